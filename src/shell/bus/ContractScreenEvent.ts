@@ -1,0 +1,2 @@
+/** A pair was tapped in the spot trading sidebar. */
+export class ContractScreenEvent {}
