@@ -1,0 +1,159 @@
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setFiles } from '../../kit/files/files';
+import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
+import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { AppBusCode } from '../bus/AppBusCode';
+import { ExEvent } from '../bus/ExEvent';
+import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { AppTranslations } from './AppTranslations';
+import { ExLanguageUtil } from './ExLanguageUtil';
+import { LOCALES, Locale } from './Locale';
+import { BrokerTranslations, ComponentsTranslations, CopyTraderTranslations } from './PackageTranslations';
+import { TranslationService } from './TranslationService';
+import { Translator, t, translator } from './Translator';
+import type { TranslationAssetLoader } from './translationAssets';
+import { installTranslations, loadAllTranslations } from './translations';
+
+/** Every file empty unless the fixture gives it. */
+function fixture(files: Record<string, unknown>): TranslationAssetLoader {
+  return async (pkg, locale) => files[`${pkg}/${locale}`] ?? {};
+}
+
+describe('translation tables', () => {
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    setFiles(new MemoryFileStore());
+  });
+
+  it('lets the error texts win within the app, and later packages win in the merge', async () => {
+    await loadAllTranslations(
+      fixture({
+        'app/es_ES': { k: 'general', only: 'app', n: 3 },
+        'app-error/es_ES': { k: 'error' },
+        'components/es_ES': { only: 'components', both: 'components' },
+        'broker/es_ES': { both: 'broker' },
+        'copy-trader/zh_CN': { c: 'general' },
+        'copy-trader-agreement/zh_CN': { c: 'agreement' },
+      }),
+    );
+    const keys = new AppTranslations().keys;
+    expect(Object.keys(keys)).toEqual([...LOCALES]);
+    expect(keys.es_ES).toEqual({ k: 'error', only: 'components', n: '3', both: 'broker' });
+    expect(keys.zh_CN.c).toBe('agreement');
+    expect(TranslationService.localizedValues.es_ES.only).toBe('app');
+  });
+
+  it('fails start-up on a missing or malformed file', async () => {
+    await expect(
+      ComponentsTranslations.init(async (_p, l) =>
+        l === 'ru_RU' ? Promise.reject(new Error('missing')) : {},
+      ),
+    ).rejects.toThrow('missing');
+    await expect(BrokerTranslations.init(async () => [1, 2])).rejects.toThrow('not a JSON object');
+  });
+
+  it('ships every package for every locale, with en_US and zh_CN holding the same keys', async () => {
+    await loadAllTranslations();
+    const keys = new AppTranslations().keys;
+    expect(Object.keys(keys)).toEqual([...LOCALES]);
+    expect(Object.keys(keys.zh_CN).sort()).toEqual(Object.keys(keys.en_US).sort());
+    for (const key of ['请求出错，请稍后再试', '上传成功', '2073', '10002', '确认', 'spot_ex_text27']) {
+      expect(keys.en_US[key]).toBeTruthy();
+    }
+    expect(Object.keys(CopyTraderTranslations.localizedValues)).toHaveLength(10);
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    ['zh_TW', 'tw', 'zh_TW text'],
+    ['zh_TW', 'cn', 'zh_CN text'],
+    ['zh_TW', 'en', 'en_US text'],
+    ['ko_KR', 'cn', 'cn'],
+    ['ko_KR', 'nowhere', 'nowhere'],
+  ])('in %s finds %s as %j', (locale, key, text) => {
+    const tr = new Translator();
+    tr.install({
+      zh_CN: { cn: 'zh_CN text', tw: 'zh_CN tw' },
+      en_US: { en: 'en_US text', cn: 'cn' },
+      zh_TW: { tw: 'zh_TW text' },
+      ko_KR: {},
+    });
+    tr.setLocale(locale);
+    expect(tr.t(key)).toBe(text);
+  });
+
+  it('fills each %s with the next argument', () => {
+    const tr = new Translator();
+    tr.install({ en_US: { line: '线路 %s', two: '%s of %s' } });
+    expect(tr.t('line', [2])).toBe('线路 2');
+    expect(tr.t('two', ['a'])).toBe('a of %s');
+  });
+});
+
+describe('stored language and the override file', () => {
+  let fs: MemoryFileStore;
+  beforeEach(async () => {
+    setKvStore(new MemoryKeyValueStore());
+    fs = new MemoryFileStore();
+    setFiles(fs);
+    translator.reset();
+    await loadAllTranslations(
+      fixture({ 'app/en_US': { k: 'packaged', other: 'other en' }, 'app/zh_CN': { k: '打包' } }),
+    );
+  });
+
+  it('starts in en_US on an empty "lan" and writes it back', () => {
+    ExCommonStorageUtils.putObject('lan', '');
+    expect(TranslationService.currentLocal.toString()).toBe('en_US');
+    expect(ExCommonStorageUtils.getString('lan')).toBe('en_US');
+  });
+
+  it('replaces the whole table of the current locale, also when installed afterwards', async () => {
+    ExCommonStorageUtils.putObject('lan', 'en_US');
+    await fs.writeText('documents', 'en_US', JSON.stringify({ en_US: { k: 'v' }, zh_CN: { k: 'ignored' } }));
+    await fs.writeText('documents', 'zh_CN', JSON.stringify({ zh_CN: { k: 'never read' } }));
+    await TranslationService.addLang(TranslationService.currentLocal);
+    installTranslations();
+    expect(t('k')).toBe('v');
+    expect(t('other')).toBe('other');
+    translator.setLocale('zh_CN');
+    expect(t('k')).toBe('打包');
+  });
+
+  it.each([
+    ['not json', '{'],
+    ['a value that is not text', JSON.stringify({ ko_KR: { k: 1 } })],
+    ['a first value that is not an object', JSON.stringify({ ko_KR: 'x' })],
+  ])('fails on %s and keeps the packaged table', async (_what, text) => {
+    await fs.writeText('documents', 'ko_KR', text);
+    installTranslations();
+    await expect(TranslationService.addLang(new Locale('ko', 'KR'))).rejects.toThrow();
+    translator.setLocale('ko_KR');
+    expect(t('k')).toBe('packaged');
+  });
+
+  it('switches the shown language on code 1004', async () => {
+    installTranslations();
+    const seen: string[] = [];
+    const stopView = autorun(() => seen.push(t('k')));
+    const stop = TranslationService.followLanguageChanges();
+    ExCommonStorageUtils.putObject('lan', 'zh_CN');
+    ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    stopView();
+    expect(seen).toEqual(['packaged', '打包']);
+  });
+
+  it.each([
+    ['zh_CN', true],
+    ['zh_TW', false],
+    ['en_US', false],
+    ['', false],
+  ])('isChinese for "lan" %j is %s', (lan, chinese) => {
+    ExCommonStorageUtils.putObject('lan', lan);
+    expect(ExLanguageUtil.isChinese).toBe(chinese);
+  });
+});
