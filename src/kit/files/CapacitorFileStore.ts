@@ -24,7 +24,7 @@ function fromBase64(text: string): Uint8Array {
 export class CapacitorFileStore implements FileStore {
   async folderPath(folder: FileFolder): Promise<string | null> {
     try {
-      return (await Filesystem.getUri({ directory: DIRECTORIES[folder], path: '' })).uri;
+      return (await Filesystem.getUri({ directory: DIRECTORIES[folder], path: '' })).uri.replace(/\/+$/, '');
     } catch {
       return null;
     }

@@ -96,6 +96,7 @@ describe('app logger', () => {
     );
     const l = new AppLogger(undefined, undefined, out);
     l.info('lost');
+    await out.idle();
     l.info('kept');
     await out.idle();
     expect(failures).toHaveLength(1);

@@ -31,10 +31,13 @@ function tail(text: string, count: number): string {
 /**
  * Appends printed lines to "log.txt" in the documents folder, each followed by
  * ",\n", cutting the file back to its recent tail when it has grown past the
- * limit. Writes are queued so that lines keep their order and never interleave.
+ * limit. Writes are queued so that lines keep their order and never interleave;
+ * the file may pass the limit by one batch of lines before it is cut.
  */
 export class FileOutput {
   private chain: Promise<void> = Promise.resolve();
+  private pending: string[] = [];
+  private queued = false;
 
   constructor(
     private readonly store: () => FileStore = files,
@@ -43,13 +46,24 @@ export class FileOutput {
     private readonly onWriteFailure: (error: unknown) => void = reportWriteFailure,
   ) {}
 
-  /** Queues the lines; the logger does not wait. */
+  /**
+   * Queues the lines; the logger does not wait. Lines queued while a write is
+   * running go out together in the next one, so a burst of records costs one
+   * append (on the web every append rewrites the stored file).
+   */
   output(lines: string[]): Promise<void> {
-    this.chain = this.chain.then(() =>
-      this.write(lines).catch((e) => {
-        this.onWriteFailure(e);
-      }),
-    );
+    this.pending.push(...lines);
+    if (!this.queued) {
+      this.queued = true;
+      this.chain = this.chain.then(() => {
+        this.queued = false;
+        const batch = this.pending;
+        this.pending = [];
+        return this.write(batch).catch((e) => {
+          this.onWriteFailure(e);
+        });
+      });
+    }
     return this.chain;
   }
 
@@ -73,16 +87,15 @@ export class FileOutput {
   }
 
   private async write(lines: string[]): Promise<void> {
+    if (lines.length === 0) return;
     const fs = this.store();
-    for (const line of lines) {
-      const size = await fs.size('documents', LOG_FILE);
-      if (size !== null && size > this.limit) {
-        console.info(`Log file exceeded ${this.limit} bytes. Trimming...`);
-        const text = await fs.readText('documents', LOG_FILE);
-        await fs.writeText('documents', LOG_FILE, tail(text, this.keptTail));
-      }
-      await fs.appendText('documents', LOG_FILE, `${line},\n`);
-      console.log(line);
+    const size = await fs.size('documents', LOG_FILE);
+    if (size !== null && size > this.limit) {
+      console.info(`Log file exceeded ${this.limit} bytes. Trimming...`);
+      const text = await fs.readText('documents', LOG_FILE);
+      await fs.writeText('documents', LOG_FILE, tail(text, this.keptTail));
     }
+    await fs.appendText('documents', LOG_FILE, lines.map((line) => `${line},\n`).join(''));
+    for (const line of lines) console.log(line);
   }
 }
