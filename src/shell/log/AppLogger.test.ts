@@ -58,6 +58,13 @@ describe('app logger', () => {
     expect(line.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 
+  it('never throws at the caller, even for data JSON cannot hold', async () => {
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    expect(() => log.warning(cyclic, cyclic)).not.toThrow();
+    expect(JSON.parse((await fileText())!.slice(0, -2)).level).toBe('warning');
+  });
+
   it('formats local time with microseconds only when there are some', () => {
     const t = new Date(2024, 4, 1, 9, 3, 7, 125);
     expect(formatLogTime(t)).toBe('2024-05-01 09:03:07.125');
