@@ -6,11 +6,12 @@ const r = (text: string) => Rational.parse(text);
 const parts = (x: Rational) => [x.numerator, x.denominator];
 
 describe('Rational normalisation', () => {
-  it.each([
+  it.each<[bigint | number, bigint | number, bigint, bigint]>([
     [0n, -5n, 0n, 1n],
     [6n, -4n, -3n, 2n],
     [-6n, -4n, 3n, 2n],
     [10n, 5n, 2n, 1n],
+    [10, -4, -5n, 2n],
   ])('%s/%s is kept as %s/%s', (n, d, en, ed) => {
     expect(parts(new Rational(n, d))).toEqual([en, ed]);
   });

@@ -36,7 +36,10 @@ export class Rational {
   readonly numerator: bigint;
   readonly denominator: bigint;
 
-  constructor(numerator: bigint, denominator = 1n) {
+  /** Integers given as `number` must be whole (a `RangeError` otherwise). */
+  constructor(numerator: bigint | number, denominator: bigint | number = 1n) {
+    numerator = BigInt(numerator);
+    denominator = BigInt(denominator);
     if (denominator === 0n) throw new ArgumentError();
     if (numerator === 0n) {
       this.numerator = 0n;

@@ -66,9 +66,9 @@ export class NumberExtensions {
   }
 
   /** "B", "M" and "K" forms rounded to 2 places, without separators; below 1,000 as is. */
-  static toShortString(value: number): string {
+  static toShortString(value: number | bigint): string {
     for (const [unit, suffix] of SHORT_UNITS) {
-      if (value >= unit) return `${realToFixed(value / unit, 2)}${suffix}`;
+      if (value >= unit) return `${realToFixed(Number(value) / unit, 2)}${suffix}`;
     }
     return NumberExtensions.toThousandSeparator(value);
   }
