@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { NumLengthInputFormatter } from './NumLengthInputFormatter';
+import { collapsedValue, type TextEditingValue } from './TextEditingValue';
+import { ThousandsSeparatorInputFormatter } from './ThousandsSeparatorInputFormatter';
+
+const at = (text: string, caret = text.length) => collapsedValue(text, caret);
+const shown = (v: TextEditingValue) => [v.text, v.selection.baseOffset, v.selection.extentOffset];
+
+describe('ThousandsSeparatorInputFormatter', () => {
+  it.each<[number, string, number, string, number]>([
+    [2, '1234', 4, '1,234', 5],
+    [2, '1234567', 7, '1,234,567', 9],
+    [2, '1,2345', 6, '12,345', 6],
+    [2, '1,234,567.891', 13, '1,234,567.89', 12],
+    [2, '1234.5678', 9, '1,234.56', 8],
+    [2, '1,234.', 6, '1,234.', 6],
+    [2, '1,234.5', 7, '1,234.5', 7],
+    [2, '.', 1, '0.', 2],
+    [2, '.5', 2, '0.5', 3],
+    [2, '1,234,56', 8, '123,456', 7],
+    [2, '007', 3, '7', 1],
+    [2, '000', 3, '0', 1],
+    [2, '12a3', 4, '123', 3],
+    [2, '-5', 2, '5', 1],
+    [2, '1.2.3', 5, '1.2', 3],
+    [2, '', 0, '', 0],
+    [0, '12.', 3, '12.', 3],
+    [0, '12.5', 4, '12', 2],
+    // Deleting the 2 of 1,234 leaves the caret after the 1.
+    [2, '1,34', 2, '134', 1],
+    // Deleting only the comma gives the same text back, caret after the comma.
+    [2, '1234', 1, '1,234', 2],
+    // A digit typed in front keeps the caret behind it.
+    [2, '91,234', 1, '91,234', 1],
+  ])('%i places: %j with the caret at %i shows %j at %i', (places, text, caret, expected, expectedCaret) => {
+    const formatter = new ThousandsSeparatorInputFormatter(places);
+    expect(shown(formatter.formatEditUpdate(at(''), at(text, caret)))).toEqual([
+      expected,
+      expectedCaret,
+      expectedCaret,
+    ]);
+  });
+
+  it('groups integer parts beyond 64 bits without losing a digit', () => {
+    const formatter = new ThousandsSeparatorInputFormatter(2);
+    expect(formatter.formatEditUpdate(at(''), at('123456789012345678901234.5')).text).toBe(
+      '123,456,789,012,345,678,901,234.5',
+    );
+  });
+});
+
+describe('NumLengthInputFormatter', () => {
+  const formatter = new NumLengthInputFormatter(3, 2);
+  const old = at('12.34', 2);
+
+  it.each([
+    ['123.45', true],
+    ['123.', true],
+    ['123', true],
+    ['1234', false],
+    ['12.345', false],
+    ['1234.5', false],
+    ['', true],
+    ['1.2.', true],
+  ])('%j passes: %s', (text, passes) => {
+    const result = formatter.formatEditUpdate(old, at(text));
+    expect(shown(result)).toEqual(passes ? [text, text.length, text.length] : ['12.34', 2, 2]);
+  });
+
+  it('puts the caret at the end of the new selection', () => {
+    const edit: TextEditingValue = { text: '12.3', selection: { baseOffset: 1, extentOffset: 3 } };
+    expect(shown(formatter.formatEditUpdate(old, edit))).toEqual(['12.3', 3, 3]);
+  });
+});

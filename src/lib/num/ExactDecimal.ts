@@ -1,0 +1,50 @@
+import DecimalJs from 'decimal.js';
+import { splitDecimalText } from '../decimal/decimalText';
+import { FormatError } from '../decimal/errors';
+
+/**
+ * The published exact-decimal type behind the string helpers. Values print in plain
+ * notation. Sums, differences and products made by the helpers are exact; a caller that
+ * chains its own operations on a value works at 1,000 significant digits, which keeps a
+ * stray division from running away.
+ */
+export const ExactDecimal = DecimalJs.clone({
+  precision: 1000,
+  rounding: DecimalJs.ROUND_HALF_UP,
+  toExpNeg: -9e15,
+  toExpPos: 9e15,
+});
+export type ExactDecimal = DecimalJs;
+
+/** Unbounded precision: exact results for sums, differences and products only. */
+const Unbounded = DecimalJs.clone({ precision: 1e9, toExpNeg: -9e15, toExpPos: 9e15 });
+
+/**
+ * Reads decimal text with the same syntax as `Rational.parse` (sign, digits, fraction,
+ * exponent up to ±1000); anything else is a `FormatError` "<text> is not a valid format".
+ */
+export function parseExactDecimal(text: string): ExactDecimal {
+  splitDecimalText(text);
+  return new ExactDecimal(text);
+}
+
+export function tryParseExactDecimal(text: string): ExactDecimal | null {
+  try {
+    return parseExactDecimal(text);
+  } catch (e) {
+    if (e instanceof FormatError) return null;
+    throw e;
+  }
+}
+
+export function exactAdd(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  return new ExactDecimal(new Unbounded(a).plus(b));
+}
+
+export function exactSub(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  return new ExactDecimal(new Unbounded(a).minus(b));
+}
+
+export function exactMul(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  return new ExactDecimal(new Unbounded(a).times(b));
+}
