@@ -34,7 +34,12 @@ describe('ExThemes text-style makers', () => {
     for (const [name, make] of makers) {
       const m = name.match(/^textstyle_(sm|hm|sr|hr|sb)_color(1|2|3|_red)_(\d+)$/);
       expect(m, name).not.toBeNull();
-      const [, face, colour, size] = m as unknown as [string, keyof typeof FAMILY, '1' | '2' | '3' | '_red', string];
+      const [, face, colour, size] = m as unknown as [
+        string,
+        keyof typeof FAMILY,
+        '1' | '2' | '3' | '_red',
+        string,
+      ];
       const expected: TextStyle = {
         color: COLOUR[mode][colour],
         fontSize: Number(size),

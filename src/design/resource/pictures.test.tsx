@@ -32,7 +32,9 @@ function entries(table: object): [string, ReactElement][] {
     else if (typeof d.value === 'function' && name !== 'length' && name !== 'name') {
       // A colour, a size or a colour filter, whichever the operation takes first.
       const arg = name === 'icAssetTaskCoin_p' ? undefined : { color: TINT, blendMode: 'srcIn' };
-      const el = /^(icQuotes|icScan|icSelected|icSpot|contractAdd|contractRemove|iconBroker|icResetPwd)/.test(name)
+      const el = /^(icQuotes|icScan|icSelected|icSpot|contractAdd|contractRemove|iconBroker|icResetPwd)/.test(
+        name,
+      )
         ? d.value.call(table, TINT, 10, 12)
         : d.value.call(table, arg);
       out.push([name, el]);
@@ -52,7 +54,8 @@ describe('picture tables', () => {
         expect(isValidElement(el), name).toBe(true);
         if (el.type === Icon) continue;
         const p = el.props as ResourceImageProps;
-        if (!existsSync(join(PUBLIC, assetFolder(p.package), p.path))) missing.push(`${tableName}.${name}: ${p.path}`);
+        if (!existsSync(join(PUBLIC, assetFolder(p.package), p.path)))
+          missing.push(`${tableName}.${name}: ${p.path}`);
       }
     }
     expect(missing).toEqual([]);
@@ -61,7 +64,13 @@ describe('picture tables', () => {
   it.each([
     ['icBack', 'images/light/public_return.png', 'images/dark/public_return.png', 20, 20],
     ['sheetClose', 'images/light/sheet_close.png', 'images/dark/sheet_close.png', 16, 16],
-    ['publicShareIcon', 'images/light/public_share_daytime.png', 'images/dark/public_share_night.png', 311, 76],
+    [
+      'publicShareIcon',
+      'images/light/public_share_daytime.png',
+      'images/dark/public_share_night.png',
+      311,
+      76,
+    ],
     ['icEmptyData', 'assets/images/icon_empty_bg.webp', 'assets/images/icon_empty_bg_dark.webp', 96, 96],
     ['icLogo', 'images/light/icon_logo.png', 'images/light/icon_logo.png', 80, 80],
     ['icGridTradeLogo', 'images/dark/grid_trade_logo.png', 'images/dark/grid_trade_logo.png', 100, 28],
@@ -91,8 +100,15 @@ describe('picture tables', () => {
   it('tints with the caller colour, or with a palette colour of the mode', () => {
     setMode('light');
     expect(ExImages.icScanTopLeft(TINT).props).toMatchObject({ width: 16, height: 16, tint: TINT });
-    expect(ExImages.icSelected(TINT, 18).props).toMatchObject({ path: 'images/svg/public_checked.svg', width: 18 });
-    expect(ExImages.icQuotesUnselected(TINT, 10, 12).props).toMatchObject({ width: 12, height: 10, tint: TINT });
+    expect(ExImages.icSelected(TINT, 18).props).toMatchObject({
+      path: 'images/svg/public_checked.svg',
+      width: 18,
+    });
+    expect(ExImages.icQuotesUnselected(TINT, 10, 12).props).toMatchObject({
+      width: 12,
+      height: 10,
+      tint: TINT,
+    });
     expect(ExImages.icSpotBuyUnCheck.props).toMatchObject({ height: 30, tint: '#F3F4F7' });
     expect((ExImages.icPublicPositionsArrowRight.props as IconProps).color).toBe('#2D2F39');
     setMode('dark');
@@ -103,7 +119,11 @@ describe('picture tables', () => {
 
   it('gives the task coin a 20 px square unless told otherwise', () => {
     setMode('dark');
-    expect(ExImages.icAssetTaskCoin_p().props).toMatchObject({ path: 'images/dark/task_coin.png', width: 20, height: 20 });
+    expect(ExImages.icAssetTaskCoin_p().props).toMatchObject({
+      path: 'images/dark/task_coin.png',
+      width: 20,
+      height: 20,
+    });
     expect(ExImages.icAssetTaskCoin_p({ width: 30 }).props).toMatchObject({ width: 30, height: 30 });
   });
 });
@@ -129,7 +149,9 @@ describe('path builders', () => {
 describe('ResourceImage', () => {
   it('draws a tinted picture as a mask over the colour', async () => {
     const { render } = await import('@testing-library/react');
-    const { container } = render(<ResourceImage package="lib_resource" path="images/svg/x.svg" width={16} tint={TINT} />);
+    const { container } = render(
+      <ResourceImage package="lib_resource" path="images/svg/x.svg" width={16} tint={TINT} />,
+    );
     const el = container.firstElementChild as HTMLElement;
     expect(el.tagName).toBe('SPAN');
     expect(el.dataset.src).toBe('/assets/lib_resource/images/svg/x.svg');

@@ -21,7 +21,12 @@ describe('AppTextStylesV2', () => {
     ['boldHXL48PX', 700, 48, 1.2],
   ] as const)('%s is weight %i, %i px, line %s', (name, weight, size, line) => {
     const style = AppTextStylesV2[name];
-    expect(style).toEqual({ fontFamily: style.fontFamily, fontSize: size, fontWeight: weight, lineHeight: line });
+    expect(style).toEqual({
+      fontFamily: style.fontFamily,
+      fontSize: size,
+      fontWeight: weight,
+      lineHeight: line,
+    });
     expect(style.fontFamily.startsWith('"HarmonyOS"')).toBe(true);
   });
 
@@ -32,7 +37,9 @@ describe('AppTextStylesV2', () => {
     const weights = { regular: 400, medium: 500, bold: 700 } as const;
     for (const name of names) {
       const prefix = name.match(/^(regular|medium|bold)/)?.[1] as keyof typeof weights;
-      const style = (AppTextStylesV2 as unknown as Record<string, { fontWeight: number; color?: string }>)[name];
+      const style = (AppTextStylesV2 as unknown as Record<string, { fontWeight: number; color?: string }>)[
+        name
+      ];
       expect(style.fontWeight).toBe(weights[prefix]);
       expect(style.color).toBeUndefined();
     }

@@ -4,9 +4,9 @@ import { AppColorsV2 } from '../color/AppColorsV2';
 import { AppDarkColors } from '../color/AppDarkColors';
 import { AppDarkColorsV2 } from '../color/AppDarkColorsV2';
 import { ExColorScheme } from '../resource/ExColorScheme';
-import { installThemeRoot } from './themeCssVariables';
 import { appColorsV2, darkTheme, lightTheme, ThemeHelper } from './ThemeHelper';
 import { type Brightness, type ThemeMode, themeModeState } from './ThemeModeState';
+import { installThemeRoot } from './themeCssVariables';
 
 const helper = ThemeHelper.instance;
 
@@ -116,9 +116,13 @@ describe('resource colour scheme', () => {
     const scheme = ExColorScheme.colorScheme;
     for (const mode of ['light', 'dark'] as const) {
       drive(mode, 'light');
-      expect([scheme.text_4, scheme.rise_1, scheme.fall_1, scheme.main_green15_color, scheme.main_red15_color]).toEqual(
-        ['#FFFFFF', '#14B881', '#EB4747', '#00B59526', '#D1425E26'],
-      );
+      expect([
+        scheme.text_4,
+        scheme.rise_1,
+        scheme.fall_1,
+        scheme.main_green15_color,
+        scheme.main_red15_color,
+      ]).toEqual(['#FFFFFF', '#14B881', '#EB4747', '#00B59526', '#D1425E26']);
     }
   });
 });
@@ -131,8 +135,16 @@ describe('application theme data', () => {
   it('sets the page, disabled, highlight and divider colours per mode', () => {
     const l = lightTheme();
     const d = darkTheme();
-    expect([l.scaffoldBackgroundColor, l.disabledColor, l.highlightColor]).toEqual(['#FFFFFF', '#C2C5D6', '#F9F9FB']);
-    expect([d.scaffoldBackgroundColor, d.disabledColor, d.highlightColor]).toEqual(['#17181D', '#5A5E72', '#22232B']);
+    expect([l.scaffoldBackgroundColor, l.disabledColor, l.highlightColor]).toEqual([
+      '#FFFFFF',
+      '#C2C5D6',
+      '#F9F9FB',
+    ]);
+    expect([d.scaffoldBackgroundColor, d.disabledColor, d.highlightColor]).toEqual([
+      '#17181D',
+      '#5A5E72',
+      '#22232B',
+    ]);
     expect(l.dividerTheme).toEqual({ color: '#0B0C0E0A', space: 0, thickness: 0.5 });
     expect(d.dividerTheme.color).toBe('#FFFFFF14');
     expect(l.splashColor).toBe('#00000000');
