@@ -117,6 +117,24 @@ describe('AppToast timing and placement', () => {
   });
 });
 
+describe('toast host defaults', () => {
+  it('centres a toast without settings for 2300 ms and keeps the one already showing', () => {
+    at(0, () => AppToast.show('mine'));
+    act(() => {
+      toastSurface.show(<span data-testid="app-toast">other</span>);
+    });
+    expect(shownTexts()).toEqual(['mine', 'other']);
+    const slots = screen.getAllByTestId('toast-slot');
+    expect(slots[1].style.top).toBe('50%');
+    advance(2000);
+    expect(shownTexts()).toEqual(['other']);
+    advance(299);
+    expect(shownTexts()).toEqual(['other']);
+    advance(1);
+    expect(shownTexts()).toEqual([]);
+  });
+});
+
 describe('AppToast look', () => {
   it.each([
     ['showSuccess', TOAST_SUCCESS_GLYPH, '#14B881'],

@@ -21,7 +21,11 @@ function present(text: string, build: () => ReactElement): void {
   if (text === lastText && lastShownAt !== undefined && now - lastShownAt < REPEAT_WINDOW_MS) return;
   lastText = text;
   lastShownAt = now;
-  toastSurface.show(build(), { duration: DISPLAY_MS, placement: { top: TOP_OFFSET }, dismissOthers: true });
+  toastSurface.show(build(), {
+    duration: DISPLAY_MS,
+    placement: { align: 'top', top: TOP_OFFSET },
+    dismissOthers: true,
+  });
 }
 
 /** The app's short floating messages: one at a time, two seconds each, near the top. */

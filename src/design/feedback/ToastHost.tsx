@@ -15,7 +15,11 @@ export const ToastHost = observer(function ToastHost({ surface = toastSurface }:
         <div
           key={entry.id}
           className={entry.leaving ? `${styles.slot} ${styles.leaving}` : styles.slot}
-          style={{ top: entry.placement.top }}
+          style={
+            entry.placement.align === 'top'
+              ? { top: entry.placement.top }
+              : { top: '50%', translate: '0 -50%' }
+          }
           data-testid="toast-slot"
           data-leaving={entry.leaving ? 'true' : undefined}
         >

@@ -1,10 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-export interface ToastPlacement {
-  /** Distance from the top of the screen in CSS pixels. */
-  top: number;
-}
+/** Top centre at a distance from the top of the screen, or the screen's centre. */
+export type ToastPlacement = { align: 'top'; top: number } | { align: 'center' };
 
 export interface ToastOptions {
   /** Time on screen in ms, fade-out included. */
@@ -13,6 +11,17 @@ export interface ToastOptions {
   /** Remove any toast already showing before this one appears. */
   dismissOthers: boolean;
 }
+
+/**
+ * What the host does for a toast that brings no settings of its own: centred,
+ * 2300 ms, leaving any toast already showing in place. `AppToast` always
+ * brings its own.
+ */
+export const TOAST_HOST_DEFAULTS: Readonly<ToastOptions> = Object.freeze({
+  duration: 2300,
+  placement: { align: 'center' } as ToastPlacement,
+  dismissOthers: false,
+});
 
 export interface ToastEntry {
   readonly id: number;
@@ -45,7 +54,8 @@ export class ToastSurface {
     });
   }
 
-  show(content: ReactNode, options: ToastOptions): number {
+  show(content: ReactNode, settings: Partial<ToastOptions> = {}): number {
+    const options: ToastOptions = { ...TOAST_HOST_DEFAULTS, ...settings };
     if (options.dismissOthers) this.dismissAll();
     const entry: ToastEntry = { id: this._nextId++, content, placement: options.placement, leaving: false };
     this.entries.push(entry);
