@@ -1,0 +1,58 @@
+export { AppColors, appLightColors } from './color/AppColors';
+export { AppColorsV2, appLightColorsV2 } from './color/AppColorsV2';
+export { AppDarkColors, appDarkColors } from './color/AppDarkColors';
+export { AppDarkColorsV2, appDarkColorsV2 } from './color/AppDarkColorsV2';
+export { type AppColor, channels, opaque, rgb, withOpacity } from './color/color';
+export { AppToast, TOAST_ERROR_GLYPH, TOAST_SUCCESS_GLYPH, TOAST_WARNING_GLYPH } from './feedback/AppToast';
+export { ToastHost } from './feedback/ToastHost';
+export {
+  TOAST_FADE_MS,
+  type ToastEntry,
+  type ToastOptions,
+  ToastSurface,
+  toastSurface,
+} from './feedback/ToastSurface';
+export { ToastWidget } from './feedback/ToastWidget';
+export { setDesignTranslator, type Translate, tr } from './i18n/designTranslator';
+export { Icon, type IconProps } from './icon/Icon';
+export { type AssetPackage, assetUrl } from './resource/assetUrl';
+export { ExColorScheme } from './resource/ExColorScheme';
+export { ExColorsDark } from './resource/ExColorsDark';
+export { ExColorsLight } from './resource/ExColorsLight';
+export { ExColorsUtil } from './resource/ExColorsUtil';
+export { ExCustomColorScheme } from './resource/ExCustomColorScheme';
+export { ExImages } from './resource/ExImages';
+export { ExSvg } from './resource/ExSvg';
+export { ExThemes } from './resource/ExThemes';
+export { ExWebp } from './resource/ExWebp';
+export {
+  type ColorFilter,
+  type ImageFit,
+  ResourceImage,
+  type ResourceImageProps,
+} from './resource/ResourceImage';
+export { AppEmpty, type AppEmptyProps } from './show/AppEmpty';
+export type { AppEmptyBtnItemBean } from './show/AppEmptyBtnItemBean';
+export { AppErrorView, type AppErrorViewProps } from './show/AppErrorView';
+export { AppShadows, type BoxShadow, boxShadowCss } from './text/AppShadows';
+export { AppTextStylesV2 } from './text/AppTextStylesV2';
+export {
+  FONT_HARMONY_OS,
+  FONT_HARMONY_SC_BOLD,
+  FONT_HARMONY_SC_MEDIUM,
+  FONT_HARMONY_SC_REGULAR,
+  FONT_ROBOTO,
+} from './text/fontFamilies';
+export type { TextStyle } from './text/TextStyle';
+export type { AppThemeData, ButtonStyleName, CheckboxState } from './theme/AppThemeData';
+export { type AppColorScheme, ColorSchemes } from './theme/ColorSchemes';
+export { type AppTextTheme, TextThemes } from './theme/TextThemes';
+export { appColorsV2, darkTheme, lightTheme, ThemeHelper } from './theme/ThemeHelper';
+export {
+  type Brightness,
+  readPlatformBrightness,
+  type ThemeMode,
+  ThemeModeState,
+  themeModeState,
+} from './theme/ThemeModeState';
+export { applyThemeToElement, installThemeRoot, themeCssVariables } from './theme/themeCssVariables';

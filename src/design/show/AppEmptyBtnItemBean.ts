@@ -1,0 +1,5 @@
+/** The call-to-action of an empty view. */
+export interface AppEmptyBtnItemBean {
+  text?: string;
+  onTap: () => void;
+}

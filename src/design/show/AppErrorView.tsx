@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../i18n/designTranslator';
+import { Icon } from '../icon/Icon';
+import { AppTextStylesV2 } from '../text/AppTextStylesV2';
+import { ThemeHelper } from '../theme/ThemeHelper';
+import { StatusButton } from './StatusButton';
+import styles from './StatusViews.module.css';
+
+export const ERROR_VIEW_GLYPH = 0xe65f;
+
+export interface AppErrorViewProps {
+  /** Runs when the reload button is pressed; the caller reloads and replaces the view. */
+  onRetry?: () => void;
+}
+
+/** The body shown where content failed to load, with a reload button. */
+export const AppErrorView = observer(function AppErrorView({ onRetry }: AppErrorViewProps) {
+  const v2 = ThemeHelper.instance.getThemeColorsV2();
+  return (
+    <div className={styles.error} data-testid="app-error-view">
+      <div className={styles.errorList}>
+        <Icon codePoint={ERROR_VIEW_GLYPH} size={60} color={v2.N080} className={styles.errorIcon} />
+        <div
+          className={styles.errorMessage}
+          style={{ ...AppTextStylesV2.regularBodyRegular, color: v2.N500 }}
+        >
+          {tr('spot_ex_text27')}
+        </div>
+        <div className={styles.errorButtonRow}>
+          <StatusButton
+            height={32}
+            minWidth={165}
+            labelStyle={AppTextStylesV2.regularBodyRegular}
+            onPress={() => onRetry?.()}
+            testId="app-error-retry"
+          >
+            {tr('network_loading_button')}
+          </StatusButton>
+        </div>
+      </div>
+    </div>
+  );
+});
