@@ -9,7 +9,7 @@ import { startSim } from './server';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
-const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.SIM_PORT ?? localExchangePort);
+const port = portArg >= 0 ? Number(args[portArg + 1]) : localExchangePort;
 const dist = join(root, 'dist');
 
 const sim = await startSim({
