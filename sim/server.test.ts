@@ -177,6 +177,12 @@ describe('control endpoint', () => {
     expect((await postSigned(sim, 'appapi', '/test/echo', {})).status).toBe(200);
   });
 
+  it('delays a path and then answers it normally', async () => {
+    await control({ action: 'delay', path: 'test/echo', delayMs: 50, times: 1 });
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('0');
+    expect((await simFetch(sim, '', '/__control')).json.faults).toEqual([]);
+  });
+
   it('refuses an unknown action', async () => {
     expect(await control({ action: 'explode' })).toEqual({ error: 'unknown action' });
   });
