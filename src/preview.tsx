@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { setDesignTranslator } from './design/i18n/designTranslator';
+import { DesignPreview, type DesignPreviewProps } from './design/preview/DesignPreview';
+import { t } from './shell/i18n/Translator';
+import { installTranslations, loadAllTranslations } from './shell/i18n/translations';
+
+// A page of its own (preview.html) so the status views and toasts can be looked at, and
+// screenshot-checked, without going through the app's start-up.
+const query = new URLSearchParams(window.location.search);
+const mode: DesignPreviewProps['mode'] = query.get('mode') === 'dark' ? 'dark' : 'light';
+const toastName = query.get('toast');
+const toast = (['plain', 'success', 'warning', 'error'] as const).find((name) => name === toastName);
+
+async function show(): Promise<void> {
+  await loadAllTranslations();
+  installTranslations();
+  setDesignTranslator((key) => t(key));
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<DesignPreview mode={mode} toast={toast} />);
+}
+
+void show();
