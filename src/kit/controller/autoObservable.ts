@@ -36,14 +36,14 @@ function isGeneratorFunction(fn: unknown): boolean {
  */
 export function autoObservable<T extends object>(
   target: T,
-  overrides: Partial<Record<keyof T | string, AnnotationMapEntry | false>> = {},
+  overrides: Readonly<Record<string, AnnotationMapEntry | false>> = {},
 ): T {
   const annotations: Record<PropertyKey, AnnotationMapEntry> = {};
   const seen = new Set<PropertyKey>();
   const decide = (key: PropertyKey, annotation: AnnotationMapEntry) => {
     if (seen.has(key) || LIFECYCLE.has(key) || typeof key === 'symbol') return;
     seen.add(key);
-    const override = (overrides as Record<PropertyKey, AnnotationMapEntry | false | undefined>)[key];
+    const override: AnnotationMapEntry | false | undefined = overrides[key as string];
     if (override === false) return;
     if (isObservableProp(target, key as string) || isComputedProp(target, key as string)) return;
     annotations[key] = override ?? annotation;

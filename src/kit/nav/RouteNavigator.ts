@@ -360,7 +360,8 @@ export class RouteNavigator {
     }
     const previous = this.top;
     this.stack.push(route);
-    if (route.enterDuration > 0) this.later(route.enterDuration, () => route.markEntered());
+    // The first route is simply there; only routes opened over something slide in.
+    if (route.enterDuration > 0 && previous) this.later(route.enterDuration, () => route.markEntered());
     else route.markEntered();
     if (notifyBelow && previous) this.routeObserver.notifyCovered(previous);
   }
