@@ -43,6 +43,18 @@ const CounterPage = observer(function CounterPage({ route }: PageProps<{ start: 
   );
 });
 
+class OwnController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function OwnPage() {
+  useFind(OwnController, { create: () => new OwnController() });
+  return <p>own page</p>;
+}
+
 function Find() {
   useFind(CounterController, { tag: 'own', deleteOnUnmount: true });
   return null;
@@ -63,6 +75,7 @@ const pages: RouteEntry[] = [
     page: CounterPage,
     binding: () => registry.lazyPut(CounterController, () => new CounterController(), { tag: '10' }),
   },
+  { name: '/own', page: OwnPage },
   { name: '/share', page: () => <p>share</p>, opaque: false, fullscreenDialog: true, transition: 'none' },
 ];
 
@@ -111,6 +124,18 @@ describe('NavigatorHost', () => {
     expect(layer('/counter')).toBeNull();
     expect((screen.getByLabelText('home input') as HTMLInputElement).value).toBe('BTC');
     expect(events).toEqual(['home covered', 'home on top']);
+  });
+
+  it('deletes the controller a page made for itself when its route is removed', () => {
+    mount();
+    act(() => void nav.push('/own'));
+    const own = registry.find(OwnController);
+    act(() => void nav.showDialog(() => null));
+    act(() => void nav.back());
+    expect(own.closed).toBe(false);
+    act(() => void nav.back());
+    expect(own.closed).toBe(true);
+    expect(registry.isRegistered(OwnController)).toBe(false);
   });
 
   it('leaves the page visible below a route that is not opaque', () => {

@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { registry as appRegistry, type Registry, type RegistryKey } from '../registry/Registry';
 import type { PopGuard, Route } from './Route';
@@ -25,8 +26,10 @@ export function useRoute<A = unknown>(): Route<A> {
   return route as Route<A>;
 }
 
-export interface UseFindOptions {
+export interface UseFindOptions<T> {
   tag?: string;
+  /** Registers this factory when nothing is registered under the key (a page that makes its own controller). */
+  create?: () => T;
   /** Delete the entry when this component goes away (a page that owns its controller). */
   deleteOnUnmount?: boolean;
 }
@@ -35,13 +38,20 @@ export interface UseFindOptions {
  * Looks a controller up once per mount. A lazy entry built here belongs to this component's route,
  * even when the page is not on top.
  */
-export function useFind<T>(key: RegistryKey<T>, options: UseFindOptions = {}): T {
+export function useFind<T>(key: RegistryKey<T>, options: UseFindOptions<T> = {}): T {
   const { registry } = useContext(KitContext);
   const route = useContext(RouteContext);
   const [instance] = useState(() =>
-    route
-      ? registry.inRoute(route.scope, () => registry.find(key, options.tag))
-      : registry.find(key, options.tag),
+    // Untracked: what a factory reads must not become a dependency of the page's render.
+    untracked(() => {
+      const find = () => {
+        if (options.create && !registry.isRegistered(key, options.tag)) {
+          registry.lazyPut(key, options.create, { tag: options.tag });
+        }
+        return registry.find(key, options.tag);
+      };
+      return route ? registry.inRoute(route.scope, find) : find();
+    }),
   );
   const deleteOnUnmount = options.deleteOnUnmount ?? false;
   const tag = options.tag;
