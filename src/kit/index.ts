@@ -1,0 +1,59 @@
+export { autoObservable } from './controller/autoObservable';
+export { Controller } from './controller/Controller';
+export { afterNextFrame, type FrameScheduler, setFrameScheduler } from './controller/frame';
+export {
+  AppLifecycle,
+  type AppLifecycleState,
+  appLifecycle,
+  type ConnectionKind,
+  lifecycleTransitions,
+} from './lifecycle/AppLifecycle';
+export { installBackHandling, installBrowserBack, installNativeBack } from './nav/backHandling';
+export {
+  KitContext,
+  RouteContext,
+  type UseFindOptions,
+  useFind,
+  useNavigator,
+  usePopGuard,
+  useRoute,
+  useRouteAware,
+} from './nav/hooks';
+export { LoadingView } from './nav/LoadingView';
+export { NavigatorHost, type NavigatorHostProps } from './nav/NavigatorHost';
+export type {
+  Binding,
+  BindingLike,
+  OverlayOptions,
+  OverlayProps,
+  PageProps,
+  PopGuard,
+  Route,
+  RouteEntry,
+  RouteKind,
+  Transition,
+} from './nav/Route';
+export { type NavigatorConfig, nav, type PushOptions, RouteNavigator } from './nav/RouteNavigator';
+export { type RouteAware, RouteObserver } from './nav/RouteObserver';
+export { ToastSlot, toastSlot } from './nav/ToastSlot';
+export { UnknownRoutePage } from './nav/UnknownRoutePage';
+export { closeLifecycle, startLifecycle } from './registry/lifecycleHooks';
+export {
+  createToken,
+  type DeleteOptions,
+  type LazyPutOptions,
+  type PutOptions,
+  Registry,
+  RegistryError,
+  type RegistryKey,
+  registry,
+  type Token,
+} from './registry/Registry';
+export {
+  type CreateWebSocketOptions,
+  createWebSocket,
+  setWebSocketFactory,
+  type WebSocketFactory,
+  type WebSocketLike,
+  WebSocketSetupError,
+} from './socket/WebSocketFactory';

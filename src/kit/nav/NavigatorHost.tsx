@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, createElement, useEffect } from 'react';
+import { registry as appRegistry, type Registry } from '../registry/Registry';
+import { installBackHandling } from './backHandling';
+import { KitContext, RouteContext } from './hooks';
+import styles from './Navigator.module.css';
+import type { Route, Transition } from './Route';
+import { nav as appNav, type RouteNavigator } from './RouteNavigator';
+import { toastSlot as appToastSlot, type ToastSlot } from './ToastSlot';
+
+const ENTER: Record<Transition, string | undefined> = {
+  rightToLeft: styles.enterRightToLeft,
+  leftToRight: styles.enterLeftToRight,
+  downToUp: styles.enterDownToUp,
+  fade: styles.enterFade,
+  none: undefined,
+};
+
+const EXIT: Record<Transition, string | undefined> = {
+  rightToLeft: styles.exitRightToLeft,
+  leftToRight: styles.exitLeftToRight,
+  downToUp: styles.exitDownToUp,
+  fade: styles.exitFade,
+  none: undefined,
+};
+
+type Phase = 'entering' | 'shown' | 'covered' | 'leaving' | 'held';
+
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+const PageLayer = observer(function PageLayer({ route, phase }: { route: Route; phase: Phase }) {
+  const Page = route.entry!.page;
+  const animation =
+    phase === 'entering' ? ENTER[route.transition] : phase === 'leaving' ? EXIT[route.transition] : undefined;
+  const duration = phase === 'leaving' ? route.exitDuration : route.enterDuration;
+  return (
+    <div
+      className={classes(
+        styles.layer,
+        route.opaque && styles.opaque,
+        animation,
+        phase === 'covered' && styles.covered,
+        (phase === 'leaving' || phase === 'held') && styles.leaving,
+      )}
+      style={{ '--kit-duration': `${duration}ms` } as CSSProperties}
+      data-route={route.name}
+      data-kind="page"
+      data-phase={phase}
+      aria-hidden={phase === 'covered' || undefined}
+      inert={phase !== 'entering' && phase !== 'shown' ? true : undefined}
+    >
+      <Page route={route} />
+    </div>
+  );
+});
+
+const OverlayLayer = observer(function OverlayLayer({
+  route,
+  phase,
+  navigator,
+}: {
+  route: Route;
+  phase: Phase;
+  navigator: RouteNavigator;
+}) {
+  const leaving = phase === 'leaving' || phase === 'held';
+  const animation =
+    phase === 'entering' ? ENTER[route.transition] : leaving ? EXIT[route.transition] : undefined;
+  const duration = leaving ? route.exitDuration : route.enterDuration;
+  const close = (result?: unknown) => navigator.removeRoute(route, result);
+  return (
+    <div
+      className={classes(styles.layer, leaving && styles.leaving)}
+      style={{ '--kit-duration': `${duration}ms` } as CSSProperties}
+      data-route={route.name}
+      data-kind={route.kind}
+      data-phase={phase}
+      inert={leaving ? true : undefined}
+    >
+      <div
+        className={styles.barrier}
+        style={{ background: route.overlay?.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+        data-testid="kit-barrier"
+        onClick={() => navigator.barrierTap(route)}
+        aria-hidden
+      />
+      <div
+        className={classes(route.kind === 'sheet' ? styles.sheetBox : styles.dialogBox, animation)}
+        role="dialog"
+        aria-modal
+      >
+        {route.render?.({ route, close } as never)}
+      </div>
+    </div>
+  );
+});
+
+export interface NavigatorHostProps {
+  navigator?: RouteNavigator;
+  registry?: Registry;
+  toasts?: ToastSlot;
+  /** Handle the browser's back and, when packaged, the back key (default true). */
+  handleBack?: boolean;
+}
+
+/** Draws the route stack, its overlays and the toast surface; opens the initial route. */
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator = appNav,
+  registry = appRegistry,
+  toasts = appToastSlot,
+  handleBack = true,
+}: NavigatorHostProps) {
+  useEffect(() => {
+    navigator.start();
+  }, [navigator]);
+  useEffect(() => (handleBack ? installBackHandling(navigator) : undefined), [navigator, handleBack]);
+
+  const layers: { route: Route; phase: Phase }[] = navigator.stack.map((route) => ({
+    route,
+    phase: navigator.isCovered(route) ? 'covered' : route.entered ? 'shown' : 'entering',
+  }));
+  for (const { route, mode } of navigator.leaving) {
+    layers.push({ route, phase: mode === 'pop' ? 'leaving' : 'held' });
+  }
+  layers.sort((a, b) => a.route.id - b.route.id);
+
+  return (
+    <KitContext.Provider value={{ navigator, registry }}>
+      <div className={styles.host}>
+        {layers.map(({ route, phase }) => (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.kind === 'page' ? (
+              <PageLayer route={route} phase={phase} />
+            ) : (
+              <OverlayLayer route={route} phase={phase} navigator={navigator} />
+            )}
+          </RouteContext.Provider>
+        ))}
+        <div className={styles.toasts} data-testid="kit-toasts">
+          {toasts.mounted.map((item) => createElement(ToastItem, { key: item.id, render: item.render }))}
+        </div>
+      </div>
+    </KitContext.Provider>
+  );
+});
+
+const ToastItem = observer(function ToastItem({ render }: { render: () => React.ReactNode }) {
+  return <>{render()}</>;
+});

@@ -1,0 +1,149 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import type { RouteScope } from '../registry/Registry';
+
+export type Transition = 'rightToLeft' | 'leftToRight' | 'downToUp' | 'fade' | 'none';
+
+export interface PageProps<A = unknown> {
+  route: Route<A>;
+}
+
+/** Registers the controllers of a route when it opens; the registry deletes them with the route. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type BindingLike = Binding | (() => void);
+
+/** One named page of the route table. */
+export interface RouteEntry {
+  name: string;
+  // biome-ignore lint/suspicious/noExplicitAny: pages read arguments of their own type
+  page: ComponentType<PageProps<any>>;
+  binding?: BindingLike | readonly BindingLike[];
+  /** Default: the navigator's default (right to left), or bottom to top for a full-screen dialog. */
+  transition?: Transition;
+  transitionDuration?: number;
+  /** Whether the page hides what is below it (default true). */
+  opaque?: boolean;
+  fullscreenDialog?: boolean;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** Lets a page refuse the system back (gesture, back key, browser back) and hear every attempt. */
+export interface PopGuard {
+  canPop?(): boolean;
+  onPopAttempt?(didPop: boolean): void;
+}
+
+export interface OverlayProps<R = unknown> {
+  route: Route;
+  /** Closes this overlay with a result (wherever it is in the stack). */
+  close(result?: R): void;
+}
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the overlay (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Enter duration in ms (dialog 300, sheet 250). */
+  transitionDuration?: number;
+  /** Leave duration in ms (dialog: as enter, sheet 200). */
+  reverseTransitionDuration?: number;
+  /** Whether the system back may close it (default true). */
+  canPop?: () => boolean;
+  /**
+   * Tracked overlays count for `isDialogOpen` / `isBottomSheetOpen` and own the controllers created
+   * inside them. Untracked ones leave both to the route below (default true).
+   */
+  tracked?: boolean;
+  name?: string;
+}
+
+export interface RouteInit<A> {
+  id: number;
+  kind: RouteKind;
+  name: string;
+  location: string;
+  requestedName: string;
+  arguments: A;
+  parameters: Readonly<Record<string, string>>;
+  entry?: RouteEntry;
+  render?: (props: OverlayProps<never>) => ReactNode;
+  overlay?: OverlayOptions;
+  transition: Transition;
+  enterDuration: number;
+  exitDuration: number;
+  opaque: boolean;
+  fullscreenDialog: boolean;
+  scope: RouteScope;
+}
+
+/** One entry of the navigator's stack: a page, a dialog or a bottom sheet. */
+export class Route<A = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The entry's name ("/unknown" for a name that matched no entry). */
+  readonly name: string;
+  /** The name with its query parameters. */
+  readonly location: string;
+  /** The name the caller asked for. */
+  readonly requestedName: string;
+  readonly arguments: A;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly entry?: RouteEntry;
+  readonly render?: (props: OverlayProps<never>) => ReactNode;
+  readonly overlay?: OverlayOptions;
+  readonly transition: Transition;
+  readonly enterDuration: number;
+  readonly exitDuration: number;
+  readonly opaque: boolean;
+  readonly fullscreenDialog: boolean;
+  /** Registry scope: the route itself, or for an untracked overlay the route it opened over. */
+  readonly scope: RouteScope;
+  readonly guards = new Set<PopGuard>();
+  /** Set once the enter transition has finished. */
+  entered = false;
+  readonly result: Promise<unknown>;
+  private settleResult!: (value: unknown) => void;
+  private settled = false;
+
+  constructor(init: RouteInit<A>) {
+    this.id = init.id;
+    this.kind = init.kind;
+    this.name = init.name;
+    this.location = init.location;
+    this.requestedName = init.requestedName;
+    this.arguments = init.arguments;
+    this.parameters = init.parameters;
+    this.entry = init.entry;
+    this.render = init.render;
+    this.overlay = init.overlay;
+    this.transition = init.transition;
+    this.enterDuration = init.enterDuration;
+    this.exitDuration = init.exitDuration;
+    this.opaque = init.opaque;
+    this.fullscreenDialog = init.fullscreenDialog;
+    this.scope = init.scope;
+    this.result = new Promise((resolve) => {
+      this.settleResult = resolve;
+    });
+    makeObservable(this, { entered: observable, markEntered: action });
+  }
+
+  get tracked(): boolean {
+    return this.overlay?.tracked !== false;
+  }
+
+  markEntered(): void {
+    this.entered = true;
+  }
+
+  /** Completes the push with the value the route was closed with (once). */
+  settle(value: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settleResult(value);
+  }
+}

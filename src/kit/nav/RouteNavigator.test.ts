@@ -1,0 +1,273 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../registry/Registry';
+import { installBrowserBack, installNativeBack } from './backHandling';
+import type { Route, RouteEntry } from './Route';
+import { RouteNavigator } from './RouteNavigator';
+import type { RouteAware } from './RouteObserver';
+
+const Page = () => null;
+
+class LoginController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class SheetController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class TradeController {}
+
+const loginBinding = { dependencies: () => registry.lazyPut(LoginController, () => new LoginController()) };
+
+const pages: RouteEntry[] = [
+  {
+    name: '/',
+    page: Page,
+    binding: () => registry.put(TradeController, new TradeController(), { permanent: true }),
+  },
+  { name: '/login', page: Page, binding: loginBinding },
+  { name: '/register', page: Page, binding: loginBinding },
+  { name: '/a', page: Page },
+  { name: '/b', page: Page },
+  { name: '/a', page: () => 'second entry' },
+];
+
+let registry: Registry;
+let nav: RouteNavigator;
+
+beforeEach(() => {
+  registry = new Registry();
+  nav = new RouteNavigator(registry);
+  nav.configure({ pages, defaultTransition: 'none' });
+  nav.start();
+});
+
+const names = () => nav.stack.map((r) => r.name);
+
+describe('pages', () => {
+  it('resolves a push with the result the page is closed with', async () => {
+    const result = nav.push<{ country: string }>('/a', { arguments: { tab: 1 } });
+    expect(nav.current).toBe('/a');
+    expect(nav.arguments).toEqual({ tab: 1 });
+    expect(nav.back({ country: 'US' })).toBe(true);
+    await expect(result).resolves.toEqual({ country: 'US' });
+    expect(nav.back()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('ignores a push of the location on top unless duplicates are allowed', async () => {
+    void nav.push('/a');
+    await expect(nav.push('/a')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/a']);
+    void nav.push('/a', { preventDuplicates: false });
+    void nav.push('/a?x=1');
+    expect(names()).toEqual(['/', '/a', '/a', '/a']);
+  });
+
+  it('resolves a name to its first entry and shows the unknown page for other names', () => {
+    void nav.push('/a');
+    expect(nav.currentRoute?.entry).toBe(pages[3]);
+    void nav.push('/nowhere?x=1');
+    expect(nav.current).toBe('/unknown');
+    expect(nav.currentRoute?.requestedName).toBe('/nowhere');
+  });
+
+  it('carries query parameters in the location', () => {
+    void nav.push('/a?title=T', { parameters: { url: 'https://x.test/?q=1' } });
+    expect(nav.currentRoute?.parameters).toEqual({ title: 'T', url: 'https://x.test/?q=1' });
+    expect(nav.currentRoute?.location).toBe('/a?title=T&url=https%3A%2F%2Fx.test%2F%3Fq%3D1');
+  });
+
+  it('replaces the top route, settling its push, with fresh controllers of a shared binding', async () => {
+    const login = nav.push('/login');
+    const first = registry.find(LoginController);
+    void nav.replace('/register');
+    await expect(login).resolves.toBeUndefined();
+    expect(first.closed).toBe(true);
+    expect(registry.find(LoginController)).not.toBe(first);
+    expect(names()).toEqual(['/', '/register']);
+  });
+
+  it('removes every route for offAll and pops until a predicate', async () => {
+    const pushes = [nav.push('/a'), nav.push('/b'), nav.push('/login')];
+    nav.popUntil((r) => r.name === '/a');
+    expect(names()).toEqual(['/', '/a']);
+    nav.popUntil(() => false);
+    expect(names()).toEqual(['/']);
+    void nav.push('/b');
+    void nav.offAll('/login');
+    expect(names()).toEqual(['/login']);
+    expect(nav.canPop).toBe(false);
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('deletes the controllers of a route with it, keeping permanent ones', () => {
+    void nav.push('/login');
+    const login = registry.find(LoginController);
+    nav.back();
+    expect(login.closed).toBe(true);
+    expect(registry.isRegistered(LoginController)).toBe(false);
+    void nav.offAll('/a');
+    expect(registry.isRegistered(TradeController)).toBe(true);
+  });
+});
+
+describe('route observer', () => {
+  function spy(route: Route) {
+    const events: string[] = [];
+    const aware: RouteAware = {
+      didPush: () => events.push('push'),
+      didPop: () => events.push('pop'),
+      didPushNext: () => events.push('pushNext'),
+      didPopNext: () => events.push('popNext'),
+    };
+    nav.routeObserver.subscribe(route, aware);
+    return { events, aware };
+  }
+
+  it('tells a page when it is covered and uncovered, by pages and overlays alike', () => {
+    const main = spy(nav.top!);
+    void nav.push('/a');
+    const a = spy(nav.top!);
+    nav.back();
+    void nav.showBottomSheet(() => null);
+    nav.back();
+    nav.routeObserver.unsubscribe(main.aware);
+    void nav.push('/b');
+    expect(main.events).toEqual(['push', 'pushNext', 'popNext', 'pushNext', 'popNext']);
+    expect(a.events).toEqual(['push', 'pop']);
+  });
+
+  it('uncovers only the page left on top after popping several', () => {
+    const main = spy(nav.top!);
+    void nav.push('/a');
+    const a = spy(nav.top!);
+    void nav.push('/b');
+    nav.popUntil((r) => r.name === '/');
+    expect(main.events).toEqual(['push', 'pushNext', 'popNext']);
+    expect(a.events).toEqual(['push', 'pushNext', 'pop']);
+  });
+});
+
+describe('overlays', () => {
+  it('resolves dialogs and sheets with their result and answers which is on top', async () => {
+    const dialog = nav.showDialog<boolean>(() => null);
+    expect([nav.isDialogOpen, nav.isBottomSheetOpen]).toEqual([true, false]);
+    const sheet = nav.showBottomSheet<number>(() => null);
+    expect([nav.isDialogOpen, nav.isBottomSheetOpen]).toEqual([false, true]);
+    nav.back(3);
+    nav.back(true);
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual([true, 3]);
+    expect(nav.current).toBe('/');
+  });
+
+  it.each([
+    [undefined, []],
+    [false, ['dialog']],
+  ])('a barrier tap with barrierDismissible %s', (barrierDismissible, left) => {
+    void nav.showDialog(() => null, { barrierDismissible });
+    nav.barrierTap(nav.top!);
+    expect(names().slice(1)).toEqual(left);
+  });
+
+  it('lets one loading overlay take the place of the dialog on top; dismiss closes dialogs only', () => {
+    void nav.showDialog(() => null, { name: 'confirm' });
+    nav.showLoading();
+    nav.showLoading();
+    expect(names()).toEqual(['/', 'loading']);
+    nav.dismiss();
+    expect(names()).toEqual(['/']);
+    void nav.showBottomSheet(() => null);
+    nav.showLoading();
+    nav.dismiss();
+    nav.dismiss();
+    expect(names()).toEqual(['/', 'sheet']);
+  });
+
+  it('deletes a controller built inside a tracked overlay with it; an untracked one leaves it to the page', () => {
+    void nav.push('/a');
+    registry.lazyPut(SheetController, () => new SheetController());
+    void nav.showBottomSheet(() => null);
+    const inSheet = registry.find(SheetController);
+    nav.back();
+    expect(inSheet.closed).toBe(true);
+
+    registry.lazyPut(SheetController, () => new SheetController());
+    void nav.showBottomSheet(() => null, { tracked: false });
+    expect(nav.isBottomSheetOpen).toBe(false);
+    const inSidebar = registry.find(SheetController);
+    nav.back();
+    expect(inSidebar.closed).toBe(false);
+    nav.back();
+    expect(inSidebar.closed).toBe(true);
+  });
+});
+
+describe('system back', () => {
+  it('asks the guards of the top route and tells them about every attempt', () => {
+    void nav.push('/a');
+    let allow = false;
+    const attempts: boolean[] = [];
+    nav.top!.guards.add({ canPop: () => allow, onPopAttempt: (did) => attempts.push(did) });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.current).toBe('/a');
+    allow = true;
+    expect(nav.handleBack()).toBe(true);
+    expect(attempts).toEqual([false, true]);
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('pops the top overlay or route on popstate and keeps a guard entry only while it can pop', () => {
+    const target = new EventTarget();
+    const history = { pushState: vi.fn(), back: vi.fn() };
+    const win = {
+      history,
+      addEventListener: (t: 'popstate', fn: () => void) => target.addEventListener(t, fn),
+      removeEventListener: (t: 'popstate', fn: () => void) => target.removeEventListener(t, fn),
+    };
+    const popstate = () => target.dispatchEvent(new Event('popstate'));
+    const stop = installBrowserBack(nav, win);
+    expect(history.pushState).not.toHaveBeenCalled();
+
+    void nav.push('/a');
+    void nav.showDialog(() => null, { canPop: () => false });
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    popstate(); // the dialog refuses: stays, guard back
+    expect(names()).toEqual(['/', '/a', 'dialog']);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+    nav.back();
+    popstate();
+    expect(names()).toEqual(['/']);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+
+    void nav.push('/b');
+    nav.back(); // the app's own pop: the guard entry is taken off, its popstate ignored
+    expect(history.back).toHaveBeenCalledTimes(1);
+    popstate();
+    expect(names()).toEqual(['/']);
+    stop();
+  });
+
+  it('exits the packaged app on the back key when nothing is left to pop', async () => {
+    let onBack: () => void = () => {};
+    const app = {
+      addListener: (_: 'backButton', fn: () => void) => {
+        onBack = fn;
+        return Promise.resolve({ remove: vi.fn() });
+      },
+      exitApp: vi.fn(),
+    };
+    const stop = installNativeBack(nav, app);
+    void nav.push('/a');
+    onBack();
+    expect(names()).toEqual(['/']);
+    expect(app.exitApp).not.toHaveBeenCalled();
+    onBack();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
