@@ -1,69 +1,72 @@
-// Computed values of a candle, grouped by indicator. A single value stays
-// undefined until first computed; the maps are keyed by period and keep
-// insertion order.
+import { PeriodValues } from './PeriodValues';
+
+// Computed values of a candle, grouped by indicator. A single value is NaN
+// until first computed (a number field that never holds anything else is
+// stored unboxed, so writing it allocates nothing); the maps are keyed by
+// period and keep insertion order.
 
 export interface CandleEntity {
   /** MA of close per MA period that is on, plus the BOLL period's average. */
-  maValues: Map<number, number>;
-  emaValues: Map<number, number>;
-  bollUpper: number | undefined;
-  bollMiddle: number | undefined;
-  bollLower: number | undefined;
+  maValues: PeriodValues;
+  emaValues: PeriodValues;
+  bollUpper: number;
+  bollMiddle: number;
+  bollLower: number;
 }
 
 export interface VolumeEntity {
-  volMa5: number | undefined;
-  volMa10: number | undefined;
+  volMa5: number;
+  volMa10: number;
 }
 
 export interface KDJEntity {
-  kdjK: number | undefined;
-  kdjD: number | undefined;
-  kdjJ: number | undefined;
+  kdjK: number;
+  kdjD: number;
+  kdjJ: number;
 }
 
 export interface RSIEntity {
-  rsiValues: Map<number, number>;
+  rsiValues: PeriodValues;
   /** Running average of the absolute close-to-close change, per period. */
-  rsiChangeAverages: Map<number, number>;
+  rsiChangeAverages: PeriodValues;
   /** Running average of the close-to-close gain, per period. */
-  rsiGainAverages: Map<number, number>;
+  rsiGainAverages: PeriodValues;
 }
 
 export interface WREntity {
   /** WR of the last WR line computed for this candle. */
-  wr: number | undefined;
-  wrValues: Map<number, number>;
+  wr: number;
+  wrValues: PeriodValues;
 }
 
 export interface MACDEntity {
-  dif: number | undefined;
-  dea: number | undefined;
-  macd: number | undefined;
-  emaShort: number | undefined;
-  emaLong: number | undefined;
+  dif: number;
+  dea: number;
+  macd: number;
+  emaShort: number;
+  emaLong: number;
 }
 
 /** Every computed value of one candle. All fields are set here so every candle has the same shape. */
 export class KEntity implements CandleEntity, VolumeEntity, KDJEntity, RSIEntity, WREntity, MACDEntity {
-  maValues = new Map<number, number>();
-  emaValues = new Map<number, number>();
-  bollUpper: number | undefined = undefined;
-  bollMiddle: number | undefined = undefined;
-  bollLower: number | undefined = undefined;
-  volMa5: number | undefined = undefined;
-  volMa10: number | undefined = undefined;
-  kdjK: number | undefined = undefined;
-  kdjD: number | undefined = undefined;
-  kdjJ: number | undefined = undefined;
-  rsiValues = new Map<number, number>();
-  rsiChangeAverages = new Map<number, number>();
-  rsiGainAverages = new Map<number, number>();
-  wr: number | undefined = undefined;
-  wrValues = new Map<number, number>();
-  dif: number | undefined = undefined;
-  dea: number | undefined = undefined;
-  macd: number | undefined = undefined;
-  emaShort: number | undefined = undefined;
-  emaLong: number | undefined = undefined;
+  maValues = new PeriodValues();
+  emaValues = new PeriodValues();
+  bollUpper: number = Number.NaN;
+  bollMiddle: number = Number.NaN;
+  bollLower: number = Number.NaN;
+  volMa5: number = Number.NaN;
+  volMa10: number = Number.NaN;
+  kdjK: number = Number.NaN;
+  kdjD: number = Number.NaN;
+  kdjJ: number = Number.NaN;
+  rsiValues = new PeriodValues();
+  rsiChangeAverages = new PeriodValues();
+  rsiGainAverages = new PeriodValues();
+  wr: number = Number.NaN;
+  wrValues = new PeriodValues();
+  dif: number = Number.NaN;
+  dea: number = Number.NaN;
+  macd: number = Number.NaN;
+  emaShort: number = Number.NaN;
+  emaLong: number = Number.NaN;
 }

@@ -2,14 +2,16 @@ import { KEntity } from './KEntity';
 
 /** One candle and every indicator value computed for it. */
 export class KLineEntity extends KEntity {
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  vol: number;
-  amount: number | undefined;
+  // Declared rather than defined: a defined field starts as undefined, which
+  // would make every later price a boxed number.
+  declare open: number;
+  declare high: number;
+  declare low: number;
+  declare close: number;
+  declare vol: number;
+  declare amount: number | undefined;
   /** Open time in seconds since the epoch; a live update finds its candle by it. */
-  id: number;
+  declare id: number;
 
   constructor(
     open: number,

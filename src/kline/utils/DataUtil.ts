@@ -53,6 +53,47 @@ function readParams(): IndicatorParams {
   };
 }
 
+// The window scans (BOLL, KDJ, WR) read prices from these plain arrays rather
+// than from the candle objects: far faster, and reused from call to call so a
+// computation allocates nothing once they are large enough.
+let closes = new Float64Array(0);
+let highs = new Float64Array(0);
+let lows = new Float64Array(0);
+
+/** Copies the prices of candles `from` to the end into the scratch arrays. */
+function loadPrices(candles: KLineEntity[], from: number): void {
+  const n = candles.length;
+  if (closes.length < n) {
+    const size = Math.max(n, closes.length * 2, 256);
+    closes = new Float64Array(size);
+    highs = new Float64Array(size);
+    lows = new Float64Array(size);
+  }
+  for (let i = Math.max(0, from); i < n; i++) {
+    const c = candles[i]!;
+    closes[i] = c.close;
+    highs[i] = c.high;
+    lows[i] = c.low;
+  }
+}
+
+/**
+ * How far back from the last candle a last-candle update scans prices: the
+ * longest window, and at least as far as a short list that KDJ runs in full.
+ */
+function windowReach(params: IndicatorParams): number {
+  let reach = KDJ_FIRST_SEED_INDEX + 1;
+  if (params.boll !== null) reach = Math.max(reach, params.boll[0]);
+  if (params.kdj !== null) reach = Math.max(reach, params.kdj[0] + 1);
+  for (const d of params.wr) reach = Math.max(reach, d);
+  return reach;
+}
+
+/** A value not computed yet (NaN) counts as 0. */
+function orZero(x: number): number {
+  return Number.isNaN(x) ? 0 : x;
+}
+
 function startIndex(length: number, isLast: boolean, threshold: number): number {
   return isLast && length > threshold ? length - 1 : 0;
 }
@@ -66,6 +107,7 @@ export class DataUtil {
   /** Every indicator for every candle; call after each history load, also for an empty list. */
   static calculate(candles: KLineEntity[], coin?: KLineCoin): void {
     const params = readParams();
+    loadPrices(candles, 0);
     DataUtil._calcMACustom(candles, params, false);
     DataUtil._calcBOLL(candles, params, false);
     DataUtil._calcVolumeMA(candles, coin, false);
@@ -89,6 +131,7 @@ export class DataUtil {
 
   private static _calcLast(candles: KLineEntity[], coin: KLineCoin | undefined): void {
     const params = readParams();
+    loadPrices(candles, candles.length - 1 - windowReach(params));
     DataUtil._calcMACustom(candles, params, true);
     DataUtil._calcEMACustom(candles, params);
     DataUtil._calcBOLL(candles, params, true);
@@ -168,7 +211,7 @@ export class DataUtil {
         c.bollLower = 0;
         continue;
       }
-      const sigma = DataUtil.calculateStandardDeviation(candles, j, n);
+      const sigma = DataUtil.calculateStandardDeviation(j, n);
       const middle = c.maValues.get(n) ?? 0;
       c.bollMiddle = middle;
       c.bollUpper = middle + k * sigma;
@@ -177,14 +220,14 @@ export class DataUtil {
   }
 
   /** Population standard deviation of the closes of the n candles ending at `end`. */
-  static calculateStandardDeviation(candles: KLineEntity[], end: number, n: number): number {
+  private static calculateStandardDeviation(end: number, n: number): number {
     const from = end - n + 1;
     let sum = 0;
-    for (let i = from; i <= end; i++) sum += candles[i]!.close;
+    for (let i = from; i <= end; i++) sum += closes[i]!;
     const mean = sum / n;
     let squares = 0;
     for (let i = from; i <= end; i++) {
-      const d = candles[i]!.close - mean;
+      const d = closes[i]! - mean;
       squares += d * d;
     }
     return Math.sqrt(squares / n);
@@ -196,8 +239,8 @@ export class DataUtil {
     let s10 = 0;
     if (start > 0) {
       const prev = candles[start - 1]!;
-      s5 = (prev.volMa5 ?? 0) * 5;
-      s10 = (prev.volMa10 ?? 0) * 10;
+      s5 = orZero(prev.volMa5) * 5;
+      s10 = orZero(prev.volMa10) * 10;
     }
     for (let i = start; i < candles.length; i++) {
       const c = candles[i]!;
@@ -231,8 +274,8 @@ export class DataUtil {
     let d = 50;
     if (start > 0) {
       const prev = candles[start - 1]!;
-      k = prev.kdjK ?? 0;
-      d = prev.kdjD ?? 0;
+      k = orZero(prev.kdjK);
+      d = orZero(prev.kdjD);
     }
     for (let i = start; i < candles.length; i++) {
       const c = candles[i]!;
@@ -240,9 +283,13 @@ export class DataUtil {
       let low = c.low;
       if (i > n) {
         for (let j = i - n; j < i; j++) {
-          const w = candles[j]!;
-          if (w.high > high) high = w.high;
-          if (w.low < low) low = w.low;
+          // Conditional moves rather than branches: prices jump about at random.
+          const h = highs[j]!;
+          const l = lows[j]!;
+          // biome-ignore lint/complexity/useMathMinMax: Math.max is twice as slow here
+          high = h > high ? h : high;
+          // biome-ignore lint/complexity/useMathMinMax: as above
+          low = l < low ? l : low;
         }
       }
       if (i > 0) {
@@ -297,9 +344,9 @@ export class DataUtil {
     let dea: number;
     if (start > 0) {
       const prev = candles[start - 1]!;
-      emaShort = prev.emaShort ?? 0;
-      emaLong = prev.emaLong ?? 0;
-      dea = prev.dea ?? 0;
+      emaShort = orZero(prev.emaShort);
+      emaLong = orZero(prev.emaLong);
+      dea = orZero(prev.dea);
     } else {
       emaShort = candles[0]!.close;
       emaLong = emaShort;
@@ -321,35 +368,43 @@ export class DataUtil {
     }
   }
 
+  /**
+   * RSI of every period in one pass over the candles (each period keeps its
+   * own running averages, so this equals one pass per period).
+   */
   private static _calcRSI(candles: KLineEntity[], params: IndicatorParams, isLast: boolean): void {
-    for (const p of params.rsi) DataUtil._calcNewRSI(candles, isLast, p);
-  }
-
-  private static _calcNewRSI(candles: KLineEntity[], isLast: boolean, p: number): void {
+    const periods = params.rsi;
+    const count = periods.length;
+    if (count === 0) return;
     const start = startIndex(candles.length, isLast, LAST_THRESHOLD);
-    let gain = 0;
-    let change = 0;
+    const gains = new Float64Array(count);
+    const changes = new Float64Array(count);
     if (start > 0) {
       const prev = candles[start - 1]!;
-      gain = prev.rsiGainAverages.get(p) ?? 0;
-      change = prev.rsiChangeAverages.get(p) ?? 0;
+      for (let k = 0; k < count; k++) {
+        gains[k] = prev.rsiGainAverages.get(periods[k]!) ?? 0;
+        changes[k] = prev.rsiChangeAverages.get(periods[k]!) ?? 0;
+      }
     }
     for (let i = start; i < candles.length; i++) {
       const c = candles[i]!;
-      let rsi = 0;
-      if (i === 0) {
-        gain = 0;
-        change = 0;
-      } else {
-        const d = c.close - candles[i - 1]!.close;
-        gain = (Math.max(d, 0) + (p - 1) * gain) / p;
-        change = (Math.abs(d) + (p - 1) * change) / p;
-        rsi = (gain / change) * 100;
+      const d = i === 0 ? 0 : c.close - candles[i - 1]!.close;
+      for (let k = 0; k < count; k++) {
+        const p = periods[k]!;
+        let rsi = 0;
+        if (i === 0) {
+          gains[k] = 0;
+          changes[k] = 0;
+        } else {
+          gains[k] = (Math.max(d, 0) + (p - 1) * gains[k]!) / p;
+          changes[k] = (Math.abs(d) + (p - 1) * changes[k]!) / p;
+          rsi = (gains[k]! / changes[k]!) * 100;
+        }
+        if (i < p || Number.isNaN(rsi)) rsi = 0;
+        c.rsiValues.set(p, rsi);
+        c.rsiGainAverages.set(p, gains[k]!);
+        c.rsiChangeAverages.set(p, changes[k]!);
       }
-      if (i < p || Number.isNaN(rsi)) rsi = 0;
-      c.rsiValues.set(p, rsi);
-      c.rsiGainAverages.set(p, gain);
-      c.rsiChangeAverages.set(p, change);
     }
   }
 
@@ -362,9 +417,13 @@ export class DataUtil {
         let high = c.high;
         let low = c.low;
         for (let j = Math.max(0, i - d + 1); j < i; j++) {
-          const w = candles[j]!;
-          if (w.high > high) high = w.high;
-          if (w.low < low) low = w.low;
+          // Conditional moves rather than branches: prices jump about at random.
+          const h = highs[j]!;
+          const l = lows[j]!;
+          // biome-ignore lint/complexity/useMathMinMax: Math.max is twice as slow here
+          high = h > high ? h : high;
+          // biome-ignore lint/complexity/useMathMinMax: as above
+          low = l < low ? l : low;
         }
         const wr = high - low === 0 ? 0 : ((high - c.close) / (high - low)) * -100;
         c.wr = wr;
