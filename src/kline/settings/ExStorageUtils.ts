@@ -33,7 +33,7 @@ export class ExStorageUtils {
   }
 
   /** The stored value, or `def` when the key is absent. */
-  static getObject<T>(key: string, def: T): unknown {
+  static getObject(key: string, def: unknown): unknown {
     const store = kvStore();
     return store.has(key) ? store.get(key) : def;
   }
