@@ -59,6 +59,12 @@ function readParams(): IndicatorParams {
 let closes = new Float64Array(0);
 let highs = new Float64Array(0);
 let lows = new Float64Array(0);
+// Highest high and lowest low of the window ending at each candle, and the two
+// index queues that find them in one pass.
+let windowHighs = new Float64Array(0);
+let windowLows = new Float64Array(0);
+let highQueue = new Int32Array(0);
+let lowQueue = new Int32Array(0);
 
 /** Copies the prices of candles `from` to the end into the scratch arrays. */
 function loadPrices(candles: KLineEntity[], from: number): void {
@@ -68,6 +74,10 @@ function loadPrices(candles: KLineEntity[], from: number): void {
     closes = new Float64Array(size);
     highs = new Float64Array(size);
     lows = new Float64Array(size);
+    windowHighs = new Float64Array(size);
+    windowLows = new Float64Array(size);
+    highQueue = new Int32Array(size);
+    lowQueue = new Int32Array(size);
   }
   for (let i = Math.max(0, from); i < n; i++) {
     const c = candles[i]!;
@@ -75,6 +85,46 @@ function loadPrices(candles: KLineEntity[], from: number): void {
     highs[i] = c.high;
     lows[i] = c.low;
   }
+}
+
+/**
+ * For every candle i of 0 to n - 1, the highest high and lowest low of the
+ * candles max(0, i - d + 1) to i, into windowHighs and windowLows. Monotonic
+ * queues make this one pass whatever the window length; the values are the
+ * same maxima and minima a scan of each window finds.
+ */
+function slidingHighLow(n: number, d: number): void {
+  let hHead = 0;
+  let hTail = 0;
+  let lHead = 0;
+  let lTail = 0;
+  for (let i = 0; i < n; i++) {
+    const h = highs[i]!;
+    while (hTail > hHead && highs[highQueue[hTail - 1]!]! <= h) hTail--;
+    highQueue[hTail++] = i;
+    if (highQueue[hHead]! <= i - d) hHead++;
+    windowHighs[i] = highs[highQueue[hHead]!]!;
+    const l = lows[i]!;
+    while (lTail > lHead && lows[lowQueue[lTail - 1]!]! >= l) lTail--;
+    lowQueue[lTail++] = i;
+    if (lowQueue[lHead]! <= i - d) lHead++;
+    windowLows[i] = lows[lowQueue[lHead]!]!;
+  }
+}
+
+/** Highest high and lowest low of candles `from` to `to` by a plain scan (one window). */
+function scanHighLow(from: number, to: number): [high: number, low: number] {
+  let high = highs[to]!;
+  let low = lows[to]!;
+  for (let j = from; j < to; j++) {
+    const h = highs[j]!;
+    const l = lows[j]!;
+    // biome-ignore lint/complexity/useMathMinMax: conditional moves; Math.max is twice as slow here
+    high = h > high ? h : high;
+    // biome-ignore lint/complexity/useMathMinMax: as above
+    low = l < low ? l : low;
+  }
+  return [high, low];
 }
 
 /**
@@ -277,19 +327,18 @@ export class DataUtil {
       k = orZero(prev.kdjK);
       d = orZero(prev.kdjD);
     }
+    const whole = start === 0;
+    if (whole) slidingHighLow(candles.length, n + 1);
     for (let i = start; i < candles.length; i++) {
       const c = candles[i]!;
       let high = c.high;
       let low = c.low;
       if (i > n) {
-        for (let j = i - n; j < i; j++) {
-          // Conditional moves rather than branches: prices jump about at random.
-          const h = highs[j]!;
-          const l = lows[j]!;
-          // biome-ignore lint/complexity/useMathMinMax: Math.max is twice as slow here
-          high = h > high ? h : high;
-          // biome-ignore lint/complexity/useMathMinMax: as above
-          low = l < low ? l : low;
+        if (whole) {
+          high = windowHighs[i]!;
+          low = windowLows[i]!;
+        } else {
+          [high, low] = scanHighLow(i - n, i);
         }
       }
       if (i > 0) {
@@ -410,21 +459,28 @@ export class DataUtil {
 
   private static _calcWR(candles: KLineEntity[], params: IndicatorParams, isLast: boolean): void {
     const periods = params.wr;
-    for (let i = startIndex(candles.length, isLast, LAST_THRESHOLD); i < candles.length; i++) {
-      const c = candles[i]!;
+    const n = candles.length;
+    const start = startIndex(n, isLast, LAST_THRESHOLD);
+    if (start > 0) {
+      const c = candles[start]!;
       c.wrValues.clear();
       for (const d of periods) {
-        let high = c.high;
-        let low = c.low;
-        for (let j = Math.max(0, i - d + 1); j < i; j++) {
-          // Conditional moves rather than branches: prices jump about at random.
-          const h = highs[j]!;
-          const l = lows[j]!;
-          // biome-ignore lint/complexity/useMathMinMax: Math.max is twice as slow here
-          high = h > high ? h : high;
-          // biome-ignore lint/complexity/useMathMinMax: as above
-          low = l < low ? l : low;
-        }
+        const [high, low] = scanHighLow(Math.max(0, start - d + 1), start);
+        const wr = high - low === 0 ? 0 : ((high - c.close) / (high - low)) * -100;
+        c.wr = wr;
+        c.wrValues.set(d, wr);
+      }
+      return;
+    }
+    // A whole list goes line by line, so each line's windows take one pass;
+    // every candle still ends with its lines in stored order and `wr` from the last.
+    for (let i = 0; i < n; i++) candles[i]!.wrValues.clear();
+    for (const d of periods) {
+      slidingHighLow(n, d);
+      for (let i = 0; i < n; i++) {
+        const c = candles[i]!;
+        const high = windowHighs[i]!;
+        const low = windowLows[i]!;
         const wr = high - low === 0 ? 0 : ((high - c.close) / (high - low)) * -100;
         c.wr = wr;
         c.wrValues.set(d, wr);
