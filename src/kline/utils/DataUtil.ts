@@ -93,7 +93,9 @@ function loadPrices(candles: KLineEntity[], from: number): void {
  * queues make this one pass whatever the window length; the values are the
  * same maxima and minima a scan of each window finds.
  */
-function slidingHighLow(n: number, d: number): void {
+function slidingHighLow(n: number, length: number): void {
+  // A window never holds fewer than its own candle, as in a scan.
+  const d = Math.max(1, length);
   let hHead = 0;
   let hTail = 0;
   let lHead = 0;
