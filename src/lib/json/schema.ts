@@ -74,6 +74,8 @@ export interface Kind<T> {
   readonly initial?: () => T;
   /** The JSON key when it differs from the field name. */
   readonly jsonKey?: string;
+  /** A member held on the entity only: never read from JSON nor written. */
+  readonly local?: boolean;
 }
 
 /** The collection and log line sink used by a lenient read. */
@@ -408,6 +410,18 @@ export function key<K extends Kind<unknown>>(jsonKey: string, k: K): K {
   return Object.assign(Object.create(k) as K, { jsonKey });
 }
 
+/** A member that the app fills on the device and no JSON carries: the reader leaves it empty, the writer omits it. */
+export function local<T>(): Kind<T> {
+  return {
+    label: 'local member',
+    typeName: TYPE_DYNAMIC,
+    local: true,
+    read: () => null as T,
+    write: () => undefined,
+    lenient: () => null,
+  };
+}
+
 // ---- entities ----
 
 const ENTITY = Symbol('entity');
@@ -415,12 +429,14 @@ const ENTITY = Symbol('entity');
 export interface EntityOptions {
   /** Registry style: `fromJson` is the lenient reader and fields start from their defaults. */
   readonly registry?: boolean;
+  /** Fills local members of each new value (made by `create` or a reader), such as a fresh observable. */
+  readonly onCreate?: (value: Record<string, unknown>) => void;
 }
 
 export interface EntityDef<F extends Fields> {
   readonly entityName: string;
   readonly fields: F;
-  /** The field names in declaration order. */
+  /** The names of the JSON fields in declaration order (local members left out). */
   readonly names: readonly string[];
   /** The JSON keys in declaration order, the order of the writer. */
   readonly keys: readonly string[];
@@ -455,8 +471,13 @@ const defaultLenientContext: LenientContext = {
   log: (line) => console.debug(line),
 };
 
-function mark<T extends object>(value: T, def: unknown): T {
+function mark<T extends object>(
+  value: T,
+  def: unknown,
+  onCreate?: (value: Record<string, unknown>) => void,
+): T {
   Object.defineProperty(value, ENTITY, { value: def, enumerable: false });
+  onCreate?.(value as Record<string, unknown>);
   return value;
 }
 
@@ -466,7 +487,10 @@ export function entity<const F extends Fields>(
   fields: F,
   options: EntityOptions = {},
 ): EntityDef<F> {
-  const names = Object.keys(fields);
+  const allNames = Object.keys(fields);
+  // Local members live on the value but take no part in reading and writing.
+  const localNames = allNames.filter((n) => fields[n].local);
+  const names = allNames.filter((n) => !fields[n].local);
   const kinds = names.map((n) => fields[n]);
   const keys = names.map((n, i) => kinds[i].jsonKey ?? n);
   const registry = options.registry === true;
@@ -478,6 +502,7 @@ export function entity<const F extends Fields>(
       const initial = registry ? kinds[i].initial : undefined;
       out[names[i]] = initial ? initial() : null;
     }
+    for (const n of localNames) out[n] = null;
     return out;
   };
 
@@ -490,9 +515,9 @@ export function entity<const F extends Fields>(
     create(init) {
       const out = blank();
       if (init) {
-        for (const n of names) if (n in init) out[n] = (init as Record<string, unknown>)[n] ?? null;
+        for (const n of allNames) if (n in init) out[n] = (init as Record<string, unknown>)[n] ?? null;
       }
-      return mark(out, def) as S;
+      return mark(out, def, options.onCreate) as S;
     },
     readAt(json, path) {
       const out: Record<string, unknown> = {};
@@ -507,7 +532,8 @@ export function entity<const F extends Fields>(
           out[names[i]] = k.read(v, `${path}.${key}`);
         }
       }
-      return mark(out, def) as S;
+      for (const n of localNames) out[n] = null;
+      return mark(out, def, options.onCreate) as S;
     },
     readLenientAt(json, ctx, path) {
       const out = blank();
@@ -518,7 +544,7 @@ export function entity<const F extends Fields>(
         const r = kinds[i].lenient(v, ctx, `${path}.${key}`);
         if (r !== null) out[names[i]] = r;
       }
-      return mark(out, def) as S;
+      return mark(out, def, options.onCreate) as S;
     },
     fromJsonStrict(json) {
       if (!isJsonMap(json)) throw new JsonTypeError(name, 'object', json);

@@ -1,0 +1,13 @@
+import { bool, entity, free, type Infer, list, num, rawList } from '../lib/json/schema';
+
+// The depth-chart snapshot ("/common/depth_map"): levels are [price, amount] arrays kept as sent.
+
+export const DepthMapEntity = entity('DepthMapEntity', {
+  buys: list(rawList),
+  middle: free,
+  asks: list(rawList),
+  price: num,
+  amount: num,
+  hasOrder: bool,
+});
+export type DepthMapEntity = Infer<typeof DepthMapEntity>;
