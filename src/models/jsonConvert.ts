@@ -1,11 +1,8 @@
-import { JsonConvert, JsonConvertClassCollection } from '../lib/json/JsonConvert';
-import { readerOf } from '../lib/json/schema';
+import { JsonConvert } from '../lib/json/JsonConvert';
 import { ContractUserConfigEntity } from './ContractUserConfigEntity';
 
-/** The app's table of registry entities: the contract user configuration only. */
-export const appJsonConvertClassCollection = new JsonConvertClassCollection([
-  ['ContractUserConfigEntity', readerOf(ContractUserConfigEntity)],
-]);
-
-/** The app's registry converter, never changed after it is made. */
-export const jsonConvert = new JsonConvert(appJsonConvertClassCollection);
+/**
+ * The app's registry converter. Its table holds the app's one registry entity, found by the name
+ * "ContractUserConfigEntity"; it is never changed after it is made.
+ */
+export const jsonConvert = JsonConvert.forEntities([ContractUserConfigEntity]);

@@ -1,6 +1,6 @@
 import { convertByName, type JsonReader } from './convertByName';
-import { isJsonMap } from './losslessJson';
-import { entityDefOf, JsonTypeError, type LenientContext } from './schema';
+import { isJsonMap, type JsonMap } from './losslessJson';
+import { type EntityDef, entityDefOf, JsonTypeError, type LenientContext } from './schema';
 import { listElementName, type TypeRef, typeNameOf } from './typeRef';
 
 /** The table of one package from a type name (the entity's name) to that entity's reader. */
@@ -47,6 +47,20 @@ export class JsonConvert {
       lookup: (name) => this.collection.get(name) ?? undefined,
       log: (line) => this.log(line),
     };
+  }
+
+  /**
+   * A package's converter over its entities: each is found under its entity name and read by the
+   * lenient registry reader, nested entities through the same table, failures logged to `log`.
+   */
+  // biome-ignore lint/suspicious/noExplicitAny: any entity definition
+  static forEntities(defs: readonly EntityDef<any>[], log: ConvertLog = debugLog): JsonConvert {
+    let convert: JsonConvert | null = null;
+    const collection = new JsonConvertClassCollection(
+      defs.map((d) => [d.entityName, (m: JsonMap) => d.fromJsonLenient(m, convert!.context)] as const),
+    );
+    convert = new JsonConvert(collection, log);
+    return convert;
   }
 
   convert<T = unknown>(value: unknown, type: TypeRef): T | null {
