@@ -1,4 +1,4 @@
-import { bool, entity, free, type Infer, list, num, rawList } from '../lib/json/schema';
+import { entity, free, type Infer, list, rawList } from '../lib/json/schema';
 
 // The depth-chart snapshot ("/common/depth_map"): levels are [price, amount] arrays kept as sent.
 
@@ -6,8 +6,5 @@ export const DepthMapEntity = entity('DepthMapEntity', {
   buys: list(rawList),
   middle: free,
   asks: list(rawList),
-  price: num,
-  amount: num,
-  hasOrder: bool,
 });
 export type DepthMapEntity = Infer<typeof DepthMapEntity>;

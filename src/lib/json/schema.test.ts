@@ -11,6 +11,7 @@ import {
   key,
   type LenientContext,
   list,
+  local,
   map,
   num,
   obj,
@@ -160,6 +161,19 @@ describe('writer and text form', () => {
     expect(m.child).toEqual({ name: 'c', n: null });
     expect(m.children).toEqual([{ name: null, n: null }]);
     expect(stringifyJson(e.child)).toBe('{"name":"c","n":null}');
+  });
+
+  it('gives its JSON text as its string form, with JSON keys and without local members', () => {
+    const L = entity('L', { eventRep: key('event_rep', str), shown: local<string>(), child: obj(Child) });
+    const e = L.fromJson({ event_rep: 'sub', shown: 'ignored', child: { name: 'c' } });
+    expect(e.shown).toBeNull();
+    e.shown = 'filled';
+    const text = '{"event_rep":"sub","child":{"name":"c","n":null}}';
+    expect(String(e)).toBe(text);
+    expect(stringifyJson(e)).toBe(text);
+    expect(JSON.stringify([e])).toBe(`[${text}]`);
+    expect(L.toJson(e)).not.toHaveProperty('shown');
+    expect(L.parse(text).shown).toBeNull();
   });
 
   it('writes and reads lists of entities as JSON arrays', () => {

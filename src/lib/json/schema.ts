@@ -473,10 +473,16 @@ const defaultLenientContext: LenientContext = {
 
 function mark<T extends object>(
   value: T,
-  def: unknown,
+  def: EntityDef<Fields>,
   onCreate?: (value: Record<string, unknown>) => void,
 ): T {
-  Object.defineProperty(value, ENTITY, { value: def, enumerable: false });
+  // Hidden members: the encoder asks `toJSON`, string conversion gives the JSON text (the entity's
+  // text form), and the definition tells entities of different types apart.
+  Object.defineProperties(value, {
+    [ENTITY]: { value: def },
+    toJSON: { value: () => def.toJson(value as Shape<Fields>), writable: true, configurable: true },
+    toString: { value: () => def.stringify(value as Shape<Fields>), writable: true, configurable: true },
+  });
   onCreate?.(value as Record<string, unknown>);
   return value;
 }
@@ -517,7 +523,7 @@ export function entity<const F extends Fields>(
       if (init) {
         for (const n of allNames) if (n in init) out[n] = (init as Record<string, unknown>)[n] ?? null;
       }
-      return mark(out, def, options.onCreate) as S;
+      return mark(out, def as unknown as EntityDef<Fields>, options.onCreate) as S;
     },
     readAt(json, path) {
       const out: Record<string, unknown> = {};
@@ -533,7 +539,7 @@ export function entity<const F extends Fields>(
         }
       }
       for (const n of localNames) out[n] = null;
-      return mark(out, def, options.onCreate) as S;
+      return mark(out, def as unknown as EntityDef<Fields>, options.onCreate) as S;
     },
     readLenientAt(json, ctx, path) {
       const out = blank();
@@ -544,7 +550,7 @@ export function entity<const F extends Fields>(
         const r = kinds[i].lenient(v, ctx, `${path}.${key}`);
         if (r !== null) out[names[i]] = r;
       }
-      return mark(out, def, options.onCreate) as S;
+      return mark(out, def as unknown as EntityDef<Fields>, options.onCreate) as S;
     },
     fromJsonStrict(json) {
       if (!isJsonMap(json)) throw new JsonTypeError(name, 'object', json);
