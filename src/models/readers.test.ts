@@ -37,7 +37,7 @@ const at = (value: unknown, path: string): unknown =>
   path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | null)?.[k], value);
 
 describe('reply readers accept', () => {
-  it.each<[Reader, string, string[], unknown[]]>([
+  const accepted: [Reader, string, string[], unknown[]][] = [
     [ContractBulletinInfoEntity, '{"login":true,"amount":"5"}', ['login', 'amount'], [true, '5']],
     [
       ContractLadderInfoEntity,
@@ -120,14 +120,17 @@ describe('reply readers accept', () => {
       ['userMessageList.0.id', 'userMessageList.0.textLineNum'],
       ['1', 2],
     ],
-  ])('%#: %s reads %s', (def, text, paths, expected) => {
+  ];
+  it.each(
+    accepted.map(([def, text, paths, expected]) => ({ name: def.entityName, def, text, paths, expected })),
+  )('$name reads $text', ({ def, text, paths, expected }) => {
     const e = read(def, text);
     expect(paths.map((p) => at(e, p))).toEqual(expected);
   });
 });
 
 describe('reply readers refuse', () => {
-  it.each<[Reader, string]>([
+  const refused: [Reader, string][] = [
     [ContractLadderInfoEntity, '{"leverCeiling":[]}'],
     [ContractLadderInfoEntity, '{"ladderList":{"ladderList":[{"minMarginRate":"0.01"}]}}'],
     [ContractLeverMarginInfoEntity, '{"leverMarginInfo":[{"minMarginRate":0.01}]}'],
@@ -161,7 +164,11 @@ describe('reply readers refuse', () => {
     [MessageListEntity, '{"userMessageList":[{"isExpanded":0}]}'],
     [PublicInfoBeanLanLanList, '{"id":1}'],
     [WithdrawInfoListEntity, '{"list":[{"amount":"3"}]}'],
-  ])('%#: %s refuses %s', (def, text) => {
-    expect(() => read(def, text)).toThrow(JsonTypeError);
-  });
+  ];
+  it.each(refused.map(([def, text]) => ({ name: def.entityName, def, text })))(
+    '$name refuses $text',
+    ({ def, text }) => {
+      expect(() => read(def, text)).toThrow(JsonTypeError);
+    },
+  );
 });
