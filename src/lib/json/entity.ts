@@ -67,6 +67,16 @@ const defaultLenientContext: LenientContext = {
   log: (line) => console.debug(line),
 };
 
+type Marked = { [ENTITY]: EntityDef<Fields> };
+
+// Shared by every entity value, so that marking one allocates nothing per value.
+function entityToJson(this: Marked): JsonMap {
+  return this[ENTITY].toJson(this as unknown as Shape<Fields>);
+}
+function entityToString(this: Marked): string {
+  return this[ENTITY].stringify(this as unknown as Shape<Fields>);
+}
+
 function mark<T extends object>(
   value: T,
   def: EntityDef<Fields>,
@@ -74,11 +84,9 @@ function mark<T extends object>(
 ): T {
   // Hidden members: the encoder asks `toJSON`, string conversion gives the JSON text (the entity's
   // text form), and the definition tells entities of different types apart.
-  Object.defineProperties(value, {
-    [ENTITY]: { value: def },
-    toJSON: { value: () => def.toJson(value as Shape<Fields>), writable: true, configurable: true },
-    toString: { value: () => def.stringify(value as Shape<Fields>), writable: true, configurable: true },
-  });
+  Object.defineProperty(value, ENTITY, { value: def });
+  Object.defineProperty(value, 'toJSON', { value: entityToJson, writable: true, configurable: true });
+  Object.defineProperty(value, 'toString', { value: entityToString, writable: true, configurable: true });
   onCreate?.(value as Record<string, unknown>);
   return value;
 }
