@@ -173,7 +173,7 @@ export const int: Kind<number> = kind(
   (v, path) => toSafeInt(readInteger(v, path, 'integer'), path, 'integer', v),
   (v, ctx) => {
     const r = lenientByName(v, TYPE_INT, ctx);
-    if (typeof r === 'bigint') {
+    if (typeof r === 'bigint' || (typeof r === 'number' && !Number.isSafeInteger(r))) {
       logConversion(ctx, TYPE_INT, new RangeError('integer beyond 2^53'));
       return null;
     }

@@ -234,6 +234,7 @@ describe('lenient (registry) reader', () => {
     ['number keeps a number', { n: 2.5 }, 'n', 2.5],
     ['number from a text keeps the default', { n: '2.5' }, 'n', 7],
     ['id from text beyond 2^53', { big: '12345678901234567890' }, 'big', 12345678901234567890n],
+    ['int beyond 2^53 keeps the default', { i: '12345678901234567890' }, 'i', 0],
     ['raw map is copied', { m: { a: 1 } }, 'm', { a: 1 }],
   ])('%s', (_name, json, field, expected) => {
     expect(lenient(json)[field as keyof Infer<typeof Reg>]).toEqual(expected);
