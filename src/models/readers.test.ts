@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../lib/json/losslessJson';
 import { JsonTypeError } from '../lib/json/schema';
+import { AssetsContractCoinTransListEntity } from './AssetsContractCoinTransListEntity';
 import { ChargeAddressEntity } from './ChargeAddressEntity';
 import { ContarctTransferEntity } from './ContarctTransferEntity';
 import { ContractBulletinInfoEntity } from './ContractBulletinInfoEntity';
@@ -38,6 +39,12 @@ const at = (value: unknown, path: string): unknown =>
 
 describe('reply readers accept', () => {
   const accepted: [Reader, string, string[], unknown[]][] = [
+    [
+      AssetsContractCoinTransListEntity,
+      '{"transList":[{"id":1234567890123456789,"amount":"-1","cTimestamp":1.5}]}',
+      ['transList.0.id', 'transList.0.amount', 'transList.0.cTimestamp'],
+      [1234567890123456789n, '-1', 1],
+    ],
     [ContractBulletinInfoEntity, '{"login":true,"amount":"5"}', ['login', 'amount'], [true, '5']],
     [
       ContractLadderInfoEntity,
