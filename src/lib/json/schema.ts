@@ -1,0 +1,3 @@
+// The schema kit in one import: field kinds and entity definitions.
+export * from './entity';
+export * from './kinds';

@@ -1,0 +1,29 @@
+import { entity, type Infer, int, key, list, obj, str } from '../lib/json/schema';
+
+// A latest-trades reply or push of the chart socket.
+
+export const DealRecordData = entity('DealRecordData', {
+  side: str,
+  price: str,
+  vol: str,
+  amount: str,
+  ds: str,
+  ts: int,
+});
+export type DealRecordData = Infer<typeof DealRecordData>;
+
+export const DealRecordTick = entity('DealRecordTick', {
+  data: list(obj(DealRecordData)),
+});
+export type DealRecordTick = Infer<typeof DealRecordTick>;
+
+export const DealRecordEntity = entity('DealRecordEntity', {
+  eventRep: key('event_rep', str),
+  channel: str,
+  cbId: key('cb_id', int),
+  ts: int,
+  status: str,
+  tick: obj(DealRecordTick),
+  data: list(obj(DealRecordData)),
+});
+export type DealRecordEntity = Infer<typeof DealRecordEntity>;
