@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExEvent } from '../../shell/bus/ExEvent';
+import { CoWebSocketManager } from './CoWebSocketManager';
+import { ExWsLinkBean } from './ExWsLinkBean';
+import { fakeSockets } from './FakeSocket.testkit';
+import type { WsResultCallback } from './WsResultCallback';
+
+class Listener implements WsResultCallback {
+  readonly got: [string, string][] = [];
+  onWsMessage(text: string, channel: string): void {
+    this.got.push([text, channel]);
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('chart socket', () => {
+  let codes: number[];
+  let stopBus: () => void;
+  let fake: ReturnType<typeof fakeSockets>;
+  let ws: CoWebSocketManager;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    codes = [];
+    stopBus = ExEvent.listen((m) => codes.push(m.code));
+    fake = fakeSockets();
+    ws = new CoWebSocketManager({
+      url: () => 'ws://futuresws.h/kline-api/ws',
+      createSocket: fake.factory,
+      readToken: () => 'tok',
+    });
+  });
+  afterEach(() => {
+    ws.dispose();
+    stopBus();
+    vi.useRealTimers();
+  });
+
+  async function connectOpen(): Promise<void> {
+    const pending = ws.connect();
+    fake.last().open();
+    await pending;
+    await settle();
+  }
+
+  it('passes the token as the first sub-protocol and tells the bus 105, 103 on the first connection', async () => {
+    await connectOpen();
+    expect(fake.last().protocols).toEqual(['tok']);
+    expect(fake.last().url).toBe('ws://futuresws.h/kline-api/ws');
+    expect(codes).toEqual([105, 103]);
+  });
+
+  it('retries every 3 s at most 10 times in a row, then 104, 105, 103 once it connects', async () => {
+    await connectOpen();
+    codes.length = 0;
+    fake.last().drop();
+    for (let i = 1; i <= 12; i++) {
+      vi.advanceTimersByTime(2999);
+      expect(fake.sockets).toHaveLength(Math.min(i, 11));
+      vi.advanceTimersByTime(1);
+      if (i <= 10) fake.last().fail();
+      await settle();
+    }
+    expect(fake.sockets).toHaveLength(11);
+    expect(codes).toEqual([]);
+
+    // After giving up only a screen's own connect brings it back.
+    await connectOpen();
+    expect(codes).toEqual([104, 105, 103]);
+    expect(ws.reconnectCount).toBe(0);
+    expect(ws.reconnectTimer).toBeUndefined();
+  });
+
+  it('gives every data frame to every listener, answers pings, and stops calling a removed listener', async () => {
+    await connectOpen();
+    const a = new Listener();
+    const b = {
+      wsCallbackName: 'Other',
+      onWsMessage: vi.fn(() => {
+        throw new Error('broken');
+      }),
+    };
+    const replaced = new Listener();
+    ws.addWsCallback(replaced, { tag: 'x' });
+    ws.addWsCallback(a, { tag: 'x' });
+    ws.addWsCallback(b);
+    fake.last().push({ channel: 'market_btcusdt_depth_step0', tick: {} });
+    fake.last().push({ ping: 5 });
+    fake.last().pushRaw(new Uint8Array([9, 9, 9]));
+    ws.removeWsCallback(a, { tag: 'x' });
+    fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(a.got).toEqual([
+      ['{"channel":"market_btcusdt_depth_step0","tick":{}}', 'market_btcusdt_depth_step0'],
+    ]);
+    expect(replaced.got).toEqual([]);
+    expect(b.onWsMessage).toHaveBeenCalledTimes(2);
+    expect(fake.last().sent).toEqual(['{"pong":5}']);
+  });
+
+  it('keeps the contract ticker list and sends what changed', async () => {
+    await connectOpen();
+    const sent = fake.last().sent;
+    ws.subscribeTickerMessage([' e_btcusdt ', 'e_ethusdt', '']);
+    ws.subscribeTickerMessage(['e_ethusdt', 'e_xrpusdt']);
+    expect(ws.symbols).toEqual(['e_ethusdt', 'e_xrpusdt']);
+    ws.cancelAllTickers();
+    expect(ws.symbols).toEqual([]);
+    expect(sent.map((s) => JSON.parse(s))).toEqual([
+      {
+        event: 'sub_batch',
+        params: { channel: 'market_e_btcusdt_ticker,market_e_ethusdt_ticker', cb_id: '' },
+      },
+      { event: 'unsub_batch', params: { channel: 'market_e_btcusdt_ticker', cb_id: '' } },
+      { event: 'sub_batch', params: { channel: 'market_e_xrpusdt_ticker', cb_id: '' } },
+      {
+        event: 'unsub_batch',
+        params: { channel: 'market_e_ethusdt_ticker,market_e_xrpusdt_ticker', cb_id: '' },
+      },
+    ]);
+  });
+
+  it('on a new URL drops the connection and reconnects on the next tick', async () => {
+    await connectOpen();
+    ws.updateWsPath('ws://futuresws.other/kline-api/ws');
+    ws.updateWsPath('ws://futuresws.other/kline-api/ws');
+    expect(fake.sockets[0]!.readyState).toBe(3);
+    vi.advanceTimersByTime(3000);
+    expect(fake.sockets).toHaveLength(2);
+  });
+});
+
+describe('ExWsLinkBean', () => {
+  it.each([
+    [
+      ExWsLinkBean.tickerForLinkBeans(['a', 'b'], true),
+      'market_a_ticker,market_b_ticker',
+      '{"event":"sub_batch","params":{"channel":"market_a_ticker,market_b_ticker","cb_id":""}}',
+    ],
+    [
+      ExWsLinkBean.tickerFor24HLinkBean('btcusdt'),
+      'market_btcusdt_ticker',
+      '{"event":"sub","params":{"channel":"market_btcusdt_ticker","cb_id":"klineTicker_btcusdt"}}',
+    ],
+    [
+      ExWsLinkBean.depthForLinkBeans('btcusdt', 0, { isSub: false }),
+      'market_btcusdt_depth_step0',
+      '{"event":"unsub","params":{"channel":"market_btcusdt_depth_step0","cb_id":""}}',
+    ],
+    [
+      ExWsLinkBean.latestDataForLineBeans('btcusdt', 'line'),
+      'market_btcusdt_kline_1min',
+      '{"event":"sub","params":{"channel":"market_btcusdt_kline_1min","cb_id":"1"}}',
+    ],
+    [
+      ExWsLinkBean.historyMoreDataForLineBeans('btcusdt', '60min', 1700000000),
+      'market_btcusdt_kline_60min',
+      '{"event":"req","params":{"channel":"market_btcusdt_kline_60min","endIdx":1700000000,"cb_id":"1","pageSize":300}}',
+    ],
+    [
+      ExWsLinkBean.tradeTickerDataForLineBeans('btcusdt'),
+      'market_btcusdt_trade_ticker',
+      '{"event":"req","params":{"channel":"market_btcusdt_trade_ticker","cb_id":"1"}}',
+    ],
+    [
+      ExWsLinkBean.dealTickerDataForLineBeans('x"}', false),
+      'market_x"}_trade_ticker',
+      '{"event":"unsub","params":{"channel":"market_x\\"}_trade_ticker","cb_id":"1"}}',
+    ],
+  ])('builds %#', (bean, channel, frame) => {
+    expect(bean.channelName).toBe(channel);
+    expect(bean.frameText).toBe(frame);
+  });
+});
