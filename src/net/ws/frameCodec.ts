@@ -1,4 +1,5 @@
 import { gunzipSync } from 'fflate';
+import { parseJson } from '../../lib/json/losslessJson';
 
 // Inbound frames are gzip binary messages holding UTF-8 JSON. Each is decoded exactly once here and
 // the resulting map is what every listener of its channel receives.
@@ -21,10 +22,14 @@ export function inboundText(data: unknown): string {
   return utf8.decode(gunzipSync(bytes));
 }
 
+/** A number literal of 16 or more characters, which a JS number may not hold as written. */
+const LONG_NUMBER = /[:,[]\s*-?[\d.eE+-]{16,}/;
+
 /** The decoded JSON object of a frame's text; anything that is not an object fails. */
 export function decodeFrame(text: string): FrameMap {
-  // Frames carry prices as text and ids well inside 2^53, so the platform parser is exact here.
-  const value: unknown = JSON.parse(text);
+  // Most frames carry prices as text and small ids, which the platform parser reads exactly and
+  // fast; a frame holding a long number literal goes through the lossless reader so its digits stay.
+  const value: unknown = LONG_NUMBER.test(text) ? parseJson(text) : JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('socket frame is not a JSON object');
   }
