@@ -1,0 +1,131 @@
+import { mkdirSync } from 'node:fs';
+import { request } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import type { Fault } from '../sim/control';
+import { launchChromium } from './browser';
+
+export const VIEWPORT = { width: 375, height: 812 } as const;
+const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+
+/** Where the test run's local exchange and app live. */
+export function e2eContext() {
+  return inject('e2e');
+}
+
+/** The address of a host family of the local exchange ("appapi" ...), or of the app for "". */
+export function hostUrl(family: string, path = '/'): string {
+  const { domain } = e2eContext();
+  return `http://${family === '' ? '' : `${family}.`}${domain}${path}`;
+}
+
+/** Sends one command to the local exchange's control endpoint. */
+export function simControl(body: Record<string, unknown>): Promise<unknown> {
+  const { port, domain } = e2eContext();
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/__control',
+        method: body.action === undefined ? 'GET' : 'POST',
+        headers: { Host: domain, 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        res.on('end', () => {
+          if ((res.statusCode ?? 500) >= 400)
+            reject(new Error(`control ${body.action}: ${res.statusCode} ${text}`));
+          else resolve(JSON.parse(text));
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body.action === undefined ? undefined : payload);
+  });
+}
+
+/** Back to the seeded state: accounts, market, no faults, no sockets. */
+export const resetSim = () => simControl({ action: 'reset' });
+/** Answers a path with a reply code, an HTTP status and/or a delay (see sim/control.ts). */
+export const injectFault = (fault: Fault) => simControl({ action: 'fault', ...fault });
+/** Closes the open sockets of one family ("ws", "wsfapi", "futuresws"), or all. */
+export const dropSockets = (family?: string) => simControl({ action: 'dropSockets', family });
+/** Stops (or resumes) every socket push and ping, as a silent connection would. */
+export const silenceSockets = (on = true) => simControl({ action: 'silence', on });
+
+export interface AppHarness {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Opens a path of the app and waits for its root view. */
+  open(path?: string): Promise<Page>;
+}
+
+/**
+ * Registers the hooks of a browser test file: one Chromium per file, a fresh context (empty
+ * storage) at 375 x 812 per test, the local exchange reset before each test, and a screenshot
+ * in e2e/artifacts/ when a test fails.
+ */
+export function useApp(): AppHarness {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSim();
+    context = await browser!.newContext({
+      viewport: VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    page = await context.newPage();
+  });
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && page) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const name = ctx.task.name.replace(/[^\w-]+/g, '_').slice(0, 80);
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+    }
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is only there inside a test`);
+    return value;
+  };
+
+  return {
+    get browser() {
+      return need(browser, 'browser');
+    },
+    get context() {
+      return need(context, 'context');
+    },
+    get page() {
+      return need(page, 'page');
+    },
+    async open(path = '/') {
+      const p = need(page, 'page');
+      await p.goto(hostUrl('', path));
+      await p.getByTestId('root-view').waitFor({ state: 'visible' });
+      return p;
+    },
+  };
+}

@@ -1,0 +1,176 @@
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { ecb } from '@noble/ciphers/aes.js';
+import { CHECKED_BMP } from './areas/base';
+import type { Fault } from './control';
+import { readBody } from './http/params';
+import type { SimState } from './state';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+/** The mirror file of a domain list: {"data": Base64 of AES-128-ECB/PKCS7 of the JSON list}. */
+export function mirrorFile(domains: readonly string[], key: string): { data: string } {
+  const cipher = ecb(new TextEncoder().encode(key));
+  const sealed = cipher.encrypt(new TextEncoder().encode(JSON.stringify(domains)));
+  return { data: Buffer.from(sealed).toString('base64') };
+}
+
+export interface Control {
+  dropSockets(family?: string): number;
+  socketCount(): number;
+}
+
+export interface AppHostOptions {
+  staticDir: string | null;
+  domainListKey: string;
+  /** Candidate lists per branch of the mirror files ("prod" is the online one). */
+  mirrorLists: (branch: string) => readonly string[] | null;
+}
+
+/**
+ * The bare domain: the built app, the test control endpoint and the stand-ins of outside services
+ * (mirror files, IP echo, analytics collector).
+ */
+export async function handleAppHost(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: SimState,
+  control: Control,
+  opts: AppHostOptions,
+): Promise<void> {
+  const path = url.pathname;
+  if (path === '/__control') return handleControl(req, res, state, control);
+  if (path === '/static/checked.bmp') return send(res, 200, CHECKED_BMP, 'image/bmp');
+
+  const mirror = /^\/__mirror\/(?:one\/raw|two\/refs\/heads)\/([A-Za-z0-9_-]+)\/docs\/domain\.json$/.exec(
+    path,
+  );
+  if (mirror) {
+    const list = opts.mirrorLists(mirror[1]!);
+    if (!list) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+    return sendJson(res, 200, mirrorFile(list, opts.domainListKey));
+  }
+  const ip = /^\/__ip\/(\d+)$/.exec(path);
+  if (ip) {
+    const address = req.socket.remoteAddress ?? '127.0.0.1';
+    // Echo services answer either plain text or {"ip": ...}.
+    return Number(ip[1]) % 2 === 1
+      ? send(res, 200, `${address}\n`, 'text/plain; charset=utf-8')
+      : sendJson(res, 200, { ip: address });
+  }
+  if (path.startsWith('/__collector/')) {
+    await readBody(req).catch(() => undefined);
+    return send(res, 200, '', 'text/plain; charset=utf-8');
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return send(res, 405, 'method not allowed', 'text/plain');
+  return serveStatic(req, res, path, opts.staticDir);
+}
+
+async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: SimState,
+  control: Control,
+): Promise<void> {
+  if (req.method === 'GET') {
+    return sendJson(res, 200, {
+      faults: state.faults.all(),
+      sockets: control.socketCount(),
+      silent: state.socketsSilent,
+    });
+  }
+  if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain');
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+  } catch {
+    return sendJson(res, 400, { error: 'body is not JSON' });
+  }
+  switch (body.action) {
+    case 'reset':
+      state.reset();
+      control.dropSockets();
+      return sendJson(res, 200, { ok: true });
+    case 'fault':
+    case 'delay': {
+      if (typeof body.path !== 'string') return sendJson(res, 400, { error: 'path is required' });
+      const { action: _action, ...fault } = body;
+      state.faults.add(fault as unknown as Fault);
+      return sendJson(res, 200, { ok: true });
+    }
+    case 'clearFaults':
+      state.faults.clear();
+      return sendJson(res, 200, { ok: true });
+    case 'dropSockets': {
+      const family = typeof body.family === 'string' ? body.family : undefined;
+      return sendJson(res, 200, { ok: true, dropped: control.dropSockets(family) });
+    }
+    case 'silence':
+      state.socketsSilent = body.on !== false;
+      return sendJson(res, 200, { ok: true });
+    default:
+      return sendJson(res, 400, { error: 'unknown action' });
+  }
+}
+
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  staticDir: string | null,
+): Promise<void> {
+  if (!staticDir) return send(res, 404, 'no app build is served', 'text/plain; charset=utf-8');
+  const root = resolve(staticDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return send(res, 400, 'bad path', 'text/plain');
+  }
+  const file = resolve(join(root, normalize(decoded)));
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'not found', 'text/plain');
+  let target = file;
+  const info = await stat(target).catch(() => null);
+  if (!info || info.isDirectory()) {
+    // Unknown paths without an extension are routes of the app: answer with the page.
+    if (info?.isDirectory() || extname(decoded) === '') target = join(root, 'index.html');
+    else return send(res, 404, 'not found', 'text/plain');
+  }
+  const body = await readFile(target).catch(() => null);
+  if (!body) return send(res, 404, 'not found', 'text/plain');
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+    'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}

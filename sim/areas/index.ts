@@ -1,0 +1,12 @@
+import type { RouteTable } from '../http/router';
+import type { ChannelTable } from '../ws/channels';
+import { registerBase } from './base';
+import { registerMarketSockets } from './marketSockets';
+import { registerUserSockets } from './userSockets';
+
+/** Every area of the local exchange; a new area adds its module and one line here. */
+export function registerAreas(routes: RouteTable, channels: ChannelTable): void {
+  registerBase(routes, channels);
+  registerMarketSockets(channels);
+  registerUserSockets(channels);
+}

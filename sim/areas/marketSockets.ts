@@ -1,0 +1,97 @@
+import type { Instrument } from '../market/instruments';
+import { PERIODS } from '../market/market';
+import type { ChannelTable, SocketFamily } from '../ws/channels';
+
+const MARKET_SOCKETS: readonly SocketFamily[] = ['ws', 'futuresws'];
+
+function numberParam(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function registerMarketSockets(channels: ChannelTable): void {
+  // Trades first: "_trade_ticker" also ends in "_ticker".
+  channels.add<Instrument>({
+    name: 'trades',
+    families: MARKET_SOCKETS,
+    match: (channel, state) => {
+      const m = /^market_(.+)_trade_ticker$/.exec(channel);
+      return (m && state.market.find(m[1]!)) ?? null;
+    },
+    onTick: (conn, inst, channel) => {
+      const market = conn.state.market;
+      const data = market.tradesAt(inst, market.second());
+      return data.length === 0 ? null : { channel, ts: market.now(), tick: { data } };
+    },
+    onReq: (conn, inst, channel, frame) => ({
+      event_rep: 'req',
+      channel,
+      cb_id: frame.params.cb_id ?? '',
+      ts: conn.state.market.now(),
+      status: 'ok',
+      data: conn.state.market.recentTrades(inst),
+    }),
+  });
+
+  channels.add<Instrument>({
+    name: 'ticker',
+    families: MARKET_SOCKETS,
+    match: (channel, state) => {
+      const m = /^market_(.+)_ticker$/.exec(channel);
+      return (m && state.market.find(m[1]!)) ?? null;
+    },
+    onSub: (conn, inst, channel) => [
+      { channel, ts: conn.state.market.now(), tick: conn.state.market.ticker(inst) },
+    ],
+    onTick: (conn, inst, channel) => ({
+      channel,
+      ts: conn.state.market.now(),
+      tick: conn.state.market.ticker(inst),
+    }),
+  });
+
+  channels.add<{ inst: Instrument; step: number }>({
+    name: 'depth',
+    families: MARKET_SOCKETS,
+    match: (channel, state) => {
+      const m = /^market_(.+)_depth_step(\d+)$/.exec(channel);
+      const inst = m && state.market.find(m[1]!);
+      return inst ? { inst, step: Number(m[2]) } : null;
+    },
+    onSub: (conn, { inst, step }, channel) => [
+      { channel, ts: conn.state.market.now(), tick: conn.state.market.depth(inst, step) },
+    ],
+    onTick: (conn, { inst, step }, channel) => ({
+      channel,
+      ts: conn.state.market.now(),
+      tick: conn.state.market.depth(inst, step),
+    }),
+  });
+
+  channels.add<{ inst: Instrument; period: string }>({
+    name: 'candles',
+    families: MARKET_SOCKETS,
+    match: (channel, state) => {
+      const m = /^market_(.+)_kline_(.+)$/.exec(channel);
+      const inst = m && state.market.find(m[1]!);
+      return inst && PERIODS[m[2]!] ? { inst, period: m[2]! } : null;
+    },
+    onTick: (conn, { inst, period }, channel) => {
+      const market = conn.state.market;
+      return { channel, ts: market.now(), tick: market.candle(inst, period, market.candleId(period)) };
+    },
+    onReq: (conn, { inst, period }, channel, frame) => ({
+      event_rep: 'req',
+      channel,
+      cb_id: frame.params.cb_id ?? '',
+      ts: conn.state.market.now(),
+      status: 'ok',
+      data: conn.state.market.candles(
+        inst,
+        period,
+        numberParam(frame.params.endIdx, 0),
+        numberParam(frame.params.pageSize, 300),
+      ),
+    }),
+  });
+}

@@ -1,0 +1,49 @@
+import { normalisePath } from './http/router';
+
+/** A failure injected by a test: matches a path (or "*") on one family or all. */
+export interface Fault {
+  path: string;
+  family?: string;
+  /** Answer with this envelope code (and msg, data) instead of calling the handler. */
+  code?: string;
+  msg?: string;
+  data?: unknown;
+  /** Answer with this HTTP status and an empty body. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Apply to this many requests, then drop the fault; absent: until reset. */
+  times?: number;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.list.push({ ...fault, path: fault.path === '*' ? '*' : normalisePath(fault.path) });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  all(): readonly Fault[] {
+    return this.list;
+  }
+
+  /** The newest fault matching a request, counted as used. */
+  take(family: string, path: string): Fault | undefined {
+    const p = normalisePath(path);
+    for (let i = this.list.length - 1; i >= 0; i--) {
+      const fault = this.list[i]!;
+      if (fault.family !== undefined && fault.family !== family) continue;
+      if (fault.path !== '*' && fault.path !== p) continue;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) this.list.splice(i, 1);
+      }
+      return fault;
+    }
+    return undefined;
+  }
+}

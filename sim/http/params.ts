@@ -1,0 +1,61 @@
+import type { IncomingMessage } from 'node:http';
+import { parse as parseLossless } from 'lossless-json';
+import { SimCode, SimError } from './envelope';
+
+const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new SimError(SimCode.badRequest, 'body too large', null, 413);
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Query parameters as a map; a key given twice becomes a list of its values. */
+export function queryParams(search: URLSearchParams): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of new Set(search.keys())) {
+    const values = search.getAll(key);
+    out[key] = values.length === 1 ? values[0] : values;
+  }
+  return out;
+}
+
+/**
+ * The request's parameter map: the query, overlaid by a JSON object body (numbers kept as their
+ * digits) or a form body. A GET sends its signed map as query parameters; a POST as its body.
+ */
+export function bodyParams(contentType: string | undefined, body: Buffer): Record<string, unknown> {
+  if (body.length === 0) return {};
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  const text = body.toString('utf8');
+  if (type === 'application/x-www-form-urlencoded') return queryParams(new URLSearchParams(text));
+  if (type === 'application/json' || type === '' || type === 'text/plain') {
+    let value: unknown;
+    try {
+      value = parseLossless(text);
+    } catch {
+      throw new SimError(SimCode.badRequest, 'body is not JSON');
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new SimError(SimCode.badRequest, 'body is not a JSON object');
+    }
+    return value as Record<string, unknown>;
+  }
+  // Multipart uploads and other bodies are left to the handler (raw body on the request).
+  return {};
+}
+
+/** Text of a parameter: strings as they are, numbers as their digits, absent as "". */
+export function paramText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null && 'value' in value && typeof value.value === 'string') {
+    return value.value;
+  }
+  return String(value);
+}

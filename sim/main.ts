@@ -1,0 +1,35 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { localExchangePort } from '../src/config';
+import { DEMO_USER } from './accounts';
+import { startSim } from './server';
+
+// Starts the local exchange and serves the built app; `npm start` builds first.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const portArg = args.indexOf('--port');
+const port = portArg >= 0 ? Number(args[portArg + 1]) : localExchangePort;
+const dist = join(root, 'dist');
+
+const sim = await startSim({
+  port,
+  staticDir: existsSync(join(dist, 'index.html')) ? dist : null,
+  extraOrigins: ['http://localhost:5173'],
+  log: args.includes('--log'),
+});
+
+if (sim.port !== localExchangePort) {
+  console.warn(
+    `The app was built for port ${localExchangePort}; set VITE_LOCAL_PORT=${sim.port} when building.`,
+  );
+}
+console.log(`Local exchange on port ${sim.port}.`);
+console.log(`Demo login: ${DEMO_USER.email} / ${DEMO_USER.password}`);
+console.log(`Open ${sim.appUrl} in Chromium (375 x 812).`);
+
+const stop = () => {
+  sim.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

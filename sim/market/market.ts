@@ -1,0 +1,252 @@
+import { buildInstruments, type Instrument } from './instruments';
+import { unit } from './rng';
+
+export interface TickerTick {
+  amount: string;
+  close: string;
+  high: string;
+  low: string;
+  open: string;
+  rose: string;
+  vol: string;
+}
+
+export interface Candle {
+  id: number;
+  amount: number;
+  vol: number;
+  open: number;
+  close: number;
+  high: number;
+  low: number;
+}
+
+export interface Trade {
+  side: 'BUY' | 'SELL';
+  price: string;
+  vol: string;
+  amount: string;
+  ds: string;
+  ts: number;
+}
+
+export interface Depth {
+  asks: [number, number][];
+  buys: [number, number][];
+}
+
+/** Candle periods of the chart sockets, in seconds. */
+export const PERIODS: Readonly<Record<string, number>> = {
+  '1min': 60,
+  '5min': 300,
+  '15min': 900,
+  '30min': 1800,
+  '60min': 3600,
+  '4h': 14400,
+  '1day': 86400,
+  '1week': 604800,
+  '1month': 2592000,
+};
+
+const TAU = Math.PI * 2;
+const DAY = 86400;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/**
+ * The seeded market: every price, candle, trade and book is a pure function of the seed and the
+ * second asked for, so two runs with one seed and one clock agree, and tickers move as time passes.
+ */
+export class Market {
+  readonly instruments: readonly Instrument[];
+  private readonly bySymbol = new Map<string, Instrument>();
+
+  constructor(
+    readonly seed: number,
+    readonly now: () => number = Date.now,
+  ) {
+    this.instruments = buildInstruments();
+    for (const inst of this.instruments) {
+      for (const alias of [inst.symbol, inst.name, inst.base + inst.quote, `${inst.base}-${inst.quote}`]) {
+        if (inst.kind === 'contract' && alias === inst.base + inst.quote) continue;
+        this.bySymbol.set(alias.toLowerCase(), inst);
+      }
+    }
+  }
+
+  get spot(): Instrument[] {
+    return this.instruments.filter((i) => i.kind === 'spot');
+  }
+
+  get contracts(): Instrument[] {
+    return this.instruments.filter((i) => i.kind === 'contract');
+  }
+
+  /** Finds a pair or contract by its symbol or name, in any case. */
+  find(symbol: string): Instrument | undefined {
+    return this.bySymbol.get(symbol.toLowerCase());
+  }
+
+  second(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  /** The price at a whole second. */
+  priceAt(inst: Instrument, s: number): number {
+    const k = this.seed;
+    const phase1 = unit(k, inst.symbol, 'p1') * TAU;
+    const phase2 = unit(k, inst.symbol, 'p2') * TAU;
+    const drift =
+      0.04 * Math.sin((TAU * s) / 21600 + phase1) +
+      0.015 * Math.sin((TAU * s) / 2820 + phase2) +
+      0.004 * (unit(k, inst.symbol, 'm', Math.floor(s / 60)) - 0.5) +
+      0.0015 * (unit(k, inst.symbol, 's', s) - 0.5);
+    return this.round(inst, inst.basePrice * (1 + drift));
+  }
+
+  round(inst: Instrument, price: number): number {
+    return Number(price.toFixed(inst.pricePrecision));
+  }
+
+  private volumeOf(inst: Instrument, tag: string, index: number, seconds: number): number {
+    // Roughly a million quote units a day, spread by the seed.
+    const perSecond = 12 / Math.max(inst.basePrice, 1e-9);
+    const v = perSecond * seconds * (0.5 + unit(this.seed, inst.symbol, tag, index));
+    return Number(v.toFixed(inst.volumePrecision));
+  }
+
+  ticker(inst: Instrument, s = this.second()): TickerTick {
+    const open = this.priceAt(inst, s - DAY);
+    const close = this.priceAt(inst, s);
+    let high = Math.max(open, close);
+    let low = Math.min(open, close);
+    for (let t = s - DAY; t < s; t += 1800) {
+      const p = this.priceAt(inst, t);
+      if (p > high) high = p;
+      if (p < low) low = p;
+    }
+    let vol = 0;
+    const hour = Math.floor(s / 3600);
+    for (let h = hour - 23; h <= hour; h++) vol += this.volumeOf(inst, 'h', h, 3600);
+    const pp = inst.pricePrecision;
+    const rose = open === 0 ? 0 : (close - open) / open;
+    return {
+      amount: (vol * close).toFixed(2),
+      close: close.toFixed(pp),
+      high: high.toFixed(pp),
+      low: low.toFixed(pp),
+      open: open.toFixed(pp),
+      rose: rose.toFixed(4),
+      vol: vol.toFixed(inst.volumePrecision),
+    };
+  }
+
+  candle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
+    const length = PERIODS[period] ?? 60;
+    const end = Math.min(id + length - 1, s);
+    const open = this.priceAt(inst, id);
+    const close = this.priceAt(inst, end);
+    let high = Math.max(open, close);
+    let low = Math.min(open, close);
+    const step = Math.max(1, Math.floor((end - id) / 12));
+    for (let t = id + step; t < end; t += step) {
+      const p = this.priceAt(inst, t);
+      if (p > high) high = p;
+      if (p < low) low = p;
+    }
+    const vol = this.volumeOf(inst, period, id, Math.max(1, end - id + 1));
+    return { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
+  }
+
+  /** Open time (seconds) of the candle holding a second. */
+  candleId(period: string, s = this.second()): number {
+    const length = PERIODS[period] ?? 60;
+    return s - (s % length);
+  }
+
+  /** Up to pageSize candles before endIdx (0: the newest page), oldest first. */
+  candles(inst: Instrument, period: string, endIdx: number, pageSize: number): Candle[] {
+    const length = PERIODS[period] ?? 60;
+    const s = this.second();
+    const newest = this.candleId(period, s);
+    const before = endIdx - 1;
+    const last = endIdx > 0 ? Math.min(newest, before - (before % length)) : newest;
+    const count = Math.max(0, Math.min(pageSize, 1500));
+    const out: Candle[] = [];
+    for (let i = count - 1; i >= 0; i--) out.push(this.candle(inst, period, last - i * length, s));
+    return out;
+  }
+
+  /** Trades made during one second (none to a few). */
+  tradesAt(inst: Instrument, s: number): Trade[] {
+    const n = Math.floor(unit(this.seed, inst.symbol, 'n', s) * 3);
+    const out: Trade[] = [];
+    const price = this.priceAt(inst, s);
+    const tickSize = 10 ** -inst.pricePrecision;
+    for (let i = 0; i < n; i++) {
+      const buy = unit(this.seed, inst.symbol, 'side', s, i) < 0.5;
+      const p = this.round(
+        inst,
+        price + (buy ? tickSize : -tickSize) * Math.floor(unit(this.seed, 'o', s, i) * 3),
+      );
+      const vol = Number(
+        ((50 / Math.max(inst.basePrice, 1e-9)) * (0.1 + unit(this.seed, inst.symbol, 'v', s, i) * 4)).toFixed(
+          inst.volumePrecision,
+        ),
+      );
+      const ts = s * 1000 + Math.floor(unit(this.seed, 'ms', s, i) * 1000);
+      out.push({
+        side: buy ? 'BUY' : 'SELL',
+        price: p.toFixed(inst.pricePrecision),
+        vol: vol.toFixed(inst.volumePrecision),
+        amount: (p * vol).toFixed(inst.pricePrecision),
+        ds: dateText(ts),
+        ts,
+      });
+    }
+    return out.sort((a, b) => a.ts - b.ts);
+  }
+
+  /** The latest trades, newest first. */
+  recentTrades(inst: Instrument, count = 30, s = this.second()): Trade[] {
+    const out: Trade[] = [];
+    for (let t = s; t > s - 3600 && out.length < count; t--) {
+      out.push(...this.tradesAt(inst, t).reverse());
+    }
+    return out.slice(0, count);
+  }
+
+  depth(inst: Instrument, step = 0, levels = 30, s = this.second()): Depth {
+    const scale = 10 ** inst.pricePrecision;
+    const mid = Math.round(this.priceAt(inst, s) * scale);
+    const gapUnit = 10 ** Math.max(0, step);
+    const asks: [number, number][] = [];
+    const buys: [number, number][] = [];
+    let ask = mid;
+    let bid = mid;
+    for (let i = 0; i < levels; i++) {
+      ask += gapUnit * (1 + Math.floor(unit(this.seed, inst.symbol, 'ga', s, i) * 3));
+      bid -= gapUnit * (1 + Math.floor(unit(this.seed, inst.symbol, 'gb', s, i) * 3));
+      const size = 200 / Math.max(inst.basePrice, 1e-9);
+      const qa = Number(
+        (size * (0.05 + unit(this.seed, inst.symbol, 'qa', s, i) * 3)).toFixed(inst.volumePrecision),
+      );
+      const qb = Number(
+        (size * (0.05 + unit(this.seed, inst.symbol, 'qb', s, i) * 3)).toFixed(inst.volumePrecision),
+      );
+      asks.push([Number((ask / scale).toFixed(inst.pricePrecision)), qa]);
+      if (bid > 0) buys.push([Number((bid / scale).toFixed(inst.pricePrecision)), qb]);
+    }
+    return { asks, buys };
+  }
+}

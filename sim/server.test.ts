@@ -1,0 +1,202 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ecb } from '@noble/ciphers/aes.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { domainListKey } from '../src/config';
+import { DEMO_USER } from './accounts';
+import { SimCode } from './http/envelope';
+import { type Sim, startSim } from './server';
+import { postSigned, signed, simFetch } from './testing';
+
+let sim: Sim;
+const appDir = mkdtempSync(join(tmpdir(), 'sim-app-'));
+writeFileSync(join(appDir, 'index.html'), '<div data-testid="root-view"></div>');
+
+beforeAll(async () => {
+  sim = await startSim({
+    port: 0,
+    staticDir: appDir,
+    tickMs: 60_000,
+    pingMs: 60_000,
+    now: () => 1_700_000_000_000,
+  });
+  sim.routes.add({ family: 'appapi', path: 'test/echo', handler: (req) => ({ params: req.params }) });
+  sim.routes.add({ family: 'appapi', path: 'test/query', method: 'GET', handler: () => 'fine' });
+  sim.routes.add({ family: 'appapi', path: 'test/private', auth: 'user', handler: (req) => req.user?.uid });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.state.reset());
+
+const login = { 'exchange-token': DEMO_USER.token };
+
+describe('host routing', () => {
+  it('serves the app on the bare domain, also for its routes', async () => {
+    for (const path of ['/', '/market/detail']) {
+      const res = await simFetch(sim, '', path);
+      expect(res.status).toBe(200);
+      expect(res.text).toContain('root-view');
+    }
+    expect((await simFetch(sim, '', '/../../etc/passwd')).text).not.toContain('root:');
+  });
+
+  it.each(['appapi', 'futuresappapi', 'otcappapi', 'www', 'ws', 'wsfapi', 'futuresws', ''])(
+    'serves the speed-test file on %s',
+    async (family) => {
+      const res = await simFetch(sim, family, '/static/checked.bmp?v=1700000000');
+      expect(res.status).toBe(200);
+      expect(res.body.subarray(0, 2).toString()).toBe('BM');
+    },
+  );
+
+  it('keeps each family to its own routes and refuses unknown domains', async () => {
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('0');
+    const other = await postSigned(sim, 'futuresappapi', '/test/echo', {});
+    expect([other.status, other.json.code]).toEqual([404, SimCode.notFound]);
+    const res = await new Promise<number>((resolve) => {
+      import('node:http').then(({ request }) =>
+        request({ host: '127.0.0.1', port: sim.port, path: '/', headers: { Host: 'evil.example:1' } }, (r) =>
+          resolve(r.statusCode ?? 0),
+        ).end(),
+      );
+    });
+    expect(res).toBe(421);
+  });
+});
+
+describe('envelope and signature', () => {
+  it('accepts a signed JSON body and keeps big numbers exact', async () => {
+    const body = `{"id":12345678901234567890,"price":"1.50","time":"1","sign":"x"}`;
+    const params = { id: '12345678901234567890', price: '1.50', time: '1' };
+    const sign = signed(params, sim.state.salt, 1).sign as string;
+    const res = await simFetch(sim, 'appapi', '/test/echo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body.replace('"x"', `"${sign}"`),
+    });
+    expect(res.json.code).toBe('0');
+    expect(res.text).toContain('"id":12345678901234567890');
+  });
+
+  it('accepts a signed map as query parameters of a GET and as a form body', async () => {
+    const query = new URLSearchParams(signed({ a: '1' }, sim.state.salt) as Record<string, string>);
+    expect((await simFetch(sim, 'appapi', `/test/query?${query}`)).json).toEqual({
+      code: '0',
+      msg: 'suc',
+      data: 'fine',
+    });
+    const form = await simFetch(sim, 'appapi', '/test/echo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: query.toString(),
+    });
+    expect(form.json.code).toBe('0');
+  });
+
+  it.each([
+    ['without a sign', JSON.stringify({ a: '1', time: '1' })],
+    ['with a wrong sign', JSON.stringify({ a: '1', time: '1', sign: '0'.repeat(32) })],
+    ['with nothing', ''],
+  ])('refuses a request %s', async (_name, body) => {
+    const res = await simFetch(sim, 'appapi', '/test/echo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(res.json).toMatchObject({ code: SimCode.badSign, data: null });
+  });
+});
+
+describe('login and user id', () => {
+  it.each([
+    ['no user id and no login', {}, {}, '0'],
+    ['the login user id', { ...login, 'X-Uid': DEMO_USER.uid }, { userId: DEMO_USER.uid }, '0'],
+    ['another user id header', { ...login, 'X-Uid': '10000099' }, {}, SimCode.userMismatch],
+    ['another userId parameter', login, { userId: '10000099' }, SimCode.userMismatch],
+    ['a user id without login', { 'X-Uid': DEMO_USER.uid }, {}, SimCode.loginExpired],
+    [
+      'a user id with an unknown token',
+      { 'exchange-token': 'nope', 'X-Uid': DEMO_USER.uid },
+      {},
+      SimCode.loginExpired,
+    ],
+  ])('answers %s', async (_name, headers, params, code) => {
+    expect((await postSigned(sim, 'appapi', '/test/echo', params, headers)).json.code).toBe(code);
+  });
+
+  it('answers a private call with 10002 unless logged in', async () => {
+    expect((await postSigned(sim, 'appapi', '/test/private', {})).json.code).toBe(SimCode.loginExpired);
+    expect((await postSigned(sim, 'appapi', '/test/private', {}, login)).json).toMatchObject({
+      code: '0',
+      data: DEMO_USER.uid,
+    });
+  });
+});
+
+describe('CORS', () => {
+  const origin = () => `http://${sim.domain}`;
+
+  it('allows the app origin and the headers it asks for', async () => {
+    const res = await simFetch(sim, 'appapi', '/test/echo', {
+      method: 'OPTIONS',
+      headers: { Origin: origin(), 'Access-Control-Request-Headers': 'exchange-token,x-uid,build-qz' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe(origin());
+    expect(res.headers['access-control-allow-headers']).toBe('exchange-token,x-uid,build-qz');
+    const post = await postSigned(sim, 'appapi', '/test/echo', {}, { Origin: origin() });
+    expect(post.headers['access-control-allow-origin']).toBe(origin());
+  });
+
+  it('gives a foreign origin nothing', async () => {
+    const res = await simFetch(sim, 'appapi', '/test/echo', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(res.status).toBe(403);
+    const post = await postSigned(sim, 'appapi', '/test/echo', {}, { Origin: 'http://evil.example' });
+    expect(post.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('control endpoint', () => {
+  const control = (body: object) =>
+    simFetch(sim, '', '/__control', { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json);
+
+  it('injects a reply code for a number of requests, then answers normally', async () => {
+    await control({ action: 'fault', path: 'test/echo', code: '10002', times: 1 });
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('10002');
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('0');
+  });
+
+  it('injects an HTTP status until reset', async () => {
+    await control({ action: 'fault', path: '*', family: 'appapi', status: 503 });
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).status).toBe(503);
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).status).toBe(503);
+    await control({ action: 'reset' });
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).status).toBe(200);
+  });
+
+  it('delays a path and then answers it normally', async () => {
+    await control({ action: 'delay', path: 'test/echo', delayMs: 50, times: 1 });
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('0');
+    expect((await simFetch(sim, '', '/__control')).json.faults).toEqual([]);
+  });
+
+  it('refuses an unknown action', async () => {
+    expect(await control({ action: 'explode' })).toEqual({ error: 'unknown action' });
+  });
+});
+
+describe('domain lists', () => {
+  it('serves mirror files that decrypt to the lines', async () => {
+    const res = await simFetch(sim, '', '/__mirror/two/refs/heads/prod/docs/domain.json');
+    const plain = ecb(new TextEncoder().encode(domainListKey)).decrypt(Buffer.from(res.json.data, 'base64'));
+    expect(JSON.parse(new TextDecoder().decode(plain))).toEqual(sim.state.lineDomains);
+  });
+
+  it('answers the routing endpoint with the lines', async () => {
+    const res = await simFetch(sim, 'futuresappapi', '/settings/domain-routing?domain_type=3');
+    expect(res.json).toMatchObject({ code: '0', data: { domain_list: sim.state.lineDomains } });
+  });
+});

@@ -1,0 +1,274 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { stringify } from 'lossless-json';
+import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/config';
+import { handleAppHost } from './appHost';
+import { registerAreas } from './areas';
+import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
+import { type Family, parseHost } from './http/hosts';
+import { bodyParams, paramText, queryParams, readBody } from './http/params';
+import { RawReply, RouteTable, type SimRequest } from './http/router';
+import { verifySign } from './http/sign';
+import { SimState } from './state';
+import { ChannelTable, type SocketFamily } from './ws/channels';
+import { SocketHub } from './ws/socketServer';
+
+export interface SimOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Market seed. Default 1. */
+  seed?: number;
+  /** The built app served on the bare domain; null serves none. */
+  staticDir?: string | null;
+  /** Domains answered for (with their ports). Default: every domain of the build configuration. */
+  domains?: readonly string[];
+  /** Further origins allowed to call (e.g. the dev server "http://localhost:5173"). */
+  extraOrigins?: readonly string[];
+  salt?: string;
+  tickMs?: number;
+  pingMs?: number;
+  now?: () => number;
+  /** One line per request (method, host, path, status); no parameters or headers. */
+  log?: boolean;
+}
+
+export interface Sim {
+  port: number;
+  /** The built-in online domain, e.g. "exchange.localhost:8787". */
+  domain: string;
+  /** Address of the app: "http://" + domain + "/". */
+  appUrl: string;
+  routes: RouteTable;
+  channels: ChannelTable;
+  state: SimState;
+  sockets: SocketHub;
+  close(): Promise<void>;
+}
+
+const SOCKET_FAMILIES = new Set<string>(['ws', 'wsfapi', 'futuresws']);
+const ALLOWED_HEADERS_FALLBACK = 'Content-Type, exchange-token, exchange-language, X-Uid';
+
+function withPort(domains: readonly string[], port: number): string[] {
+  return domains.map((d) => d.replace(/:\d+$/, '') + ':' + port);
+}
+
+export async function startSim(opts: SimOptions = {}): Promise<Sim> {
+  const requestedPort = opts.port ?? 8787;
+  const routes = new RouteTable();
+  const channels = new ChannelTable();
+  registerAreas(routes, channels);
+
+  let port = requestedPort;
+  let state!: SimState;
+  let allowedOrigins = new Set<string>();
+  const isAllowedOrigin = (origin: string) => allowedOrigins.has(origin);
+  const sockets = new SocketHub({
+    state: () => state,
+    channels,
+    isAllowedOrigin,
+    pingMs: opts.pingMs ?? 5000,
+    tickMs: opts.tickMs ?? 1000,
+  });
+
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) {
+        const status = error instanceof SimError ? error.status : 500;
+        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(fail(SimCode.internal, 'internal error')));
+      } else res.destroy();
+    });
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const host = parseHost(req.headers.host);
+    if (!host || !state.domains.includes(host.domain)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain' });
+      res.end('unknown host');
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${req.headers.host}`);
+    if (opts.log)
+      res.on('finish', () => console.log(`${req.method} ${host.kind} ${url.pathname} ${res.statusCode}`));
+    if (host.kind === 'app') {
+      return handleAppHost(
+        req,
+        res,
+        url,
+        state,
+        { dropSockets: (f) => sockets.drop(f), socketCount: () => sockets.count },
+        {
+          staticDir: opts.staticDir ?? null,
+          domainListKey,
+          mirrorLists: (branch) => {
+            const env = branch === 'prod' ? 'online' : branch;
+            return (envDomains as Record<string, readonly string[]>)[env]
+              ? withPort(envDomains[env as 'online'], port)
+              : null;
+          },
+        },
+      );
+    }
+    await handleApi(req, res, url, host.kind, host.domain);
+  }
+
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    if (!isAllowedOrigin(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    return true;
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    family: Family,
+    domain: string,
+  ) {
+    const originOk = cors(req, res);
+    if (req.method === 'OPTIONS') {
+      if (!originOk) {
+        res.writeHead(403).end();
+        return;
+      }
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        // The client sends its own device and login headers; allow whatever it asks for.
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ?? ALLOWED_HEADERS_FALLBACK,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    const reply = (status: number, body: unknown) => {
+      if (body instanceof RawReply) {
+        res.writeHead(body.status, { 'Content-Type': body.contentType, 'Cache-Control': 'no-store' });
+        res.end(req.method === 'HEAD' ? undefined : body.body);
+        return;
+      }
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(stringify(body));
+    };
+
+    const fault = state.faults.take(family, url.pathname);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.status !== undefined) {
+      res.writeHead(fault.status).end();
+      return;
+    }
+    if (fault?.code !== undefined)
+      return reply(200, fail(fault.code, fault.msg ?? 'injected failure', fault.data ?? null));
+
+    const route = routes.find(family, req.method ?? 'GET', url.pathname);
+    if (route === null) return reply(404, fail(SimCode.notFound, 'no such endpoint'));
+    if (route === 'method') return reply(405, fail(SimCode.badRequest, 'method not allowed'));
+
+    try {
+      const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
+      const params = {
+        ...queryParams(url.searchParams),
+        ...bodyParams(req.headers['content-type'], rawBody),
+      };
+      if (route.signed) {
+        const check = verifySign(params, state.salt);
+        if (!check.ok) return reply(200, fail(SimCode.badSign, check.reason));
+      }
+      const tokenHeader = req.headers['exchange-token'];
+      const token = typeof tokenHeader === 'string' ? tokenHeader : '';
+      const user = state.accounts.byToken(token);
+      const uidHeader = req.headers['x-uid'];
+      const claimed = [typeof uidHeader === 'string' ? uidHeader : '', paramText(params.userId)].filter(
+        (u) => u !== '',
+      );
+      if (claimed.length > 0) {
+        if (!user) return reply(200, fail(SimCode.loginExpired, 'login expired'));
+        if (claimed.some((uid) => uid !== user.uid))
+          return reply(200, fail(SimCode.userMismatch, 'user does not match the login'));
+      }
+      if (route.auth === 'user' && !user) return reply(200, fail(SimCode.loginExpired, 'login expired'));
+      const simReq: SimRequest = {
+        family,
+        domain,
+        method: req.method ?? 'GET',
+        path: route.path,
+        query: url.searchParams,
+        headers: req.headers,
+        params,
+        rawBody,
+        token,
+        user,
+        state,
+      };
+      const data = await route.handler(simReq);
+      if (data instanceof RawReply) return reply(data.status, data);
+      return reply(200, data instanceof Envelope ? data : ok(data ?? null));
+    } catch (error) {
+      if (error instanceof SimError) return reply(error.status, fail(error.code, error.message, error.data));
+      throw error;
+    }
+  }
+
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+    const host = parseHost(req.headers.host);
+    if (!host || !state.domains.includes(host.domain) || !SOCKET_FAMILIES.has(host.kind)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    sockets.upgrade(req, socket, head, host.kind as SocketFamily, path);
+  }
+
+  // Chromium may reach *.localhost over IPv4 or IPv6 loopback; listen on both when possible.
+  const servers: Server[] = [];
+  const listen = (address: string, p: number) =>
+    new Promise<Server>((resolveListen, reject) => {
+      const server = createServer(handler);
+      server.on('upgrade', upgrade);
+      server.once('error', reject);
+      server.listen(p, address, () => resolveListen(server));
+    });
+  const v4 = await listen('127.0.0.1', requestedPort);
+  servers.push(v4);
+  port = (v4.address() as AddressInfo).port;
+  try {
+    servers.push(await listen('::1', port));
+  } catch {
+    // No IPv6 loopback here.
+  }
+
+  const domains = opts.domains ?? withPort(allKnownDomains(), port);
+  const lines = opts.domains ?? withPort(envDomains.online, port);
+  state = new SimState(opts.seed ?? 1, opts.now ?? Date.now, opts.salt ?? signSalt, domains, lines);
+  allowedOrigins = new Set([...domains.map((d) => `http://${d}`), ...(opts.extraOrigins ?? [])]);
+  const domain = domains[0]!;
+
+  return {
+    port,
+    domain,
+    appUrl: `http://${domain}/`,
+    routes,
+    channels,
+    state,
+    sockets,
+    close: async () => {
+      sockets.close();
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((r) => {
+              s.closeAllConnections();
+              s.close(() => r());
+            }),
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { Accounts } from './accounts';
+import { Faults } from './control';
+import { Market } from './market/market';
+
+/** Everything a handler may read or change; reset by the control endpoint. */
+export class SimState {
+  readonly accounts = new Accounts();
+  readonly faults = new Faults();
+  market: Market;
+  /** Socket pushes and pings stop while set (tests of a silent connection). */
+  socketsSilent = false;
+
+  constructor(
+    readonly seed: number,
+    readonly now: () => number,
+    readonly salt: string,
+    /** The domains this server answers for, with their ports. */
+    readonly domains: readonly string[],
+    /** The lines the domain-routing endpoint offers. */
+    readonly lineDomains: readonly string[] = domains,
+  ) {
+    this.market = new Market(seed, now);
+  }
+
+  reset(): void {
+    this.accounts.reset();
+    this.faults.clear();
+    this.market = new Market(this.seed, this.now);
+    this.socketsSilent = false;
+  }
+}

@@ -1,0 +1,161 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: frames and replies of the server under test are arbitrary JSON
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { stringify } from 'lossless-json';
+import WebSocket from 'ws';
+import { computeSign } from './http/sign';
+import type { Sim } from './server';
+import { decodeFrame } from './ws/socketServer';
+
+// Helpers for tests of the local exchange. Node does not resolve *.localhost names, so requests go
+// to 127.0.0.1 with the Host header the browser would send.
+
+export interface SimResponse {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+  /** The body read as JSON, or undefined. */
+  json: any;
+}
+
+export interface SimRequestInit {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+/** Sends a request for a host family ("appapi", or "" for the bare domain). */
+export function simFetch(
+  sim: Sim,
+  family: string,
+  path: string,
+  init: SimRequestInit = {},
+): Promise<SimResponse> {
+  const host = family === '' ? sim.domain : `${family}.${sim.domain}`;
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: sim.port,
+        path,
+        method: init.method ?? 'GET',
+        headers: { ...init.headers, Host: host },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (init.body !== undefined) req.write(init.body);
+    req.end();
+  });
+}
+
+/** Adds "time" and "sign" to a parameter map, as the client does. */
+export function signed(
+  params: Record<string, unknown>,
+  salt: string,
+  time = Date.now(),
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...params, time: String(time) };
+  out.sign = computeSign(out, salt);
+  return out;
+}
+
+/** POSTs a signed JSON body. */
+export function postSigned(
+  sim: Sim,
+  family: string,
+  path: string,
+  params: Record<string, unknown>,
+  headers: Record<string, string> = {},
+): Promise<SimResponse> {
+  return simFetch(sim, family, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', ...headers },
+    body: stringify(signed(params, sim.state.salt)) ?? '{}',
+  });
+}
+
+/** A socket of one family with every inbound frame decoded and queued. */
+export class TestSocket {
+  readonly frames: any[] = [];
+  /** Frames that came as text instead of gzip binary messages (the server should send none). */
+  textFrames = 0;
+  private waiters: { pred: (f: any) => boolean; resolve: (f: any) => void }[] = [];
+  protocol = '';
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (!isBinary) this.textFrames++;
+      const text = isBinary ? decodeFrame(data) : data.toString('utf8');
+      const frame = JSON.parse(text);
+      this.frames.push(frame);
+      for (const w of [...this.waiters]) {
+        if (w.pred(frame)) {
+          this.waiters.splice(this.waiters.indexOf(w), 1);
+          w.resolve(frame);
+        }
+      }
+    });
+  }
+
+  static open(
+    sim: Sim,
+    family: 'ws' | 'wsfapi' | 'futuresws',
+    opts: { path?: string; protocols?: string[]; headers?: Record<string, string> } = {},
+  ): Promise<TestSocket> {
+    const path = opts.path ?? (family === 'wsfapi' ? '/ws' : '/kline-api/ws');
+    const socket = new WebSocket(`ws://127.0.0.1:${sim.port}${path}`, opts.protocols ?? [], {
+      headers: { ...opts.headers, Host: `${family}.${sim.domain}` },
+    });
+    const test = new TestSocket(socket);
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => {
+        test.protocol = socket.protocol;
+        resolve(test);
+      });
+      socket.once('error', reject);
+    });
+  }
+
+  send(frame: object): void {
+    this.socket.send(JSON.stringify(frame));
+  }
+
+  /** The first frame (already received or coming) that satisfies pred. */
+  next(pred: (frame: any) => boolean, timeoutMs = 3000): Promise<any> {
+    const found = this.frames.find(pred);
+    if (found) {
+      this.frames.splice(this.frames.indexOf(found), 1);
+      return Promise.resolve(found);
+    }
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no matching frame')), timeoutMs);
+      this.waiters.push({
+        pred,
+        resolve: (f) => {
+          clearTimeout(timer);
+          this.frames.splice(this.frames.indexOf(f), 1);
+          resolve(f);
+        },
+      });
+    });
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}

@@ -1,0 +1,170 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import { type WebSocket, WebSocketServer } from 'ws';
+import type { SimState } from '../state';
+import type { ChannelTable, ClientFrame, Matched, SocketConn, SocketFamily } from './channels';
+
+/** Socket path of each family. */
+export const SOCKET_PATHS: Readonly<Record<SocketFamily, string>> = {
+  ws: '/kline-api/ws',
+  wsfapi: '/ws',
+  futuresws: '/kline-api/ws',
+};
+
+export function encodeFrame(frame: object): Buffer {
+  return gzipSync(Buffer.from(JSON.stringify(frame), 'utf8'));
+}
+
+export function decodeFrame(data: Buffer): string {
+  return gunzipSync(data).toString('utf8');
+}
+
+interface Conn extends SocketConn {
+  socket: WebSocket;
+  subs: Map<string, Matched>;
+}
+
+export interface SocketHubOptions {
+  state: () => SimState;
+  channels: ChannelTable;
+  isAllowedOrigin: (origin: string) => boolean;
+  pingMs: number;
+  tickMs: number;
+}
+
+/** All sockets of the server: handshake, ping/pong, sub/unsub/batch/req, and the market ticks. */
+export class SocketHub {
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    // A browser cannot set handshake headers, so the token may come as the first sub-protocol;
+    // the server must then echo a protocol back or the browser drops the connection.
+    handleProtocols: (protocols) => {
+      const first = protocols.values().next();
+      return first.done ? false : first.value;
+    },
+  });
+  private readonly conns = new Set<Conn>();
+  private readonly timers: NodeJS.Timeout[] = [];
+
+  constructor(private readonly opts: SocketHubOptions) {
+    this.timers.push(setInterval(() => this.ping(), opts.pingMs));
+    this.timers.push(setInterval(() => this.tick(), opts.tickMs));
+  }
+
+  get count(): number {
+    return this.conns.size;
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, family: SocketFamily, path: string): void {
+    const origin = req.headers.origin;
+    if (SOCKET_PATHS[family] !== path || (origin !== undefined && !this.opts.isAllowedOrigin(origin))) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req, family));
+  }
+
+  private accept(socket: WebSocket, req: IncomingMessage, family: SocketFamily): void {
+    const state = this.opts.state();
+    const header = req.headers.token;
+    const protocol = req.headers['sec-websocket-protocol']?.split(',')[0]?.trim() ?? '';
+    const handshakeToken = (typeof header === 'string' ? header : '') || protocol;
+    const conn: Conn = {
+      family,
+      state,
+      socket,
+      handshakeToken,
+      user: state.accounts.byToken(handshakeToken),
+      subs: new Map(),
+      send: (frame) => {
+        if (socket.readyState === socket.OPEN) socket.send(encodeFrame(frame));
+      },
+    };
+    this.conns.add(conn);
+    socket.on('message', (data, isBinary) => {
+      try {
+        const buf = Buffer.isBuffer(data) ? data : Buffer.from(data as ArrayBuffer);
+        const text = isBinary && buf[0] === 0x1f && buf[1] === 0x8b ? decodeFrame(buf) : buf.toString('utf8');
+        this.onText(conn, text);
+      } catch {
+        // A frame that cannot be read is dropped; the connection stays.
+      }
+    });
+    socket.on('close', () => this.conns.delete(conn));
+    socket.on('error', () => this.conns.delete(conn));
+  }
+
+  private onText(conn: Conn, text: string): void {
+    const value = JSON.parse(text) as Record<string, unknown>;
+    if (value === null || typeof value !== 'object') return;
+    if ('ping' in value) {
+      conn.send({ pong: value.ping });
+      return;
+    }
+    if ('pong' in value) return;
+    const event = typeof value.event === 'string' ? value.event : '';
+    const params = (value.params && typeof value.params === 'object' ? value.params : {}) as Record<
+      string,
+      unknown
+    >;
+    const frame: ClientFrame = { event, params };
+    const channelText = typeof params.channel === 'string' ? params.channel : '';
+    const names = event.endsWith('_batch') ? channelText.split(',') : [channelText];
+    for (const channel of names) {
+      if (channel === '') continue;
+      if (event === 'unsub' || event === 'unsub_batch') {
+        conn.subs.delete(channel);
+        continue;
+      }
+      const matched = this.opts.channels.find(conn.family, channel, conn.state);
+      if (!matched) continue;
+      if (event === 'sub' || event === 'sub_batch') {
+        conn.subs.set(channel, matched);
+        for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);
+      } else if (event === 'req') {
+        const reply = matched.def.onReq?.(conn, matched.m, channel, frame);
+        if (reply) conn.send(reply);
+      }
+    }
+  }
+
+  private ping(): void {
+    if (this.opts.state().socketsSilent) return;
+    const frame = { ping: Date.now() };
+    for (const conn of this.conns) conn.send(frame);
+  }
+
+  /** Pushes one market tick to every subscription. */
+  tick(): void {
+    if (this.opts.state().socketsSilent) return;
+    for (const conn of this.conns) {
+      for (const [channel, matched] of conn.subs) {
+        try {
+          const frame = matched.def.onTick?.(conn, matched.m, channel);
+          if (frame) conn.send(frame);
+        } catch {
+          // One failing channel never stops the others.
+        }
+      }
+    }
+  }
+
+  /** Closes the sockets of one family, or all of them. */
+  drop(family?: string): number {
+    let n = 0;
+    for (const conn of [...this.conns]) {
+      if (family !== undefined && conn.family !== family) continue;
+      conn.socket.terminate();
+      this.conns.delete(conn);
+      n++;
+    }
+    return n;
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.drop();
+    this.wss.close();
+  }
+}
