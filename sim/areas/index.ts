@@ -2,6 +2,7 @@ import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
 import { registerBase } from './base';
 import { registerMarketSockets } from './marketSockets';
+import { registerNetChecks } from './netChecks';
 import { registerUserSockets } from './userSockets';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
@@ -9,4 +10,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerBase(routes, channels);
   registerMarketSockets(channels);
   registerUserSockets(channels);
+  registerNetChecks(routes);
 }
