@@ -91,6 +91,12 @@ describe('envelope and signature', () => {
       body: query.toString(),
     });
     expect(form.json.code).toBe('0');
+    const withQuery = await simFetch(sim, 'appapi', '/test/echo?v=1', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: query.toString(),
+    });
+    expect(withQuery.json.code).toBe('0');
   });
 
   it.each([

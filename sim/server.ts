@@ -173,12 +173,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 
     try {
       const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
-      const params = {
-        ...queryParams(url.searchParams),
-        ...bodyParams(req.headers['content-type'], rawBody),
-      };
+      const query = queryParams(url.searchParams);
+      const body = bodyParams(req.headers['content-type'], rawBody);
+      const params = { ...query, ...body };
       if (route.signed) {
-        const check = verifySign(params, state.salt);
+        // The signed map is the body when there is one (extra query text is not part of it).
+        const check = verifySign(Object.keys(body).length > 0 ? body : query, state.salt);
         if (!check.ok) return reply(200, fail(SimCode.badSign, check.reason));
       }
       const tokenHeader = req.headers['exchange-token'];
