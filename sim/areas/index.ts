@@ -3,6 +3,7 @@ import type { ChannelTable } from '../ws/channels';
 import { registerBase } from './base';
 import { registerMarketSockets } from './marketSockets';
 import { registerUserChannels } from './userChannels';
+import { registerNetChecks } from './netChecks';
 import { registerUserSockets } from './userSockets';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
@@ -11,4 +12,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerMarketSockets(channels);
   registerUserSockets(channels);
   registerUserChannels(channels);
+  registerNetChecks(routes);
 }

@@ -1,0 +1,35 @@
+import type { AxiosResponse } from 'axios';
+import { AppBusCode } from '../shell/bus/AppBusCode';
+import { ExEvent } from '../shell/bus/ExEvent';
+import { ExLogI } from '../shell/log/ExLog';
+import { ApiConstant } from './ApiConstant';
+import { envelopeErrorText, errorArgs } from './errorText';
+import { NetError, NetErrorType } from './NetError';
+import type { NetInterceptor } from './NetInterceptor';
+import { netHooks } from './netHooks';
+import { paramText } from './signing';
+
+/** Envelope codes that pass the check; the caller decides what "200" means to it. */
+const PASSING = new Set(['0', '200']);
+
+/** Fails every reply whose envelope code is not a success code, with the code's translated text. */
+export class ApiErrorInterceptor implements NetInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const body = response.data as unknown;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return response;
+    const envelope = body as Record<string, unknown>;
+    if (envelope.code === undefined || envelope.code === null) return response;
+    const code = paramText(envelope.code);
+    if (PASSING.has(code)) return response;
+
+    let message = envelopeErrorText(code, envelope.msg, errorArgs(envelope.data));
+    ExLogI(`API Error: Code: ${code}, Message: ${message}`);
+    if (code === '10002') {
+      netHooks.session.cleanToken();
+      netHooks.onLoginExpired();
+      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    }
+    if (ApiConstant.isDebugEnv) message += ` (${code})`;
+    throw new NetError(NetErrorType.unknown, message, response.config, response, code, true);
+  }
+}

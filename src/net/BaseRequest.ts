@@ -1,0 +1,38 @@
+import type { AxiosResponse } from 'axios';
+import type { FileFolder } from '../kit/files/FileStore';
+import { files } from '../kit/files/files';
+import { t } from '../shell/i18n/Translator';
+import { UPLOAD_LOG_PATH, UPLOAD_LOG_TIMEOUT_MS } from '../shell/log/DailyLogUpload';
+import { ApiConstant } from './ApiConstant';
+import { HttpClient } from './HttpClient';
+
+/** The log-upload client, on the "appapi." host. */
+export class BaseRequest {
+  private static client: HttpClient | undefined;
+
+  static get httpClient(): HttpClient {
+    BaseRequest.client ??= new HttpClient(ApiConstant.BASE_URL);
+    return BaseRequest.client;
+  }
+
+  /** Uploads a file of the app's folders as the multipart field "file". */
+  static async requestUploadLog(name: string, folder: FileFolder = 'documents'): Promise<AxiosResponse> {
+    const bytes = await files().readBytes(folder, name);
+    const base = name.split('/').pop() ?? name;
+    const form = new FormData();
+    form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], base, { type: 'text/plain' }), base);
+    return BaseRequest.uploadLogForm(form);
+  }
+
+  /** Posts a ready form to "common/upload_log"; success shows the "上传成功" toast. */
+  static uploadLogForm(form: FormData): Promise<AxiosResponse> {
+    return BaseRequest.httpClient.post(UPLOAD_LOG_PATH, form, {
+      options: { timeout: UPLOAD_LOG_TIMEOUT_MS },
+      showSuccessMessage: t('上传成功'),
+    });
+  }
+
+  static resetForTests(): void {
+    BaseRequest.client = undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { v4 as uuidv4 } from 'uuid';
+import { DeviceUtils } from '../shell/device/DeviceUtils';
+import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+
+type Settings = Record<string, string | boolean | undefined>;
+
+function buildSetting(name: string, fallback: string): string {
+  let env: Settings | undefined;
+  try {
+    env = import.meta.env as Settings | undefined;
+  } catch {
+    env = undefined;
+  }
+  const value = env?.[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** The browser gives no build id, so the installation keeps a random one under this key. */
+const INSTALL_ID_KEY = 'UUID-QZ';
+
+/** Device and package facts for the default request headers, read once at start-up. */
+export class Device {
+  private static deviceInfo: Record<string, unknown> = {};
+  private static installId = '';
+
+  static readonly systemPlatform = 'Android';
+
+  /**
+   * Reads the device and package facts; the local time-zone name is stored under "time_zone"
+   * without being waited for.
+   */
+  static async initDeviceInfo(): Promise<void> {
+    Device.deviceInfo = await DeviceUtils.getDeviceInfo();
+    Device.installId = Device.readInstallId();
+    void Promise.resolve()
+      .then(() => Intl.DateTimeFormat().resolvedOptions().timeZone)
+      .then((zone) => {
+        if (zone) void ExCommonStorageUtils.putObject('time_zone', zone);
+      })
+      .catch(() => undefined);
+  }
+
+  private static readInstallId(): string {
+    const stored = ExCommonStorageUtils.getObject<unknown>(INSTALL_ID_KEY);
+    if (typeof stored === 'string' && stored !== '') return stored;
+    const id = uuidv4();
+    void ExCommonStorageUtils.putObject(INSTALL_ID_KEY, id);
+    return id;
+  }
+
+  /** The device's id ("UUID-QZ" and "device-id" headers). */
+  static get _uuid(): string {
+    if (Device.installId === '') Device.installId = Device.readInstallId();
+    return Device.installId;
+  }
+
+  /** The OS release; "null" when the platform reports none. */
+  static get systemVersion(): string {
+    const release = Device.deviceInfo['version.release'];
+    return typeof release === 'string' && release !== '' ? release : 'null';
+  }
+
+  static get getAndroidSdkInt(): number {
+    const sdk = Device.deviceInfo['version.sdkInt'];
+    return typeof sdk === 'number' ? sdk : 0;
+  }
+
+  /** Settings VITE_APP_BUILD, VITE_APP_VERSION, VITE_APP_NAME. */
+  static get appBuildVersion(): string {
+    return buildSetting('VITE_APP_BUILD', '1');
+  }
+
+  static get appVersion(): string {
+    return buildSetting('VITE_APP_VERSION', '0.1.0');
+  }
+
+  static get appName(): string {
+    return buildSetting('VITE_APP_NAME', 'Exchange');
+  }
+}

@@ -1,0 +1,25 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { logger } from '../shell/log/AppLogger';
+import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { ApiConstant } from './ApiConstant';
+import { DomainUtils } from './DomainUtils';
+import { type NetInterceptor, requestUrl } from './NetInterceptor';
+import { netHooks } from './netHooks';
+
+/** Points each request at the chosen line and adds the login and language headers. */
+export class HttpParamsInterceptor implements NetInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const base = config.baseURL ?? '';
+    // The web host serves the content pages and stays on the built-in domain.
+    if (base !== '' && !base.includes(ApiConstant.BASE_PC_URL)) {
+      const domain = DomainUtils.extractDomain(base);
+      if (domain !== '') config.baseURL = base.split(domain).join(ApiConstant.HOST);
+    }
+    logger.info('发起请求：url=：' + requestUrl(config));
+    config.headers.set('exchange-token', ExCommonStorageUtils.getString('token', ''));
+    config.headers.set('exchange-language', ExCommonStorageUtils.getString('lan', 'en_US') || 'en_US');
+    const session = netHooks.session;
+    if (session.isLogin()) config.headers.set('X-Uid', session.getUserId());
+    return config;
+  }
+}

@@ -1,0 +1,240 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { v5 as uuidv5 } from 'uuid';
+import { files } from '../kit/files/files';
+import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { ApiConstant } from './ApiConstant';
+import { ApiErrorInterceptor } from './ApiErrorInterceptor';
+import { Device } from './Device';
+import { HttpParamsInterceptor } from './HttpParamsInterceptor';
+import type { NetInterceptor } from './NetInterceptor';
+import type { NetSession } from './NetSession';
+import { netHooks } from './netHooks';
+import { parseReplyJson, stringifyRequestJson } from './netJson';
+import {
+  type CacheOptions,
+  type CachePolicy,
+  ResponseCacheInterceptor,
+  ResponseCacheStore,
+} from './ResponseCache';
+import { SystemErrorInterceptor } from './SystemErrorInterceptor';
+import { paramText } from './signing';
+
+/** Connect and receive time-out of the connection (one time-out for the whole exchange). */
+export const NET_TIMEOUT_MS = 15_000;
+
+const URL_NAMESPACE = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Query parameters carry each value in the text form it was signed with. */
+export function serializeParams(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) query.append(key, paramText(value));
+  }
+  return query.toString();
+}
+
+function transformRequest(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The platform writes the multipart boundary itself.
+    headers.delete('Content-Type');
+    return data;
+  }
+  if (
+    typeof data === 'string' ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    data instanceof URLSearchParams ||
+    (typeof Blob !== 'undefined' && data instanceof Blob)
+  )
+    return data;
+  return stringifyRequestJson(data);
+}
+
+function transformResponse(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseReplyJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * The one connection of the app's REST traffic. The typed clients, the queued client and the
+ * callback-style client all send through `connection`, so they share its headers, time-outs and
+ * chain: status and transport errors, host rewrite and login headers, envelope check, response cache.
+ */
+export class NetClient {
+  private static instance_: NetClient | undefined;
+  static readonly _uuid = { v5: (name: string) => uuidv5(name, URL_NAMESPACE) };
+
+  readonly connection: AxiosInstance;
+  cacheStore: ResponseCacheStore | null = null;
+  readonly interceptors: readonly NetInterceptor[];
+  /** The default headers as they were built at construction. */
+  readonly baseHeaders: Readonly<Record<string, string>>;
+
+  static get _instance(): NetClient {
+    NetClient.instance_ ??= new NetClient();
+    return NetClient.instance_;
+  }
+
+  /** Replaces the process-wide client (tests start from a fresh one). */
+  static resetInstance(next?: NetClient): void {
+    NetClient.instance_ = next;
+  }
+
+  /** The login the headers and the "10002" road use; the user provider installs its own. */
+  static get session(): NetSession {
+    return netHooks.session;
+  }
+  static set session(next: NetSession) {
+    netHooks.session = next;
+  }
+
+  /** Called when a reply says the login has expired, after the login was cleared. */
+  static get onLoginExpired(): () => void {
+    return netHooks.onLoginExpired;
+  }
+  static set onLoginExpired(next: () => void) {
+    netHooks.onLoginExpired = next;
+  }
+
+  constructor(options: { adapter?: AxiosAdapter; openCache?: boolean } = {}) {
+    const token = ExCommonStorageUtils.getString('token', '');
+    const language = ExCommonStorageUtils.getString('lan', 'en_US') || 'en_US';
+    this.baseHeaders = NetClient.defaultHeaders(token, language);
+    this.connection = axios.create({
+      baseURL: ApiConstant.BASE_URL,
+      timeout: NET_TIMEOUT_MS,
+      validateStatus: (status) => status >= 200 && status < 300,
+      headers: { ...this.baseHeaders },
+      transformRequest: [transformRequest],
+      transformResponse: [transformResponse],
+      paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+
+    const cache = new ResponseCacheInterceptor(() => this.cacheStore, {
+      policy: 'noCache',
+      keyBuilder: NetClient.customCacheKeyBuilder,
+      maxStaleSeconds: 86_400,
+      allowPostMethod: false,
+    });
+    this.interceptors = [
+      new SystemErrorInterceptor(),
+      new HttpParamsInterceptor(),
+      new ApiErrorInterceptor(),
+      cache,
+    ];
+
+    // Axios runs request interceptors last-added first; one step keeps the chain's order.
+    this.connection.interceptors.request.use(async (config) => {
+      let next = NetClient.moveGetBodyToQuery(config);
+      for (const link of this.interceptors) if (link.onRequest) next = await link.onRequest(next);
+      return next;
+    });
+    for (const link of this.interceptors) {
+      this.connection.interceptors.response.use(
+        link.onResponse ? (r) => link.onResponse!(r) : undefined,
+        link.onError
+          ? (e) => link.onError!(e)
+          : (e) => {
+              throw e;
+            },
+      );
+    }
+    if (options.openCache !== false) void this.openCache();
+  }
+
+  /** The cache lives in the temporary folder; until it is known requests pass without it. */
+  async openCache(): Promise<void> {
+    const store = files();
+    await store.folderPath('temporary').catch(() => null);
+    this.cacheStore = new ResponseCacheStore(store);
+  }
+
+  static defaultHeaders(token: string, language: string): Record<string, string> {
+    const build = Device.appBuildVersion;
+    const system = Device.systemVersion;
+    const uuid = Device._uuid;
+    return {
+      'Content-Type': 'application/json;charset=utf-8',
+      'Build-QZ': build,
+      norvaniBundleVersion: build,
+      'SysVersion-QZ': system,
+      'SysSDK-QZ': system,
+      'UUID-QZ': uuid,
+      'Platform-QZ': 'Android',
+      'Platform-QZ-Num': '3',
+      'exchange-client': 'app',
+      appChannel: 'Android APK',
+      timezone: NetClient.getUserTimeZone(),
+      osVersion: system,
+      platform: 'Android',
+      device: 'Android',
+      clientType: 'Android',
+      'exchange-token': token,
+      'exchange-language': language,
+      'device-id': uuid,
+    };
+  }
+
+  /** "UTC+8", "UTC-5", "UTC+0": whole hours of the offset, minutes dropped (+5:30 gives UTC+5). */
+  static getUserTimeZone(offsetMinutesEast: number = -new Date().getTimezoneOffset()): string {
+    const sign = offsetMinutesEast < 0 ? '-' : '+';
+    return `UTC${sign}${Math.trunc(Math.abs(offsetMinutesEast) / 60)}`;
+  }
+
+  /** The path ("?" and the query for GET), as a name-based UUID; the host is not part of it. */
+  static customCacheKeyBuilder(config: InternalAxiosRequestConfig | AxiosRequestConfig): string {
+    const path = config.url ?? '';
+    const method = (config.method ?? 'get').toUpperCase();
+    let text = path;
+    if (method === 'GET') {
+      const query = isPlainObject(config.params) ? serializeParams(config.params) : '';
+      text = `${path}?${query}`;
+    }
+    return NetClient._uuid.v5(text);
+  }
+
+  /** Request options of the one cached call: cache for three days, POST replies included. */
+  static buildOptionsWithCacheOption(policy: CachePolicy): AxiosRequestConfig {
+    const client = NetClient._instance;
+    const defaults = client.connection.defaults;
+    const cacheOptions: CacheOptions = {
+      policy,
+      keyBuilder: NetClient.customCacheKeyBuilder,
+      maxStaleSeconds: 259_200,
+      allowPostMethod: true,
+    };
+    return {
+      headers: { ...client.baseHeaders },
+      responseType: defaults.responseType,
+      timeout: defaults.timeout,
+      cacheOptions,
+    };
+  }
+
+  // A browser cannot send a GET body, so a GET that carries a map sends it as query parameters.
+  private static moveGetBodyToQuery(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if ((config.method ?? 'get').toLowerCase() === 'get' && isPlainObject(config.data)) {
+      config.params = { ...(isPlainObject(config.params) ? config.params : {}), ...config.data };
+      config.data = undefined;
+    }
+    return config;
+  }
+}

@@ -1,0 +1,47 @@
+import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { parseReplyJson } from './netJson';
+
+/** What the HTTP layer needs of the login; the user provider installs its own. */
+export interface NetSession {
+  isLogin(): boolean;
+  /** The logged-in user's id as text; "" when unknown. */
+  getUserId(): string;
+  /** Local logout: the token and the user's stored data go. */
+  cleanToken(): void;
+}
+
+function storedProfile(): Record<string, unknown> | null {
+  const stored = ExCommonStorageUtils.getObject<unknown>('user_info');
+  let value: unknown = stored;
+  if (typeof stored === 'string') {
+    if (stored === '') return null;
+    try {
+      value = parseReplyJson(stored);
+    } catch {
+      return null;
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** Reads the login straight from the key-value store. */
+export const storedSession: NetSession = {
+  isLogin: () => ExCommonStorageUtils.getString('token') !== '',
+  getUserId: () => {
+    const id = storedProfile()?.id;
+    return id === undefined || id === null ? '' : String(id);
+  },
+  cleanToken: () => {
+    for (const key of [
+      'token',
+      'coAgentUserStatus',
+      'assets_default_symbol',
+      'contract_user_info',
+      'home_total_balance',
+      'user_info',
+    ])
+      ExCommonStorageUtils.removeObject(key);
+  },
+};

@@ -1,0 +1,87 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signSalt } from '../config';
+import { ExRequestParams } from './ExRequestParams';
+import { LosslessNumber, parseReplyJson, realNumber, stringifyRequestJson } from './netJson';
+import { RequestParams } from './RequestParams';
+import { paramText, signingText } from './signing';
+
+const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
+const T = 1_700_000_000_123;
+
+describe('request signing', () => {
+  afterEach(() => {
+    RequestParams.now = Date.now;
+  });
+
+  it('digests key and value texts in key order, then the salt, and returns the very map', () => {
+    RequestParams.now = () => T + 0.9;
+    const holder = new RequestParams().put('a', '1');
+    const body = holder.getRequestBody();
+    expect(body).toBe(holder.params);
+    expect(body.time).toBe(String(T));
+    expect(body.sign).toBe(md5(`a1time${T}${signSalt}`));
+    expect(body.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('signs a second time over the first sign, so the sign changes within one millisecond', () => {
+    RequestParams.now = () => T;
+    const body = new RequestParams().put('a', '1').getRequestBody();
+    const first = body.sign as string;
+    new RequestParams().encryParameter(body);
+    expect(body.time).toBe(String(T));
+    expect(body.sign).toBe(md5(`a1sign${first}time${T}${signSalt}`));
+    expect(body.sign).not.toBe(first);
+  });
+
+  it('orders keys by code unit: upper case first, a prefix before its extensions', () => {
+    expect(signingText({ time: '1', a: '', B: '', ab: '', Z: '' }, '')).toBe('BZaabtime1');
+  });
+
+  it('signs both holders alike, overwrites a caller\'s "time" and skips null values', () => {
+    RequestParams.now = () => T;
+    const a = new RequestParams().put('k', 'v').put('k', null).put('gone', undefined).put('time', '5');
+    const b = new ExRequestParams().put('k', 'v').put('k', null);
+    expect(a.getRequestBody()).toEqual(b.createSign());
+    expect(Object.keys(a.params)).toEqual(['k', 'time', 'sign']);
+  });
+
+  it('digests non-ASCII text as UTF-8 bytes', () => {
+    RequestParams.now = () => T;
+    const body = new RequestParams().put('nickName', '交易员').getRequestBody();
+    expect(body.sign).toBe(md5(`nickName交易员time${T}${signSalt}`));
+  });
+
+  it.each([
+    ['a list of texts', ['a', 'b'], '[a, b]'],
+    ['true', true, 'true'],
+    ['the integer 5', 5, '5'],
+    ['an integral number beyond exponent form', 1e21, '1000000000000000000000'],
+    ['a fraction', 0.25, '0.25'],
+    ['a tiny fraction', 1.5e-7, '1.5e-7'],
+    ['a real marked as real', realNumber(5), '5.0'],
+    ['a big id kept as digits', new LosslessNumber('12345678901234567890'), '12345678901234567890'],
+    ['a map', { k: 'v', n: [1, null] }, '{k: v, n: [1, null]}'],
+    ['null inside a raw map', null, 'null'],
+  ])('writes %s as its text form', (_name, value, text) => {
+    expect(paramText(value)).toBe(text);
+  });
+
+  it('sends exactly the digits it signed', () => {
+    const body = { n: 1e21, r: realNumber(5), f: 0.1, id: new LosslessNumber('12345678901234567890') };
+    expect(stringifyRequestJson(body)).toBe(
+      '{"n":1000000000000000000000,"r":5.0,"f":0.1,"id":12345678901234567890}',
+    );
+    expect(realNumber(-0).value).toBe('-0.0');
+    expect(realNumber(2.5).value).toBe('2.5');
+    expect(() => realNumber(Number.NaN)).toThrow(RangeError);
+  });
+
+  it('reads replies keeping the digits of ids beyond 2^53', () => {
+    expect(parseReplyJson('{"id":12345678901234567890,"n":9007199254740991,"p":1.5}')).toEqual({
+      id: '12345678901234567890',
+      n: 9007199254740991,
+      p: 1.5,
+    });
+  });
+});
