@@ -2,8 +2,8 @@ import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
 import { registerBase } from './base';
 import { registerMarketSockets } from './marketSockets';
-import { registerUserChannels } from './userChannels';
 import { registerNetChecks } from './netChecks';
+import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
