@@ -5,7 +5,7 @@ import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
 import { ExNavigationHandle } from './ExNavigationHandle';
 import { MAIN_TAB_SWITCHER, Routes } from './Routes';
-import { BottomTabType } from './routeTypes';
+import { BottomTabType, type MainTabSwitcher } from './routeTypes';
 
 const top = () => nav.currentRoute!;
 const names = () => nav.stack.map((r) => r.requestedName);
@@ -22,14 +22,14 @@ function setUpQuickLogin(): void {
 
 describe('navigation helpers', () => {
   let toast: ReturnType<typeof vi.spyOn>;
-  let jumpToTab: ReturnType<typeof vi.fn>;
+  let jumpToTab: ReturnType<typeof vi.fn<MainTabSwitcher['jumpToTab']>>;
 
   beforeEach(() => {
     setKvStore(new MemoryKeyValueStore());
     nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute, initialRoute: '/' });
     nav.start();
     toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
-    jumpToTab = vi.fn();
+    jumpToTab = vi.fn<MainTabSwitcher['jumpToTab']>();
     registry.put(MAIN_TAB_SWITCHER, { jumpToTab });
     ExNavigationHandle.services = {};
   });
