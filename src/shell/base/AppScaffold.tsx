@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppErrorView } from '../../design';
+import { useKeyboardInset } from './keyboardInset';
 import styles from './PageFrame.module.css';
 import { RefreshView } from './refresh/RefreshView';
 import { Skeleton } from './refresh/Skeleton';
@@ -29,7 +30,9 @@ export function AppScaffold({
   bottomNavigationBar,
   onRefresh,
   onRetry,
+  resizeToAvoidBottomInset,
 }: AppScaffoldProps) {
+  const inset = useKeyboardInset();
   let content: ReactNode;
   if (viewState === 'error') content = <AppErrorView onRetry={onRetry} />;
   else if (viewState === 'loading' && loadingStyle === 'circularProgress') {
@@ -46,7 +49,10 @@ export function AppScaffold({
     );
   }
   return (
-    <div className={styles.scaffold} style={{ background: backgroundColor }}>
+    <div
+      className={styles.scaffold}
+      style={{ background: backgroundColor, paddingBottom: resizeToAvoidBottomInset === false ? 0 : inset }}
+    >
       {appBar ?? null}
       <div
         className={styles.body}

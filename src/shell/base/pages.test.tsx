@@ -8,6 +8,7 @@ import {
   setFrameScheduler,
   ToastSlot,
 } from '../../kit';
+import { AppScaffold } from './AppScaffold';
 import { BaseController } from './BaseController';
 import { BaseStatefulWidget } from './BaseStatefulWidget';
 
@@ -125,5 +126,20 @@ describe('BaseStatefulWidget', () => {
     resize(812);
     expect(changes).toEqual([true, false]);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('AppScaffold', () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    ['error', 'circularProgress', 'app-error-view'],
+    ['loading', 'circularProgress', 'circular-progress'],
+    ['loading', 'skeletonizer', 'skeleton'],
+    ['content', 'circularProgress', 'refresh-view'],
+  ] as const)('in the %s state with %s shows %s', (viewState, loadingStyle, testId) => {
+    render(<AppScaffold body={<div>body</div>} viewState={viewState} loadingStyle={loadingStyle} />);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.queryByTestId('skeleton') !== null).toBe(testId === 'skeleton');
   });
 });
