@@ -1,3 +1,6 @@
-export function App() {
-  return <div data-testid="root-view">Exchange</div>;
+import type { LaunchApp } from './shell/app/LaunchApp';
+
+/** The app's view tree, as start-up shows it. */
+export function App({ app }: { app: LaunchApp }) {
+  return app.build();
 }

@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import './shell/app/global.css';
+import { main } from './shell/launch/main';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+void main();

@@ -1,0 +1,88 @@
+import { autorun } from 'mobx';
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installThemeRoot, setDesignTranslator, ToastHost } from '../../design';
+import { registry as appRegistry, nav, type Registry, type RouteEntry, toastSlot } from '../../kit';
+import type { AppTranslations } from '../i18n/AppTranslations';
+import { TranslationService } from '../i18n/TranslationService';
+import { t, translator } from '../i18n/Translator';
+import { reportFrameworkError } from '../launch/frameworkErrors';
+import type { RootViewHost } from '../launch/LaunchUtils';
+import { Routes } from '../routes/Routes';
+import { LifecycleObserver } from '../theme/LifecycleObserver';
+import { ThemesController } from '../theme/ThemesController';
+import { RootView } from './RootView';
+
+export interface LaunchAppOptions {
+  registry?: Registry;
+  /** Where `show` mounts the app; default the page's #root. */
+  container?: () => HTMLElement | null;
+}
+
+/**
+ * The root view object: the page list, the initial route, the translations and the theme
+ * service. Constructing it registers `ThemesController`, so the stored theme is in force before
+ * the first frame.
+ */
+export class LaunchApp implements RootViewHost {
+  readonly initialRoute = '/';
+  readonly themesController: ThemesController;
+  private built = false;
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(
+    readonly pages: readonly RouteEntry[],
+    readonly translations: AppTranslations,
+    private readonly options: LaunchAppOptions = {},
+  ) {
+    const registry = options.registry ?? appRegistry;
+    this.themesController = registry.put(ThemesController, new ThemesController(), { linkToRoute: false });
+  }
+
+  /** The view tree; the application is configured on the first call. */
+  build(): ReactElement {
+    if (!this.built) {
+      this.built = true;
+      const themes = this.themesController;
+      const observer = new LifecycleObserver((brightness) => themes.updateBrightness(brightness));
+      this.disposers.push(() => observer.dispose());
+      translator.install(this.translations.keys);
+      translator.setLocale(TranslationService.currentLocal.toString());
+      this.disposers.push(TranslationService.followLanguageChanges());
+      setDesignTranslator((key) => t(key));
+      if (typeof document !== 'undefined') {
+        this.disposers.push(installThemeRoot(document.documentElement));
+        this.disposers.push(
+          autorun(() => {
+            document.documentElement.lang = translator.locale.replace('_', '-');
+          }),
+        );
+      }
+      nav.configure({
+        pages: this.pages,
+        unknownRoute: Routes.UnknownRoute,
+        initialRoute: this.initialRoute,
+      });
+      this.disposers.push(toastSlot.mount(() => <ToastHost />));
+    }
+    return <RootView app={this} />;
+  }
+
+  /** Mounts the root view into the page. */
+  show(): void {
+    const container = (this.options.container ?? (() => document.getElementById('root')))();
+    if (!container) throw new Error('no element to show the app in');
+    const root = createRoot(container, {
+      onUncaughtError: reportFrameworkError,
+      onCaughtError: reportFrameworkError,
+      onRecoverableError: reportFrameworkError,
+    });
+    root.render(this.build());
+  }
+
+  /** Undoes what `build` set up (tests). */
+  dispose(): void {
+    for (const dispose of this.disposers.splice(0).reverse()) dispose();
+    this.built = false;
+  }
+}

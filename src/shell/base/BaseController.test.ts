@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppToast } from '../../design';
+import { nav, registry } from '../../kit';
+import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { ExEvent } from '../bus/ExEvent';
+import { translator } from '../i18n/Translator';
+import { Routes } from '../routes/Routes';
+import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
+import { BaseController, type HttpRequestOptions, type ResultEnvelope } from './BaseController';
+
+class FakeApi {
+  readonly id = Math.random();
+}
+
+class TestController extends BaseController<unknown, FakeApi> {
+  constructor() {
+    super(FakeApi);
+  }
+}
+
+const envelope = (code: unknown, originalData: unknown = null): ResultEnvelope => ({
+  code,
+  msg: null,
+  data: null,
+  originalData,
+});
+
+describe('BaseController.httpRequest', () => {
+  let controller: TestController;
+  let toast: ReturnType<typeof vi.spyOn>;
+  let codes: number[];
+  let stop: () => void;
+
+  const run = async <R>(future: Promise<R>, options: HttpRequestOptions = {}) => {
+    const onSuccess = vi.fn();
+    const errorV2 = vi.fn();
+    await controller.httpRequest(future, onSuccess, { errorV2, ...options });
+    await Promise.resolve();
+    return { onSuccess, errorV2 };
+  };
+
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    S.putObject('localEnv', 'online');
+    translator.reset();
+    translator.install({
+      en_US: {
+        '20001': 'Between %s and %s',
+        '160000': 'Try again in %s',
+        '160001': '%s locked for %s',
+        '请求出错，请稍后再试': 'Request failed',
+        strategy_item_hour: 'h',
+        strategy_item_minute: 'min',
+        strategy_item_second: 's',
+      },
+    });
+    nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute });
+    nav.start();
+    registry.lazyPut(FakeApi, () => new FakeApi());
+    controller = registry.put(TestController, new TestController());
+    toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    codes = [];
+    stop = ExEvent.listen((m) => codes.push(m.code));
+  });
+  afterEach(() => {
+    stop();
+    registry.deleteAll({ force: true });
+    nav.reset();
+    translator.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('finds its API client by type when it starts', () => {
+    expect(controller.api).toBe(registry.find(FakeApi));
+  });
+
+  it.each([
+    ['text "0"', '0'],
+    ['numeric 0', 0],
+  ])('passes an envelope with code %s to onSuccess', async (_name, code) => {
+    controller.showLoading();
+    const reply = envelope(code);
+    const { onSuccess, errorV2 } = await run(Promise.resolve(reply));
+    expect(onSuccess).toHaveBeenCalledWith(reply);
+    expect(errorV2).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(controller.status).toBe('success');
+  });
+
+  it('hands a result that is not an envelope straight to onSuccess', async () => {
+    const { onSuccess } = await run(Promise.resolve(['a', 'b']));
+    expect(onSuccess).toHaveBeenCalledWith(['a', 'b']);
+  });
+
+  it('on 10002 clears the login, opens the login route and fires 1002 once, without a toast', async () => {
+    S.putObject('token', 'secret');
+    S.putObject('user_info', '{"gesturePwd":"x"}');
+    S.putObject('quick_token', 'q');
+    S.putObject('biometric_login', '1');
+    controller.showLoading();
+    const { onSuccess, errorV2 } = await run(Promise.resolve(envelope('10002')));
+    expect(S.getString('token')).toBe('');
+    expect(S.getObject('user_info')).toBeNull();
+    // The user record is gone, so quick login is not offered.
+    expect(nav.currentRoute?.requestedName).toBe('/login');
+    expect(codes).toEqual([1002]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(errorV2).not.toHaveBeenCalled();
+    expect(controller.status).toBe('success');
+  });
+
+  it.each([
+    ['arguments in key order', '20001', { max: 9, min: 'abc' }, 'Between 9 and abc'],
+    ['a duration for 160000', '160000', { wait: 3725, other: 1 }, 'Try again in 1h 2min 5s'],
+    ['the last argument as a duration for 160001', '160001', { what: 'abc', left: 59 }, 'abc locked for 59s'],
+    ['the default text for a code without translation', '99999', null, 'Request failed'],
+    ['the default text for "200"', '200', null, 'Request failed'],
+  ])('turns a failure code into its translated text: %s', async (_name, code, originalData, message) => {
+    controller.showLoading();
+    const { onSuccess, errorV2 } = await run(Promise.resolve(envelope(code, originalData)));
+    expect(errorV2).toHaveBeenCalledWith(code, message);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(controller.status).toBe('success');
+  });
+
+  it('adds the code to the toast outside the online environment, and shows nothing when told not to', async () => {
+    S.putObject('localEnv', 'test');
+    await run(Promise.resolve(envelope('99999')));
+    expect(toast).toHaveBeenLastCalledWith('Request failed (99999)');
+    toast.mockClear();
+    const { errorV2 } = await run(Promise.resolve(envelope('99999')), { showErrorToast: false });
+    expect(errorV2).toHaveBeenCalledWith('99999', 'Request failed');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed request through error, onCatchError and a toast of its error text', async () => {
+    const error = vi.fn();
+    const onCatchError = vi.fn();
+    const failure = Object.assign(new Error('Http status error [500]'), { error: 'Internal Server Error' });
+    const { onSuccess } = await run(Promise.reject(failure), { error, onCatchError });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(failure);
+    expect(onCatchError).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenCalledWith('Internal Server Error');
+  });
+
+  it.each([
+    ['success', () => Promise.resolve(envelope('0')), undefined],
+    ['a failure code', () => Promise.resolve(envelope('99999')), undefined],
+    ['a failed request', () => Promise.reject(new Error('timeout')), undefined],
+    [
+      'onSuccess throwing',
+      () => Promise.resolve(envelope('0')),
+      () => {
+        throw new Error('bad payload');
+      },
+    ],
+  ])('closes the loading overlay exactly once on %s', async (_name, future, onSuccess) => {
+    // A page under the overlay: a second close would take it away too.
+    void nav.push('/some/page');
+    const pending = controller.httpRequest(future(), onSuccess ?? (() => {}), { showLoading: true });
+    expect(nav.isDialogOpen).toBe(true);
+    await pending;
+    expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  it('leaves a dialog that onSuccess opened above the loading overlay', async () => {
+    await controller.httpRequest(
+      Promise.resolve(envelope('0')),
+      () => {
+        void nav.showDialog(() => null, { name: 'confirm' });
+      },
+      { showLoading: true },
+    );
+    expect(nav.top?.name).toBe('confirm');
+    expect(nav.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('cancels its subscriptions, its bus listener and its requests when it closes', () => {
+    const cancel = vi.fn();
+    const dispose = vi.fn();
+    controller.addStremSub({ cancel });
+    controller.addStremSub(dispose);
+    const signal = controller.cancelToken.signal;
+    registry.delete(TestController);
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(controller.busSubscription).toBeNull();
+    expect(signal.aborted).toBe(true);
+  });
+});
+
+describe('BaseController helpers', () => {
+  const c = new BaseController();
+  beforeEach(() => {
+    translator.reset();
+    translator.install({
+      en_US: { strategy_item_hour: 'h', strategy_item_minute: 'm', strategy_item_second: 's' },
+    });
+  });
+
+  it.each([
+    ['3600', '1h 0m 0s'],
+    ['61', '1m 1s'],
+    ['59', '59s'],
+    ['', '0s'],
+    ['abc', '0s'],
+  ])('getTimeMsg("%s") is "%s"', (seconds, text) => {
+    expect(c.getTimeMsg(seconds)).toBe(text);
+  });
+
+  it('prints an integer text again without leading zeros', () => {
+    expect(c.getStringForInt('007')).toBe('7');
+    expect(c.getStringForInt('12345678901234567890')).toBe('12345678901234567890');
+    expect(() => c.getStringForInt('1.5')).toThrow();
+  });
+
+  it('fails a read of api when no client was found', () => {
+    expect(() => c.api).toThrow(/api/);
+  });
+});

@@ -1,0 +1,288 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppToast } from '../../design';
+import { Controller, nav, type RegistryKey, type Route, registry } from '../../kit';
+import { AppBusCode } from '../bus/AppBusCode';
+import { ExEvent } from '../bus/ExEvent';
+import type { ExMessageEvent } from '../bus/ExMessageEvent';
+import { t } from '../i18n/Translator';
+import { EnvUtils } from '../launch/EnvUtils';
+import { clearLogin } from '../routes/loginState';
+import { Routes } from '../routes/Routes';
+import { ScreenshotController } from './ScreenshotController';
+
+/**
+ * The envelope of the typed API clients' replies: success when the text form of `code` is "0";
+ * the values of an `originalData` object are the arguments of the translated error text.
+ */
+export interface ResultEnvelope<T = unknown> {
+  code: unknown;
+  msg?: string | null;
+  data?: T | null;
+  originalData?: unknown;
+}
+
+/** Replies of the typed clients carry their code and message keys even when empty. */
+export function isResultEnvelope(value: unknown): value is ResultEnvelope {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    'code' in value &&
+    ('msg' in value || 'data' in value)
+  );
+}
+
+export function isEnvelopeSuccess(result: ResultEnvelope): boolean {
+  return codeText(result.code) === '0';
+}
+
+function codeText(code: unknown): string {
+  if (code === null || code === undefined) return 'null';
+  return typeof code === 'object' ? JSON.stringify(code) : String(code);
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** What a failed request shows: the `error` text the HTTP layer put on it, else its message. */
+function failureText(failure: unknown): string {
+  if (failure !== null && typeof failure === 'object') {
+    const error = (failure as { error?: unknown }).error;
+    if (typeof error === 'string') return error;
+    if (error instanceof Error) return error.message;
+    if (failure instanceof Error) return failure.message;
+  }
+  return String(failure);
+}
+
+const DEFAULT_ERROR_KEY = '请求出错，请稍后再试';
+
+/** A stream subscription the controller cancels when it closes. */
+export type StreamSubscription = { cancel(): void } | (() => void);
+
+export type ViewStatus = 'loading' | 'success';
+
+export interface HttpRequestOptions {
+  /** Called with the failure of the request (or of `onSuccess`). */
+  error?: (failure: unknown) => void;
+  /** Called with the code text and the translated message of a failure code. */
+  errorV2?: (code: string, message: string) => void;
+  onCatchError?: () => void;
+  /** Default true. */
+  showErrorToast?: boolean;
+  /** Default false: the loading overlay while the request runs. */
+  showLoading?: boolean;
+}
+
+/**
+ * Base of the feature controllers: the API client found by type, a cancellation signal, the
+ * screenshot of the page, stream subscriptions that die with the controller, the app bus, the
+ * life-cycle hooks, and `httpRequest`, the one road of REST calls.
+ *
+ * `T` is the view-status value type (unused); `A` the API client, named by `apiType`.
+ */
+export class BaseController<_T = unknown, A = unknown> extends Controller {
+  private _api: A | undefined;
+  private _hasApi = false;
+  subscriptions: StreamSubscription[] | null = null;
+  readonly screenshotController = new ScreenshotController();
+  readonly cancelToken = new AbortController();
+  isLandscape = false;
+  busSubscription: (() => void) | null = null;
+  /** The view status: pages with a status body show their spinner while it is loading. */
+  status: ViewStatus = 'success';
+
+  constructor(private readonly apiType?: RegistryKey<A>) {
+    super();
+    makeObservable<BaseController<_T, A>>(this, {
+      status: observable,
+      showLoading: action,
+      showSuccess: action,
+    });
+  }
+
+  /** The API client; reading it before a successful lookup is an error. */
+  get api(): A {
+    if (!this._hasApi) throw new Error(`${this.constructor.name}: api has not been initialized`);
+    return this._api as A;
+  }
+
+  set api(value: A) {
+    this._api = value;
+    this._hasApi = true;
+  }
+
+  override onInit(): void {
+    this.busSubscription = ExEvent.listen((message) => this.onMessageEvent(message));
+    if (this.apiType) {
+      try {
+        this.api = registry.find(this.apiType);
+      } catch {
+        // Runs on without a client; the first use of `api` reports it.
+      }
+    }
+  }
+
+  override onReady(): void {
+    this.onRefresh();
+  }
+
+  /** The first data load, once after the page's first frame. */
+  onRefresh(): void {}
+
+  onMessageEvent(_message: ExMessageEvent): void {}
+
+  override onClose(): void {
+    for (const sub of this.subscriptions ?? []) {
+      try {
+        if (typeof sub === 'function') sub();
+        else sub.cancel();
+      } catch (error) {
+        console.error('stream subscription cancel failed', error);
+      }
+    }
+    this.subscriptions = null;
+    this.busSubscription?.();
+    this.busSubscription = null;
+    this.cancelToken.abort();
+  }
+
+  showLoading(): void {
+    this.status = 'loading';
+  }
+
+  showSuccess(): void {
+    this.status = 'success';
+  }
+
+  addStremSub(subscription: StreamSubscription): void {
+    if (this.isClosed) {
+      if (typeof subscription === 'function') subscription();
+      else subscription.cancel();
+      return;
+    }
+    if (!this.subscriptions) this.subscriptions = [];
+    this.subscriptions.push(subscription);
+  }
+
+  setPortrait(): void {
+    this.isLandscape = false;
+    const orientation = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    orientation?.lock?.('portrait').catch(() => undefined);
+  }
+
+  /**
+   * Runs one REST call: the loading overlay around it when asked, the envelope read, and every
+   * failure turned into a toast unless told otherwise. The outcome arrives through the callbacks;
+   * the returned promise only says when they have run.
+   */
+  async httpRequest<R>(
+    future: Promise<R>,
+    onSuccess: (value: R) => void,
+    options: HttpRequestOptions = {},
+  ): Promise<void> {
+    const { error, errorV2, onCatchError, showErrorToast = true, showLoading = false } = options;
+    let closeOverlay = () => {};
+    if (showLoading) {
+      nav.showLoading();
+      const overlay: Route | undefined = nav.top;
+      let open = true;
+      // Closes the overlay this request opened, once, even when a dialog was opened above it.
+      closeOverlay = () => {
+        if (!open) return;
+        open = false;
+        if (overlay) nav.removeRoute(overlay);
+      };
+    }
+    try {
+      const value = await future;
+      closeOverlay();
+      if (isResultEnvelope(value)) {
+        this.baseResultVxHandler(
+          value,
+          onSuccess as (value: ResultEnvelope) => void,
+          errorV2,
+          showErrorToast,
+        );
+      } else {
+        this.showSuccess();
+        onSuccess(value);
+      }
+    } catch (failure) {
+      closeOverlay();
+      console.error('request failed', failure);
+      error?.(failure);
+      onCatchError?.();
+      if (showErrorToast) AppToast.show(failureText(failure));
+    }
+  }
+
+  baseResultVxHandler<E extends ResultEnvelope>(
+    result: E,
+    onSuccess: (value: E) => void,
+    errorV2?: (code: string, message: string) => void,
+    showErrorToast = true,
+  ): void {
+    if (isEnvelopeSuccess(result)) {
+      this.showSuccess();
+      onSuccess(result);
+      return;
+    }
+    if (codeText(result.code) === '10002') {
+      clearLogin();
+      Routes.jumpToLoginPage();
+      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    } else {
+      this.handleErrorCode(result, showErrorToast, errorV2);
+    }
+    this.showSuccess();
+  }
+
+  handleErrorCode(
+    result: ResultEnvelope,
+    showErrorToast = true,
+    errorV2?: (code: string, message: string) => void,
+  ): void {
+    const code = codeText(result.code);
+    const original = result.originalData;
+    let args: string[] =
+      original !== null && typeof original === 'object' && !Array.isArray(original)
+        ? Object.values(original).map(valueText)
+        : [];
+    if (code === '160000' && args.length > 0) args = [this.getTimeMsg(args[0])];
+    else if (code === '160001' && args.length > 0)
+      args[args.length - 1] = this.getTimeMsg(args[args.length - 1]);
+    let message = t(code, args);
+    if (message === code || message === '') message = t(DEFAULT_ERROR_KEY);
+    errorV2?.(code, message);
+    if (showErrorToast) {
+      AppToast.show(EnvUtils.isOnline ? message : `${message} (${code})`);
+    }
+  }
+
+  /** "1h 2min 5s" style text of a number of seconds, in the largest unit that is not zero. */
+  getTimeMsg(seconds: string): string {
+    const text = seconds.trim();
+    const total = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    const h = Math.trunc(total / 3600);
+    const m = Math.trunc(total / 60) % 60;
+    const s = total % 60;
+    const hour = t('strategy_item_hour');
+    const minute = t('strategy_item_minute');
+    const second = t('strategy_item_second');
+    if (h > 0) return `${h}${hour} ${m}${minute} ${s}${second}`;
+    if (m > 0) return `${m}${minute} ${s}${second}`;
+    return `${s}${second}`;
+  }
+
+  /** The text as an integer printed again (leading zeros dropped). */
+  getStringForInt(text: string): string {
+    const trimmed = text.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`not an integer: "${text}"`);
+    return BigInt(trimmed).toString();
+  }
+}

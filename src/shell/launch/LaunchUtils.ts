@@ -1,0 +1,115 @@
+import { nav } from '../../kit';
+import { RefreshDefaults } from '../base/refresh/RefreshDefaults';
+import { SKELETON_COLORS } from '../base/refresh/Skeleton';
+import { TranslationService } from '../i18n/TranslationService';
+import { t } from '../i18n/Translator';
+import { logger } from '../log/AppLogger';
+import { EnvUtils } from './EnvUtils';
+import { installFrameworkErrorHook } from './frameworkErrors';
+import { Injection } from './Injection';
+
+/** What start-up hands the root view to: it shows it. */
+export interface RootViewHost {
+  show(): void;
+}
+
+/** One step of the launch; an awaited step completes before the next one starts. */
+export interface LaunchStep {
+  readonly name: string;
+  readonly awaited: boolean;
+  run(): unknown;
+}
+
+/** The skeleton placeholders' settings of one theme. */
+export interface SkeletonSettings {
+  baseColor: string;
+  highlightColor: string;
+  boneRadius: number;
+  switchAnimationMs: number;
+}
+
+/** The launch sequence of the app, after the store and translations are open. */
+export class LaunchUtils {
+  static readonly lightSkeleton: SkeletonSettings = {
+    baseColor: SKELETON_COLORS.light.base,
+    highlightColor: SKELETON_COLORS.light.highlight,
+    boneRadius: 4,
+    switchAnimationMs: 300,
+  };
+  static readonly darkSkeleton: SkeletonSettings = {
+    baseColor: SKELETON_COLORS.dark.base,
+    highlightColor: SKELETON_COLORS.dark.highlight,
+    boneRadius: 4,
+    switchAnimationMs: 300,
+  };
+
+  /**
+   * The steps in their order. A step whose service the app does not have yet is not in the list;
+   * the issue that brings the service adds its step at its place.
+   */
+  static steps(app: RootViewHost): LaunchStep[] {
+    return [
+      { name: 'EnvUtils.initEnvConfig', awaited: true, run: () => EnvUtils.initEnvConfig() },
+      { name: 'Injection.init', awaited: true, run: () => Injection.init() },
+      { name: 'LaunchUtils.setPortrait', awaited: false, run: () => LaunchUtils.setPortrait() },
+      {
+        name: 'TranslationService.addLang',
+        awaited: false,
+        run: () => TranslationService.addLang(TranslationService.currentLocal),
+      },
+      { name: 'refreshDefaults', awaited: true, run: () => LaunchUtils.setRefreshDefaults() },
+      {
+        name: 'defaultTransition',
+        awaited: true,
+        run: () => nav.configure({ defaultTransition: 'rightToLeft' }),
+      },
+      { name: 'frameworkErrorHook', awaited: true, run: () => installFrameworkErrorHook() },
+      { name: 'showRootView', awaited: true, run: () => app.show() },
+    ];
+  }
+
+  /** Runs the steps in order. A failing awaited step stops the launch; an un-awaited one does not. */
+  static async launchApp(
+    app: RootViewHost,
+    steps: readonly LaunchStep[] = LaunchUtils.steps(app),
+  ): Promise<void> {
+    for (const step of steps) {
+      if (step.awaited) {
+        await step.run();
+        continue;
+      }
+      try {
+        void Promise.resolve(step.run()).catch((error: unknown) => LaunchUtils.stepFailed(step, error));
+      } catch (error) {
+        LaunchUtils.stepFailed(step, error);
+      }
+    }
+  }
+
+  /** Only the two portrait orientations; browsers without a lock simply ignore it. */
+  static setPortrait(): Promise<void> {
+    const orientation = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    if (!orientation?.lock) return Promise.resolve();
+    return orientation.lock('portrait').catch(() => undefined);
+  }
+
+  static setRefreshDefaults(): void {
+    RefreshDefaults.set({
+      header: null,
+      footer: {
+        loading: () => t('加载中...'),
+        idle: () => t('已经全部加载完毕'),
+        noMore: () => t('已经全部加载完毕'),
+        failed: () => t('请求出错，请稍后再试'),
+      },
+      footerFontSize: 12,
+      footerColor: { light: '#C2C5D6', dark: '#444756' },
+    });
+  }
+
+  private static stepFailed(step: LaunchStep, error: unknown): void {
+    logger.error(`start-up step ${step.name} failed`, error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { builtInDomain, envDomains } from '../../config';
+import { nav, registry } from '../../kit';
+import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { LaunchApp } from '../app/LaunchApp';
+import { EventBus } from '../bus/EventBus';
+import { AppTranslations } from '../i18n/AppTranslations';
+import { logger } from '../log/AppLogger';
+import { Routes } from '../routes/Routes';
+import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
+import { ThemesController } from '../theme/ThemesController';
+import { EnvUtils } from './EnvUtils';
+import {
+  installFrameworkErrorHook,
+  reportFrameworkError,
+  uninstallFrameworkErrorHook,
+} from './frameworkErrors';
+import { Injection } from './Injection';
+import { type LaunchStep, LaunchUtils } from './LaunchUtils';
+
+beforeEach(() => setKvStore(new MemoryKeyValueStore()));
+afterEach(() => {
+  registry.deleteAll({ force: true });
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+describe('EnvUtils', () => {
+  it('rewrites any other environment to "online" with the online built-in host', () => {
+    S.putObject('localEnv', 'test');
+    S.putObject('host', 'picked.example');
+    EnvUtils.initEnvConfig();
+    expect(S.getString('localEnv')).toBe('online');
+    expect(S.getString('host')).toBe(builtInDomain('online'));
+  });
+
+  it('leaves an online start and its chosen host alone; a missing environment writes nothing', () => {
+    S.putObject('localEnv', 'online');
+    S.putObject('host', 'picked.example');
+    EnvUtils.initEnvConfig();
+    expect(S.getString('host')).toBe('picked.example');
+    setKvStore(new MemoryKeyValueStore());
+    EnvUtils.initEnvConfig();
+    expect(S.getObject('localEnv')).toBeNull();
+    expect(S.getObject('host')).toBeNull();
+    expect(EnvUtils.isOnline).toBe(true);
+  });
+
+  it.each([
+    ['online', envDomains.online.length, 'prod'],
+    ['test', envDomains.test.length, 'test'],
+    ['dev_contract', 1, 'dev_contract'],
+  ])('lists the built-in domains of "%s" and reads its mirror branch', (env, count, branch) => {
+    S.putObject('localEnv', env);
+    const list = EnvUtils.getLocalDomainList();
+    expect(list).toHaveLength(count);
+    expect(list[0]).toBe(builtInDomain(env));
+    expect(EnvUtils.getLocalDomainList()).not.toBe(list);
+    const [first, second] = EnvUtils.getDomainUrls();
+    expect(first.endsWith(`/raw/${branch}/docs/domain.json`)).toBe(true);
+    expect(second.endsWith(`/refs/heads/${branch}/docs/domain.json`)).toBe(true);
+  });
+});
+
+describe('start-up registrations', () => {
+  it('registers the event bus lazily and re-creatably', async () => {
+    await Injection.init();
+    expect(registry.isRegistered(EventBus)).toBe(true);
+    expect(registry.isCreated(EventBus)).toBe(false);
+    const first = registry.find(EventBus);
+    expect(registry.find(EventBus)).toBe(first);
+    registry.delete(EventBus);
+    const second = registry.find(EventBus);
+    expect(second).toBeInstanceOf(EventBus);
+    expect(second).not.toBe(first);
+  });
+
+  it('registers ThemesController eagerly when the root view object is made, with the stored theme applied', () => {
+    S.putObject('theme', 'dark');
+    const app = new LaunchApp(Routes.allModulePages, new AppTranslations());
+    expect(registry.isCreated(ThemesController)).toBe(true);
+    expect(registry.find(ThemesController)).toBe(app.themesController);
+    expect(app.themesController.themeMode).toBe('dark');
+    // Not permanent: a forced reset is not needed to delete it.
+    expect(registry.delete(ThemesController)).toBe(true);
+  });
+});
+
+describe('LaunchUtils.launchApp', () => {
+  it('resets the environment and registers the services before the root view is shown', async () => {
+    S.putObject('localEnv', 'dev');
+    const seen: unknown[] = [];
+    const host = {
+      show: () => seen.push([S.getString('localEnv'), registry.isRegistered(EventBus)]),
+    };
+    const steps = LaunchUtils.steps(host);
+    expect(steps.map((s) => s.name)).toEqual([
+      'EnvUtils.initEnvConfig',
+      'Injection.init',
+      'LaunchUtils.setPortrait',
+      'TranslationService.addLang',
+      'refreshDefaults',
+      'defaultTransition',
+      'frameworkErrorHook',
+      'showRootView',
+    ]);
+    await LaunchUtils.launchApp(host, steps);
+    expect(seen).toEqual([['online', true]]);
+  });
+
+  it('stops at a failing awaited step and runs on past a failing un-awaited one', async () => {
+    const ran: string[] = [];
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const step = (name: string, awaited: boolean, fail = false): LaunchStep => ({
+      name,
+      awaited,
+      run: async () => {
+        ran.push(name);
+        if (fail) throw new Error(name);
+      },
+    });
+    await LaunchUtils.launchApp({ show: () => {} }, [
+      step('a', false, true),
+      step('b', true),
+      step('c', true, true),
+      step('d', true),
+    ]).catch((e: Error) => ran.push(`failed ${e.message}`));
+    expect(ran).toEqual(['a', 'b', 'c', 'failed c']);
+  });
+});
+
+describe('framework error hook', () => {
+  beforeEach(() => uninstallFrameworkErrorHook());
+  afterEach(() => uninstallFrameworkErrorHook());
+
+  it('dumps a framework error to the console and, once installed, logs it at error level with its stack', () => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const error = new TypeError('x is undefined');
+    reportFrameworkError(error);
+    expect(log).not.toHaveBeenCalled();
+    installFrameworkErrorHook();
+    reportFrameworkError(error);
+    expect(console).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Framework error', 'TypeError: x is undefined', error.stack);
+  });
+});

@@ -1,0 +1,126 @@
+import { AppToast } from '../../design';
+import { isLoggedIn } from './loginState';
+import { Routes } from './Routes';
+import { BottomTabType } from './routeTypes';
+
+/** A spot pair as the market metadata knows it. */
+export interface SpotPairRef {
+  symbol: string;
+}
+
+/**
+ * What the navigation targets need of the trading and assets features. Each feature fills in its
+ * part when it is built; a part left out behaves as "nothing known" (no pair, no tab bar).
+ */
+export interface NavigationServices {
+  /** The spot pair whose symbol equals `symbol` ignoring case, or null. */
+  findSpotPair?(symbol: string): SpotPairRef | null;
+  /** The spot trading tab takes the pair (buy side on). */
+  switchSpotPair?(pair: SpotPairRef): void;
+  /** The assets page moves its tab bar to `index`. */
+  selectAssetsTab?(index: number): void;
+}
+
+const UNKNOWN_PAIR_TOAST = 'routes_handle_1';
+/** Never opened from outside the app: it changes where the app connects. */
+const INTERNAL_ONLY = new Set(['/debug']);
+
+/** Turns navigation targets of banners, menu entries and web pages into routes. */
+export class ExNavigationHandle {
+  static services: NavigationServices = {};
+
+  /** Whether a text is an address the app may open as a web page: parsed, http or https only. */
+  static isWebAddress(text: string): boolean {
+    try {
+      const url = new URL(text.trim());
+      return url.protocol === 'http:' || url.protocol === 'https:';
+    } catch {
+      return false;
+    }
+  }
+
+  static handlePush(target: string, title?: string): void {
+    const first = target.indexOf('?');
+    const name = first < 0 ? target : target.slice(0, first);
+    const extra = first < 0 ? target : target.slice(target.lastIndexOf('?') + 1);
+    const params = { extra, title };
+    const services = ExNavigationHandle.services;
+    switch (name) {
+      case 'reward_center':
+        void Routes.pushPage('/task_center_page', { params, isNeedLogin: true });
+        return;
+      case 'coinmap_market':
+        Routes.changeBottomTabTo(BottomTabType.market);
+        return;
+      case 'coinmap_trading': {
+        Routes.changeBottomTabTo(BottomTabType.exchange);
+        const pair = services.findSpotPair?.(extra) ?? null;
+        if (!pair) AppToast.show(UNKNOWN_PAIR_TOAST);
+        else services.switchSpotPair?.(pair);
+        return;
+      }
+      case 'coinmap_details': {
+        if (extra === '') {
+          void Routes.pushPage('/contract/klinePage', { params });
+          return;
+        }
+        const pair = services.findSpotPair?.(extra) ?? null;
+        if (pair && pair.symbol !== '')
+          void Routes.pushPage('/spot/klinePage', { params: { symbol: extra } });
+        else AppToast.show(UNKNOWN_PAIR_TOAST);
+        return;
+      }
+      case 'account_transfer':
+        void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 1 }, isNeedLogin: true });
+        return;
+      case 'coin_account':
+        Routes.changeBottomTabTo(BottomTabType.assets);
+        try {
+          if (!services.selectAssetsTab) throw new Error('the assets page is not there');
+          services.selectAssetsTab(1);
+        } catch (error) {
+          console.error('coin_account:', error);
+        }
+        return;
+      case 'safe_set':
+        void Routes.pushPage('/person/personSecurityCenter', { isNeedLogin: true });
+        return;
+      case 'safe_money':
+        void Routes.pushPage('/person/ModifyFundPasswordPage', { isNeedLogin: true });
+        return;
+      case 'personal_information':
+        void Routes.pushPage('/person/personCenter', { isNeedLogin: true });
+        return;
+      case 'personal_invitation':
+        void Routes.pushPage('/invite_friend_page', { isNeedLogin: true });
+        return;
+      case 'real_name':
+        void Routes.pushPage('/person/KycCertificationPage', { isNeedLogin: true });
+        return;
+      case 'contract_transaction':
+        Routes.pushToContractTradePage();
+        return;
+      default:
+        // Targets come from outside the app: only route names, and never the internal ones.
+        if (INTERNAL_ONLY.has(name)) {
+          console.warn(`navigation target "${name}" is not opened from outside the app`);
+          return;
+        }
+        void Routes.pushPage(name);
+    }
+  }
+
+  /** Opens a web page: only a parsed http or https address. */
+  static pushWeb(url: string | null | undefined, title?: string): void {
+    if (url == null || url.trim() === '') return;
+    if (!ExNavigationHandle.isWebAddress(url)) {
+      console.warn('web page not opened: not an http or https address');
+      return;
+    }
+    if (url.includes('kolTradersListNew') && !isLoggedIn()) {
+      void Routes.jumpToLoginPage();
+      return;
+    }
+    void Routes.pushWebView(url.trim(), { title });
+  }
+}
