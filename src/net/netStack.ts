@@ -10,6 +10,15 @@ import { NetClient } from './NetClient';
  */
 export async function startNetStack(): Promise<NetClient> {
   await Device.initDeviceInfo();
+  return shareConnection();
+}
+
+/**
+ * The callback-style stack takes the main client's connection (made here when it is not there
+ * yet), so both send the same default headers through the same interceptors; the daily log
+ * upload goes through the queued client.
+ */
+export function shareConnection(): NetClient {
   const client = NetClient._instance;
   ExNetClient._instance.connection = client.connection;
   setLogUploader((form) => BaseRequest.uploadLogForm(form));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToast } from '../../design';
 import { nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { BaseResultVx } from '../../net/BaseResultVx';
 import { ExEvent } from '../bus/ExEvent';
 import { translator } from '../i18n/Translator';
 import { Routes } from '../routes/Routes';
@@ -18,12 +19,8 @@ class TestController extends BaseController<unknown, FakeApi> {
   }
 }
 
-const envelope = (code: unknown, originalData: unknown = null): ResultEnvelope => ({
-  code,
-  msg: null,
-  data: null,
-  originalData,
-});
+const envelope = (code: unknown, originalData: unknown = null): ResultEnvelope =>
+  new BaseResultVx(code, null, null, originalData);
 
 describe('BaseController.httpRequest', () => {
   let controller: TestController;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppToast } from '../../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../../kit';
+import { BaseResultVx } from '../../net/BaseResultVx';
 import { AppBusCode } from '../bus/AppBusCode';
 import { ExEvent } from '../bus/ExEvent';
 import type { ExMessageEvent } from '../bus/ExMessageEvent';
@@ -14,26 +15,16 @@ import { ScreenshotController } from './ScreenshotController';
  * The envelope of the typed API clients' replies: success when the text form of `code` is "0";
  * the values of an `originalData` object are the arguments of the translated error text.
  */
-export interface ResultEnvelope<T = unknown> {
-  code: unknown;
-  msg?: string | null;
-  data?: T | null;
-  originalData?: unknown;
-}
+/** The envelope every typed client answers with. */
+export type ResultEnvelope<T = unknown> = BaseResultVx<T>;
 
-/** Replies of the typed clients carry their code and message keys even when empty. */
+/** Replies of the typed clients are envelopes; anything else a request helper gets is a plain value. */
 export function isResultEnvelope(value: unknown): value is ResultEnvelope {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    'code' in value &&
-    ('msg' in value || 'data' in value)
-  );
+  return value instanceof BaseResultVx;
 }
 
 export function isEnvelopeSuccess(result: ResultEnvelope): boolean {
-  return codeText(result.code) === '0';
+  return result.isSuccess;
 }
 
 function codeText(code: unknown): string {

@@ -1,4 +1,5 @@
 import { registry as appRegistry, type Registry } from '../../kit';
+import { DomainController } from '../../net/domain/DomainController';
 import { EventBus } from '../bus/EventBus';
 
 /**
@@ -16,5 +17,6 @@ export class Injection {
   async init(): Promise<void> {
     // The typed API clients of the network layer are registered here, ahead of the bus.
     this.registry.lazyPut(EventBus, () => new EventBus(), { fenix: true, linkToRoute: false });
+    this.registry.lazyPut(DomainController, () => new DomainController(), { linkToRoute: false });
   }
 }

@@ -1,4 +1,6 @@
 import { nav } from '../../kit';
+import { Device } from '../../net/Device';
+import { shareConnection } from '../../net/netStack';
 import { RefreshDefaults } from '../base/refresh/RefreshDefaults';
 import { SKELETON_COLORS } from '../base/refresh/Skeleton';
 import { TranslationService } from '../i18n/TranslationService';
@@ -51,12 +53,14 @@ export class LaunchUtils {
     return [
       { name: 'EnvUtils.initEnvConfig', awaited: true, run: () => EnvUtils.initEnvConfig() },
       { name: 'Injection.init', awaited: true, run: () => Injection.init() },
+      { name: 'Device.initDeviceInfo', awaited: true, run: () => Device.initDeviceInfo() },
       { name: 'LaunchUtils.setPortrait', awaited: false, run: () => LaunchUtils.setPortrait() },
       {
         name: 'TranslationService.addLang',
         awaited: false,
         run: () => TranslationService.addLang(TranslationService.currentLocal),
       },
+      { name: 'ExNetClient.connection', awaited: true, run: () => shareConnection() },
       { name: 'refreshDefaults', awaited: true, run: () => LaunchUtils.setRefreshDefaults() },
       {
         name: 'defaultTransition',

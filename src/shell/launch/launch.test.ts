@@ -97,8 +97,10 @@ describe('LaunchUtils.launchApp', () => {
     expect(steps.map((s) => s.name)).toEqual([
       'EnvUtils.initEnvConfig',
       'Injection.init',
+      'Device.initDeviceInfo',
       'LaunchUtils.setPortrait',
       'TranslationService.addLang',
+      'ExNetClient.connection',
       'refreshDefaults',
       'defaultTransition',
       'frameworkErrorHook',

@@ -8,6 +8,7 @@ import { loadAllTranslations } from '../i18n/translations';
 import { Routes } from '../routes/Routes';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { LaunchUtils } from './LaunchUtils';
+import { wirePlatform } from './platformWiring';
 
 /**
  * The entry: the platform binding, the store and every translation table first (each awaited),
@@ -17,6 +18,7 @@ import { LaunchUtils } from './LaunchUtils';
 export async function main(): Promise<LaunchApp> {
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
+  wirePlatform();
   setKvStore(await PersistentKeyValueStore.open());
   ExCommonStorageUtils.registerStoredSecrets();
   await loadAllTranslations();

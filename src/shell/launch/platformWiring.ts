@@ -1,0 +1,54 @@
+import { AppToast } from '../../design/feedback/AppToast';
+import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
+import { setKlineTranslator } from '../../kline/settings/klineTr';
+import { ApiConstant } from '../../net/ApiConstant';
+import { NetClient } from '../../net/NetClient';
+import { setNetUi } from '../../net/NetUi';
+import { configureSockets } from '../../net/ws/SocketSeams';
+import { t } from '../i18n/Translator';
+import { Routes } from '../routes/Routes';
+
+/**
+ * Hands the network layer and the chart engine what they take from the app: the kit's socket
+ * factory and life cycle, the socket addresses of the stored host, the toasts and loading overlay
+ * of the queued client, the login page for an expired login, and the translations.
+ */
+export function wirePlatform(): void {
+  configureSockets({
+    // The kit refuses anything but ws:/wss: addresses; the socket layer retries on a failure.
+    createSocket: (url, protocols) => createWebSocket(url, { protocols }) as WebSocket,
+    subscribeLifecycle: (listener) => appLifecycle.addStateListener(listener),
+    urls: {
+      wsUrl: () => ApiConstant.WS_URL,
+      wsUserUrl: () => ApiConstant.WS_USER_URL,
+      contractWsUrl: () => ApiConstant.WS_CONTRACT_URL,
+    },
+  });
+  setNetUi({
+    toast: (text) => AppToast.show(text),
+    errorToast: (text) => AppToast.showError(text),
+    showLoading: () => loadingOverlays.show(),
+    dismissLoading: () => loadingOverlays.dismiss(),
+  });
+  NetClient.onLoginExpired = () => {
+    void Routes.jumpToLoginPage();
+  };
+  setKlineTranslator((key) => t(key));
+}
+
+/**
+ * The queued client opens and closes its overlay without a handle; each close removes the
+ * newest overlay that client opened, never a dialog a screen opened above it.
+ */
+const loadingOverlays = {
+  open: [] as Route[],
+  show(): void {
+    nav.showLoading();
+    const top = nav.top;
+    if (top) this.open.push(top);
+  },
+  dismiss(): void {
+    const route = this.open.pop();
+    if (route) nav.removeRoute(route);
+  },
+};
