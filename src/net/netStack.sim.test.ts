@@ -15,7 +15,8 @@ import { NetClient } from './NetClient';
 import { isNetError, type NetError } from './NetError';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
-import { LosslessNumber, realNumber } from './netJson';
+import { LosslessNumber } from '../lib/json/losslessJson';
+import { realNumber } from './realNumber';
 import { RequestParams } from './RequestParams';
 
 // The client against the running local exchange. Node does not resolve *.localhost names, so the
@@ -72,9 +73,9 @@ describe('against the local exchange', () => {
     expect(posted.data.code).toBe('0');
     expect(posted.data.data.params).toMatchObject({
       note: '交易 ü',
-      amount: 5,
+      amount: new LosslessNumber('5.0'),
       count: 7,
-      id: '12345678901234567890',
+      id: new LosslessNumber('12345678901234567890'),
     });
 
     const query = new RequestParams().put('k', 'v w').getRequestBody();
