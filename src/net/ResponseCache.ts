@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { FileStore } from '../kit/files/FileStore';
-import type { NetInterceptor } from './NetInterceptor';
 import { parseJson, stringifyJson } from '../lib/json/losslessJson';
+import type { NetInterceptor } from './NetInterceptor';
 
 /**
  * - noCache: neither read nor written.

@@ -5,6 +5,7 @@ import { type Sim, startSim } from '../../sim/server';
 import { setFiles } from '../kit/files/files';
 import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
+import { LosslessNumber } from '../lib/json/losslessJson';
 import { installTranslations, loadAllTranslations } from '../shell/i18n/translations';
 import { BaseRequest } from './BaseRequest';
 import { ExBaseApiService } from './ExBaseApiService';
@@ -15,9 +16,8 @@ import { NetClient } from './NetClient';
 import { isNetError, type NetError } from './NetError';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
-import { LosslessNumber } from '../lib/json/losslessJson';
-import { realNumber } from './realNumber';
 import { RequestParams } from './RequestParams';
+import { realNumber } from './realNumber';
 
 // The client against the running local exchange. Node does not resolve *.localhost names, so the
 // connection looks every host up as loopback; the Host header stays the family's own.

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signSalt } from '../config';
-import { ExRequestParams } from './ExRequestParams';
 import { LosslessNumber, parseJson, stringifyJson } from '../lib/json/losslessJson';
 import { entity, id, int } from '../lib/json/schema';
-import { realNumber } from './realNumber';
+import { ExRequestParams } from './ExRequestParams';
 import { RequestParams } from './RequestParams';
+import { realNumber } from './realNumber';
 import { paramText, signingText } from './signing';
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');

@@ -24,17 +24,27 @@ export function usdtPrice(market: Market, coin: string): number {
 }
 
 /** Fiat per USDT of each language, for the valuation rates. */
-export const FIAT: Readonly<Record<string, { logo: string; fiat: string; perUsdt: number; places: number }>> = {
-  en_US: { logo: '$', fiat: 'USD', perUsdt: 1, places: 2 },
-  zh_CN: { logo: '¥', fiat: 'CNY', perUsdt: 7.2, places: 2 },
-  ko_KR: { logo: '₩', fiat: 'KRW', perUsdt: 1350, places: 0 },
-  ru_RU: { logo: '₽', fiat: 'RUB', perUsdt: 92, places: 2 },
-};
+export const FIAT: Readonly<Record<string, { logo: string; fiat: string; perUsdt: number; places: number }>> =
+  {
+    en_US: { logo: '$', fiat: 'USD', perUsdt: 1, places: 2 },
+    zh_CN: { logo: '¥', fiat: 'CNY', perUsdt: 7.2, places: 2 },
+    ko_KR: { logo: '₩', fiat: 'KRW', perUsdt: 1350, places: 0 },
+    ru_RU: { logo: '₽', fiat: 'RUB', perUsdt: 92, places: 2 },
+  };
 
 /** The "market" ticker fields of a pair, as the metadata and the home index carry them. */
 export function tickerFields(market: Market, inst: Instrument) {
   const t = market.ticker(inst);
-  return { symbol: inst.symbol, amount: t.amount, high: t.high, volume: t.vol, low: t.low, rose: t.rose, close: t.close, open: t.open };
+  return {
+    symbol: inst.symbol,
+    amount: t.amount,
+    high: t.high,
+    volume: t.vol,
+    low: t.low,
+    rose: t.rose,
+    close: t.close,
+    open: t.open,
+  };
 }
 
 /** "0.01,0.1,1" style depth steps for a pair of that many price places. */

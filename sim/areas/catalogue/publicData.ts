@@ -107,8 +107,13 @@ function followCoinList() {
 function rateTable(market: Market) {
   const rate: Record<string, Record<string, unknown>> = {};
   for (const [lang, f] of Object.entries(FIAT)) {
-    const row: Record<string, unknown> = { lang_logo: f.logo, coin_precision: String(f.places), defaultFiat: f.fiat };
-    for (const coin of spotCoins(market)) row[coin] = Number((usdtPrice(market, coin) * f.perUsdt).toFixed(8));
+    const row: Record<string, unknown> = {
+      lang_logo: f.logo,
+      coin_precision: String(f.places),
+      defaultFiat: f.fiat,
+    };
+    for (const coin of spotCoins(market))
+      row[coin] = Number((usdtPrice(market, coin) * f.perUsdt).toFixed(8));
     rate[lang] = row;
   }
   return rate;
@@ -175,21 +180,49 @@ function publicInfoMarket(market: Market) {
 function homeIndex(market: Market) {
   const usdt = market.spot.filter((i) => i.quote === 'USDT');
   const byRose = [...usdt].sort((a, b) => Number(market.ticker(b).rose) - Number(market.ticker(a).rose));
-  const byAmount = [...usdt].sort((a, b) => Number(market.ticker(b).amount) - Number(market.ticker(a).amount));
+  const byAmount = [...usdt].sort(
+    (a, b) => Number(market.ticker(b).amount) - Number(market.ticker(a).amount),
+  );
   const now = market.second() * 1000;
   return {
     header_symbol: usdt.slice(0, 3).map((i) => tickerFields(market, i)),
     cmsAppAdvertList: [],
     noticeInfoList: [
-      { id: 1, title: 'Welcome to the exchange', content: '', ctime: now, mtime: now, stime: now, lang: 'en_US', httpUrl: '' },
+      {
+        id: 1,
+        title: 'Welcome to the exchange',
+        content: '',
+        ctime: now,
+        mtime: now,
+        stime: now,
+        lang: 'en_US',
+        httpUrl: '',
+      },
     ],
     cmsAppDataList: [
-      { id: 1, title: 'Deposit', type: '1', httpUrl: '', imageUrl: '', sort: 1, needLogin: 1, typeStr: 'native', nativeUrl: '/assets_recharge' },
+      {
+        id: 1,
+        title: 'Deposit',
+        type: '1',
+        httpUrl: '',
+        imageUrl: '',
+        sort: 1,
+        needLogin: 1,
+        typeStr: 'native',
+        nativeUrl: '/assets_recharge',
+      },
     ],
     cmsAppDataListOther: [],
     home_recommend_list: [
       { key: 'rise', title: 'Gainers', list: byRose.slice(0, 10).map((i) => tickerFields(market, i)) },
-      { key: 'fall', title: 'Losers', list: [...byRose].reverse().slice(0, 10).map((i) => tickerFields(market, i)) },
+      {
+        key: 'fall',
+        title: 'Losers',
+        list: [...byRose]
+          .reverse()
+          .slice(0, 10)
+          .map((i) => tickerFields(market, i)),
+      },
       { key: 'deal', title: 'Turnover', list: byAmount.slice(0, 10).map((i) => tickerFields(market, i)) },
     ],
     cmsAppDataOtherStyle: '1',
@@ -200,7 +233,7 @@ function homeIndex(market: Market) {
 function pairOf(req: SimRequest, key = 'symbol') {
   const symbol = paramText(req.params[key]).toLowerCase().replace('/', '');
   const inst = req.state.market.find(symbol);
-  if (!inst || inst.kind !== 'spot') throw new SimError(SimCode.badRequest, 'unknown symbol');
+  if (inst?.kind !== 'spot') throw new SimError(SimCode.badRequest, 'unknown symbol');
   return inst;
 }
 
@@ -232,7 +265,18 @@ const publicAnswers: Record<string, Answer> = {
   },
   'common/coinSymbol_introduce': EMPTY_ENTITY,
   'common/getVersionV1': {
-    data: { id: '1', build: 1, version: '0.1.0', remark: '', forceUpdate: 0, systemType: 1, status: 0, downloadUrl: '', title: '', content: '' },
+    data: {
+      id: '1',
+      build: 1,
+      version: '0.1.0',
+      remark: '',
+      forceUpdate: 0,
+      systemType: 1,
+      status: 0,
+      downloadUrl: '',
+      title: '',
+      content: '',
+    },
   },
   // The IP country of every caller of the local exchange.
   'country/code': { data: 'CN' },
@@ -246,7 +290,8 @@ const favouriteAnswers: Record<string, Answer> = {
   'optional/update_symbol': (req) => {
     const symbol = paramText(req.params.symbols).toLowerCase();
     const op = paramText(req.params.operationType);
-    if (symbol === '' || (op !== '1' && op !== '2')) throw new SimError(SimCode.badRequest, 'bad favourite change');
+    if (symbol === '' || (op !== '1' && op !== '2'))
+      throw new SimError(SimCode.badRequest, 'bad favourite change');
     const list = favouritesOf(req.user!);
     const at = list.indexOf(symbol);
     if (op === '1' && at < 0) list.push(symbol);
@@ -266,7 +311,11 @@ const favouriteAnswers: Record<string, Answer> = {
 };
 
 export function registerPublicData(routes: RouteTable): void {
-  answerAll(routes, 'appapi', 'optional', publicAnswers, ['common/getVersionV1', 'country/code', 'common/aboutUS']);
+  answerAll(routes, 'appapi', 'optional', publicAnswers, [
+    'common/getVersionV1',
+    'country/code',
+    'common/aboutUS',
+  ]);
   answerAll(routes, 'appapi', 'user', favouriteAnswers);
   // The content service: no envelope, no signature.
   routes.add({

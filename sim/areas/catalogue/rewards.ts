@@ -28,14 +28,30 @@ const answers: Record<string, Answer> = {
   'message/user_message': EMPTY_ENTITY,
   'message/message_update_status': NO_DATA,
   // Not a broker: the record carries no status.
-  'co/agent/getAgentUser': (req) => ({ uid: Number(req.user!.uid), pid: 0, roleId: 0, roleName: '', status: null }),
-  'user/pc_banner': { data: { rate: '0', is_open: '0', cmsAppDataListPcBanner: [], coin: 'USDT', fee_trade_status: 0 } },
+  'co/agent/getAgentUser': (req) => ({
+    uid: Number(req.user!.uid),
+    pid: 0,
+    roleId: 0,
+    roleName: '',
+    status: null,
+  }),
+  'user/pc_banner': {
+    data: { rate: '0', is_open: '0', cmsAppDataListPcBanner: [], coin: 'USDT', fee_trade_status: 0 },
+  },
   'user/updatePcTradeFeeStatus': NO_DATA,
 };
 
 const publicAnswers: Record<string, Answer> = {
   // The task centre is switched on; the floating entry has nothing to show.
-  reward_center_info: { data: { confSwitch: 1, suspendedShowPage: '', suspendedImgUrl: '', suspendedTitle: '', suspendedSubTitle: '' } },
+  reward_center_info: {
+    data: {
+      confSwitch: 1,
+      suspendedShowPage: '',
+      suspendedImgUrl: '',
+      suspendedTitle: '',
+      suspendedSubTitle: '',
+    },
+  },
   'invitation/publicConfig': EMPTY_ENTITY,
 };
 

@@ -94,8 +94,8 @@ const userAnswers: Record<string, Answer> = {
   'user/password_update_v4': NO_DATA,
   'cancellation/verification': EMPTY_ENTITY,
   'user/deleteAccount': NO_DATA,
-  'get_ip_by_qrcode': EMPTY_ENTITY,
-  'confirm_pc_login': NO_DATA,
+  get_ip_by_qrcode: EMPTY_ENTITY,
+  confirm_pc_login: NO_DATA,
   'user/nickname_update': (req) => {
     req.user!.nickName = paramText(req.params.nickname);
     return null;
@@ -113,5 +113,11 @@ export function registerUserSecurity(routes: RouteTable): void {
   answerAll(routes, 'appapi', 'user', userAnswers);
   answerAll(routes, 'otcappapi', 'user', fundPasswordAnswers);
   // The white-list switch lives on the web host but is signed like every account call.
-  routes.add({ family: 'www', path: 'fe-ex-api/withdrawWhiteListFlag', auth: 'user', signed: true, handler: () => null });
+  routes.add({
+    family: 'www',
+    path: 'fe-ex-api/withdrawWhiteListFlag',
+    auth: 'user',
+    signed: true,
+    handler: () => null,
+  });
 }

@@ -2,9 +2,9 @@ import type { AxiosRequestConfig } from 'axios';
 import type { EntityDef, Infer } from '../../lib/json/schema';
 import { JsonTypeError } from '../../lib/json/schema';
 import type { BaseResultVx } from '../BaseResultVx';
+import type { ExSubscription } from '../ExBaseApiService';
 import type { ExNetCallback } from '../ExNetCallback';
 import type { ExRequestParams } from '../ExRequestParams';
-import type { ExSubscription } from '../ExBaseApiService';
 
 // One row of the API catalogue: where an operation goes, how its parameters travel and how the
 // envelope's "data" is read. The typed clients are built from tables of these rows, and the
@@ -118,8 +118,10 @@ export function rowsOf(family: HostFamily) {
     ...(extra.timeoutMs !== undefined ? { timeoutMs: extra.timeoutMs } : {}),
   });
   return {
-    post: <R>(path: string, payload: Payload<R>) => row<R, 'plain', false>('POST', path, payload, 'plain', undefined),
-    get: <R>(path: string, payload: Payload<R>) => row<R, 'plain', false>('GET', path, payload, 'plain', undefined),
+    post: <R>(path: string, payload: Payload<R>) =>
+      row<R, 'plain', false>('POST', path, payload, 'plain', undefined),
+    get: <R>(path: string, payload: Payload<R>) =>
+      row<R, 'plain', false>('GET', path, payload, 'plain', undefined),
     /** A POST whose path holds a piece the caller passes. */
     postWithPiece: <R>(piece: PathPiece, path: string, payload: Payload<R>) =>
       row<R, 'plain', true>('POST', path, payload, 'plain', piece),
@@ -130,7 +132,8 @@ export function rowsOf(family: HostFamily) {
     content: <R>(path: string, payload: Payload<R>) =>
       row<R, 'content', false>('GET', path, payload, 'content', undefined),
     /** A POST of the callback-style stack. */
-    callback: (path: string) => row<unknown, 'callback', false>('POST', path, untypedPayload, 'callback', undefined),
+    callback: (path: string) =>
+      row<unknown, 'callback', false>('POST', path, untypedPayload, 'callback', undefined),
   };
 }
 

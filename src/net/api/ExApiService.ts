@@ -8,7 +8,9 @@ import { callbackServiceOf } from './TypedApiClient';
  * The callback-style service of the security sheet's codes, the nickname and the single spot
  * favourite; each operation returns the request's subscription, which the caller may cancel.
  */
-export class ExApiService extends callbackServiceOf(exApiServiceCatalogue, { updateSymbol: ExRequestMethod.post }) {
+export class ExApiService extends callbackServiceOf(exApiServiceCatalogue, {
+  updateSymbol: ExRequestMethod.post,
+}) {
   private static instance_: ExApiService | undefined;
 
   /** Reads the envelope's data by type name for the callers of this stack. */

@@ -1,4 +1,4 @@
-import { type Registry, registry as appRegistry } from '../../kit/registry/Registry';
+import { registry as appRegistry, type Registry } from '../../kit/registry/Registry';
 import { ContractApi } from './ContractApi';
 import { ExApiService } from './ExApiService';
 import { ExchangeApi } from './ExchangeApi';

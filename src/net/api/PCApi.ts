@@ -8,7 +8,10 @@ import { mainConnection, typedClientOf } from './TypedApiClient';
  * white-list switch. This host is never moved to another line.
  */
 export class PCApi extends typedClientOf(pcCatalogue) {
-  constructor(connection: AxiosInstance = mainConnection(), baseUrl: string | null = ApiConstant.BASE_PC_URL) {
+  constructor(
+    connection: AxiosInstance = mainConnection(),
+    baseUrl: string | null = ApiConstant.BASE_PC_URL,
+  ) {
     super(connection, baseUrl);
   }
 

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseResultVx } from '../BaseResultVx';
 import { ExBaseApiService } from '../ExBaseApiService';
 import type { ExNetCallback } from '../ExNetCallback';
-import { ExRequestMethod } from '../ExRequestMethod';
+import type { ExRequestMethod } from '../ExRequestMethod';
 import type { ExRequestParams } from '../ExRequestParams';
 import { NetClient } from '../NetClient';
 import { type ApiCalls, type ApiOperation, type ApiParams, operationPath } from './ApiOperation';
@@ -11,7 +11,10 @@ import { type ApiCalls, type ApiOperation, type ApiParams, operationPath } from 
  * The request's base URL: the connection's when the client's is absent or blank, the client's
  * when it is absolute, else the client's resolved against the connection's.
  */
-export function combineBaseUrls(connectionBase: string | undefined, baseUrl: string | null | undefined): string {
+export function combineBaseUrls(
+  connectionBase: string | undefined,
+  baseUrl: string | null | undefined,
+): string {
   const base = connectionBase ?? '';
   if (baseUrl === null || baseUrl === undefined || baseUrl.trim() === '') return base;
   if (/^[a-z][a-z0-9+.-]*:/i.test(baseUrl)) return new URL(baseUrl).toString();
@@ -33,8 +36,12 @@ export function readEnvelope<R>(body: unknown, op: ApiOperation<R>): BaseResultV
   return BaseResultVx.fromJson(body, op.payload.read);
 }
 
-function splitArgs(op: ApiOperation, args: readonly unknown[]): { path: string; params: ApiParams; rest: unknown } {
-  if (op.piece) return { path: operationPath(op, String(args[0] ?? '')), params: args[1] as ApiParams, rest: undefined };
+function splitArgs(
+  op: ApiOperation,
+  args: readonly unknown[],
+): { path: string; params: ApiParams; rest: unknown } {
+  if (op.piece)
+    return { path: operationPath(op, String(args[0] ?? '')), params: args[1] as ApiParams, rest: undefined };
   return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1] };
 }
 
@@ -98,7 +105,10 @@ export abstract class TypedApiClient {
   ) {}
 }
 
-type ClientCtor<T> = abstract new (connection: AxiosInstance, baseUrl: string | null) => TypedApiClient & ApiCalls<T>;
+type ClientCtor<T> = abstract new (
+  connection: AxiosInstance,
+  baseUrl: string | null,
+) => TypedApiClient & ApiCalls<T>;
 
 /** The base class of a typed client whose operations are the rows of `table`. */
 export function typedClientOf<T extends Record<string, ApiOperation>>(table: T): ClientCtor<T> {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../sim/accounts';
-import { computeSign } from '../../../sim/http/sign';
 import type { Route, SimRequest } from '../../../sim/http/router';
+import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';

@@ -15,8 +15,12 @@ export const exchangeCatalogue = {
   ...rewardCalls,
 };
 
-export { contractCalls as contractCatalogue, exApiServiceCalls as exApiServiceCatalogue };
-export { otcCalls as otcCatalogue, pcCalls as pcCatalogue };
+export {
+  contractCalls as contractCatalogue,
+  exApiServiceCalls as exApiServiceCatalogue,
+  otcCalls as otcCatalogue,
+  pcCalls as pcCatalogue,
+};
 
 /** The whole catalogue by client. */
 export const apiCatalogue = {

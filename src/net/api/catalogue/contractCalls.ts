@@ -25,7 +25,10 @@ export const contractCalls = {
   getMarketInfo: op.post('/common/public_market_info', E(ContractMarketEntity)),
   getCoinDepth: op.post('/common/depth_map', E(DepthMapEntity)),
   getLadderInfo: op.post('/common/get_ladder_info', E(ContractLadderInfoEntity)),
-  getPublicFuturesContractInfo: op.post('/common/public_futures_contract_info', E(ContractLeverMarginInfoEntity)),
+  getPublicFuturesContractInfo: op.post(
+    '/common/public_futures_contract_info',
+    E(ContractLeverMarginInfoEntity),
+  ),
   fundingRateList: op.post('/common/funding_rate_list', E(ContractFundingRateListEntity)),
   riskBalanceList: op.post('/common/risk_balance_list', E(ContractRiskBalanceListEntity)),
   getRiskAccount: op.post('/common/get_risk_account', E(ContractRiskAccountEntity)),

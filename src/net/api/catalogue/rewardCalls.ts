@@ -42,7 +42,10 @@ export const rewardCalls = {
   // "data" is the vendor SDK's access token as text.
   getAccessToken: op.post('sumsub/getAccessToken', FREE),
   doKycSubmitCallback: op.post('sumsub/call_back', FREE),
-  accountCertificationLanguage: op.post('kyc/Api/getUploadImgCopywriting', E(AccountCertificationLanguageEntity)),
+  accountCertificationLanguage: op.post(
+    'kyc/Api/getUploadImgCopywriting',
+    E(AccountCertificationLanguageEntity),
+  ),
   authRealname: op.post('user/v4/auth_realname', E(AuthRealnameEntity)),
   messageNoRead: op.post('/message/get_no_read_message_count', E(UserNoReadMessageEntity)),
   getUserMessage: op.post('message/user_message', E(MessageListEntity)),

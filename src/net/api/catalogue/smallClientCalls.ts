@@ -1,5 +1,5 @@
 import { AnnouncementEntity } from '../../../models/AnnouncementEntity';
-import { entityPayload, rowsOf, untypedPayload as FREE } from '../ApiOperation';
+import { entityPayload, untypedPayload as FREE, rowsOf } from '../ApiOperation';
 
 const otc = rowsOf('otcappapi');
 const web = rowsOf('www');

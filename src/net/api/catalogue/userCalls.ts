@@ -6,7 +6,7 @@ import { LoginEntity, OpenHandOneEntity } from '../../../models/LoginEntity';
 import { ResetPasswordStepOneEntity } from '../../../models/ResetPasswordStepOneEntity';
 import { TartCaptchaEntity } from '../../../models/TartCaptchaEntity';
 import { UserInfoEntity } from '../../../models/UserInfoEntity';
-import { entityPayload as E, rowsOf, textPayload, untypedPayload as FREE } from '../ApiOperation';
+import { entityPayload as E, untypedPayload as FREE, rowsOf, textPayload } from '../ApiOperation';
 
 const op = rowsOf('appapi');
 
