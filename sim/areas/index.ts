@@ -1,6 +1,12 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
 import { registerBase } from './base';
+import { registerAssets } from './catalogue/assets';
+import { registerContract } from './catalogue/contract';
+import { registerPublicData } from './catalogue/publicData';
+import { registerRewards } from './catalogue/rewards';
+import { registerTrading } from './catalogue/trading';
+import { registerUserSecurity } from './catalogue/userSecurity';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
 import { registerUserChannels } from './userChannels';
@@ -13,4 +19,10 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerUserSockets(channels);
   registerUserChannels(channels);
   registerNetChecks(routes);
+  registerPublicData(routes);
+  registerUserSecurity(routes);
+  registerAssets(routes);
+  registerTrading(routes);
+  registerRewards(routes);
+  registerContract(routes);
 }

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { v5 as uuidv5 } from 'uuid';
 import { files } from '../kit/files/files';
+import { parseJson, stringifyJson } from '../lib/json/losslessJson';
 import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
 import { ApiErrorInterceptor } from './ApiErrorInterceptor';
@@ -15,7 +16,6 @@ import { HttpParamsInterceptor } from './HttpParamsInterceptor';
 import type { NetInterceptor } from './NetInterceptor';
 import type { NetSession } from './NetSession';
 import { netHooks } from './netHooks';
-import { parseReplyJson, stringifyRequestJson } from './netJson';
 import {
   type CacheOptions,
   type CachePolicy,
@@ -60,13 +60,13 @@ function transformRequest(data: unknown, headers: AxiosHeaders): unknown {
     (typeof Blob !== 'undefined' && data instanceof Blob)
   )
     return data;
-  return stringifyRequestJson(data);
+  return stringifyJson(data);
 }
 
 function transformResponse(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
   try {
-    return parseReplyJson(data);
+    return parseJson(data);
   } catch {
     return data;
   }

@@ -1,5 +1,5 @@
+import { parseJson } from '../lib/json/losslessJson';
 import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
-import { parseReplyJson } from './netJson';
 
 /** What the HTTP layer needs of the login; the user provider installs its own. */
 export interface NetSession {
@@ -16,7 +16,7 @@ function storedProfile(): Record<string, unknown> | null {
   if (typeof stored === 'string') {
     if (stored === '') return null;
     try {
-      value = parseReplyJson(stored);
+      value = parseJson(stored);
     } catch {
       return null;
     }

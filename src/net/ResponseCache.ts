@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { FileStore } from '../kit/files/FileStore';
+import { parseJson, stringifyJson } from '../lib/json/losslessJson';
 import type { NetInterceptor } from './NetInterceptor';
-import { parseReplyJson, stringifyRequestJson } from './netJson';
 
 /**
  * - noCache: neither read nor written.
@@ -63,7 +63,7 @@ export class ResponseCacheStore {
       maxStaleSeconds,
       status: response.status,
       headers,
-      body: stringifyRequestJson(response.data),
+      body: stringifyJson(response.data),
     };
     await this.files.writeText(FOLDER, this.name(key), JSON.stringify(entry));
   }
@@ -88,7 +88,7 @@ export class ResponseCacheInterceptor implements NetInterceptor {
     if (!entry) return config;
     config.fromCache = true;
     config.adapter = async () => ({
-      data: parseReplyJson(entry.body),
+      data: parseJson(entry.body),
       status: entry.status,
       statusText: 'OK',
       headers: entry.headers,

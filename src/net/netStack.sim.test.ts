@@ -5,6 +5,7 @@ import { type Sim, startSim } from '../../sim/server';
 import { setFiles } from '../kit/files/files';
 import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
+import { LosslessNumber } from '../lib/json/losslessJson';
 import { installTranslations, loadAllTranslations } from '../shell/i18n/translations';
 import { BaseRequest } from './BaseRequest';
 import { ExBaseApiService } from './ExBaseApiService';
@@ -15,8 +16,8 @@ import { NetClient } from './NetClient';
 import { isNetError, type NetError } from './NetError';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
-import { LosslessNumber, realNumber } from './netJson';
 import { RequestParams } from './RequestParams';
+import { realNumber } from './realNumber';
 
 // The client against the running local exchange. Node does not resolve *.localhost names, so the
 // connection looks every host up as loopback; the Host header stays the family's own.
@@ -72,9 +73,9 @@ describe('against the local exchange', () => {
     expect(posted.data.code).toBe('0');
     expect(posted.data.data.params).toMatchObject({
       note: '交易 ü',
-      amount: 5,
+      amount: new LosslessNumber('5.0'),
       count: 7,
-      id: '12345678901234567890',
+      id: new LosslessNumber('12345678901234567890'),
     });
 
     const query = new RequestParams().put('k', 'v w').getRequestBody();

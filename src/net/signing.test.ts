@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signSalt } from '../config';
+import { LosslessNumber, parseJson, stringifyJson } from '../lib/json/losslessJson';
+import { entity, id, int } from '../lib/json/schema';
 import { ExRequestParams } from './ExRequestParams';
-import { LosslessNumber, parseReplyJson, realNumber, stringifyRequestJson } from './netJson';
 import { RequestParams } from './RequestParams';
+import { realNumber } from './realNumber';
 import { paramText, signingText } from './signing';
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
@@ -69,7 +71,7 @@ describe('request signing', () => {
 
   it('sends exactly the digits it signed', () => {
     const body = { n: 1e21, r: realNumber(5), f: 0.1, id: new LosslessNumber('12345678901234567890') };
-    expect(stringifyRequestJson(body)).toBe(
+    expect(stringifyJson(body)).toBe(
       '{"n":1000000000000000000000,"r":5.0,"f":0.1,"id":12345678901234567890}',
     );
     expect(realNumber(-0).value).toBe('-0.0');
@@ -78,10 +80,10 @@ describe('request signing', () => {
   });
 
   it('reads replies keeping the digits of ids beyond 2^53', () => {
-    expect(parseReplyJson('{"id":12345678901234567890,"n":9007199254740991,"p":1.5}')).toEqual({
-      id: '12345678901234567890',
-      n: 9007199254740991,
-      p: 1.5,
-    });
+    const reply = parseJson('{"id":12345678901234567890,"n":9007199254740991,"p":1.5}');
+    expect(reply).toEqual({ id: new LosslessNumber('12345678901234567890'), n: 9007199254740991, p: 1.5 });
+    // The entity readers take such a reply as it comes: the id kind holds the digits as bigint.
+    const Row = entity('Row', { id, n: int });
+    expect(Row.fromJson(reply)).toMatchObject({ id: 12345678901234567890n, n: 9007199254740991 });
   });
 });

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signSalt } from '../config';
-import { isLosslessNumber } from './netJson';
+import { isLosslessNumber } from '../lib/json/losslessJson';
 
 /**
  * The text form of a parameter value inside the signed text, which is also how the exchange

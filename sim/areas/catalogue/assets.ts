@@ -1,0 +1,118 @@
+import type { Account } from '../../accounts';
+import type { RouteTable } from '../../http/router';
+import type { Market } from '../../market/market';
+import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
+import { coinPrecision, spotCoins, usdtPrice } from './marketData';
+
+// Balances, deposit, withdrawal, transfers and the capital flow. The spot balances and their
+// valuations are the account's own; the flows answer empty until their features land.
+
+function add(a: string, b: string, places: number): string {
+  return (Number(a) + Number(b)).toFixed(places);
+}
+
+function spotBalances(market: Market, user: Account) {
+  const btc = usdtPrice(market, 'BTC');
+  let totalUsdt = 0;
+  const allCoinMap: Record<string, unknown> = {};
+  spotCoins(market).forEach((coin, i) => {
+    const held = user.balances.get(coin) ?? { normal: '0', lock: '0' };
+    const places = coinPrecision(coin);
+    const total = add(held.normal, held.lock, places);
+    const usdt = Number(total) * usdtPrice(market, coin);
+    totalUsdt += usdt;
+    allCoinMap[coin] = {
+      allValuatin: usdt.toFixed(4),
+      innerTransferFee: 0,
+      allBalance: total,
+      exchange_symbol: coin,
+      present_coin_balance: '0',
+      depositOpen: 1,
+      depositMin: 0,
+      checked: 'false',
+      allBtcValuatin: btc > 0 ? (usdt / btc).toFixed(8) : '0',
+      withdrawOpen: 1,
+      isFiat: 0,
+      normal_balance: Number(held.normal).toFixed(places),
+      btcValuatin: btc > 0 ? (usdt / btc).toFixed(8) : '0',
+      sort: i + 1,
+      lock_grant_divided_balance: '0',
+      total_balance: total,
+      nc_lock_balance: '0',
+      coinName: coin,
+      lock_balance: Number(held.lock).toFixed(places),
+      overcharge_balance: '0',
+      innerTransferOpen: 1,
+      lock_increment_amount: '0',
+      withdraw_max: 1_000_000,
+      withdraw_min: 0,
+      defaultFee: 0,
+    };
+  });
+  return { totalUsdt, btc, allCoinMap };
+}
+
+function valuationPrice(market: Market, coin: string): number {
+  return coin === '' ? 1 : usdtPrice(market, coin) || 1;
+}
+
+const answers: Record<string, Answer> = {
+  'finance/total_account_balance': (req) => {
+    const coin = String(req.params.valuationCoinSymbol ?? '') || 'USDT';
+    const { totalUsdt } = spotBalances(req.state.market, req.user!);
+    const valued = (totalUsdt / valuationPrice(req.state.market, coin)).toFixed(8);
+    return {
+      totalbalance: valued,
+      totalUsdtBalance: totalUsdt.toFixed(4),
+      balance: valued,
+      c2cBalance: '0',
+      futuresBalance: '0',
+      futuresTrialBalance: '0',
+      leverBalance: '0',
+      commissionRebateBalance: '0',
+      profitBalance: '0',
+      activeBalance: '0',
+      commissionRebateUsdtBalance: '0',
+      profitUsdtBalance: '0',
+    };
+  },
+  'finance/v6/account_balance': (req) => {
+    const coin = String(req.params.valuationCoinSymbol ?? '') || 'USDT';
+    const { totalUsdt, allCoinMap } = spotBalances(req.state.market, req.user!);
+    return {
+      totalBalance: (totalUsdt / valuationPrice(req.state.market, coin)).toFixed(8),
+      totalBalanceSymbol: coin,
+      platformCoin: '',
+      commissionRebateBalance: '0',
+      profitBalance: '0',
+      allCoinMap,
+    };
+  },
+  'lever/finance/balance': { data: { totalBalanceSymbol: 'USDT', totalBalance: 0, leverMap: {} } },
+  'finance/v4/otc_account_list': EMPTY_ENTITY,
+  'finance/get_charge_address': EMPTY_ENTITY,
+  'common/hot_coin': { data: { hotCoin: 'BTC,ETH,USDT' } },
+  'sumsub/get_equity': EMPTY_ENTITY,
+  'cost/Getcost': EMPTY_ENTITY,
+  'addr/address_list': { data: { addressList: [], cryptoCoinList: [] } },
+  'addr/add_withdraw_addr_validate_v4': NO_DATA,
+  'addr/add_withdraw_addr_v5': NO_DATA,
+  'addr/delete_withdraw_addr': NO_DATA,
+  'inner_transfer/user_auth': NO_DATA,
+  'finance/pre_do_withdraw': NO_DATA,
+  'finance/do_withdraw_v6': EMPTY_ENTITY,
+  'inner_transfer/do_withdraw_v2': NO_DATA,
+  'finance/do_withdraw_v5': EMPTY_ENTITY,
+  'inner_transfer/do_withdraw_v1': NO_DATA,
+  'lever/finance/transfer': NO_DATA,
+  'app/co_transfer': NO_DATA,
+  'finance/otc_transfer': NO_DATA,
+  'record/ex_transfer_scene_v4': EMPTY_ENTITY,
+  // Both the capital flow and the withdrawal records read this page.
+  'record/ex_transfer_list_v4': { data: { financeList: [], count: 0, pageSize: 20 } },
+  'lever/finance/transfer/list': { data: { financeList: [], count: 0, pageSize: 20 } },
+};
+
+export function registerAssets(routes: RouteTable): void {
+  answerAll(routes, 'appapi', 'user', answers);
+}

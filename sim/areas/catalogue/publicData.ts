@@ -1,0 +1,332 @@
+import type { Account } from '../../accounts';
+import { SimCode, SimError } from '../../http/envelope';
+import { paramText } from '../../http/params';
+import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
+import type { Market } from '../../market/market';
+import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, EMPTY_TEXT } from './answer';
+import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';
+
+// Public configuration, market metadata, rates, the home index and the spot favourites.
+
+const CHAINS: Readonly<Record<string, readonly [string, string, number][]>> = {
+  // coin: [chain name, main-chain coin, chain type]
+  USDT: [
+    ['TRC20', 'TRX', 3],
+    ['ERC20', 'ETH', 2],
+  ],
+};
+
+function publicInfoV5(market: Market) {
+  const coinList: Record<string, unknown> = {};
+  spotCoins(market).forEach((coin, i) => {
+    coinList[coin] = {
+      isFiat: 0,
+      fiatPrecision: { en_US: 2, zh_CN: 2 },
+      showName: coin,
+      coinTag: '',
+      symbolPrecision: {},
+      mainChainName: coin,
+      icon: `/static/coin/${coin.toLowerCase()}.png`,
+      sort: i + 1,
+      tokenBase: '',
+      mainChainSymbol: coin,
+      isOvercharge: 0,
+      otcOpen: 0,
+      name: coin,
+      tagType: 0,
+      mainChainType: 1,
+      showPrecision: coinPrecision(coin),
+      longName: coin,
+    };
+  });
+  return {
+    online_service_config: '',
+    coinList,
+    nameVerifiedType: '1',
+    depositOpen: '1',
+    emailOptCode: { login: '1' },
+    red_packet_open: 0,
+    limitCountryList: ['840'],
+    maket_index: '1',
+    lan: {
+      defLan: 'en_US',
+      lanList: [
+        { name: 'English', id: 'en_US' },
+        { name: '简体中文', id: 'zh_CN' },
+        { name: '한국어', id: 'ko_KR' },
+        { name: 'Русский', id: 'ru_RU' },
+      ],
+    },
+    contractOpen: '1',
+    minHoldAccount: 0,
+    sharingPage: '',
+    usdt_open_omni: '0',
+    verificationType: '0',
+    myLendingStatus: 0,
+    followCoinList: followCoinList(),
+    lever_open: '1',
+    smsOptCode: {},
+    klineColor: { up: 'green' },
+    klineScale: ['1min', '5min', '15min', '30min', '60min', '4h', '1day', '1week', '1month'],
+    coAgentStatus: 0,
+    is_enforce_google_auth: '0',
+    credit_crad_switch: '0',
+    coinsymbol_introduce_names: ['BTC', 'ETH'],
+    update_safe_withdraw: { hour: '24', is_open: '1' },
+    membership_level_open: '0',
+  };
+}
+
+function followCoinList() {
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const [coin, chains] of Object.entries(CHAINS)) {
+    out[coin] = {};
+    chains.forEach(([chain, mainCoin, type], i) => {
+      out[coin]![`${coin}-${chain}`] = {
+        showName: coin,
+        coinTag: '',
+        mainChainName: chain,
+        icon: '',
+        sort: i + 1,
+        tokenBase: '',
+        depositOpen: 1,
+        mainChainSymbol: mainCoin,
+        isOvercharge: 0,
+        otcOpen: 0,
+        name: `${coin}-${chain}`,
+        tagType: 0,
+        mainChainType: type,
+        showPrecision: coinPrecision(coin),
+        withdrawOpen: 1,
+      };
+    });
+  }
+  return out;
+}
+
+function rateTable(market: Market) {
+  const rate: Record<string, Record<string, unknown>> = {};
+  for (const [lang, f] of Object.entries(FIAT)) {
+    const row: Record<string, unknown> = {
+      lang_logo: f.logo,
+      coin_precision: String(f.places),
+      defaultFiat: f.fiat,
+    };
+    for (const coin of spotCoins(market))
+      row[coin] = Number((usdtPrice(market, coin) * f.perUsdt).toFixed(8));
+    rate[lang] = row;
+  }
+  return rate;
+}
+
+function publicInfoMarket(market: Market) {
+  const coinList: Record<string, unknown> = {};
+  spotCoins(market).forEach((coin, i) => {
+    coinList[coin] = {
+      coinTag: '',
+      icon: `/static/coin/${coin.toLowerCase()}.png`,
+      name: coin,
+      otcOpen: 0,
+      showName: coin,
+      showPrecision: coinPrecision(coin),
+      sort: i + 1,
+      tagType: 0,
+      tokenBase: '',
+      innerTransferOpen: 1,
+      innerTransferFee: 0,
+    };
+  });
+  const byQuote: Record<string, Record<string, unknown>> = {};
+  market.spot.forEach((inst, i) => {
+    byQuote[inst.quote] ??= {};
+    byQuote[inst.quote]![inst.name] = {
+      depth: depthSteps(inst.pricePrecision),
+      etfOpen: 0,
+      is_grid_open: '1',
+      IsLimitPlat: '0',
+      IsMine: '0',
+      isOnlyHoldShow: 0,
+      isOpenLever: inst.quote === 'USDT' ? 1 : 0,
+      isShow: 1,
+      limitPriceMin: (10 ** -inst.pricePrecision).toFixed(inst.pricePrecision),
+      limitVolumeMin: Number((10 ** -inst.volumePrecision).toFixed(inst.volumePrecision)),
+      longName: inst.base,
+      marketBuyMin: 5,
+      marketSellMin: Number((10 ** -inst.volumePrecision).toFixed(inst.volumePrecision)),
+      multiple: '10',
+      name: inst.name,
+      newcoinFlag: 0,
+      openQuoteFee: 0,
+      price: inst.pricePrecision,
+      quoteFeeRate: '0.002',
+      showName: inst.name,
+      sort: i + 1,
+      symbol: inst.symbol,
+      volume: String(inst.volumePrecision),
+      preheatStatus: 0,
+      preheatEndTime: 0,
+      showTag: i < 3 ? 'HOT' : '',
+    };
+  });
+  return {
+    coinList,
+    followCoinList: followCoinList(),
+    market: byQuote,
+    rate: rateTable(market),
+    marketSort: Object.keys(byQuote),
+  };
+}
+
+function homeIndex(market: Market) {
+  const usdt = market.spot.filter((i) => i.quote === 'USDT');
+  const byRose = [...usdt].sort((a, b) => Number(market.ticker(b).rose) - Number(market.ticker(a).rose));
+  const byAmount = [...usdt].sort(
+    (a, b) => Number(market.ticker(b).amount) - Number(market.ticker(a).amount),
+  );
+  const now = market.second() * 1000;
+  return {
+    header_symbol: usdt.slice(0, 3).map((i) => tickerFields(market, i)),
+    cmsAppAdvertList: [],
+    noticeInfoList: [
+      {
+        id: 1,
+        title: 'Welcome to the exchange',
+        content: '',
+        ctime: now,
+        mtime: now,
+        stime: now,
+        lang: 'en_US',
+        httpUrl: '',
+      },
+    ],
+    cmsAppDataList: [
+      {
+        id: 1,
+        title: 'Deposit',
+        type: '1',
+        httpUrl: '',
+        imageUrl: '',
+        sort: 1,
+        needLogin: 1,
+        typeStr: 'native',
+        nativeUrl: '/assets_recharge',
+      },
+    ],
+    cmsAppDataListOther: [],
+    home_recommend_list: [
+      { key: 'rise', title: 'Gainers', list: byRose.slice(0, 10).map((i) => tickerFields(market, i)) },
+      {
+        key: 'fall',
+        title: 'Losers',
+        list: [...byRose]
+          .reverse()
+          .slice(0, 10)
+          .map((i) => tickerFields(market, i)),
+      },
+      { key: 'deal', title: 'Turnover', list: byAmount.slice(0, 10).map((i) => tickerFields(market, i)) },
+    ],
+    cmsAppDataOtherStyle: '1',
+    cmsAppDataStyle: '1',
+  };
+}
+
+function pairOf(req: SimRequest, key = 'symbol') {
+  const symbol = paramText(req.params[key]).toLowerCase().replace('/', '');
+  const inst = req.state.market.find(symbol);
+  if (inst?.kind !== 'spot') throw new SimError(SimCode.badRequest, 'unknown symbol');
+  return inst;
+}
+
+/** Each account's spot favourites, gone with the account when the exchange is reset. */
+const favourites = new WeakMap<Account, string[]>();
+function favouritesOf(user: Account): string[] {
+  let list = favourites.get(user);
+  if (!list) {
+    list = ['btcusdt', 'ethusdt'];
+    favourites.set(user, list);
+  }
+  return list;
+}
+
+const publicAnswers: Record<string, Answer> = {
+  'common/public_info_v5': (req) => publicInfoV5(req.state.market),
+  'common/public_info_market': (req) => publicInfoMarket(req.state.market),
+  'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
+  'common/index_v7': (req) => homeIndex(req.state.market),
+  'symbol/market/preheat': (req) => ({ serverTime: req.state.now(), marketPreheatList: [] }),
+  'common/recommend_symbol': (req) => {
+    const items = publicInfoMarket(req.state.market).market.USDT ?? {};
+    return { recommendSymbolList: Object.values(items).slice(0, 6) };
+  },
+  'common/depth_map': (req) => {
+    const inst = pairOf(req);
+    const depth = req.state.market.depth(inst);
+    return { buys: depth.buys, asks: depth.asks, middle: req.state.market.ticker(inst).close };
+  },
+  'common/coinSymbol_introduce': EMPTY_ENTITY,
+  'common/getVersionV1': {
+    data: {
+      id: '1',
+      build: 1,
+      version: '0.1.0',
+      remark: '',
+      forceUpdate: 0,
+      systemType: 1,
+      status: 0,
+      downloadUrl: '',
+      title: '',
+      content: '',
+    },
+  },
+  // The IP country of every caller of the local exchange.
+  'country/code': { data: 'CN' },
+  'common/aboutUS': EMPTY_TEXT,
+  'notice/notice_info_list': { data: { noticeInfoList: [], count: 0 } },
+  'cms/list': EMPTY_LIST,
+};
+
+const favouriteAnswers: Record<string, Answer> = {
+  'optional/list_symbol': (req) => ({ sync_status: '1', symbols: [...favouritesOf(req.user!)] }),
+  'optional/update_symbol': (req) => {
+    const symbol = paramText(req.params.symbols).toLowerCase();
+    const op = paramText(req.params.operationType);
+    if (symbol === '' || (op !== '1' && op !== '2'))
+      throw new SimError(SimCode.badRequest, 'bad favourite change');
+    const list = favouritesOf(req.user!);
+    const at = list.indexOf(symbol);
+    if (op === '1' && at < 0) list.push(symbol);
+    if (op === '2' && at >= 0) list.splice(at, 1);
+    return 'suc';
+  },
+  'optional/update_all_symbol': (req) => {
+    const text = paramText(req.params.symbols);
+    favourites.set(req.user!, text === '' ? [] : text.split(','));
+    return 'suc';
+  },
+  'common/upload_img': (req) => {
+    if (paramText(req.params.imageData) === '') throw new SimError(SimCode.badRequest, 'no picture');
+    const name = `${req.user!.uid}-${req.state.now()}.jpg`;
+    return { filename: name, name, filenameStr: name, base_image_url: '/static/upload/' };
+  },
+};
+
+export function registerPublicData(routes: RouteTable): void {
+  answerAll(routes, 'appapi', 'optional', publicAnswers, [
+    'common/getVersionV1',
+    'country/code',
+    'common/aboutUS',
+  ]);
+  answerAll(routes, 'appapi', 'user', favouriteAnswers);
+  // The content service: no envelope, no signature.
+  routes.add({
+    family: 'www',
+    path: 'cms-api/announcements',
+    method: 'GET',
+    handler: (req) => {
+      const page = Number.parseInt(req.query.get('pagination[page]') ?? '1', 10) || 1;
+      const pageSize = Number.parseInt(req.query.get('pagination[pageSize]') ?? '10', 10) || 10;
+      const body = { data: [], meta: { pagination: { page, pageSize, pageCount: 0, total: 0 } } };
+      return new RawReply(200, JSON.stringify(body));
+    },
+  });
+}

@@ -1,0 +1,61 @@
+import type { RouteTable } from '../../http/router';
+import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, NO_DATA } from './answer';
+
+// Tasks, rewards, invitations, identity verification, messages, the broker status and banners.
+// The reward-centre switch, the broker status and the banners are real; the rest answers empty.
+
+const answers: Record<string, Answer> = {
+  do_daily_sign_in: NO_DATA,
+  task_center_index: EMPTY_ENTITY,
+  user_task_info_list: EMPTY_LIST,
+  task_complete_count: EMPTY_ENTITY,
+  receive_reward: NO_DATA,
+  do_withdraw_reward_info: EMPTY_ENTITY,
+  do_withdraw_reward: NO_DATA,
+  user_reward_records: EMPTY_ENTITY,
+  user_reward_un_withdraw: EMPTY_ENTITY,
+  user_withdraw_records: EMPTY_ENTITY,
+  'invitation/addInvitationedCode': NO_DATA,
+  'invitation/myInvitations': EMPTY_ENTITY,
+  'invitation/myInvitationRewards': EMPTY_ENTITY,
+  'sumsub/get_max_level': EMPTY_ENTITY,
+  'sumsub/getAuthRecord': EMPTY_LIST,
+  'sumsub/getAccessToken': { data: '' },
+  'sumsub/call_back': NO_DATA,
+  'kyc/Api/getUploadImgCopywriting': EMPTY_ENTITY,
+  'user/v4/auth_realname': EMPTY_ENTITY,
+  'message/get_no_read_message_count': EMPTY_ENTITY,
+  'message/user_message': EMPTY_ENTITY,
+  'message/message_update_status': NO_DATA,
+  // Not a broker: the record carries no status.
+  'co/agent/getAgentUser': (req) => ({
+    uid: Number(req.user!.uid),
+    pid: 0,
+    roleId: 0,
+    roleName: '',
+    status: null,
+  }),
+  'user/pc_banner': {
+    data: { rate: '0', is_open: '0', cmsAppDataListPcBanner: [], coin: 'USDT', fee_trade_status: 0 },
+  },
+  'user/updatePcTradeFeeStatus': NO_DATA,
+};
+
+const publicAnswers: Record<string, Answer> = {
+  // The task centre is switched on; the floating entry has nothing to show.
+  reward_center_info: {
+    data: {
+      confSwitch: 1,
+      suspendedShowPage: '',
+      suspendedImgUrl: '',
+      suspendedTitle: '',
+      suspendedSubTitle: '',
+    },
+  },
+  'invitation/publicConfig': EMPTY_ENTITY,
+};
+
+export function registerRewards(routes: RouteTable): void {
+  answerAll(routes, 'appapi', 'user', answers);
+  answerAll(routes, 'appapi', 'optional', publicAnswers);
+}

@@ -1,0 +1,123 @@
+import { paramText } from '../../http/params';
+import type { RouteTable, SimRequest } from '../../http/router';
+import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
+
+// Login, registration, password recovery, the profile, the security centre and the fund password.
+// Only the profile is answered with real data here; the login road answers empty until it lands.
+
+function maskEmail(email: string): string {
+  const [name, host] = email.split('@');
+  return name && host ? `${name.slice(0, 1)}***@${host}` : email;
+}
+
+function maskMobile(mobile: string): string {
+  return mobile.length > 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
+}
+
+function userInfo(req: SimRequest) {
+  const user = req.user!;
+  return {
+    googleStatus: 0,
+    is_fancing_open: '0',
+    coMyMarket: [],
+    is_destroy_open: '0',
+    mobileNumber: maskMobile(user.mobile),
+    otc_save_ad_on_off: 0,
+    creditGrade: 0,
+    feeCoinRate: '',
+    is_wallet_open: '0',
+    userCompanyInfo: { otcCompanyMarginNum: '0', applyStatus: '0', status: '0' },
+    fee_coin_open: '0',
+    lastLoginIp: '127.0.0.1',
+    accountStatus: 0,
+    isOpenMobileCheck: user.mobile === '' ? 0 : 1,
+    countryCode: user.countryCode,
+    gesturePwd: '',
+    inviteUrl: '',
+    ableToAddPid: false,
+    exportExcelAuth: '0',
+    // The id goes out as a number, as the exchange sends it.
+    id: Number(user.uid),
+    withdrawWhitelistFlag: 0,
+    email: maskEmail(user.email),
+    optional_symbol_server_open: '1',
+    nickName: user.nickName,
+    isCapitalPwordSet: 0,
+    myMarket: [],
+    agentStatus: 0,
+    useFeeCoinOpen: 0,
+    lastLoginTime: '',
+    realName: '',
+    feeCoin: '',
+    userAccount: maskEmail(user.email) || maskMobile(user.mobile),
+    inviteCode: `I${user.uid}`,
+    authLevel: 0,
+    userType: 1,
+  };
+}
+
+const publicAnswers: Record<string, Answer> = {
+  'common/tartCaptchaV2': EMPTY_ENTITY,
+  'v6/user/login_in': EMPTY_ENTITY,
+  'user/confirm_login': EMPTY_ENTITY,
+  'v3/user/register': { data: '' },
+  'v3/user/valid_code': EMPTY_ENTITY,
+  'front/appsflyer/bind-media': NO_DATA,
+  'v4/common/emailValidCode': NO_DATA,
+  'v4/common/smsValidCode': NO_DATA,
+  'user/reset_password_step_one': EMPTY_ENTITY,
+  'user/reset_password_step_two': NO_DATA,
+  'user/reset_password_step_three': NO_DATA,
+  'app-auth/user/quick_login': EMPTY_ENTITY,
+  'app-auth/user/hand_login': EMPTY_ENTITY,
+};
+
+const userAnswers: Record<string, Answer> = {
+  'common/user_info': userInfo,
+  'auth/app/user/open_hand_one': EMPTY_ENTITY,
+  'auth/app/user/open_hand_two': NO_DATA,
+  'auth/app/user/open_hand': NO_DATA,
+  'auth/app/user/close_hand': NO_DATA,
+  'user/login_out': (req) => {
+    req.state.accounts.revoke(req.token);
+    return null;
+  },
+  'user/email_bind_save': NO_DATA,
+  'user/v6/email_update': NO_DATA,
+  'user/mobile_bind_save': NO_DATA,
+  'user/mobile_update': NO_DATA,
+  'user/open_mobile_verify': NO_DATA,
+  'user/close_mobile_verify': NO_DATA,
+  'user/toopen_google_authenticator': EMPTY_ENTITY,
+  'user/google_verify': NO_DATA,
+  'user/close_google_verify': NO_DATA,
+  'user/password_update_v4': NO_DATA,
+  'cancellation/verification': EMPTY_ENTITY,
+  'user/deleteAccount': NO_DATA,
+  get_ip_by_qrcode: EMPTY_ENTITY,
+  confirm_pc_login: NO_DATA,
+  'user/nickname_update': (req) => {
+    req.user!.nickName = paramText(req.params.nickname);
+    return null;
+  },
+};
+
+const fundPasswordAnswers: Record<string, Answer> = {
+  'otc/capital_password/unbinding': NO_DATA,
+  'otc/v1/capital_password/set': NO_DATA,
+  'otc/v5/capital_password/reset': NO_DATA,
+};
+
+export function registerUserSecurity(routes: RouteTable): void {
+  answerAll(routes, 'appapi', 'optional', publicAnswers);
+  answerAll(routes, 'appapi', 'user', userAnswers);
+  answerAll(routes, 'otcappapi', 'user', fundPasswordAnswers);
+  // The white-list switch lives on the web host but is signed like every account call.
+  routes.add({
+    family: 'www',
+    path: 'fe-ex-api/withdrawWhiteListFlag',
+    auth: 'user',
+    signed: true,
+    handler: () => null,
+  });
+}

@@ -1,0 +1,54 @@
+import { entity, type Infer, list, num, obj, str } from '../lib/json/schema';
+
+// One page of grid strategies ("app-quant-api/quant/getStrategyList").
+
+export const ConfigParamMap = entity('ConfigParamMap', {
+  gridNumber: str,
+  highestPrice: str,
+  lowestPrice: str,
+  stopHighPrice: str,
+  stopLowPrice: str,
+  fee: str,
+  totalQuoteAmount: str,
+  totalBaseAmount: str,
+  gridLineType: str,
+  useOwnBase: str,
+});
+export type ConfigParamMap = Infer<typeof ConfigParamMap>;
+
+export const StrategyVoList = entity('StrategyVoList', {
+  id: num,
+  uid: num,
+  symbol: str,
+  quantType: num,
+  strategyStatus: num,
+  shutdownMeta: str,
+  startTime: num,
+  endTime: num,
+  ctime: num,
+  makerFee: num,
+  sevenAnnualizedYield: num,
+  minimumOrderQuantity: num,
+  everyProfitMax: num,
+  everyProfitMin: num,
+  totalProfit: num,
+  totalProfitRate: num,
+  annualizedYield: num,
+  positionProfit: num,
+  configParamMap: obj(ConfigParamMap),
+  finishCount: num,
+  orderingCount: num,
+  yesterdayProfitTimes: num,
+  totalProfitTimes: num,
+  freezQuoteAmount: num,
+  freezBaseAmount: num,
+});
+export type StrategyVoList = Infer<typeof StrategyVoList>;
+
+export const StrategyListEntity = entity('StrategyListEntity', {
+  strategyVoList: list(obj(StrategyVoList)),
+  count: num,
+  page: num,
+  pageSize: num,
+});
+export type StrategyListEntity = Infer<typeof StrategyListEntity>;

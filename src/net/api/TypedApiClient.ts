@@ -1,0 +1,152 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { BaseResultVx } from '../BaseResultVx';
+import { ExBaseApiService } from '../ExBaseApiService';
+import type { ExNetCallback } from '../ExNetCallback';
+import type { ExRequestMethod } from '../ExRequestMethod';
+import type { ExRequestParams } from '../ExRequestParams';
+import { NetClient } from '../NetClient';
+import { type ApiCalls, type ApiOperation, type ApiParams, operationPath } from './ApiOperation';
+
+/**
+ * The request's base URL: the connection's when the client's is absent or blank, the client's
+ * when it is absolute, else the client's resolved against the connection's.
+ */
+export function combineBaseUrls(
+  connectionBase: string | undefined,
+  baseUrl: string | null | undefined,
+): string {
+  const base = connectionBase ?? '';
+  if (baseUrl === null || baseUrl === undefined || baseUrl.trim() === '') return base;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(baseUrl)) return new URL(baseUrl).toString();
+  return new URL(baseUrl, base).toString();
+}
+
+/** The connection's own default headers (the flat ones it was made with). */
+function connectionHeaders(connection: AxiosInstance): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(connection.defaults.headers as Record<string, unknown>)) {
+    if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}
+
+/** Reads a reply body into the envelope with the row's reader of "data". */
+export function readEnvelope<R>(body: unknown, op: ApiOperation<R>): BaseResultVx<R> {
+  if (body === undefined || body === null || body === '') throw new TypeError('the reply has no body');
+  return BaseResultVx.fromJson(body, op.payload.read);
+}
+
+function splitArgs(
+  op: ApiOperation,
+  args: readonly unknown[],
+): { path: string; params: ApiParams; rest: unknown } {
+  if (op.piece)
+    return { path: operationPath(op, String(args[0] ?? '')), params: args[1] as ApiParams, rest: undefined };
+  return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1] };
+}
+
+/** Sends one typed operation through the shared connection and reads its reply. */
+export async function sendOperation(
+  connection: AxiosInstance,
+  baseUrl: string | null,
+  op: ApiOperation,
+  args: readonly unknown[],
+): Promise<unknown> {
+  const { path, params, rest } = splitArgs(op, args);
+  const map: ApiParams = { ...(params ?? {}) };
+
+  if (op.form === 'content') {
+    const authorization = rest as string | undefined;
+    const response = await connection.request({
+      method: op.verb,
+      url: path,
+      baseURL: combineBaseUrls(connection.defaults.baseURL, baseUrl),
+      params: map,
+      ...(authorization ? { headers: { Authorization: authorization } } : {}),
+    });
+    if (response.data === undefined || response.data === null || response.data === '') {
+      throw new TypeError('the reply has no body');
+    }
+    return op.payload.read(response.data);
+  }
+
+  let config: AxiosRequestConfig;
+  if (op.form === 'options') {
+    // The caller's options without the connection's time-outs: only what the caller (or the row) gives.
+    const options = (rest ?? {}) as AxiosRequestConfig;
+    const { headers, timeout, ...kept } = options;
+    config = {
+      ...kept,
+      method: op.verb,
+      url: path,
+      ...(baseUrl ? { baseURL: baseUrl } : {}),
+      headers: { ...((headers ?? {}) as Record<string, string>), ...connectionHeaders(connection) },
+      timeout: timeout ?? op.timeoutMs ?? 0,
+      params: undefined,
+      data: map,
+    };
+  } else {
+    config = {
+      method: op.verb,
+      url: path,
+      baseURL: combineBaseUrls(connection.defaults.baseURL, baseUrl),
+      ...(op.paramsIn === 'query' ? { params: map } : { data: map }),
+    };
+  }
+  const response = await connection.request(config);
+  return readEnvelope(response.data, op);
+}
+
+/** What every typed client holds, in this order: the shared connection and its own base URL. */
+export abstract class TypedApiClient {
+  constructor(
+    readonly connection: AxiosInstance,
+    readonly baseUrl: string | null,
+  ) {}
+}
+
+type ClientCtor<T> = abstract new (
+  connection: AxiosInstance,
+  baseUrl: string | null,
+) => TypedApiClient & ApiCalls<T>;
+
+/** The base class of a typed client whose operations are the rows of `table`. */
+export function typedClientOf<T extends Record<string, ApiOperation>>(table: T): ClientCtor<T> {
+  abstract class Client extends TypedApiClient {}
+  for (const [name, op] of Object.entries(table)) {
+    Object.defineProperty(Client.prototype, name, {
+      value: function (this: TypedApiClient, ...args: unknown[]) {
+        return sendOperation(this.connection, this.baseUrl, op, args);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Client as unknown as ClientCtor<T>;
+}
+
+/** The main client's connection, made on first use. */
+export function mainConnection(): AxiosInstance {
+  return NetClient._instance.connection;
+}
+
+type ServiceCtor<T> = new () => ExBaseApiService & ApiCalls<T>;
+
+/** The base class of a callback-style service whose operations are the rows of `table`. */
+export function callbackServiceOf<T extends Record<string, ApiOperation>>(
+  table: T,
+  methods: Partial<Record<keyof T, ExRequestMethod>> = {},
+): ServiceCtor<T> {
+  class Service extends ExBaseApiService {}
+  for (const [name, op] of Object.entries(table)) {
+    const method = methods[name as keyof T];
+    Object.defineProperty(Service.prototype, name, {
+      value: function (this: ExBaseApiService, params: ExRequestParams, callback: ExNetCallback) {
+        return this.exchangeRequest(operationPath(op), callback, params, method ? { method } : {});
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Service as unknown as ServiceCtor<T>;
+}

@@ -1,0 +1,276 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../../../sim/accounts';
+import type { Route, SimRequest } from '../../../sim/http/router';
+import { computeSign } from '../../../sim/http/sign';
+import { type Sim, startSim } from '../../../sim/server';
+import { setFiles } from '../../kit/files/files';
+import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
+import { Registry } from '../../kit/registry/Registry';
+import { kvStore, MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { parseJson } from '../../lib/json/losslessJson';
+import { JsonTypeError } from '../../lib/json/schema';
+import { AnnouncementEntity } from '../../models/AnnouncementEntity';
+import { installTranslations, loadAllTranslations } from '../../shell/i18n/translations';
+import type { BaseResultVx } from '../BaseResultVx';
+import { ExNetCallback } from '../ExNetCallback';
+import { ExNetClient } from '../ExNetClient';
+import { ExRequestParams } from '../ExRequestParams';
+import { NetClient } from '../NetClient';
+import { setNetUi } from '../NetUi';
+import { RequestParams } from '../RequestParams';
+import { type ApiOperation, type ApiParams, operationPath, type PathPiece } from './ApiOperation';
+import { apiCatalogue } from './apiCatalogue';
+import { ContractApi } from './ContractApi';
+import { ExApiService } from './ExApiService';
+import { ExchangeApi } from './ExchangeApi';
+import { registerApiClients } from './Injection';
+import { OtcApi } from './OtcApi';
+import { PCApi } from './PCApi';
+
+// Every catalogued operation against the running local exchange, observed from the server's side.
+
+interface Seen {
+  family: string;
+  domain: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+let sim: Sim;
+let client: NetClient;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+  await loadAllTranslations();
+  // Watch what reaches each route, as the server read it.
+  const find = sim.routes.find.bind(sim.routes);
+  sim.routes.find = (family, method, path) => {
+    const route = find(family, method, path);
+    if (route === null || route === 'method') return route;
+    const watched: Route = {
+      ...route,
+      handler: (req: SimRequest) => {
+        const text = req.rawBody.toString('utf8');
+        seen.push({
+          family: req.family,
+          domain: req.domain,
+          method: req.method,
+          path: req.path,
+          query: Object.fromEntries(req.query),
+          body: text === '' ? null : (parseJson(text) as Record<string, unknown>),
+        });
+        return route.handler(req);
+      },
+    };
+    return watched;
+  };
+});
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  setKvStore(new MemoryKeyValueStore());
+  setFiles(new MemoryFileStore());
+  installTranslations();
+  sim.state.reset();
+  seen.length = 0;
+  kvStore().set('host', sim.domain);
+  kvStore().set('token', DEMO_USER.token);
+  kvStore().set('user_info', JSON.stringify({ id: Number(DEMO_USER.uid) }));
+  client = new NetClient({ openCache: false });
+  (client.connection.defaults as { lookup?: unknown }).lookup = (
+    _host: string,
+    _opts: unknown,
+    cb: (e: Error | null, address: string, family: number) => void,
+  ) => cb(null, '127.0.0.1', 4);
+  NetClient.resetInstance(client);
+  ExNetClient._instance.connection = client.connection;
+  setNetUi({ toast: () => undefined, errorToast: () => undefined });
+});
+
+type ClientName = keyof typeof apiCatalogue;
+
+function clientOf(name: ClientName): Record<string, (...args: unknown[]) => unknown> {
+  const built = {
+    ExchangeApi: () => new ExchangeApi(),
+    OtcApi: () => new OtcApi(),
+    // The web host is the built-in domain; here that is the exchange under test.
+    PCApi: () => new PCApi(client.connection, `http://www.${sim.domain}/`),
+    ContractApi: () => new ContractApi(),
+    ExApiService: () => new ExApiService(),
+  }[name]();
+  return built as unknown as Record<string, (...args: unknown[]) => unknown>;
+}
+
+/** Both pieces a caller passes, so the spot and the margin road are each sent. */
+const PIECES: Record<PathPiece, readonly string[]> = {
+  prefix: ['', 'lever/'],
+  path: ['v4/order/entrust_history', 'lever/order/history'],
+  segment: ['new', 'history'],
+};
+
+/** Parameters the exchange checks; every other operation gets only the probe. */
+const PARAMS: Record<string, ApiParams> = {
+  'ExchangeApi.getCoinDepth': { symbol: 'btcusdt' },
+  'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
+  'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
+  'ExApiService.updateSymbol': { operationType: '2', symbols: 'btcusdt' },
+  'ContractApi.getMarketInfo': { contractId: '1' },
+  'ContractApi.getCoinDepth': { contractId: '1' },
+  'ContractApi.getUserConfig': { contractId: '0' },
+};
+
+const ANNOUNCEMENT_QUERY = {
+  locale: PCApi.announcementLocale('en_US'),
+  populate: 'seo',
+  'pagination[page]': '1',
+  'pagination[pageSize]': '10',
+  'sort[0]': 'publishedAt:desc',
+};
+
+const cases = Object.entries(apiCatalogue).flatMap(([clientName, table]) =>
+  Object.entries(table as Record<string, ApiOperation>).flatMap(([name, op]) =>
+    (op.piece ? PIECES[op.piece] : ['']).map((piece) => ({
+      label: `${clientName}.${name}${piece ? ` (${piece})` : ''}`,
+      clientName: clientName as ClientName,
+      name,
+      op,
+      piece,
+    })),
+  ),
+);
+
+async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; result: unknown }> {
+  const api = clientOf(c.clientName);
+  const call = api[c.name]!.bind(api);
+  const extra = PARAMS[`${c.clientName}.${c.name}`] ?? {};
+  if (c.op.form === 'content') {
+    return { sent: ANNOUNCEMENT_QUERY, result: await call(ANNOUNCEMENT_QUERY, 'Bearer content-token') };
+  }
+  if (c.op.form === 'callback') {
+    const params = new ExRequestParams().put('probe', 'catalogue');
+    for (const [k, v] of Object.entries(extra)) params.put(k, v);
+    const result = await new Promise((resolve, reject) =>
+      call(params, new ExNetCallback(resolve, (e) => reject(new Error(e.message)))),
+    );
+    return { sent: params.params, result };
+  }
+  const params = new RequestParams().put('probe', 'catalogue');
+  for (const [k, v] of Object.entries(extra)) params.put(k, v);
+  const body = params.getRequestBody();
+  const result = c.op.piece ? await call(c.piece, body) : await call(body);
+  return { sent: body, result };
+}
+
+function expectPayload(op: ApiOperation, data: unknown): void {
+  switch (op.payload.kind) {
+    case 'entity':
+      expect(op.payload.entity!.is(data)).toBe(true);
+      break;
+    case 'list':
+      expect(Array.isArray(data)).toBe(true);
+      for (const el of data as unknown[]) expect(op.payload.entity!.is(el)).toBe(true);
+      break;
+    case 'text':
+      expect(typeof data).toBe('string');
+      break;
+    case 'untyped':
+      break;
+  }
+}
+
+describe('the catalogue against the local exchange', () => {
+  it.each(cases)('$label', async (c) => {
+    const { sent, result } = await send(c);
+    expect(seen).toHaveLength(1);
+    const got = seen[0]!;
+    expect(got.family).toBe(c.op.family);
+    expect(got.method).toBe(c.op.verb);
+    expect(got.path).toBe(operationPath(c.op, c.piece).replace(/^\/+/, ''));
+
+    const travelled = c.op.paramsIn === 'query' ? got.query : got.body;
+    if (c.op.paramsIn === 'query') expect(got.body).toBeNull();
+    else expect(got.query).toEqual({});
+    expect(travelled).toEqual(Object.fromEntries(Object.entries(sent).map(([k, v]) => [k, v])));
+
+    if (c.op.form === 'content') {
+      expect(AnnouncementEntity.is(result)).toBe(true);
+      return;
+    }
+    // Signed as the exchange checks it: MD5 over the sorted map and the salt.
+    expect(travelled!.sign).toBe(computeSign(travelled!, sim.state.salt));
+    if (c.op.form === 'callback') return;
+    const envelope = result as BaseResultVx;
+    expect(envelope.isSuccess).toBe(true);
+    if (envelope.data !== null) expectPayload(c.op, envelope.data);
+    else expect(['untyped', 'list']).toContain(c.op.payload.kind);
+  });
+});
+
+describe('reading "data"', () => {
+  const api = () => new ExchangeApi();
+  const inject = (path: string, data: unknown) =>
+    sim.state.faults.add({ path, family: 'appapi', code: '0', data, times: 1 });
+
+  it.each([
+    ['an object', { list: [] }],
+    ['a text', 'none'],
+  ])('reads a list payload that is %s as an empty list', async (_name, data) => {
+    inject('cms/list', data);
+    expect((await api().getHelpCenterList(new RequestParams().getRequestBody())).data).toEqual([]);
+  });
+
+  it.each([
+    ['list', 'sumsub/getAuthRecord', (a: ExchangeApi, p: ApiParams) => a.getAuthRecord(p)],
+    ['entity', 'common/user_info', (a: ExchangeApi, p: ApiParams) => a.userInfo(p)],
+    ['text', 'country/code', (a: ExchangeApi, p: ApiParams) => a.getCountryCode(p)],
+  ] as const)('gives a %s payload without "data" as null', async (_kind, path, call) => {
+    inject(path, null);
+    expect((await call(api(), new RequestParams().getRequestBody())).data).toBeNull();
+  });
+
+  it('fails an entity payload that is a list, with the reader’s error', async () => {
+    inject('common/user_info', [{ id: 1 }]);
+    await expect(api().userInfo(new RequestParams().getRequestBody())).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  it('keeps the digits of a big id in the profile', async () => {
+    inject('common/user_info', { id: 12345678901234567890n, nickName: 'big' });
+    const reply = await api().userInfo(new RequestParams().getRequestBody());
+    expect(reply.data?.id).toBe(12345678901234567890n);
+  });
+});
+
+describe('the clients over time', () => {
+  it('follows a line switch with a client built before it', async () => {
+    const other = sim.state.domains.find((d) => d !== sim.domain)!;
+    kvStore().set('host', other);
+    const contract = new ContractApi();
+    expect(contract.baseUrl).toContain(`futuresappapi.${other}`);
+    kvStore().set('host', sim.domain);
+    await contract.getPublicInfo(new RequestParams().getRequestBody());
+    expect(seen[0]).toMatchObject({ family: 'futuresappapi', domain: sim.domain });
+  });
+
+  it('registers the clients lazily and builds a deleted one anew', () => {
+    const registry = new Registry();
+    registerApiClients(registry);
+    // Built at the first lookup, so it reads the line stored by then.
+    kvStore().set('host', 'line9.localhost:1');
+    const first = registry.find(ExchangeApi);
+    expect(first.baseUrl).toBe('http://appapi.line9.localhost:1/');
+    expect(registry.find(ExchangeApi)).toBe(first);
+
+    expect(registry.delete(ExchangeApi)).toBe(true);
+    const second = registry.find(ExchangeApi);
+    expect(second).toBeInstanceOf(ExchangeApi);
+    expect(second).not.toBe(first);
+
+    for (const type of [OtcApi, PCApi, ContractApi]) expect(registry.find(type)).toBeInstanceOf(type);
+    registry.delete(ExApiService);
+    expect(registry.find(ExApiService)).toBe(ExApiService._instance);
+  });
+});
