@@ -1,4 +1,5 @@
 import { registry as appRegistry, type Registry } from '../../kit';
+import { registerApiClients } from '../../net/api/Injection';
 import { DomainController } from '../../net/domain/DomainController';
 import { EventBus } from '../bus/EventBus';
 
@@ -15,7 +16,7 @@ export class Injection {
   }
 
   async init(): Promise<void> {
-    // The typed API clients of the network layer are registered here, ahead of the bus.
+    registerApiClients(this.registry);
     this.registry.lazyPut(EventBus, () => new EventBus(), { fenix: true, linkToRoute: false });
     this.registry.lazyPut(DomainController, () => new DomainController(), { linkToRoute: false });
   }

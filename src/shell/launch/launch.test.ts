@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInDomain, envDomains } from '../../config';
 import { nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { ContractApi } from '../../net/api/ContractApi';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { DomainController } from '../../net/domain/DomainController';
 import { LaunchApp } from '../app/LaunchApp';
 import { EventBus } from '../bus/EventBus';
 import { AppTranslations } from '../i18n/AppTranslations';
@@ -63,16 +66,26 @@ describe('EnvUtils', () => {
 });
 
 describe('start-up registrations', () => {
-  it('registers the event bus lazily and re-creatably', async () => {
+  it.each([
+    ['the event bus', EventBus],
+    ['the spot API client', ExchangeApi],
+    ['the contract API client', ContractApi],
+  ] as const)('registers %s lazily and re-creatably', async (_name, Type) => {
     await Injection.init();
-    expect(registry.isRegistered(EventBus)).toBe(true);
-    expect(registry.isCreated(EventBus)).toBe(false);
-    const first = registry.find(EventBus);
-    expect(registry.find(EventBus)).toBe(first);
-    registry.delete(EventBus);
-    const second = registry.find(EventBus);
-    expect(second).toBeInstanceOf(EventBus);
+    expect(registry.isRegistered(Type)).toBe(true);
+    expect(registry.isCreated(Type)).toBe(false);
+    const first = registry.find(Type);
+    expect(registry.find(Type)).toBe(first);
+    registry.delete(Type);
+    const second = registry.find(Type);
+    expect(second).toBeInstanceOf(Type);
     expect(second).not.toBe(first);
+  });
+
+  it('registers the domain controller lazily, built at its first lookup', async () => {
+    await Injection.init();
+    expect(registry.isRegistered(DomainController)).toBe(true);
+    expect(registry.isCreated(DomainController)).toBe(false);
   });
 
   it('registers ThemesController eagerly when the root view object is made, with the stored theme applied', () => {
