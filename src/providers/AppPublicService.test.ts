@@ -9,6 +9,7 @@ import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { AppPublicService } from './AppPublicService';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { MarketInfoProvider } from './MarketInfoProvider';
+import type { ApiParams } from './providerApis';
 import { contract, failed, freshProviders, marketDoc, ok, pair, store } from './providersTestKit';
 
 const market = (extra: Record<string, unknown> = {}) =>
@@ -18,12 +19,14 @@ const contracts = (...list: Record<string, unknown>[]) =>
 
 function setup() {
   const exchangeApi = {
-    publicInfoMarket: vi.fn(() => ok(market())),
-    rewardCenterInfo: vi.fn(() => ok(TaskCenterInfoEntity.fromJson({ confSwitch: 1 }))),
+    publicInfoMarket: vi.fn((_params: ApiParams) => ok(market())),
+    rewardCenterInfo: vi.fn((_params: ApiParams) => ok(TaskCenterInfoEntity.fromJson({ confSwitch: 1 }))),
   };
   const contractApi = {
-    getPublicInfo: vi.fn(() => ok(contracts(contract(1)))),
-    getUserConfig: vi.fn(() => ok(ContractUserConfigEntity.fromJson({ openContract: '1', coUnit: 1 }))),
+    getPublicInfo: vi.fn((_params: ApiParams) => ok(contracts(contract(1)))),
+    getUserConfig: vi.fn((_params: ApiParams) =>
+      ok(ContractUserConfigEntity.fromJson({ openContract: '1', coUnit: 1 })),
+    ),
   };
   return { exchangeApi, contractApi, service: new AppPublicService({ exchangeApi, contractApi }) };
 }
@@ -86,7 +89,7 @@ describe('AppPublicService', () => {
 
     it('hands a reply without data to onSuccess and stores nothing', async () => {
       const { service, exchangeApi } = setup();
-      exchangeApi.publicInfoMarket.mockImplementation(() => ok(null));
+      exchangeApi.publicInfoMarket.mockImplementation(() => ok<PublicInfoMarketEntity>(null));
       const onSuccess = vi.fn();
       await service.getMarketInfo({ onSuccess });
       expect(onSuccess).toHaveBeenCalledWith(null);
@@ -131,7 +134,7 @@ describe('AppPublicService', () => {
       contractApi.getUserConfig.mockImplementation(() => failed());
       await service.getUserConfig();
       expect(bus.toasts).toEqual([]);
-      contractApi.getUserConfig.mockImplementation(() => ok(null));
+      contractApi.getUserConfig.mockImplementation(() => ok<ContractUserConfigEntity>(null));
       await service.getUserConfig();
       expect(ContractInfoProvider.instance.getContractisOpen()).toBe(true);
     });

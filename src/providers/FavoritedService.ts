@@ -219,7 +219,9 @@ export class FavoritedService {
     const entry = id?.trim() ?? '';
     if (entry === '') return callback('', false);
     if (this.coRemote) {
-      const list = once([entry, ...this.contractInfoProvider.getFavoriteCoinCollect()]);
+      const local = this.contractInfoProvider.getFavoriteCoinCollect();
+      // An id already there keeps its place: a contract is a favourite once.
+      const list = once(local.includes(entry) ? local : [entry, ...local]);
       await this.co.addCoFavoritedByCoinId(list.join(','), () => {
         this.setCoList(list);
         this.fireCo();

@@ -5,6 +5,7 @@ import { AppBusCode } from '../shell/bus/AppBusCode';
 import { t } from '../shell/i18n/Translator';
 import { ExCommonStorageUtils as S } from '../shell/storage/ExCommonStorageUtils';
 import { installProviders, type ProviderClients } from './installProviders';
+import type { ApiParams } from './providerApis';
 import { freshProviders, logIn, ok, store } from './providersTestKit';
 import { UserDataService } from './UserDataService';
 import { UserInfoProvider } from './UserInfoProvider';
@@ -180,7 +181,7 @@ describe('UserDataService', () => {
     [null, false],
   ])('stores the agent status of %j when the programme is on', async (data, status) => {
     store('public_info', { coAgentStatus: 1 });
-    const api = { getAgentUser: vi.fn(() => ok(data)) };
+    const api = { getAgentUser: vi.fn((_params: ApiParams) => ok(data)) };
     await UserDataService.install(api).getAgentUser();
     expect(S.getBoolean('coAgentUserStatus', !status)).toBe(status);
   });
@@ -188,7 +189,7 @@ describe('UserDataService', () => {
   it('sends nothing while the programme is off and keeps the stored status', async () => {
     store('public_info', { coAgentStatus: 0 });
     await S.putObject('coAgentUserStatus', true);
-    const api = { getAgentUser: vi.fn(() => ok({ status: 1 })) };
+    const api = { getAgentUser: vi.fn((_params: ApiParams) => ok({ status: 1 })) };
     await UserDataService.install(api).getAgentUser();
     expect(api.getAgentUser).not.toHaveBeenCalled();
     expect(S.getBoolean('coAgentUserStatus')).toBe(true);
