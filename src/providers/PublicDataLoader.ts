@@ -55,17 +55,18 @@ export async function loadMarketRate(api: Pick<PublicInfoApi, 'rate'>): Promise<
 
 /** Asks for the caller's IP country and finds it in the packaged list; null when the request fails. */
 export async function loadIpCountry(api: Pick<PublicInfoApi, 'getCountryCode'>): Promise<IpCountry | null> {
-  let code: string | null = null;
+  const reply: { code?: string } = {};
   await providerRequest(
     api.getCountryCode(signedParams()),
     (result) => {
-      code = typeof result.data === 'string' ? result.data : '';
+      reply.code = typeof result.data === 'string' ? result.data : '';
     },
     { showErrorToast: false },
   );
-  if (code === null) return null;
-  const wanted = (code as string).toUpperCase();
-  if (wanted === '') return { code, country: null };
+  const code = reply.code;
+  if (code === undefined) return null;
+  if (code === '') return { code, country: null };
+  const wanted = code.toUpperCase();
   const list = await CountryDataProvider.instance.loadCountryList();
   return { code, country: list.find((c) => c.countryCode === wanted) ?? null };
 }
