@@ -1,0 +1,304 @@
+import type { ContractPublicInfoContractList } from '../models/ContractPublicInfoEntity';
+import type { PublicInfoMarketCoinItem } from '../models/PublicInfoMarketEntity';
+import { AppBusCode } from '../shell/bus/AppBusCode';
+import { ExEvent } from '../shell/bus/ExEvent';
+import { CoFavoritedController } from './CoFavoritedController';
+import { ContractInfoProvider } from './ContractInfoProvider';
+import { MarketInfoProvider } from './MarketInfoProvider';
+import type { CoFavoritedApi, SpotFavoritedApi } from './providerApis';
+import { SpotFavoritedController } from './SpotFavoritedController';
+import { UserInfoProvider } from './UserInfoProvider';
+
+type Callback = (text: string, ok: boolean) => void;
+
+function nonBlank(entries: readonly string[]): string[] {
+  return entries.filter((e) => e.trim() !== '');
+}
+
+/** Each id once, at its first place: a contract is never a favourite twice. */
+function once(ids: readonly string[]): string[] {
+  return [...new Set(ids)];
+}
+
+export interface FavoritedServiceDeps {
+  spotApi: SpotFavoritedApi;
+  contractApi: CoFavoritedApi;
+  userInfoProvider?: UserInfoProvider;
+  contractInfoProvider?: ContractInfoProvider;
+  marketInfoProvider?: MarketInfoProvider;
+}
+
+/**
+ * The favourite spot pairs (by symbol) and contracts (by id). Screens read the two local lists;
+ * while logged in (for contracts: with a contract account too) a change goes to the server first
+ * and reaches the local list only once accepted. Changes are announced with 1011 (spot) and
+ * 3001 (contracts). A failed request changes nothing and calls nothing back.
+ */
+export class FavoritedService {
+  private static _instance: FavoritedService | undefined;
+
+  static get instance(): FavoritedService {
+    const service = FavoritedService._instance;
+    if (service === undefined) throw new Error('FavoritedService is not installed');
+    return service;
+  }
+
+  static install(deps: FavoritedServiceDeps): FavoritedService {
+    FavoritedService._instance = new FavoritedService(deps);
+    return FavoritedService._instance;
+  }
+
+  readonly userInfoProvider: UserInfoProvider;
+  readonly contractInfoProvider: ContractInfoProvider;
+  readonly marketInfoProvider: MarketInfoProvider;
+  private readonly spot: SpotFavoritedController;
+  private readonly co: CoFavoritedController;
+
+  constructor(deps: FavoritedServiceDeps) {
+    this.userInfoProvider = deps.userInfoProvider ?? UserInfoProvider.instance;
+    this.contractInfoProvider = deps.contractInfoProvider ?? ContractInfoProvider.instance;
+    this.marketInfoProvider = deps.marketInfoProvider ?? MarketInfoProvider.instance;
+    this.spot = new SpotFavoritedController(deps.spotApi);
+    this.co = new CoFavoritedController(deps.contractApi);
+  }
+
+  private get spotRemote(): boolean {
+    return this.userInfoProvider.isLogin;
+  }
+
+  private get _isUserOpenedContract(): boolean {
+    return this.contractInfoProvider.getContractisOpen();
+  }
+
+  private get coRemote(): boolean {
+    return this.userInfoProvider.isLogin && this._isUserOpenedContract;
+  }
+
+  private fireSpot(): void {
+    ExEvent.fire(AppBusCode.SPOT_FAVORITES_CHANGED);
+  }
+
+  private fireCo(): void {
+    ExEvent.fire(AppBusCode.CONTRACT_FAVORITES_CHANGED);
+  }
+
+  private setCoList(ids: readonly string[]): void {
+    this.contractInfoProvider.resetFavoriteCoinCollectsByCoinIds(once(ids));
+  }
+
+  // Spot
+
+  spotIsFavoritedBySymbol(symbol: string): boolean {
+    return this.marketInfoProvider.getFavoriteCoinCollect().includes(symbol);
+  }
+
+  spotGetFavoritedLocalCointList(): PublicInfoMarketCoinItem[] {
+    return this.spotGetFavoritedLocalCoinListBySymbols(this.marketInfoProvider.getFavoriteCoinCollect());
+  }
+
+  /** The pairs of the symbols in favourites order, each with its place in `userCustomSort`. */
+  spotGetFavoritedLocalCoinListBySymbols(symbols: readonly string[]): PublicInfoMarketCoinItem[] {
+    const pairs = this.marketInfoProvider.getMarketCoinList();
+    const out: PublicInfoMarketCoinItem[] = [];
+    nonBlank(symbols).forEach((symbol, i) => {
+      const pair = pairs.find((p) => (p.symbol ?? '').toLowerCase() === symbol);
+      if (pair === undefined) return;
+      pair.userCustomSort = i;
+      out.push(pair);
+    });
+    return out;
+  }
+
+  async spotAddFavoritedBySymbol(symbol: string | null | undefined, callback: Callback): Promise<void> {
+    const entry = symbol?.trim() ?? '';
+    if (entry === '') return callback('', false);
+    if (this.spotRemote) {
+      await this.spot.addFavoritedBySymbol(() => {
+        this.marketInfoProvider.addCoinToFavoriteCoinCollect(entry);
+        this.fireSpot();
+        callback(entry, true);
+      }, entry);
+      return;
+    }
+    const added = this.marketInfoProvider.addCoinToFavoriteCoinCollect(entry);
+    this.fireSpot();
+    callback(entry, added);
+  }
+
+  async spotDeleteFavoritedBySymbol(
+    symbol: string | null | undefined,
+    callback: Callback,
+    { isSendEvent = false }: { isSendEvent?: boolean } = {},
+  ): Promise<void> {
+    const entry = symbol?.trim() ?? '';
+    if (entry === '') return callback('', false);
+    if (this.spotRemote) {
+      await this.spot.deleteFavoritedBySymbol(() => {
+        this.marketInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
+        if (isSendEvent) this.fireSpot();
+        callback(entry, true);
+      }, entry);
+      return;
+    }
+    const deleted = this.marketInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
+    if (isSendEvent) this.fireSpot();
+    callback(entry, deleted);
+  }
+
+  async spotUpdateFavoritedByBatchSymbols(symbols: readonly string[], callback: Callback): Promise<void> {
+    await this.spotReplace(nonBlank(symbols), callback);
+  }
+
+  spotFavoritedToStickyTopBySymbol(symbol: string | null | undefined, callback: Callback): Promise<void> {
+    const entry = symbol?.trim() ?? '';
+    const local = this.marketInfoProvider.getFavoriteCoinCollect();
+    if (entry === '' || !local.includes(entry)) {
+      callback('', false);
+      return Promise.resolve();
+    }
+    return this.spotResetFavoritedSortBySymbols([entry, ...local.filter((s) => s !== entry)], callback);
+  }
+
+  async spotResetFavoritedSortBySymbols(symbols: readonly string[], callback: Callback): Promise<void> {
+    await this.spotReplace(nonBlank(symbols), callback);
+  }
+
+  private async spotReplace(list: string[], callback: Callback): Promise<void> {
+    const done = () => {
+      this.marketInfoProvider.resetFavoriteCoinCollect(list);
+      callback(list.join(','), true);
+    };
+    if (this.spotRemote) await this.spot.updateSpotFavoritedBySymbols(list, { resultCallback: done });
+    else done();
+  }
+
+  /** Brings the server's list in: status "0" merges (and uploads the union), "1" lets the server win. */
+  async spotSyncFavoritedFromRemote(): Promise<void> {
+    if (!this.spotRemote) return;
+    let upload: Promise<void> | undefined;
+    await this.spot.getFavoritedCoinListToRemote((symbols, syncStatus) => {
+      if (syncStatus === null) return;
+      if (syncStatus === '0') {
+        this.marketInfoProvider.storeFavoriteCoinCollect(symbols, (merged) => {
+          upload = this.spot.updateSpotFavoritedBySymbols(merged);
+        });
+      } else if (syncStatus === '1') {
+        this.marketInfoProvider.overwriteFavoriteCoinCollect(symbols);
+      }
+      this.fireSpot();
+    });
+    await upload;
+  }
+
+  // Contracts
+
+  coIsFavoritedByCoinId(id: string): boolean {
+    return this.contractInfoProvider.getFavoriteCoinCollect().includes(id);
+  }
+
+  coGetFavoritedLocalCointList(): ContractPublicInfoContractList[] {
+    return this.coGetFavoritedLocalCoinListByIds(this.contractInfoProvider.getFavoriteCoinCollect());
+  }
+
+  coGetFavoritedLocalCoinListByIds(ids: readonly string[]): ContractPublicInfoContractList[] {
+    const contracts = this.contractInfoProvider.getContractCoinList();
+    const out: ContractPublicInfoContractList[] = [];
+    nonBlank(ids)
+      .map((id) => id.trim().toLowerCase())
+      .forEach((id, i) => {
+        const contract = contracts.find((c) => String(c.id ?? '').toLowerCase() === id);
+        if (contract === undefined) return;
+        contract.isFavorited = true;
+        contract.userCustomSort = i;
+        out.push(contract);
+      });
+    return out;
+  }
+
+  async coAddFavoritedByCoinId(id: string | null | undefined, callback: Callback): Promise<void> {
+    const entry = id?.trim() ?? '';
+    if (entry === '') return callback('', false);
+    if (this.coRemote) {
+      const local = this.contractInfoProvider.getFavoriteCoinCollect();
+      // An id already there keeps its place: a contract is a favourite once.
+      const list = once(local.includes(entry) ? local : [entry, ...local]);
+      await this.co.addCoFavoritedByCoinId(list.join(','), () => {
+        this.setCoList(list);
+        this.fireCo();
+        callback(entry, true);
+      });
+      return;
+    }
+    const added = this.contractInfoProvider.addCoinToFavoriteCoinCollect(entry);
+    if (added) this.fireCo();
+    callback(entry, added);
+  }
+
+  async coDeleteFavoritedByCoinId(
+    id: string | null | undefined,
+    callback: Callback,
+    { isSendEvent = false }: { isSendEvent?: boolean } = {},
+  ): Promise<void> {
+    const entry = id?.trim() ?? '';
+    if (entry === '') return callback('', false);
+    if (this.coRemote) {
+      const list = this.contractInfoProvider.getFavoriteCoinCollect();
+      const at = list.indexOf(entry);
+      if (at >= 0) list.splice(at, 1);
+      await this.co.deleteCoFavoritedByCoinId(list.join(','), () => {
+        this.contractInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
+        if (isSendEvent) this.fireCo();
+        callback(entry, true);
+      });
+      return;
+    }
+    const deleted = this.contractInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
+    if (isSendEvent && deleted) this.fireCo();
+    callback(entry, deleted);
+  }
+
+  async coUpdateFavoritedByCoinIds(
+    ids: readonly string[],
+    callback: (ids: string[], ok: boolean) => void,
+    { isSendEvent = false }: { isSendEvent?: boolean } = {},
+  ): Promise<void> {
+    const list = once(nonBlank(ids));
+    const done = () => {
+      this.setCoList(list);
+      if (isSendEvent) this.fireCo();
+      callback(list, true);
+    };
+    if (this.coRemote) await this.co.updateCoFavoritedByCoinIds(list, done);
+    else done();
+  }
+
+  coFavoritedToStickyTopByCoinId(id: string | null | undefined, callback: Callback): Promise<void> {
+    const entry = id?.trim() ?? '';
+    const local = this.contractInfoProvider.getFavoriteCoinCollect();
+    if (entry === '' || !local.includes(entry)) {
+      callback('', false);
+      return Promise.resolve();
+    }
+    return this.coResetFavoritedSortByCoinIds([entry, ...local.filter((s) => s !== entry)], callback);
+  }
+
+  async coResetFavoritedSortByCoinIds(ids: readonly string[], callback: Callback): Promise<void> {
+    const list = once(nonBlank(ids));
+    const done = () => {
+      this.setCoList(list);
+      callback(list.join(','), true);
+    };
+    if (this.coRemote) await this.co.updateCoFavoritedByCoinIds(list, done);
+    else done();
+  }
+
+  /** Takes the server's contract list when it has one. */
+  async coGetFavoritedCoinList(): Promise<void> {
+    if (!this.coRemote) return;
+    await this.co.getCoFavoritedCoinList((text) => {
+      if (text.trim() === '') return;
+      this.setCoList(nonBlank(text.split(',')));
+      this.fireCo();
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { isJsonMap, isJsonNumber, jsonNumberText, jsonText } from '../lib/json/losslessJson';
+import { NumberExtensions } from '../lib/num/NumberExtensions';
+import { NumUtils } from '../lib/num/NumUtils';
+import { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
+import { MarketInfoProvider } from './MarketInfoProvider';
+import { PublicInfoProvider } from './PublicInfoProvider';
+import { parseIntText, readStored } from './storedDocs';
+
+/** The fiat of one language as a coin's valuation needs it. */
+export interface SpotExchangeRate {
+  /** The fiat symbol shown before a value ("lang_logo"). */
+  symbol: string;
+  /** The coin's value in that fiat; 0 when the entry lacks the coin. */
+  rate: number;
+  /** Decimals of fiat values. */
+  precision: number;
+}
+
+const FALLBACK_LANGUAGE = 'en_US';
+
+/**
+ * Values coin amounts in the fiat of the user's language from the rate document "spot_rate_info".
+ * Missing rate data is never a failure: the amount comes back unchanged.
+ */
+export class RateProvider {
+  private static _instance: RateProvider | undefined;
+
+  static get instance(): RateProvider {
+    RateProvider._instance ??= new RateProvider();
+    return RateProvider._instance;
+  }
+
+  private constructor() {}
+
+  getMarketRateEntity(): PublicInfoRateEntity | null {
+    return readStored('spot_rate_info', (text) => PublicInfoRateEntity.parse(text));
+  }
+
+  /** The entry of the current language, else of "en_US". */
+  private rateEntry(): Record<string, unknown> | null {
+    const rates = this.getMarketRateEntity()?.rate;
+    if (rates == null) return null;
+    for (const lan of [PublicInfoProvider.instance.getCurrentLan(), FALLBACK_LANGUAGE]) {
+      const entry = Object.hasOwn(rates, lan) ? rates[lan] : undefined;
+      if (entry !== undefined && isJsonMap(entry)) return entry as Record<string, unknown>;
+    }
+    return null;
+  }
+
+  getSpotExchangeRateByCoin(coin: string | null | undefined): SpotExchangeRate | null {
+    const name = coin?.trim() ?? '';
+    if (name === '') return null;
+    const entry = this.rateEntry();
+    if (entry === null) return null;
+    const logo = entry.lang_logo;
+    const value = Object.hasOwn(entry, name) ? entry[name] : null;
+    return {
+      symbol: typeof logo === 'string' ? logo : '',
+      rate: isJsonNumber(value) ? Number(jsonNumberText(value)) : 0,
+      precision: parseIntText(jsonText(entry.coin_precision ?? null)) ?? 2,
+    };
+  }
+
+  /**
+   * The fiat value of an amount of a coin with exactly the fiat's decimals and thousands
+   * separators ("8.79", "1,000,000.00"); the fiat symbol first with `isCurrency`.
+   */
+  getSpotCoinPriceByCoin(
+    coin: string | null | undefined,
+    amount: string | null | undefined,
+    { isCurrency = false }: { isCurrency?: boolean } = {},
+  ): string {
+    if (amount == null) return '';
+    if (coin == null) return amount;
+    const rate = this.getSpotExchangeRateByCoin(coin);
+    if (rate === null) return amount;
+    const product = NumUtils.mulStr(amount, NumberExtensions.toNormalString(rate.rate), rate.precision);
+    const text = NumUtils.showSNormal(product, rate.precision);
+    return isCurrency ? rate.symbol + text : text;
+  }
+
+  /** "≈", the fiat symbol and the value of an amount of the pair's quote coin, trailing zeros dropped. */
+  getSpotCoinPriceBySymbol(symbol: string, amount: string): string {
+    const name = MarketInfoProvider.instance.getSpotCoinInfoBySymbol(symbol)?.name;
+    const quote = name == null ? null : name.slice(name.lastIndexOf('/') + 1);
+    const rate = this.getSpotExchangeRateByCoin(quote);
+    if (rate === null) return amount;
+    const product = NumUtils.mulStr(amount, NumberExtensions.toNormalString(rate.rate), rate.precision);
+    const text = NumberExtensions.toThousandSeparator(Number(product), { precision: rate.precision });
+    return `≈${rate.symbol}${text}`;
+  }
+
+  getCurrentLegalCoinSymbol(): string {
+    const logo = this.rateEntry()?.lang_logo;
+    return typeof logo === 'string' ? logo : '';
+  }
+}

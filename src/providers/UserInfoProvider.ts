@@ -1,0 +1,242 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { parseJson } from '../lib/json/losslessJson';
+import { UserInfoEntity } from '../models/UserInfoEntity';
+import type { NetSession } from '../net/NetSession';
+import { AppBusCode } from '../shell/bus/AppBusCode';
+import { ExEvent } from '../shell/bus/ExEvent';
+import { t } from '../shell/i18n/Translator';
+import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { readStored, storedText } from './storedDocs';
+
+/** Keys of the logged-in user that a logout removes, in removal order ("user_info" goes last). */
+const USER_KEYS = [
+  'token',
+  'coAgentUserStatus',
+  'assets_default_symbol',
+  'contract_user_info',
+  'home_total_balance',
+  // One user's balances must never show to the next user of the device.
+  'currency_balance_list',
+  'lever_balance_list',
+  'contract_balance_list',
+] as const;
+
+/** Reloads the profile ("/common/user_info") and stores it; the main page installs it. */
+export type ProfileRefresher = (refreshCompleted?: () => void) => void;
+
+/**
+ * Who is logged in. Holds the login flag and the user-type flag as observables; every other
+ * answer is read from the store when asked, so a new profile is seen by the next call.
+ */
+export class UserInfoProvider {
+  private static _instance: UserInfoProvider | undefined;
+
+  static get instance(): UserInfoProvider {
+    UserInfoProvider._instance ??= new UserInfoProvider();
+    return UserInfoProvider._instance;
+  }
+
+  /** Forgets the instance so the next use builds a new one from the store (tests, a new store). */
+  static resetInstance(): void {
+    UserInfoProvider._instance = undefined;
+  }
+
+  /** True while a login token is held. */
+  isLogin: boolean;
+  /** True once a saved profile has "userType" 6; never derived from a profile stored earlier. */
+  isUserType6 = false;
+
+  private profileRefresher: ProfileRefresher | null = null;
+
+  /** The login as the HTTP layer asks for it. */
+  readonly session: NetSession = {
+    isLogin: () => this.isLogin,
+    getUserId: () => this.getUserId(),
+    cleanToken: () => this.cleanToken(),
+  };
+
+  private constructor() {
+    this.isLogin = ExCommonStorageUtils.getString('token') !== '';
+    makeObservable<UserInfoProvider>(this, {
+      isLogin: observable,
+      isUserType6: observable,
+      saveToken: action,
+      cleanToken: action,
+    });
+  }
+
+  setProfileRefresher(refresher: ProfileRefresher | null): void {
+    this.profileRefresher = refresher;
+  }
+
+  // Login state
+
+  saveToken(token: string): void {
+    this.isLogin = true;
+    ExCommonStorageUtils.putObject('token', token);
+  }
+
+  /** Stores the profile text and derives `isUserType6` from it; nothing removes the profile. */
+  async saveUserInfo(profile?: string | null): Promise<void> {
+    if (profile == null) {
+      ExCommonStorageUtils.removeObject('user_info');
+      runInAction(() => {
+        this.isUserType6 = false;
+      });
+      return;
+    }
+    const stored = ExCommonStorageUtils.putObject('user_info', profile);
+    const type6 = this.getUserInfo()?.userType === 6;
+    runInAction(() => {
+      this.isUserType6 = type6;
+    });
+    await stored;
+  }
+
+  /** Local logout: no request and no bus event (the caller fires 1001, or 1002 has fired). */
+  cleanToken(): void {
+    this.isLogin = false;
+    for (const key of USER_KEYS) ExCommonStorageUtils.removeObject(key);
+    void this.saveUserInfo(null);
+  }
+
+  refreshUserInfo(refreshCompleted?: () => void): void {
+    if (!this.isLogin) return;
+    this.profileRefresher?.(refreshCompleted);
+  }
+
+  // Profile
+
+  getUserInfo(): UserInfoEntity | null {
+    return readStored('user_info', (text) => UserInfoEntity.parse(text));
+  }
+
+  getUserId(): string {
+    const id = this.getUserInfo()?.id;
+    return id == null ? '' : id.toString();
+  }
+
+  getUserAccount(): string {
+    return this.getUserInfo()?.userAccount ?? '';
+  }
+
+  getEmail(): string {
+    return this.getUserInfo()?.email ?? '';
+  }
+
+  getMobileNumber(): string {
+    return this.getUserInfo()?.mobileNumber ?? '';
+  }
+
+  getCountryCode(): string {
+    return this.getUserInfo()?.countryCode ?? '';
+  }
+
+  getNickName(): string {
+    return this.getUserInfo()?.nickName ?? '';
+  }
+
+  getInviteCode(): string {
+    return this.getUserInfo()?.inviteCode ?? '';
+  }
+
+  getServerGesturePwd(): string {
+    return this.getUserInfo()?.gesturePwd ?? '';
+  }
+
+  getGoogleStatus(): boolean {
+    return this.getUserInfo()?.googleStatus === 1;
+  }
+
+  getIsOpenMobileCheck(): boolean {
+    return this.getUserInfo()?.isOpenMobileCheck === 1;
+  }
+
+  getIsCapitalPwordSet(): boolean {
+    return this.getUserInfo()?.isCapitalPwordSet === 1;
+  }
+
+  getIswithdrawWhitelistOpen(): boolean {
+    return this.getUserInfo()?.withdrawWhitelistFlag === 1;
+  }
+
+  getAuthStatus(): boolean {
+    return this.getUserInfo()?.authLevel === 1;
+  }
+
+  getAuthLevel(): number {
+    return this.getUserInfo()?.authLevel ?? 3;
+  }
+
+  getAuthStateStr(): string {
+    const key = ['kyc_state_1', 'kyc_state_2', 'kyc_state_3'][this.getAuthLevel()] ?? 'kyc_state_4';
+    return t(key);
+  }
+
+  getAccountStatusStr(): string {
+    const status = this.getUserInfo()?.accountStatus;
+    const key =
+      status === 1 || status === 2 || status === 3 ? `account_state_${status + 1}` : 'account_state_1';
+    return t(key);
+  }
+
+  // Preferences and device
+
+  /** A gesture pattern is set on this device and on the server. */
+  getIsSetGestureLogin(): boolean {
+    return storedText('local_gesture_password') !== '' && this.getServerGesturePwd() !== '';
+  }
+
+  getBiometricLoginStatus(): boolean {
+    return storedText('biometric_login') === '1';
+  }
+
+  getCoAgentUserStatus(): boolean {
+    return ExCommonStorageUtils.getBoolean('coAgentUserStatus', false);
+  }
+
+  getContractTradeLayoutPosition(): number {
+    return ExCommonStorageUtils.getInt('user_contract_trade_layout_position', 2);
+  }
+
+  /** Fires 3009 on every call, also when the value stays. */
+  setContractTradeLayoutPosition(position: number): void {
+    ExCommonStorageUtils.putObject('user_contract_trade_layout_position', position);
+    ExEvent.fire(AppBusCode.CONTRACT_TRADE_LAYOUT_CHANGED);
+  }
+
+  getSmallKlinePosition(): number {
+    return ExCommonStorageUtils.getInt('user_small_kline_position', 2);
+  }
+
+  /** Fires 3007 on every call, also when the value stays. */
+  setSmallKlinePosition(position: number): void {
+    ExCommonStorageUtils.putObject('user_small_kline_position', position);
+    ExEvent.fire(AppBusCode.SMALL_KLINE_POSITION_CHANGED);
+  }
+
+  getSmallKlinePositionStr(position: number): string {
+    return t(position === 0 ? 'cp_set_3' : position === 2 ? 'cp_set_2' : 'cp_set_1');
+  }
+
+  saveUserCurrencyBalanceEntity(json: string): Promise<void> {
+    return ExCommonStorageUtils.putObject('currency_balance_list', json);
+  }
+
+  saveUserLeverBalanceEntity(json: string): Promise<void> {
+    return ExCommonStorageUtils.putObject('lever_balance_list', json);
+  }
+
+  saveUserContractBalanceEntity(json: string): Promise<void> {
+    return ExCommonStorageUtils.putObject('contract_balance_list', json);
+  }
+
+  /**
+   * The stored margin balances read by the caller's entity reader (`LeverBalanceEntity.fromJson`);
+   * with nothing stored, the reader gets an empty JSON object.
+   */
+  getUserLeverBalanceEntity<T>(read: (json: unknown) => T): T {
+    const text = storedText('lever_balance_list');
+    return read(text.trim() === '' ? {} : parseJson(text));
+  }
+}
