@@ -1,6 +1,10 @@
 import { registry as appRegistry, type Registry } from '../../kit';
+import { ContractApi } from '../../net/api/ContractApi';
+import { ExApiService } from '../../net/api/ExApiService';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { registerApiClients } from '../../net/api/Injection';
 import { DomainController } from '../../net/domain/DomainController';
+import { installProviders } from '../../providers/installProviders';
 import { EventBus } from '../bus/EventBus';
 
 /**
@@ -19,5 +23,25 @@ export class Injection {
     registerApiClients(this.registry);
     this.registry.lazyPut(EventBus, () => new EventBus(), { fenix: true, linkToRoute: false });
     this.registry.lazyPut(DomainController, () => new DomainController(), { linkToRoute: false });
+    installProviders({
+      exchangeApi: this.lazyClient(ExchangeApi),
+      contractApi: this.lazyClient(ContractApi),
+      exApiService: this.lazyClient(ExApiService),
+    });
+  }
+
+  /**
+   * A stand-in that looks the client up on every call, so the providers keep working with a new
+   * client after a screen deleted the old one, and nothing is built before its first use.
+   */
+  private lazyClient<T extends object>(Type: abstract new (...args: never[]) => T): T {
+    const registry = this.registry;
+    return new Proxy({} as T, {
+      get(_target, member) {
+        const client = registry.find(Type) as Record<PropertyKey, unknown>;
+        const value = client[member];
+        return typeof value === 'function' ? value.bind(client) : value;
+      },
+    });
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToast } from '../../design';
 import { nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
 import { ExNavigationHandle } from './ExNavigationHandle';
 import { MAIN_TAB_SWITCHER, Routes } from './Routes';
@@ -11,7 +12,7 @@ const top = () => nav.currentRoute!;
 const names = () => nav.stack.map((r) => r.requestedName);
 
 function logIn(): void {
-  S.putObject('token', 'secret');
+  UserInfoProvider.instance.saveToken('secret');
 }
 
 function setUpQuickLogin(): void {
@@ -26,6 +27,7 @@ describe('navigation helpers', () => {
 
   beforeEach(() => {
     setKvStore(new MemoryKeyValueStore());
+    UserInfoProvider.resetInstance();
     nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute, initialRoute: '/' });
     nav.start();
     toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
