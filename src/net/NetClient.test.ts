@@ -8,7 +8,7 @@ import { BrokerRequest } from './BrokerRequest';
 import { NetClient } from './NetClient';
 import { isNetError, type NetError, NetErrorType } from './NetError';
 import { netHooks } from './netHooks';
-import { type FakeReply, freshNetStack, type SeenRequest } from './netTestKit';
+import { type FakeReply, failure, freshNetStack, type SeenRequest } from './netTestKit';
 import { RequestParams } from './RequestParams';
 import { ResponseCacheStore } from './ResponseCache';
 
@@ -19,15 +19,6 @@ beforeEach(async () => {
   answer = () => ({ body: { code: '0', msg: 'suc', data: null } });
   stack = await freshNetStack((req) => answer(req));
 });
-
-async function failure(promise: Promise<unknown>): Promise<NetError> {
-  const error = await promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-  if (!isNetError(error)) throw error;
-  return error;
-}
 
 describe('default and login headers', () => {
   it('sends the device headers and the current token and language on every request', async () => {

@@ -12,10 +12,11 @@ import { ExBaseApiService } from './ExBaseApiService';
 import { ExNetCallback } from './ExNetCallback';
 import { ExNetClient } from './ExNetClient';
 import { ExRequestParams } from './ExRequestParams';
-import { NetClient } from './NetClient';
+import type { NetClient } from './NetClient';
 import { isNetError, type NetError } from './NetError';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
+import { failure, loopbackNetClient } from './netTestKit';
 import { RequestParams } from './RequestParams';
 import { realNumber } from './realNumber';
 
@@ -38,27 +39,12 @@ beforeEach(() => {
   installTranslations();
   sim.state.reset();
   kvStore().set('host', sim.domain);
-  client = new NetClient();
-  (client.connection.defaults as { lookup?: unknown }).lookup = (
-    _host: string,
-    _opts: unknown,
-    cb: (e: Error | null, address: string, family: number) => void,
-  ) => cb(null, '127.0.0.1', 4);
-  NetClient.resetInstance(client);
+  client = loopbackNetClient();
   ExNetClient._instance.connection = client.connection;
   BaseRequest.resetForTests();
   toast.mockReset();
   setNetUi({ toast });
 });
-
-async function failure(promise: Promise<unknown>): Promise<NetError> {
-  const error = await promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-  if (!isNetError(error)) throw error;
-  return error;
-}
 
 describe('against the local exchange', () => {
   it('has signed calls accepted, as a JSON body and as the query of a GET', async () => {

@@ -15,6 +15,7 @@ import { BrokerRequest } from './BrokerRequest';
 import { CopyTraderRequest } from './CopyTraderRequest';
 import { ExNetClient } from './ExNetClient';
 import { NetClient } from './NetClient';
+import { isNetError, type NetError } from './NetError';
 import { storedSession } from './NetSession';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
@@ -124,4 +125,29 @@ export async function freshNetStack(answer: (req: SeenRequest) => FakeReply | Pr
   CopyTraderRequest.resetForTests();
   BrokerRequest.resetForTests();
   return { client, connection: client.connection, seen: fake.seen };
+}
+
+/**
+ * A main client for tests against the local exchange under Node: its *.localhost host names go to
+ * loopback, as Chromium sends them; installed as the app's one client.
+ */
+export function loopbackNetClient(options: { openCache?: boolean } = {}): NetClient {
+  const client = new NetClient(options);
+  (client.connection.defaults as { lookup?: unknown }).lookup = (
+    _host: string,
+    _opts: unknown,
+    cb: (e: Error | null, address: string, family: number) => void,
+  ) => cb(null, '127.0.0.1', 4);
+  NetClient.resetInstance(client);
+  return client;
+}
+
+/** The failure a request ends with; a request that succeeds fails the test. */
+export async function failure(promise: Promise<unknown>): Promise<NetError> {
+  const error = await promise.then(
+    () => new Error('expected a failure'),
+    (e: unknown) => e,
+  );
+  if (!isNetError(error)) throw error;
+  return error;
 }

@@ -6,7 +6,7 @@ import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { kvStore } from '../kit/store/KeyValueStore';
 import { ContractApi } from '../net/api/ContractApi';
 import { ExchangeApi } from '../net/api/ExchangeApi';
-import { NetClient } from '../net/NetClient';
+import { loopbackNetClient } from '../net/netTestKit';
 import { AppBusCode } from '../shell/bus/AppBusCode';
 import { installTranslations, loadAllTranslations } from '../shell/i18n/translations';
 import { ContractInfoProvider } from './ContractInfoProvider';
@@ -32,14 +32,7 @@ beforeEach(() => {
   setFiles(new MemoryFileStore());
   installTranslations();
   kvStore().set('host', sim.domain);
-  const client = new NetClient({ openCache: false });
-  // *.localhost names resolve to loopback in the browser; Node is told so here.
-  (client.connection.defaults as { lookup?: unknown }).lookup = (
-    _host: string,
-    _opts: unknown,
-    cb: (e: Error | null, address: string, family: number) => void,
-  ) => cb(null, '127.0.0.1', 4);
-  NetClient.resetInstance(client);
+  loopbackNetClient({ openCache: false });
 });
 
 describe('public data against the local exchange', () => {

@@ -16,8 +16,9 @@ import type { BaseResultVx } from '../BaseResultVx';
 import { ExNetCallback } from '../ExNetCallback';
 import { ExNetClient } from '../ExNetClient';
 import { ExRequestParams } from '../ExRequestParams';
-import { NetClient } from '../NetClient';
+import type { NetClient } from '../NetClient';
 import { setNetUi } from '../NetUi';
+import { loopbackNetClient } from '../netTestKit';
 import { RequestParams } from '../RequestParams';
 import { type ApiOperation, type ApiParams, operationPath, type PathPiece } from './ApiOperation';
 import { apiCatalogue } from './apiCatalogue';
@@ -80,13 +81,7 @@ beforeEach(() => {
   kvStore().set('host', sim.domain);
   kvStore().set('token', DEMO_USER.token);
   kvStore().set('user_info', JSON.stringify({ id: Number(DEMO_USER.uid) }));
-  client = new NetClient({ openCache: false });
-  (client.connection.defaults as { lookup?: unknown }).lookup = (
-    _host: string,
-    _opts: unknown,
-    cb: (e: Error | null, address: string, family: number) => void,
-  ) => cb(null, '127.0.0.1', 4);
-  NetClient.resetInstance(client);
+  client = loopbackNetClient({ openCache: false });
   ExNetClient._instance.connection = client.connection;
   setNetUi({ toast: () => undefined, errorToast: () => undefined });
 });
