@@ -1,6 +1,8 @@
 import { AppToast } from '../../design/feedback/AppToast';
+import { themeModeState } from '../../design/theme/ThemeModeState';
 import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
 import { setKlineTranslator } from '../../kline/settings/klineTr';
+import { ChartColors } from '../../kline/theme/ChartColors';
 import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
@@ -11,7 +13,8 @@ import { Routes } from '../routes/Routes';
 /**
  * Hands the network layer and the chart engine what they take from the app: the kit's socket
  * factory and life cycle, the socket addresses of the stored host, the toasts and loading overlay
- * of the queued client, the login page for an expired login, and the translations.
+ * of the queued client, the login page for an expired login, the translations, and the chart's
+ * theme mode.
  */
 export function wirePlatform(): void {
   configureSockets({
@@ -34,6 +37,7 @@ export function wirePlatform(): void {
     void Routes.jumpToLoginPage();
   };
   setKlineTranslator((key) => t(key));
+  ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
 }
 
 /**
