@@ -86,3 +86,7 @@ export function run({ silent = false }: { silent?: boolean } = {}): string[] {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) run();
+
+export default async function bench(): Promise<void> {
+  run();
+}
