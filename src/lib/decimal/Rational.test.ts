@@ -119,6 +119,28 @@ describe('Rational rounding and conversion', () => {
     expect(r('-1').div(r('3')).toString()).toBe('-1/3');
   });
 
+  it.each<[string, boolean, number | null, Rational]>([
+    ['1.2300', true, 2, r('1.2300')],
+    ['12', true, 0, r('12')],
+    ['1/40', true, 3, new Rational(1n, 40n)],
+    ['7/625', true, 4, new Rational(7n, 625n)],
+    ['1/2^70', true, 70, new Rational(1n, 2n ** 70n)],
+    ['3/(2^3·5^40)', true, 40, new Rational(3n, 8n * 5n ** 40n)],
+    ['1/3', false, null, new Rational(1n, 3n)],
+    ['1/(3·5^40)', false, null, new Rational(1n, 3n * 5n ** 40n)],
+    ['1/(7·2^9)', false, null, new Rational(1n, 7n * 512n)],
+    ['a fraction of 20000 digits', true, 20000, r(`0.${'7'.repeat(20000)}`)],
+  ])('%s: finite %s, scale %s', (_name, finite, scale, x) => {
+    expect(x.hasFinitePrecision).toBe(finite);
+    if (scale === null) expect(() => x.scale).toThrow(StateError);
+    else expect(x.scale).toBe(scale);
+  });
+
+  it('prints a long exact fraction whole', () => {
+    const digits = '7'.repeat(20000);
+    expect(r(`0.${digits}`).toDecimalString()).toBe(`0.${digits}`);
+  });
+
   it('knows its precision and scale', () => {
     expect(r('1.2300').scale).toBe(2);
     expect(r('12').scale).toBe(0);

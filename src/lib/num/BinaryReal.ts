@@ -4,7 +4,9 @@
  * a real always shows its point ("5.0"), unlike JavaScript's own number text.
  */
 
-const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// One way only to split the digits around the point: an ambiguous pattern backtracks for
+// seconds on a long run of digits that ends in a stray character.
+const REAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT_TEXT = /^[+-]?\d+$/;
 const INT64_MAX = 2n ** 63n - 1n;
 const EXPONENT_TEXT = /^([+-]?\d*\.?\d+)[eE]([+-]?\d+)$/;

@@ -104,6 +104,8 @@ describe('NumUtils text arithmetic', () => {
 
   it('reports the failing text and refuses a zero divisor', () => {
     expect(() => DecimalUtils.parse('1 000')).toThrow(new FormatError('1 000 is not a valid format'));
+    expect(() => DecimalUtils.parse('2.5e-1001')).toThrow(new FormatError('2.5e-1001 is not a valid format'));
+    expect(DecimalUtils.parse('1e1000').eq(DecimalUtils.parse(`1${'0'.repeat(1000)}`))).toBe(true);
     expect(() => NumUtils.divideDecString('1', '0.00')).toThrow(ArgumentError);
     expect(() => NumUtils.divideStr('1', '', 2)).toThrow(ArgumentError);
   });
@@ -161,8 +163,17 @@ describe('NumUtils reading helpers', () => {
     ['--', false],
     ['NaN', false],
     [0, true],
+    ['5.', true],
+    ['.5e-3', true],
   ])('isNum(%j) is %s', (value, expected) => {
     expect(NumUtils.isNum(value)).toBe(expected);
+  });
+
+  it('takes a long run of digits with a stray character at the end for no number', () => {
+    const text = `${'9'.repeat(50000)}x`;
+    expect(NumUtils.isNum(text)).toBe(false);
+    expect(NumUtils.getDoubleByValueString(text)).toBe(0);
+    expect(NumUtils.showSNormal(text, 2)).toBe('0');
   });
 
   it('reads reals, places and plain equality', () => {

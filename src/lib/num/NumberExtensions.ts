@@ -1,3 +1,4 @@
+import { FormatError } from '../decimal/errors';
 import { digitsAfterPoint, groupDigits, readReal, realToFixed, realToNormalString } from './BinaryReal';
 import { DecimalUtils } from './DecimalUtils';
 import { exactMul, parseExactDecimal } from './ExactDecimal';
@@ -22,6 +23,10 @@ export class NumberExtensions {
     value: number | bigint,
     { precision, removeZeros = true }: { precision?: number; removeZeros?: boolean } = {},
   ): string {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      // No integer part to group: a grouped "In,fin,ity" must not reach the screen.
+      throw new FormatError(`${value} is not a valid format`);
+    }
     const x = typeof value === 'bigint' ? value : value === 0 ? 0 : value;
     let s = NumberExtensions.toNormalString(x);
     const places = Math.min(98, Math.max(0, precision ?? digitsAfterPoint(s)));
