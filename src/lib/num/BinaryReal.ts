@@ -4,6 +4,8 @@
  * a real always shows its point ("5.0"), unlike JavaScript's own number text.
  */
 
+import { MAX_DECIMAL_EXPONENT } from '../decimal/decimalText';
+
 // One way only to split the digits around the point: an ambiguous pattern backtracks for
 // seconds on a long run of digits that ends in a stray character.
 const REAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -19,6 +21,10 @@ const EXPONENT_TEXT = /^([+-]?\d*\.?\d+)[eE]([+-]?\d+)$/;
 export function readReal(text: string): number | null {
   const trimmed = text.trim();
   if (!REAL_TEXT.test(trimmed)) return null;
+  // The exact readers refuse exponents beyond this; a text that `isNum` passes must also
+  // pass them.
+  const e = trimmed.search(/[eE]/);
+  if (e >= 0 && !(Math.abs(Number.parseInt(trimmed.slice(e + 1), 10)) <= MAX_DECIMAL_EXPONENT)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }

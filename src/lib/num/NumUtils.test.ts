@@ -25,6 +25,7 @@ describe('NumUtils.showSNormal', () => {
     ['123456789012345678901234', 0, '123,456,789,012,345,685,803,008'],
     ['NaN', 2, '0'],
     ['Infinity', 2, '0'],
+    ['1e-1001', 2, '0'],
   ])('showSNormal(%s, %i) is %s', (value, places, expected) => {
     expect(NumUtils.showSNormal(value, places)).toBe(expected);
   });
@@ -150,6 +151,9 @@ describe('NumUtils separators and abbreviations', () => {
     expect(NumUtils.numberFormat('999.5678', 2, false, true)).toBe('999');
     expect(NumUtils.numberFormat(12.5, 1, false, false)).toBe('12.5');
     expect(() => NumUtils.numberFormat('1,234', 2, false, false)).toThrow(FormatError);
+    expect(() => NumUtils.numberFormat('1e-1001', 2, false, false)).toThrow(
+      new FormatError('1e-1001 is not a valid format'),
+    );
   });
 });
 
@@ -165,6 +169,8 @@ describe('NumUtils reading helpers', () => {
     [0, true],
     ['5.', true],
     ['.5e-3', true],
+    ['1e-1000', true],
+    ['1e-1001', false],
   ])('isNum(%j) is %s', (value, expected) => {
     expect(NumUtils.isNum(value)).toBe(expected);
   });
