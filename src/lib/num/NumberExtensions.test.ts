@@ -70,6 +70,7 @@ describe('NumberExtensions.toPercentage and toShortString', () => {
       expect(() => NE.toPercentage(value)).toThrow(FormatError);
       expect(() => NE.toThousandSeparator(value)).toThrow(FormatError);
       expect(() => NE.toThousandSeparator(value, { precision: 2 })).toThrow(FormatError);
+      expect(() => NE.toShortString(value)).toThrow(FormatError);
     },
   );
 
