@@ -52,6 +52,12 @@ describe('Rational.parse', () => {
     expect(() => r('1e1001')).toThrow(new FormatError('1e1001 is not a valid format'));
     expect(() => r('1e-999999999999')).toThrow(FormatError);
   });
+
+  it('reads texts up to 10,000 characters and refuses longer ones', () => {
+    const longest = `0.${'1'.repeat(9998)}`;
+    expect(r(longest).denominator).toBe(10n ** 9998n);
+    expect(() => r(`${longest}1`)).toThrow(new FormatError(`${longest}1 is not a valid format`));
+  });
 });
 
 describe('Rational arithmetic', () => {
@@ -129,7 +135,7 @@ describe('Rational rounding and conversion', () => {
     ['1/3', false, null, new Rational(1n, 3n)],
     ['1/(3·5^40)', false, null, new Rational(1n, 3n * 5n ** 40n)],
     ['1/(7·2^9)', false, null, new Rational(1n, 7n * 512n)],
-    ['a fraction of 20000 digits', true, 20000, r(`0.${'7'.repeat(20000)}`)],
+    ['a fraction of 20000 digits', true, 20000, new Rational(BigInt('7'.repeat(20000)), 10n ** 20000n)],
   ])('%s: finite %s, scale %s', (_name, finite, scale, x) => {
     expect(x.hasFinitePrecision).toBe(finite);
     if (scale === null) expect(() => x.scale).toThrow(StateError);
@@ -138,7 +144,7 @@ describe('Rational rounding and conversion', () => {
 
   it('prints a long exact fraction whole', () => {
     const digits = '7'.repeat(20000);
-    expect(r(`0.${digits}`).toDecimalString()).toBe(`0.${digits}`);
+    expect(new Rational(BigInt(digits), 10n ** 20000n).toDecimalString()).toBe(`0.${digits}`);
   });
 
   it('knows its precision and scale', () => {

@@ -21,8 +21,9 @@ const EXPONENT_TEXT = /^([+-]?\d*\.?\d+)[eE]([+-]?\d+)$/;
 export function readReal(text: string): number | null {
   const trimmed = text.trim();
   if (!REAL_TEXT.test(trimmed)) return null;
-  // The exact readers refuse exponents beyond this; a text that `isNum` passes must also
-  // pass them.
+  // The exact readers refuse wider exponents; a text that `isNum` passes must also pass them.
+  // (Length is not limited here: the long exact results of the helpers are shown through
+  // this reader.)
   const e = trimmed.search(/[eE]/);
   if (e >= 0 && !(Math.abs(Number.parseInt(trimmed.slice(e + 1), 10)) <= MAX_DECIMAL_EXPONENT)) return null;
   const value = Number(trimmed);

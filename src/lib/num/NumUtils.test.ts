@@ -175,6 +175,14 @@ describe('NumUtils reading helpers', () => {
     expect(NumUtils.isNum(value)).toBe(expected);
   });
 
+  it('computes on texts up to 10,000 characters, refuses longer ones, and still shows long results', () => {
+    const longest = `1.${'5'.repeat(9998)}`;
+    expect(NumUtils.mulStr(longest, longest, 2)).toBe('2.41');
+    expect(() => NumUtils.mulStr(`${longest}5`, '1', 2)).toThrow(FormatError);
+    expect(() => NumUtils.greaterThanDecString(`${longest}5`, '1')).toThrow(FormatError);
+    expect(NumUtils.showSNormal(NumUtils.multiplyDecString(longest, longest).toString(), 4)).toBe('2.4197');
+  });
+
   it('takes a long run of digits with a stray character at the end for no number', () => {
     const text = `${'9'.repeat(50000)}x`;
     expect(NumUtils.isNum(text)).toBe(false);
