@@ -40,6 +40,12 @@ describe('request signing', () => {
     expect(signingText({ time: '1', a: '', B: '', ab: '', Z: '' }, '')).toBe('BZaabtime1');
   });
 
+  it('signs what the body carries: unset entries of a raw map stay out, null ones are "null"', () => {
+    const params = { a: '1', gone: undefined, none: null, m: { x: undefined, y: 2 } };
+    expect(signingText(params, '')).toBe('a1m{y: 2}nonenull');
+    expect(stringifyJson(params)).toBe('{"a":"1","none":null,"m":{"y":2}}');
+  });
+
   it('signs both holders alike, overwrites a caller\'s "time" and skips null values', () => {
     RequestParams.now = () => T;
     const a = new RequestParams().put('k', 'v').put('k', null).put('gone', undefined).put('time', '5');
@@ -65,6 +71,7 @@ describe('request signing', () => {
     ['a big id kept as digits', new LosslessNumber('12345678901234567890'), '12345678901234567890'],
     ['a map', { k: 'v', n: [1, null] }, '{k: v, n: [1, null]}'],
     ['null inside a raw map', null, 'null'],
+    ['a map with an unset entry, which the body leaves out', { k: 'v', u: undefined }, '{k: v}'],
   ])('writes %s as its text form', (_name, value, text) => {
     expect(paramText(value)).toBe(text);
   });

@@ -19,10 +19,19 @@ export function paramText(value: unknown): string {
   if (isLosslessNumber(value)) return value.value;
   if (Array.isArray(value)) return '[' + value.map(paramText).join(', ') + ']';
   if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>);
+    const entries = sentEntries(value as Record<string, unknown>);
     return '{' + entries.map(([k, v]) => k + ': ' + paramText(v)).join(', ') + '}';
   }
   return String(value);
+}
+
+/**
+ * The entries of a map as the JSON body carries them: an entry whose value is `undefined`
+ * is left out of the body, so it must stay out of the signed text too, or the exchange
+ * refuses the call.
+ */
+function sentEntries(map: Record<string, unknown>): Array<[string, unknown]> {
+  return Object.entries(map).filter(([, value]) => value !== undefined);
 }
 
 function byCodeUnit(a: string, b: string): number {
@@ -32,7 +41,8 @@ function byCodeUnit(a: string, b: string): number {
 /** Every key (a "sign" already present included) in code-unit order, key and value text, then the salt. */
 export function signingText(params: Record<string, unknown>, salt: string = signSalt): string {
   let text = '';
-  for (const key of Object.keys(params).sort(byCodeUnit)) text += key + paramText(params[key]);
+  const entries = sentEntries(params).sort(([a], [b]) => byCodeUnit(a, b));
+  for (const [key, value] of entries) text += key + paramText(value);
   return text + salt;
 }
 

@@ -5,7 +5,7 @@ import { ArgumentError, FormatError } from './errors';
 const d = (text: string) => Decimal.parse(text);
 
 describe('Decimal', () => {
-  it.each(['abc', '', '1,000', '--'])('tryParse(%j) is null', (text) => {
+  it.each(['abc', '', '1,000', '--', '1e1001', '5e-99999999'])('tryParse(%j) is null', (text) => {
     expect(Decimal.tryParse(text)).toBeNull();
   });
 

@@ -52,6 +52,12 @@ describe('Rational.parse', () => {
     expect(() => r('1e1001')).toThrow(new FormatError('1e1001 is not a valid format'));
     expect(() => r('1e-999999999999')).toThrow(FormatError);
   });
+
+  it('reads texts up to 10,000 characters and refuses longer ones', () => {
+    const longest = `0.${'1'.repeat(9998)}`;
+    expect(r(longest).denominator).toBe(10n ** 9998n);
+    expect(() => r(`${longest}1`)).toThrow(new FormatError(`${longest}1 is not a valid format`));
+  });
 });
 
 describe('Rational arithmetic', () => {
@@ -117,6 +123,28 @@ describe('Rational rounding and conversion', () => {
     expect(r('2').div(r('3')).toDecimalString()).toBe('0.6666666667');
     expect(r('10').toDecimalString()).toBe('10');
     expect(r('-1').div(r('3')).toString()).toBe('-1/3');
+  });
+
+  it.each<[string, boolean, number | null, Rational]>([
+    ['1.2300', true, 2, r('1.2300')],
+    ['12', true, 0, r('12')],
+    ['1/40', true, 3, new Rational(1n, 40n)],
+    ['7/625', true, 4, new Rational(7n, 625n)],
+    ['1/2^70', true, 70, new Rational(1n, 2n ** 70n)],
+    ['3/(2^3·5^40)', true, 40, new Rational(3n, 8n * 5n ** 40n)],
+    ['1/3', false, null, new Rational(1n, 3n)],
+    ['1/(3·5^40)', false, null, new Rational(1n, 3n * 5n ** 40n)],
+    ['1/(7·2^9)', false, null, new Rational(1n, 7n * 512n)],
+    ['a fraction of 20000 digits', true, 20000, new Rational(BigInt('7'.repeat(20000)), 10n ** 20000n)],
+  ])('%s: finite %s, scale %s', (_name, finite, scale, x) => {
+    expect(x.hasFinitePrecision).toBe(finite);
+    if (scale === null) expect(() => x.scale).toThrow(StateError);
+    else expect(x.scale).toBe(scale);
+  });
+
+  it('prints a long exact fraction whole', () => {
+    const digits = '7'.repeat(20000);
+    expect(new Rational(BigInt(digits), 10n ** 20000n).toDecimalString()).toBe(`0.${digits}`);
   });
 
   it('knows its precision and scale', () => {

@@ -22,6 +22,25 @@ function pow10(n: number): bigint {
   return 10n ** BigInt(n);
 }
 
+const LOG2_5 = Math.log2(5);
+
+/**
+ * The powers a and b of a denominator 2^a·5^b, or null when it has another prime factor.
+ * Found from bit lengths rather than by dividing step by step, which took seconds for the
+ * denominators of long fraction texts.
+ */
+function twoFivePowers(d: bigint): [number, number] | null {
+  const twos = (d & -d).toString(2).length - 1;
+  const rest = d >> BigInt(twos);
+  if (rest === 1n) return [twos, 0];
+  const bits = rest.toString(2).length;
+  const estimate = Math.floor((bits - 1) / LOG2_5);
+  for (let fives = Math.max(1, estimate - 1); fives <= estimate + 2; fives++) {
+    if (5n ** BigInt(fives) === rest) return [twos, fives];
+  }
+  return null;
+}
+
 /**
  * An exact fraction of two arbitrary-precision integers, always normalised: the
  * denominator is positive, numerator and denominator share no factor, zero is 0/1.
@@ -207,24 +226,18 @@ export class Rational {
 
   /** True when the decimal expansion ends. */
   get hasFinitePrecision(): boolean {
-    let d = this.denominator;
-    while (d % 5n === 0n) d /= 5n;
-    while (d % 2n === 0n) d /= 2n;
-    return d === 1n;
+    return twoFivePowers(this.denominator) !== null;
   }
 
   /** Decimal places of a value whose expansion ends; fails with `StateError` otherwise. */
   get scale(): number {
-    if (!this.hasFinitePrecision) {
+    const powers = twoFivePowers(this.denominator);
+    if (powers === null) {
       throw new StateError(`This number has an infinite precision: ${this.toString()}`);
     }
-    let s = 0;
-    let n = this.numerator;
-    while (n % this.denominator !== 0n) {
-      n *= 10n;
-      s++;
-    }
-    return s;
+    // Numerator and denominator share no factor, so 10^s is a multiple of 2^a·5^b exactly
+    // from s = max(a, b) on.
+    return Math.max(powers[0], powers[1]);
   }
 
   /** Fixed-point text rounded half away from zero; a negative value that rounds to 0 keeps "-". */

@@ -10,6 +10,14 @@ const DECIMAL_TEXT = /^([+-]?\d*)(\.\d*)?([eE][+-]?\d+)?$/;
  */
 export const MAX_DECIMAL_EXPONENT = 1000;
 
+/**
+ * Longer texts are refused as well. Exact products of long operands cost time that grows
+ * with the square of their length (a pasted run of 100,000 digits froze the screen for
+ * seconds); every price, amount and rate, even one written out to the full exponent range
+ * above, is far shorter.
+ */
+export const MAX_DECIMAL_TEXT_LENGTH = 10_000;
+
 export interface DecimalTextParts {
   /** Sign, integer digits and fraction digits as one integer text, e.g. "-15" for "-1.5". */
   readonly unscaled: string;
@@ -28,6 +36,7 @@ export function notValidFormat(text: string): FormatError {
  * report. A match without any digit ("", "+", "-", ".") fails as an unreadable integer.
  */
 export function splitDecimalText(text: string): DecimalTextParts {
+  if (text.length > MAX_DECIMAL_TEXT_LENGTH) throw notValidFormat(text);
   const match = DECIMAL_TEXT.exec(text);
   if (match === null) throw notValidFormat(text);
   const fraction = match[2] === undefined ? '' : match[2].slice(1);

@@ -4,7 +4,11 @@
  * a real always shows its point ("5.0"), unlike JavaScript's own number text.
  */
 
-const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+import { MAX_DECIMAL_EXPONENT } from '../decimal/decimalText';
+
+// One way only to split the digits around the point: an ambiguous pattern backtracks for
+// seconds on a long run of digits that ends in a stray character.
+const REAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT_TEXT = /^[+-]?\d+$/;
 const INT64_MAX = 2n ** 63n - 1n;
 const EXPONENT_TEXT = /^([+-]?\d*\.?\d+)[eE]([+-]?\d+)$/;
@@ -17,6 +21,11 @@ const EXPONENT_TEXT = /^([+-]?\d*\.?\d+)[eE]([+-]?\d+)$/;
 export function readReal(text: string): number | null {
   const trimmed = text.trim();
   if (!REAL_TEXT.test(trimmed)) return null;
+  // The exact readers refuse wider exponents; a text that `isNum` passes must also pass them.
+  // (Length is not limited here: the long exact results of the helpers are shown through
+  // this reader.)
+  const e = trimmed.search(/[eE]/);
+  if (e >= 0 && !(Math.abs(Number.parseInt(trimmed.slice(e + 1), 10)) <= MAX_DECIMAL_EXPONENT)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }

@@ -25,6 +25,7 @@ describe('NumUtils.showSNormal', () => {
     ['123456789012345678901234', 0, '123,456,789,012,345,685,803,008'],
     ['NaN', 2, '0'],
     ['Infinity', 2, '0'],
+    ['1e-1001', 2, '0'],
   ])('showSNormal(%s, %i) is %s', (value, places, expected) => {
     expect(NumUtils.showSNormal(value, places)).toBe(expected);
   });
@@ -104,6 +105,8 @@ describe('NumUtils text arithmetic', () => {
 
   it('reports the failing text and refuses a zero divisor', () => {
     expect(() => DecimalUtils.parse('1 000')).toThrow(new FormatError('1 000 is not a valid format'));
+    expect(() => DecimalUtils.parse('2.5e-1001')).toThrow(new FormatError('2.5e-1001 is not a valid format'));
+    expect(DecimalUtils.parse('1e1000').eq(DecimalUtils.parse(`1${'0'.repeat(1000)}`))).toBe(true);
     expect(() => NumUtils.divideDecString('1', '0.00')).toThrow(ArgumentError);
     expect(() => NumUtils.divideStr('1', '', 2)).toThrow(ArgumentError);
   });
@@ -148,6 +151,9 @@ describe('NumUtils separators and abbreviations', () => {
     expect(NumUtils.numberFormat('999.5678', 2, false, true)).toBe('999');
     expect(NumUtils.numberFormat(12.5, 1, false, false)).toBe('12.5');
     expect(() => NumUtils.numberFormat('1,234', 2, false, false)).toThrow(FormatError);
+    expect(() => NumUtils.numberFormat('1e-1001', 2, false, false)).toThrow(
+      new FormatError('1e-1001 is not a valid format'),
+    );
   });
 });
 
@@ -161,8 +167,27 @@ describe('NumUtils reading helpers', () => {
     ['--', false],
     ['NaN', false],
     [0, true],
+    ['5.', true],
+    ['.5e-3', true],
+    ['1e-1000', true],
+    ['1e-1001', false],
   ])('isNum(%j) is %s', (value, expected) => {
     expect(NumUtils.isNum(value)).toBe(expected);
+  });
+
+  it('computes on texts up to 10,000 characters, refuses longer ones, and still shows long results', () => {
+    const longest = `1.${'5'.repeat(9998)}`;
+    expect(NumUtils.mulStr(longest, longest, 2)).toBe('2.41');
+    expect(() => NumUtils.mulStr(`${longest}5`, '1', 2)).toThrow(FormatError);
+    expect(() => NumUtils.greaterThanDecString(`${longest}5`, '1')).toThrow(FormatError);
+    expect(NumUtils.showSNormal(NumUtils.multiplyDecString(longest, longest).toString(), 4)).toBe('2.4197');
+  });
+
+  it('takes a long run of digits with a stray character at the end for no number', () => {
+    const text = `${'9'.repeat(50000)}x`;
+    expect(NumUtils.isNum(text)).toBe(false);
+    expect(NumUtils.getDoubleByValueString(text)).toBe(0);
+    expect(NumUtils.showSNormal(text, 2)).toBe('0');
   });
 
   it('reads reals, places and plain equality', () => {

@@ -1,4 +1,4 @@
-import { FormatError } from '../decimal/errors';
+import { notValidFormat } from '../decimal/decimalText';
 import {
   digitsAfterPoint,
   groupDigits,
@@ -198,7 +198,7 @@ export class NumUtils {
       text = text.replaceAll(',', '');
     }
     const real = readReal(text);
-    if (real === null) throw new FormatError(`Invalid double: ${text}`);
+    if (real === null) throw notValidFormat(text);
     return NumUtils.format(p, real);
   }
 

@@ -64,9 +64,15 @@ describe('NumberExtensions.toPercentage and toShortString', () => {
     expect(NE.toPercentage(value, options)).toBe(expected);
   });
 
-  it('refuses a ratio that is not a number', () => {
-    expect(() => NE.toPercentage(Number.NaN)).toThrow(FormatError);
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'refuses %d, which has no digits to show',
+    (value) => {
+      expect(() => NE.toPercentage(value)).toThrow(FormatError);
+      expect(() => NE.toThousandSeparator(value)).toThrow(FormatError);
+      expect(() => NE.toThousandSeparator(value, { precision: 2 })).toThrow(FormatError);
+      expect(() => NE.toShortString(value)).toThrow(FormatError);
+    },
+  );
 
   it.each([
     [1_239_999, '1.24M'],

@@ -1,3 +1,4 @@
+import { FormatError } from '../decimal/errors';
 import { digitsAfterPoint, groupDigits, readReal, realToFixed, realToNormalString } from './BinaryReal';
 import { DecimalUtils } from './DecimalUtils';
 import { exactMul, parseExactDecimal } from './ExactDecimal';
@@ -16,12 +17,13 @@ export class NumberExtensions {
   /**
    * Grouped integer part and at most `precision` places (default: the places the number's
    * plain text has). Positive values are cut; negative ones are rounded two places further
-   * out first, then cut.
+   * out first, then cut. NaN and the infinities fail with `FormatError`.
    */
   static toThousandSeparator(
     value: number | bigint,
     { precision, removeZeros = true }: { precision?: number; removeZeros?: boolean } = {},
   ): string {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw notFinite(value);
     const x = typeof value === 'bigint' ? value : value === 0 ? 0 : value;
     let s = NumberExtensions.toNormalString(x);
     const places = Math.min(98, Math.max(0, precision ?? digitsAfterPoint(s)));
@@ -65,13 +67,22 @@ export class NumberExtensions {
     return `${text}%`;
   }
 
-  /** "B", "M" and "K" forms rounded to 2 places, without separators; below 1,000 as is. */
+  /**
+   * "B", "M" and "K" forms rounded to 2 places, without separators; below 1,000 as is.
+   * NaN and the infinities fail with `FormatError`.
+   */
   static toShortString(value: number | bigint): string {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw notFinite(value);
     for (const [unit, suffix] of SHORT_UNITS) {
       if (value >= unit) return `${realToFixed(Number(value) / unit, 2)}${suffix}`;
     }
     return NumberExtensions.toThousandSeparator(value);
   }
+}
+
+/** NaN and the infinities have no digits to show: "In,fin,ity" or "InfinityB" must not reach a screen. */
+function notFinite(value: number): FormatError {
+  return new FormatError(`${value} is not a valid format`);
 }
 
 const SHORT_UNITS: ReadonlyArray<readonly [number, string]> = [
