@@ -6,7 +6,7 @@ import { ExEvent } from '../shell/bus/ExEvent';
 import type { ExMessageEvent } from '../shell/bus/ExMessageEvent';
 import { BrokerRequest } from './BrokerRequest';
 import { NetClient } from './NetClient';
-import { isNetError, type NetError, NetErrorType } from './NetError';
+import { NetErrorType } from './NetError';
 import { netHooks } from './netHooks';
 import { type FakeReply, failure, freshNetStack, type SeenRequest } from './netTestKit';
 import { RequestParams } from './RequestParams';

@@ -13,7 +13,6 @@ import { ExNetCallback } from './ExNetCallback';
 import { ExNetClient } from './ExNetClient';
 import { ExRequestParams } from './ExRequestParams';
 import type { NetClient } from './NetClient';
-import { isNetError, type NetError } from './NetError';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
 import { failure, loopbackNetClient } from './netTestKit';
