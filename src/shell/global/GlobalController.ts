@@ -140,10 +140,7 @@ export class GlobalController extends Controller {
   }
 }
 
-let cached: GlobalController | undefined;
-
-/** The app's global controller, looked up once (again only if the entry was closed). */
+/** The app's global controller. */
 export function globalController(): GlobalController {
-  if (cached === undefined || cached.isClosed) cached = registry.find(GlobalController);
-  return cached;
+  return registry.find(GlobalController);
 }
