@@ -5,6 +5,7 @@ import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import { DomainController } from '../../net/domain/DomainController';
 import { AppPublicService } from '../../providers/AppPublicService';
 import { FavoritedService } from '../../providers/FavoritedService';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -214,18 +215,25 @@ describe('the 60-second metadata refresh', () => {
 
 describe('network watch', () => {
   it('shows the tip and fires 8002 once per loss, and 8001 only when coming back from none', async () => {
+    registry.lazyPut(DomainController, () => ({}) as never);
     const c = env.open();
     await settle();
+    appLifecycle.setConnectivity(['none']);
+    expect(registry.isCreated(DomainController)).toBe(false);
     appLifecycle.setConnectivity(['wifi']);
-    expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(0);
+    // Made at the first change that leaves a connection; it measures the domains from then on.
+    expect(registry.isCreated(DomainController)).toBe(true);
+    expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);
+    appLifecycle.setConnectivity(['mobile']);
+    expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);
     appLifecycle.setConnectivity(['none']);
     expect(c.floatingOne?.isShowing).toBe(true);
     expect(c.networkState).toBe('none');
-    expect(env.firedCodes(AppBusCode.NETWORK_LOST)).toHaveLength(1);
+    expect(env.firedCodes(AppBusCode.NETWORK_LOST)).toHaveLength(2);
     appLifecycle.setConnectivity(['bluetooth']);
     expect(c.networkState).toBe('none');
     appLifecycle.setConnectivity(['mobile']);
-    expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);
+    expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(2);
     expect(c.floatingOne?.isShowing).toBe(false);
     expect(c.networkState).toBe('mobile');
   });

@@ -154,9 +154,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   override onReady(): void {
     super.onReady();
-    // The domain controller measures the candidates when it is made, and again on every
-    // connectivity change, resume and network bus code from then on.
-    registry.tryFind(DomainController);
     this.loadNet();
     this.startPeriodicTimer();
     void globalController().requestGetVersionV1();
@@ -425,6 +422,9 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   onConnectivityChanged(kinds: readonly ConnectionKind[]): void {
     logger.info(`网络切换为：[${kinds.join(', ')}]`);
+    // The domain controller is made at the first change that leaves a connection; making it
+    // measures the domains, and from then on it measures again on each such change itself.
+    if (!kinds.includes('none')) registry.tryFind(DomainController);
     const connected = CONNECTED_KINDS.find(([kind]) => kinds.includes(kind));
     if (connected) {
       if (this.networkState === 'none') ExEvent.fire(AppBusCode.NETWORK_BACK);

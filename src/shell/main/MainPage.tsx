@@ -59,6 +59,10 @@ export const MainPage = observer(function MainPage() {
   });
   const shown = controller.pageController?.page ?? 0;
   const pages = controller.pages;
+  // A tab's page is built the first time it is shown and then kept alive with its state.
+  const visited = useRef(new Set<string>());
+  const shownTab = controller.tabList[shown]?.tabType;
+  if (shownTab) visited.current.add(shownTab);
   return (
     <div className={styles.page} data-testid="main-page">
       <div className={styles.pages}>
@@ -66,7 +70,7 @@ export const MainPage = observer(function MainPage() {
           const Page = pages[index];
           return (
             <div key={tab.tabType} className={styles.tabPage} hidden={index !== shown}>
-              {Page ? <Page /> : null}
+              {Page && visited.current.has(tab.tabType) ? <Page /> : null}
             </div>
           );
         })}
