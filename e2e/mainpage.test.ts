@@ -56,4 +56,14 @@ describe('main page', () => {
       }
     }
   });
+
+  it('shows the network tip while the device is offline and hides it when the network is back', async () => {
+    const page = await app.open();
+    await page.getByTestId('main-tab-contract').waitFor();
+    await page.context().setOffline(true);
+    await page.getByTestId('net-error-tip').waitFor({ state: 'visible' });
+    await page.context().setOffline(false);
+    await page.getByTestId('net-error-tip').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('main-page').isVisible()).toBe(true);
+  });
 });
