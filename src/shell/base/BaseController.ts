@@ -7,8 +7,8 @@ import { ExEvent } from '../bus/ExEvent';
 import type { ExMessageEvent } from '../bus/ExMessageEvent';
 import { t } from '../i18n/Translator';
 import { EnvUtils } from '../launch/EnvUtils';
+import { jumpToLoginPage } from '../routes/loginNavigation';
 import { clearLogin } from '../routes/loginState';
-import { Routes } from '../routes/Routes';
 import { ScreenshotController } from './ScreenshotController';
 
 /**
@@ -225,7 +225,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     }
     if (codeText(result.code) === '10002') {
       clearLogin();
-      Routes.jumpToLoginPage();
+      void jumpToLoginPage();
       ExEvent.fire(AppBusCode.TOKEN_INVALID);
     } else {
       this.handleErrorCode(result, showErrorToast, errorV2);

@@ -6,6 +6,8 @@ import { registerApiClients } from '../../net/api/Injection';
 import { DomainController } from '../../net/domain/DomainController';
 import { installProviders } from '../../providers/installProviders';
 import { EventBus } from '../bus/EventBus';
+import { AppLifecycleService } from '../global/AppLifecycleService';
+import { GlobalController } from '../global/GlobalController';
 
 /**
  * The long-lived services of the app, registered once at start-up before any route exists, so
@@ -22,6 +24,8 @@ export class Injection {
   async init(): Promise<void> {
     registerApiClients(this.registry);
     this.registry.lazyPut(EventBus, () => new EventBus(), { fenix: true, linkToRoute: false });
+    this.registry.put(AppLifecycleService, new AppLifecycleService(), { linkToRoute: false });
+    this.registry.lazyPut(GlobalController, () => new GlobalController(), { linkToRoute: false });
     this.registry.lazyPut(DomainController, () => new DomainController(), { linkToRoute: false });
     installProviders({
       exchangeApi: this.lazyClient(ExchangeApi),

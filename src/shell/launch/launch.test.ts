@@ -7,6 +7,8 @@ import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { DomainController } from '../../net/domain/DomainController';
 import { LaunchApp } from '../app/LaunchApp';
 import { EventBus } from '../bus/EventBus';
+import { AppLifecycleService } from '../global/AppLifecycleService';
+import { GlobalController } from '../global/GlobalController';
 import { AppTranslations } from '../i18n/AppTranslations';
 import { logger } from '../log/AppLogger';
 import { Routes } from '../routes/Routes';
@@ -86,6 +88,22 @@ describe('start-up registrations', () => {
     await Injection.init();
     expect(registry.isRegistered(DomainController)).toBe(true);
     expect(registry.isCreated(DomainController)).toBe(false);
+  });
+
+  it('registers the global controller lazily, built at its first lookup and not again after deletion', async () => {
+    await Injection.init();
+    expect(registry.isCreated(GlobalController)).toBe(false);
+    // Built at once, it loads the contract metadata; that call never answers here.
+    vi.spyOn(ContractApi.prototype, 'getPublicInfo').mockReturnValue(new Promise(() => {}));
+    expect(registry.find(GlobalController)).toBeInstanceOf(GlobalController);
+    registry.delete(GlobalController);
+    expect(registry.isRegistered(GlobalController)).toBe(false);
+  });
+
+  it('registers the life-cycle logger eagerly, not permanent', async () => {
+    await Injection.init();
+    expect(registry.isCreated(AppLifecycleService)).toBe(true);
+    expect(registry.delete(AppLifecycleService)).toBe(true);
   });
 
   it('registers ThemesController eagerly when the root view object is made, with the stored theme applied', () => {

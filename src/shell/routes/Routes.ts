@@ -1,8 +1,12 @@
 import { createToken, nav, type RouteEntry, registry } from '../../kit';
+import { DebugBinding } from '../debug/DebugBinding';
+import { DebugPage } from '../debug/DebugPage';
 import { ExLogI } from '../log/ExLog';
+import { MainBinding } from '../main/MainBinding';
+import { MainPage } from '../main/MainPage';
 import { ExNavigationHandle } from './ExNavigationHandle';
-import { canQuickLogin, isLoggedIn } from './loginState';
-import { MainPlaceholderPage } from './MainPlaceholderPage';
+import { jumpToLoginPage } from './loginNavigation';
+import { isLoggedIn } from './loginState';
 import { BottomTabType, type MainTabSwitcher, type NvEvent, WebType } from './routeTypes';
 import { UnknownPage } from './UnknownPage';
 
@@ -38,12 +42,12 @@ export class Routes {
 
   /** The main page, first in the list so "/" always resolves to it. */
   static get getPages(): RouteEntry[] {
-    return [{ name: '/', page: MainPlaceholderPage }];
+    return [{ name: '/', page: MainPage, binding: new MainBinding() }];
   }
 
   /** The app's own routes; each feature adds the entries of its pages. */
   static get routes(): RouteEntry[] {
-    return [Routes.UnknownRoute];
+    return [Routes.UnknownRoute, { name: '/debug', page: DebugPage, binding: new DebugBinding() }];
   }
 
   /** Every page of the app; a name resolves to the first entry that carries it. */
@@ -75,8 +79,7 @@ export class Routes {
 
   /** Quick login when this device is set up for it, the login page otherwise. */
   static jumpToLoginPage(): Promise<unknown> {
-    if (canQuickLogin()) return Routes.pushPage('/fastLogin', { params: { type: 'Login' } });
-    return Routes.pushPage('/login');
+    return jumpToLoginPage();
   }
 
   /** Back to the main page, then the tab; assets need a login. */

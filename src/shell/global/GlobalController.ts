@@ -1,0 +1,146 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { AppToast } from '../../design';
+import { Controller, nav, registry } from '../../kit';
+import { ContractPublicInfoEntity } from '../../models/ContractPublicInfoEntity';
+import type { VersionInfo } from '../../models/VersionInfo';
+import { ContractApi } from '../../net/api/ContractApi';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { Device } from '../../net/Device';
+import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { loadIpCountry } from '../../providers/PublicDataLoader';
+import { providerRequest, signedParams } from '../../providers/providerRequest';
+import { t } from '../i18n/Translator';
+import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { showAppUpdateDialog } from './AppUpdateDialog';
+import { CoCoinTickerEntity } from './CoCoinTickerEntity';
+import { PhoneRegion } from './PhoneRegion';
+
+/** When the automatic check last showed the update dialog (ms since the epoch). */
+export const LAST_UPDATE_DIALOG_KEY = 'getVersionV1';
+const ONE_DAY_MS = 86_400_000;
+
+/** What the global controller calls; the real clients fit as they are. */
+type GlobalExchangeApi = Pick<ExchangeApi, 'getVersionV1' | 'getCountryCode'>;
+type GlobalContractApi = Pick<ContractApi, 'getPublicInfo'>;
+
+/**
+ * The few app-wide facts several screens need and that are fetched once: the contract list as
+ * live ticker models, whether a newer build exists, and the phone region of the IP country.
+ */
+export class GlobalController extends Controller {
+  readonly exchangeApi: GlobalExchangeApi;
+  readonly contractApi: GlobalContractApi;
+  hasNewVersion = false;
+  contractTickerList: CoCoinTickerEntity[] = [];
+  ipPhoneRegion: PhoneRegion | null = null;
+  /** The clock of the once-a-day rule (tests). */
+  now: () => number = () => Date.now();
+
+  constructor() {
+    super();
+    this.exchangeApi = registry.find(ExchangeApi);
+    this.contractApi = registry.find(ContractApi);
+    makeObservable<GlobalController, 'setTickers' | 'setRegion' | 'markNewVersion'>(this, {
+      hasNewVersion: observable,
+      contractTickerList: observableShallow,
+      ipPhoneRegion: observableRef,
+      setTickers: action,
+      setRegion: action,
+      markNewVersion: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.requestGetPublicInfo();
+  }
+
+  /** The contract metadata, once; a failure leaves the stored copy and the tickers alone. */
+  async requestGetPublicInfo(): Promise<void> {
+    let stored: Promise<void> | undefined;
+    await providerRequest(
+      this.contractApi.getPublicInfo(signedParams()),
+      (result) => {
+        if (result.data === null) return;
+        const provider = ContractInfoProvider.instance;
+        stored = provider
+          .saveContractPublicInfo(ContractPublicInfoEntity.stringify(result.data))
+          .then(() => this.setTickers(provider.getContractCoinList().map((c) => new CoCoinTickerEntity(c))));
+      },
+      { showErrorToast: false },
+    );
+    await stored;
+  }
+
+  /**
+   * The app-update check. An optional update is offered at most once a day by the automatic check,
+   * a forced one at every check; a check the user asked for always answers.
+   */
+  async requestGetVersionV1({ isClick = false }: { isClick?: boolean } = {}): Promise<void> {
+    if (isClick) nav.showLoading();
+    let info: VersionInfo | null = null;
+    await providerRequest(
+      this.exchangeApi.getVersionV1(signedParams()),
+      (result) => {
+        info = result.data;
+      },
+      { showErrorToast: false },
+    );
+    const version = info as VersionInfo | null;
+    if (version === null) {
+      if (isClick) nav.dismiss();
+      return;
+    }
+    const appBuild = Number.parseInt(Device.appBuildVersion, 10);
+    const serverBuild = version.build ?? 0;
+    if (!(Number.isFinite(appBuild) ? appBuild < serverBuild : false)) {
+      if (isClick) {
+        nav.dismiss();
+        AppToast.show(t('已是最新版本'));
+      }
+      return;
+    }
+    this.markNewVersion();
+    if (!isClick && version.forceUpdate !== 1) {
+      const now = this.now();
+      const last = ExCommonStorageUtils.getInt(LAST_UPDATE_DIALOG_KEY, -1);
+      if (now - last <= ONE_DAY_MS) return;
+      void ExCommonStorageUtils.putObject(LAST_UPDATE_DIALOG_KEY, now);
+    }
+    nav.dismiss();
+    void showAppUpdateDialog(version);
+  }
+
+  /** The phone region of the IP country; a failed request leaves the region as it was. */
+  async getCountryCode(): Promise<void> {
+    let found: Awaited<ReturnType<typeof loadIpCountry>>;
+    try {
+      found = await loadIpCountry(this.exchangeApi);
+    } catch {
+      return;
+    }
+    if (found === null) return;
+    const country = found.country;
+    this.setRegion(
+      country === null
+        ? PhoneRegion.def()
+        : PhoneRegion.init(country.countryCode || 'CN', country.dialingCode || '+86'),
+    );
+  }
+
+  private setTickers(list: CoCoinTickerEntity[]): void {
+    this.contractTickerList = list;
+  }
+
+  private setRegion(region: PhoneRegion): void {
+    this.ipPhoneRegion = region;
+  }
+
+  private markNewVersion(): void {
+    this.hasNewVersion = true;
+  }
+}
+
+/** The app's global controller. */
+export function globalController(): GlobalController {
+  return registry.find(GlobalController);
+}
