@@ -52,6 +52,9 @@ export class ExWs {
   async connect(): Promise<void> {
     const url = this.options.url();
     if (url === '' || this.channel !== undefined) return;
+    // A page's socket cannot be sent through an HTTP proxy; the debug setting is only reported.
+    if (socketEnvironment.readProxy())
+      logger.warning('ExWs: the debug proxy is not supported here; connecting directly');
     // The browser cannot set handshake headers; the token travels as the first sub-protocol.
     const token = this.readToken();
     let socket: WebSocket;

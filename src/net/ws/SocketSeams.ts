@@ -71,6 +71,8 @@ export interface SocketEnvironment {
   urls: SocketUrls;
   /** The login token stored under "token". */
   readToken: () => string;
+  /** The debug page's proxy ("PROXY host:port"), or null when none is switched on. */
+  readProxy: () => string | null;
 }
 
 export const socketEnvironment: SocketEnvironment = {
@@ -78,6 +80,7 @@ export const socketEnvironment: SocketEnvironment = {
   subscribeLifecycle: defaultLifecycleSubscribe,
   urls: defaultSocketUrls,
   readToken: () => ExCommonStorageUtils.getString('token'),
+  readProxy: () => null,
 };
 
 export function configureSockets(patch: Partial<SocketEnvironment>): void {

@@ -7,6 +7,7 @@ import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
 import { configureSockets } from '../../net/ws/SocketSeams';
+import { debugProxy } from '../debug/debugProxy';
 import { t } from '../i18n/Translator';
 import { Routes } from '../routes/Routes';
 
@@ -21,6 +22,7 @@ export function wirePlatform(): void {
     // The kit refuses anything but ws:/wss: addresses; the socket layer retries on a failure.
     createSocket: (url, protocols) => createWebSocket(url, { protocols }) as WebSocket,
     subscribeLifecycle: (listener) => appLifecycle.addStateListener(listener),
+    readProxy: () => debugProxy(),
     urls: {
       wsUrl: () => ApiConstant.WS_URL,
       wsUserUrl: () => ApiConstant.WS_USER_URL,
