@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { AppButton } from '../button/AppButton';
+import { BtnTheme, BtnType } from '../button/btnEnums';
 import { ExImages } from '../resource/ExImages';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import type { AppEmptyBtnItemBean } from './AppEmptyBtnItemBean';
-import { StatusButton } from './StatusButton';
 import styles from './StatusViews.module.css';
 
 export interface AppEmptyProps {
@@ -30,14 +31,15 @@ export const AppEmpty = observer(function AppEmpty({ title, desc, btnItem }: App
         ) : null}
         {btnItem ? (
           <div className={styles.emptyButtonRow}>
-            <StatusButton
+            {/* The outlined ordinary label is N700 at rest, the caption colour this view asks for. */}
+            <AppButton
+              btnTheme={BtnTheme.wire}
+              btnType={BtnType.ordinary}
               height={28}
-              labelStyle={{ ...AppTextStylesV2.regularBodyRegular, color: 'var(--v2-N700, #2D2F39)' }}
-              onPress={btnItem.onTap}
+              child={{ text: btnItem.text ?? '', style: AppTextStylesV2.regularBodyRegular }}
+              onPressed={btnItem.onTap}
               testId="app-empty-button"
-            >
-              {btnItem.text ?? ''}
-            </StatusButton>
+            />
           </div>
         ) : null}
       </div>

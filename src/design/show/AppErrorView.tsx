@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { AppButton } from '../button/AppButton';
+import { BtnTheme, BtnType } from '../button/btnEnums';
 import { tr } from '../i18n/designTranslator';
 import { Icon } from '../icon/Icon';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import { ThemeHelper } from '../theme/ThemeHelper';
-import { StatusButton } from './StatusButton';
 import styles from './StatusViews.module.css';
 
 export const ERROR_VIEW_GLYPH = 0xe65f;
@@ -27,15 +28,15 @@ export const AppErrorView = observer(function AppErrorView({ onRetry }: AppError
           {tr('spot_ex_text27')}
         </div>
         <div className={styles.errorButtonRow}>
-          <StatusButton
+          <AppButton
+            btnTheme={BtnTheme.wire}
+            btnType={BtnType.ordinary}
             height={32}
-            minWidth={165}
-            labelStyle={AppTextStylesV2.regularBodyRegular}
-            onPress={() => onRetry?.()}
+            width={165}
+            child={{ text: tr('network_loading_button'), style: AppTextStylesV2.regularBodyRegular }}
+            onPressed={() => onRetry?.()}
             testId="app-error-retry"
-          >
-            {tr('network_loading_button')}
-          </StatusButton>
+          />
         </div>
       </div>
     </div>
