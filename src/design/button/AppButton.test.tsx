@@ -86,14 +86,20 @@ describe('AppButton size and shape', () => {
   });
 
   it('gives an icon-only button 8 px corners, no padding and an exact box, whatever the radius', () => {
-    const { button } = draw({ child: undefined, icon: <i data-testid="ico" />, borderRadius: 2, width: 24, height: 30 });
+    const { button } = draw({
+      child: undefined,
+      icon: <i data-testid="ico" />,
+      borderRadius: 2,
+      width: 24,
+      height: 30,
+    });
     expect(screen.getByTestId('ico')).toBeTruthy();
-    expect([button.style.borderRadius, button.style.padding, button.style.width, button.style.height]).toEqual([
-      '8px',
-      '0px',
-      '24px',
-      '30px',
-    ]);
+    expect([
+      button.style.borderRadius,
+      button.style.padding,
+      button.style.width,
+      button.style.height,
+    ]).toEqual(['8px', '0px', '24px', '30px']);
   });
 
   it('stretches to the full width when given an infinite width', () => {
@@ -117,19 +123,26 @@ describe('AppButton label and colours', () => {
         child={{
           text: 'Buy',
           maxLines: 2,
-          style: { color: 'red', fontSize: 17, fontWeight: 600, lineHeight: 1.2, fontFamily: 'Mono', textAlign: 'right' },
+          style: {
+            color: 'red',
+            fontSize: 17,
+            fontWeight: 600,
+            lineHeight: 1.2,
+            fontFamily: 'Mono',
+            textAlign: 'right',
+          },
         }}
       />,
     );
     const label = screen.getByText('Buy');
     expect(label.style.color).toBe('');
     expect(label.style.textAlign).toBe('');
-    expect([label.style.fontSize, label.style.fontWeight, label.style.lineHeight, label.style.fontFamily]).toEqual([
-      '17px',
-      '600',
-      '1.2',
-      'Mono',
-    ]);
+    expect([
+      label.style.fontSize,
+      label.style.fontWeight,
+      label.style.lineHeight,
+      label.style.fontFamily,
+    ]).toEqual(['17px', '600', '1.2', 'Mono']);
   });
 
   it('shows an empty label when there is no child', () => {
@@ -157,13 +170,16 @@ describe('AppButton label and colours', () => {
     expect([v('--btn-bg'), v('--btn-bg-pressed')]).toEqual(['#ABCDEF', '#E7F8F2']);
   });
 
-  it.each([BtnTheme.wire, BtnTheme.borderless])('draws a secondary %s button like an ordinary one', (btnTheme) => {
-    const a = draw({ btnTheme, btnType: BtnType.secondary });
-    const secondary = a.button.getAttribute('style');
-    cleanup();
-    const b = draw({ btnTheme, btnType: BtnType.ordinary });
-    expect(b.button.getAttribute('style')).toBe(secondary);
-  });
+  it.each([BtnTheme.wire, BtnTheme.borderless])(
+    'draws a secondary %s button like an ordinary one',
+    (btnTheme) => {
+      const a = draw({ btnTheme, btnType: BtnType.secondary });
+      const secondary = a.button.getAttribute('style');
+      cleanup();
+      const b = draw({ btnTheme, btnType: BtnType.ordinary });
+      expect(b.button.getAttribute('style')).toBe(secondary);
+    },
+  );
 
   it.each([
     [BtnTheme.solid, BtnType.primary, '#7132F4', '#FFFEEE', ''],

@@ -12,8 +12,8 @@ import {
   solidButtonStyle,
   wireButtonStyle,
 } from './appButtonSteps';
-import { BtnState, BtnTheme, BtnType } from './btnEnums';
 import { type BorderRadius, type ButtonStyle, cornersCss, insetsCss } from './ButtonStyle';
+import { BtnState, BtnTheme, BtnType } from './btnEnums';
 
 export interface AppButtonProps {
   /** Called on a tap; never while the button is disabled. */

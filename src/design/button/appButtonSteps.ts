@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import type { AppColor } from '../color/color';
 import { ThemeHelper } from '../theme/ThemeHelper';
 import { AppButtonStyles, brandText } from './AppButtonStyles';
-import { BtnType } from './btnEnums';
 import type { BorderRadius, ButtonStyle, EdgeInsets } from './ButtonStyle';
+import { BtnType } from './btnEnums';
 
 /** The label a caller hands the button; only the text and four style values are used. */
 export interface AppButtonLabel {

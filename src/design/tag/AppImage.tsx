@@ -95,7 +95,13 @@ export function AppImage({ source, width, height, package: pkg }: AppImageProps)
     if (animationRenderer) return <>{animationRenderer(src, width, height)}</>;
     return <span className={styles.box} data-kind="animation" data-src={src} style={sized(width, height)} />;
   }
-  return <span className={styles.box} data-kind="placeholder" style={{ width: width ?? 100, height: height ?? 100 }} />;
+  return (
+    <span
+      className={styles.box}
+      data-kind="placeholder"
+      style={{ width: width ?? 100, height: height ?? 100 }}
+    />
+  );
 }
 
 /** A packaged picture: `AppImage.asset("assets/images/x.webp", { package: "components" })`. */

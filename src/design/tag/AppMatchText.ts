@@ -27,7 +27,11 @@ export const MARKED_PART_PATTERN = '#%(.*?)%#';
 
 export function regexFlags(o: AppRegexOptions, global: boolean): string {
   return (
-    (global ? 'g' : '') + (o.caseSensitive ? '' : 'i') + (o.multiLine ? 'm' : '') + (o.unicode ? 'u' : '') + (o.dotAll ? 's' : '')
+    (global ? 'g' : '') +
+    (o.caseSensitive ? '' : 'i') +
+    (o.multiLine ? 'm' : '') +
+    (o.unicode ? 'u' : '') +
+    (o.dotAll ? 's' : '')
   );
 }
 

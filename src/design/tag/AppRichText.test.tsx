@@ -10,10 +10,30 @@ const shape = (text: string) => splitRichText(text, [HL]).map((s) => [s.text, s.
 
 describe('splitRichText', () => {
   it.each([
-    ['P#%H%#Q', [['P', 'P'], ['H', 'H'], ['Q', 'P']]],
-    ['#%H%##%K%#', [['H', 'H'], ['K', 'H']]],
+    [
+      'P#%H%#Q',
+      [
+        ['P', 'P'],
+        ['H', 'H'],
+        ['Q', 'P'],
+      ],
+    ],
+    [
+      '#%H%##%K%#',
+      [
+        ['H', 'H'],
+        ['K', 'H'],
+      ],
+    ],
     ['P#%H', [['P#%H', 'P']]],
-    ['P#%%#Q', [['P', 'P'], ['', 'H'], ['Q', 'P']]],
+    [
+      'P#%%#Q',
+      [
+        ['P', 'P'],
+        ['', 'H'],
+        ['Q', 'P'],
+      ],
+    ],
     ['P#%a\nb%#Q', [['P#%a\nb%#Q', 'P']]],
     ['', []],
   ])('splits %j', (text, spans) => {

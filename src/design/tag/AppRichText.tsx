@@ -1,6 +1,11 @@
 import type { CSSProperties } from 'react';
+import {
+  type AppMatchText,
+  type AppRegexOptions,
+  DEFAULT_REGEX_OPTIONS,
+  splitRichText,
+} from './AppMatchText';
 import styles from './AppRichText.module.css';
-import { type AppMatchText, type AppRegexOptions, DEFAULT_REGEX_OPTIONS, splitRichText } from './AppMatchText';
 
 export interface AppRichTextProps {
   text: string;
@@ -45,6 +50,7 @@ export function AppRichText(props: AppRichTextProps) {
           );
         }
         return (
+          // biome-ignore lint/a11y/useSemanticElements: a tappable part must wrap with the paragraph's lines, which a button cannot
           <span
             key={key}
             role="button"

@@ -58,7 +58,11 @@ export const AppTag = observer(function AppTag(props: AppTagProps) {
     <span className={styles.tag} style={box} data-testid="app-tag">
       <span
         className={styles.label}
-        style={{ ...AppTextStylesV2.regularBodyRegular, fontSize: props.fontSize, color: props.textColor ?? label }}
+        style={{
+          ...AppTextStylesV2.regularBodyRegular,
+          fontSize: props.fontSize,
+          color: props.textColor ?? label,
+        }}
       >
         {props.text}
       </span>

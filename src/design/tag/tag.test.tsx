@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { themeModeState } from '../theme/ThemeModeState';
 import { AppAvatar, AppAvatarType, hslToHex, nameColor, nameHue } from './AppAvatar';
 import { AppImage, setAppImageFileProbe } from './AppImage';
@@ -25,13 +25,16 @@ describe('AppTag', () => {
     ['light', AppTagType.underTint, '#14B881', '#14B8811A', '#14B881', ''],
     ['light', AppTagType.noBackground, '#EB4747', '#FFFFFF', '#EB4747', '1px solid #EB4747'],
     ['dark', AppTagType.noBackground, undefined, '#0B0C0E', '#C2C5D6', '1px solid #2D2F39'],
-  ])('%s %s with tagColor %s: fill %s, label %s, border "%s"', (mode, type, tagColor, fill, label, border) => {
-    setMode(mode as 'light' | 'dark');
-    render(<AppTag text="10x" type={type} tagColor={tagColor} fontSize={10} />);
-    const tag = screen.getByTestId('app-tag');
-    const text = screen.getByText('10x');
-    expect([tag.style.backgroundColor, text.style.color, tag.style.border]).toEqual([fill, label, border]);
-  });
+  ])(
+    '%s %s with tagColor %s: fill %s, label %s, border "%s"',
+    (mode, type, tagColor, fill, label, border) => {
+      setMode(mode as 'light' | 'dark');
+      render(<AppTag text="10x" type={type} tagColor={tagColor} fontSize={10} />);
+      const tag = screen.getByTestId('app-tag');
+      const text = screen.getByText('10x');
+      expect([tag.style.backgroundColor, text.style.color, tag.style.border]).toEqual([fill, label, border]);
+    },
+  );
 
   it('lets the caller override fill, label colour and padding', () => {
     render(
@@ -79,13 +82,17 @@ describe('AppAvatar', () => {
   });
 
   it('shows the letter disc while the picture loads and after it fails, and hides it once loaded', () => {
-    render(<AppAvatar userName="amy" imageUrl="https://cdn.example/a.png" avatarType={AppAvatarType.normal} />);
+    render(
+      <AppAvatar userName="amy" imageUrl="https://cdn.example/a.png" avatarType={AppAvatarType.normal} />,
+    );
     const picture = screen.getByTestId('app-avatar-picture');
     expect(screen.getByTestId('app-avatar-disc').textContent).toBe('A');
     act(() => fireEvent.load(picture));
     expect(screen.queryByTestId('app-avatar-disc')).toBeNull();
     cleanup();
-    render(<AppAvatar userName="amy" imageUrl="https://cdn.example/b.png" avatarType={AppAvatarType.normal} />);
+    render(
+      <AppAvatar userName="amy" imageUrl="https://cdn.example/b.png" avatarType={AppAvatarType.normal} />,
+    );
     act(() => fireEvent.error(screen.getByTestId('app-avatar-picture')));
     expect(screen.queryByTestId('app-avatar-picture')).toBeNull();
     expect(screen.getByTestId('app-avatar-disc').textContent).toBe('A');
@@ -124,20 +131,32 @@ describe('AppImage', () => {
   const show = (el: React.ReactElement) => render(<div data-testid="img">{el}</div>);
 
   it.each([
-    ['assets/images/icon_checkbox_normal01.webp', 'components', 'asset', '/assets/components/assets/images/icon_checkbox_normal01.webp'],
+    [
+      'assets/images/icon_checkbox_normal01.webp',
+      'components',
+      'asset',
+      '/assets/components/assets/images/icon_checkbox_normal01.webp',
+    ],
     ['images/svg/logo.svg', 'lib_resource', 'svg', '/assets/lib_resource/images/svg/logo.svg'],
     ['assets/anim/loading.json', 'components', 'asset', '/assets/components/assets/anim/loading.json'],
     ['https://cdn.example/p/a.png', undefined, 'network', 'https://cdn.example/p/a.png'],
     ['/media/a.png', undefined, 'network', '/media/a.png'],
   ] as const)('draws %s from %s as %s', (source, pkg, kind, src) => {
     show(<AppImage source={source} package={pkg} width={16} height={16} />);
-    expect([drawn().dataset.kind, drawn().getAttribute('src'), drawn().style.width]).toEqual([kind, src, '16px']);
+    expect([drawn().dataset.kind, drawn().getAttribute('src'), drawn().style.width]).toEqual([
+      kind,
+      src,
+      '16px',
+    ]);
   });
 
   it('draws an existing device file and falls back to a network load when it is missing', () => {
     setAppImageFileProbe((path) => (path === '/data/a.png' ? 'https://localhost/_file_/data/a.png' : null));
     show(<AppImage source="/data/a.png" />);
-    expect([drawn().dataset.kind, drawn().getAttribute('src')]).toEqual(['file', 'https://localhost/_file_/data/a.png']);
+    expect([drawn().dataset.kind, drawn().getAttribute('src')]).toEqual([
+      'file',
+      'https://localhost/_file_/data/a.png',
+    ]);
     cleanup();
     show(<AppImage source="/data/b.png" />);
     expect(drawn().dataset.kind).toBe('network');
@@ -150,12 +169,19 @@ describe('AppImage', () => {
     ['a script address', 'javascript://x/%0aalert(1)'],
   ])('shows the 100 x 100 placeholder for %s', (_what, source) => {
     show(<AppImage source={source} />);
-    expect([drawn().dataset.kind, drawn().style.width, drawn().style.height]).toEqual(['placeholder', '100px', '100px']);
+    expect([drawn().dataset.kind, drawn().style.width, drawn().style.height]).toEqual([
+      'placeholder',
+      '100px',
+      '100px',
+    ]);
   });
 
   it('gives a packaged animation its own box and the asset.constructor form the same asset', () => {
     show(<AppImage source="loading.json" package="components" width={40} />);
-    expect([drawn().dataset.kind, drawn().dataset.src]).toEqual(['animation', '/assets/components/loading.json']);
+    expect([drawn().dataset.kind, drawn().dataset.src]).toEqual([
+      'animation',
+      '/assets/components/loading.json',
+    ]);
     cleanup();
     show(AppImage.asset('assets/images/a.webp', { package: 'components', width: 12, height: 12 }));
     expect(drawn().getAttribute('src')).toBe('/assets/components/assets/images/a.webp');
