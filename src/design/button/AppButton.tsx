@@ -76,8 +76,6 @@ function cssOf(style: ButtonStyle, iconOnly: boolean, width?: number, height?: n
 /** The one button of the app: a look, a colour role and an enabled state. */
 export const AppButton = observer(function AppButton(props: AppButtonProps) {
   const { btnTheme = BtnTheme.solid, btnType = BtnType.primary, btnState = BtnState.initial } = props;
-  // Read inside render so a theme switch rebuilds the colours.
-  void ThemeHelper.instance.isDarkMode;
   const iconOnly = props.icon !== undefined && props.icon !== null && props.child === undefined;
   const style = rebuildStyle(chooseStyle(btnTheme, btnType, props.foregroundColor), {
     height: props.height,
@@ -108,7 +106,15 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
       disabled={disabled}
       data-testid={props.testId}
       style={cssOf(style, iconOnly, props.width, props.height)}
-      onClick={disabled ? undefined : () => props.onPressed()}
+      onClick={
+        disabled
+          ? undefined
+          : (e) => {
+              // The innermost control takes the tap, as in a row that is tappable itself.
+              e.stopPropagation();
+              props.onPressed();
+            }
+      }
     >
       {content}
     </button>

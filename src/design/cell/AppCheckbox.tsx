@@ -63,7 +63,8 @@ export const AppCheckbox = observer(function AppCheckbox({ items, onChanged, axi
             tabIndex={0}
             className={styles.item}
             style={{ gap: small ? 2 : 4 }}
-            onClick={() => {
+            onClick={(e) => {
+              e.stopPropagation();
               item.type = ticked ? AppCheckboxType.unSelected : AppCheckboxType.select;
               onChanged?.(items);
               redraw();

@@ -72,7 +72,9 @@ export const AppSwitch = observer(function AppSwitch({ switchValue, disabled, on
       className={styles.base}
       style={{ backgroundColor: dark ? '#0B0C0E' : '#FFFFFF' }}
       data-testid="app-switch"
-      onClick={() => {
+      onClick={(e) => {
+        // A switch inside a tappable row takes the tap for itself.
+        e.stopPropagation();
         if (swallowClick.current) {
           swallowClick.current = false;
           return;

@@ -56,6 +56,21 @@ describe('AppCell', () => {
     expect(arrow()).toBeNull();
   });
 
+  it('lets a switch in the row take its own tap', () => {
+    const onTap = vi.fn();
+    const onChanged = vi.fn();
+    render(
+      <AppCell
+        title="Fast login"
+        isShowArrow={false}
+        onTap={onTap}
+        trailingWidget={<AppSwitch switchValue={false} disabled={false} onChanged={onChanged} />}
+      />,
+    );
+    fireEvent.click(screen.getByRole('switch'));
+    expect([onChanged.mock.calls, onTap.mock.calls.length]).toEqual([[[true]], 0]);
+  });
+
   it('keeps an empty trailing text with its right margin', () => {
     render(<AppCell title="Name" trailing="" isShowArrow={false} />);
     expect(screen.getByTestId('app-cell-trailing').textContent).toBe('');

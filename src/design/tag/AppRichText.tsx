@@ -57,7 +57,10 @@ export function AppRichText(props: AppRichTextProps) {
             tabIndex={0}
             className={styles.tappable}
             style={span.match.style}
-            onClick={() => onTap(span.text)}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap(span.text);
+            }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') onTap(span.text);
             }}
