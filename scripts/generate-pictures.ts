@@ -163,6 +163,10 @@ for (const [name, w, h, motif, mode, accent] of webps)
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
+// Check box and radio states of the form controls.
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio' });
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle' });
+add({ pkg: 'components', path: 'assets/images/icon_radio_disable02.webp', w: 16, h: 16, motif: 'radioOn' });
 
 // Motifs are drawn in a 24 x 24 box centred in the picture.
 function motifPath(m: Motif): string {

@@ -1,3 +1,34 @@
+export { AppButton, type AppButtonProps } from './button/AppButton';
+export { AppButtonStyles, brandText, brandTint } from './button/AppButtonStyles';
+export {
+  type AppButtonLabel,
+  borderlessButtonStyle,
+  iconButtonPadding,
+  padding,
+  rebuildChild,
+  rebuildStyle,
+  solidButtonStyle,
+  wireButtonStyle,
+} from './button/appButtonSteps';
+export type { BorderRadius, ButtonStyle, Corners, EdgeInsets, StateColors } from './button/ButtonStyle';
+export { BtnState, BtnTheme, BtnType } from './button/btnEnums';
+export { AppCell, type AppCellProps, CELL_ARROW_GLYPH } from './cell/AppCell';
+export {
+  AppCheckbox,
+  AppCheckboxAxis,
+  type AppCheckboxItemBean,
+  type AppCheckboxProps,
+  AppCheckboxSizeType,
+  AppCheckboxType,
+} from './cell/AppCheckbox';
+export {
+  AppRadio,
+  AppRadioAxis,
+  AppRadioDisableType,
+  type AppRadioItemBean,
+  type AppRadioProps,
+} from './cell/AppRadio';
+export { AppSwitch, type AppSwitchProps } from './cell/AppSwitch';
 export { AppColors, appLightColors } from './color/AppColors';
 export { AppColorsV2, appLightColorsV2 } from './color/AppColorsV2';
 export { AppDarkColors, appDarkColors } from './color/AppDarkColors';
@@ -34,6 +65,22 @@ export {
 export { AppEmpty, type AppEmptyProps } from './show/AppEmpty';
 export type { AppEmptyBtnItemBean } from './show/AppEmptyBtnItemBean';
 export { AppErrorView, type AppErrorViewProps } from './show/AppErrorView';
+export { AppAvatar, type AppAvatarProps, AppAvatarType, nameColor } from './tag/AppAvatar';
+export {
+  AppImage,
+  type AppImageProps,
+  setAppImageAnimationRenderer,
+  setAppImageFileProbe,
+} from './tag/AppImage';
+export {
+  type AppMatchText,
+  type AppRegexOptions,
+  DEFAULT_REGEX_OPTIONS,
+  MARKED_PART_PATTERN,
+} from './tag/AppMatchText';
+export { AppRichText, type AppRichTextProps } from './tag/AppRichText';
+export { AppSimpleRichText, type AppSimpleRichTextProps } from './tag/AppSimpleRichText';
+export { AppTag, type AppTagProps, AppTagType } from './tag/AppTag';
 export { AppShadows, type BoxShadow, boxShadowCss } from './text/AppShadows';
 export { AppTextStylesV2 } from './text/AppTextStylesV2';
 export {
