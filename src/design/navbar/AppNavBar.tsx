@@ -103,6 +103,9 @@ const NavBar = observer(function AppNavBar({
             ...AppTextStylesV2.boldH5,
             color: dark ? '#FFF4F7' : '#2D2F39',
             margin: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             marginLeft: centered ? 0 : spacing,
             textAlign: centered ? 'center' : 'left',
           }}
