@@ -113,7 +113,6 @@ function ModalButton({ testId, label, fill, pressed, radius, text, onTap, style 
       style={
         {
           ...text,
-          background: fill,
           borderRadius: radius,
           '--modal-fill': fill,
           '--modal-pressed': pressed,
@@ -260,7 +259,12 @@ export const AppModal = observer(function AppModal({
         <div style={{ height: 24 }} />
         {hasTitle && (
           <div
-            style={{ ...AppTextStylesV2.mediumSubtitle, color: p.heading, paddingTop: 8, textAlign: 'center' }}
+            style={{
+              ...AppTextStylesV2.mediumSubtitle,
+              color: p.heading,
+              paddingTop: 8,
+              textAlign: 'center',
+            }}
             data-testid="app-modal-heading"
           >
             {title}
@@ -268,7 +272,11 @@ export const AppModal = observer(function AppModal({
         )}
         {message({ textAlign: 'center', marginBottom: 8 })}
         {(hasSecondary || hasPrimary) && (
-          <div className={styles.imageFooter} style={{ alignSelf: 'stretch' }} data-testid="app-modal-actions">
+          <div
+            className={styles.imageFooter}
+            style={{ alignSelf: 'stretch' }}
+            data-testid="app-modal-actions"
+          >
             <ModalButton
               testId="app-modal-primary"
               label={primaryTitle ?? ''}

@@ -12,7 +12,10 @@ export async function showAppDialogModal(
   content?: string,
   options: ShowAppDialogModalOptions = {},
 ): Promise<void> {
-  await nav.showDialog<void>(({ close }) => <AppModal {...options} content={content} close={() => close()} />, {
-    name: 'app-modal',
-  });
+  await nav.showDialog<void>(
+    ({ close }) => <AppModal {...options} content={content} close={() => close()} />,
+    {
+      name: 'app-modal',
+    },
+  );
 }

@@ -79,7 +79,16 @@ describe('AppNavBar layout', () => {
   ])('paints the %s background and title colour', (_m, dark, background, colour) => {
     themeModeState.setRootInstalled(true);
     themeModeState.setMode(dark ? 'dark' : 'light');
-    render(<AppNavBar title="T" actions={[<button key="s" type="button">Share</button>]} />);
+    render(
+      <AppNavBar
+        title="T"
+        actions={[
+          <button key="s" type="button">
+            Share
+          </button>,
+        ]}
+      />,
+    );
     expect(bar().style.background.toUpperCase()).toBe(background);
     expect(title().style.color.toUpperCase()).toBe(colour);
     expect(bar().lastElementChild?.textContent).toBe('Share');

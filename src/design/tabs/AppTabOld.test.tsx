@@ -30,6 +30,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function runFrames() {
+  for (const frame of frames.splice(0)) frame();
+}
+
 const thumb = () => screen.getByTestId('app-tab-old-thumb');
 const colour = (text: string) => screen.getByText(text).style.color.toUpperCase();
 const SELECTED = '#2D2F39';
@@ -76,14 +80,14 @@ describe('AppTabOld.segmentedControl thumb', () => {
   it('with initial index 1 starts near the first segment and jumps to the second after the first frame', () => {
     setup({ initialIndex: 1 });
     expect(thumb().style.left).toBe('2px');
-    act(() => frames.splice(0).forEach((f) => f()));
+    act(() => runFrames());
     expect(thumb().style.left).toBe('169.5px');
     expect(colour('Spot')).toBe(SELECTED);
   });
 
   it('with initial index 0 keeps the thumb 2 px in until the pages first move', () => {
     const { scroll } = setup();
-    act(() => frames.splice(0).forEach((f) => f()));
+    act(() => runFrames());
     expect(thumb().style.left).toBe('2px');
     scroll(10);
     expect(Number.parseFloat(thumb().style.left)).toBeCloseTo((10 / SCREEN) * 169.5, 6);
