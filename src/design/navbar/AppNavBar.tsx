@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode, useRef } from 'react';
+import type { AppColor } from '../color/color';
+import { tr } from '../i18n/designTranslator';
+import { AppTextStylesV2 } from '../text/AppTextStylesV2';
+import { ThemeHelper } from '../theme/ThemeHelper';
+import styles from './AppNavBar.module.css';
+import { navigatorPop } from './navBack';
+
+export enum AppNavTitlePosition {
+  center = 'center',
+  left = 'left',
+}
+
+export interface AppNavBarProps {
+  /** The title text; empty when absent. */
+  title?: string;
+  backgroundColor?: AppColor;
+  /** Shown at the right end. */
+  actions?: readonly ReactNode[];
+  /** Replaces the title text and removes the back button. */
+  titleView?: ReactNode;
+  /** Centred without a title view, left-aligned with one, unless given. */
+  titlePosition?: AppNavTitlePosition;
+  /** Replaces the default back action. */
+  onBack?: () => void;
+}
+
+export const APP_NAV_BAR_HEIGHT = 44;
+export const NAV_BACK_GLYPH = 59024;
+
+// Shape of the back arrow of the icon set, on its 24 x 24 grid.
+const BACK_ARROW = 'M15.4 4 17 5.6 10.6 12l6.4 6.4-1.6 1.6-8-8 8-8Z';
+
+function BackArrow({ color }: { color: AppColor }) {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      data-code-point={NAV_BACK_GLYPH.toString(16)}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path fillRule="evenodd" d={BACK_ARROW} />
+    </svg>
+  );
+}
+
+const NavBar = observer(function AppNavBar({
+  title,
+  backgroundColor,
+  actions,
+  titleView,
+  titlePosition,
+  onBack,
+}: AppNavBarProps) {
+  // Worked out at the first render and kept, as the bar keeps the position it started with.
+  const derived = useRef(titleView !== undefined ? AppNavTitlePosition.left : AppNavTitlePosition.center);
+  const position = titlePosition ?? derived.current;
+  const centered = position === AppNavTitlePosition.center;
+  const dark = ThemeHelper.instance.isDarkMode;
+  const v2 = ThemeHelper.instance.getThemeColorsV2();
+  const hasTitleView = titleView !== undefined && titleView !== null;
+  const spacing = hasTitleView ? 0 : -10;
+
+  return (
+    <header
+      className={`${styles.bar} ${centered ? styles.centered : styles.leftAligned}`}
+      style={{ background: backgroundColor ?? (dark ? '#17181D' : '#FFFFFF') }}
+      data-testid="app-nav-bar"
+      data-title-position={position}
+    >
+      <div className={styles.leading}>
+        {!hasTitleView && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={tr('components_nav_back')}
+            data-testid="app-nav-bar-back"
+            onClick={() => (onBack ? onBack() : navigatorPop())}
+          >
+            <BackArrow color={v2.N700} />
+          </button>
+        )}
+      </div>
+      {hasTitleView ? (
+        <div
+          className={styles.titleView}
+          style={{
+            ...AppTextStylesV2.mediumH5,
+            justifyContent: centered ? 'center' : 'flex-start',
+          }}
+          data-testid="app-nav-bar-title"
+        >
+          {titleView}
+        </div>
+      ) : (
+        <h1
+          className={styles.title}
+          style={{
+            ...AppTextStylesV2.boldH5,
+            color: dark ? '#FFF4F7' : '#2D2F39',
+            margin: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            marginLeft: centered ? 0 : spacing,
+            textAlign: centered ? 'center' : 'left',
+          }}
+          data-testid="app-nav-bar-title"
+        >
+          {title ?? ''}
+        </h1>
+      )}
+      <div className={styles.actions}>
+        {actions?.map((action, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: actions are placed, not reordered
+          <Fragment key={index}>{action}</Fragment>
+        ))}
+      </div>
+    </header>
+  );
+});
+
+/** The top bar of a page: back button, title and action views, 44 px high. */
+export const AppNavBar = Object.assign(NavBar, {
+  /** Full available width by 44 px. */
+  preferredSize: { width: '100%', height: APP_NAV_BAR_HEIGHT } as const,
+});
