@@ -67,7 +67,7 @@ describe('AppSelect', () => {
     const { onChanged } = show({ sections, value: 0 });
     fireEvent.click(trigger());
     fireEvent.click(screen.getByText('Soon'));
-    fireEvent.click(screen.getByRole('separator'));
+    fireEvent.click(screen.getByTestId('app-select-line'));
     fireEvent.click(screen.getAllByRole('presentation')[0]);
     await settle();
     expect(menu()).not.toBeNull();

@@ -144,8 +144,8 @@ export const AppSelect = observer(function AppSelect(props: AppSelectProps) {
         );
       case AppSelectType.line:
         return (
-          <div key={key} role="separator" className={styles.row} style={rowStyle}>
-            <div className={styles.rule} style={{ background: ruleColor }} />
+          <div key={key} className={styles.row} style={rowStyle} data-testid="app-select-line">
+            <hr className={styles.rule} style={{ background: ruleColor }} />
           </div>
         );
     }
@@ -170,23 +170,21 @@ export const AppSelect = observer(function AppSelect(props: AppSelectProps) {
   );
 
   return (
-    <>
-      <button
-        ref={triggerRef}
-        type="button"
-        className={styles.trigger}
-        aria-haspopup="listbox"
-        aria-expanded={isOpen}
-        data-testid="app-select"
-        onClick={open}
-      >
-        <span className={styles.triggerText} style={textStyle}>
-          {shown}
-        </span>
-        <span className={styles.arrow} style={{ transform: isOpen ? 'rotate(3.14rad)' : 'rotate(0rad)' }}>
-          <Icon codePoint={SELECT_ARROW_GLYPH} size={iconSize} color={v2.N500} />
-        </span>
-      </button>
-    </>
+    <button
+      ref={triggerRef}
+      type="button"
+      className={styles.trigger}
+      aria-haspopup="listbox"
+      aria-expanded={isOpen}
+      data-testid="app-select"
+      onClick={open}
+    >
+      <span className={styles.triggerText} style={textStyle}>
+        {shown}
+      </span>
+      <span className={styles.arrow} style={{ transform: isOpen ? 'rotate(3.14rad)' : 'rotate(0rad)' }}>
+        <Icon codePoint={SELECT_ARROW_GLYPH} size={iconSize} color={v2.N500} />
+      </span>
+    </button>
   );
 });
