@@ -23,7 +23,7 @@ function picker(initial: Date, reset: Date, onChange = vi.fn()) {
 }
 
 const column = (key: string) => screen.getByTestId(`date-picker-column-${key}`);
-const selected = (key: string) => column(key).querySelector('[aria-selected="true"]')?.textContent;
+const selected = (key: string) => column(key).querySelector('[data-selected="true"]')?.textContent;
 const scrollTo = (key: string, index: number) => {
   const element = column(key);
   element.scrollTop = index * WHEEL_ITEM_HEIGHT;
@@ -35,10 +35,10 @@ describe('DatePickerWidget', () => {
     const onChange = vi.fn();
     picker(day(2023, 1, 31), day(2024, 6, 15), onChange);
     expect([selected('y'), selected('M'), selected('d')]).toEqual(['2023', '01', '31']);
-    expect(column('y').querySelectorAll('[role="option"]')).toHaveLength(7);
+    expect(column('y').querySelectorAll('[data-value]')).toHaveLength(7);
     scrollTo('M', 1);
     expect([selected('M'), selected('d')]).toEqual(['02', '28']);
-    expect(column('d').querySelectorAll('[role="option"]')).toHaveLength(28);
+    expect(column('d').querySelectorAll('[data-value]')).toHaveLength(28);
     expect(DateTimeFormatter.formatDate(onChange.mock.lastCall![0])).toBe('2023-02-28');
     expect(onChange.mock.lastCall![1]).toEqual([5, 1, 27]);
   });

@@ -89,13 +89,7 @@ export const DatePickerWidget = observer(function DatePickerWidget(props: DatePi
         for (let value = range.first; value <= range.last; value++) {
           const selected = value === chosen;
           items.push(
-            <div
-              key={value}
-              className={styles.item}
-              role="option"
-              aria-selected={selected}
-              onClick={() => model.moveTo(key, value - range.first)}
-            >
+            <div key={value} className={styles.item} data-value={value} data-selected={selected || undefined}>
               <span
                 className={styles.itemText}
                 style={{
@@ -115,7 +109,6 @@ export const DatePickerWidget = observer(function DatePickerWidget(props: DatePi
               columns.current[key] = element;
             }}
             className={styles.column}
-            role="listbox"
             data-testid={`date-picker-column-${key}`}
             style={{ background }}
             onScroll={(event) => onScroll(key, event.currentTarget)}
