@@ -193,11 +193,11 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     boxVars['--input-focus-width'] = '1px';
     boxVars['--input-focus-color'] = focusColor;
   }
-  const fill =
-    props.fillColor ??
-    (style === AppInputStyle.search || style === AppInputStyle.common
-      ? (props.backgroundColor ?? v2.N020)
-      : undefined);
+  // The search look fills its inside with N020 unless told otherwise, over its background.
+  let fill: AppColor | undefined;
+  if (style === AppInputStyle.search) fill = props.fillColor ?? v2.N020;
+  else if (style === AppInputStyle.common) fill = props.fillColor ?? props.backgroundColor ?? v2.N020;
+  else fill = props.fillColor;
   const boxStyle = {
     ...boxVars,
     height,
@@ -283,7 +283,16 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
         <input
           ref={attachInput}
           className={styles.field}
-          style={{ ...textStyle, caretColor: focusColor, ['--input-hint-color' as string]: hintStyle.color }}
+          style={
+            {
+              ...textStyle,
+              caretColor: focusColor,
+              '--input-hint-color': hintStyle.color,
+              '--input-hint-family': hintStyle.fontFamily,
+              '--input-hint-size': `${hintStyle.fontSize}px`,
+              '--input-hint-weight': hintStyle.fontWeight,
+            } as CSSProperties
+          }
           type={obscured ? 'password' : 'text'}
           inputMode={isNumber ? 'decimal' : INPUT_MODES[keyboardType ?? 'text']}
           enterKeyHint={props.textInputAction}
