@@ -1,0 +1,218 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { themeModeState } from '../theme/ThemeModeState';
+import {
+  AppInput,
+  AppInputStyle,
+  AppInputType,
+  INPUT_EYE_HIDDEN_GLYPH,
+  INPUT_EYE_SHOWN_GLYPH,
+  SuffixIconStyle,
+} from './AppInput';
+import { stepDecimalText } from './decimalStep';
+import { FocusNode } from './FocusNode';
+import { TextEditingController } from './TextEditingController';
+
+afterEach(() => {
+  cleanup();
+  themeModeState.setMode('system');
+  themeModeState.setRootInstalled(false);
+});
+
+const field = () => screen.getByRole('textbox') as HTMLInputElement;
+const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
+
+describe('AppInput number kind', () => {
+  it('shows grouped amounts and reports them without commas', () => {
+    const onChanged = vi.fn();
+    render(<AppInput type={AppInputType.number} onChanged={onChanged} />);
+    type(field(), '1234567.891');
+    expect(field().value).toBe('1,234,567.89');
+    expect(onChanged).toHaveBeenLastCalledWith('1234567.89');
+    type(field(), '1,234,567.8');
+    expect(onChanged).toHaveBeenLastCalledWith('1234567.8');
+  });
+
+  it('keeps a half-typed amount and reports it as text, digits beyond a double kept', () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    const { rerender } = render(
+      <AppInput type={AppInputType.number} controller={controller} onChanged={onChanged} decimalDigits={8} />,
+    );
+    type(field(), '12345678901234567890.');
+    expect(field().value).toBe('12,345,678,901,234,567,890.');
+    expect(onChanged).toHaveBeenLastCalledWith('12345678901234567890.');
+    rerender(<AppInput type={AppInputType.number} onChanged={onChanged} errorText="too much" />);
+    expect(field().value).toBe('12,345,678,901,234,567,890.');
+    expect(controller.text).toBe('12,345,678,901,234,567,890.');
+  });
+
+  it('drops letters and signs and ignores the caller formatters', () => {
+    const onChanged = vi.fn();
+    const passAll = { formatEditUpdate: vi.fn((_o, n) => n) };
+    render(<AppInput type={AppInputType.number} inputFormatters={[passAll]} onChanged={onChanged} />);
+    type(field(), '-1a2');
+    expect(field().value).toBe('12');
+    expect(passAll.formatEditUpdate).not.toHaveBeenCalled();
+    expect(field().inputMode).toBe('decimal');
+  });
+});
+
+describe('AppInput common kind', () => {
+  it('removes CJK ideographs from typed text without own formatters', () => {
+    const onChanged = vi.fn();
+    render(<AppInput onChanged={onChanged} />);
+    type(field(), 'ab');
+    type(field(), 'ab中');
+    expect(field().value).toBe('ab');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    type(field(), '地址a测试b，c');
+    expect(field().value).toBe('ab，c');
+  });
+
+  it('uses the caller formatters instead of the ideograph filter', () => {
+    render(<AppInput inputFormatters={[]} />);
+    type(field(), '中文');
+    expect(field().value).toBe('中文');
+  });
+});
+
+describe('AppInput clear button', () => {
+  it('empties the field, focuses the node, reports an empty text and then onClear', () => {
+    const calls: string[] = [];
+    const focus = new FocusNode();
+    render(
+      <>
+        <AppInput
+          focusNode={focus}
+          onChanged={(text) => calls.push(`changed:${text}`)}
+          onClear={() => calls.push('clear')}
+        />
+        <button type="button">elsewhere</button>
+      </>,
+    );
+    expect(screen.queryByTestId('app-input-clear')).toBeNull();
+    type(field(), 'abc');
+    screen.getByText('elsewhere').focus();
+    fireEvent.click(screen.getByTestId('app-input-clear'));
+    expect(field().value).toBe('');
+    expect(calls).toEqual(['changed:abc', 'changed:', 'clear']);
+    expect(focus.hasFocus).toBe(true);
+    expect(screen.queryByTestId('app-input-clear')).toBeNull();
+  });
+
+  it('never shows with a suffix icon, and still works on a read-only field', () => {
+    render(<AppInput controller={new TextEditingController('x')} suffixIcon={<span>USDT</span>} />);
+    expect(screen.queryByTestId('app-input-clear')).toBeNull();
+    cleanup();
+    const controller = new TextEditingController('0xabc');
+    render(<AppInput controller={controller} readOnly />);
+    expect(field().readOnly).toBe(true);
+    fireEvent.click(screen.getByTestId('app-input-clear'));
+    expect(controller.text).toBe('');
+  });
+
+  it('follows a text set by the screen', () => {
+    const controller = new TextEditingController();
+    render(<AppInput controller={controller} />);
+    act(() => {
+      controller.text = 'memo';
+    });
+    expect(field().value).toBe('memo');
+    expect(screen.getByTestId('app-input-clear')).toBeTruthy();
+  });
+});
+
+describe('AppInput password eye', () => {
+  it('hides the text until the eye is tapped', () => {
+    const { container } = render(
+      <AppInput
+        keyboardType="visiblePassword"
+        obscureText
+        controller={new TextEditingController('secret')}
+      />,
+    );
+    const input = container.querySelector('input')!;
+    const glyph = () => screen.getByTestId('app-input-eye').querySelector('svg')!.dataset.codePoint;
+    expect(input.type).toBe('password');
+    expect(glyph()).toBe(INPUT_EYE_HIDDEN_GLYPH.toString(16));
+    fireEvent.click(screen.getByTestId('app-input-eye'));
+    expect(input.type).toBe('text');
+    expect(input.value).toBe('secret');
+    expect(glyph()).toBe(INPUT_EYE_SHOWN_GLYPH.toString(16));
+  });
+
+  it('is absent for other keyboards', () => {
+    render(<AppInput obscureText />);
+    expect(screen.queryByTestId('app-input-eye')).toBeNull();
+  });
+});
+
+describe('AppInput stepper', () => {
+  it.each<[string, number | undefined, 'plus' | 'minus', string]>([
+    ['1,234.5', 2, 'plus', '1234.51'],
+    ['1,234.5', 2, 'minus', '1234.49'],
+    ['', 2, 'minus', '-0.01'],
+    ['3', undefined, 'plus', '4'],
+    ['1.25', undefined, 'plus', '2'],
+    ['abc', 1, 'plus', '0.1'],
+    ['99999999999999999999.99', 2, 'plus', '100000000000000000000.00'],
+  ])('%j with %s places, %s writes %j', (start, places, button, expected) => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController(start);
+    render(
+      <AppInput
+        controller={controller}
+        decimalDigits={places}
+        suffixIconStyle={SuffixIconStyle.addSubtractAllRight}
+        onChanged={onChanged}
+        readOnly
+      />,
+    );
+    fireEvent.click(screen.getByTestId(`app-input-${button}`));
+    expect(controller.text).toBe(expected);
+    expect(onChanged).toHaveBeenCalledWith(expected);
+    expect(screen.queryByTestId('app-input-clear')).toBeNull();
+  });
+
+  it.each([
+    ['0.005', 2, 1, '0.02'],
+    ['-0.015', 2, 1, '-0.01'],
+    ['-0.005', 2, 1, '0.01'],
+    ['0.004', 2, -1, '-0.01'],
+    ['-1.5', 0, -1, '-3'],
+  ])('rounds %j at %i places half away from zero', (text, places, direction, expected) => {
+    expect(stepDecimalText(text, places, direction as 1 | -1)).toBe(expected);
+  });
+});
+
+describe('AppInput looks and error', () => {
+  it('turns the border and cursor red and shows the error line only for a non-empty error', () => {
+    const { rerender } = render(<AppInput errorText="" />);
+    const box = screen.getByTestId('app-input-box');
+    expect(screen.queryByTestId('app-input-error')).toBeNull();
+    expect(box.style.getPropertyValue('--input-idle-color')).toBe('#E1E3EB');
+    rerender(<AppInput errorText="Insufficient balance" />);
+    expect(screen.getByTestId('app-input-error').textContent).toBe('Insufficient balance');
+    expect(box.style.getPropertyValue('--input-idle-color')).toBe('#EB4747');
+    expect(box.style.getPropertyValue('--input-focus-color')).toBe('#EB4747');
+    expect(field().style.caretColor).toBe('#EB4747');
+  });
+
+  it('draws the search look as a pill with no idle line and a magnifier', () => {
+    render(<AppInput style={AppInputStyle.search} height={32} errorText="x" />);
+    const box = screen.getByTestId('app-input-box');
+    expect(box.style.borderRadius).toBe('16px');
+    expect(box.style.getPropertyValue('--input-idle-width')).toBe('');
+    expect(box.style.getPropertyValue('--input-focus-color')).toBe('#EB4747');
+    expect(box.querySelector('svg')!.dataset.codePoint).toBe('e69b');
+  });
+
+  it('takes its colours from the mode in force', () => {
+    themeModeState.setRootInstalled(true);
+    themeModeState.setMode('dark');
+    render(<AppInput style={AppInputStyle.common} />);
+    expect(screen.getByTestId('app-input-box').style.background).toBe('#2D2F39');
+    expect(field().style.color).toBe('#FFFFFF');
+  });
+});

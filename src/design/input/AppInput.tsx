@@ -1,0 +1,319 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
+import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
+import type { AppColor } from '../color/color';
+import { Icon } from '../icon/Icon';
+import { AppTextStylesV2 } from '../text/AppTextStylesV2';
+import type { TextStyle } from '../text/TextStyle';
+import { ThemeHelper } from '../theme/ThemeHelper';
+import styles from './AppInput.module.css';
+import { CjkIdeographFilter } from './CjkIdeographFilter';
+import { stepDecimalText } from './decimalStep';
+import type { FocusNode } from './FocusNode';
+import { TextEditingController } from './TextEditingController';
+
+export enum AppInputStyle {
+  common = 'common',
+  border = 'border',
+  search = 'search',
+}
+
+export enum AppInputType {
+  common = 'common',
+  /** A non-negative decimal amount, shown with grouped thousands. */
+  number = 'number',
+}
+
+export enum SuffixIconStyle {
+  none = 'none',
+  /** Minus and plus buttons at the right end, in place of the usual suffix. */
+  addSubtractAllRight = 'addSubtractAllRight',
+}
+
+/** The keyboard a field asks for; `visiblePassword` also turns the eye button on. */
+export type AppKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
+
+/** The action key of the keyboard. */
+export type AppTextInputAction = 'search' | 'done' | 'go' | 'next' | 'send';
+
+export const INPUT_SEARCH_GLYPH = 0xe69b;
+export const INPUT_CLEAR_GLYPH = 0xe65e;
+export const INPUT_EYE_HIDDEN_GLYPH = 0xe64f;
+export const INPUT_EYE_SHOWN_GLYPH = 0xe650;
+export const INPUT_MINUS_GLYPH = 0xe66d;
+export const INPUT_PLUS_GLYPH = 0xe66e;
+
+export interface AppInputProps {
+  style?: AppInputStyle;
+  type?: AppInputType;
+  suffixIconStyle?: SuffixIconStyle;
+  hintText?: string;
+  /** The field is in error while this is present and not empty. */
+  errorText?: string;
+  /** Read once, when the field is first shown; the field makes its own when absent. */
+  controller?: TextEditingController;
+  keyboardType?: AppKeyboardType;
+  /** Start with the text hidden; read once, when the field is first shown. */
+  obscureText?: boolean;
+  textStyle?: TextStyle;
+  hintStyle?: TextStyle;
+  /** Also focused again after the clear button. */
+  focusNode?: FocusNode;
+  /** The text after each edit; for the `number` kind without grouping commas. */
+  onChanged?: (text: string) => void;
+  prefixIcon?: ReactNode;
+  /** Shown after the text; its presence hides the clear button. */
+  suffixIcon?: ReactNode;
+  height?: number;
+  /** Used by the `common` kind only. */
+  inputFormatters?: readonly TextInputFormatter[];
+  readOnly?: boolean;
+  /** Decimal places of the `number` kind (default 2) and of the stepper (default 0). */
+  decimalDigits?: number;
+  fillColor?: AppColor;
+  prefixIconConstraints?: { width?: number; height?: number };
+  backgroundColor?: AppColor;
+  textInputAction?: AppTextInputAction;
+  /** Runs after the clear button emptied the field, after `onChanged`. */
+  onClear?: () => void;
+}
+
+const INPUT_MODES: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  visiblePassword: 'text',
+};
+
+const DEFAULT_FILTERS: readonly TextInputFormatter[] = [new CjkIdeographFilter()];
+
+function plainAmount(text: string): string {
+  return text.replace(/,/g, '');
+}
+
+/** The one-line text field of every form. */
+export const AppInput = observer(function AppInput(props: AppInputProps) {
+  const {
+    style = AppInputStyle.border,
+    type = AppInputType.common,
+    suffixIconStyle = SuffixIconStyle.none,
+    errorText,
+    keyboardType,
+    focusNode,
+    onChanged,
+    suffixIcon,
+    readOnly = false,
+    decimalDigits,
+  } = props;
+  const [controller] = useState(() => props.controller ?? new TextEditingController());
+  const [obscured, setObscured] = useState(props.obscureText ?? false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const v2 = ThemeHelper.instance.getThemeColorsV2();
+  const isNumber = type === AppInputType.number;
+  const inError = errorText != null && errorText !== '';
+
+  const attachInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      inputRef.current = element;
+      focusNode?.attach(element);
+    },
+    [focusNode],
+  );
+
+  // The caret the formatters chose, put back once React has written the text.
+  const pendingCaret = useRef<number | null>(null);
+  const text = controller.text;
+  useEffect(() => {
+    const input = inputRef.current;
+    const caret = pendingCaret.current;
+    pendingCaret.current = null;
+    if (input == null || caret == null || input.ownerDocument.activeElement !== input) return;
+    input.setSelectionRange(caret, caret);
+  });
+
+  const report = (value: string) => onChanged?.(isNumber ? plainAmount(value) : value);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    const caret = input.selectionStart ?? input.value.length;
+    const typed: TextEditingValue = {
+      text: input.value,
+      selection: { baseOffset: caret, extentOffset: input.selectionEnd ?? caret },
+    };
+    const formatters = isNumber
+      ? [new ThousandsSeparatorInputFormatter(decimalDigits ?? 2)]
+      : (props.inputFormatters ?? DEFAULT_FILTERS);
+    const old = controller.value;
+    const shown = formatters.reduce((value, formatter) => formatter.formatEditUpdate(old, value), typed);
+    // Write the result at once, so the browser never shows the unformatted text.
+    input.value = shown.text;
+    input.setSelectionRange(shown.selection.baseOffset, shown.selection.extentOffset);
+    pendingCaret.current = shown.selection.baseOffset;
+    const changed = shown.text !== old.text;
+    controller.setValue(shown);
+    if (changed) report(shown.text);
+  };
+
+  const clear = () => {
+    controller.clear();
+    focusNode?.requestFocus();
+    onChanged?.('');
+    props.onClear?.();
+  };
+
+  const step = (direction: 1 | -1) => {
+    const next = stepDecimalText(controller.text, decimalDigits ?? 0, direction);
+    controller.text = next;
+    onChanged?.(next);
+  };
+
+  const height = props.height ?? 40;
+  const radius = style === AppInputStyle.search ? height / 2 : 8;
+  const focusColor = inError ? v2.semR : v2.brand1;
+  const boxVars: Record<string, string> = {};
+  if (style === AppInputStyle.border) {
+    boxVars['--input-idle-width'] = '1px';
+    boxVars['--input-idle-color'] = inError ? v2.semR : v2.N080;
+    boxVars['--input-focus-width'] = '1px';
+    boxVars['--input-focus-color'] = focusColor;
+  } else if (style === AppInputStyle.search) {
+    boxVars['--input-focus-width'] = '1px';
+    boxVars['--input-focus-color'] = focusColor;
+  }
+  // The search look fills its inside with N020 unless told otherwise, over its background.
+  let fill: AppColor | undefined;
+  if (style === AppInputStyle.search) fill = props.fillColor ?? v2.N020;
+  else if (style === AppInputStyle.common) fill = props.fillColor ?? props.backgroundColor ?? v2.N020;
+  else fill = props.fillColor;
+  const boxStyle = {
+    ...boxVars,
+    height,
+    borderRadius: radius,
+    background: fill,
+  } as CSSProperties;
+
+  const textStyle = props.textStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N700 };
+  const hintStyle = props.hintStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N100 };
+
+  let prefix: ReactNode = props.prefixIcon;
+  if (prefix == null && style === AppInputStyle.search) {
+    prefix = <Icon codePoint={INPUT_SEARCH_GLYPH} size={16} color={v2.N700} />;
+  }
+  const constraints =
+    props.prefixIconConstraints ?? (style === AppInputStyle.search ? { width: 36, height: 32 } : undefined);
+
+  const iconButton = (
+    label: string,
+    glyph: number,
+    color: AppColor,
+    padding: string,
+    onPress: () => void,
+    testId: string,
+  ) => (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ padding }}
+      aria-label={label}
+      data-testid={testId}
+      // Keeps the keyboard up: a tap on the button must not take the focus from the field.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onPress}
+    >
+      <Icon codePoint={glyph} size={20} color={color} />
+    </button>
+  );
+
+  let suffix: ReactNode;
+  if (suffixIconStyle === SuffixIconStyle.addSubtractAllRight) {
+    suffix = (
+      <div className={styles.suffix}>
+        {iconButton('-', INPUT_MINUS_GLYPH, v2.N500, '10px 8px', () => step(-1), 'app-input-minus')}
+        <div className={styles.divider} style={{ background: v2.N080 }} />
+        {iconButton('+', INPUT_PLUS_GLYPH, v2.N500, '10px 8px', () => step(1), 'app-input-plus')}
+      </div>
+    );
+  } else {
+    const isPassword = keyboardType === 'visiblePassword';
+    suffix = (
+      <div className={styles.suffix}>
+        {suffixIcon == null &&
+          text !== '' &&
+          iconButton('clear', INPUT_CLEAR_GLYPH, v2.N100, '0 8px', clear, 'app-input-clear')}
+        {isPassword &&
+          iconButton(
+            obscured ? 'show' : 'hide',
+            obscured ? INPUT_EYE_HIDDEN_GLYPH : INPUT_EYE_SHOWN_GLYPH,
+            v2.N300,
+            '10px 8px 10px 4px',
+            () => setObscured((value) => !value),
+            'app-input-eye',
+          )}
+        {suffixIcon}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.root} data-testid="app-input">
+      <div
+        className={styles.box}
+        style={boxStyle}
+        data-testid="app-input-box"
+        data-error={inError || undefined}
+      >
+        {prefix != null && (
+          <div className={styles.prefix} style={constraints}>
+            {prefix}
+          </div>
+        )}
+        <input
+          ref={attachInput}
+          className={styles.field}
+          style={
+            {
+              ...textStyle,
+              caretColor: focusColor,
+              '--input-hint-color': hintStyle.color,
+              '--input-hint-family': hintStyle.fontFamily,
+              '--input-hint-size': `${hintStyle.fontSize}px`,
+              '--input-hint-weight': hintStyle.fontWeight,
+            } as CSSProperties
+          }
+          type={obscured ? 'password' : 'text'}
+          inputMode={isNumber ? 'decimal' : INPUT_MODES[keyboardType ?? 'text']}
+          enterKeyHint={props.textInputAction}
+          placeholder={props.hintText}
+          value={text}
+          readOnly={readOnly}
+          autoComplete="off"
+          onChange={handleChange}
+          aria-invalid={inError || undefined}
+        />
+        {suffix}
+      </div>
+      {inError && (
+        <div
+          className={styles.error}
+          style={{ ...AppTextStylesV2.regularBodyS12px, color: v2.semR }}
+          data-testid="app-input-error"
+        >
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+});
