@@ -163,6 +163,8 @@ for (const [name, w, h, motif, mode, accent] of webps)
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
+// The picture of the dialog's image look.
+add({ pkg: 'components', path: 'assets/images/icon_modal_bg.webp', w: 120, h: 120, motif: 'gift' });
 // Check box and radio states of the form controls.
 add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio' });
 add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle' });

@@ -34,6 +34,15 @@ export { AppColorsV2, appLightColorsV2 } from './color/AppColorsV2';
 export { AppDarkColors, appDarkColors } from './color/AppDarkColors';
 export { AppDarkColorsV2, appDarkColorsV2 } from './color/AppDarkColorsV2';
 export { type AppColor, channels, opaque, rgb, withOpacity } from './color/color';
+export {
+  AppModal,
+  AppModalAlignment,
+  type AppModalConfig,
+  type AppModalItemBean,
+  type AppModalProps,
+  AppModalType,
+} from './dialog/AppModal';
+export { type ShowAppDialogModalOptions, showAppDialogModal } from './dialog/showAppDialogModal';
 export { AppToast, TOAST_ERROR_GLYPH, TOAST_SUCCESS_GLYPH, TOAST_WARNING_GLYPH } from './feedback/AppToast';
 export { ToastHost } from './feedback/ToastHost';
 export {
@@ -46,6 +55,24 @@ export {
 export { ToastWidget } from './feedback/ToastWidget';
 export { setDesignTranslator, type Translate, tr } from './i18n/designTranslator';
 export { Icon, type IconProps } from './icon/Icon';
+export {
+  AppInput,
+  type AppInputProps,
+  AppInputStyle,
+  AppInputType,
+  type AppKeyboardType,
+  type AppTextInputAction,
+  SuffixIconStyle,
+} from './input/AppInput';
+export { CjkIdeographFilter } from './input/CjkIdeographFilter';
+export { FocusNode } from './input/FocusNode';
+export { TextEditingController } from './input/TextEditingController';
+export { APP_NAV_BAR_HEIGHT, AppNavBar, type AppNavBarProps, AppNavTitlePosition } from './navbar/AppNavBar';
+export { type ScreenCloser, setScreenCloser } from './navbar/navBack';
+export { DatePickerWidget, type DatePickerWidgetProps } from './picker/DatePickerWidget';
+export { DateTimeFormatter } from './picker/DateTimeFormatter';
+export { DatePickerEvent, dateEventBus } from './picker/dateEventBus';
+export { type CheckOption, TimeCheckBar, type TimeCheckBarProps } from './picker/TimeCheckBar';
 export { type AssetPackage, assetUrl } from './resource/assetUrl';
 export { ExColorScheme } from './resource/ExColorScheme';
 export { ExColorsDark } from './resource/ExColorsDark';
@@ -62,9 +89,17 @@ export {
   ResourceImage,
   type ResourceImageProps,
 } from './resource/ResourceImage';
+export { AppSelect, type AppSelectProps } from './select/AppSelect';
+export { type AppSelectItemBean, type AppSelectSectionBean, AppSelectType } from './select/AppSelectBeans';
 export { AppEmpty, type AppEmptyProps } from './show/AppEmpty';
 export type { AppEmptyBtnItemBean } from './show/AppEmptyBtnItemBean';
 export { AppErrorView, type AppErrorViewProps } from './show/AppErrorView';
+export { AppSlider, type AppSliderProps } from './slider/AppSlider';
+export { SliderStyle } from './slider/sliderGeometry';
+export { AppTab, type AppTabProps, AppTabStyle, AppTabType, tabHeight } from './tabs/AppTab';
+export { AppTabIndicator, boxAt, type TabBox } from './tabs/AppTabIndicator';
+export { AppTabOld, type AppTabOldProps, AppTabOldType } from './tabs/AppTabOld';
+export { TabController } from './tabs/TabController';
 export { AppAvatar, type AppAvatarProps, AppAvatarType, nameColor } from './tag/AppAvatar';
 export {
   AppImage,

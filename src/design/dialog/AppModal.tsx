@@ -3,13 +3,14 @@ import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { AppColors } from '../color/AppColors';
 import { type AppColor, withOpacity } from '../color/color';
 import { tr } from '../i18n/designTranslator';
+import { Icon } from '../icon/Icon';
 import { ResourceImage } from '../resource/ResourceImage';
 import { AppShadows, boxShadowCss } from '../text/AppShadows';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import type { TextStyle } from '../text/TextStyle';
 import { ThemeHelper } from '../theme/ThemeHelper';
 import styles from './AppModal.module.css';
-import { MODAL_CLOSE_GLYPH, MODAL_SHEET_GLYPH, ModalGlyph } from './modalGlyphs';
+import { MODAL_CLOSE_GLYPH, MODAL_SHEET_GLYPH } from './modalGlyphs';
 
 export enum AppModalType {
   normal = 'normal',
@@ -155,7 +156,7 @@ function Heading({
           data-testid="app-modal-close"
           onClick={close}
         >
-          <ModalGlyph codePoint={MODAL_CLOSE_GLYPH} size={28} color={p.icon} />
+          <Icon codePoint={MODAL_CLOSE_GLYPH} size={28} color={p.icon} />
         </button>
       )}
     </div>
@@ -312,7 +313,7 @@ export const AppModal = observer(function AppModal({
             style={{ ...AppTextStylesV2.mediumH5, color: p.heading }}
             data-testid="app-modal-heading"
           >
-            <ModalGlyph codePoint={MODAL_SHEET_GLYPH} size={24} color={p.heading} />
+            <Icon codePoint={MODAL_SHEET_GLYPH} size={24} color={p.heading} />
             <span>{title}</span>
           </div>
         )}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useRef } from 'react';
 import type { AppColor } from '../color/color';
 import { tr } from '../i18n/designTranslator';
+import { Icon } from '../icon/Icon';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import { ThemeHelper } from '../theme/ThemeHelper';
 import styles from './AppNavBar.module.css';
@@ -29,23 +30,8 @@ export interface AppNavBarProps {
 export const APP_NAV_BAR_HEIGHT = 44;
 export const NAV_BACK_GLYPH = 59024;
 
-// Shape of the back arrow of the icon set, on its 24 x 24 grid.
-const BACK_ARROW = 'M15.4 4 17 5.6 10.6 12l6.4 6.4-1.6 1.6-8-8 8-8Z';
-
 function BackArrow({ color }: { color: AppColor }) {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      data-code-point={NAV_BACK_GLYPH.toString(16)}
-      style={{ display: 'block', flex: 'none' }}
-    >
-      <path fillRule="evenodd" d={BACK_ARROW} />
-    </svg>
-  );
+  return <Icon codePoint={NAV_BACK_GLYPH} size={24} color={color} />;
 }
 
 const NavBar = observer(function AppNavBar({
