@@ -1,19 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import { AppButton, type AppButtonProps } from './AppButton';
 import { BtnState, BtnTheme, BtnType } from './btnEnums';
 
 afterEach(() => {
   cleanup();
-  themeModeState.setRootInstalled(false);
-  themeModeState.setMode('system');
+  resetThemeMode();
 });
-
-function setMode(mode: 'light' | 'dark') {
-  themeModeState.setRootInstalled(true);
-  themeModeState.setMode(mode);
-}
 
 function draw(props: Partial<AppButtonProps> = {}) {
   const onPressed = props.onPressed ?? vi.fn();
@@ -34,7 +29,7 @@ describe('AppButton taps and state', () => {
     ['light', '#F3F4F7', '#C2C5D6'],
     ['dark', '#383B47', '#444756'],
   ] as const)('a disabled button ignores taps and shows the %s disabled colours', (mode, bg, fg) => {
-    setMode(mode);
+    useThemeMode(mode);
     const { button, onPressed, v } = draw({ btnState: BtnState.disable });
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -53,7 +48,7 @@ describe('AppButton taps and state', () => {
   });
 
   it('takes the colours of the new mode after a theme switch', () => {
-    setMode('light');
+    useThemeMode('light');
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.primary });
     expect(v('--btn-fg')).toBe('#7132F4');
     act(() => themeModeState.setMode('dark'));
@@ -116,7 +111,7 @@ describe('AppButton size and shape', () => {
 
 describe('AppButton label and colours', () => {
   it('keeps only font size, weight, line height and family of the label style', () => {
-    setMode('light');
+    useThemeMode('light');
     render(
       <AppButton
         onPressed={() => {}}
@@ -151,21 +146,21 @@ describe('AppButton label and colours', () => {
   });
 
   it('ignores foregroundColor on a filled negative button', () => {
-    setMode('light');
+    useThemeMode('light');
     const { v } = draw({ btnType: BtnType.negative, foregroundColor: '#123456' });
     expect(v('--btn-fg')).toBe('#FFFEEE');
     expect(v('--btn-bg')).toBe('#EB4747');
   });
 
   it('colours label and border of an outlined ordinary button at rest only', () => {
-    setMode('light');
+    useThemeMode('light');
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.ordinary, foregroundColor: '#123456' });
     expect([v('--btn-fg'), v('--btn-border')]).toEqual(['#123456', '#123456']);
     expect([v('--btn-fg-pressed'), v('--btn-border-pressed')]).toEqual(['#7132F4', '#7132F4']);
   });
 
   it('shows backgroundColor at rest and keeps the pressed background of the look', () => {
-    setMode('light');
+    useThemeMode('light');
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.positive, backgroundColor: '#ABCDEF' });
     expect([v('--btn-bg'), v('--btn-bg-pressed')]).toEqual(['#ABCDEF', '#E7F8F2']);
   });
@@ -189,7 +184,7 @@ describe('AppButton label and colours', () => {
     [BtnTheme.wire, BtnType.negative, '#00000000', '#EB4747', '#EB4747'],
     [BtnTheme.borderless, BtnType.primary, '#00000000', '#7132F4', ''],
   ])('%s %s rests on %s with a %s label and border %s in light mode', (btnTheme, btnType, bg, fg, border) => {
-    setMode('light');
+    useThemeMode('light');
     const { v } = draw({ btnTheme, btnType });
     expect([v('--btn-bg'), v('--btn-fg'), v('--btn-border')]).toEqual([bg, fg, border]);
   });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import { AppCell } from './AppCell';
 import {
   AppCheckbox,
@@ -14,14 +14,8 @@ import { AppSwitch } from './AppSwitch';
 
 afterEach(() => {
   cleanup();
-  themeModeState.setRootInstalled(false);
-  themeModeState.setMode('system');
+  resetThemeMode();
 });
-
-function setMode(mode: 'light' | 'dark') {
-  themeModeState.setRootInstalled(true);
-  themeModeState.setMode(mode);
-}
 
 const arrow = () => screen.getByTestId('app-cell').querySelector('svg[data-code-point="e665"]');
 
@@ -87,7 +81,7 @@ describe('AppCell', () => {
   });
 
   it('uses the default title colour of the mode in force', () => {
-    setMode('dark');
+    useThemeMode('dark');
     render(<AppCell title="Dark" isShowArrow={false} />);
     expect(screen.getByText('Dark').style.color).toBe('#FFFFFF');
   });
@@ -118,7 +112,7 @@ describe('AppSwitch', () => {
   });
 
   it('never reports while disabled and shows the pale track when on', () => {
-    setMode('light');
+    useThemeMode('light');
     const { onChanged, root, thumb } = draw(true, true);
     fireEvent.click(root);
     dragThumb(thumb, 30, -20);
@@ -143,7 +137,7 @@ describe('AppSwitch', () => {
     ['light', false, '#E1E3EB'],
     ['dark', false, '#444756'],
   ] as const)('%s track when on=%s is %s', (mode, on, colour) => {
-    setMode(mode);
+    useThemeMode(mode);
     const { root, thumb } = draw(on);
     expect((root.firstElementChild as HTMLElement).style.backgroundColor).toBe(colour);
     expect(thumb.style.left).toBe(on ? '18px' : '0px');
@@ -203,7 +197,7 @@ describe('AppRadio', () => {
   ] as const)(
     'shows each fixed choice with its mark in the %s label colour and does nothing on tap',
     (mode, colour) => {
-      setMode(mode);
+      useThemeMode(mode);
       render(<AppRadio items={[{ text: 'Isolated', type: AppRadioDisableType.select }]} />);
       const item = screen.getByTestId('app-radio-item');
       expect(item.querySelector('img')?.getAttribute('src')).toBe(

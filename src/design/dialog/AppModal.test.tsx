@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../kit';
-import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import { AppModalAlignment, AppModalType } from './AppModal';
 import { type ShowAppDialogModalOptions, showAppDialogModal } from './showAppDialogModal';
 
@@ -15,8 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   nav.reset();
-  themeModeState.setRootInstalled(false);
-  themeModeState.setMode('system');
+  resetThemeMode();
 });
 
 function open(content: string | undefined, options: ShowAppDialogModalOptions = {}) {
@@ -176,8 +175,7 @@ describe('AppModal other looks', () => {
     ['light', false, '#FFFFFF', '#5A5E72'],
     ['dark', true, '#22232B', '#C2C5D6'],
   ])('paints the %s card and message colours', (_m, dark, cardColour, text) => {
-    themeModeState.setRootInstalled(true);
-    themeModeState.setMode(dark ? 'dark' : 'light');
+    useThemeMode(dark ? 'dark' : 'light');
     const { card } = open('Body');
     expect(card.getByTestId('app-modal').style.background.toUpperCase()).toBe(cardColour);
     expect(card.getByTestId('app-modal-content').style.color.toUpperCase()).toBe(text);

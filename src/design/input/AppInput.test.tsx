@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import {
   AppInput,
   AppInputStyle,
@@ -15,8 +15,7 @@ import { TextEditingController } from './TextEditingController';
 
 afterEach(() => {
   cleanup();
-  themeModeState.setMode('system');
-  themeModeState.setRootInstalled(false);
+  resetThemeMode();
 });
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
@@ -209,8 +208,7 @@ describe('AppInput looks and error', () => {
   });
 
   it('takes its colours from the mode in force', () => {
-    themeModeState.setRootInstalled(true);
-    themeModeState.setMode('dark');
+    useThemeMode('dark');
     render(<AppInput style={AppInputStyle.common} />);
     expect(screen.getByTestId('app-input-box').style.background).toBe('#2D2F39');
     expect(field().style.color).toBe('#FFFFFF');

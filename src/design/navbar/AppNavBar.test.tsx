@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit';
-import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import { AppNavBar, AppNavTitlePosition } from './AppNavBar';
 import { setScreenCloser } from './navBack';
 
@@ -24,8 +24,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   setScreenCloser(null);
-  themeModeState.setRootInstalled(false);
-  themeModeState.setMode('system');
+  resetThemeMode();
 });
 
 const bar = () => screen.getByTestId('app-nav-bar');
@@ -77,8 +76,7 @@ describe('AppNavBar layout', () => {
     ['light', false, '#FFFFFF', '#2D2F39'],
     ['dark', true, '#17181D', '#FFF4F7'],
   ])('paints the %s background and title colour', (_m, dark, background, colour) => {
-    themeModeState.setRootInstalled(true);
-    themeModeState.setMode(dark ? 'dark' : 'light');
+    useThemeMode(dark ? 'dark' : 'light');
     render(
       <AppNavBar
         title="T"

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import { AppAvatar, AppAvatarType, hslToHex, nameColor, nameHue } from './AppAvatar';
 import { AppImage, setAppImageFileProbe } from './AppImage';
 import { AppTag, AppTagType } from './AppTag';
@@ -8,14 +8,8 @@ import { AppTag, AppTagType } from './AppTag';
 afterEach(() => {
   cleanup();
   setAppImageFileProbe(null);
-  themeModeState.setRootInstalled(false);
-  themeModeState.setMode('system');
+  resetThemeMode();
 });
-
-function setMode(mode: 'light' | 'dark') {
-  themeModeState.setRootInstalled(true);
-  themeModeState.setMode(mode);
-}
 
 describe('AppTag', () => {
   it.each([
@@ -28,7 +22,7 @@ describe('AppTag', () => {
   ])(
     '%s %s with tagColor %s: fill %s, label %s, border "%s"',
     (mode, type, tagColor, fill, label, border) => {
-      setMode(mode as 'light' | 'dark');
+      useThemeMode(mode as 'light' | 'dark');
       render(<AppTag text="10x" type={type} tagColor={tagColor} fontSize={10} />);
       const tag = screen.getByTestId('app-tag');
       const text = screen.getByText('10x');

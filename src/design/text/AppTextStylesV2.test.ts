@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { themeModeState } from '../theme/ThemeModeState';
+import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
 import { AppShadows, boxShadowCss } from './AppShadows';
 import { AppTextStylesV2 } from './AppTextStylesV2';
 
 afterEach(() => {
-  themeModeState.setRootInstalled(false);
-  themeModeState.setMode('system');
+  resetThemeMode();
 });
 
 describe('AppTextStylesV2', () => {
@@ -61,8 +60,7 @@ describe('AppShadows', () => {
     ['lightDepthZ400', '0px 12px 24px 0px #0B0C0E1F, 0px 0px 1px 0px #0B0C0E14'],
   ] as const)('%s casts the same near-black shadow in both modes', (name, css) => {
     expect(boxShadowCss(AppShadows[name])).toBe(css);
-    themeModeState.setRootInstalled(true);
-    themeModeState.setMode('dark');
+    useThemeMode('dark');
     expect(boxShadowCss(AppShadows[name])).toBe(css);
   });
 });
