@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { themeModeState } from '../theme/ThemeModeState';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppButton, type AppButtonProps } from './AppButton';
 import { BtnState, BtnTheme, BtnType } from './btnEnums';
 
@@ -29,7 +29,7 @@ describe('AppButton taps and state', () => {
     ['light', '#F3F4F7', '#C2C5D6'],
     ['dark', '#383B47', '#444756'],
   ] as const)('a disabled button ignores taps and shows the %s disabled colours', (mode, bg, fg) => {
-    useThemeMode(mode);
+    enterThemeMode(mode);
     const { button, onPressed, v } = draw({ btnState: BtnState.disable });
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -48,7 +48,7 @@ describe('AppButton taps and state', () => {
   });
 
   it('takes the colours of the new mode after a theme switch', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.primary });
     expect(v('--btn-fg')).toBe('#7132F4');
     act(() => themeModeState.setMode('dark'));
@@ -111,7 +111,7 @@ describe('AppButton size and shape', () => {
 
 describe('AppButton label and colours', () => {
   it('keeps only font size, weight, line height and family of the label style', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     render(
       <AppButton
         onPressed={() => {}}
@@ -146,21 +146,21 @@ describe('AppButton label and colours', () => {
   });
 
   it('ignores foregroundColor on a filled negative button', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     const { v } = draw({ btnType: BtnType.negative, foregroundColor: '#123456' });
     expect(v('--btn-fg')).toBe('#FFFEEE');
     expect(v('--btn-bg')).toBe('#EB4747');
   });
 
   it('colours label and border of an outlined ordinary button at rest only', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.ordinary, foregroundColor: '#123456' });
     expect([v('--btn-fg'), v('--btn-border')]).toEqual(['#123456', '#123456']);
     expect([v('--btn-fg-pressed'), v('--btn-border-pressed')]).toEqual(['#7132F4', '#7132F4']);
   });
 
   it('shows backgroundColor at rest and keeps the pressed background of the look', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.positive, backgroundColor: '#ABCDEF' });
     expect([v('--btn-bg'), v('--btn-bg-pressed')]).toEqual(['#ABCDEF', '#E7F8F2']);
   });
@@ -184,7 +184,7 @@ describe('AppButton label and colours', () => {
     [BtnTheme.wire, BtnType.negative, '#00000000', '#EB4747', '#EB4747'],
     [BtnTheme.borderless, BtnType.primary, '#00000000', '#7132F4', ''],
   ])('%s %s rests on %s with a %s label and border %s in light mode', (btnTheme, btnType, bg, fg, border) => {
-    useThemeMode('light');
+    enterThemeMode('light');
     const { v } = draw({ btnTheme, btnType });
     expect([v('--btn-bg'), v('--btn-fg'), v('--btn-border')]).toEqual([bg, fg, border]);
   });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppCell } from './AppCell';
 import {
   AppCheckbox,
@@ -81,7 +81,7 @@ describe('AppCell', () => {
   });
 
   it('uses the default title colour of the mode in force', () => {
-    useThemeMode('dark');
+    enterThemeMode('dark');
     render(<AppCell title="Dark" isShowArrow={false} />);
     expect(screen.getByText('Dark').style.color).toBe('#FFFFFF');
   });
@@ -112,7 +112,7 @@ describe('AppSwitch', () => {
   });
 
   it('never reports while disabled and shows the pale track when on', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     const { onChanged, root, thumb } = draw(true, true);
     fireEvent.click(root);
     dragThumb(thumb, 30, -20);
@@ -137,7 +137,7 @@ describe('AppSwitch', () => {
     ['light', false, '#E1E3EB'],
     ['dark', false, '#444756'],
   ] as const)('%s track when on=%s is %s', (mode, on, colour) => {
-    useThemeMode(mode);
+    enterThemeMode(mode);
     const { root, thumb } = draw(on);
     expect((root.firstElementChild as HTMLElement).style.backgroundColor).toBe(colour);
     expect(thumb.style.left).toBe(on ? '18px' : '0px');
@@ -197,7 +197,7 @@ describe('AppRadio', () => {
   ] as const)(
     'shows each fixed choice with its mark in the %s label colour and does nothing on tap',
     (mode, colour) => {
-      useThemeMode(mode);
+      enterThemeMode(mode);
       render(<AppRadio items={[{ text: 'Isolated', type: AppRadioDisableType.select }]} />);
       const item = screen.getByTestId('app-radio-item');
       expect(item.querySelector('img')?.getAttribute('src')).toBe(

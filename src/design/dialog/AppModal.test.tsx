@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../kit';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppModalAlignment, AppModalType } from './AppModal';
 import { type ShowAppDialogModalOptions, showAppDialogModal } from './showAppDialogModal';
 
@@ -175,7 +175,7 @@ describe('AppModal other looks', () => {
     ['light', false, '#FFFFFF', '#5A5E72'],
     ['dark', true, '#22232B', '#C2C5D6'],
   ])('paints the %s card and message colours', (_m, dark, cardColour, text) => {
-    useThemeMode(dark ? 'dark' : 'light');
+    enterThemeMode(dark ? 'dark' : 'light');
     const { card } = open('Body');
     expect(card.getByTestId('app-modal').style.background.toUpperCase()).toBe(cardColour);
     expect(card.getByTestId('app-modal-content').style.color.toUpperCase()).toBe(text);

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeModeState } from '../theme/ThemeModeState';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppToast, TOAST_ERROR_GLYPH, TOAST_SUCCESS_GLYPH, TOAST_WARNING_GLYPH } from './AppToast';
 import { ToastHost } from './ToastHost';
 import { toastSurface } from './ToastSurface';
@@ -149,7 +149,7 @@ describe('AppToast look', () => {
   });
 
   it('keeps the colours it was built with when the theme switches while it shows', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     at(0, () => AppToast.show('themed'));
     const before = screen.getByTestId('app-toast').outerHTML;
     act(() => themeModeState.setMode('dark'));

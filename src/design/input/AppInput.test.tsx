@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import {
   AppInput,
   AppInputStyle,
@@ -208,7 +208,7 @@ describe('AppInput looks and error', () => {
   });
 
   it('takes its colours from the mode in force', () => {
-    useThemeMode('dark');
+    enterThemeMode('dark');
     render(<AppInput style={AppInputStyle.common} />);
     expect(screen.getByTestId('app-input-box').style.background).toBe('#2D2F39');
     expect(field().style.color).toBe('#FFFFFF');

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppNavBar, AppNavTitlePosition } from './AppNavBar';
 import { setScreenCloser } from './navBack';
 
@@ -76,7 +76,7 @@ describe('AppNavBar layout', () => {
     ['light', false, '#FFFFFF', '#2D2F39'],
     ['dark', true, '#17181D', '#FFF4F7'],
   ])('paints the %s background and title colour', (_m, dark, background, colour) => {
-    useThemeMode(dark ? 'dark' : 'light');
+    enterThemeMode(dark ? 'dark' : 'light');
     render(
       <AppNavBar
         title="T"

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FONT_HARMONY_SC_BOLD, FONT_HARMONY_SC_MEDIUM, FONT_HARMONY_SC_REGULAR } from '../text/fontFamilies';
 import type { TextStyle } from '../text/TextStyle';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { ExThemes } from './ExThemes';
 
 afterEach(() => {
@@ -28,7 +28,7 @@ const makers = Object.entries(ExThemes).filter(([name]) => name.startsWith('text
 
 describe('ExThemes text-style makers', () => {
   it.each(['light', 'dark'] as const)('follow their name: face, colour and size (%s)', (mode) => {
-    useThemeMode(mode);
+    enterThemeMode(mode);
     for (const [name, make] of makers) {
       const m = name.match(/^textstyle_(sm|hm|sr|hr|sb)_color(1|2|3|_red)_(\d+)$/);
       expect(m, name).not.toBeNull();
@@ -59,7 +59,7 @@ describe('ExThemes box makers', () => {
     ['light', '#0B0C0E14', '#F3F4F7', '#E1E3EB'],
     ['dark', '#FFFFFF1F', '#2D2F39', '#2D2F39'],
   ] as const)('draw in the colours of the mode in force (%s)', (mode, divider, lineColor, fill4) => {
-    useThemeMode(mode);
+    enterThemeMode(mode);
     expect(ExThemes.getBoxBottomLine()).toEqual({ borderBottom: `0.5px solid ${divider}` });
     expect(ExThemes.getBoxFill3Radius4()).toEqual({ background: lineColor, borderRadius: 4 });
     expect(ExThemes.getBoxFill3Radius8()).toEqual({ background: lineColor, borderRadius: 8 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Icon, type IconProps } from '../icon/Icon';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { assetFolder } from './assetUrl';
 import { ExImages } from './ExImages';
 import { ExSvg } from './ExSvg';
@@ -41,7 +41,7 @@ const tables = { ExImages, ExSvg, ExWebp };
 
 describe('picture tables', () => {
   it.each(['light', 'dark'] as const)('every entry points at a shipped file (%s)', (mode) => {
-    useThemeMode(mode);
+    enterThemeMode(mode);
     const missing: string[] = [];
     for (const [tableName, table] of Object.entries(tables)) {
       for (const [name, el] of entries(table)) {
@@ -74,7 +74,7 @@ describe('picture tables', () => {
       ['light', light],
       ['dark', dark],
     ] as const) {
-      useThemeMode(mode);
+      enterThemeMode(mode);
       const props = (ExImages[name] as ReactElement<ResourceImageProps>).props;
       expect(props).toMatchObject({ path, width, height });
       expect(props.tint).toBeUndefined();
@@ -85,14 +85,14 @@ describe('picture tables', () => {
     ['icTradeImgInsurance', 'images/webp/trade_img_insurance', undefined, 88],
     ['bgOpenContract', 'images/webp/bg_open_contract', 100, 100],
   ] as const)('ExWebp.%s takes the "_dark" file in dark mode', (name, stem, width, height) => {
-    useThemeMode('light');
+    enterThemeMode('light');
     expect(ExWebp[name].props).toMatchObject({ path: stem + '.webp', width, height });
-    useThemeMode('dark');
+    enterThemeMode('dark');
     expect(ExWebp[name].props).toMatchObject({ path: stem + '_dark.webp', width, height });
   });
 
   it('tints with the caller colour, or with a palette colour of the mode', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     expect(ExImages.icScanTopLeft(TINT).props).toMatchObject({ width: 16, height: 16, tint: TINT });
     expect(ExImages.icSelected(TINT, 18).props).toMatchObject({
       path: 'images/svg/public_checked.svg',
@@ -105,14 +105,14 @@ describe('picture tables', () => {
     });
     expect(ExImages.icSpotBuyUnCheck.props).toMatchObject({ height: 30, tint: '#F3F4F7' });
     expect((ExImages.icPublicPositionsArrowRight.props as IconProps).color).toBe('#2D2F39');
-    useThemeMode('dark');
+    enterThemeMode('dark');
     expect(ExImages.icSpotBuyUnCheck.props).toMatchObject({ tint: '#383B47' });
     expect((ExImages.icPublicPositionsArrowRight.props as IconProps).color).toBe('#FFFFFF');
     expect(ExImages.icPersonalIdCopy.props).toMatchObject({ codePoint: 0xe696, size: 12, color: '#8D91A5' });
   });
 
   it('gives the task coin a 20 px square unless told otherwise', () => {
-    useThemeMode('dark');
+    enterThemeMode('dark');
     expect(ExImages.icAssetTaskCoin_p().props).toMatchObject({
       path: 'images/dark/task_coin.png',
       width: 20,
@@ -124,10 +124,10 @@ describe('picture tables', () => {
 
 describe('path builders', () => {
   it('follows the mode unless the picture is light only', () => {
-    useThemeMode('dark');
+    enterThemeMode('dark');
     expect(ExImages.themeImage('limit_buy')).toBe('images/dark/limit_buy.png');
     expect(ExImages.themeImage('limit_buy', { isOnlyLight: true })).toBe('images/light/limit_buy.png');
-    useThemeMode('light');
+    enterThemeMode('light');
     expect(ExImages.themeImage('limit_buy')).toBe('images/light/limit_buy.png');
   });
 

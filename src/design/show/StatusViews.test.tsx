@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDesignTranslator } from '../i18n/designTranslator';
 import { themeModeState } from '../theme/ThemeModeState';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppEmpty } from './AppEmpty';
 import { AppErrorView, ERROR_VIEW_GLYPH } from './AppErrorView';
 
@@ -42,7 +42,7 @@ describe('AppEmpty', () => {
   });
 
   it('swaps to the dark picture when the theme switches while it is on screen', () => {
-    useThemeMode('light');
+    enterThemeMode('light');
     render(<AppEmpty desc="none" />);
     expect(picture()).toMatch(/icon_empty_bg\.webp$/);
     act(() => themeModeState.setMode('dark'));
@@ -78,7 +78,7 @@ describe('AppErrorView', () => {
     ['light', '#E1E3EB'],
     ['dark', '#444756'],
   ] as const)('draws the error glyph at 60 px in the %s colour', (mode, colour) => {
-    useThemeMode(mode);
+    enterThemeMode(mode);
     render(<AppErrorView />);
     const svg = screen.getByTestId('app-error-view').querySelector('svg') as SVGElement;
     expect(svg.dataset.codePoint).toBe(ERROR_VIEW_GLYPH.toString(16));

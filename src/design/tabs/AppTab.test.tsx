@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppTab, AppTabStyle, AppTabType } from './AppTab';
 import { TabController } from './TabController';
 
@@ -142,7 +142,7 @@ describe('AppTab look and size', () => {
     ['light', false, '#2D2F39'],
     ['dark', true, '#FFFFFF'],
   ])('colours the selected label with N700 in %s mode and the others with N300', (_m, dark, selected) => {
-    useThemeMode(dark ? 'dark' : 'light');
+    enterThemeMode(dark ? 'dark' : 'light');
     render(<AppTab titles={TITLES} tabController={new TabController(3)} />);
     const norm = (c: string) => c.toUpperCase();
     expect(norm(label('Open').style.color)).toBe(selected);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppAvatar, AppAvatarType, hslToHex, nameColor, nameHue } from './AppAvatar';
 import { AppImage, setAppImageFileProbe } from './AppImage';
 import { AppTag, AppTagType } from './AppTag';
@@ -22,7 +22,7 @@ describe('AppTag', () => {
   ])(
     '%s %s with tagColor %s: fill %s, label %s, border "%s"',
     (mode, type, tagColor, fill, label, border) => {
-      useThemeMode(mode as 'light' | 'dark');
+      enterThemeMode(mode as 'light' | 'dark');
       render(<AppTag text="10x" type={type} tagColor={tagColor} fontSize={10} />);
       const tag = screen.getByTestId('app-tag');
       const text = screen.getByText('10x');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetThemeMode, useThemeMode } from '../theme/themeTestKit';
+import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppShadows, boxShadowCss } from './AppShadows';
 import { AppTextStylesV2 } from './AppTextStylesV2';
 
@@ -60,7 +60,7 @@ describe('AppShadows', () => {
     ['lightDepthZ400', '0px 12px 24px 0px #0B0C0E1F, 0px 0px 1px 0px #0B0C0E14'],
   ] as const)('%s casts the same near-black shadow in both modes', (name, css) => {
     expect(boxShadowCss(AppShadows[name])).toBe(css);
-    useThemeMode('dark');
+    enterThemeMode('dark');
     expect(boxShadowCss(AppShadows[name])).toBe(css);
   });
 });

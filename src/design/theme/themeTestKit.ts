@@ -1,7 +1,7 @@
 import { themeModeState } from './ThemeModeState';
 
 /** Puts the views under a theme root in the given mode, as the running app does. */
-export function useThemeMode(mode: 'light' | 'dark'): void {
+export function enterThemeMode(mode: 'light' | 'dark'): void {
   themeModeState.setRootInstalled(true);
   themeModeState.setMode(mode);
 }
