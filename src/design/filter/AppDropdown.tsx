@@ -35,6 +35,8 @@ class AppDropdownState {
   readonly dropLists = new Map<number, AppDropListHelper<unknown>>();
   readonly textPanels = new Map<number, AppDropTextFieldHelper>();
   readonly controllers = new Map<number, TextEditingController>();
+  /** Every panel that may be on screen, also those of an earlier menu list. */
+  private readonly panels = new Set<AppDropListHelper<unknown> | AppDropTextFieldHelper>();
 
   constructor() {
     makeObservable(this, { openIndex: observable, setOpenIndex: action });
@@ -51,6 +53,8 @@ class AppDropdownState {
     this.anchorKeys = menus.map(() => createRef<HTMLElement>());
     this.dropLists.clear();
     this.textPanels.clear();
+    // A panel open at this moment stays until dismissed; only the closed ones are forgotten.
+    for (const panel of this.panels) if (!panel.isShowing) this.panels.delete(panel);
   }
 
   readonly choose = (item: Item): void => {
@@ -74,24 +78,22 @@ class AppDropdownState {
         const controller = this.controllers.get(i) ?? new TextEditingController(firstText(menu));
         this.controllers.set(i, controller);
         const params = menu.textFieldParams;
-        this.textPanels.set(
-          i,
-          new AppDropTextFieldHelper(this.anchorKeys[i], this.choose, this.dismiss, controller, {
-            hintText: params?.hintText,
-            keyboardType: params?.keyboardType,
-            inputFormatters: params?.inputFormatters,
-          }),
-        );
+        const panel = new AppDropTextFieldHelper(this.anchorKeys[i], this.choose, this.dismiss, controller, {
+          hintText: params?.hintText,
+          keyboardType: params?.keyboardType,
+          inputFormatters: params?.inputFormatters,
+        });
+        this.textPanels.set(i, panel);
+        this.panels.add(panel);
       } else if (!this.dropLists.has(i)) {
-        this.dropLists.set(
-          i,
-          new AppDropListHelper<unknown>(this.anchorKeys[i], this.choose, {
-            items: menu.items,
-            showSearch: menu.showSearch,
-            isSort: menu.isSort,
-            onResetFilterIndex: this.dismiss,
-          }),
-        );
+        const list = new AppDropListHelper<unknown>(this.anchorKeys[i], this.choose, {
+          items: menu.items,
+          showSearch: menu.showSearch,
+          isSort: menu.isSort,
+          onResetFilterIndex: this.dismiss,
+        });
+        this.dropLists.set(i, list);
+        this.panels.add(list);
       }
     });
   }
@@ -102,7 +104,7 @@ class AppDropdownState {
       if (menu.type === DropDownMenuModelType.textField) {
         const controller = this.controllers.get(i);
         // What the user is typing stays while the panel is open; a closed field shows the search in force.
-        if (!controller || this.textPanels.get(i)?.isShowing) return;
+        if (!controller || this.openIndex === i + 1) return;
         const text = firstText(menu);
         if (controller.text !== text) controller.text = text;
       } else {
@@ -121,8 +123,7 @@ class AppDropdownState {
 
   closeAll(): void {
     this.setOpenIndex(0);
-    for (const list of this.dropLists.values()) list.removeOverlay();
-    for (const panel of this.textPanels.values()) panel.removeOverlay();
+    for (const panel of this.panels) panel.removeOverlay();
   }
 }
 
