@@ -43,6 +43,9 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'm6.7 5.3 5.3 5.29 5.3-5.3 1.4 1.42L13.41 12l5.3 5.3-1.42 1.4L12 13.41l-5.3 5.3-1.4-1.42L10.59 12l-5.3-5.3 1.42-1.4Z',
   // Notice: a filled circle with an "i".
   59027: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v2h-2V7Zm0 4h2v6h-2v-6Z',
+  // Drop lists and the filter bar.
+  // Small arrow pointing up (an open filter menu).
+  58988: 'M5.5 15.5h13L12 7.5l-6.5 8Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */
