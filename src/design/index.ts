@@ -43,6 +43,14 @@ export {
   AppModalType,
 } from './dialog/AppModal';
 export { type ShowAppDialogModalOptions, showAppDialogModal } from './dialog/showAppDialogModal';
+export {
+  AppDropdownItemBean,
+  type AppDropdownItemInit,
+  AppDropdownStyle,
+  AppDropListStyle,
+} from './droplist/AppDropdownItemBean';
+export { AppDropListHelper, type AppDropListOptions } from './droplist/AppDropListHelper';
+export type { AnchorKey } from './droplist/DropOverlay';
 export { AppToast, TOAST_ERROR_GLYPH, TOAST_SUCCESS_GLYPH, TOAST_WARNING_GLYPH } from './feedback/AppToast';
 export { ToastHost } from './feedback/ToastHost';
 export {
@@ -53,6 +61,14 @@ export {
   toastSurface,
 } from './feedback/ToastSurface';
 export { ToastWidget } from './feedback/ToastWidget';
+export { AppDropdown, type AppDropdownProps } from './filter/AppDropdown';
+export { AppDropTextFieldHelper, type AppDropTextFieldOptions } from './filter/AppDropTextFieldHelper';
+export {
+  DropDownMenuModel,
+  type DropDownMenuModelOptions,
+  DropDownMenuModelTextFieldParams,
+  DropDownMenuModelType,
+} from './filter/DropDownMenuModel';
 export { setDesignTranslator, type Translate, tr } from './i18n/designTranslator';
 export { Icon, type IconProps } from './icon/Icon';
 export {
