@@ -109,14 +109,13 @@ export const AppActionSheet = observer(function AppActionSheet<T>(props: AppActi
     const tappable = !disabled && (closesOnTap || !switching);
     return (
       <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the caller's and carry no ids
         key={i}
         className={bordered ? styles.boxed : undefined}
         style={bordered ? { borderColor: selected ? c.brand1 : c.N080 } : undefined}
         data-testid="app-action-sheet-row"
         data-item-type={item.itemType}
         aria-disabled={disabled || undefined}
-        aria-selected={selected}
+        data-selected={selected || undefined}
       >
         <AppCell
           leading={item.imagePath ? <AppImage source={item.imagePath} width={48} height={48} /> : undefined}

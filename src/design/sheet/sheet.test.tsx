@@ -10,6 +10,15 @@ import { showAppBottomSheet } from './showAppBottomSheet';
 
 const Home = () => <p>home</p>;
 
+function Picker() {
+  const close = useSheetClose();
+  return (
+    <button type="button" onClick={() => close(42)}>
+      pick
+    </button>
+  );
+}
+
 beforeEach(() => {
   nav.reset();
   nav.configure({ pages: [{ name: '/', page: Home }], initialRoute: '/' });
@@ -60,14 +69,6 @@ function openActionSheet(
 
 describe('showAppBottomSheet', () => {
   it('shows the view under a drag indicator and resolves with what the view closes it with', async () => {
-    function Picker() {
-      const close = useSheetClose();
-      return (
-        <button type="button" onClick={() => close(42)}>
-          pick
-        </button>
-      );
-    }
     let result!: Promise<number | undefined>;
     act(() => {
       result = showAppBottomSheet<number>(<Picker />);
