@@ -86,6 +86,14 @@ export { TextEditingController } from './input/TextEditingController';
 export { APP_NAV_BAR_HEIGHT, AppNavBar, type AppNavBarProps, AppNavTitlePosition } from './navbar/AppNavBar';
 export { type ScreenCloser, setScreenCloser } from './navbar/navBack';
 export { DatePickerWidget, type DatePickerWidgetProps } from './picker/DatePickerWidget';
+export {
+  AppDatePicker,
+  type AppDatePickerProps,
+  AppDatePickerType,
+  calculateMonthOffset,
+  getPreviousDateTime,
+} from './picker/DateRangePicker';
+export { type ShowAppDatePickerOptions, showAppDatePicker } from './picker/DateRangeSheet';
 export { DateTimeFormatter } from './picker/DateTimeFormatter';
 export { DatePickerEvent, dateEventBus } from './picker/dateEventBus';
 export { type CheckOption, TimeCheckBar, type TimeCheckBarProps } from './picker/TimeCheckBar';
@@ -107,6 +115,23 @@ export {
 } from './resource/ResourceImage';
 export { AppSelect, type AppSelectProps } from './select/AppSelect';
 export { type AppSelectItemBean, type AppSelectSectionBean, AppSelectType } from './select/AppSelectBeans';
+export { AppActionSheet, type AppActionSheetProps } from './sheet/AppActionSheet';
+export { AppBottomSheet, type AppBottomSheetProps } from './sheet/AppBottomSheet';
+export type { AppSheetItemBean } from './sheet/AppSheetItemBean';
+export { type SheetClose, SheetCloseContext, useSheetClose } from './sheet/sheetClose';
+export {
+  AppActionSheetStyle,
+  AppActionSheetType,
+  AppSheetBorderType,
+  AppSheetChoiceType,
+  AppSheetItemType,
+} from './sheet/sheetEnums';
+export { type ShowAppActionSheetOptions, showAppActionSheet } from './sheet/showAppActionSheet';
+export {
+  type AppBottomSheetContentProps,
+  type ShowAppBottomSheetOptions,
+  showAppBottomSheet,
+} from './sheet/showAppBottomSheet';
 export { AppEmpty, type AppEmptyProps } from './show/AppEmpty';
 export type { AppEmptyBtnItemBean } from './show/AppEmptyBtnItemBean';
 export { AppErrorView, type AppErrorViewProps } from './show/AppErrorView';
