@@ -16,6 +16,7 @@ import {
   sortKeysOf,
 } from './AppDropdownItemBean';
 import styles from './AppDropList.module.css';
+import { DropLayer } from './DropLayer';
 import { type AnchorKey, DropOverlay } from './DropOverlay';
 import { dropSurfaceStyle } from './dropSurface';
 import { RadioMark, type RadioMarkKind } from './RadioMark';
@@ -186,104 +187,88 @@ const DropListPanel = observer(function DropListPanel({
   };
   const markColors = { ring: c.N300, chosen: c.brand1, disabled: c.N040 };
   return (
-    <div className={styles.layer} data-testid="app-drop-list">
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel dismisses it */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key dismisses it as well */}
-      <div
-        className={styles.above}
-        style={{ height: panelTop }}
-        data-testid="app-drop-list-outside"
-        onClick={() => helper.dismiss()}
-      />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel dismisses it */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key dismisses it as well */}
-      <div
-        className={styles.below}
-        style={{ top: panelTop, background: helper.needBarrier ? c.bG6 : 'transparent' }}
-        data-testid="app-drop-list-barrier"
-        onClick={() => helper.dismiss()}
-      />
-      <div
-        className={styles.panel}
-        role="listbox"
-        data-testid="app-drop-list-panel"
-        style={{
-          top: panelTop,
-          left: helper.padding,
-          right: helper.padding,
-          ...dropSurfaceStyle(helper.borderRadius),
-        }}
-      >
-        {helper.showSearch ? (
-          <div className={styles.search}>
-            <AppInput
-              style={AppInputStyle.common}
-              height={32}
-              hintText={tr('搜索')}
-              hintStyle={{ ...body, color: c.N300 }}
-              textStyle={{ ...body, color: c.N700 }}
-              fillColor={c.N020}
-              prefixIcon={
-                <span style={{ padding: '0 8px' }}>
-                  <Icon codePoint={DROP_SEARCH_GLYPH} size={16} color={c.N300} />
-                </span>
-              }
-              prefixIconConstraints={{ width: 32, height: 32 }}
-              // Searches match what was typed, in any script.
-              inputFormatters={[]}
-              onChanged={(text) => helper.search(text)}
-            />
-          </div>
+    <DropLayer
+      testId="app-drop-list"
+      panelTop={panelTop}
+      barrier={helper.needBarrier ? c.bG6 : 'transparent'}
+      onDismiss={() => helper.dismiss()}
+      panelStyle={{
+        left: helper.padding,
+        right: helper.padding,
+        ...dropSurfaceStyle(helper.borderRadius),
+      }}
+      panelRole="listbox"
+      panelClassName={styles.panel}
+    >
+      {helper.showSearch ? (
+        <div className={styles.search}>
+          <AppInput
+            style={AppInputStyle.common}
+            height={32}
+            hintText={tr('搜索')}
+            hintStyle={{ ...body, color: c.N300 }}
+            textStyle={{ ...body, color: c.N700 }}
+            fillColor={c.N020}
+            prefixIcon={
+              <span style={{ padding: '0 8px' }}>
+                <Icon codePoint={DROP_SEARCH_GLYPH} size={16} color={c.N300} />
+              </span>
+            }
+            prefixIconConstraints={{ width: 32, height: 32 }}
+            // Searches match what was typed, in any script.
+            inputFormatters={[]}
+            onChanged={(text) => helper.search(text)}
+          />
+        </div>
+      ) : null}
+      <div className={styles.body}>
+        {helper.isSort ? (
+          <>
+            <div className={styles.keys} data-testid="app-drop-list-keys">
+              {helper.sortKeys.map((key) => (
+                <button
+                  key={key}
+                  type="button"
+                  className={styles.key}
+                  aria-pressed={key === helper.currentKey}
+                  style={{ ...body, color: key === helper.currentKey ? c.N700 : c.N300 }}
+                  onClick={() => helper.chooseKey(key)}
+                >
+                  {key === '' ? tr('全部') : key}
+                </button>
+              ))}
+            </div>
+            <div className={styles.divider} style={{ background: c.divider1 }} />
+          </>
         ) : null}
-        <div className={styles.body}>
-          {helper.isSort ? (
-            <>
-              <div className={styles.keys} data-testid="app-drop-list-keys">
-                {helper.sortKeys.map((key) => (
-                  <button
-                    key={key}
-                    type="button"
-                    className={styles.key}
-                    aria-pressed={key === helper.currentKey}
-                    style={{ ...body, color: key === helper.currentKey ? c.N700 : c.N300 }}
-                    onClick={() => helper.chooseKey(key)}
-                  >
-                    {key === '' ? tr('全部') : key}
-                  </button>
-                ))}
-              </div>
-              <div className={styles.divider} style={{ background: c.divider1 }} />
-            </>
-          ) : null}
-          <div className={styles.rows} data-testid="app-drop-list-rows">
-            {rows.length === 0 ? (
-              <div className={styles.empty}>
-                <AppEmpty desc={tr('暂无数据')} />
-              </div>
-            ) : (
-              rows.map((item, index) => (
-                <AppCell
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are the caller's and carry no ids
-                  key={index}
-                  title={item.text ?? ''}
-                  isShowArrow={false}
-                  titleStyle={
-                    helper.style === AppDropListStyle.noSelect
-                      ? { ...AppTextStylesV2.regularSubtitle, color: c.N700 }
-                      : { ...body, color: item.isSelected === true ? c.N700 : c.N300 }
-                  }
-                  imgWidget={
-                    helper.style === AppDropListStyle.common ? (
-                      <RadioMark kind={markKind(item)} size={16} colors={markColors} />
-                    ) : undefined
-                  }
-                  onTap={() => helper.choose(item)}
-                />
-              ))
-            )}
-          </div>
+        <div className={styles.rows} data-testid="app-drop-list-rows">
+          {rows.length === 0 ? (
+            <div className={styles.empty}>
+              <AppEmpty desc={tr('暂无数据')} />
+            </div>
+          ) : (
+            rows.map((item, index) => (
+              <AppCell
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are the caller's and carry no ids
+                key={index}
+                title={item.text ?? ''}
+                isShowArrow={false}
+                titleStyle={
+                  helper.style === AppDropListStyle.noSelect
+                    ? { ...AppTextStylesV2.regularSubtitle, color: c.N700 }
+                    : { ...body, color: item.isSelected === true ? c.N700 : c.N300 }
+                }
+                imgWidget={
+                  helper.style === AppDropListStyle.common ? (
+                    <RadioMark kind={markKind(item)} size={16} colors={markColors} />
+                  ) : undefined
+                }
+                onTap={() => helper.choose(item)}
+              />
+            ))
+          )}
         </div>
       </div>
-    </div>
+    </DropLayer>
   );
 });

@@ -3,6 +3,7 @@ import type { TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { AppButton } from '../button/AppButton';
 import { BtnType } from '../button/btnEnums';
 import { AppDropdownItemBean, AppDropdownStyle } from '../droplist/AppDropdownItemBean';
+import { DropLayer } from '../droplist/DropLayer';
 import { type AnchorKey, DropOverlay } from '../droplist/DropOverlay';
 import { dropSurfaceStyle } from '../droplist/dropSurface';
 import { tr } from '../i18n/designTranslator';
@@ -84,65 +85,49 @@ const DropTextPanel = observer(function DropTextPanel({
   const body = AppTextStylesV2.regularBodyRegular;
   const label = AppTextStylesV2.boldH6;
   return (
-    <div className={styles.layer} data-testid="app-drop-text">
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel dismisses it */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key dismisses it as well */}
-      <div
-        className={styles.above}
-        style={{ height: panelTop }}
-        data-testid="app-drop-text-outside"
-        onClick={() => helper.dismiss()}
-      />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel dismisses it */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key dismisses it as well */}
-      <div
-        className={styles.below}
-        style={{ top: panelTop, background: c.bG6 }}
-        data-testid="app-drop-text-barrier"
-        onClick={() => helper.dismiss()}
-      />
-      <div
-        className={styles.panel}
-        data-testid="app-drop-text-panel"
-        style={{ top: panelTop, left: 0, right: 0, ...dropSurfaceStyle(16) }}
-      >
-        <div className={styles.field}>
-          <AppInput
-            style={AppInputStyle.search}
-            height={32}
-            controller={helper.controller}
-            hintText={helper.hintText}
-            keyboardType={helper.keyboardType}
-            // A search is sent as typed, in any script, unless the menu filters its field itself.
-            inputFormatters={helper.inputFormatters ?? []}
-            textStyle={{ ...body, color: c.N700 }}
-            hintStyle={{ ...body, color: c.N300 }}
-            textInputAction="search"
+    <DropLayer
+      testId="app-drop-text"
+      panelTop={panelTop}
+      barrier={c.bG6}
+      onDismiss={() => helper.dismiss()}
+      panelStyle={{ left: 0, right: 0, ...dropSurfaceStyle(16) }}
+    >
+      <div className={styles.field}>
+        <AppInput
+          style={AppInputStyle.search}
+          height={32}
+          controller={helper.controller}
+          hintText={helper.hintText}
+          keyboardType={helper.keyboardType}
+          // A search is sent as typed, in any script, unless the menu filters its field itself.
+          inputFormatters={helper.inputFormatters ?? []}
+          textStyle={{ ...body, color: c.N700 }}
+          hintStyle={{ ...body, color: c.N300 }}
+          textInputAction="search"
+        />
+      </div>
+      <div className={styles.buttons}>
+        <div className={styles.button}>
+          <AppButton
+            btnType={BtnType.ordinary}
+            height={40}
+            width={Number.POSITIVE_INFINITY}
+            child={{ text: tr('重置'), style: label }}
+            onPressed={() => helper.reset()}
+            testId="app-drop-text-reset"
           />
         </div>
-        <div className={styles.buttons}>
-          <div className={styles.button}>
-            <AppButton
-              btnType={BtnType.ordinary}
-              height={40}
-              width={Number.POSITIVE_INFINITY}
-              child={{ text: tr('重置'), style: label }}
-              onPressed={() => helper.reset()}
-              testId="app-drop-text-reset"
-            />
-          </div>
-          <div className={styles.button}>
-            <AppButton
-              btnType={BtnType.primary}
-              height={40}
-              width={Number.POSITIVE_INFINITY}
-              child={{ text: tr('搜索'), style: label }}
-              onPressed={() => helper.search()}
-              testId="app-drop-text-search"
-            />
-          </div>
+        <div className={styles.button}>
+          <AppButton
+            btnType={BtnType.primary}
+            height={40}
+            width={Number.POSITIVE_INFINITY}
+            child={{ text: tr('搜索'), style: label }}
+            onPressed={() => helper.search()}
+            testId="app-drop-text-search"
+          />
         </div>
       </div>
-    </div>
+    </DropLayer>
   );
 });
