@@ -115,7 +115,12 @@ describe('ExTextHighlight', () => {
 
   it('draws the words in the highlight style and the rest plain', () => {
     const { container } = render(
-      <ExTextHighlight style={{ color: 'gray' }} highlightStyle={{ color: 'red' }} text="a b a" words={['a']} />,
+      <ExTextHighlight
+        style={{ color: 'gray' }}
+        highlightStyle={{ color: 'red' }}
+        text="a b a"
+        words={['a']}
+      />,
     );
     expect(container.textContent).toBe('a b a');
     expect(marked(container)).toEqual(['a', 'a']);
