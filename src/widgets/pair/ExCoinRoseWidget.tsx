@@ -5,8 +5,10 @@ import styles from './Pair.module.css';
 /** The shown change: "+" before a rise, the text itself otherwise, "--" when it is no number. */
 export function parseRose(rose: string | null | undefined): string {
   if (rose == null || rose.trim() === '' || !NumUtils.isNum(rose)) return '--';
+  const trimmed = rose.trim();
   try {
-    return NumUtils.greaterThanDecString(rose.trim(), '0') ? `+${rose}` : rose;
+    // A rise that already carries its sign keeps one "+".
+    return NumUtils.greaterThanDecString(trimmed, '0') && !trimmed.startsWith('+') ? `+${rose}` : rose;
   } catch {
     // A real the exact reader refuses (e.g. an overlong exponent) is no change we can show.
     return '--';
