@@ -1,0 +1,9 @@
+/** A contract order type as the order form switches on it: its number and its code. */
+export class ContractOrderTypeEntity {
+  constructor(
+    /** 1 limit, 2 market, 3 IOC, 4 FOK, 5 post-only, -1 conditional. */
+    readonly type: number,
+    /** "limit", "market", "ioc", "fok", "post_only" or "condition". */
+    readonly typeStr: string,
+  ) {}
+}

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { AppTag, AppTagType } from '../../design/tag/AppTag';
+import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
+import { t } from '../../shell/i18n/Translator';
+import { HighlightedText } from './HighlightedText';
+import { modeColor } from './modeColor';
+import styles from './Pair.module.css';
+
+export interface EXCoinNameTextProps {
+  /** Spot "BTC/USDT", contract "BTC-USDT...". */
+  name: string;
+  isContract: boolean;
+  /** Search term to highlight in the name. */
+  keyword?: string | null;
+}
+
+/** The base coin and the quote part ("/USDT") of a pair name; a contract keeps the base only. */
+export function formatCoinName(name: string, isContract: boolean): [base: string, quote: string] {
+  const separator = isContract ? '-' : '/';
+  const pieces = name.split(separator);
+  if (pieces.length < 2) return [name.trim(), ''];
+  const quote = pieces[1].trim();
+  return [pieces[0].trim(), quote ? `${separator}${quote}` : ''];
+}
+
+/** A pair's name: the base coin large, then the quote part small, or a perpetual tag for contracts. */
+export const EXCoinNameText = observer(function EXCoinNameText({
+  name,
+  isContract,
+  keyword,
+}: EXCoinNameTextProps) {
+  const [base, quote] = formatCoinName(name, isContract);
+  const term = keyword ?? '';
+  const brand = modeColor('#7132F4', '#8D5BF6');
+  const baseStyle = { ...AppTextStylesV2.mediumSubtitle, color: modeColor('#2D2F39', '#FFFFFF') };
+  const quoteStyle = { ...AppTextStylesV2.regularBodyS12px, color: '#8D91A5' };
+
+  if (isContract) {
+    return (
+      <span className={styles.contractRow} data-testid="coin-name">
+        <HighlightedText
+          className={styles.shrink}
+          text={base}
+          term={term}
+          style={baseStyle}
+          highlightStyle={{ color: brand }}
+        />
+        <span className={styles.gap2} />
+        <AppTag
+          text={t('永续')}
+          type={AppTagType.noBackground}
+          fontSize={10}
+          textColor="#8D91A5"
+          tagColor={modeColor('#E1E3EB', '#444756')}
+          backgroundColor="transparent"
+          padding={{ left: 4, right: 4, top: 0, bottom: 0 }}
+        />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.nameRow} data-testid="coin-name">
+      <HighlightedText
+        className={styles.base}
+        text={base}
+        term={term}
+        style={baseStyle}
+        highlightStyle={{ color: brand }}
+      />
+      <span className={styles.gap2} />
+      <HighlightedText
+        className={styles.shrink}
+        text={quote}
+        term={term}
+        style={quoteStyle}
+        highlightStyle={{ color: brand }}
+      />
+    </span>
+  );
+});
