@@ -46,6 +46,8 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Drop lists and the filter bar.
   // Small arrow pointing up (an open filter menu).
   58988: 'M5.5 15.5h13L12 7.5l-6.5 8Z',
+  // Warning: a triangle with an exclamation mark (the network tip).
+  58971: 'M12 2 23 21H1L12 2Zm-1 7v6h2V9h-2Zm0 8v2h2v-2h-2Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */
