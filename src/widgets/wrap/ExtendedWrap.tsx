@@ -89,6 +89,8 @@ function sameLayout(a: LimitWrapResult, b: LimitWrapResult): boolean {
   if (a.height !== b.height || a.width !== b.width || a.children.length !== b.children.length) return false;
   return a.children.every((c, i) => {
     const d = b.children[i];
-    return c.x === d.x && c.y === d.y && c.hidden === d.hidden && c.runIndex === d.runIndex && c.width === d.width;
+    return (
+      c.x === d.x && c.y === d.y && c.hidden === d.hidden && c.runIndex === d.runIndex && c.width === d.width
+    );
   });
 }

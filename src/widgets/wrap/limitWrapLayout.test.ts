@@ -95,5 +95,8 @@ describe('layoutLimitWrap without an overflow view', () => {
 });
 
 it('dryLayoutWrap ignores the line limit', () => {
-  expect(dryLayoutWrap([chip(30), chip(30), chip(30), chip(30)], 100, 8, 8)).toEqual({ width: 68, height: 48 });
+  expect(dryLayoutWrap([chip(30), chip(30), chip(30), chip(30)], 100, 8, 8)).toEqual({
+    width: 68,
+    height: 48,
+  });
 });

@@ -50,7 +50,14 @@ export function layoutLimitWrap(
   const { maxLines, minLines, hasOverflow, spacing, runSpacing } = settings;
   const limit = Math.max(0, maxWidth);
   const count = sizes.length;
-  const out: LimitWrapChild[] = sizes.map(() => ({ x: 0, y: 0, width: 0, height: 0, hidden: false, runIndex: -1 }));
+  const out: LimitWrapChild[] = sizes.map(() => ({
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    hidden: false,
+    runIndex: -1,
+  }));
   if (count === 0) return { width: 0, height: 0, children: out };
 
   const measure = (i: number): WrapChildSize => ({
