@@ -138,9 +138,10 @@ function AnimatedSize({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  // The content changes at once; its new height is read after every render.
   useLayoutEffect(() => {
     if (inner.current) setMeasured(inner.current.offsetHeight);
-  }, [hasContent]);
+  });
   return (
     <div
       className={styles.body}

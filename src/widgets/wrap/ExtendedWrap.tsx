@@ -20,7 +20,7 @@ export function ExtendedWrap({
   spacing = 0,
   overflowWidget,
 }: ExtendedWrapProps) {
-  const items = Children.toArray(children);
+  const items: ReactNode[] = Children.toArray(children);
   const hasOverflow = overflowWidget !== undefined && overflowWidget !== null;
   if (hasOverflow) items.push(overflowWidget);
   const box = useRef<HTMLDivElement>(null);

@@ -103,7 +103,7 @@ export function layoutLimitWrap(
     out[i].hidden = false;
     let nextLine = line + 1;
     let addSpacing = true;
-    let newLastFits = lastFits;
+    let newLastFits: boolean = lastFits;
 
     if (hasOverflow) {
       const ow = measure(overflow).width;
