@@ -126,7 +126,9 @@ describe('calculateDataColumnSizes', () => {
   ])('%j gives %j', (sizes, expected) => {
     const widths = calculateDataColumnSizes(cols(...sizes));
     expect(widths.length).toBe(expected.length);
-    widths.forEach((w, i) => expect(w).toBeCloseTo(expected[i], 10));
+    widths.forEach((w, i) => {
+      expect(w).toBeCloseTo(expected[i], 10);
+    });
   });
 });
 

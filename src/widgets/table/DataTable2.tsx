@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { type TextStyle, ThemeHelper, themeModeState } from '../../design';
 import styles from './DataTable2.module.css';
 import { SyncedScrollControllers } from './SyncedScrollControllers';
@@ -79,18 +79,15 @@ export const DataTable2 = observer(function DataTable2({
   const fixed = rows.length === 0 ? 0 : Math.min(FIXED_LEFT_COLUMNS, n);
   const rowBackground = dataRowColor?.(NO_STATES);
 
-  const [sync] = useState(() => ({ current: new SyncedScrollControllers() }));
   const refs = {
     fixedColumn: useRef<HTMLDivElement>(null),
     heading: useRef<HTMLDivElement>(null),
     body: useRef<HTMLDivElement>(null),
   };
   const hasRows = rows.length > 0;
+  // Fresh, freshly linked controllers for every layout; the views keep their own offsets.
   useEffect(() => {
-    // Fresh controllers for each new layout; the fixed column starts where the body was.
-    const controllers = new SyncedScrollControllers(sync.current);
-    sync.current.dispose();
-    sync.current = controllers;
+    const controllers = new SyncedScrollControllers();
     if (refs.body.current) {
       controllers.sc11.attach(refs.body.current);
       controllers.sc21.attach(refs.body.current);
@@ -98,7 +95,7 @@ export const DataTable2 = observer(function DataTable2({
     if (refs.fixedColumn.current) controllers.sc12.attach(refs.fixedColumn.current);
     if (refs.heading.current) controllers.sc22.attach(refs.heading.current);
     return () => controllers.dispose();
-  }, [sync, hasRows, refs.body, refs.fixedColumn, refs.heading]);
+  });
 
   const headingCell = (i: number) => (
     <div
