@@ -154,7 +154,6 @@ export function IndexBar({
     const size = Number(style.fontSize ?? 12);
     return (
       <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: letters may repeat
         key={i}
         data-testid="index-bar-item"
         data-selected={highlighted || undefined}
