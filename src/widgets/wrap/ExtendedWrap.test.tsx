@@ -32,9 +32,9 @@ afterAll(() => {
 });
 
 const chips = (n: number) =>
-  Array.from({ length: n }, (_, i) => (
-    <span key={`chip${i}`} data-w="30" data-h="20">
-      {`chip${i}`}
+  Array.from({ length: n }, (_, i) => `chip${i}`).map((name) => (
+    <span key={name} data-w="30" data-h="20">
+      {name}
     </span>
   ));
 const arrow = (
