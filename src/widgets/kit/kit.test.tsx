@@ -11,7 +11,7 @@ import { KKButtonKit, KKButtonType } from './KKButtonKit';
 import { KKCheckBox, type KKCheckBoxState } from './KKCheckBox';
 import { showAppPopover } from './showAppPopover';
 
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   setExLogLevel(LogLevel.debug);
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
