@@ -51,4 +51,9 @@ export class ColorSchemes {
     background: '#121212',
     onBackground: '#FFFFFF',
   });
+
+  /** The scheme a theme of the given name starts from ("light", else dark). */
+  static forTheme(name: string): Readonly<AppColorScheme> {
+    return name === 'light' ? ColorSchemes.lightColorScheme : ColorSchemes.darkColorScheme;
+  }
 }
