@@ -86,6 +86,9 @@ const lightOnly: [string, number, number, Motif, boolean?, string?, number?][] =
 ];
 for (const [name, w, h, motif, mask, accent, rotate] of lightOnly)
   add({ pkg: 'lib_resource', path: `images/light/${name}.png`, w, h, motif, mask, accent, rotate });
+// Shared in both modes: the "details complete" and loading pictures of the shared views.
+add({ pkg: 'lib_resource', path: 'images/dark/icon_details_complete.png', w: 60, h: 60, motif: 'checkCircle' });
+add({ pkg: 'lib_resource', path: 'images/dark/common_loading.png', w: 60, h: 60, motif: 'dot' });
 add({ pkg: 'lib_resource', path: 'images/dark/grid_trade_logo.png', w: 100, h: 28, motif: 'logo', mode: 'dark' });
 add({ pkg: 'lib_resource', path: 'images/dark/grid_trade_share_bg.png', w: 212, h: 417, motif: 'banner', mode: 'dark' });
 

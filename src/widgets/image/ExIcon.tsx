@@ -9,7 +9,14 @@ export const EDIT_GLYPH = 59032;
 export class ExIcon {
   /** The same picture in both modes. */
   static get icDetailsComplete(): ReactElement {
-    return <AppImage source="images/dark/icon_details_complete.png" width={60} height={60} />;
+    return (
+      <AppImage
+        source="images/dark/icon_details_complete.png"
+        package="lib_resource"
+        width={60}
+        height={60}
+      />
+    );
   }
 
   static get icEdit(): ReactElement {
@@ -23,6 +30,6 @@ export class ExIcon {
   }
 
   static get icLoading(): ReactElement {
-    return <AppImage source="images/dark/common_loading.png" width={60} height={60} />;
+    return <AppImage source="images/dark/common_loading.png" package="lib_resource" width={60} height={60} />;
   }
 }
