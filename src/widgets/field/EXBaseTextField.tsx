@@ -112,8 +112,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
       <div className={styles.title} style={ExThemes.textstyle_sm_color2_12()}>
         {title}
       </div>
-      <div
-        role="group"
+      <fieldset
         className={styles.box}
         style={{ '--field-border': border } as CSSProperties}
         data-testid="field-box"
@@ -140,7 +139,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
         </div>
         {clearButton != null && <span className={styles.gap} />}
         <span className={styles.gap} />
-      </div>
+      </fieldset>
     </div>
   );
 });
