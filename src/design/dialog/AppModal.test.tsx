@@ -1,16 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, nav } from '../../kit';
+import { nav } from '../../kit';
+import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
 import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppModalAlignment, AppModalType } from './AppModal';
 import { type ShowAppDialogModalOptions, showAppDialogModal } from './showAppDialogModal';
 
-const Home = () => <p>home</p>;
-
 beforeEach(() => {
-  nav.reset();
-  nav.configure({ pages: [{ name: '/', page: Home }], initialRoute: '/' });
-  render(<NavigatorHost handleBack={false} />);
+  mountOverlayHost();
 });
 afterEach(() => {
   cleanup();

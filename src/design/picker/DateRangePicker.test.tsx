@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, nav } from '../../kit';
+import { nav } from '../../kit';
+import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
 import { WHEEL_ITEM_HEIGHT } from './DatePickerWidget';
 import { calculateMonthOffset, getPreviousDateTime } from './DateRangePicker';
 import { type ShowAppDatePickerOptions, showAppDatePicker } from './DateRangeSheet';
 
-const Home = () => <p>home</p>;
 // 31 March 2024, 14:30:15.250 local time.
 const NOW = new Date(2024, 2, 31, 14, 30, 15, 250);
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
@@ -14,9 +14,7 @@ const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  nav.reset();
-  nav.configure({ pages: [{ name: '/', page: Home }], initialRoute: '/' });
-  render(<NavigatorHost handleBack={false} />);
+  mountOverlayHost();
 });
 afterEach(() => {
   cleanup();

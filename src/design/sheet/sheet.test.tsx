@@ -1,14 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, nav } from '../../kit';
+import { nav } from '../../kit';
+import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
 import { themeModeState } from '../theme/ThemeModeState';
 import type { AppSheetItemBean } from './AppSheetItemBean';
 import { useSheetClose } from './sheetClose';
 import { AppActionSheetStyle, AppSheetBorderType, AppSheetChoiceType, AppSheetItemType } from './sheetEnums';
 import { showAppActionSheet } from './showAppActionSheet';
 import { showAppBottomSheet } from './showAppBottomSheet';
-
-const Home = () => <p>home</p>;
 
 function Picker() {
   const close = useSheetClose();
@@ -20,9 +19,7 @@ function Picker() {
 }
 
 beforeEach(() => {
-  nav.reset();
-  nav.configure({ pages: [{ name: '/', page: Home }], initialRoute: '/' });
-  render(<NavigatorHost handleBack={false} />);
+  mountOverlayHost();
 });
 afterEach(() => {
   cleanup();

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
-import { NavigatorHost, nav } from '../../kit';
+import { nav } from '../../kit';
+import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
 import { setExLogLevel } from '../../shell/log/ExLog';
 import { LogLevel } from '../../shell/log/LogLevel';
 import { DashedUnderlinePainter, ExDashedUnderlineText } from './ExDashedUnderlineText';
@@ -201,9 +202,7 @@ describe('Gaps', () => {
 
 describe('showAppPopover', () => {
   beforeEach(() => {
-    nav.reset();
-    nav.configure({ pages: [{ name: '/', page: () => <span>home</span> }], initialRoute: '/' });
-    render(<NavigatorHost handleBack={false} />);
+    mountOverlayHost();
   });
   afterEach(() => nav.reset());
 
