@@ -26,7 +26,8 @@ export interface ResourceImageProps {
   className?: string;
 }
 
-const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
+/** How each picture fit maps onto CSS `object-fit`. */
+export const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
   fill: 'fill',
   cover: 'cover',
   contain: 'contain',

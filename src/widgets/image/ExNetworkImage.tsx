@@ -1,14 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import type { ImageFit } from '../../design/resource/ResourceImage';
+import { type ImageFit, OBJECT_FIT } from '../../design/resource/ResourceImage';
 import { networkAddress } from '../../design/tag/AppImage';
-
-const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
-  fill: 'fill',
-  cover: 'cover',
-  contain: 'contain',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-};
 
 export interface ExNetworkImageProps {
   url: string;
