@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { t } from './core/i18n/Translator';
+import { installTranslations, loadAllTranslations } from './core/i18n/translations';
 import { setDesignTranslator } from './design/i18n/designTranslator';
 import { DesignPreview, type DesignPreviewProps } from './design/preview/DesignPreview';
-import { t } from './shell/i18n/Translator';
-import { installTranslations, loadAllTranslations } from './shell/i18n/translations';
 
 // A page of its own (preview.html) so the status views and toasts can be looked at, and
 // screenshot-checked, without going through the app's start-up.

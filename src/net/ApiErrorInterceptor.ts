@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { ExLogI } from '../shell/log/ExLog';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
+import { ExLogI } from '../core/log/ExLog';
 import { ApiConstant } from './ApiConstant';
 import { envelopeErrorText, errorArgs } from './errorText';
 import { NetError, NetErrorType } from './NetError';

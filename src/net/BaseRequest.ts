@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
+import { t } from '../core/i18n/Translator';
+import { UPLOAD_LOG_PATH, UPLOAD_LOG_TIMEOUT_MS } from '../core/log/DailyLogUpload';
 import type { FileFolder } from '../kit/files/FileStore';
 import { files } from '../kit/files/files';
-import { t } from '../shell/i18n/Translator';
-import { UPLOAD_LOG_PATH, UPLOAD_LOG_TIMEOUT_MS } from '../shell/log/DailyLogUpload';
 import { ApiConstant } from './ApiConstant';
 import { HttpClient } from './HttpClient';
 

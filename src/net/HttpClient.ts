@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { t } from '../shell/i18n/Translator';
+import { t } from '../core/i18n/Translator';
 import { GENERIC_ERROR_KEY } from './errorText';
 import { NetClient } from './NetClient';
 import { isNetError } from './NetError';

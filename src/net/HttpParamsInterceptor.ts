@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { logger } from '../shell/log/AppLogger';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { logger } from '../core/log/AppLogger';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
 import { DomainUtils } from './DomainUtils';
 import { type NetInterceptor, requestUrl } from './NetInterceptor';

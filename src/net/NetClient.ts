@@ -6,9 +6,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { v5 as uuidv5 } from 'uuid';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { files } from '../kit/files/files';
 import { parseJson, stringifyJson } from '../lib/json/losslessJson';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
 import { ApiErrorInterceptor } from './ApiErrorInterceptor';
 import { Device } from './Device';

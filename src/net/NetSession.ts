@@ -1,5 +1,5 @@
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { parseJson } from '../lib/json/losslessJson';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 
 /** What the HTTP layer needs of the login; the user provider installs its own. */
 export interface NetSession {

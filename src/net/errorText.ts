@@ -1,4 +1,4 @@
-import { t } from '../shell/i18n/Translator';
+import { t } from '../core/i18n/Translator';
 import { paramText } from './signing';
 
 /** Key of the text shown when a code has no text of its own. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExCommonStorageUtils as S } from '../shell/storage/ExCommonStorageUtils';
+import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { contract, freshProviders, store } from './providersTestKit';
 

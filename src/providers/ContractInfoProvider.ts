@@ -1,9 +1,9 @@
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import {
   type ContractPublicInfoContractList,
   ContractPublicInfoEntity,
 } from '../models/ContractPublicInfoEntity';
 import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { storedText } from './storedDocs';
 
 const PUBLIC_INFO_KEY = 'contract_public_info';

@@ -1,7 +1,7 @@
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
 import type { ContractPublicInfoContractList } from '../models/ContractPublicInfoEntity';
 import type { PublicInfoMarketCoinItem } from '../models/PublicInfoMarketEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
 import { CoFavoritedController } from './CoFavoritedController';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { MarketInfoProvider } from './MarketInfoProvider';

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { t } from '../core/i18n/Translator';
+import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { NetClient } from '../net/NetClient';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { t } from '../shell/i18n/Translator';
-import { ExCommonStorageUtils as S } from '../shell/storage/ExCommonStorageUtils';
 import { installProviders, type ProviderClients } from './installProviders';
 import type { ApiParams } from './providerApis';
 import { freshProviders, logIn, ok, store } from './providersTestKit';

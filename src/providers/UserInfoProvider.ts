@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
+import { t } from '../core/i18n/Translator';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { parseJson } from '../lib/json/losslessJson';
 import { UserInfoEntity } from '../models/UserInfoEntity';
 import type { NetSession } from '../net/NetSession';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { t } from '../shell/i18n/Translator';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { readStored, storedText } from './storedDocs';
 
 /** Keys of the logged-in user that a logout removes, in removal order ("user_info" goes last). */

@@ -1,3 +1,6 @@
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
+import { ExLogD } from '../core/log/ExLog';
 import { ApiConstant } from '../net/ApiConstant';
 import type { BaseResultVx } from '../net/BaseResultVx';
 import { envelopeErrorText, errorArgs } from '../net/errorText';
@@ -5,9 +8,6 @@ import { isNetError } from '../net/NetError';
 import { netUi } from '../net/NetUi';
 import { netHooks } from '../net/netHooks';
 import { RequestParams } from '../net/RequestParams';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { ExLogD } from '../shell/log/ExLog';
 
 export interface ProviderRequestOptions {
   /** Show the failure text as a toast (default true). */

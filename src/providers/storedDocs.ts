@@ -1,4 +1,4 @@
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 
 // Stored documents are the JSON text of their entities, decoded again on every read.
 

@@ -4,6 +4,7 @@ import { DEMO_USER } from '../../../sim/accounts';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
+import { installTranslations, loadAllTranslations } from '../../core/i18n/translations';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { Registry } from '../../kit/registry/Registry';
@@ -11,7 +12,6 @@ import { kvStore, MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyVal
 import { parseJson } from '../../lib/json/losslessJson';
 import { JsonTypeError } from '../../lib/json/schema';
 import { AnnouncementEntity } from '../../models/AnnouncementEntity';
-import { installTranslations, loadAllTranslations } from '../../shell/i18n/translations';
 import type { BaseResultVx } from '../BaseResultVx';
 import { ExNetCallback } from '../ExNetCallback';
 import { ExNetClient } from '../ExNetClient';

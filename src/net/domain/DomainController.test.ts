@@ -1,10 +1,10 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { domainListKey } from '../../config';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import type { ExMessageEvent } from '../../shell/bus/ExMessageEvent';
 import type { AppLifecycleState } from '../ws/SocketSeams';
 import { DOMAIN_PATTERN, DomainController, type DomainSeams } from './DomainController';
 import { DomainUtils } from './DomainUtils';

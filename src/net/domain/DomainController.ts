@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { builtInDomain, domainMirrorBases, envDomains, httpScheme } from '../../config';
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
-import type { ExMessageEvent } from '../../shell/bus/ExMessageEvent';
-import { t } from '../../shell/i18n/Translator';
-import { logger } from '../../shell/log/AppLogger';
-import { ExCommonStorageUtils } from '../../shell/storage/ExCommonStorageUtils';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { CoWebSocketManager } from '../ws/CoWebSocketManager';
 import {
   type AppLifecycleState,

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { domainListKey, ipEchoUrls } from '../../config';
-import { logger } from '../../shell/log/AppLogger';
+import { logger } from '../../core/log/AppLogger';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

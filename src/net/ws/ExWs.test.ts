@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExEvent } from '../../shell/bus/ExEvent';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
 import { fakeSockets } from './FakeSocket.testkit';

@@ -1,6 +1,6 @@
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
-import { logger } from '../../shell/log/AppLogger';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
 import { socketEnvironment, type WebSocketFactory } from './SocketSeams';

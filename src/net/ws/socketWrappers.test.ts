@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { fakeLifecycle, fakeSockets } from './FakeSocket.testkit';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import { configureSockets, socketEnvironment } from './SocketSeams';

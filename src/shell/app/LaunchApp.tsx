@@ -1,16 +1,16 @@
 import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppTranslations } from '../../core/i18n/AppTranslations';
+import { TranslationService } from '../../core/i18n/TranslationService';
+import { t, translator } from '../../core/i18n/Translator';
 import { installThemeRoot, setDesignTranslator, ToastHost } from '../../design';
+import { LifecycleObserver } from '../../design/mode/LifecycleObserver';
+import { ThemesController } from '../../design/mode/ThemesController';
 import { registry as appRegistry, nav, type Registry, type RouteEntry, toastSlot } from '../../kit';
-import type { AppTranslations } from '../i18n/AppTranslations';
-import { TranslationService } from '../i18n/TranslationService';
-import { t, translator } from '../i18n/Translator';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
-import { Routes } from '../routes/Routes';
-import { LifecycleObserver } from '../theme/LifecycleObserver';
-import { ThemesController } from '../theme/ThemesController';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { RootView } from './RootView';
 
 export interface LaunchAppOptions {
@@ -60,7 +60,7 @@ export class LaunchApp implements RootViewHost {
       }
       nav.configure({
         pages: this.pages,
-        unknownRoute: Routes.UnknownRoute,
+        unknownRoute: AppRouteTable.UnknownRoute,
         initialRoute: this.initialRoute,
       });
       this.disposers.push(toastSlot.mount(() => <ToastHost />));

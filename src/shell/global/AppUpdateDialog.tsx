@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { ExNavigationHandle } from '../../base/routes/ExNavigationHandle';
+import { t } from '../../core/i18n/Translator';
 import { nav } from '../../kit';
 import type { VersionInfo } from '../../models/VersionInfo';
-import { t } from '../i18n/Translator';
-import { ExNavigationHandle } from '../routes/ExNavigationHandle';
 import styles from './AppUpdateDialog.module.css';
 
 /** The download address, when it is one a browser may open (http or https only). */

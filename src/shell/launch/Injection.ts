@@ -1,3 +1,4 @@
+import { EventBus } from '../../core/bus/EventBus';
 import { registry as appRegistry, type Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExApiService } from '../../net/api/ExApiService';
@@ -5,7 +6,6 @@ import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { registerApiClients } from '../../net/api/Injection';
 import { DomainController } from '../../net/domain/DomainController';
 import { installProviders } from '../../providers/installProviders';
-import { EventBus } from '../bus/EventBus';
 import { AppLifecycleService } from '../global/AppLifecycleService';
 import { GlobalController } from '../global/GlobalController';
 

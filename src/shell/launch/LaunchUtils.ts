@@ -1,12 +1,12 @@
+import { RefreshDefaults } from '../../base/refresh/RefreshDefaults';
+import { SKELETON_COLORS } from '../../base/refresh/Skeleton';
+import { EnvUtils } from '../../core/env/EnvUtils';
+import { TranslationService } from '../../core/i18n/TranslationService';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
 import { nav } from '../../kit';
 import { Device } from '../../net/Device';
 import { shareConnection } from '../../net/netStack';
-import { RefreshDefaults } from '../base/refresh/RefreshDefaults';
-import { SKELETON_COLORS } from '../base/refresh/Skeleton';
-import { TranslationService } from '../i18n/TranslationService';
-import { t } from '../i18n/Translator';
-import { logger } from '../log/AppLogger';
-import { EnvUtils } from './EnvUtils';
 import { installFrameworkErrorHook } from './frameworkErrors';
 import { Injection } from './Injection';
 

@@ -1,12 +1,12 @@
+import { CountdownService } from '../../core/countdown/CountdownService';
+import { AppTranslations } from '../../core/i18n/AppTranslations';
+import { loadAllTranslations } from '../../core/i18n/translations';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
 import { setKvStore } from '../../kit/store/KeyValueStore';
 import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
 import { LaunchApp } from '../app/LaunchApp';
-import { CountdownService } from '../CountdownService';
-import { AppTranslations } from '../i18n/AppTranslations';
-import { loadAllTranslations } from '../i18n/translations';
-import { Routes } from '../routes/Routes';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
 
@@ -22,7 +22,7 @@ export async function main(): Promise<LaunchApp> {
   setKvStore(await PersistentKeyValueStore.open());
   ExCommonStorageUtils.registerStoredSecrets();
   await loadAllTranslations();
-  const app = new LaunchApp(Routes.allModulePages, new AppTranslations());
+  const app = new LaunchApp(AppRouteTable.allModulePages, new AppTranslations());
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   return app;
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../kit';
 import { netUi } from '../../net/NetUi';
-import { Routes } from '../routes/Routes';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { wirePlatform } from './platformWiring';
 
 describe('loading overlay of the queued client', () => {
   beforeEach(() => {
-    nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute });
+    nav.configure({ pages: AppRouteTable.allModulePages, unknownRoute: AppRouteTable.UnknownRoute });
     nav.start();
     wirePlatform();
   });

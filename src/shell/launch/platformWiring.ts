@@ -1,3 +1,5 @@
+import { Routes } from '../../base/routes/Routes';
+import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { themeModeState } from '../../design/theme/ThemeModeState';
 import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
@@ -8,8 +10,6 @@ import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
 import { configureSockets } from '../../net/ws/SocketSeams';
 import { debugProxy } from '../debug/debugProxy';
-import { t } from '../i18n/Translator';
-import { Routes } from '../routes/Routes';
 
 /**
  * Hands the network layer and the chart engine what they take from the app: the kit's socket

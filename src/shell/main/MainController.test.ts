@@ -1,4 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MAIN_TAB_SWITCHER } from '../../base/routes/Routes';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ContractChangeEvent } from '../../core/bus/ContractChangeEvent';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
+import { autoUploadLogFile } from '../../core/log/DailyLogUpload';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle, nav, registry, setFrameScheduler } from '../../kit';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
@@ -13,17 +23,8 @@ import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { TradeType } from '../../providers/TradeType';
 import { UserDataService } from '../../providers/UserDataService';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { AppBusCode } from '../bus/AppBusCode';
-import { ContractChangeEvent } from '../bus/ContractChangeEvent';
-import { Event } from '../bus/Event';
-import { ExEvent } from '../bus/ExEvent';
 import { GlobalController } from '../global/GlobalController';
-import { logger } from '../log/AppLogger';
-import { autoUploadLogFile } from '../log/DailyLogUpload';
-import { ExRoutesObserver } from '../routes/ExRoutesObserver';
-import { MAIN_TAB_SWITCHER, Routes } from '../routes/Routes';
-import { BottomTabType } from '../routes/routeTypes';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { backPress } from './backPress';
 import { MainController } from './MainController';
 import { AssetsPage } from './tabs/AssetsPage';
@@ -31,7 +32,7 @@ import { ContractChangePage } from './tabs/ContractChangePage';
 
 const closeSocket = vi.fn();
 vi.mock('../../net/ws/socketServices', () => ({ userWebsocketService: () => ({ closeSocket }) }));
-vi.mock('../log/DailyLogUpload', () => ({ autoUploadLogFile: vi.fn(async () => {}) }));
+vi.mock('../../core/log/DailyLogUpload', () => ({ autoUploadLogFile: vi.fn(async () => {}) }));
 
 const ok = <T>(data: T) => Promise.resolve(new BaseResultVx<T>('0', null, data, null));
 const settle = async () => {
@@ -67,7 +68,11 @@ function setUp() {
   registry.put(GlobalController, global as never);
   vi.spyOn(logger, 'info').mockImplementation(() => {});
   const fired = vi.spyOn(ExEvent, 'fire');
-  nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute, initialRoute: '/' });
+  nav.configure({
+    pages: AppRouteTable.allModulePages,
+    unknownRoute: AppRouteTable.UnknownRoute,
+    initialRoute: '/',
+  });
   nav.start();
   const open = () => {
     const controller = registry.find(MainController);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { BottomTabType } from '../routes/routeTypes';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import { AssetsPage } from './tabs/AssetsPage';
 import { ContractChangePage } from './tabs/ContractChangePage';
 import { ExchangePage } from './tabs/ExchangePage';

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExNavigationHandle } from '../../base/routes/ExNavigationHandle';
+import { MAIN_TAB_SWITCHER, Routes } from '../../base/routes/Routes';
+import { BottomTabType, type MainTabSwitcher } from '../../base/routes/routeTypes';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
-import { ExNavigationHandle } from './ExNavigationHandle';
-import { MAIN_TAB_SWITCHER, Routes } from './Routes';
-import { BottomTabType, type MainTabSwitcher } from './routeTypes';
+import { AppRouteTable } from './AppRouteTable';
 
 const top = () => nav.currentRoute!;
 const names = () => nav.stack.map((r) => r.requestedName);
@@ -28,7 +29,11 @@ describe('navigation helpers', () => {
   beforeEach(() => {
     setKvStore(new MemoryKeyValueStore());
     UserInfoProvider.resetInstance();
-    nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute, initialRoute: '/' });
+    nav.configure({
+      pages: AppRouteTable.allModulePages,
+      unknownRoute: AppRouteTable.UnknownRoute,
+      initialRoute: '/',
+    });
     nav.start();
     toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
     jumpToTab = vi.fn<MainTabSwitcher['jumpToTab']>();

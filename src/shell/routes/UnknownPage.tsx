@@ -1,6 +1,6 @@
-import { ExAppBar } from '../base/ExAppBar';
-import styles from '../base/PageFrame.module.css';
-import { FILL_2 } from '../base/pageColors';
+import { ExAppBar } from '../../base/ExAppBar';
+import styles from '../../base/PageFrame.module.css';
+import { FILL_2 } from '../../base/pageColors';
 
 /** Shown for every route name that has no page. */
 export function UnknownPage() {

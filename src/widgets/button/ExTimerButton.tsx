@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
 import styles from './Button.module.css';
 
 export const COUNT_DOWN_SECONDS = 60;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { translator } from '../../shell/i18n/Translator';
+import { translator } from '../../core/i18n/Translator';
 import { type ClipboardBackend, ClipboardUtil, setClipboardBackend } from './ClipboardUtil';
 import { DictionaryUtils } from './DictionaryUtils';
 import { StringUtils } from './StringUtils';

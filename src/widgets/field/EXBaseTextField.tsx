@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { ExLogD } from '../../core/log/ExLog';
 import { Icon } from '../../design/icon/Icon';
 import { AppInput, AppInputStyle, type AppKeyboardType } from '../../design/input/AppInput';
 import { FocusNode } from '../../design/input/FocusNode';
@@ -10,7 +11,6 @@ import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { NumLengthInputFormatter } from '../../lib/input/NumLengthInputFormatter';
 import type { TextInputFormatter } from '../../lib/input/TextEditingValue';
-import { ExLogD } from '../../shell/log/ExLog';
 import { EXTextInputFormatter } from './EXTextInputFormatter';
 import styles from './Field.module.css';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type MethodChannel, Routes } from '../../base/routes/Routes';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
-import { type MethodChannel, Routes } from '../../shell/routes/Routes';
 import { type Circle, CircleItemPainter, type ItemAttribute, type PainterCanvas } from './CircleItemPainter';
 import { ColorSchemes } from './ColorSchemes';
 import { ExIcon } from './ExIcon';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { Icon } from '../../design/icon/Icon';
 import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
 import styles from './LoadState.module.css';
 
 export const WARNING_GLYPH = 58971;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { AppButton } from '../../design/button/AppButton';
 import { BtnTheme, BtnType } from '../../design/button/btnEnums';
 import { Icon } from '../../design/icon/Icon';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
 import { ExNetLoadFailedViewType } from './ExNetLoadFailedViewType';
 import styles from './LoadState.module.css';
 

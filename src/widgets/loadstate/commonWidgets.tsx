@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { Routes } from '../../base/routes/Routes';
+import { t } from '../../core/i18n/Translator';
 import { ExImages } from '../../design/resource/ExImages';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
-import { Routes } from '../../shell/routes/Routes';
 import { ExEmptyListWidget, ExEmptyListWidgetType } from './ExEmptyListWidget';
 import styles from './LoadState.module.css';
 

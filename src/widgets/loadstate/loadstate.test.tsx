@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../base/routes/Routes';
+import { translator } from '../../core/i18n/Translator';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
-import { translator } from '../../shell/i18n/Translator';
-import { Routes } from '../../shell/routes/Routes';
 import { buildNeedLoginWidget } from './commonWidgets';
 import { ExEmptyListWidget, ExEmptyListWidgetType } from './ExEmptyListWidget';
 import { ExNetErrorTip, setWirelessSettingsOpener } from './ExNetErrorTip';

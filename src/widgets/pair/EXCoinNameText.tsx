@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { t } from '../../shell/i18n/Translator';
 import { HighlightedText } from './HighlightedText';
 import { modeColor } from './modeColor';
 import styles from './Pair.module.css';

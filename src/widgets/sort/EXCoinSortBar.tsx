@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
+import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { t } from '../../shell/i18n/Translator';
 import {
   type CoinSortBarType,
   columnType,

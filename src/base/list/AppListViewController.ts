@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller } from '../../../kit';
+import { Controller } from '../../kit';
 import type { ViewState } from '../AppScaffold';
 import { RefreshController } from '../refresh/RefreshController';
 

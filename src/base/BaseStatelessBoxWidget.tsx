@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { type RegistryKey, useFind } from '../../kit';
+import { type RegistryKey, useFind } from '../kit';
 
 export interface BaseStatelessBoxWidgetProps<C> {
   controllerType: RegistryKey<C>;

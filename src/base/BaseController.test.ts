@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast } from '../../design';
-import { nav, registry } from '../../kit';
-import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
-import { BaseResultVx } from '../../net/BaseResultVx';
-import { ExEvent } from '../bus/ExEvent';
-import { translator } from '../i18n/Translator';
-import { Routes } from '../routes/Routes';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
+import { ExEvent } from '../core/bus/ExEvent';
+import { translator } from '../core/i18n/Translator';
+import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
+import { AppToast } from '../design';
+import { nav, registry } from '../kit';
+import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
+import { BaseResultVx } from '../net/BaseResultVx';
+import { AppRouteTable } from '../shell/routes/AppRouteTable';
 import { BaseController, type HttpRequestOptions, type ResultEnvelope } from './BaseController';
 
 class FakeApi {
@@ -51,7 +51,7 @@ describe('BaseController.httpRequest', () => {
         strategy_item_second: 's',
       },
     });
-    nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute });
+    nav.configure({ pages: AppRouteTable.allModulePages, unknownRoute: AppRouteTable.UnknownRoute });
     nav.start();
     registry.lazyPut(FakeApi, () => new FakeApi());
     controller = registry.put(TestController, new TestController());

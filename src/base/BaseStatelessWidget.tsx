@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { type RegistryKey, useFind, usePopGuard } from '../../kit';
+import { type RegistryKey, useFind, usePopGuard } from '../kit';
 import type { BaseController } from './BaseController';
 import { ExAppBar } from './ExAppBar';
 import { useKeyboardInset } from './keyboardInset';

@@ -1,4 +1,4 @@
-import { themeModeState } from '../../design';
+import { themeModeState } from '../design';
 
 /** The page background of the plain page base: white, or #17181D in the dark theme. */
 export function defaultPageBackground(): string {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppErrorView } from '../../design';
+import { AppErrorView } from '../design';
 import { useKeyboardInset } from './keyboardInset';
 import styles from './PageFrame.module.css';
 import { RefreshView } from './refresh/RefreshView';

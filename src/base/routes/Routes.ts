@@ -1,14 +1,9 @@
-import { createToken, nav, type RouteEntry, registry } from '../../kit';
-import { DebugBinding } from '../debug/DebugBinding';
-import { DebugPage } from '../debug/DebugPage';
-import { ExLogI } from '../log/ExLog';
-import { MainBinding } from '../main/MainBinding';
-import { MainPage } from '../main/MainPage';
+import { ExLogI } from '../../core/log/ExLog';
+import { createToken, nav, registry } from '../../kit';
 import { ExNavigationHandle } from './ExNavigationHandle';
 import { jumpToLoginPage } from './loginNavigation';
 import { isLoggedIn } from './loginState';
 import { BottomTabType, type MainTabSwitcher, type NvEvent, WebType } from './routeTypes';
-import { UnknownPage } from './UnknownPage';
 
 export interface PushPageOptions {
   /** Replace the current page instead of pushing over it. */
@@ -35,31 +30,8 @@ const noHostChannel: MethodChannel = {
   invokeMethod: (method) => Promise.reject(new Error(`no native host answers "${method}"`)),
 };
 
-/** The route table of the app and the navigation helpers every screen uses. */
+/** The navigation helpers every screen uses; the route table itself lives with start-up. */
 export class Routes {
-  /** The page shown for every name that matches no entry. */
-  static readonly UnknownRoute: RouteEntry = { name: '/unknown', page: UnknownPage };
-
-  /** The main page, first in the list so "/" always resolves to it. */
-  static get getPages(): RouteEntry[] {
-    return [{ name: '/', page: MainPage, binding: new MainBinding() }];
-  }
-
-  /** The app's own routes; each feature adds the entries of its pages. */
-  static get routes(): RouteEntry[] {
-    return [Routes.UnknownRoute, { name: '/debug', page: DebugPage, binding: new DebugBinding() }];
-  }
-
-  /** Every page of the app; a name resolves to the first entry that carries it. */
-  static get allModulePages(): RouteEntry[] {
-    return [...Routes.getPages, ...Routes.routes];
-  }
-
-  /** Whether a route name has a page in the table. */
-  static hasRoute(name: string): boolean {
-    return Routes.allModulePages.some((entry) => entry.name === name);
-  }
-
   static methodChannel: MethodChannel = noHostChannel;
 
   static pushPage<R = unknown>(name: string, options: PushPageOptions = {}): Promise<R | undefined> {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppEmpty, AppErrorView } from '../../../design';
-import { t } from '../../i18n/Translator';
+import { t } from '../../core/i18n/Translator';
+import { AppEmpty, AppErrorView } from '../../design';
 import styles from '../PageFrame.module.css';
 import { RefreshView } from '../refresh/RefreshView';
 import { Skeleton } from '../refresh/Skeleton';

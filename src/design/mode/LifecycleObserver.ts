@@ -1,4 +1,4 @@
-import type { Brightness } from '../../design';
+import type { Brightness } from '..';
 
 type MatchMediaWindow = Pick<Window, 'matchMedia'>;
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { themeModeState } from '../../../design';
+import { themeModeState } from '../../design';
 import styles from './Refresh.module.css';
 
 /** The shimmer colours of skeleton placeholders, per theme. */

@@ -1,4 +1,4 @@
-import { zeroFill } from '../lib/date/DateFormatUtil';
+import { zeroFill } from '../../lib/date/DateFormatUtil';
 
 /** The app life-cycle states as the platform reports them. */
 export type AppLifecycleStateName = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';

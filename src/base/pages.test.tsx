@@ -7,7 +7,7 @@ import {
   RouteNavigator,
   setFrameScheduler,
   ToastSlot,
-} from '../../kit';
+} from '../kit';
 import { AppScaffold } from './AppScaffold';
 import { BaseController } from './BaseController';
 import { BaseStatefulWidget } from './BaseStatefulWidget';

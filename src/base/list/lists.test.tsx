@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../kit';
+import { Registry } from '../../kit';
 import { AppListView } from './AppListView';
 import { AppListViewController } from './AppListViewController';
 import { BaseRefreshController, Refresh } from './BaseRefreshController';

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { RegistryKey } from '../../../kit';
+import type { RegistryKey } from '../../kit';
 import { BaseController } from '../BaseController';
 import { RefreshController } from '../refresh/RefreshController';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import { themeModeState } from '../../../design';
+import { themeModeState } from '../../design';
 import styles from './Refresh.module.css';
 import { RefreshController } from './RefreshController';
 import { type RefreshConfiguration, RefreshDefaults } from './RefreshDefaults';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../kit';
+import { useNavigator } from '../kit';
 import styles from './PageFrame.module.css';
 
 export interface ExAppBarProps {

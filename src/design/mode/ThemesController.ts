@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { Controller } from '../../kit';
 import {
   type Brightness,
   readPlatformBrightness,
   type ThemeMode,
   type ThemeModeState,
   themeModeState,
-} from '../../design';
-import { Controller } from '../../kit';
-import { AppBusCode } from '../bus/AppBusCode';
-import { ExEvent } from '../bus/ExEvent';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+} from '..';
 import { styleSystemBars } from './systemBars';
 
 const THEME_KEY = 'theme';

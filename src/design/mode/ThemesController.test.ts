@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeModeState } from '../../design';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
-import { ExEvent } from '../bus/ExEvent';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
+import { ThemeModeState } from '..';
 import { ThemesController } from './ThemesController';
 
 describe('ThemesController', () => {

@@ -1,5 +1,5 @@
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 
 // The few login answers navigation and the base controller need, from the user provider.
 

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppToast } from '../../design';
-import { Controller, nav, type RegistryKey, type Route, registry } from '../../kit';
-import { BaseResultVx } from '../../net/BaseResultVx';
-import { AppBusCode } from '../bus/AppBusCode';
-import { ExEvent } from '../bus/ExEvent';
-import type { ExMessageEvent } from '../bus/ExMessageEvent';
-import { t } from '../i18n/Translator';
-import { EnvUtils } from '../launch/EnvUtils';
-import { jumpToLoginPage } from '../routes/loginNavigation';
-import { clearLogin } from '../routes/loginState';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
+import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
+import { EnvUtils } from '../core/env/EnvUtils';
+import { t } from '../core/i18n/Translator';
+import { AppToast } from '../design';
+import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
+import { BaseResultVx } from '../net/BaseResultVx';
+import { jumpToLoginPage } from './routes/loginNavigation';
+import { clearLogin } from './routes/loginState';
 import { ScreenshotController } from './ScreenshotController';
 
 /**

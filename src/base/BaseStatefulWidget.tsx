@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
-import { type RegistryKey, useFind, usePopGuard, useRouteAware } from '../../kit';
+import { type RegistryKey, useFind, usePopGuard, useRouteAware } from '../kit';
 import type { BaseController } from './BaseController';
 import { buildAppBar, type PageFrameOptions } from './BaseStatelessWidget';
 import { useKeyboardInset } from './keyboardInset';

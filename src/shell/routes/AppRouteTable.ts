@@ -1,0 +1,40 @@
+import type { RouteEntry } from '../../kit';
+import { DebugBinding } from '../debug/DebugBinding';
+import { DebugPage } from '../debug/DebugPage';
+import { MainBinding } from '../main/MainBinding';
+import { MainPage } from '../main/MainPage';
+import { featureRoutes } from './featureRoutes';
+import { UnknownPage } from './UnknownPage';
+
+/**
+ * The one route table of the app: the shell's own pages and every feature area's entries.
+ * Only start-up (and tests that stand the app up) import it, so no screen pulls in every page.
+ */
+export class AppRouteTable {
+  /** The page shown for every name that matches no entry. */
+  static readonly UnknownRoute: RouteEntry = { name: '/unknown', page: UnknownPage };
+
+  /** The main page, first in the list so "/" always resolves to it. */
+  static get getPages(): RouteEntry[] {
+    return [{ name: '/', page: MainPage, binding: new MainBinding() }];
+  }
+
+  /** The app's own routes; each feature adds the entries of its pages. */
+  static get routes(): RouteEntry[] {
+    return [
+      AppRouteTable.UnknownRoute,
+      { name: '/debug', page: DebugPage, binding: new DebugBinding() },
+      ...featureRoutes(),
+    ];
+  }
+
+  /** Every page of the app; a name resolves to the first entry that carries it. */
+  static get allModulePages(): RouteEntry[] {
+    return [...AppRouteTable.getPages, ...AppRouteTable.routes];
+  }
+
+  /** Whether a route name has a page in the table. */
+  static hasRoute(name: string): boolean {
+    return AppRouteTable.allModulePages.some((entry) => entry.name === name);
+  }
+}
