@@ -8,6 +8,7 @@ import { DomainController } from '../../net/domain/DomainController';
 import { installProviders } from '../../providers/installProviders';
 import { AppLifecycleService } from '../global/AppLifecycleService';
 import { GlobalController } from '../global/GlobalController';
+import { FEATURES } from './features';
 
 /**
  * The long-lived services of the app, registered once at start-up before any route exists, so
@@ -32,6 +33,7 @@ export class Injection {
       contractApi: this.lazyClient(ContractApi),
       exApiService: this.lazyClient(ExApiService),
     });
+    for (const feature of FEATURES) feature.register?.(this.registry);
   }
 
   /**

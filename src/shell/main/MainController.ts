@@ -35,7 +35,7 @@ import { TradeType } from '../../providers/TradeType';
 import { UserDataService } from '../../providers/UserDataService';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { globalController } from '../global/GlobalController';
-import { BRAND_NAME, MAIN_TABS, tabAnimationAsset } from './MainTabs';
+import { BRAND_NAME, MAIN_TABS, tabAnimationAsset, tabPage } from './MainTabs';
 import { NetErrorTipFloating } from './NetErrorTip';
 import { TabIconAnimation } from './TabIconAnimation';
 import { TabPageController } from './TabPageController';
@@ -108,7 +108,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   constructor(contractChangePage?: ComponentType) {
     super(ExchangeApi);
-    this.contractChangePage = contractChangePage ?? MAIN_TABS[BottomTabType.contract].page;
+    this.contractChangePage = contractChangePage ?? tabPage(BottomTabType.contract);
     makeObservable<MainController>(this, {
       currentIndex: observable,
       tabList: observableShallow,
@@ -123,7 +123,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   /** The tab pages in bar order, one per tab. */
   get pages(): ComponentType[] {
     return this.tabList.map((tab) =>
-      tab.tabType === BottomTabType.contract ? this.contractChangePage : MAIN_TABS[tab.tabType].page,
+      tab.tabType === BottomTabType.contract ? this.contractChangePage : tabPage(tab.tabType),
     );
   }
 

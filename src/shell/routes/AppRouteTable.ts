@@ -1,9 +1,9 @@
 import type { RouteEntry } from '../../kit';
 import { DebugBinding } from '../debug/DebugBinding';
 import { DebugPage } from '../debug/DebugPage';
+import { FEATURES } from '../launch/features';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
-import { featureRoutes } from './featureRoutes';
 import { UnknownPage } from './UnknownPage';
 
 /**
@@ -24,7 +24,7 @@ export class AppRouteTable {
     return [
       AppRouteTable.UnknownRoute,
       { name: '/debug', page: DebugPage, binding: new DebugBinding() },
-      ...featureRoutes(),
+      ...FEATURES.flatMap((feature) => feature.routes ?? []),
     ];
   }
 
