@@ -1,4 +1,5 @@
 import './shell/app/global.css';
+import { APP_FEATURES } from './appFeatures';
 import { main } from './shell/launch/main';
 
-void main();
+void main(APP_FEATURES);

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { AppTranslations } from '../../core/i18n/AppTranslations';
 import { TranslationService } from '../../core/i18n/TranslationService';
 import { t, translator } from '../../core/i18n/Translator';
@@ -15,6 +16,8 @@ import { RootView } from './RootView';
 
 export interface LaunchAppOptions {
   registry?: Registry;
+  /** The feature areas whose registrations start-up runs. */
+  features?: readonly FeatureModule[];
   /** Where `show` mounts the app; default the page's #root. */
   container?: () => HTMLElement | null;
 }
@@ -26,6 +29,9 @@ export interface LaunchAppOptions {
  */
 export class LaunchApp implements RootViewHost {
   readonly initialRoute = '/';
+  get features(): readonly FeatureModule[] {
+    return this.options.features ?? [];
+  }
   readonly themesController: ThemesController;
   private built = false;
   private readonly disposers: (() => void)[] = [];

@@ -1,3 +1,4 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { EventBus } from '../../core/bus/EventBus';
 import { registry as appRegistry, type Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
@@ -8,7 +9,6 @@ import { DomainController } from '../../net/domain/DomainController';
 import { installProviders } from '../../providers/installProviders';
 import { AppLifecycleService } from '../global/AppLifecycleService';
 import { GlobalController } from '../global/GlobalController';
-import { FEATURES } from './features';
 
 /**
  * The long-lived services of the app, registered once at start-up before any route exists, so
@@ -16,10 +16,13 @@ import { FEATURES } from './features';
  * (`fenix`) ones are built again after a screen deletes them.
  */
 export class Injection {
-  constructor(private readonly registry: Registry = appRegistry) {}
+  constructor(
+    private readonly registry: Registry = appRegistry,
+    private readonly features: readonly FeatureModule[] = [],
+  ) {}
 
-  static init(registry: Registry = appRegistry): Promise<void> {
-    return new Injection(registry).init();
+  static init(registry: Registry = appRegistry, features: readonly FeatureModule[] = []): Promise<void> {
+    return new Injection(registry, features).init();
   }
 
   async init(): Promise<void> {
@@ -33,7 +36,7 @@ export class Injection {
       contractApi: this.lazyClient(ContractApi),
       exApiService: this.lazyClient(ExApiService),
     });
-    for (const feature of FEATURES) feature.register?.(this.registry);
+    for (const feature of this.features) feature.register?.(this.registry);
   }
 
   /**

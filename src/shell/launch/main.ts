@@ -1,3 +1,4 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
 import { loadAllTranslations } from '../../core/i18n/translations';
@@ -15,14 +16,14 @@ import { wirePlatform } from './platformWiring';
  * then the root view object, whose construction applies the stored theme; the launch sequence
  * runs on from there and ends by showing the root view.
  */
-export async function main(): Promise<LaunchApp> {
+export async function main(features: readonly FeatureModule[] = []): Promise<LaunchApp> {
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
   setKvStore(await PersistentKeyValueStore.open());
   ExCommonStorageUtils.registerStoredSecrets();
   await loadAllTranslations();
-  const app = new LaunchApp(AppRouteTable.allModulePages, new AppTranslations());
+  const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   return app;
 }

@@ -1,7 +1,7 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { RouteEntry } from '../../kit';
 import { DebugBinding } from '../debug/DebugBinding';
 import { DebugPage } from '../debug/DebugPage';
-import { FEATURES } from '../launch/features';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
 import { UnknownPage } from './UnknownPage';
@@ -19,16 +19,17 @@ export class AppRouteTable {
     return [{ name: '/', page: MainPage, binding: new MainBinding() }];
   }
 
-  /** The app's own routes; each feature adds the entries of its pages. */
+  /** The shell's own routes. */
   static get routes(): RouteEntry[] {
-    return [
-      AppRouteTable.UnknownRoute,
-      { name: '/debug', page: DebugPage, binding: new DebugBinding() },
-      ...FEATURES.flatMap((feature) => feature.routes ?? []),
-    ];
+    return [AppRouteTable.UnknownRoute, { name: '/debug', page: DebugPage, binding: new DebugBinding() }];
   }
 
-  /** Every page of the app; a name resolves to the first entry that carries it. */
+  /** The shell's pages followed by every feature area's entries. */
+  static pagesWith(features: readonly FeatureModule[]): RouteEntry[] {
+    return [...AppRouteTable.allModulePages, ...features.flatMap((feature) => feature.routes ?? [])];
+  }
+
+  /** The shell's pages; a name resolves to the first entry that carries it. */
   static get allModulePages(): RouteEntry[] {
     return [...AppRouteTable.getPages, ...AppRouteTable.routes];
   }

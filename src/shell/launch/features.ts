@@ -1,4 +1,0 @@
-import type { FeatureModule } from '../../base/routes/FeatureModule';
-
-/** Every feature area of the app, in the order their registrations run at start-up. */
-export const FEATURES: readonly FeatureModule[] = [];
