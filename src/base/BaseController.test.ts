@@ -176,6 +176,45 @@ describe('BaseController.httpRequest', () => {
     expect(nav.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
   });
 
+  it('hands its cancel signal to the call, and a closed controller hears nothing of its requests', async () => {
+    let signal: AbortSignal | undefined;
+    let answer!: (value: ResultEnvelope) => void;
+    const onSuccess = vi.fn();
+    const callbacks = { error: vi.fn(), errorV2: vi.fn(), onCatchError: vi.fn() };
+    const answered = controller.httpRequest(
+      (options) => {
+        signal = options.signal;
+        return new Promise<ResultEnvelope>((resolve) => {
+          answer = resolve;
+        });
+      },
+      onSuccess,
+      { ...callbacks, showLoading: true },
+    );
+    const failed = controller.httpRequest(
+      new Promise<never>((_, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('Request to API server was cancelled')));
+      }),
+      onSuccess,
+      callbacks,
+    );
+    expect(signal?.aborted).toBe(false);
+    registry.delete(TestController);
+    expect(signal?.aborted).toBe(true);
+    answer(envelope('0'));
+    await Promise.all([answered, failed]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    // Its loading overlay went with it.
+    expect(nav.isDialogOpen).toBe(false);
+
+    // A request asked of a closed controller is not even made.
+    const call = vi.fn(() => Promise.resolve(envelope('0')));
+    await controller.httpRequest(call, onSuccess);
+    expect(call).not.toHaveBeenCalled();
+  });
+
   it('cancels its subscriptions, its bus listener and its requests when it closes', () => {
     const cancel = vi.fn();
     const dispose = vi.fn();

@@ -6,6 +6,7 @@ import { EnvUtils } from '../core/env/EnvUtils';
 import { t } from '../core/i18n/Translator';
 import { AppToast } from '../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
+import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { jumpToLoginPage } from './routes/loginNavigation';
 import { clearLogin } from './routes/loginState';
@@ -166,16 +167,30 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     orientation?.lock?.('portrait').catch(() => undefined);
   }
 
+  /** Request options of the typed calls made for this controller: closing it cancels them. */
+  get requestOptions(): ApiRequestOptions {
+    return { signal: this.cancelToken.signal };
+  }
+
   /**
    * Runs one REST call: the loading overlay around it when asked, the envelope read, and every
    * failure turned into a toast unless told otherwise. The outcome arrives through the callbacks;
    * the returned promise only says when they have run.
+   *
+   * Give the call as a function of the request options (`(o) => this.api.userInfo(params, o)`) so
+   * that closing the controller cancels it. A request that ends after the controller closed ends
+   * as cancelled: none of its callbacks runs and nothing is shown.
    */
   async httpRequest<R>(
-    future: Promise<R>,
+    request: Promise<R> | ((options: ApiRequestOptions) => Promise<R>),
     onSuccess: (value: R) => void,
     options: HttpRequestOptions = {},
   ): Promise<void> {
+    if (this.isClosed) {
+      if (typeof request !== 'function') request.catch(() => undefined);
+      return;
+    }
+    const future = typeof request === 'function' ? request(this.requestOptions) : request;
     const { error, errorV2, onCatchError, showErrorToast = true, showLoading = false } = options;
     let closeOverlay = () => {};
     if (showLoading) {
@@ -192,6 +207,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     try {
       const value = await future;
       closeOverlay();
+      if (this.isClosed) return;
       if (isResultEnvelope(value)) {
         this.baseResultVxHandler(
           value,
@@ -205,6 +221,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       }
     } catch (failure) {
       closeOverlay();
+      if (this.isClosed) return;
       console.error('request failed', failure);
       error?.(failure);
       onCatchError?.();

@@ -16,7 +16,6 @@ export class AppListViewController<T> extends Controller {
   viewState: ViewState = 'loading';
   readonly refreshController = new RefreshController({ autoFinish: false });
   items: T[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -56,8 +55,6 @@ export class AppListViewController<T> extends Controller {
 
   override onClose(): void {
     this.refreshController.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   fillPlaceholders(): void {
@@ -114,10 +111,6 @@ export class AppListViewController<T> extends Controller {
   }
 
   private closeRefreshLater(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.refreshController.refreshCompleted();
-    }, INDICATOR_CLOSE_DELAY_MS);
-    this.timers.add(timer);
+    this.later(INDICATOR_CLOSE_DELAY_MS, () => this.refreshController.refreshCompleted());
   }
 }

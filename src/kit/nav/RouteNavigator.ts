@@ -109,6 +109,7 @@ export class RouteNavigator {
       reset: action,
     });
     registry.setCurrentRouteProvider(() => this.top?.scope);
+    registry.setRouteShownProvider((scope) => this.isScopeShown(scope));
   }
 
   configure(config: NavigatorConfig): void {
@@ -178,6 +179,12 @@ export class RouteNavigator {
       if (above.opaque && above.entered) return true;
     }
     return false;
+  }
+
+  /** Whether the route with this id is open and nothing opaque covers it (observable). */
+  isScopeShown(scope: number): boolean {
+    const route = this.stack.find((r) => r.id === scope);
+    return route !== undefined && !this.isCovered(route);
   }
 
   // --- pages ----------------------------------------------------------------------------------

@@ -16,7 +16,7 @@ import { autoUploadLogFile } from '../../core/log/DailyLogUpload';
 import { ExLogD } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { ThemesController } from '../../design/mode/ThemesController';
-import { appLifecycle, type ConnectionKind, registry } from '../../kit';
+import { appLifecycle, type ConnectionKind, type Poll, registry } from '../../kit';
 import { ChartColors } from '../../kline/theme/ChartColors';
 import { stringifyJson } from '../../lib/json/losslessJson';
 import type { BottomTabEntity } from '../../models/BottomTabEntity';
@@ -101,10 +101,10 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   swapController: TabIconAnimation | null = null;
   assetController: TabIconAnimation | null = null;
   networkState: ConnectionKind = 'mobile';
-  refreshTimer: ReturnType<typeof setInterval> | null = null;
+  /** The 60-second metadata refresh while it is switched on (it pauses itself while paused or offline). */
+  refreshTimer: Poll | null = null;
   readonly contractChangePage: ComponentType;
   private _subscription: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(contractChangePage?: ComponentType) {
     super(ExchangeApi);
@@ -159,14 +159,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     void globalController().requestGetVersionV1();
   }
 
-  override onResumed(): void {
-    this.startPeriodicTimer();
-  }
-
-  override onPaused(): void {
-    this.stopTimer();
-  }
-
   override onClose(): void {
     super.onClose();
     this.pageController?.dispose();
@@ -174,8 +166,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     this._subscription = null;
     for (const animation of this.animations()) animation?.dispose();
     this.stopTimer();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.floatingOne?.close();
     registry.delete(MAIN_TAB_SWITCHER);
     UserInfoProvider.instance.setProfileRefresher(null);
@@ -371,18 +361,21 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   getPublicInfo(): void {
     this.isShowContractTab();
-    void this.httpRequest(this.api.publicInfoV5(signedParams()), (result) => {
-      const data = result.data;
-      if (data !== null) {
-        const provider = PublicInfoProvider.instance;
-        void provider.savePublicInfo(PublicInfoV5Entity.stringify(data));
-        const lanList = data.lan?.lanList;
-        void provider.saveSpotLanList(
-          lanList == null ? null : stringifyJson(PublicInfoV5LanLanList.listToJson(lanList)),
-        );
-      }
-      this.isShowContractTab();
-    });
+    void this.httpRequest(
+      (o) => this.api.publicInfoV5(signedParams(), o),
+      (result) => {
+        const data = result.data;
+        if (data !== null) {
+          const provider = PublicInfoProvider.instance;
+          void provider.savePublicInfo(PublicInfoV5Entity.stringify(data));
+          const lanList = data.lan?.lanList;
+          void provider.saveSpotLanList(
+            lanList == null ? null : stringifyJson(PublicInfoV5LanLanList.listToJson(lanList)),
+          );
+        }
+        this.isShowContractTab();
+      },
+    );
     void AppPublicService.instance.getRewardCenterInfo();
   }
 
@@ -396,25 +389,36 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   /** Reloads the logged-in user's profile; `refreshCompleted` runs after a successful reload. */
   refreshUserData({ refreshCompleted }: { refreshCompleted?: () => void } = {}): Promise<void> {
-    return this.httpRequest(this.api.userInfo(signedParams()), (result) => {
-      // An empty reply keeps the stored profile.
-      if (result.data === null) return;
-      void UserInfoProvider.instance.saveUserInfo(UserInfoEntity.stringify(result.data));
-      refreshCompleted?.();
-    });
+    return this.httpRequest(
+      (o) => this.api.userInfo(signedParams(), o),
+      (result) => {
+        // An empty reply keeps the stored profile.
+        if (result.data === null) return;
+        void UserInfoProvider.instance.saveUserInfo(UserInfoEntity.stringify(result.data));
+        refreshCompleted?.();
+      },
+    );
   }
 
+  /**
+   * Starts the 60-second refresh afresh. It runs while the app is resumed and online, also while
+   * pages cover the main page, and starts a new period on each return.
+   */
   startPeriodicTimer(): void {
     this.stopTimer();
     if (this.isClosed) return;
-    this.refreshTimer = setInterval(() => {
-      this.getMarketInfo();
-      this.getContractPublicInfo();
-    }, REFRESH_PERIOD_MS);
+    this.refreshTimer = this.poll(
+      REFRESH_PERIOD_MS,
+      () => {
+        this.getMarketInfo();
+        this.getContractPublicInfo();
+      },
+      { followPage: false },
+    );
   }
 
   stopTimer(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+    this.refreshTimer?.stop();
     this.refreshTimer = null;
   }
 
@@ -482,13 +486,5 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
         this.initTabData();
         break;
     }
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
