@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { MAIN_TAB_SWITCHER, Routes } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
@@ -47,16 +48,6 @@ export const REFRESH_PERIOD_MS = 60_000;
 export const CONTRACT_TAB_POSITION = 3;
 const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
 
-/** The screens a deep link reaches inside a tab; the features that own them fill these in. */
-export interface MainTabTargets {
-  /** The spot trading page's sub-tab: 0 spot, 1 margin, 2 grid. */
-  selectExchangeSubTab?(index: number): void;
-  /** The spot order form's side. */
-  setSpotOrderSide?(isBuy: boolean): void;
-  /** The contract order form: open (true) or close. */
-  switchContractOpenClose?(open: boolean): void;
-}
-
 const CONNECTED_KINDS: readonly [ConnectionKind, string][] = [
   ['mobile', '成功连接移动网络'],
   ['wifi', '成功连接WIFI'],
@@ -87,9 +78,6 @@ export function tradeTypeParam(value: unknown): TradeType {
  * reactions, and the deep-link parameters handed into the tab it opens.
  */
 export class MainController extends BaseController<unknown, ExchangeApi> {
-  /** Filled in by the features that own the spot and contract trade screens. */
-  static tabTargets: MainTabTargets = {};
-
   pageController: TabPageController | null = null;
   currentIndex = 0;
   tabList: MainTab[] = [];
@@ -300,7 +288,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
       if (params.style !== undefined && params.style !== null) {
         const isBuy = params.style === 'Buy';
         PublicInfoProvider.instance.isSpotBuy = isBuy;
-        MainController.tabTargets.setSpotOrderSide?.(isBuy);
+        registry.tryFind(MAIN_TAB_TARGETS.exchange)?.setSpotOrderSide(isBuy);
       }
     } else if (tab === BottomTabType.contract) {
       // A contract id that is not an integer leaves the stored contract as it is.
@@ -311,14 +299,14 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
         logger.warning(`contract link ignored: "${symbol}" is not a contract id`);
       }
       if (params.side !== undefined && params.side !== null) {
-        MainController.tabTargets.switchContractOpenClose?.(params.side === 'Buy');
+        registry.tryFind(MAIN_TAB_TARGETS.contract)?.switchOpenClose(params.side === 'Buy');
       }
     }
   }
 
   /** The spot trading page's sub-tab for the link's trade type. */
   handleSubRouter(params: RouteParams): void {
-    MainController.tabTargets.selectExchangeSubTab?.(SUB_TAB_OF[tradeTypeParam(params?.tradeType)]);
+    registry.tryFind(MAIN_TAB_TARGETS.exchange)?.selectSubTab(SUB_TAB_OF[tradeTypeParam(params?.tradeType)]);
   }
 
   // --- loads ---------------------------------------------------------------------------------
