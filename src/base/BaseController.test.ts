@@ -6,8 +6,13 @@ import { AppToast } from '../design';
 import { nav, registry } from '../kit';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { BaseResultVx } from '../net/BaseResultVx';
-import { AppRouteTable } from '../shell/routes/AppRouteTable';
+import { storedSession } from '../net/NetSession';
+import { netHooks } from '../net/netHooks';
 import { BaseController, type HttpRequestOptions, type ResultEnvelope } from './BaseController';
+import { jumpToLoginPage } from './routes/loginNavigation';
+
+// The few routes these tests open; the app's table belongs to start-up.
+const PAGES = ['/', '/some/page', '/login', '/fastLogin'].map((name) => ({ name, page: () => null }));
 
 class FakeApi {
   readonly id = Math.random();
@@ -51,7 +56,10 @@ describe('BaseController.httpRequest', () => {
         strategy_item_second: 's',
       },
     });
-    nav.configure({ pages: AppRouteTable.allModulePages, unknownRoute: AppRouteTable.UnknownRoute });
+    nav.configure({ pages: PAGES, initialRoute: '/' });
+    // What start-up installs: the stored login, and the login page for an expired one.
+    netHooks.session = storedSession;
+    netHooks.onLoginExpired = () => void jumpToLoginPage();
     nav.start();
     registry.lazyPut(FakeApi, () => new FakeApi());
     controller = registry.put(TestController, new TestController());
@@ -62,6 +70,7 @@ describe('BaseController.httpRequest', () => {
   });
   afterEach(() => {
     stop();
+    netHooks.onLoginExpired = () => undefined;
     registry.deleteAll({ force: true });
     nav.reset();
     translator.reset();

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExEvent } from '../core/bus/ExEvent';
 import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
 import { EnvUtils } from '../core/env/EnvUtils';
 import { t } from '../core/i18n/Translator';
 import { AppToast } from '../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
+import { isIntegerText } from '../lib/check/TextChecks';
 import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
-import { jumpToLoginPage } from './routes/loginNavigation';
-import { clearLogin } from './routes/loginState';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { ScreenshotController } from './ScreenshotController';
 
 /**
@@ -240,10 +239,8 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       onSuccess(result);
       return;
     }
-    if (codeText(result.code) === '10002') {
-      clearLogin();
-      void jumpToLoginPage();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    if (codeText(result.code) === LOGIN_EXPIRED_CODE) {
+      handleLoginExpired();
     } else {
       this.handleErrorCode(result, showErrorToast, errorV2);
     }
@@ -289,8 +286,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
 
   /** The text as an integer printed again (leading zeros dropped). */
   getStringForInt(text: string): string {
-    const trimmed = text.trim();
-    if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`not an integer: "${text}"`);
-    return BigInt(trimmed).toString();
+    if (!isIntegerText(text)) throw new Error(`not an integer: "${text}"`);
+    return BigInt(text.trim()).toString();
   }
 }

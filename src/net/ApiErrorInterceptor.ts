@@ -1,12 +1,10 @@
 import type { AxiosResponse } from 'axios';
-import { AppBusCode } from '../core/bus/AppBusCode';
-import { ExEvent } from '../core/bus/ExEvent';
 import { ExLogI } from '../core/log/ExLog';
 import { ApiConstant } from './ApiConstant';
 import { envelopeErrorText, errorArgs } from './errorText';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from './loginExpired';
 import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
-import { netHooks } from './netHooks';
 import { paramText } from './signing';
 
 /** Envelope codes that pass the check; the caller decides what "200" means to it. */
@@ -24,11 +22,7 @@ export class ApiErrorInterceptor implements NetInterceptor {
 
     let message = envelopeErrorText(code, envelope.msg, errorArgs(envelope.data));
     ExLogI(`API Error: Code: ${code}, Message: ${message}`);
-    if (code === '10002') {
-      netHooks.session.cleanToken();
-      netHooks.onLoginExpired();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
-    }
+    if (code === LOGIN_EXPIRED_CODE) handleLoginExpired();
     if (ApiConstant.isDebugEnv) message += ` (${code})`;
     throw new NetError(NetErrorType.unknown, message, response.config, response, code, true);
   }

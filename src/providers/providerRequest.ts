@@ -1,12 +1,10 @@
-import { AppBusCode } from '../core/bus/AppBusCode';
-import { ExEvent } from '../core/bus/ExEvent';
 import { ExLogD } from '../core/log/ExLog';
 import { ApiConstant } from '../net/ApiConstant';
 import type { BaseResultVx } from '../net/BaseResultVx';
 import { envelopeErrorText, errorArgs } from '../net/errorText';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { isNetError } from '../net/NetError';
 import { netUi } from '../net/NetUi';
-import { netHooks } from '../net/netHooks';
 import { RequestParams } from '../net/RequestParams';
 
 export interface ProviderRequestOptions {
@@ -46,10 +44,8 @@ export async function providerRequest<R>(
       return true;
     }
     const code = result.codeText;
-    if (code === '10002') {
-      netHooks.session.cleanToken();
-      netHooks.onLoginExpired();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    if (code === LOGIN_EXPIRED_CODE) {
+      handleLoginExpired();
       return false;
     }
     onError?.();

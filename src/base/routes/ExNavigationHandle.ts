@@ -1,6 +1,7 @@
 import { Event } from '../../core/bus/Event';
 import { AppToast } from '../../design';
 import { registry } from '../../kit';
+import { isWebAddress } from '../../lib/check/TextChecks';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
@@ -15,16 +16,6 @@ const INTERNAL_ONLY = new Set(['/debug']);
 
 /** Turns navigation targets of banners, menu entries and web pages into routes. */
 export class ExNavigationHandle {
-  /** Whether a text is an address the app may open as a web page: parsed, http or https only. */
-  static isWebAddress(text: string): boolean {
-    try {
-      const url = new URL(text.trim());
-      return url.protocol === 'http:' || url.protocol === 'https:';
-    } catch {
-      return false;
-    }
-  }
-
   static handlePush(target: string, title?: string): void {
     const first = target.indexOf('?');
     const name = first < 0 ? target : target.slice(0, first);
@@ -100,7 +91,7 @@ export class ExNavigationHandle {
   /** Opens a web page: only a parsed http or https address. */
   static pushWeb(url: string | null | undefined, title?: string): void {
     if (url == null || url.trim() === '') return;
-    if (!ExNavigationHandle.isWebAddress(url)) {
+    if (!isWebAddress(url)) {
       console.warn('web page not opened: not an http or https address');
       return;
     }

@@ -19,6 +19,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { ThemesController } from '../../design/mode/ThemesController';
 import { appLifecycle, type ConnectionKind, type Poll, registry } from '../../kit';
 import { ChartColors } from '../../kline/theme/ChartColors';
+import { isIntegerText } from '../../lib/check/TextChecks';
 import { stringifyJson } from '../../lib/json/losslessJson';
 import type { BottomTabEntity } from '../../models/BottomTabEntity';
 import { PublicInfoV5Entity, PublicInfoV5LanLanList } from '../../models/PublicInfoV5Entity';
@@ -292,7 +293,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
       }
     } else if (tab === BottomTabType.contract) {
       // A contract id that is not an integer leaves the stored contract as it is.
-      if (/^[+-]?\d+$/.test(symbol.trim())) {
+      if (isIntegerText(symbol)) {
         void ExCommonStorageUtils.putObject(CURRENT_CONTRACT_KEY, Number.parseInt(symbol.trim(), 10));
         ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
       } else {
