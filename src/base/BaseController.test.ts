@@ -5,6 +5,7 @@ import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils'
 import { AppToast } from '../design';
 import { nav, registry } from '../kit';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
+import { LosslessNumber } from '../lib/json/losslessJson';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { storedSession } from '../net/NetSession';
 import { netHooks } from '../net/netHooks';
@@ -119,6 +120,12 @@ describe('BaseController.httpRequest', () => {
 
   it.each([
     ['arguments in key order', '20001', { max: 9, min: 'abc' }, 'Between 9 and abc'],
+    [
+      'an argument read losslessly, with all its digits',
+      '20001',
+      { max: new LosslessNumber('12345678901234567890'), min: 'abc' },
+      'Between 12345678901234567890 and abc',
+    ],
     ['a duration for 160000', '160000', { wait: 3725, other: 1 }, 'Try again in 1h 2min 5s'],
     ['the last argument as a duration for 160001', '160001', { what: 'abc', left: 59 }, 'abc locked for 59s'],
     ['the default text for a code without translation', '99999', null, 'Request failed'],

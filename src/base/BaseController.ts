@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ExEvent } from '../core/bus/ExEvent';
 import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
-import { EnvUtils } from '../core/env/EnvUtils';
-import { t } from '../core/i18n/Translator';
 import { AppToast } from '../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
 import { isIntegerText } from '../lib/check/TextChecks';
 import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
+import { durationText, envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { ScreenshotController } from './ScreenshotController';
 
@@ -27,16 +26,6 @@ export function isEnvelopeSuccess(result: ResultEnvelope): boolean {
   return result.isSuccess;
 }
 
-function codeText(code: unknown): string {
-  if (code === null || code === undefined) return 'null';
-  return typeof code === 'object' ? JSON.stringify(code) : String(code);
-}
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** What a failed request shows: the `error` text the HTTP layer put on it, else its message. */
 function failureText(failure: unknown): string {
   if (failure !== null && typeof failure === 'object') {
@@ -47,8 +36,6 @@ function failureText(failure: unknown): string {
   }
   return String(failure);
 }
-
-const DEFAULT_ERROR_KEY = '请求出错，请稍后再试';
 
 /** A stream subscription the controller cancels when it closes. */
 export type StreamSubscription = { cancel(): void } | (() => void);
@@ -239,7 +226,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       onSuccess(result);
       return;
     }
-    if (codeText(result.code) === LOGIN_EXPIRED_CODE) {
+    if (result.codeText === LOGIN_EXPIRED_CODE) {
       handleLoginExpired();
     } else {
       this.handleErrorCode(result, showErrorToast, errorV2);
@@ -252,36 +239,14 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     showErrorToast = true,
     errorV2?: (code: string, message: string) => void,
   ): void {
-    const code = codeText(result.code);
-    const original = result.originalData;
-    let args: string[] =
-      original !== null && typeof original === 'object' && !Array.isArray(original)
-        ? Object.values(original).map(valueText)
-        : [];
-    if (code === '160000' && args.length > 0) args = [this.getTimeMsg(args[0])];
-    else if (code === '160001' && args.length > 0)
-      args[args.length - 1] = this.getTimeMsg(args[args.length - 1]);
-    let message = t(code, args);
-    if (message === code || message === '') message = t(DEFAULT_ERROR_KEY);
-    errorV2?.(code, message);
-    if (showErrorToast) {
-      AppToast.show(EnvUtils.isOnline ? message : `${message} (${code})`);
-    }
+    const failure = envelopeFailure(result.code, result.msg, result.originalData);
+    errorV2?.(failure.code, failure.message);
+    if (showErrorToast) AppToast.show(shownErrorText(failure));
   }
 
   /** "1h 2min 5s" style text of a number of seconds, in the largest unit that is not zero. */
   getTimeMsg(seconds: string): string {
-    const text = seconds.trim();
-    const total = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-    const h = Math.trunc(total / 3600);
-    const m = Math.trunc(total / 60) % 60;
-    const s = total % 60;
-    const hour = t('strategy_item_hour');
-    const minute = t('strategy_item_minute');
-    const second = t('strategy_item_second');
-    if (h > 0) return `${h}${hour} ${m}${minute} ${s}${second}`;
-    if (m > 0) return `${m}${minute} ${s}${second}`;
-    return `${s}${second}`;
+    return durationText(seconds);
   }
 
   /** The text as an integer printed again (leading zeros dropped). */

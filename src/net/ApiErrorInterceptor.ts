@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ExLogI } from '../core/log/ExLog';
-import { ApiConstant } from './ApiConstant';
-import { envelopeErrorText, errorArgs } from './errorText';
+import { envelopeFailure, shownErrorText } from './errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from './loginExpired';
 import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
@@ -20,10 +19,10 @@ export class ApiErrorInterceptor implements NetInterceptor {
     const code = paramText(envelope.code);
     if (PASSING.has(code)) return response;
 
-    let message = envelopeErrorText(code, envelope.msg, errorArgs(envelope.data));
-    ExLogI(`API Error: Code: ${code}, Message: ${message}`);
+    const failure = envelopeFailure(code, envelope.msg, envelope.data);
+    ExLogI(`API Error: Code: ${code}, Message: ${failure.message}`);
     if (code === LOGIN_EXPIRED_CODE) handleLoginExpired();
-    if (ApiConstant.isDebugEnv) message += ` (${code})`;
+    const message = shownErrorText(failure);
     throw new NetError(NetErrorType.unknown, message, response.config, response, code, true);
   }
 }

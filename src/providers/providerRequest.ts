@@ -1,7 +1,6 @@
 import { ExLogD } from '../core/log/ExLog';
-import { ApiConstant } from '../net/ApiConstant';
 import type { BaseResultVx } from '../net/BaseResultVx';
-import { envelopeErrorText, errorArgs } from '../net/errorText';
+import { envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { isNetError } from '../net/NetError';
 import { netUi } from '../net/NetUi';
@@ -49,11 +48,8 @@ export async function providerRequest<R>(
       return false;
     }
     onError?.();
-    if (showErrorToast) {
-      let message = envelopeErrorText(code, result.msg, errorArgs(result.originalData));
-      if (ApiConstant.isDebugEnv) message += ` (${code})`;
-      netUi.errorToast(message);
-    }
+    if (showErrorToast)
+      netUi.errorToast(shownErrorText(envelopeFailure(code, result.msg, result.originalData)));
     return false;
   } catch (error) {
     ExLogD(`request failed: ${failureText(error)}`, 'providers');
