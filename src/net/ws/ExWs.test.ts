@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
-import { fakeSockets } from './FakeSocket.testkit';
+import { fakeSockets } from './FakeSocketTestKit';
 import type { WsResultCallback } from './WsResultCallback';
 
 class Listener implements WsResultCallback {
