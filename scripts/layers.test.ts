@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLayers, type SourceFile } from './layers';
+import { checkLayers, duplicateNames, type SourceFile } from './layers';
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
   path,
@@ -74,5 +74,19 @@ describe('layer rule', () => {
       file('src/providers/e.test.ts', '../design/d'),
     ]);
     expect(cycles).toEqual([['models -> net (src/models/b.ts:1)', 'net -> models (src/net/a.ts:1)']]);
+  });
+});
+
+describe('file names', () => {
+  it('finds two files of src/ with one name, barrels aside', () => {
+    const files = [
+      'src/net/DomainUtils.ts',
+      'src/net/domain/DomainUtils.ts',
+      'src/kit/index.ts',
+      'src/design/index.ts',
+    ];
+    expect(duplicateNames(files.map((path) => file(path)))).toEqual([
+      ['src/net/DomainUtils.ts', 'src/net/domain/DomainUtils.ts'],
+    ]);
   });
 });

@@ -247,6 +247,21 @@ function shortestLoop(graph: Map<string, Map<string, ImportSite>>, group: readon
   return steps;
 }
 
+/**
+ * Files of src/ that share a name (barrel `index.ts` files aside): a name must lead the reader
+ * to one file.
+ */
+export function duplicateNames(files: readonly SourceFile[]): string[][] {
+  const byName = new Map<string, string[]>();
+  for (const { path } of files) {
+    if (!path.startsWith('src/')) continue;
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (/^index\.tsx?$/.test(name)) continue;
+    byName.set(name, [...(byName.get(name) ?? []), path]);
+  }
+  return [...byName.values()].filter((paths) => paths.length > 1);
+}
+
 /** Every .ts and .tsx file under a folder, as project-relative paths. */
 export function readSources(root: string, folder = 'src'): SourceFile[] {
   const out: SourceFile[] = [];

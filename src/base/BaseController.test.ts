@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../core/bus/ExEvent';
 import { translator } from '../core/i18n/Translator';
+import { LoadState } from '../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../design';
 import { nav, registry } from '../kit';
@@ -92,7 +93,7 @@ describe('BaseController.httpRequest', () => {
     expect(onSuccess).toHaveBeenCalledWith(reply);
     expect(errorV2).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe(LoadState.State_Success);
   });
 
   it('hands a result that is not an envelope straight to onSuccess', async () => {
@@ -115,7 +116,7 @@ describe('BaseController.httpRequest', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(errorV2).not.toHaveBeenCalled();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe(LoadState.State_Success);
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('BaseController.httpRequest', () => {
     expect(errorV2).toHaveBeenCalledWith(code, message);
     expect(toast).toHaveBeenCalledWith(message);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe(LoadState.State_Success);
   });
 
   it('adds the code to the toast outside the online environment, and shows nothing when told not to', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ExEvent } from '../core/bus/ExEvent';
 import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
+import { LoadState } from '../core/state/LoadState';
 import { AppToast } from '../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
 import { isIntegerText } from '../lib/check/TextChecks';
@@ -40,8 +41,6 @@ function failureText(failure: unknown): string {
 /** A stream subscription the controller cancels when it closes. */
 export type StreamSubscription = { cancel(): void } | (() => void);
 
-export type ViewStatus = 'loading' | 'success';
-
 export interface HttpRequestOptions {
   /** Called with the failure of the request (or of `onSuccess`). */
   error?: (failure: unknown) => void;
@@ -70,7 +69,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
   isLandscape = false;
   busSubscription: (() => void) | null = null;
   /** The view status: pages with a status body show their spinner while it is loading. */
-  status: ViewStatus = 'success';
+  status: LoadState = LoadState.State_Success;
 
   constructor(private readonly apiType?: RegistryKey<A>) {
     super();
@@ -128,11 +127,11 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
   }
 
   showLoading(): void {
-    this.status = 'loading';
+    this.status = LoadState.State_Loading;
   }
 
   showSuccess(): void {
-    this.status = 'success';
+    this.status = LoadState.State_Success;
   }
 
   addStremSub(subscription: StreamSubscription): void {

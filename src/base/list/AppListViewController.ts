@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { LoadState } from '../../core/state/LoadState';
 import { Controller } from '../../kit';
-import type { ViewState } from '../AppScaffold';
 import { RefreshController } from '../refresh/RefreshController';
 
 const INDICATOR_CLOSE_DELAY_MS = 1000;
@@ -13,7 +13,7 @@ export class AppListViewController<T> extends Controller {
   protected _pageSize = 10;
   /** Number of the next page to request. */
   page = 1;
-  viewState: ViewState = 'loading';
+  viewState: LoadState = LoadState.State_Loading;
   readonly refreshController = new RefreshController({ autoFinish: false });
   items: T[] = [];
 
@@ -61,7 +61,7 @@ export class AppListViewController<T> extends Controller {
     this.items = this.fakeList;
   }
 
-  setViewState(state: ViewState): void {
+  setViewState(state: LoadState): void {
     this.viewState = state;
   }
 
@@ -86,7 +86,7 @@ export class AppListViewController<T> extends Controller {
   }
 
   private applyResult(isRefresh: boolean, result: T[] | null): void {
-    this.viewState = 'content';
+    this.viewState = LoadState.State_Success;
     const empty = result == null || result.length === 0;
     if (isRefresh) this.items = [];
     if (!empty) {
@@ -105,7 +105,7 @@ export class AppListViewController<T> extends Controller {
 
   private applyFailure(isRefresh: boolean, error: unknown): void {
     console.error('list page failed', error);
-    this.viewState = 'error';
+    this.viewState = LoadState.State_Error;
     if (isRefresh) this.closeRefreshLater();
     else this.refreshController.loadFailed();
   }
