@@ -122,6 +122,26 @@ describe('chart socket', () => {
     ]);
   });
 
+  it('closes a handshake given up for a new URL or its time-out, and ignores a replaced socket', async () => {
+    const listener = new Listener();
+    ws.addWsCallback(listener);
+    void ws.connect();
+    const pending = fake.last();
+    ws.updateWsPath('ws://futuresws.other/kline-api/ws');
+    expect(pending.readyState).toBe(3);
+    vi.advanceTimersByTime(3000);
+    expect(fake.sockets).toHaveLength(2);
+    vi.advanceTimersByTime(10_000); // the second handshake never answers
+    await settle();
+    expect(fake.last().readyState).toBe(3);
+
+    await connectOpen();
+    const replaced = fake.last();
+    ws.updateWsPath('ws://futuresws.third/kline-api/ws');
+    replaced.push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(listener.got).toEqual([]);
+  });
+
   it('on a new URL drops the connection and reconnects on the next tick', async () => {
     await connectOpen();
     ws.updateWsPath('ws://futuresws.other/kline-api/ws');
