@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../shell/bus/ExEvent';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
-import { fakeSockets } from './FakeSocket.testkit';
+import { fakeSockets, oversizedFrame } from './FakeSocket.testkit';
 import type { WsResultCallback } from './WsResultCallback';
 
 class Listener implements WsResultCallback {
@@ -74,7 +74,7 @@ describe('chart socket', () => {
     expect(ws.reconnectTimer).toBeUndefined();
   });
 
-  it('gives every data frame to every listener, answers pings, and stops calling a removed listener', async () => {
+  it('gives every data frame to every listener, answers pings, drops what it cannot read, and stops calling a removed listener', async () => {
     await connectOpen();
     const a = new Listener();
     const b = {
@@ -90,6 +90,7 @@ describe('chart socket', () => {
     fake.last().push({ channel: 'market_btcusdt_depth_step0', tick: {} });
     fake.last().push({ ping: 5 });
     fake.last().pushRaw(new Uint8Array([9, 9, 9]));
+    fake.last().pushRaw(oversizedFrame());
     ws.removeWsCallback(a, { tag: 'x' });
     fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
     expect(a.got).toEqual([
