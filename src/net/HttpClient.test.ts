@@ -86,6 +86,39 @@ describe('queued client', () => {
     expect(ui.errorToast).toHaveBeenCalledExactlyOnceWith('This nickname is already taken');
   });
 
+  it.each([
+    ['an empty body', { body: '' }],
+    ['an HTML page', { body: '<!doctype html><html><body>Bad gateway</body></html>' }],
+    ['a JSON list', { body: [1, 2] }],
+    ['a JSON object without "code"', { body: { msg: 'ok', data: {} } }],
+    ['an envelope with a null code', { body: { code: null, msg: 'ok' } }],
+    ['JSON null', { body: 'null' }],
+  ])('fails on a 200 reply that is not an envelope: %s', async (_name, reply) => {
+    answer = () => reply;
+    const upload = BaseRequest.uploadLogForm(new FormData());
+    await expect(upload).rejects.toMatchObject({ type: 'badResponse' });
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(ui.errorToast).toHaveBeenCalledExactlyOnceWith('Request failed, please try again later');
+    const client = new HttpClient('http://appapi.exchange.localhost:8787/');
+    await expect(client.post('x', {}, { showLoading: true })).rejects.toBeDefined();
+    expect(ui.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['"0"', '0', true],
+    ['the number 0', 0, true],
+    ['"200"', '200', false],
+  ])(
+    'hands an envelope with code %s to the caller, with the success toast only for success',
+    async (_name, code, toast) => {
+      answer = () => ({ body: { code, msg: 'response normal', data: null } });
+      const reply = await BaseRequest.uploadLogForm(new FormData());
+      expect((reply.data as { code: unknown }).code).toBe(code);
+      expect(ui.toast.mock.calls).toEqual(toast ? [['Uploaded successfully']] : []);
+      expect(ui.errorToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('uploads the log as the multipart field "file" with its success toast', async () => {
     await files().writeText('documents', 'log_backup.txt', 'line one\n');
     await BaseRequest.requestUploadLog('log_backup.txt');
