@@ -119,6 +119,17 @@ describe('queued client', () => {
     },
   );
 
+  it('refuses a body or query holding NaN or an infinity before anything is sent', async () => {
+    const client = new HttpClient('http://appapi.exchange.localhost:8787/');
+    await expect(client.post('x', { order: { price: Number.NaN } })).rejects.toMatchObject({
+      error: 'parameter "body.order.price" is not a finite number (NaN); the request is not sent',
+    });
+    await expect(client.get('y', { params: { n: Number.POSITIVE_INFINITY } })).rejects.toMatchObject({
+      error: 'parameter "params.n" is not a finite number (Infinity); the request is not sent',
+    });
+    expect(stack.seen).toEqual([]);
+  });
+
   it('uploads the log as the multipart field "file" with its success toast', async () => {
     await files().writeText('documents', 'log_backup.txt', 'line one\n');
     await BaseRequest.requestUploadLog('log_backup.txt');
