@@ -7,6 +7,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { ExWs } from './ExWs';
+import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import type { WebSocketFactory } from './SocketSeams';
 
 setFiles(new MemoryFileStore());
@@ -80,7 +81,7 @@ function silentServer(): Promise<HandshakeServer> {
   return track(createTcpServer((socket) => socket.resume()));
 }
 
-describe('chart socket against slow and silent servers', () => {
+describe('sockets against slow and silent servers', () => {
   let server: HandshakeServer | undefined;
   let ws: ExWs | undefined;
   const made: WebSocket[] = [];
@@ -141,5 +142,19 @@ describe('chart socket against slow and silent servers', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(server.total).toBe(total);
     expect(made.every((socket) => socket.readyState >= WebSocket.CLOSING)).toBe(true);
+  });
+
+  it('leaves nothing open when the market socket service is disposed during a silent handshake', async () => {
+    server = await silentServer();
+    const service = new KelvoraWebSocketService({
+      url: server.url,
+      createSocket: factory,
+      subscribeLifecycle: () => () => {},
+    });
+    service.subscribe({ event: 'sub', params: { channel: 'market_btcusdt_ticker', cb_id: '' } }, () => {});
+    await vi.waitFor(() => expect(server!.open).toBe(1));
+    service.dispose();
+    await vi.waitFor(() => expect(server!.open).toBe(0));
+    expect(server.total).toBe(1);
   });
 });
