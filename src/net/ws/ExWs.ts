@@ -1,6 +1,7 @@
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { logger } from '../../core/log/AppLogger';
+import { createWebSocket } from '../../kit/socket/WebSocketFactory';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
 import { socketEnvironment, type WebSocketFactory } from './SocketSeams';
@@ -9,6 +10,7 @@ import type { WsResultCallback } from './WsResultCallback';
 export interface ExWsOptions {
   /** The socket URL, read at every connect (it follows the stored host). */
   url: () => string;
+  /** Tests only; by default the kit's socket factory opens it (address and token checks). */
   createSocket?: WebSocketFactory;
   readToken?: () => string;
   /** Period of the reconnection tick. Default 3 s. */
@@ -38,13 +40,12 @@ export class ExWs {
   readonly maxReconnectCount = 10;
   readonly callbacks = new Map<string, WsResultCallback>();
   wsPath = '';
-  private readonly createSocket: WebSocketFactory;
+  private readonly createSocket: WebSocketFactory | undefined;
   private readonly readToken: () => string;
 
   constructor(private readonly options: ExWsOptions) {
     this.reconnectInterval = options.reconnectInterval ?? 3000;
-    this.createSocket =
-      options.createSocket ?? ((url, protocols) => socketEnvironment.createSocket(url, protocols));
+    this.createSocket = options.createSocket;
     this.readToken = options.readToken ?? (() => socketEnvironment.readToken());
   }
 
@@ -59,7 +60,9 @@ export class ExWs {
     const token = this.readToken();
     let socket: WebSocket;
     try {
-      socket = this.createSocket(url, token !== '' ? [token] : undefined);
+      socket = this.createSocket
+        ? this.createSocket(url, token !== '' ? [token] : undefined)
+        : (createWebSocket(url, token !== '' ? { token } : {}) as unknown as WebSocket);
     } catch (error) {
       logger.error(`ExWs connect failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
