@@ -148,3 +148,9 @@ export const vendorKeys: Readonly<{ attribution: string; chat: string; push: str
   chat: text('VITE_CHAT_APP_KEY', ''),
   push: text('VITE_PUSH_APP_KEY', ''),
 });
+
+/**
+ * Browser tests' hooks on `window.__appTestHooks` (open a banner target, read the pair switches);
+ * off unless the build sets VITE_TEST_HOOKS=1, as the browser tests' build does.
+ */
+export const testHooks: boolean = text('VITE_TEST_HOOKS', '') === '1';
