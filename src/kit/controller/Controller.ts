@@ -68,7 +68,14 @@ export class Controller {
     if (this.#started || this.#closed) return;
     this.#started = true;
     this.#stopListening = appLifecycle.addStateListener((state) => this.didChangeAppLifecycleState(state));
-    this.onInit();
+    try {
+      this.onInit();
+    } catch (error) {
+      // The registry drops an instance whose start failed; it must not go on hearing the app.
+      this.#stopListening();
+      this.#stopListening = undefined;
+      throw error;
+    }
     this.#cancelReady = afterNextFrame(() => {
       this.#cancelReady = undefined;
       if (!this.#closed) this.onReady();

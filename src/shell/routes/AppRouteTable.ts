@@ -4,6 +4,7 @@ import { DebugBinding } from '../debug/DebugBinding';
 import { DebugPage } from '../debug/DebugPage';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
+import { UnknownBinding } from './UnknownBinding';
 import { UnknownPage } from './UnknownPage';
 
 /**
@@ -12,7 +13,11 @@ import { UnknownPage } from './UnknownPage';
  */
 export class AppRouteTable {
   /** The page shown for every name that matches no entry. */
-  static readonly UnknownRoute: RouteEntry = { name: '/unknown', page: UnknownPage };
+  static readonly UnknownRoute: RouteEntry = {
+    name: '/unknown',
+    page: UnknownPage,
+    binding: new UnknownBinding(),
+  };
 
   /** The main page, first in the list so "/" always resolves to it. */
   static get getPages(): RouteEntry[] {
