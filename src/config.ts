@@ -137,3 +137,18 @@ export const vendorKeys: Readonly<{ attribution: string; chat: string; push: str
   chat: text('VITE_CHAT_APP_KEY', ''),
   push: text('VITE_PUSH_APP_KEY', ''),
 });
+
+/**
+ * The captcha vendor's service, which the web build's stand-in of the captcha SDK asks to check a
+ * challenge. Setting VITE_CAPTCHA_SERVICE.
+ */
+export const captchaServiceUrl: string = text(
+  'VITE_CAPTCHA_SERVICE',
+  `${httpScheme}captcha.${local('exchange')}`,
+);
+
+/**
+ * The browser-test build: adds the lab page of the shared dialogs and lets the page address open
+ * the developer pages. Setting VITE_LAB ("1"); never on in a release build.
+ */
+export const labEnabled: boolean = text('VITE_LAB', '') === '1';
