@@ -147,8 +147,5 @@ export const captchaServiceUrl: string = text(
   `${httpScheme}captcha.${local('exchange')}`,
 );
 
-/**
- * The browser-test build: adds the lab page of the shared dialogs and lets the page address open
- * the developer pages. Setting VITE_LAB ("1"); never on in a release build.
- */
-export const labEnabled: boolean = text('VITE_LAB', '') === '1';
+// VITE_LAB ("1") makes the browser-test build with the lab page of the shared dialogs. It is read
+// where the feature areas are listed (src/appFeatures.ts), as a constant the release build drops.

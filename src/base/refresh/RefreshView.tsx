@@ -169,10 +169,15 @@ export const RefreshView = observer(function RefreshView({
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'touch' || event.button !== 0) return;
     begin(event.clientY);
-    if (startY.current !== null) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerType !== 'touch') move(event.clientY);
+    if (event.pointerType === 'touch' || startY.current === null) return;
+    move(event.clientY);
+    // Held only once the list is really pulled, so a plain click still reaches its button.
+    const target = event.currentTarget;
+    if (latest.current.offset > 0 && !target.hasPointerCapture?.(event.pointerId)) {
+      target.setPointerCapture?.(event.pointerId);
+    }
   };
   const onPointerUp = (event: PointerEvent) => {
     if (event.pointerType !== 'touch') end();

@@ -22,8 +22,8 @@ export interface NavigationServices {
 }
 
 const UNKNOWN_PAIR_TOAST = 'routes_handle_1';
-/** Never opened from outside the app: it changes where the app connects. */
-const INTERNAL_ONLY = new Set(['/debug']);
+/** Never opened from outside the app: developer pages (one changes where the app connects). */
+const INTERNAL_ONLY = new Set(['/debug', '/lab']);
 
 /** Turns navigation targets of banners, menu entries and web pages into routes. */
 export class ExNavigationHandle {
