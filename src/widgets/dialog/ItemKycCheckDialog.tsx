@@ -53,15 +53,17 @@ export const ItemKycCheckDialog = observer(function ItemKycCheckDialog({
   const close = useSheetClose();
   const color = ThemeHelper.instance.isDarkMode ? '#FFFFFF' : '#2D2F39';
   const button = (label: string, type: BtnType, onPressed: () => void, testId: string) => (
-    <AppButton
-      btnType={type}
-      btnState={BtnState.selected}
-      height={44}
-      width={Number.POSITIVE_INFINITY}
-      child={{ text: label, style: AppTextStylesV2.mediumSubtitle }}
-      onPressed={onPressed}
-      testId={testId}
-    />
+    <div className={styles.buttonCell}>
+      <AppButton
+        btnType={type}
+        btnState={BtnState.selected}
+        height={44}
+        width={Number.POSITIVE_INFINITY}
+        child={{ text: label, style: AppTextStylesV2.mediumSubtitle }}
+        onPressed={onPressed}
+        testId={testId}
+      />
+    </div>
   );
   return (
     <div className={styles.kycSheet} data-testid="kyc-check-dialog">
