@@ -41,6 +41,7 @@ export const SlotPlaceholder = observer(function SlotPlaceholder({
       style={{ background: ExColorScheme.colorScheme.fill_2 }}
       data-testid="launch-slot-placeholder"
       data-slot={name}
+      data-tag={tag}
     >
       {controllerKey ? <Found controllerKey={controllerKey} tag={tag} /> : null}
       <div style={ExThemes.textstyle_sm_color1_16()}>{name}</div>
