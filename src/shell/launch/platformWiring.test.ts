@@ -51,7 +51,7 @@ describe('storage permission of the picture saver', () => {
       androidSdkInt: () => 30,
     });
     DeviceUtils.setBuildDataSource(async () => ({
-      version: { sdkInt: 30 },
+      version: { sdkInt: 30, release: '11' },
       brand: 'b',
       isPhysicalDevice: true,
     }));
