@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../core/i18n/Translator';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { GetExtension } from '../launch/GetExtension';
 import { ButtonArrangementDirection } from './dialogEnums';
 import { ExCustomDialog } from './ExCustomDialog';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type RegistryKey, useFind } from '../../kit';
-import { ExAppBar } from './ExAppBar';
 import type { ExBaseController } from './ExBaseController';
+import { ExKitAppBar } from './ExKitAppBar';
 import styles from './Kit.module.css';
 
 export interface ExBaseStatelessWidgetProps<C extends ExBaseController> {
@@ -32,7 +32,7 @@ export const ExBaseStatelessWidget = observer(function ExBaseStatelessWidget<C e
   if (!hasPageFrame) return <>{buildContent(controller)}</>;
   return (
     <div className={styles.kitPage} style={{ background: backgroundColor }} data-testid="kit-page">
-      <ExAppBar title={title} />
+      <ExKitAppBar title={title} />
       <div className={styles.kitPageBody}>{buildContent(controller)}</div>
     </div>
   );

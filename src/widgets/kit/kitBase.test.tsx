@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { appLifecycle, nav, RegistryError, registry, setFrameScheduler } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { ExApiService } from '../../net/api/ExApiService';
 import type { ExSubscription } from '../../net/ExBaseApiService';
 import { GetExtension } from '../launch/GetExtension';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../core/i18n/Translator';
 import { Controller, nav, type RegistryKey, registry, useFind, useRoute } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';

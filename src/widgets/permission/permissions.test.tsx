@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../core/i18n/Translator';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { ExPermissionStyle, ExPermissionUtils } from './ExPermissionUtils';
 import type { DevicePermission, DevicePermissionStatus, PermissionAdapter } from './PermissionAdapter';
 import { type BrowserPermissionApis, WebPermissionAdapter } from './WebPermissionAdapter';

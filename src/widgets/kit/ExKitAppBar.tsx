@@ -8,8 +8,8 @@ import styles from './Kit.module.css';
 
 export const KIT_APP_BAR_HEIGHT = 56;
 
-/** The kit pages' app bar: back icon, centred title, 56 high. */
-export const ExAppBar = observer(function ExAppBar({ title }: { title: string }) {
+/** The kit's own `ExAppBar` of its page base: back icon, centred title, 56 high. */
+export const ExKitAppBar = observer(function ExKitAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   const background = ThemeHelper.instance.isDarkMode ? '#17181D' : '#FFFFFF';
   return (

@@ -1,5 +1,4 @@
 import { when } from 'mobx';
-import { lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { nav, registry } from '../../kit';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -8,16 +7,6 @@ import { LabBotCheckDialog } from './LabBotCheckDialog';
 import { LabController } from './LabController';
 
 export const LAB_ROUTE = '/lab';
-
-const LazyLabPage = lazy(() => import('./LabPage').then((module) => ({ default: module.LabPage })));
-
-function LabRoute() {
-  return (
-    <Suspense fallback={null}>
-      <LazyLabPage />
-    </Suspense>
-  );
-}
 
 /**
  * The lab of the browser-test build: the route "/lab" (opened when the app is started at that
@@ -28,7 +17,7 @@ export const labModule: FeatureModule = {
   routes: [
     {
       name: LAB_ROUTE,
-      page: LabRoute,
+      load: () => import('./LabPage').then((module) => module.LabPage),
       binding: () => registry.lazyPut(LabController, () => new LabController()),
     },
   ],
