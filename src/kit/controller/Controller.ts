@@ -183,9 +183,19 @@ export class Controller {
     try {
       this.onInit();
     } catch (error) {
-      // The registry drops an instance whose start failed; it must not go on hearing the app.
-      this.#stopListening();
-      this.#stopListening = undefined;
+      // The registry drops an instance whose start failed: it must not go on hearing the app,
+      // and what its start set going ends here (its onClose does not run, it never started).
+      this.#closed = true;
+      this.#stopListening?.();
+      for (const cancel of [...this.#timers]) cancel();
+      this.#timers.clear();
+      for (const dispose of this.#disposers.splice(0)) {
+        try {
+          dispose();
+        } catch (disposeError) {
+          console.error('Controller disposer failed', disposeError);
+        }
+      }
       throw error;
     }
     this.#cancelReady = afterNextFrame(() => {
