@@ -155,6 +155,8 @@ export const RefreshView = observer(function RefreshView({
   const end = () => {
     if (startY.current === null) return;
     startY.current = null;
+    // A tap that pulled nothing leaves the list as it is.
+    if (latest.current.mode === 'inactive' && latest.current.offset === 0) return;
     if (latest.current.offset >= trigger) {
       setOffset(trigger);
       setMode('ready');
