@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
