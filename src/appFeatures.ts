@@ -1,8 +1,10 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
+import { spotModule } from './features/spot/spotRoutes';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
 export const APP_FEATURES: readonly FeatureModule[] = [
+  spotModule,
   // The lab exists only in the browser-test build; a release build drops it.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule] : []),
 ];

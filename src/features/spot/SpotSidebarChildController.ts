@@ -79,14 +79,29 @@ export class SpotSidebarChildController extends BaseController<unknown, Exchange
   searchText = '';
   private release: WsRelease | null = null;
 
+  private readonly socket: () => WebsocketService;
+  private readonly now: () => number;
+  private readonly initialSearch: string;
+
   constructor(
     readonly tabText: string,
     readonly tradeType: TradeType,
     readonly isFavoritesTab: boolean,
-    private readonly socket: () => WebsocketService = spotWebsocketService,
-    private readonly now: () => number = Date.now,
+    {
+      socket = spotWebsocketService,
+      now = Date.now,
+      searchText = '',
+    }: {
+      socket?: () => WebsocketService;
+      now?: () => number;
+      /** What the sheet's search field holds when the tab is built. */
+      searchText?: string;
+    } = {},
   ) {
     super(ExchangeApi);
+    this.socket = socket;
+    this.now = now;
+    this.initialSearch = searchText;
     makeObservable<SpotSidebarChildController, 'onTicker'>(this, {
       showList: observableShallow,
       fullList: observableShallow,
@@ -102,6 +117,7 @@ export class SpotSidebarChildController extends BaseController<unknown, Exchange
   override onInit(): void {
     super.onInit();
     this.initData();
+    if (this.initialSearch !== '') this.searchCoin(this.initialSearch);
   }
 
   override onClose(): void {

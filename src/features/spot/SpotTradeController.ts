@@ -48,6 +48,7 @@ import {
 } from './spotDepthBook';
 import { percentText, plainText, thousandsText } from './spotFormat';
 import { isPairOpenTo } from './spotPairs';
+import { spotScreens } from './spotScreens';
 import { historyCandles, KlineState, mergeLiveCandle } from './spotSmallKline';
 
 /** The skeleton gives way after this long even when no push arrives. */
@@ -234,6 +235,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       setCurDepthIndex: action,
       setHandicapItemSize: action,
       setFloatingKlineBottom: action,
+      setBuy: action,
       applyTicker: action,
       applyDepth: action,
       applyKline: action,
@@ -249,6 +251,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   override onInit(): void {
     super.onInit();
     this.addStremSub(SpotTradeController.spotWsManager.addWsCallback(this, { tag: this.tag }));
+    this.addStremSub(spotScreens.add(this.tradeType, { setBuy: (isBuy) => this.setBuy(isBuy) }));
     this.isBuy = PublicInfoProvider.instance.isSpotBuy;
     this.initOrderTypeTabData();
     this.listenEvent();
@@ -483,6 +486,12 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.depthPrecision = entry.status ?? 0;
     this.depthStepIndex = index;
     if (this.symbol !== '') this.subscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep));
+  }
+
+  /** The order form's side, as a link into the app sets it. */
+  setBuy(isBuy: boolean): void {
+    this.isBuy = isBuy;
+    PublicInfoProvider.instance.isSpotBuy = isBuy;
   }
 
   /** The floating small chart slides out of sight while the keyboard shows. */
