@@ -76,7 +76,7 @@ describe('pair choice and frames', () => {
   it.each([
     [
       'a sidebar or link switch: the old channels go, the new ones come twice',
-      (c: SpotTradeController) => Event.eventBus.fire(new SwitchSpotEvent(pair('ethusdt'), TradeType.spot)),
+      () => Event.eventBus.fire(new SwitchSpotEvent(pair('ethusdt'), TradeType.spot)),
       [
         'unsub market_btcusdt_ticker',
         'unsub market_btcusdt_depth_step0',

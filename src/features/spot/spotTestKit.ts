@@ -6,6 +6,7 @@ import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
+import type { LeverBalanceLeverMapItem } from '../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { type FakeSocket, fakeSockets } from '../../net/ws/FakeSocketTestKit';
@@ -67,7 +68,9 @@ export function fakeExchange() {
     getNewSpotTradeEntrustOrder: vi.fn((_prefix: string, _params: Record<string, unknown>, _o?: unknown) =>
       ok(EXSpotTradeCurrentEntrustOrderEntrustArr.fromJson({ symbol: 'btcusdt', orderList: [] })),
     ),
-    getLeverAccountByCoin: vi.fn((_params: Record<string, unknown>, _o?: unknown) => ok(null)),
+    getLeverAccountByCoin: vi.fn((_params: Record<string, unknown>, _o?: unknown) =>
+      ok<LeverBalanceLeverMapItem | null>(null),
+    ),
     getSpotTradeOrderCancel: vi.fn((_prefix: string, _params: Record<string, unknown>, _o?: unknown) =>
       ok(null),
     ),
