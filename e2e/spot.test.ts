@@ -43,11 +43,33 @@ describe('trade tab', () => {
   const app = useApp();
 
   it('shows spot, margin and grid; the skeleton gives way to the default pair, whose change moves', async () => {
+    // Whether the skeleton was ever drawn: it may be gone again before a look could catch it.
+    await app.page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { seenTestIds: Set<string> }).seenTestIds = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            for (const el of [node, ...node.querySelectorAll('[data-testid]')]) {
+              const id = el.getAttribute('data-testid');
+              if (id) seen.add(id);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     const page = await app.open();
     await openTradeTab(page);
     const titles = await page.getByTestId('tab-page-exchange').getByRole('tab').allTextContents();
     expect(titles).toEqual(['Spot', 'Margin', 'Grid']);
     const spot = await liveScreen(page, 'spot');
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { seenTestIds: Set<string> }).seenTestIds.has('spot-trade-skeleton'),
+      ),
+    ).toBe(true);
+    expect(await spot.getByTestId('spot-trade-skeleton').count()).toBe(0);
     expect(await spot.getByTestId('spot-trade-pair').textContent()).toBe('BTC/USDT');
     const price = spot.getByTestId('spot-trade-last-price');
     await expect.poll(() => price.textContent(), { timeout: 10_000 }).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
@@ -70,12 +92,21 @@ describe('trade tab', () => {
     await spot.getByTestId('spot-trade-title-spot').click();
     const sheet = page.getByTestId('spot-sidebar-spot');
     await sheet.waitFor({ state: 'visible' });
+    const usdt = sheet.getByTestId('sidebar-tab-1');
+    const prices = () =>
+      usdt
+        .getByTestId('sidebar-price')
+        .evaluateAll((els) => els.map((el) => Number(el.textContent!.replaceAll(',', ''))));
+    // Every row live, then sorted by its last price, lowest first.
+    await expect.poll(async () => (await prices()).every((p) => p > 0), { timeout: 10_000 }).toBe(true);
+    await usdt.getByText('Last price').click();
+    const sorted = await prices();
+    expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
     await sheet.getByRole('textbox').fill('eth');
-    const rows = sheet.getByTestId('sidebar-tab-1').locator('[data-testid^="sidebar-row-"]');
+    const rows = usdt.locator('[data-testid^="sidebar-row-"]');
     await expect
       .poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
       .toEqual(['sidebar-row-ethusdt']);
-    await sheet.getByTestId('sidebar-tab-1').getByText('Last price').click();
     await sheet.getByTestId('sidebar-row-ethusdt').getByTestId('sidebar-pick').click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => spot.getByTestId('spot-trade-pair').textContent()).toBe('ETH/USDT');

@@ -27,6 +27,18 @@ export function emptyDepthRows(count: number): DepthTick[] {
   return Array.from({ length: Math.max(0, count) }, emptyDepthTick);
 }
 
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d*))?$/;
+
+/** Plain decimal text without leading or trailing zeros ("0100.50" is "100.5"); null for other forms. */
+function plainKey(text: string): string | null {
+  const m = PLAIN_DECIMAL.exec(text);
+  if (m === null) return null;
+  const whole = m[2]!.replace(/^0+(?=\d)/, '');
+  const fraction = (m[3] ?? '').replace(/0+$/, '');
+  if (whole === '0' && fraction === '') return '0';
+  return `${m[1]}${whole}${fraction === '' ? '' : `.${fraction}`}`;
+}
+
 /**
  * One text per numeric value, so that 100, 100.0 and "100.00" meet: the text a JS number prints
  * when it has no exponent, else the plain decimal digits.
@@ -38,7 +50,10 @@ export function priceKey(value: unknown): string | null {
     return text.includes('e') ? new ExactDecimal(text).toFixed() : text;
   }
   const text = (typeof value === 'string' ? value : isLosslessNumber(value) ? value.value : '').trim();
-  const d = text === '' ? null : tryParseExactDecimal(text);
+  if (text === '') return null;
+  const plain = plainKey(text);
+  if (plain !== null) return plain;
+  const d = tryParseExactDecimal(text);
   return d === null ? null : d.isZero() ? '0' : d.toFixed();
 }
 
@@ -121,16 +136,20 @@ export function askSide(
   count: number,
   own: OwnOrderPrices,
 ): DepthSide {
-  const rows: DepthTick[] = [];
-  const order = new Map<DepthTick, number>();
+  const keyed: { row: DepthTick; at: number }[] = [];
+  let ascending = true;
   for (const level of levels ?? []) {
     const row = rowOf(level, own.sell);
     if (!row) continue;
-    rows.push(row);
     // Ordering only: the shown price stays the pushed text.
-    order.set(row, realOf((level as unknown[])[0]));
+    const at = realOf((level as unknown[])[0]);
+    if (keyed.length > 0 && at < keyed[keyed.length - 1]!.at) ascending = false;
+    keyed.push({ row, at });
   }
-  rows.sort((a, b) => order.get(b)! - order.get(a)!);
+  // The exchange sends asks lowest first: reversing them is the whole sort.
+  if (ascending) keyed.reverse();
+  else keyed.sort((a, b) => b.at - a.at);
+  const rows = keyed.map((k) => k.row);
   const pad = Math.max(0, DEPTH_PAD_ROWS - rows.length);
   const all = pad === 0 ? rows : [...emptyDepthRows(pad), ...rows];
   const shown = count <= 0 ? [] : all.slice(Math.max(0, all.length - count));
