@@ -219,7 +219,12 @@ export function calcPositionProfit(
   return signed(v, c.mp);
 }
 
-export function calcPositionEquity(c: ContractTerms, margin: string, realised: string, unrealised: string): string {
+export function calcPositionEquity(
+  c: ContractTerms,
+  margin: string,
+  realised: string,
+  unrealised: string,
+): string {
   return plain(num(margin).add(num(realised)).add(num(unrealised)), c.mp);
 }
 
@@ -248,8 +253,14 @@ export function calcForcedPrice(
   const kf = num(maintenanceRate).add(num(feeRate));
   const mr = num(c.mr);
   const price = c.lin
-    ? e.div(mr).sub(s.mul(a).mul(t)).div(kf.mul(a).sub(s.mul(a)))
-    : kf.mul(a).add(s.mul(a)).div(e.div(mr).sub(s.mul(a).div(t)));
+    ? e
+        .div(mr)
+        .sub(s.mul(a).mul(t))
+        .div(kf.mul(a).sub(s.mul(a)))
+    : kf
+        .mul(a)
+        .add(s.mul(a))
+        .div(e.div(mr).sub(s.mul(a).div(t)));
   return display(price, c.pp);
 }
 
@@ -329,8 +340,15 @@ export function calcIsolatedForceClosePriceValuemeValue(
   } else {
     const margin = q.div(p.mul(l));
     v = isLong
-      ? k.add(FEE_TERM).add(ONE).mul(q).div(q.div(p).add(margin.div(mr)))
-      : ONE.sub(k).sub(FEE_TERM).mul(q).div(q.div(p).sub(margin.div(mr)));
+      ? k
+          .add(FEE_TERM)
+          .add(ONE)
+          .mul(q)
+          .div(q.div(p).add(margin.div(mr)))
+      : ONE.sub(k)
+          .sub(FEE_TERM)
+          .mul(q)
+          .div(q.div(p).sub(margin.div(mr)));
   }
   return plain(v, c.mp);
 }
@@ -356,8 +374,16 @@ export function calcCrossForceClosePriceValuemeValue(
       : b.div(mr).add(q.mul(p)).div(k.add(FEE_TERM).add(ONE).mul(q));
   } else {
     v = isLong
-      ? k.add(FEE_TERM).add(ONE).mul(q).div(b.div(mr).add(q.div(p)))
-      : k.add(FEE_TERM).sub(ONE).mul(q).div(b.div(mr).sub(q.div(p)));
+      ? k
+          .add(FEE_TERM)
+          .add(ONE)
+          .mul(q)
+          .div(b.div(mr).add(q.div(p)))
+      : k
+          .add(FEE_TERM)
+          .sub(ONE)
+          .mul(q)
+          .div(b.div(mr).sub(q.div(p)));
   }
   return plain(v, c.mp);
 }

@@ -455,7 +455,13 @@ export class ContractInfoProvider {
     return A.cont2CoinTx(this.contractTerms(id), this.units(), quantity);
   }
 
-  calcPositionProfit(id: number, isLong: boolean, openPrice: string, currentPrice: string, volume: string): string {
+  calcPositionProfit(
+    id: number,
+    isLong: boolean,
+    openPrice: string,
+    currentPrice: string,
+    volume: string,
+  ): string {
     return A.calcPositionProfit(this.contractTerms(id), isLong, openPrice, currentPrice, volume);
   }
 
@@ -476,10 +482,24 @@ export class ContractInfoProvider {
     maintenanceRate: string,
     feeRate: string,
   ): string {
-    return A.calcForcedPrice(this.contractTerms(id), equity, volume, side, markPrice, maintenanceRate, feeRate);
+    return A.calcForcedPrice(
+      this.contractTerms(id),
+      equity,
+      volume,
+      side,
+      markPrice,
+      maintenanceRate,
+      feeRate,
+    );
   }
 
-  calcClosePriceValue(id: number, isLong: boolean, openPrice: string, leverage: string, rate: string): string {
+  calcClosePriceValue(
+    id: number,
+    isLong: boolean,
+    openPrice: string,
+    leverage: string,
+    rate: string,
+  ): string {
     return A.calcClosePriceValue(this.contractTerms(id), isLong, openPrice, leverage, rate);
   }
 
