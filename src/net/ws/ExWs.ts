@@ -48,8 +48,20 @@ export class ExWs {
     this.readToken = options.readToken ?? (() => socketEnvironment.readToken());
   }
 
-  /** Opens the connection unless one exists; resolves when the attempt has ended either way. */
-  async connect(): Promise<void> {
+  private connecting: Promise<void> | undefined;
+
+  /**
+   * Opens the connection unless one exists; resolves when the attempt has ended either way. A call
+   * while an attempt is under way joins it, so one socket is ever opened at a time.
+   */
+  connect(): Promise<void> {
+    this.connecting ??= this.openOnce().finally(() => {
+      this.connecting = undefined;
+    });
+    return this.connecting;
+  }
+
+  private async openOnce(): Promise<void> {
     const url = this.options.url();
     if (url === '' || this.channel !== undefined) return;
     // A page's socket cannot be sent through an HTTP proxy; the debug setting is only reported.
