@@ -1,10 +1,8 @@
 import { action } from 'mobx';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
-import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { ExLogD } from '../../core/log/ExLog';
-import { showAppDialogModal } from '../../design';
 import { KLineEntity } from '../../kline/entity/KLineEntity';
 import { KlineState } from '../../kline/entity/KlineState';
 import { DataUtil } from '../../kline/utils/DataUtil';
@@ -27,6 +25,7 @@ import { contractWebsocketService, userWebsocketService } from '../../net/ws/soc
 import { WsChannels } from '../../net/ws/WsChannels';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
+import { ContractCommonUtil } from './ContractCommonUtil';
 import type { ContractTradeController } from './ContractTradeController';
 
 const DEPTH_ROWS = 21;
@@ -382,22 +381,17 @@ export class ContractTradeChannels {
       this.heldNotice = text;
       return;
     }
-    showLiquidatedTipDialog(text);
+    ContractCommonUtil.showLiquidatedTipDialog(text);
   }
 
   /** Shows the risk notice kept while the contract tab was away. */
   showHeldNotice(): void {
     const text = this.heldNotice;
     this.heldNotice = null;
-    if (text !== null) showLiquidatedTipDialog(text);
+    if (text !== null) ContractCommonUtil.showLiquidatedTipDialog(text);
   }
 
   get hasHeldNotice(): boolean {
     return this.heldNotice !== null;
   }
-}
-
-/** A liquidation or auto-deleverage notice, shown as plain text with one confirm button. */
-export function showLiquidatedTipDialog(text: string): void {
-  void showAppDialogModal(text, { primaryTitle: t('common_confirm') });
 }

@@ -536,21 +536,28 @@ export class ContractTradeController
     })();
   }
 
-  /** Flips the favourite at once; a refusal of the service flips it back. */
-  updateFavoriteActionIfNeeded(): void {
+  /** Flips the favourite at once; when the service refuses or its request fails, it flips back. */
+  async updateFavoriteActionIfNeeded(): Promise<void> {
     const s = this.state;
     const id = String(s.contractId);
     const wasFavorite = s.isFavorite;
-    const done = action((_id: string, ok: boolean) => {
-      if (ok) AppToast.showSuccess(t(wasFavorite ? 'spot_ex_text31' : 'spot_ex_text30'));
-      else s.isFavorite = wasFavorite;
-    });
-    if (wasFavorite)
-      void FavoritedService.instance.coDeleteFavoritedByCoinId(id, done, { isSendEvent: true });
-    else void FavoritedService.instance.coAddFavoritedByCoinId(id, done);
+    let ok = false;
+    const done = (_id: string, success: boolean) => {
+      ok = success;
+      if (success) AppToast.showSuccess(t(wasFavorite ? 'spot_ex_text31' : 'spot_ex_text30'));
+    };
     action(() => {
       s.isFavorite = !wasFavorite;
     })();
+    const service = FavoritedService.instance;
+    // A failed request calls nothing back: the end of the call without a success is the failure.
+    if (wasFavorite) await service.coDeleteFavoritedByCoinId(id, done, { isSendEvent: true });
+    else await service.coAddFavoritedByCoinId(id, done);
+    if (!ok) {
+      action(() => {
+        s.isFavorite = wasFavorite;
+      })();
+    }
   }
 
   getContractCoinListByClassification(): ContractPublicInfoContractList[] {

@@ -146,6 +146,7 @@ export class ExWs {
 
   /** Closes everything for good (tests and teardown). */
   dispose(): void {
+    this.connecting = undefined;
     this.stopReConnectTimer();
     this.dropChannel();
     this.callbacks.clear();
