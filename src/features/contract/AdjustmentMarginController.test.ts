@@ -3,7 +3,7 @@ import { registry, setFrameScheduler } from '../../kit';
 import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { freshProviders } from '../../providers/providersTestKit';
 import { AdjustmentMarginController } from './AdjustmentMarginController';
-import { storeContractList } from './contractTestKit';
+import { storeContractList } from './ContractTestKit';
 
 // Contract 1: linear, multiplier 0.001, margin factor 1, 2 price and 2 margin places.
 const position = (o: Record<string, unknown> = {}) =>

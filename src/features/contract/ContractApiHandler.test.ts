@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import {
@@ -12,8 +13,7 @@ import {
 import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { logIn, store } from '../../providers/providersTestKit';
-import { LoadState } from '../../widgets/loadstate/LoadState';
-import { okAnswer, settle, startContractRig, stopContractRig } from './contractTestKit';
+import { okAnswer, settle, startContractRig, stopContractRig } from './ContractTestKit';
 
 afterEach(() => {
   stopContractRig();

@@ -1,6 +1,7 @@
 import { action } from 'mobx';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
+import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
 import { Decimal } from '../../lib/decimal/Decimal';
@@ -26,7 +27,6 @@ import type { BaseResultVx } from '../../net/BaseResultVx';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { LoadState } from '../../widgets/loadstate/LoadState';
 import type { ContractTradeController } from './ContractTradeController';
 import type { ContractTradeState } from './ContractTradeState';
 

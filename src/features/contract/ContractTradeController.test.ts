@@ -3,6 +3,7 @@ import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import * as design from '../../design';
 import { registry } from '../../kit';
@@ -10,10 +11,9 @@ import { KlineState } from '../../kline/entity/KlineState';
 import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { logIn } from '../../providers/providersTestKit';
-import { LoadState } from '../../widgets/loadstate/LoadState';
 import { ContractCommonUtil } from './ContractCommonUtil';
+import { type ContractRig, okAnswer, settle, startContractRig, stopContractRig } from './ContractTestKit';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
-import { type ContractRig, okAnswer, settle, startContractRig, stopContractRig } from './contractTestKit';
 
 afterEach(() => {
   stopContractRig();

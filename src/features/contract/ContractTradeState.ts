@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import { KlineState } from '../../kline/entity/KlineState';
@@ -25,7 +26,6 @@ import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
-import { LoadState } from '../../widgets/loadstate/LoadState';
 
 /** The trade screen's scroll position, attached by the screen. */
 export interface ScrollHandle {

@@ -4,7 +4,7 @@ import { stringifyJson } from '../../lib/json/losslessJson';
 import { ContractApi } from '../../net/api/ContractApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
-import { type FakeSocket, fakeLifecycle, fakeSockets } from '../../net/ws/FakeSocket.testkit';
+import { type FakeSocket, fakeLifecycle, fakeSockets } from '../../net/ws/FakeSocketTestKit';
 import { configureSockets, socketEnvironment } from '../../net/ws/SocketSeams';
 import { resetSocketServices } from '../../net/ws/socketServices';
 import { FavoritedService } from '../../providers/FavoritedService';
