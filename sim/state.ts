@@ -1,4 +1,5 @@
-import { Accounts } from './accounts';
+import { Accounts, DEMO_USER } from './accounts';
+import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
 
@@ -9,6 +10,10 @@ export class SimState {
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
+  /** Every user's contract account. */
+  readonly contracts: ContractEngine;
+  /** The next this many "position" pushes say "fail" instead of "ok". */
+  positionFaults = 0;
 
   constructor(
     readonly seed: number,
@@ -20,9 +25,12 @@ export class SimState {
     readonly lineDomains: readonly string[] = domains,
   ) {
     this.market = new Market(seed, now);
+    this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
   }
 
   reset(): void {
+    this.contracts.reset();
+    this.positionFaults = 0;
     this.accounts.reset();
     this.faults.clear();
     this.market = new Market(this.seed, this.now);
