@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
-import { FocusNode, TabController, TextEditingController } from '../../design';
+import { FocusNode } from '../../design/input/FocusNode';
+import { TextEditingController } from '../../design/input/TextEditingController';
+import { TabController } from '../../design/tabs/TabController';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import { KlineState } from '../../kline/entity/KlineState';
 import { ContractUnit } from '../../kline/format/ContractUnit';
