@@ -32,6 +32,8 @@ export interface SimOptions {
   now?: () => number;
   /** One line per request (method, host, path, status); no parameters or headers. */
   log?: boolean;
+  /** Largest socket frame a client may send, before and after inflating. Default 1 MiB. */
+  maxFrameBytes?: number;
 }
 
 export interface Sim {
@@ -71,6 +73,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
     beforeTick: () => state.contracts.step(),
+    maxFrameBytes: opts.maxFrameBytes,
   });
 
   const handler = (req: IncomingMessage, res: ServerResponse) => {
@@ -102,6 +105,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         {
           dropSockets: (f) => sockets.drop(f),
           socketCount: () => sockets.count,
+          isAllowedOrigin,
           contract: (body) => contractControl(body, state, sockets),
         },
         {

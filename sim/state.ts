@@ -1,4 +1,5 @@
 import { Accounts, DEMO_USER } from './accounts';
+import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
@@ -7,6 +8,7 @@ import { Market } from './market/market';
 export class SimState {
   readonly accounts = new Accounts();
   readonly faults = new Faults();
+  readonly captcha: CaptchaStore;
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -26,6 +28,7 @@ export class SimState {
   ) {
     this.market = new Market(seed, now);
     this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
+    this.captcha = new CaptchaStore(now);
   }
 
   reset(): void {
@@ -33,6 +36,7 @@ export class SimState {
     this.positionFaults = 0;
     this.accounts.reset();
     this.faults.clear();
+    this.captcha.reset();
     this.market = new Market(this.seed, this.now);
     this.socketsSilent = false;
   }

@@ -1,5 +1,10 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
 import { contractFeature } from './features/contract/contractRoutes';
+import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
-export const APP_FEATURES: readonly FeatureModule[] = [contractFeature];
+export const APP_FEATURES: readonly FeatureModule[] = [
+  contractFeature,
+  // The lab exists only in the browser-test build; a release build drops it.
+  ...(import.meta.env.VITE_LAB === '1' ? [labModule] : []),
+];

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { registry, setFrameScheduler } from '../../kit';
+import { registry, setFrameScheduler, setWebSocketFactory } from '../../kit';
 import { stringifyJson } from '../../lib/json/losslessJson';
 import { ContractApi } from '../../net/api/ContractApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
@@ -139,6 +139,8 @@ export async function startContractRig({
     subscribeLifecycle: lifecycle.subscribe,
     readToken: () => 'tok',
   });
+  // The chart socket opens its connections through the kit's factory.
+  setWebSocketFactory((url, protocols) => fake.factory(url, protocols) as never);
   setFrameScheduler((cb) => {
     cb();
     return () => {};
@@ -169,6 +171,7 @@ export function stopContractRig(): void {
   resetSocketServices();
   CoWebSocketManager.existing?.dispose();
   setFrameScheduler(null);
+  setWebSocketFactory(null);
   configureSockets({ readToken: () => '' });
   void socketEnvironment;
 }

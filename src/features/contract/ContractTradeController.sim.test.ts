@@ -5,7 +5,7 @@ import { DEMO_USER } from '../../../sim/accounts';
 import { type Sim, startSim } from '../../../sim/server';
 import { simFetch } from '../../../sim/testing';
 import { LoadState } from '../../core/state/LoadState';
-import { registry, setFrameScheduler } from '../../kit';
+import { registry, setFrameScheduler, setWebSocketFactory } from '../../kit';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { kvStore } from '../../kit/store/KeyValueStore';
@@ -83,7 +83,9 @@ describe('the contract trade screen against the local exchange', () => {
     kvStore().set('user_info', JSON.stringify({ id: Number(DEMO_USER.uid) }));
     logIn(DEMO_USER.token);
     loopbackNetClient({ openCache: false });
-    configureSockets({ createSocket: loopbackFactory(), subscribeLifecycle: () => () => {} });
+    const factory = loopbackFactory();
+    configureSockets({ createSocket: factory, subscribeLifecycle: () => () => {} });
+    setWebSocketFactory((url, protocols) => factory(url, protocols) as never);
     setFrameScheduler((cb) => {
       cb();
       return () => {};
@@ -102,6 +104,7 @@ describe('the contract trade screen against the local exchange', () => {
     resetSocketServices();
     CoWebSocketManager.existing?.dispose();
     setFrameScheduler(null);
+    setWebSocketFactory(null);
     for (const s of sockets) s.terminate();
     await sim.close();
     vi.restoreAllMocks();
