@@ -200,6 +200,41 @@ describe('orders and positions', () => {
   });
 });
 
+describe('trigger orders', () => {
+  it('fires a conditional order when the price crosses its trigger, and closes at an attached take-profit', async () => {
+    const s = await userSocket(['trigger_orders', 'position']);
+    const trigger = last().sub(50).toFixed(1);
+    const placed = await post(
+      '/order/order_create',
+      order({ isConditionOrder: 'true', type: '2', triggerPrice: trigger, orderUnit: '0' }),
+    );
+    expect(placed.code).toBe('0');
+    const pending = await s.next(
+      (f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 1,
+    );
+    expect(pending.data.triggerOrderList[0]).toMatchObject({
+      triggerPrice: Number(trigger),
+      volume: 100,
+      type: 2,
+      open: 'OPEN',
+    });
+    await control({ action: 'contractPrice', contractId: 1, offset: -100 });
+    sim.sockets.tick();
+    await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 0);
+    await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 1);
+    await post('/order/close_all_position');
+    // A market order with a take-profit above the price: the exit rests until the price gets there.
+    const tp = last().add(80).toFixed(1);
+    await post('/order/order_create', order({ type: '2', orderUnit: '0', takerProfitTrigger: tp }));
+    const exits = await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 1);
+    expect(exits.data.triggerOrderList[0]).toMatchObject({ side: 'SELL', open: 'CLOSE', triggerType: 1 });
+    await control({ action: 'contractPrice', contractId: 1, offset: 100 });
+    sim.sockets.tick();
+    await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 0);
+    s.close();
+  });
+});
+
 describe('pushes and socket faults', () => {
   it('carries the last price beside index, tag price and rates, and the mark moves each tick', async () => {
     const s = await TestSocket.open(sim, 'wsfapi');

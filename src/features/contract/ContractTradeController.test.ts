@@ -10,6 +10,7 @@ import { registry } from '../../kit';
 import { KlineState } from '../../kline/entity/KlineState';
 import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import { userWebsocketService } from '../../net/ws/socketServices';
 import { logIn } from '../../providers/providersTestKit';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { type ContractRig, okAnswer, settle, startContractRig, stopContractRig } from './ContractTestKit';
@@ -393,6 +394,12 @@ describe('account channels', () => {
     price.open();
     await settle();
     expect(rig.sent(price)).toEqual([{ event: 'sub', params: { channel: 'index_tag_fund_price' } }]);
+    // Logging in again subscribes the same channels again: the socket keeps one entry for each.
+    ExEvent.fire(AppBusCode.LOGIN);
+    await settle();
+    socket.push({ channel: 'login', status: 'ok' });
+    await settle();
+    expect(userWebsocketService().webSocketService.subscriptionManager.subscriptions).toHaveLength(8);
   });
 
   it('logged out, subscribes only the price channel; a login adds the account channels', async () => {

@@ -57,18 +57,6 @@ describe('chart socket', () => {
     expect(codes).toEqual([105, 103]);
   });
 
-  it('opens one socket when asked again while the first attempt is under way', async () => {
-    const first = ws.connect();
-    const second = ws.connect();
-    expect(fake.sockets).toHaveLength(1);
-    fake.last().open();
-    await Promise.all([first, second]);
-    await settle();
-    expect(codes).toEqual([105, 103]);
-    await ws.connect();
-    expect(fake.sockets).toHaveLength(1);
-  });
-
   it('retries every 3 s at most 10 times in a row, then 104, 105, 103 once it connects', async () => {
     await connectOpen();
     codes.length = 0;

@@ -186,8 +186,6 @@ export class ExWs {
 
   /** Closes everything for good (tests and teardown). */
   dispose(): void {
-    // An attempt still under way belongs to the connection being dropped.
-    this.attempt = undefined;
     this.stopReConnectTimer();
     this.dropChannel();
     this.callbacks.clear();
