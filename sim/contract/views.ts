@@ -1,4 +1,5 @@
-import type { ContractBook, ContractEngine, Order, Position, TriggerOrder } from './engine';
+import type { ContractBook, Order, Position, TriggerOrder } from './book';
+import type { ContractEngine } from './engine';
 import { ceilings, D, type Dec, FUND_RATE, KEEP_RATE, MAX_FEE_RATE, ZERO } from './specs';
 
 // The records the client reads, written as the exchange writes them: money as text where the

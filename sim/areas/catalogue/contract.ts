@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { ContractRefusal, type Settings } from '../../contract/engine';
+import { ContractRefusal, type Settings } from '../../contract/book';
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError } from '../../http/envelope';

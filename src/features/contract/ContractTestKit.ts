@@ -1,11 +1,10 @@
 import { vi } from 'vitest';
 import { registry, setFrameScheduler, setWebSocketFactory } from '../../kit';
-import { stringifyJson } from '../../lib/json/losslessJson';
 import { ContractApi } from '../../net/api/ContractApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
 import { type FakeSocket, fakeLifecycle, fakeSockets } from '../../net/ws/FakeSocketTestKit';
-import { configureSockets, socketEnvironment } from '../../net/ws/SocketSeams';
+import { configureSockets } from '../../net/ws/SocketSeams';
 import { resetSocketServices } from '../../net/ws/socketServices';
 import { FavoritedService } from '../../providers/FavoritedService';
 import { freshProviders, store } from '../../providers/providersTestKit';
@@ -173,9 +172,4 @@ export function stopContractRig(): void {
   setFrameScheduler(null);
   setWebSocketFactory(null);
   configureSockets({ readToken: () => '' });
-  void socketEnvironment;
-}
-
-export function frameText(frame: object): string {
-  return stringifyJson(frame);
 }

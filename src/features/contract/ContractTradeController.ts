@@ -2,7 +2,6 @@ import { action, reaction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { jumpToLoginPage } from '../../base/routes/loginNavigation';
-import { Routes } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
@@ -33,6 +32,7 @@ import { ContractApiHandler } from './ContractApiHandler';
 import { ContractOrderFigures } from './ContractOrderFigures';
 import { ContractTradeChannels } from './ContractTradeChannels';
 import { ContractTradeState } from './ContractTradeState';
+import { handicapItemSize, moreFunctions } from './contractTradeMenus';
 
 export const CONTRACT_TRADE_TAG = 'ContractTradeController';
 const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
@@ -482,22 +482,7 @@ export class ContractTradeController
   /** Rows per side of the order book for the form in front; then the market channels again. */
   setHandicapItemSize(): void {
     const s = this.state;
-    const loggedIn = UserInfoProvider.instance.isLogin;
-    const trial = this.figures.trialFeeShow();
-    const type = s.orderType.type;
-    const pm2 = s.positionModel === 2;
-    let base: number;
-    if (!loggedIn) base = 5;
-    else if (!s.isOpenContract) base = trial ? 6 : 5;
-    else if (s.isOpen) {
-      if (type === 1 || type === 4) base = 7 + (s.tpSlChecked ? 2 : 0) + (pm2 ? 1 : 0) + (trial ? 1 : 0);
-      else if (type === -1) base = pm2 ? (s.priceTypeIndex === 1 ? 8 : 9) : trial ? 9 : 8;
-      else if (s.tpSlChecked) base = pm2 ? 10 : trial ? 10 : 9;
-      else base = trial ? 8 : 7;
-    } else if (type === 1) base = pm2 ? 7 : 6;
-    else if (type === 3 || type === 4) base = 7;
-    else if (type === -1) base = s.priceTypeIndex === 1 ? 7 : 8;
-    else base = 6;
+    const base = handicapItemSize(s, UserInfoProvider.instance.isLogin, this.figures.trialFeeShow());
     action(() => {
       s.handicapItemSize = base;
       s.buyItemCount =
@@ -601,44 +586,7 @@ export class ContractTradeController
 
   /** The entries of the screen's "more" menu, titled in the current language. */
   initMoreFunction(): void {
-    const id = this.state.contractId;
-    const gated = (run: () => void) => () => {
-      if (this.checkLoginOpenContract()) run();
-    };
-    const push = (name: string, params?: Record<string, unknown>) => () => {
-      void Routes.pushPage(name, { params });
-    };
-    const guide = () => {
-      void Routes.pushWebView(this.provider.getContractGuideUrl(), { title: t('cp_contract_data_text22') });
-    };
-    this.state.moreFunctionList = [
-      {
-        title: t('cp_assets_text7'),
-        icon: 0xe6bd,
-        onTap: gated(push('/assets/AssetsTransferPage', { type: 3 })),
-      },
-      {
-        title: t('cp_extra_text143'),
-        icon: 0xe6e8,
-        onTap: gated(push('/assets/AssetsContractCapitalFlowPage')),
-      },
-      {
-        title: t('cp_contract_setting_text13'),
-        icon: 0xe6be,
-        onTap: gated(push('/contract/settingPage', { mContractId: id })),
-      },
-      {
-        title: t('cp_calculator_text1'),
-        icon: 0xe6e2,
-        onTap: push('/contract/calculatorPage', { mContractId: id }),
-      },
-      {
-        title: t('cp_contract_info_text1'),
-        icon: 0xe6cd,
-        onTap: push('/contract/contractInfoPage', { mContractId: id }),
-      },
-      { title: t('cp_extra_text144'), icon: 0xe624, onTap: guide },
-    ];
+    this.state.moreFunctionList = moreFunctions(this.state.contractId, () => this.checkLoginOpenContract());
   }
 
   private safely<T>(read: () => T, fallback: T): T {

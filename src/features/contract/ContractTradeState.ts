@@ -28,6 +28,7 @@ import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
+import type { MoreFunctionItem } from './contractTradeMenus';
 
 /** The trade screen's scroll position, attached by the screen. */
 export interface ScrollHandle {
@@ -201,7 +202,7 @@ export class ContractTradeState {
   smallKlineExpanded = false;
   showNotice = false;
   noticeInfo: ContractBulletinInfoEntity | null = null;
-  moreFunctionList: { title: string; icon: number; onTap: () => void }[] = [];
+  moreFunctionList: MoreFunctionItem[] = [];
 
   constructor() {
     this.marginModelText = t('cp_contract_setting_text1');
