@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import type { Registry } from '../../kit';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 
@@ -14,7 +15,14 @@ export const contractFeature: FeatureModule = {
       permanent: true,
       linkToRoute: false,
     });
-    // Deep links that open the contract tab with a side reach `switchOpenClose` once the main
-    // page's registry token for the contract form lands; the shell offers only its static hook now.
+    // Deep links that open the contract tab with a side switch the order form through it.
+    registry.put(
+      MAIN_TAB_TARGETS.contract,
+      {
+        switchOpenClose: (open: boolean) =>
+          registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.switchOpenClose(open),
+      },
+      { permanent: true, linkToRoute: false },
+    );
   },
 };
