@@ -47,6 +47,13 @@ export class ContractInfoProvider {
     return [...list].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
   }
 
+  /** The distinct kinds ("classification") of the stored contracts, ascending; none counts as 0. */
+  getContractTypeList(): number[] {
+    const kinds = new Set<number>();
+    for (const item of this.publicInfo()?.contractList ?? []) kinds.add(item.classification ?? 0);
+    return [...kinds].sort((a, b) => a - b);
+  }
+
   getContractMarginCoinList(): string[] {
     return this.publicInfo()?.marginCoinList ?? [];
   }
