@@ -43,9 +43,14 @@ export function mirrorFile(domains: readonly string[], key: string): { data: str
   return { data: Buffer.from(sealed).toString('base64') };
 }
 
+/** The three ways a frame can be unreadable or wrong: not gzip, not JSON, a number where text belongs. */
+export type MalformedKind = 'gzip' | 'json' | 'number';
+
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
+  /** Sends one malformed frame on every socket (of one family); returns how many went. */
+  malformedFrame(kind: MalformedKind, family?: string): number;
 }
 
 export interface AppHostOptions {
@@ -107,6 +112,7 @@ async function handleControl(
       faults: state.faults.all(),
       sockets: control.socketCount(),
       silent: state.socketsSilent,
+      serverTime: state.serverNow(),
     });
   }
   if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain');
@@ -138,6 +144,19 @@ async function handleControl(
     case 'silence':
       state.socketsSilent = body.on !== false;
       return sendJson(res, 200, { ok: true });
+    case 'malformedFrame': {
+      const kind = body.kind;
+      if (kind !== 'gzip' && kind !== 'json' && kind !== 'number')
+        return sendJson(res, 400, { error: 'kind is one of gzip, json, number' });
+      const family = typeof body.family === 'string' ? body.family : undefined;
+      return sendJson(res, 200, { ok: true, sent: control.malformedFrame(kind, family) });
+    }
+    case 'shiftClock': {
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
+      if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });
+      state.clockOffsetMs += ms;
+      return sendJson(res, 200, { ok: true, serverTime: state.serverNow() });
+    }
     default:
       return sendJson(res, 400, { error: 'unknown action' });
   }

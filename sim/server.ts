@@ -31,6 +31,8 @@ export interface SimOptions {
   now?: () => number;
   /** One line per request (method, host, path, status); no parameters or headers. */
   log?: boolean;
+  /** Moving USDT pairs added to the seeded market (load tests of the lists). Default 0. */
+  extraPairs?: number;
 }
 
 export interface Sim {
@@ -97,7 +99,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         res,
         url,
         state,
-        { dropSockets: (f) => sockets.drop(f), socketCount: () => sockets.count },
+        {
+          dropSockets: (f) => sockets.drop(f),
+          socketCount: () => sockets.count,
+          malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
+        },
         {
           staticDir: opts.staticDir ?? null,
           domainListKey,
@@ -246,7 +252,14 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 
   const domains = opts.domains ?? withPort(allKnownDomains(), port);
   const lines = opts.domains ?? withPort(envDomains.online, port);
-  state = new SimState(opts.seed ?? 1, opts.now ?? Date.now, opts.salt ?? signSalt, domains, lines);
+  state = new SimState(
+    opts.seed ?? 1,
+    opts.now ?? Date.now,
+    opts.salt ?? signSalt,
+    domains,
+    lines,
+    opts.extraPairs ?? 0,
+  );
   allowedOrigins = new Set([...domains.map((d) => `http://${d}`), ...(opts.extraOrigins ?? [])]);
   const domain = domains[0]!;
 

@@ -21,8 +21,8 @@ function contractItem(inst: Instrument, i: number) {
     contractSide: 1,
     multiplier: inst.base === 'BTC' ? 0.0001 : 0.01,
     multiplierCoin: inst.base,
-    marginCoin: 'USDT',
-    originalCoin: 'USDT',
+    marginCoin: inst.marginCoin ?? 'USDT',
+    originalCoin: inst.marginCoin ?? 'USDT',
     marginRate: 1,
     capitalStartTime: 0,
     capitalFrequency: 8,
@@ -47,8 +47,9 @@ function contractItem(inst: Instrument, i: number) {
     sort: i + 1,
     maxLever: inst.base === 'BTC' ? 125 : 75,
     minLever: 1,
-    contractOtherName: '',
-    classification: 1,
+    contractOtherName: inst.otherName ?? '',
+    // A contract of no kind leaves the key out, as the exchange does for its oldest entries.
+    ...(inst.classification == null ? {} : { classification: inst.classification }),
     subSymbol: inst.symbol,
     isFavorited: false,
     userCustomSort: 0,
@@ -107,7 +108,7 @@ const PAGE = { data: { count: 0, orderList: [] } };
 const publicAnswers: Record<string, Answer> = {
   'common/public_info': (req) => ({
     wsUrl: '',
-    marginCoinList: ['USDT'],
+    marginCoinList: [...new Set(req.state.market.contracts.map((c) => c.marginCoin ?? 'USDT'))],
     contractList: req.state.market.contracts.map(contractItem),
     currentTimeMillis: req.state.now(),
     contractProInfo: '',
