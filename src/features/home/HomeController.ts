@@ -3,7 +3,6 @@ import { BaseController } from '../../base/BaseController';
 import { later } from '../../base/controllerTimers';
 import { RefreshController } from '../../base/refresh/RefreshController';
 import {
-  MARKET_PREHEAT,
   type MarketPreheatSource,
   UNREAD_MESSAGES,
   type UnreadMessageSource,
