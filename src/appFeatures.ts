@@ -1,4 +1,7 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
+import { homeModule } from './features/home/homeRoutes';
+import { marketModule } from './features/market/marketRoutes';
+import { personalModule } from './features/personal/personalRoutes';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
-export const APP_FEATURES: readonly FeatureModule[] = [];
+export const APP_FEATURES: readonly FeatureModule[] = [personalModule, homeModule, marketModule];

@@ -17,6 +17,8 @@ export interface RefreshViewProps {
   onLoading?: () => Promise<void> | void;
   /** The look, default the process-wide one. */
   configuration?: RefreshConfiguration;
+  /** Receives the scrolling element (a virtualised list inside measures against it). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -26,6 +28,7 @@ export const RefreshView = observer(function RefreshView({
   onRefresh,
   onLoading,
   configuration,
+  scrollRef,
   children,
 }: RefreshViewProps) {
   const [own] = useState(() => new RefreshController());
@@ -87,7 +90,10 @@ export const RefreshView = observer(function RefreshView({
 
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        scrollRef?.(element);
+      }}
       className={styles.scroller}
       onScroll={onScroll}
       onTouchStart={onTouchStart}

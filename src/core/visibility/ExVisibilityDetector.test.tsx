@@ -17,6 +17,16 @@ function fakeObserver() {
   return watched;
 }
 
+let calls: { onAppear: () => void; onDisappear: () => void } = { onAppear: () => {}, onDisappear: () => {} };
+
+function Page() {
+  return (
+    <ExVisibilityDetector onAppear={() => calls.onAppear()} onDisappear={() => calls.onDisappear()}>
+      page
+    </ExVisibilityDetector>
+  );
+}
+
 describe('ExVisibilityDetector', () => {
   afterEach(() => {
     cleanup();
@@ -87,12 +97,14 @@ describe('ExVisibilityDetector', () => {
     const onAppear = vi.fn();
     const onDisappear = vi.fn();
     const navigator = new RouteNavigator();
-    const Page = () => (
-      <ExVisibilityDetector onAppear={onAppear} onDisappear={onDisappear}>
-        page
-      </ExVisibilityDetector>
-    );
-    navigator.configure({ pages: [{ name: '/', page: Page }, { name: '/next', page: () => null }], unknownRoute: { name: '/u', page: () => null } });
+    calls = { onAppear, onDisappear };
+    navigator.configure({
+      pages: [
+        { name: '/', page: Page },
+        { name: '/next', page: () => null },
+      ],
+      unknownRoute: { name: '/u', page: () => null },
+    });
     render(<NavigatorHost navigator={navigator} handleBack={false} />);
     act(() => watched[0].report(1));
     expect(onAppear).toHaveBeenCalledTimes(1);

@@ -26,11 +26,13 @@ export function useVisibility(
     s.tracker?.report(s.gate && !s.covered ? s.fraction : 0);
   };
 
+  // Runs after every render: the gate may have changed.
   useEffect(() => {
     state.current.gate = gate;
     report();
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: report reads the refs only
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -60,7 +62,6 @@ export function useVisibility(
       s.tracker?.report(0);
       s.tracker = null;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: report reads the refs only
   }, [ref, route, navigator]);
 }
 
@@ -72,7 +73,12 @@ export interface ExVisibilityDetectorProps {
 }
 
 /** Tells a page when its content is on show, so that it can start and stop its polling. */
-export function ExVisibilityDetector({ children, onAppear, onDisappear, className }: ExVisibilityDetectorProps) {
+export function ExVisibilityDetector({
+  children,
+  onAppear,
+  onDisappear,
+  className,
+}: ExVisibilityDetectorProps) {
   const ref = useRef<HTMLDivElement>(null);
   useVisibility(ref, onAppear, onDisappear);
   return (

@@ -25,7 +25,15 @@ const SETTLE_MS = 120;
  * the last comes before the first. A copy of each end page stands beyond the other end, and a
  * settled swipe onto a copy moves at once to the page it copies.
  */
-export function ExCarousel({ controller, count, page, loop = true, onPageChanged, style, testId }: ExCarouselProps) {
+export function ExCarousel({
+  controller,
+  count,
+  page,
+  loop = true,
+  onPageChanged,
+  style,
+  testId,
+}: ExCarouselProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const looped = loop && count > 0;
@@ -94,7 +102,12 @@ export function ExCarousel({ controller, count, page, loop = true, onPageChanged
   };
 
   const slots: ReactNode[] = [];
-  if (looped) slots.push(<div key="before" className={styles.page}>{page(count - 1, true)}</div>);
+  if (looped)
+    slots.push(
+      <div key="before" className={styles.page}>
+        {page(count - 1, true)}
+      </div>,
+    );
   for (let i = 0; i < count; i++) {
     slots.push(
       <div key={i} className={styles.page} data-testid={testId ? `${testId}-page-${i}` : undefined}>
@@ -102,7 +115,12 @@ export function ExCarousel({ controller, count, page, loop = true, onPageChanged
       </div>,
     );
   }
-  if (looped) slots.push(<div key="after" className={styles.page}>{page(0, true)}</div>);
+  if (looped)
+    slots.push(
+      <div key="after" className={styles.page}>
+        {page(0, true)}
+      </div>,
+    );
   return (
     <div ref={scroller} className={styles.carousel} style={style} onScroll={onScroll} data-testid={testId}>
       {slots}

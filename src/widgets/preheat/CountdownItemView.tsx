@@ -47,8 +47,8 @@ export const CountdownItemView = observer(function CountdownItemView({
       </>
     );
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the card is one of a swiped row; the pair page is also reached from the list
-    <div
+    <button
+      type="button"
       className={styles.card}
       style={{ background: modeColor('#F9F9FB', '#2D2F39') }}
       onClick={onTap}
@@ -73,6 +73,6 @@ export const CountdownItemView = observer(function CountdownItemView({
         </div>
       </div>
       <div className={styles.side}>{side}</div>
-    </div>
+    </button>
   );
 });

@@ -63,9 +63,11 @@ export const MarketPreheatTimerView = observer(function MarketPreheatTimerView({
       />
       {count > 1 ? (
         <div className={styles.dots} data-testid="preheat-dots">
-          {preheatList.map((entity, i) => (
+          {preheatList.map((_entity, i) => (
             <span
-              key={`${entity.symbol ?? ''}-${i}`}
+              // Symbols may repeat; a dot stands for a place in the list.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
               className={styles.dot}
               style={{ background: i === carousel.index ? accent : idle }}
               data-current={i === carousel.index || undefined}

@@ -67,16 +67,34 @@ describe('countdown views', () => {
 
   it('counts on the server clock: the offset moves the present', () => {
     const end = NOW + 600_000 + 7;
-    render(<MarketNewSymbolWidget newSymbolType={CommonNewSymbolType.trade} serverTimeOffset={60_000} preheatEntity={pair(end)} />);
+    render(
+      <MarketNewSymbolWidget
+        newSymbolType={CommonNewSymbolType.trade}
+        serverTimeOffset={60_000}
+        preheatEntity={pair(end)}
+      />,
+    );
     expect(seconds()).toEqual(['540']);
   });
 
   it('shares one countdown per end time: a later view follows it and does not restart it', async () => {
     const end = NOW + 20_000 + 11;
-    render(<CountdownItemView newSymbolType={CommonNewSymbolType.market} serverTimeOffset={0} preheatEntity={pair(end)} />);
+    render(
+      <CountdownItemView
+        newSymbolType={CommonNewSymbolType.market}
+        serverTimeOffset={0}
+        preheatEntity={pair(end)}
+      />,
+    );
     await tick(5_000);
     // A second view built with a clock that is off by a minute still shows the shared count.
-    render(<CountdownItemView newSymbolType={CommonNewSymbolType.home} serverTimeOffset={-60_000} preheatEntity={pair(end)} />);
+    render(
+      <CountdownItemView
+        newSymbolType={CommonNewSymbolType.home}
+        serverTimeOffset={-60_000}
+        preheatEntity={pair(end)}
+      />,
+    );
     await tick(500);
     expect(seconds()).toEqual(['14', '14']);
   });
@@ -171,7 +189,11 @@ describe('countdown views', () => {
 describe('pre-launch panel', () => {
   it('shows one card per pair, a dot per pair only when there are several', () => {
     const one = render(
-      <MarketPreheatTimerView newSymbolType={CommonNewSymbolType.market} serverTimeOffset={0} preheatList={[pair(NOW + 90_000)]} />,
+      <MarketPreheatTimerView
+        newSymbolType={CommonNewSymbolType.market}
+        serverTimeOffset={0}
+        preheatList={[pair(NOW + 90_000)]}
+      />,
     );
     expect(screen.queryByTestId('preheat-dots')).toBeNull();
     one.unmount();
@@ -203,8 +225,16 @@ describe('pre-launch panel', () => {
   it('a tap opens the pair chart with its name, the server offset and the pair as JSON', () => {
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     const entity = pair(NOW + 90_000);
-    render(<MarketPreheatTimerView newSymbolType={CommonNewSymbolType.home} serverTimeOffset={1234} preheatList={[entity]} />);
-    fireEvent.click(screen.getByTestId('preheat-carousel-page-0').querySelector('[data-testid="preheat-card"]')!);
+    render(
+      <MarketPreheatTimerView
+        newSymbolType={CommonNewSymbolType.home}
+        serverTimeOffset={1234}
+        preheatList={[entity]}
+      />,
+    );
+    fireEvent.click(
+      screen.getByTestId('preheat-carousel-page-0').querySelector('[data-testid="preheat-card"]')!,
+    );
     expect(push).toHaveBeenCalledWith('/spot/klinePage', {
       arguments: { symbol: 'NOVA/USDT', intervalTime: 1234, data: MarketPreheatEntity.stringify(entity) },
       preventDuplicates: true,

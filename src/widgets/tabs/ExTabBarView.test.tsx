@@ -34,7 +34,10 @@ describe('ExTabBarView', () => {
         page={(i) => {
           built(i);
           return (
-            <ExVisibilityDetector onAppear={() => shown.push(`+${i}`)} onDisappear={() => shown.push(`-${i}`)}>
+            <ExVisibilityDetector
+              onAppear={() => shown.push(`+${i}`)}
+              onDisappear={() => shown.push(`-${i}`)}
+            >
               page {i}
             </ExVisibilityDetector>
           );
@@ -55,7 +58,9 @@ describe('ExTabBarView', () => {
     vi.useFakeTimers();
     const controller = new TabController(3, 0);
     const swiped = vi.fn();
-    render(<ExTabBarView controller={controller} testId="tabs" page={(i) => `page ${i}`} onSwiped={swiped} />);
+    render(
+      <ExTabBarView controller={controller} testId="tabs" page={(i) => `page ${i}`} onSwiped={swiped} />,
+    );
     const view = screen.getByTestId('tabs');
     layout(view);
     view.scrollLeft = WIDTH * 0.6;

@@ -53,18 +53,15 @@ export const ExTabBarView = observer(function ExTabBarView({
     );
   }, []);
 
-  const scrollToIndex = useCallback(
-    (index: number, smooth: boolean) => {
-      const el = scroller.current;
-      if (!el || el.clientWidth === 0) return;
-      const left = index * el.clientWidth;
-      if (Math.abs(el.scrollLeft - left) < 1) return;
-      target.current = index;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
-      else el.scrollLeft = left;
-    },
-    [],
-  );
+  const scrollToIndex = useCallback((index: number, smooth: boolean) => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    target.current = index;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+    else el.scrollLeft = left;
+  }, []);
 
   // The strip (or the owner) picked a page: build it and move there.
   useEffect(
