@@ -7,11 +7,12 @@ import {
   logIn,
   refused,
   storeJson,
-} from '../../base/controllerTestKit.testkit';
+} from '../../base/controllerTestKit';
 import { UNREAD_MESSAGES } from '../../base/routes/featureTokens';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { nav, registry } from '../../kit';
 import type { AnnouncementEntity } from '../../models/AnnouncementEntity';
@@ -22,7 +23,6 @@ import { PublicInfoRateEntity } from '../../models/PublicInfoRateEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../net/BaseResultVx';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
-import { LoadState } from '../../widgets/loadstate/LoadState';
 import { HomeController } from './HomeController';
 
 // ---- fixtures -----------------------------------------------------------------------------

@@ -16,6 +16,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { t } from '../../core/i18n/Translator';
 import { ExLogWTF } from '../../core/log/ExLog';
+import { LoadState } from '../../core/state/LoadState';
 import { AppToast } from '../../design';
 import { TabController } from '../../design/tabs/TabController';
 import { registry } from '../../kit';
@@ -40,7 +41,6 @@ import { MarketRankCoinTickerEntity } from '../../providers/tickers/MarketRankCo
 import { type TickMap, tickOfText } from '../../providers/tickers/tickFields';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CarouselController } from '../../widgets/carousel/CarouselController';
-import { LoadState } from '../../widgets/loadstate/LoadState';
 import { measureTextWidth } from './measureTextWidth';
 
 /** The ranking lists the home tab gives tabs, in tab order, with their tab title keys. */

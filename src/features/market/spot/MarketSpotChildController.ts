@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { t } from '../../../core/i18n/Translator';
+import { LoadState } from '../../../core/state/LoadState';
 import { AppToast } from '../../../design';
 import { TabController } from '../../../design/tabs/TabController';
 import { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
@@ -9,7 +10,6 @@ import { FavoritedService } from '../../../providers/FavoritedService';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
 import type { ExPopupMenuItem } from '../../../widgets/button/ExPopupMenu';
-import { LoadState } from '../../../widgets/loadstate/LoadState';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
 import { favouriteMenuItems } from '../favouriteMenu';
 import { CoinZoneType, CoinZoneTypeEx } from './CoinZoneType';
