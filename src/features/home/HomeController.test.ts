@@ -432,11 +432,10 @@ describe('pre-launch pairs', () => {
 // ---- frames and entries ------------------------------------------------------------------
 
 describe('ticker frames', () => {
-  const frame = (symbol: string, close: string) =>
-    JSON.stringify({
-      channel: `market_${symbol}_ticker`,
-      tick: { close, rose: '0.02', vol: '1', amount: '2' },
-    });
+  const push = (home: HomeController, close: unknown) => {
+    const frame = { channel: 'market_btcusdt_ticker', tick: { close, rose: '0.02', vol: '1', amount: '2' } };
+    home.onWsMessage(JSON.stringify(frame), frame.channel, frame);
+  };
 
   it('updates the first matching row of each list, not while a refresh is shown, and stops when closed', async () => {
     storeJson('market_info', MARKET);
@@ -450,15 +449,17 @@ describe('ticker frames', () => {
     const home = await start();
     const manager = SpotWebSocketManager.instance;
     expect(manager.callbacks.get('HomeController')).toBe(home);
-    home.onWsMessage(frame('btcusdt', '9'), 'market_btcusdt_ticker');
+    push(home, '9');
     expect([
       home.hotList[0]!.item.close,
       home.hotList[1]!.item.close,
       home.risingList[0]!.item.close,
     ]).toEqual(['9', '1', '9']);
     home.refreshController!.startRefresh();
-    home.onWsMessage(frame('btcusdt', '10'), 'market_btcusdt_ticker');
-    home.onWsMessage('not json', 'market_btcusdt_ticker');
+    push(home, '10');
+    home.refreshController!.refreshCompleted();
+    // A number where the exchange sends text is refused.
+    push(home, 11);
     expect(home.hotList[0]!.item.close).toBe('9');
     registry.delete(HomeController);
     expect(manager.callbacks.has('HomeController')).toBe(false);

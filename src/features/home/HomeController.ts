@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
-import { later } from '../../base/controllerTimers';
 import { RefreshController } from '../../base/refresh/RefreshController';
 import {
   type MarketPreheatSource,
@@ -31,6 +30,7 @@ import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { PCApi } from '../../net/api/PCApi';
 import { NetClient } from '../../net/NetClient';
 import { RequestParams } from '../../net/RequestParams';
+import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -38,7 +38,7 @@ import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { pricePrecisionOf } from '../../providers/tickers/CoinTickerEntity';
 import { HomeCoinTickerEntity } from '../../providers/tickers/HomeCoinTickerEntity';
 import { MarketRankCoinTickerEntity } from '../../providers/tickers/MarketRankCoinTickerEntity';
-import { type TickMap, tickOfText } from '../../providers/tickers/tickFields';
+import { tickOfFrame } from '../../providers/tickers/tickFields';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CarouselController } from '../../widgets/carousel/CarouselController';
 import { measureTextWidth } from './measureTextWidth';
@@ -173,7 +173,7 @@ export class HomeController
   override onInit(): void {
     this.initMainController();
     this.initTabController();
-    HomeController.spotWsManager.addWsCallback(this);
+    this.addStremSub(HomeController.spotWsManager.addWsCallback(this));
     this.sensorsTrackViewScreen();
     super.onInit();
     this.initFakeData();
@@ -189,7 +189,6 @@ export class HomeController
     super.onClose();
     this.refreshController?.dispose();
     this.stopTabIndex?.();
-    HomeController.spotWsManager.removeWsCallback(this);
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
@@ -238,7 +237,7 @@ export class HomeController
     if (firstLoad) {
       const index = this.getPublicIndexV7({ useCache: true });
       // A second, fresh copy a second later renews the cache for the next start; it is not shown.
-      later(this, 1000, () => void this.getPublicIndexV7({ useCache: false }));
+      this.later(1000, () => void this.getPublicIndexV7({ useCache: false }));
       const hasStored = MarketInfoProvider.instance.getMarketInfoMap() !== null;
       if (hasStored) {
         void this.getMarketInfo();
@@ -274,10 +273,11 @@ export class HomeController
     const params = new RequestParams().put('coVersion', '1').put('timeType', '1').getRequestBody();
     try {
       await this.httpRequest(
-        this.api.indexV7(
-          params,
-          NetClient.buildOptionsWithCacheOption(useCache ? 'forceCache' : 'refreshForceCache'),
-        ),
+        (o) =>
+          this.api.indexV7(params, {
+            ...NetClient.buildOptionsWithCacheOption(useCache ? 'forceCache' : 'refreshForceCache'),
+            signal: o.signal,
+          }),
         (result) => {
           data = result.data;
         },
@@ -291,7 +291,7 @@ export class HomeController
   async getMarketInfo(): Promise<PublicInfoMarketEntity | null> {
     let data: PublicInfoMarketEntity | null = null;
     await this.httpRequest(
-      this.api.publicInfoMarket(new RequestParams().getRequestBody()),
+      (o) => this.api.publicInfoMarket(new RequestParams().getRequestBody(), o),
       (result) => {
         data = result.data;
         if (result.data !== null)
@@ -303,9 +303,12 @@ export class HomeController
   }
 
   async getPublicInfoRate(): Promise<void> {
-    await this.httpRequest(this.api.rate(new RequestParams().put('fiat', '').getRequestBody()), (result) => {
-      if (result.data !== null) void MarketInfoProvider.instance.saveMarketRateInfo(result.data);
-    });
+    await this.httpRequest(
+      (o) => this.api.rate(new RequestParams().put('fiat', '').getRequestBody(), o),
+      (result) => {
+        if (result.data !== null) void MarketInfoProvider.instance.saveMarketRateInfo(result.data);
+      },
+    );
   }
 
   async getNewsInfo(): Promise<void> {
@@ -317,7 +320,7 @@ export class HomeController
       'sort[0]': 'publishedAt:desc',
     };
     try {
-      const doc = await this.pcApi.getAnnouncements(query, ApiConstant.strapiToken);
+      const doc = await this.pcApi.getAnnouncements(query, ApiConstant.strapiToken, this.requestOptions);
       if (!this.isClosed) this.applyNews(doc.data ?? []);
     } catch (error) {
       console.debug('announcements failed', error);
@@ -326,10 +329,13 @@ export class HomeController
   }
 
   async getMarketPreheat(): Promise<void> {
-    await this.httpRequest(this.api.symbolMarketPreheat(new RequestParams().getRequestBody()), (result) => {
-      const data = result.data;
-      this.applyPreheat(data?.serverTime ?? 0, data?.marketPreheatList ?? []);
-    });
+    await this.httpRequest(
+      (o) => this.api.symbolMarketPreheat(new RequestParams().getRequestBody(), o),
+      (result) => {
+        const data = result.data;
+        this.applyPreheat(data?.serverTime ?? 0, data?.marketPreheatList ?? []);
+      },
+    );
   }
 
   /** The content service's language: "en_US" gives "en-US", "zh_TW" "zh-Hant-TW". */
@@ -500,21 +506,13 @@ export class HomeController
 
   // ---- frames, views and analytics ----------------------------------------------------------
 
-  onWsMessage(text: string, channel: string): void {
+  onWsMessage(_text: string, channel: string, frame: FrameMap): void {
     if (this.refreshController?.isRefreshing) return;
-    let tick: TickMap | undefined;
+    const tick = tickOfFrame(frame);
     for (const entry of this.rankList) {
       if (entry.key === null || entry.list === null) continue;
       const row = entry.list.find((r) => r.marketChannelTicker === channel);
-      if (row === undefined) continue;
-      if (tick === undefined) {
-        try {
-          tick = tickOfText(text);
-        } catch {
-          return;
-        }
-      }
-      row.applyTick(tick);
+      row?.applyTick(tick);
     }
   }
 
@@ -544,7 +542,7 @@ export class HomeController
       return;
     }
     await this.httpRequest(
-      this.api.getPCLoginInfo(new RequestParams().put('qrcodeId', address).getRequestBody()),
+      (o) => this.api.getPCLoginInfo(new RequestParams().put('qrcodeId', address).getRequestBody(), o),
       (envelope) => {
         const data = envelope.data;
         if (isJsonMap(data)) {

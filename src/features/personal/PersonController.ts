@@ -15,7 +15,7 @@ export class PersonController extends BaseController<unknown, ExchangeApi> imple
   async getMessageNoRead(onCount: (entity: UserNoReadMessageEntity) => void): Promise<void> {
     if (!isLoggedIn()) return;
     await this.httpRequest(
-      this.api.messageNoRead(new RequestParams().getRequestBody()),
+      (o) => this.api.messageNoRead(new RequestParams().getRequestBody(), o),
       (result) => {
         if (result.data !== null) onCount(result.data);
       },

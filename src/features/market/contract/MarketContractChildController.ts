@@ -10,11 +10,12 @@ import { AppToast } from '../../../design';
 import { registry } from '../../../kit';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../../net/ws/CoWebSocketManager';
+import type { FrameMap } from '../../../net/ws/frameCodec';
 import type { WsResultCallback } from '../../../net/ws/WsResultCallback';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { FavoritedService } from '../../../providers/FavoritedService';
 import { CoCoinTickerEntity } from '../../../providers/tickers/CoCoinTickerEntity';
-import { tickOfText } from '../../../providers/tickers/tickFields';
+import { tickOfFrame } from '../../../providers/tickers/tickFields';
 import type { ExPopupMenuItem } from '../../../widgets/button/ExPopupMenu';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
 import { favouriteMenuItems } from '../favouriteMenu';
@@ -60,7 +61,7 @@ export class MarketContractChildController
   }
 
   override onInit(): void {
-    this.socket().addWsCallback(this, { tag: this.tag });
+    this.addStremSub(this.socket().addWsCallback(this, { tag: this.tag }));
     const source = registry.tryFind(CONTRACT_TICKERS);
     if (source) {
       this.addDisposer(
@@ -99,9 +100,7 @@ export class MarketContractChildController
   override onClose(): void {
     super.onClose();
     this.refreshController?.dispose();
-    const socket = this.socket();
-    socket.removeWsCallback(this, { tag: this.tag });
-    socket.releaseTickers(this.tag);
+    this.socket().releaseTickers(this.tag);
   }
 
   /** The page came on screen: a socket that is down is connected and given the list's tickers. */
@@ -120,17 +119,9 @@ export class MarketContractChildController
     else if (message.code === AppBusCode.NETWORK_BACK) this.socket().reConnectWs();
   }
 
-  onWsMessage(text: string, channel: string): void {
+  onWsMessage(_text: string, channel: string, frame: FrameMap): void {
     if (this.refreshController?.isRefreshing) return;
-    const row = this.byChannel.get(channel);
-    if (row === undefined) return;
-    let tick: ReturnType<typeof tickOfText>;
-    try {
-      tick = tickOfText(text);
-    } catch {
-      return;
-    }
-    row.applyTick(tick);
+    this.byChannel.get(channel)?.applyTick(tickOfFrame(frame));
   }
 
   _updateCoinWSTickerIfNeeded(rows: readonly CoCoinTickerEntity[]): void {
