@@ -1,11 +1,19 @@
+import { useContext } from 'react';
 import { ExAppBar } from '../../base/ExAppBar';
 import styles from '../../base/PageFrame.module.css';
 import { FILL_2 } from '../../base/pageColors';
+import { RouteContext } from '../../kit';
 
 /** Shown for every route name that has no page. */
 export function UnknownPage() {
+  const route = useContext(RouteContext);
   return (
-    <div className={styles.scaffold} style={{ background: FILL_2 }} data-testid="unknown-page">
+    <div
+      className={styles.scaffold}
+      style={{ background: FILL_2 }}
+      data-testid="unknown-page"
+      data-requested-route={route?.requestedName}
+    >
       <ExAppBar title="Not Found" />
       <div className={styles.body}>
         <div className={styles.centre} style={{ flexDirection: 'column' }}>
