@@ -32,7 +32,13 @@ function freePort(): Promise<number> {
 function control(port: number, domain: string, body: object): Promise<void> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path: '/__control', method: 'POST', headers: { Host: domain } },
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/__control',
+        method: 'POST',
+        headers: { Host: domain, 'Content-Type': 'application/json' },
+      },
       (res) => {
         res.resume();
         res.on('end', () => resolve());

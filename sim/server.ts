@@ -33,6 +33,8 @@ export interface SimOptions {
   log?: boolean;
   /** Moving USDT pairs added to the seeded market (load tests of the lists). Default 0. */
   extraPairs?: number;
+  /** Largest socket frame a client may send, before and after inflating. Default 1 MiB. */
+  maxFrameBytes?: number;
 }
 
 export interface Sim {
@@ -71,6 +73,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     isAllowedOrigin,
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
+    maxFrameBytes: opts.maxFrameBytes,
   });
 
   const handler = (req: IncomingMessage, res: ServerResponse) => {
@@ -102,6 +105,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         {
           dropSockets: (f) => sockets.drop(f),
           socketCount: () => sockets.count,
+          isAllowedOrigin,
           malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
         },
         {

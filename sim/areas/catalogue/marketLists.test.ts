@@ -21,7 +21,11 @@ beforeEach(() => {
 
 const data = async (family: string, path: string) => (await postSigned(sim, family, path, {})).json.data;
 const control = (body: object) =>
-  simFetch(sim, '', '/__control', { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json);
+  simFetch(sim, '', '/__control', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json);
 
 describe('market metadata', () => {
   it('flags the USDT pairs into zones (one without a flag) and every BTC pair as main', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
-import { fakeSockets } from './FakeSocketTestKit';
+import { fakeSockets, oversizedFrame } from './FakeSocketTestKit';
 import type { WsResultCallback } from './WsResultCallback';
 
 class Listener implements WsResultCallback {
@@ -76,7 +76,7 @@ describe('chart socket', () => {
     expect(ws.reconnectTimer).toBeUndefined();
   });
 
-  it('gives every data frame to every listener, answers pings, and stops calling a removed listener', async () => {
+  it('gives every data frame to every listener, answers pings, drops what it cannot read, and stops calling a removed listener', async () => {
     await connectOpen();
     const a = new Listener();
     const b = {
@@ -92,6 +92,7 @@ describe('chart socket', () => {
     fake.last().push({ channel: 'market_btcusdt_depth_step0', tick: {} });
     fake.last().push({ ping: 5 });
     fake.last().pushRaw(new Uint8Array([9, 9, 9]));
+    fake.last().pushRaw(oversizedFrame());
     ws.removeWsCallback(a, { tag: 'x' });
     fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
     expect(a.got).toEqual([
@@ -171,6 +172,26 @@ describe('chart socket', () => {
     expect(frames()).toEqual(['sub_batch b,c']);
     ws.releaseTickers('coin');
     expect(frames()).toEqual(['sub_batch b,c', 'unsub_batch b,c']);
+  });
+
+  it('closes a handshake given up for a new URL or its time-out, and ignores a replaced socket', async () => {
+    const listener = new Listener();
+    ws.addWsCallback(listener);
+    void ws.connect();
+    const pending = fake.last();
+    ws.updateWsPath('ws://futuresws.other/kline-api/ws');
+    expect(pending.readyState).toBe(3);
+    vi.advanceTimersByTime(3000);
+    expect(fake.sockets).toHaveLength(2);
+    vi.advanceTimersByTime(10_000); // the second handshake never answers
+    await settle();
+    expect(fake.last().readyState).toBe(3);
+
+    await connectOpen();
+    const replaced = fake.last();
+    ws.updateWsPath('ws://futuresws.third/kline-api/ws');
+    replaced.push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(listener.got).toEqual([]);
   });
 
   it('on a new URL drops the connection and reconnects on the next tick', async () => {

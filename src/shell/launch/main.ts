@@ -2,6 +2,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
 import { loadAllTranslations } from '../../core/i18n/translations';
+import { ExLogE } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
 import { setKvStore } from '../../kit/store/KeyValueStore';
@@ -20,7 +21,12 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  setKvStore(await PersistentKeyValueStore.open());
+  setKvStore(
+    await PersistentKeyValueStore.open({
+      onError: (error, context) =>
+        ExLogE(`store: ${context}: ${error instanceof Error ? error.message : String(error)}`),
+    }),
+  );
   ExCommonStorageUtils.registerStoredSecrets();
   await loadAllTranslations();
   const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
