@@ -160,11 +160,12 @@ describe('market tab, spot', () => {
     await longPress(page, row);
     await page.getByRole('button', { name: 'Add to favorites' }).click();
     await page.getByText('Added to favorites').waitFor();
-    const stored = await page.evaluate(
-      () =>
-        JSON.parse(localStorage.getItem('CapacitorStorage.kv_store') ?? '{}').plain?.favorite_coin_collect,
+    // The store keeps each key in a storage entry of its own: "p" and the value's JSON text.
+    await page.waitForFunction(
+      (want) =>
+        localStorage.getItem('CapacitorStorage.kv.favorite_coin_collect') === `p${JSON.stringify(want)}`,
+      await row.getAttribute('data-symbol'),
     );
-    expect(stored).toBe(await row.getAttribute('data-symbol'));
     await longPress(page, row);
     await page.getByRole('button', { name: 'Remove from favorites' }).click();
     await page.getByText('Removed from favorites').waitFor();
