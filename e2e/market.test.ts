@@ -189,6 +189,28 @@ describe('market tab, spot', () => {
     expect(Number(fiat.slice(1).replaceAll(',', '')) / price).toBeGreaterThan(10_000);
   });
 
+  it('a pre-launch countdown that reaches zero reloads the panel, which drops the pairs now trading', async () => {
+    // The exchange's clock eight seconds before the first two pairs start trading.
+    const state = (await simControl({})) as { serverTime: number; preheatEnds: number[] };
+    await simControl({ action: 'shiftClock', ms: state.preheatEnds[0]! - state.serverTime - 8_000 });
+    const page = await openMarket(app);
+    await openSpot(page);
+    const panel = page.getByTestId('spot-market-USDT').getByTestId('preheat-panel');
+    await panel.waitFor();
+    const first = panel.getByTestId('preheat-carousel-page-0');
+    expect(await first.getByTestId('preheat-card').getAttribute('data-symbol')).toBe('novausdt');
+    const left = Number(await first.getByTestId('preheat-countdown').getAttribute('data-seconds'));
+    expect(left).toBeLessThanOrEqual(8);
+    expect(await panel.getByTestId('preheat-dots').locator('span').count()).toBe(3);
+    // At zero the list is asked for again: only the pair still announced is left, without dots.
+    await panel.getByTestId('preheat-dots').waitFor({ state: 'detached', timeout: 10_000 });
+    const card = panel.getByTestId('preheat-carousel-page-0').getByTestId('preheat-card');
+    expect(await card.getAttribute('data-symbol')).toBe('zephusdt');
+    expect(Number(await card.getByTestId('preheat-countdown').getAttribute('data-seconds'))).toBeGreaterThan(
+      60,
+    );
+  });
+
   it('a pre-launch card opens the pair chart page', async () => {
     const page = await openMarket(app);
     await openSpot(page);

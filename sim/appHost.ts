@@ -121,6 +121,7 @@ async function handleControl(
       sockets: control.socketCount(),
       silent: state.socketsSilent,
       serverTime: state.serverNow(),
+      preheatEnds: state.preheatPairs().map((pair) => pair.preheatEndTimeLong),
     });
   }
   if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain');

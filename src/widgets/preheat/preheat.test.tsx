@@ -138,6 +138,23 @@ describe('countdown views', () => {
     expect(again).toHaveBeenCalledTimes(1);
   });
 
+  it('acts when the time has run out, not when the last second starts showing zeros', async () => {
+    const finished = vi.fn();
+    render(
+      <CountdownItemView
+        newSymbolType={CommonNewSymbolType.market}
+        serverTimeOffset={0}
+        preheatEntity={pair(NOW + 2_900 + 29)}
+        onCountdownFinished={finished}
+      />,
+    );
+    await tick(2_500);
+    expect(parts()).toEqual(['00', '00', '00']);
+    expect(finished).not.toHaveBeenCalled();
+    await tick(500);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
   it('a pair past its end shows zeros at once and acts on the first tick, in the background only on return', async () => {
     const finished = vi.fn();
     render(
