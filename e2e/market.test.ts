@@ -211,6 +211,14 @@ describe('market tab, spot', () => {
     );
   });
 
+  it('the search box opens the search page', async () => {
+    const page = await openMarket(app);
+    await page.getByTestId('market-search').click();
+    const unknown = page.getByTestId('unknown-page');
+    await unknown.waitFor();
+    expect(await unknown.getAttribute('data-requested-route')).toBe('/search');
+  });
+
   it('a pre-launch card opens the pair chart page', async () => {
     const page = await openMarket(app);
     await openSpot(page);
