@@ -37,7 +37,12 @@ describe('app shell start-up and navigation', () => {
     const onlineHost = e2eContext().domain;
     await page.waitForFunction((name) => localStorage.getItem(name) === 'p"online"', `${ENTRY}localEnv`);
     expect(await stored(page, 'localEnv')).toBe('online');
-    expect(await stored(page, 'host')).toBe(onlineHost);
+    // The built-in host of "online", or the fastest of its lines, which the domain choice that
+    // starts right after may already have moved to.
+    const onlineLines = ['exchange', 'line2', 'line3', 'line4'].map((line) =>
+      onlineHost.replace(/^exchange\./, `${line}.`),
+    );
+    expect(onlineLines).toContain(await stored(page, 'host'));
     expect(await stored(page, 'theme')).toBe('system');
     expect(await page.getByTestId('main-page').isVisible()).toBe(true);
   });

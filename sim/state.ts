@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { CaptchaStore } from './captcha';
 import { Faults } from './control';
 import { Market } from './market/market';
 
@@ -29,6 +30,7 @@ const PREHEAT: readonly [string, string, number][] = [
 export class SimState {
   readonly accounts = new Accounts();
   readonly faults = new Faults();
+  readonly captcha: CaptchaStore;
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -49,6 +51,7 @@ export class SimState {
     readonly extraPairs = 0,
   ) {
     this.market = new Market(seed, now, extraPairs);
+    this.captcha = new CaptchaStore(now);
     this.startedAt = now();
   }
 
@@ -78,6 +81,7 @@ export class SimState {
   reset(): void {
     this.accounts.reset();
     this.faults.clear();
+    this.captcha.reset();
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
     this.clockOffsetMs = 0;

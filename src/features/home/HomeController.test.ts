@@ -464,6 +464,27 @@ describe('ticker frames', () => {
     registry.delete(HomeController);
     expect(manager.callbacks.has('HomeController')).toBe(false);
   });
+
+  it('leaves nothing running when deleted mid-load: no timer, no listener, no answer applied', async () => {
+    storeJson('market_info', MARKET);
+    const late = deferred<BaseResultVx<PublicIndexV6Entity>>();
+    fake.api.index = () => late.promise;
+    const home = await start();
+    // The fresh index copy waits a second; the first answer has not come.
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    registry.delete(HomeController);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(SpotWebSocketManager.instance.callbacks.has('HomeController')).toBe(false);
+    late.resolve(
+      (await answer(indexDoc([{ key: 'hot', list: rows(4) }]))) as BaseResultVx<PublicIndexV6Entity>,
+    );
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([home.hotList, home.loadState, fake.client.indexV7.mock.calls.length]).toEqual([
+      [],
+      LoadState.State_Loading,
+      1,
+    ]);
+  });
 });
 
 describe('scan entry and analytics', () => {

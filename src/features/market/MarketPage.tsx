@@ -4,7 +4,6 @@ import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppInput, AppInputStyle, AppInputType, AppTab, AppTabType } from '../../design';
 import { type PageProps, useNavigator } from '../../kit';
-import { modeColor } from '../../widgets/pair/modeColor';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import { MarketContractPage } from './contract/MarketContractPage';
 import styles from './Market.module.css';
@@ -88,10 +87,7 @@ export const MarketPage = observer(function MarketPage() {
             />
           </div>
           <div className={styles.gap4} />
-          <div
-            className={styles.divider}
-            style={{ background: modeColor('rgba(11, 12, 14, 0.08)', 'rgba(255, 255, 255, 0.12)') }}
-          />
+          <div className={styles.divider} style={{ background: 'var(--v2-divider2)' }} />
           <ExTabBarView
             controller={controller.mainTabController}
             pageKeys={controller.tabs}

@@ -376,8 +376,16 @@ describe('contract lists', () => {
     expect(resubscribe).toHaveBeenCalledWith(['e_c1usdt'], { owner: 'usdt' });
     expect(reconnect).toHaveBeenCalledTimes(2);
     expect(socket.callbacks.size).toBe(2);
+    const onWsMessage = vi.spyOn(usdt, 'onWsMessage');
     registry.delete(MarketContractChildController, { tag: 'usdt' });
     expect([socket.tickersOf('usdt'), socket.symbols, socket.callbacks.size]).toEqual([[], ['e_c3usdt'], 1]);
+    expect(vi.getTimerCount()).toBe(0);
+    // The socket no longer hands it frames, and the bus no longer reaches it.
+    for (const callback of socket.callbacks.values()) callback.onWsMessage('', 'market_e_c1usdt_ticker', {});
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onWsMessage).not.toHaveBeenCalled();
+    expect(socket.tickersOf('usdt')).toEqual([]);
     void usdt;
     void coin;
   });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
+import { setWebSocketFactory, type WebSocketLike } from '../../kit/socket/WebSocketFactory';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
 import { fakeSockets, oversizedFrame } from './FakeSocketTestKit';
@@ -202,6 +204,48 @@ describe('chart socket', () => {
     vi.advanceTimersByTime(3000);
     expect(fake.sockets).toHaveLength(2);
   });
+});
+
+describe('chart socket on the kit factory', () => {
+  afterEach(() => {
+    setWebSocketFactory(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a token it sends as the first sub-protocol', 'ws://futuresws.h/kline-api/ws', 'tok', ['tok'], null],
+    ['no token', 'ws://futuresws.h/kline-api/ws', '', [], null],
+    [
+      'a token a sub-protocol cannot carry',
+      'ws://futuresws.h/kline-api/ws',
+      'secret token',
+      null,
+      /Login token/,
+    ],
+    ['an address that is not a socket', 'http://futuresws.h/kline-api/ws', 'tok', null, /ws: or wss:/],
+  ])(
+    'opens with %s, and refuses what it cannot open with a clear error that never shows the token',
+    async (_n, url, token, protocols, refusal) => {
+      const fake = fakeSockets();
+      setWebSocketFactory((u, p) => fake.factory(u, p) as unknown as WebSocketLike);
+      const errors = vi.spyOn(logger, 'error').mockImplementation(() => {});
+      const ws = new CoWebSocketManager({ url: () => url, readToken: () => token });
+      const pending = ws.connect();
+      if (protocols) {
+        expect(fake.last().protocols).toEqual(protocols);
+        fake.last().open();
+      }
+      await pending;
+      if (refusal) {
+        expect(fake.sockets).toHaveLength(0);
+        expect(errors).toHaveBeenCalledOnce();
+        const logged = String(errors.mock.calls[0]![0]);
+        expect(logged).toMatch(refusal);
+        expect(logged).not.toContain('secret');
+      }
+      ws.dispose();
+    },
+  );
 });
 
 describe('ExWsLinkBean', () => {

@@ -1,6 +1,7 @@
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { logger } from '../../core/log/AppLogger';
+import { createWebSocket } from '../../kit/socket/WebSocketFactory';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
 import { socketEnvironment, type WebSocketFactory } from './SocketSeams';
@@ -9,6 +10,7 @@ import type { WsResultCallback } from './WsResultCallback';
 export interface ExWsOptions {
   /** The socket URL, read at every connect (it follows the stored host). */
   url: () => string;
+  /** Tests only; by default the kit's socket factory opens it (address and token checks). */
   createSocket?: WebSocketFactory;
   readToken?: () => string;
   /** Period of the reconnection tick. Default 3 s. */
@@ -58,8 +60,11 @@ export class ExWs {
   constructor(private readonly options: ExWsOptions) {
     this.reconnectInterval = options.reconnectInterval ?? 3000;
     this.handshakeTimeout = options.handshakeTimeout ?? 10_000;
+    // By default the kit's socket factory opens it (its address and token checks).
     this.createSocket =
-      options.createSocket ?? ((url, protocols) => socketEnvironment.createSocket(url, protocols));
+      options.createSocket ??
+      ((url, protocols) =>
+        createWebSocket(url, protocols?.[0] ? { token: protocols[0] } : {}) as unknown as WebSocket);
     this.readToken = options.readToken ?? (() => socketEnvironment.readToken());
   }
 

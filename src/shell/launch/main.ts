@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { testHooks } from '../../config';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
 import { loadAllTranslations } from '../../core/i18n/translations';
@@ -11,6 +12,7 @@ import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
+import { installTestHooks } from './testHooks';
 
 /**
  * The entry: the platform binding, the store and every translation table first (each awaited),
@@ -21,6 +23,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
+  if (testHooks) installTestHooks();
   setKvStore(
     await PersistentKeyValueStore.open({
       onError: (error, context) =>

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeviceUtils, webBuildData } from '../../core/device/DeviceUtils';
+import { PermissionUtil } from '../../core/device/PermissionUtil';
 import { nav } from '../../kit';
 import { netUi } from '../../net/NetUi';
+import { ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
+import type { DevicePermission } from '../../widgets/permission/PermissionAdapter';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { wirePlatform } from './platformWiring';
 
@@ -23,5 +27,36 @@ describe('loading overlay of the queued client', () => {
     // A second close has nothing of its own left to close.
     netUi.dismissLoading();
     expect(nav.stack).toContain(dialog);
+  });
+});
+
+describe('storage permission of the picture saver', () => {
+  afterEach(() => {
+    ExPermissionUtils.setAdapter(null);
+    DeviceUtils.setBuildDataSource(async () => webBuildData());
+  });
+
+  it('goes through the device-permission seam', async () => {
+    const asked: string[] = [];
+    ExPermissionUtils.setAdapter({
+      status: async (p: DevicePermission) => {
+        asked.push(`status ${p}`);
+        return 'denied';
+      },
+      request: async (p: DevicePermission) => {
+        asked.push(`request ${p}`);
+        return 'provisional';
+      },
+      openAppSettings: async () => false,
+      androidSdkInt: () => 30,
+    });
+    DeviceUtils.setBuildDataSource(async () => ({
+      version: { sdkInt: 30, release: '11' },
+      brand: 'b',
+      isPhysicalDevice: true,
+    }));
+    wirePlatform();
+    expect(await PermissionUtil.checkPermission()).toBe(true);
+    expect(asked).toEqual(['status storage', 'request storage']);
   });
 });

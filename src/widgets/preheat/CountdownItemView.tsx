@@ -5,7 +5,6 @@ import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { DateUtils } from '../../lib/date/DateUtils';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { ExNetworkImage } from '../image/ExNetworkImage';
-import { modeColor } from '../pair/modeColor';
 import { CommonNewSymbolType } from './CommonNewSymbolType';
 import { CountdownRow } from './CountdownRow';
 import styles from './Preheat.module.css';
@@ -30,8 +29,8 @@ export const CountdownItemView = observer(function CountdownItemView({
   onTap,
 }: CountdownItemViewProps) {
   const seconds = usePreheatCountdown(entity, serverTimeOffset, onCountdownFinished);
-  const main = modeColor('#2D2F39', '#FFFFFF');
-  const grey = { ...AppTextStylesV2.regularBodyS12px, color: '#8D91A5' };
+  const main = 'var(--v2-text1)';
+  const grey = { ...AppTextStylesV2.regularBodyS12px, color: 'var(--v2-N300)' };
   const side =
     newSymbolType === CommonNewSymbolType.home ? (
       <>
@@ -50,7 +49,7 @@ export const CountdownItemView = observer(function CountdownItemView({
     <button
       type="button"
       className={styles.card}
-      style={{ background: modeColor('#F9F9FB', '#2D2F39') }}
+      style={{ background: 'var(--v2-N020)' }}
       onClick={onTap}
       data-testid="preheat-card"
       data-symbol={entity.symbol ?? ''}

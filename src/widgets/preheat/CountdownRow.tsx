@@ -1,14 +1,13 @@
 import type { CSSProperties } from 'react';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { modeColor } from '../pair/modeColor';
 import styles from './Preheat.module.css';
 
 /** Hours, minutes and seconds in three boxes: "51 : 04 : 05" for two days and a bit. */
 export function CountdownRow({ seconds }: { seconds: number }) {
   const parts = CountdownService.formatDuration(seconds);
-  const text = { ...AppTextStylesV2.boldH7, color: modeColor('#2D2F39', '#FFFFFF') };
-  const border = { '--preheat-border': modeColor('#E1E3EB', '#444756') } as CSSProperties;
+  const text = { ...AppTextStylesV2.boldH7, color: 'var(--v2-text1)' };
+  const border = { '--preheat-border': 'var(--v2-N080)' } as CSSProperties;
   return (
     <div className={styles.countdown} style={border} data-testid="preheat-countdown" data-seconds={seconds}>
       {parts.map((part, i) => (

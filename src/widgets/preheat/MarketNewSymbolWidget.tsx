@@ -5,7 +5,6 @@ import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { DateUtils } from '../../lib/date/DateUtils';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { ExNetworkImage } from '../image/ExNetworkImage';
-import { modeColor } from '../pair/modeColor';
 import { CommonNewSymbolType } from './CommonNewSymbolType';
 import { LISTING_TIME_PATTERN } from './CountdownItemView';
 import { CountdownRow } from './CountdownRow';
@@ -29,7 +28,7 @@ export const MarketNewSymbolWidget = observer(function MarketNewSymbolWidget({
 }: MarketNewSymbolWidgetProps) {
   const seconds = usePreheatCountdown(entity, serverTimeOffset, onCountdownFinished);
   if (newSymbolType === CommonNewSymbolType.trade) return <CountdownRow seconds={seconds} />;
-  const grey = { ...AppTextStylesV2.regularBodyRegular, color: '#8D91A5' };
+  const grey = { ...AppTextStylesV2.regularBodyRegular, color: 'var(--v2-N300)' };
   return (
     <div className={styles.full} data-testid="new-symbol-panel">
       <ExNetworkImage
@@ -39,14 +38,14 @@ export const MarketNewSymbolWidget = observer(function MarketNewSymbolWidget({
         placeholderImage={ExImages.icAssetTaskCoin_p({ width: 56 })}
       />
       <span style={{ height: 12 }} />
-      <span style={{ ...AppTextStylesV2.mediumH2, color: modeColor('#2D2F39', '#FFFFFF') }}>
+      <span style={{ ...AppTextStylesV2.mediumH2, color: 'var(--v2-text1)' }}>
         {entity.baseAndQuote ?? '--'}
       </span>
       <span style={grey}>{entity.showName ?? '--'}</span>
       <span style={{ height: 12 }} />
       <CountdownRow seconds={seconds} />
       <span style={{ height: 12 }} />
-      <span style={{ ...AppTextStylesV2.regularBodyS12px, color: '#8D91A5' }}>
+      <span style={{ ...AppTextStylesV2.regularBodyS12px, color: 'var(--v2-N300)' }}>
         {t('上线时间  %s', [
           DateUtils.timestampToFormattedDate(entity.preheatEndTimeLong ?? 0, LISTING_TIME_PATTERN),
         ])}

@@ -4,7 +4,6 @@ import { Routes } from '../../base/routes/Routes';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { CarouselController } from '../carousel/CarouselController';
 import { ExCarousel } from '../carousel/ExCarousel';
-import { modeColor } from '../pair/modeColor';
 import type { CommonNewSymbolType } from './CommonNewSymbolType';
 import { CountdownItemView } from './CountdownItemView';
 import styles from './Preheat.module.css';
@@ -37,8 +36,8 @@ export const MarketPreheatTimerView = observer(function MarketPreheatTimerView({
 }: MarketPreheatTimerViewProps) {
   const [carousel] = useState(() => new CarouselController());
   const count = preheatList.length;
-  const accent = modeColor('#7132F4', '#8D5BF6');
-  const idle = modeColor('#E1E3EB', '#444756');
+  const accent = 'var(--v2-text7)';
+  const idle = 'var(--v2-N080)';
   return (
     <div className={styles.panel} data-testid="preheat-panel">
       <ExCarousel

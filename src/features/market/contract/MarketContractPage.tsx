@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, AppTab, AppTabType } from '../../../design';
 import { useFind } from '../../../kit';
-import { modeColor } from '../../../widgets/pair/modeColor';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
 import styles from '../Market.module.css';
 import { useMarketScope } from '../MarketScope';
@@ -18,7 +17,7 @@ export const MarketContractPage = observer(function MarketContractPage() {
     create: () => new MarketContractController(),
   });
   const kinds = controller.contractTabs;
-  const background = modeColor('#FFFFFF', 'rgb(23, 24, 29)');
+  const background = 'var(--v2-bG1)';
   if (kinds.length === 0) {
     return (
       <div className={styles.fill} style={{ background }}>
@@ -37,10 +36,7 @@ export const MarketContractPage = observer(function MarketContractPage() {
           height={32}
         />
       </div>
-      <div
-        className={styles.divider}
-        style={{ background: modeColor('rgba(11, 12, 14, 0.12)', 'rgba(255, 255, 255, 0.12)') }}
-      />
+      <div className={styles.divider} style={{ background: 'var(--v2-divider2)' }} />
       <ExTabBarView
         controller={controller.tabController}
         pageKeys={kinds}

@@ -7,11 +7,10 @@ import type { CoCoinTickerEntity } from '../../../providers/tickers/CoCoinTicker
 import { useLongPress } from '../../../widgets/gesture/useLongPress';
 import { EXCoinNameText } from '../../../widgets/pair/EXCoinNameText';
 import { ExCoinRoseWidget } from '../../../widgets/pair/ExCoinRoseWidget';
-import { modeColor } from '../../../widgets/pair/modeColor';
 import styles from '../Market.module.css';
 import type { RowHandle } from '../spot/MarketSpotListViewWidget';
 
-const GREY = '#8D91A5';
+const GREY = 'var(--v2-N300)';
 
 export interface MarketSwapCellWidgetProps {
   row: CoCoinTickerEntity;
@@ -43,7 +42,7 @@ export const MarketSwapCellWidget = observer(function MarketSwapCellWidget({
       style={{
         top,
         padding: '0 20px',
-        background: lit ? modeColor('rgb(243, 244, 247)', 'rgb(56, 59, 71)') : undefined,
+        background: lit ? 'var(--v2-N040)' : undefined,
       }}
       data-testid="contract-row"
       data-contract-id={item.id ?? ''}
@@ -66,7 +65,7 @@ export const MarketSwapCellWidget = observer(function MarketSwapCellWidget({
         <div className={`${styles.priceColumn} ${styles.contractPrice}`}>
           <span
             className={styles.oneLine}
-            style={{ ...AppTextStylesV2.mediumBodyRegular, color: modeColor('#2D2F39', '#FFFFFF') }}
+            style={{ ...AppTextStylesV2.mediumBodyRegular, color: 'var(--v2-text1)' }}
             data-testid="contract-row-price"
           >
             {row.close.text}

@@ -16,13 +16,11 @@ import type { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEnti
 import type { MarketItemModel } from '../../../providers/tickers/MarketItemModel';
 import { cutGrouped, decimalOf, formatPercentage, formatShort } from '../../../providers/tickers/tickerText';
 import { useLongPress } from '../../../widgets/gesture/useLongPress';
-import { modeColor } from '../../../widgets/pair/modeColor';
 import styles from '../Market.module.css';
 import { MarketListviewController, SpotListViewStyle } from './MarketListviewController';
 
 export const ROW_HEIGHT = 64;
-const GREY = '#8D91A5';
-const PRESSED = { light: 'rgb(243, 244, 247)', dark: 'rgb(56, 59, 71)' };
+const GREY = 'var(--v2-N300)';
 
 /** What a long-pressed row hands its host: where to anchor a menu and how to light the row. */
 export interface RowHandle {
@@ -85,9 +83,9 @@ const SpotRow = observer(function SpotRow({
   const [lit, setLit] = useState(false);
   const handle: RowHandle = { anchor, highlight: setLit };
   const press = useLongPress(onLongPress ? () => onLongPress(handle, model.symbol) : undefined);
-  const main = modeColor('#2D2F39', '#FFFFFF');
+  const main = 'var(--v2-text1)';
   const fiat = fiatText(model);
-  const pressed = modeColor(PRESSED.light, PRESSED.dark);
+  const pressed = 'var(--v2-N040)';
   return (
     <button
       type="button"
@@ -150,7 +148,9 @@ const SpotRow = observer(function SpotRow({
           }}
           data-testid="spot-row-rose"
         >
-          <span style={{ ...AppTextStylesV2.mediumBodyRegular, color: '#FFFEEE' }}>{roseText(model)}</span>
+          <span style={{ ...AppTextStylesV2.mediumBodyRegular, color: 'var(--v2-text6)' }}>
+            {roseText(model)}
+          </span>
         </div>
       </div>
     </button>
@@ -200,15 +200,13 @@ const GridCell = observer(function GridCell({ row }: { row: CoinTickerEntity }) 
       type="button"
       aria-pressed={selected}
       className={styles.gridCell}
-      style={{ background: modeColor('rgb(249, 249, 251)', 'rgb(45, 47, 57)') }}
+      style={{ background: 'var(--v2-N020)' }}
       data-testid="spot-grid-cell"
       data-selected={selected}
       onClick={() => model.setFavorite(!selected)}
     >
       <div>
-        <span style={{ ...AppTextStylesV2.mediumSubtitle, color: modeColor('#2D2F39', '#FFFFFF') }}>
-          {model.base}
-        </span>
+        <span style={{ ...AppTextStylesV2.mediumSubtitle, color: 'var(--v2-text1)' }}>{model.base}</span>
         <span style={{ marginLeft: 2, ...AppTextStylesV2.regularBodyS12px, color: GREY }}>
           /{model.quote}
         </span>

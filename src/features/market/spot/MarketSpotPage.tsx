@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, AppTab, AppTabType } from '../../../design';
 import { useFind } from '../../../kit';
-import { modeColor } from '../../../widgets/pair/modeColor';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
 import styles from '../Market.module.css';
 import { useMarketScope } from '../MarketScope';
@@ -28,10 +27,7 @@ export const MarketSpotPage = observer(function MarketSpotPage() {
           />
         </div>
       ) : null}
-      <div
-        className={styles.divider}
-        style={{ background: modeColor('rgba(11, 12, 14, 0.12)', 'rgba(255, 255, 255, 0.12)') }}
-      />
+      <div className={styles.divider} style={{ background: 'var(--v2-divider2)' }} />
       <ExTabBarView
         controller={controller.tabController}
         pageKeys={markets}
