@@ -100,13 +100,9 @@ export const MarketPage = observer(function MarketPage() {
   );
 });
 
-/** The market tab's page of the main page. */
-export function MarketTabPage() {
-  return (
-    <div className={styles.page} data-testid="tab-page-market">
-      <MarketPage />
-    </div>
-  );
+/** The market tab's screens (loaded with this chunk when the tab is first shown). */
+export function MarketTabContent() {
+  return <MarketPage />;
 }
 
 /** The "/market" route: the same screens with controllers of its own, closed with the route. */
