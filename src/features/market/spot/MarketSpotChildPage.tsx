@@ -39,7 +39,7 @@ export const MarketSpotChildPage = observer(function MarketSpotChildPage({ marke
 
   const zones = controller.zoneList;
   const content = (
-    <ExVisibilityDetector className={styles.fill} onAppear={() => {}}>
+    <div className={styles.fill}>
       {market === 'USDT' && preheat && preheat.preheatList.length > 0 ? (
         <ExVisibilityDetector onAppear={() => void preheat.getMarketPreheat()}>
           <MarketPreheatTimerView
@@ -83,7 +83,7 @@ export const MarketSpotChildPage = observer(function MarketSpotChildPage({ marke
           />
         )}
       />
-    </ExVisibilityDetector>
+    </div>
   );
   return (
     <div className={styles.fill} data-testid={`spot-market-${market}`}>
