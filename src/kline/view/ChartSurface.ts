@@ -60,8 +60,7 @@ export class ChartSurface {
   }
 
   invalidate(level: Invalidation): void {
-    if (!this.visible || this.base === null) this.scheduler.hold(level);
-    else this.scheduler.invalidate(level);
+    this.scheduler.invalidate(level);
   }
 
   /** Takes the canvases and starts following the element's size and visibility. */
@@ -138,12 +137,10 @@ export class ChartSurface {
   frame(level: Invalidation): void {
     const base = this.base;
     const overlay = this.overlay;
-    if (base === null || overlay === null || this.width <= 0 || this.height <= 0) {
+    if (base === null || overlay === null || this.width <= 0 || this.height <= 0 || !this.visible) {
+      // Painted when the chart is back in view; the views beside it follow at once.
       this.scheduler.hold(level);
-      return;
-    }
-    if (!this.visible) {
-      this.scheduler.hold(level);
+      if (level === Invalidation.Full) this.onViewsChanged(true);
       return;
     }
     const state = this.state;
