@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
+import { LoadState } from '../core/state/LoadState';
 import { AppErrorView } from '../design';
 import { useKeyboardInset } from './keyboardInset';
 import styles from './PageFrame.module.css';
 import { RefreshView } from './refresh/RefreshView';
 import { Skeleton } from './refresh/Skeleton';
 
-export type ViewState = 'loading' | 'content' | 'error';
 export type LoadingStyle = 'circularProgress' | 'skeletonizer';
 
 export interface AppScaffoldProps {
   body: ReactNode;
   backgroundColor?: string;
-  viewState?: ViewState;
+  /** Error: the error view; loading: the spinner or the skeleton; success and empty: the body. */
+  viewState?: LoadState;
   loadingStyle?: LoadingStyle;
   appBar?: ReactNode;
   bottomNavigationBar?: ReactNode;
@@ -24,7 +25,7 @@ export interface AppScaffoldProps {
 export function AppScaffold({
   body,
   backgroundColor,
-  viewState = 'content',
+  viewState = LoadState.State_Success,
   loadingStyle = 'circularProgress',
   appBar,
   bottomNavigationBar,
@@ -34,8 +35,8 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   const inset = useKeyboardInset();
   let content: ReactNode;
-  if (viewState === 'error') content = <AppErrorView onRetry={onRetry} />;
-  else if (viewState === 'loading' && loadingStyle === 'circularProgress') {
+  if (viewState === LoadState.State_Error) content = <AppErrorView onRetry={onRetry} />;
+  else if (viewState === LoadState.State_Loading && loadingStyle === 'circularProgress') {
     content = (
       <div className={styles.centre}>
         <div className={styles.progress} role="progressbar" data-testid="circular-progress" />
@@ -44,7 +45,7 @@ export function AppScaffold({
   } else {
     content = (
       <RefreshView onRefresh={onRefresh}>
-        <Skeleton enabled={viewState === 'loading'}>{body}</Skeleton>
+        <Skeleton enabled={viewState === LoadState.State_Loading}>{body}</Skeleton>
       </RefreshView>
     );
   }

@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../core/bus/ExEvent';
 import { translator } from '../core/i18n/Translator';
+import { LoadState } from '../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../design';
 import { nav, registry } from '../kit';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
+import { LosslessNumber } from '../lib/json/losslessJson';
 import { BaseResultVx } from '../net/BaseResultVx';
-import { AppRouteTable } from '../shell/routes/AppRouteTable';
+import { storedSession } from '../net/NetSession';
+import { netHooks } from '../net/netHooks';
 import { BaseController, type HttpRequestOptions, type ResultEnvelope } from './BaseController';
+import { jumpToLoginPage } from './routes/loginNavigation';
+
+// The few routes these tests open; the app's table belongs to start-up.
+const PAGES = ['/', '/some/page', '/login', '/fastLogin'].map((name) => ({ name, page: () => null }));
 
 class FakeApi {
   readonly id = Math.random();
@@ -51,7 +58,10 @@ describe('BaseController.httpRequest', () => {
         strategy_item_second: 's',
       },
     });
-    nav.configure({ pages: AppRouteTable.allModulePages, unknownRoute: AppRouteTable.UnknownRoute });
+    nav.configure({ pages: PAGES, initialRoute: '/' });
+    // What start-up installs: the stored login, and the login page for an expired one.
+    netHooks.session = storedSession;
+    netHooks.onLoginExpired = () => void jumpToLoginPage();
     nav.start();
     registry.lazyPut(FakeApi, () => new FakeApi());
     controller = registry.put(TestController, new TestController());
@@ -62,6 +72,7 @@ describe('BaseController.httpRequest', () => {
   });
   afterEach(() => {
     stop();
+    netHooks.onLoginExpired = () => undefined;
     registry.deleteAll({ force: true });
     nav.reset();
     translator.reset();
@@ -82,7 +93,7 @@ describe('BaseController.httpRequest', () => {
     expect(onSuccess).toHaveBeenCalledWith(reply);
     expect(errorV2).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe(LoadState.State_Success);
   });
 
   it('hands a result that is not an envelope straight to onSuccess', async () => {
@@ -105,11 +116,17 @@ describe('BaseController.httpRequest', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(errorV2).not.toHaveBeenCalled();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe(LoadState.State_Success);
   });
 
   it.each([
     ['arguments in key order', '20001', { max: 9, min: 'abc' }, 'Between 9 and abc'],
+    [
+      'an argument read losslessly, with all its digits',
+      '20001',
+      { max: new LosslessNumber('12345678901234567890'), min: 'abc' },
+      'Between 12345678901234567890 and abc',
+    ],
     ['a duration for 160000', '160000', { wait: 3725, other: 1 }, 'Try again in 1h 2min 5s'],
     ['the last argument as a duration for 160001', '160001', { what: 'abc', left: 59 }, 'abc locked for 59s'],
     ['the default text for a code without translation', '99999', null, 'Request failed'],
@@ -120,7 +137,7 @@ describe('BaseController.httpRequest', () => {
     expect(errorV2).toHaveBeenCalledWith(code, message);
     expect(toast).toHaveBeenCalledWith(message);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe(LoadState.State_Success);
   });
 
   it('adds the code to the toast outside the online environment, and shows nothing when told not to', async () => {
@@ -174,6 +191,45 @@ describe('BaseController.httpRequest', () => {
     );
     expect(nav.top?.name).toBe('confirm');
     expect(nav.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('hands its cancel signal to the call, and a closed controller hears nothing of its requests', async () => {
+    let signal: AbortSignal | undefined;
+    let answer!: (value: ResultEnvelope) => void;
+    const onSuccess = vi.fn();
+    const callbacks = { error: vi.fn(), errorV2: vi.fn(), onCatchError: vi.fn() };
+    const answered = controller.httpRequest(
+      (options) => {
+        signal = options.signal;
+        return new Promise<ResultEnvelope>((resolve) => {
+          answer = resolve;
+        });
+      },
+      onSuccess,
+      { ...callbacks, showLoading: true },
+    );
+    const failed = controller.httpRequest(
+      new Promise<never>((_, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('Request to API server was cancelled')));
+      }),
+      onSuccess,
+      callbacks,
+    );
+    expect(signal?.aborted).toBe(false);
+    registry.delete(TestController);
+    expect(signal?.aborted).toBe(true);
+    answer(envelope('0'));
+    await Promise.all([answered, failed]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    // Its loading overlay went with it.
+    expect(nav.isDialogOpen).toBe(false);
+
+    // A request asked of a closed controller is not even made.
+    const call = vi.fn(() => Promise.resolve(envelope('0')));
+    await controller.httpRequest(call, onSuccess);
+    expect(call).not.toHaveBeenCalled();
   });
 
   it('cancels its subscriptions, its bus listener and its requests when it closes', () => {

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExEvent } from '../core/bus/ExEvent';
 import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
-import { EnvUtils } from '../core/env/EnvUtils';
-import { t } from '../core/i18n/Translator';
+import { LoadState } from '../core/state/LoadState';
 import { AppToast } from '../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
+import { isIntegerText } from '../lib/check/TextChecks';
+import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
-import { jumpToLoginPage } from './routes/loginNavigation';
-import { clearLogin } from './routes/loginState';
+import { durationText, envelopeFailure, shownErrorText } from '../net/errorText';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { ScreenshotController } from './ScreenshotController';
 
 /**
@@ -27,16 +27,6 @@ export function isEnvelopeSuccess(result: ResultEnvelope): boolean {
   return result.isSuccess;
 }
 
-function codeText(code: unknown): string {
-  if (code === null || code === undefined) return 'null';
-  return typeof code === 'object' ? JSON.stringify(code) : String(code);
-}
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** What a failed request shows: the `error` text the HTTP layer put on it, else its message. */
 function failureText(failure: unknown): string {
   if (failure !== null && typeof failure === 'object') {
@@ -48,12 +38,8 @@ function failureText(failure: unknown): string {
   return String(failure);
 }
 
-const DEFAULT_ERROR_KEY = '请求出错，请稍后再试';
-
 /** A stream subscription the controller cancels when it closes. */
 export type StreamSubscription = { cancel(): void } | (() => void);
-
-export type ViewStatus = 'loading' | 'success';
 
 export interface HttpRequestOptions {
   /** Called with the failure of the request (or of `onSuccess`). */
@@ -83,7 +69,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
   isLandscape = false;
   busSubscription: (() => void) | null = null;
   /** The view status: pages with a status body show their spinner while it is loading. */
-  status: ViewStatus = 'success';
+  status: LoadState = LoadState.State_Success;
 
   constructor(private readonly apiType?: RegistryKey<A>) {
     super();
@@ -141,11 +127,11 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
   }
 
   showLoading(): void {
-    this.status = 'loading';
+    this.status = LoadState.State_Loading;
   }
 
   showSuccess(): void {
-    this.status = 'success';
+    this.status = LoadState.State_Success;
   }
 
   addStremSub(subscription: StreamSubscription): void {
@@ -166,16 +152,30 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     orientation?.lock?.('portrait').catch(() => undefined);
   }
 
+  /** Request options of the typed calls made for this controller: closing it cancels them. */
+  get requestOptions(): ApiRequestOptions {
+    return { signal: this.cancelToken.signal };
+  }
+
   /**
    * Runs one REST call: the loading overlay around it when asked, the envelope read, and every
    * failure turned into a toast unless told otherwise. The outcome arrives through the callbacks;
    * the returned promise only says when they have run.
+   *
+   * Give the call as a function of the request options (`(o) => this.api.userInfo(params, o)`) so
+   * that closing the controller cancels it. A request that ends after the controller closed ends
+   * as cancelled: none of its callbacks runs and nothing is shown.
    */
   async httpRequest<R>(
-    future: Promise<R>,
+    request: Promise<R> | ((options: ApiRequestOptions) => Promise<R>),
     onSuccess: (value: R) => void,
     options: HttpRequestOptions = {},
   ): Promise<void> {
+    if (this.isClosed) {
+      if (typeof request !== 'function') request.catch(() => undefined);
+      return;
+    }
+    const future = typeof request === 'function' ? request(this.requestOptions) : request;
     const { error, errorV2, onCatchError, showErrorToast = true, showLoading = false } = options;
     let closeOverlay = () => {};
     if (showLoading) {
@@ -192,6 +192,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     try {
       const value = await future;
       closeOverlay();
+      if (this.isClosed) return;
       if (isResultEnvelope(value)) {
         this.baseResultVxHandler(
           value,
@@ -205,6 +206,7 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       }
     } catch (failure) {
       closeOverlay();
+      if (this.isClosed) return;
       console.error('request failed', failure);
       error?.(failure);
       onCatchError?.();
@@ -223,10 +225,8 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       onSuccess(result);
       return;
     }
-    if (codeText(result.code) === '10002') {
-      clearLogin();
-      void jumpToLoginPage();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    if (result.codeText === LOGIN_EXPIRED_CODE) {
+      handleLoginExpired();
     } else {
       this.handleErrorCode(result, showErrorToast, errorV2);
     }
@@ -238,42 +238,19 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     showErrorToast = true,
     errorV2?: (code: string, message: string) => void,
   ): void {
-    const code = codeText(result.code);
-    const original = result.originalData;
-    let args: string[] =
-      original !== null && typeof original === 'object' && !Array.isArray(original)
-        ? Object.values(original).map(valueText)
-        : [];
-    if (code === '160000' && args.length > 0) args = [this.getTimeMsg(args[0])];
-    else if (code === '160001' && args.length > 0)
-      args[args.length - 1] = this.getTimeMsg(args[args.length - 1]);
-    let message = t(code, args);
-    if (message === code || message === '') message = t(DEFAULT_ERROR_KEY);
-    errorV2?.(code, message);
-    if (showErrorToast) {
-      AppToast.show(EnvUtils.isOnline ? message : `${message} (${code})`);
-    }
+    const failure = envelopeFailure(result.code, result.msg, result.originalData);
+    errorV2?.(failure.code, failure.message);
+    if (showErrorToast) AppToast.show(shownErrorText(failure));
   }
 
   /** "1h 2min 5s" style text of a number of seconds, in the largest unit that is not zero. */
   getTimeMsg(seconds: string): string {
-    const text = seconds.trim();
-    const total = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-    const h = Math.trunc(total / 3600);
-    const m = Math.trunc(total / 60) % 60;
-    const s = total % 60;
-    const hour = t('strategy_item_hour');
-    const minute = t('strategy_item_minute');
-    const second = t('strategy_item_second');
-    if (h > 0) return `${h}${hour} ${m}${minute} ${s}${second}`;
-    if (m > 0) return `${m}${minute} ${s}${second}`;
-    return `${s}${second}`;
+    return durationText(seconds);
   }
 
   /** The text as an integer printed again (leading zeros dropped). */
   getStringForInt(text: string): string {
-    const trimmed = text.trim();
-    if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`not an integer: "${text}"`);
-    return BigInt(trimmed).toString();
+    if (!isIntegerText(text)) throw new Error(`not an integer: "${text}"`);
+    return BigInt(text.trim()).toString();
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
+import { LoadState } from '../core/state/LoadState';
 import { type RegistryKey, useFind, usePopGuard, useRouteAware } from '../kit';
 import type { BaseController } from './BaseController';
 import { buildAppBar, type PageFrameOptions } from './BaseStatelessWidget';
@@ -61,7 +62,11 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<C>(props:
   const background = props.backgroundColor ?? FILL_2;
   const status = (controller as unknown as Partial<BaseController>).status;
   const content =
-    props.useStatusBody && status === 'loading' ? <LoadingDialog /> : props.buildContent(controller);
+    props.useStatusBody && status === LoadState.State_Loading ? (
+      <LoadingDialog />
+    ) : (
+      props.buildContent(controller)
+    );
   const body = <div className={styles.body}>{content}</div>;
   if (!hasScaffold) {
     return (

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadState } from '../core/state/LoadState';
 import {
   NavigatorHost,
   type PageProps,
@@ -133,10 +134,11 @@ describe('AppScaffold', () => {
   afterEach(() => cleanup());
 
   it.each([
-    ['error', 'circularProgress', 'app-error-view'],
-    ['loading', 'circularProgress', 'circular-progress'],
-    ['loading', 'skeletonizer', 'skeleton'],
-    ['content', 'circularProgress', 'refresh-view'],
+    [LoadState.State_Error, 'circularProgress', 'app-error-view'],
+    [LoadState.State_Loading, 'circularProgress', 'circular-progress'],
+    [LoadState.State_Loading, 'skeletonizer', 'skeleton'],
+    [LoadState.State_Success, 'circularProgress', 'refresh-view'],
+    [LoadState.State_Empty, 'circularProgress', 'refresh-view'],
   ] as const)('in the %s state with %s shows %s', (viewState, loadingStyle, testId) => {
     render(<AppScaffold body={<div>body</div>} viewState={viewState} loadingStyle={loadingStyle} />);
     expect(screen.getByTestId(testId)).toBeTruthy();

@@ -59,8 +59,11 @@ export class HttpClient {
     return this.request<T>('POST', path, { ...opts, data });
   }
 
-  get<T = unknown>(path: string, opts: { params?: Record<string, unknown> } = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>('GET', path, { params: opts.params });
+  get<T = unknown>(
+    path: string,
+    opts: { params?: Record<string, unknown>; options?: AxiosRequestConfig } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.request<T>('GET', path, { params: opts.params, options: opts.options });
   }
 
   private request<T>(

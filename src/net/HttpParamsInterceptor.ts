@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../core/log/AppLogger';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
-import { DomainUtils } from './DomainUtils';
+import { DomainUtils } from './domain/DomainUtils';
 import { type NetInterceptor, requestUrl } from './NetInterceptor';
 import { netHooks } from './netHooks';
 

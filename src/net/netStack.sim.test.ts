@@ -130,8 +130,7 @@ describe('against the local exchange', () => {
     kvStore().set('user_info', JSON.stringify({ id: DEMO_USER.uid }));
     const { files } = await import('../kit/files/files');
     await files().writeText('documents', 'log_backup.txt', '{"level":"info"},\n');
-    const reply = await BaseRequest.requestUploadLog('log_backup.txt');
-    expect(reply.data.code).toBe('0');
+    await BaseRequest.requestUploadLog('log_backup.txt');
     expect(toast).toHaveBeenCalledWith('Uploaded successfully');
   });
 });

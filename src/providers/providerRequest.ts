@@ -1,12 +1,9 @@
-import { AppBusCode } from '../core/bus/AppBusCode';
-import { ExEvent } from '../core/bus/ExEvent';
 import { ExLogD } from '../core/log/ExLog';
-import { ApiConstant } from '../net/ApiConstant';
 import type { BaseResultVx } from '../net/BaseResultVx';
-import { envelopeErrorText, errorArgs } from '../net/errorText';
+import { envelopeFailure, shownErrorText } from '../net/errorText';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { isNetError } from '../net/NetError';
 import { netUi } from '../net/NetUi';
-import { netHooks } from '../net/netHooks';
 import { RequestParams } from '../net/RequestParams';
 
 export interface ProviderRequestOptions {
@@ -46,18 +43,13 @@ export async function providerRequest<R>(
       return true;
     }
     const code = result.codeText;
-    if (code === '10002') {
-      netHooks.session.cleanToken();
-      netHooks.onLoginExpired();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    if (code === LOGIN_EXPIRED_CODE) {
+      handleLoginExpired();
       return false;
     }
     onError?.();
-    if (showErrorToast) {
-      let message = envelopeErrorText(code, result.msg, errorArgs(result.originalData));
-      if (ApiConstant.isDebugEnv) message += ` (${code})`;
-      netUi.errorToast(message);
-    }
+    if (showErrorToast)
+      netUi.errorToast(shownErrorText(envelopeFailure(code, result.msg, result.originalData)));
     return false;
   } catch (error) {
     ExLogD(`request failed: ${failureText(error)}`, 'providers');

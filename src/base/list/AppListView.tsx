@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { t } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
 import { AppEmpty, AppErrorView } from '../../design';
 import styles from '../PageFrame.module.css';
 import { RefreshView } from '../refresh/RefreshView';
@@ -25,13 +26,13 @@ export interface AppListViewProps<T> {
 export const AppListView = observer(function AppListView<T>(props: AppListViewProps<T>) {
   const { controller } = props;
   const retry = () => {
-    controller.setViewState('loading');
+    controller.setViewState(LoadState.State_Loading);
     void controller.refreshData();
   };
-  const loading = controller.viewState === 'loading';
+  const loading = controller.viewState === LoadState.State_Loading;
   const header = props.buildHeaderView?.() ?? null;
   let content: ReactNode;
-  if (controller.viewState === 'error') {
+  if (controller.viewState === LoadState.State_Error) {
     content = props.buildErrorView ? props.buildErrorView() : <AppErrorView onRetry={retry} />;
   } else {
     content = (

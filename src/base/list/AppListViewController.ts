@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { LoadState } from '../../core/state/LoadState';
 import { Controller } from '../../kit';
-import type { ViewState } from '../AppScaffold';
 import { RefreshController } from '../refresh/RefreshController';
 
 const INDICATOR_CLOSE_DELAY_MS = 1000;
@@ -13,10 +13,9 @@ export class AppListViewController<T> extends Controller {
   protected _pageSize = 10;
   /** Number of the next page to request. */
   page = 1;
-  viewState: ViewState = 'loading';
+  viewState: LoadState = LoadState.State_Loading;
   readonly refreshController = new RefreshController({ autoFinish: false });
   items: T[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -56,15 +55,13 @@ export class AppListViewController<T> extends Controller {
 
   override onClose(): void {
     this.refreshController.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   fillPlaceholders(): void {
     this.items = this.fakeList;
   }
 
-  setViewState(state: ViewState): void {
+  setViewState(state: LoadState): void {
     this.viewState = state;
   }
 
@@ -89,7 +86,7 @@ export class AppListViewController<T> extends Controller {
   }
 
   private applyResult(isRefresh: boolean, result: T[] | null): void {
-    this.viewState = 'content';
+    this.viewState = LoadState.State_Success;
     const empty = result == null || result.length === 0;
     if (isRefresh) this.items = [];
     if (!empty) {
@@ -108,16 +105,12 @@ export class AppListViewController<T> extends Controller {
 
   private applyFailure(isRefresh: boolean, error: unknown): void {
     console.error('list page failed', error);
-    this.viewState = 'error';
+    this.viewState = LoadState.State_Error;
     if (isRefresh) this.closeRefreshLater();
     else this.refreshController.loadFailed();
   }
 
   private closeRefreshLater(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.refreshController.refreshCompleted();
-    }, INDICATOR_CLOSE_DELAY_MS);
-    this.timers.add(timer);
+    this.later(INDICATOR_CLOSE_DELAY_MS, () => this.refreshController.refreshCompleted());
   }
 }

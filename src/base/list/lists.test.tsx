@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadState } from '../../core/state/LoadState';
 import { Registry } from '../../kit';
 import { AppListView } from './AppListView';
 import { AppListViewController } from './AppListViewController';
@@ -49,10 +50,10 @@ describe('AppListViewController', () => {
 
   it('shows placeholder rows, then the first page, and appends the next pages until an empty one', async () => {
     const list = start(new ScriptedList([rows('a', 'b'), rows('c'), []]));
-    expect(list.viewState).toBe('loading');
+    expect(list.viewState).toBe(LoadState.State_Loading);
     expect(list.items).toHaveLength(10);
     await settle();
-    expect(list.viewState).toBe('content');
+    expect(list.viewState).toBe(LoadState.State_Success);
     expect(list.items).toEqual(rows('a', 'b'));
     expect(list.page).toBe(2);
     // A short page does not end the list.
@@ -94,7 +95,7 @@ describe('AppListViewController', () => {
     expect(screen.getAllByText('row placeholder')).toHaveLength(10);
     expect(screen.getAllByTestId('skeleton')).toHaveLength(10);
     await settle();
-    expect(list.viewState).toBe('error');
+    expect(list.viewState).toBe(LoadState.State_Error);
     expect(screen.queryByText('row placeholder')).toBeNull();
     fireEvent.click(screen.getByTestId('app-error-retry'));
     expect(screen.getAllByText('row placeholder')).toHaveLength(10);
@@ -108,7 +109,7 @@ describe('AppListViewController', () => {
     const list = start(new ScriptedList([rows('a'), new Error('offline'), rows('b')]));
     await settle();
     await list.loadMoreData();
-    expect(list.viewState).toBe('error');
+    expect(list.viewState).toBe(LoadState.State_Error);
     expect(list.refreshController.footerState).toBe('failed');
     await list.loadMoreData();
     expect(list.requested).toEqual([1, 2, 2]);

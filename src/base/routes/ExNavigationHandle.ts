@@ -1,25 +1,14 @@
+import { Event } from '../../core/bus/Event';
 import { AppToast } from '../../design';
+import { registry } from '../../kit';
+import { isWebAddress } from '../../lib/check/TextChecks';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { TradeType } from '../../providers/TradeType';
 import { isLoggedIn } from './loginState';
+import { MAIN_TAB_TARGETS } from './MainTabTargets';
 import { Routes } from './Routes';
 import { BottomTabType } from './routeTypes';
-
-/** A spot pair as the market metadata knows it. */
-export interface SpotPairRef {
-  symbol: string;
-}
-
-/**
- * What the navigation targets need of the trading and assets features. Each feature fills in its
- * part when it is built; a part left out behaves as "nothing known" (no pair, no tab bar).
- */
-export interface NavigationServices {
-  /** The spot pair whose symbol equals `symbol` ignoring case, or null. */
-  findSpotPair?(symbol: string): SpotPairRef | null;
-  /** The spot trading tab takes the pair (buy side on). */
-  switchSpotPair?(pair: SpotPairRef): void;
-  /** The assets page moves its tab bar to `index`. */
-  selectAssetsTab?(index: number): void;
-}
 
 const UNKNOWN_PAIR_TOAST = 'routes_handle_1';
 /** Never opened from outside the app: it changes where the app connects. */
@@ -27,24 +16,11 @@ const INTERNAL_ONLY = new Set(['/debug']);
 
 /** Turns navigation targets of banners, menu entries and web pages into routes. */
 export class ExNavigationHandle {
-  static services: NavigationServices = {};
-
-  /** Whether a text is an address the app may open as a web page: parsed, http or https only. */
-  static isWebAddress(text: string): boolean {
-    try {
-      const url = new URL(text.trim());
-      return url.protocol === 'http:' || url.protocol === 'https:';
-    } catch {
-      return false;
-    }
-  }
-
   static handlePush(target: string, title?: string): void {
     const first = target.indexOf('?');
     const name = first < 0 ? target : target.slice(0, first);
     const extra = first < 0 ? target : target.slice(target.lastIndexOf('?') + 1);
     const params = { extra, title };
-    const services = ExNavigationHandle.services;
     switch (name) {
       case 'reward_center':
         void Routes.pushPage('/task_center_page', { params, isNeedLogin: true });
@@ -54,9 +30,10 @@ export class ExNavigationHandle {
         return;
       case 'coinmap_trading': {
         Routes.changeBottomTabTo(BottomTabType.exchange);
-        const pair = services.findSpotPair?.(extra) ?? null;
+        registry.tryFind(MAIN_TAB_TARGETS.exchange)?.setSpotOrderSide(true);
+        const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(extra);
         if (!pair) AppToast.show(UNKNOWN_PAIR_TOAST);
-        else services.switchSpotPair?.(pair);
+        else Event.eventBus.fire(new SwitchSpotEvent(pair, TradeType.spot));
         return;
       }
       case 'coinmap_details': {
@@ -64,8 +41,8 @@ export class ExNavigationHandle {
           void Routes.pushPage('/contract/klinePage', { params });
           return;
         }
-        const pair = services.findSpotPair?.(extra) ?? null;
-        if (pair && pair.symbol !== '')
+        const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(extra);
+        if (pair && (pair.symbol ?? '') !== '')
           void Routes.pushPage('/spot/klinePage', { params: { symbol: extra } });
         else AppToast.show(UNKNOWN_PAIR_TOAST);
         return;
@@ -76,8 +53,9 @@ export class ExNavigationHandle {
       case 'coin_account':
         Routes.changeBottomTabTo(BottomTabType.assets);
         try {
-          if (!services.selectAssetsTab) throw new Error('the assets page is not there');
-          services.selectAssetsTab(1);
+          const assets = registry.tryFind(MAIN_TAB_TARGETS.assets);
+          if (!assets) throw new Error('the assets page is not there');
+          assets.selectTab(1);
         } catch (error) {
           console.error('coin_account:', error);
         }
@@ -113,7 +91,7 @@ export class ExNavigationHandle {
   /** Opens a web page: only a parsed http or https address. */
   static pushWeb(url: string | null | undefined, title?: string): void {
     if (url == null || url.trim() === '') return;
-    if (!ExNavigationHandle.isWebAddress(url)) {
+    if (!isWebAddress(url)) {
       console.warn('web page not opened: not an http or https address');
       return;
     }

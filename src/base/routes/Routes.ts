@@ -1,5 +1,6 @@
 import { ExLogI } from '../../core/log/ExLog';
 import { createToken, nav, registry } from '../../kit';
+import { isWebAddress } from '../../lib/check/TextChecks';
 import { ExNavigationHandle } from './ExNavigationHandle';
 import { jumpToLoginPage } from './loginNavigation';
 import { isLoggedIn } from './loginState';
@@ -137,7 +138,7 @@ export class Routes {
       ExNavigationHandle.handlePush(target, title);
       return;
     }
-    if (httpUrl != null && httpUrl.trim() !== '' && ExNavigationHandle.isWebAddress(httpUrl)) {
+    if (httpUrl != null && httpUrl.trim() !== '' && isWebAddress(httpUrl)) {
       ExNavigationHandle.pushWeb(httpUrl, title);
     }
   }

@@ -15,8 +15,3 @@ export function canQuickLogin(): boolean {
   if (ExCommonStorageUtils.getString('quick_token') === '') return false;
   return user.getBiometricLoginStatus() || user.getIsSetGestureLogin();
 }
-
-/** Ends the login on this device: the token, the profile and the user's documents go. */
-export function clearLogin(): void {
-  UserInfoProvider.instance.cleanToken();
-}

@@ -31,7 +31,6 @@ export class ThemesController extends Controller {
   currentThemeName = 'system';
   themeMode: ThemeMode = 'system';
   brightness: Brightness;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly modeState: ThemeModeState = themeModeState,
@@ -50,11 +49,6 @@ export class ThemesController extends Controller {
 
   override onInit(): void {
     this.loadTheme();
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   loadTheme(): void {
@@ -79,10 +73,6 @@ export class ThemesController extends Controller {
     this.modeState.setPlatformBrightness(brightness);
     if (this.currentThemeName !== 'system') return;
     this.setTheme(brightness === 'dark' ? 'dark' : 'light', { isAuto: true });
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      ExEvent.fire(AppBusCode.THEME_CHANGED);
-    }, THEME_CHANGED_DELAY_MS);
-    this.timers.add(timer);
+    this.later(THEME_CHANGED_DELAY_MS, () => ExEvent.fire(AppBusCode.THEME_CHANGED));
   }
 }

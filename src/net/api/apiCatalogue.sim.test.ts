@@ -25,9 +25,9 @@ import { apiCatalogue } from './apiCatalogue';
 import { ContractApi } from './ContractApi';
 import { ExApiService } from './ExApiService';
 import { ExchangeApi } from './ExchangeApi';
-import { registerApiClients } from './Injection';
 import { OtcApi } from './OtcApi';
 import { PCApi } from './PCApi';
+import { registerApiClients } from './registerApiClients';
 
 // Every catalogued operation against the running local exchange, observed from the server's side.
 

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
-import { fakeSockets } from './FakeSocket.testkit';
+import { fakeSockets } from './FakeSocketTestKit';
 import type { WsResultCallback } from './WsResultCallback';
 
 class Listener implements WsResultCallback {
   readonly got: [string, string][] = [];
-  onWsMessage(text: string, channel: string): void {
+  readonly frames: unknown[] = [];
+  onWsMessage(text: string, channel: string, frame: unknown): void {
     this.got.push([text, channel]);
+    this.frames.push(frame);
   }
 }
 
@@ -79,14 +81,14 @@ describe('chart socket', () => {
     const a = new Listener();
     const b = {
       wsCallbackName: 'Other',
-      onWsMessage: vi.fn(() => {
+      onWsMessage: vi.fn((_text: string, _channel: string, _frame: unknown) => {
         throw new Error('broken');
       }),
     };
     const replaced = new Listener();
     ws.addWsCallback(replaced, { tag: 'x' });
     ws.addWsCallback(a, { tag: 'x' });
-    ws.addWsCallback(b);
+    const releaseB = ws.addWsCallback(b);
     fake.last().push({ channel: 'market_btcusdt_depth_step0', tick: {} });
     fake.last().push({ ping: 5 });
     fake.last().pushRaw(new Uint8Array([9, 9, 9]));
@@ -95,9 +97,27 @@ describe('chart socket', () => {
     expect(a.got).toEqual([
       ['{"channel":"market_btcusdt_depth_step0","tick":{}}', 'market_btcusdt_depth_step0'],
     ]);
+    // Every listener gets the one decoded frame of the text.
+    expect(a.frames).toEqual([{ channel: 'market_btcusdt_depth_step0', tick: {} }]);
+    expect(b.onWsMessage.mock.calls[0]![2]).toBe(a.frames[0]);
     expect(replaced.got).toEqual([]);
     expect(b.onWsMessage).toHaveBeenCalledTimes(2);
+    releaseB();
+    fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(b.onWsMessage).toHaveBeenCalledTimes(2);
     expect(fake.last().sent).toEqual(['{"pong":5}']);
+  });
+
+  it('releases only the listener it registered, not one that replaced it since', async () => {
+    await connectOpen();
+    const first = new Listener();
+    const second = new Listener();
+    const releaseFirst = ws.addWsCallback(first, { tag: 'k' });
+    ws.addWsCallback(second, { tag: 'k' });
+    releaseFirst();
+    fake.last().push({ channel: 'market_btcusdt_kline_1min', tick: {} });
+    expect(first.got).toEqual([]);
+    expect(second.got).toHaveLength(1);
   });
 
   it('keeps the contract ticker list and sends what changed', async () => {

@@ -94,9 +94,16 @@ export class ExWs {
     channel.send(bean.frameText);
   }
 
-  /** Registers a listener under its kind and tag, replacing the one registered under the same key. */
-  addWsCallback(callback: WsResultCallback, { tag = '' }: { tag?: string } = {}): void {
-    this.callbacks.set(ExWs.keyOf(callback, tag), callback);
+  /**
+   * Registers a listener under its kind and tag, replacing the one registered under the same key.
+   * The release removes it, and only it: a listener that has replaced it since stays.
+   */
+  addWsCallback(callback: WsResultCallback, { tag = '' }: { tag?: string } = {}): () => void {
+    const key = ExWs.keyOf(callback, tag);
+    this.callbacks.set(key, callback);
+    return () => {
+      if (this.callbacks.get(key) === callback) this.callbacks.delete(key);
+    };
   }
 
   removeWsCallback(callback: WsResultCallback, { tag = '' }: { tag?: string } = {}): void {
@@ -190,7 +197,7 @@ export class ExWs {
     if (typeof channel !== 'string') return;
     for (const callback of this.callbacks.values()) {
       try {
-        callback.onWsMessage(text, channel);
+        callback.onWsMessage(text, channel, frame);
       } catch (error) {
         logger.error(`ExWs listener failed, channel= ${channel}`, error);
       }

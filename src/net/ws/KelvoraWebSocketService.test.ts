@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLifecycle, fakeSockets } from './FakeSocket.testkit';
+import { fakeLifecycle, fakeSockets } from './FakeSocketTestKit';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import type { WsFrame } from './WebSocketSubscriptionManager';
 

@@ -4,7 +4,7 @@ import { registry as appRegistry, type Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExApiService } from '../../net/api/ExApiService';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { registerApiClients } from '../../net/api/Injection';
+import { registerApiClients } from '../../net/api/registerApiClients';
 import { DomainController } from '../../net/domain/DomainController';
 import { installProviders } from '../../providers/installProviders';
 import { AppLifecycleService } from '../global/AppLifecycleService';

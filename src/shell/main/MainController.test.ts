@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { MAIN_TAB_SWITCHER } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
@@ -91,7 +92,6 @@ beforeEach(() => {
   UserInfoProvider.resetInstance();
   closeSocket.mockClear();
   vi.mocked(autoUploadLogFile).mockClear();
-  MainController.tabTargets = {};
   env = setUp();
 });
 
@@ -305,7 +305,7 @@ describe('tab switching', () => {
   it('hands a spot link its pair, trade type and side', async () => {
     const subTab = vi.fn();
     const side = vi.fn();
-    MainController.tabTargets = { selectExchangeSubTab: subTab, setSpotOrderSide: side };
+    registry.put(MAIN_TAB_TARGETS.exchange, { selectSubTab: subTab, setSpotOrderSide: side });
     const reSave = vi.spyOn(MarketInfoProvider.instance, 'reSaveCurrentSelectCurrencyPairByNewSymbol');
     const c = env.open();
     await settle();
@@ -326,7 +326,7 @@ describe('tab switching', () => {
     ['abc', null, 0],
   ])('a contract link with id "%s" stores %s and switches the tab', async (symbol, stored, switches) => {
     const openClose = vi.fn();
-    MainController.tabTargets = { switchContractOpenClose: openClose };
+    registry.put(MAIN_TAB_TARGETS.contract, { switchOpenClose: openClose });
     const typed: unknown[] = [];
     Event.eventBus.on(ContractChangeEvent, (e) => typed.push(e.value));
     const c = env.open();

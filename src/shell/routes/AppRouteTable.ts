@@ -1,7 +1,6 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { RouteEntry } from '../../kit';
 import { DebugBinding } from '../debug/DebugBinding';
-import { DebugPage } from '../debug/DebugPage';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
 import { UnknownPage } from './UnknownPage';
@@ -21,7 +20,15 @@ export class AppRouteTable {
 
   /** The shell's own routes. */
   static get routes(): RouteEntry[] {
-    return [AppRouteTable.UnknownRoute, { name: '/debug', page: DebugPage, binding: new DebugBinding() }];
+    return [
+      AppRouteTable.UnknownRoute,
+      // Rarely opened: its page stays out of the first chunk.
+      {
+        name: '/debug',
+        load: () => import('../debug/DebugPage').then((m) => m.DebugPage),
+        binding: new DebugBinding(),
+      },
+    ];
   }
 
   /** The shell's pages followed by every feature area's entries. */

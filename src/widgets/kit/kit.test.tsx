@@ -5,7 +5,7 @@ import { setExLogLevel } from '../../core/log/ExLog';
 import { LogLevel } from '../../core/log/LogLevel';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { DashedUnderlinePainter, ExDashedUnderlineText } from './ExDashedUnderlineText';
 import { Gaps } from './Gaps';
 import { KKButtonKit, KKButtonType } from './KKButtonKit';

@@ -1,4 +1,7 @@
-/** The face a list or detail screen shows; its controller moves it. */
+/**
+ * The face a list, detail or page body shows while its data loads; its controller moves it. The
+ * one load-state name of the app: controller bases, page frames and the shared views read it.
+ */
 export const LoadState = {
   State_Loading: 'LoadState.State_Loading',
   State_Success: 'LoadState.State_Success',
