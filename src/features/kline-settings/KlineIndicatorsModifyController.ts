@@ -4,9 +4,9 @@ import { FocusNode } from '../../design/input/FocusNode';
 import { TextEditingController } from '../../design/input/TextEditingController';
 import { nav } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
-import { NumericOperations } from '../../lib/num/NumericOperations';
 import type { IndicatorsEntity } from '../../kline/settings/IndicatorsEntity';
 import { KlineIndicatorType } from '../../kline/settings/KlineIndicatorType';
+import { NumericOperations } from '../../lib/num/NumericOperations';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 
 /** The group an edit screen was opened for: the route arguments' "type". */
@@ -108,7 +108,10 @@ export class KlineIndicatorsModifyController extends BaseController<unknown, Exc
 
   /** Stores every line of the group, on or off, as shown. */
   saveIndicators(): void {
-    kvStore().set(this.editedType.getStoreKey(), JSON.stringify(this.indicators.map((line) => line.toJson())));
+    kvStore().set(
+      this.editedType.getStoreKey(),
+      JSON.stringify(this.indicators.map((line) => line.toJson())),
+    );
   }
 
   /** Stores the group's defaults at once and shows them. */

@@ -3,9 +3,9 @@ import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { t } from '../../core/i18n/Translator';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { nav, useFind, useRoute } from '../../kit';
+import { KlineIndicatorType } from '../../kline/settings/KlineIndicatorType';
 import { argbToCss } from '../../kline/theme/argbToCss';
 import { NumericOperations } from '../../lib/num/NumericOperations';
-import { KlineIndicatorType } from '../../kline/settings/KlineIndicatorType';
 import { ExCheckbox } from '../../widgets/button/ExCheckbox';
 import { ExTextFieldStyle5 } from '../../widgets/field/ExTextFieldStyle5';
 import { KKButtonKit, KKButtonType } from '../../widgets/kit/KKButtonKit';
@@ -39,7 +39,9 @@ const Lines = observer(function Lines({ controller }: { controller: KlineIndicat
             controller.toggleOpen(index);
           }}
         >
-          {switchable ? <ExCheckbox value={line.isOpen} onChanged={() => controller.toggleOpen(index)} /> : null}
+          {switchable ? (
+            <ExCheckbox value={line.isOpen} onChanged={() => controller.toggleOpen(index)} />
+          ) : null}
           <span className={styles.name} style={ExThemes.textstyle_sm_color1_16()}>
             {line.name ?? ''}
           </span>
@@ -85,7 +87,12 @@ function BottomBar() {
   const controller = useFind(KlineIndicatorsModifyController);
   return (
     <div className={styles.bottomBar}>
-      <KKButtonKit label={t('kline_reset')} type={KKButtonType.CANCEL} onTap={() => controller.reset()} testId="kline-reset" />
+      <KKButtonKit
+        label={t('kline_reset')}
+        type={KKButtonType.CANCEL}
+        onTap={() => controller.reset()}
+        testId="kline-reset"
+      />
       <KKButtonKit
         label={t('kline_complete')}
         onTap={() => {

@@ -5,11 +5,9 @@ import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { KlineIndicatorType } from '../../kline/settings/KlineIndicatorType';
-import { klineIndicatorsSettingController } from './klineIndicatorsSettingController';
 import styles from './KlineSettings.module.css';
-
-export const KLINE_INDICATORS_SETTING_ROUTE = '/klineSetting/klineIndicatorsSettingPage';
-export const KLINE_INDICATORS_MODIFY_ROUTE = '/klineSetting/klineIndicatorsModifyPage';
+import { klineIndicatorsSettingController } from './klineIndicatorsSettingController';
+import { KLINE_INDICATORS_MODIFY_ROUTE } from './klineSettingsRouteNames';
 
 const T = KlineIndicatorType;
 const MAIN_GROUPS = [T.ma, T.ema, T.boll];

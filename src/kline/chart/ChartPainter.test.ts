@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { css } from '../canvas/colorCss';
-import { pathPoints } from '../canvas/RecordingCanvas.testkit';
+import { pathPoints } from '../canvas/RecordingCanvasTestKit';
 import type { KLineEntity } from '../entity/KLineEntity';
 import { ChartColors } from '../theme/ChartColors';
 import { chartShared, priceBoxContains } from './chartShared';

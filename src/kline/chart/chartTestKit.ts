@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
-import { RecordingCanvas } from '../canvas/RecordingCanvas.testkit';
+import { RecordingCanvas } from '../canvas/RecordingCanvasTestKit';
 import { KLineEntity } from '../entity/KLineEntity';
 import { KLineCoin } from '../format/KLineCoin';
 import { NumberUtil } from '../format/NumberUtil';

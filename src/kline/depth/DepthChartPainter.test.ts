@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { css } from '../canvas/colorCss';
-import { pathPoints, pathRects, RecordingCanvas } from '../canvas/RecordingCanvas.testkit';
+import { pathPoints, pathRects, RecordingCanvas } from '../canvas/RecordingCanvasTestKit';
 import { resetChartWorld } from '../chart/chartTestKit';
 import { KLineCoin } from '../format/KLineCoin';
 import { ChartColors } from '../theme/ChartColors';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChartGestureDetector, type ChartGestureHandlers, type ChartPointer } from './ChartGestureDetector';
 import { FlingSimulation, flingTolerance } from './FlingAnimation';
-import { ManualClock } from './ManualClock.testkit';
+import { ManualClock } from './ManualClockTestKit';
 
 function recorder() {
   const log: string[] = [];

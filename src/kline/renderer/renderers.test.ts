@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Rect } from '../canvas/ChartCanvas';
 import { css } from '../canvas/colorCss';
-import { pathPoints, pathRects, RecordingCanvas } from '../canvas/RecordingCanvas.testkit';
+import { pathPoints, pathRects, RecordingCanvas } from '../canvas/RecordingCanvasTestKit';
 import { SecondaryState } from '../chart/ChartEnums';
 import { chartShared } from '../chart/chartShared';
 import { resetChartWorld } from '../chart/chartTestKit';

@@ -5,7 +5,7 @@ import { chartShared } from '../chart/chartShared';
 import { makeCandles, resetChartWorld } from '../chart/chartTestKit';
 import { KLineEntity } from '../entity/KLineEntity';
 import { KLineCoin } from '../format/KLineCoin';
-import { ManualClock } from '../gesture/ManualClock.testkit';
+import { ManualClock } from '../gesture/ManualClockTestKit';
 import { ExStorageUtils } from '../settings/ExStorageUtils';
 import { KChartWidgetState } from './KChartWidgetState';
 import { type KlineConfigPayload, setKlineConfigSink } from './klineConfigSink';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KlineState } from '../chart/ChartEnums';
 import { makeCandles, resetChartWorld } from '../chart/chartTestKit';
 import { KLineCoin } from '../format/KLineCoin';
-import { ManualClock } from '../gesture/ManualClock.testkit';
+import { ManualClock } from '../gesture/ManualClockTestKit';
 import { KChartWidget } from './KChartWidget';
 import type { KChartWidgetState } from './KChartWidgetState';
 import { KlineLoadingDialog } from './KlineLoadingDialog';
