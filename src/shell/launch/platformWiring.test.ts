@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { nav } from '../../kit';
+import { VolState } from '../../kline/chart/ChartEnums';
+import { emitKlineConfig } from '../../kline/view/klineConfigSink';
 import { netUi } from '../../net/NetUi';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { wirePlatform } from './platformWiring';
@@ -23,5 +28,20 @@ describe('loading overlay of the queued client', () => {
     // A second close has nothing of its own left to close.
     netUi.dismissLoading();
     expect(nav.stack).toContain(dialog);
+  });
+});
+
+describe('chart configuration message', () => {
+  it('reaches the app bus as code 1031 with its payload', async () => {
+    wirePlatform();
+    const heard: ExMessageEvent[] = [];
+    const stop = ExEvent.listen((message) => heard.push(message));
+    emitKlineConfig({ volState: VolState.VOL, secondaryUIListCount: 2 });
+    // The bus delivers after the sender's task.
+    await Promise.resolve();
+    stop();
+    expect(heard.map((m) => [m.code, m.data])).toEqual([
+      [AppBusCode.KLINE_CONFIG_READY, { volState: VolState.VOL, secondaryUIListCount: 2 }],
+    ]);
   });
 });

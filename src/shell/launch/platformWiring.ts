@@ -1,10 +1,13 @@
 import { Routes } from '../../base/routes/Routes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { themeModeState } from '../../design/theme/ThemeModeState';
 import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
 import { setKlineTranslator } from '../../kline/settings/klineTr';
 import { ChartColors } from '../../kline/theme/ChartColors';
+import { setKlineConfigSink } from '../../kline/view/klineConfigSink';
 import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
@@ -15,7 +18,7 @@ import { debugProxy } from '../debug/debugProxy';
  * Hands the network layer and the chart engine what they take from the app: the kit's socket
  * factory and life cycle, the socket addresses of the stored host, the toasts and loading overlay
  * of the queued client, the login page for an expired login, the translations, and the chart's
- * theme mode.
+ * theme mode and the app-bus sender of its indicator configuration.
  */
 export function wirePlatform(): void {
   configureSockets({
@@ -39,6 +42,7 @@ export function wirePlatform(): void {
     void Routes.jumpToLoginPage();
   };
   setKlineTranslator((key) => t(key));
+  setKlineConfigSink((payload) => ExEvent.fire(AppBusCode.KLINE_CONFIG_READY, payload));
   ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
 }
 
