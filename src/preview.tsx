@@ -19,4 +19,9 @@ async function show(): Promise<void> {
   if (root) createRoot(root).render(<DesignPreview mode={mode} toast={toast} />);
 }
 
-void show();
+// The chart lab (preview.html?lab=kline) brings its own start; it loads only when asked for.
+if (query.get('lab') === 'kline') {
+  void import('./features/kline-settings/lab/startKlineLab').then((m) => m.startKlineLab(query));
+} else {
+  void show();
+}

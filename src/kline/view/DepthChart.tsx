@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { chartTextWidths } from '../canvas/ChartText';
+import { CHART_FONT, chartTextWidths } from '../canvas/ChartText';
 import { css } from '../canvas/colorCss';
 import { DepthChartPainter } from '../depth/DepthChartPainter';
 import type { DepthEntity } from '../depth/DepthEntity';
@@ -125,10 +125,14 @@ export function DepthChart({ clock = systemClock, testId, ...props }: DepthChart
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(size) : null;
     observer?.observe(element);
     const unbind = bindPointerEvents(root.current, new ChartGestureDetector(v.handlers(), clock));
-    document.fonts?.ready.then(() => {
-      chartTextWidths.clear();
-      v.schedule();
-    });
+    // Texts measured before the face arrived have the fallback's widths.
+    document.fonts?.load(CHART_FONT).then(
+      () => {
+        chartTextWidths.clear();
+        v.schedule();
+      },
+      () => undefined,
+    );
     return () => {
       observer?.disconnect();
       unbind();
