@@ -5,6 +5,7 @@ import { chartShared } from '../../../kline/chart/chartShared';
 import { PositionOrder } from '../../../kline/chart/PositionOrder';
 import { KLineEntity } from '../../../kline/entity/KLineEntity';
 import { KLineCoin } from '../../../kline/format/KLineCoin';
+import { type Clock, systemClock } from '../../../kline/gesture/Clock';
 import { DataUtil } from '../../../kline/utils/DataUtil';
 import { DepthChart } from '../../../kline/view/DepthChart';
 import { KChartWidget } from '../../../kline/view/KChartWidget';
@@ -24,7 +25,11 @@ export interface KlineLabConfig {
   depth: boolean;
   /** Live pushes: the newest candle moves each second, a new one opens every fifth. */
   live: boolean;
+  /** The chart's clock stands still (the glow keeps one brightness), for pictures. */
+  still: boolean;
 }
+
+const stillClock: Clock = { ...systemClock, now: () => 0 };
 
 const INFO_NAMES = ['Time', 'Open', 'High', 'Low', 'Close', 'Change', 'Change%', 'Volume'];
 const COIN = new KLineCoin({ mPricePrecision: 2, mAmountPrecision: 2, mMultiplier: '0.001' });
@@ -195,6 +200,7 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
       <div data-testid="lab-chart" style={{ position: 'relative', height: height + 22 }}>
         <KChartWidget
           ref={chart}
+          clock={config.still ? stillClock : systemClock}
           testId="kline"
           kLineData={candles}
           infoNames={INFO_NAMES}

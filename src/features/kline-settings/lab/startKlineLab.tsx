@@ -18,7 +18,7 @@ export const KLINE_LAB_ROUTE = '/lab/kline';
 /**
  * Stands up just enough of the app for the chart lab of preview.html?lab=kline: the stored
  * settings, translations, the theme, and a navigator with the lab and the indicator settings
- * screens. Query: mode, history, fail, line, positions, depth, live, and sub (the sub charts to
+ * screens. Query: mode, history, fail, line, positions, depth, live, still, and sub (the sub charts to
  * start with, e.g. "VOL,MACD").
  */
 export async function startKlineLab(query: URLSearchParams): Promise<void> {
@@ -46,6 +46,7 @@ export async function startKlineLab(query: URLSearchParams): Promise<void> {
     positions: query.get('positions') === '1',
     depth: query.get('depth') === '1',
     live: query.get('live') === '1',
+    still: query.get('still') === '1',
   };
   nav.configure({
     pages: [
