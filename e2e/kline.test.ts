@@ -44,7 +44,12 @@ function colourPixels(page: Page, rgb: [number, number, number], layer = 0): Pro
       const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
       let n = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (Math.abs(data[i]! - rgb[0]) < 12 && Math.abs(data[i + 1]! - rgb[1]) < 12 && Math.abs(data[i + 2]! - rgb[2]) < 12) n++;
+        if (
+          Math.abs(data[i]! - rgb[0]) < 12 &&
+          Math.abs(data[i + 1]! - rgb[1]) < 12 &&
+          Math.abs(data[i + 2]! - rgb[2]) < 12
+        )
+          n++;
       }
       return n;
     },
@@ -71,7 +76,7 @@ class Touch {
     private readonly page: Page,
   ) {}
 
-  private send(type: string, points: Point[]) {
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
@@ -83,7 +88,9 @@ class Touch {
     await this.send('touchStart', from);
     if (holdMs) await this.page.waitForTimeout(holdMs);
     for (let s = 1; s <= steps; s++) {
-      const points = from.map(([x, y], i): Point => [x + ((to[i]![0] - x) * s) / steps, y + ((to[i]![1] - y) * s) / steps]);
+      const points = from.map(
+        ([x, y], i): Point => [x + ((to[i]![0] - x) * s) / steps, y + ((to[i]![1] - y) * s) / steps],
+      );
       await this.send('touchMove', points);
       if (stepMs) await this.page.waitForTimeout(stepMs);
     }
@@ -152,7 +159,8 @@ describe('k-line chart', () => {
     await page.getByTestId('lab-settings').click();
     await page.getByTestId('indicator-group-MA').click();
     const field = (i: number) => page.getByTestId(`indicator-line-${i}`).locator('input');
-    const step = (i: number, label: '+' | '-') => page.getByTestId(`indicator-line-${i}`).getByRole('button', { name: label });
+    const step = (i: number, label: '+' | '-') =>
+      page.getByTestId(`indicator-line-${i}`).getByRole('button', { name: label });
     await field(0).fill('');
     expect(await field(0).inputValue()).toBe('1');
     await field(0).press('End');
@@ -188,14 +196,11 @@ describe('k-line chart', () => {
     await page.getByTestId('kline-reset').click();
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('indicator-group-MA').waitFor();
-    await page.waitForFunction(
-      (entry) => {
-        const text = localStorage.getItem(entry);
-        const ma = text && JSON.parse(text).plain?.KLineIndicator_MA;
-        return typeof ma === 'string' && JSON.parse(ma)[0].num === 5;
-      },
-      STORE_ENTRY,
-    );
+    await page.waitForFunction((entry) => {
+      const text = localStorage.getItem(entry);
+      const ma = text && JSON.parse(text).plain?.KLineIndicator_MA;
+      return typeof ma === 'string' && JSON.parse(ma)[0].num === 5;
+    }, STORE_ENTRY);
     const reset = JSON.parse(String(await storedValue(page, 'KLineIndicator_MA')));
     expect(reset.slice(0, 3).map((l: { num: number; isOpen: boolean }) => [l.num, l.isOpen])).toEqual([
       [5, true],
@@ -286,14 +291,17 @@ describe('k-line chart', () => {
     const page = app.page;
     await page.goto(lab('history=300&fail=1'));
     await page.getByTestId('kline-retry').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="lab-status"]')?.textContent?.includes('"candles":300'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="lab-status"]')?.textContent?.includes('"candles":300'),
+    );
     expect(await page.getByTestId('kline-retry').count()).toBe(0);
 
     for (const name of ['MACD', 'RSI', 'KDJ', 'WR']) await page.getByTestId(`kline-bar-${name}`).click();
     const pressed = async () => {
       const out: string[] = [];
       for (const name of ['VOL', 'MACD', 'RSI', 'KDJ', 'WR']) {
-        if ((await page.getByTestId(`kline-bar-${name}`).getAttribute('aria-pressed')) === 'true') out.push(name);
+        if ((await page.getByTestId(`kline-bar-${name}`).getAttribute('aria-pressed')) === 'true')
+          out.push(name);
       }
       return out;
     };

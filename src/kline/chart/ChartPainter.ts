@@ -58,6 +58,8 @@ export class ChartPainter extends BaseChartPainter {
   glowOpacity = 0.9;
   animationController: GlowAnimation = idleGlow;
   infoWindowSink: InfoWindowSink | null = null;
+  /** Device pixels per view pixel of the canvases painted on. */
+  devicePixelRatio = 1;
 
   readonly mMainRenderer = new MainRenderer();
   readonly volRenderer = new VolRenderer();
@@ -147,6 +149,13 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   initChartRenderer(): void {
+    const dpr = this.devicePixelRatio;
+    this.mMainRenderer.devicePixelRatio = dpr;
+    this.volRenderer.devicePixelRatio = dpr;
+    this.macdRenderer.devicePixelRatio = dpr;
+    this.kdjRenderer.devicePixelRatio = dpr;
+    this.rsiRenderer.devicePixelRatio = dpr;
+    this.wrRenderer.devicePixelRatio = dpr;
     this.mMainRenderer.initMain(
       this.mMainRect,
       this.mMainMaxValue,

@@ -85,6 +85,8 @@ export abstract class BaseChartRenderer {
   textRowHeight = 0;
   areaRect!: Rect;
   gridColor = '';
+  /** Device pixels per view pixel of the canvas drawn on. */
+  devicePixelRatio = 1;
 
   /** Sets the renderer up for a build (what making a new one does). */
   init(areaRect: Rect, maxValue: number, minValue: number, textRowHeight: number, scaleX: number): void {
@@ -113,9 +115,14 @@ export abstract class BaseChartRenderer {
   abstract drawGrid(ctx: ChartCanvas): void;
 
   /**
-   * One line series over the window, one path: the segment of candle i joins it to candle i − 1
-   * (the first candle of the list joins itself) and is left out where `rule` says so.
-   * `values[j]` is the value of candle `from + j`.
+   * One line series over the window: the segment of candle i joins it to candle i − 1 (the first
+   * candle of the list joins itself) and is left out where `rule` says so. `values[j]` is the
+   * value of candle `from + j`.
+   *
+   * The series are drawn as on a canvas scaled by the zoom in x only: a pen 1 high but only
+   * `scaleX` wide. Where that width is under about a device pixel, the pen is a stack of device
+   * hairlines, one per device pixel of its height, which the rasteriser draws several times
+   * faster than a wide stroke; wider pens are a plain stroke of width 1.
    */
   protected strokeSeries(
     ctx: ChartCanvas,
@@ -125,6 +132,30 @@ export abstract class BaseChartRenderer {
     rule: SegmentRule,
     color: number,
   ): void {
+    const dpr = this.devicePixelRatio;
+    ctx.strokeStyle = css(color);
+    if (w.scaleX * dpr >= 1.5) {
+      ctx.lineWidth = 1;
+      if (this.traceSeries(ctx, w, values, from, rule, 0)) ctx.stroke();
+      return;
+    }
+    const passes = Math.max(1, Math.round(dpr));
+    ctx.lineWidth = 1 / dpr;
+    for (let k = 0; k < passes; k++) {
+      if (!this.traceSeries(ctx, w, values, from, rule, (k - (passes - 1) / 2) / dpr)) return;
+      ctx.stroke();
+    }
+  }
+
+  /** The series' segments as one path, moved down by `dy`; false when there is no segment. */
+  private traceSeries(
+    ctx: ChartCanvas,
+    w: ChartWindow,
+    values: Float64Array,
+    from: number,
+    rule: SegmentRule,
+    dy: number,
+  ): boolean {
     ctx.beginPath();
     let penAt = -1;
     let drawn = false;
@@ -135,15 +166,12 @@ export abstract class BaseChartRenderer {
       if (rule === SegmentRule.Both ? vp === 0 || vc === 0 : rule === SegmentRule.Prev ? vp === 0 : false) {
         continue;
       }
-      if (penAt !== p) ctx.moveTo(centreX(w, p), this.getY(vp));
-      ctx.lineTo(centreX(w, i), this.getY(vc));
+      if (penAt !== p) ctx.moveTo(centreX(w, p), this.getY(vp) + dy);
+      ctx.lineTo(centreX(w, i), this.getY(vc) + dy);
       penAt = i;
       drawn = true;
     }
-    if (!drawn) return;
-    ctx.strokeStyle = css(color);
-    ctx.lineWidth = 1;
-    ctx.stroke();
+    return drawn;
   }
 
   /** A horizontal line at the area bottom and four columns, from the top of the text row down. */

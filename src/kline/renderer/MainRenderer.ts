@@ -113,13 +113,15 @@ export class MainRenderer extends BaseChartRenderer {
     }
   }
 
-  /** The bodies and wicks of the rising (or the falling) candles, as one path. */
+  /**
+   * The bodies and wicks of the rising (or the falling) candles, one colour at a time. Each is
+   * its own rectangle fill: the rasteriser fills a lone rectangle far faster than a path of many.
+   */
   private drawCandles(ctx: ChartCanvas, w: ChartWindow, rising: boolean): void {
     const data = w.kLineData;
     const sx = w.scaleX;
     const tx = w.mTranslateX;
-    ctx.beginPath();
-    let any = false;
+    ctx.fillStyle = css(rising ? ChartColors.upColor : ChartColors.dnColor);
     for (let i = w.mStartIndex; i <= w.mStopIndex; i++) {
       const c = data[i]!;
       let openY = this.getY(c.open);
@@ -136,15 +138,15 @@ export class MainRenderer extends BaseChartRenderer {
       // Open equal to close falls.
       if (closeY < openY !== rising) continue;
       const x = i * POINT_WIDTH + POINT_WIDTH / 2 + tx;
-      const top = Math.min(openY, closeY);
-      ctx.rect((x - HALF_CANDLE) * sx, top, CANDLE_WIDTH * sx, Math.abs(openY - closeY));
+      ctx.fillRect(
+        (x - HALF_CANDLE) * sx,
+        Math.min(openY, closeY),
+        CANDLE_WIDTH * sx,
+        Math.abs(openY - closeY),
+      );
       const highY = this.getY(c.high);
-      ctx.rect((x - HALF_WICK) * sx, highY, WICK_WIDTH * sx, this.getY(c.low) - highY);
-      any = true;
+      ctx.fillRect((x - HALF_WICK) * sx, highY, WICK_WIDTH * sx, this.getY(c.low) - highY);
     }
-    if (!any) return;
-    ctx.fillStyle = css(rising ? ChartColors.upColor : ChartColors.dnColor);
-    ctx.fill();
   }
 
   private drawPeriodLines(

@@ -75,24 +75,19 @@ export class SecondaryRenderer extends BaseChartRenderer {
     }
   }
 
-  /** The MACD bars above (or below) zero, as one path. */
+  /** The MACD bars above (or below) zero, one rectangle fill each. */
   drawMACD(ctx: ChartCanvas, w: ChartWindow, rising: boolean): void {
     const data = w.kLineData;
     const sx = w.scaleX;
     const zeroY = this.getY(0);
-    ctx.beginPath();
-    let any = false;
+    ctx.fillStyle = css(rising ? ChartColors.upColor : ChartColors.dnColor);
     for (let i = w.mStartIndex; i <= w.mStopIndex; i++) {
       const v = data[i]!.macd;
       if (Number.isNaN(v) || v > 0 !== rising) continue;
       const x = i * POINT_WIDTH + POINT_WIDTH / 2 + w.mTranslateX;
       const y = this.getY(v);
-      ctx.rect((x - BAR_WIDTH / 2) * sx, Math.min(y, zeroY), BAR_WIDTH * sx, Math.abs(zeroY - y));
-      any = true;
+      ctx.fillRect((x - BAR_WIDTH / 2) * sx, Math.min(y, zeroY), BAR_WIDTH * sx, Math.abs(zeroY - y));
     }
-    if (!any) return;
-    ctx.fillStyle = css(rising ? ChartColors.upColor : ChartColors.dnColor);
-    ctx.fill();
   }
 
   drawText(ctx: ChartCanvas, candle: KLineEntity): void {

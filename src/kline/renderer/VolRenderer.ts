@@ -31,12 +31,12 @@ export class VolRenderer extends BaseChartRenderer {
     this.strokeSeries(ctx, w, loadScalar(w, 'volMa10', from), from, SegmentRule.Prev, MA10_COLOR);
   }
 
+  /** The bars of the rising (or the falling) candles, one rectangle fill each. */
   private drawBars(ctx: ChartCanvas, w: ChartWindow, rising: boolean): void {
     const data = w.kLineData;
     const sx = w.scaleX;
     const bottom = this.areaRect.bottom;
-    ctx.beginPath();
-    let any = false;
+    ctx.fillStyle = css(rising ? ChartColors.upColor : ChartColors.dnColor);
     for (let i = w.mStartIndex; i <= w.mStopIndex; i++) {
       const c = data[i]!;
       if (c.close >= c.open !== rising) continue;
@@ -44,12 +44,8 @@ export class VolRenderer extends BaseChartRenderer {
       if (Number.isNaN(vol)) continue;
       const x = i * POINT_WIDTH + POINT_WIDTH / 2 + w.mTranslateX;
       const top = this.getY(vol);
-      ctx.rect((x - BAR_WIDTH / 2) * sx, top, BAR_WIDTH * sx, bottom - top);
-      any = true;
+      ctx.fillRect((x - BAR_WIDTH / 2) * sx, top, BAR_WIDTH * sx, bottom - top);
     }
-    if (!any) return;
-    ctx.fillStyle = css(rising ? ChartColors.upColor : ChartColors.dnColor);
-    ctx.fill();
   }
 
   drawText(ctx: ChartCanvas, candle: KLineEntity): void {

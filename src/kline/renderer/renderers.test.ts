@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Rect } from '../canvas/ChartCanvas';
 import { css } from '../canvas/colorCss';
-import { pathPoints, pathRects, RecordingCanvas } from '../canvas/RecordingCanvasTestKit';
+import { pathPoints, RecordingCanvas } from '../canvas/RecordingCanvasTestKit';
 import { SecondaryState } from '../chart/ChartEnums';
 import { chartShared } from '../chart/chartShared';
 import { resetChartWorld } from '../chart/chartTestKit';
@@ -54,10 +54,11 @@ function mainRenderer(
   return r;
 }
 
+/** The rectangles filled in a colour, as [left, top, right, bottom]. */
 const fills = (c: RecordingCanvas, color: number) =>
-  c.ops
-    .filter((o) => o.kind === 'fill' && o.style === css(color))
-    .flatMap((o) => (o.kind === 'fill' ? pathRects(o.path) : []));
+  c.ops.flatMap((o) =>
+    o.kind === 'fillRect' && o.style === css(color) ? [[o.x, o.y, o.x + o.w, o.y + o.h]] : [],
+  );
 
 describe('candles and bars', () => {
   it('draws an unchanged candle one pixel tall in the fall colour, and its volume bar in the rise colour', () => {
@@ -163,6 +164,24 @@ describe('line series', () => {
     r.init(new Rect().set(0, 300, 400, 360), 10, -10, 20, 1);
     return r;
   }
+
+  it('draws a pen narrower than a device pixel as a stack of device hairlines, a wider one as one stroke', () => {
+    const values = (c: KLineEntity, v: number) => c.maValues.set(5, v);
+    const data = series(values);
+    const narrow = mainRenderer(10, 0);
+    narrow.devicePixelRatio = 3;
+    const c = new RecordingCanvas();
+    narrow.drawChart(c, { ...win(data), scaleX: 0.2 });
+    const passes = strokes(c, 0xffffdc61);
+    expect(passes).toHaveLength(3);
+    expect(passes.map((p) => p[0]![2] - passes[1]![0]![2])).toEqual(
+      [-1 / 3, 0, 1 / 3].map((d) => expect.closeTo(d, 9)),
+    );
+    const wide = new RecordingCanvas();
+    narrow.drawChart(wide, { ...win(data), scaleX: 1 });
+    expect(strokes(wide, 0xffffdc61)).toHaveLength(1);
+    expect(wide.ops.find((o) => o.kind === 'stroke')).toMatchObject({ lineWidth: 1 });
+  });
 
   it('starts the line-mode curve at x 0 on the first candle and fills under it', () => {
     const c = new RecordingCanvas();

@@ -152,6 +152,7 @@ export class ChartSurface {
       base.clearRect(0, 0, this.width, this.height);
       overlay.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
       overlay.clearRect(0, 0, this.width, this.height);
+      this.painter.devicePixelRatio = this.dpr;
       this.painter.paintLayers(base, overlay, this.width, this.height);
     } else {
       this.painter.updateCursor(state.mSelectX, state.mSelectY, state.isLongPress, this.glowOpacity());
