@@ -46,6 +46,8 @@ export function mirrorFile(domains: readonly string[], key: string): { data: str
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
+  /** The app's own origins (and the dev server's); a call from any other page is refused. */
+  isAllowedOrigin(origin: string): boolean;
 }
 
 export interface AppHostOptions {
@@ -102,6 +104,12 @@ async function handleControl(
   state: SimState,
   control: Control,
 ): Promise<void> {
+  // Any open page can send a simple POST here: only the app's own pages may, and only with a JSON
+  // body, which no cross-origin page sends without a preflight. Test runners send no Origin.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !control.isAllowedOrigin(origin)) {
+    return sendJson(res, 403, { error: 'origin not allowed' });
+  }
   if (req.method === 'GET') {
     return sendJson(res, 200, {
       faults: state.faults.all(),
@@ -110,6 +118,11 @@ async function handleControl(
     });
   }
   if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain');
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json') {
+    await readBody(req).catch(() => undefined);
+    return sendJson(res, 415, { error: 'Content-Type must be application/json' });
+  }
   let body: Record<string, unknown>;
   try {
     body = JSON.parse((await readBody(req)).toString('utf8') || '{}');

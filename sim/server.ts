@@ -31,6 +31,8 @@ export interface SimOptions {
   now?: () => number;
   /** One line per request (method, host, path, status); no parameters or headers. */
   log?: boolean;
+  /** Largest socket frame a client may send, before and after inflating. Default 1 MiB. */
+  maxFrameBytes?: number;
 }
 
 export interface Sim {
@@ -69,6 +71,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     isAllowedOrigin,
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
+    maxFrameBytes: opts.maxFrameBytes,
   });
 
   const handler = (req: IncomingMessage, res: ServerResponse) => {
@@ -97,7 +100,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         res,
         url,
         state,
-        { dropSockets: (f) => sockets.drop(f), socketCount: () => sockets.count },
+        { dropSockets: (f) => sockets.drop(f), socketCount: () => sockets.count, isAllowedOrigin },
         {
           staticDir: opts.staticDir ?? null,
           domainListKey,

@@ -12,12 +12,16 @@ export const SOCKET_PATHS: Readonly<Record<SocketFamily, string>> = {
   futuresws: '/kline-api/ws',
 };
 
+/** The largest frame a client may send, and the most its gzip may inflate to. */
+export const MAX_CLIENT_FRAME_BYTES = 1024 * 1024;
+
 export function encodeFrame(frame: object): Buffer {
   return gzipSync(Buffer.from(JSON.stringify(frame), 'utf8'));
 }
 
-export function decodeFrame(data: Buffer): string {
-  return gunzipSync(data).toString('utf8');
+/** Inflates a gzip frame; one that would pass `maxBytes` fails before it is all inflated. */
+export function decodeFrame(data: Buffer, maxBytes = MAX_CLIENT_FRAME_BYTES): string {
+  return gunzipSync(data, { maxOutputLength: maxBytes }).toString('utf8');
 }
 
 interface Conn extends SocketConn {
@@ -31,23 +35,30 @@ export interface SocketHubOptions {
   isAllowedOrigin: (origin: string) => boolean;
   pingMs: number;
   tickMs: number;
+  /** Largest client frame, before and after inflating. Default 1 MiB. */
+  maxFrameBytes?: number;
 }
 
 /** All sockets of the server: handshake, ping/pong, sub/unsub/batch/req, and the market ticks. */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({
-    noServer: true,
-    // A browser cannot set handshake headers, so the token may come as the first sub-protocol;
-    // the server must then echo a protocol back or the browser drops the connection.
-    handleProtocols: (protocols) => {
-      const first = protocols.values().next();
-      return first.done ? false : first.value;
-    },
-  });
+  private readonly wss: WebSocketServer;
   private readonly conns = new Set<Conn>();
   private readonly timers: NodeJS.Timeout[] = [];
+  private readonly maxFrameBytes: number;
 
   constructor(private readonly opts: SocketHubOptions) {
+    this.maxFrameBytes = opts.maxFrameBytes ?? MAX_CLIENT_FRAME_BYTES;
+    this.wss = new WebSocketServer({
+      noServer: true,
+      // A bigger message closes the connection (1009) before it is buffered whole.
+      maxPayload: this.maxFrameBytes,
+      // A browser cannot set handshake headers, so the token may come as the first sub-protocol;
+      // the server must then echo a protocol back or the browser drops the connection.
+      handleProtocols: (protocols) => {
+        const first = protocols.values().next();
+        return first.done ? false : first.value;
+      },
+    });
     this.timers.push(setInterval(() => this.ping(), opts.pingMs));
     this.timers.push(setInterval(() => this.tick(), opts.tickMs));
   }
@@ -85,10 +96,13 @@ export class SocketHub {
     socket.on('message', (data, isBinary) => {
       try {
         const buf = Buffer.isBuffer(data) ? data : Buffer.from(data as ArrayBuffer);
-        const text = isBinary && buf[0] === 0x1f && buf[1] === 0x8b ? decodeFrame(buf) : buf.toString('utf8');
+        const text =
+          isBinary && buf[0] === 0x1f && buf[1] === 0x8b
+            ? decodeFrame(buf, this.maxFrameBytes)
+            : buf.toString('utf8');
         this.onText(conn, text);
       } catch {
-        // A frame that cannot be read is dropped; the connection stays.
+        // A frame that cannot be read, or inflates past the limit, is dropped; the connection stays.
       }
     });
     socket.on('close', () => this.conns.delete(conn));

@@ -12,7 +12,7 @@ export interface PageFrameOptions {
   titleString?: string | null;
   titleWidget?: ReactNode;
   rightWidget?: ReactNode;
-  /** Background of the frame; default white / #17181D. */
+  /** Background of the frame; default the page colour of the mode. */
   backgroundColor?: string;
   /** Default true: a scaffold with app bar; false: a frameless surface. */
   hasScaffold?: boolean;

@@ -4,7 +4,7 @@ import { files } from '../kit/files/files';
 import { kvStore } from '../kit/store/KeyValueStore';
 import { entity, type Infer, str } from '../lib/json/schema';
 import { entityPayload, listPayload, untypedPayload } from './api/ApiOperation';
-import { queuedApiOf, queuedRows } from './api/QueuedOperation';
+import { QueuedNotSucceeded, queuedApiOf, queuedRows } from './api/QueuedOperation';
 import { BaseContractRequest } from './BaseContractRequest';
 import { BaseRequest } from './BaseRequest';
 import { BrokerRequest } from './BrokerRequest';
@@ -88,6 +88,54 @@ describe('queued client', () => {
     answer = () => ({ body: { code: '2073', msg: 'x' } });
     await expect(BaseContractRequest.requestDomainRouting()).rejects.toMatchObject({ code: '2073' });
     expect(ui.errorToast).toHaveBeenCalledExactlyOnceWith('This nickname is already taken');
+  });
+
+  it.each([
+    ['an empty body', { body: '' }],
+    ['an HTML page', { body: '<!doctype html><html><body>Bad gateway</body></html>' }],
+    ['a JSON list', { body: [1, 2] }],
+    ['a JSON object without "code"', { body: { msg: 'ok', data: {} } }],
+    ['an envelope with a null code', { body: { code: null, msg: 'ok' } }],
+    ['JSON null', { body: 'null' }],
+  ])('fails on a 200 reply that is not an envelope: %s', async (_name, reply) => {
+    answer = () => reply;
+    const upload = BaseRequest.uploadLogForm(new FormData());
+    await expect(upload).rejects.toMatchObject({ type: 'badResponse' });
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(ui.errorToast).toHaveBeenCalledExactlyOnceWith('Request failed, please try again later');
+    const client = new HttpClient('http://appapi.exchange.localhost:8787/');
+    await expect(client.post('x', {}, { showLoading: true })).rejects.toBeDefined();
+    expect(ui.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['"0"', '0'],
+    ['the number 0', 0],
+  ])('succeeds on an envelope with code %s, with the success toast', async (_name, code) => {
+    answer = () => ({ body: { code, msg: 'response normal', data: null } });
+    await expect(BaseRequest.uploadLogForm(new FormData())).resolves.toBeNull();
+    expect(ui.toast.mock.calls).toEqual([['Uploaded successfully']]);
+    expect(ui.errorToast).not.toHaveBeenCalled();
+  });
+
+  it('hands an envelope with code "200" to the caller as not succeeded, without any toast', async () => {
+    answer = () => ({ body: { code: '200', msg: 'response normal', data: null } });
+    const failure = await BaseRequest.uploadLogForm(new FormData()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(QueuedNotSucceeded);
+    expect((failure as QueuedNotSucceeded).code).toBe('200');
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(ui.errorToast).not.toHaveBeenCalled();
+  });
+
+  it('refuses a body or query holding NaN or an infinity before anything is sent', async () => {
+    const client = new HttpClient('http://appapi.exchange.localhost:8787/');
+    await expect(client.post('x', { order: { price: Number.NaN } })).rejects.toMatchObject({
+      error: 'parameter "body.order.price" is not a finite number (NaN); the request is not sent',
+    });
+    await expect(client.get('y', { params: { n: Number.POSITIVE_INFINITY } })).rejects.toMatchObject({
+      error: 'parameter "params.n" is not a finite number (Infinity); the request is not sent',
+    });
+    expect(stack.seen).toEqual([]);
   });
 
   it('uploads the log as the multipart field "file" with its success toast', async () => {

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { themeModeState } from '../../design';
+import { AppColorsV2, AppDarkColorsV2, themeModeState } from '../../design';
 import styles from './Refresh.module.css';
 
 /** The shimmer colours of skeleton placeholders, per theme. */
+const light = new AppColorsV2();
+const dark = new AppDarkColorsV2();
 export const SKELETON_COLORS = {
-  light: { base: '#F3F4F7', highlight: '#F9F9FB' },
-  dark: { base: '#383B47', highlight: '#2D2F39' },
+  light: { base: light.N040, highlight: light.N020 },
+  dark: { base: dark.N040, highlight: dark.N020 },
 } as const;
 
 /** Draws its children as grey placeholder shapes while `enabled`. */

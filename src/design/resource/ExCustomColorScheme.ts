@@ -118,4 +118,16 @@ export class ExCustomColorScheme {
   get main_red15_color(): AppColor {
     return '#D1425E26';
   }
+  /** The theme's default icon colour: black at 87 % on light, white on dark. */
+  get icon_color(): AppColor {
+    return this._pick('#000000DE', '#FFFFFF');
+  }
+  /** The thumb of the old segmented tab bar. */
+  get segment_thumb(): AppColor {
+    return this._pick('#FFFFFF', '#5A5E72');
+  }
+  /** The weakest signal mark of the line picker. */
+  get signal_weak(): AppColor {
+    return '#F44336';
+  }
 }

@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import type { HttpClient } from '../HttpClient';
+import { envelopeCode, type HttpClient, isEnvelopeSuccess } from '../HttpClient';
 import type { ApiParams, Payload, Verb } from './ApiOperation';
 
 // One row of a queued client's catalogue: where the call goes, how its parameters travel and
@@ -82,10 +82,29 @@ export const queuedRows = {
     }) as QueuedOperation<R, 'data'> & { readonly paramsIn: 'form' },
 };
 
+/**
+ * The reply of a queued call whose envelope carries another code than success ("200" on some of
+ * these services): the call did not succeed, and the caller decides what to show (the client
+ * showed nothing for it).
+ */
+export class QueuedNotSucceeded extends Error {
+  constructor(
+    readonly code: string,
+    readonly msg: string,
+  ) {
+    super(`the reply carries code ${code}`);
+    this.name = 'QueuedNotSucceeded';
+  }
+}
+
 function envelopeData(response: AxiosResponse): unknown {
   const body = response.data as unknown;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new TypeError('the reply is not an envelope');
+  }
+  if (!isEnvelopeSuccess(body)) {
+    const msg = (body as Record<string, unknown>).msg;
+    throw new QueuedNotSucceeded(envelopeCode(body) ?? '', typeof msg === 'string' ? msg : '');
   }
   return (body as Record<string, unknown>).data;
 }

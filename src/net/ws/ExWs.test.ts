@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
+import { setWebSocketFactory, type WebSocketLike } from '../../kit/socket/WebSocketFactory';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
-import { fakeSockets } from './FakeSocketTestKit';
+import { fakeSockets, oversizedFrame } from './FakeSocketTestKit';
 import type { WsResultCallback } from './WsResultCallback';
 
 class Listener implements WsResultCallback {
@@ -76,7 +78,7 @@ describe('chart socket', () => {
     expect(ws.reconnectTimer).toBeUndefined();
   });
 
-  it('gives every data frame to every listener, answers pings, and stops calling a removed listener', async () => {
+  it('gives every data frame to every listener, answers pings, drops what it cannot read, and stops calling a removed listener', async () => {
     await connectOpen();
     const a = new Listener();
     const b = {
@@ -92,6 +94,7 @@ describe('chart socket', () => {
     fake.last().push({ channel: 'market_btcusdt_depth_step0', tick: {} });
     fake.last().push({ ping: 5 });
     fake.last().pushRaw(new Uint8Array([9, 9, 9]));
+    fake.last().pushRaw(oversizedFrame());
     ws.removeWsCallback(a, { tag: 'x' });
     fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
     expect(a.got).toEqual([
@@ -142,6 +145,26 @@ describe('chart socket', () => {
     ]);
   });
 
+  it('closes a handshake given up for a new URL or its time-out, and ignores a replaced socket', async () => {
+    const listener = new Listener();
+    ws.addWsCallback(listener);
+    void ws.connect();
+    const pending = fake.last();
+    ws.updateWsPath('ws://futuresws.other/kline-api/ws');
+    expect(pending.readyState).toBe(3);
+    vi.advanceTimersByTime(3000);
+    expect(fake.sockets).toHaveLength(2);
+    vi.advanceTimersByTime(10_000); // the second handshake never answers
+    await settle();
+    expect(fake.last().readyState).toBe(3);
+
+    await connectOpen();
+    const replaced = fake.last();
+    ws.updateWsPath('ws://futuresws.third/kline-api/ws');
+    replaced.push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(listener.got).toEqual([]);
+  });
+
   it('on a new URL drops the connection and reconnects on the next tick', async () => {
     await connectOpen();
     ws.updateWsPath('ws://futuresws.other/kline-api/ws');
@@ -150,6 +173,48 @@ describe('chart socket', () => {
     vi.advanceTimersByTime(3000);
     expect(fake.sockets).toHaveLength(2);
   });
+});
+
+describe('chart socket on the kit factory', () => {
+  afterEach(() => {
+    setWebSocketFactory(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a token it sends as the first sub-protocol', 'ws://futuresws.h/kline-api/ws', 'tok', ['tok'], null],
+    ['no token', 'ws://futuresws.h/kline-api/ws', '', [], null],
+    [
+      'a token a sub-protocol cannot carry',
+      'ws://futuresws.h/kline-api/ws',
+      'secret token',
+      null,
+      /Login token/,
+    ],
+    ['an address that is not a socket', 'http://futuresws.h/kline-api/ws', 'tok', null, /ws: or wss:/],
+  ])(
+    'opens with %s, and refuses what it cannot open with a clear error that never shows the token',
+    async (_n, url, token, protocols, refusal) => {
+      const fake = fakeSockets();
+      setWebSocketFactory((u, p) => fake.factory(u, p) as unknown as WebSocketLike);
+      const errors = vi.spyOn(logger, 'error').mockImplementation(() => {});
+      const ws = new CoWebSocketManager({ url: () => url, readToken: () => token });
+      const pending = ws.connect();
+      if (protocols) {
+        expect(fake.last().protocols).toEqual(protocols);
+        fake.last().open();
+      }
+      await pending;
+      if (refusal) {
+        expect(fake.sockets).toHaveLength(0);
+        expect(errors).toHaveBeenCalledOnce();
+        const logged = String(errors.mock.calls[0]![0]);
+        expect(logged).toMatch(refusal);
+        expect(logged).not.toContain('secret');
+      }
+      ws.dispose();
+    },
+  );
 });
 
 describe('ExWsLinkBean', () => {

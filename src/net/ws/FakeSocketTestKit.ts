@@ -1,4 +1,5 @@
 import { gzipSync, strToU8 } from 'fflate';
+import { wsMaxFrameBytes } from '../../config';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import type { AppLifecycleState, LifecycleSubscribe, WebSocketFactory } from './SocketSeams';
@@ -61,6 +62,14 @@ export class FakeSocket {
     this.onerror?.({ message: 'refused' });
     this.onclose?.({ code: 1006 });
   }
+}
+
+let oversized: Uint8Array | undefined;
+
+/** A few KB of gzip that inflate to twice the frame cap. */
+export function oversizedFrame(): Uint8Array {
+  oversized ??= gzipSync(new Uint8Array(2 * wsMaxFrameBytes), { level: 9 });
+  return oversized;
 }
 
 export function fakeSockets(): { sockets: FakeSocket[]; factory: WebSocketFactory; last: () => FakeSocket } {

@@ -1,7 +1,9 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { testHooks } from '../../config';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
 import { loadAllTranslations } from '../../core/i18n/translations';
+import { ExLogE } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
 import { setKvStore } from '../../kit/store/KeyValueStore';
@@ -10,6 +12,7 @@ import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
+import { installTestHooks } from './testHooks';
 
 /**
  * The entry: the platform binding, the store and every translation table first (each awaited),
@@ -20,7 +23,13 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  setKvStore(await PersistentKeyValueStore.open());
+  if (testHooks) installTestHooks();
+  setKvStore(
+    await PersistentKeyValueStore.open({
+      onError: (error, context) =>
+        ExLogE(`store: ${context}: ${error instanceof Error ? error.message : String(error)}`),
+    }),
+  );
   ExCommonStorageUtils.registerStoredSecrets();
   await loadAllTranslations();
   const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });

@@ -33,7 +33,10 @@ import { ContractChangePage } from './tabs/ContractChangePage';
 
 const closeSocket = vi.fn();
 vi.mock('../../net/ws/socketServices', () => ({ userWebsocketService: () => ({ closeSocket }) }));
-vi.mock('../../core/log/DailyLogUpload', () => ({ autoUploadLogFile: vi.fn(async () => {}) }));
+vi.mock('../../core/log/DailyLogUpload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/log/DailyLogUpload')>()),
+  autoUploadLogFile: vi.fn(async () => {}),
+}));
 
 const ok = <T>(data: T) => Promise.resolve(new BaseResultVx<T>('0', null, data, null));
 const settle = async () => {
@@ -219,15 +222,30 @@ describe('the 60-second metadata refresh', () => {
 });
 
 describe('network watch', () => {
+  it.each([
+    ['on a steady network', ['other'], true, 0],
+    ['offline', ['none'], false, 1],
+  ] as const)(
+    'starting %s, hears the state at once: domain choice %s, 8002 fired %s times',
+    async (_n, kinds, made, lost) => {
+      appLifecycle.setConnectivity(kinds);
+      registry.lazyPut(DomainController, () => ({}) as never);
+      const c = env.open();
+      await settle();
+      // The domain controller measures the lines from its creation on.
+      expect(registry.isCreated(DomainController)).toBe(made);
+      expect(c.floatingOne?.isShowing).toBe(!made);
+      expect(env.firedCodes(AppBusCode.NETWORK_LOST)).toHaveLength(lost);
+      expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(0);
+    },
+  );
+
   it('shows the tip and fires 8002 once per loss, and 8001 only when coming back from none', async () => {
     registry.lazyPut(DomainController, () => ({}) as never);
     const c = env.open();
     await settle();
     appLifecycle.setConnectivity(['none']);
-    expect(registry.isCreated(DomainController)).toBe(false);
     appLifecycle.setConnectivity(['wifi']);
-    // Made at the first change that leaves a connection; it measures the domains from then on.
-    expect(registry.isCreated(DomainController)).toBe(true);
     expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);
     appLifecycle.setConnectivity(['mobile']);
     expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);

@@ -120,7 +120,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     this.pageController = new TabPageController(0);
     super.onInit();
     this.floatingOne = new NetErrorTipFloating();
-    this._subscription = appLifecycle.addConnectivityListener((kinds) => this.onConnectivityChanged(kinds));
     this.homeController = new TabIconAnimation();
     this.marketController = new TabIconAnimation();
     this.spotController = new TabIconAnimation();
@@ -143,6 +142,9 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   override onReady(): void {
     super.onReady();
+    // After the first frame, so the network tip of an offline start has a page to float over. The
+    // listener hears the current state at once: a steady network makes the domain choice start.
+    this._subscription = appLifecycle.addConnectivityListener((kinds) => this.onConnectivityChanged(kinds));
     this.loadNet();
     this.startPeriodicTimer();
     void globalController().requestGetVersionV1();
@@ -415,8 +417,8 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   onConnectivityChanged(kinds: readonly ConnectionKind[]): void {
     logger.info(`网络切换为：[${kinds.join(', ')}]`);
-    // The domain controller is made at the first change that leaves a connection; making it
-    // measures the domains, and from then on it measures again on each such change itself.
+    // The domain controller is made at the first report of a connection (at once on a steady
+    // network); making it measures the domains, and from then on it measures on each change itself.
     if (!kinds.includes('none')) registry.tryFind(DomainController);
     const connected = CONNECTED_KINDS.find(([kind]) => kinds.includes(kind));
     if (connected) {

@@ -70,8 +70,8 @@ export const ExTimerButton = observer(
       [],
     );
 
-    const dark = ThemeHelper.instance.isDarkMode;
-    const color = enabled ? '#7132F4' : dark ? '#444756' : '#C2C5D6';
+    const v2 = ThemeHelper.instance.getThemeColorsV2();
+    const color = enabled ? v2.brand1 : v2.N100;
     const style = { ...AppTextStylesV2.mediumBodyRegular, color, ...(fontSize != null ? { fontSize } : {}) };
     return (
       <button
