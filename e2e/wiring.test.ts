@@ -14,11 +14,9 @@ interface Hooks {
 
 /** Waits until the market document is stored, so pair targets can be looked up. */
 async function marketKnown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (prefix) => localStorage.getItem(`${prefix}market_info`) !== null,
-    STORE_ENTRY,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((prefix) => localStorage.getItem(`${prefix}market_info`) !== null, STORE_ENTRY, {
+    timeout: 10_000,
+  });
 }
 
 describe('start-up wiring', () => {
