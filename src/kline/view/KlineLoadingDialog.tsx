@@ -10,7 +10,6 @@ import { klineTr } from '../settings/klineTr';
 import styles from './KlineLoadingDialog.module.css';
 
 export const RETRY_GLYPH = 58975;
-const SPINNER_COLOR = '#7132F4';
 
 export interface KlineLoadingDialogProps {
   /** The small chart of a trade screen: no retry picture. */
@@ -22,6 +21,7 @@ export interface KlineLoadingDialogProps {
 /** The overlay over a chart: a spinner while candles load, a retry panel when loading failed, else nothing. */
 export function KlineLoadingDialog({ isSmallKline, klineState, onRetry }: KlineLoadingDialogProps) {
   const dark = ThemeHelper.instance.isDarkMode;
+  const v2 = ThemeHelper.instance.getThemeColorsV2();
   // As the kit's button: a second tap within 300 ms of the last is dropped.
   const lastTap = useRef(Number.NEGATIVE_INFINITY);
   const retry = () => {
@@ -40,13 +40,13 @@ export function KlineLoadingDialog({ isSmallKline, klineState, onRetry }: KlineL
             r="10.75"
             fill="none"
             strokeWidth="2.5"
-            stroke={dark ? 'rgba(255,255,255,0.08)' : ThemeHelper.instance.getThemeColorsV2().divider1}
+            stroke={dark ? 'rgba(255,255,255,0.08)' : v2.divider1}
           />
           <path
             d="M12 1.25 A10.75 10.75 0 0 1 22.75 12"
             fill="none"
             strokeWidth="2.5"
-            stroke={SPINNER_COLOR}
+            stroke={v2.brand1}
             strokeLinecap="round"
           />
         </svg>
@@ -55,7 +55,7 @@ export function KlineLoadingDialog({ isSmallKline, klineState, onRetry }: KlineL
         <div className={styles.retry}>
           {isSmallKline ? null : (
             <div style={{ marginBottom: 8 }}>
-              <Icon codePoint={RETRY_GLYPH} size={60} color={dark ? '#444756' : '#E1E3EB'} />
+              <Icon codePoint={RETRY_GLYPH} size={60} color={v2.N080} />
             </div>
           )}
           <div className={styles.text} style={{ ...ExThemes.textstyle_hm_color2_14(), lineHeight: 1.5 }}>

@@ -184,7 +184,7 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
 
   const depth = config.depth && candles.length > 0 ? seededDepth(candles[candles.length - 1]!.close) : null;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--theme-scaffold-bg, #fff)' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--theme-scaffold-bg)' }}>
       <div style={{ display: 'flex', gap: 8, padding: 8 }}>
         <button
           type="button"
