@@ -6,7 +6,8 @@ import { hostUrl, useApp, VIEWPORT } from './helpers';
 // The chart engine has no k-line page yet; these tests drive it on the debug chart lab of the
 // preview page, which pages seeded candles in as the chart socket would.
 const lab = (query: string) => hostUrl('', `/preview.html?lab=kline&${query}`);
-const STORE_ENTRY = 'CapacitorStorage.kv_store';
+// Each stored key has its own localStorage entry; plain values are written as "p" and their JSON.
+const STORE_ENTRY = 'CapacitorStorage.kv.';
 
 interface LabStatus {
   candles: number;
@@ -58,13 +59,10 @@ function colourPixels(page: Page, rgb: [number, number, number], layer = 0): Pro
 }
 
 function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    ({ entry, key }) => {
-      const text = localStorage.getItem(entry);
-      return text ? (JSON.parse(text).plain?.[key] ?? null) : null;
-    },
-    { entry: STORE_ENTRY, key },
-  );
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text?.startsWith('p') ? JSON.parse(text.slice(1)) : null;
+  }, STORE_ENTRY + key);
 }
 
 type Point = [x: number, y: number];
@@ -196,11 +194,10 @@ describe('k-line chart', () => {
     await page.getByTestId('kline-reset').click();
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('indicator-group-MA').waitFor();
-    await page.waitForFunction((entry) => {
-      const text = localStorage.getItem(entry);
-      const ma = text && JSON.parse(text).plain?.KLineIndicator_MA;
-      return typeof ma === 'string' && JSON.parse(ma)[0].num === 5;
-    }, STORE_ENTRY);
+    await page.waitForFunction((name) => {
+      const text = localStorage.getItem(name);
+      return text?.startsWith('p') === true && JSON.parse(JSON.parse(text.slice(1)))[0].num === 5;
+    }, `${STORE_ENTRY}KLineIndicator_MA`);
     const reset = JSON.parse(String(await storedValue(page, 'KLineIndicator_MA')));
     expect(reset.slice(0, 3).map((l: { num: number; isOpen: boolean }) => [l.num, l.isOpen])).toEqual([
       [5, true],

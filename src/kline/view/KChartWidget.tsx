@@ -139,7 +139,8 @@ function InfoWindow({ state, info }: { state: KChartWidgetState; info: InfoWindo
       }}
     >
       {widget.infoNames.map((label, i) => (
-        <div key={label} className={styles.infoRow}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the fixed eight in order
+        <div key={i} className={styles.infoRow}>
           <span className={styles.infoLabel} style={{ color: css(ChartColors.markerLabelColor) }}>
             {label}
           </span>

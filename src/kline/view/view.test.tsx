@@ -58,4 +58,43 @@ describe('chart views', () => {
     expect(getByTestId('k-bar-MACD').getAttribute('aria-pressed')).toBe('true');
     expect(ref.current?.secondaryIndicatorList).toEqual(['VOL', 'MACD']);
   });
+
+  it('stops asking for frames once it is gone', () => {
+    const clock = new ManualClock();
+    const ref = createRef<KChartWidgetState>();
+    const removed: string[] = [];
+    const remove = document.removeEventListener.bind(document);
+    document.removeEventListener = ((type: string, ...rest: never[]) => {
+      removed.push(type);
+      remove(type, ...rest);
+    }) as typeof document.removeEventListener;
+    try {
+      const { unmount } = render(
+        <KChartWidget
+          ref={ref}
+          clock={clock}
+          kLineData={makeCandles(30)}
+          infoNames={[]}
+          pricePrecision={2}
+          isLine={false}
+          kLineCoin={new KLineCoin()}
+          onLoadMore={() => {}}
+          onGestureChanged={() => {}}
+          positionOrderList={[]}
+        />,
+      );
+      act(() => clock.frame());
+      const state = ref.current!;
+      state.onHorizontalDragDown();
+      state.onHorizontalDragEnd(3000);
+      unmount();
+      expect(state.isFlinging).toBe(false);
+      state.notifyChanged();
+      clock.advance(1000);
+      expect(clock.pendingFrames).toBe(0);
+      expect(removed).toContain('visibilitychange');
+    } finally {
+      document.removeEventListener = remove;
+    }
+  });
 });
