@@ -64,9 +64,9 @@ describe('chart views', () => {
     const ref = createRef<KChartWidgetState>();
     const removed: string[] = [];
     const remove = document.removeEventListener.bind(document);
-    document.removeEventListener = ((type: string, ...rest: never[]) => {
+    document.removeEventListener = ((type: string, listener: EventListener) => {
       removed.push(type);
-      remove(type, ...rest);
+      remove(type, listener);
     }) as typeof document.removeEventListener;
     try {
       const { unmount } = render(
