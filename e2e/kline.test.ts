@@ -284,14 +284,18 @@ describe('k-line chart', () => {
     await page.getByTestId('kline-info-window').waitFor({ state: 'detached' });
   });
 
-  it('shows the retry panel when the candles fail to load, and loads on retry; bar choices outlive a reload', async () => {
+  it('shows the retry panel when the candles fail to load and loads on retry; pushes move the newest candle; bar choices outlive a reload', async () => {
     const page = app.page;
-    await page.goto(lab('history=300&fail=1'));
+    await page.goto(lab('history=300&fail=1&live=1'));
     await page.getByTestId('kline-retry').click();
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="lab-status"]')?.textContent?.includes('"candles":300'),
     );
     expect(await page.getByTestId('kline-retry').count()).toBe(0);
+    // Pushes move the newest candle.
+    const close = (await status(page)).close;
+    await page.waitForTimeout(2200);
+    expect((await status(page)).close).not.toBe(close);
 
     for (const name of ['MACD', 'RSI', 'KDJ', 'WR']) await page.getByTestId(`kline-bar-${name}`).click();
     const pressed = async () => {
@@ -302,11 +306,11 @@ describe('k-line chart', () => {
       }
       return out;
     };
-    expect(await pressed()).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
+    await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
     await page.waitForTimeout(300);
     await page.reload();
     await page.getByTestId('kline-bar-WR').waitFor();
     await page.waitForTimeout(300);
-    expect(await pressed()).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
+    await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
   });
 });

@@ -60,6 +60,8 @@ export class ChartSurface {
   }
 
   invalidate(level: Invalidation): void {
+    // The views beside the canvases follow a change of the choice at once, not a frame later.
+    if (level === Invalidation.Full) this.onViewsChanged(true);
     this.scheduler.invalidate(level);
   }
 
@@ -140,7 +142,6 @@ export class ChartSurface {
     if (base === null || overlay === null || this.width <= 0 || this.height <= 0 || !this.visible) {
       // Painted when the chart is back in view; the views beside it follow at once.
       this.scheduler.hold(level);
-      if (level === Invalidation.Full) this.onViewsChanged(true);
       return;
     }
     const state = this.state;
@@ -165,7 +166,7 @@ export class ChartSurface {
     const mark = ChartColors.bgColor;
     const coloursChanged = mark !== this.colourMark;
     this.colourMark = mark;
-    this.onViewsChanged(level === Invalidation.Full || coloursChanged);
+    this.onViewsChanged(coloursChanged);
   }
 
   /** Starts a build of the painter from the state, as a new painter would start. */
