@@ -29,6 +29,7 @@ export interface KlineLabConfig {
   still: boolean;
 }
 
+const ignoreGesture = () => {};
 const stillClock: Clock = { ...systemClock, now: () => 0 };
 
 const INFO_NAMES = ['Time', 'Open', 'High', 'Low', 'Close', 'Change', 'Change%', 'Volume'];
@@ -93,7 +94,8 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
     );
   };
 
-  const onLoadMore = () => {
+  // One function for the page's life, so the readout's rebuilds hand the chart nothing new.
+  const [onLoadMore] = useState(() => () => {
     const l = lab.current!;
     if (l.loadingMore || l.atStart || candles.length === 0) return;
     l.loadingMore = true;
@@ -112,7 +114,7 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
         l.loadingMore = false;
       },
     );
-  };
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, as the page's controller would
   useEffect(() => {
@@ -208,7 +210,7 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
           isLine={config.isLine}
           kLineCoin={COIN}
           onLoadMore={onLoadMore}
-          onGestureChanged={() => {}}
+          onGestureChanged={ignoreGesture}
           positionOrderList={positions}
           isShowPositionPrice={config.positions}
         />
