@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { compareWithGolden } from './golden';
 import { hostUrl, useApp, VIEWPORT } from './helpers';
 
-// The chart engine has no k-line page yet; these tests drive it on the debug chart lab of the
-// preview page, which pages seeded candles in as the chart socket would.
-const lab = (query: string) => hostUrl('', `/preview.html?lab=kline&${query}`);
+// The chart engine has no k-line page yet; these tests drive it on the chart lab of the
+// browser-test build, which pages seeded candles in as the chart socket would.
+const lab = (query: string) => hostUrl('', `/lab/kline?${query}`);
 // Each stored key has its own localStorage entry; plain values are written as "p" and their JSON.
 const STORE_ENTRY = 'CapacitorStorage.kv.';
 
@@ -26,15 +26,29 @@ async function status(page: Page): Promise<LabStatus> {
   return JSON.parse((await page.getByTestId('lab-status').textContent()) || '{}') as LabStatus;
 }
 
-async function openLab(page: Page, query: string, candles: number): Promise<void> {
+/** Starts the app at the lab with the given theme stored. */
+async function openLab(
+  page: Page,
+  query: string,
+  candles: number,
+  mode: 'light' | 'dark' = 'light',
+): Promise<void> {
+  await page.addInitScript(
+    ({ name, value }) => {
+      if (sessionStorage.getItem('themed')) return;
+      sessionStorage.setItem('themed', '1');
+      localStorage.setItem(name, value);
+    },
+    { name: `${STORE_ENTRY}theme`, value: `p${JSON.stringify(mode)}` },
+  );
   await page.goto(lab(query));
   await page.waitForFunction(
     (n) => document.querySelector('[data-testid="lab-status"]')?.textContent?.includes(`"candles":${n}`),
     candles,
   );
   await page.evaluate(() => document.fonts.ready);
-  // The text band found by the first paint lays out the next one.
-  await page.waitForTimeout(300);
+  // The lab's page has slid in, and the text band found by the first paint has laid out the next.
+  await page.waitForTimeout(700);
 }
 
 /** Pixels of one colour on the chart's candle canvas (the first) or its overlay (the second). */
@@ -63,6 +77,11 @@ function storedValue(page: Page, key: string): Promise<unknown> {
     const text = localStorage.getItem(name);
     return text?.startsWith('p') ? JSON.parse(text.slice(1)) : null;
   }, STORE_ENTRY + key);
+}
+
+/** The back button of the page on top. */
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('app-nav-bar-back').filter({ visible: true }).last().click();
 }
 
 type Point = [x: number, y: number];
@@ -122,14 +141,14 @@ describe('k-line chart', () => {
   }
 
   it.each([
-    ['chart-light', 'mode=light&sub=VOL,MACD&positions=1', 'lab-chart'],
-    ['chart-dark', 'mode=dark&sub=VOL,MACD&positions=1', 'lab-chart'],
-    ['chart-line', 'mode=light&sub=VOL,MACD&line=1', 'lab-chart'],
-    ['depth-selected', 'mode=light&depth=1', 'lab-depth'],
-  ])('draws %s as its golden images at DPR 1 and 3', async (name, query, target) => {
+    ['chart-light', 'light', 'sub=VOL,MACD&positions=1', 'lab-chart'],
+    ['chart-dark', 'dark', 'sub=VOL,MACD&positions=1', 'lab-chart'],
+    ['chart-line', 'light', 'sub=VOL,MACD&line=1', 'lab-chart'],
+    ['depth-selected', 'light', 'depth=1', 'lab-depth'],
+  ] as const)('draws %s as its golden images at DPR 1 and 3', async (name, mode, query, target) => {
     for (const dpr of [1, 3]) {
       const page = await pageAt(dpr);
-      await openLab(page, `history=200&still=1&${query}`, 200);
+      await openLab(page, `history=200&still=1&${query}`, 200, mode);
       const element = page.getByTestId(target);
       if (target === 'lab-depth') {
         await element.scrollIntoViewIfNeeded();
@@ -176,8 +195,8 @@ describe('k-line chart', () => {
     await page.getByTestId('indicator-line-2').getByRole('button', { pressed: true }).click();
     await page.getByTestId('kline-complete').click();
     // Complete closes the edit screen; the list's back returns to the chart.
-    await page.getByTestId('indicator-group-MA').waitFor();
-    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('kline-indicators-modify-page').waitFor({ state: 'detached' });
+    await back(page);
     await page.getByTestId('lab-chart').waitFor();
     await page.waitForTimeout(300);
     expect(await colourPixels(page, ma30)).toBe(0);
@@ -192,7 +211,7 @@ describe('k-line chart', () => {
     await page.getByTestId('lab-settings').click();
     await page.getByTestId('indicator-group-MA').click();
     await page.getByTestId('kline-reset').click();
-    await page.getByTestId('app-bar-back').last().click();
+    await back(page);
     await page.getByTestId('indicator-group-MA').waitFor();
     await page.waitForFunction((name) => {
       const text = localStorage.getItem(name);

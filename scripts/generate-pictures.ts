@@ -13,40 +13,10 @@ import { chromium } from 'playwright-core';
 
 type Mode = 'light' | 'dark';
 type Motif =
-  | 'tray'
-  | 'arrowLeft'
-  | 'arrowRight'
-  | 'check'
-  | 'checkCircle'
-  | 'close'
-  | 'coin'
-  | 'star'
-  | 'corner'
-  | 'tab'
-  | 'plus'
-  | 'minus'
-  | 'link'
-  | 'copy'
-  | 'person'
-  | 'chart'
-  | 'flag'
-  | 'warning'
-  | 'camera'
-  | 'card'
-  | 'face'
-  | 'fingerprint'
-  | 'drag'
-  | 'top'
-  | 'chevronDown'
-  | 'transfer'
-  | 'lock'
-  | 'medal'
-  | 'logo'
-  | 'banner'
-  | 'radio'
-  | 'radioOn'
-  | 'dot'
-  | 'gift';
+  | 'tray' | 'arrowLeft' | 'arrowRight' | 'check' | 'checkCircle' | 'close' | 'coin' | 'star' | 'corner'
+  | 'tab' | 'plus' | 'minus' | 'link' | 'copy' | 'person' | 'chart' | 'flag' | 'warning' | 'camera'
+  | 'card' | 'face' | 'fingerprint' | 'drag' | 'top' | 'chevronDown' | 'transfer' | 'lock' | 'medal'
+  | 'logo' | 'banner' | 'radio' | 'radioOn' | 'dot' | 'gift';
 
 interface Picture {
   pkg: 'lib_resource' | 'components';
@@ -85,25 +55,10 @@ const themed: [string, number, number, Motif, boolean?][] = [
 ];
 for (const mode of ['light', 'dark'] as const)
   for (const [name, w, h, motif, mask] of themed)
-    add({
-      pkg: 'lib_resource',
-      path: `images/${mode}/${name}.png`,
-      w,
-      h,
-      motif,
-      mode,
-      mask,
-      accent: name === 'limit_sell' ? RED : name === 'limit_buy' ? GREEN : undefined,
-    });
+    add({ pkg: 'lib_resource', path: `images/${mode}/${name}.png`, w, h, motif, mode, mask,
+      accent: name === 'limit_sell' ? RED : name === 'limit_buy' ? GREEN : undefined });
 add({ pkg: 'lib_resource', path: 'images/light/public_share_daytime.png', w: 311, h: 76, motif: 'banner' });
-add({
-  pkg: 'lib_resource',
-  path: 'images/dark/public_share_night.png',
-  w: 311,
-  h: 76,
-  motif: 'banner',
-  mode: 'dark',
-});
+add({ pkg: 'lib_resource', path: 'images/dark/public_share_night.png', w: 311, h: 76, motif: 'banner', mode: 'dark' });
 
 const lightOnly: [string, number, number, Motif, boolean?, string?, number?][] = [
   ['ic_linkedin', 24, 24, 'logo', false, '#0A66C2'],
@@ -132,30 +87,10 @@ const lightOnly: [string, number, number, Motif, boolean?, string?, number?][] =
 for (const [name, w, h, motif, mask, accent, rotate] of lightOnly)
   add({ pkg: 'lib_resource', path: `images/light/${name}.png`, w, h, motif, mask, accent, rotate });
 // Shared in both modes: the "details complete" and loading pictures of the shared views.
-add({
-  pkg: 'lib_resource',
-  path: 'images/dark/icon_details_complete.png',
-  w: 60,
-  h: 60,
-  motif: 'checkCircle',
-});
+add({ pkg: 'lib_resource', path: 'images/dark/icon_details_complete.png', w: 60, h: 60, motif: 'checkCircle' });
 add({ pkg: 'lib_resource', path: 'images/dark/common_loading.png', w: 60, h: 60, motif: 'dot' });
-add({
-  pkg: 'lib_resource',
-  path: 'images/dark/grid_trade_logo.png',
-  w: 100,
-  h: 28,
-  motif: 'logo',
-  mode: 'dark',
-});
-add({
-  pkg: 'lib_resource',
-  path: 'images/dark/grid_trade_share_bg.png',
-  w: 212,
-  h: 417,
-  motif: 'banner',
-  mode: 'dark',
-});
+add({ pkg: 'lib_resource', path: 'images/dark/grid_trade_logo.png', w: 100, h: 28, motif: 'logo', mode: 'dark' });
+add({ pkg: 'lib_resource', path: 'images/dark/grid_trade_share_bg.png', w: 212, h: 417, motif: 'banner', mode: 'dark' });
 
 const svgs: [string, number, number, Motif, boolean?, string?][] = [
   ['task_kyc_certification_rewards', 32, 32, 'card'],
@@ -230,104 +165,57 @@ for (const [name, w, h, motif, mode, accent] of webps)
   add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode, accent });
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
-add({
-  pkg: 'components',
-  path: 'assets/images/icon_empty_bg_dark.webp',
-  w: 96,
-  h: 96,
-  motif: 'tray',
-  mode: 'dark',
-});
+add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
 // The picture of the dialog's image look.
 add({ pkg: 'components', path: 'assets/images/icon_modal_bg.webp', w: 120, h: 120, motif: 'gift' });
 // Check box and radio states of the form controls.
 add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio' });
-add({
-  pkg: 'components',
-  path: 'assets/images/icon_checkbox_normal02.webp',
-  w: 16,
-  h: 16,
-  motif: 'checkCircle',
-});
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle' });
 add({ pkg: 'components', path: 'assets/images/icon_radio_disable02.webp', w: 16, h: 16, motif: 'radioOn' });
 
 // Motifs are drawn in a 24 x 24 box centred in the picture.
 function motifPath(m: Motif): string {
   switch (m) {
-    case 'tray':
-      return 'M4 13l3-7h10l3 7v5H4Zm2 1v2h12v-2h-3.5a2.5 2.5 0 0 1-5 0Z';
-    case 'arrowLeft':
-      return 'M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12Z';
-    case 'arrowRight':
-      return 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6Z';
-    case 'chevronDown':
-      return 'M5.4 8.6 4 10l8 8 8-8-1.4-1.4L12 15.2Z';
-    case 'check':
-      return 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z';
-    case 'checkCircle':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.5 14.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8 1.4 1.4Z';
-    case 'close':
-      return 'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6 10.6 12 5 6.4Z';
-    case 'coin':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 4 5 6-5 6-5-6Z';
-    case 'star':
-      return 'M12 2l3 6.9 7 .6-5.3 4.7 1.6 7.3L12 17.8 5.7 21.5l1.6-7.3L2 9.5l7-.6Z';
-    case 'corner':
-      return 'M2 2h14v4H6v10H2Z';
-    case 'tab':
-      return 'M2 2h16l4 10-4 10H2Z';
-    case 'plus':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v4h4v2h-4v4h-2v-4H7v-2h4Z';
-    case 'minus':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM7 11h10v2H7Z';
-    case 'link':
-      return 'M10 7H7a5 5 0 0 0 0 10h3v-2H7a3 3 0 0 1 0-6h3Zm4 0v2h3a3 3 0 0 1 0 6h-3v2h3a5 5 0 0 0 0-10Zm-6 4h8v2H8Z';
-    case 'copy':
-      return 'M8 2h12v14h-2V4H8Zm-4 4h12v16H4Zm2 2v12h8V8Z';
-    case 'person':
-      return 'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9Zm-8 18c0-4.4 3.6-7 8-7s8 2.6 8 7Z';
-    case 'chart':
-      return 'M3 20h18v2H3Zm1-8h3v6H4Zm6-6h3v12h-3Zm6 3h3v9h-3Z';
-    case 'flag':
-      return 'M4 2h2v20H4Zm3 1h13l-3 5 3 5H7Z';
-    case 'warning':
-      return 'M12 2 23 21H1Zm-1 7v6h2V9Zm0 8v2h2v-2Z';
-    case 'camera':
-      return 'M8 4h8l2 3h4v13H2V7h4Zm4 5a4 4 0 1 0 0 8 4 4 0 0 0 0-8Z';
-    case 'card':
-      return 'M2 5h20v14H2Zm2 3v2h8V8Zm0 4v2h5v-2Zm11-3a2 2 0 1 0 0 .1Z';
-    case 'face':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM8 8h2v3H8Zm6 0h2v3h-2Zm-6 6h8a4 4 0 0 1-8 0Z';
-    case 'fingerprint':
-      return 'M12 3a8 8 0 0 1 8 8v4h-2v-4a6 6 0 0 0-12 0v6H4v-6a8 8 0 0 1 8-8Zm0 4a4 4 0 0 1 4 4v8h-2v-8a2 2 0 0 0-4 0v9H8v-9a4 4 0 0 1 4-4Zm-1 4h2v10h-2Z';
-    case 'drag':
-      return 'M4 6h16v2H4Zm0 5h16v2H4Zm0 5h16v2H4Z';
-    case 'top':
-      return 'M4 3h16v2H4Zm8 4 7 7h-5v7h-4v-7H5Z';
-    case 'transfer':
-      return 'M16 3l5 5-5 5V9H4V7h12Zm-8 8v4h12v2H8v4l-5-5Z';
-    case 'lock':
-      return 'M12 2a5 5 0 0 1 5 5v3h2v12H5V10h2V7a5 5 0 0 1 5-5Zm0 2a3 3 0 0 0-3 3v3h6V7a3 3 0 0 0-3-3Zm-1 10v4h2v-4Z';
-    case 'medal':
-      return 'M7 2h4l1 5 1-5h4l-3 7a7 7 0 1 1-4 0Zm5 9a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9Z';
-    case 'logo':
-      return 'M4 4h16v16H4Zm4 4v8h2v-3h4v3h2V8h-2v3h-4V8Z';
-    case 'banner':
-      return 'M2 16l6-7 4 5 3-3 7 8H2Zm15-12a3 3 0 1 1 0 6 3 3 0 0 1 0-6Z';
-    case 'radio':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Z';
-    case 'radioOn':
-      return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Z';
-    case 'dot':
-      return 'M12 4a8 8 0 1 1 0 16 8 8 0 0 1 0-16Z';
-    case 'gift':
-      return 'M3 8h18v4H3Zm1 5h7v9H4Zm9 0h7v9h-7ZM11 8h2v14h-2ZM8 3c2 0 4 3 4 5-2 0-6-1-6-3a2 2 0 0 1 2-2Zm8 0a2 2 0 0 1 2 2c0 2-4 3-6 3 0-2 2-5 4-5Z';
+    case 'tray': return 'M4 13l3-7h10l3 7v5H4Zm2 1v2h12v-2h-3.5a2.5 2.5 0 0 1-5 0Z';
+    case 'arrowLeft': return 'M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12Z';
+    case 'arrowRight': return 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6Z';
+    case 'chevronDown': return 'M5.4 8.6 4 10l8 8 8-8-1.4-1.4L12 15.2Z';
+    case 'check': return 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z';
+    case 'checkCircle': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.5 14.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8 1.4 1.4Z';
+    case 'close': return 'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6 10.6 12 5 6.4Z';
+    case 'coin': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 4 5 6-5 6-5-6Z';
+    case 'star': return 'M12 2l3 6.9 7 .6-5.3 4.7 1.6 7.3L12 17.8 5.7 21.5l1.6-7.3L2 9.5l7-.6Z';
+    case 'corner': return 'M2 2h14v4H6v10H2Z';
+    case 'tab': return 'M2 2h16l4 10-4 10H2Z';
+    case 'plus': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v4h4v2h-4v4h-2v-4H7v-2h4Z';
+    case 'minus': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM7 11h10v2H7Z';
+    case 'link': return 'M10 7H7a5 5 0 0 0 0 10h3v-2H7a3 3 0 0 1 0-6h3Zm4 0v2h3a3 3 0 0 1 0 6h-3v2h3a5 5 0 0 0 0-10Zm-6 4h8v2H8Z';
+    case 'copy': return 'M8 2h12v14h-2V4H8Zm-4 4h12v16H4Zm2 2v12h8V8Z';
+    case 'person': return 'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9Zm-8 18c0-4.4 3.6-7 8-7s8 2.6 8 7Z';
+    case 'chart': return 'M3 20h18v2H3Zm1-8h3v6H4Zm6-6h3v12h-3Zm6 3h3v9h-3Z';
+    case 'flag': return 'M4 2h2v20H4Zm3 1h13l-3 5 3 5H7Z';
+    case 'warning': return 'M12 2 23 21H1Zm-1 7v6h2V9Zm0 8v2h2v-2Z';
+    case 'camera': return 'M8 4h8l2 3h4v13H2V7h4Zm4 5a4 4 0 1 0 0 8 4 4 0 0 0 0-8Z';
+    case 'card': return 'M2 5h20v14H2Zm2 3v2h8V8Zm0 4v2h5v-2Zm11-3a2 2 0 1 0 0 .1Z';
+    case 'face': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM8 8h2v3H8Zm6 0h2v3h-2Zm-6 6h8a4 4 0 0 1-8 0Z';
+    case 'fingerprint': return 'M12 3a8 8 0 0 1 8 8v4h-2v-4a6 6 0 0 0-12 0v6H4v-6a8 8 0 0 1 8-8Zm0 4a4 4 0 0 1 4 4v8h-2v-8a2 2 0 0 0-4 0v9H8v-9a4 4 0 0 1 4-4Zm-1 4h2v10h-2Z';
+    case 'drag': return 'M4 6h16v2H4Zm0 5h16v2H4Zm0 5h16v2H4Z';
+    case 'top': return 'M4 3h16v2H4Zm8 4 7 7h-5v7h-4v-7H5Z';
+    case 'transfer': return 'M16 3l5 5-5 5V9H4V7h12Zm-8 8v4h12v2H8v4l-5-5Z';
+    case 'lock': return 'M12 2a5 5 0 0 1 5 5v3h2v12H5V10h2V7a5 5 0 0 1 5-5Zm0 2a3 3 0 0 0-3 3v3h6V7a3 3 0 0 0-3-3Zm-1 10v4h2v-4Z';
+    case 'medal': return 'M7 2h4l1 5 1-5h4l-3 7a7 7 0 1 1-4 0Zm5 9a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9Z';
+    case 'logo': return 'M4 4h16v16H4Zm4 4v8h2v-3h4v3h2V8h-2v3h-4V8Z';
+    case 'banner': return 'M2 16l6-7 4 5 3-3 7 8H2Zm15-12a3 3 0 1 1 0 6 3 3 0 0 1 0-6Z';
+    case 'radio': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Z';
+    case 'radioOn': return 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Z';
+    case 'dot': return 'M12 4a8 8 0 1 1 0 16 8 8 0 0 1 0-16Z';
+    case 'gift': return 'M3 8h18v4H3Zm1 5h7v9H4Zm9 0h7v9h-7ZM11 8h2v14h-2ZM8 3c2 0 4 3 4 5-2 0-6-1-6-3a2 2 0 0 1 2-2Zm8 0a2 2 0 0 1 2 2c0 2-4 3-6 3 0-2 2-5 4-5Z';
   }
 }
 
 function svgOf(p: Picture): string {
   const dark = p.mode === 'dark';
-  const s = (Math.min(p.w, p.h) * (p.mask ? 1 : 0.6)) / 24;
+  const s = Math.min(p.w, p.h) * (p.mask ? 1 : 0.6) / 24;
   const tx = (p.w - 24 * s) / 2;
   const ty = (p.h - 24 * s) / 2;
   const rot = p.rotate ? ` rotate(${p.rotate} 12 12)` : '';

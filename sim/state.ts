@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { CaptchaStore } from './captcha';
 import { Faults } from './control';
 import { Market } from './market/market';
 
@@ -6,6 +7,7 @@ import { Market } from './market/market';
 export class SimState {
   readonly accounts = new Accounts();
   readonly faults = new Faults();
+  readonly captcha: CaptchaStore;
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -20,11 +22,13 @@ export class SimState {
     readonly lineDomains: readonly string[] = domains,
   ) {
     this.market = new Market(seed, now);
+    this.captcha = new CaptchaStore(now);
   }
 
   reset(): void {
     this.accounts.reset();
     this.faults.clear();
+    this.captcha.reset();
     this.market = new Market(this.seed, this.now);
     this.socketsSilent = false;
   }

@@ -154,3 +154,15 @@ export const vendorKeys: Readonly<{ attribution: string; chat: string; push: str
  * off unless the build sets VITE_TEST_HOOKS=1, as the browser tests' build does.
  */
 export const testHooks: boolean = text('VITE_TEST_HOOKS', '') === '1';
+
+/**
+ * The captcha vendor's service, which the web build's stand-in of the captcha SDK asks to check a
+ * challenge. Setting VITE_CAPTCHA_SERVICE.
+ */
+export const captchaServiceUrl: string = text(
+  'VITE_CAPTCHA_SERVICE',
+  `${httpScheme}captcha.${local('exchange')}`,
+);
+
+// VITE_LAB ("1") makes the browser-test build with the lab page of the shared dialogs. It is read
+// where the feature areas are listed (src/appFeatures.ts), as a constant the release build drops.

@@ -31,9 +31,4 @@ async function show(): Promise<void> {
   }
 }
 
-// The chart lab (preview.html?lab=kline) brings its own start; it loads only when asked for.
-if (query.get('lab') === 'kline') {
-  void import('./features/kline-settings/lab/startKlineLab').then((m) => m.startKlineLab(query));
-} else {
-  void show();
-}
+void show();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppNavBar } from '../design/navbar/AppNavBar';
 import { useNavigator } from '../kit';
-import styles from './PageFrame.module.css';
 
 export interface ExAppBarProps {
   title?: string | null;
@@ -9,31 +9,21 @@ export interface ExAppBarProps {
   rightWidget?: ReactNode;
 }
 
-/** The page app bar: 44 high, back when there is a page to go back to, a title and one action. */
+const EMPTY_ACTION = <span aria-hidden="true" />;
+
+/**
+ * The app's page bar: the design system's bar with the title, an optional title view and one
+ * action (an empty spacer without a right view). Its back goes through the system back, so the
+ * page's pop guards are asked.
+ */
 export const ExAppBar = observer(function ExAppBar({ title, titleWidget, rightWidget }: ExAppBarProps) {
   const navigator = useNavigator();
   return (
-    <div className={styles.appBar} data-testid="app-bar">
-      <div className={styles.appBarSide}>
-        {navigator.canPop ? (
-          <button
-            type="button"
-            className={styles.backButton}
-            aria-label="Back"
-            data-testid="app-bar-back"
-            onClick={() => navigator.handleBack()}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-            </svg>
-          </button>
-        ) : null}
-      </div>
-      <div className={styles.appBarTitle}>
-        {title ?? ''}
-        {titleWidget}
-      </div>
-      <div className={`${styles.appBarSide} ${styles.appBarSideEnd}`}>{rightWidget ?? null}</div>
-    </div>
+    <AppNavBar
+      title={title ?? ''}
+      titleView={titleWidget ?? undefined}
+      actions={[rightWidget ?? EMPTY_ACTION]}
+      onBack={() => navigator.handleBack()}
+    />
   );
 });

@@ -1,22 +1,24 @@
-import { appLightColorsV2 } from '../design';
+import { observer } from 'mobx-react-lite';
+import { ExColorScheme } from '../design/resource/ExColorScheme';
+import { ExThemes } from '../design/resource/ExThemes';
+import { AppImage } from '../design/tag/AppImage';
 import styles from './PageFrame.module.css';
 
-/** The spinner a page shows while its controller loads. */
-export function LoadingDialog() {
+/** The turning loading box a page shows in its body while its controller loads. */
+export const LoadingDialog = observer(function LoadingDialog() {
   return (
     <div className={styles.centre}>
-      <div className={styles.loadingDialog} data-testid="loading-dialog" role="progressbar">
-        <svg className={styles.spinner} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M12 3a9 9 0 1 0 9 9"
-            fill="none"
-            stroke={appLightColorsV2.text5}
-            strokeWidth="2.5"
-            strokeLinecap="round"
-          />
-        </svg>
-        <div className={styles.loadingDialogText} />
+      <div
+        className={styles.loadingDialog}
+        style={{ background: ExColorScheme.colorScheme.fill_6 }}
+        data-testid="loading-dialog"
+        role="progressbar"
+      >
+        <div className={styles.spinner}>
+          <AppImage source="images/dark/common_loading.png" package="lib_resource" width={60} height={60} />
+        </div>
+        <div className={styles.loadingDialogText} style={ExThemes.textstyle_sm_color2_12()} />
       </div>
     </div>
   );
-}
+});

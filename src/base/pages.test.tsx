@@ -12,6 +12,7 @@ import {
 import { AppScaffold } from './AppScaffold';
 import { BaseController } from './BaseController';
 import { BaseStatefulWidget } from './BaseStatefulWidget';
+import { ExAppBar } from './ExAppBar';
 
 class NoteController extends BaseController {
   closed = false;
@@ -143,5 +144,20 @@ describe('AppScaffold', () => {
     render(<AppScaffold body={<div>body</div>} viewState={viewState} loadingStyle={loadingStyle} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(screen.queryByTestId('skeleton') !== null).toBe(testId === 'skeleton');
+  });
+});
+
+describe('ExAppBar', () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    ['no title and no right view', {}, '', 1],
+    ['a title and a right view', { title: 'Orders', rightWidget: <b>filter</b> }, 'Orders', 1],
+  ])('with %s draws the design bar with its title and one action', (_name, props, title, actions) => {
+    render(<ExAppBar {...props} />);
+    expect(screen.getByTestId('app-nav-bar-title').textContent).toBe(title);
+    const bar = screen.getByTestId('app-nav-bar');
+    expect(bar.lastElementChild!.children).toHaveLength(actions);
+    expect(screen.getByTestId('app-nav-bar-back')).toBeTruthy();
   });
 });

@@ -11,8 +11,8 @@ import { Routes } from './Routes';
 import { BottomTabType } from './routeTypes';
 
 const UNKNOWN_PAIR_TOAST = 'routes_handle_1';
-/** Never opened from outside the app: it changes where the app connects. */
-const INTERNAL_ONLY = new Set(['/debug']);
+/** Never opened from outside the app: developer pages (one changes where the app connects). */
+const INTERNAL_ONLY = new Set(['/debug', '/lab']);
 
 /** Turns navigation targets of banners, menu entries and web pages into routes. */
 export class ExNavigationHandle {

@@ -48,6 +48,9 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   58988: 'M5.5 15.5h13L12 7.5l-6.5 8Z',
   // Warning: a triangle with an exclamation mark (the network tip).
   58971: 'M12 2 23 21H1L12 2Zm-1 7v6h2V9h-2Zm0 8v2h2v-2h-2Z',
+  // Condition marks of the task checks: met (a filled circle with a tick), not met (a ring).
+  59171: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm4.3 6.3 1.4 1.4-7.2 7.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8Z',
+  59169: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

@@ -130,4 +130,20 @@ export class ExCustomColorScheme {
   get signal_weak(): AppColor {
     return '#F44336';
   }
+  /** The brand purple of the kit's dialogs and refresh art. */
+  get brand(): AppColor {
+    return '#7132F4';
+  }
+  /** Secondary text and icons of the kit's dialogs. */
+  get text_muted(): AppColor {
+    return this._pick('#5A5E72', '#C2C5D6');
+  }
+  /** The page surface of the kit's bars and cards. */
+  get surface(): AppColor {
+    return this._pick('#FFFFFF', '#17181D');
+  }
+  /** The label of the reward box's main button. */
+  get reward_button_text(): AppColor {
+    return '#FFFEEE';
+  }
 }

@@ -94,6 +94,28 @@ describe('Controller life cycle', () => {
     appLifecycle.setState('paused');
     expect(c.log).toEqual([]);
   });
+
+  it('ends what a failed start set going: no app states, no timers, its disposers run', () => {
+    vi.useFakeTimers();
+    const heard: string[] = [];
+    class Failing extends Controller {
+      override onInit() {
+        this.every(10, () => heard.push('tick'));
+        this.addDisposer(() => heard.push('disposed'));
+        throw new Error('no service');
+      }
+      override onPaused() {
+        heard.push('paused');
+      }
+    }
+    const registry = new Registry();
+    registry.lazyPut(Failing, () => new Failing());
+    expect(() => registry.find(Failing)).toThrow('no service');
+    appLifecycle.setState('paused');
+    vi.advanceTimersByTime(100);
+    expect(heard).toEqual(['disposed']);
+    vi.useRealTimers();
+  });
 });
 
 class Base extends Controller {

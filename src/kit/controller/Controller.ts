@@ -180,7 +180,24 @@ export class Controller {
     this.#started = true;
     if (context) this.#context = context;
     this.#stopListening = appLifecycle.addStateListener((state) => this.didChangeAppLifecycleState(state));
-    this.onInit();
+    try {
+      this.onInit();
+    } catch (error) {
+      // The registry drops an instance whose start failed: it must not go on hearing the app,
+      // and what its start set going ends here (its onClose does not run, it never started).
+      this.#closed = true;
+      this.#stopListening?.();
+      for (const cancel of [...this.#timers]) cancel();
+      this.#timers.clear();
+      for (const dispose of this.#disposers.splice(0)) {
+        try {
+          dispose();
+        } catch (disposeError) {
+          console.error('Controller disposer failed', disposeError);
+        }
+      }
+      throw error;
+    }
     this.#cancelReady = afterNextFrame(() => {
       this.#cancelReady = undefined;
       if (!this.#closed) this.onReady();

@@ -24,6 +24,8 @@ export interface NavigatorConfig {
   initialRoute?: string;
   defaultTransition?: Transition;
   defaultTransitionDuration?: number;
+  /** What `showLoading` shows when the caller gives no view (default the kit's plain spinner). */
+  loadingView?: () => ReactNode;
 }
 
 export interface PushOptions<A = unknown> {
@@ -94,6 +96,7 @@ export class RouteNavigator {
   private initialRoute = '/';
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
+  private loadingView: () => ReactNode = () => createElement(LoadingView);
   private nextId = 1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** One fetch per lazy entry, shared by every route of it; a failed one is tried again. */
@@ -127,6 +130,7 @@ export class RouteNavigator {
     if (config.defaultTransition) this.defaultTransition = config.defaultTransition;
     if (config.defaultTransitionDuration !== undefined)
       this.defaultDuration = config.defaultTransitionDuration;
+    if (config.loadingView) this.loadingView = config.loadingView;
   }
 
   /** Opens the initial route when nothing is open yet. */
@@ -303,7 +307,7 @@ export class RouteNavigator {
    * The loading overlay: a dialog the barrier does not close. It takes the place of a dialog on
    * top, so two calls in a row leave one overlay; `dismiss` closes it.
    */
-  showLoading(render: () => ReactNode = () => createElement(LoadingView)): void {
+  showLoading(render: () => ReactNode = this.loadingView): void {
     if (this.isDialogOpen) this.back();
     void this.showDialog(render, { barrierDismissible: false, transitionDuration: 500, name: 'loading' });
   }

@@ -9,6 +9,7 @@ import { installThemeRoot, setDesignTranslator, ToastHost } from '../../design';
 import { LifecycleObserver } from '../../design/mode/LifecycleObserver';
 import { ThemesController } from '../../design/mode/ThemesController';
 import { registry as appRegistry, nav, type Registry, type RouteEntry, toastSlot } from '../../kit';
+import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
 import { AppRouteTable } from '../routes/AppRouteTable';
@@ -68,6 +69,8 @@ export class LaunchApp implements RootViewHost {
         pages: this.pages,
         unknownRoute: AppRouteTable.UnknownRoute,
         initialRoute: this.initialRoute,
+        // Every loading overlay (the launchers', the request helper's, the queued client's).
+        loadingView: () => <KKLoadingDialog />,
       });
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }

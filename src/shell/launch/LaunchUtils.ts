@@ -8,6 +8,7 @@ import { logger } from '../../core/log/AppLogger';
 import { nav } from '../../kit';
 import { Device } from '../../net/Device';
 import { shareConnection } from '../../net/netStack';
+import { SpaceHeader } from '../../widgets/refresh/SpaceHeader';
 import { installFrameworkErrorHook } from './frameworkErrors';
 import { Injection } from './Injection';
 
@@ -104,7 +105,7 @@ export class LaunchUtils {
 
   static setRefreshDefaults(): void {
     RefreshDefaults.set({
-      header: null,
+      header: new SpaceHeader(),
       footer: {
         loading: () => t('加载中...'),
         idle: () => t('已经全部加载完毕'),

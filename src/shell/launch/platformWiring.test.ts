@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { DeviceUtils, webBuildData } from '../../core/device/DeviceUtils';
+import { PermissionUtil } from '../../core/device/PermissionUtil';
 import { nav } from '../../kit';
 import { VolState } from '../../kline/chart/ChartEnums';
 import { emitKlineConfig } from '../../kline/view/klineConfigSink';
 import { netUi } from '../../net/NetUi';
+import { ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
+import type { DevicePermission } from '../../widgets/permission/PermissionAdapter';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { wirePlatform } from './platformWiring';
 
@@ -43,5 +47,36 @@ describe('chart configuration message', () => {
     expect(heard.map((m) => [m.code, m.data])).toEqual([
       [AppBusCode.KLINE_CONFIG_READY, { volState: VolState.VOL, secondaryUIListCount: 2 }],
     ]);
+  });
+});
+
+describe('storage permission of the picture saver', () => {
+  afterEach(() => {
+    ExPermissionUtils.setAdapter(null);
+    DeviceUtils.setBuildDataSource(async () => webBuildData());
+  });
+
+  it('goes through the device-permission seam', async () => {
+    const asked: string[] = [];
+    ExPermissionUtils.setAdapter({
+      status: async (p: DevicePermission) => {
+        asked.push(`status ${p}`);
+        return 'denied';
+      },
+      request: async (p: DevicePermission) => {
+        asked.push(`request ${p}`);
+        return 'provisional';
+      },
+      openAppSettings: async () => false,
+      androidSdkInt: () => 30,
+    });
+    DeviceUtils.setBuildDataSource(async () => ({
+      version: { sdkInt: 30, release: '11' },
+      brand: 'b',
+      isPhysicalDevice: true,
+    }));
+    wirePlatform();
+    expect(await PermissionUtil.checkPermission()).toBe(true);
+    expect(asked).toEqual(['status storage', 'request storage']);
   });
 });

@@ -1,6 +1,7 @@
 import { Routes } from '../../base/routes/Routes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { type PermissionStatus, PermissionUtil } from '../../core/device/PermissionUtil';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { themeModeState } from '../../design/theme/ThemeModeState';
@@ -12,13 +13,16 @@ import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
 import { configureSockets } from '../../net/ws/SocketSeams';
+import { ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
+import type { DevicePermissionStatus } from '../../widgets/permission/PermissionAdapter';
 import { debugProxy } from '../debug/debugProxy';
 
 /**
  * Hands the network layer and the chart engine what they take from the app: the kit's socket
  * factory and life cycle, the socket addresses of the stored host, the toasts and loading overlay
- * of the queued client, the login page for an expired login, the translations, and the chart's
- * theme mode and the app-bus sender of its indicator configuration.
+ * of the queued client, the login page for an expired login, the translations, the chart's
+ * theme mode and the app-bus sender of its indicator configuration, and the storage permission of
+ * the picture saver (through the device-permission seam).
  */
 export function wirePlatform(): void {
   configureSockets({
@@ -44,6 +48,14 @@ export function wirePlatform(): void {
   setKlineTranslator((key) => t(key));
   setKlineConfigSink((payload) => ExEvent.fire(AppBusCode.KLINE_CONFIG_READY, payload));
   ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
+  PermissionUtil.setStoragePermission({
+    status: () => ExPermissionUtils.adapter.status('storage').then(storageStatus),
+    request: () => ExPermissionUtils.adapter.request('storage').then(storageStatus),
+  });
+}
+
+function storageStatus(status: DevicePermissionStatus): PermissionStatus {
+  return status === 'provisional' ? 'limited' : status;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { RouteEntry } from '../../kit';
 import { DebugBinding } from '../debug/DebugBinding';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
+import { UnknownBinding } from './UnknownBinding';
 import { UnknownPage } from './UnknownPage';
 
 /**
@@ -11,7 +12,11 @@ import { UnknownPage } from './UnknownPage';
  */
 export class AppRouteTable {
   /** The page shown for every name that matches no entry. */
-  static readonly UnknownRoute: RouteEntry = { name: '/unknown', page: UnknownPage };
+  static readonly UnknownRoute: RouteEntry = {
+    name: '/unknown',
+    page: UnknownPage,
+    binding: new UnknownBinding(),
+  };
 
   /** The main page, first in the list so "/" always resolves to it. */
   static get getPages(): RouteEntry[] {

@@ -1,19 +1,26 @@
-import { ExAppBar } from '../../base/ExAppBar';
+import { observer } from 'mobx-react-lite';
 import styles from '../../base/PageFrame.module.css';
-import { FILL_2 } from '../../base/pageColors';
+import { ExColorScheme } from '../../design/resource/ExColorScheme';
+import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
+import { UnknownController } from './UnknownController';
 
 /** Shown for every route name that has no page. */
-export function UnknownPage() {
+export const UnknownPage = observer(function UnknownPage() {
   return (
-    <div className={styles.scaffold} style={{ background: FILL_2 }} data-testid="unknown-page">
-      <ExAppBar title="Not Found" />
-      <div className={styles.body}>
-        <div className={styles.centre} style={{ flexDirection: 'column' }}>
-          <span style={{ fontSize: 18, color: 'var(--ex-text_color_1)', background: 'var(--ex-fill_1)' }}>
-            Not Found page(404)
-          </span>
-        </div>
-      </div>
+    <div style={{ width: '100%', height: '100%' }} data-testid="unknown-page">
+      <ExBaseStatelessWidget
+        controllerType={UnknownController}
+        hasPageFrame
+        title="Not Found"
+        backgroundColor={ExColorScheme.colorScheme.fill_2}
+        buildContent={() => (
+          <div className={styles.centre} style={{ flexDirection: 'column' }}>
+            <span style={{ fontSize: 18, color: 'var(--ex-text_color_1)', background: 'var(--ex-fill_1)' }}>
+              Not Found page(404)
+            </span>
+          </div>
+        )}
+      />
     </div>
   );
-}
+});

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppBusCode } from '../../../core/bus/AppBusCode';
+import { ExEvent } from '../../../core/bus/ExEvent';
 import { nav, useRouteAware } from '../../../kit';
 import { KlineState } from '../../../kline/chart/ChartEnums';
 import { chartShared } from '../../../kline/chart/chartShared';
@@ -6,6 +8,8 @@ import { PositionOrder } from '../../../kline/chart/PositionOrder';
 import { KLineEntity } from '../../../kline/entity/KLineEntity';
 import { KLineCoin } from '../../../kline/format/KLineCoin';
 import { type Clock, systemClock } from '../../../kline/gesture/Clock';
+import { ExStorageUtils } from '../../../kline/settings/ExStorageUtils';
+import { ChartColors } from '../../../kline/theme/ChartColors';
 import { DataUtil } from '../../../kline/utils/DataUtil';
 import { DepthChart } from '../../../kline/view/DepthChart';
 import { KChartWidget } from '../../../kline/view/KChartWidget';
@@ -38,13 +42,35 @@ const COIN = new KLineCoin({ mPricePrecision: 2, mAmountPrecision: 2, mMultiplie
 export const BASE_HEIGHT = 300;
 export const SUB_CHART_HEIGHT = 80;
 
-let subChartCount = 1;
-let onSubCharts: (count: number) => void = () => {};
+/** The lab's settings from the address: mode aside (the app's stored theme), see the README. */
+export function labConfigOf(query: URLSearchParams): KlineLabConfig {
+  return {
+    history: Number(query.get('history') ?? 2000) || 2000,
+    fail: Number(query.get('fail') ?? 0) || 0,
+    isLine: query.get('line') === '1',
+    positions: query.get('positions') === '1',
+    depth: query.get('depth') === '1',
+    live: query.get('live') === '1',
+    still: query.get('still') === '1',
+  };
+}
 
-/** The chart's indicator message reaches the lab here. */
-export function labSubChartCount(count: number): void {
-  subChartCount = count;
-  onSubCharts(count);
+/** The route's page: the lab as the address of the app describes it. */
+export function KlineLabRoutePage() {
+  const [config] = useState(() => {
+    const query = new URLSearchParams(window.location.search);
+    // The sub charts to start with, before the chart first reads its choice.
+    const sub = query.get('sub');
+    if (sub !== null && ExStorageUtils.getString(ExStorageUtils.mainIndicatorsKey) === '') {
+      ExStorageUtils.putObject(ExStorageUtils.mainIndicatorsKey, 'MA');
+      ExStorageUtils.putObject(ExStorageUtils.secondaryIndicatorsKey, sub);
+      ExStorageUtils.putObject(ExStorageUtils.volIndicatorStatusKey, sub.split(',').includes('VOL'));
+    }
+    // As the k-line pages do when their controllers start.
+    ChartColors.updateColors();
+    return labConfigOf(query);
+  });
+  return <KlineLabPage config={config} />;
 }
 
 /**
@@ -68,7 +94,7 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
   };
   const { history, candles } = lab.current;
   const [klineState, setKlineState] = useState(KlineState.LOADING);
-  const [height, setHeight] = useState(BASE_HEIGHT + subChartCount * SUB_CHART_HEIGHT);
+  const [height, setHeight] = useState(BASE_HEIGHT + SUB_CHART_HEIGHT);
   const [positions, setPositions] = useState<PositionOrder[]>([]);
   const [status, setStatus] = useState('');
 
@@ -116,9 +142,20 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
     );
   });
 
+  // The chart's indicator message sizes it, as on the k-line pages. Heard from before the chart's
+  // first reading of its choice, which sends the first one.
+  useLayoutEffect(
+    () =>
+      ExEvent.listen((message) => {
+        if (message.code !== AppBusCode.KLINE_CONFIG_READY) return;
+        const count = (message.data as { secondaryUIListCount?: unknown } | null)?.secondaryUIListCount;
+        if (typeof count === 'number') setHeight(BASE_HEIGHT + count * SUB_CHART_HEIGHT);
+      }),
+    [],
+  );
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, as the page's controller would
   useEffect(() => {
-    onSubCharts = (count) => setHeight(BASE_HEIGHT + count * SUB_CHART_HEIGHT);
     load();
     const readout = window.setInterval(() => {
       const s = chart.current;
@@ -171,7 +208,6 @@ export function KlineLabPage({ config }: { config: KlineLabConfig }) {
     return () => {
       window.clearInterval(readout);
       window.clearInterval(live);
-      onSubCharts = () => {};
     };
   }, []);
 
