@@ -1,10 +1,12 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
+import { contractFeature } from './features/contract/contractRoutes';
 import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
 import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
 export const APP_FEATURES: readonly FeatureModule[] = [
+  contractFeature,
   klineSettingsModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
