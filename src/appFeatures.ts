@@ -1,6 +1,8 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
 import { contractFeature } from './features/contract/contractRoutes';
 import { homeModule } from './features/home/homeRoutes';
+import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
+import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
 import { labModule } from './shell/lab/labModule';
@@ -11,6 +13,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   personalModule,
   homeModule,
   marketModule,
-  // The lab exists only in the browser-test build; a release build drops it.
-  ...(import.meta.env.VITE_LAB === '1' ? [labModule] : []),
+  klineSettingsModule,
+  // The labs exist only in the browser-test build; a release build drops them.
+  ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];
