@@ -115,7 +115,9 @@ export class ContractSettingController extends BaseController<unknown, ContractA
     if (this.mContractId === -1) {
       const id = (nav.arguments as { mContractId?: unknown } | undefined)?.mContractId;
       const n = typeof id === 'number' ? id : Number(id);
-      this.mContractId = Number.isInteger(n) ? n : ContractInfoProvider.instance.getLastContractId();
+      // A menu built before the metadata came carries -1; the current contract stands in for it.
+      const known = Number.isInteger(n) && ContractInfoProvider.instance.getContractCoinById(n) !== undefined;
+      this.mContractId = known ? n : ContractInfoProvider.instance.getLastContractId();
     }
     this.secondConfirm = ContractInfoProvider.instance.getContractSecondConfirm();
   }
