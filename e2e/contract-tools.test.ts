@@ -246,8 +246,10 @@ describe('contract settings', () => {
       const rows = page.getByTestId('app-action-sheet-row');
       await rows.first().waitFor();
       expect(await rows.first().getAttribute('data-selected')).toBe('true');
-      await page.goBack();
+      // Choosing the unit in force closes the list and changes nothing.
+      await rows.first().click();
       await page.getByTestId('app-action-sheet').waitFor({ state: 'detached' });
+      expect(await cell(page, 'Quantity unit').getByTestId('app-cell-trailing').innerText()).toBe('Coin');
       await page.getByTestId('app-toast').first().waitFor({ state: 'detached' });
     }
   });
