@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
@@ -10,7 +11,6 @@ import { kvStore } from '../../kit/store/KeyValueStore';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
-import { MarketPreheatBoard } from '../../providers/MarketPreheatBoard';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { LOAD_FALLBACK_MS, SpotTradeController } from './SpotTradeController';
@@ -418,7 +418,12 @@ describe('app bus', () => {
   });
 
   it('marks a pair counting down to its launch', async () => {
-    MarketPreheatBoard.instance.set([MarketPreheatEntity.fromJson({ symbol: 'BTCUSDT' })], 1500);
+    registry.put(MARKET_PREHEAT, {
+      serverTimeOffset: 1500,
+      preheatList: [MarketPreheatEntity.fromJson({ symbol: 'BTCUSDT' })],
+      marketPreheatKey: 'k',
+      getMarketPreheat: async () => {},
+    });
     const c = await screen();
     expect([c.isPreheat, c.preheatServerTime, c.preheatInfo.symbol]).toEqual([true, 1500, 'BTCUSDT']);
     c.changeMarketPreheatInfo();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
@@ -11,6 +12,7 @@ import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
+import { registry } from '../../kit';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
@@ -28,7 +30,6 @@ import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import { WsChannels } from '../../net/ws/WsChannels';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
-import { MarketPreheatBoard } from '../../providers/MarketPreheatBoard';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { RateProvider } from '../../providers/RateProvider';
@@ -370,11 +371,12 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   getMarketPreheat(isCurrentSymbol: boolean): void {
     if (isCurrentSymbol) return;
     this.isPreheat = false;
-    const board = MarketPreheatBoard.instance;
-    const entry = board.list.find((p) => (p.symbol ?? '').toLowerCase() === this.symbol);
-    if (entry === undefined) return;
+    // The home tab holds the pre-launch list; without it no pair is counting down.
+    const source = registry.tryFind(MARKET_PREHEAT);
+    const entry = source?.preheatList.find((p) => (p.symbol ?? '').toLowerCase() === this.symbol);
+    if (source === undefined || entry === undefined) return;
     this.isPreheat = true;
-    this.preheatServerTime = board.serverTimeOffset;
+    this.preheatServerTime = source.serverTimeOffset;
     this.preheatInfo = entry;
   }
 

@@ -323,7 +323,7 @@ describe('margin account', () => {
 
 describe('cancelling', () => {
   it('cancels a cancellable order, tells the trade screen without it and records both events', async () => {
-    SensorsAnalytics.clear();
+    SensorsAnalytics.clearRecorded();
     api.getNewSpotTradeEntrustOrder.mockImplementation(() => ok(ORDERS));
     const c = await orders();
     heard.length = 0;

@@ -11,7 +11,6 @@ import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { type FakeSocket, fakeSockets } from '../../net/ws/FakeSocketTestKit';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
-import { MarketPreheatBoard } from '../../providers/MarketPreheatBoard';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { SpotTradeController } from './SpotTradeController';
 
@@ -126,7 +125,6 @@ export function resetSpotStand(): void {
   setKvStore(new MemoryKeyValueStore());
   setFiles(new MemoryFileStore());
   UserInfoProvider.resetInstance();
-  MarketPreheatBoard.instance.clear();
   ExRoutesObserver.instance.setCurrentTab(BottomTabType.exchange);
 }
 
