@@ -17,7 +17,7 @@ async function openTradeTab(page: Page): Promise<void> {
 }
 
 function subTab(page: Page, title: string) {
-  return page.getByTestId('tab-page-exchange').getByRole('tab', { name: title, exact: true });
+  return page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: title, exact: true });
 }
 
 /** The screen of one trade kind, once its first push replaced the skeleton. */
@@ -43,32 +43,27 @@ describe('trade tab', () => {
   const app = useApp();
 
   it('shows spot, margin and grid; the skeleton gives way to the default pair, whose change moves', async () => {
-    // Whether the skeleton was ever drawn: it may be gone again before a look could catch it.
-    await app.page.addInitScript(() => {
-      const seen = new Set<string>();
-      (window as unknown as { seenTestIds: Set<string> }).seenTestIds = seen;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof Element)) continue;
-            for (const el of [node, ...node.querySelectorAll('[data-testid]')]) {
-              const id = el.getAttribute('data-testid');
-              if (id) seen.add(id);
-            }
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
+    // The market sockets' pushes are held back until the skeleton has been seen.
+    let holding = true;
+    const held: (() => void)[] = [];
+    await app.page.routeWebSocket(/\/\/ws\.[^/]+\/kline-api\/ws/, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((message) => {
+        if (holding) held.push(() => ws.send(message));
+        else ws.send(message);
+      });
     });
     const page = await app.open();
     await openTradeTab(page);
-    const titles = await page.getByTestId('tab-page-exchange').getByRole('tab').allTextContents();
+    const titles = await page.getByTestId('exchange-sub-tabs').getByRole('tab').allTextContents();
     expect(titles).toEqual(['Spot', 'Margin', 'Grid']);
+    await page
+      .getByTestId('spot-trade-page-spot')
+      .getByTestId('spot-trade-skeleton')
+      .waitFor({ state: 'visible' });
+    holding = false;
+    for (const send of held.splice(0)) send();
     const spot = await liveScreen(page, 'spot');
-    expect(
-      await page.evaluate(() =>
-        (window as unknown as { seenTestIds: Set<string> }).seenTestIds.has('spot-trade-skeleton'),
-      ),
-    ).toBe(true);
     expect(await spot.getByTestId('spot-trade-skeleton').count()).toBe(0);
     expect(await spot.getByTestId('spot-trade-pair').textContent()).toBe('BTC/USDT');
     const price = spot.getByTestId('spot-trade-last-price');

@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { t } from '../../core/i18n/Translator';
 import { AppEmpty, AppTab, AppTabType } from '../../design';
 import { useFind } from '../../kit';
 import { TradeType } from '../../providers/TradeType';
 import { ExChangeController, GRID_SUB_TAB, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
 import styles from './ExchangePage.module.css';
-import { SpotTradeSkeleton } from './SpotTradeSkeleton';
-
-// The trade screens are their own chunk: the tab bar must not wait for them.
-const SpotTradePage = lazy(() => import('./SpotTradePage').then((m) => ({ default: m.SpotTradePage })));
+import { SpotTradePage } from './SpotTradePage';
 
 const SUB_PAGES = [
   { index: SPOT_SUB_TAB, tradeType: TradeType.spot },
@@ -34,7 +31,7 @@ export const ExchangePage = observer(function ExchangePage() {
   visited.current.add(shown);
   return (
     <div className={styles.page} data-testid="tab-page-exchange">
-      <div className={styles.titleBar}>
+      <div className={styles.titleBar} data-testid="exchange-sub-tabs">
         <AppTab
           titles={controller.tabList.map((tab) => tab.title ?? '')}
           tabController={controller.tabController}
@@ -55,9 +52,7 @@ export const ExchangePage = observer(function ExchangePage() {
             {!visited.current.has(index) ? null : tradeType === TradeType.grid ? (
               <GridTradePlaceholder />
             ) : (
-              <Suspense fallback={<SpotTradeSkeleton />}>
-                <SpotTradePage tradeType={tradeType} />
-              </Suspense>
+              <SpotTradePage tradeType={tradeType} />
             )}
           </div>
         ))}

@@ -11,9 +11,8 @@ import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { ExChangeController, LEVER_SUB_TAB } from './ExChangeController';
-import { ExchangePage } from './ExchangePage';
 import { SpotTradeController } from './SpotTradeController';
-import { spotModule } from './spotRoutes';
+import { ExchangeTabPage, spotModule } from './spotRoutes';
 import {
   fakeChartSocket,
   fakeExchange,
@@ -36,7 +35,7 @@ const pair = (symbol: string) => MarketInfoProvider.instance.getMarketCoinBySymb
 
 describe('the spot module', () => {
   it('puts the trade tab’s page and reaches its sub-tab and order side from links', async () => {
-    expect(registry.find(MAIN_TAB_PAGE[BottomTabType.exchange])).toBe(ExchangePage);
+    expect(registry.find(MAIN_TAB_PAGE[BottomTabType.exchange])).toBe(ExchangeTabPage);
     const targets = registry.find(MAIN_TAB_TARGETS.exchange);
     targets.selectSubTab(LEVER_SUB_TAB);
     expect(registry.find(ExChangeController).currentIndex).toBe(LEVER_SUB_TAB);

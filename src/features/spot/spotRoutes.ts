@@ -11,11 +11,18 @@ import { TradeType } from '../../providers/TradeType';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import type { SpotSidebarProps } from '../../widgets/launch/launchSlots';
 import { ExChangeController } from './ExChangeController';
-import { ExchangePage } from './ExchangePage';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
 
-// The sidebar's code loads when it first opens.
+// The trade tab's screens load when the tab is first shown, the sidebar's when it first opens:
+// neither is on show at start.
+const ExchangePage = lazy(() => import('./ExchangePage').then((m) => ({ default: m.ExchangePage })));
+
+/** The trade tab's page, as the main page shows it. */
+export function ExchangeTabPage() {
+  return createElement(Suspense, { fallback: null }, createElement(ExchangePage));
+}
+
 const SpotItemSidebarQuotesWidget = lazy(() =>
   import('./SpotItemSidebarQuotesWidget').then((m) => ({ default: m.SpotItemSidebarQuotesWidget })),
 );
@@ -40,8 +47,7 @@ function keepSwitchForScreenToCome(event: SwitchSpotEvent): void {
 export const spotModule: FeatureModule = {
   name: 'spot',
   register(registry: Registry) {
-    // The tab's page stays in the first chunk: it shows at start; the screens inside load on demand.
-    registry.put(MAIN_TAB_PAGE[BottomTabType.exchange], ExchangePage);
+    registry.put(MAIN_TAB_PAGE[BottomTabType.exchange], ExchangeTabPage);
     registry.lazyPut(ExChangeController, () => new ExChangeController());
     registry.put(MAIN_TAB_TARGETS.exchange, {
       selectSubTab: (index) => registry.tryFind(ExChangeController)?.switchIndex(index),
