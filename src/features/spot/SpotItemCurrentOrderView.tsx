@@ -44,6 +44,7 @@ export const SpotItemCurrentOrderView = observer(function SpotItemCurrentOrderVi
           <button
             type="button"
             className={styles.cancel}
+            style={AppTextStylesV2.regularBodyS12px}
             onClick={() => onCancel(order)}
             data-testid="spot-order-cancel"
           >
