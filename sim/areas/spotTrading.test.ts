@@ -153,14 +153,33 @@ describe('margin account of a pair', () => {
     ]);
   });
 
-  it('fails as a test asks: HTTP 500, then the account again', async () => {
-    await simFetch(sim, '', '/__control', {
+  const fault = (body: Record<string, unknown>) =>
+    simFetch(sim, '', '/__control', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ action: 'fault', path: 'lever/finance/symbol/balance', status: 500, times: 1 }),
+      body: JSON.stringify({ action: 'fault', times: 1, ...body }),
     });
-    expect((await call('lever/finance/symbol/balance', { symbol: 'btcusdt' })).status).toBe(500);
-    expect((await call('lever/finance/symbol/balance', { symbol: 'btcusdt' })).body.code).toBe('0');
+
+  it.each([
+    ['HTTP 500 of the margin account', 'lever/finance/symbol/balance', { status: 500 }, 500, null],
+    ['a failed margin account', 'lever/finance/symbol/balance', { code: '10500' }, 200, '10500'],
+    ['an expired login on the open orders', 'order/list/new', { code: '10002' }, 200, '10002'],
+  ])('fails as a test asks, once: %s', async (_name, path, how, status, code) => {
+    await fault({ path, ...how });
+    const failed = await call(path, { symbol: 'btcusdt' });
+    expect([failed.status, failed.body?.code ?? null]).toEqual([status, code]);
+    expect((await call(path, { symbol: 'btcusdt' })).body.code).toBe('0');
+  });
+
+  it('answers the open orders late when asked to: a later call overtakes them', async () => {
+    await fault({ path: 'order/list/new', delayMs: 300 });
+    const done: string[] = [];
+    const slow = call('order/list/new', { symbol: 'btcusdt' }).then(() => done.push('orders'));
+    const quick = call('lever/finance/symbol/balance', { symbol: 'btcusdt' }).then(() =>
+      done.push('account'),
+    );
+    await Promise.all([slow, quick]);
+    expect(done).toEqual(['account', 'orders']);
   });
 });
 
