@@ -14,14 +14,11 @@ import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
 import { registry } from '../../kit';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
-import { ContractUnit } from '../../kline/format/ContractUnit';
-import { KLineCoin } from '../../kline/format/KLineCoin';
+import type { KLineCoin } from '../../kline/format/KLineCoin';
 import { jsonText } from '../../lib/json/losslessJson';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
-import { MarketDepthEntity } from '../../models/MarketDepthEntity';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
-import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
@@ -39,32 +36,26 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import {
-  askSide,
-  bidSide,
   type DepthTick,
   emptyDepthRows,
   NO_OWN_ORDERS,
   type OwnOrderPrices,
   ownOrderPrices,
 } from './spotDepthBook';
-import { percentText, plainText, thousandsText } from './spotFormat';
+import { thousandsText } from './spotFormat';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
-import { historyCandles, KlineState, mergeLiveCandle } from './spotSmallKline';
+import {
+  historyCandles,
+  KLINE_INFO_LABEL_KEYS,
+  KlineState,
+  mergeLiveCandle,
+  spotKlineCoin,
+} from './spotSmallKline';
+import { readCandles, readDepth, readTicker } from './spotTradeFrames';
 
 /** The skeleton gives way after this long even when no push arrives. */
 export const LOAD_FALLBACK_MS = 15_000;
-
-const KLINE_INFO_LABEL_KEYS = [
-  'cp_marker_kline_text_dealTime',
-  'cp_marker_kline_text_open',
-  'cp_marker_kline_text_high',
-  'cp_marker_kline_text_low',
-  'cp_marker_kline_text_close',
-  'cp_kline_info1',
-  'cp_kline_info2',
-  'cp_marker_kline_text_volume',
-];
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : jsonText(value);
@@ -72,17 +63,6 @@ function textOf(value: unknown): string {
 
 function emptyOpenOrders(): EXSpotTradeCurrentEntrustOrderEntrustArr {
   return EXSpotTradeCurrentEntrustOrderEntrustArr.create();
-}
-
-function spotKlineCoin(pricePrecision: number): KLineCoin {
-  return new KLineCoin({
-    mMultiplier: '1',
-    mAmountPrecision: 4,
-    mPricePrecision: pricePrecision,
-    mUnitType: 1,
-    mUnit: ContractUnit.SHEET,
-    mFlag: false,
-  });
 }
 
 /**
@@ -586,62 +566,40 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   }
 
   private applyTicker(frame: FrameMap): void {
-    let tick: MarketTickerEntity['tick'];
-    try {
-      tick = MarketTickerEntity.fromJson(frame).tick;
-    } catch {
-      return;
-    }
-    if (tick === null) return;
+    const ticker = readTicker(frame, this.pricePrecision);
+    if (ticker === null) return;
     this.showContent();
-    const close = plainText(tick.close);
-    this.lastPrice = thousandsText(close, this.pricePrecision);
-    const rose = tick.rose === null ? '0' : textOf(tick.rose);
-    this.changePercent = percentText(rose);
-    this.changeRate = rose;
-    this.lastPriceFiat = RateProvider.instance.getSpotCoinPriceBySymbol(this.symbol, close);
+    this.lastPrice = ticker.lastPrice;
+    this.changePercent = ticker.changePercent;
+    this.changeRate = ticker.changeRate;
+    this.lastPriceFiat = RateProvider.instance.getSpotCoinPriceBySymbol(this.symbol, ticker.close);
     const shown = this.priceInput.text.replaceAll(',', '');
-    if (
-      !this.priceCleared &&
-      (shown === '' || shown === '--' || shown === '0') &&
-      !this.priceFocus.hasFocus
-    ) {
-      this.priceInput.text = this.lastPrice;
-    }
+    const unset = shown === '' || shown === '--' || shown === '0';
+    if (!this.priceCleared && unset && !this.priceFocus.hasFocus) this.priceInput.text = this.lastPrice;
   }
 
   private applyDepth(frame: FrameMap): void {
     this.showContent();
-    let tick: MarketDepthEntity['tick'];
-    try {
-      tick = MarketDepthEntity.fromJson(frame).tick;
-    } catch {
-      return;
-    }
-    const bids = bidSide(tick?.buys, this.buyRowCount, this.ownPrices);
-    const asks = askSide(tick?.asks, this.sellRowCount, this.ownPrices);
-    this.allBuyDepthRows = bids.all;
-    this.allSellDepthRows = asks.all;
-    this.buyDepthAmountSum = bids.all.reduce((sum, row) => sum + row.barAmount, 0);
-    this.sellDepthAmountSum = asks.all.reduce((sum, row) => sum + row.barAmount, 0);
-    this.buyDepthRows = bids.shown;
-    this.sellDepthRows = asks.shown;
-    this.maxDepthAmount = Math.max(bids.scale, asks.scale);
+    const book = readDepth(frame, this.buyRowCount, this.sellRowCount, this.ownPrices);
+    if (book === null) return;
+    this.allBuyDepthRows = book.bids.all;
+    this.allSellDepthRows = book.asks.all;
+    this.buyDepthAmountSum = book.bidSum;
+    this.sellDepthAmountSum = book.askSum;
+    this.buyDepthRows = book.bids.shown;
+    this.sellDepthRows = book.asks.shown;
+    this.maxDepthAmount = book.maxDepthAmount;
   }
 
   private applyKline(frame: FrameMap): void {
-    let entity: MarketTickerEntity;
-    try {
-      entity = MarketTickerEntity.fromJson(frame);
-    } catch {
-      return;
-    }
-    if (entity.tick !== null) {
-      const candles = [...this.klineData];
-      if (mergeLiveCandle(candles, entity.tick, this.klineCoin)) this.klineData = candles;
-    } else if (entity.data !== null) {
+    const candles = readCandles(frame);
+    if (candles === null) return;
+    if (candles.tick !== null) {
+      const list = [...this.klineData];
+      if (mergeLiveCandle(list, candles.tick, this.klineCoin)) this.klineData = list;
+    } else if (candles.data !== null) {
       this.klineState = KlineState.CONTENT;
-      this.klineData = historyCandles(entity.data, this.klineCoin);
+      this.klineData = historyCandles(candles.data, this.klineCoin);
     }
   }
 

@@ -1,5 +1,6 @@
 import { KLineEntity } from '../../kline/entity/KLineEntity';
-import type { KLineCoin } from '../../kline/format/KLineCoin';
+import { ContractUnit } from '../../kline/format/ContractUnit';
+import { KLineCoin } from '../../kline/format/KLineCoin';
 import { DataUtil } from '../../kline/utils/DataUtil';
 import { jsonText } from '../../lib/json/losslessJson';
 import type { MarketTickerData, MarketTickerTick } from '../../models/MarketTickerEntity';
@@ -10,6 +11,30 @@ export enum KlineState {
   CONTENT = 'CONTENT',
   RELOAD = 'RELOAD',
   NONE = 'NONE',
+}
+
+/** Translation keys of the chart's information window, in its order. */
+export const KLINE_INFO_LABEL_KEYS: readonly string[] = [
+  'cp_marker_kline_text_dealTime',
+  'cp_marker_kline_text_open',
+  'cp_marker_kline_text_high',
+  'cp_marker_kline_text_low',
+  'cp_marker_kline_text_close',
+  'cp_kline_info1',
+  'cp_kline_info2',
+  'cp_marker_kline_text_volume',
+];
+
+/** How the small chart writes a spot pair's numbers; its price places are the pair's. */
+export function spotKlineCoin(pricePrecision: number): KLineCoin {
+  return new KLineCoin({
+    mMultiplier: '1',
+    mAmountPrecision: 4,
+    mPricePrecision: pricePrecision,
+    mUnitType: 1,
+    mUnit: ContractUnit.SHEET,
+    mFlag: false,
+  });
 }
 
 // The chart engine draws binary reals; candles are the one place the trade screen converts.
