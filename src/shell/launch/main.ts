@@ -4,16 +4,16 @@ import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore
 import { LaunchApp } from '../app/LaunchApp';
 import { CountdownService } from '../CountdownService';
 import { AppTranslations } from '../i18n/AppTranslations';
-import { loadAllTranslations } from '../i18n/translations';
+import { loadStartTranslations } from '../i18n/translations';
 import { Routes } from '../routes/Routes';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
 
 /**
- * The entry: the platform binding, the store and every translation table first (each awaited),
- * then the root view object, whose construction applies the stored theme; the launch sequence
- * runs on from there and ends by showing the root view.
+ * The entry: the platform binding, the store and the translation tables of the stored locale
+ * first (each awaited), then the root view object, whose construction applies the stored theme;
+ * the launch sequence runs on from there and ends by showing the root view.
  */
 export async function main(): Promise<LaunchApp> {
   appLifecycle.start();
@@ -21,7 +21,7 @@ export async function main(): Promise<LaunchApp> {
   wirePlatform();
   setKvStore(await PersistentKeyValueStore.open());
   ExCommonStorageUtils.registerStoredSecrets();
-  await loadAllTranslations();
+  await loadStartTranslations();
   const app = new LaunchApp(Routes.allModulePages, new AppTranslations());
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   return app;
