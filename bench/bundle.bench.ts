@@ -3,13 +3,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from './appBuild';
 
-// The first bundle: what the app's page loads before any of its code runs (the entry script, the
-// modules it imports statically, its style sheets), gzipped, against the whole build's scripts and
-// style sheets gzipped the same way. Budget: 300 KB.
+// The first bundle: what the app's page asks for before any of its code runs (the entry script, the
+// scripts and style sheets it links or preloads, and the modules those import statically), gzipped,
+// against the whole build's scripts and style sheets gzipped the same way. Budget: 300 KB.
 
 const BUDGET_BYTES = 300 * 1024;
 
-/** The static-import closure of the page's entry script, and the style sheets it links. */
+/** The static-import closure of the scripts the page links or preloads, and the style sheets it links. */
 async function firstBundle(outDir: string): Promise<string[]> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const linked = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);

@@ -21,8 +21,11 @@ const BLANK_PAGE =
 // Notes when the tab bar enters the page and when the frame after that has been drawn; tells the
 // runner through the console, so nothing is injected into the page while it starts.
 const WATCH_TAB_BAR = `(() => {
-  const seen = { inserted: null, drawn: null };
+  const seen = { inserted: null, drawn: null, longTasks: [] };
   window.__startup = seen;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) seen.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
     if (seen.inserted !== null || !document.querySelector('[data-testid="main-tab-bar"]')) return;
     seen.inserted = performance.now();
@@ -43,6 +46,8 @@ const WATCH_TAB_BAR = `(() => {
 interface Load {
   tabBarMs: number;
   fcpMs: number;
+  /** The longest task of 50 ms or more before the tab bar, 0 for none (the platform reports no shorter ones). */
+  longTaskMs: number;
 }
 
 function median(values: number[]): number {
@@ -99,10 +104,16 @@ async function loadApp(browser: Browser, url: string): Promise<Load> {
   try {
     await openApp(page, url);
     const fcpMs = await firstContentfulPaint(page);
-    const seen = (await page.evaluate('window.__startup')) as { inserted: number; drawn: number };
+    const seen = (await page.evaluate('window.__startup')) as {
+      inserted: number;
+      drawn: number;
+      longTasks: [number, number][];
+    };
     // The tab bar shows with the first paint when nothing was painted before it, else with the
     // frame drawn after it entered the page.
-    return { tabBarMs: fcpMs >= seen.inserted ? fcpMs : seen.drawn, fcpMs };
+    const tabBarMs = fcpMs >= seen.inserted ? fcpMs : seen.drawn;
+    const before = seen.longTasks.filter(([start]) => start < seen.inserted).map(([, duration]) => duration);
+    return { tabBarMs, fcpMs, longTaskMs: Math.max(0, ...before) };
   } finally {
     await page.context().close();
   }
@@ -141,7 +152,7 @@ function longestTaskBeforeTabBar(events: TraceEvent[]): number {
   );
   let longest = 0;
   for (const task of onThread) {
-    if (task.name !== 'RunTask' || task.ts < start.ts || task.ts > mark.ts) continue;
+    if (task.name !== 'ThreadControllerImpl::RunTask' || task.ts < start.ts || task.ts > mark.ts) continue;
     const end = task.ts + (task.dur ?? 0);
     if (driver.some((d) => d.ts >= task.ts && d.ts < end)) continue;
     longest = Math.max(longest, (task.dur ?? 0) / 1000);
@@ -153,7 +164,8 @@ async function tracedLoad(browser: Browser, url: string): Promise<number> {
   const page = await freshPage(browser);
   try {
     await browser.startTracing(page, {
-      categories: ['disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'mojom'],
+      // Few categories, so that tracing itself stretches the tasks little.
+      categories: ['toplevel', 'blink.user_timing'],
     });
     let trace: Buffer;
     try {
@@ -200,6 +212,11 @@ export default async function run(): Promise<void> {
     console.log(
       `  tab bar: ${((tabBar / TAB_BAR_BUDGET_MS) * 100).toFixed(1)} % of the 300 ms budget (ratio ${(tabBar / TAB_BAR_BUDGET_MS).toFixed(3)})`,
     );
+    const withLongTask = loads.filter((l) => l.longTaskMs > 0).length;
+    console.log(
+      `  loads with a task over 50 ms before the tab bar: ${withLongTask} of ${LOADS}, median longest ${ms(median(loads.map((l) => l.longTaskMs)))} (0: none)`,
+    );
+    if (process.env.BENCH_VERBOSE) console.log(loads, tasks);
     console.log(
       `  longest task before the tab bar (traced loads): ${ms(task)}, ${((task / TASK_BUDGET_MS) * 100).toFixed(1)} % of the 50 ms budget (ratio ${(task / TASK_BUDGET_MS).toFixed(3)})`,
     );
