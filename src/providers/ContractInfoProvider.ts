@@ -1,10 +1,8 @@
-import {
-  type ContractPublicInfoContractList,
-  ContractPublicInfoEntity,
-} from '../models/ContractPublicInfoEntity';
-import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
+import { copyJsonValue } from '../lib/json/entity';
+import type { ContractPublicInfoContractList } from '../models/ContractPublicInfoEntity';
+import type { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
 import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
-import { storedText } from './storedDocs';
+import { contractPublicInfoDoc, contractUserInfoDoc, storedText } from './storedDocs';
 
 const PUBLIC_INFO_KEY = 'contract_public_info';
 const USER_INFO_KEY = 'contract_user_info';
@@ -13,8 +11,8 @@ const FAVORITES_KEY = 'contract_favorite_coin_collect';
 /**
  * Perpetual-contract metadata from the stored documents "contract_public_info" and
  * "contract_user_info", and the device's list of favourite contracts (ids joined by ",").
- * Each call decodes the stored document again. A stored text that is not a JSON object fails
- * the read; nothing is repaired.
+ * Each document is decoded once per stored text; entities handed out are copies. A stored text
+ * that is not a JSON object fails the read; nothing is repaired.
  */
 export class ContractInfoProvider {
   private static _instance: ContractInfoProvider | undefined;
@@ -26,12 +24,6 @@ export class ContractInfoProvider {
 
   private constructor() {}
 
-  private publicInfo(): ContractPublicInfoEntity | null {
-    const text = storedText(PUBLIC_INFO_KEY);
-    if (text === '' || text === 'null') return null;
-    return ContractPublicInfoEntity.parse(text);
-  }
-
   saveContractPublicInfo(json: string): Promise<void> {
     return ExCommonStorageUtils.putObject(PUBLIC_INFO_KEY, json);
   }
@@ -42,39 +34,42 @@ export class ContractInfoProvider {
 
   /** The contracts, by "sort" ascending (absent counts as 0) unless `isSort` is false. */
   getContractCoinList({ isSort = true }: { isSort?: boolean } = {}): ContractPublicInfoContractList[] {
-    const list = this.publicInfo()?.contractList ?? [];
+    const list = (contractPublicInfoDoc.read()?.contractList ?? []).map(copyJsonValue);
     if (!isSort) return list;
-    return [...list].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+    return list.sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
   }
 
   getContractMarginCoinList(): string[] {
-    return this.publicInfo()?.marginCoinList ?? [];
+    return [...(contractPublicInfoDoc.read()?.marginCoinList ?? [])];
   }
 
   /** The user's contract settings; every field empty when none is stored. */
   getContractUserInfo(): ContractUserConfigEntity {
-    const text = storedText(USER_INFO_KEY);
-    if (text.trim() === '') return ContractUserConfigEntity.create();
-    return ContractUserConfigEntity.parse(text);
+    return copyJsonValue(this.userInfo());
+  }
+
+  /** The stored settings; shared, not to be handed out. */
+  private userInfo(): ContractUserConfigEntity {
+    return contractUserInfoDoc.read()!;
   }
 
   /** The user has opened a contract account. */
   getContractisOpen(): boolean {
-    return this.getContractUserInfo().openContract === 1;
+    return this.userInfo().openContract === 1;
   }
 
   /** The order unit; contracts (2) when unset. */
   getContractUint(): number {
-    return this.getContractUserInfo().coUnit ?? 2;
+    return this.userInfo().coUnit ?? 2;
   }
 
   /** Orders are counted in contracts; an unset unit counts as 1, so false. */
   isCont(): boolean {
-    return (this.getContractUserInfo().coUnit ?? 1) === 2;
+    return (this.userInfo().coUnit ?? 1) === 2;
   }
 
   getContractExpireTime(): number {
-    return this.getContractUserInfo().expireTime ?? 1;
+    return this.userInfo().expireTime ?? 1;
   }
 
   // Local favourites
