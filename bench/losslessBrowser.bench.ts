@@ -32,35 +32,43 @@ async function readerScript(): Promise<string> {
   throw new Error('no bundle for the reader');
 }
 
-// Median ns per read over 7 rounds of 200 ms, after one warm-up round of each.
+// Rounds of 100 ms of each reader in turn, so that both meet the same load of the machine: the
+// median ns per read of each, and the median of the rounds' ratios.
 const MEASURE_IN_PAGE = `(text) => {
   const read = globalThis.benchParseJson;
   // Both must read the document, or the figures compare nothing.
   if (JSON.stringify(read(text)) === undefined) throw new Error('nothing read');
-  const nsPerOp = (op) => {
-    const rounds = [];
-    for (let r = 0; r < 7; r++) {
-      let count = 0;
-      const start = performance.now();
-      let now = start;
-      while (now - start < 200) {
-        for (let i = 0; i < 20; i++) op();
-        count += 20;
-        now = performance.now();
-      }
-      rounds.push(((now - start) * 1e6) / count);
+  const round = (op) => {
+    let count = 0;
+    const start = performance.now();
+    let now = start;
+    while (now - start < 100) {
+      for (let i = 0; i < 20; i++) op();
+      count += 20;
+      now = performance.now();
     }
-    rounds.sort((a, b) => a - b);
-    return rounds[3];
+    return ((now - start) * 1e6) / count;
   };
-  nsPerOp(() => JSON.parse(text));
-  nsPerOp(() => read(text));
-  return { plain: nsPerOp(() => JSON.parse(text)), lossless: nsPerOp(() => read(text)) };
+  const plain = () => JSON.parse(text);
+  const lossless = () => read(text);
+  round(plain);
+  round(lossless);
+  const plains = [], losslesses = [], ratios = [];
+  for (let r = 0; r < 11; r++) {
+    const p = round(plain);
+    const l = round(lossless);
+    plains.push(p);
+    losslesses.push(l);
+    ratios.push(l / p);
+  }
+  const median = (values) => values.sort((a, b) => a - b)[values.length >> 1];
+  return { plain: median(plains), lossless: median(losslesses), ratio: median(ratios) };
 }`;
 
 interface Figures {
   plain: number;
   lossless: number;
+  ratio: number;
 }
 
 export default async function run(): Promise<void> {
@@ -89,7 +97,7 @@ export default async function run(): Promise<void> {
       console.log(`  ${name} (${text.length} characters)`);
       console.log(`    JSON.parse: ${(figures.plain / 1000).toFixed(2)} µs per op (baseline)`);
       console.log(
-        `    lossless parseJson: ${(figures.lossless / 1000).toFixed(2)} µs per op, ratio ${(figures.lossless / figures.plain).toFixed(2)} x (budget 2 x)`,
+        `    lossless parseJson: ${(figures.lossless / 1000).toFixed(2)} µs per op, ratio ${figures.ratio.toFixed(2)} x (budget 2 x)`,
       );
     }
   } finally {
