@@ -7,7 +7,6 @@ import { postSigned } from '../sim/testing';
 import { stringifyJson } from '../src/lib/json/losslessJson';
 import { MarketInfoProvider } from '../src/providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../src/providers/PublicInfoProvider';
-import { measure, report } from './harness';
 
 const PAIRS = 300;
 
@@ -60,28 +59,79 @@ export default async function run(): Promise<void> {
   for (const symbol of wanted) {
     if (markets.getShowNameBySymbol(symbol) !== names.get(symbol)) throw new Error(`${symbol} differs`);
   }
-  let i = 0;
-  const next = () => wanted[i++ & 7]!;
+  // One loop of its own per look-up, so that none pays for the calls of another.
+  let sink: unknown;
+  const ops: [string, (n: number) => void][] = [
+    [
+      'Map.get',
+      (n) => {
+        for (let k = 0; k < n; k++) sink = names.get(wanted[k & 7]!);
+      },
+    ],
+    [
+      'MarketInfoProvider.getShowNameBySymbol',
+      (n) => {
+        for (let k = 0; k < n; k++) sink = markets.getShowNameBySymbol(wanted[k & 7]!);
+      },
+    ],
+    [
+      'MarketInfoProvider.getPricePrecisionBySymbol',
+      (n) => {
+        for (let k = 0; k < n; k++) sink = markets.getPricePrecisionBySymbol(wanted[k & 7]!);
+      },
+    ],
+    [
+      'MarketInfoProvider.getSpotCoinInfoBySymbol (a fresh entity)',
+      (n) => {
+        for (let k = 0; k < n; k++) sink = markets.getSpotCoinInfoBySymbol(wanted[k & 7]!);
+      },
+    ],
+    [
+      'PublicInfoProvider.getContractisOpen',
+      (n) => {
+        for (let k = 0; k < n; k++) sink = PublicInfoProvider.instance.getContractisOpen();
+      },
+    ],
+  ];
+  // Rounds of each in turn, so that all meet the same load of the machine; the median of each
+  // and of its ratios to the Map.get of the same round.
+  const perOp = ops.map(() => [] as number[]);
+  const ratios = ops.map(() => [] as number[]);
+  for (let round = -2; round < 11; round++) {
+    const times = ops.map(([, op]) => roundNs(op));
+    if (round < 0) continue;
+    times.forEach((ns, k) => {
+      perOp[k]!.push(ns);
+      ratios[k]!.push(ns / times[0]!);
+    });
+  }
+  console.log(`\nProvider look-ups with ${PAIRS} pairs stored (${market.length} characters), budget 20 x`);
+  if (sink === undefined) throw new Error('nothing looked up');
+  ops.forEach(([name], k) => {
+    const ns = median(perOp[k]!);
+    const text = ns >= 1000 ? `${(ns / 1000).toFixed(2)} µs` : `${ns.toFixed(0)} ns`;
+    console.log(
+      k === 0
+        ? `  ${name}: ${text} per op (baseline)`
+        : `  ${name}: ${text} per op, ratio ${median(ratios[k]!).toFixed(2)} x`,
+    );
+  });
+}
 
-  const plain = await measure('Map.get', () => names.get(next()));
-  const showName = await measure('MarketInfoProvider.getShowNameBySymbol', () =>
-    markets.getShowNameBySymbol(next()),
-  );
-  const precision = await measure('MarketInfoProvider.getPricePrecisionBySymbol', () =>
-    markets.getPricePrecisionBySymbol(next()),
-  );
-  const pair = await measure('MarketInfoProvider.getSpotCoinInfoBySymbol (a fresh entity)', () =>
-    markets.getSpotCoinInfoBySymbol(next()),
-  );
-  const contractOpen = await measure('PublicInfoProvider.getContractisOpen', () =>
-    PublicInfoProvider.instance.getContractisOpen(),
-  );
-  report(
-    `Provider look-ups with ${PAIRS} pairs stored (${market.length} characters), budget 20 x`,
-    plain,
-    showName,
-    precision,
-    pair,
-    contractOpen,
-  );
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[values.length >> 1]!;
+}
+
+/** ns per look-up over a round of 50 ms of `loop`. */
+function roundNs(loop: (n: number) => void): number {
+  let count = 0;
+  const start = process.hrtime.bigint();
+  const end = start + 50_000_000n;
+  let now = start;
+  while (now < end) {
+    loop(200);
+    count += 200;
+    now = process.hrtime.bigint();
+  }
+  return Number(now - start) / count;
 }
