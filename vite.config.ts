@@ -60,7 +60,10 @@ function preloadStartSteps(steps: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartSteps(['src/shell/launch/libraries.ts', 'src/shell/launch/main.ts'])],
+  plugins: [
+    react(),
+    preloadStartSteps(['src/shell/launch/libraries.ts', 'src/shell/launch/main.ts', 'src/appFeatures.ts']),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -27,7 +27,8 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function buildApp(): Promise<AppBuild> {
+/** Builds the release app; with `manifest`, the build also writes `.vite/manifest.json`. */
+export async function buildApp({ manifest = false }: { manifest?: boolean } = {}): Promise<AppBuild> {
   const port = await freePort();
   const outDir = await mkdtemp(join(tmpdir(), 'exchange-bench-'));
   const previous = process.env.VITE_LOCAL_PORT;
@@ -38,7 +39,7 @@ export async function buildApp(): Promise<AppBuild> {
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, manifest },
     });
   } finally {
     if (previous === undefined) delete process.env.VITE_LOCAL_PORT;

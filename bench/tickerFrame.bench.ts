@@ -2,6 +2,7 @@ import { gunzipSync, strFromU8 } from 'fflate';
 import { parse as parseLossless } from 'lossless-json';
 import { Market } from '../sim/market/market';
 import { encodeFrame } from '../sim/ws/socketServer';
+import { decodeFrame, inboundText } from '../src/net/ws/frameCodec';
 import { measure, report, reportBudget } from './harness';
 
 // One gzip ticker push as the market socket sends it, decoded and handed to the listener of its
@@ -34,13 +35,23 @@ export default async function tickerFrame(): Promise<void> {
   const fflateLossless = await measure('fflate gunzip + strFromU8 + lossless parse + dispatch', () => {
     dispatch(parseLossless(strFromU8(gunzipSync(bytes))) as Record<string, unknown>);
   });
+  const app = await measure('the app codec (capped inflate, exact numbers) + dispatch', () => {
+    dispatch(decodeFrame(inboundText(bytes)));
+  });
   const native = await measure('DecompressionStream + Response.text + JSON.parse + dispatch', async () => {
     const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
     dispatch(JSON.parse(await new Response(stream).text()));
   });
 
   if (seen === 0) throw new Error('no frame reached its listener');
-  report(`Ticker frame (${bytes.length} gzip bytes): decode and dispatch`, fflate, fflateLossless, native);
+  report(
+    `Ticker frame (${bytes.length} gzip bytes): decode and dispatch`,
+    fflate,
+    fflateLossless,
+    app,
+    native,
+  );
   console.log(`  native / fflate: ${(native.nsPerOp / fflate.nsPerOp).toFixed(2)}`);
   reportBudget('fflate path', fflate, 50_000);
+  reportBudget('app codec', app, 50_000);
 }

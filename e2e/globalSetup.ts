@@ -38,6 +38,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = await freePort();
   const outDir = await mkdtemp(join(tmpdir(), 'exchange-e2e-'));
   process.env.VITE_LOCAL_PORT = String(port);
+  // The hooks the journeys use to open banner targets and read pair switches.
+  process.env.VITE_TEST_HOOKS = '1';
+  // The browser-test build carries the lab page of the shared dialogs.
+  process.env.VITE_LAB = '1';
   const { build } = await import('vite');
   await build({
     root,

@@ -2,14 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 
-// The key-value store lives in one localStorage entry on the web; the public documents are plain.
-const STORE_ENTRY = 'CapacitorStorage.kv_store';
+// Each key of the store is a localStorage entry of its own on the web.
+const ENTRY = 'CapacitorStorage.kv.';
 
 function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate((entry) => {
-    const text = localStorage.getItem(entry);
-    return text ? Object.keys(JSON.parse(text).plain ?? {}) : [];
-  }, STORE_ENTRY);
+  return page.evaluate(
+    (prefix) =>
+      Object.keys(localStorage)
+        .filter((name) => name.startsWith(prefix))
+        .map((name) => name.slice(prefix.length)),
+    ENTRY,
+  );
 }
 
 const TABS = ['home', 'market', 'exchange', 'contract', 'assets'] as const;
@@ -28,11 +31,11 @@ describe('main page', () => {
     expect(tabs).toEqual(TABS.map((tab) => `main-tab-${tab}`));
     expect(await page.getByTestId('tab-page-home').isVisible()).toBe(true);
     await page.waitForFunction(
-      (entry) => {
-        const plain = JSON.parse(localStorage.getItem(entry) ?? '{}').plain ?? {};
-        return ['public_info', 'market_info', 'contract_public_info'].every((key) => key in plain);
-      },
-      STORE_ENTRY,
+      (prefix) =>
+        ['public_info', 'market_info', 'contract_public_info'].every((key) =>
+          localStorage.getItem(prefix + key)?.startsWith('p'),
+        ),
+      ENTRY,
       { timeout: 10_000 },
     );
     expect(await storedKeys(page)).toEqual(

@@ -2,18 +2,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eContext, useApp } from './helpers';
 
-// On the web the key-value store lives in one localStorage entry; secrets are sealed in it, but
-// the keys read here are stored plainly.
-const STORE_ENTRY = 'CapacitorStorage.kv_store';
+// On the web each key of the store is a localStorage entry of its own ("p" and the JSON text for
+// plain values); the keys read here are stored plainly.
+const ENTRY = 'CapacitorStorage.kv.';
+// Earlier versions kept the whole container in one entry; seeding that form also checks that the
+// app takes over what such a version stored.
+const LEGACY_ENTRY = 'CapacitorStorage.kv_store';
 
 function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    ({ entry, key }) => {
-      const text = localStorage.getItem(entry);
-      return text ? (JSON.parse(text).plain?.[key] ?? null) : null;
-    },
-    { entry: STORE_ENTRY, key },
-  );
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text?.startsWith('p') ? JSON.parse(text.slice(1)) : null;
+  }, ENTRY + key);
 }
 
 async function seedStore(app: ReturnType<typeof useApp>, plain: Record<string, unknown>): Promise<void> {
@@ -24,7 +24,7 @@ async function seedStore(app: ReturnType<typeof useApp>, plain: Record<string, u
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(entry, JSON.stringify({ v: 1, plain, sealed: {} }));
     },
-    { entry: STORE_ENTRY, plain },
+    { entry: LEGACY_ENTRY, plain },
   );
 }
 
@@ -35,12 +35,14 @@ describe('app shell start-up and navigation', () => {
     await seedStore(app, { localEnv: 'test', host: 'test.localhost:1' });
     const page = await app.open();
     const onlineHost = e2eContext().domain;
-    await page.waitForFunction((entry) => {
-      const text = localStorage.getItem(entry);
-      return text !== null && JSON.parse(text).plain?.localEnv === 'online';
-    }, STORE_ENTRY);
+    await page.waitForFunction((name) => localStorage.getItem(name) === 'p"online"', `${ENTRY}localEnv`);
     expect(await stored(page, 'localEnv')).toBe('online');
-    expect(await stored(page, 'host')).toBe(onlineHost);
+    // The built-in host of "online", or the fastest of its lines, which the domain choice that
+    // starts right after may already have moved to.
+    const onlineLines = ['exchange', 'line2', 'line3', 'line4'].map((line) =>
+      onlineHost.replace(/^exchange\./, `${line}.`),
+    );
+    expect(onlineLines).toContain(await stored(page, 'host'));
     expect(await stored(page, 'theme')).toBe('system');
     expect(await page.getByTestId('main-page').isVisible()).toBe(true);
   });

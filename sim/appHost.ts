@@ -43,9 +43,18 @@ export function mirrorFile(domains: readonly string[], key: string): { data: str
   return { data: Buffer.from(sealed).toString('base64') };
 }
 
+/** The three ways a frame can be unreadable or wrong: not gzip, not JSON, a number where text belongs. */
+export type MalformedKind = 'gzip' | 'json' | 'number';
+
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
+  /** The contract trading commands; null when the action is not one of them. */
+  contract?(body: Record<string, unknown>): { status: number; body: object } | null;
+  /** Sends one malformed frame on every socket (of one family); returns how many went. */
+  malformedFrame(kind: MalformedKind, family?: string): number;
+  /** The app's own origins (and the dev server's); a call from any other page is refused. */
+  isAllowedOrigin(origin: string): boolean;
 }
 
 export interface AppHostOptions {
@@ -102,14 +111,27 @@ async function handleControl(
   state: SimState,
   control: Control,
 ): Promise<void> {
+  // Any open page can send a simple POST here: only the app's own pages may, and only with a JSON
+  // body, which no cross-origin page sends without a preflight. Test runners send no Origin.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !control.isAllowedOrigin(origin)) {
+    return sendJson(res, 403, { error: 'origin not allowed' });
+  }
   if (req.method === 'GET') {
     return sendJson(res, 200, {
       faults: state.faults.all(),
       sockets: control.socketCount(),
       silent: state.socketsSilent,
+      serverTime: state.serverNow(),
+      preheatEnds: state.preheatPairs().map((pair) => pair.preheatEndTimeLong),
     });
   }
   if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain');
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json') {
+    await readBody(req).catch(() => undefined);
+    return sendJson(res, 415, { error: 'Content-Type must be application/json' });
+  }
   let body: Record<string, unknown>;
   try {
     body = JSON.parse((await readBody(req)).toString('utf8') || '{}');
@@ -138,8 +160,24 @@ async function handleControl(
     case 'silence':
       state.socketsSilent = body.on !== false;
       return sendJson(res, 200, { ok: true });
-    default:
+    case 'malformedFrame': {
+      const kind = body.kind;
+      if (kind !== 'gzip' && kind !== 'json' && kind !== 'number')
+        return sendJson(res, 400, { error: 'kind is one of gzip, json, number' });
+      const family = typeof body.family === 'string' ? body.family : undefined;
+      return sendJson(res, 200, { ok: true, sent: control.malformedFrame(kind, family) });
+    }
+    case 'shiftClock': {
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
+      if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });
+      state.clockOffsetMs += ms;
+      return sendJson(res, 200, { ok: true, serverTime: state.serverNow() });
+    }
+    default: {
+      const answer = control.contract?.(body);
+      if (answer) return sendJson(res, answer.status, answer.body);
       return sendJson(res, 400, { error: 'unknown action' });
+    }
   }
 }
 

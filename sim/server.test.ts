@@ -167,7 +167,11 @@ describe('CORS', () => {
 
 describe('control endpoint', () => {
   const control = (body: object) =>
-    simFetch(sim, '', '/__control', { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json);
+    simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json);
 
   it('injects a reply code for a number of requests, then answers normally', async () => {
     await control({ action: 'fault', path: 'test/echo', code: '10002', times: 1 });
@@ -191,6 +195,29 @@ describe('control endpoint', () => {
 
   it('refuses an unknown action', async () => {
     expect(await control({ action: 'explode' })).toEqual({ error: 'unknown action' });
+  });
+
+  // A page on another site can send a simple POST (a form, or fetch without a preflight).
+  it.each([
+    ['from a foreign page', { Origin: 'http://evil.example', 'Content-Type': 'application/json' }, 403],
+    ['as a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['as plain text', { 'Content-Type': 'text/plain' }, 415],
+    ['without a content type', {}, 415],
+  ])('refuses a command %s', async (_name, headers: Record<string, string>, status) => {
+    const fault = JSON.stringify({ action: 'fault', path: '*', status: 503 });
+    const res = await simFetch(sim, '', '/__control', { method: 'POST', headers, body: fault });
+    expect(res.status).toBe(status);
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).status).toBe(200);
+  });
+
+  it("takes a command from the app's own page", async () => {
+    const res = await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { Origin: `http://${sim.domain}`, 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ action: 'fault', path: 'test/echo', code: '10002', times: 1 }),
+    });
+    expect(res.status).toBe(200);
+    expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('10002');
   });
 });
 

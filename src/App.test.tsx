@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from './App';
+import { AppTranslations } from './core/i18n/AppTranslations';
 import { nav, Registry } from './kit';
 import { LaunchApp } from './shell/app/LaunchApp';
-import { AppTranslations } from './shell/i18n/AppTranslations';
-import { Routes } from './shell/routes/Routes';
+import { AppRouteTable } from './shell/routes/AppRouteTable';
 
 describe('App', () => {
   let app: LaunchApp | undefined;
@@ -14,7 +14,7 @@ describe('App', () => {
   });
 
   it('shows the root view with the main page at "/"', async () => {
-    app = new LaunchApp(Routes.allModulePages, new AppTranslations(), { registry: new Registry() });
+    app = new LaunchApp(AppRouteTable.allModulePages, new AppTranslations(), { registry: new Registry() });
     render(<App app={app} />);
     expect(screen.getByTestId('root-view')).toBeTruthy();
     expect(await screen.findByTestId('main-page')).toBeTruthy();

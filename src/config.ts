@@ -34,6 +34,11 @@ function list(name: string, fallback: string[]): string[] {
     .filter((item) => item !== '');
 }
 
+function positiveInt(name: string, fallback: number): number {
+  const value = Number.parseInt(text(name, ''), 10);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 /** Port of the local exchange the defaults point at. */
 export const localExchangePort: number = Number.parseInt(text('VITE_LOCAL_PORT', '8787'), 10) || 8787;
 
@@ -73,6 +78,12 @@ export function allKnownDomains(): string[] {
 
 /** Salt of the request signature ("time"/"sign"); must equal the server's. Setting VITE_SIGN_SALT. */
 export const signSalt: string = text('VITE_SIGN_SALT', 'local-exchange');
+
+/**
+ * The most bytes of text one inbound socket frame may inflate to; a bigger frame is dropped and
+ * logged. Setting VITE_WS_MAX_FRAME_BYTES (default 4 MiB).
+ */
+export const wsMaxFrameBytes: number = positiveInt('VITE_WS_MAX_FRAME_BYTES', 4 * 1024 * 1024);
 
 /** 16-character AES-128 key of the mirrored domain lists. Setting VITE_DOMAIN_LIST_KEY. */
 export const domainListKey: string = text('VITE_DOMAIN_LIST_KEY', 'local-mirror-key');
@@ -125,6 +136,15 @@ export const analyticsCollector: string = text(
 );
 export const analyticsToken: string = text('VITE_ANALYTICS_TOKEN', '0123456789abcdef');
 
+/**
+ * The maker's public web site, base of the contract guide and service agreement pages (the
+ * language and the page's path follow it). Setting VITE_MAKER_SITE.
+ */
+export const makerSiteBase: string = text('VITE_MAKER_SITE', `http://www.${local('exchange')}`).replace(
+  /\/+$/,
+  '',
+);
+
 /** Crash-reporter DSN; empty turns the reporter off. Setting VITE_CRASH_DSN. */
 export const crashReporterDsn: string = text('VITE_CRASH_DSN', '');
 
@@ -137,3 +157,21 @@ export const vendorKeys: Readonly<{ attribution: string; chat: string; push: str
   chat: text('VITE_CHAT_APP_KEY', ''),
   push: text('VITE_PUSH_APP_KEY', ''),
 });
+
+/**
+ * Browser tests' hooks on `window.__appTestHooks` (open a banner target, read the pair switches);
+ * off unless the build sets VITE_TEST_HOOKS=1, as the browser tests' build does.
+ */
+export const testHooks: boolean = text('VITE_TEST_HOOKS', '') === '1';
+
+/**
+ * The captcha vendor's service, which the web build's stand-in of the captcha SDK asks to check a
+ * challenge. Setting VITE_CAPTCHA_SERVICE.
+ */
+export const captchaServiceUrl: string = text(
+  'VITE_CAPTCHA_SERVICE',
+  `${httpScheme}captcha.${local('exchange')}`,
+);
+
+// VITE_LAB ("1") makes the browser-test build with the lab page of the shared dialogs. It is read
+// where the feature areas are listed (src/appFeatures.ts), as a constant the release build drops.

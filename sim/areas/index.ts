@@ -1,6 +1,7 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
 import { registerBase } from './base';
+import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
 import { registerContract } from './catalogue/contract';
 import { registerPublicData } from './catalogue/publicData';
@@ -25,4 +26,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerTrading(routes);
   registerRewards(routes);
   registerContract(routes);
+  registerCaptcha(routes);
 }

@@ -1,5 +1,17 @@
-/** Host families of the exchange, each on its own prefix of the domain. */
-export const FAMILIES = ['appapi', 'futuresappapi', 'otcappapi', 'www', 'ws', 'wsfapi', 'futuresws'] as const;
+/**
+ * Host families of the exchange, each on its own prefix of the domain; "captcha." stands in for
+ * the captcha vendor and the bot-check page.
+ */
+export const FAMILIES = [
+  'appapi',
+  'futuresappapi',
+  'otcappapi',
+  'www',
+  'ws',
+  'wsfapi',
+  'futuresws',
+  'captcha',
+] as const;
 export type Family = (typeof FAMILIES)[number];
 /** "app" is the bare domain, which serves the built app and the test control endpoint. */
 export type HostKind = Family | 'app';

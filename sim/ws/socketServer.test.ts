@@ -1,8 +1,10 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: frames and replies of the server under test are arbitrary JSON
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { simFetch, TestSocket } from '../testing';
+import { MAX_CLIENT_FRAME_BYTES } from './socketServer';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -61,6 +63,25 @@ describe('market socket', () => {
   });
 });
 
+describe('frame limits', () => {
+  it('closes a socket that sends a frame past the limit', async () => {
+    const socket = await TestSocket.open(sim, 'ws');
+    const closed = new Promise<number>((resolve) => socket.socket.once('close', resolve));
+    socket.socket.send(Buffer.alloc(MAX_CLIENT_FRAME_BYTES + 1, 0x20));
+    expect(await closed).toBe(1009);
+  });
+
+  it('drops a small frame that inflates past the limit and goes on with the next', async () => {
+    const socket = await TestSocket.open(sim, 'ws');
+    const bomb = gzipSync(Buffer.alloc(8 * MAX_CLIENT_FRAME_BYTES, 0x20));
+    expect(bomb.length).toBeLessThan(MAX_CLIENT_FRAME_BYTES);
+    socket.socket.send(bomb);
+    socket.send({ ping: 7 });
+    expect(await socket.next((f) => 'pong' in f)).toEqual({ pong: 7 });
+    socket.close();
+  });
+});
+
 describe('user and chart sockets', () => {
   it.each([
     [DEMO_USER.token, 'ok'],
@@ -92,6 +113,7 @@ describe('user and chart sockets', () => {
     const closed = new Promise((resolve) => socket.socket.once('close', resolve));
     await simFetch(sim, '', '/__control', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ action: 'dropSockets', family: 'wsfapi' }),
     });
     await closed;

@@ -12,12 +12,16 @@ export const SOCKET_PATHS: Readonly<Record<SocketFamily, string>> = {
   futuresws: '/kline-api/ws',
 };
 
+/** The largest frame a client may send, and the most its gzip may inflate to. */
+export const MAX_CLIENT_FRAME_BYTES = 1024 * 1024;
+
 export function encodeFrame(frame: object): Buffer {
   return gzipSync(Buffer.from(JSON.stringify(frame), 'utf8'));
 }
 
-export function decodeFrame(data: Buffer): string {
-  return gunzipSync(data).toString('utf8');
+/** Inflates a gzip frame; one that would pass `maxBytes` fails before it is all inflated. */
+export function decodeFrame(data: Buffer, maxBytes = MAX_CLIENT_FRAME_BYTES): string {
+  return gunzipSync(data, { maxOutputLength: maxBytes }).toString('utf8');
 }
 
 interface Conn extends SocketConn {
@@ -31,23 +35,32 @@ export interface SocketHubOptions {
   isAllowedOrigin: (origin: string) => boolean;
   pingMs: number;
   tickMs: number;
+  /** Runs at each market tick before the pushes (the contract engine's step). */
+  beforeTick?: () => void;
+  /** Largest client frame, before and after inflating. Default 1 MiB. */
+  maxFrameBytes?: number;
 }
 
 /** All sockets of the server: handshake, ping/pong, sub/unsub/batch/req, and the market ticks. */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({
-    noServer: true,
-    // A browser cannot set handshake headers, so the token may come as the first sub-protocol;
-    // the server must then echo a protocol back or the browser drops the connection.
-    handleProtocols: (protocols) => {
-      const first = protocols.values().next();
-      return first.done ? false : first.value;
-    },
-  });
+  private readonly wss: WebSocketServer;
   private readonly conns = new Set<Conn>();
   private readonly timers: NodeJS.Timeout[] = [];
+  private readonly maxFrameBytes: number;
 
   constructor(private readonly opts: SocketHubOptions) {
+    this.maxFrameBytes = opts.maxFrameBytes ?? MAX_CLIENT_FRAME_BYTES;
+    this.wss = new WebSocketServer({
+      noServer: true,
+      // A bigger message closes the connection (1009) before it is buffered whole.
+      maxPayload: this.maxFrameBytes,
+      // A browser cannot set handshake headers, so the token may come as the first sub-protocol;
+      // the server must then echo a protocol back or the browser drops the connection.
+      handleProtocols: (protocols) => {
+        const first = protocols.values().next();
+        return first.done ? false : first.value;
+      },
+    });
     this.timers.push(setInterval(() => this.ping(), opts.pingMs));
     this.timers.push(setInterval(() => this.tick(), opts.tickMs));
   }
@@ -85,10 +98,13 @@ export class SocketHub {
     socket.on('message', (data, isBinary) => {
       try {
         const buf = Buffer.isBuffer(data) ? data : Buffer.from(data as ArrayBuffer);
-        const text = isBinary && buf[0] === 0x1f && buf[1] === 0x8b ? decodeFrame(buf) : buf.toString('utf8');
+        const text =
+          isBinary && buf[0] === 0x1f && buf[1] === 0x8b
+            ? decodeFrame(buf, this.maxFrameBytes)
+            : buf.toString('utf8');
         this.onText(conn, text);
       } catch {
-        // A frame that cannot be read is dropped; the connection stays.
+        // A frame that cannot be read, or inflates past the limit, is dropped; the connection stays.
       }
     });
     socket.on('close', () => this.conns.delete(conn));
@@ -137,6 +153,11 @@ export class SocketHub {
 
   /** Pushes one market tick to every subscription. */
   tick(): void {
+    try {
+      this.opts.beforeTick?.();
+    } catch {
+      // The pushes go on whatever the engine's step did.
+    }
     if (this.opts.state().socketsSilent) return;
     for (const conn of this.conns) {
       for (const [channel, matched] of conn.subs) {
@@ -148,6 +169,71 @@ export class SocketHub {
         }
       }
     }
+  }
+
+  /**
+   * Pushes a user's changed channels to the sockets logged in as that user: each channel's
+   * current snapshot, or the notice text when one is given.
+   */
+  pushUser(uid: string, channels: readonly string[], notice?: string): void {
+    if (this.opts.state().socketsSilent) return;
+    for (const conn of this.conns) {
+      if (conn.family !== 'wsfapi' || conn.user?.uid !== uid) continue;
+      for (const channel of channels) {
+        const matched = conn.subs.get(channel);
+        if (!matched) continue;
+        try {
+          if (notice !== undefined) {
+            conn.send({ channel, status: 'ok', data: notice });
+            continue;
+          }
+          const frame: ClientFrame = { event: 'sub', params: { channel } };
+          for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);
+        } catch {
+          // One failing channel never stops the others.
+        }
+      }
+    }
+  }
+
+  /** Sends bytes as they are to every socket of a family (frames that cannot be read). */
+  sendRaw(family: SocketFamily, bytes: Buffer): number {
+    let n = 0;
+    for (const conn of this.conns) {
+      if (conn.family !== family || conn.socket.readyState !== conn.socket.OPEN) continue;
+      conn.socket.send(bytes);
+      n++;
+    }
+    return n;
+  }
+
+  /**
+   * One malformed frame on every socket of a family (or all): bytes that are no gzip, gzip of text
+   * that is no JSON, or a ticker push of the first ticker the socket carries with a number for
+   * "close". Sent even while pushes are silenced, so a test sees only the bad frame.
+   */
+  sendMalformed(kind: 'gzip' | 'json' | 'number', family?: string): number {
+    let n = 0;
+    for (const conn of this.conns) {
+      if (family !== undefined && conn.family !== family) continue;
+      if (conn.socket.readyState !== conn.socket.OPEN) continue;
+      if (kind === 'gzip') conn.socket.send(Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0xde, 0xad]));
+      else if (kind === 'json') conn.socket.send(gzipSync(Buffer.from('{"channel":"market_', 'utf8')));
+      else {
+        const channel = [...conn.subs.keys()].find(
+          (c) => /^market_.+_ticker$/.test(c) && !c.endsWith('_trade_ticker'),
+        );
+        if (channel === undefined) continue;
+        const matched = conn.subs.get(channel)!;
+        const frame = matched.def.onTick?.(conn, matched.m, channel) as {
+          tick?: Record<string, unknown>;
+        } | null;
+        const tick = { ...(frame?.tick ?? {}), close: 12345.678 };
+        conn.send({ channel, ts: conn.state.now(), tick });
+      }
+      n++;
+    }
+    return n;
   }
 
   /** Closes the sockets of one family, or all of them. */

@@ -1,5 +1,5 @@
 export { autoObservable } from './controller/autoObservable';
-export { Controller } from './controller/Controller';
+export { Controller, type Poll, type PollOptions } from './controller/Controller';
 export { afterNextFrame, type FrameScheduler, setFrameScheduler } from './controller/frame';
 export {
   AppLifecycle,
@@ -37,7 +37,7 @@ export { type NavigatorConfig, nav, type PushOptions, RouteNavigator } from './n
 export { type RouteAware, RouteObserver } from './nav/RouteObserver';
 export { ToastSlot, toastSlot } from './nav/ToastSlot';
 export { UnknownRoutePage } from './nav/UnknownRoutePage';
-export { closeLifecycle, startLifecycle } from './registry/lifecycleHooks';
+export { closeLifecycle, type LifecycleContext, startLifecycle } from './registry/lifecycleHooks';
 export {
   createToken,
   type DeleteOptions,

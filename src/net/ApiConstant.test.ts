@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { builtInDomain, contentTokenFor, httpScheme, wsScheme } from '../config';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { ApiConstant } from './ApiConstant';
-import { DomainUtils } from './DomainUtils';
+import { DomainUtils } from './domain/DomainUtils';
 
 describe('hosts and base URLs', () => {
   beforeEach(() => setKvStore(new MemoryKeyValueStore()));

@@ -6,7 +6,7 @@ import {
   httpScheme,
   wsScheme,
 } from '../config';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 
 /**
  * Addresses of the exchange, built from the stored environment and domain on every call, so a

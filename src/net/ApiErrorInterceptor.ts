@@ -1,12 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { ExLogI } from '../shell/log/ExLog';
-import { ApiConstant } from './ApiConstant';
-import { envelopeErrorText, errorArgs } from './errorText';
+import { ExLogI } from '../core/log/ExLog';
+import { envelopeFailure, shownErrorText } from './errorText';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from './loginExpired';
 import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
-import { netHooks } from './netHooks';
 import { paramText } from './signing';
 
 /** Envelope codes that pass the check; the caller decides what "200" means to it. */
@@ -22,14 +19,10 @@ export class ApiErrorInterceptor implements NetInterceptor {
     const code = paramText(envelope.code);
     if (PASSING.has(code)) return response;
 
-    let message = envelopeErrorText(code, envelope.msg, errorArgs(envelope.data));
-    ExLogI(`API Error: Code: ${code}, Message: ${message}`);
-    if (code === '10002') {
-      netHooks.session.cleanToken();
-      netHooks.onLoginExpired();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
-    }
-    if (ApiConstant.isDebugEnv) message += ` (${code})`;
+    const failure = envelopeFailure(code, envelope.msg, envelope.data);
+    ExLogI(`API Error: Code: ${code}, Message: ${failure.message}`);
+    if (code === LOGIN_EXPIRED_CODE) handleLoginExpired();
+    const message = shownErrorText(failure);
     throw new NetError(NetErrorType.unknown, message, response.config, response, code, true);
   }
 }

@@ -1,5 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { ApiConstant } from './ApiConstant';
+import { contractRequestCalls } from './api/catalogue/queuedCalls';
+import { queuedApiOf } from './api/QueuedOperation';
 import { HttpClient } from './HttpClient';
 
 /** The domain-routing client, on the "futuresappapi." host. */
@@ -11,9 +12,13 @@ export class BaseContractRequest {
     return BaseContractRequest.client;
   }
 
-  /** The extra lines of the domain choice: an envelope whose "data" holds "domain_list". */
-  static requestDomainRouting(): Promise<AxiosResponse> {
-    return BaseContractRequest.httpClient.get('/settings/domain-routing', { params: { domain_type: '3' } });
+  /** The rows of this client, sent through its queue. */
+  static readonly api = queuedApiOf(contractRequestCalls, () => BaseContractRequest.httpClient);
+
+  /** The extra lines of the domain choice: the hosts under "domain_list" (empty when it is missing). */
+  static async requestDomainRouting(): Promise<unknown[]> {
+    const data = await BaseContractRequest.api.requestDomainRouting({ domain_type: '3' });
+    return data?.domainList ?? [];
   }
 
   static resetForTests(): void {

@@ -1,9 +1,9 @@
-import type { AxiosResponse } from 'axios';
+import { t } from '../core/i18n/Translator';
 import type { FileFolder } from '../kit/files/FileStore';
 import { files } from '../kit/files/files';
-import { t } from '../shell/i18n/Translator';
-import { UPLOAD_LOG_PATH, UPLOAD_LOG_TIMEOUT_MS } from '../shell/log/DailyLogUpload';
 import { ApiConstant } from './ApiConstant';
+import { baseRequestCalls } from './api/catalogue/queuedCalls';
+import { queuedApiOf } from './api/QueuedOperation';
 import { HttpClient } from './HttpClient';
 
 /** The log-upload client, on the "appapi." host. */
@@ -15,8 +15,11 @@ export class BaseRequest {
     return BaseRequest.client;
   }
 
-  /** Uploads a file of the app's folders as the multipart field "file". */
-  static async requestUploadLog(name: string, folder: FileFolder = 'documents'): Promise<AxiosResponse> {
+  /** The rows of this client, sent through its queue. */
+  static readonly api = queuedApiOf(baseRequestCalls, () => BaseRequest.httpClient);
+
+  /** Uploads a file of the app's folders as the multipart field "file"; gives the reply's "data". */
+  static async requestUploadLog(name: string, folder: FileFolder = 'documents'): Promise<unknown> {
     const bytes = await files().readBytes(folder, name);
     const base = name.split('/').pop() ?? name;
     const form = new FormData();
@@ -25,11 +28,8 @@ export class BaseRequest {
   }
 
   /** Posts a ready form to "common/upload_log"; success shows the "上传成功" toast. */
-  static uploadLogForm(form: FormData): Promise<AxiosResponse> {
-    return BaseRequest.httpClient.post(UPLOAD_LOG_PATH, form, {
-      options: { timeout: UPLOAD_LOG_TIMEOUT_MS },
-      showSuccessMessage: t('上传成功'),
-    });
+  static uploadLogForm(form: FormData): Promise<unknown> {
+    return BaseRequest.api.uploadLog(form, { showSuccessMessage: t('上传成功') });
   }
 
   static resetForTests(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { Device } from './Device';
 
 describe('Device.initDeviceInfo', () => {

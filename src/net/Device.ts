@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import { DeviceUtils } from '../shell/device/DeviceUtils';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { DeviceUtils } from '../core/device/DeviceUtils';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 
 type Settings = Record<string, string | boolean | undefined>;
 

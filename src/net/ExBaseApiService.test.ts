@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExEvent } from '../shell/bus/ExEvent';
+import { ExEvent } from '../core/bus/ExEvent';
 import { AppException } from './AppException';
 import { ExBaseApiService } from './ExBaseApiService';
 import { ExBaseResult } from './ExBaseResult';

@@ -1,5 +1,5 @@
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
 import { ApiConstant } from './ApiConstant';
 import { AppException } from './AppException';
 import { ExBaseResult, type ExDataReaders } from './ExBaseResult';

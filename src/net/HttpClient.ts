@@ -1,9 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { t } from '../shell/i18n/Translator';
+import { t } from '../core/i18n/Translator';
+import { isJsonMap } from '../lib/json/losslessJson';
 import { GENERIC_ERROR_KEY } from './errorText';
 import { NetClient } from './NetClient';
-import { isNetError } from './NetError';
+import { isNetError, NetError, NetErrorType } from './NetError';
 import { netUi } from './NetUi';
+import { paramText } from './signing';
 
 export enum RequestPriority {
   high = 0,
@@ -17,13 +19,29 @@ export interface Request {
   task: () => Promise<unknown>;
 }
 
+/**
+ * The envelope code of a reply body, as text; undefined when the body is not an envelope (empty,
+ * an HTML page, a JSON value without "code").
+ */
+export function envelopeCode(body: unknown): string | undefined {
+  if (!isJsonMap(body) || body.code === undefined || body.code === null) return undefined;
+  return paramText(body.code);
+}
+
+/** Whether a reply body is an envelope of success: code "0" (the number 0 too); "200" is not. */
+export function isEnvelopeSuccess(body: unknown): boolean {
+  return envelopeCode(body) === '0';
+}
+
 /** Requests of one client that may run at once. */
 export const MAX_RUNNING = 5;
 
 /**
  * A queued client on the shared connection: at most five requests of this client run at once,
  * in the order they were made. Parameters are not signed. Every failure is shown as an error
- * toast by the client itself, then reaches the caller.
+ * toast by the client itself, then reaches the caller. A reply that is not an envelope is such a
+ * failure; an envelope that passed the connection's check with a code other than "0" ("200")
+ * reaches the caller as it is, without the success toast, and the caller decides.
  */
 export class HttpClient {
   readonly connection: AxiosInstance;
@@ -59,8 +77,11 @@ export class HttpClient {
     return this.request<T>('POST', path, { ...opts, data });
   }
 
-  get<T = unknown>(path: string, opts: { params?: Record<string, unknown> } = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>('GET', path, { params: opts.params });
+  get<T = unknown>(
+    path: string,
+    opts: { params?: Record<string, unknown>; options?: AxiosRequestConfig } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.request<T>('GET', path, { params: opts.params, options: opts.options });
   }
 
   private request<T>(
@@ -84,8 +105,12 @@ export class HttpClient {
             method === 'GET'
               ? await this.connection.get<T>(path, { ...config, params: opts.params })
               : await this.connection.post<T>(path, opts.data, config);
+          const code = envelopeCode(response.data);
+          if (code === undefined) {
+            throw new NetError(NetErrorType.badResponse, t(GENERIC_ERROR_KEY), response.config, response);
+          }
           resolve(response);
-          if (opts.showSuccessMessage) netUi.toast(opts.showSuccessMessage);
+          if (code === '0' && opts.showSuccessMessage) netUi.toast(opts.showSuccessMessage);
           if (showLoading) netUi.dismissLoading();
           return response;
         } catch (error) {

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { logger } from '../shell/log/AppLogger';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { logger } from '../core/log/AppLogger';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
-import { DomainUtils } from './DomainUtils';
+import { DomainUtils } from './domain/DomainUtils';
 import { type NetInterceptor, requestUrl } from './NetInterceptor';
 import { netHooks } from './netHooks';
 

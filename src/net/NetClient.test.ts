@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInDomain } from '../config';
+import { ExEvent } from '../core/bus/ExEvent';
+import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
 import { files } from '../kit/files/files';
 import { kvStore } from '../kit/store/KeyValueStore';
-import { ExEvent } from '../shell/bus/ExEvent';
-import type { ExMessageEvent } from '../shell/bus/ExMessageEvent';
 import { BrokerRequest } from './BrokerRequest';
 import { NetClient } from './NetClient';
 import { NetErrorType } from './NetError';

@@ -6,13 +6,14 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { v5 as uuidv5 } from 'uuid';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { files } from '../kit/files/files';
 import { parseJson, stringifyJson } from '../lib/json/losslessJson';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
 import { ApiErrorInterceptor } from './ApiErrorInterceptor';
 import { Device } from './Device';
 import { HttpParamsInterceptor } from './HttpParamsInterceptor';
+import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
 import type { NetSession } from './NetSession';
 import { netHooks } from './netHooks';
@@ -23,7 +24,7 @@ import {
   ResponseCacheStore,
 } from './ResponseCache';
 import { SystemErrorInterceptor } from './SystemErrorInterceptor';
-import { paramText } from './signing';
+import { NonFiniteParameterError, refuseNonFinite, sentText } from './signing';
 
 /** Connect and receive time-out of the connection (one time-out for the whole exchange). */
 export const NET_TIMEOUT_MS = 15_000;
@@ -40,7 +41,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function serializeParams(params: Record<string, unknown>): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null) query.append(key, paramText(value));
+    if (value !== undefined && value !== null) query.append(key, sentText(value, key));
   }
   return query.toString();
 }
@@ -144,6 +145,7 @@ export class NetClient {
     // Axios runs request interceptors last-added first; one step keeps the chain's order.
     this.connection.interceptors.request.use(async (config) => {
       let next = NetClient.moveGetBodyToQuery(config);
+      NetClient.refuseUnsendable(next);
       for (const link of this.interceptors) if (link.onRequest) next = await link.onRequest(next);
       return next;
     });
@@ -230,6 +232,20 @@ export class NetClient {
   }
 
   // A browser cannot send a GET body, so a GET that carries a map sends it as query parameters.
+  /**
+   * JSON has no text for NaN or an infinity: the encoder would send null where the caller meant a
+   * number (and the signature says otherwise), so such a request goes no further.
+   */
+  private static refuseUnsendable(config: InternalAxiosRequestConfig): void {
+    try {
+      if (isPlainObject(config.data) || Array.isArray(config.data)) refuseNonFinite(config.data, 'body');
+      if (isPlainObject(config.params)) refuseNonFinite(config.params, 'params');
+    } catch (error) {
+      if (!(error instanceof NonFiniteParameterError)) throw error;
+      throw new NetError(NetErrorType.unknown, error.message, config, undefined, undefined, true);
+    }
+  }
+
   private static moveGetBodyToQuery(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if ((config.method ?? 'get').toLowerCase() === 'get' && isPlainObject(config.data)) {
       config.params = { ...(isPlainObject(config.params) ? config.params : {}), ...config.data };

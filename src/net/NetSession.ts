@@ -1,5 +1,21 @@
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { parseJson } from '../lib/json/losslessJson';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+
+/**
+ * The logged-in user's stored keys, all that a logout removes (in this order, "user_info" last).
+ * The balances go too: one user's money must never show to the next user of the device.
+ */
+export const LOGOUT_KEYS: readonly string[] = [
+  'token',
+  'coAgentUserStatus',
+  'assets_default_symbol',
+  'contract_user_info',
+  'home_total_balance',
+  'currency_balance_list',
+  'lever_balance_list',
+  'contract_balance_list',
+  'user_info',
+];
 
 /** What the HTTP layer needs of the login; the user provider installs its own. */
 export interface NetSession {
@@ -34,14 +50,6 @@ export const storedSession: NetSession = {
     return id === undefined || id === null ? '' : String(id);
   },
   cleanToken: () => {
-    for (const key of [
-      'token',
-      'coAgentUserStatus',
-      'assets_default_symbol',
-      'contract_user_info',
-      'home_total_balance',
-      'user_info',
-    ])
-      ExCommonStorageUtils.removeObject(key);
+    for (const key of LOGOUT_KEYS) ExCommonStorageUtils.removeObject(key);
   },
 };

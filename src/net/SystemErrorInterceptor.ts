@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse, isCancel } from 'axios';
-import { logger } from '../shell/log/AppLogger';
+import { logger } from '../core/log/AppLogger';
 import { NetError, NetErrorType } from './NetError';
 import { type NetInterceptor, requestUrl } from './NetInterceptor';
 import { paramText } from './signing';

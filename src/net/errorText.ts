@@ -1,5 +1,9 @@
-import { t } from '../shell/i18n/Translator';
+import { t } from '../core/i18n/Translator';
+import { ApiConstant } from './ApiConstant';
 import { paramText } from './signing';
+
+// The one reading of a failure envelope's code, arguments and text, shared by the envelope check
+// of the HTTP layer and the request helpers of screens and providers.
 
 /** Key of the text shown when a code has no text of its own. */
 export const GENERIC_ERROR_KEY = '请求出错，请稍后再试';
@@ -40,4 +44,23 @@ export function envelopeErrorText(code: string, msg: unknown, args: readonly str
   else message = t(code, list);
   if (message === code || message === '') message = t(GENERIC_ERROR_KEY);
   return message;
+}
+
+/** A failure envelope as the user is told of it. */
+export interface EnvelopeFailure {
+  /** The text form of the code. */
+  code: string;
+  /** The translated text with its arguments in place. */
+  message: string;
+}
+
+/** The code and text of a failure envelope; the entries of `argsFrom` are the text's arguments. */
+export function envelopeFailure(code: unknown, msg: unknown, argsFrom: unknown): EnvelopeFailure {
+  const text = paramText(code);
+  return { code: text, message: envelopeErrorText(text, msg, errorArgs(argsFrom)) };
+}
+
+/** The text a toast shows: outside "online" the code follows in brackets. */
+export function shownErrorText({ code, message }: EnvelopeFailure): string {
+  return ApiConstant.isDebugEnv ? `${message} (${code})` : message;
 }

@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../sim/accounts';
 import { type Sim, startSim } from '../../sim/server';
+import { installTranslations, loadAllTranslations } from '../core/i18n/translations';
 import { setFiles } from '../kit/files/files';
 import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { LosslessNumber } from '../lib/json/losslessJson';
-import { installTranslations, loadAllTranslations } from '../shell/i18n/translations';
 import { BaseRequest } from './BaseRequest';
 import { ExBaseApiService } from './ExBaseApiService';
 import { ExNetCallback } from './ExNetCallback';
@@ -130,8 +130,7 @@ describe('against the local exchange', () => {
     kvStore().set('user_info', JSON.stringify({ id: DEMO_USER.uid }));
     const { files } = await import('../kit/files/files');
     await files().writeText('documents', 'log_backup.txt', '{"level":"info"},\n');
-    const reply = await BaseRequest.requestUploadLog('log_backup.txt');
-    expect(reply.data.code).toBe('0');
+    await BaseRequest.requestUploadLog('log_backup.txt');
     expect(toast).toHaveBeenCalledWith('Uploaded successfully');
   });
 });

@@ -1,4 +1,4 @@
-import { setLogUploader } from '../shell/log/DailyLogUpload';
+import { setLogUploader } from '../core/log/DailyLogUpload';
 import { BaseRequest } from './BaseRequest';
 import { Device } from './Device';
 import { ExNetClient } from './ExNetClient';

@@ -5,10 +5,10 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { installTranslations, loadAllTranslations } from '../core/i18n/translations';
 import { setFiles } from '../kit/files/files';
 import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
-import { installTranslations, loadAllTranslations } from '../shell/i18n/translations';
 import { BaseContractRequest } from './BaseContractRequest';
 import { BaseRequest } from './BaseRequest';
 import { BrokerRequest } from './BrokerRequest';

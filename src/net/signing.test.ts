@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { verifySign } from '../../sim/http/sign';
 import { signSalt } from '../config';
 import { LosslessNumber, parseJson, stringifyJson } from '../lib/json/losslessJson';
 import { entity, id, int } from '../lib/json/schema';
 import { ExRequestParams } from './ExRequestParams';
 import { RequestParams } from './RequestParams';
 import { realNumber } from './realNumber';
-import { paramText, signingText } from './signing';
+import { NonFiniteParameterError, paramText, signingText } from './signing';
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
 const T = 1_700_000_000_123;
@@ -84,6 +85,35 @@ describe('request signing', () => {
     expect(realNumber(-0).value).toBe('-0.0');
     expect(realNumber(2.5).value).toBe('2.5');
     expect(() => realNumber(Number.NaN)).toThrow(RangeError);
+  });
+
+  // The exchange checks the sign over the body it reads, so the client signs what its encoder writes.
+  it.each([
+    ['a Date', new Date(Date.UTC(2024, 4, 1, 8, 30))],
+    ['an invalid Date', new Date(Number.NaN)],
+    ['a Date inside a map', { from: new Date(0), to: 'now' }],
+    ['a list with unset and function items', ['a', undefined, () => 1]],
+    ['a map with a function entry', { k: 'v', f: () => 1 }],
+    ['an entity', entity('Row', { id, n: int }).fromJson({ id: 7, n: 2 })],
+  ])('signs %s as the body carries it, so the exchange accepts it', (_name, value) => {
+    RequestParams.now = () => T;
+    const body = stringifyJson(new RequestParams().put('v', value).put('a', '1').getRequestBody());
+    expect(verifySign(parseJson(body) as Record<string, unknown>, signSalt)).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['NaN', Number.NaN, 'v'],
+    ['Infinity', Number.POSITIVE_INFINITY, 'v'],
+    ['-Infinity in a list', [1, Number.NEGATIVE_INFINITY], 'v[1]'],
+    ['NaN deep in a map', { m: { x: Number.NaN } }, 'v.m.x'],
+  ])('refuses to sign %s, naming the parameter', (_name, value, path) => {
+    for (const sign of [
+      () => new RequestParams().put('v', value).getRequestBody(),
+      () => new ExRequestParams().put('v', value).createSign(),
+    ]) {
+      expect(sign).toThrow(NonFiniteParameterError);
+      expect(sign).toThrow(`parameter "${path}" is not a finite number`);
+    }
   });
 
   it('reads replies keeping the digits of ids beyond 2^53', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { parseJson } from '../lib/json/losslessJson';
 import { ContractPublicInfoEntity } from '../models/ContractPublicInfoEntity';
 import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
 import { PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
 import { TaskCenterInfoEntity } from '../models/TaskCenterInfoEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { AppPublicService } from './AppPublicService';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { MarketInfoProvider } from './MarketInfoProvider';

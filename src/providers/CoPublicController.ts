@@ -1,11 +1,11 @@
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
 import { stringifyJson } from '../lib/json/losslessJson';
 import {
   type ContractPublicInfoContractList,
   ContractPublicInfoEntity,
 } from '../models/ContractPublicInfoEntity';
 import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import type { ContractPublicApi } from './providerApis';
 import { providerRequest, signedParams } from './providerRequest';

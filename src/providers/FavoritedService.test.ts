@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { UserFavoritedCoinEntity } from '../models/UserFavoritedCoinEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExCommonStorageUtils as S } from '../shell/storage/ExCommonStorageUtils';
 import { FavoritedService } from './FavoritedService';
 import type { ApiParams } from './providerApis';
 import {

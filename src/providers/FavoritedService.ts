@@ -1,7 +1,7 @@
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
 import type { ContractPublicInfoContractList } from '../models/ContractPublicInfoEntity';
 import type { PublicInfoMarketCoinItem } from '../models/PublicInfoMarketEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
 import { CoFavoritedController } from './CoFavoritedController';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { MarketInfoProvider } from './MarketInfoProvider';
@@ -208,9 +208,8 @@ export class FavoritedService {
       .forEach((id, i) => {
         const contract = contracts.find((c) => String(c.id ?? '').toLowerCase() === id);
         if (contract === undefined) return;
-        contract.isFavorited = true;
-        contract.userCustomSort = i;
-        out.push(contract);
+        // The stored records are shared and read-only; the list gets marked copies.
+        out.push({ ...contract, isFavorited: true, userCustomSort: i });
       });
     return out;
   }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { stringifyJson } from '../lib/json/losslessJson';
 import { StringCoinExt } from '../lib/string/StringCoinExt';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
 import type { ExNetCallback } from '../net/ExNetCallback';
 import type { ExRequestParams } from '../net/ExRequestParams';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { EXFavoritesActionType } from './EXFavoritesActionType';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { freshProviders, logIn, marketDoc, pair, store } from './providersTestKit';

@@ -1,3 +1,6 @@
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { copyJsonValue } from '../lib/json/entity';
 import { jsonText } from '../lib/json/losslessJson';
 import type { BottomSheetEntity } from '../models/BottomSheetEntity';
@@ -11,9 +14,6 @@ import { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import type { PublicInfoV5CoinListItem } from '../models/PublicInfoV5Entity';
 import { ExNetCallback } from '../net/ExNetCallback';
 import { ExRequestParams } from '../net/ExRequestParams';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { EXFavoritesActionType } from './EXFavoritesActionType';
 import type { SymbolUpdateService } from './providerApis';
 import { marketInfoDoc, parseIntText, publicInfoDoc, storedText } from './storedDocs';

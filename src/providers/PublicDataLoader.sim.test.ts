@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sim, startSim } from '../../sim/server';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { installTranslations, loadAllTranslations } from '../core/i18n/translations';
 import { setFiles } from '../kit/files/files';
 import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { kvStore } from '../kit/store/KeyValueStore';
 import { ContractApi } from '../net/api/ContractApi';
 import { ExchangeApi } from '../net/api/ExchangeApi';
 import { loopbackNetClient } from '../net/netTestKit';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { installTranslations, loadAllTranslations } from '../shell/i18n/translations';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { loadPublicData } from './PublicDataLoader';

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { parseJson } from '../lib/json/losslessJson';
 import { ContractPublicInfoEntity } from '../models/ContractPublicInfoEntity';
 import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
@@ -6,8 +8,6 @@ import { PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
 import { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { PublicInfoV5Entity } from '../models/PublicInfoV5Entity';
 import { TaskCenterInfoEntity } from '../models/TaskCenterInfoEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExCommonStorageUtils as S } from '../shell/storage/ExCommonStorageUtils';
 import { ContractInfoProvider } from './ContractInfoProvider';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { loadPublicData } from './PublicDataLoader';

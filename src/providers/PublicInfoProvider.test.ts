@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { t } from '../shell/i18n/Translator';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { t } from '../core/i18n/Translator';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { PublicInfoProvider } from './PublicInfoProvider';
 import { freshProviders, store } from './providersTestKit';
 

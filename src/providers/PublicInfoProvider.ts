@@ -1,10 +1,10 @@
+import { t } from '../core/i18n/Translator';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { copyJsonValue } from '../lib/json/entity';
 import { isJsonMap, jsonText, parseJson } from '../lib/json/losslessJson';
 import { NumUtils } from '../lib/num/NumUtils';
 import { PublicInfoBeanLanLanList } from '../models/PublicInfoBeanLanLanList';
 import type { PublicInfoV5Entity } from '../models/PublicInfoV5Entity';
-import { t } from '../shell/i18n/Translator';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { marketInfoDoc, parseIntText, publicInfoDoc, storedText } from './storedDocs';
 
 /** One choice of the k-line time-scale tabs. */

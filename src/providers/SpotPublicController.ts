@@ -1,7 +1,7 @@
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
 import { stringifyJson } from '../lib/json/losslessJson';
 import { PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import type { PublicInfoApi } from './providerApis';
 import { providerRequest, signedParams } from './providerRequest';

@@ -1,4 +1,4 @@
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { PublicInfoProvider } from './PublicInfoProvider';
 import type { AgentUserApi } from './providerApis';
 import { providerRequest, signedParams } from './providerRequest';

@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { t } from '../core/i18n/Translator';
+import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { NetClient } from '../net/NetClient';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { t } from '../shell/i18n/Translator';
-import { ExCommonStorageUtils as S } from '../shell/storage/ExCommonStorageUtils';
+import { storedSession } from '../net/NetSession';
 import { installProviders, type ProviderClients } from './installProviders';
 import type { ApiParams } from './providerApis';
 import { freshProviders, logIn, ok, store } from './providersTestKit';
@@ -75,53 +76,51 @@ describe('UserInfoProvider', () => {
     expect(user().isLogin).toBe(false);
   });
 
-  it("cleanToken forgets the user and their balances, and keeps the device's settings", async () => {
-    for (const [key, value] of [
-      ['quick_token', 'q'],
-      ['local_gesture_password', 'g'],
-      ['biometric_login', '1'],
-      ['coAgentUserStatus', true],
-      ['assets_default_symbol', 'USDT'],
-      ['contract_user_info', '{}'],
-      ['home_total_balance', 12.5],
-      ['currency_balance_list', '{}'],
-      ['lever_balance_list', '{}'],
-      ['contract_balance_list', '{}'],
-      ['user_contract_trade_layout_position', 1],
-      ['user_small_kline_position', 0],
-      ['favorite_coin_collect', 'btcusdt'],
-      ['contract_favorite_coin_collect', '1'],
-    ] as const)
-      await S.putObject(key, value);
+  // What a logout removes and what stays with the device, whichever side of the app logs out.
+  const USER_KEYS = [
+    'token',
+    'user_info',
+    'coAgentUserStatus',
+    'assets_default_symbol',
+    'contract_user_info',
+    'home_total_balance',
+    'currency_balance_list',
+    'lever_balance_list',
+    'contract_balance_list',
+  ];
+  const DEVICE_KEYS = [
+    'quick_token',
+    'local_gesture_password',
+    'biometric_login',
+    'user_contract_trade_layout_position',
+    'user_small_kline_position',
+    'favorite_coin_collect',
+    'contract_favorite_coin_collect',
+  ];
+
+  it.each([
+    ['the user provider', () => user().cleanToken()],
+    ['the HTTP layer before the provider is installed', () => storedSession.cleanToken()],
+  ])(
+    "a logout through %s forgets the user and their balances, and keeps the device's settings",
+    async (_n, logOut) => {
+      for (const key of [...USER_KEYS, ...DEVICE_KEYS])
+        await S.putObject(key, key === 'user_info' ? '{"id":1}' : 'x');
+      logOut();
+      for (const key of USER_KEYS) expect(S.getObject(key), key).toBeNull();
+      for (const key of DEVICE_KEYS) expect(S.getObject(key), key).not.toBeNull();
+      expect(bus.fire).not.toHaveBeenCalled();
+    },
+  );
+
+  it('cleanToken also drops the login flags', async () => {
+    await S.putObject('coAgentUserStatus', true);
     logIn();
     await user().saveUserInfo('{"userType":6,"id":1}');
     user().cleanToken();
     expect([user().isLogin, user().isUserType6, user().getUserInfo(), user().getCoAgentUserStatus()]).toEqual(
       [false, false, null, false],
     );
-    const gone = [
-      'token',
-      'user_info',
-      'coAgentUserStatus',
-      'assets_default_symbol',
-      'contract_user_info',
-      'home_total_balance',
-      'currency_balance_list',
-      'lever_balance_list',
-      'contract_balance_list',
-    ];
-    for (const key of gone) expect(S.getObject(key), key).toBeNull();
-    for (const key of [
-      'quick_token',
-      'local_gesture_password',
-      'biometric_login',
-      'user_contract_trade_layout_position',
-      'user_small_kline_position',
-      'favorite_coin_collect',
-      'contract_favorite_coin_collect',
-    ])
-      expect(S.getObject(key), key).not.toBeNull();
-    expect(bus.fire).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,26 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppBusCode } from '../core/bus/AppBusCode';
+import { ExEvent } from '../core/bus/ExEvent';
+import { t } from '../core/i18n/Translator';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { copyJsonValue } from '../lib/json/entity';
 import { parseJson } from '../lib/json/losslessJson';
 import type { UserInfoEntity } from '../models/UserInfoEntity';
-import type { NetSession } from '../net/NetSession';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { t } from '../shell/i18n/Translator';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
+import { LOGOUT_KEYS, type NetSession } from '../net/NetSession';
 import { storedText, userInfoDoc } from './storedDocs';
-
-/** Keys of the logged-in user that a logout removes, in removal order ("user_info" goes last). */
-const USER_KEYS = [
-  'token',
-  'coAgentUserStatus',
-  'assets_default_symbol',
-  'contract_user_info',
-  'home_total_balance',
-  // One user's balances must never show to the next user of the device.
-  'currency_balance_list',
-  'lever_balance_list',
-  'contract_balance_list',
-] as const;
 
 /** Reloads the profile ("/common/user_info") and stores it; the main page installs it. */
 export type ProfileRefresher = (refreshCompleted?: () => void) => void;
@@ -98,7 +85,8 @@ export class UserInfoProvider {
   /** Local logout: no request and no bus event (the caller fires 1001, or 1002 has fired). */
   cleanToken(): void {
     this.isLogin = false;
-    for (const key of USER_KEYS) ExCommonStorageUtils.removeObject(key);
+    // The profile goes last, through its own writer, which also clears what is derived from it.
+    for (const key of LOGOUT_KEYS) if (key !== 'user_info') ExCommonStorageUtils.removeObject(key);
     void this.saveUserInfo(null);
   }
 

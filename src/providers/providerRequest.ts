@@ -1,13 +1,10 @@
-import { ApiConstant } from '../net/ApiConstant';
+import { ExLogD } from '../core/log/ExLog';
 import type { BaseResultVx } from '../net/BaseResultVx';
-import { envelopeErrorText, errorArgs } from '../net/errorText';
+import { envelopeFailure, shownErrorText } from '../net/errorText';
+import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import { isNetError } from '../net/NetError';
 import { netUi } from '../net/NetUi';
-import { netHooks } from '../net/netHooks';
 import { RequestParams } from '../net/RequestParams';
-import { AppBusCode } from '../shell/bus/AppBusCode';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { ExLogD } from '../shell/log/ExLog';
 
 export interface ProviderRequestOptions {
   /** Show the failure text as a toast (default true). */
@@ -46,18 +43,13 @@ export async function providerRequest<R>(
       return true;
     }
     const code = result.codeText;
-    if (code === '10002') {
-      netHooks.session.cleanToken();
-      netHooks.onLoginExpired();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    if (code === LOGIN_EXPIRED_CODE) {
+      handleLoginExpired();
       return false;
     }
     onError?.();
-    if (showErrorToast) {
-      let message = envelopeErrorText(code, result.msg, errorArgs(result.originalData));
-      if (ApiConstant.isDebugEnv) message += ` (${code})`;
-      netUi.errorToast(message);
-    }
+    if (showErrorToast)
+      netUi.errorToast(shownErrorText(envelopeFailure(code, result.msg, result.originalData)));
     return false;
   } catch (error) {
     ExLogD(`request failed: ${failureText(error)}`, 'providers');

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
+import { ExEvent } from '../core/bus/ExEvent';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { stringifyJson } from '../lib/json/losslessJson';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { NetError, NetErrorType } from '../net/NetError';
 import { setNetUi } from '../net/NetUi';
-import { ExEvent } from '../shell/bus/ExEvent';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 import { UserInfoProvider } from './UserInfoProvider';
 
 // Helpers of the providers' tests: a fresh store, replies, a bus recorder and small documents.

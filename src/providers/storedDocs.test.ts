@@ -5,8 +5,8 @@ import { freshProviders, store } from './providersTestKit';
 import { RateProvider } from './RateProvider';
 import { UserInfoProvider } from './UserInfoProvider';
 
-// The providers read their documents once per stored text and share what they read; what they
-// hand out must stay the caller's own.
+// The providers read their documents once per stored text and share what they read, frozen: what
+// they hand out is either the caller's own copy or, for the contract metadata, read-only.
 describe('entities handed out by the providers', () => {
   beforeEach(() => {
     freshProviders();
@@ -35,16 +35,16 @@ describe('entities handed out by the providers', () => {
       () => publicInfo.getRateByCoinName('BTC'),
     ],
     [
-      'the contracts and the contract settings',
+      'the contract lists',
       () => {
-        contracts.getContractCoinList({ isSort: false })[0]!.sort = 9;
+        contracts.getContractCoinList({ isSort: false }).reverse();
+        contracts.getContractCoinList().pop();
         contracts.getContractMarginCoinList().push('X');
-        contracts.getContractUserInfo().coUnit = 1;
       },
       () => [
         contracts.getContractCoinList().map((c) => c.id),
+        contracts.getContractCoinList({ isSort: false }).map((c) => c.id),
         contracts.getContractMarginCoinList(),
-        contracts.getContractUint(),
       ],
     ],
     [
@@ -77,6 +77,28 @@ describe('entities handed out by the providers', () => {
     const before = read();
     change();
     expect(read()).toEqual(before);
+  });
+
+  it('hands out the contract records and settings read-only: a change fails and leaves them as stored', () => {
+    store('contract_public_info', {
+      contractList: [{ id: 1, sort: 1, coinResultVo: { symbolPricePrecision: 2 } }],
+    });
+    store('contract_user_info', { coUnit: 2 });
+    const record = contracts.getContractCoinList()[0]!;
+    expect(() => {
+      record.sort = 9;
+    }).toThrow(TypeError);
+    expect(() => {
+      record.coinResultVo!.symbolPricePrecision = 8;
+    }).toThrow(TypeError);
+    expect(() => {
+      contracts.getContractUserInfo().coUnit = 1;
+    }).toThrow(TypeError);
+    expect([
+      record.sort,
+      contracts.getContractSymbolPricePrecisionById(1),
+      contracts.getContractUint(),
+    ]).toEqual([1, 2, 2]);
   });
 
   it('forgets a removed profile at once', async () => {

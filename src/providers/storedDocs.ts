@@ -1,10 +1,8 @@
-import { ContractPublicInfoEntity } from '../models/ContractPublicInfoEntity';
-import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
+import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
 import { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { PublicInfoV5Entity } from '../models/PublicInfoV5Entity';
 import { UserInfoEntity } from '../models/UserInfoEntity';
-import { ExCommonStorageUtils } from '../shell/storage/ExCommonStorageUtils';
 
 // Stored documents are the JSON text of their entities.
 
@@ -16,53 +14,58 @@ export function storedText(key: string): string {
 /**
  * A stored document decoded once per stored text: it is decoded again only when the text under
  * its key is not the one decoded last, and a write or removal of the key drops the decoded value
- * at once. The decoded value and what is derived from it are shared: the providers read from
- * them and hand out copies (`copyJsonValue`), never the shared values. A text that fails to
- * decode is not kept, so each read fails as it did without the cache.
+ * at once. Live rows and look-ups that read the same document many times a second decode it once.
+ *
+ * The decoded value and what is derived from it are shared and frozen. A provider either hands
+ * out those read-only records as they are (the contract metadata) or copies of them
+ * (`copyJsonValue`) that each caller may change; a caller that wants to change a read-only record
+ * makes its own copy. A text that fails to decode is not kept, so each read fails as it did
+ * without the cache.
  */
 export class StoredDocument<T> {
   private text: string | null = null;
   private value: T | null = null;
   /** What `derive` computed for the current text: few per document, so a list beats a map. */
-  private derived: [compute: (value: T) => unknown, result: unknown][] = [];
+  private derived: [compute: (value: NonNullable<T>) => unknown, result: unknown][] = [];
   private following = false;
 
   constructor(
     readonly key: string,
-    /** The text's value; null for a text that holds no document. */
-    private readonly decode: (text: string) => T | null,
+    /** The text's value (null where a text holds no document). */
+    private readonly decode: (text: string) => T,
   ) {}
 
-  read(): T | null {
+  read(): T {
     const text = storedText(this.key);
     if (text === this.text) {
       // Equal texts that are different strings compare in time of their length: keep the one
       // just read, so the next comparison is by reference.
       this.text = text;
-      return this.value;
+      return this.value as T;
     }
     this.follow();
-    const value = this.decode(text);
-    this.drop();
+    const value = deepFreeze(this.decode(text));
+    this.clear();
     this.text = text;
     this.value = value;
     return value;
   }
 
   /**
-   * `compute` of the decoded document, once per stored text (an index, a filtered list); null
-   * without a document.
+   * `compute` of the decoded document, once per stored text (an index, a filtered list), frozen
+   * as the document is; null without a document.
    */
-  derive<D>(compute: (value: T) => D): D | null {
+  derive<D>(compute: (value: NonNullable<T>) => D): D | null {
     const value = this.read();
-    if (value === null) return null;
+    if (value === null || value === undefined) return null;
     for (const [known, result] of this.derived) if (known === compute) return result as D;
-    const result = compute(value);
+    const result = deepFreeze(compute(value));
     this.derived.push([compute, result]);
     return result;
   }
 
-  private drop(): void {
+  /** Forgets the decoded value; the next read decodes the stored text again. */
+  clear(): void {
     this.text = null;
     this.value = null;
     this.derived = [];
@@ -72,9 +75,18 @@ export class StoredDocument<T> {
     if (this.following) return;
     this.following = true;
     ExCommonStorageUtils.onWrite((key) => {
-      if (key === this.key) this.drop();
+      if (key === this.key) this.clear();
     });
   }
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  // Typed arrays cannot be frozen, and hold no documents to walk.
+  if (ArrayBuffer.isView(value)) return value;
+  Object.freeze(value);
+  for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  return value;
 }
 
 const blank = (text: string) => text.trim() === '';
@@ -97,16 +109,6 @@ export const spotRateDoc = new StoredDocument('spot_rate_info', (text) =>
 /** "user_info": the logged-in user's profile. */
 export const userInfoDoc = new StoredDocument('user_info', (text) =>
   blank(text) ? null : UserInfoEntity.parse(text),
-);
-
-/** "contract_public_info": the perpetual contracts; "" and "null" hold none. */
-export const contractPublicInfoDoc = new StoredDocument('contract_public_info', (text) =>
-  text === '' || text === 'null' ? null : ContractPublicInfoEntity.parse(text),
-);
-
-/** "contract_user_info": the user's contract settings; blank text holds every field empty. */
-export const contractUserInfoDoc = new StoredDocument('contract_user_info', (text) =>
-  blank(text) ? ContractUserConfigEntity.create() : ContractUserConfigEntity.parse(text),
 );
 
 /** Integer text as a strict integer reader takes it (blanks around allowed); null otherwise. */

@@ -57,7 +57,6 @@ function userInfo(req: SimRequest) {
 }
 
 const publicAnswers: Record<string, Answer> = {
-  'common/tartCaptchaV2': EMPTY_ENTITY,
   'v6/user/login_in': EMPTY_ENTITY,
   'user/confirm_login': EMPTY_ENTITY,
   'v3/user/register': { data: '' },

@@ -26,7 +26,6 @@ export const RADIO_FIXED = 'assets/images/icon_radio_disable02.webp';
 
 /** A read-only list of fixed choices, each shown as selected and unavailable. */
 export const AppRadio = observer(function AppRadio<T>({ items }: AppRadioProps<T>) {
-  const dark = ThemeHelper.instance.isDarkMode;
   return (
     <div className={styles.list}>
       {items.map((item, i) => (
@@ -37,7 +36,7 @@ export const AppRadio = observer(function AppRadio<T>({ items }: AppRadioProps<T
             className={styles.label}
             style={{
               ...AppTextStylesV2.regularSubtitle,
-              color: dark ? '#FFF4F7' : '#2D2F39',
+              color: ThemeHelper.instance.getThemeColors().text8,
               lineHeight: 1.2,
             }}
           >

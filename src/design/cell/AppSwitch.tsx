@@ -18,7 +18,6 @@ const DRAG_SLOP = 8;
 export const AppSwitch = observer(function AppSwitch({ switchValue, disabled, onChanged }: AppSwitchProps) {
   const v1 = ThemeHelper.instance.getThemeColors();
   const v2 = ThemeHelper.instance.getThemeColorsV2();
-  const dark = ThemeHelper.instance.isDarkMode;
   // Written and read only by this view instance's gestures.
   const offset = useRef(0);
   const drag = useRef<{ startX: number; moved: boolean } | null>(null);
@@ -70,7 +69,7 @@ export const AppSwitch = observer(function AppSwitch({ switchValue, disabled, on
       aria-disabled={disabled}
       tabIndex={0}
       className={styles.base}
-      style={{ backgroundColor: dark ? '#0B0C0E' : '#FFFFFF' }}
+      style={{ backgroundColor: ThemeHelper.instance.getThemeColorsV2().bG0 }}
       data-testid="app-switch"
       onClick={(e) => {
         // A switch inside a tappable row takes the tap for itself.

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import { AppModalAlignment, AppModalType } from './AppModal';
 import { type ShowAppDialogModalOptions, showAppDialogModal } from './showAppDialogModal';

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { AppColors } from '../color/AppColors';
-import { type AppColor, withOpacity } from '../color/color';
+import type { AppColor } from '../color/color';
 import { tr } from '../i18n/designTranslator';
 import { Icon } from '../icon/Icon';
+import { ExColorScheme } from '../resource/ExColorScheme';
 import { ResourceImage } from '../resource/ResourceImage';
 import { AppShadows, boxShadowCss } from '../text/AppShadows';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
@@ -72,17 +73,16 @@ function palette(): Palette {
   return {
     dark,
     card: v2.bG3,
-    heading: dark ? '#FFF4F7' : '#2D2F39',
+    heading: ThemeHelper.instance.getThemeColors().text8,
     message: v2.N500,
-    quietFill: dark ? '#2D2F39' : '#F3F4F7',
+    quietFill: v2.bG4,
     brand: v2.brand1,
     onBrand: v2.text6,
     neutralFill: v2.N040,
     neutralText: v2.N700,
     link: v2.N300,
-    divider: dark ? withOpacity('#FFFFFF', 0.12) : withOpacity('#0B0C0E', 0.08),
-    // The theme's default icon colour: black at 87 % on light, white on dark.
-    icon: dark ? '#FFFFFF' : withOpacity('#000000', 0.87),
+    divider: v2.divider2,
+    icon: ExColorScheme.colorScheme.icon_color,
   };
 }
 

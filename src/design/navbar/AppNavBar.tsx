@@ -46,7 +46,6 @@ const NavBar = observer(function AppNavBar({
   const derived = useRef(titleView !== undefined ? AppNavTitlePosition.left : AppNavTitlePosition.center);
   const position = titlePosition ?? derived.current;
   const centered = position === AppNavTitlePosition.center;
-  const dark = ThemeHelper.instance.isDarkMode;
   const v2 = ThemeHelper.instance.getThemeColorsV2();
   const hasTitleView = titleView !== undefined && titleView !== null;
   const spacing = hasTitleView ? 0 : -10;
@@ -54,7 +53,7 @@ const NavBar = observer(function AppNavBar({
   return (
     <header
       className={`${styles.bar} ${centered ? styles.centered : styles.leftAligned}`}
-      style={{ background: backgroundColor ?? (dark ? '#17181D' : '#FFFFFF') }}
+      style={{ background: backgroundColor ?? ThemeHelper.instance.getThemeColorsV2().bG1 }}
       data-testid="app-nav-bar"
       data-title-position={position}
     >
@@ -87,7 +86,7 @@ const NavBar = observer(function AppNavBar({
           className={styles.title}
           style={{
             ...AppTextStylesV2.boldH5,
-            color: dark ? '#FFF4F7' : '#2D2F39',
+            color: ThemeHelper.instance.getThemeColors().text8,
             margin: 0,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { WHEEL_ITEM_HEIGHT } from './DatePickerWidget';
 import { calculateMonthOffset, getPreviousDateTime } from './DateRangePicker';
 import { type ShowAppDatePickerOptions, showAppDatePicker } from './DateRangeSheet';

@@ -118,4 +118,32 @@ export class ExCustomColorScheme {
   get main_red15_color(): AppColor {
     return '#D1425E26';
   }
+  /** The theme's default icon colour: black at 87 % on light, white on dark. */
+  get icon_color(): AppColor {
+    return this._pick('#000000DE', '#FFFFFF');
+  }
+  /** The thumb of the old segmented tab bar. */
+  get segment_thumb(): AppColor {
+    return this._pick('#FFFFFF', '#5A5E72');
+  }
+  /** The weakest signal mark of the line picker. */
+  get signal_weak(): AppColor {
+    return '#F44336';
+  }
+  /** The brand purple of the kit's dialogs and refresh art. */
+  get brand(): AppColor {
+    return '#7132F4';
+  }
+  /** Secondary text and icons of the kit's dialogs. */
+  get text_muted(): AppColor {
+    return this._pick('#5A5E72', '#C2C5D6');
+  }
+  /** The page surface of the kit's bars and cards. */
+  get surface(): AppColor {
+    return this._pick('#FFFFFF', '#17181D');
+  }
+  /** The label of the reward box's main button. */
+  get reward_button_text(): AppColor {
+    return '#FFFEEE';
+  }
 }

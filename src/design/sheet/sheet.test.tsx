@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { themeModeState } from '../theme/ThemeModeState';
 import type { AppSheetItemBean } from './AppSheetItemBean';
 import { useSheetClose } from './sheetClose';

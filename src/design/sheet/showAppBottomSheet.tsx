@@ -17,6 +17,10 @@ export interface ShowAppBottomSheetOptions {
  * Opens `view` in a themed sheet that rises from the bottom. Resolves with the value the sheet
  * is closed with: the content closes it through `close` (or `useSheetClose`); a tap on the
  * barrier, the back button or a drag down close it with no value.
+ *
+ * With `resizeToAvoidBottomInset` false the sheet is the plain modal sheet: it stays under the
+ * keyboard and is not tracked, so it counts as no open sheet for the launchers' close-first
+ * rules, and controllers its view creates belong to the page below it.
  */
 export function showAppBottomSheet<R = unknown>(
   view: ReactNode | ((props: AppBottomSheetContentProps<R>) => ReactNode),
@@ -31,6 +35,10 @@ export function showAppBottomSheet<R = unknown>(
         {typeof view === 'function' ? view({ close }) : view}
       </AppBottomSheet>
     ),
-    { name: 'app-bottom-sheet', barrierColor: ThemeHelper.instance.getThemeColorsV2().bG6 },
+    {
+      name: 'app-bottom-sheet',
+      barrierColor: ThemeHelper.instance.getThemeColorsV2().bG6,
+      tracked: resizeToAvoidBottomInset,
+    },
   );
 }

@@ -2,6 +2,7 @@ import { type IObservableValue, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../kit';
+import { ExColorScheme } from '../resource/ExColorScheme';
 import { AppShadows, boxShadowCss } from '../text/AppShadows';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import { ThemeHelper } from '../theme/ThemeHelper';
@@ -104,7 +105,6 @@ const SegmentedControl = observer(function SegmentedControl({
     };
   }, []);
 
-  const dark = ThemeHelper.instance.isDarkMode;
   const v2 = ThemeHelper.instance.getThemeColorsV2();
   const thumbLeft = state.thumbLeft.get();
   const underThumb = segmentUnderThumb(thumbLeft, segmentWidth);
@@ -122,7 +122,7 @@ const SegmentedControl = observer(function SegmentedControl({
           style={{
             left: thumbLeft,
             width: segmentWidth,
-            background: dark ? '#5A5E72' : '#FFFFFF',
+            background: ExColorScheme.colorScheme.segment_thumb,
             boxShadow: boxShadowCss(AppShadows.lightDepthZ100),
           }}
           data-testid="app-tab-old-thumb"

@@ -28,9 +28,8 @@ const DEFAULT_PADDING: EdgeInsets = { left: 2, right: 2, top: 0, bottom: 0 };
 
 /** A small rounded label beside a name or a price. */
 export const AppTag = observer(function AppTag(props: AppTagProps) {
-  const dark = ThemeHelper.instance.isDarkMode;
   const n500 = ThemeHelper.instance.getThemeColorsV2().N500;
-  const grey = dark ? '#2D2F39' : '#F3F4F7';
+  const grey = ThemeHelper.instance.getThemeColorsV2().bG4;
   let fill: AppColor;
   let label: AppColor;
   switch (props.type) {
@@ -39,7 +38,7 @@ export const AppTag = observer(function AppTag(props: AppTagProps) {
       label = props.tagColor ?? n500;
       break;
     case AppTagType.noBackground:
-      fill = dark ? '#0B0C0E' : '#FFFFFF';
+      fill = ThemeHelper.instance.getThemeColorsV2().bG0;
       label = props.tagColor ?? n500;
       break;
     default:

@@ -1,6 +1,7 @@
 import { autorun, isAction, isComputedProp, isObservableProp, makeObservable, observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../lifecycle/AppLifecycle';
+import { RouteNavigator } from '../nav/RouteNavigator';
 import { Registry } from '../registry/Registry';
 import { autoObservable } from './autoObservable';
 import { Controller } from './Controller';
@@ -93,6 +94,28 @@ describe('Controller life cycle', () => {
     appLifecycle.setState('paused');
     expect(c.log).toEqual([]);
   });
+
+  it('ends what a failed start set going: no app states, no timers, its disposers run', () => {
+    vi.useFakeTimers();
+    const heard: string[] = [];
+    class Failing extends Controller {
+      override onInit() {
+        this.every(10, () => heard.push('tick'));
+        this.addDisposer(() => heard.push('disposed'));
+        throw new Error('no service');
+      }
+      override onPaused() {
+        heard.push('paused');
+      }
+    }
+    const registry = new Registry();
+    registry.lazyPut(Failing, () => new Failing());
+    expect(() => registry.find(Failing)).toThrow('no service');
+    appLifecycle.setState('paused');
+    vi.advanceTimersByTime(100);
+    expect(heard).toEqual(['disposed']);
+    vi.useRealTimers();
+  });
 });
 
 class Base extends Controller {
@@ -153,5 +176,135 @@ describe('observable controllers', () => {
     const e = registry.put(Explicit, new Explicit());
     expect(isObservableProp(e, 'price')).toBe(true);
     expect(e.initialized).toBe(true);
+  });
+});
+
+class Ticker extends Controller {
+  ticks: string[] = [];
+}
+
+describe('controller timers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    appLifecycle.setConnectivity(['wifi']);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    appLifecycle.setConnectivity(['other']);
+    vi.restoreAllMocks();
+  });
+
+  it('runs later and every on time, cancels them, keeps every going past a failing tick and ends both on close', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const registry = new Registry();
+    const c = registry.put(Ticker, new Ticker());
+    c.later(100, () => c.ticks.push('later'));
+    const cancelled = c.later(100, () => c.ticks.push('cancelled'));
+    cancelled();
+    let n = 0;
+    c.every(50, () => {
+      n++;
+      if (n === 1) throw new Error('first tick fails');
+      c.ticks.push(`every ${n}`);
+    });
+    vi.advanceTimersByTime(100);
+    expect(c.ticks).toEqual(['later', 'every 2']);
+    c.later(100, () => c.ticks.push('after close'));
+    registry.delete(Ticker);
+    vi.advanceTimersByTime(500);
+    expect(c.ticks).toEqual(['later', 'every 2']);
+    expect(vi.getTimerCount()).toBe(0);
+    // A closed controller starts nothing.
+    c.every(10, () => c.ticks.push('closed'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('polls only while its page is shown, the app resumed and the network up, each return a fresh period', () => {
+    const registry = new Registry();
+    const nav = new RouteNavigator(registry);
+    const when = observable.box(true);
+    nav.configure({
+      pages: [
+        { name: '/', page: () => null },
+        { name: '/list', page: () => null, binding: () => registry.put(Ticker, new Ticker()) },
+        { name: '/detail', page: () => null },
+        { name: '/sheet', page: () => null, opaque: false },
+      ],
+    });
+    nav.start();
+    void nav.push('/list');
+    vi.advanceTimersByTime(300);
+    const c = registry.find(Ticker);
+    const poll = c.poll(1000, () => c.ticks.push('tick'), { when: () => when.get() });
+    const ticks = () => c.ticks.length;
+
+    vi.advanceTimersByTime(2500);
+    expect(ticks()).toBe(2);
+
+    // A page pushed over it pauses it once it has slid in; a see-through one does not.
+    void nav.push('/detail');
+    vi.advanceTimersByTime(300);
+    expect(poll.running).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(ticks()).toBe(2);
+    nav.back();
+    expect(poll.running).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(ticks()).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(ticks()).toBe(3);
+    void nav.push('/sheet');
+    vi.advanceTimersByTime(1000);
+    expect(ticks()).toBe(4);
+    nav.back();
+
+    for (const [pause, resume] of [
+      [() => appLifecycle.setState('paused'), () => appLifecycle.setState('resumed')],
+      [() => appLifecycle.setConnectivity(['none']), () => appLifecycle.setConnectivity(['mobile'])],
+      [() => when.set(false), () => when.set(true)],
+    ] as const) {
+      const before = ticks();
+      pause();
+      vi.advanceTimersByTime(5000);
+      expect(ticks()).toBe(before);
+      resume();
+      vi.advanceTimersByTime(1000);
+      expect(ticks()).toBe(before + 1);
+    }
+
+    // Closing the page's route ends it for good.
+    nav.back();
+    expect(c.isClosed).toBe(true);
+    expect(poll.running).toBe(false);
+    vi.advanceTimersByTime(5000);
+    appLifecycle.setState('paused');
+    appLifecycle.setState('resumed');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs at once on each start when asked, keeps running under a covering page when told, and stops on stop()', () => {
+    const registry = new Registry();
+    const nav = new RouteNavigator(registry);
+    nav.configure({
+      pages: [
+        { name: '/', page: () => null, binding: () => registry.put(Ticker, new Ticker()) },
+        { name: '/detail', page: () => null },
+      ],
+    });
+    nav.start();
+    const c = registry.find(Ticker);
+    const eager = c.poll(1000, () => c.ticks.push('eager'), { immediate: true });
+    const always = c.poll(1000, () => c.ticks.push('always'), { followPage: false });
+    expect(c.ticks).toEqual(['eager']);
+    void nav.push('/detail');
+    vi.advanceTimersByTime(1300);
+    expect(c.ticks).toEqual(['eager', 'always']);
+    nav.back();
+    expect(c.ticks).toEqual(['eager', 'always', 'eager']);
+    eager.stop();
+    always.stop();
+    vi.advanceTimersByTime(5000);
+    expect(c.ticks).toEqual(['eager', 'always', 'eager']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

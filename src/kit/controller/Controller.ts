@@ -1,11 +1,34 @@
+import { reaction } from 'mobx';
 import { type AppLifecycleState, appLifecycle } from '../lifecycle/AppLifecycle';
-import { CLOSE, START } from '../registry/lifecycleHooks';
+import { CLOSE, type LifecycleContext, START } from '../registry/lifecycleHooks';
 import { afterNextFrame } from './frame';
+
+export interface PollOptions {
+  /** A further condition (observable), such as "the tab that shows this page is selected". */
+  when?: () => boolean;
+  /** Run at once each time the poll (re)starts, then every period (default false). */
+  immediate?: boolean;
+  /**
+   * Pause while the controller's page is covered by another page (default true). Controllers
+   * that serve the whole app while their page stays below others (the main page) pass false.
+   */
+  followPage?: boolean;
+}
+
+/** A running poll; it stops for good with `stop()` or when its controller closes. */
+export interface Poll {
+  /** True while its conditions hold and the timer runs. */
+  readonly running: boolean;
+  stop(): void;
+}
 
 /**
  * Base of every controller. The registry starts it when the instance is created (`onInit`, then
  * `onReady` after the next frame, the first frame of the page that uses it) and closes it when the
  * entry is deleted (`onClose`). In between it hears every app life-cycle change.
+ *
+ * Timers go through `later`, `every` and `poll`, so closing the controller ends them all and no
+ * callback runs on a closed controller.
  *
  * Subclasses make their own fields observable with `makeObservable(this, {...})` or
  * `autoObservable(this)` (MobX's `makeAutoObservable` refuses classes with a superclass).
@@ -16,6 +39,8 @@ export class Controller {
   #cancelReady?: () => void;
   #stopListening?: () => void;
   #disposers: (() => void)[] = [];
+  #timers = new Set<() => void>();
+  #context: LifecycleContext = { pageShown: () => true };
 
   /** True once `onInit` has run. */
   get initialized(): boolean {
@@ -25,6 +50,11 @@ export class Controller {
   /** True once `onClose` has run; timers and callbacks should stop touching the controller. */
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /** Whether the page of the route this controller belongs to is on show (observable). */
+  get isPageShown(): boolean {
+    return this.#context.pageShown();
   }
 
   onInit(): void {}
@@ -64,11 +94,110 @@ export class Controller {
     else this.#disposers.push(dispose);
   }
 
-  [START](): void {
+  /** Runs `fn` once after `ms`, unless cancelled or the controller closes first. */
+  later(ms: number, fn: () => void): () => void {
+    if (this.#closed) return () => {};
+    const cancel = () => {
+      clearTimeout(timer);
+      this.#timers.delete(cancel);
+    };
+    const timer = setTimeout(() => {
+      this.#timers.delete(cancel);
+      this.#run(fn);
+    }, ms);
+    this.#timers.add(cancel);
+    return cancel;
+  }
+
+  /** Runs `fn` every `ms` until cancelled or the controller closes. */
+  every(ms: number, fn: () => void): () => void {
+    if (this.#closed) return () => {};
+    const cancel = () => {
+      clearInterval(timer);
+      this.#timers.delete(cancel);
+    };
+    const timer = setInterval(() => this.#run(fn), ms);
+    this.#timers.add(cancel);
+    return cancel;
+  }
+
+  /**
+   * Runs `fn` every `ms` while the controller's page is shown, the app is resumed and the network
+   * is up (and `when` holds). It pauses whenever one of them fails and starts a fresh period when
+   * all hold again; it ends with `stop()` or when the controller closes.
+   */
+  poll(ms: number, fn: () => void, options: PollOptions = {}): Poll {
+    const { when, immediate = false, followPage = true } = options;
+    let cancelTimer: (() => void) | null = null;
+    let stopped = false;
+    const pause = () => {
+      cancelTimer?.();
+      cancelTimer = null;
+    };
+    const disposeReaction = reaction(
+      () =>
+        appLifecycle.state === 'resumed' &&
+        appLifecycle.isConnected &&
+        (!followPage || this.isPageShown) &&
+        (when?.() ?? true),
+      (allowed) => {
+        pause();
+        if (!allowed || stopped || this.#closed) return;
+        if (immediate) this.#run(fn);
+        // The callback may have closed the controller or stopped the poll.
+        if (!stopped && !this.#closed) cancelTimer = this.every(ms, fn);
+      },
+      { fireImmediately: true },
+    );
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      disposeReaction();
+      pause();
+      this.#timers.delete(stop);
+    };
+    if (this.#closed) stop();
+    else this.#timers.add(stop);
+    return {
+      get running() {
+        return cancelTimer !== null;
+      },
+      stop,
+    };
+  }
+
+  #run(fn: () => void): void {
+    if (this.#closed) return;
+    try {
+      fn();
+    } catch (error) {
+      console.error(`${this.constructor.name}: timer callback failed`, error);
+    }
+  }
+
+  [START](context?: LifecycleContext): void {
     if (this.#started || this.#closed) return;
     this.#started = true;
+    if (context) this.#context = context;
     this.#stopListening = appLifecycle.addStateListener((state) => this.didChangeAppLifecycleState(state));
-    this.onInit();
+    try {
+      this.onInit();
+    } catch (error) {
+      // The registry drops an instance whose start failed: it must not go on hearing the app,
+      // and what its start set going ends here (its onClose does not run, it never started).
+      this.#closed = true;
+      this.#stopListening?.();
+      for (const cancel of [...this.#timers]) cancel();
+      this.#timers.clear();
+      for (const dispose of this.#disposers.splice(0)) {
+        try {
+          dispose();
+        } catch (disposeError) {
+          console.error('Controller disposer failed', disposeError);
+        }
+      }
+      throw error;
+    }
     this.#cancelReady = afterNextFrame(() => {
       this.#cancelReady = undefined;
       if (!this.#closed) this.onReady();
@@ -80,6 +209,8 @@ export class Controller {
     this.#closed = true;
     this.#cancelReady?.();
     this.#stopListening?.();
+    for (const cancel of [...this.#timers]) cancel();
+    this.#timers.clear();
     const disposers = this.#disposers;
     this.#disposers = [];
     try {

@@ -66,8 +66,11 @@ describe('AppLifecycle in the browser', () => {
     const { win, nav, connection, env } = fakeWeb();
     const life = new AppLifecycle();
     const seen: (readonly ConnectionKind[])[] = [];
-    life.addConnectivityListener((k) => seen.push(k));
     life.startWeb(env);
+    // A listener added on a steady network hears the state it is in at once.
+    life.addConnectivityListener((k) => seen.push(k));
+    expect(seen).toEqual([['other']]);
+    seen.length = 0;
     nav.onLine = false;
     win.dispatchEvent(new Event('offline'));
     win.dispatchEvent(new Event('offline'));

@@ -112,9 +112,17 @@ export class AppLifecycle {
     return () => this.stateListeners.delete(listener);
   }
 
-  /** Called with the list of connection kinds whenever it changes. */
+  /**
+   * Called with the list of connection kinds at once, then whenever it changes: a listener added
+   * on a steady network still learns that it is connected.
+   */
   addConnectivityListener(listener: (kinds: readonly ConnectionKind[]) => void): () => void {
     this.connectivityListeners.add(listener);
+    try {
+      listener(this.connectivity);
+    } catch (error) {
+      console.error('Connectivity listener failed', error);
+    }
     return () => this.connectivityListeners.delete(listener);
   }
 

@@ -7,7 +7,7 @@ import { Controller } from '../controller/Controller';
 import { Registry } from '../registry/Registry';
 import { KitContext, useFind, useRoute, useRouteAware } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
-import type { PageProps, RouteEntry } from './Route';
+import type { LoadedPage, PageProps, RouteEntry } from './Route';
 import { RouteNavigator } from './RouteNavigator';
 import { ToastSlot } from './ToastSlot';
 
@@ -198,5 +198,103 @@ describe('NavigatorHost', () => {
     await Promise.resolve();
     expect(newer.closed).toBe(true);
     expect(newest.closed).toBe(false);
+  });
+});
+
+class ChunkController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+const ChunkPage = observer(function ChunkPage({ route }: PageProps<{ id: string }>) {
+  useFind(ChunkController);
+  return <p>chunk page {route.arguments.id}</p>;
+});
+
+describe('NavigatorHost with lazy pages', () => {
+  function deferred() {
+    let settle!: { resolve: (page: LoadedPage) => void; reject: (error: unknown) => void };
+    const promise = new Promise<LoadedPage>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  }
+
+  // React retries a suspended page on its own scheduler, so these run on real timers.
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+  const flush = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it('shows a spinner until the chunk is in, binds its controllers to the route, and fetches it once', async () => {
+    const chunk = deferred();
+    const load = vi.fn(() => chunk.promise);
+    nav.configure({ pages: [...pages, { name: '/chunk', load }] });
+    mount();
+    await act(async () => void nav.push('/chunk', { arguments: { id: 'a' } }));
+    expect(layer('/chunk')?.querySelector('[aria-label="loading"]')).not.toBeNull();
+    expect(registry.isRegistered(ChunkController)).toBe(false);
+
+    chunk.resolve({ page: ChunkPage, binding: () => registry.put(ChunkController, new ChunkController()) });
+    await flush();
+    expect(screen.getByText('chunk page a')).toBeTruthy();
+    const controller = registry.find(ChunkController);
+
+    await act(async () => void nav.back());
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(ChunkController)).toBe(false);
+
+    await act(async () => void nav.push('/chunk', { arguments: { id: 'b' } }));
+    await flush();
+    expect(screen.getByText('chunk page b')).toBeTruthy();
+    expect(registry.find(ChunkController)).not.toBe(controller);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('registers nothing for a route closed before its chunk arrived', async () => {
+    const chunk = deferred();
+    nav.configure({ pages: [...pages, { name: '/chunk', load: () => chunk.promise }] });
+    mount();
+    await act(async () => void nav.push('/chunk', { arguments: { id: 'a' } }));
+    await act(async () => void nav.back());
+    chunk.resolve({ page: ChunkPage, binding: () => registry.put(ChunkController, new ChunkController()) });
+    await flush();
+    expect(registry.isRegistered(ChunkController)).toBe(false);
+  });
+
+  it('takes a module default or a bare page, and offers a retry when the chunk does not arrive', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const attempts = [deferred(), deferred()];
+    let call = 0;
+    nav.configure({
+      pages: [
+        ...pages,
+        { name: '/flaky', load: () => attempts[call++]!.promise },
+        { name: '/plain', load: () => Promise.resolve(() => <p>plain page</p>) },
+      ],
+    });
+    mount();
+    await act(async () => void nav.push('/flaky'));
+    attempts[0]!.reject(new Error('chunk failed'));
+    await flush();
+    expect(screen.getByTestId('kit-page-failed')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Try again')));
+    attempts[1]!.resolve({ default: () => <p>flaky page</p> });
+    await flush();
+    expect(screen.getByText('flaky page')).toBeTruthy();
+    expect(call).toBe(2);
+
+    await act(async () => void nav.push('/plain'));
+    await flush();
+    expect(screen.getByText('plain page')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
+  it('refuses an entry with neither a page nor a loader', () => {
+    expect(() => nav.configure({ pages: [{ name: '/empty' } as unknown as RouteEntry] })).toThrow(/\/empty/);
   });
 });

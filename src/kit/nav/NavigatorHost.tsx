@@ -1,8 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, createElement, useEffect } from 'react';
+import {
+  Component,
+  type CSSProperties,
+  createElement,
+  type ReactNode,
+  Suspense,
+  use,
+  useEffect,
+} from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { installBackHandling } from './backHandling';
 import { KitContext, RouteContext } from './hooks';
+import { LoadingView } from './LoadingView';
 import styles from './Navigator.module.css';
 import type { Route, Transition } from './Route';
 import { nav as appNav, type RouteNavigator } from './RouteNavigator';
@@ -30,8 +39,70 @@ function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
-const PageLayer = observer(function PageLayer({ route, phase }: { route: Route; phase: Phase }) {
+/** A lazy page: suspends until its chunk (and the bindings in it) are in. */
+function LoadedPage({ route }: { route: Route }) {
+  const Page = use(route.pageLoad!);
+  return <Page route={route} />;
+}
+
+function PageBody({ route }: { route: Route }) {
   const Page = route.entry!.page;
+  return Page ? <Page route={route} /> : <LoadedPage route={route} />;
+}
+
+function PageLoading() {
+  return (
+    <div className={styles.pageLoading}>
+      <LoadingView />
+    </div>
+  );
+}
+
+interface LoadBoundaryProps {
+  route: Route;
+  navigator: RouteNavigator;
+  children: ReactNode;
+}
+
+/** Keeps a page that failed to load (a chunk that did not arrive, a throwing page) to its layer. */
+class PageFailureBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`page "${this.props.route.name}" failed`, error);
+  }
+
+  private readonly retry = () => {
+    this.props.navigator.reloadPage(this.props.route);
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.pageFailed} role="alert" data-testid="kit-page-failed">
+        <p>This page could not be opened.</p>
+        <button type="button" onClick={this.retry}>
+          Try again
+        </button>
+      </div>
+    );
+  }
+}
+
+const PageLayer = observer(function PageLayer({
+  route,
+  phase,
+  navigator,
+}: {
+  route: Route;
+  phase: Phase;
+  navigator: RouteNavigator;
+}) {
   const animation =
     phase === 'entering' ? ENTER[route.transition] : phase === 'leaving' ? EXIT[route.transition] : undefined;
   const duration = phase === 'leaving' ? route.exitDuration : route.enterDuration;
@@ -51,7 +122,11 @@ const PageLayer = observer(function PageLayer({ route, phase }: { route: Route; 
       aria-hidden={phase === 'covered' || undefined}
       inert={phase !== 'entering' && phase !== 'shown' ? true : undefined}
     >
-      <Page route={route} />
+      <PageFailureBoundary route={route} navigator={navigator}>
+        <Suspense fallback={<PageLoading />}>
+          <PageBody route={route} />
+        </Suspense>
+      </PageFailureBoundary>
     </div>
   );
 });
@@ -132,7 +207,7 @@ export const NavigatorHost = observer(function NavigatorHost({
         {layers.map(({ route, phase }) => (
           <RouteContext.Provider key={route.id} value={route}>
             {route.kind === 'page' ? (
-              <PageLayer route={route} phase={phase} />
+              <PageLayer route={route} phase={phase} navigator={navigator} />
             ) : (
               <OverlayLayer route={route} phase={phase} navigator={navigator} />
             )}

@@ -15,11 +15,25 @@ export interface Binding {
 
 export type BindingLike = Binding | (() => void);
 
-/** One named page of the route table. */
-export interface RouteEntry {
+// biome-ignore lint/suspicious/noExplicitAny: pages read arguments of their own type
+export type PageComponent = ComponentType<PageProps<any>>;
+
+/**
+ * What a lazy entry's loader resolves to: the page itself, a module whose default export is the
+ * page, or the page together with the bindings that live in its chunk (they run when it arrives,
+ * on behalf of the route, before the page is drawn).
+ */
+export type LoadedPage =
+  | PageComponent
+  | { default: PageComponent }
+  | { page: PageComponent; binding?: BindingLike | readonly BindingLike[] };
+
+/** Loads a page's chunk: `() => import('./OrdersPage').then((m) => m.OrdersPage)`. */
+export type PageLoader = () => Promise<LoadedPage>;
+
+interface RouteEntryFields {
   name: string;
-  // biome-ignore lint/suspicious/noExplicitAny: pages read arguments of their own type
-  page: ComponentType<PageProps<any>>;
+  /** Runs when the route opens (before a lazy page's own bindings). */
   binding?: BindingLike | readonly BindingLike[];
   /** Default: the navigator's default (right to left), or bottom to top for a full-screen dialog. */
   transition?: Transition;
@@ -28,6 +42,13 @@ export interface RouteEntry {
   opaque?: boolean;
   fullscreenDialog?: boolean;
 }
+
+/**
+ * One named page of the route table: a page at hand, or a loader that fetches the page's chunk
+ * the first time the route opens (the navigator shows a spinner until it is there).
+ */
+export type RouteEntry = RouteEntryFields &
+  ({ page: PageComponent; load?: undefined } | { page?: undefined; load: PageLoader });
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -105,6 +126,8 @@ export class Route<A = unknown> {
   readonly guards = new Set<PopGuard>();
   /** Set once the enter transition has finished. */
   entered = false;
+  /** A lazy entry's page, once its chunk and bindings are in (set by the navigator on open). */
+  pageLoad: Promise<PageComponent> | undefined;
   readonly result: Promise<unknown>;
   private settleResult!: (value: unknown) => void;
   private settled = false;

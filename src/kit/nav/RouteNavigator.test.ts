@@ -221,34 +221,118 @@ describe('system back', () => {
     expect(nav.handleBack()).toBe(false);
   });
 
-  it('pops the top overlay or route on popstate and keeps a guard entry only while it can pop', () => {
+  /**
+   * A browser history as Chromium keeps it: `back()` fixes its target entry when it is called and
+   * moves there on a later task, firing popstate; `pushState` drops the entries ahead.
+   */
+  function fakeHistory() {
     const target = new EventTarget();
-    const history = { pushState: vi.fn(), back: vi.fn() };
-    const win = {
-      history,
-      addEventListener: (t: 'popstate', fn: () => void) => target.addEventListener(t, fn),
-      removeEventListener: (t: 'popstate', fn: () => void) => target.removeEventListener(t, fn),
+    const entries: unknown[] = [null];
+    let at = 0;
+    let left = false;
+    const moves: Promise<void>[] = [];
+    const go = (to: number) => {
+      if (to < 0) {
+        left = true;
+        return;
+      }
+      at = to;
+      target.dispatchEvent(new Event('popstate'));
     };
-    const popstate = () => target.dispatchEvent(new Event('popstate'));
-    const stop = installBrowserBack(nav, win);
-    expect(history.pushState).not.toHaveBeenCalled();
+    const history = {
+      get state() {
+        return entries[at];
+      },
+      get length() {
+        return entries.length;
+      },
+      pushState(state: unknown) {
+        entries.splice(at + 1, entries.length, state);
+        at = entries.length - 1;
+      },
+      back() {
+        const to = at - 1;
+        moves.push(new Promise((resolve) => setTimeout(resolve, 0)).then(() => go(to)));
+      },
+    };
+    return {
+      history,
+      win: {
+        history,
+        addEventListener: (t: 'popstate', fn: () => void) => target.addEventListener(t, fn),
+        removeEventListener: (t: 'popstate', fn: () => void) => target.removeEventListener(t, fn),
+      },
+      /** The user's back button: at once, as far as the page can tell. */
+      userBack: () => go(at - 1),
+      settled: async () => {
+        while (moves.length > 0) await moves.shift();
+      },
+      get onGuard() {
+        return (entries[at] as { kitBackGuard?: boolean } | null)?.kitBackGuard === true;
+      },
+      get left() {
+        return left;
+      },
+    };
+  }
+
+  it('pops the top overlay or route on a browser back and keeps a guard entry only while it can pop', async () => {
+    const h = fakeHistory();
+    const stop = installBrowserBack(nav, h.win);
+    expect(h.history.length).toBe(1);
 
     void nav.push('/a');
     void nav.showDialog(() => null, { canPop: () => false });
-    expect(history.pushState).toHaveBeenCalledTimes(1);
-    popstate(); // the dialog refuses: stays, guard back
+    expect([h.history.length, h.onGuard]).toEqual([2, true]);
+    h.userBack(); // the dialog refuses: it stays, and the guard is put back
     expect(names()).toEqual(['/', '/a', 'dialog']);
-    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(h.onGuard).toBe(true);
     nav.back();
-    popstate();
+    h.userBack();
     expect(names()).toEqual(['/']);
-    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(h.onGuard).toBe(false);
 
     void nav.push('/b');
-    nav.back(); // the app's own pop: the guard entry is taken off, its popstate ignored
-    expect(history.back).toHaveBeenCalledTimes(1);
-    popstate();
+    nav.back(); // the app's own pop takes the guard off again
+    await h.settled();
     expect(names()).toEqual(['/']);
+    expect([h.onGuard, h.left]).toEqual([false, false]);
+    stop();
+  });
+
+  it.each([
+    [
+      'two loading overlays at once',
+      () => {
+        nav.showLoading();
+        nav.showLoading();
+      },
+    ],
+    [
+      'a loading overlay over an open dialog',
+      () => {
+        void nav.showDialog(() => null);
+        nav.showLoading();
+      },
+    ],
+  ])('keeps the app on its page after %s', async (_name, open) => {
+    const h = fakeHistory();
+    const stop = installBrowserBack(nav, h.win);
+    open();
+    await h.settled();
+    // One guard entry for whatever is open, and it is the current one.
+    expect([names(), h.history.length, h.onGuard]).toEqual([['/', 'loading'], 2, true]);
+    nav.dismiss();
+    await h.settled();
+    expect([names(), h.onGuard, h.left]).toEqual([['/'], false, false]);
+
+    // Again, and this time the browser back closes the overlay.
+    open();
+    await h.settled();
+    h.userBack();
+    await h.settled();
+    expect([names(), h.onGuard, h.left]).toEqual([['/'], false, false]);
+    expect(h.history.length).toBe(2);
     stop();
   });
 

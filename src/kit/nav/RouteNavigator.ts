@@ -4,8 +4,10 @@ import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { LoadingView } from './LoadingView';
 import {
   type BindingLike,
+  type LoadedPage,
   type OverlayOptions,
   type OverlayProps,
+  type PageComponent,
   Route,
   type RouteEntry,
   type RouteKind,
@@ -22,6 +24,8 @@ export interface NavigatorConfig {
   initialRoute?: string;
   defaultTransition?: Transition;
   defaultTransitionDuration?: number;
+  /** What `showLoading` shows when the caller gives no view (default the kit's plain spinner). */
+  loadingView?: () => ReactNode;
 }
 
 export interface PushOptions<A = unknown> {
@@ -48,6 +52,29 @@ function runBinding(binding: BindingLike): void {
   else binding.dependencies();
 }
 
+function bindingList(bindings: BindingLike | readonly BindingLike[] | undefined): readonly BindingLike[] {
+  if (!bindings) return [];
+  return Array.isArray(bindings) ? bindings : [bindings as BindingLike];
+}
+
+const LeftBeforeLoad: PageComponent = () => null;
+
+interface ResolvedPage {
+  page: PageComponent;
+  bindings: readonly BindingLike[];
+}
+
+function resolveLoaded(loaded: LoadedPage, name: string): ResolvedPage {
+  if (loaded !== null && typeof loaded === 'object' && 'page' in loaded) {
+    return { page: loaded.page, bindings: bindingList(loaded.binding) };
+  }
+  if (loaded !== null && typeof loaded === 'object' && 'default' in loaded) {
+    return { page: loaded.default, bindings: [] };
+  }
+  if (loaded === null || loaded === undefined) throw new Error(`the loader of "${name}" gave no page`);
+  return { page: loaded as PageComponent, bindings: [] };
+}
+
 function splitLocation(location: string): [string, Record<string, string>] {
   const at = location.indexOf('?');
   if (at < 0) return [location, {}];
@@ -69,8 +96,11 @@ export class RouteNavigator {
   private initialRoute = '/';
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
+  private loadingView: () => ReactNode = () => createElement(LoadingView);
   private nextId = 1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One fetch per lazy entry, shared by every route of it; a failed one is tried again. */
+  private readonly chunks = new Map<RouteEntry, Promise<ResolvedPage>>();
 
   constructor(private readonly registry: Registry = appRegistry) {
     makeObservable<RouteNavigator, 'add' | 'detach' | 'dropLeaving'>(this, {
@@ -82,18 +112,25 @@ export class RouteNavigator {
       reset: action,
     });
     registry.setCurrentRouteProvider(() => this.top?.scope);
+    registry.setRouteShownProvider((scope) => this.isScopeShown(scope));
   }
 
   configure(config: NavigatorConfig): void {
     if (config.pages) {
       this.pages = new Map();
-      for (const entry of config.pages) if (!this.pages.has(entry.name)) this.pages.set(entry.name, entry);
+      for (const entry of config.pages) {
+        // The type demands one; a table assembled from plain data may still lack both.
+        const { name, page, load } = entry as { name: string; page?: unknown; load?: unknown };
+        if (!page && !load) throw new Error(`route "${name}" has neither a page nor a loader`);
+        if (!this.pages.has(entry.name)) this.pages.set(entry.name, entry);
+      }
     }
     if (config.unknownRoute) this.unknown = config.unknownRoute;
     if (config.initialRoute) this.initialRoute = config.initialRoute;
     if (config.defaultTransition) this.defaultTransition = config.defaultTransition;
     if (config.defaultTransitionDuration !== undefined)
       this.defaultDuration = config.defaultTransitionDuration;
+    if (config.loadingView) this.loadingView = config.loadingView;
   }
 
   /** Opens the initial route when nothing is open yet. */
@@ -146,6 +183,12 @@ export class RouteNavigator {
       if (above.opaque && above.entered) return true;
     }
     return false;
+  }
+
+  /** Whether the route with this id is open and nothing opaque covers it (observable). */
+  isScopeShown(scope: number): boolean {
+    const route = this.stack.find((r) => r.id === scope);
+    return route !== undefined && !this.isCovered(route);
   }
 
   // --- pages ----------------------------------------------------------------------------------
@@ -264,7 +307,7 @@ export class RouteNavigator {
    * The loading overlay: a dialog the barrier does not close. It takes the place of a dialog on
    * top, so two calls in a row leave one overlay; `dismiss` closes it.
    */
-  showLoading(render: () => ReactNode = () => createElement(LoadingView)): void {
+  showLoading(render: () => ReactNode = this.loadingView): void {
     if (this.isDialogOpen) this.back();
     void this.showDialog(render, { barrierDismissible: false, transitionDuration: 500, name: 'loading' });
   }
@@ -277,6 +320,16 @@ export class RouteNavigator {
   /** A tap on an overlay's barrier. */
   barrierTap(route: Route): void {
     if (route === this.top && route.overlay?.barrierDismissible !== false) this.back();
+  }
+
+  /**
+   * Fetches a lazy route's page again after its chunk failed to arrive (the page's retry). Nothing
+   * for a route that is gone or whose page is at hand.
+   */
+  reloadPage(route: Route): void {
+    if (!route.entry?.load || !this.stack.includes(route)) return;
+    this.chunks.delete(route.entry);
+    this.loadPage(route);
   }
 
   /** Drops every route without transitions (tests, a full restart of the shell). */
@@ -346,9 +399,8 @@ export class RouteNavigator {
   }
 
   private add(route: Route, notifyBelow: boolean): void {
-    const bindings = route.entry?.binding;
-    if (bindings) {
-      const list: readonly BindingLike[] = Array.isArray(bindings) ? bindings : [bindings as BindingLike];
+    const list = bindingList(route.entry?.binding);
+    if (list.length > 0) {
       try {
         this.registry.inRoute(route.scope, () => {
           for (const binding of list) runBinding(binding);
@@ -358,12 +410,38 @@ export class RouteNavigator {
         throw error;
       }
     }
+    this.loadPage(route);
     const previous = this.top;
     this.stack.push(route);
     // The first route is simply there; only routes opened over something slide in.
     if (route.enterDuration > 0 && previous) this.later(route.enterDuration, () => route.markEntered());
     else route.markEntered();
     if (notifyBelow && previous) this.routeObserver.notifyCovered(previous);
+  }
+
+  private loadPage(route: Route): void {
+    const entry = route.entry;
+    if (!entry?.load) return;
+    let chunk = this.chunks.get(entry);
+    if (!chunk) {
+      chunk = entry.load().then((loaded) => resolveLoaded(loaded, entry.name));
+      this.chunks.set(entry, chunk);
+      chunk.catch(() => {
+        if (this.chunks.get(entry) === chunk) this.chunks.delete(entry);
+      });
+    }
+    route.pageLoad = chunk.then(({ page, bindings }) => {
+      // A route closed while loading registers nothing and draws nothing on its way out.
+      if (!this.stack.includes(route)) return LeftBeforeLoad;
+      if (bindings.length > 0) {
+        this.registry.inRoute(route.scope, () => {
+          for (const binding of bindings) runBinding(binding);
+        });
+      }
+      return page;
+    });
+    // The page layer reports a failure; an unwatched one must not become an unhandled rejection.
+    route.pageLoad.catch(() => undefined);
   }
 
   private detach(route: Route, result: unknown, mode: LeavingRoute['mode'] | 'none', reveal: boolean): void {

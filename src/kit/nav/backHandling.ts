@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import type { RouteNavigator } from './RouteNavigator';
 
 export interface BackWindow {
-  history: Pick<History, 'pushState' | 'back'>;
+  history: Pick<History, 'pushState' | 'back' | 'state'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
@@ -14,43 +14,50 @@ export interface BackButtonApp {
   exitApp(): Promise<void> | void;
 }
 
+const GUARD_STATE = { kitBackGuard: true } as const;
+
 /**
  * The browser's back closes the top overlay or route. While something can be popped one guard
  * entry sits on the history; a back takes it, the navigator pops, and the guard is put back. With
  * only the first route left there is no guard, so the next back leaves the app as usual.
+ *
+ * A history move is asynchronous and the browser fixes its target when it is asked, so only one
+ * of our own moves is in flight at a time: while the guard's removal waits for its popstate,
+ * nothing is pushed, and the history is only ever stepped back from the guard entry itself.
+ * Otherwise a close and an open in one turn (one loading overlay taking another's place) would
+ * leave the app's own entry marked as the guard, and the next close would leave the app.
  */
 export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = window): () => void {
-  let armed = false;
-  let skipNext = false;
-  const arm = () => {
-    if (armed) return;
-    win.history.pushState({ kitBackGuard: true }, '');
-    armed = true;
+  let removing = false;
+  const onGuard = () => (win.history.state as { kitBackGuard?: unknown } | null)?.kitBackGuard === true;
+
+  const settle = () => {
+    if (removing) return;
+    const wanted = navigator.canPop;
+    if (wanted && !onGuard()) {
+      win.history.pushState(GUARD_STATE, '');
+    } else if (!wanted && onGuard()) {
+      // Back at the first route by the app's own navigation: take the guard off again.
+      removing = true;
+      win.history.back();
+    }
   };
+
   const onPopState = () => {
-    if (skipNext) {
-      skipNext = false;
+    if (removing) {
+      // The removal of the guard has landed; what happened meanwhile is settled now.
+      removing = false;
+      settle();
       return;
     }
-    armed = false;
-    navigator.handleBack();
-    if (navigator.canPop) arm();
+    // The user left the guard entry: that is one back. Arriving on a guard entry (a forward move)
+    // pops nothing.
+    if (!onGuard()) navigator.handleBack();
+    settle();
   };
+
   win.addEventListener('popstate', onPopState);
-  const stopReaction = reaction(
-    () => navigator.canPop,
-    (canPop) => {
-      if (canPop) {
-        arm();
-      } else if (armed) {
-        // Back at the first route by the app's own navigation: take the guard off again.
-        armed = false;
-        skipNext = true;
-        win.history.back();
-      }
-    },
-    { fireImmediately: true },
-  );
+  const stopReaction = reaction(() => navigator.canPop, settle, { fireImmediately: true });
   return () => {
     stopReaction();
     win.removeEventListener('popstate', onPopState);

@@ -74,6 +74,7 @@ export class Registry {
   private readonly entries = new Map<RegistryKey<unknown>, Map<string, Entry>>();
   private readonly scopes: RouteScope[] = [];
   private currentRoute: () => RouteScope | undefined = () => undefined;
+  private routeShown: (route: RouteScope) => boolean = () => true;
 
   /** Registers an instance now and starts its life cycle. A live registration of the same key is kept. */
   put<T>(key: RegistryKey<T>, instance: T, options: PutOptions = {}): T {
@@ -146,6 +147,11 @@ export class Registry {
   /** Tells the registry which route is on top, for instances created outside any route scope. */
   setCurrentRouteProvider(provider: () => RouteScope | undefined): void {
     this.currentRoute = provider;
+  }
+
+  /** Tells the registry whether a route's page is on show, for the controllers it owns. */
+  setRouteShownProvider(provider: (route: RouteScope) => boolean): void {
+    this.routeShown = provider;
   }
 
   /** Runs `fn` on behalf of a route: registrations and creations inside it belong to that route. */
@@ -234,7 +240,10 @@ export class Registry {
     entry.created = true;
     if (entry.linkToRoute && !entry.permanent && entry.owner === undefined) entry.owner = this.scope();
     try {
-      startLifecycle(entry.instance);
+      startLifecycle(entry.instance, {
+        // Read at each call: a permanent entry outlives its route and is then owned by none.
+        pageShown: () => entry.owner === undefined || this.routeShown(entry.owner),
+      });
     } catch (error) {
       // A failed initialisation leaves nothing half-registered; the next lookup tries again.
       entry.created = false;

@@ -30,6 +30,12 @@ export type PathPiece = 'prefix' | 'path' | 'segment';
 /** The signed parameter map of a typed call. */
 export type ApiParams = Record<string, unknown>;
 
+/** Per-call request options of a typed call. */
+export interface ApiRequestOptions {
+  /** Aborting it cancels the request; it then fails as a cancellation. */
+  signal?: AbortSignal;
+}
+
 export type PayloadKind = 'entity' | 'list' | 'text' | 'untyped';
 
 export interface Payload<R> {
@@ -83,13 +89,13 @@ export interface ApiOperation<R = unknown, F extends CallForm = CallForm, P exte
 /** The signature of a row's operation on its client. */
 export type ApiCall<O> =
   O extends ApiOperation<infer R, 'plain', true>
-    ? (piece: string, params: ApiParams) => Promise<BaseResultVx<R>>
+    ? (piece: string, params: ApiParams, options?: ApiRequestOptions) => Promise<BaseResultVx<R>>
     : O extends ApiOperation<infer R, 'plain', false>
-      ? (params: ApiParams) => Promise<BaseResultVx<R>>
+      ? (params: ApiParams, options?: ApiRequestOptions) => Promise<BaseResultVx<R>>
       : O extends ApiOperation<infer R, 'options', false>
         ? (params: ApiParams, options?: AxiosRequestConfig) => Promise<BaseResultVx<R>>
         : O extends ApiOperation<infer R, 'content', false>
-          ? (query: ApiParams, authorization?: string) => Promise<R>
+          ? (query: ApiParams, authorization?: string, options?: ApiRequestOptions) => Promise<R>
           : O extends ApiOperation<unknown, 'callback', false>
             ? (params: ExRequestParams, callback: ExNetCallback) => ExSubscription
             : never;

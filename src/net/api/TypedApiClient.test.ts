@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../lib/json/schema';
 import { NetClient } from '../NetClient';
-import { type FakeReply, freshNetStack, type SeenRequest } from '../netTestKit';
+import { NetErrorType } from '../NetError';
+import { type FakeReply, failure, freshNetStack, type SeenRequest } from '../netTestKit';
 import { RequestParams } from '../RequestParams';
 import { rowsOf, textPayload, untypedPayload } from './ApiOperation';
 import { ExchangeApi } from './ExchangeApi';
+import { PCApi } from './PCApi';
 import { combineBaseUrls, typedClientOf } from './TypedApiClient';
 
 // The request each row makes, seen at a fake server behind the real connection and its chain.
@@ -106,5 +108,28 @@ describe('reading the reply', () => {
     reply = ok(['9007199254740993']);
     const result = await new ExchangeApi().createOrder('', signed());
     expect(result.data).toEqual(['9007199254740993']);
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['a plain call', (signal: AbortSignal) => new ExchangeApi().publicInfoV5(signed(), { signal })],
+    [
+      'a call with a path piece',
+      (signal: AbortSignal) => new ExchangeApi().createOrder('', signed(), { signal }),
+    ],
+    ['the options form', (signal: AbortSignal) => new ExchangeApi().uploadImg(signed(), { signal })],
+    ['the content service', (signal: AbortSignal) => new PCApi().getAnnouncements({}, undefined, { signal })],
+  ])('ends %s as a cancellation, before it is sent or while it waits for the reply', async (_name, call) => {
+    const before = new AbortController();
+    before.abort();
+    expect((await failure(call(before.signal))).type).toBe(NetErrorType.cancel);
+    expect(seen).toHaveLength(0);
+
+    reply = { ...ok(), delayMs: 20 };
+    const during = new AbortController();
+    const pending = failure(call(during.signal));
+    setTimeout(() => during.abort(), 5);
+    expect((await pending).type).toBe(NetErrorType.cancel);
   });
 });

@@ -5,7 +5,13 @@ import type { ExNetCallback } from '../ExNetCallback';
 import type { ExRequestMethod } from '../ExRequestMethod';
 import type { ExRequestParams } from '../ExRequestParams';
 import { NetClient } from '../NetClient';
-import { type ApiCalls, type ApiOperation, type ApiParams, operationPath } from './ApiOperation';
+import {
+  type ApiCalls,
+  type ApiOperation,
+  type ApiParams,
+  type ApiRequestOptions,
+  operationPath,
+} from './ApiOperation';
 
 /**
  * The request's base URL: the connection's when the client's is absent or blank, the client's
@@ -39,10 +45,15 @@ export function readEnvelope<R>(body: unknown, op: ApiOperation<R>): BaseResultV
 function splitArgs(
   op: ApiOperation,
   args: readonly unknown[],
-): { path: string; params: ApiParams; rest: unknown } {
-  if (op.piece)
-    return { path: operationPath(op, String(args[0] ?? '')), params: args[1] as ApiParams, rest: undefined };
-  return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1] };
+): { path: string; params: ApiParams; rest: unknown; signal: AbortSignal | undefined } {
+  const signalAt = (i: number) => (args[i] as ApiRequestOptions | undefined)?.signal;
+  if (op.piece) {
+    const path = operationPath(op, String(args[0] ?? ''));
+    return { path, params: args[1] as ApiParams, rest: undefined, signal: signalAt(2) };
+  }
+  // The options form carries the signal inside the caller's request options.
+  const signal = op.form === 'options' ? undefined : signalAt(op.form === 'content' ? 2 : 1);
+  return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1], signal };
 }
 
 /** Sends one typed operation through the shared connection and reads its reply. */
@@ -52,8 +63,9 @@ export async function sendOperation(
   op: ApiOperation,
   args: readonly unknown[],
 ): Promise<unknown> {
-  const { path, params, rest } = splitArgs(op, args);
+  const { path, params, rest, signal } = splitArgs(op, args);
   const map: ApiParams = { ...(params ?? {}) };
+  const cancel = signal ? { signal } : {};
 
   if (op.form === 'content') {
     const authorization = rest as string | undefined;
@@ -63,6 +75,7 @@ export async function sendOperation(
       baseURL: combineBaseUrls(connection.defaults.baseURL, baseUrl),
       params: map,
       ...(authorization ? { headers: { Authorization: authorization } } : {}),
+      ...cancel,
     });
     if (response.data === undefined || response.data === null || response.data === '') {
       throw new TypeError('the reply has no body');
@@ -91,6 +104,7 @@ export async function sendOperation(
       url: path,
       baseURL: combineBaseUrls(connection.defaults.baseURL, baseUrl),
       ...(op.paramsIn === 'query' ? { params: map } : { data: map }),
+      ...cancel,
     };
   }
   const response = await connection.request(config);

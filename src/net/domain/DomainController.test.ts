@@ -1,10 +1,13 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { domainListKey } from '../../config';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import type { ExMessageEvent } from '../../shell/bus/ExMessageEvent';
+import { setNetUi } from '../NetUi';
+import { netHooks } from '../netHooks';
+import { freshNetStack } from '../netTestKit';
 import type { AppLifecycleState } from '../ws/SocketSeams';
 import { DOMAIN_PATTERN, DomainController, type DomainSeams } from './DomainController';
 import { DomainUtils } from './DomainUtils';
@@ -41,7 +44,7 @@ function setup(timings: Record<string, number | 'fail' | 'hang'>, extra: Partial
         setTimeout(() => (t === 'fail' ? reject(new Error('refused')) : resolve()), t === 'fail' ? 0 : t),
       );
     },
-    requestRouting: async () => ({ code: '0', data: { domain_list: [] } }),
+    requestRouting: async () => [],
     fetchString: async () => null,
     getExternalIp: async () => '203.0.113.9',
     reconnectSockets: reconnect,
@@ -136,10 +139,7 @@ describe('DomainController', () => {
     const s = setup(
       { 'a.test': 40 },
       {
-        requestRouting: async () => ({
-          code: '0',
-          data: { domain_list: ['b.test:17801', 'evil.test/path', 'a.test', 42] },
-        }),
+        requestRouting: async () => ['b.test:17801', 'evil.test/path', 'a.test', 42],
         fetchString: async (url) =>
           url.includes('/raw/prod/')
             ? mirror(['c.test', 'b.test:17801'])
@@ -171,5 +171,58 @@ describe('DomainController', () => {
     const data = JSON.parse(mirror(['x.test'])).data as string;
     expect(DomainUtils.aesDecrypt(data)).toBe('["x.test"]');
     expect(() => DomainUtils.aesDecrypt(data, 'another-16-chars')).toThrow(/^解密失败：/);
+  });
+});
+
+describe('DomainController on the app defaults', () => {
+  const quiet = {
+    env: () => 'test',
+    readHost: () => 'a.test',
+    writeHost: async () => {},
+    // Only the line the routing endpoint offers answers.
+    ping: async (url: string) => {
+      if (!url.includes('appapi.b.test/')) throw new Error('refused');
+    },
+    fetchString: async () => null,
+    getExternalIp: async () => null,
+    reconnectSockets: () => {},
+    subscribeLifecycle: () => () => {},
+    subscribeConnectivity: () => () => {},
+    listenBus: () => () => {},
+  };
+
+  it('asks the routing endpoint through the app client, and reports a switch with the user id and a toast', async () => {
+    const { seen } = await freshNetStack((req) =>
+      req.url.includes('/settings/domain-routing')
+        ? { body: { code: '0', data: { domain_list: ['b.test'] } } }
+        : { status: 404 },
+    );
+    netHooks.session = { isLogin: () => true, getUserId: () => '10000001', cleanToken: () => {} };
+    const toasts: string[] = [];
+    setNetUi({ toast: (text) => toasts.push(text) });
+    const tracked: Record<string, string>[] = [];
+    const controller = new DomainController({ ...quiet, track: (_e, p) => tracked.push(p) });
+    controller.domainList = ['a.test'];
+    controller.onInit();
+    await vi.waitFor(() => expect(tracked).toHaveLength(1));
+    const routing = seen.find((r) => r.url.includes('/settings/domain-routing'))!;
+    expect(routing.query).toEqual({ domain_type: '3' });
+    expect(routing.headers['exchange-client']).toBe('app');
+    expect(tracked[0]).toMatchObject({ kelvora_user_id: '10000001', using_domain: 'b.test' });
+    expect(toasts).toEqual(['仅测试提示：切换线路: b.test']);
+    controller.onClose();
+  });
+
+  it('adds nothing when the routing call is refused, and the client shows its error text', async () => {
+    await freshNetStack(() => ({ body: { code: '2073', msg: 'x' } }));
+    const errors: string[] = [];
+    setNetUi({ errorToast: (text) => errors.push(text) });
+    const controller = new DomainController({ ...quiet, track: () => {} });
+    controller.domainList = ['a.test'];
+    controller.onInit();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toMatch(/^This nickname is already taken/);
+    expect(controller.domainList).toEqual(['a.test']);
+    controller.onClose();
   });
 });

@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { builtInDomain, domainMirrorBases, envDomains, httpScheme } from '../../config';
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
-import type { ExMessageEvent } from '../../shell/bus/ExMessageEvent';
-import { t } from '../../shell/i18n/Translator';
-import { logger } from '../../shell/log/AppLogger';
-import { ExCommonStorageUtils } from '../../shell/storage/ExCommonStorageUtils';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { BaseContractRequest } from '../BaseContractRequest';
+import { netUi } from '../NetUi';
+import { netHooks } from '../netHooks';
 import { CoWebSocketManager } from '../ws/CoWebSocketManager';
 import {
   type AppLifecycleState,
@@ -44,8 +47,8 @@ export interface DomainSeams {
   writeHost: (domain: string) => Promise<void>;
   /** A plain GET of the small static file, bytes discarded; rejects on a status outside 2xx. */
   ping: (url: string, signal: AbortSignal) => Promise<void>;
-  /** The routing endpoint's envelope ({"code", "data": {"domain_list"}}). */
-  requestRouting: () => Promise<unknown>;
+  /** The extra lines of the routing endpoint ("domain_list" of its reply). */
+  requestRouting: () => Promise<readonly unknown[]>;
   fetchString: (url: string) => Promise<unknown>;
   getExternalIp: () => Promise<string | null>;
   /** Moves the sockets to the addresses of the new host. */
@@ -68,12 +71,6 @@ async function plainPing(url: string, signal: AbortSignal): Promise<void> {
   if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
 }
 
-async function plainRouting(): Promise<unknown> {
-  const host = ExCommonStorageUtils.getString('host', builtInDomain(storedEnv()));
-  const response = await fetch(`${httpScheme}futuresappapi.${host}/settings/domain-routing?domain_type=3`);
-  return response.json();
-}
-
 function reconnectAllSockets(): void {
   reconnectSocketServices();
   SpotWebSocketManager.existing?.updateUrlAndReconnect();
@@ -85,13 +82,14 @@ export const defaultDomainSeams: DomainSeams = {
   readHost: () => ExCommonStorageUtils.getString('host', builtInDomain(storedEnv())),
   writeHost: (domain) => ExCommonStorageUtils.putObject('host', domain),
   ping: plainPing,
-  requestRouting: plainRouting,
+  // The app's own client: its headers, its envelope check and its error toast.
+  requestRouting: () => BaseContractRequest.requestDomainRouting(),
   fetchString: (url) => DomainUtils.fetchStringFromUrl(url),
   getExternalIp: () => DomainUtils.getExternalIp(),
   reconnectSockets: reconnectAllSockets,
   track: (event) => logger.debug(`analytics ${event}`),
-  userId: () => '',
-  toast: () => {},
+  userId: () => netHooks.session.getUserId(),
+  toast: (text) => netUi.toast(text),
   translate: (key, args) => t(key, args),
   subscribeLifecycle: (listener) => socketEnvironment.subscribeLifecycle(listener),
   subscribeConnectivity: defaultConnectivitySubscribe,
@@ -176,11 +174,7 @@ export class DomainController {
     void this.findBestDomain();
     this.seams
       .requestRouting()
-      .then((envelope) => {
-        const data = (envelope as { data?: { domain_list?: unknown } } | null)?.data;
-        const list = Array.isArray(data?.domain_list) ? data.domain_list : [];
-        return this.addDomainUrls(list);
-      })
+      .then((list) => this.addDomainUrls(list))
       .catch(() => {
         // The queued client reports a failed routing call itself.
       });

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { domainListKey, ipEchoUrls } from '../../config';
-import { logger } from '../../shell/log/AppLogger';
+import { logger } from '../../core/log/AppLogger';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -16,10 +16,23 @@ function base64ToBytes(text: string): Uint8Array {
 const lenientUtf8 = new TextDecoder('utf-8', { fatal: false });
 
 /**
- * The plain-connection helpers of the domain choice: mirror files and the public IP. They go
+ * The small operations around the domain choice: the domain part of an address (for the HTTP
+ * client's host rewrite), and the plain-connection helpers, mirror files and the public IP, which go
  * through a bare `fetch`, without the app's headers and interceptors.
  */
 export class DomainUtils {
+  /**
+   * The domain part of a URL: the last two labels of its host (the whole host when it has two
+   * labels or fewer), followed by ":" and the port when the URL names one.
+   */
+  static extractDomain(url: string): string {
+    const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)(?::(\d+))?/i.exec(url);
+    if (!match) return '';
+    const labels = match[1]!.split('.');
+    const domain = labels.length <= 2 ? match[1]! : labels.slice(-2).join('.');
+    return match[2] !== undefined ? `${domain}:${match[2]}` : domain;
+  }
+
   /** The body of a GET; anything but status 200 fails with "获取数据失败：" and the reason. */
   static async fetchStringFromUrl(url: string, fetcher: typeof fetch = fetch): Promise<string> {
     try {

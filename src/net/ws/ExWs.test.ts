@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExEvent } from '../../shell/bus/ExEvent';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
+import { setWebSocketFactory, type WebSocketLike } from '../../kit/socket/WebSocketFactory';
 import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWsLinkBean } from './ExWsLinkBean';
-import { fakeSockets } from './FakeSocket.testkit';
+import { fakeSockets, oversizedFrame } from './FakeSocketTestKit';
 import type { WsResultCallback } from './WsResultCallback';
 
 class Listener implements WsResultCallback {
   readonly got: [string, string][] = [];
-  onWsMessage(text: string, channel: string): void {
+  readonly frames: unknown[] = [];
+  onWsMessage(text: string, channel: string, frame: unknown): void {
     this.got.push([text, channel]);
+    this.frames.push(frame);
   }
 }
 
@@ -74,30 +78,49 @@ describe('chart socket', () => {
     expect(ws.reconnectTimer).toBeUndefined();
   });
 
-  it('gives every data frame to every listener, answers pings, and stops calling a removed listener', async () => {
+  it('gives every data frame to every listener, answers pings, drops what it cannot read, and stops calling a removed listener', async () => {
     await connectOpen();
     const a = new Listener();
     const b = {
       wsCallbackName: 'Other',
-      onWsMessage: vi.fn(() => {
+      onWsMessage: vi.fn((_text: string, _channel: string, _frame: unknown) => {
         throw new Error('broken');
       }),
     };
     const replaced = new Listener();
     ws.addWsCallback(replaced, { tag: 'x' });
     ws.addWsCallback(a, { tag: 'x' });
-    ws.addWsCallback(b);
+    const releaseB = ws.addWsCallback(b);
     fake.last().push({ channel: 'market_btcusdt_depth_step0', tick: {} });
     fake.last().push({ ping: 5 });
     fake.last().pushRaw(new Uint8Array([9, 9, 9]));
+    fake.last().pushRaw(oversizedFrame());
     ws.removeWsCallback(a, { tag: 'x' });
     fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
     expect(a.got).toEqual([
       ['{"channel":"market_btcusdt_depth_step0","tick":{}}', 'market_btcusdt_depth_step0'],
     ]);
+    // Every listener gets the one decoded frame of the text.
+    expect(a.frames).toEqual([{ channel: 'market_btcusdt_depth_step0', tick: {} }]);
+    expect(b.onWsMessage.mock.calls[0]![2]).toBe(a.frames[0]);
     expect(replaced.got).toEqual([]);
     expect(b.onWsMessage).toHaveBeenCalledTimes(2);
+    releaseB();
+    fake.last().push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(b.onWsMessage).toHaveBeenCalledTimes(2);
     expect(fake.last().sent).toEqual(['{"pong":5}']);
+  });
+
+  it('releases only the listener it registered, not one that replaced it since', async () => {
+    await connectOpen();
+    const first = new Listener();
+    const second = new Listener();
+    const releaseFirst = ws.addWsCallback(first, { tag: 'k' });
+    ws.addWsCallback(second, { tag: 'k' });
+    releaseFirst();
+    fake.last().push({ channel: 'market_btcusdt_kline_1min', tick: {} });
+    expect(first.got).toEqual([]);
+    expect(second.got).toHaveLength(1);
   });
 
   it('keeps the contract ticker list and sends what changed', async () => {
@@ -122,6 +145,57 @@ describe('chart socket', () => {
     ]);
   });
 
+  it('carries the union of the owners sets: a list replacing its set never silences another', async () => {
+    const frames = (socket = fake.last()) =>
+      socket.sent.map((s) => {
+        const f = JSON.parse(s) as { event: string; params: { channel: string } };
+        return `${f.event} ${f.params.channel.replace(/market_|_ticker/g, '')}`;
+      });
+    // Sets made while no connection is up are kept and sent once it opens.
+    ws.resubscribeTickerMessage(['a', 'b'], { owner: 'usdt' });
+    await connectOpen();
+    ws.resubscribeTickerMessage(['b', 'c'], { owner: 'coin' });
+    ws.resubscribeTickerMessage(['a'], { owner: 'usdt' });
+    ws.resubscribeTickerMessage(['a', ' b '], { owner: 'usdt' });
+    ws.resubscribeTickerMessage([], { owner: 'usdt' });
+    expect(frames()).toEqual(['sub_batch a,b', 'sub_batch c', 'unsub_batch a']);
+    expect([ws.tickersOf('coin'), ws.symbols]).toEqual([
+      ['b', 'c'],
+      ['b', 'c'],
+    ]);
+
+    // A new connection carries nothing until it is sent the whole union.
+    ws.resubscribeTickerMessage(['d'], { owner: 'usdt' });
+    fake.last().drop();
+    ws.releaseTickers('usdt');
+    vi.advanceTimersByTime(3000);
+    fake.last().open();
+    await settle();
+    expect(frames()).toEqual(['sub_batch b,c']);
+    ws.releaseTickers('coin');
+    expect(frames()).toEqual(['sub_batch b,c', 'unsub_batch b,c']);
+  });
+
+  it('closes a handshake given up for a new URL or its time-out, and ignores a replaced socket', async () => {
+    const listener = new Listener();
+    ws.addWsCallback(listener);
+    void ws.connect();
+    const pending = fake.last();
+    ws.updateWsPath('ws://futuresws.other/kline-api/ws');
+    expect(pending.readyState).toBe(3);
+    vi.advanceTimersByTime(3000);
+    expect(fake.sockets).toHaveLength(2);
+    vi.advanceTimersByTime(10_000); // the second handshake never answers
+    await settle();
+    expect(fake.last().readyState).toBe(3);
+
+    await connectOpen();
+    const replaced = fake.last();
+    ws.updateWsPath('ws://futuresws.third/kline-api/ws');
+    replaced.push({ channel: 'market_btcusdt_trade_ticker', tick: {} });
+    expect(listener.got).toEqual([]);
+  });
+
   it('on a new URL drops the connection and reconnects on the next tick', async () => {
     await connectOpen();
     ws.updateWsPath('ws://futuresws.other/kline-api/ws');
@@ -130,6 +204,48 @@ describe('chart socket', () => {
     vi.advanceTimersByTime(3000);
     expect(fake.sockets).toHaveLength(2);
   });
+});
+
+describe('chart socket on the kit factory', () => {
+  afterEach(() => {
+    setWebSocketFactory(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a token it sends as the first sub-protocol', 'ws://futuresws.h/kline-api/ws', 'tok', ['tok'], null],
+    ['no token', 'ws://futuresws.h/kline-api/ws', '', [], null],
+    [
+      'a token a sub-protocol cannot carry',
+      'ws://futuresws.h/kline-api/ws',
+      'secret token',
+      null,
+      /Login token/,
+    ],
+    ['an address that is not a socket', 'http://futuresws.h/kline-api/ws', 'tok', null, /ws: or wss:/],
+  ])(
+    'opens with %s, and refuses what it cannot open with a clear error that never shows the token',
+    async (_n, url, token, protocols, refusal) => {
+      const fake = fakeSockets();
+      setWebSocketFactory((u, p) => fake.factory(u, p) as unknown as WebSocketLike);
+      const errors = vi.spyOn(logger, 'error').mockImplementation(() => {});
+      const ws = new CoWebSocketManager({ url: () => url, readToken: () => token });
+      const pending = ws.connect();
+      if (protocols) {
+        expect(fake.last().protocols).toEqual(protocols);
+        fake.last().open();
+      }
+      await pending;
+      if (refusal) {
+        expect(fake.sockets).toHaveLength(0);
+        expect(errors).toHaveBeenCalledOnce();
+        const logged = String(errors.mock.calls[0]![0]);
+        expect(logged).toMatch(refusal);
+        expect(logged).not.toContain('secret');
+      }
+      ws.dispose();
+    },
+  );
 });
 
 describe('ExWsLinkBean', () => {

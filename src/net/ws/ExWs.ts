@@ -1,6 +1,7 @@
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
-import { logger } from '../../shell/log/AppLogger';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
+import { createWebSocket } from '../../kit/socket/WebSocketFactory';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
 import { socketEnvironment, type WebSocketFactory } from './SocketSeams';
@@ -9,13 +10,24 @@ import type { WsResultCallback } from './WsResultCallback';
 export interface ExWsOptions {
   /** The socket URL, read at every connect (it follows the stored host). */
   url: () => string;
+  /** Tests only; by default the kit's socket factory opens it (address and token checks). */
   createSocket?: WebSocketFactory;
   readToken?: () => string;
   /** Period of the reconnection tick. Default 3 s. */
   reconnectInterval?: number;
+  /** How long a handshake may take before the attempt is given up. Default 10 s. */
+  handshakeTimeout?: number;
 }
 
 const OPEN = 1;
+
+function closeQuietly(socket: WebSocket): void {
+  try {
+    socket.close();
+  } catch {
+    // Already closing.
+  }
+}
 
 function pathOf(url: string): string {
   try {
@@ -38,18 +50,38 @@ export class ExWs {
   readonly maxReconnectCount = 10;
   readonly callbacks = new Map<string, WsResultCallback>();
   wsPath = '';
+  /** The socket of the attempt under way, until its handshake ends. */
+  private pending: WebSocket | undefined;
+  private attempt: Promise<void> | undefined;
+  private readonly handshakeTimeout: number;
   private readonly createSocket: WebSocketFactory;
   private readonly readToken: () => string;
 
   constructor(private readonly options: ExWsOptions) {
     this.reconnectInterval = options.reconnectInterval ?? 3000;
+    this.handshakeTimeout = options.handshakeTimeout ?? 10_000;
+    // By default the kit's socket factory opens it (its address and token checks).
     this.createSocket =
-      options.createSocket ?? ((url, protocols) => socketEnvironment.createSocket(url, protocols));
+      options.createSocket ??
+      ((url, protocols) =>
+        createWebSocket(url, protocols?.[0] ? { token: protocols[0] } : {}) as unknown as WebSocket);
     this.readToken = options.readToken ?? (() => socketEnvironment.readToken());
   }
 
-  /** Opens the connection unless one exists; resolves when the attempt has ended either way. */
-  async connect(): Promise<void> {
+  /**
+   * Opens the connection unless one exists; resolves when the attempt has ended either way. One
+   * attempt runs at a time: a call during a handshake waits for that one.
+   */
+  connect(): Promise<void> {
+    if (this.attempt !== undefined) return this.attempt;
+    const attempt = this.open().finally(() => {
+      if (this.attempt === attempt) this.attempt = undefined;
+    });
+    this.attempt = attempt;
+    return attempt;
+  }
+
+  private async open(): Promise<void> {
     const url = this.options.url();
     if (url === '' || this.channel !== undefined) return;
     // A page's socket cannot be sent through an HTTP proxy; the debug setting is only reported.
@@ -65,13 +97,24 @@ export class ExWs {
       return;
     }
     socket.binaryType = 'arraybuffer';
+    this.pending = socket;
     const opened = await new Promise<boolean>((resolve) => {
-      socket.onopen = () => resolve(true);
-      socket.onerror = () => resolve(false);
-      socket.onclose = () => resolve(false);
+      // A server that takes the connection and never answers the handshake must not hold it open.
+      const timer = setTimeout(() => resolve(false), this.handshakeTimeout);
+      const end = (ok: boolean) => {
+        clearTimeout(timer);
+        resolve(ok);
+      };
+      socket.onopen = () => end(true);
+      socket.onerror = () => end(false);
+      socket.onclose = () => end(false);
     });
-    if (!opened) {
-      logger.error(`ExWs connect failed: ${pathOf(url)}`);
+    const current = this.pending === socket;
+    if (current) this.pending = undefined;
+    if (!opened || !current) {
+      // Failed, timed out, or given up meanwhile (a new address, dispose): nothing of it stays open.
+      closeQuietly(socket);
+      if (current) logger.error(`ExWs connect failed: ${pathOf(url)}`);
       return;
     }
     this.channel = socket;
@@ -94,9 +137,16 @@ export class ExWs {
     channel.send(bean.frameText);
   }
 
-  /** Registers a listener under its kind and tag, replacing the one registered under the same key. */
-  addWsCallback(callback: WsResultCallback, { tag = '' }: { tag?: string } = {}): void {
-    this.callbacks.set(ExWs.keyOf(callback, tag), callback);
+  /**
+   * Registers a listener under its kind and tag, replacing the one registered under the same key.
+   * The release removes it, and only it: a listener that has replaced it since stays.
+   */
+  addWsCallback(callback: WsResultCallback, { tag = '' }: { tag?: string } = {}): () => void {
+    const key = ExWs.keyOf(callback, tag);
+    this.callbacks.set(key, callback);
+    return () => {
+      if (this.callbacks.get(key) === callback) this.callbacks.delete(key);
+    };
   }
 
   removeWsCallback(callback: WsResultCallback, { tag = '' }: { tag?: string } = {}): void {
@@ -112,6 +162,8 @@ export class ExWs {
     if (this.reconnectTimer !== undefined) return;
     this.reconnectTimer = setInterval(() => {
       if (this.reconnectCount >= this.maxReconnectCount) return;
+      // A handshake still under way gets its time-out, not a second socket beside it.
+      if (this.pending !== undefined) return;
       this.dropChannel();
       logger.debug(`ExWs reConnect ${this.reconnectCount} 次!>>>`);
       void this.connect();
@@ -128,7 +180,7 @@ export class ExWs {
     if (url === this.wsPath) return;
     logger.debug(`ExWs 更新 WebSocket URL：${this.wsPath} -> ${url}`);
     this.wsPath = url;
-    if (this.channel === undefined) void this.connect();
+    if (this.channel === undefined && this.pending === undefined) void this.connect();
     else this.disConnect();
   }
 
@@ -143,14 +195,17 @@ export class ExWs {
     return (callback.wsCallbackName ?? callback.constructor.name) + tag;
   }
 
+  /** Closes the connection and any handshake under way. */
   private dropChannel(): void {
     const channel = this.channel;
-    if (channel === undefined) return;
+    const pending = this.pending;
     this.channel = undefined;
-    try {
-      channel.close();
-    } catch {
-      // Already closing.
+    this.pending = undefined;
+    if (channel !== undefined) closeQuietly(channel);
+    if (pending !== undefined) {
+      // The given-up attempt settles on its own; the next connect starts afresh.
+      this.attempt = undefined;
+      closeQuietly(pending);
     }
   }
 
@@ -172,6 +227,8 @@ export class ExWs {
   }
 
   private onInbound(socket: WebSocket, data: unknown): void {
+    // A replaced connection may still deliver a frame or two; only the current one counts.
+    if (socket !== this.channel) return;
     let text: string;
     let frame: FrameMap;
     try {
@@ -182,7 +239,7 @@ export class ExWs {
       return;
     }
     if (isPing(frame)) {
-      if (socket === this.channel) socket.send(pongFor(text));
+      socket.send(pongFor(text));
       return;
     }
     if (isPong(frame)) return;
@@ -190,7 +247,7 @@ export class ExWs {
     if (typeof channel !== 'string') return;
     for (const callback of this.callbacks.values()) {
       try {
-        callback.onWsMessage(text, channel);
+        callback.onWsMessage(text, channel, frame);
       } catch (error) {
         logger.error(`ExWs listener failed, channel= ${channel}`, error);
       }

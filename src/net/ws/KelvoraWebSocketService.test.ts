@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLifecycle, fakeSockets } from './FakeSocket.testkit';
+import { fakeLifecycle, fakeSockets, oversizedFrame } from './FakeSocketTestKit';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import type { WsFrame } from './WebSocketSubscriptionManager';
 
@@ -84,12 +84,13 @@ describe('KelvoraWebSocketService', () => {
     expect(got).toEqual([{ channel: 'market_pingusdt_ticker', tick: { close: '2' } }]);
   });
 
-  it('drops frames that are not gzip, not JSON or not an object, and keeps the stream', () => {
+  it('drops frames that are not gzip, too big, not JSON or not an object, and keeps the stream', () => {
     const { service, last, sockets } = ctx;
     last().open();
     const got: unknown[] = [];
     service.subscribe(batch('market_x_ticker'), (f) => got.push(f));
     last().pushRaw(new Uint8Array([1, 2, 3, 4]));
+    last().pushRaw(oversizedFrame());
     last().push('{"channel": "market_x_ticker", ');
     last().push('[1,2]');
     last().push('null');

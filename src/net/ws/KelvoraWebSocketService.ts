@@ -1,4 +1,4 @@
-import { logger } from '../../shell/log/AppLogger';
+import { logger } from '../../core/log/AppLogger';
 import { decodeFrame, type FrameMap, inboundText } from './frameCodec';
 import { type LifecycleSubscribe, socketEnvironment, type WebSocketFactory } from './SocketSeams';
 import { WebSocketConnectionManager } from './WebSocketConnectionManager';

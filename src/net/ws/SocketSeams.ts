@@ -1,5 +1,5 @@
 import { builtInDomain, wsScheme } from '../../config';
-import { ExCommonStorageUtils } from '../../shell/storage/ExCommonStorageUtils';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 
 /** Builds a socket; the browser's `WebSocket` by default, a fake or the `ws` package in tests. */
 export type WebSocketFactory = (url: string, protocols?: string[]) => WebSocket;

@@ -1,4 +1,4 @@
-import { ExLogD } from '../../shell/log/ExLog';
+import { ExLogD } from '../../core/log/ExLog';
 import { encodeFrame } from './frameCodec';
 import { WsChannels } from './WsChannels';
 

@@ -1,4 +1,4 @@
-import { ExLogW } from '../../shell/log/ExLog';
+import { ExLogW } from '../../core/log/ExLog';
 import { ExWs, type ExWsOptions } from './ExWs';
 import { ExWsLinkBean } from './ExWsLinkBean';
 import { socketEnvironment } from './SocketSeams';

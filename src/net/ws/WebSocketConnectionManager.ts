@@ -1,4 +1,4 @@
-import { logger } from '../../shell/log/AppLogger';
+import { logger } from '../../core/log/AppLogger';
 import { SocketChannel } from './SocketChannel';
 import type { AppLifecycleState, LifecycleSubscribe, WebSocketFactory } from './SocketSeams';
 import type { WebSocketHeartbeatManager } from './WebSocketHeartbeatManager';

@@ -1,4 +1,4 @@
-import { logger } from '../../shell/log/AppLogger';
+import { logger } from '../../core/log/AppLogger';
 import { type FrameMap, isPing, isPong, pongFor } from './frameCodec';
 import type { WebSocketConnectionManager } from './WebSocketConnectionManager';
 import type { WebSocketSubscriptionManager } from './WebSocketSubscriptionManager';

@@ -1,4 +1,5 @@
-import { gunzipSync } from 'fflate';
+import { Gunzip, gunzipSync } from 'fflate';
+import { wsMaxFrameBytes } from '../../config';
 import { parseJson } from '../../lib/json/losslessJson';
 
 // Inbound frames are gzip binary messages holding UTF-8 JSON. Each is decoded exactly once here and
@@ -12,24 +13,67 @@ function isArrayBuffer(data: unknown): data is ArrayBuffer {
   return data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
 }
 
-/** The text of an inbound message: binary is gunzipped and read as UTF-8, text is used as it is. */
-export function inboundText(data: unknown): string {
-  if (typeof data === 'string') return data;
+/** A frame whose text would pass the size cap; it is dropped, the connection stays. */
+export class FrameTooLargeError extends Error {
+  override name = 'FrameTooLargeError';
+  constructor(maxBytes: number) {
+    super(`socket frame is larger than ${maxBytes} bytes of text`);
+  }
+}
+
+/** The most output one byte of deflate data can give. */
+const MAX_INFLATE_RATIO = 1032;
+
+/**
+ * The text of an inbound message: binary is gunzipped and read as UTF-8, text is used as it is.
+ * A frame whose text passes `maxBytes` fails with `FrameTooLargeError` before it is all inflated.
+ */
+export function inboundText(data: unknown, maxBytes: number = wsMaxFrameBytes): string {
+  if (typeof data === 'string') {
+    if (data.length > maxBytes) throw new FrameTooLargeError(maxBytes);
+    return data;
+  }
   let bytes: Uint8Array;
   if (isArrayBuffer(data)) bytes = new Uint8Array(data);
   else if (ArrayBuffer.isView(data)) bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   else throw new TypeError('unsupported socket message');
-  return utf8.decode(gunzipSync(bytes));
+  // A frame too short to pass the cap whatever it holds (every ordinary push) is inflated at once.
+  if (bytes.length * MAX_INFLATE_RATIO <= maxBytes) return utf8.decode(gunzipSync(bytes));
+  return inflateCapped(bytes, maxBytes);
 }
 
-/** A number literal of 16 or more characters, which a JS number may not hold as written. */
-const LONG_NUMBER = /[:,[]\s*-?[\d.eE+-]{16,}/;
+/**
+ * Inflates in slices that cannot give more than the cap each, and stops at the first slice that
+ * passes it: a small frame that inflates to gigabytes costs at most twice the cap.
+ */
+function inflateCapped(bytes: Uint8Array, maxBytes: number): string {
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  const stream = new Gunzip((chunk) => {
+    size += chunk.length;
+    if (size > maxBytes) throw new FrameTooLargeError(maxBytes);
+    text += decoder.decode(chunk, { stream: true });
+  });
+  const slice = Math.max(1, Math.floor(maxBytes / MAX_INFLATE_RATIO));
+  for (let at = 0; at < bytes.length; at += slice) {
+    stream.push(bytes.subarray(at, at + slice), at + slice >= bytes.length);
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * A number literal a JS number may not hold as written: 16 or more characters, or any exponent
+ * form ("1e400" is beyond the double range, "1e-400" below it).
+ */
+const EXACT_NUMBER = /[:,[]\s*-?(?:[\d.eE+-]{16,}|\d[\d.]*[eE])/;
 
 /** The decoded JSON object of a frame's text; anything that is not an object fails. */
 export function decodeFrame(text: string): FrameMap {
   // Most frames carry prices as text and small ids, which the platform parser reads exactly and
-  // fast; a frame holding a long number literal goes through the lossless reader so its digits stay.
-  const value: unknown = LONG_NUMBER.test(text) ? parseJson(text) : JSON.parse(text);
+  // fast; a frame holding a long or exponent number literal goes through the lossless reader, as
+  // every REST reply does, so its value stays as sent.
+  const value: unknown = EXACT_NUMBER.test(text) ? parseJson(text) : JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('socket frame is not a JSON object');
   }

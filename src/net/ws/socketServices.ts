@@ -1,5 +1,5 @@
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import { socketEnvironment } from './SocketSeams';
 import { UserWebsocketService } from './UserWebsocketService';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBusCode } from '../../shell/bus/AppBusCode';
-import { ExEvent } from '../../shell/bus/ExEvent';
-import { fakeLifecycle, fakeSockets } from './FakeSocket.testkit';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { fakeLifecycle, fakeSockets } from './FakeSocketTestKit';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import { configureSockets, socketEnvironment } from './SocketSeams';
 import { resetSocketServices, userWebsocketService } from './socketServices';

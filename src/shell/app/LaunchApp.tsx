@@ -1,20 +1,24 @@
 import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import type { AppTranslations } from '../../core/i18n/AppTranslations';
+import { TranslationService } from '../../core/i18n/TranslationService';
+import { t, translator } from '../../core/i18n/Translator';
 import { installThemeRoot, setDesignTranslator, ToastHost } from '../../design';
+import { LifecycleObserver } from '../../design/mode/LifecycleObserver';
+import { ThemesController } from '../../design/mode/ThemesController';
 import { registry as appRegistry, nav, type Registry, type RouteEntry, toastSlot } from '../../kit';
-import type { AppTranslations } from '../i18n/AppTranslations';
-import { TranslationService } from '../i18n/TranslationService';
-import { t, translator } from '../i18n/Translator';
+import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
-import { Routes } from '../routes/Routes';
-import { LifecycleObserver } from '../theme/LifecycleObserver';
-import { ThemesController } from '../theme/ThemesController';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { RootView } from './RootView';
 
 export interface LaunchAppOptions {
   registry?: Registry;
+  /** The feature areas whose registrations start-up runs. */
+  features?: readonly FeatureModule[];
   /** Where `show` mounts the app; default the page's #root. */
   container?: () => HTMLElement | null;
 }
@@ -26,6 +30,9 @@ export interface LaunchAppOptions {
  */
 export class LaunchApp implements RootViewHost {
   readonly initialRoute = '/';
+  get features(): readonly FeatureModule[] {
+    return this.options.features ?? [];
+  }
   readonly themesController: ThemesController;
   private built = false;
   private readonly disposers: (() => void)[] = [];
@@ -60,8 +67,10 @@ export class LaunchApp implements RootViewHost {
       }
       nav.configure({
         pages: this.pages,
-        unknownRoute: Routes.UnknownRoute,
+        unknownRoute: AppRouteTable.UnknownRoute,
         initialRoute: this.initialRoute,
+        // Every loading overlay (the launchers', the request helper's, the queued client's).
+        loadingView: () => <KKLoadingDialog />,
       });
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { t } from '../../core/i18n/Translator';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { registry, setFrameScheduler } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
-import { t } from '../i18n/Translator';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
 import { DebugController } from './DebugController';
 import { debugProxy } from './debugProxy';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { t } from '../../core/i18n/Translator';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
-import { BaseController } from '../base/BaseController';
-import { t } from '../i18n/Translator';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 
 export const DEBUG_IP_KEY = 'debug_ip';
 export const DEBUG_PORT_KEY = 'debug_port';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { BaseStatelessWidget } from '../base/BaseStatelessWidget';
-import { t } from '../i18n/Translator';
+import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
+import { t } from '../../core/i18n/Translator';
 import { DebugController } from './DebugController';
 import styles from './DebugPage.module.css';
 

@@ -1,4 +1,4 @@
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { DEBUG_IP_KEY, DEBUG_PORT_KEY, PROXY_ENABLE_KEY } from './DebugController';
 
 /**

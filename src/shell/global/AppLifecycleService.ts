@@ -1,5 +1,5 @@
+import { ExLogD } from '../../core/log/ExLog';
 import { type AppLifecycleState, Controller } from '../../kit';
-import { ExLogD } from '../log/ExLog';
 
 const LINES: Record<AppLifecycleState, string> = {
   resumed: 'App is in the foreground',

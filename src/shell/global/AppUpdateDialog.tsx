@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { nav } from '../../kit';
+import { isWebAddress } from '../../lib/check/TextChecks';
 import type { VersionInfo } from '../../models/VersionInfo';
-import { t } from '../i18n/Translator';
-import { ExNavigationHandle } from '../routes/ExNavigationHandle';
 import styles from './AppUpdateDialog.module.css';
 
 /** The download address, when it is one a browser may open (http or https only). */
 export function updateLink(info: VersionInfo): string | null {
   const url = info.downloadUrl?.trim() ?? '';
-  return url !== '' && ExNavigationHandle.isWebAddress(url) ? url : null;
+  return url !== '' && isWebAddress(url) ? url : null;
 }
 
 const UpdateDialogView = observer(function UpdateDialogView({

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as log from '../../core/log/ExLog';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { appLifecycle, nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
@@ -9,8 +11,6 @@ import { Device } from '../../net/Device';
 import { NetError, NetErrorType } from '../../net/NetError';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { CountryDataProvider } from '../../providers/CountryDataProvider';
-import * as log from '../log/ExLog';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
 import { AppLifecycleService } from './AppLifecycleService';
 import { GlobalController, LAST_UPDATE_DIALOG_KEY } from './GlobalController';
 import { PhoneRegion } from './PhoneRegion';
@@ -82,9 +82,9 @@ describe('contract metadata', () => {
     await settle();
     expect(api.contract.getPublicInfo).toHaveBeenCalledTimes(1);
     expect(ContractInfoProvider.instance.getContractCoinList().map((c) => c.id)).toEqual([1, 2]);
-    expect(g.contractTickerList.map((t) => [t.contractId, t.close])).toEqual([
-      ['1', '60000'],
-      ['2', '3000'],
+    expect(g.contractTickerList.map((t) => [t.key, t.contractItem.closePrice])).toEqual([
+      [1, '60000'],
+      [2, '3000'],
     ]);
   });
 

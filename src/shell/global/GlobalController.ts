@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { t } from '../../core/i18n/Translator';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { Controller, nav, registry } from '../../kit';
 import { ContractPublicInfoEntity } from '../../models/ContractPublicInfoEntity';
@@ -9,10 +11,8 @@ import { Device } from '../../net/Device';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { loadIpCountry } from '../../providers/PublicDataLoader';
 import { providerRequest, signedParams } from '../../providers/providerRequest';
-import { t } from '../i18n/Translator';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
 import { showAppUpdateDialog } from './AppUpdateDialog';
-import { CoCoinTickerEntity } from './CoCoinTickerEntity';
 import { PhoneRegion } from './PhoneRegion';
 
 /** When the automatic check last showed the update dialog (ms since the epoch). */

@@ -1,11 +1,13 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { CONTRACT_TICKERS } from '../../base/routes/featureTokens';
+import { EventBus } from '../../core/bus/EventBus';
 import { registry as appRegistry, type Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExApiService } from '../../net/api/ExApiService';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { registerApiClients } from '../../net/api/Injection';
+import { registerApiClients } from '../../net/api/registerApiClients';
 import { DomainController } from '../../net/domain/DomainController';
 import { installProviders } from '../../providers/installProviders';
-import { EventBus } from '../bus/EventBus';
 import { AppLifecycleService } from '../global/AppLifecycleService';
 import { GlobalController } from '../global/GlobalController';
 
@@ -15,10 +17,13 @@ import { GlobalController } from '../global/GlobalController';
  * (`fenix`) ones are built again after a screen deletes them.
  */
 export class Injection {
-  constructor(private readonly registry: Registry = appRegistry) {}
+  constructor(
+    private readonly registry: Registry = appRegistry,
+    private readonly features: readonly FeatureModule[] = [],
+  ) {}
 
-  static init(registry: Registry = appRegistry): Promise<void> {
-    return new Injection(registry).init();
+  static init(registry: Registry = appRegistry, features: readonly FeatureModule[] = []): Promise<void> {
+    return new Injection(registry, features).init();
   }
 
   async init(): Promise<void> {
@@ -26,12 +31,23 @@ export class Injection {
     this.registry.lazyPut(EventBus, () => new EventBus(), { fenix: true, linkToRoute: false });
     this.registry.put(AppLifecycleService, new AppLifecycleService(), { linkToRoute: false });
     this.registry.lazyPut(GlobalController, () => new GlobalController(), { linkToRoute: false });
+    const registry = this.registry;
+    this.registry.put(
+      CONTRACT_TICKERS,
+      {
+        get contractTickerList() {
+          return registry.find(GlobalController).contractTickerList;
+        },
+      },
+      { linkToRoute: false },
+    );
     this.registry.lazyPut(DomainController, () => new DomainController(), { linkToRoute: false });
     installProviders({
       exchangeApi: this.lazyClient(ExchangeApi),
       contractApi: this.lazyClient(ContractApi),
       exApiService: this.lazyClient(ExApiService),
     });
+    for (const feature of this.features) feature.register?.(this.registry);
   }
 
   /**

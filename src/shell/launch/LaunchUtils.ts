@@ -1,18 +1,22 @@
+import { RefreshDefaults } from '../../base/refresh/RefreshDefaults';
+import { SKELETON_COLORS } from '../../base/refresh/Skeleton';
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { EnvUtils } from '../../core/env/EnvUtils';
+import { TranslationService } from '../../core/i18n/TranslationService';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
 import { nav } from '../../kit';
 import { Device } from '../../net/Device';
 import { shareConnection } from '../../net/netStack';
-import { RefreshDefaults } from '../base/refresh/RefreshDefaults';
-import { SKELETON_COLORS } from '../base/refresh/Skeleton';
-import { TranslationService } from '../i18n/TranslationService';
-import { t } from '../i18n/Translator';
-import { logger } from '../log/AppLogger';
-import { EnvUtils } from './EnvUtils';
+import { SpaceHeader } from '../../widgets/refresh/SpaceHeader';
 import { installFrameworkErrorHook } from './frameworkErrors';
 import { Injection } from './Injection';
 
 /** What start-up hands the root view to: it shows it. */
 export interface RootViewHost {
   show(): void;
+  /** The feature areas whose registrations start-up runs. */
+  readonly features?: readonly FeatureModule[];
 }
 
 /** One step of the launch; an awaited step completes before the next one starts. */
@@ -52,7 +56,7 @@ export class LaunchUtils {
   static steps(app: RootViewHost): LaunchStep[] {
     return [
       { name: 'EnvUtils.initEnvConfig', awaited: true, run: () => EnvUtils.initEnvConfig() },
-      { name: 'Injection.init', awaited: true, run: () => Injection.init() },
+      { name: 'Injection.init', awaited: true, run: () => Injection.init(undefined, app.features ?? []) },
       { name: 'Device.initDeviceInfo', awaited: true, run: () => Device.initDeviceInfo() },
       { name: 'LaunchUtils.setPortrait', awaited: false, run: () => LaunchUtils.setPortrait() },
       {
@@ -101,7 +105,7 @@ export class LaunchUtils {
 
   static setRefreshDefaults(): void {
     RefreshDefaults.set({
-      header: null,
+      header: new SpaceHeader(),
       footer: {
         loading: () => t('加载中...'),
         idle: () => t('已经全部加载完毕'),

@@ -1,5 +1,5 @@
 import type { ErrorInfo } from 'react';
-import { logger } from '../log/AppLogger';
+import { logger } from '../../core/log/AppLogger';
 
 let hookInstalled = false;
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInDomain, envDomains } from '../../config';
+import { EventBus } from '../../core/bus/EventBus';
+import { EnvUtils } from '../../core/env/EnvUtils';
+import { AppTranslations } from '../../core/i18n/AppTranslations';
+import { logger } from '../../core/log/AppLogger';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
+import { ThemesController } from '../../design/mode/ThemesController';
 import { nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { DomainController } from '../../net/domain/DomainController';
 import { LaunchApp } from '../app/LaunchApp';
-import { EventBus } from '../bus/EventBus';
 import { AppLifecycleService } from '../global/AppLifecycleService';
 import { GlobalController } from '../global/GlobalController';
-import { AppTranslations } from '../i18n/AppTranslations';
-import { logger } from '../log/AppLogger';
-import { Routes } from '../routes/Routes';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
-import { ThemesController } from '../theme/ThemesController';
-import { EnvUtils } from './EnvUtils';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import {
   installFrameworkErrorHook,
   reportFrameworkError,
@@ -108,7 +108,7 @@ describe('start-up registrations', () => {
 
   it('registers ThemesController eagerly when the root view object is made, with the stored theme applied', () => {
     S.putObject('theme', 'dark');
-    const app = new LaunchApp(Routes.allModulePages, new AppTranslations());
+    const app = new LaunchApp(AppRouteTable.allModulePages, new AppTranslations());
     expect(registry.isCreated(ThemesController)).toBe(true);
     expect(registry.find(ThemesController)).toBe(app.themesController);
     expect(app.themesController.themeMode).toBe('dark');

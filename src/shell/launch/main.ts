@@ -1,28 +1,38 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { testHooks } from '../../config';
+import { CountdownService } from '../../core/countdown/CountdownService';
+import { AppTranslations } from '../../core/i18n/AppTranslations';
+import { loadStartTranslations } from '../../core/i18n/translations';
+import { ExLogE } from '../../core/log/ExLog';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
 import { setKvStore } from '../../kit/store/KeyValueStore';
 import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
 import { LaunchApp } from '../app/LaunchApp';
-import { CountdownService } from '../CountdownService';
-import { AppTranslations } from '../i18n/AppTranslations';
-import { loadStartTranslations } from '../i18n/translations';
-import { Routes } from '../routes/Routes';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
+import { installTestHooks } from './testHooks';
 
 /**
  * The entry: the platform binding, the store and the translation tables of the stored locale
  * first (each awaited), then the root view object, whose construction applies the stored theme;
  * the launch sequence runs on from there and ends by showing the root view.
  */
-export async function main(): Promise<LaunchApp> {
+export async function main(features: readonly FeatureModule[] = []): Promise<LaunchApp> {
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  setKvStore(await PersistentKeyValueStore.open());
+  if (testHooks) installTestHooks();
+  setKvStore(
+    await PersistentKeyValueStore.open({
+      onError: (error, context) =>
+        ExLogE(`store: ${context}: ${error instanceof Error ? error.message : String(error)}`),
+    }),
+  );
   ExCommonStorageUtils.registerStoredSecrets();
   await loadStartTranslations();
-  const app = new LaunchApp(Routes.allModulePages, new AppTranslations());
+  const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   return app;
 }

@@ -1,21 +1,28 @@
+import { Routes } from '../../base/routes/Routes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { type PermissionStatus, PermissionUtil } from '../../core/device/PermissionUtil';
+import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { themeModeState } from '../../design/theme/ThemeModeState';
 import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
 import { setKlineTranslator } from '../../kline/settings/klineTr';
 import { ChartColors } from '../../kline/theme/ChartColors';
+import { setKlineConfigSink } from '../../kline/view/klineConfigSink';
 import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
 import { configureSockets } from '../../net/ws/SocketSeams';
+import { ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
+import type { DevicePermissionStatus } from '../../widgets/permission/PermissionAdapter';
 import { debugProxy } from '../debug/debugProxy';
-import { t } from '../i18n/Translator';
-import { Routes } from '../routes/Routes';
 
 /**
  * Hands the network layer and the chart engine what they take from the app: the kit's socket
  * factory and life cycle, the socket addresses of the stored host, the toasts and loading overlay
- * of the queued client, the login page for an expired login, the translations, and the chart's
- * theme mode.
+ * of the queued client, the login page for an expired login, the translations, the chart's
+ * theme mode and the app-bus sender of its indicator configuration, and the storage permission of
+ * the picture saver (through the device-permission seam).
  */
 export function wirePlatform(): void {
   configureSockets({
@@ -39,7 +46,16 @@ export function wirePlatform(): void {
     void Routes.jumpToLoginPage();
   };
   setKlineTranslator((key) => t(key));
+  setKlineConfigSink((payload) => ExEvent.fire(AppBusCode.KLINE_CONFIG_READY, payload));
   ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
+  PermissionUtil.setStoragePermission({
+    status: () => ExPermissionUtils.adapter.status('storage').then(storageStatus),
+    request: () => ExPermissionUtils.adapter.request('storage').then(storageStatus),
+  });
+}
+
+function storageStatus(status: DevicePermissionStatus): PermissionStatus {
+  return status === 'provisional' ? 'limited' : status;
 }
 
 /**

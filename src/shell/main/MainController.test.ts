@@ -1,4 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { MAIN_TAB_SWITCHER } from '../../base/routes/Routes';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ContractChangeEvent } from '../../core/bus/ContractChangeEvent';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { logger } from '../../core/log/AppLogger';
+import { autoUploadLogFile } from '../../core/log/DailyLogUpload';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle, nav, registry, setFrameScheduler } from '../../kit';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
@@ -13,17 +24,8 @@ import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { TradeType } from '../../providers/TradeType';
 import { UserDataService } from '../../providers/UserDataService';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { AppBusCode } from '../bus/AppBusCode';
-import { ContractChangeEvent } from '../bus/ContractChangeEvent';
-import { Event } from '../bus/Event';
-import { ExEvent } from '../bus/ExEvent';
 import { GlobalController } from '../global/GlobalController';
-import { logger } from '../log/AppLogger';
-import { autoUploadLogFile } from '../log/DailyLogUpload';
-import { ExRoutesObserver } from '../routes/ExRoutesObserver';
-import { MAIN_TAB_SWITCHER, Routes } from '../routes/Routes';
-import { BottomTabType } from '../routes/routeTypes';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
+import { AppRouteTable } from '../routes/AppRouteTable';
 import { backPress } from './backPress';
 import { MainController } from './MainController';
 import { AssetsPage } from './tabs/AssetsPage';
@@ -31,7 +33,10 @@ import { ContractChangePage } from './tabs/ContractChangePage';
 
 const closeSocket = vi.fn();
 vi.mock('../../net/ws/socketServices', () => ({ userWebsocketService: () => ({ closeSocket }) }));
-vi.mock('../log/DailyLogUpload', () => ({ autoUploadLogFile: vi.fn(async () => {}) }));
+vi.mock('../../core/log/DailyLogUpload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/log/DailyLogUpload')>()),
+  autoUploadLogFile: vi.fn(async () => {}),
+}));
 
 const ok = <T>(data: T) => Promise.resolve(new BaseResultVx<T>('0', null, data, null));
 const settle = async () => {
@@ -67,7 +72,11 @@ function setUp() {
   registry.put(GlobalController, global as never);
   vi.spyOn(logger, 'info').mockImplementation(() => {});
   const fired = vi.spyOn(ExEvent, 'fire');
-  nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute, initialRoute: '/' });
+  nav.configure({
+    pages: AppRouteTable.allModulePages,
+    unknownRoute: AppRouteTable.UnknownRoute,
+    initialRoute: '/',
+  });
   nav.start();
   const open = () => {
     const controller = registry.find(MainController);
@@ -86,7 +95,6 @@ beforeEach(() => {
   UserInfoProvider.resetInstance();
   closeSocket.mockClear();
   vi.mocked(autoUploadLogFile).mockClear();
-  MainController.tabTargets = {};
   env = setUp();
 });
 
@@ -214,15 +222,30 @@ describe('the 60-second metadata refresh', () => {
 });
 
 describe('network watch', () => {
+  it.each([
+    ['on a steady network', ['other'], true, 0],
+    ['offline', ['none'], false, 1],
+  ] as const)(
+    'starting %s, hears the state at once: domain choice %s, 8002 fired %s times',
+    async (_n, kinds, made, lost) => {
+      appLifecycle.setConnectivity(kinds);
+      registry.lazyPut(DomainController, () => ({}) as never);
+      const c = env.open();
+      await settle();
+      // The domain controller measures the lines from its creation on.
+      expect(registry.isCreated(DomainController)).toBe(made);
+      expect(c.floatingOne?.isShowing).toBe(!made);
+      expect(env.firedCodes(AppBusCode.NETWORK_LOST)).toHaveLength(lost);
+      expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(0);
+    },
+  );
+
   it('shows the tip and fires 8002 once per loss, and 8001 only when coming back from none', async () => {
     registry.lazyPut(DomainController, () => ({}) as never);
     const c = env.open();
     await settle();
     appLifecycle.setConnectivity(['none']);
-    expect(registry.isCreated(DomainController)).toBe(false);
     appLifecycle.setConnectivity(['wifi']);
-    // Made at the first change that leaves a connection; it measures the domains from then on.
-    expect(registry.isCreated(DomainController)).toBe(true);
     expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);
     appLifecycle.setConnectivity(['mobile']);
     expect(env.firedCodes(AppBusCode.NETWORK_BACK)).toHaveLength(1);
@@ -300,7 +323,7 @@ describe('tab switching', () => {
   it('hands a spot link its pair, trade type and side', async () => {
     const subTab = vi.fn();
     const side = vi.fn();
-    MainController.tabTargets = { selectExchangeSubTab: subTab, setSpotOrderSide: side };
+    registry.put(MAIN_TAB_TARGETS.exchange, { selectSubTab: subTab, setSpotOrderSide: side });
     const reSave = vi.spyOn(MarketInfoProvider.instance, 'reSaveCurrentSelectCurrencyPairByNewSymbol');
     const c = env.open();
     await settle();
@@ -321,7 +344,7 @@ describe('tab switching', () => {
     ['abc', null, 0],
   ])('a contract link with id "%s" stores %s and switches the tab', async (symbol, stored, switches) => {
     const openClose = vi.fn();
-    MainController.tabTargets = { switchContractOpenClose: openClose };
+    registry.put(MAIN_TAB_TARGETS.contract, { switchOpenClose: openClose });
     const typed: unknown[] = [];
     Event.eventBus.on(ContractChangeEvent, (e) => typed.push(e.value));
     const c = env.open();

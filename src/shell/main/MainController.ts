@@ -1,7 +1,25 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
-import { appLifecycle, type ConnectionKind, registry } from '../../kit';
+import { BaseController } from '../../base/BaseController';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { MAIN_TAB_SWITCHER, Routes } from '../../base/routes/Routes';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ContractChangeEvent } from '../../core/bus/ContractChangeEvent';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { DeviceUtils } from '../../core/device/DeviceUtils';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
+import { autoUploadLogFile } from '../../core/log/DailyLogUpload';
+import { ExLogD } from '../../core/log/ExLog';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { ThemesController } from '../../design/mode/ThemesController';
+import { appLifecycle, type ConnectionKind, type Poll, registry } from '../../kit';
 import { ChartColors } from '../../kline/theme/ChartColors';
+import { isIntegerText } from '../../lib/check/TextChecks';
 import { stringifyJson } from '../../lib/json/losslessJson';
 import type { BottomTabEntity } from '../../models/BottomTabEntity';
 import { PublicInfoV5Entity, PublicInfoV5LanLanList } from '../../models/PublicInfoV5Entity';
@@ -18,24 +36,8 @@ import { signedParams } from '../../providers/providerRequest';
 import { TradeType } from '../../providers/TradeType';
 import { UserDataService } from '../../providers/UserDataService';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { BaseController } from '../base/BaseController';
-import { AppBusCode } from '../bus/AppBusCode';
-import { ContractChangeEvent } from '../bus/ContractChangeEvent';
-import { Event } from '../bus/Event';
-import { ExEvent } from '../bus/ExEvent';
-import type { ExMessageEvent } from '../bus/ExMessageEvent';
-import { DeviceUtils } from '../device/DeviceUtils';
 import { globalController } from '../global/GlobalController';
-import { t } from '../i18n/Translator';
-import { logger } from '../log/AppLogger';
-import { autoUploadLogFile } from '../log/DailyLogUpload';
-import { ExLogD } from '../log/ExLog';
-import { ExRoutesObserver } from '../routes/ExRoutesObserver';
-import { MAIN_TAB_SWITCHER, Routes } from '../routes/Routes';
-import { BottomTabType } from '../routes/routeTypes';
-import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
-import { ThemesController } from '../theme/ThemesController';
-import { BRAND_NAME, MAIN_TABS, tabAnimationAsset } from './MainTabs';
+import { BRAND_NAME, MAIN_TABS, tabAnimationAsset, tabPage } from './MainTabs';
 import { NetErrorTipFloating } from './NetErrorTip';
 import { TabIconAnimation } from './TabIconAnimation';
 import { TabPageController } from './TabPageController';
@@ -46,16 +48,6 @@ export type RouteParams = Record<string, unknown> | null | undefined;
 export const REFRESH_PERIOD_MS = 60_000;
 export const CONTRACT_TAB_POSITION = 3;
 const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
-
-/** The screens a deep link reaches inside a tab; the features that own them fill these in. */
-export interface MainTabTargets {
-  /** The spot trading page's sub-tab: 0 spot, 1 margin, 2 grid. */
-  selectExchangeSubTab?(index: number): void;
-  /** The spot order form's side. */
-  setSpotOrderSide?(isBuy: boolean): void;
-  /** The contract order form: open (true) or close. */
-  switchContractOpenClose?(open: boolean): void;
-}
 
 const CONNECTED_KINDS: readonly [ConnectionKind, string][] = [
   ['mobile', '成功连接移动网络'],
@@ -87,9 +79,6 @@ export function tradeTypeParam(value: unknown): TradeType {
  * reactions, and the deep-link parameters handed into the tab it opens.
  */
 export class MainController extends BaseController<unknown, ExchangeApi> {
-  /** Filled in by the features that own the spot and contract trade screens. */
-  static tabTargets: MainTabTargets = {};
-
   pageController: TabPageController | null = null;
   currentIndex = 0;
   tabList: MainTab[] = [];
@@ -101,14 +90,14 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   swapController: TabIconAnimation | null = null;
   assetController: TabIconAnimation | null = null;
   networkState: ConnectionKind = 'mobile';
-  refreshTimer: ReturnType<typeof setInterval> | null = null;
+  /** The 60-second metadata refresh while it is switched on (it pauses itself while paused or offline). */
+  refreshTimer: Poll | null = null;
   readonly contractChangePage: ComponentType;
   private _subscription: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(contractChangePage?: ComponentType) {
     super(ExchangeApi);
-    this.contractChangePage = contractChangePage ?? MAIN_TABS[BottomTabType.contract].page;
+    this.contractChangePage = contractChangePage ?? tabPage(BottomTabType.contract);
     makeObservable<MainController>(this, {
       currentIndex: observable,
       tabList: observableShallow,
@@ -123,7 +112,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   /** The tab pages in bar order, one per tab. */
   get pages(): ComponentType[] {
     return this.tabList.map((tab) =>
-      tab.tabType === BottomTabType.contract ? this.contractChangePage : MAIN_TABS[tab.tabType].page,
+      tab.tabType === BottomTabType.contract ? this.contractChangePage : tabPage(tab.tabType),
     );
   }
 
@@ -131,7 +120,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     this.pageController = new TabPageController(0);
     super.onInit();
     this.floatingOne = new NetErrorTipFloating();
-    this._subscription = appLifecycle.addConnectivityListener((kinds) => this.onConnectivityChanged(kinds));
     this.homeController = new TabIconAnimation();
     this.marketController = new TabIconAnimation();
     this.spotController = new TabIconAnimation();
@@ -154,17 +142,12 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   override onReady(): void {
     super.onReady();
+    // After the first frame, so the network tip of an offline start has a page to float over. The
+    // listener hears the current state at once: a steady network makes the domain choice start.
+    this._subscription = appLifecycle.addConnectivityListener((kinds) => this.onConnectivityChanged(kinds));
     this.loadNet();
     this.startPeriodicTimer();
     void globalController().requestGetVersionV1();
-  }
-
-  override onResumed(): void {
-    this.startPeriodicTimer();
-  }
-
-  override onPaused(): void {
-    this.stopTimer();
   }
 
   override onClose(): void {
@@ -174,8 +157,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     this._subscription = null;
     for (const animation of this.animations()) animation?.dispose();
     this.stopTimer();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.floatingOne?.close();
     registry.delete(MAIN_TAB_SWITCHER);
     UserInfoProvider.instance.setProfileRefresher(null);
@@ -310,25 +291,25 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
       if (params.style !== undefined && params.style !== null) {
         const isBuy = params.style === 'Buy';
         PublicInfoProvider.instance.isSpotBuy = isBuy;
-        MainController.tabTargets.setSpotOrderSide?.(isBuy);
+        registry.tryFind(MAIN_TAB_TARGETS.exchange)?.setSpotOrderSide(isBuy);
       }
     } else if (tab === BottomTabType.contract) {
       // A contract id that is not an integer leaves the stored contract as it is.
-      if (/^[+-]?\d+$/.test(symbol.trim())) {
+      if (isIntegerText(symbol)) {
         void ExCommonStorageUtils.putObject(CURRENT_CONTRACT_KEY, Number.parseInt(symbol.trim(), 10));
         ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
       } else {
         logger.warning(`contract link ignored: "${symbol}" is not a contract id`);
       }
       if (params.side !== undefined && params.side !== null) {
-        MainController.tabTargets.switchContractOpenClose?.(params.side === 'Buy');
+        registry.tryFind(MAIN_TAB_TARGETS.contract)?.switchOpenClose(params.side === 'Buy');
       }
     }
   }
 
   /** The spot trading page's sub-tab for the link's trade type. */
   handleSubRouter(params: RouteParams): void {
-    MainController.tabTargets.selectExchangeSubTab?.(SUB_TAB_OF[tradeTypeParam(params?.tradeType)]);
+    registry.tryFind(MAIN_TAB_TARGETS.exchange)?.selectSubTab(SUB_TAB_OF[tradeTypeParam(params?.tradeType)]);
   }
 
   // --- loads ---------------------------------------------------------------------------------
@@ -371,18 +352,21 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   getPublicInfo(): void {
     this.isShowContractTab();
-    void this.httpRequest(this.api.publicInfoV5(signedParams()), (result) => {
-      const data = result.data;
-      if (data !== null) {
-        const provider = PublicInfoProvider.instance;
-        void provider.savePublicInfo(PublicInfoV5Entity.stringify(data));
-        const lanList = data.lan?.lanList;
-        void provider.saveSpotLanList(
-          lanList == null ? null : stringifyJson(PublicInfoV5LanLanList.listToJson(lanList)),
-        );
-      }
-      this.isShowContractTab();
-    });
+    void this.httpRequest(
+      (o) => this.api.publicInfoV5(signedParams(), o),
+      (result) => {
+        const data = result.data;
+        if (data !== null) {
+          const provider = PublicInfoProvider.instance;
+          void provider.savePublicInfo(PublicInfoV5Entity.stringify(data));
+          const lanList = data.lan?.lanList;
+          void provider.saveSpotLanList(
+            lanList == null ? null : stringifyJson(PublicInfoV5LanLanList.listToJson(lanList)),
+          );
+        }
+        this.isShowContractTab();
+      },
+    );
     void AppPublicService.instance.getRewardCenterInfo();
   }
 
@@ -396,25 +380,36 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   /** Reloads the logged-in user's profile; `refreshCompleted` runs after a successful reload. */
   refreshUserData({ refreshCompleted }: { refreshCompleted?: () => void } = {}): Promise<void> {
-    return this.httpRequest(this.api.userInfo(signedParams()), (result) => {
-      // An empty reply keeps the stored profile.
-      if (result.data === null) return;
-      void UserInfoProvider.instance.saveUserInfo(UserInfoEntity.stringify(result.data));
-      refreshCompleted?.();
-    });
+    return this.httpRequest(
+      (o) => this.api.userInfo(signedParams(), o),
+      (result) => {
+        // An empty reply keeps the stored profile.
+        if (result.data === null) return;
+        void UserInfoProvider.instance.saveUserInfo(UserInfoEntity.stringify(result.data));
+        refreshCompleted?.();
+      },
+    );
   }
 
+  /**
+   * Starts the 60-second refresh afresh. It runs while the app is resumed and online, also while
+   * pages cover the main page, and starts a new period on each return.
+   */
   startPeriodicTimer(): void {
     this.stopTimer();
     if (this.isClosed) return;
-    this.refreshTimer = setInterval(() => {
-      this.getMarketInfo();
-      this.getContractPublicInfo();
-    }, REFRESH_PERIOD_MS);
+    this.refreshTimer = this.poll(
+      REFRESH_PERIOD_MS,
+      () => {
+        this.getMarketInfo();
+        this.getContractPublicInfo();
+      },
+      { followPage: false },
+    );
   }
 
   stopTimer(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+    this.refreshTimer?.stop();
     this.refreshTimer = null;
   }
 
@@ -422,8 +417,8 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   onConnectivityChanged(kinds: readonly ConnectionKind[]): void {
     logger.info(`网络切换为：[${kinds.join(', ')}]`);
-    // The domain controller is made at the first change that leaves a connection; making it
-    // measures the domains, and from then on it measures again on each such change itself.
+    // The domain controller is made at the first report of a connection (at once on a steady
+    // network); making it measures the domains, and from then on it measures on each change itself.
     if (!kinds.includes('none')) registry.tryFind(DomainController);
     const connected = CONNECTED_KINDS.find(([kind]) => kinds.includes(kind));
     if (connected) {
@@ -482,13 +477,5 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
         this.initTabData();
         break;
     }
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { Icon } from '../../design';
 import { toastSlot } from '../../kit';
-import { t } from '../i18n/Translator';
 import styles from './NetErrorTip.module.css';
 
 const WARNING_GLYPH = 58966;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BottomTabType } from '../routes/routeTypes';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import styles from './MainPage.module.css';
 import type { TabIconAnimation } from './TabIconAnimation';
 

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExNavigationHandle } from '../../base/routes/ExNavigationHandle';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { MAIN_TAB_SWITCHER, Routes } from '../../base/routes/Routes';
+import { BottomTabType, type MainTabSwitcher } from '../../base/routes/routeTypes';
+import { Event } from '../../core/bus/Event';
+import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { nav, registry } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { marketDoc, pair, store } from '../../providers/providersTestKit';
+import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { TradeType } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { ExCommonStorageUtils as S } from '../storage/ExCommonStorageUtils';
-import { ExNavigationHandle } from './ExNavigationHandle';
-import { MAIN_TAB_SWITCHER, Routes } from './Routes';
-import { BottomTabType, type MainTabSwitcher } from './routeTypes';
+import { AppRouteTable } from './AppRouteTable';
 
 const top = () => nav.currentRoute!;
 const names = () => nav.stack.map((r) => r.requestedName);
@@ -28,17 +34,20 @@ describe('navigation helpers', () => {
   beforeEach(() => {
     setKvStore(new MemoryKeyValueStore());
     UserInfoProvider.resetInstance();
-    nav.configure({ pages: Routes.allModulePages, unknownRoute: Routes.UnknownRoute, initialRoute: '/' });
+    nav.configure({
+      pages: AppRouteTable.allModulePages,
+      unknownRoute: AppRouteTable.UnknownRoute,
+      initialRoute: '/',
+    });
     nav.start();
     toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
     jumpToTab = vi.fn<MainTabSwitcher['jumpToTab']>();
     registry.put(MAIN_TAB_SWITCHER, { jumpToTab });
-    ExNavigationHandle.services = {};
+    store('market_info', marketDoc({ USDT: [pair('btcusdt'), pair('ethusdt')] }));
   });
   afterEach(() => {
     nav.reset();
     registry.deleteAll({ force: true });
-    ExNavigationHandle.services = {};
     vi.restoreAllMocks();
   });
 
@@ -165,27 +174,42 @@ describe('navigation helpers', () => {
     });
 
     it('shows "routes_handle_1" for a pair the market does not know', () => {
-      ExNavigationHandle.services = { findSpotPair: () => null };
-      ExNavigationHandle.handlePush('coinmap_details', '');
+      ExNavigationHandle.handlePush('coinmap_details?nope', '');
       ExNavigationHandle.handlePush('coinmap_trading?nope', '');
       expect(toast).toHaveBeenCalledTimes(2);
       expect(toast).toHaveBeenCalledWith('routes_handle_1');
       expect(names()).toEqual(['/']);
     });
 
-    it('opens the k-line of a known pair and switches the trading tab to it', () => {
-      const switchSpotPair = vi.fn();
-      const findSpotPair = vi.fn((symbol: string) =>
-        symbol.toLowerCase() === 'btcusdt' ? { symbol: 'btcusdt' } : null,
-      );
-      ExNavigationHandle.services = { findSpotPair, switchSpotPair };
+    it('opens the k-line of a known pair, and switches the trading tab to it on the buy side', async () => {
+      const switched: SwitchSpotEvent[] = [];
+      const stop = Event.eventBus.on(SwitchSpotEvent, (e) => switched.push(e));
+      const setSpotOrderSide = vi.fn();
+      registry.put(MAIN_TAB_TARGETS.exchange, { selectSubTab: vi.fn(), setSpotOrderSide });
       ExNavigationHandle.handlePush('coinmap_details?BTCUSDT', '');
       expect(top().requestedName).toBe('/spot/klinePage');
       expect(top().arguments).toEqual({ symbol: 'BTCUSDT' });
-      Routes.jumpToPage(null, 'coinmap_market?BTCUSDT', '');
+      // A market link opens the trading tab on its pair.
+      Routes.jumpToPage(null, 'coinmap_market?ETHUSDT', '');
+      await Promise.resolve();
+      stop();
       expect(names()).toEqual(['/']);
       expect(jumpToTab).toHaveBeenCalledWith(BottomTabType.exchange, null);
-      expect(switchSpotPair).toHaveBeenCalledWith({ symbol: 'btcusdt' });
+      expect(setSpotOrderSide).toHaveBeenCalledWith(true);
+      expect(switched.map((e) => [e.pair.symbol, e.tradeType])).toEqual([['ethusdt', TradeType.spot]]);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('moves the assets page to its second tab when the assets feature is there, and only logs otherwise', () => {
+      logIn();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      ExNavigationHandle.handlePush('coin_account', '');
+      expect(error).toHaveBeenCalledOnce();
+      const selectTab = vi.fn();
+      registry.put(MAIN_TAB_TARGETS.assets, { selectTab });
+      ExNavigationHandle.handlePush('coin_account', '');
+      expect(selectTab).toHaveBeenCalledWith(1);
+      expect(jumpToTab).toHaveBeenCalledWith(BottomTabType.assets, null);
     });
   });
 

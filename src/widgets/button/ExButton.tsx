@@ -46,7 +46,7 @@ export const ExButton = observer(function ExButton({
     borderRadius,
     border,
     background: enabled ? backgroundColor : scheme.fill_5,
-    '--ex-button-press': withOpacity(textColor ?? '#884DFF', 0.12),
+    '--ex-button-press': withOpacity(textColor ?? ExColorScheme.colorScheme.main_1, 0.12),
   };
   return (
     <button type="button" className={styles.exButton} style={style} disabled={!enabled} onClick={onTap}>

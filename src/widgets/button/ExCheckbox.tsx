@@ -13,7 +13,7 @@ export interface ExCheckboxProps {
 
 /** One glyph coloured by `value`; the owner keeps the value and rebuilds with the new one. */
 export const ExCheckbox = observer(function ExCheckbox({ value, onChanged }: ExCheckboxProps) {
-  const color = value ? '#884DFF' : ExColorScheme.colorScheme.text_color_3;
+  const color = value ? ExColorScheme.colorScheme.main_1 : ExColorScheme.colorScheme.text_color_3;
   return (
     <button type="button" aria-pressed={value} className={styles.checkbox} onClick={() => onChanged(!value)}>
       <Icon codePoint={CHECKBOX_GLYPH} size={CHECKBOX_SIZE} color={color} />

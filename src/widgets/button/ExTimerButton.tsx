@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
 import styles from './Button.module.css';
 
 export const COUNT_DOWN_SECONDS = 60;
@@ -70,8 +70,8 @@ export const ExTimerButton = observer(
       [],
     );
 
-    const dark = ThemeHelper.instance.isDarkMode;
-    const color = enabled ? '#7132F4' : dark ? '#444756' : '#C2C5D6';
+    const v2 = ThemeHelper.instance.getThemeColorsV2();
+    const color = enabled ? v2.brand1 : v2.N100;
     const style = { ...AppTextStylesV2.mediumBodyRegular, color, ...(fontSize != null ? { fontSize } : {}) };
     return (
       <button

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { translator } from '../../core/i18n/Translator';
 import { NavigatorHost, nav } from '../../kit';
-import { translator } from '../../shell/i18n/Translator';
 import { AssemblyButtonType, ExCheckboxStyle, ExPopupStyle, enumText } from './buttonEnums';
 import { ExBasicListItemWidget, type ExBasicListItemWidgetState } from './ExBasicListItemWidget';
 import { ExButton } from './ExButton';

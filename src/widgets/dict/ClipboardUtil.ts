@@ -1,4 +1,4 @@
-import { ExLogE } from '../../shell/log/ExLog';
+import { ExLogE } from '../../core/log/ExLog';
 
 /** The plain-text clipboard the app talks to; the browser's one unless a test swaps it. */
 export interface ClipboardBackend {

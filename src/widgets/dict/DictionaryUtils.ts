@@ -1,4 +1,4 @@
-import { t } from '../../shell/i18n/Translator';
+import { t } from '../../core/i18n/Translator';
 import { ContractOrderTypeEntity } from './ContractOrderTypeEntity';
 
 /** The six contract order types: number, code and the key of the label the order form shows. */

@@ -1,5 +1,5 @@
+import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2 } from '../../design';
-import { t } from '../../shell/i18n/Translator';
 
 /** The line under the last row of a record list once every page is loaded. */
 export function ListEndDescribeWidget() {

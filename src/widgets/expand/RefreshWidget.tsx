@@ -1,11 +1,11 @@
 import { type ReactNode, useContext } from 'react';
+import type { BaseRefreshController } from '../../base/list/BaseRefreshController';
+import type { RefreshController } from '../../base/refresh/RefreshController';
+import { RefreshView } from '../../base/refresh/RefreshView';
 import { KitContext, type RegistryKey } from '../../kit';
-import type { BaseRefreshController } from '../../shell/base/list/BaseRefreshController';
-import type { RefreshController } from '../../shell/base/refresh/RefreshController';
-import { RefreshView } from '../../shell/base/refresh/RefreshView';
 import { OverScrollBehavior } from './OverScrollBehavior';
 
-export { Refresh } from '../../shell/base/list/BaseRefreshController';
+export { Refresh } from '../../base/list/BaseRefreshController';
 
 export interface RefreshWidgetProps<T extends BaseRefreshController> {
   /** The paged list controller's registry key. */

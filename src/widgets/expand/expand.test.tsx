@@ -1,8 +1,8 @@
 import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseRefreshController, Refresh } from '../../base/list/BaseRefreshController';
+import { DropDownMenuModel, DropDownMenuModelType } from '../../design';
 import { KitContext, nav, Registry } from '../../kit';
-import { BaseRefreshController, Refresh } from '../../shell/base/list/BaseRefreshController';
-import { DropDownMenuModel, DropDownMenuModelType } from './DropDownMenuModel';
 import { ExpandableWidget } from './ExpandableWidget';
 import { ListEndDescribeWidget } from './ListEndDescribeWidget';
 import { RefreshWidget } from './RefreshWidget';

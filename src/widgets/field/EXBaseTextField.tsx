@@ -1,16 +1,17 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { ExLogD } from '../../core/log/ExLog';
 import { Icon } from '../../design/icon/Icon';
 import { AppInput, AppInputStyle, type AppKeyboardType } from '../../design/input/AppInput';
 import { FocusNode } from '../../design/input/FocusNode';
 import type { TextEditingController } from '../../design/input/TextEditingController';
+import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { NumLengthInputFormatter } from '../../lib/input/NumLengthInputFormatter';
 import type { TextInputFormatter } from '../../lib/input/TextEditingValue';
-import { ExLogD } from '../../shell/log/ExLog';
 import { EXTextInputFormatter } from './EXTextInputFormatter';
 import styles from './Field.module.css';
 
@@ -80,14 +81,15 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
     setFocused(next);
   };
 
-  const dark = ThemeHelper.instance.isDarkMode;
-  const border = focused ? '#7132F4' : dark ? '#444756' : '#E1E3EB';
+  const v1 = ThemeHelper.instance.getThemeColors();
+  const v2 = ThemeHelper.instance.getThemeColorsV2();
+  const border = focused ? v2.brand1 : v2.N080;
   const textStyle = {
     ...AppTextStylesV2.regularSubtitle,
     lineHeight: 1.2,
-    color: dark ? '#FFF4F7' : '#2D2F39',
+    color: v1.text8,
   };
-  const hintStyle = { ...textStyle, color: dark ? '#5A5E72' : '#C2C5D6' };
+  const hintStyle = { ...textStyle, color: v1.text9 };
 
   const clearButton =
     focused && hasText ? (
@@ -103,7 +105,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
           focusNode.requestFocus();
         }}
       >
-        <Icon codePoint={FIELD_CLEAR_GLYPH} size={20} color="#8D91A5" />
+        <Icon codePoint={FIELD_CLEAR_GLYPH} size={20} color={v2.text3} />
       </button>
     ) : null;
 
@@ -121,7 +123,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
           if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focusChanged(false);
         }}
       >
-        <div className={styles.input} style={{ caretColor: '#884DFF' }}>
+        <div className={styles.input} style={{ caretColor: ExColorScheme.colorScheme.main_1 }}>
           <AppInput
             style={AppInputStyle.common}
             controller={controller}

@@ -20,13 +20,7 @@ export class ExIcon {
   }
 
   static get icEdit(): ReactElement {
-    return (
-      <Icon
-        codePoint={EDIT_GLYPH}
-        size={17}
-        color={ThemeHelper.instance.isDarkMode ? '#FFFFFF' : '#2D2F39'}
-      />
-    );
+    return <Icon codePoint={EDIT_GLYPH} size={17} color={ThemeHelper.instance.getThemeColorsV2().text1} />;
   }
 
   static get icLoading(): ReactElement {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { type ImageFit, OBJECT_FIT } from '../../design/resource/ResourceImage';
 import { networkAddress } from '../../design/tag/AppImage';
 
@@ -24,7 +25,7 @@ function PictureIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="net-image-icon">
       <path
-        fill="#8D91A5"
+        fill={appLightColorsV2.N300}
         d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11l-3.54-4.71z"
       />
     </svg>

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { Routes } from '../../base/routes/Routes';
+import { NvEvent } from '../../base/routes/routeTypes';
 import { assetUrl } from '../../design/resource/assetUrl';
 import { ExImages } from '../../design/resource/ExImages';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { Routes } from '../../shell/routes/Routes';
-import { NvEvent } from '../../shell/routes/routeTypes';
 
 /** A decoded picture ready to show; `release` frees what the load held (an object URL). */
 export interface NativePicture {

@@ -1,4 +1,4 @@
-import { ExLogD } from '../../shell/log/ExLog';
+import { ExLogD } from '../../core/log/ExLog';
 
 /** Lets an action through at most once per interval; dropped calls do not restart the wait. */
 export class ExDebouncer {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ThemeHelper } from '../../design/theme/ThemeHelper';
+import { ExColorScheme } from '../../design/resource/ExColorScheme';
 
 const made = new Map<string, ReactElement>();
 
@@ -25,7 +25,7 @@ const v = (n: number) =>
   shared(`v${n}`, () => <div aria-hidden="true" data-gap={`v${n}`} style={{ height: n, flex: 'none' }} />);
 
 const GapLine = observer(function GapLine() {
-  const background = ThemeHelper.instance.isDarkMode ? '#2D2F39' : '#E1E3EB';
+  const background = ExColorScheme.colorScheme.fill_4;
   return <div aria-hidden="true" data-gap="line" style={{ height: 0.5, flex: 'none', background }} />;
 });
 

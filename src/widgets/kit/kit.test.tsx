@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setExLogLevel } from '../../core/log/ExLog';
+import { LogLevel } from '../../core/log/LogLevel';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
 import { nav } from '../../kit';
-import { mountOverlayHost } from '../../kit/nav/overlayTestHost';
-import { setExLogLevel } from '../../shell/log/ExLog';
-import { LogLevel } from '../../shell/log/LogLevel';
+import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { DashedUnderlinePainter, ExDashedUnderlineText } from './ExDashedUnderlineText';
 import { Gaps } from './Gaps';
 import { KKButtonKit, KKButtonType } from './KKButtonKit';

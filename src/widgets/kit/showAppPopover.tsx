@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { appLightColors } from '../../design/color/AppColors';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { nav } from '../../kit/nav/RouteNavigator';
 import styles from './Kit.module.css';
@@ -12,7 +13,7 @@ export interface ShowAppPopoverOptions {
   direction?: PopoverDirection;
 }
 
-const FILL = '#2D2F39';
+const FILL = appLightColors.text8;
 const ARROW_W = 12;
 const ARROW_H = 8;
 const EDGE = 8;

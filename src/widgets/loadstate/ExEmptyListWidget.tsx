@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { AppEmpty } from '../../design/show/AppEmpty';
-import { t } from '../../shell/i18n/Translator';
 
 export const ExEmptyListWidgetType = {
   autoAdjust: 'ExEmptyListWidgetType.autoAdjust',

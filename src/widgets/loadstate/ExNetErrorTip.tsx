@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { Icon } from '../../design/icon/Icon';
+import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
-import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
 import styles from './LoadState.module.css';
 
 export const WARNING_GLYPH = 58971;
@@ -17,7 +18,7 @@ export function setWirelessSettingsOpener(next: () => void): void {
 
 /** The banner of the floating window while the connection is lost; a tap opens the network settings. */
 export const ExNetErrorTip = observer(function ExNetErrorTip() {
-  const fill = ThemeHelper.instance.isDarkMode ? '#5A5E72' : '#2D2F39';
+  const fill = ExColorScheme.colorScheme.fill_8;
   return (
     <button
       type="button"
@@ -27,8 +28,10 @@ export const ExNetErrorTip = observer(function ExNetErrorTip() {
       data-testid="net-error-tip"
     >
       <span className={styles.netTipStart}>
-        <Icon codePoint={WARNING_GLYPH} size={20} color="#F5B83D" />
-        <span style={{ ...ExThemes.textstyle_hm_color1_14(), color: '#FFFFFF' }}>{t('net_erorror_tip')}</span>
+        <Icon codePoint={WARNING_GLYPH} size={20} color={appLightColorsV2.semY} />
+        <span style={{ ...ExThemes.textstyle_hm_color1_14(), color: appLightColorsV2.text5 }}>
+          {t('net_erorror_tip')}
+        </span>
       </span>
       {ExImages.icPublicPositionsArrowRight}
     </button>

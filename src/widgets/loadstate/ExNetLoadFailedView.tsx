@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { AppButton } from '../../design/button/AppButton';
 import { BtnTheme, BtnType } from '../../design/button/btnEnums';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { Icon } from '../../design/icon/Icon';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
+import { appColorsV2 } from '../../design/theme/ThemeHelper';
 import { ExNetLoadFailedViewType } from './ExNetLoadFailedViewType';
 import styles from './LoadState.module.css';
 
@@ -20,17 +21,15 @@ export interface ExNetLoadFailedViewProps {
   topGap?: number | null;
 }
 
-const byMode = (light: string, dark: string) => (ThemeHelper.instance.isDarkMode ? dark : light);
-
 const AdjustContent = observer(function AdjustContent({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.adjust} data-testid="load-failed" data-layout="autoAdjust">
       <div className={styles.adjustList}>
-        <Icon codePoint={LOAD_FAILED_GLYPH} size={60} color={byMode('#E1E3EB', '#444756')} />
+        <Icon codePoint={LOAD_FAILED_GLYPH} size={60} color={appColorsV2().N080} />
         <div style={{ height: 8 }} />
         <div
           className={styles.adjustMessage}
-          style={{ ...AppTextStylesV2.regularBodyRegular, color: byMode('#5A5E72', '#C2C5D6') }}
+          style={{ ...AppTextStylesV2.regularBodyRegular, color: appColorsV2().text2 }}
         >
           {t('spot_ex_text27')}
         </div>
@@ -53,7 +52,7 @@ const AdjustContent = observer(function AdjustContent({ onRetry }: { onRetry: ()
 
 /** The message and a fixed-size retry box; no picture. */
 const Content = observer(function Content({ onRetry }: { onRetry: () => void }) {
-  const text = { ...AppTextStylesV2.regularBodyRegular, color: '#8D91A5' };
+  const text = { ...AppTextStylesV2.regularBodyRegular, color: appLightColorsV2.N300 };
   return (
     <div className={styles.content}>
       <div style={{ height: 8 }} />
@@ -64,7 +63,7 @@ const Content = observer(function Content({ onRetry }: { onRetry: () => void }) 
       <button
         type="button"
         className={styles.retryBox}
-        style={{ backgroundColor: byMode('#C2C5D6', '#444756') }}
+        style={{ backgroundColor: appColorsV2().N100 }}
         onClick={onRetry}
         data-testid="load-failed-retry"
       >

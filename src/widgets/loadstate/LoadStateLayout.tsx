@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { LoadState } from '../../core/state/LoadState';
 import { ExEmptyListWidget, ExEmptyListWidgetType } from './ExEmptyListWidget';
 import { ExNetLoadFailedView } from './ExNetLoadFailedView';
 import { ExNetLoadFailedViewType } from './ExNetLoadFailedViewType';
-import { LoadState } from './LoadState';
 import styles from './LoadState.module.css';
 import { SkeletonWidget } from './SkeletonWidget';
 

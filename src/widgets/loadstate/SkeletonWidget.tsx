@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import type { EdgeInsets } from '../../design/button/ButtonStyle';
+import { appLightColors } from '../../design/color/AppColors';
+import { appDarkColors } from '../../design/color/AppDarkColors';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import styles from './LoadState.module.css';
 
 /** Shimmer colours of the placeholders: base and highlight, per mode. */
 export const SKELETON_WIDGET_COLORS = {
-  light: { base: '#F3F4F7', highlight: '#F9F9FB' },
-  dark: { base: '#2D2F39', highlight: '#22232B' },
+  light: { base: appLightColors.bG9, highlight: appLightColors.bG8 },
+  dark: { base: appDarkColors.bG9, highlight: appDarkColors.bG8 },
 } as const;
 
 const DEFAULT_RADIUS = 2;

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { Routes } from '../../base/routes/Routes';
+import { t } from '../../core/i18n/Translator';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { ExImages } from '../../design/resource/ExImages';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { t } from '../../shell/i18n/Translator';
-import { Routes } from '../../shell/routes/Routes';
 import { ExEmptyListWidget, ExEmptyListWidgetType } from './ExEmptyListWidget';
 import styles from './LoadState.module.css';
 
@@ -21,9 +22,9 @@ function dropFocus(): void {
 const NeedLogin = observer(function NeedLogin() {
   const plain = {
     ...AppTextStylesV2.regularBodyRegular,
-    color: ThemeHelper.instance.isDarkMode ? '#FFFFFF' : '#2D2F39',
+    color: ThemeHelper.instance.getThemeColorsV2().text1,
   };
-  const link = { ...AppTextStylesV2.regularBodyRegular, color: '#7132F4' };
+  const link = { ...AppTextStylesV2.regularBodyRegular, color: appLightColorsV2.brand1 };
   return (
     <div className={styles.centerFill} data-testid="need-login">
       <div className={styles.needLogin}>

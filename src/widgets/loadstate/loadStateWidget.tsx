@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExImages } from '../../design/resource/ExImages';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { t } from '../../shell/i18n/Translator';
 import styles from './LoadState.module.css';
 
 /** What the page-base empty view needs of the page's controller. */

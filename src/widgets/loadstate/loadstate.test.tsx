@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../base/routes/Routes';
+import { translator } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
-import { translator } from '../../shell/i18n/Translator';
-import { Routes } from '../../shell/routes/Routes';
 import { buildNeedLoginWidget } from './commonWidgets';
 import { ExEmptyListWidget, ExEmptyListWidgetType } from './ExEmptyListWidget';
 import { ExNetErrorTip, setWirelessSettingsOpener } from './ExNetErrorTip';
 import { ExNetLoadFailedView, LOAD_FAILED_GLYPH } from './ExNetLoadFailedView';
 import { ExNetLoadFailedViewType } from './ExNetLoadFailedViewType';
-import { LoadState } from './LoadState';
 import { LoadStateLayout } from './LoadStateLayout';
 import { createEmptyWidget } from './loadStateWidget';
 import { SkeletonWidget } from './SkeletonWidget';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { t } from '../../shell/i18n/Translator';
+import { appColorsV2 } from '../../design/theme/ThemeHelper';
 import { HighlightedText } from './HighlightedText';
-import { modeColor } from './modeColor';
 import styles from './Pair.module.css';
 
 export interface EXCoinNameTextProps {
@@ -31,9 +31,10 @@ export const EXCoinNameText = observer(function EXCoinNameText({
 }: EXCoinNameTextProps) {
   const [base, quote] = formatCoinName(name, isContract);
   const term = keyword ?? '';
-  const brand = modeColor('#7132F4', '#8D5BF6');
-  const baseStyle = { ...AppTextStylesV2.mediumSubtitle, color: modeColor('#2D2F39', '#FFFFFF') };
-  const quoteStyle = { ...AppTextStylesV2.regularBodyS12px, color: '#8D91A5' };
+  const v2 = appColorsV2();
+  const brand = v2.text7;
+  const baseStyle = { ...AppTextStylesV2.mediumSubtitle, color: v2.text1 };
+  const quoteStyle = { ...AppTextStylesV2.regularBodyS12px, color: v2.N300 };
 
   if (isContract) {
     return (
@@ -50,8 +51,8 @@ export const EXCoinNameText = observer(function EXCoinNameText({
           text={t('永续')}
           type={AppTagType.noBackground}
           fontSize={10}
-          textColor="#8D91A5"
-          tagColor={modeColor('#E1E3EB', '#444756')}
+          textColor={v2.N300}
+          tagColor={v2.N080}
           backgroundColor="transparent"
           padding={{ left: 4, right: 4, top: 0, bottom: 0 }}
         />

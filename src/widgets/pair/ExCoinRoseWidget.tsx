@@ -1,3 +1,4 @@
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { NumUtils } from '../../lib/num/NumUtils';
 import styles from './Pair.module.css';
@@ -18,7 +19,7 @@ export function parseRose(rose: string | null | undefined): string {
 /** The 24-hour change of a pair, drawn on the rise or fall box its cell gives it. */
 export function ExCoinRoseWidget({ rose }: { rose?: string | null }) {
   const text = parseRose(rose);
-  const style = { ...AppTextStylesV2.mediumBodyRegular, color: '#FFFEEE' };
+  const style = { ...AppTextStylesV2.mediumBodyRegular, color: appLightColorsV2.text6 };
   return (
     <span className={styles.roseRow} data-testid="coin-rose">
       <span className={styles.oneLine} style={style}>

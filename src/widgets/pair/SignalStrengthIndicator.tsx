@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { modeColor } from './modeColor';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
+import { ExColorScheme } from '../../design/resource/ExColorScheme';
+import { appColorsV2 } from '../../design/theme/ThemeHelper';
 import styles from './Pair.module.css';
 
 export interface SignalStrengthIndicatorProps {
@@ -16,17 +18,17 @@ export function litBars(value: number): number {
   return 0;
 }
 
-const unlitColor = () => modeColor('#C2C5D6', '#444756');
+const unlitColor = () => appColorsV2().N100;
 
 /** The colour of the lit bars; the unlit grey when the delay lights none. */
 export function getSignalColor(value: number): string {
   switch (litBars(value)) {
     case 4:
-      return '#14B881';
+      return appLightColorsV2.semG;
     case 3:
-      return '#F5B83D';
+      return appLightColorsV2.semY;
     case 2:
-      return '#F44336';
+      return ExColorScheme.colorScheme.signal_weak;
     default:
       return unlitColor();
   }

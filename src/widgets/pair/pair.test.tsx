@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { translator } from '../../core/i18n/Translator';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
-import { translator } from '../../shell/i18n/Translator';
 import { EXCoinNameText, formatCoinName } from './EXCoinNameText';
 import { ExCoinRoseWidget, parseRose } from './ExCoinRoseWidget';
 import { ExTextHighlight, highlightPieces } from './ExTextHighlight';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
+import { t } from '../../core/i18n/Translator';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
-import { t } from '../../shell/i18n/Translator';
 import {
   type CoinSortBarType,
   columnType,
@@ -40,7 +41,10 @@ export function EXCoinSortBar({
     onSortChanged(next);
   };
   const separator = (
-    <span className={styles.separator} style={{ ...AppTextStylesV2.regularBodyS12px, color: '#8D91A5' }}>
+    <span
+      className={styles.separator}
+      style={{ ...AppTextStylesV2.regularBodyS12px, color: appLightColorsV2.N300 }}
+    >
       /
     </span>
   );

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { appLightColors } from '../../design/color/AppColors';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { Icon } from '../../design/icon/Icon';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
@@ -7,7 +9,7 @@ import styles from './SortBar.module.css';
 
 export const SORT_ARROW_UP_GLYPH = 0xe66c;
 export const SORT_ARROW_DOWN_GLYPH = 0xe66b;
-export const SORT_ACTIVE_COLOR = '#7132F4';
+export const SORT_ACTIVE_COLOR = appLightColors.brand1;
 
 /** Where a header's content sits in its box. */
 export type SortHeaderAlignment = 'centerLeft' | 'center' | 'centerRight';
@@ -29,7 +31,7 @@ export interface EXCoinSortOperateBarProps {
 }
 
 function inactiveColor(): string {
-  return ThemeHelper.instance.isDarkMode ? '#444756' : '#E1E3EB';
+  return ThemeHelper.instance.getThemeColorsV2().N080;
 }
 
 /** The upper and lower arrows; an arrow without a colour is the inactive grey. */
@@ -77,7 +79,10 @@ export const EXCoinSortOperateBar = observer(function EXCoinSortOperateBar({
       data-sort-type={type}
     >
       <span className={styles.content}>
-        <span className={styles.title} style={{ ...AppTextStylesV2.regularBodyS12px, color: '#8D91A5' }}>
+        <span
+          className={styles.title}
+          style={{ ...AppTextStylesV2.regularBodyS12px, color: appLightColorsV2.N300 }}
+        >
           {title}
         </span>
         <span className={styles.gap2} />

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { translator } from '../../core/i18n/Translator';
 import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
-import { translator } from '../../shell/i18n/Translator';
 import { CoinSortBarType, EXCoinSortBarStyle } from './CoinSortBarType';
 import { EXCoinSortBar } from './EXCoinSortBar';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../i18n/Translator';
+import { t } from '../../../core/i18n/Translator';
 import { TabPlaceholder } from './TabPlaceholder';
 
 /** The assets tab's page. */

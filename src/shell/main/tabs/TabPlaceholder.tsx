@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n/Translator';
 import { AppEmpty } from '../../../design';
-import { t } from '../../i18n/Translator';
 import styles from './TabPlaceholder.module.css';
 
 /** A tab's page until its feature brings the real one: its title over the empty view. */

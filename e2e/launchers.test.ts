@@ -1,0 +1,186 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { injectFault, useApp } from './helpers';
+
+/** What the lab printed, line by line. */
+function results(page: Page): Promise<string[]> {
+  return page.getByTestId('lab-results').locator('li').allInnerTexts();
+}
+
+async function waitForResult(page: Page, line: string): Promise<void> {
+  await page.getByTestId('lab-results').getByText(line, { exact: true }).waitFor();
+}
+
+/** The kinds and names of the routes drawn, leaving ones included. */
+function layers(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-kind]')
+    .evaluateAll((els) =>
+      els.map((el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`),
+    );
+}
+
+async function settled(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-kind]')].map(
+          (el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`,
+        ),
+      ) === JSON.stringify(want),
+    expected,
+  );
+}
+
+const LAB = ['page:/', 'page:/lab'];
+
+describe('shared launchers in the lab', () => {
+  const app = useApp();
+
+  async function openLab(): Promise<Page> {
+    const page = await app.open('/lab');
+    await page.getByTestId('lab-page').waitFor();
+    return page;
+  }
+
+  it('confirm dialog: an inert barrier, confirm closes and then reports', async () => {
+    const page = await openLab();
+    await page.getByTestId('lab-confirm').click();
+    const dialog = page.getByTestId('kk-common-dialog');
+    await dialog.waitFor();
+    await page.mouse.click(20, 780);
+    await page.waitForTimeout(600);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await results(page)).toEqual([]);
+    await page.getByTestId('kk-dialog-confirm').click();
+    await waitForResult(page, 'confirm: confirmed');
+    await settled(page, LAB);
+  });
+
+  it("a delayed request's overlay replaces the confirm, browser back closes it, a failure toasts the server's message", async () => {
+    const page = await openLab();
+    await injectFault({ path: 'common/aboutUS', delayMs: 2500, times: 1 });
+    await page.getByTestId('lab-confirm-request').click();
+    await page.getByTestId('kk-loading-overlay').waitFor();
+    await settled(page, [...LAB, 'dialog:loading']);
+    await page.goBack();
+    await settled(page, LAB);
+    // The request ends later and closes nothing else; the lost confirm never reports.
+    await waitForResult(page, 'request: done');
+    await page.waitForTimeout(300);
+    expect(await layers(page)).toEqual(LAB);
+    expect(await results(page)).toEqual(['request: done']);
+
+    await injectFault({ path: 'common/aboutUS', code: '20708', msg: 'The lab request is refused', times: 1 });
+    await page.getByTestId('lab-request').click();
+    await page.getByText('The lab request is refused').waitFor();
+    await waitForResult(page, 'request: failed');
+    await settled(page, LAB);
+  });
+
+  it('list sheet gives the position picked; edit sheet needs a character, keeps spaces and opens empty again', async () => {
+    const page = await openLab();
+    await page.getByTestId('lab-list').click();
+    await page.getByTestId('app-action-sheet-row').nth(3).click();
+    await waitForResult(page, 'list: 3');
+    await settled(page, LAB);
+
+    await page.getByTestId('lab-edit').click();
+    const input = page.getByTestId('ex-edit-dialog').locator('input');
+    const confirm = page.getByTestId('ex-edit-dialog-confirm');
+    expect(await confirm.isDisabled()).toBe(true);
+    await input.fill(' ');
+    expect(await confirm.isDisabled()).toBe(false);
+    await input.fill('  A  ');
+    await confirm.click();
+    await waitForResult(page, 'edit: [  A  ]');
+    await settled(page, LAB);
+    await page.getByTestId('lab-edit').click();
+    expect(await page.getByTestId('ex-edit-dialog').locator('input').inputValue()).toBe('');
+  });
+
+  it('bot check: only a pass from the check page counts, the close icon sends nothing, reopening loads afresh', async () => {
+    const page = await openLab();
+    const check = (): FrameLocator => page.frameLocator('[data-testid="web-view"]');
+    const answered = async () => {
+      await check()
+        .getByTestId('check-answer')
+        .getByText(/answer/)
+        .waitFor();
+    };
+    await page.getByTestId('lab-bot-check').click();
+    await check().getByTestId('check-pass').waitFor();
+
+    for (const kind of ['check-empty', 'check-number', 'check-text']) {
+      await check().getByTestId(kind).click();
+      await answered();
+      await check()
+        .getByTestId('check-answer')
+        .evaluate((el) => {
+          el.textContent = '';
+        });
+    }
+    expect(await results(page)).toEqual([]);
+    expect(await page.getByTestId('bot-check').isVisible()).toBe(true);
+
+    // The frame moves to another site, whose token is never heard.
+    await check().getByTestId('check-other').click();
+    await check().getByTestId('check-number').waitFor({ state: 'detached' });
+    await check().getByTestId('check-pass').click();
+    await page.waitForTimeout(500);
+    expect(await results(page)).toEqual([]);
+    await page.getByTestId('bot-check-close').click();
+    await settled(page, LAB);
+    expect(await results(page)).toEqual([]);
+
+    await page.getByTestId('lab-bot-check').click();
+    await check().getByTestId('check-number').waitFor();
+    await check().getByTestId('check-pass').click();
+    await waitForResult(page, 'bot check: token of 32 characters');
+    await settled(page, LAB);
+  });
+
+  it('captcha: the stand-in checks the challenge with the vendor and hands back three values', async () => {
+    const page = await openLab();
+    await page.getByTestId('lab-geetest').click();
+    await waitForResult(page, 'captcha: 3 values');
+  });
+
+  it('pulled past the trigger, the lab list refreshes and closes at the fixed delay', async () => {
+    const page = await openLab();
+    const view = page.getByTestId('refresh-view');
+    const box = (await view.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 32);
+    expect(await view.getAttribute('data-refresh-mode')).toBe('armed');
+    expect(await page.getByTestId('space-indicator').getAttribute('data-pull')).toBe('1.00');
+    await page.mouse.up();
+    const released = Date.now();
+    await waitForResult(page, 'refresh: called');
+    await page.locator('[data-testid="space-indicator"][data-loading="playing"]').waitFor();
+    expect(await view.getAttribute('data-refresh-mode')).toBe('processing');
+    await page.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
+    // The callback ended at once; the header still stayed for the fixed 1.2 s.
+    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    expect(await page.getByTestId('refresh-header').count()).toBe(0);
+  });
+});
+
+describe('unknown route', () => {
+  const app = useApp();
+
+  it('shows the kit bar "Not Found" for a route without a page; its back icon returns', async () => {
+    const page = await app.open();
+    // Logged out, the assets tab sends the user to the login route, which has no page yet.
+    await page.getByTestId('main-tab-assets').click();
+    const bar = page.getByTestId('kit-app-bar');
+    await bar.waitFor();
+    expect(await bar.getByRole('heading').innerText()).toBe('Not Found');
+    expect((await bar.boundingBox())?.height).toBe(56);
+    await page.getByTestId('kit-app-bar-back').click();
+    await page.getByTestId('unknown-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('main-page').isVisible()).toBe(true);
+  });
+});

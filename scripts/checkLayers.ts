@@ -1,0 +1,26 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkLayers, duplicateNames, readSources } from './layers';
+
+// Run by `npm run lint`: fails on an import against the layer order of src/, a cycle between its
+// folders, or two of its files with one name.
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sources = readSources(root);
+const { violations, cycles } = checkLayers(sources);
+const duplicates = duplicateNames(sources);
+
+for (const v of violations) console.error(`${v.file}:${v.line}: ${v.message}`);
+for (const cycle of cycles) console.error(`import cycle between folders of src/:\n  ${cycle.join('\n  ')}`);
+for (const paths of duplicates) console.error(`one file name, several files: ${paths.join(', ')}`);
+
+if (violations.length > 0 || cycles.length > 0 || duplicates.length > 0) {
+  console.error(
+    `layers: ${violations.length} import(s) against the layer order, ${cycles.length} cycle(s), ` +
+      `${duplicates.length} shared file name(s) (see DESIGN.md, Layout)`,
+  );
+  process.exit(1);
+}
+console.log(
+  'layers: every import of src/ follows the layer order; no cycle between its folders; file names unique',
+);

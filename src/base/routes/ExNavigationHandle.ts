@@ -1,0 +1,104 @@
+import { Event } from '../../core/bus/Event';
+import { AppToast } from '../../design';
+import { registry } from '../../kit';
+import { isWebAddress } from '../../lib/check/TextChecks';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { TradeType } from '../../providers/TradeType';
+import { isLoggedIn } from './loginState';
+import { MAIN_TAB_TARGETS } from './MainTabTargets';
+import { Routes } from './Routes';
+import { BottomTabType } from './routeTypes';
+
+const UNKNOWN_PAIR_TOAST = 'routes_handle_1';
+/** Never opened from outside the app: developer pages (one changes where the app connects). */
+const INTERNAL_ONLY = new Set(['/debug', '/lab']);
+
+/** Turns navigation targets of banners, menu entries and web pages into routes. */
+export class ExNavigationHandle {
+  static handlePush(target: string, title?: string): void {
+    const first = target.indexOf('?');
+    const name = first < 0 ? target : target.slice(0, first);
+    const extra = first < 0 ? target : target.slice(target.lastIndexOf('?') + 1);
+    const params = { extra, title };
+    switch (name) {
+      case 'reward_center':
+        void Routes.pushPage('/task_center_page', { params, isNeedLogin: true });
+        return;
+      case 'coinmap_market':
+        Routes.changeBottomTabTo(BottomTabType.market);
+        return;
+      case 'coinmap_trading': {
+        Routes.changeBottomTabTo(BottomTabType.exchange);
+        registry.tryFind(MAIN_TAB_TARGETS.exchange)?.setSpotOrderSide(true);
+        const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(extra);
+        if (!pair) AppToast.show(UNKNOWN_PAIR_TOAST);
+        else Event.eventBus.fire(new SwitchSpotEvent(pair, TradeType.spot));
+        return;
+      }
+      case 'coinmap_details': {
+        if (extra === '') {
+          void Routes.pushPage('/contract/klinePage', { params });
+          return;
+        }
+        const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(extra);
+        if (pair && (pair.symbol ?? '') !== '')
+          void Routes.pushPage('/spot/klinePage', { params: { symbol: extra } });
+        else AppToast.show(UNKNOWN_PAIR_TOAST);
+        return;
+      }
+      case 'account_transfer':
+        void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 1 }, isNeedLogin: true });
+        return;
+      case 'coin_account':
+        Routes.changeBottomTabTo(BottomTabType.assets);
+        try {
+          const assets = registry.tryFind(MAIN_TAB_TARGETS.assets);
+          if (!assets) throw new Error('the assets page is not there');
+          assets.selectTab(1);
+        } catch (error) {
+          console.error('coin_account:', error);
+        }
+        return;
+      case 'safe_set':
+        void Routes.pushPage('/person/personSecurityCenter', { isNeedLogin: true });
+        return;
+      case 'safe_money':
+        void Routes.pushPage('/person/ModifyFundPasswordPage', { isNeedLogin: true });
+        return;
+      case 'personal_information':
+        void Routes.pushPage('/person/personCenter', { isNeedLogin: true });
+        return;
+      case 'personal_invitation':
+        void Routes.pushPage('/invite_friend_page', { isNeedLogin: true });
+        return;
+      case 'real_name':
+        void Routes.pushPage('/person/KycCertificationPage', { isNeedLogin: true });
+        return;
+      case 'contract_transaction':
+        Routes.pushToContractTradePage();
+        return;
+      default:
+        // Targets come from outside the app: only route names, and never the internal ones.
+        if (INTERNAL_ONLY.has(name)) {
+          console.warn(`navigation target "${name}" is not opened from outside the app`);
+          return;
+        }
+        void Routes.pushPage(name);
+    }
+  }
+
+  /** Opens a web page: only a parsed http or https address. */
+  static pushWeb(url: string | null | undefined, title?: string): void {
+    if (url == null || url.trim() === '') return;
+    if (!isWebAddress(url)) {
+      console.warn('web page not opened: not an http or https address');
+      return;
+    }
+    if (url.includes('kolTradersListNew') && !isLoggedIn()) {
+      void Routes.jumpToLoginPage();
+      return;
+    }
+    void Routes.pushWebView(url.trim(), { title });
+  }
+}

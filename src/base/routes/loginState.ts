@@ -1,0 +1,17 @@
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+
+// The few login answers navigation and the base controller need, from the user provider.
+
+/** A login token is held. */
+export function isLoggedIn(): boolean {
+  return UserInfoProvider.instance.isLogin;
+}
+
+/** Quick login can be offered: a stored user, a quick-login token, and biometrics on or a gesture set. */
+export function canQuickLogin(): boolean {
+  const user = UserInfoProvider.instance;
+  if (user.getUserInfo() === null) return false;
+  if (ExCommonStorageUtils.getString('quick_token') === '') return false;
+  return user.getBiometricLoginStatus() || user.getIsSetGestureLogin();
+}

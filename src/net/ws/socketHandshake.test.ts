@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { createServer as createHttpServer } from 'node:http';
+import { type AddressInfo, createServer as createTcpServer, type Server, type Socket } from 'node:net';
+import { gzipSync, strToU8 } from 'fflate';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import WebSocket, { WebSocketServer } from 'ws';
+import { setFiles } from '../../kit/files/files';
+import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
+import { ExWs } from './ExWs';
+import { KelvoraWebSocketService } from './KelvoraWebSocketService';
+import type { WebSocketFactory } from './SocketSeams';
+
+setFiles(new MemoryFileStore());
+
+/** A socket server as the client meets it over TCP: how many connections it holds, now and at most. */
+interface HandshakeServer {
+  url: string;
+  readonly open: number;
+  readonly most: number;
+  readonly total: number;
+  /** Sends one gzip frame on every connection that finished its handshake. */
+  push(frame: object): void;
+  close(): Promise<void>;
+}
+
+function track(server: Server, extra: { push?: (frame: object) => void; close?: () => void } = {}) {
+  const sockets = new Set<Socket>();
+  let most = 0;
+  let total = 0;
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    total++;
+    most = Math.max(most, sockets.size);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise<HandshakeServer>((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      resolve({
+        url: `ws://127.0.0.1:${(server.address() as AddressInfo).port}/kline-api/ws`,
+        get open() {
+          return sockets.size;
+        },
+        get most() {
+          return most;
+        },
+        get total() {
+          return total;
+        },
+        push: (frame) => extra.push?.(frame),
+        close: () =>
+          new Promise<void>((done) => {
+            extra.close?.();
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+/** Answers the handshake only after `delayMs`, longer than the client's retry tick. */
+function slowServer(delayMs: number): Promise<HandshakeServer> {
+  const wss = new WebSocketServer({ noServer: true });
+  const http = createHttpServer();
+  http.on('upgrade', (req, socket, head) => {
+    setTimeout(() => {
+      if (!socket.destroyed) wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws));
+    }, delayMs);
+  });
+  return track(http, {
+    push: (frame) => {
+      const bytes = gzipSync(strToU8(JSON.stringify(frame)));
+      for (const client of wss.clients) client.send(bytes);
+    },
+    close: () => wss.close(),
+  });
+}
+
+/** Takes the TCP connection, reads what comes, and never says a word. */
+function silentServer(): Promise<HandshakeServer> {
+  return track(createTcpServer((socket) => socket.resume()));
+}
+
+describe('sockets against slow and silent servers', () => {
+  let server: HandshakeServer | undefined;
+  let ws: ExWs | undefined;
+  const made: WebSocket[] = [];
+  const factory: WebSocketFactory = (url, protocols) => {
+    const socket = new WebSocket(url, protocols ?? []);
+    made.push(socket);
+    return socket as unknown as globalThis.WebSocket;
+  };
+  afterEach(async () => {
+    ws?.dispose();
+    await server?.close();
+    made.length = 0;
+  });
+
+  it('holds one connection through a handshake slower than the retry, delivers each frame once, and leaves nothing open', async () => {
+    server = await slowServer(300);
+    const s = server;
+    ws = new ExWs({ url: () => s.url, createSocket: factory, readToken: () => '', reconnectInterval: 40 });
+    const got: string[] = [];
+    ws.addWsCallback({ wsCallbackName: 'Chart', onWsMessage: (_text, channel) => got.push(channel) });
+    const first = ws.connect();
+    const second = ws.connect();
+    ws.reConnectWs(); // retry ticks run all through the handshake
+    await Promise.all([first, second]);
+    expect(ws.channel).toBeDefined();
+    expect([server.total, server.most]).toEqual([1, 1]);
+
+    server.push({ channel: 'market_btcusdt_ticker', tick: {} });
+    await vi.waitFor(() => expect(got).toEqual(['market_btcusdt_ticker']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(got).toEqual(['market_btcusdt_ticker']);
+
+    ws.dispose();
+    await vi.waitFor(() => expect(server!.open).toBe(0));
+    expect(made.every((socket) => socket.readyState >= WebSocket.CLOSING)).toBe(true);
+  });
+
+  it('gives up a handshake that never comes, one socket at a time, and closes the pending one on dispose', async () => {
+    server = await silentServer();
+    const s = server;
+    ws = new ExWs({
+      url: () => s.url,
+      createSocket: factory,
+      readToken: () => '',
+      reconnectInterval: 40,
+      handshakeTimeout: 150,
+    });
+    void ws.connect();
+    void ws.connect();
+    ws.reConnectWs();
+    await vi.waitFor(() => expect(server!.total).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    expect(server.most).toBe(1);
+    expect(ws.channel).toBeUndefined();
+
+    ws.dispose();
+    await vi.waitFor(() => expect(server!.open).toBe(0));
+    const total = server.total;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(server.total).toBe(total);
+    expect(made.every((socket) => socket.readyState >= WebSocket.CLOSING)).toBe(true);
+  });
+
+  it('leaves nothing open when the market socket service is disposed during a silent handshake', async () => {
+    server = await silentServer();
+    const service = new KelvoraWebSocketService({
+      url: server.url,
+      createSocket: factory,
+      subscribeLifecycle: () => () => {},
+    });
+    service.subscribe({ event: 'sub', params: { channel: 'market_btcusdt_ticker', cb_id: '' } }, () => {});
+    await vi.waitFor(() => expect(server!.open).toBe(1));
+    service.dispose();
+    await vi.waitFor(() => expect(server!.open).toBe(0));
+    expect(server.total).toBe(1);
+  });
+});

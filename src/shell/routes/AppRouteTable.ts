@@ -1,0 +1,53 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import type { RouteEntry } from '../../kit';
+import { DebugBinding } from '../debug/DebugBinding';
+import { MainBinding } from '../main/MainBinding';
+import { MainPage } from '../main/MainPage';
+import { UnknownBinding } from './UnknownBinding';
+import { UnknownPage } from './UnknownPage';
+
+/**
+ * The one route table of the app: the shell's own pages and every feature area's entries.
+ * Only start-up (and tests that stand the app up) import it, so no screen pulls in every page.
+ */
+export class AppRouteTable {
+  /** The page shown for every name that matches no entry. */
+  static readonly UnknownRoute: RouteEntry = {
+    name: '/unknown',
+    page: UnknownPage,
+    binding: new UnknownBinding(),
+  };
+
+  /** The main page, first in the list so "/" always resolves to it. */
+  static get getPages(): RouteEntry[] {
+    return [{ name: '/', page: MainPage, binding: new MainBinding() }];
+  }
+
+  /** The shell's own routes. */
+  static get routes(): RouteEntry[] {
+    return [
+      AppRouteTable.UnknownRoute,
+      // Rarely opened: its page stays out of the first chunk.
+      {
+        name: '/debug',
+        load: () => import('../debug/DebugPage').then((m) => m.DebugPage),
+        binding: new DebugBinding(),
+      },
+    ];
+  }
+
+  /** The shell's pages followed by every feature area's entries. */
+  static pagesWith(features: readonly FeatureModule[]): RouteEntry[] {
+    return [...AppRouteTable.allModulePages, ...features.flatMap((feature) => feature.routes ?? [])];
+  }
+
+  /** The shell's pages; a name resolves to the first entry that carries it. */
+  static get allModulePages(): RouteEntry[] {
+    return [...AppRouteTable.getPages, ...AppRouteTable.routes];
+  }
+
+  /** Whether a route name has a page in the table. */
+  static hasRoute(name: string): boolean {
+    return AppRouteTable.allModulePages.some((entry) => entry.name === name);
+  }
+}
