@@ -60,13 +60,13 @@ function preloadStartSteps(steps: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    preloadStartSteps(['src/shell/launch/libraries.ts', 'src/shell/launch/main.ts', 'src/appFeatures.ts']),
-  ],
+  plugins: [react(), preloadStartSteps(['src/shell/launch/libraries.ts', 'src/appStart.ts'])],
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Font faces stay files of their own: a small one (a rarely used glyph range) written into the
+    // style sheet as text would be fetched with the first bundle although no screen may need it.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       input: { main: page('index.html'), preview: page('preview.html') },
       output: {

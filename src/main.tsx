@@ -2,9 +2,9 @@ import './shell/app/global.css';
 import 'react-dom/client';
 
 // The start's code runs in three tasks, so that none holds the page long before its first paint:
-// the view library here, then the other libraries, then the app's own modules and its feature
+// the view library here, then the other libraries, then the app's own modules with its feature
 // areas. The page asks for all of them at once (see the build configuration).
 import('./shell/launch/libraries')
-  .then(() => Promise.all([import('./shell/launch/main'), import('./appFeatures')]))
-  .then(([{ main }, { APP_FEATURES }]) => main(APP_FEATURES))
+  .then(() => import('./appStart'))
+  .then(({ startApp }) => startApp())
   .catch((error: unknown) => console.error('start-up failed', error));
