@@ -44,9 +44,13 @@ export class AssetsC2cController extends BaseRefreshController<unknown, Exchange
           const data = r.data;
           if (data) {
             this.otcTotalBalance =
-              data.totalBalance === null || data.totalBalance === undefined ? '0' : jsonText(data.totalBalance);
+              data.totalBalance === null || data.totalBalance === undefined
+                ? '0'
+                : jsonText(data.totalBalance);
             this.otcTotalLegal = `≈￥${PublicInfoProvider.instance.getLegalByCoinName(this.otcTotalBalance)}`;
-            this.otcCoinList = [...(data.allCoinMap ?? [])].filter((c): c is OtcBalanceAllCoinMap => c !== null);
+            this.otcCoinList = [...(data.allCoinMap ?? [])].filter(
+              (c): c is OtcBalanceAllCoinMap => c !== null,
+            );
           }
           this.firstLoading = false;
         }),

@@ -63,7 +63,7 @@ export class AssetsController extends BaseController {
     const stored = ExCommonStorageUtils.getString(ASSETS_DEFAULT_SYMBOL_KEY, 'USDT');
     // Only USDT and BTC are ever written; anything else found in an altered store reads USDT.
     const index = this.totalBalanceSymbolList.findIndex((item) => item.text === stored);
-    this.setValuation(index < 0 ? 0 : index);
+    this.setValuation(Math.max(index, 0));
   }
 
   /** The account codes of the tabs, in tab order. */

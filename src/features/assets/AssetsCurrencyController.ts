@@ -22,8 +22,8 @@ import type {
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
-import { RateProvider } from '../../providers/RateProvider';
 import { signedParams } from '../../providers/providerRequest';
+import { RateProvider } from '../../providers/RateProvider';
 import { TradeType } from '../../providers/TradeType';
 import { AssetsController } from './AssetsController';
 import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from './AssetsOverviewController';
@@ -214,9 +214,13 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
     this.totalPrecision = MarketInfoProvider.instance.getCoinShowPrecision(this.totalSymbol);
     const total = answer.totalBalance || '0';
     this.totalBalanceValue = cutPlain(total, this.totalPrecision);
-    this.totalLegal = RateProvider.instance.getSpotCoinPriceByCoin(this.totalSymbol, answer.totalBalance ?? '0', {
-      isCurrency: true,
-    });
+    this.totalLegal = RateProvider.instance.getSpotCoinPriceByCoin(
+      this.totalSymbol,
+      answer.totalBalance ?? '0',
+      {
+        isCurrency: true,
+      },
+    );
     this.allCoinMap = answer.allCoinMap ?? null;
     const coins = Object.values(this.allCoinMap ?? {});
     this.allCoinList = coins;

@@ -17,8 +17,8 @@ import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
-import { RateProvider } from '../../providers/RateProvider';
 import { signedParams } from '../../providers/providerRequest';
+import { RateProvider } from '../../providers/RateProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { AccountCode, AssetsController } from './AssetsController';
 import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
@@ -277,7 +277,8 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
     this.trialTotalBalance = cutThousands(trialText, this.valuationPrecision);
     this.trialTotalLegal = rates.getSpotCoinPriceByCoin(coin, trialText, { isCurrency: true });
     this.trialBalance = trials;
-    if (exactOrZero(totals.activeBalance).gt(0)) rows.push(this.row(AccountCode.airdrop, totals.activeBalance));
+    if (exactOrZero(totals.activeBalance).gt(0))
+      rows.push(this.row(AccountCode.airdrop, totals.activeBalance));
     this.rebateUsdtBalance = totals.commissionRebateUsdtBalance || '0';
     this.profitShareUsdtBalance = totals.profitUsdtBalance || '0';
     if (UserInfoProvider.instance.isUserType6) {

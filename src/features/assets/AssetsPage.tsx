@@ -3,11 +3,11 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { AppTab, AppTabType } from '../../design';
 import { useFind } from '../../kit';
 import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
+import { AssetsAccountPlaceholder } from './AssetsAccountPlaceholder';
 import { AccountCode, AssetsController } from './AssetsController';
 import styles from './AssetsPages.module.css';
 import { AssetsCurrencyPage } from './currency/AssetsCurrencyPage';
 import { AssetsOverviewPage } from './overview/AssetsOverviewPage';
-import { AssetsAccountPlaceholder } from './AssetsAccountPlaceholder';
 
 const PAGE_OF_CODE: Record<string, ComponentType> = {
   '': AssetsOverviewPage,
@@ -50,7 +50,6 @@ export const AssetsPage = observer(function AssetsPage() {
     </KeepAliveWrapper>
   );
 });
-
 
 /** Builds its page the first time it is shown, then keeps it. */
 function TabPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {

@@ -1,5 +1,5 @@
-import { NumUtils } from '../../lib/num/NumUtils';
 import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { NumUtils } from '../../lib/num/NumUtils';
 
 /** The amount text read exactly; text that is not a decimal (or is missing) counts as 0. */
 export function exactOrZero(text: string | null | undefined): ExactDecimal {

@@ -27,9 +27,15 @@ export const assetsModule: FeatureModule = {
       fenix: true,
       linkToRoute: false,
     });
-    registry.lazyPut(AssetsC2cController, () => new AssetsC2cController(), { fenix: true, linkToRoute: false });
+    registry.lazyPut(AssetsC2cController, () => new AssetsC2cController(), {
+      fenix: true,
+      linkToRoute: false,
+    });
     // The overview answers the bus from start-up on, whatever page shows (the home card reads it).
-    registry.put(AssetsOverviewController, new AssetsOverviewController(), { permanent: true, linkToRoute: false });
+    registry.put(AssetsOverviewController, new AssetsOverviewController(), {
+      permanent: true,
+      linkToRoute: false,
+    });
     registry.put(MAIN_TAB_TARGETS.assets, {
       selectTab: (index) => {
         const assets = registry.find(AssetsController);

@@ -8,11 +8,17 @@ const WAYS: [string, string, number][] = [
 ];
 
 /** On-chain withdrawal or internal transfer; calls back with 0 or 1. */
-export function AssetsWithdrawWayDialog({ onChosen, close }: { onChosen: (way: number) => void; close: () => void }) {
+export function AssetsWithdrawWayDialog({
+  onChosen,
+  close,
+}: {
+  onChosen: (way: number) => void;
+  close: () => void;
+}) {
   return (
     <div className={styles.way} data-testid="withdraw-way">
       {WAYS.map(([title, desc, icon], i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
+        // biome-ignore lint/a11y: taps only, as on the phone
         <div
           key={title}
           className={styles.wayItem}
@@ -33,5 +39,7 @@ export function AssetsWithdrawWayDialog({ onChosen, close }: { onChosen: (way: n
 }
 
 export function showWithdrawWayDialog(onChosen: (way: number) => void): void {
-  void showAppBottomSheet(({ close }) => <AssetsWithdrawWayDialog onChosen={onChosen} close={() => close()} />);
+  void showAppBottomSheet(({ close }) => (
+    <AssetsWithdrawWayDialog onChosen={onChosen} close={() => close()} />
+  ));
 }

@@ -3,7 +3,7 @@ import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { showWithdrawWayDialog } from './AssetsWithdrawWayDialog';
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
 
-export { AssetsWithdrawType, type AssetCoin, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
+export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
 
 /** The deposit, withdraw and transfer pages the account pages open; each a placeholder for now. */
 const FUNDS_ROUTES = [

@@ -12,7 +12,7 @@ import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
-import { installTestHooks } from './testHooks';
+import { installLoginHook, installTestHooks } from './testHooks';
 
 /**
  * The entry: the platform binding, the store and every translation table first (each awaited),
@@ -23,7 +23,10 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  if (testHooks) installTestHooks();
+  if (testHooks) {
+    installTestHooks();
+    installLoginHook();
+  }
   setKvStore(
     await PersistentKeyValueStore.open({
       onError: (error, context) =>

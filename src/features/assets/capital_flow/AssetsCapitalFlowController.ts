@@ -83,7 +83,9 @@ export class AssetsCapitalFlowController extends BaseController<unknown, Exchang
           if (!r.data) return;
           ok = true;
           this.loadState = LoadState.State_Success;
-          this.sceneList = (r.data.sceneList ?? []).filter((s): s is ExTransferSceneListSceneList => s !== null);
+          this.sceneList = (r.data.sceneList ?? []).filter(
+            (s): s is ExTransferSceneListSceneList => s !== null,
+          );
           this.selectedScene = this.sceneList[0] ?? this.allScene;
         })(),
     );
@@ -122,7 +124,9 @@ export class AssetsCapitalFlowController extends BaseController<unknown, Exchang
 
   onAppDropdownTypeChanged(item: AppDropdownItemBean<number>): void {
     this.selectedScene =
-      item.value === -1 ? this.allScene : (this.sceneList.find((s) => s.keyText === item.text) ?? this.allScene);
+      item.value === -1
+        ? this.allScene
+        : (this.sceneList.find((s) => s.keyText === item.text) ?? this.allScene);
     this.sendEvent();
   }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Refresh } from '../../../base/list/BaseRefreshController';
-import { BaseRefreshController } from '../../../base/list/BaseRefreshController';
+import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
@@ -86,7 +85,9 @@ export class AssetsCapitalFlowListController extends BaseRefreshController<unkno
         action(() => {
           if (!r.data) return;
           ok = true;
-          const rows = (r.data.financeList ?? []).filter((row): row is TransactionListFinanceList => row !== null);
+          const rows = (r.data.financeList ?? []).filter(
+            (row): row is TransactionListFinanceList => row !== null,
+          );
           this.flowList = refresh === Refresh.down ? [...this.flowList, ...rows] : rows;
           this.loadState = this.flowList.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
         })(),

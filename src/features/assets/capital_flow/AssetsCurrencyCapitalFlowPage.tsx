@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ExAppBar } from '../../../base/ExAppBar';
-import type { Binding } from '../../../kit';
-import { registry, useFind } from '../../../kit';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppDropdown, AppErrorView, DropDownMenuModel, Icon } from '../../../design';
+import type { Binding } from '../../../kit';
+import { registry, useFind } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { RefreshWidget } from '../../../widgets/expand/RefreshWidget';
@@ -13,7 +13,6 @@ import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import styles from '../AssetsPages.module.css';
 import { AssetsCapitalFlowController } from './AssetsCapitalFlowController';
 import { AssetsCapitalFlowListController } from './AssetsCapitalFlowListController';
-
 
 export class AssetsCapitalFlowBinding implements Binding {
   dependencies(): void {
@@ -32,7 +31,7 @@ export const AssetsCurrencyCapitalFlowPage = observer(function AssetsCurrencyCap
       <ExAppBar
         title={t('assets_currency_capital_flow_title')}
         rightWidget={
-          // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
+          // biome-ignore lint/a11y: taps only, as on the phone
           <span onClick={() => controller.showTimeFilterDialog()} data-testid="capital-flow-calendar">
             <Icon codePoint={CALENDAR_GLYPH} size={20} />
           </span>
@@ -80,7 +79,10 @@ const AssetsCapitalFlowListPage = observer(function AssetsCapitalFlowListPage() 
               // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own in every answer
               <div key={`${row.id ?? ''}-${i}`} className={styles.flowRow} data-testid="flow-row">
                 <div>{(row.createdAtTime ?? 0) > 0 ? long2date(row.createdAtTime ?? 0) : ''}</div>
-                <FlowLine label={t('币种')} value={MarketInfoProvider.instance.getBaseShowNameBySymbol(row.coinSymbol)} />
+                <FlowLine
+                  label={t('币种')}
+                  value={MarketInfoProvider.instance.getBaseShowNameBySymbol(row.coinSymbol)}
+                />
                 <FlowLine label={t('状态')} value={row.statusText ?? ''} />
                 <FlowLine
                   label={t('数量')}

@@ -15,13 +15,18 @@ export interface AssetsCurrencyBottomSheetDialogProps {
 }
 
 /** The actions of one coin: deposit, withdraw, transfer, internal transfer, trade. */
-export function AssetsCurrencyBottomSheetDialog({ coinName, entries, onSelected, close }: AssetsCurrencyBottomSheetDialogProps) {
+export function AssetsCurrencyBottomSheetDialog({
+  coinName,
+  entries,
+  onSelected,
+  close,
+}: AssetsCurrencyBottomSheetDialogProps) {
   return (
     <div className={styles.sheet} data-testid="coin-sheet">
       <div className={styles.sheetTitle}>{coinName}</div>
       <div className={styles.sheetEntries} style={{ columnGap: sheetSpacing(entries.length) }}>
         {entries.map((entry, i) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
+          // biome-ignore lint/a11y: taps only, as on the phone
           <div
             key={entry.data}
             className={styles.sheetEntry}

@@ -24,7 +24,12 @@ export const AssetsCurrencyCoinListWidget = observer(function AssetsCurrencyCoin
   return (
     <div data-testid="coin-rows">
       {controller.coinList.map((coin) => (
-        <CoinRow key={coin.coinName ?? ''} coin={coin} controller={controller} valuation={assets.valuationSymbol} />
+        <CoinRow
+          key={coin.coinName ?? ''}
+          coin={coin}
+          controller={controller}
+          valuation={assets.valuationSymbol}
+        />
       ))}
     </div>
   );
@@ -41,12 +46,21 @@ const CoinRow = observer(function CoinRow({
 }) {
   const name = coin.coinName ?? '';
   const shown = controller.isShowAssets;
-  const value = (amount: string | null, of: string) => (shown ? controller.getFormatCoinValue(amount, of) : MASK);
+  const value = (amount: string | null, of: string) =>
+    shown ? controller.getFormatCoinValue(amount, of) : MASK;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
-    <div className={styles.coinRow} onClick={() => openCoinSheet(controller, name)} data-testid={`coin-row-${name}`}>
+    // biome-ignore lint/a11y: taps only, as on the phone
+    <div
+      className={styles.coinRow}
+      onClick={() => openCoinSheet(controller, name)}
+      data-testid={`coin-row-${name}`}
+    >
       <div className={styles.coinHead}>
-        <ExNetworkImage url={MarketInfoProvider.instance.getCoinIconByCoinName(name)} width={20} height={20} />
+        <ExNetworkImage
+          url={MarketInfoProvider.instance.getCoinIconByCoinName(name)}
+          width={20}
+          height={20}
+        />
         <span data-testid="coin-name">{name}</span>
         <Icon codePoint={ARROW} size={16} />
       </div>

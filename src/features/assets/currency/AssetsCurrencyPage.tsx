@@ -24,7 +24,10 @@ export const AssetsCurrencyPage = observer(function AssetsCurrencyPage() {
   const agent = UserInfoProvider.instance.isUserType6;
   return (
     <div className={styles.fill}>
-      <ExVisibilityDetector onAppear={() => controller.onAppear()} onDisappear={() => controller.onDisappear()}>
+      <ExVisibilityDetector
+        onAppear={() => controller.onAppear()}
+        onDisappear={() => controller.onDisappear()}
+      >
         <LoadStateLayout
           state={controller.loadState}
           loadingView={<AssetsSkeletonWidget />}
@@ -44,7 +47,11 @@ export const AssetsCurrencyPage = observer(function AssetsCurrencyPage() {
                 onSymbolChanged={(coin) => assets.onTotalBalanceSymbolChanged(coin)}
                 rightIcon={CAPITAL_FLOW_GLYPH}
                 onTapRightIcon={() => controller.goToCapitalFlow()}
-                firstBtn={{ text: agent ? null : t('充值'), icon: 0xe6e4, onTap: () => controller.rechargeAction() }}
+                firstBtn={{
+                  text: agent ? null : t('充值'),
+                  icon: 0xe6e4,
+                  onTap: () => controller.rechargeAction(),
+                }}
                 secondBtn={{ text: t('提现'), icon: 0xe6f9, onTap: () => controller.withDrawAction() }}
                 thirdBtn={{
                   text: t('assets_currency_transfer'),

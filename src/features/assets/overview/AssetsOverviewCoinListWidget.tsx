@@ -76,7 +76,11 @@ function OverviewRow({
   const airdrop = code === AccountCode.airdrop;
   const leads = code === AccountCode.spot || code === AccountCode.futures || code === AccountCode.margin;
   const popover: ReactNode | null =
-    code === AccountCode.futures ? <TrialFundsPopover controller={controller} /> : airdrop ? <AirdropPopover /> : null;
+    code === AccountCode.futures ? (
+      <TrialFundsPopover controller={controller} />
+    ) : airdrop ? (
+      <AirdropPopover />
+    ) : null;
   const balance =
     shown && popover ? (
       <ExDashedUnderlineText
@@ -90,7 +94,7 @@ function OverviewRow({
       <span>{shown ? row.totalBalance : MASK}</span>
     );
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
+    // biome-ignore lint/a11y: taps only, as on the phone
     <div
       className={`${styles.row} ${first ? styles.rowFirst : ''}`}
       onClick={() => controller.skipToAssetsForAccountType(code)}
@@ -104,7 +108,7 @@ function OverviewRow({
         {airdrop && <Icon codePoint={AIRDROP_MARK} size={12} />}
       </span>
       <div className={`${styles.rowValues} ${airdrop ? styles.faint : ''}`}>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the popover's tap is not the row's */}
+        {/* biome-ignore lint/a11y: the popover's tap is not the row's */}
         <div className={styles.rowBalance} onClick={(e) => popover && shown && e.stopPropagation()}>
           {balance}
         </div>

@@ -22,33 +22,44 @@ export const AssetsOverviewPage = observer(function AssetsOverviewPage() {
   const agent = UserInfoProvider.instance.isUserType6;
   return (
     <div className={styles.fill}>
-      <ExVisibilityDetector onAppear={() => controller.onAppear()} onDisappear={() => controller.onDisappear()}>
-      <LoadStateLayout
-        state={controller.loadState}
-        loadingView={<AssetsSkeletonWidget />}
-        onRetry={() => controller.onErrorRetry()}
-        failedViewType={ExNetLoadFailedViewType.autoAdjust}
-        content={
-          <RefreshView onRefresh={() => holdRefresh(() => controller.customRefresh())}>
-            <AssetsTotalAssetsHeaderWidget
-              isShowAssets={controller.isShowAssets}
-              onTapEye={() => controller.hideShowAssets()}
-              totalValue={controller.totalBalanceValue}
-              precision={controller.valuationPrecision}
-              title={t('asset_total_asset')}
-              legalText={controller.totalLegal}
-              symbolList={assets.totalBalanceSymbolList}
-              selectedSymbolIndex={assets.valuationSymbolIndex}
-              onSymbolChanged={(coin) => assets.onTotalBalanceSymbolChanged(coin)}
-              firstBtn={{ text: agent ? null : t('充值'), icon: 0xe6e4, onTap: () => controller.rechargeAction() }}
-              secondBtn={{ text: t('提现'), icon: 0xe6f9, onTap: () => controller.withdrawAction() }}
-              thirdBtn={{ text: t('assets_currency_transfer'), icon: 0xe6bd, onTap: () => controller.transferAction() }}
-            />
-            <AssetsStickyBarWidget title={t('asset_account')} showCheckBox={false} showSearch={false} />
-            <AssetsOverviewCoinListWidget controller={controller} />
-          </RefreshView>
-        }
-      />
+      <ExVisibilityDetector
+        onAppear={() => controller.onAppear()}
+        onDisappear={() => controller.onDisappear()}
+      >
+        <LoadStateLayout
+          state={controller.loadState}
+          loadingView={<AssetsSkeletonWidget />}
+          onRetry={() => controller.onErrorRetry()}
+          failedViewType={ExNetLoadFailedViewType.autoAdjust}
+          content={
+            <RefreshView onRefresh={() => holdRefresh(() => controller.customRefresh())}>
+              <AssetsTotalAssetsHeaderWidget
+                isShowAssets={controller.isShowAssets}
+                onTapEye={() => controller.hideShowAssets()}
+                totalValue={controller.totalBalanceValue}
+                precision={controller.valuationPrecision}
+                title={t('asset_total_asset')}
+                legalText={controller.totalLegal}
+                symbolList={assets.totalBalanceSymbolList}
+                selectedSymbolIndex={assets.valuationSymbolIndex}
+                onSymbolChanged={(coin) => assets.onTotalBalanceSymbolChanged(coin)}
+                firstBtn={{
+                  text: agent ? null : t('充值'),
+                  icon: 0xe6e4,
+                  onTap: () => controller.rechargeAction(),
+                }}
+                secondBtn={{ text: t('提现'), icon: 0xe6f9, onTap: () => controller.withdrawAction() }}
+                thirdBtn={{
+                  text: t('assets_currency_transfer'),
+                  icon: 0xe6bd,
+                  onTap: () => controller.transferAction(),
+                }}
+              />
+              <AssetsStickyBarWidget title={t('asset_account')} showCheckBox={false} showSearch={false} />
+              <AssetsOverviewCoinListWidget controller={controller} />
+            </RefreshView>
+          }
+        />
       </ExVisibilityDetector>
     </div>
   );

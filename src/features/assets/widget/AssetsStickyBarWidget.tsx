@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { t } from '../../../core/i18n/Translator';
 import {
   AppCheckbox,
   AppCheckboxAxis,
@@ -10,7 +11,6 @@ import {
   Icon,
   TextEditingController,
 } from '../../../design';
-import { t } from '../../../core/i18n/Translator';
 import styles from './AssetsWidgets.module.css';
 
 const SEARCH_GLYPH = 0xe69b;

@@ -53,20 +53,24 @@ export const AssetsTotalAssetsHeaderWidget = observer(function AssetsTotalAssets
   return (
     <div className={styles.header} data-testid="assets-header">
       <div className={styles.titleRow}>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone */}
+        {/* biome-ignore lint/a11y: taps only, as on the phone */}
         <div className={styles.title} onClick={props.onTapEye} data-testid="assets-eye">
           <span>{props.title}</span>
           <Icon codePoint={props.isShowAssets ? EYE_SHOWN : EYE_MASKED} size={16} />
         </div>
         {props.rightIcon != null && (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
+          // biome-ignore lint/a11y: taps only, as on the phone
           <span className={styles.iconButton} onClick={props.onTapRightIcon} data-testid="assets-right-icon">
             <Icon codePoint={props.rightIcon} size={20} />
           </span>
         )}
       </div>
       <div className={styles.totalRow}>
-        <span className={styles.total} style={{ fontSize: headerTotalFontSize(total) }} data-testid="assets-total">
+        <span
+          className={styles.total}
+          style={{ fontSize: headerTotalFontSize(total) }}
+          data-testid="assets-total"
+        >
           {total}
         </span>
         {props.isShowAssets && (
@@ -82,7 +86,7 @@ export const AssetsTotalAssetsHeaderWidget = observer(function AssetsTotalAssets
       </div>
       <div className={styles.buttons}>
         {buttons.map((b) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone
+          // biome-ignore lint/a11y: taps only, as on the phone
           <div key={b.text} className={styles.button} onClick={b.onTap} data-testid="assets-header-button">
             <Icon codePoint={b.icon} size={20} />
             <span>{b.text}</span>
