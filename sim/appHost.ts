@@ -47,6 +47,8 @@ export function mirrorFile(domains: readonly string[], key: string): { data: str
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
+  /** The contract trading commands; null when the action is not one of them. */
+  contract?(body: Record<string, unknown>): { status: number; body: object } | null;
   /** The app's own origins (and the dev server's); a call from any other page is refused. */
   isAllowedOrigin(origin: string): boolean;
 }
@@ -154,8 +156,11 @@ async function handleControl(
     case 'silence':
       state.socketsSilent = body.on !== false;
       return sendJson(res, 200, { ok: true });
-    default:
+    default: {
+      const answer = control.contract?.(body);
+      if (answer) return sendJson(res, answer.status, answer.body);
       return sendJson(res, 400, { error: 'unknown action' });
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import { stringify } from 'lossless-json';
 import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/config';
 import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
+import { contractControl } from './contract/contractControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
@@ -71,6 +72,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     isAllowedOrigin,
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
+    beforeTick: () => state.contracts.step(),
     maxFrameBytes: opts.maxFrameBytes,
   });
 
@@ -100,7 +102,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         res,
         url,
         state,
-        { dropSockets: (f) => sockets.drop(f), socketCount: () => sockets.count, isAllowedOrigin },
+        {
+          dropSockets: (f) => sockets.drop(f),
+          socketCount: () => sockets.count,
+          isAllowedOrigin,
+          contract: (body) => contractControl(body, state, sockets),
+        },
         {
           staticDir: opts.staticDir ?? null,
           domainListKey,
@@ -250,6 +257,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const domains = opts.domains ?? withPort(allKnownDomains(), port);
   const lines = opts.domains ?? withPort(envDomains.online, port);
   state = new SimState(opts.seed ?? 1, opts.now ?? Date.now, opts.salt ?? signSalt, domains, lines);
+  state.contracts.onChange((uid, channels, notice) => sockets.pushUser(uid, channels, notice));
   allowedOrigins = new Set([...domains.map((d) => `http://${d}`), ...(opts.extraOrigins ?? [])]);
   const domain = domains[0]!;
 

@@ -1,5 +1,6 @@
-import { Accounts } from './accounts';
+import { Accounts, DEMO_USER } from './accounts';
 import { CaptchaStore } from './captcha';
+import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
 
@@ -11,6 +12,10 @@ export class SimState {
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
+  /** Every user's contract account. */
+  readonly contracts: ContractEngine;
+  /** The next this many "position" pushes say "fail" instead of "ok". */
+  positionFaults = 0;
 
   constructor(
     readonly seed: number,
@@ -22,10 +27,13 @@ export class SimState {
     readonly lineDomains: readonly string[] = domains,
   ) {
     this.market = new Market(seed, now);
+    this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
     this.captcha = new CaptchaStore(now);
   }
 
   reset(): void {
+    this.contracts.reset();
+    this.positionFaults = 0;
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();

@@ -12,6 +12,8 @@ export interface Instrument {
   volumePrecision: number;
   /** Reference price around which the seeded walk moves. */
   basePrice: number;
+  /** A simulated contract, traded with practice funds. */
+  simulated?: boolean;
 }
 
 const SPOT: [string, string, number, number, number][] = [
@@ -77,5 +79,13 @@ export function buildInstruments(): Instrument[] {
     volumePrecision: vp,
     basePrice: price,
   }));
-  return [...spot, ...contracts];
+  const btc = contracts[0]!;
+  const simulated: Instrument = {
+    ...btc,
+    symbol: 's_btcusdt',
+    name: 'S-BTC-USDT',
+    id: contracts.length + 1,
+    simulated: true,
+  };
+  return [...spot, ...contracts, simulated];
 }
