@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { CHECKED_BMP } from './areas/base';
-import { depositControl } from './assets/assetsControl';
+import { depositControl, trialControl } from './assets/assetsControl';
 import type { Fault } from './control';
 import { readBody } from './http/params';
 import type { SimState } from './state';
@@ -153,6 +153,8 @@ async function handleControl(
     }
     case 'deposit':
       return sendJson(res, ...depositControl(state, body));
+    case 'trial':
+      return sendJson(res, ...trialControl(state, body));
     case 'silence':
       state.socketsSilent = body.on !== false;
       return sendJson(res, 200, { ok: true });

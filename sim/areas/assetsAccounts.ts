@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
 import { type AssetBook, assetBook, SCENES } from '../assets/assetBook';
+import { accountJson } from '../contract/views';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable, type SimRequest } from '../http/router';
 import type { Market } from '../market/market';
@@ -112,16 +113,19 @@ function totalAccountBalance(req: SimRequest) {
   const market = req.state.market;
   const book = bookOf(req);
   const spot = spotRows(market, req.user!, book, valuation).totalUsdt;
-  const trial = sum(book.trial.map(([, amount]) => amount));
+  const contracts = req.state.contracts;
+  const contractBook = contracts.book(req.user!.uid);
+  const futures = new Decimal(accountJson(contracts, contractBook, 'USDT').totalAmount);
+  const trial = sum(contractBook.trial.values());
   const lever = sum(book.leverUsdt.values());
-  const all = spot.add(book.futuresUsdt).add(lever);
+  const all = spot.add(futures).add(lever);
   const v = (usdt: Decimal) => inValuation(market, usdt, valuation).toFixed();
   return {
     totalbalance: v(all),
     totalUsdtBalance: all.toFixed(),
     balance: v(spot),
     c2cBalance: '0',
-    futuresBalance: v(book.futuresUsdt),
+    futuresBalance: v(futures),
     futuresTrialBalance: v(trial),
     leverBalance: v(lever),
     commissionRebateBalance: v(book.rebateUsdt),
@@ -132,9 +136,13 @@ function totalAccountBalance(req: SimRequest) {
   };
 }
 
-/** The trial funds as an object in the book's order (the client sorts them by leverage). */
+/**
+ * The contract account's trial funds as an object of leverage to amount, in the order they were
+ * granted (the client sorts them); written by hand because a JS object would put integer keys first.
+ */
 function trialBalance(req: SimRequest): RawReply {
-  const entries = bookOf(req).trial.map(([lever, amount]) => `${JSON.stringify(lever)}:${amount.toFixed()}`);
+  const trial = req.state.contracts.book(req.user!.uid).trial;
+  const entries = [...trial].map(([lever, amount]) => `${JSON.stringify(lever)}:${amount.toFixed()}`);
   return new RawReply(200, `{"code":"0","msg":"suc","data":{${entries.join(',')}}}`);
 }
 

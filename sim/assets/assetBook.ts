@@ -24,16 +24,13 @@ export const SCENES: readonly { key: string; key_text: string }[] = [
 ];
 
 /**
- * The accounts beside spot that the assets answers value: the futures wallet, margin pairs, trial
- * funds, an airdrop balance, agent balances, two dust coins of fixed BTC worth, and the spot
+ * What the assets answers value beside spot and the contract engine's futures account: margin
+ * pairs, an airdrop balance, agent balances, two dust coins of fixed BTC worth, and the spot
  * movements. Kept per account object, so a reset (new accounts) starts every book afresh.
  */
 export interface AssetBook {
-  futuresUsdt: Decimal;
   /** Margin pair display name to its net worth in USDT. */
   leverUsdt: Map<string, Decimal>;
-  /** Leverage to amount, in the order the answer lists them. */
-  trial: [string, Decimal][];
   airdropUsdt: Decimal;
   rebateUsdt: Decimal;
   profitUsdt: Decimal;
@@ -71,13 +68,7 @@ export function assetBook(user: Account, now: () => number, market: Market): Ass
   if (!book) {
     const agent = isAgent(user);
     book = {
-      futuresUsdt: new Decimal('1250.5'),
       leverUsdt: new Map([['BTC/USDT', new Decimal('300')]]),
-      trial: [
-        ['50', new Decimal('30')],
-        ['20', new Decimal('50')],
-        ['100', new Decimal('20')],
-      ],
       airdropUsdt: new Decimal(0),
       rebateUsdt: new Decimal(agent ? '12.5' : 0),
       profitUsdt: new Decimal(agent ? '7.25' : 0),
