@@ -16,6 +16,8 @@ export interface FlowRecord {
 }
 
 export const SCENES: readonly { key: string; key_text: string }[] = [
+  // The first scene names every movement; its empty key filters nothing.
+  { key: '', key_text: 'All' },
   { key: 'deposit', key_text: 'Deposit' },
   { key: 'withdraw', key_text: 'Withdrawal' },
   { key: 'transfer', key_text: 'Transfer' },
@@ -46,7 +48,7 @@ const books = new WeakMap<Account, AssetBook>();
 function seedRecords(now: number, coins: string[]): FlowRecord[] {
   const out: FlowRecord[] = [];
   for (let i = 0; i < 45; i++) {
-    const scene = SCENES[i % SCENES.length]!.key;
+    const scene = SCENES[1 + (i % (SCENES.length - 1))]!.key;
     const coin = coins[i % Math.min(coins.length, 3)]!;
     const magnitude = new Decimal(((i * 37) % 90) + 10).div(i % 2 === 0 ? 10 : 100);
     const outgoing =
