@@ -1,16 +1,20 @@
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
+import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
-async function signedInAssets(page: Page): Promise<void> {
+async function signedInAssets(
+  page: Page,
+  token = DEMO_USER.token,
+  profile: string | null = null,
+): Promise<void> {
   await page.getByTestId('main-tab-assets').waitFor();
   await page.evaluate(
-    (token) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(token),
-    DEMO_USER.token,
+    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
+    [token, profile] as const,
   );
   await page.getByTestId('main-tab-assets').click();
   await page.getByTestId('assets-page').waitFor();
@@ -187,5 +191,48 @@ describe('assets tab', () => {
     await retry.waitFor();
     await retry.click();
     await page.getByTestId('assets-total').first().waitFor({ timeout: 10_000 });
+  });
+
+  it('an agent has no deposit button and the rebate and profit-share rows come last', async () => {
+    const page = await app.open();
+    await signedInAssets(page, AGENT_USER.token, JSON.stringify({ id: Number(AGENT_USER.uid), userType: 6 }));
+    await page.getByTestId('overview-row-6').waitFor();
+    const rows = await page
+      .getByTestId('overview-rows')
+      .locator('[data-testid^="overview-row-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice('overview-row-'.length)));
+    expect(rows).toEqual(['1', '3', '4', '5', '6']);
+    const buttons = await page
+      .getByTestId('assets-header-button')
+      .first()
+      .locator('..')
+      .locator('> *')
+      .allTextContents();
+    expect(buttons).toEqual(['Withdraw', 'Transfer']);
+  });
+
+  it('a pull reloads every account; row taps switch the tabs', async () => {
+    const page = await app.open();
+    await signedInAssets(page);
+    await page.getByTestId('overview-row-1').waitFor();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/total_account_balance|v6\/account_balance/.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    const box = (await page.getByTestId('assets-total').first().boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => asked.some((p) => p.endsWith('total_account_balance'))).toBe(true);
+    for (const [code, name] of [
+      ['1', 'Spot'],
+      ['4', 'Margin'],
+      ['3', 'Futures'],
+    ] as const) {
+      await tab(page, 'Overview').click();
+      await page.getByTestId(`overview-row-${code}`).click();
+      await expect.poll(() => tab(page, name).getAttribute('aria-selected')).toBe('true');
+    }
   });
 });

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { Account } from '../accounts';
+import { type Account, AGENT_USER } from '../accounts';
 import { spotCoins } from '../areas/catalogue/marketData';
 import type { Market } from '../market/market';
 
@@ -91,10 +91,8 @@ export function assetBook(user: Account, now: () => number, market: Market): Ass
 }
 
 /** The agent login of the local exchange: its profile answers userType 6. */
-export const AGENT_EMAIL = 'agent@exchange.localhost';
-
 export function isAgent(user: Account): boolean {
-  return user.email === AGENT_EMAIL;
+  return user.uid === AGENT_USER.uid;
 }
 
 /** Credits spot with `amount` of `coin` and records the deposit. */

@@ -108,9 +108,12 @@ function OverviewRow({
         {airdrop && <Icon codePoint={AIRDROP_MARK} size={12} />}
       </span>
       <div className={`${styles.rowValues} ${airdrop ? styles.faint : ''}`}>
-        {/* biome-ignore lint/a11y: the popover's tap is not the row's */}
-        <div className={styles.rowBalance} onClick={(e) => popover && shown && e.stopPropagation()}>
-          {balance}
+        <div className={styles.rowBalance}>
+          {/* Only the underlined text opens the popover; the rest of the row still switches tabs. */}
+          {/* biome-ignore lint/a11y: the popover's tap is not the row's */}
+          <span className={styles.balanceText} onClick={(e) => popover && shown && e.stopPropagation()}>
+            {balance}
+          </span>
         </div>
         <div className={styles.rowLegal}>{shown ? `≈${row.totalBalanceLegal}` : MASK}</div>
       </div>
