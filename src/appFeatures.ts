@@ -2,6 +2,11 @@ import type { FeatureModule } from './base/routes/FeatureModule';
 import { assetsModule } from './features/assets/assetsRoutes';
 import { contractFeature } from './features/contract/contractRoutes';
 import { fundsModule } from './features/funds/fundsRoutes';
+import { homeModule } from './features/home/homeRoutes';
+import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
+import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
+import { marketModule } from './features/market/marketRoutes';
+import { personalModule } from './features/personal/personalRoutes';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
@@ -9,6 +14,10 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   assetsModule,
   fundsModule,
-  // The lab exists only in the browser-test build; a release build drops it.
-  ...(import.meta.env.VITE_LAB === '1' ? [labModule] : []),
+  personalModule,
+  homeModule,
+  marketModule,
+  klineSettingsModule,
+  // The labs exist only in the browser-test build; a release build drops them.
+  ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];
