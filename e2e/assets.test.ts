@@ -8,13 +8,13 @@ type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
 async function signedInAssets(
   page: Page,
-  token = DEMO_USER.token,
+  token: string = DEMO_USER.token,
   profile: string | null = null,
 ): Promise<void> {
   await page.getByTestId('main-tab-assets').waitFor();
   await page.evaluate(
     ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
-    [token, profile] as const,
+    [token, profile] as [string, string | null],
   );
   await page.getByTestId('main-tab-assets').click();
   await page.getByTestId('assets-page').waitFor();
@@ -47,7 +47,10 @@ describe('assets tab', () => {
     const total = page.getByTestId('assets-total').first();
     await total.waitFor();
     expect(await total.textContent()).toMatch(/^[\d,]+(\.\d+)?$/);
-    expect(await page.getByTestId('assets-legal').first().textContent()).toMatch(/^≈/);
+    // The fiat value carries its symbol once the rates are in.
+    await expect
+      .poll(() => page.getByTestId('assets-legal').first().textContent())
+      .toMatch(/^≈[^\d\s]+[\d,]+(\.\d+)?$/);
     const rows = await page
       .getByTestId('overview-rows')
       .locator('[data-testid^="overview-row-"]')
@@ -96,6 +99,16 @@ describe('assets tab', () => {
     await signedInAssets(page);
     await page.getByTestId('overview-row-1').click();
     await page.getByTestId('coin-row-DUSTA').waitFor();
+    // Only the page on show polls: the overview is quiet while the spot page reloads.
+    const polled: string[] = [];
+    const listen = (r: { url(): string }) => {
+      if (/total_account_balance|v6\/account_balance/.test(r.url())) polled.push(new URL(r.url()).pathname);
+    };
+    page.on('request', listen);
+    await page.waitForTimeout(4_000);
+    page.off('request', listen);
+    expect(polled.some((p) => p.endsWith('v6/account_balance'))).toBe(true);
+    expect(polled.some((p) => p.endsWith('total_account_balance'))).toBe(false);
     const names = () => page.getByTestId('coin-rows').getByTestId('coin-name').allTextContents();
 
     await page.getByTestId('assets-search').locator('input').fill('eth');

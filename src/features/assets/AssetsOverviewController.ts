@@ -17,6 +17,7 @@ import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { loadMarketRate } from '../../providers/PublicDataLoader';
 import { signedParams } from '../../providers/providerRequest';
 import { RateProvider } from '../../providers/RateProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -141,6 +142,8 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
   override onReady(): void {
     this.startPeriodicTimer();
     super.onReady();
+    // Every fiat value of the account pages reads the rate document; nothing else fetches it yet.
+    void loadMarketRate(this.api);
   }
 
   override onClose(): void {

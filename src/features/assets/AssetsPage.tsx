@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import type { ComponentType } from 'react';
 import { AppTab, AppTabType } from '../../design';
 import { useFind } from '../../kit';
 import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
+import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import { AssetsAccountPlaceholder } from './AssetsAccountPlaceholder';
 import { AccountCode, AssetsController } from './AssetsController';
 import styles from './AssetsPages.module.css';
@@ -15,12 +16,11 @@ const PAGE_OF_CODE: Record<string, ComponentType> = {
 };
 
 /**
- * The assets tab: the account tab bar and one page per account. Every page is built when first
- * shown and kept alive; a hidden page is out of the layout, so its visibility detector stops it.
+ * The assets tab: the account tab bar and one page per account, swiped between. Every page is built
+ * when first shown and kept alive; a page not on show tells its visibility detector so.
  */
 export const AssetsPage = observer(function AssetsPage() {
   const controller = useFind(AssetsController);
-  const selected = controller.tabController.index;
   const codes = controller.tabCodes;
   return (
     <KeepAliveWrapper>
@@ -35,25 +35,18 @@ export const AssetsPage = observer(function AssetsPage() {
           />
         </div>
         <div className={styles.pages}>
-          {codes.map((code, index) => {
-            const Page = PAGE_OF_CODE[code];
-            return (
-              <div key={code} className={styles.tabPage} hidden={index !== selected}>
-                <TabPageSlot shown={index === selected}>
-                  {Page ? <Page /> : <AssetsAccountPlaceholder code={code} />}
-                </TabPageSlot>
-              </div>
-            );
-          })}
+          <ExTabBarView
+            controller={controller.tabController}
+            pageKeys={codes}
+            testId="assets-tab-pages"
+            page={(index) => {
+              const code = codes[index] ?? '';
+              const Page = PAGE_OF_CODE[code];
+              return Page ? <Page /> : <AssetsAccountPlaceholder code={code} />;
+            }}
+          />
         </div>
       </div>
     </KeepAliveWrapper>
   );
 });
-
-/** Builds its page the first time it is shown, then keeps it. */
-function TabPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [built, setBuilt] = useState(shown);
-  if (shown && !built) setBuilt(true);
-  return built || shown ? children : null;
-}

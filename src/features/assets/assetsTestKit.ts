@@ -62,6 +62,7 @@ export function standUp({ contractOpen = true } = {}) {
     getTransferSceneList: vi.fn(),
     getTransferListByScene: vi.fn(),
     otcBalance: vi.fn(),
+    rate: vi.fn(() => Promise.resolve(ok(null))),
   };
   const contract = { getTrialBalance: vi.fn() };
   registry.put(ExchangeApi, exchange as unknown as ExchangeApi);
