@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../base/routes/Routes';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
@@ -6,6 +7,7 @@ import { AppToast } from '../../design';
 import { nav, registry } from '../../kit';
 import { LosslessNumber } from '../../lib/json/losslessJson';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
+import { netHooks } from '../../net/netHooks';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { AssetsController } from './AssetsController';
 import { AssetsOverviewController, readTrialAnswer } from './AssetsOverviewController';
@@ -135,6 +137,25 @@ describe('failures', () => {
     await controller.requestPageData();
     expect(controller.loadState).toBe(LoadState.State_Success);
     expect(controller.accountBalanceList).toEqual(rows);
+  });
+
+  it('an expired login (10002) takes the login road and the assets tab goes home in USDT', async () => {
+    const expired = vi.fn();
+    const hooks = netHooks.onLoginExpired;
+    netHooks.onLoginExpired = expired;
+    const home = vi.spyOn(Routes, 'pushToHomePage').mockImplementation(() => {});
+    try {
+      await start();
+      const assets = registry.find(AssetsController);
+      kit.exchange.totalAccountBalance.mockResolvedValue(failure('10002'));
+      // The coin change's reload (1015) meets the expired login.
+      assets.onTotalBalanceSymbolChanged('BTC');
+      await settle();
+      expect(expired).toHaveBeenCalledTimes(1);
+      expect([home.mock.calls.length > 0, assets.valuationSymbol]).toEqual([true, 'USDT']);
+    } finally {
+      netHooks.onLoginExpired = hooks;
+    }
   });
 
   it('toasts for a load asked for, never for a poll', async () => {
