@@ -88,6 +88,8 @@ export class Accounts {
   }
 
   create(who: { email?: string; mobile?: string; countryCode?: string }, password: string): Account {
+    // The seeded accounts keep their ids: a new account never takes one of them.
+    while (this.byUid.has(String(this.nextUid))) this.nextUid++;
     return this.add(String(this.nextUid++), who, password);
   }
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../accounts';
+import { AGENT_USER, DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned, signed, simFetch } from '../testing';
 
@@ -135,5 +135,25 @@ describe('capital flow', () => {
 
   it('answers the C2C account with two coins', async () => {
     expect((await post('finance/v4/otc_account_list', { onlyAccount: '0' })).data.allCoinMap).toHaveLength(2);
+  });
+});
+
+describe('the agent account', () => {
+  it('keeps its id however many accounts register, and answers user type 6 with its balances', async () => {
+    for (let i = 0; i < 10; i++) sim.state.accounts.create({ email: `u${i}@x.localhost` }, 'Pass-word-1');
+    expect(sim.state.accounts.get(AGENT_USER.uid)?.email).toBe(AGENT_USER.email);
+    const agent = { 'exchange-token': AGENT_USER.token };
+    const info = (await postSigned(sim, 'appapi', '/common/user_info', {}, agent)).json;
+    expect(info.data.userType).toBe(6);
+    const totals = (
+      await postSigned(
+        sim,
+        'appapi',
+        '/finance/total_account_balance',
+        { valuationCoinSymbol: 'USDT' },
+        agent,
+      )
+    ).json.data;
+    expect([totals.commissionRebateUsdtBalance, totals.profitUsdtBalance]).toEqual(['12.5', '7.25']);
   });
 });
