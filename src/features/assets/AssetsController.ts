@@ -7,6 +7,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { type AppSelectItemBean, AppSelectType, TabController } from '../../design';
+import { registry } from '../../kit';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 
@@ -27,6 +28,23 @@ const TITLE_OF_CODE: Record<string, string> = {
   '3': 'asset_futures',
   '4': 'asset_level',
 };
+
+/** The stored valuation coin as the tab reads it: USDT or BTC, anything else read as USDT. */
+export function storedValuationSymbol(): string {
+  const stored = ExCommonStorageUtils.getString(ASSETS_DEFAULT_SYMBOL_KEY, 'USDT');
+  return stored === 'BTC' ? 'BTC' : 'USDT';
+}
+
+/**
+ * The valuation coin of the assets tab, without creating its controller: the overview loads from
+ * start-up on, and a tab controller made before the public configuration arrived would lack the
+ * futures tab for good.
+ */
+export function currentValuationSymbol(): string {
+  return registry.isCreated(AssetsController)
+    ? registry.find(AssetsController).valuationSymbol
+    : storedValuationSymbol();
+}
 
 /** The assets tab: its account tabs and the valuation coin every account page values its totals in. */
 export class AssetsController extends BaseController {

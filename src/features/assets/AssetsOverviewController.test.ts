@@ -97,6 +97,14 @@ describe('the overview load', () => {
     expect(kit.exchange.totalAccountBalance.mock.calls[0]![0]).toMatchObject({ valuationCoinSymbol: 'USDT' });
   });
 
+  it('loads in the stored coin without making the tab controller (its tabs wait for the public configuration)', async () => {
+    S.putObject('assets_default_symbol', 'BTC');
+    await start();
+    await controller.requestPageData();
+    expect(kit.exchange.totalAccountBalance.mock.calls[0]![0]).toMatchObject({ valuationCoinSymbol: 'BTC' });
+    expect(registry.isCreated(AssetsController)).toBe(false);
+  });
+
   it('does nothing while logged out', async () => {
     await start();
     kit.exchange.totalAccountBalance.mockClear();

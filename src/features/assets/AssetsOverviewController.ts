@@ -21,7 +21,7 @@ import { loadMarketRate } from '../../providers/PublicDataLoader';
 import { signedParams } from '../../providers/providerRequest';
 import { RateProvider } from '../../providers/RateProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { AccountCode, AssetsController } from './AssetsController';
+import { AccountCode, AssetsController, currentValuationSymbol } from './AssetsController';
 import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
 
 export const IS_HIDE_ASSETS_KEY = 'is_hide_assets';
@@ -212,7 +212,7 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
     if (!UserInfoProvider.instance.isLogin) return;
     // The load that opened the overlay closes it, even when the page was hidden meanwhile.
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
-    const valuation = this.assetsController.valuationSymbol;
+    const valuation = currentValuationSymbol();
     const showErrorToast = !loopFlag;
     const total = (async () => {
       this.isRequesting = true;
@@ -265,7 +265,7 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
     this.usdtTotalBalance = cutPlain(totals.totalUsdtBalance || '0', this.usdtPrecision);
     void ExCommonStorageUtils.putObject(HOME_TOTAL_BALANCE_KEY, this.usdtTotalBalance);
     // Read now: the coin may have changed while the answers were on their way.
-    const coin = this.assetsController.valuationSymbol;
+    const coin = currentValuationSymbol();
     this.valuationSymbol = coin;
     this.valuationPrecision = markets.getCoinShowPrecision(coin);
     const totalText = totals.totalbalance || '0';
