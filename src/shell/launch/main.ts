@@ -12,7 +12,8 @@ import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
-import { installTestHooks } from './testHooks';
+import { installSignInHook } from './signInHook';
+import { installLoginHook, installTestHooks } from './testHooks';
 
 /**
  * The entry: the platform binding, the store and the translation tables of the stored locale
@@ -23,7 +24,11 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  if (testHooks) installTestHooks();
+  if (testHooks) {
+    installTestHooks();
+    installSignInHook();
+    installLoginHook();
+  }
   setKvStore(
     await PersistentKeyValueStore.open({
       onError: (error, context) =>

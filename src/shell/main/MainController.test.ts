@@ -28,8 +28,8 @@ import { GlobalController } from '../global/GlobalController';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { backPress } from './backPress';
 import { MainController } from './MainController';
-import { AssetsPage } from './tabs/AssetsPage';
-import { ContractChangePage } from './tabs/ContractChangePage';
+import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
+import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 
 const closeSocket = vi.fn();
 vi.mock('../../net/ws/socketServices', () => ({ userWebsocketService: () => ({ closeSocket }) }));
@@ -160,15 +160,15 @@ describe('the contract tab', () => {
     const c = env.open();
     await settle();
     expect(types(c)).toEqual(['home', 'market', 'exchange', 'assets']);
-    expect(c.pages[3]).toBe(AssetsPage);
+    expect(c.pages[3]).toBe(AssetsPlaceholderPage);
     env.exchange.publicInfoV5.mockImplementation(() => ok({ contractOpen: '1' }));
     c.getPublicInfo();
     await settle();
     c.getPublicInfo();
     await settle();
     expect(types(c)).toEqual(['home', 'market', 'exchange', 'contract', 'assets']);
-    expect(c.pages[3]).toBe(ContractChangePage);
-    expect(c.pages[4]).toBe(AssetsPage);
+    expect(c.pages[3]).toBe(ContractTabPlaceholder);
+    expect(c.pages[4]).toBe(AssetsPlaceholderPage);
   });
 
   it('keeps the selected tab selected when the contract tab comes or goes', async () => {

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { registry } from '../../kit';
-import { AssetsPage } from './tabs/AssetsPage';
-import { ContractChangePage } from './tabs/ContractChangePage';
+import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
+import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 import { ExchangePage } from './tabs/ExchangePage';
 import { HomePage } from './tabs/HomePage';
 import { MarketPlaceholderPage } from './tabs/MarketPlaceholderPage';
@@ -44,13 +44,13 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.contract,
     titleKey: 'mainTab_text_contract',
     animationAsset: 'images/json/swap_json_new.json',
-    placeholder: ContractChangePage,
+    placeholder: ContractTabPlaceholder,
   },
   [BottomTabType.assets]: {
     type: BottomTabType.assets,
     titleKey: 'mainTab_text_assets',
     animationAsset: 'images/json/asset_json_new.json',
-    placeholder: AssetsPage,
+    placeholder: AssetsPlaceholderPage,
   },
 };
 
