@@ -8,7 +8,7 @@ import { dropSockets, useApp } from './helpers';
 // sockets drop.
 
 interface Hooks {
-  logIn(token: string, profile: Record<string, unknown>): Promise<void>;
+  logIn(token: string, profile?: string | null): Promise<void>;
 }
 
 async function openTradeTab(page: Page): Promise<void> {
@@ -30,11 +30,10 @@ async function liveScreen(page: Page, kind: 'spot' | 'lever') {
 async function logInDemo(page: Page): Promise<void> {
   await page.evaluate(
     ({ token, uid, email }) =>
-      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(token, {
-        id: Number(uid),
-        email,
-        userAccount: email,
-      }),
+      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(
+        token,
+        JSON.stringify({ id: Number(uid), email, userAccount: email }),
+      ),
     { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
   );
 }

@@ -159,8 +159,7 @@ export const vendorKeys: Readonly<{ attribution: string; chat: string; push: str
 });
 
 /**
- * Browser tests' hooks on `window.__appTestHooks` (open a banner target, read the pair switches, log
- * the demo user in until the login screens exist);
+ * Browser tests' hooks on `window.__appTestHooks` (open a banner target, read the pair switches);
  * off unless the build sets VITE_TEST_HOOKS=1, as the browser tests' build does.
  */
 export const testHooks: boolean = text('VITE_TEST_HOOKS', '') === '1';

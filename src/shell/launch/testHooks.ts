@@ -2,7 +2,6 @@ import { Routes } from '../../base/routes/Routes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
-import { stringifyJson } from '../../lib/json/losslessJson';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 
@@ -12,11 +11,6 @@ export interface AppTestHooks {
   jumpToPage(httpUrl: string | null, nativeUrl: string | null, title?: string): void;
   /** Every pair switch the typed bus carried since start-up, as a trade screen hears it. */
   readonly pairSwitches: { symbol: string; tradeType: string }[];
-  /**
-   * Logs a user in as a finished login does (the token and profile stored, then bus code 1000),
-   * until the login screens exist. The test passes the local exchange's session token.
-   */
-  logIn(token: string, profile: Record<string, unknown>): Promise<void>;
 }
 
 /** Installs the hooks; start-up calls it only when the build asks for them. */
@@ -30,11 +24,27 @@ export function installTestHooks(
   target.__appTestHooks = {
     jumpToPage: (httpUrl, nativeUrl, title) => Routes.jumpToPage(httpUrl, nativeUrl, title),
     pairSwitches,
-    logIn: async (token, profile) => {
-      const user = UserInfoProvider.instance;
-      user.saveToken(token);
-      await user.saveUserInfo(stringifyJson(profile));
+  };
+}
+
+/** The browser tests' login: a session token of the local exchange, with the profile JSON to store. */
+export interface LoginTestHook {
+  logIn(token: string, profile?: string | null): Promise<void>;
+}
+
+/**
+ * Adds `logIn` to the hooks: stores the token (and profile) as a login would and tells the app
+ * it has logged in (1000), so a journey starts signed in without driving the login pages.
+ */
+export function installLoginHook(
+  target: { __appTestHooks?: object } = globalThis as { __appTestHooks?: object },
+): void {
+  const hook: LoginTestHook = {
+    async logIn(token, profile = null) {
+      UserInfoProvider.instance.saveToken(token);
+      if (profile !== null) await UserInfoProvider.instance.saveUserInfo(profile);
       ExEvent.fire(AppBusCode.LOGIN);
     },
   };
+  target.__appTestHooks = Object.assign(target.__appTestHooks ?? {}, hook);
 }
