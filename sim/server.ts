@@ -32,6 +32,8 @@ export interface SimOptions {
   now?: () => number;
   /** One line per request (method, host, path, status); no parameters or headers. */
   log?: boolean;
+  /** Moving USDT pairs added to the seeded market (load tests of the lists). Default 0. */
+  extraPairs?: number;
   /** Largest socket frame a client may send, before and after inflating. Default 1 MiB. */
   maxFrameBytes?: number;
 }
@@ -107,6 +109,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           socketCount: () => sockets.count,
           isAllowedOrigin,
           contract: (body) => contractControl(body, state, sockets),
+          malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
         },
         {
           staticDir: opts.staticDir ?? null,
@@ -256,7 +259,14 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 
   const domains = opts.domains ?? withPort(allKnownDomains(), port);
   const lines = opts.domains ?? withPort(envDomains.online, port);
-  state = new SimState(opts.seed ?? 1, opts.now ?? Date.now, opts.salt ?? signSalt, domains, lines);
+  state = new SimState(
+    opts.seed ?? 1,
+    opts.now ?? Date.now,
+    opts.salt ?? signSalt,
+    domains,
+    lines,
+    opts.extraPairs ?? 0,
+  );
   state.contracts.onChange((uid, channels, notice) => sockets.pushUser(uid, channels, notice));
   allowedOrigins = new Set([...domains.map((d) => `http://${d}`), ...(opts.extraOrigins ?? [])]);
   const domain = domains[0]!;

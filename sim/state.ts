@@ -4,6 +4,29 @@ import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
 
+/** A pair announced for listing, as the pre-launch answer carries it. */
+export interface PreheatPair {
+  quoteUpper: string;
+  baseAndQuote: string;
+  symbol: string;
+  base: string;
+  showName: string;
+  quote: string;
+  preheatStatus: number;
+  preheatStartTimeLong: number;
+  preheatEndTimeLong: number;
+  symbolIconUrl: string;
+}
+
+const MINUTE = 60_000;
+
+// [base, long name, minutes from the start of the exchange to the start of trading]
+const PREHEAT: readonly [string, string, number][] = [
+  ['NOVA', 'Nova Network', 5],
+  ['ORBT', 'Orbit Chain', 5],
+  ['ZEPH', 'Zephyr Protocol', 12],
+];
+
 /** Everything a handler may read or change; reset by the control endpoint. */
 export class SimState {
   readonly accounts = new Accounts();
@@ -16,6 +39,10 @@ export class SimState {
   readonly contracts: ContractEngine;
   /** The next this many "position" pushes say "fail" instead of "ok". */
   positionFaults = 0;
+  /** Moves the exchange's clock against the real one (tests of countdowns). */
+  clockOffsetMs = 0;
+  /** When the exchange (re)started; the pre-launch pairs count from it. */
+  private startedAt: number;
 
   constructor(
     readonly seed: number,
@@ -25,10 +52,36 @@ export class SimState {
     readonly domains: readonly string[],
     /** The lines the domain-routing endpoint offers. */
     readonly lineDomains: readonly string[] = domains,
+    /** Moving USDT pairs added to the seeded ones. */
+    readonly extraPairs = 0,
   ) {
-    this.market = new Market(seed, now);
+    this.market = new Market(seed, now, extraPairs);
     this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
     this.captcha = new CaptchaStore(now);
+    this.startedAt = now();
+  }
+
+  /** The exchange's clock: the real one moved by the control offset. */
+  serverNow(): number {
+    return this.now() + this.clockOffsetMs;
+  }
+
+  /** Every announced pair; the answer leaves out those whose trading has started. */
+  preheatPairs(): PreheatPair[] {
+    // Whole minutes, so that two pairs announced for one minute share their end to the millisecond.
+    const start = Math.floor(this.startedAt / MINUTE) * MINUTE;
+    return PREHEAT.map(([base, longName, minutes]) => ({
+      quoteUpper: 'USDT',
+      baseAndQuote: `${base}/USDT`,
+      symbol: `${base.toLowerCase()}usdt`,
+      base,
+      showName: longName,
+      quote: 'USDT',
+      preheatStatus: 1,
+      preheatStartTimeLong: start - 60 * MINUTE,
+      preheatEndTimeLong: start + minutes * MINUTE,
+      symbolIconUrl: '',
+    }));
   }
 
   reset(): void {
@@ -37,7 +90,9 @@ export class SimState {
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();
-    this.market = new Market(this.seed, this.now);
+    this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
+    this.clockOffsetMs = 0;
+    this.startedAt = this.now();
   }
 }

@@ -1,10 +1,19 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
 import { contractFeature } from './features/contract/contractRoutes';
+import { homeModule } from './features/home/homeRoutes';
+import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
+import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
+import { marketModule } from './features/market/marketRoutes';
+import { personalModule } from './features/personal/personalRoutes';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
-  // The lab exists only in the browser-test build; a release build drops it.
-  ...(import.meta.env.VITE_LAB === '1' ? [labModule] : []),
+  personalModule,
+  homeModule,
+  marketModule,
+  klineSettingsModule,
+  // The labs exist only in the browser-test build; a release build drops them.
+  ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

@@ -58,10 +58,10 @@ async function userSocket(channels: string[]) {
 }
 
 describe('contract metadata', () => {
-  it('lists the eleven contracts and a simulated one, with decimal depth counts and a full limit record', async () => {
+  it('lists the eleven USDT contracts and five of other kinds (one simulated), with decimal depth counts and a full limit record', async () => {
     const reply = (await postSigned(sim, 'futuresappapi', '/common/public_info', {})).json;
     const list = reply.data.contractList;
-    expect(list).toHaveLength(12);
+    expect(list).toHaveLength(16);
     expect(
       list.filter((c: any) => c.classification === 4).map((c: any) => [c.subSymbol, c.marginCoin]),
     ).toEqual([['s_btcusdt', 'SUSDT']]);
@@ -252,7 +252,7 @@ describe('pushes and socket faults', () => {
     for (let i = 0; i < 3; i++) {
       sim.sockets.tick();
       const f = await s.next((x) => x.channel === 'index_tag_fund_price');
-      expect(Object.keys(f.data)).toHaveLength(12);
+      expect(Object.keys(f.data)).toHaveLength(16);
       expect(f.data['1']).toMatchObject({ newPrice: last().toFixed(1), currentFundRate: '0.0001' });
       marks.push(f.data['1'].tagPrice);
     }

@@ -26,8 +26,8 @@ export interface ContractSpec {
   readonly marginCoin: string;
   readonly marginPlaces: number;
   readonly maxLever: number;
-  /** 1 USDT-margined, 4 simulated. */
-  readonly classification: number;
+  /** 1 USDT-margined, 2 coin-margined, 3 hybrid, 4 simulated; null: the metadata leaves it out. */
+  readonly classification: number | null;
   readonly minOrderVolume: number;
   readonly maxMarketVolume: number;
   readonly maxLimitVolume: number;
@@ -53,10 +53,10 @@ export function contractSpecs(market: Market): ContractSpec[] {
     inst,
     multiplier: MULTIPLIERS[inst.base] ?? '1',
     marginRate: '1',
-    marginCoin: inst.simulated ? 'SUSDT' : 'USDT',
+    marginCoin: inst.marginCoin ?? (inst.simulated ? 'SUSDT' : 'USDT'),
     marginPlaces: 4,
     maxLever: inst.base === 'BTC' ? 125 : 75,
-    classification: inst.simulated ? 4 : 1,
+    classification: inst.classification === undefined ? (inst.simulated ? 4 : 1) : inst.classification,
     minOrderVolume: 1,
     maxMarketVolume: 100_000,
     maxLimitVolume: 200_000,
@@ -123,8 +123,9 @@ export function contractItem(spec: ContractSpec, sort: number) {
     sort,
     maxLever: spec.maxLever,
     minLever: 1,
-    contractOtherName: `${spec.classification === 4 ? 'S' : ''}${inst.base}${inst.quote}`,
-    classification: spec.classification,
+    contractOtherName: inst.otherName ?? `${spec.classification === 4 ? 'S' : ''}${inst.base}${inst.quote}`,
+    // A contract of no kind leaves the key out, as the exchange does for its oldest entries.
+    ...(spec.classification === null ? {} : { classification: spec.classification }),
     subSymbol: inst.symbol,
     isFavorited: false,
     userCustomSort: 0,

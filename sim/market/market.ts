@@ -75,10 +75,15 @@ export class Market {
   constructor(
     readonly seed: number,
     readonly now: () => number = Date.now,
+    /** Further moving USDT pairs beyond the seeded ones. */
+    readonly extraPairs = 0,
   ) {
-    this.instruments = buildInstruments();
+    this.instruments = buildInstruments(extraPairs);
     for (const inst of this.instruments) {
-      for (const alias of [inst.symbol, inst.name, inst.base + inst.quote, `${inst.base}-${inst.quote}`]) {
+      const aliases = inst.ownAliasesOnly
+        ? [inst.symbol, inst.name]
+        : [inst.symbol, inst.name, inst.base + inst.quote, `${inst.base}-${inst.quote}`];
+      for (const alias of aliases) {
         if (inst.kind === 'contract' && alias === inst.base + inst.quote) continue;
         if (inst.simulated && alias === `${inst.base}-${inst.quote}`) continue;
         this.bySymbol.set(alias.toLowerCase(), inst);

@@ -207,6 +207,35 @@ export class SocketHub {
     return n;
   }
 
+  /**
+   * One malformed frame on every socket of a family (or all): bytes that are no gzip, gzip of text
+   * that is no JSON, or a ticker push of the first ticker the socket carries with a number for
+   * "close". Sent even while pushes are silenced, so a test sees only the bad frame.
+   */
+  sendMalformed(kind: 'gzip' | 'json' | 'number', family?: string): number {
+    let n = 0;
+    for (const conn of this.conns) {
+      if (family !== undefined && conn.family !== family) continue;
+      if (conn.socket.readyState !== conn.socket.OPEN) continue;
+      if (kind === 'gzip') conn.socket.send(Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0xde, 0xad]));
+      else if (kind === 'json') conn.socket.send(gzipSync(Buffer.from('{"channel":"market_', 'utf8')));
+      else {
+        const channel = [...conn.subs.keys()].find(
+          (c) => /^market_.+_ticker$/.test(c) && !c.endsWith('_trade_ticker'),
+        );
+        if (channel === undefined) continue;
+        const matched = conn.subs.get(channel)!;
+        const frame = matched.def.onTick?.(conn, matched.m, channel) as {
+          tick?: Record<string, unknown>;
+        } | null;
+        const tick = { ...(frame?.tick ?? {}), close: 12345.678 };
+        conn.send({ channel, ts: conn.state.now(), tick });
+      }
+      n++;
+    }
+    return n;
+  }
+
   /** Closes the sockets of one family, or all of them. */
   drop(family?: string): number {
     let n = 0;

@@ -36,6 +36,19 @@ describe('ContractInfoProvider', () => {
     expect(c.getContractMarginCoinList()).toEqual(['USDT']);
   });
 
+  it('lists the stored kinds once each, ascending, a contract without one as 0', () => {
+    expect(c.getContractTypeList()).toEqual([]);
+    store('contract_public_info', {
+      contractList: [
+        contract(1, { classification: 2 }),
+        contract(2, { classification: 1 }),
+        contract(3),
+        contract(4, { classification: 2 }),
+      ],
+    });
+    expect(c.getContractTypeList()).toEqual([0, 1, 2]);
+  });
+
   it('fails on a stored document that is not a JSON object', () => {
     store('contract_public_info', '[1]');
     expect(() => c.getContractCoinList()).toThrow();

@@ -117,7 +117,7 @@ const PAGE = { data: { count: 0, orderList: [] } };
 const publicAnswers: Record<string, Answer> = {
   'common/public_info': (req) => ({
     wsUrl: '',
-    marginCoinList: ['USDT', 'SUSDT'],
+    marginCoinList: [...new Set(req.state.contracts.specs.map((spec) => spec.marginCoin))],
     contractList: req.state.contracts.specs.map((spec, i) => contractItem(spec, i + 1)),
     currentTimeMillis: req.state.now(),
     contractProInfo: '',

@@ -1,59 +1,69 @@
-import { logger } from '../log/AppLogger';
+import { ExLogI } from '../log/ExLog';
 
-/** One analytics event as it was handed over. */
+/** One analytics call as the app made it. */
 export interface AnalyticsRecord {
-  name: string;
-  properties: Record<string, unknown>;
+  readonly kind: 'event' | 'superProperties' | 'profile';
+  readonly name: string;
+  readonly properties: Readonly<Record<string, unknown>>;
 }
 
-const MAX_RECORDS = 500;
+const KEEP = 200;
 
 /**
- * The usage-analytics door. Until the analytics service is wired in, events go to a bounded
- * in-memory sink (read by tests and the lab) and to the log; callers do not change when the
- * service arrives.
+ * The usage-analytics calls of the screens. No analytics service is wired in this build: calls
+ * are logged and kept in a short in-memory record (which tests read), so screens already make
+ * them where and how the service expects.
  */
 export class SensorsAnalytics {
-  private static sink: AnalyticsRecord[] = [];
+  private static readonly _recorded: AnalyticsRecord[] = [];
 
-  static trackNameWithProperties(name: string, properties: Record<string, unknown>): void {
-    SensorsAnalytics.record({ name, properties: { ...properties } });
+  /** The calls made so far, oldest first (the last 200). */
+  static get recorded(): readonly AnalyticsRecord[] {
+    return SensorsAnalytics._recorded;
   }
 
+  static clearRecorded(): void {
+    SensorsAnalytics._recorded.length = 0;
+  }
+
+  /** One event with its properties. */
+  static trackNameWithProperties(name: string, properties: Readonly<Record<string, unknown>>): void {
+    SensorsAnalytics.record({ kind: 'event', name, properties: { ...properties } });
+    ExLogI(`analytics ${name}`);
+  }
+
+  /** The "$AppClick" event of a tapped element. */
   static trackAppClickWithProperties(
-    content: string,
+    elementContent: string,
     screenName: string,
-    selector: string,
+    elementSelector: string,
     title: string,
     elementType: string,
-    { id = '' }: { id?: string } = {},
+    { id }: { id?: string } = {},
   ): void {
-    SensorsAnalytics.record({
-      name: '$AppClick',
-      properties: {
-        $screen_name: screenName,
-        $title: title,
-        $element_position: '',
-        $element_id: id,
-        $element_content: content,
-        $element_type: elementType,
-        $element_selector: selector,
-      },
+    SensorsAnalytics.trackNameWithProperties('$AppClick', {
+      $screen_name: screenName,
+      $title: title,
+      $element_position: '',
+      $element_id: id ?? '',
+      $element_content: elementContent,
+      $element_type: elementType,
+      $element_selector: elementSelector,
     });
   }
 
-  /** The events recorded since the last `clear`, oldest first. */
-  static get records(): readonly AnalyticsRecord[] {
-    return SensorsAnalytics.sink;
+  static superProperties(isLogin: boolean): void {
+    SensorsAnalytics.record({ kind: 'superProperties', name: 'superProperties', properties: { isLogin } });
   }
 
-  static clear(): void {
-    SensorsAnalytics.sink = [];
+  /** The profile of the logged-in user: its id only (no account, contact or secret). */
+  static profileSetUserProperties(loginId: string): void {
+    SensorsAnalytics.record({ kind: 'profile', name: 'profileSet', properties: { loginId } });
   }
 
   private static record(entry: AnalyticsRecord): void {
-    SensorsAnalytics.sink.push(entry);
-    if (SensorsAnalytics.sink.length > MAX_RECORDS) SensorsAnalytics.sink.shift();
-    logger.info(`analytics ${entry.name} ${JSON.stringify(entry.properties)}`);
+    const list = SensorsAnalytics._recorded;
+    list.push(entry);
+    if (list.length > KEEP) list.splice(0, list.length - KEEP);
   }
 }

@@ -122,7 +122,7 @@ describe('the contract trade screen against the local exchange', () => {
       '0.001',
       '20X',
     ]);
-    expect(ContractInfoProvider.instance.getContractCoinList()).toHaveLength(12);
+    expect(ContractInfoProvider.instance.getContractCoinList()).toHaveLength(16);
   });
 
   it('shows an order placed there by push, and after its fill the position follows the price pushes', async () => {

@@ -11,8 +11,8 @@ import { Device } from '../../net/Device';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { loadIpCountry } from '../../providers/PublicDataLoader';
 import { providerRequest, signedParams } from '../../providers/providerRequest';
+import { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
 import { showAppUpdateDialog } from './AppUpdateDialog';
-import { CoCoinTickerEntity } from './CoCoinTickerEntity';
 import { PhoneRegion } from './PhoneRegion';
 
 /** When the automatic check last showed the update dialog (ms since the epoch). */

@@ -6,7 +6,7 @@ import { AssetsPage } from './tabs/AssetsPage';
 import { ContractChangePage } from './tabs/ContractChangePage';
 import { ExchangePage } from './tabs/ExchangePage';
 import { HomePage } from './tabs/HomePage';
-import { MarketPage } from './tabs/MarketPage';
+import { MarketPlaceholderPage } from './tabs/MarketPlaceholderPage';
 
 /** One kind of bottom tab: its caption key (null: the brand name), icon animation and page. */
 export interface MainTabSpec {
@@ -32,7 +32,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.market,
     titleKey: 'mainTab_text_market',
     animationAsset: 'images/json/market_json_new.json',
-    placeholder: MarketPage,
+    placeholder: MarketPlaceholderPage,
   },
   [BottomTabType.exchange]: {
     type: BottomTabType.exchange,

@@ -1,0 +1,17 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { UNREAD_MESSAGES } from '../../base/routes/featureTokens';
+import { PersonController } from './PersonController';
+
+/** The personal centre: for now the controller other areas read the unread count from. */
+export const personalModule: FeatureModule = {
+  name: 'personal',
+  register(registry) {
+    registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
+    // Looked up at every call, so a person controller made again after a page deleted it is used.
+    registry.put(
+      UNREAD_MESSAGES,
+      { getMessageNoRead: (onCount) => registry.find(PersonController).getMessageNoRead(onCount) },
+      { linkToRoute: false },
+    );
+  },
+};
