@@ -156,7 +156,9 @@ describe('orders and positions', () => {
       '10068',
     );
     expect((await post('/order/order_create', order({ price: '1' }))).code).toBe('10065');
-    expect((await post('/order/order_create', order({ type: '2', orderUnit: '0', volume: '0.5' }))).code).toBe('10071');
+    expect(
+      (await post('/order/order_create', order({ type: '2', orderUnit: '0', volume: '0.5' }))).code,
+    ).toBe('10071');
     expect((await post('/order/order_create', order({ price: 'abc' }))).code).toBe('10400');
     await control({ action: 'contractUser', riskBlocked: true });
     expect((await post('/order/order_create', order({ type: '2' }))).code).toBe('1006500');

@@ -12,8 +12,8 @@ import {
 } from './book';
 import {
   CAPITAL_FREQUENCY,
-  ceilings,
   type ContractSpec,
+  ceilings,
   contractSpecs,
   D,
   type Dec,
@@ -323,9 +323,11 @@ export class ContractEngine {
   /** Value held by the contract's positions and opening orders. */
   private openValue(book: ContractBook, spec: ContractSpec): Dec {
     let v = ZERO;
-    for (const p of book.positions) if (p.contractId === spec.id) v = v.add(p.volume.mul(spec.multiplier).mul(p.openAvgPrice));
+    for (const p of book.positions)
+      if (p.contractId === spec.id) v = v.add(p.volume.mul(spec.multiplier).mul(p.openAvgPrice));
     for (const o of book.orders)
-      if (o.contractId === spec.id && o.open === 'OPEN') v = v.add(o.volume.mul(spec.multiplier).mul(o.price));
+      if (o.contractId === spec.id && o.open === 'OPEN')
+        v = v.add(o.volume.mul(spec.multiplier).mul(o.price));
     return v;
   }
 

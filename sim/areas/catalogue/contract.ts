@@ -216,7 +216,8 @@ const userAnswers: Record<string, Answer> = {
   'user/level_edit': (req) => {
     const spec = engineCall(() => req.state.contracts.spec(Number(paramText(req.params.contractId))));
     const n = Number(paramText(req.params.nowLevel));
-    if (!Number.isInteger(n) || n < 1 || n > spec.maxLever) throw new SimError(CODE.badLeverage, 'bad nowLevel');
+    if (!Number.isInteger(n) || n < 1 || n > spec.maxLever)
+      throw new SimError(CODE.badLeverage, 'bad nowLevel');
     const level = n;
     return settingsEdit(req, (s) => {
       s.nowLevel = level;

@@ -1,8 +1,12 @@
 import { action } from 'mobx';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { AppToast } from '../../design';
 import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap, jsonText } from '../../lib/json/losslessJson';
@@ -27,10 +31,6 @@ import type { BaseResultVx } from '../../net/BaseResultVx';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { AppBusCode } from '../../core/bus/AppBusCode';
-import { ExEvent } from '../../core/bus/ExEvent';
-import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
-import { AppToast } from '../../design';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderPlacement, type CreateOrderOptions, clickTimeText } from './ContractOrderPlacement';
@@ -719,7 +719,9 @@ export class ContractApiHandler {
 
   async modifyLevel(level: number): Promise<void> {
     await this.tradeController.httpRequest(
-      this.api.modifyLevelConfig(signed({ contractId: String(this.state.contractId), nowLevel: String(level) })),
+      this.api.modifyLevelConfig(
+        signed({ contractId: String(this.state.contractId), nowLevel: String(level) }),
+      ),
       () => void this.getUserConfig(),
     );
   }
@@ -751,7 +753,8 @@ export class ContractApiHandler {
         ),
         () => {
           action(() => {
-            this.state.priceBasis = chosen === 0 ? ContractPriceBasisType.close : ContractPriceBasisType.market;
+            this.state.priceBasis =
+              chosen === 0 ? ContractPriceBasisType.close : ContractPriceBasisType.market;
           })();
           void ExCommonStorageUtils.putObject(PRICE_BASIS_KEY, chosen);
         },

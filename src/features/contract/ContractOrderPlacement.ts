@@ -33,7 +33,7 @@ function noCommas(value: string): string {
 function aboveZero(value: string): boolean {
   if (value === '') return false;
   const d = Decimal.tryParse(value);
-  return d !== null && d.gt(Decimal.zero);
+  return d?.gt(Decimal.zero) ?? false;
 }
 
 function pad(n: number, width = 2): string {
@@ -131,10 +131,14 @@ export class ContractOrderPlacement {
     const s = this.state;
     const contract = this.provider.getContractCoinById(s.contractId);
     const vo = contract?.coinResultVo;
-    const minOrderVolume = vo?.minOrderVolume === null || vo?.minOrderVolume === undefined ? '' : text(vo.minOrderVolume);
-    const maxMarketVolume = vo?.maxMarketVolume === null || vo?.maxMarketVolume === undefined ? '0' : text(vo.maxMarketVolume);
-    const maxLimitVolume = vo?.maxLimitVolume === null || vo?.maxLimitVolume === undefined ? '0' : text(vo.maxLimitVolume);
-    const contractMultiplier = contract?.multiplier === null || contract?.multiplier === undefined ? '0' : text(contract.multiplier);
+    const minOrderVolume =
+      vo?.minOrderVolume === null || vo?.minOrderVolume === undefined ? '' : text(vo.minOrderVolume);
+    const maxMarketVolume =
+      vo?.maxMarketVolume === null || vo?.maxMarketVolume === undefined ? '0' : text(vo.maxMarketVolume);
+    const maxLimitVolume =
+      vo?.maxLimitVolume === null || vo?.maxLimitVolume === undefined ? '0' : text(vo.maxLimitVolume);
+    const contractMultiplier =
+      contract?.multiplier === null || contract?.multiplier === undefined ? '0' : text(contract.multiplier);
     const linear = contract?.contractSide === 1;
     const marginCoin = contract?.marginCoin ?? '';
     const isCont = this.provider.isCont();
@@ -264,7 +268,9 @@ export class ContractOrderPlacement {
   private showConfirmation(side: 'BUY' | 'SELL', checked: CheckedOrder): void {
     const s = this.state;
     const isCont = this.provider.isCont();
-    const mode = t(s.userConfig.marginModel === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2');
+    const mode = t(
+      s.userConfig.marginModel === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2',
+    );
     GetExtension.showPlaceOrderDialog(
       side,
       t(side === 'BUY' ? 'cp_calculator_text5' : 'cp_calculator_text6'),
@@ -311,7 +317,8 @@ export class ContractOrderPlacement {
     let p = price;
     if (open === 'OPEN' && s.isRivalPrice) {
       const level = s.rivalType.type ?? 0;
-      const row = side === 'BUY' ? s.sellDepthList[s.sellDepthList.length - level - 1] : s.buyDepthList[level];
+      const row =
+        side === 'BUY' ? s.sellDepthList[s.sellDepthList.length - level - 1] : s.buyDepthList[level];
       if (!row || Number(row.price) === 0) return null;
       p = String(row.price);
     }
@@ -426,7 +433,12 @@ export class ContractOrderPlacement {
 
   // --- analytics ---------------------------------------------------------------------------------
 
-  private tradeProperties(side: string, open: string, price: string, volume: string): Record<string, unknown> {
+  private tradeProperties(
+    side: string,
+    open: string,
+    price: string,
+    volume: string,
+  ): Record<string, unknown> {
     const s = this.state;
     const market = s.priceType === 2;
     let amountQuote: string;
@@ -452,7 +464,13 @@ export class ContractOrderPlacement {
     return s.orderTypeMenuList[s.orderTypeMenuIndex]?.title ?? '';
   }
 
-  trackSwapSubmitTradeOrder(side: string, open: string, price: string, volume: string, leverage: string): void {
+  trackSwapSubmitTradeOrder(
+    side: string,
+    open: string,
+    price: string,
+    volume: string,
+    leverage: string,
+  ): void {
     SensorsAnalytics.trackNameWithProperties('FrontFutureSubmitTrade', {
       ...this.tradeProperties(side, open, price, volume),
       type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),

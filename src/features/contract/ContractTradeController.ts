@@ -3,12 +3,14 @@ import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { jumpToLoginPage } from '../../base/routes/loginNavigation';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
@@ -16,6 +18,10 @@ import { AppToast } from '../../design';
 import { registry } from '../../kit';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
+import { readReal } from '../../lib/num/BinaryReal';
+import { NumberExtensions } from '../../lib/num/NumberExtensions';
+import { NumUtils } from '../../lib/num/NumUtils';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
@@ -28,12 +34,6 @@ import { FavoritedService } from '../../providers/FavoritedService';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
-import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
-import { logger } from '../../core/log/AppLogger';
-import { readReal } from '../../lib/num/BinaryReal';
-import { NumberExtensions } from '../../lib/num/NumberExtensions';
-import { NumUtils } from '../../lib/num/NumUtils';
-import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractApiHandler } from './ContractApiHandler';
 import { ContractCommonUtil } from './ContractCommonUtil';
@@ -416,7 +416,13 @@ export class ContractTradeController
 
   /** A click on the trade screen for the analytics. */
   trackSensorAppClick(content: string, elementType: string, selector: string): void {
-    SensorsAnalytics.trackAppClickWithProperties(content, 'ContractTradePage', selector, t('合约'), elementType);
+    SensorsAnalytics.trackAppClickWithProperties(
+      content,
+      'ContractTradePage',
+      selector,
+      t('合约'),
+      elementType,
+    );
   }
 
   getMedianPrice(): string {

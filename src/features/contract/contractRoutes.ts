@@ -1,7 +1,14 @@
-import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
+import { ContractTradePage } from './ContractTradePage';
+import { ContractTypeTipsController } from './ContractTypeTipsController';
+import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
+import { PlaceOrderController } from './PlaceOrderController';
+import { SheetContractTypeTips } from './SheetContractTypeTips';
 
 /**
  * The contract area. Its trade controller lives for the whole run, one instance under the tag
@@ -10,6 +17,21 @@ import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeCont
 export const contractFeature: FeatureModule = {
   name: 'contract',
   register(registry: Registry): void {
+    // Until the contract tab's shell lands, the tab shows the trade screen directly.
+    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractTradePage, {
+      permanent: true,
+      linkToRoute: false,
+    });
+    GetExtension.provide('placeOrder', {
+      view: ItemPlaceOrderDialog,
+      controllerKey: PlaceOrderController,
+      factory: ({ dontAskAgain }) => new PlaceOrderController(dontAskAgain),
+    });
+    GetExtension.provide('contractTypeTips', {
+      view: SheetContractTypeTips,
+      controllerKey: ContractTypeTipsController,
+      factory: ({ orderType }) => new ContractTypeTipsController(orderType),
+    });
     registry.put(ContractTradeController, new ContractTradeController(), {
       tag: CONTRACT_TRADE_TAG,
       permanent: true,

@@ -10,6 +10,7 @@ import { setKvStore } from '../../kit/store/KeyValueStore';
 import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
 import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
+import { installDemoSignInHook } from './demoSignInHook';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
 import { installTestHooks } from './testHooks';
@@ -23,7 +24,10 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  if (testHooks) installTestHooks();
+  if (testHooks) {
+    installTestHooks();
+    installDemoSignInHook();
+  }
   setKvStore(
     await PersistentKeyValueStore.open({
       onError: (error, context) =>
