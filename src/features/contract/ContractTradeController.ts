@@ -213,6 +213,8 @@ export class ContractTradeController
 
   onAppear(): void {
     ExLogD('==>> 合约显示');
+    // The choice lists were first titled at start-up, before the language was applied.
+    action(() => this.state.runListSetUps())();
     if (!this.isVisible) {
       this.isVisible = true;
       void this.apiHandler.getPublicInfo();

@@ -29,34 +29,8 @@ export const DropDownWidget = observer(function DropDownWidget({
 }: DropDownWidgetProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   const dark = ThemeHelper.instance.isDarkMode;
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...BARE_BUTTON,
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        border: `0.5px solid ${dark ? c.N700 : c.N080}`,
-        borderRadius: radius,
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="info"
-        data-testid={testId === undefined ? undefined : `${testId}-info`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onIconTap();
-        }}
-        style={{ marginLeft: 8, display: 'flex' }}
-      >
-        <Icon codePoint={DROP_DOWN_INFO_GLYPH} size={12} color={c.text3} />
-      </button>
+  const label = (
+    <>
       <span
         style={{
           marginLeft: 3,
@@ -75,6 +49,37 @@ export const DropDownWidget = observer(function DropDownWidget({
       <span style={{ padding: `0 ${arrowPadding}px`, display: 'flex' }}>
         <Icon codePoint={DROP_DOWN_ARROW_GLYPH} size={12} color={c.text3} />
       </span>
-    </button>
+    </>
+  );
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'stretch',
+        border: `0.5px solid ${dark ? c.N700 : c.N080}`,
+        borderRadius: radius,
+        boxSizing: 'border-box',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="info"
+        data-testid={testId === undefined ? undefined : `${testId}-info`}
+        onClick={onIconTap}
+        style={{ ...BARE_BUTTON, paddingLeft: 8, display: 'flex', alignItems: 'center' }}
+      >
+        <Icon codePoint={DROP_DOWN_INFO_GLYPH} size={12} color={c.text3} />
+      </button>
+      <button
+        type="button"
+        data-testid={testId === undefined ? undefined : `${testId}-open`}
+        onClick={onTap}
+        style={{ ...BARE_BUTTON, flex: 1, display: 'flex', alignItems: 'center' }}
+      >
+        {label}
+      </button>
+    </div>
   );
 });
