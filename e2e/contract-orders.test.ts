@@ -17,9 +17,15 @@ async function openContractTab(app: ReturnType<typeof useApp>, { signIn = true }
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
   if (signIn) {
-    await page.evaluate((token) => {
-      (window as unknown as { __appDemoSignIn: { signIn(t: string): void } }).__appDemoSignIn.signIn(token);
-    }, DEMO_USER.token);
+    await page.evaluate(
+      ({ token, uid }) =>
+        (
+          window as unknown as {
+            __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
+          }
+        ).__appSignIn.signIn(token, { id: Number(uid) }),
+      { token: DEMO_USER.token, uid: DEMO_USER.uid },
+    );
   }
   await page.getByTestId('main-tab-contract').click();
   await page.getByTestId('contract-order-panel').waitFor();

@@ -91,9 +91,10 @@ export const CODE = {
   notOpened: '10062',
   tooLarge: '10063',
   risk: '1006500',
+  positionModelLocked: '10066',
   belowMinimum: '10064',
   priceBand: '10065',
-  leverageMismatch: '10066',
+  leverageMismatch: '10079',
   overTier: '10067',
   overClosable: '10068',
   postOnlyTakes: '10069',
@@ -147,6 +148,10 @@ export class ContractBook {
   couponTag = 0;
   /** Orders that would open are refused by the risk control. */
   riskBlocked = false;
+  /** One mode for every contract: 1 one-way, 2 a long and a short side by side. */
+  positionModel = 1;
+  /** Contract favourites in the user's order, as id texts. */
+  favourites: string[] = [];
 
   constructor(
     readonly uid: string,
@@ -165,7 +170,7 @@ export class ContractBook {
       s = {
         nowLevel: 20,
         marginModel: 1,
-        positionModel: 2,
+        positionModel: this.positionModel,
         coUnit: 1,
         pcSecondConfirm: 1,
         expireTime: 14,

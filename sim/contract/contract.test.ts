@@ -146,7 +146,7 @@ describe('orders and positions', () => {
     // Each refusal has its own code.
     expect(
       (await post('/order/order_create', order({ type: '2', volume: '90000', leverageLevel: '1' }))).code,
-    ).toBe('10066');
+    ).toBe('10079');
     await post('/user/level_edit', { contractId: '1', nowLevel: '1' });
     expect(
       (await post('/order/order_create', order({ type: '2', volume: '90000', leverageLevel: '1' }))).code,

@@ -3,8 +3,9 @@ import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { ContractChangeController } from './ContractChangeController';
+import { ContractChangePage } from './ContractChangePage';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
-import { ContractTradePage } from './ContractTradePage';
 import { ContractTypeTipsController } from './ContractTypeTipsController';
 import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
 import { PlaceOrderController } from './PlaceOrderController';
@@ -17,11 +18,6 @@ import { SheetContractTypeTips } from './SheetContractTypeTips';
 export const contractFeature: FeatureModule = {
   name: 'contract',
   register(registry: Registry): void {
-    // Until the contract tab's shell lands, the tab shows the trade screen directly.
-    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractTradePage, {
-      permanent: true,
-      linkToRoute: false,
-    });
     GetExtension.provide('placeOrder', {
       view: ItemPlaceOrderDialog,
       controllerKey: PlaceOrderController,
@@ -46,5 +42,12 @@ export const contractFeature: FeatureModule = {
       },
       { permanent: true, linkToRoute: false },
     );
+    // The tab's page shows at start, so it stays in the first chunk; its controller is made
+    // when the tab is first shown and lives as long as the main page.
+    registry.lazyPut(ContractChangeController, () => new ContractChangeController(), { linkToRoute: false });
+    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractChangePage, {
+      permanent: true,
+      linkToRoute: false,
+    });
   },
 };

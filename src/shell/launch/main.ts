@@ -10,9 +10,9 @@ import { setKvStore } from '../../kit/store/KeyValueStore';
 import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
 import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
-import { installDemoSignInHook } from './demoSignInHook';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
+import { installSignInHook } from './signInHook';
 import { installTestHooks } from './testHooks';
 
 /**
@@ -26,7 +26,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   wirePlatform();
   if (testHooks) {
     installTestHooks();
-    installDemoSignInHook();
+    installSignInHook();
   }
   setKvStore(
     await PersistentKeyValueStore.open({
