@@ -113,15 +113,26 @@ describe('contract orders', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="place-order-dialog"]'));
     await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
     const first = new Decimal((await book()).positions[0]!.volume);
-    // Asked no more: the next order goes straight out (the placement emptied the share; set it again).
-    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    // Asked no more: the next order goes straight out (the placement emptied the share and the
+    // maximum until the balance push; set the share again once the maximum is back).
+    await page.waitForFunction(() =>
+      /^\d/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? '-'),
+    );
+    const again = (await page.getByTestId('contract-slider').boundingBox())!;
+    await page.mouse.click(again.x + again.width * 0.25, again.y + again.height / 2);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="contract-percent-box"]')?.textContent === '25%',
+    );
     await page.getByTestId('contract-buy-btn').click();
     await expect
       .poll(async () => new Decimal((await book()).positions[0]!.volume).gt(first), { timeout: 5_000 })
       .toBe(true);
     expect(await page.getByTestId('place-order-dialog').count()).toBe(0);
     const long = new Decimal((await book()).positions[0]!.volume).mul('0.001');
-    await page.getByTestId('contract-tab-close').click();
+    // The close form: its tab in the two-way mode, "reduce only" in the one-way mode.
+    if ((await page.getByTestId('contract-tab-close').count()) > 0)
+      await page.getByTestId('contract-tab-close').click();
+    else await page.getByTestId('contract-reduce-only').getByText('Reduce only').click();
     await page.waitForFunction(
       (coin) =>
         (document.querySelector('[data-testid="contract-sell-max"]')?.textContent ?? '').startsWith(coin),

@@ -169,7 +169,7 @@ export const ContractTransactionWidget = observer(function ContractTransactionWi
       onClick={() => {
         if (!active) controller.checkLoginOpenContract();
       }}
-      style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}
+      style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: active ? 'auto' : 'none' }}>
         {!(active && s.positionModel !== 2) ? <OpenCloseTabs controller={controller} /> : null}
