@@ -2,7 +2,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { testHooks } from '../../config';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
-import { loadAllTranslations } from '../../core/i18n/translations';
+import { loadStartTranslations } from '../../core/i18n/translations';
 import { ExLogE } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
@@ -13,12 +13,12 @@ import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
 import { installSignInHook } from './signInHook';
-import { installTestHooks } from './testHooks';
+import { installLoginHook, installTestHooks } from './testHooks';
 
 /**
- * The entry: the platform binding, the store and every translation table first (each awaited),
- * then the root view object, whose construction applies the stored theme; the launch sequence
- * runs on from there and ends by showing the root view.
+ * The entry: the platform binding, the store and the translation tables of the stored locale
+ * first (each awaited), then the root view object, whose construction applies the stored theme;
+ * the launch sequence runs on from there and ends by showing the root view.
  */
 export async function main(features: readonly FeatureModule[] = []): Promise<LaunchApp> {
   appLifecycle.start();
@@ -27,6 +27,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   if (testHooks) {
     installTestHooks();
     installSignInHook();
+    installLoginHook();
   }
   setKvStore(
     await PersistentKeyValueStore.open({
@@ -35,7 +36,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
     }),
   );
   ExCommonStorageUtils.registerStoredSecrets();
-  await loadAllTranslations();
+  await loadStartTranslations();
   const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   return app;
