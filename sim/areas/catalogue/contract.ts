@@ -231,13 +231,20 @@ const userAnswers: Record<string, Answer> = {
   },
   'user/level_edit': (req) => {
     const spec = engineCall(() => req.state.contracts.spec(Number(paramText(req.params.contractId))));
-    const level = intParam(req, 'nowLevel', (n) => n >= 1 && n <= spec.maxLever);
+    const n = Number(paramText(req.params.nowLevel));
+    if (!Number.isInteger(n) || n < 1 || n > spec.maxLever)
+      throw new SimError(CODE.badLeverage, 'bad nowLevel');
+    const level = n;
     return settingsEdit(req, (s) => {
       s.nowLevel = level;
     });
   },
   'user/margin_model_edit': (req) => {
     const model = intParam(req, 'marginModel', (n) => n === 1 || n === 2);
+    const id = Number(paramText(req.params.contractId));
+    const book = req.state.contracts.book(req.user!.uid);
+    if (book.positions.some((p) => p.contractId === id) || book.orders.some((o) => o.contractId === id))
+      throw new SimError(CODE.modeLocked, 'the contract has a position or an order');
     return settingsEdit(req, (s) => {
       s.marginModel = model;
     });
