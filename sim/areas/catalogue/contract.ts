@@ -214,7 +214,7 @@ const userAnswers: Record<string, Answer> = {
     const coUnit = intParam(req, 'coUnit', (n) => n === 1 || n === 2);
     const expireTime = intParam(req, 'expireTime', (n) => [1, 7, 14, 30].includes(n));
     const pcSecondConfirm = intParam(req, 'pcSecondConfirm', (n) => n === 0 || n === 1);
-    const priceBasis = intParam(req, 'priceBasis', (n) => n === 1 || n === 2);
+    const priceBasis = intParam(req, 'priceBasis', (n) => n === 0 || n === 1);
     const book = req.state.contracts.book(req.user!.uid);
     return settingsEdit(req, (s) => {
       // The mode holds for every contract; it cannot change under a position or a resting order.
