@@ -241,9 +241,33 @@ const userAnswers: Record<string, Answer> = {
   },
   'record/get_transaction_list': EMPTY_ENTITY,
   'record/get_transfer_record': EMPTY_ENTITY,
-  contract_optional_list: { data: [] },
-  contract_optional_set: NO_DATA,
+  // The list as the app stores it: ids joined by ",".
+  contract_optional_list: (req) => contractFavouritesOf(req).join(','),
+  contract_optional_set: (req) => {
+    const ids: number[] = [];
+    for (const raw of paramText(req.params.contractOptionalList).split(',')) {
+      const text = raw.trim();
+      if (text === '') continue;
+      const id = Number(text);
+      if (!/^\d+$/.test(text) || !req.state.market.contracts.some((c) => c.id === id))
+        throw new SimError(SimCode.badRequest, `unknown contract ${text}`);
+      if (!ids.includes(id)) ids.push(id);
+    }
+    contractFavourites.set(req.user!, ids);
+    return null;
+  },
 };
+
+/** Each account's favourite contracts by id; the demo account (every account) starts with two. */
+const contractFavourites = new WeakMap<object, number[]>();
+function contractFavouritesOf(req: SimRequest): number[] {
+  let list = contractFavourites.get(req.user!);
+  if (!list) {
+    list = req.state.market.contracts.slice(0, 2).map((c) => c.id);
+    contractFavourites.set(req.user!, list);
+  }
+  return list;
+}
 
 export function registerContract(routes: RouteTable): void {
   answerAll(routes, 'futuresappapi', 'optional', publicAnswers);
