@@ -272,7 +272,16 @@ function favouritesOf(user: Account): string[] {
   return list;
 }
 
-const RECOMMENDED = ['SOLUSDT', 'ethusdt', 'BTCUSDT', 'nopeusdt', 'dogeusdt', 'XRPUSDT', 'linkusdt', 'ADAUSDT'];
+const RECOMMENDED = [
+  'SOLUSDT',
+  'ethusdt',
+  'BTCUSDT',
+  'nopeusdt',
+  'dogeusdt',
+  'XRPUSDT',
+  'linkusdt',
+  'ADAUSDT',
+];
 
 /** The symbols in lower case, each once, at its first place; an unknown pair refuses the lot. */
 function knownPairs(req: SimRequest, symbols: readonly string[]): string[] {

@@ -109,7 +109,8 @@ export class MarketFavoriteController extends BaseController<unknown, ExchangeAp
 
   /** Saves the order of the kind shown; the other kind's edits are left to be reset. */
   saveFinishedEditingIfNeeded(): void {
-    if (this.currentTab === FavoriteTabType.spot) void this.spotFavoriteController?.updateEditFavoriteSymbol();
+    if (this.currentTab === FavoriteTabType.spot)
+      void this.spotFavoriteController?.updateEditFavoriteSymbol();
     else if (this.currentTab === FavoriteTabType.contract)
       void this.contractFavoriteController?.saveLocalSwapList();
   }

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { AppEmpty, AppTab, AppTabType } from '../../design';
 import { Icon } from '../../design/icon/Icon';
 import { useFind } from '../../kit';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
-import { t } from '../../core/i18n/Translator';
-import styles from './Market.module.css';
 import fav from './favorite/Favorite.module.css';
 import { FavoriteTabType, FavoriteTabTypeEx } from './favorite/FavoriteTabType';
 import { MarketContractFavoriteController } from './favorite/MarketContractFavoriteController';
 import { MarketContractFavoritePage } from './favorite/MarketContractFavoritePage';
 import { MarketSpotFavoriteController } from './favorite/MarketSpotFavoriteController';
 import { MarketSpotFavoritePage } from './favorite/MarketSpotFavoritePage';
+import styles from './Market.module.css';
 import { MarketFavoriteController } from './MarketFavoriteController';
 import { useMarketScope } from './MarketScope';
 

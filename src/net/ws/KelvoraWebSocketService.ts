@@ -121,7 +121,10 @@ export class KelvoraWebSocketService {
     const channels = this.subscriptionManager.withdrawable(entry.channels, entry.callback);
     if (channels.length === 0) return null;
     if (channels.length === entry.channels.length) return entry.text;
-    return encodeFrame({ ...entry.message, params: { ...entry.message.params, channel: channels.join(',') } });
+    return encodeFrame({
+      ...entry.message,
+      params: { ...entry.message.params, channel: channels.join(',') },
+    });
   }
 
   private _onMessageReceived(data: unknown): void {

@@ -19,8 +19,8 @@ import { tickOfFrame } from '../../../providers/tickers/tickFields';
 import type { ExPopupMenuItem } from '../../../widgets/button/ExPopupMenu';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
 import { type FavoriteTabType, FavoriteTabTypeEx } from './FavoriteTabType';
-import { favoriteListMenuItems } from './favoriteListMenu';
 import { allSelected, indexOfKey, reordered, selectedRows } from './favoriteEditing';
+import { favoriteListMenuItems } from './favoriteListMenu';
 import { sortFavoriteContractRows } from './favoriteSorting';
 
 const idOf = (row: CoCoinTickerEntity) => String(row.contractItem.id ?? '').trim();

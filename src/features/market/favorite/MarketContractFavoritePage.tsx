@@ -19,7 +19,11 @@ import fav from './Favorite.module.css';
 import { FavoriteTabType } from './FavoriteTabType';
 import { MarketContractFavoriteController } from './MarketContractFavoriteController';
 
-const FavoriteList = observer(function FavoriteList({ controller }: { controller: MarketContractFavoriteController }) {
+const FavoriteList = observer(function FavoriteList({
+  controller,
+}: {
+  controller: MarketContractFavoriteController;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = controller.favoriteList;
   const virtualizer = useVirtualizer({
@@ -61,13 +65,7 @@ const FavoriteList = observer(function FavoriteList({ controller }: { controller
   );
 });
 
-const GridItem = observer(function GridItem({
-  row,
-  onTap,
-}: {
-  row: CoCoinTickerEntity;
-  onTap: () => void;
-}) {
+const GridItem = observer(function GridItem({ row, onTap }: { row: CoCoinTickerEntity; onTap: () => void }) {
   void row.tickNotifier.version;
   const chosen = row.contractItem.isFavorited ?? true;
   return (
@@ -93,7 +91,11 @@ const GridItem = observer(function GridItem({
   );
 });
 
-const Recommended = observer(function Recommended({ controller }: { controller: MarketContractFavoriteController }) {
+const Recommended = observer(function Recommended({
+  controller,
+}: {
+  controller: MarketContractFavoriteController;
+}) {
   return (
     <div className={`${styles.fill} ${fav.empty}`} data-testid="contract-favorites-empty">
       <div className={styles.grid}>
@@ -125,7 +127,11 @@ const Recommended = observer(function Recommended({ controller }: { controller: 
 });
 
 /** The contract favourites: sort bar and live list, or six recommended contracts to add at once. */
-export const MarketContractFavoritePage = observer(function MarketContractFavoritePage({ tag }: { tag: string }) {
+export const MarketContractFavoritePage = observer(function MarketContractFavoritePage({
+  tag,
+}: {
+  tag: string;
+}) {
   const controller = useFind(MarketContractFavoriteController, {
     tag,
     create: () => new MarketContractFavoriteController(FavoriteTabType.contract, undefined, undefined, tag),

@@ -13,8 +13,8 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
 import type { ExPopupMenuItem } from '../../../widgets/button/ExPopupMenu';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
-import { favoriteListMenuItems } from './favoriteListMenu';
 import { allSelected, indexOfKey, reordered, selectedRows } from './favoriteEditing';
+import { favoriteListMenuItems } from './favoriteListMenu';
 import { sortFavoriteSpotRows } from './favoriteSorting';
 
 const symbolOf = (row: CoinTickerEntity) => row.coinItem.symbol ?? '';
@@ -179,7 +179,8 @@ export class MarketSpotFavoriteController extends BaseController<unknown, Exchan
   private applyCustomOrder = action((symbols: string[]) => {
     symbols.forEach((entry, i) => {
       const wanted = entry.toLowerCase();
-      for (const row of this.editList) if (symbolOf(row).toLowerCase() === wanted) row.coinItem.userCustomSort = i;
+      for (const row of this.editList)
+        if (symbolOf(row).toLowerCase() === wanted) row.coinItem.userCustomSort = i;
     });
     this.editList = [...this.editList].sort((a, b) => byCustomSort(a.coinItem, b.coinItem));
   });

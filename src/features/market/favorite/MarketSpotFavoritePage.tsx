@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { MARKET_PREHEAT } from '../../../base/routes/featureTokens';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty } from '../../../design';
 import { registry, useFind } from '../../../kit';
-import { MARKET_PREHEAT } from '../../../base/routes/featureTokens';
 import { ExPopupMenu } from '../../../widgets/button/ExPopupMenu';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { EXCoinSortBar } from '../../../widgets/sort/EXCoinSortBar';
@@ -14,7 +14,10 @@ import { MarketSpotFavoriteController } from './MarketSpotFavoriteController';
 
 /** The spot favourites: sort bar and live list, or the recommended pairs when there are none. */
 export const MarketSpotFavoritePage = observer(function MarketSpotFavoritePage({ tag }: { tag: string }) {
-  const controller = useFind(MarketSpotFavoriteController, { tag, create: () => new MarketSpotFavoriteController() });
+  const controller = useFind(MarketSpotFavoriteController, {
+    tag,
+    create: () => new MarketSpotFavoriteController(),
+  });
   const preheat = registry.tryFind(MARKET_PREHEAT);
   const onLongPress = (row: RowHandle, symbol: string) =>
     ExPopupMenu.show(

@@ -11,9 +11,18 @@ function customSort(item: { userCustomSort?: number | null }): number {
 }
 
 /** The spot favourites in a sort state; the unsorted states give the user's own order. */
-export function sortFavoriteSpotRows(rows: readonly CoinTickerEntity[], type: CoinSortBarType): CoinTickerEntity[] {
+export function sortFavoriteSpotRows(
+  rows: readonly CoinTickerEntity[],
+  type: CoinSortBarType,
+): CoinTickerEntity[] {
   const plan = sortPlan(type);
-  if (plan === null) return sortByKey(rows, (r) => customSort(r.coinItem), (a, b) => a - b, 1);
+  if (plan === null)
+    return sortByKey(
+      rows,
+      (r) => customSort(r.coinItem),
+      (a, b) => a - b,
+      1,
+    );
   const m = (r: CoinTickerEntity) => r.itemModel;
   switch (plan.column) {
     case 'name':
@@ -34,7 +43,13 @@ export function sortFavoriteContractRows(
   type: CoinSortBarType,
 ): CoCoinTickerEntity[] {
   const plan = sortPlan(type);
-  if (plan === null) return sortByKey(rows, (r) => customSort(r.contractItem), (a, b) => a - b, 1);
+  if (plan === null)
+    return sortByKey(
+      rows,
+      (r) => customSort(r.contractItem),
+      (a, b) => a - b,
+      1,
+    );
   switch (plan.column) {
     case 'name':
       return sortByKey(rows, (r) => r.contractItem.contractOtherName ?? '--', compareText, plan.direction);
