@@ -5,18 +5,17 @@ import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
-import { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import type { FrameMap } from '../../../net/ws/frameCodec';
 import type { WsRelease } from '../../../net/ws/KelvoraWebSocketService';
 import { spotWebsocketService } from '../../../net/ws/socketServices';
-import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
-import { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
+import type { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
 import { tickOfFrame, tickTexts } from '../../../providers/tickers/tickFields';
 import { symbolOfChannel } from '../spot/MarketListviewController';
 import type { SearchCoinController } from './SearchCoinController';
 import { followSpotFavourites, toggleSpotFavourite } from './SearchCoinController';
-import { byText, diffResultRows } from './searchDiff';
+import { spotCandidates } from './searchCandidates';
+import { diffResultRows } from './searchDiff';
 
 const TICK_KEYS = ['close', 'rose', 'vol', 'amount'] as const;
 const symbolOf = (row: CoinTickerEntity) => row.coinItem.symbol ?? '';
@@ -25,23 +24,6 @@ const symbolOf = (row: CoinTickerEntity) => row.coinItem.symbol ?? '';
 export interface SpotResultSocket {
   subscribeSymbols(symbols: readonly string[], callback: (frame: FrameMap) => void): WsRelease;
   unsubscribeSymbols(symbols: readonly string[], callback: (frame: FrameMap) => void): WsRelease;
-}
-
-/** The shown pairs whose display name holds the keyword (any case), in name order. */
-export function spotCandidates(keyword: string): CoinTickerEntity[] {
-  const wanted = keyword.toLowerCase();
-  const favourites = new Set(MarketInfoProvider.instance.getFavoriteCoinCollect());
-  return MarketInfoProvider.instance
-    .getMarketCoinList()
-    .filter(
-      (item) =>
-        PublicInfoMarketCoinItem.isShowed(item) && (item.showName?.toLowerCase().includes(wanted) ?? false),
-    )
-    .sort((a, b) => byText(a.showName ?? '', b.showName ?? ''))
-    .map((item) => {
-      item.isFavorited = favourites.has(item.symbol ?? '');
-      return new CoinTickerEntity(item);
-    });
 }
 
 /**
