@@ -73,8 +73,7 @@ const EditCell = observer(function EditCell<R extends EditRow>({
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: rowKey(row),
   });
-  const dark = ThemeHelper.instance.isDarkMode;
-  const tint = { color: dark ? '#FFFFFF' : '#2D2F39', blendMode: 'srcIn' as const };
+  const tint = { color: ThemeHelper.instance.getThemeColorsV2().text1, blendMode: 'srcIn' as const };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the sortable attributes give the row its role and keys
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard picks rows up through the sortable sensor
