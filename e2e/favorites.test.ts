@@ -111,6 +111,11 @@ describe('favourites tab', () => {
     await rows.nth(3).waitFor();
     expect(await rows.count()).toBe(4);
     expect(await stored(page, 'contract_favorite_coin_collect')).toBe(`p${JSON.stringify('2,3,4,6')}`);
+    // The editing screen opens on the kind shown.
+    await page.getByTestId('favorite-edit').click();
+    const edit = page.getByTestId('contract-edit-page');
+    await edit.getByTestId('edit-cell').nth(3).waitFor();
+    expect(await attr(edit.getByTestId('edit-cell'), 'data-key')).toEqual(['2', '3', '4', '6']);
   });
 
   it('the editing screen: select and delete, drag with the save dialog, cancel and the save action', async () => {

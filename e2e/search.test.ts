@@ -106,8 +106,11 @@ describe('coin search', () => {
     );
   });
 
-  it('a failed hot list gives the empty view and a usable history', async () => {
-    await injectFault({ path: 'common/recommend_symbol', status: 500, times: 5 });
+  it.each([
+    ['fails', { status: 500 }],
+    ['is empty', { code: '0', data: { recommendSymbolList: [] } }],
+  ])('a hot list that %s gives the empty view and a usable history', async (_name, fault) => {
+    await injectFault({ path: 'common/recommend_symbol', times: 5, ...fault });
     const page = await openSearch(app);
     await page.getByTestId('search-page').getByText('No data').waitFor();
     await input(page).pressSequentially('eth');

@@ -25,6 +25,7 @@ import {
 } from './search/SearchCoinContractController';
 import { buildHotList, SearchCoinController } from './search/SearchCoinController';
 import { SearchCoinSpotController, type SpotResultSocket } from './search/SearchCoinSpotController';
+import { spotCandidates } from './search/searchCandidates';
 import { diffResultRows } from './search/searchDiff';
 import { chipLabel, HISTORY_LIMIT, readHistory, recordHistory } from './search/searchHistory';
 
@@ -279,6 +280,10 @@ describe('hot list and results', () => {
     );
     expect([diff.rows.map((r) => r.k), diff.gone, diff.added]).toEqual([rows, gone, added]);
     for (const row of diff.rows) if (objects.has(row.k)) expect(row).toBe(objects.get(row.k));
+  });
+
+  it('without metadata nothing is found', () => {
+    expect([spotCandidates('e'), contractCandidates('e')]).toEqual([[], []]);
   });
 
   it('contracts match on the display name, while the other name is what is shown', () => {
