@@ -3,13 +3,13 @@
 // old channel withdrawn, every match subscribed again); the figure is the update by difference,
 // which keeps the rows that still match and sends frames only for the rows that come or go.
 import { ExCommonStorageUtils } from '../src/core/storage/ExCommonStorageUtils';
-import { spotCandidates } from '../src/features/market/search/searchCandidates';
-import { diffResultRows } from '../src/features/market/search/searchDiff';
+import { spotCandidateItems, spotCandidates } from '../src/features/market/search/searchCandidates';
+import { diffResultItems } from '../src/features/market/search/searchDiff';
 import { MemoryKeyValueStore, setKvStore } from '../src/kit/store/KeyValueStore';
 import { stringifyJson } from '../src/lib/json/losslessJson';
 import { encodeFrame } from '../src/net/ws/frameCodec';
 import { WsChannels } from '../src/net/ws/WsChannels';
-import type { CoinTickerEntity } from '../src/providers/tickers/CoinTickerEntity';
+import { CoinTickerEntity } from '../src/providers/tickers/CoinTickerEntity';
 import { measure, report } from './harness';
 
 const PAIRS = 500;
@@ -52,7 +52,13 @@ export default async function run(): Promise<void> {
   };
   const byDifference = () => {
     for (const q of QUERIES) {
-      const diff = diffResultRows(rows, spotCandidates(q), symbolOf);
+      const diff = diffResultItems(
+        rows,
+        spotCandidateItems(q),
+        symbolOf,
+        (item) => item.symbol ?? '',
+        (item) => new CoinTickerEntity(item),
+      );
       frame('unsub_batch', diff.gone);
       frame('sub_batch', diff.added);
       rows = diff.rows;

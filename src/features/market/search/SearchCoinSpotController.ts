@@ -9,13 +9,13 @@ import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import type { FrameMap } from '../../../net/ws/frameCodec';
 import type { WsRelease } from '../../../net/ws/KelvoraWebSocketService';
 import { spotWebsocketService } from '../../../net/ws/socketServices';
-import type { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
+import { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
 import { tickOfFrame, tickTexts } from '../../../providers/tickers/tickFields';
 import { symbolOfChannel } from '../spot/MarketListviewController';
 import type { SearchCoinController } from './SearchCoinController';
 import { followSpotFavourites, toggleSpotFavourite } from './SearchCoinController';
-import { spotCandidates } from './searchCandidates';
-import { diffResultRows } from './searchDiff';
+import { spotCandidateItems } from './searchCandidates';
+import { diffResultItems } from './searchDiff';
 
 const TICK_KEYS = ['close', 'rose', 'vol', 'amount'] as const;
 const symbolOf = (row: CoinTickerEntity) => row.coinItem.symbol ?? '';
@@ -84,7 +84,13 @@ export class SearchCoinSpotController extends BaseController<unknown, ExchangeAp
       return;
     }
     this.isSearching = true;
-    const diff = diffResultRows(this.queryCoinResultList, spotCandidates(keyword), symbolOf);
+    const diff = diffResultItems(
+      this.queryCoinResultList,
+      spotCandidateItems(keyword),
+      symbolOf,
+      (item) => item.symbol ?? '',
+      (item) => new CoinTickerEntity(item),
+    );
     this.unsubscribeSymbols(diff.gone);
     this.subscribeSymbols(diff.added);
     this.queryCoinResultList = diff.rows;

@@ -15,8 +15,19 @@ export function diffResultRows<R>(
   fresh: readonly R[],
   keyOf: (row: R) => string,
 ): ResultDiff<R> {
+  return diffResultItems(current, fresh, keyOf, keyOf, (row) => row);
+}
+
+/** The same over the matched items: a row is made only for an item that comes new. */
+export function diffResultItems<R, I>(
+  current: readonly R[],
+  fresh: readonly I[],
+  keyOf: (row: R) => string,
+  itemKey: (item: I) => string,
+  make: (item: I) => R,
+): ResultDiff<R> {
   const freshKeys = new Set<string>();
-  for (const row of fresh) freshKeys.add(keyOf(row));
+  for (const item of fresh) freshKeys.add(itemKey(item));
   const currentKeys = new Set<string>();
   const rows: R[] = [];
   const gone: string[] = [];
@@ -27,12 +38,12 @@ export function diffResultRows<R>(
     else gone.push(key);
   }
   const added: string[] = [];
-  for (const row of fresh) {
-    const key = keyOf(row);
+  for (const item of fresh) {
+    const key = itemKey(item);
     if (currentKeys.has(key)) continue;
     currentKeys.add(key);
     added.push(key);
-    rows.push(row);
+    rows.push(make(item));
   }
   return { rows, gone, added };
 }
