@@ -1,3 +1,4 @@
+import { isAgent } from '../../assets/assetBook';
 import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
@@ -52,7 +53,7 @@ function userInfo(req: SimRequest) {
     userAccount: maskEmail(user.email) || maskMobile(user.mobile),
     inviteCode: `I${user.uid}`,
     authLevel: 0,
-    userType: 1,
+    userType: isAgent(user) ? 6 : 1,
   };
 }
 
