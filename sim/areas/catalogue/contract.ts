@@ -264,7 +264,7 @@ const userAnswers: Record<string, Answer> = {
   },
   'record/get_transaction_list': EMPTY_ENTITY,
   'record/get_transfer_record': EMPTY_ENTITY,
-  contract_optional_list: (req) => req.state.contracts.book(req.user!.uid).favourites.join(','),
+  contract_optional_list: (req) => favouritesOf(req).join(','),
   contract_optional_set: (req) => {
     const text = paramText(req.params.contractOptionalList);
     const ids = text
@@ -273,10 +273,23 @@ const userAnswers: Record<string, Answer> = {
       .filter((id) => id !== '');
     const known = new Set(req.state.contracts.specs.map((spec) => String(spec.id)));
     if (ids.some((id) => !known.has(id))) throw new SimError(SimCode.badRequest, 'unknown contract');
-    req.state.contracts.book(req.user!.uid).favourites = ids;
+    favouritesOf(req);
+    req.state.contracts.book(req.user!.uid).favourites = [...new Set(ids)];
     return null;
   },
 };
+
+/** Every account starts with the first two contracts as favourites (the demo account's two). */
+const seeded = new WeakSet<object>();
+function favouritesOf(req: SimRequest): string[] {
+  const book = req.state.contracts.book(req.user!.uid);
+  if (!seeded.has(book)) {
+    seeded.add(book);
+    if (book.favourites.length === 0)
+      book.favourites = req.state.contracts.specs.slice(0, 2).map((s) => String(s.id));
+  }
+  return book.favourites;
+}
 
 export function registerContract(routes: RouteTable): void {
   answerAll(routes, 'futuresappapi', 'optional', publicAnswers);
