@@ -1,13 +1,17 @@
 import { Accounts } from './accounts';
+import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { Faults } from './control';
 import { Market } from './market/market';
 
 /** Everything a handler may read or change; reset by the control endpoint. */
 export class SimState {
-  readonly accounts = new Accounts();
+  readonly accounts: Accounts;
   readonly faults = new Faults();
   readonly captcha: CaptchaStore;
+  readonly auth: AuthState;
+  /** Values of the public configuration a test has set; reset clears them. */
+  config: ConfigOverrides = {};
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -23,12 +27,16 @@ export class SimState {
   ) {
     this.market = new Market(seed, now);
     this.captcha = new CaptchaStore(now);
+    this.accounts = new Accounts(now);
+    this.auth = new AuthState(now);
   }
 
   reset(): void {
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();
+    this.auth.reset();
+    this.config = {};
     this.market = new Market(this.seed, this.now);
     this.socketsSilent = false;
   }

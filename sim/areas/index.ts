@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
+import { registerAccountRoad } from './accountRoad';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
@@ -22,6 +23,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerNetChecks(routes);
   registerPublicData(routes);
   registerUserSecurity(routes);
+  registerAccountRoad(routes);
   registerAssets(routes);
   registerTrading(routes);
   registerRewards(routes);
