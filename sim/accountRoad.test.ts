@@ -50,7 +50,7 @@ async function codeAt(target: string, operationType: string): Promise<string> {
   return found.code;
 }
 
-const demoLogin = (password = DEMO_USER.password) =>
+const demoLogin = (password: string = DEMO_USER.password) =>
   post('/v6/user/login_in', {
     ...captcha(),
     loginPword: password,
