@@ -16,7 +16,7 @@ describe('matchByRegex', () => {
     ['1280', null, 'a second digit 2 is no Chinese mobile'],
     ['008613800000001', null, 'a leading 00 and the country code: both patterns are anchored'],
     ['138', null, 'three digits are no prefix yet'],
-  ])('"%s" gives %s (%s)', (text, region) => {
+  ])('"%s" gives %s (%s)', (text, region, _why) => {
     expect(matchByRegex(text)?.regionCode ?? null).toBe(region);
   });
 
