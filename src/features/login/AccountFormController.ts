@@ -20,6 +20,18 @@ const PhoneFormBase = PhoneDetectionMixin(
   ) => BaseController<unknown, ExchangeApi>,
 );
 
+/**
+ * Closes a page wherever it is in the stack, once the current bus message has reached everyone:
+ * the login forms share one binding, so closing one page may close the other form's controller
+ * before it has heard the message that closes its own page.
+ */
+export function closePage(route: Route | undefined): void {
+  if (!route) return;
+  queueMicrotask(() => {
+    if (nav.stack.includes(route)) nav.removeRoute(route);
+  });
+}
+
 /** The route name of the page under the current one ("" when there is none). */
 export function previousPageName(): string {
   const pages = nav.stack.filter((route) => route.kind === 'page');
@@ -88,8 +100,7 @@ export abstract class AccountFormController extends PhoneFormBase {
 
   /** Closes this form's page, wherever it is in the stack. */
   protected closeOwnPage(): void {
-    const route = this.ownRoute;
-    if (route && nav.stack.includes(route)) nav.removeRoute(route);
+    closePage(this.ownRoute);
   }
 
   /**

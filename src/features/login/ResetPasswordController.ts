@@ -10,6 +10,7 @@ import { RegexUtils } from '../../lib/regex/RegexUtils';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { signedParams } from '../../providers/providerRequest';
 import { SensorsAnalytics } from '../../widgets/analytics/SensorsAnalytics';
+import { closePage } from './AccountFormController';
 import { passwordState } from './accountRules';
 import { InputPwdType } from './InputPwdType';
 
@@ -56,9 +57,7 @@ export class ResetPasswordController extends BaseController<unknown, ExchangeApi
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
-    if (message.code !== AppBusCode.PASSWORD_RESET) return;
-    const route = this.ownRoute;
-    if (route && nav.stack.includes(route)) nav.removeRoute(route);
+    if (message.code === AppBusCode.PASSWORD_RESET) closePage(this.ownRoute);
   }
 
   /** Leaving the new password: empty is plain again, a broken rule shows red; a good one stays. */

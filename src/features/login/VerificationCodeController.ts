@@ -17,6 +17,7 @@ import { AppsflyerAnalytics, AppsflyerEvent } from '../../widgets/analytics/Apps
 import { SensorsAnalytics } from '../../widgets/analytics/SensorsAnalytics';
 import type { ExTimerButtonState } from '../../widgets/button/ExTimerButton';
 import { StringUtils } from '../../widgets/dict/StringUtils';
+import { closePage } from './AccountFormController';
 import { historyAfterRegistration } from './accountRules';
 import type { VerifyType } from './LoginController';
 
@@ -99,9 +100,7 @@ export class VerificationCodeController extends BaseController<unknown, Exchange
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
-    if (message.code !== AppBusCode.LOGIN) return;
-    const route = this.ownRoute;
-    if (route && nav.stack.includes(route)) nav.removeRoute(route);
+    if (message.code === AppBusCode.LOGIN) closePage(this.ownRoute);
   }
 
   setTexts(): void {
