@@ -3,8 +3,11 @@ import { translator } from '../../core/i18n/Translator';
 import { AppToast } from '../../design';
 import { nav, registry, setFrameScheduler } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { ExApiService } from '../../net/api/ExApiService';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import type { ExNetCallback } from '../../net/ExNetCallback';
+import type { ExRequestParams } from '../../net/ExRequestParams';
 import { NetError, NetErrorType } from '../../net/NetError';
 import { CountryDataProvider } from '../../providers/CountryDataProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -47,8 +50,29 @@ export function fakeExchange(): FakeExchange {
   });
 }
 
+/** A callback-style request the test answers: its map and its callback. */
+export interface PendingCall {
+  params: Record<string, unknown>;
+  callback: ExNetCallback;
+}
+
+/** The callback-style service of the code requests; each call waits for the test to answer it. */
+export function fakeExService() {
+  const calls: Record<'smsValidCode' | 'emailValidCode', PendingCall[]> = {
+    smsValidCode: [],
+    emailValidCode: [],
+  };
+  const call = (name: keyof typeof calls) =>
+    vi.fn((params: ExRequestParams, callback: ExNetCallback) => {
+      calls[name].push({ params: { ...params.params }, callback });
+      return { cancel: vi.fn(), isCanceled: false };
+    });
+  return { calls, smsValidCode: call('smsValidCode'), emailValidCode: call('emailValidCode') };
+}
+
 export interface LoginStage {
   api: FakeExchange;
+  exService: ReturnType<typeof fakeExService>;
   toasts: string[];
   /** The security sheets and bot checks opened, with what they were given. */
   launches: { kind: string; args: unknown[] }[];
@@ -69,6 +93,8 @@ export function loginStage(): LoginStage {
   nav.start();
   const api = fakeExchange();
   registry.put(ExchangeApi, api as unknown as ExchangeApi);
+  const exService = fakeExService();
+  registry.put(ExApiService, exService as unknown as ExApiService);
   const toasts: string[] = [];
   vi.spyOn(AppToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((text) => void toasts.push(text));
@@ -95,6 +121,7 @@ export function loginStage(): LoginStage {
   );
   return {
     api,
+    exService,
     toasts,
     launches,
     settle: async () => {
