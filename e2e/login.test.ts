@@ -10,21 +10,25 @@ import { hostUrl, injectFault, simControl, useApp } from './helpers';
 /** The pages (and dialogs) drawn, as "kind:route". */
 async function settled(page: Page, expected: string[]): Promise<void> {
   const drawn = () =>
-    page.locator('[data-kind]').evaluateAll((els) =>
-      els.map((el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`),
-    );
-  await page.waitForFunction(
-    (want) =>
-      JSON.stringify(
-        [...document.querySelectorAll('[data-kind]')].map(
-          (el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`,
-        ),
-      ) === JSON.stringify(want),
-    expected,
-    { timeout: 10_000 },
-  ).catch(async (error) => {
-    throw new Error(`drawn: ${JSON.stringify(await drawn())}: ${error}`);
-  });
+    page
+      .locator('[data-kind]')
+      .evaluateAll((els) =>
+        els.map((el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`),
+      );
+  await page
+    .waitForFunction(
+      (want) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-kind]')].map(
+            (el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`,
+          ),
+        ) === JSON.stringify(want),
+      expected,
+      { timeout: 10_000 },
+    )
+    .catch(async (error) => {
+      throw new Error(`drawn: ${JSON.stringify(await drawn())}: ${error}`);
+    });
 }
 
 /** The code the exchange sent to an address, as the user would read it in the message. */
@@ -139,7 +143,10 @@ describe('registration and login', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('verification-page').waitFor();
     expect(await page.getByTestId('verification-title').innerText()).toBe('Enter the SMS code');
-    await page.getByTestId('verification-send').getByText(/^\d+s$/).waitFor();
+    await page
+      .getByTestId('verification-send')
+      .getByText(/^\d+s$/)
+      .waitFor();
     const code = await sentCode(DEMO_USER.mobile, '25');
     await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
     await settled(page, ['page:/']);
@@ -223,7 +230,10 @@ describe('password recovery', () => {
 
     await field(page, 'password-field').fill(DEMO_USER.password);
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('app-toast').getByText(/^Wrong password/).waitFor();
+    await page
+      .getByTestId('app-toast')
+      .getByText(/^Wrong password/)
+      .waitFor();
     await field(page, 'password-field').fill('Fresh-pass-2');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('verification-page').waitFor();
