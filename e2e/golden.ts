@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const GOLDEN = join(dirname(fileURLToPath(import.meta.url)), 'golden');
 const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -22,8 +22,11 @@ export async function compareWithGolden(
   page: Page,
   name: string,
   channelTolerance = 24,
+  /** Only this element instead of the whole page. */
+  target?: Locator,
 ): Promise<GoldenResult> {
-  const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const options = { animations: 'disabled', caret: 'hide' } as const;
+  const shot = await (target ? target.screenshot(options) : page.screenshot(options));
   const file = join(GOLDEN, `${name}.png`);
   if (process.env.UPDATE_GOLDEN === '1' || !existsSync(file)) {
     mkdirSync(GOLDEN, { recursive: true });

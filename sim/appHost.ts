@@ -44,9 +44,16 @@ export function mirrorFile(domains: readonly string[], key: string): { data: str
   return { data: Buffer.from(sealed).toString('base64') };
 }
 
+/** The three ways a frame can be unreadable or wrong: not gzip, not JSON, a number where text belongs. */
+export type MalformedKind = 'gzip' | 'json' | 'number';
+
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
+  /** The contract trading commands; null when the action is not one of them. */
+  contract?(body: Record<string, unknown>): { status: number; body: object } | null;
+  /** Sends one malformed frame on every socket (of one family); returns how many went. */
+  malformedFrame(kind: MalformedKind, family?: string): number;
   /** The app's own origins (and the dev server's); a call from any other page is refused. */
   isAllowedOrigin(origin: string): boolean;
 }
@@ -116,6 +123,8 @@ async function handleControl(
       faults: state.faults.all(),
       sockets: control.socketCount(),
       silent: state.socketsSilent,
+      serverTime: state.serverNow(),
+      preheatEnds: state.preheatPairs().map((pair) => pair.preheatEndTimeLong),
     });
   }
   if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain');
@@ -163,8 +172,24 @@ async function handleControl(
       state.config = { ...state.config, ...config };
       return sendJson(res, 200, { ok: true, config: state.config });
     }
-    default:
+    case 'malformedFrame': {
+      const kind = body.kind;
+      if (kind !== 'gzip' && kind !== 'json' && kind !== 'number')
+        return sendJson(res, 400, { error: 'kind is one of gzip, json, number' });
+      const family = typeof body.family === 'string' ? body.family : undefined;
+      return sendJson(res, 200, { ok: true, sent: control.malformedFrame(kind, family) });
+    }
+    case 'shiftClock': {
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
+      if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });
+      state.clockOffsetMs += ms;
+      return sendJson(res, 200, { ok: true, serverTime: state.serverNow() });
+    }
+    default: {
+      const answer = control.contract?.(body);
+      if (answer) return sendJson(res, answer.status, answer.body);
       return sendJson(res, 400, { error: 'unknown action' });
+    }
   }
 }
 

@@ -10,6 +10,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = portArg >= 0 ? Number(args[portArg + 1]) : localExchangePort;
+const extraArg = args.indexOf('--extra-pairs');
+const extraPairs = extraArg >= 0 ? Number(args[extraArg + 1]) || 0 : 0;
 const dist = join(root, 'dist');
 
 const sim = await startSim({
@@ -17,6 +19,7 @@ const sim = await startSim({
   staticDir: existsSync(join(dist, 'index.html')) ? dist : null,
   extraOrigins: ['http://localhost:5173'],
   log: args.includes('--log'),
+  extraPairs,
 });
 
 if (sim.port !== localExchangePort) {

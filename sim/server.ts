@@ -5,6 +5,7 @@ import { stringify } from 'lossless-json';
 import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/config';
 import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
+import { contractControl } from './contract/contractControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
@@ -31,6 +32,8 @@ export interface SimOptions {
   now?: () => number;
   /** One line per request (method, host, path, status); no parameters or headers. */
   log?: boolean;
+  /** Moving USDT pairs added to the seeded market (load tests of the lists). Default 0. */
+  extraPairs?: number;
   /** Largest socket frame a client may send, before and after inflating. Default 1 MiB. */
   maxFrameBytes?: number;
 }
@@ -71,6 +74,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     isAllowedOrigin,
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
+    beforeTick: () => state.contracts.step(),
     maxFrameBytes: opts.maxFrameBytes,
   });
 
@@ -100,7 +104,13 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         res,
         url,
         state,
-        { dropSockets: (f) => sockets.drop(f), socketCount: () => sockets.count, isAllowedOrigin },
+        {
+          dropSockets: (f) => sockets.drop(f),
+          socketCount: () => sockets.count,
+          isAllowedOrigin,
+          contract: (body) => contractControl(body, state, sockets),
+          malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
+        },
         {
           staticDir: opts.staticDir ?? null,
           domainListKey,
@@ -249,7 +259,15 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 
   const domains = opts.domains ?? withPort(allKnownDomains(), port);
   const lines = opts.domains ?? withPort(envDomains.online, port);
-  state = new SimState(opts.seed ?? 1, opts.now ?? Date.now, opts.salt ?? signSalt, domains, lines);
+  state = new SimState(
+    opts.seed ?? 1,
+    opts.now ?? Date.now,
+    opts.salt ?? signSalt,
+    domains,
+    lines,
+    opts.extraPairs ?? 0,
+  );
+  state.contracts.onChange((uid, channels, notice) => sockets.pushUser(uid, channels, notice));
   allowedOrigins = new Set([...domains.map((d) => `http://${d}`), ...(opts.extraOrigins ?? [])]);
   const domain = domains[0]!;
 

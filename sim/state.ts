@@ -1,8 +1,32 @@
-import { Accounts } from './accounts';
+import { Accounts, DEMO_USER } from './accounts';
 import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
+import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
+
+/** A pair announced for listing, as the pre-launch answer carries it. */
+export interface PreheatPair {
+  quoteUpper: string;
+  baseAndQuote: string;
+  symbol: string;
+  base: string;
+  showName: string;
+  quote: string;
+  preheatStatus: number;
+  preheatStartTimeLong: number;
+  preheatEndTimeLong: number;
+  symbolIconUrl: string;
+}
+
+const MINUTE = 60_000;
+
+// [base, long name, minutes from the start of the exchange to the start of trading]
+const PREHEAT: readonly [string, string, number][] = [
+  ['NOVA', 'Nova Network', 5],
+  ['ORBT', 'Orbit Chain', 5],
+  ['ZEPH', 'Zephyr Protocol', 12],
+];
 
 /** Everything a handler may read or change; reset by the control endpoint. */
 export class SimState {
@@ -15,6 +39,14 @@ export class SimState {
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
+  /** Every user's contract account. */
+  readonly contracts: ContractEngine;
+  /** The next this many "position" pushes say "fail" instead of "ok". */
+  positionFaults = 0;
+  /** Moves the exchange's clock against the real one (tests of countdowns). */
+  clockOffsetMs = 0;
+  /** When the exchange (re)started; the pre-launch pairs count from it. */
+  private startedAt: number;
 
   constructor(
     readonly seed: number,
@@ -24,20 +56,51 @@ export class SimState {
     readonly domains: readonly string[],
     /** The lines the domain-routing endpoint offers. */
     readonly lineDomains: readonly string[] = domains,
+    /** Moving USDT pairs added to the seeded ones. */
+    readonly extraPairs = 0,
   ) {
-    this.market = new Market(seed, now);
+    this.market = new Market(seed, now, extraPairs);
+    this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
     this.captcha = new CaptchaStore(now);
     this.accounts = new Accounts(now);
     this.auth = new AuthState(now);
+    this.startedAt = now();
+  }
+
+  /** The exchange's clock: the real one moved by the control offset. */
+  serverNow(): number {
+    return this.now() + this.clockOffsetMs;
+  }
+
+  /** Every announced pair; the answer leaves out those whose trading has started. */
+  preheatPairs(): PreheatPair[] {
+    // Whole minutes, so that two pairs announced for one minute share their end to the millisecond.
+    const start = Math.floor(this.startedAt / MINUTE) * MINUTE;
+    return PREHEAT.map(([base, longName, minutes]) => ({
+      quoteUpper: 'USDT',
+      baseAndQuote: `${base}/USDT`,
+      symbol: `${base.toLowerCase()}usdt`,
+      base,
+      showName: longName,
+      quote: 'USDT',
+      preheatStatus: 1,
+      preheatStartTimeLong: start - 60 * MINUTE,
+      preheatEndTimeLong: start + minutes * MINUTE,
+      symbolIconUrl: '',
+    }));
   }
 
   reset(): void {
+    this.contracts.reset();
+    this.positionFaults = 0;
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();
     this.auth.reset();
     this.config = {};
-    this.market = new Market(this.seed, this.now);
+    this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
+    this.clockOffsetMs = 0;
+    this.startedAt = this.now();
   }
 }

@@ -111,14 +111,21 @@ export class TestSocket {
   readonly frames: any[] = [];
   /** Frames that came as text instead of gzip binary messages (the server should send none). */
   textFrames = 0;
+  /** Frames that could not be gunzipped or read as JSON. */
+  unreadable = 0;
   private waiters: { pred: (f: any) => boolean; resolve: (f: any) => void }[] = [];
   protocol = '';
 
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (data: Buffer, isBinary: boolean) => {
       if (!isBinary) this.textFrames++;
-      const text = isBinary ? decodeFrame(data) : data.toString('utf8');
-      const frame = JSON.parse(text);
+      let frame: any;
+      try {
+        frame = JSON.parse(isBinary ? decodeFrame(data) : data.toString('utf8'));
+      } catch {
+        this.unreadable++;
+        return;
+      }
       this.frames.push(frame);
       for (const w of [...this.waiters]) {
         if (w.pred(frame)) {

@@ -1,14 +1,25 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
+import { contractFeature } from './features/contract/contractRoutes';
+import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
+import { homeModule } from './features/home/homeRoutes';
+import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
+import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
+import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
 import { securityModule } from './features/security/securityRoutes';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
 export const APP_FEATURES: readonly FeatureModule[] = [
-  // The lab exists only in the browser-test build; a release build drops it.
-  ...(import.meta.env.VITE_LAB === '1' ? [labModule] : []),
+  contractFeature,
+  contractToolsModule,
   personalModule,
+  homeModule,
+  marketModule,
+  klineSettingsModule,
   loginModule,
   securityModule,
+  // The labs exist only in the browser-test build; a release build drops them.
+  ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

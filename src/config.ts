@@ -136,6 +136,15 @@ export const analyticsCollector: string = text(
 );
 export const analyticsToken: string = text('VITE_ANALYTICS_TOKEN', '0123456789abcdef');
 
+/**
+ * The maker's public web site, base of the contract guide and service agreement pages (the
+ * language and the page's path follow it). Setting VITE_MAKER_SITE.
+ */
+export const makerSiteBase: string = text('VITE_MAKER_SITE', `http://www.${local('exchange')}`).replace(
+  /\/+$/,
+  '',
+);
+
 /** Crash-reporter DSN; empty turns the reporter off. Setting VITE_CRASH_DSN. */
 export const crashReporterDsn: string = text('VITE_CRASH_DSN', '');
 

@@ -1,3 +1,4 @@
+import { pricesJson } from '../contract/views';
 import type { ChannelTable } from '../ws/channels';
 
 export function registerUserSockets(channels: ChannelTable): void {
@@ -21,20 +22,6 @@ export function registerUserSockets(channels: ChannelTable): void {
     name: 'index_tag_fund_price',
     families: ['wsfapi'],
     match: (channel) => (channel === 'index_tag_fund_price' ? true : null),
-    onTick: (conn, _m, channel) => {
-      const market = conn.state.market;
-      const s = market.second();
-      const data: Record<string, object> = {};
-      for (const inst of market.contracts) {
-        const price = market.priceAt(inst, s);
-        data[String(inst.id)] = {
-          indexPrice: price.toFixed(inst.pricePrecision),
-          tagPrice: market.round(inst, price * 1.0001).toFixed(inst.pricePrecision),
-          currentFundRate: '0.0001',
-          nextFundRate: '0.0001',
-        };
-      }
-      return { channel, status: 'ok', data };
-    },
+    onTick: (conn, _m, channel) => ({ channel, status: 'ok', data: pricesJson(conn.state.contracts) }),
   });
 }

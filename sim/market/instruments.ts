@@ -12,6 +12,18 @@ export interface Instrument {
   volumePrecision: number;
   /** Reference price around which the seeded walk moves. */
   basePrice: number;
+  /** A simulated contract, traded with practice funds. */
+  simulated?: boolean;
+  /** Spot: the new-coin zone flag of the metadata ("newcoinFlag"); null leaves the key out. */
+  newcoinFlag?: number | null;
+  /** Contracts: the kind (1 USDT-margined, 2 coin-margined, 3 hybrid, 4 simulated); null leaves it out. */
+  classification?: number | null;
+  /** Contracts: the coin the margin is held in. */
+  marginCoin?: string;
+  /** Contracts: the display name the metadata carries ("contractOtherName"). */
+  otherName?: string;
+  /** Contracts of other kinds than USDT-margined answer only to their own symbol and name. */
+  ownAliasesOnly?: boolean;
 }
 
 const SPOT: [string, string, number, number, number][] = [
@@ -40,6 +52,30 @@ const SPOT: [string, string, number, number, number][] = [
   ['SOL', 'BTC', 0.002215, 6, 2],
 ];
 
+/** The zone flags of the USDT pairs in pair order: main, innovation, observation and one without a flag. */
+const USDT_ZONE_FLAGS: readonly (number | null)[] = [
+  0,
+  0,
+  1,
+  0,
+  2,
+  0,
+  1,
+  0,
+  0,
+  2,
+  0,
+  1,
+  0,
+  0,
+  0,
+  2,
+  1,
+  0,
+  0,
+  null,
+];
+
 const CONTRACTS: [string, number, number, number][] = [
   ['BTC', 64260, 1, 4],
   ['ETH', 3121, 2, 3],
@@ -54,7 +90,40 @@ const CONTRACTS: [string, number, number, number][] = [
   ['DOT', 6.915, 3, 1],
 ];
 
-export function buildInstruments(): Instrument[] {
+// Contracts of the other kinds: [symbol, base, quote, margin coin, kind (null: none), other name, price, places].
+const OTHER_CONTRACTS: [string, string, string, string, number | null, string, number, number, number][] = [
+  ['c_btcusd', 'BTC', 'USD', 'BTC', 2, 'BTCUSD', 64240, 1, 0],
+  ['c_ethusd', 'ETH', 'USD', 'ETH', 2, 'ETHUSD', 3119, 2, 0],
+  ['h_btcusdc', 'BTC', 'USDC', 'USDC', 3, 'BTCUSDC', 64255, 1, 4],
+  ['s_btcusdt', 'BTC', 'USDT', 'SUSDT', 4, 'SBTCUSDT', 64262, 1, 4],
+  ['e_etcusdt', 'ETC', 'USDT', 'USDT', null, 'ETCUSDT', 22.86, 3, 1],
+];
+
+function zoneFlag(index: number): number | null {
+  return index < USDT_ZONE_FLAGS.length ? USDT_ZONE_FLAGS[index]! : 0;
+}
+
+/** A pair name of the extra pairs: X0001 ... with a seeded reference price. */
+function extraPair(n: number): Instrument {
+  const base = `X${String(n).padStart(4, '0')}`;
+  const price = Number((0.5 + ((n * 7919) % 10_000) / 100).toFixed(4));
+  return {
+    kind: 'spot',
+    symbol: `${base.toLowerCase()}usdt`,
+    base,
+    quote: 'USDT',
+    name: `${base}/USDT`,
+    id: 0,
+    pricePrecision: 4,
+    volumePrecision: 2,
+    basePrice: price,
+    newcoinFlag: 0,
+  };
+}
+
+/** The seeded pairs and contracts, then `extraPairs` more USDT pairs (for load tests of the lists). */
+export function buildInstruments(extraPairs = 0): Instrument[] {
+  let usdt = 0;
   const spot: Instrument[] = SPOT.map(([base, quote, price, pp, vp]) => ({
     kind: 'spot',
     symbol: (base + quote).toLowerCase(),
@@ -65,6 +134,7 @@ export function buildInstruments(): Instrument[] {
     pricePrecision: pp,
     volumePrecision: vp,
     basePrice: price,
+    newcoinFlag: quote === 'USDT' ? zoneFlag(usdt++) : 0,
   }));
   const contracts: Instrument[] = CONTRACTS.map(([base, price, pp, vp], i) => ({
     kind: 'contract',
@@ -76,6 +146,28 @@ export function buildInstruments(): Instrument[] {
     pricePrecision: pp,
     volumePrecision: vp,
     basePrice: price,
+    classification: 1,
+    marginCoin: 'USDT',
+    otherName: `${base}USDT`,
   }));
-  return [...spot, ...contracts];
+  OTHER_CONTRACTS.forEach(([symbol, base, quote, marginCoin, kind, otherName, price, pp, vp], i) => {
+    contracts.push({
+      kind: 'contract',
+      symbol,
+      base,
+      quote,
+      name: symbol.toUpperCase().replace('_', '-'),
+      id: CONTRACTS.length + i + 1,
+      pricePrecision: pp,
+      volumePrecision: vp,
+      basePrice: price,
+      classification: kind,
+      marginCoin,
+      otherName,
+      ownAliasesOnly: true,
+      simulated: kind === 4,
+    });
+  });
+  const extra = Array.from({ length: Math.max(0, Math.trunc(extraPairs)) }, (_, i) => extraPair(i + 1));
+  return [...spot, ...extra, ...contracts];
 }

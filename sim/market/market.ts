@@ -70,15 +70,22 @@ function dateText(ms: number): string {
 export class Market {
   readonly instruments: readonly Instrument[];
   private readonly bySymbol = new Map<string, Instrument>();
+  private readonly priceOffsets = new Map<string, number>();
 
   constructor(
     readonly seed: number,
     readonly now: () => number = Date.now,
+    /** Further moving USDT pairs beyond the seeded ones. */
+    readonly extraPairs = 0,
   ) {
-    this.instruments = buildInstruments();
+    this.instruments = buildInstruments(extraPairs);
     for (const inst of this.instruments) {
-      for (const alias of [inst.symbol, inst.name, inst.base + inst.quote, `${inst.base}-${inst.quote}`]) {
+      const aliases = inst.ownAliasesOnly
+        ? [inst.symbol, inst.name]
+        : [inst.symbol, inst.name, inst.base + inst.quote, `${inst.base}-${inst.quote}`];
+      for (const alias of aliases) {
         if (inst.kind === 'contract' && alias === inst.base + inst.quote) continue;
+        if (inst.simulated && alias === `${inst.base}-${inst.quote}`) continue;
         this.bySymbol.set(alias.toLowerCase(), inst);
       }
     }
@@ -111,7 +118,12 @@ export class Market {
       0.015 * Math.sin((TAU * s) / 2820 + phase2) +
       0.004 * (unit(k, inst.symbol, 'm', Math.floor(s / 60)) - 0.5) +
       0.0015 * (unit(k, inst.symbol, 's', s) - 0.5);
-    return this.round(inst, inst.basePrice * (1 + drift));
+    return this.round(inst, inst.basePrice * (1 + drift) + (this.priceOffsets.get(inst.symbol) ?? 0));
+  }
+
+  /** Moves an instrument's price by a fixed amount from now on (tests of fills and liquidation). */
+  offsetPrice(inst: Instrument, offset: number): void {
+    this.priceOffsets.set(inst.symbol, offset);
   }
 
   round(inst: Instrument, price: number): number {

@@ -35,6 +35,8 @@ export interface SocketHubOptions {
   isAllowedOrigin: (origin: string) => boolean;
   pingMs: number;
   tickMs: number;
+  /** Runs at each market tick before the pushes (the contract engine's step). */
+  beforeTick?: () => void;
   /** Largest client frame, before and after inflating. Default 1 MiB. */
   maxFrameBytes?: number;
 }
@@ -151,6 +153,11 @@ export class SocketHub {
 
   /** Pushes one market tick to every subscription. */
   tick(): void {
+    try {
+      this.opts.beforeTick?.();
+    } catch {
+      // The pushes go on whatever the engine's step did.
+    }
     if (this.opts.state().socketsSilent) return;
     for (const conn of this.conns) {
       for (const [channel, matched] of conn.subs) {
@@ -162,6 +169,71 @@ export class SocketHub {
         }
       }
     }
+  }
+
+  /**
+   * Pushes a user's changed channels to the sockets logged in as that user: each channel's
+   * current snapshot, or the notice text when one is given.
+   */
+  pushUser(uid: string, channels: readonly string[], notice?: string): void {
+    if (this.opts.state().socketsSilent) return;
+    for (const conn of this.conns) {
+      if (conn.family !== 'wsfapi' || conn.user?.uid !== uid) continue;
+      for (const channel of channels) {
+        const matched = conn.subs.get(channel);
+        if (!matched) continue;
+        try {
+          if (notice !== undefined) {
+            conn.send({ channel, status: 'ok', data: notice });
+            continue;
+          }
+          const frame: ClientFrame = { event: 'sub', params: { channel } };
+          for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);
+        } catch {
+          // One failing channel never stops the others.
+        }
+      }
+    }
+  }
+
+  /** Sends bytes as they are to every socket of a family (frames that cannot be read). */
+  sendRaw(family: SocketFamily, bytes: Buffer): number {
+    let n = 0;
+    for (const conn of this.conns) {
+      if (conn.family !== family || conn.socket.readyState !== conn.socket.OPEN) continue;
+      conn.socket.send(bytes);
+      n++;
+    }
+    return n;
+  }
+
+  /**
+   * One malformed frame on every socket of a family (or all): bytes that are no gzip, gzip of text
+   * that is no JSON, or a ticker push of the first ticker the socket carries with a number for
+   * "close". Sent even while pushes are silenced, so a test sees only the bad frame.
+   */
+  sendMalformed(kind: 'gzip' | 'json' | 'number', family?: string): number {
+    let n = 0;
+    for (const conn of this.conns) {
+      if (family !== undefined && conn.family !== family) continue;
+      if (conn.socket.readyState !== conn.socket.OPEN) continue;
+      if (kind === 'gzip') conn.socket.send(Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0xde, 0xad]));
+      else if (kind === 'json') conn.socket.send(gzipSync(Buffer.from('{"channel":"market_', 'utf8')));
+      else {
+        const channel = [...conn.subs.keys()].find(
+          (c) => /^market_.+_ticker$/.test(c) && !c.endsWith('_trade_ticker'),
+        );
+        if (channel === undefined) continue;
+        const matched = conn.subs.get(channel)!;
+        const frame = matched.def.onTick?.(conn, matched.m, channel) as {
+          tick?: Record<string, unknown>;
+        } | null;
+        const tick = { ...(frame?.tick ?? {}), close: 12345.678 };
+        conn.send({ channel, ts: conn.state.now(), tick });
+      }
+      n++;
+    }
+    return n;
   }
 
   /** Closes the sockets of one family, or all of them. */

@@ -1,3 +1,5 @@
+import type { HandicapType } from '../core/color/HandicapType';
+
 /** One choice of a bottom list or action sheet; an in-memory record, never read from or written to JSON. */
 export interface BottomSheetEntity {
   /** Identifier of the choice, such as the record type code of a filter choice. */
@@ -12,4 +14,6 @@ export interface BottomSheetEntity {
   data?: string | null;
   /** A second text carried with the choice, such as a chain's identifier. */
   subData?: string | null;
+  /** The order-book layout a display-mode choice stands for. */
+  handicap?: HandicapType | null;
 }

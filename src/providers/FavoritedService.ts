@@ -208,9 +208,8 @@ export class FavoritedService {
       .forEach((id, i) => {
         const contract = contracts.find((c) => String(c.id ?? '').toLowerCase() === id);
         if (contract === undefined) return;
-        contract.isFavorited = true;
-        contract.userCustomSort = i;
-        out.push(contract);
+        // The stored records are shared and read-only; the list gets marked copies.
+        out.push({ ...contract, isFavorited: true, userCustomSort: i });
       });
     return out;
   }

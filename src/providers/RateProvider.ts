@@ -4,7 +4,7 @@ import { NumUtils } from '../lib/num/NumUtils';
 import { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { PublicInfoProvider } from './PublicInfoProvider';
-import { parseIntText, readStored } from './storedDocs';
+import { parseIntText, readStored, storedText } from './storedDocs';
 
 /** The fiat of one language as a coin's valuation needs it. */
 export interface SpotExchangeRate {
@@ -32,13 +32,24 @@ export class RateProvider {
 
   private constructor() {}
 
+  /** The last document read and its text: live rows ask for a fiat value on every repaint. */
+  private cached: { text: string; entity: PublicInfoRateEntity | null } | null = null;
+
   getMarketRateEntity(): PublicInfoRateEntity | null {
     return readStored('spot_rate_info', (text) => PublicInfoRateEntity.parse(text));
   }
 
+  private storedRates(): PublicInfoRateEntity | null {
+    const text = storedText('spot_rate_info');
+    if (this.cached?.text === text) return this.cached.entity;
+    const entity = text.trim() === '' ? null : PublicInfoRateEntity.parse(text);
+    this.cached = { text, entity };
+    return entity;
+  }
+
   /** The entry of the current language, else of "en_US". */
   private rateEntry(): Record<string, unknown> | null {
-    const rates = this.getMarketRateEntity()?.rate;
+    const rates = this.storedRates()?.rate;
     if (rates == null) return null;
     for (const lan of [PublicInfoProvider.instance.getCurrentLan(), FALLBACK_LANGUAGE]) {
       const entry = Object.hasOwn(rates, lan) ? rates[lan] : undefined;

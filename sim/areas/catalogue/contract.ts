@@ -1,59 +1,16 @@
-import { SimCode, SimError } from '../../http/envelope';
+import { stringify } from 'lossless-json';
+import { CODE, type ContractBook, ContractRefusal, type Settings } from '../../contract/book';
+import { contractItem, D } from '../../contract/specs';
+import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
+import { ok, SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
-import type { RouteTable, SimRequest } from '../../http/router';
+import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
 import type { Instrument } from '../../market/instruments';
-import type { Market } from '../../market/market';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
-import { depthSteps } from './marketData';
 
-// The contract API: metadata, market and depth of each contract, the user's settings and
-// account are real; orders, positions and records answer empty until contract trading lands.
-
-function contractItem(inst: Instrument, i: number) {
-  return {
-    id: inst.id,
-    contractName: inst.name,
-    symbol: `${inst.base}-${inst.quote}`,
-    contractType: 'E',
-    coType: 'E',
-    contractShowType: 'USDT合约',
-    deliveryKind: '0',
-    contractSide: 1,
-    multiplier: inst.base === 'BTC' ? 0.0001 : 0.01,
-    multiplierCoin: inst.base,
-    marginCoin: 'USDT',
-    originalCoin: 'USDT',
-    marginRate: 1,
-    capitalStartTime: 0,
-    capitalFrequency: 8,
-    settlementFrequency: 1,
-    brokerId: 1,
-    base: inst.base,
-    quote: inst.quote,
-    coinResultVo: {
-      symbolPricePrecision: inst.pricePrecision,
-      depth: depthSteps(inst.pricePrecision).split(','),
-      minOrderVolume: 1,
-      minOrderMoney: 1,
-      maxMarketVolume: 100_000,
-      maxMarketMoney: 5_000_000,
-      maxLimitVolume: 100_000,
-      maxLimitMoney: 5_000_000,
-      priceRange: 0.3,
-      marginCoinPrecision: 4,
-      fundsInStatus: 1,
-      fundsOutStatus: 1,
-    },
-    sort: i + 1,
-    maxLever: inst.base === 'BTC' ? 125 : 75,
-    minLever: 1,
-    contractOtherName: '',
-    classification: 1,
-    subSymbol: inst.symbol,
-    isFavorited: false,
-    userCustomSort: 0,
-  };
-}
+// The contract API: metadata, market and depth of each contract, and the user's contract account
+// (settings, wallet, positions, orders, trigger orders) from the contract engine. Records and
+// history lists answer empty.
 
 function contractOf(req: SimRequest): Instrument {
   const id = Number(paramText(req.params.contractId));
@@ -62,44 +19,101 @@ function contractOf(req: SimRequest): Instrument {
   return inst;
 }
 
-function marketInfo(market: Market, inst: Instrument) {
-  const close = Number(market.ticker(inst).close);
+function marketInfo(req: SimRequest, inst: Instrument) {
+  const engine = req.state.contracts;
+  const spec = engine.spec(inst.id);
+  const pp = inst.pricePrecision;
   return {
     currentFundRate: 0.0001,
-    indexPrice: close.toFixed(inst.pricePrecision),
-    tagPrice: close.toFixed(inst.pricePrecision),
+    indexPrice: engine.index(spec).toFixed(pp),
+    tagPrice: engine.mark(spec).toFixed(pp),
     nextFundRate: 0.0001,
   };
 }
 
-function userConfig(req: SimRequest) {
-  const id = Number(paramText(req.params.contractId));
-  const inst = req.state.market.contracts.find((c) => c.id === id);
+/** Runs an engine operation; its refusals answer as failure envelopes. */
+function engineCall<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof ContractRefusal) throw new SimError(error.code, error.message);
+    throw error;
+  }
+}
+
+function optionalContract(req: SimRequest): number | undefined {
+  const text = paramText(req.params.contractId);
+  return text === '' ? undefined : Number(text);
+}
+
+function userConfig(req: SimRequest): RawReply {
+  const engine = req.state.contracts;
+  const book = engine.book(req.user!.uid);
+  const { data, maps } = userConfigJson(
+    engine,
+    book,
+    Number(paramText(req.params.contractId)),
+    req.state.now(),
+  );
+  let body = stringify(ok(data)) ?? '{}';
+  for (const [mark, entries] of Object.entries(maps)) {
+    const text = `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+    body = body.replace(JSON.stringify(mark), text);
+  }
+  return new RawReply(200, body);
+}
+
+function assetsList(req: SimRequest) {
+  const engine = req.state.contracts;
+  const book = engine.book(req.user!.uid);
+  const onlyAccount = paramText(req.params.onlyAccount) === '1';
   return {
-    marginModel: 1,
-    marginModelCanSwitch: 1,
-    nowLevel: 20,
-    minLevel: 1,
-    maxLevel: inst ? contractItem(inst, 0).maxLever : 125,
-    userMaxLevel: 125,
-    levelCanSwitch: 1,
-    positionModel: 1,
-    positionModelCanSwitch: 1,
-    pcSecondConfirm: 1,
-    coUnit: 1,
-    // The contract account exists once the user has opened it; the demo user has.
-    openContract: 1,
-    multiplierCoin: inst?.base ?? '',
-    currentTimeMillis: req.state.now(),
-    uid: Number(req.user!.uid),
-    orginUid: Number(req.user!.uid),
-    transStatus: 1,
-    expireTime: 14,
-    couponTag: 0,
-    futuresLocalLimit: 0,
-    authLevel: 0,
-    priceBasis: 1,
+    positionList: onlyAccount ? [] : book.positions.map((p) => positionJson(engine, book, p)),
+    accountList: accountsJson(engine, book),
   };
+}
+
+function placeOrder(req: SimRequest) {
+  const p = req.params;
+  const book = req.state.contracts.book(req.user!.uid);
+  const contractId = Number(paramText(p.contractId));
+  const spec = engineCall(() => req.state.contracts.spec(contractId));
+  const settings = book.settingsOf(spec);
+  const id = engineCall(() =>
+    req.state.contracts.placeOrder(req.user!.uid, {
+      contractId,
+      side: paramText(p.side) as 'BUY' | 'SELL',
+      open: paramText(p.open) as 'OPEN' | 'CLOSE',
+      type: Number(paramText(p.type)),
+      price: paramText(p.price),
+      volume: paramText(p.volume),
+      orderUnit: paramText(p.orderUnit),
+      positionType: Number(paramText(p.positionType)) || settings.marginModel,
+      leverage: Number(paramText(p.leverageLevel)) || settings.nowLevel,
+      isConditionOrder: paramText(p.isConditionOrder) === 'true',
+      triggerPrice: paramText(p.triggerPrice),
+      takeProfit: paramText(p.takerProfitTrigger),
+      stopLoss: paramText(p.stopLossTrigger),
+    }),
+  );
+  return { ids: [String(id)] };
+}
+
+function settingsEdit(req: SimRequest, edit: (s: Settings) => void) {
+  const engine = req.state.contracts;
+  const spec = engineCall(() => engine.spec(Number(paramText(req.params.contractId))));
+  edit(engine.book(req.user!.uid).settingsOf(spec));
+  return null;
+}
+
+function holdsAnything(book: ContractBook): boolean {
+  return book.positions.length > 0 || book.orders.length > 0;
+}
+
+function intParam(req: SimRequest, key: string, allowed: (n: number) => boolean): number {
+  const n = Number(paramText(req.params[key]));
+  if (!Number.isInteger(n) || !allowed(n)) throw new SimError(SimCode.badRequest, `bad ${key}`);
+  return n;
 }
 
 const PAGE = { data: { count: 0, orderList: [] } };
@@ -107,12 +121,12 @@ const PAGE = { data: { count: 0, orderList: [] } };
 const publicAnswers: Record<string, Answer> = {
   'common/public_info': (req) => ({
     wsUrl: '',
-    marginCoinList: ['USDT'],
-    contractList: req.state.market.contracts.map(contractItem),
+    marginCoinList: [...new Set(req.state.contracts.specs.map((spec) => spec.marginCoin))],
+    contractList: req.state.contracts.specs.map((spec, i) => contractItem(spec, i + 1)),
     currentTimeMillis: req.state.now(),
     contractProInfo: '',
   }),
-  'common/public_market_info': (req) => marketInfo(req.state.market, contractOf(req)),
+  'common/public_market_info': (req) => marketInfo(req, contractOf(req)),
   'common/depth_map': (req) => {
     const inst = contractOf(req);
     const depth = req.state.market.depth(inst);
@@ -129,54 +143,132 @@ const publicAnswers: Record<string, Answer> = {
 const userAnswers: Record<string, Answer> = {
   get_bulletin_info: EMPTY_ENTITY,
   confirm_bulletin: NO_DATA,
-  'order/order_create': NO_DATA,
-  'order/condition_create': NO_DATA,
-  'order/order_cancel': NO_DATA,
-  'order/light_close': NO_DATA,
-  'order/close_all_position': NO_DATA,
-  'order/current_order_list_V2': PAGE,
-  'order/trigger_order_list_V2': PAGE,
+  'order/order_create': placeOrder,
+  'order/condition_create': placeOrder,
+  'order/order_cancel': (req) => {
+    const orderId = paramText(req.params.orderId);
+    engineCall(() =>
+      req.state.contracts.cancel(req.user!.uid, {
+        orderId: orderId === '' ? undefined : orderId,
+        contractId: optionalContract(req),
+        conditional: paramText(req.params.isConditionOrder) === 'true',
+      }),
+    );
+    return null;
+  },
+  'order/light_close': (req) => {
+    const contractId = Number(paramText(req.params.contractId));
+    const side = paramText(req.params.side);
+    const positionType = Number(paramText(req.params.positionType));
+    const n = req.state.contracts.closeAtMarket(
+      req.user!.uid,
+      (p) =>
+        p.contractId === contractId && p.side !== side && (!positionType || p.positionType === positionType),
+    );
+    if (n === 0) throw new SimError(SimCode.badRequest, 'no such position');
+    return null;
+  },
+  'order/close_all_position': (req) => {
+    const contractId = optionalContract(req);
+    req.state.contracts.closeAtMarket(
+      req.user!.uid,
+      (p) => contractId === undefined || p.contractId === contractId,
+    );
+    return null;
+  },
+  'order/current_order_list_V2': (req) => {
+    const engine = req.state.contracts;
+    const list = engine.book(req.user!.uid).orders.map((o) => orderJson(engine, o));
+    return { count: list.length, orderList: list };
+  },
+  'order/trigger_order_list_V2': (req) => {
+    const engine = req.state.contracts;
+    const list = engine.book(req.user!.uid).triggers.map((t) => triggerJson(engine, t));
+    return { count: list.length, trigOrderList: list };
+  },
   'order/history_order_list_V2': PAGE,
   'order/history_trigger_order_list_V2': PAGE,
   'order/his_trade_list_v2': EMPTY_ENTITY,
   'order/get_trade_info': EMPTY_ENTITY,
-  'position/get_assets_list': {
-    data: {
-      positionList: [],
-      accountList: [
-        {
-          symbol: 'USDT',
-          totalAmount: '0',
-          canUseAmount: '0',
-          isolateMargin: '0',
-          lockAmount: '0',
-          unRealizedAmount: '0',
-          realizedAmount: '0',
-          totalMargin: '0',
-          totalMarginRate: '0',
-          originalCoin: 'USDT',
-          walletBalance: '0',
-          totalTrialBalance: '0',
-          totalTrialBalanceMap: {},
-          availableTrialBalance: '0',
-          availableTrialBalanceMap: {},
-        },
-      ],
-    },
+  'position/get_assets_list': assetsList,
+  'position/change_position_margin': (req) => {
+    engineCall(() =>
+      req.state.contracts.changeMargin(
+        req.user!.uid,
+        paramText(req.params.positionId),
+        paramText(req.params.type),
+        paramText(req.params.amount),
+      ),
+    );
+    return null;
   },
-  'position/change_position_margin': NO_DATA,
   'position/history_position_list': EMPTY_ENTITY,
-  'position/trial_balance': { data: '0' },
+  'position/trial_balance': (req) => {
+    let sum = new D(0);
+    for (const amount of req.state.contracts.book(req.user!.uid).trial.values()) sum = sum.add(amount);
+    return sum.toFixed();
+  },
   'user/get_user_config': userConfig,
-  'user/edit_user_page_config': NO_DATA,
-  'user/level_edit': NO_DATA,
-  'user/margin_model_edit': NO_DATA,
-  'user/create_co_id': NO_DATA,
-  'user/receive_coupon': NO_DATA,
+  'user/edit_user_page_config': (req) => {
+    const positionModel = intParam(req, 'positionModel', (n) => n === 1 || n === 2);
+    const coUnit = intParam(req, 'coUnit', (n) => n === 1 || n === 2);
+    const expireTime = intParam(req, 'expireTime', (n) => [1, 7, 14, 30].includes(n));
+    const pcSecondConfirm = intParam(req, 'pcSecondConfirm', (n) => n === 0 || n === 1);
+    const priceBasis = intParam(req, 'priceBasis', (n) => n === 1 || n === 2);
+    const book = req.state.contracts.book(req.user!.uid);
+    return settingsEdit(req, (s) => {
+      // The mode holds for every contract; it cannot change under a position or a resting order.
+      if (positionModel !== s.positionModel && holdsAnything(book)) {
+        throw new SimError(
+          CODE.positionModelLocked,
+          'position mode is locked while positions or orders exist',
+        );
+      }
+      for (const other of book.settings.values()) other.positionModel = positionModel;
+      book.positionModel = positionModel;
+      Object.assign(s, { positionModel, coUnit, expireTime, pcSecondConfirm, priceBasis });
+    });
+  },
+  'user/level_edit': (req) => {
+    const spec = engineCall(() => req.state.contracts.spec(Number(paramText(req.params.contractId))));
+    const level = intParam(req, 'nowLevel', (n) => n >= 1 && n <= spec.maxLever);
+    return settingsEdit(req, (s) => {
+      s.nowLevel = level;
+    });
+  },
+  'user/margin_model_edit': (req) => {
+    const model = intParam(req, 'marginModel', (n) => n === 1 || n === 2);
+    return settingsEdit(req, (s) => {
+      s.marginModel = model;
+    });
+  },
+  'user/create_co_id': (req) => {
+    req.state.contracts.book(req.user!.uid).openContract = true;
+    return null;
+  },
+  'user/receive_coupon': (req) => {
+    const book = req.state.contracts.book(req.user!.uid);
+    if (book.couponTag !== 1) {
+      book.couponTag = 1;
+      book.trial.set('20', new D('50'));
+      book.trial.set('100', new D('20'));
+    }
+    return null;
+  },
   'record/get_transaction_list': EMPTY_ENTITY,
   'record/get_transfer_record': EMPTY_ENTITY,
-  contract_optional_list: { data: [] },
-  contract_optional_set: NO_DATA,
+  contract_optional_list: (req) => req.state.contracts.book(req.user!.uid).favourites.join(','),
+  contract_optional_set: (req) => {
+    const text = paramText(req.params.contractOptionalList);
+    const ids = text
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
+    const known = new Set(req.state.contracts.specs.map((spec) => String(spec.id)));
+    if (ids.some((id) => !known.has(id))) throw new SimError(SimCode.badRequest, 'unknown contract');
+    req.state.contracts.book(req.user!.uid).favourites = ids;
+    return null;
+  },
 };
 
 export function registerContract(routes: RouteTable): void {

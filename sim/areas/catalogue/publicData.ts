@@ -1,8 +1,10 @@
+import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
 import { SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
 import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
+import type { SimState } from '../../state';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, EMPTY_TEXT } from './answer';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';
 
@@ -105,6 +107,9 @@ function followCoinList() {
 }
 
 function rateTable(market: Market) {
+  const coins = spotCoins(market);
+  // Each coin's price once: a ticker is worked out from a day of the seeded walk.
+  const prices = coins.map((coin) => usdtPrice(market, coin));
   const rate: Record<string, Record<string, unknown>> = {};
   for (const [lang, f] of Object.entries(FIAT)) {
     const row: Record<string, unknown> = {
@@ -112,8 +117,9 @@ function rateTable(market: Market) {
       coin_precision: String(f.places),
       defaultFiat: f.fiat,
     };
-    for (const coin of spotCoins(market))
-      row[coin] = Number((usdtPrice(market, coin) * f.perUsdt).toFixed(8));
+    coins.forEach((coin, i) => {
+      row[coin] = Number((prices[i]! * f.perUsdt).toFixed(8));
+    });
     rate[lang] = row;
   }
   return rate;
@@ -155,7 +161,8 @@ function publicInfoMarket(market: Market) {
       marketSellMin: Number((10 ** -inst.volumePrecision).toFixed(inst.volumePrecision)),
       multiple: '10',
       name: inst.name,
-      newcoinFlag: 0,
+      // One USDT pair carries no flag at all, as listings of the oldest kind do.
+      ...(inst.newcoinFlag == null ? {} : { newcoinFlag: inst.newcoinFlag }),
       openQuoteFee: 0,
       price: inst.pricePrecision,
       quoteFeeRate: '0.002',
@@ -177,12 +184,31 @@ function publicInfoMarket(market: Market) {
   };
 }
 
+/** The ranking lists of the home index, each with the row count the app lays out for. */
+function rankingLists(market: Market) {
+  const rows = market.spot
+    .filter((i) => i.quote === 'USDT')
+    .map((inst) => ({ inst, fields: tickerFields(market, inst) }));
+  const byRose = [...rows].sort((a, b) => new Decimal(b.fields.rose).cmp(a.fields.rose));
+  const byAmount = [...rows].sort((a, b) => new Decimal(b.fields.amount).cmp(a.fields.amount));
+  const fieldsOf = (list: typeof rows) => list.map((r) => r.fields);
+  return [
+    { key: 'hot', title: 'Hot', list: fieldsOf(rows.slice(0, 10)) },
+    // "rasing" is the key exactly as the exchange spells it.
+    { key: 'rasing', title: 'Gainers', list: fieldsOf(byRose.slice(0, 8)) },
+    { key: 'falling', title: 'Losers', list: fieldsOf([...byRose].reverse().slice(0, 7)) },
+    // The turnover list names bare coins; the app looks them up as coin + "usdt".
+    {
+      key: 'deal',
+      title: 'Turnover',
+      list: byAmount.slice(0, 10).map((r) => ({ ...r.fields, symbol: r.inst.base })),
+    },
+    { key: 'newest', title: 'New', list: fieldsOf(rows.slice(0, 3)) },
+  ];
+}
+
 function homeIndex(market: Market) {
   const usdt = market.spot.filter((i) => i.quote === 'USDT');
-  const byRose = [...usdt].sort((a, b) => Number(market.ticker(b).rose) - Number(market.ticker(a).rose));
-  const byAmount = [...usdt].sort(
-    (a, b) => Number(market.ticker(b).amount) - Number(market.ticker(a).amount),
-  );
   const now = market.second() * 1000;
   return {
     header_symbol: usdt.slice(0, 3).map((i) => tickerFields(market, i)),
@@ -213,20 +239,18 @@ function homeIndex(market: Market) {
       },
     ],
     cmsAppDataListOther: [],
-    home_recommend_list: [
-      { key: 'rise', title: 'Gainers', list: byRose.slice(0, 10).map((i) => tickerFields(market, i)) },
-      {
-        key: 'fall',
-        title: 'Losers',
-        list: [...byRose]
-          .reverse()
-          .slice(0, 10)
-          .map((i) => tickerFields(market, i)),
-      },
-      { key: 'deal', title: 'Turnover', list: byAmount.slice(0, 10).map((i) => tickerFields(market, i)) },
-    ],
+    home_recommend_list: rankingLists(market),
     cmsAppDataOtherStyle: '1',
     cmsAppDataStyle: '1',
+  };
+}
+
+/** The pairs announced for listing whose trading start is still ahead on the exchange's clock. */
+function preheatAnswer(state: SimState) {
+  const now = state.serverNow();
+  return {
+    serverTime: now,
+    marketPreheatList: state.preheatPairs().filter((p) => p.preheatEndTimeLong > now),
   };
 }
 
@@ -254,7 +278,7 @@ const publicAnswers: Record<string, Answer> = {
   'common/public_info_market': (req) => publicInfoMarket(req.state.market),
   'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
   'common/index_v7': (req) => homeIndex(req.state.market),
-  'symbol/market/preheat': (req) => ({ serverTime: req.state.now(), marketPreheatList: [] }),
+  'symbol/market/preheat': (req) => preheatAnswer(req.state),
   'common/recommend_symbol': (req) => {
     const items = publicInfoMarket(req.state.market).market.USDT ?? {};
     return { recommendSymbolList: Object.values(items).slice(0, 6) };

@@ -29,6 +29,8 @@ export interface RefreshViewProps {
   onLoading?: () => Promise<void> | void;
   /** The look, default the process-wide one. */
   configuration?: RefreshConfiguration;
+  /** Receives the scrolling element (a virtualised list inside measures against it). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -42,6 +44,7 @@ export const RefreshView = observer(function RefreshView({
   onRefresh,
   onLoading,
   configuration,
+  scrollRef,
   children,
 }: RefreshViewProps) {
   const [own] = useState(() => new RefreshController());
@@ -202,7 +205,10 @@ export const RefreshView = observer(function RefreshView({
 
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        scrollRef?.(element);
+      }}
       className={styles.scroller}
       onScroll={onScroll}
       onTouchStart={onTouchStart}

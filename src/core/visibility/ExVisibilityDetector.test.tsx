@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, RouteNavigator } from '../../kit';
 import { ExVisibilityDetector } from './ExVisibilityDetector';
+import { VisibilityGateContext } from './VisibilityGate';
 import { defaultVisibilityObserver, setVisibilityObserver } from './visibilityObserver';
 
 function fakeObserver() {
@@ -13,6 +15,16 @@ function fakeObserver() {
     };
   });
   return watched;
+}
+
+let calls: { onAppear: () => void; onDisappear: () => void } = { onAppear: () => {}, onDisappear: () => {} };
+
+function Page() {
+  return (
+    <ExVisibilityDetector onAppear={() => calls.onAppear()} onDisappear={() => calls.onDisappear()}>
+      page
+    </ExVisibilityDetector>
+  );
 }
 
 describe('ExVisibilityDetector', () => {
@@ -57,6 +69,51 @@ describe('ExVisibilityDetector', () => {
       watched[0].report(0);
       watched[0].report(1);
     });
+    expect(onAppear).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a view behind a closed gate as hidden, and shows it again when the gate opens', () => {
+    const watched = fakeObserver();
+    const onAppear = vi.fn();
+    const onDisappear = vi.fn();
+    const view = (open: boolean) => (
+      <VisibilityGateContext.Provider value={open}>
+        <ExVisibilityDetector onAppear={onAppear} onDisappear={onDisappear}>
+          x
+        </ExVisibilityDetector>
+      </VisibilityGateContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    act(() => watched[0].report(1));
+    expect(onAppear).not.toHaveBeenCalled();
+    rerender(view(true));
+    expect(onAppear).toHaveBeenCalledTimes(1);
+    rerender(view(false));
+    expect(onDisappear).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a page covered by a route above it as hidden', async () => {
+    const watched = fakeObserver();
+    const onAppear = vi.fn();
+    const onDisappear = vi.fn();
+    const navigator = new RouteNavigator();
+    calls = { onAppear, onDisappear };
+    navigator.configure({
+      pages: [
+        { name: '/', page: Page },
+        { name: '/next', page: () => null },
+      ],
+      unknownRoute: { name: '/u', page: () => null },
+    });
+    render(<NavigatorHost navigator={navigator} handleBack={false} />);
+    act(() => watched[0].report(1));
+    expect(onAppear).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      void navigator.push('/next');
+      navigator.currentRoute?.markEntered();
+    });
+    expect(onDisappear).toHaveBeenCalledTimes(1);
+    await act(async () => navigator.back());
     expect(onAppear).toHaveBeenCalledTimes(2);
   });
 

@@ -46,6 +46,8 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Drop lists and the filter bar.
   // Small arrow pointing up (an open filter menu).
   58988: 'M5.5 15.5h13L12 7.5l-6.5 8Z',
+  // Star: the favourite mark of the pair lists.
+  59065: 'M12 2.5 14.9 8.6l6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8L12 2.5Z',
   // Warning: a triangle with an exclamation mark (the network tip).
   58971: 'M12 2 23 21H1L12 2Zm-1 7v6h2V9h-2Zm0 8v2h2v-2h-2Z',
   // Condition marks of the task checks: met (a filled circle with a tick), not met (a ring).

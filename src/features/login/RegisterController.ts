@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { createRef } from 'react';
 import { Routes } from '../../base/routes/Routes';
+import { AppsflyerAnalytics, AppsflyerEvent } from '../../core/analytics/AppsflyerAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
@@ -16,7 +17,6 @@ import {
 import { ApiConstant } from '../../net/ApiConstant';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
-import { AppsflyerAnalytics, AppsflyerEvent } from '../../widgets/analytics/AppsflyerAnalytics';
 import { AccountFormController, previousPageName } from './AccountFormController';
 import { isChineseLanguage, mailCompletions, passwordState } from './accountRules';
 import type { CaptchaPass } from './captchaFlow';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/BaseController';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
@@ -9,7 +10,6 @@ import { nav, type Route } from '../../kit';
 import { RegexUtils } from '../../lib/regex/RegexUtils';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { signedParams } from '../../providers/providerRequest';
-import { SensorsAnalytics } from '../../widgets/analytics/SensorsAnalytics';
 import { closePage } from './AccountFormController';
 import { passwordState } from './accountRules';
 import { InputPwdType } from './InputPwdType';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { nav, registry } from '../../kit';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { SensorsAnalytics } from '../../widgets/analytics/SensorsAnalytics';
 import { type LoginStage, loginStage, ok, openRoute, refused } from './loginTestKit';
 import { VerificationCodeController } from './VerificationCodeController';
 
@@ -212,7 +212,10 @@ describe('confirming a registration', () => {
       ['a@b.com', 'a@b.com'],
     ]);
     expect(bus).toEqual([AppBusCode.LOGIN, AppBusCode.OFFER_GESTURE_GUIDE]);
-    expect(SensorsAnalytics.profile).toMatchObject({ is_invited: true, invited_by: 'INV' });
+    expect(SensorsAnalytics.recorded.filter((r) => r.kind === 'profile').at(-1)?.properties).toEqual({
+      is_invited: true,
+      invited_by: 'INV',
+    });
   });
 });
 

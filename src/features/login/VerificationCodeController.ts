@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
 import { BaseController } from '../../base/BaseController';
-import { SHARED_CONTROLLERS } from '../../base/routes/SharedControllers';
+import { BIOMETRIC_SUPPORT } from '../../base/routes/featureTokens';
+import { AppsflyerAnalytics, AppsflyerEvent } from '../../core/analytics/AppsflyerAnalytics';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
@@ -13,8 +15,6 @@ import { UserInfoEntity } from '../../models/UserInfoEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { signedParams } from '../../providers/providerRequest';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { AppsflyerAnalytics, AppsflyerEvent } from '../../widgets/analytics/AppsflyerAnalytics';
-import { SensorsAnalytics } from '../../widgets/analytics/SensorsAnalytics';
 import type { ExTimerButtonState } from '../../widgets/button/ExTimerButton';
 import { StringUtils } from '../../widgets/dict/StringUtils';
 import { closePage } from './AccountFormController';
@@ -303,7 +303,7 @@ export class VerificationCodeController extends BaseController<unknown, Exchange
   private async offerQuickLogin(): Promise<void> {
     if (this.inviteCode !== '')
       SensorsAnalytics.profileSet({ is_invited: true, invited_by: this.inviteCode });
-    const support = registry.tryFind(SHARED_CONTROLLERS.biometrics);
+    const support = registry.tryFind(BIOMETRIC_SUPPORT);
     const biometrics = support ? await support.isSupported().catch(() => false) : false;
     ExEvent.fire(biometrics ? AppBusCode.OFFER_BIOMETRIC_GUIDE : AppBusCode.OFFER_GESTURE_GUIDE);
   }

@@ -1,11 +1,22 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { SHARED_CONTROLLERS } from '../../base/routes/SharedControllers';
+import { UNREAD_MESSAGES, USER_PROFILE } from '../../base/routes/featureTokens';
 import { PersonController } from './PersonController';
 
-/** The personal centre; so far its user controller, which the login screens register. */
+/** The personal centre: for now the controller other areas read the unread count and profile from. */
 export const personalModule: FeatureModule = {
   name: 'personal',
   register(registry) {
-    registry.put(SHARED_CONTROLLERS.personFactory, () => new PersonController(), { linkToRoute: false });
+    registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
+    // Looked up at every call, so a person controller made again after a page deleted it is used.
+    registry.put(
+      UNREAD_MESSAGES,
+      { getMessageNoRead: (onCount) => registry.find(PersonController).getMessageNoRead(onCount) },
+      { linkToRoute: false },
+    );
+    registry.put(
+      USER_PROFILE,
+      { getUserInfo: () => registry.find(PersonController).getUserInfo() },
+      { linkToRoute: false },
+    );
   },
 };

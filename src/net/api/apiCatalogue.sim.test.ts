@@ -108,8 +108,69 @@ const PIECES: Record<PathPiece, readonly string[]> = {
   segment: ['new', 'history'],
 };
 
+const ORDER = {
+  contractId: '1',
+  open: 'OPEN',
+  side: 'BUY',
+  type: '2',
+  volume: '1',
+  orderUnit: '0',
+  positionType: '2',
+  leverageLevel: '20',
+  isConditionOrder: 'false',
+};
+
+/** A position of the demo user, for the calls that act on one. */
+function demoPosition(): string {
+  const engine = sim.state.contracts;
+  engine.placeOrder(DEMO_USER.uid, {
+    contractId: 1,
+    side: 'BUY',
+    open: 'OPEN',
+    type: 2,
+    price: '0',
+    volume: '1',
+    orderUnit: '0',
+    positionType: 2,
+    leverage: 20,
+    isConditionOrder: false,
+    triggerPrice: '',
+    takeProfit: '',
+    stopLoss: '',
+  });
+  return String(engine.book(DEMO_USER.uid).positions[0]!.id);
+}
+
 /** Parameters the exchange checks; every other operation gets only the probe. */
-const PARAMS: Record<string, ApiParams> = {
+const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
+  'ContractApi.createOrder': ORDER,
+  'ContractApi.createConditionOrder': {
+    ...ORDER,
+    isConditionOrder: 'true',
+    type: '1',
+    price: '1',
+    triggerPrice: '1',
+  },
+  'ContractApi.lightCloseOrder': () => {
+    demoPosition();
+    return { contractId: '1', open: 'CLOSE', side: 'SELL', positionType: '2' };
+  },
+  'ContractApi.modifyPositionMargin': () => ({
+    contractId: '1',
+    type: '1',
+    amount: '1',
+    positionId: demoPosition(),
+  }),
+  'ContractApi.modifyUserConfig': {
+    contractId: '1',
+    positionModel: '1',
+    pcSecondConfirm: '1',
+    coUnit: '1',
+    expireTime: '14',
+    priceBasis: '1',
+  },
+  'ContractApi.modifyLevelConfig': { contractId: '1', nowLevel: '20' },
+  'ContractApi.modifyMarginModel': { contractId: '1', marginModel: '1' },
   'ExchangeApi.getCoinDepth': { symbol: 'btcusdt' },
   'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
   'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
@@ -197,7 +258,8 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
   const label = `${c.clientName}.${c.name}`;
-  const extra = PARAMS[label] ?? STEP_PARAMS[label]?.() ?? {};
+  const given = PARAMS[label] ?? STEP_PARAMS[label] ?? {};
+  const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return { sent: ANNOUNCEMENT_QUERY, result: await call(ANNOUNCEMENT_QUERY, 'Bearer content-token') };
   }

@@ -7,15 +7,31 @@ function clean(symbols: readonly string[]): string[] {
   const out: string[] = [];
   for (const s of symbols) {
     const trimmed = (s ?? '').trim();
-    if (trimmed !== '') out.push(trimmed);
+    if (trimmed !== '' && !out.includes(trimmed)) out.push(trimmed);
   }
   return out;
 }
 
-/** The contract chart socket; also keeps the contract ticker subscriptions of the lists. */
+const OPEN = 1;
+
+export interface TickerOwner {
+  /** Whose set a call changes; screens pass the tag they registered their listener with. */
+  owner?: string;
+}
+
+/**
+ * The contract chart socket; also keeps the contract ticker subscriptions of every list. Each
+ * owner (a list, the favourites) holds its own set and the socket carries their union, so one
+ * list subscribing never silences another: "unsub_batch" goes only for channels no owner holds
+ * any more, "sub_batch" only for channels the connection does not carry yet. A new connection
+ * is sent the whole union, since the server forgets a dropped connection's channels.
+ */
 export class CoWebSocketManager extends ExWs {
   private static _instance: CoWebSocketManager | undefined;
-  symbols: string[] = [];
+  private readonly owners = new Map<string, string[]>();
+  /** What the current connection carries. */
+  private readonly carried = new Set<string>();
+  private carriedOn: WebSocket | undefined;
 
   constructor(options: Partial<ExWsOptions> = {}) {
     super({ url: () => socketEnvironment.urls.contractWsUrl(), ...options });
@@ -30,51 +46,109 @@ export class CoWebSocketManager extends ExWs {
     return CoWebSocketManager._instance;
   }
 
-  /** Makes the subscribed list the given one: drops what left, adds what is new. */
-  subscribeTickerMessage(symbols: readonly string[]): void {
-    if (symbols.length === 0) return;
-    const wanted = clean(symbols);
-    if (this.symbols.length === 0) {
-      this.symbols = wanted;
-      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(wanted, true));
-      return;
+  /** Every symbol some owner holds, in the order they were first asked for. */
+  get symbols(): string[] {
+    const out: string[] = [];
+    const seen = new Set<string>();
+    for (const set of this.owners.values()) {
+      for (const s of set) {
+        if (!seen.has(s)) {
+          seen.add(s);
+          out.push(s);
+        }
+      }
     }
-    const wantedSet = new Set(wanted);
-    const kept = this.symbols.filter((s) => wantedSet.has(s));
-    const keptSet = new Set(kept);
-    const added = wanted.filter((s) => !keptSet.has(s));
-    const dropped = this.symbols.filter((s) => !keptSet.has(s));
-    this.symbols = [...kept, ...added];
-    this.sendMessage(ExWsLinkBean.tickerForLinkBeans(dropped, false));
-    this.sendMessage(ExWsLinkBean.tickerForLinkBeans(added, true));
+    return out;
   }
 
-  subscribeAddTickerMessage(symbols: readonly string[]): void {
+  /** The set of one owner (a copy). */
+  tickersOf(owner = ''): string[] {
+    return [...(this.owners.get(owner) ?? [])];
+  }
+
+  override async connect(): Promise<void> {
+    await super.connect();
+    const channel = this.channel;
+    if (channel !== undefined && channel !== this.carriedOn) {
+      this.carriedOn = channel;
+      this.carried.clear();
+      this.sync();
+    }
+  }
+
+  /** Makes the owner's set the given symbols; nothing for an empty list. */
+  subscribeTickerMessage(symbols: readonly string[], { owner = '' }: TickerOwner = {}): void {
     if (symbols.length === 0) return;
-    const added = clean(symbols);
-    this.symbols.push(...added);
-    this.sendMessage(ExWsLinkBean.tickerForLinkBeans(added, true));
+    this.setOwner(owner, clean(symbols));
   }
 
-  cancelTickers(symbols: readonly string[]): void {
-    const gone = clean(symbols);
-    const goneSet = new Set(gone);
-    this.symbols = this.symbols.filter((s) => !goneSet.has(s));
-    this.sendMessage(ExWsLinkBean.tickerForLinkBeans(gone, false));
+  /** Replaces the owner's set with the given symbols, an empty list included. */
+  resubscribeTickerMessage(symbols: readonly string[], { owner = '' }: TickerOwner = {}): void {
+    this.setOwner(owner, clean(symbols));
   }
 
+  subscribeAddTickerMessage(symbols: readonly string[], { owner = '' }: TickerOwner = {}): void {
+    if (symbols.length === 0) return;
+    this.setOwner(owner, clean([...(this.owners.get(owner) ?? []), ...symbols]));
+  }
+
+  cancelTickers(symbols: readonly string[], { owner = '' }: TickerOwner = {}): void {
+    const gone = new Set(clean(symbols));
+    this.setOwner(
+      owner,
+      (this.owners.get(owner) ?? []).filter((s) => !gone.has(s)),
+    );
+  }
+
+  /** Drops the owner's set (its screen closed); channels other owners hold stay. */
+  releaseTickers(owner = ''): void {
+    if (!this.owners.delete(owner)) return;
+    this.sync();
+  }
+
+  /** Drops every owner's set. */
   cancelAllTickers(): void {
-    this.sendMessage(ExWsLinkBean.tickerForLinkBeans(this.symbols, false));
     ExLogW(`===>>>co cancel subscriptions: ${this.symbols.join(',')}`);
-    this.symbols = [];
-  }
-
-  resubscribeTickerMessage(symbols: readonly string[]): void {
-    this.cancelAllTickers();
-    this.subscribeTickerMessage(symbols);
+    this.owners.clear();
+    this.sync();
   }
 
   updateUrlAndReconnect(): void {
     this.updateWsPath(socketEnvironment.urls.contractWsUrl());
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.owners.clear();
+    this.carried.clear();
+    this.carriedOn = undefined;
+  }
+
+  private setOwner(owner: string, symbols: string[]): void {
+    if (symbols.length === 0) this.owners.delete(owner);
+    else this.owners.set(owner, symbols);
+    this.sync();
+  }
+
+  /** Sends the difference between the union and what the connection carries. */
+  private sync(): void {
+    const wanted = this.symbols;
+    const wantedSet = new Set(wanted);
+    const dropped = [...this.carried].filter((s) => !wantedSet.has(s));
+    const added = wanted.filter((s) => !this.carried.has(s));
+    const channel = this.channel;
+    if (channel === undefined || channel.readyState !== OPEN) {
+      // Nothing reaches a closed connection; the next one is sent the union.
+      if (dropped.length + added.length > 0) ExLogW(`===>>>co tickers wait for the connection`);
+      return;
+    }
+    if (dropped.length > 0) {
+      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(dropped, false));
+      for (const s of dropped) this.carried.delete(s);
+    }
+    if (added.length > 0) {
+      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(added, true));
+      for (const s of added) this.carried.add(s);
+    }
   }
 }

@@ -145,6 +145,37 @@ describe('chart socket', () => {
     ]);
   });
 
+  it('carries the union of the owners sets: a list replacing its set never silences another', async () => {
+    const frames = (socket = fake.last()) =>
+      socket.sent.map((s) => {
+        const f = JSON.parse(s) as { event: string; params: { channel: string } };
+        return `${f.event} ${f.params.channel.replace(/market_|_ticker/g, '')}`;
+      });
+    // Sets made while no connection is up are kept and sent once it opens.
+    ws.resubscribeTickerMessage(['a', 'b'], { owner: 'usdt' });
+    await connectOpen();
+    ws.resubscribeTickerMessage(['b', 'c'], { owner: 'coin' });
+    ws.resubscribeTickerMessage(['a'], { owner: 'usdt' });
+    ws.resubscribeTickerMessage(['a', ' b '], { owner: 'usdt' });
+    ws.resubscribeTickerMessage([], { owner: 'usdt' });
+    expect(frames()).toEqual(['sub_batch a,b', 'sub_batch c', 'unsub_batch a']);
+    expect([ws.tickersOf('coin'), ws.symbols]).toEqual([
+      ['b', 'c'],
+      ['b', 'c'],
+    ]);
+
+    // A new connection carries nothing until it is sent the whole union.
+    ws.resubscribeTickerMessage(['d'], { owner: 'usdt' });
+    fake.last().drop();
+    ws.releaseTickers('usdt');
+    vi.advanceTimersByTime(3000);
+    fake.last().open();
+    await settle();
+    expect(frames()).toEqual(['sub_batch b,c']);
+    ws.releaseTickers('coin');
+    expect(frames()).toEqual(['sub_batch b,c', 'unsub_batch b,c']);
+  });
+
   it('closes a handshake given up for a new URL or its time-out, and ignores a replaced socket', async () => {
     const listener = new Listener();
     ws.addWsCallback(listener);

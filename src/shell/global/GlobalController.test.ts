@@ -82,9 +82,9 @@ describe('contract metadata', () => {
     await settle();
     expect(api.contract.getPublicInfo).toHaveBeenCalledTimes(1);
     expect(ContractInfoProvider.instance.getContractCoinList().map((c) => c.id)).toEqual([1, 2]);
-    expect(g.contractTickerList.map((t) => [t.contractId, t.close])).toEqual([
-      ['1', '60000'],
-      ['2', '3000'],
+    expect(g.contractTickerList.map((t) => [t.key, t.contractItem.closePrice])).toEqual([
+      [1, '60000'],
+      [2, '3000'],
     ]);
   });
 

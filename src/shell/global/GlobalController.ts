@@ -12,8 +12,8 @@ import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { IpPhoneRegion } from '../../providers/phone/IpPhoneRegion';
 import type { PhoneRegion } from '../../providers/phone/PhoneRegion';
 import { providerRequest, signedParams } from '../../providers/providerRequest';
+import { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
 import { showAppUpdateDialog } from './AppUpdateDialog';
-import { CoCoinTickerEntity } from './CoCoinTickerEntity';
 
 /** When the automatic check last showed the update dialog (ms since the epoch). */
 export const LAST_UPDATE_DIALOG_KEY = 'getVersionV1';

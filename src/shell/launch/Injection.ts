@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { CONTRACT_TICKERS } from '../../base/routes/featureTokens';
 import { EventBus } from '../../core/bus/EventBus';
 import { registry as appRegistry, type Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
@@ -30,6 +31,16 @@ export class Injection {
     this.registry.lazyPut(EventBus, () => new EventBus(), { fenix: true, linkToRoute: false });
     this.registry.put(AppLifecycleService, new AppLifecycleService(), { linkToRoute: false });
     this.registry.lazyPut(GlobalController, () => new GlobalController(), { linkToRoute: false });
+    const registry = this.registry;
+    this.registry.put(
+      CONTRACT_TICKERS,
+      {
+        get contractTickerList() {
+          return registry.find(GlobalController).contractTickerList;
+        },
+      },
+      { linkToRoute: false },
+    );
     this.registry.lazyPut(DomainController, () => new DomainController(), { linkToRoute: false });
     installProviders({
       exchangeApi: this.lazyClient(ExchangeApi),

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { DeviceUtils, webBuildData } from '../../core/device/DeviceUtils';
 import { PermissionUtil } from '../../core/device/PermissionUtil';
 import { nav } from '../../kit';
+import { VolState } from '../../kline/chart/ChartEnums';
+import { emitKlineConfig } from '../../kline/view/klineConfigSink';
 import { netUi } from '../../net/NetUi';
 import { ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
 import type { DevicePermission } from '../../widgets/permission/PermissionAdapter';
@@ -27,6 +32,21 @@ describe('loading overlay of the queued client', () => {
     // A second close has nothing of its own left to close.
     netUi.dismissLoading();
     expect(nav.stack).toContain(dialog);
+  });
+});
+
+describe('chart configuration message', () => {
+  it('reaches the app bus as code 1031 with its payload', async () => {
+    wirePlatform();
+    const heard: ExMessageEvent[] = [];
+    const stop = ExEvent.listen((message) => heard.push(message));
+    emitKlineConfig({ volState: VolState.VOL, secondaryUIListCount: 2 });
+    // The bus delivers after the sender's task.
+    await Promise.resolve();
+    stop();
+    expect(heard.map((m) => [m.code, m.data])).toEqual([
+      [AppBusCode.KLINE_CONFIG_READY, { volState: VolState.VOL, secondaryUIListCount: 2 }],
+    ]);
   });
 });
 

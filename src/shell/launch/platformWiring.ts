@@ -1,4 +1,6 @@
 import { Routes } from '../../base/routes/Routes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { type PermissionStatus, PermissionUtil } from '../../core/device/PermissionUtil';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
@@ -6,6 +8,7 @@ import { themeModeState } from '../../design/theme/ThemeModeState';
 import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
 import { setKlineTranslator } from '../../kline/settings/klineTr';
 import { ChartColors } from '../../kline/theme/ChartColors';
+import { setKlineConfigSink } from '../../kline/view/klineConfigSink';
 import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
@@ -18,7 +21,8 @@ import { debugProxy } from '../debug/debugProxy';
  * Hands the network layer and the chart engine what they take from the app: the kit's socket
  * factory and life cycle, the socket addresses of the stored host, the toasts and loading overlay
  * of the queued client, the login page for an expired login, the translations, the chart's
- * theme mode, and the storage permission of the picture saver (through the device-permission seam).
+ * theme mode and the app-bus sender of its indicator configuration, and the storage permission of
+ * the picture saver (through the device-permission seam).
  */
 export function wirePlatform(): void {
   configureSockets({
@@ -42,6 +46,7 @@ export function wirePlatform(): void {
     void Routes.jumpToLoginPage();
   };
   setKlineTranslator((key) => t(key));
+  setKlineConfigSink((payload) => ExEvent.fire(AppBusCode.KLINE_CONFIG_READY, payload));
   ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
   PermissionUtil.setStoragePermission({
     status: () => ExPermissionUtils.adapter.status('storage').then(storageStatus),

@@ -3,10 +3,10 @@ import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { registry } from '../../kit';
 import { AssetsPage } from './tabs/AssetsPage';
-import { ContractChangePage } from './tabs/ContractChangePage';
+import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 import { ExchangePage } from './tabs/ExchangePage';
 import { HomePage } from './tabs/HomePage';
-import { MarketPage } from './tabs/MarketPage';
+import { MarketPlaceholderPage } from './tabs/MarketPlaceholderPage';
 
 /** One kind of bottom tab: its caption key (null: the brand name), icon animation and page. */
 export interface MainTabSpec {
@@ -32,7 +32,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.market,
     titleKey: 'mainTab_text_market',
     animationAsset: 'images/json/market_json_new.json',
-    placeholder: MarketPage,
+    placeholder: MarketPlaceholderPage,
   },
   [BottomTabType.exchange]: {
     type: BottomTabType.exchange,
@@ -44,7 +44,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.contract,
     titleKey: 'mainTab_text_contract',
     animationAsset: 'images/json/swap_json_new.json',
-    placeholder: ContractChangePage,
+    placeholder: ContractTabPlaceholder,
   },
   [BottomTabType.assets]: {
     type: BottomTabType.assets,

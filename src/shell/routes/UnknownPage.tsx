@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import styles from '../../base/PageFrame.module.css';
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
+import { RouteContext } from '../../kit';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
 import { UnknownController } from './UnknownController';
 
-/** Shown for every route name that has no page. */
+/** Shown for every route name that has no page; it names the route asked for (browser tests read it). */
 export const UnknownPage = observer(function UnknownPage() {
+  const route = useContext(RouteContext);
   return (
-    <div style={{ width: '100%', height: '100%' }} data-testid="unknown-page">
+    <div
+      style={{ width: '100%', height: '100%' }}
+      data-testid="unknown-page"
+      data-requested-route={route?.requestedName}
+    >
       <ExBaseStatelessWidget
         controllerType={UnknownController}
         hasPageFrame

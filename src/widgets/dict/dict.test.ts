@@ -50,16 +50,16 @@ describe('DictionaryUtils', () => {
 
   it('turns every label back into its type, and an unknown label into a limit order', () => {
     for (const code of ['limit', 'market', 'ioc', 'fok', 'post_only', 'condition']) {
-      expect(DictionaryUtils.reverseType2Order(DictionaryUtils.type2Order(code)).typeStr).toBe(code);
+      expect(DictionaryUtils.reverseType2Order(DictionaryUtils.type2Order(code)).name).toBe(code);
     }
     expect(DictionaryUtils.reverseType2Order('Post Only').type).toBe(5);
     expect(DictionaryUtils.reverseType2Order('Conditional').type).toBe(-1);
-    expect(DictionaryUtils.reverseType2Order('Trailing')).toEqual({ type: 1, typeStr: 'limit' });
+    expect(DictionaryUtils.reverseType2Order('Trailing')).toEqual({ type: 1, name: 'limit' });
   });
 
   it('lets the later type win when two labels translate alike', () => {
     translator.install({ en_US: { cp_overview_text3: 'Order', cp_overview_text5: 'Order' } });
-    expect(DictionaryUtils.reverseType2Order('Order')).toEqual({ type: -1, typeStr: 'condition' });
+    expect(DictionaryUtils.reverseType2Order('Order')).toEqual({ type: -1, name: 'condition' });
   });
 });
 

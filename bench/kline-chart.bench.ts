@@ -1,0 +1,67 @@
+// Frames of the k-line chart in headless Chromium at DPR 3 on an 812 x 375 chart with MA, VOL and
+// MACD: pan and zoom with 31, 277 and 500 candles in view, and the load of 10,000 candles, each
+// against a baseline of as many rectangles filled and read back in the same run. The figures are
+// also written to bench/results/kline-chart.json.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { chromiumPath } from '../e2e/browser';
+import type { Figure } from './klineChart/page';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const BUDGET_MS = 8;
+
+export default async function bench(): Promise<void> {
+  const server = await createServer({
+    root: join(here, '..'),
+    configFile: join(here, '..', 'vite.config.ts'),
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1' },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 812, height: 375 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/bench/klineChart/index.html`);
+    await page.waitForFunction(() => 'runBench' in window);
+    const figures = await page.evaluate(() =>
+      (window as unknown as { runBench(): Promise<Figure[]> }).runBench(),
+    );
+    console.log(
+      '\nk-line chart frames, DPR 3, 812 x 375, MA + VOL + MACD (baseline: as many rectangles filled and read back)',
+    );
+    for (const f of figures) {
+      const ratio = f.ms / f.baselineMs;
+      console.log(
+        `  ${f.name}, ${f.visible} in view: ${f.ms.toFixed(2)} ms, baseline ${f.baselineMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} x`,
+      );
+    }
+    const worst = figures.filter(
+      (f) => f.visible >= 490 && f.name !== 'load 10,000 candles (indicators and first frame)',
+    );
+    for (const f of worst) {
+      console.log(
+        `  ${f.name} at ${f.visible}: ${((f.ms / BUDGET_MS) * 100).toFixed(1)} % of the ${BUDGET_MS} ms budget`,
+      );
+    }
+    const out = join(here, 'results');
+    mkdirSync(out, { recursive: true });
+    writeFileSync(
+      join(out, 'kline-chart.json'),
+      JSON.stringify(
+        { when: new Date().toISOString(), dpr: 3, size: [812, 375], budgetMs: BUDGET_MS, figures },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,335 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { compareWithGolden } from './golden';
+import { hostUrl, useApp, VIEWPORT } from './helpers';
+
+// The chart engine has no k-line page yet; these tests drive it on the chart lab of the
+// browser-test build, which pages seeded candles in as the chart socket would.
+const lab = (query: string) => hostUrl('', `/lab/kline?${query}`);
+// Each stored key has its own localStorage entry; plain values are written as "p" and their JSON.
+const STORE_ENTRY = 'CapacitorStorage.kv.';
+
+interface LabStatus {
+  candles: number;
+  loads: number;
+  scrollX: number;
+  maxScrollX: number;
+  scaleX: number;
+  longPress: boolean;
+  close: number;
+  priceBox: [number, number] | null;
+  atStart: boolean;
+}
+
+async function status(page: Page): Promise<LabStatus> {
+  await page.waitForTimeout(150);
+  return JSON.parse((await page.getByTestId('lab-status').textContent()) || '{}') as LabStatus;
+}
+
+/** Starts the app at the lab with the given theme stored. */
+async function openLab(
+  page: Page,
+  query: string,
+  candles: number,
+  mode: 'light' | 'dark' = 'light',
+): Promise<void> {
+  await page.addInitScript(
+    ({ name, value }) => {
+      if (sessionStorage.getItem('themed')) return;
+      sessionStorage.setItem('themed', '1');
+      localStorage.setItem(name, value);
+    },
+    { name: `${STORE_ENTRY}theme`, value: `p${JSON.stringify(mode)}` },
+  );
+  await page.goto(lab(query));
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-testid="lab-status"]')?.textContent?.includes(`"candles":${n}`),
+    candles,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  // The lab's page has slid in, and the text band found by the first paint has laid out the next.
+  await page.waitForTimeout(700);
+}
+
+/** Pixels of one colour on the chart's candle canvas (the first) or its overlay (the second). */
+function colourPixels(page: Page, rgb: [number, number, number], layer = 0): Promise<number> {
+  return page.evaluate(
+    ({ rgb, layer }) => {
+      const canvas = document.querySelectorAll<HTMLCanvasElement>('[data-testid="kline"] canvas')[layer]!;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (
+          Math.abs(data[i]! - rgb[0]) < 12 &&
+          Math.abs(data[i + 1]! - rgb[1]) < 12 &&
+          Math.abs(data[i + 2]! - rgb[2]) < 12
+        )
+          n++;
+      }
+      return n;
+    },
+    { rgb, layer },
+  );
+}
+
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text?.startsWith('p') ? JSON.parse(text.slice(1)) : null;
+  }, STORE_ENTRY + key);
+}
+
+/** The back button of the page on top. */
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('app-nav-bar-back').filter({ visible: true }).last().click();
+}
+
+type Point = [x: number, y: number];
+
+/** Touches through the browser's own input pipeline, so the chart sees real pointer events. */
+class Touch {
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  }
+
+  /** Fingers moving together from `from` to `to` in `steps`, `stepMs` apart. */
+  async gesture(from: Point[], to: Point[], { steps = 8, stepMs = 16, holdMs = 0 } = {}) {
+    await this.send('touchStart', from);
+    if (holdMs) await this.page.waitForTimeout(holdMs);
+    for (let s = 1; s <= steps; s++) {
+      const points = from.map(
+        ([x, y], i): Point => [x + ((to[i]![0] - x) * s) / steps, y + ((to[i]![1] - y) * s) / steps],
+      );
+      await this.send('touchMove', points);
+      if (stepMs) await this.page.waitForTimeout(stepMs);
+    }
+    await this.send('touchEnd', []);
+  }
+
+  async press(at: Point, holdMs: number) {
+    await this.send('touchStart', [at]);
+    await this.page.waitForTimeout(holdMs);
+    await this.send('touchEnd', []);
+  }
+}
+
+describe('k-line chart', () => {
+  const app = useApp();
+  let extra: BrowserContext | undefined;
+  afterEach(async () => {
+    await extra?.close();
+    extra = undefined;
+  });
+
+  async function pageAt(dpr: number): Promise<Page> {
+    extra = await app.browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: dpr,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: 'UTC',
+    });
+    return extra.newPage();
+  }
+
+  it.each([
+    ['chart-light', 'light', 'sub=VOL,MACD&positions=1', 'lab-chart'],
+    ['chart-dark', 'dark', 'sub=VOL,MACD&positions=1', 'lab-chart'],
+    ['chart-line', 'light', 'sub=VOL,MACD&line=1', 'lab-chart'],
+    ['depth-selected', 'light', 'depth=1', 'lab-depth'],
+  ] as const)('draws %s as its golden images at DPR 1 and 3', async (name, mode, query, target) => {
+    for (const dpr of [1, 3]) {
+      const page = await pageAt(dpr);
+      await openLab(page, `history=200&still=1&${query}`, 200, mode);
+      const element = page.getByTestId(target);
+      if (target === 'lab-depth') {
+        await element.scrollIntoViewIfNeeded();
+        const box = (await element.boundingBox())!;
+        // A long press a little left of the middle: the buy side's nearest point.
+        await page.mouse.move(box.x + 140, box.y + 150);
+        await page.mouse.down();
+        await page.waitForTimeout(650);
+        await page.mouse.up();
+        await page.waitForTimeout(200);
+      }
+      const result = await compareWithGolden(page, `kline-${name}-dpr${dpr}`, 24, element);
+      expect(result.differingShare).toBeLessThan(0.005);
+      await extra?.close();
+      extra = undefined;
+    }
+  });
+
+  it('edits MA in the settings and the chart follows; reset then back leaves the defaults stored', async () => {
+    const page = app.page;
+    await openLab(page, 'history=300&still=1&sub=VOL', 300);
+    const ma30: [number, number, number] = [0xdd, 0x89, 0xf5];
+    expect(await colourPixels(page, ma30)).toBeGreaterThan(20);
+
+    await page.getByTestId('lab-settings').click();
+    await page.getByTestId('indicator-group-MA').click();
+    const field = (i: number) => page.getByTestId(`indicator-line-${i}`).locator('input');
+    const step = (i: number, label: '+' | '-') =>
+      page.getByTestId(`indicator-line-${i}`).getByRole('button', { name: label });
+    await field(0).fill('');
+    expect(await field(0).inputValue()).toBe('1');
+    await field(0).press('End');
+    await field(0).pressSequentially('5');
+    expect(await field(0).inputValue()).toBe('15');
+    await field(1).fill('1500');
+    expect(await field(1).inputValue()).toBe('1000');
+    await step(1, '+').click();
+    expect(await field(1).inputValue()).toBe('1000');
+    await field(1).fill('1');
+    await step(1, '-').click();
+    expect(await field(1).inputValue()).toBe('1');
+    await step(1, '+').click();
+    expect(await field(1).inputValue()).toBe('2');
+    await page.getByTestId('indicator-line-2').getByRole('button', { pressed: true }).click();
+    await page.getByTestId('kline-complete').click();
+    // Complete closes the edit screen; the list's back returns to the chart.
+    await page.getByTestId('kline-indicators-modify-page').waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByTestId('lab-chart').waitFor();
+    await page.waitForTimeout(300);
+    expect(await colourPixels(page, ma30)).toBe(0);
+    expect(await colourPixels(page, ma30, 1)).toBe(0);
+    const edited = JSON.parse(String(await storedValue(page, 'KLineIndicator_MA')));
+    expect(edited.slice(0, 3).map((l: { num: number; isOpen: boolean }) => [l.num, l.isOpen])).toEqual([
+      [15, true],
+      [2, true],
+      [30, false],
+    ]);
+
+    await page.getByTestId('lab-settings').click();
+    await page.getByTestId('indicator-group-MA').click();
+    await page.getByTestId('kline-reset').click();
+    await back(page);
+    await page.getByTestId('indicator-group-MA').waitFor();
+    await page.waitForFunction((name) => {
+      const text = localStorage.getItem(name);
+      return text?.startsWith('p') === true && JSON.parse(JSON.parse(text.slice(1)))[0].num === 5;
+    }, `${STORE_ENTRY}KLineIndicator_MA`);
+    const reset = JSON.parse(String(await storedValue(page, 'KLineIndicator_MA')));
+    expect(reset.slice(0, 3).map((l: { num: number; isOpen: boolean }) => [l.num, l.isOpen])).toEqual([
+      [5, true],
+      [10, true],
+      [30, true],
+    ]);
+  });
+
+  it('scrolls, flings to the history start page by page, zooms with two fingers and selects by long press', async () => {
+    const page = app.page;
+    await openLab(page, 'history=700&sub=VOL,MACD', 300);
+    const cdp = await app.context.newCDPSession(page);
+    const touch = new Touch(cdp, page);
+    const box = (await page.getByTestId('lab-chart').boundingBox())!;
+    const y = box.y + 150;
+
+    // A slow drag right shows older candles; one finger never zooms.
+    await touch.gesture([[100, y]], [[220, y]], { steps: 12, stepMs: 30 });
+    await page.waitForTimeout(300);
+    let s = await status(page);
+    expect(s.scrollX).toBeGreaterThan(60);
+    expect(s.scaleX).toBe(1);
+    expect(s.priceBox).not.toBeNull();
+    // The latest-price label sits about three quarters across; a tap on it returns to the newest.
+    expect(Math.abs(s.priceBox![0] - 375 * 0.75)).toBeLessThan(40);
+    await touch.press([s.priceBox![0], box.y + s.priceBox![1]], 30);
+    s = await status(page);
+    expect(s.scrollX).toBe(0);
+
+    // Flings right until the oldest end: one page each time, the candles on screen stay put.
+    for (let i = 0; i < 8 && s.loads < 2; i++) {
+      await touch.gesture([[40, y]], [[340, y]], { steps: 6, stepMs: 8 });
+      await page.waitForTimeout(1200);
+      s = await status(page);
+    }
+    expect([s.loads, s.candles]).toEqual([2, 600]);
+    expect(s.maxScrollX).toBeGreaterThan(s.scrollX + 2000);
+    for (let i = 0; i < 12 && !s.atStart; i++) {
+      await touch.gesture([[40, y]], [[340, y]], { steps: 6, stepMs: 8 });
+      await page.waitForTimeout(1200);
+      s = await status(page);
+    }
+    expect([s.candles, s.loads, s.atStart]).toEqual([700, 4, true]);
+    await touch.gesture([[40, y]], [[340, y]], { steps: 6, stepMs: 8 });
+    await page.waitForTimeout(1200);
+    expect((await status(page)).loads).toBe(4);
+
+    // Two fingers spreading zoom in, never past 3.5.
+    await touch.gesture(
+      [
+        [150, y],
+        [230, y],
+      ],
+      [
+        [20, y],
+        [360, y],
+      ],
+    );
+    s = await status(page);
+    expect(s.scaleX).toBeGreaterThan(2);
+    for (let i = 0; i < 2; i++) {
+      await touch.gesture(
+        [
+          [150, y],
+          [230, y],
+        ],
+        [
+          [20, y],
+          [360, y],
+        ],
+      );
+    }
+    expect((await status(page)).scaleX).toBe(3.5);
+
+    // A long press shows the information window with the change signed and coloured; a tap clears it.
+    await touch.press([120, y], 700);
+    await page.getByTestId('kline-info-window').waitFor();
+    const change = page.getByTestId('kline-info-window').locator('span').nth(11);
+    const text = (await change.textContent()) ?? '';
+    const colour = await change.evaluate((el) => getComputedStyle(el).color);
+    if (text.startsWith('+')) expect(colour).toBe('rgb(20, 184, 129)');
+    else if (text.startsWith('-')) expect(colour).toBe('rgb(235, 71, 71)');
+    await touch.press([120, y], 30);
+    await page.getByTestId('kline-info-window').waitFor({ state: 'detached' });
+  });
+
+  it('shows the retry panel when the candles fail to load and loads on retry; pushes move the newest candle; bar choices outlive a reload', async () => {
+    const page = app.page;
+    await page.goto(lab('history=300&fail=1&live=1'));
+    await page.getByTestId('kline-retry').click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="lab-status"]')?.textContent?.includes('"candles":300'),
+    );
+    expect(await page.getByTestId('kline-retry').count()).toBe(0);
+    // Pushes move the newest candle.
+    const close = (await status(page)).close;
+    await page.waitForTimeout(2200);
+    expect((await status(page)).close).not.toBe(close);
+
+    for (const name of ['MACD', 'RSI', 'KDJ', 'WR']) await page.getByTestId(`kline-bar-${name}`).click();
+    const pressed = async () => {
+      const out: string[] = [];
+      for (const name of ['VOL', 'MACD', 'RSI', 'KDJ', 'WR']) {
+        if ((await page.getByTestId(`kline-bar-${name}`).getAttribute('aria-pressed')) === 'true')
+          out.push(name);
+      }
+      return out;
+    };
+    await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('kline-bar-WR').waitFor();
+    await page.waitForTimeout(300);
+    await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
+  });
+});

@@ -1,0 +1,168 @@
+import { type ContractSpec, D, type Dec, ZERO } from './specs';
+
+// One user's contract account and the records it holds; the engine moves them.
+
+export type Side = 'BUY' | 'SELL';
+export type Open = 'OPEN' | 'CLOSE';
+
+export interface Position {
+  id: number;
+  contractId: number;
+  /** BUY long, SELL short. */
+  side: Side;
+  /** 1 cross, 2 isolated. */
+  positionType: number;
+  leverage: number;
+  /** Contracts. */
+  volume: Dec;
+  openAvgPrice: Dec;
+  /** Margin held by the position. */
+  margin: Dec;
+  /** Fees, funding and closed profit booked on the position since it opened. */
+  realized: Dec;
+  closedProfit: Dec;
+  fees: Dec;
+  funding: Dec;
+}
+
+export interface Order {
+  id: number;
+  contractId: number;
+  side: Side;
+  open: Open;
+  /** 1 limit, 2 market, 3 IOC, 4 FOK, 5 post-only. */
+  type: number;
+  price: Dec;
+  volume: Dec;
+  dealVolume: Dec;
+  avgPrice: Dec;
+  positionType: number;
+  leverage: number;
+  ctime: number;
+  /** Margin reserved while the order rests. */
+  frozen: Dec;
+  takeProfit: Dec | null;
+  stopLoss: Dec | null;
+}
+
+export interface TriggerOrder {
+  id: number;
+  contractId: number;
+  side: Side;
+  open: Open;
+  /** 1 limit, 2 market once triggered. */
+  type: number;
+  price: Dec;
+  triggerPrice: Dec;
+  volume: Dec;
+  /** 1 take-profit, 2 stop-loss, 3 plain trigger. */
+  triggerType: number;
+  /** Fires when the last price is at or above the trigger (true), or at or below it. */
+  upward: boolean;
+  positionType: number;
+  leverage: number;
+  ctime: number;
+  expireTime: number;
+}
+
+export interface Settings {
+  nowLevel: number;
+  marginModel: number;
+  positionModel: number;
+  coUnit: number;
+  pcSecondConfirm: number;
+  expireTime: number;
+  priceBasis: number;
+}
+
+/** A refusal with the exchange's code; the route answers it as a failure envelope. */
+export class ContractRefusal extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const CODE = {
+  badRequest: '10400',
+  noBalance: '10061',
+  notOpened: '10062',
+  tooLarge: '10063',
+  risk: '1006500',
+  positionModelLocked: '10066',
+} as const;
+
+export interface OrderRequest {
+  contractId: number;
+  side: Side;
+  open: Open;
+  type: number;
+  price: string;
+  volume: string;
+  /** "0", "2" contracts (or the value of a market order for "2"), "3" coin. */
+  orderUnit: string;
+  positionType: number;
+  leverage: number;
+  isConditionOrder: boolean;
+  triggerPrice: string;
+  takeProfit: string;
+  stopLoss: string;
+}
+
+/** A decimal parameter; a text that is not one is refused. */
+export function dec(text: string, what: string): Dec {
+  try {
+    return new D(text);
+  } catch {
+    throw new ContractRefusal(CODE.badRequest, `${what} is not a number`);
+  }
+}
+
+/** One user's contract account. */
+export class ContractBook {
+  readonly wallets = new Map<string, Dec>();
+  positions: Position[] = [];
+  orders: Order[] = [];
+  triggers: TriggerOrder[] = [];
+  /** Usable trial funds by leverage ceiling. */
+  trial = new Map<string, Dec>();
+  readonly settings = new Map<number, Settings>();
+  openContract: boolean;
+  couponTag = 0;
+  /** Orders that would open are refused by the risk control. */
+  riskBlocked = false;
+  /** One mode for every contract: 1 one-way, 2 a long and a short side by side. */
+  positionModel = 1;
+  /** Contract favourites in the user's order, as id texts. */
+  favourites: string[] = [];
+
+  constructor(
+    readonly uid: string,
+    opened: boolean,
+  ) {
+    this.openContract = opened;
+  }
+
+  wallet(coin: string): Dec {
+    return this.wallets.get(coin) ?? ZERO;
+  }
+
+  settingsOf(spec: ContractSpec): Settings {
+    let s = this.settings.get(spec.id);
+    if (!s) {
+      s = {
+        nowLevel: 20,
+        marginModel: 1,
+        positionModel: this.positionModel,
+        coUnit: 1,
+        pcSecondConfirm: 1,
+        expireTime: 14,
+        priceBasis: 1,
+      };
+      this.settings.set(spec.id, s);
+    }
+    return s;
+  }
+}

@@ -1,0 +1,272 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies and frames are arbitrary JSON
+import Decimal from 'decimal.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../accounts';
+import { type Sim, startSim } from '../server';
+import { postSigned, simFetch, TestSocket } from '../testing';
+
+let sim: Sim;
+const NOW = 1_700_000_000_000;
+const login = { 'exchange-token': DEMO_USER.token };
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, staticDir: null, tickMs: 3_600_000, pingMs: 3_600_000, now: () => NOW });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.state.reset());
+
+const post = async (path: string, params: Record<string, unknown> = {}) =>
+  (await postSigned(sim, 'futuresappapi', path, params, login)).json;
+
+const control = async (body: object) =>
+  (
+    await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json;
+
+/** The BTC contract's last price now. */
+const last = () => sim.state.contracts.last(sim.state.contracts.spec(1));
+
+const order = (o: Record<string, unknown> = {}) => ({
+  contractId: '1',
+  isCheckLiq: '1',
+  orderUnit: '2',
+  positionType: '2',
+  open: 'OPEN',
+  side: 'BUY',
+  type: '1',
+  leverageLevel: '20',
+  price: '0',
+  volume: '100',
+  isConditionOrder: 'false',
+  triggerPrice: '',
+  ...o,
+});
+
+async function userSocket(channels: string[]) {
+  const s = await TestSocket.open(sim, 'wsfapi');
+  s.send({ event: 'sub', params: { channel: 'login', token: DEMO_USER.token } });
+  await s.next((f) => f.channel === 'login');
+  for (const channel of channels) {
+    s.send({ event: 'sub', params: { channel, cb_id: '' } });
+    await s.next((f) => f.channel === channel);
+  }
+  return s;
+}
+
+describe('contract metadata', () => {
+  it('lists the eleven USDT contracts and five of other kinds (one simulated), with decimal depth counts and a full limit record', async () => {
+    const reply = (await postSigned(sim, 'futuresappapi', '/common/public_info', {})).json;
+    const list = reply.data.contractList;
+    expect(list).toHaveLength(16);
+    expect(
+      list.filter((c: any) => c.classification === 4).map((c: any) => [c.subSymbol, c.marginCoin]),
+    ).toEqual([['s_btcusdt', 'SUSDT']]);
+    const btc = list[0];
+    expect([btc.multiplier, btc.coinResultVo.depth, btc.capitalFrequency]).toEqual([0.001, ['1', '0'], 8]);
+    expect(list[1].coinResultVo.depth).toEqual(['2', '1', '0']);
+    expect(Object.keys(btc.coinResultVo)).toEqual(
+      expect.arrayContaining([
+        'symbolPricePrecision',
+        'minOrderVolume',
+        'minOrderMoney',
+        'maxMarketVolume',
+        'maxLimitVolume',
+        'marginCoinPrecision',
+      ]),
+    );
+  });
+
+  it('answers the user settings with the ceilings in the exchange order, and keeps setting changes', async () => {
+    const res = await postSigned(sim, 'futuresappapi', '/user/get_user_config', { contractId: '1' }, login);
+    expect(res.text).toMatch(
+      /"leverOriginCeiling":\{"50":"1000000","20":"5000000","125":"50000","100":"250000"\}/,
+    );
+    expect(res.json.data).toMatchObject({
+      nowLevel: 20,
+      marginModel: 1,
+      coUnit: 1,
+      openContract: 1,
+      couponTag: 0,
+    });
+    expect((await post('/user/level_edit', { contractId: '1', nowLevel: '50' })).code).toBe('0');
+    expect((await post('/user/level_edit', { contractId: '1', nowLevel: '500' })).code).toBe('10400');
+    expect((await post('/user/margin_model_edit', { contractId: '1', marginModel: '2' })).code).toBe('0');
+    expect((await post('/user/receive_coupon')).code).toBe('0');
+    const after = (await post('/user/get_user_config', { contractId: '1' })).data;
+    expect([after.nowLevel, after.marginModel, after.couponTag]).toEqual([50, 2, 1]);
+  });
+});
+
+describe('orders and positions', () => {
+  it('rests a limit order below the price, fills it when the price comes down, and pushes each change', async () => {
+    const s = await userSocket(['orders', 'position', 'balance']);
+    const price = last().sub(100).toFixed(1);
+    const placed = await post('/order/order_create', order({ price }));
+    expect(placed.code).toBe('0');
+    const orders = await s.next((f) => f.channel === 'orders' && f.data.orderList.length === 1);
+    expect(orders.data.orderList[0]).toMatchObject({
+      price,
+      volume: '100',
+      open: 'OPEN',
+      side: 'BUY',
+      contractId: 1,
+    });
+    expect(orders.data.orderList[0].orderBalance).toBe(new Decimal(price).mul('0.1').toFixed(4));
+    await control({ action: 'contractPrice', contractId: 1, offset: -200 });
+    sim.sockets.tick();
+    const position = await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 1);
+    const p = position.data.currentPositions[0];
+    expect([p.positionVolume, p.openAvgPrice, p.orderSide, p.positionType, p.leverageLevel]).toEqual([
+      '100',
+      price,
+      'BUY',
+      2,
+      20,
+    ]);
+    // 100 contracts of 0.001 BTC: margin 0.1 x price / 20; liquidation as the app estimates it.
+    expect(p.holdAmount).toBe(
+      new Decimal(price).mul('0.1').div(20).toDecimalPlaces(4, Decimal.ROUND_UP).toFixed(4),
+    );
+    expect(await s.next((f) => f.channel === 'orders' && f.data.orderList.length === 0)).toBeTruthy();
+    // Open positions are pushed at every tick.
+    s.frames.length = 0;
+    sim.sockets.tick();
+    await s.next((f) => f.channel === 'position');
+    s.close();
+  });
+
+  it('refuses what the account cannot carry', async () => {
+    expect((await post('/order/order_create', order({ type: '2', volume: '1000000000' }))).code).toBe(
+      '10063',
+    );
+    expect(
+      (await post('/order/order_create', order({ type: '2', volume: '90000', leverageLevel: '1' }))).code,
+    ).toBe('10061');
+    expect((await post('/order/order_create', order({ open: 'CLOSE', side: 'SELL', type: '2' }))).code).toBe(
+      '10400',
+    );
+    expect((await post('/order/order_create', order({ price: 'abc' }))).code).toBe('10400');
+    await control({ action: 'contractUser', riskBlocked: true });
+    expect((await post('/order/order_create', order({ type: '2' }))).code).toBe('1006500');
+    await control({ action: 'contractUser', openContract: false, riskBlocked: false });
+    expect((await post('/order/order_create', order({ type: '2' }))).code).toBe('10062');
+  });
+
+  it('closes at market, changes isolated margin, and liquidates at the liquidation price', async () => {
+    expect(
+      (await post('/order/order_create', order({ type: '2', volume: '1000', orderUnit: '0' }))).code,
+    ).toBe('0');
+    let assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+    const p = assets.positionList[0];
+    const change = (type: string, amount: string) =>
+      post('/position/change_position_margin', { contractId: '1', type, amount, positionId: String(p.id) });
+    expect((await change('2', '1')).code).toBe('10400');
+    expect((await change('1', '100')).code).toBe('0');
+    expect((await change('1', '1000000')).code).toBe('10061');
+    assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+    expect(new Decimal(assets.positionList[0].holdAmount).sub(p.holdAmount).toFixed()).toBe('100');
+    const reduce = new Decimal(assets.positionList[0].reducePrice);
+    const wallet = new Decimal(assets.accountList.find((a: any) => a.originalCoin === 'USDT').walletBalance);
+    // Below the liquidation price: the position is gone and its margin with it.
+    await control({ action: 'contractPrice', contractId: 1, offset: reduce.sub(last()).sub(50).toNumber() });
+    sim.sockets.tick();
+    assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+    expect(assets.positionList).toEqual([]);
+    const after = new Decimal(assets.accountList.find((a: any) => a.originalCoin === 'USDT').walletBalance);
+    expect(after.lt(wallet)).toBe(true);
+    expect(
+      (await post('/order/order_create', order({ type: '2', volume: '10', side: 'SELL', orderUnit: '0' })))
+        .code,
+    ).toBe('0');
+    expect((await post('/order/close_all_position', { contractId: '1' })).code).toBe('0');
+    expect((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList).toEqual([]);
+  });
+
+  it('pays funding at the mark price: a long pays, the wallet and the position record it', async () => {
+    await post('/order/order_create', order({ type: '2', volume: '1000', orderUnit: '0' }));
+    const before = sim.state.contracts.book(DEMO_USER.uid).wallet('USDT');
+    const mark = sim.state.contracts.mark(sim.state.contracts.spec(1));
+    await control({ action: 'funding' });
+    const after = sim.state.contracts.book(DEMO_USER.uid).wallet('USDT');
+    expect(before.sub(after).toFixed()).toBe(
+      mark.mul('1').mul('0.0001').toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed(),
+    );
+    const p = (await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList[0];
+    expect(new Decimal(p.capitalFee).neg().toFixed()).toBe(before.sub(after).toFixed());
+  });
+});
+
+describe('trigger orders', () => {
+  it('fires a conditional order when the price crosses its trigger, and closes at an attached take-profit', async () => {
+    const s = await userSocket(['trigger_orders', 'position']);
+    const trigger = last().sub(50).toFixed(1);
+    const placed = await post(
+      '/order/order_create',
+      order({ isConditionOrder: 'true', type: '2', triggerPrice: trigger, orderUnit: '0' }),
+    );
+    expect(placed.code).toBe('0');
+    const pending = await s.next(
+      (f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 1,
+    );
+    expect(pending.data.triggerOrderList[0]).toMatchObject({
+      triggerPrice: Number(trigger),
+      volume: 100,
+      type: 2,
+      open: 'OPEN',
+    });
+    await control({ action: 'contractPrice', contractId: 1, offset: -100 });
+    sim.sockets.tick();
+    await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 0);
+    await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 1);
+    await post('/order/close_all_position');
+    // A market order with a take-profit above the price: the exit rests until the price gets there.
+    const tp = last().add(80).toFixed(1);
+    await post('/order/order_create', order({ type: '2', orderUnit: '0', takerProfitTrigger: tp }));
+    const exits = await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 1);
+    expect(exits.data.triggerOrderList[0]).toMatchObject({ side: 'SELL', open: 'CLOSE', triggerType: 1 });
+    await control({ action: 'contractPrice', contractId: 1, offset: 100 });
+    sim.sockets.tick();
+    await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 0);
+    s.close();
+  });
+});
+
+describe('pushes and socket faults', () => {
+  it('carries the last price beside index, tag price and rates, and the mark moves each tick', async () => {
+    const s = await TestSocket.open(sim, 'wsfapi');
+    s.send({ event: 'sub', params: { channel: 'index_tag_fund_price' } });
+    await new Promise((r) => setTimeout(r, 50));
+    const marks: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      sim.sockets.tick();
+      const f = await s.next((x) => x.channel === 'index_tag_fund_price');
+      expect(Object.keys(f.data)).toHaveLength(16);
+      expect(f.data['1']).toMatchObject({ newPrice: last().toFixed(1), currentFundRate: '0.0001' });
+      marks.push(f.data['1'].tagPrice);
+    }
+    expect(new Set(marks).size).toBeGreaterThan(1);
+    s.close();
+  });
+
+  it('pushes risk notices, a position frame that is not ok, and frames that cannot be read', async () => {
+    const s = await userSocket(['liquidation_tips', 'position']);
+    await control({ action: 'riskNotice', channel: 'liquidation_tips', text: 'margin low' });
+    expect((await s.next((f) => f.channel === 'liquidation_tips' && f.data !== '')).data).toBe('margin low');
+    await post('/order/order_create', order({ type: '2' }));
+    await s.next((f) => f.channel === 'position' && f.status === 'ok');
+    await control({ action: 'positionFault', times: 1 });
+    sim.sockets.tick();
+    expect((await s.next((f) => f.channel === 'position')).status).toBe('fail');
+    const sent = await control({ action: 'badFrame', family: 'wsfapi', kind: 'gzip' });
+    await control({ action: 'badFrame', family: 'wsfapi', kind: 'json' });
+    expect(sent.sent).toBeGreaterThanOrEqual(1);
+    sim.sockets.tick();
+    expect((await s.next((f) => f.channel === 'position')).status).toBe('ok');
+    expect(s.unreadable).toBe(2);
+    s.close();
+  });
+});

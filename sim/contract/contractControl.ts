@@ -1,0 +1,104 @@
+import { gzipSync } from 'node:zlib';
+import { DEMO_USER } from '../accounts';
+import type { SimState } from '../state';
+import type { SocketFamily } from '../ws/channels';
+import type { SocketHub } from '../ws/socketServer';
+import { D } from './specs';
+
+const FAMILIES: readonly SocketFamily[] = ['ws', 'wsfapi', 'futuresws'];
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
+}
+
+/**
+ * The control commands of contract trading, for tests: move a contract's price, run the funding
+ * now, push a risk notice, set a user's contract state, fail position pushes, send frames that
+ * cannot be read, run market ticks. Null for an action that is not one of these.
+ */
+export function contractControl(
+  body: Record<string, unknown>,
+  state: SimState,
+  sockets: SocketHub,
+): { status: number; body: object } | null {
+  const engine = state.contracts;
+  const ok = (extra: object = {}) => ({ status: 200, body: { ok: true, ...extra } });
+  const bad = (error: string) => ({ status: 400, body: { error } });
+  switch (body.action) {
+    case 'contractPrice': {
+      const spec = engine.specs.find((s) => s.id === Number(body.contractId));
+      const offset = Number(text(body.offset, 'x'));
+      if (!spec || !Number.isFinite(offset)) return bad('contractId and a numeric offset are required');
+      const inst = state.market.find(spec.inst.symbol)!;
+      state.market.offsetPrice(inst, offset);
+      return ok({ last: engine.last(spec).toFixed(), mark: engine.mark(spec).toFixed() });
+    }
+    case 'funding':
+      engine.fund();
+      return ok();
+    case 'riskNotice': {
+      const channel = text(body.channel, 'liquidation_tips');
+      if (!['liquidation_alarm', 'liquidation_tips', 'adl_tips'].includes(channel))
+        return bad('unknown channel');
+      engine.notice(text(body.uid, DEMO_USER.uid), channel, text(body.text, 'risk notice'));
+      return ok();
+    }
+    case 'contractUser': {
+      const book = engine.book(text(body.uid, DEMO_USER.uid));
+      if (typeof body.openContract === 'boolean') book.openContract = body.openContract;
+      if (typeof body.couponTag === 'number') book.couponTag = body.couponTag;
+      if (typeof body.riskBlocked === 'boolean') book.riskBlocked = body.riskBlocked;
+      if (body.balance !== undefined) {
+        try {
+          book.wallets.set(text(body.coin, 'USDT'), new D(text(body.balance)));
+        } catch {
+          return bad('balance is not a number');
+        }
+      }
+      return ok();
+    }
+    case 'contractOpen': {
+      // A market order that opens a position, as the order form would place it.
+      const contractId = Number(body.contractId ?? 1);
+      try {
+        engine.placeOrder(text(body.uid, DEMO_USER.uid), {
+          contractId,
+          side: text(body.side, 'BUY') === 'SELL' ? 'SELL' : 'BUY',
+          open: 'OPEN',
+          type: 2,
+          price: '0',
+          volume: text(body.volume, '100'),
+          orderUnit: '2',
+          positionType: 1,
+          leverage: 20,
+          isConditionOrder: false,
+          triggerPrice: '',
+          takeProfit: '',
+          stopLoss: '',
+        });
+      } catch (error) {
+        return bad(error instanceof Error ? error.message : String(error));
+      }
+      return ok();
+    }
+    case 'positionFault':
+      state.positionFaults = Math.max(0, Math.trunc(Number(body.times ?? 1)) || 0);
+      return ok();
+    case 'badFrame': {
+      const family = text(body.family, 'wsfapi') as SocketFamily;
+      if (!FAMILIES.includes(family)) return bad('unknown family');
+      const bytes =
+        body.kind === 'json'
+          ? gzipSync(Buffer.from('{"channel":"position","status":', 'utf8'))
+          : Buffer.from([0x1f, 0x8b, 0x08, 0x00, 1, 2, 3]);
+      return ok({ sent: sockets.sendRaw(family, bytes) });
+    }
+    case 'tick': {
+      const times = Math.min(100, Math.max(1, Math.trunc(Number(body.times ?? 1)) || 1));
+      for (let i = 0; i < times; i++) sockets.tick();
+      return ok();
+    }
+    default:
+      return null;
+  }
+}

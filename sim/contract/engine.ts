@@ -1,0 +1,628 @@
+import type { Market } from '../market/market';
+import {
+  CODE,
+  ContractBook,
+  ContractRefusal,
+  dec,
+  type Order,
+  type OrderRequest,
+  type Position,
+  type Side,
+  type TriggerOrder,
+} from './book';
+import {
+  CAPITAL_FREQUENCY,
+  type ContractSpec,
+  contractSpecs,
+  D,
+  type Dec,
+  FUND_RATE,
+  KEEP_RATE,
+  MAX_FEE_RATE,
+  TAKER_FEE,
+  ZERO,
+} from './specs';
+
+// The contract engine of the local exchange: every user's account (`book.ts`) and the rules that
+// move it. Every amount is an exact decimal (decimal.js); texts are cut where they are written.
+
+/** A change of one user's account: the channels whose pushes changed, or a notice on one channel. */
+export type ChangeListener = (uid: string, channels: readonly string[], notice?: string) => void;
+
+/**
+ * Every user's contract account and the rules that move them: orders rest and fill against the
+ * last price, trigger orders fire, positions are liquidated at their liquidation price and pay or
+ * receive funding every 8 hours. Each change is told to the listeners (the user socket).
+ */
+export class ContractEngine {
+  private readonly books = new Map<string, ContractBook>();
+  private readonly listeners = new Set<ChangeListener>();
+  private nextId = 1001;
+  private lastFunding: number;
+  /** Counts the ticks; the mark price's premium moves with it. */
+  tickCount = 0;
+  readonly specs: ContractSpec[];
+
+  constructor(
+    private readonly marketOf: () => Market,
+    private readonly now: () => number,
+    private readonly demoUid: string,
+  ) {
+    this.specs = contractSpecs(marketOf());
+    this.lastFunding = this.fundingSlot(now());
+  }
+
+  private get market(): Market {
+    return this.marketOf();
+  }
+
+  /** Back to the seeded start: no accounts but the demo user's, opened on first use. */
+  reset(): void {
+    this.books.clear();
+    this.nextId = 1001;
+    this.tickCount = 0;
+    this.lastFunding = this.fundingSlot(this.now());
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(uid: string, ...channels: string[]): void {
+    for (const l of this.listeners) l(uid, channels);
+  }
+
+  /** A risk notice (liquidation alarm or tips, auto-deleverage) for one user. */
+  notice(uid: string, channel: string, text: string): void {
+    for (const l of this.listeners) l(uid, [channel], text);
+  }
+
+  spec(contractId: number): ContractSpec {
+    const spec = this.specs.find((s) => s.id === contractId);
+    if (!spec) throw new ContractRefusal(CODE.badRequest, 'unknown contract');
+    return spec;
+  }
+
+  book(uid: string): ContractBook {
+    let book = this.books.get(uid);
+    if (!book) {
+      const demo = uid === this.demoUid;
+      book = new ContractBook(uid, demo);
+      if (demo) {
+        book.wallets.set('USDT', new D('10000'));
+        book.wallets.set('SUSDT', new D('50000'));
+      }
+      this.books.set(uid, book);
+    }
+    return book;
+  }
+
+  get users(): ContractBook[] {
+    return [...this.books.values()];
+  }
+
+  // --- prices ------------------------------------------------------------------------------------
+
+  last(spec: ContractSpec): Dec {
+    const inst = spec.inst;
+    return new D(this.market.priceAt(inst, this.market.second()).toFixed(inst.pricePrecision));
+  }
+
+  /** Mark price: the last price with a small premium that moves each tick. */
+  mark(spec: ContractSpec): Dec {
+    const premium = new D((this.tickCount % 5) - 2).div(10_000);
+    return this.last(spec).mul(premium.add(1)).toDecimalPlaces(spec.inst.pricePrecision, D.ROUND_HALF_UP);
+  }
+
+  index(spec: ContractSpec): Dec {
+    return this.last(spec);
+  }
+
+  // --- figures of a position ---------------------------------------------------------------------
+
+  /** Coin amount of a position (volume x multiplier). */
+  amount(spec: ContractSpec, p: Position): Dec {
+    return p.volume.mul(spec.multiplier);
+  }
+
+  unrealized(spec: ContractSpec, p: Position, price = this.mark(spec)): Dec {
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    return diff.mul(this.amount(spec, p)).mul(spec.marginRate);
+  }
+
+  /** Initial margin: the open value over the leverage. */
+  openAmount(spec: ContractSpec, p: Position): Dec {
+    return p.openAvgPrice.mul(this.amount(spec, p)).div(p.leverage);
+  }
+
+  /** Cash of the margin coin not held by positions or resting orders. */
+  free(book: ContractBook, coin: string): Dec {
+    let locked = ZERO;
+    for (const p of book.positions)
+      if (this.spec(p.contractId).marginCoin === coin) locked = locked.add(p.margin);
+    for (const o of book.orders)
+      if (this.spec(o.contractId).marginCoin === coin) locked = locked.add(o.frozen);
+    return book.wallet(coin).sub(locked);
+  }
+
+  /** What may be spent: free cash, less the losses of cross positions. */
+  available(book: ContractBook, coin: string): Dec {
+    let cross = ZERO;
+    for (const p of book.positions) {
+      const spec = this.spec(p.contractId);
+      if (spec.marginCoin === coin && p.positionType === 1) cross = cross.add(this.unrealized(spec, p));
+    }
+    const value = this.free(book, coin).add(D.min(cross, ZERO));
+    return D.max(value, ZERO);
+  }
+
+  /** The equity the liquidation price is estimated from (cross positions add the free cash). */
+  equity(book: ContractBook, spec: ContractSpec, p: Position): Dec {
+    const own = p.margin.add(p.realized).add(this.unrealized(spec, p));
+    return p.positionType === 1 ? own.add(D.max(this.free(book, spec.marginCoin), ZERO)) : own;
+  }
+
+  /** Liquidation price of a linear position, the same estimate the app makes. */
+  reducePrice(book: ContractBook, spec: ContractSpec, p: Position): Dec {
+    const s = new D(p.side === 'BUY' ? 1 : -1);
+    const a = this.amount(spec, p);
+    const t = this.mark(spec);
+    const e = this.equity(book, spec, p);
+    const kf = KEEP_RATE.add(MAX_FEE_RATE);
+    const price = e
+      .div(spec.marginRate)
+      .sub(s.mul(a).mul(t))
+      .div(kf.mul(a).sub(s.mul(a)));
+    return D.max(price, ZERO).toDecimalPlaces(spec.inst.pricePrecision, D.ROUND_DOWN);
+  }
+
+  // --- orders ------------------------------------------------------------------------------------
+
+  placeOrder(uid: string, r: OrderRequest): number {
+    const book = this.book(uid);
+    if (!book.openContract) throw new ContractRefusal(CODE.notOpened, 'contract account not opened');
+    const spec = this.spec(r.contractId);
+    if (r.side !== 'BUY' && r.side !== 'SELL') throw new ContractRefusal(CODE.badRequest, 'bad side');
+    if (r.open !== 'OPEN' && r.open !== 'CLOSE') throw new ContractRefusal(CODE.badRequest, 'bad open');
+    if (![1, 2, 3, 4, 5].includes(r.type)) throw new ContractRefusal(CODE.badRequest, 'bad type');
+    if (r.open === 'OPEN' && book.riskBlocked) throw new ContractRefusal(CODE.risk, 'risk control');
+    const market = r.type === 2;
+    const last = this.last(spec);
+    const price = market ? ZERO : dec(r.price, 'price');
+    if (!market && price.lte(0)) throw new ContractRefusal(CODE.badRequest, 'price must be above 0');
+    const volume = this.contracts(spec, r, market ? last : price);
+    if (volume.lt(spec.minOrderVolume))
+      throw new ContractRefusal(CODE.badRequest, 'volume below the minimum');
+    if (volume.gt(market ? spec.maxMarketVolume : spec.maxLimitVolume)) {
+      throw new ContractRefusal(CODE.tooLarge, 'volume above the maximum');
+    }
+    if (r.isConditionOrder) return this.placeTrigger(book, spec, r, volume, price, last);
+    const order: Order = {
+      id: this.nextId++,
+      contractId: spec.id,
+      side: r.side,
+      open: r.open,
+      type: r.type,
+      price,
+      volume,
+      dealVolume: ZERO,
+      avgPrice: ZERO,
+      positionType: r.positionType,
+      leverage: r.leverage,
+      ctime: this.now(),
+      frozen: ZERO,
+      takeProfit: r.takeProfit === '' ? null : dec(r.takeProfit, 'take-profit'),
+      stopLoss: r.stopLoss === '' ? null : dec(r.stopLoss, 'stop-loss'),
+    };
+    this.checkCanPlace(book, spec, order, market ? last : price);
+    const marketable = market || (r.side === 'BUY' ? last.lte(price) : last.gte(price));
+    if (order.type === 5 && marketable)
+      throw new ContractRefusal(CODE.badRequest, 'post-only order would take');
+    if (marketable) {
+      this.fill(book, spec, order, market ? last : price);
+    } else if (order.type === 3 || order.type === 4) {
+      // Nothing to take at once: cancelled without a trace, as an IOC or FOK order is.
+    } else {
+      if (order.open === 'OPEN') order.frozen = this.marginOf(spec, volume, price, order.leverage);
+      book.orders = [...book.orders, order];
+      this.changed(uid, 'orders', 'balance', 'position');
+    }
+    return order.id;
+  }
+
+  private contracts(spec: ContractSpec, r: OrderRequest, price: Dec): Dec {
+    const v = dec(r.volume, 'volume');
+    if (v.lte(0)) throw new ContractRefusal(CODE.badRequest, 'volume must be above 0');
+    const mult = new D(spec.multiplier);
+    if (r.orderUnit === '3') return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
+    if (r.orderUnit === '2' && r.type === 2 && !r.isConditionOrder) {
+      return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
+    }
+    if (!v.isInteger()) throw new ContractRefusal(CODE.badRequest, 'volume must be whole contracts');
+    return v;
+  }
+
+  private marginOf(spec: ContractSpec, volume: Dec, price: Dec, leverage: number): Dec {
+    return volume
+      .mul(spec.multiplier)
+      .mul(price)
+      .div(leverage)
+      .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+  }
+
+  private closable(
+    book: ContractBook,
+    spec: ContractSpec,
+    order: { side: Side; positionType: number },
+  ): Position | undefined {
+    // Closing a long sells, closing a short buys.
+    const side: Side = order.side === 'BUY' ? 'SELL' : 'BUY';
+    return book.positions.find(
+      (p) => p.contractId === spec.id && p.side === side && p.positionType === order.positionType,
+    );
+  }
+
+  /** Volume of a position already promised to resting closing orders. */
+  closingVolume(book: ContractBook, p: Position): Dec {
+    let v = ZERO;
+    for (const o of book.orders) {
+      if (o.open !== 'CLOSE' || o.contractId !== p.contractId || o.positionType !== p.positionType) continue;
+      if ((o.side === 'BUY' ? 'SELL' : 'BUY') === p.side) v = v.add(o.volume.sub(o.dealVolume));
+    }
+    return v;
+  }
+
+  private checkCanPlace(book: ContractBook, spec: ContractSpec, order: Order, price: Dec): void {
+    if (order.open === 'CLOSE') {
+      const p = this.closable(book, spec, order);
+      if (!p || order.volume.gt(p.volume.sub(this.closingVolume(book, p)))) {
+        throw new ContractRefusal(CODE.badRequest, 'nothing to close of that size');
+      }
+      return;
+    }
+    if (order.leverage < 1 || order.leverage > spec.maxLever)
+      throw new ContractRefusal(CODE.badRequest, 'bad leverage');
+    const need = this.marginOf(spec, order.volume, price, order.leverage).add(
+      order.volume.mul(spec.multiplier).mul(price).mul(TAKER_FEE),
+    );
+    const trial = spec.marginCoin === 'USDT' ? this.trialFor(book, order.leverage) : ZERO;
+    if (need.gt(this.available(book, spec.marginCoin).add(trial))) {
+      throw new ContractRefusal(CODE.noBalance, 'not enough margin');
+    }
+  }
+
+  private trialFor(book: ContractBook, leverage: number): Dec {
+    let sum = ZERO;
+    for (const [ceiling, amount] of book.trial) if (new D(ceiling).gte(leverage)) sum = sum.add(amount);
+    return sum;
+  }
+
+  /** Fills an order whole at a price: opens or adds to a position, or closes part of one. */
+  private fill(book: ContractBook, spec: ContractSpec, order: Order, price: Dec): void {
+    const coin = spec.marginCoin;
+    const fee = order.volume
+      .mul(spec.multiplier)
+      .mul(price)
+      .mul(TAKER_FEE)
+      .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+    order.dealVolume = order.volume;
+    order.avgPrice = price;
+    if (order.open === 'OPEN') {
+      const side = order.side;
+      let p = book.positions.find(
+        (x) => x.contractId === spec.id && x.side === side && x.positionType === order.positionType,
+      );
+      const margin = this.marginOf(spec, order.volume, price, order.leverage);
+      if (!p) {
+        p = {
+          id: this.nextId++,
+          contractId: spec.id,
+          side,
+          positionType: order.positionType,
+          leverage: order.leverage,
+          volume: ZERO,
+          openAvgPrice: price,
+          margin: ZERO,
+          realized: ZERO,
+          closedProfit: ZERO,
+          fees: ZERO,
+          funding: ZERO,
+        };
+        book.positions = [...book.positions, p];
+      }
+      const volume = p.volume.add(order.volume);
+      p.openAvgPrice = p.openAvgPrice.mul(p.volume).add(price.mul(order.volume)).div(volume);
+      p.volume = volume;
+      p.margin = p.margin.add(margin);
+      p.realized = p.realized.sub(fee);
+      p.fees = p.fees.add(fee);
+      book.wallets.set(coin, book.wallet(coin).sub(fee));
+      if (order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
+      if (order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
+    } else {
+      const p = this.closable(book, spec, order);
+      if (p) this.reduce(book, spec, p, D.min(order.volume, p.volume), price, fee);
+    }
+    this.changed(book.uid, 'orders', 'position', 'balance');
+  }
+
+  private attachExit(
+    book: ContractBook,
+    spec: ContractSpec,
+    p: Position,
+    trigger: Dec,
+    triggerType: number,
+  ): void {
+    const last = this.last(spec);
+    book.triggers = [
+      ...book.triggers,
+      {
+        id: this.nextId++,
+        contractId: spec.id,
+        side: p.side === 'BUY' ? 'SELL' : 'BUY',
+        open: 'CLOSE',
+        type: 2,
+        price: ZERO,
+        triggerPrice: trigger,
+        volume: p.volume,
+        triggerType,
+        upward: trigger.gt(last),
+        positionType: p.positionType,
+        leverage: p.leverage,
+        ctime: this.now(),
+        expireTime: this.now() + 14 * 86_400_000,
+      },
+    ];
+    this.changed(book.uid, 'trigger_orders');
+  }
+
+  /** Closes part of a position at a price: the profit and the fee reach the wallet. */
+  private reduce(
+    book: ContractBook,
+    spec: ContractSpec,
+    p: Position,
+    volume: Dec,
+    price: Dec,
+    fee: Dec,
+  ): void {
+    const coin = spec.marginCoin;
+    const share = volume.div(p.volume);
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    const profit = diff
+      .mul(volume)
+      .mul(spec.multiplier)
+      .mul(spec.marginRate)
+      .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+    book.wallets.set(coin, D.max(book.wallet(coin).add(profit).sub(fee), ZERO));
+    p.closedProfit = p.closedProfit.add(profit);
+    p.realized = p.realized.add(profit).sub(fee);
+    p.fees = p.fees.add(fee);
+    p.margin = p.margin.sub(p.margin.mul(share).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN));
+    p.volume = p.volume.sub(volume);
+    if (p.volume.lte(0)) {
+      book.positions = book.positions.filter((x) => x !== p);
+      book.triggers = book.triggers.filter(
+        (t) =>
+          !(
+            t.open === 'CLOSE' &&
+            t.contractId === p.contractId &&
+            t.positionType === p.positionType &&
+            t.side !== p.side
+          ),
+      );
+      this.changed(book.uid, 'trigger_orders');
+    }
+  }
+
+  private placeTrigger(
+    book: ContractBook,
+    spec: ContractSpec,
+    r: OrderRequest,
+    volume: Dec,
+    price: Dec,
+    last: Dec,
+  ): number {
+    const trigger = dec(r.triggerPrice, 'trigger price');
+    if (trigger.lte(0)) throw new ContractRefusal(CODE.badRequest, 'trigger price must be above 0');
+    const t: TriggerOrder = {
+      id: this.nextId++,
+      contractId: spec.id,
+      side: r.side,
+      open: r.open,
+      type: r.type === 2 ? 2 : 1,
+      price,
+      triggerPrice: trigger,
+      volume,
+      triggerType: 3,
+      upward: trigger.gt(last),
+      positionType: r.positionType,
+      leverage: r.leverage,
+      ctime: this.now(),
+      expireTime: this.now() + book.settingsOf(spec).expireTime * 86_400_000,
+    };
+    book.triggers = [...book.triggers, t];
+    this.changed(book.uid, 'trigger_orders');
+    return t.id;
+  }
+
+  /** Cancels one order (by id) or every order of a contract (or of all contracts). */
+  cancel(
+    uid: string,
+    { orderId, contractId, conditional }: { orderId?: string; contractId?: number; conditional: boolean },
+  ): number {
+    const book = this.book(uid);
+    const hit = (o: { id: number; contractId: number }) =>
+      (orderId === undefined || String(o.id) === orderId) &&
+      (contractId === undefined || o.contractId === contractId);
+    let n: number;
+    if (conditional) {
+      n = book.triggers.filter(hit).length;
+      book.triggers = book.triggers.filter((t) => !hit(t));
+      this.changed(uid, 'trigger_orders');
+    } else {
+      n = book.orders.filter(hit).length;
+      book.orders = book.orders.filter((o) => !hit(o));
+      this.changed(uid, 'orders', 'balance', 'position');
+    }
+    if (orderId !== undefined && n === 0) throw new ContractRefusal(CODE.badRequest, 'no such order');
+    return n;
+  }
+
+  /** Closes positions at the last price: one (by contract, side and margin type) or all of a contract. */
+  closeAtMarket(uid: string, pick: (p: Position) => boolean): number {
+    const book = this.book(uid);
+    const targets = book.positions.filter(pick);
+    for (const p of targets) {
+      const spec = this.spec(p.contractId);
+      const price = this.last(spec);
+      const fee = p.volume
+        .mul(spec.multiplier)
+        .mul(price)
+        .mul(TAKER_FEE)
+        .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+      book.orders = book.orders.filter(
+        (o) => !(o.open === 'CLOSE' && o.contractId === p.contractId && o.positionType === p.positionType),
+      );
+      this.reduce(book, spec, p, p.volume, price, fee);
+    }
+    if (targets.length > 0) this.changed(uid, 'position', 'balance', 'orders');
+    return targets.length;
+  }
+
+  /** Adds (type "1") or removes (type "2") margin of an isolated position. */
+  changeMargin(uid: string, positionId: string, type: string, amountText: string): void {
+    const book = this.book(uid);
+    const p = book.positions.find((x) => String(x.id) === positionId);
+    if (!p) throw new ContractRefusal(CODE.badRequest, 'no such position');
+    if (p.positionType !== 2) throw new ContractRefusal(CODE.badRequest, 'not an isolated position');
+    const spec = this.spec(p.contractId);
+    const amount = dec(amountText, 'amount').abs();
+    if (amount.lte(0)) throw new ContractRefusal(CODE.badRequest, 'amount must be above 0');
+    if (type === '1') {
+      if (amount.gt(this.available(book, spec.marginCoin)))
+        throw new ContractRefusal(CODE.noBalance, 'not enough margin');
+      p.margin = p.margin.add(amount);
+    } else if (type === '2') {
+      if (amount.gt(this.removable(spec, p)))
+        throw new ContractRefusal(CODE.badRequest, 'too much to remove');
+      p.margin = p.margin.sub(amount);
+    } else {
+      throw new ContractRefusal(CODE.badRequest, 'bad type');
+    }
+    this.changed(uid, 'position', 'balance');
+  }
+
+  /** Margin that may leave an isolated position: above its initial margin, less its losses. */
+  removable(spec: ContractSpec, p: Position): Dec {
+    const spare = p.margin.add(D.min(this.unrealized(spec, p), ZERO)).sub(this.openAmount(spec, p));
+    return D.max(spare, ZERO).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+  }
+
+  // --- time --------------------------------------------------------------------------------------
+
+  private fundingSlot(ms: number): number {
+    const period = CAPITAL_FREQUENCY * 3_600_000;
+    return ms - (ms % period);
+  }
+
+  /** The time of the next funding (ms). */
+  nextFundingTime(): number {
+    return this.fundingSlot(this.now()) + CAPITAL_FREQUENCY * 3_600_000;
+  }
+
+  /** One market tick: resting orders fill, trigger orders fire, positions liquidate, funding is paid. */
+  step(): void {
+    this.tickCount++;
+    for (const book of this.books.values()) this.stepBook(book);
+    const slot = this.fundingSlot(this.now());
+    if (slot > this.lastFunding) {
+      this.lastFunding = slot;
+      this.fund();
+    }
+  }
+
+  private stepBook(book: ContractBook): void {
+    for (const t of [...book.triggers]) {
+      const spec = this.spec(t.contractId);
+      const last = this.last(spec);
+      if (t.upward ? last.lt(t.triggerPrice) : last.gt(t.triggerPrice)) continue;
+      book.triggers = book.triggers.filter((x) => x !== t);
+      this.changed(book.uid, 'trigger_orders');
+      const order: Order = {
+        id: this.nextId++,
+        contractId: t.contractId,
+        side: t.side,
+        open: t.open,
+        type: t.type,
+        price: t.price,
+        volume: t.volume,
+        dealVolume: ZERO,
+        avgPrice: ZERO,
+        positionType: t.positionType,
+        leverage: t.leverage,
+        ctime: this.now(),
+        frozen: ZERO,
+        takeProfit: null,
+        stopLoss: null,
+      };
+      const p = order.open === 'CLOSE' ? this.closable(book, spec, order) : undefined;
+      if (order.open === 'CLOSE') {
+        if (!p) continue;
+        order.volume = D.min(order.volume, p.volume);
+      }
+      if (t.type === 2) this.fill(book, spec, order, last);
+      else book.orders = [...book.orders, order];
+    }
+    for (const o of [...book.orders]) {
+      const spec = this.spec(o.contractId);
+      const last = this.last(spec);
+      if (o.side === 'BUY' ? last.gt(o.price) : last.lt(o.price)) continue;
+      book.orders = book.orders.filter((x) => x !== o);
+      o.frozen = ZERO;
+      this.fill(book, spec, o, o.price);
+    }
+    for (const p of [...book.positions]) {
+      const spec = this.spec(p.contractId);
+      const mark = this.mark(spec);
+      const at = this.reducePrice(book, spec, p);
+      if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
+      this.liquidate(book, spec, p, at);
+    }
+  }
+
+  /** Closes a position at its liquidation price; what its margin cannot cover is lost with it. */
+  private liquidate(book: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
+    const coin = spec.marginCoin;
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    const loss = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+    const covered = p.positionType === 2 ? D.max(loss, p.margin.neg()) : loss;
+    book.wallets.set(coin, D.max(book.wallet(coin).add(covered), ZERO));
+    book.positions = book.positions.filter((x) => x !== p);
+    book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
+    this.changed(book.uid, 'position', 'balance', 'orders');
+    this.notice(
+      book.uid,
+      'liquidation_tips',
+      `${spec.inst.name} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${price.toFixed()}`,
+    );
+  }
+
+  /** Funding of every open position at the mark price: longs pay shorts at a positive rate. */
+  fund(): void {
+    for (const book of this.books.values()) {
+      for (const p of book.positions) {
+        const spec = this.spec(p.contractId);
+        const fee = this.amount(spec, p)
+          .mul(this.mark(spec))
+          .mul(FUND_RATE)
+          .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+        const paid = p.side === 'BUY' ? fee : fee.neg();
+        book.wallets.set(spec.marginCoin, book.wallet(spec.marginCoin).sub(paid));
+        p.realized = p.realized.sub(paid);
+        p.funding = p.funding.sub(paid);
+      }
+      if (book.positions.length > 0) this.changed(book.uid, 'position', 'balance');
+    }
+  }
+}

@@ -1,0 +1,138 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { t } from '../../core/i18n/Translator';
+import { TabController, TextEditingController } from '../../design';
+import { jsonText } from '../../lib/json/losslessJson';
+import { NumUtils } from '../../lib/num/NumUtils';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
+import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : jsonText(value);
+}
+
+/**
+ * The add / remove margin sheet of one isolated position: after every change it recomputes the
+ * amount that may be added or removed, the margin after the change, the resulting leverage and
+ * the estimated liquidation price. A step that meets a value that is not a number (or a zero
+ * divisor) ends the recomputation; the fields after it keep their previous texts.
+ */
+export class AdjustmentMarginController extends BaseController {
+  isAdd = true;
+  typeTabController = new TabController(2);
+  tabTitles: string[] = [];
+  readonly amountController = new TextEditingController();
+  percent = 0;
+  quoteCoin = '';
+  marginCoin = '';
+  marginCoinPrecision = 0;
+  currentMargin = '0';
+  addableAmount = '--';
+  removableAmount = '--';
+  newMargin = '--';
+  actualLeverage = '1';
+  liquidationPrice = '1';
+  private readonly provider = ContractInfoProvider.instance;
+
+  constructor(readonly position: ContractAssetsListPositionList) {
+    super();
+    makeObservable(this, {
+      isAdd: observable,
+      percent: observable,
+      addableAmount: observable,
+      removableAmount: observable,
+      newMargin: observable,
+      actualLeverage: observable,
+      liquidationPrice: observable,
+      calcData: action,
+      setAdd: action,
+      setPercent: action,
+    });
+  }
+
+  private get contractId(): number {
+    return this.position.contractId ?? 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabTitles = [t('cp_order_text20'), t('cp_order_text21')];
+    this.typeTabController = new TabController(this.tabTitles.length);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.showSuccess();
+    const id = this.contractId;
+    this.quoteCoin = this.provider.getContractQuoteById(id);
+    this.marginCoin = this.provider.getContractMarginCoinById(id);
+    this.marginCoinPrecision = this.provider.getContractMarginCoinPrecisionById(id);
+    this.calcData();
+  }
+
+  /** Tab 0 adds, tab 1 removes; the typed amount is cleared. */
+  setAdd(isAdd: boolean): void {
+    this.isAdd = isAdd;
+    this.amountController.clear();
+    this.calcData();
+  }
+
+  /** The slider: the amount becomes that share of what may be added or removed. */
+  setPercent(percent: number): void {
+    this.percent = percent;
+    const limit = this.isAdd ? this.addableAmount : this.removableAmount;
+    try {
+      this.amountController.text = NumUtils.mulStr(String(percent / 100), limit, this.marginCoinPrecision);
+    } catch {
+      return;
+    }
+    this.calcData();
+  }
+
+  calcData(): void {
+    const p = this.position;
+    const id = this.contractId;
+    try {
+      const amount = this.amountController.text.replaceAll(',', '') || '0';
+      const mcp = this.marginCoinPrecision;
+      this.addableAmount = NumUtils.showSNormal(text(p.canUseAmount), mcp, { isShowThous: false });
+      this.removableAmount = NumUtils.showSNormal(text(p.canSubMarginAmount), mcp, { isShowThous: false });
+      this.currentMargin = text(p.holdAmount);
+      const places = this.provider.getContractMarginCoinPrecisionById(id);
+      this.newMargin = this.isAdd
+        ? NumUtils.addStr(this.currentMargin, amount, places)
+        : NumUtils.subStr(this.currentMargin, amount, places);
+      this.actualLeverage = this.provider.calcActualLevel(
+        id,
+        text(p.positionVolume),
+        text(p.indexPrice),
+        this.newMargin,
+      );
+      const equity = this.provider.calcPositionEquity(
+        id,
+        this.newMargin,
+        text(p.realizedAmount),
+        text(p.unRealizedAmount),
+      );
+      this.liquidationPrice = this.provider.calcForcedPrice(
+        id,
+        equity,
+        text(p.positionVolume),
+        text(p.orderSide),
+        text(p.indexPrice),
+        text(p.keepRate),
+        text(p.maxFeeRate),
+      );
+    } catch {
+      // Not a number yet, or no margin left to divide by: the later figures keep their texts.
+    }
+  }
+
+  /** What the sheet confirms with: the change of margin at the margin-coin places, "1" add or "2" remove. */
+  confirmValues(): { amount: string; type: string } {
+    return {
+      amount: NumUtils.subStr(this.newMargin, this.currentMargin, this.marginCoinPrecision),
+      type: this.isAdd ? '1' : '2',
+    };
+  }
+}

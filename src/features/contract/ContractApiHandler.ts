@@ -1,0 +1,512 @@
+import { action } from 'mobx';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
+import { LoadState } from '../../core/state/LoadState';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
+import { Decimal } from '../../lib/decimal/Decimal';
+import { isJsonMap, type JsonMap, jsonText } from '../../lib/json/losslessJson';
+import { readReal } from '../../lib/num/BinaryReal';
+import { NumberExtensions } from '../../lib/num/NumberExtensions';
+import { NumUtils } from '../../lib/num/NumUtils';
+import type {
+  ContractAssetsListAccountList,
+  ContractAssetsListPositionList,
+} from '../../models/ContractAssetsListEntity';
+import type { ContractBulletinInfoEntity } from '../../models/ContractBulletinInfoEntity';
+import type {
+  ContractCurrentOrderListOrderList,
+  ContractTriggerOrderListTrigOrderList,
+} from '../../models/ContractCurrentOrderListEntity';
+import { ContractMarketEntity } from '../../models/ContractMarketEntity';
+import { ContractPublicInfoEntity } from '../../models/ContractPublicInfoEntity';
+import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
+import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
+import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
+import type { BaseResultVx } from '../../net/BaseResultVx';
+import { RequestParams } from '../../net/RequestParams';
+import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import type { ContractTradeController } from './ContractTradeController';
+import type { ContractTradeState } from './ContractTradeState';
+
+const ORDER_TIME = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
+const PRICE_BASIS_KEY = 'contract_price_basis';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : jsonText(value);
+}
+
+function signed(values: Record<string, unknown> = {}): Record<string, unknown> {
+  const params = new RequestParams();
+  for (const [k, v] of Object.entries(values)) params.put(k, v);
+  return params.getRequestBody();
+}
+
+/** The map re-built with its keys in ascending integer order (keys that are no integers last). */
+function byIntegerKey(map: JsonMap | null): JsonMap {
+  const entries = Object.entries(map ?? {});
+  const key = (k: string) => (/^\s*[+-]?\d+\s*$/.test(k) ? Number.parseInt(k, 10) : Number.POSITIVE_INFINITY);
+  entries.sort(([a], [b]) => key(a) - key(b));
+  const out: JsonMap = {};
+  for (const [k, v] of entries) out[k] = v;
+  return out;
+}
+
+/**
+ * The contract trade screen's requests and list updaters: every push or fetch of positions,
+ * orders, conditional orders, accounts and prices becomes display texts in the received entities,
+ * which then replace the state's lists whole (the order of the push is the order shown).
+ */
+export class ContractApiHandler {
+  private readonly provider = ContractInfoProvider.instance;
+
+  constructor(readonly tradeController: ContractTradeController) {}
+
+  get state(): ContractTradeState {
+    return this.tradeController.state;
+  }
+
+  private get api() {
+    return this.tradeController.api;
+  }
+
+  // --- per-contract lookups of the rows ----------------------------------------------------------
+
+  private pricePlaces(id: number | null): number {
+    return this.provider.getContractSymbolPricePrecisionById(id ?? -1);
+  }
+
+  private marginPlaces(id: number | null): number {
+    return this.provider.getContractMarginCoinPrecisionById(id ?? -1);
+  }
+
+  /** A quantity in contracts as its value at a price, abbreviated. */
+  private quoteValue(id: number, quantity: string, price: string): string {
+    const coin = this.provider.Cont2Coin(id, quantity);
+    const value = NumUtils.mulStr(coin, price, this.marginPlaces(id));
+    return NumberExtensions.toShortString(readReal(value) ?? 0);
+  }
+
+  private orderTime(ctime: number | null): string {
+    return dateFormat(new Date(ctime ?? 0), ORDER_TIME);
+  }
+
+  // --- lists -------------------------------------------------------------------------------------
+
+  updateOrderList = action((list: ContractCurrentOrderListOrderList[]): void => {
+    const s = this.state;
+    const quote = s.changeUnitType === ContractChangeUnitType.quote;
+    for (const o of list) {
+      const id = o.contractId ?? 0;
+      const pp = this.pricePlaces(id);
+      const isMarket = text(o.type) === '2';
+      o.showTime = this.orderTime(o.ctime);
+      o.showPrice = isMarket ? t('cp_overview_text53') : NumUtils.showSNormal(text(o.price), pp);
+      try {
+        if (isMarket) {
+          o.showDealVolume = text(o.dealVolume);
+          o.showVolume = text(o.volume) + text(o.quote);
+        } else if (quote) {
+          o.showDealVolume = this.quoteValue(id, text(o.dealVolume), text(o.price));
+          o.showVolume = this.quoteValue(id, text(o.volume), text(o.price));
+        } else {
+          o.showDealVolume = this.provider.Cont2Coin(id, text(o.dealVolume));
+          o.showVolume = this.provider.Cont2Coin(id, text(o.volume));
+        }
+      } catch (error) {
+        logger.warning(`【合约】委托数量无法显示：${text(o.id)}`, error);
+      }
+      const oto = o.otoOrder;
+      const trigger = (v: unknown) =>
+        v === null || v === undefined ? '--' : NumUtils.showSNormal(text(v), pp);
+      o.showOtoPrice = `${trigger(oto?.takerProfitTrigger)}/${trigger(oto?.stopLossTrigger)}`;
+      o.showBaseUnit = quote || isMarket ? text(o.quote) : this.provider.getContractUintStr(id);
+      o.showType = this.provider.getOrderTypeByType(readReal(text(o.type)));
+      o.showSide = this.provider.getOrderSideBySide(o.side, o.open);
+      o.showName = o.contractOtherName ?? this.provider.getContractNameById(id);
+    }
+    s.allOrderList = list;
+    s.orderList = s.orderCurrentOnly ? list.filter((o) => o.contractId === s.contractId) : list;
+    this.setCurrentOrdersCount();
+  });
+
+  updateTriggerOrderList = action((list: ContractTriggerOrderListTrigOrderList[]): void => {
+    const s = this.state;
+    const quote = s.changeUnitType === ContractChangeUnitType.quote;
+    for (const o of list) {
+      const id = o.contractId ?? 0;
+      const pp = this.pricePlaces(id);
+      const marketOpen = o.type === 2 && o.open === 'OPEN';
+      o.showTime = this.orderTime(o.ctime);
+      o.showPrice = o.type === 2 ? t('cp_overview_text53') : NumUtils.showSNormal(text(o.price), pp);
+      const volume = text(o.volume);
+      try {
+        if (marketOpen) o.showVolume = volume;
+        else if (quote) o.showVolume = this.quoteValue(id, volume, text(o.triggerPrice));
+        else o.showVolume = this.provider.Cont2Coin(id, volume);
+      } catch (error) {
+        logger.warning(`【合约】条件单数量无法显示：${text(o.id)}`, error);
+      }
+      o.showDealVolume = volume;
+      o.showBaseUnit =
+        marketOpen || quote ? this.provider.getContractQuoteById(id) : this.provider.getContractUintStr(id);
+      o.showVolumeStr = t(marketOpen ? 'cp_extra_text9' : 'cp_order_text66');
+      o.showType = this.provider.getConditionOrderTypeByType(readReal(text(o.triggerType)));
+      o.showSide = this.provider.getOrderSideBySide(o.side, o.open);
+      o.showOrderSide = o.showSide;
+      o.showTriggerPrice = text(o.triggerPrice);
+      o.showExpireTime = long2date(o.expireTime);
+      o.showName = o.contractOtherName ?? this.provider.getContractNameById(id);
+    }
+    s.allTriggerOrderList = list;
+    s.triggerOrderList = s.triggerOrderCurrentOnly ? list.filter((o) => o.contractId === s.contractId) : list;
+    this.setCurrentOrdersCount();
+  });
+
+  private setCurrentOrdersCount(): void {
+    const s = this.state;
+    const count = s.orderList.length + s.triggerOrderList.length;
+    s.listTabList = s.listTabList.map((e) => (e.id === 1 ? { ...e, value: count } : e));
+    s.orderSubTabList = s.orderSubTabList.map((e) =>
+      e.id === 2
+        ? { ...e, value: s.orderList.length }
+        : e.id === 3
+          ? { ...e, value: s.triggerOrderList.length }
+          : e,
+    );
+  }
+
+  private setPositionsCount(): void {
+    const s = this.state;
+    s.listTabList = s.listTabList.map((e) => (e.id === 0 ? { ...e, value: s.positionList.length } : e));
+  }
+
+  updatePositionList = action((list: ContractAssetsListPositionList[]): void => {
+    const s = this.state;
+    const quote = s.changeUnitType === ContractChangeUnitType.quote;
+    const shown = new Map<bigint, ContractAssetsListPositionList>();
+    for (const p of s.positionList) if (p.id !== null && !shown.has(p.id)) shown.set(p.id, p);
+    for (const p of list) {
+      const id = p.contractId ?? 0;
+      const pp = this.pricePlaces(id);
+      const mp = this.marginPlaces(id);
+      // The profit computed from the last price push survives a new list of the same position.
+      const before = p.id === null ? undefined : shown.get(p.id);
+      if (before && before.showOpenRealizedAmount !== null && before.showReturnRate !== null) {
+        p.showOpenRealizedAmount = before.showOpenRealizedAmount;
+        p.showReturnRate = before.showReturnRate;
+        p.lastPrice = before.lastPrice;
+      }
+      p.showName = this.provider.getContractNameById(id);
+      if (s.priceBasis === ContractPriceBasisType.market) {
+        let profit = NumberExtensions.toThousandSeparator(readReal(text(p.unRealizedAmount)) ?? 0, {
+          precision: mp,
+          removeZeros: false,
+        });
+        if (!profit.includes('+') && !profit.includes('-')) profit = `+${profit}`;
+        p.showOpenRealizedAmount = profit;
+        p.showReturnRate = this.percentText(text(p.returnRate));
+      }
+      p.showOpenAvgPrice = NumUtils.showSNormal(text(p.openAvgPrice), pp);
+      p.showReducePrice = NumUtils.showSNormal(text(p.reducePrice), pp);
+      p.showIndexPrice = NumUtils.showSNormal(text(p.indexPrice), pp);
+      p.showHoldAmount = NumUtils.showSNormal(text(p.holdAmount), mp);
+      p.showProfitRealizedAmount = NumUtils.showSNormal(text(p.profitRealizedAmount), mp);
+      p.showOrderSide = t(p.orderSide === 'BUY' ? 'cp_order_text6' : 'cp_order_text15');
+      p.showLeverageLevel = `${t(p.positionType === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2')} ${
+        p.leverageLevel ?? ''
+      }X`;
+      try {
+        p.showCanCloseVolume = this.provider.Cont2Coin(id, text(p.canCloseVolume));
+        p.showCanStopCloseVolume = this.provider.Cont2Coin(id, text(p.canStopCloseVolume));
+        p.showPositionVolume = quote
+          ? this.quoteValue(id, text(p.positionVolume), text(p.openAvgPrice))
+          : this.provider.Cont2Coin(id, text(p.positionVolume));
+      } catch (error) {
+        logger.warning(`【合约】仓位数量无法显示：${text(p.id)}`, error);
+      }
+      if (quote) p.showUnit = p.symbol === null ? null : (p.symbol.split('-').pop() ?? '');
+      else p.showUnit = this.provider.getContractUintStr(id);
+      p.showMarginCoin = this.provider.getContractMarginCoinById(id);
+    }
+    s.allPositionList = list;
+    s.positionList = s.positionCurrentOnly ? list.filter((p) => p.contractId === s.contractId) : list;
+    // The count follows the list here too: with no positions left no price push would reset it.
+    this.setPositionsCount();
+  });
+
+  /** A ratio as percent, cut to 2 places: "0.1234" is "12.34%". */
+  private percentText(ratio: string): string {
+    return `${NumUtils.mulStr(ratio === '' ? '0' : ratio, '100', 2)}%`;
+  }
+
+  /** Fetches positions after an action that changes them. */
+  async getPositionList(): Promise<void> {
+    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return;
+    await this.tradeController.httpRequest(
+      this.api.getPositionAssetsList(signed({ onlyAccount: '0' })),
+      (result) => this.updatePositionList(result.data?.positionList ?? []),
+    );
+  }
+
+  /** Profits of the shown positions from a price push of every contract (keyed by contract id). */
+  updatePriceListData = action((map: JsonMap): void => {
+    const s = this.state;
+    if (s.allPositionList.length === 0) return;
+    const close = s.priceBasis === ContractPriceBasisType.close;
+    for (const p of s.allPositionList) {
+      const entry = map[String(p.contractId ?? 0)];
+      // A contract missing from this push, or without a price yet, keeps its texts; the others go on.
+      if (!isJsonMap(entry)) continue;
+      const last = entry.newPrice === undefined || entry.newPrice === null ? '0' : text(entry.newPrice);
+      const tag = entry.tagPrice === undefined || entry.tagPrice === null ? '0' : text(entry.tagPrice);
+      if (last === '0' || tag === '0') continue;
+      const id = p.contractId ?? 0;
+      try {
+        const profit = this.provider.calcPositionProfit(
+          id,
+          p.orderSide === 'BUY',
+          text(p.openAvgPrice),
+          close ? last : tag,
+          text(p.positionVolume),
+        );
+        p.showOpenRealizedAmount = profit;
+        p.showReturnRate = this.returnRate(profit, text(p.openAmount));
+        p.lastPrice = last;
+        p.indexPrice = tag;
+        p.showIndexPrice = NumberExtensions.toThousandSeparator(readReal(tag) ?? 0, {
+          precision: this.pricePlaces(id),
+        });
+      } catch (error) {
+        logger.warning(`【合约】仓位收益无法计算：${text(p.id)}`, error);
+      }
+    }
+    s.positionList = s.positionCurrentOnly
+      ? s.allPositionList.filter((p) => p.contractId === s.contractId)
+      : [...s.allPositionList];
+    this.setPositionsCount();
+  });
+
+  /** Profit over the initial margin; "--" while the position has none. */
+  private returnRate(profit: string, openAmount: string): string {
+    const amount = Decimal.parse(openAmount === '' ? '0' : openAmount);
+    if (amount.equals(Decimal.zero)) return '--';
+    const ratio = Decimal.parse(profit.replaceAll(',', '')).div(amount).toDouble();
+    return this.percentText(NumUtils.showSNormal(ratio, 4, { isShowThous: false }));
+  }
+
+  /** Index, mark price and funding of the current contract from the same push. */
+  updateMarketInfo = action((map: JsonMap | null): void => {
+    const s = this.state;
+    const entry = map?.[String(s.contractId)];
+    if (!isJsonMap(entry)) return;
+    const market = ContractMarketEntity.fromJson(entry);
+    market.showIndexPrice = NumUtils.showSNormal(
+      text(market.indexPrice),
+      this.provider.getContractSymbolPricePrecisionById(s.contractId),
+    );
+    market.showTagPrice = NumUtils.showSNormal(text(market.tagPrice), s.pricePrecision);
+    s.marketEntity = market;
+  });
+
+  updateAccountList = action(
+    ({ accountList }: { accountList?: ContractAssetsListAccountList[] } = {}): void => {
+      const s = this.state;
+      if (accountList !== undefined) s.accountList = accountList;
+      for (const account of s.accountList) {
+        if (account.originalCoin !== s.originalMarginCoin) continue;
+        s.availableBalance = NumUtils.showSNormal(account.canUseAmount ?? '', s.marginCoinPrecision);
+        s.availableAmount = account.canUseAmount ?? '';
+        s.trialBalance = TrialBalanceEntity.fromMap(account.availableTrialBalanceMap);
+        let total = Decimal.zero;
+        for (const [, amount] of s.trialBalance.sortedBalance) total = total.add(Decimal.parse(amount));
+        s.trialBalanceTotal = NumberExtensions.toThousandSeparator(total.toDouble(), {
+          precision: s.marginCoinPrecision,
+        });
+      }
+      this.tradeController.calcCanBuyQuantity();
+      this.tradeController.calcCanSellQuantity();
+      if (
+        s.priceType === 2 &&
+        (s.quantityUnit.id ?? 1) === 1 &&
+        s.volumeController.text.replaceAll(',', '') !== ''
+      ) {
+        this.tradeController.calcBuyCost();
+        this.tradeController.calcSellCost();
+      }
+      this.reSetCanBuyCloseVolume();
+      const inContracts = this.provider.getContractUint() === 2;
+      const shown = (v: string) =>
+        inContracts
+          ? NumUtils.showSNormal(v, 0, { isShowThous: false })
+          : NumUtils.mulStr(v.replaceAll(',', ''), s.multiplier, s.multiplierPrecision);
+      for (const p of s.positionList) {
+        if (p.contractId !== s.contractId) continue;
+        const close = text(p.canCloseVolume);
+        const stop = text(p.canStopCloseVolume);
+        try {
+          if (p.orderSide === 'BUY') {
+            s.longCanStopCloseVolumeRaw = stop;
+            s.longCanStopCloseVolume = shown(stop);
+            s.longCanCloseVolumeRaw = close;
+            s.longCanCloseVolume = shown(close);
+          } else {
+            s.shortCanStopCloseVolumeRaw = stop;
+            s.shortCanStopCloseVolume = shown(stop);
+            s.shortCanCloseVolumeRaw = close;
+            s.shortCanCloseVolume = shown(close);
+          }
+        } catch (error) {
+          logger.warning(`【合约】可平数量无法显示：${text(p.id)}`, error);
+        }
+      }
+    },
+  );
+
+  reSetCanBuyCloseVolume = action((): void => {
+    const s = this.state;
+    s.longCanCloseVolumeRaw = '0';
+    s.shortCanCloseVolumeRaw = '0';
+    s.longCanCloseVolume = '0';
+    s.shortCanCloseVolume = '0';
+    s.shortCanStopCloseVolumeRaw = '0';
+    s.longCanStopCloseVolumeRaw = '0';
+    s.shortCanStopCloseVolume = '0';
+    s.longCanStopCloseVolume = '0';
+  });
+
+  // --- public information ----------------------------------------------------------------------
+
+  /**
+   * The contract list gates the screen: a readable stored list is used at once, else it is fetched.
+   * A refusal or a failure leaves the screen on its retry view.
+   */
+  async getPublicInfo(): Promise<void> {
+    if (this.provider.hasReadablePublicInfo()) {
+      this.initValues();
+      return;
+    }
+    const failed = action(() => {
+      this.state.loadState = LoadState.State_Error;
+    });
+    await this.tradeController.httpRequest(
+      this.api.getPublicInfo(signed()),
+      (result: BaseResultVx<ContractPublicInfoEntity>) => {
+        if (result.data === null) return failed();
+        // The store answers reads at once; persisting goes on in the background.
+        void this.provider.saveContractPublicInfo(ContractPublicInfoEntity.stringify(result.data));
+        this.initValues();
+      },
+      { error: failed, errorV2: failed },
+    );
+  }
+
+  initValues(): void {
+    this.tradeController.handleNext();
+    action(() => {
+      this.state.loadState = LoadState.State_Success;
+    })();
+  }
+
+  // --- settings, coupon, notice, margin --------------------------------------------------------
+
+  /** The user's settings of the current contract; silent on failure. */
+  async getUserConfig(): Promise<void> {
+    if (!UserInfoProvider.instance.isLogin) return;
+    await this.tradeController.httpRequest(
+      this.api.getUserConfig(signed({ contractId: String(this.state.contractId) })),
+      (result) => {
+        if (result.data === null) return;
+        this.applyUserConfig(result.data);
+      },
+      { showErrorToast: false },
+    );
+  }
+
+  private applyUserConfig(reply: ContractUserConfigEntity): void {
+    const data: ContractUserConfigEntity = {
+      ...reply,
+      leverCeiling: byIntegerKey(reply.leverCeiling),
+      leverOriginCeiling: byIntegerKey(reply.leverOriginCeiling),
+      // Without a unit the form would count coin and the lists contracts; both read coin.
+      coUnit: reply.coUnit ?? 1,
+    };
+    const stored = ContractUserConfigEntity.stringify(data);
+    action(() => {
+      const s = this.state;
+      s.userConfig = data;
+      void this.provider.saveContractUserInfo(stored);
+      void ExCommonStorageUtils.putObject(PRICE_BASIS_KEY, data.priceBasis ?? 1);
+      s.marginModelText = t(
+        data.marginModel === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2',
+      );
+      if (data.nowLevel !== null) s.leverageText = `${data.nowLevel}X`;
+      s.isOpenContract = data.openContract === 1;
+      s.positionModel = data.positionModel ?? 2;
+      s.isCont = this.provider.isCont();
+    })();
+    this.tradeController.setHandicapItemSize();
+    this.tradeController.setBasisType();
+    if (this.state.isOpenContract) {
+      if (data.couponTag !== 1) void this.receiveCoupon();
+      this.updateAccountList();
+    }
+  }
+
+  async receiveCoupon(): Promise<void> {
+    await this.tradeController.httpRequest(
+      this.api.receiveCoupon(signed()),
+      () => void this.getUserConfig(),
+      {
+        showErrorToast: false,
+      },
+    );
+  }
+
+  async getBulletin(): Promise<void> {
+    const login = UserInfoProvider.instance.isLogin;
+    const body = signed({ login: login ? '1' : '0' });
+    const call =
+      login && this.state.isOpenContract
+        ? this.api.getBulletinInfo(body)
+        : this.api.getCommonBulletinInfo(body);
+    await this.tradeController.httpRequest(call, (result) => this.setNotice(result.data));
+  }
+
+  private setNotice = action((data: ContractBulletinInfoEntity | null): void => {
+    this.state.showNotice = data !== null;
+    this.state.noticeInfo = data;
+  });
+
+  async confirmBulletin(): Promise<void> {
+    if (!this.state.isOpenContract) return this.setNotice(null);
+    await this.tradeController.httpRequest(this.api.confirmBulletin(signed()), () => this.setNotice(null));
+  }
+
+  async modifyPositionMargin(
+    type: string,
+    amount: string,
+    position: ContractAssetsListPositionList,
+  ): Promise<void> {
+    logger.info('【合约】调整保证金开始请求');
+    await this.tradeController.httpRequest(
+      this.api.modifyPositionMargin(
+        signed({
+          contractId: String(this.state.contractId),
+          type,
+          amount,
+          positionId: position.id === null ? '' : String(position.id),
+        }),
+      ),
+      () => {
+        logger.info('【合约】调整保证金请求结束，状态：成功');
+        void this.getPositionList();
+      },
+      {
+        error: () => logger.error('【合约】调整保证金请求结束，状态：失败'),
+        errorV2: () => logger.error('【合约】调整保证金请求结束，状态：失败'),
+      },
+    );
+  }
+}

@@ -1,0 +1,599 @@
+import { action, reaction } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { jumpToLoginPage } from '../../base/routes/loginNavigation';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
+import { Event } from '../../core/bus/Event';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { HandicapType } from '../../core/color/HandicapType';
+import { t } from '../../core/i18n/Translator';
+import { ExLogD } from '../../core/log/ExLog';
+import { LoadState } from '../../core/state/LoadState';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { AppToast } from '../../design';
+import { registry } from '../../kit';
+import { ContractUnit } from '../../kline/format/ContractUnit';
+import { KLineCoin } from '../../kline/format/KLineCoin';
+import { ContractMarketEntity } from '../../models/ContractMarketEntity';
+import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
+import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
+import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
+import { ContractApi } from '../../net/api/ContractApi';
+import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
+import type { WsResultCallback } from '../../net/ws/WsResultCallback';
+import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { FavoritedService } from '../../providers/FavoritedService';
+import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import type { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
+import { ContractApiHandler } from './ContractApiHandler';
+import { ContractOrderFigures } from './ContractOrderFigures';
+import { ContractTradeChannels } from './ContractTradeChannels';
+import { ContractTradeState } from './ContractTradeState';
+import { handicapItemSize, moreFunctions } from './contractTradeMenus';
+
+export const CONTRACT_TRADE_TAG = 'ContractTradeController';
+const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
+const SETTINGS_POLL_MS = 3000;
+
+/**
+ * The contract trade screen's controller and the one door through which the rest of the app
+ * reaches contract trading: one permanent instance under the tag "ContractTradeController". It
+ * binds the screen to the current contract, follows the app bus, polls the user's contract
+ * settings every 3 s while the screen is visible, and keeps its channels subscribed.
+ */
+export class ContractTradeController
+  extends BaseController<unknown, ContractApi>
+  implements WsResultCallback
+{
+  static get instance(): ContractTradeController {
+    const found = registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG);
+    if (found) return found;
+    return registry.put(ContractTradeController, new ContractTradeController(), {
+      tag: CONTRACT_TRADE_TAG,
+      permanent: true,
+      linkToRoute: false,
+    });
+  }
+
+  /** The process-wide contract market socket. */
+  static get coWsManager(): CoWebSocketManager {
+    return CoWebSocketManager.instance;
+  }
+
+  readonly wsCallbackName = 'ContractTradeController';
+  readonly state = new ContractTradeState();
+  apiHandler!: ContractApiHandler;
+  readonly figures: ContractOrderFigures;
+  readonly channels: ContractTradeChannels;
+  loopTimer: ReturnType<typeof setInterval> | null = null;
+  isVisible = true;
+  private readonly provider = ContractInfoProvider.instance;
+
+  constructor() {
+    super(ContractApi);
+    this.figures = new ContractOrderFigures(this.state);
+    this.channels = new ContractTradeChannels(this);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.apiHandler = new ContractApiHandler(this);
+    this.addStremSub(Event.eventBus.on(ContractScrollEvent, () => this.scrollToTop()));
+    this.setQuantityUnitData();
+    this.setHandicapItemSize();
+    this.setContractId(this.lastContractId());
+    void this.apiHandler.getUserConfig();
+    if (UserInfoProvider.instance.isLogin) this.channels.subscribeLoginAndUserData();
+    this.channels.subscribeLastPriceRate();
+    // A risk notice that came while another tab was in front shows when the contract tab returns.
+    this.addDisposer(
+      reaction(
+        () => ExRoutesObserver.instance.currentTab,
+        (tab) => {
+          if (tab === BottomTabType.contract) this.channels.showHeldNotice();
+        },
+      ),
+    );
+    this.addDisposer(() => this.loopStop());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void ContractTradeController.coWsManager.connect();
+    ContractTradeController.coWsManager.addWsCallback(this);
+    this.addDisposer(() => ContractTradeController.coWsManager.removeWsCallback(this));
+    this.initMoreFunction();
+    this.showSuccess();
+    this.loadNet();
+  }
+
+  /** The stored current contract; -1 while the stored list cannot be read. */
+  private lastContractId(): number {
+    try {
+      return this.provider.getLastContractId();
+    } catch {
+      return -1;
+    }
+  }
+
+  private setContractId = action((id: number) => {
+    this.state.contractId = id;
+  });
+
+  loadNet(): void {
+    void this.apiHandler.getPublicInfo();
+    void this.apiHandler.getBulletin();
+    void this.apiHandler.getUserConfig();
+  }
+
+  onErrorRetry(): void {
+    action(() => {
+      this.state.loadState = LoadState.State_Loading;
+    })();
+    void this.apiHandler.getPublicInfo();
+  }
+
+  onWsMessage(text: string, channel: string): void {
+    this.channels.onWsMessage(text, channel);
+  }
+
+  /** (Re)binds the screen to the current contract. */
+  handleNext({ isSwitchContract = false }: { isSwitchContract?: boolean } = {}): void {
+    const s = this.state;
+    void ContractTradeController.coWsManager.connect();
+    const scales = PublicInfoProvider.instance.getKlineTimeScale();
+    const scale = PublicInfoProvider.instance.getCurrentKlineTimeScale();
+    action(() => {
+      s.klineTimeScale = scale;
+      s.isKlineLine = s.klineTimeList.find((e) => e.timeScale === scale)?.isLine ?? false;
+      s.klineTimeTypeTabController.animateTo(
+        Math.max(
+          0,
+          scales.findIndex((e) => e.timeScale === scale),
+        ),
+      );
+    })();
+    if (isSwitchContract) this.channels.unSubWsData(s.contractId);
+    const id = this.lastContractId();
+    action(() => {
+      s.contractId = id;
+      s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(id));
+    })();
+    this.setQuantityUnitData();
+    const p = this.provider;
+    const contract = p.getContractCoinById(id);
+    action(() => {
+      s.depthPrecisionList = p.getContractDepthDataById(id);
+      const first = s.depthPrecisionList[0];
+      // A contract without merge steps shows an empty choice on step 0.
+      s.selectedDepthPrecision = first ?? {};
+      s.depthPricePrecision = first?.status ?? 0;
+      s.curDepthIndex = 0;
+      s.depthStep = first?.value ?? 0;
+      s.isMockContract = contract?.classification === 4;
+      s.subSymbol = contract?.subSymbol ?? '';
+      s.contractName = p.getContractNameById(id);
+      s.multiplierCoin = p.getContractMultiplierCoinById(id);
+      s.multiplier = p.getContractMultiplierById(id);
+      s.quoteCoin = p.getContractQuoteById(id);
+      s.marginCoin = p.getContractMarginCoinById(id);
+      s.marginCoinPrecision = p.getContractMarginCoinPrecisionById(id);
+      s.multiplierPrecision = p.getContractMultiplierPrecisionById(id);
+      s.pricePrecision = p.getContractSymbolPricePrecisionById(id);
+      s.originalMarginCoin = p.getContractOriginalMarginCoinById(id);
+      s.klineCoin = new KLineCoin({
+        mMultiplier: s.multiplier,
+        mAmountPrecision: s.marginCoinPrecision,
+        mPricePrecision: s.pricePrecision,
+        mUnitType: contract?.contractSide ?? 1,
+        mUnit: ContractUnit.SHEET,
+        mFlag: false,
+      });
+    })();
+    void ExCommonStorageUtils.putObject(CURRENT_CONTRACT_KEY, id);
+    if (isSwitchContract) {
+      this.resetInput();
+      void this.apiHandler.getUserConfig();
+    }
+    this.channels.subWsData(id);
+  }
+
+  // --- visibility and the settings poll ----------------------------------------------------------
+
+  onAppear(): void {
+    ExLogD('==>> 合约显示');
+    if (!this.isVisible) {
+      this.isVisible = true;
+      void this.apiHandler.getPublicInfo();
+      void this.apiHandler.getBulletin();
+      this.initMoreFunction();
+    }
+    this.loopStart();
+  }
+
+  onDisappear(): void {
+    ExLogD('==>> 合约隐藏');
+    this.isVisible = false;
+    this.loopStop();
+    this.channels.unSubWsData(this.state.contractId);
+  }
+
+  loopStart(): void {
+    this.loopStop();
+    if (this.isClosed) return;
+    this.loopTimer = setInterval(() => void this.apiHandler.getUserConfig(), SETTINGS_POLL_MS);
+  }
+
+  loopStop(): void {
+    if (this.loopTimer === null) return;
+    clearInterval(this.loopTimer);
+    this.loopTimer = null;
+    ExLogD('合约交易停止轮训');
+  }
+
+  // --- app bus -----------------------------------------------------------------------------------
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    const s = this.state;
+    switch (message.code) {
+      case AppBusCode.CHART_SOCKET_RECONNECTED:
+        ExLogD('合约Ws-重连成功！');
+        this.channels.subWsData(s.contractId);
+        break;
+      case AppBusCode.CHART_SOCKET_CONNECTED:
+        ExLogD('合约Ws-连接成功！');
+        if (s.contractId === -1) void this.apiHandler.getPublicInfo();
+        else this.channels.subWsData(s.contractId);
+        break;
+      case AppBusCode.LOGIN:
+        void this.apiHandler.getUserConfig();
+        this.setHandicapItemSize();
+        this.channels.subscribeLoginAndUserData();
+        break;
+      case AppBusCode.LOGOUT:
+      case AppBusCode.TOKEN_INVALID:
+        this.onLoggedOut();
+        break;
+      case AppBusCode.LANGUAGE_CHANGED:
+        action(() => {
+          s.rebuildKlineInfoLabels();
+          s.klineTimeList = PublicInfoProvider.instance.getKlineTimeScale();
+          s.runListSetUps();
+        })();
+        break;
+      case AppBusCode.CONTRACT_FAVORITES_CHANGED:
+        action(() => {
+          s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(s.contractId));
+        })();
+        break;
+      case AppBusCode.CONTRACT_SWITCHED:
+        action(() => {
+          s.lastPrice = '0';
+          s.marketEntity = ContractMarketEntity.create();
+        })();
+        this.handleNext({ isSwitchContract: true });
+        break;
+      case AppBusCode.CONTRACT_USER_CONFIG_CHANGED:
+        action(() => {
+          s.isOpen = true;
+          s.tpSlChecked = false;
+          s.reduceOnly = false;
+          s.priceType = 1;
+          s.orderType = s.orderTypeList[0]!;
+          s.orderTypeMenuIndex = 0;
+        })();
+        void this.apiHandler.getUserConfig();
+        break;
+      case AppBusCode.SMALL_KLINE_POSITION_CHANGED:
+        action(() => {
+          s.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
+        })();
+        break;
+      case AppBusCode.CONTRACT_TRADE_LAYOUT_CHANGED:
+        action(() => {
+          s.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
+        })();
+        break;
+    }
+  }
+
+  private onLoggedOut(): void {
+    const s = this.state;
+    action(() => {
+      s.isOpenContract = false;
+      s.priceType = 1;
+      s.orderType = s.orderTypeList[0]!;
+      s.orderTypeMenuIndex = 0;
+    })();
+    this.setHandicapItemSize();
+    action(() => {
+      s.positionList = [];
+      s.orderList = [];
+      s.triggerOrderList = [];
+      s.allPositionList = [];
+      s.allOrderList = [];
+      s.allTriggerOrderList = [];
+      s.listTabList = s.listTabList.map((e) => ({ ...e, value: 0 }));
+      s.orderSubTabList = s.orderSubTabList.map((e) => ({ ...e, value: 0 }));
+      s.availableBalance = '0';
+      s.trialBalanceTotal = '0';
+      s.trialBalance = new TrialBalanceEntity();
+    })();
+  }
+
+  // --- order form --------------------------------------------------------------------------------
+
+  /** Logged in with an opened contract account; otherwise the login page opens. */
+  checkLoginOpenContract(): boolean {
+    if (!UserInfoProvider.instance.isLogin) {
+      void jumpToLoginPage();
+      return false;
+    }
+    // The account-opening dialog arrives with the order panel; until then the gate only answers.
+    return this.state.isOpenContract;
+  }
+
+  switchOpenClose(isOpen: boolean): void {
+    if (!this.checkLoginOpenContract()) return;
+    const s = this.state;
+    action(() => {
+      s.isOpen = isOpen;
+      s.quantityUnit = s.quantityUnitList[0] ?? {};
+    })();
+    this.cancelFocus();
+    this.setHandicapItemSize();
+    action(() => {
+      s.isRivalPrice = false;
+    })();
+  }
+
+  switchOrderType(type: ContractOrderTypeEntity): void {
+    const s = this.state;
+    action(() => {
+      s.orderType = type;
+      s.priceType = type.type === -1 ? 1 : type.type;
+    })();
+    this.setHandicapItemSize();
+    action(() => {
+      s.isRivalPrice = false;
+      if (s.priceController.text === t('cp_overview_text53')) s.priceController.clear();
+      if (s.priceType === 1 && s.priceController.text === '') s.priceController.text = s.lastPrice;
+    })();
+    this.setPriceData();
+  }
+
+  setPriceData(): void {
+    action(() => {
+      this.state.initPriceDataList();
+      this.state.priceTypeIndex = 0;
+    })();
+  }
+
+  switchMarketPrice(): void {
+    const s = this.state;
+    action(() => {
+      s.priceType = s.priceTypeList[s.priceTypeIndex]?.id ?? 1;
+      if (s.priceType === 2) {
+        s.priceController.text = t('cp_overview_text53');
+        s.quantityUnit = (s.isCont ? s.quantityUnitList[0] : s.quantityUnitList[1]) ?? {};
+      } else {
+        s.priceController.clear();
+      }
+    })();
+    if (this.state.priceType === 2) this.setChangeUnitType();
+    this.setHandicapItemSize();
+  }
+
+  setQuantityUnitData(): void {
+    const s = this.state;
+    const inContracts = this.safely(() => this.provider.isCont(), false);
+    const unitText = inContracts
+      ? t('cp_overview_text9')
+      : this.safely(() => this.provider.getContractMultiplierCoinById(s.contractId), '--');
+    action(() => {
+      s.quantityUnitList = [{ id: 1, value: 0, title: unitText }];
+      if (!inContracts) s.quantityUnitList = [...s.quantityUnitList, { id: 2, value: 1, title: 'USDT' }];
+      const quoteUnit = s.changeUnitType === ContractChangeUnitType.quote && !inContracts;
+      s.quantityUnit = s.quantityUnitList[quoteUnit ? 1 : 0]!;
+    })();
+  }
+
+  setChangeUnitType(): void {
+    const s = this.state;
+    action(() => {
+      s.changeUnitType = s.isCont
+        ? ContractChangeUnitType.contracts
+        : s.quantityUnit.id === 2
+          ? ContractChangeUnitType.quote
+          : ContractChangeUnitType.base;
+    })();
+    this.apiHandler.updatePositionList([...s.allPositionList]);
+    this.apiHandler.updateOrderList([...s.allOrderList]);
+    this.apiHandler.updateTriggerOrderList([...s.allTriggerOrderList]);
+  }
+
+  resetInput(): void {
+    const s = this.state;
+    action(() => {
+      if (s.priceController.text !== t('cp_overview_text53')) s.priceController.clear();
+      s.triggerPriceController.clear();
+      s.volumeController.clear();
+      s.takeProfitController.clear();
+      s.stopLossController.clear();
+      s.canBuyQuantity = '--';
+      s.canSellQuantity = '--';
+      s.sellCost = '--';
+      s.buyCost = '--';
+      s.quantityPercent = '0';
+    })();
+  }
+
+  cancelFocus(): void {
+    const s = this.state;
+    for (const node of [
+      s.priceFocusNode,
+      s.volumeFocusNode,
+      s.takeProfitFocusNode,
+      s.stopLossFocusNode,
+      s.triggerPriceFocusNode,
+    ]) {
+      node.unfocus();
+    }
+  }
+
+  changePrice(): void {
+    this.calcCanBuyQuantity();
+    this.calcCanSellQuantity();
+    this.calcBuyCost();
+    this.calcSellCost();
+  }
+
+  changeQuantity(): void {
+    this.calcBuyCost();
+    this.calcSellCost();
+  }
+
+  setBasisType(): void {
+    action(() => {
+      this.state.priceBasis =
+        this.provider.getPriceBasis() === 0 ? ContractPriceBasisType.close : ContractPriceBasisType.market;
+    })();
+  }
+
+  calcCanBuyQuantity(): void {
+    this.figures.calcCanBuyQuantity();
+  }
+
+  calcCanSellQuantity(): void {
+    this.figures.calcCanSellQuantity();
+  }
+
+  calcBuyCost(): void {
+    this.figures.calcBuyCost();
+  }
+
+  calcSellCost(): void {
+    this.figures.calcSellCost();
+  }
+
+  /** Rows per side of the order book for the form in front; then the market channels again. */
+  setHandicapItemSize(): void {
+    const s = this.state;
+    const base = handicapItemSize(s, UserInfoProvider.instance.isLogin, this.figures.trialFeeShow());
+    action(() => {
+      s.handicapItemSize = base;
+      s.buyItemCount =
+        s.handicapType === HandicapType.sell ? 0 : s.handicapType === HandicapType.buy ? 2 * base : base;
+      s.sellItemCount =
+        s.handicapType === HandicapType.buy ? 0 : s.handicapType === HandicapType.sell ? 2 * base : base;
+    })();
+    this.channels.subWsData(s.contractId);
+  }
+
+  // --- lists, favourites, labels ---------------------------------------------------------------
+
+  switchCurContract(tabIndex: number, subTabIndex: number, isSelect: boolean): void {
+    const s = this.state;
+    const mine = <T extends { contractId: number | null }>(list: T[]) =>
+      list.filter((x) => x.contractId === s.contractId);
+    action(() => {
+      const setCount = (id: number, value: number) => {
+        s.listTabList = s.listTabList.map((e) => (e.id === id ? { ...e, value } : e));
+      };
+      const setSubCount = (id: number, value: number) => {
+        s.orderSubTabList = s.orderSubTabList.map((e) => (e.id === id ? { ...e, value } : e));
+      };
+      if (tabIndex === 0) {
+        s.positionList = isSelect ? mine(s.positionList) : s.allPositionList;
+        setCount(0, s.positionList.length);
+      } else if (subTabIndex !== 0) {
+        s.triggerOrderList = isSelect ? mine(s.triggerOrderList) : s.allTriggerOrderList;
+        setSubCount(3, s.triggerOrderList.length);
+        setCount(tabIndex, s.triggerOrderList.length + s.orderList.length);
+      } else {
+        s.orderList = isSelect ? mine(s.orderList) : s.allOrderList;
+        setSubCount(2, s.orderList.length);
+        setCount(tabIndex, s.orderList.length + s.triggerOrderList.length);
+      }
+    })();
+  }
+
+  /** Flips the favourite at once; when the service refuses or its request fails, it flips back. */
+  async updateFavoriteActionIfNeeded(): Promise<void> {
+    const s = this.state;
+    const id = String(s.contractId);
+    const wasFavorite = s.isFavorite;
+    let ok = false;
+    const done = (_id: string, success: boolean) => {
+      ok = success;
+      if (success) AppToast.showSuccess(t(wasFavorite ? 'spot_ex_text31' : 'spot_ex_text30'));
+    };
+    action(() => {
+      s.isFavorite = !wasFavorite;
+    })();
+    const service = FavoritedService.instance;
+    // A failed request calls nothing back: the end of the call without a success is the failure.
+    if (wasFavorite) await service.coDeleteFavoritedByCoinId(id, done, { isSendEvent: true });
+    else await service.coAddFavoritedByCoinId(id, done);
+    if (!ok) {
+      action(() => {
+        s.isFavorite = wasFavorite;
+      })();
+    }
+  }
+
+  getContractCoinListByClassification(): ContractPublicInfoContractList[] {
+    const list = this.provider.getContractCoinList().filter((c) => c.classification === 4);
+    if (this.state.mockContractList === null) this.state.mockContractList = list;
+    return list;
+  }
+
+  isMockContractByContractId(id: number | null | undefined): boolean {
+    if (id === null || id === undefined) return false;
+    const list = this.state.mockContractList ?? this.getContractCoinListByClassification();
+    return list.some((c) => c.id === id);
+  }
+
+  getChangeUnitType(): string {
+    const s = this.state;
+    if (s.isCont) return t('cp_overview_text9');
+    if (s.quantityUnit.id === 2) return s.quoteCoin;
+    return s.multiplierCoin;
+  }
+
+  showVolumeString(type: number, open: string, unit: string): string {
+    return `${t(type === 2 && open === 'OPEN' ? 'cp_extra_text9' : 'cp_order_text66')}(${unit})`;
+  }
+
+  showCurrentOrderTypeName(
+    type: number,
+    open: string,
+    side: string,
+    { isCondition = false }: { isCondition?: boolean } = {},
+  ): string {
+    const typeName = isCondition
+      ? this.provider.getConditionOrderTypeByType(type)
+      : this.provider.getOrderTypeByType(type);
+    return `${typeName} / ${this.provider.getOrderSideBySide(side, open)}`;
+  }
+
+  scrollToTop(): void {
+    this.state.scrollController?.scrollToTop(200);
+  }
+
+  /** The entries of the screen's "more" menu, titled in the current language. */
+  initMoreFunction(): void {
+    this.state.moreFunctionList = moreFunctions(this.state.contractId, () => this.checkLoginOpenContract());
+  }
+
+  private safely<T>(read: () => T, fallback: T): T {
+    try {
+      return read();
+    } catch {
+      return fallback;
+    }
+  }
+}

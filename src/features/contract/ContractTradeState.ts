@@ -1,0 +1,400 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { HandicapType } from '../../core/color/HandicapType';
+import { t } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
+import { FocusNode } from '../../design/input/FocusNode';
+import { TextEditingController } from '../../design/input/TextEditingController';
+import { TabController } from '../../design/tabs/TabController';
+import type { KLineEntity } from '../../kline/entity/KLineEntity';
+import { KlineState } from '../../kline/entity/KlineState';
+import { ContractUnit } from '../../kline/format/ContractUnit';
+import { KLineCoin } from '../../kline/format/KLineCoin';
+import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
+import type {
+  ContractAssetsListAccountList,
+  ContractAssetsListPositionList,
+} from '../../models/ContractAssetsListEntity';
+import type { ContractBulletinInfoEntity } from '../../models/ContractBulletinInfoEntity';
+import type {
+  ContractCurrentOrderListOrderList,
+  ContractTriggerOrderListTrigOrderList,
+} from '../../models/ContractCurrentOrderListEntity';
+import { ContractMarketEntity } from '../../models/ContractMarketEntity';
+import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
+import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
+import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
+import type { DepthTick } from '../../models/MarketDepthEntity';
+import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
+import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
+import type { MoreFunctionItem } from './contractTradeMenus';
+
+/** The trade screen's scroll position, attached by the screen. */
+export interface ScrollHandle {
+  scrollToTop(durationMs: number): void;
+}
+
+export const EMPTY_DEPTH_ROW: Readonly<DepthTick> = Object.freeze({ price: 0, amount: 0, hasOrder: false });
+
+function emptyRows(count: number): DepthTick[] {
+  return Array.from({ length: count }, () => ({ ...EMPTY_DEPTH_ROW }));
+}
+
+const KLINE_INFO_KEYS = [
+  'cp_marker_kline_text_dealTime',
+  'cp_marker_kline_text_open',
+  'cp_marker_kline_text_high',
+  'cp_marker_kline_text_low',
+  'cp_marker_kline_text_close',
+  'cp_kline_info1',
+  'cp_kline_info2',
+  'cp_marker_kline_text_volume',
+];
+
+/**
+ * Every piece of state of the contract trade screen: the current contract and its number formats,
+ * the live market data, the order form, the derived figures, the account and settings, the lists
+ * under the form with their tabs and filters. One instance, owned by the trade controller; money
+ * and quantities are decimal text, "--" a value not yet computed.
+ */
+export class ContractTradeState {
+  // Current contract and its number formats.
+  contractId = -1;
+  subSymbol = 's_btcusdt';
+  contractName = '--';
+  multiplierCoin = '--';
+  quoteCoin = '--';
+  marginCoin = '--';
+  originalMarginCoin = '--';
+  multiplier = '';
+  multiplierPrecision = 0;
+  marginCoinPrecision = 0;
+  pricePrecision = 0;
+  isMockContract = false;
+  isFavorite = false;
+  klineCoin = new KLineCoin({
+    mMultiplier: '1',
+    mAmountPrecision: 4,
+    mPricePrecision: 4,
+    mUnitType: 1,
+    mUnit: ContractUnit.SHEET,
+    mFlag: false,
+  });
+  mockContractList: ContractPublicInfoContractList[] | null = null;
+
+  // Market data.
+  lastPrice = '0';
+  lastPriceRaw = '0';
+  riseRateRaw = '0';
+  riseRateText = '0';
+  marketEntity: ContractMarketEntity = ContractMarketEntity.create();
+  buyDepthList: DepthTick[] = [];
+  allBuyDepthList: DepthTick[] = [];
+  sellDepthList: DepthTick[] = [];
+  allSellDepthList: DepthTick[] = [];
+  maxDepthAmount: number | null = null;
+  depthPrecisionList: BottomSheetEntity[] = [];
+  selectedDepthPrecision: BottomSheetEntity = {};
+  depthStep = 1;
+  depthPricePrecision = 0;
+  curDepthIndex = 0;
+  handicapTypeList: BottomSheetEntity[] = [];
+  handicapType: HandicapType = HandicapType.all;
+  handicapItemSize = 8;
+  buyItemCount = 8;
+  sellItemCount = 8;
+  klineState: KlineState = KlineState.LOADING;
+  klineData: KLineEntity[] = [];
+  klineTimeScale = '15min';
+  klineTimeList: KlineTimeEntity[] = [];
+  isKlineLine = false;
+  klineInfoLabels: string[] = [];
+  klineTimeTypeTabController: TabController = new TabController(0);
+
+  // Order form.
+  readonly priceController = new TextEditingController();
+  readonly priceFocusNode = new FocusNode();
+  readonly triggerPriceController = new TextEditingController();
+  readonly triggerPriceFocusNode = new FocusNode();
+  readonly volumeController = new TextEditingController();
+  readonly volumeFocusNode = new FocusNode();
+  readonly takeProfitController = new TextEditingController();
+  readonly takeProfitFocusNode = new FocusNode();
+  readonly stopLossController = new TextEditingController();
+  readonly stopLossFocusNode = new FocusNode();
+  /** Written by the quantity field as its focus changes. */
+  volumeHasFocus = false;
+  orderTypeList: ContractOrderTypeEntity[] = [];
+  orderType: ContractOrderTypeEntity = new ContractOrderTypeEntity(1, 'limit');
+  orderTypeMenuList: BottomSheetEntity[] = [];
+  orderTypeMenuIndex = 0;
+  priceType = 1;
+  priceTypeList: BottomSheetEntity[] = [];
+  priceTypeIndex = 0;
+  isOpen = true;
+  reduceOnly = false;
+  positionModel = 2;
+  quantityUnitList: BottomSheetEntity[] = [];
+  quantityUnit: BottomSheetEntity = {};
+  changeUnitType: ContractChangeUnitType = ContractChangeUnitType.base;
+  isCont = false;
+  isRivalPrice = false;
+  rivalTypeList: ContractOrderTypeEntity[] = [];
+  rivalType: ContractOrderTypeEntity = new ContractOrderTypeEntity(0, '');
+  timeInForceList: BottomSheetEntity[] = [];
+  timeInForceIndex = 0;
+  timeInForce: BottomSheetEntity = {};
+  tpSlChecked = false;
+  isPercentQuantity = false;
+  quantityPercent = '0';
+
+  // Derived quantities and costs.
+  canBuyQuantity = '--';
+  canSellQuantity = '--';
+  buyCost = '--';
+  sellCost = '--';
+  equivalentValue = '--';
+
+  // Account and settings.
+  userConfig: ContractUserConfigEntity = ContractUserConfigEntity.create();
+  isOpenContract = false;
+  marginModelText = '';
+  leverageText = '20X';
+  priceBasis: ContractPriceBasisType = ContractPriceBasisType.market;
+  accountList: ContractAssetsListAccountList[] = [];
+  availableBalance = '0';
+  availableAmount = '0';
+  trialBalance = new TrialBalanceEntity();
+  trialBalanceTotal = '0';
+  longCanCloseVolume = '0';
+  shortCanCloseVolume = '0';
+  longCanCloseVolumeRaw = '0';
+  shortCanCloseVolumeRaw = '0';
+  longCanStopCloseVolume = '0';
+  shortCanStopCloseVolume = '0';
+  longCanStopCloseVolumeRaw = '0';
+  shortCanStopCloseVolumeRaw = '0';
+
+  // Lists under the form, tabs and filters.
+  allPositionList: ContractAssetsListPositionList[] = [];
+  positionList: ContractAssetsListPositionList[] = [];
+  allOrderList: ContractCurrentOrderListOrderList[] = [];
+  orderList: ContractCurrentOrderListOrderList[] = [];
+  allTriggerOrderList: ContractTriggerOrderListTrigOrderList[] = [];
+  triggerOrderList: ContractTriggerOrderListTrigOrderList[] = [];
+  positionCurrentOnly = false;
+  orderCurrentOnly = false;
+  triggerOrderCurrentOnly = false;
+  listTabList: BottomSheetEntity[] = [];
+  listTabIndex = 0;
+  orderTypeTabController: TabController = new TabController(2);
+  orderSubTabList: BottomSheetEntity[] = [];
+  orderSubTabIndex = 0;
+  tabController: TabController = new TabController(2);
+
+  // Screen and layout.
+  loadState: LoadState = LoadState.State_Loading;
+  scrollController: ScrollHandle | null = null;
+  keyboardOffset = 0;
+  smallKlinePosition = 2;
+  tradeLayoutPosition = 2;
+  smallKlineExpanded = false;
+  showNotice = false;
+  noticeInfo: ContractBulletinInfoEntity | null = null;
+  moreFunctionList: MoreFunctionItem[] = [];
+
+  constructor() {
+    this.marginModelText = t('cp_contract_setting_text1');
+    this.klineInfoLabels = KLINE_INFO_KEYS.map((k) => t(k));
+    this.runListSetUps();
+    this.klineTimeList = PublicInfoProvider.instance.getKlineTimeScale();
+    this.klineTimeTypeTabController = new TabController(this.klineTimeList.length);
+    this.rivalType = this.rivalTypeList[0]!;
+    this.orderType = this.orderTypeList[0]!;
+    this.timeInForce = this.timeInForceList[0]!;
+    this.buyDepthList = emptyRows(this.buyItemCount + 1);
+    this.sellDepthList = emptyRows(this.sellItemCount + 1);
+    this.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
+    this.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
+    // Entities and lists are replaced whole, never changed in place: a reference is enough to follow.
+    const ref = observableRef;
+    makeObservable(this, {
+      contractName: observable,
+      multiplierCoin: observable,
+      isMockContract: observable,
+      isFavorite: observable,
+      lastPrice: observable,
+      riseRateText: observable,
+      marketEntity: ref,
+      buyDepthList: ref,
+      sellDepthList: ref,
+      depthPrecisionList: ref,
+      selectedDepthPrecision: ref,
+      handicapType: observable,
+      handicapItemSize: observable,
+      buyItemCount: observable,
+      sellItemCount: observable,
+      klineState: observable,
+      klineData: ref,
+      klineTimeList: ref,
+      isKlineLine: observable,
+      volumeHasFocus: observable,
+      orderTypeList: ref,
+      orderType: ref,
+      orderTypeMenuIndex: observable,
+      priceType: observable,
+      priceTypeList: ref,
+      priceTypeIndex: observable,
+      isOpen: observable,
+      reduceOnly: observable,
+      positionModel: observable,
+      quantityUnitList: ref,
+      quantityUnit: ref,
+      isCont: observable,
+      isRivalPrice: observable,
+      rivalTypeList: ref,
+      rivalType: ref,
+      timeInForceIndex: observable,
+      timeInForce: ref,
+      tpSlChecked: observable,
+      isPercentQuantity: observable,
+      quantityPercent: observable,
+      canBuyQuantity: observable,
+      canSellQuantity: observable,
+      buyCost: observable,
+      sellCost: observable,
+      equivalentValue: observable,
+      userConfig: ref,
+      isOpenContract: observable,
+      marginModelText: observable,
+      leverageText: observable,
+      priceBasis: observable,
+      accountList: ref,
+      availableBalance: observable,
+      trialBalance: ref,
+      trialBalanceTotal: observable,
+      longCanCloseVolume: observable,
+      shortCanCloseVolume: observable,
+      longCanStopCloseVolume: observable,
+      shortCanStopCloseVolume: observable,
+      allPositionList: ref,
+      positionList: ref,
+      allOrderList: ref,
+      orderList: ref,
+      allTriggerOrderList: ref,
+      triggerOrderList: ref,
+      positionCurrentOnly: observable,
+      orderCurrentOnly: observable,
+      triggerOrderCurrentOnly: observable,
+      listTabList: ref,
+      listTabIndex: observable,
+      orderTypeTabController: ref,
+      orderSubTabList: ref,
+      tabController: ref,
+      orderSubTabIndex: observable,
+      loadState: observable,
+      keyboardOffset: observable,
+      smallKlinePosition: observable,
+      tradeLayoutPosition: observable,
+      smallKlineExpanded: observable,
+      showNotice: observable,
+      noticeInfo: ref,
+      runListSetUps: action,
+    });
+    // The tab controllers are made anew by every list set-up; the chosen tabs follow whichever is current.
+    reaction(
+      () => this.orderTypeTabController.index,
+      action((index: number) => {
+        this.listTabIndex = index;
+      }),
+    );
+    reaction(
+      () => this.tabController.index,
+      action((index: number) => {
+        this.orderSubTabIndex = index;
+      }),
+    );
+  }
+
+  /** The current contract's base and quote joined by "-" ("-----" before the first contract). */
+  get symbolV1(): string {
+    return `${this.multiplierCoin}-${this.quoteCoin}`;
+  }
+
+  /** The six choice lists in the current language; chosen entries and indices stay. */
+  runListSetUps(): void {
+    this.initTypeListData();
+    this.initDepthIndexSelData();
+    this.initRivalTypeListData();
+    this.initOrderTypeListData();
+    this.initOrderTimeInForceTypeList();
+    this.initPriceDataList();
+  }
+
+  rebuildKlineInfoLabels(): void {
+    this.klineInfoLabels = KLINE_INFO_KEYS.map((k) => t(k));
+  }
+
+  initTypeListData(): void {
+    this.listTabList = [
+      { id: 0, title: t('仓位'), value: 0 },
+      { id: 1, title: t('当前委托'), value: 0 },
+    ];
+    this.orderTypeTabController = new TabController(this.listTabList.length, this.listTabIndex);
+    this.orderSubTabList = [
+      { id: 2, title: t('普通单'), value: 0 },
+      { id: 3, title: t('条件单'), value: 0 },
+    ];
+    this.tabController = new TabController(this.orderSubTabList.length, this.orderSubTabIndex);
+  }
+
+  initDepthIndexSelData(): void {
+    this.depthPrecisionList = ['0.1', '0.01', '0.001', '0.0001', '0.00001'].map((title) => ({ title }));
+    this.handicapTypeList = [
+      { title: t('买盘'), value: 0, handicap: HandicapType.buy },
+      { title: t('卖盘'), value: 1, handicap: HandicapType.sell },
+      { title: t('全部'), value: 2, handicap: HandicapType.all },
+    ];
+  }
+
+  initRivalTypeListData(): void {
+    this.rivalTypeList = [
+      new ContractOrderTypeEntity(0, t('对手1档')),
+      new ContractOrderTypeEntity(1, t('对手2档')),
+      new ContractOrderTypeEntity(2, t('对手3档')),
+    ];
+  }
+
+  initOrderTypeListData(): void {
+    this.orderTypeList = [
+      new ContractOrderTypeEntity(1, 'limit'),
+      new ContractOrderTypeEntity(2, 'market'),
+      new ContractOrderTypeEntity(-1, 'condition'),
+      new ContractOrderTypeEntity(3, 'ioc'),
+      new ContractOrderTypeEntity(4, 'fok'),
+      new ContractOrderTypeEntity(5, 'post_only'),
+    ];
+    this.orderTypeMenuList = [
+      { title: t('cp_overview_text3'), value: 1 },
+      { title: t('cp_overview_text4'), value: 2 },
+      { title: t('cp_overview_text5'), value: -1 },
+      { title: t('Post Only'), value: 5 },
+    ];
+  }
+
+  initOrderTimeInForceTypeList(): void {
+    this.timeInForceList = [
+      { title: 'GTC', value: 1 },
+      { title: 'IOC', value: 3 },
+      { title: 'FOK', value: 4 },
+    ];
+  }
+
+  initPriceDataList(): void {
+    this.priceTypeList = [
+      { id: 1, value: 0, title: t('cp_overview_text54') },
+      { id: 2, value: 1, title: t('cp_overview_text53') },
+    ];
+  }
+}

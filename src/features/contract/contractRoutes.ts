@@ -1,0 +1,38 @@
+import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import type { Registry } from '../../kit';
+import { ContractChangeController } from './ContractChangeController';
+import { ContractChangePage } from './ContractChangePage';
+import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
+
+/**
+ * The contract area. Its trade controller lives for the whole run, one instance under the tag
+ * "ContractTradeController", through which the other areas reach contract trading.
+ */
+export const contractFeature: FeatureModule = {
+  name: 'contract',
+  register(registry: Registry): void {
+    registry.put(ContractTradeController, new ContractTradeController(), {
+      tag: CONTRACT_TRADE_TAG,
+      permanent: true,
+      linkToRoute: false,
+    });
+    // Deep links that open the contract tab with a side switch the order form through it.
+    registry.put(
+      MAIN_TAB_TARGETS.contract,
+      {
+        switchOpenClose: (open: boolean) =>
+          registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.switchOpenClose(open),
+      },
+      { permanent: true, linkToRoute: false },
+    );
+    // The tab's page shows at start, so it stays in the first chunk; its controller is made
+    // when the tab is first shown and lives as long as the main page.
+    registry.lazyPut(ContractChangeController, () => new ContractChangeController(), { linkToRoute: false });
+    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractChangePage, {
+      permanent: true,
+      linkToRoute: false,
+    });
+  },
+};

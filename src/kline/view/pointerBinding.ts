@@ -1,0 +1,47 @@
+import type { ChartGestureDetector, ChartPointer } from '../gesture/ChartGestureDetector';
+
+/**
+ * Feeds an element's pointer events to a gesture detector in the element's own coordinates. The
+ * element keeps vertical panning for the page (touch-action: pan-y); everything else is the
+ * chart's.
+ */
+export function bindPointerEvents(element: HTMLElement, detector: ChartGestureDetector): () => void {
+  let rect: DOMRect | null = null;
+  const pointer = (e: PointerEvent): ChartPointer => {
+    rect ??= element.getBoundingClientRect();
+    return {
+      pointerId: e.pointerId,
+      x: e.clientX - rect.left,
+      y: e.clientY - rect.top,
+      pointerType: e.pointerType,
+    };
+  };
+  const down = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    rect = element.getBoundingClientRect();
+    try {
+      element.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured.
+    }
+    detector.pointerDown(pointer(e));
+  };
+  const move = (e: PointerEvent) => detector.pointerMove(pointer(e));
+  const up = (e: PointerEvent) => detector.pointerUp(pointer(e));
+  const cancel = (e: PointerEvent) => detector.pointerCancel(pointer(e));
+  // A long press must not open the browser's own menu.
+  const menu = (e: Event) => e.preventDefault();
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointermove', move);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', cancel);
+  element.addEventListener('contextmenu', menu);
+  return () => {
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointermove', move);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', cancel);
+    element.removeEventListener('contextmenu', menu);
+    detector.dispose();
+  };
+}

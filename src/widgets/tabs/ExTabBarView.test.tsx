@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector';
+import { defaultVisibilityObserver, setVisibilityObserver } from '../../core/visibility/visibilityObserver';
+import { TabController } from '../../design/tabs/TabController';
+import { ExTabBarView } from './ExTabBarView';
+
+const WIDTH = 375;
+
+function layout(el: HTMLElement): void {
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: WIDTH });
+}
+
+afterEach(() => {
+  cleanup();
+  setVisibilityObserver(defaultVisibilityObserver);
+  vi.useRealTimers();
+});
+
+describe('ExTabBarView', () => {
+  it('builds a page the first time it is shown, keeps it, and tells the hidden ones they are hidden', () => {
+    // Every detector counts as fully on screen; only the gates decide.
+    setVisibilityObserver((_el, report) => {
+      report(1);
+      return () => {};
+    });
+    const controller = new TabController(3, 0);
+    const built = vi.fn();
+    const shown: string[] = [];
+    render(
+      <ExTabBarView
+        controller={controller}
+        testId="tabs"
+        page={(i) => {
+          built(i);
+          return (
+            <ExVisibilityDetector
+              onAppear={() => shown.push(`+${i}`)}
+              onDisappear={() => shown.push(`-${i}`)}
+            >
+              page {i}
+            </ExVisibilityDetector>
+          );
+        }}
+      />,
+    );
+    expect(screen.queryByText('page 1')).toBeNull();
+    act(() => controller.animateTo(2));
+    expect(screen.getByText('page 2')).toBeTruthy();
+    act(() => controller.animateTo(0));
+    expect(screen.getByText('page 2')).toBeTruthy();
+    expect(built.mock.calls.map(([i]) => i)).not.toContain(1);
+    expect(shown.slice(0, 3)).toEqual(['+0', '-0', '+2']);
+    expect(shown.slice(3).sort()).toEqual(['+0', '-2']);
+  });
+
+  it('a settled swipe makes its page current and is reported; a tap is not', () => {
+    vi.useFakeTimers();
+    const controller = new TabController(3, 0);
+    const swiped = vi.fn();
+    render(
+      <ExTabBarView controller={controller} testId="tabs" page={(i) => `page ${i}`} onSwiped={swiped} />,
+    );
+    const view = screen.getByTestId('tabs');
+    layout(view);
+    view.scrollLeft = WIDTH * 0.6;
+    fireEvent.scroll(view);
+    expect(controller.offset).toBeCloseTo(0.6);
+    expect(screen.getByText('page 1')).toBeTruthy();
+    view.scrollLeft = WIDTH;
+    fireEvent.scroll(view);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect([controller.index, controller.offset]).toEqual([1, 0]);
+    expect(swiped).toHaveBeenCalledWith(1);
+
+    act(() => controller.animateTo(2));
+    view.scrollLeft = WIDTH * 2;
+    fireEvent.scroll(view);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(controller.index).toBe(2);
+    expect(swiped).toHaveBeenCalledTimes(1);
+  });
+});

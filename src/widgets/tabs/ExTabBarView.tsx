@@ -1,0 +1,156 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVisibilityGate, VisibilityGateContext } from '../../core/visibility/VisibilityGate';
+import type { TabController } from '../../design/tabs/TabController';
+import styles from './ExTabBarView.module.css';
+
+export interface ExTabBarViewProps {
+  /** Shared with the tab strip above; holds the page on show. */
+  controller: TabController;
+  /** Builds page `index`; called the first time the page is shown, the page is then kept alive. */
+  page: (index: number) => ReactNode;
+  /** Stable keys of the pages, in order (default their places). */
+  pageKeys?: readonly string[];
+  /** Swiping between pages (default true); without it only the tab strip changes page. */
+  swipeable?: boolean;
+  /** Called with a page reached by a settled swipe (not by a tap on the strip). */
+  onSwiped?: (index: number) => void;
+  testId?: string;
+}
+
+/** How long the scroll must rest before a swipe counts as settled, where `scrollend` is missing. */
+const SETTLE_MS = 120;
+
+/**
+ * Pages side by side that the user swipes between, in step with a tab strip through their
+ * shared `TabController`. A page is built the first time it comes into view and kept alive after;
+ * pages not on show are told so through the visibility gate. A swipe that starts inside a nested
+ * view at its edge moves this view instead (the browser hands the scroll outwards).
+ */
+export const ExTabBarView = observer(function ExTabBarView({
+  controller,
+  page,
+  pageKeys,
+  swipeable = true,
+  onSwiped,
+  testId,
+}: ExTabBarViewProps) {
+  const outerGate = useVisibilityGate();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The page the scroll position was last moved to by the view itself (a tap, a resize). */
+  const target = useRef<number | null>(null);
+  const onSwipedRef = useRef(onSwiped);
+  onSwipedRef.current = onSwiped;
+
+  const show = useCallback((pages: number[]) => {
+    setBuilt((prev) => (pages.every((p) => prev.has(p)) ? prev : new Set([...prev, ...pages])));
+    setInView((prev) =>
+      prev.size === pages.length && pages.every((p) => prev.has(p)) ? prev : new Set(pages),
+    );
+  }, []);
+
+  const scrollToIndex = useCallback((index: number, smooth: boolean) => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    target.current = index;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+    else el.scrollLeft = left;
+  }, []);
+
+  // The strip (or the owner) picked a page: build it and move there.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.index,
+        (index) => {
+          show([index]);
+          scrollToIndex(index, true);
+        },
+      ),
+    [controller, show, scrollToIndex],
+  );
+
+  // A new controller, or the first layout: stand on its page at once.
+  useLayoutEffect(() => {
+    show([controller.index]);
+    scrollToIndex(controller.index, false);
+  }, [controller, show, scrollToIndex]);
+
+  const settle = useCallback(() => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.max(0, Math.min(controller.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
+    const byView = target.current === index;
+    target.current = null;
+    controller.animateTo(index);
+    show([index]);
+    if (!byView) onSwipedRef.current?.(index);
+  }, [controller, show]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const position = el.scrollLeft / el.clientWidth;
+    const low = Math.floor(position);
+    const high = Math.ceil(position);
+    show(low === high ? [low] : [low, high]);
+    controller.setOffset(position - controller.index);
+    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onEnd = () => {
+      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+      settleTimer.current = undefined;
+      settle();
+    };
+    el.addEventListener('scrollend', onEnd);
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => scrollToIndex(controller.index, false));
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scrollend', onEnd);
+      resize?.disconnect();
+      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+    };
+  }, [controller, settle, scrollToIndex]);
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < controller.length; i++) {
+    const key = pageKeys?.[i] ?? String(i);
+    pages.push(
+      <div
+        key={key}
+        className={styles.page}
+        data-testid={testId ? `${testId}-page-${i}` : undefined}
+        data-shown={inView.has(i) || undefined}
+        aria-hidden={!inView.has(i) || undefined}
+      >
+        <VisibilityGateContext.Provider value={outerGate && inView.has(i)}>
+          {built.has(i) ? page(i) : null}
+        </VisibilityGateContext.Provider>
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={`${styles.view} ${swipeable ? '' : styles.fixed}`}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      {pages}
+    </div>
+  );
+});
