@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../core/i18n/Translator';
-import { ExColorScheme } from '../../design/resource/ExColorScheme';
+import { ThemeHelper } from '../../design';
 import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { useNavigator } from '../../kit';
