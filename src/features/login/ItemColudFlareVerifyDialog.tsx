@@ -14,7 +14,7 @@ const Content = observer(function Content({ controller }: { controller: ColudFla
   return (
     <div
       className={styles.botCheck}
-      style={{ background: ExColorScheme.colorScheme.fill_2 }}
+      style={{ background: ThemeHelper.instance.getThemeColorsV2().N000 }}
       data-testid="bot-check"
     >
       <div className={styles.botCheckTitle}>
