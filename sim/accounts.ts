@@ -36,6 +36,14 @@ export const DEMO_USER = Object.freeze({
   token: 'demotoken0000000000000000000001',
 });
 
+/** The seeded agent account (user type 6): commission-rebate and profit-share balances. */
+export const AGENT_USER = Object.freeze({
+  uid: '10000009',
+  email: 'agent@exchange.localhost',
+  password: 'Agent-pass-1',
+  token: 'agenttoken000000000000000000001',
+});
+
 export const LOGIN_TOKEN_TTL_MS = 24 * 60 * 60_000;
 export const QUICK_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
@@ -85,6 +93,9 @@ export class Accounts {
       makeCredential(AUTHENTICATOR_USER.password),
     );
     auth.googleSecret = AUTHENTICATOR_USER.secret;
+    const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, makeCredential(AGENT_USER.password));
+    agent.balances.set('USDT', { normal: '500', lock: '0' });
+    this.sessions.set(AGENT_USER.token, { uid: agent.uid, expires: null });
   }
 
   private add(
@@ -112,6 +123,8 @@ export class Accounts {
     password: string | Credential,
   ): Account {
     const credential = typeof password === 'string' ? makeCredential(password) : password;
+    // The seeded accounts keep their ids: a new account never takes one of them.
+    while (this.byUid.has(String(this.nextUid))) this.nextUid++;
     return this.add(String(this.nextUid++), who, credential);
   }
 

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
 import { registerAccountRoad } from './accountRoad';
+import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
@@ -29,4 +30,6 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerRewards(routes);
   registerContract(routes);
   registerCaptcha(routes);
+  // After the catalogue: its routes replace the placeholder answers of the same paths.
+  registerAssetAccounts(routes);
 }

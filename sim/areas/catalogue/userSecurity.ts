@@ -1,3 +1,4 @@
+import { isAgent } from '../../assets/assetBook';
 import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
@@ -44,7 +45,7 @@ function userInfo(req: SimRequest) {
     userAccount: user.email || user.mobile,
     inviteCode: `I${user.uid}`,
     authLevel: 0,
-    userType: 1,
+    userType: isAgent(user) ? 6 : 1,
   };
 }
 
