@@ -112,6 +112,15 @@ describe('registration and login', () => {
     expect(await page.locator('[data-kind="page"]').last().getAttribute('data-requested')).toBe(
       '/gestureSetGuide',
     );
+    // The store writes in the background: wait until the login's entries have reached it.
+    await expect
+      .poll(async () => {
+        const raw = await rawStore(page);
+        return ['kv.token=', 'kv.quick_token=', 'kv.user_info=', 'kv.user_account='].every((k) =>
+          raw.includes(k),
+        );
+      })
+      .toBe(true);
     const raw = await rawStore(page);
     expect(tokens).toHaveLength(2);
     for (const secret of [...tokens, 'Abcdefg1']) expect(raw).not.toContain(secret);
