@@ -235,8 +235,7 @@ describe('contract orders', () => {
     await page.getByTestId('contract-login-btn').waitFor();
     // The form is inert while logged out: the touch reaches the panel itself.
     await page.getByTestId('contract-price-input').click({ force: true });
-    // The login screen is not built yet: its route shows the unknown-route page.
-    await page.getByTestId('unknown-page').waitFor({ timeout: 5_000 });
+    await page.getByTestId('login-page').waitFor({ timeout: 5_000 });
   });
 
   it('opens the order-type explanation at the type chosen', async () => {

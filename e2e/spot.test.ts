@@ -122,12 +122,12 @@ describe('trade tab', () => {
     const margin = await liveScreen(page, 'lever');
     expect(await margin.getByTestId('spot-trade-multiple').textContent()).toBe('10x');
     expect(await margin.getByTestId('lever-risk-rate').textContent()).toBe('--');
-    // Logged out, a tap leads to the login route (which has no page yet) instead of the sheet.
+    // Logged out, a tap leads to the login page instead of the sheet.
     await margin.getByTestId('lever-risk-open').click();
-    await page.getByTestId('unknown-page').waitFor({ state: 'visible' });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     expect(await page.getByTestId('lever-risk-sheet').count()).toBe(0);
-    await page.getByTestId('kit-app-bar-back').click();
-    await page.getByTestId('unknown-page').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
     await logInDemo(page);
     await expect

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
+import { registerAccountRoad } from './accountRoad';
 import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
@@ -24,6 +25,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerNetChecks(routes);
   registerPublicData(routes);
   registerUserSecurity(routes);
+  registerAccountRoad(routes);
   registerAssets(routes);
   registerTrading(routes);
   registerSpotTrading(routes);

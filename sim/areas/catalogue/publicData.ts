@@ -297,7 +297,8 @@ function knownPairs(req: SimRequest, symbols: readonly string[]): string[] {
 }
 
 const publicAnswers: Record<string, Answer> = {
-  'common/public_info_v5': (req) => publicInfoV5(req.state.market),
+  // A test's "config" command sets the captcha kind, the authenticator rule and the limited countries.
+  'common/public_info_v5': (req) => ({ ...publicInfoV5(req.state.market), ...req.state.config }),
   'common/public_info_market': (req) => publicInfoMarket(req.state.market),
   'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
   'common/index_v7': (req) => homeIndex(req.state.market),

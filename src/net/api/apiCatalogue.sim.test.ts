@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../../../sim/accounts';
+import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { CAPTCHA_GT } from '../../../sim/captcha';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
@@ -198,6 +199,60 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   },
 };
 
+/** A slider captcha passed once, as the account screens send it on. */
+function passedCaptcha(): ApiParams {
+  const store = sim.state.captcha;
+  return { verificationType: '2', ...store.validateGeetest(CAPTCHA_GT, store.issueChallenge()) };
+}
+
+/** The account road checks its steps: each of these operations gets the state its step needs. */
+const STEP_PARAMS: Record<string, () => ApiParams> = {
+  'ExchangeApi.loginIn': () => ({
+    ...passedCaptcha(),
+    loginPword: DEMO_USER.password,
+    mobileNumber: DEMO_USER.email,
+  }),
+  'ExchangeApi.confirmLoginIn': () => {
+    const { auth } = sim.state;
+    const token = auth.startLogin(DEMO_USER.uid);
+    return { authCode: auth.codes.issue(DEMO_USER.email, '4'), checkType: '3', token };
+  },
+  'ExchangeApi.register1': () => ({
+    ...passedCaptcha(),
+    country: '+86',
+    email: 'probe@example.com',
+    mobile: '',
+    newPassword: 'Probe-pass-1',
+  }),
+  'ExchangeApi.register2': () => {
+    const { auth } = sim.state;
+    auth.register('probe@example.com', {
+      email: 'probe@example.com',
+      mobile: '',
+      countryCode: '',
+      credential: makeCredential('Probe-pass-1'),
+      inviteCode: '',
+    });
+    return { registerCode: 'probe@example.com', numberCode: auth.codes.issue('probe@example.com', '1') };
+  },
+  // A logged-in user's own address: the stored login travels as the header.
+  'ExchangeApi.emailValidCode': () => ({ operationType: '26', token: '' }),
+  'ExchangeApi.smsValidCode': () => ({ operationType: '26', token: '' }),
+  'ExApiService.emailValidCode': () => ({ operationType: '26', token: '' }),
+  'ExApiService.smsValidCode': () => ({ operationType: '26', token: '' }),
+  'ExchangeApi.findPwd1': () => ({ ...passedCaptcha(), email: DEMO_USER.email }),
+  'ExchangeApi.findPwd2': () => {
+    const { auth } = sim.state;
+    const token = auth.startRecovery(DEMO_USER.uid);
+    return { token, emailCode: auth.codes.issue(DEMO_USER.email, '3') };
+  },
+  'ExchangeApi.findPwd3': () => {
+    const token = sim.state.auth.startRecovery(DEMO_USER.uid);
+    sim.state.auth.recovery(token)!.verified = true;
+    return { token, loginPword: 'Probe-pass-1' };
+  },
+};
+
 const ANNOUNCEMENT_QUERY = {
   locale: PCApi.announcementLocale('en_US'),
   populate: 'seo',
@@ -221,7 +276,8 @@ const cases = Object.entries(apiCatalogue).flatMap(([clientName, table]) =>
 async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; result: unknown }> {
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
-  const given = PARAMS[c.label] ?? PARAMS[`${c.clientName}.${c.name}`] ?? {};
+  const label = `${c.clientName}.${c.name}`;
+  const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return { sent: ANNOUNCEMENT_QUERY, result: await call(ANNOUNCEMENT_QUERY, 'Bearer content-token') };
