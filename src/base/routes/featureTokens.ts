@@ -36,3 +36,20 @@ export interface UnreadMessageSource {
 
 /** Put by the personal-centre area: its person controller. */
 export const UNREAD_MESSAGES: Token<UnreadMessageSource> = createToken('UnreadMessageSource');
+
+/** What the home tab's assets card reads of the user's assets overview. */
+export interface AssetsOverviewSource {
+  /** True while amounts are shown; stored under "is_hide_assets" (true when absent). */
+  readonly isShowAssets: boolean;
+  /** The total of every account valued in USDT, already cut for display; null before any answer. */
+  readonly usdtTotalBalance: string | null;
+  /** Decimals the total is shown with. */
+  readonly usdtPrecision: number;
+  /** Flips, stores and announces the show flag. */
+  hideShowAssets(): void;
+  /** Opens the deposit coin picker. */
+  rechargeAction(options?: { isHomepage?: boolean }): void;
+}
+
+/** Put by the assets area: its overview controller. Absent until that area registers it. */
+export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
