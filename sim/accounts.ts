@@ -26,6 +26,16 @@ export const DEMO_USER = Object.freeze({
   token: 'demotoken0000000000000000000001',
 });
 
+/** A second seeded account whose profile is of user type 6 (an agent). */
+export const DEMO_AGENT_USER = Object.freeze({
+  uid: '10000000',
+  email: 'agent@exchange.localhost',
+  mobile: '13800000006',
+  countryCode: '+86',
+  password: 'Demo-pass-6',
+  token: 'demotoken0000000000000000000006',
+});
+
 function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
@@ -55,6 +65,17 @@ export class Accounts {
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
     this.sessions.set(DEMO_USER.token, demo.uid);
+    const agent = this.add(
+      DEMO_AGENT_USER.uid,
+      {
+        email: DEMO_AGENT_USER.email,
+        mobile: DEMO_AGENT_USER.mobile,
+        countryCode: DEMO_AGENT_USER.countryCode,
+      },
+      DEMO_AGENT_USER.password,
+    );
+    agent.balances.set('USDT', { normal: '500.00000000', lock: '0.00000000' });
+    this.sessions.set(DEMO_AGENT_USER.token, agent.uid);
   }
 
   private add(

@@ -157,6 +157,9 @@ async function handleControl(
       const family = typeof body.family === 'string' ? body.family : undefined;
       return sendJson(res, 200, { ok: true, dropped: control.dropSockets(family) });
     }
+    case 'homeRankings':
+      state.homeRankings = body.on !== false;
+      return sendJson(res, 200, { ok: true });
     case 'silence':
       state.socketsSilent = body.on !== false;
       return sendJson(res, 200, { ok: true });

@@ -35,6 +35,8 @@ export class SimState {
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
+  /** Whether the home index carries its ranking lists (a control turns them off). */
+  homeRankings = true;
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
   /** The next this many "position" pushes say "fail" instead of "ok". */
@@ -92,6 +94,7 @@ export class SimState {
     this.captcha.reset();
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
+    this.homeRankings = true;
     this.clockOffsetMs = 0;
     this.startedAt = this.now();
   }

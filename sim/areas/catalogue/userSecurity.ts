@@ -1,3 +1,4 @@
+import { DEMO_AGENT_USER } from '../../accounts';
 import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
@@ -52,7 +53,7 @@ function userInfo(req: SimRequest) {
     userAccount: maskEmail(user.email) || maskMobile(user.mobile),
     inviteCode: `I${user.uid}`,
     authLevel: 0,
-    userType: 1,
+    userType: user.uid === DEMO_AGENT_USER.uid ? 6 : 1,
   };
 }
 

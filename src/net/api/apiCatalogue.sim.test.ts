@@ -4,6 +4,7 @@ import { DEMO_USER } from '../../../sim/accounts';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
+import { contentTokenFor } from '../../config';
 import { installTranslations, loadAllTranslations } from '../../core/i18n/translations';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
@@ -198,7 +199,10 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   const given = PARAMS[`${c.clientName}.${c.name}`] ?? {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
-    return { sent: ANNOUNCEMENT_QUERY, result: await call(ANNOUNCEMENT_QUERY, 'Bearer content-token') };
+    return {
+      sent: ANNOUNCEMENT_QUERY,
+      result: await call(ANNOUNCEMENT_QUERY, `Bearer ${contentTokenFor('online')}`),
+    };
   }
   if (c.op.form === 'callback') {
     const params = new ExRequestParams().put('probe', 'catalogue');
