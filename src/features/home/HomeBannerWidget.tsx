@@ -18,10 +18,13 @@ export const HomeBannerWidget = observer(function HomeBannerWidget({ home }: { h
   useEffect(() => {
     if (carousel === null || banners.length === 0) return;
     const timer = setInterval(() => {
-      if (!touched.current) carousel.jumpTo((carousel.index + 1) % banners.length);
+      if (touched.current) return;
+      const next = (carousel.index + 1) % banners.length;
+      carousel.jumpTo(next);
+      home.setBannerIndex(next);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [carousel, banners.length]);
+  }, [home, carousel, banners.length]);
   if (banners.length === 0 || carousel === null) return null;
   return (
     <div
