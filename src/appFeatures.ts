@@ -1,5 +1,6 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
 import { contractFeature } from './features/contract/contractRoutes';
+import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
 import { homeModule } from './features/home/homeRoutes';
 import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
 import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
@@ -10,6 +11,7 @@ import { labModule } from './shell/lab/labModule';
 /** Every feature area of the app, in the order their registrations run at start-up. */
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
+  contractToolsModule,
   personalModule,
   homeModule,
   marketModule,

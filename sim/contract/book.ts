@@ -91,6 +91,7 @@ export const CODE = {
   notOpened: '10062',
   tooLarge: '10063',
   risk: '1006500',
+  positionModelLocked: '10066',
 } as const;
 
 export interface OrderRequest {
@@ -132,6 +133,10 @@ export class ContractBook {
   couponTag = 0;
   /** Orders that would open are refused by the risk control. */
   riskBlocked = false;
+  /** One mode for every contract: 1 one-way, 2 a long and a short side by side. */
+  positionModel = 1;
+  /** Contract favourites in the user's order, as id texts. */
+  favourites: string[] = [];
 
   constructor(
     readonly uid: string,
@@ -150,7 +155,7 @@ export class ContractBook {
       s = {
         nowLevel: 20,
         marginModel: 1,
-        positionModel: 2,
+        positionModel: this.positionModel,
         coUnit: 1,
         pcSecondConfirm: 1,
         expireTime: 14,

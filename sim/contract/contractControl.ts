@@ -57,6 +57,30 @@ export function contractControl(
       }
       return ok();
     }
+    case 'contractOpen': {
+      // A market order that opens a position, as the order form would place it.
+      const contractId = Number(body.contractId ?? 1);
+      try {
+        engine.placeOrder(text(body.uid, DEMO_USER.uid), {
+          contractId,
+          side: text(body.side, 'BUY') === 'SELL' ? 'SELL' : 'BUY',
+          open: 'OPEN',
+          type: 2,
+          price: '0',
+          volume: text(body.volume, '100'),
+          orderUnit: '2',
+          positionType: 1,
+          leverage: 20,
+          isConditionOrder: false,
+          triggerPrice: '',
+          takeProfit: '',
+          stopLoss: '',
+        });
+      } catch (error) {
+        return bad(error instanceof Error ? error.message : String(error));
+      }
+      return ok();
+    }
     case 'positionFault':
       state.positionFaults = Math.max(0, Math.trunc(Number(body.times ?? 1)) || 0);
       return ok();

@@ -439,7 +439,7 @@ export class ContractEngine {
       positionType: r.positionType,
       leverage: r.leverage,
       ctime: this.now(),
-      expireTime: this.now() + 14 * 86_400_000,
+      expireTime: this.now() + book.settingsOf(spec).expireTime * 86_400_000,
     };
     book.triggers = [...book.triggers, t];
     this.changed(book.uid, 'trigger_orders');

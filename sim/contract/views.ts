@@ -201,7 +201,7 @@ export function userConfigJson(engine: ContractEngine, book: ContractBook, contr
       leverOriginCeiling: '__LEVER_ORIGIN_CEILING__',
       levelCanSwitch: 1,
       positionModel: s.positionModel,
-      positionModelCanSwitch: 1,
+      positionModelCanSwitch: book.positions.length > 0 || book.orders.length > 0 ? 0 : 1,
       pcSecondConfirm: s.pcSecondConfirm,
       coUnit: s.coUnit,
       openContract: book.openContract ? 1 : 0,

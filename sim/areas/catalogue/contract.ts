@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { ContractRefusal, type Settings } from '../../contract/book';
+import { CODE, type ContractBook, ContractRefusal, type Settings } from '../../contract/book';
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError } from '../../http/envelope';
@@ -106,6 +106,10 @@ function settingsEdit(req: SimRequest, edit: (s: Settings) => void) {
   return null;
 }
 
+function holdsAnything(book: ContractBook): boolean {
+  return book.positions.length > 0 || book.orders.length > 0;
+}
+
 function intParam(req: SimRequest, key: string, allowed: (n: number) => boolean): number {
   const n = Number(paramText(req.params[key]));
   if (!Number.isInteger(n) || !allowed(n)) throw new SimError(SimCode.badRequest, `bad ${key}`);
@@ -205,14 +209,26 @@ const userAnswers: Record<string, Answer> = {
     return sum.toFixed();
   },
   'user/get_user_config': userConfig,
-  'user/edit_user_page_config': (req) =>
-    settingsEdit(req, (s) => {
-      const keys = ['positionModel', 'pcSecondConfirm', 'coUnit', 'expireTime', 'priceBasis'] as const;
-      for (const key of keys) {
-        const text = paramText(req.params[key]);
-        if (text !== '' && Number.isInteger(Number(text))) s[key] = Number(text);
+  'user/edit_user_page_config': (req) => {
+    const positionModel = intParam(req, 'positionModel', (n) => n === 1 || n === 2);
+    const coUnit = intParam(req, 'coUnit', (n) => n === 1 || n === 2);
+    const expireTime = intParam(req, 'expireTime', (n) => [1, 7, 14, 30].includes(n));
+    const pcSecondConfirm = intParam(req, 'pcSecondConfirm', (n) => n === 0 || n === 1);
+    const priceBasis = intParam(req, 'priceBasis', (n) => n === 1 || n === 2);
+    const book = req.state.contracts.book(req.user!.uid);
+    return settingsEdit(req, (s) => {
+      // The mode holds for every contract; it cannot change under a position or a resting order.
+      if (positionModel !== s.positionModel && holdsAnything(book)) {
+        throw new SimError(
+          CODE.positionModelLocked,
+          'position mode is locked while positions or orders exist',
+        );
       }
-    }),
+      for (const other of book.settings.values()) other.positionModel = positionModel;
+      book.positionModel = positionModel;
+      Object.assign(s, { positionModel, coUnit, expireTime, pcSecondConfirm, priceBasis });
+    });
+  },
   'user/level_edit': (req) => {
     const spec = engineCall(() => req.state.contracts.spec(Number(paramText(req.params.contractId))));
     const level = intParam(req, 'nowLevel', (n) => n >= 1 && n <= spec.maxLever);
@@ -241,8 +257,18 @@ const userAnswers: Record<string, Answer> = {
   },
   'record/get_transaction_list': EMPTY_ENTITY,
   'record/get_transfer_record': EMPTY_ENTITY,
-  contract_optional_list: { data: [] },
-  contract_optional_set: NO_DATA,
+  contract_optional_list: (req) => req.state.contracts.book(req.user!.uid).favourites.join(','),
+  contract_optional_set: (req) => {
+    const text = paramText(req.params.contractOptionalList);
+    const ids = text
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
+    const known = new Set(req.state.contracts.specs.map((spec) => String(spec.id)));
+    if (ids.some((id) => !known.has(id))) throw new SimError(SimCode.badRequest, 'unknown contract');
+    req.state.contracts.book(req.user!.uid).favourites = ids;
+    return null;
+  },
 };
 
 export function registerContract(routes: RouteTable): void {

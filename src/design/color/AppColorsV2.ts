@@ -144,6 +144,14 @@ export class AppColorsV2 {
   get text7(): AppColor {
     return opaque(0x7132f4);
   }
+  /** The contract sidebar's price and change of a rise; fixed, whatever the rise and fall setting. */
+  get sidebarRise(): AppColor {
+    return opaque(0x00b595);
+  }
+  /** The contract sidebar's price and change otherwise. */
+  get sidebarFall(): AppColor {
+    return opaque(0xd1425e);
+  }
 }
 
 /** Shared instance for code that needs this mode's values whatever the theme. */

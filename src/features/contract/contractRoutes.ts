@@ -1,6 +1,9 @@
-import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
+import { ContractChangeController } from './ContractChangeController';
+import { ContractChangePage } from './ContractChangePage';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 
 /**
@@ -24,5 +27,12 @@ export const contractFeature: FeatureModule = {
       },
       { permanent: true, linkToRoute: false },
     );
+    // The tab's page shows at start, so it stays in the first chunk; its controller is made
+    // when the tab is first shown and lives as long as the main page.
+    registry.lazyPut(ContractChangeController, () => new ContractChangeController(), { linkToRoute: false });
+    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractChangePage, {
+      permanent: true,
+      linkToRoute: false,
+    });
   },
 };

@@ -12,6 +12,7 @@ import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
+import { installSignInHook } from './signInHook';
 import { installTestHooks } from './testHooks';
 
 /**
@@ -23,7 +24,10 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
-  if (testHooks) installTestHooks();
+  if (testHooks) {
+    installTestHooks();
+    installSignInHook();
+  }
   setKvStore(
     await PersistentKeyValueStore.open({
       onError: (error, context) =>

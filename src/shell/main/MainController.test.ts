@@ -29,7 +29,7 @@ import { AppRouteTable } from '../routes/AppRouteTable';
 import { backPress } from './backPress';
 import { MainController } from './MainController';
 import { AssetsPage } from './tabs/AssetsPage';
-import { ContractChangePage } from './tabs/ContractChangePage';
+import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 
 const closeSocket = vi.fn();
 vi.mock('../../net/ws/socketServices', () => ({ userWebsocketService: () => ({ closeSocket }) }));
@@ -167,7 +167,7 @@ describe('the contract tab', () => {
     c.getPublicInfo();
     await settle();
     expect(types(c)).toEqual(['home', 'market', 'exchange', 'contract', 'assets']);
-    expect(c.pages[3]).toBe(ContractChangePage);
+    expect(c.pages[3]).toBe(ContractTabPlaceholder);
     expect(c.pages[4]).toBe(AssetsPage);
   });
 

@@ -3,7 +3,7 @@ import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { registry } from '../../kit';
 import { AssetsPage } from './tabs/AssetsPage';
-import { ContractChangePage } from './tabs/ContractChangePage';
+import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 import { ExchangePage } from './tabs/ExchangePage';
 import { HomePlaceholderPage } from './tabs/HomePlaceholderPage';
 import { MarketPlaceholderPage } from './tabs/MarketPlaceholderPage';
@@ -44,7 +44,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.contract,
     titleKey: 'mainTab_text_contract',
     animationAsset: 'images/json/swap_json_new.json',
-    placeholder: ContractChangePage,
+    placeholder: ContractTabPlaceholder,
   },
   [BottomTabType.assets]: {
     type: BottomTabType.assets,

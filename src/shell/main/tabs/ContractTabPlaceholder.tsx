@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { TabPlaceholder } from './TabPlaceholder';
 
-/** The contracts tab's page. */
-export const ContractChangePage = observer(function ContractChangePage() {
+/** What the contract tab shows in a build without the contract area. */
+export const ContractTabPlaceholder = observer(function ContractTabPlaceholder() {
   return <TabPlaceholder title={t('mainTab_text_contract')} testId="tab-page-contract" />;
 });

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
+import {
+  AppActionSheetStyle,
+  AppSheetBorderType,
+  AppSheetChoiceType,
+  AppSheetItemType,
+  showAppActionSheet,
+} from '../../design';
+import { useFind } from '../../kit';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
+import styles from './ContractTradePage.module.css';
+
+/**
+ * The contract trade screen as far as it is built: its title, which opens the contract picker,
+ * the "more" menu, and the settings the screen follows (unit, order-form side, small chart).
+ */
+export const ContractTradePage = observer(function ContractTradePage() {
+  const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
+  const s = controller.state;
+  const openMore = () => {
+    const items = s.moreFunctionList.map((item, index) => ({
+      title: item.title,
+      itemType: AppSheetItemType.normal,
+      index,
+      value: item,
+    }));
+    void showAppActionSheet(AppActionSheetStyle.none, items, null, {
+      choiceType: AppSheetChoiceType.text,
+      borderType: AppSheetBorderType.none,
+      onChanged: (picked) => picked.value.onTap(),
+    });
+  };
+  return (
+    <div className={styles.page} data-testid="contract-trade-page">
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.title}
+          data-testid="contract-trade-title"
+          onClick={() => void GetExtension.showSidebarDialog()}
+        >
+          {s.contractName}
+          <span className={styles.caret}>▾</span>
+        </button>
+        <button type="button" className={styles.more} data-testid="contract-trade-more" onClick={openMore}>
+          ···
+        </button>
+      </div>
+      <div
+        className={styles.body}
+        data-testid="contract-trade-layout"
+        data-order-side={s.tradeLayoutPosition === 1 ? 'left' : 'right'}
+        data-kline={s.smallKlinePosition === 1 ? 'top' : 'bottom'}
+      >
+        <div className={styles.unit} data-testid="contract-trade-unit">
+          {s.isCont ? t('cp_overview_text9') : (s.quantityUnit.title ?? '')}
+        </div>
+      </div>
+    </div>
+  );
+});
