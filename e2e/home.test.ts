@@ -1,16 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 
 // The home tab as a logged-out user meets it at start, read from the screen.
-
-const app = useApp();
-
-async function openHome(): Promise<Page> {
-  const page = await app.open();
-  await page.getByTestId('home-content').waitFor();
-  return page;
-}
 
 async function prices(page: Page, kind: string): Promise<string[]> {
   return page.getByTestId(`rank-list-${kind}`).first().getByTestId('rank-row-price').allTextContents();
@@ -35,6 +27,25 @@ async function topOf(page: Page, testId: string): Promise<number> {
   }, testId);
 }
 
+/** A finger dragged sideways across the element; the browser scrolls and snaps as it would. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + Math.min(box.height / 2, 150));
+  const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 10, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(700);
+}
+
 /** The name of the route on top of the stack. */
 async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -48,6 +59,14 @@ async function topRoute(page: Page): Promise<string> {
 }
 
 describe('home tab', () => {
+  const app = useApp();
+
+  async function openHome(): Promise<Page> {
+    const page = await app.open();
+    await page.getByTestId('home-content').waitFor();
+    return page;
+  }
+
   it('shows the skeletons first, then its sections in order with live rankings', async () => {
     await injectFault({ path: 'common/index_v7', delayMs: 1_200, times: 1 });
     const page = await app.open();
@@ -102,6 +121,13 @@ describe('home tab', () => {
     const hotGap = await under();
     // Hot shows 7 rows and a more row: 28 header + 7 x 64 + 42.
     expect(hotGap).toBeCloseTo(28 + 7 * 64 + 42, 0);
+    // Swiped to the gainers: 8 rows, so 7 shown and the more row.
+    await page.getByTestId('rank-tabs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await swipe(page, page.getByTestId('rank-pages'), -250);
+    expect(await page.getByTestId('rank-tabs').getByRole('tab', { selected: true }).textContent()).toBe(
+      'Gainers',
+    );
+    expect(await under()).toBeCloseTo(28 + 7 * 64 + 42, 0);
     await page.getByTestId('rank-tabs').getByRole('tab', { name: 'Losers' }).click();
     await page.waitForTimeout(900);
     // Losers has exactly 7 rows: no more row.
@@ -175,5 +201,42 @@ describe('home tab', () => {
     const page = await openHome();
     await page.getByTestId('news-empty').waitFor();
     expect(await page.getByTestId('rank-tabs').count()).toBe(0);
+  });
+
+  it('keeps a broken picture as a grey block that still opens its target', async () => {
+    const page = await openHome();
+    const help = page.getByTestId('quick-menu-item').nth(4);
+    await help.getByTestId('grey-block').waitFor();
+    await help.click();
+    await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
+  });
+
+  it('holds the refresh header for 1.2 s on a pull while the content stays', async () => {
+    const page = await openHome();
+    const view = page.getByTestId('refresh-view');
+    const box = (await view.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 32);
+    await page.mouse.up();
+    const released = Date.now();
+    await page.locator('[data-testid="refresh-view"][data-refresh-mode="processing"]').waitFor();
+    expect(await page.getByTestId('home-quick-menu').isVisible()).toBe(true);
+    await page.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
+    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    expect(await page.getByTestId('rank-row').count()).toBeGreaterThan(0);
+  });
+
+  it('keeps the ranking page a skeleton while no push arrives', async () => {
+    const page = await openHome();
+    await simControl({ action: 'silence', on: true, snapshots: true });
+    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').click();
+    await page.getByTestId('ranking-list').first().waitFor();
+    await page.waitForTimeout(1_500);
+    expect(await page.getByTestId('ranking-list').first().getAttribute('data-skeleton')).toBe('true');
+    expect(
+      await page.locator('[data-testid^="ranking-pages-page-"][data-shown]').getByTestId('rank-row').count(),
+    ).toBe(10);
   });
 });

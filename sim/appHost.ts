@@ -162,6 +162,7 @@ async function handleControl(
       return sendJson(res, 200, { ok: true });
     case 'silence':
       state.socketsSilent = body.on !== false;
+      state.snapshotsSilent = state.socketsSilent && body.snapshots === true;
       return sendJson(res, 200, { ok: true });
     case 'malformedFrame': {
       const kind = body.kind;

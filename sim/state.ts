@@ -35,6 +35,8 @@ export class SimState {
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
+  /** With the sockets silent, subscriptions get no snapshot either (a market without trades). */
+  snapshotsSilent = false;
   /** Whether the home index carries its ranking lists (a control turns them off). */
   homeRankings = true;
   /** Every user's contract account. */
@@ -94,6 +96,7 @@ export class SimState {
     this.captcha.reset();
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
+    this.snapshotsSilent = false;
     this.homeRankings = true;
     this.clockOffsetMs = 0;
     this.startedAt = this.now();
