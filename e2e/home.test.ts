@@ -74,21 +74,21 @@ describe('home tab', () => {
     await page.getByTestId('home-header-skeleton').waitFor();
     await page.getByTestId('home-content').waitFor();
     await page.getByTestId('home-header').waitFor();
+    await page.getByTestId('preheat-panel').waitFor();
 
     const order = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="home-content"] > *')].map(
         (el) => el.getAttribute('data-testid') ?? el.firstElementChild?.getAttribute('data-testid') ?? '',
       ),
     );
-    expect(order.filter((id) => id !== '')).toEqual(
-      expect.arrayContaining([
-        'home-assets-invite',
-        'home-quick-menu',
-        'home-banner',
-        'home-adverts',
-        'home-market',
-      ]),
-    );
+    expect(order).toEqual([
+      'home-assets-invite',
+      'home-quick-menu',
+      'home-banner',
+      'home-adverts',
+      'preheat-panel',
+      'home-market',
+    ]);
     expect(await page.getByTestId('quick-menu-item').count()).toBe(8);
     const columns = await page
       .getByTestId('home-quick-menu')

@@ -50,7 +50,7 @@ describe('app shell start-up and navigation', () => {
   it('starts dark and in the stored language', async () => {
     await seedStore(app, { theme: 'dark', lan: 'zh_CN' });
     const page = await app.open();
-    await page.getByText('资产').waitFor();
+    await page.getByText('资产', { exact: true }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
