@@ -26,14 +26,12 @@ export const DEMO_USER = Object.freeze({
   token: 'demotoken0000000000000000000001',
 });
 
-/** A second seeded account whose profile is of user type 6 (an agent). */
-export const DEMO_AGENT_USER = Object.freeze({
-  uid: '10000000',
+/** The seeded agent account (user type 6): commission-rebate and profit-share balances. */
+export const AGENT_USER = Object.freeze({
+  uid: '10000009',
   email: 'agent@exchange.localhost',
-  mobile: '13800000006',
-  countryCode: '+86',
-  password: 'Demo-pass-6',
-  token: 'demotoken0000000000000000000006',
+  password: 'Agent-pass-1',
+  token: 'agenttoken000000000000000000001',
 });
 
 function hashPassword(password: string, salt: Buffer): Buffer {
@@ -65,17 +63,9 @@ export class Accounts {
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
     this.sessions.set(DEMO_USER.token, demo.uid);
-    const agent = this.add(
-      DEMO_AGENT_USER.uid,
-      {
-        email: DEMO_AGENT_USER.email,
-        mobile: DEMO_AGENT_USER.mobile,
-        countryCode: DEMO_AGENT_USER.countryCode,
-      },
-      DEMO_AGENT_USER.password,
-    );
-    agent.balances.set('USDT', { normal: '500.00000000', lock: '0.00000000' });
-    this.sessions.set(DEMO_AGENT_USER.token, agent.uid);
+    const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, AGENT_USER.password);
+    agent.balances.set('USDT', { normal: '500', lock: '0' });
+    this.sessions.set(AGENT_USER.token, agent.uid);
   }
 
   private add(
@@ -98,6 +88,8 @@ export class Accounts {
   }
 
   create(who: { email?: string; mobile?: string; countryCode?: string }, password: string): Account {
+    // The seeded accounts keep their ids: a new account never takes one of them.
+    while (this.byUid.has(String(this.nextUid))) this.nextUid++;
     return this.add(String(this.nextUid++), who, password);
   }
 

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { CHECKED_BMP } from './areas/base';
+import { depositControl, trialControl } from './assets/assetsControl';
 import type { Fault } from './control';
 import { readBody } from './http/params';
 import type { SimState } from './state';
@@ -160,6 +161,10 @@ async function handleControl(
     case 'homeRankings':
       state.homeRankings = body.on !== false;
       return sendJson(res, 200, { ok: true });
+    case 'deposit':
+      return sendJson(res, ...depositControl(state, body));
+    case 'trial':
+      return sendJson(res, ...trialControl(state, body));
     case 'silence':
       state.socketsSilent = body.on !== false;
       state.snapshotsSilent = state.socketsSilent && body.snapshots === true;

@@ -1,6 +1,8 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
+import { assetsModule } from './features/assets/assetsRoutes';
 import { contractFeature } from './features/contract/contractRoutes';
 import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
+import { fundsModule } from './features/funds/fundsRoutes';
 import { homeModule } from './features/home/homeRoutes';
 import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
 import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
@@ -12,6 +14,8 @@ import { labModule } from './shell/lab/labModule';
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   contractToolsModule,
+  assetsModule,
+  fundsModule,
   personalModule,
   homeModule,
   marketModule,

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
+import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
@@ -27,4 +28,6 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerRewards(routes);
   registerContract(routes);
   registerCaptcha(routes);
+  // After the catalogue: its routes replace the placeholder answers of the same paths.
+  registerAssetAccounts(routes);
 }

@@ -35,4 +35,9 @@ export class TrialBalanceEntity {
     const entries = Object.entries(this.balance ?? {});
     return entries.sort(([a], [b]) => (readReal(a) ?? 0) - (readReal(b) ?? 0));
   }
+
+  /** The stored form: the map as held, or null when there is none. */
+  toJson(): { balance: Record<string, string> | null } {
+    return { balance: this.balance === null ? null : { ...this.balance } };
+  }
 }

@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentTokenFor } from '../../../src/config';
-import { DEMO_AGENT_USER, DEMO_USER } from '../../accounts';
+import { AGENT_USER, DEMO_USER } from '../../accounts';
 import { type Sim, startSim } from '../../server';
 import { postSigned, simFetch } from '../../testing';
 
@@ -94,10 +94,10 @@ describe('accounts of the home tab', () => {
     expect((await as(DEMO_USER.token, '/message/get_no_read_message_count')).json.data.noReadMsgCount).toBe(
       3,
     );
-    expect(
-      (await as(DEMO_AGENT_USER.token, '/message/get_no_read_message_count')).json.data.noReadMsgCount,
-    ).toBe(0);
-    expect((await as(DEMO_AGENT_USER.token, '/common/user_info')).json.data.userType).toBe(6);
+    expect((await as(AGENT_USER.token, '/message/get_no_read_message_count')).json.data.noReadMsgCount).toBe(
+      0,
+    );
+    expect((await as(AGENT_USER.token, '/common/user_info')).json.data.userType).toBe(6);
     expect((await as(DEMO_USER.token, '/common/user_info')).json.data.userType).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { DEMO_AGENT_USER } from '../../accounts';
+import { isAgent } from '../../assets/assetBook';
 import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
@@ -53,7 +53,7 @@ function userInfo(req: SimRequest) {
     userAccount: maskEmail(user.email) || maskMobile(user.mobile),
     inviteCode: `I${user.uid}`,
     authLevel: 0,
-    userType: user.uid === DEMO_AGENT_USER.uid ? 6 : 1,
+    userType: isAgent(user) ? 6 : 1,
   };
 }
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_AGENT_USER, DEMO_USER } from '../../../sim/accounts';
+import { AGENT_USER, DEMO_USER } from '../../../sim/accounts';
 import { type Sim, startSim } from '../../../sim/server';
 import { postSigned } from '../../../sim/testing';
 import { controllerTestBed, logIn } from '../../base/controllerTestKit';
@@ -89,7 +89,7 @@ describe('assets card', () => {
   });
 
   it('offers no deposit to the agent account (user type 6)', async () => {
-    await logInAs(DEMO_AGENT_USER.token);
+    await logInAs(AGENT_USER.token);
     expect(UserInfoProvider.instance.isUserType6).toBe(true);
     render(<HomeAssetsWidget overview={() => fakeOverview('0')} />);
     expect(screen.getByTestId('home-assets-amount').textContent).toBe('0');

@@ -13,7 +13,7 @@ import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
 import { installSignInHook } from './signInHook';
-import { installTestHooks } from './testHooks';
+import { installLoginHook, installTestHooks } from './testHooks';
 
 /**
  * The entry: the platform binding, the store and every translation table first (each awaited),
@@ -27,6 +27,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   if (testHooks) {
     installTestHooks();
     installSignInHook();
+    installLoginHook();
   }
   setKvStore(
     await PersistentKeyValueStore.open({

@@ -1,6 +1,9 @@
 import { Routes } from '../../base/routes/Routes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 
 /** What the browser tests reach on `window.__appTestHooks` in a build made with VITE_TEST_HOOKS=1. */
 export interface AppTestHooks {
@@ -22,4 +25,26 @@ export function installTestHooks(
     jumpToPage: (httpUrl, nativeUrl, title) => Routes.jumpToPage(httpUrl, nativeUrl, title),
     pairSwitches,
   };
+}
+
+/** The browser tests' login: a session token of the local exchange, with the profile JSON to store. */
+export interface LoginTestHook {
+  logIn(token: string, profile?: string | null): Promise<void>;
+}
+
+/**
+ * Adds `logIn` to the hooks: stores the token (and profile) as a login would and tells the app
+ * it has logged in (1000), so a journey starts signed in without driving the login pages.
+ */
+export function installLoginHook(
+  target: { __appTestHooks?: object } = globalThis as { __appTestHooks?: object },
+): void {
+  const hook: LoginTestHook = {
+    async logIn(token, profile = null) {
+      UserInfoProvider.instance.saveToken(token);
+      if (profile !== null) await UserInfoProvider.instance.saveUserInfo(profile);
+      ExEvent.fire(AppBusCode.LOGIN);
+    },
+  };
+  target.__appTestHooks = Object.assign(target.__appTestHooks ?? {}, hook);
 }

@@ -28,7 +28,7 @@ import { GlobalController } from '../global/GlobalController';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { backPress } from './backPress';
 import { MainController } from './MainController';
-import { AssetsPage } from './tabs/AssetsPage';
+import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
 import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 
 const closeSocket = vi.fn();
@@ -160,7 +160,7 @@ describe('the contract tab', () => {
     const c = env.open();
     await settle();
     expect(types(c)).toEqual(['home', 'market', 'exchange', 'assets']);
-    expect(c.pages[3]).toBe(AssetsPage);
+    expect(c.pages[3]).toBe(AssetsPlaceholderPage);
     env.exchange.publicInfoV5.mockImplementation(() => ok({ contractOpen: '1' }));
     c.getPublicInfo();
     await settle();
@@ -168,7 +168,7 @@ describe('the contract tab', () => {
     await settle();
     expect(types(c)).toEqual(['home', 'market', 'exchange', 'contract', 'assets']);
     expect(c.pages[3]).toBe(ContractTabPlaceholder);
-    expect(c.pages[4]).toBe(AssetsPage);
+    expect(c.pages[4]).toBe(AssetsPlaceholderPage);
   });
 
   it('keeps the selected tab selected when the contract tab comes or goes', async () => {

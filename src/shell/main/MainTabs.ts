@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { registry } from '../../kit';
-import { AssetsPage } from './tabs/AssetsPage';
+import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
 import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 import { ExchangePage } from './tabs/ExchangePage';
 import { HomePlaceholderPage } from './tabs/HomePlaceholderPage';
@@ -50,7 +50,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.assets,
     titleKey: 'mainTab_text_assets',
     animationAsset: 'images/json/asset_json_new.json',
-    placeholder: AssetsPage,
+    placeholder: AssetsPlaceholderPage,
   },
 };
 

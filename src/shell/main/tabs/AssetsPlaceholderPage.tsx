@@ -3,6 +3,6 @@ import { t } from '../../../core/i18n/Translator';
 import { TabPlaceholder } from './TabPlaceholder';
 
 /** The assets tab's page. */
-export const AssetsPage = observer(function AssetsPage() {
+export const AssetsPlaceholderPage = observer(function AssetsPlaceholderPage() {
   return <TabPlaceholder title={t('mainTab_text_assets')} testId="tab-page-assets" />;
 });

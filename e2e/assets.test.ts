@@ -1,0 +1,251 @@
+import Decimal from 'decimal.js';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AGENT_USER, DEMO_USER } from '../sim/accounts';
+import { injectFault, simControl, useApp } from './helpers';
+
+type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
+
+async function signedInAssets(
+  page: Page,
+  token: string = DEMO_USER.token,
+  profile: string | null = null,
+): Promise<void> {
+  await page.getByTestId('main-tab-assets').waitFor();
+  await page.evaluate(
+    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
+    [token, profile] as [string, string | null],
+  );
+  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('assets-page').waitFor();
+}
+
+/** Decimal text of a shown amount ("1,234.5" → "1234.5"). */
+const plain = (text: string | null) => new Decimal((text ?? '').replaceAll(',', '').replace(/[^\d.-]/g, ''));
+
+function tab(page: Page, title: string) {
+  return page.getByTestId('assets-page').getByRole('tab', { name: title });
+}
+
+describe('assets tab', () => {
+  const app = useApp();
+
+  it('shows the skeleton, then the total in USDT with its fiat value and the spot, futures and margin rows; the futures popover lists the trial funds', async () => {
+    await simControl({
+      action: 'trial',
+      uid: DEMO_USER.uid,
+      entries: [
+        ['50', '30'],
+        ['20', '50'],
+        ['100', '20'],
+      ],
+    });
+    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 3 });
+    const page = await app.open();
+    await signedInAssets(page);
+    await page.getByTestId('assets-skeleton').first().waitFor();
+    const total = page.getByTestId('assets-total').first();
+    await total.waitFor();
+    expect(await total.textContent()).toMatch(/^[\d,]+(\.\d+)?$/);
+    // The fiat value carries its symbol once the rates are in.
+    await expect
+      .poll(() => page.getByTestId('assets-legal').first().textContent())
+      .toMatch(/^≈[^\d\s]+[\d,]+(\.\d+)?$/);
+    const rows = await page
+      .getByTestId('overview-rows')
+      .locator('[data-testid^="overview-row-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(rows).toEqual(['overview-row-1', 'overview-row-3', 'overview-row-4']);
+    await page.getByTestId('overview-row-3').locator('span', { hasText: 'USDT' }).first().click();
+    const popover = page.getByTestId('trial-popover');
+    await popover.waitFor();
+    const lines = await popover.getByTestId('trial-line').allTextContents();
+    expect(lines.map((l) => l.match(/(\d+)X/)?.[1])).toEqual(['20', '50', '100']);
+    expect(await popover.getByTestId('trial-total').textContent()).toContain('100');
+    await page.getByTestId('popover-barrier').click();
+
+    // The eye masks every amount, here and on the spot page, and stays so over a reload.
+    await page.getByTestId('assets-eye').first().click();
+    await expect.poll(() => total.textContent()).toBe('******');
+    await page.reload();
+    await page.getByTestId('main-tab-assets').click();
+    await page.getByTestId('assets-total').first().waitFor();
+    expect(await page.getByTestId('assets-total').first().textContent()).toBe('******');
+    await tab(page, 'Spot').click();
+    const spotRow = page.getByTestId('coin-row-BTC');
+    await spotRow.waitFor();
+    expect(await spotRow.textContent()).toContain('******');
+  });
+
+  it('values in BTC at its precision, kept over a reload', async () => {
+    const page = await app.open();
+    await signedInAssets(page);
+    const total = page.getByTestId('assets-total').first();
+    await total.waitFor();
+    await page.getByTestId('app-select').first().click();
+    await page.getByTestId('app-select-menu').getByText('BTC', { exact: true }).click();
+    await expect
+      .poll(async () => (await page.getByTestId('overview-row-1').textContent()) ?? '')
+      .toContain('BTC');
+    expect(await total.textContent()).toMatch(/^\d+\.\d{1,8}$|^\d+$/);
+    await page.reload();
+    await page.getByTestId('main-tab-assets').click();
+    await page.getByTestId('overview-row-1').waitFor();
+    expect(await page.getByTestId('overview-row-1').textContent()).toContain('BTC');
+  });
+
+  it('spot: search, hide small, the coin sheet and the header transfer', async () => {
+    const page = await app.open();
+    await signedInAssets(page);
+    await page.getByTestId('overview-row-1').click();
+    await page.getByTestId('coin-row-DUSTA').waitFor();
+    // Only the page on show polls: the overview is quiet while the spot page reloads.
+    const polled: string[] = [];
+    const listen = (r: { url(): string }) => {
+      if (/total_account_balance|v6\/account_balance/.test(r.url())) polled.push(new URL(r.url()).pathname);
+    };
+    page.on('request', listen);
+    await page.waitForTimeout(4_000);
+    page.off('request', listen);
+    expect(polled.some((p) => p.endsWith('v6/account_balance'))).toBe(true);
+    expect(polled.some((p) => p.endsWith('total_account_balance'))).toBe(false);
+    const names = () => page.getByTestId('coin-rows').getByTestId('coin-name').allTextContents();
+
+    await page.getByTestId('assets-search').locator('input').fill('eth');
+    await expect.poll(names).toEqual(['ETH']);
+    await page.getByTestId('assets-search').locator('input').fill('');
+    await page.getByTestId('assets-hide-small').getByText('Hide small balances').click();
+    await expect.poll(async () => (await names()).includes('DUSTA')).toBe(false);
+    expect(await names()).toContain('DUSTB');
+
+    await page.getByTestId('coin-row-BTC').click();
+    await page.getByTestId('coin-sheet').waitFor();
+    await page.getByTestId('coin-action-0').click();
+    const placeholder = page.getByTestId('funds-placeholder');
+    await placeholder.waitFor();
+    const deposit = JSON.parse((await placeholder.textContent()) ?? '{}');
+    expect(deposit.route).toBe('/assets/DepositPage');
+    expect(deposit.arguments.coinList.map((c: { coinName: string }) => c.coinName)).toEqual(['BTC']);
+    await page.goBack();
+
+    await page.getByTestId('coin-row-BTC').click();
+    await page.getByTestId('coin-action-3').click();
+    await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
+
+    await page.getByTestId('main-tab-assets').click();
+    await page.getByTestId('assets-header-button').filter({ hasText: 'Transfer' }).nth(1).click();
+    await placeholder.waitFor();
+    expect(JSON.parse((await placeholder.textContent()) ?? '{}')).toEqual({
+      route: '/assets/AssetsTransferPage',
+      arguments: { type: 1 },
+    });
+  });
+
+  it('a deposit of 100 USDT shows within 3 s, exactly, and leads the capital flow, whose filters reload page 1', async () => {
+    const page = await app.open();
+    await signedInAssets(page);
+    await page.getByTestId('overview-row-1').click();
+    const usdt = page.getByTestId('coin-row-USDT');
+    await usdt.waitFor();
+    const gross = () => usdt.locator('span').nth(2).textContent();
+    const before = plain(await gross());
+    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '100' });
+    const started = Date.now();
+    await expect
+      .poll(
+        async () =>
+          plain(await gross())
+            .sub(before)
+            .toFixed(),
+        { timeout: 3_500 },
+      )
+      .toBe('100');
+    expect(Date.now() - started).toBeLessThan(3_500);
+
+    const asked: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('ex_transfer_list_v4')) asked.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await page.getByTestId('assets-right-icon').click();
+    const first = page.getByTestId('flow-row').first();
+    await first.waitFor();
+    expect(await first.textContent()).toContain('USDT');
+    expect(await first.textContent()).toContain('100');
+    expect(asked.at(-1)).toMatchObject({ page: '1', coinSymbol: '', startTimeMillis: '' });
+
+    const headers = page.getByTestId('app-dropdown-header');
+    await headers.nth(0).click();
+    await page.getByTestId('app-drop-list-rows').getByText('BTC', { exact: true }).click();
+    await expect.poll(() => asked.at(-1)?.coinSymbol).toBe('BTC');
+    expect(asked.at(-1)?.page).toBe('1');
+    await headers.nth(1).click();
+    await page.getByTestId('app-drop-list-rows').getByText('Fee', { exact: true }).click();
+    await expect.poll(() => asked.at(-1)?.transactionScene).toBe('exchange_fee');
+    await page.getByTestId('capital-flow-calendar').click();
+    await page.getByTestId('app-date-picker-confirm').click();
+    await expect.poll(() => String(asked.at(-1)?.startTimeMillis ?? '')).toMatch(/^\d+$/);
+
+    // Every coin and scene again: a full first page, then pull-up asks page 2.
+    await headers.nth(0).click();
+    await page.getByTestId('app-drop-list-rows').getByText('All', { exact: true }).click();
+    await headers.nth(1).click();
+    await page.getByTestId('app-drop-list-rows').getByText('All', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('flow-row').count()).toBe(20);
+    await page.getByTestId('flow-row').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => asked.at(-1)?.page, { timeout: 5_000 }).toBe('2');
+  });
+
+  it('a failed first load shows the error view; retry shows the figures', async () => {
+    await injectFault({ path: 'finance/total_account_balance', code: '500', times: 2 });
+    const page = await app.open();
+    await signedInAssets(page);
+    const retry = page.getByTestId('load-failed-retry').first();
+    await retry.waitFor();
+    await retry.click();
+    await page.getByTestId('assets-total').first().waitFor({ timeout: 10_000 });
+  });
+
+  it('an agent has no deposit button and the rebate and profit-share rows come last', async () => {
+    const page = await app.open();
+    await signedInAssets(page, AGENT_USER.token, JSON.stringify({ id: Number(AGENT_USER.uid), userType: 6 }));
+    await page.getByTestId('overview-row-6').waitFor();
+    const rows = await page
+      .getByTestId('overview-rows')
+      .locator('[data-testid^="overview-row-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice('overview-row-'.length)));
+    expect(rows).toEqual(['1', '3', '4', '5', '6']);
+    const buttons = await page
+      .getByTestId('assets-header-button')
+      .first()
+      .locator('..')
+      .locator('> *')
+      .allTextContents();
+    expect(buttons).toEqual(['Withdraw', 'Transfer']);
+  });
+
+  it('a pull reloads every account; row taps switch the tabs', async () => {
+    const page = await app.open();
+    await signedInAssets(page);
+    await page.getByTestId('overview-row-1').waitFor();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/total_account_balance|v6\/account_balance/.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    const box = (await page.getByTestId('assets-total').first().boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => asked.some((p) => p.endsWith('total_account_balance'))).toBe(true);
+    for (const [code, name] of [
+      ['1', 'Spot'],
+      ['4', 'Margin'],
+      ['3', 'Futures'],
+    ] as const) {
+      await tab(page, 'Overview').click();
+      await page.getByTestId(`overview-row-${code}`).click();
+      await expect.poll(() => tab(page, name).getAttribute('aria-selected')).toBe('true');
+    }
+  });
+});

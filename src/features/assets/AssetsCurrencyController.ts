@@ -1,0 +1,357 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import {
+  type AssetCoin,
+  AssetsWithdrawType,
+  FUNDS_TARGETS,
+  WithdrawSelectCoinFrom,
+} from '../../base/routes/FundsTargets';
+import { Routes } from '../../base/routes/Routes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { t } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { registry } from '../../kit';
+import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
+import type {
+  CurrencyAccountBalanceAllCoinMapItem,
+  CurrencyAccountBalanceEntity,
+} from '../../models/CurrencyAccountBalanceEntity';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
+import { signedParams } from '../../providers/providerRequest';
+import { RateProvider } from '../../providers/RateProvider';
+import { TradeType } from '../../providers/TradeType';
+import { AssetsController } from './AssetsController';
+import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from './AssetsOverviewController';
+import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
+
+const POLL_MS = 3_000;
+/** Coins worth this much BTC or less count as small balances. */
+const SMALL_BTC = exactOrZero('0.0001');
+
+/** Codes of the per-coin action sheet's entries. */
+export const CoinAction = {
+  recharge: '0',
+  withdraw: '1',
+  transfer: '2',
+  trade: '3',
+  internalTransfer: '4',
+} as const;
+
+/** One entry of the per-coin sheet: the translated text, its action code and its icon. */
+export interface CoinActionEntry extends BottomSheetEntity {
+  data: string;
+  icon: number;
+}
+
+const ACTION_TABLE: [string, string, number][] = [
+  [CoinAction.recharge, 'asset_recharge', 0xe6e4],
+  [CoinAction.withdraw, 'asset_withdrawal', 0xe6f9],
+  [CoinAction.transfer, 'asset_transfer', 0xe6bd],
+  [CoinAction.trade, 'assets_trading', 0xe6d3],
+  [CoinAction.internalTransfer, 'assets_action_internalTransfer', 0xe6ed],
+];
+
+/** The spot account tab: its total, one row per coin, the two list filters and the coin actions. */
+export class AssetsCurrencyController extends BaseController<unknown, ExchangeApi> {
+  coinList: CurrencyAccountBalanceAllCoinMapItem[] = [];
+  allCoinList: CurrencyAccountBalanceAllCoinMapItem[] = [];
+  allCoinMap: Record<string, CurrencyAccountBalanceAllCoinMapItem> | null = null;
+  assetCoinList: AssetCoin[] = [];
+  totalSymbol = '';
+  totalPrecision = 2;
+  /** The total in `totalSymbol` cut to its show precision (decimal text). */
+  totalBalanceValue = '0';
+  totalLegal = '--';
+  isHideSmallAssets = false;
+  searchKey = '';
+  isShowAssets = true;
+  loadState: LoadState = LoadState.State_Loading;
+  isPageVisible = false;
+  readonly exchangeHandleMap = new Map<string, CoinActionEntry>();
+  private stopTimer: (() => void) | null = null;
+
+  constructor() {
+    super(ExchangeApi);
+    makeObservable(this, {
+      coinList: observable,
+      allCoinList: observable,
+      totalSymbol: observable,
+      totalBalanceValue: observable,
+      totalLegal: observable,
+      isHideSmallAssets: observable,
+      isShowAssets: observable,
+      loadState: observable,
+      apply: action,
+      failed: action,
+      filterData: action,
+      hideData: action,
+      setHideSmallAssets: action,
+      onMessageEvent: action,
+      onErrorRetry: action,
+    });
+  }
+
+  get assetsController(): AssetsController {
+    return registry.find(AssetsController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+    this.initBottomListDialogData();
+  }
+
+  initBottomListDialogData(): void {
+    this.exchangeHandleMap.clear();
+    for (const [code, key, icon] of ACTION_TABLE) {
+      this.exchangeHandleMap.set(code, { title: t(key), data: code, icon });
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.requestPageData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stopPeriodicTimer();
+  }
+
+  loadNet(): void {
+    void this.requestPageData();
+  }
+
+  onAppear(): void {
+    this.isPageVisible = true;
+    void this.requestPageData();
+    this.startPeriodicTimer();
+  }
+
+  onDisappear(): void {
+    this.isPageVisible = false;
+    this.stopPeriodicTimer();
+  }
+
+  startPeriodicTimer(): void {
+    this.stopPeriodicTimer();
+    this.stopTimer = this.every(POLL_MS, () => {
+      if (!this.isPageVisible) {
+        this.stopPeriodicTimer();
+        return;
+      }
+      void this.requestPageData({ loopFlag: true });
+    });
+  }
+
+  stopPeriodicTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  onErrorRetry(): void {
+    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
+    void this.requestPageData();
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    switch (message.code) {
+      case AppBusCode.LOGIN:
+      case AppBusCode.LANGUAGE_CHANGED:
+      case AppBusCode.WITHDRAW_SUCCESS_CLOSED:
+        if (message.code === AppBusCode.LANGUAGE_CHANGED) this.initBottomListDialogData();
+        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
+        void this.requestPageData();
+        break;
+      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
+        this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+        this.coinList = [...this.coinList];
+        break;
+      case AppBusCode.RELOAD_BALANCES:
+        void this.requestPageData({ sync: syncFlag(message.data) });
+        break;
+      default:
+        break;
+    }
+  }
+
+  async requestPageData({ loopFlag = false, sync = false } = {}): Promise<void> {
+    const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
+    let answer: CurrencyAccountBalanceEntity | null = null;
+    let answered = false;
+    try {
+      await this.httpRequest(
+        (o) =>
+          this.api.currencyAccountBalanceList(
+            signedParams({ valuationCoinSymbol: this.assetsController.valuationSymbol }),
+            o,
+          ),
+        (r) => {
+          answered = true;
+          answer = r.data;
+        },
+        { showErrorToast: !loopFlag },
+      );
+    } finally {
+      closeOverlay();
+    }
+    if (this.isClosed) return;
+    if (!answered || answer === null) this.failed();
+    else this.apply(answer);
+  }
+
+  failed(): void {
+    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
+  }
+
+  apply(answer: CurrencyAccountBalanceEntity): void {
+    this.totalSymbol = answer.totalBalanceSymbol ?? '';
+    this.totalPrecision = MarketInfoProvider.instance.getCoinShowPrecision(this.totalSymbol);
+    const total = answer.totalBalance || '0';
+    this.totalBalanceValue = cutPlain(total, this.totalPrecision);
+    this.totalLegal = RateProvider.instance.getSpotCoinPriceByCoin(
+      this.totalSymbol,
+      answer.totalBalance ?? '0',
+      {
+        isCurrency: true,
+      },
+    );
+    this.allCoinMap = answer.allCoinMap ?? null;
+    const coins = Object.values(this.allCoinMap ?? {});
+    this.allCoinList = coins;
+    this.assetCoinList = coins.map((coin) => ({ coinName: coin.coinName ?? '', showGroupHeader: false }));
+    this.filterData(this.searchKey);
+    this.loadState = LoadState.State_Success;
+  }
+
+  setHideSmallAssets(value: boolean): void {
+    this.isHideSmallAssets = value;
+  }
+
+  filterData(text: string): void {
+    this.searchKey = text.toUpperCase();
+    const candidates = this.isHideSmallAssets ? this.hideZeroAssetsData() : this.allCoinList;
+    this.coinList = candidates.filter((coin) => (coin.coinName ?? 'null').includes(this.searchKey));
+  }
+
+  hideData(): void {
+    this.filterData(this.searchKey);
+  }
+
+  hideZeroAssetsData(): CurrencyAccountBalanceAllCoinMapItem[] {
+    return this.allCoinList.filter((coin) => exactOrZero(coin.btcValuatin || '0.00').gt(SMALL_BTC));
+  }
+
+  hideShowAssets(): void {
+    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
+    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
+  }
+
+  /** An amount of a coin as the rows show it; a missing amount reads "0". */
+  getFormatCoinValue(amount: string | null | undefined, coin: string): string {
+    if (amount == null || amount === 'null') return '0';
+    return cutThousands(amount, MarketInfoProvider.instance.getCoinShowPrecision(coin));
+  }
+
+  rechargeAction(): void {
+    void Routes.pushPage('/assets/AssetsSelectCoinPage');
+  }
+
+  withDrawAction(): void {
+    if (registry.tryFind(FUNDS_TARGETS)?.judgeWithDrawCondition()) return;
+    void Routes.pushPage('/assets/AssetsWithdrawSelectCoinPage', {
+      params: { withdrawSelectCoinForm: WithdrawSelectCoinFrom.currency },
+    });
+  }
+
+  transferAction(): void {
+    void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 1 }, isNeedLogin: true });
+  }
+
+  goToCapitalFlow(): void {
+    void Routes.pushPage('/assets/AssetsCapitalFlowPage');
+  }
+
+  /** The entries the sheet of one coin offers, in their order. */
+  sheetEntries(coin: CurrencyAccountBalanceAllCoinMapItem | undefined): CoinActionEntry[] {
+    const entry = (code: string) => this.exchangeHandleMap.get(code)!;
+    const out = [entry(CoinAction.recharge), entry(CoinAction.withdraw)];
+    const publicInfo = PublicInfoProvider.instance;
+    // The transfer page has somewhere to move the coin when any other account is open.
+    if (publicInfo.getOtcisOpen() || publicInfo.getLeverisOpen() || publicInfo.getContractisOpen()) {
+      out.push(entry(CoinAction.transfer));
+    }
+    if (coin?.innerTransferOpen === 1) out.push(entry(CoinAction.internalTransfer));
+    const pair = coin?.exchangeSymbol ?? '';
+    if (pair !== '' && MarketInfoProvider.instance.getMarketCoinList().some((p) => p.showName === pair)) {
+      out.push(entry(CoinAction.trade));
+    }
+    return out;
+  }
+
+  /** Runs the action of a sheet entry for a coin. */
+  runCoinAction(code: string, coinName: string): void {
+    switch (code) {
+      case CoinAction.recharge:
+        this.rechargeActionForCoinList(coinName);
+        break;
+      case CoinAction.withdraw:
+        this.withDrawActionForCoinList(coinName);
+        break;
+      case CoinAction.transfer:
+        void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 3 } });
+        break;
+      case CoinAction.trade:
+        Routes.pushToSpotTradePage({
+          symbol: `${coinName.toLowerCase()}usdt`,
+          style: 'Buy',
+          tradeType: TradeType.spot,
+        });
+        break;
+      case CoinAction.internalTransfer:
+        this.gotoDirectlyWithdraw(coinName);
+        break;
+      default:
+        break;
+    }
+  }
+
+  getSelectCoin(coinName: string): CurrencyAccountBalanceAllCoinMapItem[] {
+    if (coinName === '' || !this.allCoinMap) return [];
+    const coin = this.allCoinMap[coinName];
+    return coin ? [coin] : [];
+  }
+
+  rechargeActionForCoinList(coinName: string): void {
+    void Routes.pushPage('/assets/DepositPage', { params: { coinList: this.getSelectCoin(coinName) } });
+  }
+
+  withDrawActionForCoinList(coinName: string): void {
+    const funds = registry.tryFind(FUNDS_TARGETS);
+    if (funds?.judgeWithDrawCondition()) return;
+    const coinList = this.getSelectCoin(coinName);
+    if (coinList.length === 0) return;
+    const push = (type: AssetsWithdrawType) =>
+      void Routes.pushPage('/assets/WithdrawalPage', { params: { coinList, type } });
+    if (coinList[0]!.innerTransferOpen === 1 && funds) {
+      funds.showWithdrawWayDialog((way) =>
+        push(way === 0 ? AssetsWithdrawType.withdraw : AssetsWithdrawType.innerTransfer),
+      );
+    } else {
+      push(AssetsWithdrawType.withdraw);
+    }
+  }
+
+  gotoDirectlyWithdraw(coinName: string): void {
+    if (registry.tryFind(FUNDS_TARGETS)?.judgeWithDrawCondition()) return;
+    void Routes.pushPage('/assets/WithdrawalPage', {
+      params: { coinList: this.getSelectCoin(coinName), type: AssetsWithdrawType.innerTransfer },
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { AppTab, AppTabType } from '../../design';
+import { useFind } from '../../kit';
+import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
+import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
+import { AssetsAccountPlaceholder } from './AssetsAccountPlaceholder';
+import { AccountCode, AssetsController } from './AssetsController';
+import styles from './AssetsPages.module.css';
+import { AssetsCurrencyPage } from './currency/AssetsCurrencyPage';
+import { AssetsOverviewPage } from './overview/AssetsOverviewPage';
+
+const PAGE_OF_CODE: Record<string, ComponentType> = {
+  '': AssetsOverviewPage,
+  [AccountCode.spot]: AssetsCurrencyPage,
+};
+
+/**
+ * The assets tab: the account tab bar and one page per account, swiped between. Every page is built
+ * when first shown and kept alive; a page not on show tells its visibility detector so.
+ */
+export const AssetsPage = observer(function AssetsPage() {
+  const controller = useFind(AssetsController);
+  const codes = controller.tabCodes;
+  return (
+    <KeepAliveWrapper>
+      <div className={styles.page} data-testid="assets-page">
+        <div className={styles.tabBar}>
+          <AppTab
+            titles={codes.map((code) => controller.getTabShowName(code))}
+            tabController={controller.tabController}
+            appTabType={AppTabType.large}
+            showIndicator
+            onTabChanged={(index) => controller.onTabTapped(index)}
+          />
+        </div>
+        <div className={styles.pages}>
+          <ExTabBarView
+            controller={controller.tabController}
+            pageKeys={codes}
+            testId="assets-tab-pages"
+            page={(index) => {
+              const code = codes[index] ?? '';
+              const Page = PAGE_OF_CODE[code];
+              return Page ? <Page /> : <AssetsAccountPlaceholder code={code} />;
+            }}
+          />
+        </div>
+      </div>
+    </KeepAliveWrapper>
+  );
+});

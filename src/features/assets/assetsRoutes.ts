@@ -1,0 +1,47 @@
+import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { AssetsC2cController } from './AssetsC2cController';
+import { AssetsController } from './AssetsController';
+import { AssetsCurrencyController } from './AssetsCurrencyController';
+import { AssetsOverviewController } from './AssetsOverviewController';
+import { AssetsPage } from './AssetsPage';
+
+export const assetsModule: FeatureModule = {
+  name: 'assets',
+  routes: [
+    {
+      name: '/assets/AssetsCapitalFlowPage',
+      load: () =>
+        import('./capitalFlowEntry').then((m) => ({
+          page: m.AssetsCurrencyCapitalFlowPage,
+          binding: new m.AssetsCapitalFlowBinding(),
+        })),
+    },
+  ],
+  register(registry) {
+    // The tab's page stays in the first chunk: it shows as soon as the tab is chosen.
+    registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsPage);
+    registry.lazyPut(AssetsController, () => new AssetsController(), { fenix: true, linkToRoute: false });
+    registry.lazyPut(AssetsCurrencyController, () => new AssetsCurrencyController(), {
+      fenix: true,
+      linkToRoute: false,
+    });
+    registry.lazyPut(AssetsC2cController, () => new AssetsC2cController(), {
+      fenix: true,
+      linkToRoute: false,
+    });
+    // The overview answers the bus from start-up on, whatever page shows (the home card reads it).
+    registry.put(AssetsOverviewController, new AssetsOverviewController(), {
+      permanent: true,
+      linkToRoute: false,
+    });
+    registry.put(MAIN_TAB_TARGETS.assets, {
+      selectTab: (index) => {
+        const assets = registry.find(AssetsController);
+        if (index === 1) assets.changeTab();
+        else assets.tabController.animateTo(index);
+      },
+    });
+  },
+};

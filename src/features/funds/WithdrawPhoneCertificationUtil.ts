@@ -1,0 +1,33 @@
+import { Routes } from '../../base/routes/Routes';
+import { t } from '../../core/i18n/Translator';
+import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+
+/** The precondition of every withdrawal: an authenticator, or failing that at least the phone check. */
+export class WithdrawPhoneCertificationUtil {
+  /** True when a binding is missing: its dialog is then on show and the caller stops. */
+  static judgeWithDrawCondition(): boolean {
+    const user = UserInfoProvider.instance.getUserInfo();
+    const hasGoogle = user?.googleStatus === 1;
+    const hasPhone = user?.isOpenMobileCheck === 1;
+    if (PublicInfoProvider.instance.getisEnforceGoogleAuth() && !hasGoogle) {
+      WithdrawPhoneCertificationUtil.ask('assets_please_bind_google', 'assets_please_bind_google_desc');
+      return true;
+    }
+    if (!hasGoogle && !hasPhone) {
+      WithdrawPhoneCertificationUtil.ask('assets_bind_google_phone', 'assets_bind_google_phone_desc');
+      return true;
+    }
+    return false;
+  }
+
+  private static ask(title: string, content: string): void {
+    GetExtension.showCommonDialog(t(title), {
+      content: t(content),
+      negaText: t('asset_cancel'),
+      posiText: t('assets_go_to_binding'),
+      posiTap: () => void Routes.pushPage('/security/safeSettingPage'),
+    });
+  }
+}
