@@ -1,14 +1,87 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
+/**
+ * The start loads its later steps with dynamic imports so that each runs in a task of its own
+ * (src/main.tsx); the page asks for their scripts and style sheets at once, with its own, instead
+ * of one after the other.
+ */
+function preloadStartSteps(steps: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const add = (file: string) => {
+          const dep = bundle[file];
+          if (scripts.has(file) || dep?.type !== 'chunk') return;
+          scripts.add(file);
+          for (const css of dep.viteMetadata?.importedCss ?? []) sheets.add(css);
+          for (const next of dep.imports) add(next);
+        };
+        for (const file of chunk.dynamicImports) {
+          const step = bundle[file];
+          if (step?.type === 'chunk' && steps.some((s) => step.facadeModuleId === page(s))) add(file);
+        }
+        // What the page links already stays as it is.
+        const linked = (file: string) => html.includes(`"${base}${file}"`);
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of scripts) {
+          if (!linked(file))
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+              injectTo: 'head',
+            });
+        }
+        for (const file of sheets) {
+          if (!linked(file))
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+              injectTo: 'head',
+            });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartSteps(['src/shell/launch/libraries.ts', 'src/appStart.ts'])],
   build: {
     target: 'es2022',
     sourcemap: true,
-    rollupOptions: { input: { main: page('index.html'), preview: page('preview.html') } },
+    // Font faces stay files of their own: a small one (a rarely used glyph range) written into the
+    // style sheet as text would be fetched with the first bundle although no screen may need it.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rollupOptions: {
+      input: { main: page('index.html'), preview: page('preview.html') },
+      output: {
+        // The start's steps evaluate chunk by chunk: keep the view library and the other
+        // libraries of the start in chunks of their own, whoever imports them.
+        codeSplitting: {
+          groups: [
+            { name: 'view', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              name: 'libraries',
+              test: /[\\/]node_modules[\\/](axios|decimal\.js|fflate|mobx|mobx-react-lite|@noble[\\/]ciphers)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -14,7 +14,7 @@ import { MemoryKeyValueStore, setKvStore } from '../src/kit/store/KeyValueStore'
 import { parseJson } from '../src/lib/json/losslessJson';
 import { ContractAssetsListPositionList } from '../src/models/ContractAssetsListEntity';
 import { ContractCurrentOrderListOrderList } from '../src/models/ContractCurrentOrderListEntity';
-import { StoredDocCache } from '../src/providers/storedDocCache';
+import { StoredDocument } from '../src/providers/storedDocs';
 import { measure, report } from './harness';
 
 export default async function run(): Promise<void> {
@@ -83,13 +83,13 @@ export default async function run(): Promise<void> {
     handler.updateOrderList(orders);
   };
 
-  const read = StoredDocCache.prototype.read;
-  StoredDocCache.prototype.read = function perLookup(this: StoredDocCache<unknown>) {
+  const read = StoredDocument.prototype.read;
+  StoredDocument.prototype.read = function perLookup(this: StoredDocument<unknown>) {
     this.clear();
     return read.call(this);
   };
   const perLookup = await measure('decoding the stored list at each lookup', second);
-  StoredDocCache.prototype.read = read;
+  StoredDocument.prototype.read = read;
   const cached = await measure('decoded once per stored text', second);
   console.debug = console_.debug;
   report('price push over 20 positions + order push of 50 orders', perLookup, cached);

@@ -1,8 +1,13 @@
-// The usual price arithmetic of the trade screens (parse price and quantity, multiply,
-// divide by the leverage, print with places) with the app's own Decimal, against the
-// published decimal type as the baseline measured in the same run.
+// Exact numbers against the published decimal type as the baseline measured in the same run:
+// - the usual price arithmetic of the trade screens (parse price and quantity, multiply, divide by
+//   the leverage, print with places) with the app's own Decimal; budget: no slower;
+// - a pasted fraction of 10,000 characters (the longest text the readers take), parsed and printed
+//   whole and with 8 places; budget: within 10 times;
+// - the string helpers of the list rows (NumUtils over the published type) against the published
+//   type doing the same arithmetic directly.
 import DecimalJs from 'decimal.js';
 import { Decimal } from '../src/lib/decimal/Decimal';
+import { NumUtils } from '../src/lib/num/NumUtils';
 
 const Published = DecimalJs.clone({ precision: 40, rounding: DecimalJs.ROUND_HALF_UP });
 
@@ -20,6 +25,34 @@ function withPublished(i: number): string {
   return notional.div(leverages[i]).toFixed(8, DecimalJs.ROUND_HALF_UP);
 }
 
+// The row helpers: a notional cut to 8 places, a sum and a difference cut to 4, a comparison and
+// a change ratio as percent.
+const Wide = DecimalJs.clone({ precision: 1000, toExpNeg: -9e15, toExpPos: 9e15 });
+const roses = ['0.0123', '-0.004', '0.5', '0', '-0.12345', '1.2', '0.0001', '-0.5'];
+
+function withHelpers(i: number): string {
+  return (
+    NumUtils.mulStr(prices[i], quantities[i], 8) +
+    NumUtils.addStr(prices[i], quantities[i], 4) +
+    NumUtils.subStr(prices[i], quantities[i], 4) +
+    (NumUtils.greaterThanDecString(prices[i], quantities[i]) ? '>' : '<') +
+    NumUtils.strToPer(roses[i])
+  );
+}
+
+function withPublishedHelpers(i: number): string {
+  const price = new Wide(prices[i]);
+  const quantity = new Wide(quantities[i]);
+  const percent = new Wide(roses[i]).times(100);
+  return (
+    price.times(quantity).toFixed(8, DecimalJs.ROUND_DOWN) +
+    price.plus(quantity).toFixed(4, DecimalJs.ROUND_DOWN) +
+    price.minus(quantity).toFixed(4, DecimalJs.ROUND_DOWN) +
+    (price.gt(quantity) ? '>' : '<') +
+    `${percent.gt(0) ? '+' : ''}${percent.toFixed(2, DecimalJs.ROUND_DOWN)}%`
+  );
+}
+
 function nsPerOp(fn: (i: number) => string, rounds: number): number {
   let sink = 0;
   const start = process.hrtime.bigint();
@@ -29,10 +62,48 @@ function nsPerOp(fn: (i: number) => string, rounds: number): number {
   return ns;
 }
 
+/** Median ns of one call over rounds of at least `minMs` and 3 calls each. */
+function slowNsPerOp(fn: () => string, minMs = 200): number {
+  const rounds: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    let count = 0;
+    let sink = 0;
+    const start = process.hrtime.bigint();
+    let elapsed = 0;
+    while (count < 3 || elapsed < minMs * 1e6) {
+      sink += fn().length;
+      count++;
+      elapsed = Number(process.hrtime.bigint() - start);
+    }
+    if (sink === 0) throw new Error('nothing computed');
+    rounds.push(elapsed / count);
+  }
+  return rounds.sort((a, b) => a - b)[2]!;
+}
+
+function ratioLine(name: string, own: number, published: number): void {
+  const unit = (ns: number) => (ns >= 1e6 ? `${(ns / 1e6).toFixed(2)} ms` : `${ns.toFixed(0)} ns`);
+  console.log(`  ${name}: ${unit(own)} against ${unit(published)}, ratio ${(own / published).toFixed(2)}`);
+}
+
+/** "0." and 9,998 digits that do not repeat, the longest text the readers take. */
+function longFraction(): string {
+  let seed = 12345;
+  let digits = '';
+  while (digits.length < 9997) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    digits += String(Math.floor(seed / 65536) % 10);
+  }
+  return `0.${digits}7`;
+}
+
 export default function run(): void {
   for (let i = 0; i < 8; i++) {
     if (withDecimal(i) !== withPublished(i)) {
       throw new Error(`results differ for ${prices[i]} × ${quantities[i]} ÷ ${leverages[i]}`);
+    }
+    if (withHelpers(i) !== withPublishedHelpers(i)) {
+      throw new Error(`helper results differ for ${prices[i]}, ${quantities[i]}, ${roses[i]}`);
     }
   }
   const rounds = 200_000;
@@ -43,4 +114,23 @@ export default function run(): void {
   console.log(`price arithmetic, Decimal:    ${own.toFixed(0)} ns/op`);
   console.log(`price arithmetic, decimal.js: ${published.toFixed(0)} ns/op`);
   console.log(`ratio Decimal / decimal.js:   ${(own / published).toFixed(2)}`);
+
+  const text = longFraction();
+  const wholeOwn = () => Decimal.parse(text).toString();
+  const wholePublished = () => new Published(text).toFixed();
+  const fixedOwn = () => Decimal.parse(text).toStringAsFixed(8);
+  const fixedPublished = () => new Published(text).toFixed(8, DecimalJs.ROUND_HALF_UP);
+  if (wholeOwn() !== wholePublished() || fixedOwn() !== fixedPublished()) {
+    throw new Error('the long fraction reads differently');
+  }
+  console.log(`\nA fraction of ${text.length} characters, Decimal against decimal.js (budget 10 x)`);
+  ratioLine('parse and print whole', slowNsPerOp(wholeOwn), slowNsPerOp(wholePublished));
+  ratioLine('parse and print 8 places', slowNsPerOp(fixedOwn), slowNsPerOp(fixedPublished));
+
+  nsPerOp(withHelpers, rounds / 20);
+  nsPerOp(withPublishedHelpers, rounds / 20);
+  const helpers = nsPerOp(withHelpers, rounds / 4);
+  const direct = nsPerOp(withPublishedHelpers, rounds / 4);
+  console.log('\nRow helpers (NumUtils) against decimal.js doing the same directly');
+  ratioLine('mulStr, addStr, subStr, greaterThan, strToPer', helpers, direct);
 }

@@ -47,10 +47,17 @@ describe('app shell start-up and navigation', () => {
     expect(await page.getByTestId('main-page').isVisible()).toBe(true);
   });
 
-  it('starts dark and in the stored language', async () => {
+  it('starts dark and in the stored language, with the tables of that language only', async () => {
     await seedStore(app, { theme: 'dark', lan: 'zh_CN' });
+    // Each packaged table is a script named after its locale.
+    const tables = new Set<string>();
+    app.page.on('request', (request) => {
+      const locale = /\/assets\/([a-z]{2}_[A-Z]{2})-[^/]*\.js$/.exec(request.url())?.[1];
+      if (locale) tables.add(locale);
+    });
     const page = await app.open();
     await page.getByText('资产', { exact: true }).waitFor();
+    expect([...tables].sort()).toEqual(['en_US', 'zh_CN', 'zh_TW']);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

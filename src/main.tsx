@@ -1,5 +1,10 @@
 import './shell/app/global.css';
-import { APP_FEATURES } from './appFeatures';
-import { main } from './shell/launch/main';
+import 'react-dom/client';
 
-void main(APP_FEATURES);
+// The start's code runs in three tasks, so that none holds the page long before its first paint:
+// the view library here, then the other libraries, then the app's own modules with its feature
+// areas. The page asks for all of them at once (see the build configuration).
+import('./shell/launch/libraries')
+  .then(() => import('./appStart'))
+  .then(({ startApp }) => startApp())
+  .catch((error: unknown) => console.error('start-up failed', error));

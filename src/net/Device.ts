@@ -15,6 +15,38 @@ function buildSetting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** The longest wait for the first paint: a page that paints nothing (hidden, or no screen) still gets the work done. */
+const FIRST_PAINT_WAIT_MS = 3000;
+
+/** Runs `work` in a task of its own after the page's first contentful paint. */
+function afterFirstPaint(work: () => void): void {
+  let observer: PerformanceObserver | undefined;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    observer?.disconnect();
+    setTimeout(work, 0);
+  };
+  const timer = setTimeout(start, FIRST_PAINT_WAIT_MS);
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    return;
+  }
+  if (painted()) {
+    start();
+    return;
+  }
+  observer = new PerformanceObserver(() => {
+    if (painted()) start();
+  });
+  observer.observe({ type: 'paint' });
+}
+
 /** The browser gives no build id, so the installation keeps a random one under this key. */
 const INSTALL_ID_KEY = 'UUID-QZ';
 
@@ -27,17 +59,21 @@ export class Device {
 
   /**
    * Reads the device and package facts; the local time-zone name is stored under "time_zone"
-   * without being waited for.
+   * without being waited for, once the page has painted.
    */
   static async initDeviceInfo(): Promise<void> {
     Device.deviceInfo = await DeviceUtils.getDeviceInfo();
     Device.installId = Device.readInstallId();
-    void Promise.resolve()
-      .then(() => Intl.DateTimeFormat().resolvedOptions().timeZone)
-      .then((zone) => {
+    // The first date formatter of a page loads the platform's locale data: tens of milliseconds
+    // that would otherwise hold up the first screen.
+    afterFirstPaint(() => {
+      try {
+        const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
         if (zone) void ExCommonStorageUtils.putObject('time_zone', zone);
-      })
-      .catch(() => undefined);
+      } catch {
+        // No zone to store.
+      }
+    });
   }
 
   private static readInstallId(): string {

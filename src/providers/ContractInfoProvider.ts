@@ -10,8 +10,7 @@ import {
 } from '../models/ContractPublicInfoEntity';
 import { ContractUserConfigEntity } from '../models/ContractUserConfigEntity';
 import * as A from './ContractArithmetic';
-import { StoredDocCache } from './storedDocCache';
-import { storedText } from './storedDocs';
+import { StoredDocument, storedText } from './storedDocs';
 
 const PUBLIC_INFO_KEY = 'contract_public_info';
 const USER_INFO_KEY = 'contract_user_info';
@@ -78,8 +77,8 @@ export class ContractInfoProvider {
     return ContractInfoProvider._instance;
   }
 
-  private readonly publicDoc = new StoredDocCache(PUBLIC_INFO_KEY, indexOf);
-  private readonly userDoc = new StoredDocCache(USER_INFO_KEY, userInfoOf);
+  private readonly publicDoc = new StoredDocument(PUBLIC_INFO_KEY, indexOf);
+  private readonly userDoc = new StoredDocument(USER_INFO_KEY, userInfoOf);
 
   private constructor() {}
 

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
+import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
+import { stringifyJson } from '../lib/json/losslessJson';
 import { StringCoinExt } from '../lib/string/StringCoinExt';
-import { PublicInfoMarketCoinItem } from '../models/PublicInfoMarketEntity';
+import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
 import type { ExNetCallback } from '../net/ExNetCallback';
 import type { ExRequestParams } from '../net/ExRequestParams';
 import { EXFavoritesActionType } from './EXFavoritesActionType';
@@ -221,3 +223,84 @@ describe('MarketInfoProvider', () => {
     });
   });
 });
+
+describe('MarketInfoProvider on its stored document', () => {
+  beforeEach(() => {
+    freshProviders();
+  });
+
+  it('decodes a document once per stored text, and sees every new text at once', () => {
+    storeMarket();
+    const parse = vi.spyOn(PublicInfoMarketEntity, 'parse');
+    expect([m.getShowNameBySymbol('btcusdt'), m.getPricePrecisionBySymbol('ethusdt')]).toEqual([
+      'BTC/USDT',
+      4,
+    ]);
+    expect([m.getCoinShowName('ETH'), m.getMarketCoinList().length]).toEqual(['Ether', 4]);
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    store('market_info', marketDoc({ USDT: [pair('btcusdt', { showName: 'written' })] }));
+    expect(m.getShowNameBySymbol('btcusdt')).toBe('written');
+    // A store opened later: its text is seen without any write through the app.
+    const opened = new MemoryKeyValueStore();
+    opened.set('market_info', stringifyJson(marketDoc({ USDT: [pair('btcusdt', { showName: 'opened' })] })));
+    setKvStore(opened);
+    expect(m.getShowNameBySymbol('btcusdt')).toBe('opened');
+    ExCommonStorageUtils.removeObject('market_info');
+    expect([m.getShowNameBySymbol('btcusdt'), m.getMarketInfoMap()]).toEqual(['btcusdt', null]);
+    expect(parse).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands every caller entities of its own', () => {
+    storeMarket();
+    const pairCopy = m.getSpotCoinInfoBySymbol('btcusdt')!;
+    pairCopy.showName = 'changed';
+    pairCopy.isFavorited = true;
+    m.getMarketCoinList()[0]!.name = 'changed';
+    const doc = m.getMarketInfoMap()!;
+    doc.marketSort!.push('ZZZ');
+    doc.coinList!.btc!.icon = 'changed';
+    m.getMarketSorts().push('ZZZ');
+    m.getCoinItem('ETH')!.showName = 'changed';
+
+    const again = m.getSpotCoinInfoBySymbol('btcusdt')!;
+    expect(again).not.toBe(m.getSpotCoinInfoBySymbol('btcusdt'));
+    expect([again.showName, again.isFavorited, m.getMarketCoinList()[0]!.name]).toEqual([
+      'BTC/USDT',
+      null,
+      'ETH/USDT',
+    ]);
+    expect([m.getMarketSorts(), m.getCoinIcon('BTC'), m.getCoinShowName('ETH')]).toEqual([
+      ['BTC', 'USDT'],
+      'lower.png',
+      'Ether',
+    ]);
+    // A copy is the entity a new read gives.
+    expect(PublicInfoMarketCoinItem.is(again)).toBe(true);
+    expect(String(again)).toBe(
+      String(PublicInfoMarketEntity.parse(storedMarketText()).market!.USDT!['BTC/USDT']),
+    );
+  });
+
+  it('finds the first shown pair of a symbol in any case, also when two differ only in case', () => {
+    store(
+      'market_info',
+      marketDoc({ USDT: [pair('BTCUSDT', { showName: 'first' }), pair('btcusdt', { showName: 'second' })] }),
+    );
+    expect(['btcusdt', 'BTCUSDT', 'BtcUsdt'].map((s) => m.getShowNameBySymbol(s))).toEqual([
+      'first',
+      'first',
+      'first',
+    ]);
+  });
+
+  it('fails every read of a document that does not decode', () => {
+    store('market_info', '{"market": 5}');
+    expect(() => m.getShowNameBySymbol('btcusdt')).toThrow(TypeError);
+    expect(() => m.getShowNameBySymbol('btcusdt')).toThrow(TypeError);
+  });
+});
+
+function storedMarketText(): string {
+  return ExCommonStorageUtils.getString('market_info');
+}

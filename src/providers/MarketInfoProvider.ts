@@ -1,11 +1,12 @@
 import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExEvent } from '../core/bus/ExEvent';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
+import { copyJsonValue } from '../lib/json/entity';
 import { jsonText } from '../lib/json/losslessJson';
 import type { BottomSheetEntity } from '../models/BottomSheetEntity';
 import {
   PublicInfoMarketCoinItem,
-  PublicInfoMarketEntity,
+  type PublicInfoMarketEntity,
   type PublicInfoMarketFollowCoinItem,
   type PublicMarketInfoCoinListItem,
 } from '../models/PublicInfoMarketEntity';
@@ -14,9 +15,8 @@ import type { PublicInfoV5CoinListItem } from '../models/PublicInfoV5Entity';
 import { ExNetCallback } from '../net/ExNetCallback';
 import { ExRequestParams } from '../net/ExRequestParams';
 import { EXFavoritesActionType } from './EXFavoritesActionType';
-import { PublicInfoProvider } from './PublicInfoProvider';
 import type { SymbolUpdateService } from './providerApis';
-import { parseIntText, readStored, storedText } from './storedDocs';
+import { marketInfoDoc, parseIntText, publicInfoDoc, storedText } from './storedDocs';
 import { TradeType, tradeTypeText } from './TradeType';
 import { UserInfoProvider } from './UserInfoProvider';
 
@@ -43,10 +43,54 @@ function intOf(value: unknown): number | null {
   return parseIntText(jsonText(value));
 }
 
+/** Every shown pair, market by market in document order. */
+function shownPairs(doc: PublicInfoMarketEntity): PublicInfoMarketCoinItem[] {
+  const out: PublicInfoMarketCoinItem[] = [];
+  for (const pairs of Object.values(doc.market ?? {})) {
+    for (const pair of Object.values(pairs)) if (PublicInfoMarketCoinItem.isShowed(pair)) out.push(pair);
+  }
+  return out;
+}
+
+/**
+ * The first shown pair of each symbol ignoring case: by the symbol in lower case, and by each
+ * symbol as written, so that the usual look-up needs no lower-case copy of the symbol asked for.
+ */
+interface PairIndex {
+  byLower: Map<string, PublicInfoMarketCoinItem>;
+  asWritten: Map<string, PublicInfoMarketCoinItem>;
+}
+
+function pairsBySymbol(doc: PublicInfoMarketEntity): PairIndex {
+  const byLower = new Map<string, PublicInfoMarketCoinItem>();
+  const pairs = shownPairs(doc);
+  for (const pair of pairs) {
+    const symbol = lower(pair.symbol);
+    if (!byLower.has(symbol)) byLower.set(symbol, pair);
+  }
+  const asWritten = new Map<string, PublicInfoMarketCoinItem>();
+  for (const pair of pairs) asWritten.set(pair.symbol ?? '', byLower.get(lower(pair.symbol))!);
+  return { byLower, asWritten };
+}
+
+/** The coin-list entries by their name in lower case: [first, last] of each name. */
+function coinsByName(
+  doc: PublicInfoMarketEntity,
+): Map<string, [PublicMarketInfoCoinListItem, PublicMarketInfoCoinListItem]> {
+  const index = new Map<string, [PublicMarketInfoCoinListItem, PublicMarketInfoCoinListItem]>();
+  for (const coin of Object.values(doc.coinList ?? {})) {
+    const name = lower(coin.name);
+    const seen = index.get(name);
+    if (seen === undefined) index.set(name, [coin, coin]);
+    else seen[1] = coin;
+  }
+  return index;
+}
+
 /**
  * The spot market's static data from the stored market document "market_info", the pair last
- * chosen per trading screen, and the device's list of favourite spot pairs. Nothing is cached:
- * each call decodes the stored document again.
+ * chosen per trading screen, and the device's list of favourite spot pairs. The document is
+ * decoded once per stored text, with its indexes; every entity handed out is a copy of its own.
  */
 export class MarketInfoProvider {
   private static _instance: MarketInfoProvider | undefined;
@@ -76,39 +120,27 @@ export class MarketInfoProvider {
   }
 
   getMarketInfoMap(): PublicInfoMarketEntity | null {
-    return readStored('market_info', (text) => PublicInfoMarketEntity.parse(text));
+    return copyJsonValue(marketInfoDoc.read());
   }
 
   // Pair lookups
 
-  /** Every shown pair, market by market in document order. */
-  getMarketCoinList(): PublicInfoMarketCoinItem[] {
-    const market = this.getMarketInfoMap()?.market;
-    if (market == null) return [];
-    const out: PublicInfoMarketCoinItem[] = [];
-    for (const pairs of Object.values(market)) {
-      for (const pair of Object.values(pairs)) if (PublicInfoMarketCoinItem.isShowed(pair)) out.push(pair);
-    }
-    return out;
+  /** The stored pair of that symbol (any case); shared, not to be handed out. */
+  private pairOf(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
+    const index = marketInfoDoc.derive(pairsBySymbol);
+    if (index === null) return null;
+    return index.asWritten.get(symbol ?? '') ?? index.byLower.get(lower(symbol)) ?? null;
   }
 
-  getSpotCoinInfoBySymbol(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
-    const wanted = lower(symbol);
-    return this.getMarketCoinList().find((p) => lower(p.symbol) === wanted) ?? null;
+  /** The stored coin-list entries of that name (any case), first and last; shared. */
+  private coinsOf(coinName: string | null | undefined) {
+    return marketInfoDoc.derive(coinsByName)?.get(lower(coinName));
   }
 
-  getMarketCoinBySymbol(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
-    return this.getSpotCoinInfoBySymbol(symbol);
-  }
-
-  getMarketSorts(): string[] {
-    return this.getMarketInfoMap()?.marketSort ?? [];
-  }
-
-  /** The shown pairs of one quote market that have a display name, by "sort". */
-  getMarketCoinListByCoin(marketName: string | null | undefined): PublicInfoMarketCoinItem[] {
+  /** The stored shown pairs of one quote market that have a display name, by "sort"; shared. */
+  private namedPairsOf(marketName: string | null | undefined): PublicInfoMarketCoinItem[] {
     if (marketName == null || marketName === '') return [];
-    const market = this.getMarketInfoMap()?.market;
+    const market = marketInfoDoc.read()?.market;
     if (market == null || !Object.hasOwn(market, marketName)) return [];
     return bySort(
       Object.values(market[marketName]!).filter(
@@ -117,24 +149,48 @@ export class MarketInfoProvider {
     );
   }
 
+  /** Every shown pair, market by market in document order. */
+  getMarketCoinList(): PublicInfoMarketCoinItem[] {
+    return (marketInfoDoc.derive(shownPairs) ?? []).map(copyJsonValue);
+  }
+
+  getSpotCoinInfoBySymbol(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
+    return copyJsonValue(this.pairOf(symbol));
+  }
+
+  getMarketCoinBySymbol(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
+    return this.getSpotCoinInfoBySymbol(symbol);
+  }
+
+  getMarketSorts(): string[] {
+    return [...(marketInfoDoc.read()?.marketSort ?? [])];
+  }
+
+  /** The shown pairs of one quote market that have a display name, by "sort". */
+  getMarketCoinListByCoin(marketName: string | null | undefined): PublicInfoMarketCoinItem[] {
+    return this.namedPairsOf(marketName).map(copyJsonValue);
+  }
+
   getAllCurrentcyPair(): PublicInfoMarketCoinItem[] {
     return this.getMarketSorts().flatMap((name) => this.getMarketCoinListByCoin(name));
   }
 
   getRecommendedMarketCoinList(): PublicInfoMarketCoinItem[] {
-    const pairs = this.getMarketInfoMap()?.market?.USDT;
+    const pairs = marketInfoDoc.read()?.market?.USDT;
     if (pairs == null) return [];
-    return bySort(Object.values(pairs).filter((p) => PublicInfoMarketCoinItem.isShowed(p)));
+    return bySort(Object.values(pairs).filter((p) => PublicInfoMarketCoinItem.isShowed(p))).map(
+      copyJsonValue,
+    );
   }
 
   getShowNameBySymbol(symbol: string): string {
-    const pair = this.getSpotCoinInfoBySymbol(symbol);
+    const pair = this.pairOf(symbol);
     if (pair === null) return symbol;
     return pair.showName ?? '';
   }
 
   getBaseShowNameBySymbol(symbol: string | null | undefined): string {
-    const pair = this.getSpotCoinInfoBySymbol(symbol);
+    const pair = this.pairOf(symbol);
     if (pair === null) return symbol ?? '';
     const name = pair.name ?? '';
     const slash = name.indexOf('/');
@@ -142,31 +198,31 @@ export class MarketInfoProvider {
   }
 
   getQuoteShowNameBySymbol(symbol: string | null | undefined): string {
-    const pair = this.getSpotCoinInfoBySymbol(symbol);
+    const pair = this.pairOf(symbol);
     if (pair === null) return symbol ?? '';
     const name = pair.name ?? '';
     return this.getCoinShowName(name.slice(name.lastIndexOf('/') + 1));
   }
 
   getPricePrecisionBySymbol(symbol: string | null | undefined): number {
-    const pair = this.getSpotCoinInfoBySymbol(symbol);
+    const pair = this.pairOf(symbol);
     if (pair === null) return 0;
     return intOf(pair.price) ?? 2;
   }
 
   getVolumePrecisionBySymbol(symbol: string | null | undefined): number {
-    const pair = this.getSpotCoinInfoBySymbol(symbol);
+    const pair = this.pairOf(symbol);
     if (pair === null) return 0;
     return intOf(pair.volume) ?? 2;
   }
 
   isNewPreheatSymbol(symbol: string | null | undefined): boolean {
-    return this.getSpotCoinInfoBySymbol(symbol)?.preheatStatus === 1;
+    return this.pairOf(symbol)?.preheatStatus === 1;
   }
 
   /** The pair's depth-merge steps: position as `value`, decimals of the step as `status`. */
   getSpotDepthDataById(symbol: string | null | undefined): BottomSheetEntity[] {
-    const depth = this.getSpotCoinInfoBySymbol(symbol)?.depth;
+    const depth = this.pairOf(symbol)?.depth;
     if (depth == null || depth === '') return [];
     return depth.split(',').map((step, value) => {
       const point = step.indexOf('.');
@@ -177,11 +233,11 @@ export class MarketInfoProvider {
   /** The tag of the pair's base coin: a follow coin's tag first, else the coin list's. */
   getCoinMarketTagBySymbol(symbol: string | null | undefined): string {
     if (symbol == null || symbol === '') return '';
-    const name = this.getSpotCoinInfoBySymbol(symbol)?.name;
+    const name = this.pairOf(symbol)?.name;
     if (name == null || name === '') return '';
     const slash = name.indexOf('/');
     const base = slash < 0 ? name : name.slice(0, slash);
-    const doc = this.getMarketInfoMap();
+    const doc = marketInfoDoc.read();
     if (doc === null) return '';
     for (const follows of Object.values(doc.followCoinList ?? {})) {
       const hit = Object.values(follows).find((f) => f.name === base);
@@ -197,46 +253,45 @@ export class MarketInfoProvider {
   // Coin lookups
 
   getPublicInfoCoinList(): PublicMarketInfoCoinListItem[] {
-    return Object.values(this.getMarketInfoMap()?.coinList ?? {});
+    return Object.values(marketInfoDoc.read()?.coinList ?? {}).map(copyJsonValue);
   }
 
   /** The coin-list entry of that name, ignoring case; the last one when several match. */
   getCoinItem(coinName: string | null | undefined): PublicMarketInfoCoinListItem | null {
-    const wanted = lower(coinName);
-    const found = this.getPublicInfoCoinList().filter((c) => lower(c.name) === wanted);
-    return found.length === 0 ? null : found[found.length - 1]!;
+    return copyJsonValue(this.coinsOf(coinName)?.[1] ?? null);
   }
 
   getCoinIcon(coinName: string | null | undefined): string {
-    return this.getCoinItem(coinName)?.icon ?? '';
+    return this.coinsOf(coinName)?.[1].icon ?? '';
   }
 
   getCoinIconByCoinName(coinName: string | null | undefined): string {
-    const wanted = lower(coinName);
-    return this.getPublicInfoCoinList().find((c) => lower(c.name) === wanted)?.icon ?? '';
+    return this.coinsOf(coinName)?.[0].icon ?? '';
   }
 
   getCoinShowName(coinName: string): string {
-    const show = this.getCoinItem(coinName)?.showName;
+    const show = this.coinsOf(coinName)?.[1].showName;
     return show == null ? coinName : show;
   }
 
   getCoinShowPrecision(coinName: string | null | undefined): number {
-    return intOf(this.getCoinItem(coinName)?.showPrecision) ?? 0;
+    return intOf(this.coinsOf(coinName)?.[1].showPrecision) ?? 0;
   }
 
   getFollowCoinsByMainCoinName(mainCoinName: string): PublicInfoMarketFollowCoinItem[] {
-    const follows = this.getMarketInfoMap()?.followCoinList ?? {};
-    return Object.hasOwn(follows, mainCoinName) ? Object.values(follows[mainCoinName]!) : [];
+    const follows = marketInfoDoc.read()?.followCoinList ?? {};
+    return Object.hasOwn(follows, mainCoinName)
+      ? Object.values(follows[mainCoinName]!).map(copyJsonValue)
+      : [];
   }
 
   /** The coin list of the stored public configuration. */
   getPublicCoinList(): PublicInfoV5CoinListItem[] {
-    return Object.values(PublicInfoProvider.instance.getPublicInfoMap()?.coinList ?? {});
+    return Object.values(publicInfoDoc.read()?.coinList ?? {}).map(copyJsonValue);
   }
 
   getPublicCoinFullNameByCoinName(coinName: string): string {
-    const coin = this.getPublicCoinList().find((c) => c.name === coinName);
+    const coin = Object.values(publicInfoDoc.read()?.coinList ?? {}).find((c) => c.name === coinName);
     if (coin === undefined) return coinName;
     if ((coin.longName ?? '') !== '') return coin.longName!;
     if ((coin.showName ?? '') !== '') return coin.showName!;

@@ -1,11 +1,11 @@
 import { t } from '../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
+import { copyJsonValue } from '../lib/json/entity';
 import { isJsonMap, jsonText, parseJson } from '../lib/json/losslessJson';
 import { NumUtils } from '../lib/num/NumUtils';
 import { PublicInfoBeanLanLanList } from '../models/PublicInfoBeanLanLanList';
-import { PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
-import { PublicInfoV5Entity } from '../models/PublicInfoV5Entity';
-import { parseIntText, readStored, storedText } from './storedDocs';
+import type { PublicInfoV5Entity } from '../models/PublicInfoV5Entity';
+import { marketInfoDoc, parseIntText, publicInfoDoc, storedText } from './storedDocs';
 
 /** One choice of the k-line time-scale tabs. */
 export interface KlineTimeEntity {
@@ -40,8 +40,8 @@ const LEGAL_LANGUAGE = 'zh_CN';
 
 /**
  * The exchange's public configuration as last stored under "public_info", and a few app-wide
- * public settings. Every accessor decodes the stored document again, so a new document is seen
- * at once; a missing one gives each accessor's own default.
+ * public settings. The document is decoded once per stored text, so a new document is seen at
+ * once; a missing one gives each accessor's own default. Entities handed out are copies.
  */
 export class PublicInfoProvider {
   private static _instance: PublicInfoProvider | undefined;
@@ -70,7 +70,12 @@ export class PublicInfoProvider {
   private constructor() {}
 
   getPublicInfoMap(): PublicInfoV5Entity | null {
-    return readStored('public_info', (text) => PublicInfoV5Entity.parse(text));
+    return copyJsonValue(publicInfoDoc.read());
+  }
+
+  /** The stored configuration; shared, not to be handed out. */
+  private publicInfo(): PublicInfoV5Entity | null {
+    return publicInfoDoc.read();
   }
 
   savePublicInfo(json: string): Promise<void> {
@@ -78,51 +83,51 @@ export class PublicInfoProvider {
   }
 
   getContractisOpen(): boolean {
-    return this.getPublicInfoMap()?.contractOpen === '1';
+    return this.publicInfo()?.contractOpen === '1';
   }
 
   getOtcisOpen(): boolean {
-    return this.getPublicInfoMap()?.otcOpen === '1';
+    return this.publicInfo()?.otcOpen === '1';
   }
 
   getLeverisOpen(): boolean {
-    return this.getPublicInfoMap()?.lever_open === '1';
+    return this.publicInfo()?.lever_open === '1';
   }
 
   getMemberShipLevelOpen(): boolean {
-    return this.getPublicInfoMap()?.membership_level_open === '1';
+    return this.publicInfo()?.membership_level_open === '1';
   }
 
   getisEnforceGoogleAuth(): boolean {
-    return this.getPublicInfoMap()?.is_enforce_google_auth === '1';
+    return this.publicInfo()?.is_enforce_google_auth === '1';
   }
 
   getSafeWithdrawIsOpen(): boolean {
-    return this.getPublicInfoMap()?.update_safe_withdraw?.is_open === '1';
+    return this.publicInfo()?.update_safe_withdraw?.is_open === '1';
   }
 
   /** Hours withdrawals stay locked after a security change. */
   getSafeSettingHour(): string {
-    const safe = this.getPublicInfoMap()?.update_safe_withdraw;
+    const safe = this.publicInfo()?.update_safe_withdraw;
     if (safe?.is_open === '1') return safe.hour ?? '';
     return '48';
   }
 
   /** The captcha kind of login, registration and password recovery. */
   getVerifyType(): string {
-    return this.getPublicInfoMap()?.verificationType ?? '0';
+    return this.publicInfo()?.verificationType ?? '0';
   }
 
   getLimitCountryList(): string[] {
-    return this.getPublicInfoMap()?.limitCountryList ?? [];
+    return [...(this.publicInfo()?.limitCountryList ?? [])];
   }
 
   getDefaultCountryCode(): string {
-    return this.getPublicInfoMap()?.default_country_code ?? '';
+    return this.publicInfo()?.default_country_code ?? '';
   }
 
   getDefaultCountryCodeReal(): string {
-    return this.getPublicInfoMap()?.default_country_code_real ?? '';
+    return this.publicInfo()?.default_country_code_real ?? '';
   }
 
   /** Stores the configuration's language list; none (a configuration without one) keeps the stored list. */
@@ -182,20 +187,24 @@ export class PublicInfoProvider {
 
   /** The "zh_CN" rate entry of the stored market document. */
   getRateByLanguage(): Record<string, unknown> | null {
-    const market = readStored('market_info', (text) => PublicInfoMarketEntity.parse(text));
-    const entry = market?.rate?.[LEGAL_LANGUAGE];
+    return copyJsonValue(this.legalRate());
+  }
+
+  /** The "zh_CN" rate entry; shared, not to be handed out. */
+  private legalRate(): Record<string, unknown> | null {
+    const entry = marketInfoDoc.read()?.rate?.[LEGAL_LANGUAGE];
     return entry !== undefined && isJsonMap(entry) ? (entry as Record<string, unknown>) : null;
   }
 
   /** The coin's value in the "zh_CN" entry as text ("null" when the entry lacks it); "" without an entry. */
   getRateByCoinName(coin: string): string {
-    const entry = this.getRateByLanguage();
+    const entry = this.legalRate();
     if (entry === null) return '';
     return jsonText(entry[coin] ?? null);
   }
 
   getCurLegalPrecision(): number {
-    const entry = this.getRateByLanguage();
+    const entry = this.legalRate();
     if (entry === null) return 0;
     return parseIntText(jsonText(entry.coin_precision ?? null)) ?? 0;
   }

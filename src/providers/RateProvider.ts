@@ -1,10 +1,11 @@
+import { copyJsonValue } from '../lib/json/entity';
 import { isJsonMap, isJsonNumber, jsonNumberText, jsonText } from '../lib/json/losslessJson';
 import { NumberExtensions } from '../lib/num/NumberExtensions';
 import { NumUtils } from '../lib/num/NumUtils';
-import { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
+import type { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { PublicInfoProvider } from './PublicInfoProvider';
-import { parseIntText, readStored, storedText } from './storedDocs';
+import { parseIntText, spotRateDoc } from './storedDocs';
 
 /** The fiat of one language as a coin's valuation needs it. */
 export interface SpotExchangeRate {
@@ -32,24 +33,13 @@ export class RateProvider {
 
   private constructor() {}
 
-  /** The last document read and its text: live rows ask for a fiat value on every repaint. */
-  private cached: { text: string; entity: PublicInfoRateEntity | null } | null = null;
-
   getMarketRateEntity(): PublicInfoRateEntity | null {
-    return readStored('spot_rate_info', (text) => PublicInfoRateEntity.parse(text));
+    return copyJsonValue(spotRateDoc.read());
   }
 
-  private storedRates(): PublicInfoRateEntity | null {
-    const text = storedText('spot_rate_info');
-    if (this.cached?.text === text) return this.cached.entity;
-    const entity = text.trim() === '' ? null : PublicInfoRateEntity.parse(text);
-    this.cached = { text, entity };
-    return entity;
-  }
-
-  /** The entry of the current language, else of "en_US". */
+  /** The entry of the current language, else of "en_US"; shared, not to be handed out. */
   private rateEntry(): Record<string, unknown> | null {
-    const rates = this.storedRates()?.rate;
+    const rates = spotRateDoc.read()?.rate;
     if (rates == null) return null;
     for (const lan of [PublicInfoProvider.instance.getCurrentLan(), FALLBACK_LANGUAGE]) {
       const entry = Object.hasOwn(rates, lan) ? rates[lan] : undefined;

@@ -3,17 +3,19 @@ import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExEvent } from '../core/bus/ExEvent';
 import { t } from '../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
+import { copyJsonValue } from '../lib/json/entity';
 import { parseJson } from '../lib/json/losslessJson';
-import { UserInfoEntity } from '../models/UserInfoEntity';
+import type { UserInfoEntity } from '../models/UserInfoEntity';
 import { LOGOUT_KEYS, type NetSession } from '../net/NetSession';
-import { readStored, storedText } from './storedDocs';
+import { storedText, userInfoDoc } from './storedDocs';
 
 /** Reloads the profile ("/common/user_info") and stores it; the main page installs it. */
 export type ProfileRefresher = (refreshCompleted?: () => void) => void;
 
 /**
  * Who is logged in. Holds the login flag and the user-type flag as observables; every other
- * answer is read from the store when asked, so a new profile is seen by the next call.
+ * answer is read from the store when asked, so a new profile is seen by the next call (the
+ * profile is decoded once per stored text; the entity handed out is a copy).
  */
 export class UserInfoProvider {
   private static _instance: UserInfoProvider | undefined;
@@ -73,7 +75,7 @@ export class UserInfoProvider {
       return;
     }
     const stored = ExCommonStorageUtils.putObject('user_info', profile);
-    const type6 = this.getUserInfo()?.userType === 6;
+    const type6 = this.profile()?.userType === 6;
     runInAction(() => {
       this.isUserType6 = type6;
     });
@@ -96,64 +98,69 @@ export class UserInfoProvider {
   // Profile
 
   getUserInfo(): UserInfoEntity | null {
-    return readStored('user_info', (text) => UserInfoEntity.parse(text));
+    return copyJsonValue(userInfoDoc.read());
+  }
+
+  /** The stored profile; shared, not to be handed out. */
+  private profile(): UserInfoEntity | null {
+    return userInfoDoc.read();
   }
 
   getUserId(): string {
-    const id = this.getUserInfo()?.id;
+    const id = this.profile()?.id;
     return id == null ? '' : id.toString();
   }
 
   getUserAccount(): string {
-    return this.getUserInfo()?.userAccount ?? '';
+    return this.profile()?.userAccount ?? '';
   }
 
   getEmail(): string {
-    return this.getUserInfo()?.email ?? '';
+    return this.profile()?.email ?? '';
   }
 
   getMobileNumber(): string {
-    return this.getUserInfo()?.mobileNumber ?? '';
+    return this.profile()?.mobileNumber ?? '';
   }
 
   getCountryCode(): string {
-    return this.getUserInfo()?.countryCode ?? '';
+    return this.profile()?.countryCode ?? '';
   }
 
   getNickName(): string {
-    return this.getUserInfo()?.nickName ?? '';
+    return this.profile()?.nickName ?? '';
   }
 
   getInviteCode(): string {
-    return this.getUserInfo()?.inviteCode ?? '';
+    return this.profile()?.inviteCode ?? '';
   }
 
   getServerGesturePwd(): string {
-    return this.getUserInfo()?.gesturePwd ?? '';
+    return this.profile()?.gesturePwd ?? '';
   }
 
   getGoogleStatus(): boolean {
-    return this.getUserInfo()?.googleStatus === 1;
+    return this.profile()?.googleStatus === 1;
   }
 
   getIsOpenMobileCheck(): boolean {
-    return this.getUserInfo()?.isOpenMobileCheck === 1;
+    return this.profile()?.isOpenMobileCheck === 1;
   }
 
   getIsCapitalPwordSet(): boolean {
-    return this.getUserInfo()?.isCapitalPwordSet === 1;
+    return this.profile()?.isCapitalPwordSet === 1;
   }
 
   getIswithdrawWhitelistOpen(): boolean {
-    return this.getUserInfo()?.withdrawWhitelistFlag === 1;
+    return this.profile()?.withdrawWhitelistFlag === 1;
   }
 
   getAuthStatus(): boolean {
-    return this.getUserInfo()?.authLevel === 1;
+    return this.profile()?.authLevel === 1;
   }
 
   getAuthLevel(): number {
-    return this.getUserInfo()?.authLevel ?? 3;
+    return this.profile()?.authLevel ?? 3;
   }
 
   getAuthStateStr(): string {
@@ -162,7 +169,7 @@ export class UserInfoProvider {
   }
 
   getAccountStatusStr(): string {
-    const status = this.getUserInfo()?.accountStatus;
+    const status = this.profile()?.accountStatus;
     const key =
       status === 1 || status === 2 || status === 3 ? `account_state_${status + 1}` : 'account_state_1';
     return t(key);

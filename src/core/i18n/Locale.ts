@@ -14,6 +14,15 @@ export const LOCALES = [
 
 export const FALLBACK_LOCALE = 'en_US';
 
+/**
+ * The packaged locales whose tables the look-ups of `locale` can reach, in loading order: the
+ * locale itself, the others of its language, and the fallback locale.
+ */
+export function localeChain(locale: string): string[] {
+  const language = locale.split('_')[0];
+  return LOCALES.filter((l) => l === locale || l === FALLBACK_LOCALE || l.split('_')[0] === language);
+}
+
 /** A language code with an optional country code, written "zh_CN". */
 export class Locale {
   constructor(

@@ -1,5 +1,6 @@
 import { AppBusCode } from '../bus/AppBusCode';
 import { ExEvent } from '../bus/ExEvent';
+import { logger } from '../log/AppLogger';
 import { FileUtils } from '../log/FileUtils';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { FALLBACK_LOCALE, LOCALES, Locale } from './Locale';
@@ -8,16 +9,30 @@ import {
   bundledTranslations,
   type LocaleTables,
   loadLocaleTables,
+  loadMissingTables,
   type TranslationAssetLoader,
   type TranslationTable,
+  withLocaleTables,
 } from './translationAssets';
+
+const APP_PACKAGES = ['app', 'app-error'];
 
 /** The app's own tables (general texts with the error texts over them) and the stored language. */
 export class TranslationService {
   static localizedValues: LocaleTables = {};
 
-  static async init(loader: TranslationAssetLoader = bundledTranslations): Promise<void> {
-    TranslationService.localizedValues = await loadLocaleTables(['app', 'app-error'], LOCALES, loader);
+  /** Loads the tables of the given locales (all ten unless told), replacing what was loaded. */
+  static async init(
+    loader: TranslationAssetLoader = bundledTranslations,
+    locales: readonly string[] = LOCALES,
+  ): Promise<void> {
+    TranslationService.localizedValues = await loadLocaleTables(APP_PACKAGES, locales, loader);
+  }
+
+  /** Loads the tables of those locales that are not loaded yet. */
+  static async add(locales: readonly string[], loader: TranslationAssetLoader = bundledTranslations) {
+    const added = await loadMissingTables(TranslationService.localizedValues, APP_PACKAGES, locales, loader);
+    TranslationService.localizedValues = withLocaleTables(TranslationService.localizedValues, added);
   }
 
   /** The locale stored under "lan"; an empty one is stored as en_US. */
@@ -58,11 +73,45 @@ export class TranslationService {
     translator.setLocale(locale.toString());
   }
 
-  /** Follows language changes made elsewhere (app-bus code 1004); returns the disposer. */
-  static followLanguageChanges(): () => void {
-    return ExEvent.listen((m) => {
-      if (m.code === AppBusCode.LANGUAGE_CHANGED)
-        translator.setLocale(TranslationService.currentLocal.toString());
+  /**
+   * Follows language changes made elsewhere (app-bus code 1004); returns the disposer. With
+   * `tables`, a locale whose tables are not loaded yet applies only once they are in, and code 1004
+   * is fired again then, so that texts taken in the meantime are taken anew.
+   */
+  static followLanguageChanges(tables?: LocaleTablesSource): () => void {
+    let following = true;
+    const stop = ExEvent.listen((m) => {
+      if (m.code !== AppBusCode.LANGUAGE_CHANGED) return;
+      const locale = TranslationService.currentLocal.toString();
+      if (!tables || tables.hasLocale(locale)) {
+        translator.setLocale(locale);
+        return;
+      }
+      tables.loadLocale(locale).then(
+        () => {
+          // A later change, or the end of following, makes this one moot.
+          if (!following || TranslationService.currentLocal.toString() !== locale) return;
+          translator.setLocale(locale);
+          ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+        },
+        (error: unknown) =>
+          logger.error(
+            'language tables failed to load',
+            error instanceof Error ? error.message : String(error),
+          ),
+      );
     });
+    return () => {
+      following = false;
+      stop();
+    };
   }
+}
+
+/** What following language changes needs of the merged tables (`AppTranslations`). */
+export interface LocaleTablesSource {
+  /** True when every table the look-ups of the locale reach is loaded. */
+  hasLocale(locale: string): boolean;
+  /** Loads the missing ones and hands every table to the lookup. */
+  loadLocale(locale: string): Promise<void>;
 }

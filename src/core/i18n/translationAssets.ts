@@ -1,3 +1,5 @@
+import { LOCALES } from './Locale';
+
 /** Reads one packaged translation file: the parsed JSON of src/i18n/<package>/<locale>.json. */
 export type TranslationAssetLoader = (pkg: string, locale: string) => Promise<unknown>;
 
@@ -27,20 +29,48 @@ export function toTextTable(json: unknown, what: string): TranslationTable {
 }
 
 /**
- * Loads the given packages for each locale, one after another in loading
- * order; a later package's entries win over an earlier one's.
+ * Loads the given packages for each locale, every file at once; a later package's entries win over
+ * an earlier one's, and the locales come in the order given.
  */
 export async function loadLocaleTables(
   packages: readonly string[],
   locales: readonly string[],
   loader: TranslationAssetLoader,
 ): Promise<LocaleTables> {
+  const files = await Promise.all(
+    locales.map((locale) =>
+      Promise.all(packages.map(async (pkg) => toTextTable(await loader(pkg, locale), `${pkg}/${locale}`))),
+    ),
+  );
   const result: LocaleTables = {};
-  for (const locale of locales) {
-    const table: TranslationTable = {};
-    for (const pkg of packages)
-      Object.assign(table, toTextTable(await loader(pkg, locale), `${pkg}/${locale}`));
-    result[locale] = table;
+  locales.forEach((locale, i) => {
+    result[locale] = Object.assign({}, ...files[i]!);
+  });
+  return result;
+}
+
+/** The tables of those of `locales` that `loaded` lacks. */
+export function loadMissingTables(
+  loaded: LocaleTables,
+  packages: readonly string[],
+  locales: readonly string[],
+  loader: TranslationAssetLoader,
+): Promise<LocaleTables> {
+  const missing = locales.filter((locale) => !Object.hasOwn(loaded, locale));
+  return missing.length === 0 ? Promise.resolve({}) : loadLocaleTables(packages, missing, loader);
+}
+
+function loadingOrder(locale: string): number {
+  const at = (LOCALES as readonly string[]).indexOf(locale);
+  return at < 0 ? LOCALES.length : at;
+}
+
+/** `loaded` with `added` put in, the locales in loading order whichever came first. */
+export function withLocaleTables(loaded: LocaleTables, added: LocaleTables): LocaleTables {
+  const merged: LocaleTables = { ...loaded, ...added };
+  const result: LocaleTables = {};
+  for (const locale of Object.keys(merged).sort((a, b) => loadingOrder(a) - loadingOrder(b))) {
+    result[locale] = merged[locale]!;
   }
   return result;
 }

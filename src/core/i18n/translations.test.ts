@@ -8,12 +8,17 @@ import { ExEvent } from '../bus/ExEvent';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { AppTranslations } from './AppTranslations';
 import { ExLanguageUtil } from './ExLanguageUtil';
-import { LOCALES, Locale } from './Locale';
+import { LOCALES, Locale, localeChain } from './Locale';
 import { BrokerTranslations, ComponentsTranslations, CopyTraderTranslations } from './PackageTranslations';
 import { TranslationService } from './TranslationService';
 import { Translator, t, translator } from './Translator';
 import type { TranslationAssetLoader } from './translationAssets';
-import { installTranslations, loadAllTranslations } from './translations';
+import {
+  installTranslations,
+  loadAllTranslations,
+  loadStartTranslations,
+  switchLanguage,
+} from './translations';
 
 /** Every file empty unless the fixture gives it. */
 function fixture(files: Record<string, unknown>): TranslationAssetLoader {
@@ -155,5 +160,108 @@ describe('stored language and the override file', () => {
   ])('isChinese for "lan" %j is %s', (lan, chinese) => {
     ExCommonStorageUtils.putObject('lan', lan);
     expect(ExLanguageUtil.isChinese).toBe(chinese);
+  });
+});
+
+describe('loading on demand', () => {
+  /** A loader that records each file asked for and holds the files of `held` locales until released. */
+  function recordingLoader(files: Record<string, unknown>, held: string[] = []) {
+    const asked: string[] = [];
+    let inFlight = 0;
+    let peak = 0;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const loader: TranslationAssetLoader = async (pkg, locale) => {
+      asked.push(`${pkg}/${locale}`);
+      inFlight++;
+      peak = Math.max(peak, inFlight);
+      await (held.includes(locale) ? gate : Promise.resolve());
+      await new Promise((r) => setTimeout(r, 0));
+      inFlight--;
+      return files[`${pkg}/${locale}`] ?? {};
+    };
+    return { loader, asked, peak: () => peak, release };
+  }
+
+  const packages = ['app', 'app-error', 'copy-trader', 'copy-trader-agreement', 'components', 'broker'];
+
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    setFiles(new MemoryFileStore());
+    translator.reset();
+  });
+
+  it.each([
+    ['en_US', ['en_AU', 'en_US']],
+    ['zh_TW', ['zh_CN', 'en_US', 'zh_TW']],
+    ['ko_KR', ['en_US', 'ko_KR']],
+    ['zh_HK', ['zh_CN', 'en_US', 'zh_TW']],
+    ['fr_FR', ['en_US']],
+  ])('reaches from %s the tables of %j', (locale, chain) => {
+    expect(localeChain(locale)).toEqual(chain);
+  });
+
+  it('starts with the stored locale and its fallbacks only, every file at once', async () => {
+    ExCommonStorageUtils.putObject('lan', 'zh_TW');
+    const files = recordingLoader({});
+    await loadStartTranslations(files.loader);
+    const expected = ['zh_CN', 'en_US', 'zh_TW'].flatMap((l) => packages.map((p) => `${p}/${l}`));
+    expect([...files.asked].sort()).toEqual(expected.sort());
+    expect(files.peak()).toBe(expected.length);
+    expect(Object.keys(new AppTranslations().keys)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
+  });
+
+  it('keeps the shown language until the chosen one is loaded, then tells the app again', async () => {
+    const files = recordingLoader(
+      {
+        'app/en_US': { k: 'english' },
+        'broker/en_US': { b: 'english b' },
+        'app/ko_KR': { k: 'korean' },
+        'broker/ko_KR': { b: 'korean b' },
+      },
+      ['ko_KR'],
+    );
+    await loadStartTranslations(files.loader);
+    const app = new AppTranslations(files.loader);
+    translator.install(app.keys);
+    translator.setLocale('en_US');
+    const shown: string[] = [];
+    const stopView = autorun(() => shown.push(`${translator.locale} ${t('k')} ${t('b')}`));
+    const codes: number[] = [];
+    const stopCodes = ExEvent.listen((m) => codes.push(m.code));
+    const stop = TranslationService.followLanguageChanges(app);
+
+    ExCommonStorageUtils.putObject('lan', 'ko_KR');
+    ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(translator.locale).toBe('en_US');
+    files.release();
+    await new Promise((r) => setTimeout(r, 5));
+    stop();
+    stopCodes();
+    stopView();
+
+    // Never a key, never a half-switched screen.
+    expect([...new Set(shown)]).toEqual(['en_US english english b', 'ko_KR korean korean b']);
+    expect(codes).toEqual([AppBusCode.LANGUAGE_CHANGED, AppBusCode.LANGUAGE_CHANGED]);
+    expect(files.asked.filter((f) => f.endsWith('/ko_KR'))).toHaveLength(packages.length);
+    expect(Object.keys(app.keys)).toEqual(['en_AU', 'en_US', 'ko_KR']);
+  });
+
+  it('switches the language with its tables loaded before "lan" and code 1004', async () => {
+    const files = recordingLoader({ 'app/es_ES': { k: 'español' } });
+    await loadStartTranslations(files.loader);
+    const app = new AppTranslations(files.loader);
+    translator.install(app.keys);
+    const seen: string[] = [];
+    const stop = TranslationService.followLanguageChanges(app);
+    const stopCodes = ExEvent.listen(() => seen.push(`${ExCommonStorageUtils.getString('lan')} ${t('k')}`));
+    await switchLanguage('es_ES', app);
+    stop();
+    stopCodes();
+    expect(seen).toEqual(['es_ES español']);
+    expect(files.asked.filter((f) => f.endsWith('/en_US'))).toHaveLength(packages.length);
   });
 });

@@ -1,19 +1,52 @@
+import { AppBusCode } from '../bus/AppBusCode';
+import { ExEvent } from '../bus/ExEvent';
+import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { AppTranslations } from './AppTranslations';
+import { LOCALES, localeChain } from './Locale';
 import { BrokerTranslations, ComponentsTranslations, CopyTraderTranslations } from './PackageTranslations';
 import { TranslationService } from './TranslationService';
 import { translator } from './Translator';
 import type { TranslationAssetLoader } from './translationAssets';
 
-/** Start-up: loads the four packages in order (app, copy trading, design system, broker). */
-export async function loadAllTranslations(loader?: TranslationAssetLoader): Promise<void> {
-  await TranslationService.init(loader);
-  await CopyTraderTranslations.init(loader);
-  await ComponentsTranslations.init(loader);
-  await BrokerTranslations.init(loader);
+/**
+ * Loads the four packages (app, copy trading, design system, broker) for the given locales, all
+ * ten unless told, every file at once.
+ */
+export async function loadAllTranslations(
+  loader?: TranslationAssetLoader,
+  locales: readonly string[] = LOCALES,
+): Promise<void> {
+  await Promise.all([
+    TranslationService.init(loader, locales),
+    CopyTraderTranslations.init(loader, locales),
+    ComponentsTranslations.init(loader, locales),
+    BrokerTranslations.init(loader, locales),
+  ]);
+}
+
+/**
+ * Start-up: the four packages for the stored locale and the locales its look-ups fall back to;
+ * the other locales load when one is chosen (`AppTranslations.loadLocale`).
+ */
+export function loadStartTranslations(loader?: TranslationAssetLoader): Promise<void> {
+  return loadAllTranslations(loader, localeChain(TranslationService.currentLocal.toString()));
 }
 
 /** The root view: hands the merged tables to the lookup and picks the stored locale. */
 export function installTranslations(): void {
   translator.install(new AppTranslations().keys);
   translator.setLocale(TranslationService.currentLocal.toString());
+}
+
+/**
+ * The language setting's switch: the tables of the new locale are loaded first, then it is stored
+ * under "lan" and code 1004 is fired, so no screen shows a key while they load.
+ */
+export async function switchLanguage(
+  lan: string,
+  translations: AppTranslations = new AppTranslations(),
+): Promise<void> {
+  if (!translations.hasLocale(lan)) await translations.loadLocale(lan);
+  await ExCommonStorageUtils.putObject('lan', lan);
+  ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
 }

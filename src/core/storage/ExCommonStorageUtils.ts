@@ -10,6 +10,8 @@ function wrongKind(key: string, kind: string, value: unknown): TypeError {
   return new TypeError(`"${key}" holds ${typeof value}, not ${kind}`);
 }
 
+const writeListeners = new Set<(key: string) => void>();
+
 /**
  * Typed access to the app's one key-value container. Getters fall back to the
  * caller's default (or the getter's own) only when the key is absent or holds
@@ -55,11 +57,19 @@ export class ExCommonStorageUtils {
   static putObject(key: string, value: unknown): Promise<void> {
     if (SECRET_KEYS.has(key) && key !== 'user_info') logRedactor.register(value);
     kvStore().set(key, value);
+    for (const listener of writeListeners) listener(key);
     return Promise.resolve();
   }
 
   static removeObject(key: string): void {
     kvStore().remove(key);
+    for (const listener of writeListeners) listener(key);
+  }
+
+  /** Tells `listener` the key of every later write and removal; returns the disposer. */
+  static onWrite(listener: (key: string) => void): () => void {
+    writeListeners.add(listener);
+    return () => writeListeners.delete(listener);
   }
 
   /** Makes the loggers mask the secrets already held, once the store is open. */

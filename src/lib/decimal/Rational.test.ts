@@ -60,6 +60,49 @@ describe('Rational.parse', () => {
   });
 });
 
+describe('Rational on long texts', () => {
+  /** Lowest terms by plain Euclid, the reference. */
+  const lowest = (n: bigint, d: bigint) => {
+    let a = n < 0n ? -n : n;
+    let b = d;
+    while (b !== 0n) [a, b] = [b, a % b];
+    return [n / a, d / a];
+  };
+  const fives = (5n ** 700n).toString();
+  const twos = (2n ** 900n).toString();
+  const odd = '3'.repeat(600) + '7';
+
+  it.each([
+    ['a power of five', `0.${fives}`, `0.${fives}`],
+    ['a power of two', `-0.000${twos}`, `-0.000${twos}`],
+    ['odd digits with trailing zeros', `00${odd}.${odd}000`, `${odd}.${odd}`],
+    ['an exponent', `${twos}e-300`, null],
+    ['a long integer', `${odd}e5`, `${odd}00000`],
+  ])('reads %s in lowest terms and prints it back', (_name, text, printed) => {
+    const x = r(text);
+    const [unscaled, fraction = ''] = text.replace(/e.*/, '').split('.');
+    const exponent = Number(text.split('e')[1] ?? 0);
+    const scale = fraction.length - exponent;
+    const expected =
+      scale >= 0
+        ? lowest(BigInt(unscaled + fraction), 10n ** BigInt(scale))
+        : [BigInt(unscaled + fraction) * 10n ** BigInt(-scale), 1n];
+    expect(parts(x)).toEqual(expected);
+    if (printed !== null) expect(x.toDecimalString()).toBe(printed);
+    const places = Math.max(scale, 0) + 2;
+    expect(x.toStringAsFixed(places)).toBe(new Rational(x.numerator, x.denominator).toStringAsFixed(places));
+  });
+
+  it('keeps sums and products of long decimals in lowest terms', () => {
+    const a = r(`0.${fives}`);
+    const b = r(`-1.${twos}`);
+    for (const x of [a.mul(b), a.add(b), a.div(b), b.sub(a)]) {
+      expect(parts(x)).toEqual(lowest(x.numerator, x.denominator));
+    }
+    expect(a.mul(r('2')).toDecimalString()).toBe(`0.${(5n ** 700n * 2n).toString().replace(/0+$/, '')}`);
+  });
+});
+
 describe('Rational arithmetic', () => {
   it('adds, subtracts, multiplies and divides exactly', () => {
     expect(r('0.1').add(r('0.2')).equals(r('0.3'))).toBe(true);

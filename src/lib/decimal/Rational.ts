@@ -4,13 +4,17 @@ import { ArgumentError, StateError } from './errors';
 const INT64_MAX = (1n << 63n) - 1n;
 const INT64_MIN = -(1n << 63n);
 const TWO_POW_53 = 1n << 53n;
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Marks parts already in lowest terms, so the constructor skips the reduction. Not exported. */
+const REDUCED: unique symbol = Symbol('reduced');
 
 function abs(n: bigint): bigint {
   return n < 0n ? -n : n;
 }
 
-function gcd(a: bigint, b: bigint): bigint {
-  while (b !== 0n) {
+function gcdOfNumbers(a: number, b: number): number {
+  while (b !== 0) {
     const t = a % b;
     a = b;
     b = t;
@@ -18,8 +22,66 @@ function gcd(a: bigint, b: bigint): bigint {
   return a;
 }
 
+/** Euclid's algorithm; once both fit a double, on doubles, which allocate nothing. */
+function euclid(a: bigint, b: bigint): bigint {
+  while (b !== 0n) {
+    if (a <= MAX_SAFE && b <= MAX_SAFE) return BigInt(gcdOfNumbers(Number(a), Number(b)));
+    const t = a % b;
+    a = b;
+    b = t;
+  }
+  return a;
+}
+
+const POWERS_OF_TEN = Array.from({ length: 64 }, (_, i) => 10n ** BigInt(i));
+const POWERS_OF_FIVE = Array.from({ length: 64 }, (_, i) => 5n ** BigInt(i));
+
 function pow10(n: number): bigint {
-  return 10n ** BigInt(n);
+  return POWERS_OF_TEN[n] ?? 10n ** BigInt(n);
+}
+
+function pow5(n: number): bigint {
+  return POWERS_OF_FIVE[n] ?? 5n ** BigInt(n);
+}
+
+/** The exponent of 2 in n > 0. */
+function twosIn(n: bigint): number {
+  const lowest = n & -n;
+  return lowest <= MAX_SAFE ? Math.log2(Number(lowest)) : lowest.toString(2).length - 1;
+}
+
+/**
+ * The exponent of 5 in n > 0, at most `limit`, and n divided by that power of 5. Powers 5, 25,
+ * 625, ... are divided out while they divide, then smaller ones again: a number of steps that
+ * grows with the logarithm of the count, where one division per factor took seconds on a long
+ * fraction made of a power of five.
+ */
+function fivesIn(n: bigint, limit: number): [number, bigint] {
+  let count = 0;
+  if (n <= MAX_SAFE) {
+    let x = Number(n);
+    while (count < limit && x % 5 === 0) {
+      x /= 5;
+      count++;
+    }
+    return [count, BigInt(x)];
+  }
+  const powers = [5n];
+  for (;;) {
+    const step = 2 ** (powers.length - 1);
+    if (count + step > limit || n % powers[powers.length - 1]! !== 0n) break;
+    n /= powers[powers.length - 1]!;
+    count += step;
+    powers.push(powers[powers.length - 1]! ** 2n);
+  }
+  for (let i = powers.length - 1; i >= 0; i--) {
+    const step = 2 ** i;
+    if (count + step <= limit && n % powers[i]! === 0n) {
+      n /= powers[i]!;
+      count += step;
+    }
+  }
+  return [count, n];
 }
 
 const LOG2_5 = Math.log2(5);
@@ -30,15 +92,56 @@ const LOG2_5 = Math.log2(5);
  * denominators of long fraction texts.
  */
 function twoFivePowers(d: bigint): [number, number] | null {
-  const twos = (d & -d).toString(2).length - 1;
+  const twos = twosIn(d);
   const rest = d >> BigInt(twos);
   if (rest === 1n) return [twos, 0];
   const bits = rest.toString(2).length;
+  // 5^k has floor(k·log2 5) + 1 bits: k is the estimate or the one after it.
   const estimate = Math.floor((bits - 1) / LOG2_5);
-  for (let fives = Math.max(1, estimate - 1); fives <= estimate + 2; fives++) {
-    if (5n ** BigInt(fives) === rest) return [twos, fives];
+  for (const fives of [estimate, estimate + 1, estimate - 1, estimate + 2]) {
+    if (fives >= 1 && pow5(fives) === rest) return [twos, fives];
   }
   return null;
+}
+
+/** Texts longer than this keep their digits with the value they were read into. */
+const LONG_DIGITS = 40;
+
+/** The digits of a value read from a long text, without sign and leading zeros: |value| = digits·10^-scale. */
+interface ReadDigits {
+  readonly digits: string;
+  readonly scale: number;
+}
+
+/**
+ * The digits of values read from long texts, so that printing them whole slices the text again
+ * instead of turning a number of thousands of digits back into text.
+ */
+const readDigits = new WeakMap<Rational, ReadDigits>();
+
+/** Fixed-point text of sign and digits r of |value|·10^places. */
+function fixedText(negative: boolean, digits: string, places: number): string {
+  if (digits.length <= places) digits = digits.padStart(places + 1, '0');
+  const point = digits.length - places;
+  return `${negative ? '-' : ''}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * gcd(|n|, d) for d > 0. Long denominators of decimals (2^a·5^b) take the factors of 2 and 5
+ * that n holds instead of Euclid's algorithm, whose steps on numbers of thousands of digits
+ * took seconds.
+ */
+function commonFactor(n: bigint, d: bigint): bigint {
+  const a = abs(n);
+  if (d > MAX_SAFE && a > MAX_SAFE) {
+    const powers = twoFivePowers(d);
+    if (powers !== null) {
+      const twos = Math.min(twosIn(a), powers[0]);
+      const [fives] = fivesIn(a >> BigInt(twos), powers[1]);
+      return pow5(fives) << BigInt(twos);
+    }
+  }
+  return euclid(a, d);
 }
 
 /**
@@ -56,7 +159,12 @@ export class Rational {
   readonly denominator: bigint;
 
   /** Integers given as `number` must be whole (a `RangeError` otherwise). */
-  constructor(numerator: bigint | number, denominator: bigint | number = 1n) {
+  constructor(numerator: bigint | number, denominator: bigint | number = 1n, reduced?: typeof REDUCED) {
+    if (reduced === REDUCED) {
+      this.numerator = numerator as bigint;
+      this.denominator = denominator as bigint;
+      return;
+    }
     numerator = BigInt(numerator);
     denominator = BigInt(denominator);
     if (denominator === 0n) throw new ArgumentError();
@@ -69,7 +177,7 @@ export class Rational {
       numerator = -numerator;
       denominator = -denominator;
     }
-    const g = gcd(abs(numerator), denominator);
+    const g = commonFactor(numerator, denominator);
     if (g !== 1n) {
       numerator /= g;
       denominator /= g;
@@ -82,12 +190,48 @@ export class Rational {
     return new Rational(BigInt(value));
   }
 
-  /** Reads decimal text ("-.5", "5.", "+5", "1.5e-3"); anything else is a `FormatError`. */
+  /**
+   * Reads decimal text ("-.5", "5.", "+5", "1.5e-3"); anything else is a `FormatError`. The
+   * denominator of a decimal is a power of ten, so the lowest terms come from the text's last
+   * digits: trailing zeros are dropped from the text, and only what is left can share a 2 (an
+   * even last digit) or a 5 (a last digit 5) with it.
+   */
   static parse(text: string): Rational {
-    const { unscaled, fractionDigits, exponent } = splitDecimalText(text);
-    const scale = fractionDigits - exponent;
-    const digits = BigInt(unscaled);
-    return scale >= 0 ? new Rational(digits, pow10(scale)) : new Rational(digits * pow10(-scale));
+    const parts = splitDecimalText(text);
+    let digits = parts.unscaled;
+    let scale = parts.fractionDigits - parts.exponent;
+    if (scale > 0) {
+      const signed = digits.charCodeAt(0) === 43 || digits.charCodeAt(0) === 45 ? 1 : 0;
+      let end = digits.length;
+      while (scale > 0 && end - 1 > signed && digits.charCodeAt(end - 1) === 48) {
+        end--;
+        scale--;
+      }
+      if (end < digits.length) digits = digits.slice(0, end);
+    }
+    const n = BigInt(digits);
+    if (n === 0n) return new Rational(0n, 1n, REDUCED);
+    const value = Rational.reducedDecimal(n, scale, digits.charCodeAt(digits.length - 1));
+    if (digits.length > LONG_DIGITS) {
+      let start = 0;
+      while (digits.charCodeAt(start) < 49 || digits.charCodeAt(start) > 57) start++;
+      readDigits.set(value, { digits: digits.slice(start), scale });
+    }
+    return value;
+  }
+
+  /** n·10^-scale in lowest terms, for n ≠ 0 whose last decimal digit is `last` (a character code). */
+  private static reducedDecimal(n: bigint, scale: number, last: number): Rational {
+    if (scale <= 0) return new Rational(scale === 0 ? n : n * pow10(-scale), 1n, REDUCED);
+    if (last === 53) {
+      const [fives, rest] = fivesIn(abs(n), scale);
+      return new Rational(n < 0n ? -rest : rest, pow5(scale - fives) << BigInt(scale), REDUCED);
+    }
+    if (last % 2 === 0) {
+      const twos = Math.min(twosIn(abs(n)), scale);
+      return new Rational(n >> BigInt(twos), pow5(scale) << BigInt(scale - twos), REDUCED);
+    }
+    return new Rational(n, pow10(scale), REDUCED);
   }
 
   add(other: Rational): Rational {
@@ -242,26 +386,47 @@ export class Rational {
 
   /** Fixed-point text rounded half away from zero; a negative value that rounds to 0 keeps "-". */
   toStringAsFixed(places: number): string {
+    return this.fixed(places, undefined);
+  }
+
+  /**
+   * `toStringAsFixed`, told the powers 2^a·5^b of the denominator when the caller knows them: from
+   * `places` ≥ a, b on, the digits are a product, with nothing to divide or round.
+   */
+  private fixed(places: number, powers: [number, number] | null | undefined): string {
     if (places === 0) return this.roundedBigInt().toString();
-    const m = pow10(places);
-    const a = this.abs();
-    const belowOne = a.lt(Rational.one);
-    const shifted = (belowOne ? a.add(Rational.one) : a).mul(new Rational(m));
-    const r = shifted.roundedBigInt();
-    const integerPart = (r / m - (belowOne ? 1n : 0n)).toString();
-    const fraction = r.toString().slice(integerPart.length);
-    return `${this.isNegative ? '-' : ''}${integerPart}.${fraction}`;
+    const n = abs(this.numerator);
+    if (n > MAX_SAFE) {
+      const read = readDigits.get(this);
+      if (read !== undefined && places >= read.scale) {
+        return fixedText(this.isNegative, read.digits + '0'.repeat(places - read.scale), places);
+      }
+    }
+    let r: bigint;
+    if (powers != null && places >= powers[0] && places >= powers[1]) {
+      r = (n * pow5(places - powers[1])) << BigInt(places - powers[0]);
+    } else {
+      const scaled = n * pow10(places);
+      const d = this.denominator;
+      r = scaled / d;
+      if ((scaled - r * d) * 2n >= d) r += 1n;
+    }
+    return fixedText(this.isNegative, r.toString(), places);
   }
 
   /** Shortest exact decimal text, or 10 rounded places when the expansion does not end. */
   toDecimalString(): string {
-    if (this.isInteger) return this.toStringAsFixed(0);
-    const places = this.hasFinitePrecision ? this.scale : 10;
-    let text = this.toStringAsFixed(places);
-    while (text.includes('.') && (text.endsWith('0') || text.endsWith('.'))) {
-      text = text.slice(0, -1);
+    if (this.isInteger) {
+      const read = this.numerator > MAX_SAFE || this.numerator < -MAX_SAFE ? readDigits.get(this) : undefined;
+      if (read === undefined) return this.numerator.toString();
+      return `${this.isNegative ? '-' : ''}${read.digits}${'0'.repeat(-read.scale)}`;
     }
-    return text;
+    const powers = twoFivePowers(this.denominator);
+    const text = this.fixed(powers === null ? 10 : Math.max(powers[0], powers[1]), powers);
+    let end = text.length;
+    while (text.charCodeAt(end - 1) === 48) end--;
+    if (text.charCodeAt(end - 1) === 46) end--;
+    return end === text.length ? text : text.slice(0, end);
   }
 
   toString(): string {

@@ -1,8 +1,5 @@
 import { FormatError } from './errors';
 
-/** The whole text must be a signed decimal with optional fraction and exponent; nothing else. */
-const DECIMAL_TEXT = /^([+-]?\d*)(\.\d*)?([eE][+-]?\d+)?$/;
-
 /**
  * Exponents beyond this are refused: the values we handle are prices and amounts, and a
  * text like "1e999999999" from the server or a paste must not make us build a number with
@@ -31,21 +28,54 @@ export function notValidFormat(text: string): FormatError {
   return new FormatError(`${text} is not a valid format`);
 }
 
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
 /**
  * Splits decimal text into its parts, or fails with the format failure both exact types
- * report. A match without any digit ("", "+", "-", ".") fails as an unreadable integer.
+ * report. The whole text must be a signed decimal with optional fraction and exponent; a text
+ * without any digit ("", "+", "-", ".") fails as an unreadable integer. One pass over the
+ * characters: this runs for every price the screens read.
  */
 export function splitDecimalText(text: string): DecimalTextParts {
-  if (text.length > MAX_DECIMAL_TEXT_LENGTH) throw notValidFormat(text);
-  const match = DECIMAL_TEXT.exec(text);
-  if (match === null) throw notValidFormat(text);
-  const fraction = match[2] === undefined ? '' : match[2].slice(1);
-  const unscaled = match[1] + fraction;
-  if (!/\d/.test(unscaled)) throw new FormatError(`Could not parse integer: "${unscaled}"`);
+  const length = text.length;
+  if (length > MAX_DECIMAL_TEXT_LENGTH) throw notValidFormat(text);
+  let i = 0;
+  let code = text.charCodeAt(0);
+  if (code === 43 || code === 45) i++;
+  const integerStart = i;
+  while (i < length && isDigit(text.charCodeAt(i))) i++;
+  const integerEnd = i;
+  let fractionStart = i;
+  let fractionEnd = i;
+  if (i < length && text.charCodeAt(i) === 46) {
+    fractionStart = ++i;
+    while (i < length && isDigit(text.charCodeAt(i))) i++;
+    fractionEnd = i;
+  }
+  let exponentText: string | null = null;
+  code = text.charCodeAt(i);
+  if (i < length && (code === 101 || code === 69)) {
+    const exponentStart = ++i;
+    code = text.charCodeAt(i);
+    if (i < length && (code === 43 || code === 45)) i++;
+    const digitsStart = i;
+    while (i < length && isDigit(text.charCodeAt(i))) i++;
+    if (i === digitsStart) throw notValidFormat(text);
+    exponentText = text.slice(exponentStart, i);
+  }
+  if (i !== length) throw notValidFormat(text);
+  const integerText = text.slice(0, integerEnd);
+  const unscaled =
+    fractionEnd > fractionStart ? integerText + text.slice(fractionStart, fractionEnd) : integerText;
+  if (integerEnd === integerStart && fractionEnd === fractionStart) {
+    throw new FormatError(`Could not parse integer: "${unscaled}"`);
+  }
   let exponent = 0;
-  if (match[3] !== undefined) {
-    exponent = Number.parseInt(match[3].slice(1), 10);
+  if (exponentText !== null) {
+    exponent = Number.parseInt(exponentText, 10);
     if (!(Math.abs(exponent) <= MAX_DECIMAL_EXPONENT)) throw notValidFormat(text);
   }
-  return { unscaled, fractionDigits: fraction.length, exponent };
+  return { unscaled, fractionDigits: fractionEnd - fractionStart, exponent };
 }

@@ -1,6 +1,13 @@
 import type { JsonReader } from './convertByName';
 import { type Fields, JsonTypeError, type Kind, type KindValue, type LenientContext } from './kinds';
-import { isJsonMap, type JsonMap, parseJson, stringifyJson } from './losslessJson';
+import {
+  isJsonMap,
+  isLosslessNumber,
+  type JsonMap,
+  LosslessNumber,
+  parseJson,
+  stringifyJson,
+} from './losslessJson';
 
 /**
  * Entities of the schema kit: each is declared once as an ordered table of JSON keys and kinds, and
@@ -57,6 +64,8 @@ export interface EntityDef<F extends Fields> {
   listToJson(values: readonly Shape<F>[]): JsonMap[];
   /** True for an entity made by this definition's readers or `create`. */
   is(value: unknown): value is Shape<F>;
+  /** A deep copy, as a new read of the same JSON would give: nested values copied, local members fresh. */
+  copy(value: Shape<F>): Shape<F>;
   /** @internal strict read of a map at a path. */
   readAt(json: JsonMap, path: string): Shape<F>;
   /** @internal lenient read of a map at a path. */
@@ -194,6 +203,13 @@ export function entity<const F extends Fields>(
     listToJson(values) {
       return values.map((v) => def.toJson(v));
     },
+    copy(value) {
+      const src = value as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) out[names[i]] = copyJsonValue(src[names[i]]);
+      for (const n of localNames) out[n] = null;
+      return mark(out, def as unknown as EntityDef<Fields>, options.onCreate) as S;
+    },
     is(value): value is S {
       return typeof value === 'object' && value !== null && (value as { [ENTITY]?: unknown })[ENTITY] === def;
     },
@@ -213,4 +229,32 @@ export function entityDefOf(value: unknown): EntityDef<any> | undefined {
 // biome-ignore lint/suspicious/noExplicitAny: any definition
 export function readerOf(def: EntityDef<any>): JsonReader {
   return (m) => def.fromJson(m);
+}
+
+/**
+ * A deep copy of what the entity readers make: entities (by their definition), lists, maps and
+ * number wrappers are copied; texts, numbers, flags and bigints are kept.
+ */
+export function copyJsonValue<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyJsonValue) as T;
+  if (isLosslessNumber(value)) return new LosslessNumber(value.value) as T;
+  const def = entityDefOf(value);
+  if (def !== undefined) return def.copy(value as Record<string, unknown>) as T;
+  const src = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(src)) {
+    // "__proto__" as a key of a decoded map is an own entry, as the reader made it.
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, {
+        value: copyJsonValue(src[key]),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      out[key] = copyJsonValue(src[key]);
+    }
+  }
+  return out as T;
 }

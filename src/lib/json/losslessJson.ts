@@ -33,8 +33,33 @@ function parseNumber(text: string): number | LosslessNumber {
   return new LosslessNumber(text);
 }
 
+/**
+ * A number that the platform's reader could not give as written: one with an exponent, one whose
+ * fraction is all zeros ("2.0"), or one of sixteen digits or more. Inside a document every number
+ * follows ":", "," or "[" (and JSON white space); a find inside a string only costs the exact
+ * reader's time, never a result.
+ */
+const NEEDS_EXACT_NUMBERS = /[:,[][ \t\n\r]*-?\d(?:\d*(?:\.\d+)?[eE]|\d*\.0+(?!\d)|(?:\.?\d){15})/;
+/** A document that is a number by itself. */
+const NUMBER_DOCUMENT = /^[ \t\n\r]*[-\d]/;
+
 /** Parses JSON text keeping the digits of every number a JS number cannot hold as written. */
 export function parseJson(text: string): unknown {
+  // Without such a number every number of the text reads as the same plain number either way, and
+  // the platform's reader is several times faster than the exact one. A repeated key is the one
+  // difference: the platform keeps its last value where the exact reader fails.
+  if (!NEEDS_EXACT_NUMBERS.test(text) && !NUMBER_DOCUMENT.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // Malformed: the exact reader reports it as it always has.
+    }
+  }
+  return parseJsonExact(text);
+}
+
+/** The exact reader alone: every number read by its digits (the reference of `parseJson`). */
+export function parseJsonExact(text: string): unknown {
   return parse(text, null, parseNumber);
 }
 

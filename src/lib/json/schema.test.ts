@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parseJson, stringifyJson } from './losslessJson';
 import {
   bool,
+  copyJsonValue,
   entity,
   free,
   type Infer,
@@ -268,5 +269,35 @@ describe('numbers beyond 2^53', () => {
     expect(e.any).toBeInstanceOf(LosslessNumber);
     expect(Sample.stringify(e)).toContain('"any":9007199254740993');
     expect(Sample.stringify(e)).toContain('"x":1.000000000000000000001');
+  });
+});
+
+describe('copyJsonValue', () => {
+  const Leg = entity('Leg', { price: free, tags: list(str) });
+  let created = 0;
+  const Order = entity(
+    'Order',
+    { id, legs: list(obj(Leg)), extra: free, note: local<{ n: number }>() },
+    { onCreate: (v) => ((v as { note: unknown }).note = { n: ++created }) },
+  );
+
+  it('copies what a read makes, deep, as a new read of the same JSON would', () => {
+    const text =
+      '{"id":12345678901234567890,"legs":[{"price":2.0,"tags":["a"]}],"extra":{"__proto__":{"x":[1]}}}';
+    const read = Order.parse(text);
+    read.note!.n = 100;
+    const copy = copyJsonValue(read);
+    expect(stringifyJson(copy)).toBe(stringifyJson(Order.parse(text)));
+    expect(Order.is(copy) && Leg.is(copy.legs![0])).toBe(true);
+    expect(copy.legs).not.toBe(read.legs);
+    expect(copy.legs![0]!.price).not.toBe(read.legs![0]!.price);
+    expect(copy.legs![0]!.price).toBeInstanceOf(LosslessNumber);
+    // A "__proto__" key stays an own entry of the copy, as the reader made it.
+    const own = (v: unknown) => Object.getOwnPropertyDescriptor(v, '__proto__')?.value as { x: unknown[] };
+    expect(Object.getPrototypeOf(copy.extra)).toBe(Object.prototype);
+    expect(own(copy.extra).x).toEqual([1]);
+    expect(own(copy.extra).x).not.toBe(own(read.extra).x);
+    // Local members are fresh, as on a new read.
+    expect(copy.note!.n).not.toBe(100);
   });
 });

@@ -21,6 +21,11 @@ function plain(value: ExactDecimal): string {
   return value.isZero() ? '0' : value.toString();
 }
 
+/** True for plain number text ("1,234.50", "-0.00") whose value is above 0. */
+function isAboveZero(text: string): boolean {
+  return text.charCodeAt(0) !== 45 && /[1-9]/.test(text);
+}
+
 /**
  * Exact comparison and arithmetic on decimal text, and the text that every screen shows
  * for prices, amounts and rates. Operands go through `DecimalUtils.parse` (commas dropped,
@@ -104,9 +109,11 @@ export class NumUtils {
   ): string {
     const p = Math.min(20, Math.max(0, Math.trunc(places)));
     const text = value === null || value === undefined ? '0' : textOf(value);
-    const read = readInt(text) ?? readReal(text);
-    if (read === null) return '0';
-    let s = realToNormalString(readReal(text) ?? 0);
+    const real = readReal(text);
+    if (real === null) return '0';
+    // Integer text is read as an integer first, where "-0" is 0, not −0.
+    const read = Object.is(real, -0) && readInt(text) !== null ? 0 : real;
+    let s = realToNormalString(real);
     if (s.includes('e')) {
       // From 1e21 up a real prints with an exponent; show its integer digits instead.
       s = BigInt(read).toString() + (p > 0 ? `.${'0'.repeat(p)}` : '');
@@ -123,7 +130,9 @@ export class NumUtils {
       if (point >= 0) s = s.slice(0, point);
     }
     if (isShowThous) s = NumUtils.thousThandToNumber(s);
-    if (isShowPrefix) s = NumUtils.addNumPrefix(s);
+    // The shown digits are plain number text here: reading them again as a decimal (as
+    // `addNumPrefix` does) only to ask for their sign cost more than the rest of the call.
+    if (isShowPrefix && isAboveZero(s)) s = `+${s}`;
     return s;
   }
 

@@ -55,7 +55,7 @@ export class LaunchApp implements RootViewHost {
       this.disposers.push(() => observer.dispose());
       translator.install(this.translations.keys);
       translator.setLocale(TranslationService.currentLocal.toString());
-      this.disposers.push(TranslationService.followLanguageChanges());
+      this.disposers.push(TranslationService.followLanguageChanges(this.translations));
       setDesignTranslator((key) => t(key));
       if (typeof document !== 'undefined') {
         this.disposers.push(installThemeRoot(document.documentElement));

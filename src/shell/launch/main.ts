@@ -2,7 +2,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { testHooks } from '../../config';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
-import { loadAllTranslations } from '../../core/i18n/translations';
+import { loadStartTranslations } from '../../core/i18n/translations';
 import { ExLogE } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
@@ -16,9 +16,9 @@ import { installSignInHook } from './signInHook';
 import { installLoginHook, installTestHooks } from './testHooks';
 
 /**
- * The entry: the platform binding, the store and every translation table first (each awaited),
- * then the root view object, whose construction applies the stored theme; the launch sequence
- * runs on from there and ends by showing the root view.
+ * The entry: the platform binding, the store and the translation tables of the stored locale
+ * first (each awaited), then the root view object, whose construction applies the stored theme;
+ * the launch sequence runs on from there and ends by showing the root view.
  */
 export async function main(features: readonly FeatureModule[] = []): Promise<LaunchApp> {
   appLifecycle.start();
@@ -36,7 +36,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
     }),
   );
   ExCommonStorageUtils.registerStoredSecrets();
-  await loadAllTranslations();
+  await loadStartTranslations();
   const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   return app;
