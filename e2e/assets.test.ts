@@ -40,7 +40,8 @@ describe('assets tab', () => {
         ['100', '20'],
       ],
     });
-    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 3 });
+    // Enough slow answers for the home tab's refresh on login as well as the assets page's own.
+    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 5 });
     const page = await app.open();
     await signedInAssets(page);
     await page.getByTestId('assets-skeleton').first().waitFor();
