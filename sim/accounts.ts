@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
 
 export interface Account {
   /** User id, digits as text (the client sends it as "X-Uid" and "userId"). */
@@ -9,6 +10,10 @@ export interface Account {
   nickName: string;
   /** Balances per coin: available and frozen, as decimal text. */
   balances: Map<string, { normal: string; lock: string }>;
+  /** Isolated margin accounts by pair symbol ("btcusdt"). */
+  margin: Map<string, MarginAccount>;
+  /** Spot and margin orders resting on the book, oldest first. */
+  orders: RestingOrder[];
 }
 
 interface Credential {
@@ -62,6 +67,7 @@ export class Accounts {
     demo.balances.set('USDT', { normal: '10000.00000000', lock: '0.00000000' });
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
+    seedDemoTrading(demo);
     this.sessions.set(DEMO_USER.token, demo.uid);
     const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, AGENT_USER.password);
     agent.balances.set('USDT', { normal: '500', lock: '0' });
@@ -80,6 +86,8 @@ export class Accounts {
       countryCode: who.countryCode ?? '',
       nickName: '',
       balances: new Map(),
+      margin: new Map(),
+      orders: [],
     };
     this.byUid.set(uid, account);
     const salt = randomBytes(16);
@@ -95,6 +103,11 @@ export class Accounts {
 
   get(uid: string): Account | undefined {
     return this.byUid.get(uid);
+  }
+
+  /** Every account, in creation order. */
+  all(): Account[] {
+    return [...this.byUid.values()];
   }
 
   /** The account of an e-mail address or mobile number. */

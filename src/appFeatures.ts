@@ -8,6 +8,7 @@ import { klineSettingsModule } from './features/kline-settings/klineSettingsRout
 import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { spotModule } from './features/spot/spotRoutes';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
@@ -19,6 +20,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   personalModule,
   homeModule,
   marketModule,
+  spotModule,
   klineSettingsModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),

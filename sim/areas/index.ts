@@ -11,6 +11,7 @@ import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
+import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
 
@@ -25,6 +26,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerUserSecurity(routes);
   registerAssets(routes);
   registerTrading(routes);
+  registerSpotTrading(routes);
   registerRewards(routes);
   registerContract(routes);
   registerCaptcha(routes);

@@ -178,6 +178,25 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getMarketInfo': { contractId: '1' },
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },
+  'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
+  'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
+  // The demo user's resting spot order, and a margin order put on the book for the margin road.
+  'ExchangeApi.getSpotTradeOrderCancel ()': { orderId: '9007199254740993', symbol: 'btcusdt' },
+  'ExchangeApi.getSpotTradeOrderCancel (lever/)': () => {
+    sim.state.accounts.get(DEMO_USER.uid)!.orders.push({
+      id: 9_007_199_254_740_999n,
+      symbol: 'btcusdt',
+      margin: true,
+      side: 'SELL',
+      type: 1,
+      price: '70000',
+      volume: '0.01',
+      dealVolume: '0',
+      dealMoney: '0',
+      timeLong: 1_725_936_000_000,
+    });
+    return { orderId: '9007199254740999', symbol: 'btcusdt' };
+  },
 };
 
 const ANNOUNCEMENT_QUERY = {
@@ -191,7 +210,7 @@ const ANNOUNCEMENT_QUERY = {
 const cases = Object.entries(apiCatalogue).flatMap(([clientName, table]) =>
   Object.entries(table as Record<string, ApiOperation>).flatMap(([name, op]) =>
     (op.piece ? PIECES[op.piece] : ['']).map((piece) => ({
-      label: `${clientName}.${name}${piece ? ` (${piece})` : ''}`,
+      label: `${clientName}.${name}${op.piece ? ` (${piece})` : ''}`,
       clientName: clientName as ClientName,
       name,
       op,
@@ -203,7 +222,7 @@ const cases = Object.entries(apiCatalogue).flatMap(([clientName, table]) =>
 async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; result: unknown }> {
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
-  const given = PARAMS[`${c.clientName}.${c.name}`] ?? {};
+  const given = PARAMS[c.label] ?? PARAMS[`${c.clientName}.${c.name}`] ?? {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return {
