@@ -40,7 +40,8 @@ describe('assets tab', () => {
         ['100', '20'],
       ],
     });
-    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 3 });
+    // Enough slow answers for the home tab's refresh on login as well as the assets page's own.
+    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 5 });
     const page = await app.open();
     await signedInAssets(page);
     await page.getByTestId('assets-skeleton').first().waitFor();
@@ -197,11 +198,13 @@ describe('assets tab', () => {
   });
 
   it('a failed first load shows the error view; retry shows the figures', async () => {
-    await injectFault({ path: 'finance/total_account_balance', code: '500', times: 2 });
+    // Until the retry: the home tab's refresh on login asks for the total too.
+    await injectFault({ path: 'finance/total_account_balance', code: '500' });
     const page = await app.open();
     await signedInAssets(page);
     const retry = page.getByTestId('load-failed-retry').first();
     await retry.waitFor();
+    await simControl({ action: 'clearFaults' });
     await retry.click();
     await page.getByTestId('assets-total').first().waitFor({ timeout: 10_000 });
   });

@@ -148,23 +148,25 @@ describe('shared launchers in the lab', () => {
 
   it('pulled past the trigger, the lab list refreshes and closes at the fixed delay', async () => {
     const page = await openLab();
-    const view = page.getByTestId('refresh-view');
+    // The home tab under the lab has a refresh view of its own.
+    const lab = page.locator('[data-route="/lab"]');
+    const view = lab.getByTestId('refresh-view');
     const box = (await view.boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 32);
     expect(await view.getAttribute('data-refresh-mode')).toBe('armed');
-    expect(await page.getByTestId('space-indicator').getAttribute('data-pull')).toBe('1.00');
+    expect(await lab.getByTestId('space-indicator').getAttribute('data-pull')).toBe('1.00');
     await page.mouse.up();
     const released = Date.now();
     await waitForResult(page, 'refresh: called');
-    await page.locator('[data-testid="space-indicator"][data-loading="playing"]').waitFor();
+    await lab.locator('[data-testid="space-indicator"][data-loading="playing"]').waitFor();
     expect(await view.getAttribute('data-refresh-mode')).toBe('processing');
-    await page.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
+    await lab.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
     // The callback ended at once; the header still stayed for the fixed 1.2 s.
     expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
-    expect(await page.getByTestId('refresh-header').count()).toBe(0);
+    expect(await lab.getByTestId('refresh-header').count()).toBe(0);
   });
 });
 

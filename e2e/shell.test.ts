@@ -56,7 +56,7 @@ describe('app shell start-up and navigation', () => {
       if (locale) tables.add(locale);
     });
     const page = await app.open();
-    await page.getByText('资产').waitFor();
+    await page.getByText('资产', { exact: true }).waitFor();
     expect([...tables].sort()).toEqual(['en_US', 'zh_CN', 'zh_TW']);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');

@@ -159,12 +159,16 @@ async function handleControl(
       const family = typeof body.family === 'string' ? body.family : undefined;
       return sendJson(res, 200, { ok: true, dropped: control.dropSockets(family) });
     }
+    case 'homeRankings':
+      state.homeRankings = body.on !== false;
+      return sendJson(res, 200, { ok: true });
     case 'deposit':
       return sendJson(res, ...depositControl(state, body));
     case 'trial':
       return sendJson(res, ...trialControl(state, body));
     case 'silence':
       state.socketsSilent = body.on !== false;
+      state.snapshotsSilent = state.socketsSilent && body.snapshots === true;
       return sendJson(res, 200, { ok: true });
     case 'codes': {
       // The verification codes waiting at an address, as the user would read them in a message.

@@ -39,6 +39,10 @@ export class SimState {
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
+  /** With the sockets silent, subscriptions get no snapshot either (a market without trades). */
+  snapshotsSilent = false;
+  /** Whether the home index carries its ranking lists (a control turns them off). */
+  homeRankings = true;
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
   /** The next this many "position" pushes say "fail" instead of "ok". */
@@ -100,6 +104,8 @@ export class SimState {
     this.config = {};
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
+    this.snapshotsSilent = false;
+    this.homeRankings = true;
     this.clockOffsetMs = 0;
     this.startedAt = this.now();
   }

@@ -137,6 +137,7 @@ export class SocketHub {
       if (!matched) continue;
       if (event === 'sub' || event === 'sub_batch') {
         conn.subs.set(channel, matched);
+        if (this.opts.state().snapshotsSilent) continue;
         for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);
       } else if (event === 'req') {
         const reply = matched.def.onReq?.(conn, matched.m, channel, frame);

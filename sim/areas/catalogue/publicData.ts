@@ -2,10 +2,11 @@ import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
 import { SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
-import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
+import type { RouteTable, SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
 import type { SimState } from '../../state';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, EMPTY_TEXT } from './answer';
+import { homeEntries, registerHomeContent } from './homeContent';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';
 
 // Public configuration, market metadata, rates, the home index and the spot favourites.
@@ -207,12 +208,13 @@ function rankingLists(market: Market) {
   ];
 }
 
-function homeIndex(market: Market) {
+function homeIndex(req: SimRequest) {
+  const market = req.state.market;
   const usdt = market.spot.filter((i) => i.quote === 'USDT');
   const now = market.second() * 1000;
   return {
     header_symbol: usdt.slice(0, 3).map((i) => tickerFields(market, i)),
-    cmsAppAdvertList: [],
+    ...homeEntries(req),
     noticeInfoList: [
       {
         id: 1,
@@ -225,21 +227,7 @@ function homeIndex(market: Market) {
         httpUrl: '',
       },
     ],
-    cmsAppDataList: [
-      {
-        id: 1,
-        title: 'Deposit',
-        type: '1',
-        httpUrl: '',
-        imageUrl: '',
-        sort: 1,
-        needLogin: 1,
-        typeStr: 'native',
-        nativeUrl: '/assets_recharge',
-      },
-    ],
-    cmsAppDataListOther: [],
-    home_recommend_list: rankingLists(market),
+    home_recommend_list: req.state.homeRankings ? rankingLists(market) : [],
     cmsAppDataOtherStyle: '1',
     cmsAppDataStyle: '1',
   };
@@ -301,7 +289,7 @@ const publicAnswers: Record<string, Answer> = {
   'common/public_info_v5': (req) => ({ ...publicInfoV5(req.state.market), ...req.state.config }),
   'common/public_info_market': (req) => publicInfoMarket(req.state.market),
   'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
-  'common/index_v7': (req) => homeIndex(req.state.market),
+  'common/index_v7': homeIndex,
   'symbol/market/preheat': (req) => preheatAnswer(req.state),
   // Not in market order, in mixed case, and one pair the metadata does not know: the app keeps
   // the market's order, lower-cases what it gets and drops what it cannot show.
@@ -368,16 +356,5 @@ export function registerPublicData(routes: RouteTable): void {
     'common/aboutUS',
   ]);
   answerAll(routes, 'appapi', 'user', favouriteAnswers);
-  // The content service: no envelope, no signature.
-  routes.add({
-    family: 'www',
-    path: 'cms-api/announcements',
-    method: 'GET',
-    handler: (req) => {
-      const page = Number.parseInt(req.query.get('pagination[page]') ?? '1', 10) || 1;
-      const pageSize = Number.parseInt(req.query.get('pagination[pageSize]') ?? '10', 10) || 10;
-      const body = { data: [], meta: { pagination: { page, pageSize, pageCount: 0, total: 0 } } };
-      return new RawReply(200, JSON.stringify(body));
-    },
-  });
+  registerHomeContent(routes);
 }

@@ -1,3 +1,4 @@
+import { DEMO_USER } from '../../accounts';
 import type { RouteTable } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, NO_DATA } from './answer';
 
@@ -24,7 +25,10 @@ const answers: Record<string, Answer> = {
   'sumsub/call_back': NO_DATA,
   'kyc/Api/getUploadImgCopywriting': EMPTY_ENTITY,
   'user/v4/auth_realname': EMPTY_ENTITY,
-  'message/get_no_read_message_count': EMPTY_ENTITY,
+  // The demo account has three unread messages; every other account none.
+  'message/get_no_read_message_count': (req) => ({
+    noReadMsgCount: req.user?.uid === DEMO_USER.uid ? 3 : 0,
+  }),
   'message/user_message': EMPTY_ENTITY,
   'message/message_update_status': NO_DATA,
   // Not a broker: the record carries no status.

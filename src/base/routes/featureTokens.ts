@@ -54,3 +54,20 @@ export interface BiometricSupport {
 
 /** Put by the quick-login area; while it is missing, the device counts as having none. */
 export const BIOMETRIC_SUPPORT: Token<BiometricSupport> = createToken('BiometricSupport');
+
+/** What the home tab's assets card reads of the user's assets overview. */
+export interface AssetsOverviewSource {
+  /** True while amounts are shown; stored under "is_hide_assets" (true when absent). */
+  readonly isShowAssets: boolean;
+  /** The total of every account valued in USDT, already cut for display; null before any answer. */
+  readonly usdtTotalBalance: string | null;
+  /** Decimals the total is shown with. */
+  readonly usdtPrecision: number;
+  /** Flips, stores and announces the show flag. */
+  hideShowAssets(): void;
+  /** Opens the deposit coin picker. */
+  rechargeAction(options?: { isHomepage?: boolean }): void;
+}
+
+/** Put by the assets area: its overview controller. Absent until that area registers it. */
+export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');

@@ -1,4 +1,5 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { ASSETS_OVERVIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AssetsC2cController } from './AssetsC2cController';
@@ -32,10 +33,11 @@ export const assetsModule: FeatureModule = {
       linkToRoute: false,
     });
     // The overview answers the bus from start-up on, whatever page shows (the home card reads it).
-    registry.put(AssetsOverviewController, new AssetsOverviewController(), {
+    const overview = registry.put(AssetsOverviewController, new AssetsOverviewController(), {
       permanent: true,
       linkToRoute: false,
     });
+    registry.put(ASSETS_OVERVIEW, overview, { permanent: true, linkToRoute: false });
     registry.put(MAIN_TAB_TARGETS.assets, {
       selectTab: (index) => {
         const assets = registry.find(AssetsController);

@@ -41,6 +41,7 @@ import { MarketRankCoinTickerEntity } from '../../providers/tickers/MarketRankCo
 import { tickOfFrame } from '../../providers/tickers/tickFields';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CarouselController } from '../../widgets/carousel/CarouselController';
+import { newsDetailUrl } from './homeTexts';
 import { measureTextWidth } from './measureTextWidth';
 
 /** The ranking lists the home tab gives tabs, in tab order, with their tab title keys. */
@@ -164,6 +165,7 @@ export class HomeController
         applyPreheat: action,
         setRankTabIndex: action,
         setUnread: action,
+        setBannerIndex: action,
         initTabController: action,
         initFakeData: action,
       },
@@ -477,6 +479,16 @@ export class HomeController
 
   private setIndexLoading(value: boolean): void {
     this.isIndexLoading = value;
+  }
+
+  setBannerIndex(index: number): void {
+    this.bannerIndex = index;
+  }
+
+  /** An announcement's web page, in the app's language ("zh-TW" style). */
+  openNewsDetailPage(title: string, slug: string): void {
+    const lan = PublicInfoProvider.instance.getCurrentLan();
+    void Routes.pushWebView(newsDetailUrl(ApiConstant.BASE_PC_URL, lan, slug), { title });
   }
 
   setUnread(value: boolean): void {

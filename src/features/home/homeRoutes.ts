@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MARKET_PREHEAT, type MarketPreheatSource } from '../../base/routes/featureTokens';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import type { HomeController } from './HomeController';
+import { HomeTabPage } from './HomeTabPage';
 
 /**
  * The pre-launch pairs for the market lists, from the home controller. The controller's code comes
@@ -61,7 +63,13 @@ class HomePreheatSource implements MarketPreheatSource {
  */
 export const homeModule: FeatureModule = {
   name: 'home',
+  routes: [
+    { name: '/home', load: () => import('./HomePage').then((m) => ({ page: m.HomePage })) },
+    { name: '/home/rankingPage', load: () => import('./RankingPage').then((m) => ({ page: m.RankingPage })) },
+  ],
   register(registry) {
     registry.put(MARKET_PREHEAT, new HomePreheatSource(registry), { linkToRoute: false });
+    // The tab's frame is in the first chunk; its screens load with the tab.
+    registry.put(MAIN_TAB_PAGE[BottomTabType.home], HomeTabPage, { linkToRoute: false });
   },
 };

@@ -5,6 +5,7 @@ import { CAPTCHA_GT } from '../../../sim/captcha';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
+import { contentTokenFor } from '../../config';
 import { installTranslations, loadAllTranslations } from '../../core/i18n/translations';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
@@ -280,7 +281,10 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
-    return { sent: ANNOUNCEMENT_QUERY, result: await call(ANNOUNCEMENT_QUERY, 'Bearer content-token') };
+    return {
+      sent: ANNOUNCEMENT_QUERY,
+      result: await call(ANNOUNCEMENT_QUERY, `Bearer ${contentTokenFor('online')}`),
+    };
   }
   if (c.op.form === 'callback') {
     const params = new ExRequestParams().put('probe', 'catalogue');

@@ -5,7 +5,7 @@ import { registry } from '../../kit';
 import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
 import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 import { ExchangeTabPlaceholder } from './tabs/ExchangeTabPlaceholder';
-import { HomePage } from './tabs/HomePage';
+import { HomePlaceholderPage } from './tabs/HomePlaceholderPage';
 import { MarketPlaceholderPage } from './tabs/MarketPlaceholderPage';
 
 /** One kind of bottom tab: its caption key (null: the brand name), icon animation and page. */
@@ -26,7 +26,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.home,
     titleKey: null,
     animationAsset: 'images/json/boot_json_new.json',
-    placeholder: HomePage,
+    placeholder: HomePlaceholderPage,
   },
   [BottomTabType.market]: {
     type: BottomTabType.market,

@@ -1,0 +1,242 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { injectFault, simControl, useApp } from './helpers';
+
+// The home tab as a logged-out user meets it at start, read from the screen.
+
+async function prices(page: Page, kind: string): Promise<string[]> {
+  return page.getByTestId(`rank-list-${kind}`).first().getByTestId('rank-row-price').allTextContents();
+}
+
+async function moves(read: () => Promise<string[]>, timeoutMs = 4_000): Promise<boolean> {
+  const before = (await read()).join('|');
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 200));
+    if ((await read()).join('|') !== before) return true;
+  }
+  return false;
+}
+
+/** Top of the element relative to the section's top. */
+async function topOf(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`)!;
+    const section = document.querySelector('[data-testid="home-market"]')!;
+    return el.getBoundingClientRect().top - section.getBoundingClientRect().top;
+  }, testId);
+}
+
+/** A finger dragged sideways across the element; the browser scrolls and snaps as it would. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + Math.min(box.height / 2, 150));
+  const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 10, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(700);
+}
+
+/** The name of the route on top of the stack. */
+async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('[data-route]');
+    const top = layers[layers.length - 1];
+    const name = top?.getAttribute('data-route') ?? '';
+    // A name without a page of its own opens the unknown-route page, which keeps the name asked for.
+    if (name !== '/unknown') return name;
+    return top?.querySelector('[data-requested-route]')?.getAttribute('data-requested-route') ?? name;
+  });
+}
+
+describe('home tab', () => {
+  const app = useApp();
+
+  async function openHome(): Promise<Page> {
+    const page = await app.open();
+    await page.getByTestId('home-content').waitFor();
+    return page;
+  }
+
+  it('shows the skeletons first, then its sections in order with live rankings', async () => {
+    await injectFault({ path: 'common/index_v7', delayMs: 1_200, times: 1 });
+    const page = await app.open();
+    await page.getByTestId('home-skeleton').waitFor();
+    await page.getByTestId('home-header-skeleton').waitFor();
+    await page.getByTestId('home-content').waitFor();
+    await page.getByTestId('home-header').waitFor();
+    await page.getByTestId('preheat-panel').waitFor();
+
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="home-content"] > *')].map(
+        (el) => el.getAttribute('data-testid') ?? el.firstElementChild?.getAttribute('data-testid') ?? '',
+      ),
+    );
+    expect(order).toEqual([
+      'home-assets-invite',
+      'home-quick-menu',
+      'home-banner',
+      'home-adverts',
+      'preheat-panel',
+      'home-market',
+    ]);
+    expect(await page.getByTestId('quick-menu-item').count()).toBe(8);
+    const columns = await page
+      .getByTestId('home-quick-menu')
+      .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+    expect(columns).toBe(5);
+    expect(await page.getByTestId('banner-dots').locator('span').count()).toBe(3);
+    expect(await page.getByTestId('advert-item').count()).toBe(2);
+
+    const tabs = await page.getByTestId('rank-tabs').getByRole('tab').allTextContents();
+    expect(tabs).toEqual(['Hot', 'Gainers', 'Losers', 'Turnover']);
+    expect(await page.getByTestId('rank-list-hot').first().getByTestId('rank-row').count()).toBe(7);
+    expect(await moves(() => prices(page, 'hot'))).toBe(true);
+  });
+
+  it('advances the banners every four seconds and moves their dot', async () => {
+    const page = await openHome();
+    const active = () =>
+      page
+        .getByTestId('banner-dots')
+        .locator('span')
+        .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-active')));
+    expect(await active()).toBe(0);
+    await page.waitForTimeout(4_600);
+    expect(await active()).toBe(1);
+  });
+
+  it('keeps the announcements right under the ranking list on show while swiping', async () => {
+    const page = await openHome();
+    const under = async () => (await topOf(page, 'news-block')) - (await topOf(page, 'rank-pages'));
+    const hotGap = await under();
+    // Hot shows 7 rows and a more row: 28 header + 7 x 64 + 42.
+    expect(hotGap).toBeCloseTo(28 + 7 * 64 + 42, 0);
+    // Swiped to the gainers: 8 rows, so 7 shown and the more row.
+    await page.getByTestId('rank-tabs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await swipe(page, page.getByTestId('rank-pages'), -250);
+    expect(await page.getByTestId('rank-tabs').getByRole('tab', { selected: true }).textContent()).toBe(
+      'Gainers',
+    );
+    expect(await under()).toBeCloseTo(28 + 7 * 64 + 42, 0);
+    await page.getByTestId('rank-tabs').getByRole('tab', { name: 'Losers' }).click();
+    await page.waitForTimeout(900);
+    // Losers has exactly 7 rows: no more row.
+    expect(await under()).toBeCloseTo(28 + 7 * 64 + 16, 0);
+  });
+
+  it('opens the full ranking on the tab shown, all its rows after the skeleton, and comes back', async () => {
+    const page = await openHome();
+    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').click();
+    const ranking = page.getByTestId('ranking-page');
+    await ranking.waitFor();
+    const shown = page.locator('[data-testid^="ranking-pages-page-"][data-shown]');
+    await shown.getByTestId('ranking-list').waitFor();
+    await page
+      .locator('[data-testid="ranking-list"]:not([data-skeleton])')
+      .first()
+      .waitFor({ timeout: 5_000 });
+    expect(await shown.getByTestId('rank-row').count()).toBe(10);
+    const selected = await ranking.getByRole('tab', { selected: true }).textContent();
+    expect(selected).toBe('Hot');
+    await ranking.getByRole('tab', { name: 'Turnover' }).click();
+    await page.getByTestId('ranking-pages-page-3').getByTestId('rank-row').first().waitFor();
+    expect(
+      await page.getByTestId('ranking-pages-page-3').getByTestId('rank-header-value').textContent(),
+    ).toBe('24h turnover');
+    await page.goBack();
+    await page.getByTestId('home-content').waitFor();
+  });
+
+  it('opens announcements: the list page from the more row, an entry in the web view', async () => {
+    const page = await openHome();
+    await page.getByTestId('news-list').waitFor();
+    expect(await page.getByTestId('news-item').count()).toBe(5);
+    await page.getByTestId('news-more').click();
+    await expect.poll(() => topRoute(page)).toBe('/person/newsPage');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByTestId('news-item').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
+  });
+
+  it('sends a logged-out user to the login page from a needLogin entry and the message icon', async () => {
+    const page = await openHome();
+    await page.getByTestId('quick-menu-item').nth(7).click();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByTestId('home-messages').click();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+    await page.goBack();
+    await page.getByTestId('home-search').click();
+    await expect.poll(() => topRoute(page)).toBe('/search');
+    await page.goBack();
+    // "coinmap_market?btcusdt" opens the trade tab.
+    await page.getByTestId('quick-menu-item').nth(1).click();
+    await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows the error view when the first index fails, and the content after a retry', async () => {
+    await injectFault({ path: 'common/index_v7', status: 500, times: 1 });
+    const page = await app.open();
+    await page.getByTestId('load-failed').waitFor();
+    await page.getByTestId('load-failed-retry').click();
+    await page.getByTestId('home-skeleton').waitFor();
+    await page.getByTestId('home-content').waitFor();
+  });
+
+  it('shows the empty view when the announcements fail, and hides the rankings without them', async () => {
+    await injectFault({ path: 'cms-api/announcements', family: 'www', status: 500 });
+    await simControl({ action: 'homeRankings', on: false });
+    const page = await openHome();
+    await page.getByTestId('news-empty').waitFor();
+    expect(await page.getByTestId('rank-tabs').count()).toBe(0);
+  });
+
+  it('keeps a broken picture as a grey block that still opens its target', async () => {
+    const page = await openHome();
+    const help = page.getByTestId('quick-menu-item').nth(4);
+    await help.getByTestId('grey-block').waitFor();
+    await help.click();
+    await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
+  });
+
+  it('holds the refresh header for 1.2 s on a pull while the content stays', async () => {
+    const page = await openHome();
+    const view = page.getByTestId('refresh-view');
+    const box = (await view.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 32);
+    await page.mouse.up();
+    const released = Date.now();
+    await page.locator('[data-testid="refresh-view"][data-refresh-mode="processing"]').waitFor();
+    expect(await page.getByTestId('home-quick-menu').isVisible()).toBe(true);
+    await page.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
+    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    expect(await page.getByTestId('rank-row').count()).toBeGreaterThan(0);
+  });
+
+  it('keeps the ranking page a skeleton while no push arrives', async () => {
+    const page = await openHome();
+    await simControl({ action: 'silence', on: true, snapshots: true });
+    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').click();
+    await page.getByTestId('ranking-list').first().waitFor();
+    await page.waitForTimeout(1_500);
+    expect(await page.getByTestId('ranking-list').first().getAttribute('data-skeleton')).toBe('true');
+    expect(
+      await page.locator('[data-testid^="ranking-pages-page-"][data-shown]').getByTestId('rank-row').count(),
+    ).toBe(10);
+  });
+});

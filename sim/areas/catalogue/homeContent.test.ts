@@ -1,0 +1,103 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { contentTokenFor } from '../../../src/config';
+import { AGENT_USER, DEMO_USER } from '../../accounts';
+import { type Sim, startSim } from '../../server';
+import { postSigned, simFetch } from '../../testing';
+
+// What the home tab reads from the local exchange: its index entries, pictures, announcements,
+// the unread count and the agent account.
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.state.reset());
+
+const bearer = `Bearer ${contentTokenFor('online')}`;
+const news = (query: string, auth: string | null = bearer) =>
+  simFetch(sim, 'www', `/cms-api/announcements?${query}`, {
+    method: 'GET',
+    headers: auth === null ? {} : { Authorization: auth },
+  });
+
+describe('home index entries', () => {
+  it('carries three sorted banners, eight menu entries and two adverts covering every kind of target', async () => {
+    const index = (await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data;
+    expect(new Set(index.cmsAppAdvertList.map((b: any) => b.sort)).size).toBe(3);
+    expect(index.cmsAppDataList).toHaveLength(8);
+    expect(index.cmsAppDataListOther).toHaveLength(2);
+    const all = [...index.cmsAppAdvertList, ...index.cmsAppDataList, ...index.cmsAppDataListOther];
+    const natives = all.map((e: any) => e.nativeUrl);
+    expect(natives).toEqual(
+      expect.arrayContaining(['/search', 'coinmap_market?btcusdt', 'reward_center', '/person/messagePage']),
+    );
+    expect(all.some((e: any) => e.httpUrl.startsWith('javascript:') && e.httpUrl.includes('https://'))).toBe(
+      true,
+    );
+    expect(all.some((e: any) => e.httpUrl === '' && e.nativeUrl === '')).toBe(true);
+    expect(all.some((e: any) => e.needLogin === 1)).toBe(true);
+    // Every picture is served but one.
+    const statuses = await Promise.all(
+      [...new Set(all.map((e: any) => new URL(e.imageUrl).pathname))].map(
+        async (path) => (await simFetch(sim, 'www', path, { method: 'GET' })).status,
+      ),
+    );
+    expect(statuses.filter((s) => s !== 200)).toEqual([404]);
+  });
+
+  it('leaves the ranking lists out while the control says so, until a reset', async () => {
+    const lists = async () =>
+      (await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data.home_recommend_list;
+    await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'homeRankings', on: false }),
+    });
+    expect(await lists()).toEqual([]);
+    sim.state.reset();
+    expect((await lists()).length).toBeGreaterThan(0);
+  });
+});
+
+describe('announcements', () => {
+  it('refuses a request without one of the environments bearer tokens', async () => {
+    expect((await news('locale=en-US', null)).status).toBe(401);
+    expect((await news('locale=en-US', 'Bearer nope')).status).toBe(401);
+    expect((await news('locale=en-US', `Bearer ${contentTokenFor('test')}`)).status).toBe(200);
+  });
+
+  it('pages twelve entries newest first in the asked locale, the one without a time last', async () => {
+    const first = (
+      await news('locale=zh-Hant-TW&pagination[page]=1&pagination[pageSize]=10&sort[0]=publishedAt:desc')
+    ).json;
+    expect(first.data).toHaveLength(10);
+    expect(first.meta.pagination).toEqual({ page: 1, pageSize: 10, pageCount: 2, total: 12 });
+    expect(first.data.every((e: any) => e.locale === 'zh-Hant-TW')).toBe(true);
+    const times = first.data.map((e: any) => Date.parse(e.publishedAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const second = (await news('pagination[page]=2&pagination[pageSize]=10&sort[0]=publishedAt:desc')).json;
+    expect(second.data).toHaveLength(2);
+    expect(second.data[1].publishedAt).toBeNull();
+    const all = [...first.data, ...second.data];
+    expect(all.filter((e: any) => e.legacyPublishedAt !== null)).toHaveLength(1);
+    expect(all.filter((e: any) => e.seo.keywords !== '').length).toBeGreaterThan(0);
+    expect(all.some((e: any) => e.slug.includes('/') && e.slug.includes('?'))).toBe(true);
+  });
+});
+
+describe('accounts of the home tab', () => {
+  it('counts three unread messages for the demo user and none for the agent, whose profile is of type 6', async () => {
+    const as = (token: string, path: string) =>
+      postSigned(sim, 'appapi', path, {}, { 'exchange-token': token });
+    expect((await as(DEMO_USER.token, '/message/get_no_read_message_count')).json.data.noReadMsgCount).toBe(
+      3,
+    );
+    expect((await as(AGENT_USER.token, '/message/get_no_read_message_count')).json.data.noReadMsgCount).toBe(
+      0,
+    );
+    expect((await as(AGENT_USER.token, '/common/user_info')).json.data.userType).toBe(6);
+    expect((await as(DEMO_USER.token, '/common/user_info')).json.data.userType).toBe(1);
+  });
+});
