@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { register } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Benchmark } from './harness';
@@ -6,6 +7,8 @@ import type { Benchmark } from './harness';
 // Runs every bench/*.bench.ts (or those whose name contains an argument): each file's default
 // export is an async function that measures and prints its figures.
 const here = dirname(fileURLToPath(import.meta.url));
+// Screen modules import their CSS; under Node it stands in as class names.
+register('./cssLoader.mjs', import.meta.url);
 const filters = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))

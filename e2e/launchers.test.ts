@@ -173,8 +173,12 @@ describe('unknown route', () => {
 
   it('shows the kit bar "Not Found" for a route without a page; its back icon returns', async () => {
     const page = await app.open();
-    // Logged out, the assets tab sends the user to the login route, which has no page yet.
-    await page.getByTestId('main-tab-assets').click();
+    // A link target that names no route of the table.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __appTestHooks: { jumpToPage(h: null, n: string): void } }
+      ).__appTestHooks.jumpToPage(null, '/no_such_page'),
+    );
     const bar = page.getByTestId('kit-app-bar');
     await bar.waitFor();
     expect(await bar.getByRole('heading').innerText()).toBe('Not Found');

@@ -214,9 +214,7 @@ describe('market tab, spot', () => {
   it('the search box opens the search page', async () => {
     const page = await openMarket(app);
     await page.getByTestId('market-search').click();
-    const unknown = page.getByTestId('unknown-page');
-    await unknown.waitFor();
-    expect(await unknown.getAttribute('data-requested-route')).toBe('/search');
+    await page.getByTestId('search-page').waitFor();
   });
 
   it('a pre-launch card opens the pair chart page', async () => {

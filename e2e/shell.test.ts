@@ -66,8 +66,12 @@ describe('app shell start-up and navigation', () => {
 
   it('opens the unknown-route page for a route without a page, and the browser back pops it', async () => {
     const page = await app.open();
-    // Logged out, the assets tab sends the user to the login route, which has no page yet.
-    await page.getByTestId('main-tab-assets').click();
+    // A link target that names no route of the table.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __appTestHooks: { jumpToPage(h: null, n: string): void } }
+      ).__appTestHooks.jumpToPage(null, '/no_such_page'),
+    );
     await page.getByText('Not Found page(404)').waitFor();
     expect(await page.getByText('Not Found', { exact: true }).isVisible()).toBe(true);
     await page.goBack();

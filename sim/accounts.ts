@@ -1,4 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
+import { AUTHENTICATOR_USER } from './testing';
 
 export interface Account {
   /** User id, digits as text (the client sends it as "X-Uid" and "userId"). */
@@ -7,13 +9,26 @@ export interface Account {
   mobile: string;
   countryCode: string;
   nickName: string;
+  /** Base32 secret of the bound authenticator; empty when none is bound. */
+  googleSecret: string;
   /** Balances per coin: available and frozen, as decimal text. */
   balances: Map<string, { normal: string; lock: string }>;
+  /** Isolated margin accounts by pair symbol ("btcusdt"). */
+  margin: Map<string, MarginAccount>;
+  /** Spot and margin orders resting on the book, oldest first. */
+  orders: RestingOrder[];
 }
 
-interface Credential {
+/** A salted one-way hash of a password; the password itself is never kept. */
+export interface Credential {
   salt: Buffer;
   hash: Buffer;
+}
+
+interface Session {
+  uid: string;
+  /** Milliseconds since the epoch; null for the seeded demo session, which never ends. */
+  expires: number | null;
 }
 
 /** The seeded demo account, present after every reset. */
@@ -34,18 +49,31 @@ export const AGENT_USER = Object.freeze({
   token: 'agenttoken000000000000000000001',
 });
 
+export const LOGIN_TOKEN_TTL_MS = 24 * 60 * 60_000;
+export const QUICK_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
+
 function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
+
+/** Hashes a password under a fresh salt. */
+export function makeCredential(password: string): Credential {
+  const salt = randomBytes(16);
+  return { salt, hash: hashPassword(password, salt) };
+}
+
+// Checked against unknown accounts, so that they cost as much time as known ones.
+const DUMMY_CREDENTIAL = makeCredential(randomBytes(12).toString('hex'));
 
 /** In-memory accounts and login sessions. */
 export class Accounts {
   private readonly byUid = new Map<string, Account>();
   private readonly credentials = new Map<string, Credential>();
-  private readonly sessions = new Map<string, string>();
-  private nextUid = 10000002;
+  private readonly sessions = new Map<string, Session>();
+  private readonly quickTokens = new Map<string, Session>();
+  private nextUid = 10000003;
 
-  constructor() {
+  constructor(private readonly now: () => number = Date.now) {
     this.reset();
   }
 
@@ -53,25 +81,33 @@ export class Accounts {
     this.byUid.clear();
     this.credentials.clear();
     this.sessions.clear();
-    this.nextUid = 10000002;
+    this.quickTokens.clear();
+    this.nextUid = 10000003;
     const demo = this.add(
       DEMO_USER.uid,
       { email: DEMO_USER.email, mobile: DEMO_USER.mobile, countryCode: DEMO_USER.countryCode },
-      DEMO_USER.password,
+      makeCredential(DEMO_USER.password),
     );
     demo.balances.set('USDT', { normal: '10000.00000000', lock: '0.00000000' });
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
-    this.sessions.set(DEMO_USER.token, demo.uid);
-    const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, AGENT_USER.password);
+    seedDemoTrading(demo);
+    this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
+    const auth = this.add(
+      AUTHENTICATOR_USER.uid,
+      { email: AUTHENTICATOR_USER.email },
+      makeCredential(AUTHENTICATOR_USER.password),
+    );
+    auth.googleSecret = AUTHENTICATOR_USER.secret;
+    const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, makeCredential(AGENT_USER.password));
     agent.balances.set('USDT', { normal: '500', lock: '0' });
-    this.sessions.set(AGENT_USER.token, agent.uid);
+    this.sessions.set(AGENT_USER.token, { uid: agent.uid, expires: null });
   }
 
   private add(
     uid: string,
     who: { email?: string; mobile?: string; countryCode?: string },
-    password: string,
+    credential: Credential,
   ): Account {
     const account: Account = {
       uid,
@@ -79,22 +115,34 @@ export class Accounts {
       mobile: who.mobile ?? '',
       countryCode: who.countryCode ?? '',
       nickName: '',
+      googleSecret: '',
       balances: new Map(),
+      margin: new Map(),
+      orders: [],
     };
     this.byUid.set(uid, account);
-    const salt = randomBytes(16);
-    this.credentials.set(uid, { salt, hash: hashPassword(password, salt) });
+    this.credentials.set(uid, credential);
     return account;
   }
 
-  create(who: { email?: string; mobile?: string; countryCode?: string }, password: string): Account {
+  /** A new account; the password is hashed here, or arrives hashed already. */
+  create(
+    who: { email?: string; mobile?: string; countryCode?: string },
+    password: string | Credential,
+  ): Account {
+    const credential = typeof password === 'string' ? makeCredential(password) : password;
     // The seeded accounts keep their ids: a new account never takes one of them.
     while (this.byUid.has(String(this.nextUid))) this.nextUid++;
-    return this.add(String(this.nextUid++), who, password);
+    return this.add(String(this.nextUid++), who, credential);
   }
 
   get(uid: string): Account | undefined {
     return this.byUid.get(uid);
+  }
+
+  /** Every account, in creation order. */
+  all(): Account[] {
+    return [...this.byUid.values()];
   }
 
   /** The account of an e-mail address or mobile number. */
@@ -105,16 +153,60 @@ export class Accounts {
     return undefined;
   }
 
+  /** The account an e-mail address (any case) names. */
+  findByEmail(email: string): Account | undefined {
+    const wanted = email.toLowerCase();
+    if (wanted === '') return undefined;
+    for (const account of this.byUid.values()) if (account.email.toLowerCase() === wanted) return account;
+    return undefined;
+  }
+
+  /** The account of a mobile number under a dialling code. */
+  findByMobile(countryCode: string, mobile: string): Account | undefined {
+    if (mobile === '') return undefined;
+    for (const account of this.byUid.values()) {
+      if (account.mobile === mobile && account.countryCode === countryCode) return account;
+    }
+    return undefined;
+  }
+
   checkPassword(uid: string, password: string): boolean {
     const cred = this.credentials.get(uid);
     if (!cred) return false;
     return timingSafeEqual(cred.hash, hashPassword(password, cred.salt));
   }
 
-  /** Starts a session and returns its token. */
-  issueToken(uid: string): string {
+  /**
+   * The password check of a login: the same work whether the account exists or not, so an
+   * unknown account cannot be told apart by the time of the answer.
+   */
+  checkLoginPassword(account: Account | undefined, password: string): boolean {
+    const cred = (account && this.credentials.get(account.uid)) ?? DUMMY_CREDENTIAL;
+    const same = timingSafeEqual(cred.hash, hashPassword(password, cred.salt));
+    return account !== undefined && same;
+  }
+
+  /** Stores a new password and ends every login of the account. */
+  setPassword(uid: string, password: string): void {
+    this.credentials.set(uid, makeCredential(password));
+    this.revokeAll(uid);
+  }
+
+  /** Starts a session and returns its token; without a lifetime it lasts 24 hours. */
+  issueToken(uid: string, ttlMs = LOGIN_TOKEN_TTL_MS): string {
     const token = randomBytes(16).toString('hex');
-    this.sessions.set(token, uid);
+    this.startSession(token, uid, ttlMs);
+    return token;
+  }
+
+  /** Makes a token handed out earlier (a login's first step) a session of the account. */
+  startSession(token: string, uid: string, ttlMs = LOGIN_TOKEN_TTL_MS): void {
+    this.sessions.set(token, { uid, expires: this.now() + ttlMs });
+  }
+
+  issueQuickToken(uid: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.quickTokens.set(token, { uid, expires: this.now() + QUICK_TOKEN_TTL_MS });
     return token;
   }
 
@@ -122,9 +214,20 @@ export class Accounts {
     this.sessions.delete(token);
   }
 
+  /** Ends every session and quick-login token of the account. */
+  revokeAll(uid: string): void {
+    for (const [token, session] of this.sessions) if (session.uid === uid) this.sessions.delete(token);
+    for (const [token, session] of this.quickTokens) if (session.uid === uid) this.quickTokens.delete(token);
+  }
+
   byToken(token: string | undefined): Account | null {
     if (!token) return null;
-    const uid = this.sessions.get(token);
-    return uid ? (this.byUid.get(uid) ?? null) : null;
+    const session = this.sessions.get(token);
+    if (!session) return null;
+    if (session.expires !== null && session.expires < this.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.byUid.get(session.uid) ?? null;
   }
 }

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { CHECKED_BMP } from './areas/base';
 import { depositControl, trialControl } from './assets/assetsControl';
+import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
 import { readBody } from './http/params';
 import type { SimState } from './state';
@@ -165,6 +166,17 @@ async function handleControl(
     case 'silence':
       state.socketsSilent = body.on !== false;
       return sendJson(res, 200, { ok: true });
+    case 'codes': {
+      // The verification codes waiting at an address, as the user would read them in a message.
+      if (typeof body.target !== 'string') return sendJson(res, 400, { error: 'target is required' });
+      return sendJson(res, 200, { codes: state.auth.codes.pending(body.target) });
+    }
+    case 'config': {
+      const config = readConfig(body);
+      if (typeof config === 'string') return sendJson(res, 400, { error: config });
+      state.config = { ...state.config, ...config };
+      return sendJson(res, 200, { ok: true, config: state.config });
+    }
     case 'malformedFrame': {
       const kind = body.kind;
       if (kind !== 'gzip' && kind !== 'json' && kind !== 'number')
@@ -184,6 +196,24 @@ async function handleControl(
       return sendJson(res, 400, { error: 'unknown action' });
     }
   }
+}
+
+/** The public configuration values of a "config" command, or what is wrong with them. */
+function readConfig(body: Record<string, unknown>): ConfigOverrides | string {
+  const out: ConfigOverrides = {};
+  for (const key of ['verificationType', 'is_enforce_google_auth'] as const) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return `${key} must be a text`;
+    out[key] = value;
+  }
+  const limits = body.limitCountryList;
+  if (limits !== undefined) {
+    if (!Array.isArray(limits) || !limits.every((v) => typeof v === 'string' && /^\d{1,4}$/.test(v)))
+      return 'limitCountryList must be a list of dialling digits';
+    out.limitCountryList = [...limits];
+  }
+  return out;
 }
 
 async function serveStatic(

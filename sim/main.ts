@@ -28,7 +28,8 @@ if (sim.port !== localExchangePort) {
   );
 }
 console.log(`Local exchange on port ${sim.port}.`);
-console.log(`Demo login: ${DEMO_USER.email} / ${DEMO_USER.password}`);
+// The demo password is in the README; nothing secret goes to the console.
+console.log(`Demo account: ${DEMO_USER.email} (mobile ${DEMO_USER.mobile})`);
 console.log(`Open ${sim.appUrl} in Chromium (375 x 812).`);
 
 const stop = () => {

@@ -1,4 +1,5 @@
 import { Accounts, DEMO_USER } from './accounts';
+import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
@@ -29,9 +30,12 @@ const PREHEAT: readonly [string, string, number][] = [
 
 /** Everything a handler may read or change; reset by the control endpoint. */
 export class SimState {
-  readonly accounts = new Accounts();
+  readonly accounts: Accounts;
   readonly faults = new Faults();
   readonly captcha: CaptchaStore;
+  readonly auth: AuthState;
+  /** Values of the public configuration a test has set; reset clears them. */
+  config: ConfigOverrides = {};
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -58,6 +62,8 @@ export class SimState {
     this.market = new Market(seed, now, extraPairs);
     this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
     this.captcha = new CaptchaStore(now);
+    this.accounts = new Accounts(now);
+    this.auth = new AuthState(now);
     this.startedAt = now();
   }
 
@@ -90,6 +96,8 @@ export class SimState {
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();
+    this.auth.reset();
+    this.config = {};
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.socketsSilent = false;
     this.clockOffsetMs = 0;

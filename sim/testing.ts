@@ -1,10 +1,27 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: frames and replies of the server under test are arbitrary JSON
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { stringify } from 'lossless-json';
+import { Secret, TOTP } from 'otpauth';
 import WebSocket from 'ws';
 import { computeSign } from './http/sign';
 import type { Sim } from './server';
 import { decodeFrame } from './ws/socketServer';
+
+/**
+ * The seeded account with a bound authenticator and no phone. The secret is a test fixture of the
+ * local exchange only; browser tests compute its current code with `authenticatorCode`.
+ */
+export const AUTHENTICATOR_USER = Object.freeze({
+  uid: '10000002',
+  email: 'auth@exchange.localhost',
+  password: 'Auth-pass-1',
+  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+});
+
+/** The authenticator's six digits for a base32 secret at a moment (now by default). */
+export function authenticatorCode(secret: string, timestamp = Date.now()): string {
+  return new TOTP({ secret: Secret.fromBase32(secret) }).generate({ timestamp });
+}
 
 // Helpers for tests of the local exchange. Node does not resolve *.localhost names, so requests go
 // to 127.0.0.1 with the Host header the browser would send.

@@ -6,8 +6,11 @@ import { fundsModule } from './features/funds/fundsRoutes';
 import { homeModule } from './features/home/homeRoutes';
 import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
 import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
+import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { securityModule } from './features/security/securityRoutes';
+import { spotModule } from './features/spot/spotRoutes';
 import { labModule } from './shell/lab/labModule';
 
 /** Every feature area of the app, in the order their registrations run at start-up. */
@@ -19,7 +22,10 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   personalModule,
   homeModule,
   marketModule,
+  spotModule,
   klineSettingsModule,
+  loginModule,
+  securityModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
+import { registerAccountRoad } from './accountRoad';
 import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
@@ -11,6 +12,7 @@ import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
+import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
 
@@ -23,8 +25,10 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerNetChecks(routes);
   registerPublicData(routes);
   registerUserSecurity(routes);
+  registerAccountRoad(routes);
   registerAssets(routes);
   registerTrading(routes);
+  registerSpotTrading(routes);
   registerRewards(routes);
   registerContract(routes);
   registerCaptcha(routes);

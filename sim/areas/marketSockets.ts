@@ -1,6 +1,7 @@
 import type { Instrument } from '../market/instruments';
 import { PERIODS } from '../market/market';
 import type { ChannelTable, SocketFamily } from '../ws/channels';
+import { bookWithRestingOrders } from './spotAccounts';
 
 const MARKET_SOCKETS: readonly SocketFamily[] = ['ws', 'futuresws'];
 
@@ -59,12 +60,12 @@ export function registerMarketSockets(channels: ChannelTable): void {
       return inst ? { inst, step: Number(m[2]) } : null;
     },
     onSub: (conn, { inst, step }, channel) => [
-      { channel, ts: conn.state.market.now(), tick: conn.state.market.depth(inst, step) },
+      { channel, ts: conn.state.market.now(), tick: bookWithRestingOrders(conn.state, inst, step) },
     ],
     onTick: (conn, { inst, step }, channel) => ({
       channel,
       ts: conn.state.market.now(),
-      tick: conn.state.market.depth(inst, step),
+      tick: bookWithRestingOrders(conn.state, inst, step),
     }),
   });
 

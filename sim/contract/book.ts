@@ -92,6 +92,21 @@ export const CODE = {
   tooLarge: '10063',
   risk: '1006500',
   positionModelLocked: '10066',
+  belowMinimum: '10064',
+  priceBand: '10065',
+  leverageMismatch: '10079',
+  overTier: '10067',
+  overClosable: '10068',
+  postOnlyTakes: '10069',
+  badPrice: '10070',
+  badVolume: '10071',
+  badTrigger: '10072',
+  noSuchOrder: '10073',
+  noSuchPosition: '10074',
+  notIsolated: '10075',
+  overRemovable: '10076',
+  modeLocked: '10077',
+  badLeverage: '10078',
 } as const;
 
 export interface OrderRequest {

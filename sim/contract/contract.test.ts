@@ -93,7 +93,7 @@ describe('contract metadata', () => {
       couponTag: 0,
     });
     expect((await post('/user/level_edit', { contractId: '1', nowLevel: '50' })).code).toBe('0');
-    expect((await post('/user/level_edit', { contractId: '1', nowLevel: '500' })).code).toBe('10400');
+    expect((await post('/user/level_edit', { contractId: '1', nowLevel: '500' })).code).toBe('10078');
     expect((await post('/user/margin_model_edit', { contractId: '1', marginModel: '2' })).code).toBe('0');
     expect((await post('/user/receive_coupon')).code).toBe('0');
     const after = (await post('/user/get_user_config', { contractId: '1' })).data;
@@ -143,12 +143,22 @@ describe('orders and positions', () => {
     expect((await post('/order/order_create', order({ type: '2', volume: '1000000000' }))).code).toBe(
       '10063',
     );
+    // Each refusal has its own code.
+    expect(
+      (await post('/order/order_create', order({ type: '2', volume: '90000', leverageLevel: '1' }))).code,
+    ).toBe('10079');
+    await post('/user/level_edit', { contractId: '1', nowLevel: '1' });
     expect(
       (await post('/order/order_create', order({ type: '2', volume: '90000', leverageLevel: '1' }))).code,
     ).toBe('10061');
+    await post('/user/level_edit', { contractId: '1', nowLevel: '20' });
     expect((await post('/order/order_create', order({ open: 'CLOSE', side: 'SELL', type: '2' }))).code).toBe(
-      '10400',
+      '10068',
     );
+    expect((await post('/order/order_create', order({ price: '1' }))).code).toBe('10065');
+    expect(
+      (await post('/order/order_create', order({ type: '2', orderUnit: '0', volume: '0.5' }))).code,
+    ).toBe('10071');
     expect((await post('/order/order_create', order({ price: 'abc' }))).code).toBe('10400');
     await control({ action: 'contractUser', riskBlocked: true });
     expect((await post('/order/order_create', order({ type: '2' }))).code).toBe('1006500');
@@ -164,7 +174,7 @@ describe('orders and positions', () => {
     const p = assets.positionList[0];
     const change = (type: string, amount: string) =>
       post('/position/change_position_margin', { contractId: '1', type, amount, positionId: String(p.id) });
-    expect((await change('2', '1')).code).toBe('10400');
+    expect((await change('2', '1')).code).toBe('10076');
     expect((await change('1', '100')).code).toBe('0');
     expect((await change('1', '1000000')).code).toBe('10061');
     assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;

@@ -14,7 +14,7 @@ function text(value: unknown, fallback = ''): string {
 /**
  * The control commands of contract trading, for tests: move a contract's price, run the funding
  * now, push a risk notice, set a user's contract state, fail position pushes, send frames that
- * cannot be read, run market ticks. Null for an action that is not one of these.
+ * cannot be read, run market ticks, read a user's book. Null for an action that is not one of these.
  */
 export function contractControl(
   body: Record<string, unknown>,
@@ -92,6 +92,29 @@ export function contractControl(
           ? gzipSync(Buffer.from('{"channel":"position","status":', 'utf8'))
           : Buffer.from([0x1f, 0x8b, 0x08, 0x00, 1, 2, 3]);
       return ok({ sent: sockets.sendRaw(family, bytes) });
+    }
+    case 'contractBook': {
+      // What the exchange holds for a user: its resting orders, trigger orders, positions, wallet.
+      const book = engine.book(text(body.uid, DEMO_USER.uid));
+      return ok({
+        orders: book.orders.map((o) => ({
+          id: o.id,
+          contractId: o.contractId,
+          side: o.side,
+          open: o.open,
+          type: o.type,
+          price: o.price.toFixed(),
+          volume: o.volume.toFixed(),
+          frozen: o.frozen.toFixed(),
+        })),
+        triggers: book.triggers.map((t) => ({ id: t.id, side: t.side, triggerType: t.triggerType })),
+        positions: book.positions.map((p) => ({
+          contractId: p.contractId,
+          side: p.side,
+          volume: p.volume.toFixed(),
+        })),
+        wallet: book.wallet(text(body.coin, 'USDT')).toFixed(),
+      });
     }
     case 'tick': {
       const times = Math.min(100, Math.max(1, Math.trunc(Number(body.times ?? 1)) || 1));

@@ -13,6 +13,7 @@ import {
 import {
   CAPITAL_FREQUENCY,
   type ContractSpec,
+  ceilings,
   contractSpecs,
   D,
   type Dec,
@@ -25,6 +26,9 @@ import {
 
 // The contract engine of the local exchange: every user's account (`book.ts`) and the rules that
 // move it. Every amount is an exact decimal (decimal.js); texts are cut where they are written.
+
+const PRICE_BAND_LOW = new D('0.5');
+const PRICE_BAND_HIGH = new D('1.5');
 
 /** A change of one user's account: the channels whose pushes changed, or a notice on one channel. */
 export type ChangeListener = (uid: string, channels: readonly string[], notice?: string) => void;
@@ -190,10 +194,19 @@ export class ContractEngine {
     const market = r.type === 2;
     const last = this.last(spec);
     const price = market ? ZERO : dec(r.price, 'price');
-    if (!market && price.lte(0)) throw new ContractRefusal(CODE.badRequest, 'price must be above 0');
-    const volume = this.contracts(spec, r, market ? last : price);
+    if (!market && price.lte(0)) throw new ContractRefusal(CODE.badPrice, 'price must be above 0');
+    if (!market && !r.isConditionOrder) {
+      // The price band: a limit price within half the last price either side.
+      if (price.lt(last.mul(PRICE_BAND_LOW)) || price.gt(last.mul(PRICE_BAND_HIGH)))
+        throw new ContractRefusal(CODE.priceBand, 'price outside the band');
+    }
+    const settings = book.settingsOf(spec);
+    if (r.open === 'OPEN' && r.leverage !== settings.nowLevel)
+      throw new ContractRefusal(CODE.leverageMismatch, 'leverage differs from the setting');
+    const trigger = r.isConditionOrder ? dec(r.triggerPrice, 'trigger price') : null;
+    const volume = this.contracts(spec, r, market ? (trigger ?? last) : price);
     if (volume.lt(spec.minOrderVolume))
-      throw new ContractRefusal(CODE.badRequest, 'volume below the minimum');
+      throw new ContractRefusal(CODE.belowMinimum, 'volume below the minimum');
     if (volume.gt(market ? spec.maxMarketVolume : spec.maxLimitVolume)) {
       throw new ContractRefusal(CODE.tooLarge, 'volume above the maximum');
     }
@@ -218,7 +231,7 @@ export class ContractEngine {
     this.checkCanPlace(book, spec, order, market ? last : price);
     const marketable = market || (r.side === 'BUY' ? last.lte(price) : last.gte(price));
     if (order.type === 5 && marketable)
-      throw new ContractRefusal(CODE.badRequest, 'post-only order would take');
+      throw new ContractRefusal(CODE.postOnlyTakes, 'post-only order would take');
     if (marketable) {
       this.fill(book, spec, order, market ? last : price);
     } else if (order.type === 3 || order.type === 4) {
@@ -231,15 +244,18 @@ export class ContractEngine {
     return order.id;
   }
 
+  /**
+   * The order's volume in contracts. A close and an opening in contracts ("0") or converted by the
+   * client arrive in contracts; a market opening arrives in coin ("3") or in quote value ("2").
+   */
   private contracts(spec: ContractSpec, r: OrderRequest, price: Dec): Dec {
     const v = dec(r.volume, 'volume');
-    if (v.lte(0)) throw new ContractRefusal(CODE.badRequest, 'volume must be above 0');
+    if (v.lte(0)) throw new ContractRefusal(CODE.badVolume, 'volume must be above 0');
     const mult = new D(spec.multiplier);
-    if (r.orderUnit === '3') return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
-    if (r.orderUnit === '2' && r.type === 2 && !r.isConditionOrder) {
-      return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
-    }
-    if (!v.isInteger()) throw new ContractRefusal(CODE.badRequest, 'volume must be whole contracts');
+    const marketOpening = r.open === 'OPEN' && r.type === 2;
+    if (marketOpening && r.orderUnit === '3') return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
+    if (marketOpening && r.orderUnit === '2') return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
+    if (!v.isInteger()) throw new ContractRefusal(CODE.badVolume, 'volume must be whole contracts');
     return v;
   }
 
@@ -277,12 +293,15 @@ export class ContractEngine {
     if (order.open === 'CLOSE') {
       const p = this.closable(book, spec, order);
       if (!p || order.volume.gt(p.volume.sub(this.closingVolume(book, p)))) {
-        throw new ContractRefusal(CODE.badRequest, 'nothing to close of that size');
+        throw new ContractRefusal(CODE.overClosable, 'nothing to close of that size');
       }
       return;
     }
     if (order.leverage < 1 || order.leverage > spec.maxLever)
-      throw new ContractRefusal(CODE.badRequest, 'bad leverage');
+      throw new ContractRefusal(CODE.badLeverage, 'bad leverage');
+    const tier = this.tierLimit(spec, order.leverage);
+    const held = this.openValue(book, spec).add(order.volume.mul(spec.multiplier).mul(price));
+    if (tier !== null && held.gt(tier)) throw new ContractRefusal(CODE.overTier, 'above the leverage tier');
     const need = this.marginOf(spec, order.volume, price, order.leverage).add(
       order.volume.mul(spec.multiplier).mul(price).mul(TAKER_FEE),
     );
@@ -290,6 +309,26 @@ export class ContractEngine {
     if (need.gt(this.available(book, spec.marginCoin).add(trial))) {
       throw new ContractRefusal(CODE.noBalance, 'not enough margin');
     }
+  }
+
+  /** The largest open value at a leverage: the smallest ceiling not below it. */
+  private tierLimit(spec: ContractSpec, leverage: number): Dec | null {
+    const fitting = ceilings(spec)
+      .map(([k, v]) => [new D(k), new D(v)] as const)
+      .filter(([k]) => k.gte(leverage))
+      .sort(([a], [b]) => a.cmp(b));
+    return fitting[0]?.[1] ?? null;
+  }
+
+  /** Value held by the contract's positions and opening orders. */
+  private openValue(book: ContractBook, spec: ContractSpec): Dec {
+    let v = ZERO;
+    for (const p of book.positions)
+      if (p.contractId === spec.id) v = v.add(p.volume.mul(spec.multiplier).mul(p.openAvgPrice));
+    for (const o of book.orders)
+      if (o.contractId === spec.id && o.open === 'OPEN')
+        v = v.add(o.volume.mul(spec.multiplier).mul(o.price));
+    return v;
   }
 
   private trialFor(book: ContractBook, leverage: number): Dec {
@@ -424,7 +463,7 @@ export class ContractEngine {
     last: Dec,
   ): number {
     const trigger = dec(r.triggerPrice, 'trigger price');
-    if (trigger.lte(0)) throw new ContractRefusal(CODE.badRequest, 'trigger price must be above 0');
+    if (trigger.lte(0)) throw new ContractRefusal(CODE.badTrigger, 'trigger price must be above 0');
     const t: TriggerOrder = {
       id: this.nextId++,
       contractId: spec.id,
@@ -465,7 +504,7 @@ export class ContractEngine {
       book.orders = book.orders.filter((o) => !hit(o));
       this.changed(uid, 'orders', 'balance', 'position');
     }
-    if (orderId !== undefined && n === 0) throw new ContractRefusal(CODE.badRequest, 'no such order');
+    if (orderId !== undefined && n === 0) throw new ContractRefusal(CODE.noSuchOrder, 'no such order');
     return n;
   }
 
@@ -494,8 +533,8 @@ export class ContractEngine {
   changeMargin(uid: string, positionId: string, type: string, amountText: string): void {
     const book = this.book(uid);
     const p = book.positions.find((x) => String(x.id) === positionId);
-    if (!p) throw new ContractRefusal(CODE.badRequest, 'no such position');
-    if (p.positionType !== 2) throw new ContractRefusal(CODE.badRequest, 'not an isolated position');
+    if (!p) throw new ContractRefusal(CODE.noSuchPosition, 'no such position');
+    if (p.positionType !== 2) throw new ContractRefusal(CODE.notIsolated, 'not an isolated position');
     const spec = this.spec(p.contractId);
     const amount = dec(amountText, 'amount').abs();
     if (amount.lte(0)) throw new ContractRefusal(CODE.badRequest, 'amount must be above 0');
@@ -505,7 +544,7 @@ export class ContractEngine {
       p.margin = p.margin.add(amount);
     } else if (type === '2') {
       if (amount.gt(this.removable(spec, p)))
-        throw new ContractRefusal(CODE.badRequest, 'too much to remove');
+        throw new ContractRefusal(CODE.overRemovable, 'too much to remove');
       p.margin = p.margin.sub(amount);
     } else {
       throw new ContractRefusal(CODE.badRequest, 'bad type');

@@ -8,6 +8,7 @@ import { nav, registry } from '../kit';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { LosslessNumber } from '../lib/json/losslessJson';
 import { BaseResultVx } from '../net/BaseResultVx';
+import { NetError, NetErrorType } from '../net/NetError';
 import { storedSession } from '../net/NetSession';
 import { netHooks } from '../net/netHooks';
 import { BaseController, type HttpRequestOptions, type ResultEnvelope } from './BaseController';
@@ -94,6 +95,22 @@ describe('BaseController.httpRequest', () => {
     expect(errorV2).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(controller.status).toBe(LoadState.State_Success);
+  });
+
+  it('logs a failed request by its text only, never the map it sent', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    }
+    const failure = new NetError(NetErrorType.badResponse, 'Wrong password', {
+      data: '{"loginPword":"hunter22","mobileNumber":"a@b.com"}',
+    } as never);
+    await run(Promise.reject(failure));
+    expect(toast).toHaveBeenCalledWith('Wrong password');
+    expect(lines.join('\n')).toContain('Wrong password');
+    expect(lines.join('\n')).not.toContain('hunter22');
   });
 
   it('hands a result that is not an envelope straight to onSuccess', async () => {

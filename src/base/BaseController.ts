@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ExEvent } from '../core/bus/ExEvent';
 import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
+import { ExLogE } from '../core/log/ExLog';
 import { LoadState } from '../core/state/LoadState';
 import { AppToast } from '../design';
 import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
@@ -207,7 +208,8 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     } catch (failure) {
       closeOverlay();
       if (this.isClosed) return;
-      console.error('request failed', failure);
+      // Only the text: the failure carries the request, whose map may hold a password or a code.
+      ExLogE(`request failed: ${failureText(failure)}`);
       error?.(failure);
       onCatchError?.();
       if (showErrorToast) AppToast.show(failureText(failure));

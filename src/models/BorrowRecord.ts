@@ -1,10 +1,10 @@
-import { entity, type Infer, int, list, rawMap } from '../lib/json/schema';
+import { entity, type Infer, int, list, obj } from '../lib/json/schema';
+import { FinanceList } from './FinanceList';
 
 // One page of margin loans ("/lever/borrow/new", "/lever/borrow/history").
-// Loans stay raw maps until the borrowing screens declare them.
 
 export const BorrowRecord = entity('BorrowRecord', {
-  financeList: list(rawMap),
+  financeList: list(obj(FinanceList)),
   count: int,
   pageSize: int,
 });

@@ -1,26 +1,33 @@
+import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
 import type { RouteTable } from '../../http/router';
 import type { Market } from '../../market/market';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
-import { coinPrecision, spotCoins, usdtPrice } from './marketData';
+import { coinPrecision, spotCoins } from './marketData';
 
 // Balances, deposit, withdrawal, transfers and the capital flow. The spot balances and their
-// valuations are the account's own; the flows answer empty until their features land.
+// valuations are the account's own, summed exactly in decimals; the flows answer empty until
+// their features land.
 
-function add(a: string, b: string, places: number): string {
-  return (Number(a) + Number(b)).toFixed(places);
+/** The coin's last price in USDT as decimal text ("1" for USDT, "0" without a USDT pair). */
+function usdtPriceText(market: Market, coin: string): Decimal {
+  if (coin === 'USDT') return new Decimal(1);
+  const inst = market.find(`${coin.toLowerCase()}usdt`);
+  return new Decimal(inst ? market.ticker(inst).close : 0);
 }
 
 function spotBalances(market: Market, user: Account) {
-  const btc = usdtPrice(market, 'BTC');
-  let totalUsdt = 0;
+  const btc = usdtPriceText(market, 'BTC');
+  let totalUsdt = new Decimal(0);
+  const inBtc = (usdt: Decimal) => (btc.gt(0) ? usdt.div(btc).toFixed(8) : '0');
   const allCoinMap: Record<string, unknown> = {};
   spotCoins(market).forEach((coin, i) => {
     const held = user.balances.get(coin) ?? { normal: '0', lock: '0' };
     const places = coinPrecision(coin);
-    const total = add(held.normal, held.lock, places);
-    const usdt = Number(total) * usdtPrice(market, coin);
-    totalUsdt += usdt;
+    const sum = new Decimal(held.normal).plus(held.lock);
+    const total = sum.toFixed(places);
+    const usdt = sum.times(usdtPriceText(market, coin));
+    totalUsdt = totalUsdt.plus(usdt);
     allCoinMap[coin] = {
       allValuatin: usdt.toFixed(4),
       innerTransferFee: 0,
@@ -30,17 +37,17 @@ function spotBalances(market: Market, user: Account) {
       depositOpen: 1,
       depositMin: 0,
       checked: 'false',
-      allBtcValuatin: btc > 0 ? (usdt / btc).toFixed(8) : '0',
+      allBtcValuatin: inBtc(usdt),
       withdrawOpen: 1,
       isFiat: 0,
-      normal_balance: Number(held.normal).toFixed(places),
-      btcValuatin: btc > 0 ? (usdt / btc).toFixed(8) : '0',
+      normal_balance: new Decimal(held.normal).toFixed(places),
+      btcValuatin: inBtc(usdt),
       sort: i + 1,
       lock_grant_divided_balance: '0',
       total_balance: total,
       nc_lock_balance: '0',
       coinName: coin,
-      lock_balance: Number(held.lock).toFixed(places),
+      lock_balance: new Decimal(held.lock).toFixed(places),
       overcharge_balance: '0',
       innerTransferOpen: 1,
       lock_increment_amount: '0',
@@ -52,15 +59,18 @@ function spotBalances(market: Market, user: Account) {
   return { totalUsdt, btc, allCoinMap };
 }
 
-function valuationPrice(market: Market, coin: string): number {
-  return coin === '' ? 1 : usdtPrice(market, coin) || 1;
+/** What one unit of the valuation coin is worth in USDT; 1 for an unknown coin. */
+function valuationPrice(market: Market, coin: string): Decimal {
+  if (coin === '') return new Decimal(1);
+  const price = usdtPriceText(market, coin);
+  return price.gt(0) ? price : new Decimal(1);
 }
 
 const answers: Record<string, Answer> = {
   'finance/total_account_balance': (req) => {
     const coin = String(req.params.valuationCoinSymbol ?? '') || 'USDT';
     const { totalUsdt } = spotBalances(req.state.market, req.user!);
-    const valued = (totalUsdt / valuationPrice(req.state.market, coin)).toFixed(8);
+    const valued = totalUsdt.div(valuationPrice(req.state.market, coin)).toFixed(8);
     return {
       totalbalance: valued,
       totalUsdtBalance: totalUsdt.toFixed(4),
@@ -80,7 +90,7 @@ const answers: Record<string, Answer> = {
     const coin = String(req.params.valuationCoinSymbol ?? '') || 'USDT';
     const { totalUsdt, allCoinMap } = spotBalances(req.state.market, req.user!);
     return {
-      totalBalance: (totalUsdt / valuationPrice(req.state.market, coin)).toFixed(8),
+      totalBalance: totalUsdt.div(valuationPrice(req.state.market, coin)).toFixed(8),
       totalBalanceSymbol: coin,
       platformCoin: '',
       commissionRebateBalance: '0',

@@ -214,7 +214,7 @@ const userAnswers: Record<string, Answer> = {
     const coUnit = intParam(req, 'coUnit', (n) => n === 1 || n === 2);
     const expireTime = intParam(req, 'expireTime', (n) => [1, 7, 14, 30].includes(n));
     const pcSecondConfirm = intParam(req, 'pcSecondConfirm', (n) => n === 0 || n === 1);
-    const priceBasis = intParam(req, 'priceBasis', (n) => n === 1 || n === 2);
+    const priceBasis = intParam(req, 'priceBasis', (n) => n === 0 || n === 1);
     const book = req.state.contracts.book(req.user!.uid);
     return settingsEdit(req, (s) => {
       // The mode holds for every contract; it cannot change under a position or a resting order.
@@ -231,13 +231,20 @@ const userAnswers: Record<string, Answer> = {
   },
   'user/level_edit': (req) => {
     const spec = engineCall(() => req.state.contracts.spec(Number(paramText(req.params.contractId))));
-    const level = intParam(req, 'nowLevel', (n) => n >= 1 && n <= spec.maxLever);
+    const n = Number(paramText(req.params.nowLevel));
+    if (!Number.isInteger(n) || n < 1 || n > spec.maxLever)
+      throw new SimError(CODE.badLeverage, 'bad nowLevel');
+    const level = n;
     return settingsEdit(req, (s) => {
       s.nowLevel = level;
     });
   },
   'user/margin_model_edit': (req) => {
     const model = intParam(req, 'marginModel', (n) => n === 1 || n === 2);
+    const id = Number(paramText(req.params.contractId));
+    const book = req.state.contracts.book(req.user!.uid);
+    if (book.positions.some((p) => p.contractId === id) || book.orders.some((o) => o.contractId === id))
+      throw new SimError(CODE.modeLocked, 'the contract has a position or an order');
     return settingsEdit(req, (s) => {
       s.marginModel = model;
     });
@@ -257,7 +264,7 @@ const userAnswers: Record<string, Answer> = {
   },
   'record/get_transaction_list': EMPTY_ENTITY,
   'record/get_transfer_record': EMPTY_ENTITY,
-  contract_optional_list: (req) => req.state.contracts.book(req.user!.uid).favourites.join(','),
+  contract_optional_list: (req) => favouritesOf(req).join(','),
   contract_optional_set: (req) => {
     const text = paramText(req.params.contractOptionalList);
     const ids = text
@@ -266,10 +273,23 @@ const userAnswers: Record<string, Answer> = {
       .filter((id) => id !== '');
     const known = new Set(req.state.contracts.specs.map((spec) => String(spec.id)));
     if (ids.some((id) => !known.has(id))) throw new SimError(SimCode.badRequest, 'unknown contract');
-    req.state.contracts.book(req.user!.uid).favourites = ids;
+    favouritesOf(req);
+    req.state.contracts.book(req.user!.uid).favourites = [...new Set(ids)];
     return null;
   },
 };
+
+/** Every account starts with the first two contracts as favourites (the demo account's two). */
+const seeded = new WeakSet<object>();
+function favouritesOf(req: SimRequest): string[] {
+  const book = req.state.contracts.book(req.user!.uid);
+  if (!seeded.has(book)) {
+    seeded.add(book);
+    if (book.favourites.length === 0)
+      book.favourites = req.state.contracts.specs.slice(0, 2).map((s) => String(s.id));
+  }
+  return book.favourites;
+}
 
 export function registerContract(routes: RouteTable): void {
   answerAll(routes, 'futuresappapi', 'optional', publicAnswers);

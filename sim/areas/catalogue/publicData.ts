@@ -272,16 +272,42 @@ function favouritesOf(user: Account): string[] {
   return list;
 }
 
+const RECOMMENDED = [
+  'SOLUSDT',
+  'ethusdt',
+  'BTCUSDT',
+  'nopeusdt',
+  'dogeusdt',
+  'XRPUSDT',
+  'linkusdt',
+  'ADAUSDT',
+];
+
+/** The symbols in lower case, each once, at its first place; an unknown pair refuses the lot. */
+function knownPairs(req: SimRequest, symbols: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const raw of symbols) {
+    const symbol = raw.trim().toLowerCase();
+    if (symbol === '') continue;
+    if (req.state.market.find(symbol)?.kind !== 'spot')
+      throw new SimError(SimCode.badRequest, `unknown symbol ${symbol}`);
+    if (!out.includes(symbol)) out.push(symbol);
+  }
+  return out;
+}
+
 const publicAnswers: Record<string, Answer> = {
-  'common/public_info_v5': (req) => publicInfoV5(req.state.market),
+  // A test's "config" command sets the captcha kind, the authenticator rule and the limited countries.
+  'common/public_info_v5': (req) => ({ ...publicInfoV5(req.state.market), ...req.state.config }),
   'common/public_info_market': (req) => publicInfoMarket(req.state.market),
   'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
   'common/index_v7': (req) => homeIndex(req.state.market),
   'symbol/market/preheat': (req) => preheatAnswer(req.state),
-  'common/recommend_symbol': (req) => {
-    const items = publicInfoMarket(req.state.market).market.USDT ?? {};
-    return { recommendSymbolList: Object.values(items).slice(0, 6) };
-  },
+  // Not in market order, in mixed case, and one pair the metadata does not know: the app keeps
+  // the market's order, lower-cases what it gets and drops what it cannot show.
+  'common/recommend_symbol': () => ({
+    recommendSymbolList: RECOMMENDED.map((symbol) => ({ symbol })),
+  }),
   'common/depth_map': (req) => {
     const inst = pairOf(req);
     const depth = req.state.market.depth(inst);
@@ -316,6 +342,7 @@ const favouriteAnswers: Record<string, Answer> = {
     const op = paramText(req.params.operationType);
     if (symbol === '' || (op !== '1' && op !== '2'))
       throw new SimError(SimCode.badRequest, 'bad favourite change');
+    if (op === '1') knownPairs(req, [symbol]);
     const list = favouritesOf(req.user!);
     const at = list.indexOf(symbol);
     if (op === '1' && at < 0) list.push(symbol);
@@ -324,7 +351,7 @@ const favouriteAnswers: Record<string, Answer> = {
   },
   'optional/update_all_symbol': (req) => {
     const text = paramText(req.params.symbols);
-    favourites.set(req.user!, text === '' ? [] : text.split(','));
+    favourites.set(req.user!, knownPairs(req, text.split(',')));
     return 'suc';
   },
   'common/upload_img': (req) => {

@@ -2,14 +2,13 @@ import type { RouteTable } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
 
 // Spot and margin orders, borrowing and grid strategies: valid empty pages until trading lands.
-// Spot and margin share their endpoints behind the "lever/" prefix.
+// Spot and margin share their endpoints behind the "lever/" prefix. The open orders, their cancel
+// and the pair's margin account are the trade screens' own (areas/spotTrading.ts).
 
 const ORDERS = { data: { count: 0, orderList: [] } };
 
 const spotAndMargin: Record<string, Answer> = {
   'order/create': NO_DATA,
-  'order/cancel': NO_DATA,
-  'order/list/new': ORDERS,
 };
 
 const answers: Record<string, Answer> = {
@@ -17,7 +16,6 @@ const answers: Record<string, Answer> = {
   'lever/order/history': ORDERS,
   'trade/list_by_order': { data: { trade_list: [], count: 0 } },
   'user/get_trade_fee_config': { data: { makerFeeRate: '0.002', takerFeeRate: '0.002' } },
-  'lever/finance/symbol/balance': EMPTY_ENTITY,
   'lever/finance/borrow': NO_DATA,
   'lever/finance/return': NO_DATA,
   'lever/borrow/new': { data: { financeList: [], count: 0, pageSize: 20 } },

@@ -3,26 +3,18 @@ import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
 
-// Login, registration, password recovery, the profile, the security centre and the fund password.
-// Only the profile is answered with real data here; the login road answers empty until it lands.
-
-function maskEmail(email: string): string {
-  const [name, host] = email.split('@');
-  return name && host ? `${name.slice(0, 1)}***@${host}` : email;
-}
-
-function maskMobile(mobile: string): string {
-  return mobile.length > 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
-}
+// The profile, the security centre and the fund password; login, registration, recovery and the
+// verification codes are the account road's (areas/accountRoad.ts).
 
 function userInfo(req: SimRequest) {
   const user = req.user!;
   return {
-    googleStatus: 0,
+    googleStatus: user.googleSecret === '' ? 0 : 1,
     is_fancing_open: '0',
     coMyMarket: [],
     is_destroy_open: '0',
-    mobileNumber: maskMobile(user.mobile),
+    // The exchange's own records carry the address and number whole; screens mask them.
+    mobileNumber: user.mobile,
     otc_save_ad_on_off: 0,
     creditGrade: 0,
     feeCoinRate: '',
@@ -40,7 +32,7 @@ function userInfo(req: SimRequest) {
     // The id goes out as a number, as the exchange sends it.
     id: Number(user.uid),
     withdrawWhitelistFlag: 0,
-    email: maskEmail(user.email),
+    email: user.email,
     optional_symbol_server_open: '1',
     nickName: user.nickName,
     isCapitalPwordSet: 0,
@@ -50,7 +42,7 @@ function userInfo(req: SimRequest) {
     lastLoginTime: '',
     realName: '',
     feeCoin: '',
-    userAccount: maskEmail(user.email) || maskMobile(user.mobile),
+    userAccount: user.email || user.mobile,
     inviteCode: `I${user.uid}`,
     authLevel: 0,
     userType: isAgent(user) ? 6 : 1,
@@ -58,16 +50,7 @@ function userInfo(req: SimRequest) {
 }
 
 const publicAnswers: Record<string, Answer> = {
-  'v6/user/login_in': EMPTY_ENTITY,
-  'user/confirm_login': EMPTY_ENTITY,
-  'v3/user/register': { data: '' },
-  'v3/user/valid_code': EMPTY_ENTITY,
   'front/appsflyer/bind-media': NO_DATA,
-  'v4/common/emailValidCode': NO_DATA,
-  'v4/common/smsValidCode': NO_DATA,
-  'user/reset_password_step_one': EMPTY_ENTITY,
-  'user/reset_password_step_two': NO_DATA,
-  'user/reset_password_step_three': NO_DATA,
   'app-auth/user/quick_login': EMPTY_ENTITY,
   'app-auth/user/hand_login': EMPTY_ENTITY,
 };

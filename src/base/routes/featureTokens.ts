@@ -36,3 +36,21 @@ export interface UnreadMessageSource {
 
 /** Put by the personal-centre area: its person controller. */
 export const UNREAD_MESSAGES: Token<UnreadMessageSource> = createToken('UnreadMessageSource');
+
+/** The logged-in user's profile. */
+export interface UserProfileSource {
+  /** Reloads "/common/user_info" and stores it; nothing is handed back. */
+  getUserInfo(): void;
+}
+
+/** Put by the personal-centre area: its person controller. */
+export const USER_PROFILE: Token<UserProfileSource> = createToken('UserProfileSource');
+
+/** The device's fingerprint or face check. */
+export interface BiometricSupport {
+  /** True when the device can check a fingerprint or a face. */
+  isSupported(): Promise<boolean>;
+}
+
+/** Put by the quick-login area; while it is missing, the device counts as having none. */
+export const BIOMETRIC_SUPPORT: Token<BiometricSupport> = createToken('BiometricSupport');

@@ -61,6 +61,11 @@ export class SensorsAnalytics {
     SensorsAnalytics.record({ kind: 'profile', name: 'profileSet', properties: { loginId } });
   }
 
+  /** Further properties of the user's profile, such as who invited a new user. */
+  static profileSet(properties: Readonly<Record<string, unknown>>): void {
+    SensorsAnalytics.record({ kind: 'profile', name: 'profileSet', properties: { ...properties } });
+  }
+
   private static record(entry: AnalyticsRecord): void {
     const list = SensorsAnalytics._recorded;
     list.push(entry);

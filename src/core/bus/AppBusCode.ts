@@ -25,24 +25,25 @@ export const AppBusCode = {
   OFFER_BIOMETRIC_GUIDE: 1014,
   /** Payload: optional map {"sync": true}. */
   RELOAD_BALANCES: 1015,
-  /** Payload: the pair symbol. */
-  SPOT_SIDEBAR_PAIR_PICKED: 1016,
-  /** Payload: the pair symbol. */
-  LEVER_SIDEBAR_PAIR_PICKED: 10161,
+  /** The search field of a spot pair sidebar changed; payload: its text. */
+  SPOT_SIDEBAR_SEARCH: 1016,
+  /** The search field of a margin or grid pair sidebar changed; payload: its text. */
+  LEVER_SIDEBAR_SEARCH: 10161,
   WITHDRAW_ADDRESS_ADDED: 1017,
-  /** Payload: the order. */
-  SPOT_ORDER_CANCELLED: 1018,
-  /** Payload: the order. */
-  LEVER_ORDER_CANCELLED: 10181,
+  /** The spot screen's open orders were loaded or one was cancelled; payload: the whole open-orders record. */
+  SPOT_OPEN_ORDERS: 1018,
+  /** The margin screen's open orders were loaded or one was cancelled; payload: the whole open-orders record. */
+  LEVER_OPEN_ORDERS: 10181,
   /** Payload: map {"type", "symbol", "startTime", "endTime"}. */
   CAPITAL_FLOW_FILTER_SET: 1019,
   ASSETS_CONTRACT_TAB_SHOWN: 1020,
   ASSETS_TAB_SELECTED: 1021,
   WITHDRAW_ADDRESS_DELETED: 1022,
   ACCOUNT_DELETED: 1023,
-  /** Payload: the pair symbol. */
+  /** A spot pair was chosen in the pair sidebar; payload: its symbol. */
   SPOT_KLINE_PAIR_SWITCHED: 1024,
   REFRESH_WITHDRAW_PAGE: 1025,
+  /** The trade screens loaded the market metadata they lacked: they choose their pair again. */
   TRADE_MARKET_INFO_LOADED: 1026,
   SPOT_CURRENT_ORDERS_PAIR_FILTER: 1028,
   SPOT_CURRENT_ORDERS_SIDE_FILTER: 1029,

@@ -2,8 +2,8 @@ const MASK = '***';
 
 /**
  * Entry names whose values are never logged: login and quick-login tokens,
- * passwords, gesture patterns and verification codes. Compared without case,
- * "-" and "_".
+ * passwords, gesture patterns, verification codes, captcha results, the
+ * authenticator key and identity numbers. Compared without case, "-" and "_".
  */
 const SECRET_NAMES = new Set(
   [
@@ -35,6 +35,25 @@ const SECRET_NAMES = new Set(
     'authCode',
     'checkCode',
     'captcha',
+    // The registration code, gesture patterns, fund passwords and the codes of the security screens.
+    'numberCode',
+    'handPwd',
+    'gesturePwd',
+    'capitalPwd',
+    'newCapitalPwd',
+    'smsValidCode',
+    'emailValidCode',
+    'authenticationCode',
+    // Captcha results and the authenticator's key.
+    'geetest_challenge',
+    'geetest_seccode',
+    'geetest_validate',
+    'googleKey',
+    'secret',
+    // Identity numbers.
+    'certificateNumber',
+    'idNumber',
+    'idCard',
   ].map(normalise),
 );
 

@@ -53,6 +53,13 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Condition marks of the task checks: met (a filled circle with a tick), not met (a ring).
   59171: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm4.3 6.3 1.4 1.4-7.2 7.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8Z',
   59169: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Z',
+  // Account forms: the password field's lock, the account's person, the invitation's ticket.
+  58957:
+    'M12 2a5 5 0 0 1 5 5v3h2v12H5V10h2V7a5 5 0 0 1 5-5Zm-5 10v8h10v-8H7Zm5 1.5a1.5 1.5 0 0 1 1 2.62V18h-2v-1.88a1.5 1.5 0 0 1 1-2.62ZM12 4a3 3 0 0 0-3 3v3h6V7a3 3 0 0 0-3-3Z',
+  59118:
+    'M12 2a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Zm0 10c4.4 0 8 2.2 8 5v3H4v-3c0-2.8 3.6-5 8-5Zm0 2c-3.5 0-6 1.6-6 3v1h12v-1c0-1.4-2.5-3-6-3Z',
+  59119:
+    'M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4V6Zm2 2v.54a4 4 0 0 1 0 6.92V16h14v-.54a4 4 0 0 1 0-6.92V8H5Zm5 1h2v2h-2V9Zm0 4h2v2h-2v-2Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

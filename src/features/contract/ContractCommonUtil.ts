@@ -1,10 +1,50 @@
 import { t } from '../../core/i18n/Translator';
-import { showAppDialogModal } from '../../design';
+import { AppToast, showAppDialogModal } from '../../design';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 
 /** The contract dialogs opened from several places. */
 export class ContractCommonUtil {
   /** A liquidation or auto-deleverage notice: its text as plain text and one confirm button. */
   static showLiquidatedTipDialog(text: string): void {
     void showAppDialogModal(text, { primaryTitle: t('common_confirm') });
+  }
+
+  /** The risk-control refusal of an opening order. */
+  static showSuspendedTipDialog(): void {
+    void showAppDialogModal(t('依据实时风控模型测算，当前开仓爆仓概率超阈值，暂禁止交易开仓。'), {
+      title: t('风控提示'),
+      primaryTitle: t('common_confirm'),
+    });
+  }
+
+  static showCancelAllOrderTipDialog(onConfirm: () => void): void {
+    GetExtension.showCommonDialog(t('cp_extra_text27'), {
+      content: t('cp_overview_text58'),
+      negaText: t('cp_overview_text56'),
+      posiText: t('cp_calculator_text16'),
+      posiTap: onConfirm,
+    });
+  }
+
+  static showCloseAllOrderTipDialog(count: string, onConfirm: () => void): void {
+    GetExtension.showCommonDialog(t('cp_close_2'), {
+      content: t('cp_close_3', [count]),
+      negaText: t('cp_overview_text56'),
+      posiText: t('cp_calculator_text16'),
+      posiTap: onConfirm,
+    });
+  }
+
+  /**
+   * The account-opening offer. Its sheet comes with the account-opening dialogs; until then the
+   * offer is a confirm dialog with the same consequence.
+   */
+  static checkLoginOpenContract(onConfirm: () => void): void {
+    GetExtension.showCommonDialog(t('立即开通'), { posiText: t('立即开通'), posiTap: onConfirm });
+  }
+
+  /** After the account opens: a hint that funds are moved in through a transfer. */
+  static showContractTransferTipDialog(): void {
+    AppToast.showSuccess(t('cp_extra_text109'));
   }
 }

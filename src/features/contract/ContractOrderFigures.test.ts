@@ -94,7 +94,8 @@ describe('order form figures', () => {
     expect([s.buyCost, s.sellCost, s.equivalentValue]).toEqual([
       '100.00',
       '100.00',
-      '≈ 20 cp_overview_text9',
+      // The equivalent shows the coin those contracts hold, under the coin.
+      '≈ 0.020 BTC',
     ]);
     s.quantityPercent = '0.5';
     s.canBuyQuantity = '10';

@@ -204,7 +204,7 @@ export class ContractOrderFigures {
     });
   });
 
-  calcEquivalentValue = action((_isQuoteUnit: boolean, quantity: string): void => {
+  calcEquivalentValue = action((isQuoteUnit: boolean, quantity: string): void => {
     const s = this.state;
     const q = quantity === '' ? '0' : quantity;
     const providerCont = this.provider.isCont();
@@ -218,9 +218,10 @@ export class ContractOrderFigures {
     } else {
       if (q === '0') number = '--';
       else if (providerCont) number = display(dec(q).mul(dec(s.multiplier)), s.multiplierPrecision);
-      // A value typed in USDT reaches here as the coin it buys; both show as whole contracts.
+      // A value typed in USDT reaches here as the coin it buys: shown as that coin.
+      else if (isQuoteUnit) number = display(dec(q), s.multiplierPrecision);
       else number = NumUtils.showSNormal(dec(q).div(dec(s.multiplier)).toDouble(), 0);
-      label = s.isCont ? s.multiplierCoin : t('cp_overview_text9');
+      label = s.isCont || (isQuoteUnit && !providerCont) ? s.multiplierCoin : t('cp_overview_text9');
     }
     s.equivalentValue = `≈ ${number} ${label}`;
   });

@@ -3,12 +3,14 @@ import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { jumpToLoginPage } from '../../base/routes/loginNavigation';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
@@ -16,6 +18,10 @@ import { AppToast } from '../../design';
 import { registry } from '../../kit';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
+import { readReal } from '../../lib/num/BinaryReal';
+import { NumberExtensions } from '../../lib/num/NumberExtensions';
+import { NumUtils } from '../../lib/num/NumUtils';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
@@ -28,7 +34,9 @@ import { FavoritedService } from '../../providers/FavoritedService';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractApiHandler } from './ContractApiHandler';
+import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderFigures } from './ContractOrderFigures';
 import { ContractTradeChannels } from './ContractTradeChannels';
 import { ContractTradeState } from './ContractTradeState';
@@ -205,6 +213,8 @@ export class ContractTradeController
 
   onAppear(): void {
     ExLogD('==>> 合约显示');
+    // The choice lists were first titled at start-up, before the language was applied.
+    action(() => this.state.runListSetUps())();
     if (!this.isVisible) {
       this.isVisible = true;
       void this.apiHandler.getPublicInfo();
@@ -249,6 +259,7 @@ export class ContractTradeController
         else this.channels.subWsData(s.contractId);
         break;
       case AppBusCode.LOGIN:
+        this.apiHandler.resetCouponAsk();
         void this.apiHandler.getUserConfig();
         this.setHandicapItemSize();
         this.channels.subscribeLoginAndUserData();
@@ -302,6 +313,7 @@ export class ContractTradeController
 
   private onLoggedOut(): void {
     const s = this.state;
+    this.apiHandler.resetCouponAsk();
     action(() => {
       s.isOpenContract = false;
       s.priceType = 1;
@@ -332,8 +344,106 @@ export class ContractTradeController
       void jumpToLoginPage();
       return false;
     }
-    // The account-opening dialog arrives with the order panel; until then the gate only answers.
-    return this.state.isOpenContract;
+    if (this.state.isOpenContract) return true;
+    ContractCommonUtil.checkLoginOpenContract(() => void this.apiHandler.openContract());
+    return false;
+  }
+
+  // --- launchers of the position and account sheets ------------------------------------------------
+
+  showClosePositionSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showClosePositionSheet(
+      this.isMockContractByContractId(position.contractId),
+      (price, type, volume, priceKind) => {
+        logger.info('【合约】仓位平仓确定点击');
+        void this.apiHandler.createOrder(
+          position.contractId ?? 0,
+          'CLOSE',
+          type === 2 ? '0' : price,
+          position.orderSide === 'BUY' ? 'SELL' : 'BUY',
+          '',
+          type,
+          volume,
+          { priceType: priceKind ?? '', isConditionOrder: false },
+        );
+      },
+      position,
+    );
+  }
+
+  showQuickClosePositionSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showQuickClosePositionSheet(
+      this.isMockContractByContractId(position.contractId),
+      () => {
+        logger.info('【合约】仓位闪电平仓确认点击');
+        void this.apiHandler.lightClose(position);
+      },
+      position,
+    );
+  }
+
+  showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void {
+    GetExtension.showAdjustmentMarginDialog((amount, kind) => {
+      logger.info('【合约】调整保证金确认按钮点击');
+      void this.apiHandler.modifyPositionMargin(kind, amount, position);
+    }, position);
+  }
+
+  showAdjustingLeverSheet(): void {
+    const config = this.state.userConfig;
+    if (config.levelCanSwitch === 0) {
+      GetExtension.showCommonDialog(t('cp_extra_text27'), {
+        content: t('cp_contract_setting_text11'),
+        negaVisible: false,
+      });
+      return;
+    }
+    GetExtension.showAdjustingLeverSheet(
+      this.state.contractId,
+      (lever) => void this.apiHandler.modifyLevel(lever),
+      config,
+    );
+  }
+
+  showMarginModeSheet(): void {
+    GetExtension.showMarginModeSheet(
+      (mode) => void this.apiHandler.modifyMarginModel(mode),
+      this.state.userConfig,
+    );
+  }
+
+  showSidebarDialog(): Promise<unknown> {
+    return GetExtension.showSidebarDialog();
+  }
+
+  /** A click on the trade screen for the analytics. */
+  trackSensorAppClick(content: string, elementType: string, selector: string): void {
+    SensorsAnalytics.trackAppClickWithProperties(
+      content,
+      'ContractTradePage',
+      selector,
+      t('合约'),
+      elementType,
+    );
+  }
+
+  getMedianPrice(): string {
+    return this.figures.getMedianPrice();
+  }
+
+  getTrialBalance(amount: string): string {
+    const places = this.state.marginCoinPrecision;
+    return NumberExtensions.toThousandSeparator(readReal(NumUtils.mulStr(amount, '1', places)) ?? 0, {
+      precision: places,
+    });
+  }
+
+  trialFeeShow(): boolean {
+    return this.figures.trialFeeShow();
+  }
+
+  calePercentQuantity(): void {
+    this.figures.calePercentQuantity();
   }
 
   switchOpenClose(isOpen: boolean): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { t } from '../../core/i18n/Translator';
 import {
   AppActionSheetStyle,
@@ -11,14 +12,20 @@ import { useFind } from '../../kit';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 import styles from './ContractTradePage.module.css';
+import { ContractTransactionWidget } from './ContractTransactionWidget';
 
 /**
  * The contract trade screen as far as it is built: its title, which opens the contract picker,
- * the "more" menu, and the settings the screen follows (unit, order-form side, small chart).
+ * the "more" menu, the settings the screen follows (unit, order-form side, small chart), and the
+ * order panel.
  */
 export const ContractTradePage = observer(function ContractTradePage() {
   const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
   const s = controller.state;
+  useEffect(() => {
+    controller.onAppear();
+    return () => controller.onDisappear();
+  }, [controller]);
   const openMore = () => {
     const items = s.moreFunctionList.map((item, index) => ({
       title: item.title,
@@ -57,6 +64,7 @@ export const ContractTradePage = observer(function ContractTradePage() {
         <div className={styles.unit} data-testid="contract-trade-unit">
           {s.isCont ? t('cp_overview_text9') : (s.quantityUnit.title ?? '')}
         </div>
+        <ContractTransactionWidget controller={controller} />
       </div>
     </div>
   );

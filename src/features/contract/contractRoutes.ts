@@ -2,9 +2,14 @@ import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModu
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractChangeController } from './ContractChangeController';
 import { ContractChangePage } from './ContractChangePage';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
+import { ContractTypeTipsController } from './ContractTypeTipsController';
+import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
+import { PlaceOrderController } from './PlaceOrderController';
+import { SheetContractTypeTips } from './SheetContractTypeTips';
 
 /**
  * The contract area. Its trade controller lives for the whole run, one instance under the tag
@@ -13,6 +18,16 @@ import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeCont
 export const contractFeature: FeatureModule = {
   name: 'contract',
   register(registry: Registry): void {
+    GetExtension.provide('placeOrder', {
+      view: ItemPlaceOrderDialog,
+      controllerKey: PlaceOrderController,
+      factory: ({ dontAskAgain }) => new PlaceOrderController(dontAskAgain),
+    });
+    GetExtension.provide('contractTypeTips', {
+      view: SheetContractTypeTips,
+      controllerKey: ContractTypeTipsController,
+      factory: ({ orderType }) => new ContractTypeTipsController(orderType),
+    });
     registry.put(ContractTradeController, new ContractTradeController(), {
       tag: CONTRACT_TRADE_TAG,
       permanent: true,

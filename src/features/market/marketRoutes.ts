@@ -12,6 +12,22 @@ export const marketModule: FeatureModule = {
   name: 'market',
   routes: [
     { name: '/market', load: () => import('./MarketPage').then((m) => ({ page: m.MarketRoutePage })) },
+    {
+      name: '/market/MarketFavoriteEditPage',
+      load: () =>
+        import('./favorite/MarketFavoriteEditPage').then((m) => ({
+          page: m.MarketFavoriteEditPage,
+          binding: new m.MarketBinding(),
+        })),
+    },
+    {
+      name: '/search',
+      load: () =>
+        import('./search/SearchCoinPage').then((m) => ({
+          page: m.SearchCoinPage,
+          binding: new m.SearchCoinBinding(),
+        })),
+    },
   ],
   register(registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.market], MarketTabPage, { linkToRoute: false });

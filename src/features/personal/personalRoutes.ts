@@ -1,8 +1,8 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { UNREAD_MESSAGES } from '../../base/routes/featureTokens';
+import { UNREAD_MESSAGES, USER_PROFILE } from '../../base/routes/featureTokens';
 import { PersonController } from './PersonController';
 
-/** The personal centre: for now the controller other areas read the unread count from. */
+/** The personal centre: for now the controller other areas read the unread count and profile from. */
 export const personalModule: FeatureModule = {
   name: 'personal',
   register(registry) {
@@ -11,6 +11,11 @@ export const personalModule: FeatureModule = {
     registry.put(
       UNREAD_MESSAGES,
       { getMessageNoRead: (onCount) => registry.find(PersonController).getMessageNoRead(onCount) },
+      { linkToRoute: false },
+    );
+    registry.put(
+      USER_PROFILE,
+      { getUserInfo: () => registry.find(PersonController).getUserInfo() },
       { linkToRoute: false },
     );
   },

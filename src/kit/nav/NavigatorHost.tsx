@@ -117,6 +117,7 @@ const PageLayer = observer(function PageLayer({
       )}
       style={{ '--kit-duration': `${duration}ms` } as CSSProperties}
       data-route={route.name}
+      data-requested={route.requestedName}
       data-kind="page"
       data-phase={phase}
       aria-hidden={phase === 'covered' || undefined}

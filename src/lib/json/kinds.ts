@@ -10,7 +10,14 @@ import {
   TYPE_STRING,
 } from './convertByName';
 import type { EntityDef, Infer } from './entity';
-import { isJsonMap, isLosslessNumber, type JsonMap, type LosslessNumber } from './losslessJson';
+import {
+  isJsonMap,
+  isLosslessNumber,
+  type JsonMap,
+  jsonNumberText,
+  jsonText,
+  LosslessNumber,
+} from './losslessJson';
 
 /**
  * The field kinds of the schema kit. Each carries the conversion rules of one kind of JSON value:
@@ -231,6 +238,26 @@ export const num: Kind<number> = kind('number', TYPE_NUM, (v, path) => {
   }
   throw new JsonTypeError(path, 'number', v);
 });
+
+/**
+ * number text: any JSON number held as the decimal text of its value, never through a double's
+ * rounding (money the server computes: balances, prices, rates); written back as a JSON number
+ * with the same digits. `num` would round "0.1000000000000000055" to the nearest double.
+ */
+export const numText: Kind<string> = kind(
+  'number',
+  TYPE_NUM,
+  (v, path) => {
+    if (!isNumberValue(v)) throw new JsonTypeError(path, 'number', v);
+    return jsonNumberText(v);
+  },
+  (v, ctx) => {
+    if (isNumberValue(v)) return jsonNumberText(v);
+    const r = lenientByName(v, TYPE_NUM, ctx);
+    return r === null ? null : jsonText(r);
+  },
+  (v) => new LosslessNumber(v),
+);
 
 /**
  * free: the decoded JSON value of any type, kept unchecked (numbers a double cannot hold as

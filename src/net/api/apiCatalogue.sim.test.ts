@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../../../sim/accounts';
+import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { CAPTCHA_GT } from '../../../sim/captcha';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
@@ -177,6 +178,79 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getMarketInfo': { contractId: '1' },
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },
+  'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
+  'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
+  // The demo user's resting spot order, and a margin order put on the book for the margin road.
+  'ExchangeApi.getSpotTradeOrderCancel ()': { orderId: '9007199254740993', symbol: 'btcusdt' },
+  'ExchangeApi.getSpotTradeOrderCancel (lever/)': () => {
+    sim.state.accounts.get(DEMO_USER.uid)!.orders.push({
+      id: 9_007_199_254_740_999n,
+      symbol: 'btcusdt',
+      margin: true,
+      side: 'SELL',
+      type: 1,
+      price: '70000',
+      volume: '0.01',
+      dealVolume: '0',
+      dealMoney: '0',
+      timeLong: 1_725_936_000_000,
+    });
+    return { orderId: '9007199254740999', symbol: 'btcusdt' };
+  },
+};
+
+/** A slider captcha passed once, as the account screens send it on. */
+function passedCaptcha(): ApiParams {
+  const store = sim.state.captcha;
+  return { verificationType: '2', ...store.validateGeetest(CAPTCHA_GT, store.issueChallenge()) };
+}
+
+/** The account road checks its steps: each of these operations gets the state its step needs. */
+const STEP_PARAMS: Record<string, () => ApiParams> = {
+  'ExchangeApi.loginIn': () => ({
+    ...passedCaptcha(),
+    loginPword: DEMO_USER.password,
+    mobileNumber: DEMO_USER.email,
+  }),
+  'ExchangeApi.confirmLoginIn': () => {
+    const { auth } = sim.state;
+    const token = auth.startLogin(DEMO_USER.uid);
+    return { authCode: auth.codes.issue(DEMO_USER.email, '4'), checkType: '3', token };
+  },
+  'ExchangeApi.register1': () => ({
+    ...passedCaptcha(),
+    country: '+86',
+    email: 'probe@example.com',
+    mobile: '',
+    newPassword: 'Probe-pass-1',
+  }),
+  'ExchangeApi.register2': () => {
+    const { auth } = sim.state;
+    auth.register('probe@example.com', {
+      email: 'probe@example.com',
+      mobile: '',
+      countryCode: '',
+      credential: makeCredential('Probe-pass-1'),
+      inviteCode: '',
+    });
+    return { registerCode: 'probe@example.com', numberCode: auth.codes.issue('probe@example.com', '1') };
+  },
+  // A logged-in user's own address: the stored login travels as the header.
+  'ExchangeApi.emailValidCode': () => ({ operationType: '26', token: '' }),
+  'ExchangeApi.smsValidCode': () => ({ operationType: '26', token: '' }),
+  'ExApiService.emailValidCode': () => ({ operationType: '26', token: '' }),
+  'ExApiService.smsValidCode': () => ({ operationType: '26', token: '' }),
+  'ExchangeApi.findPwd1': () => ({ ...passedCaptcha(), email: DEMO_USER.email }),
+  'ExchangeApi.findPwd2': () => {
+    const { auth } = sim.state;
+    const token = auth.startRecovery(DEMO_USER.uid);
+    return { token, emailCode: auth.codes.issue(DEMO_USER.email, '3') };
+  },
+  'ExchangeApi.findPwd3': () => {
+    const token = sim.state.auth.startRecovery(DEMO_USER.uid);
+    sim.state.auth.recovery(token)!.verified = true;
+    return { token, loginPword: 'Probe-pass-1' };
+  },
 };
 
 const ANNOUNCEMENT_QUERY = {
@@ -190,7 +264,7 @@ const ANNOUNCEMENT_QUERY = {
 const cases = Object.entries(apiCatalogue).flatMap(([clientName, table]) =>
   Object.entries(table as Record<string, ApiOperation>).flatMap(([name, op]) =>
     (op.piece ? PIECES[op.piece] : ['']).map((piece) => ({
-      label: `${clientName}.${name}${piece ? ` (${piece})` : ''}`,
+      label: `${clientName}.${name}${op.piece ? ` (${piece})` : ''}`,
       clientName: clientName as ClientName,
       name,
       op,
@@ -202,7 +276,8 @@ const cases = Object.entries(apiCatalogue).flatMap(([clientName, table]) =>
 async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; result: unknown }> {
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
-  const given = PARAMS[`${c.clientName}.${c.name}`] ?? {};
+  const label = `${c.clientName}.${c.name}`;
+  const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return { sent: ANNOUNCEMENT_QUERY, result: await call(ANNOUNCEMENT_QUERY, 'Bearer content-token') };

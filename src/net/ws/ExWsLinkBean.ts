@@ -20,11 +20,13 @@ export class ExWsLinkBean {
     return new ExWsLinkBean(channel, frame(isSub ? 'sub_batch' : 'unsub_batch', { channel, cb_id: '' }));
   }
 
+  /** A pair's 24-hour ticker; the exchange names ticker channels by the lower-cased symbol. */
   static tickerFor24HLinkBean(symbol: string, { isSub = true }: { isSub?: boolean } = {}): ExWsLinkBean {
-    const channel = WsChannels.ticker(symbol);
+    const lower = symbol.toLowerCase();
+    const channel = WsChannels.ticker(lower);
     return new ExWsLinkBean(
       channel,
-      frame(isSub ? 'sub' : 'unsub', { channel, cb_id: `klineTicker_${symbol}` }),
+      frame(isSub ? 'sub' : 'unsub', { channel, cb_id: `klineTicker_${lower}` }),
     );
   }
 

@@ -1,11 +1,12 @@
 import { logger } from '../../core/log/AppLogger';
-import { decodeFrame, type FrameMap, inboundText } from './frameCodec';
+import { decodeFrame, encodeFrame, type FrameMap, inboundText } from './frameCodec';
 import { type LifecycleSubscribe, socketEnvironment, type WebSocketFactory } from './SocketSeams';
 import { WebSocketConnectionManager } from './WebSocketConnectionManager';
 import { WebSocketHeartbeatManager } from './WebSocketHeartbeatManager';
 import { WebSocketMessageHandler } from './WebSocketMessageHandler';
 import {
   type FrameCallback,
+  type SubscriptionEntry,
   WebSocketSubscriptionManager,
   type WsFrame,
 } from './WebSocketSubscriptionManager';
@@ -107,9 +108,23 @@ export class KelvoraWebSocketService {
         channel.send(entry.text);
         return;
       }
-      logger.info(`Message resend: ${entry.text}`);
-      channel.send(entry.text);
+      const text = this.replayText(entry);
+      if (text === null) continue;
+      logger.info(`Message resend: ${text}`);
+      channel.send(text);
     }
+  }
+
+  /** A stored withdrawal is replayed only for what no other live list holds at that moment. */
+  private replayText(entry: SubscriptionEntry): string | null {
+    if (entry.message.event !== 'unsub_batch') return entry.text;
+    const channels = this.subscriptionManager.withdrawable(entry.channels, entry.callback);
+    if (channels.length === 0) return null;
+    if (channels.length === entry.channels.length) return entry.text;
+    return encodeFrame({
+      ...entry.message,
+      params: { ...entry.message.params, channel: channels.join(',') },
+    });
   }
 
   private _onMessageReceived(data: unknown): void {

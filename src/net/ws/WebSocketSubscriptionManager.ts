@@ -70,6 +70,19 @@ export class WebSocketSubscriptionManager {
     if (entry.owner === owner) entry.callback = null;
   }
 
+  /**
+   * The channels of a withdrawal that no other live subscription holds: a list that withdraws
+   * its own channels must never silence another list's (a callback other than its own).
+   */
+  withdrawable(channels: readonly string[], own: FrameCallback | null): string[] {
+    return channels.filter(
+      (name) =>
+        !(this.routes.get(name) ?? []).some(
+          (e) => e.message.event === 'sub_batch' && e.callback !== null && e.callback !== own,
+        ),
+    );
+  }
+
   clear(): void {
     this.subscriptions = [];
     this.routes = new Map();

@@ -19,6 +19,41 @@ function service() {
   return { ws, fake };
 }
 
+describe('withdrawing tickers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("never withdraws another list's channel, when sent nor when replayed after a reconnection", async () => {
+    const { ws, fake } = service();
+    const market = new WebsocketService(ws);
+    const zoneList = () => {};
+    const results = () => {};
+    // A zone list that was closed, the results that subscribed and withdrew meanwhile.
+    market.subscribeSymbols(['ethusdt'], zoneList)();
+    market.subscribeSymbols(['ethusdt', 'xrpusdt'], results);
+    market.unsubscribeSymbols(['ethusdt', 'xrpusdt'], results);
+    // The zone list back: its stored frame (first in the store) is live again.
+    market.subscribeSymbols(['ethusdt'], zoneList);
+    // A withdrawal now leaves the zone list's channel alone.
+    market.unsubscribeSymbols(['ethusdt'], results);
+    expect(fake.last().sent.slice(2)).toEqual([
+      '{"event":"unsub_batch","params":{"channel":"market_ethusdt_ticker,market_xrpusdt_ticker","cb_id":""}}',
+      '{"event":"sub_batch","params":{"channel":"market_ethusdt_ticker","cb_id":""}}',
+    ]);
+    const before = fake.last();
+    before.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.last()).not.toBe(before);
+    fake.last().open();
+    expect(fake.last().sent).toEqual([
+      '{"event":"sub_batch","params":{"channel":"market_ethusdt_ticker","cb_id":""}}',
+      '{"event":"sub_batch","params":{"channel":"market_ethusdt_ticker,market_xrpusdt_ticker","cb_id":""}}',
+      '{"event":"unsub_batch","params":{"channel":"market_xrpusdt_ticker","cb_id":""}}',
+    ]);
+    ws.dispose();
+  });
+});
+
 describe('market and user sockets', () => {
   const saved = { ...socketEnvironment };
   beforeEach(() => vi.useFakeTimers());
@@ -32,8 +67,9 @@ describe('market and user sockets', () => {
     const { ws, fake } = service();
     const market = new WebsocketService(ws);
     const user = new UserWebsocketService(ws, () => 'tok"en');
-    market.subscribeSymbols(['btcusdt', 'e_"x'], () => {});
-    market.unsubscribeSymbols(['btcusdt'], () => {});
+    const onTicker = () => {};
+    market.subscribeSymbols(['btcusdt', 'e_"x'], onTicker);
+    market.unsubscribeSymbols(['btcusdt'], onTicker);
     expect(market.subscribeSymbols([], () => {})).toBeTypeOf('function');
     user.subscribeLogin(() => {});
     user.subscribeOrders(() => {});

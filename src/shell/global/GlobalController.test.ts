@@ -11,9 +11,9 @@ import { Device } from '../../net/Device';
 import { NetError, NetErrorType } from '../../net/NetError';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { CountryDataProvider } from '../../providers/CountryDataProvider';
+import { PhoneRegion } from '../../providers/phone/PhoneRegion';
 import { AppLifecycleService } from './AppLifecycleService';
 import { GlobalController, LAST_UPDATE_DIALOG_KEY } from './GlobalController';
-import { PhoneRegion } from './PhoneRegion';
 
 const ok = <T>(data: T | null) => Promise.resolve(new BaseResultVx<T>('0', null, data, null));
 const fail = () => Promise.reject(new NetError(NetErrorType.connectionTimeout, 'timeout'));

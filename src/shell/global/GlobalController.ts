@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
@@ -9,11 +9,11 @@ import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { Device } from '../../net/Device';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
-import { loadIpCountry } from '../../providers/PublicDataLoader';
+import { IpPhoneRegion } from '../../providers/phone/IpPhoneRegion';
+import type { PhoneRegion } from '../../providers/phone/PhoneRegion';
 import { providerRequest, signedParams } from '../../providers/providerRequest';
 import { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
 import { showAppUpdateDialog } from './AppUpdateDialog';
-import { PhoneRegion } from './PhoneRegion';
 
 /** When the automatic check last showed the update dialog (ms since the epoch). */
 export const LAST_UPDATE_DIALOG_KEY = 'getVersionV1';
@@ -32,7 +32,6 @@ export class GlobalController extends Controller {
   readonly contractApi: GlobalContractApi;
   hasNewVersion = false;
   contractTickerList: CoCoinTickerEntity[] = [];
-  ipPhoneRegion: PhoneRegion | null = null;
   /** The clock of the once-a-day rule (tests). */
   now: () => number = () => Date.now();
 
@@ -40,12 +39,10 @@ export class GlobalController extends Controller {
     super();
     this.exchangeApi = registry.find(ExchangeApi);
     this.contractApi = registry.find(ContractApi);
-    makeObservable<GlobalController, 'setTickers' | 'setRegion' | 'markNewVersion'>(this, {
+    makeObservable<GlobalController, 'setTickers' | 'markNewVersion'>(this, {
       hasNewVersion: observable,
       contractTickerList: observableShallow,
-      ipPhoneRegion: observableRef,
       setTickers: action,
-      setRegion: action,
       markNewVersion: action,
     });
   }
@@ -110,29 +107,18 @@ export class GlobalController extends Controller {
     void showAppUpdateDialog(version);
   }
 
-  /** The phone region of the IP country; a failed request leaves the region as it was. */
-  async getCountryCode(): Promise<void> {
-    let found: Awaited<ReturnType<typeof loadIpCountry>>;
-    try {
-      found = await loadIpCountry(this.exchangeApi);
-    } catch {
-      return;
-    }
-    if (found === null) return;
-    const country = found.country;
-    this.setRegion(
-      country === null
-        ? PhoneRegion.def()
-        : PhoneRegion.init(country.countryCode || 'CN', country.dialingCode || '+86'),
-    );
+  /** The phone region of the IP country; none until the first answer. */
+  get ipPhoneRegion(): PhoneRegion | null {
+    return IpPhoneRegion.instance.ipPhoneRegion;
+  }
+
+  /** Asks for the IP country's phone region; a failed request leaves the region as it was. */
+  getCountryCode(): Promise<void> {
+    return IpPhoneRegion.instance.getCountryCode(this.exchangeApi);
   }
 
   private setTickers(list: CoCoinTickerEntity[]): void {
     this.contractTickerList = list;
-  }
-
-  private setRegion(region: PhoneRegion): void {
-    this.ipPhoneRegion = region;
   }
 
   private markNewVersion(): void {

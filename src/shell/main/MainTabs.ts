@@ -4,7 +4,7 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import { registry } from '../../kit';
 import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
 import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
-import { ExchangePage } from './tabs/ExchangePage';
+import { ExchangeTabPlaceholder } from './tabs/ExchangeTabPlaceholder';
 import { HomePage } from './tabs/HomePage';
 import { MarketPlaceholderPage } from './tabs/MarketPlaceholderPage';
 
@@ -38,7 +38,7 @@ export const MAIN_TABS: Readonly<Record<BottomTabType, MainTabSpec>> = {
     type: BottomTabType.exchange,
     titleKey: 'mainTab_text_transaction',
     animationAsset: 'images/json/spot_json_new.json',
-    placeholder: ExchangePage,
+    placeholder: ExchangeTabPlaceholder,
   },
   [BottomTabType.contract]: {
     type: BottomTabType.contract,

@@ -398,12 +398,12 @@ export class GetExtension {
     side: string,
     sideText: string,
     contractName: string,
-    marginModeAndLever: string,
-    quantity: string,
-    price: string,
-    summary: string,
-    flag: boolean,
-    onConfirm: (notTicked: boolean) => void,
+    marginLeverageText: string,
+    priceText: string,
+    triggerPriceText: string,
+    quantityText: string,
+    isValueQuantity: boolean,
+    onConfirm: (keepAsking: boolean) => void,
   ): void {
     closeDialogOnTop();
     const slot = slots.placeOrder;
@@ -411,14 +411,14 @@ export class GetExtension {
       side,
       sideText,
       contractName,
-      marginModeAndLever,
-      quantity,
-      price,
-      summary,
-      flag,
+      marginLeverageText,
+      priceText,
+      triggerPriceText,
+      quantityText,
+      isValueQuantity,
     };
     // The controller holds only the sheet's check box, unticked at first.
-    void bottomSheet(slotView(slot, { values, onConfirm }), slotRegistration(slot, { flag: false }));
+    void bottomSheet(slotView(slot, { values, onConfirm }), slotRegistration(slot, { dontAskAgain: false }));
   }
 
   static showContractTypeTipsSheet(orderType?: number | null): void {

@@ -1,8 +1,11 @@
-/** What the security-verification sheet hands back, in the order the user fills them in. */
+/** What the security-verification sheet hands back, in this order; a row the scene hid gives "". */
 export interface SecurityConfirmSheetEntity {
-  fundPassword: string;
-  loginPassword: string;
+  /** Fund password. */
+  capitalPwd: string;
+  /** Login password. */
+  loginPwd: string;
   smsCode: string;
   emailCode: string;
+  /** Authenticator code. */
   googleCode: string;
 }

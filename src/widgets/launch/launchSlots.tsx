@@ -82,11 +82,11 @@ export interface PlaceOrderValues {
   side: string;
   sideText: string;
   contractName: string;
-  marginModeAndLever: string;
-  quantity: string;
-  price: string;
-  summary: string;
-  flag: boolean;
+  marginLeverageText: string;
+  priceText: string;
+  triggerPriceText: string;
+  quantityText: string;
+  isValueQuantity: boolean;
 }
 export interface PlaceOrderProps {
   values: PlaceOrderValues;
@@ -114,7 +114,7 @@ export interface LaunchSlots {
   fundRate: LaunchSlot<ContractMarketProps>;
   adjustingLever: LaunchSlot<AdjustingLeverProps, { config: ContractUserConfigEntity; lever: number }>;
   marginMode: LaunchSlot<MarginModeProps, { config: ContractUserConfigEntity }>;
-  placeOrder: LaunchSlot<PlaceOrderProps, { flag: boolean }>;
+  placeOrder: LaunchSlot<PlaceOrderProps, { dontAskAgain: boolean }>;
   contractTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;
   customChild: LaunchSlot<CustomChildProps>;
 }

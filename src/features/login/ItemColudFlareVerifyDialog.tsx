@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../core/i18n/Translator';
-import { ExColorScheme } from '../../design/resource/ExColorScheme';
+import { ThemeHelper } from '../../design';
 import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { useNavigator } from '../../kit';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
 import { WebView } from '../../widgets/webview/WebView';
-import styles from './Lab.module.css';
-import { LabBotCheckController } from './LabBotCheckController';
+import { ColudFlareVerifyController } from './ColudFlareVerifyController';
+import styles from './LoginPages.module.css';
 
-const Content = observer(function Content({ controller }: { controller: LabBotCheckController }) {
+const Content = observer(function Content({ controller }: { controller: ColudFlareVerifyController }) {
   const navigator = useNavigator();
   return (
     <div
       className={styles.botCheck}
-      style={{ background: ExColorScheme.colorScheme.fill_2 }}
+      style={{ background: ThemeHelper.instance.getThemeColorsV2().N000 }}
       data-testid="bot-check"
     >
       <div className={styles.botCheckTitle}>
@@ -29,18 +29,18 @@ const Content = observer(function Content({ controller }: { controller: LabBotCh
           {ExImages.sheetClose}
         </button>
       </div>
-      {controller.webViewController ? (
-        <WebView controller={controller.webViewController} width={270} title="bot check" />
+      {controller.mWebViewController ? (
+        <WebView controller={controller.mWebViewController} width={270} title="bot check" />
       ) : null}
     </div>
   );
 });
 
-/** The lab's bot-check dialog, put in the launcher's slot while the login area is not built. */
-export function LabBotCheckDialog() {
+/** The bot-check dialog: its title, a close icon and the check page, 270 points wide. */
+export function itemColudFlareVerifyDialog() {
   return (
     <ExBaseStatelessWidget
-      controllerType={LabBotCheckController}
+      controllerType={ColudFlareVerifyController}
       buildContent={(controller) => <Content controller={controller} />}
     />
   );

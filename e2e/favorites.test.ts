@@ -1,0 +1,167 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './helpers';
+
+// The favourites tab and its editing screen, logged out: everything is kept on the device.
+
+async function openFavorites(app: ReturnType<typeof useApp>): Promise<Page> {
+  const page = await app.open();
+  await page.getByTestId('main-tab-contract').waitFor();
+  await page.getByTestId('main-tab-market').click();
+  await page.getByTestId('market-favorite-page').waitFor();
+  return page;
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
+
+async function attr(rows: Locator, name: string): Promise<string[]> {
+  return rows.evaluateAll((els, a) => els.map((el) => el.getAttribute(a) ?? ''), name);
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Holds the row past the pick-up time, then drags it down by `places` rows. */
+async function drag(page: Page, row: Locator, places: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (box.height * (places + 0.3) * i) / steps);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+const spotRows = (page: Page) => page.getByTestId('spot-favorites').getByTestId('spot-row');
+
+async function addFourSpot(page: Page): Promise<string[]> {
+  const empty = page.getByTestId('spot-favorites-empty');
+  const cells = empty.getByTestId('spot-grid-cell');
+  await cells.nth(5).waitFor();
+  expect(await cells.count()).toBe(6);
+  expect(await attr(cells, 'data-selected')).toEqual(Array(6).fill('true'));
+  await cells.nth(1).click();
+  await cells.nth(3).click();
+  await empty.getByTestId('spot-grid-add').click();
+  await spotRows(page).nth(3).waitFor();
+  return attr(spotRows(page), 'data-symbol');
+}
+
+describe('favourites tab', () => {
+  const app = useApp();
+
+  it('spot: the recommended pairs, the one-click add, the menu and the edit button', async () => {
+    const page = await openFavorites(app);
+    const tabs = page.getByTestId('market-favorite-page').getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['Spot', 'Futures']);
+    const added = await addFourSpot(page);
+    expect(added).toHaveLength(4);
+    expect(await stored(page, 'favorite_coin_collect')).toBe(`p${JSON.stringify(added.join('-'))}`);
+    await page.getByTestId('favorite-edit').waitFor();
+
+    // Move the third to the top.
+    await longPress(page, spotRows(page).nth(2));
+    await page.getByRole('button', { name: 'Top' }).click();
+    await page.waitForFunction(
+      (want) =>
+        document
+          .querySelector('[data-testid="spot-favorites"] [data-testid="spot-row"]')
+          ?.getAttribute('data-symbol') === want,
+      added[2],
+    );
+    // Remove every row from the menu; the last removal hides the edit button.
+    for (let left = 4; left > 0; left--) {
+      await longPress(page, spotRows(page).first());
+      await page.getByRole('button', { name: 'Remove from favorites' }).click();
+      await page.getByText('Removed from favorites').first().waitFor();
+      if (left > 1)
+        await page.waitForFunction(
+          (n) =>
+            document.querySelectorAll('[data-testid="spot-favorites"] [data-testid="spot-row"]').length === n,
+          left - 1,
+        );
+    }
+    await page.getByTestId('spot-favorites').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('favorite-edit').count()).toBe(0);
+  });
+
+  it('contracts: six recommended, two unticked, four added', async () => {
+    const page = await openFavorites(app);
+    await page.getByTestId('market-favorite-page').getByRole('tab', { name: 'Futures' }).click();
+    const empty = page.getByTestId('contract-favorites-empty');
+    const cells = empty.getByTestId('contract-grid-cell');
+    await cells.nth(5).waitFor();
+    expect(await cells.count()).toBe(6);
+    await cells.nth(0).click();
+    await cells.nth(4).click();
+    await empty.getByTestId('contract-grid-add').click();
+    const rows = page.getByTestId('contract-favorites').getByTestId('contract-row');
+    await rows.nth(3).waitFor();
+    expect(await rows.count()).toBe(4);
+    expect(await stored(page, 'contract_favorite_coin_collect')).toBe(`p${JSON.stringify('2,3,4,6')}`);
+    // The editing screen opens on the kind shown.
+    await page.getByTestId('favorite-edit').click();
+    const edit = page.getByTestId('contract-edit-page');
+    await edit.getByTestId('edit-cell').nth(3).waitFor();
+    expect(await attr(edit.getByTestId('edit-cell'), 'data-key')).toEqual(['2', '3', '4', '6']);
+  });
+
+  it('the editing screen: select and delete, drag with the save dialog, cancel and the save action', async () => {
+    const page = await openFavorites(app);
+    const added = await addFourSpot(page);
+    await page.getByTestId('favorite-edit').click();
+    const edit = page.getByTestId('favorite-edit-page');
+    await edit.waitFor();
+    const cells = edit.getByTestId('spot-edit-page').getByTestId('edit-cell');
+    expect(await attr(cells, 'data-key')).toEqual(added);
+
+    // Tick one: the delete label counts it; delete and confirm.
+    await cells.first().click();
+    await expect.poll(() => edit.getByTestId('edit-delete').textContent()).toBe('Delete(1)');
+    await edit.getByTestId('edit-delete').click();
+    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => cells.count()).toBe(3);
+    const three = added.slice(1);
+    expect(await attr(cells, 'data-key')).toEqual(three);
+
+    // Drag the first two places down; back asks; confirm keeps the new order.
+    await drag(page, cells.first(), 2);
+    const dragged = [three[1], three[2], three[0]];
+    expect(await attr(cells, 'data-key')).toEqual(dragged);
+    await page.goBack();
+    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(dragged);
+    expect(await stored(page, 'favorite_coin_collect')).toBe(`p${JSON.stringify(dragged.join('-'))}`);
+
+    // Drag again, back arrow, cancel: the order stays as it was.
+    await page.getByTestId('favorite-edit').click();
+    await edit.waitFor();
+    await drag(page, cells.first(), 1);
+    await edit.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(dragged);
+
+    // The save action saves without asking.
+    await page.getByTestId('favorite-edit').click();
+    await edit.waitFor();
+    await edit.getByTestId('edit-pin').last().click();
+    await edit.getByTestId('favorite-edit-save').click();
+    await edit.waitFor({ state: 'detached' });
+    const pinned = [dragged[2], dragged[0], dragged[1]];
+    await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(pinned);
+  });
+});

@@ -1,0 +1,250 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { AUTHENTICATOR_USER, authenticatorCode } from '../sim/testing';
+import { hostUrl, injectFault, simControl, useApp } from './helpers';
+
+// The way into the account, from the logged-out main page: registration, login with each second
+// factor and password recovery, against the local exchange.
+
+/** The pages (and dialogs) drawn, as "kind:route". */
+async function settled(page: Page, expected: string[]): Promise<void> {
+  const drawn = () =>
+    page
+      .locator('[data-kind]')
+      .evaluateAll((els) =>
+        els.map((el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`),
+      );
+  await page
+    .waitForFunction(
+      (want) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-kind]')].map(
+            (el) => `${el.getAttribute('data-kind')}:${el.getAttribute('data-route')}`,
+          ),
+        ) === JSON.stringify(want),
+      expected,
+      { timeout: 10_000 },
+    )
+    .catch(async (error) => {
+      throw new Error(`drawn: ${JSON.stringify(await drawn())}: ${error}`);
+    });
+}
+
+/** The code the exchange sent to an address, as the user would read it in the message. */
+async function sentCode(target: string, operationType: string): Promise<string> {
+  const { codes } = (await simControl({ action: 'codes', target })) as {
+    codes: { operationType: string; code: string }[];
+  };
+  const found = codes.find((c) => c.operationType === operationType);
+  if (!found) throw new Error(`no code of type ${operationType} at ${target}`);
+  return found.code;
+}
+
+/** The input of a field, inside the page (or sheet) on top: covered pages stay in the document. */
+const field = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input').first();
+
+/** Every entry of the key-value store as it lies in the browser. */
+function rawStore(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join('\n'),
+  );
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('login-page').waitFor();
+}
+
+describe('registration and login', () => {
+  const app = useApp();
+
+  it('registers by e-mail through the bot check and the code page, then offers the gesture set-up', async () => {
+    await simControl({ action: 'config', verificationType: '3' });
+    const page = await app.open();
+    const tokens: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('v3/user/valid_code')) return;
+      const body = await response.json().catch(() => null);
+      if (body?.data?.token) tokens.push(body.data.token, body.data.quicktoken);
+    });
+    await openLogin(page);
+    await page.getByTestId('login-to-register').click();
+    const form = page.getByTestId('register-page');
+    await form.waitFor();
+
+    await field(form, 'account-field').fill('newbie@example.com');
+    const rule = page.getByTestId('password-rule');
+    const mark = rule.locator('svg');
+    await field(form, 'register-password').fill('abcdefgh');
+    expect([await rule.getAttribute('data-state'), await mark.getAttribute('fill')]).toEqual([
+      'error',
+      '#EB4747',
+    ]);
+    await field(form, 'register-password').fill('Abcdefg1');
+    expect([await rule.getAttribute('data-state'), await mark.getAttribute('fill')]).toEqual([
+      'right',
+      '#14B881',
+    ]);
+    await field(form, 'register-confirm').fill('Abcdefg2');
+    await page.getByText('The two passwords do not match').waitFor();
+    await field(form, 'register-confirm').fill('Abcdefg1');
+    await page.getByText('The two passwords do not match').waitFor({ state: 'detached' });
+    const submit = page.getByTestId('register-submit');
+    expect(await submit.isDisabled()).toBe(true);
+    await page.getByTestId('register-agree').click();
+    expect(await submit.isDisabled()).toBe(false);
+
+    await submit.click();
+    const check = page.frameLocator('[data-testid="web-view"]');
+    await check.getByTestId('check-pass').click();
+    await page.getByTestId('verification-page').waitFor();
+    expect(await page.getByTestId('verification-subtitle').innerText()).toBe(
+      'The code was sent to ne****@example.com',
+    );
+    await page.getByTestId('verification-send').getByText('59s').waitFor();
+    const code = await sentCode('newbie@example.com', '1');
+    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+
+    await settled(page, ['page:/', 'page:/unknown']);
+    expect(await page.locator('[data-kind="page"]').last().getAttribute('data-requested')).toBe(
+      '/gestureSetGuide',
+    );
+    // The store writes in the background: wait until the login's entries have reached it.
+    await expect
+      .poll(async () => {
+        const raw = await rawStore(page);
+        return ['kv.token=', 'kv.quick_token=', 'kv.user_info=', 'kv.user_account='].every((k) =>
+          raw.includes(k),
+        );
+      })
+      .toBe(true);
+    const raw = await rawStore(page);
+    expect(tokens).toHaveLength(2);
+    for (const secret of [...tokens, 'Abcdefg1']) expect(raw).not.toContain(secret);
+    expect(raw).toContain('newbie@example.com');
+  });
+
+  it('logs in by phone: the detected country, a pick from the list, the slider and the SMS code', async () => {
+    await simControl({ action: 'config', verificationType: '2' });
+    const page = await app.open();
+    await openLogin(page);
+    await field(page, 'account-field').fill(DEMO_USER.mobile);
+    const selector = page.getByTestId('country-selector');
+    await selector.getByText('+86').waitFor();
+    expect(await selector.getAttribute('data-region')).toBe('CN');
+
+    await selector.click();
+    await page.getByTestId('country-list-page').waitFor();
+    const bar = page.getByTestId('az-list');
+    await bar.getByText('Z', { exact: true }).waitFor();
+    await field(page, 'country-list-page').fill('86');
+    const results = page.getByTestId('country-search-results');
+    await results.waitFor();
+    expect(await results.getByTestId('country-row').count()).toBeGreaterThan(0);
+    await results.locator('[data-country="CN"]').click();
+    await page.getByTestId('login-page').waitFor();
+    expect(await selector.getAttribute('data-region')).toBe('CN');
+
+    await field(page, 'password-field').fill(DEMO_USER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('verification-page').waitFor();
+    expect(await page.getByTestId('verification-title').innerText()).toBe('Enter the SMS code');
+    await page
+      .getByTestId('verification-send')
+      .getByText(/^\d+s$/)
+      .waitFor();
+    const code = await sentCode(DEMO_USER.mobile, '25');
+    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+    await settled(page, ['page:/']);
+  });
+
+  it('the authenticator account pastes its time-based code', async () => {
+    await simControl({ action: 'config', verificationType: '2' });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl('') });
+    const page = await app.open();
+    await openLogin(page);
+    await field(page, 'account-field').fill(AUTHENTICATOR_USER.email);
+    await field(page, 'password-field').fill(AUTHENTICATOR_USER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('verification-page').waitFor();
+    expect(await page.getByTestId('verification-send').count()).toBe(0);
+    const code = authenticatorCode(AUTHENTICATOR_USER.secret);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), code);
+    await page.getByTestId('verification-paste').click();
+    await settled(page, ['page:/']);
+  });
+
+  it('a wrong password toasts, the fifth locks with its duration; a "200" refusal stands under the password', async () => {
+    await simControl({ action: 'config', verificationType: '2' });
+    const page = await app.open();
+    await openLogin(page);
+    await field(page, 'account-field').fill(DEMO_USER.email);
+    await field(page, 'password-field').fill('Wrong-pass-1');
+    const toast = page.getByTestId('app-toast');
+    for (const left of ['4', '3', '2', '1']) {
+      await page.getByTestId('login-submit').click();
+      await toast.getByText(`Wrong password, ${left} attempts left before a 15min 0s lock`).waitFor();
+    }
+    await page.getByTestId('login-submit').click();
+    await toast.getByText('The account is locked, please try again in 15min 0s').waitFor();
+    expect(await page.getByTestId('login-page').isVisible()).toBe(true);
+
+    await injectFault({ path: 'v6/user/login_in', code: '200', msg: 'refused', times: 1 });
+    await field(page, 'password-field').fill(DEMO_USER.password);
+    await page.getByTestId('login-submit').click();
+    const error = page.getByTestId('password-field').getByTestId('app-input-error');
+    await error.waitFor();
+    expect(await page.getByTestId('login-submit').isDisabled()).toBe(true);
+    await field(page, 'password-field').fill(`${DEMO_USER.password}x`);
+    await error.waitFor({ state: 'detached' });
+  });
+});
+
+describe('password recovery', () => {
+  const app = useApp();
+
+  it('resets the password with the e-mail code; the old one fails, the new one logs in', async () => {
+    await simControl({ action: 'config', verificationType: '2' });
+    const page = await app.open();
+    await openLogin(page);
+    await field(page, 'account-field').fill(DEMO_USER.email);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forgot-page').waitFor();
+    expect(await page.getByTestId('reset-banner').innerText()).toContain('24 hours');
+    await page.getByTestId('forgot-next').click();
+
+    const sheet = page.getByTestId('security-sheet');
+    await sheet.getByTestId('security-row-email').waitFor();
+    expect(await sheet.getByTestId('security-row-phone').count()).toBe(0);
+    expect(await sheet.getByTestId('security-row-google').count()).toBe(0);
+    await sheet.getByTestId('security-row-email').getByRole('button', { name: 'Send' }).click();
+    await sheet.getByText(/^\d+s$/).waitFor();
+    const code = await sentCode(DEMO_USER.email, '3');
+    await field(page, 'security-row-email').fill(code);
+    await sheet.getByTestId('security-confirm').click();
+
+    await page.getByTestId('reset-page').waitFor();
+    await field(page, 'reset-password').fill('Fresh-pass-2');
+    await field(page, 'reset-confirm').fill('Fresh-pass-3');
+    expect(await page.getByText('The passwords do not match').count()).toBe(0);
+    await page.getByTestId('reset-submit').click();
+    await page.getByText('The passwords do not match').waitFor();
+    await field(page, 'reset-confirm').fill('Fresh-pass-2');
+    await page.getByTestId('reset-submit').click();
+    await page.getByTestId('app-toast').getByText('The password was reset').waitFor();
+    await settled(page, ['page:/', 'page:/login']);
+
+    await field(page, 'password-field').fill(DEMO_USER.password);
+    await page.getByTestId('login-submit').click();
+    await page
+      .getByTestId('app-toast')
+      .getByText(/^Wrong password/)
+      .waitFor();
+    await field(page, 'password-field').fill('Fresh-pass-2');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('verification-page').waitFor();
+  });
+});

@@ -1,0 +1,68 @@
+import { SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { RouteTable, SimRequest } from '../http/router';
+import type { Instrument } from '../market/instruments';
+import { cancelOrder, marginAccountOf, marginAccountView, openOrdersPage } from './spotAccounts';
+
+// The trade screens' own calls: the open orders of a pair with its two balances, cancelling one,
+// and the pair's margin account. Spot and margin share the order paths behind "lever/".
+
+const MAX_PAGE_SIZE = 100;
+
+function pairOf(req: SimRequest, margin: boolean): Instrument {
+  const symbol = paramText(req.params.symbol).trim().toLowerCase();
+  const inst = symbol === '' ? undefined : req.state.market.find(symbol);
+  if (inst?.kind !== 'spot') throw new SimError(SimCode.badRequest, 'unknown symbol');
+  // Only pairs quoted in USDT trade on margin, as the market metadata says ("isOpenLever").
+  if (margin && inst.quote !== 'USDT')
+    throw new SimError(SimCode.badRequest, 'margin is closed on this pair');
+  return inst;
+}
+
+function positiveInt(value: unknown, fallback: number, max: number): number {
+  const text = paramText(value).trim();
+  if (text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw new SimError(SimCode.badRequest, 'bad page');
+  return Math.min(Number(text), max);
+}
+
+export function registerSpotTrading(routes: RouteTable): void {
+  for (const margin of [false, true]) {
+    const prefix = margin ? 'lever/' : '';
+    routes.add({
+      family: 'appapi',
+      path: `${prefix}order/list/new`,
+      auth: 'user',
+      handler: (req) =>
+        openOrdersPage(
+          req.user!,
+          pairOf(req, margin),
+          margin,
+          positiveInt(req.params.page, 1, Number.MAX_SAFE_INTEGER),
+          positiveInt(req.params.pageSize, 20, MAX_PAGE_SIZE),
+        ),
+    });
+    routes.add({
+      family: 'appapi',
+      path: `${prefix}order/cancel`,
+      auth: 'user',
+      handler: (req) => {
+        const inst = pairOf(req, margin);
+        const id = paramText(req.params.orderId).trim();
+        if (!/^\d+$/.test(id) || !cancelOrder(req.user!, inst, id, margin)) {
+          throw new SimError(SimCode.badRequest, 'no such open order');
+        }
+        return null;
+      },
+    });
+  }
+  routes.add({
+    family: 'appapi',
+    path: 'lever/finance/symbol/balance',
+    auth: 'user',
+    handler: (req) => {
+      const inst = pairOf(req, true);
+      return marginAccountView(req.state.market, inst, marginAccountOf(req.user!, inst.symbol));
+    },
+  });
+}

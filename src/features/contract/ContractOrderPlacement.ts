@@ -1,0 +1,522 @@
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
+import { ContractCreateOrderEvent } from '../../core/bus/ContractCreateOrderEvent';
+import { Event } from '../../core/bus/Event';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { AppToast } from '../../design';
+import { Decimal } from '../../lib/decimal/Decimal';
+import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
+import { NumUtils } from '../../lib/num/NumUtils';
+import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
+import { isNetError } from '../../net/NetError';
+import { RequestParams } from '../../net/RequestParams';
+import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import { ContractCommonUtil } from './ContractCommonUtil';
+import type { ContractTradeController } from './ContractTradeController';
+import type { ContractTradeState } from './ContractTradeState';
+
+export const SECOND_CONFIRM_KEY = 'contract_second_confirm';
+const RISK_CODE = '1006500';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : jsonText(value);
+}
+
+function noCommas(value: string): string {
+  return value.replaceAll(',', '');
+}
+
+/** Above zero; an empty or unreadable text is not. */
+function aboveZero(value: string): boolean {
+  if (value === '') return false;
+  const d = Decimal.tryParse(value);
+  return d?.gt(Decimal.zero) ?? false;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
+export function clickTimeText(at: Date): string {
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`
+  );
+}
+
+export interface CreateOrderOptions {
+  isConditionOrder?: boolean;
+  priceType?: string;
+  stopLossTriggerPrice?: string;
+  takerProfitTriggerPrice?: string;
+}
+
+/** What the form check hands on: the order as it will be sent, and the texts the confirmation shows. */
+export interface CheckedOrder {
+  price: string;
+  triggerPrice: string;
+  /** As typed (or the share of the maximum), for the confirmation. */
+  shownQuantity: string;
+  /** In coin (or contracts) as `createOrder` takes it. */
+  quantity: string;
+  type: number;
+  takeProfit: string;
+  stopLoss: string;
+}
+
+/** A refusal of the form: the toast and the input that gets the focus. */
+class FormRefusal {
+  constructor(
+    readonly message: string,
+    readonly focus?: { requestFocus(): void },
+  ) {}
+}
+
+/**
+ * The road from the buy and sell buttons to the exchange: the form checked in a fixed order, the
+ * confirmation sheet while it is asked for, the order_create body, and the three outcomes.
+ */
+export class ContractOrderPlacement {
+  private readonly provider = ContractInfoProvider.instance;
+
+  constructor(private readonly tradeController: ContractTradeController) {}
+
+  private get state(): ContractTradeState {
+    return this.tradeController.state;
+  }
+
+  // --- validation --------------------------------------------------------------------------------
+
+  /**
+   * Checks the form for one side; the first failing check toasts and ends it. A limit that cannot be
+   * read as a number ends it without a message: nothing is sent.
+   */
+  checkOrderPara(side: 'BUY' | 'SELL'): void {
+    this.tradeController.cancelFocus();
+    let checked: CheckedOrder;
+    try {
+      checked = this.validate(side);
+    } catch (error) {
+      if (error instanceof FormRefusal) {
+        AppToast.show(error.message);
+        error.focus?.requestFocus();
+      } else {
+        logger.debug(`【合约】下单校验中止：${error instanceof Error ? error.message : String(error)}`);
+      }
+      return;
+    }
+    const s = this.state;
+    if (this.provider.getContractSecondConfirm()) {
+      this.showConfirmation(side, checked);
+      return;
+    }
+    void this.createOrder(
+      s.contractId,
+      s.isOpen ? 'OPEN' : 'CLOSE',
+      checked.price,
+      side,
+      checked.triggerPrice,
+      checked.type,
+      checked.quantity,
+      { takerProfitTriggerPrice: checked.takeProfit, stopLossTriggerPrice: checked.stopLoss },
+    );
+  }
+
+  /** The checks in their order; throws a `FormRefusal` for the first that fails. */
+  validate(side: 'BUY' | 'SELL'): CheckedOrder {
+    const s = this.state;
+    const contract = this.provider.getContractCoinById(s.contractId);
+    const vo = contract?.coinResultVo;
+    const minOrderVolume =
+      vo?.minOrderVolume === null || vo?.minOrderVolume === undefined ? '' : text(vo.minOrderVolume);
+    const maxMarketVolume =
+      vo?.maxMarketVolume === null || vo?.maxMarketVolume === undefined ? '0' : text(vo.maxMarketVolume);
+    const maxLimitVolume =
+      vo?.maxLimitVolume === null || vo?.maxLimitVolume === undefined ? '0' : text(vo.maxLimitVolume);
+    const contractMultiplier =
+      contract?.multiplier === null || contract?.multiplier === undefined ? '0' : text(contract.multiplier);
+    const linear = contract?.contractSide === 1;
+    const marginCoin = contract?.marginCoin ?? '';
+    const isCont = this.provider.isCont();
+    const unitId = s.quantityUnit.id ?? 1;
+
+    let P = noCommas(s.priceController.text);
+    const T = noCommas(s.triggerPriceController.text);
+    let Q = noCommas(s.volumeController.text);
+    const TP = noCommas(s.takeProfitController.text);
+    const SL = noCommas(s.stopLossController.text);
+    const market = s.priceType === 2;
+
+    if (market) P = this.tradeController.getMedianPrice();
+    if (s.orderType.type === -1 && !aboveZero(T)) {
+      throw new FormRefusal(t('cp_tip_text2'), s.triggerPriceFocusNode);
+    }
+    if (!market && !aboveZero(P)) throw new FormRefusal(t('cp_extra_text33'), s.priceFocusNode);
+    if (s.isOpen && s.tpSlChecked && TP === '' && SL === '') throw new FormRefusal(t('cp_overview_text41'));
+
+    if (s.isPercentQuantity) {
+      const base = s.isOpen
+        ? side === 'BUY'
+          ? s.canBuyQuantity
+          : s.canSellQuantity
+        : side === 'BUY'
+          ? s.shortCanStopCloseVolume
+          : s.longCanStopCloseVolume;
+      const places = isCont ? 0 : !s.isOpen || unitId === 1 ? s.multiplierPrecision : s.pricePrecision;
+      Q = NumUtils.mulStr(s.quantityPercent, noCommas(base), places);
+    } else if (!aboveZero(Q)) {
+      throw new FormRefusal(t('cp_extra_text34'), s.volumeFocusNode);
+    }
+
+    if (!(s.isPercentQuantity && market)) {
+      const label = market
+        ? unitId === 1
+          ? (s.quantityUnit.title ?? '')
+          : marginCoin
+        : (s.quantityUnit.title ?? '');
+      this.checkLimits({
+        side,
+        Q,
+        P,
+        label,
+        isCont,
+        linear,
+        unitId,
+        minOrderVolume,
+        typeMax: market ? maxMarketVolume : maxLimitVolume,
+        maxLimitVolume,
+        contractMultiplier,
+      });
+    }
+
+    const shownQuantity = Q;
+    if (!market && unitId === 2) {
+      Q = this.provider.value2OrderNum(Q, P, s.contractId);
+      Q = this.provider.Cont2Coin(s.contractId, Q);
+    }
+    return {
+      price: P,
+      triggerPrice: T,
+      shownQuantity,
+      quantity: Q,
+      type: this.typeCode(),
+      takeProfit: TP,
+      stopLoss: SL,
+    };
+  }
+
+  private checkLimits(a: {
+    side: 'BUY' | 'SELL';
+    Q: string;
+    P: string;
+    label: string;
+    isCont: boolean;
+    linear: boolean;
+    unitId: number;
+    minOrderVolume: string;
+    typeMax: string;
+    maxLimitVolume: string;
+    contractMultiplier: string;
+  }): void {
+    const s = this.state;
+    const q = Decimal.parse(a.Q);
+    const sideQuantity = noCommas(a.side === 'BUY' ? s.canBuyQuantity : s.canSellQuantity);
+    const usable = !sideQuantity.includes('-') && sideQuantity !== '';
+    const cp9 = t('cp_overview_text9');
+    if (a.unitId === 2 && s.isOpen) {
+      const price = Decimal.parse(a.P);
+      const min = Decimal.parse(a.minOrderVolume).mul(Decimal.parse(a.contractMultiplier)).mul(price);
+      const max =
+        a.linear && usable
+          ? Decimal.parse(sideQuantity)
+          : Decimal.parse(a.typeMax).mul(Decimal.parse(a.contractMultiplier)).mul(price);
+      if (q.lt(min)) throw new FormRefusal(t('order_placement_text3', [`${min.toString()} ${a.label}`]));
+      if (q.gt(max)) throw new FormRefusal(t('order_placement_text4', [`${max.toString()} ${a.label}`]));
+      return;
+    }
+    const min = Decimal.parse(a.minOrderVolume);
+    if (a.isCont) {
+      if (q.lt(min)) throw new FormRefusal(`${t('order_placement_text7')} ${a.minOrderVolume} ${cp9}`);
+    } else if (q.lt(min.mul(Decimal.parse(s.multiplier)))) {
+      const shown = NumUtils.mulStr(a.minOrderVolume, a.contractMultiplier, s.multiplierPrecision);
+      throw new FormRefusal(`${t('order_placement_text7')} ${shown} ${a.label}`);
+    }
+    if (!s.isOpen) return;
+    if (a.isCont) {
+      const max = usable ? sideQuantity : a.maxLimitVolume;
+      if (q.gt(Decimal.parse(max))) throw new FormRefusal(`${t('order_placement_text8')} ${max} ${cp9}`);
+    } else {
+      const max = usable
+        ? Decimal.parse(sideQuantity)
+        : Decimal.parse(a.typeMax).mul(Decimal.parse(s.multiplier));
+      if (q.gt(max)) throw new FormRefusal(`${t('order_placement_text8')} ${max.toString()} ${a.label}`);
+    }
+  }
+
+  /** The order's type code: the time in force of a limit price, else the price type. */
+  typeCode(): number {
+    const s = this.state;
+    return s.priceType === 1 ? ((s.timeInForce.value as number | undefined) ?? 1) : s.priceType;
+  }
+
+  // --- confirmation ------------------------------------------------------------------------------
+
+  private showConfirmation(side: 'BUY' | 'SELL', checked: CheckedOrder): void {
+    const s = this.state;
+    const isCont = this.provider.isCont();
+    const mode = t(
+      s.userConfig.marginModel === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2',
+    );
+    GetExtension.showPlaceOrderDialog(
+      side,
+      t(side === 'BUY' ? 'cp_calculator_text5' : 'cp_calculator_text6'),
+      s.contractName,
+      `${mode} ${s.leverageText}`,
+      s.priceType === 2 ? t('cp_overview_text53') : `${checked.price} ${s.quoteCoin}`,
+      checked.triggerPrice === '' ? '' : `${checked.triggerPrice} ${s.quoteCoin}`,
+      `${checked.shownQuantity} ${isCont ? t('cp_overview_text9') : (s.quantityUnit.title ?? '')}`,
+      s.quantityUnit.id === 2 ? s.isOpen : false,
+      (keepAsking) => {
+        void ExCommonStorageUtils.putObject(SECOND_CONFIRM_KEY, keepAsking);
+        const now = this.state;
+        void this.createOrder(
+          now.contractId,
+          now.isOpen ? 'OPEN' : 'CLOSE',
+          checked.price,
+          side,
+          checked.triggerPrice,
+          this.typeCode(),
+          checked.quantity,
+          {
+            takerProfitTriggerPrice: noCommas(now.takeProfitController.text),
+            stopLossTriggerPrice: noCommas(now.stopLossController.text),
+          },
+        );
+      },
+    );
+  }
+
+  // --- placement ---------------------------------------------------------------------------------
+
+  /** The order_create body, in the exchange's key order; null when the counterparty row is empty. */
+  buildCreateBody(
+    contractId: number,
+    open: string,
+    price: string,
+    side: string,
+    triggerPrice: string,
+    type: number,
+    volume: string,
+    options: CreateOrderOptions = {},
+  ): Record<string, string> | null {
+    const s = this.state;
+    let p = price;
+    if (open === 'OPEN' && s.isRivalPrice) {
+      const level = s.rivalType.type ?? 0;
+      const row =
+        side === 'BUY' ? s.sellDepthList[s.sellDepthList.length - level - 1] : s.buyDepthList[level];
+      if (!row || Number(row.price) === 0) return null;
+      p = String(row.price);
+    }
+    const isConditionOrder = options.isConditionOrder ?? s.orderType.type === -1;
+    let v = volume;
+    if (!s.isCont) {
+      // A conditional order at a limit price goes in contracts whatever its time in force.
+      const convert = open === 'CLOSE' || type !== 2;
+      if (convert) v = this.provider.Cont2CoinEx(contractId, v);
+    }
+    const cfg = s.userConfig;
+    const tp = options.takerProfitTriggerPrice ?? '';
+    const sl = options.stopLossTriggerPrice ?? '';
+    const orderUnit = this.provider.isCont()
+      ? '0'
+      : s.priceType === 2 && (s.quantityUnit.id ?? 1) === 1
+        ? '3'
+        : '2';
+    return {
+      contractId: String(contractId),
+      isCheckLiq: '1',
+      orderUnit,
+      positionType: text(cfg.marginModel),
+      open,
+      side,
+      type: String(type),
+      leverageLevel: text(cfg.nowLevel),
+      price: type === 2 ? '0' : p,
+      volume: v,
+      isConditionOrder: String(isConditionOrder),
+      triggerPrice,
+      expireTime: text(cfg.expireTime),
+      isOto: String(tp !== '' || sl !== ''),
+      takerProfitTrigger: tp,
+      takerProfitPrice: '0',
+      takerProfitType: '2',
+      stopLossTrigger: sl,
+      stopLossPrice: '0',
+      stopLossType: '2',
+      priceType: options.priceType ?? '',
+    };
+  }
+
+  async createOrder(
+    contractId: number,
+    open: string,
+    price: string,
+    side: string,
+    triggerPrice: string,
+    type: number,
+    volume: string,
+    options: CreateOrderOptions = {},
+  ): Promise<void> {
+    const body = this.buildCreateBody(contractId, open, price, side, triggerPrice, type, volume, options);
+    if (body === null) {
+      AppToast.show(t('dex_text29'));
+      return;
+    }
+    const s = this.state;
+    const opening = s.isOpen && open !== 'CLOSE';
+    logger.info(opening ? '【合约】开仓请求开始' : '【合约】平仓请求开始');
+    const sentPrice = type === 2 ? '0' : body.price!;
+    const sentVolume = body.volume!;
+    this.trackSwapSubmitTradeOrder(side, open, sentPrice, sentVolume, text(s.userConfig.nowLevel));
+    const clickTime = new Date();
+    const params = new RequestParams();
+    for (const [k, v] of Object.entries(body)) params.put(k, v);
+    const failed = () => {
+      this.trackSensorOpenOrClosePosition(clickTime, false, open, side, '', sentPrice, sentVolume);
+      logger.error(this.state.isOpen ? '【合约】开仓请求失败' : '【合约】平仓请求失败');
+    };
+    await this.tradeController.httpRequest(
+      this.tradeController.api.createOrder(params.getRequestBody()),
+      (result) => {
+        this.tradeController.resetInput();
+        AppToast.show(t('cp_extra_text109'));
+        void this.tradeController.apiHandler.getPositionList();
+        this.tradeController.changeQuantity();
+        Event.eventBus.fire(new ContractCreateOrderEvent());
+        const data = result.data;
+        const ids = isJsonMap(data) ? data.ids : undefined;
+        const orderId = Array.isArray(ids) && ids.length > 0 ? text(ids[0]) : '';
+        const level = text(this.state.userConfig.nowLevel);
+        this.trackSwapSuccessTradeOrder(orderId, side, open, sentPrice, sentVolume, level);
+        this.trackSensorOpenOrClosePosition(clickTime, true, open, side, orderId, sentPrice, sentVolume);
+        logger.info(this.state.isOpen ? '【合约】开仓请求成功' : '【合约】平仓请求成功');
+      },
+      {
+        showLoading: true,
+        showErrorToast: false,
+        errorV2: (code, message) => {
+          if (code === RISK_CODE) ContractCommonUtil.showSuspendedTipDialog();
+          else AppToast.show(message);
+          this.tradeController.changeQuantity();
+          failed();
+        },
+        error: (failure) => {
+          if (isNetError(failure)) {
+            const data = failure.response?.data as unknown;
+            const code = isJsonMap(data) && data.code !== undefined ? text(data.code) : failure.code;
+            if (code === RISK_CODE) ContractCommonUtil.showSuspendedTipDialog();
+            // The expired login has its own road: the login page, no toast.
+            else if (code !== LOGIN_EXPIRED_CODE) AppToast.show(failure.text);
+          } else {
+            AppToast.show(t('请求出错，请稍后再试'));
+          }
+          failed();
+        },
+      },
+    );
+  }
+
+  // --- analytics ---------------------------------------------------------------------------------
+
+  private tradeProperties(
+    side: string,
+    open: string,
+    price: string,
+    volume: string,
+  ): Record<string, unknown> {
+    const s = this.state;
+    const market = s.priceType === 2;
+    let amountQuote: string;
+    try {
+      amountQuote = market ? volume : NumUtils.multiplyDecString(volume, price).toString();
+    } catch {
+      amountQuote = '';
+    }
+    return {
+      operate_position: t(open === 'OPEN' ? '开仓' : '平仓'),
+      side: t(side === 'BUY' ? '买入' : '卖出'),
+      token: s.multiplierCoin,
+      symbol: `${s.multiplierCoin}/${s.quoteCoin}`,
+      price,
+      quantity: market ? '0' : volume,
+      amount_quote: amountQuote,
+      margin_amount: s.isOpen ? s.availableAmount : s.longCanCloseVolume,
+    };
+  }
+
+  private menuText(): string {
+    const s = this.state;
+    return s.orderTypeMenuList[s.orderTypeMenuIndex]?.title ?? '';
+  }
+
+  trackSwapSubmitTradeOrder(
+    side: string,
+    open: string,
+    price: string,
+    volume: string,
+    leverage: string,
+  ): void {
+    SensorsAnalytics.trackNameWithProperties('FrontFutureSubmitTrade', {
+      ...this.tradeProperties(side, open, price, volume),
+      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
+      leverage,
+    });
+  }
+
+  trackSwapSuccessTradeOrder(
+    orderId: string,
+    side: string,
+    open: string,
+    price: string,
+    volume: string,
+    leverage: string,
+  ): void {
+    SensorsAnalytics.trackNameWithProperties('FrontFutureSuccessTrade', {
+      ...this.tradeProperties(side, open, price, volume),
+      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
+      leverage,
+      order_id: orderId,
+    });
+  }
+
+  trackSensorOpenOrClosePosition(
+    clickTime: Date,
+    success: boolean,
+    open: string,
+    side: string,
+    orderId: string,
+    price: string,
+    volume: string,
+    leverage?: string,
+  ): void {
+    const now = new Date();
+    const { operate_position: _op, side: _side, ...rest } = this.tradeProperties(side, open, price, volume);
+    SensorsAnalytics.trackNameWithProperties(open === 'OPEN' ? 'open_position' : 'close_all', {
+      kelvora_user_id: UserInfoProvider.instance.getUserId(),
+      click_time: clickTimeText(clickTime),
+      response_time: clickTimeText(now),
+      interval_time: now.getTime() - clickTime.getTime(),
+      submit_result: success ? '成功' : '失败',
+      side: side === 'BUY' ? '买入' : '卖出',
+      order_id: orderId,
+      ...rest,
+      type: this.menuText(),
+      leverage: leverage ?? text(this.state.userConfig.nowLevel),
+    });
+  }
+}

@@ -1,0 +1,8 @@
+// The entry of the login area's chunk: every page of the area with its binding.
+export { CountryListBinding, CountryListPage } from './CountryListPage';
+export { ForgotPasswordBinding, ForgotPasswordPage } from './ForgotPasswordPage';
+export { LoginBinding } from './LoginBinding';
+export { LoginPage } from './LoginPage';
+export { RegisterPage } from './RegisterPage';
+export { ResetPasswordBinding, ResetPasswordPage } from './ResetPasswordPage';
+export { VerificationCodeBinding, VerificationCodePage } from './VerificationCodePage';

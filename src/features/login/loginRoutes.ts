@@ -1,0 +1,63 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import { ColudFlareVerifyController } from './ColudFlareVerifyController';
+import { itemColudFlareVerifyDialog } from './ItemColudFlareVerifyDialog';
+
+/**
+ * The way into the account: login, registration, the code page, password recovery and the country
+ * list, each page in the area's chunk; and the bot-check dialog, put into its launcher's slot.
+ */
+export const loginModule: FeatureModule = {
+  name: 'login',
+  routes: [
+    {
+      name: '/login',
+      transition: 'rightToLeft',
+      load: () => import('./loginPages').then((m) => ({ page: m.LoginPage, binding: new m.LoginBinding() })),
+    },
+    {
+      name: '/register',
+      load: () =>
+        import('./loginPages').then((m) => ({ page: m.RegisterPage, binding: new m.LoginBinding() })),
+    },
+    {
+      name: '/verificationCode',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.VerificationCodePage,
+          binding: new m.VerificationCodeBinding(),
+        })),
+    },
+    {
+      name: '/forgotPassword',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.ForgotPasswordPage,
+          binding: new m.ForgotPasswordBinding(),
+        })),
+    },
+    {
+      name: '/resetPassword',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.ResetPasswordPage,
+          binding: new m.ResetPasswordBinding(),
+        })),
+    },
+    {
+      name: '/country_list_page',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.CountryListPage,
+          binding: new m.CountryListBinding(),
+        })),
+    },
+  ],
+  register() {
+    GetExtension.provide('cloudFlareVerify', {
+      view: itemColudFlareVerifyDialog,
+      controllerKey: ColudFlareVerifyController,
+      factory: ({ url, onToken }) => new ColudFlareVerifyController(url, onToken),
+    });
+  },
+};

@@ -1,0 +1,659 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { t } from '../../core/i18n/Translator';
+import { ExLogD } from '../../core/log/ExLog';
+import { LoadState } from '../../core/state/LoadState';
+import { FocusNode, TabController, TextEditingController } from '../../design';
+import { registry } from '../../kit';
+import type { KLineEntity } from '../../kline/entity/KLineEntity';
+import type { KLineCoin } from '../../kline/format/KLineCoin';
+import { jsonText } from '../../lib/json/losslessJson';
+import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
+import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
+import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
+import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
+import type { FrameMap } from '../../net/ws/frameCodec';
+import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
+import { WsChannels } from '../../net/ws/WsChannels';
+import type { WsResultCallback } from '../../net/ws/WsResultCallback';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
+import { signedParams } from '../../providers/providerRequest';
+import { RateProvider } from '../../providers/RateProvider';
+import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import {
+  type DepthTick,
+  emptyDepthRows,
+  NO_OWN_ORDERS,
+  type OwnOrderPrices,
+  ownOrderPrices,
+} from './spotDepthBook';
+import { thousandsText } from './spotFormat';
+import { isPairOpenTo } from './spotPairs';
+import { spotScreens } from './spotScreens';
+import {
+  historyCandles,
+  KLINE_INFO_LABEL_KEYS,
+  KlineState,
+  mergeLiveCandle,
+  spotKlineCoin,
+} from './spotSmallKline';
+import { readCandles, readDepth, readTicker } from './spotTradeFrames';
+
+/** The skeleton gives way after this long even when no push arrives. */
+export const LOAD_FALLBACK_MS = 15_000;
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : jsonText(value);
+}
+
+function emptyOpenOrders(): EXSpotTradeCurrentEntrustOrderEntrustArr {
+  return EXSpotTradeCurrentEntrustOrderEntrustArr.create();
+}
+
+/**
+ * The state of one trade screen (spot or margin) and its pair: which pair it shows and how it
+ * switches, its live ticker, book and small chart over the shared chart socket, the balances and
+ * own orders of its open-orders record, and its reactions to the app bus.
+ */
+export class SpotTradeController extends BaseController<unknown, ExchangeApi> implements WsResultCallback {
+  private static _wsManager: SpotWebSocketManager | undefined;
+
+  /** The spot chart socket every trade screen shares. */
+  static get spotWsManager(): SpotWebSocketManager {
+    return SpotTradeController._wsManager ?? SpotWebSocketManager.instance;
+  }
+
+  /** Tests put their own socket manager here; null goes back to the app's. */
+  static setSpotWsManager(manager: SpotWebSocketManager | null): void {
+    SpotTradeController._wsManager = manager ?? undefined;
+  }
+
+  readonly wsCallbackName = 'SpotTradeController';
+  /** The registry tag of this screen's controllers and the owner of its channels. */
+  readonly tag: string;
+
+  tabController: TabController | null = null;
+  buyDepthRows: DepthTick[] = emptyDepthRows(5);
+  allBuyDepthRows: DepthTick[] = emptyDepthRows(20);
+  buyDepthAmountSum = 0;
+  sellDepthRows: DepthTick[] = emptyDepthRows(5);
+  allSellDepthRows: DepthTick[] = emptyDepthRows(20);
+  sellDepthAmountSum = 0;
+  lastPrice = '0';
+  changeRate = '0';
+  changePercent = '0';
+  lastPriceFiat = '0';
+  symbol = '';
+  readonly priceInput = new TextEditingController();
+  readonly priceFocus = new FocusNode();
+  readonly volumeInput = new TextEditingController();
+  readonly volumeFocus = new FocusNode();
+  volumeErrorText = '';
+  readonly totalInput = new TextEditingController();
+  readonly totalFocus = new FocusNode();
+  depthStepOptions: BottomSheetEntity[] = [];
+  selectedDepthStep: BottomSheetEntity = {};
+  depthModeOptions: BottomSheetEntity[] = [];
+  orderTypeOptions: BottomSheetEntity[] = [];
+  depthMode = 0;
+  depthRowsPerSide = 5;
+  buyRowCount = 5;
+  sellRowCount = 5;
+  baseAvailable = '0';
+  quoteAvailable = '0';
+  totalAmount = '';
+  quoteCoinName = '--';
+  baseCoinName = '--';
+  pricePrecision = 0;
+  volumePrecision = 0;
+  klineCoin: KLineCoin = spotKlineCoin(4);
+  orderType = 1;
+  isBuy = true;
+  bottomTabs: BottomSheetEntity[] = [];
+  orderTypeList: ContractOrderTypeEntity[] = [
+    new ContractOrderTypeEntity(1, 'limit'),
+    new ContractOrderTypeEntity(2, 'market'),
+  ];
+  depthStep = 1;
+  depthPrecision = 0;
+  depthStepIndex = 0;
+  maxDepthAmount = 0;
+  currentPair: PublicInfoMarketCoinItem = PublicInfoMarketCoinItem.create();
+  loadState: LoadState = LoadState.State_Loading;
+  openOrdersPage: EXSpotTradeCurrentEntrustOrderEntrustArr = emptyOpenOrders();
+  smallKlineVisible = false;
+  klineState: KlineState = KlineState.LOADING;
+  klineTimeTypeTabController: TabController | null = null;
+  klineTimeScales: KlineTimeEntity[] = [];
+  klineIsLine = false;
+  klineInfoLabels: string[] = [];
+  klineData: KLineEntity[] = [];
+  klineTimeScale = '15min';
+  smallKlinePosition = 1;
+  tradeLayoutPosition = 2;
+  floatingKlineBottom = 0;
+  sliderRatio = 0;
+  priceCleared = false;
+  isPreheat = false;
+  preheatServerTime = 0;
+  preheatInfo: MarketPreheatEntity = MarketPreheatEntity.fromJson({});
+  /** Bumped when the pair changes, so the title's market tag rebuilds ("udateMarketTag"). */
+  marketTagVersion = 0;
+
+  private ownPrices: OwnOrderPrices = NO_OWN_ORDERS;
+  /** The pair whose metadata was last applied; the depth step survives only its own reloads. */
+  private loadedSymbol = '';
+
+  constructor(readonly tradeType: TradeType) {
+    super(ExchangeApi);
+    this.tag = tradeTypeText(tradeType);
+    makeObservable<SpotTradeController, 'applyTicker' | 'applyDepth' | 'applyKline'>(this, {
+      buyDepthRows: observableRef,
+      sellDepthRows: observableRef,
+      lastPrice: observable,
+      changeRate: observable,
+      changePercent: observable,
+      lastPriceFiat: observable,
+      symbol: observable,
+      volumeErrorText: observable,
+      depthStepOptions: observableRef,
+      selectedDepthStep: observableRef,
+      orderTypeOptions: observableRef,
+      depthMode: observable,
+      depthRowsPerSide: observable,
+      buyRowCount: observable,
+      sellRowCount: observable,
+      baseAvailable: observable,
+      quoteAvailable: observable,
+      totalAmount: observable,
+      baseCoinName: observable,
+      quoteCoinName: observable,
+      orderType: observable,
+      isBuy: observable,
+      bottomTabs: observableShallow,
+      orderTypeList: observableRef,
+      maxDepthAmount: observable,
+      currentPair: observableRef,
+      loadState: observable,
+      openOrdersPage: observableRef,
+      smallKlineVisible: observable,
+      klineState: observable,
+      klineTimeScales: observableRef,
+      klineIsLine: observable,
+      klineData: observableRef,
+      smallKlinePosition: observable,
+      tradeLayoutPosition: observable,
+      floatingKlineBottom: observable,
+      sliderRatio: observable,
+      isPreheat: observable,
+      preheatInfo: observableRef,
+      marketTagVersion: observable,
+      handleNext: action,
+      getMarketPreheat: action,
+      calculatePageShowData: action,
+      initCommonData: action,
+      initOrderTypeTabData: action,
+      resetInput: action,
+      resetWsChartData: action,
+      bottomTabChangeEvent: action,
+      onSwitchSpotEvent: action,
+      onMessageEvent: action,
+      setCurDepthIndex: action,
+      setHandicapItemSize: action,
+      setFloatingKlineBottom: action,
+      setBuy: action,
+      applyTicker: action,
+      applyDepth: action,
+      applyKline: action,
+    });
+  }
+
+  get isLogin(): boolean {
+    return UserInfoProvider.instance.isLogin;
+  }
+
+  // --- life cycle -------------------------------------------------------------------------------
+
+  override onInit(): void {
+    super.onInit();
+    this.addStremSub(SpotTradeController.spotWsManager.addWsCallback(this, { tag: this.tag }));
+    this.addStremSub(spotScreens.add(this.tradeType, { setBuy: (isBuy) => this.setBuy(isBuy) }));
+    this.isBuy = PublicInfoProvider.instance.isSpotBuy;
+    this.initOrderTypeTabData();
+    this.listenEvent();
+    this.initCommonData();
+    this.buyDepthRows = emptyDepthRows(this.buyRowCount);
+    this.sellDepthRows = emptyDepthRows(this.sellRowCount);
+    this.klineInfoLabels = KLINE_INFO_LABEL_KEYS.map((key) => t(key));
+    this.klineTimeScales = PublicInfoProvider.instance.getKlineTimeScale();
+    this.klineTimeTypeTabController = new TabController(this.klineTimeScales.length);
+    const user = UserInfoProvider.instance;
+    this.smallKlinePosition = user.getSmallKlinePosition();
+    this.tradeLayoutPosition = user.getContractTradeLayoutPosition();
+    this.klineTimeScale = PublicInfoProvider.instance.getCurrentKlineTimeScale();
+    const period = this.klineTimeScales.find((p) => p.timeScale === this.klineTimeScale);
+    this.klineIsLine = period?.isLine ?? false;
+    if (period) this.klineTimeTypeTabController.animateTo(period.index);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.handleNext();
+    this.sensorsTrackViewScreen();
+  }
+
+  override onResumed(): void {
+    this.subWsData(this.symbol, this.depthStep);
+  }
+
+  override onPaused(): void {
+    this.unSubWsData(this.symbol, this.depthStep);
+  }
+
+  override onClose(): void {
+    // A closed screen holds no channel: the others that show the pair keep theirs.
+    this.unSubWsData(this.symbol, this.depthStep);
+    super.onClose();
+  }
+
+  // --- pair choice ------------------------------------------------------------------------------
+
+  /** Loads the stored pair of this screen, or switches to a named one. */
+  handleNext({
+    isCurrentSymbol = false,
+    isSwitchSymbol = false,
+    switchSymbolName,
+  }: {
+    isCurrentSymbol?: boolean;
+    isSwitchSymbol?: boolean;
+    switchSymbolName?: string | null;
+  } = {}): void {
+    void SpotTradeController.spotWsManager.connect();
+    const provider = MarketInfoProvider.instance;
+    if (isSwitchSymbol) {
+      // Looked up first: a pair the metadata does not know leaves the screen on its pair.
+      const pair = provider.getMarketCoinBySymbol(switchSymbolName ?? '');
+      if (pair === null || !isPairOpenTo(pair, this.tradeType)) {
+        ExLogD(`${this.tag}: no pair "${switchSymbolName ?? ''}" to switch to`);
+        return;
+      }
+      this.lastPriceFiat = '0';
+      this.baseAvailable = '0';
+      this.quoteAvailable = '0';
+      this.unSubWsData(this.symbol, this.depthStep);
+      this.symbol = pair.symbol ?? '';
+      this.currentPair = pair;
+    } else {
+      const stored = provider.getCurrentSelectCurrencyPair(this.tradeType);
+      if (stored === null) {
+        this.getMarketInfo();
+        return;
+      }
+      this.currentPair = stored;
+      this.symbol = stored.symbol ?? '';
+    }
+    this.getMarketPreheat(isCurrentSymbol);
+    try {
+      this.depthStepOptions = provider.getSpotDepthDataById(this.symbol);
+      if (this.symbol !== this.loadedSymbol || this.depthStepIndex >= this.depthStepOptions.length) {
+        this.depthStepIndex = 0;
+      }
+      this.selectedDepthStep = this.depthStepOptions[this.depthStepIndex] ?? {};
+      this.depthPrecision = this.selectedDepthStep.status ?? 0;
+      this.depthStep = this.selectedDepthStep.value ?? 0;
+      this.quoteCoinName = provider.getQuoteShowNameBySymbol(this.symbol);
+      this.baseCoinName = provider.getBaseShowNameBySymbol(this.symbol);
+      this.pricePrecision = provider.getPricePrecisionBySymbol(this.symbol);
+      this.volumePrecision = provider.getVolumePrecisionBySymbol(this.symbol);
+      this.klineCoin = spotKlineCoin(this.pricePrecision);
+      this.loadedSymbol = this.symbol;
+      this.subWsData(this.symbol, this.depthStep);
+      this.resetInput();
+      if (isSwitchSymbol) {
+        this.baseAvailable = '0';
+        this.quoteAvailable = '0';
+      }
+    } catch (error) {
+      ExLogD(`error :+++  ${String(error)}`);
+    }
+  }
+
+  /** The market metadata when no pair is known yet; silent on failure. */
+  getMarketInfo(): void {
+    if (this.symbol !== '') return;
+    void this.httpRequest(
+      (o) => this.api.publicInfoMarket(signedParams(), o),
+      (result) => {
+        const data = result.data;
+        if (data === null) return;
+        void MarketInfoProvider.instance.saveMarketInfo(PublicInfoMarketEntity.stringify(data));
+        if (this.symbol === '') ExEvent.fire(AppBusCode.TRADE_MARKET_INFO_LOADED);
+      },
+      { showErrorToast: false },
+    );
+  }
+
+  getMarketPreheat(isCurrentSymbol: boolean): void {
+    if (isCurrentSymbol) return;
+    this.isPreheat = false;
+    // The home tab holds the pre-launch list; without it no pair is counting down.
+    const source = registry.tryFind(MARKET_PREHEAT);
+    const entry = source?.preheatList.find((p) => (p.symbol ?? '').toLowerCase() === this.symbol);
+    if (source === undefined || entry === undefined) return;
+    this.isPreheat = true;
+    this.preheatServerTime = source.serverTimeOffset;
+    this.preheatInfo = entry;
+  }
+
+  /** The end of a pre-launch countdown: the pair loads again as it now trades. */
+  changeMarketPreheatInfo(): void {
+    this.handleNext({ isSwitchSymbol: true, switchSymbolName: this.symbol, isCurrentSymbol: true });
+    this.isPreheat = false;
+  }
+
+  listenEvent(): void {
+    this.addStremSub(Event.eventBus.on(SwitchSpotEvent, (event) => this.onSwitchSpotEvent(event)));
+  }
+
+  /** The sidebar or a link switched a screen's pair; only this screen's kind counts. */
+  onSwitchSpotEvent(event: SwitchSpotEvent): void {
+    if (event.tradeType !== this.tradeType) return;
+    const symbol = event.pair.symbol ?? '';
+    const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(symbol);
+    if (pair === null || !isPairOpenTo(pair, this.tradeType)) return;
+    this.resetWsChartData();
+    this.handleNext({ isSwitchSymbol: true, switchSymbolName: symbol });
+    this.currentPair = event.pair;
+    this.wsSendMessageWithSymbol(this.symbol);
+    this.marketTagVersion += 1;
+  }
+
+  /** A bottom-tab change that names a pair: both trade screens switch to it and keep it. */
+  bottomTabChangeEvent(params: unknown): void {
+    if (params === null || typeof params !== 'object') return;
+    const symbol = textOf((params as Record<string, unknown>).symbol);
+    if (symbol !== '' && symbol.toLowerCase() !== this.symbol) {
+      const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(symbol);
+      if (pair !== null && isPairOpenTo(pair, this.tradeType)) {
+        this.resetWsChartData();
+        this.handleNext({ isSwitchSymbol: true, switchSymbolName: pair.symbol });
+        this.currentPair = pair;
+        MarketInfoProvider.instance.saveCurrentSelectCurrencyPair(pair, this.tradeType);
+        this.wsSendMessageWithSymbol(this.symbol);
+        this.marketTagVersion += 1;
+      }
+    }
+    this.resetInput();
+  }
+
+  // --- derived values ---------------------------------------------------------------------------
+
+  /** The open-order count and the two balances of the last open-orders record. */
+  calculatePageShowData(): void {
+    const record = this.openOrdersPage;
+    const first = this.bottomTabs[0];
+    if (first) this.bottomTabs[0] = { ...first, value: record.orderList?.length ?? 0 };
+    const provider = MarketInfoProvider.instance;
+    const basePlaces = provider.getCoinShowPrecision(this.baseCoinName);
+    const quotePlaces = provider.getCoinShowPrecision(this.quoteCoinName);
+    this.quoteAvailable =
+      record.countCoinBalance == null ? '0' : thousandsText(record.countCoinBalance, quotePlaces);
+    this.baseAvailable =
+      record.baseCoinBalance == null ? '0' : thousandsText(record.baseCoinBalance, basePlaces);
+    this.ownPrices = ownOrderPrices(record.orderList);
+  }
+
+  initCommonData(): void {
+    this.depthModeOptions = [
+      { title: t('cp_order_text4'), value: 0 },
+      { title: t('cp_extra_text50'), value: 1 },
+      { title: t('cp_extra_text51'), value: 2 },
+    ];
+    this.orderTypeOptions = [
+      { title: t('spot_ex_text15'), value: 0 },
+      { title: t('spot_ex_text16'), value: 1 },
+    ];
+  }
+
+  initOrderTypeTabData(): void {
+    this.tabController = new TabController(1);
+    this.bottomTabs = [{ id: 0, title: t('cp_order_text2'), value: 0 }];
+    this.later(LOAD_FALLBACK_MS, () => this.showContent());
+  }
+
+  resetInput(): void {
+    this.priceCleared = false;
+    this.priceInput.clear();
+    this.volumeInput.clear();
+    this.totalInput.clear();
+    this.totalAmount = '';
+    this.sliderRatio = 0;
+    this.initPriceFormWs();
+  }
+
+  initPriceFormWs(): void {
+    this.priceInput.text = this.lastPrice;
+  }
+
+  /** Rows per side of the book layout in force: both sides, bids only or asks only. */
+  setHandicapItemSize(): void {
+    const size = this.depthRowsPerSide;
+    this.buyRowCount = this.depthMode === 2 ? 0 : this.depthMode === 1 ? size * 2 : size;
+    this.sellRowCount = this.depthMode === 1 ? 0 : this.depthMode === 2 ? size * 2 : size;
+  }
+
+  /** The depth step chosen in the book: only the book's channel changes. */
+  setCurDepthIndex(index: number): void {
+    const entry = this.depthStepOptions[index];
+    if (entry === undefined) return;
+    if (this.symbol !== '')
+      this.unsubscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep, { isSub: false }));
+    this.selectedDepthStep = entry;
+    this.depthStep = entry.value ?? 0;
+    this.depthPrecision = entry.status ?? 0;
+    this.depthStepIndex = index;
+    if (this.symbol !== '') this.subscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep));
+  }
+
+  /** The order form's side, as a link into the app sets it. */
+  setBuy(isBuy: boolean): void {
+    this.isBuy = isBuy;
+    PublicInfoProvider.instance.isSpotBuy = isBuy;
+  }
+
+  /** The floating small chart slides out of sight while the keyboard shows. */
+  setFloatingKlineBottom(keyboardVisible: boolean): void {
+    if (this.smallKlinePosition !== 2) return;
+    this.floatingKlineBottom = keyboardVisible ? -1000 : 0;
+  }
+
+  /** The pair sidebar of this screen's kind; choosing a pair there switches the screen. */
+  showSidebarDialog(onItemTap?: (item: unknown) => void): Promise<unknown> {
+    return GetExtension.showSpotSidebarDialog({ tradeType: this.tradeType, onItemTap });
+  }
+
+  sensorsTrackViewScreen(): void {
+    const margin = this.tradeType === TradeType.lever;
+    SensorsAnalytics.trackNameWithProperties('$AppViewScreen', {
+      $screen_name: margin ? 'LeverTradePage' : 'SpotTradePage',
+      $title: margin ? '杠杆' : '现货',
+      $referrer: '',
+    });
+  }
+
+  // --- channels ---------------------------------------------------------------------------------
+
+  private subscribe(bean: ExWsLinkBean): void {
+    SpotTradeController.spotWsManager.subscribeFor(this.tag, bean);
+  }
+
+  private unsubscribe(bean: ExWsLinkBean): void {
+    SpotTradeController.spotWsManager.unsubscribeFor(this.tag, bean);
+  }
+
+  /** The channels are held only while the trade tab is the bottom tab shown. */
+  private get tradeTabShown(): boolean {
+    return ExRoutesObserver.instance.currentTab === BottomTabType.exchange;
+  }
+
+  subWsData(symbol: string, step: number): void {
+    if (symbol === '' || this.isClosed || !this.tradeTabShown) return;
+    this.subscribe(ExWsLinkBean.tickerFor24HLinkBean(symbol));
+    this.subscribe(ExWsLinkBean.depthForLinkBeans(symbol, step));
+    if (this.smallKlineVisible) this.smallKlineSubWsData(symbol);
+  }
+
+  unSubWsData(symbol: string, step: number): void {
+    if (symbol === '') return;
+    this.unsubscribe(ExWsLinkBean.tickerFor24HLinkBean(symbol, { isSub: false }));
+    this.unsubscribe(ExWsLinkBean.depthForLinkBeans(symbol, step, { isSub: false }));
+    this.smallKlineUnSubWsData(symbol);
+  }
+
+  smallKlineSubWsData(symbol: string): void {
+    if (symbol === '') return;
+    SpotTradeController.spotWsManager.sendMessage(
+      ExWsLinkBean.historyMoreDataForLineBeans(symbol, this.klineTimeScale, 0),
+    );
+    this.subscribe(ExWsLinkBean.latestDataForLineBeans(symbol, this.klineTimeScale));
+  }
+
+  smallKlineUnSubWsData(symbol: string): void {
+    if (symbol === '') return;
+    this.unsubscribe(ExWsLinkBean.latestDataForLineBeans(symbol, this.klineTimeScale, { isSub: false }));
+  }
+
+  wsSendMessageWithSymbol(symbol: string | null | undefined): void {
+    if (symbol) this.subWsData(symbol, this.depthStep);
+  }
+
+  /** Empties the book and the price before a pair switch. */
+  resetWsChartData(): void {
+    this.lastPrice = '';
+    this.buyDepthRows = emptyDepthRows(this.buyRowCount);
+    this.sellDepthRows = emptyDepthRows(this.sellRowCount);
+    this.maxDepthAmount = 0;
+    this.resetInput();
+  }
+
+  // --- frames -----------------------------------------------------------------------------------
+
+  onWsMessage(_text: string, channel: string, frame: FrameMap): void {
+    const symbol = this.symbol;
+    if (symbol === '' || this.isClosed) return;
+    if (channel === WsChannels.ticker(symbol.toLowerCase())) this.applyTicker(frame);
+    else if (channel === WsChannels.depth(symbol, this.depthStep)) this.applyDepth(frame);
+    else if (channel === WsChannels.candles(symbol, this.klineTimeScale)) this.applyKline(frame);
+  }
+
+  private showContent(): void {
+    if (this.loadState === LoadState.State_Loading) this.loadState = LoadState.State_Success;
+  }
+
+  private applyTicker(frame: FrameMap): void {
+    const ticker = readTicker(frame, this.pricePrecision);
+    if (ticker === null) return;
+    this.showContent();
+    this.lastPrice = ticker.lastPrice;
+    this.changePercent = ticker.changePercent;
+    this.changeRate = ticker.changeRate;
+    this.lastPriceFiat = RateProvider.instance.getSpotCoinPriceBySymbol(this.symbol, ticker.close);
+    const shown = this.priceInput.text.replaceAll(',', '');
+    const unset = shown === '' || shown === '--' || shown === '0';
+    if (!this.priceCleared && unset && !this.priceFocus.hasFocus) this.priceInput.text = this.lastPrice;
+  }
+
+  private applyDepth(frame: FrameMap): void {
+    this.showContent();
+    const book = readDepth(frame, this.buyRowCount, this.sellRowCount, this.ownPrices);
+    if (book === null) return;
+    this.allBuyDepthRows = book.bids.all;
+    this.allSellDepthRows = book.asks.all;
+    this.buyDepthAmountSum = book.bidSum;
+    this.sellDepthAmountSum = book.askSum;
+    this.buyDepthRows = book.bids.shown;
+    this.sellDepthRows = book.asks.shown;
+    this.maxDepthAmount = book.maxDepthAmount;
+  }
+
+  private applyKline(frame: FrameMap): void {
+    const candles = readCandles(frame);
+    if (candles === null) return;
+    if (candles.tick !== null) {
+      const list = [...this.klineData];
+      if (mergeLiveCandle(list, candles.tick, this.klineCoin)) this.klineData = list;
+    } else if (candles.data !== null) {
+      this.klineState = KlineState.CONTENT;
+      this.klineData = historyCandles(candles.data, this.klineCoin);
+    }
+  }
+
+  // --- app bus ----------------------------------------------------------------------------------
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    const code = message.code;
+    if (
+      code === AppBusCode.LOGOUT ||
+      code === AppBusCode.TOKEN_INVALID ||
+      code === AppBusCode.ACCOUNT_DELETED
+    ) {
+      this.baseAvailable = '0';
+      this.quoteAvailable = '0';
+    }
+    if (code === AppBusCode.SMALL_KLINE_POSITION_CHANGED) {
+      this.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
+    }
+    if (code === AppBusCode.CONTRACT_TRADE_LAYOUT_CHANGED) {
+      this.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
+    }
+    if (code === AppBusCode.TAB_SELECTED) {
+      if (this.tradeTabShown) {
+        this.subWsData(this.symbol, this.depthStep);
+        this.bottomTabChangeEvent(message.data);
+      } else {
+        this.unSubWsData(this.symbol, this.depthStep);
+      }
+    }
+    const ordersCode =
+      this.tradeType === TradeType.lever ? AppBusCode.LEVER_OPEN_ORDERS : AppBusCode.SPOT_OPEN_ORDERS;
+    if (code === ordersCode && EXSpotTradeCurrentEntrustOrderEntrustArr.is(message.data)) {
+      this.openOrdersPage = message.data;
+      this.calculatePageShowData();
+    }
+    if (code === AppBusCode.NETWORK_BACK) this.handleNext();
+    if (code === AppBusCode.NETWORK_LOST) this.unSubWsData(this.symbol, this.depthStep);
+    if (code === AppBusCode.TRADE_MARKET_INFO_LOADED) this.handleNext({ isSwitchSymbol: false });
+    if (code === AppBusCode.CHART_SOCKET_RECONNECTED) {
+      ExLogD('现货Ws-重连成功！');
+      this.subWsData(this.symbol, this.depthStep);
+    }
+    if (code === AppBusCode.CHART_SOCKET_CONNECTED) {
+      ExLogD('现货Ws-连接成功！');
+      if (this.symbol === '') this.getMarketInfo();
+      else this.subWsData(this.symbol, this.depthStep);
+    }
+    if (code === AppBusCode.LANGUAGE_CHANGED) {
+      this.klineInfoLabels = KLINE_INFO_LABEL_KEYS.map((key) => t(key));
+      this.klineTimeScales = PublicInfoProvider.instance.getKlineTimeScale();
+      this.initCommonData();
+      this.bottomTabs = this.bottomTabs.map((tab) =>
+        tab.id === 0 ? { ...tab, title: t('cp_order_text2') } : tab,
+      );
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { t } from '../../core/i18n/Translator';
+import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector';
+import { AppEmpty, AppTab, AppTabType, TabController } from '../../design';
+import { useRouteAware } from '../../kit';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
+import { SpotItemCurrentOrderView } from './SpotItemCurrentOrderView';
+import styles from './SpotOpenOrders.module.css';
+import type { SpotTradeController } from './SpotTradeController';
+import type { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
+
+/** The bottom tab bar of a trade screen: "Open orders (n)". */
+export const SpotTradeBottomTabs = observer(function SpotTradeBottomTabs({
+  trade,
+}: {
+  trade: SpotTradeController;
+}) {
+  const [tabs] = useState(() => trade.tabController ?? new TabController(1));
+  const titles = trade.bottomTabs.map((tab) =>
+    tab.id === 0 ? `${t('cp_order_text2')}(${tab.value ?? 0})` : (tab.title ?? ''),
+  );
+  return (
+    <div className={styles.tabBar} data-testid="spot-bottom-tabs">
+      <AppTab titles={titles} tabController={tabs} showIndicator appTabType={AppTabType.medium} height={40} />
+    </div>
+  );
+});
+
+/** The open orders of the screen's pair, polled while the list is on screen. */
+export const SpotTradeCurrentEntrustTabPage = observer(function SpotTradeCurrentEntrustTabPage({
+  controller,
+}: {
+  controller: SpotTradeCurrentEntrustTabController;
+}) {
+  useRouteAware({
+    didPushNext: () => controller.stopPeriodicTimer(),
+    didPopNext: () => controller.startPeriodicTimer(),
+  });
+  const rows = controller.entrustList;
+  let body: ReactNode;
+  if (rows.length > 0) {
+    body = (
+      <div className={styles.list}>
+        {rows.map((order, index) => (
+          <SpotItemCurrentOrderView
+            key={order.id?.toString() ?? index}
+            order={order}
+            index={index}
+            onCancel={(o) => controller.cancelOrder(o)}
+          />
+        ))}
+      </div>
+    );
+  } else if (UserInfoProvider.instance.isLogin) {
+    body = (
+      <div className={styles.empty}>
+        <AppEmpty desc={t('暂无委托')} />
+      </div>
+    );
+  } else {
+    body = <div className={styles.empty}>{buildNeedLoginWidget()}</div>;
+  }
+  return (
+    <ExVisibilityDetector onAppear={() => controller.onAppear()} onDisappear={() => controller.onDisappear()}>
+      <div data-testid={`spot-open-orders-${controller.tradeType}`}>{body}</div>
+    </ExVisibilityDetector>
+  );
+});

@@ -1,0 +1,28 @@
+import { ExactDecimal } from '../../lib/num/ExactDecimal';
+import { decimalOf } from './spotFormat';
+
+// How the margin screens show a pair account's risk rate (a percentage the server computes).
+
+const SAFE_ABOVE = new ExactDecimal(200);
+const DANGER_ABOVE = new ExactDecimal(110);
+const SHOWN_AT_MOST = new ExactDecimal(999);
+
+/** "safe" above 200, "danger" above 110 and below 200, "normal" otherwise (200 itself included). */
+export function riskRateColor(rate: unknown): 'safe' | 'danger' | 'normal' {
+  const r = decimalOf(rate) ?? new ExactDecimal(0);
+  if (r.gt(SAFE_ABOVE)) return 'safe';
+  if (r.gt(DANGER_ABOVE) && r.lt(SAFE_ABOVE)) return 'danger';
+  return 'normal';
+}
+
+/** No rate, or a rate of 0: the account carries no risk. */
+export function isRiskFree(rate: unknown): boolean {
+  const r = decimalOf(rate);
+  return r === null || r.isZero();
+}
+
+/** The rate as shown: capped at 999, followed by "%" ("1500" shows "999%"). */
+export function riskRateText(rate: unknown): string {
+  const r = decimalOf(rate) ?? new ExactDecimal(0);
+  return `${(r.gt(SHOWN_AT_MOST) ? SHOWN_AT_MOST : r).toFixed()}%`;
+}

@@ -1,0 +1,10 @@
+/** Where the margin-coin details page was opened: the assets margin list or the repayment flow. */
+export enum LeverCoinDetailsFromType {
+  assetsLever = 'assetsLever',
+  leverRepayment = 'leverRepayment',
+}
+
+/** "LeverCoinDetailsFromType.leverRepayment": the value a route argument "fromType" carries. */
+export function leverCoinDetailsFromTypeText(type: LeverCoinDetailsFromType): string {
+  return `LeverCoinDetailsFromType.${type}`;
+}
