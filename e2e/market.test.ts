@@ -234,7 +234,9 @@ describe('market tab, contracts', () => {
   async function openContracts(page: Page): Promise<Locator> {
     await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).click();
     const kinds = page.getByTestId('contract-kind-tabs');
-    await kinds.waitFor();
+    // The page stays hidden from the accessibility tree until the tab strip's scroll settles,
+    // which a busy machine draws out: wait for its tabs, not only for its box.
+    await kinds.getByRole('tab').first().waitFor();
     return kinds;
   }
 
