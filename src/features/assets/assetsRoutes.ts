@@ -6,7 +6,7 @@ import { AssetsC2cController } from './AssetsC2cController';
 import { AssetsController } from './AssetsController';
 import { AssetsCurrencyController } from './AssetsCurrencyController';
 import { AssetsOverviewController } from './AssetsOverviewController';
-import { AssetsPage } from './AssetsPage';
+import { AssetsTabPage } from './AssetsTabPage';
 
 export const assetsModule: FeatureModule = {
   name: 'assets',
@@ -21,8 +21,7 @@ export const assetsModule: FeatureModule = {
     },
   ],
   register(registry) {
-    // The tab's page stays in the first chunk: it shows as soon as the tab is chosen.
-    registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsPage);
+    registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsTabPage);
     registry.lazyPut(AssetsController, () => new AssetsController(), { fenix: true, linkToRoute: false });
     registry.lazyPut(AssetsCurrencyController, () => new AssetsCurrencyController(), {
       fenix: true,

@@ -4,7 +4,7 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractChangeController } from './ContractChangeController';
-import { ContractChangePage } from './ContractChangePage';
+import { ContractTabPage } from './ContractTabPage';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 import { ContractTypeTipsController } from './ContractTypeTipsController';
 import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
@@ -45,7 +45,7 @@ export const contractFeature: FeatureModule = {
     // The tab's page shows at start, so it stays in the first chunk; its controller is made
     // when the tab is first shown and lives as long as the main page.
     registry.lazyPut(ContractChangeController, () => new ContractChangeController(), { linkToRoute: false });
-    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractChangePage, {
+    registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractTabPage, {
       permanent: true,
       linkToRoute: false,
     });
