@@ -234,21 +234,28 @@ const SpotSection = observer(function SpotSection({
         ))}
       </div>
       {limit !== undefined && rows.length > limit ? (
-        <div className={s.more}>
-          <AppButton
-            onPressed={() => onMoreTap?.()}
-            btnTheme={BtnTheme.wire}
-            btnType={BtnType.ordinary}
-            width={Number.POSITIVE_INFINITY}
-            height={32}
-            child={{ text: t('查看更多') }}
-            testId="search-more-spot"
-          />
-        </div>
+        <MoreRow testId="search-more-spot" onTap={onMoreTap} />
       ) : null}
     </ExVisibilityDetector>
   );
 });
+
+/** The "more" row under a section of the All tab: it selects that section's own tab. */
+function MoreRow({ testId, onTap }: { testId: string; onTap?: () => void }) {
+  return (
+    <div className={s.more}>
+      <AppButton
+        onPressed={() => onTap?.()}
+        btnTheme={BtnTheme.wire}
+        btnType={BtnType.ordinary}
+        width={Number.POSITIVE_INFINITY}
+        height={32}
+        child={{ text: t('查看更多') }}
+        testId={testId}
+      />
+    </div>
+  );
+}
 
 const ContractSection = observer(function ContractSection({
   controller,
@@ -288,17 +295,7 @@ const ContractSection = observer(function ContractSection({
         ))}
       </div>
       {limit !== undefined && rows.length > limit ? (
-        <div className={s.more}>
-          <AppButton
-            onPressed={() => onMoreTap?.()}
-            btnTheme={BtnTheme.wire}
-            btnType={BtnType.ordinary}
-            width={Number.POSITIVE_INFINITY}
-            height={32}
-            child={{ text: t('查看更多') }}
-            testId="search-more-contract"
-          />
-        </div>
+        <MoreRow testId="search-more-contract" onTap={onMoreTap} />
       ) : null}
     </ExVisibilityDetector>
   );
