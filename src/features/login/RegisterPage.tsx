@@ -7,10 +7,9 @@ import { Device } from '../../net/Device';
 import { AccountField, LOCK_GLYPH } from './AccountField';
 import { AssemblyButton } from './AssemblyButton';
 import styles from './LoginPages.module.css';
-import { PasswordRuleLine } from './PasswordRuleLine';
+import { NewPasswordFields } from './NewPasswordFields';
 import { RegisterController } from './RegisterController';
 
-const NO_FILTERS: [] = [];
 const INVITE_GLYPH = 59119;
 const ARROW_DOWN_GLYPH = 58987;
 const ARROW_UP_GLYPH = 58988;
@@ -48,34 +47,12 @@ const Content = observer(function Content({ controller }: { controller: Register
         anchor={controller.accountFieldKey}
         onChanged={() => controller.checkInput({ isAccount: true })}
       />
-      <div data-testid="register-password">
-        <AppInput
-          controller={controller.passwordController}
-          focusNode={controller.passwordFocus}
-          hintText={t('设置新密码')}
-          keyboardType="visiblePassword"
-          obscureText
-          inputFormatters={NO_FILTERS}
-          prefixIcon={lock}
-          prefixIconConstraints={{}}
-          onChanged={() => controller._setButtonEnabled()}
-        />
-      </div>
-      <PasswordRuleLine pwdType={controller.pwdType} />
-      <div data-testid="register-confirm">
-        <AppInput
-          controller={controller.confirmPasswordController}
-          focusNode={controller.confirmPasswordFocus}
-          hintText={t('确认新密码')}
-          errorText={controller.pwdMismatchError}
-          keyboardType="visiblePassword"
-          obscureText
-          inputFormatters={NO_FILTERS}
-          prefixIcon={lock}
-          prefixIconConstraints={{}}
-          onChanged={() => controller._setButtonEnabled()}
-        />
-      </div>
+      <NewPasswordFields
+        form={controller}
+        testIdPrefix="register"
+        lock={lock}
+        onChanged={() => controller._setButtonEnabled()}
+      />
       <button
         type="button"
         className={styles.toggleRow}

@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { t } from '../../core/i18n/Translator';
-import { AppInput, Icon, ThemeHelper } from '../../design';
+import { Icon, ThemeHelper } from '../../design';
 import { registry } from '../../kit';
 import { LOCK_GLYPH } from './AccountField';
 import { AssemblyButton } from './AssemblyButton';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import styles from './LoginPages.module.css';
-import { PasswordRuleLine } from './PasswordRuleLine';
+import { NewPasswordFields } from './NewPasswordFields';
 import { ResetBanner } from './ResetBanner';
 import { ResetPasswordController } from './ResetPasswordController';
-
-const NO_FILTERS: [] = [];
 
 /** Registers the reset screen's controller, and the first screen's when it is not there. */
 export class ResetPasswordBinding {
@@ -31,34 +29,12 @@ const Content = observer(function Content({ controller }: { controller: ResetPas
   return (
     <div className={styles.content} data-testid="reset-page">
       <ResetBanner centred />
-      <div data-testid="reset-password">
-        <AppInput
-          controller={controller.passwordController}
-          focusNode={controller.passwordFocus}
-          hintText={t('设置新密码')}
-          keyboardType="visiblePassword"
-          obscureText
-          inputFormatters={NO_FILTERS}
-          prefixIcon={lock}
-          prefixIconConstraints={{}}
-          onChanged={() => controller.checkInput()}
-        />
-      </div>
-      <PasswordRuleLine pwdType={controller.pwdType} />
-      <div data-testid="reset-confirm">
-        <AppInput
-          controller={controller.confirmPasswordController}
-          focusNode={controller.confirmPasswordFocus}
-          hintText={t('确认新密码')}
-          errorText={controller.pwdMismatchError}
-          keyboardType="visiblePassword"
-          obscureText
-          inputFormatters={NO_FILTERS}
-          prefixIcon={lock}
-          prefixIconConstraints={{}}
-          onChanged={() => controller.checkInput()}
-        />
-      </div>
+      <NewPasswordFields
+        form={controller}
+        testIdPrefix="reset"
+        lock={lock}
+        onChanged={() => controller.checkInput()}
+      />
       <AssemblyButton
         testId="reset-submit"
         text={t('重置密码')}

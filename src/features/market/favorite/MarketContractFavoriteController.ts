@@ -5,7 +5,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { AppToast, showAppDialogModal } from '../../../design';
+import { AppToast } from '../../../design';
 import type { ContractPublicInfoContractList } from '../../../models/ContractPublicInfoEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../../net/ws/CoWebSocketManager';
@@ -19,7 +19,7 @@ import { tickOfFrame } from '../../../providers/tickers/tickFields';
 import type { ExPopupMenuItem } from '../../../widgets/button/ExPopupMenu';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
 import { type FavoriteTabType, FavoriteTabTypeEx } from './FavoriteTabType';
-import { allSelected, indexOfKey, reordered, selectedRows } from './favoriteEditing';
+import { allSelected, confirmDeleteFavorites, indexOfKey, reordered, selectedRows } from './favoriteEditing';
 import { favoriteListMenuItems } from './favoriteListMenu';
 import { sortFavoriteContractRows } from './favoriteSorting';
 
@@ -284,14 +284,7 @@ export class MarketContractFavoriteController
   }
 
   async updateDeleteEditingCoinIfNeeded(): Promise<void> {
-    let confirmed = false;
-    await showAppDialogModal(t('market_text22'), {
-      leadingTitle: t('common_cancel'),
-      primaryTitle: t('common_confirm'),
-      primaryAction: () => {
-        confirmed = true;
-      },
-    });
+    const confirmed = await confirmDeleteFavorites();
     if (!confirmed || this.isClosed) return;
     const selected = new Set(this.selectedList.map(idOf));
     const kept = this.editList.map(idOf).filter((id) => id !== '' && !selected.has(id));

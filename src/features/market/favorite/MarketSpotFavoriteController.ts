@@ -4,7 +4,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { AppToast, showAppDialogModal } from '../../../design';
+import { AppToast } from '../../../design';
 import type { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { AppPublicService } from '../../../providers/AppPublicService';
@@ -13,7 +13,7 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
 import type { ExPopupMenuItem } from '../../../widgets/button/ExPopupMenu';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
-import { allSelected, indexOfKey, reordered, selectedRows } from './favoriteEditing';
+import { allSelected, confirmDeleteFavorites, indexOfKey, reordered, selectedRows } from './favoriteEditing';
 import { favoriteListMenuItems } from './favoriteListMenu';
 import { sortFavoriteSpotRows } from './favoriteSorting';
 
@@ -216,14 +216,7 @@ export class MarketSpotFavoriteController extends BaseController<unknown, Exchan
   }
 
   async updateDeleteEidtingCoinIfNeeded(): Promise<void> {
-    let confirmed = false;
-    await showAppDialogModal(t('market_text22'), {
-      leadingTitle: t('common_cancel'),
-      primaryTitle: t('common_confirm'),
-      primaryAction: () => {
-        confirmed = true;
-      },
-    });
+    const confirmed = await confirmDeleteFavorites();
     if (!confirmed || this.isClosed) return;
     const selected = new Set(this.selectedList.map(symbolOf));
     const kept = this.editList

@@ -1,4 +1,5 @@
 import { t } from '../../../core/i18n/Translator';
+import { showAppDialogModal } from '../../../design';
 
 /** What the editing screen needs of a row: its identity and its selection flag. */
 export interface EditableRow {
@@ -35,4 +36,17 @@ export function reordered<R extends EditableRow>(rows: readonly R[], dragged: un
 export function updateTitleOfDeleteIfNeeded(selected: readonly unknown[]): string {
   const text = t('market_text20');
   return selected.length === 0 ? text : `${text}(${selected.length})`;
+}
+
+/** Asks whether the selected favourites go; true only when the user confirmed. */
+export async function confirmDeleteFavorites(): Promise<boolean> {
+  let confirmed = false;
+  await showAppDialogModal(t('market_text22'), {
+    leadingTitle: t('common_cancel'),
+    primaryTitle: t('common_confirm'),
+    primaryAction: () => {
+      confirmed = true;
+    },
+  });
+  return confirmed;
 }
