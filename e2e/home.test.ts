@@ -89,7 +89,7 @@ describe('home tab', () => {
       'preheat-panel',
       'home-market',
     ]);
-    expect(await page.getByTestId('quick-menu-item').count()).toBe(8);
+    expect(await page.getByTestId('quick-menu-item').count()).toBe(11);
     const columns = await page
       .getByTestId('home-quick-menu')
       .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);

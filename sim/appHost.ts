@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
+import { accountControl } from './areas/accountSecurity';
 import { CHECKED_BMP } from './areas/base';
 import { depositControl, trialControl } from './assets/assetsControl';
 import type { ConfigOverrides } from './authState';
@@ -188,6 +189,13 @@ async function handleControl(
       const family = typeof body.family === 'string' ? body.family : undefined;
       return sendJson(res, 200, { ok: true, sent: control.malformedFrame(kind, family) });
     }
+    case 'account':
+    case 'userInfo':
+      return sendJson(res, ...accountControl(state, body));
+    case 'expireLogins':
+      // Every login token ends; quick-login tokens stay, as after a long absence.
+      state.accounts.expireLogins();
+      return sendJson(res, 200, { ok: true });
     case 'shiftClock': {
       const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
       if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });

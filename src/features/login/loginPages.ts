@@ -3,6 +3,7 @@ export { CountryListBinding, CountryListPage } from './CountryListPage';
 export { ForgotPasswordBinding, ForgotPasswordPage } from './ForgotPasswordPage';
 export { LoginBinding } from './LoginBinding';
 export { LoginPage } from './LoginPage';
+export { ModifyPasswordPage } from './ModifyPasswordPage';
 export { RegisterPage } from './RegisterPage';
 export { ResetPasswordBinding, ResetPasswordPage } from './ResetPasswordPage';
 export { VerificationCodeBinding, VerificationCodePage } from './VerificationCodePage';

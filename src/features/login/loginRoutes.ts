@@ -45,6 +45,14 @@ export const loginModule: FeatureModule = {
         })),
     },
     {
+      name: '/person/ModifyPasswordPage',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.ModifyPasswordPage,
+          binding: new m.ResetPasswordBinding(),
+        })),
+    },
+    {
       name: '/country_list_page',
       load: () =>
         import('./loginPages').then((m) => ({
