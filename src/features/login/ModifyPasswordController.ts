@@ -92,7 +92,7 @@ export class ModifyPasswordController extends BaseController<unknown, ExchangeAp
         void user.saveUserInfo(null);
         user.cleanToken();
         // The exchange ended the quick-login token with the password.
-        ExCommonStorageUtils.removeObject('quick_token');
+        UserInfoProvider.instance.removeQuickLogin();
         ExEvent.fire(AppBusCode.TOKEN_INVALID);
         nav.popUntil((route) => route.name === '/');
         void nav.push('/login', { arguments: null });

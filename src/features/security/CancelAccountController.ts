@@ -101,7 +101,7 @@ export class CancelAccountController extends BaseController<unknown, ExchangeApi
         AppToast.show(t('cancel_account_9'));
         const user = UserInfoProvider.instance;
         user.cleanToken();
-        ExCommonStorageUtils.removeObject('quick_token');
+        UserInfoProvider.instance.removeQuickLogin();
         void user.saveUserInfo(null);
         // The main page stays under the login page: back leads home, not to the security pages.
         nav.popUntil((route) => route.name === '/');
