@@ -14,6 +14,7 @@ import {
 } from '../../design';
 import { nav, useFind } from '../../kit';
 import { GesturePwdWidget } from '../../widgets/gesture/GesturePwdWidget';
+import { ERROR_COLOUR } from '../../widgets/gesture/gesturePad';
 import { ACCOUNT_GLYPH } from './AccountField';
 import { BiometricPwdWidget } from './BiometricPwdWidget';
 import { FastLoginController } from './FastLoginController';
@@ -59,7 +60,7 @@ const Content = observer(function Content({ controller }: { controller: FastLogi
       <span
         className={styles.hint}
         data-testid="fast-login-hint"
-        style={{ ...AppTextStylesV2.regularBodyS12px, color: controller.hintError ? '#EB4747' : c.N500 }}
+        style={{ ...AppTextStylesV2.regularBodyS12px, color: controller.hintError ? ERROR_COLOUR : c.N500 }}
       >
         {gesture ? controller.hint : ''}
       </span>

@@ -4,6 +4,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2, ThemeHelper } from '../../design';
 import { nav, useFind } from '../../kit';
 import { GesturePwdWidget } from '../../widgets/gesture/GesturePwdWidget';
+import { ERROR_COLOUR } from '../../widgets/gesture/gesturePad';
 import { PAD_SIZE } from './FastLoginPage';
 import { GestureSetController } from './GestureSetController';
 import styles from './QuickLogin.module.css';
@@ -25,7 +26,7 @@ const Content = observer(function Content({ controller }: { controller: GestureS
       <span
         className={styles.hint}
         data-testid="gesture-set-error"
-        style={{ ...AppTextStylesV2.regularBodyS12px, color: '#EB4747' }}
+        style={{ ...AppTextStylesV2.regularBodyS12px, color: ERROR_COLOUR }}
       >
         {controller.errorText}
       </span>
