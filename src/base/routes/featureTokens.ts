@@ -71,3 +71,15 @@ export interface AssetsOverviewSource {
 
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
 export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
+
+/** The futures account's opening road, as the contract trade screen runs it. */
+export interface ContractAccountGate {
+  /**
+   * True for a logged-in user whose futures account is open. Otherwise the login page opens, or,
+   * for a logged-in user without an account, the opening consent (which fires 3008 once opened).
+   */
+  checkLoginOpenContract(): boolean;
+}
+
+/** Put by the contract area: its permanent trade controller. */
+export const CONTRACT_ACCOUNT: Token<ContractAccountGate> = createToken('ContractAccountGate');
