@@ -19,6 +19,14 @@ export const assetsModule: FeatureModule = {
           binding: new m.AssetsCapitalFlowBinding(),
         })),
     },
+    {
+      name: '/assets/AssetsContractCoinDetailsPage',
+      load: () =>
+        import('./contractCoinDetailsEntry').then((m) => ({
+          page: m.AssetsContractCoinDetailsPage,
+          binding: new m.AssetsContractCoinDetailBinding(),
+        })),
+    },
   ],
   register(registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsTabPage);

@@ -100,10 +100,16 @@ describe('the futures load', () => {
     await settle();
     contract.getPositionAssetsList.mockResolvedValue(failure());
     await controller.getFuturesAsset({ loopFlag: true });
-    expect([controller.loadState, controller.contractAccountList.length]).toEqual([LoadState.State_Success, 3]);
+    expect([controller.loadState, controller.contractAccountList.length]).toEqual([
+      LoadState.State_Success,
+      3,
+    ]);
     contract.getPositionAssetsList.mockResolvedValue(ok(null));
     await controller.getFuturesAsset();
-    expect([controller.loadState, controller.contractAccountList.length]).toEqual([LoadState.State_Success, 0]);
+    expect([controller.loadState, controller.contractAccountList.length]).toEqual([
+      LoadState.State_Success,
+      0,
+    ]);
   });
 });
 
