@@ -52,7 +52,14 @@ describe('assets: futures account', () => {
     const popover = page.getByTestId('coin-trial-popover');
     await popover.waitFor();
     const lines = await popover.getByTestId('trial-line').allTextContents();
-    const ceilings = lines.map((l) => Number(l.match(/X\s*(\d+)|(\d+)\s*X/)?.slice(1).find(Boolean)));
+    const ceilings = lines.map((l) =>
+      Number(
+        l
+          .match(/X\s*(\d+)|(\d+)\s*X/)
+          ?.slice(1)
+          .find(Boolean),
+      ),
+    );
     expect(ceilings).toEqual(expect.arrayContaining([5, 20]));
     expect(ceilings).toEqual([...ceilings].sort((a, b) => a - b));
   });
