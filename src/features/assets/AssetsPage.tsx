@@ -10,12 +10,15 @@ import styles from './AssetsPages.module.css';
 import { AssetsContractController } from './contract/AssetsContractController';
 import { AssetsContractPage } from './contract/AssetsContractPage';
 import { AssetsCurrencyPage } from './currency/AssetsCurrencyPage';
+import { AssetsLeverController } from './lever/AssetsLeverController';
+import { AssetsLeverPage } from './lever/AssetsLeverPage';
 import { AssetsOverviewPage } from './overview/AssetsOverviewPage';
 
 const PAGE_OF_CODE: Record<string, ComponentType> = {
   '': AssetsOverviewPage,
   [AccountCode.spot]: AssetsCurrencyPage,
   [AccountCode.futures]: AssetsContractPage,
+  [AccountCode.margin]: AssetsLeverPage,
 };
 
 /**
@@ -25,6 +28,12 @@ const PAGE_OF_CODE: Record<string, ComponentType> = {
 export function registerAccountControllers(): void {
   if (!registry.isRegistered(AssetsContractController)) {
     registry.lazyPut(AssetsContractController, () => new AssetsContractController(), {
+      fenix: true,
+      linkToRoute: false,
+    });
+  }
+  if (!registry.isRegistered(AssetsLeverController)) {
+    registry.lazyPut(AssetsLeverController, () => new AssetsLeverController(), {
       fenix: true,
       linkToRoute: false,
     });
