@@ -29,6 +29,18 @@ export const assetsModule: FeatureModule = {
           binding: new m.AssetsContractCoinDetailBinding(),
         })),
     },
+    {
+      name: '/assets/lever/coinDetails',
+      load: () =>
+        import('./leverEntry').then((m) => ({
+          page: m.AssetsLeverCoinDetailsPage,
+          binding: new m.AssetsLeverCoinDetailsBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsLeverTransferRecordPage',
+      load: () => import('./leverEntry').then((m) => ({ page: m.AssetsLeverTransferRecordListPage })),
+    },
   ],
   register(registry) {
     GetExtension.provide('customChild', { view: AssetsCurrencyCustomChildBottomSheetDialog });
