@@ -85,3 +85,51 @@ describe('assets: futures account', () => {
     await dialog.waitFor();
   });
 });
+
+describe('assets: margin account', () => {
+  const app = useApp();
+
+  it('lists pairs by name, searches and hides small pairs, opens transfer and a pair with its risk rate', async () => {
+    const page = await app.open();
+    await assetsTab(page, DEMO_USER.token, 'Margin');
+    const rows = page.getByTestId('lever-pair-rows');
+    await rows.waitFor();
+    const names = await rows.getByTestId('lever-pair-name').allTextContents();
+    expect(names).toEqual([...names].sort());
+    expect(names).toEqual(expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'SOL/USDT']));
+
+    const lever = page.getByTestId('assets-lever-page');
+    await lever.getByTestId('assets-search').locator('input').fill('btc');
+    await expect.poll(() => rows.getByTestId('lever-pair-name').allTextContents()).toEqual(['BTC/USDT']);
+    await lever.getByTestId('assets-search').locator('input').fill('');
+    await lever.getByTestId('assets-hide-small').click();
+    await expect.poll(() => rows.getByTestId('lever-pair-name').allTextContents()).not.toContain('XRP/USDT');
+
+    await lever.getByText('Transfer').first().click();
+    await page.getByTestId('custom-child-sheet').getByText('BTC/USDT').click();
+    const args = page.getByTestId('funds-placeholder');
+    await args.waitFor();
+    expect(JSON.parse((await args.textContent()) ?? '{}').arguments).toMatchObject({ type: 4, coin: 'BTC/USDT' });
+    await page.goBack();
+
+    await page.getByTestId('lever-pair-solusdt').click();
+    const details = page.getByTestId('lever-coin-details');
+    await details.getByTestId('lever-risk-rate').waitFor();
+    expect(await details.getByTestId('lever-risk-rate').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(235, 71, 71)',
+    );
+    await details.getByText('Loan history').waitFor();
+  });
+
+  it('a control transfer of 100 USDT spot to futures moves both totals exactly within a poll', async () => {
+    const page = await app.open();
+    await assetsTab(page, DEMO_USER.token, 'Futures');
+    const usdt = page.getByTestId('contract-account-USDT').getByTestId('account-total');
+    await usdt.waitFor();
+    const before = (await usdt.textContent()) ?? '';
+    await simControl({ action: 'transfer', uid: DEMO_USER.uid, to: 'futures', coin: 'USDT', amount: '100' });
+    await expect.poll(() => usdt.textContent(), { timeout: 5_000 }).not.toBe(before);
+    const total = (text: string) => Number(text.split(' / ')[0]!.replaceAll(',', ''));
+    expect(total((await usdt.textContent()) ?? '') - total(before)).toBeCloseTo(100, 4);
+  });
+});
