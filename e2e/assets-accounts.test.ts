@@ -109,7 +109,10 @@ describe('assets: margin account', () => {
     await page.getByTestId('custom-child-sheet').getByText('BTC/USDT').click();
     const args = page.getByTestId('funds-placeholder');
     await args.waitFor();
-    expect(JSON.parse((await args.textContent()) ?? '{}').arguments).toMatchObject({ type: 4, coin: 'BTC/USDT' });
+    expect(JSON.parse((await args.textContent()) ?? '{}').arguments).toMatchObject({
+      type: 4,
+      coin: 'BTC/USDT',
+    });
     await page.goBack();
 
     await page.getByTestId('lever-pair-solusdt').click();
