@@ -96,7 +96,7 @@ describe('assets: margin account', () => {
     await rows.waitFor();
     const names = await rows.getByTestId('lever-pair-name').allTextContents();
     expect(names).toEqual([...names].sort());
-    expect(names).toEqual(expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'SOL/USDT']));
+    expect(names).toEqual(expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'DOT/USDT']));
 
     const lever = page.getByTestId('assets-lever-page');
     await lever.getByTestId('assets-search').locator('input').fill('btc');
@@ -115,7 +115,7 @@ describe('assets: margin account', () => {
     });
     await page.goBack();
 
-    await page.getByTestId('lever-pair-solusdt').click();
+    await page.getByTestId('lever-pair-dotusdt').click();
     const details = page.getByTestId('lever-coin-details');
     await details.getByTestId('lever-risk-rate').waitFor();
     expect(await details.getByTestId('lever-risk-rate').evaluate((el) => getComputedStyle(el).color)).toBe(

@@ -29,13 +29,13 @@ describe('margin balances', () => {
   it('lists every pair by display name, valued in the asked coin, with risk bands and the dust pair', async () => {
     const { data } = await call('lever/finance/balance', { onlyAccount: '0', valuationCoinSymbol: 'USDT' });
     expect(Object.keys(data.leverMap)).toEqual(
-      expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'SOL/USDT', 'LTC/USDT']),
+      expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'DOT/USDT', 'LINK/USDT']),
     );
     expect(text(data.leverMap['XRP/USDT'].symbolBalance)).toBe('0.0001');
     const risk = (name: string) => new Decimal(text(data.leverMap[name].riskRate));
     expect(risk('ETH/USDT').isZero()).toBe(true);
-    expect(risk('SOL/USDT').gt(110) && risk('SOL/USDT').lte(200)).toBe(true);
-    expect(risk('LTC/USDT').gt(200)).toBe(true);
+    expect(risk('DOT/USDT').gt(110) && risk('DOT/USDT').lte(200)).toBe(true);
+    expect(risk('LINK/USDT').gt(200)).toBe(true);
     const sum = Object.values<any>(data.leverMap).reduce(
       (s, p) => s.plus(text(p.symbolBalance)),
       new Decimal(0),

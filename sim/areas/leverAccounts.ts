@@ -203,10 +203,10 @@ export function seedDemoMargin(user: Account): void {
   const coin = (normal: string, borrow = '0') => ({ normal, lock: '0', borrow, interest: '0' });
   // Worth exactly 0.0001 USDT: hidden by the small-balance filter.
   user.margin.set('xrpusdt', { base: coin('0'), quote: coin('0.0001') });
-  // About 142 %: between the call rate and 200 %.
-  user.margin.set('solusdt', { base: coin('1'), quote: coin('0', '100') });
-  // About 784 %: well clear of any call.
-  user.margin.set('ltcusdt', { base: coin('10'), quote: coin('0', '100') });
+  // About 138 %: between the call rate and 200 %.
+  user.margin.set('dotusdt', { base: coin('20'), quote: coin('0', '100') });
+  // About 1,421 %: well clear of any call.
+  user.margin.set('linkusdt', { base: coin('100'), quote: coin('0', '100') });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { t } from '../../core/i18n/Translator';
 import { AppTag, AppTagType } from '../../design';
+import { ThemeHelper } from '../../design/theme/ThemeHelper';
 
 /** The small outlined label of contract rows: a simulated contract, or a position on trial funds. */
 export class ContractAppTag {
@@ -9,11 +10,11 @@ export class ContractAppTag {
   ) {}
 
   static mock(): ContractAppTag {
-    return new ContractAppTag(t('asset_mock'), '#7132F4');
+    return new ContractAppTag(t('asset_mock'), ThemeHelper.instance.getThemeColorsV2().brand1);
   }
 
   static trailFee(): ContractAppTag {
-    return new ContractAppTag(t('trial_fee'), '#F5B83D');
+    return new ContractAppTag(t('trial_fee'), ThemeHelper.instance.getThemeColorsV2().semY);
   }
 }
 
