@@ -106,6 +106,11 @@ export class Device {
     return buildSetting('VITE_APP_BUILD', '1');
   }
 
+  /** The package name of the installed app. Setting VITE_APP_PACKAGE. */
+  static get packageName(): string {
+    return buildSetting('VITE_APP_PACKAGE', 'com.kelvora.exchange');
+  }
+
   static get appVersion(): string {
     return buildSetting('VITE_APP_VERSION', '0.1.0');
   }
