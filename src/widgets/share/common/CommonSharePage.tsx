@@ -98,7 +98,8 @@ export const CommonSharePage = observer(function CommonSharePage() {
   return (
     <BaseStatefulWidget
       controllerType={CommonShareController}
-      hasScaffold={false}
+      hasAppBar={false}
+      resizeForKeyboard={false}
       backgroundColor="rgba(11, 12, 14, 0.75)"
       notifyInitState={(controller) =>
         registry.lazyPut(ScreenshotController, () => new ScreenshotController(), {
