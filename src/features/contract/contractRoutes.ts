@@ -1,11 +1,11 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { ExLogE } from '../../core/log/ExLog';
 import type { Registry } from '../../kit';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractChangeController } from './ContractChangeController';
 import { ContractTabPage } from './ContractTabPage';
-import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 import { ContractTypeTipsController } from './ContractTypeTipsController';
 import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
 import { PlaceOrderController } from './PlaceOrderController';
@@ -28,17 +28,28 @@ export const contractFeature: FeatureModule = {
       controllerKey: ContractTypeTipsController,
       factory: ({ orderType }) => new ContractTypeTipsController(orderType),
     });
-    registry.put(ContractTradeController, new ContractTradeController(), {
-      tag: CONTRACT_TRADE_TAG,
-      permanent: true,
-      linkToRoute: false,
+    // The trade controller starts its data at start-up, but its code is the bulk of the area: it
+    // comes in a chunk of its own, asked for at once, and is registered when it arrives.
+    const trade = import('./ContractTradeController').then((m) => {
+      if (!registry.isRegistered(m.ContractTradeController, m.CONTRACT_TRADE_TAG)) {
+        registry.put(m.ContractTradeController, new m.ContractTradeController(), {
+          tag: m.CONTRACT_TRADE_TAG,
+          permanent: true,
+          linkToRoute: false,
+        });
+      }
+      return m;
     });
+    trade.catch((error: unknown) => ExLogE(`contract: the trade controller did not load: ${String(error)}`));
     // Deep links that open the contract tab with a side switch the order form through it.
     registry.put(
       MAIN_TAB_TARGETS.contract,
       {
         switchOpenClose: (open: boolean) =>
-          registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.switchOpenClose(open),
+          void trade.then(
+            (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.switchOpenClose(open),
+            () => undefined,
+          ),
       },
       { permanent: true, linkToRoute: false },
     );
