@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
+import { transferControl } from './areas/leverAccounts';
 import { depositControl, trialControl } from './assets/assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
@@ -171,6 +172,8 @@ async function handleControl(
       return sendJson(res, ...trialControl(state, body));
     case 'release':
       return sendJson(res, ...releaseControl(state, body));
+    case 'transfer':
+      return sendJson(res, ...transferControl(state, body));
     case 'silence':
       state.socketsSilent = body.on !== false;
       state.snapshotsSilent = state.socketsSilent && body.snapshots === true;

@@ -1,4 +1,5 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { CONTRACT_ACCOUNT } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { ExLogE } from '../../core/log/ExLog';
@@ -31,13 +32,14 @@ export const contractFeature: FeatureModule = {
     // The trade controller starts its data at start-up, but its code is the bulk of the area: it
     // comes in a chunk of its own, asked for at once, and is registered when it arrives.
     const trade = import('./ContractTradeController').then((m) => {
-      if (!registry.isRegistered(m.ContractTradeController, m.CONTRACT_TRADE_TAG)) {
+      const controller =
+        registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG) ??
         registry.put(m.ContractTradeController, new m.ContractTradeController(), {
           tag: m.CONTRACT_TRADE_TAG,
           permanent: true,
           linkToRoute: false,
         });
-      }
+      registry.put(CONTRACT_ACCOUNT, controller, { permanent: true, linkToRoute: false });
       return m;
     });
     trade.catch((error: unknown) => ExLogE(`contract: the trade controller did not load: ${String(error)}`));
