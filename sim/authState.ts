@@ -141,4 +141,6 @@ export interface ConfigOverrides {
   is_enforce_google_auth?: string;
   /** Dialling digits of the countries that may not be picked, as the country list's "numberCode". */
   limitCountryList?: string[];
+  /** The sharing link of the public configuration ("" blanks it). */
+  sharingPage?: string;
 }

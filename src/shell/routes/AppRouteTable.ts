@@ -40,6 +40,18 @@ export class AppRouteTable {
             binding: new m.DebugBinding(),
           })),
       },
+      // Shared by several areas; the screen below stays visible through the dimmed page.
+      {
+        name: '/commonShare',
+        load: () =>
+          import('../../widgets/share/common/CommonSharePage').then((m) => ({
+            page: m.CommonSharePage,
+            binding: new m.CommonShareBinding(),
+          })),
+        fullscreenDialog: true,
+        opaque: false,
+        transition: 'none',
+      },
     ];
   }
 
