@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
+import { type FinishedOrder, type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
 import { AUTHENTICATOR_USER } from './testing';
 
 export interface Account {
@@ -17,6 +17,8 @@ export interface Account {
   margin: Map<string, MarginAccount>;
   /** Spot and margin orders resting on the book, oldest first. */
   orders: RestingOrder[];
+  /** Spot and margin orders that filled or were cancelled, oldest first. */
+  finishedOrders: FinishedOrder[];
 }
 
 /** A salted one-way hash of a password; the password itself is never kept. */
@@ -119,6 +121,7 @@ export class Accounts {
       balances: new Map(),
       margin: new Map(),
       orders: [],
+      finishedOrders: [],
     };
     this.byUid.set(uid, account);
     this.credentials.set(uid, credential);
