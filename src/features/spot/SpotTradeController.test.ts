@@ -6,6 +6,7 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { LoadState } from '../../core/state/LoadState';
+import { KlineState } from '../../kline/chart/ChartEnums';
 import { appLifecycle, registry } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
@@ -338,7 +339,7 @@ describe('live data', () => {
     chart.push({ channel, tick: { id: 180, open: '4', high: '4', low: '4', close: '4', vol: '1' } });
     chart.push({ channel, tick: { id: 240, open: 'x', high: '4', low: '4', close: '4', vol: '1' } });
     await vi.waitFor(() => expect(c.klineData).toHaveLength(3));
-    expect(c.klineState).toBe('CONTENT');
+    expect(c.klineState).toBe(KlineState.CONTENT);
   });
 });
 
