@@ -1,5 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { type FinishedOrder, type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
+import {
+  type FinishedOrder,
+  type MarginAccount,
+  type RestingOrder,
+  seedDemoTrading,
+} from './areas/spotAccounts';
 import { AUTHENTICATOR_USER } from './testing';
 
 export interface Account {

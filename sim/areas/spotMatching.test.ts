@@ -55,14 +55,18 @@ describe('placing spot orders', () => {
     expect((await call('order/cancel', { symbol: 'btcusdt', orderId: id })).code).toBe('0');
     expect(D(spot('USDT').normal).eq(before)).toBe(true);
     expect(D(spot('USDT').lock).toFixed()).toBe('900');
-    expect((await call('order/cancel', { symbol: 'btcusdt', orderId: id })).code).toBe(SimCode.spotNoSuchOrder);
+    expect((await call('order/cancel', { symbol: 'btcusdt', orderId: id })).code).toBe(
+      SimCode.spotNoSuchOrder,
+    );
     expect(demo().finishedOrders.at(-1)).toMatchObject({ status: 4, dealVolume: '0' });
   });
 
   it('takes the asks up to a crossing limit price and rests the rest as partly filled', async () => {
     const [first, second] = book().asks;
     const took = D(String(first![1])).plus(String(second![1]));
-    const money = D(String(first![1])).times(String(first![0])).plus(D(String(second![1])).times(String(second![0])));
+    const money = D(String(first![1]))
+      .times(String(first![0]))
+      .plus(D(String(second![1])).times(String(second![0])));
     const volume = took.plus('0.01');
     const price = String(second![0]);
     const usdt = D(spot('USDT').normal);
@@ -107,12 +111,28 @@ describe('placing spot orders', () => {
   it.each([
     ['a side of neither kind', { side: 'HOLD', type: '1', price: '1', volume: '1' }, SimCode.spotBadSide],
     ['a type of neither kind', { side: 'BUY', type: '3', price: '1', volume: '1' }, SimCode.spotBadType],
-    ['a price of too many places', { side: 'BUY', type: '1', price: '1.001', volume: '1' }, SimCode.spotBadPrice],
+    [
+      'a price of too many places',
+      { side: 'BUY', type: '1', price: '1.001', volume: '1' },
+      SimCode.spotBadPrice,
+    ],
     ['no price', { side: 'BUY', type: '1', volume: '1' }, SimCode.spotBadPrice],
-    ['a volume of too many places', { side: 'SELL', type: '1', price: '1', volume: '0.0000001' }, SimCode.spotBadVolume],
-    ['a volume with a comma', { side: 'SELL', type: '1', price: '1', volume: '1,000' }, SimCode.spotBadVolume],
+    [
+      'a volume of too many places',
+      { side: 'SELL', type: '1', price: '1', volume: '0.0000001' },
+      SimCode.spotBadVolume,
+    ],
+    [
+      'a volume with a comma',
+      { side: 'SELL', type: '1', price: '1', volume: '1,000' },
+      SimCode.spotBadVolume,
+    ],
     ['a market buy under its minimum', { side: 'BUY', type: '2', volume: '4.99' }, SimCode.spotBelowMinimum],
-    ['a limit buy beyond the quote', { side: 'BUY', type: '1', price: '60000', volume: '1' }, SimCode.spotNoBalance],
+    [
+      'a limit buy beyond the quote',
+      { side: 'BUY', type: '1', price: '60000', volume: '1' },
+      SimCode.spotNoBalance,
+    ],
     ['a sell beyond the base', { side: 'SELL', type: '2', volume: '0.5' }, SimCode.spotNoBalance],
     ['an unknown pair', { symbol: 'nopeusdt', side: 'BUY', type: '2', volume: '10' }, SimCode.badRequest],
   ])('refuses %s and moves nothing', async (_name, params, code) => {
@@ -130,7 +150,9 @@ describe('placing spot orders', () => {
     expect(account.base.normal).toBe('0.05');
     expect(D(account.quote.normal).gt('1000')).toBe(true);
     expect(spot('USDT').normal).toBe(usdt);
-    expect((await order({ side: 'SELL', type: '2', volume: '1' }, 'lever/')).code).toBe(SimCode.spotNoBalance);
+    expect((await order({ side: 'SELL', type: '2', volume: '1' }, 'lever/')).code).toBe(
+      SimCode.spotNoBalance,
+    );
     expect((await order({ symbol: 'ethbtc', side: 'BUY', type: '2', volume: '10' }, 'lever/')).code).toBe(
       SimCode.badRequest,
     );
@@ -148,7 +170,12 @@ describe('fills of resting orders', () => {
     sim.state.market.offsetPrice(btc(), -20_000);
     sim.sockets.tick();
     expect(demo().orders.some((o) => o.id.toString() === id)).toBe(false);
-    expect(D(spot('BTC').normal).toFixed()).toBe(base.plus('0.01').minus(fee(D('0.01'))).toFixed());
+    expect(D(spot('BTC').normal).toFixed()).toBe(
+      base
+        .plus('0.01')
+        .minus(fee(D('0.01')))
+        .toFixed(),
+    );
     // What the buy froze went to the seller; nothing of it is left frozen.
     expect(D(spot('USDT').lock).toFixed()).toBe('0');
     expect(demo().finishedOrders.at(-1)).toMatchObject({ status: 2, dealMoney: '500' });
@@ -160,7 +187,12 @@ describe('fills of resting orders', () => {
     expect((await control({ action: 'fill', orderId: id, volume: '0.02' })).status).toBe(200);
     const sell = demo().orders.find((o) => o.id.toString() === id)!;
     expect([sell.dealVolume, sell.dealMoney]).toEqual(['0.02', '1400']);
-    expect(D(spot('USDT').normal).toFixed()).toBe(usdt.plus('1400').minus(fee(D('1400'))).toFixed());
+    expect(D(spot('USDT').normal).toFixed()).toBe(
+      usdt
+        .plus('1400')
+        .minus(fee(D('1400')))
+        .toFixed(),
+    );
     expect(D(spot('BTC').lock).toFixed()).toBe('0.03');
     await control({ action: 'fill', orderId: id });
     expect(demo().orders.some((o) => o.id.toString() === id)).toBe(false);

@@ -4,7 +4,13 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { SimState } from '../state';
-import { type FinishedOrder, marginAccountOf, type RestingOrder, remaining, spotBalance } from './spotAccounts';
+import {
+  type FinishedOrder,
+  marginAccountOf,
+  type RestingOrder,
+  remaining,
+  spotBalance,
+} from './spotAccounts';
 
 // The matching of spot and margin orders against the seeded book: a crossing limit order takes
 // the levels up to its price and rests with the rest; a market order takes what the levels give;
@@ -87,7 +93,10 @@ function takeLevels(
     let take = D(String(q));
     if (volume !== null) take = Decimal.min(take, volume.minus(filled));
     if (quote !== null) {
-      const affordable = quote.minus(money).div(price).toDecimalPlaces(inst.volumePrecision, Decimal.ROUND_DOWN);
+      const affordable = quote
+        .minus(money)
+        .div(price)
+        .toDecimalPlaces(inst.volumePrecision, Decimal.ROUND_DOWN);
       take = Decimal.min(take, affordable);
     }
     if (take.lte(0)) break;
@@ -251,7 +260,9 @@ export function fillRestingOrder(
   const fee = settle(user, inst, order.margin, order.side, fill, true);
   order.dealVolume = D(order.dealVolume).plus(take).toFixed();
   order.dealMoney = D(order.dealMoney).plus(fill.money).toFixed();
-  order.fee = D(order.fee ?? '0').plus(fee).toFixed();
+  order.fee = D(order.fee ?? '0')
+    .plus(fee)
+    .toFixed();
   if (remaining(order).lte(0)) {
     user.orders.splice(user.orders.indexOf(order), 1);
     finish(user, order, 2, state.now());

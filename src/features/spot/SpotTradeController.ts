@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
+import { Routes } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
@@ -10,9 +11,9 @@ import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
-import { AppToast } from '../../design/feedback/AppToast';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
+import { AppToast } from '../../design/feedback/AppToast';
 import { registry } from '../../kit';
 import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
@@ -23,7 +24,6 @@ import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTra
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { Routes } from '../../base/routes/Routes';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
@@ -38,6 +38,7 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import {
   type DepthTick,
   depthBarWidth,
@@ -47,8 +48,6 @@ import {
   ownOrderPrices,
 } from './spotDepthBook';
 import { shortAmountText, thousandsText } from './spotFormat';
-import { isPairOpenTo } from './spotPairs';
-import { spotScreens } from './spotScreens';
 import {
   amountHintKey,
   amountUnitIsQuote,
@@ -63,8 +62,9 @@ import {
   showAmount,
   sliderFill,
 } from './spotOrderForm';
+import { isPairOpenTo } from './spotPairs';
+import { spotScreens } from './spotScreens';
 import { historyCandles, KLINE_INFO_LABEL_KEYS, mergeLiveCandle, spotKlineCoin } from './spotSmallKline';
-import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import { readCandles, readDepth, readTicker } from './spotTradeFrames';
 
 /** The skeleton gives way after this long even when no push arrives. */
@@ -243,6 +243,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       onMessageEvent: action,
       setCurDepthIndex: action,
       setHandicapItemSize: action,
+      setDepthMode: action,
       setFloatingKlineBottom: action,
       setBuy: action,
       applyTicker: action,
@@ -481,9 +482,16 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   /** Rows per side of the book layout in force: both sides, bids only or asks only. */
   setHandicapItemSize(): void {
+    if (this.depthMode < 0 || this.depthMode > 2) return;
     const size = this.depthRowsPerSide;
     this.buyRowCount = this.depthMode === 2 ? 0 : this.depthMode === 1 ? size * 2 : size;
     this.sellRowCount = this.depthMode === 1 ? 0 : this.depthMode === 2 ? size * 2 : size;
+  }
+
+  /** A display mode chosen under the book: the row counts follow at the next push. */
+  setDepthMode(mode: number): void {
+    this.depthMode = mode;
+    this.setHandicapItemSize();
   }
 
   /** The depth step chosen in the book: only the book's channel changes. */
@@ -544,13 +552,11 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       void Routes.jumpToLoginPage();
       return;
     }
-    const sideKey = this.isBuy ? '请输入买入量' : '请输入卖出量';
-    if (this.isLimit) {
-      if (this.priceInput.text === '') return this.refuse('请输入价格', this.priceFocus);
-      if (this.volumeInput.text === '') return this.refuse(sideKey, this.volumeFocus);
-      if (this.totalInput.text === '') return this.refuse('请输入成交金额', this.totalFocus);
-    } else if (this.volumeInput.text === '') {
-      return this.refuse(sideKey, this.volumeFocus);
+    const missing = this.missingInput();
+    if (missing !== null) {
+      AppToast.show(t(missing[0]));
+      missing[1].requestFocus();
+      return;
     }
     const price = plainInput(this.priceInput.text);
     const quantity = this.volumeInput.text === '' ? '0' : plainInput(this.volumeInput.text);
@@ -568,9 +574,13 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.createOrder();
   }
 
-  private refuse(key: string, focus: FocusNode): void {
-    AppToast.show(t(key));
-    focus.requestFocus();
+  /** The first input the order needs and lacks, with the text that asks for it. */
+  private missingInput(): [string, FocusNode] | null {
+    const quantityKey = this.isBuy ? '请输入买入量' : '请输入卖出量';
+    if (this.isLimit && this.priceInput.text === '') return ['请输入价格', this.priceFocus];
+    if (this.volumeInput.text === '') return [quantityKey, this.volumeFocus];
+    if (this.isLimit && this.totalInput.text === '') return ['请输入成交金额', this.totalFocus];
+    return null;
   }
 
   /** Posts the form as it stands; the inputs are kept when the exchange refuses it. */
@@ -738,7 +748,11 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     GetExtension.showSpotTradeTypeTipsSheet(orderType);
   }
 
-  trackSensorAppClick(content: string, type: string, { selector = 'onTap' }: { selector?: string } = {}): void {
+  trackSensorAppClick(
+    content: string,
+    type: string,
+    { selector = 'onTap' }: { selector?: string } = {},
+  ): void {
     SensorsAnalytics.trackNameWithProperties('$AppClick', {
       $screen_name: this.isLever ? 'LeverTradePage' : 'SpotTradePage',
       $title: this.isLever ? '杠杆' : '现货',
@@ -749,7 +763,12 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     });
   }
 
-  private orderEvent(orderId: string, figures: ReturnType<typeof orderEventFigures>, buy: boolean, limit: boolean) {
+  private orderEvent(
+    orderId: string,
+    figures: ReturnType<typeof orderEventFigures>,
+    buy: boolean,
+    limit: boolean,
+  ) {
     return {
       side: t(buy ? '买入' : '卖出'),
       order_id: orderId,
@@ -768,7 +787,10 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     buy = this.isBuy,
     limit = this.isLimit,
   ): void {
-    SensorsAnalytics.trackNameWithProperties('FrontSpotSubmitTrade', this.orderEvent(orderId, figures, buy, limit));
+    SensorsAnalytics.trackNameWithProperties(
+      'FrontSpotSubmitTrade',
+      this.orderEvent(orderId, figures, buy, limit),
+    );
   }
 
   trackSensorTradeSuccessOrder(
