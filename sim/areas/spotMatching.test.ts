@@ -199,3 +199,31 @@ describe('fills of resting orders', () => {
     expect((await control({ action: 'fill', orderId: id })).status).toBe(404);
   });
 });
+
+describe('test controls', () => {
+  it('holds a pair’s price still from now on, and lets it go again', async () => {
+    const { Market } = await import('../market/market');
+    let now = 1_700_000_000_000;
+    const market = new Market(1, () => now);
+    const inst = market.find('btcusdt')!;
+    const closes = () => [0, 1, 2].map((s) => market.ticker(inst, market.second() + s).close);
+    expect(new Set(closes()).size).toBeGreaterThan(1);
+    market.holdPrice(inst, true);
+    expect(new Set(closes()).size).toBe(1);
+    now += 5_000;
+    expect(market.ticker(inst).close).toBe(closes()[0]);
+    market.holdPrice(inst, false);
+    expect(new Set(closes()).size).toBeGreaterThan(1);
+  });
+
+  it('lists the demo user’s finished orders with their fills and fees', async () => {
+    await order({ side: 'BUY', type: '2', volume: '100' });
+    const res = await control({ action: 'spotOrders' });
+    const { orders } = JSON.parse(res.text) as {
+      orders: { type: number; dealVolume: string; fee: string }[];
+    };
+    const last = orders.at(-1)!;
+    expect(last.type).toBe(2);
+    expect(last.fee).toBe(fee(D(last.dealVolume)).toFixed());
+  });
+});

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { Account } from '../accounts';
+import { type Account, DEMO_USER } from '../accounts';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
@@ -282,11 +282,26 @@ export function stepSpotOrders(state: SimState): void {
   }
 }
 
-/** The control command {"action": "fill", "orderId", "volume"?}: fills a resting order now. */
+/**
+ * The spot control commands: {"action": "fill", "orderId", "volume"?} fills a resting order now;
+ * {"action": "holdPrice", "symbol", "on"} holds a pair's price still (or lets it go);
+ * {"action": "spotOrders"} lists the demo user's finished orders, as decimal text.
+ */
 export function spotControl(
   body: Record<string, unknown>,
   state: SimState,
 ): { status: number; body: object } | null {
+  if (body.action === 'holdPrice') {
+    const inst = state.market.find(typeof body.symbol === 'string' ? body.symbol : '');
+    if (inst?.kind !== 'spot') return { status: 400, body: { error: 'symbol of a spot pair is required' } };
+    state.market.holdPrice(inst, body.on !== false);
+    return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
+  }
+  if (body.action === 'spotOrders') {
+    const user = state.accounts.get(DEMO_USER.uid);
+    const orders = (user?.finishedOrders ?? []).map((o) => ({ ...o, id: o.id.toString() }));
+    return { status: 200, body: { orders } };
+  }
   if (body.action !== 'fill') return null;
   const id = typeof body.orderId === 'string' || typeof body.orderId === 'number' ? String(body.orderId) : '';
   for (const user of state.accounts.all()) {
