@@ -297,7 +297,6 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
         this.trackSensorCancelSuccessOrder(order);
         this.removeOrder(order);
       },
-      { showLoading: true },
     );
   }
 

@@ -135,7 +135,7 @@ const SpotTradeContent = observer(function SpotTradeContent({
         <SpotTradeTitle trade={trade} />
         <RightTitle trade={trade} />
       </div>
-      <div className={styles.scroll}>
+      <div className={`${styles.scroll} ${trade.smallKlinePosition === 2 ? view.floatingRoom : ''}`}>
         <TradeView trade={trade} orders={orders} />
         <BottomTabBar trade={trade} />
         <SpotTradeCurrentEntrustTabPage controller={orders} />
