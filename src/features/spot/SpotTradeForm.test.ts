@@ -114,7 +114,7 @@ describe('checking the form', () => {
       const c = await screen();
       c.orderType = type;
       c.isBuy = isBuy;
-      fill(c, ...inputs);
+      fill(c, inputs[0], inputs[1], inputs[2]);
       const focused = vi.spyOn(c[node], 'requestFocus');
       c.checkOrderPara();
       expect(toasts).toEqual([key]);
@@ -192,7 +192,8 @@ describe('placing', () => {
       );
       c.orderType = orderType;
       c.isBuy = body.side === 'BUY';
-      fill(c, ...inputs());
+      const [price, quantity, total] = inputs();
+      fill(c, price, quantity, total);
       c.checkOrderPara();
       await settle();
       const [sentPrefix, params] = api.createOrder.mock.calls[0]!;
