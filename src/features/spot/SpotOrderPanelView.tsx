@@ -13,7 +13,6 @@ import {
   ThemeHelper,
 } from '../../design';
 import { SuffixIconStyle } from '../../design/input/AppInput';
-import { ExImages } from '../../design/resource/ExImages';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
@@ -29,13 +28,20 @@ const SideTabs = observer(function SideTabs({ trade }: Props) {
   const colors = appColorsV2();
   const half = (buy: boolean) => {
     const on = trade.isBuy === buy;
-    const picture = buy
-      ? on
-        ? ExImages.icSpotBuyCheck(ExTradeColorUtil.riseFallColor(ctx, true))
-        : ExImages.icSpotBuyUnCheck
-      : on
-        ? ExImages.icSpotSellCheck(ExTradeColorUtil.riseFallColor(ctx, false))
-        : ExImages.icSpotSellUnCheck;
+    // The two halves meet in an arrow: the buy half points into the sell half.
+    const picture = (
+      <span
+        className={styles.sidePicture}
+        data-picture={`spot_${buy ? 'buy' : 'sell'}_${on ? 'check' : 'uncheck'}`}
+        style={{
+          background: on ? ExTradeColorUtil.riseFallColor(ctx, buy) : colors.N040,
+          clipPath: buy
+            ? 'polygon(0 0, calc(100% - 8px) 0, 100% 50%, calc(100% - 8px) 100%, 0 100%)'
+            : 'polygon(8px 0, 100% 0, 100% 100%, 8px 100%, 0 50%)',
+          borderRadius: buy ? '4px 0 0 4px' : '0 4px 4px 0',
+        }}
+      />
+    );
     return (
       <button
         type="button"
