@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
+import { type RefreshConfiguration, RefreshDefaults } from '../../base/refresh/RefreshDefaults';
+import { RefreshView } from '../../base/refresh/RefreshView';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppTab, AppTabType, appColorsV2, TabController } from '../../design';
@@ -9,6 +11,7 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
+import { REFRESH_HOLD_MS } from '../../widgets/refresh/ExSmartRefresher';
 import { LeverRiskWarningNotice } from './LeverRiskWarningNotice';
 import { SpotOrderBookView } from './SpotOrderBookView';
 import { SpotOrderPanelView } from './SpotOrderPanelView';
@@ -23,6 +26,9 @@ import view from './SpotTradeView.module.css';
 import { KlineIcon, MoreIcon, RecordsIcon } from './spotIcons';
 
 type Props = { trade: SpotTradeController };
+
+const PLAIN_PULL: RefreshConfiguration = { ...RefreshDefaults.current, header: null };
+const holdPull = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
 
 /** The chart page of the pair and the more-functions window. */
 const RightTitle = observer(function RightTitle({ trade }: Props) {
@@ -135,10 +141,15 @@ const SpotTradeContent = observer(function SpotTradeContent({
         <SpotTradeTitle trade={trade} />
         <RightTitle trade={trade} />
       </div>
-      <div className={`${styles.scroll} ${trade.smallKlinePosition === 2 ? view.floatingRoom : ''}`}>
-        <TradeView trade={trade} orders={orders} />
-        <BottomTabBar trade={trade} />
-        <SpotTradeCurrentEntrustTabPage controller={orders} />
+      <div className={styles.scroll}>
+        {/* The screen lives on its channels: a pull only holds a while and reloads nothing. */}
+        <RefreshView configuration={PLAIN_PULL} onRefresh={holdPull}>
+          <div className={trade.smallKlinePosition === 2 ? view.floatingRoom : undefined}>
+            <TradeView trade={trade} orders={orders} />
+            <BottomTabBar trade={trade} />
+            <SpotTradeCurrentEntrustTabPage controller={orders} />
+          </div>
+        </RefreshView>
       </div>
       {trade.smallKlinePosition === 2 ? (
         <div className={view.floatingKline} style={{ bottom: trade.floatingKlineBottom }}>
