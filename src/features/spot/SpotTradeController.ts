@@ -610,7 +610,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     void this.httpRequest(
       (o) => this.api.createOrder(this.isLever ? 'lever/' : '', signedParams(body), o),
       (result) => {
-        done();
         AppToast.show(t('spot_ex_text80'));
         registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
         this.resetInput();
@@ -618,7 +617,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
         const first = Array.isArray(data) && data.length > 0 ? textOf(data[0]) : '';
         this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
       },
-      { showLoading: true, error: done, errorV2: done, onCatchError: done },
+      { showLoading: true },
     ).finally(done);
   }
 
