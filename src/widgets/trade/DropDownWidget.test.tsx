@@ -1,8 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit';
 import { DROP_DOWN_ARROW_GLYPH, DROP_DOWN_INFO_GLYPH, DropDownWidget } from './DropDownWidget';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetThemeMode();
+});
 
 describe('drop-down trigger', () => {
   it('the info icon and the rest of the trigger each call only their own action', () => {
@@ -40,5 +44,24 @@ describe('drop-down trigger', () => {
     );
     expect(glyphs).toEqual([DROP_DOWN_INFO_GLYPH, DROP_DOWN_ARROW_GLYPH]);
     expect(screen.getByTestId('dd').style.height).toBe('23px');
+  });
+
+  it.each([
+    ['light', '#E1E3EB'],
+    ['dark', '#444756'],
+  ] as const)('draws its border in the light line colour of the %s theme', (mode, colour) => {
+    enterThemeMode(mode);
+    render(
+      <DropDownWidget
+        testId="dd"
+        title="Limit"
+        onTap={() => {}}
+        onIconTap={() => {}}
+        height={23}
+        radius={4}
+      />,
+    );
+    const style = screen.getByTestId('dd').style;
+    expect([style.borderWidth, style.borderColor, style.borderRadius]).toEqual(['0.5px', colour, '4px']);
   });
 });
