@@ -1,4 +1,5 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { CONTRACT_TRADE_VIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
@@ -39,6 +40,22 @@ export const contractFeature: FeatureModule = {
       {
         switchOpenClose: (open: boolean) =>
           registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.switchOpenClose(open),
+      },
+      { permanent: true, linkToRoute: false },
+    );
+    // The k-line pages draw the positions and convert quantities by the trade screen's unit.
+    registry.put(
+      CONTRACT_TRADE_VIEW,
+      {
+        get positionList() {
+          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.positionList ?? [];
+        },
+        get isCont() {
+          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.isCont ?? false;
+        },
+        get quantityUnitId() {
+          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.quantityUnit.id ?? 1;
+        },
       },
       { permanent: true, linkToRoute: false },
     );
