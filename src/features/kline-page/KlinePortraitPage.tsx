@@ -13,6 +13,7 @@ import { nav, type RegistryKey, registry, useNavigator, useRoute } from '../../k
 import { DepthChart } from '../../kline/view/DepthChart';
 import { KChartWidget } from '../../kline/view/KChartWidget';
 import { KlineLoadingDialog } from '../../kline/view/KlineLoadingDialog';
+import { MarketNewSymbolWidget } from '../../widgets/preheat/MarketNewSymbolWidget';
 import type { AnyKlineController } from './AnyKlineController';
 import { ContractKlineController } from './ContractKlineController';
 import { KlineIntervalBar } from './KlineIntervalBar';
@@ -31,9 +32,17 @@ const ignoreGesture = () => {};
 const colorContext = () => ({ isDark: ThemeHelper.instance.isDarkMode });
 const roseColor = (rose: string) => ExTradeColorUtil.riseFallColor1ByValue(colorContext(), rose);
 
+const isPreheat = (c: AnyKlineController) => c.isSpot && (c as SpotKlineController).isPreheat;
+
 const TitleBar = observer(function TitleBar({ c }: { c: AnyKlineController }) {
-  const isPreheat = false;
-  const starColor = c.isFavorite ? 'var(--v2-semY)' : c.isSpot ? 'var(--v2-N100)' : 'var(--v2-N080)';
+  const preheat = isPreheat(c);
+  const starColor = preheat
+    ? 'var(--v2-N080)'
+    : c.isFavorite
+      ? 'var(--v2-semY)'
+      : c.isSpot
+        ? 'var(--v2-N100)'
+        : 'var(--v2-N080)';
   return (
     <div className={styles.appBar}>
       <button type="button" className={styles.iconButton} data-testid="kline-back" onClick={() => nav.back()}>
@@ -60,8 +69,8 @@ const TitleBar = observer(function TitleBar({ c }: { c: AnyKlineController }) {
       <button
         type="button"
         className={styles.iconButton}
-        style={{ padding: '0 6px 0 16px' }}
-        disabled={isPreheat}
+        style={{ padding: '0 6px 0 16px', color: preheat ? 'var(--v2-N100)' : undefined }}
+        disabled={preheat}
         data-testid="kline-share"
         onClick={() => void c.screenshotController.capture()}
       >
@@ -71,7 +80,7 @@ const TitleBar = observer(function TitleBar({ c }: { c: AnyKlineController }) {
         type="button"
         className={styles.iconButton}
         style={{ padding: '0 16px 0 6px', color: starColor }}
-        disabled={isPreheat}
+        disabled={preheat}
         data-testid="kline-star"
         data-favorite={c.isFavorite || undefined}
         onClick={() => c.updateFavoriteActionIfNeeded()}
@@ -222,11 +231,12 @@ const ChartArea = observer(function ChartArea({ c }: { c: AnyKlineController }) 
 });
 
 const BottomButtons = observer(function BottomButtons({ c }: { c: AnyKlineController }) {
+  const state = isPreheat(c) ? BtnState.disable : BtnState.initial;
   return (
     <div className={styles.bottomBar} data-testid="kline-bottom">
       <AppButton
         btnType={BtnType.positive}
-        btnState={BtnState.initial}
+        btnState={state}
         height={40}
         child={{ text: t('cp_extra_text54') }}
         testId="kline-buy"
@@ -234,7 +244,7 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: AnyKlineContro
       />
       <AppButton
         btnType={BtnType.negative}
-        btnState={BtnState.initial}
+        btnState={state}
         height={40}
         child={{ text: t('cp_extra_text55') }}
         testId="kline-sell"
@@ -315,8 +325,25 @@ function useShownStreams(c: AnyKlineController): void {
   );
 }
 
-function Body({ c }: { c: AnyKlineController }) {
+const Body = observer(function Body({ c }: { c: AnyKlineController }) {
   useShownStreams(c);
+  if (isPreheat(c)) {
+    const spot = c as SpotKlineController;
+    return (
+      <div className={styles.body} data-testid="kline-preheat">
+        <MarketNewSymbolWidget
+          key={`${spot.preheatEntity.symbol ?? ''}_kLine`}
+          serverTimeOffset={spot.preheatServerTime}
+          preheatEntity={spot.preheatEntity}
+          onCountdownFinished={() => spot.changeMarketPreheatInfo()}
+        />
+      </div>
+    );
+  }
+  return <ScrollBody c={c} />;
+});
+
+function ScrollBody({ c }: { c: AnyKlineController }) {
   const scroll = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   // Two fingers on the chart zoom it; the page stays where it was until one lifts.

@@ -1,10 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
 import { Routes } from '../../base/routes/Routes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
+import { registry } from '../../kit';
+import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import { EXFavoritesActionType } from '../../providers/EXFavoritesActionType';
@@ -25,10 +28,22 @@ export class SpotKlineController extends KlinePageController<ExchangeApi> {
   readonly isSpot = true;
   readonly screenName: string = 'SpotKlinePage';
   tickerReceived = false;
+  isPreheat = false;
+  preheatEntity: MarketPreheatEntity = MarketPreheatEntity.fromJson({});
+  /** The server clock's offset the new-listing countdown runs on. */
+  preheatServerTime = 0;
 
   constructor() {
     super(ExchangeApi);
-    makeObservable(this, { tickerReceived: observable, coinChangeClearLastData: action });
+    makeObservable(this, {
+      tickerReceived: observable,
+      isPreheat: observable,
+      preheatEntity: observableRef,
+      coinChangeClearLastData: action,
+      bindPreheatData: action,
+      getMarketPreheat: action,
+      changeMarketPreheatInfo: action,
+    });
   }
 
   get wsManager() {
@@ -44,7 +59,47 @@ export class SpotKlineController extends KlinePageController<ExchangeApi> {
   }
 
   protected readRouteArgument(args: Record<string, unknown>): void {
-    if ('symbol' in args) SpotKlineController.currentSymbol = textOf(args.symbol);
+    if (!('symbol' in args) || args.symbol === undefined || args.symbol === null) return;
+    SpotKlineController.currentSymbol = textOf(args.symbol);
+    this.bindPreheatData(typeof args.data === 'string' ? args.data : '{}', args.intervalTime);
+  }
+
+  /** The pre-listing record the opener handed over; text that is not a record counts as none. */
+  bindPreheatData(data: string, intervalTime: unknown): void {
+    let entity = MarketPreheatEntity.fromJson({});
+    try {
+      entity = MarketPreheatEntity.fromJson(JSON.parse(data === '' ? '{}' : data));
+    } catch {
+      // A broken argument is an empty record: the pair's own pre-listing flag decides.
+    }
+    this.preheatEntity = entity;
+    if ((entity.symbol ?? '') !== '') {
+      this.isPreheat = true;
+      const offset = Number(textOf(intervalTime));
+      this.preheatServerTime = Number.isFinite(offset) ? Math.trunc(offset) : 0;
+      return;
+    }
+    this.isPreheat = MarketInfoProvider.instance.isNewPreheatSymbol(SpotKlineController.currentSymbol);
+    if (this.isPreheat) this.getMarketPreheat();
+  }
+
+  /** The pair's record among the announced ones the home tab loaded; none there, no pre-listing. */
+  getMarketPreheat(): void {
+    const source = registry.tryFind(MARKET_PREHEAT);
+    const symbol = SpotKlineController.currentSymbol.toLowerCase();
+    const entry = source?.preheatList.find((p) => (p.symbol ?? '').toLowerCase() === symbol);
+    if (!source || !entry) {
+      this.isPreheat = false;
+      return;
+    }
+    this.preheatEntity = entry;
+    this.preheatServerTime = source.serverTimeOffset;
+  }
+
+  /** The countdown ended: the pair trades now, so the page loads it. */
+  changeMarketPreheatInfo(): void {
+    this.isPreheat = false;
+    this.switchPair((this.preheatEntity.symbol ?? '').toLowerCase(), true);
   }
 
   override onInit(): void {
@@ -139,13 +194,16 @@ export class SpotKlineController extends KlinePageController<ExchangeApi> {
     }
   }
 
-  switchPair(symbol: string): void {
+  switchPair(symbol: string, fromPreheat = false): void {
     if (symbol === '') return;
     this.tickerReceived = false;
     this.handleNext({ isSwitch: true, symbol });
     this.later(1_000, () => {
       if (!this.tickerReceived) this.coinChangeClearLastData();
     });
+    if (fromPreheat) return;
+    this.isPreheat = MarketInfoProvider.instance.isNewPreheatSymbol(symbol);
+    if (this.isPreheat) this.getMarketPreheat();
   }
 
   coinChangeClearLastData(): void {
