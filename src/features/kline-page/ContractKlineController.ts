@@ -8,7 +8,6 @@ import { AppToast } from '../../design/feedback/AppToast';
 import { ExStorageUtils } from '../../kline/settings/ExStorageUtils';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { ContractApi } from '../../net/api/ContractApi';
-import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { FavoritedService } from '../../providers/FavoritedService';
@@ -16,6 +15,7 @@ import { signedParams } from '../../providers/providerRequest';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { KlinePageController, POLL_MS } from './KlinePageController';
 import { fundRateText, textOf } from './klineFigures';
+import { type KlineSocket, klineSockets } from './klineSockets';
 
 export const CONTRACT_HKLINE_ROUTE = '/contract/hklinePage';
 
@@ -37,8 +37,8 @@ export class ContractKlineController extends KlinePageController<ContractApi> {
     makeObservable(this, { contractId: observable, switchPositionPriceVisible: action });
   }
 
-  get wsManager() {
-    return CoWebSocketManager.instance;
+  get wsManager(): KlineSocket {
+    return klineSockets.contract();
   }
 
   get marketName(): string {

@@ -15,7 +15,6 @@ import { ExStorageUtils } from '../../kline/settings/ExStorageUtils';
 import { ChartColors } from '../../kline/theme/ChartColors';
 import { DataUtil } from '../../kline/utils/DataUtil';
 import type { KChartWidgetState } from '../../kline/view/KChartWidgetState';
-import type { ExWs } from '../../net/ws/ExWs';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { WsChannels } from '../../net/ws/WsChannels';
@@ -34,6 +33,7 @@ import {
   SHOW_KLINE_DETAIL_LIST_KEY,
   showEntries,
 } from './klineIntervals';
+import type { KlineSocket } from './klineSockets';
 
 export const LOADING_TIMEOUT_MS = 10_000;
 export const POLL_MS = 3_000;
@@ -175,7 +175,7 @@ export abstract class KlinePageController<A = unknown>
   }
 
   /** The chart socket of the instrument's kind. */
-  abstract get wsManager(): ExWs & { cancelAllTickers(): void };
+  abstract get wsManager(): KlineSocket;
   /** The name channels are built from. */
   abstract get marketName(): string;
   /** Reads the route's argument into the instrument. */

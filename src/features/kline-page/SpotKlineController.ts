@@ -9,7 +9,6 @@ import { AppToast } from '../../design/feedback/AppToast';
 import { registry } from '../../kit';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import { EXFavoritesActionType } from '../../providers/EXFavoritesActionType';
 import { FavoritedService } from '../../providers/FavoritedService';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -17,6 +16,7 @@ import { signedParams } from '../../providers/providerRequest';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { KlinePageController } from './KlinePageController';
 import { textOf } from './klineFigures';
+import { type KlineSocket, klineSockets } from './klineSockets';
 
 export const SPOT_HKLINE_ROUTE = '/spot/hklinePage';
 
@@ -46,8 +46,8 @@ export class SpotKlineController extends KlinePageController<ExchangeApi> {
     });
   }
 
-  get wsManager() {
-    return SpotWebSocketManager.instance;
+  get wsManager(): KlineSocket {
+    return klineSockets.spot();
   }
 
   get marketName(): string {

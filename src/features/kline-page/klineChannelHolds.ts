@@ -1,12 +1,12 @@
-import type { ExWs } from '../../net/ws/ExWs';
 import type { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
+import type { KlineSocket } from './klineSockets';
 
 interface OwnedSubscriptions {
   subscribeFor(owner: string, bean: ExWsLinkBean): void;
   unsubscribeFor(owner: string, bean: ExWsLinkBean): void;
 }
 
-function owned(ws: ExWs): OwnedSubscriptions | null {
+function owned(ws: KlineSocket): OwnedSubscriptions | null {
   const candidate = ws as unknown as Partial<OwnedSubscriptions>;
   return typeof candidate.subscribeFor === 'function' && typeof candidate.unsubscribeFor === 'function'
     ? (candidate as OwnedSubscriptions)
@@ -14,14 +14,14 @@ function owned(ws: ExWs): OwnedSubscriptions | null {
 }
 
 // Sockets without their own owner sets (the contract chart socket) keep them here.
-const holders = new WeakMap<ExWs, Map<string, Set<string>>>();
+const holders = new WeakMap<KlineSocket, Map<string, Set<string>>>();
 
 /**
  * Sends a "sub" frame for one screen. The portrait and the landscape page of one market are open
  * at once on one connection; each says which channels it holds, so that the one that leaves
  * never silences the other.
  */
-export function holdChannel(ws: ExWs, owner: string, bean: ExWsLinkBean): void {
+export function holdChannel(ws: KlineSocket, owner: string, bean: ExWsLinkBean): void {
   const own = owned(ws);
   if (own) {
     own.subscribeFor(owner, bean);
@@ -42,7 +42,7 @@ export function holdChannel(ws: ExWs, owner: string, bean: ExWsLinkBean): void {
 }
 
 /** Drops the screen's hold; the "unsub" frame goes out only when no other screen holds the channel. */
-export function releaseChannel(ws: ExWs, owner: string, bean: ExWsLinkBean): void {
+export function releaseChannel(ws: KlineSocket, owner: string, bean: ExWsLinkBean): void {
   const own = owned(ws);
   if (own) {
     own.unsubscribeFor(owner, bean);
@@ -57,6 +57,6 @@ export function releaseChannel(ws: ExWs, owner: string, bean: ExWsLinkBean): voi
 }
 
 /** The screens holding a channel (tests). */
-export function channelHolders(ws: ExWs, channel: string): string[] {
+export function channelHolders(ws: KlineSocket, channel: string): string[] {
   return [...(holders.get(ws)?.get(channel) ?? [])];
 }
