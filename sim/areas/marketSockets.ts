@@ -89,6 +89,11 @@ export function registerMarketSockets(channels: ChannelTable): void {
       const faults = conn.state.faults;
       const named = faults.all().some((f) => f.path === CANDLE_REQ_FAULT);
       const fault = named ? faults.take(conn.family, CANDLE_REQ_FAULT) : undefined;
+      if (fault?.delayMs !== undefined) {
+        // A slow answer: the page shows its spinner until it comes.
+        setTimeout(() => conn.send(candlePage(conn, inst, period, channel, frame)), fault.delayMs);
+        return null;
+      }
       if (fault) return fault.data === undefined ? null : { channel, ...(fault.data as object) };
       return candlePage(conn, inst, period, channel, frame);
     },

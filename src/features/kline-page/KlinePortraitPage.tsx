@@ -202,6 +202,8 @@ const ChartArea = observer(function ChartArea({ c }: { c: AnyKlineController }) 
       style={{ height: c.klineHeight, background: c.isSpot ? 'var(--ex-fill_2)' : undefined }}
       data-testid="kline-chart-area"
       data-height={c.klineHeight}
+      data-positions={positions.length}
+      data-position-lines={c.isShowPositionPrice || undefined}
     >
       <KChartWidget
         ref={c.kLineKey}
