@@ -4,12 +4,13 @@ import {
   BOOK_ROWS,
   bookUpdate,
   contractAmountText,
-  depthFraction,
+  depthFractions,
   depthSeries,
   fillerTrades,
   fundRateText,
   priceText,
   spotAmountText,
+  startRows as startRowsOf,
   tradesUpdate,
 } from './klineFigures';
 
@@ -75,7 +76,7 @@ describe('the order book', () => {
       25,
       25,
     ]);
-    expect(depthFraction(asks.rows, 19, asks.total)).toBeCloseTo(20 / 25);
+    expect(depthFractions(asks.rows, asks.total)[19]).toBeCloseTo(20 / 25);
   });
 
   it('draws bars of 1/6, 3/6 and 6/6 for amounts 1, 2 and 3, and half the screen for filler rows', () => {
@@ -89,7 +90,8 @@ describe('the order book', () => {
         asks: [],
       }),
     );
-    expect([0, 1, 2, 3].map((i) => depthFraction(buys!.rows, i, buys!.total))).toEqual([1 / 6, 3 / 6, 1, 1]);
+    expect(depthFractions(buys!.rows, buys!.total).slice(0, 4)).toEqual([1 / 6, 3 / 6, 1, 1]);
+    expect(depthFractions(startRowsOf(), 0)).toEqual(Array(BOOK_ROWS).fill(1));
   });
 
   it.each([

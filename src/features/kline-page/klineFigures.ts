@@ -119,23 +119,24 @@ export interface BookRow {
 export const startRows = (): BookRow[] =>
   Array.from({ length: BOOK_ROWS }, () => ({ price: '-1', amount: '0' }));
 
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 function bookSide(side: unknown, descending: boolean): { rows: BookRow[]; total: number } | null {
   if (!Array.isArray(side)) return null;
   const rows: BookRow[] = [];
-  const keys: Decimal[] = [];
+  const keys: number[] = [];
   let total = 0;
   for (const level of side) {
     if (!Array.isArray(level) || level.length < 2) return null;
     const price = textOf(level[0]);
     const amount = textOf(level[1]);
-    const p = decimalOf(price);
-    const a = decimalOf(amount);
-    if (p === null || a === null) return null;
+    if (!NUMBER_TEXT.test(price) || !NUMBER_TEXT.test(amount)) return null;
     rows.push({ price, amount });
-    keys.push(p);
-    total += a.toNumber();
+    // Ordering only: two prices a binary real cannot tell apart are not two levels of one book.
+    keys.push(Number(price));
+    total += Number(amount);
   }
-  const order = rows.map((_, i) => i).sort((x, y) => keys[x]!.comparedTo(keys[y]!));
+  const order = rows.map((_, i) => i).sort((x, y) => keys[x]! - keys[y]!);
   if (descending) order.reverse();
   const sorted = order.map((i) => rows[i]!);
   while (sorted.length < BOOK_ROWS) sorted.push({ price: '0', amount: '0' });
@@ -172,30 +173,35 @@ export function bookUpdate(frameText: unknown): BookUpdate {
 }
 
 export function isFillerPrice(price: string): boolean {
-  const d = decimalOf(price);
-  return d === null || d.lte(0);
+  const n = Number(price);
+  return !(n > 0);
 }
 
 /**
- * A row's bar as a fraction of half the screen: the amounts from the middle down to the row over
- * the side's total. Filler rows, and a side without a total, draw half the width.
+ * The bars of the first 20 rows as fractions of half the screen: the amounts from the middle
+ * down to each row over the side's total. Filler rows, and a side without a total, draw half.
  */
-export function depthFraction(rows: readonly BookRow[], index: number, total: number): number {
-  const row = rows[index];
-  if (!row || isFillerPrice(row.price) || !(total > 0)) return 1;
+export function depthFractions(rows: readonly BookRow[], total: number): number[] {
+  const out: number[] = [];
   let sum = 0;
-  for (let i = 0; i <= index; i++) {
-    const r = rows[i]!;
-    if (!isFillerPrice(r.price)) sum += Number(r.amount) || 0;
+  for (let i = 0; i < BOOK_ROWS; i++) {
+    const row = rows[i];
+    if (!row || isFillerPrice(row.price) || !(total > 0)) {
+      out.push(1);
+      continue;
+    }
+    sum += Number(row.amount) || 0;
+    out.push(Math.min(1, sum / total));
   }
-  return Math.min(1, sum / total);
+  return out;
 }
 
 /** A spot amount: cut to the amount places, then shortened. */
 export function spotAmountText(amount: string | null | undefined, places: number): string {
   if (amount == null) return '--';
-  const d = decimalOf(amount);
-  const cut = NumUtils.showSNormal(d ? d.toFixed() : '0', places, { isShowThous: false });
+  // As the exchange's own screens: the amount is read as a real, then cut and shortened.
+  const real = Number(amount);
+  const cut = NumUtils.showSNormal(Number.isFinite(real) ? real : 0, places, { isShowThous: false });
   return NumberExtensions.toShortString(Number(cut));
 }
 
