@@ -1,15 +1,15 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
+import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector';
 import { AppButton } from '../../design/button/AppButton';
 import { BtnState, BtnType } from '../../design/button/btnEnums';
 import { Icon } from '../../design/icon/Icon';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { nav, type RegistryKey, registry, useNavigator, useRoute } from '../../kit';
+import { nav, type RegistryKey, registry } from '../../kit';
 import { DepthChart } from '../../kline/view/DepthChart';
 import { KChartWidget } from '../../kline/view/KChartWidget';
 import { KlineLoadingDialog } from '../../kline/view/KlineLoadingDialog';
@@ -261,6 +261,7 @@ function Tabs({ c }: { c: AnyKlineController }) {
     ? [t('cp_extra_text157'), t('cp_extra_text158'), t('market_text_coininfo')]
     : [t('cp_extra_text157'), t('cp_extra_text158')];
   const [index, setIndex] = useState(0);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   // A tab's page (and its controller) is built the first time it is shown, then kept.
   const [built, setBuilt] = useState<boolean[]>(() => titles.map((_, i) => i === 0));
   const viewHeight = window.innerHeight - 44 - 32 - 1 - 60;
@@ -298,7 +299,23 @@ function Tabs({ c }: { c: AnyKlineController }) {
           </button>
         ))}
       </div>
-      <div className={styles.pages}>
+      <div
+        className={styles.pages}
+        onPointerDown={(e) => {
+          swipe.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const start = swipe.current;
+          swipe.current = null;
+          if (!start) return;
+          const dx = e.clientX - start.x;
+          // A sideways swipe turns the page; a scroll of the list does not.
+          if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - start.y) * 2) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < titles.length) select(next);
+        }}
+        data-testid="kline-pages"
+      >
         {pages.map((page, i) =>
           built[i] ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed places
@@ -312,37 +329,29 @@ function Tabs({ c }: { c: AnyKlineController }) {
   );
 }
 
-/** Starts the streams while the page shows and stops them while another page covers it. */
-function useShownStreams(c: AnyKlineController): void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  useEffect(
-    () =>
-      reaction(
-        () => navigator.isScopeShown(route.id),
-        (shown) => (shown ? c.onAppear() : c.onDisappear()),
-        { fireImmediately: true },
-      ),
-    [c, navigator, route],
-  );
-}
-
+/** The body starts the streams while any of it shows and stops them once it is wholly hidden. */
 const Body = observer(function Body({ c }: { c: AnyKlineController }) {
-  useShownStreams(c);
-  if (isPreheat(c)) {
-    const spot = c as SpotKlineController;
-    return (
-      <div className={styles.body} data-testid="kline-preheat">
-        <MarketNewSymbolWidget
-          key={`${spot.preheatEntity.symbol ?? ''}_kLine`}
-          serverTimeOffset={spot.preheatServerTime}
-          preheatEntity={spot.preheatEntity}
-          onCountdownFinished={() => spot.changeMarketPreheatInfo()}
-        />
-      </div>
-    );
-  }
-  return <ScrollBody c={c} />;
+  const spot = c as SpotKlineController;
+  return (
+    <ExVisibilityDetector
+      className={styles.body}
+      onAppear={() => c.onAppear()}
+      onDisappear={() => c.onDisappear()}
+    >
+      {isPreheat(c) ? (
+        <div className={styles.body} data-testid="kline-preheat">
+          <MarketNewSymbolWidget
+            key={`${spot.preheatEntity.symbol ?? ''}_kLine`}
+            serverTimeOffset={spot.preheatServerTime}
+            preheatEntity={spot.preheatEntity}
+            onCountdownFinished={() => spot.changeMarketPreheatInfo()}
+          />
+        </div>
+      ) : (
+        <ScrollBody c={c} />
+      )}
+    </ExVisibilityDetector>
+  );
 });
 
 function ScrollBody({ c }: { c: AnyKlineController }) {
