@@ -186,6 +186,10 @@ describe('spot k-line page', () => {
     await page.getByTestId('kline-buy').click();
     await page.getByTestId('spot-kline-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
+    // The trade screen takes the pair of the chart page.
+    await expect
+      .poll(() => text(page.getByTestId('spot-trade-page-spot').getByTestId('spot-trade-pair')), { timeout: 8_000 })
+      .toBe('ETH/USDT');
   });
 
   it('turns to landscape with every interval and the switches, and the portrait page keeps its own interval', async () => {

@@ -4,6 +4,7 @@ import { ExEvent } from '../../core/bus/ExEvent';
 import { registry } from '../../kit';
 import { KlineState } from '../../kline/chart/ChartEnums';
 import { ExStorageUtils } from '../../kline/settings/ExStorageUtils';
+import { BaseResultVx } from '../../net/BaseResultVx';
 import { ContractHKlineController } from './ContractHKlineController';
 import { ContractKlineController } from './ContractKlineController';
 import { type KlinePageController, LOADING_TIMEOUT_MS } from './KlinePageController';
@@ -231,6 +232,22 @@ describe.each(KINDS)('the $name k-line controller', (kind) => {
     kind.socket().push({ channel: `market_${m}_ticker`, tick: null });
     kind.socket().push({ channel: `market_${m}_kline_60min`, data: [candle(9)] });
     expect([c.candles.map((k) => k.id), c.closePrice, c.highPrice]).toEqual([[1, 2], '0', '--']);
+  });
+
+  it('polls the depth map every 3 s; a failed poll changes nothing and shows nothing', async () => {
+    const api = kind.name === 'spot' ? stand.spotApi : stand.contractApi;
+    api.getCoinDepth.mockImplementation(() =>
+      Promise.resolve({ code: '0', msg: null, data: { buys: [[1, 2]], asks: [[3, 4]] } } as never),
+    );
+    const c = open(kind);
+    await settle();
+    expect([c.depthBuyList.length, c.depthSellList.length]).toEqual([1, 1]);
+    api.getCoinDepth.mockImplementation(() =>
+      Promise.resolve(new BaseResultVx('500', 'down', null, null) as never),
+    );
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(api.getCoinDepth).toHaveBeenCalledTimes(2);
+    expect([c.depthBuyList.length, stand.toasts]).toEqual([1, []]);
   });
 
   it('leaves no timer, subscription or listener behind when its route closes', async () => {
