@@ -188,7 +188,9 @@ describe('spot k-line page', () => {
     await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
     // The trade screen takes the pair of the chart page.
     await expect
-      .poll(() => text(page.getByTestId('spot-trade-page-spot').getByTestId('spot-trade-pair')), { timeout: 8_000 })
+      .poll(() => text(page.getByTestId('spot-trade-page-spot').getByTestId('spot-trade-pair')), {
+        timeout: 8_000,
+      })
       .toBe('ETH/USDT');
   });
 
@@ -237,6 +239,18 @@ describe('spot k-line page', () => {
     await expect
       .poll(() => text(page.getByTestId('kline-close-price')), { timeout: 12_000 })
       .not.toBe(before);
+
+    // Frames that do not read change nothing and break nothing; a candle answer of the wrong shape too.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const kind of ['gzip', 'json', 'number'])
+      await simControl({ action: 'malformedFrame', kind, family: 'ws' });
+    await injectFault({ path: 'socket/candles/req', times: 1, data: { data: 'not a list' } } as never);
+    await page.getByTestId('kline-time-4h').click();
+    await page.waitForTimeout(500);
+    expect([errors, await overlay(page)]).toEqual([[], '0']);
+    const after = await text(page.getByTestId('kline-close-price'));
+    await expect.poll(() => text(page.getByTestId('kline-close-price')), { timeout: 8_000 }).not.toBe(after);
   });
 
   it('shows a pair in pre-listing as its countdown with the controls off, then as a normal page', async () => {
