@@ -6,7 +6,7 @@ import type { RouteTable, SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
-import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, EMPTY_TEXT } from './answer';
+import { type Answer, answerAll, EMPTY_LIST, EMPTY_TEXT } from './answer';
 import { coinIntroduce } from './coinIntroduce';
 import { homeEntries, registerHomeContent } from './homeContent';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';

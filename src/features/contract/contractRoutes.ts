@@ -44,6 +44,22 @@ export const contractFeature: FeatureModule = {
             linkToRoute: false,
           });
         registry.put(CONTRACT_ACCOUNT, controller, { permanent: true, linkToRoute: false });
+        // The k-line pages draw the positions and convert quantities by the trade screen's unit.
+        registry.put(
+          CONTRACT_TRADE_VIEW,
+          {
+            get positionList() {
+              return controller.state.positionList;
+            },
+            get isCont() {
+              return controller.state.isCont;
+            },
+            get quantityUnitId() {
+              return controller.state.quantityUnit.id ?? 1;
+            },
+          },
+          { permanent: true, linkToRoute: false },
+        );
         return m;
       });
     trade.catch((error: unknown) => ExLogE(`contract: the trade controller did not load: ${String(error)}`));
@@ -56,22 +72,6 @@ export const contractFeature: FeatureModule = {
             (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.switchOpenClose(open),
             () => undefined,
           ),
-      },
-      { permanent: true, linkToRoute: false },
-    );
-    // The k-line pages draw the positions and convert quantities by the trade screen's unit.
-    registry.put(
-      CONTRACT_TRADE_VIEW,
-      {
-        get positionList() {
-          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.positionList ?? [];
-        },
-        get isCont() {
-          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.isCont ?? false;
-        },
-        get quantityUnitId() {
-          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.quantityUnit.id ?? 1;
-        },
       },
       { permanent: true, linkToRoute: false },
     );
