@@ -222,9 +222,7 @@ describe('market tab, spot', () => {
     await openSpot(page);
     const panel = page.getByTestId('spot-market-USDT').getByTestId('preheat-panel');
     await panel.getByTestId('preheat-carousel-page-0').getByTestId('preheat-card').click();
-    const unknown = page.getByTestId('unknown-page');
-    await unknown.waitFor();
-    expect(await unknown.getAttribute('data-requested-route')).toBe('/spot/klinePage');
+    await page.locator('[data-requested="/spot/klinePage"]').getByTestId('spot-kline-page').waitFor();
   });
 });
 
@@ -262,9 +260,7 @@ describe('market tab, contracts', () => {
     const page = await openMarket(app);
     await openContracts(page);
     await kindRows(page).first().click();
-    const unknown = page.getByTestId('unknown-page');
-    await unknown.waitFor();
-    expect(await unknown.getAttribute('data-requested-route')).toBe('/contract/klinePage');
+    await page.locator('[data-requested="/contract/klinePage"]').getByTestId('contract-kline-page').waitFor();
   });
 });
 

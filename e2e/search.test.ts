@@ -85,19 +85,17 @@ describe('coin search', () => {
       .toEqual(matched.filter((s) => ['ethusdt', 'etcusdt', 'ethbtc'].includes(s)));
 
     await spot.first().click();
-    const unknown = page.getByTestId('unknown-page');
-    await unknown.waitFor();
-    expect(await unknown.getAttribute('data-requested-route')).toBe('/spot/klinePage');
+    const chart = page.locator('[data-requested="/spot/klinePage"]').getByTestId('spot-kline-page');
+    await chart.waitFor();
     await page.goBack();
-    await unknown.waitFor({ state: 'detached' });
+    await chart.waitFor({ state: 'detached' });
     await input(page).fill('');
     const chips = page.getByTestId('search-history-chip');
     await chips.first().waitFor();
     // The tapped pair (the first in name order) heads the history.
     expect(await chips.first().textContent()).toBe('ETC/USDT');
     await chips.first().click();
-    await unknown.waitFor();
-    expect(await unknown.getAttribute('data-requested-route')).toBe('/spot/klinePage');
+    await chart.waitFor();
     await page.goBack();
     await page.getByTestId('search-history-clear').click();
     await page.getByTestId('search-history').waitFor({ state: 'detached' });
@@ -115,7 +113,7 @@ describe('coin search', () => {
     await page.getByTestId('search-page').getByText('No data').waitFor();
     await input(page).pressSequentially('eth');
     await page.getByTestId('search-all').getByTestId('search-spot-row').first().click();
-    await page.getByTestId('unknown-page').waitFor();
+    await page.getByTestId('spot-kline-page').waitFor();
     await page.goBack();
     await input(page).fill('');
     await page.getByTestId('search-history-chip').first().waitFor();

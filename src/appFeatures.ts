@@ -4,6 +4,7 @@ import { contractFeature } from './features/contract/contractRoutes';
 import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
 import { fundsModule } from './features/funds/fundsRoutes';
 import { homeModule } from './features/home/homeRoutes';
+import { klinePageModule } from './features/kline-page/klinePageRoutes';
 import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
 import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
@@ -24,6 +25,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   marketModule,
   spotModule,
   klineSettingsModule,
+  klinePageModule,
   loginModule,
   securityModule,
   // The labs exist only in the browser-test build; a release build drops them.

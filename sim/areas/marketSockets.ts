@@ -1,9 +1,12 @@
 import type { Instrument } from '../market/instruments';
 import { PERIODS } from '../market/market';
-import type { ChannelTable, SocketFamily } from '../ws/channels';
+import type { ChannelTable, ClientFrame, SocketConn, SocketFamily } from '../ws/channels';
 import { bookWithRestingOrders } from './spotAccounts';
 
 const MARKET_SOCKETS: readonly SocketFamily[] = ['ws', 'futuresws'];
+
+/** The fault path by which a test holds back (or replaces) the answers to candle requests. */
+export const CANDLE_REQ_FAULT = 'socket/candles/req';
 
 function numberParam(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
@@ -81,18 +84,40 @@ export function registerMarketSockets(channels: ChannelTable): void {
       const market = conn.state.market;
       return { channel, ts: market.now(), tick: market.candle(inst, period, market.candleId(period)) };
     },
-    onReq: (conn, { inst, period }, channel, frame) => ({
-      event_rep: 'req',
-      channel,
-      cb_id: frame.params.cb_id ?? '',
-      ts: conn.state.market.now(),
-      status: 'ok',
-      data: conn.state.market.candles(
-        inst,
-        period,
-        numberParam(frame.params.endIdx, 0),
-        numberParam(frame.params.pageSize, 300),
-      ),
-    }),
+    onReq: (conn, { inst, period }, channel, frame) => {
+      // A test's fault on "socket/candles/req" leaves the request unanswered, or answers with its data.
+      const faults = conn.state.faults;
+      const named = faults.all().some((f) => f.path === CANDLE_REQ_FAULT);
+      const fault = named ? faults.take(conn.family, CANDLE_REQ_FAULT) : undefined;
+      if (fault?.delayMs !== undefined) {
+        // A slow answer: the page shows its spinner until it comes.
+        setTimeout(() => conn.send(candlePage(conn, inst, period, channel, frame)), fault.delayMs);
+        return null;
+      }
+      if (fault) return fault.data === undefined ? null : { channel, ...(fault.data as object) };
+      return candlePage(conn, inst, period, channel, frame);
+    },
   });
+}
+
+function candlePage(
+  conn: SocketConn,
+  inst: Instrument,
+  period: string,
+  channel: string,
+  frame: ClientFrame,
+): object {
+  return {
+    event_rep: 'req',
+    channel,
+    cb_id: frame.params.cb_id ?? '',
+    ts: conn.state.market.now(),
+    status: 'ok',
+    data: conn.state.market.candles(
+      inst,
+      period,
+      numberParam(frame.params.endIdx, 0),
+      numberParam(frame.params.pageSize, 300),
+    ),
+  };
 }

@@ -24,7 +24,8 @@ function marketInfo(req: SimRequest, inst: Instrument) {
   const spec = engine.spec(inst.id);
   const pp = inst.pricePrecision;
   return {
-    currentFundRate: 0.0001,
+    // Beyond the places the pages show, so that they must cut it.
+    currentFundRate: 0.000123456,
     indexPrice: engine.index(spec).toFixed(pp),
     tagPrice: engine.mark(spec).toFixed(pp),
     nextFundRate: 0.0001,

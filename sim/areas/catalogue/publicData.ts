@@ -6,7 +6,8 @@ import type { RouteTable, SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
-import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, EMPTY_TEXT } from './answer';
+import { type Answer, answerAll, EMPTY_LIST, EMPTY_TEXT } from './answer';
+import { coinIntroduce } from './coinIntroduce';
 import { homeEntries, registerHomeContent } from './homeContent';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';
 
@@ -306,7 +307,7 @@ const publicAnswers: Record<string, Answer> = {
     const depth = req.state.market.depth(inst);
     return { buys: depth.buys, asks: depth.asks, middle: req.state.market.ticker(inst).close };
   },
-  'common/coinSymbol_introduce': EMPTY_ENTITY,
+  'common/coinSymbol_introduce': coinIntroduce,
   'common/getVersionV1': (req) => versionAnswer(req.state),
   // The IP country of every caller of the local exchange.
   'country/code': { data: 'CN' },

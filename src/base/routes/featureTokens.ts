@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { createToken, type Token } from '../../kit';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { FinanceList } from '../../models/FinanceList';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import type { UserNoReadMessageEntity } from '../../models/UserNoReadMessageEntity';
@@ -74,6 +75,17 @@ export interface AssetsOverviewSource {
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
 export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
 
+/** What the k-line pages read of the contract trade screen: the positions and the quantity unit. */
+export interface ContractTradeView {
+  readonly positionList: readonly ContractAssetsListPositionList[];
+  /** Quantities are shown in contracts. */
+  readonly isCont: boolean;
+  /** The chosen quantity unit: 2 is the value in the quote coin; anything else the base coin. */
+  readonly quantityUnitId: number;
+}
+
+/** Put by the contract area: views of its permanent trade controller. */
+export const CONTRACT_TRADE_VIEW: Token<ContractTradeView> = createToken('ContractTradeView');
 /** The futures account's opening road, as the contract trade screen runs it. */
 export interface ContractAccountGate {
   /**

@@ -64,6 +64,16 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'M12 2a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Zm0 10c4.4 0 8 2.2 8 5v3H4v-3c0-2.8 3.6-5 8-5Zm0 2c-3.5 0-6 1.6-6 3v1h12v-1c0-1.4-2.5-3-6-3Z',
   59119:
     'M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4V6Zm2 2v.54a4 4 0 0 1 0 6.92V16h14v-.54a4 4 0 0 1 0-6.92V8H5Zm5 1h2v2h-2V9Zm0 4h2v2h-2v-2Z',
+  // Share: an arrow leaving a tray.
+  59082: 'M12 2l5 5-1.4 1.4L13 5.8V15h-2V5.8L8.4 8.4 7 7l5-5ZM4 13h2v7h12v-7h2v9H4v-9Z',
+  // Indicators: three bars of a chart with a line over them.
+  59045:
+    'M3 20h18v2H3v-2Zm2-7h3v5H5v-5Zm5.5-4h3v9h-3V9Zm5.5 2h3v7h-3v-7ZM4 9.6l5-5 4 3 6.3-5.3 1.3 1.5-7.5 6.3-4-3-3.7 3.9L4 9.6Z',
+  // Landscape: a phone turned on its side.
+  59088: 'M2 7h20v10H2V7Zm2 2v6h14V9H4Zm15 2h1.5v2H19v-2Z',
+  // Funding: a coin with a clock hand.
+  59147:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Zm-1 3h2v4.6l3.2 1.9-1 1.7L11 12.7V7Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

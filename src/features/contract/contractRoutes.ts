@@ -1,5 +1,5 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
-import { CONTRACT_ACCOUNT } from '../../base/routes/featureTokens';
+import { CONTRACT_ACCOUNT, CONTRACT_TRADE_VIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { afterFirstPaint } from '../../core/env/afterFirstPaint';
@@ -44,6 +44,22 @@ export const contractFeature: FeatureModule = {
             linkToRoute: false,
           });
         registry.put(CONTRACT_ACCOUNT, controller, { permanent: true, linkToRoute: false });
+        // The k-line pages draw the positions and convert quantities by the trade screen's unit.
+        registry.put(
+          CONTRACT_TRADE_VIEW,
+          {
+            get positionList() {
+              return controller.state.positionList;
+            },
+            get isCont() {
+              return controller.state.isCont;
+            },
+            get quantityUnitId() {
+              return controller.state.quantityUnit.id ?? 1;
+            },
+          },
+          { permanent: true, linkToRoute: false },
+        );
         return m;
       });
     trade.catch((error: unknown) => ExLogE(`contract: the trade controller did not load: ${String(error)}`));

@@ -390,6 +390,17 @@ describe('contract lists', () => {
     void coin;
   });
 
+  it('takes its tickers again when it shows after a chart page cancelled every list’s', async () => {
+    store([contract(1)]);
+    const list = await kind();
+    socket.channel = {} as WebSocket;
+    socket.cancelAllTickers();
+    expect(socket.tickersOf('usdt')).toEqual([]);
+    await list.onAppear();
+    expect(socket.tickersOf('usdt')).toEqual(['e_c1usdt']);
+    socket.channel = undefined;
+  });
+
   it('adds and removes a contract favourite, each with its toast', async () => {
     store([contract(1)]);
     const list = await kind();

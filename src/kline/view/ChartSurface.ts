@@ -73,7 +73,13 @@ export class ChartSurface {
     this.overlay = overlay.getContext('2d');
     const size = () => {
       const rect = element.getBoundingClientRect();
-      this.resize(rect.width, rect.height, window.devicePixelRatio || 1);
+      // A chart drawn a quarter turn (the landscape pages) has its box's sides swapped on screen.
+      const turned = this.state.widget.orientation === 'landscape';
+      this.resize(
+        turned ? rect.height : rect.width,
+        turned ? rect.width : rect.height,
+        window.devicePixelRatio || 1,
+      );
     };
     size();
     if (typeof ResizeObserver !== 'undefined') {

@@ -89,7 +89,7 @@ export function KChartWidget({ ref, clock = systemClock, testId, ...props }: KCh
     };
     state.initState();
     surface.attach(element, base.current, overlay.current);
-    const unbind = bindPointerEvents(element, detector);
+    const unbind = bindPointerEvents(element, detector, { turned: state.widget.orientation === 'landscape' });
     return () => {
       unbind();
       surface.detach();

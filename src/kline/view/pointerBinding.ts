@@ -5,14 +5,20 @@ import type { ChartGestureDetector, ChartPointer } from '../gesture/ChartGesture
  * element keeps vertical panning for the page (touch-action: pan-y); everything else is the
  * chart's.
  */
-export function bindPointerEvents(element: HTMLElement, detector: ChartGestureDetector): () => void {
+export function bindPointerEvents(
+  element: HTMLElement,
+  detector: ChartGestureDetector,
+  { turned = false }: { turned?: boolean } = {},
+): () => void {
   let rect: DOMRect | null = null;
   const pointer = (e: PointerEvent): ChartPointer => {
     rect ??= element.getBoundingClientRect();
+    // A chart drawn a quarter turn clockwise (the landscape pages): the screen's downward axis is
+    // the chart's x, the screen's leftward axis its y.
     return {
       pointerId: e.pointerId,
-      x: e.clientX - rect.left,
-      y: e.clientY - rect.top,
+      x: turned ? e.clientY - rect.top : e.clientX - rect.left,
+      y: turned ? rect.right - e.clientX : e.clientY - rect.top,
       pointerType: e.pointerType,
     };
   };

@@ -183,6 +183,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.modifyLevelConfig': { contractId: '1', nowLevel: '20' },
   'ContractApi.modifyMarginModel': { contractId: '1', marginModel: '1' },
   'ExchangeApi.getCoinDepth': { symbol: 'btcusdt' },
+  'ExchangeApi.getSymbolIntroduce': { coinSymbol: 'BTC' },
   'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
   'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
   'ExApiService.updateSymbol': { operationType: '2', symbols: 'btcusdt' },

@@ -106,7 +106,11 @@ export class MarketContractChildController
   /** The page came on screen: a socket that is down is connected and given the list's tickers. */
   async onAppear(): Promise<void> {
     const socket = this.socket();
-    if (socket.channel !== undefined) return;
+    if (socket.channel !== undefined) {
+      // A chart page cancels every list's tickers while it shows; coming back, the list takes its own again.
+      if (socket.tickersOf(this.tag).length === 0) this._updateCoinWSTickerIfNeeded(this.coinList);
+      return;
+    }
     await socket.connect();
     if (!this.isClosed) this._updateCoinWSTickerIfNeeded(this.coinList);
   }

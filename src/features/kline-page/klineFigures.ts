@@ -1,0 +1,272 @@
+import Decimal from 'decimal.js';
+import { DepthEntity } from '../../kline/depth/DepthEntity';
+import { jsonText } from '../../lib/json/losslessJson';
+import { NumberExtensions } from '../../lib/num/NumberExtensions';
+import { NumUtils } from '../../lib/num/NumUtils';
+import { DealRecordData, DealRecordEntity } from '../../models/DealRecordEntity';
+
+// The figures of the k-line pages, free of views and controllers so that both kinds (and the
+// landscape pages) share one rule each. Prices and amounts stay decimal text; only the depth
+// chart's points and the book's bar widths are binary reals, as they are drawn, not read.
+
+/** Text of a JSON scalar as sent ("" for null or a missing value). */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return jsonText(value);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export function decimalOf(text: string): Decimal | null {
+  const clean = text.replaceAll(',', '').trim();
+  return DECIMAL.test(clean) ? new Decimal(clean) : null;
+}
+
+export interface TickerTexts {
+  closePrice: string;
+  highPrice: string;
+  lowPrice: string;
+  volume24h: string;
+  amount24h: string;
+  riseRate: string;
+  rose: string;
+}
+
+/** The header's figures from one 24-hour ticker "tick"; null when the frame has none. */
+export function tickerTexts(
+  tick: unknown,
+  pricePrecision: number,
+  volumePrecision: number,
+): TickerTexts | null {
+  if (tick === null || typeof tick !== 'object' || Array.isArray(tick)) return null;
+  const t = tick as Record<string, unknown>;
+  const rose = t.rose === undefined || t.rose === null ? '0' : textOf(t.rose);
+  return {
+    closePrice: NumUtils.showSNormal(textOf(t.close), pricePrecision),
+    highPrice: NumUtils.showSNormal(textOf(t.high), pricePrecision),
+    lowPrice: NumUtils.showSNormal(textOf(t.low), pricePrecision),
+    volume24h: shortFormat(textOf(t.vol), 0),
+    amount24h: shortFormat(
+      NumUtils.showSNormal(textOf(t.amount), volumePrecision, { isShowThous: false }),
+      volumePrecision,
+    ),
+    riseRate: `${NumUtils.mulStr(decimalOf(rose) ? rose : '0', '100', 2, { isShowPrefix: true })}%`,
+    rose,
+  };
+}
+
+function shortFormat(text: string, places: number): string {
+  const d = decimalOf(text);
+  return NumUtils.format(places, d ? d.toNumber() : 0);
+}
+
+/** Funding rate: the ratio times 100, cut to 5 places, then "%"; no sign added. */
+export function fundRateText(rate: unknown): string | null {
+  const d = decimalOf(textOf(rate));
+  if (d === null) return null;
+  return `${NumUtils.mulStr(d.toFixed(), '100', 5)}%`;
+}
+
+function levels(side: unknown): Array<[number, number]> | null {
+  if (!Array.isArray(side)) return null;
+  const out: Array<[number, number]> = [];
+  for (const level of side) {
+    if (!Array.isArray(level) || level.length < 2) return null;
+    const price = Number(textOf(level[0]));
+    const amount = Number(textOf(level[1]));
+    if (!Number.isFinite(price) || !Number.isFinite(amount)) return null;
+    out.push([price, amount]);
+  }
+  return out;
+}
+
+/**
+ * The depth chart's two series from a depth-map answer: both ascending by price, each point
+ * carrying the total from the middle outwards. Either side missing or empty gives two empty lists.
+ */
+export function depthSeries(data: unknown): { buys: DepthEntity[]; sells: DepthEntity[] } {
+  const map = (data ?? {}) as Record<string, unknown>;
+  const buys = levels(map.buys);
+  const asks = levels(map.asks);
+  if (!buys || !asks || buys.length === 0 || asks.length === 0) return { buys: [], sells: [] };
+  const buyPoints = buys.map(([p, a]) => new DepthEntity(p, a)).sort((a, b) => a.price - b.price);
+  let total = 0;
+  for (let i = buyPoints.length - 1; i >= 0; i--) {
+    total += buyPoints[i]!.amount;
+    buyPoints[i]!.amount = total;
+  }
+  const sellPoints = asks.map(([p, a]) => new DepthEntity(p, a)).sort((a, b) => a.price - b.price);
+  total = 0;
+  for (const point of sellPoints) {
+    total += point.amount;
+    point.amount = total;
+  }
+  return { buys: buyPoints, sells: sellPoints };
+}
+
+// ---- order book ----
+
+export const BOOK_ROWS = 20;
+
+/** One book row: price and amount as sent; a filler row has price "-1" (start) or "0" (tail). */
+export interface BookRow {
+  price: string;
+  amount: string;
+}
+
+export const startRows = (): BookRow[] =>
+  Array.from({ length: BOOK_ROWS }, () => ({ price: '-1', amount: '0' }));
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function bookSide(side: unknown, descending: boolean): { rows: BookRow[]; total: number } | null {
+  if (!Array.isArray(side)) return null;
+  const rows: BookRow[] = [];
+  const keys: number[] = [];
+  let total = 0;
+  for (const level of side) {
+    if (!Array.isArray(level) || level.length < 2) return null;
+    const price = textOf(level[0]);
+    const amount = textOf(level[1]);
+    if (!NUMBER_TEXT.test(price) || !NUMBER_TEXT.test(amount)) return null;
+    rows.push({ price, amount });
+    // Ordering only: two prices a binary real cannot tell apart are not two levels of one book.
+    keys.push(Number(price));
+    total += Number(amount);
+  }
+  const order = rows.map((_, i) => i).sort((x, y) => keys[x]! - keys[y]!);
+  if (descending) order.reverse();
+  const sorted = order.map((i) => rows[i]!);
+  while (sorted.length < BOOK_ROWS) sorted.push({ price: '0', amount: '0' });
+  return { rows: sorted, total };
+}
+
+export interface BookUpdate {
+  buys?: { rows: BookRow[]; total: number };
+  sells?: { rows: BookRow[]; total: number };
+}
+
+/**
+ * Both sides from a depth frame's text: buys highest first, sells lowest first, each filled to 20
+ * rows. A frame that does not read, or a side with a level that is not two numbers, changes nothing.
+ */
+export function bookUpdate(frameText: unknown): BookUpdate {
+  if (typeof frameText !== 'string') return {};
+  let frame: unknown;
+  try {
+    frame = JSON.parse(frameText);
+  } catch {
+    return {};
+  }
+  const tick = (frame as Record<string, unknown> | null)?.tick;
+  if (tick === null || typeof tick !== 'object' || Array.isArray(tick)) return {};
+  const t = tick as Record<string, unknown>;
+  if (t.buys === undefined) return {};
+  const buys = bookSide(t.buys, true);
+  if (buys === null) return {};
+  if (t.asks === undefined) return { buys };
+  const sells = bookSide(t.asks, false);
+  if (sells === null) return {};
+  return { buys, sells };
+}
+
+export function isFillerPrice(price: string): boolean {
+  const n = Number(price);
+  return !(n > 0);
+}
+
+/**
+ * The bars of the first 20 rows as fractions of half the screen: the amounts from the middle
+ * down to each row over the side's total. Filler rows, and a side without a total, draw half.
+ */
+export function depthFractions(rows: readonly BookRow[], total: number): number[] {
+  const out: number[] = [];
+  let sum = 0;
+  for (let i = 0; i < BOOK_ROWS; i++) {
+    const row = rows[i];
+    if (!row || isFillerPrice(row.price) || !(total > 0)) {
+      out.push(1);
+      continue;
+    }
+    sum += Number(row.amount) || 0;
+    out.push(Math.min(1, sum / total));
+  }
+  return out;
+}
+
+/** A spot amount: cut to the amount places, then shortened. */
+export function spotAmountText(amount: string | null | undefined, places: number): string {
+  if (amount == null) return '--';
+  // As the exchange's own screens: the amount is read as a real, then cut and shortened.
+  const real = Number(amount);
+  const cut = NumUtils.showSNormal(Number.isFinite(real) ? real : 0, places, { isShowThous: false });
+  return NumberExtensions.toShortString(Number(cut));
+}
+
+export function priceText(price: string | null | undefined, places: number): string {
+  if (price == null) return '--';
+  return NumUtils.showSNormal(price, places);
+}
+
+/** What the contract trade screen's unit choice is, as the tabs convert quantities. */
+export interface ContractUnitView {
+  /** Quantities are in contracts. */
+  isContUnit: boolean;
+  /** 2: value in the quote coin; anything else: the base coin. */
+  quantityUnit: number;
+  /** The last price of the page's contract, with or without separators. */
+  lastPrice: string;
+}
+
+/** A contract quantity (in contracts) in the unit in force, shortened. */
+export function contractAmountText(
+  amount: string | null | undefined,
+  multiplier: string,
+  places: number,
+  unit: ContractUnitView,
+): string {
+  if (amount == null) return '--';
+  let text: string;
+  if (unit.isContUnit) text = amount;
+  else if (unit.quantityUnit === 2) {
+    const coins = NumUtils.mulStr(amount, multiplier, places);
+    text = NumUtils.mulStr(unit.lastPrice.replaceAll(',', ''), coins, places);
+  } else text = NumUtils.mulStr(amount, multiplier, places);
+  const n = Number(text);
+  return Number.isFinite(n) ? NumberExtensions.toShortString(n) : '--';
+}
+
+// ---- latest trades ----
+
+export const TRADE_ROWS = 20;
+
+export const fillerTrades = (): DealRecordData[] =>
+  Array.from({ length: TRADE_ROWS }, () => DealRecordData.fromJson({}));
+
+/**
+ * The trade list after one trade frame: the frame's trades on top (a live tick's before an
+ * answer's list), cut to 20. An answer to the recent-trades request ("isHistory") stands for the
+ * whole recent list, so it replaces what was shown instead of stacking a second copy on it.
+ * A frame that does not read changes nothing (null).
+ */
+export function tradesUpdate(
+  current: readonly DealRecordData[],
+  frameText: unknown,
+  isHistory: boolean,
+): DealRecordData[] | null {
+  if (typeof frameText !== 'string') return null;
+  let entity: DealRecordEntity;
+  try {
+    entity = DealRecordEntity.fromJson(JSON.parse(frameText));
+  } catch {
+    return null;
+  }
+  const fromTick = entity.tick?.data ?? [];
+  const fromData = entity.data ?? [];
+  if (fromTick.length === 0 && fromData.length === 0) return null;
+  const base = isHistory && fromData.length > 0 ? fillerTrades() : [...current];
+  const next = [...fromTick, ...fromData, ...base];
+  return next.slice(0, TRADE_ROWS);
+}
