@@ -13,6 +13,7 @@ import { nav, type RegistryKey, registry } from '../../kit';
 import { DepthChart } from '../../kline/view/DepthChart';
 import { KChartWidget } from '../../kline/view/KChartWidget';
 import { KlineLoadingDialog } from '../../kline/view/KlineLoadingDialog';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 import { MarketNewSymbolWidget } from '../../widgets/preheat/MarketNewSymbolWidget';
 import type { AnyKlineController } from './AnyKlineController';
 import { ContractKlineController } from './ContractKlineController';
@@ -72,7 +73,7 @@ const TitleBar = observer(function TitleBar({ c }: { c: AnyKlineController }) {
         style={{ padding: '0 6px 0 16px', color: preheat ? 'var(--v2-N100)' : undefined }}
         disabled={preheat}
         data-testid="kline-share"
-        onClick={() => void c.screenshotController.capture()}
+        onClick={() => void sharePage(c)}
       >
         <Icon codePoint={59082} size={24} />
       </button>
@@ -413,4 +414,11 @@ export function SpotKlinePage() {
 
 export function ContractKlinePage() {
   return <PortraitFrame type={ContractKlineController} testId="contract-kline-page" />;
+}
+
+/** The share icon: a capture of the page into the common share view; no picture, nothing opens. */
+async function sharePage(c: AnyKlineController): Promise<void> {
+  const picture = await c.screenshotController.capture().catch(() => null);
+  if (!picture) return;
+  GetExtension.showCommonShareScreenshot(<img src={picture} alt="" style={{ width: '100%' }} />);
 }
