@@ -173,6 +173,12 @@ describe('spot k-line page', () => {
     expect(await page.getByTestId('kline-indicator-popup').count()).toBe(0);
   });
 
+  it('shares a picture of the page through the common share view', async () => {
+    const page = await openSpotKline(app, 'ethusdt');
+    await page.getByTestId('kline-share').click();
+    await page.getByTestId('share-screenshot-view').waitFor();
+  });
+
   it('stars the pair with a toast and leads to the spot tab’s buy side', async () => {
     const page = await openSpotKline(app, 'ethusdt');
     const star = page.getByTestId('kline-star');
