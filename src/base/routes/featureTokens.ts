@@ -71,3 +71,14 @@ export interface AssetsOverviewSource {
 
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
 export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
+
+/** How the contract trade screen counts quantities, as the order records show them. */
+export interface ContractQuantityUnitSource {
+  /** True while quantities are shown as the quote coin's value. */
+  readonly isQuoteUnit: boolean;
+}
+
+/** Put by the contract area: read through its trade controller. Absent: quantities in coin or contracts. */
+export const CONTRACT_QUANTITY_UNIT: Token<ContractQuantityUnitSource> = createToken(
+  'ContractQuantityUnitSource',
+);

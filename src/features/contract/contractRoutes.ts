@@ -1,7 +1,9 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { CONTRACT_QUANTITY_UNIT } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
+import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractChangeController } from './ContractChangeController';
 import { ContractTabPage } from './ContractTabPage';
@@ -33,6 +35,17 @@ export const contractFeature: FeatureModule = {
       permanent: true,
       linkToRoute: false,
     });
+    // The order records show quantities in the unit the trade screen uses.
+    registry.put(
+      CONTRACT_QUANTITY_UNIT,
+      {
+        get isQuoteUnit() {
+          const c = registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG);
+          return c?.state.changeUnitType === ContractChangeUnitType.quote;
+        },
+      },
+      { permanent: true, linkToRoute: false },
+    );
     // Deep links that open the contract tab with a side switch the order form through it.
     registry.put(
       MAIN_TAB_TARGETS.contract,
