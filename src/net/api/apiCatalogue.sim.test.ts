@@ -179,6 +179,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getMarketInfo': { contractId: '1' },
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },
+  'ContractApi.getHisTradeList': { contractId: '1', orderId: '1' },
   'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
   'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
   // The demo user's resting spot order, and a margin order put on the book for the margin road.

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { type ColorContext, ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
 import { t } from '../../../core/i18n/Translator';
@@ -63,10 +63,10 @@ export class AssetsContractCapitalFlowController extends BaseRefreshController<u
     this.userDefinedEndTime = new Date(now());
     makeObservable(this, {
       loadState: observable,
-      currentScene: observable,
-      symbolList: observable,
-      currentSymbol: observable,
-      flowList: observable,
+      currentScene: observableRef,
+      symbolList: observableRef,
+      currentSymbol: observableRef,
+      flowList: observableRef,
       sceneChanged: action,
       symbolChanged: action,
       onErrorRetry: action,

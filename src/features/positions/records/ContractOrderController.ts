@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
@@ -82,20 +82,20 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
     this.currentListController = registry.find(ContractOrderCurrentListController);
     this.planListController = registry.find(ContractOrderPlanListController);
     makeObservable(this, {
-      orderTypeTabList: observable,
+      orderTypeTabList: observableRef,
       orderTypeTabIndex: observable,
-      currentTabList: observable,
-      historyTabList: observable,
+      currentTabList: observableRef,
+      historyTabList: observableRef,
       currentTabIndex: observable,
       historyTabIndex: observable,
-      currentSide: observable,
-      planSide: observable,
-      historySide: observable,
-      planHistorySide: observable,
-      currentContract: observable,
-      planContract: observable,
-      historyContract: observable,
-      planHistoryContract: observable,
+      currentSide: observableRef,
+      planSide: observableRef,
+      historySide: observableRef,
+      planHistorySide: observableRef,
+      currentContract: observableRef,
+      planContract: observableRef,
+      historyContract: observableRef,
+      planHistoryContract: observableRef,
       currentOrderCount: observable,
       planOrderCount: observable,
       setOrderTypeTabIndex: action,

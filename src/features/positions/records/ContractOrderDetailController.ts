@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { nav } from '../../../kit';
 import type { ContractHistoryOrderOrderList } from '../../../models/ContractHistoryOrderEntity';
@@ -20,7 +20,7 @@ export class ContractOrderDetailController extends BaseController<unknown, Contr
 
   constructor(private readonly args: () => unknown = () => nav.arguments) {
     super(ContractApi);
-    makeObservable(this, { orderInfo: observable, tradeList: observable, applyFills: action });
+    makeObservable(this, { orderInfo: observableRef, tradeList: observableRef, applyFills: action });
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
@@ -38,9 +38,9 @@ export class ContractOrderHistoryDealController extends BaseRefreshController<un
     this.userDefinedEndTime = new Date(now());
     makeObservable(this, {
       loadState: observable,
-      tradeList: observable,
-      selectedContract: observable,
-      selectedSide: observable,
+      tradeList: observableRef,
+      selectedContract: observableRef,
+      selectedSide: observableRef,
       selectedSymbolText: observable,
       switchContract: action,
       switchOrderType: action,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { LoadState } from '../../../core/state/LoadState';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
@@ -22,7 +22,7 @@ export abstract class RecordListController<R, D> extends BaseRefreshController<u
     super(ContractApi);
     this.loadState = initialState;
     this.pageSize = pageSize;
-    makeObservable(this, { loadState: observable, dataList: observable });
+    makeObservable(this, { loadState: observable, dataList: observableRef });
   }
 
   override onReady(): void {
