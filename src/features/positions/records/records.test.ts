@@ -12,6 +12,7 @@ import { CONTRACT_QUANTITY_UNIT } from '../../../base/routes/featureTokens';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
+import { ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppDropdownItemBean } from '../../../design';
 import { registry } from '../../../kit';
@@ -452,10 +453,12 @@ describe('capital flow', () => {
     const c = registry.find(AssetsContractCapitalFlowController);
     await settle();
     expect(c.getContractAmount(0)).toBe(text);
-    const colour = c.getContractAmountColor({ isDark: false }, 0);
-    expect(
-      colour === null ? null : colour === c.getContractAmountColor({ isDark: false }, 0) ? tone : 'x',
-    ).toBe(tone);
+    const ctx = { isDark: false };
+    const colours: Record<string, string | null> = {
+      up: ExTradeColorUtil.riseFallColor(ctx, true),
+      down: ExTradeColorUtil.riseFallColor(ctx, false),
+    };
+    expect(c.getContractAmountColor(ctx, 0)).toBe(tone === null ? null : colours[tone]);
   });
 
   it('marks trial funds, dates rows, and shows the failed view until a retry loads', async () => {
