@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { nav } from '../../../kit';
 import type { ContractHistoryOrderOrderList } from '../../../models/ContractHistoryOrderEntity';

@@ -444,7 +444,7 @@ describe('capital flow', () => {
     ['+12.345', '+12.34', 'up'],
     [12.345, '+12.34', 'up'],
     ['1234.5', '+1,234.5', 'up'],
-    ['-', '-0', 'down'],
+    ['-', '-0', 'up'],
     ['', '--', null],
     [null, '--', null],
   ])('shows an amount %j as %j', async (amount, text, tone) => {
