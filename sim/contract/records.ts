@@ -420,6 +420,44 @@ export function seedRecords(book: ContractBook, specs: readonly ContractSpec[], 
   }
 }
 
+/** Replaces the finished orders with `count` filled ones, a minute apart from now back (for load runs). */
+export function replaceOrderHistory(
+  book: ContractBook,
+  specs: readonly ContractSpec[],
+  now: number,
+  count: number,
+): void {
+  const r = recordsOf(book);
+  const spec = specs.find((s) => s.id === SEED_CONTRACTS[0]) ?? specs[0]!;
+  r.orders = Array.from({ length: count }, (_, i) => {
+    const price = seedPrice(spec, i);
+    const volume = new D(1 + (i % 50));
+    return {
+      id: r.id(),
+      contractId: spec.id,
+      side: i % 2 === 0 ? 'BUY' : 'SELL',
+      open: i % 3 === 0 ? 'CLOSE' : 'OPEN',
+      type: 1,
+      orderType: 1,
+      price,
+      volume,
+      dealVolume: volume,
+      avgPrice: price,
+      realized: ZERO,
+      fee: ZERO,
+      status: 2,
+      source: 1,
+      takeOverPrice: null,
+      forcedPrice: null,
+      positionType: 1,
+      leverage: 20,
+      ctime: now - (i + 1) * 60_000,
+      mtime: now - (i + 1) * 60_000,
+      oto: null,
+    };
+  });
+}
+
 /** Resting orders and trigger orders to cancel: three ordinary, two plan, far from the market. */
 export function seedOpenOrders(
   book: ContractBook,
