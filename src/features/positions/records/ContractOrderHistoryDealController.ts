@@ -77,8 +77,9 @@ export class ContractOrderHistoryDealController extends BaseRefreshController<un
     const allSelected = this.selectedSymbolText === all;
     const chosen = contractShowName(this.selectedContract);
     return [
+      // -1, apart from the first contract's place 0.
       new AppDropdownItemBean<number>({
-        value: 0,
+        value: -1,
         text: all,
         isSelected: allSelected,
         style: allSelected ? AppDropdownStyle.select : AppDropdownStyle.normal,
