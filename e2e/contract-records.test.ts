@@ -44,15 +44,17 @@ const mainTab = (page: Page, index: number) =>
 const subTab = (page: Page, tab: string, index: number) =>
   page.getByTestId(tab).getByTestId('app-tab').first().getByRole('tab').nth(index);
 
-/** Selects a main tab and waits until it is the one selected. */
+/** Selects a main tab and waits until the page view has settled on it. */
 async function showTab(page: Page, index: number): Promise<void> {
   const tab = mainTab(page, index);
-  await expect
-    .poll(async () => {
-      if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
-      return tab.getAttribute('aria-selected');
-    })
-    .toBe('true');
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
+    // A tap on a strip still moving from the last change can land on its neighbour: look again
+    // once the pages have come to rest.
+    await page.waitForTimeout(600);
+    if ((await tab.getAttribute('aria-selected')) === 'true') return;
+  }
+  expect(await tab.getAttribute('aria-selected')).toBe('true');
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -110,7 +112,7 @@ describe('contract order records', () => {
       .toMatchObject({ contractId: '2', side: 'SELL' });
     await expect.poll(() => page.getByTestId('order-current-row').count()).toBe(1);
     expect(await page.getByTestId('order-type-side').first().textContent()).toContain('Sell');
-    expect(count(asked, 'order/trigger_order_list_V2')).toBeGreaterThan(plansBefore);
+    await expect.poll(() => count(asked, 'order/trigger_order_list_V2')).toBeGreaterThan(plansBefore);
     expect(count(asked, 'order/history_order_list_V2')).toBe(0);
 
     await subTab(page, 'order-current-tab', 1).click();
