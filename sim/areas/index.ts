@@ -11,6 +11,7 @@ import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import { registerContractRecords } from './contractRecords';
+import { registerLeverAccounts } from './leverAccounts';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
 import { registerSpotTrading } from './spotTrading';
@@ -36,4 +37,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
   registerContractRecords(routes);
+  registerLeverAccounts(routes);
 }
