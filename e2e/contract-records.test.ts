@@ -206,7 +206,7 @@ describe('contract order records', () => {
     expect(await page.getByTestId('order-capital-trial').count()).toBeGreaterThan(0);
     await page.getByTestId('order-capital-tab').getByTestId('app-dropdown-header').first().click();
     expect(await page.getByTestId('app-drop-list-rows').getByRole('button').count()).toBe(12);
-    await page.getByTestId('app-drop-list-rows').getByText('Closing PnL', { exact: true }).click();
+    await page.getByTestId('app-drop-list-rows').getByText('Realized PnL', { exact: true }).click();
     await expect.poll(() => last(asked, 'record/get_transaction_list')?.type).toBe('13');
     await page.getByTestId('order-capital-row').first().waitFor();
     const types = await page.getByTestId('order-capital-type').allTextContents();
