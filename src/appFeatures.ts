@@ -10,6 +10,7 @@ import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { positionsModule } from './features/positions/positionsRoutes';
 import { securityModule } from './features/security/securityRoutes';
 import { spotModule } from './features/spot/spotRoutes';
 import { labModule } from './shell/lab/labModule';
@@ -18,6 +19,7 @@ import { labModule } from './shell/lab/labModule';
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   contractToolsModule,
+  positionsModule,
   assetsModule,
   fundsModule,
   personalModule,

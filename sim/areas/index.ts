@@ -11,6 +11,7 @@ import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
+import { registerContractRecords } from './contractRecords';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
@@ -37,5 +38,6 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerCaptcha(routes);
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
+  registerContractRecords(routes);
   registerLeverAccounts(routes);
 }

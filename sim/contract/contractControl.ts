@@ -3,6 +3,7 @@ import { DEMO_USER } from '../accounts';
 import type { SimState } from '../state';
 import type { SocketFamily } from '../ws/channels';
 import type { SocketHub } from '../ws/socketServer';
+import { replaceOrderHistory, seedOpenOrders } from './records';
 import { D } from './specs';
 
 const FAMILIES: readonly SocketFamily[] = ['ws', 'wsfapi', 'futuresws'];
@@ -79,6 +80,19 @@ export function contractControl(
       } catch (error) {
         return bad(error instanceof Error ? error.message : String(error));
       }
+      return ok();
+    }
+    case 'contractOpenOrders': {
+      // Three resting orders and two trigger orders, far from the market, to list and cancel.
+      const book = engine.book(text(body.uid, DEMO_USER.uid));
+      let id = 900_001 + book.orders.length + book.triggers.length;
+      seedOpenOrders(book, engine.specs, state.now(), () => id++);
+      return ok();
+    }
+    case 'contractOrderHistory': {
+      // The finished orders replaced by `count` filled ones of the last hours.
+      const n = Math.min(2_000, Math.max(0, Math.trunc(Number(body.count ?? 10)) || 0));
+      replaceOrderHistory(engine.book(text(body.uid, DEMO_USER.uid)), engine.specs, state.now(), n);
       return ok();
     }
     case 'positionFault':

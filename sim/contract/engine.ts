@@ -10,6 +10,7 @@ import {
   type Side,
   type TriggerOrder,
 } from './book';
+import { recordCancel, recordFill, recordsOf, recordTrigger, seedRecords } from './records';
 import {
   CAPITAL_FREQUENCY,
   type ContractSpec,
@@ -96,6 +97,7 @@ export class ContractEngine {
       if (demo) {
         book.wallets.set('USDT', new D('10000'));
         book.wallets.set('SUSDT', new D('50000'));
+        seedRecords(book, this.specs, this.now());
         // Accounts in coins no listed contract settles in: a bonus-event account and a coin one.
         book.wallets.set('EXUSDT', new D('2000'));
         book.wallets.set('TRX', new D('120.5'));
@@ -350,6 +352,7 @@ export class ContractEngine {
       .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
     order.dealVolume = order.volume;
     order.avgPrice = price;
+    let profit = ZERO;
     if (order.open === 'OPEN') {
       const side = order.side;
       let p = book.positions.find(
@@ -384,8 +387,9 @@ export class ContractEngine {
       if (order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
     } else {
       const p = this.closable(book, spec, order);
-      if (p) this.reduce(book, spec, p, D.min(order.volume, p.volume), price, fee);
+      if (p) profit = this.reduce(book, spec, p, D.min(order.volume, p.volume), price, fee);
     }
+    recordFill(book, spec, order, price, fee, profit, this.now());
     this.changed(book.uid, 'orders', 'position', 'balance');
   }
 
@@ -427,7 +431,7 @@ export class ContractEngine {
     volume: Dec,
     price: Dec,
     fee: Dec,
-  ): void {
+  ): Dec {
     const coin = spec.marginCoin;
     const share = volume.div(p.volume);
     const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
@@ -455,6 +459,7 @@ export class ContractEngine {
       );
       this.changed(book.uid, 'trigger_orders');
     }
+    return profit;
   }
 
   private placeTrigger(
@@ -499,11 +504,13 @@ export class ContractEngine {
       (contractId === undefined || o.contractId === contractId);
     let n: number;
     if (conditional) {
+      for (const t of book.triggers.filter(hit)) recordTrigger(book, t, 4, null, this.now());
       n = book.triggers.filter(hit).length;
       book.triggers = book.triggers.filter((t) => !hit(t));
       this.changed(uid, 'trigger_orders');
     } else {
       n = book.orders.filter(hit).length;
+      for (const o of book.orders.filter(hit)) recordCancel(book, o, this.now());
       book.orders = book.orders.filter((o) => !hit(o));
       this.changed(uid, 'orders', 'balance', 'position');
     }
@@ -526,10 +533,33 @@ export class ContractEngine {
       book.orders = book.orders.filter(
         (o) => !(o.open === 'CLOSE' && o.contractId === p.contractId && o.positionType === p.positionType),
       );
-      this.reduce(book, spec, p, p.volume, price, fee);
+      const order = this.closingOrder(p);
+      const profit = this.reduce(book, spec, p, p.volume, price, fee);
+      recordFill(book, spec, order, price, fee, profit, this.now());
     }
     if (targets.length > 0) this.changed(uid, 'position', 'balance', 'orders');
     return targets.length;
+  }
+
+  /** The market order that closes a whole position, as the records show it. */
+  private closingOrder(p: Position): Order {
+    return {
+      id: this.nextId++,
+      contractId: p.contractId,
+      side: p.side === 'BUY' ? 'SELL' : 'BUY',
+      open: 'CLOSE',
+      type: 2,
+      price: ZERO,
+      volume: p.volume,
+      dealVolume: p.volume,
+      avgPrice: ZERO,
+      positionType: p.positionType,
+      leverage: p.leverage,
+      ctime: this.now(),
+      frozen: ZERO,
+      takeProfit: null,
+      stopLoss: null,
+    };
   }
 
   /** Adds (type "1") or removes (type "2") margin of an isolated position. */
@@ -591,6 +621,8 @@ export class ContractEngine {
       if (t.upward ? last.lt(t.triggerPrice) : last.gt(t.triggerPrice)) continue;
       book.triggers = book.triggers.filter((x) => x !== t);
       this.changed(book.uid, 'trigger_orders');
+      const placed = this.nextId;
+      recordTrigger(book, t, 1, placed, this.now());
       const order: Order = {
         id: this.nextId++,
         contractId: t.contractId,
@@ -640,6 +672,10 @@ export class ContractEngine {
     const loss = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
     const covered = p.positionType === 2 ? D.max(loss, p.margin.neg()) : loss;
     book.wallets.set(coin, D.max(book.wallet(coin).add(covered), ZERO));
+    recordFill(book, spec, this.closingOrder(p), price, ZERO, covered, this.now(), {
+      source: 6,
+      forcedPrice: price,
+    });
     book.positions = book.positions.filter((x) => x !== p);
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
     this.changed(book.uid, 'position', 'balance', 'orders');
@@ -663,6 +699,7 @@ export class ContractEngine {
         book.wallets.set(spec.marginCoin, book.wallet(spec.marginCoin).sub(paid));
         p.realized = p.realized.sub(paid);
         p.funding = p.funding.sub(paid);
+        recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);
       }
       if (book.positions.length > 0) this.changed(book.uid, 'position', 'balance');
     }

@@ -44,7 +44,8 @@ function engineCall<T>(run: () => T): T {
 
 function optionalContract(req: SimRequest): number | undefined {
   const text = paramText(req.params.contractId);
-  return text === '' ? undefined : Number(text);
+  // -1 stands for every contract (the records' cancel-all sends it).
+  return text === '' || text === '-1' ? undefined : Number(text);
 }
 
 function userConfig(req: SimRequest): RawReply {

@@ -82,6 +82,8 @@ export interface ContractTradeView {
   readonly isCont: boolean;
   /** The chosen quantity unit: 2 is the value in the quote coin; anything else the base coin. */
   readonly quantityUnitId: number;
+  /** True while quantities are shown as the quote coin's value (the order records' quote mode). */
+  readonly isQuoteUnit: boolean;
 }
 
 /** Put by the contract area: views of its permanent trade controller. */

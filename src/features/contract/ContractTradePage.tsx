@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import {
   AppActionSheetStyle,
@@ -8,11 +9,15 @@ import {
   AppSheetItemType,
   showAppActionSheet,
 } from '../../design';
+import { Icon } from '../../design/icon/Icon';
 import { useFind } from '../../kit';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 import styles from './ContractTradePage.module.css';
 import { ContractTransactionWidget } from './ContractTransactionWidget';
+
+/** The order records entry of the header. */
+const RECORDS_GLYPH = 0xe6e8;
 
 /**
  * The contract trade screen as far as it is built: its title, which opens the contract picker,
@@ -51,9 +56,23 @@ export const ContractTradePage = observer(function ContractTradePage() {
           {s.contractName}
           <span className={styles.caret}>▾</span>
         </button>
-        <button type="button" className={styles.more} data-testid="contract-trade-more" onClick={openMore}>
-          ···
-        </button>
+        <span className={styles.actions}>
+          <button
+            type="button"
+            className={styles.more}
+            data-testid="contract-trade-records"
+            onClick={() => {
+              // The records open for every contract; the current one goes along as the exchange's page expects.
+              if (controller.checkLoginOpenContract())
+                void Routes.pushPage('/contract/orderPage', { params: { contractId: s.contractId } });
+            }}
+          >
+            <Icon codePoint={RECORDS_GLYPH} size={20} />
+          </button>
+          <button type="button" className={styles.more} data-testid="contract-trade-more" onClick={openMore}>
+            ···
+          </button>
+        </span>
       </div>
       <div
         className={styles.body}

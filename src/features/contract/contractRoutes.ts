@@ -5,6 +5,7 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import { ExLogE } from '../../core/log/ExLog';
 import type { Registry } from '../../kit';
+import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractChangeController } from './ContractChangeController';
 import { ContractTabPage } from './ContractTabPage';
@@ -44,7 +45,8 @@ export const contractFeature: FeatureModule = {
             linkToRoute: false,
           });
         registry.put(CONTRACT_ACCOUNT, controller, { permanent: true, linkToRoute: false });
-        // The k-line pages draw the positions and convert quantities by the trade screen's unit.
+        // The k-line pages draw the positions and convert quantities by the trade screen's unit;
+        // the order records show quantities in that unit too.
         registry.put(
           CONTRACT_TRADE_VIEW,
           {
@@ -56,6 +58,9 @@ export const contractFeature: FeatureModule = {
             },
             get quantityUnitId() {
               return controller.state.quantityUnit.id ?? 1;
+            },
+            get isQuoteUnit() {
+              return controller.state.changeUnitType === ContractChangeUnitType.quote;
             },
           },
           { permanent: true, linkToRoute: false },

@@ -190,6 +190,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getMarketInfo': { contractId: '1' },
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },
+  'ContractApi.getHisTradeList': { contractId: '1', orderId: '1' },
   'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
   'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
   // A market buy the spot balance and the pair's margin account can each pay.

@@ -1,0 +1,177 @@
+import type { ContractBook } from '../contract/book';
+import type { ContractEngine } from '../contract/engine';
+import { fillJson, flowJson, orderRecordJson, recordsOf, triggerRecordJson } from '../contract/records';
+import { type Dec, ZERO } from '../contract/specs';
+import { orderJson, triggerJson } from '../contract/views';
+import { SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { RouteTable, SimRequest } from '../http/router';
+
+// The contract order records: open and finished orders and trigger orders, fills, trade history,
+// closed positions and the capital flow, each newest first and paged with "page" and "limit".
+// Registered after the catalogue: these replace its placeholder answers of the same paths.
+
+interface Filters {
+  contractId: number | null;
+  side: string;
+  begin: number | null;
+  end: number | null;
+  page: number;
+  limit: number | null;
+}
+
+function whole(text: string, what: string, min: number): number | null {
+  if (text === '') return null;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min) throw new SimError(SimCode.badRequest, `bad ${what}`);
+  return n;
+}
+
+function filtersOf(req: SimRequest): Filters {
+  const p = req.params;
+  const contract = whole(paramText(p.contractId), 'contractId', -1);
+  const side = paramText(p.side);
+  if (side !== '' && side !== 'BUY' && side !== 'SELL') throw new SimError(SimCode.badRequest, 'bad side');
+  return {
+    contractId: contract === -1 ? null : contract,
+    side,
+    begin: whole(paramText(p.beginTime), 'beginTime', 0),
+    end: whole(paramText(p.endTime), 'endTime', 0),
+    page: whole(paramText(p.page), 'page', 1) ?? 1,
+    limit: whole(paramText(p.limit), 'limit', 1),
+  };
+}
+
+interface Row {
+  contractId: number | null;
+  side?: string;
+  ctime: number;
+}
+
+/** The rows that pass the filters, newest first, and the page asked for (every row without a limit). */
+function page<T extends Row>(rows: readonly T[], f: Filters): { count: number; rows: T[] } {
+  const hit = rows
+    .filter(
+      (r) =>
+        (f.contractId === null || r.contractId === f.contractId) &&
+        (f.side === '' || r.side === undefined || r.side === f.side) &&
+        (f.begin === null || r.ctime >= f.begin) &&
+        (f.end === null || r.ctime <= f.end),
+    )
+    .sort((a, b) => b.ctime - a.ctime);
+  if (f.limit === null) return { count: hit.length, rows: hit };
+  const from = (f.page - 1) * f.limit;
+  return { count: hit.length, rows: hit.slice(from, from + f.limit) };
+}
+
+function bookOf(req: SimRequest): ContractBook {
+  return req.state.contracts.book(req.user!.uid);
+}
+
+function specOf(engine: ContractEngine, id: number) {
+  return engine.spec(id);
+}
+
+function signedBalances(flows: readonly { coin: string; amount: Dec; ctime: number; id: number }[]) {
+  // The balance after each movement, from the oldest on.
+  const out = new Map<number, Dec>();
+  const sum = new Map<string, Dec>();
+  for (const f of [...flows].sort((a, b) => a.ctime - b.ctime || a.id - b.id)) {
+    const next = (sum.get(f.coin) ?? ZERO).add(f.amount);
+    sum.set(f.coin, next);
+    out.set(f.id, next);
+  }
+  return out;
+}
+
+export function registerContractRecords(routes: RouteTable): void {
+  const add = (path: string, handler: (req: SimRequest) => unknown) =>
+    routes.add({ family: 'futuresappapi', path, method: 'POST', auth: 'user', handler });
+
+  add('order/current_order_list_V2', (req) => {
+    const engine = req.state.contracts;
+    const { count, rows } = page(bookOf(req).orders, filtersOf(req));
+    return { count, orderList: rows.map((o) => orderJson(engine, o)) };
+  });
+
+  add('order/trigger_order_list_V2', (req) => {
+    const engine = req.state.contracts;
+    const { count, rows } = page(bookOf(req).triggers, filtersOf(req));
+    return { count, trigOrderList: rows.map((t) => triggerJson(engine, t)) };
+  });
+
+  add('order/history_order_list_V2', (req) => {
+    const engine = req.state.contracts;
+    const { count, rows } = page(recordsOf(bookOf(req)).orders, filtersOf(req));
+    return { count, orderList: rows.map((o) => orderRecordJson(specOf(engine, o.contractId), o)) };
+  });
+
+  add('order/history_trigger_order_list_V2', (req) => {
+    const engine = req.state.contracts;
+    const { count, rows } = page(recordsOf(bookOf(req)).triggers, filtersOf(req));
+    return { count, trigOrderList: rows.map((t) => triggerRecordJson(specOf(engine, t.contractId), t)) };
+  });
+
+  add('order/get_trade_info', (req) => {
+    const engine = req.state.contracts;
+    const orderId = paramText(req.params.orderId);
+    if (orderId === '') throw new SimError(SimCode.badRequest, 'orderId is required');
+    const fills = recordsOf(bookOf(req))
+      .fills.filter((f) => String(f.orderId) === orderId)
+      .sort((a, b) => a.ctime - b.ctime);
+    return { tradeList: fills.map((f) => fillJson(specOf(engine, f.contractId), f)) };
+  });
+
+  add('order/his_trade_list_v2', (req) => {
+    const engine = req.state.contracts;
+    const f = filtersOf(req);
+    const { count, rows } = page(recordsOf(bookOf(req)).fills, { ...f, limit: f.limit ?? 10 });
+    return { count, tradeHisList: rows.map((r) => fillJson(specOf(engine, r.contractId), r)) };
+  });
+
+  add('record/get_transaction_list', (req) => {
+    const engine = req.state.contracts;
+    const symbol = paramText(req.params.symbol);
+    const type = whole(paramText(req.params.type), 'type', 0);
+    const f = filtersOf(req);
+    const flows = recordsOf(bookOf(req)).flows;
+    const balances = signedBalances(flows);
+    const mine = flows
+      .filter((x) => (symbol === '' || x.coin === symbol) && (type === null || type === 0 || x.type === type))
+      .map((x) => ({ ...x, side: undefined }));
+    const { count, rows } = page(mine, { ...f, contractId: null, limit: f.limit ?? 10 });
+    return {
+      transList: rows.map((x) => flowJson(engine.specs, x, balances.get(x.id) ?? ZERO)),
+      count,
+    };
+  });
+
+  add('position/history_position_list', (req) => {
+    // Closed positions: every closing fill, as the position it closed.
+    const engine = req.state.contracts;
+    const f = filtersOf(req);
+    const closes = recordsOf(bookOf(req))
+      .fills.filter((x) => x.open === 'CLOSE')
+      .map((x) => ({ ...x, side: x.side === 'BUY' ? 'SELL' : 'BUY' }));
+    const { count, rows } = page(closes, { ...f, limit: f.limit ?? 20 });
+    return {
+      count,
+      positionList: rows.map((x) => {
+        const spec = specOf(engine, x.contractId);
+        return {
+          id: x.tradeId,
+          contractId: x.contractId,
+          contractOtherName: `${spec.inst.base}${spec.inst.quote}`,
+          orderSide: x.side,
+          positionType: 1,
+          leverageLevel: 20,
+          positionVolume: x.volume.toFixed(),
+          openEndPrice: x.price.toFixed(),
+          profitRealizedAmount: x.realized.toFixed(),
+          ctime: x.ctime,
+          quote: spec.inst.quote,
+        };
+      }),
+    };
+  });
+}

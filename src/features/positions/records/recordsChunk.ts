@@ -1,0 +1,4 @@
+// The records chunk's entry: the pages and their bindings load together.
+export { ContractOrderDetailBinding, ContractOrderDetails } from './ContractOrderDetails';
+export { ContractOrderBinding, ContractOrderPage } from './ContractOrderPage';
+export { ContractPlanOrderDetailBinding, ContractPlanOrderDetails } from './ContractPlanOrderDetails';
