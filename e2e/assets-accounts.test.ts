@@ -134,5 +134,12 @@ describe('assets: margin account', () => {
     await expect.poll(() => usdt.textContent(), { timeout: 5_000 }).not.toBe(before);
     const total = (text: string) => Number(text.split(' / ')[0]!.replaceAll(',', ''));
     expect(total((await usdt.textContent()) ?? '') - total(before)).toBeCloseTo(100, 4);
+
+    // The futures flow icon: the transfer is the newest movement of the coin.
+    await page.getByTestId('assets-contract-page').getByTestId('assets-right-icon').click();
+    const flow = page.getByTestId('contract-capital-flow-page');
+    const first = flow.getByTestId('contract-capital-flow-row').first();
+    await first.waitFor();
+    expect(await first.textContent()).toContain('+100');
   });
 });

@@ -98,6 +98,12 @@ describe('transfers', () => {
       s0.minus(100).toFixed(),
       f0.plus(100).toFixed(),
     ]);
+    const flows = await call(
+      'record/get_transaction_list',
+      { symbol: 'USDT', type: '1', page: '1', limit: '1' },
+      'futuresappapi',
+    );
+    expect(text(flows.data.transList[0].amount)).toMatch(/^\+?100$/);
     const refused = await call('app/co_transfer', {
       coinSymbol: 'USDT',
       amount: '1',

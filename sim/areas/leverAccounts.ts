@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
+import { recordsOf } from '../contract/records';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { RouteTable, SimRequest } from '../http/router';
@@ -119,12 +120,14 @@ export function futuresTransfer(
     if (new Decimal(held.normal).lt(amount)) throw new SimError(SimCode.badRequest, 'insufficient balance');
     held.normal = new Decimal(held.normal).minus(amount).toFixed(places);
     book.wallets.set(coin, wallet.plus(amount));
+    recordsOf(book).addFlow(coin, 1, amount, state.now());
   } else {
     const free = state.contracts.available(book, coin);
     if (new Decimal(free.toString()).lt(amount))
       throw new SimError(SimCode.badRequest, 'insufficient balance');
     book.wallets.set(coin, wallet.minus(amount));
     held.normal = new Decimal(held.normal).plus(amount).toFixed(places);
+    recordsOf(book).addFlow(coin, 2, amount.neg(), state.now());
   }
 }
 

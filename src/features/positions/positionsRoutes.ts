@@ -31,5 +31,14 @@ export const positionsModule: FeatureModule = {
           binding: new m.ContractPlanOrderDetailBinding(),
         })),
     },
+    {
+      // The futures account's own capital flow, opened from the assets tab and the trade screen.
+      name: '/assets/AssetsContractCapitalFlowPage',
+      load: () =>
+        import('./records/recordsChunk').then((m) => ({
+          page: m.AssetsContractCapitalFlowPage,
+          binding: new m.AssetsContractCapitalFlowBinding(),
+        })),
+    },
   ],
 };

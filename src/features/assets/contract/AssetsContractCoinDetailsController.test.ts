@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../../core/state/LoadState';
 import { nav, registry } from '../../../kit';
+import { signedFlowAmount } from '../../../lib/num/signedFlowAmount';
 import { TransList } from '../../../models/AssetsContractCoinTransListEntity';
 import { ContractAssetsListAccountList as Account } from '../../../models/ContractAssetsListEntity';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
-import { signedFlowAmount } from '../assetsFormat';
 import { failure, ok, settle, standUp } from '../assetsTestKit';
 import { AssetsContractCoinDetailsController } from './AssetsContractCoinDetailsController';
 

@@ -5,6 +5,7 @@ import { LoadState } from '../../../core/state/LoadState';
 import { nav } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
 import { jsonText } from '../../../lib/json/losslessJson';
+import { signedFlowAmount } from '../../../lib/num/signedFlowAmount';
 import type {
   AssetsContractCoinTransListEntity,
   TransList,
@@ -21,7 +22,7 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
-import { cutThousands, exactOrZero, signedFlowAmount } from '../assetsFormat';
+import { cutThousands, exactOrZero } from '../assetsFormat';
 
 /** The flow types of the details page: id sent as "type" (0 sends none), translation key. */
 export const COIN_DETAIL_CASH_TYPES: readonly (readonly [number, string])[] = [

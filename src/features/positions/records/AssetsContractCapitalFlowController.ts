@@ -5,6 +5,7 @@ import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppDropdownItemBean, AppDropdownStyle, showAppDatePicker } from '../../../design';
 import { long2MDHMS } from '../../../lib/date/DateFormatUtil';
+import { signedFlowAmount } from '../../../lib/num/signedFlowAmount';
 import type { TransList } from '../../../models/AssetsContractCoinTransListEntity';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
@@ -249,13 +250,7 @@ export class AssetsContractCapitalFlowController extends BaseRefreshController<u
    */
   getContractAmount(index: number): string {
     const row = this.row(index);
-    const text = row ? valueText(row.amount) : '';
-    if (text === '') return '--';
-    const first = text[0]!;
-    const signed = first === '-' || first === '+';
-    const sign = first === '-' ? '-' : '+';
-    const digits = signed ? text.slice(1) : text;
-    return `${sign}${cutTrimmed(digits, this.marginCoinPrecision) ?? '0'}`;
+    return signedFlowAmount(row ? valueText(row.amount) : '', this.marginCoinPrecision);
   }
 
   getContractAmountColor(ctx: ColorContext, index: number): string | null {
