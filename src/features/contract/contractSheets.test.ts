@@ -11,7 +11,12 @@ import { PlCalcController } from './PlCalcController';
 
 const CEILING = { '10': '1000000', '20': '500000', '50': '100000', '125': '20000' };
 
-function storeContract({ maxLever = 125, coUnit = 1, capitalStartTime = 0, capitalFrequency = 8 } = {}): void {
+function storeContract({
+  maxLever = 125,
+  coUnit = 1,
+  capitalStartTime = 0,
+  capitalFrequency = 8,
+} = {}): void {
   store('contract_public_info', {
     contractList: [
       {
@@ -132,7 +137,10 @@ describe('leverage sheet', () => {
 
 describe('margin mode and price basis sheets', () => {
   const mode = (json: Record<string, unknown>) => {
-    registry.lazyPut(MarginModeController, () => new MarginModeController(ContractUserConfigEntity.fromJson(json)));
+    registry.lazyPut(
+      MarginModeController,
+      () => new MarginModeController(ContractUserConfigEntity.fromJson(json)),
+    );
     return registry.find(MarginModeController);
   };
 
