@@ -163,7 +163,7 @@ describe('contract tab', () => {
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('contract-trade-more').click();
-  await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contract settings' }).click();
+  await page.getByTestId('contract-more-sheet').getByText('Contract settings').click();
   await page.getByTestId('contract-setting-page').waitFor();
 }
 
