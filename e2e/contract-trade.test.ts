@@ -31,6 +31,36 @@ async function contractTab(
 const text = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).first().textContent()) ?? '';
 
+const STORE_ENTRY = 'CapacitorStorage.kv.';
+
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(name);
+    return raw?.startsWith('p') ? JSON.parse(raw.slice(1)) : null;
+  }, STORE_ENTRY + key);
+}
+
+const book = () =>
+  simControl({ action: 'contractBook' }) as Promise<{ orders: unknown[]; positions: unknown[] }>;
+
+/** A market long from the order panel, a quarter of what the balance allows, confirmed. */
+async function openLongFromPanel(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('contract-order-type-open').click();
+  await page.getByTestId('app-action-sheet-row').nth(1).click();
+  await page.getByTestId('contract-market-box').waitFor();
+  const box = (await page.getByTestId('contract-slider').boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+  await page.getByTestId('contract-percent-box').waitFor();
+  await page.getByTestId('contract-buy-btn').click();
+  await page.getByTestId('place-order-confirm').click();
+  await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
+}
+
 async function toastText(page: Page): Promise<string> {
   const toast = page.getByTestId('app-toast').last();
   await toast.waitFor({ timeout: 5_000 });
@@ -90,5 +120,117 @@ describe('contract trade screen', () => {
       route: '/assets/AssetsTransferPage',
       arguments: { type: 3 },
     });
+  });
+
+  it('changes the leverage within its limits and the margin mode; a refusal leaves the chip', async () => {
+    const page = await contractTab(app, DEMO_USER);
+    const chip = page.getByTestId('contract-lever-chip');
+    await chip.filter({ hasText: '20X' }).waitFor();
+    await injectFault({
+      path: 'user/level_edit',
+      family: 'futuresappapi',
+      code: '20001',
+      msg: 'Not now',
+      times: 1,
+    });
+    await chip.click();
+    const field = page.getByTestId('lever-input');
+    await page.getByTestId('lever-sheet').waitFor();
+    expect(await field.inputValue()).toBe('20');
+    expect(await page.getByTestId('lever-warning').isVisible()).toBe(false);
+    await page.getByTestId('lever-plus').click();
+    expect(await field.inputValue()).toBe('21');
+    await field.fill('999');
+    expect(await field.inputValue()).toBe('125');
+    expect(await page.getByTestId('lever-warning').isVisible()).toBe(true);
+    expect(await text(page, 'lever-hint')).toContain('125');
+    expect(await text(page, 'lever-ceiling')).toMatch(/\d/);
+    await page.getByTestId('lever-confirm').click();
+    expect(await toastText(page)).not.toBe('');
+    expect(await chip.textContent()).toContain('20X');
+
+    await page.getByTestId('lever-sheet').waitFor({ state: 'detached' });
+    await chip.click();
+    await field.fill('50');
+    await page.getByTestId('lever-confirm').click();
+    await chip.filter({ hasText: '50X' }).waitFor({ timeout: 10_000 });
+
+    const mode = page.getByTestId('contract-margin-mode-chip');
+    await mode.filter({ hasText: 'Cross' }).waitFor();
+    await mode.click();
+    await page.getByTestId('margin-mode-2').click();
+    await page.getByTestId('margin-mode-confirm').click();
+    await mode.filter({ hasText: 'Isolated' }).waitFor({ timeout: 10_000 });
+  });
+
+  it('shows an opened long live, stores its price basis, narrows and closes all; open orders count and cancel', async () => {
+    await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+    const page = await contractTab(app, DEMO_USER);
+    await openLongFromPanel(page);
+    const card = page.getByTestId('position-card').first();
+    await card.waitFor({ timeout: 10_000 });
+    expect(await card.getByTestId('position-adl').locator('[data-lit]').count()).toBe(5);
+    expect(await text(page, 'position-margin-ratio-value')).toMatch(/^\d+\.\d{2}%$/);
+    const roi = await text(page, 'position-roi-value');
+    await simControl({ action: 'contractPrice', contractId: 1, offset: 500 });
+    await expect.poll(() => text(page, 'position-roi-value'), { timeout: 3_000 }).not.toBe(roi);
+    expect(await text(page, 'position-pnl-value')).not.toBe('--');
+
+    await card.getByTestId('position-pnl').getByTestId('dashed-text').click();
+    await page.getByTestId('pl-calc-sheet').waitFor();
+    await page.getByTestId('pl-calc-0').click();
+    expect(await text(page, 'pl-calc-explain')).toContain('last traded');
+    await page.getByTestId('pl-calc-confirm').click();
+    await expect.poll(() => storedValue(page, 'contract_price_basis'), { timeout: 5_000 }).toBe(0);
+
+    // A second position on another contract: its name switches the screen and scrolls it up.
+    await simControl({ action: 'contractOpen', contractId: 2 });
+    await expect.poll(() => page.getByTestId('position-card').count(), { timeout: 10_000 }).toBe(2);
+    const eth = page.getByTestId('position-card').filter({ hasText: 'ETH' });
+    await eth.getByTestId('position-name').click();
+    await page.getByTestId('contract-trade-name').filter({ hasText: 'ETH' }).waitFor();
+    await expect
+      .poll(() => page.getByTestId('contract-trade-scroll').evaluate((el) => el.scrollTop), {
+        timeout: 3_000,
+      })
+      .toBe(0);
+
+    const filter = page.getByTestId('contract-filter-positions');
+    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').click();
+    await expect.poll(() => page.getByTestId('position-card').count()).toBe(1);
+    expect(await filter.getByTestId('contract-filter-bulk').isDisabled()).toBe(true);
+    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').click();
+    await expect.poll(() => page.getByTestId('position-card').count()).toBe(2);
+    await filter.getByTestId('contract-filter-bulk').click();
+    const dialog = page.getByTestId('kk-common-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('2');
+    await dialog.getByTestId('kk-dialog-confirm').click();
+    await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await book()).positions.length).toBe(0);
+  });
+
+  it('counts open orders in the tab labels and cancels one from its row', async () => {
+    await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+    const page = await contractTab(app, DEMO_USER);
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('contract-price-input').locator('input').fill('50000');
+    await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('place-order-confirm').click();
+    await expect.poll(async () => (await book()).orders.length, { timeout: 5_000 }).toBe(1);
+    await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).waitFor({ timeout: 10_000 });
+    await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).click();
+    await page.getByTestId('contract-order-subtabs').getByText(/\(1\)/).first().waitFor();
+    const row = page.getByTestId('order-row');
+    await row.waitFor();
+    expect(await row.getByTestId('order-row-gauge').textContent()).toContain('0%');
+    await row.getByTestId('order-row-cancel').click();
+    await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await book()).orders.length).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { isWebAddress } from '../../lib/check/TextChecks';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import type { ContractTradeController } from './ContractTradeController';
 
-const INFO_GLYPH = 0xe6a2;
+const INFO_GLYPH = 59027;
 const CLOSE_GLYPH = 58991;
 
 /** The server's notice over the trading card; the cross confirms it away. */

@@ -37,7 +37,7 @@ import { ItemCurrentOrderView } from './ItemCurrentOrderView';
 import { ItemPositionView } from './ItemPositionView';
 
 const MENU_GLYPH = 0xe6b6;
-const KLINE_GLYPH = 0xe6b9;
+const KLINE_GLYPH = 0xe6ba;
 const MORE_GLYPH = 0xe6c1;
 const TAP_AREA = 'GestureDetector';
 

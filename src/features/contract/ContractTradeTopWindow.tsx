@@ -5,7 +5,7 @@ import { Icon, ThemeHelper, useSheetClose } from '../../design';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import type { ContractTradeController } from './ContractTradeController';
 
-const STAR_FILLED = 0xe6f4;
+const STAR_FILLED = 59065;
 const STAR_OUTLINED = 0xe6f3;
 const YELLOW = '#F5B83D';
 /** The favourite tile opens the second row. */
