@@ -233,4 +233,79 @@ describe('contract trade screen', () => {
     await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await book()).orders.length).toBe(0);
   });
+
+  it('book taps and choosers, the mark price, the funding countdown, the more sheet and the small chart', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    await app.page.clock.setFixedTime(new Date(`${today}T17:30:00Z`));
+    const page = await contractTab(app, DEMO_USER);
+    await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor();
+
+    // Schedule 0:00 / 8 h at 17:30 UTC: the next funding is midnight, and the countdown ticks.
+    await expect.poll(() => text(page, 'contract-funding'), { timeout: 5_000 }).toMatch(/%\/06:30:00$/);
+    await expect.poll(() => text(page, 'contract-funding'), { timeout: 3_000 }).toMatch(/%\/06:29:5\d$/);
+
+    const bid = page.getByTestId('contract-depth-bid-0');
+    await expect.poll(() => bid.textContent()).not.toMatch(/^--/);
+    const priceText = ((await bid.locator('span').nth(1).textContent()) ?? '').trim();
+    await bid.click();
+    expect(await page.getByTestId('contract-price-input').locator('input').inputValue()).toBe(
+      priceText.replaceAll(',', ''),
+    );
+
+    // Merge step "1": whole prices from the next push.
+    await page.getByTestId('contract-depth-step').click();
+    await page.getByTestId('app-action-sheet-row').filter({ hasText: /^1$/ }).click();
+    await expect
+      .poll(async () => ((await bid.locator('span').nth(1).textContent()) ?? '').trim(), { timeout: 5_000 })
+      .toMatch(/^\d{1,3}(,\d{3})*$/);
+
+    // Bids only: no ask rows, twice the bid rows.
+    const asks = page.locator('[data-testid^="contract-depth-ask-"]');
+    const bids = page.locator('[data-testid^="contract-depth-bid-"]');
+    const perSide = await bids.count();
+    await page.getByTestId('contract-depth-mode').click();
+    await page.getByTestId('app-action-sheet-row').first().click();
+    await expect.poll(() => asks.count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => bids.count(), { timeout: 5_000 }).toBe(2 * perSide);
+
+    await page.getByTestId('contract-depth-mark').getByTestId('dashed-text').click();
+    await page.getByTestId('index-price-sheet').waitFor();
+    expect(await text(page, 'index-price-mark')).toMatch(/\d/);
+    await page.goBack();
+    await page.getByTestId('index-price-sheet').waitFor({ state: 'detached' });
+
+    // The favourite tile switches in place; the sheet stays.
+    await page.getByTestId('contract-trade-more').click();
+    const star = page.getByTestId('contract-more-favourite').locator('[data-favourite]');
+    const before = await star.getAttribute('data-favourite');
+    await page.getByTestId('contract-more-favourite').click();
+    await expect.poll(() => star.getAttribute('data-favourite')).not.toBe(before);
+    expect(await page.getByTestId('contract-more-sheet').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId('contract-more-sheet').waitFor({ state: 'detached' });
+
+    // The floating chart unfolds; an interval tab is kept for the next start.
+    await page.getByTestId('contract-small-kline-bar').click();
+    await page.locator('[data-testid="contract-small-kline"][data-expanded="1"]').waitFor();
+    const tabs = page.getByTestId('contract-small-kline-tabs').locator('[role="tab"]');
+    const scale = await storedValue(page, 'kline_time_scale');
+    await tabs.nth((await tabs.count()) - 1).click();
+    await expect.poll(() => storedValue(page, 'kline_time_scale'), { timeout: 5_000 }).not.toBe(scale);
+
+    // With the keyboard up the floating chart leaves the screen, and comes back after.
+    const floating = page.getByTestId('contract-floating-kline');
+    const keyboard = (up: boolean) =>
+      page.evaluate((shown) => {
+        const vv = window.visualViewport!;
+        Object.defineProperty(vv, 'height', {
+          configurable: true,
+          get: () => window.innerHeight - (shown ? 300 : 0),
+        });
+        vv.dispatchEvent(new Event('resize'));
+      }, up);
+    await keyboard(true);
+    await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('-1000px');
+    await keyboard(false);
+    await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('0px');
+  });
 });

@@ -125,6 +125,16 @@ describe('start-up and the contract switch', () => {
     ]);
   });
 
+  it('keeps the contract merge steps and the tab in front when the screen shows again', async () => {
+    const rig = await startContractRig();
+    const s = rig.controller.state;
+    s.orderTypeTabController.animateTo(1);
+    s.tabController.animateTo(1);
+    rig.controller.onAppear();
+    expect(s.depthPrecisionList.map((e) => e.title)).toEqual(['0.01', '0.1', '1']);
+    expect([s.orderTypeTabController.index, s.tabController.index]).toEqual([1, 1]);
+  });
+
   it('resubscribes after the market socket reconnects', async () => {
     vi.useFakeTimers();
     const rig = await startContractRig();

@@ -216,7 +216,11 @@ export class ContractTradeController
     if (isSwitchContract) {
       this.resetInput();
       void this.apiHandler.getUserConfig();
-      if (registry.isCreated(FundRateController)) registry.find(FundRateController).updateTimeCount(id);
+    }
+    // The countdown follows the contract shown, also when the list arrived after it was made.
+    if (registry.isCreated(FundRateController)) {
+      const fund = registry.find(FundRateController);
+      if (isSwitchContract || fund.fundContractId !== id) fund.updateTimeCount(id);
     }
     this.channels.subWsData(id);
   }
