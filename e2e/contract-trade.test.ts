@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../sim/accounts';
-import { injectFault, simControl, useApp } from './helpers';
+import { compareWithGolden } from './golden';
+import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 
 async function signIn(page: Page, user: { token: string; uid: string }): Promise<void> {
   await page.evaluate(
@@ -308,4 +309,73 @@ describe('contract trade screen', () => {
     await keyboard(false);
     await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('0px');
   });
+});
+
+describe('contract trade screen looks', () => {
+  const app = useApp();
+
+  it.each(['light', 'dark'] as const)(
+    'as it should in %s mode with a position and an order',
+    async (mode) => {
+      await app.page.addInitScript(
+        ({ name, value }) => {
+          if (sessionStorage.getItem('themed')) return;
+          sessionStorage.setItem('themed', '1');
+          localStorage.setItem(name, value);
+        },
+        { name: `${STORE_ENTRY}theme`, value: `p${JSON.stringify(mode)}` },
+      );
+      await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+      await simControl({ action: 'contractOpen', contractId: 1 });
+      const page = await contractTab(app, DEMO_USER);
+      await page.waitForFunction(
+        () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await page.getByTestId('contract-price-input').locator('input').fill('50000');
+      await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+      await page.getByTestId('contract-buy-btn').click();
+      await page.getByTestId('place-order-confirm').click();
+      await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 10_000 });
+      await page.getByTestId('position-card').waitFor();
+      await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
+      await silenceSockets(true);
+      await page.waitForTimeout(300);
+
+      const live = [
+        'contract-funding',
+        'position-pnl-value',
+        'position-roi-value',
+        'position-volume-value',
+        'position-margin-value',
+        'position-margin-ratio-value',
+        'position-entry-value',
+        'position-mark-value',
+        'position-liquidation-value',
+        'order-row-time',
+      ].map((id) => page.getByTestId(id));
+      // The parts whose figures move are painted over; the rest is compared as drawn.
+      const shots: [string, string, () => Promise<void>][] = [
+        ['header', 'contract-trade-header', async () => {}],
+        ['position', 'position-card', async () => {}],
+        [
+          'order',
+          'order-row',
+          async () => {
+            await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').click();
+            await page.getByTestId('order-row').waitFor();
+          },
+        ],
+      ];
+      for (const [name, testId, arrange] of shots) {
+        await arrange();
+        const target = page.getByTestId(testId).first();
+        await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(200);
+        const result = await compareWithGolden(page, `contract-trade-${name}-${mode}`, 24, target, live);
+        expect(result.differingShare, `${name} in ${mode}`).toBeLessThan(0.002);
+      }
+    },
+  );
 });

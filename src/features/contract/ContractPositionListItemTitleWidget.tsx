@@ -71,7 +71,14 @@ export const ContractPositionListItemTitleWidget = observer(function ContractPos
       {valueUnderline ? (
         <ExDashedUnderlineText text={value} style={valueStyle} onTap={(anchor) => onValueTap?.(anchor)} />
       ) : (
-        <span style={valueStyle} data-testid={testId ? `${testId}-value` : undefined}>
+        <span
+          style={{
+            ...valueStyle,
+            alignSelf: 'stretch',
+            textAlign: crossAxisAlignment === 'end' ? 'right' : 'left',
+          }}
+          data-testid={testId ? `${testId}-value` : undefined}
+        >
           {value}
         </span>
       )}

@@ -51,7 +51,7 @@ export const ContractTradeHeaderWidget = observer(function ContractTradeHeaderWi
     open();
   };
   return (
-    <div className={styles.tradeHeader}>
+    <div className={styles.tradeHeader} data-testid="contract-trade-header">
       <div className={styles.chips}>
         <Chip
           text={s.marginModelText}

@@ -58,7 +58,9 @@ export function OrderTypeLine({ text, side, time }: { text: string; side: unknow
       <span style={{ color: side === 'BUY' ? SIDE_BUY : SIDE_SELL }} data-testid="order-row-type">
         {text}
       </span>
-      <span style={{ color: c.text3 }}>{orDash(time)}</span>
+      <span style={{ color: c.text3, flex: 1 }} data-testid="order-row-time">
+        {orDash(time)}
+      </span>
     </div>
   );
 }

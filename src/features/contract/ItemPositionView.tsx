@@ -196,12 +196,14 @@ export const ItemPositionView = observer(function ItemPositionView({
       <div style={{ display: 'flex' }}>
         <div style={{ flex: 4, minWidth: 0 }}>
           <ContractPositionListItemTitleWidget
+            testId="position-entry"
             title={`${t('cp_order_text7')}(${coin})`}
             value={orDash(position.showOpenAvgPrice)}
           />
         </div>
         <div style={{ flex: 5, minWidth: 0 }}>
           <ContractPositionListItemTitleWidget
+            testId="position-mark"
             title={`${t('cp_order_text13')}(${coin})`}
             value={orDash(position.showIndexPrice)}
           />
