@@ -1,8 +1,6 @@
 import { ThemeHelper } from '../../design';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 
-const BRAND = '#7132F4';
-
 /** One of two side-by-side choices of the contract setting sheets: a radio mark and the title. */
 export function ContractChoiceTile({
   title,
@@ -18,8 +16,8 @@ export function ContractChoiceTile({
   testId: string;
 }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const border = !enabled ? 'var(--ex-fill_5)' : selected ? BRAND : c.divider2;
-  const mark = !enabled ? c.text5 : selected ? BRAND : c.text4;
+  const border = !enabled ? 'var(--ex-fill_5)' : selected ? c.brand1 : c.divider2;
+  const mark = !enabled ? c.text5 : selected ? c.brand1 : c.text4;
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@ import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { ExTradeHandicapImageUtil } from '../../core/color/ExTradeHandicapImageUtil';
 import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
-import { assetUrl, ExSvg, Icon, ThemeHelper, withOpacity } from '../../design';
+import { assetUrl, ExColorScheme, ExSvg, Icon, ThemeHelper } from '../../design';
 import { jsonText } from '../../lib/json/losslessJson';
 import type { DepthTick } from '../../models/MarketDepthEntity';
 import { ExDashedUnderlineText } from '../../widgets/kit/ExDashedUnderlineText';
@@ -13,9 +13,6 @@ import styles from './ContractDepthView.module.css';
 import type { ContractTradeController } from './ContractTradeController';
 import { depthAmountText, depthFootGap, depthMiddleGap, depthPriceText } from './contractDepthFigures';
 
-// Fixed book colours: they do not follow the rise and fall colour setting.
-const BID = '#00B595';
-const ASK = '#D1425E';
 const ARROW_GLYPH = 58986;
 
 export function closeKeyboard(): void {
@@ -31,9 +28,10 @@ const DepthRow = observer(function DepthRow({
   controller,
   row,
   color,
+  bar,
   index,
   side,
-}: Props & { row: DepthTick; color: string; index: number; side: 'ask' | 'bid' }) {
+}: Props & { row: DepthTick; color: string; bar: string; index: number; side: 'ask' | 'bid' }) {
   const s = controller.state;
   const c = ThemeHelper.instance.getThemeColorsV2();
   const width = controller.getDepthWidthVx(row);
@@ -47,7 +45,7 @@ const DepthRow = observer(function DepthRow({
         controller.setEntrustPrice(jsonText(row.price));
       }}
     >
-      <span className={styles.bar} style={{ width, background: withOpacity(color, 0.15) }} />
+      <span className={styles.bar} style={{ width, background: bar }} />
       <span className={styles.cell} style={{ color }}>
         {depthPriceText(row.price, s.depthPricePrecision)}
       </span>
@@ -98,6 +96,10 @@ export const ContractDepthView = observer(function ContractDepthView({ controlle
   const s = controller.state;
   const c = ThemeHelper.instance.getThemeColorsV2();
   const shape = controller.depthFormShape();
+  // The book's own colours: they do not follow the rise and fall colour setting.
+  const scheme = ExColorScheme.colorScheme;
+  const ask = { color: c.sidebarFall, bar: scheme.main_red15_color };
+  const bid = { color: c.sidebarRise, bar: scheme.main_green15_color };
   const gap = depthMiddleGap(shape);
   const chooseMode = () => {
     closeKeyboard();
@@ -134,14 +136,14 @@ export const ContractDepthView = observer(function ContractDepthView({ controlle
       <div style={{ height: 8 }} />
       {s.sellDepthList.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are levels by position
-        <DepthRow key={i} controller={controller} row={row} color={ASK} index={i} side="ask" />
+        <DepthRow key={i} controller={controller} row={row} {...ask} index={i} side="ask" />
       ))}
       <div style={{ height: gap }} />
       <MiddleBlock controller={controller} />
       <div style={{ height: gap }} />
       {s.buyDepthList.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are levels by position
-        <DepthRow key={i} controller={controller} row={row} color={BID} index={i} side="bid" />
+        <DepthRow key={i} controller={controller} row={row} {...bid} index={i} side="bid" />
       ))}
       <div style={{ height: depthFootGap(shape) }} />
       <div className={styles.controls}>

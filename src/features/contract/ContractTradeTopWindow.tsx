@@ -7,7 +7,6 @@ import type { ContractTradeController } from './ContractTradeController';
 
 const STAR_FILLED = 59065;
 const STAR_OUTLINED = 0xe6f3;
-const YELLOW = '#F5B83D';
 /** The favourite tile opens the second row. */
 const FAVOURITE_AT = 4;
 
@@ -87,7 +86,7 @@ export const ContractTradeTopWindow = observer(function ContractTradeTopWindow({
           <Icon
             codePoint={s.isFavorite ? STAR_FILLED : STAR_OUTLINED}
             size={20}
-            color={s.isFavorite ? YELLOW : c.text3}
+            color={s.isFavorite ? c.semY : c.text3}
           />
         </span>
       }

@@ -9,7 +9,6 @@ import type { AdjustingLeverProps } from '../../widgets/launch/launchSlots';
 import { AdjustingLeverController } from './AdjustingLeverController';
 
 const LEVEL_INPUT = /^[1-9][0-9]*$/;
-const WARNING_RED = '#EB4747';
 const MARK_FLEX = [1, 2, 2, 2, 2, 1];
 
 const InputRow = observer(function InputRow({ controller }: { controller: AdjustingLeverController }) {
@@ -133,7 +132,7 @@ export const ItemAdjustingLeverDialog = observer(function ItemAdjustingLeverDial
           <div
             data-testid="lever-warning"
             style={{
-              color: WARNING_RED,
+              color: c.semR,
               fontSize: 12,
               marginTop: 12,
               minHeight: 16,

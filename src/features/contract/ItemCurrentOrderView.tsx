@@ -8,10 +8,6 @@ import { ContractOrderListItemTitleWidget } from '../../widgets/order/ContractOr
 import type { ContractTradeController } from './ContractTradeController';
 import { fillGauge, orDash } from './contractRowFigures';
 
-// Side colours are fixed: they do not follow the rise and fall colour setting.
-export const SIDE_BUY = '#14B881';
-export const SIDE_SELL = '#EB4747';
-
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : typeof value === 'string' ? value : jsonText(value);
 }
@@ -55,7 +51,8 @@ export function OrderTypeLine({ text, side, time }: { text: string; side: unknow
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-      <span style={{ color: side === 'BUY' ? SIDE_BUY : SIDE_SELL }} data-testid="order-row-type">
+      {/* Side colours are fixed: they do not follow the rise and fall colour setting. */}
+      <span style={{ color: side === 'BUY' ? c.semG : c.semR }} data-testid="order-row-type">
         {text}
       </span>
       <span style={{ color: c.text3, flex: 1 }} data-testid="order-row-time">

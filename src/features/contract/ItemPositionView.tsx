@@ -6,28 +6,37 @@ import { ExEvent } from '../../core/bus/ExEvent';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { AppButton, AppTag, AppTagType, BtnState, BtnType, Icon, ThemeHelper } from '../../design';
+import {
+  AppButton,
+  AppTag,
+  AppTagType,
+  appLightColorsV2,
+  BtnState,
+  BtnType,
+  ExColorScheme,
+  Icon,
+  ThemeHelper,
+} from '../../design';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { showAppPopover } from '../../widgets/kit/showAppPopover';
 import { ContractOrderListItemStatusWidget } from '../../widgets/order/ContractOrderListItemStatusWidget';
 import { ContractOrderListItemTitleWidget } from '../../widgets/order/ContractOrderListItemTitleWidget';
-import { ContractAppTag } from './ContractAppTag';
+import { ContractAppTag, ContractAppTagView } from '../../widgets/tag/ContractAppTag';
 import { ContractPositionListItemTitleWidget } from './ContractPositionListItemTitleWidget';
 import type { ContractTradeController } from './ContractTradeController';
 import { adlLitBars, liquidationText, marginRatioText, orDash } from './contractRowFigures';
 
-// Side and deleveraging colours are fixed: they do not follow the rise and fall colour setting.
-const LONG = '#14B881';
-const SHORT = '#EB4747';
 const SHARE_GLYPH = 0xe6ca;
 const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
 
 function AdlLight({ level }: { level: number | null | undefined }) {
-  const dark = ThemeHelper.instance.isDarkMode;
-  const lit = [LONG, LONG, dark ? '#FFA693' : '#FFA989', SHORT, SHORT];
-  const off = dark ? '#2D2F39' : '#F3F4F7';
+  // Side and deleveraging colours are fixed: they do not follow the rise and fall colour setting.
+  const c = ThemeHelper.instance.getThemeColorsV2();
+  const scheme = ExColorScheme.colorScheme;
+  const lit = [c.semG, c.semG, scheme.line_4, c.semR, c.semR];
+  const off = scheme.line_color;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="position-adl">
       {adlLitBars(level).map((on, i) => (
@@ -102,8 +111,8 @@ export const ItemPositionView = observer(function ItemPositionView({
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flexWrap: 'wrap' }}>
           <ContractOrderListItemStatusWidget
             text={t(long ? 'cp_order_text6' : 'cp_order_text15')}
-            textColor="#FFFFFF"
-            backgroundColor={long ? LONG : SHORT}
+            textColor={appLightColorsV2.N000}
+            backgroundColor={long ? c.semG : c.semR}
           />
           <span data-testid="position-name">
             <ContractOrderListItemTitleWidget
@@ -120,7 +129,7 @@ export const ItemPositionView = observer(function ItemPositionView({
           />
           {trial ? (
             <span style={{ marginRight: 4 }}>
-              <ContractAppTag.trailFee />
+              <ContractAppTagView tag={ContractAppTag.trailFee()} />
             </span>
           ) : null}
           <AdlLight level={position.adlLevel} />
