@@ -127,7 +127,11 @@ export default async function contractTrade(): Promise<void> {
     await control(port, sim.domain, { action: 'contractUser', openContract: true, balance: '1000000' });
     let opened = 0;
     for (let id = 1; id <= 40 && opened < POSITIONS; id++) {
-      const status = await control(port, sim.domain, { action: 'contractOpen', contractId: id, volume: '200' });
+      const status = await control(port, sim.domain, {
+        action: 'contractOpen',
+        contractId: id,
+        volume: '200',
+      });
       if (status === 200) opened += 1;
     }
     const context = await browser.newContext({
