@@ -110,6 +110,8 @@ describe('start-up and the contract switch', () => {
     })();
     rig.controller.setHandicapItemSize();
     expect(rig.sent(socket)).toEqual(MARKET_SUBS('e_btcusdt', 0));
+    const s0 = rig.controller.state;
+    expect([s0.buyItemCount, s0.sellItemCount]).toEqual([0, 2 * s0.handicapItemSize]);
     socket.sent.length = 0;
     rig.controller.setCurDepthIndex(1);
     expect(rig.sent(socket)).toEqual([

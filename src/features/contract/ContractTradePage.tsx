@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
 import { Routes } from '../../base/routes/Routes';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
@@ -40,6 +40,9 @@ const MENU_GLYPH = 0xe6b6;
 const KLINE_GLYPH = 0xe6ba;
 const MORE_GLYPH = 0xe6c1;
 const TAP_AREA = 'GestureDetector';
+/** How far a pull at the top must go before it refreshes, and how long the refresh shows. */
+const PULL_TRIGGER = 60;
+const REFRESH_MS = 1200;
 
 interface Props {
   controller: ContractTradeController;
@@ -231,10 +234,45 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
     })(),
   );
   const tab = s.orderTypeTabController.index;
+  // Pull to refresh: the answers are not waited for, the header goes after a fixed time.
+  const pullFrom = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+  const touch = {
+    onTouchStart: (e: React.TouchEvent) => {
+      pullFrom.current = (scroller.current?.scrollTop ?? 1) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      if (pullFrom.current === null) return;
+      setPull(Math.max(0, Math.min(PULL_TRIGGER * 1.5, (e.touches[0]?.clientY ?? 0) - pullFrom.current)));
+    },
+    onTouchEnd: () => {
+      if (pullFrom.current !== null && pull >= PULL_TRIGGER && !refreshing) {
+        controller.loadNet();
+        setRefreshing(true);
+      }
+      pullFrom.current = null;
+      setPull(0);
+    },
+  };
   return (
     <div className={styles.content}>
       <TitleBar controller={controller} />
-      <div className={styles.scroll} ref={scroller} data-testid="contract-trade-scroll">
+      <div className={styles.scroll} ref={scroller} data-testid="contract-trade-scroll" {...touch}>
+        <div
+          data-testid="contract-trade-refresh"
+          data-refreshing={refreshing ? '1' : '0'}
+          style={{
+            height: refreshing ? 40 : pull,
+            overflow: 'hidden',
+            transition: pull ? 'none' : 'height 200ms',
+          }}
+        />
         {s.showNotice ? <ContractNoticeWidget controller={controller} /> : null}
         {s.smallKlinePosition === 1 ? <ContractSmallKlineWidget controller={controller} /> : null}
         <TradingCard controller={controller} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { second2HMS } from '../../lib/date/DateFormatUtil';
+import type { ContractTradeState } from './ContractTradeState';
 import {
   type DepthFormShape,
   depthAmountText,
@@ -17,6 +18,7 @@ import {
   marginRatioText,
   orDash,
 } from './contractRowFigures';
+import { handicapItemSize } from './contractTradeMenus';
 import { nextFunding } from './fundingSchedule';
 
 const form = (patch: Partial<DepthFormShape>): DepthFormShape => ({
@@ -56,6 +58,38 @@ describe('order book spacing', () => {
   ] as const)('%s: middle gap %i, foot gap %i', (_name, patch, middle, foot) => {
     expect(depthMiddleGap(form(patch))).toBe(middle);
     expect(depthFootGap(form(patch))).toBe(foot);
+  });
+});
+
+describe('order book rows per side', () => {
+  const state = (f: DepthFormShape) =>
+    ({
+      isOpenContract: f.isOpenContract,
+      isOpen: f.isOpen,
+      orderType: { type: f.orderType },
+      positionModel: f.positionModel,
+      tpSlChecked: f.tpSlChecked,
+      priceTypeIndex: f.priceTypeIndex,
+    }) as unknown as ContractTradeState;
+  it.each([
+    ['logged out', { loggedIn: false, trial: true }, 5],
+    ['not opened', { isOpenContract: false }, 5],
+    ['not opened, trial', { isOpenContract: false, trial: true }, 6],
+    ['limit, pm2, tp/sl, trial', { tpSlChecked: true, trial: true }, 11],
+    ['FOK, pm1', { orderType: 4, positionModel: 1 }, 7],
+    ['market, pm2, tp/sl', { orderType: 2, tpSlChecked: true }, 10],
+    ['post only, pm1, tp/sl, trial', { orderType: 5, positionModel: 1, tpSlChecked: true, trial: true }, 10],
+    ['IOC, pm2, trial', { orderType: 3, trial: true }, 8],
+    ['conditional, pm2, market execution', { orderType: -1, priceTypeIndex: 1 }, 8],
+    ['conditional, pm1, trial', { orderType: -1, positionModel: 1, trial: true }, 9],
+    ['close, limit, pm1', { isOpen: false, positionModel: 1 }, 6],
+    ['close, limit, pm2', { isOpen: false }, 7],
+    ['close, FOK', { isOpen: false, orderType: 4 }, 7],
+    ['close, post only', { isOpen: false, orderType: 5 }, 6],
+    ['close, conditional limit', { isOpen: false, orderType: -1 }, 8],
+  ] as const)('%s: %i rows', (_name, patch, rows) => {
+    const f = form(patch);
+    expect(handicapItemSize(state(f), f.loggedIn, f.trial)).toBe(rows);
   });
 });
 
