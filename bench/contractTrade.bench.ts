@@ -113,6 +113,8 @@ export default async function contractTrade(): Promise<void> {
   const port = await freePort();
   const outDir = await mkdtemp(join(tmpdir(), 'exchange-bench-'));
   process.env.VITE_LOCAL_PORT = String(port);
+  // The sign-in hook the browser tests use; the screen is measured logged in.
+  process.env.VITE_TEST_HOOKS = '1';
   const { build } = await import('vite');
   await build({
     root,
@@ -125,14 +127,19 @@ export default async function contractTrade(): Promise<void> {
   const browser = await launchChromium();
   try {
     await control(port, sim.domain, { action: 'contractUser', openContract: true, balance: '1000000' });
+    // A long and a short side by side on each contract until there are enough cards.
     let opened = 0;
     for (let id = 1; id <= 40 && opened < POSITIONS; id++) {
-      const status = await control(port, sim.domain, {
-        action: 'contractOpen',
-        contractId: id,
-        volume: '200',
-      });
-      if (status === 200) opened += 1;
+      for (const side of ['BUY', 'SELL']) {
+        if (opened >= POSITIONS) break;
+        const status = await control(port, sim.domain, {
+          action: 'contractOpen',
+          contractId: id,
+          side,
+          volume: '200',
+        });
+        if (status === 200) opened += 1;
+      }
     }
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
