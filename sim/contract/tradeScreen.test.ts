@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned } from '../testing';
+import { D } from './specs';
+import { adlLevelOf } from './views';
 
 let sim: Sim;
 
@@ -50,5 +52,18 @@ describe('contract trade screen answers', () => {
     };
     expect(schedule('BTC')).toEqual([0, 8]);
     expect(schedule('SOL')).toEqual([4, 8]);
+  });
+});
+
+describe('auto-deleveraging rank', () => {
+  it.each([
+    ['-5', '100', 1],
+    ['0', '100', 1],
+    ['4', '100', 2],
+    ['15', '100', 3],
+    ['80', '100', 5],
+    ['5', '0', 1],
+  ])('profit %s on %s opened ranks %i', (profit, opened, level) => {
+    expect(adlLevelOf(new D(profit), new D(opened))).toBe(level);
   });
 });
