@@ -166,6 +166,12 @@ describe('contract orders', () => {
         () => document.querySelector('[data-testid="contract-unit"]')?.textContent === 'USDT',
       );
     }
+    // The form fills the last price in once the first price arrives; clear it only after that.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector<HTMLInputElement>('[data-testid="contract-price-input"] input')?.value ??
+          '') !== '',
+    );
     await input(page, 'contract-price-input').fill(form.price);
     await input(page, 'contract-volume-input').fill(form.volume);
     await page.getByTestId('contract-buy-btn').click();
