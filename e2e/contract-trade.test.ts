@@ -249,9 +249,10 @@ describe('contract trade screen', () => {
     await expect.poll(() => bid.textContent()).not.toMatch(/^--/);
     const priceText = ((await bid.locator('span').nth(1).textContent()) ?? '').trim();
     await bid.click();
-    expect(await page.getByTestId('contract-price-input').locator('input').inputValue()).toBe(
-      priceText.replaceAll(',', ''),
-    );
+    // The price as the push gave it: no separators, and no zeros the row pads it with.
+    const filled = await page.getByTestId('contract-price-input').locator('input').inputValue();
+    expect(filled).toMatch(/^\d+(\.\d+)?$/);
+    expect(Number(filled)).toBe(Number(priceText.replaceAll(',', '')));
 
     // Merge step "1": whole prices from the next push.
     await page.getByTestId('contract-depth-step').click();
