@@ -120,8 +120,9 @@ describe('contract orders', () => {
     );
     const again = (await page.getByTestId('contract-slider').boundingBox())!;
     await page.mouse.click(again.x + again.width * 0.25, again.y + again.height / 2);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="contract-percent-box"]')?.textContent === '25%',
+    // The panel shares the row with the order book: a quarter of its track lands on 24 or 25 %.
+    await page.waitForFunction(() =>
+      /^2[45]%$/.test(document.querySelector('[data-testid="contract-percent-box"]')?.textContent ?? ''),
     );
     await page.getByTestId('contract-buy-btn').click();
     await expect
@@ -165,6 +166,12 @@ describe('contract orders', () => {
         () => document.querySelector('[data-testid="contract-unit"]')?.textContent === 'USDT',
       );
     }
+    // The form fills the last price in once the first price arrives; clear it only after that.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector<HTMLInputElement>('[data-testid="contract-price-input"] input')?.value ??
+          '') !== '',
+    );
     await input(page, 'contract-price-input').fill(form.price);
     await input(page, 'contract-volume-input').fill(form.volume);
     await page.getByTestId('contract-buy-btn').click();

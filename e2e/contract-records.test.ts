@@ -30,7 +30,7 @@ async function openRecords(
   );
   await page.getByTestId('main-tab-contract').click();
   await page.getByTestId('contract-buy-btn').waitFor();
-  await page.getByTestId('contract-trade-records').click();
+  await page.getByTestId('contract-records').click();
   await page.getByTestId('contract-order-page').waitFor();
   await expect.poll(() => mainTab(page, 0).textContent()).toMatch(/\(5\)$/);
   return { page, asked };
@@ -128,7 +128,7 @@ describe('contract order records', () => {
     await expect.poll(() => subTab(page, 'order-current-tab', 1).textContent()).toMatch(/\(0\)$/);
 
     await page.goBack();
-    await page.getByTestId('contract-trade-records').click();
+    await page.getByTestId('contract-records').click();
     await page.getByTestId('contract-order-page').waitFor();
     await expect
       .poll(() => last(asked, 'order/current_order_list_V2'))

@@ -163,7 +163,7 @@ describe('contract tab', () => {
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('contract-trade-more').click();
-  await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contract settings' }).click();
+  await page.getByTestId('contract-more-sheet').getByText('Contract settings').click();
   await page.getByTestId('contract-setting-page').waitFor();
 }
 
@@ -273,7 +273,9 @@ describe('trade layout', () => {
     await page.getByTestId('layout-order-left').click();
     await page.getByTestId('layout-kline-top').click();
     expect(await page.getByTestId('layout-order-left').getAttribute('aria-pressed')).toBe('true');
+    // One page at a time: a second back before the first lands would leave the app.
     await page.goBack();
+    await page.getByTestId('contract-setting-page').waitFor({ state: 'visible' });
     await page.goBack();
     await page.getByTestId('contract-trade-page').waitFor({ state: 'visible' });
     expect(await layout.getAttribute('data-order-side')).toBe('left');

@@ -24,8 +24,10 @@ export async function compareWithGolden(
   channelTolerance = 24,
   /** Only this element instead of the whole page. */
   target?: Locator,
+  /** Parts that change from run to run (live prices, times), painted over in both shots. */
+  mask: Locator[] = [],
 ): Promise<GoldenResult> {
-  const options = { animations: 'disabled', caret: 'hide' } as const;
+  const options = { animations: 'disabled', caret: 'hide', mask, maskColor: '#FF00FF' } as const;
   const shot = await (target ? target.screenshot(options) : page.screenshot(options));
   const file = join(GOLDEN, `${name}.png`);
   if (process.env.UPDATE_GOLDEN === '1' || !existsSync(file)) {

@@ -67,6 +67,14 @@ export const AGENT_USER = Object.freeze({
   token: 'agenttoken000000000000000000001',
 });
 
+/** A seeded trader without a contract account: the futures opening starts from nothing. */
+export const SECOND_USER = Object.freeze({
+  uid: '10000010',
+  email: 'trader@exchange.localhost',
+  password: 'Trader-pass-1',
+  token: 'tradertoken00000000000000000001',
+});
+
 export const LOGIN_TOKEN_TTL_MS = 24 * 60 * 60_000;
 export const QUICK_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
@@ -121,6 +129,13 @@ export class Accounts {
     const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, makeCredential(AGENT_USER.password));
     agent.balances.set('USDT', { normal: '500', lock: '0' });
     this.sessions.set(AGENT_USER.token, { uid: agent.uid, expires: null });
+    const second = this.add(
+      SECOND_USER.uid,
+      { email: SECOND_USER.email },
+      makeCredential(SECOND_USER.password),
+    );
+    second.balances.set('USDT', { normal: '2000.00000000', lock: '0.00000000' });
+    this.sessions.set(SECOND_USER.token, { uid: second.uid, expires: null });
   }
 
   private add(

@@ -1,5 +1,7 @@
+import Decimal from 'decimal.js';
 import type { Instrument } from '../market/instruments';
-import { PERIODS } from '../market/market';
+import { type Depth, PERIODS } from '../market/market';
+import type { SimState } from '../state';
 import type { ChannelTable, ClientFrame, SocketConn, SocketFamily } from '../ws/channels';
 import { bookWithRestingOrders } from './spotAccounts';
 
@@ -11,6 +13,21 @@ export const CANDLE_REQ_FAULT = 'socket/candles/req';
 function numberParam(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : fallback;
+}
+
+/** A contract's book counts whole contracts, as the exchange quotes futures depth; spot keeps coin. */
+function depthOf(state: SimState, inst: Instrument, step: number): Depth {
+  const book = bookWithRestingOrders(state, inst, step);
+  if (inst.kind !== 'contract') return book;
+  const spec = state.contracts.specs.find((s) => s.id === inst.id);
+  if (!spec) return book;
+  const multiplier = new Decimal(spec.multiplier);
+  const contracts = (levels: [number, number][]): [number, number][] =>
+    levels.map(([price, amount]) => [
+      price,
+      Math.max(1, new Decimal(amount).div(multiplier).toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber()),
+    ]);
+  return { asks: contracts(book.asks), buys: contracts(book.buys) };
 }
 
 export function registerMarketSockets(channels: ChannelTable): void {
@@ -63,12 +80,12 @@ export function registerMarketSockets(channels: ChannelTable): void {
       return inst ? { inst, step: Number(m[2]) } : null;
     },
     onSub: (conn, { inst, step }, channel) => [
-      { channel, ts: conn.state.market.now(), tick: bookWithRestingOrders(conn.state, inst, step) },
+      { channel, ts: conn.state.market.now(), tick: depthOf(conn.state, inst, step) },
     ],
     onTick: (conn, { inst, step }, channel) => ({
       channel,
       ts: conn.state.market.now(),
-      tick: bookWithRestingOrders(conn.state, inst, step),
+      tick: depthOf(conn.state, inst, step),
     }),
   });
 

@@ -152,6 +152,8 @@ export class ContractBook {
   positionModel = 1;
   /** Contract favourites in the user's order, as id texts. */
   favourites: string[] = [];
+  /** The contract notice was confirmed away. */
+  bulletinConfirmed = false;
 
   constructor(
     readonly uid: string,

@@ -31,7 +31,12 @@ export interface ContractSpec {
   readonly minOrderVolume: number;
   readonly maxMarketVolume: number;
   readonly maxLimitVolume: number;
+  /** First funding hour of the day (UTC). */
+  readonly capitalStartTime: number;
 }
+
+/** Contracts whose funding day starts later than midnight UTC. */
+const FUNDING_START: Readonly<Record<string, number>> = { SOL: 4 };
 
 const MULTIPLIERS: Record<string, string> = {
   BTC: '0.001',
@@ -60,6 +65,7 @@ export function contractSpecs(market: Market): ContractSpec[] {
     minOrderVolume: 1,
     maxMarketVolume: 100_000,
     maxLimitVolume: 200_000,
+    capitalStartTime: FUNDING_START[inst.base] ?? 0,
   }));
 }
 
@@ -100,7 +106,7 @@ export function contractItem(spec: ContractSpec, sort: number) {
     marginCoin: spec.marginCoin,
     originalCoin: spec.marginCoin,
     marginRate: Number(spec.marginRate),
-    capitalStartTime: 0,
+    capitalStartTime: spec.capitalStartTime,
     capitalFrequency: CAPITAL_FREQUENCY,
     settlementFrequency: 1,
     brokerId: 1,

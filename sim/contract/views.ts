@@ -57,10 +57,20 @@ export function positionJson(engine: ContractEngine, book: ContractBook, p: Posi
     historyRealizedAmount: cut(p.realized, mp),
     profitRealizedAmount: cut(p.realized, mp),
     openAmount: cut(openAmount, mp),
-    adlLevel: 1,
+    adlLevel: adlLevelOf(unrealized, openAmount),
     trialFeeAmount: '0',
     lastPrice: cut(engine.last(spec), pp),
   };
+}
+
+/**
+ * The auto-deleveraging rank (1 to 5): a position at a loss stands first in no queue; the more
+ * it gains on its opening value, the higher it ranks.
+ */
+export function adlLevelOf(unrealized: Dec, openAmount: Dec): number {
+  if (!unrealized.gt(0) || !openAmount.gt(0)) return 1;
+  const ratio = unrealized.div(openAmount);
+  return Math.min(5, 2 + ratio.mul(10).floor().toNumber());
 }
 
 export function accountJson(engine: ContractEngine, book: ContractBook, coin: string) {

@@ -6,7 +6,7 @@ import { ok, SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
 import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
 import type { Instrument } from '../../market/instruments';
-import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
+import { type Answer, answerAll, EMPTY_ENTITY } from './answer';
 
 // The contract API: metadata, market and depth of each contract, and the user's contract account
 // (settings, wallet, positions, orders, trigger orders) from the contract engine. Records and
@@ -122,6 +122,25 @@ function intParam(req: SimRequest, key: string, allowed: (n: number) => boolean)
 
 const PAGE = { data: { count: 0, orderList: [] } };
 
+/** The notice over the contract order form, until the user confirms it away. */
+const BULLETIN = {
+  id: 1,
+  bulletinId: 1001,
+  type: 1,
+  login: 0,
+  displayTimes: 0,
+  langKey: 'bulletin_futures_maintenance',
+  content:
+    'Futures maintenance on Sunday 02:00-02:30 UTC: orders may be delayed. Details in the announcement.',
+  url: 'https://www.exchange.localhost/support/announcements/futures-maintenance',
+  status: 1,
+};
+
+function bulletin(req: SimRequest) {
+  if (req.user && req.state.contracts.book(req.user.uid).bulletinConfirmed) return null;
+  return BULLETIN;
+}
+
 const publicAnswers: Record<string, Answer> = {
   'common/public_info': (req) => ({
     wsUrl: '',
@@ -141,12 +160,15 @@ const publicAnswers: Record<string, Answer> = {
   'common/funding_rate_list': EMPTY_ENTITY,
   'common/risk_balance_list': EMPTY_ENTITY,
   'common/get_risk_account': EMPTY_ENTITY,
-  'common/get_bulletin_info': EMPTY_ENTITY,
+  'common/get_bulletin_info': bulletin,
 };
 
 const userAnswers: Record<string, Answer> = {
-  get_bulletin_info: EMPTY_ENTITY,
-  confirm_bulletin: NO_DATA,
+  get_bulletin_info: bulletin,
+  confirm_bulletin: (req) => {
+    req.state.contracts.book(req.user!.uid).bulletinConfirmed = true;
+    return null;
+  },
   'order/order_create': placeOrder,
   'order/condition_create': placeOrder,
   'order/order_cancel': (req) => {

@@ -74,6 +74,27 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Funding: a coin with a clock hand.
   59147:
     'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Zm-1 3h2v4.6l3.2 1.9-1 1.7L11 12.7V7Z',
+  // Contract trade screen: chevrons down and up, menu, candles, more, records, share, edit.
+  59062: 'M3 5h18v2H3V5Zm0 6h18v2H3v-2Zm0 6h18v2H3v-2Z',
+  59066: 'M6 3h2v3h2v10H8v3H6v-3H4V6h2V3Zm0 5v6h2V8H6Zm10-3h2v4h2v8h-2v4h-2v-4h-2V9h2V5Zm0 6v4h2v-4h-2Z',
+  59073:
+    'M5 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z',
+  59112: 'M5 2h14v20H5V2Zm2 2v16h10V4H7Zm2 3h6v2H9V7Zm0 4h6v2H9v-2Zm0 4h4v2H9v-2Z',
+  59032: 'M15.6 3.6 20.4 8.4 9 19.8H4.2V15L15.6 3.6Zm0 2.8L6.2 15.8v2h2l9.4-9.4-2-2Z',
+  // Favourite switch: the star outlined.
+  59123:
+    'M12 2.5 14.9 8.6l6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8L12 2.5Zm0 4.6-1.6 3.4-3.7.4 2.8 2.6-.7 3.7 3.2-1.8 3.2 1.8-.7-3.7 2.8-2.6-3.7-.4L12 7.1Z',
+  // More sheet tiles: transfer, settings, calculator, information, help.
+  59069:
+    'M4 7h13l-3-3 1.4-1.4L21 8l-5.6 5.4L14 12l3-3H4V7Zm16 10H7l3 3-1.4 1.4L3 16l5.6-5.4L10 12l-3 3h13v2Z',
+  59070:
+    'M10 2h4l.6 3 2 1.2 2.9-1 2 3.5-2.3 2v2.6l2.3 2-2 3.5-2.9-1-2 1.2-.6 3h-4l-.6-3-2-1.2-2.9 1-2-3.5 2.3-2v-2.6l-2.3-2 2-3.5 2.9 1 2-1.2L10 2Zm2 7a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z',
+  59106:
+    'M5 2h14v20H5V2Zm2 2v4h10V4H7Zm0 6v2h2v-2H7Zm4 0v2h2v-2h-2Zm4 0v2h2v-2h-2Zm-8 4v2h2v-2H7Zm4 0v2h2v-2h-2Zm4 0v6h2v-6h-2Zm-8 4v2h2v-2H7Zm4 0v2h2v-2h-2Z',
+  59085:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 3h2v2h-2V7Zm0 4h2v6h-2v-6Z',
+  58916:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm0 2.5a3.5 3.5 0 0 1 1.2 6.8V14h-2.4v-2.6A1.3 1.3 0 0 1 12 10.2a1.2 1.2 0 1 0-1.2-1.2H8.5A3.5 3.5 0 0 1 12 6.5ZM10.8 15.5h2.4v2.2h-2.4v-2.2Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

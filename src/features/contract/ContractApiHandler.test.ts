@@ -331,3 +331,23 @@ describe('the public contract list gates the screen', () => {
     ]);
   });
 });
+
+describe('the notice strip', () => {
+  it.each([
+    [{ content: 'Maintenance at 02:00', url: 'https://example.com/n' }, true],
+    [{}, false],
+    [null, false],
+  ])('a bulletin reply %j shows the strip: %s', async (data, shown) => {
+    const { controller } = await startContractRig({
+      answers: { getBulletinInfo: okAnswer(data) },
+      before: () => {
+        logIn();
+        store('contract_user_info', { coUnit: 1, openContract: 1 });
+      },
+    });
+    controller.state.isOpenContract = true;
+    await controller.apiHandler.getBulletin();
+    expect(controller.state.showNotice).toBe(shown);
+    expect(controller.state.noticeInfo?.content ?? null).toBe(shown ? 'Maintenance at 02:00' : null);
+  });
+});

@@ -512,8 +512,10 @@ export class ContractApiHandler {
   }
 
   private setNotice = action((data: ContractBulletinInfoEntity | null): void => {
-    this.state.showNotice = data !== null;
-    this.state.noticeInfo = data;
+    // A reply without a text is no notice: an empty strip would only cover the form.
+    const shown = data !== null && (data.content ?? '') !== '';
+    this.state.showNotice = shown;
+    this.state.noticeInfo = shown ? data : null;
   });
 
   async confirmBulletin(): Promise<void> {

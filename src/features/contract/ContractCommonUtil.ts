@@ -1,6 +1,10 @@
+import { createElement } from 'react';
 import { t } from '../../core/i18n/Translator';
-import { AppToast, showAppDialogModal } from '../../design';
-import { GetExtension } from '../../widgets/launch/GetExtension';
+import { showAppBottomSheet, showAppDialogModal } from '../../design';
+import { nav } from '../../kit';
+import { DIALOG_BARRIER, GetExtension } from '../../widgets/launch/GetExtension';
+import { ContractOpenDialog } from './ContractOpenDialog';
+import { ItemContractTransferTipDialog } from './ItemContractTransferTipDialog';
 
 /** The contract dialogs opened from several places. */
 export class ContractCommonUtil {
@@ -35,16 +39,19 @@ export class ContractCommonUtil {
     });
   }
 
-  /**
-   * The account-opening offer. Its sheet comes with the account-opening dialogs; until then the
-   * offer is a confirm dialog with the same consequence.
-   */
+  /** The account-opening offer: the consent sheet, whose confirm opens the account. */
   static checkLoginOpenContract(onConfirm: () => void): void {
-    GetExtension.showCommonDialog(t('立即开通'), { posiText: t('立即开通'), posiTap: onConfirm });
+    void showAppBottomSheet(createElement(ContractOpenDialog, { onConfirm }));
   }
 
-  /** After the account opens: a hint that funds are moved in through a transfer. */
+  /** After the account opens: the way to move funds in, or to the guide. */
   static showContractTransferTipDialog(): void {
-    AppToast.showSuccess(t('cp_extra_text109'));
+    void nav.showDialog(
+      ({ close }) => createElement(ItemContractTransferTipDialog, { close: () => close() }),
+      {
+        barrierColor: DIALOG_BARRIER,
+        name: 'contract-opened-dialog',
+      },
+    );
   }
 }

@@ -92,6 +92,14 @@ export class ContractTradeChannels {
     this.send(ExWsLinkBean.latestDataForLineBeans(sub, s.klineTimeScale));
   }
 
+  /** The order book of another merge step: the old step's channel off, the new one's on. */
+  switchDepthStep(apply: () => void): void {
+    const s = this.state;
+    this.send(ExWsLinkBean.depthForLinkBeans(s.subSymbol, s.depthStep, { isSub: false }));
+    apply();
+    this.send(ExWsLinkBean.depthForLinkBeans(s.subSymbol, s.depthStep));
+  }
+
   unSubWsData(contractId: number): void {
     const s = this.state;
     const sub = ContractInfoProvider.instance.getContractSubSymbolById(contractId);

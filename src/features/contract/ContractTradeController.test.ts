@@ -1,8 +1,10 @@
+import { action } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { HandicapType } from '../../core/color/HandicapType';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import * as design from '../../design';
@@ -94,6 +96,45 @@ describe('start-up and the contract switch', () => {
     await settle();
     expect(rig.sent(socket)).toEqual([...MARKET_UNSUBS('e_btcusdt', 0), ...MARKET_SUBS('e_ethusdt', 0)]);
     expect([rig.controller.state.contractId, rig.controller.state.lastPrice]).toEqual([2, '0']);
+  });
+
+  it('asks for the market again only when the book row counts change, and moves the depth channel with the step', async () => {
+    const rig = await startContractRig();
+    const socket = await openMarket(rig);
+    socket.sent.length = 0;
+    // The settings poll lands on the same form: no frames, so the chart is not reset.
+    rig.controller.setHandicapItemSize();
+    expect(rig.sent(socket)).toEqual([]);
+    action(() => {
+      rig.controller.state.handicapType = HandicapType.sell;
+    })();
+    rig.controller.setHandicapItemSize();
+    expect(rig.sent(socket)).toEqual(MARKET_SUBS('e_btcusdt', 0));
+    const s0 = rig.controller.state;
+    expect([s0.buyItemCount, s0.sellItemCount]).toEqual([0, 2 * s0.handicapItemSize]);
+    socket.sent.length = 0;
+    rig.controller.setCurDepthIndex(1);
+    expect(rig.sent(socket)).toEqual([
+      { event: 'unsub', params: { channel: 'market_e_btcusdt_depth_step0', cb_id: '' } },
+      { event: 'sub', params: { channel: 'market_e_btcusdt_depth_step1', cb_id: '' } },
+    ]);
+    const s = rig.controller.state;
+    expect([s.depthStep, s.depthPricePrecision, s.curDepthIndex, s.selectedDepthPrecision.title]).toEqual([
+      1,
+      1,
+      1,
+      '0.1',
+    ]);
+  });
+
+  it('keeps the contract merge steps and the tab in front when the screen shows again', async () => {
+    const rig = await startContractRig();
+    const s = rig.controller.state;
+    s.orderTypeTabController.animateTo(1);
+    s.tabController.animateTo(1);
+    rig.controller.onAppear();
+    expect(s.depthPrecisionList.map((e) => e.title)).toEqual(['0.01', '0.1', '1']);
+    expect([s.orderTypeTabController.index, s.tabController.index]).toEqual([1, 1]);
   });
 
   it('resubscribes after the market socket reconnects', async () => {

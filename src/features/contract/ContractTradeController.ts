@@ -1,4 +1,5 @@
 import { action, reaction } from 'mobx';
+import { createElement } from 'react';
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { jumpToLoginPage } from '../../base/routes/loginNavigation';
@@ -14,7 +15,7 @@ import { logger } from '../../core/log/AppLogger';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { AppToast } from '../../design';
+import { AppToast, showAppBottomSheet } from '../../design';
 import { registry } from '../../kit';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
@@ -25,6 +26,7 @@ import type { ContractAssetsListPositionList } from '../../models/ContractAssets
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
+import type { DepthTick } from '../../models/MarketDepthEntity';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
@@ -38,9 +40,13 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractApiHandler } from './ContractApiHandler';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderFigures } from './ContractOrderFigures';
+import { ContractTipSheet } from './ContractTipSheet';
 import { ContractTradeChannels } from './ContractTradeChannels';
 import { ContractTradeState } from './ContractTradeState';
+import { type DepthFormShape, depthBarWidth, volDisplayText } from './contractDepthFigures';
+import { hasTrialAmount } from './contractRowFigures';
 import { handicapItemSize, moreFunctions } from './contractTradeMenus';
+import { FundRateController } from './FundRateController';
 
 export const CONTRACT_TRADE_TAG = 'ContractTradeController';
 const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
@@ -93,6 +99,11 @@ export class ContractTradeController
     this.setQuantityUnitData();
     this.setHandicapItemSize();
     this.setContractId(this.lastContractId());
+    // One countdown for the contract shown; made again (for the contract then) after removal.
+    registry.lazyPut(FundRateController, () => new FundRateController(this.state.contractId), {
+      fenix: true,
+      linkToRoute: false,
+    });
     void this.apiHandler.getUserConfig();
     if (UserInfoProvider.instance.isLogin) this.channels.subscribeLoginAndUserData();
     this.channels.subscribeLastPriceRate();
@@ -205,6 +216,11 @@ export class ContractTradeController
     if (isSwitchContract) {
       this.resetInput();
       void this.apiHandler.getUserConfig();
+    }
+    // The countdown follows the contract shown, also when the list arrived after it was made.
+    if (registry.isCreated(FundRateController)) {
+      const fund = registry.find(FundRateController);
+      if (isSwitchContract || fund.fundContractId !== id) fund.updateTimeCount(id);
     }
     this.channels.subWsData(id);
   }
@@ -421,6 +437,15 @@ export class ContractTradeController
     );
   }
 
+  showContractTipSheet(title: string, content: string): void {
+    void showAppBottomSheet(createElement(ContractTipSheet, { title, content }));
+  }
+
+  /** A position opened with trial bonus carries an amount above 0. */
+  hasTrialFee(amount: unknown): boolean {
+    return hasTrialAmount(amount);
+  }
+
   showSidebarDialog(): Promise<unknown> {
     return GetExtension.showSidebarDialog();
   }
@@ -602,6 +627,7 @@ export class ContractTradeController
   setHandicapItemSize(): void {
     const s = this.state;
     const base = handicapItemSize(s, UserInfoProvider.instance.isLogin, this.figures.trialFeeShow());
+    const before = [s.buyItemCount, s.sellItemCount];
     action(() => {
       s.handicapItemSize = base;
       s.buyItemCount =
@@ -609,7 +635,57 @@ export class ContractTradeController
       s.sellItemCount =
         s.handicapType === HandicapType.buy ? 0 : s.handicapType === HandicapType.sell ? 2 * base : base;
     })();
-    this.channels.subWsData(s.contractId);
+    // The settings poll lands here every few seconds: asking again for the same rows would
+    // re-request the candles and reset the chart each time.
+    if (before[0] !== s.buyItemCount || before[1] !== s.sellItemCount) this.channels.subWsData(s.contractId);
+  }
+
+  setCurDepthIndex(index: number): void {
+    const s = this.state;
+    this.channels.switchDepthStep(
+      action(() => {
+        const entry = s.depthPrecisionList[index];
+        s.selectedDepthPrecision = entry ?? {};
+        s.depthStep = entry?.value ?? 0;
+        s.depthPricePrecision = entry?.status ?? 0;
+        s.curDepthIndex = index;
+      }),
+    );
+  }
+
+  /** A book row's price into the order form, as the push gave it. */
+  setEntrustPrice(price: string): void {
+    this.state.priceController.text = price;
+  }
+
+  volDisplayConversion(amount: number): string {
+    const s = this.state;
+    return volDisplayText(amount, {
+      isCont: s.isCont,
+      unitId: s.quantityUnit.id,
+      multiplier: s.multiplier,
+      multiplierPrecision: s.multiplierPrecision,
+      lastPrice: s.lastPrice,
+    });
+  }
+
+  getDepthWidthVx(row: DepthTick): number {
+    return depthBarWidth(row, this.state.maxDepthAmount);
+  }
+
+  /** What the order panel beside the book looks like, for the book's spacing. */
+  depthFormShape(): DepthFormShape {
+    const s = this.state;
+    return {
+      loggedIn: UserInfoProvider.instance.isLogin,
+      isOpenContract: s.isOpenContract,
+      isOpen: s.isOpen,
+      orderType: s.orderType.type,
+      positionModel: s.positionModel,
+      tpSlChecked: s.tpSlChecked,
+      priceTypeIndex: s.priceTypeIndex,
+      trial: this.figures.trialFeeShow(),
+    };
   }
 
   // --- lists, favourites, labels ---------------------------------------------------------------

@@ -1,28 +1,304 @@
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useKeyboardInset } from '../../base/keyboardInset';
 import { Routes } from '../../base/routes/Routes';
+import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import {
-  AppActionSheetStyle,
-  AppSheetBorderType,
-  AppSheetChoiceType,
-  AppSheetItemType,
-  showAppActionSheet,
+  AppEmpty,
+  AppTab,
+  AppTabStyle,
+  AppTag,
+  AppTagType,
+  Icon,
+  showAppBottomSheet,
+  ThemeHelper,
 } from '../../design';
-import { Icon } from '../../design/icon/Icon';
 import { useFind } from '../../kit';
-import { GetExtension } from '../../widgets/launch/GetExtension';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
+import { ListEndDescribeWidget } from '../../widgets/expand/ListEndDescribeWidget';
+import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
+import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
+import { ContractDepthView } from './ContractDepthView';
+import { ContractNoticeWidget } from './ContractNoticeWidget';
+import { ContractPositionFilterWidget } from './ContractPositionFilterWidget';
+import { ContractSkeleton } from './ContractSkeleton';
+import { ContractSmallKlineWidget } from './ContractSmallKlineWidget';
+import { ContractTradeBottomTabBarWidget } from './ContractTradeBottomTabBarWidget';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
+import { ContractTradeHeaderWidget } from './ContractTradeHeaderWidget';
 import styles from './ContractTradePage.module.css';
+import { ContractTradeTopWindow } from './ContractTradeTopWindow';
 import { ContractTransactionWidget } from './ContractTransactionWidget';
+import { ItemCurrentConditionOrderView } from './ItemCurrentConditionOrderView';
+import { ItemCurrentOrderView } from './ItemCurrentOrderView';
+import { ItemPositionView } from './ItemPositionView';
 
-/** The order records entry of the header. */
-const RECORDS_GLYPH = 0xe6e8;
+const MENU_GLYPH = 0xe6b6;
+const KLINE_GLYPH = 0xe6ba;
+const MORE_GLYPH = 0xe6c1;
+const TAP_AREA = 'GestureDetector';
+/** How far a pull at the top must go before it refreshes, and how long the refresh shows. */
+const PULL_TRIGGER = 60;
+const REFRESH_MS = 1200;
+
+interface Props {
+  controller: ContractTradeController;
+}
+
+/** The floating chart leaves the screen while the keyboard is up; other placements stay put. */
+export function keyboardOffsetFor(smallKlinePosition: number, keyboardUp: boolean, current: number): number {
+  if (smallKlinePosition !== 2) return current;
+  return keyboardUp ? -1000 : 0;
+}
+
+const TitleBar = observer(function TitleBar({ controller }: Props) {
+  const s = controller.state;
+  const c = ThemeHelper.instance.getThemeColorsV2();
+  const color = ExTradeColorUtil.riseFallColor1ByValue(
+    { isDark: ThemeHelper.instance.isDarkMode },
+    s.riseRateRaw,
+  );
+  const showMoreMenu = () => {
+    controller.trackSensorAppClick('更多icon', TAP_AREA, 'onTap');
+    void showAppBottomSheet(<ContractTradeTopWindow controller={controller} />);
+  };
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.title}
+        data-testid="contract-trade-title"
+        onClick={() => void controller.showSidebarDialog()}
+      >
+        <Icon codePoint={MENU_GLYPH} size={16} color={c.text1} />
+        <span data-testid="contract-trade-name">{s.contractName}</span>
+        <AppTag text={t('永续')} type={AppTagType.underTint} fontSize={10} />
+        <span className={styles.change} style={{ color }} data-testid="contract-trade-change">
+          {s.riseRateText}
+        </span>
+      </button>
+      <span className={styles.icons}>
+        <button
+          type="button"
+          style={BARE_BUTTON}
+          data-testid="contract-trade-kline"
+          onClick={() => {
+            controller.trackSensorAppClick('K线详情icon', TAP_AREA, 'onTap');
+            void Routes.pushPage('/contract/klinePage', { params: { mContractId: s.contractId } });
+          }}
+        >
+          <Icon codePoint={KLINE_GLYPH} size={20} color={c.text1} />
+        </button>
+        <button
+          type="button"
+          className={styles.more}
+          data-testid="contract-trade-more"
+          onClick={showMoreMenu}
+        >
+          <Icon codePoint={MORE_GLYPH} size={20} color={c.text1} />
+        </button>
+      </span>
+    </div>
+  );
+});
+
+const TradingCard = observer(function TradingCard({ controller }: Props) {
+  const s = controller.state;
+  const book = (
+    <div style={{ flex: 6, minWidth: 0 }} key="book">
+      <ContractDepthView controller={controller} />
+    </div>
+  );
+  const panel = (
+    <div style={{ flex: 10, minWidth: 0 }} key="panel">
+      <ContractTransactionWidget controller={controller} />
+    </div>
+  );
+  return (
+    <div className={styles.card}>
+      <ContractTradeHeaderWidget controller={controller} />
+      <div style={{ height: 12 }} />
+      <div
+        className={styles.tradeRow}
+        data-testid="contract-trade-layout"
+        data-order-side={s.tradeLayoutPosition === 1 ? 'left' : 'right'}
+        data-kline={s.smallKlinePosition === 1 ? 'top' : 'bottom'}
+      >
+        {s.tradeLayoutPosition === 1 ? [panel, book] : [book, panel]}
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});
+
+function EmptyList({ text }: { text: string }) {
+  return (
+    <div style={{ paddingTop: 48 }} data-testid="contract-list-empty">
+      {UserInfoProvider.instance.isLogin ? <AppEmpty desc={t(text)} /> : buildNeedLoginWidget()}
+    </div>
+  );
+}
+
+function Rows<T>({
+  rows,
+  empty,
+  render,
+  testId,
+}: {
+  rows: T[];
+  empty: string;
+  render: (row: T) => ReactNode;
+  testId: string;
+}) {
+  const c = ThemeHelper.instance.getThemeColorsV2();
+  if (rows.length === 0) return <EmptyList text={empty} />;
+  return (
+    <div data-testid={testId}>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn from each push
+        <div key={i}>
+          {render(row)}
+          <div style={{ height: 0.5, background: c.divider1 }} />
+        </div>
+      ))}
+      <ListEndDescribeWidget />
+    </div>
+  );
+}
+
+const PositionsPage = observer(function PositionsPage({ controller }: Props) {
+  const s = controller.state;
+  return (
+    <>
+      <ContractPositionFilterWidget controller={controller} />
+      <Rows
+        testId="contract-position-list"
+        rows={s.positionList}
+        empty="暂无持仓"
+        render={(p) => <ItemPositionView position={p} controller={controller} />}
+      />
+    </>
+  );
+});
+
+const OrdersPage = observer(function OrdersPage({ controller }: Props) {
+  const s = controller.state;
+  const titles = s.orderSubTabList.map(
+    (tab) => `${t(tab.title ?? '')}(${tab.id === 3 ? s.triggerOrderList.length : s.orderList.length})`,
+  );
+  return (
+    <>
+      <div
+        style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px' }}
+        data-testid="contract-order-subtabs"
+      >
+        <AppTab titles={titles} tabController={s.tabController} appTabStyle={AppTabStyle.card} />
+      </div>
+      <ContractPositionFilterWidget controller={controller} />
+      <div style={{ height: 8 }} />
+      {s.tabController.index === 0 ? (
+        <Rows
+          testId="contract-order-list"
+          rows={s.orderList}
+          empty="暂无委托"
+          render={(o) => <ItemCurrentOrderView order={o} controller={controller} />}
+        />
+      ) : (
+        <Rows
+          testId="contract-condition-order-list"
+          rows={s.triggerOrderList}
+          empty="暂无委托"
+          render={(o) => <ItemCurrentConditionOrderView order={o} controller={controller} />}
+        />
+      )}
+    </>
+  );
+});
+
+const ContractTradeContent = observer(function ContractTradeContent({ controller }: Props) {
+  const s = controller.state;
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    action(() => {
+      s.scrollController = {
+        scrollToTop: (ms) => scroller.current?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' }),
+      };
+    })();
+  }, [s]);
+  useKeyboardInset((up) =>
+    action(() => {
+      s.keyboardOffset = keyboardOffsetFor(s.smallKlinePosition, up, s.keyboardOffset);
+    })(),
+  );
+  const tab = s.orderTypeTabController.index;
+  // Pull to refresh: the answers are not waited for, the header goes after a fixed time.
+  const pullFrom = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+  const touch = {
+    onTouchStart: (e: React.TouchEvent) => {
+      pullFrom.current = (scroller.current?.scrollTop ?? 1) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      if (pullFrom.current === null) return;
+      setPull(Math.max(0, Math.min(PULL_TRIGGER * 1.5, (e.touches[0]?.clientY ?? 0) - pullFrom.current)));
+    },
+    onTouchEnd: () => {
+      if (pullFrom.current !== null && pull >= PULL_TRIGGER && !refreshing) {
+        controller.loadNet();
+        setRefreshing(true);
+      }
+      pullFrom.current = null;
+      setPull(0);
+    },
+  };
+  return (
+    <div className={styles.content}>
+      <TitleBar controller={controller} />
+      <div className={styles.scroll} ref={scroller} data-testid="contract-trade-scroll" {...touch}>
+        <div
+          data-testid="contract-trade-refresh"
+          data-refreshing={refreshing ? '1' : '0'}
+          style={{
+            height: refreshing ? 40 : pull,
+            overflow: 'hidden',
+            transition: pull ? 'none' : 'height 200ms',
+          }}
+        />
+        {s.showNotice ? <ContractNoticeWidget controller={controller} /> : null}
+        {s.smallKlinePosition === 1 ? <ContractSmallKlineWidget controller={controller} /> : null}
+        <TradingCard controller={controller} />
+        <div className={styles.sticky}>
+          <ContractTradeBottomTabBarWidget controller={controller} />
+        </div>
+        <div className={styles.lists}>
+          {tab === 0 ? <PositionsPage controller={controller} /> : <OrdersPage controller={controller} />}
+        </div>
+      </div>
+      {s.smallKlinePosition === 2 ? (
+        <div
+          className={styles.floating}
+          style={{ bottom: s.keyboardOffset }}
+          data-testid="contract-floating-kline"
+        >
+          <ContractSmallKlineWidget controller={controller} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
 
 /**
- * The contract trade screen as far as it is built: its title, which opens the contract picker,
- * the "more" menu, the settings the screen follows (unit, order-form side, small chart), and the
- * order panel.
+ * The contract trade screen: the title with the contract switch, the trading card (funding line,
+ * order book beside the order panel), and positions and open orders under a tab bar that stays.
  */
 export const ContractTradePage = observer(function ContractTradePage() {
   const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
@@ -31,60 +307,14 @@ export const ContractTradePage = observer(function ContractTradePage() {
     controller.onAppear();
     return () => controller.onDisappear();
   }, [controller]);
-  const openMore = () => {
-    const items = s.moreFunctionList.map((item, index) => ({
-      title: item.title,
-      itemType: AppSheetItemType.normal,
-      index,
-      value: item,
-    }));
-    void showAppActionSheet(AppActionSheetStyle.none, items, null, {
-      choiceType: AppSheetChoiceType.text,
-      borderType: AppSheetBorderType.none,
-      onChanged: (picked) => picked.value.onTap(),
-    });
-  };
   return (
-    <div className={styles.page} data-testid="contract-trade-page">
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.title}
-          data-testid="contract-trade-title"
-          onClick={() => void GetExtension.showSidebarDialog()}
-        >
-          {s.contractName}
-          <span className={styles.caret}>▾</span>
-        </button>
-        <span className={styles.actions}>
-          <button
-            type="button"
-            className={styles.more}
-            data-testid="contract-trade-records"
-            onClick={() => {
-              // The records open for every contract; the current one goes along as the exchange's page expects.
-              if (controller.checkLoginOpenContract())
-                void Routes.pushPage('/contract/orderPage', { params: { contractId: s.contractId } });
-            }}
-          >
-            <Icon codePoint={RECORDS_GLYPH} size={20} />
-          </button>
-          <button type="button" className={styles.more} data-testid="contract-trade-more" onClick={openMore}>
-            ···
-          </button>
-        </span>
-      </div>
-      <div
-        className={styles.body}
-        data-testid="contract-trade-layout"
-        data-order-side={s.tradeLayoutPosition === 1 ? 'left' : 'right'}
-        data-kline={s.smallKlinePosition === 1 ? 'top' : 'bottom'}
-      >
-        <div className={styles.unit} data-testid="contract-trade-unit">
-          {s.isCont ? t('cp_overview_text9') : (s.quantityUnit.title ?? '')}
-        </div>
-        <ContractTransactionWidget controller={controller} />
-      </div>
+    <div className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>
+      <LoadStateLayout
+        state={s.loadState}
+        loadingView={<ContractSkeleton />}
+        onRetry={() => controller.onErrorRetry()}
+        content={<ContractTradeContent controller={controller} />}
+      />
     </div>
   );
 });

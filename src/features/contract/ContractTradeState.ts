@@ -341,16 +341,25 @@ export class ContractTradeState {
       { id: 0, title: t('仓位'), value: 0 },
       { id: 1, title: t('当前委托'), value: 0 },
     ];
-    this.orderTypeTabController = new TabController(this.listTabList.length, this.listTabIndex);
+    // Re-titled lists keep the tab in front.
+    this.orderTypeTabController = new TabController(
+      this.listTabList.length,
+      this.orderTypeTabController?.index ?? this.listTabIndex,
+    );
     this.orderSubTabList = [
       { id: 2, title: t('普通单'), value: 0 },
       { id: 3, title: t('条件单'), value: 0 },
     ];
-    this.tabController = new TabController(this.orderSubTabList.length, this.orderSubTabIndex);
+    this.tabController = new TabController(
+      this.orderSubTabList.length,
+      this.tabController?.index ?? this.orderSubTabIndex,
+    );
   }
 
   initDepthIndexSelData(): void {
-    this.depthPrecisionList = ['0.1', '0.01', '0.001', '0.0001', '0.00001'].map((title) => ({ title }));
+    // The merge steps are the contract's own once it is bound; they carry no words to translate.
+    if (this.depthPrecisionList.length === 0)
+      this.depthPrecisionList = ['0.1', '0.01', '0.001', '0.0001', '0.00001'].map((title) => ({ title }));
     this.handicapTypeList = [
       { title: t('买盘'), value: 0, handicap: HandicapType.buy },
       { title: t('卖盘'), value: 1, handicap: HandicapType.sell },

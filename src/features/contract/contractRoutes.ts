@@ -1,3 +1,4 @@
+import { createElement, lazy, Suspense } from 'react';
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { CONTRACT_ACCOUNT, CONTRACT_TRADE_VIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
@@ -7,12 +8,65 @@ import { ExLogE } from '../../core/log/ExLog';
 import type { Registry } from '../../kit';
 import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import type {
+  AdjustingLeverProps,
+  ContractMarketProps,
+  MarginModeProps,
+  PlCalcProps,
+} from '../../widgets/launch/launchSlots';
+import { AdjustingLeverController } from './AdjustingLeverController';
 import { ContractChangeController } from './ContractChangeController';
 import { ContractTabPage } from './ContractTabPage';
 import { ContractTypeTipsController } from './ContractTypeTipsController';
 import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
+import { MarginModeController } from './MarginModeController';
 import { PlaceOrderController } from './PlaceOrderController';
+import { PlCalcController } from './PlCalcController';
 import { SheetContractTypeTips } from './SheetContractTypeTips';
+
+// The sheets' views come with their first opening; the first chunk keeps only these stubs.
+const sheets = () => import('./contractSheetViews');
+const LeverSheet = lazy(() => sheets().then((m) => ({ default: m.ItemAdjustingLeverDialog })));
+const MarginModeSheet = lazy(() => sheets().then((m) => ({ default: m.ItemMarginModeDialog })));
+const PlCalcSheet = lazy(() => sheets().then((m) => ({ default: m.ItemPlCalcDialog })));
+const FundRateSheet = lazy(() => sheets().then((m) => ({ default: m.ItemFundRateDialog })));
+const IndexPriceSheet = lazy(() => sheets().then((m) => ({ default: m.ItemIndexPriceDialog })));
+
+function LeverSlot(props: AdjustingLeverProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LeverSheet, props));
+}
+function MarginModeSlot(props: MarginModeProps) {
+  return createElement(Suspense, { fallback: null }, createElement(MarginModeSheet, props));
+}
+function PlCalcSlot(props: PlCalcProps) {
+  return createElement(Suspense, { fallback: null }, createElement(PlCalcSheet, props));
+}
+function FundRateSlot(props: ContractMarketProps) {
+  return createElement(Suspense, { fallback: null }, createElement(FundRateSheet, props));
+}
+function IndexPriceSlot(props: ContractMarketProps) {
+  return createElement(Suspense, { fallback: null }, createElement(IndexPriceSheet, props));
+}
+
+function provideSheets(): void {
+  GetExtension.provide('adjustingLever', {
+    view: LeverSlot,
+    controllerKey: AdjustingLeverController,
+    factory: ({ config, contractId }) => new AdjustingLeverController(config, contractId),
+  });
+  GetExtension.provide('marginMode', {
+    view: MarginModeSlot,
+    controllerKey: MarginModeController,
+    factory: ({ config }) => new MarginModeController(config),
+  });
+  GetExtension.provide('plCalc', {
+    view: PlCalcSlot,
+    controllerKey: PlCalcController,
+    factory: ({ index }) => new PlCalcController(index),
+  });
+  GetExtension.provide('fundRate', { view: FundRateSlot });
+  GetExtension.provide('indexPrice', { view: IndexPriceSlot });
+}
 
 /**
  * The contract area. Its trade controller lives for the whole run, one instance under the tag
@@ -21,6 +75,7 @@ import { SheetContractTypeTips } from './SheetContractTypeTips';
 export const contractFeature: FeatureModule = {
   name: 'contract',
   register(registry: Registry): void {
+    provideSheets();
     GetExtension.provide('placeOrder', {
       view: ItemPlaceOrderDialog,
       controllerKey: PlaceOrderController,

@@ -426,14 +426,15 @@ export class GetExtension {
     void bottomSheet(slotView(slots.fundRate, { market }));
   }
 
+  /** The leverage sheet of one contract (its id), for the user's settings of that moment. */
   static showAdjustingLeverSheet(
-    lever: number,
+    contractId: number,
     onDone: (lever: number) => void,
     config: ContractUserConfigEntity,
   ): void {
     closeSheetOnTop();
     const slot = slots.adjustingLever;
-    void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { config, lever }));
+    void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { config, contractId }));
   }
 
   static showMarginModeSheet(onDone: (mode: number) => void, config: ContractUserConfigEntity): void {

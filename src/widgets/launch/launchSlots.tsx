@@ -128,7 +128,7 @@ export interface LaunchSlots {
   positionShare: LaunchSlot<PositionShareProps, { position: ContractAssetsListPositionList }>;
   plCalc: LaunchSlot<PlCalcProps, { index: number }>;
   fundRate: LaunchSlot<ContractMarketProps>;
-  adjustingLever: LaunchSlot<AdjustingLeverProps, { config: ContractUserConfigEntity; lever: number }>;
+  adjustingLever: LaunchSlot<AdjustingLeverProps, { config: ContractUserConfigEntity; contractId: number }>;
   marginMode: LaunchSlot<MarginModeProps, { config: ContractUserConfigEntity }>;
   placeOrder: LaunchSlot<PlaceOrderProps, { dontAskAgain: boolean }>;
   contractTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;

@@ -1,0 +1,382 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER, SECOND_USER } from '../sim/accounts';
+import { compareWithGolden } from './golden';
+import { injectFault, silenceSockets, simControl, useApp } from './helpers';
+
+async function signIn(page: Page, user: { token: string; uid: string }): Promise<void> {
+  await page.evaluate(
+    ({ token, uid }) =>
+      (
+        window as unknown as {
+          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
+        }
+      ).__appSignIn.signIn(token, { id: Number(uid) }),
+    { token: user.token, uid: user.uid },
+  );
+}
+
+/** The app from its start, on the contract tab, signed in as the user given. */
+async function contractTab(
+  app: ReturnType<typeof useApp>,
+  user?: { token: string; uid: string },
+): Promise<Page> {
+  const page = await app.open();
+  await page.getByTestId('main-tab-contract').waitFor();
+  if (user) await signIn(page, user);
+  await page.getByTestId('main-tab-contract').click();
+  await page.getByTestId('contract-trade-page').waitFor();
+  return page;
+}
+
+const text = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).first().textContent()) ?? '';
+
+const STORE_ENTRY = 'CapacitorStorage.kv.';
+
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(name);
+    return raw?.startsWith('p') ? JSON.parse(raw.slice(1)) : null;
+  }, STORE_ENTRY + key);
+}
+
+const book = () =>
+  simControl({ action: 'contractBook' }) as Promise<{ orders: unknown[]; positions: unknown[] }>;
+
+/** A market long from the order panel, a quarter of what the balance allows, confirmed. */
+async function openLongFromPanel(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('contract-order-type-open').click();
+  await page.getByTestId('app-action-sheet-row').nth(1).click();
+  await page.getByTestId('contract-market-box').waitFor();
+  const box = (await page.getByTestId('contract-slider').boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+  await page.getByTestId('contract-percent-box').waitFor();
+  await page.getByTestId('contract-buy-btn').click();
+  await page.getByTestId('place-order-confirm').click();
+  await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('app-toast').last();
+  await toast.waitFor({ timeout: 5_000 });
+  return (await toast.textContent()) ?? '';
+}
+
+describe('contract trade screen', () => {
+  const app = useApp();
+
+  it('logged out: skeleton, then the title, the book and lists that ask for a login', async () => {
+    await injectFault({ path: 'common/public_info', family: 'futuresappapi', delayMs: 1500 });
+    const page = await contractTab(app);
+    await page.getByTestId('contract-skeleton').waitFor();
+    await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 10_000 });
+    expect(await text(page, 'contract-trade-title')).toContain('Perp');
+    expect(await text(page, 'contract-trade-change')).toMatch(/%$/);
+    await page.getByTestId('contract-depth-bid-0').waitFor();
+    expect(await page.locator('[data-testid^="contract-depth-ask-"]').count()).toBe(5);
+    expect(await page.locator('[data-testid^="contract-depth-bid-"]').count()).toBe(5);
+    expect(await text(page, 'contract-bottom-tabs')).toMatch(/\(0\).*\(0\)/);
+    await page.getByTestId('contract-list-empty').getByTestId('need-login').waitFor();
+  });
+
+  it('with nothing stored, a failed public list shows the failed view and its retry loads', async () => {
+    await injectFault({ path: 'common/public_info', family: 'futuresappapi', status: 500 });
+    const page = await contractTab(app);
+    await page.getByTestId('load-failed').waitFor({ timeout: 15_000 });
+    await simControl({ action: 'clearFaults' });
+    await page.getByTestId('load-failed-retry').click();
+    await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 10_000 });
+  });
+
+  it('opens the contract account of a new trader after consent, then offers the transfer', async () => {
+    const page = await contractTab(app, SECOND_USER);
+    await page.getByTestId('contract-lever-chip').click();
+    const sheet = page.getByTestId('contract-open-sheet');
+    await sheet.waitFor();
+    const confirm = page.getByTestId('contract-open-confirm');
+    expect(await confirm.isDisabled()).toBe(true);
+    await page.getByTestId('contract-open-agree').click();
+    expect(await confirm.isDisabled()).toBe(false);
+    await page.getByTestId('contract-open-consent').getByText('Futures Service Agreement').click();
+    // The web view page comes with its own area; until then the route table answers its name.
+    await page
+      .locator('[data-requested-route="/webview/WebViewPage"], [data-testid="web-view"]')
+      .first()
+      .waitFor();
+    await page.goBack();
+    await sheet.waitFor();
+    expect(await page.getByTestId('contract-open-agree').getAttribute('data-ticked')).toBe('1');
+    await confirm.click();
+    await page.getByTestId('contract-opened-dialog').waitFor();
+    await page.getByTestId('contract-opened-transfer').click();
+    const placeholder = page.getByTestId('funds-placeholder');
+    await placeholder.waitFor();
+    expect(JSON.parse((await placeholder.textContent()) ?? '{}')).toEqual({
+      route: '/assets/AssetsTransferPage',
+      arguments: { type: 3 },
+    });
+  });
+
+  it('changes the leverage within its limits and the margin mode; a refusal leaves the chip', async () => {
+    const page = await contractTab(app, DEMO_USER);
+    const chip = page.getByTestId('contract-lever-chip');
+    await chip.filter({ hasText: '20X' }).waitFor();
+    await injectFault({
+      path: 'user/level_edit',
+      family: 'futuresappapi',
+      code: '20001',
+      msg: 'Not now',
+      times: 1,
+    });
+    await chip.click();
+    const field = page.getByTestId('lever-input');
+    await page.getByTestId('lever-sheet').waitFor();
+    expect(await field.inputValue()).toBe('20');
+    expect(await page.getByTestId('lever-warning').isVisible()).toBe(false);
+    await page.getByTestId('lever-plus').click();
+    expect(await field.inputValue()).toBe('21');
+    await field.fill('999');
+    expect(await field.inputValue()).toBe('125');
+    expect(await page.getByTestId('lever-warning').isVisible()).toBe(true);
+    expect(await text(page, 'lever-hint')).toContain('125');
+    expect(await text(page, 'lever-ceiling')).toMatch(/\d/);
+    await page.getByTestId('lever-confirm').click();
+    expect(await toastText(page)).not.toBe('');
+    expect(await chip.textContent()).toContain('20X');
+
+    await page.getByTestId('lever-sheet').waitFor({ state: 'detached' });
+    await chip.click();
+    await field.fill('50');
+    await page.getByTestId('lever-confirm').click();
+    await chip.filter({ hasText: '50X' }).waitFor({ timeout: 10_000 });
+
+    const mode = page.getByTestId('contract-margin-mode-chip');
+    await mode.filter({ hasText: 'Cross' }).waitFor();
+    await mode.click();
+    await page.getByTestId('margin-mode-2').click();
+    await page.getByTestId('margin-mode-confirm').click();
+    await mode.filter({ hasText: 'Isolated' }).waitFor({ timeout: 10_000 });
+  });
+
+  it('shows an opened long live, stores its price basis, narrows and closes all; open orders count and cancel', async () => {
+    await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+    const page = await contractTab(app, DEMO_USER);
+    await openLongFromPanel(page);
+    const card = page.getByTestId('position-card').first();
+    await card.waitFor({ timeout: 10_000 });
+    expect(await card.getByTestId('position-adl').locator('[data-lit]').count()).toBe(5);
+    expect(await text(page, 'position-margin-ratio-value')).toMatch(/^\d+\.\d{2}%$/);
+    const roi = await text(page, 'position-roi-value');
+    await simControl({ action: 'contractPrice', contractId: 1, offset: 500 });
+    await expect.poll(() => text(page, 'position-roi-value'), { timeout: 3_000 }).not.toBe(roi);
+    expect(await text(page, 'position-pnl-value')).not.toBe('--');
+
+    await card.getByTestId('position-pnl').getByTestId('dashed-text').click();
+    await page.getByTestId('pl-calc-sheet').waitFor();
+    await page.getByTestId('pl-calc-0').click();
+    expect(await text(page, 'pl-calc-explain')).toContain('last traded');
+    await page.getByTestId('pl-calc-confirm').click();
+    await expect.poll(() => storedValue(page, 'contract_price_basis'), { timeout: 5_000 }).toBe(0);
+
+    // A second position on another contract: its name switches the screen and scrolls it up.
+    await simControl({ action: 'contractOpen', contractId: 2 });
+    await expect.poll(() => page.getByTestId('position-card').count(), { timeout: 10_000 }).toBe(2);
+    const eth = page.getByTestId('position-card').filter({ hasText: 'ETH' });
+    await eth.getByTestId('position-name').click();
+    await page.getByTestId('contract-trade-name').filter({ hasText: 'ETH' }).waitFor();
+    await expect
+      .poll(() => page.getByTestId('contract-trade-scroll').evaluate((el) => el.scrollTop), {
+        timeout: 3_000,
+      })
+      .toBe(0);
+
+    const filter = page.getByTestId('contract-filter-positions');
+    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').click();
+    await expect.poll(() => page.getByTestId('position-card').count()).toBe(1);
+    expect(await filter.getByTestId('contract-filter-bulk').isDisabled()).toBe(true);
+    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').click();
+    await expect.poll(() => page.getByTestId('position-card').count()).toBe(2);
+    await filter.getByTestId('contract-filter-bulk').click();
+    const dialog = page.getByTestId('kk-common-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('2');
+    await dialog.getByTestId('kk-dialog-confirm').click();
+    await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await book()).positions.length).toBe(0);
+  });
+
+  it('counts open orders in the tab labels and cancels one from its row', async () => {
+    await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+    const page = await contractTab(app, DEMO_USER);
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('contract-price-input').locator('input').fill('50000');
+    await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('place-order-confirm').click();
+    await expect.poll(async () => (await book()).orders.length, { timeout: 5_000 }).toBe(1);
+    await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).waitFor({ timeout: 10_000 });
+    await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).click();
+    await page.getByTestId('contract-order-subtabs').getByText(/\(1\)/).first().waitFor();
+    const row = page.getByTestId('order-row');
+    await row.waitFor();
+    expect(await row.getByTestId('order-row-gauge').textContent()).toContain('0%');
+    await row.getByTestId('order-row-cancel').click();
+    await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await book()).orders.length).toBe(0);
+  });
+
+  it('book taps and choosers, the mark price, the funding countdown, the more sheet and the small chart', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    await app.page.clock.setFixedTime(new Date(`${today}T17:30:00Z`));
+    const page = await contractTab(app, DEMO_USER);
+    await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor();
+
+    // Schedule 0:00 / 8 h at 17:30 UTC: the next funding is midnight, and the countdown ticks.
+    await expect.poll(() => text(page, 'contract-funding'), { timeout: 5_000 }).toMatch(/%\/06:30:00$/);
+    await expect.poll(() => text(page, 'contract-funding'), { timeout: 3_000 }).toMatch(/%\/06:29:5\d$/);
+
+    const bid = page.getByTestId('contract-depth-bid-0');
+    await expect.poll(() => bid.textContent()).not.toMatch(/^--/);
+    const priceText = ((await bid.locator('span').nth(1).textContent()) ?? '').trim();
+    await bid.click();
+    // The price as the push gave it: no separators, and no zeros the row pads it with.
+    const filled = await page.getByTestId('contract-price-input').locator('input').inputValue();
+    expect(filled).toMatch(/^\d+(\.\d+)?$/);
+    expect(Number(filled)).toBe(Number(priceText.replaceAll(',', '')));
+
+    // Merge step "1": whole prices from the next push.
+    await page.getByTestId('contract-depth-step').click();
+    await page.getByTestId('app-action-sheet-row').filter({ hasText: /^1$/ }).click();
+    await expect
+      .poll(async () => ((await bid.locator('span').nth(1).textContent()) ?? '').trim(), { timeout: 5_000 })
+      .toMatch(/^\d{1,3}(,\d{3})*$/);
+
+    // Bids only: no ask rows, twice the bid rows.
+    const asks = page.locator('[data-testid^="contract-depth-ask-"]');
+    const bids = page.locator('[data-testid^="contract-depth-bid-"]');
+    const perSide = await bids.count();
+    await page.getByTestId('contract-depth-mode').click();
+    await page.getByTestId('app-action-sheet-row').first().click();
+    await expect.poll(() => asks.count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => bids.count(), { timeout: 5_000 }).toBe(2 * perSide);
+
+    await page.getByTestId('contract-depth-mark').getByTestId('dashed-text').click();
+    await page.getByTestId('index-price-sheet').waitFor();
+    expect(await text(page, 'index-price-mark')).toMatch(/\d/);
+    await page.goBack();
+    await page.getByTestId('index-price-sheet').waitFor({ state: 'detached' });
+
+    // The favourite tile switches in place; the sheet stays.
+    await page.getByTestId('contract-trade-more').click();
+    const star = page.getByTestId('contract-more-favourite').locator('[data-favourite]');
+    const before = await star.getAttribute('data-favourite');
+    await page.getByTestId('contract-more-favourite').click();
+    await expect.poll(() => star.getAttribute('data-favourite')).not.toBe(before);
+    expect(await page.getByTestId('contract-more-sheet').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId('contract-more-sheet').waitFor({ state: 'detached' });
+
+    // The floating chart unfolds; an interval tab is kept for the next start.
+    await page.getByTestId('contract-small-kline-bar').click();
+    await page.locator('[data-testid="contract-small-kline"][data-expanded="1"]').waitFor();
+    const tabs = page.getByTestId('contract-small-kline-tabs').locator('[role="tab"]');
+    const scale = await storedValue(page, 'kline_time_scale');
+    await tabs.nth((await tabs.count()) - 1).click();
+    await expect.poll(() => storedValue(page, 'kline_time_scale'), { timeout: 5_000 }).not.toBe(scale);
+
+    // With the keyboard up the floating chart leaves the screen, and comes back after.
+    const floating = page.getByTestId('contract-floating-kline');
+    const keyboard = (up: boolean) =>
+      page.evaluate((shown) => {
+        const vv = window.visualViewport!;
+        Object.defineProperty(vv, 'height', {
+          configurable: true,
+          get: () => window.innerHeight - (shown ? 300 : 0),
+        });
+        vv.dispatchEvent(new Event('resize'));
+      }, up);
+    await keyboard(true);
+    await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('-1000px');
+    await keyboard(false);
+    await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('0px');
+  });
+});
+
+describe('contract trade screen looks', () => {
+  const app = useApp();
+
+  it.each(['light', 'dark'] as const)(
+    'as it should in %s mode with a position and an order',
+    async (mode) => {
+      await app.page.addInitScript(
+        ({ name, value }) => {
+          if (sessionStorage.getItem('themed')) return;
+          sessionStorage.setItem('themed', '1');
+          localStorage.setItem(name, value);
+        },
+        { name: `${STORE_ENTRY}theme`, value: `p${JSON.stringify(mode)}` },
+      );
+      await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+      await simControl({ action: 'contractOpen', contractId: 1 });
+      const page = await contractTab(app, DEMO_USER);
+      await page.waitForFunction(
+        () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await page.getByTestId('contract-price-input').locator('input').fill('50000');
+      await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+      await page.getByTestId('contract-buy-btn').click();
+      await page.getByTestId('place-order-confirm').click();
+      await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 10_000 });
+      await page.getByTestId('position-card').waitFor();
+      await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
+      await silenceSockets(true);
+      await page.waitForTimeout(300);
+
+      const live = [
+        'contract-funding',
+        'position-pnl-value',
+        'position-roi-value',
+        'position-volume-value',
+        'position-margin-value',
+        'position-margin-ratio-value',
+        'position-entry-value',
+        'position-mark-value',
+        'position-liquidation-value',
+        'order-row-time',
+      ].map((id) => page.getByTestId(id));
+      // The parts whose figures move are painted over; the rest is compared as drawn.
+      const shots: [string, string, () => Promise<void>][] = [
+        ['header', 'contract-trade-header', async () => {}],
+        ['position', 'position-card', async () => {}],
+        [
+          'order',
+          'order-row',
+          async () => {
+            await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').click();
+            await page.getByTestId('order-row').waitFor();
+          },
+        ],
+      ];
+      for (const [name, testId, arrange] of shots) {
+        await arrange();
+        const target = page.getByTestId(testId).first();
+        await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(200);
+        const result = await compareWithGolden(page, `contract-trade-${name}-${mode}`, 24, target, live);
+        expect(result.differingShare, `${name} in ${mode}`).toBeLessThan(0.002);
+      }
+    },
+  );
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { Routes } from '../../base/routes/Routes';
+import { AppTab, Icon, ThemeHelper } from '../../design';
+import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
+import { DictionaryUtils } from '../../widgets/dict/DictionaryUtils';
+import { closeKeyboard } from './ContractDepthView';
+import type { ContractTradeController } from './ContractTradeController';
+import type { ContractTradeState } from './ContractTradeState';
+
+const RECORDS_GLYPH = 0xe6e8;
+
+/** Positions count their rows; open orders count ordinary and conditional ones together. */
+export function bottomTabCount(s: ContractTradeState, id: number): number {
+  return id === 1 ? s.orderList.length + s.triggerOrderList.length : s.positionList.length;
+}
+
+/** The tabs over the lists, with their counts, and the way to the order records. */
+export const ContractTradeBottomTabBarWidget = observer(function ContractTradeBottomTabBarWidget({
+  controller,
+}: {
+  controller: ContractTradeController;
+}) {
+  const s = controller.state;
+  const c = ThemeHelper.instance.getThemeColorsV2();
+  const titles = s.listTabList.map(
+    (tab) =>
+      `${DictionaryUtils.getContractOrderTypeNameById(tab.id ?? 0)}(${bottomTabCount(s, tab.id ?? 0)})`,
+  );
+  const records = () => {
+    controller.trackSensorAppClick('合约交易记录页', 'AppButton', 'onTap');
+    if (!controller.checkLoginOpenContract()) return;
+    closeKeyboard();
+    void Routes.pushPage('/contract/orderPage', { params: { contractId: s.contractId }, isNeedLogin: true });
+  };
+  return (
+    <div
+      data-testid="contract-bottom-tabs"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: c.bG2,
+        borderBottom: `0.5px solid ${c.divider1}`,
+        paddingRight: 16,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AppTab titles={titles} tabController={s.orderTypeTabController} showIndicator />
+      </div>
+      <button type="button" style={BARE_BUTTON} data-testid="contract-records" onClick={records}>
+        <Icon codePoint={RECORDS_GLYPH} size={18} color={c.text3} />
+      </button>
+    </div>
+  );
+});
