@@ -9,6 +9,7 @@ import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { positionSheetsModule } from './features/positions/positionSheetsRoutes';
 import { securityModule } from './features/security/securityRoutes';
 import { spotModule } from './features/spot/spotRoutes';
 import { labModule } from './shell/lab/labModule';
@@ -17,6 +18,7 @@ import { labModule } from './shell/lab/labModule';
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   contractToolsModule,
+  positionSheetsModule,
   assetsModule,
   fundsModule,
   personalModule,

@@ -71,3 +71,13 @@ export interface AssetsOverviewSource {
 
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
 export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
+
+/** What the sheets of one position read of the contract trade screen. */
+export interface ContractTradeScreenSource {
+  /** The contract open on the trade screen; -1 before one is chosen. */
+  readonly currentContractId: number;
+}
+
+/** Put by the contract area: a view of its permanent trade controller. */
+export const CONTRACT_TRADE_SCREEN: Token<ContractTradeScreenSource> =
+  createToken('ContractTradeScreenSource');

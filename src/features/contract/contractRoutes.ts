@@ -1,4 +1,5 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { CONTRACT_TRADE_SCREEN } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
@@ -33,6 +34,16 @@ export const contractFeature: FeatureModule = {
       permanent: true,
       linkToRoute: false,
     });
+    // The position sheets ask which contract the trade screen shows, whose ticker it holds itself.
+    registry.put(
+      CONTRACT_TRADE_SCREEN,
+      {
+        get currentContractId() {
+          return registry.tryFind(ContractTradeController, CONTRACT_TRADE_TAG)?.state.contractId ?? -1;
+        },
+      },
+      { permanent: true, linkToRoute: false },
+    );
     // Deep links that open the contract tab with a side switch the order form through it.
     registry.put(
       MAIN_TAB_TARGETS.contract,
