@@ -44,8 +44,7 @@ export const ContractTPSLHeaderWidget = observer(function ContractTPSLHeaderWidg
   const long = p.orderSide === 'BUY';
   const coin = p.showMarginCoin ?? 'USDT';
   const reduce = readDecimal(fieldText(p.reducePrice));
-  const reduceText =
-    reduce?.isNegative() || p.showReducePrice == null ? '--' : p.showReducePrice;
+  const reduceText = reduce?.isNegative() || p.showReducePrice == null ? '--' : p.showReducePrice;
   return (
     <div data-testid="tpsl-header">
       <Row
