@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTRACT_TRADE_SCREEN } from '../../../base/routes/featureTokens';
 import { AppToast } from '../../../design';
 import { registry } from '../../../kit';
-import { encodeFrame, type FrameMap } from '../../../net/ws/frameCodec';
 import { CoWebSocketManager } from '../../../net/ws/CoWebSocketManager';
+import { encodeFrame, type FrameMap } from '../../../net/ws/frameCodec';
 import { ClosePositionController } from './ClosePositionController';
 import { endSheets, freshSheets, positionOf, storeUnit } from './positionSheetsTestKit';
 
@@ -48,12 +48,9 @@ describe('close-position sheet', () => {
       '64,000.50',
       '+400.05',
     ]);
-    expect([c.pricePrecision, c.amountPrecision, c.latestPrice, c.priceTypeItems.map((i) => i.text)]).toEqual([
-      2,
-      3,
-      '64010',
-      ['cp_overview_text54', 'cp_overview_text53', 'cp_order_text44', 'cp_order_text45'],
-    ]);
+    expect([c.pricePrecision, c.amountPrecision, c.latestPrice, c.priceTypeItems.map((i) => i.text)]).toEqual(
+      [2, 3, '64010', ['cp_overview_text54', 'cp_overview_text53', 'cp_order_text44', 'cp_order_text45']],
+    );
   });
 
   it.each([
@@ -116,7 +113,11 @@ describe('close-position sheet', () => {
     // 64010 - 60000 on 100 contracts of 0.001.
     expect([c.priceController.text, c.expectedProfit]).toEqual(['cp_overview_text53', '+401.00']);
     c.onLatestTap();
-    expect([c.selectedPriceTypeIndex, c.isPriceEditable, c.priceController.text]).toEqual([0, true, '64,010.00']);
+    expect([c.selectedPriceTypeIndex, c.isPriceEditable, c.priceController.text]).toEqual([
+      0,
+      true,
+      '64,010.00',
+    ]);
     expect(c.confirmValues()).toEqual(['64010.00', 1, '0.1', '']);
   });
 
