@@ -12,6 +12,7 @@ import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
+import { registerPositionSheets } from './positionSheets';
 import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
@@ -34,4 +35,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerCaptcha(routes);
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
+  registerPositionSheets(routes);
 }

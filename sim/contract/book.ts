@@ -63,6 +63,19 @@ export interface TriggerOrder {
   leverage: number;
   ctime: number;
   expireTime: number;
+  /** The position a take-profit or stop-loss was set on; it goes with that position. */
+  positionId?: number;
+  /** Fires on the mark price instead of the last price. */
+  onMark?: boolean;
+}
+
+/** A trigger order that left the book: fired (with the order it placed) or expired. */
+export interface TriggerRecord {
+  trigger: TriggerOrder;
+  /** 1 fired, 2 expired. */
+  status: number;
+  orderId: number | null;
+  mtime: number;
 }
 
 export interface Settings {
@@ -141,6 +154,8 @@ export class ContractBook {
   positions: Position[] = [];
   orders: Order[] = [];
   triggers: TriggerOrder[] = [];
+  /** Trigger orders that fired or expired, newest last. */
+  triggerHistory: TriggerRecord[] = [];
   /** Usable trial funds by leverage ceiling. */
   trial = new Map<string, Dec>();
   readonly settings = new Map<number, Settings>();

@@ -73,6 +73,16 @@ export class ContractEngine {
     return () => this.listeners.delete(listener);
   }
 
+  /** A fresh id of an order, a trigger or a position. */
+  newId(): number {
+    return this.nextId++;
+  }
+
+  /** Tells the listeners that pushes of a user changed (for engine extensions outside this file). */
+  announce(uid: string, ...channels: string[]): void {
+    this.changed(uid, ...channels);
+  }
+
   private changed(uid: string, ...channels: string[]): void {
     for (const l of this.listeners) l(uid, channels);
   }
@@ -585,7 +595,17 @@ export class ContractEngine {
     for (const t of [...book.triggers]) {
       const spec = this.spec(t.contractId);
       const last = this.last(spec);
-      if (t.upward ? last.lt(t.triggerPrice) : last.gt(t.triggerPrice)) continue;
+      if (t.expireTime <= this.now()) {
+        book.triggers = book.triggers.filter((x) => x !== t);
+        book.triggerHistory = [
+          ...book.triggerHistory,
+          { trigger: t, status: 2, orderId: null, mtime: this.now() },
+        ];
+        this.changed(book.uid, 'trigger_orders');
+        continue;
+      }
+      const at = t.onMark ? this.mark(spec) : last;
+      if (t.upward ? at.lt(t.triggerPrice) : at.gt(t.triggerPrice)) continue;
       book.triggers = book.triggers.filter((x) => x !== t);
       this.changed(book.uid, 'trigger_orders');
       const order: Order = {
@@ -606,6 +626,10 @@ export class ContractEngine {
         stopLoss: null,
       };
       const p = order.open === 'CLOSE' ? this.closable(book, spec, order) : undefined;
+      book.triggerHistory = [
+        ...book.triggerHistory,
+        { trigger: t, status: 1, orderId: order.id, mtime: this.now() },
+      ];
       if (order.open === 'CLOSE') {
         if (!p) continue;
         order.volume = D.min(order.volume, p.volume);

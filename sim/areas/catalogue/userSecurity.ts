@@ -26,7 +26,7 @@ function userInfo(req: SimRequest) {
     isOpenMobileCheck: user.mobile === '' ? 0 : 1,
     countryCode: user.countryCode,
     gesturePwd: '',
-    inviteUrl: '',
+    inviteUrl: `https://www.kelvora.example/invite?code=I${user.uid}`,
     ableToAddPid: false,
     exportExcelAuth: '0',
     // The id goes out as a number, as the exchange sends it.
