@@ -1,7 +1,11 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { SharePositionDesController } from './share/SharePositionDesController';
+import { SharePositionDesSheet } from './share/SharePositionDesSheet';
 import { AdjustmentMarginController } from './sheets/AdjustmentMarginController';
 import { ClosePositionController } from './sheets/ClosePositionController';
+import { ContractSpSlPage } from './sheets/ContractSpSlPage';
+import { ContractTPSLController } from './sheets/ContractTPSLController';
 import { ItemAdjustmentMarginDialog } from './sheets/ItemAdjustmentMarginDialog';
 import { ItemClosePositionDialog } from './sheets/ItemClosePositionDialog';
 import { ItemQuickClosePositionDialog } from './sheets/ItemQuickClosePositionDialog';
@@ -23,6 +27,16 @@ export const positionSheetsModule: FeatureModule = {
       view: ItemClosePositionDialog,
       controllerKey: ClosePositionController,
       factory: ({ position }) => new ClosePositionController(position),
+    });
+    GetExtension.provide('profitLoss', {
+      view: ContractSpSlPage,
+      controllerKey: ContractTPSLController,
+      factory: ({ position }) => new ContractTPSLController(position),
+    });
+    GetExtension.provide('positionShare', {
+      view: SharePositionDesSheet,
+      controllerKey: SharePositionDesController,
+      factory: ({ position }) => new SharePositionDesController(position),
     });
     GetExtension.provide('quickClosePosition', { view: ItemQuickClosePositionDialog });
     GetExtension.provide('adjustmentMargin', {
