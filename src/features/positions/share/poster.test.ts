@@ -88,7 +88,12 @@ describe('saving the poster', () => {
   });
 
   it.each([
-    ['the gallery refuses', () => void (answer = { isSuccess: false, errorMessage: 'full' })],
+    [
+      'the gallery refuses',
+      () => {
+        answer = { isSuccess: false, errorMessage: 'full' };
+      },
+    ],
     ['the render fails', () => ViewCapture.setCapturer(() => Promise.reject(new Error('no layout')))],
   ])('counts as not saved when %s, quietly', async (_name, arrange) => {
     arrange();
