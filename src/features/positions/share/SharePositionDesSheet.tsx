@@ -16,10 +16,11 @@ import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { nav } from '../../../kit';
 import { formateDateTimeToString } from '../../../lib/date/DateFormatUtil';
 import type { PositionShareProps } from '../../../widgets/launch/launchSlots';
+import { SHARE_POSITION_CONTROLLER } from '../sheetTokens';
 import { isLongBackground, utcOffsetText } from './posterTexts';
 import { ScreenshotCompontent } from './ScreenshotCompontent';
 import { ShareCommonSheet } from './ShareCommonSheet';
-import { SharePositionDesController } from './SharePositionDesController';
+import type { SharePositionDesController } from './SharePositionDesController';
 import { SuccessCallBackResultEvent } from './SuccessCallBackResultEvent';
 
 // The poster is a dark picture in both themes; its QR code is dark on white.
@@ -174,7 +175,7 @@ export const SharePositionDesSheet = observer(function SharePositionDesSheet({ c
   const opened = useRef(false);
   return (
     <BaseStatelessBoxWidget
-      controllerType={SharePositionDesController}
+      controllerType={SHARE_POSITION_CONTROLLER}
       buildContent={(controller) => <PosterFrame controller={controller} close={close} opened={opened} />}
     />
   );

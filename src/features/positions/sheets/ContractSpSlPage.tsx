@@ -4,8 +4,8 @@ import { t } from '../../../core/i18n/Translator';
 import { logger } from '../../../core/log/AppLogger';
 import { AppButton, AppTextStylesV2, BtnState, BtnType, showAppBottomSheet } from '../../../design';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
+import { TPSL_CONTROLLER } from '../sheetTokens';
 import { ContractCalculatorTPSLTypeWidget } from './ContractCalculatorTPSLTypeWidget';
-import { ContractTPSLController } from './ContractTPSLController';
 import { ContractTPSLHeaderWidget } from './ContractTPSLHeaderWidget';
 import { ItemTpslTipsDialog } from './ItemTpslTipsDialog';
 
@@ -18,7 +18,7 @@ export const ContractSpSlPage = observer(function ContractSpSlPage() {
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <BaseStatelessBoxWidget
-      controllerType={ContractTPSLController}
+      controllerType={TPSL_CONTROLLER}
       buildContent={(controller) => (
         <div
           data-testid="tpsl-sheet"

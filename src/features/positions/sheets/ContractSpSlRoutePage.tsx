@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { nav, registry } from '../../../kit';
+import { TPSL_CONTROLLER } from '../sheetTokens';
 import { ContractSpSlPage } from './ContractSpSlPage';
-import { ContractTPSLController } from './ContractTPSLController';
 
 /**
  * The take-profit / stop-loss page by its route name. It needs a controller bound to a
@@ -9,7 +9,7 @@ import { ContractTPSLController } from './ContractTPSLController';
  * the page for unknown routes.
  */
 export function ContractSpSlRoutePage() {
-  const bound = registry.isRegistered(ContractTPSLController);
+  const bound = registry.isRegistered(TPSL_CONTROLLER);
   useEffect(() => {
     if (!bound) void nav.replace('/unknown');
   }, [bound]);

@@ -16,7 +16,7 @@ import {
 } from '../../../design';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import type { AdjustmentMarginProps } from '../../../widgets/launch/launchSlots';
-import { AdjustmentMarginController } from './AdjustmentMarginController';
+import { ADJUSTMENT_MARGIN_CONTROLLER } from '../sheetTokens';
 import { gap, SAFE_BOTTOM } from './PositionSheetParts';
 import styles from './PositionSheets.module.css';
 
@@ -50,7 +50,7 @@ export const ItemAdjustmentMarginDialog = observer(function ItemAdjustmentMargin
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <BaseStatelessBoxWidget
-      controllerType={AdjustmentMarginController}
+      controllerType={ADJUSTMENT_MARGIN_CONTROLLER}
       buildContent={(m) => (
         <div data-testid="margin-sheet" style={{ padding: '8px 20px 0', color: c.text1 }}>
           <div data-testid="margin-tabs" style={{ borderBottom: `1px solid ${c.divider1}` }}>

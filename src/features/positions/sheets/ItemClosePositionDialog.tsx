@@ -16,7 +16,8 @@ import {
 } from '../../../design';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import type { ClosePositionProps } from '../../../widgets/launch/launchSlots';
-import { ClosePositionController } from './ClosePositionController';
+import { CLOSE_POSITION_CONTROLLER } from '../sheetTokens';
+import type { ClosePositionController } from './ClosePositionController';
 import {
   ExpectedProfitRow,
   gap,
@@ -130,7 +131,7 @@ export const ItemClosePositionDialog = observer(function ItemClosePositionDialog
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <BaseStatelessBoxWidget
-      controllerType={ClosePositionController}
+      controllerType={CLOSE_POSITION_CONTROLLER}
       buildContent={(controller) => {
         const p = controller.position;
         return (
