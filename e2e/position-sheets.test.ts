@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { hostUrl, simControl, useApp, VIEWPORT } from './helpers';
+import { hostUrl, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
 
 interface Book {
   triggers: { id: number; side: string; triggerType: number }[];
@@ -194,20 +194,24 @@ describe('position sheets', () => {
   it('adds margin to the isolated short, refuses removing more than removable, and flash-closes it', async () => {
     const page = await start();
     const short = card(page, 2);
-    const margin = new Decimal((await text(short.getByTestId('position-margin-value'))).replace(/,/g, ''));
-    await short.getByTestId('position-margin').click();
+    const marginText = (await text(short.getByTestId('position-margin-value'))).replace(/,/g, '');
+    const margin = new Decimal(marginText);
+    const places = marginText.split('.')[1]?.length ?? 0;
+    await short.getByTestId('position-margin-edit').click();
     await page.getByTestId('margin-sheet').waitFor();
     const leverage = await text(page.getByTestId('margin-leverage'));
     await input(page, 'margin-amount').fill('10');
-    await expect.poll(() => text(page.getByTestId('margin-new'))).toBe(`${margin.add(10).toFixed(2)} USDT`);
+    await expect
+      .poll(() => text(page.getByTestId('margin-new')))
+      .toBe(`${margin.add(10).toFixed(places)} USDT`);
     expect(await text(page.getByTestId('margin-leverage'))).not.toBe(leverage);
     await page.getByTestId('margin-confirm').click();
     await page.getByTestId('margin-sheet').waitFor({ state: 'detached' });
     await expect
       .poll(async () => text(short.getByTestId('position-margin-value')))
-      .toBe(margin.add(10).toFixed(2));
+      .toBe(margin.add(10).toFixed(places));
 
-    await short.getByTestId('position-margin').click();
+    await short.getByTestId('position-margin-edit').click();
     await page.getByTestId('margin-sheet').waitFor();
     await page.getByTestId('margin-tabs').getByText('Remove margin', { exact: true }).click();
     expect(await page.getByTestId('margin-transfer').count()).toBe(0);
@@ -216,7 +220,7 @@ describe('position sheets', () => {
     expect(await toast(page)).not.toBe('');
     await expect
       .poll(async () => text(short.getByTestId('position-margin-value')))
-      .toBe(margin.add(10).toFixed(2));
+      .toBe(margin.add(10).toFixed(places));
 
     await short.getByTestId('position-quick-close').click();
     await page.getByTestId('quick-close-sheet').waitFor();
@@ -238,6 +242,8 @@ describe('position sheets', () => {
     try {
       await simControl({ action: 'seedPositions' });
       const page = await openWithPositions(await context.newPage());
+      // Pushes stop, so the card holds still while it is compared with the poster.
+      await silenceSockets(true);
       const long = card(page, 1);
       const roi = await text(long.getByTestId('position-roi-value'));
       await long.getByTestId('position-share').click();
@@ -250,12 +256,34 @@ describe('position sheets', () => {
       expect(await text(page.getByTestId('poster-lever'))).toBe('20X');
       // The mark price by default (price basis 1).
       expect(await text(page.getByTestId('share-poster'))).toContain('Mark price');
-      const qr = await QRCode.toDataURL(INVITE_URL, {
-        margin: 0,
-        width: 192,
-        color: { dark: '#000000', light: '#FFFFFF' },
-      });
-      await expect.poll(() => page.getByTestId('poster-qr').getAttribute('src')).toBe(qr);
+      // The picture's modules, read at their centres, are those of the invitation link's code.
+      const code = QRCode.create(INVITE_URL, { errorCorrectionLevel: 'M' }).modules;
+      await page.getByTestId('poster-qr').waitFor();
+      const read = await page
+        .getByTestId('poster-qr')
+        .evaluate(async (img: HTMLImageElement, size: number) => {
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0);
+          const cell = img.naturalWidth / size;
+          const dark: number[] = [];
+          for (let r = 0; r < size; r++) {
+            for (let c = 0; c < size; c++) {
+              const [red] = ctx.getImageData(
+                Math.floor((c + 0.5) * cell),
+                Math.floor((r + 0.5) * cell),
+                1,
+                1,
+              ).data;
+              dark.push(red! < 128 ? 1 : 0);
+            }
+          }
+          return dark;
+        }, code.size);
+      expect(read).toEqual([...code.data]);
       expect(await text(page.getByTestId('poster-code'))).toContain(`I${DEMO_USER.uid}`);
 
       await page.getByTestId('share-copy').click();
