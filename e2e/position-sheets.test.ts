@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { hostUrl, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
+import { hostUrl, injectFault, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
 
 interface Book {
   triggers: { id: number; side: string; triggerType: number }[];
@@ -163,6 +163,13 @@ describe('position sheets', () => {
         .replace(/\B(?=(\d{3})+(?!\d))/, ','),
     );
     expect((await book()).triggers).toEqual([]);
+    await toastGone(page);
+
+    // A failed request keeps the sheet and what was typed too.
+    await injectFault({ path: 'order/condition_create', status: 500, times: 1 });
+    await confirm.click();
+    expect(await toast(page)).not.toBe('Order placed');
+    expect(await input(page, 'tpsl-loss-trigger').inputValue()).not.toBe('');
     await toastGone(page);
 
     await input(page, 'tpsl-profit-trigger').fill(mark.add(60).toFixed(1));
