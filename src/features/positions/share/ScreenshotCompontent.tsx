@@ -16,6 +16,8 @@ export const POSTER_PIXEL_RATIO = 4;
 export class ScreenshotController {
   rootWidgetKey: HTMLElement | null = null;
   capture: ((options?: { isReturnImagePathOfIOS?: boolean }) => Promise<void>) | null = null;
+  /** A picture of the poster still being taken for a share; the poster stays until it is. */
+  pending: Promise<unknown> | null = null;
 }
 
 // One save at a time for the whole app: a second tap while one runs does nothing.

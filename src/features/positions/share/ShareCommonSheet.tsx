@@ -34,27 +34,34 @@ export async function uint8ListToFile(bytes: Uint8Array, name: string): Promise<
   return folder === null ? name : `${folder}/${name}`;
 }
 
-/** Renders the poster and hands it to the manufacturer's share service or the system's. */
-export async function shareImage(
+/**
+ * Hands the poster's picture to the manufacturer's share service or the system's. The picture
+ * is taken first and the returned `captured` settles then, so the poster can stay on screen
+ * exactly as long as it is being drawn.
+ */
+export function shareImage(
   repaint: HTMLElement | null,
   packageName = 'com.kelvora.app',
-): Promise<void> {
-  if (repaint === null) return;
+): { captured: Promise<unknown>; shared: Promise<void> } {
+  if (repaint === null) return { captured: Promise.resolve(), shared: Promise.resolve() };
   const name = `${currentTimeStemp()}.jpg`;
-  const bytes = await FileUtil.capturePng(repaint);
-  const path = await uint8ListToFile(bytes, name);
-  const brand = String((await DeviceUtils.getDeviceInfo()).brand ?? '').toLowerCase();
-  if (brand.includes('huawei') && (await vendorShareService().isAvailable())) {
-    await vendorShareService().share({
-      paths: [path],
-      text: name,
-      title: name,
-      type: 'image',
-      authority: `${packageName}${IMAGE_PROVIDER_SUFFIX}`,
-    });
-    return;
-  }
-  await shareSheet().shareFiles([{ name, bytes }]);
+  const bytes = FileUtil.capturePng(repaint);
+  const shared = bytes.then(async (png) => {
+    const path = await uint8ListToFile(png, name);
+    const brand = String((await DeviceUtils.getDeviceInfo()).brand ?? '').toLowerCase();
+    if (brand.includes('huawei') && (await vendorShareService().isAvailable())) {
+      await vendorShareService().share({
+        paths: [path],
+        text: name,
+        title: name,
+        type: 'image',
+        authority: `${packageName}${IMAGE_PROVIDER_SUFFIX}`,
+      });
+      return;
+    }
+    await shareSheet().shareFiles([{ name, bytes: png }]);
+  });
+  return { captured: bytes.catch(() => undefined), shared };
 }
 
 /** Save the poster, copy the invitation link, or share the poster through the system. */
@@ -154,7 +161,10 @@ export const ShareCommonSheet = observer(function ShareCommonSheet(props: ShareC
           t('更多'),
           <Icon codePoint={MORE_GLYPH} size={32} color={c.text1} />,
           () => {
-            void shareImage(repaintKey()).catch(() => undefined);
+            const { captured, shared } = shareImage(repaintKey());
+            // The sheet has closed by the time the share ends: its outcome is not reported.
+            shared.catch(() => undefined);
+            screenshotController.pending = captured;
             close();
           },
           'share-more',

@@ -206,7 +206,7 @@ const PosterFrame = observer(function PosterFrame({
         ),
         { barrierDismissible: false, barrierColor: 'transparent', name: 'share-common-sheet' },
       )
-      .then(() => close());
+      .then(() => (controller.screenshotController.pending ?? Promise.resolve()).finally(close));
   }, [controller, close, opened]);
   return (
     <div
