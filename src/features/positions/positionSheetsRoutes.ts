@@ -27,6 +27,8 @@ function loaded(): Chunk {
 /** A sheet's view that loads with the sheets' chunk the first time a sheet opens. */
 function lazyView<P extends object>(pick: (m: Chunk) => ComponentType<P>): ComponentType<P> {
   const Lazy = lazy(() => loadChunk().then((m) => ({ default: pick(m) })));
+  // Made once per slot at start-up, never during a render.
+  // biome-ignore lint/correctness/noComponentHookFactories: each slot's view is built once, at registration
   const View = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   return View;
 }
