@@ -201,3 +201,19 @@ describe('the demo user', () => {
     expect(reply.data.inviteCode).toBe(`I${DEMO_USER.uid}`);
   });
 });
+
+describe('what may still be stopped', () => {
+  it('counts a take-profit and a stop-loss of the same volume once', async () => {
+    const m = mark(1);
+    const stoppable = async () =>
+      (await post('/position/get_assets_list')).data.positionList.find((p: any) => p.contractId === 1)
+        .canStopCloseVolume;
+    await exits([
+      { triggerType: '2', triggerPrice: m.add(100), volume: '60' },
+      { triggerType: '1', triggerPrice: m.sub(100), volume: '60' },
+    ]);
+    expect(await stoppable()).toBe('40');
+    await exits([{ triggerType: '1', triggerPrice: m.sub(150), volume: '40' }]);
+    expect(await stoppable()).toBe('0');
+  });
+});
