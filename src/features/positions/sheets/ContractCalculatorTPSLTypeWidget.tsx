@@ -161,10 +161,11 @@ const Section = observer(function Section({
                 width: '100%',
                 border: 'none',
                 background: 'none',
-                padding: '8px 16px',
+                padding: '8px 12px',
                 textAlign: 'left',
+                whiteSpace: 'nowrap',
                 color: limit === spec.isLimit ? c.text1 : c.text3,
-                ...AppTextStylesV2.regularBodyRegular,
+                ...AppTextStylesV2.regularBodyS12px,
               }}
             >
               {kindLabel(limit)}
@@ -245,17 +246,6 @@ export const ContractCalculatorTPSLTypeWidget = observer(function ContractCalcul
           showPercent
           onChanged={(share) => controller.onSliderEnd(share)}
         />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            ...AppTextStylesV2.regularBodyXS11px,
-            color: c.text3,
-          }}
-        >
-          <span>0%</span>
-          <span>100%</span>
-        </div>
       </div>
     </div>
   );

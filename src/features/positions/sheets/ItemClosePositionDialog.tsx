@@ -47,7 +47,7 @@ const PriceRow = observer(function PriceRow({ controller }: { controller: CloseP
           readOnly={!controller.isPriceEditable}
           onChanged={() => controller.onPriceChanged()}
           suffixIcon={
-            <div data-testid="close-price-type" style={{ paddingRight: 8 }}>
+            <div data-testid="close-price-type" style={{ padding: '0 8px 0 12px' }}>
               <AppSelect
                 sections={[{ items: controller.priceTypeItems }]}
                 value={controller.selectedPriceTypeIndex}
