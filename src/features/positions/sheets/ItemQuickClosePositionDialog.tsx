@@ -30,7 +30,7 @@ export const ItemQuickClosePositionDialog = observer(function ItemQuickClosePosi
     <div
       data-testid={testId}
       style={{
-        background: c.bG3,
+        background: c.N020,
         borderRadius: 4,
         padding: '10px 12px',
         display: 'flex',
