@@ -69,15 +69,6 @@ export interface TriggerOrder {
   onMark?: boolean;
 }
 
-/** A trigger order that left the book: fired (with the order it placed) or expired. */
-export interface TriggerRecord {
-  trigger: TriggerOrder;
-  /** 1 fired, 2 expired. */
-  status: number;
-  orderId: number | null;
-  mtime: number;
-}
-
 export interface Settings {
   nowLevel: number;
   marginModel: number;
@@ -154,8 +145,6 @@ export class ContractBook {
   positions: Position[] = [];
   orders: Order[] = [];
   triggers: TriggerOrder[] = [];
-  /** Trigger orders that fired or expired, newest last. */
-  triggerHistory: TriggerRecord[] = [];
   /** Usable trial funds by leverage ceiling. */
   trial = new Map<string, Dec>();
   readonly settings = new Map<number, Settings>();

@@ -592,18 +592,10 @@ export class ContractEngine {
   }
 
   private stepBook(book: ContractBook): void {
+    this.expireTriggers(book);
     for (const t of [...book.triggers]) {
       const spec = this.spec(t.contractId);
       const last = this.last(spec);
-      if (t.expireTime <= this.now()) {
-        book.triggers = book.triggers.filter((x) => x !== t);
-        book.triggerHistory = [
-          ...book.triggerHistory,
-          { trigger: t, status: 2, orderId: null, mtime: this.now() },
-        ];
-        this.changed(book.uid, 'trigger_orders');
-        continue;
-      }
       const at = t.onMark ? this.mark(spec) : last;
       if (t.upward ? at.lt(t.triggerPrice) : at.gt(t.triggerPrice)) continue;
       book.triggers = book.triggers.filter((x) => x !== t);
@@ -626,10 +618,6 @@ export class ContractEngine {
         stopLoss: null,
       };
       const p = order.open === 'CLOSE' ? this.closable(book, spec, order) : undefined;
-      book.triggerHistory = [
-        ...book.triggerHistory,
-        { trigger: t, status: 1, orderId: order.id, mtime: this.now() },
-      ];
       if (order.open === 'CLOSE') {
         if (!p) continue;
         order.volume = D.min(order.volume, p.volume);
@@ -652,6 +640,15 @@ export class ContractEngine {
       if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
       this.liquidate(book, spec, p, at);
     }
+  }
+
+  /** Trigger orders past their validity leave the book. */
+  private expireTriggers(book: ContractBook): void {
+    const now = this.now();
+    const live = book.triggers.filter((t) => t.expireTime > now);
+    if (live.length === book.triggers.length) return;
+    book.triggers = live;
+    this.changed(book.uid, 'trigger_orders');
   }
 
   /** Closes a position at its liquidation price; what its margin cannot cover is lost with it. */
