@@ -10,6 +10,7 @@ import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
+import { registerLeverAccounts } from './leverAccounts';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
 import { registerPositionSheets } from './positionSheets';
@@ -36,4 +37,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
   registerPositionSheets(routes);
+  registerLeverAccounts(routes);
 }
