@@ -190,6 +190,8 @@ describe('position sheets', () => {
       ['SELL', 2],
       ['SELL', 1],
     ]);
+    // The trade screen lists them with the open orders.
+    await page.getByText('Open orders(2)', { exact: true }).waitFor();
 
     await prices(1, 400);
     await expect
