@@ -265,34 +265,13 @@ describe('position sheets', () => {
       expect(await text(page.getByTestId('poster-lever'))).toBe('20X');
       // The mark price by default (price basis 1).
       expect(await text(page.getByTestId('share-poster'))).toContain('Mark price');
-      // The picture's modules, read at their centres, are those of the invitation link's code.
+      // The drawn modules are those of the invitation link's code.
       const code = QRCode.create(INVITE_URL, { errorCorrectionLevel: 'M' }).modules;
-      await page.getByTestId('poster-qr').waitFor();
-      const read = await page
-        .getByTestId('poster-qr')
-        .evaluate(async (img: HTMLImageElement, size: number) => {
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = img.naturalWidth;
-          canvas.height = img.naturalHeight;
-          const ctx = canvas.getContext('2d')!;
-          ctx.drawImage(img, 0, 0);
-          const cell = img.naturalWidth / size;
-          const dark: number[] = [];
-          for (let r = 0; r < size; r++) {
-            for (let c = 0; c < size; c++) {
-              const [red] = ctx.getImageData(
-                Math.floor((c + 0.5) * cell),
-                Math.floor((r + 0.5) * cell),
-                1,
-                1,
-              ).data;
-              dark.push(red! < 128 ? 1 : 0);
-            }
-          }
-          return dark;
-        }, code.size);
-      expect(read).toEqual([...code.data]);
+      const d = (await page.getByTestId('poster-qr').locator('path').getAttribute('d')) ?? '';
+      const drawn = new Array<number>(code.size * code.size).fill(0);
+      for (const [, x, y] of d.matchAll(/M(\d+) (\d+)h1v1h-1z/g))
+        drawn[Number(y) * code.size + Number(x)] = 1;
+      expect(drawn).toEqual([...code.data]);
       expect(await text(page.getByTestId('poster-code'))).toContain(`I${DEMO_USER.uid}`);
 
       await page.getByTestId('share-copy').click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BaseStatelessBoxWidget } from '../../../base/BaseStatelessBoxWidget';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
@@ -16,6 +16,7 @@ import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { nav } from '../../../kit';
 import { formateDateTimeToString } from '../../../lib/date/DateFormatUtil';
 import type { PositionShareProps } from '../../../widgets/launch/launchSlots';
+import { QrCodeView } from '../../../widgets/share/QrCodeView';
 import { SHARE_POSITION_CONTROLLER } from '../sheetTokens';
 import { isLongBackground, utcOffsetText } from './posterTexts';
 import { ScreenshotCompontent } from './ScreenshotCompontent';
@@ -23,30 +24,9 @@ import { ShareCommonSheet } from './ShareCommonSheet';
 import type { SharePositionDesController } from './SharePositionDesController';
 import { SuccessCallBackResultEvent } from './SuccessCallBackResultEvent';
 
-// The poster is a dark picture in both themes; its QR code is dark on white.
+// The poster is a dark picture in both themes; its QR code is black on white.
 const BLACK = opaque(0x000000);
 const WHITE = appLightColorsV2.N000;
-
-/** The QR code of a text as a picture address; none for an empty text. */
-function useQrCode(text: string): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    if (text === '') {
-      setUrl(null);
-      return;
-    }
-    // The QR library loads with the first poster.
-    void import('qrcode')
-      .then((qr) => qr.toDataURL(text, { margin: 0, width: 192, color: { dark: BLACK, light: WHITE } }))
-      .then((data) => live && setUrl(data))
-      .catch(() => live && setUrl(null));
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  return url;
-}
 
 const Poster = observer(function Poster({ controller }: { controller: SharePositionDesController }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
@@ -54,7 +34,6 @@ const Poster = observer(function Poster({ controller }: { controller: SharePosit
   const p = controller.position;
   const long = p.orderSide === 'BUY';
   const words = (p.showLeverageLevel ?? ' ').split(' ');
-  const qr = useQrCode(controller.inviteUrl);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       controller.globalKey = element;
@@ -136,14 +115,9 @@ const Poster = observer(function Poster({ controller }: { controller: SharePosit
               flex: 'none',
             }}
           >
-            {qr ? (
-              <img
-                data-testid="poster-qr"
-                src={qr}
-                alt=""
-                style={{ width: 48, height: 48, display: 'block' }}
-              />
-            ) : null}
+            <div data-testid="poster-qr">
+              <QrCodeView text={controller.inviteUrl} size={48} color={BLACK} background={WHITE} />
+            </div>
           </div>
           <div>
             <div data-testid="poster-code" style={AppTextStylesV2.mediumBodyRegular}>
