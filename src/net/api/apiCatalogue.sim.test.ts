@@ -191,6 +191,9 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getUserConfig': { contractId: '0' },
   'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
   'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
+  // A market buy the spot balance and the pair's margin account can each pay.
+  'ExchangeApi.createOrder ()': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
+  'ExchangeApi.createOrder (lever/)': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
   // The demo user's resting spot order, and a margin order put on the book for the margin road.
   'ExchangeApi.getSpotTradeOrderCancel ()': { orderId: '9007199254740993', symbol: 'btcusdt' },
   'ExchangeApi.getSpotTradeOrderCancel (lever/)': () => {

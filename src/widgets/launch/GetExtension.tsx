@@ -338,6 +338,25 @@ export class GetExtension {
     );
   }
 
+  /**
+   * The trade screen's more-functions window; its controller lives under the trade kind's tag
+   * while the sheet is open and goes when it closes, however it closes.
+   */
+  static showSpotTradeTopWindow(tradeType: TradeType): Promise<unknown> {
+    closeSheetOnTop();
+    const slot = slots.spotTradeTopWindow;
+    return bottomSheet(
+      slotView(slot, { tradeType }),
+      slotRegistration(slot, { tradeType }, tradeTypeText(tradeType)),
+    );
+  }
+
+  /** The explanation of the spot order types, opened at the page of the given type. */
+  static showSpotTradeTypeTipsSheet(orderType: number): void {
+    const slot = slots.spotTradeTypeTips;
+    void bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType }));
+  }
+
   // --- contract order and position sheets -----------------------------------------------------
 
   static showIndexPriceSheet(market: ContractMarketEntity): void {

@@ -38,6 +38,10 @@ export interface SpotSidebarProps {
   onItemTap?: (item: unknown) => void;
 }
 
+export interface SpotTradeTopWindowProps {
+  tradeType: TradeType;
+}
+
 export interface SpotRateProps {
   /** The pair's quote fee rate as a percentage. */
   feeRate: string;
@@ -113,6 +117,8 @@ export interface LaunchSlots {
   cloudFlareVerify: LaunchSlot<Record<string, never>, CloudFlareVerifyArgs>;
   spotSidebar: LaunchSlot<SpotSidebarProps, { tradeType: TradeType }>;
   spotRate: LaunchSlot<SpotRateProps, { tradeType: TradeType }>;
+  spotTradeTopWindow: LaunchSlot<SpotTradeTopWindowProps, { tradeType: TradeType }>;
+  spotTradeTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;
   contractSidebar: LaunchSlot<Record<string, never>, void>;
   indexPrice: LaunchSlot<ContractMarketProps>;
   quickClosePosition: LaunchSlot<QuickClosePositionProps>;
@@ -156,6 +162,12 @@ const SPECS: Record<LaunchSlotName, PlaceholderSpec> = {
     tagOf: (props) => `TradeType.${props.tradeType as string}`,
   },
   spotRate: { view: 'ItemSpotRateDialog', controller: 'ItemSpotRateDialogController' },
+  spotTradeTopWindow: {
+    view: 'SpotTradeTopWindow',
+    controller: 'SpotTradeTopWindowController',
+    tagOf: (props) => `TradeType.${props.tradeType as string}`,
+  },
+  spotTradeTypeTips: { view: 'SpotTradeSheetTypeTips', controller: 'SpotTradeSheetTypeTipsController' },
   contractSidebar: {
     view: 'ItemSidebarQuotesWidget',
     controller: 'SidebarController',
