@@ -10,6 +10,7 @@ import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { positionSheetsModule } from './features/positions/positionSheetsRoutes';
 import { positionsModule } from './features/positions/positionsRoutes';
 import { securityModule } from './features/security/securityRoutes';
 import { spotModule } from './features/spot/spotRoutes';
@@ -20,6 +21,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   contractToolsModule,
   positionsModule,
+  positionSheetsModule,
   assetsModule,
   fundsModule,
   personalModule,

@@ -15,6 +15,7 @@ import { registerContractRecords } from './contractRecords';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
+import { registerPositionSheets } from './positionSheets';
 import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
@@ -39,5 +40,6 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
   registerContractRecords(routes);
+  registerPositionSheets(routes);
   registerLeverAccounts(routes);
 }

@@ -63,6 +63,10 @@ export interface TriggerOrder {
   leverage: number;
   ctime: number;
   expireTime: number;
+  /** The position a take-profit or stop-loss was set on; it goes with that position. */
+  positionId?: number;
+  /** Fires on the mark price instead of the last price. */
+  onMark?: boolean;
 }
 
 export interface Settings {

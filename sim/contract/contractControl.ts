@@ -3,6 +3,7 @@ import { DEMO_USER } from '../accounts';
 import type { SimState } from '../state';
 import type { SocketFamily } from '../ws/channels';
 import type { SocketHub } from '../ws/socketServer';
+import { seedPositions } from './positionExits';
 import { replaceOrderHistory, seedOpenOrders } from './records';
 import { D } from './specs';
 
@@ -95,6 +96,13 @@ export function contractControl(
       replaceOrderHistory(engine.book(text(body.uid, DEMO_USER.uid)), engine.specs, state.now(), n);
       return ok();
     }
+    case 'seedPositions':
+      try {
+        seedPositions(engine, text(body.uid, DEMO_USER.uid));
+      } catch (error) {
+        return bad(error instanceof Error ? error.message : String(error));
+      }
+      return ok();
     case 'positionFault':
       state.positionFaults = Math.max(0, Math.trunc(Number(body.times ?? 1)) || 0);
       return ok();

@@ -74,6 +74,16 @@ export class ContractEngine {
     return () => this.listeners.delete(listener);
   }
 
+  /** A fresh id of an order, a trigger or a position. */
+  newId(): number {
+    return this.nextId++;
+  }
+
+  /** Tells the listeners that pushes of a user changed (for engine extensions outside this file). */
+  announce(uid: string, ...channels: string[]): void {
+    this.changed(uid, ...channels);
+  }
+
   private changed(uid: string, ...channels: string[]): void {
     for (const l of this.listeners) l(uid, channels);
   }
@@ -615,10 +625,12 @@ export class ContractEngine {
   }
 
   private stepBook(book: ContractBook): void {
+    this.expireTriggers(book);
     for (const t of [...book.triggers]) {
       const spec = this.spec(t.contractId);
       const last = this.last(spec);
-      if (t.upward ? last.lt(t.triggerPrice) : last.gt(t.triggerPrice)) continue;
+      const at = t.onMark ? this.mark(spec) : last;
+      if (t.upward ? at.lt(t.triggerPrice) : at.gt(t.triggerPrice)) continue;
       book.triggers = book.triggers.filter((x) => x !== t);
       this.changed(book.uid, 'trigger_orders');
       const placed = this.nextId;
@@ -663,6 +675,15 @@ export class ContractEngine {
       if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
       this.liquidate(book, spec, p, at);
     }
+  }
+
+  /** Trigger orders past their validity leave the book. */
+  private expireTriggers(book: ContractBook): void {
+    const now = this.now();
+    const live = book.triggers.filter((t) => t.expireTime > now);
+    if (live.length === book.triggers.length) return;
+    book.triggers = live;
+    this.changed(book.uid, 'trigger_orders');
   }
 
   /** Closes a position at its liquidation price; what its margin cannot cover is lost with it. */

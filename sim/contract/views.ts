@@ -19,11 +19,13 @@ export function positionJson(engine: ContractEngine, book: ContractBook, p: Posi
   const equity = engine.equity(book, spec, p);
   const maintenance = engine.amount(spec, p).mul(mark).mul(KEEP_RATE);
   const closing = engine.closingVolume(book, p);
-  let stopping = ZERO;
+  // A take-profit and a stop-loss each close the same volume: what is promised is the larger kind.
+  const byKind = new Map<number, Dec>();
   for (const t of book.triggers) {
     if (t.open === 'CLOSE' && t.contractId === p.contractId && t.side !== p.side)
-      stopping = stopping.add(t.volume);
+      byKind.set(t.triggerType, (byKind.get(t.triggerType) ?? ZERO).add(t.volume));
   }
+  const stopping = [...byKind.values()].reduce((a, b) => D.max(a, b), ZERO);
   return {
     id: p.id,
     contractId: p.contractId,

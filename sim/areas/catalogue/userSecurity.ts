@@ -28,7 +28,7 @@ export function userRecord(user: Account) {
     countryCode: user.countryCode,
     // Only whether a gesture is set: never the pattern or its hash.
     gesturePwd: user.gesture === null ? '' : '1',
-    inviteUrl: '',
+    inviteUrl: `https://www.kelvora.example/invite?code=I${user.uid}`,
     ableToAddPid: false,
     exportExcelAuth: '0',
     // The id goes out as a number, as the exchange sends it.

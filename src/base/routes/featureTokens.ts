@@ -84,10 +84,13 @@ export interface ContractTradeView {
   readonly quantityUnitId: number;
   /** True while quantities are shown as the quote coin's value (the order records' quote mode). */
   readonly isQuoteUnit: boolean;
+  /** The contract open on the trade screen; -1 before one is chosen (the position sheets' contract). */
+  readonly currentContractId: number;
 }
 
 /** Put by the contract area: views of its permanent trade controller. */
 export const CONTRACT_TRADE_VIEW: Token<ContractTradeView> = createToken('ContractTradeView');
+
 /** The futures account's opening road, as the contract trade screen runs it. */
 export interface ContractAccountGate {
   /**

@@ -101,7 +101,8 @@ export const contractFeature: FeatureModule = {
           });
         registry.put(CONTRACT_ACCOUNT, controller, { permanent: true, linkToRoute: false });
         // The k-line pages draw the positions and convert quantities by the trade screen's unit;
-        // the order records show quantities in that unit too.
+        // the order records show quantities in that unit too; the position sheets ask which
+        // contract the screen shows, whose ticker it holds itself.
         registry.put(
           CONTRACT_TRADE_VIEW,
           {
@@ -116,6 +117,9 @@ export const contractFeature: FeatureModule = {
             },
             get isQuoteUnit() {
               return controller.state.changeUnitType === ContractChangeUnitType.quote;
+            },
+            get currentContractId() {
+              return controller.state.contractId;
             },
           },
           { permanent: true, linkToRoute: false },

@@ -72,7 +72,13 @@ describe('the order book tab', () => {
   });
 
   it('converts contract amounts by the trade screen’s unit choice', async () => {
-    const view = { positionList: [], isCont: false, quantityUnitId: 2, isQuoteUnit: true };
+    const view = {
+      positionList: [],
+      isCont: false,
+      quantityUnitId: 2,
+      isQuoteUnit: true,
+      currentContractId: 1,
+    };
     registry.put(CONTRACT_TRADE_VIEW, view);
     const c = registry.put(ContractKLineOrderBookController, new ContractKLineOrderBookController());
     await send(WsMsgState.orderBook, { mOrderBookData: depth, mContractId: 1, mClosePrice: '65,000.5' });

@@ -23,7 +23,8 @@ export function QrCodeView({
       const { modules } = create(text, { errorCorrectionLevel: 'M' });
       let d = '';
       for (let y = 0; y < modules.size; y++) {
-        for (let x = 0; x < modules.size; x++) if (modules.get(x, y)) d += `M${x} ${y}h1v1h-1z`;
+        // The matrix is read by row, then column: row y, column x.
+        for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) d += `M${x} ${y}h1v1h-1z`;
       }
       return { d, count: modules.size };
     } catch {

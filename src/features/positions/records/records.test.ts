@@ -339,6 +339,7 @@ describe('loads', () => {
       positionList: [],
       isCont: false,
       quantityUnitId: 2,
+      currentContractId: -1,
     });
     fake.answers.getCurrentOrderList = () => answer(orders(1, { volume: '2' }));
     await openPage();

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '../../base/BaseController';
-import { t } from '../../core/i18n/Translator';
-import { TabController, TextEditingController } from '../../design';
-import { jsonText } from '../../lib/json/losslessJson';
-import { NumUtils } from '../../lib/num/NumUtils';
-import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
-import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { BaseController } from '../../../base/BaseController';
+import { t } from '../../../core/i18n/Translator';
+import { TabController, TextEditingController } from '../../../design';
+import { jsonText } from '../../../lib/json/losslessJson';
+import { NumUtils } from '../../../lib/num/NumUtils';
+import type { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
+import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : jsonText(value);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry, setFrameScheduler } from '../../kit';
-import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
-import { freshProviders } from '../../providers/providersTestKit';
+import { registry, setFrameScheduler } from '../../../kit';
+import { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
+import { freshProviders } from '../../../providers/providersTestKit';
 import { AdjustmentMarginController } from './AdjustmentMarginController';
-import { storeContractList } from './ContractTestKit';
+import { storeContractList } from './positionSheetsTestKit';
 
 // Contract 1: linear, multiplier 0.001, margin factor 1, 2 price and 2 margin places.
 const position = (o: Record<string, unknown> = {}) =>
