@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { CHECKED_BMP } from './areas/base';
+import { accrueInterest } from './areas/leverFinance';
 import { depositControl, trialControl } from './assets/assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
@@ -188,6 +189,8 @@ async function handleControl(
       const family = typeof body.family === 'string' ? body.family : undefined;
       return sendJson(res, 200, { ok: true, sent: control.malformedFrame(kind, family) });
     }
+    case 'accrueInterest':
+      return sendJson(res, 200, { ok: true, ...accrueInterest(state) });
     case 'shiftClock': {
       const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
       if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });

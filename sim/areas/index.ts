@@ -10,8 +10,10 @@ import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
+import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
+import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
@@ -34,4 +36,6 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerCaptcha(routes);
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
+  registerSpotRecords(routes);
+  registerLeverFinance(routes);
 }

@@ -3,6 +3,7 @@ import { paramText } from '../http/params';
 import type { RouteTable, SimRequest } from '../http/router';
 import type { Instrument } from '../market/instruments';
 import { cancelOrder, marginAccountOf, marginAccountView, openOrdersPage } from './spotAccounts';
+import { recordCancelled } from './spotRecords';
 
 // The trade screens' own calls: the open orders of a pair with its two balances, cancelling one,
 // and the pair's margin account. Spot and margin share the order paths behind "lever/".
@@ -40,6 +41,7 @@ export function registerSpotTrading(routes: RouteTable): void {
           margin,
           positiveInt(req.params.page, 1, Number.MAX_SAFE_INTEGER),
           positiveInt(req.params.pageSize, 20, MAX_PAGE_SIZE),
+          { side: paramText(req.params.side).trim(), type: paramText(req.params.type).trim() },
         ),
     });
     routes.add({
@@ -49,9 +51,11 @@ export function registerSpotTrading(routes: RouteTable): void {
       handler: (req) => {
         const inst = pairOf(req, margin);
         const id = paramText(req.params.orderId).trim();
-        if (!/^\d+$/.test(id) || !cancelOrder(req.user!, inst, id, margin)) {
+        const order = req.user!.orders.find((o) => o.id.toString() === id);
+        if (!/^\d+$/.test(id) || !order || !cancelOrder(req.user!, inst, id, margin)) {
           throw new SimError(SimCode.badRequest, 'no such open order');
         }
+        recordCancelled(req.user!, inst, order, req.state.market, req.state.now());
         return null;
       },
     });
