@@ -15,8 +15,10 @@ import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
+import type { FinanceList } from '../../models/FinanceList';
 import type { TartCaptchaGeetest } from '../../models/TartCaptchaEntity';
 import type { UserInfoEntity } from '../../models/UserInfoEntity';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LeverTypes';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { GeetestLauncher } from '../captcha/GeetestLauncher';
 import { ButtonArrangementDirection } from '../dialog/dialogEnums';
@@ -329,6 +331,31 @@ export class GetExtension {
       { name: 'spot-rate-dialog' },
       slotRegistration(slot, { tradeType }),
     );
+  }
+
+  /** The trade screen's more-functions window; its controller goes with the sheet. */
+  static showSpotMoreMenu(tradeType: TradeType): Promise<unknown> {
+    closeSheetOnTop();
+    const slot = slots.spotMoreMenu;
+    return bottomSheet(
+      slotView(slot, { tradeType }),
+      slotRegistration(slot, { tradeType }, tradeTypeText(tradeType)),
+    );
+  }
+
+  /** The order-type tips of the spot and margin form, opened on the form's type (1 limit, 2 market). */
+  static showSpotTradeTypeTipsSheet(orderType: number): Promise<unknown> {
+    closeSheetOnTop();
+    const slot = slots.spotTypeTips;
+    return bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType }));
+  }
+
+  /** The margin repayment sheet for one loan; completes with true after a repayment. */
+  static showLeverRepaymentDialog(
+    record: FinanceList,
+    pushFromType: LevelRepaymentDialogPushFromType,
+  ): Promise<unknown> {
+    return bottomSheet(slotView(slots.leverRepayment, { record, pushFromType }), undefined, true);
   }
 
   // --- contract order and position sheets -----------------------------------------------------

@@ -4,6 +4,8 @@ import { createToken, type RegistryKey } from '../../kit';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
+import type { FinanceList } from '../../models/FinanceList';
+import type { BorrowRecordListType, LevelRepaymentDialogPushFromType } from '../../providers/LeverTypes';
 import type { TradeType } from '../../providers/TradeType';
 import type { LaunchSlot } from './LaunchSlot';
 import type { SecurityConfirmSheetEntity } from './SecurityConfirmSheetEntity';
@@ -41,6 +43,23 @@ export interface SpotSidebarProps {
 export interface SpotRateProps {
   /** The pair's quote fee rate as a percentage. */
   feeRate: string;
+}
+
+export interface SpotMoreMenuProps {
+  tradeType: TradeType;
+}
+
+export interface LeverRepaymentProps {
+  record: FinanceList;
+  pushFromType: LevelRepaymentDialogPushFromType;
+}
+
+/** A loan list as the margin pages embed it (the view of the slot, not an overlay). */
+export interface BorrowRecordListProps {
+  listType: BorrowRecordListType;
+  fromType: LevelRepaymentDialogPushFromType;
+  /** Rows titled by the loan's coin, current loans repayable from the row. */
+  byCoin: boolean;
 }
 
 export interface ContractMarketProps {
@@ -105,6 +124,10 @@ export interface LaunchSlots {
   cloudFlareVerify: LaunchSlot<Record<string, never>, CloudFlareVerifyArgs>;
   spotSidebar: LaunchSlot<SpotSidebarProps, { tradeType: TradeType }>;
   spotRate: LaunchSlot<SpotRateProps, { tradeType: TradeType }>;
+  spotMoreMenu: LaunchSlot<SpotMoreMenuProps, { tradeType: TradeType }>;
+  spotTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;
+  leverRepayment: LaunchSlot<LeverRepaymentProps>;
+  borrowRecordList: LaunchSlot<BorrowRecordListProps>;
   contractSidebar: LaunchSlot<Record<string, never>, void>;
   indexPrice: LaunchSlot<ContractMarketProps>;
   quickClosePosition: LaunchSlot<QuickClosePositionProps>;
@@ -146,6 +169,14 @@ const SPECS: Record<LaunchSlotName, PlaceholderSpec> = {
     tagOf: (props) => `TradeType.${props.tradeType as string}`,
   },
   spotRate: { view: 'ItemSpotRateDialog', controller: 'ItemSpotRateDialogController' },
+  spotMoreMenu: {
+    view: 'SpotTradeTopWindow',
+    controller: 'SpotTradeTopWindowController',
+    tagOf: (props) => `TradeType.${props.tradeType as string}`,
+  },
+  spotTypeTips: { view: 'SpotTradeSheetTypeTips', controller: 'SpotTradeSheetTypeTipsController' },
+  leverRepayment: { view: 'LeverRepaymentDialog' },
+  borrowRecordList: { view: 'BorrowRecordListPage' },
   contractSidebar: {
     view: 'ItemSidebarQuotesWidget',
     controller: 'SidebarController',
