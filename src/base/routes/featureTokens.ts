@@ -71,3 +71,18 @@ export interface AssetsOverviewSource {
 
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
 export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
+
+/** What the margin repayment sheet reads of the assets margin-coin details page it was opened from. */
+export interface LeverCoinDetailsSource {
+  /** Decimals of the pair's base and quote amounts. */
+  readonly basePrecision: number;
+  readonly quotePrecision: number;
+  /** The available balances as the page shows them (thousands separators allowed). */
+  readonly baseNormalBalance: string;
+  readonly quoteNormalBalance: string;
+}
+
+/** Put by the assets area while its margin-coin details page is open. */
+export const ASSETS_LEVER_COIN_DETAILS: Token<LeverCoinDetailsSource> = createToken(
+  'AssetsLeverCoinDetailsController',
+);

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { AppListView } from '../../../base/list/AppListView';
+import { t } from '../../../core/i18n/Translator';
+import { AppEmpty } from '../../../design';
+import { useFind } from '../../../kit';
+import {
+  type BorrowRecordListType,
+  borrowRecordListTypeText,
+  type LevelRepaymentDialogPushFromType,
+  BorrowRecordListType as ListType,
+} from '../../../providers/LeverTypes';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { BorrowRecordListController } from './BorrowRecordListController';
+import { BorrowRecordListItem } from './BorrowRecordListItem';
+
+/** A paged list of loans; current ones open the repayment sheet from their row when `byCoin`. */
+export const BorrowRecordListPage = observer(function BorrowRecordListPage({
+  listType,
+  fromType,
+  byCoin,
+}: {
+  listType: BorrowRecordListType;
+  fromType: LevelRepaymentDialogPushFromType;
+  byCoin: boolean;
+}) {
+  // A list already registered under the tag (another page of the same kind) is kept.
+  const controller = useFind(BorrowRecordListController, {
+    tag: borrowRecordListTypeText(listType),
+    create: () => new BorrowRecordListController(listType, ''),
+  });
+  const repay = (record: Parameters<typeof GetExtension.showLeverRepaymentDialog>[0]) => {
+    void GetExtension.showLeverRepaymentDialog(record, fromType).then((result) => {
+      if (result === true) void controller.refreshData();
+    });
+  };
+  return (
+    <div
+      data-testid={`borrow-records-${listType}`}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <AppListView
+        controller={controller}
+        hasScaffold={false}
+        buildEmptyView={() => <AppEmpty desc={t('asset_no_results')} />}
+        buildItemView={(record) => (
+          <BorrowRecordListItem
+            type={listType}
+            record={record}
+            showRepay={byCoin}
+            onRepay={listType === ListType.current && byCoin ? () => repay(record) : undefined}
+          />
+        )}
+      />
+    </div>
+  );
+});
