@@ -39,7 +39,9 @@ export const EXSpotTradeHistoryEntrustOrderEntrustItem = entity('EXSpotTradeHist
   showTotalPrice: str,
   showDealMoney: str,
 });
-export type EXSpotTradeHistoryEntrustOrderEntrustItem = Infer<typeof EXSpotTradeHistoryEntrustOrderEntrustItem>;
+export type EXSpotTradeHistoryEntrustOrderEntrustItem = Infer<
+  typeof EXSpotTradeHistoryEntrustOrderEntrustItem
+>;
 
 export const EXSpotTradeHistoryEntrustOrderEntrustArr = entity('EXSpotTradeHistoryEntrustOrderEntrustArr', {
   count: int,

@@ -60,6 +60,24 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'M12 2a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Zm0 10c4.4 0 8 2.2 8 5v3H4v-3c0-2.8 3.6-5 8-5Zm0 2c-3.5 0-6 1.6-6 3v1h12v-1c0-1.4-2.5-3-6-3Z',
   59119:
     'M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4V6Zm2 2v.54a4 4 0 0 1 0 6.92V16h14v-.54a4 4 0 0 1 0-6.92V8H5Zm5 1h2v2h-2V9Zm0 4h2v2h-2v-2Z',
+  // Trade screen tools.
+  // Calendar: the time filter of the order records.
+  59026: 'M7 2h2v2h6V2h2v2h3v18H4V4h3V2Zm-1 8v10h12V10H6Zm0-4v2h12V6H6Z',
+  // Two opposed arrows: a transfer between accounts.
+  59069: 'M7 4 3 8l4 4V9h13V7H7V4Zm10 8v3H4v2h13v3l4-4-4-4Z',
+  // A coin with an arrow into it: a deposit.
+  59108: 'M11 3h2v7.17l2.59-2.58L17 9l-5 5-5-5 1.41-1.41L11 10.17V3ZM4 15h2v4h12v-4h2v6H4v-6Z',
+  // A sheet with lines: settings and records.
+  59070: 'M5 3h14v18H5V3Zm2 2v14h10V5H7Zm2 2h6v2H9V7Zm0 4h6v2H9v-2Zm0 4h4v2H9v-2Z',
+  // A percent sign: the fee rate.
+  58904:
+    'M7.5 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 2a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3ZM18 4l1.4 1.4L6 18.8 4.6 17.4 18 4Zm-1.5 9a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 2a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z',
+  // A coin: borrowing and repaying.
+  58881:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 3h2v1.1c1.4.3 2.5 1.3 2.5 2.7h-2c0-.5-.6-1-1.5-1s-1.5.4-1.5.9c0 .6.6.8 1.9 1.1 1.8.4 3.1 1 3.1 2.8 0 1.3-1 2.3-2.5 2.6V17h-2v-1.1c-1.5-.3-2.6-1.4-2.6-2.9h2c0 .6.7 1.1 1.6 1.1 1 0 1.5-.4 1.5-.9 0-.6-.6-.8-2-1.1-1.6-.4-3-1-3-2.8 0-1.3 1-2.3 2.5-2.6V7Z',
+  // Star outline: a pair not among the favourites.
+  59066:
+    'M12 2.5 14.9 8.6l6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8L12 2.5Zm0 4.7-1.6 3.4-3.7.4 2.7 2.6-.7 3.6 3.3-1.8 3.3 1.8-.7-3.6 2.7-2.6-3.7-.4L12 7.2Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

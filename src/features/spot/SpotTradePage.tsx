@@ -7,6 +7,7 @@ import { useFind, useRouteAware } from '../../kit';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { LeverRiskWarningNotice } from './LeverRiskWarningNotice';
+import { SpotTradeShortcutBar } from './records/spotTradeShortcuts';
 import { SpotTradeController } from './SpotTradeController';
 import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import { SpotTradeBottomTabs, SpotTradeCurrentEntrustTabPage } from './SpotTradeCurrentEntrustTabPage';
@@ -57,6 +58,7 @@ const SpotTradeContent = observer(function SpotTradeContent({
   return (
     <div className={styles.content}>
       <SpotTradeTitle trade={trade} />
+      <SpotTradeShortcutBar tradeType={trade.tradeType} symbol={trade.symbol} orderType={trade.orderType} />
       <div className={styles.scroll}>
         <div className={styles.divider} />
         {trade.tradeType === TradeType.lever ? <LeverRiskWarningNotice controller={orders} /> : null}

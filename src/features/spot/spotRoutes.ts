@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
@@ -9,10 +9,19 @@ import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
 import { GetExtension } from '../../widgets/launch/GetExtension';
-import type { SpotSidebarProps } from '../../widgets/launch/launchSlots';
+import type {
+  BorrowRecordListProps,
+  LeverRepaymentProps,
+  SpotMoreMenuProps,
+  SpotRateProps,
+  SpotSidebarProps,
+} from '../../widgets/launch/launchSlots';
 import { ExChangeController } from './ExChangeController';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
+import { ItemSpotRateDialogController } from './tools/ItemSpotRateDialogController';
+import { SpotTradeSheetTypeTipsController } from './tools/SpotTradeSheetTypeTipsController';
+import { SpotTradeTopWindowController } from './tools/SpotTradeTopWindowController';
 
 // The trade tab's screens load when the tab is first shown, the sidebar's when it first opens:
 // neither is on show at start.
@@ -31,6 +40,28 @@ function SpotSidebarSheet(props: SpotSidebarProps) {
   return createElement(Suspense, { fallback: null }, createElement(SpotItemSidebarQuotesWidget, props));
 }
 
+// The trade screens' tools load when they first open.
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(() => load().then((view) => ({ default: view })));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View, props));
+}
+
+const SpotTradeTopWindow = lazyView<SpotMoreMenuProps>(() =>
+  import('./tools/SpotTradeTopWindow').then((m) => m.SpotTradeTopWindow),
+);
+const ItemSpotRateDialog = lazyView<SpotRateProps>(() =>
+  import('./tools/ItemSpotRateDialog').then((m) => m.ItemSpotRateDialog),
+);
+const SpotTradeSheetTypeTips = lazyView<Record<string, never>>(() =>
+  import('./tools/SpotTradeSheetTypeTips').then((m) => m.SpotTradeSheetTypeTips),
+);
+const LeverRepaymentDialog = lazyView<LeverRepaymentProps>(() =>
+  import('./margin/LeverRepaymentDialog').then((m) => m.LeverRepaymentDialog),
+);
+const BorrowRecordListPage = lazyView<BorrowRecordListProps>(() =>
+  import('./margin/BorrowRecordListPage').then((m) => m.BorrowRecordListPage),
+);
+
 /**
  * A pair switch for a trade screen not built yet (a banner target that opens the trade tab) would
  * reach nobody: it becomes that screen's stored pair, which the screen opens on.
@@ -46,6 +77,45 @@ function keepSwitchForScreenToCome(event: SwitchSpotEvent): void {
 /** Spot and margin trading: the trade tab, its screens' targets, and the pair sidebar. */
 export const spotModule: FeatureModule = {
   name: 'spot',
+  routes: [
+    {
+      name: '/spot/orderPage',
+      // The page registers its filters and lists under the trade kind's tag.
+      load: () => import('./records/SpotOrderPage').then((m) => ({ page: m.SpotOrderPage })),
+    },
+    {
+      name: '/spot/orderDetailsPage',
+      load: () =>
+        import('./records/SpotOrderDetailsPage').then((m) => ({
+          page: m.SpotOrderDetailsPage,
+          binding: new m.SpotOrderDetailBinding(),
+        })),
+    },
+    {
+      name: '/spot/settingPage',
+      load: () =>
+        import('./tools/SpotSettingPage').then((m) => ({
+          page: m.SpotSettingPage,
+          binding: new m.SpotSettingBinding(),
+        })),
+    },
+    {
+      name: '/leverBorrowPage',
+      load: () =>
+        import('./margin/LeverBorrowPage').then((m) => ({
+          page: m.LeverBorrowPage,
+          binding: new m.LeverBorrowBinding(),
+        })),
+    },
+    {
+      name: '/borrowRecordPage',
+      load: () =>
+        import('./margin/BorrowRecordPage').then((m) => ({
+          page: m.BorrowRecordPage,
+          binding: new m.BorrowRecordBinding(),
+        })),
+    },
+  ],
   register(registry: Registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.exchange], ExchangeTabPage);
     registry.lazyPut(ExChangeController, () => new ExChangeController());
@@ -55,6 +125,23 @@ export const spotModule: FeatureModule = {
     });
     // The sheet registers its own controllers, under the trade kind's tag, and deletes them when it closes.
     GetExtension.provide('spotSidebar', { view: SpotSidebarSheet });
+    GetExtension.provide('spotMoreMenu', {
+      view: SpotTradeTopWindow,
+      controllerKey: SpotTradeTopWindowController,
+      factory: ({ tradeType }) => new SpotTradeTopWindowController(tradeType),
+    });
+    GetExtension.provide('spotRate', {
+      view: ItemSpotRateDialog,
+      controllerKey: ItemSpotRateDialogController,
+      factory: ({ tradeType }) => new ItemSpotRateDialogController(tradeType),
+    });
+    GetExtension.provide('spotTypeTips', {
+      view: SpotTradeSheetTypeTips,
+      controllerKey: SpotTradeSheetTypeTipsController,
+      factory: ({ orderType }) => new SpotTradeSheetTypeTipsController(orderType),
+    });
+    GetExtension.provide('leverRepayment', { view: LeverRepaymentDialog });
+    GetExtension.provide('borrowRecordList', { view: BorrowRecordListPage });
     Event.eventBus.on(SwitchSpotEvent, keepSwitchForScreenToCome);
   },
 };
