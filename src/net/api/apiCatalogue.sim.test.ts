@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { historyOf } from '../../../sim/areas/spotRecords';
 import { CAPTCHA_GT } from '../../../sim/captcha';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
@@ -181,6 +182,13 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getUserConfig': { contractId: '0' },
   'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
   'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
+  'ExchangeApi.getTradeListByOrder': () => {
+    const [order] = historyOf(sim.state.accounts.get(DEMO_USER.uid)!, sim.state.market, sim.state.now());
+    return { order_id: order!.id.toString(), symbol: 'btcusdt', page: '1', pageSize: '20' };
+  },
+  'ExchangeApi.leverFinanceBorrow': { symbol: 'btcusdt', amount: '10', coin: 'USDT' },
+  // The demo user's seeded USDT loan on BTC/USDT.
+  'ExchangeApi.leverFinanceReturn': { id: '46', amount: '1' },
   // The demo user's resting spot order, and a margin order put on the book for the margin road.
   'ExchangeApi.getSpotTradeOrderCancel ()': { orderId: '9007199254740993', symbol: 'btcusdt' },
   'ExchangeApi.getSpotTradeOrderCancel (lever/)': () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
 import { AppTab, appColorsV2 } from '../../../design';
@@ -21,6 +21,8 @@ const LISTS = [BorrowRecordListType.current, BorrowRecordListType.history] as co
 /** Every margin loan of the user, current and ended, each repayable from its row while owed. */
 export const BorrowRecordPage = observer(function BorrowRecordPage() {
   const startX = useRef<number | null>(null);
+  // A list loads when its page is first shown, then keeps what it loaded.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const colors = appColorsV2();
   return (
     <BaseStatelessWidget
@@ -28,6 +30,7 @@ export const BorrowRecordPage = observer(function BorrowRecordPage() {
       titleString={t('借贷记录')}
       buildContent={(c) => {
         const index = c.tabController.index;
+        if (!shown.has(index)) queueMicrotask(() => setShown((s) => new Set([...s, index])));
         return (
           <div
             style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
@@ -60,11 +63,13 @@ export const BorrowRecordPage = observer(function BorrowRecordPage() {
                     flexDirection: 'column',
                   }}
                 >
-                  <BorrowRecordListPage
-                    listType={type}
-                    fromType={LevelRepaymentDialogPushFromType.exchangeLevel}
-                    byCoin
-                  />
+                  {shown.has(i) ? (
+                    <BorrowRecordListPage
+                      listType={type}
+                      fromType={LevelRepaymentDialogPushFromType.exchangeLevel}
+                      byCoin
+                    />
+                  ) : null}
                 </div>
               ))}
             </div>

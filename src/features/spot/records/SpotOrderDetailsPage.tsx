@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
-import { AppTextStylesV2, appColorsV2 } from '../../../design';
+import { AppTextStylesV2, appColorsV2, appLightColorsV2 } from '../../../design';
 import { type Binding, registry } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
 import { SpotOrderDetailController } from './SpotOrderDetailController';
@@ -40,7 +40,10 @@ export const SpotOrderDetailsPage = observer(function SpotOrderDetailsPage() {
             <div className={styles.center} style={{ ...AppTextStylesV2.boldH4, color: colors.N700 }}>
               {o.showName ?? '--'}
             </div>
-            <div className={styles.center} style={{ color: o.status === 4 ? '#8D91A5' : '#14B881' }}>
+            <div
+              className={styles.center}
+              style={{ color: o.status === 4 ? appLightColorsV2.N300 : appLightColorsV2.semG }}
+            >
               {o.showStatus ?? '--'}
             </div>
             {divider}

@@ -8,9 +8,9 @@ import {
   AppTabType,
   AppTextStylesV2,
   appColorsV2,
+  appLightColorsV2,
   DropDownMenuModel,
   Icon,
-  ThemeHelper,
   withOpacity,
 } from '../../../design';
 import { useFind, useRoute } from '../../../kit';
@@ -56,10 +56,10 @@ export function SpotOrderListTip() {
 }
 
 /** Grey for a cancelled order, green for the rest. */
-function statusColors(status: number | null): { color: string; background: string } {
-  const dark = ThemeHelper.instance.isDarkMode;
-  if (status === 4) return { color: '#8D91A5', background: dark ? '#2D2F39' : '#F3F4F7' };
-  return { color: '#14B881', background: dark ? '#063727' : '#E7F8F2' };
+export function statusColors(status: number | null): { color: string; background: string } {
+  const colors = appColorsV2();
+  if (status === 4) return { color: appLightColorsV2.N300, background: colors.bG4 };
+  return { color: appLightColorsV2.semG, background: colors.bGG };
 }
 
 const HistoryRow = observer(function HistoryRow({
@@ -73,7 +73,7 @@ const HistoryRow = observer(function HistoryRow({
 }) {
   const colors = appColorsV2();
   // Fixed colours: the side tags do not follow the user's rise and fall setting.
-  const side = order.side === 'BUY' ? '#14B881' : '#EB4747';
+  const side = order.side === 'BUY' ? appLightColorsV2.semG : appLightColorsV2.semR;
   const base = order.showBaseCoin ?? '--';
   const quote = order.showCountCoin ?? '--';
   const status = statusColors(order.status);
