@@ -93,7 +93,7 @@ describe('spot order records', () => {
     const statuses = await rows
       .getByTestId('spot-history-status')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-color')));
-    expect(new Set(statuses)).toEqual(new Set(['#8d91a5']));
+    expect(new Set(statuses.map((c) => c?.toLowerCase()))).toEqual(new Set(['#8d91a5']));
 
     // A cancelled order without fills opens nothing.
     const empty = rows
@@ -217,7 +217,7 @@ describe('margin borrowing and repayment', () => {
     expect(sent.at(-1)).toMatchObject({ coin: 'USDT', amount: all.replaceAll(',', '') });
     await expect.poll(() => borrow.getByTestId('borrow-borrowed').textContent()).not.toBe('2,000');
 
-    await borrow.getByTestId('borrow-records-icon').click();
+    await page.getByTestId('borrow-records-icon').click();
     const records = page.getByTestId('borrow-record-page');
     const current = records.getByTestId('borrow-records-current');
     const usdt = current
@@ -256,8 +256,9 @@ describe('margin borrowing and repayment', () => {
     const field = borrow.getByTestId('borrow-amount').locator('input');
     await field.fill('5');
     await borrow.getByTestId('borrow-submit').click();
-    const error = borrow.getByTestId('borrow-error');
+    const error = borrow.getByTestId('borrow-amount').getByTestId('app-input-error');
     await expect.poll(() => error.textContent(), { timeout: 10_000 }).toContain('10 USDT');
+    await field.press('End');
     await field.press('0');
     await error.waitFor({ state: 'detached' });
   });

@@ -132,7 +132,10 @@ function borrow(req: SimRequest) {
   const account = marginAccountOf(req.user!, inst.symbol);
   const view = marginAccountView(req.state.market, inst, account);
   const room = (isBase ? view.baseCanBorrow : view.quoteCanBorrow).toString();
-  if (amount.gt(room)) return fail(BORROW_REFUSED, `At most ${room} ${coin} can be borrowed`);
+  // What can be borrowed moves with the price every second: the amount a screen showed a moment
+  // ago is honoured within half a percent.
+  if (amount.gt(D(room).times('1.005')))
+    return fail(BORROW_REFUSED, `At most ${room} ${coin} can be borrowed`);
   const side = sideOf(account, inst, coin);
   const interest = interestOf(amount, coin);
   side.normal = D(side.normal).plus(amount).toFixed();

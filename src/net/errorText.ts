@@ -32,15 +32,17 @@ export function errorArgs(value: unknown): string[] {
 
 /**
  * The text of a failure code: its translation with the arguments in place of "%s" (codes
- * "160000" and "160001" carry durations in seconds), else the generic text. Codes "20708" and
- * "20709" show the server's own message.
+ * "160000" and "160001" carry durations in seconds), else the generic text. Codes "20708",
+ * "20709" and "200" show the server's own message.
  */
 export function envelopeErrorText(code: string, msg: unknown, args: readonly string[]): string {
   let list = [...args];
   if (code === '160000' && list.length > 0) list = [durationText(list[0]!)];
   if (code === '160001' && list.length > 0) list[list.length - 1] = durationText(list[list.length - 1]!);
   let message: string;
-  if (code === '20708' || code === '20709') message = typeof msg === 'string' ? msg : '';
+  // "200" is a refusal the screen explains with the server's own words (a borrowing under the
+  // minimum); without them it falls back to the generic text like any other code.
+  if (code === '20708' || code === '20709' || code === '200') message = typeof msg === 'string' ? msg : '';
   else message = t(code, list);
   if (message === code || message === '') message = t(GENERIC_ERROR_KEY);
   return message;

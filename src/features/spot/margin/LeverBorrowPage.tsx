@@ -139,11 +139,6 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
                   errorText={c.errorText}
                   onChanged={(text) => c.setAmountText(text)}
                 />
-                {c.errorText !== '' ? (
-                  <div className={styles.error} style={{ color: colors.semR }} data-testid="borrow-error">
-                    {c.errorText}
-                  </div>
-                ) : null}
               </div>
               <button
                 type="button"
