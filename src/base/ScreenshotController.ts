@@ -1,3 +1,13 @@
+import { ViewCapture } from '../core/capture/ViewCapture';
+
+function pngDataUrl(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:image/png;base64,${btoa(binary)}`;
+}
+
 /** Captures the view it is attached to as a PNG data URL (share posters, chart pages). */
 export class ScreenshotController {
   private element: HTMLElement | null = null;
@@ -13,8 +23,6 @@ export class ScreenshotController {
   /** The picture of the attached view, or null when nothing is attached. */
   async capture(pixelRatio = 2): Promise<string | null> {
     if (!this.element) return null;
-    // The picture library loads on the first capture: no screen needs it at start.
-    const { toPng } = await import('html-to-image');
-    return toPng(this.element, { pixelRatio });
+    return pngDataUrl(await ViewCapture.capturePng(this.element, pixelRatio));
   }
 }

@@ -371,6 +371,15 @@ export class ContractTradeController
     );
   }
 
+  /** The take-profit / stop-loss sheet, its controller bound to this position. */
+  showProfitLossSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showProfitLossSheet(position);
+  }
+
+  showPositionShareSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showPositionShareSheet(position);
+  }
+
   showQuickClosePositionSheet(position: ContractAssetsListPositionList): void {
     GetExtension.showQuickClosePositionSheet(
       this.isMockContractByContractId(position.contractId),

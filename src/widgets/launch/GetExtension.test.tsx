@@ -182,6 +182,20 @@ describe('close-first rules, channels and registrations', () => {
       registers: { slot: 'adjustmentMargin' },
     },
     {
+      launcher: 'showProfitLossSheet',
+      run: () => GetExtension.showProfitLossSheet(position()),
+      closes: 'sheet',
+      channel: 'sheet',
+      registers: { slot: 'profitLoss' },
+    },
+    {
+      launcher: 'showPositionShareSheet',
+      run: () => GetExtension.showPositionShareSheet(position()),
+      closes: 'sheet',
+      channel: 'sheet',
+      registers: { slot: 'positionShare' },
+    },
+    {
       launcher: 'showSwitchPlCalcSheet',
       run: () => GetExtension.showSwitchPlCalcSheet(2, () => {}),
       closes: 'sheet',
@@ -470,5 +484,20 @@ describe('launcher results', () => {
     act(() => GetExtension.showCloudFlareDialog('https://captcha.example.com/b', () => {}));
     expect(registry.find(key)).not.toBe(first);
     expect(registry.find(key).args).toMatchObject({ url: 'https://captcha.example.com/b' });
+  });
+});
+
+describe('GetExtension position poster', () => {
+  it('keeps the poster on a barrier tap, closes it from its own view with its controller', () => {
+    const share = standIn('positionShare');
+    act(() => GetExtension.showPositionShareSheet(position()));
+    expect(JSON.parse(onTop().getByTestId('stand-in-args').textContent!)).toEqual({
+      position: expect.objectContaining({ id: '7' }),
+    });
+    const barriers = document.querySelectorAll<HTMLElement>('[data-testid="kit-barrier"]');
+    fireEvent.click(barriers[barriers.length - 1]!);
+    expect(names()).toContain('position-share-sheet');
+    fireEvent.click(onTop().getByText('close'));
+    expect(registry.isRegistered(share)).toBe(false);
   });
 });

@@ -393,6 +393,28 @@ export class GetExtension {
     void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { position }));
   }
 
+  /** The take-profit / stop-loss sheet of one position; its controller is bound to it. */
+  static showProfitLossSheet(position: ContractAssetsListPositionList): void {
+    closeSheetOnTop();
+    const slot = slots.profitLoss;
+    void bottomSheet(slotView(slot, {}), slotRegistration(slot, { position }));
+  }
+
+  /**
+   * The poster of one position on a transparent sheet that a tap outside leaves open; its
+   * controller goes with the sheet.
+   */
+  static showPositionShareSheet(position: ContractAssetsListPositionList): void {
+    closeSheetOnTop();
+    const slot = slots.positionShare;
+    void nav.showBottomSheet(({ close }) => slotView(slot, { close: () => close() }), {
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+      name: 'position-share-sheet',
+    });
+    registerOnTop(slotRegistration(slot, { position }));
+  }
+
   static showSwitchPlCalcSheet(index: number, onDone: (basis: number) => void): void {
     closeSheetOnTop();
     const slot = slots.plCalc;

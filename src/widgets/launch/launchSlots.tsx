@@ -79,6 +79,14 @@ export interface ClosePositionProps {
   isSimulated: boolean;
 }
 
+/** The sheet finds its position through its controller. */
+export type ProfitLossProps = Record<string, never>;
+
+/** The poster is drawn on a bare, transparent sheet: it closes itself (the barrier does not). */
+export interface PositionShareProps {
+  close: () => void;
+}
+
 export interface AdjustmentMarginProps {
   /** The amount text and "1" (add) or "2" (remove). */
   onDone: (amount: string, kind: string) => void;
@@ -133,6 +141,8 @@ export interface LaunchSlots {
   quickClosePosition: LaunchSlot<QuickClosePositionProps>;
   closePosition: LaunchSlot<ClosePositionProps, { position: ContractAssetsListPositionList }>;
   adjustmentMargin: LaunchSlot<AdjustmentMarginProps, { position: ContractAssetsListPositionList }>;
+  profitLoss: LaunchSlot<ProfitLossProps, { position: ContractAssetsListPositionList }>;
+  positionShare: LaunchSlot<PositionShareProps, { position: ContractAssetsListPositionList }>;
   plCalc: LaunchSlot<PlCalcProps, { index: number }>;
   fundRate: LaunchSlot<ContractMarketProps>;
   adjustingLever: LaunchSlot<AdjustingLeverProps, { config: ContractUserConfigEntity; lever: number }>;
@@ -186,6 +196,8 @@ const SPECS: Record<LaunchSlotName, PlaceholderSpec> = {
   quickClosePosition: { view: 'ItemQuickClosePositionDialog' },
   closePosition: { view: 'ItemClosePositionDialog', controller: 'ClosePositionController' },
   adjustmentMargin: { view: 'ItemAdjustmentMarginDialog', controller: 'AdjustmentMarginController' },
+  profitLoss: { view: 'ContractSpSlPage', controller: 'ContractTPSLController' },
+  positionShare: { view: 'SharePositionDesSheet', controller: 'SharePositionDesController' },
   plCalc: { view: 'ItemPlCalcDialog', controller: 'PlCalcController' },
   fundRate: { view: 'ItemFundRateDialog' },
   adjustingLever: { view: 'ItemAdjustingLeverDialog', controller: 'AdjustingLeverController' },
