@@ -255,7 +255,10 @@ describe('borrowing', () => {
     fakeApi();
     const c = borrowPage(account({ symbol: 'btcusdt', baseCanBorrow: 1.123456789123 }));
     expect([c.inputPrecision, c.canBorrow]).toEqual([8, '1.12345678']);
-    registry.delete(SpotTradeCurrentEntrustTabController, { tag: tradeTypeText(TradeType.lever), force: true });
+    registry.delete(SpotTradeCurrentEntrustTabController, {
+      tag: tradeTypeText(TradeType.lever),
+      force: true,
+    });
     const empty = borrowPage(account({}));
     expect([empty.canBorrow, empty.coin, empty.rate]).toEqual(['0', '--', '0.00%']);
   });
