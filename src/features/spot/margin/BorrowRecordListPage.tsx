@@ -13,6 +13,13 @@ import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { BorrowRecordListController } from './BorrowRecordListController';
 import { BorrowRecordListItem } from './BorrowRecordListItem';
 
+/** Reloads the list from page 1 only when the repayment sheet closed with true. */
+export function reloadAfterRepay(result: unknown, list: { refreshData(): Promise<void> }): boolean {
+  if (result !== true) return false;
+  void list.refreshData();
+  return true;
+}
+
 /** A paged list of loans; current ones open the repayment sheet from their row when `byCoin`. */
 export const BorrowRecordListPage = observer(function BorrowRecordListPage({
   listType,
@@ -29,9 +36,9 @@ export const BorrowRecordListPage = observer(function BorrowRecordListPage({
     create: () => new BorrowRecordListController(listType, ''),
   });
   const repay = (record: Parameters<typeof GetExtension.showLeverRepaymentDialog>[0]) => {
-    void GetExtension.showLeverRepaymentDialog(record, fromType).then((result) => {
-      if (result === true) void controller.refreshData();
-    });
+    void GetExtension.showLeverRepaymentDialog(record, fromType).then((result) =>
+      reloadAfterRepay(result, controller),
+    );
   };
   return (
     <div

@@ -21,6 +21,7 @@ import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { supportUserIndex } from '../tools/SpotTradeTopWindowController';
 import { BorrowRecordListController } from './BorrowRecordListController';
+import { reloadAfterRepay } from './BorrowRecordListPage';
 import { LeverBorrowController } from './LeverBorrowController';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import {
@@ -381,6 +382,19 @@ describe('loan lists', () => {
       '1.00031',
     ]);
     list.onClose();
+  });
+});
+
+describe('closing the repayment sheet', () => {
+  it.each([
+    [true, 1],
+    [undefined, 0],
+    [false, 0],
+    ['true', 0],
+  ])('with %s reloads the list %s times', (result, times) => {
+    const list = { refreshData: vi.fn(() => Promise.resolve()) };
+    reloadAfterRepay(result, list);
+    expect(list.refreshData).toHaveBeenCalledTimes(times);
   });
 });
 
