@@ -177,6 +177,27 @@ describe('trade screen tools', () => {
     await expect.poll(() => star.getAttribute('aria-pressed')).not.toBe(before);
   });
 
+  it('the layout tile and the spot settings page both lead to the trade layout', async () => {
+    const page = await app.open();
+    await logInDemo(page);
+    const spot = await tradeScreen(page, 'spot');
+    await spot.getByTestId('spot-trade-more').click();
+    await page.getByTestId('spot-more-tile-set').click();
+    await page.getByTestId('trade-layout-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('trade-layout-page').waitFor({ state: 'detached' });
+    await page.evaluate(() =>
+      (
+        window as unknown as { __appTestHooks: { jumpToPage(h: string | null, n: string | null): void } }
+      ).__appTestHooks.jumpToPage(null, '/spot/settingPage'),
+    );
+    await page.getByTestId('spot-setting-page').waitFor();
+    await page.getByTestId('spot-setting-layout').click();
+    await page.getByTestId('trade-layout-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('spot-setting-page').waitFor();
+  });
+
   it('the order-type tips open on the form’s type; a side choice swaps picture and text', async () => {
     const page = await app.open();
     const spot = await tradeScreen(page, 'spot');

@@ -32,18 +32,19 @@ export function errorArgs(value: unknown): string[] {
 
 /**
  * The text of a failure code: its translation with the arguments in place of "%s" (codes
- * "160000" and "160001" carry durations in seconds), else the generic text. Codes "20708",
- * "20709" and "200" show the server's own message.
+ * "160000" and "160001" carry durations in seconds), else the generic text. Codes "20708" and
+ * "20709" show the server's own message, and so does "200" when it has no text of its own.
  */
 export function envelopeErrorText(code: string, msg: unknown, args: readonly string[]): string {
   let list = [...args];
   if (code === '160000' && list.length > 0) list = [durationText(list[0]!)];
   if (code === '160001' && list.length > 0) list[list.length - 1] = durationText(list[list.length - 1]!);
   let message: string;
-  // "200" is a refusal the screen explains with the server's own words (a borrowing under the
-  // minimum); without them it falls back to the generic text like any other code.
-  if (code === '20708' || code === '20709' || code === '200') message = typeof msg === 'string' ? msg : '';
+  if (code === '20708' || code === '20709') message = typeof msg === 'string' ? msg : '';
   else message = t(code, list);
+  // "200" is a refusal the screen explains (a borrowing under the minimum): without a text of
+  // its own the server's words say more than the generic text.
+  if ((message === code || message === '') && code === '200' && typeof msg === 'string') message = msg;
   if (message === code || message === '') message = t(GENERIC_ERROR_KEY);
   return message;
 }
