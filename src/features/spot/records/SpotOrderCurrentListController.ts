@@ -6,8 +6,11 @@ import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppToast } from '../../../design';
+import { jsonText } from '../../../lib/json/losslessJson';
 import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
+import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import type { BaseResultVx } from '../../../net/BaseResultVx';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType } from '../../../providers/TradeType';
@@ -129,20 +132,17 @@ export abstract class SpotOrderListBase<R> extends BaseRefreshController<unknown
     this.setLoadState(LoadState.State_Error);
   }
 
-  protected async load(
+  protected async load<D>(
     refresh: Refresh,
-    send: (options: import('../../../net/api/ApiOperation').ApiRequestOptions) => Promise<{ data: unknown }>,
-    rows: (data: unknown) => R[],
+    send: (options: ApiRequestOptions) => Promise<BaseResultVx<D>>,
+    rows: (data: D) => R[],
   ): Promise<void> {
     if (refresh !== Refresh.down) this.page = 1;
     let ok = false;
-    await this.httpRequest(
-      (o) => send(o) as never,
-      (r: { data: unknown }) => {
-        ok = true;
-        this.applyPage(refresh, r.data ? rows(r.data) : []);
-      },
-    );
+    await this.httpRequest(send, (r) => {
+      ok = true;
+      this.applyPage(refresh, r.data ? rows(r.data) : []);
+    });
     if (!ok && !this.isClosed) this.failPage(refresh);
   }
 }
@@ -183,9 +183,8 @@ export class SpotOrderCurrentListController extends SpotOrderListBase<OrderItem>
     await this.load(
       refresh,
       (o) => this.api.getNewSpotTradeEntrustOrder(prefix, signedParams(this.requestParams()), o),
-      (data) => {
-        const page = data as { symbol: unknown; orderList: (OrderItem | null)[] | null };
-        const symbol = typeof page.symbol === 'string' ? page.symbol : String(page.symbol ?? '');
+      (page) => {
+        const symbol = typeof page.symbol === 'string' ? page.symbol : jsonText(page.symbol ?? '');
         const list = (page.orderList ?? []).filter((o): o is OrderItem => o !== null);
         for (const order of list) showCurrentOrder(order, symbol);
         return list;

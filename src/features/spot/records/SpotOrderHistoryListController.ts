@@ -55,10 +55,8 @@ export class SpotOrderHistoryListController extends SpotOrderListBase<HistoryIte
     await this.load(
       refresh,
       (o) => this.api.getSpotEntrustHistoryOrder(path, signedParams(this.requestParams()), o),
-      (data) => {
-        const list = ((data as { orderList: (HistoryItem | null)[] | null }).orderList ?? []).filter(
-          (o): o is HistoryItem => o !== null,
-        );
+      (page) => {
+        const list = (page.orderList ?? []).filter((o): o is HistoryItem => o !== null);
         for (const order of list) showHistoryOrder(order, symbol);
         return list;
       },
