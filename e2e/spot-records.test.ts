@@ -241,9 +241,9 @@ describe('margin borrowing and repayment', () => {
     await page.getByTestId('borrow-records-icon').click();
     const records = page.getByTestId('borrow-record-page');
     const current = records.getByTestId('borrow-records-current');
-    const usdt = current.getByTestId('borrow-record-row').last();
+    const usdt = current.getByTestId('borrow-record-row').nth(2);
     // Newest first: the seeded USDT loan of two days ago comes after the new one and the BTC one.
-    await expect.poll(() => current.getByTestId('borrow-record-row').count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => current.getByTestId('borrow-record-row').count(), { timeout: 10_000 }).toBe(5);
     expect(await usdt.getByTestId('borrow-record-owed').textContent()).toBe('2,000.4');
     await usdt.getByTestId('borrow-record-repay').click();
     const sheet = page.getByTestId('lever-repayment-dialog');

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedDemoMargin } from './areas/leverAccounts';
 import { type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
 import { AUTHENTICATOR_USER } from './testing';
 
@@ -92,6 +93,7 @@ export class Accounts {
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
     seedDemoTrading(demo);
+    seedDemoMargin(demo);
     this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
     const auth = this.add(
       AUTHENTICATOR_USER.uid,

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { CHECKED_BMP } from './areas/base';
+import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
 import { depositControl, trialControl } from './assets/assetsControl';
 import type { ConfigOverrides } from './authState';
@@ -167,6 +168,8 @@ async function handleControl(
       return sendJson(res, ...depositControl(state, body));
     case 'trial':
       return sendJson(res, ...trialControl(state, body));
+    case 'transfer':
+      return sendJson(res, ...transferControl(state, body));
     case 'silence':
       state.socketsSilent = body.on !== false;
       state.snapshotsSilent = state.socketsSilent && body.snapshots === true;

@@ -12,14 +12,14 @@ import { coinPrecision, spotCoins } from './catalogue/marketData';
 
 const ZERO = new Decimal(0);
 
-function usdtPrice(market: Market, coin: string): Decimal {
+export function usdtPrice(market: Market, coin: string): Decimal {
   if (coin === 'USDT') return new Decimal(1);
   const inst = market.find(`${coin.toLowerCase()}usdt`);
   return inst ? new Decimal(market.ticker(inst).close) : ZERO;
 }
 
 /** The worth of `usdt` in the valuation coin: BTC to 8 places, USDT (or another) to 8 as well. */
-function inValuation(market: Market, usdt: Decimal, coin: string): Decimal {
+export function inValuation(market: Market, usdt: Decimal, coin: string): Decimal {
   if (coin === 'USDT' || coin === '') return usdt;
   const price = usdtPrice(market, coin);
   return price.isZero() ? usdt : usdt.div(price).toDecimalPlaces(8, Decimal.ROUND_DOWN);

@@ -10,6 +10,7 @@ import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
+import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
@@ -36,6 +37,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerCaptcha(routes);
   // After the catalogue: its routes replace the placeholder answers of the same paths.
   registerAssetAccounts(routes);
+  registerLeverAccounts(routes);
   registerSpotRecords(routes);
   registerLeverFinance(routes);
 }

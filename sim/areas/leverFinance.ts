@@ -53,7 +53,7 @@ function bookOf(user: Account, now: number) {
   return book;
 }
 
-/** What the demo user owes on BTC/USDT (as its seeded margin account says) and loans that ended. */
+/** What the demo user owes (as its seeded margin accounts say) and loans that ended. */
 function seedLoans(now: number): Loan[] {
   const loan = (
     id: number,
@@ -80,6 +80,9 @@ function seedLoans(now: number): Loan[] {
   return [
     loan(47, 'btcusdt', 'BTC', '0.05', '0.05', '0.00001', '0.00001', 1, 1),
     loan(46, 'btcusdt', 'USDT', '2000', '2000', '0.4', '0.4', 2, 1),
+    // The debts of the risk bands of the margin pages (areas/leverAccounts.ts).
+    loan(49, 'dotusdt', 'USDT', '100', '100', '0', '0', 3, 1),
+    loan(48, 'linkusdt', 'USDT', '100', '100', '0', '0', 4, 1),
     loan(45, 'btcusdt', 'USDT', '500', '0', '0', '0.25', 10, 3),
     loan(44, 'ethusdt', 'ETH', '0.5', '0.5', '0', '0.00025', 20, 4),
     loan(43, 'btcusdt', 'USDT', '300', '300', '0', '0.15', 30, 5),

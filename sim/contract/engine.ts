@@ -96,6 +96,9 @@ export class ContractEngine {
       if (demo) {
         book.wallets.set('USDT', new D('10000'));
         book.wallets.set('SUSDT', new D('50000'));
+        // Accounts in coins no listed contract settles in: a bonus-event account and a coin one.
+        book.wallets.set('EXUSDT', new D('2000'));
+        book.wallets.set('TRX', new D('120.5'));
       }
       this.books.set(uid, book);
     }

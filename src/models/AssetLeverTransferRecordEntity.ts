@@ -1,10 +1,11 @@
-import { entity, type Infer, list, num, obj, str } from '../lib/json/schema';
+import { entity, type Infer, list, num, numText, obj, str } from '../lib/json/schema';
 
 // One page of transfers between spot and margin accounts ("lever/finance/transfer/list").
 
 export const FinanceListEntity = entity('FinanceListEntity', {
   symbol: str,
-  amount: num,
+  // Money: kept as the digits sent.
+  amount: numText,
   coinSymbol: str,
   showName: str,
   createTime: num,

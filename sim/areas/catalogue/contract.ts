@@ -67,9 +67,11 @@ function assetsList(req: SimRequest) {
   const engine = req.state.contracts;
   const book = engine.book(req.user!.uid);
   const onlyAccount = paramText(req.params.onlyAccount) === '1';
+  const marginCoin = paramText(req.params.marginCoin);
   return {
     positionList: onlyAccount ? [] : book.positions.map((p) => positionJson(engine, book, p)),
-    accountList: accountsJson(engine, book),
+    // "marginCoin" narrows the accounts to those settled in that coin (empty: all of them).
+    accountList: accountsJson(engine, book).filter((a) => marginCoin === '' || a.originalCoin === marginCoin),
   };
 }
 

@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import { createToken, type Token } from '../../kit';
+import type { FinanceList } from '../../models/FinanceList';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import type { UserNoReadMessageEntity } from '../../models/UserNoReadMessageEntity';
 import type { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
@@ -72,17 +74,54 @@ export interface AssetsOverviewSource {
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
 export const ASSETS_OVERVIEW: Token<AssetsOverviewSource> = createToken('AssetsOverviewController');
 
-/** What the margin repayment sheet reads of the assets margin-coin details page it was opened from. */
-export interface LeverCoinDetailsSource {
-  /** Decimals of the pair's base and quote amounts. */
-  readonly basePrecision: number;
-  readonly quotePrecision: number;
-  /** The available balances as the page shows them (thousands separators allowed). */
-  readonly baseNormalBalance: string;
-  readonly quoteNormalBalance: string;
+/** The futures account's opening road, as the contract trade screen runs it. */
+export interface ContractAccountGate {
+  /**
+   * True for a logged-in user whose futures account is open. Otherwise the login page opens, or,
+   * for a logged-in user without an account, the opening consent (which fires 3008 once opened).
+   */
+  checkLoginOpenContract(): boolean;
 }
 
-/** Put by the assets area while its margin-coin details page is open. */
-export const ASSETS_LEVER_COIN_DETAILS: Token<LeverCoinDetailsSource> = createToken(
-  'AssetsLeverCoinDetailsController',
-);
+/** Put by the contract area: its permanent trade controller. */
+export const CONTRACT_ACCOUNT: Token<ContractAccountGate> = createToken('ContractAccountGate');
+
+/** Which loans a margin loan list shows. */
+export type BorrowRecordListType = 'current' | 'history';
+/** Where a repayment starts: the assets pages, or the margin trade screen. */
+export type LeverRepaymentOrigin = 'assetLevel' | 'exchangeLevel';
+
+/** What can be repaid of a loan's coin, as the page that opened the sheet knows it. */
+export interface RepayableBalance {
+  /** Decimal text without separators. */
+  amount: string;
+  precision: number;
+}
+
+/** The margin loan views of the spot area, which other areas show inside their own pages. */
+export interface MarginLoanViews {
+  /** One loan; with `byCoin` a current loan is titled by its coin and offers `onRepay`. */
+  readonly BorrowRecordListItem: ComponentType<{
+    listType: BorrowRecordListType;
+    item: FinanceList;
+    byCoin: boolean;
+    onRepay?: () => void;
+  }>;
+  /** The paged loans of every pair, or of the pair its filter names. */
+  readonly BorrowRecordListPage: ComponentType<{
+    listType: BorrowRecordListType;
+    fromType: LeverRepaymentOrigin;
+    byCoin: boolean;
+  }>;
+  /** Opens the repayment sheet; true once the loan was repaid (1049 and 1015 have then been fired). */
+  showLeverRepaymentDialog(
+    loan: FinanceList,
+    origin: LeverRepaymentOrigin,
+    balance?: RepayableBalance,
+  ): Promise<boolean>;
+  /** Narrows the loan list of that type to a pair ("btcusdt"; empty for all) and reloads it. */
+  filterBorrowRecords(listType: BorrowRecordListType, symbol: string): void;
+}
+
+/** Put by the spot area. */
+export const MARGIN_LOANS: Token<MarginLoanViews> = createToken('MarginLoanViews');

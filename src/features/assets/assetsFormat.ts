@@ -20,3 +20,16 @@ export function cutPlain(text: string | null | undefined, places: number): strin
 export function cutThousands(text: string | null | undefined, places: number): string {
   return NumUtils.thousThandToNumber(cutPlain(text, places));
 }
+
+/**
+ * A signed flow amount as the flow lists show it: "-" or "+" then the magnitude cut to `places`
+ * with separators. The first character is read as the sign when it is one; an unsigned amount
+ * keeps all its digits and reads positive. Missing or empty: "--".
+ */
+export function signedFlowAmount(text: string | null | undefined, places: number): string {
+  if (text == null || text === '') return '--';
+  const first = text[0];
+  const negative = first === '-';
+  const magnitude = first === '-' || first === '+' ? text.slice(1) : text;
+  return `${negative ? '-' : '+'}${cutThousands(magnitude, places)}`;
+}

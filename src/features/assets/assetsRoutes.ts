@@ -2,11 +2,13 @@ import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModu
 import { ASSETS_OVERVIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 import { AssetsC2cController } from './AssetsC2cController';
 import { AssetsController } from './AssetsController';
 import { AssetsCurrencyController } from './AssetsCurrencyController';
 import { AssetsOverviewController } from './AssetsOverviewController';
 import { AssetsTabPage } from './AssetsTabPage';
+import { AssetsCurrencyCustomChildBottomSheetDialog } from './currency/AssetsCurrencyCustomChildBottomSheetDialog';
 
 export const assetsModule: FeatureModule = {
   name: 'assets',
@@ -19,8 +21,29 @@ export const assetsModule: FeatureModule = {
           binding: new m.AssetsCapitalFlowBinding(),
         })),
     },
+    {
+      name: '/assets/AssetsContractCoinDetailsPage',
+      load: () =>
+        import('./contractCoinDetailsEntry').then((m) => ({
+          page: m.AssetsContractCoinDetailsPage,
+          binding: new m.AssetsContractCoinDetailBinding(),
+        })),
+    },
+    {
+      name: '/assets/lever/coinDetails',
+      load: () =>
+        import('./leverEntry').then((m) => ({
+          page: m.AssetsLeverCoinDetailsPage,
+          binding: new m.AssetsLeverCoinDetailsBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsLeverTransferRecordPage',
+      load: () => import('./leverEntry').then((m) => ({ page: m.AssetsLeverTransferRecordListPage })),
+    },
   ],
   register(registry) {
+    GetExtension.provide('customChild', { view: AssetsCurrencyCustomChildBottomSheetDialog });
     registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsTabPage);
     registry.lazyPut(AssetsController, () => new AssetsController(), { fenix: true, linkToRoute: false });
     registry.lazyPut(AssetsCurrencyController, () => new AssetsCurrencyController(), {

@@ -1,4 +1,5 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { CONTRACT_ACCOUNT } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
@@ -28,11 +29,12 @@ export const contractFeature: FeatureModule = {
       controllerKey: ContractTypeTipsController,
       factory: ({ orderType }) => new ContractTypeTipsController(orderType),
     });
-    registry.put(ContractTradeController, new ContractTradeController(), {
+    const trade = registry.put(ContractTradeController, new ContractTradeController(), {
       tag: CONTRACT_TRADE_TAG,
       permanent: true,
       linkToRoute: false,
     });
+    registry.put(CONTRACT_ACCOUNT, trade, { permanent: true, linkToRoute: false });
     // Deep links that open the contract tab with a side switch the order form through it.
     registry.put(
       MAIN_TAB_TARGETS.contract,

@@ -1,10 +1,13 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { MARGIN_LOANS, type MarginLoanViews } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { Event } from '../../core/bus/Event';
 import type { Registry } from '../../kit';
+import { type BorrowRecordListType, borrowRecordListTypeText } from '../../providers/BorrowRecordListType';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
@@ -61,6 +64,45 @@ const LeverRepaymentDialog = lazyView<LeverRepaymentProps>(() =>
 const BorrowRecordListPage = lazyView<BorrowRecordListProps>(() =>
   import('./margin/BorrowRecordListPage').then((m) => m.BorrowRecordListPage),
 );
+type LoanItemProps = ComponentProps<MarginLoanViews['BorrowRecordListItem']>;
+
+const BorrowRecordListItem = lazyView<LoanItemProps>(() =>
+  import('./margin/BorrowRecordListItem').then(
+    (m) =>
+      function BorrowRecordListItemView(props: LoanItemProps) {
+        return createElement(m.BorrowRecordListItem, {
+          type: props.listType as BorrowRecordListType,
+          record: props.item,
+          showRepay: props.byCoin,
+          onRepay: props.onRepay,
+        });
+      },
+  ),
+);
+
+/** The margin loan views and actions the assets area shows inside its own pages. */
+const marginLoanViews: MarginLoanViews = {
+  BorrowRecordListItem,
+  BorrowRecordListPage: (props) =>
+    createElement(BorrowRecordListPage, {
+      listType: props.listType as BorrowRecordListType,
+      fromType: props.fromType as LevelRepaymentDialogPushFromType,
+      byCoin: props.byCoin,
+    }),
+  showLeverRepaymentDialog: (loan, origin, balance) =>
+    GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance).then(
+      (result) => result === true,
+    ),
+  filterBorrowRecords: (listType, symbol) => {
+    void import('./margin/BorrowRecordListController').then(({ BorrowRecordListController }) =>
+      registryOf
+        ?.tryFind(BorrowRecordListController, borrowRecordListTypeText(listType as BorrowRecordListType))
+        ?.filterBySymbol(symbol),
+    );
+  },
+};
+
+let registryOf: Registry | null = null;
 
 /**
  * A pair switch for a trade screen not built yet (a banner target that opens the trade tab) would
@@ -141,6 +183,8 @@ export const spotModule: FeatureModule = {
       factory: ({ orderType }) => new SpotTradeSheetTypeTipsController(orderType),
     });
     GetExtension.provide('leverRepayment', { view: LeverRepaymentDialog });
+    registryOf = registry;
+    registry.put(MARGIN_LOANS, marginLoanViews, { permanent: true, linkToRoute: false });
     GetExtension.provide('borrowRecordList', { view: BorrowRecordListPage });
     Event.eventBus.on(SwitchSpotEvent, keepSwitchForScreenToCome);
   },

@@ -145,6 +145,14 @@ function demoPosition(): string {
 
 /** Parameters the exchange checks; every other operation gets only the probe. */
 const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
+  'ExchangeApi.leverTransfer': {
+    symbol: 'btcusdt',
+    coinSymbol: 'USDT',
+    amount: '1',
+    fromAccount: '1',
+    toAccount: '2',
+  },
+  'ExchangeApi.futuresTransfer': { coinSymbol: 'USDT', amount: '1', transferType: 'wallet_to_contract' },
   'ContractApi.createOrder': ORDER,
   'ContractApi.createConditionOrder': {
     ...ORDER,

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from 'react';
+import type { RepayableBalance } from '../../base/routes/featureTokens';
 import { t } from '../../core/i18n/Translator';
 import type { AppSheetItemBean } from '../../design/sheet/AppSheetItemBean';
 import {
@@ -18,7 +19,7 @@ import type { ContractUserConfigEntity } from '../../models/ContractUserConfigEn
 import type { FinanceList } from '../../models/FinanceList';
 import type { TartCaptchaGeetest } from '../../models/TartCaptchaEntity';
 import type { UserInfoEntity } from '../../models/UserInfoEntity';
-import type { LevelRepaymentDialogPushFromType } from '../../providers/LeverTypes';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { GeetestLauncher } from '../captcha/GeetestLauncher';
 import { ButtonArrangementDirection } from '../dialog/dialogEnums';
@@ -354,8 +355,9 @@ export class GetExtension {
   static showLeverRepaymentDialog(
     record: FinanceList,
     pushFromType: LevelRepaymentDialogPushFromType,
+    balance?: RepayableBalance,
   ): Promise<unknown> {
-    return bottomSheet(slotView(slots.leverRepayment, { record, pushFromType }), undefined, true);
+    return bottomSheet(slotView(slots.leverRepayment, { record, pushFromType, balance }), undefined, true);
   }
 
   // --- contract order and position sheets -----------------------------------------------------

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
+import type { RepayableBalance } from '../../base/routes/featureTokens';
 import type { AppSheetItemBean } from '../../design/sheet/AppSheetItemBean';
 import { createToken, type RegistryKey } from '../../kit';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
 import type { FinanceList } from '../../models/FinanceList';
-import type { BorrowRecordListType, LevelRepaymentDialogPushFromType } from '../../providers/LeverTypes';
+import type { BorrowRecordListType } from '../../providers/BorrowRecordListType';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import type { TradeType } from '../../providers/TradeType';
 import type { LaunchSlot } from './LaunchSlot';
 import type { SecurityConfirmSheetEntity } from './SecurityConfirmSheetEntity';
@@ -52,6 +54,8 @@ export interface SpotMoreMenuProps {
 export interface LeverRepaymentProps {
   record: FinanceList;
   pushFromType: LevelRepaymentDialogPushFromType;
+  /** From the assets pages: what can be repaid of the loan's coin. */
+  balance?: RepayableBalance;
 }
 
 /** A loan list as the margin pages embed it (the view of the slot, not an overlay). */

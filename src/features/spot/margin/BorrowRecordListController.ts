@@ -2,7 +2,7 @@ import { AppListViewController } from '../../../base/list/AppListViewController'
 import { registry } from '../../../kit';
 import { FinanceList } from '../../../models/FinanceList';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
-import { BorrowRecordListType } from '../../../providers/LeverTypes';
+import { BorrowRecordListType } from '../../../providers/BorrowRecordListType';
 import { signedParams } from '../../../providers/providerRequest';
 
 /** The placeholder loan of the skeleton rows. */
@@ -23,9 +23,15 @@ const FAKE_LOAN = {
 export class BorrowRecordListController extends AppListViewController<FinanceList> {
   constructor(
     readonly listType: BorrowRecordListType,
-    readonly symbol = '',
+    public symbol = '',
   ) {
     super();
+  }
+
+  /** Narrows the list to one pair ("" for every pair) and loads it again from page 1. */
+  filterBySymbol(symbol: string): Promise<void> {
+    this.symbol = symbol;
+    return this.refreshData();
   }
 
   override fakeItemData(): FinanceList {

@@ -3,7 +3,7 @@ import { t } from '../../../core/i18n/Translator';
 import { AppTextStylesV2, appColorsV2, withOpacity } from '../../../design';
 import { long2dateMdhns } from '../../../lib/date/DateFormatUtil';
 import type { FinanceList } from '../../../models/FinanceList';
-import { BorrowRecordListType } from '../../../providers/LeverTypes';
+import { BorrowRecordListType } from '../../../providers/BorrowRecordListType';
 import { loanAmountText, loanStatusText, oweTotal, ratePercent } from './loanFormat';
 import styles from './Margin.module.css';
 

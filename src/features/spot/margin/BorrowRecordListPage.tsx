@@ -6,9 +6,9 @@ import { useFind } from '../../../kit';
 import {
   type BorrowRecordListType,
   borrowRecordListTypeText,
-  type LevelRepaymentDialogPushFromType,
   BorrowRecordListType as ListType,
-} from '../../../providers/LeverTypes';
+} from '../../../providers/BorrowRecordListType';
+import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { BorrowRecordListController } from './BorrowRecordListController';
 import { BorrowRecordListItem } from './BorrowRecordListItem';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
-import { ASSETS_LEVER_COIN_DETAILS, type LeverCoinDetailsSource } from '../../../base/routes/featureTokens';
+import type { RepayableBalance } from '../../../base/routes/featureTokens';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
@@ -10,7 +10,7 @@ import { NumUtils } from '../../../lib/num/NumUtils';
 import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
-import { LevelRepaymentDialogPushFromType } from '../../../providers/LeverTypes';
+import { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
@@ -24,16 +24,18 @@ export type RepayOutcome = 'sent' | 'refused';
 export class LeverRepaymentController extends BaseController<unknown, ExchangeApi> {
   readonly pushFromType: LevelRepaymentDialogPushFromType;
   spotTradeCurrentEntrustTabController: SpotTradeCurrentEntrustTabController | undefined;
-  assetsLevelCoinDetailsController: LeverCoinDetailsSource | undefined;
+  /** What the assets page that opened the sheet knows can be repaid of the loan's coin. */
+  assetsLevelCoinDetailsController: RepayableBalance | undefined;
   readonly amountController = new TextEditingController();
   readonly amountFocusNode = new FocusNode();
   amountText = '';
   /** The account of a loan of another pair than the margin screen's, asked for on its own. */
   ownAccount: LeverBalanceLeverMapItem | null = null;
 
-  constructor(pushFromType: LevelRepaymentDialogPushFromType) {
+  constructor(pushFromType: LevelRepaymentDialogPushFromType, balance?: RepayableBalance) {
     super(ExchangeApi);
     this.pushFromType = pushFromType;
+    this.assetsLevelCoinDetailsController = balance;
     makeObservable(this, {
       amountText: observable,
       ownAccount: observableRef,
@@ -49,8 +51,6 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
         SpotTradeCurrentEntrustTabController,
         tradeTypeText(TradeType.lever),
       );
-    } else {
-      this.assetsLevelCoinDetailsController = registry.tryFind(ASSETS_LEVER_COIN_DETAILS);
     }
   }
 
@@ -79,8 +79,7 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
   getPrecision(loan: FinanceList): number {
     const base = isBaseCoinLoan(loan.coin, loan.showName);
     if (this.pushFromType === LevelRepaymentDialogPushFromType.assetLevel) {
-      const source = this.assetsLevelCoinDetailsController;
-      return (base ? source?.basePrecision : source?.quotePrecision) ?? 8;
+      return this.assetsLevelCoinDetailsController?.precision ?? 8;
     }
     const account = this.account();
     return returnPrecision(base ? account.baseReturnPrecision : account.quoteReturnPrecision);
@@ -90,8 +89,8 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
     const base = isBaseCoinLoan(loan.coin, loan.showName);
     let value: string | null | undefined;
     if (this.pushFromType === LevelRepaymentDialogPushFromType.assetLevel) {
-      const source = this.assetsLevelCoinDetailsController;
-      value = (base ? source?.baseNormalBalance : source?.quoteNormalBalance)?.replaceAll(',', '');
+      // The assets page has already picked the loan's side of the pair.
+      value = this.assetsLevelCoinDetailsController?.amount.replaceAll(',', '');
     } else {
       const account = this.account();
       value = base ? account.baseNormalBalance : account.quoteNormalBalance;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { RepayableBalance } from '../../../base/routes/featureTokens';
 import { t } from '../../../core/i18n/Translator';
 import {
   AppButton,
@@ -13,7 +14,7 @@ import {
 } from '../../../design';
 import { useFind } from '../../../kit';
 import type { FinanceList } from '../../../models/FinanceList';
-import type { LevelRepaymentDialogPushFromType } from '../../../providers/LeverTypes';
+import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { thousandsText } from '../spotFormat';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import styles from './Margin.module.css';
@@ -36,15 +37,17 @@ function Line({ label, value, testId }: { label: string; value: string; testId?:
 export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
   record,
   pushFromType,
+  balance,
 }: {
   record: FinanceList;
   pushFromType: LevelRepaymentDialogPushFromType;
+  balance?: RepayableBalance;
 }) {
   // A tag of its own, so that two sheets never share a controller.
   const [tag] = useState(() => `LeverRepaymentDialog#${++dialogs}`);
   const controller = useFind(LeverRepaymentController, {
     tag,
-    create: () => new LeverRepaymentController(pushFromType),
+    create: () => new LeverRepaymentController(pushFromType, balance),
     deleteOnUnmount: true,
   });
   const close = useSheetClose();

@@ -15,7 +15,8 @@ import { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
-import { BorrowRecordListType, LevelRepaymentDialogPushFromType } from '../../../providers/LeverTypes';
+import { BorrowRecordListType } from '../../../providers/BorrowRecordListType';
+import { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
@@ -330,6 +331,23 @@ describe('repayment', () => {
     expect(await c.leverFinanceReturn(loan(BTC_LOAN))).toBe(false);
     expect(c.amountText).toBe('0.1');
     expect(bed.codes).not.toContain(AppBusCode.LEVER_LOAN_REPAID);
+  });
+
+  it('from the assets pages reads the repayable balance they give', async () => {
+    const api = fakeApi();
+    const c = new LeverRepaymentController(LevelRepaymentDialogPushFromType.assetLevel, {
+      amount: '2,000.123456',
+      precision: 4,
+    });
+    c.onInit();
+    const l = loan({ ...BTC_LOAN, coin: 'USDT' });
+    expect([c.getPrecision(l), c.getNormalBalance(l, 4)]).toEqual([4, '2,000.1234']);
+    c.setAmountText('2,000.1235');
+    expect(await c.leverFinanceReturn(l)).toBe(false);
+    expect(api.leverFinanceReturn).not.toHaveBeenCalled();
+    const none = new LeverRepaymentController(LevelRepaymentDialogPushFromType.assetLevel);
+    none.onInit();
+    expect([none.getPrecision(l), none.getNormalBalance(l, 8)]).toEqual([8, '0']);
   });
 
   it('a loan of another pair than the margin screen’s reads its own pair’s account', async () => {

@@ -8,7 +8,7 @@ import { NumUtils } from '../../../lib/num/NumUtils';
 import { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { EXFavoritesActionType } from '../../../providers/EXFavoritesActionType';
-import { LeverCoinDetailsFromType } from '../../../providers/LeverTypes';
+import { LeverCoinDetailsFromType } from '../../../providers/LeverCoinDetailsFromType';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType } from '../../../providers/TradeType';

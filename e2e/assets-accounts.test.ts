@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AGENT_USER, DEMO_USER } from '../sim/accounts';
+import { simControl, useApp } from './helpers';
+
+type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
+
+async function assetsTab(page: Page, token: string, title: string): Promise<void> {
+  await page.getByTestId('main-tab-assets').waitFor();
+  await page.evaluate((t) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t), token);
+  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('assets-page').waitFor();
+  await page.getByTestId('assets-page').getByRole('tab', { name: title }).click();
+}
+
+describe('assets: futures account', () => {
+  const app = useApp();
+
+  it('lists the margin-coin accounts by symbol, explains a label and opens a coin with its trial funds', async () => {
+    await simControl({
+      action: 'trial',
+      uid: DEMO_USER.uid,
+      entries: [
+        ['20', '50'],
+        ['5', '10'],
+      ],
+    });
+    const page = await app.open();
+    await assetsTab(page, DEMO_USER.token, 'Futures');
+    const rows = page.getByTestId('contract-account-rows');
+    await rows.waitFor();
+    const symbols = await rows.getByTestId('account-symbol').allTextContents();
+    expect(symbols).toEqual([...symbols].sort());
+    expect(symbols).toEqual(expect.arrayContaining(['USDT', 'EXUSDT', 'TRX']));
+    const usdt = page.getByTestId('contract-account-USDT');
+    expect(await usdt.getByTestId('account-total').textContent()).toMatch(/^[\d,.]+ \/ [1-9][\d,.]*$/);
+    expect(await page.getByTestId('contract-account-EXUSDT').getByTestId('contract-app-tag').count()).toBe(1);
+    expect(await page.getByTestId('contract-account-TRX').getByTestId('account-total').textContent()).toBe(
+      '120',
+    );
+
+    await usdt.getByText('Wallet balance').click();
+    await page.getByText('Transfers in and out', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await usdt.click();
+    const details = page.getByTestId('contract-coin-details');
+    await details.waitFor();
+    await details.getByTestId('coin-balances').waitFor();
+    expect(await details.getByTestId('detail-total').textContent()).toMatch(/ \/ [1-9]/);
+    await details.getByTestId('detail-total').getByTestId('dashed-text').click();
+    const popover = page.getByTestId('coin-trial-popover');
+    await popover.waitFor();
+    const lines = await popover.getByTestId('trial-line').allTextContents();
+    const ceilings = lines.map((l) =>
+      Number(
+        l
+          .match(/X\s*(\d+)|(\d+)\s*X/)
+          ?.slice(1)
+          .find(Boolean),
+      ),
+    );
+    expect(ceilings).toEqual(expect.arrayContaining([5, 20]));
+    expect(ceilings).toEqual([...ceilings].sort((a, b) => a - b));
+  });
+
+  it('offers a user without an account to open one, once by itself, and again on a tap', async () => {
+    const page = await app.open();
+    await assetsTab(page, AGENT_USER.token, 'Futures');
+    const dialog = page.getByTestId('open-contract-dialog');
+    await dialog.waitFor();
+    await page.getByTestId('open-contract-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('No results').waitFor();
+    // The tab's first showing may have offered it by hand; the next poll then offers it once more.
+    await page.waitForTimeout(3_500);
+    if ((await dialog.count()) > 0) {
+      await page.getByTestId('open-contract-cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    // Polls run every 3 s; from here none brings the offer back.
+    await page.waitForTimeout(6_500);
+    expect(await dialog.count()).toBe(0);
+    await page.getByTestId('assets-contract-page').getByText('Transfer').first().click();
+    await dialog.waitFor();
+  });
+});
+
+describe('assets: margin account', () => {
+  const app = useApp();
+
+  it('lists pairs by name, searches and hides small pairs, opens transfer and a pair with its risk rate', async () => {
+    const page = await app.open();
+    await assetsTab(page, DEMO_USER.token, 'Margin');
+    const rows = page.getByTestId('lever-pair-rows');
+    await rows.waitFor();
+    const names = await rows.getByTestId('lever-pair-name').allTextContents();
+    expect(names).toEqual([...names].sort());
+    expect(names).toEqual(expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'DOT/USDT']));
+
+    const lever = page.getByTestId('assets-lever-page');
+    await lever.getByTestId('assets-search').locator('input').fill('btc');
+    await expect.poll(() => rows.getByTestId('lever-pair-name').allTextContents()).toEqual(['BTC/USDT']);
+    await lever.getByTestId('assets-search').locator('input').fill('');
+    await lever.getByTestId('assets-hide-small').click();
+    await expect.poll(() => rows.getByTestId('lever-pair-name').allTextContents()).not.toContain('XRP/USDT');
+
+    await lever.getByText('Transfer').first().click();
+    await page.getByTestId('custom-child-sheet').getByText('BTC/USDT').click();
+    const args = page.getByTestId('funds-placeholder');
+    await args.waitFor();
+    expect(JSON.parse((await args.textContent()) ?? '{}').arguments).toMatchObject({
+      type: 4,
+      coin: 'BTC/USDT',
+    });
+    await page.goBack();
+
+    await page.getByTestId('lever-pair-dotusdt').click();
+    const details = page.getByTestId('lever-coin-details');
+    await details.getByTestId('lever-risk-rate').waitFor();
+    expect(await details.getByTestId('lever-risk-rate').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(235, 71, 71)',
+    );
+    await details.getByText('Loan history').waitFor();
+  });
+
+  it('a control transfer of 100 USDT spot to futures moves both totals exactly within a poll', async () => {
+    const page = await app.open();
+    await assetsTab(page, DEMO_USER.token, 'Futures');
+    const usdt = page.getByTestId('contract-account-USDT').getByTestId('account-total');
+    await usdt.waitFor();
+    const before = (await usdt.textContent()) ?? '';
+    await simControl({ action: 'transfer', uid: DEMO_USER.uid, to: 'futures', coin: 'USDT', amount: '100' });
+    await expect.poll(() => usdt.textContent(), { timeout: 5_000 }).not.toBe(before);
+    const total = (text: string) => Number(text.split(' / ')[0]!.replaceAll(',', ''));
+    expect(total((await usdt.textContent()) ?? '') - total(before)).toBeCloseTo(100, 4);
+  });
+});

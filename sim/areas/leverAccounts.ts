@@ -1,0 +1,248 @@
+import Decimal from 'decimal.js';
+import type { Account } from '../accounts';
+import { SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { RouteTable, SimRequest } from '../http/router';
+import type { Instrument } from '../market/instruments';
+import type { SimState } from '../state';
+import { inValuation } from './assetsAccounts';
+import { coinPrecision } from './catalogue/marketData';
+import { jsonNumber, marginAccountOf, marginAccountView } from './spotAccounts';
+
+// The margin accounts of every pair together, and money moved between spot, futures and margin.
+// Every amount is decimal text moved with decimal.js; each move is recorded on both sides.
+
+const AMOUNT = /^\d+(?:\.\d+)?$/;
+
+/** One move between the spot account and a pair's margin account. */
+export interface LeverTransfer {
+  symbol: string;
+  showName: string;
+  coinSymbol: string;
+  amount: string;
+  createTime: number;
+  /** 1 spot into margin, 2 margin back to spot. */
+  transferType: 1 | 2;
+}
+
+const transfers = new WeakMap<Account, LeverTransfer[]>();
+
+/** The user's margin transfers, newest first. */
+export function leverTransfersOf(user: Account): LeverTransfer[] {
+  let list = transfers.get(user);
+  if (!list) {
+    list = [];
+    transfers.set(user, list);
+  }
+  return list;
+}
+
+function spotHeld(user: Account, coin: string): { normal: string; lock: string } {
+  let held = user.balances.get(coin);
+  if (!held) {
+    held = { normal: '0', lock: '0' };
+    user.balances.set(coin, held);
+  }
+  return held;
+}
+
+function amountOf(text: string, coin: string): Decimal {
+  if (!AMOUNT.test(text)) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
+  const amount = new Decimal(text);
+  if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
+  if (amount.decimalPlaces() > coinPrecision(coin))
+    throw new SimError(SimCode.badRequest, 'too many decimals');
+  return amount;
+}
+
+function marginPair(state: SimState, symbol: string): Instrument {
+  const inst = state.market.find(symbol.trim().toLowerCase());
+  if (inst?.kind !== 'spot' || inst.quote !== 'USDT')
+    throw new SimError(SimCode.badRequest, 'unknown margin pair');
+  return inst;
+}
+
+/** Moves `amount` of a coin from spot to a pair's margin account (or back); refuses what is not there. */
+export function leverTransfer(
+  state: SimState,
+  user: Account,
+  p: { symbol: string; coinSymbol: string; amount: string; fromAccount: string; toAccount: string },
+): void {
+  const inst = marginPair(state, p.symbol);
+  const coin = p.coinSymbol.toUpperCase();
+  if (coin !== inst.base && coin !== inst.quote)
+    throw new SimError(SimCode.badRequest, 'coin is not of the pair');
+  const inward = p.fromAccount === '1' && p.toAccount === '2';
+  if (!inward && !(p.fromAccount === '2' && p.toAccount === '1'))
+    throw new SimError(SimCode.badRequest, 'accounts must be 1 and 2');
+  const amount = amountOf(p.amount, coin);
+  const account = marginAccountOf(user, inst.symbol);
+  const side = coin === inst.base ? account.base : account.quote;
+  const held = spotHeld(user, coin);
+  const places = coinPrecision(coin);
+  const from = new Decimal(inward ? held.normal : side.normal);
+  if (from.lt(amount)) throw new SimError(SimCode.badRequest, 'insufficient balance');
+  const to = new Decimal(inward ? side.normal : held.normal);
+  if (inward) {
+    held.normal = from.minus(amount).toFixed(places);
+    side.normal = to.plus(amount).toFixed(places);
+  } else {
+    side.normal = from.minus(amount).toFixed(places);
+    held.normal = to.plus(amount).toFixed(places);
+  }
+  leverTransfersOf(user).unshift({
+    symbol: inst.symbol,
+    showName: inst.name,
+    coinSymbol: coin,
+    amount: amount.toFixed(),
+    createTime: state.now(),
+    transferType: inward ? 1 : 2,
+  });
+}
+
+/** Moves `amount` between spot and the futures wallet of that coin. */
+export function futuresTransfer(
+  state: SimState,
+  user: Account,
+  p: { coinSymbol: string; amount: string; transferType: string },
+): void {
+  const coin = p.coinSymbol.toUpperCase();
+  const amount = amountOf(p.amount, coin);
+  const toFutures = p.transferType === 'wallet_to_contract';
+  if (!toFutures && p.transferType !== 'contract_to_wallet')
+    throw new SimError(SimCode.badRequest, 'transferType must be wallet_to_contract or contract_to_wallet');
+  const book = state.contracts.book(user.uid);
+  const held = spotHeld(user, coin);
+  const places = coinPrecision(coin);
+  const wallet = book.wallet(coin);
+  if (toFutures) {
+    if (new Decimal(held.normal).lt(amount)) throw new SimError(SimCode.badRequest, 'insufficient balance');
+    held.normal = new Decimal(held.normal).minus(amount).toFixed(places);
+    book.wallets.set(coin, wallet.plus(amount));
+  } else {
+    const free = state.contracts.available(book, coin);
+    if (new Decimal(free.toString()).lt(amount))
+      throw new SimError(SimCode.badRequest, 'insufficient balance');
+    book.wallets.set(coin, wallet.minus(amount));
+    held.normal = new Decimal(held.normal).plus(amount).toFixed(places);
+  }
+}
+
+function leverBalance(req: SimRequest) {
+  const state = req.state;
+  const valuation = paramText(req.params.valuationCoinSymbol) || 'USDT';
+  const leverMap: Record<string, unknown> = {};
+  let total = new Decimal(0);
+  const symbols = [...req.user!.margin.keys()].sort();
+  for (const symbol of symbols) {
+    const inst = state.market.find(symbol);
+    if (!inst) continue;
+    const view = marginAccountView(state.market, inst, req.user!.margin.get(symbol)!);
+    // The pair's net worth, in the valuation coin.
+    const worth = inValuation(state.market, new Decimal(view.symbolBalance.toString()), valuation);
+    total = total.plus(worth);
+    leverMap[inst.name] = { ...view, symbolBalance: jsonNumber(worth) };
+  }
+  return {
+    totalBalanceSymbol: valuation,
+    totalBalance: jsonNumber(total),
+    totalBorrowBalance: jsonNumber('0'),
+    netAssetBalance: jsonNumber(total),
+    leverMap,
+  };
+}
+
+function transferList(req: SimRequest) {
+  const symbol = paramText(req.params.symbol).trim().toLowerCase();
+  const page = Math.max(1, Number.parseInt(paramText(req.params.page) || '1', 10) || 1);
+  const size = Math.min(100, Math.max(1, Number.parseInt(paramText(req.params.pageSize) || '10', 10) || 10));
+  const rows = leverTransfersOf(req.user!).filter((t) => symbol === '' || t.symbol === symbol);
+  return {
+    count: rows.length,
+    pageSize: size,
+    financeList: rows.slice((page - 1) * size, page * size).map((t) => ({
+      symbol: t.symbol.toUpperCase(),
+      amount: jsonNumber(t.amount),
+      coinSymbol: t.coinSymbol,
+      showName: t.showName,
+      createTime: t.createTime,
+      transferType: t.transferType,
+    })),
+  };
+}
+
+export function registerLeverAccounts(routes: RouteTable): void {
+  const user = (path: string, handler: (req: SimRequest) => unknown) =>
+    routes.add({ family: 'appapi', path, auth: 'user', handler });
+  user('lever/finance/balance', leverBalance);
+  user('lever/finance/transfer/list', transferList);
+  user('lever/finance/transfer', (req) => {
+    const p = req.params;
+    leverTransfer(req.state, req.user!, {
+      symbol: paramText(p.symbol),
+      coinSymbol: paramText(p.coinSymbol),
+      amount: paramText(p.amount),
+      fromAccount: paramText(p.fromAccount),
+      toAccount: paramText(p.toAccount),
+    });
+    return null;
+  });
+  user('app/co_transfer', (req) => {
+    const p = req.params;
+    futuresTransfer(req.state, req.user!, {
+      coinSymbol: paramText(p.coinSymbol),
+      amount: paramText(p.amount),
+      transferType: paramText(p.transferType),
+    });
+    return null;
+  });
+}
+
+/** The demo user's margin pairs beside the trading seed: a dust pair and two risk bands. */
+export function seedDemoMargin(user: Account): void {
+  const coin = (normal: string, borrow = '0') => ({ normal, lock: '0', borrow, interest: '0' });
+  // Worth exactly 0.0001 USDT: hidden by the small-balance filter.
+  user.margin.set('xrpusdt', { base: coin('0'), quote: coin('0.0001') });
+  // About 138 %: between the call rate and 200 %.
+  user.margin.set('dotusdt', { base: coin('20'), quote: coin('0', '100') });
+  // About 1,421 %: well clear of any call.
+  user.margin.set('linkusdt', { base: coin('100'), quote: coin('0', '100') });
+}
+
+/**
+ * `{"action":"transfer","uid","to":"futures"|"spot"|"margin","from"?,"coin","amount","symbol"?}`:
+ * moves money as the transfer page would, through the same checks.
+ */
+export function transferControl(state: SimState, body: Record<string, unknown>): [number, unknown] {
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+  const user = state.accounts.get(text('uid'));
+  if (!user) return [400, { error: 'unknown uid' }];
+  const from = text('from') || 'spot';
+  const to = text('to');
+  try {
+    if (from === 'spot' && to === 'futures')
+      futuresTransfer(state, user, {
+        coinSymbol: text('coin'),
+        amount: text('amount'),
+        transferType: 'wallet_to_contract',
+      });
+    else if (from === 'futures' && to === 'spot')
+      futuresTransfer(state, user, {
+        coinSymbol: text('coin'),
+        amount: text('amount'),
+        transferType: 'contract_to_wallet',
+      });
+    else if ((from === 'spot' && to === 'margin') || (from === 'margin' && to === 'spot'))
+      leverTransfer(state, user, {
+        symbol: text('symbol'),
+        coinSymbol: text('coin'),
+        amount: text('amount'),
+        fromAccount: from === 'spot' ? '1' : '2',
+        toAccount: from === 'spot' ? '2' : '1',
+      });
+    else return [400, { error: 'from/to: spot with futures or margin' }];
+  } catch (failure) {
+    return [400, { error: failure instanceof Error ? failure.message : 'refused' }];
+  }
+  return [200, { ok: true }];
+}

@@ -1,0 +1,381 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController } from '../../../base/BaseController';
+import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
+import { Routes } from '../../../base/routes/Routes';
+import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
+import { AppBusCode } from '../../../core/bus/AppBusCode';
+import { ExEvent } from '../../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
+import { t } from '../../../core/i18n/Translator';
+import { LoadState } from '../../../core/state/LoadState';
+import { ExCommonStorageUtils } from '../../../core/storage/ExCommonStorageUtils';
+import { registry } from '../../../kit';
+import type {
+  ContractAssetsListAccountList,
+  ContractAssetsListEntity,
+} from '../../../models/ContractAssetsListEntity';
+import { ContractUserConfigEntity } from '../../../models/ContractUserConfigEntity';
+import type { TotalBalanceEntity } from '../../../models/TotalBalanceEntity';
+import { ContractApi } from '../../../net/api/ContractApi';
+import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
+import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
+import { signedParams } from '../../../providers/providerRequest';
+import { RateProvider } from '../../../providers/RateProvider';
+import { AssetsController } from '../AssetsController';
+import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
+import { cutPlain, cutThousands } from '../assetsFormat';
+
+const POLL_MS = 3_000;
+const SCREEN = 'AssetsContractPage';
+
+/** The label keys of the account rows, each with the key of its explanation. */
+export const ROW_LABELS: readonly (readonly [string, string])[] = [
+  ['asset_total_equity', 'asset_total_equity_instruction'],
+  ['asset_pnl', 'asset_pnl_instruction'],
+  ['asset_wallet_balance', 'asset_wallet_balance_instruction'],
+  ['asset_available_balance', 'asset_available_balance_instruction'],
+];
+
+/** Plain code-unit order, a missing symbol counting as empty text. */
+function bySymbol(a: ContractAssetsListAccountList, b: ContractAssetsListAccountList): number {
+  const x = a.symbol ?? '';
+  const y = b.symbol ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The futures account tab: its total, one row per margin-coin account, and the offer to open the
+ * account for a user who has none.
+ */
+export class AssetsContractController extends BaseController<unknown, ContractApi> {
+  contractAccountList: ContractAssetsListAccountList[] = [];
+  totalLegal = '--';
+  isShowAssets = true;
+  userConfig: ContractUserConfigEntity = ContractUserConfigEntity.create();
+  valuationSymbol = '';
+  valuationPrecision = 2;
+  /** The total in the valuation coin, cut to its precision (decimal text). */
+  totalBalanceValue = '0';
+  loadState: LoadState = LoadState.State_Loading;
+  isOpenContract = false;
+  isPageVisible = false;
+  isDialogShowing = false;
+  isLoopDialogShown = false;
+  isDialogPending = false;
+  /** The open-account dialog; the page puts its own, tests a recording one. */
+  showOpenDialog: (onClosed: () => void) => void = (onClosed) => {
+    void import('./AssetsOpenContractDialog').then((m) =>
+      m.showAssetsOpenContractDialog(this).then(onClosed),
+    );
+  };
+  private exchangeApi: ExchangeApi | null = null;
+  private stopTimer: (() => void) | null = null;
+
+  constructor() {
+    super(ContractApi);
+    makeObservable(this, {
+      contractAccountList: observableRef,
+      totalLegal: observable,
+      isShowAssets: observable,
+      userConfig: observableRef,
+      valuationSymbol: observable,
+      totalBalanceValue: observable,
+      loadState: observable,
+      applyTotals: action,
+      applyAccounts: action,
+      applyConfig: action,
+      failed: action,
+      onMessageEvent: action,
+      onErrorRetry: action,
+    });
+  }
+
+  get assetsController(): AssetsController {
+    return registry.find(AssetsController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.getFuturesAsset();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stopPeriodicTimer();
+  }
+
+  loadNet(): void {
+    void this.getFuturesAsset();
+  }
+
+  onAppear(): void {
+    this.isPageVisible = true;
+    void this.getFuturesAsset();
+    this.startPeriodicTimer();
+    if (this.isDialogPending) {
+      this.isDialogPending = false;
+      this.popOpenContractDialog();
+    }
+  }
+
+  onDisappear(): void {
+    this.isPageVisible = false;
+    this.stopPeriodicTimer();
+  }
+
+  startPeriodicTimer(): void {
+    this.stopPeriodicTimer();
+    this.stopTimer = this.every(POLL_MS, () => {
+      if (!this.isPageVisible) {
+        this.stopPeriodicTimer();
+        return;
+      }
+      void this.getFuturesAsset({ loopFlag: true });
+    });
+  }
+
+  stopPeriodicTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  onErrorRetry(): void {
+    this.loadState = LoadState.State_Loading;
+    void this.getFuturesAsset();
+  }
+
+  failed(): void {
+    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    switch (message.code) {
+      case AppBusCode.LOGIN:
+      case AppBusCode.LANGUAGE_CHANGED:
+        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
+        void this.getFuturesAsset();
+        break;
+      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
+        this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+        this.contractAccountList = [...this.contractAccountList];
+        break;
+      case AppBusCode.RELOAD_BALANCES:
+        void this.getFuturesAsset({ sync: syncFlag(message.data) });
+        break;
+      case AppBusCode.ASSETS_CONTRACT_TAB_SHOWN:
+        if (this.loadState === LoadState.State_Success && !this.isOpenContract) this.popOpenContractDialog();
+        break;
+      case AppBusCode.CONTRACT_ACCOUNT_OPENED:
+        this.userConfig = { ...this.userConfig, openContract: 1 };
+        this.isOpenContract = true;
+        void this.getFuturesAsset();
+        break;
+      default:
+        break;
+    }
+  }
+
+  async getFuturesAsset({ loopFlag = false, sync = false } = {}): Promise<void> {
+    const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
+    const valuation = this.assetsController.valuationSymbol;
+    let totals: TotalBalanceEntity | null = null;
+    let answered = false;
+    try {
+      await this.httpRequest(
+        (o) => this.accountApi.totalAccountBalance(signedParams({ valuationCoinSymbol: valuation }), o),
+        (r) => {
+          answered = true;
+          totals = r.data;
+        },
+        { showErrorToast: !loopFlag },
+      );
+    } finally {
+      closeOverlay();
+    }
+    if (this.isClosed) return;
+    if (!answered) {
+      this.failed();
+      return;
+    }
+    this.applyTotals(valuation, totals);
+    this.isOpenContract = ContractInfoProvider.instance.getContractUserInfo().openContract === 1;
+    if (this.isOpenContract) {
+      await this.getContractAccountBalanceList(loopFlag);
+      return;
+    }
+    await this.fetchUserConfig(loopFlag);
+  }
+
+  applyTotals(valuation: string, totals: TotalBalanceEntity | null): void {
+    this.valuationSymbol = valuation;
+    this.valuationPrecision = MarketInfoProvider.instance.getCoinShowPrecision(valuation);
+    const futures = totals?.futuresBalance ?? null;
+    this.totalBalanceValue = cutPlain(futures ?? '0', this.valuationPrecision);
+    this.totalLegal =
+      futures === null
+        ? ''
+        : RateProvider.instance.getSpotCoinPriceByCoin(valuation, futures, { isCurrency: true });
+  }
+
+  private async fetchUserConfig(loopFlag: boolean): Promise<void> {
+    let answered = false;
+    let config: ContractUserConfigEntity | null = null;
+    await this.httpRequest(
+      (o) => this.api.getUserConfig(signedParams({ contractId: '0' }), o),
+      (r) => {
+        answered = true;
+        config = r.data;
+      },
+      { showErrorToast: !loopFlag },
+    );
+    if (this.isClosed) return;
+    if (!answered) {
+      this.failed();
+      return;
+    }
+    const next = this.applyConfig(config);
+    if (next === 'accounts') await this.getContractAccountBalanceList(loopFlag);
+    else if (next === 'offer') this.popOpenContractDialog({ fromLoop: true });
+  }
+
+  /** Applies a fetched configuration; says what follows. */
+  applyConfig(config: ContractUserConfigEntity | null): 'accounts' | 'offer' | 'none' {
+    if (config === null) {
+      this.failed();
+      return 'none';
+    }
+    void ContractInfoProvider.instance.saveContractUserInfo(ContractUserConfigEntity.stringify(config));
+    this.userConfig = config;
+    if (config.openContract == null) return 'none';
+    if (config.openContract !== 0) {
+      this.isOpenContract = true;
+      return 'accounts';
+    }
+    this.isOpenContract = false;
+    this.loadState = LoadState.State_Success;
+    return 'offer';
+  }
+
+  async getContractAccountBalanceList(loopFlag = false): Promise<void> {
+    let answered = false;
+    let data: ContractAssetsListEntity | null = null;
+    await this.httpRequest(
+      (o) => this.api.getPositionAssetsList(signedParams({ onlyAccount: '1' }), o),
+      (r) => {
+        answered = true;
+        data = r.data;
+      },
+      { showErrorToast: !loopFlag },
+    );
+    if (this.isClosed) return;
+    if (!answered) this.failed();
+    else this.applyAccounts(data);
+  }
+
+  applyAccounts(data: ContractAssetsListEntity | null): void {
+    if (data === null) {
+      this.contractAccountList = [];
+      this.failed();
+      return;
+    }
+    this.contractAccountList = [...(data.accountList ?? [])].sort(bySymbol);
+    this.loadState = LoadState.State_Success;
+  }
+
+  /**
+   * Offers to open the account. An automatic offer (`fromLoop`) shows once per controller; user
+   * actions and the tab's selection show it every time, one dialog at a time. A hidden page keeps
+   * the offer until it next appears.
+   */
+  popOpenContractDialog({ fromLoop = false } = {}): void {
+    if (this.isDialogShowing || (fromLoop && this.isLoopDialogShown)) return;
+    if (!this.isPageVisible) {
+      this.isDialogPending = true;
+      return;
+    }
+    this.isDialogShowing = true;
+    if (fromLoop) this.isLoopDialogShown = true;
+    this.showOpenDialog(() => {
+      this.isDialogShowing = false;
+    });
+  }
+
+  /** From the dialog's activate button: the contract area's opening road. */
+  activateContract(): void {
+    registry.tryFind(CONTRACT_ACCOUNT)?.checkLoginOpenContract();
+  }
+
+  hideShowAssets(): void {
+    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
+    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
+  }
+
+  private track(content: string): void {
+    SensorsAnalytics.trackAppClickWithProperties(content, SCREEN, 'onTap', '合约账户', 'GestureDetector');
+  }
+
+  gotoContractTrade(): void {
+    this.track('交易');
+    if (!this.isOpenContract) {
+      this.popOpenContractDialog();
+      return;
+    }
+    Routes.pushToContractTradePage();
+  }
+
+  gotoTransfer(): void {
+    this.track('划转');
+    if (!this.isOpenContract) {
+      this.popOpenContractDialog();
+      return;
+    }
+    void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 3 }, isNeedLogin: true });
+  }
+
+  goToCapitalFlow(): void {
+    this.track('合约资金流水');
+    if (!this.isOpenContract) {
+      this.popOpenContractDialog();
+      return;
+    }
+    void Routes.pushPage('/assets/AssetsContractCapitalFlowPage');
+  }
+
+  gotoCoinDetail(index: number): void {
+    const row = this.contractAccountList[index];
+    if (!row) return;
+    void Routes.pushPage('/assets/AssetsContractCoinDetailsPage', {
+      params: { originalCoin: row.originalCoin ?? '', symbol: row.symbol },
+    });
+  }
+
+  /** Decimals of a margin coin's amounts: 2 for no coin, 0 for a coin no contract settles in. */
+  getCoinPrecision(coin: string): number {
+    if (coin === '') return 2;
+    return ContractInfoProvider.instance.getContractMarginCoinPrecisionByOriginCoin(coin);
+  }
+
+  /** A row amount as shown: cut to the row's precision with separators, or masked. */
+  rowAmount(row: ContractAssetsListAccountList, value: string | null | undefined): string {
+    if (!this.isShowAssets) return '******';
+    return cutThousands(value ?? '0', this.getCoinPrecision(row.originalCoin ?? ''));
+  }
+
+  /** The explanation behind a (translated) row label; empty for any other text. */
+  getInstruction(label: string): string {
+    for (const [key, explanation] of ROW_LABELS) if (t(key) === label) return t(explanation);
+    return '';
+  }
+
+  private get accountApi(): ExchangeApi {
+    this.exchangeApi ??= registry.tryFind(ExchangeApi) ?? new ExchangeApi();
+    return this.exchangeApi;
+  }
+}

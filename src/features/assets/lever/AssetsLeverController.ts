@@ -1,0 +1,283 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController } from '../../../base/BaseController';
+import { Routes } from '../../../base/routes/Routes';
+import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
+import { AppBusCode } from '../../../core/bus/AppBusCode';
+import { ExEvent } from '../../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
+import { LoadState } from '../../../core/state/LoadState';
+import { ExCommonStorageUtils } from '../../../core/storage/ExCommonStorageUtils';
+import { registry } from '../../../kit';
+import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
+import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
+import { signedParams } from '../../../providers/providerRequest';
+import { RateProvider } from '../../../providers/RateProvider';
+import { TradeType } from '../../../providers/TradeType';
+import { UserInfoProvider } from '../../../providers/UserInfoProvider';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { AssetsController } from '../AssetsController';
+import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
+import { cutPlain, cutThousands, exactOrZero } from '../assetsFormat';
+
+const POLL_MS = 3_000;
+/** Pairs worth this much or less (in the valuation coin) count as small. */
+const SMALL = exactOrZero('0.0001');
+export const MASK = '******';
+
+/** Where the margin pair details page was opened from. */
+export const LeverCoinDetailsFromType = {
+  assetsLever: 'assetsLever',
+  leverRepayment: 'leverRepayment',
+} as const;
+export type LeverCoinDetailsFromType =
+  (typeof LeverCoinDetailsFromType)[keyof typeof LeverCoinDetailsFromType];
+
+const byName = (a: LeverBalanceLeverMapItem, b: LeverBalanceLeverMapItem) => {
+  const x = a.name ?? '';
+  const y = b.name ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** Decimals of a margin amount: the pair's return precision (fraction cut), 8 without one. */
+export function leverPrecision(text: string | null | undefined): number {
+  if (text == null || text === '') return 8;
+  const places = Math.trunc(Number(text));
+  return Number.isFinite(places) && places >= 0 ? places : 8;
+}
+
+/** The margin account tab: total, one row per pair with its available and borrowed amounts. */
+export class AssetsLeverController extends BaseController<unknown, ExchangeApi> {
+  pairList: LeverBalanceLeverMapItem[] = [];
+  allPairList: LeverBalanceLeverMapItem[] = [];
+  pairKeys: string[] = [];
+  totalLegal = '--';
+  isShowAssets = true;
+  loadState: LoadState = LoadState.State_Loading;
+  isHideSmallAssets = false;
+  searchKey = '';
+  totalSymbol = '';
+  /** The total cut to `totalPrecision` (decimal text). */
+  totalBalanceValue = '0';
+  totalPrecision = 2;
+  isPageVisible = false;
+  private stopTimer: (() => void) | null = null;
+
+  constructor() {
+    super(ExchangeApi);
+    makeObservable(this, {
+      pairList: observableRef,
+      allPairList: observableRef,
+      totalLegal: observable,
+      isShowAssets: observable,
+      loadState: observable,
+      isHideSmallAssets: observable,
+      totalSymbol: observable,
+      totalBalanceValue: observable,
+      apply: action,
+      failed: action,
+      filterData: action,
+      setHideSmallAssets: action,
+      onMessageEvent: action,
+      onErrorRetry: action,
+    });
+  }
+
+  get assetsController(): AssetsController {
+    return registry.find(AssetsController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.requestPageData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stopPeriodicTimer();
+  }
+
+  loadNet(): void {
+    void this.requestPageData();
+  }
+
+  onErrorRetry(): void {
+    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
+    void this.requestPageData();
+  }
+
+  onAppear(): void {
+    this.isPageVisible = true;
+    void this.requestPageData();
+    this.startPeriodicTimer();
+  }
+
+  onDisappear(): void {
+    this.isPageVisible = false;
+    this.stopPeriodicTimer();
+  }
+
+  startPeriodicTimer(): void {
+    this.stopPeriodicTimer();
+    this.stopTimer = this.every(POLL_MS, () => {
+      if (!this.isPageVisible) {
+        this.stopPeriodicTimer();
+        return;
+      }
+      void this.requestPageData({ loopFlag: true });
+    });
+  }
+
+  stopPeriodicTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    switch (message.code) {
+      case AppBusCode.LOGIN:
+      case AppBusCode.LANGUAGE_CHANGED:
+        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
+        void this.requestPageData();
+        break;
+      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
+        this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+        this.pairList = [...this.pairList];
+        break;
+      case AppBusCode.RELOAD_BALANCES:
+        void this.requestPageData({ sync: syncFlag(message.data) });
+        break;
+      default:
+        break;
+    }
+  }
+
+  async requestPageData({ loopFlag = false, sync = false } = {}): Promise<void> {
+    const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
+    let answered = false;
+    let data: LeverBalanceEntity | null = null;
+    try {
+      await this.httpRequest(
+        (o) =>
+          this.api.leverBalance(
+            signedParams({ onlyAccount: '0', valuationCoinSymbol: this.assetsController.valuationSymbol }),
+            o,
+          ),
+        (r) => {
+          answered = true;
+          data = r.data;
+        },
+        { showErrorToast: !loopFlag },
+      );
+    } finally {
+      closeOverlay();
+    }
+    if (this.isClosed) return;
+    if (!answered || data === null) this.failed();
+    else this.apply(data);
+  }
+
+  failed(): void {
+    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
+  }
+
+  apply(data: LeverBalanceEntity): void {
+    void UserInfoProvider.instance.saveUserLeverBalanceEntity(LeverBalanceEntity.stringify(data));
+    this.totalSymbol = data.totalBalanceSymbol ?? '';
+    this.totalPrecision = MarketInfoProvider.instance.getCoinShowPrecision(this.totalSymbol);
+    this.totalBalanceValue = cutPlain(data.totalBalance ?? '0', this.totalPrecision);
+    this.totalLegal = RateProvider.instance.getSpotCoinPriceByCoin(
+      this.totalSymbol,
+      data.totalBalance ?? '0',
+      {
+        isCurrency: true,
+      },
+    );
+    const entries = Object.entries(data.leverMap ?? {});
+    this.allPairList = entries.map(([, item]) => item);
+    this.pairKeys = entries.map(([key]) => key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    this.filterData(this.searchKey);
+    this.loadState = LoadState.State_Success;
+  }
+
+  setHideSmallAssets(value: boolean): void {
+    this.isHideSmallAssets = value;
+  }
+
+  filterData(text: string): void {
+    this.searchKey = text.toUpperCase();
+    const candidates = this.isHideSmallAssets ? this.hideZeroAssetsData() : this.allPairList;
+    this.pairList = candidates.filter((p) => (p.name ?? '').includes(this.searchKey)).sort(byName);
+  }
+
+  hideZeroAssetsData(): LeverBalanceLeverMapItem[] {
+    return this.allPairList.filter((p) => exactOrZero(p.symbolBalance ?? '0').gt(SMALL)).sort(byName);
+  }
+
+  hideData(): void {
+    this.filterData(this.searchKey);
+  }
+
+  hideShowAssets(): void {
+    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
+    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
+  }
+
+  /** An available or borrowed amount of a row at its coin's return precision, or the mask. */
+  amount(value: string | null | undefined, precisionText: string | null | undefined): string {
+    if (!this.isShowAssets) return MASK;
+    return cutThousands(value ?? '0', leverPrecision(precisionText));
+  }
+
+  /** The pair's value in the user's fiat currency, or the mask. */
+  fiatValue(pair: LeverBalanceLeverMapItem): string {
+    if (!this.isShowAssets) return MASK;
+    const rates = RateProvider.instance;
+    return `${rates.getCurrentLegalCoinSymbol()}${rates.getSpotCoinPriceByCoin(this.totalSymbol, pair.symbolBalance ?? '0')}`;
+  }
+
+  openDetails(pair: LeverBalanceLeverMapItem): void {
+    void Routes.pushPage('/assets/lever/coinDetails', {
+      params: { symbol: pair.symbol, fromType: LeverCoinDetailsFromType.assetsLever },
+    });
+  }
+
+  transferAction(): void {
+    const keys = [...this.pairKeys];
+    GetExtension.showCustomChildBottomSheetDialog(
+      keys.map((key, id) => ({ id, title: key })),
+      (index) =>
+        void Routes.pushPage('/assets/AssetsTransferPage', {
+          params: { type: 4, coin: keys[index] },
+          isNeedLogin: true,
+        }),
+    );
+    this.track('划转');
+  }
+
+  tradeAction(): void {
+    Routes.pushToSpotTradePage({ tradeType: TradeType.lever });
+    this.track('交易');
+  }
+
+  goToCapitalFlow(): void {
+    void Routes.pushPage('/assets/lever/capitalFlow');
+    this.track('杠杆资金流水');
+  }
+
+  private track(content: string): void {
+    SensorsAnalytics.trackAppClickWithProperties(
+      content,
+      'AssetsLeverPage',
+      'onTap',
+      '杠杆账户',
+      'GestureDetector',
+    );
+  }
+}
