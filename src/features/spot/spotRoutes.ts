@@ -67,17 +67,7 @@ const BorrowRecordListPage = lazyView<BorrowRecordListProps>(() =>
 type LoanItemProps = ComponentProps<MarginLoanViews['BorrowRecordListItem']>;
 
 const BorrowRecordListItem = lazyView<LoanItemProps>(() =>
-  import('./margin/BorrowRecordListItem').then(
-    (m) =>
-      function BorrowRecordListItemView(props: LoanItemProps) {
-        return createElement(m.BorrowRecordListItem, {
-          type: props.listType as BorrowRecordListType,
-          record: props.item,
-          showRepay: props.byCoin,
-          onRepay: props.onRepay,
-        });
-      },
-  ),
+  import('./margin/MarginLoanItemView').then((m) => m.MarginLoanItemView),
 );
 
 /** The margin loan views and actions the assets area shows inside its own pages. */
