@@ -38,6 +38,14 @@ export const assetsModule: FeatureModule = {
         })),
     },
     {
+      name: '/assets/lever/capitalFlow',
+      load: () =>
+        import('./leverEntry').then((m) => ({
+          page: m.AssetsLeverCapitalFlowPage,
+          binding: new m.AssetsLeverCapitalFlowBinding(),
+        })),
+    },
+    {
       name: '/assets/AssetsLeverTransferRecordPage',
       load: () => import('./leverEntry').then((m) => ({ page: m.AssetsLeverTransferRecordListPage })),
     },

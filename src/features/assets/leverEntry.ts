@@ -1,4 +1,9 @@
 // The margin pages' chunk: the pair details with its binding, and the transfer records.
+
+export {
+  AssetsLeverCapitalFlowBinding,
+  AssetsLeverCapitalFlowPage,
+} from './lever/AssetsLeverCapitalFlowPage';
 export {
   AssetsLeverCoinDetailsBinding,
   AssetsLeverCoinDetailsPage,

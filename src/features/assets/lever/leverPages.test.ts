@@ -3,6 +3,7 @@ import { MARGIN_LOANS } from '../../../base/routes/featureTokens';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { LoadState } from '../../../core/state/LoadState';
+import { ExCommonStorageUtils as S } from '../../../core/storage/ExCommonStorageUtils';
 import { nav, registry } from '../../../kit';
 import { parseJson } from '../../../lib/json/losslessJson';
 import { FinanceListEntity } from '../../../models/AssetLeverTransferRecordEntity';
@@ -12,6 +13,7 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { failure, ok, settle, standUp } from '../assetsTestKit';
+import { AssetsLeverCapitalFlowController } from './AssetsLeverCapitalFlowController';
 import {
   AssetsLeverCoinDetailsController,
   AssetsLeverCoinDetailsTabType,
@@ -191,5 +193,48 @@ describe('the margin transfer records', () => {
     c.symbol = 'btcusdt';
     await c.refreshData();
     expect(api.getLeverTransferList.mock.calls[1]![0]).toMatchObject({ symbol: 'btcusdt' });
+  });
+});
+
+describe('the margin capital flow', () => {
+  async function make(stored: string | null) {
+    if (stored !== null) await S.putObject('lever_balance_list', stored);
+    const c = registry.put(AssetsLeverCapitalFlowController, new AssetsLeverCapitalFlowController());
+    await settle();
+    return c;
+  }
+
+  it.each([
+    ['{"leverMap": {"ETH/USDT": {}, "BTC/USDT": {}}}', ['assets_all', 'BTC/USDT', 'ETH/USDT']],
+    [null, ['assets_all']],
+    ['not json', ['assets_all']],
+    ['{"leverMap": {"BTC/USDT": {"riskRate": "x"}}}', ['assets_all']],
+  ])('stored %j gives the choices %j', async (stored, titles) => {
+    const c = await make(stored);
+    expect(c.symbolEntries.map((e) => e.title)).toEqual(titles);
+    expect(c.symbolDropdownList1.filter((i) => i.isSelected).map((i) => i.text)).toEqual(['assets_all']);
+  });
+
+  it('filters the selected tab only: loans by their lists, transfers by their controller', async () => {
+    const c = await make('{"leverMap": {"ETH/USDT": {}, "BTC/USDT": {}}}');
+    const filter = vi.fn();
+    registry.put(MARGIN_LOANS, { filterBorrowRecords: filter } as never);
+    const transfers = registry.put(
+      AssetsLeverTransferRecordListController,
+      new AssetsLeverTransferRecordListController(),
+    );
+    await settle();
+    const btc = c.symbolDropdownList1.find((i) => i.text === 'BTC/USDT')!;
+    c.symbolChanged(btc);
+    expect(filter).toHaveBeenLastCalledWith('current', 'btcusdt');
+    c.tabController.animateTo(2);
+    await settle();
+    expect(c.tabIndex).toBe(2);
+    c.symbolChanged(c.symbolDropdownList3[0]!);
+    expect(transfers.symbol).toBe('');
+    c.symbolChanged(c.symbolDropdownList3.find((i) => i.text === 'ETH/USDT')!);
+    expect(transfers.symbol).toBe('ethusdt');
+    expect([c.selectedSymbol1.title, c.selectedSymbol3.title]).toEqual(['BTC/USDT', 'ETH/USDT']);
+    expect(filter).toHaveBeenCalledTimes(1);
   });
 });
