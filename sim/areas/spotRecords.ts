@@ -127,11 +127,15 @@ function seedHistory(market: Market, now: number): FinishedOrder[] {
   return out.sort((a, b) => b.timeLong - a.timeLong);
 }
 
-/** Moves a resting order that was cancelled into the history, with one fill for what it dealt. */
-export function recordCancelled(
+/**
+ * Moves an order that left the book into the history: 4 when it was cancelled, 2 when it filled.
+ * What it dealt becomes one fill at its price.
+ */
+export function recordFinished(
   user: Account,
   inst: Instrument,
   order: RestingOrder,
+  status: 2 | 4,
   market: Market,
   now: number,
 ): void {
@@ -147,9 +151,20 @@ export function recordCancelled(
     dealVolume: order.dealVolume,
     dealMoney: order.dealMoney,
     timeLong: order.timeLong,
-    status: 4,
+    status,
     fills: dealt ? fillsOf(inst, order.side, order.price, order.dealVolume, 1, order.timeLong) : [],
   });
+}
+
+/** A cancelled resting order, into the history. */
+export function recordCancelled(
+  user: Account,
+  inst: Instrument,
+  order: RestingOrder,
+  market: Market,
+  now: number,
+): void {
+  recordFinished(user, inst, order, 4, market, now);
 }
 
 function fixed(value: string | Decimal, places: number): string {
