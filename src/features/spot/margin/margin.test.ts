@@ -7,6 +7,7 @@ import {
   refused,
   storeJson,
 } from '../../../base/controllerTestKit';
+import { MARGIN_LOANS } from '../../../base/routes/featureTokens';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
@@ -19,7 +20,9 @@ import { BorrowRecordListType } from '../../../providers/BorrowRecordListType';
 import { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
+import { spotModule } from '../spotRoutes';
 import { supportUserIndex } from '../tools/SpotTradeTopWindowController';
 import { BorrowRecordListController } from './BorrowRecordListController';
 import { reloadAfterRepay } from './BorrowRecordListPage';
@@ -400,6 +403,28 @@ describe('loan lists', () => {
       '1.00031',
     ]);
     list.onClose();
+  });
+});
+
+describe('the loan views the assets pages reach', () => {
+  it('repay through the spot area’s sheet and narrow a registered list to a pair', async () => {
+    const api = fakeApi();
+    spotModule.register?.(registry);
+    const views = registry.find(MARGIN_LOANS);
+    const sheet = vi.spyOn(GetExtension, 'showLeverRepaymentDialog').mockResolvedValue(true);
+    const l = loan({ id: 1, coin: 'USDT' });
+    const balance = { amount: '5', precision: 2 };
+    expect(await views.showLeverRepaymentDialog(l, 'assetLevel', balance)).toBe(true);
+    expect(sheet).toHaveBeenCalledWith(l, LevelRepaymentDialogPushFromType.assetLevel, balance);
+    sheet.mockResolvedValue(undefined);
+    expect(await views.showLeverRepaymentDialog(l, 'exchangeLevel')).toBe(false);
+    registry.put(BorrowRecordListController, new BorrowRecordListController(BorrowRecordListType.history), {
+      tag: 'BorrowRecordListType.history',
+    });
+    await settle();
+    views.filterBorrowRecords('history', 'btcusdt');
+    await vi.waitFor(() => expect(api.getLeverBorrowNew).toHaveBeenCalledTimes(2));
+    expect(api.getLeverBorrowNew.mock.calls.at(-1)![1]).toMatchObject({ page: '1', symbol: 'btcusdt' });
   });
 });
 
