@@ -59,8 +59,29 @@ function preloadStartSteps(steps: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The design system's modules define controls, colours and styles and do nothing when imported
+ * (the font faces aside): saying so lets the build leave out the controls a chunk does not use,
+ * with their style sheets, although many screens import them through the design index.
+ */
+function designWithoutSideEffects(): Plugin {
+  const design = /[\\/]src[\\/]design[\\/].+\.tsx?$/;
+  const effects = /[\\/]fontFamilies\.ts$/;
+  return {
+    name: 'design-without-side-effects',
+    transform(_code, id) {
+      if (design.test(id) && !effects.test(id)) return { moduleSideEffects: false };
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartSteps(['src/shell/launch/libraries.ts', 'src/appStart.ts'])],
+  plugins: [
+    react(),
+    designWithoutSideEffects(),
+    preloadStartSteps(['src/shell/launch/libraries.ts', 'src/appStart.ts']),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

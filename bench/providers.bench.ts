@@ -81,7 +81,7 @@ export default async function run(): Promise<void> {
       },
     ],
     [
-      'MarketInfoProvider.getSpotCoinInfoBySymbol (a fresh entity)',
+      'MarketInfoProvider.getSpotCoinInfoBySymbol (the shared frozen record)',
       (n) => {
         for (let k = 0; k < n; k++) sink = markets.getSpotCoinInfoBySymbol(wanted[k & 7]!);
       },

@@ -89,7 +89,7 @@ describe('home tab', () => {
       'preheat-panel',
       'home-market',
     ]);
-    expect(await page.getByTestId('quick-menu-item').count()).toBe(8);
+    expect(await page.getByTestId('quick-menu-item').count()).toBe(11);
     const columns = await page
       .getByTestId('home-quick-menu')
       .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
@@ -100,6 +100,8 @@ describe('home tab', () => {
     const tabs = await page.getByTestId('rank-tabs').getByRole('tab').allTextContents();
     expect(tabs).toEqual(['Hot', 'Gainers', 'Losers', 'Turnover']);
     expect(await page.getByTestId('rank-list-hot').first().getByTestId('rank-row').count()).toBe(7);
+    // The quick menu's third row puts the rankings below the fold: they tick while on screen.
+    await page.getByTestId('rank-list-hot').first().scrollIntoViewIfNeeded();
     expect(await moves(() => prices(page, 'hot'))).toBe(true);
   });
 

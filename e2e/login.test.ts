@@ -108,10 +108,7 @@ describe('registration and login', () => {
     const code = await sentCode('newbie@example.com', '1');
     await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
 
-    await settled(page, ['page:/', 'page:/unknown']);
-    expect(await page.locator('[data-kind="page"]').last().getAttribute('data-requested')).toBe(
-      '/gestureSetGuide',
-    );
+    await settled(page, ['page:/', 'page:/gestureSetGuide']);
     // The store writes in the background: wait until the login's entries have reached it.
     await expect
       .poll(async () => {

@@ -12,6 +12,16 @@ export interface Account {
   nickName: string;
   /** Base32 secret of the bound authenticator; empty when none is bound. */
   googleSecret: string;
+  /** The secret handed out for binding, until the first code proves it; empty otherwise. */
+  pendingGoogleSecret: string;
+  /** SMS verification of sensitive operations; on for an account with a phone number. */
+  mobileCheck: boolean;
+  /** Withdrawals only to white-listed addresses. */
+  withdrawWhitelist: boolean;
+  /** The fund password, hashed; null when none is set. */
+  capitalPassword: Credential | null;
+  /** The gesture pattern of quick login, hashed; null when none is set. */
+  gesture: Credential | null;
   /** Balances per coin: available and frozen, as decimal text. */
   balances: Map<string, { normal: string; lock: string }>;
   /** Isolated margin accounts by pair symbol ("btcusdt"). */
@@ -53,7 +63,7 @@ export const AGENT_USER = Object.freeze({
 export const LOGIN_TOKEN_TTL_MS = 24 * 60 * 60_000;
 export const QUICK_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
-function hashPassword(password: string, salt: Buffer): Buffer {
+export function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
 
@@ -118,6 +128,11 @@ export class Accounts {
       countryCode: who.countryCode ?? '',
       nickName: '',
       googleSecret: '',
+      pendingGoogleSecret: '',
+      mobileCheck: (who.mobile ?? '') !== '',
+      withdrawWhitelist: false,
+      capitalPassword: null,
+      gesture: null,
       balances: new Map(),
       margin: new Map(),
       orders: [],
@@ -170,6 +185,29 @@ export class Accounts {
       if (account.mobile === mobile && account.countryCode === countryCode) return account;
     }
     return undefined;
+  }
+
+  /** Removes the account with its password, its logins and its quick-login tokens. */
+  remove(uid: string): void {
+    this.revokeAll(uid);
+    this.byUid.delete(uid);
+    this.credentials.delete(uid);
+  }
+
+  /** Ends the login tokens of every account; quick-login tokens stay. */
+  expireLogins(): void {
+    this.sessions.clear();
+  }
+
+  /** The account of a quick-login token that is still fresh, or null. */
+  byQuickToken(token: string): Account | null {
+    const session = token === '' ? undefined : this.quickTokens.get(token);
+    if (!session) return null;
+    if (session.expires !== null && session.expires < this.now()) {
+      this.quickTokens.delete(token);
+      return null;
+    }
+    return this.byUid.get(session.uid) ?? null;
   }
 
   checkPassword(uid: string, password: string): boolean {

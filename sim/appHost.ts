@@ -2,6 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
+import { accountControl } from './areas/accountSecurity';
+import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
@@ -83,6 +85,8 @@ export async function handleAppHost(
   const path = url.pathname;
   if (path === '/__control') return handleControl(req, res, state, control);
   if (path === '/static/checked.bmp') return send(res, 200, CHECKED_BMP, 'image/bmp');
+  if (path === PACKAGE_PATH && (req.method === 'GET' || req.method === 'HEAD'))
+    return servePackage(req, res, state);
 
   const mirror = /^\/__mirror\/(?:one\/raw|two\/refs\/heads)\/([A-Za-z0-9_-]+)\/docs\/domain\.json$/.exec(
     path,
@@ -168,6 +172,8 @@ async function handleControl(
       return sendJson(res, ...depositControl(state, body));
     case 'trial':
       return sendJson(res, ...trialControl(state, body));
+    case 'release':
+      return sendJson(res, ...releaseControl(state, body));
     case 'transfer':
       return sendJson(res, ...transferControl(state, body));
     case 'silence':
@@ -194,6 +200,13 @@ async function handleControl(
     }
     case 'accrueInterest':
       return sendJson(res, 200, { ok: true, ...accrueInterest(state) });
+    case 'account':
+    case 'userInfo':
+      return sendJson(res, ...accountControl(state, body));
+    case 'expireLogins':
+      // Every login token ends; quick-login tokens stay, as after a long absence.
+      state.accounts.expireLogins();
+      return sendJson(res, 200, { ok: true });
     case 'shiftClock': {
       const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
       if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });
@@ -216,6 +229,10 @@ function readConfig(body: Record<string, unknown>): ConfigOverrides | string {
     if (value === undefined) continue;
     if (typeof value !== 'string') return `${key} must be a text`;
     out[key] = value;
+  }
+  if (body.sharingPage !== undefined) {
+    if (typeof body.sharingPage !== 'string') return 'sharingPage must be a text';
+    out.sharingPage = body.sharingPage;
   }
   const limits = body.limitCountryList;
   if (limits !== undefined) {

@@ -22,6 +22,8 @@ export const AuthCode = {
   /** The password breaks the rule: 8 to 20 characters with a letter and a digit. */
   weakPassword: '110002',
   unknownAccount: '100106',
+  /** A quick-login token that is unknown or has ended: log in with the password. */
+  quickTokenEnded: '10034',
 } as const;
 
 export const CODE_TTL_MS = 10 * 60_000;
@@ -84,7 +86,7 @@ export class CodeStore {
   /** Checks and uses up a code; throws the failure envelope's error otherwise. */
   verify(address: string, operationType: string, code: string): void {
     const key = `${codeTarget(address)}|${operationType}`;
-    this.guarded(key, () => {
+    this.guarded(key, AuthCode.wrongCode, () => {
       const issued = this.codes.get(key);
       if (!issued || issued.expires < this.now() || !sameText(issued.code, code.trim())) return false;
       this.codes.delete(key);
@@ -93,11 +95,18 @@ export class CodeStore {
   }
 
   /** Checks an authenticator code of a base32 secret (one period either side). */
-  verifyAuthenticator(uid: string, secret: string, code: string): void {
-    this.guarded(`authenticator|${uid}`, () => {
+  verifyAuthenticator(uid: string, secret: string, code: string, wrong: string = AuthCode.wrongCode): void {
+    this.guarded(`authenticator|${uid}`, wrong, () => {
       if (secret === '' || !/^\d{6}$/.test(code.trim())) return false;
       const totp = new TOTP({ secret: Secret.fromBase32(secret) });
-      return totp.validate({ token: code.trim(), timestamp: this.now(), window: 1 }) !== null;
+      const now = this.now();
+      // Every step of the window is compared, each in constant time, so the answer's time tells nothing.
+      let found = false;
+      for (const step of [-1, 0, 1]) {
+        const expected = totp.generate({ timestamp: now + step * totp.period * 1000 });
+        if (sameText(expected, code.trim())) found = true;
+      }
+      return found;
     });
   }
 
@@ -115,7 +124,7 @@ export class CodeStore {
     return out;
   }
 
-  private guarded(key: string, check: () => boolean): void {
+  private guarded(key: string, wrong: string, check: () => boolean): void {
     const now = this.now();
     const attempts = this.attempts.get(key) ?? { wrong: 0, lockedUntil: 0 };
     if (attempts.lockedUntil > now) throw new SimError(AuthCode.codeLocked, 'too many wrong codes');
@@ -131,7 +140,7 @@ export class CodeStore {
       throw new SimError(AuthCode.codeLocked, 'too many wrong codes');
     }
     this.attempts.set(key, attempts);
-    throw new SimError(AuthCode.wrongCode, 'wrong verification code');
+    throw new SimError(wrong, 'wrong verification code');
   }
 }
 

@@ -5,6 +5,7 @@ import { CodeStore, LoginAttempts } from './authCodes';
 export const LOGIN_STEP_TTL_MS = 5 * 60_000;
 export const RECOVERY_TTL_MS = 10 * 60_000;
 export const REGISTRATION_TTL_MS = 10 * 60_000;
+export const HAND_SETUP_TTL_MS = 5 * 60_000;
 
 /** The first step of a login: its token serves the code page only, until it is confirmed. */
 interface LoginStep {
@@ -42,6 +43,8 @@ export class AuthState {
   private readonly loginSteps = new Map<string, LoginStep>();
   private readonly recoveries = new Map<string, Recovery>();
   private readonly registrations = new Map<string, PendingRegistration>();
+  /** One-time tokens of a gesture set-up proven by the security sheet. */
+  private readonly handSetups = new Map<string, LoginStep>();
 
   constructor(private readonly now: () => number) {
     this.codes = new CodeStore(now);
@@ -54,6 +57,21 @@ export class AuthState {
     this.loginSteps.clear();
     this.recoveries.clear();
     this.registrations.clear();
+    this.handSetups.clear();
+  }
+
+  startHandSetup(uid: string): string {
+    const token = newToken();
+    this.handSetups.set(token, { uid, expires: this.now() + HAND_SETUP_TTL_MS });
+    return token;
+  }
+
+  /** The account of a fresh set-up token, which is used up by asking; null otherwise. */
+  takeHandSetup(token: string): string | null {
+    const setup = token === '' ? undefined : this.handSetups.get(token);
+    if (!setup) return null;
+    this.handSetups.delete(token);
+    return setup.expires < this.now() ? null : setup.uid;
   }
 
   startLogin(uid: string): string {
@@ -123,4 +141,6 @@ export interface ConfigOverrides {
   is_enforce_google_auth?: string;
   /** Dialling digits of the countries that may not be picked, as the country list's "numberCode". */
   limitCountryList?: string[];
+  /** The sharing link of the public configuration ("" blanks it). */
+  sharingPage?: string;
 }

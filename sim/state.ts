@@ -1,4 +1,5 @@
 import { Accounts, DEMO_USER } from './accounts';
+import type { AppRelease } from './areas/appRelease';
 import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
@@ -47,6 +48,8 @@ export class SimState {
   readonly contracts: ContractEngine;
   /** The next this many "position" pushes say "fail" instead of "ok". */
   positionFaults = 0;
+  /** The release "common/getVersionV1" announces; none: the app's own build. */
+  release: AppRelease | null = null;
   /** Moves the exchange's clock against the real one (tests of countdowns). */
   clockOffsetMs = 0;
   /** When the exchange (re)started; the pre-launch pairs count from it. */
@@ -107,6 +110,7 @@ export class SimState {
     this.snapshotsSilent = false;
     this.homeRankings = true;
     this.clockOffsetMs = 0;
+    this.release = null;
     this.startedAt = this.now();
   }
 }

@@ -175,3 +175,12 @@ export const captchaServiceUrl: string = text(
 
 // VITE_LAB ("1") makes the browser-test build with the lab page of the shared dialogs. It is read
 // where the feature areas are listed (src/appFeatures.ts), as a constant the release build drops.
+
+/**
+ * The store page of the authenticator app, opened when the device cannot take its key link.
+ * Setting VITE_AUTHENTICATOR_STORE_URL.
+ */
+export const authenticatorStoreUrl: string = text(
+  'VITE_AUTHENTICATOR_STORE_URL',
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
+);

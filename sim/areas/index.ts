@@ -1,6 +1,7 @@
 import type { RouteTable } from '../http/router';
 import type { ChannelTable } from '../ws/channels';
 import { registerAccountRoad } from './accountRoad';
+import { registerAccountSecurity } from './accountSecurity';
 import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
@@ -29,6 +30,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerPublicData(routes);
   registerUserSecurity(routes);
   registerAccountRoad(routes);
+  registerAccountSecurity(routes);
   registerAssets(routes);
   registerTrading(routes);
   registerSpotTrading(routes);

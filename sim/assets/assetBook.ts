@@ -109,3 +109,18 @@ export function deposit(user: Account, book: AssetBook, coin: string, amount: st
     createdAtTime: now,
   });
 }
+
+/** Gives an account a book with nothing in it: no margin worth, no dust, no records. */
+export function emptyAssetBook(user: Account): AssetBook {
+  const book: AssetBook = {
+    leverUsdt: new Map(),
+    airdropUsdt: new Decimal(0),
+    rebateUsdt: new Decimal(0),
+    profitUsdt: new Decimal(0),
+    dust: new Map(),
+    records: [],
+    nextId: 2000,
+  };
+  books.set(user, book);
+  return book;
+}

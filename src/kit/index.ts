@@ -9,6 +9,7 @@ export {
   lifecycleTransitions,
 } from './lifecycle/AppLifecycle';
 export { installBackHandling, installBrowserBack, installNativeBack } from './nav/backHandling';
+export { floatingSlot } from './nav/FloatingSlot';
 export {
   KitContext,
   RouteContext,

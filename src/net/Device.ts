@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { DeviceUtils } from '../core/device/DeviceUtils';
+import { afterFirstPaint } from '../core/env/afterFirstPaint';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 
 type Settings = Record<string, string | boolean | undefined>;
@@ -13,38 +14,6 @@ function buildSetting(name: string, fallback: string): string {
   }
   const value = env?.[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-/** The longest wait for the first paint: a page that paints nothing (hidden, or no screen) still gets the work done. */
-const FIRST_PAINT_WAIT_MS = 3000;
-
-/** Runs `work` in a task of its own after the page's first contentful paint. */
-function afterFirstPaint(work: () => void): void {
-  let observer: PerformanceObserver | undefined;
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    clearTimeout(timer);
-    observer?.disconnect();
-    setTimeout(work, 0);
-  };
-  const timer = setTimeout(start, FIRST_PAINT_WAIT_MS);
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    return;
-  }
-  if (painted()) {
-    start();
-    return;
-  }
-  observer = new PerformanceObserver(() => {
-    if (painted()) start();
-  });
-  observer.observe({ type: 'paint' });
 }
 
 /** The browser gives no build id, so the installation keeps a random one under this key. */
@@ -104,6 +73,11 @@ export class Device {
   /** Settings VITE_APP_BUILD, VITE_APP_VERSION, VITE_APP_NAME. */
   static get appBuildVersion(): string {
     return buildSetting('VITE_APP_BUILD', '1');
+  }
+
+  /** The package name of the installed app. Setting VITE_APP_PACKAGE. */
+  static get packageName(): string {
+    return buildSetting('VITE_APP_PACKAGE', 'com.kelvora.exchange');
   }
 
   static get appVersion(): string {

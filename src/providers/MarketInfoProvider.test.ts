@@ -253,7 +253,7 @@ describe('MarketInfoProvider on its stored document', () => {
 
   it('hands every caller entities of its own', () => {
     storeMarket();
-    const pairCopy = m.getSpotCoinInfoBySymbol('btcusdt')!;
+    const pairCopy = m.getMarketCoinBySymbol('btcusdt')!;
     pairCopy.showName = 'changed';
     pairCopy.isFavorited = true;
     m.getMarketCoinList()[0]!.name = 'changed';
@@ -263,8 +263,14 @@ describe('MarketInfoProvider on its stored document', () => {
     m.getMarketSorts().push('ZZZ');
     m.getCoinItem('ETH')!.showName = 'changed';
 
-    const again = m.getSpotCoinInfoBySymbol('btcusdt')!;
-    expect(again).not.toBe(m.getSpotCoinInfoBySymbol('btcusdt'));
+    const again = m.getMarketCoinBySymbol('btcusdt')!;
+    expect(again).not.toBe(m.getMarketCoinBySymbol('btcusdt'));
+    // The read-only look-up hands out the shared record, which nobody can change.
+    const shared = m.getSpotCoinInfoBySymbol('btcusdt') as PublicInfoMarketCoinItem;
+    expect(() => {
+      shared.showName = 'changed';
+    }).toThrow(TypeError);
+    expect([shared.showName, m.getSpotCoinInfoBySymbol('btcusdt')]).toEqual(['BTC/USDT', shared]);
     expect([again.showName, again.isFavorited, m.getMarketCoinList()[0]!.name]).toEqual([
       'BTC/USDT',
       null,

@@ -90,7 +90,8 @@ function coinsByName(
 /**
  * The spot market's static data from the stored market document "market_info", the pair last
  * chosen per trading screen, and the device's list of favourite spot pairs. The document is
- * decoded once per stored text, with its indexes; every entity handed out is a copy of its own.
+ * decoded once per stored text, with its indexes; every entity handed out is a copy of its own,
+ * except the frozen pair of `getSpotCoinInfoBySymbol`, which no caller can change.
  */
 export class MarketInfoProvider {
   private static _instance: MarketInfoProvider | undefined;
@@ -154,12 +155,17 @@ export class MarketInfoProvider {
     return (marketInfoDoc.derive(shownPairs) ?? []).map(copyJsonValue);
   }
 
-  getSpotCoinInfoBySymbol(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
-    return copyJsonValue(this.pairOf(symbol));
+  /**
+   * The stored pair of that symbol (any case) as the shared, frozen record: read-only look-ups
+   * (names, precisions of a row) pay no copy. `getMarketCoinBySymbol` gives a copy to change.
+   */
+  getSpotCoinInfoBySymbol(symbol: string | null | undefined): Readonly<PublicInfoMarketCoinItem> | null {
+    return this.pairOf(symbol);
   }
 
+  /** The stored pair of that symbol (any case), as an entity of the caller's own. */
   getMarketCoinBySymbol(symbol: string | null | undefined): PublicInfoMarketCoinItem | null {
-    return this.getSpotCoinInfoBySymbol(symbol);
+    return copyJsonValue(this.pairOf(symbol));
   }
 
   getMarketSorts(): string[] {

@@ -9,6 +9,14 @@ import type { UserInfoEntity } from '../models/UserInfoEntity';
 import { LOGOUT_KEYS, type NetSession } from '../net/NetSession';
 import { storedText, userInfoDoc } from './storedDocs';
 
+/** The sealed entry of the account quick login offers: its name and the server's gesture flag. */
+export const QUICK_LOGIN_USER_KEY = 'quick_login_user';
+
+export interface QuickLoginUser {
+  userAccount: string;
+  gesturePwd: string;
+}
+
 /** Reloads the profile ("/common/user_info") and stores it; the main page installs it. */
 export type ProfileRefresher = (refreshCompleted?: () => void) => void;
 
@@ -75,11 +83,36 @@ export class UserInfoProvider {
       return;
     }
     const stored = ExCommonStorageUtils.putObject('user_info', profile);
-    const type6 = this.profile()?.userType === 6;
+    const saved = this.profile();
+    const type6 = saved?.userType === 6;
     runInAction(() => {
       this.isUserType6 = type6;
     });
-    await stored;
+    // What quick login needs after a logout has removed the profile.
+    const quick =
+      saved === null
+        ? null
+        : ExCommonStorageUtils.putObject(QUICK_LOGIN_USER_KEY, {
+            userAccount: saved.userAccount ?? '',
+            gesturePwd: saved.gesturePwd ?? '',
+          });
+    await Promise.all([stored, quick]);
+  }
+
+  /** The account quick login offers, kept through a logout; removed with the quick-login token. */
+  getQuickLoginUser(): QuickLoginUser | null {
+    const value = ExCommonStorageUtils.getObject<Partial<QuickLoginUser>>(QUICK_LOGIN_USER_KEY);
+    if (value === null || typeof value !== 'object') return null;
+    return {
+      userAccount: typeof value.userAccount === 'string' ? value.userAccount : '',
+      gesturePwd: typeof value.gesturePwd === 'string' ? value.gesturePwd : '',
+    };
+  }
+
+  /** Forgets quick login on this device: its token and the account it offers. */
+  removeQuickLogin(): void {
+    ExCommonStorageUtils.removeObject('quick_token');
+    ExCommonStorageUtils.removeObject(QUICK_LOGIN_USER_KEY);
   }
 
   /** Local logout: no request and no bus event (the caller fires 1001, or 1002 has fired). */
@@ -179,7 +212,11 @@ export class UserInfoProvider {
 
   /** A gesture pattern is set on this device and on the server. */
   getIsSetGestureLogin(): boolean {
-    return storedText('local_gesture_password') !== '' && this.getServerGesturePwd() !== '';
+    if (storedText('local_gesture_password') === '') return false;
+    // Without a profile (after a logout) the server's flag comes from the quick-login account.
+    const server =
+      this.profile() !== null ? this.getServerGesturePwd() : (this.getQuickLoginUser()?.gesturePwd ?? '');
+    return server !== '';
   }
 
   getBiometricLoginStatus(): boolean {

@@ -23,10 +23,10 @@ const news = (query: string, auth: string | null = bearer) =>
   });
 
 describe('home index entries', () => {
-  it('carries three sorted banners, eight menu entries and two adverts covering every kind of target', async () => {
+  it('carries three sorted banners, eleven menu entries and two adverts covering every kind of target', async () => {
     const index = (await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data;
     expect(new Set(index.cmsAppAdvertList.map((b: any) => b.sort)).size).toBe(3);
-    expect(index.cmsAppDataList).toHaveLength(8);
+    expect(index.cmsAppDataList).toHaveLength(11);
     expect(index.cmsAppDataListOther).toHaveLength(2);
     const all = [...index.cmsAppAdvertList, ...index.cmsAppDataList, ...index.cmsAppDataListOther];
     const natives = all.map((e: any) => e.nativeUrl);

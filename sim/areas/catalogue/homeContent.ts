@@ -60,6 +60,9 @@ export function homeEntries(req: SimRequest) {
       entry(16, 'Script', pic('menu.svg'), { httpUrl: 'javascript:alert("https://x")' }),
       entry(17, 'Nothing', pic('menu.svg'), {}),
       entry(18, 'Deposit', pic('menu.svg'), { nativeUrl: '/assets/AssetsSelectCoinPage', needLogin: 1 }),
+      entry(19, 'Security', pic('menu.svg'), { nativeUrl: 'safe_set' }),
+      entry(20, 'Fund password', pic('menu.svg'), { nativeUrl: 'safe_money' }),
+      entry(23, 'Fund password state', pic('menu.svg'), { nativeUrl: '/person/BindFundPasswordStatePage' }),
     ],
     cmsAppDataListOther: [
       entry(21, 'Advert A', pic('advert-1.svg'), { nativeUrl: 'reward_center' }),

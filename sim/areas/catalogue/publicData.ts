@@ -5,6 +5,7 @@ import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
 import type { SimState } from '../../state';
+import { versionAnswer } from '../appRelease';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, EMPTY_TEXT } from './answer';
 import { homeEntries, registerHomeContent } from './homeContent';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';
@@ -286,7 +287,11 @@ function knownPairs(req: SimRequest, symbols: readonly string[]): string[] {
 
 const publicAnswers: Record<string, Answer> = {
   // A test's "config" command sets the captcha kind, the authenticator rule and the limited countries.
-  'common/public_info_v5': (req) => ({ ...publicInfoV5(req.state.market), ...req.state.config }),
+  'common/public_info_v5': (req) => ({
+    ...publicInfoV5(req.state.market),
+    sharingPage: `http://${req.state.domains[0]}/invite`,
+    ...req.state.config,
+  }),
   'common/public_info_market': (req) => publicInfoMarket(req.state.market),
   'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
   'common/index_v7': homeIndex,
@@ -302,20 +307,7 @@ const publicAnswers: Record<string, Answer> = {
     return { buys: depth.buys, asks: depth.asks, middle: req.state.market.ticker(inst).close };
   },
   'common/coinSymbol_introduce': EMPTY_ENTITY,
-  'common/getVersionV1': {
-    data: {
-      id: '1',
-      build: 1,
-      version: '0.1.0',
-      remark: '',
-      forceUpdate: 0,
-      systemType: 1,
-      status: 0,
-      downloadUrl: '',
-      title: '',
-      content: '',
-    },
-  },
+  'common/getVersionV1': (req) => versionAnswer(req.state),
   // The IP country of every caller of the local exchange.
   'country/code': { data: 'CN' },
   'common/aboutUS': EMPTY_TEXT,

@@ -1,3 +1,4 @@
+import type { Account } from '../../accounts';
 import { isAgent } from '../../assets/assetBook';
 import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../../http/router';
@@ -6,8 +7,8 @@ import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
 // The profile, the security centre and the fund password; login, registration, recovery and the
 // verification codes are the account road's (areas/accountRoad.ts).
 
-function userInfo(req: SimRequest) {
-  const user = req.user!;
+/** The user record the exchange answers for an account. */
+export function userRecord(user: Account) {
   return {
     googleStatus: user.googleSecret === '' ? 0 : 1,
     is_fancing_open: '0',
@@ -23,19 +24,20 @@ function userInfo(req: SimRequest) {
     fee_coin_open: '0',
     lastLoginIp: '127.0.0.1',
     accountStatus: 0,
-    isOpenMobileCheck: user.mobile === '' ? 0 : 1,
+    isOpenMobileCheck: user.mobile !== '' && user.mobileCheck ? 1 : 0,
     countryCode: user.countryCode,
-    gesturePwd: '',
+    // Only whether a gesture is set: never the pattern or its hash.
+    gesturePwd: user.gesture === null ? '' : '1',
     inviteUrl: '',
     ableToAddPid: false,
     exportExcelAuth: '0',
     // The id goes out as a number, as the exchange sends it.
     id: Number(user.uid),
-    withdrawWhitelistFlag: 0,
+    withdrawWhitelistFlag: user.withdrawWhitelist ? 1 : 0,
     email: user.email,
     optional_symbol_server_open: '1',
     nickName: user.nickName,
-    isCapitalPwordSet: 0,
+    isCapitalPwordSet: user.capitalPassword === null ? 0 : 1,
     myMarket: [],
     agentStatus: 0,
     useFeeCoinOpen: 0,
@@ -47,6 +49,10 @@ function userInfo(req: SimRequest) {
     authLevel: 0,
     userType: isAgent(user) ? 6 : 1,
   };
+}
+
+function userInfo(req: SimRequest) {
+  return userRecord(req.user!);
 }
 
 const publicAnswers: Record<string, Answer> = {

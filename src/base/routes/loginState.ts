@@ -8,10 +8,13 @@ export function isLoggedIn(): boolean {
   return UserInfoProvider.instance.isLogin;
 }
 
-/** Quick login can be offered: a stored user, a quick-login token, and biometrics on or a gesture set. */
+/**
+ * Quick login can be offered: a known user (the profile, or after a logout the quick-login
+ * account), a quick-login token, and biometrics on or a gesture set.
+ */
 export function canQuickLogin(): boolean {
   const user = UserInfoProvider.instance;
-  if (user.getUserInfo() === null) return false;
+  if (user.getUserInfo() === null && user.getQuickLoginUser() === null) return false;
   if (ExCommonStorageUtils.getString('quick_token') === '') return false;
   return user.getBiometricLoginStatus() || user.getIsSetGestureLogin();
 }

@@ -2,6 +2,8 @@
 export interface AndroidBuildData {
   version: { sdkInt: number; release: string };
   brand: string;
+  /** As the platform reports it (any case); a browser reports none. */
+  manufacturer?: string;
   isPhysicalDevice: boolean;
 }
 
@@ -44,6 +46,11 @@ export class DeviceUtils {
 
   static async getDeviceInfo(): Promise<Record<string, unknown>> {
     return DeviceUtils.readAndroidBuildData(await source());
+  }
+
+  /** The device's manufacturer as the platform reports it; empty in a browser. */
+  static async getManufacturer(): Promise<string> {
+    return (await source()).manufacturer ?? '';
   }
 
   static readAndroidBuildData(build: AndroidBuildData): Record<string, unknown> {

@@ -7,15 +7,20 @@ import { LOCK_GLYPH } from './AccountField';
 import { AssemblyButton } from './AssemblyButton';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import styles from './LoginPages.module.css';
+import { ModifyPasswordController } from './ModifyPasswordController';
 import { NewPasswordFields } from './NewPasswordFields';
 import { ResetBanner } from './ResetBanner';
 import { ResetPasswordController } from './ResetPasswordController';
 
-/** Registers the reset screen's controller, and the first screen's when it is not there. */
+/**
+ * Registers the reset screen's controller, and the first screen's when it is not there; the
+ * logged-in change of the login password shares the binding.
+ */
 export class ResetPasswordBinding {
   dependencies(): void {
     registry.lazyPut(ResetPasswordController, () => new ResetPasswordController());
     registry.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
+    registry.lazyPut(ModifyPasswordController, () => new ModifyPasswordController());
   }
 }
 

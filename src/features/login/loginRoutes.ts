@@ -1,5 +1,7 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { BIOMETRIC_SUPPORT } from '../../base/routes/featureTokens';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { availableBiometrics } from './biometricKindsOf';
 import { ColudFlareVerifyController } from './ColudFlareVerifyController';
 import { itemColudFlareVerifyDialog } from './ItemColudFlareVerifyDialog';
 
@@ -19,6 +21,24 @@ export const loginModule: FeatureModule = {
       name: '/register',
       load: () =>
         import('./loginPages').then((m) => ({ page: m.RegisterPage, binding: new m.LoginBinding() })),
+    },
+    {
+      name: '/fastLogin',
+      load: () =>
+        import('./loginPages').then((m) => ({ page: m.FastLoginPage, binding: new m.LoginBinding() })),
+    },
+    {
+      name: '/gestureSetGuide',
+      load: () =>
+        import('./loginPages').then((m) => ({ page: m.GestureSetPage, binding: new m.LoginBinding() })),
+    },
+    {
+      name: '/biometricSetGuide',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.BiometricSetGuidePage,
+          binding: new m.LoginBinding(),
+        })),
     },
     {
       name: '/verificationCode',
@@ -45,6 +65,14 @@ export const loginModule: FeatureModule = {
         })),
     },
     {
+      name: '/person/ModifyPasswordPage',
+      load: () =>
+        import('./loginPages').then((m) => ({
+          page: m.ModifyPasswordPage,
+          binding: new m.ResetPasswordBinding(),
+        })),
+    },
+    {
       name: '/country_list_page',
       load: () =>
         import('./loginPages').then((m) => ({
@@ -53,7 +81,11 @@ export const loginModule: FeatureModule = {
         })),
     },
   ],
-  register() {
+  register(registry) {
+    // A new user is offered the biometric set-up when the device can check one.
+    registry.put(BIOMETRIC_SUPPORT, {
+      isSupported: async () => (await availableBiometrics()).length > 0,
+    });
     GetExtension.provide('cloudFlareVerify', {
       view: itemColudFlareVerifyDialog,
       controllerKey: ColudFlareVerifyController,

@@ -23,6 +23,9 @@ export const LOGIN_ROUTES = [
   '/forgotPassword',
   '/resetPassword',
   '/country_list_page',
+  '/fastLogin',
+  '/gestureSetGuide',
+  '/biometricSetGuide',
   '/webview/WebViewPage',
 ];
 

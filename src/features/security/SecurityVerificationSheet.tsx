@@ -67,7 +67,7 @@ const SheetContent = observer(function SheetContent({
   const v2 = ThemeHelper.instance.getThemeColorsV2();
   const c = controller;
   return (
-    <div className={styles.sheet} data-testid="security-sheet">
+    <div className={styles.sheet} data-testid="security-sheet" data-scene={c.scene}>
       <div className={styles.title} style={{ ...AppTextStylesV2.mediumH5, color: v2.N700 }}>
         {t('security_verification_1')}
       </div>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { installBackHandling } from './backHandling';
+import { floatingSlot as appFloatingSlot } from './FloatingSlot';
 import { KitContext, RouteContext } from './hooks';
 import { LoadingView } from './LoadingView';
 import styles from './Navigator.module.css';
@@ -177,6 +178,8 @@ export interface NavigatorHostProps {
   navigator?: RouteNavigator;
   registry?: Registry;
   toasts?: ToastSlot;
+  /** The floating windows' surface (default: the app's). */
+  floating?: ToastSlot;
   /** Handle the browser's back and, when packaged, the back key (default true). */
   handleBack?: boolean;
 }
@@ -186,6 +189,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   navigator = appNav,
   registry = appRegistry,
   toasts = appToastSlot,
+  floating = appFloatingSlot,
   handleBack = true,
 }: NavigatorHostProps) {
   useEffect(() => {
@@ -214,6 +218,9 @@ export const NavigatorHost = observer(function NavigatorHost({
             )}
           </RouteContext.Provider>
         ))}
+        <div className={styles.floating} data-testid="kit-floating">
+          {floating.mounted.map((item) => createElement(ToastItem, { key: item.id, render: item.render }))}
+        </div>
         <div className={styles.toasts} data-testid="kit-toasts">
           {toasts.mounted.map((item) => createElement(ToastItem, { key: item.id, render: item.render }))}
         </div>

@@ -8,6 +8,7 @@ import type { SecretKeyHolder } from './SecretKeyHolder';
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
   'quick_token',
+  'quick_login_user',
   'local_gesture_password',
   'user_info',
 ]);

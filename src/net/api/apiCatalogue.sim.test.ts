@@ -2,10 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, makeCredential } from '../../../sim/accounts';
 import { historyOf } from '../../../sim/areas/spotRecords';
+import { emptyAssetBook } from '../../../sim/assets/assetBook';
 import { CAPTCHA_GT } from '../../../sim/captcha';
 import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
+import { AUTHENTICATOR_USER, authenticatorCode } from '../../../sim/testing';
 import { contentTokenFor } from '../../config';
 import { installTranslations, loadAllTranslations } from '../../core/i18n/translations';
 import { setFiles } from '../../kit/files/files';
@@ -270,6 +272,127 @@ const STEP_PARAMS: Record<string, () => ApiParams> = {
   },
 };
 
+/** The demo account, and a code issued to one of its addresses (or another) for an operation. */
+const demo = () => sim.state.accounts.get(DEMO_USER.uid)!;
+const issued = (address: string, op: string) => sim.state.auth.codes.issue(address, op);
+const sms = (op: string) => issued(DEMO_USER.mobile, op);
+/** The demo account with an authenticator: its current code. */
+function withAuthenticator(): string {
+  demo().googleSecret = AUTHENTICATOR_USER.secret;
+  return authenticatorCode(AUTHENTICATOR_USER.secret);
+}
+
+/** The security calls check the factors of their scene: each gets the account state it needs. */
+const SECURITY_PARAMS: Record<string, () => ApiParams> = {
+  'ExchangeApi.quickLogin': () => ({ quicktoken: sim.state.accounts.issueQuickToken(DEMO_USER.uid) }),
+  'ExchangeApi.handLogin': () => {
+    demo().gesture = makeCredential('0,1,2,3');
+    return { handPwd: '0,1,2,3', quicktoken: sim.state.accounts.issueQuickToken(DEMO_USER.uid) };
+  },
+  'ExchangeApi.openHandPwdStepOne': () => ({
+    loginPwd: DEMO_USER.password,
+    smsValidCode: sms('27'),
+    googleCode: '',
+  }),
+  'ExchangeApi.openHandPwdStepTow': () => ({
+    handPwd: '0,1,2,3',
+    token: sim.state.auth.startHandSetup(DEMO_USER.uid),
+  }),
+  'ExchangeApi.openHandPwd': () => ({
+    handPwd: '0,1,2,3',
+    quicktoken: sim.state.accounts.issueQuickToken(DEMO_USER.uid),
+  }),
+  'ExchangeApi.closeHandPwd': () => ({
+    loginPwd: DEMO_USER.password,
+    smsValidCode: sms('27'),
+    googleCode: '',
+  }),
+  'ExchangeApi.bindEmail': () => {
+    demo().email = '';
+    return {
+      smsValidCode: sms('4'),
+      googleCode: '',
+      email: 'probe@example.com',
+      emailValidCode: issued('probe@example.com', '4'),
+    };
+  },
+  'ExchangeApi.updateEmail': () => ({
+    smsValidCode: sms('15'),
+    googleCode: '',
+    email: 'probe@example.com',
+    emailNewValidCode: issued('probe@example.com', '15'),
+    emailOldValidCode: issued(DEMO_USER.email, '15'),
+  }),
+  'ExchangeApi.bindMobile': () => {
+    demo().mobile = '';
+    demo().mobileCheck = false;
+    return {
+      countryCode: '+86',
+      mobileNumber: '13900000009',
+      smsAuthCode: issued('13900000009', '2'),
+      googleCode: '',
+    };
+  },
+  'ExchangeApi.updateMobile': () => ({
+    googleCode: withAuthenticator(),
+    countryCode: '+86',
+    mobileNumber: '13900000009',
+    smsAuthCode: issued('13900000009', '3'),
+    authenticationCode: sms('3'),
+  }),
+  'ExchangeApi.closeMobileVerify': () => ({ googleCode: withAuthenticator(), smsValidCode: sms('14') }),
+  'ExchangeApi.bindGoogleVerify': () => {
+    demo().pendingGoogleSecret = AUTHENTICATOR_USER.secret;
+    return {
+      googleKey: AUTHENTICATOR_USER.secret,
+      googleCode: authenticatorCode(AUTHENTICATOR_USER.secret),
+      loginPwd: DEMO_USER.password,
+    };
+  },
+  'ExchangeApi.closeGoogleVerify': () => ({ googleCode: withAuthenticator(), smsValidCode: sms('26') }),
+  'ExchangeApi.modifyLoginPassword': () => ({
+    smsAuthCode: sms('9'),
+    loginPword: DEMO_USER.password,
+    newLoginPword: 'Probe-pass-1',
+    googleCode: '',
+  }),
+  'ExchangeApi.deleteAccount': () => {
+    // Only an account without balances may go: a fresh one, logged in.
+    const fresh = sim.state.accounts.create({ email: 'probe@example.com' }, 'Probe-pass-1');
+    emptyAssetBook(fresh);
+    kvStore().set('token', sim.state.accounts.issueToken(fresh.uid));
+    kvStore().set('user_info', JSON.stringify({ id: Number(fresh.uid) }));
+    return { googleCode: '', emailAuthCode: issued('probe@example.com', '30'), smsAuthCode: '' };
+  },
+  'OtcApi.setCapitalPassword': () => ({
+    capitalPwd: 'Fund-pass-1',
+    googleCode: '',
+    smsAuthCode: sms('6'),
+    emailAuthCode: '',
+  }),
+  'OtcApi.reSetCapitalPassword': () => {
+    demo().capitalPassword = makeCredential('Fund-pass-1');
+    return {
+      capitalPwd: 'Fund-pass-1',
+      newCapitalPwd: 'Fund-pass-2',
+      checkOldFlag: '1',
+      googleCode: '',
+      smsAuthCode: sms('6'),
+      emailAuthCode: '',
+    };
+  },
+  'OtcApi.unbindCapitalPassword': () => {
+    demo().capitalPassword = makeCredential('Fund-pass-1');
+    return { googleCode: '', emailAuthCode: '', smsAuthCode: sms('36') };
+  },
+  'PCApi.withdrawWhiteListFlag': () => ({
+    flag: '1',
+    googleCode: '',
+    emailAuthCode: '',
+    smsAuthCode: sms('37'),
+  }),
+};
+
 const ANNOUNCEMENT_QUERY = {
   locale: PCApi.announcementLocale('en_US'),
   populate: 'seo',
@@ -294,7 +417,7 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
   const label = `${c.clientName}.${c.name}`;
-  const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? {};
+  const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? SECURITY_PARAMS[label] ?? {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return {

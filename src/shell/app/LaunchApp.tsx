@@ -5,9 +5,13 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { AppTranslations } from '../../core/i18n/AppTranslations';
 import { TranslationService } from '../../core/i18n/TranslationService';
 import { t, translator } from '../../core/i18n/Translator';
-import { installThemeRoot, setDesignTranslator, ToastHost } from '../../design';
+// By file, not through the design index: that would bring every control of the design system
+// (and its style sheet) into the first bundle.
+import { ToastHost } from '../../design/feedback/ToastHost';
+import { setDesignTranslator } from '../../design/i18n/designTranslator';
 import { LifecycleObserver } from '../../design/mode/LifecycleObserver';
 import { ThemesController } from '../../design/mode/ThemesController';
+import { installThemeRoot } from '../../design/theme/themeCssVariables';
 import { registry as appRegistry, nav, type Registry, type RouteEntry, toastSlot } from '../../kit';
 import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';

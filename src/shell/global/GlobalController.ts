@@ -13,7 +13,6 @@ import { IpPhoneRegion } from '../../providers/phone/IpPhoneRegion';
 import type { PhoneRegion } from '../../providers/phone/PhoneRegion';
 import { providerRequest, signedParams } from '../../providers/providerRequest';
 import { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
-import { showAppUpdateDialog } from './AppUpdateDialog';
 
 /** When the automatic check last showed the update dialog (ms since the epoch). */
 export const LAST_UPDATE_DIALOG_KEY = 'getVersionV1';
@@ -104,7 +103,9 @@ export class GlobalController extends Controller {
       void ExCommonStorageUtils.putObject(LAST_UPDATE_DIALOG_KEY, now);
     }
     nav.dismiss();
-    void showAppUpdateDialog(version);
+    // The dialog and its download service load with the first offer: most starts have none.
+    const { showAppUpdateDialog } = await import('../../widgets/update/AppUpdateDialog');
+    showAppUpdateDialog(version);
   }
 
   /** The phone region of the IP country; none until the first answer. */

@@ -11,6 +11,7 @@ import { KKAlertDialog } from '../../widgets/dialog/KKAlertDialog';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ExPermissionStyle, ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
 import type { LabController } from './LabController';
+import { SHARE_LAB_ENTRIES } from './shareLabEntries';
 
 export interface LabEntry {
   id: string;
@@ -272,4 +273,5 @@ export const LAB_ENTRIES: readonly LabEntry[] = [
     run: (lab) =>
       GetExtension.showCustomChildBottomSheetDialog(COINS, (index) => lab.print(`child: ${index}`)),
   },
+  ...SHARE_LAB_ENTRIES,
 ];

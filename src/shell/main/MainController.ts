@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
@@ -36,9 +36,11 @@ import { signedParams } from '../../providers/providerRequest';
 import { TradeType } from '../../providers/TradeType';
 import { UserDataService } from '../../providers/UserDataService';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { Floating } from '../../widgets/floating/Floating';
+import { floatingManager } from '../../widgets/floating/FloatingManager';
+import { ExNetErrorTip } from '../../widgets/loadstate/ExNetErrorTip';
 import { globalController } from '../global/GlobalController';
 import { BRAND_NAME, MAIN_TABS, tabAnimationAsset, tabPage } from './MainTabs';
-import { NetErrorTipFloating } from './NetErrorTip';
 import { TabIconAnimation } from './TabIconAnimation';
 import { TabPageController } from './TabPageController';
 
@@ -82,7 +84,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   pageController: TabPageController | null = null;
   currentIndex = 0;
   tabList: MainTab[] = [];
-  floatingOne: NetErrorTipFloating | null = null;
+  floatingOne: Floating | null = null;
   contractEntity: MainTab | null = null;
   homeController: TabIconAnimation | null = null;
   marketController: TabIconAnimation | null = null;
@@ -119,7 +121,6 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   override onInit(): void {
     this.pageController = new TabPageController(0);
     super.onInit();
-    this.floatingOne = new NetErrorTipFloating();
     this.homeController = new TabIconAnimation();
     this.marketController = new TabIconAnimation();
     this.spotController = new TabIconAnimation();
@@ -142,6 +143,8 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
 
   override onReady(): void {
     super.onReady();
+    // At 16, 88 of the design's 375 x 812, which are CSS px here.
+    this.floatingOne = floatingManager().createFloating(new Floating(createElement(ExNetErrorTip), 16, 88));
     // After the first frame, so the network tip of an offline start has a page to float over. The
     // listener hears the current state at once: a steady network makes the domain choice start.
     this._subscription = appLifecycle.addConnectivityListener((kinds) => this.onConnectivityChanged(kinds));
@@ -435,10 +438,12 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   }
 
   showNetErrorTip(): void {
+    ExLogD('!!!!  open');
     this.floatingOne?.open();
   }
 
   clostNetErrorTip(): void {
+    ExLogD('!!!!  close');
     this.floatingOne?.close();
   }
 

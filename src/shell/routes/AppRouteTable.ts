@@ -1,6 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { RouteEntry } from '../../kit';
-import { DebugBinding } from '../debug/DebugBinding';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
 import { UnknownBinding } from './UnknownBinding';
@@ -27,11 +26,31 @@ export class AppRouteTable {
   static get routes(): RouteEntry[] {
     return [
       AppRouteTable.UnknownRoute,
-      // Rarely opened: its page stays out of the first chunk.
+      // Rarely opened: their pages and binding stay out of the first chunk.
       {
         name: '/debug',
-        load: () => import('../debug/DebugPage').then((m) => m.DebugPage),
-        binding: new DebugBinding(),
+        load: () =>
+          import('../debug/debugPages').then((m) => ({ page: m.DebugPage, binding: new m.DebugBinding() })),
+      },
+      {
+        name: '/person/personSecurityCenter',
+        load: () =>
+          import('../debug/debugPages').then((m) => ({
+            page: m.SecurityCenterPage,
+            binding: new m.DebugBinding(),
+          })),
+      },
+      // Shared by several areas; the screen below stays visible through the dimmed page.
+      {
+        name: '/commonShare',
+        load: () =>
+          import('../../widgets/share/common/CommonSharePage').then((m) => ({
+            page: m.CommonSharePage,
+            binding: new m.CommonShareBinding(),
+          })),
+        fullscreenDialog: true,
+        opaque: false,
+        transition: 'none',
       },
     ];
   }

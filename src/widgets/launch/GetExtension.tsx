@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
 import type { RepayableBalance } from '../../base/routes/featureTokens';
 import { t } from '../../core/i18n/Translator';
 import type { AppSheetItemBean } from '../../design/sheet/AppSheetItemBean';
@@ -20,6 +20,7 @@ import type { FinanceList } from '../../models/FinanceList';
 import type { TartCaptchaGeetest } from '../../models/TartCaptchaEntity';
 import type { UserInfoEntity } from '../../models/UserInfoEntity';
 import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
+import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { GeetestLauncher } from '../captcha/GeetestLauncher';
 import { ButtonArrangementDirection } from '../dialog/dialogEnums';
@@ -28,6 +29,7 @@ import { ExEditDialogController } from '../dialog/ExEditDialogController';
 import { ItemKycCheckDialog } from '../dialog/ItemKycCheckDialog';
 import { ItemReceivedSuccessDialog } from '../dialog/ItemReceivedSuccessDialog';
 import { KKCommonDialog } from '../dialog/KKCommonDialog';
+import { ScreenshotController as ShareCardScreenshotController } from '../share/kit/KitScreenshotController';
 import type { LaunchSlot } from './LaunchSlot';
 import {
   CONTRACT_SIDEBAR_TAG,
@@ -56,6 +58,11 @@ interface Registration<C> {
 }
 
 let slots: LaunchSlots = placeholderSlots();
+
+// The card, its QR encoder and the capture library load with the first share.
+const ShareCardDialog = lazy(() =>
+  import('../share/kit/ShareCardDialog').then((m) => ({ default: m.ShareCardDialog })),
+);
 let uniqueKeys = 0;
 
 /** The text form of a fresh unique key, a new registry tag at every call. */
@@ -521,6 +528,25 @@ export class GetExtension {
         />
       ),
       { name: 'received-success-dialog' },
+    );
+  }
+
+  // --- sharing ---------------------------------------------------------------------------------
+
+  /**
+   * The share card around the picture, captured and handed to the system share sheet as soon as
+   * it is drawn; the dialog closes when the sheet has been used or dismissed.
+   */
+  static showCommonShareScreenshot(picture: ReactNode): void {
+    const link = PublicInfoProvider.instance.getPublicInfoMap()?.sharingPage ?? '';
+    void modalDialog(
+      (close) => (
+        <Suspense fallback={null}>
+          <ShareCardDialog picture={picture} link={link} close={() => close()} />
+        </Suspense>
+      ),
+      { name: 'share-screenshot-dialog' },
+      { key: ShareCardScreenshotController, factory: () => new ShareCardScreenshotController() },
     );
   }
 

@@ -14,6 +14,8 @@ export interface ScrollbarsProps {
   radius?: number;
   /** Height of the scrolling box. */
   height?: number | string;
+  /** With it the box shrinks to its content up to this height, then scrolls. */
+  maxHeight?: number;
 }
 
 interface Thumb {
@@ -35,6 +37,7 @@ export function Scrollbars({
   thickness = 4,
   radius = 2,
   height = '100%',
+  maxHeight,
 }: ScrollbarsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
@@ -66,8 +69,14 @@ export function Scrollbars({
   }, [measure]);
 
   return (
-    <div className={styles.frame} style={{ height }}>
-      <div ref={box} className={styles.box} onScroll={measure} data-testid="scrollbars-box">
+    <div className={styles.frame} style={maxHeight === undefined ? { height } : { maxHeight }}>
+      <div
+        ref={box}
+        className={styles.box}
+        style={maxHeight === undefined ? undefined : { maxHeight }}
+        onScroll={measure}
+        data-testid="scrollbars-box"
+      >
         {children}
       </div>
       {thumb ? (
