@@ -60,7 +60,7 @@ describe('spot order records', () => {
     const spot = await tradeScreen(page, 'spot');
     const current = bodies(page, 'order/list/new');
     const history = bodies(page, 'entrust_history');
-    await spot.getByTestId('spot-trade-records').click();
+    await spot.getByTestId('spot-records').click();
     const records = page.getByTestId('spot-order-page-spot');
     await records.waitFor();
     const open = records.getByTestId('spot-current-orders');
@@ -126,7 +126,7 @@ describe('spot order records', () => {
     await logInDemo(page);
     const spot = await tradeScreen(page, 'spot');
     await injectFault({ path: 'v4/order/entrust_history', status: 500, times: 1 });
-    await spot.getByTestId('spot-trade-records').click();
+    await spot.getByTestId('spot-records').click();
     const records = page.getByTestId('spot-order-page-spot');
     await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).click();
     const retry = records.getByTestId('load-failed-retry');
@@ -139,7 +139,7 @@ describe('spot order records', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
-    await margin.getByTestId('spot-trade-records').click();
+    await margin.getByTestId('spot-records').click();
     const records = page.getByTestId('spot-order-page-lever');
     await records.waitFor();
     await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).click();
@@ -159,7 +159,7 @@ describe('trade screen tools', () => {
     const page = await app.open();
     await logInDemo(page);
     const spot = await tradeScreen(page, 'spot');
-    await spot.getByTestId('spot-trade-more').click();
+    await spot.getByTestId('spot-title-more').click();
     const window = page.getByTestId('spot-more-window');
     await window.getByTestId('spot-more-tile-fee').click();
     const dialog = page.getByTestId('spot-rate-dialog');
@@ -169,7 +169,7 @@ describe('trade screen tools', () => {
     await dialog.getByTestId('spot-rate-confirm').click();
     await dialog.waitFor({ state: 'detached' });
 
-    await spot.getByTestId('spot-trade-more').click();
+    await spot.getByTestId('spot-title-more').click();
     const star = page.getByTestId('spot-more-tile-favorite');
     const before = await star.getAttribute('aria-pressed');
     await star.click();
@@ -181,7 +181,7 @@ describe('trade screen tools', () => {
     const page = await app.open();
     await logInDemo(page);
     const spot = await tradeScreen(page, 'spot');
-    await spot.getByTestId('spot-trade-more').click();
+    await spot.getByTestId('spot-title-more').click();
     await page.getByTestId('spot-more-tile-set').click();
     await page.getByTestId('trade-layout-page').waitFor();
     await page.goBack();
@@ -201,7 +201,7 @@ describe('trade screen tools', () => {
   it('the order-type tips open on the form’s type; a side choice swaps picture and text', async () => {
     const page = await app.open();
     const spot = await tradeScreen(page, 'spot');
-    await spot.getByTestId('spot-trade-type-tips').click();
+    await spot.getByTestId('spot-order-type-info').click();
     const tips = page.getByTestId('spot-type-tips');
     await tips.waitFor();
     const limit = tips.getByTestId('tips-page-1');
@@ -222,7 +222,7 @@ describe('margin borrowing and repayment', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
-    await margin.getByTestId('spot-trade-more').click();
+    await margin.getByTestId('spot-title-more').click();
     await page.getByTestId('spot-more-tile-borrow').click();
     const borrow = page.getByTestId('lever-borrow-page');
     await borrow.waitFor();
@@ -268,7 +268,7 @@ describe('margin borrowing and repayment', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
-    await margin.getByTestId('spot-trade-more').click();
+    await margin.getByTestId('spot-title-more').click();
     await page.getByTestId('spot-more-tile-borrow').click();
     const borrow = page.getByTestId('lever-borrow-page');
     await borrow.getByTestId('borrow-side-1').click();

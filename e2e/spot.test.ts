@@ -150,7 +150,7 @@ describe('trade tab', () => {
     const orders = spot.getByTestId('spot-open-orders-spot');
     await orders.getByTestId('spot-open-order-1').waitFor({ timeout: 10_000 });
     expect(await spot.getByTestId('spot-bottom-tabs').textContent()).toContain('Open orders(2)');
-    expect(await spot.getByTestId('spot-trade-quote-available').textContent()).toContain('9,100');
+    await expect.poll(() => spot.getByTestId('spot-available-text').textContent()).toContain('9,100');
 
     await dropSockets('ws');
     const price = spot.getByTestId('spot-trade-last-price');

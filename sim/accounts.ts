@@ -1,6 +1,11 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedDemoMargin } from './areas/leverAccounts';
-import { type MarginAccount, type RestingOrder, seedDemoTrading } from './areas/spotAccounts';
+import {
+  type FinishedOrder,
+  type MarginAccount,
+  type RestingOrder,
+  seedDemoTrading,
+} from './areas/spotAccounts';
 import { AUTHENTICATOR_USER } from './testing';
 
 export interface Account {
@@ -28,6 +33,8 @@ export interface Account {
   margin: Map<string, MarginAccount>;
   /** Spot and margin orders resting on the book, oldest first. */
   orders: RestingOrder[];
+  /** Spot and margin orders that filled or were cancelled, oldest first. */
+  finishedOrders: FinishedOrder[];
 }
 
 /** A salted one-way hash of a password; the password itself is never kept. */
@@ -136,6 +143,7 @@ export class Accounts {
       balances: new Map(),
       margin: new Map(),
       orders: [],
+      finishedOrders: [],
     };
     this.byUid.set(uid, account);
     this.credentials.set(uid, credential);

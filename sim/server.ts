@@ -5,6 +5,7 @@ import { stringify } from 'lossless-json';
 import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/config';
 import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
+import { spotControl, stepSpotOrders } from './areas/spotMatching';
 import { contractControl } from './contract/contractControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
@@ -74,7 +75,13 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     isAllowedOrigin,
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
-    beforeTick: () => state.contracts.step(),
+    beforeTick: () => {
+      try {
+        stepSpotOrders(state);
+      } finally {
+        state.contracts.step();
+      }
+    },
     maxFrameBytes: opts.maxFrameBytes,
   });
 
@@ -108,7 +115,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           dropSockets: (f) => sockets.drop(f),
           socketCount: () => sockets.count,
           isAllowedOrigin,
-          contract: (body) => contractControl(body, state, sockets),
+          contract: (body) => contractControl(body, state, sockets) ?? spotControl(body, state),
           malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
         },
         {

@@ -36,8 +36,32 @@ export interface RestingOrder {
   volume: string;
   dealVolume: string;
   dealMoney: string;
+  /** Fees taken so far, in the coin received; absent for none. */
+  fee?: string;
   /** Milliseconds since the epoch. */
   timeLong: number;
+}
+
+/** An order that left the book: 2 filled, 4 cancelled (what was filled stays filled). */
+export interface FinishedOrder {
+  id: bigint;
+  symbol: string;
+  margin: boolean;
+  side: 'BUY' | 'SELL';
+  /** 1 limit, 2 market. */
+  type: 1 | 2;
+  /** The limit price; "0" for a market order. */
+  price: string;
+  /** Base quantity asked; a market buy's is its quote amount. */
+  volume: string;
+  dealVolume: string;
+  dealMoney: string;
+  /** Fees taken, in the coin received. */
+  fee: string;
+  status: 2 | 4;
+  timeLong: number;
+  /** When it left the book. */
+  endLong: number;
 }
 
 /** Margin-call threshold of a pair account's risk rate, in percent. */
@@ -112,16 +136,16 @@ export function seedDemoTrading(user: Account): void {
   moveToLock(user, 'BTC', D(user.orders[1]!.volume));
 }
 
-function remaining(order: RestingOrder): Decimal {
+export function remaining(order: RestingOrder): Decimal {
   return D(order.volume).minus(order.dealVolume);
 }
 
 /** What a resting order holds frozen: quote for a buy, base for a sell. */
-function remainingCost(order: RestingOrder): Decimal {
+export function remainingCost(order: RestingOrder): Decimal {
   return order.side === 'BUY' ? remaining(order).times(order.price) : remaining(order);
 }
 
-function spotBalance(user: Account, coin: string): { normal: string; lock: string } {
+export function spotBalance(user: Account, coin: string): { normal: string; lock: string } {
   let held = user.balances.get(coin);
   if (!held) {
     held = { normal: '0', lock: '0' };
@@ -130,15 +154,21 @@ function spotBalance(user: Account, coin: string): { normal: string; lock: strin
   return held;
 }
 
-function moveToLock(user: Account, coin: string, amount: Decimal): void {
+/** Moves an amount from available to frozen (a negative one back), exactly. */
+export function moveToLock(user: Account, coin: string, amount: Decimal): void {
   const held = spotBalance(user, coin);
-  const places = coinPrecision(coin);
-  held.normal = D(held.normal).minus(amount).toFixed(places);
-  held.lock = D(held.lock).plus(amount).toFixed(places);
+  held.normal = D(held.normal).minus(amount).toFixed();
+  held.lock = D(held.lock).plus(amount).toFixed();
 }
 
 /** Cancels a resting order of the user and frees what it froze; false when there is none. */
-export function cancelOrder(user: Account, inst: Instrument, id: string, margin: boolean): boolean {
+export function cancelOrder(
+  user: Account,
+  inst: Instrument,
+  id: string,
+  margin: boolean,
+  now: number = Date.now(),
+): boolean {
   const at = user.orders.findIndex(
     (o) => o.id.toString() === id && o.symbol === inst.symbol && o.margin === margin,
   );
@@ -154,6 +184,21 @@ export function cancelOrder(user: Account, inst: Instrument, id: string, margin:
   } else {
     moveToLock(user, coin, frozen.negated());
   }
+  user.finishedOrders.push({
+    id: order!.id,
+    symbol: order!.symbol,
+    margin,
+    side: order!.side,
+    type: 1,
+    price: order!.price,
+    volume: order!.volume,
+    dealVolume: order!.dealVolume,
+    dealMoney: order!.dealMoney,
+    fee: order!.fee ?? '0',
+    status: 4,
+    timeLong: order!.timeLong,
+    endLong: now,
+  });
   return true;
 }
 

@@ -50,14 +50,36 @@ let nextId = 7_000_000_000_000_001n;
 const D = (text: string) => new Decimal(text);
 const cut = (value: Decimal, places: number) => value.toFixed(places, Decimal.ROUND_DOWN);
 
-/** The user's finished orders, newest first; the demo user's are seeded on first use. */
+/** The user's finished orders, newest first: the seeded ones and those the engine finished. */
 export function historyOf(user: Account, market: Market, now: number): FinishedOrder[] {
   let list = books.get(user);
   if (!list) {
     list = user.uid === DEMO_USER.uid ? seedHistory(market, now) : [];
     books.set(user, list);
   }
-  return list;
+  const left = user.finishedOrders.flatMap((o) => {
+    const inst = market.find(o.symbol);
+    if (!inst) return [];
+    const dealt = D(o.dealVolume).gt(0);
+    // The engine keeps what an order dealt as a whole: it is one fill at the average price.
+    const price = dealt ? cut(D(o.dealMoney).div(o.dealVolume), inst.pricePrecision) : o.price;
+    const fills: Fill[] = dealt
+      ? [
+          {
+            id: o.id,
+            side: o.side,
+            price,
+            volume: o.dealVolume,
+            fee: o.fee,
+            feeCoin: o.side === 'BUY' ? inst.base : inst.quote,
+            timeLong: o.endLong,
+          },
+        ]
+      : [];
+    return [{ ...o, fills } satisfies FinishedOrder];
+  });
+  if (left.length === 0) return list;
+  return [...left, ...list].sort((a, b) => b.timeLong - a.timeLong);
 }
 
 /** The fills of a volume at one price, split in `parts` (the last takes what the cut leaves). */

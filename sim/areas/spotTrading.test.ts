@@ -75,7 +75,7 @@ describe('open orders of a pair', () => {
     expect(after.body.data.orderList.map((o: any) => o.side)).toEqual(['SELL']);
     expect(after.body.data.countCoinBalance).toBe('10000.0000');
     expect((await call('order/cancel', { symbol: 'btcusdt', orderId: '9007199254740993' })).body.code).toBe(
-      SimCode.badRequest,
+      SimCode.spotNoSuchOrder,
     );
   });
 });

@@ -2,11 +2,11 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { RouteTable, SimRequest } from '../http/router';
 import type { Instrument } from '../market/instruments';
-import { cancelOrder, marginAccountOf, marginAccountView, openOrdersPage } from './spotAccounts';
-import { recordCancelled } from './spotRecords';
+import { cancelOrder, jsonNumber, marginAccountOf, marginAccountView, openOrdersPage } from './spotAccounts';
+import { createSpotOrder } from './spotMatching';
 
-// The trade screens' own calls: the open orders of a pair with its two balances, cancelling one,
-// and the pair's margin account. Spot and margin share the order paths behind "lever/".
+// The trade screens' own calls: placing an order, the open orders of a pair with its two balances,
+// cancelling one, and the pair's margin account. Spot and margin share the order paths behind "lever/".
 
 const MAX_PAGE_SIZE = 100;
 
@@ -46,16 +46,24 @@ export function registerSpotTrading(routes: RouteTable): void {
     });
     routes.add({
       family: 'appapi',
+      path: `${prefix}order/create`,
+      auth: 'user',
+      handler: (req) => {
+        const inst = pairOf(req, margin);
+        return [jsonNumber(createSpotOrder(req.state, req.user!, inst, margin, req.params).toString())];
+      },
+    });
+    routes.add({
+      family: 'appapi',
       path: `${prefix}order/cancel`,
       auth: 'user',
       handler: (req) => {
         const inst = pairOf(req, margin);
         const id = paramText(req.params.orderId).trim();
-        const order = req.user!.orders.find((o) => o.id.toString() === id);
-        if (!/^\d+$/.test(id) || !order || !cancelOrder(req.user!, inst, id, margin)) {
-          throw new SimError(SimCode.badRequest, 'no such open order');
+        // A filled, cancelled or foreign order is no open order of this user.
+        if (!/^\d+$/.test(id) || !cancelOrder(req.user!, inst, id, margin, req.state.now())) {
+          throw new SimError(SimCode.spotNoSuchOrder, 'no such open order');
         }
-        recordCancelled(req.user!, inst, order, req.state.market, req.state.now());
         return null;
       },
     });

@@ -7,6 +7,14 @@ export const SimCode = {
   badRequest: '10400',
   notFound: '10404',
   internal: '10500',
+  /** Spot and margin orders. */
+  spotNoBalance: '10081',
+  spotBelowMinimum: '10082',
+  spotBadPrice: '10083',
+  spotBadVolume: '10084',
+  spotNoSuchOrder: '10085',
+  spotBadSide: '10086',
+  spotBadType: '10087',
 } as const;
 
 /** A whole reply {"code", "msg", "data"}; a handler returns one to choose its own code. */

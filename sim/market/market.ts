@@ -71,6 +71,8 @@ export class Market {
   readonly instruments: readonly Instrument[];
   private readonly bySymbol = new Map<string, Instrument>();
   private readonly priceOffsets = new Map<string, number>();
+  /** Pairs whose price stands still from this second on (tests of orders near the book). */
+  private readonly heldFrom = new Map<string, number>();
 
   constructor(
     readonly seed: number,
@@ -109,7 +111,9 @@ export class Market {
   }
 
   /** The price at a whole second. */
-  priceAt(inst: Instrument, s: number): number {
+  priceAt(inst: Instrument, at: number): number {
+    const held = this.heldFrom.get(inst.symbol);
+    const s = held !== undefined && at > held ? held : at;
     const k = this.seed;
     const phase1 = unit(k, inst.symbol, 'p1') * TAU;
     const phase2 = unit(k, inst.symbol, 'p2') * TAU;
@@ -124,6 +128,12 @@ export class Market {
   /** Moves an instrument's price by a fixed amount from now on (tests of fills and liquidation). */
   offsetPrice(inst: Instrument, offset: number): void {
     this.priceOffsets.set(inst.symbol, offset);
+  }
+
+  /** Holds an instrument's price where it is now (true), or lets it move again (false). */
+  holdPrice(inst: Instrument, on: boolean): void {
+    if (on) this.heldFrom.set(inst.symbol, this.second());
+    else this.heldFrom.delete(inst.symbol);
   }
 
   round(inst: Instrument, price: number): number {

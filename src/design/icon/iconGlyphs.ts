@@ -14,6 +14,10 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Loading failed: a document with a broken corner and a cross.
   58975:
     'M6 2h9l5 5v15H4V2h2Zm0 2v16h12V8h-4V4H6Zm3.46 6.05L12 12.59l2.54-2.54 1.41 1.41L13.41 14l2.54 2.54-1.41 1.41L12 15.41l-2.54 2.54-1.41-1.41L10.59 14l-2.54-2.54 1.41-1.41Z',
+  // Chevron pointing up (the floating bar's expand arrow).
+  58980: 'M12 7.6 20 15.6 18.6 17 12 10.4 5.4 17 4 15.6l8-8Z',
+  // Chevron pointing down (the inline bar's expand arrow).
+  58986: 'M12 16.4 4 8.4 5.4 7 12 13.6 18.6 7 20 8.4l-8 8Z',
   // Chevron pointing right.
   58981: 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z',
   // Copy: two overlapping sheets.

@@ -8,6 +8,7 @@ import { ExEvent } from '../../core/bus/ExEvent';
 import { LoadState } from '../../core/state/LoadState';
 import { appLifecycle, registry } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
+import { KlineState } from '../../kline/chart/ChartEnums';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -338,7 +339,7 @@ describe('live data', () => {
     chart.push({ channel, tick: { id: 180, open: '4', high: '4', low: '4', close: '4', vol: '1' } });
     chart.push({ channel, tick: { id: 240, open: 'x', high: '4', low: '4', close: '4', vol: '1' } });
     await vi.waitFor(() => expect(c.klineData).toHaveLength(3));
-    expect(c.klineState).toBe('CONTENT');
+    expect(c.klineState).toBe(KlineState.CONTENT);
   });
 });
 

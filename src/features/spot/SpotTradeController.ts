@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
+import { Routes } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
@@ -12,7 +13,9 @@ import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
+import { AppToast } from '../../design/feedback/AppToast';
 import { registry } from '../../kit';
+import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
 import { jsonText } from '../../lib/json/losslessJson';
@@ -35,23 +38,33 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import {
   type DepthTick,
+  depthBarWidth,
   emptyDepthRows,
   NO_OWN_ORDERS,
   type OwnOrderPrices,
   ownOrderPrices,
 } from './spotDepthBook';
-import { thousandsText } from './spotFormat';
+import { shortAmountText, thousandsText } from './spotFormat';
+import {
+  amountHintKey,
+  amountUnitIsQuote,
+  divText,
+  entrustPriceText,
+  exceeds,
+  minimumRefusal,
+  mulText,
+  orderEventFigures,
+  pairMinimums,
+  plainInput,
+  showAmount,
+  sliderFill,
+} from './spotOrderForm';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
-import {
-  historyCandles,
-  KLINE_INFO_LABEL_KEYS,
-  KlineState,
-  mergeLiveCandle,
-  spotKlineCoin,
-} from './spotSmallKline';
+import { historyCandles, KLINE_INFO_LABEL_KEYS, mergeLiveCandle, spotKlineCoin } from './spotSmallKline';
 import { readCandles, readDepth, readTicker } from './spotTradeFrames';
 
 /** The skeleton gives way after this long even when no push arrives. */
@@ -154,6 +167,8 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   preheatInfo: MarketPreheatEntity = MarketPreheatEntity.fromJson({});
   /** Bumped when the pair changes, so the title's market tag rebuilds ("udateMarketTag"). */
   marketTagVersion = 0;
+  /** An order is on its way: another tap of the button places nothing. */
+  isPlacing = false;
 
   private ownPrices: OwnOrderPrices = NO_OWN_ORDERS;
   /** The pair whose metadata was last applied; the depth step survives only its own reloads. */
@@ -203,7 +218,20 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       isPreheat: observable,
       preheatInfo: observableRef,
       marketTagVersion: observable,
+      isPlacing: observable,
       handleNext: action,
+      checkOrderPara: action,
+      calcTotalVolume: action,
+      changeQuantity: action,
+      changePrice: action,
+      changeTotalAmountQuantity: action,
+      changeNodeSlisder: action,
+      resetSelectRatioKit: action,
+      switchMarketPrice: action,
+      switchOpenClose: action,
+      setEntrustPrice: action,
+      isShowSmallKlineChange: action,
+      swtchKineTimeScale: action,
       getMarketPreheat: action,
       calculatePageShowData: action,
       initCommonData: action,
@@ -215,6 +243,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       onMessageEvent: action,
       setCurDepthIndex: action,
       setHandicapItemSize: action,
+      setDepthMode: action,
       setFloatingKlineBottom: action,
       setBuy: action,
       applyTicker: action,
@@ -442,6 +471,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.volumeInput.clear();
     this.totalInput.clear();
     this.totalAmount = '';
+    this.volumeErrorText = '';
     this.sliderRatio = 0;
     this.initPriceFormWs();
   }
@@ -452,9 +482,16 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   /** Rows per side of the book layout in force: both sides, bids only or asks only. */
   setHandicapItemSize(): void {
+    if (this.depthMode < 0 || this.depthMode > 2) return;
     const size = this.depthRowsPerSide;
     this.buyRowCount = this.depthMode === 2 ? 0 : this.depthMode === 1 ? size * 2 : size;
     this.sellRowCount = this.depthMode === 1 ? 0 : this.depthMode === 2 ? size * 2 : size;
+  }
+
+  /** A display mode chosen under the book: the row counts follow at the next push. */
+  setDepthMode(mode: number): void {
+    this.depthMode = mode;
+    this.setHandicapItemSize();
   }
 
   /** The depth step chosen in the book: only the book's channel changes. */
@@ -494,6 +531,313 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       $title: margin ? '杠杆' : '现货',
       $referrer: '',
     });
+  }
+
+  // --- order form -------------------------------------------------------------------------------
+
+  private get isLever(): boolean {
+    return this.tradeType === TradeType.lever;
+  }
+
+  private get isLimit(): boolean {
+    return this.orderType === 1;
+  }
+
+  /** Checks the form in the order the user reads it, then places the order. */
+  checkOrderPara(): void {
+    if (this.isPlacing) return;
+    this.cancelFocus();
+    this.trackSensorAppClick(this.isLever ? '杠杆下单' : '现货下单', 'AppButton', { selector: 'onPressed' });
+    if (!this.isLogin) {
+      void Routes.jumpToLoginPage();
+      return;
+    }
+    const missing = this.missingInput();
+    if (missing !== null) {
+      AppToast.show(t(missing[0]));
+      missing[1].requestFocus();
+      return;
+    }
+    const price = plainInput(this.priceInput.text);
+    const quantity = this.volumeInput.text === '' ? '0' : plainInput(this.volumeInput.text);
+    const pair = MarketInfoProvider.instance.getSpotCoinInfoBySymbol(this.symbol);
+    const refusal = minimumRefusal(
+      { isLimit: this.isLimit, isBuy: this.isBuy, price, quantity },
+      pairMinimums(pair),
+      { minText: t('spot_ex_text83'), minAmountText: t('spot_ex_text84'), unit: this.inputAmountHintUnit() },
+    );
+    if (refusal !== null) {
+      if (refusal.underQuantity) this.volumeErrorText = refusal.message;
+      AppToast.show(refusal.message);
+      return;
+    }
+    this.createOrder();
+  }
+
+  /** The first input the order needs and lacks, with the text that asks for it. */
+  private missingInput(): [string, FocusNode] | null {
+    const quantityKey = this.isBuy ? '请输入买入量' : '请输入卖出量';
+    if (this.isLimit && this.priceInput.text === '') return ['请输入价格', this.priceFocus];
+    if (this.volumeInput.text === '') return [quantityKey, this.volumeFocus];
+    if (this.isLimit && this.totalInput.text === '') return ['请输入成交金额', this.totalFocus];
+    return null;
+  }
+
+  /** Posts the form as it stands; the inputs are kept when the exchange refuses it. */
+  createOrder(): void {
+    const isLimit = this.isLimit;
+    const body = {
+      side: this.isBuy ? 'BUY' : 'SELL',
+      type: String(this.orderType),
+      volume: plainInput(this.volumeInput.text),
+      price: isLimit ? plainInput(this.priceInput.text) : '0',
+      symbol: this.symbol,
+    };
+    // What the events report is what was sent, before the form is reset.
+    const figures = orderEventFigures({
+      isLimit,
+      price: body.price,
+      quantity: body.volume,
+      quoteCoinName: this.quoteCoinName,
+      marketText: t('市价'),
+    });
+    const side = this.isBuy;
+    this.trackSensorSpotOrder('', figures, side, isLimit);
+    this.isPlacing = true;
+    const done = action(() => {
+      this.isPlacing = false;
+    });
+    void this.httpRequest(
+      (o) => this.api.createOrder(this.isLever ? 'lever/' : '', signedParams(body), o),
+      (result) => {
+        AppToast.show(t('spot_ex_text80'));
+        registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
+        this.resetInput();
+        const data = result.data;
+        const first = Array.isArray(data) && data.length > 0 ? textOf(data[0]) : '';
+        this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
+      },
+      { showLoading: true },
+    ).finally(done);
+  }
+
+  /** The turnover from price and quantity, with a reminder when the balance falls short. */
+  calcTotalVolume(): void {
+    const price = plainInput(this.priceInput.text);
+    const quantity = plainInput(this.volumeInput.text);
+    if (this.isLimit && quantity === '') return;
+    if (this.isLimit) {
+      this.totalAmount = mulText(price, quantity, this.pricePrecision);
+      this.totalInput.text = showAmount(this.totalAmount, this.pricePrecision);
+    }
+    const spend = this.isLimit ? this.totalAmount : quantity;
+    const short = this.isBuy ? exceeds(spend, this.quoteAvailable) : exceeds(quantity, this.baseAvailable);
+    if (short) AppToast.show(t('spot_ex_text79'));
+  }
+
+  changeQuantity(): void {
+    if (!this.volumeFocus.hasFocus) return;
+    this.volumeErrorText = '';
+    this.sliderRatio = 0;
+    this.calcTotalVolume();
+  }
+
+  changePrice(): void {
+    if (this.priceFocus.hasFocus) this.calcTotalVolume();
+    this.priceCleared = this.priceInput.text === '';
+  }
+
+  /** The quantity from a typed turnover at the price shown (the last price when none is). */
+  changeTotalAmountQuantity(): void {
+    if (!this.totalFocus.hasFocus) return;
+    this.sliderRatio = 0;
+    if (this.priceInput.text === '' || this.priceInput.text === '--') this.initPriceFormWs();
+    const total = plainInput(this.totalInput.text);
+    const price = plainInput(this.priceInput.text);
+    let quantity = '';
+    if (total === '') {
+      this.volumeInput.clear();
+    } else {
+      // Without a price there is no quotient: the quantity stays as it was.
+      const quotient = divText(total, price, this.volumePrecision);
+      if (quotient !== null) {
+        quantity = quotient;
+        this.volumeInput.text = showAmount(quotient, this.volumePrecision);
+      } else {
+        quantity = plainInput(this.volumeInput.text);
+      }
+    }
+    const short = this.isBuy ? exceeds(total, this.quoteAvailable) : exceeds(quantity, this.baseAvailable);
+    if (short) AppToast.show(t('spot_ex_text79'));
+    this.volumeErrorText = '';
+  }
+
+  /** A slider position (0..1) of the available balance into the quantity and the turnover. */
+  changeNodeSlisder(ratio: number): void {
+    this.sliderRatio = ratio;
+    // The slider moves in whole percent: its position is written as exact decimal text.
+    const percent = Math.round(Math.min(1, Math.max(0, ratio)) * 100);
+    const fill = sliderFill({
+      isBuy: this.isBuy,
+      isLimit: this.isLimit,
+      ratio: percent === 0 ? '0' : (percent / 100).toString(),
+      quoteAvailable: plainInput(this.quoteAvailable),
+      baseAvailable: plainInput(this.baseAvailable),
+      price: plainInput(this.priceInput.text),
+      pricePrecision: this.pricePrecision,
+      volumePrecision: this.volumePrecision,
+    });
+    if (fill.quantity !== undefined) this.volumeInput.text = fill.quantity;
+    if (fill.total !== undefined) this.totalInput.text = fill.total;
+    this.volumeErrorText = '';
+  }
+
+  resetSelectRatioKit(): void {
+    this.sliderRatio = 0;
+  }
+
+  switchMarketPrice(): void {
+    this.orderType = this.orderType === 1 ? 2 : 1;
+    this.sliderRatio = 0;
+    this.volumeInput.clear();
+    this.totalInput.clear();
+    this.volumeErrorText = '';
+    if (this.orderType === 1) this.initPriceFormWs();
+  }
+
+  switchOpenClose(isBuy: boolean): void {
+    this.sliderRatio = 0;
+    this.setBuy(isBuy);
+    this.resetInput();
+  }
+
+  inputAmountHint(): string {
+    return t(amountHintKey(this.isBuy, this.isLimit));
+  }
+
+  inputAmountHintUnit(): string {
+    return amountUnitIsQuote(this.isBuy, this.isLimit) ? this.quoteCoinName : this.baseCoinName;
+  }
+
+  cancelFocus(): void {
+    this.priceFocus.unfocus();
+    this.volumeFocus.unfocus();
+    this.totalFocus.unfocus();
+  }
+
+  /** The transfer into this screen's account: of the coin being spent on spot, of the pair on margin. */
+  toRecharge(): void {
+    const provider = MarketInfoProvider.instance;
+    const coin = this.isLever
+      ? (this.currentPair.showName ?? '')
+      : this.isBuy
+        ? provider.getQuoteShowNameBySymbol(this.symbol)
+        : provider.getBaseShowNameBySymbol(this.symbol);
+    void Routes.pushPage('/assets/AssetsTransferPage', {
+      isNeedLogin: true,
+      params: { type: this.isLever ? 4 : 1, coin },
+    });
+  }
+
+  getCoinMarketTag(): string {
+    return MarketInfoProvider.instance.getCoinMarketTagBySymbol(this.currentPair.symbol);
+  }
+
+  showSpotTradeTypeTipsSheet(orderType: number): void {
+    GetExtension.showSpotTradeTypeTipsSheet(orderType);
+  }
+
+  trackSensorAppClick(
+    content: string,
+    type: string,
+    { selector = 'onTap' }: { selector?: string } = {},
+  ): void {
+    SensorsAnalytics.trackNameWithProperties('$AppClick', {
+      $screen_name: this.isLever ? 'LeverTradePage' : 'SpotTradePage',
+      $title: this.isLever ? '杠杆' : '现货',
+      $element_content: content,
+      $element_type: type,
+      $element_selector: selector,
+      $element_position: '',
+    });
+  }
+
+  private orderEvent(
+    orderId: string,
+    figures: ReturnType<typeof orderEventFigures>,
+    buy: boolean,
+    limit: boolean,
+  ) {
+    return {
+      side: t(buy ? '买入' : '卖出'),
+      order_id: orderId,
+      token: this.baseCoinName,
+      symbol: this.symbol,
+      price: figures.price,
+      quantity: figures.quantity,
+      trade_amount_subject: figures.trade_amount_subject,
+      type: `${t(limit ? '限价' : '市价')}${buy ? '买入' : '卖出'}`,
+    };
+  }
+
+  trackSensorSpotOrder(
+    orderId: string,
+    figures: ReturnType<typeof orderEventFigures>,
+    buy = this.isBuy,
+    limit = this.isLimit,
+  ): void {
+    SensorsAnalytics.trackNameWithProperties(
+      'FrontSpotSubmitTrade',
+      this.orderEvent(orderId, figures, buy, limit),
+    );
+  }
+
+  trackSensorTradeSuccessOrder(
+    orderId: string,
+    figures: ReturnType<typeof orderEventFigures>,
+    buy = this.isBuy,
+    limit = this.isLimit,
+  ): void {
+    SensorsAnalytics.trackNameWithProperties('FrontSpotSuccessTrade', {
+      ...this.orderEvent(orderId, figures, buy, limit),
+      amount_legal: '',
+    });
+  }
+
+  // --- order book -------------------------------------------------------------------------------
+
+  /** A price tapped in the book goes into the price input; nothing else is recomputed. */
+  setEntrustPrice(text: string): void {
+    const shown = entrustPriceText(text, this.pricePrecision);
+    if (shown !== null) this.priceInput.text = shown;
+    this.priceFocus.unfocus();
+  }
+
+  getDepthWidthVx(row: DepthTick): number {
+    return depthBarWidth(row, this.maxDepthAmount);
+  }
+
+  volDisplayConversion(amount: string): string {
+    return shortAmountText(amount);
+  }
+
+  // --- small chart ------------------------------------------------------------------------------
+
+  isShowSmallKlineChange(): void {
+    this.smallKlineVisible = !this.smallKlineVisible;
+    if (this.smallKlineVisible) this.smallKlineSubWsData(this.symbol);
+    else this.smallKlineUnSubWsData(this.symbol);
+  }
+
+  swtchKineTimeScale(entry: KlineTimeEntity): void {
+    this.klineIsLine = entry.isLine;
+    if (entry.timeScale === this.klineTimeScale) return;
+    this.klineState = KlineState.LOADING;
+    this.smallKlineUnSubWsData(this.symbol);
+    this.klineTimeScale = entry.timeScale;
+    this.klineTimeTypeTabController?.animateTo(entry.index);
+    this.smallKlineSubWsData(this.symbol);
+    void PublicInfoProvider.instance.saveCurrentKlineTimeScale(entry.timeScale);
   }
 
   // --- channels ---------------------------------------------------------------------------------

@@ -23,7 +23,7 @@ import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
-import { TradeType } from '../../providers/TradeType';
+import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ExChangeController, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
 import { riskRateColor } from './leverRisk';
@@ -180,13 +180,13 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
   }
 
   onAppear(): void {
-    ExLogI(`${this.tradeType} open orders appear`);
+    ExLogI(`=SpotTradeCurrentEntrustTabController=${tradeTypeText(this.tradeType)}=>> 显示`);
     this.listVisible = true;
     this.startPeriodicTimer();
   }
 
   onDisappear(): void {
-    ExLogI(`${this.tradeType} open orders disappear`);
+    ExLogI(`=SpotTradeCurrentEntrustTabController=${tradeTypeText(this.tradeType)}=>> 隐藏`);
     this.listVisible = false;
     this.stopPeriodicTimer();
   }
@@ -297,7 +297,6 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
         this.trackSensorCancelSuccessOrder(order);
         this.removeOrder(order);
       },
-      { showLoading: true },
     );
   }
 

@@ -1,32 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { t } from '../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector';
-import { AppEmpty, AppTab, AppTabType, TabController } from '../../design';
+import { AppEmpty } from '../../design';
 import { useRouteAware } from '../../kit';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { SpotItemCurrentOrderView } from './SpotItemCurrentOrderView';
 import styles from './SpotOpenOrders.module.css';
-import type { SpotTradeController } from './SpotTradeController';
 import type { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
-
-/** The bottom tab bar of a trade screen: "Open orders (n)". */
-export const SpotTradeBottomTabs = observer(function SpotTradeBottomTabs({
-  trade,
-}: {
-  trade: SpotTradeController;
-}) {
-  const [tabs] = useState(() => trade.tabController ?? new TabController(1));
-  const titles = trade.bottomTabs.map((tab) =>
-    tab.id === 0 ? `${t('cp_order_text2')}(${tab.value ?? 0})` : (tab.title ?? ''),
-  );
-  return (
-    <div className={styles.tabBar} data-testid="spot-bottom-tabs">
-      <AppTab titles={titles} tabController={tabs} showIndicator appTabType={AppTabType.medium} height={40} />
-    </div>
-  );
-});
 
 /** The open orders of the screen's pair, polled while the list is on screen. */
 export const SpotTradeCurrentEntrustTabPage = observer(function SpotTradeCurrentEntrustTabPage({

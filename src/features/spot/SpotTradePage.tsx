@@ -1,49 +1,132 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
-import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
+import { type RefreshConfiguration, RefreshDefaults } from '../../base/refresh/RefreshDefaults';
+import { RefreshView } from '../../base/refresh/RefreshView';
+import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
-import { AppTextStylesV2, appColorsV2, ThemeHelper } from '../../design';
+import { AppTab, AppTabType, appColorsV2, TabController } from '../../design';
 import { useFind, useRouteAware } from '../../kit';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GetExtension } from '../../widgets/launch/GetExtension';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
+import { REFRESH_HOLD_MS } from '../../widgets/refresh/ExSmartRefresher';
 import { LeverRiskWarningNotice } from './LeverRiskWarningNotice';
-import { SpotTradeShortcutBar } from './records/spotTradeShortcuts';
+import { SpotOrderBookView } from './SpotOrderBookView';
+import { SpotOrderPanelView } from './SpotOrderPanelView';
+import { SpotSmallKline } from './SpotSmallKline';
 import { SpotTradeController } from './SpotTradeController';
 import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
-import { SpotTradeBottomTabs, SpotTradeCurrentEntrustTabPage } from './SpotTradeCurrentEntrustTabPage';
+import { SpotTradeCurrentEntrustTabPage } from './SpotTradeCurrentEntrustTabPage';
 import styles from './SpotTradePage.module.css';
 import { SpotTradeSkeleton } from './SpotTradeSkeleton';
 import { SpotTradeTitle } from './SpotTradeTitle';
+import view from './SpotTradeView.module.css';
+import { KlineIcon, MoreIcon, RecordsIcon } from './spotIcons';
 
-/** The live price of the pair with its fiat value, and the balances the open orders leave. */
-const SpotTradeSummary = observer(function SpotTradeSummary({ trade }: { trade: SpotTradeController }) {
+type Props = { trade: SpotTradeController };
+
+const PLAIN_PULL: RefreshConfiguration = { ...RefreshDefaults.current, header: null };
+const holdPull = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
+
+/** The chart page of the pair and the more-functions window. */
+const RightTitle = observer(function RightTitle({ trade }: Props) {
   const colors = appColorsV2();
-  const dark = ThemeHelper.instance.isDarkMode;
-  const muted = { ...AppTextStylesV2.regularBodyS12px, color: colors.N300 };
   return (
-    <div className={styles.summary}>
-      <div className={styles.priceLine}>
-        <span
-          style={{
-            ...AppTextStylesV2.boldH4,
-            color: ExTradeColorUtil.riseFallColor1ByValue({ isDark: dark }, trade.changeRate),
-          }}
-          data-testid="spot-trade-last-price"
-        >
-          {trade.lastPrice || '--'}
-        </span>
-        <span style={muted} data-testid="spot-trade-last-price-fiat">
-          {trade.lastPriceFiat}
-        </span>
+    <div className={styles.rightTitle}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="kline"
+        data-testid="spot-title-kline"
+        onClick={() => {
+          void Routes.pushPage('/spot/klinePage', { params: { symbol: trade.symbol } });
+          trade.trackSensorAppClick('K线详情icon', 'GestureDetector');
+        }}
+      >
+        <KlineIcon size={24} color={colors.N700} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="more"
+        data-testid="spot-title-more"
+        onClick={() => {
+          void GetExtension.showSpotTradeTopWindow(trade.tradeType);
+          trade.trackSensorAppClick('更多icon', 'GestureDetector');
+        }}
+      >
+        <MoreIcon size={24} color={colors.N700} />
+      </button>
+    </div>
+  );
+});
+
+/** The order book and the order panel side by side, the panel 192/375 of the screen wide. */
+const TradeView = observer(function TradeView({
+  trade,
+  orders,
+}: Props & { orders: SpotTradeCurrentEntrustTabController }) {
+  const panelLeft = trade.tradeLayoutPosition === 1;
+  const book = (
+    <div className={view.bookColumn} key="book">
+      <SpotOrderBookView trade={trade} />
+    </div>
+  );
+  const panel = (
+    <div className={view.panelColumn} key="panel">
+      <SpotOrderPanelView trade={trade} />
+    </div>
+  );
+  return (
+    <div data-testid="spot-trade-view" data-layout={panelLeft ? 'panel-left' : 'book-left'}>
+      <div className={styles.divider} />
+      {trade.smallKlinePosition === 1 ? <SpotSmallKline trade={trade} /> : null}
+      <div className={styles.divider} />
+      {trade.tradeType === TradeType.lever ? <LeverRiskWarningNotice controller={orders} /> : null}
+      <div className={view.tradeRow}>{panelLeft ? [panel, book] : [book, panel]}</div>
+    </div>
+  );
+});
+
+/** "Open orders (n)" with the records icon at the right. */
+const BottomTabBar = observer(function BottomTabBar({ trade }: Props) {
+  const colors = appColorsV2();
+  const [tabs] = useState(() => trade.tabController ?? new TabController(1));
+  const titles = trade.bottomTabs.map((tab) =>
+    tab.id === 0 ? `${t('cp_order_text2')}(${tab.value ?? 0})` : (tab.title ?? ''),
+  );
+  const lever = trade.tradeType === TradeType.lever;
+  return (
+    <div className={styles.tabBar} data-testid="spot-bottom-tabs">
+      <div className={styles.tabStrip}>
+        <AppTab
+          titles={titles}
+          tabController={tabs}
+          showIndicator
+          appTabType={AppTabType.medium}
+          height={40}
+        />
       </div>
-      <div className={styles.balances} style={muted}>
-        <span data-testid="spot-trade-quote-available">
-          {`${t('可用')} ${trade.quoteAvailable} ${trade.quoteCoinName}`}
-        </span>
-        <span data-testid="spot-trade-base-available">
-          {`${t('可用')} ${trade.baseAvailable} ${trade.baseCoinName}`}
-        </span>
-      </div>
+      <button
+        type="button"
+        className={styles.recordsButton}
+        aria-label="records"
+        data-testid="spot-records"
+        onClick={() => {
+          trade.trackSensorAppClick(lever ? '杠杆交易记录页' : '现货交易记录页', 'GestureDetector');
+          if (UserInfoProvider.instance.isLogin) {
+            void Routes.pushPage('/spot/orderPage', {
+              params: { symbol: trade.symbol, tradeType: trade.tradeType },
+            });
+          } else {
+            void Routes.jumpToLoginPage();
+          }
+        }}
+      >
+        <RecordsIcon size={20} color={colors.N500} />
+      </button>
     </div>
   );
 });
@@ -51,21 +134,28 @@ const SpotTradeSummary = observer(function SpotTradeSummary({ trade }: { trade: 
 const SpotTradeContent = observer(function SpotTradeContent({
   trade,
   orders,
-}: {
-  trade: SpotTradeController;
-  orders: SpotTradeCurrentEntrustTabController;
-}) {
+}: Props & { orders: SpotTradeCurrentEntrustTabController }) {
   return (
     <div className={styles.content}>
-      <SpotTradeTitle trade={trade} />
-      <SpotTradeShortcutBar tradeType={trade.tradeType} symbol={trade.symbol} orderType={trade.orderType} />
-      <div className={styles.scroll}>
-        <div className={styles.divider} />
-        {trade.tradeType === TradeType.lever ? <LeverRiskWarningNotice controller={orders} /> : null}
-        <SpotTradeSummary trade={trade} />
-        <SpotTradeBottomTabs trade={trade} />
-        <SpotTradeCurrentEntrustTabPage controller={orders} />
+      <div className={styles.titleBar}>
+        <SpotTradeTitle trade={trade} />
+        <RightTitle trade={trade} />
       </div>
+      <div className={styles.scroll}>
+        {/* The screen lives on its channels: a pull only holds a while and reloads nothing. */}
+        <RefreshView configuration={PLAIN_PULL} onRefresh={holdPull}>
+          <div className={trade.smallKlinePosition === 2 ? view.floatingRoom : undefined}>
+            <TradeView trade={trade} orders={orders} />
+            <BottomTabBar trade={trade} />
+            <SpotTradeCurrentEntrustTabPage controller={orders} />
+          </div>
+        </RefreshView>
+      </div>
+      {trade.smallKlinePosition === 2 ? (
+        <div className={view.floatingKline} style={{ bottom: trade.floatingKlineBottom }}>
+          <SpotSmallKline trade={trade} />
+        </div>
+      ) : null}
     </div>
   );
 });

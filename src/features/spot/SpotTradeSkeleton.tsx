@@ -20,30 +20,40 @@ function block(width: number, height: number): ReactElement {
   });
 }
 
-/** The book column of the top row: the price rows beside the spread. */
+/**
+ * The order book's half: the column heads, the asks, the last price, the bids, then the step box
+ * and the mode icon. It stands left whatever side the book takes on the screen.
+ */
 function left(): ReactElement {
   return (
-    <div className={styles.flexible}>
-      {[0, 1, 2, 3, 4, 5, 6].map((i) => (
-        <div key={i} className={styles.edges}>
-          {block(56, 14)}
-          {block(48, 14)}
-        </div>
-      ))}
+    <div className={styles.flexible} data-testid="spot-skeleton-book">
+      <div className={styles.edges}>
+        {block(40, 14)}
+        {block(40, 14)}
+      </div>
+      {block(140, 110)}
+      {block(80, 20)}
+      {block(140, 110)}
+      <div className={styles.edges}>
+        {block(100, 24)}
+        {block(24, 24)}
+      </div>
     </div>
   );
 }
 
-/** The order column of the top row: side switch, type, inputs and the button. */
+/** The order panel's half: the side tabs, the inputs, the balance line, the slider and the button. */
 function right(): ReactElement {
   return (
-    <div className={styles.fixed}>
-      {block(192, 32)}
-      {block(192, 32)}
+    <div className={styles.fixed} style={{ alignItems: 'center' }} data-testid="spot-skeleton-panel">
+      <div className={styles.row} style={{ gap: 8 }}>
+        {block(92, 30)}
+        <div className={styles.shrink}>{block(92, 30)}</div>
+      </div>
+      {block(192, 136)}
       {block(192, 40)}
+      {block(192, 8)}
       {block(192, 40)}
-      {block(192, 16)}
-      {block(192, 36)}
     </div>
   );
 }

@@ -51,3 +51,14 @@ export function shortAmountText(value: unknown): string {
 export function percentText(ratio: unknown): string {
   return NumUtils.strToPer(decimalOf(ratio) === null ? '0' : plainText(ratio));
 }
+
+/**
+ * A book price at the step's places: cut (never rounded), padded with zeros to the places and
+ * grouped ("64250.129" at 2 is "64,250.12", "5" at 2 is "5.00"); a zero price is "--".
+ */
+export function bookPriceText(value: unknown, places: number): string {
+  const d = decimalOf(value);
+  if (d === null || d.isZero()) return '--';
+  const p = Math.max(0, Math.trunc(places));
+  return NumUtils.thousThandToNumber(d.toDecimalPlaces(p, ExactDecimal.ROUND_DOWN).toFixed(p));
+}

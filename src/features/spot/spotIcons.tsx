@@ -65,3 +65,27 @@ export function StarIcon({ filled, size = 16, color }: GlyphProps & { filled: bo
 export function RiskShieldIcon(props: GlyphProps) {
   return glyph('M12 3 5 6v5c0 4.4 3 8.3 7 10 4-1.7 7-5.6 7-10V6l-7-3ZM12 8v5M12 16v.5', props);
 }
+
+/** Two arrows in opposite directions: a transfer between accounts. */
+export function TransferIcon(props: GlyphProps) {
+  return glyph('M4 8h14l-4-4M20 16H6l4 4', props, 'spot-transfer-icon');
+}
+
+/** Candles: the pair's chart page. */
+export function KlineIcon(props: GlyphProps) {
+  return glyph(
+    'M6 4v16M6 8h-2v8h4V8H6ZM13 3v18M11 7h4v7h-4V7ZM19 6v12M17 9h4v6h-4V9Z',
+    props,
+    'spot-kline-icon',
+  );
+}
+
+/** Three dots: more functions. */
+export function MoreIcon(props: GlyphProps) {
+  return glyph('M5 12h.01M12 12h.01M19 12h.01', props, 'spot-more-icon');
+}
+
+/** A sheet with lines: the order records. */
+export function RecordsIcon(props: GlyphProps) {
+  return glyph('M6 3h9l4 4v14H6V3ZM9 10h7M9 14h7M9 18h4', props, 'spot-records-icon');
+}

@@ -15,9 +15,9 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import type {
   BorrowRecordListProps,
   LeverRepaymentProps,
-  SpotMoreMenuProps,
   SpotRateProps,
   SpotSidebarProps,
+  SpotTradeTopWindowProps,
 } from '../../widgets/launch/launchSlots';
 import { ExChangeController } from './ExChangeController';
 import { isPairOpenTo } from './spotPairs';
@@ -49,7 +49,7 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   return (props: P) => createElement(Suspense, { fallback: null }, createElement(View, props));
 }
 
-const SpotTradeTopWindow = lazyView<SpotMoreMenuProps>(() =>
+const SpotTradeTopWindow = lazyView<SpotTradeTopWindowProps>(() =>
   import('./tools/SpotTradeTopWindow').then((m) => m.SpotTradeTopWindow),
 );
 const ItemSpotRateDialog = lazyView<SpotRateProps>(() =>
@@ -157,7 +157,7 @@ export const spotModule: FeatureModule = {
     });
     // The sheet registers its own controllers, under the trade kind's tag, and deletes them when it closes.
     GetExtension.provide('spotSidebar', { view: SpotSidebarSheet });
-    GetExtension.provide('spotMoreMenu', {
+    GetExtension.provide('spotTradeTopWindow', {
       view: SpotTradeTopWindow,
       controllerKey: SpotTradeTopWindowController,
       factory: ({ tradeType }) => new SpotTradeTopWindowController(tradeType),
@@ -167,7 +167,7 @@ export const spotModule: FeatureModule = {
       controllerKey: ItemSpotRateDialogController,
       factory: ({ tradeType }) => new ItemSpotRateDialogController(tradeType),
     });
-    GetExtension.provide('spotTypeTips', {
+    GetExtension.provide('spotTradeTypeTips', {
       view: SpotTradeSheetTypeTips,
       controllerKey: SpotTradeSheetTypeTipsController,
       factory: ({ orderType }) => new SpotTradeSheetTypeTipsController(orderType),

@@ -5,14 +5,6 @@ import { DataUtil } from '../../kline/utils/DataUtil';
 import { jsonText } from '../../lib/json/losslessJson';
 import type { MarketTickerData, MarketTickerTick } from '../../models/MarketTickerEntity';
 
-/** The small chart's face: its first history answer turns LOADING into CONTENT. */
-export enum KlineState {
-  LOADING = 'LOADING',
-  CONTENT = 'CONTENT',
-  RELOAD = 'RELOAD',
-  NONE = 'NONE',
-}
-
 /** Translation keys of the chart's information window, in its order. */
 export const KLINE_INFO_LABEL_KEYS: readonly string[] = [
   'cp_marker_kline_text_dealTime',

@@ -5,6 +5,7 @@ import { appLifecycle, registry, setFrameScheduler } from '../../kit';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { LosslessNumber } from '../../lib/json/losslessJson';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import type { LeverBalanceLeverMapItem } from '../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
@@ -72,6 +73,10 @@ export function fakeExchange() {
     ),
     getSpotTradeOrderCancel: vi.fn((_prefix: string, _params: Record<string, unknown>, _o?: unknown) =>
       ok(null),
+    ),
+    createOrder: vi.fn(
+      (_prefix: string, _params: Record<string, unknown>, _o?: unknown): Promise<BaseResultVx<unknown>> =>
+        ok([new LosslessNumber('9007199254741001')]),
     ),
   };
   registry.put(ExchangeApi, api as never);

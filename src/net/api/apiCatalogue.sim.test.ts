@@ -199,6 +199,9 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.leverFinanceBorrow': { symbol: 'btcusdt', amount: '10', coin: 'USDT' },
   // The demo user's seeded USDT loan on BTC/USDT.
   'ExchangeApi.leverFinanceReturn': { id: '46', amount: '1' },
+  // A market buy the spot balance and the pair's margin account can each pay.
+  'ExchangeApi.createOrder ()': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
+  'ExchangeApi.createOrder (lever/)': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
   // The demo user's resting spot order, and a margin order put on the book for the margin road.
   'ExchangeApi.getSpotTradeOrderCancel ()': { orderId: '9007199254740993', symbol: 'btcusdt' },
   'ExchangeApi.getSpotTradeOrderCancel (lever/)': () => {

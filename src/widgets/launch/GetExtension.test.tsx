@@ -142,6 +142,20 @@ describe('close-first rules, channels and registrations', () => {
       registers: { slot: 'spotSidebar', tag: 'TradeType.grid' },
     },
     {
+      launcher: 'showSpotTradeTopWindow',
+      run: () => void GetExtension.showSpotTradeTopWindow(TradeType.lever),
+      closes: 'sheet',
+      channel: 'sheet',
+      registers: { slot: 'spotTradeTopWindow', tag: 'TradeType.lever' },
+    },
+    {
+      launcher: 'showSpotTradeTypeTipsSheet',
+      run: () => GetExtension.showSpotTradeTypeTipsSheet(2),
+      closes: 'nothing',
+      channel: 'sheet',
+      registers: { slot: 'spotTradeTypeTips' },
+    },
+    {
       launcher: 'showSidebarDialog',
       run: () => void GetExtension.showSidebarDialog(),
       closes: 'dialog',

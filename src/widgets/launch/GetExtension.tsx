@@ -341,21 +341,23 @@ export class GetExtension {
     );
   }
 
-  /** The trade screen's more-functions window; its controller goes with the sheet. */
-  static showSpotMoreMenu(tradeType: TradeType): Promise<unknown> {
+  /**
+   * The trade screen's more-functions window; its controller lives under the trade kind's tag
+   * while the sheet is open and goes when it closes, however it closes.
+   */
+  static showSpotTradeTopWindow(tradeType: TradeType): Promise<unknown> {
     closeSheetOnTop();
-    const slot = slots.spotMoreMenu;
+    const slot = slots.spotTradeTopWindow;
     return bottomSheet(
       slotView(slot, { tradeType }),
       slotRegistration(slot, { tradeType }, tradeTypeText(tradeType)),
     );
   }
 
-  /** The order-type tips of the spot and margin form, opened on the form's type (1 limit, 2 market). */
-  static showSpotTradeTypeTipsSheet(orderType: number): Promise<unknown> {
-    closeSheetOnTop();
-    const slot = slots.spotTypeTips;
-    return bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType }));
+  /** The explanation of the spot order types, opened at the page of the given type. */
+  static showSpotTradeTypeTipsSheet(orderType: number): void {
+    const slot = slots.spotTradeTypeTips;
+    void bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType }));
   }
 
   /** The margin repayment sheet for one loan; completes with true after a repayment. */

@@ -42,13 +42,13 @@ export interface SpotSidebarProps {
   onItemTap?: (item: unknown) => void;
 }
 
+export interface SpotTradeTopWindowProps {
+  tradeType: TradeType;
+}
+
 export interface SpotRateProps {
   /** The pair's quote fee rate as a percentage. */
   feeRate: string;
-}
-
-export interface SpotMoreMenuProps {
-  tradeType: TradeType;
 }
 
 export interface LeverRepaymentProps {
@@ -136,8 +136,8 @@ export interface LaunchSlots {
   cloudFlareVerify: LaunchSlot<Record<string, never>, CloudFlareVerifyArgs>;
   spotSidebar: LaunchSlot<SpotSidebarProps, { tradeType: TradeType }>;
   spotRate: LaunchSlot<SpotRateProps, { tradeType: TradeType }>;
-  spotMoreMenu: LaunchSlot<SpotMoreMenuProps, { tradeType: TradeType }>;
-  spotTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;
+  spotTradeTopWindow: LaunchSlot<SpotTradeTopWindowProps, { tradeType: TradeType }>;
+  spotTradeTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;
   leverRepayment: LaunchSlot<LeverRepaymentProps>;
   borrowRecordList: LaunchSlot<BorrowRecordListProps>;
   contractSidebar: LaunchSlot<Record<string, never>, void>;
@@ -183,12 +183,12 @@ const SPECS: Record<LaunchSlotName, PlaceholderSpec> = {
     tagOf: (props) => `TradeType.${props.tradeType as string}`,
   },
   spotRate: { view: 'ItemSpotRateDialog', controller: 'ItemSpotRateDialogController' },
-  spotMoreMenu: {
+  spotTradeTopWindow: {
     view: 'SpotTradeTopWindow',
     controller: 'SpotTradeTopWindowController',
     tagOf: (props) => `TradeType.${props.tradeType as string}`,
   },
-  spotTypeTips: { view: 'SpotTradeSheetTypeTips', controller: 'SpotTradeSheetTypeTipsController' },
+  spotTradeTypeTips: { view: 'SpotTradeSheetTypeTips', controller: 'SpotTradeSheetTypeTipsController' },
   leverRepayment: { view: 'LeverRepaymentDialog' },
   borrowRecordList: { view: 'BorrowRecordListPage' },
   contractSidebar: {

@@ -28,7 +28,6 @@ export const DropDownWidget = observer(function DropDownWidget({
   testId,
 }: DropDownWidgetProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const dark = ThemeHelper.instance.isDarkMode;
   const label = (
     <>
       <span
@@ -58,7 +57,8 @@ export const DropDownWidget = observer(function DropDownWidget({
         height,
         display: 'flex',
         alignItems: 'stretch',
-        border: `0.5px solid ${dark ? c.N700 : c.N080}`,
+        // The light line colour of either theme.
+        border: `0.5px solid ${c.N080}`,
         borderRadius: radius,
         boxSizing: 'border-box',
       }}

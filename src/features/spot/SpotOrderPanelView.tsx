@@ -1,0 +1,256 @@
+import { observer } from 'mobx-react-lite';
+import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
+import { t } from '../../core/i18n/Translator';
+import {
+  AppButton,
+  AppInput,
+  AppInputType,
+  AppSlider,
+  AppTextStylesV2,
+  appColorsV2,
+  BtnState,
+  BtnType,
+  ThemeHelper,
+} from '../../design';
+import { SuffixIconStyle } from '../../design/input/AppInput';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
+import type { SpotTradeController } from './SpotTradeController';
+import styles from './SpotTradeView.module.css';
+import { TransferIcon } from './spotIcons';
+
+type Props = { trade: SpotTradeController };
+
+/** Buy and sell: a picture each, tinted on the side chosen. */
+const SideTabs = observer(function SideTabs({ trade }: Props) {
+  const ctx = { isDark: ThemeHelper.instance.isDarkMode };
+  const colors = appColorsV2();
+  const half = (buy: boolean) => {
+    const on = trade.isBuy === buy;
+    // The two halves meet in an arrow: the buy half points into the sell half.
+    const picture = (
+      <span
+        className={styles.sidePicture}
+        data-picture={`spot_${buy ? 'buy' : 'sell'}_${on ? 'check' : 'uncheck'}`}
+        style={{
+          background: on ? ExTradeColorUtil.riseFallColor(ctx, buy) : colors.N040,
+          clipPath: buy
+            ? 'polygon(0 0, calc(100% - 8px) 0, 100% 50%, calc(100% - 8px) 100%, 0 100%)'
+            : 'polygon(8px 0, 100% 0, 100% 100%, 8px 100%, 0 50%)',
+          borderRadius: buy ? '4px 0 0 4px' : '0 4px 4px 0',
+        }}
+      />
+    );
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={on}
+        className={styles.sideTab}
+        onClick={() => trade.switchOpenClose(buy)}
+        data-testid={buy ? 'spot-side-buy' : 'spot-side-sell'}
+      >
+        {picture}
+        <span
+          className={styles.sideLabel}
+          style={{ ...AppTextStylesV2.mediumBodyRegular, color: on ? colors.N000 : colors.N300 }}
+        >
+          {t(buy ? 'spot_ex_buy' : 'spot_ex_sell')}
+        </span>
+      </button>
+    );
+  };
+  return (
+    <div className={styles.sideTabs}>
+      {half(true)}
+      {half(false)}
+    </div>
+  );
+});
+
+const AvailableRow = observer(function AvailableRow({ trade }: Props) {
+  const colors = appColorsV2();
+  const text = trade.isBuy
+    ? `${trade.quoteAvailable} ${trade.quoteCoinName}`
+    : `${trade.baseAvailable} ${trade.baseCoinName}`;
+  return (
+    <button
+      type="button"
+      className={styles.available}
+      onClick={() => trade.toRecharge()}
+      data-testid="spot-available"
+    >
+      <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}>
+        {t('cp_overview_text19')}
+      </span>
+      <span className={styles.grow} />
+      <span
+        style={{ ...AppTextStylesV2.mediumBodyS12px, color: colors.N700 }}
+        data-testid="spot-available-text"
+      >
+        {text}
+      </span>
+      <span className={styles.transferBox}>
+        <TransferIcon size={16} color={colors.brand1} />
+      </span>
+    </button>
+  );
+});
+
+const OrderTypeTrigger = observer(function OrderTypeTrigger({ trade }: Props) {
+  const limit = trade.orderType === 1;
+  return (
+    <DropDownWidget
+      testId="spot-order-type"
+      title={t(limit ? 'spot_ex_text15' : 'spot_ex_text16')}
+      height={(23 * window.innerWidth) / 375}
+      radius={4}
+      arrowPadding={8}
+      onIconTap={() => trade.showSpotTradeTypeTipsSheet(trade.orderType)}
+      onTap={() => {
+        const current = limit ? 0 : 1;
+        GetExtension.showBottomListDialog(
+          trade.orderTypeOptions,
+          (i) => {
+            if (i !== current) trade.switchMarketPrice();
+          },
+          { currentSelected: current },
+        );
+      }}
+    />
+  );
+});
+
+const PriceRow = observer(function PriceRow({ trade }: Props) {
+  const colors = appColorsV2();
+  if (trade.orderType !== 1) {
+    return (
+      <div className={styles.marketBox} style={{ background: colors.N020 }} data-testid="spot-market-price">
+        <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}>{t('spot_ex_text82')}</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="spot-price-input" className={styles.rightText}>
+      <AppInput
+        type={AppInputType.number}
+        hintText={`${t('spot_ex_text46')}(${trade.quoteCoinName})`}
+        controller={trade.priceInput}
+        focusNode={trade.priceFocus}
+        decimalDigits={trade.pricePrecision}
+        suffixIconStyle={SuffixIconStyle.addSubtractAllRight}
+        onChanged={() => trade.changePrice()}
+      />
+    </div>
+  );
+});
+
+function Unit({ text }: { text: string }) {
+  return (
+    <span style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().N300, paddingRight: 8 }}>
+      {text}
+    </span>
+  );
+}
+
+const QuantityRow = observer(function QuantityRow({ trade }: Props) {
+  const marketBuy = trade.isBuy && trade.orderType !== 1;
+  return (
+    <div data-testid="spot-volume-input" className={styles.rightText}>
+      <AppInput
+        // A new kind of amount (quote for a market buy) is a new field: its places change.
+        key={marketBuy ? 'quote' : 'base'}
+        type={AppInputType.number}
+        hintText={trade.inputAmountHint()}
+        errorText={trade.volumeErrorText}
+        controller={trade.volumeInput}
+        focusNode={trade.volumeFocus}
+        decimalDigits={marketBuy ? trade.pricePrecision : trade.volumePrecision}
+        suffixIcon={<Unit text={trade.inputAmountHintUnit()} />}
+        onChanged={() => trade.changeQuantity()}
+      />
+      {trade.volumeErrorText === '' ? null : (
+        <span
+          style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().semR }}
+          data-testid="spot-volume-error"
+        >
+          {trade.volumeErrorText}
+        </span>
+      )}
+    </div>
+  );
+});
+
+const TotalRow = observer(function TotalRow({ trade }: Props) {
+  if (trade.orderType !== 1) return <div style={{ height: 40 }} />;
+  return (
+    <div data-testid="spot-total-input" className={styles.rightText}>
+      <AppInput
+        type={AppInputType.number}
+        hintText={t('spot_ex_text14')}
+        controller={trade.totalInput}
+        focusNode={trade.totalFocus}
+        decimalDigits={trade.pricePrecision}
+        suffixIcon={<Unit text={trade.quoteCoinName} />}
+        onChanged={() => trade.changeTotalAmountQuantity()}
+      />
+    </div>
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({ trade }: Props) {
+  if (!UserInfoProvider.instance.isLogin) {
+    return (
+      <AppButton
+        testId="spot-login-button"
+        btnType={BtnType.primary}
+        height={40}
+        width={Number.POSITIVE_INFINITY}
+        child={{ text: t('登录/注册') }}
+        onPressed={() => trade.checkOrderPara()}
+      />
+    );
+  }
+  return (
+    <AppButton
+      testId="spot-submit"
+      btnType={trade.isBuy ? BtnType.positive : BtnType.negative}
+      btnState={trade.isPreheat ? BtnState.disable : BtnState.initial}
+      height={40}
+      width={Number.POSITIVE_INFINITY}
+      child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
+      onPressed={() => trade.checkOrderPara()}
+    />
+  );
+});
+
+/** The order panel: side, balance, order type, price, quantity, slider, turnover and the button. */
+export const SpotOrderPanelView = observer(function SpotOrderPanelView({ trade }: Props) {
+  return (
+    <div className={styles.panel} data-testid="spot-order-panel">
+      <SideTabs trade={trade} />
+      <div style={{ height: 6 }} />
+      <AvailableRow trade={trade} />
+      <div style={{ height: 4 }} />
+      <OrderTypeTrigger trade={trade} />
+      <div style={{ height: 8 }} />
+      <PriceRow trade={trade} />
+      <div style={{ height: 8 }} />
+      <QuantityRow trade={trade} />
+      <div style={{ height: 8 }} />
+      <div data-testid="spot-slider">
+        <AppSlider
+          min={0}
+          max={100}
+          value={trade.sliderRatio}
+          onChanged={(share) => (share < 0 ? trade.resetSelectRatioKit() : trade.changeNodeSlisder(share))}
+        />
+      </div>
+      <div style={{ height: 16 }} />
+      <TotalRow trade={trade} />
+      <div style={{ height: 8 }} />
+      <SubmitButton trade={trade} />
+    </div>
+  );
+});

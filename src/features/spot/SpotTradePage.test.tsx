@@ -1,0 +1,102 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoadState } from '../../core/state/LoadState';
+import { NavigatorHost, nav, registry } from '../../kit';
+import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { SpotTradeController } from './SpotTradeController';
+import { SpotTradePage } from './SpotTradePage';
+import {
+  fakeChartSocket,
+  fakeExchange,
+  frameRunner,
+  resetSpotStand,
+  settle,
+  storeMarket,
+  tearDownSpotStand,
+} from './spotTestKit';
+
+// The frame of the trade screen: where the panel, the book and the small chart stand, and what
+// the margin screen adds.
+
+let runFrames: () => void;
+
+beforeEach(async () => {
+  resetSpotStand();
+  storeMarket();
+  fakeExchange();
+  runFrames = frameRunner();
+  await fakeChartSocket();
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  tearDownSpotStand();
+});
+
+async function page(type: TradeType): Promise<SpotTradeController> {
+  nav.reset();
+  nav.configure({
+    pages: [{ name: '/', page: () => <SpotTradePage tradeType={type} /> }],
+    initialRoute: '/',
+  });
+  render(<NavigatorHost handleBack={false} />);
+  const c = registry.find(SpotTradeController, tradeTypeText(type));
+  await act(async () => {
+    runFrames();
+    await settle();
+    c.loadState = LoadState.State_Success;
+  });
+  return c;
+}
+
+const columns = () =>
+  [
+    ...screen
+      .getByTestId('spot-trade-view')
+      .querySelectorAll('[data-testid="spot-order-book"], [data-testid="spot-order-panel"]'),
+  ].map((el) => el.getAttribute('data-testid'));
+
+describe('trade screen frame', () => {
+  it.each([
+    [1, ['spot-order-panel', 'spot-order-book']],
+    [2, ['spot-order-book', 'spot-order-panel']],
+    [0, ['spot-order-book', 'spot-order-panel']],
+  ])(
+    'layout position %s puts the columns in the order %s, at once when the setting changes',
+    async (position, order) => {
+      const c = await page(TradeType.spot);
+      expect(columns()).toEqual(['spot-order-book', 'spot-order-panel']);
+      act(() => UserInfoProvider.instance.setContractTradeLayoutPosition(position));
+      await act(() => settle());
+      expect(columns()).toEqual(order);
+      expect(c.tradeLayoutPosition).toBe(position);
+    },
+  );
+
+  it.each([
+    [1, true, false],
+    [2, false, true],
+    [0, false, false],
+  ])('small chart position %s: inline %s, floating %s', async (position, inline, floating) => {
+    await page(TradeType.spot);
+    act(() => UserInfoProvider.instance.setSmallKlinePosition(position));
+    await act(() => settle());
+    const view = screen.getByTestId('spot-trade-view');
+    expect(view.querySelector('[data-testid="spot-small-kline"]') !== null).toBe(inline);
+    expect(screen.queryAllByTestId('spot-small-kline').length).toBe(inline || floating ? 1 : 0);
+  });
+
+  it('the margin screen shows the pair’s leverage and the risk strip; spot shows neither', async () => {
+    await page(TradeType.lever);
+    expect(screen.getByTestId('spot-trade-multiple').textContent).toBe('10x');
+    expect(screen.queryAllByTestId('lever-risk-rate')).toHaveLength(1);
+    cleanup();
+    nav.reset();
+    await page(TradeType.spot);
+    expect(screen.queryAllByTestId('spot-trade-multiple')).toHaveLength(0);
+    expect(screen.queryAllByTestId('lever-risk-rate')).toHaveLength(0);
+    expect(screen.getByTestId('spot-bottom-tabs').textContent).toBe('cp_order_text2(0)');
+  });
+});
