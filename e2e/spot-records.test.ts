@@ -89,7 +89,14 @@ describe('spot order records', () => {
     const first = rows.getByTestId('spot-history-order-0');
     await expect
       .poll(() => first.getByTestId('spot-history-status').textContent())
-      .toBe('Partly filled, cancelled');
+      .toMatch(/Cancelled|cancelled/);
+    // The order just cancelled rests since 2024-09-10: the oldest of the cancelled ones, on page 2.
+    const cancelled = rows.locator('[data-testid^="spot-history-order-"]').filter({ hasText: '09-10 ' });
+    await rows.getByTestId('spot-history-order-19').scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => history.at(-1)?.page, { timeout: 5_000 }).toBe('2');
+    await expect.poll(() => cancelled.count()).toBe(1);
+    expect(await cancelled.getByTestId('spot-history-status').textContent()).toMatch(/Cancelled|cancelled/);
     const statuses = await rows
       .getByTestId('spot-history-status')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-color')));
