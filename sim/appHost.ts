@@ -6,6 +6,7 @@ import { accountControl } from './areas/accountSecurity';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { transferControl } from './areas/leverAccounts';
+import { accrueInterest } from './areas/leverFinance';
 import { depositControl, trialControl } from './assets/assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
@@ -197,6 +198,8 @@ async function handleControl(
       const family = typeof body.family === 'string' ? body.family : undefined;
       return sendJson(res, 200, { ok: true, sent: control.malformedFrame(kind, family) });
     }
+    case 'accrueInterest':
+      return sendJson(res, 200, { ok: true, ...accrueInterest(state) });
     case 'account':
     case 'userInfo':
       return sendJson(res, ...accountControl(state, body));

@@ -13,9 +13,11 @@ import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import { registerContractRecords } from './contractRecords';
 import { registerLeverAccounts } from './leverAccounts';
+import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
 import { registerPositionSheets } from './positionSheets';
+import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
@@ -42,4 +44,6 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerContractRecords(routes);
   registerPositionSheets(routes);
   registerLeverAccounts(routes);
+  registerSpotRecords(routes);
+  registerLeverFinance(routes);
 }

@@ -242,8 +242,15 @@ export function openOrdersPage(
   margin: boolean,
   page: number,
   pageSize: number,
+  filter: { side?: string; type?: string } = {},
 ) {
-  const mine = user.orders.filter((o) => o.symbol === inst.symbol && o.margin === margin);
+  const mine = user.orders.filter(
+    (o) =>
+      o.symbol === inst.symbol &&
+      o.margin === margin &&
+      (!filter.side || o.side === filter.side) &&
+      (!filter.type || String(o.type) === filter.type),
+  );
   const from = (page - 1) * pageSize;
   let base: string;
   let quote: string;

@@ -41,6 +41,7 @@ export function registerSpotTrading(routes: RouteTable): void {
           margin,
           positiveInt(req.params.page, 1, Number.MAX_SAFE_INTEGER),
           positiveInt(req.params.pageSize, 20, MAX_PAGE_SIZE),
+          { side: paramText(req.params.side).trim(), type: paramText(req.params.type).trim() },
         ),
     });
     routes.add({

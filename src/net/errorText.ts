@@ -33,7 +33,7 @@ export function errorArgs(value: unknown): string[] {
 /**
  * The text of a failure code: its translation with the arguments in place of "%s" (codes
  * "160000" and "160001" carry durations in seconds), else the generic text. Codes "20708" and
- * "20709" show the server's own message.
+ * "20709" show the server's own message, and so does "200" when it has no text of its own.
  */
 export function envelopeErrorText(code: string, msg: unknown, args: readonly string[]): string {
   let list = [...args];
@@ -42,6 +42,9 @@ export function envelopeErrorText(code: string, msg: unknown, args: readonly str
   let message: string;
   if (code === '20708' || code === '20709') message = typeof msg === 'string' ? msg : '';
   else message = t(code, list);
+  // "200" is a refusal the screen explains (a borrowing under the minimum): without a text of
+  // its own the server's words say more than the generic text.
+  if ((message === code || message === '') && code === '200' && typeof msg === 'string') message = msg;
   if (message === code || message === '') message = t(GENERIC_ERROR_KEY);
   return message;
 }

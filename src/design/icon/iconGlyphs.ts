@@ -95,6 +95,17 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 3h2v2h-2V7Zm0 4h2v6h-2v-6Z',
   58916:
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm0 2.5a3.5 3.5 0 0 1 1.2 6.8V14h-2.4v-2.6A1.3 1.3 0 0 1 12 10.2a1.2 1.2 0 1 0-1.2-1.2H8.5A3.5 3.5 0 0 1 12 6.5ZM10.8 15.5h2.4v2.2h-2.4v-2.2Z',
+  // Trade screen tools.
+  // Calendar: the time filter of the order records.
+  59026: 'M7 2h2v2h6V2h2v2h3v18H4V4h3V2Zm-1 8v10h12V10H6Zm0-4v2h12V6H6Z',
+  // A coin with an arrow into it: a deposit.
+  59108: 'M11 3h2v7.17l2.59-2.58L17 9l-5 5-5-5 1.41-1.41L11 10.17V3ZM4 15h2v4h12v-4h2v6H4v-6Z',
+  // A percent sign: the fee rate.
+  58904:
+    'M7.5 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 2a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3ZM18 4l1.4 1.4L6 18.8 4.6 17.4 18 4Zm-1.5 9a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 2a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z',
+  // A coin: borrowing and repaying.
+  58881:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 3h2v1.1c1.4.3 2.5 1.3 2.5 2.7h-2c0-.5-.6-1-1.5-1s-1.5.4-1.5.9c0 .6.6.8 1.9 1.1 1.8.4 3.1 1 3.1 2.8 0 1.3-1 2.3-2.5 2.6V17h-2v-1.1c-1.5-.3-2.6-1.4-2.6-2.9h2c0 .6.7 1.1 1.6 1.1 1 0 1.5-.4 1.5-.9 0-.6-.6-.8-2-1.1-1.6-.4-3-1-3-2.8 0-1.3 1-2.3 2.5-2.6V7Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

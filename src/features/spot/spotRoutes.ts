@@ -1,18 +1,30 @@
-import { createElement, lazy, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { MARGIN_LOANS, type MarginLoanViews } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { Event } from '../../core/bus/Event';
 import type { Registry } from '../../kit';
+import { type BorrowRecordListType, borrowRecordListTypeText } from '../../providers/BorrowRecordListType';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
 import { GetExtension } from '../../widgets/launch/GetExtension';
-import type { SpotSidebarProps } from '../../widgets/launch/launchSlots';
+import type {
+  BorrowRecordListProps,
+  LeverRepaymentProps,
+  SpotRateProps,
+  SpotSidebarProps,
+  SpotTradeTopWindowProps,
+} from '../../widgets/launch/launchSlots';
 import { ExChangeController } from './ExChangeController';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
+import { ItemSpotRateDialogController } from './tools/ItemSpotRateDialogController';
+import { SpotTradeSheetTypeTipsController } from './tools/SpotTradeSheetTypeTipsController';
+import { SpotTradeTopWindowController } from './tools/SpotTradeTopWindowController';
 
 // The trade tab's screens load when the tab is first shown, the sidebar's when it first opens:
 // neither is on show at start.
@@ -31,6 +43,57 @@ function SpotSidebarSheet(props: SpotSidebarProps) {
   return createElement(Suspense, { fallback: null }, createElement(SpotItemSidebarQuotesWidget, props));
 }
 
+// The trade screens' tools load when they first open.
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(() => load().then((view) => ({ default: view })));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View, props));
+}
+
+const SpotTradeTopWindow = lazyView<SpotTradeTopWindowProps>(() =>
+  import('./tools/SpotTradeTopWindow').then((m) => m.SpotTradeTopWindow),
+);
+const ItemSpotRateDialog = lazyView<SpotRateProps>(() =>
+  import('./tools/ItemSpotRateDialog').then((m) => m.ItemSpotRateDialog),
+);
+const SpotTradeSheetTypeTips = lazyView<Record<string, never>>(() =>
+  import('./tools/SpotTradeSheetTypeTips').then((m) => m.SpotTradeSheetTypeTips),
+);
+const LeverRepaymentDialog = lazyView<LeverRepaymentProps>(() =>
+  import('./margin/LeverRepaymentDialog').then((m) => m.LeverRepaymentDialog),
+);
+const BorrowRecordListPage = lazyView<BorrowRecordListProps>(() =>
+  import('./margin/BorrowRecordListPage').then((m) => m.BorrowRecordListPage),
+);
+type LoanItemProps = ComponentProps<MarginLoanViews['BorrowRecordListItem']>;
+
+const BorrowRecordListItem = lazyView<LoanItemProps>(() =>
+  import('./margin/MarginLoanItemView').then((m) => m.MarginLoanItemView),
+);
+
+/** The margin loan views and actions the assets area shows inside its own pages. */
+const marginLoanViews: MarginLoanViews = {
+  BorrowRecordListItem,
+  BorrowRecordListPage: (props) =>
+    createElement(BorrowRecordListPage, {
+      listType: props.listType as BorrowRecordListType,
+      fromType: props.fromType as LevelRepaymentDialogPushFromType,
+      byCoin: props.byCoin,
+    }),
+  showLeverRepaymentDialog: (loan, origin, balance) =>
+    GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance).then(
+      (result) => result === true,
+    ),
+  filterBorrowRecords: (listType, symbol) => {
+    void import('./margin/BorrowRecordListController').then(({ BorrowRecordListController }) =>
+      registryOf
+        ?.tryFind(BorrowRecordListController, borrowRecordListTypeText(listType as BorrowRecordListType))
+        ?.filterBySymbol(symbol),
+    );
+  },
+};
+
+let registryOf: Registry | null = null;
+
 /**
  * A pair switch for a trade screen not built yet (a banner target that opens the trade tab) would
  * reach nobody: it becomes that screen's stored pair, which the screen opens on.
@@ -46,6 +109,45 @@ function keepSwitchForScreenToCome(event: SwitchSpotEvent): void {
 /** Spot and margin trading: the trade tab, its screens' targets, and the pair sidebar. */
 export const spotModule: FeatureModule = {
   name: 'spot',
+  routes: [
+    {
+      name: '/spot/orderPage',
+      // The page registers its filters and lists under the trade kind's tag.
+      load: () => import('./records/SpotOrderPage').then((m) => ({ page: m.SpotOrderPage })),
+    },
+    {
+      name: '/spot/orderDetailsPage',
+      load: () =>
+        import('./records/SpotOrderDetailsPage').then((m) => ({
+          page: m.SpotOrderDetailsPage,
+          binding: new m.SpotOrderDetailBinding(),
+        })),
+    },
+    {
+      name: '/spot/settingPage',
+      load: () =>
+        import('./tools/SpotSettingPage').then((m) => ({
+          page: m.SpotSettingPage,
+          binding: new m.SpotSettingBinding(),
+        })),
+    },
+    {
+      name: '/leverBorrowPage',
+      load: () =>
+        import('./margin/LeverBorrowPage').then((m) => ({
+          page: m.LeverBorrowPage,
+          binding: new m.LeverBorrowBinding(),
+        })),
+    },
+    {
+      name: '/borrowRecordPage',
+      load: () =>
+        import('./margin/BorrowRecordPage').then((m) => ({
+          page: m.BorrowRecordPage,
+          binding: new m.BorrowRecordBinding(),
+        })),
+    },
+  ],
   register(registry: Registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.exchange], ExchangeTabPage);
     registry.lazyPut(ExChangeController, () => new ExChangeController());
@@ -55,6 +157,25 @@ export const spotModule: FeatureModule = {
     });
     // The sheet registers its own controllers, under the trade kind's tag, and deletes them when it closes.
     GetExtension.provide('spotSidebar', { view: SpotSidebarSheet });
+    GetExtension.provide('spotTradeTopWindow', {
+      view: SpotTradeTopWindow,
+      controllerKey: SpotTradeTopWindowController,
+      factory: ({ tradeType }) => new SpotTradeTopWindowController(tradeType),
+    });
+    GetExtension.provide('spotRate', {
+      view: ItemSpotRateDialog,
+      controllerKey: ItemSpotRateDialogController,
+      factory: ({ tradeType }) => new ItemSpotRateDialogController(tradeType),
+    });
+    GetExtension.provide('spotTradeTypeTips', {
+      view: SpotTradeSheetTypeTips,
+      controllerKey: SpotTradeSheetTypeTipsController,
+      factory: ({ orderType }) => new SpotTradeSheetTypeTipsController(orderType),
+    });
+    GetExtension.provide('leverRepayment', { view: LeverRepaymentDialog });
+    registryOf = registry;
+    registry.put(MARGIN_LOANS, marginLoanViews, { permanent: true, linkToRoute: false });
+    GetExtension.provide('borrowRecordList', { view: BorrowRecordListPage });
     Event.eventBus.on(SwitchSpotEvent, keepSwitchForScreenToCome);
   },
 };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { historyOf } from '../../../sim/areas/spotRecords';
 import { emptyAssetBook } from '../../../sim/assets/assetBook';
 import { CAPTCHA_GT } from '../../../sim/captcha';
 import type { Route, SimRequest } from '../../../sim/http/router';
@@ -193,6 +194,13 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getHisTradeList': { contractId: '1', orderId: '1' },
   'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
   'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
+  'ExchangeApi.getTradeListByOrder': () => {
+    const [order] = historyOf(sim.state.accounts.get(DEMO_USER.uid)!, sim.state.market, sim.state.now());
+    return { order_id: order!.id.toString(), symbol: 'btcusdt', page: '1', pageSize: '20' };
+  },
+  'ExchangeApi.leverFinanceBorrow': { symbol: 'btcusdt', amount: '10', coin: 'USDT' },
+  // The demo user's seeded USDT loan on BTC/USDT.
+  'ExchangeApi.leverFinanceReturn': { id: '46', amount: '1' },
   // A market buy the spot balance and the pair's margin account can each pay.
   'ExchangeApi.createOrder ()': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
   'ExchangeApi.createOrder (lever/)': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },

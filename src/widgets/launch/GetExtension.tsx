@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import type { RepayableBalance } from '../../base/routes/featureTokens';
 import { t } from '../../core/i18n/Translator';
 import type { AppSheetItemBean } from '../../design/sheet/AppSheetItemBean';
 import {
@@ -15,8 +16,10 @@ import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
+import type { FinanceList } from '../../models/FinanceList';
 import type { TartCaptchaGeetest } from '../../models/TartCaptchaEntity';
 import type { UserInfoEntity } from '../../models/UserInfoEntity';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { GeetestLauncher } from '../captcha/GeetestLauncher';
@@ -355,6 +358,15 @@ export class GetExtension {
   static showSpotTradeTypeTipsSheet(orderType: number): void {
     const slot = slots.spotTradeTypeTips;
     void bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType }));
+  }
+
+  /** The margin repayment sheet for one loan; completes with true after a repayment. */
+  static showLeverRepaymentDialog(
+    record: FinanceList,
+    pushFromType: LevelRepaymentDialogPushFromType,
+    balance?: RepayableBalance,
+  ): Promise<unknown> {
+    return bottomSheet(slotView(slots.leverRepayment, { record, pushFromType, balance }), undefined, true);
   }
 
   // --- contract order and position sheets -----------------------------------------------------

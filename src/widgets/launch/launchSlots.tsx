@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
+import type { RepayableBalance } from '../../base/routes/featureTokens';
 import type { AppSheetItemBean } from '../../design/sheet/AppSheetItemBean';
 import { createToken, type RegistryKey } from '../../kit';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
+import type { FinanceList } from '../../models/FinanceList';
+import type { BorrowRecordListType } from '../../providers/BorrowRecordListType';
+import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import type { TradeType } from '../../providers/TradeType';
 import type { LaunchSlot } from './LaunchSlot';
 import type { SecurityConfirmSheetEntity } from './SecurityConfirmSheetEntity';
@@ -45,6 +49,21 @@ export interface SpotTradeTopWindowProps {
 export interface SpotRateProps {
   /** The pair's quote fee rate as a percentage. */
   feeRate: string;
+}
+
+export interface LeverRepaymentProps {
+  record: FinanceList;
+  pushFromType: LevelRepaymentDialogPushFromType;
+  /** From the assets pages: what can be repaid of the loan's coin. */
+  balance?: RepayableBalance;
+}
+
+/** A loan list as the margin pages embed it (the view of the slot, not an overlay). */
+export interface BorrowRecordListProps {
+  listType: BorrowRecordListType;
+  fromType: LevelRepaymentDialogPushFromType;
+  /** Rows titled by the loan's coin, current loans repayable from the row. */
+  byCoin: boolean;
 }
 
 export interface ContractMarketProps {
@@ -119,6 +138,8 @@ export interface LaunchSlots {
   spotRate: LaunchSlot<SpotRateProps, { tradeType: TradeType }>;
   spotTradeTopWindow: LaunchSlot<SpotTradeTopWindowProps, { tradeType: TradeType }>;
   spotTradeTypeTips: LaunchSlot<Record<string, never>, { orderType: number }>;
+  leverRepayment: LaunchSlot<LeverRepaymentProps>;
+  borrowRecordList: LaunchSlot<BorrowRecordListProps>;
   contractSidebar: LaunchSlot<Record<string, never>, void>;
   indexPrice: LaunchSlot<ContractMarketProps>;
   quickClosePosition: LaunchSlot<QuickClosePositionProps>;
@@ -168,6 +189,8 @@ const SPECS: Record<LaunchSlotName, PlaceholderSpec> = {
     tagOf: (props) => `TradeType.${props.tradeType as string}`,
   },
   spotTradeTypeTips: { view: 'SpotTradeSheetTypeTips', controller: 'SpotTradeSheetTypeTipsController' },
+  leverRepayment: { view: 'LeverRepaymentDialog' },
+  borrowRecordList: { view: 'BorrowRecordListPage' },
   contractSidebar: {
     view: 'ItemSidebarQuotesWidget',
     controller: 'SidebarController',

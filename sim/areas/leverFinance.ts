@@ -1,0 +1,256 @@
+import Decimal from 'decimal.js';
+import { type Account, DEMO_USER } from '../accounts';
+import { fail, SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { RouteTable, SimRequest } from '../http/router';
+import type { Instrument } from '../market/instruments';
+import type { SimState } from '../state';
+import { coinPrecision } from './catalogue/marketData';
+import {
+  jsonNumber,
+  LEVER_DAILY_RATE,
+  type MarginCoin,
+  marginAccountOf,
+  marginAccountView,
+} from './spotAccounts';
+
+// Margin loans: borrowing into a pair account, repaying (interest first) and the loan pages.
+// Interest is the principal times the rate, charged at borrowing and then every hour (the
+// "accrueInterest" control stands in for the hour). Amounts are decimal text (decimal.js).
+
+export interface Loan {
+  id: number;
+  symbol: string;
+  coin: string;
+  borrowMoney: string;
+  /** Principal still owed. */
+  oweAmount: string;
+  /** Interest not yet paid. */
+  oweInterest: string;
+  /** Every interest charged so far. */
+  interest: string;
+  interestRate: string;
+  ctime: number;
+  /** 1 borrowed, 2 partly repaid, 3 repaid; 4 to 7 ended by the risk engine. */
+  status: number;
+}
+
+/** The code of a borrowing the exchange refuses for its amount; its message goes under the field. */
+export const BORROW_REFUSED = '200';
+export const MIN_BORROW = { base: '0.001', quote: '10' } as const;
+const HOUR = 3_600_000;
+const PAGE_SIZE_MAX = 50;
+
+const books = new WeakMap<Account, { loans: Loan[]; nextId: number }>();
+const D = (text: string) => new Decimal(text);
+
+function bookOf(user: Account, now: number) {
+  let book = books.get(user);
+  if (!book) {
+    book = { loans: user.uid === DEMO_USER.uid ? seedLoans(now) : [], nextId: 1000 };
+    books.set(user, book);
+  }
+  return book;
+}
+
+/** What the demo user owes (as its seeded margin accounts say) and loans that ended. */
+function seedLoans(now: number): Loan[] {
+  const loan = (
+    id: number,
+    symbol: string,
+    coin: string,
+    money: string,
+    owe: string,
+    oweInterest: string,
+    interest: string,
+    daysAgo: number,
+    status: number,
+  ): Loan => ({
+    id,
+    symbol,
+    coin,
+    borrowMoney: money,
+    oweAmount: owe,
+    oweInterest,
+    interest,
+    interestRate: LEVER_DAILY_RATE,
+    ctime: now - daysAgo * 24 * HOUR,
+    status,
+  });
+  return [
+    loan(47, 'btcusdt', 'BTC', '0.05', '0.05', '0.00001', '0.00001', 1, 1),
+    loan(46, 'btcusdt', 'USDT', '2000', '2000', '0.4', '0.4', 2, 1),
+    // The debts of the risk bands of the margin pages (areas/leverAccounts.ts).
+    loan(49, 'dotusdt', 'USDT', '100', '100', '0', '0', 3, 1),
+    loan(48, 'linkusdt', 'USDT', '100', '100', '0', '0', 4, 1),
+    loan(45, 'btcusdt', 'USDT', '500', '0', '0', '0.25', 10, 3),
+    loan(44, 'ethusdt', 'ETH', '0.5', '0.5', '0', '0.00025', 20, 4),
+    loan(43, 'btcusdt', 'USDT', '300', '300', '0', '0.15', 30, 5),
+    loan(42, 'ethusdt', 'USDT', '800', '800', '0', '0.4', 40, 6),
+    loan(41, 'btcusdt', 'BTC', '0.01', '0.01', '0', '0.000005', 50, 7),
+  ];
+}
+
+function marginPair(req: SimRequest): Instrument {
+  const symbol = paramText(req.params.symbol).trim().toLowerCase();
+  const inst = symbol === '' ? undefined : req.state.market.find(symbol);
+  if (inst?.kind !== 'spot' || inst.quote !== 'USDT')
+    throw new SimError(SimCode.badRequest, 'no margin on this pair');
+  return inst;
+}
+
+/** A positive amount with at most the coin's decimals, or a refusal. */
+function amountOf(value: unknown, coin: string): Decimal {
+  const text = paramText(value).trim();
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new SimError(SimCode.badRequest, 'amount is not a number');
+  const places = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
+  if (places > coinPrecision(coin))
+    throw new SimError(SimCode.badRequest, `at most ${coinPrecision(coin)} decimals of ${coin}`);
+  const amount = D(text);
+  if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'the amount must be above 0');
+  return amount;
+}
+
+function sideOf(
+  account: { base: MarginCoin; quote: MarginCoin },
+  inst: Instrument,
+  coin: string,
+): MarginCoin {
+  return coin === inst.base ? account.base : account.quote;
+}
+
+function interestOf(amount: Decimal, coin: string): string {
+  return amount.times(LEVER_DAILY_RATE).toDecimalPlaces(coinPrecision(coin), Decimal.ROUND_UP).toFixed();
+}
+
+function borrow(req: SimRequest) {
+  const inst = marginPair(req);
+  const coin = paramText(req.params.coin).trim();
+  if (coin !== inst.base && coin !== inst.quote)
+    throw new SimError(SimCode.badRequest, 'the coin is not of this pair');
+  const amount = amountOf(req.params.amount, coin);
+  const isBase = coin === inst.base;
+  const min = isBase ? MIN_BORROW.base : MIN_BORROW.quote;
+  if (amount.lt(min)) return fail(BORROW_REFUSED, `The smallest borrowing is ${min} ${coin}`);
+  const account = marginAccountOf(req.user!, inst.symbol);
+  const view = marginAccountView(req.state.market, inst, account);
+  const room = (isBase ? view.baseCanBorrow : view.quoteCanBorrow).toString();
+  // What can be borrowed moves with the price every second: the amount a screen showed a moment
+  // ago is honoured within half a percent.
+  if (amount.gt(D(room).times('1.005')))
+    return fail(BORROW_REFUSED, `At most ${room} ${coin} can be borrowed`);
+  const side = sideOf(account, inst, coin);
+  const interest = interestOf(amount, coin);
+  side.normal = D(side.normal).plus(amount).toFixed();
+  side.borrow = D(side.borrow).plus(amount).toFixed();
+  side.interest = D(side.interest).plus(interest).toFixed();
+  const book = bookOf(req.user!, req.state.now());
+  book.loans.unshift({
+    id: book.nextId++,
+    symbol: inst.symbol,
+    coin,
+    borrowMoney: amount.toFixed(),
+    oweAmount: amount.toFixed(),
+    oweInterest: interest,
+    interest,
+    interestRate: LEVER_DAILY_RATE,
+    ctime: req.state.now(),
+    status: 1,
+  });
+  return null;
+}
+
+function repay(req: SimRequest) {
+  const id = paramText(req.params.id).trim();
+  if (!/^\d+$/.test(id)) throw new SimError(SimCode.badRequest, 'bad id');
+  const loan = bookOf(req.user!, req.state.now()).loans.find((l) => String(l.id) === id);
+  if (!loan || (loan.status !== 1 && loan.status !== 2))
+    throw new SimError(SimCode.badRequest, 'no such loan');
+  const amount = amountOf(req.params.amount, loan.coin);
+  const inst = req.state.market.find(loan.symbol)!;
+  const account = marginAccountOf(req.user!, loan.symbol);
+  const side = sideOf(account, inst, loan.coin);
+  if (amount.gt(side.normal)) throw new SimError(SimCode.badRequest, 'not enough available balance');
+  const owed = D(loan.oweAmount).plus(loan.oweInterest);
+  if (amount.gt(owed)) throw new SimError(SimCode.badRequest, 'more than is owed');
+  // Interest is paid first, then the principal.
+  const toInterest = Decimal.min(amount, loan.oweInterest);
+  const toPrincipal = amount.minus(toInterest);
+  loan.oweInterest = D(loan.oweInterest).minus(toInterest).toFixed();
+  loan.oweAmount = D(loan.oweAmount).minus(toPrincipal).toFixed();
+  loan.status = D(loan.oweAmount).plus(loan.oweInterest).isZero() ? 3 : 2;
+  side.normal = D(side.normal).minus(amount).toFixed();
+  side.interest = Decimal.max(0, D(side.interest).minus(toInterest)).toFixed();
+  side.borrow = Decimal.max(0, D(side.borrow).minus(toPrincipal)).toFixed();
+  return null;
+}
+
+function loanRow(state: SimState, loan: Loan) {
+  return {
+    interestRate: jsonNumber(loan.interestRate),
+    interest: jsonNumber(loan.interest),
+    oweInterest: jsonNumber(loan.oweInterest),
+    symbol: loan.symbol,
+    borrowMoney: jsonNumber(loan.borrowMoney),
+    showName: state.market.find(loan.symbol)?.name ?? loan.symbol,
+    ctime: loan.ctime,
+    oweAmount: jsonNumber(loan.oweAmount),
+    id: loan.id,
+    coin: loan.coin,
+    status: loan.status,
+  };
+}
+
+function loanPage(req: SimRequest, current: boolean) {
+  const symbol = paramText(req.params.symbol).trim().toLowerCase();
+  const pageText = paramText(req.params.page).trim() || '1';
+  const sizeText = paramText(req.params.pageSize).trim() || '10';
+  if (!/^\d+$/.test(pageText) || !/^\d+$/.test(sizeText) || Number(pageText) < 1 || Number(sizeText) < 1)
+    throw new SimError(SimCode.badRequest, 'bad page');
+  const pageSize = Math.min(Number(sizeText), PAGE_SIZE_MAX);
+  const all = bookOf(req.user!, req.state.now())
+    .loans.filter((l) => (current ? l.status <= 2 : l.status >= 3) && (symbol === '' || l.symbol === symbol))
+    .sort((a, b) => b.ctime - a.ctime);
+  const start = (Number(pageText) - 1) * pageSize;
+  return {
+    financeList: all.slice(start, start + pageSize).map((l) => loanRow(req.state, l)),
+    count: all.length,
+    pageSize,
+  };
+}
+
+/** One hour of interest on every open loan of every account. */
+export function accrueInterest(state: SimState): { loans: number } {
+  let loans = 0;
+  for (const user of state.accounts.all()) {
+    for (const loan of bookOf(user, state.now()).loans) {
+      if (loan.status !== 1 && loan.status !== 2) continue;
+      const inst = state.market.find(loan.symbol);
+      if (!inst) continue;
+      const charge = interestOf(D(loan.oweAmount), loan.coin);
+      loan.oweInterest = D(loan.oweInterest).plus(charge).toFixed();
+      loan.interest = D(loan.interest).plus(charge).toFixed();
+      const side = sideOf(marginAccountOf(user, loan.symbol), inst, loan.coin);
+      side.interest = D(side.interest).plus(charge).toFixed();
+      loans++;
+    }
+  }
+  return { loans };
+}
+
+export function registerLeverFinance(routes: RouteTable): void {
+  routes.add({ family: 'appapi', path: 'lever/finance/borrow', auth: 'user', handler: borrow });
+  routes.add({ family: 'appapi', path: 'lever/finance/return', auth: 'user', handler: repay });
+  routes.add({
+    family: 'appapi',
+    path: 'lever/borrow/new',
+    auth: 'user',
+    handler: (req) => loanPage(req, true),
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'lever/borrow/history',
+    auth: 'user',
+    handler: (req) => loanPage(req, false),
+  });
+}

@@ -1,0 +1,338 @@
+import Decimal from 'decimal.js';
+import { LosslessNumber } from 'lossless-json';
+import { type Account, DEMO_USER } from '../accounts';
+import { SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { RouteTable, SimRequest } from '../http/router';
+import type { Instrument } from '../market/instruments';
+import type { Market } from '../market/market';
+import type { RestingOrder } from './spotAccounts';
+
+// The finished side of spot and margin orders: the order history with every fill, and the fee
+// rates of a pair. Orders reach the history when they are cancelled or filled; the demo user starts
+// with some 45 of them spread over 200 days. Amounts are decimal text (decimal.js).
+
+export interface Fill {
+  id: bigint;
+  side: 'BUY' | 'SELL';
+  price: string;
+  volume: string;
+  fee: string;
+  feeCoin: string;
+  timeLong: number;
+}
+
+export interface FinishedOrder {
+  id: bigint;
+  symbol: string;
+  margin: boolean;
+  side: 'BUY' | 'SELL';
+  /** 1 limit, 2 market. */
+  type: 1 | 2;
+  price: string;
+  volume: string;
+  dealVolume: string;
+  dealMoney: string;
+  timeLong: number;
+  /** 2 filled, 4 cancelled (with or without fills). */
+  status: 2 | 4;
+  fills: Fill[];
+}
+
+/** The fee rate of every pair, for maker and taker alike. */
+export const FEE_RATE = '0.002';
+const DAY = 86_400_000;
+const PAGE_SIZE_MAX = 100;
+
+const books = new WeakMap<Account, FinishedOrder[]>();
+let nextId = 7_000_000_000_000_001n;
+
+const D = (text: string) => new Decimal(text);
+const cut = (value: Decimal, places: number) => value.toFixed(places, Decimal.ROUND_DOWN);
+
+/** The user's finished orders, newest first: the seeded ones and those the engine finished. */
+export function historyOf(user: Account, market: Market, now: number): FinishedOrder[] {
+  let list = books.get(user);
+  if (!list) {
+    list = user.uid === DEMO_USER.uid ? seedHistory(market, now) : [];
+    books.set(user, list);
+  }
+  const left = user.finishedOrders.flatMap((o) => {
+    const inst = market.find(o.symbol);
+    if (!inst) return [];
+    const dealt = D(o.dealVolume).gt(0);
+    // The engine keeps what an order dealt as a whole: it is one fill at the average price.
+    const price = dealt ? cut(D(o.dealMoney).div(o.dealVolume), inst.pricePrecision) : o.price;
+    const fills: Fill[] = dealt
+      ? [
+          {
+            id: o.id,
+            side: o.side,
+            price,
+            volume: o.dealVolume,
+            fee: o.fee,
+            feeCoin: o.side === 'BUY' ? inst.base : inst.quote,
+            timeLong: o.endLong,
+          },
+        ]
+      : [];
+    return [{ ...o, fills } satisfies FinishedOrder];
+  });
+  if (left.length === 0) return list;
+  return [...left, ...list].sort((a, b) => b.timeLong - a.timeLong);
+}
+
+/** The fills of a volume at one price, split in `parts` (the last takes what the cut leaves). */
+function fillsOf(
+  inst: Instrument,
+  side: 'BUY' | 'SELL',
+  price: string,
+  volume: string,
+  parts: number,
+  at: number,
+): Fill[] {
+  const vp = inst.volumePrecision;
+  const each = cut(D(volume).div(parts), vp);
+  const fills: Fill[] = [];
+  let left = D(volume);
+  for (let i = 0; i < parts && left.gt(0); i++) {
+    const v = i === parts - 1 ? left : Decimal.min(left, D(each));
+    if (v.lte(0)) break;
+    left = left.minus(v);
+    // The buyer pays the fee in the coin it gets, the seller in the quote coin.
+    const feeBase = side === 'BUY' ? v : v.times(price);
+    fills.push({
+      id: nextId++,
+      side,
+      price,
+      volume: v.toFixed(),
+      fee: cut(feeBase.times(FEE_RATE), 8),
+      feeCoin: side === 'BUY' ? inst.base : inst.quote,
+      timeLong: at + i * 1000,
+    });
+  }
+  return fills;
+}
+
+function seedHistory(market: Market, now: number): FinishedOrder[] {
+  const out: FinishedOrder[] = [];
+  const btc = market.find('btcusdt')!;
+  const eth = market.find('ethusdt')!;
+  const add = (inst: Instrument, margin: boolean, i: number, daysAgo: number) => {
+    const kind = i % 3; // 0 cancelled without fills, 1 filled, 2 cancelled after a part filled
+    const side = i % 2 === 0 ? 'BUY' : 'SELL';
+    const type = i % 4 === 3 ? 2 : 1;
+    const price = (inst === btc ? new Decimal(60000 + i * 100) : new Decimal(3000 + i * 5)).toFixed(2);
+    const volume = D('0.01').plus(D('0.001').times(i)).toFixed(inst.volumePrecision);
+    const dealVolume = kind === 0 ? '0' : kind === 1 ? volume : cut(D(volume).div(2), inst.volumePrecision);
+    const at = now - Math.round(daysAgo * DAY);
+    // One filled order has 25 fills: more than one page of the details.
+    const parts = i === 1 && !margin && inst === btc ? 25 : 1 + (i % 3);
+    out.push({
+      id: nextId++,
+      symbol: inst.symbol,
+      margin,
+      side,
+      type,
+      price,
+      volume,
+      dealVolume,
+      dealMoney: D(dealVolume).times(price).toFixed(2),
+      timeLong: at,
+      status: kind === 1 ? 2 : 4,
+      fills: kind === 0 ? [] : fillsOf(inst, side, price, dealVolume, parts, at + 500),
+    });
+  };
+  for (let i = 0; i < 36; i++) add(btc, false, i, 0.2 + i * 5.5);
+  for (let i = 0; i < 5; i++) add(eth, false, i, 1 + i * 30);
+  for (let i = 0; i < 6; i++) add(btc, true, i, 0.5 + i * 20);
+  return out.sort((a, b) => b.timeLong - a.timeLong);
+}
+
+/**
+ * Moves an order that left the book into the history: 4 when it was cancelled, 2 when it filled.
+ * What it dealt becomes one fill at its price.
+ */
+export function recordFinished(
+  user: Account,
+  inst: Instrument,
+  order: RestingOrder,
+  status: 2 | 4,
+  market: Market,
+  now: number,
+): void {
+  const dealt = D(order.dealVolume).gt(0);
+  historyOf(user, market, now).unshift({
+    id: order.id,
+    symbol: order.symbol,
+    margin: order.margin,
+    side: order.side,
+    type: order.type,
+    price: order.price,
+    volume: order.volume,
+    dealVolume: order.dealVolume,
+    dealMoney: order.dealMoney,
+    timeLong: order.timeLong,
+    status,
+    fills: dealt ? fillsOf(inst, order.side, order.price, order.dealVolume, 1, order.timeLong) : [],
+  });
+}
+
+/** A cancelled resting order, into the history. */
+export function recordCancelled(
+  user: Account,
+  inst: Instrument,
+  order: RestingOrder,
+  market: Market,
+  now: number,
+): void {
+  recordFinished(user, inst, order, 4, market, now);
+}
+
+function fixed(value: string | Decimal, places: number): string {
+  return new Decimal(value).toFixed(places, Decimal.ROUND_DOWN);
+}
+
+function historyRow(market: Market, order: FinishedOrder) {
+  const inst = market.find(order.symbol)!;
+  const pp = inst.pricePrecision;
+  const vp = inst.volumePrecision;
+  const deal = D(order.dealVolume);
+  const dealt = deal.gt(0);
+  const statusText = order.status === 2 ? 'FILLED' : dealt ? 'PART_CANCELED' : 'CANCELED';
+  return {
+    volume: fixed(order.volume, vp),
+    total_price: fixed(D(order.volume).times(order.price), pp),
+    created_at: new Date(order.timeLong).toISOString(),
+    avg_price: dealt ? fixed(D(order.dealMoney).div(deal), pp) : fixed('0', pp),
+    countCoin: inst.quote,
+    remain_volume: fixed(D(order.volume).minus(deal), vp),
+    side: order.side,
+    source: 'app',
+    type: order.type,
+    price: order.type === 2 ? fixed('0', pp) : fixed(order.price, pp),
+    deal_volume: fixed(deal, vp),
+    deal_money: fixed(order.dealMoney, pp),
+    baseCoin: inst.base,
+    time_long: order.timeLong,
+    status_text: statusText,
+    status: order.status,
+    isCloseCancelOrder: 0,
+    id: new LosslessNumber(order.id.toString()),
+    source_msg: 'app',
+    status_msg: statusText,
+  };
+}
+
+function pageParam(value: unknown, fallback: number, max: number): number {
+  const text = paramText(value).trim();
+  if (text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw new SimError(SimCode.badRequest, 'bad page');
+  return Math.min(Number(text), max);
+}
+
+function choice(value: unknown, allowed: readonly string[], name: string): string {
+  const text = paramText(value).trim();
+  if (text !== '' && !allowed.includes(text)) throw new SimError(SimCode.badRequest, `bad ${name}`);
+  return text;
+}
+
+function millis(value: unknown, name: string): number | null {
+  const text = paramText(value).trim();
+  if (text === '') return null;
+  if (!/^\d{1,15}$/.test(text)) throw new SimError(SimCode.badRequest, `bad ${name}`);
+  return Number(text);
+}
+
+/** A known spot pair, or none for an empty symbol. */
+function pairOrAll(req: SimRequest): Instrument | null {
+  const symbol = paramText(req.params.symbol).trim().toLowerCase();
+  if (symbol === '') return null;
+  const inst = req.state.market.find(symbol);
+  if (inst?.kind !== 'spot') throw new SimError(SimCode.badRequest, 'unknown symbol');
+  return inst;
+}
+
+/** One page of the history, filtered as the records screen asks. */
+export function historyPage(req: SimRequest, margin: boolean) {
+  const inst = pairOrAll(req);
+  const side = choice(req.params.side, ['BUY', 'SELL'], 'side');
+  const type = choice(req.params.type, ['1', '2'], 'type');
+  const status = choice(req.params.status, ['2', '4'], 'status');
+  const from = millis(req.params.startTimeMillis, 'startTimeMillis');
+  const to = millis(req.params.endTimeMillis, 'endTimeMillis');
+  const page = pageParam(req.params.page, 1, Number.MAX_SAFE_INTEGER);
+  const pageSize = pageParam(req.params.pageSize, 20, PAGE_SIZE_MAX);
+  const all = historyOf(req.user!, req.state.market, req.state.now()).filter(
+    (o) =>
+      o.margin === margin &&
+      (inst === null || o.symbol === inst.symbol) &&
+      (side === '' || o.side === side) &&
+      (type === '' || String(o.type) === type) &&
+      (status === '' || String(o.status) === status) &&
+      (from === null || o.timeLong >= from) &&
+      (to === null || o.timeLong <= to),
+  );
+  const start = (page - 1) * pageSize;
+  return {
+    count: all.length,
+    orderList: all.slice(start, start + pageSize).map((o) => historyRow(req.state.market, o)),
+  };
+}
+
+function fillsPage(req: SimRequest) {
+  const id = paramText(req.params.order_id).trim();
+  if (!/^\d+$/.test(id)) throw new SimError(SimCode.badRequest, 'bad order_id');
+  const order = historyOf(req.user!, req.state.market, req.state.now()).find((o) => o.id.toString() === id);
+  if (!order) throw new SimError(SimCode.badRequest, 'no such order');
+  const page = pageParam(req.params.page, 1, Number.MAX_SAFE_INTEGER);
+  const pageSize = pageParam(req.params.pageSize, 20, PAGE_SIZE_MAX);
+  const start = (page - 1) * pageSize;
+  return {
+    count: order.fills.length,
+    trade_list: order.fills.slice(start, start + pageSize).map((f) => ({
+      volume: f.volume,
+      side: f.side,
+      feeCoin: f.feeCoin,
+      time_long: f.timeLong,
+      price: f.price,
+      fee: f.fee,
+      ctime: new Date(f.timeLong).toISOString(),
+      deal_price: f.price,
+      id: new LosslessNumber(f.id.toString()),
+    })),
+  };
+}
+
+export function registerSpotRecords(routes: RouteTable): void {
+  routes.add({
+    family: 'appapi',
+    path: 'v4/order/entrust_history',
+    auth: 'user',
+    handler: (req) => historyPage(req, false),
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'lever/order/history',
+    auth: 'user',
+    handler: (req) => historyPage(req, true),
+  });
+  routes.add({ family: 'appapi', path: 'trade/list_by_order', auth: 'user', handler: fillsPage });
+  routes.add({
+    family: 'appapi',
+    path: 'user/get_trade_fee_config',
+    auth: 'user',
+    handler: (req) => {
+      pairOrAll(req);
+      return {
+        makerFeeRate: FEE_RATE,
+        takerFeeRate: FEE_RATE,
+        companyDiscountOpen: false,
+        companyDiscount: '1',
+        userDiscountOpen: false,
+        userDiscount: '1',
+        userCompanyDiscountOpen: false,
+      };
+    },
+  });
+}

@@ -1,0 +1,212 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController } from '../../../base/BaseController';
+import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
+import { AppBusCode } from '../../../core/bus/AppBusCode';
+import { ExEvent } from '../../../core/bus/ExEvent';
+import { t } from '../../../core/i18n/Translator';
+import { AppToast, FocusNode, TextEditingController } from '../../../design';
+import { registry } from '../../../kit';
+import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
+import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
+import { signedParams } from '../../../providers/providerRequest';
+import { TradeType, tradeTypeText } from '../../../providers/TradeType';
+import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
+import { decimalOf, thousandsText } from '../spotFormat';
+import { ratePercent, returnPrecision } from './loanFormat';
+
+/** The code of a borrowing refused for its amount: its message goes under the field. */
+export const BORROW_REFUSED_CODE = '200';
+
+/** Decimal text without separators or exponent; "0" for none. */
+function plainOf(text: string | null | undefined): string {
+  if (text == null || text === '') return '0';
+  if (!/[eE]/.test(text)) return text;
+  return decimalOf(text)?.toFixed() ?? '0';
+}
+
+/** Borrowing either coin of one margin pair into its account. */
+export class LeverBorrowController extends BaseController<unknown, ExchangeApi> {
+  readonly amountController = new TextEditingController();
+  readonly amountFocusNode = new FocusNode();
+  amountText = '';
+  sideIndex = 0;
+  spotTradeCurrentEntrustTabController: SpotTradeCurrentEntrustTabController | undefined;
+  symbol = '';
+  leverAccount: LeverBalanceLeverMapItem = LeverBalanceLeverMapItem.create();
+  baseCoinPrecision = 8;
+  quoteCoinPrecision = 8;
+  errorText = '';
+
+  constructor() {
+    super(ExchangeApi);
+    this.spotTradeCurrentEntrustTabController = registry.tryFind(
+      SpotTradeCurrentEntrustTabController,
+      tradeTypeText(TradeType.lever),
+    );
+    makeObservable(this, {
+      amountText: observable,
+      sideIndex: observable,
+      symbol: observable,
+      leverAccount: observableRef,
+      errorText: observable,
+      setAmountText: action,
+      setSide: action,
+      setAll: action,
+      clearInput: action,
+      changeSymbol: action,
+      setAccount: action,
+      setErrorText: action,
+    });
+  }
+
+  private get isBase(): boolean {
+    return this.sideIndex === 0;
+  }
+
+  get coin(): string {
+    return (this.isBase ? this.leverAccount.baseCoin : this.leverAccount.quoteCoin) ?? '--';
+  }
+
+  get inputPrecision(): number {
+    return this.isBase ? this.baseCoinPrecision : this.quoteCoinPrecision;
+  }
+
+  private formatted(base: string | null, quote: string | null): string {
+    return thousandsText((this.isBase ? base : quote) ?? '0', this.inputPrecision);
+  }
+
+  get canBorrow(): string {
+    return this.formatted(this.leverAccount.baseCanBorrow, this.leverAccount.quoteCanBorrow);
+  }
+
+  get canBorrowActual(): string {
+    return plainOf(this.isBase ? this.leverAccount.baseCanBorrow : this.leverAccount.quoteCanBorrow);
+  }
+
+  get minBorrow(): string {
+    return this.formatted(this.leverAccount.baseMinBorrow, this.leverAccount.quoteMinBorrow);
+  }
+
+  get totalBalance(): string {
+    return this.formatted(this.leverAccount.baseTotalBorrow, this.leverAccount.quoteTotalBorrow);
+  }
+
+  get borrowBalance(): string {
+    return this.formatted(this.leverAccount.baseBorrowBalance, this.leverAccount.quoteBorrowBalance);
+  }
+
+  get rate(): string {
+    return ratePercent(this.leverAccount.rate);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const source = this.spotTradeCurrentEntrustTabController?.leverAccount;
+    if (source && (source.symbol ?? '') !== '') {
+      this.initPrecision(source);
+      this.setAccount(source);
+    } else {
+      // Opened without the margin screen: the stored margin pair, whose account is asked for.
+      const stored = MarketInfoProvider.instance.getCurrentSelectCurrencyPair(TradeType.lever);
+      this.symbol = stored?.symbol ?? '';
+      if (this.symbol !== '') this.getLeverAccountByCoinPair();
+    }
+    this.sensorsTrackViewScreen();
+  }
+
+  sensorsTrackViewScreen(): void {
+    SensorsAnalytics.trackNameWithProperties('$AppViewScreen', {
+      $screen_name: 'LeverBorrowPage',
+      $title: '杠杆借币',
+      $referrer: '',
+    });
+  }
+
+  initPrecision(item: LeverBalanceLeverMapItem): void {
+    this.baseCoinPrecision = returnPrecision(item.baseReturnPrecision);
+    this.quoteCoinPrecision = returnPrecision(item.quoteReturnPrecision);
+  }
+
+  setAccount(item: LeverBalanceLeverMapItem): void {
+    this.leverAccount = item;
+    this.symbol = item.symbol ?? this.symbol;
+  }
+
+  changeSymbol(symbol: string): void {
+    if (symbol === this.symbol) return;
+    this.symbol = symbol;
+    this.getLeverAccountByCoinPair();
+  }
+
+  getLeverAccountByCoinPair(): void {
+    const symbol = this.symbol;
+    void this.httpRequest(
+      (o) => this.api.getLeverAccountByCoin(signedParams({ symbol }), o),
+      (r) => {
+        if (!r.data) return;
+        this.initPrecision(r.data);
+        this.setAccount(r.data);
+      },
+    );
+  }
+
+  /** Each keystroke clears the server's message. */
+  setAmountText(text: string): void {
+    if (this.errorText !== '') this.errorText = '';
+    this.amountText = text;
+  }
+
+  setSide(index: number): void {
+    this.sideIndex = index;
+    this.clearInput();
+  }
+
+  setAll(): void {
+    this.amountController.text = this.canBorrow;
+    this.amountText = this.canBorrow;
+  }
+
+  clearInput(): void {
+    this.amountController.clear();
+    this.amountText = '';
+    this.amountFocusNode.unfocus();
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  /** The amount the request sends: the server's whole borrowable amount when all of it was taken. */
+  amountToSend(): string {
+    const typed = this.amountText.replaceAll(',', '');
+    // Text that is not a number counts as 0, as the borrowable amount of an empty account does.
+    const a = decimalOf(typed) ?? decimalOf('0')!;
+    const all = decimalOf(this.canBorrow) ?? decimalOf('0')!;
+    return a.eq(all) ? this.canBorrowActual : typed;
+  }
+
+  async leverFinanceBorrow(): Promise<void> {
+    const params = signedParams({
+      symbol: this.leverAccount.symbol ?? '',
+      amount: this.amountToSend(),
+      coin: this.coin,
+    });
+    await this.httpRequest(
+      (o) => this.api.leverFinanceBorrow(params, o),
+      () => {
+        AppToast.show(t('借贷成功'));
+        this.getLeverAccountByCoinPair();
+        this.clearInput();
+        ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
+        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+      },
+      {
+        showLoading: true,
+        errorV2: (code, message) => {
+          if (code === BORROW_REFUSED_CODE) this.setErrorText(message);
+        },
+      },
+    );
+  }
+}

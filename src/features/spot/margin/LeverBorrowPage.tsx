@@ -1,0 +1,173 @@
+import { observer } from 'mobx-react-lite';
+import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
+import { Routes } from '../../../base/routes/Routes';
+import { t } from '../../../core/i18n/Translator';
+import {
+  AppButton,
+  AppInput,
+  AppInputStyle,
+  AppInputType,
+  AppTextStylesV2,
+  appColorsV2,
+  BtnState,
+  Icon,
+} from '../../../design';
+import { type Binding, registry } from '../../../kit';
+import { TradeType } from '../../../providers/TradeType';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { LeverBorrowController } from './LeverBorrowController';
+import styles from './Margin.module.css';
+
+export class LeverBorrowBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(LeverBorrowController, () => new LeverBorrowController());
+  }
+}
+
+const RECORDS_GLYPH = 59070;
+const ARROW_DOWN_GLYPH = 58987;
+
+/** A pair picked in the margin sidebar switches the page; anything else is ignored. */
+function onSidebarItem(controller: LeverBorrowController, item: unknown): void {
+  if (item === null || typeof item !== 'object') return;
+  const symbol = (item as { symbol?: unknown }).symbol;
+  if (typeof symbol === 'string' && symbol !== '') controller.changeSymbol(symbol);
+}
+
+const SideTile = observer(function SideTile({
+  controller,
+  index,
+}: {
+  controller: LeverBorrowController;
+  index: number;
+}) {
+  const colors = appColorsV2();
+  const account = controller.leverAccount;
+  const chosen = controller.sideIndex === index;
+  const coin = (index === 0 ? account.baseCoin : account.quoteCoin) ?? '--';
+  return (
+    <button
+      type="button"
+      className={styles.sideTile}
+      style={{ border: `1px solid ${chosen ? colors.brand1 : colors.bG4}`, color: colors.N700 }}
+      onClick={() => controller.setSide(index)}
+      data-testid={`borrow-side-${index}`}
+      aria-pressed={chosen}
+    >
+      <span style={AppTextStylesV2.mediumBodyRegular}>
+        {coin} {chosen ? '●' : '○'}
+      </span>
+      <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}>
+        {t(index === 0 ? '用于卖币做空' : '用于买币做多')}
+      </span>
+    </button>
+  );
+});
+
+function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
+  const colors = appColorsV2();
+  return (
+    <div className={styles.line}>
+      <span style={{ color: colors.N300 }}>{label}</span>
+      <span style={{ color: colors.N700 }} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** Borrowing the base coin (to sell) or the quote coin (to buy) into a pair's margin account. */
+export const LeverBorrowPage = observer(function LeverBorrowPage() {
+  const colors = appColorsV2();
+  return (
+    <BaseStatelessWidget
+      controllerType={LeverBorrowController}
+      titleString={t('借币')}
+      rightWidget={
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void Routes.pushPage('/borrowRecordPage')}
+          data-testid="borrow-records-icon"
+        >
+          <Icon codePoint={RECORDS_GLYPH} size={22} />
+        </button>
+      }
+      buildContent={(c) => (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+          data-testid="lever-borrow-page"
+        >
+          <div className={styles.body}>
+            <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}>{t('选择币对')}</span>
+            <button
+              type="button"
+              className={styles.pair}
+              style={{ background: colors.bG4, color: colors.N700 }}
+              onClick={() =>
+                void GetExtension.showSpotSidebarDialog({
+                  tradeType: TradeType.lever,
+                  onItemTap: (item) => onSidebarItem(c, item),
+                })
+              }
+              data-testid="borrow-pair"
+            >
+              <span>{t('%s 杠杆账户').replace('%s', c.leverAccount.name ?? '')}</span>
+              <Icon codePoint={ARROW_DOWN_GLYPH} size={16} />
+            </button>
+            <div className={styles.sides}>
+              <SideTile controller={c} index={0} />
+              <SideTile controller={c} index={1} />
+            </div>
+            <div className={styles.info} style={{ background: colors.bG4 }}>
+              <InfoRow label={t('已借数量')} value={c.borrowBalance} testId="borrow-borrowed" />
+              <InfoRow label={t('最大额度')} value={c.totalBalance} testId="borrow-quota" />
+              <InfoRow label={t('利率')} value={c.rate} testId="borrow-rate" />
+            </div>
+            <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N700 }}>{t('数量')}</span>
+            <div className={styles.field}>
+              <div className={styles.fieldInput} data-testid="borrow-amount">
+                <AppInput
+                  key={c.inputPrecision}
+                  type={AppInputType.number}
+                  style={AppInputStyle.border}
+                  controller={c.amountController}
+                  focusNode={c.amountFocusNode}
+                  decimalDigits={c.inputPrecision}
+                  hintText={t('最小值%s').replace('%s', c.minBorrow)}
+                  suffixIcon={<span style={{ color: colors.N300 }}>{c.coin}</span>}
+                  errorText={c.errorText}
+                  onChanged={(text) => c.setAmountText(text)}
+                />
+              </div>
+              <button
+                type="button"
+                className={styles.link}
+                style={{ color: colors.brand1 }}
+                onClick={() => c.setAll()}
+                data-testid="borrow-all"
+              >
+                {t('全部')}
+              </button>
+            </div>
+            <span
+              style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}
+              data-testid="borrow-can"
+            >
+              {t('可借：%s %s').replace('%s', c.canBorrow).replace('%s', c.coin)}
+            </span>
+          </div>
+          <div className={styles.bottom}>
+            <AppButton
+              onPressed={() => void c.leverFinanceBorrow()}
+              btnState={c.amountText === '' ? BtnState.disable : BtnState.initial}
+              width={Number.POSITIVE_INFINITY}
+              child={{ text: t('借贷') }}
+              testId="borrow-submit"
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+});

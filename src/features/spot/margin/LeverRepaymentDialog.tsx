@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { RepayableBalance } from '../../../base/routes/featureTokens';
+import { t } from '../../../core/i18n/Translator';
+import {
+  AppButton,
+  AppInput,
+  AppInputStyle,
+  AppInputType,
+  AppTextStylesV2,
+  appColorsV2,
+  BtnState,
+  useSheetClose,
+} from '../../../design';
+import { useFind } from '../../../kit';
+import type { FinanceList } from '../../../models/FinanceList';
+import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
+import { thousandsText } from '../spotFormat';
+import { LeverRepaymentController } from './LeverRepaymentController';
+import styles from './Margin.module.css';
+
+let dialogs = 0;
+
+function Line({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  const colors = appColorsV2();
+  return (
+    <div className={styles.line}>
+      <span style={{ color: colors.N300 }}>{label}</span>
+      <span style={{ color: colors.N700 }} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The repayment sheet of one loan; it closes with true after a repayment. */
+export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
+  record,
+  pushFromType,
+  balance,
+}: {
+  record: FinanceList;
+  pushFromType: LevelRepaymentDialogPushFromType;
+  balance?: RepayableBalance;
+}) {
+  // A tag of its own, so that two sheets never share a controller.
+  const [tag] = useState(() => `LeverRepaymentDialog#${++dialogs}`);
+  const controller = useFind(LeverRepaymentController, {
+    tag,
+    create: () => new LeverRepaymentController(pushFromType, balance),
+    deleteOnUnmount: true,
+  });
+  const close = useSheetClose();
+  const colors = appColorsV2();
+  useEffect(() => controller.prepare(record), [controller, record]);
+  const precision = controller.getPrecision(record);
+  const coin = record.coin ?? '';
+  return (
+    <div className={styles.sheet} data-testid="lever-repayment-dialog">
+      <div className={styles.title} style={{ color: colors.N700 }}>
+        {t('归还')}
+      </div>
+      <Line label={t('杠杆账户')} value={record.symbol ?? '--'} />
+      <Line label={t('归还币种')} value={record.coin ?? '--'} />
+      <Line label={t('应还数量')} value={controller.getOweAmount(record)} testId="repay-owe" />
+      <Line label={t('总借贷数量')} value={thousandsText(record.borrowMoney ?? '0', precision)} />
+      <Line label={t('利息')} value={thousandsText(record.oweInterest ?? '0', precision)} />
+      <div style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N700 }}>{t('数量')}</div>
+      <div className={styles.field}>
+        <div className={styles.fieldInput} data-testid="repay-amount">
+          <AppInput
+            type={AppInputType.number}
+            style={AppInputStyle.border}
+            controller={controller.amountController}
+            focusNode={controller.amountFocusNode}
+            decimalDigits={precision}
+            hintText={controller.getInputHint()}
+            suffixIcon={<span style={{ color: colors.N300 }}>{coin}</span>}
+            onChanged={(text) => controller.setAmountText(text)}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.link}
+          style={{ color: colors.brand1 }}
+          onClick={() => controller.setAll(record)}
+          data-testid="repay-all"
+        >
+          {t('全部')}
+        </button>
+      </div>
+      <div style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }} data-testid="repay-available">
+        {t('可用余额：%s %s')
+          .replace('%s', controller.getNormalBalance(record, precision))
+          .replace('%s', coin)}
+      </div>
+      <AppButton
+        onPressed={() => {
+          void controller.leverFinanceReturn(record).then((ok) => {
+            if (ok) close(true);
+          });
+        }}
+        btnState={controller.amountText === '' ? BtnState.disable : BtnState.initial}
+        width={Number.POSITIVE_INFINITY}
+        child={{ text: t('确认') }}
+        testId="repay-confirm"
+      />
+    </div>
+  );
+});
