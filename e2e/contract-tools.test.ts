@@ -50,14 +50,16 @@ describe('contract tab', () => {
   it('opens on the contract title; copy trading opens its page and the contract title comes back', async () => {
     const page = await app.open();
     await contractTab(page);
-    const title = await page.getByTestId('contract-trade-title').innerText();
+    // The title carries the live change too; the contract's name is what must come back.
+    const name = async () => (await page.getByTestId('contract-trade-title').innerText()).split('\n')[0];
+    const title = await name();
     expect(await selectedTab(page, 'contract-change-tabs')).toBe('USDT-M');
     await page.getByTestId('contract-change-tabs').locator('[role="tab"]').nth(1).click();
     await page.getByTestId('unknown-page').waitFor();
     await page.goBack();
     await page.getByTestId('contract-trade-page').waitFor({ state: 'visible' });
     expect(await selectedTab(page, 'contract-change-tabs')).toBe('USDT-M');
-    expect(await page.getByTestId('contract-trade-title').innerText()).toBe(title);
+    expect(await name()).toBe(title);
   });
 
   it('picks a contract from the live sidebar, which keeps its tab, search and sort between openings', async () => {
