@@ -6,6 +6,7 @@ import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import { AssetsAccountPlaceholder } from './AssetsAccountPlaceholder';
 import { AccountCode, AssetsController } from './AssetsController';
+import { AssetsCurrencyController } from './AssetsCurrencyController';
 import styles from './AssetsPages.module.css';
 import { AssetsContractController } from './contract/AssetsContractController';
 import { AssetsContractPage } from './contract/AssetsContractPage';
@@ -26,6 +27,12 @@ const PAGE_OF_CODE: Record<string, ComponentType> = {
  * is made when its page first looks it up and lives as long as the main page.
  */
 export function registerAccountControllers(): void {
+  if (!registry.isRegistered(AssetsCurrencyController)) {
+    registry.lazyPut(AssetsCurrencyController, () => new AssetsCurrencyController(), {
+      fenix: true,
+      linkToRoute: false,
+    });
+  }
   if (!registry.isRegistered(AssetsContractController)) {
     registry.lazyPut(AssetsContractController, () => new AssetsContractController(), {
       fenix: true,

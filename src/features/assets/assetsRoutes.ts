@@ -5,7 +5,6 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { AssetsC2cController } from './AssetsC2cController';
 import { AssetsController } from './AssetsController';
-import { AssetsCurrencyController } from './AssetsCurrencyController';
 import { AssetsOverviewController } from './AssetsOverviewController';
 import { AssetsTabPage } from './AssetsTabPage';
 import { AssetsCurrencyCustomChildBottomSheetDialog } from './currency/AssetsCurrencyCustomChildBottomSheetDialog';
@@ -54,10 +53,6 @@ export const assetsModule: FeatureModule = {
     GetExtension.provide('customChild', { view: AssetsCurrencyCustomChildBottomSheetDialog });
     registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsTabPage);
     registry.lazyPut(AssetsController, () => new AssetsController(), { fenix: true, linkToRoute: false });
-    registry.lazyPut(AssetsCurrencyController, () => new AssetsCurrencyController(), {
-      fenix: true,
-      linkToRoute: false,
-    });
     registry.lazyPut(AssetsC2cController, () => new AssetsC2cController(), {
       fenix: true,
       linkToRoute: false,
