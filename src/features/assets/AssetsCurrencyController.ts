@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '../../base/BaseController';
 import {
   type AssetCoin,
   AssetsWithdrawType,
@@ -8,11 +7,9 @@ import {
 } from '../../base/routes/FundsTargets';
 import { Routes } from '../../base/routes/Routes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
-import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
-import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../kit';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type {
@@ -25,11 +22,12 @@ import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { RateProvider } from '../../providers/RateProvider';
 import { TradeType } from '../../providers/TradeType';
+import { type AccountLoad, AssetsAccountController } from './AssetsAccountController';
 import { AssetsController } from './AssetsController';
-import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from './AssetsOverviewController';
+import { openLoadingOverlay, syncFlag } from './AssetsOverviewController';
 import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
 
-const POLL_MS = 3_000;
+const _POLL_MS = 3_000;
 /** Coins worth this much BTC or less count as small balances. */
 const SMALL_BTC = exactOrZero('0.0001');
 
@@ -57,7 +55,7 @@ const ACTION_TABLE: [string, string, number][] = [
 ];
 
 /** The spot account tab: its total, one row per coin, the two list filters and the coin actions. */
-export class AssetsCurrencyController extends BaseController<unknown, ExchangeApi> {
+export class AssetsCurrencyController extends AssetsAccountController<ExchangeApi> {
   coinList: CurrencyAccountBalanceAllCoinMapItem[] = [];
   allCoinList: CurrencyAccountBalanceAllCoinMapItem[] = [];
   allCoinMap: Record<string, CurrencyAccountBalanceAllCoinMapItem> | null = null;
@@ -69,11 +67,7 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
   totalLegal = '--';
   isHideSmallAssets = false;
   searchKey = '';
-  isShowAssets = true;
-  loadState: LoadState = LoadState.State_Loading;
-  isPageVisible = false;
   readonly exchangeHandleMap = new Map<string, CoinActionEntry>();
-  private stopTimer: (() => void) | null = null;
 
   constructor() {
     super(ExchangeApi);
@@ -84,10 +78,7 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
       totalBalanceValue: observable,
       totalLegal: observable,
       isHideSmallAssets: observable,
-      isShowAssets: observable,
-      loadState: observable,
       apply: action,
-      failed: action,
       filterData: action,
       hideData: action,
       setHideSmallAssets: action,
@@ -102,7 +93,6 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
 
   override onInit(): void {
     super.onInit();
-    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
     this.initBottomListDialogData();
   }
 
@@ -116,42 +106,6 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
   override onReady(): void {
     super.onReady();
     void this.requestPageData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.stopPeriodicTimer();
-  }
-
-  loadNet(): void {
-    void this.requestPageData();
-  }
-
-  onAppear(): void {
-    this.isPageVisible = true;
-    void this.requestPageData();
-    this.startPeriodicTimer();
-  }
-
-  onDisappear(): void {
-    this.isPageVisible = false;
-    this.stopPeriodicTimer();
-  }
-
-  startPeriodicTimer(): void {
-    this.stopPeriodicTimer();
-    this.stopTimer = this.every(POLL_MS, () => {
-      if (!this.isPageVisible) {
-        this.stopPeriodicTimer();
-        return;
-      }
-      void this.requestPageData({ loopFlag: true });
-    });
-  }
-
-  stopPeriodicTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
   }
 
   onErrorRetry(): void {
@@ -169,7 +123,7 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
         void this.requestPageData();
         break;
       case AppBusCode.ASSETS_HIDDEN_TOGGLED:
-        this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+        this.readShownFlag();
         this.coinList = [...this.coinList];
         break;
       case AppBusCode.RELOAD_BALANCES:
@@ -180,7 +134,11 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
     }
   }
 
-  async requestPageData({ loopFlag = false, sync = false } = {}): Promise<void> {
+  reload(load?: AccountLoad): Promise<void> {
+    return this.requestPageData(load);
+  }
+
+  async requestPageData({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     let answer: CurrencyAccountBalanceEntity | null = null;
     let answered = false;
@@ -203,10 +161,6 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
     if (this.isClosed) return;
     if (!answered || answer === null) this.failed();
     else this.apply(answer);
-  }
-
-  failed(): void {
-    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
   }
 
   apply(answer: CurrencyAccountBalanceEntity): void {
@@ -245,12 +199,6 @@ export class AssetsCurrencyController extends BaseController<unknown, ExchangeAp
 
   hideZeroAssetsData(): CurrencyAccountBalanceAllCoinMapItem[] {
     return this.allCoinList.filter((coin) => exactOrZero(coin.btcValuatin || '0.00').gt(SMALL_BTC));
-  }
-
-  hideShowAssets(): void {
-    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
-    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
-    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
   }
 
   /** An amount of a coin as the rows show it; a missing amount reads "0". */

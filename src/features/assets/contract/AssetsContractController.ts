@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseController } from '../../../base/BaseController';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
-import { ExEvent } from '../../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { ExCommonStorageUtils } from '../../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../../kit';
 import type {
   ContractAssetsListAccountList,
@@ -22,11 +19,12 @@ import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
+import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
 import { AssetsController } from '../AssetsController';
-import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
+import { openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
 import { cutPlain, cutThousands } from '../assetsFormat';
 
-const POLL_MS = 3_000;
+const _POLL_MS = 3_000;
 const SCREEN = 'AssetsContractPage';
 
 /** The label keys of the account rows, each with the key of its explanation. */
@@ -48,18 +46,15 @@ function bySymbol(a: ContractAssetsListAccountList, b: ContractAssetsListAccount
  * The futures account tab: its total, one row per margin-coin account, and the offer to open the
  * account for a user who has none.
  */
-export class AssetsContractController extends BaseController<unknown, ContractApi> {
+export class AssetsContractController extends AssetsAccountController<ContractApi> {
   contractAccountList: ContractAssetsListAccountList[] = [];
   totalLegal = '--';
-  isShowAssets = true;
   userConfig: ContractUserConfigEntity = ContractUserConfigEntity.create();
   valuationSymbol = '';
   valuationPrecision = 2;
   /** The total in the valuation coin, cut to its precision (decimal text). */
   totalBalanceValue = '0';
-  loadState: LoadState = LoadState.State_Loading;
   isOpenContract = false;
-  isPageVisible = false;
   isDialogShowing = false;
   isLoopDialogShown = false;
   isDialogPending = false;
@@ -70,22 +65,18 @@ export class AssetsContractController extends BaseController<unknown, ContractAp
     );
   };
   private exchangeApi: ExchangeApi | null = null;
-  private stopTimer: (() => void) | null = null;
 
   constructor() {
     super(ContractApi);
     makeObservable(this, {
       contractAccountList: observableRef,
       totalLegal: observable,
-      isShowAssets: observable,
       userConfig: observableRef,
       valuationSymbol: observable,
       totalBalanceValue: observable,
-      loadState: observable,
       applyTotals: action,
       applyAccounts: action,
       applyConfig: action,
-      failed: action,
       onMessageEvent: action,
       onErrorRetry: action,
     });
@@ -95,63 +86,22 @@ export class AssetsContractController extends BaseController<unknown, ContractAp
     return registry.find(AssetsController);
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
-  }
-
   override onReady(): void {
     super.onReady();
     void this.getFuturesAsset();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.stopPeriodicTimer();
-  }
-
-  loadNet(): void {
-    void this.getFuturesAsset();
-  }
-
-  onAppear(): void {
-    this.isPageVisible = true;
-    void this.getFuturesAsset();
-    this.startPeriodicTimer();
+  override onAppear(): void {
+    super.onAppear();
     if (this.isDialogPending) {
       this.isDialogPending = false;
       this.popOpenContractDialog();
     }
   }
 
-  onDisappear(): void {
-    this.isPageVisible = false;
-    this.stopPeriodicTimer();
-  }
-
-  startPeriodicTimer(): void {
-    this.stopPeriodicTimer();
-    this.stopTimer = this.every(POLL_MS, () => {
-      if (!this.isPageVisible) {
-        this.stopPeriodicTimer();
-        return;
-      }
-      void this.getFuturesAsset({ loopFlag: true });
-    });
-  }
-
-  stopPeriodicTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
-  }
-
   onErrorRetry(): void {
     this.loadState = LoadState.State_Loading;
     void this.getFuturesAsset();
-  }
-
-  failed(): void {
-    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
@@ -162,7 +112,7 @@ export class AssetsContractController extends BaseController<unknown, ContractAp
         void this.getFuturesAsset();
         break;
       case AppBusCode.ASSETS_HIDDEN_TOGGLED:
-        this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+        this.readShownFlag();
         this.contractAccountList = [...this.contractAccountList];
         break;
       case AppBusCode.RELOAD_BALANCES:
@@ -181,7 +131,11 @@ export class AssetsContractController extends BaseController<unknown, ContractAp
     }
   }
 
-  async getFuturesAsset({ loopFlag = false, sync = false } = {}): Promise<void> {
+  reload(load?: AccountLoad): Promise<void> {
+    return this.getFuturesAsset(load);
+  }
+
+  async getFuturesAsset({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     const valuation = this.assetsController.valuationSymbol;
     let totals: TotalBalanceEntity | null = null;
@@ -309,12 +263,6 @@ export class AssetsContractController extends BaseController<unknown, ContractAp
   /** From the dialog's activate button: the contract area's opening road. */
   activateContract(): void {
     registry.tryFind(CONTRACT_ACCOUNT)?.checkLoginOpenContract();
-  }
-
-  hideShowAssets(): void {
-    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
-    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
-    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
   }
 
   private track(content: string): void {

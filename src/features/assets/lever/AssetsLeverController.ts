@@ -1,12 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseController } from '../../../base/BaseController';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
-import { ExEvent } from '../../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { LoadState } from '../../../core/state/LoadState';
-import { ExCommonStorageUtils } from '../../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../../kit';
 import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -16,11 +13,12 @@ import { RateProvider } from '../../../providers/RateProvider';
 import { TradeType } from '../../../providers/TradeType';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
 import { AssetsController } from '../AssetsController';
-import { IS_HIDE_ASSETS_KEY, openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
+import { openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
 import { cutPlain, cutThousands, exactOrZero } from '../assetsFormat';
 
-const POLL_MS = 3_000;
+const _POLL_MS = 3_000;
 /** Pairs worth this much or less (in the valuation coin) count as small. */
 const SMALL = exactOrZero('0.0001');
 export const MASK = '******';
@@ -47,21 +45,17 @@ export function leverPrecision(text: string | null | undefined): number {
 }
 
 /** The margin account tab: total, one row per pair with its available and borrowed amounts. */
-export class AssetsLeverController extends BaseController<unknown, ExchangeApi> {
+export class AssetsLeverController extends AssetsAccountController<ExchangeApi> {
   pairList: LeverBalanceLeverMapItem[] = [];
   allPairList: LeverBalanceLeverMapItem[] = [];
   pairKeys: string[] = [];
   totalLegal = '--';
-  isShowAssets = true;
-  loadState: LoadState = LoadState.State_Loading;
   isHideSmallAssets = false;
   searchKey = '';
   totalSymbol = '';
   /** The total cut to `totalPrecision` (decimal text). */
   totalBalanceValue = '0';
   totalPrecision = 2;
-  isPageVisible = false;
-  private stopTimer: (() => void) | null = null;
 
   constructor() {
     super(ExchangeApi);
@@ -69,13 +63,10 @@ export class AssetsLeverController extends BaseController<unknown, ExchangeApi> 
       pairList: observableRef,
       allPairList: observableRef,
       totalLegal: observable,
-      isShowAssets: observable,
-      loadState: observable,
       isHideSmallAssets: observable,
       totalSymbol: observable,
       totalBalanceValue: observable,
       apply: action,
-      failed: action,
       filterData: action,
       setHideSmallAssets: action,
       onMessageEvent: action,
@@ -87,55 +78,14 @@ export class AssetsLeverController extends BaseController<unknown, ExchangeApi> 
     return registry.find(AssetsController);
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
-  }
-
   override onReady(): void {
     super.onReady();
-    void this.requestPageData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.stopPeriodicTimer();
-  }
-
-  loadNet(): void {
     void this.requestPageData();
   }
 
   onErrorRetry(): void {
     if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
     void this.requestPageData();
-  }
-
-  onAppear(): void {
-    this.isPageVisible = true;
-    void this.requestPageData();
-    this.startPeriodicTimer();
-  }
-
-  onDisappear(): void {
-    this.isPageVisible = false;
-    this.stopPeriodicTimer();
-  }
-
-  startPeriodicTimer(): void {
-    this.stopPeriodicTimer();
-    this.stopTimer = this.every(POLL_MS, () => {
-      if (!this.isPageVisible) {
-        this.stopPeriodicTimer();
-        return;
-      }
-      void this.requestPageData({ loopFlag: true });
-    });
-  }
-
-  stopPeriodicTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
@@ -146,7 +96,7 @@ export class AssetsLeverController extends BaseController<unknown, ExchangeApi> 
         void this.requestPageData();
         break;
       case AppBusCode.ASSETS_HIDDEN_TOGGLED:
-        this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+        this.readShownFlag();
         this.pairList = [...this.pairList];
         break;
       case AppBusCode.RELOAD_BALANCES:
@@ -157,7 +107,11 @@ export class AssetsLeverController extends BaseController<unknown, ExchangeApi> 
     }
   }
 
-  async requestPageData({ loopFlag = false, sync = false } = {}): Promise<void> {
+  reload(load?: AccountLoad): Promise<void> {
+    return this.requestPageData(load);
+  }
+
+  async requestPageData({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     let answered = false;
     let data: LeverBalanceEntity | null = null;
@@ -180,10 +134,6 @@ export class AssetsLeverController extends BaseController<unknown, ExchangeApi> 
     if (this.isClosed) return;
     if (!answered || data === null) this.failed();
     else this.apply(data);
-  }
-
-  failed(): void {
-    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
   }
 
   apply(data: LeverBalanceEntity): void {
@@ -221,12 +171,6 @@ export class AssetsLeverController extends BaseController<unknown, ExchangeApi> 
 
   hideData(): void {
     this.filterData(this.searchKey);
-  }
-
-  hideShowAssets(): void {
-    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
-    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
-    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
   }
 
   /** An available or borrowed amount of a row at its coin's return precision, or the mask. */

@@ -1,0 +1,98 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { LoadState } from '../../core/state/LoadState';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import type { RegistryKey } from '../../kit';
+import { IS_HIDE_ASSETS_KEY } from './AssetsOverviewController';
+
+const POLL_MS = 3_000;
+
+/** How an account page asks for its figures: a silent poll, or with the overlay while shown. */
+export interface AccountLoad {
+  loopFlag?: boolean;
+  sync?: boolean;
+}
+
+/**
+ * What every account tab shares: the shown-amounts flag, the load state that keeps the last
+ * figures once shown, and the 3-second poll that runs only while the page is on screen.
+ */
+export abstract class AssetsAccountController<A> extends BaseController<unknown, A> {
+  isShowAssets = true;
+  loadState: LoadState = LoadState.State_Loading;
+  isPageVisible = false;
+  private stopTimer: (() => void) | null = null;
+
+  constructor(api: RegistryKey<A>) {
+    super(api);
+    makeObservable(this, {
+      isShowAssets: observable,
+      loadState: observable,
+      failed: action,
+      readShownFlag: action,
+    });
+  }
+
+  /** The page's load, with the named flags of every account tab. */
+  abstract reload(load?: AccountLoad): Promise<void>;
+
+  override onInit(): void {
+    super.onInit();
+    this.readShownFlag();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stopPeriodicTimer();
+  }
+
+  loadNet(): void {
+    void this.reload();
+  }
+
+  onAppear(): void {
+    this.isPageVisible = true;
+    void this.reload();
+    this.startPeriodicTimer();
+  }
+
+  onDisappear(): void {
+    this.isPageVisible = false;
+    this.stopPeriodicTimer();
+  }
+
+  startPeriodicTimer(): void {
+    this.stopPeriodicTimer();
+    this.stopTimer = this.every(POLL_MS, () => {
+      if (!this.isPageVisible) {
+        this.stopPeriodicTimer();
+        return;
+      }
+      void this.reload({ loopFlag: true });
+    });
+  }
+
+  stopPeriodicTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  /** A failure before the first figures shows the failed view; after, the figures stay. */
+  failed(): void {
+    if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Error;
+  }
+
+  /** "is_hide_assets" holds true while amounts are shown; a missing key counts as shown. */
+  readShownFlag(): void {
+    this.isShowAssets = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+  }
+
+  /** The eye of the header: flips the stored flag and tells every account page (1008). */
+  hideShowAssets(): void {
+    const shown = ExCommonStorageUtils.getBoolean(IS_HIDE_ASSETS_KEY, true);
+    void ExCommonStorageUtils.putObject(IS_HIDE_ASSETS_KEY, !shown);
+    ExEvent.fire(AppBusCode.ASSETS_HIDDEN_TOGGLED);
+  }
+}
