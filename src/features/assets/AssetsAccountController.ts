@@ -2,10 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import type { RegistryKey } from '../../kit';
-import { IS_HIDE_ASSETS_KEY } from './AssetsOverviewController';
+import { IS_HIDE_ASSETS_KEY, syncFlag } from './AssetsOverviewController';
 
 const POLL_MS = 3_000;
 
@@ -32,11 +33,39 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
       loadState: observable,
       failed: action,
       readShownFlag: action,
+      onMessageEvent: action,
     });
   }
 
   /** The page's load, with the named flags of every account tab. */
   abstract reload(load?: AccountLoad): Promise<void>;
+
+  /** Hands the rows a new list, so they redraw with the shown flag. */
+  abstract rowsChanged(): void;
+
+  /**
+   * The bus codes every account tab answers: a login or a language reloads (the skeleton only
+   * before the first figures), 1008 reads the shown flag again, 1015 reloads, with the overlay
+   * when the payload says "sync".
+   */
+  override onMessageEvent(message: ExMessageEvent): void {
+    switch (message.code) {
+      case AppBusCode.LOGIN:
+      case AppBusCode.LANGUAGE_CHANGED:
+        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
+        void this.reload();
+        break;
+      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
+        this.readShownFlag();
+        this.rowsChanged();
+        break;
+      case AppBusCode.RELOAD_BALANCES:
+        void this.reload({ sync: syncFlag(message.data) });
+        break;
+      default:
+        break;
+    }
+  }
 
   override onInit(): void {
     super.onInit();

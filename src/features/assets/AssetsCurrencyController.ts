@@ -7,7 +7,7 @@ import {
 } from '../../base/routes/FundsTargets';
 import { Routes } from '../../base/routes/Routes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
-import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { registry } from '../../kit';
@@ -24,7 +24,7 @@ import { RateProvider } from '../../providers/RateProvider';
 import { TradeType } from '../../providers/TradeType';
 import { type AccountLoad, AssetsAccountController } from './AssetsAccountController';
 import { AssetsController } from './AssetsController';
-import { openLoadingOverlay, syncFlag } from './AssetsOverviewController';
+import { openLoadingOverlay } from './AssetsOverviewController';
 import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
 
 const _POLL_MS = 3_000;
@@ -82,7 +82,7 @@ export class AssetsCurrencyController extends AssetsAccountController<ExchangeAp
       filterData: action,
       hideData: action,
       setHideSmallAssets: action,
-      onMessageEvent: action,
+      rowsChanged: action,
       onErrorRetry: action,
     });
   }
@@ -114,24 +114,14 @@ export class AssetsCurrencyController extends AssetsAccountController<ExchangeAp
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
-    switch (message.code) {
-      case AppBusCode.LOGIN:
-      case AppBusCode.LANGUAGE_CHANGED:
-      case AppBusCode.WITHDRAW_SUCCESS_CLOSED:
-        if (message.code === AppBusCode.LANGUAGE_CHANGED) this.initBottomListDialogData();
-        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
-        void this.requestPageData();
-        break;
-      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
-        this.readShownFlag();
-        this.coinList = [...this.coinList];
-        break;
-      case AppBusCode.RELOAD_BALANCES:
-        void this.requestPageData({ sync: syncFlag(message.data) });
-        break;
-      default:
-        break;
-    }
+    if (message.code === AppBusCode.LANGUAGE_CHANGED) this.initBottomListDialogData();
+    // The withdraw-success page closing reloads as a login does.
+    const closed = message.code === AppBusCode.WITHDRAW_SUCCESS_CLOSED;
+    super.onMessageEvent(closed ? new ExMessageEvent(AppBusCode.LOGIN, message.data) : message);
+  }
+
+  rowsChanged(): void {
+    this.coinList = [...this.coinList];
   }
 
   reload(load?: AccountLoad): Promise<void> {

@@ -21,7 +21,7 @@ import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
 import { AssetsController } from '../AssetsController';
-import { openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
+import { openLoadingOverlay } from '../AssetsOverviewController';
 import { cutPlain, cutThousands } from '../assetsFormat';
 
 const _POLL_MS = 3_000;
@@ -77,7 +77,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       applyTotals: action,
       applyAccounts: action,
       applyConfig: action,
-      onMessageEvent: action,
+      rowsChanged: action,
       onErrorRetry: action,
     });
   }
@@ -106,18 +106,6 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
 
   override onMessageEvent(message: ExMessageEvent): void {
     switch (message.code) {
-      case AppBusCode.LOGIN:
-      case AppBusCode.LANGUAGE_CHANGED:
-        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
-        void this.getFuturesAsset();
-        break;
-      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
-        this.readShownFlag();
-        this.contractAccountList = [...this.contractAccountList];
-        break;
-      case AppBusCode.RELOAD_BALANCES:
-        void this.getFuturesAsset({ sync: syncFlag(message.data) });
-        break;
       case AppBusCode.ASSETS_CONTRACT_TAB_SHOWN:
         if (this.loadState === LoadState.State_Success && !this.isOpenContract) this.popOpenContractDialog();
         break;
@@ -127,8 +115,12 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
         void this.getFuturesAsset();
         break;
       default:
-        break;
+        super.onMessageEvent(message);
     }
+  }
+
+  rowsChanged(): void {
+    this.contractAccountList = [...this.contractAccountList];
   }
 
   reload(load?: AccountLoad): Promise<void> {

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
-import { AppBusCode } from '../../../core/bus/AppBusCode';
-import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
 import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
@@ -15,7 +13,7 @@ import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
 import { AssetsController } from '../AssetsController';
-import { openLoadingOverlay, syncFlag } from '../AssetsOverviewController';
+import { openLoadingOverlay } from '../AssetsOverviewController';
 import { cutPlain, cutThousands, exactOrZero } from '../assetsFormat';
 
 const _POLL_MS = 3_000;
@@ -69,7 +67,7 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
       apply: action,
       filterData: action,
       setHideSmallAssets: action,
-      onMessageEvent: action,
+      rowsChanged: action,
       onErrorRetry: action,
     });
   }
@@ -88,23 +86,8 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
     void this.requestPageData();
   }
 
-  override onMessageEvent(message: ExMessageEvent): void {
-    switch (message.code) {
-      case AppBusCode.LOGIN:
-      case AppBusCode.LANGUAGE_CHANGED:
-        if (this.loadState !== LoadState.State_Success) this.loadState = LoadState.State_Loading;
-        void this.requestPageData();
-        break;
-      case AppBusCode.ASSETS_HIDDEN_TOGGLED:
-        this.readShownFlag();
-        this.pairList = [...this.pairList];
-        break;
-      case AppBusCode.RELOAD_BALANCES:
-        void this.requestPageData({ sync: syncFlag(message.data) });
-        break;
-      default:
-        break;
-    }
+  rowsChanged(): void {
+    this.pairList = [...this.pairList];
   }
 
   reload(load?: AccountLoad): Promise<void> {
