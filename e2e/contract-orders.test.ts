@@ -101,6 +101,12 @@ describe('contract orders', () => {
     await page.getByTestId('contract-order-type-open').click();
     await page.getByTestId('app-action-sheet-row').nth(1).click();
     await page.getByTestId('contract-market-box').waitFor();
+    // The share of a market order is taken of the maximum: wait until the form has one.
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 10_000 },
+    );
     // A quarter of the slider's track.
     const box = (await page.getByTestId('contract-slider').boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
@@ -116,7 +122,7 @@ describe('contract orders', () => {
     // Asked no more: the next order goes straight out (the placement emptied the share and the
     // maximum until the balance push; set the share again once the maximum is back).
     await page.waitForFunction(() =>
-      /^\d/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? '-'),
+      /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
     );
     const again = (await page.getByTestId('contract-slider').boundingBox())!;
     await page.mouse.click(again.x + again.width * 0.25, again.y + again.height / 2);

@@ -54,6 +54,12 @@ async function openLongFromPanel(page: Page): Promise<void> {
   await page.getByTestId('contract-order-type-open').click();
   await page.getByTestId('app-action-sheet-row').nth(1).click();
   await page.getByTestId('contract-market-box').waitFor();
+  // The share of a market order is taken of the maximum: wait until the form has one.
+  await page.waitForFunction(
+    () => /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 10_000 },
+  );
   const box = (await page.getByTestId('contract-slider').boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
   await page.getByTestId('contract-percent-box').waitFor();

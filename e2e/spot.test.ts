@@ -104,9 +104,10 @@ describe('trade tab', () => {
     await sheet.getByTestId('sidebar-row-ethusdt').getByTestId('sidebar-pick').click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => spot.getByTestId('spot-trade-pair').textContent()).toBe('ETH/USDT');
+    // ETH's price, which wanders around 3,100 (BTC's would read 6x,xxx).
     await expect
       .poll(() => spot.getByTestId('spot-trade-last-price').textContent(), { timeout: 10_000 })
-      .toMatch(/^3,\d{3}(\.\d+)?$/);
+      .toMatch(/^[23],\d{3}(\.\d+)?$/);
 
     await page.reload();
     await page.getByTestId('root-view').waitFor({ state: 'visible' });
