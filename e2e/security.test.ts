@@ -139,9 +139,12 @@ describe('security centre', () => {
     await bind.getByTestId('bind-ga-copy').click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
     await field(bind, 'bind-ga-password').fill(DEMO_USER.password);
-    await page.evaluate((code) => navigator.clipboard.writeText(code), authenticatorCode(secret));
+    // One code for both steps: two reads may fall on either side of a 30-second step.
+    const code = authenticatorCode(secret);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), code);
     await bind.getByTestId('bind-ga-paste').click();
-    expect(await field(bind, 'bind-ga-code').inputValue()).toBe(authenticatorCode(secret));
+    // The paste reads the clipboard asynchronously.
+    await expect.poll(() => field(bind, 'bind-ga-code').inputValue()).toBe(code);
     await bind.getByTestId('bind-ga-submit').click();
     await bind.waitFor({ state: 'detached' });
     await centre.getByTestId('center-row-google').filter({ hasText: 'Bound' }).waitFor();

@@ -8,7 +8,7 @@ import type { Instrument } from '../market/instruments';
 import type { SimState } from '../state';
 import { inValuation } from './assetsAccounts';
 import { coinPrecision } from './catalogue/marketData';
-import { jsonNumber, marginAccountOf, marginAccountView } from './spotAccounts';
+import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from './spotAccounts';
 
 // The margin accounts of every pair together, and money moved between spot, futures and margin.
 // Every amount is decimal text moved with decimal.js; each move is recorded on both sides.
@@ -36,15 +36,6 @@ export function leverTransfersOf(user: Account): LeverTransfer[] {
     transfers.set(user, list);
   }
   return list;
-}
-
-function spotHeld(user: Account, coin: string): { normal: string; lock: string } {
-  let held = user.balances.get(coin);
-  if (!held) {
-    held = { normal: '0', lock: '0' };
-    user.balances.set(coin, held);
-  }
-  return held;
 }
 
 function amountOf(text: string, coin: string): Decimal {
@@ -79,7 +70,7 @@ export function leverTransfer(
   const amount = amountOf(p.amount, coin);
   const account = marginAccountOf(user, inst.symbol);
   const side = coin === inst.base ? account.base : account.quote;
-  const held = spotHeld(user, coin);
+  const held = spotBalance(user, coin);
   const places = coinPrecision(coin);
   const from = new Decimal(inward ? held.normal : side.normal);
   if (from.lt(amount)) throw new SimError(SimCode.badRequest, 'insufficient balance');
@@ -113,7 +104,7 @@ export function futuresTransfer(
   if (!toFutures && p.transferType !== 'contract_to_wallet')
     throw new SimError(SimCode.badRequest, 'transferType must be wallet_to_contract or contract_to_wallet');
   const book = state.contracts.book(user.uid);
-  const held = spotHeld(user, coin);
+  const held = spotBalance(user, coin);
   const places = coinPrecision(coin);
   const wallet = book.wallet(coin);
   if (toFutures) {

@@ -1,51 +1,22 @@
-import { Refresh } from '../../../base/list/BaseRefreshController';
-import { AppBusCode } from '../../../core/bus/AppBusCode';
-import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
-import { LoadState } from '../../../core/state/LoadState';
 import type { ContractTriggerOrderListTrigOrderList } from '../../../models/ContractCurrentOrderListEntity';
 import type { ContractHistoryOrderEntity } from '../../../models/ContractHistoryOrderEntity';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import { ContractOrderController } from './ContractOrderController';
-import { rangeOfPayload, startingRange } from './historyRange';
-import { RecordListController } from './RecordListController';
+import { HistoryRecordListController } from './HistoryRecordListController';
 import { fillHistoryPlan } from './recordTexts';
 
 /** The user's finished plan orders of a period, 10 a page; a row opens its detail page. */
-export class ContractHistoryPlanListController extends RecordListController<
+export class ContractHistoryPlanListController extends HistoryRecordListController<
   ContractTriggerOrderListTrigOrderList,
   ContractHistoryOrderEntity
 > {
-  filterSide = '';
-  filterBeginTime = '';
-  filterEndTime = '';
-
-  constructor(private readonly now: () => number = Date.now) {
-    super(LoadState.State_Loading, 10);
-    this.filterContractId = ContractOrderController.mPlanHisContractId;
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.setTime();
-  }
-
-  setTime(): void {
-    const range = startingRange(this.now());
-    this.filterBeginTime = range.begin;
-    this.filterEndTime = range.end;
+  constructor(now: () => number = Date.now) {
+    super(ContractOrderController.mPlanHisContractId, now);
   }
 
   protected override copyFilters(): void {
     this.filterContractId = ContractOrderController.mPlanHisContractId;
     this.filterSide = ContractOrderController.mPlanHisSide;
-  }
-
-  protected listParams(): Record<string, string> {
-    const range: Record<string, string> =
-      this.filterBeginTime !== '' && this.filterEndTime !== ''
-        ? { beginTime: this.filterBeginTime, endTime: this.filterEndTime }
-        : {};
-    return { ...range, side: this.filterSide };
   }
 
   protected call(params: Record<string, unknown>, o: ApiRequestOptions) {
@@ -58,16 +29,5 @@ export class ContractHistoryPlanListController extends RecordListController<
 
   protected fill(row: ContractTriggerOrderListTrigOrderList): void {
     fillHistoryPlan(row, this.filterContractId);
-  }
-
-  override onMessageEvent(message: ExMessageEvent): void {
-    if (message.code !== AppBusCode.CONTRACT_HISTORY_ORDERS_FILTER) return;
-    const range = rangeOfPayload(message.data);
-    if (range) {
-      this.filterBeginTime = range.begin;
-      this.filterEndTime = range.end;
-    }
-    this.page = 1;
-    void this.requestPageData(Refresh.first);
   }
 }
