@@ -78,17 +78,22 @@ describe('spot k-line page', () => {
     const page = await openSpotKline(app);
     expect(await text(page.getByTestId('kline-title-name'))).toBe('BTC/USDT');
     await expect.poll(() => text(page.getByTestId('kline-close-price'))).not.toBe('0');
-    const rate = await text(page.getByTestId('kline-rise-rate'));
-    const colour = await page.getByTestId('kline-close-price').evaluate((el) => getComputedStyle(el).color);
+    // Read in one go: the ticker moves every second and may cross its open between two reads.
+    const { rate, colour } = await page.getByTestId('kline-ticker').evaluate((el) => ({
+      rate: el.querySelector('[data-testid="kline-rise-rate"]')?.textContent ?? '',
+      colour: getComputedStyle(el.querySelector('[data-testid="kline-close-price"]')!).color,
+    }));
     // Green rises, red falls under the default colour setting.
-    expect(colour).toBe(rate.startsWith('-') ? 'rgb(235, 71, 71)' : 'rgb(20, 184, 129)');
+    if (!/^[+-]?0(\.0+)?%$/.test(rate)) {
+      expect(colour).toBe(rate.startsWith('-') ? 'rgb(235, 71, 71)' : 'rgb(20, 184, 129)');
+    }
     expect((await bar(page)).current).toEqual(['15min']);
     const book = (side: string) => page.getByTestId(`kline-book-${side}`).getByTestId('kline-book-row');
     expect([await book('buys').count(), await book('sells').count()]).toEqual([20, 20]);
     await expect.poll(() => text(book('buys').first().getByTestId('price'))).not.toBe('--');
-    const buys = (await book('buys').getByTestId('price').allTextContents()).map((p) =>
-      Number(p.replaceAll(',', '')),
-    );
+    const buys = (await book('buys').getByTestId('price').allTextContents())
+      .filter((p) => p !== '--')
+      .map((p) => Number(p.replaceAll(',', '')));
     expect([...buys].sort((a, b) => b - a)).toEqual(buys);
 
     await page.getByTestId('kline-tab-1').click();

@@ -11,8 +11,11 @@ interface Book {
 }
 
 const book = () => simControl({ action: 'contractBook' }) as Promise<Book>;
-const prices = (contractId: number, offset = 0) =>
-  simControl({ action: 'contractPrice', contractId, offset }) as Promise<{ last: string; mark: string }>;
+const prices = (contractId: number, offset = 0, hold?: boolean) =>
+  simControl({ action: 'contractPrice', contractId, offset, hold }) as Promise<{
+    last: string;
+    mark: string;
+  }>;
 
 const INVITE_URL = `https://www.kelvora.example/invite?code=I${DEMO_USER.uid}`;
 
@@ -143,6 +146,9 @@ describe('position sheets', () => {
   });
 
   it('sets a take-profit and a stop-loss, refusing a stop-loss above the mark, and the take-profit closes the position', async () => {
+    // Held still from before the position opens: the estimates below are read against its entry,
+    // which a moving mark could cross.
+    await prices(1, 0, true);
     const page = await start();
     await card(page, 1).getByTestId('position-tpsl').click();
     await page.getByTestId('tpsl-sheet').waitFor();

@@ -33,6 +33,7 @@ export function contractControl(
       if (!spec || !Number.isFinite(offset)) return bad('contractId and a numeric offset are required');
       const inst = state.market.find(spec.inst.symbol)!;
       state.market.offsetPrice(inst, offset);
+      if (typeof body.hold === 'boolean') state.market.holdPrice(inst, body.hold);
       return ok({ last: engine.last(spec).toFixed(), mark: engine.mark(spec).toFixed() });
     }
     case 'funding':
