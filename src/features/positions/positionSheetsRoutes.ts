@@ -1,7 +1,7 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import type { ProfitLossProps } from '../../widgets/launch/launchSlots';
+import { slotChunk } from '../../widgets/launch/slotChunk';
 import {
   ADJUSTMENT_MARGIN_CONTROLLER,
   CLOSE_POSITION_CONTROLLER,
@@ -9,29 +9,7 @@ import {
   TPSL_CONTROLLER,
 } from './sheetTokens';
 
-type Chunk = typeof import('./positionSheetsChunk');
-
-let chunk: Chunk | undefined;
-const loadChunk = () =>
-  import('./positionSheetsChunk').then((m) => {
-    chunk = m;
-    return m;
-  });
-
-/** The chunk, which the sheet's view has loaded before it looks its controller up. */
-function loaded(): Chunk {
-  if (!chunk) throw new Error('position sheets: controller asked for before its view loaded');
-  return chunk;
-}
-
-/** A sheet's view that loads with the sheets' chunk the first time a sheet opens. */
-function lazyView<P extends object>(pick: (m: Chunk) => ComponentType<P>): ComponentType<P> {
-  const Lazy = lazy(() => loadChunk().then((m) => ({ default: pick(m) })));
-  // Made once per slot at start-up, never during a render.
-  // biome-ignore lint/correctness/noComponentHookFactories: each slot's view is built once, at registration
-  const View = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-  return View;
-}
+const sheets = slotChunk('position sheets', () => import('./positionSheetsChunk'));
 
 /**
  * The sheets of one contract position: close, flash close, take-profit / stop-loss, margin and
@@ -47,25 +25,25 @@ export const positionSheetsModule: FeatureModule = {
   ],
   register(): void {
     GetExtension.provide('closePosition', {
-      view: lazyView((m) => m.ItemClosePositionDialog),
+      view: sheets.view((m) => m.ItemClosePositionDialog),
       controllerKey: CLOSE_POSITION_CONTROLLER,
-      factory: ({ position }) => new (loaded().ClosePositionController)(position),
+      factory: ({ position }) => new (sheets.loaded().ClosePositionController)(position),
     });
     GetExtension.provide('profitLoss', {
-      view: lazyView<ProfitLossProps>((m) => m.ContractSpSlPage),
+      view: sheets.view<ProfitLossProps>((m) => m.ContractSpSlPage),
       controllerKey: TPSL_CONTROLLER,
-      factory: ({ position }) => new (loaded().ContractTPSLController)(position),
+      factory: ({ position }) => new (sheets.loaded().ContractTPSLController)(position),
     });
     GetExtension.provide('positionShare', {
-      view: lazyView((m) => m.SharePositionDesSheet),
+      view: sheets.view((m) => m.SharePositionDesSheet),
       controllerKey: SHARE_POSITION_CONTROLLER,
-      factory: ({ position }) => new (loaded().SharePositionDesController)(position),
+      factory: ({ position }) => new (sheets.loaded().SharePositionDesController)(position),
     });
-    GetExtension.provide('quickClosePosition', { view: lazyView((m) => m.ItemQuickClosePositionDialog) });
+    GetExtension.provide('quickClosePosition', { view: sheets.view((m) => m.ItemQuickClosePositionDialog) });
     GetExtension.provide('adjustmentMargin', {
-      view: lazyView((m) => m.ItemAdjustmentMarginDialog),
+      view: sheets.view((m) => m.ItemAdjustmentMarginDialog),
       controllerKey: ADJUSTMENT_MARGIN_CONTROLLER,
-      factory: ({ position }) => new (loaded().AdjustmentMarginController)(position),
+      factory: ({ position }) => new (sheets.loaded().AdjustmentMarginController)(position),
     });
   },
 };
