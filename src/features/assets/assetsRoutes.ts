@@ -3,11 +3,13 @@ import { ASSETS_OVERVIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { slotChunk } from '../../widgets/launch/slotChunk';
 import { AssetsC2cController } from './AssetsC2cController';
 import { AssetsController } from './AssetsController';
 import { AssetsOverviewController } from './AssetsOverviewController';
 import { AssetsTabPage } from './AssetsTabPage';
-import { AssetsCurrencyCustomChildBottomSheetDialog } from './currency/AssetsCurrencyCustomChildBottomSheetDialog';
+
+const listSheet = slotChunk('list sheet', () => import('./assetsSlotChunk'));
 
 export const assetsModule: FeatureModule = {
   name: 'assets',
@@ -50,7 +52,9 @@ export const assetsModule: FeatureModule = {
     },
   ],
   register(registry) {
-    GetExtension.provide('customChild', { view: AssetsCurrencyCustomChildBottomSheetDialog });
+    GetExtension.provide('customChild', {
+      view: listSheet.view((m) => m.AssetsCurrencyCustomChildBottomSheetDialog),
+    });
     registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsTabPage);
     registry.lazyPut(AssetsController, () => new AssetsController(), { fenix: true, linkToRoute: false });
     registry.lazyPut(AssetsC2cController, () => new AssetsC2cController(), {

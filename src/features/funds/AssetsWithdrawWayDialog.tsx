@@ -1,5 +1,5 @@
 import { t } from '../../core/i18n/Translator';
-import { Icon, showAppBottomSheet } from '../../design';
+import { Icon } from '../../design';
 import styles from './Funds.module.css';
 
 const WAYS: [string, string, number][] = [
@@ -36,10 +36,4 @@ export function AssetsWithdrawWayDialog({
       ))}
     </div>
   );
-}
-
-export function showWithdrawWayDialog(onChosen: (way: number) => void): void {
-  void showAppBottomSheet(({ close }) => (
-    <AssetsWithdrawWayDialog onChosen={onChosen} close={() => close()} />
-  ));
 }

@@ -1,6 +1,9 @@
+import { createElement } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
-import { showWithdrawWayDialog } from './AssetsWithdrawWayDialog';
+import { showAppBottomSheet } from '../../design';
+import { slotChunk } from '../../widgets/launch/slotChunk';
+// Eager: the withdraw buttons ask it synchronously before anything opens.
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
 
 export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
@@ -13,6 +16,14 @@ const FUNDS_ROUTES = [
   '/assets/DepositPage',
   '/assets/WithdrawalPage',
 ];
+
+const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
+const WithdrawWayView = waySheet.view((m) => m.AssetsWithdrawWayDialog);
+
+/** The sheet opens at once; its content comes with the chunk. */
+function showWithdrawWayDialog(onChosen: (way: number) => void): void {
+  void showAppBottomSheet(({ close }) => createElement(WithdrawWayView, { onChosen, close: () => close() }));
+}
 
 export const fundsModule: FeatureModule = {
   name: 'funds',

@@ -6,8 +6,9 @@ import { ExThemes } from '../../design/resource/ExThemes';
 import { useNavigator } from '../../kit';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
 import { WebView } from '../../widgets/webview/WebView';
-import { ColudFlareVerifyController } from './ColudFlareVerifyController';
+import type { ColudFlareVerifyController } from './ColudFlareVerifyController';
 import styles from './LoginPages.module.css';
+import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
 
 const Content = observer(function Content({ controller }: { controller: ColudFlareVerifyController }) {
   const navigator = useNavigator();
@@ -40,7 +41,7 @@ const Content = observer(function Content({ controller }: { controller: ColudFla
 export function itemColudFlareVerifyDialog() {
   return (
     <ExBaseStatelessWidget
-      controllerType={ColudFlareVerifyController}
+      controllerType={COLUD_FLARE_VERIFY_CONTROLLER}
       buildContent={(controller) => <Content controller={controller} />}
     />
   );

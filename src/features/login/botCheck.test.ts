@@ -3,6 +3,7 @@ import { nav, registry } from '../../kit';
 import { ColudFlareVerifyController } from './ColudFlareVerifyController';
 import { JsApi } from './JsApi';
 import { type LoginStage, loginStage } from './loginTestKit';
+import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
 
 let stage: LoginStage;
 beforeEach(() => {
@@ -35,9 +36,9 @@ describe('bot-check dialog', () => {
   function openDialog(url: string, onToken: (token: string) => void): ColudFlareVerifyController {
     void nav.showDialog(() => null, { name: 'bot-check-dialog' });
     registry.inRoute(nav.top!.scope, () =>
-      registry.lazyPut(ColudFlareVerifyController, () => new ColudFlareVerifyController(url, onToken)),
+      registry.lazyPut(COLUD_FLARE_VERIFY_CONTROLLER, () => new ColudFlareVerifyController(url, onToken)),
     );
-    return registry.find(ColudFlareVerifyController);
+    return registry.find(COLUD_FLARE_VERIFY_CONTROLLER);
   }
 
   it('hands the first pass on once and closes its dialog, which takes the controller along', () => {

@@ -1,9 +1,11 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { BIOMETRIC_SUPPORT } from '../../base/routes/featureTokens';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { slotChunk } from '../../widgets/launch/slotChunk';
 import { availableBiometrics } from './biometricKindsOf';
-import { ColudFlareVerifyController } from './ColudFlareVerifyController';
-import { itemColudFlareVerifyDialog } from './ItemColudFlareVerifyDialog';
+import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
+
+const botCheck = slotChunk('bot check', () => import('./loginSlotChunk'));
 
 /**
  * The way into the account: login, registration, the code page, password recovery and the country
@@ -87,9 +89,9 @@ export const loginModule: FeatureModule = {
       isSupported: async () => (await availableBiometrics()).length > 0,
     });
     GetExtension.provide('cloudFlareVerify', {
-      view: itemColudFlareVerifyDialog,
-      controllerKey: ColudFlareVerifyController,
-      factory: ({ url, onToken }) => new ColudFlareVerifyController(url, onToken),
+      view: botCheck.view<Record<string, never>>((m) => m.itemColudFlareVerifyDialog),
+      controllerKey: COLUD_FLARE_VERIFY_CONTROLLER,
+      factory: ({ url, onToken }) => new (botCheck.loaded().ColudFlareVerifyController)(url, onToken),
     });
   },
 };

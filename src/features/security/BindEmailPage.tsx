@@ -10,6 +10,7 @@ import { BIND_EMAIL_TAG, BindEmailController } from './BindEmailController';
 import styles from './Security.module.css';
 import { SecurityScene } from './SecurityScene';
 import { SecurityVerificationController } from './SecurityVerificationController';
+import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 
 /** Registers the page's controller and its own verification controller, which sends the code. */
 export class BindEmailBinding {
@@ -17,7 +18,7 @@ export class BindEmailBinding {
     registry.lazyPut(BindEmailController, () => new BindEmailController());
     const user = UserInfoProvider.instance;
     registry.lazyPut(
-      SecurityVerificationController,
+      SECURITY_VERIFICATION_CONTROLLER,
       () =>
         new SecurityVerificationController(
           SecurityScene.bindEmail,
@@ -33,7 +34,7 @@ export class BindEmailBinding {
 }
 
 const Content = observer(function Content({ controller }: { controller: BindEmailController }) {
-  const verification = registry.find(SecurityVerificationController, BIND_EMAIL_TAG);
+  const verification = registry.find(SECURITY_VERIFICATION_CONTROLLER, BIND_EMAIL_TAG);
   return (
     <div className={styles.page} data-testid="bind-email-page">
       <AppInput

@@ -16,6 +16,7 @@ import styles from './Security.module.css';
 import { EMAIL_ICON, SecurityField } from './SecurityField';
 import { SecurityScene } from './SecurityScene';
 import { type CountDownKey, SecurityVerificationController } from './SecurityVerificationController';
+import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 import { pageVerificationArgs } from './securityUser';
 
 export class BindEmailStateBinding {
@@ -28,7 +29,7 @@ export class ModifyEmailBinding {
   dependencies(): void {
     registry.lazyPut(ModifyEmailController, () => new ModifyEmailController());
     registry.lazyPut(
-      SecurityVerificationController,
+      SECURITY_VERIFICATION_CONTROLLER,
       () => {
         const { countryCode, phoneNum, email } = pageVerificationArgs();
         return new SecurityVerificationController(
@@ -96,7 +97,7 @@ const ModifyEmailContent = observer(function ModifyEmailContent({
   controller: ModifyEmailController;
 }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const verification = registry.find(SecurityVerificationController, MODIFY_EMAIL_TAG);
+  const verification = registry.find(SECURITY_VERIFICATION_CONTROLLER, MODIFY_EMAIL_TAG);
   return (
     <div className={styles.page} data-testid="modify-email-page">
       <SecurityCenterModifyHeaderWidget

@@ -18,11 +18,12 @@ import styles from './Security.module.css';
 import { PHONE_ICON, SecurityField } from './SecurityField';
 import { SecurityScene } from './SecurityScene';
 import { SecurityVerificationController } from './SecurityVerificationController';
+import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 import { pageVerificationArgs } from './securityUser';
 
 function pageVerification(scene: number, tag: string): void {
   registry.lazyPut(
-    SecurityVerificationController,
+    SECURITY_VERIFICATION_CONTROLLER,
     () => {
       const { countryCode, phoneNum, email } = pageVerificationArgs();
       return new SecurityVerificationController(
@@ -123,7 +124,7 @@ const BindPhoneContent = observer(function BindPhoneContent({
 }: {
   controller: BindPhoneController;
 }) {
-  const verification = registry.find(SecurityVerificationController, BIND_PHONE_TAG);
+  const verification = registry.find(SECURITY_VERIFICATION_CONTROLLER, BIND_PHONE_TAG);
   return (
     <div className={styles.page} data-testid="bind-phone-page">
       <PhoneField form={controller} testId="bind-phone-number" hint={t('bind_phone_4')} />
@@ -175,7 +176,7 @@ const ModifyPhoneContent = observer(function ModifyPhoneContent({
   controller: ModifyPhoneController;
 }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const verification = registry.find(SecurityVerificationController, MODIFY_PHONE_TAG);
+  const verification = registry.find(SECURITY_VERIFICATION_CONTROLLER, MODIFY_PHONE_TAG);
   return (
     <div className={styles.page} data-testid="modify-phone-page">
       <SecurityCenterModifyHeaderWidget

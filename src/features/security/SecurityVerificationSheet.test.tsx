@@ -13,6 +13,7 @@ import type { SecurityConfirmSheetEntity } from '../../widgets/launch/SecurityCo
 import { fakeExService } from '../login/loginTestKit';
 import { SecurityVerificationController } from './SecurityVerificationController';
 import { securityModule } from './securityRoutes';
+import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 
 let service: ReturnType<typeof fakeExService>;
 let toasts: string[];
@@ -47,13 +48,14 @@ function user(profile: Record<string, unknown>): void {
   S.putObject('user_info', JSON.stringify(profile));
 }
 
-function openSheet(
+async function openSheet(
   scene: number,
   options: Parameters<typeof GetExtension.showSecurityVerificationSheet>[2] = {},
 ) {
   const results: SecurityConfirmSheetEntity[] = [];
   act(() => GetExtension.showSecurityVerificationSheet((entity) => results.push(entity), scene, options));
-  const sheet = within(screen.getByTestId('security-sheet'));
+  // The sheet's code loads with its first showing; its controller is found through the token.
+  const sheet = within(await screen.findByTestId('security-sheet'));
   const input = (row: string) => sheet.getByTestId(row).querySelector('input')!;
   const type = (row: string, text: string) =>
     act(() => void fireEvent.change(input(row), { target: { value: text } }));
@@ -62,9 +64,9 @@ function openSheet(
 }
 
 describe('security-verification sheet', () => {
-  it('shows the scene’s rows and enables confirm when every shown row has more than blanks', () => {
+  it('shows the scene’s rows and enables confirm when every shown row has more than blanks', async () => {
     user({ googleStatus: 1, isOpenMobileCheck: 1, email: 'a@b.com', mobileNumber: '13800000001' });
-    const { sheet, type, confirm, results } = openSheet(1010);
+    const { sheet, type, confirm, results } = await openSheet(1010);
     expect(
       ['security-row-google', 'security-row-phone', 'security-row-email'].map(
         (id) => sheet.queryByTestId(id) !== null,
@@ -83,16 +85,16 @@ describe('security-verification sheet', () => {
     expect(nav.isBottomSheetOpen).toBe(false);
   });
 
-  it('keeps confirm off when the scene shows no row; closing the sheet calls nothing back', () => {
+  it('keeps confirm off when the scene shows no row; closing the sheet calls nothing back', async () => {
     user({ googleStatus: 0 });
-    const { confirm, results } = openSheet(1005);
+    const { confirm, results } = await openSheet(1005);
     expect(confirm.disabled).toBe(true);
     act(() => void nav.back());
     expect([results, nav.isBottomSheetOpen]).toEqual([[], false]);
   });
 
-  it('sends the recovery codes of the opener’s account, counting down only after an accepted request', () => {
-    const { sheet } = openSheet(1009, { email: 'a@b.com', isGoogleAuth: true, token: 'rec' });
+  it('sends the recovery codes of the opener’s account, counting down only after an accepted request', async () => {
+    const { sheet } = await openSheet(1009, { email: 'a@b.com', isGoogleAuth: true, token: 'rec' });
     const send = within(sheet.getByTestId('security-row-email')).getByRole('button');
     act(() => send.click());
     const [first] = service.calls.emailValidCode;
@@ -113,7 +115,7 @@ describe('security-verification sheet', () => {
   it('pastes the authenticator code from the clipboard and checks the rows again', async () => {
     user({ googleStatus: 1 });
     setClipboardBackend({ writeText: async () => {}, readText: async () => ' 778899 ' });
-    const { sheet, confirm } = openSheet(1005);
+    const { sheet, confirm } = await openSheet(1005);
     await act(async () => {
       fireEvent.click(sheet.getByTestId('security-paste'));
     });
@@ -135,7 +137,7 @@ describe('code requests of the security controller', () => {
       'tok',
       requestId,
     );
-    registry.put(SecurityVerificationController, c, { tag: `t${scene}${requestId}` });
+    registry.put(SECURITY_VERIFICATION_CONTROLLER, c, { tag: `t${scene}${requestId}` });
     return c;
   }
 

@@ -15,7 +15,8 @@ import { ExTimerButton } from '../../widgets/button/ExTimerButton';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
 import type { SecurityVerificationSheetProps } from '../../widgets/launch/launchSlots';
 import styles from './Security.module.css';
-import { SecurityVerificationController } from './SecurityVerificationController';
+import type { SecurityVerificationController } from './SecurityVerificationController';
+import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 
 interface RowProps {
   controller: SecurityVerificationController;
@@ -155,7 +156,7 @@ const SheetContent = observer(function SheetContent({
 export function SecurityVerificationSheet({ onConfirm, tag }: SecurityVerificationSheetProps) {
   return (
     <ExBaseStatelessWidget
-      controllerType={SecurityVerificationController}
+      controllerType={SECURITY_VERIFICATION_CONTROLLER}
       tag={tag}
       buildContent={(controller) => <SheetContent controller={controller} onConfirm={onConfirm} />}
     />

@@ -2,10 +2,12 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { BindingLike, RouteEntry } from '../../kit';
 import type { PageComponent } from '../../kit/nav/Route';
 import { GetExtension } from '../../widgets/launch/GetExtension';
-import { SecurityVerificationController } from './SecurityVerificationController';
-import { SecurityVerificationSheet } from './SecurityVerificationSheet';
+import { slotChunk } from '../../widgets/launch/slotChunk';
+import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 
 type SecurityPages = typeof import('./securityPages');
+
+const sheet = slotChunk('security verification', () => import('./securitySlotChunk'));
 
 /** A route whose page and binding come with the area's chunk. */
 function page(
@@ -52,10 +54,10 @@ export const securityModule: FeatureModule = {
   ],
   register() {
     GetExtension.provide('securityVerification', {
-      view: SecurityVerificationSheet,
-      controllerKey: SecurityVerificationController,
+      view: sheet.view((m) => m.SecurityVerificationSheet),
+      controllerKey: SECURITY_VERIFICATION_CONTROLLER,
       factory: (args) =>
-        new SecurityVerificationController(
+        new (sheet.loaded().SecurityVerificationController)(
           args.verificationType,
           args.countryCode,
           args.phoneNum,

@@ -1,0 +1,2 @@
+// What the plain list sheet loads the first time it shows.
+export { AssetsCurrencyCustomChildBottomSheetDialog } from './currency/AssetsCurrencyCustomChildBottomSheetDialog';

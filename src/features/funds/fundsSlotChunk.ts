@@ -1,0 +1,2 @@
+// What the withdraw-way sheet loads the first time it shows.
+export { AssetsWithdrawWayDialog } from './AssetsWithdrawWayDialog';
