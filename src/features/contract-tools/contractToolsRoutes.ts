@@ -1,15 +1,10 @@
-import { createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { slotChunk } from '../../widgets/launch/slotChunk';
 
-// The sheet's code loads with its first opening; the first chunk keeps only this stub.
-const LazySidebar = lazy(() =>
-  import('./ItemSidebarQuotesWidget').then((m) => ({ default: m.ItemSidebarQuotesWidget })),
-);
-
-function ContractSidebarSlot() {
-  return createElement(Suspense, { fallback: null }, createElement(LazySidebar));
-}
+// The sheet's code, controller included, loads with its first opening; the first chunk keeps only
+// the slot's name.
+const sidebar = slotChunk('contract sidebar', () => import('./ItemSidebarQuotesWidget'));
 
 /** Contract settings, trade layout, and the contract picker every contract screen opens. */
 export const contractToolsModule: FeatureModule = {
@@ -33,6 +28,8 @@ export const contractToolsModule: FeatureModule = {
     },
   ],
   register(): void {
-    GetExtension.provide('contractSidebar', { view: ContractSidebarSlot });
+    GetExtension.provide('contractSidebar', {
+      view: sidebar.view<Record<string, never>>((m) => m.ItemSidebarQuotesWidget),
+    });
   },
 };

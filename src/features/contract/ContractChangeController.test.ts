@@ -7,6 +7,7 @@ import { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { registry, setFrameScheduler } from '../../kit';
 import { freshProviders } from '../../providers/providersTestKit';
 import { COPY_TRADING_INDEX_ROUTE, ContractChangeController } from './ContractChangeController';
+import { CONTRACT_CHANGE_CONTROLLER } from './contractSlotTokens';
 
 describe('contract tab shell', () => {
   beforeEach(() => {
@@ -21,7 +22,7 @@ describe('contract tab shell', () => {
     setFrameScheduler(null);
   });
 
-  const open = () => registry.put(ContractChangeController, new ContractChangeController());
+  const open = () => registry.put(CONTRACT_CHANGE_CONTROLLER, new ContractChangeController());
 
   it('offers the two titles and opens copy trading without keeping its title', () => {
     const push = vi.spyOn(Routes, 'pushPage').mockResolvedValue(undefined);
@@ -59,7 +60,7 @@ describe('contract tab shell', () => {
 
   it('stops hearing the tab event once deleted', async () => {
     const c = open();
-    registry.delete(ContractChangeController);
+    registry.delete(CONTRACT_CHANGE_CONTROLLER);
     c.tabController.index = 1;
     Event.eventBus.fire(new ContractChangeEvent(0));
     await settle();

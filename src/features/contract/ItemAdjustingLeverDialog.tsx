@@ -6,7 +6,8 @@ import { AppButton, AppSlider, BtnState, BtnType, ExSvg, ThemeHelper, useSheetCl
 import { SliderStyle } from '../../design/slider/sliderGeometry';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import type { AdjustingLeverProps } from '../../widgets/launch/launchSlots';
-import { AdjustingLeverController } from './AdjustingLeverController';
+import type { AdjustingLeverController } from './AdjustingLeverController';
+import { ADJUSTING_LEVER_CONTROLLER } from './contractSlotTokens';
 
 const LEVEL_INPUT = /^[1-9][0-9]*$/;
 const MARK_FLEX = [1, 2, 2, 2, 2, 1];
@@ -94,7 +95,7 @@ export const ItemAdjustingLeverDialog = observer(function ItemAdjustingLeverDial
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <BaseStatelessBoxWidget
-      controllerType={AdjustingLeverController}
+      controllerType={ADJUSTING_LEVER_CONTROLLER}
       buildContent={(controller) => (
         <div data-testid="lever-sheet" style={{ padding: '16px 20px 24px', color: c.text1 }}>
           <div style={{ fontSize: 18, fontWeight: 600 }}>{t('cp_contract_setting_text8')}</div>

@@ -5,7 +5,7 @@ import { AppButton, BtnState, BtnType, Icon, ThemeHelper, useSheetClose } from '
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import type { MarginModeProps } from '../../widgets/launch/launchSlots';
 import { ContractChoiceTile } from './ContractChoiceTile';
-import { MarginModeController } from './MarginModeController';
+import { MARGIN_MODE_CONTROLLER } from './contractSlotTokens';
 
 const ARROW_GLYPH = 58986;
 
@@ -19,7 +19,7 @@ export const ItemMarginModeDialog = observer(function ItemMarginModeDialog({ onD
   ];
   return (
     <BaseStatelessBoxWidget
-      controllerType={MarginModeController}
+      controllerType={MARGIN_MODE_CONTROLLER}
       buildContent={(controller) => (
         <div data-testid="margin-mode-sheet" style={{ padding: '16px 20px 24px', color: c.text1 }}>
           <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 16 }}>{t('cp_margin_mode')}</div>

@@ -4,7 +4,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnType, ThemeHelper, useSheetClose } from '../../design';
 import type { PlCalcProps } from '../../widgets/launch/launchSlots';
 import { ContractChoiceTile } from './ContractChoiceTile';
-import { PlCalcController } from './PlCalcController';
+import { PL_CALC_CONTROLLER } from './contractSlotTokens';
 
 /** Last price or mark price as the basis of the positions' unrealised profit. */
 export const ItemPlCalcDialog = observer(function ItemPlCalcDialog({ onDone }: PlCalcProps) {
@@ -16,7 +16,7 @@ export const ItemPlCalcDialog = observer(function ItemPlCalcDialog({ onDone }: P
   ];
   return (
     <BaseStatelessBoxWidget
-      controllerType={PlCalcController}
+      controllerType={PL_CALC_CONTROLLER}
       buildContent={(controller) => (
         <div data-testid="pl-calc-sheet" style={{ padding: '16px 20px 24px', color: c.text1 }}>
           <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 16 }}>{t('cp_roi_1')}</div>

@@ -14,7 +14,7 @@ import {
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import type { PlaceOrderProps } from '../../widgets/launch/launchSlots';
 import { ContractOrderListItemStatusWidget } from '../../widgets/order/ContractOrderListItemStatusWidget';
-import { PlaceOrderController } from './PlaceOrderController';
+import { PLACE_ORDER_CONTROLLER } from './contractSlotTokens';
 
 /** First and last word of "Cross 20X"; one word gives itself twice. */
 export function modeAndLeverage(text: string): [string, string] {
@@ -58,7 +58,7 @@ export const ItemPlaceOrderDialog = observer(function ItemPlaceOrderDialog({
   const gap = (h: number) => <div style={{ height: h }} />;
   return (
     <BaseStatelessBoxWidget
-      controllerType={PlaceOrderController}
+      controllerType={PLACE_ORDER_CONTROLLER}
       buildContent={(controller) => (
         <div data-testid="place-order-dialog" style={{ padding: '16px 20px', color: c.text1 }}>
           <div style={{ fontSize: 18, fontWeight: 600 }}>{t('下单确认')}</div>

@@ -7,7 +7,7 @@ import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { registry } from '../../kit';
 import { ContractTypeTipsChildController } from './ContractTypeTipsChildController';
 import { ContractTypeTipsChildPage } from './ContractTypeTipsChildPage';
-import { ContractTypeTipsController } from './ContractTypeTipsController';
+import { CONTRACT_TYPE_TIPS_CONTROLLER } from './contractSlotTokens';
 
 const SWIPE_PX = 40;
 
@@ -18,7 +18,7 @@ export const SheetContractTypeTips = observer(function SheetContractTypeTips() {
   const startX = useRef<number | null>(null);
   return (
     <BaseStatelessBoxWidget
-      controllerType={ContractTypeTipsController}
+      controllerType={CONTRACT_TYPE_TIPS_CONTROLLER}
       buildContent={(controller) => {
         const tabs = controller.typeTipsTabController;
         const index = tabs.index;

@@ -1,4 +1,3 @@
-import { createElement, lazy, Suspense } from 'react';
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { CONTRACT_ACCOUNT, CONTRACT_TRADE_VIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
@@ -12,60 +11,54 @@ import type {
   AdjustingLeverProps,
   ContractMarketProps,
   MarginModeProps,
+  PlaceOrderProps,
   PlCalcProps,
 } from '../../widgets/launch/launchSlots';
-import { AdjustingLeverController } from './AdjustingLeverController';
-import { ContractChangeController } from './ContractChangeController';
-import { ContractTabPage } from './ContractTabPage';
-import { ContractTypeTipsController } from './ContractTypeTipsController';
-import { ItemPlaceOrderDialog } from './ItemPlaceOrderDialog';
-import { MarginModeController } from './MarginModeController';
-import { PlaceOrderController } from './PlaceOrderController';
-import { PlCalcController } from './PlCalcController';
-import { SheetContractTypeTips } from './SheetContractTypeTips';
+import { slotChunk } from '../../widgets/launch/slotChunk';
+import { ContractTabPage, createContractChangeController } from './ContractTabPage';
+import {
+  ADJUSTING_LEVER_CONTROLLER,
+  CONTRACT_CHANGE_CONTROLLER,
+  CONTRACT_TYPE_TIPS_CONTROLLER,
+  MARGIN_MODE_CONTROLLER,
+  PL_CALC_CONTROLLER,
+  PLACE_ORDER_CONTROLLER,
+} from './contractSlotTokens';
 
-// The sheets' views come with their first opening; the first chunk keeps only these stubs.
-const sheets = () => import('./contractSheetViews');
-const LeverSheet = lazy(() => sheets().then((m) => ({ default: m.ItemAdjustingLeverDialog })));
-const MarginModeSheet = lazy(() => sheets().then((m) => ({ default: m.ItemMarginModeDialog })));
-const PlCalcSheet = lazy(() => sheets().then((m) => ({ default: m.ItemPlCalcDialog })));
-const FundRateSheet = lazy(() => sheets().then((m) => ({ default: m.ItemFundRateDialog })));
-const IndexPriceSheet = lazy(() => sheets().then((m) => ({ default: m.ItemIndexPriceDialog })));
-
-function LeverSlot(props: AdjustingLeverProps) {
-  return createElement(Suspense, { fallback: null }, createElement(LeverSheet, props));
-}
-function MarginModeSlot(props: MarginModeProps) {
-  return createElement(Suspense, { fallback: null }, createElement(MarginModeSheet, props));
-}
-function PlCalcSlot(props: PlCalcProps) {
-  return createElement(Suspense, { fallback: null }, createElement(PlCalcSheet, props));
-}
-function FundRateSlot(props: ContractMarketProps) {
-  return createElement(Suspense, { fallback: null }, createElement(FundRateSheet, props));
-}
-function IndexPriceSlot(props: ContractMarketProps) {
-  return createElement(Suspense, { fallback: null }, createElement(IndexPriceSheet, props));
-}
+// The sheets' views and controllers come with their first opening; the first chunk keeps only
+// the slots' names.
+const sheets = slotChunk('contract sheets', () => import('./contractSlotChunk'));
 
 function provideSheets(): void {
   GetExtension.provide('adjustingLever', {
-    view: LeverSlot,
-    controllerKey: AdjustingLeverController,
-    factory: ({ config, contractId }) => new AdjustingLeverController(config, contractId),
+    view: sheets.view<AdjustingLeverProps>((m) => m.ItemAdjustingLeverDialog),
+    controllerKey: ADJUSTING_LEVER_CONTROLLER,
+    factory: ({ config, contractId }) => new (sheets.loaded().AdjustingLeverController)(config, contractId),
   });
   GetExtension.provide('marginMode', {
-    view: MarginModeSlot,
-    controllerKey: MarginModeController,
-    factory: ({ config }) => new MarginModeController(config),
+    view: sheets.view<MarginModeProps>((m) => m.ItemMarginModeDialog),
+    controllerKey: MARGIN_MODE_CONTROLLER,
+    factory: ({ config }) => new (sheets.loaded().MarginModeController)(config),
   });
   GetExtension.provide('plCalc', {
-    view: PlCalcSlot,
-    controllerKey: PlCalcController,
-    factory: ({ index }) => new PlCalcController(index),
+    view: sheets.view<PlCalcProps>((m) => m.ItemPlCalcDialog),
+    controllerKey: PL_CALC_CONTROLLER,
+    factory: ({ index }) => new (sheets.loaded().PlCalcController)(index),
   });
-  GetExtension.provide('fundRate', { view: FundRateSlot });
-  GetExtension.provide('indexPrice', { view: IndexPriceSlot });
+  GetExtension.provide('fundRate', { view: sheets.view<ContractMarketProps>((m) => m.ItemFundRateDialog) });
+  GetExtension.provide('indexPrice', {
+    view: sheets.view<ContractMarketProps>((m) => m.ItemIndexPriceDialog),
+  });
+  GetExtension.provide('placeOrder', {
+    view: sheets.view<PlaceOrderProps>((m) => m.ItemPlaceOrderDialog),
+    controllerKey: PLACE_ORDER_CONTROLLER,
+    factory: ({ dontAskAgain }) => new (sheets.loaded().PlaceOrderController)(dontAskAgain),
+  });
+  GetExtension.provide('contractTypeTips', {
+    view: sheets.view<Record<string, never>>((m) => m.SheetContractTypeTips),
+    controllerKey: CONTRACT_TYPE_TIPS_CONTROLLER,
+    factory: ({ orderType }) => new (sheets.loaded().ContractTypeTipsController)(orderType),
+  });
 }
 
 /**
@@ -76,16 +69,6 @@ export const contractFeature: FeatureModule = {
   name: 'contract',
   register(registry: Registry): void {
     provideSheets();
-    GetExtension.provide('placeOrder', {
-      view: ItemPlaceOrderDialog,
-      controllerKey: PlaceOrderController,
-      factory: ({ dontAskAgain }) => new PlaceOrderController(dontAskAgain),
-    });
-    GetExtension.provide('contractTypeTips', {
-      view: SheetContractTypeTips,
-      controllerKey: ContractTypeTipsController,
-      factory: ({ orderType }) => new ContractTypeTipsController(orderType),
-    });
     // The trade controller starts its data at start-up, but its code is the bulk of the area and
     // the tab is not on show: it comes in a chunk of its own once the first screen has painted,
     // and is registered when it arrives (the tab's page makes it at once if it is opened sooner).
@@ -139,9 +122,9 @@ export const contractFeature: FeatureModule = {
       },
       { permanent: true, linkToRoute: false },
     );
-    // The tab's page shows at start, so it stays in the first chunk; its controller is made
-    // when the tab is first shown and lives as long as the main page.
-    registry.lazyPut(ContractChangeController, () => new ContractChangeController(), { linkToRoute: false });
+    // The tab's page is a light frame over the tab's screens, which bring its controller: it is
+    // made when the tab is first shown and lives as long as the main page.
+    registry.lazyPut(CONTRACT_CHANGE_CONTROLLER, createContractChangeController, { linkToRoute: false });
     registry.put(MAIN_TAB_PAGE[BottomTabType.contract], ContractTabPage, {
       permanent: true,
       linkToRoute: false,

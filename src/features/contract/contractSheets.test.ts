@@ -5,6 +5,7 @@ import { freshProviders, store } from '../../providers/providersTestKit';
 import { AdjustingLeverController, findValueForKey } from './AdjustingLeverController';
 import { filterListOf } from './ContractPositionFilterWidget';
 import { keyboardOffsetFor } from './ContractTradePage';
+import { ADJUSTING_LEVER_CONTROLLER, MARGIN_MODE_CONTROLLER, PL_CALC_CONTROLLER } from './contractSlotTokens';
 import { FundRateController } from './FundRateController';
 import { MarginModeController } from './MarginModeController';
 import { PlCalcController } from './PlCalcController';
@@ -44,8 +45,8 @@ function storeContract({
 
 function lever(config: Record<string, unknown> = {}): AdjustingLeverController {
   const entity = ContractUserConfigEntity.fromJson({ nowLevel: 20, leverCeiling: CEILING, ...config });
-  registry.lazyPut(AdjustingLeverController, () => new AdjustingLeverController(entity, 1));
-  return registry.find(AdjustingLeverController);
+  registry.lazyPut(ADJUSTING_LEVER_CONTROLLER, () => new AdjustingLeverController(entity, 1));
+  return registry.find(ADJUSTING_LEVER_CONTROLLER);
 }
 
 beforeEach(() => {
@@ -138,10 +139,10 @@ describe('leverage sheet', () => {
 describe('margin mode and price basis sheets', () => {
   const mode = (json: Record<string, unknown>) => {
     registry.lazyPut(
-      MarginModeController,
+      MARGIN_MODE_CONTROLLER,
       () => new MarginModeController(ContractUserConfigEntity.fromJson(json)),
     );
-    return registry.find(MarginModeController);
+    return registry.find(MARGIN_MODE_CONTROLLER);
   };
 
   it('marks cross when no mode is set, and switches only where allowed', () => {
@@ -156,8 +157,8 @@ describe('margin mode and price basis sheets', () => {
   });
 
   it('opens the price basis on the one in force', () => {
-    registry.lazyPut(PlCalcController, () => new PlCalcController(1));
-    const c = registry.find(PlCalcController);
+    registry.lazyPut(PL_CALC_CONTROLLER, () => new PlCalcController(1));
+    const c = registry.find(PL_CALC_CONTROLLER);
     expect(c.selectedIndex).toBe(1);
     c.select(0);
     expect(c.selectedIndex).toBe(0);

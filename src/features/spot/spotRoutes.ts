@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentType, createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MARGIN_LOANS, type MarginLoanViews } from '../../base/routes/featureTokens';
@@ -19,15 +19,17 @@ import type {
   SpotSidebarProps,
   SpotTradeTopWindowProps,
 } from '../../widgets/launch/launchSlots';
+import { slotChunk } from '../../widgets/launch/slotChunk';
 import { ExChangeController } from './ExChangeController';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
-import { ItemSpotRateDialogController } from './tools/ItemSpotRateDialogController';
-import { SpotTradeSheetTypeTipsController } from './tools/SpotTradeSheetTypeTipsController';
-import { SpotTradeTopWindowController } from './tools/SpotTradeTopWindowController';
+import {
+  SPOT_RATE_CONTROLLER,
+  SPOT_TRADE_TOP_WINDOW_CONTROLLER,
+  SPOT_TRADE_TYPE_TIPS_CONTROLLER,
+} from './spotSlotTokens';
 
-// The trade tab's screens load when the tab is first shown, the sidebar's when it first opens:
-// neither is on show at start.
+// The trade tab's screens load when the tab is first shown: they are not on show at start.
 const ExchangePage = lazy(() => import('./ExchangePage').then((m) => ({ default: m.ExchangePage })));
 
 /** The trade tab's page, as the main page shows it. */
@@ -35,44 +37,14 @@ export function ExchangeTabPage() {
   return createElement(Suspense, { fallback: null }, createElement(ExchangePage));
 }
 
-const SpotItemSidebarQuotesWidget = lazy(() =>
-  import('./SpotItemSidebarQuotesWidget').then((m) => ({ default: m.SpotItemSidebarQuotesWidget })),
-);
+// The sidebar, the trade tools and the margin loan views load together, the first time one shows.
+const slots = slotChunk('spot slots', () => import('./spotSlotChunk'));
 
-function SpotSidebarSheet(props: SpotSidebarProps) {
-  return createElement(Suspense, { fallback: null }, createElement(SpotItemSidebarQuotesWidget, props));
-}
-
-// The trade screens' tools load when they first open.
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const View = lazy(() => load().then((view) => ({ default: view })));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View, props));
-}
-
-const SpotTradeTopWindow = lazyView<SpotTradeTopWindowProps>(() =>
-  import('./tools/SpotTradeTopWindow').then((m) => m.SpotTradeTopWindow),
-);
-const ItemSpotRateDialog = lazyView<SpotRateProps>(() =>
-  import('./tools/ItemSpotRateDialog').then((m) => m.ItemSpotRateDialog),
-);
-const SpotTradeSheetTypeTips = lazyView<Record<string, never>>(() =>
-  import('./tools/SpotTradeSheetTypeTips').then((m) => m.SpotTradeSheetTypeTips),
-);
-const LeverRepaymentDialog = lazyView<LeverRepaymentProps>(() =>
-  import('./margin/LeverRepaymentDialog').then((m) => m.LeverRepaymentDialog),
-);
-const BorrowRecordListPage = lazyView<BorrowRecordListProps>(() =>
-  import('./margin/BorrowRecordListPage').then((m) => m.BorrowRecordListPage),
-);
-type LoanItemProps = ComponentProps<MarginLoanViews['BorrowRecordListItem']>;
-
-const BorrowRecordListItem = lazyView<LoanItemProps>(() =>
-  import('./margin/MarginLoanItemView').then((m) => m.MarginLoanItemView),
-);
+const BorrowRecordListPage = slots.view<BorrowRecordListProps>((m) => m.BorrowRecordListPage);
 
 /** The margin loan views and actions the assets area shows inside its own pages. */
 const marginLoanViews: MarginLoanViews = {
-  BorrowRecordListItem,
+  BorrowRecordListItem: slots.view((m) => m.MarginLoanItemView),
   BorrowRecordListPage: (props) =>
     createElement(BorrowRecordListPage, {
       listType: props.listType as BorrowRecordListType,
@@ -84,11 +56,13 @@ const marginLoanViews: MarginLoanViews = {
       (result) => result === true,
     ),
   filterBorrowRecords: (listType, symbol) => {
-    void import('./margin/BorrowRecordListController').then(({ BorrowRecordListController }) =>
-      registryOf
-        ?.tryFind(BorrowRecordListController, borrowRecordListTypeText(listType as BorrowRecordListType))
-        ?.filterBySymbol(symbol),
-    );
+    void slots
+      .load()
+      .then(({ BorrowRecordListController }) =>
+        registryOf
+          ?.tryFind(BorrowRecordListController, borrowRecordListTypeText(listType as BorrowRecordListType))
+          ?.filterBySymbol(symbol),
+      );
   },
 };
 
@@ -156,23 +130,27 @@ export const spotModule: FeatureModule = {
       setSpotOrderSide: (isBuy) => spotScreens.get(TradeType.spot)?.setBuy(isBuy),
     });
     // The sheet registers its own controllers, under the trade kind's tag, and deletes them when it closes.
-    GetExtension.provide('spotSidebar', { view: SpotSidebarSheet });
+    GetExtension.provide('spotSidebar', {
+      view: slots.view<SpotSidebarProps>((m) => m.SpotItemSidebarQuotesWidget),
+    });
     GetExtension.provide('spotTradeTopWindow', {
-      view: SpotTradeTopWindow,
-      controllerKey: SpotTradeTopWindowController,
-      factory: ({ tradeType }) => new SpotTradeTopWindowController(tradeType),
+      view: slots.view<SpotTradeTopWindowProps>((m) => m.SpotTradeTopWindow),
+      controllerKey: SPOT_TRADE_TOP_WINDOW_CONTROLLER,
+      factory: ({ tradeType }) => new (slots.loaded().SpotTradeTopWindowController)(tradeType),
     });
     GetExtension.provide('spotRate', {
-      view: ItemSpotRateDialog,
-      controllerKey: ItemSpotRateDialogController,
-      factory: ({ tradeType }) => new ItemSpotRateDialogController(tradeType),
+      view: slots.view<SpotRateProps>((m) => m.ItemSpotRateDialog),
+      controllerKey: SPOT_RATE_CONTROLLER,
+      factory: ({ tradeType }) => new (slots.loaded().ItemSpotRateDialogController)(tradeType),
     });
     GetExtension.provide('spotTradeTypeTips', {
-      view: SpotTradeSheetTypeTips,
-      controllerKey: SpotTradeSheetTypeTipsController,
-      factory: ({ orderType }) => new SpotTradeSheetTypeTipsController(orderType),
+      view: slots.view<Record<string, never>>((m) => m.SpotTradeSheetTypeTips),
+      controllerKey: SPOT_TRADE_TYPE_TIPS_CONTROLLER,
+      factory: ({ orderType }) => new (slots.loaded().SpotTradeSheetTypeTipsController)(orderType),
     });
-    GetExtension.provide('leverRepayment', { view: LeverRepaymentDialog });
+    GetExtension.provide('leverRepayment', {
+      view: slots.view<LeverRepaymentProps>((m) => m.LeverRepaymentDialog),
+    });
     registryOf = registry;
     registry.put(MARGIN_LOANS, marginLoanViews, { permanent: true, linkToRoute: false });
     GetExtension.provide('borrowRecordList', { view: BorrowRecordListPage });

@@ -463,7 +463,7 @@ describe('launcher results', () => {
     expect(typed).toHaveBeenCalledTimes(1);
   });
 
-  it('reward box and identity check: each button closes first, then runs its callback', () => {
+  it('reward box and identity check: each button closes first, then runs its callback', async () => {
     const seen: string[] = [];
     const note = (what: string) => () => seen.push(`${what}:${nav.stack.length}`);
     act(() =>
@@ -471,20 +471,19 @@ describe('launcher results', () => {
         okCallback: note('ok'),
       }),
     );
-    fireEvent.click(onTop().getByTestId('received-success-ok'));
+    fireEvent.click(await onTop().findByTestId('received-success-ok'));
     act(() => GetExtension.showReceivedSuccessBox('USDT', '1', 'OK', note('second'), 'More'));
-    fireEvent.click(onTop().getByTestId('received-success-second'));
+    fireEvent.click(await onTop().findByTestId('received-success-second'));
     const user = UserInfoEntity.create({ authLevel: 1, googleStatus: 0 });
     act(() => GetExtension.showKycCheckBox(user, note('go'), true, true));
     expect(
-      onTop()
-        .getAllByTestId('kyc-condition')
-        .map((row) => row.getAttribute('data-met')),
+      (await onTop().findAllByTestId('kyc-condition')).map((row) => row.getAttribute('data-met')),
     ).toEqual(['true', 'false']);
     fireEvent.click(onTop().getByTestId('kyc-check-go'));
     act(() => GetExtension.showKycCheckBox(user, note('never'), false, false));
+    const cancel = await onTop().findByTestId('kyc-check-cancel');
     expect(onTop().queryAllByTestId('kyc-condition')).toHaveLength(0);
-    fireEvent.click(onTop().getByTestId('kyc-check-cancel'));
+    fireEvent.click(cancel);
     expect(seen).toEqual(['ok:1', 'second:1', 'go:1']);
   });
 

@@ -26,8 +26,6 @@ import { GeetestLauncher } from '../captcha/GeetestLauncher';
 import { ButtonArrangementDirection } from '../dialog/dialogEnums';
 import { ExEditDialog } from '../dialog/ExEditDialog';
 import { ExEditDialogController } from '../dialog/ExEditDialogController';
-import { ItemKycCheckDialog } from '../dialog/ItemKycCheckDialog';
-import { ItemReceivedSuccessDialog } from '../dialog/ItemReceivedSuccessDialog';
 import { KKCommonDialog } from '../dialog/KKCommonDialog';
 import { ScreenshotController as ShareCardScreenshotController } from '../share/kit/KitScreenshotController';
 import type { LaunchSlot } from './LaunchSlot';
@@ -62,6 +60,13 @@ let slots: LaunchSlots = placeholderSlots();
 // The card, its QR encoder and the capture library load with the first share.
 const ShareCardDialog = lazy(() =>
   import('../share/kit/ShareCardDialog').then((m) => ({ default: m.ShareCardDialog })),
+);
+// The task centre's two dialogs load with their first showing.
+const ItemKycCheckDialog = lazy(() =>
+  import('../dialog/ItemKycCheckDialog').then((m) => ({ default: m.ItemKycCheckDialog })),
+);
+const ItemReceivedSuccessDialog = lazy(() =>
+  import('../dialog/ItemReceivedSuccessDialog').then((m) => ({ default: m.ItemReceivedSuccessDialog })),
 );
 let uniqueKeys = 0;
 
@@ -497,13 +502,15 @@ export class GetExtension {
   ): void {
     closeSheetOnTop();
     void bottomSheet(
-      <ItemKycCheckDialog
-        isKycVerified={user.authLevel === 1}
-        isGoogleBound={user.googleStatus === 1}
-        onGo={onGo}
-        showKyc={showKyc}
-        showGoogle={showGoogle}
-      />,
+      <Suspense fallback={null}>
+        <ItemKycCheckDialog
+          isKycVerified={user.authLevel === 1}
+          isGoogleBound={user.googleStatus === 1}
+          onGo={onGo}
+          showKyc={showKyc}
+          showGoogle={showGoogle}
+        />
+      </Suspense>,
     );
   }
 
@@ -518,17 +525,19 @@ export class GetExtension {
     closeSheetOnTop();
     void modalDialog(
       (close) => (
-        <ItemReceivedSuccessDialog
-          coin={coin ?? ''}
-          amount={amount ?? ''}
-          rewardType={rewardType}
-          okText={okText}
-          secondText={secondText}
-          onSecond={onSecond}
-          okCallback={okCallback}
-          signFlag={signFlag}
-          close={() => close()}
-        />
+        <Suspense fallback={null}>
+          <ItemReceivedSuccessDialog
+            coin={coin ?? ''}
+            amount={amount ?? ''}
+            rewardType={rewardType}
+            okText={okText}
+            secondText={secondText}
+            onSecond={onSecond}
+            okCallback={okCallback}
+            signFlag={signFlag}
+            close={() => close()}
+          />
+        </Suspense>
       ),
       { name: 'received-success-dialog' },
     );

@@ -2,13 +2,13 @@ import { t } from '../../../core/i18n/Translator';
 import { AppButton, appColorsV2 } from '../../../design';
 import { nav, useFind } from '../../../kit';
 import type { SpotRateProps } from '../../../widgets/launch/launchSlots';
-import { ItemSpotRateDialogController } from './ItemSpotRateDialogController';
+import { SPOT_RATE_CONTROLLER } from '../spotSlotTokens';
 import styles from './Tools.module.css';
 
 /** The pair's fee rate for makers and takers: the one rate the opener gives, shown in both rows. */
 export function ItemSpotRateDialog({ feeRate }: SpotRateProps) {
   // The controller loads the user's fee configuration while the dialog is open.
-  useFind(ItemSpotRateDialogController);
+  useFind(SPOT_RATE_CONTROLLER);
   const colors = appColorsV2();
   const unit = t('spot_ex_text75');
   return (

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { t } from '../../../core/i18n/Translator';
 import { AppTab, appColorsV2 } from '../../../design';
 import { useFind } from '../../../kit';
+import { SPOT_TRADE_TYPE_TIPS_CONTROLLER } from '../spotSlotTokens';
 import {
-  SpotTradeSheetTypeTipsController,
   SpotTradeSheetTypeTipsSubController,
   type SpotTypeTipsEntry,
 } from './SpotTradeSheetTypeTipsController';
@@ -91,7 +91,7 @@ const SpotTradeSheetTypeTipsSubPage = observer(function SpotTradeSheetTypeTipsSu
 
 /** The explanation of the form's two order types, one tab each. */
 export const SpotTradeSheetTypeTips = observer(function SpotTradeSheetTypeTips() {
-  const controller = useFind(SpotTradeSheetTypeTipsController);
+  const controller = useFind(SPOT_TRADE_TYPE_TIPS_CONTROLLER);
   const startX = useRef<number | null>(null);
   const tabs = controller.typeTipsTabController;
   const index = tabs.index;

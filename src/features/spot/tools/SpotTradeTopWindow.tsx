@@ -3,7 +3,7 @@ import { t } from '../../../core/i18n/Translator';
 import { appColorsV2, Icon, useSheetClose } from '../../../design';
 import { useFind } from '../../../kit';
 import { type TradeType, tradeTypeText } from '../../../providers/TradeType';
-import { SpotTradeTopWindowController } from './SpotTradeTopWindowController';
+import { SPOT_TRADE_TOP_WINDOW_CONTROLLER } from '../spotSlotTokens';
 import styles from './Tools.module.css';
 
 const STAR_FILLED = 59065;
@@ -15,7 +15,7 @@ export const SpotTradeTopWindow = observer(function SpotTradeTopWindow({
 }: {
   tradeType: TradeType;
 }) {
-  const controller = useFind(SpotTradeTopWindowController, { tag: tradeTypeText(tradeType) });
+  const controller = useFind(SPOT_TRADE_TOP_WINDOW_CONTROLLER, { tag: tradeTypeText(tradeType) });
   const close = useSheetClose();
   const colors = appColorsV2();
   const favourite = controller.currentPair.isFavorited === true;

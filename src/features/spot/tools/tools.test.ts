@@ -1,7 +1,9 @@
+import { act, cleanup, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, controllerTestBed, logIn, storeJson } from '../../../base/controllerTestKit';
 import { nav, registry } from '../../../kit';
+import { mountOverlayHost } from '../../../kit/nav/overlayTestKit';
 import { CurrencyAccountBalanceEntity } from '../../../models/CurrencyAccountBalanceEntity';
 import { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { SpotTradeFeeConfigEntity } from '../../../models/SpotTradeFeeConfigEntity';
@@ -10,6 +12,8 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { TradeType } from '../../../providers/TradeType';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { spotModule } from '../spotRoutes';
+import { SPOT_TRADE_TYPE_TIPS_CONTROLLER } from '../spotSlotTokens';
 import { ItemSpotRateDialogController } from './ItemSpotRateDialogController';
 import {
   SpotTradeSheetTypeTipsController,
@@ -171,5 +175,17 @@ describe('the fee dialog and the order-type tips', () => {
       first,
       second,
     ]);
+  });
+
+  it('open from the launcher once their code has loaded, the controller found by its token', async () => {
+    spotModule.register?.(registry);
+    mountOverlayHost();
+    try {
+      act(() => GetExtension.showSpotTradeTypeTipsSheet(2));
+      await screen.findByTestId('spot-type-tips');
+      expect(registry.find(SPOT_TRADE_TYPE_TIPS_CONTROLLER).typeTipsTabController.index).toBe(1);
+    } finally {
+      cleanup();
+    }
   });
 });
