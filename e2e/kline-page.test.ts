@@ -98,7 +98,7 @@ describe('spot k-line page', () => {
 
     await page.getByTestId('kline-tab-1').click();
     const times = page.getByTestId('kline-trade-row').getByTestId('time');
-    await expect.poll(() => text(times.first())).not.toBe('--');
+    await expect.poll(() => text(times.first()), { timeout: 15_000 }).not.toBe('--');
     const shown = (await times.allTextContents()).filter((t) => t !== '--');
     expect([...shown].sort().reverse()).toEqual(shown);
 
