@@ -423,7 +423,8 @@ describe('the loan views the assets pages reach', () => {
     });
     await settle();
     views.filterBorrowRecords('history', 'btcusdt');
-    await vi.waitFor(() => expect(api.getLeverBorrowNew).toHaveBeenCalledTimes(2));
+    // The filter finds the list once the slots' chunk has loaded, which can take a while cold.
+    await vi.waitFor(() => expect(api.getLeverBorrowNew).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(api.getLeverBorrowNew.mock.calls.at(-1)![1]).toMatchObject({ page: '1', symbol: 'btcusdt' });
   });
 });
