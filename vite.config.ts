@@ -9,7 +9,7 @@ const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
  * (src/main.tsx); the page asks for their scripts and style sheets at once, with its own, instead
  * of one after the other.
  */
-function preloadStartSteps(steps: readonly string[]): Plugin {
+function preloadStartSteps(steps: readonly string[], awaitedLoads: readonly RegExp[] = []): Plugin {
   let base = '/';
   return {
     name: 'preload-start-steps',
@@ -33,6 +33,17 @@ function preloadStartSteps(steps: readonly string[]): Plugin {
         for (const file of chunk.dynamicImports) {
           const step = bundle[file];
           if (step?.type === 'chunk' && steps.some((s) => step.facadeModuleId === page(s))) add(file);
+        }
+        // Code the start's steps load on demand and wait for before the first screen (a device
+        // plugin's web implementation) is asked for with them too, not once the step gets there.
+        for (const file of [...scripts]) {
+          const step = bundle[file];
+          if (step?.type !== 'chunk') continue;
+          for (const next of step.dynamicImports) {
+            const dep = bundle[next];
+            if (dep?.type === 'chunk' && awaitedLoads.some((re) => re.test(dep.facadeModuleId ?? '')))
+              add(next);
+          }
         }
         // What the page links already stays as it is.
         const linked = (file: string) => html.includes(`"${base}${file}"`);
@@ -80,7 +91,11 @@ export default defineConfig({
   plugins: [
     react(),
     designWithoutSideEffects(),
-    preloadStartSteps(['src/shell/launch/libraries.ts', 'src/appStart.ts']),
+    // The store opens through the preferences plugin before anything shows.
+    preloadStartSteps(
+      ['src/shell/launch/libraries.ts', 'src/appStart.ts'],
+      [/[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
+    ),
   ],
   build: {
     target: 'es2022',

@@ -15,6 +15,18 @@ export const bundledTranslations: TranslationAssetLoader = async (pkg, locale) =
   return load();
 };
 
+/**
+ * Starts fetching the packaged files of the given locales without waiting, so that a load soon
+ * after finds them at hand (a file is fetched once however often it is asked for). A failure is
+ * left to that load to report.
+ */
+export function prefetchBundledTranslations(locales: readonly string[]): void {
+  const names = new Set(locales.map((locale) => `${locale}.json`));
+  for (const [path, load] of Object.entries(bundled)) {
+    if (names.has(path.slice(path.lastIndexOf('/') + 1))) void load().catch(() => undefined);
+  }
+}
+
 /** Every value in its text form; anything but a JSON object fails. */
 export function toTextTable(json: unknown, what: string): TranslationTable {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {

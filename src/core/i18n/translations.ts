@@ -2,11 +2,11 @@ import { AppBusCode } from '../bus/AppBusCode';
 import { ExEvent } from '../bus/ExEvent';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { AppTranslations } from './AppTranslations';
-import { LOCALES, localeChain } from './Locale';
+import { FALLBACK_LOCALE, LOCALES, localeChain } from './Locale';
 import { BrokerTranslations, ComponentsTranslations, CopyTraderTranslations } from './PackageTranslations';
 import { TranslationService } from './TranslationService';
 import { translator } from './Translator';
-import type { TranslationAssetLoader } from './translationAssets';
+import { prefetchBundledTranslations, type TranslationAssetLoader } from './translationAssets';
 
 /**
  * Loads the four packages (app, copy trading, design system, broker) for the given locales, all
@@ -30,6 +30,15 @@ export async function loadAllTranslations(
  */
 export function loadStartTranslations(loader?: TranslationAssetLoader): Promise<void> {
   return loadAllTranslations(loader, localeChain(TranslationService.currentLocal.toString()));
+}
+
+/**
+ * Before the store has opened: the packaged files of the locale a fresh install starts in begin
+ * to load, so the start's tables need not wait for the store first. Another stored locale simply
+ * loads its own after.
+ */
+export function prefetchStartTranslations(): void {
+  prefetchBundledTranslations(localeChain(FALLBACK_LOCALE));
 }
 
 /** The root view: hands the merged tables to the lookup and picks the stored locale. */

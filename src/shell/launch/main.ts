@@ -2,7 +2,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { testHooks } from '../../config';
 import { CountdownService } from '../../core/countdown/CountdownService';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
-import { loadStartTranslations } from '../../core/i18n/translations';
+import { loadStartTranslations, prefetchStartTranslations } from '../../core/i18n/translations';
 import { ExLogE } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
@@ -29,6 +29,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
     installSignInHook();
     installLoginHook();
   }
+  prefetchStartTranslations();
   setKvStore(
     await PersistentKeyValueStore.open({
       onError: (error, context) =>
