@@ -11,7 +11,7 @@ import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
-import { cutTrimmed, valueText } from './recordTexts';
+import { valueText } from './recordTexts';
 
 const RANGE_MS = 2_592_000_000;
 const EARLIEST_MS = 15_552_000_000;
