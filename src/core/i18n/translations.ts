@@ -33,12 +33,11 @@ export function loadStartTranslations(loader?: TranslationAssetLoader): Promise<
 }
 
 /**
- * Before the store has opened: the packaged files of the locale a fresh install starts in begin
- * to load, so the start's tables need not wait for the store first. Another stored locale simply
- * loads its own after.
+ * Before the store has opened: the fallback locale's packaged files, which every locale's look-ups
+ * end in, begin to load, so the start's tables need not all wait for the store first.
  */
 export function prefetchStartTranslations(): void {
-  prefetchBundledTranslations(localeChain(FALLBACK_LOCALE));
+  prefetchBundledTranslations([FALLBACK_LOCALE]);
 }
 
 /** The root view: hands the merged tables to the lookup and picks the stored locale. */
