@@ -32,7 +32,7 @@ function preloadStartSteps(steps: readonly string[], awaitedLoads: readonly RegE
         };
         for (const file of chunk.dynamicImports) {
           const step = bundle[file];
-          if (step?.type === 'chunk' && steps.some((s) => step.facadeModuleId === page(s))) add(file);
+          if (step?.type === 'chunk' && steps.some((s) => step.moduleIds.includes(page(s)))) add(file);
         }
         // Code the start's steps load on demand and wait for before the first screen (a device
         // plugin's web implementation) is asked for with them too, not once the step gets there.
@@ -87,6 +87,58 @@ function designWithoutSideEffects(): Plugin {
   };
 }
 
+/**
+ * The app's own modules that the start imports statically all load before the tab bar. As some
+ * seventy small files they queue behind the browser's few connections per host; as one file they
+ * compile in one long task. So they make one chunk per band of layers: a layer imports only
+ * those below it, so the chunks import each other one way only.
+ */
+function startChunks(entry: string, bands: readonly (readonly string[])[]) {
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-chunks',
+    apply: 'build',
+    buildEnd() {
+      start.clear();
+      const stack = [page(entry)];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        if (start.has(id)) continue;
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        start.add(id);
+        stack.push(...info.importedIds);
+      }
+    },
+  };
+  const src = page('src/');
+  // The settings at the top of src/ sit under every layer; the other files there (the start
+  // itself, the feature list) over every layer.
+  const settings = page('src/config.ts');
+  const bandOf = (id: string): number => {
+    if (!id.startsWith(src)) return -1;
+    if (id === settings) return 0;
+    const path = id.slice(src.length);
+    if (!/[\\/]/.test(path)) return bands.length - 1;
+    return bands.findIndex((layers) => layers.includes(path.split(/[\\/]/)[0]!));
+  };
+  const groups = bands.map((_, i) => ({
+    name: `start${i + 1}`,
+    test: (id: string) => start.has(id) && bandOf(id) === i,
+  }));
+  return { plugin, groups };
+}
+
+const start = startChunks('src/appStart.ts', [
+  ['lib', 'kit'],
+  ['core'],
+  ['net', 'models'],
+  ['providers', 'kline'],
+  ['design'],
+  ['base', 'widgets'],
+  ['features', 'shell'],
+]);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -96,6 +148,7 @@ export default defineConfig({
       ['src/shell/launch/libraries.ts', 'src/appStart.ts'],
       [/[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
     ),
+    start.plugin,
   ],
   build: {
     target: 'es2022',
@@ -115,6 +168,7 @@ export default defineConfig({
               name: 'libraries',
               test: /[\\/]node_modules[\\/](axios|decimal\.js|fflate|mobx|mobx-react-lite|@noble[\\/]ciphers)[\\/]/,
             },
+            ...start.groups,
           ],
         },
       },
