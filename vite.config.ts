@@ -129,12 +129,14 @@ function startChunks(entry: string, bands: readonly (readonly string[])[]) {
   return { plugin, groups };
 }
 
+// The design system is left out: its modules are marked free of import side effects and reached
+// through its index, so the module graph names far more of them than the start uses; the
+// bundler's own chunking keeps only what is used.
 const start = startChunks('src/appStart.ts', [
   ['lib', 'kit'],
   ['core'],
   ['net', 'models'],
   ['providers', 'kline'],
-  ['design'],
   ['base', 'widgets'],
   ['features', 'shell'],
 ]);
