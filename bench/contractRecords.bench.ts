@@ -1,8 +1,8 @@
-import { request } from 'node:http';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { DEMO_USER } from '../sim/accounts';
 import { buildApp } from './appBuild';
+import { control, percentile } from './simControl';
 
 // The contract order history under a long list: the built app in headless Chromium at 375 x 812
 // shows the history tab of the records holding 300 loaded rows, scrolled down and up for a fixed
@@ -11,26 +11,6 @@ import { buildApp } from './appBuild';
 
 const SCROLL_MS = 4_000;
 const FRAME_BUDGET_MS = 1000 / 60;
-
-function control(port: number, domain: string, body: object): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: '/__control',
-        method: 'POST',
-        headers: { Host: domain, 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve());
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
 
 function scrollFor(page: Page, ms: number): Promise<number[]> {
   return page.evaluate(async (duration) => {
@@ -61,11 +41,6 @@ function scrollFor(page: Page, ms: number): Promise<number[]> {
     });
     return frames;
   }, ms);
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
 /** Opens the records' history tab with `rows` finished orders loaded, page by page. */

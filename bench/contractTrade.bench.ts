@@ -1,12 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { request } from 'node:http';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { DEMO_USER } from '../sim/accounts';
+import { buildApp } from './appBuild';
+import { control, percentile } from './simControl';
 
 // The contract trade screen under load: the built app in headless Chromium at 375 x 812, the demo
 // user holding 20 positions, the market ticking every 100 ms, so the order book is pushed 10 times
@@ -18,39 +14,6 @@ const TICK_MS = 100;
 const POSITIONS = 20;
 const SCROLL_MS = 6_000;
 const FRAME_BUDGET_MS = 1000 / 60;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-function control(port: number, domain: string, body: object): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: '/__control',
-        method: 'POST',
-        headers: { Host: domain, 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
 
 interface Run {
   frames: number[];
@@ -93,11 +56,6 @@ function scrollFor(page: Page, ms: number): Promise<Run> {
   }, ms);
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
-
 function describeRun(name: string, run: Run): { p50: number; p95: number } {
   const p50 = percentile(run.frames, 50);
   const p95 = percentile(run.frames, 95);
@@ -110,18 +68,10 @@ function describeRun(name: string, run: Run): { p50: number; p95: number } {
 }
 
 export default async function contractTrade(): Promise<void> {
-  const port = await freePort();
-  const outDir = await mkdtemp(join(tmpdir(), 'exchange-bench-'));
-  process.env.VITE_LOCAL_PORT = String(port);
   // The sign-in hook the browser tests use; the screen is measured logged in.
   process.env.VITE_TEST_HOOKS = '1';
-  const { build } = await import('vite');
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
+  const app = await buildApp();
+  const { port, outDir } = app;
   const { startSim } = await import('../sim/server');
   const sim = await startSim({ port, staticDir: outDir, tickMs: TICK_MS });
   const browser = await launchChromium();
@@ -184,6 +134,6 @@ export default async function contractTrade(): Promise<void> {
   } finally {
     await browser.close();
     await sim.close();
-    await rm(outDir, { recursive: true, force: true });
+    await app.remove();
   }
 }

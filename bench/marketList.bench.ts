@@ -1,11 +1,7 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { request } from 'node:http';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
+import { buildApp } from './appBuild';
+import { control, percentile } from './simControl';
 
 // The market list under load: the built app in headless Chromium at 375 x 812 shows the USDT "all"
 // zone with 500 extra pairs, each pushed every second, while the list is scrolled up and down for
@@ -15,39 +11,6 @@ import { launchChromium } from '../e2e/browser';
 const EXTRA_PAIRS = 500;
 const SCROLL_MS = 6_000;
 const FRAME_BUDGET_MS = 1000 / 60;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-function control(port: number, domain: string, body: object): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: '/__control',
-        method: 'POST',
-        headers: { Host: domain, 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve());
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
 
 interface ScrollRun {
   frames: number[];
@@ -107,11 +70,6 @@ function scrollFor(page: Page, ms: number): Promise<ScrollRun> {
   }, ms);
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
-
 function describeRun(name: string, run: ScrollRun): { p50: number; p95: number } {
   const p50 = percentile(run.frames, 50);
   const p95 = percentile(run.frames, 95);
@@ -126,16 +84,8 @@ function describeRun(name: string, run: ScrollRun): { p50: number; p95: number }
 }
 
 export default async function marketList(): Promise<void> {
-  const port = await freePort();
-  const outDir = await mkdtemp(join(tmpdir(), 'exchange-bench-'));
-  process.env.VITE_LOCAL_PORT = String(port);
-  const { build } = await import('vite');
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
+  const app = await buildApp();
+  const { port, outDir } = app;
   const { startSim } = await import('../sim/server');
   const sim = await startSim({ port, staticDir: outDir, extraPairs: EXTRA_PAIRS });
   const browser = await launchChromium();
@@ -177,6 +127,6 @@ export default async function marketList(): Promise<void> {
   } finally {
     await browser.close();
     await sim.close();
-    await rm(outDir, { recursive: true, force: true });
+    await app.remove();
   }
 }

@@ -3,7 +3,7 @@ import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshCo
 import { type ColorContext, ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { AppDropdownItemBean, AppDropdownStyle, showAppDatePicker } from '../../../design';
+import { AppDropdownItemBean, AppDropdownStyle } from '../../../design';
 import { long2MDHMS } from '../../../lib/date/DateFormatUtil';
 import { signedFlowAmount } from '../../../lib/num/signedFlowAmount';
 import type { TransList } from '../../../models/AssetsContractCoinTransListEntity';
@@ -11,10 +11,10 @@ import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
+import { pickedRangeIndex, showRecordRangePicker } from './recordRangePicker';
 import { valueText } from './recordTexts';
 
 const RANGE_MS = 2_592_000_000;
-const EARLIEST_MS = 15_552_000_000;
 
 /** The movement types, in menu order: [id, key, left out of the records page]. */
 const TYPES: readonly (readonly [number, string, boolean])[] = [
@@ -166,20 +166,17 @@ export class AssetsContractCapitalFlowController extends BaseRefreshController<u
   }
 
   showTimeFilterDialog(): void {
-    void showAppDatePicker({
-      userDefinedStartTime: this.userDefinedStartTime,
-      userDefinedEndTime: this.userDefinedEndTime,
-      maxDateTime: new Date(this.now()),
-      minDateTime: new Date(this.now() - EARLIEST_MS),
-      showTimeFilter: true,
-      timeCurrentIndex: this.timeFilterIndex,
-      resetDays: 30,
+    showRecordRangePicker({
+      start: this.userDefinedStartTime,
+      end: this.userDefinedEndTime,
+      index: this.timeFilterIndex,
+      now: this.now(),
       onConfirm: (start, end, index) => this.confirmRange(start, end, index),
     });
   }
 
   confirmRange(start: Date, end: Date, index: number | null | undefined): void {
-    this.timeFilterIndex = index === null || index === undefined || index < 0 ? 2 : index;
+    this.timeFilterIndex = pickedRangeIndex(index);
     this.userDefinedStartTime = start;
     this.userDefinedEndTime = end;
     this.page = 1;

@@ -4,7 +4,7 @@ import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
-import { AppDropdownItemBean, AppDropdownStyle, AppToast, showAppDatePicker } from '../../../design';
+import { AppDropdownItemBean, AppDropdownStyle, AppToast } from '../../../design';
 import { TabController } from '../../../design/tabs/TabController';
 import { registry } from '../../../kit';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
@@ -14,10 +14,9 @@ import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { ContractOrderCurrentListController } from './ContractOrderCurrentListController';
 import { ContractOrderPlanListController } from './ContractOrderPlanListController';
+import { pickedRangeIndex, RECORD_RANGE_DAYS, showRecordRangePicker } from './recordRangePicker';
 
 const DAY_MS = 86_400_000;
-const RANGE_DAYS = 30;
-const EARLIEST_MS = 15_552_000_000;
 
 const entry = (id: number, title: string, data?: string): BottomSheetEntity => ({ id, title, data });
 
@@ -77,7 +76,7 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
     super(ContractApi);
     this.contractList = ContractInfoProvider.instance.getContractCoinList();
     this.userDefinedEndTime = new Date(now());
-    this.userDefinedStartTime = new Date(now() - RANGE_DAYS * DAY_MS);
+    this.userDefinedStartTime = new Date(now() - RECORD_RANGE_DAYS * DAY_MS);
     // Both current lists start with the page, whichever tab is in view.
     this.currentListController = registry.find(ContractOrderCurrentListController);
     this.planListController = registry.find(ContractOrderPlanListController);
@@ -158,7 +157,7 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
   }
 
   setTime(): void {
-    this.userDefinedStartTime = new Date(this.now() - RANGE_DAYS * DAY_MS);
+    this.userDefinedStartTime = new Date(this.now() - RECORD_RANGE_DAYS * DAY_MS);
     this.userDefinedEndTime = new Date(this.now());
   }
 
@@ -321,20 +320,17 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
   }
 
   showTimeFilterDialog(): void {
-    void showAppDatePicker({
-      userDefinedStartTime: this.userDefinedStartTime,
-      userDefinedEndTime: this.userDefinedEndTime,
-      maxDateTime: new Date(this.now()),
-      minDateTime: new Date(this.now() - EARLIEST_MS),
-      showTimeFilter: true,
-      timeCurrentIndex: this.timeFilterIndex,
-      resetDays: RANGE_DAYS,
+    showRecordRangePicker({
+      start: this.userDefinedStartTime,
+      end: this.userDefinedEndTime,
+      index: this.timeFilterIndex,
+      now: this.now(),
       onConfirm: (start, end, index) => this.confirmRange(start, end, index),
     });
   }
 
   confirmRange(start: Date, end: Date, index: number | null | undefined): void {
-    this.timeFilterIndex = index === null || index === undefined || index < 0 ? 2 : index;
+    this.timeFilterIndex = pickedRangeIndex(index);
     this.userDefinedStartTime = start;
     this.userDefinedEndTime = end;
     this.rangeConfirmed = true;

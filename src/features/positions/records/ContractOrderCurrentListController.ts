@@ -1,20 +1,14 @@
-import { Refresh } from '../../../base/list/BaseRefreshController';
 import { CONTRACT_TRADE_VIEW } from '../../../base/routes/featureTokens';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
-import { AppBusCode } from '../../../core/bus/AppBusCode';
-import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
-import { LoadState } from '../../../core/state/LoadState';
-import { AppToast } from '../../../design';
 import { registry } from '../../../kit';
 import type {
   ContractCurrentOrderListEntity,
   ContractCurrentOrderListOrderList,
 } from '../../../models/ContractCurrentOrderListEntity';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
-import { signedParams } from '../../../providers/providerRequest';
 import { ContractOrderController } from './ContractOrderController';
-import { RecordListController } from './RecordListController';
+import { OpenOrderListController } from './OpenOrderListController';
 import { cancelAmountQuote, cancelQuantity, fillCurrentOrder, valueText } from './recordTexts';
 
 /** Whether the trade screen shows quantities as the quote coin's value. */
@@ -40,28 +34,14 @@ export function cancelEventProperties(row: ContractCurrentOrderListOrderList): R
 }
 
 /** The user's open ordinary orders, 20 a page, with a cancel on each row. */
-export class ContractOrderCurrentListController extends RecordListController<
-  ContractCurrentOrderListOrderList,
-  ContractCurrentOrderListEntity
-> {
-  filterSide = '';
-
+export class ContractOrderCurrentListController extends OpenOrderListController<ContractCurrentOrderListOrderList> {
   constructor() {
-    super(LoadState.State_Success, 20);
-    this.filterContractId = ContractOrderController.mContractId;
-  }
-
-  get orderController(): ContractOrderController | undefined {
-    return registry.tryFind(ContractOrderController);
+    super(ContractOrderController.mContractId);
   }
 
   protected override copyFilters(): void {
     this.filterContractId = ContractOrderController.mContractId;
     this.filterSide = ContractOrderController.mSide;
-  }
-
-  protected listParams(): Record<string, string> {
-    return { side: this.filterSide };
   }
 
   protected call(params: Record<string, unknown>, o: ApiRequestOptions) {
@@ -81,12 +61,6 @@ export class ContractOrderCurrentListController extends RecordListController<
     if (page) page.currentOrderCount = this.dataList.length;
   }
 
-  override onMessageEvent(message: ExMessageEvent): void {
-    if (message.code !== AppBusCode.CONTRACT_CURRENT_ORDERS_FILTER) return;
-    this.page = 1;
-    void this.requestPageData(Refresh.first);
-  }
-
   trackSwapSubumitCancelOrder(row: ContractCurrentOrderListOrderList): void {
     SensorsAnalytics.trackNameWithProperties('FrontFutureSubumitCancel', cancelEventProperties(row));
   }
@@ -100,18 +74,7 @@ export class ContractOrderCurrentListController extends RecordListController<
     contractId: string,
     orderId: string,
   ): Promise<void> {
-    const params: Record<string, unknown> = { contractId, isConditionOrder: 'false' };
-    if (orderId !== '') params.orderId = orderId;
     this.trackSwapSubumitCancelOrder(row);
-    await this.httpRequest(
-      (o) => this.api.cancelOrder(signedParams(params), o),
-      () => {
-        AppToast.show(t('cp_content_text3'));
-        this.page = 1;
-        void this.requestPageData(Refresh.first);
-        this.trackSwapCancelSuccessOrder(row);
-      },
-      { showLoading: true },
-    );
+    await this.cancelOne(contractId, orderId, false, () => this.trackSwapCancelSuccessOrder(row));
   }
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { AppDropdownItemBean, AppDropdownStyle, showAppDatePicker } from '../../../design';
+import { AppDropdownItemBean, AppDropdownStyle } from '../../../design';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { ContractPublicInfoContractList } from '../../../models/ContractPublicInfoEntity';
 import type { ContractTradeInfoTradeList } from '../../../models/ContractTradeInfoEntity';
@@ -10,10 +10,10 @@ import { ContractApi } from '../../../net/api/ContractApi';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { contractShowName } from './ContractOrderController';
+import { pickedRangeIndex, showRecordRangePicker } from './recordRangePicker';
 import { fillTrade, pnlAmountTone, pnlAmountValue } from './recordTexts';
 
 const RANGE_MS = 2_592_000_000;
-const EARLIEST_MS = 15_552_000_000;
 
 /** The user's fills of a period, 10 a page, by contract and side, with their realised profit. */
 export class ContractOrderHistoryDealController extends BaseRefreshController<unknown, ContractApi> {
@@ -124,20 +124,17 @@ export class ContractOrderHistoryDealController extends BaseRefreshController<un
   }
 
   showTimeFilterDialog(): void {
-    void showAppDatePicker({
-      userDefinedStartTime: this.userDefinedStartTime,
-      userDefinedEndTime: this.userDefinedEndTime,
-      maxDateTime: new Date(this.now()),
-      minDateTime: new Date(this.now() - EARLIEST_MS),
-      showTimeFilter: true,
-      timeCurrentIndex: this.timeRangeIndex,
-      resetDays: 30,
+    showRecordRangePicker({
+      start: this.userDefinedStartTime,
+      end: this.userDefinedEndTime,
+      index: this.timeRangeIndex,
+      now: this.now(),
       onConfirm: (start, end, index) => this.confirmRange(start, end, index),
     });
   }
 
   confirmRange(start: Date, end: Date, index: number | null | undefined): void {
-    this.timeRangeIndex = index === null || index === undefined || index < 0 ? 2 : index;
+    this.timeRangeIndex = pickedRangeIndex(index);
     this.userDefinedStartTime = start;
     this.userDefinedEndTime = end;
     this.page = 1;

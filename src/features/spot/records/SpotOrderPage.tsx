@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
+import type { BaseRefreshController } from '../../../base/list/BaseRefreshController';
 import { t } from '../../../core/i18n/Translator';
+import type { LoadState } from '../../../core/state/LoadState';
 import {
   AppDropdown,
   AppTab,
@@ -13,7 +15,7 @@ import {
   Icon,
   withOpacity,
 } from '../../../design';
-import { useFind, useRoute } from '../../../kit';
+import { type RegistryKey, useFind, useRoute } from '../../../kit';
 import type { EXSpotTradeHistoryEntrustOrderEntrustItem } from '../../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { RefreshWidget } from '../../../widgets/expand/RefreshWidget';
@@ -125,8 +127,20 @@ const HistoryRow = observer(function HistoryRow({
   );
 });
 
-export const SpotOrderCurrentListPage = observer(function SpotOrderCurrentListPage({ tag }: { tag: string }) {
-  const list = useFind(SpotOrderCurrentListController, { tag });
+/** One order list of the page: its load states, the tip over it, pull to refresh. */
+const SpotOrderListFrame = observer(function SpotOrderListFrame<T extends BaseRefreshController>({
+  list,
+  controllerType,
+  tag,
+  testId,
+  children,
+}: {
+  list: { loadState: LoadState; retry(): void };
+  controllerType: RegistryKey<T>;
+  tag: string;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <LoadStateLayout
       state={list.loadState}
@@ -138,17 +152,10 @@ export const SpotOrderCurrentListPage = observer(function SpotOrderCurrentListPa
         </div>
       }
       content={
-        <RefreshWidget controllerType={SpotOrderCurrentListController} tag={tag}>
-          <div data-testid="spot-current-orders">
+        <RefreshWidget controllerType={controllerType} tag={tag}>
+          <div data-testid={testId}>
             <SpotOrderListTip />
-            {list.orders.map((order, i) => (
-              <SpotItemCurrentOrderView
-                key={order.id?.toString() ?? i}
-                order={order}
-                index={i}
-                onCancel={(o) => list.cancelOrder(o)}
-              />
-            ))}
+            {children}
           </div>
         </RefreshWidget>
       }
@@ -156,34 +163,45 @@ export const SpotOrderCurrentListPage = observer(function SpotOrderCurrentListPa
   );
 });
 
+export const SpotOrderCurrentListPage = observer(function SpotOrderCurrentListPage({ tag }: { tag: string }) {
+  const list = useFind(SpotOrderCurrentListController, { tag });
+  return (
+    <SpotOrderListFrame
+      list={list}
+      controllerType={SpotOrderCurrentListController}
+      tag={tag}
+      testId="spot-current-orders"
+    >
+      {list.orders.map((order, i) => (
+        <SpotItemCurrentOrderView
+          key={order.id?.toString() ?? i}
+          order={order}
+          index={i}
+          onCancel={(o) => list.cancelOrder(o)}
+        />
+      ))}
+    </SpotOrderListFrame>
+  );
+});
+
 export const SpotOrderHistoryListPage = observer(function SpotOrderHistoryListPage({ tag }: { tag: string }) {
   const list = useFind(SpotOrderHistoryListController, { tag });
   return (
-    <LoadStateLayout
-      state={list.loadState}
-      onRetry={() => list.retry()}
-      emptyView={
-        <div className={styles.pageBody}>
-          <SpotOrderListTip />
-          <ExEmptyListWidget />
-        </div>
-      }
-      content={
-        <RefreshWidget controllerType={SpotOrderHistoryListController} tag={tag}>
-          <div data-testid="spot-history-orders">
-            <SpotOrderListTip />
-            {list.orders.map((order, i) => (
-              <HistoryRow
-                key={order.id?.toString() ?? i}
-                order={order}
-                index={i}
-                onTap={() => list.pushDetail(order)}
-              />
-            ))}
-          </div>
-        </RefreshWidget>
-      }
-    />
+    <SpotOrderListFrame
+      list={list}
+      controllerType={SpotOrderHistoryListController}
+      tag={tag}
+      testId="spot-history-orders"
+    >
+      {list.orders.map((order, i) => (
+        <HistoryRow
+          key={order.id?.toString() ?? i}
+          order={order}
+          index={i}
+          onTap={() => list.pushDetail(order)}
+        />
+      ))}
+    </SpotOrderListFrame>
   );
 });
 
