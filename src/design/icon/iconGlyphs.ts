@@ -1,3 +1,13 @@
+// Shapes that more than one code point names.
+const EYE_CLOSED =
+  'M2.3 9.3 3.7 8.6c1.9 3 4.9 4.9 8.3 4.9s6.4-1.9 8.3-4.9l1.4.7a12 12 0 0 1-2.4 2.9l1.8 2.3-1.2.9-1.9-2.3a11 11 0 0 1-2.9 1.4l.9 2.7-1.4.5-.9-2.8a11 11 0 0 1-3.4 0l-.9 2.8-1.4-.5.9-2.7a11 11 0 0 1-2.9-1.4l-1.9 2.3-1.2-.9 1.8-2.3a12 12 0 0 1-2.4-2.9Z';
+const EYE_OPEN =
+  'M12 5c4.6 0 8.4 2.9 10 7-1.6 4.1-5.4 7-10 7S3.6 16.1 2 12c1.6-4.1 5.4-7 10-7Zm0 2a8.6 8.6 0 0 0-7.8 5 8.6 8.6 0 0 0 15.6 0A8.6 8.6 0 0 0 12 7Zm0 1.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z';
+const RECORDS = 'M5 2h14v20H5V2Zm2 2v16h10V4H7Zm2 3h6v2H9V7Zm0 4h6v2H9v-2Zm0 4h4v2H9v-2Z';
+const CANDLES =
+  'M6 3h2v3h2v10H8v3H6v-3H4V6h2V3Zm0 5v6h2V8H6Zm10-3h2v4h2v8h-2v4h-2v-4h-2V9h2V5Zm0 6v4h2v-4h-2Z';
+const CHEVRON_RIGHT = 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z';
+
 /**
  * Shapes of the icon font's glyphs, drawn on a 24 x 24 grid with the current
  * colour. Addressed by the same code points as the font the app names, so a
@@ -19,15 +29,13 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Chevron pointing down (the inline bar's expand arrow).
   58986: 'M12 16.4 4 8.4 5.4 7 12 13.6 18.6 7 20 8.4l-8 8Z',
   // Chevron pointing right.
-  58981: 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z',
+  58981: CHEVRON_RIGHT,
   // Copy: two overlapping sheets.
   59030: 'M8 2h12v14h-2V4H8V2Zm-4 4h12v16H4V6Zm2 2v12h8V8H6Z',
   // Eye closed: an arc with lashes (text hidden).
-  58959:
-    'M2.3 9.3 3.7 8.6c1.9 3 4.9 4.9 8.3 4.9s6.4-1.9 8.3-4.9l1.4.7a12 12 0 0 1-2.4 2.9l1.8 2.3-1.2.9-1.9-2.3a11 11 0 0 1-2.9 1.4l.9 2.7-1.4.5-.9-2.8a11 11 0 0 1-3.4 0l-.9 2.8-1.4-.5.9-2.7a11 11 0 0 1-2.9-1.4l-1.9 2.3-1.2-.9 1.8-2.3a12 12 0 0 1-2.4-2.9Z',
+  58959: EYE_CLOSED,
   // Eye open (text shown).
-  58960:
-    'M12 5c4.6 0 8.4 2.9 10 7-1.6 4.1-5.4 7-10 7S3.6 16.1 2 12c1.6-4.1 5.4-7 10-7Zm0 2a8.6 8.6 0 0 0-7.8 5 8.6 8.6 0 0 0 15.6 0A8.6 8.6 0 0 0 12 7Zm0 1.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z',
+  58960: EYE_OPEN,
   // Clear: a filled circle with a cross.
   58974:
     'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm3.2 5.4 1.4 1.4-3.2 3.2 3.2 3.2-1.4 1.4-3.2-3.2-3.2 3.2-1.4-1.4 3.2-3.2-3.2-3.2 1.4-1.4 3.2 3.2 3.2-3.2Z',
@@ -76,10 +84,10 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Zm-1 3h2v4.6l3.2 1.9-1 1.7L11 12.7V7Z',
   // Contract trade screen: chevrons down and up, menu, candles, more, records, share, edit.
   59062: 'M3 5h18v2H3V5Zm0 6h18v2H3v-2Zm0 6h18v2H3v-2Z',
-  59066: 'M6 3h2v3h2v10H8v3H6v-3H4V6h2V3Zm0 5v6h2V8H6Zm10-3h2v4h2v8h-2v4h-2v-4h-2V9h2V5Zm0 6v4h2v-4h-2Z',
+  59066: CANDLES,
   59073:
     'M5 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z',
-  59112: 'M5 2h14v20H5V2Zm2 2v16h10V4H7Zm2 3h6v2H9V7Zm0 4h6v2H9v-2Zm0 4h4v2H9v-2Z',
+  59112: RECORDS,
   59032: 'M15.6 3.6 20.4 8.4 9 19.8H4.2V15L15.6 3.6Zm0 2.8L6.2 15.8v2h2l9.4-9.4-2-2Z',
   // Favourite switch: the star outlined.
   59123:
@@ -106,6 +114,15 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // A coin: borrowing and repaying.
   58881:
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 3h2v1.1c1.4.3 2.5 1.3 2.5 2.7h-2c0-.5-.6-1-1.5-1s-1.5.4-1.5.9c0 .6.6.8 1.9 1.1 1.8.4 3.1 1 3.1 2.8 0 1.3-1 2.3-2.5 2.6V17h-2v-1.1c-1.5-.3-2.6-1.4-2.6-2.9h2c0 .6.7 1.1 1.6 1.1 1 0 1.5-.4 1.5-.9 0-.6-.6-.8-2-1.1-1.6-.4-3-1-3-2.8 0-1.3 1-2.3 2.5-2.6V7Z',
+  // The account pages: the eye of a total (shown, masked), its records, the trade button, the
+  // withdrawal button (an arrow out of a tray), a coin row's arrow, the airdrop mark (a gift).
+  58961: EYE_OPEN,
+  58962: EYE_CLOSED,
+  59079: RECORDS,
+  59091: CANDLES,
+  59129: 'M11 14V6.83L8.41 9.41 7 8l5-5 5 5-1.41 1.41L13 6.83V14h-2ZM4 15h2v4h12v-4h2v6H4v-6Z',
+  59029: CHEVRON_RIGHT,
+  58919: 'M3 8h18v4H3V8Zm2 6h6v7H5v-7Zm8 0h6v7h-6v-7Zm-2-6h2v13h-2V8Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */
