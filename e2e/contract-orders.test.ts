@@ -178,8 +178,9 @@ describe('contract orders', () => {
         (document.querySelector<HTMLInputElement>('[data-testid="contract-price-input"] input')?.value ??
           '') !== '',
     );
-    await input(page, 'contract-price-input').fill(form.price);
+    // The price last: an empty price input that has lost its focus takes the next ticker's price.
     await input(page, 'contract-volume-input').fill(form.volume);
+    await input(page, 'contract-price-input').fill(form.price);
     await page.getByTestId('contract-buy-btn').click();
     expect(await toastText(page)).toBe(message);
     if (focused) {

@@ -133,6 +133,7 @@ export class ContractTradeChannels {
     const tick = decodeFrame(text).tick;
     if (!isJsonMap(tick)) return;
     const s = this.state;
+    let filled = false;
     action(() => {
       const close = textOf(tick.close);
       s.lastPriceRaw = close;
@@ -143,8 +144,11 @@ export class ContractTradeChannels {
       s.riseRateRaw = tick.rose === undefined || tick.rose === null ? '' : jsonText(tick.rose);
       if (s.priceType === 1 && s.priceController.text === '' && !s.priceFocusNode.hasFocus) {
         s.priceController.text = s.lastPrice;
+        filled = s.lastPrice !== '';
       }
     })();
+    // A price put in for the user counts as one typed: the maximum and cost follow it.
+    if (filled) this.controller.changePrice();
   }
 
   private onDepth(text: string): void {

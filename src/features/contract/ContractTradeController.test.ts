@@ -345,6 +345,13 @@ describe('market frames', () => {
     const rig = await startContractRig();
     const s = rig.controller.state;
     const socket = await openMarket(rig);
+    // The price put in moves the maximum and cost as a typed one would; a filled input is left alone.
+    const recompute = vi.spyOn(rig.controller, 'changePrice');
+    socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64251.129', rose: '0.0123' } });
+    await settle();
+    socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64252', rose: '0.0123' } });
+    await settle();
+    expect(recompute).toHaveBeenCalledTimes(1);
     socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64251.129', rose: '0.0123' } });
     await settle();
     expect([s.lastPrice, s.lastPriceRaw, s.riseRateText, s.riseRateRaw]).toEqual([
