@@ -133,7 +133,7 @@ export class ContractTradeChannels {
     const tick = decodeFrame(text).tick;
     if (!isJsonMap(tick)) return;
     const s = this.state;
-    let filled = false;
+    let fill = false;
     action(() => {
       const close = textOf(tick.close);
       s.lastPriceRaw = close;
@@ -142,13 +142,9 @@ export class ContractTradeChannels {
         tick.rose === undefined || tick.rose === null ? null : jsonText(tick.rose),
       );
       s.riseRateRaw = tick.rose === undefined || tick.rose === null ? '' : jsonText(tick.rose);
-      if (s.priceType === 1 && s.priceController.text === '' && !s.priceFocusNode.hasFocus) {
-        s.priceController.text = s.lastPrice;
-        filled = s.lastPrice !== '';
-      }
+      fill = s.priceType === 1 && s.priceController.text === '' && !s.priceFocusNode.hasFocus;
     })();
-    // A price put in for the user counts as one typed: the maximum and cost follow it.
-    if (filled) this.controller.changePrice();
+    if (fill) this.controller.putPrice(s.lastPrice);
   }
 
   private onDepth(text: string): void {

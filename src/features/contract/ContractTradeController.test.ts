@@ -352,6 +352,9 @@ describe('market frames', () => {
     socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64252', rose: '0.0123' } });
     await settle();
     expect(recompute).toHaveBeenCalledTimes(1);
+    rig.controller.setEntrustPrice('64000.5');
+    expect([s.priceController.text, recompute.mock.calls.length]).toEqual(['64000.5', 2]);
+    s.priceController.clear();
     socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64251.129', rose: '0.0123' } });
     await settle();
     expect([s.lastPrice, s.lastPriceRaw, s.riseRateText, s.riseRateRaw]).toEqual([

@@ -504,8 +504,8 @@ export class ContractTradeController
     action(() => {
       s.isRivalPrice = false;
       if (s.priceController.text === t('cp_overview_text53')) s.priceController.clear();
-      if (s.priceType === 1 && s.priceController.text === '') s.priceController.text = s.lastPrice;
     })();
+    if (s.priceType === 1 && s.priceController.text === '') this.putPrice(s.lastPrice);
     this.setPriceData();
   }
 
@@ -655,7 +655,15 @@ export class ContractTradeController
 
   /** A book row's price into the order form, as the push gave it. */
   setEntrustPrice(price: string): void {
-    this.state.priceController.text = price;
+    this.putPrice(price);
+  }
+
+  /** A price put in for the user counts as one typed: the maximum and costs follow it. */
+  putPrice(price: string): void {
+    action(() => {
+      this.state.priceController.text = price;
+    })();
+    this.changePrice();
   }
 
   volDisplayConversion(amount: number): string {
