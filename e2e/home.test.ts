@@ -192,6 +192,8 @@ describe('home tab', () => {
     await injectFault({ path: 'common/index_v7', status: 500, times: 1 });
     const page = await app.open();
     await page.getByTestId('load-failed').waitFor();
+    // The retried load answers late, so the skeleton stands long enough to be seen.
+    await injectFault({ path: 'common/index_v7', delayMs: 1_500, times: 1 });
     await page.getByTestId('load-failed-retry').click();
     await page.getByTestId('home-skeleton').waitFor();
     await page.getByTestId('home-content').waitFor();

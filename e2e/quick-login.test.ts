@@ -64,6 +64,13 @@ async function drawPattern(page: Page, points: number[]): Promise<void> {
   await page.mouse.up();
 }
 
+/** Draws a new pattern twice, the second time once the page asks for it. */
+async function drawTwice(page: Page, points: number[]): Promise<void> {
+  await drawPattern(page, points);
+  await page.getByTestId('gesture-set-step').getByText('Draw the pattern again to confirm').waitFor();
+  await drawPattern(page, points);
+}
+
 const padState = (page: Page) =>
   page
     .getByTestId('gesture-pad')
@@ -128,8 +135,7 @@ describe('quick login', () => {
       .getByText('The two patterns differ, please start again')
       .waitFor();
     expect(await page.getByTestId('gesture-set-step').textContent()).toBe('Draw a gesture password');
-    await drawPattern(page, [0, 1, 2, 5]);
-    await drawPattern(page, [0, 1, 2, 5]);
+    await drawTwice(page, [0, 1, 2, 5]);
     await toast(page, 'Gesture password set');
     await setUp.waitFor({ state: 'detached' });
     await expect.poll(async () => (await rawStore(page)).includes('kv.local_gesture_password=')).toBe(true);
@@ -241,8 +247,7 @@ describe('quick login', () => {
       .fill(await sentCode(DEMO_USER.mobile, '27'));
     await sheet.getByTestId('security-confirm').click();
     await page.getByTestId('gesture-set-page').waitFor();
-    await drawPattern(page, [3, 4, 5, 8]);
-    await drawPattern(page, [3, 4, 5, 8]);
+    await drawTwice(page, [3, 4, 5, 8]);
     await toast(page, 'Gesture login is on');
     await page.waitForFunction(
       () =>
