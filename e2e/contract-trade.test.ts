@@ -253,12 +253,16 @@ describe('contract trade screen', () => {
 
     const bid = page.getByTestId('contract-depth-bid-0');
     await expect.poll(() => bid.textContent()).not.toMatch(/^--/);
+    // The book stands still while its row is read and tapped (the next push brings the held book).
+    await simControl({ action: 'contractPrice', contractId: 1, offset: 0, hold: true });
+    await page.waitForTimeout(1_500);
     const priceText = ((await bid.locator('span').nth(1).textContent()) ?? '').trim();
     await bid.click();
     // The price as the push gave it: no separators, and no zeros the row pads it with.
     const filled = await page.getByTestId('contract-price-input').locator('input').inputValue();
     expect(filled).toMatch(/^\d+(\.\d+)?$/);
     expect(Number(filled)).toBe(Number(priceText.replaceAll(',', '')));
+    await simControl({ action: 'contractPrice', contractId: 1, offset: 0, hold: false });
 
     // Merge step "1": whole prices from the next push.
     await page.getByTestId('contract-depth-step').click();

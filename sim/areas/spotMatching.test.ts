@@ -201,15 +201,18 @@ describe('fills of resting orders', () => {
 });
 
 describe('test controls', () => {
-  it('holds a pair’s price still from now on, and lets it go again', async () => {
+  it('holds a pair’s price and book still from now on, and lets them go again', async () => {
     const { Market } = await import('../market/market');
     let now = 1_700_000_000_000;
     const market = new Market(1, () => now);
     const inst = market.find('btcusdt')!;
     const closes = () => [0, 1, 2].map((s) => market.ticker(inst, market.second() + s).close);
     expect(new Set(closes()).size).toBeGreaterThan(1);
+    const books = () => [0, 1, 2].map((s) => JSON.stringify(market.depth(inst, 0, 5, market.second() + s)));
+    expect(new Set(books()).size).toBeGreaterThan(1);
     market.holdPrice(inst, true);
     expect(new Set(closes()).size).toBe(1);
+    expect(new Set(books()).size).toBe(1);
     now += 5_000;
     expect(market.ticker(inst).close).toBe(closes()[0]);
     market.holdPrice(inst, false);

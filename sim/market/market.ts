@@ -110,10 +110,15 @@ export class Market {
     return Math.floor(this.now() / 1000);
   }
 
+  /** The second a pair's market stands at: a held pair stays at the second it was held. */
+  private marketSecond(inst: Instrument, at: number): number {
+    const held = this.heldFrom.get(inst.symbol);
+    return held !== undefined && at > held ? held : at;
+  }
+
   /** The price at a whole second. */
   priceAt(inst: Instrument, at: number): number {
-    const held = this.heldFrom.get(inst.symbol);
-    const s = held !== undefined && at > held ? held : at;
+    const s = this.marketSecond(inst, at);
     const k = this.seed;
     const phase1 = unit(k, inst.symbol, 'p1') * TAU;
     const phase2 = unit(k, inst.symbol, 'p2') * TAU;
@@ -248,7 +253,9 @@ export class Market {
     return out.slice(0, count);
   }
 
-  depth(inst: Instrument, step = 0, levels = 30, s = this.second()): Depth {
+  depth(inst: Instrument, step = 0, levels = 30, at = this.second()): Depth {
+    // A held pair's book stands still with its price.
+    const s = this.marketSecond(inst, at);
     const scale = 10 ** inst.pricePrecision;
     const mid = Math.round(this.priceAt(inst, s) * scale);
     const gapUnit = 10 ** Math.max(0, step);
