@@ -50,8 +50,15 @@ async function register(page: Page, email: string): Promise<void> {
 /** Draws a pattern on the pad on top, point by point (neighbours only, so no point is passed over). */
 async function drawPattern(page: Page, points: number[]): Promise<void> {
   const pad = page.getByTestId('gesture-pad').last();
+  // A page that is still sliding in moves the pad under the finger: draw once it stands still.
+  let outer = (await pad.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = (await pad.boundingBox())!;
+    if (now.x === outer.x && now.y === outer.y) break;
+    outer = now;
+  }
   // The canvas has a 32-point margin around the 267-point pad.
-  const outer = (await pad.boundingBox())!;
   const box = { x: outer.x + 32, y: outer.y + 32, width: outer.width - 64, height: outer.height - 64 };
   const at = (i: number) => ({
     x: box.x + ((2 * (i % 3) + 0.5) * box.width) / 5,

@@ -94,14 +94,17 @@ export const GesturePwdWidget = forwardRef<GesturePwdWidgetState, GesturePwdWidg
       };
     });
 
-    const local = (event: React.PointerEvent<HTMLCanvasElement>) => {
-      const box = event.currentTarget.getBoundingClientRect();
-      return { x: event.clientX - box.left - MARGIN, y: event.clientY - box.top - MARGIN };
-    };
-
     const take = (event: React.PointerEvent<HTMLCanvasElement>) => {
       const pad = padRef.current!;
-      if (pad.take(local(event))) callbacks.current.onChange?.(pad.getPassword());
+      const box = event.currentTarget.getBoundingClientRect();
+      // A busy screen merges the moves of one frame into a single event: its coalesced moves
+      // carry the points the finger crossed on the way, which the last position alone would miss.
+      const merged = event.nativeEvent.getCoalescedEvents?.() ?? [];
+      const moves = merged.length > 0 ? merged : [event];
+      for (const move of moves) {
+        const at = { x: move.clientX - box.left - MARGIN, y: move.clientY - box.top - MARGIN };
+        if (pad.take(at)) callbacks.current.onChange?.(pad.getPassword());
+      }
       draw();
     };
 

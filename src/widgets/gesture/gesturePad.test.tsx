@@ -166,6 +166,24 @@ describe('the pad view', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('takes the points of moves a busy screen merged into one event', async () => {
+    const onComplete = vi.fn(() => true);
+    const { getByTestId } = render(<GesturePwdWidget width={SIZE} height={SIZE} onComplete={onComplete} />);
+    const canvas = getByTestId('gesture-pad');
+    const at = (x: number, y: number) => ({ clientX: x + 32, clientY: y + 32, pointerId: 1, bubbles: true });
+    canvas.dispatchEvent(new PointerEvent('pointerdown', at(26.7, 160.2)));
+    // One event at the last point, carrying the two it passed over.
+    const move = new PointerEvent('pointermove', at(240.3, 267));
+    const passed = [at(133.5, 160.2), at(240.3, 160.2), at(240.3, 267)].map(
+      (init) => new PointerEvent('pointermove', init),
+    );
+    Object.defineProperty(move, 'getCoalescedEvents', { value: () => passed });
+    canvas.dispatchEvent(move);
+    canvas.dispatchEvent(new PointerEvent('pointerup', at(240.3, 267)));
+    await settle();
+    expect(onComplete).toHaveBeenCalledWith('3458');
+  });
+
   it('keeps an accepted pattern drawn, and calls nothing for a drag that reached no point', async () => {
     const onComplete = vi.fn(() => true);
     const { getByTestId } = render(<GesturePwdWidget width={SIZE} height={SIZE} onComplete={onComplete} />);
