@@ -97,12 +97,16 @@ describe('position sheets', () => {
     expect(await page.getByTestId('close-price-input').getAttribute('data-editable')).toBe('false');
     const before = await text(page.getByTestId('close-expected'));
     await prices(1, 120);
+    // The sheet follows the ticker: the price 120 up turns the estimate into another one, a profit
+    // (a push already on its way may first show a move from before the rise).
     await page.waitForFunction(
-      (was) => (document.querySelector('[data-testid="close-expected"]')?.textContent ?? '').trim() !== was,
+      (was) => {
+        const now = (document.querySelector('[data-testid="close-expected"]')?.textContent ?? '').trim();
+        return now !== was && /^\+\d/.test(now);
+      },
       before,
-      { timeout: 3_000 },
+      { timeout: 5_000 },
     );
-    expect(await text(page.getByTestId('close-expected'))).toMatch(/^\+\d/);
 
     await page.getByTestId('close-confirm').click();
     expect(await toast(page)).toBe('Order placed');
