@@ -99,9 +99,10 @@ describe('coin search', () => {
     await page.goBack();
     await page.getByTestId('search-history-clear').click();
     await page.getByTestId('search-history').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.market_search_history'))).toBe(
-      `p${JSON.stringify([])}`,
-    );
+    // The store is written after the view has changed.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.market_search_history')))
+      .toBe(`p${JSON.stringify([])}`);
   });
 
   it.each([
