@@ -75,6 +75,17 @@ export const SECOND_USER = Object.freeze({
   token: 'tradertoken00000000000000000001',
 });
 
+/** The booked market maker: its quotes rest on every pair's book like any other order. */
+export const HOUSE_USER = Object.freeze({
+  uid: '10000011',
+  email: 'house@exchange.localhost',
+  /** What it holds of every spot coin after a reset. */
+  stock: '1000000000',
+});
+
+/** The account every spot fee is paid to. */
+export const FEE_USER = Object.freeze({ uid: '10000012', email: 'fees@exchange.localhost' });
+
 export const LOGIN_TOKEN_TTL_MS = 24 * 60 * 60_000;
 export const QUICK_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
@@ -136,6 +147,9 @@ export class Accounts {
     );
     second.balances.set('USDT', { normal: '2000.00000000', lock: '0.00000000' });
     this.sessions.set(SECOND_USER.token, { uid: second.uid, expires: null });
+    // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
+    this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
+    this.add(FEE_USER.uid, { email: FEE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
   }
 
   private add(

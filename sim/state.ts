@@ -1,5 +1,7 @@
 import { Accounts, DEMO_USER } from './accounts';
 import type { AppRelease } from './areas/appRelease';
+import { spotCoins } from './areas/catalogue/marketData';
+import { SpotExchange, seedHouse } from './areas/spotBook';
 import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
@@ -46,6 +48,8 @@ export class SimState {
   homeRankings = true;
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
+  /** The spot book's own state: order ids and the market maker's quote clock. */
+  spot = new SpotExchange();
   /** The next this many "position" pushes say "fail" instead of "ok". */
   positionFaults = 0;
   /** The release "common/getVersionV1" announces; none: the app's own build. */
@@ -70,6 +74,7 @@ export class SimState {
     this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
     this.captcha = new CaptchaStore(now);
     this.accounts = new Accounts(now);
+    seedHouse(this.accounts, spotCoins(this.market));
     this.auth = new AuthState(now);
     this.startedAt = now();
   }
@@ -106,6 +111,8 @@ export class SimState {
     this.auth.reset();
     this.config = {};
     this.market = new Market(this.seed, this.now, this.extraPairs);
+    seedHouse(this.accounts, spotCoins(this.market));
+    this.spot = new SpotExchange();
     this.socketsSilent = false;
     this.snapshotsSilent = false;
     this.homeRankings = true;

@@ -3,7 +3,7 @@ import type { Instrument } from '../market/instruments';
 import { type Depth, PERIODS } from '../market/market';
 import type { SimState } from '../state';
 import type { ChannelTable, ClientFrame, SocketConn, SocketFamily } from '../ws/channels';
-import { bookWithRestingOrders } from './spotAccounts';
+import { spotDepth } from './spotMatching';
 
 const MARKET_SOCKETS: readonly SocketFamily[] = ['ws', 'futuresws'];
 
@@ -17,8 +17,8 @@ function numberParam(value: unknown, fallback: number): number {
 
 /** A contract's book counts whole contracts, as the exchange quotes futures depth; spot keeps coin. */
 function depthOf(state: SimState, inst: Instrument, step: number): Depth {
-  const book = bookWithRestingOrders(state, inst, step);
-  if (inst.kind !== 'contract') return book;
+  if (inst.kind !== 'contract') return spotDepth(state, inst, step);
+  const book = state.market.depth(inst, step);
   const spec = state.contracts.specs.find((s) => s.id === inst.id);
   if (!spec) return book;
   const multiplier = new Decimal(spec.multiplier);

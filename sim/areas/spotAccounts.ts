@@ -2,8 +2,7 @@ import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import type { Account } from '../accounts';
 import type { Instrument } from '../market/instruments';
-import type { Depth, Market } from '../market/market';
-import type { SimState } from '../state';
+import type { Market } from '../market/market';
 import { coinPrecision } from './catalogue/marketData';
 
 // The user's side of spot and margin trading: orders resting on the book and the isolated margin
@@ -40,6 +39,21 @@ export interface RestingOrder {
   fee?: string;
   /** Milliseconds since the epoch. */
   timeLong: number;
+  /** Each trade it made, oldest first; absent for none. */
+  fills?: SpotFill[];
+}
+
+/** One trade of an order against another: the maker's price, the volume, what it cost and the fee. */
+export interface SpotFill {
+  price: string;
+  volume: string;
+  /** price x volume. */
+  money: string;
+  /** In the coin received. */
+  fee: string;
+  timeLong: number;
+  /** Whether this order was the resting one. */
+  maker: boolean;
 }
 
 /** An order that left the book: 2 filled, 4 cancelled (what was filled stays filled). */
@@ -62,6 +76,7 @@ export interface FinishedOrder {
   timeLong: number;
   /** When it left the book. */
   endLong: number;
+  fills?: SpotFill[];
 }
 
 /** Margin-call threshold of a pair account's risk rate, in percent. */
@@ -198,6 +213,7 @@ export function cancelOrder(
     status: 4,
     timeLong: order!.timeLong,
     endLong: now,
+    fills: order!.fills,
   });
   return true;
 }
@@ -370,33 +386,4 @@ export function marginAccountView(market: Market, inst: Instrument, account: Mar
     baseCanTransfer: fixed(base.normal, bp),
     quoteCanTransfer: fixed(quote.normal, qp),
   };
-}
-
-/** Inserts an amount at a price of one side, keeping the side sorted (bids high to low, asks low to high). */
-function joinLevel(levels: [number, number][], price: string, amount: Decimal, bids: boolean): void {
-  const at = levels.findIndex(([p]) => D(String(p)).eq(price));
-  if (at >= 0) {
-    levels[at]![1] = Number(D(String(levels[at]![1])).plus(amount).toFixed());
-    return;
-  }
-  const p = D(price);
-  let i = 0;
-  while (i < levels.length && (bids ? D(String(levels[i]![0])).gt(p) : D(String(levels[i]![0])).lt(p))) i++;
-  levels.splice(i, 0, [Number(price), Number(amount.toFixed())]);
-}
-
-/** The public book of a pair with every account's resting orders in it at their own price (step 0). */
-export function bookWithRestingOrders(state: SimState, inst: Instrument, step: number): Depth {
-  const book = state.market.depth(inst, step);
-  if (step !== 0) return book;
-  for (const user of state.accounts.all()) {
-    for (const order of user.orders) {
-      if (order.symbol !== inst.symbol) continue;
-      const left = remaining(order);
-      if (left.lte(0)) continue;
-      if (order.side === 'BUY') joinLevel(book.buys, order.price, left, true);
-      else joinLevel(book.asks, order.price, left, false);
-    }
-  }
-  return book;
 }

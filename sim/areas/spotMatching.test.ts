@@ -75,7 +75,9 @@ describe('placing spot orders', () => {
     expect(placed.code).toBe('0');
     const rest = demo().orders.find((o) => o.id.toString() === placed.data[0].toString())!;
     expect([rest.dealVolume, rest.dealMoney]).toEqual([took.toFixed(), money.toFixed()]);
-    expect(D(spot('BTC').normal).toFixed()).toBe(base.plus(took).minus(fee(took)).toFixed());
+    // One fill per level taken, each with its own fee.
+    const fees = fee(D(String(first![1]))).plus(fee(D(String(second![1]))));
+    expect(D(spot('BTC').normal).toFixed()).toBe(base.plus(took).minus(fees).toFixed());
     // Paid what the levels asked; frozen only the rest at the limit.
     expect(D(spot('USDT').normal).toFixed()).toBe(usdt.minus(money).minus(D('0.01').times(price)).toFixed());
     expect(D(spot('USDT').lock).toFixed()).toBe(D('900').plus(D('0.01').times(price)).toFixed());
@@ -97,14 +99,17 @@ describe('placing spot orders', () => {
     expect(done).toMatchObject({ type: 2, status: 2 });
     const vol = D(done.dealVolume);
     const money = D(done.dealMoney);
+    const fees = done.fills!.reduce((sum, f) => sum.plus(f.fee), D(0));
+    for (const f of done.fills!)
+      expect(f.fee).toBe(fee(D(params.side === 'BUY' ? f.volume : f.money)).toFixed());
     if (params.side === 'BUY') {
       expect(money.lte('1000') && money.gt('990')).toBe(true);
-      expect(D(spot('BTC').normal).toFixed()).toBe(base.plus(vol).minus(fee(vol)).toFixed());
+      expect(D(spot('BTC').normal).toFixed()).toBe(base.plus(vol).minus(fees).toFixed());
       expect(D(spot('USDT').normal).toFixed()).toBe(usdt.minus(money).toFixed());
     } else {
       expect(vol.toFixed()).toBe('0.05');
       expect(D(spot('BTC').normal).toFixed()).toBe(base.minus('0.05').toFixed());
-      expect(D(spot('USDT').normal).toFixed()).toBe(usdt.plus(money).minus(fee(money)).toFixed());
+      expect(D(spot('USDT').normal).toFixed()).toBe(usdt.plus(money).minus(fees).toFixed());
     }
   });
 
@@ -160,7 +165,7 @@ describe('placing spot orders', () => {
 });
 
 describe('fills of resting orders', () => {
-  it('a tick fills a buy at its own price once the last price falls to it', async () => {
+  it('a tick fills a resting buy at its own price once the market maker’s new asks reach it', async () => {
     await call('order/cancel', { symbol: 'btcusdt', orderId: '9007199254740993' });
     const placed = await order({ side: 'BUY', type: '1', price: '50000', volume: '0.01' });
     const id = placed.data[0].toString();
@@ -170,15 +175,12 @@ describe('fills of resting orders', () => {
     sim.state.market.offsetPrice(btc(), -20_000);
     sim.sockets.tick();
     expect(demo().orders.some((o) => o.id.toString() === id)).toBe(false);
-    expect(D(spot('BTC').normal).toFixed()).toBe(
-      base
-        .plus('0.01')
-        .minus(fee(D('0.01')))
-        .toFixed(),
-    );
-    // What the buy froze went to the seller; nothing of it is left frozen.
+    const done = demo().finishedOrders.at(-1)!;
+    expect(D(spot('BTC').normal).toFixed()).toBe(base.plus('0.01').minus(done.fee).toFixed());
+    // The resting buy was the maker: it traded at its own price, and nothing it froze is left.
     expect(D(spot('USDT').lock).toFixed()).toBe('0');
-    expect(demo().finishedOrders.at(-1)).toMatchObject({ status: 2, dealMoney: '500' });
+    expect(done).toMatchObject({ status: 2, dealVolume: '0.01', dealMoney: '500' });
+    expect(done.fills!.every((f) => f.price === '50000' && f.maker)).toBe(true);
   });
 
   it('the fill control fills part now, then the rest; an unknown id is refused', async () => {
@@ -223,10 +225,12 @@ describe('test controls', () => {
     await order({ side: 'BUY', type: '2', volume: '100' });
     const res = await control({ action: 'spotOrders' });
     const { orders } = JSON.parse(res.text) as {
-      orders: { type: number; dealVolume: string; fee: string }[];
+      orders: { type: number; dealVolume: string; fee: string; fills: { volume: string; fee: string }[] }[];
     };
     const last = orders.at(-1)!;
     expect(last.type).toBe(2);
-    expect(last.fee).toBe(fee(D(last.dealVolume)).toFixed());
+    expect(last.fills.length).toBeGreaterThan(0);
+    for (const f of last.fills) expect(f.fee).toBe(fee(D(f.volume)).toFixed());
+    expect(last.fee).toBe(last.fills.reduce((sum, f) => sum.plus(f.fee), D(0)).toFixed());
   });
 });

@@ -1,30 +1,37 @@
 import Decimal from 'decimal.js';
-import { type Account, DEMO_USER } from '../accounts';
+import { type Account, DEMO_USER, FEE_USER, HOUSE_USER } from '../accounts';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
+import type { Depth } from '../market/market';
 import type { SimState } from '../state';
 import {
   type FinishedOrder,
   marginAccountOf,
   type RestingOrder,
   remaining,
+  remainingCost,
+  type SpotFill,
   spotBalance,
 } from './spotAccounts';
+import { coinScale, ledgerOf, publicDepth, sideOf } from './spotBook';
 
-// The matching of spot and margin orders against the seeded book: a crossing limit order takes
-// the levels up to its price and rests with the rest; a market order takes what the levels give;
-// a resting order fills at its own price once the last price reaches it. Every amount is decimal
-// text (decimal.js); a fill moves the two coins of the account exactly.
+// The matching of spot and margin orders in one book per pair for every account: a crossing
+// order trades with the resting orders of any account at the maker's price, best price first and,
+// at one price, the earliest first, and rests with the rest. The booked market maker quotes each
+// pair once a second from the seeded levels; what is taken stays taken until its next quote.
+// Every amount is decimal text (decimal.js); a trade moves the coins of both accounts and the fee
+// account exactly, so the ledger over all accounts stays as it was.
 
 const D = (value: Decimal.Value) => new Decimal(value);
-/** The taker fee of every pair ("quoteFeeRate" of the market metadata). */
+/** The fee rate of every pair, for maker and taker alike ("quoteFeeRate" of the market metadata). */
 export const SPOT_FEE_RATE = '0.002';
 /** The least quote amount of a market buy ("marketBuyMin"). */
 export const MARKET_BUY_MIN = '5';
-/** Fees are cut to this many places. */
+/** How many levels a side of the market maker's quote has. */
+const QUOTE_LEVELS = 30;
+/** Fees are cut down to this many places. */
 const FEE_PLACES = 8;
-const FIRST_ORDER_ID = 9_007_199_254_741_001n;
 
 /** The least limit price, limit quantity and market-sell quantity: one unit of the last place. */
 export function unitOf(places: number): Decimal {
@@ -46,8 +53,10 @@ function add(purse: Purse, key: 'normal' | 'lock', amount: Decimal): void {
   purse[key] = D(purse[key]).plus(amount).toFixed();
 }
 
-function feeOf(amount: Decimal): Decimal {
-  return amount.times(SPOT_FEE_RATE).toDecimalPlaces(FEE_PLACES, Decimal.ROUND_DOWN);
+function feeOf(state: SimState, coin: string, amount: Decimal): Decimal {
+  return amount
+    .times(SPOT_FEE_RATE)
+    .toDecimalPlaces(Math.min(FEE_PLACES, coinScale(state.market, coin)), Decimal.ROUND_DOWN);
 }
 
 /** A decimal text of at most `places` places above 0; else the refusal with that code. */
@@ -60,77 +69,69 @@ function amountParam(value: unknown, places: number, code: string, what: string)
   return d;
 }
 
-function nextOrderId(state: SimState): bigint {
-  let max = FIRST_ORDER_ID - 2n;
-  for (const user of state.accounts.all()) {
-    for (const o of user.orders) if (o.id > max) max = o.id;
-    for (const o of user.finishedOrders) if (o.id > max) max = o.id;
-  }
-  return max + 2n;
+/** One side of a trade: the order it trades for and whether it pays from what that order froze. */
+interface Party {
+  user: Account;
+  order: RestingOrder;
+  /** A limit order pays from what it froze at its own price; a market order from the available balance. */
+  locked: boolean;
 }
 
-interface Fill {
-  volume: Decimal;
-  money: Decimal;
-}
-
-/** What the seeded levels give a taker: asks up to a price (buy), bids down to it (sell). */
-function takeLevels(
-  state: SimState,
-  inst: Instrument,
-  side: 'BUY' | 'SELL',
-  limit: Decimal | null,
-  volume: Decimal | null,
-  quote: Decimal | null,
-): Fill {
-  const book = state.market.depth(inst, 0);
-  const levels = side === 'BUY' ? book.asks : book.buys;
-  let filled = D(0);
-  let money = D(0);
-  for (const [p, q] of levels) {
-    const price = D(String(p));
-    if (limit !== null && (side === 'BUY' ? price.gt(limit) : price.lt(limit))) break;
-    let take = D(String(q));
-    if (volume !== null) take = Decimal.min(take, volume.minus(filled));
-    if (quote !== null) {
-      const affordable = quote
-        .minus(money)
-        .div(price)
-        .toDecimalPlaces(inst.volumePrecision, Decimal.ROUND_DOWN);
-      take = Decimal.min(take, affordable);
-    }
-    if (take.lte(0)) break;
-    filled = filled.plus(take);
-    money = money.plus(take.times(price));
-  }
-  return { volume: filled, money };
+function note(order: RestingOrder, fill: SpotFill): void {
+  order.dealVolume = D(order.dealVolume).plus(fill.volume).toFixed();
+  order.dealMoney = D(order.dealMoney).plus(fill.money).toFixed();
+  order.fee = D(order.fee ?? '0')
+    .plus(fill.fee)
+    .toFixed();
+  (order.fills ??= []).push(fill);
 }
 
 /**
- * Moves a fill through the account: the buyer pays quote (from frozen when it rested or was
- * frozen at placing) and gets base less the fee; the seller the other way round.
+ * One trade at the maker's price: the buyer pays price x volume and gets the base less its fee,
+ * the seller the other way round; both fees go to the fee account.
  */
-function settle(
-  user: Account,
+function trade(
+  state: SimState,
   inst: Instrument,
-  margin: boolean,
-  side: 'BUY' | 'SELL',
-  fill: Fill,
-  fromLock: boolean,
-): Decimal {
-  const base = purseOf(user, inst, margin, 'base');
-  const quote = purseOf(user, inst, margin, 'quote');
-  const key = fromLock ? 'lock' : 'normal';
-  if (side === 'BUY') {
-    const fee = feeOf(fill.volume);
-    add(quote, key, fill.money.negated());
-    add(base, 'normal', fill.volume.minus(fee));
-    return fee;
+  buyer: Party,
+  seller: Party,
+  price: Decimal,
+  volume: Decimal,
+  makerSide: 'BUY' | 'SELL',
+): void {
+  const money = price.times(volume);
+  const baseFee = feeOf(state, inst.base, volume);
+  const quoteFee = feeOf(state, inst.quote, money);
+  const buyerQuote = purseOf(buyer.user, inst, buyer.order.margin, 'quote');
+  if (buyer.locked) {
+    // Frozen at its own limit; bought at the maker's price, the difference comes back.
+    const frozen = D(buyer.order.price).times(volume);
+    add(buyerQuote, 'lock', frozen.negated());
+    add(buyerQuote, 'normal', frozen.minus(money));
+  } else add(buyerQuote, 'normal', money.negated());
+  add(purseOf(buyer.user, inst, buyer.order.margin, 'base'), 'normal', volume.minus(baseFee));
+  add(
+    purseOf(seller.user, inst, seller.order.margin, 'base'),
+    seller.locked ? 'lock' : 'normal',
+    volume.negated(),
+  );
+  add(purseOf(seller.user, inst, seller.order.margin, 'quote'), 'normal', money.minus(quoteFee));
+  const fees = state.accounts.get(FEE_USER.uid);
+  if (fees) {
+    add(spotBalance(fees, inst.base), 'normal', baseFee);
+    add(spotBalance(fees, inst.quote), 'normal', quoteFee);
   }
-  const fee = feeOf(fill.money);
-  add(base, key, fill.volume.negated());
-  add(quote, 'normal', fill.money.minus(fee));
-  return fee;
+  const at = state.now();
+  const fill = (fee: Decimal, maker: boolean): SpotFill => ({
+    price: price.toFixed(),
+    volume: volume.toFixed(),
+    money: money.toFixed(),
+    fee: fee.toFixed(),
+    timeLong: at,
+    maker,
+  });
+  note(buyer.order, fill(baseFee, makerSide === 'BUY'));
+  note(seller.order, fill(quoteFee, makerSide === 'SELL'));
 }
 
 function finish(user: Account, order: RestingOrder, status: 2 | 4, now: number): void {
@@ -148,8 +149,129 @@ function finish(user: Account, order: RestingOrder, status: 2 | 4, now: number):
     status,
     timeLong: order.timeLong,
     endLong: now,
+    fills: order.fills,
   };
   user.finishedOrders.push(finished);
+}
+
+/** A filled resting order leaves the book; the market maker's quotes leave no record. */
+function leaveBook(state: SimState, user: Account, order: RestingOrder): void {
+  const at = user.orders.indexOf(order);
+  if (at >= 0) user.orders.splice(at, 1);
+  if (user.uid !== HOUSE_USER.uid) finish(user, order, 2, state.now());
+}
+
+/**
+ * A taker against the other side of the book, level by level, while its limit (if any) crosses,
+ * its volume (if any) lasts and its quote budget (a market buy) can pay.
+ */
+function takeBook(
+  state: SimState,
+  inst: Instrument,
+  taker: Party,
+  limit: Decimal | null,
+  volume: Decimal | null,
+  budget: Decimal | null,
+): void {
+  const buy = taker.order.side === 'BUY';
+  let filled = D(0);
+  let spent = D(0);
+  for (const maker of sideOf(state.accounts.all(), inst, buy ? 'SELL' : 'BUY')) {
+    const price = D(maker.order.price);
+    if (limit !== null && (buy ? price.gt(limit) : price.lt(limit))) break;
+    let take = remaining(maker.order);
+    if (volume !== null) take = Decimal.min(take, volume.minus(filled));
+    if (budget !== null)
+      take = Decimal.min(
+        take,
+        budget.minus(spent).div(price).toDecimalPlaces(inst.volumePrecision, Decimal.ROUND_DOWN),
+      );
+    if (take.lte(0)) break;
+    const resting: Party = { user: maker.user, order: maker.order, locked: true };
+    if (buy) trade(state, inst, taker, resting, price, take, 'SELL');
+    else trade(state, inst, resting, taker, price, take, 'BUY');
+    filled = filled.plus(take);
+    spent = spent.plus(price.times(take));
+    if (remaining(maker.order).lte(0)) leaveBook(state, maker.user, maker.order);
+  }
+}
+
+/**
+ * A limit order whose funds are frozen already: takes what crosses it, then rests with the rest
+ * (or is finished when nothing is left).
+ */
+function placeLimit(state: SimState, user: Account, inst: Instrument, order: RestingOrder): void {
+  const price = D(order.price);
+  takeBook(state, inst, { user, order, locked: true }, price, D(order.volume), null);
+  if (remaining(order).gt(0)) user.orders.push(order);
+  else finish(user, order, 2, state.now());
+}
+
+function newOrder(
+  state: SimState,
+  inst: Instrument,
+  margin: boolean,
+  side: 'BUY' | 'SELL',
+  price: Decimal,
+  volume: Decimal,
+): RestingOrder {
+  return {
+    id: state.spot.nextOrderId(state.accounts.all()),
+    symbol: inst.symbol,
+    margin,
+    side,
+    type: 1,
+    price: price.toFixed(),
+    volume: volume.toFixed(),
+    dealVolume: '0',
+    dealMoney: '0',
+    fee: '0',
+    timeLong: state.now(),
+  };
+}
+
+/**
+ * The market maker's quote of a pair, at most once a second: its old quotes leave the book and
+ * the seeded levels of the second are placed as limit orders, as far as its balances reach. A
+ * level taken within the second stays taken.
+ */
+export function quoteHouse(state: SimState, inst: Instrument): void {
+  if (inst.kind !== 'spot') return;
+  const second = state.market.second();
+  // A new second, or a price a test moved within it, brings a new quote.
+  const key = `${second}:${state.market.priceAt(inst, second)}`;
+  if (state.spot.quotedAt.get(inst.symbol) === key) return;
+  state.spot.quotedAt.set(inst.symbol, key);
+  const house = state.accounts.get(HOUSE_USER.uid);
+  if (!house) return;
+  for (const order of house.orders.filter((o) => o.symbol === inst.symbol)) {
+    const frozen = remainingCost(order);
+    const purse = purseOf(house, inst, false, order.side === 'BUY' ? 'quote' : 'base');
+    add(purse, 'lock', frozen.negated());
+    add(purse, 'normal', frozen);
+    house.orders.splice(house.orders.indexOf(order), 1);
+  }
+  const levels = state.market.depth(inst, 0, QUOTE_LEVELS, second);
+  const quote = (side: 'BUY' | 'SELL', [p, q]: [number, number]) => {
+    const price = D(p);
+    const purse = purseOf(house, inst, false, side === 'BUY' ? 'quote' : 'base');
+    const reach = side === 'BUY' ? D(purse.normal).div(price) : D(purse.normal);
+    const volume = Decimal.min(D(q), reach.toDecimalPlaces(inst.volumePrecision, Decimal.ROUND_DOWN));
+    if (volume.lte(0) || price.lte(0)) return;
+    const order = newOrder(state, inst, false, side, price, volume);
+    const cost = side === 'BUY' ? price.times(volume) : volume;
+    add(purse, 'normal', cost.negated());
+    add(purse, 'lock', cost);
+    placeLimit(state, house, inst, order);
+  };
+  for (const level of levels.asks) quote('SELL', level);
+  for (const level of levels.buys) quote('BUY', level);
+}
+
+/** The public book of a pair at a step, with the market maker's quote of this second in it. */
+export function spotDepth(state: SimState, inst: Instrument, step: number): Depth {
+  quoteHouse(state, inst);
+  return publicDepth(state.accounts.all(), inst, step);
 }
 
 /** Places an order of "order/create" (margin: "lever/order/create"); answers the new order's id. */
@@ -172,8 +294,6 @@ export function createSpotOrder(
     SimCode.spotBadVolume,
     'volume',
   );
-  const now = state.now();
-  const id = nextOrderId(state);
   const base = purseOf(user, inst, margin, 'base');
   const quote = purseOf(user, inst, margin, 'quote');
 
@@ -185,66 +305,39 @@ export function createSpotOrder(
     const cost = side === 'BUY' ? price.times(volume) : volume;
     const purse = side === 'BUY' ? quote : base;
     if (D(purse.normal).lt(cost)) throw new SimError(SimCode.spotNoBalance, 'balance too low');
+    quoteHouse(state, inst);
     add(purse, 'normal', cost.negated());
     add(purse, 'lock', cost);
-    const order: RestingOrder = {
-      id,
-      symbol: inst.symbol,
-      margin,
-      side,
-      type: 1,
-      price: price.toFixed(),
-      volume: volume.toFixed(),
-      dealVolume: '0',
-      dealMoney: '0',
-      fee: '0',
-      timeLong: now,
-    };
-    const fill = takeLevels(state, inst, side, price, volume, null);
-    if (fill.volume.gt(0)) {
-      const fee = settle(user, inst, margin, side, fill, true);
-      if (side === 'BUY') {
-        // Bought below the limit: what was frozen for the difference comes back.
-        const spare = fill.volume.times(price).minus(fill.money);
-        add(quote, 'lock', spare.negated());
-        add(quote, 'normal', spare);
-      }
-      order.dealVolume = fill.volume.toFixed();
-      order.dealMoney = fill.money.toFixed();
-      order.fee = fee.toFixed();
-    }
-    if (remaining(order).gt(0)) user.orders.push(order);
-    else finish(user, order, 2, now);
-    return id;
+    const order = newOrder(state, inst, margin, side, price, volume);
+    placeLimit(state, user, inst, order);
+    return order.id;
   }
 
   if (marketBuy ? volume.lt(MARKET_BUY_MIN) : volume.lt(unitOf(inst.volumePrecision)))
     throw new SimError(SimCode.spotBelowMinimum, 'volume too low');
   const purse = marketBuy ? quote : base;
   if (D(purse.normal).lt(volume)) throw new SimError(SimCode.spotNoBalance, 'balance too low');
-  const fill = marketBuy
-    ? takeLevels(state, inst, 'BUY', null, null, volume)
-    : takeLevels(state, inst, 'SELL', null, volume, null);
-  const fee = fill.volume.gt(0) ? settle(user, inst, margin, side, fill, false) : D(0);
+  quoteHouse(state, inst);
+  const order = newOrder(state, inst, margin, side, D(0), volume);
+  const taker: Party = { user, order, locked: false };
+  if (marketBuy) takeBook(state, inst, taker, null, null, volume);
+  else takeBook(state, inst, taker, null, volume, null);
+  const dealt = D(order.dealVolume).gt(0);
   user.finishedOrders.push({
-    id,
-    symbol: inst.symbol,
-    margin,
-    side,
+    ...order,
     type: 2,
-    price: '0',
-    volume: volume.toFixed(),
-    dealVolume: fill.volume.toFixed(),
-    dealMoney: fill.money.toFixed(),
-    fee: fee.toFixed(),
-    status: fill.volume.gt(0) ? 2 : 4,
-    timeLong: now,
-    endLong: now,
+    fee: order.fee ?? '0',
+    // What no level could take stays unspent; an order that took nothing is cancelled.
+    status: dealt ? 2 : 4,
+    endLong: state.now(),
   });
-  return id;
+  return order.id;
 }
 
-/** Fills (part of) a resting order at its own price; the whole rest when no volume is given. */
+/**
+ * Fills (part of) a resting order now at its own price, the market maker taking it; the whole
+ * rest when no volume is given.
+ */
 export function fillRestingOrder(
   state: SimState,
   user: Account,
@@ -252,33 +345,30 @@ export function fillRestingOrder(
   volume: Decimal | null = null,
 ): void {
   const inst = state.market.find(order.symbol);
-  if (!inst) return;
+  const house = state.accounts.get(HOUSE_USER.uid);
+  if (!inst || !house) return;
   const rest = remaining(order);
   const take = volume === null ? rest : Decimal.min(rest, volume);
   if (take.lte(0)) return;
-  const fill = { volume: take, money: take.times(order.price) };
-  const fee = settle(user, inst, order.margin, order.side, fill, true);
-  order.dealVolume = D(order.dealVolume).plus(take).toFixed();
-  order.dealMoney = D(order.dealMoney).plus(fill.money).toFixed();
-  order.fee = D(order.fee ?? '0')
-    .plus(fee)
-    .toFixed();
-  if (remaining(order).lte(0)) {
-    user.orders.splice(user.orders.indexOf(order), 1);
-    finish(user, order, 2, state.now());
-  }
+  const price = D(order.price);
+  const side = order.side === 'BUY' ? 'SELL' : 'BUY';
+  const taker: Party = { user: house, order: newOrder(state, inst, false, side, price, take), locked: false };
+  const resting: Party = { user, order, locked: true };
+  if (side === 'BUY') trade(state, inst, taker, resting, price, take, 'SELL');
+  else trade(state, inst, resting, taker, price, take, 'BUY');
+  if (remaining(order).lte(0)) leaveBook(state, user, order);
 }
 
-/** One market tick: every resting order the last price has reached fills at its price. */
+/** One market tick: the market maker quotes again every pair that other accounts rest orders on. */
 export function stepSpotOrders(state: SimState): void {
+  const pairs = new Set<string>();
   for (const user of state.accounts.all()) {
-    for (const order of [...user.orders]) {
-      const inst = state.market.find(order.symbol);
-      if (!inst) continue;
-      const last = D(state.market.ticker(inst).close);
-      const reached = order.side === 'BUY' ? last.lte(order.price) : last.gte(order.price);
-      if (reached) fillRestingOrder(state, user, order);
-    }
+    if (user.uid === HOUSE_USER.uid) continue;
+    for (const order of user.orders) pairs.add(order.symbol);
+  }
+  for (const symbol of pairs) {
+    const inst = state.market.find(symbol);
+    if (inst) quoteHouse(state, inst);
   }
 }
 
@@ -296,6 +386,12 @@ export function spotControl(
     if (inst?.kind !== 'spot') return { status: 400, body: { error: 'symbol of a spot pair is required' } };
     state.market.holdPrice(inst, body.on !== false);
     return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
+  }
+  if (body.action === 'ledger') {
+    // The demo user's futures wallets are opened with their seed the first time they are asked for.
+    state.contracts.book(DEMO_USER.uid);
+    const wallets = state.contracts.users.map((book) => book.wallets);
+    return { status: 200, body: { ledger: ledgerOf(state.accounts.all(), state.market, wallets) } };
   }
   if (body.action === 'spotOrders') {
     const user = state.accounts.get(DEMO_USER.uid);

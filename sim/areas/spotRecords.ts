@@ -60,22 +60,17 @@ export function historyOf(user: Account, market: Market, now: number): FinishedO
   const left = user.finishedOrders.flatMap((o) => {
     const inst = market.find(o.symbol);
     if (!inst) return [];
-    const dealt = D(o.dealVolume).gt(0);
-    // The engine keeps what an order dealt as a whole: it is one fill at the average price.
-    const price = dealt ? cut(D(o.dealMoney).div(o.dealVolume), inst.pricePrecision) : o.price;
-    const fills: Fill[] = dealt
-      ? [
-          {
-            id: o.id,
-            side: o.side,
-            price,
-            volume: o.dealVolume,
-            fee: o.fee,
-            feeCoin: o.side === 'BUY' ? inst.base : inst.quote,
-            timeLong: o.endLong,
-          },
-        ]
-      : [];
+    const feeCoin = o.side === 'BUY' ? inst.base : inst.quote;
+    // Each trade the order made is one fill, at the maker's price.
+    const fills: Fill[] = (o.fills ?? []).map((f, i) => ({
+      id: o.id * 1000n + BigInt(i),
+      side: o.side,
+      price: f.price,
+      volume: f.volume,
+      fee: f.fee,
+      feeCoin,
+      timeLong: f.timeLong,
+    }));
     return [{ ...o, fills } satisfies FinishedOrder];
   });
   if (left.length === 0) return list;

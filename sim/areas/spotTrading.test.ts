@@ -227,7 +227,7 @@ describe('risk of a pair account', () => {
 });
 
 describe('public book', () => {
-  it('carries the resting orders at their own price in the step-0 book only', async () => {
+  it('carries the resting orders at their own price in step 0, and in their bucket at step 1', async () => {
     const socket = await TestSocket.open(sim, 'ws');
     socket.send({ event: 'sub', params: { channel: 'market_btcusdt_depth_step0', cb_id: '' } });
     const step0 = await socket.next((f) => f.channel === 'market_btcusdt_depth_step0');
@@ -238,7 +238,8 @@ describe('public book', () => {
     expect(prices(step0.tick.asks)).toEqual([...prices(step0.tick.asks)].sort((a, b) => a - b));
     socket.send({ event: 'sub', params: { channel: 'market_btcusdt_depth_step1', cb_id: '' } });
     const step1 = await socket.next((f) => f.channel === 'market_btcusdt_depth_step1');
-    expect(step1.tick.buys).not.toContainEqual([60000, 0.015]);
+    expect(step1.tick.buys).toContainEqual([60000, 0.015]);
+    expect(step1.tick.asks).toContainEqual([70000, 0.05]);
     socket.close();
   });
 });

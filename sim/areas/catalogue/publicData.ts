@@ -6,6 +6,7 @@ import type { RouteTable, SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
+import { spotDepth } from '../spotMatching';
 import { type Answer, answerAll, EMPTY_LIST, EMPTY_TEXT } from './answer';
 import { coinIntroduce } from './coinIntroduce';
 import { homeEntries, registerHomeContent } from './homeContent';
@@ -304,7 +305,7 @@ const publicAnswers: Record<string, Answer> = {
   }),
   'common/depth_map': (req) => {
     const inst = pairOf(req);
-    const depth = req.state.market.depth(inst);
+    const depth = spotDepth(req.state, inst, 0);
     return { buys: depth.buys, asks: depth.asks, middle: req.state.market.ticker(inst).close };
   },
   'common/coinSymbol_introduce': coinIntroduce,
