@@ -83,7 +83,8 @@ function note(order: RestingOrder, fill: SpotFill): void {
   order.fee = D(order.fee ?? '0')
     .plus(fill.fee)
     .toFixed();
-  (order.fills ??= []).push(fill);
+  if (order.fills) order.fills.push(fill);
+  else order.fills = [fill];
 }
 
 /**
