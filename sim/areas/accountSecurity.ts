@@ -308,9 +308,7 @@ function cancellationCheck(req: SimRequest) {
     ),
   );
   const book = assetBook(account, req.state.now, req.state.market);
-  const emptyBook =
-    [...book.leverUsdt.values()].every((v) => v.isZero()) &&
-    [...book.dust.values()].every((d) => d.amount.isZero());
+  const emptyBook = [...book.dust.values()].every((d) => d.amount.isZero());
   const assets = [...account.balances.values()].every(isEmptyBalance) && emptyMargin && emptyBook ? 1 : 0;
   return {
     verifyGeneralOrder: noOrders,

@@ -1,11 +1,12 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
 import { type AssetBook, assetBook, SCENES } from '../assets/assetBook';
-import { accountJson } from '../contract/views';
+import { accountsJson } from '../contract/views';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable, type SimRequest } from '../http/router';
 import type { Market } from '../market/market';
 import { coinPrecision, spotCoins } from './catalogue/marketData';
+import type { MarginCoin } from './spotAccounts';
 
 // Exact balances of every account and the spot capital flow; these routes replace the catalogue's
 // placeholder answers of the same paths.
@@ -94,6 +95,28 @@ function sum(values: Iterable<Decimal>): Decimal {
   return out;
 }
 
+/** The margin coin of the simulated contracts: practice funds, no part of the user's worth. */
+const SIMULATED_COIN = 'SUSDT';
+
+/** What a futures coin is worth in USDT: a USDT of another account (a bonus event's) counts as one. */
+function futuresCoinPrice(market: Market, coin: string): Decimal {
+  return coin.endsWith('USDT') ? new Decimal(1) : usdtPrice(market, coin);
+}
+
+/** The net worth of every margin pair account of the user, exactly, in USDT at the pairs' last prices. */
+function leverUsdt(market: Market, user: Account): Decimal {
+  let total = ZERO;
+  const net = (c: MarginCoin) => new Decimal(c.normal).add(c.lock).sub(c.borrow).sub(c.interest);
+  for (const [symbol, account] of user.margin) {
+    const inst = market.find(symbol);
+    if (!inst) continue;
+    total = total
+      .add(net(account.base).mul(usdtPrice(market, inst.base)))
+      .add(net(account.quote).mul(usdtPrice(market, inst.quote)));
+  }
+  return total;
+}
+
 function accountBalance(req: SimRequest) {
   const valuation = valuationOf(req);
   const market = req.state.market;
@@ -115,9 +138,14 @@ function totalAccountBalance(req: SimRequest) {
   const spot = spotRows(market, req.user!, book, valuation).totalUsdt;
   const contracts = req.state.contracts;
   const contractBook = contracts.book(req.user!.uid);
-  const futures = new Decimal(accountJson(contracts, contractBook, 'USDT').totalAmount);
+  // Every account the futures tab lists but the simulated one, each in USDT.
+  const futures = sum(
+    accountsJson(contracts, contractBook)
+      .filter((a) => a.originalCoin !== SIMULATED_COIN)
+      .map((a) => new Decimal(a.totalAmount).mul(futuresCoinPrice(market, a.originalCoin))),
+  );
   const trial = sum(contractBook.trial.values());
-  const lever = sum(book.leverUsdt.values());
+  const lever = leverUsdt(market, req.user!);
   const all = spot.add(futures).add(lever);
   const v = (usdt: Decimal) => inValuation(market, usdt, valuation).toFixed();
   return {

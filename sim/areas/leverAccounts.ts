@@ -71,16 +71,16 @@ export function leverTransfer(
   const account = marginAccountOf(user, inst.symbol);
   const side = coin === inst.base ? account.base : account.quote;
   const held = spotBalance(user, coin);
-  const places = coinPrecision(coin);
   const from = new Decimal(inward ? held.normal : side.normal);
   if (from.lt(amount)) throw new SimError(SimCode.badRequest, 'insufficient balance');
   const to = new Decimal(inward ? side.normal : held.normal);
+  // Exactly the amount moves: a balance keeps every place it has.
   if (inward) {
-    held.normal = from.minus(amount).toFixed(places);
-    side.normal = to.plus(amount).toFixed(places);
+    held.normal = from.minus(amount).toFixed();
+    side.normal = to.plus(amount).toFixed();
   } else {
-    side.normal = from.minus(amount).toFixed(places);
-    held.normal = to.plus(amount).toFixed(places);
+    side.normal = from.minus(amount).toFixed();
+    held.normal = to.plus(amount).toFixed();
   }
   leverTransfersOf(user).unshift({
     symbol: inst.symbol,
@@ -105,11 +105,10 @@ export function futuresTransfer(
     throw new SimError(SimCode.badRequest, 'transferType must be wallet_to_contract or contract_to_wallet');
   const book = state.contracts.book(user.uid);
   const held = spotBalance(user, coin);
-  const places = coinPrecision(coin);
   const wallet = book.wallet(coin);
   if (toFutures) {
     if (new Decimal(held.normal).lt(amount)) throw new SimError(SimCode.badRequest, 'insufficient balance');
-    held.normal = new Decimal(held.normal).minus(amount).toFixed(places);
+    held.normal = new Decimal(held.normal).minus(amount).toFixed();
     book.wallets.set(coin, wallet.plus(amount));
     recordsOf(book).addFlow(coin, 1, amount, state.now());
   } else {
@@ -117,7 +116,7 @@ export function futuresTransfer(
     if (new Decimal(free.toString()).lt(amount))
       throw new SimError(SimCode.badRequest, 'insufficient balance');
     book.wallets.set(coin, wallet.minus(amount));
-    held.normal = new Decimal(held.normal).plus(amount).toFixed(places);
+    held.normal = new Decimal(held.normal).plus(amount).toFixed();
     recordsOf(book).addFlow(coin, 2, amount.neg(), state.now());
   }
 }

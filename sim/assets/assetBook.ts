@@ -26,13 +26,10 @@ export const SCENES: readonly { key: string; key_text: string }[] = [
 ];
 
 /**
- * What the assets answers value beside spot and the contract engine's futures account: margin
- * pairs, an airdrop balance, agent balances, two dust coins of fixed BTC worth, and the spot
- * movements. Kept per account object, so a reset (new accounts) starts every book afresh.
+ * What the assets answers value beside spot, margin and the contract engine's futures accounts:
+ * an airdrop balance, agent balances, two dust coins of fixed BTC worth, and the spot movements. Kept per account object, so a reset (new accounts) starts every book afresh.
  */
 export interface AssetBook {
-  /** Margin pair display name to its net worth in USDT. */
-  leverUsdt: Map<string, Decimal>;
   airdropUsdt: Decimal;
   rebateUsdt: Decimal;
   profitUsdt: Decimal;
@@ -70,7 +67,6 @@ export function assetBook(user: Account, now: () => number, market: Market): Ass
   if (!book) {
     const agent = isAgent(user);
     book = {
-      leverUsdt: new Map([['BTC/USDT', new Decimal('300')]]),
       airdropUsdt: new Decimal(0),
       rebateUsdt: new Decimal(agent ? '12.5' : 0),
       profitUsdt: new Decimal(agent ? '7.25' : 0),
@@ -113,7 +109,6 @@ export function deposit(user: Account, book: AssetBook, coin: string, amount: st
 /** Gives an account a book with nothing in it: no margin worth, no dust, no records. */
 export function emptyAssetBook(user: Account): AssetBook {
   const book: AssetBook = {
-    leverUsdt: new Map(),
     airdropUsdt: new Decimal(0),
     rebateUsdt: new Decimal(0),
     profitUsdt: new Decimal(0),

@@ -53,7 +53,10 @@ describe('account balances', () => {
     expect(usdt.totalUsdtBalance).toBe(btc.totalUsdtBalance);
     const parts = new Decimal(usdt.balance).add(usdt.futuresBalance).add(usdt.leverBalance);
     expect(parts.eq(usdt.totalbalance)).toBe(true);
-    expect(usdt.leverBalance).toBe('300');
+    // The margin pair accounts themselves, as the margin page sums them (each pair cut to 4 places).
+    const lever = (await post('lever/finance/balance', { valuationCoinSymbol: 'USDT' })).data;
+    expect(new Decimal(usdt.leverBalance).sub(lever.totalBalance.toString()).abs().lte('0.001')).toBe(true);
+    expect(new Decimal(usdt.leverBalance).gt(0)).toBe(true);
   });
 
   it('a control deposit raises the coin and the totals by exactly its amount and leads the flow', async () => {
@@ -72,6 +75,7 @@ describe('account balances', () => {
     [{ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '0' }],
     [{ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '-1' }],
     [{ action: 'deposit', uid: DEMO_USER.uid, coin: '../x', amount: '1' }],
+    [{ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '1.000000001' }],
   ])('refuses a bad deposit %j', async (body) => {
     expect((await control(body)).status).toBe(400);
   });

@@ -1,4 +1,6 @@
 import Decimal from 'decimal.js';
+import { fitsScale } from '../areas/spotBook';
+import { SimCode } from '../http/envelope';
 import type { SimState } from '../state';
 import { assetBook, deposit } from './assetBook';
 
@@ -14,6 +16,8 @@ export function depositControl(state: SimState, body: Record<string, unknown>): 
   if (!/^[A-Z0-9]{1,16}$/.test(coin)) return [400, { error: 'coin is required' }];
   if (!AMOUNT.test(amount) || /^0+(?:\.0+)?$/.test(amount))
     return [400, { error: 'amount must be decimal text above 0' }];
+  if (!fitsScale(state.market, coin, new Decimal(amount)))
+    return [400, { error: `more decimals than ${coin} keeps`, code: SimCode.tooManyDecimals }];
   deposit(user, assetBook(user, state.now, state.market), coin, amount, state.now());
   return [200, { ok: true }];
 }

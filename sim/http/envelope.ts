@@ -15,6 +15,8 @@ export const SimCode = {
   spotNoSuchOrder: '10085',
   spotBadSide: '10086',
   spotBadType: '10087',
+  /** An amount with more decimals than its coin keeps. */
+  tooManyDecimals: '10088',
 } as const;
 
 /** A whole reply {"code", "msg", "data"}; a handler returns one to choose its own code. */

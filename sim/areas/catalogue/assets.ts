@@ -25,7 +25,7 @@ function spotBalances(market: Market, user: Account) {
     const held = user.balances.get(coin) ?? { normal: '0', lock: '0' };
     const places = coinPrecision(coin);
     const sum = new Decimal(held.normal).plus(held.lock);
-    const total = sum.toFixed(places);
+    const total = sum.toFixed(places, Decimal.ROUND_DOWN);
     const usdt = sum.times(usdtPriceText(market, coin));
     totalUsdt = totalUsdt.plus(usdt);
     allCoinMap[coin] = {
@@ -40,14 +40,14 @@ function spotBalances(market: Market, user: Account) {
       allBtcValuatin: inBtc(usdt),
       withdrawOpen: 1,
       isFiat: 0,
-      normal_balance: new Decimal(held.normal).toFixed(places),
+      normal_balance: new Decimal(held.normal).toFixed(places, Decimal.ROUND_DOWN),
       btcValuatin: inBtc(usdt),
       sort: i + 1,
       lock_grant_divided_balance: '0',
       total_balance: total,
       nc_lock_balance: '0',
       coinName: coin,
-      lock_balance: new Decimal(held.lock).toFixed(places),
+      lock_balance: new Decimal(held.lock).toFixed(places, Decimal.ROUND_DOWN),
       overcharge_balance: '0',
       innerTransferOpen: 1,
       lock_increment_amount: '0',
