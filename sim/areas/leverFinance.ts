@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type Account, DEMO_USER } from '../accounts';
+import { type Account, DEMO_USER, FEE_USER, HOUSE_USER } from '../accounts';
 import { fail, SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { RouteTable, SimRequest } from '../http/router';
@@ -12,11 +12,12 @@ import {
   type MarginCoin,
   marginAccountOf,
   marginAccountView,
+  spotBalance,
 } from './spotAccounts';
 
 // Margin loans: borrowing into a pair account, repaying (interest first) and the loan pages.
-// Interest is the principal times the rate, charged at borrowing and then every hour (the
-// "accrueInterest" control stands in for the hour). Amounts are decimal text (decimal.js).
+// Interest is the principal times the daily rate, charged at borrowing, then the hourly share of
+// it every hour (the "accrueInterest" control stands in for the hour). Amounts are decimal text (decimal.js).
 
 export interface Loan {
   id: number;
@@ -123,6 +124,31 @@ function interestOf(amount: Decimal, coin: string): string {
   return amount.times(LEVER_DAILY_RATE).toDecimalPlaces(coinPrecision(coin), Decimal.ROUND_UP).toFixed();
 }
 
+/** One hour's share of the daily interest on an amount, rounded up to the coin's places. */
+function hourlyInterestOf(amount: Decimal, coin: string): string {
+  return amount
+    .times(LEVER_DAILY_RATE)
+    .div(24)
+    .toDecimalPlaces(coinPrecision(coin), Decimal.ROUND_UP)
+    .toFixed();
+}
+
+/**
+ * Loans come from the market maker's spot balance and go back to it; interest paid goes to the
+ * fee account, so the ledger over all accounts stays as it was.
+ */
+function lend(state: SimState, coin: string, principal: Decimal, interest = new Decimal(0)): void {
+  const house = state.accounts.get(HOUSE_USER.uid);
+  if (house) moveSpot(house, coin, principal);
+  const fees = state.accounts.get(FEE_USER.uid);
+  if (fees && !interest.isZero()) moveSpot(fees, coin, interest);
+}
+
+function moveSpot(user: Account, coin: string, amount: Decimal): void {
+  const held = spotBalance(user, coin);
+  held.normal = D(held.normal).plus(amount).toFixed();
+}
+
 function borrow(req: SimRequest) {
   const inst = marginPair(req);
   const coin = paramText(req.params.coin).trim();
@@ -142,6 +168,7 @@ function borrow(req: SimRequest) {
   const side = sideOf(account, inst, coin);
   const interest = interestOf(amount, coin);
   side.normal = D(side.normal).plus(amount).toFixed();
+  lend(req.state, coin, amount.negated());
   side.borrow = D(side.borrow).plus(amount).toFixed();
   side.interest = D(side.interest).plus(interest).toFixed();
   const book = bookOf(req.user!, req.state.now());
@@ -180,6 +207,7 @@ function repay(req: SimRequest) {
   loan.oweAmount = D(loan.oweAmount).minus(toPrincipal).toFixed();
   loan.status = D(loan.oweAmount).plus(loan.oweInterest).isZero() ? 3 : 2;
   side.normal = D(side.normal).minus(amount).toFixed();
+  lend(req.state, loan.coin, toPrincipal, toInterest);
   side.interest = Decimal.max(0, D(side.interest).minus(toInterest)).toFixed();
   side.borrow = Decimal.max(0, D(side.borrow).minus(toPrincipal)).toFixed();
   return null;
@@ -227,7 +255,7 @@ export function accrueInterest(state: SimState): { loans: number } {
       if (loan.status !== 1 && loan.status !== 2) continue;
       const inst = state.market.find(loan.symbol);
       if (!inst) continue;
-      const charge = interestOf(D(loan.oweAmount), loan.coin);
+      const charge = hourlyInterestOf(D(loan.oweAmount), loan.coin);
       loan.oweInterest = D(loan.oweInterest).plus(charge).toFixed();
       loan.interest = D(loan.interest).plus(charge).toFixed();
       const side = sideOf(marginAccountOf(user, loan.symbol), inst, loan.coin);

@@ -127,8 +127,9 @@ describe('margin loans', () => {
       loan.oweInterest.toString(),
       loan.status.valueOf(),
     ]).toEqual(['USDT', '100', '0.05', 1]);
+    // An hour charges a 24th of the day's 0.05 (0.00208333...), rounded up to USDT's 4 places.
     await control({ action: 'accrueInterest' });
-    expect((await loans('new')).financeList[0].oweInterest.toString()).toBe('0.1');
+    expect((await loans('new')).financeList[0].oweInterest.toString()).toBe('0.0521');
   });
 
   it.each([
