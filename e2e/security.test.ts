@@ -162,7 +162,9 @@ describe('security centre', () => {
     const sheet = await sheetOf(page, 1006);
     expect(await rowsOf(sheet)).toEqual(['phone', 'google']);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '26');
-    await field(sheet, 'security-row-google').fill(authenticatorCode(secret));
+    // The binding's code is used up: the exchange's clock moves a step on for a fresh one.
+    await simControl({ action: 'shiftClock', ms: 30_000 });
+    await field(sheet, 'security-row-google').fill(authenticatorCode(secret, Date.now() + 30_000));
     await sheet.getByTestId('security-confirm').click();
     await state.waitFor({ state: 'detached' });
     await centre.getByTestId('center-row-google').filter({ hasText: 'Not bound' }).waitFor();

@@ -81,8 +81,8 @@ describe('the security calls check the factors of their scene', () => {
 
     const unbind = (googleCode: string, smsValidCode: string) =>
       post('user/close_google_verify', { smsValidCode, googleCode }, DEMO_USER.token);
-    // One step later the code is still good; the SMS code of the scene is needed too.
-    clock += 30_000;
+    // Two steps later, the code of the step before is still good; the SMS code of the scene is needed too.
+    clock += 60_000;
     expect((await unbind(authenticatorCode(key.googleKey, clock - 30_000), '111111')).code).toBe('10030');
     expect((await unbind(authenticatorCode(key.googleKey, clock), await code('26'))).code).toBe('0');
     expect(await profile(DEMO_USER.token)).toMatchObject({ googleStatus: 0 });

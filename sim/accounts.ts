@@ -6,7 +6,6 @@ import {
   type RestingOrder,
   seedDemoTrading,
 } from './areas/spotAccounts';
-import { AUTHENTICATOR_USER } from './testing';
 
 export interface Account {
   /** User id, digits as text (the client sends it as "X-Uid" and "userId"). */
@@ -57,6 +56,17 @@ export const DEMO_USER = Object.freeze({
   countryCode: '+86',
   password: 'Demo-pass-1',
   token: 'demotoken0000000000000000000001',
+});
+
+/**
+ * The seeded account with a bound authenticator and no phone. The secret is a test fixture of the
+ * local exchange only; browser tests compute its current code with `authenticatorCode`.
+ */
+export const AUTHENTICATOR_USER = Object.freeze({
+  uid: '10000002',
+  email: 'auth@exchange.localhost',
+  password: 'Auth-pass-1',
+  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
 });
 
 /** The seeded agent account (user type 6): commission-rebate and profit-share balances. */

@@ -62,12 +62,15 @@ export function codeTarget(address: string): string {
 export class CodeStore {
   private readonly codes = new Map<string, IssuedCode>();
   private readonly attempts = new Map<string, Attempts>();
+  /** The latest authenticator time step accepted per account and secret: no code counts twice. */
+  private readonly usedSteps = new Map<string, number>();
 
   constructor(private readonly now: () => number) {}
 
   reset(): void {
     this.codes.clear();
     this.attempts.clear();
+    this.usedSteps.clear();
   }
 
   /** Makes a new code for the address and operation; refuses while the last one is under a minute old. */
@@ -94,19 +97,27 @@ export class CodeStore {
     });
   }
 
-  /** Checks an authenticator code of a base32 secret (one period either side). */
+  /**
+   * Checks an authenticator code of a base32 secret (one period either side). A code is taken once:
+   * one of a time step at or before the last accepted one is a wrong code.
+   */
   verifyAuthenticator(uid: string, secret: string, code: string, wrong: string = AuthCode.wrongCode): void {
     this.guarded(`authenticator|${uid}`, wrong, () => {
       if (secret === '' || !/^\d{6}$/.test(code.trim())) return false;
       const totp = new TOTP({ secret: Secret.fromBase32(secret) });
       const now = this.now();
+      const current = Math.floor(now / 1000 / totp.period);
+      const usedKey = `${uid}|${secret}`;
+      const used = this.usedSteps.get(usedKey) ?? Number.NEGATIVE_INFINITY;
       // Every step of the window is compared, each in constant time, so the answer's time tells nothing.
-      let found = false;
+      let found: number | null = null;
       for (const step of [-1, 0, 1]) {
         const expected = totp.generate({ timestamp: now + step * totp.period * 1000 });
-        if (sameText(expected, code.trim())) found = true;
+        if (sameText(expected, code.trim()) && current + step > used) found = current + step;
       }
-      return found;
+      if (found === null) return false;
+      this.usedSteps.set(usedKey, found);
+      return true;
     });
   }
 

@@ -73,9 +73,11 @@ export class SimState {
     this.market = new Market(seed, now, extraPairs);
     this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
     this.captcha = new CaptchaStore(now);
-    this.accounts = new Accounts(now);
+    // Logins and codes run on the exchange's clock, so a test can move past their expiries.
+    const clock = () => this.serverNow();
+    this.accounts = new Accounts(clock);
     seedHouse(this.accounts, spotCoins(this.market));
-    this.auth = new AuthState(now);
+    this.auth = new AuthState(clock);
     this.startedAt = now();
   }
 

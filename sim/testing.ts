@@ -7,16 +7,8 @@ import { computeSign } from './http/sign';
 import type { Sim } from './server';
 import { decodeFrame } from './ws/socketServer';
 
-/**
- * The seeded account with a bound authenticator and no phone. The secret is a test fixture of the
- * local exchange only; browser tests compute its current code with `authenticatorCode`.
- */
-export const AUTHENTICATOR_USER = Object.freeze({
-  uid: '10000002',
-  email: 'auth@exchange.localhost',
-  password: 'Auth-pass-1',
-  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
-});
+/** The seeded account with a bound authenticator and no phone (browser tests read its secret here). */
+export { AUTHENTICATOR_USER } from './accounts';
 
 /** The authenticator's six digits for a base32 secret at a moment (now by default). */
 export function authenticatorCode(secret: string, timestamp = Date.now()): string {

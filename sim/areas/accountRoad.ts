@@ -37,6 +37,13 @@ function checkPasswordRule(password: string): void {
   if (!PASSWORD_RULE.test(password)) throw new SimError(AuthCode.weakPassword, 'password breaks the rule');
 }
 
+/** The account a recovery of an unknown name stands for: nothing is ever sent to it or matches it. */
+const DECOY = Object.freeze({ uid: '', email: '', mobile: '', googleSecret: '' }) as Account;
+
+function recoveryAccount(req: SimRequest, uid: string): Account {
+  return uid === '' ? DECOY : accountOf(req, uid);
+}
+
 function accountOf(req: SimRequest, uid: string): Account {
   const account = req.state.accounts.get(uid);
   if (!account) throw new SimError(AuthCode.stepExpired, 'the account is gone');
@@ -45,6 +52,39 @@ function accountOf(req: SimRequest, uid: string): Account {
 
 type Purpose = 'login' | 'recovery' | 'session';
 
+/**
+ * The operation types the exchange sends codes for: registration 1, login 25 (SMS) and 4 (e-mail),
+ * recovery 24 and 3, and the security scenes' own.
+ */
+const OPERATION_TYPES = new Set([
+  '1',
+  '2',
+  '3',
+  '4',
+  '6',
+  '9',
+  '10',
+  '11',
+  '12',
+  '13',
+  '14',
+  '15',
+  '19',
+  '24',
+  '25',
+  '26',
+  '27',
+  '30',
+  '34',
+  '36',
+  '37',
+  '40',
+  '301',
+]);
+
+/** The operations that bind or change an address: only they send to one the account does not hold. */
+const ADDRESS_OPERATIONS = new Set(['2', '3', '4', '15']);
+
 /** Who a code request is for: a login's first step, a recovery, or a logged-in user. */
 function codeRequester(req: SimRequest): { account: Account; purpose: Purpose } {
   const token = param(req, 'token');
@@ -52,7 +92,7 @@ function codeRequester(req: SimRequest): { account: Account; purpose: Purpose } 
   const loginUid = token === '' ? null : auth.loginStep(token);
   if (loginUid) return { account: accountOf(req, loginUid), purpose: 'login' };
   const recovery = token === '' ? null : auth.recovery(token);
-  if (recovery) return { account: accountOf(req, recovery.uid), purpose: 'recovery' };
+  if (recovery) return { account: recoveryAccount(req, recovery.uid), purpose: 'recovery' };
   const user = (token === '' ? null : accounts.byToken(token)) ?? req.user;
   if (user) return { account: user, purpose: 'session' };
   if (token === '') throw new SimError(SimCode.loginExpired, 'login expired');
@@ -65,7 +105,7 @@ function codeRequester(req: SimRequest): { account: Account; purpose: Purpose } 
  */
 function sendCode(req: SimRequest, kind: 'sms' | 'email'): null {
   const op = param(req, 'operationType');
-  if (!/^\d+$/.test(op)) throw new SimError(SimCode.badRequest, 'operationType is required');
+  if (!OPERATION_TYPES.has(op)) throw new SimError(SimCode.badRequest, 'no such operationType');
   const given = param(req, kind === 'sms' ? 'mobile' : 'email').trim();
   let target: string;
   if (op === '1') {
@@ -74,10 +114,13 @@ function sendCode(req: SimRequest, kind: 'sms' | 'email'): null {
     target = given;
   } else {
     const { account, purpose } = codeRequester(req);
+    // A recovery of an account that does not exist answers as if it sent.
+    if (account === DECOY) return null;
     const own = kind === 'sms' ? account.mobile : account.email;
-    if (purpose !== 'session' && given !== '' && codeTarget(given) !== codeTarget(own))
+    const another = given !== '' && codeTarget(given) !== codeTarget(own);
+    if (another && (purpose !== 'session' || !ADDRESS_OPERATIONS.has(op)))
       throw new SimError(SimCode.badRequest, "not the account's own address");
-    target = purpose === 'session' && given !== '' ? given : own;
+    target = another ? given : own;
   }
   if (target === '') throw new SimError(SimCode.badRequest, 'the account has no such address');
   req.state.auth.codes.issue(target, op);
@@ -136,9 +179,10 @@ function login(req: SimRequest) {
   const countryCode = param(req, 'countryCode').trim();
   // The dialling code comes with phone numbers only.
   const isPhone = countryCode !== '';
-  const key = isPhone ? `${countryCode} ${name}` : name.toLowerCase();
-  auth.loginAttempts.checkNotLocked(key);
   const account = isPhone ? accounts.findByMobile(countryCode, name) : accounts.findByEmail(name);
+  // The lock is the account's, whichever of its names is typed; an unknown name locks itself.
+  const key = account ? `account|${account.uid}` : isPhone ? `${countryCode} ${name}` : name.toLowerCase();
+  auth.loginAttempts.checkNotLocked(key);
   // An unknown account costs the same check and gets the same answer as a wrong password.
   const passed = accounts.checkLoginPassword(account, param(req, 'loginPword'));
   if (!passed || !account) throw auth.loginAttempts.fail(key);
@@ -184,11 +228,12 @@ function recoveryStepOne(req: SimRequest) {
     mobile !== ''
       ? accounts.findByMobile(param(req, 'countryCode').trim(), mobile)
       : accounts.findByEmail(param(req, 'email').trim());
-  if (!account) throw new SimError(AuthCode.unknownAccount, 'no such user');
+  // An unknown account gets the answer a known one without an authenticator gets, with a token
+  // that fails at the next step, so the answer tells nothing of who has an account.
   return {
     isCertificateNumber: '0',
-    isGoogleAuth: account.googleSecret === '' ? '0' : '1',
-    token: auth.startRecovery(account.uid),
+    isGoogleAuth: account && account.googleSecret !== '' ? '1' : '0',
+    token: auth.startRecovery(account?.uid ?? ''),
   };
 }
 
@@ -196,6 +241,8 @@ function recoveryStepTwo(req: SimRequest): null {
   const { auth } = req.state;
   const recovery = auth.recovery(param(req, 'token'));
   if (!recovery) throw new SimError(AuthCode.stepExpired, 'the recovery has expired, start again');
+  // No code was sent for an unknown account: every one is wrong, and five lock as anywhere.
+  if (recovery.uid === '') auth.codes.verify(`unknown|${param(req, 'token')}`, '3', param(req, 'emailCode'));
   const account = accountOf(req, recovery.uid);
   if (param(req, 'mobileNumber').trim() !== '') {
     auth.codes.verify(account.mobile, '24', param(req, 'smsCode'));
