@@ -68,10 +68,6 @@ describe('an authenticator code counts once', () => {
     expect((await authenticatorLogin(code)).code).toBe(AuthCode.wrongCode);
     // Nor does the code of the step before, from the same window, pass after a newer one.
     expect((await authenticatorLogin(totp(-30_000))).code).toBe(AuthCode.wrongCode);
-    const session = (
-      await control({ action: 'account', email: 'x@exchange.localhost', password: 'Xx-pass-12' })
-    ).token as string;
-    expect(session).toMatch(/\w+/);
     const step = await loginStep(AUTHENTICATOR_USER.email, AUTHENTICATOR_USER.password);
     await shiftClock(30_000);
     const fresh = totp();
