@@ -67,4 +67,47 @@ describe('candle requests', () => {
     expect((await ws.next((f) => Array.isArray(f.data))).data.length).toBe(300);
     ws.socket.close();
   });
+
+  it('every 15-minute candle of 600 holds each of its per-second prices, open and close its ends', async () => {
+    const ws = await TestSocket.open(sim, 'ws');
+    ws.send(req(0));
+    const newest = (await ws.next((f) => f.event_rep === 'req' && Array.isArray(f.data))).data as any[];
+    ws.send(req(newest[0].id));
+    const older = (await ws.next((f) => f.event_rep === 'req' && Array.isArray(f.data))).data as any[];
+    ws.socket.close();
+    const market = sim.state.market;
+    const inst = market.find('btcusdt')!;
+    const now = market.second();
+    const candles = [...older, ...newest];
+    expect(candles).toHaveLength(600);
+    const outside: string[] = [];
+    for (const c of candles) {
+      const end = Math.min(c.id + 899, now);
+      expect([c.open, c.close]).toEqual([market.priceAt(inst, c.id), market.priceAt(inst, end)]);
+      for (let s = c.id; s <= end; s++) {
+        const p = market.priceAt(inst, s);
+        if (p < c.low || p > c.high) outside.push(`${s}: ${p} not in ${c.low}..${c.high}`);
+      }
+    }
+    expect(outside.slice(0, 3)).toEqual([]);
+  });
+
+  it.each([
+    ['15min', 900],
+    ['1day', 86_400],
+  ])('the %s history has a start: the page before it is short, the next empty', async (period, length) => {
+    const ws = await TestSocket.open(sim, 'ws');
+    const ask = async (endIdx: number) => {
+      ws.send({
+        event: 'req',
+        params: { channel: `market_btcusdt_kline_${period}`, endIdx, cb_id: '1', pageSize: 300 },
+      });
+      return (await ws.next((f) => f.event_rep === 'req' && Array.isArray(f.data))).data as any[];
+    };
+    const first = sim.state.market.historyStart - (sim.state.market.historyStart % length);
+    const page = await ask(first + 100 * length);
+    expect(page.map((c) => c.id)).toEqual(Array.from({ length: 100 }, (_, i) => first + i * length));
+    expect(await ask(first)).toEqual([]);
+    ws.socket.close();
+  });
 });

@@ -50,6 +50,24 @@ export const PERIODS: Readonly<Record<string, number>> = {
 
 const TAU = Math.PI * 2;
 const DAY = 86400;
+/** How far back every instrument's candles go from the day the market opened. */
+export const HISTORY_DAYS = 365;
+/** Candles up to this long are read second by second; longer ones take a bound of each minute. */
+const EXACT_CANDLE_SECONDS = 900;
+/** Periods of the two waves of the price walk and their heights (parts of the base price). */
+const WAVES: readonly [number, number][] = [
+  [21600, 0.04],
+  [2820, 0.015],
+];
+/** The height of the per-second noise: it lies within half of it either side. */
+const SECOND_NOISE = 0.0015;
+const MINUTE_NOISE = 0.004;
+/** The most the waves move in a second (their steepest slope). */
+const WAVE_SLOPE = WAVES.reduce((sum, [period, height]) => sum + (height * TAU) / period, 0);
+
+/** Lowest and highest drift of a minute's seconds, per seed, instrument and minute. */
+const minuteRanges = new Map<string, [number, number]>();
+const MINUTE_RANGES_MAX = 400_000;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -73,6 +91,8 @@ export class Market {
   private readonly priceOffsets = new Map<string, number>();
   /** Pairs whose price stands still from this second on (tests of orders near the book). */
   private readonly heldFrom = new Map<string, number>();
+  /** The day (its first second) the market opened. */
+  private readonly openedDay: number;
 
   constructor(
     readonly seed: number,
@@ -81,6 +101,7 @@ export class Market {
     readonly extraPairs = 0,
   ) {
     this.instruments = buildInstruments(extraPairs);
+    this.openedDay = Math.floor(now() / 1000 / DAY) * DAY;
     for (const inst of this.instruments) {
       const aliases = inst.ownAliasesOnly
         ? [inst.symbol, inst.name]
@@ -118,16 +139,125 @@ export class Market {
 
   /** The price at a whole second. */
   priceAt(inst: Instrument, at: number): number {
-    const s = this.marketSecond(inst, at);
-    const k = this.seed;
-    const phase1 = unit(k, inst.symbol, 'p1') * TAU;
-    const phase2 = unit(k, inst.symbol, 'p2') * TAU;
-    const drift =
-      0.04 * Math.sin((TAU * s) / 21600 + phase1) +
-      0.015 * Math.sin((TAU * s) / 2820 + phase2) +
-      0.004 * (unit(k, inst.symbol, 'm', Math.floor(s / 60)) - 0.5) +
-      0.0015 * (unit(k, inst.symbol, 's', s) - 0.5);
+    return this.priceOfDrift(inst, this.drift(inst, this.marketSecond(inst, at)));
+  }
+
+  private priceOfDrift(inst: Instrument, drift: number): number {
     return this.round(inst, inst.basePrice * (1 + drift) + (this.priceOffsets.get(inst.symbol) ?? 0));
+  }
+
+  /** The slow waves of the walk at a second. */
+  private waves(inst: Instrument, s: number): number {
+    const phase1 = unit(this.seed, inst.symbol, 'p1') * TAU;
+    const phase2 = unit(this.seed, inst.symbol, 'p2') * TAU;
+    const [[period1, height1], [period2, height2]] = WAVES as [[number, number], [number, number]];
+    return (
+      height1 * Math.sin((TAU * s) / period1 + phase1) + height2 * Math.sin((TAU * s) / period2 + phase2)
+    );
+  }
+
+  private minuteNoise(inst: Instrument, minute: number): number {
+    return MINUTE_NOISE * (unit(this.seed, inst.symbol, 'm', minute) - 0.5);
+  }
+
+  /** The walk's part of the base price at a second, whatever holds the pair. */
+  private drift(inst: Instrument, s: number): number {
+    return (
+      this.waves(inst, s) +
+      this.minuteNoise(inst, Math.floor(s / 60)) +
+      SECOND_NOISE * (unit(this.seed, inst.symbol, 's', s) - 0.5)
+    );
+  }
+
+  /** Lowest and highest drift of the seconds from..to (inclusive), each second read. */
+  private exactRange(inst: Instrument, from: number, to: number): [number, number] {
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    let s = from;
+    while (s <= to) {
+      const minute = Math.floor(s / 60);
+      const minuteEnd = minute * 60 + 59;
+      let range: [number, number];
+      if (s === minute * 60 && minuteEnd <= to) {
+        range = this.minuteRange(inst, minute);
+        s = minuteEnd + 1;
+      } else {
+        const stop = Math.min(minuteEnd, to);
+        range = [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+        for (; s <= stop; s++) {
+          const d = this.drift(inst, s);
+          range = [Math.min(range[0], d), Math.max(range[1], d)];
+        }
+      }
+      low = Math.min(low, range[0]);
+      high = Math.max(high, range[1]);
+    }
+    return [low, high];
+  }
+
+  private minuteRange(inst: Instrument, minute: number): [number, number] {
+    const key = `${this.seed}|${inst.symbol}|${minute}`;
+    let range = minuteRanges.get(key);
+    if (!range) {
+      let low = Number.POSITIVE_INFINITY;
+      let high = Number.NEGATIVE_INFINITY;
+      for (let s = minute * 60; s < minute * 60 + 60; s++) {
+        const d = this.drift(inst, s);
+        low = Math.min(low, d);
+        high = Math.max(high, d);
+      }
+      range = [low, high];
+      if (minuteRanges.size >= MINUTE_RANGES_MAX) minuteRanges.clear();
+      minuteRanges.set(key, range);
+    }
+    return range;
+  }
+
+  /**
+   * Bounds of the drift from..to that hold every second without reading each: per minute, the
+   * waves at its middle widened by their steepest slope, plus the minute's noise and the most the
+   * second's noise can add.
+   */
+  private boundRange(inst: Instrument, from: number, to: number): [number, number] {
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    for (let minute = Math.floor(from / 60); minute * 60 <= to; minute++) {
+      const a = Math.max(from, minute * 60);
+      const b = Math.min(to, minute * 60 + 59);
+      const middle = (a + b) / 2;
+      const spread = WAVE_SLOPE * ((b - a) / 2) + SECOND_NOISE / 2;
+      const centre = this.waves(inst, middle) + this.minuteNoise(inst, minute);
+      low = Math.min(low, centre - spread);
+      high = Math.max(high, centre + spread);
+    }
+    return [low, high];
+  }
+
+  /** Lowest and highest price of the seconds from..to; a held pair stands at its held price after it. */
+  private priceRange(inst: Instrument, from: number, to: number): [number, number] {
+    const held = this.heldFrom.get(inst.symbol);
+    const last = held !== undefined ? Math.min(to, held) : to;
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    if (from <= last) {
+      const [lo, hi] =
+        to - from < EXACT_CANDLE_SECONDS
+          ? this.exactRange(inst, from, last)
+          : this.boundRange(inst, from, last);
+      low = this.priceOfDrift(inst, lo);
+      high = this.priceOfDrift(inst, hi);
+    }
+    if (held !== undefined && to > held) {
+      const p = this.priceAt(inst, held);
+      low = Math.min(low, p);
+      high = Math.max(high, p);
+    }
+    return [low, high];
+  }
+
+  /** The open second of the first candle of every instrument's history. */
+  get historyStart(): number {
+    return this.openedDay - HISTORY_DAYS * DAY;
   }
 
   /** Moves an instrument's price by a fixed amount from now on (tests of fills and liquidation). */
@@ -183,14 +313,9 @@ export class Market {
     const end = Math.min(id + length - 1, s);
     const open = this.priceAt(inst, id);
     const close = this.priceAt(inst, end);
-    let high = Math.max(open, close);
-    let low = Math.min(open, close);
-    const step = Math.max(1, Math.floor((end - id) / 12));
-    for (let t = id + step; t < end; t += step) {
-      const p = this.priceAt(inst, t);
-      if (p > high) high = p;
-      if (p < low) low = p;
-    }
+    const [lowest, highest] = this.priceRange(inst, id, end);
+    const high = Math.max(open, close, highest);
+    const low = Math.min(open, close, lowest);
     const vol = this.volumeOf(inst, period, id, Math.max(1, end - id + 1));
     return { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
   }
@@ -201,16 +326,23 @@ export class Market {
     return s - (s % length);
   }
 
-  /** Up to pageSize candles before endIdx (0: the newest page), oldest first. */
+  /**
+   * Up to pageSize candles before endIdx (0: the newest page), oldest first; none before the
+   * history's start, so the oldest page is short and a request before it answers empty.
+   */
   candles(inst: Instrument, period: string, endIdx: number, pageSize: number): Candle[] {
     const length = PERIODS[period] ?? 60;
     const s = this.second();
     const newest = this.candleId(period, s);
+    const first = this.candleId(period, this.historyStart);
     const before = endIdx - 1;
     const last = endIdx > 0 ? Math.min(newest, before - (before % length)) : newest;
     const count = Math.max(0, Math.min(pageSize, 1500));
     const out: Candle[] = [];
-    for (let i = count - 1; i >= 0; i--) out.push(this.candle(inst, period, last - i * length, s));
+    for (let i = count - 1; i >= 0; i--) {
+      const id = last - i * length;
+      if (id >= first) out.push(this.candle(inst, period, id, s));
+    }
     return out;
   }
 
