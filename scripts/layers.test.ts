@@ -1,5 +1,7 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkLayers, duplicateNames, type SourceFile } from './layers';
+import { checkLayers, duplicateNames, readSources, type SourceFile } from './layers';
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
   path,
@@ -74,6 +76,77 @@ describe('layer rule', () => {
       file('src/providers/e.test.ts', '../design/d'),
     ]);
     expect(cycles).toEqual([['models -> net (src/models/b.ts:1)', 'net -> models (src/net/a.ts:1)']]);
+  });
+});
+
+describe('layer rule of the local exchange', () => {
+  it.each([
+    [
+      'an engine from an area',
+      [file('sim/spot/a.ts', '../areas/b'), file('sim/areas/b.ts')],
+      ['sim/spot/a.ts: sim/spot imports up into sim/areas ("../areas/b")'],
+    ],
+    [
+      'an engine from the server',
+      [file('sim/contract/a.ts', '../server'), file('sim/server.ts')],
+      ['sim/contract/a.ts: sim/contract imports up into sim/(server) ("../server")'],
+    ],
+    [
+      'the accounts from the state',
+      [file('sim/accounts.ts', './state'), file('sim/state.ts')],
+      ['sim/accounts.ts: sim/(accounts) imports up into sim/(state) ("./state")'],
+    ],
+    [
+      'an area from an engine and the state',
+      [file('sim/areas/a.ts', '../spot/b', '../state'), file('sim/spot/b.ts'), file('sim/state.ts')],
+      [],
+    ],
+    [
+      'the test helpers from the server',
+      [file('sim/server.ts', './testing'), file('sim/testing.ts')],
+      ['sim/server.ts: sim/(server) imports the test helpers ("./testing"); only tests may'],
+    ],
+    ['the build settings of the app', [file('sim/server.ts', '../src/config'), file('src/config.ts')], []],
+    [
+      'another part of the app',
+      [file('sim/areas/a.ts', '../../src/net/b'), file('src/net/b.ts')],
+      ['sim/areas/a.ts: imports "../../src/net/b" from outside sim/'],
+    ],
+    [
+      'a folder outside the order',
+      [file('sim/extras/a.ts')],
+      ['sim/extras/a.ts: "sim: extras" has no place in the layer order (scripts/layers.ts)'],
+    ],
+  ])('judges an import of %s', (_name, files, expected) => {
+    expect(messages(files)).toEqual(expected);
+  });
+
+  it('lets the exchange’s tests import any of it, the test helpers too', () => {
+    expect(
+      messages([
+        file('sim/spot/a.test.ts', '../server', '../testing', '../areas/b'),
+        file('sim/server.ts'),
+        file('sim/testing.ts'),
+        file('sim/areas/b.ts'),
+      ]),
+    ).toEqual([]);
+  });
+
+  it('finds a cycle between folders of sim/', () => {
+    const { cycles } = checkLayers([
+      file('sim/spot/a.ts', '../assets/b'),
+      file('sim/assets/b.ts', '../spot/c'),
+      file('sim/spot/c.ts'),
+    ]);
+    expect(cycles).toEqual([
+      ['sim/assets -> sim/spot (sim/assets/b.ts:1)', 'sim/spot -> sim/assets (sim/spot/a.ts:1)'],
+    ]);
+  });
+
+  it('passes on the tree as it is', () => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+    const { violations, cycles } = checkLayers([...readSources(root), ...readSources(root, 'sim')]);
+    expect([violations, cycles]).toEqual([[], []]);
   });
 });
 

@@ -5,6 +5,13 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 // lower ones; peers of one rank may import each other, but no folder may close a cycle; feature
 // areas meet only through lower layers. Tests and test kits (`*TestKit.ts`) may use test kits of
 // any layer and the local exchange in sim/.
+//
+// The local exchange (sim/) is layered the same way: market data and the HTTP envelope at the
+// bottom, then the accounts and codes and the contract engine, the spot book and the assets, the
+// exchange's state, the REST and socket faces (`areas/`), the socket server, and on top the server,
+// the control endpoint and the test helpers. Its tests drive the whole exchange from outside and
+// may import any of it; `sim/testing.ts` is for tests only, and of src/ only the build settings
+// (`src/config.ts`) may be read.
 
 /** Rank of each top-level folder of src/, lowest first. */
 export const LAYER_RANKS: Readonly<Record<string, number>> = {
@@ -27,6 +34,34 @@ export const LAYER_RANKS: Readonly<Record<string, number>> = {
 /** Files directly in src/: the build settings sit at the bottom, the entry points on top. */
 const ROOT_FILE_RANKS: Readonly<Record<string, number>> = { config: 0 };
 const TOP_RANK = 9;
+
+/** Rank of each top-level folder of sim/, lowest first. */
+export const SIM_LAYER_RANKS: Readonly<Record<string, number>> = {
+  market: 0,
+  http: 0,
+  contract: 1,
+  spot: 2,
+  assets: 2,
+  areas: 4,
+  ws: 5,
+};
+
+/**
+ * Files directly in sim/: the accounts and codes are engines, the faults and the state sit below
+ * the faces; the rest (server, control commands, test helpers, the entry point) on top.
+ */
+const SIM_ROOT_FILE_RANKS: Readonly<Record<string, number>> = {
+  accounts: 1,
+  authCodes: 1,
+  authState: 1,
+  captcha: 1,
+  control: 3,
+  state: 3,
+};
+const SIM_TOP_RANK = 6;
+/** What sim/ may read of src/. */
+const SIM_READS_OF_SRC = new Set(['src/config.ts']);
+const SIM_TEST_HELPERS = 'sim/testing.ts';
 
 export interface SourceFile {
   /** Path relative to the project root, with forward slashes ("src/net/NetClient.ts"). */
@@ -107,9 +142,16 @@ export function importsOf(text: string): ImportRef[] {
   return refs;
 }
 
-/** The node a file belongs to: its top-level folder, each feature area its own, root files by name. */
+/**
+ * The node a file belongs to: its top-level folder, each feature area its own, root files by name;
+ * nodes of sim/ carry its name in front ("sim/areas", "sim/(state)").
+ */
 export function nodeOf(path: string): string | null {
   const parts = path.split('/');
+  if (parts[0] === 'sim') {
+    if (parts.length === 2) return `sim/(${parts[1]!.replace(/\.[^.]+$/, '')})`;
+    return `sim/${parts[1]}`;
+  }
   if (parts[0] !== 'src') return null;
   if (parts.length === 2) return `(${parts[1]!.replace(/\.[^.]+$/, '')})`;
   if (parts[1] === 'features' && parts.length > 3) return `features/${parts[2]}`;
@@ -117,12 +159,20 @@ export function nodeOf(path: string): string | null {
 }
 
 function rankOf(node: string): number | undefined {
+  if (node.startsWith('sim/')) {
+    const inner = node.slice(4);
+    if (inner.startsWith('('))
+      return SIM_ROOT_FILE_RANKS[inner.slice(1, -1).replace(/\.test$/, '')] ?? SIM_TOP_RANK;
+    return SIM_LAYER_RANKS[inner];
+  }
   if (node.startsWith('(')) {
     const name = node.slice(1, -1).replace(/\.test$/, '');
     return ROOT_FILE_RANKS[name] ?? TOP_RANK;
   }
   return LAYER_RANKS[node.split('/')[0]!];
 }
+
+const isSim = (node: string) => node.startsWith('sim/');
 
 /** Resolves a relative specifier against the set of known files. */
 function resolveImport(from: string, specifier: string, known: ReadonlySet<string>): string | null {
@@ -147,7 +197,7 @@ export function checkLayers(files: readonly SourceFile[]): { violations: Finding
       violations.push({
         file: file.path,
         line: 1,
-        message: `"${from}" has no place in the layer order (scripts/layers.ts)`,
+        message: `"${from.replace(/^sim\//, 'sim: ')}" has no place in the layer order (scripts/layers.ts)`,
       });
       continue;
     }
@@ -158,6 +208,25 @@ export function checkLayers(files: readonly SourceFile[]): { violations: Finding
       if (target === null) continue;
       const to = nodeOf(target);
       const at = { file: file.path, line: ref.line };
+      if (isSim(from)) {
+        // The exchange's tests drive all of it from outside; what they import makes no layer.
+        if (isTestFile(file.path)) continue;
+        if (target === SIM_TEST_HELPERS) {
+          violations.push({
+            ...at,
+            message: `${from} imports the test helpers ("${ref.specifier}"); only tests may`,
+          });
+          continue;
+        }
+        if (to === null || !isSim(to)) {
+          if (!SIM_READS_OF_SRC.has(target))
+            violations.push({ ...at, message: `imports "${ref.specifier}" from outside sim/` });
+          continue;
+        }
+      } else if (to !== null && isSim(to) && !testSide) {
+        violations.push({ ...at, message: `imports "${ref.specifier}" from outside src/` });
+        continue;
+      }
       if (to === null) {
         if (!testSide) violations.push({ ...at, message: `imports "${ref.specifier}" from outside src/` });
         continue;
@@ -166,6 +235,7 @@ export function checkLayers(files: readonly SourceFile[]): { violations: Finding
       if (testSide && isTestKit(target)) continue;
       const toRank = rankOf(to);
       if (toRank === undefined) continue;
+      if (isSim(to) && !isSim(from)) continue;
       if (toRank > fromRank) {
         violations.push({ ...at, message: `${from} imports up into ${to} ("${ref.specifier}")` });
       } else if (from.startsWith('features/') && to.startsWith('features/')) {

@@ -1,11 +1,4 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { seedDemoMargin } from './areas/leverAccounts';
-import {
-  type FinishedOrder,
-  type MarginAccount,
-  type RestingOrder,
-  seedDemoTrading,
-} from './areas/spotAccounts';
 
 export interface Account {
   /** User id, digits as text (the client sends it as "X-Uid" and "userId"). */
@@ -34,6 +27,77 @@ export interface Account {
   orders: RestingOrder[];
   /** Spot and margin orders that filled or were cancelled, oldest first. */
   finishedOrders: FinishedOrder[];
+}
+
+/** One coin of a margin account. */
+export interface MarginCoin {
+  normal: string;
+  lock: string;
+  borrow: string;
+  interest: string;
+}
+
+/** The isolated margin account of one pair. */
+export interface MarginAccount {
+  base: MarginCoin;
+  quote: MarginCoin;
+}
+
+export interface RestingOrder {
+  /** Order ids pass 2^53, as the exchange's do. */
+  id: bigint;
+  symbol: string;
+  /** True for an order of the margin account. */
+  margin: boolean;
+  side: 'BUY' | 'SELL';
+  /** 1 limit; market orders never rest. */
+  type: 1;
+  price: string;
+  volume: string;
+  dealVolume: string;
+  dealMoney: string;
+  /** Fees taken so far, in the coin received; absent for none. */
+  fee?: string;
+  /** Milliseconds since the epoch. */
+  timeLong: number;
+  /** Each trade it made, oldest first; absent for none. */
+  fills?: SpotFill[];
+}
+
+/** One trade of an order against another: the maker's price, the volume, what it cost and the fee. */
+export interface SpotFill {
+  price: string;
+  volume: string;
+  /** price x volume. */
+  money: string;
+  /** In the coin received. */
+  fee: string;
+  timeLong: number;
+  /** Whether this order was the resting one. */
+  maker: boolean;
+}
+
+/** An order that left the book: 2 filled, 4 cancelled (what was filled stays filled). */
+export interface FinishedOrder {
+  id: bigint;
+  symbol: string;
+  margin: boolean;
+  side: 'BUY' | 'SELL';
+  /** 1 limit, 2 market. */
+  type: 1 | 2;
+  /** The limit price; "0" for a market order. */
+  price: string;
+  /** Base quantity asked; a market buy's is its quote amount. */
+  volume: string;
+  dealVolume: string;
+  dealMoney: string;
+  /** Fees taken, in the coin received. */
+  fee: string;
+  status: 2 | 4;
+  timeLong: number;
+  /** When it left the book. */
+  endLong: number;
+  fills?: SpotFill[];
 }
 
 /** A salted one-way hash of a password; the password itself is never kept. */
@@ -138,8 +202,6 @@ export class Accounts {
     demo.balances.set('USDT', { normal: '10000.00000000', lock: '0.00000000' });
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
-    seedDemoTrading(demo);
-    seedDemoMargin(demo);
     this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
     const auth = this.add(
       AUTHENTICATOR_USER.uid,

@@ -7,7 +7,7 @@ import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
-import { depositControl, trialControl } from './assets/assetsControl';
+import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
 import { readBody } from './http/params';

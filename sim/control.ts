@@ -1,4 +1,4 @@
-import { normalisePath } from './http/router';
+import { normalisePath } from './http/hosts';
 
 /** A failure injected by a test: matches a path (or "*") on one family or all. */
 export interface Fault {

@@ -5,15 +5,16 @@ import { stringify } from 'lossless-json';
 import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/config';
 import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
-import { spotControl, stepSpotOrders } from './areas/spotMatching';
-import { contractControl } from './contract/contractControl';
+import { ChannelTable, type SocketFamily } from './areas/channels';
+import { RawReply, RouteTable, type SimRequest } from './areas/router';
+import { contractControl } from './contractControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
-import { RawReply, RouteTable, type SimRequest } from './http/router';
 import { verifySign } from './http/sign';
+import { stepSpotOrders } from './spot/spotMatching';
+import { spotControl } from './spotControl';
 import { SimState } from './state';
-import { ChannelTable, type SocketFamily } from './ws/channels';
 import { SocketHub } from './ws/socketServer';
 
 export interface SimOptions {

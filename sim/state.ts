@@ -1,12 +1,26 @@
 import { Accounts, DEMO_USER } from './accounts';
-import type { AppRelease } from './areas/appRelease';
-import { spotCoins } from './areas/catalogue/marketData';
-import { SpotExchange, seedHouse } from './areas/spotBook';
 import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
+import { spotCoins } from './market/marketData';
+import { seedDemoMargin, seedDemoTrading } from './spot/spotAccounts';
+import { SpotExchange, seedHouse } from './spot/spotBook';
+
+/** A release as "common/getVersionV1" carries it. */
+export interface AppRelease {
+  id: string;
+  build: number;
+  version: string;
+  remark: string;
+  forceUpdate: number;
+  systemType: number;
+  status: number;
+  downloadUrl: string;
+  title: string;
+  content: string;
+}
 
 /** A pair announced for listing, as the pre-launch answer carries it. */
 export interface PreheatPair {
@@ -76,7 +90,7 @@ export class SimState {
     // Logins and codes run on the exchange's clock, so a test can move past their expiries.
     const clock = () => this.serverNow();
     this.accounts = new Accounts(clock);
-    seedHouse(this.accounts, spotCoins(this.market));
+    this.seedAccounts();
     this.auth = new AuthState(clock);
     this.startedAt = now();
   }
@@ -104,6 +118,16 @@ export class SimState {
     }));
   }
 
+  /** The demo user's orders and margin accounts, and the market maker's coins, after a reset. */
+  private seedAccounts(): void {
+    const demo = this.accounts.get(DEMO_USER.uid);
+    if (demo) {
+      seedDemoTrading(demo);
+      seedDemoMargin(demo);
+    }
+    seedHouse(this.accounts, spotCoins(this.market));
+  }
+
   reset(): void {
     this.contracts.reset();
     this.positionFaults = 0;
@@ -113,7 +137,7 @@ export class SimState {
     this.auth.reset();
     this.config = {};
     this.market = new Market(this.seed, this.now, this.extraPairs);
-    seedHouse(this.accounts, spotCoins(this.market));
+    this.seedAccounts();
     this.spot = new SpotExchange();
     this.socketsSilent = false;
     this.snapshotsSilent = false;

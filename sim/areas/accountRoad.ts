@@ -2,7 +2,7 @@ import { type Account, makeCredential } from '../accounts';
 import { AuthCode, codeTarget } from '../authCodes';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
+import type { RouteTable, SimRequest } from './router';
 
 // Registration, password login with its second factor, password recovery and the verification
 // codes they send. No code, password or token is ever written to the console.

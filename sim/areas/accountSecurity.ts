@@ -6,9 +6,9 @@ import { assetBook, emptyAssetBook } from '../assets/assetBook';
 import { AuthCode } from '../authCodes';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
 import type { SimState } from '../state';
 import { userRecord } from './catalogue/userSecurity';
+import type { RouteTable, SimRequest } from './router';
 
 // The security centre's calls: the authenticator, the e-mail address and the phone number, the
 // SMS check, the fund password, the white list, the login password, the gesture of quick login and

@@ -1,21 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { SimState } from '../state';
+import type { AppRelease, SimState } from '../state';
+
+export type { AppRelease } from '../state';
 
 // The app's releases: what "common/getVersionV1" announces and the package it points at.
-
-/** A release as "common/getVersionV1" carries it. */
-export interface AppRelease {
-  id: string;
-  build: number;
-  version: string;
-  remark: string;
-  forceUpdate: number;
-  systemType: number;
-  status: number;
-  downloadUrl: string;
-  title: string;
-  content: string;
-}
 
 /** Where the package is served on the bare domain. */
 export const PACKAGE_PATH = '/download/kelvora.apk';

@@ -3,10 +3,10 @@ import type { Account } from '../accounts';
 import { type AssetBook, assetBook, SCENES } from '../assets/assetBook';
 import { accountsJson } from '../contract/views';
 import { paramText } from '../http/params';
-import { RawReply, type RouteTable, type SimRequest } from '../http/router';
 import type { Market } from '../market/market';
-import { coinPrecision, spotCoins } from './catalogue/marketData';
-import type { MarginCoin } from './spotAccounts';
+import { coinPrecision, spotCoins } from '../market/marketData';
+import type { MarginCoin } from '../spot/spotAccounts';
+import { RawReply, type RouteTable, type SimRequest } from './router';
 
 // Exact balances of every account and the spot capital flow; these routes replace the catalogue's
 // placeholder answers of the same paths.

@@ -1,7 +1,7 @@
 import { ok } from '../http/envelope';
 import { FAMILIES } from '../http/hosts';
-import { RawReply, type RouteTable } from '../http/router';
-import type { ChannelTable } from '../ws/channels';
+import type { ChannelTable } from './channels';
+import { RawReply, type RouteTable } from './router';
 
 /** A 1 x 1 white bitmap: the small file the client times to pick the fastest domain. */
 export const CHECKED_BMP: Buffer = (() => {

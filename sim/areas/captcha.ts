@@ -1,7 +1,7 @@
 import { BOT_CHECK_SITE_KEY, CAPTCHA_GT } from '../captcha';
 import { paramText } from '../http/params';
-import { RawReply, type RouteTable, type SimRequest } from '../http/router';
 import { botCheckPage, errorPage, foreignCheckPage } from './captchaPages';
+import { RawReply, type RouteTable, type SimRequest } from './router';
 
 const HTML = 'text/html; charset=utf-8';
 

@@ -5,7 +5,7 @@ import { type Dec, ZERO } from '../contract/specs';
 import { orderJson, triggerJson } from '../contract/views';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
+import type { RouteTable, SimRequest } from './router';
 
 // The contract order records: open and finished orders and trigger orders, fills, trade history,
 // closed positions and the capital flow, each newest first and paged with "page" and "limit".

@@ -3,12 +3,12 @@ import type { Account } from '../accounts';
 import { recordsOf } from '../contract/records';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
 import type { Instrument } from '../market/instruments';
+import { coinPrecision } from '../market/marketData';
+import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../spot/spotAccounts';
 import type { SimState } from '../state';
 import { inValuation } from './assetsAccounts';
-import { coinPrecision } from './catalogue/marketData';
-import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from './spotAccounts';
+import type { RouteTable, SimRequest } from './router';
 
 // The margin accounts of every pair together, and money moved between spot, futures and margin.
 // Every amount is decimal text moved with decimal.js; each move is recorded on both sides.
@@ -189,17 +189,6 @@ export function registerLeverAccounts(routes: RouteTable): void {
     });
     return null;
   });
-}
-
-/** The demo user's margin pairs beside the trading seed: a dust pair and two risk bands. */
-export function seedDemoMargin(user: Account): void {
-  const coin = (normal: string, borrow = '0') => ({ normal, lock: '0', borrow, interest: '0' });
-  // Worth exactly 0.0001 USDT: hidden by the small-balance filter.
-  user.margin.set('xrpusdt', { base: coin('0'), quote: coin('0.0001') });
-  // About 138 %: between the call rate and 200 %.
-  user.margin.set('dotusdt', { base: coin('20'), quote: coin('0', '100') });
-  // About 1,421 %: well clear of any call.
-  user.margin.set('linkusdt', { base: coin('100'), quote: coin('0', '100') });
 }
 
 /**

@@ -2,10 +2,8 @@ import Decimal from 'decimal.js';
 import { type Account, DEMO_USER, FEE_USER, HOUSE_USER } from '../accounts';
 import { fail, SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
 import type { Instrument } from '../market/instruments';
-import type { SimState } from '../state';
-import { coinPrecision } from './catalogue/marketData';
+import { coinPrecision } from '../market/marketData';
 import {
   jsonNumber,
   LEVER_DAILY_RATE,
@@ -13,7 +11,9 @@ import {
   marginAccountOf,
   marginAccountView,
   spotBalance,
-} from './spotAccounts';
+} from '../spot/spotAccounts';
+import type { SimState } from '../state';
+import type { RouteTable, SimRequest } from './router';
 
 // Margin loans: borrowing into a pair account, repaying (interest first) and the loan pages.
 // Interest is the principal times the daily rate, charged at borrowing, then the hourly share of

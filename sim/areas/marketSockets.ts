@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import type { Instrument } from '../market/instruments';
 import { type Depth, PERIODS } from '../market/market';
+import { spotDepth } from '../spot/spotMatching';
 import type { SimState } from '../state';
-import type { ChannelTable, ClientFrame, SocketConn, SocketFamily } from '../ws/channels';
-import { spotDepth } from './spotMatching';
+import type { ChannelTable, ClientFrame, SocketConn, SocketFamily } from './channels';
 
 const MARKET_SOCKETS: readonly SocketFamily[] = ['ws', 'futuresws'];
 

@@ -1,6 +1,6 @@
 import { fail, ok, SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import { RawReply, type RouteTable } from '../http/router';
+import { RawReply, type RouteTable } from './router';
 
 /** Longest wait "net_check/slow" grants, so a forgotten call cannot hold a test for long. */
 const MAX_DELAY_MS = 30_000;

@@ -2,7 +2,7 @@ import { ContractRefusal } from '../contract/book';
 import { createPositionExits } from '../contract/positionExits';
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { Handler, RouteTable } from '../http/router';
+import type { Handler, RouteTable } from './router';
 
 // The calls of the position sheets that the catalogue's contract answers do not cover: the
 // take-profit and stop-loss orders of one position. Registered after the catalogue.

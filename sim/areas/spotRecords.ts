@@ -3,10 +3,10 @@ import { LosslessNumber } from 'lossless-json';
 import { type Account, DEMO_USER } from '../accounts';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
-import type { RestingOrder } from './spotAccounts';
+import type { RestingOrder } from '../spot/spotAccounts';
+import type { RouteTable, SimRequest } from './router';
 
 // The finished side of spot and margin orders: the order history with every fill, and the fee
 // rates of a pair. Orders reach the history when they are cancelled or filled; the demo user starts

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { SimCode } from '../http/envelope';
 import { type Sim, startSim } from '../server';
+import { type MarginAccount, marginRisk } from '../spot/spotAccounts';
 import { postSigned, simFetch, TestSocket } from '../testing';
-import { type MarginAccount, marginRisk } from './spotAccounts';
 
 let sim: Sim;
 

@@ -1,9 +1,15 @@
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { RouteTable, SimRequest } from '../http/router';
 import type { Instrument } from '../market/instruments';
-import { cancelOrder, jsonNumber, marginAccountOf, marginAccountView, openOrdersPage } from './spotAccounts';
-import { createSpotOrder } from './spotMatching';
+import {
+  cancelOrder,
+  jsonNumber,
+  marginAccountOf,
+  marginAccountView,
+  openOrdersPage,
+} from '../spot/spotAccounts';
+import { createSpotOrder } from '../spot/spotMatching';
+import type { RouteTable, SimRequest } from './router';
 
 // The trade screens' own calls: placing an order, the open orders of a pair with its two balances,
 // cancelling one, and the pair's margin account. Spot and margin share the order paths behind "lever/".

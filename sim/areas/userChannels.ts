@@ -1,5 +1,5 @@
 import { accountsJson, orderJson, positionJson, triggerJson } from '../contract/views';
-import type { ChannelTable, SocketConn } from '../ws/channels';
+import type { ChannelTable, SocketConn } from './channels';
 
 // The private channels of the user socket: each answers its subscription with a snapshot once the
 // socket has logged in, and refuses it before. Changes of the contract account push the snapshot

@@ -1,5 +1,5 @@
 import { pricesJson } from '../contract/views';
-import type { ChannelTable } from '../ws/channels';
+import type { ChannelTable } from './channels';
 
 export function registerUserSockets(channels: ChannelTable): void {
   // The login frame carries the token; the user channels answer only after it succeeded.

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, AGENT_USER } from '../accounts';
-import { spotCoins } from '../areas/catalogue/marketData';
 import type { Market } from '../market/market';
+import { spotCoins } from '../market/marketData';
 
 const DAY_MS = 86_400_000;
 

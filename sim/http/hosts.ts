@@ -39,3 +39,8 @@ export function parseHost(hostHeader: string | undefined): HostInfo | null {
   }
   return null;
 }
+
+/** A route path without its leading and trailing slashes. */
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\/+$/, '');
+}

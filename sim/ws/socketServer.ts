@@ -2,8 +2,8 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { type WebSocket, WebSocketServer } from 'ws';
+import type { ChannelTable, ClientFrame, Matched, SocketConn, SocketFamily } from '../areas/channels';
 import type { SimState } from '../state';
-import type { ChannelTable, ClientFrame, Matched, SocketConn, SocketFamily } from './channels';
 
 /** Socket path of each family. */
 export const SOCKET_PATHS: Readonly<Record<SocketFamily, string>> = {

@@ -1,5 +1,5 @@
 import type { Family } from '../../http/hosts';
-import type { Handler, RouteTable } from '../../http/router';
+import type { Handler, RouteTable } from '../router';
 
 /** What a route answers: a fixed payload (copied per request) or a handler. */
 export type Answer = Handler | { readonly data: unknown };

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
-import type { RouteTable } from '../../http/router';
 import type { Market } from '../../market/market';
+import { coinPrecision, spotCoins } from '../../market/marketData';
+import type { RouteTable } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
-import { coinPrecision, spotCoins } from './marketData';
 
 // Balances, deposit, withdrawal, transfers and the capital flow. The spot balances and their
 // valuations are the account's own, summed exactly in decimals; the flows answer empty until

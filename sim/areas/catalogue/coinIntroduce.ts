@@ -1,5 +1,5 @@
 import { paramText } from '../../http/params';
-import type { SimRequest } from '../../http/router';
+import type { SimRequest } from '../router';
 
 // Coin profiles of "/common/coinSymbol_introduce". Amounts are text as the exchange keeps them;
 // one link is not a web address at all, as stored data sometimes is, and one profile has none.

@@ -4,8 +4,8 @@ import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
-import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
 import type { Instrument } from '../../market/instruments';
+import { RawReply, type RouteTable, type SimRequest } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY } from './answer';
 
 // The contract API: metadata, market and depth of each contract, and the user's contract account

@@ -1,5 +1,5 @@
 import { contentTokens } from '../../../src/config';
-import { RawReply, type RouteTable, type SimRequest } from '../../http/router';
+import { RawReply, type RouteTable, type SimRequest } from '../router';
 
 // The home tab's content: banners, quick menu and adverts of the home index, their pictures, and
 // the content service's announcements.

@@ -2,15 +2,15 @@ import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
 import { SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
-import type { RouteTable, SimRequest } from '../../http/router';
 import type { Market } from '../../market/market';
+import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from '../../market/marketData';
+import { spotDepth } from '../../spot/spotMatching';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
-import { spotDepth } from '../spotMatching';
+import type { RouteTable, SimRequest } from '../router';
 import { type Answer, answerAll, EMPTY_LIST, EMPTY_TEXT } from './answer';
 import { coinIntroduce } from './coinIntroduce';
 import { homeEntries, registerHomeContent } from './homeContent';
-import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from './marketData';
 
 // Public configuration, market metadata, rates, the home index and the spot favourites.
 

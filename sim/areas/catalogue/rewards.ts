@@ -1,5 +1,5 @@
 import { DEMO_USER } from '../../accounts';
-import type { RouteTable } from '../../http/router';
+import type { RouteTable } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, NO_DATA } from './answer';
 
 // Tasks, rewards, invitations, identity verification, messages, the broker status and banners.

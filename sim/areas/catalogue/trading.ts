@@ -1,4 +1,4 @@
-import type { RouteTable } from '../../http/router';
+import type { RouteTable } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
 
 // Spot and margin orders, borrowing and grid strategies: valid empty pages until trading lands.

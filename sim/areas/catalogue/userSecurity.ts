@@ -1,7 +1,7 @@
 import type { Account } from '../../accounts';
 import { isAgent } from '../../assets/assetBook';
 import { paramText } from '../../http/params';
-import type { RouteTable, SimRequest } from '../../http/router';
+import type { RouteTable, SimRequest } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
 
 // The profile, the security centre and the fund password; login, registration, recovery and the

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import type { Route, SimRequest } from '../../../sim/areas/router';
 import { historyOf } from '../../../sim/areas/spotRecords';
 import { emptyAssetBook } from '../../../sim/assets/assetBook';
 import { CAPTCHA_GT } from '../../../sim/captcha';
-import type { Route, SimRequest } from '../../../sim/http/router';
 import { computeSign } from '../../../sim/http/sign';
 import { type Sim, startSim } from '../../../sim/server';
 import { AUTHENTICATOR_USER, authenticatorCode } from '../../../sim/testing';

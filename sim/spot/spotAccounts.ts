@@ -1,83 +1,15 @@
 import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
-import type { Account } from '../accounts';
+import type { Account, MarginAccount, MarginCoin, RestingOrder } from '../accounts';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
-import { coinPrecision } from './catalogue/marketData';
+import { coinPrecision } from '../market/marketData';
 
 // The user's side of spot and margin trading: orders resting on the book and the isolated margin
-// account of each pair. Every amount is decimal text computed with decimal.js.
+// account of each pair. Every amount is decimal text computed with decimal.js. The records
+// themselves are kept with the account (`accounts.ts`).
 
-/** One coin of a margin account. */
-export interface MarginCoin {
-  normal: string;
-  lock: string;
-  borrow: string;
-  interest: string;
-}
-
-/** The isolated margin account of one pair. */
-export interface MarginAccount {
-  base: MarginCoin;
-  quote: MarginCoin;
-}
-
-export interface RestingOrder {
-  /** Order ids pass 2^53, as the exchange's do. */
-  id: bigint;
-  symbol: string;
-  /** True for an order of the margin account. */
-  margin: boolean;
-  side: 'BUY' | 'SELL';
-  /** 1 limit; market orders never rest. */
-  type: 1;
-  price: string;
-  volume: string;
-  dealVolume: string;
-  dealMoney: string;
-  /** Fees taken so far, in the coin received; absent for none. */
-  fee?: string;
-  /** Milliseconds since the epoch. */
-  timeLong: number;
-  /** Each trade it made, oldest first; absent for none. */
-  fills?: SpotFill[];
-}
-
-/** One trade of an order against another: the maker's price, the volume, what it cost and the fee. */
-export interface SpotFill {
-  price: string;
-  volume: string;
-  /** price x volume. */
-  money: string;
-  /** In the coin received. */
-  fee: string;
-  timeLong: number;
-  /** Whether this order was the resting one. */
-  maker: boolean;
-}
-
-/** An order that left the book: 2 filled, 4 cancelled (what was filled stays filled). */
-export interface FinishedOrder {
-  id: bigint;
-  symbol: string;
-  margin: boolean;
-  side: 'BUY' | 'SELL';
-  /** 1 limit, 2 market. */
-  type: 1 | 2;
-  /** The limit price; "0" for a market order. */
-  price: string;
-  /** Base quantity asked; a market buy's is its quote amount. */
-  volume: string;
-  dealVolume: string;
-  dealMoney: string;
-  /** Fees taken, in the coin received. */
-  fee: string;
-  status: 2 | 4;
-  timeLong: number;
-  /** When it left the book. */
-  endLong: number;
-  fills?: SpotFill[];
-}
+export type { FinishedOrder, MarginAccount, MarginCoin, RestingOrder, SpotFill } from '../accounts';
 
 /** Margin-call threshold of a pair account's risk rate, in percent. */
 export const BURST_RISK_RATE = '110';
@@ -149,6 +81,17 @@ export function seedDemoTrading(user: Account): void {
   // What the two orders freeze: the unfilled part of the buy in USDT, the whole sell in BTC.
   moveToLock(user, 'USDT', remainingCost(user.orders[0]!));
   moveToLock(user, 'BTC', D(user.orders[1]!.volume));
+}
+
+/** The demo user's margin pairs beside the trading seed: a dust pair and two risk bands. */
+export function seedDemoMargin(user: Account): void {
+  const coin = (normal: string, borrow = '0') => ({ normal, lock: '0', borrow, interest: '0' });
+  // Worth exactly 0.0001 USDT: hidden by the small-balance filter.
+  user.margin.set('xrpusdt', { base: coin('0'), quote: coin('0.0001') });
+  // About 138 %: between the call rate and 200 %.
+  user.margin.set('dotusdt', { base: coin('20'), quote: coin('0', '100') });
+  // About 1,421 %: well clear of any call.
+  user.margin.set('linkusdt', { base: coin('100'), quote: coin('0', '100') });
 }
 
 export function remaining(order: RestingOrder): Decimal {

@@ -1,5 +1,5 @@
-import type { Instrument } from '../../market/instruments';
-import type { Market } from '../../market/market';
+import type { Instrument } from './instruments';
+import type { Market } from './market';
 
 // Reference data of the seeded market shared by the public and contract answers.
 

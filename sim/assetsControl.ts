@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { fitsScale } from '../areas/spotBook';
-import { SimCode } from '../http/envelope';
-import type { SimState } from '../state';
-import { assetBook, deposit } from './assetBook';
+import { assetBook, deposit } from './assets/assetBook';
+import { SimCode } from './http/envelope';
+import { fitsScale } from './spot/spotBook';
+import type { SimState } from './state';
 
 const AMOUNT = /^\d+(?:\.\d+)?$/;
 

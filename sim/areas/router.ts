@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Account } from '../accounts';
+import { type Family, normalisePath } from '../http/hosts';
 import type { SimState } from '../state';
-import type { Family } from './hosts';
 
 export interface SimRequest {
   family: Family;
@@ -50,10 +50,6 @@ export interface RouteDef {
 
 export interface Route extends Required<Omit<RouteDef, 'family'>> {
   family: Family;
-}
-
-export function normalisePath(path: string): string {
-  return path.replace(/^\/+/, '').replace(/\/+$/, '');
 }
 
 /** Route table per host family: path -> handler. */

@@ -1,10 +1,9 @@
 import Decimal from 'decimal.js';
-import { type Account, DEMO_USER, FEE_USER, HOUSE_USER } from '../accounts';
+import { type Account, FEE_USER, HOUSE_USER } from '../accounts';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
-import type { Depth } from '../market/market';
-import type { SimState } from '../state';
+import type { Depth, Market } from '../market/market';
 import {
   type FinishedOrder,
   marginAccountOf,
@@ -14,7 +13,7 @@ import {
   type SpotFill,
   spotBalance,
 } from './spotAccounts';
-import { coinScale, ledgerOf, publicDepth, sideOf } from './spotBook';
+import { coinScale, publicDepth, type SpotExchange, sideOf } from './spotBook';
 
 // The matching of spot and margin orders in one book per pair for every account: a crossing
 // order trades with the resting orders of any account at the maker's price, best price first and,
@@ -24,6 +23,14 @@ import { coinScale, ledgerOf, publicDepth, sideOf } from './spotBook';
 // account exactly, so the ledger over all accounts stays as it was.
 
 const D = (value: Decimal.Value) => new Decimal(value);
+
+/** What the matching reads and moves: every account, the market, the book's own state, the clock. */
+export interface SpotState {
+  readonly accounts: { all(): Account[]; get(uid: string): Account | undefined };
+  readonly market: Market;
+  readonly spot: SpotExchange;
+  now(): number;
+}
 /** The fee rate of every pair, for maker and taker alike ("quoteFeeRate" of the market metadata). */
 export const SPOT_FEE_RATE = '0.002';
 /** The least quote amount of a market buy ("marketBuyMin"). */
@@ -53,7 +60,7 @@ function add(purse: Purse, key: 'normal' | 'lock', amount: Decimal): void {
   purse[key] = D(purse[key]).plus(amount).toFixed();
 }
 
-function feeOf(state: SimState, coin: string, amount: Decimal): Decimal {
+function feeOf(state: SpotState, coin: string, amount: Decimal): Decimal {
   return amount
     .times(SPOT_FEE_RATE)
     .toDecimalPlaces(Math.min(FEE_PLACES, coinScale(state.market, coin)), Decimal.ROUND_DOWN);
@@ -92,7 +99,7 @@ function note(order: RestingOrder, fill: SpotFill): void {
  * the seller the other way round; both fees go to the fee account.
  */
 function trade(
-  state: SimState,
+  state: SpotState,
   inst: Instrument,
   buyer: Party,
   seller: Party,
@@ -156,7 +163,7 @@ function finish(user: Account, order: RestingOrder, status: 2 | 4, now: number):
 }
 
 /** A filled resting order leaves the book; the market maker's quotes leave no record. */
-function leaveBook(state: SimState, user: Account, order: RestingOrder): void {
+function leaveBook(state: SpotState, user: Account, order: RestingOrder): void {
   const at = user.orders.indexOf(order);
   if (at >= 0) user.orders.splice(at, 1);
   if (user.uid !== HOUSE_USER.uid) finish(user, order, 2, state.now());
@@ -167,7 +174,7 @@ function leaveBook(state: SimState, user: Account, order: RestingOrder): void {
  * its volume (if any) lasts and its quote budget (a market buy) can pay.
  */
 function takeBook(
-  state: SimState,
+  state: SpotState,
   inst: Instrument,
   taker: Party,
   limit: Decimal | null,
@@ -201,7 +208,7 @@ function takeBook(
  * A limit order whose funds are frozen already: takes what crosses it, then rests with the rest
  * (or is finished when nothing is left).
  */
-function placeLimit(state: SimState, user: Account, inst: Instrument, order: RestingOrder): void {
+function placeLimit(state: SpotState, user: Account, inst: Instrument, order: RestingOrder): void {
   const price = D(order.price);
   takeBook(state, inst, { user, order, locked: true }, price, D(order.volume), null);
   if (remaining(order).gt(0)) user.orders.push(order);
@@ -209,7 +216,7 @@ function placeLimit(state: SimState, user: Account, inst: Instrument, order: Res
 }
 
 function newOrder(
-  state: SimState,
+  state: SpotState,
   inst: Instrument,
   margin: boolean,
   side: 'BUY' | 'SELL',
@@ -236,7 +243,7 @@ function newOrder(
  * the seeded levels of the second are placed as limit orders, as far as its balances reach. A
  * level taken within the second stays taken.
  */
-export function quoteHouse(state: SimState, inst: Instrument): void {
+export function quoteHouse(state: SpotState, inst: Instrument): void {
   if (inst.kind !== 'spot') return;
   const second = state.market.second();
   // A new second, or a price a test moved within it, brings a new quote.
@@ -270,14 +277,14 @@ export function quoteHouse(state: SimState, inst: Instrument): void {
 }
 
 /** The public book of a pair at a step, with the market maker's quote of this second in it. */
-export function spotDepth(state: SimState, inst: Instrument, step: number): Depth {
+export function spotDepth(state: SpotState, inst: Instrument, step: number): Depth {
   quoteHouse(state, inst);
   return publicDepth(state.accounts.all(), inst, step);
 }
 
 /** Places an order of "order/create" (margin: "lever/order/create"); answers the new order's id. */
 export function createSpotOrder(
-  state: SimState,
+  state: SpotState,
   user: Account,
   inst: Instrument,
   margin: boolean,
@@ -340,7 +347,7 @@ export function createSpotOrder(
  * rest when no volume is given.
  */
 export function fillRestingOrder(
-  state: SimState,
+  state: SpotState,
   user: Account,
   order: RestingOrder,
   volume: Decimal | null = null,
@@ -361,7 +368,7 @@ export function fillRestingOrder(
 }
 
 /** One market tick: the market maker quotes again every pair that other accounts rest orders on. */
-export function stepSpotOrders(state: SimState): void {
+export function stepSpotOrders(state: SpotState): void {
   const pairs = new Set<string>();
   for (const user of state.accounts.all()) {
     if (user.uid === HOUSE_USER.uid) continue;
@@ -371,47 +378,4 @@ export function stepSpotOrders(state: SimState): void {
     const inst = state.market.find(symbol);
     if (inst) quoteHouse(state, inst);
   }
-}
-
-/**
- * The spot control commands: {"action": "fill", "orderId", "volume"?} fills a resting order now;
- * {"action": "holdPrice", "symbol", "on"} holds a pair's price still (or lets it go);
- * {"action": "spotOrders"} lists the demo user's finished orders, as decimal text.
- */
-export function spotControl(
-  body: Record<string, unknown>,
-  state: SimState,
-): { status: number; body: object } | null {
-  if (body.action === 'holdPrice') {
-    const inst = state.market.find(typeof body.symbol === 'string' ? body.symbol : '');
-    if (inst?.kind !== 'spot') return { status: 400, body: { error: 'symbol of a spot pair is required' } };
-    state.market.holdPrice(inst, body.on !== false);
-    return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
-  }
-  if (body.action === 'ledger') {
-    // The demo user's futures wallets are opened with their seed the first time they are asked for.
-    state.contracts.book(DEMO_USER.uid);
-    const wallets = state.contracts.users.map((book) => book.wallets);
-    return { status: 200, body: { ledger: ledgerOf(state.accounts.all(), state.market, wallets) } };
-  }
-  if (body.action === 'spotOrders') {
-    const user = state.accounts.get(DEMO_USER.uid);
-    const orders = (user?.finishedOrders ?? []).map((o) => ({ ...o, id: o.id.toString() }));
-    return { status: 200, body: { orders } };
-  }
-  if (body.action !== 'fill') return null;
-  const id = typeof body.orderId === 'string' || typeof body.orderId === 'number' ? String(body.orderId) : '';
-  for (const user of state.accounts.all()) {
-    const order = user.orders.find((o) => o.id.toString() === id);
-    if (!order) continue;
-    let volume: Decimal | null = null;
-    if (body.volume !== undefined) {
-      const text = String(body.volume);
-      if (!/^\d+(\.\d+)?$/.test(text)) return { status: 400, body: { error: 'volume is a decimal' } };
-      volume = D(text);
-    }
-    fillRestingOrder(state, user, order, volume);
-    return { status: 200, body: { ok: true } };
-  }
-  return { status: 404, body: { error: 'no such resting order' } };
 }

@@ -1,11 +1,11 @@
 import { gzipSync } from 'node:zlib';
-import { DEMO_USER } from '../accounts';
-import type { SimState } from '../state';
-import type { SocketFamily } from '../ws/channels';
-import type { SocketHub } from '../ws/socketServer';
-import { seedPositions } from './positionExits';
-import { replaceOrderHistory, seedOpenOrders } from './records';
-import { D } from './specs';
+import { DEMO_USER } from './accounts';
+import type { SocketFamily } from './areas/channels';
+import { seedPositions } from './contract/positionExits';
+import { replaceOrderHistory, seedOpenOrders } from './contract/recordSeeds';
+import { D } from './contract/specs';
+import type { SimState } from './state';
+import type { SocketHub } from './ws/socketServer';
 
 const FAMILIES: readonly SocketFamily[] = ['ws', 'wsfapi', 'futuresws'];
 

@@ -1,0 +1,317 @@
+import type { Market } from '../market/market';
+import { CODE, ContractBook, ContractRefusal, type Order, type Position } from './book';
+import { seedRecords } from './recordSeeds';
+import { recordFill, recordsOf, recordTrigger } from './records';
+import {
+  CAPITAL_FREQUENCY,
+  type ContractSpec,
+  contractSpecs,
+  D,
+  type Dec,
+  FUND_RATE,
+  KEEP_RATE,
+  MAX_FEE_RATE,
+  ZERO,
+} from './specs';
+
+// The contract engine's ground: every user's account (`book.ts`), the prices and figures of a
+// position, and the clock (fills at each tick, triggers, liquidation, funding). The orders that
+// move the accounts are `engine.ts`. Every amount is an exact decimal (decimal.js).
+
+/** A change of one user's account: the channels whose pushes changed, or a notice on one channel. */
+export type ChangeListener = (uid: string, channels: readonly string[], notice?: string) => void;
+
+/** What the contract engine stands on: its accounts, prices, figures and clock. */
+export abstract class ContractEngineBase {
+  protected readonly books = new Map<string, ContractBook>();
+  protected readonly listeners = new Set<ChangeListener>();
+  protected nextId = 1001;
+  protected lastFunding: number;
+  /** Counts the ticks; the mark price's premium moves with it. */
+  tickCount = 0;
+  readonly specs: ContractSpec[];
+
+  constructor(
+    protected readonly marketOf: () => Market,
+    protected readonly now: () => number,
+    protected readonly demoUid: string,
+  ) {
+    this.specs = contractSpecs(marketOf());
+    this.lastFunding = this.fundingSlot(now());
+  }
+
+  protected get market(): Market {
+    return this.marketOf();
+  }
+
+  /** Back to the seeded start: no accounts but the demo user's, opened on first use. */
+  reset(): void {
+    this.books.clear();
+    this.nextId = 1001;
+    this.tickCount = 0;
+    this.lastFunding = this.fundingSlot(this.now());
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A fresh id of an order, a trigger or a position. */
+  newId(): number {
+    return this.nextId++;
+  }
+
+  /** Tells the listeners that pushes of a user changed (for engine extensions outside this file). */
+  announce(uid: string, ...channels: string[]): void {
+    this.changed(uid, ...channels);
+  }
+
+  protected changed(uid: string, ...channels: string[]): void {
+    for (const l of this.listeners) l(uid, channels);
+  }
+
+  /** A risk notice (liquidation alarm or tips, auto-deleverage) for one user. */
+  notice(uid: string, channel: string, text: string): void {
+    for (const l of this.listeners) l(uid, [channel], text);
+  }
+
+  spec(contractId: number): ContractSpec {
+    const spec = this.specs.find((s) => s.id === contractId);
+    if (!spec) throw new ContractRefusal(CODE.badRequest, 'unknown contract');
+    return spec;
+  }
+
+  book(uid: string): ContractBook {
+    let book = this.books.get(uid);
+    if (!book) {
+      const demo = uid === this.demoUid;
+      book = new ContractBook(uid, demo);
+      if (demo) {
+        book.wallets.set('USDT', new D('10000'));
+        book.wallets.set('SUSDT', new D('50000'));
+        seedRecords(book, this.specs, this.now());
+        // Accounts in coins no listed contract settles in: a bonus-event account and a coin one.
+        book.wallets.set('EXUSDT', new D('2000'));
+        book.wallets.set('TRX', new D('120.5'));
+      }
+      this.books.set(uid, book);
+    }
+    return book;
+  }
+
+  get users(): ContractBook[] {
+    return [...this.books.values()];
+  }
+
+  // --- prices ------------------------------------------------------------------------------------
+
+  last(spec: ContractSpec): Dec {
+    const inst = spec.inst;
+    return new D(this.market.priceAt(inst, this.market.second()).toFixed(inst.pricePrecision));
+  }
+
+  /** Mark price: the last price with a small premium that moves each tick. */
+  mark(spec: ContractSpec): Dec {
+    const premium = new D((this.tickCount % 5) - 2).div(10_000);
+    return this.last(spec).mul(premium.add(1)).toDecimalPlaces(spec.inst.pricePrecision, D.ROUND_HALF_UP);
+  }
+
+  index(spec: ContractSpec): Dec {
+    return this.last(spec);
+  }
+
+  // --- figures of a position ---------------------------------------------------------------------
+
+  /** Coin amount of a position (volume x multiplier). */
+  amount(spec: ContractSpec, p: Position): Dec {
+    return p.volume.mul(spec.multiplier);
+  }
+
+  unrealized(spec: ContractSpec, p: Position, price = this.mark(spec)): Dec {
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    return diff.mul(this.amount(spec, p)).mul(spec.marginRate);
+  }
+
+  /** Initial margin: the open value over the leverage. */
+  openAmount(spec: ContractSpec, p: Position): Dec {
+    return p.openAvgPrice.mul(this.amount(spec, p)).div(p.leverage);
+  }
+
+  /** Cash of the margin coin not held by positions or resting orders. */
+  free(book: ContractBook, coin: string): Dec {
+    let locked = ZERO;
+    for (const p of book.positions)
+      if (this.spec(p.contractId).marginCoin === coin) locked = locked.add(p.margin);
+    for (const o of book.orders)
+      if (this.spec(o.contractId).marginCoin === coin) locked = locked.add(o.frozen);
+    return book.wallet(coin).sub(locked);
+  }
+
+  /** What may be spent: free cash, less the losses of cross positions. */
+  available(book: ContractBook, coin: string): Dec {
+    let cross = ZERO;
+    for (const p of book.positions) {
+      const spec = this.spec(p.contractId);
+      if (spec.marginCoin === coin && p.positionType === 1) cross = cross.add(this.unrealized(spec, p));
+    }
+    const value = this.free(book, coin).add(D.min(cross, ZERO));
+    return D.max(value, ZERO);
+  }
+
+  /** The equity the liquidation price is estimated from (cross positions add the free cash). */
+  equity(book: ContractBook, spec: ContractSpec, p: Position): Dec {
+    const own = p.margin.add(p.realized).add(this.unrealized(spec, p));
+    return p.positionType === 1 ? own.add(D.max(this.free(book, spec.marginCoin), ZERO)) : own;
+  }
+
+  /** Liquidation price of a linear position, the same estimate the app makes. */
+  reducePrice(book: ContractBook, spec: ContractSpec, p: Position): Dec {
+    const s = new D(p.side === 'BUY' ? 1 : -1);
+    const a = this.amount(spec, p);
+    const t = this.mark(spec);
+    const e = this.equity(book, spec, p);
+    const kf = KEEP_RATE.add(MAX_FEE_RATE);
+    const price = e
+      .div(spec.marginRate)
+      .sub(s.mul(a).mul(t))
+      .div(kf.mul(a).sub(s.mul(a)));
+    return D.max(price, ZERO).toDecimalPlaces(spec.inst.pricePrecision, D.ROUND_DOWN);
+  }
+
+  // --- what the orders add -----------------------------------------------------------------------
+
+  /** Fills an order at a price: positions open, add, reduce or close. */
+  protected abstract fill(book: ContractBook, spec: ContractSpec, order: Order, price: Dec): void;
+
+  /** The position a closing order closes, if the book has it. */
+  protected abstract closable(book: ContractBook, spec: ContractSpec, order: Order): Position | undefined;
+
+  /** The market order that closes a whole position. */
+  protected abstract closingOrder(p: Position): Order;
+
+  // --- time --------------------------------------------------------------------------------------
+
+  protected fundingSlot(ms: number): number {
+    const period = CAPITAL_FREQUENCY * 3_600_000;
+    return ms - (ms % period);
+  }
+
+  /** The time of the next funding (ms). */
+  nextFundingTime(): number {
+    return this.fundingSlot(this.now()) + CAPITAL_FREQUENCY * 3_600_000;
+  }
+
+  /** One market tick: resting orders fill, trigger orders fire, positions liquidate, funding is paid. */
+  step(): void {
+    this.tickCount++;
+    for (const book of this.books.values()) this.stepBook(book);
+    const slot = this.fundingSlot(this.now());
+    if (slot > this.lastFunding) {
+      this.lastFunding = slot;
+      this.fund();
+    }
+  }
+
+  private stepBook(book: ContractBook): void {
+    this.expireTriggers(book);
+    for (const t of [...book.triggers]) {
+      const spec = this.spec(t.contractId);
+      const last = this.last(spec);
+      const at = t.onMark ? this.mark(spec) : last;
+      if (t.upward ? at.lt(t.triggerPrice) : at.gt(t.triggerPrice)) continue;
+      book.triggers = book.triggers.filter((x) => x !== t);
+      this.changed(book.uid, 'trigger_orders');
+      const placed = this.nextId;
+      recordTrigger(book, t, 1, placed, this.now());
+      const order: Order = {
+        id: this.nextId++,
+        contractId: t.contractId,
+        side: t.side,
+        open: t.open,
+        type: t.type,
+        price: t.price,
+        volume: t.volume,
+        dealVolume: ZERO,
+        avgPrice: ZERO,
+        positionType: t.positionType,
+        leverage: t.leverage,
+        ctime: this.now(),
+        frozen: ZERO,
+        takeProfit: null,
+        stopLoss: null,
+      };
+      const p = order.open === 'CLOSE' ? this.closable(book, spec, order) : undefined;
+      if (order.open === 'CLOSE') {
+        if (!p) continue;
+        order.volume = D.min(order.volume, p.volume);
+      }
+      if (t.type === 2) this.fill(book, spec, order, last);
+      else book.orders = [...book.orders, order];
+    }
+    for (const o of [...book.orders]) {
+      const spec = this.spec(o.contractId);
+      const last = this.last(spec);
+      if (o.side === 'BUY' ? last.gt(o.price) : last.lt(o.price)) continue;
+      book.orders = book.orders.filter((x) => x !== o);
+      o.frozen = ZERO;
+      this.fill(book, spec, o, o.price);
+    }
+    for (const p of [...book.positions]) {
+      const spec = this.spec(p.contractId);
+      const mark = this.mark(spec);
+      const at = this.reducePrice(book, spec, p);
+      if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
+      this.liquidate(book, spec, p, at);
+    }
+  }
+
+  /** Trigger orders past their validity leave the book. */
+  private expireTriggers(book: ContractBook): void {
+    const now = this.now();
+    const live = book.triggers.filter((t) => t.expireTime > now);
+    if (live.length === book.triggers.length) return;
+    book.triggers = live;
+    this.changed(book.uid, 'trigger_orders');
+  }
+
+  /** Closes a position at its liquidation price; what its margin cannot cover is lost with it. */
+  private liquidate(book: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
+    const coin = spec.marginCoin;
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    const loss = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+    const covered = p.positionType === 2 ? D.max(loss, p.margin.neg()) : loss;
+    book.wallets.set(coin, D.max(book.wallet(coin).add(covered), ZERO));
+    recordFill(book, spec, this.closingOrder(p), price, ZERO, covered, this.now(), {
+      source: 6,
+      forcedPrice: price,
+    });
+    book.positions = book.positions.filter((x) => x !== p);
+    book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
+    this.changed(book.uid, 'position', 'balance', 'orders');
+    this.notice(
+      book.uid,
+      'liquidation_tips',
+      `${spec.inst.name} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${price.toFixed()}`,
+    );
+  }
+
+  /** Funding of every open position at the mark price: longs pay shorts at a positive rate. */
+  fund(): void {
+    for (const book of this.books.values()) {
+      for (const p of book.positions) {
+        const spec = this.spec(p.contractId);
+        const fee = this.amount(spec, p)
+          .mul(this.mark(spec))
+          .mul(FUND_RATE)
+          .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+        const paid = p.side === 'BUY' ? fee : fee.neg();
+        book.wallets.set(spec.marginCoin, book.wallet(spec.marginCoin).sub(paid));
+        p.realized = p.realized.sub(paid);
+        p.funding = p.funding.sub(paid);
+        recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);
+      }
+      if (book.positions.length > 0) this.changed(book.uid, 'position', 'balance');
+    }
+  }
+}
