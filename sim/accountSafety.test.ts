@@ -113,6 +113,9 @@ describe('password recovery tells no one who has an account', () => {
     const send = (token: string) =>
       post('/v4/common/emailValidCode', { operationType: '3', token, email: '' });
     expect((await send(unknown.data.token)).code).toBe((await send(known.data.token)).code);
+    // A second within the minute is refused alike.
+    const again = [await send(unknown.data.token), await send(known.data.token)].map((r) => r.code);
+    expect(again).toEqual([AuthCode.codeTooSoon, AuthCode.codeTooSoon]);
     const stepTwo = await post('/user/reset_password_step_two', {
       token: unknown.data.token,
       emailCode: '123456',

@@ -114,8 +114,11 @@ function sendCode(req: SimRequest, kind: 'sms' | 'email'): null {
     target = given;
   } else {
     const { account, purpose } = codeRequester(req);
-    // A recovery of an account that does not exist answers as if it sent.
-    if (account === DECOY) return null;
+    // A recovery of an account that does not exist answers as if it sent, one a minute as well.
+    if (account === DECOY) {
+      req.state.auth.codes.issue(`unknown|${param(req, 'token')}`, op);
+      return null;
+    }
     const own = kind === 'sms' ? account.mobile : account.email;
     const another = given !== '' && codeTarget(given) !== codeTarget(own);
     if (another && (purpose !== 'session' || !ADDRESS_OPERATIONS.has(op)))
@@ -242,7 +245,7 @@ function recoveryStepTwo(req: SimRequest): null {
   const recovery = auth.recovery(param(req, 'token'));
   if (!recovery) throw new SimError(AuthCode.stepExpired, 'the recovery has expired, start again');
   // No code was sent for an unknown account: every one is wrong, and five lock as anywhere.
-  if (recovery.uid === '') auth.codes.verify(`unknown|${param(req, 'token')}`, '3', param(req, 'emailCode'));
+  if (recovery.uid === '') auth.codes.verify(`unsent|${param(req, 'token')}`, '3', param(req, 'emailCode'));
   const account = accountOf(req, recovery.uid);
   if (param(req, 'mobileNumber').trim() !== '') {
     auth.codes.verify(account.mobile, '24', param(req, 'smsCode'));
