@@ -180,6 +180,16 @@ describe('the latest trades', () => {
     expect(prices(tradesUpdate(pushed, both, false)!).slice(0, 4)).toEqual(['100', '200', '300', '1']);
   });
 
+  it.each([
+    ['text', '1'],
+    ['a number', 1],
+    ['empty text', ''],
+    ['absent', undefined],
+  ])('reads an answer whose "cb_id" is %s', (_, cbId) => {
+    const text = JSON.stringify({ event_rep: 'req', channel: 'c', cb_id: cbId, data: [trade(2), trade(1)] });
+    expect(prices(tradesUpdate(fillerTrades(), text, true)!).slice(0, 3)).toEqual(['2', '1', '--']);
+  });
+
   it('takes a repeated answer as the recent list, not as more trades', () => {
     const first = tradesUpdate(fillerTrades(), answer([trade(1), trade(2)]), true)!;
     const again = tradesUpdate(first, answer([trade(1), trade(2)]), true)!;
@@ -191,6 +201,7 @@ describe('the latest trades', () => {
     ['a price that is not a text', JSON.stringify({ data: [{ price: 5 }] })],
     ['a tick without trades', JSON.stringify({ tick: {} })],
     ['no frame', undefined],
+    ['a "cb_id" that is neither text nor number', JSON.stringify({ cb_id: { a: 1 }, data: [{ price: '5' }] })],
   ])('changes nothing for %s', (_, text) => {
     expect(tradesUpdate(fillerTrades(), text, false)).toBeNull();
   });
