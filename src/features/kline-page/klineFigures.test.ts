@@ -4,6 +4,7 @@ import {
   BOOK_ROWS,
   bookUpdate,
   contractAmountText,
+  depthBarWidth,
   depthFractions,
   depthSeries,
   fillerTrades,
@@ -92,6 +93,18 @@ describe('the order book', () => {
     );
     expect(depthFractions(buys!.rows, buys!.total).slice(0, 4)).toEqual([1 / 6, 3 / 6, 1, 1]);
     expect(depthFractions(startRowsOf(), 0)).toEqual(Array(BOOK_ROWS).fill(1));
+  });
+
+  it.each([
+    [1 / 6, 375, 31.25],
+    [3 / 6, 375, 93.75],
+    [1, 375, 167.5],
+    [1 / 6, 414, 34.5],
+    [0.9, 414, 186.3],
+    [0.95, 414, 187],
+    [0, 375, 0],
+  ])('draws a bar of fraction %d at %i px as %d px: half the screen, clamped to its column', (f, screen, px) => {
+    expect(depthBarWidth(f, screen)).toBeCloseTo(px, 9);
   });
 
   it.each([
