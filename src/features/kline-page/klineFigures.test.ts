@@ -103,9 +103,12 @@ describe('the order book', () => {
     [0.9, 414, 186.3],
     [0.95, 414, 187],
     [0, 375, 0],
-  ])('draws a bar of fraction %d at %i px as %d px: half the screen, clamped to its column', (f, screen, px) => {
-    expect(depthBarWidth(f, screen)).toBeCloseTo(px, 9);
-  });
+  ])(
+    'draws a bar of fraction %d at %i px as %d px: half the screen, clamped to its column',
+    (f, screen, px) => {
+      expect(depthBarWidth(f, screen)).toBeCloseTo(px, 9);
+    },
+  );
 
   it.each([
     ['an acknowledgement without a tick', { channel: 'x' }, {}],
@@ -214,7 +217,10 @@ describe('the latest trades', () => {
     ['a price that is not a text', JSON.stringify({ data: [{ price: 5 }] })],
     ['a tick without trades', JSON.stringify({ tick: {} })],
     ['no frame', undefined],
-    ['a "cb_id" that is neither text nor number', JSON.stringify({ cb_id: { a: 1 }, data: [{ price: '5' }] })],
+    [
+      'a "cb_id" that is neither text nor number',
+      JSON.stringify({ cb_id: { a: 1 }, data: [{ price: '5' }] }),
+    ],
   ])('changes nothing for %s', (_, text) => {
     expect(tradesUpdate(fillerTrades(), text, false)).toBeNull();
   });

@@ -59,7 +59,10 @@ export const LeverRiskWarningDialog = observer(function LeverRiskWarningDialog({
             <span style={body}>
               <span>{t('风险率')}</span>
               <span
-                style={{ marginLeft: 8, color: kind === 'rate' ? controller.getRiskRateTextColor(rate) : undefined }}
+                style={{
+                  marginLeft: 8,
+                  color: kind === 'rate' ? controller.getRiskRateTextColor(rate) : undefined,
+                }}
                 data-testid="lever-sheet-risk-rate"
               >
                 {kind === 'rate' ? riskRateText(rate) : '--'}
