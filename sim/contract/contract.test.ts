@@ -200,10 +200,9 @@ describe('orders and positions', () => {
     const open = (side: string, volume: string) =>
       post('/order/order_create', order({ type: '2', orderUnit: '0', side, volume }));
     const held = async () =>
-      ((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList as any[]).map((p) => [
-        p.orderSide,
-        p.positionVolume,
-      ]);
+      ((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList as any[]).map(
+        (p) => [p.orderSide, p.positionVolume],
+      );
     const wallet = async () =>
       new Decimal(
         (await post('/position/get_assets_list', { onlyAccount: '0' })).data.accountList.find(
