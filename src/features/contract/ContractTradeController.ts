@@ -482,6 +482,14 @@ export class ContractTradeController
 
   switchOpenClose(isOpen: boolean): void {
     if (!this.checkLoginOpenContract()) return;
+    this.showOpenClose(isOpen);
+  }
+
+  /**
+   * The side a link asked for (a k-line page's Buy or Sell), shown without the account gate: a
+   * logged-out user sees the screen of that contract and side, and its buttons ask for the login.
+   */
+  showOpenClose(isOpen: boolean): void {
     const s = this.state;
     action(() => {
       s.isOpen = isOpen;
