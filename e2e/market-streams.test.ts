@@ -45,11 +45,16 @@ async function tapBarrier(page: Page): Promise<void> {
   await page.touchscreen.tap(187, 60);
 }
 
-async function spotScreen(app: App): Promise<{ page: Page; screen: Locator; frames: MarketFrame[] }> {
+async function spotScreen(
+  app: App,
+  kind: 'spot' | 'lever',
+): Promise<{ page: Page; screen: Locator; frames: MarketFrame[] }> {
   const frames = recordFrames(app.page);
   const page = await app.open();
   await page.getByTestId('main-tab-exchange').tap();
-  const screen = page.getByTestId('spot-trade-page-spot');
+  if (kind === 'lever')
+    await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
+  const screen = page.getByTestId(`spot-trade-page-${kind}`);
   await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
   await expect
     .poll(() => screen.getByTestId('spot-trade-last-price').textContent(), { timeout: 10_000 })
@@ -60,36 +65,47 @@ async function spotScreen(app: App): Promise<{ page: Page; screen: Locator; fram
 describe('sheets over the trade screens', () => {
   const app = useApp();
 
-  it('spot: the merge-step list leaves the streams alone, the book moves under it, a step swaps one book channel', async () => {
-    const { page, screen, frames } = await spotScreen(app);
-    const bid = () =>
-      screen.locator('[data-testid="spot-book-bid-0"] [data-testid="spot-book-amount"]').textContent();
-    await expect.poll(() => frames.some((f) => f.channel === 'market_btcusdt_depth_step0')).toBe(true);
-    const mark = frames.length;
+  it.each(['spot', 'lever'] as const)(
+    '%s: the merge-step list leaves the streams alone, the book moves under it, a step swaps one book channel',
+    async (kind) => {
+      const { page, screen, frames } = await spotScreen(app, kind);
+      const bid = () =>
+        screen.locator('[data-testid="spot-book-bid-0"] [data-testid="spot-book-amount"]').textContent();
+      const depth = () => frames.filter((f) => f.event === 'sub' && /_depth_step0$/.test(f.channel));
+      await expect.poll(() => depth().length).toBeGreaterThan(0);
+      const channel = depth().at(-1)!.channel;
+      await expect.poll(bid, { timeout: 10_000 }).toMatch(/\d/);
+      const mark = frames.length;
 
-    await screen.getByTestId('spot-book-step').tap();
-    const rows = page.getByTestId('app-action-sheet-row');
-    await rows.first().waitFor();
-    await keepsMoving(bid);
-    await keepsMoving(() => screen.getByTestId('spot-trade-last-price').textContent());
-    expect(since(frames, mark)).toEqual([]);
+      await screen.getByTestId('spot-book-step').tap();
+      const rows = page.getByTestId('app-action-sheet-row');
+      await rows.first().waitFor();
+      await keepsMoving(bid);
+      await keepsMoving(() => screen.getByTestId('spot-trade-last-price').textContent());
+      expect(since(frames, mark)).toEqual([]);
 
-    await rows.nth(1).tap();
-    await rows.first().waitFor({ state: 'detached' });
-    await expect
-      .poll(() => since(frames, mark))
-      .toEqual(['unsub market_btcusdt_depth_step0', 'sub market_btcusdt_depth_step1']);
-    await keepsMoving(bid);
+      await rows.nth(1).tap();
+      await rows.first().waitFor({ state: 'detached' });
+      await expect
+        .poll(() => since(frames, mark))
+        .toEqual([
+          // The spot screen, opened first, still holds the pair's first step on the shared
+          // connection: the margin screen lets go of it without silencing it.
+          ...(kind === 'spot' ? [`unsub ${channel}`] : []),
+          `sub ${channel.replace(/0$/, '1')}`,
+        ]);
+      await keepsMoving(bid);
 
-    // A sheet closed without a choice sends nothing either.
-    const again = frames.length;
-    await screen.getByTestId('spot-book-mode').tap();
-    await rows.first().waitFor();
-    await tapBarrier(page);
-    await rows.first().waitFor({ state: 'detached' });
-    await keepsMoving(bid);
-    expect(since(frames, again)).toEqual([]);
-  });
+      // A sheet closed without a choice sends nothing either.
+      const again = frames.length;
+      await screen.getByTestId('spot-book-mode').tap();
+      await rows.first().waitFor();
+      await tapBarrier(page);
+      await rows.first().waitFor({ state: 'detached' });
+      await keepsMoving(bid);
+      expect(since(frames, again)).toEqual([]);
+    },
+  );
 
   it('contract: the merge-step list leaves the streams alone, the book moves under it, a step swaps one book channel', async () => {
     const frames = recordFrames(app.page);
