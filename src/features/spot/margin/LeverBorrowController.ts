@@ -180,7 +180,8 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
 
   /** The amount the request sends: the server's whole borrowable amount when all of it was taken. */
   amountToSend(): string {
-    const typed = this.amountText.replaceAll(',', '');
+    const read = checkLoanAmount(this.amountText, Number.POSITIVE_INFINITY);
+    const typed = read.ok ? read.amount : this.amountText.replaceAll(',', '');
     // Text that is not a number counts as 0, as the borrowable amount of an empty account does.
     const a = decimalOf(typed) ?? decimalOf('0')!;
     const all = decimalOf(this.canBorrow) ?? decimalOf('0')!;

@@ -25,12 +25,13 @@ export type LoanAmountCheck =
   { ok: true; amount: string; value: ExactDecimal } | { ok: false; problem: LoanAmountProblem };
 
 // Digits with an optional point, grouped by thousands or not: "1000.5", "1,000.5", ".5".
-const AMOUNT = /^(-)?(\d+|\d{1,3}(?:,\d{3})+)?(?:\.(\d*))?$/;
+const AMOUNT = /^(-)?(\d+|[1-9]\d{0,2}(?:,\d{3})+)?(?:\.(\d*))?$/;
 
 /**
  * Reads a typed amount at most `places` decimals long and not above any of the limits (a limit
  * the account does not know, empty, is not applied). `whole`, the amount "All" fills in, passes
- * at the decimals it has. The amount given back is the typed one without grouping.
+ * at the decimals it has. The amount given back is the typed one without grouping, a bare point
+ * completed ("0.5" for ".5").
  */
 export function checkLoanAmount(
   text: string,
@@ -53,7 +54,10 @@ export function checkLoanAmount(
     const max = tryParseExactDecimal((limit.max ?? '').replaceAll(',', '').trim());
     if (max !== null && value.gt(max)) return { ok: false, problem: limit.problem };
   }
-  return { ok: true, amount: plain, value };
+  // ".5" and "5." are sent as the server reads amounts: "0.5" and "5".
+  const integer = (m[2] ?? '0').replaceAll(',', '');
+  const fraction = m[3] ?? '';
+  return { ok: true, amount: fraction === '' ? integer : `${integer}.${fraction}`, value };
 }
 
 /** The field message of a problem, in the user's language. */

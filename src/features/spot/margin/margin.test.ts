@@ -28,6 +28,7 @@ import { BorrowRecordListController } from './BorrowRecordListController';
 import { reloadAfterRepay } from './BorrowRecordListPage';
 import { LeverBorrowController } from './LeverBorrowController';
 import { LeverRepaymentController } from './LeverRepaymentController';
+import { checkLoanAmount } from './loanAmountCheck';
 import {
   isBaseCoinLoan,
   loanAmountText,
@@ -145,6 +146,34 @@ describe('loan texts', () => {
     ['0', 0],
   ])('precision %s gives %s', (value, places) => {
     expect(returnPrecision(value)).toBe(places);
+  });
+});
+
+describe('a loan amount as typed', () => {
+  const limits = [
+    { max: '1,000.5', problem: 'moreThanOwed' as const },
+    { max: '800', problem: 'moreThanAvailable' as const },
+    { max: null, problem: 'moreThanBorrowable' as const },
+  ];
+  it.each([
+    ['  12.5 ', '12.5'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['0,800', 'unreadable'],
+    ['1,00', 'unreadable'],
+    ['+5', 'unreadable'],
+    ['5 5', 'unreadable'],
+    ['.', 'unreadable'],
+    ['-', 'unreadable'],
+    ['-0', 'zero'],
+    ['800', '800'],
+    ['800.01', 'moreThanAvailable'],
+    ['1,000.6', 'moreThanOwed'],
+    ['1.125', 'decimals'],
+    ['1.123456789', '1.123456789'],
+  ])('"%s" at two places reads as %s', (typed, outcome) => {
+    const check = checkLoanAmount(typed, 2, limits, '1.123456789');
+    expect(check.ok ? check.amount : check.problem).toBe(outcome);
   });
 });
 
