@@ -107,6 +107,27 @@ describe('sheets over the trade screens', () => {
     },
   );
 
+  it('spot: the pair sidebar opened and closed leaves the screen’s own channels alone and the screen live', async () => {
+    const { page, screen, frames } = await spotScreen(app, 'spot');
+    const bid = () =>
+      screen.locator('[data-testid="spot-book-bid-0"] [data-testid="spot-book-amount"]').textContent();
+    await expect.poll(bid, { timeout: 10_000 }).toMatch(/\d/);
+    const mark = frames.length;
+    await screen.getByTestId('spot-trade-title-spot').tap();
+    const sheet = page.getByTestId('spot-sidebar-spot');
+    await sheet.waitFor({ state: 'visible' });
+    await keepsMoving(bid);
+    // The system back closes it.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await keepsMoving(bid);
+    await keepsMoving(() => screen.getByTestId('spot-trade-last-price').textContent());
+    // The sidebar's own rows come and go in batches; the screen's single channels stay as they were.
+    expect(
+      since(frames, mark).filter((f) => !f.startsWith('sub_batch') && !f.startsWith('unsub_batch')),
+    ).toEqual([]);
+  });
+
   it('contract: the merge-step list leaves the streams alone, the book moves under it, a step swaps one book channel', async () => {
     const frames = recordFrames(app.page);
     const page = await app.open();
