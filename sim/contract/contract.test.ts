@@ -196,6 +196,46 @@ describe('orders and positions', () => {
     expect((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList).toEqual([]);
   });
 
+  it('nets an opposite opening against the position in one-way mode, and holds both sides in hedge mode', async () => {
+    const open = (side: string, volume: string) =>
+      post('/order/order_create', order({ type: '2', orderUnit: '0', side, volume }));
+    const held = async () =>
+      ((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList as any[]).map(
+        (p) => [p.orderSide, p.positionVolume],
+      );
+    const wallet = async () =>
+      new Decimal(
+        (await post('/position/get_assets_list', { onlyAccount: '0' })).data.accountList.find(
+          (a: any) => a.originalCoin === 'USDT',
+        ).walletBalance,
+      );
+    expect((await open('BUY', '100')).code).toBe('0');
+    const before = await wallet();
+    expect((await open('SELL', '60')).code).toBe('0');
+    expect(await held()).toEqual([['BUY', '40']]);
+    // The netted part closes as a close would: its fee leaves the wallet.
+    expect((await wallet()).lt(before)).toBe(true);
+    expect((await open('SELL', '100')).code).toBe('0');
+    expect(await held()).toEqual([['SELL', '60']]);
+    expect((await open('BUY', '60')).code).toBe('0');
+    expect(await held()).toEqual([]);
+
+    await post('/user/edit_user_page_config', {
+      contractId: '1',
+      positionModel: '2',
+      pcSecondConfirm: '1',
+      coUnit: '1',
+      expireTime: '14',
+      priceBasis: '1',
+    });
+    await open('BUY', '100');
+    await open('SELL', '60');
+    expect((await held()).sort()).toEqual([
+      ['BUY', '100'],
+      ['SELL', '60'],
+    ]);
+  });
+
   it('pays funding at the mark price: a long pays, the wallet and the position record it', async () => {
     await post('/order/order_create', order({ type: '2', volume: '1000', orderUnit: '0' }));
     const before = sim.state.contracts.book(DEMO_USER.uid).wallet('USDT');

@@ -126,6 +126,15 @@ export class ContractEngine extends ContractEngineBase {
     );
   }
 
+  /**
+   * In one-way mode (position model 1) a contract holds one side: an opening order against a
+   * position of the other side nets against it first, as a close would.
+   */
+  private nettable(book: ContractBook, spec: ContractSpec, order: { side: Side }): Position | undefined {
+    if (book.settingsOf(spec).positionModel !== 1) return undefined;
+    return book.positions.find((p) => p.contractId === spec.id && p.side !== order.side);
+  }
+
   /** Volume of a position already promised to resting closing orders. */
   closingVolume(book: ContractBook, p: Position): Dec {
     let v = ZERO;
@@ -147,9 +156,12 @@ export class ContractEngine extends ContractEngineBase {
     if (order.leverage < 1 || order.leverage > spec.maxLever)
       throw new ContractRefusal(CODE.badLeverage, 'bad leverage');
     const tier = this.tierLimit(spec, order.leverage);
-    const held = this.openValue(book, spec).add(order.volume.mul(spec.multiplier).mul(price));
+    // What nets against a position of the other side opens nothing and needs no margin.
+    const opposite = this.nettable(book, spec, order);
+    const opening = opposite ? D.max(order.volume.sub(opposite.volume), ZERO) : order.volume;
+    const held = this.openValue(book, spec).add(opening.mul(spec.multiplier).mul(price));
     if (tier !== null && held.gt(tier)) throw new ContractRefusal(CODE.overTier, 'above the leverage tier');
-    const need = this.marginOf(spec, order.volume, price, order.leverage).add(
+    const need = this.marginOf(spec, opening, price, order.leverage).add(
       order.volume.mul(spec.multiplier).mul(price).mul(TAKER_FEE),
     );
     const trial = spec.marginCoin === 'USDT' ? this.trialFor(book, order.leverage) : ZERO;
@@ -195,12 +207,22 @@ export class ContractEngine extends ContractEngineBase {
     order.dealVolume = order.volume;
     order.avgPrice = price;
     let profit = ZERO;
-    if (order.open === 'OPEN') {
+    const opposite = order.open === 'OPEN' ? this.nettable(book, spec, order) : undefined;
+    let opening = order.volume;
+    let openFee = fee;
+    if (opposite) {
+      const netted = D.min(order.volume, opposite.volume);
+      const netFee = fee.mul(netted).div(order.volume).toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+      profit = this.reduce(book, spec, opposite, netted, price, netFee);
+      opening = order.volume.sub(netted);
+      openFee = fee.sub(netFee);
+    }
+    if (order.open === 'OPEN' && opening.gt(0)) {
       const side = order.side;
       let p = book.positions.find(
         (x) => x.contractId === spec.id && x.side === side && x.positionType === order.positionType,
       );
-      const margin = this.marginOf(spec, order.volume, price, order.leverage);
+      const margin = this.marginOf(spec, opening, price, order.leverage);
       if (!p) {
         p = {
           id: this.nextId++,
@@ -218,16 +240,16 @@ export class ContractEngine extends ContractEngineBase {
         };
         book.positions = [...book.positions, p];
       }
-      const volume = p.volume.add(order.volume);
-      p.openAvgPrice = p.openAvgPrice.mul(p.volume).add(price.mul(order.volume)).div(volume);
+      const volume = p.volume.add(opening);
+      p.openAvgPrice = p.openAvgPrice.mul(p.volume).add(price.mul(opening)).div(volume);
       p.volume = volume;
       p.margin = p.margin.add(margin);
-      p.realized = p.realized.sub(fee);
-      p.fees = p.fees.add(fee);
-      book.wallets.set(coin, book.wallet(coin).sub(fee));
+      p.realized = p.realized.sub(openFee);
+      p.fees = p.fees.add(openFee);
+      book.wallets.set(coin, book.wallet(coin).sub(openFee));
       if (order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
       if (order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
-    } else {
+    } else if (order.open === 'CLOSE') {
       const p = this.closable(book, spec, order);
       if (p) profit = this.reduce(book, spec, p, D.min(order.volume, p.volume), price, fee);
     }

@@ -1,4 +1,4 @@
-import { entity, type Infer, int, key, list, obj, str } from '../lib/json/schema';
+import { entity, type Infer, int, key, list, obj, str, textOrNum } from '../lib/json/schema';
 
 // A latest-trades reply or push of the chart socket.
 
@@ -20,7 +20,7 @@ export type DealRecordTick = Infer<typeof DealRecordTick>;
 export const DealRecordEntity = entity('DealRecordEntity', {
   eventRep: key('event_rep', str),
   channel: str,
-  cbId: key('cb_id', int),
+  cbId: key('cb_id', textOrNum),
   ts: int,
   status: str,
   tick: obj(DealRecordTick),

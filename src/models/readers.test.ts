@@ -90,7 +90,8 @@ describe('reply readers accept', () => {
       DealRecordEntity,
       '{"cb_id":2,"data":[{"ts":1700000000000.0}]}',
       ['cbId', 'data.0.ts'],
-      [2, 1700000000000],
+      // The echoed tag is kept as text whichever way the server writes it.
+      ['2', 1700000000000],
     ],
     [TartCaptchaEntity, '{"geetest":{"success":1.0,"gt":"g"}}', ['geetest.success'], [1]],
     [

@@ -558,6 +558,18 @@ describe('filters, tab counts and favourites', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  it('takes a linked side without sending a logged-out user to the login', async () => {
+    const rig = await startContractRig();
+    const s = rig.controller.state;
+    // A tap on the form's side asks a logged-out user to log in and changes nothing.
+    rig.controller.switchOpenClose(false);
+    expect(s.isOpen).toBe(true);
+    rig.controller.linkOpenClose(false);
+    expect(s.isOpen).toBe(false);
+    rig.controller.linkOpenClose(true);
+    expect(s.isOpen).toBe(true);
+  });
+
   it('switches the order types and the form side', async () => {
     const rig = await startContractRig({
       before: () => logIn(),

@@ -482,6 +482,19 @@ export class ContractTradeController
 
   switchOpenClose(isOpen: boolean): void {
     if (!this.checkLoginOpenContract()) return;
+    this.applyOpenClose(isOpen);
+  }
+
+  /**
+   * The side a link asked for (a k-line page's Buy or Sell). A logged-out user is not sent to the
+   * login: the screen shows that contract and side, and its buttons ask for the login when tapped.
+   */
+  linkOpenClose(isOpen: boolean): void {
+    if (UserInfoProvider.instance.isLogin) this.switchOpenClose(isOpen);
+    else this.applyOpenClose(isOpen);
+  }
+
+  private applyOpenClose(isOpen: boolean): void {
     const s = this.state;
     action(() => {
       s.isOpen = isOpen;

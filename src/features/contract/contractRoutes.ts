@@ -116,7 +116,7 @@ export const contractFeature: FeatureModule = {
       {
         switchOpenClose: (open: boolean) =>
           void trade.then(
-            (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.switchOpenClose(open),
+            (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.linkOpenClose(open),
             () => undefined,
           ),
       },

@@ -103,6 +103,14 @@ describe.each(KINDS)('the $name k-line controller', (kind) => {
       `unsub market_${m}_kline_15min`,
       `unsub market_${m}_trade_ticker`,
     ]);
+    // Leaving hides the page and then closes it: nothing is let go of twice.
+    registry.delete(kind.type);
+    expect(
+      kind
+        .socket()
+        .take()
+        .filter((f) => f.startsWith('unsub')),
+    ).toEqual([]);
   });
 
   it('merges history pages and live candles into the one list it hands the chart', () => {

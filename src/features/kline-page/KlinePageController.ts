@@ -129,6 +129,8 @@ export abstract class KlinePageController<A = unknown>
   private cancelLoading: (() => void) | null = null;
   private cancelDepthPoll: (() => void) | null = null;
   private removeCallback: (() => void) | null = null;
+  /** The page's ticker, book, candle and trade channels are subscribed. */
+  private channelsHeld = false;
 
   constructor(apiType: ConstructorParameters<typeof BaseController<unknown, A>>[0]) {
     super(apiType);
@@ -249,6 +251,7 @@ export abstract class KlinePageController<A = unknown>
     const ws = this.wsManager;
     const name = this.marketName;
     const owner = this.wsCallbackName;
+    this.channelsHeld = true;
     ws.cancelAllTickers();
     this.isLoadingMore = false;
     holdChannel(ws, owner, ExWsLinkBean.tickerFor24HLinkBean(name));
@@ -260,9 +263,17 @@ export abstract class KlinePageController<A = unknown>
   }
 
   unSubWsData(resetShowDepth = true): void {
+    if (this.channelsHeld) this.releaseChannels();
+    if (resetShowDepth && this.isShowDepth) this.toggleDepth();
+    this.stopPolls();
+  }
+
+  // Leaving both hides the page and closes it: the channels are let go of once.
+  private releaseChannels(): void {
     const ws = this.wsManager;
     const name = this.marketName;
     const owner = this.wsCallbackName;
+    this.channelsHeld = false;
     releaseChannel(ws, owner, ExWsLinkBean.tickerFor24HLinkBean(name, { isSub: false }));
     releaseChannel(ws, owner, ExWsLinkBean.depthForLinkBeans(name, 0, { isSub: false }));
     releaseChannel(
@@ -271,8 +282,6 @@ export abstract class KlinePageController<A = unknown>
       ExWsLinkBean.latestDataForLineBeans(name, this.getKlineTimeScale(), { isSub: false }),
     );
     releaseChannel(ws, owner, ExWsLinkBean.dealTickerDataForLineBeans(name, false));
-    if (resetShowDepth && this.isShowDepth) this.toggleDepth();
-    this.stopPolls();
   }
 
   protected startDepthPoll(): void {

@@ -9,7 +9,7 @@ import { BtnState, BtnType } from '../../design/button/btnEnums';
 import { Icon } from '../../design/icon/Icon';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { nav, type RegistryKey, registry } from '../../kit';
+import { nav, type RegistryKey, useFind } from '../../kit';
 import { DepthChart } from '../../kline/view/DepthChart';
 import { KChartWidget } from '../../kline/view/KChartWidget';
 import { KlineLoadingDialog } from '../../kline/view/KlineLoadingDialog';
@@ -400,12 +400,14 @@ function PortraitFrame({ type, testId }: { type: RegistryKey<AnyKlineController>
   );
 }
 
+// Looked up once per mount: the bars draw again while the page leaves, after its route has
+// already let go of the controller.
 function AppBarFor({ type }: { type: RegistryKey<AnyKlineController> }) {
-  return <TitleBar c={registry.find(type)} />;
+  return <TitleBar c={useFind(type)} />;
 }
 
 function BottomFor({ type }: { type: RegistryKey<AnyKlineController> }) {
-  return <BottomButtons c={registry.find(type)} />;
+  return <BottomButtons c={useFind(type)} />;
 }
 
 export function SpotKlinePage() {

@@ -13,7 +13,7 @@ import {
   SpotKLineTransactionRecordController,
 } from './KlineTabControllers';
 import styles from './KlineTabs.module.css';
-import { BOOK_ROWS, depthFractions, isFillerPrice, priceText } from './klineFigures';
+import { BOOK_ROWS, depthBarWidth, depthFractions, isFillerPrice, priceText } from './klineFigures';
 import { SpotKLineIntroductionController } from './SpotKLineIntroductionController';
 
 const colorContext = () => ({ isDark: ThemeHelper.instance.isDarkMode });
@@ -33,13 +33,14 @@ const OrderBook = observer(function OrderBook({
     const total = isBuy ? c.mBuyTotal : c.mSellTotal;
     const color = isBuy ? rise() : fall();
     const bars = depthFractions(rows, total);
+    const screenWidth = window.innerWidth;
     return (
       <div className={styles.side} data-testid={isBuy ? 'kline-book-buys' : 'kline-book-sells'}>
         {rows.slice(0, BOOK_ROWS).map((row, i) => {
           const filler = isFillerPrice(row.price);
           const price = filler ? '--' : priceText(row.price, c.mSymbolPricePrecision);
           const amount = filler ? '--' : c.amountText(row.amount);
-          const width = `${bars[i]! * 100}%`;
+          const width = depthBarWidth(bars[i]!, screenWidth);
           const gap = c.isSpot ? 5 : 8;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the twenty rows are fixed places

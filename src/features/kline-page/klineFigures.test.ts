@@ -4,6 +4,7 @@ import {
   BOOK_ROWS,
   bookUpdate,
   contractAmountText,
+  depthBarWidth,
   depthFractions,
   depthSeries,
   fillerTrades,
@@ -95,6 +96,21 @@ describe('the order book', () => {
   });
 
   it.each([
+    [1 / 6, 375, 31.25],
+    [3 / 6, 375, 93.75],
+    [1, 375, 167.5],
+    [1 / 6, 414, 34.5],
+    [0.9, 414, 186.3],
+    [0.95, 414, 187],
+    [0, 375, 0],
+  ])(
+    'draws a bar of fraction %d at %i px as %d px: half the screen, clamped to its column',
+    (f, screen, px) => {
+      expect(depthBarWidth(f, screen)).toBeCloseTo(px, 9);
+    },
+  );
+
+  it.each([
     ['an acknowledgement without a tick', { channel: 'x' }, {}],
     ['a tick without buys', { tick: { asks: [[1, 1]] } }, {}],
     ['a level that is not two numbers', { tick: { buys: [[1]], asks: [] } }, {}],
@@ -180,6 +196,16 @@ describe('the latest trades', () => {
     expect(prices(tradesUpdate(pushed, both, false)!).slice(0, 4)).toEqual(['100', '200', '300', '1']);
   });
 
+  it.each([
+    ['text', '1'],
+    ['a number', 1],
+    ['empty text', ''],
+    ['absent', undefined],
+  ])('reads an answer whose "cb_id" is %s', (_, cbId) => {
+    const text = JSON.stringify({ event_rep: 'req', channel: 'c', cb_id: cbId, data: [trade(2), trade(1)] });
+    expect(prices(tradesUpdate(fillerTrades(), text, true)!).slice(0, 3)).toEqual(['2', '1', '--']);
+  });
+
   it('takes a repeated answer as the recent list, not as more trades', () => {
     const first = tradesUpdate(fillerTrades(), answer([trade(1), trade(2)]), true)!;
     const again = tradesUpdate(first, answer([trade(1), trade(2)]), true)!;
@@ -191,6 +217,10 @@ describe('the latest trades', () => {
     ['a price that is not a text', JSON.stringify({ data: [{ price: 5 }] })],
     ['a tick without trades', JSON.stringify({ tick: {} })],
     ['no frame', undefined],
+    [
+      'a "cb_id" that is neither text nor number',
+      JSON.stringify({ cb_id: { a: 1 }, data: [{ price: '5' }] }),
+    ],
   ])('changes nothing for %s', (_, text) => {
     expect(tradesUpdate(fillerTrades(), text, false)).toBeNull();
   });

@@ -196,6 +196,18 @@ export function depthFractions(rows: readonly BookRow[], total: number): number[
   return out;
 }
 
+/** The side padding of the k-line page's tabs (KlineTabs.module.css `.tab`). */
+export const BOOK_PADDING = 20;
+
+/**
+ * A depth bar's width in pixels: its fraction of half the screen, never wider than its column
+ * (half of what the tab's padding leaves).
+ */
+export function depthBarWidth(fraction: number, screenWidth: number): number {
+  const column = Math.max(0, (screenWidth - 2 * BOOK_PADDING) / 2);
+  return Math.min(column, Math.max(0, fraction) * (screenWidth / 2));
+}
+
 /** A spot amount: cut to the amount places, then shortened. */
 export function spotAmountText(amount: string | null | undefined, places: number): string {
   if (amount == null) return '--';

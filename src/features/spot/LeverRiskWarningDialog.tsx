@@ -9,7 +9,7 @@ import {
   leverCoinDetailsFromTypeText,
 } from '../../providers/LeverCoinDetailsFromType';
 import styles from './LeverRisk.module.css';
-import { isRiskFree, riskRateText } from './leverRisk';
+import { riskRateKind, riskRateText } from './leverRisk';
 import type { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import { RiskShieldIcon } from './spotIcons';
 
@@ -23,10 +23,12 @@ export const LeverRiskWarningDialog = observer(function LeverRiskWarningDialog({
 }) {
   // Title, card and labels show the account as it was when the sheet opened.
   const [account] = useState(() => controller.leverAccount);
+  const [known] = useState(() => controller.leverAccountKnown);
   const colors = appColorsV2();
   const body = { ...AppTextStylesV2.regularBodyRegular, color: colors.N700 };
   const muted = { ...AppTextStylesV2.regularBodyRegular, color: colors.N300 };
   const rate = account.riskRate;
+  const kind = riskRateKind(rate, known);
   const cell = (label: string, value: string, testId: string) => (
     <div className={styles.cell}>
       <span style={muted}>{label}</span>
@@ -51,13 +53,19 @@ export const LeverRiskWarningDialog = observer(function LeverRiskWarningDialog({
       <div className={styles.card}>
         <RiskShieldIcon size={64} color={colors.brand1} />
         <div className={styles.cardText}>
-          {isRiskFree(rate) ? (
+          {kind === 'free' ? (
             <span style={body}>{t('无风险')}</span>
           ) : (
             <span style={body}>
               <span>{t('风险率')}</span>
-              <span style={{ marginLeft: 8, color: controller.getRiskRateTextColor(rate) }}>
-                {riskRateText(rate)}
+              <span
+                style={{
+                  marginLeft: 8,
+                  color: kind === 'rate' ? controller.getRiskRateTextColor(rate) : undefined,
+                }}
+                data-testid="lever-sheet-risk-rate"
+              >
+                {kind === 'rate' ? riskRateText(rate) : '--'}
               </span>
             </span>
           )}

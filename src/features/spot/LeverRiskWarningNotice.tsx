@@ -6,7 +6,7 @@ import { AppTextStylesV2, appColorsV2, showAppBottomSheet } from '../../design';
 import styles from './LeverRisk.module.css';
 import { LeverRiskExplainSheet } from './LeverRiskExplainSheet';
 import { LeverRiskWarningDialog } from './LeverRiskWarningDialog';
-import { isRiskFree, riskRateText } from './leverRisk';
+import { riskRateKind, riskRateText } from './leverRisk';
 import type { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import { ForwardIcon, InfoIcon } from './spotIcons';
 
@@ -18,15 +18,16 @@ export const LeverRiskWarningNotice = observer(function LeverRiskWarningNotice({
 }) {
   const rate = controller.leverAccount.riskRate;
   const text = AppTextStylesV2.regularBodyS12px;
+  const kind = riskRateKind(rate, controller.leverAccountKnown);
   let risk: ReactNode;
-  if (!controller.isLogin) {
+  if (!controller.isLogin || kind === 'unknown') {
     risk = (
       <>
         <span className={styles.label}>{t('风险率')}</span>
         <span data-testid="lever-risk-rate">--</span>
       </>
     );
-  } else if (isRiskFree(rate)) {
+  } else if (kind === 'free') {
     risk = <span data-testid="lever-risk-rate">{t('无风险')}</span>;
   } else {
     risk = (

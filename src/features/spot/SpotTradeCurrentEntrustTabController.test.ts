@@ -18,7 +18,7 @@ import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { ExChangeController, GRID_SUB_TAB, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
-import { isRiskFree, riskRateText } from './leverRisk';
+import { isRiskFree, riskRateKind, riskRateText } from './leverRisk';
 import {
   OPEN_ORDERS_POLL_MS,
   SpotTradeCurrentEntrustTabController,
@@ -297,6 +297,30 @@ describe('margin account', () => {
     ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
     await settle();
     expect(c.burstPriceText).toBe('100');
+  });
+
+  it.each([
+    ['while it loads', () => new Promise<never>(() => {})],
+    ['after its first load failed', () => fail('10500')],
+  ])('is unknown %s: no liquidation price and no "No risk"', async (_name, answer) => {
+    shell.switchIndex(LEVER_SUB_TAB);
+    api.getLeverAccountByCoin.mockImplementation(answer as never);
+    const c = await orders(TradeType.lever);
+    await settle();
+    expect([c.leverAccountKnown, c.burstPriceText]).toEqual([false, '--']);
+    expect(riskRateKind(c.leverAccount.riskRate, c.leverAccountKnown)).toBe('unknown');
+  });
+
+  it.each([
+    [null, false, 'unknown'],
+    [0, false, 'unknown'],
+    [150, false, 'unknown'],
+    [null, true, 'free'],
+    [0, true, 'free'],
+    ['0.00', true, 'free'],
+    [150, true, 'rate'],
+  ] as const)('a risk rate of %s with the account read %s reads as %s', (rate, known, kind) => {
+    expect(riskRateKind(rate, known)).toBe(kind);
   });
 
   it.each([

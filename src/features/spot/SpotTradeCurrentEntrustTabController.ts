@@ -54,6 +54,8 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
   entrustData: OrderRecord = EXSpotTradeCurrentEntrustOrderEntrustArr.create();
   loadState: LoadState = LoadState.State_Loading;
   leverAccount: LeverBalanceLeverMapItem = LeverBalanceLeverMapItem.create();
+  /** `leverAccount` is the pair account as read from the exchange, not the empty one of a load. */
+  leverAccountKnown = false;
   quoteBalanceText = '--';
   baseBalanceText = '--';
   burstPriceText = '--';
@@ -76,6 +78,7 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
         entrustData: observableRef,
         loadState: observable,
         leverAccount: observableRef,
+        leverAccountKnown: observable,
         quoteBalanceText: observable,
         baseBalanceText: observable,
         burstPriceText: observable,
@@ -140,6 +143,8 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     this.loadEntrustOrderData();
     if (this.isLever) {
       this.leverAccount = LeverBalanceLeverMapItem.create();
+      this.leverAccountKnown = false;
+      this.burstPriceText = '--';
       this.getLeverAccountByCoinPair();
     }
   }
@@ -256,6 +261,7 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
 
   private applyLeverAccount(account: LeverBalanceLeverMapItem): void {
     this.leverAccount = account;
+    this.leverAccountKnown = true;
     this.refreshLeverTexts();
   }
 

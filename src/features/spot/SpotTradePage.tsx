@@ -1,12 +1,13 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
 import { type RefreshConfiguration, RefreshDefaults } from '../../base/refresh/RefreshDefaults';
 import { RefreshView } from '../../base/refresh/RefreshView';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppTab, AppTabType, appColorsV2, TabController } from '../../design';
-import { useFind, useRouteAware } from '../../kit';
+import { useFind, useNavigator, useRoute } from '../../kit';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -168,10 +169,20 @@ export const SpotTradePage = observer(function SpotTradePage({ tradeType }: { tr
     tag,
     create: () => new SpotTradeCurrentEntrustTabController(tradeType),
   });
-  useRouteAware({
-    didPushNext: () => trade.unSubWsData(trade.symbol, trade.depthStep),
-    didPopNext: () => trade.subWsData(trade.symbol, trade.depthStep),
-  });
+  // Only another page covers the screen: under a sheet or a list its book and price stay live.
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.currentRoute === route,
+        (onTop) => {
+          if (onTop) trade.subWsData(trade.symbol, trade.depthStep);
+          else trade.unSubWsData(trade.symbol, trade.depthStep);
+        },
+      ),
+    [navigator, route, trade],
+  );
   useKeyboardInset((visible) => trade.setFloatingKlineBottom(visible));
   return (
     <div className={styles.page} data-testid={`spot-trade-page-${tradeType}`}>

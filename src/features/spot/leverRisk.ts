@@ -21,6 +21,16 @@ export function isRiskFree(rate: unknown): boolean {
   return r === null || r.isZero();
 }
 
+/**
+ * What the risk line says: "unknown" ("--") until the pair account has been read, "free" ("No
+ * risk") for a read account without a rate or with 0, "rate" otherwise. An account that is still
+ * loading or failed to load is not a risk-free one.
+ */
+export function riskRateKind(rate: unknown, accountKnown: boolean): 'unknown' | 'free' | 'rate' {
+  if (!accountKnown) return 'unknown';
+  return isRiskFree(rate) ? 'free' : 'rate';
+}
+
 /** The rate as shown: capped at 999, followed by "%" ("1500" shows "999%"). */
 export function riskRateText(rate: unknown): string {
   const r = decimalOf(rate) ?? new ExactDecimal(0);

@@ -131,6 +131,16 @@ export const str: Kind<string> = kind('text', TYPE_STRING, (v, path) => {
   return v;
 });
 
+/**
+ * text or number: a JSON string, or a JSON number kept as its digits; for echoed tags that one
+ * server writes as "1" and another as 1.
+ */
+export const textOrNum: Kind<string> = kind('text or number', TYPE_STRING, (v, path) => {
+  if (typeof v === 'string') return v;
+  if (isNumberValue(v)) return jsonNumberText(v);
+  throw new JsonTypeError(path, 'text or number', v);
+});
+
 /** flag: JSON true or false only. */
 export const bool: Kind<boolean> = kind('flag', TYPE_BOOL, (v, path) => {
   if (typeof v !== 'boolean') throw new JsonTypeError(path, 'flag', v);

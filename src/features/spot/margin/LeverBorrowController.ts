@@ -13,6 +13,7 @@ import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { decimalOf, thousandsText } from '../spotFormat';
+import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { ratePercent, returnPrecision } from './loanFormat';
 
 /** The code of a borrowing refused for its amount: its message goes under the field. */
@@ -164,7 +165,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
 
   setAll(): void {
     this.amountController.text = this.canBorrow;
-    this.amountText = this.canBorrow;
+    this.setAmountText(this.canBorrow);
   }
 
   clearInput(): void {
@@ -179,14 +180,35 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
 
   /** The amount the request sends: the server's whole borrowable amount when all of it was taken. */
   amountToSend(): string {
-    const typed = this.amountText.replaceAll(',', '');
+    const read = checkLoanAmount(this.amountText, Number.POSITIVE_INFINITY);
+    const typed = read.ok ? read.amount : this.amountText.replaceAll(',', '');
     // Text that is not a number counts as 0, as the borrowable amount of an empty account does.
     const a = decimalOf(typed) ?? decimalOf('0')!;
     const all = decimalOf(this.canBorrow) ?? decimalOf('0')!;
     return a.eq(all) ? this.canBorrowActual : typed;
   }
 
+  /**
+   * The field message for the typed amount, or '' when it can be sent: read as typed (a pasted
+   * "-5" is negative), at most the coin's decimals, not more than can be borrowed.
+   */
+  amountProblem(): string {
+    // What "All" shows may be the borrowable amount rounded at the coin's places; it stands for it.
+    const shown = decimalOf(this.canBorrow);
+    const actual = decimalOf(this.canBorrowActual);
+    const max = shown !== null && actual !== null && shown.gt(actual) ? this.canBorrow : this.canBorrowActual;
+    const check = checkLoanAmount(this.amountText, this.inputPrecision, [
+      { max, problem: 'moreThanBorrowable' },
+    ]);
+    return check.ok ? '' : loanAmountMessage(check.problem, this.inputPrecision);
+  }
+
   async leverFinanceBorrow(): Promise<void> {
+    const problem = this.amountProblem();
+    if (problem !== '') {
+      this.setErrorText(problem);
+      return;
+    }
     const params = signedParams({
       symbol: this.leverAccount.symbol ?? '',
       amount: this.amountToSend(),

@@ -2,16 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
-import {
-  AppButton,
-  AppInput,
-  AppInputStyle,
-  AppInputType,
-  AppTextStylesV2,
-  appColorsV2,
-  BtnState,
-  Icon,
-} from '../../../design';
+import { AppButton, AppInput, AppInputStyle, AppTextStylesV2, appColorsV2, Icon } from '../../../design';
 import { type Binding, registry } from '../../../kit';
 import { TradeType } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
@@ -129,7 +120,9 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
               <div className={styles.fieldInput} data-testid="borrow-amount">
                 <AppInput
                   key={c.inputPrecision}
-                  type={AppInputType.number}
+                  keyboardType="decimal"
+                  // As typed: the amount check names a sign, a letter or a decimal too many.
+                  inputFormatters={[]}
                   style={AppInputStyle.border}
                   controller={c.amountController}
                   focusNode={c.amountFocusNode}
@@ -160,7 +153,6 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
           <div className={styles.bottom}>
             <AppButton
               onPressed={() => void c.leverFinanceBorrow()}
-              btnState={c.amountText === '' ? BtnState.disable : BtnState.initial}
               width={Number.POSITIVE_INFINITY}
               child={{ text: t('借贷') }}
               testId="borrow-submit"

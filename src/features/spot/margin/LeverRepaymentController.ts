@@ -14,7 +14,8 @@ import { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaym
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
-import { decimalOf, thousandsText } from '../spotFormat';
+import { thousandsText } from '../spotFormat';
+import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { isBaseCoinLoan, oweTotal, returnPrecision } from './loanFormat';
 
 /** What a repayment attempt ended in, for the sheet to act on. */
@@ -29,6 +30,8 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
   readonly amountController = new TextEditingController();
   readonly amountFocusNode = new FocusNode();
   amountText = '';
+  /** The field's message: what keeps the typed amount from being sent. */
+  errorText = '';
   /** The account of a loan of another pair than the margin screen's, asked for on its own. */
   ownAccount: LeverBalanceLeverMapItem | null = null;
 
@@ -38,8 +41,10 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
     this.assetsLevelCoinDetailsController = balance;
     makeObservable(this, {
       amountText: observable,
+      errorText: observable,
       ownAccount: observableRef,
       setAmountText: action,
+      setErrorText: action,
       setAll: action,
     });
   }
@@ -108,31 +113,43 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
     return t('数量');
   }
 
+  /** Each keystroke clears the field's message. */
   setAmountText(text: string): void {
+    if (this.errorText !== '') this.errorText = '';
     this.amountText = text;
   }
 
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
   setAll(loan: FinanceList): void {
-    this.amountText = this.getOweAmount(loan);
+    this.setAmountText(this.getOweAmount(loan));
     this.amountController.text = this.amountText;
   }
 
   /**
-   * Sends the repayment; resolves true once it succeeded. Too little available balance, or text
-   * that is not an amount, sends nothing; a failure keeps the typed amount.
+   * Sends the repayment; resolves true once it succeeded. An amount that is empty, not above 0,
+   * unreadable, finer than the coin's decimals, more than is owed or more than is available
+   * sends nothing and says so under the field; a failure keeps the typed amount.
    */
   async leverFinanceReturn(loan: FinanceList): Promise<boolean> {
-    const typed = this.amountText.replaceAll(',', '');
-    const entered = decimalOf(typed);
-    if (entered === null) {
-      AppToast.show(t('请输入有效数量'));
+    const precision = this.getPrecision(loan);
+    const owed = oweTotal(loan.oweAmount, loan.oweInterest).toFixed();
+    const check = checkLoanAmount(
+      this.amountText,
+      precision,
+      [
+        { max: owed, problem: 'moreThanOwed' },
+        { max: this.getNormalBalance(loan, precision), problem: 'moreThanAvailable' },
+      ],
+      owed,
+    );
+    if (!check.ok) {
+      this.setErrorText(loanAmountMessage(check.problem, precision));
       return false;
     }
-    const available = decimalOf(this.getNormalBalance(loan, this.getPrecision(loan))) ?? decimalOf('0')!;
-    if (entered.gt(available)) {
-      AppToast.show(t('可用余额不足'));
-      return false;
-    }
+    const typed = check.amount;
     let ok = false;
     const params = signedParams({ id: loan.id === null ? '' : loan.id.toString(), amount: typed });
     await this.httpRequest(

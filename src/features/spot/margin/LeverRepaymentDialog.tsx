@@ -6,10 +6,8 @@ import {
   AppButton,
   AppInput,
   AppInputStyle,
-  AppInputType,
   AppTextStylesV2,
   appColorsV2,
-  BtnState,
   useSheetClose,
 } from '../../../design';
 import { useFind } from '../../../kit';
@@ -69,12 +67,15 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
       <div className={styles.field}>
         <div className={styles.fieldInput} data-testid="repay-amount">
           <AppInput
-            type={AppInputType.number}
+            keyboardType="decimal"
+            // As typed: the amount check names a sign, a letter or a decimal too many.
+            inputFormatters={[]}
             style={AppInputStyle.border}
             controller={controller.amountController}
             focusNode={controller.amountFocusNode}
             decimalDigits={precision}
             hintText={controller.getInputHint()}
+            errorText={controller.errorText}
             suffixIcon={<span style={{ color: colors.N300 }}>{coin}</span>}
             onChanged={(text) => controller.setAmountText(text)}
           />
@@ -100,7 +101,6 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
             if (ok) close(true);
           });
         }}
-        btnState={controller.amountText === '' ? BtnState.disable : BtnState.initial}
         width={Number.POSITIVE_INFINITY}
         child={{ text: t('确认') }}
         testId="repay-confirm"

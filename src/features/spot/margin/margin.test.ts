@@ -28,6 +28,7 @@ import { BorrowRecordListController } from './BorrowRecordListController';
 import { reloadAfterRepay } from './BorrowRecordListPage';
 import { LeverBorrowController } from './LeverBorrowController';
 import { LeverRepaymentController } from './LeverRepaymentController';
+import { checkLoanAmount } from './loanAmountCheck';
 import {
   isBaseCoinLoan,
   loanAmountText,
@@ -148,6 +149,34 @@ describe('loan texts', () => {
   });
 });
 
+describe('a loan amount as typed', () => {
+  const limits = [
+    { max: '1,000.5', problem: 'moreThanOwed' as const },
+    { max: '800', problem: 'moreThanAvailable' as const },
+    { max: null, problem: 'moreThanBorrowable' as const },
+  ];
+  it.each([
+    ['  12.5 ', '12.5'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['0,800', 'unreadable'],
+    ['1,00', 'unreadable'],
+    ['+5', 'unreadable'],
+    ['5 5', 'unreadable'],
+    ['.', 'unreadable'],
+    ['-', 'unreadable'],
+    ['-0', 'zero'],
+    ['800', '800'],
+    ['800.01', 'moreThanAvailable'],
+    ['1,000.6', 'moreThanOwed'],
+    ['1.125', 'decimals'],
+    ['1.123456789', '1.123456789'],
+  ])('"%s" at two places reads as %s', (typed, outcome) => {
+    const check = checkLoanAmount(typed, 2, limits, '1.123456789');
+    expect(check.ok ? check.amount : check.problem).toBe(outcome);
+  });
+});
+
 describe('borrowing', () => {
   function borrowPage(item = account(BTC)) {
     marginScreen(item);
@@ -212,16 +241,37 @@ describe('borrowing', () => {
     const api = fakeApi();
     api.leverFinanceBorrow.mockImplementation(reply as never);
     const c = borrowPage();
-    c.setAmountText('5');
+    c.setAmountText('0.05');
     await c.leverFinanceBorrow();
     expect(c.errorText).toBe(text);
-    expect(c.amountText).toBe('5');
+    expect(c.amountText).toBe('0.05');
     expect(bed.toasts).toHaveLength(1);
     // A side switch keeps the message; the next keystroke clears it.
     c.setSide(1);
     expect(c.errorText).toBe(text);
     c.setAmountText('1');
     expect(c.errorText).toBe('');
+  });
+
+  it.each([
+    ['', 'cp_extra_text34'],
+    ['0', '数量须大于0'],
+    ['0.0000', '数量须大于0'],
+    ['-5', '数量不能为负数'],
+    ['-0.01', '数量不能为负数'],
+    ['abc', '请输入有效数量'],
+    ['1,5', '请输入有效数量'],
+    ['1e-3', '请输入有效数量'],
+    ['0.01234', '最多4位小数'],
+    ['0.1235', '超过可借数量'],
+  ])('a borrowing of "%s" sends nothing and says "%s" under the field', async (typed, message) => {
+    const api = fakeApi();
+    const c = borrowPage();
+    c.setAmountText(typed);
+    await c.leverFinanceBorrow();
+    expect([c.errorText, c.amountText]).toEqual([message, typed]);
+    expect(api.leverFinanceBorrow).not.toHaveBeenCalled();
+    expect(bed.toasts).toEqual([]);
   });
 
   it('without the margin screen starts from the stored margin pair and asks for its account', async () => {
@@ -304,17 +354,23 @@ describe('repayment', () => {
   });
 
   it.each([
-    ['0.1235', 'refused', '可用余额不足'],
-    ['abc', 'refused', '请输入有效数量'],
-    ['0.1234', 'sent', '归还成功'],
-  ])('%s: %s with "%s"', async (typed, outcome, toast) => {
+    ['0.1235', '可用余额不足'],
+    ['abc', '请输入有效数量'],
+    ['-5', '数量不能为负数'],
+    ['0', '数量须大于0'],
+    ['', 'cp_extra_text34'],
+    ['0.12345', '最多4位小数'],
+    ['0.1234', ''],
+  ])('%s: "%s" under the field', async (typed, message) => {
     const api = fakeApi();
     const c = sheet();
     c.setAmountText(typed);
     const ok = await c.leverFinanceReturn(loan(BTC_LOAN));
-    expect(ok).toBe(outcome === 'sent');
-    expect(api.leverFinanceReturn).toHaveBeenCalledTimes(outcome === 'sent' ? 1 : 0);
-    expect(bed.toasts).toEqual([toast]);
+    expect(ok).toBe(message === '');
+    expect(c.errorText).toBe(message);
+    expect(c.amountText).toBe(typed);
+    expect(api.leverFinanceReturn).toHaveBeenCalledTimes(ok ? 1 : 0);
+    expect(bed.toasts).toEqual(ok ? ['归还成功'] : []);
     if (ok) {
       expect(Object.keys(api.leverFinanceReturn.mock.calls[0]![0]).slice(0, 2)).toEqual(['id', 'amount']);
       expect(api.leverFinanceReturn.mock.calls[0]![0]).toMatchObject({ id: '47', amount: '0.1234' });
@@ -324,6 +380,19 @@ describe('repayment', () => {
         ),
       ).toEqual([AppBusCode.LEVER_LOAN_REPAID, AppBusCode.RELOAD_BALANCES]);
     }
+  });
+
+  it('takes "全部", the whole debt at all its decimals, but not more than is owed', async () => {
+    const api = fakeApi();
+    const c = sheet(account({ ...BTC, baseNormalBalance: 5 }));
+    const l = loan(BTC_LOAN);
+    c.setAmountText('1.0004');
+    expect(await c.leverFinanceReturn(l)).toBe(false);
+    expect(c.errorText).toBe('超过应还数量');
+    c.setAll(l);
+    expect(c.errorText).toBe('');
+    expect(await c.leverFinanceReturn(l)).toBe(true);
+    expect(api.leverFinanceReturn.mock.calls[0]![0]).toMatchObject({ amount: '1.00031' });
   });
 
   it('a failed repayment keeps the typed amount and does not close the sheet', async () => {

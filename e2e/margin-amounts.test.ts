@@ -1,0 +1,97 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { useApp } from './helpers';
+
+// Amounts a margin user types or pastes into the borrowing page and the repayment sheet: what
+// cannot be sent is not sent, and the field says why.
+
+interface Hooks {
+  logIn(token: string, profile?: string | null): Promise<void>;
+}
+
+async function logInDemo(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ token, uid, email }) =>
+      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(
+        token,
+        JSON.stringify({ id: Number(uid), email, userAccount: email }),
+      ),
+    { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
+  );
+}
+
+/** Requests to a path, as they leave the page. */
+function sent(page: Page, part: string): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(part)) urls.push(r.url());
+  });
+  return urls;
+}
+
+async function borrowPage(app: ReturnType<typeof useApp>): Promise<{ page: Page; borrow: Locator }> {
+  const page = await app.open();
+  await logInDemo(page);
+  await page.getByTestId('main-tab-exchange').tap();
+  await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
+  const margin = page.getByTestId('spot-trade-page-lever');
+  await margin.getByTestId('spot-trade-title-lever').waitFor({ timeout: 20_000 });
+  await margin.getByTestId('spot-title-more').tap();
+  await page.getByTestId('spot-more-tile-borrow').tap();
+  const borrow = page.getByTestId('lever-borrow-page');
+  await borrow.waitFor();
+  await borrow.getByTestId('borrow-side-1').tap();
+  await expect
+    .poll(() => borrow.getByTestId('borrow-borrowed').textContent(), { timeout: 10_000 })
+    .toMatch(/\d/);
+  return { page, borrow };
+}
+
+const fieldError = (field: Locator) => field.getByTestId('app-input-error');
+
+describe('margin amounts', () => {
+  const app = useApp();
+
+  it('a borrowing of 0, or of more than can be borrowed, sends nothing and says why under the field', async () => {
+    const { page, borrow } = await borrowPage(app);
+    const borrows = sent(page, 'lever/finance/borrow');
+    const field = borrow.getByTestId('borrow-amount');
+    await field.locator('input').tap();
+    await page.keyboard.type('0');
+    await borrow.getByTestId('borrow-submit').tap();
+    await expect.poll(() => fieldError(field).textContent()).toBe('The amount must be more than 0');
+
+    await field.locator('input').tap();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await fieldError(field).waitFor({ state: 'detached' });
+    await page.keyboard.type('99999999999');
+    await borrow.getByTestId('borrow-submit').tap();
+    await expect.poll(() => fieldError(field).textContent()).toBe('More than you can borrow');
+    expect(await field.locator('input').inputValue()).toBe('99999999999');
+    expect(borrows).toEqual([]);
+  });
+
+  it('a pasted "-5" is not repaid as 5: nothing is sent and the field says it is negative', async () => {
+    const { page } = await borrowPage(app);
+    await page.getByTestId('borrow-records-icon').tap();
+    const records = page.getByTestId('borrow-record-page');
+    const row = records.getByTestId('borrow-records-current').getByTestId('borrow-record-row').first();
+    await row.waitFor({ timeout: 10_000 });
+    await row.getByTestId('borrow-record-repay').tap();
+    const sheet = page.getByTestId('lever-repayment-dialog');
+    await sheet.waitFor();
+    const repays = sent(page, 'lever/finance/return');
+    const field = sheet.getByTestId('repay-amount');
+    await field.locator('input').tap();
+    // A paste arrives as one inserted text, as the system's paste does.
+    await page.keyboard.insertText('-5');
+    expect(await field.locator('input').inputValue()).toBe('-5');
+    await sheet.getByTestId('repay-confirm').tap();
+    await expect.poll(() => fieldError(field).textContent()).toBe('The amount cannot be negative');
+    await sheet.getByTestId('repay-confirm').tap();
+    expect(await sheet.isVisible()).toBe(true);
+    expect(repays).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { t } from '../../../core/i18n/Translator';
+import { type ExactDecimal, tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
+
+// The amount of a borrowing or a repayment, read exactly as typed or pasted: nothing is dropped
+// or cut on the way, so "-5" is a negative amount, not 5, and "1.234" at two places is refused
+// rather than sent as 1.23.
+
+export type LoanAmountProblem =
+  | 'empty'
+  | 'unreadable'
+  | 'negative'
+  | 'zero'
+  | 'decimals'
+  | 'moreThanBorrowable'
+  | 'moreThanOwed'
+  | 'moreThanAvailable';
+
+/** A ceiling the amount may reach but not pass, and the problem of passing it. */
+export interface LoanAmountLimit {
+  max: string | null | undefined;
+  problem: 'moreThanBorrowable' | 'moreThanOwed' | 'moreThanAvailable';
+}
+
+export type LoanAmountCheck =
+  { ok: true; amount: string; value: ExactDecimal } | { ok: false; problem: LoanAmountProblem };
+
+// Digits with an optional point, grouped by thousands or not: "1000.5", "1,000.5", ".5".
+const AMOUNT = /^(-)?(\d+|[1-9]\d{0,2}(?:,\d{3})+)?(?:\.(\d*))?$/;
+
+/**
+ * Reads a typed amount at most `places` decimals long and not above any of the limits (a limit
+ * the account does not know, empty, is not applied). `whole`, the amount "All" fills in, passes
+ * at the decimals it has. The amount given back is the typed one without grouping, a bare point
+ * completed ("0.5" for ".5").
+ */
+export function checkLoanAmount(
+  text: string,
+  places: number,
+  limits: readonly LoanAmountLimit[] = [],
+  whole?: string,
+): LoanAmountCheck {
+  const typed = text.trim();
+  if (typed === '') return { ok: false, problem: 'empty' };
+  const m = AMOUNT.exec(typed);
+  if (m === null || (m[2] === undefined && (m[3] ?? '') === '')) return { ok: false, problem: 'unreadable' };
+  const plain = typed.replaceAll(',', '');
+  const value = tryParseExactDecimal(plain);
+  if (value === null) return { ok: false, problem: 'unreadable' };
+  if (value.isZero()) return { ok: false, problem: 'zero' };
+  if (m[1] === '-') return { ok: false, problem: 'negative' };
+  const isWhole = whole !== undefined && tryParseExactDecimal(whole.replaceAll(',', ''))?.eq(value) === true;
+  if (!isWhole && (m[3] ?? '').length > places) return { ok: false, problem: 'decimals' };
+  for (const limit of limits) {
+    const max = tryParseExactDecimal((limit.max ?? '').replaceAll(',', '').trim());
+    if (max !== null && value.gt(max)) return { ok: false, problem: limit.problem };
+  }
+  // ".5" and "5." are sent as the server reads amounts: "0.5" and "5".
+  const integer = (m[2] ?? '0').replaceAll(',', '');
+  const fraction = m[3] ?? '';
+  return { ok: true, amount: fraction === '' ? integer : `${integer}.${fraction}`, value };
+}
+
+/** The field message of a problem, in the user's language. */
+export function loanAmountMessage(problem: LoanAmountProblem, places: number): string {
+  switch (problem) {
+    case 'empty':
+      return t('cp_extra_text34');
+    case 'unreadable':
+      return t('请输入有效数量');
+    case 'negative':
+      return t('数量不能为负数');
+    case 'zero':
+      return t('数量须大于0');
+    case 'decimals':
+      return t('最多%s位小数').replace('%s', String(places));
+    case 'moreThanBorrowable':
+      return t('超过可借数量');
+    case 'moreThanOwed':
+      return t('超过应还数量');
+    case 'moreThanAvailable':
+      return t('可用余额不足');
+  }
+}
