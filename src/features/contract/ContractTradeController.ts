@@ -507,6 +507,9 @@ export class ContractTradeController
     })();
     if (s.priceType === 1 && s.priceController.text === '') this.putPrice(s.lastPrice);
     this.setPriceData();
+    // Maxima and costs belong to the order type: kept from the last one, a market order after
+    // a post-only one without a price would be held to that form's maximum of 0.
+    this.changePrice();
   }
 
   setPriceData(): void {
@@ -529,6 +532,7 @@ export class ContractTradeController
     })();
     if (this.state.priceType === 2) this.setChangeUnitType();
     this.setHandicapItemSize();
+    this.changePrice();
   }
 
   setQuantityUnitData(): void {
@@ -789,7 +793,10 @@ export class ContractTradeController
 
   /** The entries of the screen's "more" menu, titled in the current language. */
   initMoreFunction(): void {
-    this.state.moreFunctionList = moreFunctions(this.state.contractId, () => this.checkLoginOpenContract());
+    this.state.moreFunctionList = moreFunctions(
+      () => this.state.contractId,
+      () => this.checkLoginOpenContract(),
+    );
   }
 
   private safely<T>(read: () => T, fallback: T): T {

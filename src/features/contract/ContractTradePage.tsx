@@ -5,6 +5,7 @@ import { useKeyboardInset } from '../../base/keyboardInset';
 import { Routes } from '../../base/routes/Routes';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
+import { useVisibility } from '../../core/visibility/ExVisibilityDetector';
 import {
   AppEmpty,
   AppTab,
@@ -303,12 +304,16 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
 export const ContractTradePage = observer(function ContractTradePage() {
   const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
   const s = controller.state;
-  useEffect(() => {
-    controller.onAppear();
-    return () => controller.onDisappear();
-  }, [controller]);
+  // The tab page stays mounted behind the other tabs and under pushed pages: what counts is
+  // whether it is on show, as for every other screen that polls.
+  const page = useRef<HTMLDivElement>(null);
+  useVisibility(
+    page,
+    () => controller.onAppear(),
+    () => controller.onDisappear(),
+  );
   return (
-    <div className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>
+    <div ref={page} className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>
       <LoadStateLayout
         state={s.loadState}
         loadingView={<ContractSkeleton />}
