@@ -24,6 +24,7 @@ import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { ContractDepthView } from './ContractDepthView';
 import { ContractNoticeWidget } from './ContractNoticeWidget';
+import { ContractOrderCanOpenNumWidget } from './ContractOrderCanOpenNumWidget';
 import { ContractPositionFilterWidget } from './ContractPositionFilterWidget';
 import { ContractSkeleton } from './ContractSkeleton';
 import { ContractSmallKlineWidget } from './ContractSmallKlineWidget';
@@ -293,6 +294,7 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
           <ContractSmallKlineWidget controller={controller} />
         </div>
       ) : null}
+      <ContractOrderCanOpenNumWidget controller={controller} />
     </div>
   );
 });
