@@ -105,7 +105,7 @@ async function chooseOrderType(page: Page, label: string): Promise<void> {
 
 /** A tap on the dimmed page above an open sheet closes it. */
 async function tapAboveSheet(page: Page, sheet: Locator): Promise<void> {
-  await page.touchscreen.tap(187, 40);
+  await page.touchscreen.tap(187, 12);
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -211,8 +211,8 @@ describe('contract order form', () => {
     );
     await keyboard(false);
 
-    // The close form has no minimum to tell.
-    await page.getByTestId('contract-tab-close').tap();
+    // Reduce-only closes: no minimum to tell.
+    await page.getByTestId('contract-reduce-only').getByText('Reduce only').tap();
     await field(page, 'contract-volume-input').tap();
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     expect(await bar.count()).toBe(0);
@@ -249,17 +249,13 @@ describe('contract screen and its menu, sidebar and sheets', () => {
     await page.getByTestId('main-tab-home').tap();
     await expect.poll(() => market(sockets.take()), { timeout: 5_000 }).toEqual(['unsub', 'unsub', 'unsub']);
     const left = polls.length;
-    const ticksSince = sockets.received.length;
-    // Four market ticks of the exchange (one a second) span more than a poll interval.
+    const pushesSince = sockets.received.length;
+    // The funding prices come once a second and stay subscribed: five of them span more than a poll.
     await expect
       .poll(
         () =>
-          new Set(
-            sockets.received
-              .slice(ticksSince)
-              .map((r) => r.frame.ts)
-              .filter((ts) => ts !== undefined),
-          ).size,
+          sockets.received.slice(pushesSince).filter((r) => r.frame.channel === 'index_tag_fund_price')
+            .length,
         { timeout: 15_000 },
       )
       .toBeGreaterThanOrEqual(5);
