@@ -1,11 +1,12 @@
-import { action } from 'mobx';
+import { action, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { Routes } from '../../base/routes/Routes';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
-import { useVisibility } from '../../core/visibility/ExVisibilityDetector';
 import {
   AppEmpty,
   AppTab,
@@ -306,16 +307,20 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
 export const ContractTradePage = observer(function ContractTradePage() {
   const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
   const s = controller.state;
-  // The tab page stays mounted behind the other tabs and under pushed pages: what counts is
-  // whether it is on show, as for every other screen that polls.
-  const page = useRef<HTMLDivElement>(null);
-  useVisibility(
-    page,
-    () => controller.onAppear(),
-    () => controller.onDisappear(),
-  );
+  // The tab page stays mounted while another bottom tab is shown: it hides as the trade tabs do,
+  // at once when the tab changes. A page pushed over it keeps its channels, which that page may
+  // share on the same socket.
+  useEffect(() => {
+    const shown = () => ExRoutesObserver.instance.currentTab === BottomTabType.contract;
+    if (shown()) controller.onAppear();
+    const stop = reaction(shown, (on) => (on ? controller.onAppear() : controller.onDisappear()));
+    return () => {
+      stop();
+      controller.onDisappear();
+    };
+  }, [controller]);
   return (
-    <div ref={page} className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>
+    <div className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>
       <LoadStateLayout
         state={s.loadState}
         loadingView={<ContractSkeleton />}
