@@ -128,14 +128,25 @@ describe('start-up and the contract switch', () => {
     ]);
   });
 
-  it('keeps the contract merge steps and the tab in front when the screen shows again', async () => {
+  it('keeps the contract merge steps, the chosen one and the tab in front when the screen shows again', async () => {
     const rig = await startContractRig();
+    const socket = await openMarket(rig);
     const s = rig.controller.state;
     s.orderTypeTabController.animateTo(1);
     s.tabController.animateTo(1);
+    rig.controller.setCurDepthIndex(1);
+    rig.controller.onDisappear();
+    socket.sent.length = 0;
     rig.controller.onAppear();
+    await settle();
     expect(s.depthPrecisionList.map((e) => e.title)).toEqual(['0.01', '0.1', '1']);
-    expect([s.orderTypeTabController.index, s.tabController.index]).toEqual([1, 1]);
+    expect([s.orderTypeTabController.index, s.tabController.index, s.curDepthIndex]).toEqual([1, 1, 1]);
+    expect(rig.sent(socket)).toEqual(MARKET_SUBS('e_btcusdt', 1));
+    // Another contract starts on its first step.
+    S.putObject('contract_current_contract_id', 2);
+    ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
+    await settle();
+    expect(s.curDepthIndex).toBe(0);
   });
 
   it('resubscribes after the market socket reconnects', async () => {

@@ -177,6 +177,8 @@ export class ContractTradeController
     })();
     if (isSwitchContract) this.channels.unSubWsData(s.contractId);
     const id = this.lastContractId();
+    // Bound again to the same contract (shown again, pulled to refresh): the chosen merge step stays.
+    const keptStep = !isSwitchContract && id === s.contractId ? s.curDepthIndex : 0;
     action(() => {
       s.contractId = id;
       s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(id));
@@ -186,12 +188,13 @@ export class ContractTradeController
     const contract = p.getContractCoinById(id);
     action(() => {
       s.depthPrecisionList = p.getContractDepthDataById(id);
-      const first = s.depthPrecisionList[0];
+      const index = keptStep < s.depthPrecisionList.length ? keptStep : 0;
+      const step = s.depthPrecisionList[index];
       // A contract without merge steps shows an empty choice on step 0.
-      s.selectedDepthPrecision = first ?? {};
-      s.depthPricePrecision = first?.status ?? 0;
-      s.curDepthIndex = 0;
-      s.depthStep = first?.value ?? 0;
+      s.selectedDepthPrecision = step ?? {};
+      s.depthPricePrecision = step?.status ?? 0;
+      s.curDepthIndex = index;
+      s.depthStep = step?.value ?? 0;
       s.isMockContract = contract?.classification === 4;
       s.subSymbol = contract?.subSymbol ?? '';
       s.contractName = p.getContractNameById(id);
