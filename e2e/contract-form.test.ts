@@ -246,8 +246,15 @@ describe('contract screen and its menu, sidebar and sheets', () => {
       frames.filter((f) => /market_e_btcusdt_(ticker|depth|kline)/.test(f)).map((f) => JSON.parse(f).event);
     sockets.take();
 
+    // The frames of the screen's market since the last look, gathered while polling.
+    let seen: string[] = [];
+    const gathered = () => {
+      seen = [...seen, ...market(sockets.take())];
+      return seen;
+    };
     await page.getByTestId('main-tab-home').tap();
-    await expect.poll(() => market(sockets.take()), { timeout: 5_000 }).toEqual(['unsub', 'unsub', 'unsub']);
+    await expect.poll(gathered, { timeout: 5_000 }).toEqual(['unsub', 'unsub', 'unsub']);
+    seen = [];
     const left = polls.length;
     const pushesSince = sockets.received.length;
     // The funding prices come once a second and stay subscribed: five of them span more than a poll.
@@ -260,10 +267,10 @@ describe('contract screen and its menu, sidebar and sheets', () => {
       )
       .toBeGreaterThanOrEqual(5);
     expect(polls.length).toBe(left);
-    expect(market(sockets.take())).toEqual([]);
+    expect(gathered()).toEqual([]);
 
     await page.getByTestId('main-tab-contract').tap();
-    await expect.poll(() => market(sockets.take()), { timeout: 5_000 }).toEqual(['sub', 'sub', 'req', 'sub']);
+    await expect.poll(gathered, { timeout: 5_000 }).toEqual(['sub', 'sub', 'req', 'sub']);
     await expect.poll(() => polls.length, { timeout: 8_000 }).toBeGreaterThan(left);
   });
 
@@ -305,25 +312,23 @@ describe('contract screen and its menu, sidebar and sheets', () => {
     const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
     expect(names.length).toBeGreaterThan(5);
     const wanted = names.map((n) => tickerFrame(n));
-    once(await until(wanted), wanted);
+    // The screen may ask for its own contract meanwhile (a new book size): that one is left out.
+    const rowsOnly = wanted.filter((w) => !w.includes('e_btcusdt'));
+    once(await until(wanted), rowsOnly);
 
     for (let opening = 2; opening <= 3; opening++) {
       await tapAboveSheet(page, sidebar);
       sockets.take();
       await page.getByTestId('contract-trade-title').tap();
       await rows.first().waitFor();
-      once(await until(wanted), wanted);
+      once(await until(wanted), rowsOnly);
     }
 
-    // A new connection: every row again; the screen asks for its own contract as well.
+    // A new connection: every row again.
     await tapAboveSheet(page, sidebar);
     sockets.take();
     await dropSockets('futuresws');
-    const frames = await until(wanted);
-    once(
-      frames,
-      wanted.filter((w) => !w.includes('e_btcusdt')),
-    );
+    once(await until(wanted), rowsOnly);
   });
 });
 
@@ -425,6 +430,11 @@ describe('close sheet of a position', () => {
       .poll(() => sockets.received.slice(pushes).some((r) => r.frame.channel === 'market_e_btcusdt_ticker'))
       .toBe(true);
     await tapAboveSheet(page, sheet);
-    expect(tickerFrames('e_btcusdt')).toEqual([]);
+    // Only the screen may ask for its ticker, and then with its book: a ticker frame alone is the sheet's.
+    const own = sockets.take().filter((f) => f.includes('market_e_btcusdt_'));
+    const count = (part: string, event: string) =>
+      own.filter((f) => f.includes(part) && JSON.parse(f).event === event).length;
+    expect(count('_ticker', 'unsub')).toBe(0);
+    expect(count('_ticker', 'sub')).toBe(count('_depth_step', 'sub'));
   });
 });
