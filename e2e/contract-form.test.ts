@@ -332,7 +332,7 @@ describe('contract screen and its menu, sidebar and sheets', () => {
   });
 });
 
-/** Visible texts that are a translation key, or (in English) Chinese text left untranslated. */
+/** Visible texts that are a translation key, or (in English) Chinese text or punctuation left in. */
 function rawTexts(page: Page, english: boolean): Promise<string[]> {
   return page.evaluate((en) => {
     const found: string[] = [];
@@ -341,7 +341,10 @@ function rawTexts(page: Page, english: boolean): Promise<string[]> {
       const text = (node.textContent ?? '').trim();
       const el = node.parentElement;
       if (text === '' || !el?.checkVisibility()) continue;
-      if (/\b[a-z][a-z0-9]*(_[a-z0-9]+)*_[a-z]*\d+\b/.test(text) || (en && /[\u4e00-\u9fff]/.test(text)))
+      if (
+        /\b[a-z][a-z0-9]*(_[a-z0-9]+)*_[a-z]*\d+\b/.test(text) ||
+        (en && /[\u3000-\u30ff\u4e00-\u9fff\uff00-\uffef]/.test(text))
+      )
         found.push(text);
     }
     return found;
