@@ -45,8 +45,8 @@ export default async function contractSidebar(): Promise<void> {
       listeners.push(callback);
       return () => {};
     },
-    subscribeTickerMessage() {},
-    releaseTickers() {},
+    sendMessage() {},
+    channel: undefined,
   };
   const lists = CLASSES.map((c) => new SidebarChildController(c, socket));
   for (const list of lists) list.load();

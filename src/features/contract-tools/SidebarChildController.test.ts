@@ -5,6 +5,7 @@ import { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { AppToast } from '../../design';
 import { registry, setFrameScheduler } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
+import type { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { FavoritedService } from '../../providers/FavoritedService';
@@ -14,24 +15,27 @@ import { SidebarChildController, type SidebarSocket } from './SidebarChildContro
 
 function fakeSocket() {
   const listeners = new Map<string, WsResultCallback>();
-  const owners = new Map<string, string[]>();
-  const socket: SidebarSocket = {
-    addWsCallback(callback, { tag }) {
+  const sent: string[] = [];
+  const socket = {
+    channel: {} as unknown,
+    addWsCallback(callback: WsResultCallback, { tag }: { tag: string }) {
       listeners.set(tag, callback);
       return () => listeners.delete(tag);
     },
-    subscribeTickerMessage(symbols, { owner }) {
-      owners.set(owner, [...symbols]);
+    sendMessage(bean: ExWsLinkBean) {
+      sent.push(bean.frameText);
     },
-    releaseTickers(owner) {
-      owners.delete(owner);
-    },
-  };
+  } satisfies SidebarSocket;
   const push = (frame: FrameMap) => {
     for (const l of listeners.values()) l.onWsMessage('', String(frame.channel), frame);
   };
-  return { socket, listeners, owners, push };
+  /** The frames sent since the last call. */
+  const take = () => sent.splice(0);
+  return { socket, listeners, take, push };
 }
+
+const sub = (symbol: string, event = 'sub') =>
+  `{"event":"${event}","params":{"channel":"market_${symbol}_ticker","cb_id":"klineTicker_${symbol}"}}`;
 
 function open(classification: number, socket: SidebarSocket) {
   const c = registry.put(SidebarChildController, new SidebarChildController(classification, socket), {
@@ -60,16 +64,34 @@ describe('sidebar list', () => {
     setFrameScheduler(null);
   });
 
-  it('lists its class from the metadata and holds the class tickers under its own tag', () => {
+  it('lists its class and asks for each row ticker on loading, on every later opening and on each new connection', async () => {
+    const heard = () => new Promise((resolve) => setTimeout(resolve, 0));
     const s = fakeSocket();
     const usdt = open(1, s.socket);
     const simulated = open(4, s.socket);
     expect(usdt.showList.map((r) => r.contractOtherName)).toEqual(['BTCUSDT', 'ETHUSDT']);
     expect(simulated.showList.map((r) => r.contractOtherName)).toEqual(['S-BTCUSDT']);
-    expect(Object.fromEntries(s.owners)).toEqual({
-      contractSidebarChildTag1: ['e_btcusdt', 'e_ethusdt'],
-      contractSidebarChildTag4: ['s_btcusdt'],
-    });
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt'), sub('s_btcusdt')]);
+    // The first opening is the one that made the list.
+    usdt.onOpened();
+    expect(s.take()).toEqual([]);
+    usdt.onOpened();
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt')]);
+    // The other chart socket's connection, or the same one announced again, sends nothing.
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    await heard();
+    expect(s.take()).toEqual([]);
+    s.socket.channel = {};
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    await heard();
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt'), sub('s_btcusdt')]);
+    // Socket down: nothing to remember it by, the next connection sends.
+    s.socket.channel = undefined;
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    await heard();
+    expect(s.take()).toEqual([]);
   });
 
   it('takes pushes for shown rows, in both lists, and ignores frames it cannot use', () => {
@@ -123,7 +145,12 @@ describe('sidebar list', () => {
     favourites.updateFavoriteActionIfNeeded(favourites.showList[0]!, false);
     await Promise.resolve();
     expect(favourites.showList.map((r) => r.id)).toEqual([1]);
-    expect(s.owners.get('contractSidebarChildTag0')).toEqual(['e_btcusdt']);
+    expect(s.take()).toEqual([sub('e_ethusdt'), sub('e_btcusdt')]);
+    // A contract starred since gets its ticker at once; those already listed are not asked again.
+    await service.coAddFavoritedByCoinId('2', () => {});
+    await Promise.resolve();
+    expect(favourites.showList.map((r) => r.id)).toEqual([2, 1]);
+    expect(s.take()).toEqual([sub('e_ethusdt')]);
   });
 
   it('lets go of its listener and tickers when deleted, and hears nothing after', () => {
@@ -131,8 +158,10 @@ describe('sidebar list', () => {
     const s = fakeSocket();
     const c = open(1, s.socket);
     const listener = s.listeners.get('contractSidebarChildTag1')!;
+    s.take();
     registry.delete(SidebarChildController, { tag: 'contractSidebarChildTag1', force: true });
-    expect([s.listeners.size, s.owners.size, vi.getTimerCount()]).toEqual([0, 0, 0]);
+    expect([s.listeners.size, vi.getTimerCount()]).toEqual([0, 0]);
+    expect(s.take()).toEqual([sub('e_btcusdt', 'unsub'), sub('e_ethusdt', 'unsub')]);
     listener.onWsMessage('', 'market_e_btcusdt_ticker', tick('e_btcusdt', { close: '5' }));
     ExEvent.fire(AppBusCode.CONTRACT_SIDEBAR_SEARCH, 'eth');
     expect([c.allList[0]!.closePrice, c.searchText]).toEqual([null, '']);

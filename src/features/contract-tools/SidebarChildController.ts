@@ -8,6 +8,7 @@ import { AppToast } from '../../design';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
+import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
@@ -22,8 +23,9 @@ export const CONTRACT_SIDEBAR_CHILD_TAG = 'contractSidebarChildTag';
 /** The chart socket as the list needs it; tests and the benchmark hand in their own. */
 export interface SidebarSocket {
   addWsCallback(callback: WsResultCallback, options: { tag: string }): () => void;
-  subscribeTickerMessage(symbols: readonly string[], options: { owner: string }): void;
-  releaseTickers(owner: string): void;
+  sendMessage(bean: ExWsLinkBean): void;
+  /** The current connection; a new one has forgotten every subscription. */
+  readonly channel: unknown;
 }
 
 function textOf(value: unknown): string | undefined {
@@ -47,6 +49,9 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
   private readonly byChannelAll = new Map<string, Row>();
   private readonly byChannelShown = new Map<string, Row>();
   private releaseSocket: (() => void) | null = null;
+  /** The connection the rows' tickers were last asked on. */
+  private subscribedOn: unknown;
+  private openings = 0;
 
   constructor(
     readonly classification: number,
@@ -78,7 +83,7 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
     this.load();
   }
 
-  /** Fills the lists from the stored metadata and holds the class's ticker set on the socket. */
+  /** Fills the lists from the stored metadata and asks for the shown rows' tickers. */
   load(): void {
     this.releaseSocket?.();
     this.releaseSocket = this.socket.addWsCallback(this, { tag: this.tag });
@@ -94,14 +99,25 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
     const shown = filterRows(this.allList, this.searchText);
     for (const row of shown) row.isFavorited = favourites.has(String(row.id));
     this.setShown(shown);
-    this.holdTickers();
+    this.subscribeRows(this.showList);
   }
 
-  /** Sends the class's set again; the socket sends only what the connection lacks. */
-  holdTickers(): void {
-    const symbols = this.allList.map((row) => (row.subSymbol ?? '').toLowerCase()).filter((s) => s !== '');
-    if (symbols.length === 0) this.socket.releaseTickers(this.tag);
-    else this.socket.subscribeTickerMessage(symbols, { owner: this.tag });
+  /**
+   * The sheet shows this list again. Other screens drop the same ticker channels when they
+   * leave a contract, so every opening asks for the rows' tickers anew; the first opening is
+   * the load's.
+   */
+  onOpened(): void {
+    if (this.openings++ > 0) this.subscribeRows(this.showList);
+  }
+
+  /** One "sub" frame per row, as the exchange's ticker channels are asked for one by one. */
+  private subscribeRows(rows: readonly Row[]): void {
+    this.subscribedOn = this.socket.channel;
+    for (const row of rows) {
+      const symbol = row.subSymbol ?? '';
+      if (symbol !== '') this.socket.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(symbol));
+    }
   }
 
   getContractCoinListByClassification(classification: number): Row[] {
@@ -120,6 +136,11 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
         break;
       case AppBusCode.CONTRACT_INFO_REFRESHED:
         this.load();
+        break;
+      // Both chart sockets announce their connections: only a new contract connection needs the frames.
+      case AppBusCode.CHART_SOCKET_CONNECTED:
+        if (this.socket.channel !== undefined && this.socket.channel !== this.subscribedOn)
+          this.subscribeRows(this.showList);
         break;
       default:
     }
@@ -177,13 +198,15 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
 
   refreshFavorite(): void {
     if (this.classification === 0) {
+      const known = new Set(this.byChannelAll.keys());
       this.allList = FavoritedService.instance
         .coGetFavoritedLocalCointList()
         .map((row) => observable({ ...row }));
       this.byChannelAll.clear();
       for (const row of this.allList) this.byChannelAll.set(tickerChannel(row), row);
       this.setShown([...this.allList]);
-      this.holdTickers();
+      // A contract starred meanwhile shows its price at once.
+      this.subscribeRows(this.allList.filter((row) => !known.has(tickerChannel(row))));
       return;
     }
     const favourites = new Set(ContractInfoProvider.instance.getFavoriteCoinCollect());
@@ -204,7 +227,10 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
   override onClose(): void {
     this.releaseSocket?.();
     this.releaseSocket = null;
-    this.socket.releaseTickers(this.tag);
+    for (const row of this.allList) {
+      const symbol = row.subSymbol ?? '';
+      if (symbol !== '') this.socket.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(symbol, { isSub: false }));
+    }
     super.onClose();
   }
 }

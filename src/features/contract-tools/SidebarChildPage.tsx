@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { t } from '../../core/i18n/Translator';
@@ -114,6 +115,7 @@ export const SidebarChildPage = observer(function SidebarChildPage({
     linkToRoute: false,
   });
   const controller = useFind(SidebarChildController, { tag });
+  useEffect(() => controller.onOpened(), [controller]);
   return (
     <div className={styles.child} data-testid={`sidebar-list-${classification}`}>
       <LoadStateLayout

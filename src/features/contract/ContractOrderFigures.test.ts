@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ContractAssetsListAccountList } from '../../models/ContractAssetsListEntity';
 import { logIn, store } from '../../providers/providersTestKit';
+import { showNum } from './ContractOrderCanOpenNumWidget';
 import { startContractRig, stopContractRig } from './ContractTestKit';
+import type { ContractTradeState } from './ContractTradeState';
 
 afterEach(() => stopContractRig());
 
@@ -106,5 +108,41 @@ describe('order form figures', () => {
     s.canBuyQuantity = '--';
     controller.figures.calePercentQuantity();
     expect(s.quantityPercent).toBe('0');
+  });
+});
+
+describe('the minimum-order hint', () => {
+  it.each<[string, { unit?: number; coUnit?: number; mark?: string }, string]>([
+    // 1 contract of 0.001 BTC.
+    ['in coin', {}, '0.001 BTC'],
+    // 1 x 0.001 x 64,321.45 = 64.32145, rounded half away from zero to 2 places.
+    ['in value at the reference price', { unit: 2, mark: '64,321.45' }, '64.32 USDT'],
+    ['in value, half rounds up', { unit: 2, mark: '64325' }, '64.33 USDT'],
+    ['in contracts', { coUnit: 2 }, '1 cp_overview_text9'],
+  ])('%s', async (_name, o, expected) => {
+    const r = await startContractRig({
+      before: () => {
+        logIn();
+        store('contract_user_info', { coUnit: o.coUnit ?? 1, openContract: 1 });
+      },
+    });
+    const s = r.controller.state;
+    s.marketEntity = { ...s.marketEntity, showTagPrice: o.mark ?? '50000' };
+    s.quantityUnit = s.quantityUnitList[(o.unit ?? 1) - 1] ?? s.quantityUnit;
+    expect(r.controller.figures.getBaseMin()).toBe(expected);
+  });
+
+  it.each<[string, Partial<ContractTradeState>, boolean]>([
+    [
+      'typing the quantity of an opening, two-way',
+      { volumeHasFocus: true, positionModel: 2, isOpen: true },
+      true,
+    ],
+    ['on the close form, two-way', { volumeHasFocus: true, positionModel: 2, isOpen: false }, false],
+    ['typing in one-way mode', { volumeHasFocus: true, positionModel: 1, reduceOnly: false }, true],
+    ['reduce-only in one-way mode', { volumeHasFocus: true, positionModel: 1, reduceOnly: true }, false],
+    ['without the focus', { volumeHasFocus: false, positionModel: 2, isOpen: true }, false],
+  ])('the bar shows %s: %s', (_name, fields, shown) => {
+    expect(showNum({ ...fields } as ContractTradeState)).toBe(shown);
   });
 });

@@ -226,6 +226,29 @@ export class ContractOrderFigures {
     s.equivalentValue = `≈ ${number} ${label}`;
   });
 
+  /**
+   * The smallest order the exchange takes, as the hint over the keyboard names it, with its unit:
+   * in the quote value at the reference price, in contracts, or in coin. The coin figure is the
+   * one the order check holds the quantity to. "--" while a figure cannot be read.
+   */
+  getBaseMin(): string {
+    const s = this.state;
+    try {
+      const vo = this.provider.getContractCoinById(s.contractId)?.coinResultVo;
+      const min = text(vo?.minOrderVolume);
+      const unit = s.quantityUnit.title ?? '';
+      if (this.unitId === 2 && s.isOpen) {
+        const value = Decimal.parse(min).mul(dec(s.multiplier)).mul(dec(this.getMedianPrice()));
+        return `${value.toStringAsFixed(s.pricePrecision)} ${unit}`;
+      }
+      if (this.provider.isCont()) return `${min === '' ? '--' : min} ${t('cp_overview_text9')}`;
+      // Without a listed minimum the hint names one contract's coin.
+      return `${NumUtils.mulStr(min === '' ? '1' : min, s.multiplier || '0', s.multiplierPrecision)} ${unit}`;
+    } catch {
+      return '--';
+    }
+  }
+
   /** The slider share of the smaller maximum, 2 places. */
   calePercentQuantity = action((): void => {
     this.guard('calePercentQuantity', () => {

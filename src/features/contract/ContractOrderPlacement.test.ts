@@ -132,6 +132,31 @@ describe('the order_create body', () => {
       },
     ],
     ['counterparty price', { price: '1', volume: '0.5', rival: true }, { price: '50010', volume: '500' }],
+    // Only the fields on show go out, whatever was typed into them before.
+    ...(
+      [
+        ['TP/SL typed, then unticked', { tpSl: false }],
+        [
+          'TP/SL ticked on a conditional order, where it is hidden',
+          { type: -1, trigger: '51000', tpSl: true },
+        ],
+        ['TP/SL ticked on the close form, where it is hidden', { isOpen: false, tpSl: true }],
+      ] as [string, Form][]
+    ).map(([name, form]): [string, Form, Record<string, string>] => [
+      name,
+      { price: '50000', volume: '0.5', tp: '60000', sl: '40000', ...form },
+      {
+        isOto: 'false',
+        takerProfitTrigger: '',
+        stopLossTrigger: '',
+        ...(form.isOpen === false ? { open: 'CLOSE' } : {}),
+      },
+    ]),
+    [
+      'a trigger price left from the conditional form',
+      { price: '50000', volume: '0.5', trigger: '51000' },
+      { isConditionOrder: 'false', triggerPrice: '' },
+    ],
   ])('%s', async (_name, form, expected) => {
     const { controller, api, s } = await rig();
     s.sellDepthList = [
@@ -246,6 +271,25 @@ describe('the form check', () => {
     expect(s.volumeController.text).toBe(form.volume ?? '');
   });
 
+  it('recomputes both maxima and costs on an order-type change: a market order after a post-only one goes out', async () => {
+    const { controller, api, s, toasts } = await rig();
+    s.availableAmount = '1000';
+    s.userConfig = { ...s.userConfig, leverOriginCeiling: { '20': '5000000' } };
+    fill(s, {});
+    controller.switchOrderType(ORDER_TYPES[5]!);
+    // Post-only without a price can open nothing.
+    expect([s.canBuyQuantity, s.canSellQuantity]).toEqual(['0.000', '0.000']);
+    s.volumeController.text = '0.01';
+    controller.switchOrderType(ORDER_TYPES[2]!);
+    expect([s.canBuyQuantity, s.canSellQuantity]).toEqual(['0.399', '0.399']);
+    expect([s.buyCost, s.sellCost].every((c) => /^\d+(\.\d+)?$/.test(c) && c !== '0')).toBe(true);
+    controller.apiHandler.checkOrderPara('BUY');
+    await settle();
+    // No refusal, only the success.
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['cp_extra_text109']);
+    expect(api.named('createOrder')[0]!.body).toMatchObject({ type: '2', volume: '0.01' });
+  });
+
   it('takes the share of the maximum in percentage mode, and skips the limits of a market order', async () => {
     const { controller, api, s } = await rig();
     fill(s, { type: 2 });
@@ -256,6 +300,31 @@ describe('the form check', () => {
     await settle();
     expect(api.named('createOrder')[0]!.body.volume).toBe('24999.750');
   });
+
+  it.each<[string, Form, [string, string], string]>([
+    ['ticked', { tpSl: true }, ['60000 USDT', '40000 USDT'], 'true'],
+    ['unticked', { tpSl: false }, ['', ''], 'false'],
+  ])(
+    'confirms and sends the take-profit and stop-loss only when %s',
+    async (_name, form, shownTpSl, isOto) => {
+      const { controller, api, s } = await rig({ confirm: true });
+      const shown = vi.spyOn(GetExtension, 'showPlaceOrderDialog').mockImplementation(() => {});
+      fill(s, { price: '50000', volume: '0.5', tp: '60000', sl: '40000', ...form });
+      controller.apiHandler.checkOrderPara('BUY');
+      const args = shown.mock.calls[0]!;
+      expect(args[9]).toEqual({ takeProfitText: shownTpSl[0], stopLossText: shownTpSl[1] });
+      // What goes out is what the sheet showed, not what the fields hold by the time it is confirmed.
+      s.takeProfitController.text = '70000';
+      args[8](true);
+      await settle();
+      const body = api.named('createOrder')[0]!.body;
+      expect([body.isOto, body.takerProfitTrigger, body.stopLossTrigger]).toEqual([
+        isOto,
+        shownTpSl[0].replace(' USDT', ''),
+        shownTpSl[1].replace(' USDT', ''),
+      ]);
+    },
+  );
 
   it('asks for confirmation with the typed texts, and stores "don\'t ask again"', async () => {
     const { controller, api, s } = await rig({ confirm: true });

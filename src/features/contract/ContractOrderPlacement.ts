@@ -144,19 +144,23 @@ export class ContractOrderPlacement {
     const isCont = this.provider.isCont();
     const unitId = s.quantityUnit.id ?? 1;
 
+    const conditional = s.orderType.type === -1;
+    // Only the fields on show go out: a trigger price left from the conditional form, or a
+    // take-profit typed before its box was unticked, is not part of this order.
+    const tpSlShown = s.isOpen && !conditional && s.tpSlChecked;
     let P = noCommas(s.priceController.text);
-    const T = noCommas(s.triggerPriceController.text);
+    const T = conditional ? noCommas(s.triggerPriceController.text) : '';
     let Q = noCommas(s.volumeController.text);
-    const TP = noCommas(s.takeProfitController.text);
-    const SL = noCommas(s.stopLossController.text);
+    const TP = tpSlShown ? noCommas(s.takeProfitController.text) : '';
+    const SL = tpSlShown ? noCommas(s.stopLossController.text) : '';
     const market = s.priceType === 2;
 
     if (market) P = this.tradeController.getMedianPrice();
-    if (s.orderType.type === -1 && !aboveZero(T)) {
+    if (conditional && !aboveZero(T)) {
       throw new FormRefusal(t('cp_tip_text2'), s.triggerPriceFocusNode);
     }
     if (!market && !aboveZero(P)) throw new FormRefusal(t('cp_extra_text33'), s.priceFocusNode);
-    if (s.isOpen && s.tpSlChecked && TP === '' && SL === '') throw new FormRefusal(t('cp_overview_text41'));
+    if (tpSlShown && TP === '' && SL === '') throw new FormRefusal(t('cp_overview_text41'));
 
     if (s.isPercentQuantity) {
       const base = s.isOpen
@@ -291,11 +295,12 @@ export class ContractOrderPlacement {
           checked.triggerPrice,
           this.typeCode(),
           checked.quantity,
-          {
-            takerProfitTriggerPrice: noCommas(now.takeProfitController.text),
-            stopLossTriggerPrice: noCommas(now.stopLossController.text),
-          },
+          { takerProfitTriggerPrice: checked.takeProfit, stopLossTriggerPrice: checked.stopLoss },
         );
+      },
+      {
+        takeProfitText: checked.takeProfit === '' ? '' : `${checked.takeProfit} ${s.quoteCoin}`,
+        stopLossText: checked.stopLoss === '' ? '' : `${checked.stopLoss} ${s.quoteCoin}`,
       },
     );
   }

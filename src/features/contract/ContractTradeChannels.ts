@@ -79,7 +79,8 @@ export class ContractTradeChannels {
   // --- market channels ---------------------------------------------------------------------------
 
   subWsData(contractId: number): void {
-    if (contractId === -1) return;
+    // A hidden screen holds no market channel; showing it again subscribes them.
+    if (contractId === -1 || !this.controller.isVisible) return;
     const s = this.state;
     const sub = ContractInfoProvider.instance.getContractSubSymbolById(contractId);
     action(() => {

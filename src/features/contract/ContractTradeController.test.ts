@@ -1,6 +1,7 @@
-import { action } from 'mobx';
+import { action, autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { Routes } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
@@ -127,14 +128,25 @@ describe('start-up and the contract switch', () => {
     ]);
   });
 
-  it('keeps the contract merge steps and the tab in front when the screen shows again', async () => {
+  it('keeps the contract merge steps, the chosen one and the tab in front when the screen shows again', async () => {
     const rig = await startContractRig();
+    const socket = await openMarket(rig);
     const s = rig.controller.state;
     s.orderTypeTabController.animateTo(1);
     s.tabController.animateTo(1);
+    rig.controller.setCurDepthIndex(1);
+    rig.controller.onDisappear();
+    socket.sent.length = 0;
     rig.controller.onAppear();
+    await settle();
     expect(s.depthPrecisionList.map((e) => e.title)).toEqual(['0.01', '0.1', '1']);
-    expect([s.orderTypeTabController.index, s.tabController.index]).toEqual([1, 1]);
+    expect([s.orderTypeTabController.index, s.tabController.index, s.curDepthIndex]).toEqual([1, 1, 1]);
+    expect(rig.sent(socket)).toEqual(MARKET_SUBS('e_btcusdt', 1));
+    // Another contract starts on its first step.
+    S.putObject('contract_current_contract_id', 2);
+    ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
+    await settle();
+    expect(s.curDepthIndex).toBe(0);
   });
 
   it('resubscribes after the market socket reconnects', async () => {
@@ -279,6 +291,24 @@ describe('the settings poll', () => {
     registry.delete(ContractTradeController, { tag: CONTRACT_TRADE_TAG, force: true });
     await vi.advanceTimersByTimeAsync(9000);
     expect(polls()).toBe(start + 4);
+  });
+
+  it('holds no market channel while hidden: a reconnect or a switch there waits for the screen to show', async () => {
+    const rig = await startContractRig();
+    const socket = await openMarket(rig);
+    rig.controller.onAppear();
+    rig.controller.onDisappear();
+    socket.sent.length = 0;
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    S.putObject('contract_current_contract_id', 2);
+    ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
+    await settle();
+    expect(rig.sent(socket).filter((f) => f.event !== 'unsub')).toEqual([]);
+    socket.sent.length = 0;
+    rig.controller.onAppear();
+    await settle();
+    expect(rig.sent(socket)).toEqual(MARKET_SUBS('e_ethusdt', 0));
   });
 
   it('stores the settings with their ceilings in ascending order and a unit of coin when the reply has none', async () => {
@@ -568,6 +598,42 @@ describe('filters, tab counts and favourites', () => {
     expect(s.isOpen).toBe(false);
     rig.controller.linkOpenClose(true);
     expect(s.isOpen).toBe(true);
+  });
+
+  it('gives the inputs the decimals and units of the contract on screen, redrawn on a switch', async () => {
+    const rig = await startContractRig();
+    const s = rig.controller.state;
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(
+        `${s.contractId} ${s.pricePrecision} ${s.multiplierPrecision} ${s.quoteCoin} ${s.marginCoin}`,
+      );
+    });
+    S.putObject('contract_current_contract_id', 2);
+    ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
+    await settle();
+    stop();
+    // BTC's quantities take 3 places (0.001 a contract), ETH's 2 (0.01).
+    expect([seen[0], seen.at(-1)]).toEqual(['1 2 3 USDT USDT', '2 2 2 USDT USDT']);
+  });
+
+  it('opens the settings, calculator and information pages of the contract on screen at the tap', async () => {
+    const rig = await startContractRig({
+      before: () => logIn(),
+      answers: { getUserConfig: okAnswer(CONFIG) },
+    });
+    const push = vi.spyOn(Routes, 'pushPage').mockResolvedValue(undefined);
+    rig.controller.initMoreFunction();
+    const menu = rig.controller.state.moreFunctionList;
+    S.putObject('contract_current_contract_id', 2);
+    ExEvent.fire(AppBusCode.CONTRACT_SWITCHED);
+    await settle();
+    for (const item of menu.slice(2, 5)) item.onTap();
+    expect(push.mock.calls.map(([name, o]) => [name, o?.params])).toEqual([
+      ['/contract/settingPage', { mContractId: 2 }],
+      ['/contract/calculatorPage', { mContractId: 2 }],
+      ['/contract/contractInfoPage', { mContractId: 2 }],
+    ]);
   });
 
   it('switches the order types and the form side', async () => {

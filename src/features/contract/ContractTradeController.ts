@@ -177,6 +177,8 @@ export class ContractTradeController
     })();
     if (isSwitchContract) this.channels.unSubWsData(s.contractId);
     const id = this.lastContractId();
+    // Bound again to the same contract (shown again, pulled to refresh): the chosen merge step stays.
+    const keptStep = !isSwitchContract && id === s.contractId ? s.curDepthIndex : 0;
     action(() => {
       s.contractId = id;
       s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(id));
@@ -186,12 +188,13 @@ export class ContractTradeController
     const contract = p.getContractCoinById(id);
     action(() => {
       s.depthPrecisionList = p.getContractDepthDataById(id);
-      const first = s.depthPrecisionList[0];
+      const index = keptStep < s.depthPrecisionList.length ? keptStep : 0;
+      const step = s.depthPrecisionList[index];
       // A contract without merge steps shows an empty choice on step 0.
-      s.selectedDepthPrecision = first ?? {};
-      s.depthPricePrecision = first?.status ?? 0;
-      s.curDepthIndex = 0;
-      s.depthStep = first?.value ?? 0;
+      s.selectedDepthPrecision = step ?? {};
+      s.depthPricePrecision = step?.status ?? 0;
+      s.curDepthIndex = index;
+      s.depthStep = step?.value ?? 0;
       s.isMockContract = contract?.classification === 4;
       s.subSymbol = contract?.subSymbol ?? '';
       s.contractName = p.getContractNameById(id);
@@ -520,6 +523,9 @@ export class ContractTradeController
     })();
     if (s.priceType === 1 && s.priceController.text === '') this.putPrice(s.lastPrice);
     this.setPriceData();
+    // Maxima and costs belong to the order type: kept from the last one, a market order after
+    // a post-only one without a price would be held to that form's maximum of 0.
+    this.changePrice();
   }
 
   setPriceData(): void {
@@ -542,6 +548,7 @@ export class ContractTradeController
     })();
     if (this.state.priceType === 2) this.setChangeUnitType();
     this.setHandicapItemSize();
+    this.changePrice();
   }
 
   setQuantityUnitData(): void {
@@ -802,7 +809,10 @@ export class ContractTradeController
 
   /** The entries of the screen's "more" menu, titled in the current language. */
   initMoreFunction(): void {
-    this.state.moreFunctionList = moreFunctions(this.state.contractId, () => this.checkLoginOpenContract());
+    this.state.moreFunctionList = moreFunctions(
+      () => this.state.contractId,
+      () => this.checkLoginOpenContract(),
+    );
   }
 
   private safely<T>(read: () => T, fallback: T): T {

@@ -1,8 +1,10 @@
-import { action } from 'mobx';
+import { action, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { Routes } from '../../base/routes/Routes';
+import { BottomTabType } from '../../base/routes/routeTypes';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import {
@@ -23,6 +25,7 @@ import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { ContractDepthView } from './ContractDepthView';
 import { ContractNoticeWidget } from './ContractNoticeWidget';
+import { ContractOrderCanOpenNumWidget } from './ContractOrderCanOpenNumWidget';
 import { ContractPositionFilterWidget } from './ContractPositionFilterWidget';
 import { ContractSkeleton } from './ContractSkeleton';
 import { ContractSmallKlineWidget } from './ContractSmallKlineWidget';
@@ -292,6 +295,7 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
           <ContractSmallKlineWidget controller={controller} />
         </div>
       ) : null}
+      <ContractOrderCanOpenNumWidget controller={controller} />
     </div>
   );
 });
@@ -303,9 +307,17 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
 export const ContractTradePage = observer(function ContractTradePage() {
   const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
   const s = controller.state;
+  // The tab page stays mounted while another bottom tab is shown: it hides as the trade tabs do,
+  // at once when the tab changes. A page pushed over it keeps its channels, which that page may
+  // share on the same socket.
   useEffect(() => {
-    controller.onAppear();
-    return () => controller.onDisappear();
+    const shown = () => ExRoutesObserver.instance.currentTab === BottomTabType.contract;
+    if (shown()) controller.onAppear();
+    const stop = reaction(shown, (on) => (on ? controller.onAppear() : controller.onDisappear()));
+    return () => {
+      stop();
+      controller.onDisappear();
+    };
   }, [controller]);
   return (
     <div className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>

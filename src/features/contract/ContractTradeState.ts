@@ -220,8 +220,19 @@ export class ContractTradeState {
     // Entities and lists are replaced whole, never changed in place: a reference is enough to follow.
     const ref = observableRef;
     makeObservable(this, {
+      // The inputs take their decimals and unit labels from these: a switch must redraw them.
+      contractId: observable,
+      subSymbol: observable,
       contractName: observable,
       multiplierCoin: observable,
+      quoteCoin: observable,
+      marginCoin: observable,
+      originalMarginCoin: observable,
+      multiplier: observable,
+      multiplierPrecision: observable,
+      marginCoinPrecision: observable,
+      pricePrecision: observable,
+      klineCoin: ref,
       isMockContract: observable,
       isFavorite: observable,
       lastPrice: observable,

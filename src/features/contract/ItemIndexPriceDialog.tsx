@@ -1,3 +1,4 @@
+import { ExLanguageUtil } from '../../core/i18n/ExLanguageUtil';
 import { t } from '../../core/i18n/Translator';
 import { ThemeHelper } from '../../design';
 import type { ContractMarketProps } from '../../widgets/launch/launchSlots';
@@ -5,10 +6,12 @@ import type { ContractMarketProps } from '../../widgets/launch/launchSlots';
 /** What the mark and the index price are, with their values now. */
 export function ItemIndexPriceDialog({ market }: ContractMarketProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
+  // The full-width colon belongs to Chinese text; other languages take their own.
+  const colon = ExLanguageUtil.isChinese ? '：' : ': ';
   const line = (label: string, value: string | null | undefined, explain: string, testId: string) => (
     <>
       <div style={{ fontSize: 14, fontWeight: 500, marginTop: 16 }} data-testid={testId}>
-        {`${t(label)}：${value || '--'}`}
+        {`${t(label)}${colon}${value || '--'}`}
       </div>
       <div style={{ fontSize: 12, color: c.text3, marginTop: 6, lineHeight: '18px' }}>{t(explain)}</div>
     </>

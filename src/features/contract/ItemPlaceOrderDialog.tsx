@@ -95,6 +95,18 @@ export const ItemPlaceOrderDialog = observer(function ItemPlaceOrderDialog({
             value={values.quantityText}
             testId="place-order-quantity"
           />
+          {values.takeProfitText ? (
+            <>
+              {gap(8)}
+              <Row label={t('cp_extra_text65')} value={values.takeProfitText} testId="place-order-tp" />
+            </>
+          ) : null}
+          {values.stopLossText ? (
+            <>
+              {gap(8)}
+              <Row label={t('cp_extra_text64')} value={values.stopLossText} testId="place-order-sl" />
+            </>
+          ) : null}
           {gap(12)}
           <div style={{ height: 1, background: c.divider1 }} />
           {gap(12)}

@@ -32,14 +32,18 @@ export function handicapItemSize(s: ContractTradeState, loggedIn: boolean, trial
   return 6;
 }
 
-/** The "more" menu of the trade screen; the account entries ask the gate first. */
-export function moreFunctions(contractId: number, gate: () => boolean): MoreFunctionItem[] {
+/**
+ * The "more" menu of the trade screen; the account entries ask the gate first. The menu is built
+ * once and kept across contract switches, so each entry reads the contract on screen at its tap.
+ */
+export function moreFunctions(contractId: () => number, gate: () => boolean): MoreFunctionItem[] {
   const gated = (run: () => void) => () => {
     if (gate()) run();
   };
-  const push = (name: string, params?: Record<string, unknown>) => () => {
-    void Routes.pushPage(name, { params });
+  const push = (name: string, params?: () => Record<string, unknown>) => () => {
+    void Routes.pushPage(name, { params: params?.() });
   };
+  const forContract = () => ({ mContractId: contractId() });
   const guide = () => {
     const url = ContractInfoProvider.instance.getContractGuideUrl();
     void Routes.pushWebView(url, { title: t('cp_contract_data_text22') });
@@ -48,7 +52,7 @@ export function moreFunctions(contractId: number, gate: () => boolean): MoreFunc
     {
       title: t('cp_assets_text7'),
       icon: 0xe6bd,
-      onTap: gated(push('/assets/AssetsTransferPage', { type: 3 })),
+      onTap: gated(push('/assets/AssetsTransferPage', () => ({ type: 3 }))),
     },
     {
       title: t('cp_extra_text143'),
@@ -58,17 +62,17 @@ export function moreFunctions(contractId: number, gate: () => boolean): MoreFunc
     {
       title: t('cp_contract_setting_text13'),
       icon: 0xe6be,
-      onTap: gated(push('/contract/settingPage', { mContractId: contractId })),
+      onTap: gated(push('/contract/settingPage', forContract)),
     },
     {
       title: t('cp_calculator_text1'),
       icon: 0xe6e2,
-      onTap: push('/contract/calculatorPage', { mContractId: contractId }),
+      onTap: push('/contract/calculatorPage', forContract),
     },
     {
       title: t('cp_contract_info_text1'),
       icon: 0xe6cd,
-      onTap: push('/contract/contractInfoPage', { mContractId: contractId }),
+      onTap: push('/contract/contractInfoPage', forContract),
     },
     { title: t('cp_extra_text144'), icon: 0xe624, onTap: guide },
   ];

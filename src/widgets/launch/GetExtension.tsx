@@ -470,6 +470,7 @@ export class GetExtension {
     quantityText: string,
     isValueQuantity: boolean,
     onConfirm: (keepAsking: boolean) => void,
+    tpSl: { takeProfitText: string; stopLossText: string } = { takeProfitText: '', stopLossText: '' },
   ): void {
     closeDialogOnTop();
     const slot = slots.placeOrder;
@@ -482,6 +483,7 @@ export class GetExtension {
       triggerPriceText,
       quantityText,
       isValueQuantity,
+      ...tpSl,
     };
     // The controller holds only the sheet's check box, unticked at first.
     void bottomSheet(slotView(slot, { values, onConfirm }), slotRegistration(slot, { dontAskAgain: false }));

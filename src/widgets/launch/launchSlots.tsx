@@ -118,6 +118,9 @@ export interface PlaceOrderValues {
   triggerPriceText: string;
   quantityText: string;
   isValueQuantity: boolean;
+  /** The take-profit and stop-loss triggers sent with the order; empty when none goes out. */
+  takeProfitText?: string;
+  stopLossText?: string;
 }
 export interface PlaceOrderProps {
   values: PlaceOrderValues;

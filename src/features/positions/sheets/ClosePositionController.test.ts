@@ -186,18 +186,27 @@ describe('close-position sheet', () => {
   });
 
   describe('socket life cycle', () => {
-    const held = () => CoWebSocketManager.instance.symbols;
     const listeners = () => [...CoWebSocketManager.instance.callbacks.values()];
+    const frame = (event: string) =>
+      `{"event":"${event}","params":{"channel":"market_e_btcusdt_ticker","cb_id":"klineTicker_e_btcusdt"}}`;
+    let sent: string[];
+    beforeEach(() => {
+      sent = [];
+      vi.spyOn(CoWebSocketManager.instance, 'sendMessage').mockImplementation((bean) => {
+        sent.push(bean.frameText);
+      });
+    });
 
     it.each([
-      ['another contract than the trade screen holds its ticker while open', 2, {}, ['e_btcusdt']],
+      ['another contract than the trade screen: its ticker while open', 2, {}, [frame('sub')]],
       ['the trade screen contract leaves it to the screen', 1, {}, []],
-      ['a contract out of the list subscribes nothing', 2, { contractId: 99 }, []],
-    ])('%s', (_name, screenContract, o, symbols) => {
+      ['a contract out of the list asks for nothing', 2, { contractId: 99 }, []],
+    ])('%s', (_name, screenContract, o, frames) => {
       const c = open(o, { screenContract });
-      expect([held(), listeners()]).toEqual([symbols, [c]]);
+      expect([sent, listeners()]).toEqual([frames, [c]]);
       registry.delete(ClosePositionController);
-      expect([held(), listeners()]).toEqual([[], []]);
+      const closing = frames.length > 0 ? [frame('unsub')] : [];
+      expect([sent, listeners()]).toEqual([[...frames, ...closing], []]);
     });
 
     it('closing an older sheet leaves the newer one its listener and its ticker', () => {
@@ -206,9 +215,9 @@ describe('close-position sheet', () => {
       registry.put(ClosePositionController, newer, { tag: 'newer' });
       expect(listeners()).toEqual([newer]);
       registry.delete(ClosePositionController);
-      expect([older.isClosed, listeners(), held()]).toEqual([true, [newer], ['e_btcusdt']]);
+      expect([older.isClosed, listeners(), sent]).toEqual([true, [newer], [frame('sub')]]);
       registry.delete(ClosePositionController, { tag: 'newer' });
-      expect([listeners(), held()]).toEqual([[], []]);
+      expect([listeners(), sent]).toEqual([[], [frame('sub'), frame('unsub')]]);
     });
   });
 });

@@ -15,6 +15,7 @@ import { NumUtils } from '../../../lib/num/NumUtils';
 import type { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../../net/ws/CoWebSocketManager';
+import { ExWsLinkBean } from '../../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../../net/ws/frameCodec';
 import { WsChannels } from '../../../net/ws/WsChannels';
 import type { WsResultCallback } from '../../../net/ws/WsResultCallback';
@@ -24,9 +25,10 @@ import { fieldText, groupedCut, noCommas, readDecimal } from './sheetTexts';
 /** What the sheet's confirm hands on: price text, order type, quantity text, price-type text. */
 export type CloseValues = [price: string, orderType: number, quantity: string, priceType: string];
 
-const PRICE_TYPE_KEYS = ['cp_overview_text54', 'cp_overview_text53', 'cp_order_text44', 'cp_order_text45'];
+/** Open sheets per ticker symbol: a sheet taking a contract's place from another keeps its channel. */
+const tickerHolders = new Map<string, number>();
 
-let owners = 0;
+const PRICE_TYPE_KEYS = ['cp_overview_text54', 'cp_overview_text53', 'cp_order_text44', 'cp_order_text45'];
 
 /**
  * The close-position sheet of one position: price and quantity, the four price types, the
@@ -43,8 +45,8 @@ export class ClosePositionController
 
   /** One listener of this kind on the socket: a newer sheet's takes the place of an older one's. */
   readonly wsCallbackName = 'ClosePositionController';
-  /** Whose ticker set this sheet holds on the shared socket; its own, so a closing sheet never drops a newer one's. */
-  private readonly tickerOwner = `ClosePositionController#${++owners}`;
+  /** Whether this sheet asked for its contract's ticker, and so must let it go. */
+  private holdsTicker = false;
   isPriceEditable = true;
   isMarketPrice = false;
   expectedProfit = '0';
@@ -119,7 +121,7 @@ export class ClosePositionController
 
   override onClose(): void {
     super.onClose();
-    if (this.tradesAnotherContract()) this.unSubWsData();
+    this.unSubWsData();
   }
 
   /** The trade screen subscribes its own contract's ticker; the sheet leaves that one alone. */
@@ -129,15 +131,28 @@ export class ClosePositionController
   }
 
   subWsData(): void {
-    if (this.subSymbol === '') return;
-    ClosePositionController.coWsManager.subscribeTickerMessage([this.subSymbol.toLowerCase()], {
-      owner: this.tickerOwner,
-    });
+    if (this.subSymbol === '' || this.holdsTicker) return;
+    this.holdsTicker = true;
+    const symbol = this.subSymbol.toLowerCase();
+    const held = tickerHolders.get(symbol) ?? 0;
+    tickerHolders.set(symbol, held + 1);
+    if (held === 0)
+      ClosePositionController.coWsManager.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(symbol));
   }
 
   unSubWsData(): void {
-    if (this.subSymbol === '') return;
-    ClosePositionController.coWsManager.releaseTickers(this.tickerOwner);
+    if (!this.holdsTicker) return;
+    this.holdsTicker = false;
+    const symbol = this.subSymbol.toLowerCase();
+    const held = (tickerHolders.get(symbol) ?? 1) - 1;
+    if (held > 0) {
+      tickerHolders.set(symbol, held);
+      return;
+    }
+    tickerHolders.delete(symbol);
+    ClosePositionController.coWsManager.sendMessage(
+      ExWsLinkBean.tickerFor24HLinkBean(symbol, { isSub: false }),
+    );
   }
 
   // --- figures -------------------------------------------------------------------------------------
