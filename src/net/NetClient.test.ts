@@ -137,10 +137,25 @@ describe('envelope check', () => {
     [
       'an untranslated code outside online',
       'test',
-      { code: 99999, msg: 'x' },
+      { code: 99999, msg: '' },
       'Request failed, please try again later (99999)',
     ],
     ['an untranslated code online', 'online', { code: '99999' }, 'Request failed, please try again later'],
+    // A refusal says why: the app's text of its code, else the exchange's own words.
+    [
+      'a translated refusal',
+      'online',
+      { code: '10094', msg: 'stop-loss on the wrong side' },
+      'The stop-loss trigger price must be on the loss side of the mark price',
+    ],
+    ['an untranslated refusal', 'online', { code: '10400', msg: ' more than is owed ' }, 'more than is owed'],
+    ['a refusal outside online', 'test', { code: 99999, msg: 'x' }, 'x (99999)'],
+    [
+      'a failure that is no refusal',
+      'online',
+      { code: '10500', msg: 'NullPointerException' },
+      'Request failed, please try again later',
+    ],
     [
       'a lock duration',
       'online',
