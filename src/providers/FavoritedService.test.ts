@@ -220,6 +220,24 @@ describe('FavoritedService', () => {
         expect(S.getString(CO)).toBe('1,2');
       });
 
+      it('a read answered after a newer list was accepted leaves that list', async () => {
+        const { service, contractApi } = setup();
+        let late = () => {};
+        contractApi.getOptionalList
+          .mockImplementationOnce(
+            () =>
+              new Promise((resolve) => {
+                late = () => void ok<unknown>('1,2').then(resolve);
+              }),
+          )
+          .mockImplementation(() => ok<unknown>('1,2'));
+        const slow = service.coGetFavoritedCoinList();
+        await service.coAddFavoritedByCoinIds(['3'], vi.fn());
+        late();
+        await slow;
+        expect(S.getString(CO)).toBe('3,1,2');
+      });
+
       it('a failed read sends nothing', async () => {
         const { service, contractApi } = setup();
         contractApi.getOptionalList.mockImplementation(() => failed('down'));

@@ -63,6 +63,8 @@ export class FavoritedService {
   private coListRead = false;
   /** The contract changes, one at a time. */
   private coQueue: Promise<void> = Promise.resolve();
+  /** Raised by each contract list the server accepted: a read begun before it is out of date. */
+  private coWrites = 0;
   /** The entries ("spot:btcusdt", "co:1", "co:*" for a whole list) whose change awaits its answer. */
   private readonly pending = new Set<string>();
 
@@ -134,6 +136,12 @@ export class FavoritedService {
 
   private setCoList(ids: readonly string[]): void {
     this.contractInfoProvider.resetFavoriteCoinCollectsByCoinIds(once(ids));
+  }
+
+  /** The local contract list after the server accepted it. */
+  private coAccepted(ids: readonly string[]): void {
+    this.coWrites += 1;
+    this.setCoList(ids);
   }
 
   // Spot
@@ -286,7 +294,7 @@ export class FavoritedService {
           // An id already there keeps its place: a contract is a favourite once.
           const list = once(local.includes(entry) ? local : [entry, ...local]);
           return this.co.addCoFavoritedByCoinId(list.join(','), () => {
-            this.setCoList(list);
+            this.coAccepted(list);
             this.fireCo();
             callback(entry, true);
           });
@@ -315,6 +323,7 @@ export class FavoritedService {
           const at = list.indexOf(entry);
           if (at >= 0) list.splice(at, 1);
           return this.co.deleteCoFavoritedByCoinId(list.join(','), () => {
+            this.coWrites += 1;
             this.contractInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
             if (isSendEvent) this.fireCo();
             callback(entry, true);
@@ -367,7 +376,7 @@ export class FavoritedService {
       () => {
         const list = merged();
         return this.co.updateCoFavoritedByCoinIds(list, () => {
-          this.setCoList(list);
+          this.coAccepted(list);
           if (isSendEvent) this.fireCo();
           callback(list, true);
         });
@@ -388,7 +397,10 @@ export class FavoritedService {
         refuse();
         return;
       }
-      await this.co.updateCoFavoritedByCoinIds(list, done);
+      await this.co.updateCoFavoritedByCoinIds(list, () => {
+        this.coWrites += 1;
+        done();
+      });
     });
   }
 
@@ -415,9 +427,11 @@ export class FavoritedService {
   /** Takes the server's contract list when it has one. */
   async coGetFavoritedCoinList(): Promise<void> {
     if (!this.coRemote) return;
+    const writes = this.coWrites;
     await this.co.getCoFavoritedCoinList((text) => {
       this.coListRead = true;
-      if (text.trim() === '') return;
+      // A list accepted while this read was on its way is newer than its answer.
+      if (text.trim() === '' || this.coWrites !== writes) return;
       this.setCoList(nonBlank(text.split(',')));
       this.fireCo();
     });
