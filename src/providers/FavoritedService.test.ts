@@ -3,7 +3,6 @@ import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExCommonStorageUtils as S } from '../core/storage/ExCommonStorageUtils';
 import { UserFavoritedCoinEntity } from '../models/UserFavoritedCoinEntity';
 import { FavoritedService } from './FavoritedService';
-import { UserInfoProvider } from './UserInfoProvider';
 import type { ApiParams } from './providerApis';
 import {
   contract,
@@ -16,6 +15,7 @@ import {
   pair,
   store,
 } from './providersTestKit';
+import { UserInfoProvider } from './UserInfoProvider';
 
 const SPOT = 'favorite_coin_collect';
 const CO = 'contract_favorite_coin_collect';
