@@ -7,8 +7,6 @@ import { injectFault, simControl, useApp } from './helpers';
 // local exchange: contract favourites after a password login, refusals that say why, one request
 // per tap, the futures account's offer and a wrong authenticator code.
 
-type App = ReturnType<typeof useApp>;
-
 const field = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input').first();
 
 async function sentCode(target: string, operationType: string): Promise<string> {
