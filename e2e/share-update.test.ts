@@ -219,7 +219,7 @@ describe('share page', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('common-share-save').click();
     const saved = await download;
-    expect(saved.suggestedFilename()).toMatch(/\.png$/);
+    expect(saved.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
     // 300 x 420 shown at 0.8, captured at its own size at the pixel ratio of 2.
     expect(pngSize(await readFile((await saved.path()) as string))).toEqual([600, 840]);
     await toast(page, 'Saved');

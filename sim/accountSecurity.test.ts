@@ -74,7 +74,8 @@ describe('the security calls check the factors of their scene', () => {
         DEMO_USER.token,
       );
     expect((await bind({ loginPwd: 'Wrong-pass-1' })).code).toBe('160001');
-    expect((await bind({ googleCode: '000000' })).code).toBe('10033');
+    // A wrong code reads as at login; "10033" says only that a step has expired.
+    expect((await bind({ googleCode: '000000' })).code).toBe('10030');
     expect((await bind({ googleKey: 'AAAA' })).code).toBe('10400');
     expect((await bind({})).code).toBe('0');
     expect(await profile(DEMO_USER.token)).toMatchObject({ googleStatus: 1 });

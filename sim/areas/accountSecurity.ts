@@ -17,8 +17,8 @@ import type { RouteTable, SimRequest } from './router';
 // code, password or pattern is ever logged or kept in the clear.
 
 export const SecurityCode = {
-  /** A wrong authenticator code on a security call. */
-  wrongAuthenticator: '10033',
+  /** A wrong authenticator code on a security call: the wrong-code answer of the login too. */
+  wrongAuthenticator: AuthCode.wrongCode,
   /** The address or number belongs to another account. */
   taken: '110001',
   /** The operation needs an authenticator bound first. */

@@ -8,7 +8,7 @@ import { BrokerRequest } from './BrokerRequest';
 import { NetClient } from './NetClient';
 import { NetErrorType } from './NetError';
 import { netHooks } from './netHooks';
-import { type FakeReply, failure, freshNetStack, type SeenRequest } from './netTestKit';
+import { type FakeReply, failure, fakeAdapter, freshNetStack, type SeenRequest } from './netTestKit';
 import { RequestParams } from './RequestParams';
 import { ResponseCacheStore } from './ResponseCache';
 
@@ -137,10 +137,25 @@ describe('envelope check', () => {
     [
       'an untranslated code outside online',
       'test',
-      { code: 99999, msg: 'x' },
+      { code: 99999, msg: '' },
       'Request failed, please try again later (99999)',
     ],
     ['an untranslated code online', 'online', { code: '99999' }, 'Request failed, please try again later'],
+    // A refusal says why: the app's text of its code, else the exchange's own words.
+    [
+      'a translated refusal',
+      'online',
+      { code: '10094', msg: 'stop-loss on the wrong side' },
+      'The stop-loss trigger price must be on the loss side of the mark price',
+    ],
+    ['an untranslated refusal', 'online', { code: '10400', msg: ' more than is owed ' }, 'more than is owed'],
+    ['a refusal outside online', 'test', { code: 99999, msg: 'x' }, 'x (99999)'],
+    [
+      'a failure that is no refusal',
+      'online',
+      { code: '10500', msg: 'NullPointerException' },
+      'Request failed, please try again later',
+    ],
     [
       'a lock duration',
       'online',
@@ -221,6 +236,31 @@ describe('response cache of the home index', () => {
     expect((await index('refreshForceCache')).data.data.version).toBe(2);
     expect((await index('forceCache')).data.data.version).toBe(2);
     expect(stack.seen).toHaveLength(2);
+  });
+
+  it('a request sent while the cache opens waits for it and is answered from it', async () => {
+    await index('forceCache');
+    const store = files();
+    let opened = () => {};
+    vi.spyOn(store, 'folderPath').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          opened = () => resolve('/tmp');
+        }),
+    );
+    const fake = fakeAdapter(() => ({ body: { code: '10500', msg: 'down' } }));
+    const next = new NetClient({ adapter: fake.adapter });
+    const early = next.connection.post(
+      '/common/index_v7',
+      {},
+      { ...NetClient.buildOptionsWithCacheOption('forceCache') },
+    );
+    // A plain request does not wait for the cache.
+    await next.connection.post('/common/other', {}).catch(() => undefined);
+    expect(fake.seen.map((r) => new URL(r.url).pathname)).toEqual(['/common/other']);
+    opened();
+    expect((await early).data.data.version).toBe(1);
+    expect(fake.seen).toHaveLength(1);
   });
 
   it('stores nothing for plain requests or failed envelopes', async () => {

@@ -84,6 +84,8 @@ export class NetClient {
 
   readonly connection: AxiosInstance;
   cacheStore: ResponseCacheStore | null = null;
+  /** Settles once the cache store is open (at once when no opening was asked for). */
+  private cacheOpening: Promise<void> = Promise.resolve();
   readonly interceptors: readonly NetInterceptor[];
   /** The default headers as they were built at construction. */
   readonly baseHeaders: Readonly<Record<string, string>>;
@@ -129,7 +131,7 @@ export class NetClient {
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
 
-    const cache = new ResponseCacheInterceptor(() => this.cacheStore, {
+    const cache = new ResponseCacheInterceptor(() => this.cacheOpening.then(() => this.cacheStore), {
       policy: 'noCache',
       keyBuilder: NetClient.customCacheKeyBuilder,
       maxStaleSeconds: 86_400,
@@ -162,11 +164,15 @@ export class NetClient {
     if (options.openCache !== false) void this.openCache();
   }
 
-  /** The cache lives in the temporary folder; until it is known requests pass without it. */
-  async openCache(): Promise<void> {
-    const store = files();
-    await store.folderPath('temporary').catch(() => null);
-    this.cacheStore = new ResponseCacheStore(store);
+  /** The cache lives in the temporary folder; requests that use it wait until it is open. */
+  openCache(): Promise<void> {
+    const opening = (async () => {
+      const store = files();
+      await store.folderPath('temporary').catch(() => null);
+      this.cacheStore = new ResponseCacheStore(store);
+    })();
+    this.cacheOpening = opening;
+    return opening;
   }
 
   static defaultHeaders(token: string, language: string): Record<string, string> {

@@ -75,15 +75,18 @@ function allowed(config: InternalAxiosRequestConfig, options: CacheOptions): boo
 
 /** Last link: stores replies that passed the envelope check, and answers from the store. */
 export class ResponseCacheInterceptor implements NetInterceptor {
+  /** `store` waits for the store while it opens, so an early request still finds its entry. */
   constructor(
-    private readonly store: () => ResponseCacheStore | null,
+    private readonly store: () => ResponseCacheStore | null | Promise<ResponseCacheStore | null>,
     private readonly defaults: CacheOptions,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const store = this.store();
     const options = config.cacheOptions ?? this.defaults;
-    if (!store || options.policy !== 'forceCache' || !allowed(config, options)) return config;
+    // Only a request that reads the cache waits for it to open.
+    if (options.policy !== 'forceCache' || !allowed(config, options)) return config;
+    const store = await this.store();
+    if (!store) return config;
     const entry = await store.read(options.keyBuilder(config)).catch(() => null);
     if (!entry) return config;
     config.fromCache = true;
@@ -99,11 +102,11 @@ export class ResponseCacheInterceptor implements NetInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const store = this.store();
     const config = response.config;
     const options = config.cacheOptions ?? this.defaults;
-    if (!store || config.fromCache || options.policy === 'noCache' || !allowed(config, options))
-      return response;
+    if (config.fromCache || options.policy === 'noCache' || !allowed(config, options)) return response;
+    const store = await this.store();
+    if (!store) return response;
     // A reply that cannot be stored is still the caller's reply.
     await store.write(options.keyBuilder(config), response, options.maxStaleSeconds).catch(() => undefined);
     return response;

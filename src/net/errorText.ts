@@ -31,9 +31,17 @@ export function errorArgs(value: unknown): string[] {
 }
 
 /**
+ * Codes of failures that are no refusal of what the user asked (a broken signature, a request
+ * of another user, the server's own fault): the generic text says "try again", the server's
+ * words would not help.
+ */
+const NOT_REFUSALS: ReadonlySet<string> = new Set(['10010', '10011', '10404', '10500']);
+
+/**
  * The text of a failure code: its translation with the arguments in place of "%s" (codes
- * "160000" and "160001" carry durations in seconds), else the generic text. Codes "20708" and
- * "20709" show the server's own message, and so does "200" when it has no text of its own.
+ * "160000" and "160001" carry durations in seconds); without one, the server's own message, so
+ * that a refusal the user can mend says why; else the generic text. Codes "20708" and "20709"
+ * always show the server's message.
  */
 export function envelopeErrorText(code: string, msg: unknown, args: readonly string[]): string {
   let list = [...args];
@@ -42,9 +50,8 @@ export function envelopeErrorText(code: string, msg: unknown, args: readonly str
   let message: string;
   if (code === '20708' || code === '20709') message = typeof msg === 'string' ? msg : '';
   else message = t(code, list);
-  // "200" is a refusal the screen explains (a borrowing under the minimum): without a text of
-  // its own the server's words say more than the generic text.
-  if ((message === code || message === '') && code === '200' && typeof msg === 'string') message = msg;
+  const own = typeof msg === 'string' ? msg.trim() : '';
+  if ((message === code || message === '') && own !== '' && !NOT_REFUSALS.has(code)) message = own;
   if (message === code || message === '') message = t(GENERIC_ERROR_KEY);
   return message;
 }

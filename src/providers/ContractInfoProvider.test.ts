@@ -254,9 +254,10 @@ describe('ContractInfoProvider', () => {
       '系统交割',
       '',
     ]);
+    // The sheet sends 2 for a take-profit ("cp_order_text62") and 1 for a stop-loss.
     expect([1, 2, 3, 4, 5].map((n) => c.getConditionOrderTypeByType(n))).toEqual([
-      'cp_order_text62',
       'cp_order_text63',
+      'cp_order_text62',
       'cp_order_text69',
       'cp_order_text69',
       '',

@@ -359,9 +359,10 @@ export class ContractInfoProvider {
     }
   }
 
+  /** The label of a conditional order's trigger type: 2 take-profit, 1 stop-loss, 3 and 4 conditional. */
   getConditionOrderTypeByType(type: number | null | undefined): string {
-    if (type === 1) return t('cp_order_text62');
-    if (type === 2) return t('cp_order_text63');
+    if (type === 2) return t('cp_order_text62');
+    if (type === 1) return t('cp_order_text63');
     if (type === 3 || type === 4) return t('cp_order_text69');
     return '';
   }

@@ -15,6 +15,7 @@ import {
   pair,
   store,
 } from './providersTestKit';
+import { UserInfoProvider } from './UserInfoProvider';
 
 const SPOT = 'favorite_coin_collect';
 const CO = 'contract_favorite_coin_collect';
@@ -187,6 +188,89 @@ describe('FavoritedService', () => {
       contractApi.getOptionalList.mockImplementation(() => ok<unknown>('  '));
       await service.coGetFavoritedCoinList();
       expect([S.getString(CO), bus.fired(AppBusCode.CONTRACT_FAVORITES_CHANGED)]).toEqual(['1,2', 1]);
+    });
+
+    describe('the server contract list is read before it is written', () => {
+      it('a one-click add keeps what the server holds, read first when this login has not', async () => {
+        const { service, contractApi, sent } = setup();
+        contractApi.getOptionalList.mockImplementation(() => ok<unknown>('1,2'));
+        const cb = vi.fn();
+        await service.coAddFavoritedByCoinIds(['3', '1', ' '], cb, { isSendEvent: true });
+        expect(sent(contractApi.setOptionalList)).toEqual([{ contractOptionalList: '3,1,2' }]);
+        expect([S.getString(CO), cb.mock.calls]).toEqual(['3,1,2', [[['3', '1', '2'], true]]]);
+        // Read once per login: the next change does not ask again, a new login does.
+        await service.coAddFavoritedByCoinId('4', callback());
+        expect(contractApi.getOptionalList).toHaveBeenCalledTimes(1);
+        UserInfoProvider.instance.cleanToken();
+        UserInfoProvider.instance.saveToken('another');
+        openContractAccount();
+        await service.coAddFavoritedByCoinId('5', callback());
+        expect(contractApi.getOptionalList).toHaveBeenCalledTimes(2);
+      });
+
+      it.each([
+        ['a replace', (s: FavoritedService, cb: () => void) => s.coUpdateFavoritedByCoinIds(['9'], cb)],
+        ['a new order', (s: FavoritedService, cb: () => void) => s.coResetFavoritedSortByCoinIds(['9'], cb)],
+      ])('%s made from an unread list that differs sends nothing', async (_case, change) => {
+        store(CO, '9');
+        const { service, contractApi } = setup();
+        contractApi.getOptionalList.mockImplementation(() => ok<unknown>('1,2'));
+        await change(service, vi.fn());
+        expect(contractApi.setOptionalList).not.toHaveBeenCalled();
+        expect(S.getString(CO)).toBe('1,2');
+      });
+
+      it('a read answered after a newer list was accepted leaves that list', async () => {
+        const { service, contractApi } = setup();
+        let late = () => {};
+        contractApi.getOptionalList
+          .mockImplementationOnce(
+            () =>
+              new Promise((resolve) => {
+                late = () => void ok<unknown>('1,2').then(resolve);
+              }),
+          )
+          .mockImplementation(() => ok<unknown>('1,2'));
+        const slow = service.coGetFavoritedCoinList();
+        await service.coAddFavoritedByCoinIds(['3'], vi.fn());
+        late();
+        await slow;
+        expect(S.getString(CO)).toBe('3,1,2');
+      });
+
+      it('a failed read sends nothing', async () => {
+        const { service, contractApi } = setup();
+        contractApi.getOptionalList.mockImplementation(() => failed('down'));
+        const cb = callback();
+        await service.coAddFavoritedByCoinId('3', cb);
+        expect([contractApi.setOptionalList.mock.calls.length, cb.mock.calls.length]).toEqual([0, 0]);
+      });
+    });
+
+    it('a second change of an entry while the first awaits its answer is refused; others queue', async () => {
+      store(CO, '1');
+      const { service, contractApi, spotApi, sent } = setup();
+      const cb = callback();
+      await Promise.all([
+        service.coAddFavoritedByCoinId('2', cb),
+        service.coDeleteFavoritedByCoinId('2', cb),
+        service.coAddFavoritedByCoinId('3', cb),
+        service.spotAddFavoritedBySymbol('btcusdt', cb),
+        service.spotAddFavoritedBySymbol('btcusdt', cb),
+      ]);
+      // Each whole list is made once the one before it was answered, so no change is lost.
+      expect(sent(contractApi.setOptionalList).map((p) => p.contractOptionalList)).toEqual(['2,1', '3,2,1']);
+      expect(spotApi.updateFavoriteSymbol).toHaveBeenCalledTimes(1);
+      expect(cb.mock.calls).toEqual([
+        ['2', false],
+        ['btcusdt', false],
+        ['btcusdt', true],
+        ['2', true],
+        ['3', true],
+      ]);
+      // Once answered, the entry can change again.
+      await service.coDeleteFavoritedByCoinId('2', cb);
+      expect(S.getString(CO)).toBe('3,1');
     });
 
     it('replaces the spot list on the server, joined by ","', async () => {

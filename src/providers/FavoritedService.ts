@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { AppBusCode } from '../core/bus/AppBusCode';
 import { ExEvent } from '../core/bus/ExEvent';
 import type { ContractPublicInfoContractList } from '../models/ContractPublicInfoEntity';
@@ -33,6 +34,11 @@ export interface FavoritedServiceDeps {
  * while logged in (for contracts: with a contract account too) a change goes to the server first
  * and reaches the local list only once accepted. Changes are announced with 1011 (spot) and
  * 3001 (contracts). A failed request changes nothing and calls nothing back.
+ *
+ * The server keeps the contract list whole, so a contract change sends the whole list: the changes
+ * go one after the other, and none goes before this login has read the server's list, which it
+ * would otherwise replace. A change of an entry while one of the same entry waits for its answer
+ * is refused (called back with false): a double tap sends one request.
  */
 export class FavoritedService {
   private static _instance: FavoritedService | undefined;
@@ -53,6 +59,14 @@ export class FavoritedService {
   readonly marketInfoProvider: MarketInfoProvider;
   private readonly spot: SpotFavoritedController;
   private readonly co: CoFavoritedController;
+  /** Whether this login has read the server's contract list. */
+  private coListRead = false;
+  /** The contract changes, one at a time. */
+  private coQueue: Promise<void> = Promise.resolve();
+  /** Raised by each contract list the server accepted: a read begun before it is out of date. */
+  private coWrites = 0;
+  /** The entries ("spot:btcusdt", "co:1", "co:*" for a whole list) whose change awaits its answer. */
+  private readonly pending = new Set<string>();
 
   constructor(deps: FavoritedServiceDeps) {
     this.userInfoProvider = deps.userInfoProvider ?? UserInfoProvider.instance;
@@ -60,6 +74,44 @@ export class FavoritedService {
     this.marketInfoProvider = deps.marketInfoProvider ?? MarketInfoProvider.instance;
     this.spot = new SpotFavoritedController(deps.spotApi);
     this.co = new CoFavoritedController(deps.contractApi);
+    // Another login has another server list.
+    reaction(
+      () => this.userInfoProvider.isLogin,
+      () => {
+        this.coListRead = false;
+      },
+    );
+  }
+
+  /** Runs a change unless one of the same entry awaits its answer; a refused one calls back false. */
+  private async exclusive(key: string, refuse: () => void, run: () => Promise<void>): Promise<void> {
+    if (this.pending.has(key)) {
+      refuse();
+      return;
+    }
+    this.pending.add(key);
+    try {
+      await run();
+    } finally {
+      this.pending.delete(key);
+    }
+  }
+
+  /** Queues a contract change behind the others, once the server's list has been read. */
+  private coChange(key: string, refuse: () => void, run: () => Promise<void>): Promise<void> {
+    return this.exclusive(key, refuse, () => {
+      const next = this.coQueue.then(async () => {
+        if (await this.coEnsureRead()) await run();
+      });
+      this.coQueue = next.catch(() => undefined);
+      return next;
+    });
+  }
+
+  /** True once this login has read the server's contract list (read now when it has not). */
+  private async coEnsureRead(): Promise<boolean> {
+    if (!this.coListRead) await this.coGetFavoritedCoinList();
+    return this.coListRead;
   }
 
   private get spotRemote(): boolean {
@@ -84,6 +136,12 @@ export class FavoritedService {
 
   private setCoList(ids: readonly string[]): void {
     this.contractInfoProvider.resetFavoriteCoinCollectsByCoinIds(once(ids));
+  }
+
+  /** The local contract list after the server accepted it. */
+  private coAccepted(ids: readonly string[]): void {
+    this.coWrites += 1;
+    this.setCoList(ids);
   }
 
   // Spot
@@ -113,11 +171,16 @@ export class FavoritedService {
     const entry = symbol?.trim() ?? '';
     if (entry === '') return callback('', false);
     if (this.spotRemote) {
-      await this.spot.addFavoritedBySymbol(() => {
-        this.marketInfoProvider.addCoinToFavoriteCoinCollect(entry);
-        this.fireSpot();
-        callback(entry, true);
-      }, entry);
+      await this.exclusive(
+        `spot:${entry}`,
+        () => callback(entry, false),
+        () =>
+          this.spot.addFavoritedBySymbol(() => {
+            this.marketInfoProvider.addCoinToFavoriteCoinCollect(entry);
+            this.fireSpot();
+            callback(entry, true);
+          }, entry),
+      );
       return;
     }
     const added = this.marketInfoProvider.addCoinToFavoriteCoinCollect(entry);
@@ -133,11 +196,16 @@ export class FavoritedService {
     const entry = symbol?.trim() ?? '';
     if (entry === '') return callback('', false);
     if (this.spotRemote) {
-      await this.spot.deleteFavoritedBySymbol(() => {
-        this.marketInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
-        if (isSendEvent) this.fireSpot();
-        callback(entry, true);
-      }, entry);
+      await this.exclusive(
+        `spot:${entry}`,
+        () => callback(entry, false),
+        () =>
+          this.spot.deleteFavoritedBySymbol(() => {
+            this.marketInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
+            if (isSendEvent) this.fireSpot();
+            callback(entry, true);
+          }, entry),
+      );
       return;
     }
     const deleted = this.marketInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
@@ -218,14 +286,20 @@ export class FavoritedService {
     const entry = id?.trim() ?? '';
     if (entry === '') return callback('', false);
     if (this.coRemote) {
-      const local = this.contractInfoProvider.getFavoriteCoinCollect();
-      // An id already there keeps its place: a contract is a favourite once.
-      const list = once(local.includes(entry) ? local : [entry, ...local]);
-      await this.co.addCoFavoritedByCoinId(list.join(','), () => {
-        this.setCoList(list);
-        this.fireCo();
-        callback(entry, true);
-      });
+      await this.coChange(
+        `co:${entry}`,
+        () => callback(entry, false),
+        () => {
+          const local = this.contractInfoProvider.getFavoriteCoinCollect();
+          // An id already there keeps its place: a contract is a favourite once.
+          const list = once(local.includes(entry) ? local : [entry, ...local]);
+          return this.co.addCoFavoritedByCoinId(list.join(','), () => {
+            this.coAccepted(list);
+            this.fireCo();
+            callback(entry, true);
+          });
+        },
+      );
       return;
     }
     const added = this.contractInfoProvider.addCoinToFavoriteCoinCollect(entry);
@@ -241,14 +315,21 @@ export class FavoritedService {
     const entry = id?.trim() ?? '';
     if (entry === '') return callback('', false);
     if (this.coRemote) {
-      const list = this.contractInfoProvider.getFavoriteCoinCollect();
-      const at = list.indexOf(entry);
-      if (at >= 0) list.splice(at, 1);
-      await this.co.deleteCoFavoritedByCoinId(list.join(','), () => {
-        this.contractInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
-        if (isSendEvent) this.fireCo();
-        callback(entry, true);
-      });
+      await this.coChange(
+        `co:${entry}`,
+        () => callback(entry, false),
+        () => {
+          const list = this.contractInfoProvider.getFavoriteCoinCollect();
+          const at = list.indexOf(entry);
+          if (at >= 0) list.splice(at, 1);
+          return this.co.deleteCoFavoritedByCoinId(list.join(','), () => {
+            this.coWrites += 1;
+            this.contractInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
+            if (isSendEvent) this.fireCo();
+            callback(entry, true);
+          });
+        },
+      );
       return;
     }
     const deleted = this.contractInfoProvider.deleteCoinFromFavoriteCoinCollect(entry);
@@ -267,8 +348,60 @@ export class FavoritedService {
       if (isSendEvent) this.fireCo();
       callback(list, true);
     };
-    if (this.coRemote) await this.co.updateCoFavoritedByCoinIds(list, done);
+    if (this.coRemote) await this.coReplace(list, done, () => callback(list, false));
     else done();
+  }
+
+  /**
+   * Adds the contracts at the front of the favourites, keeping every one already there, on the
+   * server too; the one-click add of the recommended contracts.
+   */
+  async coAddFavoritedByCoinIds(
+    ids: readonly string[],
+    callback: (ids: string[], ok: boolean) => void,
+    { isSendEvent = false }: { isSendEvent?: boolean } = {},
+  ): Promise<void> {
+    const added = once(nonBlank(ids).map((id) => id.trim()));
+    const merged = () => once([...added, ...this.contractInfoProvider.getFavoriteCoinCollect()]);
+    if (!this.coRemote) {
+      const list = merged();
+      this.setCoList(list);
+      if (isSendEvent) this.fireCo();
+      callback(list, true);
+      return;
+    }
+    await this.coChange(
+      'co:*',
+      () => callback([], false),
+      () => {
+        const list = merged();
+        return this.co.updateCoFavoritedByCoinIds(list, () => {
+          this.coAccepted(list);
+          if (isSendEvent) this.fireCo();
+          callback(list, true);
+        });
+      },
+    );
+  }
+
+  /**
+   * Sends a whole list the caller made from the local one. When the server's list had still to be
+   * read and differs from it, the caller's list was made from the wrong one: nothing is sent, and
+   * the 3001 of the read shows the server's list.
+   */
+  private coReplace(list: string[], done: () => void, refuse: () => void): Promise<void> {
+    const unread = !this.coListRead;
+    const seen = this.contractInfoProvider.getFavoriteCoinCollect().join(',');
+    return this.coChange('co:*', refuse, async () => {
+      if (unread && this.contractInfoProvider.getFavoriteCoinCollect().join(',') !== seen) {
+        refuse();
+        return;
+      }
+      await this.co.updateCoFavoritedByCoinIds(list, () => {
+        this.coWrites += 1;
+        done();
+      });
+    });
   }
 
   coFavoritedToStickyTopByCoinId(id: string | null | undefined, callback: Callback): Promise<void> {
@@ -287,15 +420,18 @@ export class FavoritedService {
       this.setCoList(list);
       callback(list.join(','), true);
     };
-    if (this.coRemote) await this.co.updateCoFavoritedByCoinIds(list, done);
+    if (this.coRemote) await this.coReplace(list, done, () => {});
     else done();
   }
 
   /** Takes the server's contract list when it has one. */
   async coGetFavoritedCoinList(): Promise<void> {
     if (!this.coRemote) return;
+    const writes = this.coWrites;
     await this.co.getCoFavoritedCoinList((text) => {
-      if (text.trim() === '') return;
+      this.coListRead = true;
+      // A list accepted while this read was on its way is newer than its answer.
+      if (text.trim() === '' || this.coWrites !== writes) return;
       this.setCoList(nonBlank(text.split(',')));
       this.fireCo();
     });

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { stringifyJson } from '../lib/json/losslessJson';
 import { StringCoinExt } from '../lib/string/StringCoinExt';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../models/PublicInfoMarketEntity';
+import { AppException } from '../net/AppException';
 import type { ExNetCallback } from '../net/ExNetCallback';
 import type { ExRequestParams } from '../net/ExRequestParams';
 import { EXFavoritesActionType } from './EXFavoritesActionType';
@@ -220,6 +221,29 @@ describe('MarketInfoProvider', () => {
       expect([results, bus.fired(AppBusCode.SPOT_FAVORITES_CHANGED)]).toEqual([[], 0]);
       calls[1]!.callback.onSuccess(null);
       expect([results, bus.fired(AppBusCode.SPOT_FAVORITES_CHANGED)]).toEqual([[true], 1]);
+    });
+
+    it('logged in: a second tap while the first waits sends nothing; a failure puts the list back', () => {
+      logIn();
+      m.resetFavoriteCoinCollect(['ethusdt']);
+      const calls: ExNetCallback<unknown>[] = [];
+      m.setSymbolUpdateService({
+        updateSymbol: (_params, callback) => {
+          calls.push(callback);
+          return { cancel: () => undefined, isCanceled: false };
+        },
+      });
+      const results: boolean[] = [];
+      m.updateFavoriteStatus(EXFavoritesActionType.singleAdd, ['btcusdt'], (r) => results.push(r));
+      m.updateFavoriteStatus(EXFavoritesActionType.singleAdd, ['btcusdt'], (r) => results.push(r));
+      expect([calls.length, results]).toEqual([1, [false]]);
+      calls[0]!.onError(new AppException('refused'));
+      expect(m.getFavoriteCoinCollect()).toEqual(['ethusdt']);
+      // Answered, the pair can be tapped again.
+      m.updateFavoriteStatus(EXFavoritesActionType.singleDelete, ['ethusdt'], (r) => results.push(r));
+      expect(calls).toHaveLength(2);
+      calls[1]!.onError(new AppException('refused'));
+      expect(m.getFavoriteCoinCollect()).toEqual(['ethusdt']);
     });
   });
 });

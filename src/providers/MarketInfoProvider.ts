@@ -103,6 +103,8 @@ export class MarketInfoProvider {
 
   /** The callback-style service of the single favourite change; set at start-up. */
   private symbolUpdateService: SymbolUpdateService | null = null;
+  /** Pairs whose favourite change awaits the server's answer. */
+  private readonly favoriteInFlight = new Set<string>();
 
   private constructor() {}
 
@@ -418,19 +420,35 @@ export class MarketInfoProvider {
     }
     const symbol = symbols[0]!;
     const add = action === EXFavoritesActionType.singleAdd;
+    const remote = UserInfoProvider.instance.isLogin;
+    // A second tap while the first waits for its answer sends nothing.
+    if (remote && this.favoriteInFlight.has(symbol)) {
+      callback(false);
+      return;
+    }
+    const before = this.getFavoriteCoinCollect();
     const changed = add
       ? this.addCoinToFavoriteCoinCollect(symbol)
       : this.deleteCoinFromFavoriteCoinCollect(symbol);
-    if (UserInfoProvider.instance.isLogin) {
+    if (remote) {
       const service = this.symbolUpdateService;
       if (service === null) throw new Error('the favourite service is not installed');
       const params = new ExRequestParams().put('operationType', add ? '1' : '2').put('symbols', symbol);
+      this.favoriteInFlight.add(symbol);
       service.updateSymbol(
         params,
-        new ExNetCallback<unknown>(() => {
-          callback(true);
-          ExEvent.fire(AppBusCode.SPOT_FAVORITES_CHANGED);
-        }),
+        new ExNetCallback<unknown>(
+          () => {
+            this.favoriteInFlight.delete(symbol);
+            callback(true);
+            ExEvent.fire(AppBusCode.SPOT_FAVORITES_CHANGED);
+          },
+          () => {
+            // Refused or lost: the device keeps the list the server still has.
+            this.favoriteInFlight.delete(symbol);
+            if (changed) this.resetFavoriteCoinCollect(before);
+          },
+        ),
       );
       return;
     }

@@ -142,19 +142,25 @@ export class ContractKlineController extends KlinePageController<ContractApi> {
     const id = String(this.contractId);
     const wasFavorite = this.isFavorite;
     this.isFavorite = !wasFavorite;
+    let changed = false;
     const done = (_id: string, ok: boolean) => {
-      // The star shows the answer: it flips back when the change did not go through.
-      if (!ok) {
-        this.isFavorite = wasFavorite;
-        return;
-      }
+      if (!ok) return;
+      changed = true;
       AppToast.showSuccess(t(wasFavorite ? 'spot_ex_text31' : 'spot_ex_text30'));
     };
     const service = FavoritedService.instance;
     const run = wasFavorite
       ? service.coDeleteFavoritedByCoinId(id, done, { isSendEvent: true })
       : service.coAddFavoritedByCoinId(id, done);
-    void run.catch(() => done(id, false));
+    // The star shows the answer: a failed request calls nothing back, so the end of the call
+    // without a change flips it back.
+    void run
+      .catch(() => undefined)
+      .then(
+        action(() => {
+          if (!changed && !this.isClosed) this.isFavorite = wasFavorite;
+        }),
+      );
   }
 
   tradingBuy(): void {

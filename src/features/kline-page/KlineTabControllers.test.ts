@@ -175,5 +175,13 @@ describe('the favourite star', () => {
     expect(c.isFavorite).toBe(true);
     await settle();
     expect([c.isFavorite, stand.toasts]).toEqual([false, []]);
+    // A failed request calls nothing back: its end without a change flips the star back too.
+    vi.spyOn(FavoritedService.instance, 'coAddFavoritedByCoinId').mockImplementation(async () => {
+      await Promise.resolve();
+    });
+    c.updateFavoriteActionIfNeeded();
+    expect(c.isFavorite).toBe(true);
+    await settle();
+    expect([c.isFavorite, stand.toasts]).toEqual([false, []]);
   });
 });

@@ -64,6 +64,10 @@ describe('judgeByLibPhoneNumber', () => {
     ['2025550123', 'US', true],
     ['13800000001', 'US', false],
     ['23800000001', 'CN', false],
+    // The right length is not enough: the number must fit one of the region's own patterns.
+    ['1234567', 'CN', false],
+    ['99999999999', 'CN', false],
+    ['5555555555', 'US', false],
     ['13800000001', '', false],
     ['13800000001', 'ZZ', false],
   ])('"%s" in %s: %s', async (number, region, valid) => {

@@ -24,8 +24,9 @@ export function matchByIp(): PhoneRegion {
 /** Whether the phone-number library takes the number as a valid one of the region. */
 export async function judgeByLibPhoneNumber(number: string, regionCode: string): Promise<boolean> {
   if (number === '' || !/^[A-Z]{2}$/.test(regionCode)) return false;
-  // The library's metadata is large: it comes with the first check, not with the first chunk.
-  const { isValidPhoneNumber } = await import('libphonenumber-js/min');
+  // The full metadata checks the number's pattern, not only its length ("1234567" is no Chinese
+  // number); it is large, so it comes with the first check, not with the first chunk.
+  const { isValidPhoneNumber } = await import('libphonenumber-js/max');
   try {
     return isValidPhoneNumber(number, regionCode as Parameters<typeof isValidPhoneNumber>[1]);
   } catch {

@@ -1,5 +1,6 @@
 import type { ExactDecimal } from '../../lib/num/ExactDecimal';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
+import { ContractTabType } from '../../models/ContractTradeTypes';
 import { MarketInfoProvider } from '../MarketInfoProvider';
 import { RateProvider } from '../RateProvider';
 import { freshRowId, TickNotifier } from './TickNotifier';
@@ -21,6 +22,18 @@ export interface ShownChange extends ShownValue {
 }
 
 const NO_VALUE: ShownValue = { text: '--', value: null };
+
+/**
+ * The coin a contract's price is counted in, for its fiat value. A coin-margined contract settles
+ * in its base coin but is priced in dollars: valuing its price by the margin coin's rate would
+ * multiply a dollar price by a coin's price. Without a rate of its own the dollar takes USDT's.
+ */
+function priceCoin(item: ContractPublicInfoContractList): string | null {
+  if (item.classification !== ContractTabType.coinMargined) return item.marginCoin ?? null;
+  const quote = item.quote?.trim() ?? '';
+  const rate = RateProvider.instance.getSpotExchangeRateByCoin(quote);
+  return rate !== null && rate.rate !== 0 ? quote : 'USDT';
+}
 
 /**
  * One contract of a list: the contract's metadata object, which pushes overwrite in place, and a
@@ -112,11 +125,10 @@ export class CoCoinTickerEntity {
 
   /** The last price in the user's fiat, with its sign; "" while there is no price. */
   get fiatPrice(): string {
-    const close = this.contractItem.closePrice;
+    const item = this.contractItem;
+    const close = item.closePrice;
     if (close == null) return '';
-    return RateProvider.instance.getSpotCoinPriceByCoin(this.contractItem.marginCoin, close, {
-      isCurrency: true,
-    });
+    return RateProvider.instance.getSpotCoinPriceByCoin(priceCoin(item), close, { isCurrency: true });
   }
 
   get iconSymbolImgUrl(): string {

@@ -86,6 +86,25 @@ describe('contract row display values', () => {
     expect(contractRow({ closePrice: '10.129', marginCoin: 'USDT' }).fiatPrice).toBe('$15.19');
     expect(contractRow({ marginCoin: 'USDT' }).fiatPrice).toBe('');
   });
+
+  // A coin-margined contract (2) is priced in dollars: its price is valued as dollars, never
+  // by the rate of the coin it settles in.
+  it.each([
+    ['USDT-margined', 1, 'USDT', 'USDT', '$61,863.00'],
+    ['coin-margined, the dollar at USDT', 2, 'BTC', 'USD', '$61,863.00'],
+    ['coin-margined, a rate of the dollar itself', 2, 'BTC', 'USDX', '$123,726.00'],
+    ['hybrid, by its margin coin', 3, 'USDC', 'USDC', '$61,863.00'],
+    ['simulated, by a margin coin without a rate', 4, 'SUSDT', 'USDT', '$0.00'],
+    ['no kind, by the margin coin', null, 'USDT', 'USDT', '$61,863.00'],
+  ])('fiat line of a %s contract', (_case, classification, marginCoin, quote, text) => {
+    store('spot_rate_info', {
+      rate: {
+        en_US: { lang_logo: '$', coin_precision: '2', USDT: 1, USDC: 1, BTC: 61863.5, USDX: 2 },
+      },
+    });
+    const row = contractRow({ closePrice: '61863', classification, marginCoin, quote });
+    expect(row.fiatPrice).toBe(text);
+  });
 });
 
 describe('pushes', () => {

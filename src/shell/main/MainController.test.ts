@@ -277,6 +277,25 @@ describe('app-bus reactions', () => {
     expect(nav.currentRoute?.requestedName).toBe('/login');
   });
 
+  it('a login asks for the contract favourites only once the contract configuration has answered', async () => {
+    env.open();
+    await settle();
+    let answer = () => {};
+    env.shared.getUserConfig.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    ExEvent.fire(AppBusCode.LOGIN);
+    await settle();
+    expect(env.shared.getUserConfig).toHaveBeenCalledTimes(1);
+    expect(env.favourites.coGetFavoritedCoinList).not.toHaveBeenCalled();
+    answer();
+    await settle();
+    expect(env.favourites.coGetFavoritedCoinList).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [AppBusCode.LOGIN, 'syncs the user data without the profile', 1, 0],
     [AppBusCode.LOGOUT, 'closes the user socket', 0, 1],

@@ -336,9 +336,10 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   /** What a login brings: both favourite lists, the contract-agent status and contract settings. */
   syncUserDataFromRemote(): void {
     this.syncFavoritedCoinFromRemote();
-    this.syncContractFavoritedCoinFromRemote();
     void UserDataService.instance.getAgentUser();
-    this.getUserConfig();
+    // The server keeps contract favourites only for a contract account, which the contract
+    // configuration tells: the favourites are asked for once it has answered.
+    void this.getUserConfig().then(() => this.syncContractFavoritedCoinFromRemote());
   }
 
   syncFavoritedCoinFromRemote(): void {
@@ -349,8 +350,8 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     void FavoritedService.instance.coGetFavoritedCoinList();
   }
 
-  getUserConfig(): void {
-    void AppPublicService.instance.getUserConfig();
+  getUserConfig(): Promise<void> {
+    return AppPublicService.instance.getUserConfig();
   }
 
   getPublicInfo(): void {

@@ -208,9 +208,13 @@ describe('share page actions', () => {
     ExPermissionUtils.setAdapter(permissions(photos));
     const c = page();
     const results: boolean[] = [];
+    vi.setSystemTime(1_700_000_000_123);
     await tap(c.mScreenshotController.savePhoto((ok) => results.push(ok)));
     expect(results).toEqual([saved]);
-    expect(gallery.saved.map((s) => s.quality)).toEqual(photos === 'granted' ? [100] : []);
+    // Named by the milliseconds of the save, ".jpg" although the bytes are PNG.
+    expect(gallery.saved.map((s) => [s.name, s.quality])).toEqual(
+      photos === 'granted' ? [[`${Date.now()}.jpg`, 100]] : [],
+    );
     expect(captures).toEqual([2]);
   });
 

@@ -141,7 +141,7 @@ describe('the open-account offer', () => {
     expect(dialogs).toHaveLength(3);
   });
 
-  it('waits for a hidden page and shows at its next appearance, not as the automatic one', async () => {
+  it('waits for a hidden page and shows at its next appearance; polls do not bring it back', async () => {
     make();
     await settle();
     expect(dialogs).toHaveLength(0);
@@ -149,11 +149,13 @@ describe('the open-account offer', () => {
     await settle();
     expect(dialogs).toHaveLength(1);
     dialogs[0]!();
-    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.advanceTimersByTimeAsync(9_000);
     await settle();
-    expect(dialogs).toHaveLength(2);
-    dialogs[1]!();
-    await vi.advanceTimersByTimeAsync(6_000);
+    expect(dialogs).toHaveLength(1);
+    expect(contract.getUserConfig.mock.calls.length).toBeGreaterThan(2);
+    // The tab chosen again still offers it.
+    ExEvent.fire(AppBusCode.ASSETS_CONTRACT_TAB_SHOWN);
+    await settle();
     expect(dialogs).toHaveLength(2);
   });
 

@@ -235,9 +235,9 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   }
 
   /**
-   * Offers to open the account. An automatic offer (`fromLoop`) shows once per controller; user
-   * actions and the tab's selection show it every time, one dialog at a time. A hidden page keeps
-   * the offer until it next appears.
+   * Offers to open the account. An automatic offer (`fromLoop`) shows only while the user has not
+   * seen the offer yet; user actions and the tab's selection show it every time, one dialog at a
+   * time. A hidden page keeps the offer until it next appears.
    */
   popOpenContractDialog({ fromLoop = false } = {}): void {
     if (this.isDialogShowing || (fromLoop && this.isLoopDialogShown)) return;
@@ -246,7 +246,8 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       return;
     }
     this.isDialogShowing = true;
-    if (fromLoop) this.isLoopDialogShown = true;
+    // Once seen, however it came, a poll never brings the offer back after a Cancel.
+    this.isLoopDialogShown = true;
     this.showOpenDialog(() => {
       this.isDialogShowing = false;
     });

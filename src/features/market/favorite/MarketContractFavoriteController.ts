@@ -226,12 +226,22 @@ export class MarketContractFavoriteController
   });
 
   async _updateStickyTopIfNeeded(row: CoCoinTickerEntity): Promise<void> {
+    const before = this.favoriteList;
     this.moveFirst(row);
+    let moved = false;
     await FavoritedService.instance.coFavoritedToStickyTopByCoinId(idOf(row), (text, ok) => {
       if (!ok || this.isClosed) return;
+      moved = true;
       this.applyCustomOrder(text.split(','));
     });
+    // A failed request calls nothing back: the row goes back to where the stored order has it.
+    if (!moved && !this.isClosed) this.restoreOrder(before);
   }
+
+  private restoreOrder = action((rows: CoCoinTickerEntity[]) => {
+    const kept = new Set(this.favoriteList);
+    this.favoriteList = rows.filter((r) => kept.has(r));
+  });
 
   private moveFirst = action((row: CoCoinTickerEntity) => {
     this.favoriteList = [row, ...this.favoriteList.filter((r) => r !== row)];
@@ -264,7 +274,8 @@ export class MarketContractFavoriteController
 
   async addOwnChoiceWithOneClicked(): Promise<void> {
     const ids = this.recommendSelectedList.map(idOf).filter((id) => id !== '');
-    await FavoritedService.instance.coUpdateFavoritedByCoinIds(ids, () => {}, { isSendEvent: true });
+    // Adds to what the server holds, never in its place; a second tap while it runs is refused.
+    await FavoritedService.instance.coAddFavoritedByCoinIds(ids, () => {}, { isSendEvent: true });
   }
 
   // ---- the editing screen ----

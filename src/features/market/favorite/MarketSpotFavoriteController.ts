@@ -165,12 +165,22 @@ export class MarketSpotFavoriteController extends BaseController<unknown, Exchan
   async _updateStickyTopIfNeeded(symbol: string): Promise<void> {
     const row = this.favoriteList.find((r) => symbolOf(r) === symbol);
     if (row === undefined) return;
+    const before = this.favoriteList;
     this.moveFirst(row);
+    let moved = false;
     await FavoritedService.instance.spotFavoritedToStickyTopBySymbol(symbol, (text, ok) => {
       if (!ok || this.isClosed) return;
+      moved = true;
       this.applyCustomOrder(text.split(','));
     });
+    // A failed request calls nothing back: the row goes back to where the stored order has it.
+    if (!moved && !this.isClosed) this.restoreOrder(before);
   }
+
+  private restoreOrder = action((rows: CoinTickerEntity[]) => {
+    const kept = new Set(this.favoriteList);
+    this.favoriteList = rows.filter((r) => kept.has(r));
+  });
 
   private moveFirst = action((row: CoinTickerEntity) => {
     this.favoriteList = [row, ...this.favoriteList.filter((r) => r !== row)];

@@ -138,9 +138,9 @@ describe('favourites of the demo account', () => {
   });
 
   it.each([
-    ['an error code', { code: '10400', msg: 'refused' }],
-    ['HTTP 500', { status: 500 }],
-  ])('a failed write (%s) changes nothing and shows its toast', async (_name, fault) => {
+    ['an error code', { code: '10400', msg: 'refused' }, 'refused'],
+    ['HTTP 500', { status: 500 }, null],
+  ])('a failed write (%s) changes nothing and shows its toast', async (_name, fault, told) => {
     for (const path of ['optional/update_all_symbol', 'optional/update_symbol'])
       await control({ action: 'fault', path, times: 1, ...fault });
     await control({
@@ -154,11 +154,14 @@ describe('favourites of the demo account', () => {
     await spot._updateFavoriteActionIfNeeded('btcusdt');
     await co._updateDeleteFavoriteActionIfNeeded(co.favoriteList[0]!);
     expect(bus.toasts).toHaveLength(3);
+    // A refusal shows the exchange's reason, not the generic failure text.
+    if (told !== null) expect(bus.toasts).toEqual([told, told, told]);
     expect(deviceSpot()).toBe('btcusdt-ethusdt');
     expect(deviceContracts()).toBe('1,2');
     expect(await serverSpot()).toEqual(['btcusdt', 'ethusdt']);
     expect(await serverContracts()).toBe('1,2');
-    // The pin moved the row on the page at once; the stored order and the editing copy did not.
+    // The pin moved the row on the page at once; its failure put it back.
+    expect(symbols(spot.favoriteList)).toEqual(['btcusdt', 'ethusdt']);
     expect(symbols(spot.editList)).toEqual(['btcusdt', 'ethusdt']);
     expect(ids(co.favoriteList)).toEqual(['1', '2']);
   });
@@ -171,6 +174,22 @@ describe('favourites of the demo account', () => {
     expect(bus.toasts).toHaveLength(2);
     expect(await serverSpot()).toEqual(['btcusdt', 'ethusdt']);
     expect(await serverContracts()).toBe('1,2');
+  });
+
+  it('a one-click add before the server list was read adds to it, and a double tap sends once', async () => {
+    // A fresh start of the service: this login has not read the server's contract list yet.
+    installProviders({ exchangeApi: exchange(), contractApi: contracts() } as never);
+    S.putObject('contract_favorite_coin_collect', '');
+    co.bindInitData();
+    co.recommendSelectedList = co.recommendList.filter((r) => !['1', '2'].includes(ids([r])[0]!)).slice(0, 2);
+    const chosen = ids(co.recommendSelectedList);
+    expect(chosen).toHaveLength(2);
+    const writes = vi.spyOn(contracts(), 'setOptionalList');
+    await Promise.all([co.addOwnChoiceWithOneClicked(), co.addOwnChoiceWithOneClicked()]);
+    await settle();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(await serverContracts()).toBe([...chosen, '1', '2'].join(','));
+    expect(ids(co.favoriteList)).toEqual([...chosen, '1', '2']);
   });
 
   it('logout clears each side as it should, and a 3001 rebuild keeps the sort but not its order', async () => {

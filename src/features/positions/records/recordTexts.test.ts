@@ -233,7 +233,7 @@ describe('finished orders', () => {
     expect(getOrderType(code)).toBe(text);
   });
 
-  it('labels plan states, memos and trigger kinds by their tables; 4 reads like 3', () => {
+  it('labels plan states, memos and trigger kinds by their tables; 2 take-profit, 1 stop-loss, 4 reads like 3', () => {
     expect([0, 1, 4, 9].map(getTriggerOrderStatus)).toEqual([
       'cp_extra_text70',
       'cp_tip_text10',
@@ -241,7 +241,8 @@ describe('finished orders', () => {
       'error',
     ]);
     expect([1, 6, 7].map(getOrderMemo)).toEqual(['order_memo_text1', 'order_memo_text6', 'error']);
-    const kinds = [3, 4].map((triggerType) => {
+    // The take-profit and stop-loss sheet sends 2 for a take-profit, 1 for a stop-loss.
+    const kinds = [2, 1, 3, 4].map((triggerType) => {
       const row = ContractTriggerOrderListTrigOrderList.fromJson({
         contractId: 1,
         triggerType,
@@ -252,6 +253,8 @@ describe('finished orders', () => {
       return [row.showType, row.showTriggerPrice];
     });
     expect(kinds).toEqual([
+      ['cp_order_text62', '1,234.50'],
+      ['cp_order_text63', '1,234.50'],
       ['cp_order_text69', '1,234.50'],
       ['cp_order_text69', '1,234.50'],
     ]);

@@ -129,11 +129,12 @@ function historySide(side: unknown, open: unknown): string {
   );
 }
 
+// The take-profit and stop-loss sheet sends 2 for a take-profit and 1 for a stop-loss.
 function triggerTypeText(type: unknown): string {
   switch (intOf(type, -1)) {
-    case 1:
-      return t('cp_order_text62');
     case 2:
+      return t('cp_order_text62');
+    case 1:
       return t('cp_order_text63');
     case 3:
     case 4:

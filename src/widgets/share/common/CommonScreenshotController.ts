@@ -35,7 +35,7 @@ export class ScreenshotController extends ScreenshotAsk {
       return;
     }
     try {
-      const answer = await photoGallery().saveImage(bytes, { name: `${Date.now()}.png`, quality: 100 });
+      const answer = await photoGallery().saveImage(bytes, { name: `${Date.now()}.jpg`, quality: 100 });
       done(answer.isSuccess === true);
     } catch {
       done(false);

@@ -1,0 +1,210 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AGENT_USER, DEMO_USER } from '../sim/accounts';
+import { injectFault, simControl, useApp } from './helpers';
+
+// The market, records and account screens as a logged-in trader meets them, by touch, against the
+// local exchange: contract favourites after a password login, refusals that say why, one request
+// per tap, the futures account's offer and a wrong authenticator code.
+
+const field = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input').first();
+
+async function sentCode(target: string, operationType: string): Promise<string> {
+  const { codes } = (await simControl({ action: 'codes', target })) as {
+    codes: { operationType: string; code: string }[];
+  };
+  const found = codes.find((c) => c.operationType === operationType);
+  if (!found) throw new Error(`no code of type ${operationType} at ${target}`);
+  return found.code;
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 5_000 });
+}
+
+/** The demo user's password login by phone, from the assets tab, down to the main page. */
+async function passwordLogin(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-assets').tap();
+  await page.getByTestId('login-page').waitFor();
+  await field(page, 'account-field').tap();
+  await field(page, 'account-field').fill(DEMO_USER.mobile);
+  await page.getByTestId('country-selector').getByText('+86').waitFor();
+  await field(page, 'password-field').tap();
+  await field(page, 'password-field').fill(DEMO_USER.password);
+  await page.getByTestId('login-submit').tap();
+  await page.getByTestId('verification-page').waitFor();
+  await page
+    .getByTestId('verification-send')
+    .getByText(/^\d+s$/)
+    .waitFor();
+  await page
+    .getByTestId('code-input')
+    .pressSequentially(await sentCode(DEMO_USER.mobile, '25'), { delay: 30 });
+  await page.getByTestId('verification-page').waitFor({ state: 'detached' });
+}
+
+async function futuresFavorites(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-market').tap();
+  await page.getByTestId('market-favorite-page').waitFor();
+  await page.getByTestId('market-favorite-page').getByRole('tab', { name: 'Futures' }).tap();
+}
+
+const favoriteIds = (page: Page) =>
+  page
+    .getByTestId('contract-favorites')
+    .getByTestId('contract-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-contract-id') ?? ''));
+
+/** The bodies of the app's requests to a path of the contract host, as they are sent. */
+function sent(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (
+      r.method() === 'POST' &&
+      r.url().includes('futuresappapi') &&
+      new URL(r.url()).pathname === `/${path}`
+    )
+      bodies.push((r.postDataJSON() as Record<string, unknown>) ?? {});
+  });
+  return bodies;
+}
+
+async function signIn(page: Page, token: string, uid: string): Promise<void> {
+  await page.evaluate(
+    ({ token, uid }) =>
+      (
+        window as unknown as { __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> } }
+      ).__appSignIn.signIn(token, { id: Number(uid) }),
+    { token, uid },
+  );
+}
+
+/** The contract k-line page of a contract, reached from the market tab's futures list. */
+async function contractKline(page: Page, contractId: number): Promise<Locator> {
+  await page.getByTestId('main-tab-market').tap();
+  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
+  await page
+    .locator(
+      `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
+    )
+    .first()
+    .tap();
+  await page.getByTestId('contract-kline-page').waitFor();
+  return page.getByTestId('kline-star');
+}
+
+describe('contract favourites of a logged-in user', () => {
+  const app = useApp();
+
+  it('a password login shows the exchange list at once, without a restart', async () => {
+    await simControl({ action: 'config', verificationType: '2' });
+    const page = await app.open();
+    await passwordLogin(page);
+    await futuresFavorites(page);
+    await expect.poll(() => favoriteIds(page)).toEqual(['1', '2']);
+  });
+
+  it('a one-click add made while the list is still on its way adds to it', async () => {
+    await simControl({ action: 'config', verificationType: '2' });
+    // The login's read of the list answers late: the screen shows the suggestions meanwhile.
+    await injectFault({ family: 'futuresappapi', path: 'contract_optional_list', delayMs: 6_000, times: 1 });
+    const page = await app.open();
+    const writes = sent(page, 'contract_optional_set');
+    await passwordLogin(page);
+    await futuresFavorites(page);
+    const empty = page.getByTestId('contract-favorites-empty');
+    await empty.getByTestId('contract-grid-cell').nth(5).waitFor();
+    await empty.getByTestId('contract-grid-add').tap();
+    await expect.poll(() => writes.length).toBe(1);
+    const list = String(writes[0]!.contractOptionalList).split(',');
+    expect(list).toEqual(expect.arrayContaining(['1', '2']));
+    expect(new Set(list).size).toBe(list.length);
+    await expect.poll(() => favoriteIds(page)).toEqual(list);
+    // The late answer of the first read does not take the list back.
+    await page.waitForResponse((r) => r.url().includes('contract_optional_list'), { timeout: 10_000 });
+    expect(await favoriteIds(page)).toEqual(list);
+  });
+
+  it('a refused write shows the exchange’s reason; a double-tapped star sends one request', async () => {
+    const page = await app.open();
+    await page.getByTestId('main-tab-market').waitFor();
+    await signIn(page, DEMO_USER.token, DEMO_USER.uid);
+    const writes = sent(page, 'contract_optional_set');
+    const star = await contractKline(page, 3);
+    expect(await star.getAttribute('data-favorite')).toBeNull();
+
+    await injectFault({
+      family: 'futuresappapi',
+      path: 'contract_optional_set',
+      code: '10400',
+      msg: 'At most 50 favourites',
+      times: 1,
+    });
+    await star.tap();
+    await toast(page, 'At most 50 favourites');
+    await expect.poll(() => star.getAttribute('data-favorite')).toBeNull();
+    await expect.poll(() => writes.length).toBe(1);
+
+    // Two taps in a row, the second while the first waits for its answer.
+    await injectFault({ family: 'futuresappapi', path: 'contract_optional_set', delayMs: 800, times: 1 });
+    const box = (await star.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await toast(page, 'Added to favorites');
+    await expect.poll(() => star.getAttribute('data-favorite')).not.toBeNull();
+    expect(writes).toHaveLength(2);
+    expect(String(writes[1]!.contractOptionalList).split(',')).toEqual(['3', '1', '2']);
+  });
+});
+
+describe('the futures account offer and the authenticator', () => {
+  const app = useApp();
+
+  it('a first visit without an account offers it once: no poll brings it back after Cancel', async () => {
+    const page = await app.open();
+    const configs = sent(page, 'user/get_user_config');
+    await page.getByTestId('main-tab-assets').waitFor();
+    await signIn(page, AGENT_USER.token, AGENT_USER.uid);
+    await page.getByTestId('main-tab-assets').tap();
+    await page.getByTestId('assets-page').waitFor();
+    await page.getByTestId('assets-page').getByRole('tab', { name: 'Futures' }).tap();
+    const dialog = page.getByTestId('open-contract-dialog');
+    await dialog.waitFor();
+    await page.getByTestId('open-contract-cancel').tap();
+    await dialog.waitFor({ state: 'detached' });
+    // Three more polls of the account's configuration, and the offer stays away.
+    const seen = configs.length;
+    await expect.poll(() => configs.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(seen + 3);
+    expect(await dialog.count()).toBe(0);
+    // A tap on Transfer offers it again.
+    await page.getByTestId('assets-contract-page').getByText('Transfer').first().tap();
+    await dialog.waitFor();
+  });
+
+  it('a wrong authenticator code on the bind page reads as a wrong code', async () => {
+    const page = await app.open();
+    await page.getByTestId('home-quick-menu').waitFor();
+    await signIn(page, DEMO_USER.token, DEMO_USER.uid);
+    await page
+      .getByTestId('quick-menu-item')
+      .filter({ hasText: /^Security$/ })
+      .tap();
+    const centre = page.getByTestId('security-center-page');
+    await centre.waitFor();
+    await centre.getByTestId('center-row-google').tap();
+    const bind = page.getByTestId('bind-ga-page');
+    await bind
+      .getByTestId('bind-ga-key')
+      .filter({ hasText: /^[A-Z2-7]{16,}$/ })
+      .waitFor();
+    await field(bind, 'bind-ga-password').tap();
+    await field(bind, 'bind-ga-password').fill(DEMO_USER.password);
+    await field(bind, 'bind-ga-code').tap();
+    await field(bind, 'bind-ga-code').fill('000000');
+    await bind.getByTestId('bind-ga-submit').tap();
+    await toast(page, 'Wrong verification code');
+    expect(await page.getByText('The verification has expired', { exact: false }).count()).toBe(0);
+    // The page keeps what was typed.
+    expect(await field(bind, 'bind-ga-code').inputValue()).toBe('000000');
+  });
+});
