@@ -78,7 +78,7 @@ describe('an authenticator code counts once', () => {
     });
     expect(confirmed.code).toBe('0');
     const unbind = (googleCode: string) => post('/user/close_google_verify', { googleCode }, step.data.token);
-    expect((await unbind(fresh)).code).toBe('10033');
+    expect((await unbind(fresh)).code).toBe(AuthCode.wrongCode);
     await shiftClock(30_000);
     expect((await unbind(totp())).code).toBe('0');
   });
