@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { stringify } from 'lossless-json';
 import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/config';
 import { handleAppHost } from './appHost';
+import { loseReply } from './control';
 import { registerAreas } from './areas';
 import { spotControl, stepSpotOrders } from './areas/spotMatching';
 import { contractControl } from './contract/contractControl';
@@ -165,7 +166,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       res.end();
       return;
     }
+    const fault = state.faults.take(family, url.pathname);
     const reply = (status: number, body: unknown) => {
+      if (fault?.lose !== undefined) return loseReply(res, fault);
       if (body instanceof RawReply) {
         res.writeHead(body.status, { 'Content-Type': body.contentType, 'Cache-Control': 'no-store' });
         res.end(req.method === 'HEAD' ? undefined : body.body);
@@ -178,13 +181,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       res.end(stringify(body));
     };
 
-    const fault = state.faults.take(family, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.status !== undefined) {
+    if (fault?.status !== undefined && fault.lose === undefined) {
       res.writeHead(fault.status).end();
       return;
     }
-    if (fault?.code !== undefined)
+    if (fault?.code !== undefined && fault.lose === undefined)
       return reply(200, fail(fault.code, fault.msg ?? 'injected failure', fault.data ?? null));
 
     const route = routes.find(family, req.method ?? 'GET', url.pathname);
