@@ -146,8 +146,8 @@ describe('start-up and the contract switch', () => {
     const again = rig.socketsOf('futuresws')[1]!;
     again.open();
     await settle();
-    // 104 (reconnected) and 105 (connected) each subscribe the channels once more.
-    expect(rig.sent(again)).toEqual([...MARKET_SUBS('e_btcusdt', 0), ...MARKET_SUBS('e_btcusdt', 0)]);
+    // The new connection is told each channel once.
+    expect(rig.sent(again)).toEqual(MARKET_SUBS('e_btcusdt', 0));
   });
 
   it('is one permanent instance that other areas reach by the getter, and leaves nothing behind when closed', async () => {
