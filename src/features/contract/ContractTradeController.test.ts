@@ -369,6 +369,29 @@ describe('market frames', () => {
     expect(s.lastPriceRaw).toBe('64251.129');
   });
 
+  it.each([
+    ['beyond the double range', '1e400'],
+    ['not a number', '"NaN"'],
+    ['infinite', '"Infinity"'],
+    ['an object', '{}'],
+    ['5,000 digits', '9'.repeat(5000)],
+    ['missing', null],
+  ])('shows a ticker price %s as "--" and keeps the last good one', async (_name, close) => {
+    const rig = await startContractRig();
+    const s = rig.controller.state;
+    const socket = await openMarket(rig);
+    socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64251.129', rose: '0.0123' } });
+    await settle();
+    s.priceController.clear();
+    const tick = close === null ? '{"rose":"0.01"}' : `{"close":${close},"rose":"0.01"}`;
+    socket.push(`{"channel":"market_e_btcusdt_ticker","tick":${tick}}`);
+    await settle();
+    expect([s.lastPrice, s.lastPriceRaw, s.priceController.text]).toEqual(['--', '64251.129', '']);
+    socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64300', rose: '0.0123' } });
+    await settle();
+    expect([s.lastPrice, s.lastPriceRaw]).toEqual(['64,300.00', '64300']);
+  });
+
   it('replaces the candles with a history page and merges live candles by id', async () => {
     const rig = await startContractRig();
     const s = rig.controller.state;
