@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '../string/bidiText';
 import {
   convertByName,
   type JsonReader,
@@ -130,6 +131,20 @@ export const str: Kind<string> = kind('text', TYPE_STRING, (v, path) => {
   if (typeof v !== 'string') throw new JsonTypeError(path, 'text', v);
   return v;
 });
+
+/**
+ * name: a JSON string shown as a pair's or coin's name, read without bidi embedding, override and
+ * isolate controls, so an exchange-supplied name cannot reorder the text beside it.
+ */
+export const nameText: Kind<string> = kind(
+  'text',
+  TYPE_STRING,
+  (v, path) => withoutBidiControls(str.read(v, path)),
+  (v, ctx, path) => {
+    const r = str.lenient(v, ctx, path);
+    return r === null ? null : withoutBidiControls(r);
+  },
+);
 
 /** flag: JSON true or false only. */
 export const bool: Kind<boolean> = kind('flag', TYPE_BOOL, (v, path) => {
