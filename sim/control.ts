@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { normalisePath } from './http/router';
 
 /** A failure injected by a test: matches a path (or "*") on one family or all. */
@@ -17,8 +18,8 @@ export interface Fault {
   times?: number;
   /**
    * Let the request be handled as usual, then lose its answer: "status" replies with `status`
-   * (500 when absent) and an empty body, "reset" cuts the connection, "text" replies 200 with a
-   * body that is no envelope. What the handler did (an order taken) stands.
+   * (500 when absent) and an empty body, "reset" cuts the connection once the reply has begun,
+   * "text" replies 200 with a body that is no envelope. What the handler did (an order taken) stands.
    */
   lose?: 'status' | 'reset' | 'text';
 }
@@ -58,7 +59,14 @@ export class Faults {
 /** Answers in place of a handled request's reply, as a fault's `lose` says. */
 export function loseReply(res: ServerResponse, fault: Fault): void {
   if (fault.lose === 'reset') {
-    res.socket?.destroy();
+    // Cut after the reply has begun: a browser sends a request again by itself when a kept-alive
+    // connection dies before any byte of the answer, and that would hide the lost answer.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"code":', () => {
+      const socket = res.socket as (Socket & { resetAndDestroy?: () => void }) | null;
+      if (socket?.resetAndDestroy) socket.resetAndDestroy();
+      else socket?.destroy();
+    });
     return;
   }
   if (fault.lose === 'text') {

@@ -269,14 +269,15 @@ describe('system back', () => {
         return;
       }
       const to = move.fixed ?? move.to();
+      // A move by key reports its end before the page hears its popstate.
+      move.done();
       if (to < 0) left = true;
       else if (to !== at) {
         at = to;
         // The browser has already set off on the next move when the page hears of this one.
         if (queue[0]) queue[0].fixed = queue[0].to();
-        target.dispatchEvent(new Event('popstate'));
+        setTimeout(() => target.dispatchEvent(new Event('popstate')), 1);
       }
-      move.done();
       setTimeout(step, stepMs);
     };
     const enqueue = (to: () => number): Promise<void> =>
@@ -349,6 +350,17 @@ describe('system back', () => {
 
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+  /** Backs that reached the first route (where a main page would say "press again to exit"). */
+  function rootBacks(): { readonly count: number } {
+    let count = 0;
+    nav.stack[0]!.guards.add({ canPop: () => false, onPopAttempt: () => count++ });
+    return {
+      get count() {
+        return count;
+      },
+    };
+  }
+
   it('pops the top overlay or route on a browser back and keeps a guard entry only while it can pop', async () => {
     const h = fakeHistory();
     const stop = installBrowserBack(nav, h.win);
@@ -370,10 +382,11 @@ describe('system back', () => {
 
     void nav.push('/b');
     await h.settled();
-    nav.back(); // the app's own pop takes the guard off again
+    const root = rootBacks();
+    nav.back(); // the app's own pop takes the guard off again, and is no back of the user's
     await h.settled();
     expect(names()).toEqual(['/']);
-    expect([h.onGuard, h.left]).toEqual([false, false]);
+    expect([h.onGuard, h.left, root.count]).toEqual([false, false, 0]);
     stop();
   });
 
@@ -395,6 +408,7 @@ describe('system back', () => {
   ])('keeps the app on its page after %s', async (_name, open) => {
     const h = fakeHistory();
     const stop = installBrowserBack(nav, h.win);
+    const root = rootBacks();
     open();
     await h.settled();
     // One guard entry for whatever is open, and it is the current one.
@@ -409,7 +423,7 @@ describe('system back', () => {
     h.userBack();
     await h.settled();
     expect([names(), h.onGuard, h.left]).toEqual([['/'], false, false]);
-    expect(h.history.length).toBe(2);
+    expect([h.history.length, root.count]).toEqual([2, 0]);
     stop();
   });
 
@@ -426,13 +440,14 @@ describe('system back', () => {
       async (ms) => {
         const h = fakeHistory({ navigation, stepMs: 10 });
         const stop = installBrowserBack(nav, h.win);
+        const root = rootBacks();
         const release = nav.holdLoading();
         await h.settled();
         h.userBack();
         await wait(ms);
         release();
         await h.settled();
-        expect([names(), h.left, h.onGuard, h.guardsBehind]).toEqual([['/'], false, false, 0]);
+        expect([names(), h.left, h.onGuard, h.guardsBehind, root.count]).toEqual([['/'], false, false, 0, 0]);
         stop();
       },
     );
@@ -442,6 +457,7 @@ describe('system back', () => {
       async (ms) => {
         const h = fakeHistory({ navigation, stepMs: 10 });
         const stop = installBrowserBack(nav, h.win);
+        const root = rootBacks();
         void nav.showDialog(() => null);
         await h.settled();
         const release = nav.holdLoading();
@@ -452,7 +468,7 @@ describe('system back', () => {
         expect([names(), h.left, h.onGuard]).toEqual([['/'], false, false]);
         release();
         await h.settled();
-        expect([names(), h.left, h.onGuard, h.guardsBehind]).toEqual([['/'], false, false, 0]);
+        expect([names(), h.left, h.onGuard, h.guardsBehind, root.count]).toEqual([['/'], false, false, 0, 0]);
         stop();
       },
     );

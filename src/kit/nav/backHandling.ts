@@ -24,6 +24,9 @@ export interface BackButtonApp {
 
 const GUARD_STATE = { kitBackGuard: true } as const;
 
+/** How long after its move has ended the removal of the guard still waits for its popstate. */
+const LATE_POPSTATE_MS = 300;
+
 /**
  * The browser's back closes the top overlay or route. While something can be popped one guard
  * entry sits on the history; a back takes it, the navigator pops, and the guard is put back. With
@@ -43,24 +46,38 @@ export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = 
   let timer: ReturnType<typeof setTimeout> | undefined;
   /** The entry the guard was put on: the app's own. */
   let baseKey: string | undefined;
+  /** Of the removal under way: a popstate has come, the move has ended, and the wait for a late popstate. */
+  let sawPop = false;
+  let moved = false;
+  let lateWait: ReturnType<typeof setTimeout> | undefined;
   const onGuard = () => (win.history.state as { kitBackGuard?: unknown } | null)?.kitBackGuard === true;
   const navigation = win.navigation;
 
+  const removed = () => {
+    if (lateWait !== undefined) clearTimeout(lateWait);
+    lateWait = undefined;
+    removing = sawPop = moved = false;
+    schedule();
+  };
+
   const removeGuard = () => {
     removing = true;
-    const landed = () => {
-      removing = false;
-      schedule();
-    };
     if (navigation && baseKey !== undefined) {
+      // The move may end before or after its popstate (and without one, when a back of the user's
+      // got there first): the removal is over once both are in, or a moment after the move ended.
+      const ended = () => {
+        moved = true;
+        if (sawPop) removed();
+        else lateWait = setTimeout(removed, LATE_POPSTATE_MS);
+      };
       try {
-        // A move to one entry is harmless to repeat, so an early end only settles sooner.
-        Promise.resolve(navigation.traverseTo(baseKey).finished).then(landed, landed);
+        Promise.resolve(navigation.traverseTo(baseKey).finished).then(ended, ended);
         return;
       } catch {
         // The entry is gone (a reload, a history edited elsewhere): step back instead.
       }
     }
+    baseKey = undefined;
     win.history.back();
   };
 
@@ -84,11 +101,9 @@ export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = 
   const onPopState = () => {
     if (removing) {
       // Either the removal landed or a back of the user's got there first; in both cases the
-      // history stands on the app's own entry and the removal's end settles what happened meanwhile.
-      if (!navigation || baseKey === undefined) {
-        removing = false;
-        schedule();
-      }
+      // history stands on the app's own entry, and what happened meanwhile is settled after.
+      sawPop = true;
+      if (moved || !navigation || baseKey === undefined) removed();
       return;
     }
     // The user left the guard entry: that is one back. Arriving on a guard entry (a forward move)
@@ -103,6 +118,7 @@ export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = 
   return () => {
     stopped = true;
     if (timer !== undefined) clearTimeout(timer);
+    if (lateWait !== undefined) clearTimeout(lateWait);
     stopReaction();
     win.removeEventListener('popstate', onPopState);
   };
