@@ -409,6 +409,28 @@ describe('one order at a time', () => {
     await settle();
     expect(api.named('createOrder')).toHaveLength(2);
   });
+
+  it('sends one close of a position while it waits for its answer; the trade form is another form', async () => {
+    const answers: ((v: BaseResultVx<unknown>) => void)[] = [];
+    const { controller, api, s } = await rig({
+      answers: { createOrder: () => new Promise((resolve) => answers.push(resolve)) },
+    });
+    const position = ContractAssetsListPositionList.fromJson({ id: 7, contractId: 2, orderSide: 'BUY' });
+    vi.spyOn(GetExtension, 'showClosePositionSheet').mockImplementation((_sim, done) =>
+      done('0', 2, '3', '1'),
+    );
+    controller.showClosePositionSheet(position);
+    controller.showClosePositionSheet(position);
+    fill(s, { price: '50000', volume: '0.5' });
+    controller.apiHandler.checkOrderPara('BUY');
+    await settle();
+    expect(api.named('createOrder').map((c) => c.body.open)).toEqual(['CLOSE', 'OPEN']);
+    answers[0]!(new BaseResultVx<unknown>('0', null, { ids: [1] }, null));
+    await settle(20);
+    controller.showClosePositionSheet(position);
+    await settle();
+    expect(api.named('createOrder')).toHaveLength(3);
+  });
 });
 
 describe('position and account actions', () => {
