@@ -1,4 +1,4 @@
-import { gunzipSync, strFromU8 } from 'fflate';
+import { gunzipSync, gzipSync, strFromU8, strToU8 } from 'fflate';
 import { parse as parseLossless } from 'lossless-json';
 import { Market } from '../sim/market/market';
 import { encodeFrame } from '../sim/ws/socketServer';
@@ -54,4 +54,15 @@ export default async function tickerFrame(): Promise<void> {
   console.log(`  native / fflate: ${(native.nsPerOp / fflate.nsPerOp).toFixed(2)}`);
   reportBudget('fflate path', fflate, 50_000);
   reportBudget('app codec', app, 50_000);
+
+  // A 2 KB frame of a million nested arrays: dropped at the nesting limit, against the ticker.
+  const deep = gzipSync(strToU8(`{"channel":"c","v":${'['.repeat(1_000_000)}`));
+  const dropped = await measure('a deeply nested frame dropped by the app codec', () => {
+    try {
+      decodeFrame(inboundText(deep));
+    } catch {
+      seen++;
+    }
+  });
+  report(`Deep frame (${deep.length} gzip bytes) against the ticker frame`, app, dropped);
 }

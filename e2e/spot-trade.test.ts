@@ -185,7 +185,7 @@ describe('spot trade screen', () => {
     await input(screen, 'spot-volume-input').fill('0.01');
     await injectFault({ path: 'order/create', code: '10081', times: 1 });
     await screen.getByTestId('spot-submit').click();
-    expect(await toastText(page)).toBe('Insufficient available balance');
+    expect(await toastText(page)).toBe('Order not placed: Insufficient available balance');
     expect(await input(screen, 'spot-price-input').inputValue()).toBe('50,000');
     expect(await input(screen, 'spot-volume-input').inputValue()).toBe('0.01');
     expect(await input(screen, 'spot-total-input').inputValue()).toBe('500');

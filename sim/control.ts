@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { normalisePath } from './http/hosts';
 
 /** A failure injected by a test: matches a path (or "*") on one family or all. */
@@ -14,6 +16,12 @@ export interface Fault {
   delayMs?: number;
   /** Apply to this many requests, then drop the fault; absent: until reset. */
   times?: number;
+  /**
+   * Let the request be handled as usual, then lose its answer: "status" replies with `status`
+   * (500 when absent) and an empty body, "reset" cuts the connection once the reply has begun,
+   * "text" replies 200 with a body that is no envelope. What the handler did (an order taken) stands.
+   */
+  lose?: 'status' | 'reset' | 'text';
 }
 
 export class Faults {
@@ -46,4 +54,25 @@ export class Faults {
     }
     return undefined;
   }
+}
+
+/** Answers in place of a handled request's reply, as a fault's `lose` says. */
+export function loseReply(res: ServerResponse, fault: Fault): void {
+  if (fault.lose === 'reset') {
+    // Cut after the reply has begun: a browser sends a request again by itself when a kept-alive
+    // connection dies before any byte of the answer, and that would hide the lost answer.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"code":', () => {
+      const socket = res.socket as (Socket & { resetAndDestroy?: () => void }) | null;
+      if (socket?.resetAndDestroy) socket.resetAndDestroy();
+      else socket?.destroy();
+    });
+    return;
+  }
+  if (fault.lose === 'text') {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end('<html><body>upstream answered nothing readable</body></html>');
+    return;
+  }
+  res.writeHead(fault.status ?? 500).end();
 }

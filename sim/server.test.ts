@@ -193,6 +193,20 @@ describe('control endpoint', () => {
     expect((await simFetch(sim, '', '/__control')).json.faults).toEqual([]);
   });
 
+  it('runs the handler and then loses its answer: a status, a reset, a reply that is no envelope', async () => {
+    let handled = 0;
+    sim.routes.add({ family: 'appapi', path: 'test/taken', handler: () => ++handled });
+    await control({ action: 'fault', path: 'test/taken', lose: 'status', times: 1 });
+    expect((await postSigned(sim, 'appapi', '/test/taken', {})).status).toBe(500);
+    await control({ action: 'fault', path: 'test/taken', lose: 'text', times: 1 });
+    const text = await postSigned(sim, 'appapi', '/test/taken', {});
+    expect([text.status, text.text.startsWith('<html>')]).toEqual([200, true]);
+    await control({ action: 'fault', path: 'test/taken', lose: 'reset', times: 1 });
+    await expect(postSigned(sim, 'appapi', '/test/taken', {})).rejects.toThrow();
+    expect(handled).toBe(3);
+    expect((await postSigned(sim, 'appapi', '/test/taken', {})).json).toMatchObject({ code: '0', data: 4 });
+  });
+
   it('refuses an unknown action', async () => {
     expect(await control({ action: 'explode' })).toEqual({ error: 'unknown action' });
   });

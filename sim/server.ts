@@ -8,6 +8,7 @@ import { registerAreas } from './areas';
 import { ChannelTable, type SocketFamily } from './areas/channels';
 import { RawReply, RouteTable, type SimRequest } from './areas/router';
 import { contractControl } from './contractControl';
+import { loseReply } from './control';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
@@ -166,7 +167,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       res.end();
       return;
     }
+    const fault = state.faults.take(family, url.pathname);
     const reply = (status: number, body: unknown) => {
+      if (fault?.lose !== undefined) return loseReply(res, fault);
       if (body instanceof RawReply) {
         res.writeHead(body.status, { 'Content-Type': body.contentType, 'Cache-Control': 'no-store' });
         res.end(req.method === 'HEAD' ? undefined : body.body);
@@ -179,13 +182,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       res.end(stringify(body));
     };
 
-    const fault = state.faults.take(family, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.status !== undefined) {
+    if (fault?.status !== undefined && fault.lose === undefined) {
       res.writeHead(fault.status).end();
       return;
     }
-    if (fault?.code !== undefined)
+    if (fault?.code !== undefined && fault.lose === undefined)
       return reply(200, fail(fault.code, fault.msg ?? 'injected failure', fault.data ?? null));
 
     const route = routes.find(family, req.method ?? 'GET', url.pathname);

@@ -52,6 +52,9 @@ export function simFetch(
       },
       (res) => {
         const chunks: Buffer[] = [];
+        // A reply cut halfway fails the request instead of leaving it waiting.
+        res.on('error', reject);
+        res.on('aborted', () => reject(new Error('reply cut off')));
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const body = Buffer.concat(chunks);

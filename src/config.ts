@@ -85,6 +85,12 @@ export const signSalt: string = text('VITE_SIGN_SALT', 'local-exchange');
  */
 export const wsMaxFrameBytes: number = positiveInt('VITE_WS_MAX_FRAME_BYTES', 4 * 1024 * 1024);
 
+/**
+ * The deepest nesting of arrays and objects an inbound socket frame may hold; a deeper frame is
+ * dropped and logged before it is parsed. Setting VITE_WS_MAX_FRAME_DEPTH (default 32).
+ */
+export const wsMaxFrameDepth: number = positiveInt('VITE_WS_MAX_FRAME_DEPTH', 32);
+
 /** 16-character AES-128 key of the mirrored domain lists. Setting VITE_DOMAIN_LIST_KEY. */
 export const domainListKey: string = text('VITE_DOMAIN_LIST_KEY', 'local-mirror-key');
 

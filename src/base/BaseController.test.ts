@@ -198,6 +198,20 @@ describe('BaseController.httpRequest', () => {
     expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 
+  it('keeps the loading overlay while another request that asked for it waits', async () => {
+    let answerFirst!: (value: ResultEnvelope) => void;
+    const first = controller.httpRequest(
+      new Promise<ResultEnvelope>((resolve) => (answerFirst = resolve)),
+      () => {},
+      { showLoading: true },
+    );
+    await controller.httpRequest(Promise.resolve(envelope('0')), () => {}, { showLoading: true });
+    expect(nav.stack.filter((r) => r.name === 'loading')).toHaveLength(1);
+    answerFirst(envelope('0'));
+    await first;
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
   it('leaves a dialog that onSuccess opened above the loading overlay', async () => {
     await controller.httpRequest(
       Promise.resolve(envelope('0')),

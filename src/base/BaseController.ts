@@ -4,7 +4,7 @@ import type { ExMessageEvent } from '../core/bus/ExMessageEvent';
 import { ExLogE } from '../core/log/ExLog';
 import { LoadState } from '../core/state/LoadState';
 import { AppToast } from '../design';
-import { Controller, nav, type RegistryKey, type Route, registry } from '../kit';
+import { Controller, nav, type RegistryKey, registry } from '../kit';
 import { isIntegerText } from '../lib/check/TextChecks';
 import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
@@ -178,18 +178,8 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
     }
     const future = typeof request === 'function' ? request(this.requestOptions) : request;
     const { error, errorV2, onCatchError, showErrorToast = true, showLoading = false } = options;
-    let closeOverlay = () => {};
-    if (showLoading) {
-      nav.showLoading();
-      const overlay: Route | undefined = nav.top;
-      let open = true;
-      // Closes the overlay this request opened, once, even when a dialog was opened above it.
-      closeOverlay = () => {
-        if (!open) return;
-        open = false;
-        if (overlay) nav.removeRoute(overlay);
-      };
-    }
+    // The overlay stays while any request that asked for it waits, even under a dialog opened above it.
+    const closeOverlay = showLoading ? nav.holdLoading() : () => {};
     try {
       const value = await future;
       closeOverlay();

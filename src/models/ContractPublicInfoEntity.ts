@@ -1,4 +1,4 @@
-import { bool, entity, type Infer, int, list, obj, real, str } from '../lib/json/schema';
+import { bool, entity, type Infer, int, list, nameText, obj, real, str } from '../lib/json/schema';
 
 // The contract metadata ("/common/public_info" of the futures host), kept under "contract_public_info".
 
@@ -25,29 +25,29 @@ export type ContractPublicInfoContractListCoinResultVo = Infer<
 
 const ContractPublicInfoContractListDef = entity('ContractPublicInfoContractList', {
   id: int,
-  contractName: str,
-  symbol: str,
+  contractName: nameText,
+  symbol: nameText,
   contractType: str,
   coType: str,
-  contractShowType: str,
+  contractShowType: nameText,
   deliveryKind: str,
   contractSide: int,
   multiplier: real,
-  multiplierCoin: str,
-  marginCoin: str,
+  multiplierCoin: nameText,
+  marginCoin: nameText,
   originalCoin: str,
   marginRate: real,
   capitalStartTime: int,
   capitalFrequency: int,
   settlementFrequency: int,
   brokerId: int,
-  base: str,
-  quote: str,
+  base: nameText,
+  quote: nameText,
   coinResultVo: obj(ContractPublicInfoContractListCoinResultVo),
   sort: int,
   maxLever: int,
   minLever: int,
-  contractOtherName: str,
+  contractOtherName: nameText,
   classification: int,
   closePrice: str,
   rose: str,

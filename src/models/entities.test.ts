@@ -133,6 +133,30 @@ describe('user profile', () => {
   });
 });
 
+describe('names from the exchange', () => {
+  // U+202E reverses what follows; U+2066 opens an isolate that is never closed.
+  it.each([
+    ['a right-to-left override', 'BTC\u202E/DSU', 'BTC/DSU'],
+    ['an unclosed isolate', '\u2066ETH', 'ETH'],
+    ['every embedding and isolate control', '\u202AA\u202BB\u202CC\u202DD\u2067E\u2068F\u2069', 'ABCDEF'],
+    ['an ordinary name, right-to-left letters kept', 'سهم/USDT', 'سهم/USDT'],
+  ])('reads pair, coin and contract names without %s', (_name, raw, shown) => {
+    const market = PublicInfoMarketEntity.fromJson({
+      market: { USDT: { x: { name: raw, showName: raw, symbol: 'xusdt' } } },
+      coinList: { X: { name: raw, showName: raw } },
+    });
+    const pair = market.market!.USDT!.x!;
+    expect([pair.name, pair.showName, pair.symbol]).toEqual([shown, shown, 'xusdt']);
+    expect(market.coinList!.X!.showName).toBe(shown);
+    const contract = ContractPublicInfoContractList.fromJson({
+      symbol: raw,
+      contractOtherName: raw,
+      base: raw,
+    });
+    expect([contract.symbol, contract.contractOtherName, contract.base]).toEqual([shown, shown, shown]);
+  });
+});
+
 describe('contracts', () => {
   it.each([
     [{ contractOtherName: '  ', symbol: 'BTCUSDT' }, 'BTCUSDT'],

@@ -40,3 +40,17 @@ export class NetError extends Error {
 export function isNetError(value: unknown): value is NetError {
   return value instanceof NetError;
 }
+
+/**
+ * The code of a failure the exchange answered with (a refusal: nothing was done), or undefined
+ * when no readable answer came (a 5xx, a cut connection, a reply that is no envelope): the request
+ * may then have been carried out.
+ */
+export function refusalCode(failure: unknown): string | undefined {
+  if (!isNetError(failure)) return undefined;
+  if (failure.code !== undefined) return failure.code;
+  const body = failure.response?.data as unknown;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const code = (body as Record<string, unknown>).code;
+  return code === undefined || code === null ? undefined : String(code);
+}

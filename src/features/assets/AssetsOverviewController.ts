@@ -8,7 +8,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { nav, type Route, registry } from '../../kit';
+import { nav, registry } from '../../kit';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { TotalAccountBalanceEntity } from '../../models/TotalAccountBalanceEntity';
@@ -67,14 +67,7 @@ export function readTrialAnswer(data: unknown): TrialBalanceEntity | null {
 
 /** Opens the loading overlay and gives the function that closes that one overlay, once. */
 export function openLoadingOverlay(): () => void {
-  nav.showLoading();
-  const overlay: Route | undefined = nav.top;
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    if (overlay) nav.removeRoute(overlay);
-  };
+  return nav.holdLoading();
 }
 
 /** The all-accounts overview: the total in the valuation coin and in fiat, one row per account. */

@@ -284,6 +284,16 @@ export class ContractApiHandler {
     );
   }
 
+  /** Fetches the open orders at once, without waiting for the next push. */
+  async reloadOpenOrders(): Promise<void> {
+    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return;
+    await this.tradeController.httpRequest(
+      this.api.getCurrentOrderList(signed({ page: '1', limit: '100' })),
+      (result) => this.updateOrderList(result.data?.orderList ?? []),
+      { showErrorToast: false },
+    );
+  }
+
   /** Profits of the shown positions from a price push of every contract (keyed by contract id). */
   updatePriceListData = action((map: JsonMap): void => {
     const s = this.state;

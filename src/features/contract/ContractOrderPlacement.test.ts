@@ -409,11 +409,24 @@ describe('the outcome of a placement', () => {
             data: '',
           } as never),
         ),
-      'Server error 500',
+      'order_answer_lost',
     ],
-    ['a failure that is no HTTP error', () => Promise.reject(new TypeError('boom')), '请求出错，请稍后再试'],
+    [
+      'a cut connection',
+      () => Promise.reject(new NetError(NetErrorType.connectionError, 'Unexpected error occurred')),
+      'order_answer_lost',
+    ],
+    [
+      'a refusal with its code',
+      () =>
+        Promise.reject(
+          new NetError(NetErrorType.unknown, 'Insufficient', undefined, undefined, '10081', true),
+        ),
+      'order_not_placed',
+    ],
+    ['a failure that is no HTTP error', () => Promise.reject(new TypeError('boom')), 'order_answer_lost'],
   ])('%s', async (_name, answer, shown) => {
-    const { controller, s, toasts } = await rig({ answers: { createOrder: answer } });
+    const { controller, api, s, toasts } = await rig({ answers: { createOrder: answer } });
     const risk = vi.spyOn(ContractCommonUtil, 'showSuspendedTipDialog').mockImplementation(() => {});
     fill(s, { price: '50000', volume: '0.5' });
     controller.apiHandler.checkOrderPara('BUY');
@@ -425,10 +438,67 @@ describe('the outcome of a placement', () => {
       expect(risk).not.toHaveBeenCalled();
       expect(toasts).toHaveBeenCalledWith(shown);
     }
+    // Only an answer that may hide a placed order reloads what the exchange holds.
+    const lost = shown === 'order_answer_lost';
+    expect(api.named('getCurrentOrderList').length > 0).toBe(lost);
+    expect(api.named('getPositionAssetsList').length > 0).toBe(lost);
     // The form stays filled.
     expect([s.priceController.text, s.volumeController.text]).toEqual(['50000', '0.5']);
     const timing = SensorsAnalytics.recorded.find((r) => r.name === 'open_position')!;
     expect(timing.properties).toMatchObject({ submit_result: '失败', order_id: '' });
+  });
+});
+
+describe('one order at a time', () => {
+  it('sends no second order from the form, directly or through the confirmation, until the first answers', async () => {
+    let answer: (v: BaseResultVx<unknown>) => void = () => {};
+    const { controller, api, s } = await rig({
+      confirm: true,
+      answers: { createOrder: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    const shown = vi.spyOn(GetExtension, 'showPlaceOrderDialog').mockImplementation(() => {});
+    fill(s, { price: '50000', volume: '0.5' });
+    controller.apiHandler.checkOrderPara('BUY');
+    const confirmFirst = shown.mock.calls[0]![8];
+    controller.apiHandler.checkOrderPara('BUY');
+    const confirmSecond = shown.mock.calls[1]![8];
+    confirmFirst(true);
+    await settle();
+    // The overlay closed by a back move does not end the request; the second confirmation waits.
+    confirmSecond(true);
+    controller.apiHandler.checkOrderPara('BUY');
+    await settle();
+    expect(api.named('createOrder')).toHaveLength(1);
+    expect(shown).toHaveBeenCalledTimes(2);
+    answer(new BaseResultVx<unknown>('0', null, { ids: [1] }, null));
+    await settle(20);
+    fill(s, { price: '50000', volume: '0.5' });
+    controller.apiHandler.checkOrderPara('BUY');
+    shown.mock.calls[2]![8](true);
+    await settle();
+    expect(api.named('createOrder')).toHaveLength(2);
+  });
+
+  it('sends one close of a position while it waits for its answer; the trade form is another form', async () => {
+    const answers: ((v: BaseResultVx<unknown>) => void)[] = [];
+    const { controller, api, s } = await rig({
+      answers: { createOrder: () => new Promise((resolve) => answers.push(resolve)) },
+    });
+    const position = ContractAssetsListPositionList.fromJson({ id: 7, contractId: 2, orderSide: 'BUY' });
+    vi.spyOn(GetExtension, 'showClosePositionSheet').mockImplementation((_sim, done) =>
+      done('0', 2, '3', '1'),
+    );
+    controller.showClosePositionSheet(position);
+    controller.showClosePositionSheet(position);
+    fill(s, { price: '50000', volume: '0.5' });
+    controller.apiHandler.checkOrderPara('BUY');
+    await settle();
+    expect(api.named('createOrder').map((c) => c.body.open)).toEqual(['CLOSE', 'OPEN']);
+    answers[0]!(new BaseResultVx<unknown>('0', null, { ids: [1] }, null));
+    await settle(20);
+    controller.showClosePositionSheet(position);
+    await settle();
+    expect(api.named('createOrder')).toHaveLength(3);
   });
 });
 

@@ -9,7 +9,7 @@ import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
-import { isNetError } from '../../net/NetError';
+import { isNetError, refusalCode } from '../../net/NetError';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -53,7 +53,12 @@ export interface CreateOrderOptions {
   priceType?: string;
   stopLossTriggerPrice?: string;
   takerProfitTriggerPrice?: string;
+  /** The form placing it: while one of its orders waits for its answer, it places no other. */
+  form?: string;
 }
+
+/** The trade screen's order form. */
+const TRADE_FORM = 'trade';
 
 /** What the form check hands on: the order as it will be sent, and the texts the confirmation shows. */
 export interface CheckedOrder {
@@ -83,6 +88,9 @@ class FormRefusal {
 export class ContractOrderPlacement {
   private readonly provider = ContractInfoProvider.instance;
 
+  /** Forms with an order request that has not answered yet (closing the overlay does not end it). */
+  private readonly inFlight = new Set<string>();
+
   constructor(private readonly tradeController: ContractTradeController) {}
 
   private get state(): ContractTradeState {
@@ -96,6 +104,7 @@ export class ContractOrderPlacement {
    * read as a number ends it without a message: nothing is sent.
    */
   checkOrderPara(side: 'BUY' | 'SELL'): void {
+    if (this.inFlight.has(TRADE_FORM)) return;
     this.tradeController.cancelFocus();
     let checked: CheckedOrder;
     try {
@@ -122,7 +131,11 @@ export class ContractOrderPlacement {
       checked.triggerPrice,
       checked.type,
       checked.quantity,
-      { takerProfitTriggerPrice: checked.takeProfit, stopLossTriggerPrice: checked.stopLoss },
+      {
+        takerProfitTriggerPrice: checked.takeProfit,
+        stopLossTriggerPrice: checked.stopLoss,
+        form: TRADE_FORM,
+      },
     );
   }
 
@@ -295,7 +308,11 @@ export class ContractOrderPlacement {
           checked.triggerPrice,
           this.typeCode(),
           checked.quantity,
-          { takerProfitTriggerPrice: checked.takeProfit, stopLossTriggerPrice: checked.stopLoss },
+          {
+            takerProfitTriggerPrice: checked.takeProfit,
+            stopLossTriggerPrice: checked.stopLoss,
+            form: TRADE_FORM,
+          },
         );
       },
       {
@@ -377,11 +394,27 @@ export class ContractOrderPlacement {
     volume: string,
     options: CreateOrderOptions = {},
   ): Promise<void> {
+    const form = options.form;
+    if (form !== undefined && this.inFlight.has(form)) return;
     const body = this.buildCreateBody(contractId, open, price, side, triggerPrice, type, volume, options);
     if (body === null) {
       AppToast.show(t('dex_text29'));
       return;
     }
+    if (form !== undefined) this.inFlight.add(form);
+    try {
+      await this.sendOrder(body, open, side, type);
+    } finally {
+      if (form !== undefined) this.inFlight.delete(form);
+    }
+  }
+
+  private async sendOrder(
+    body: Record<string, string>,
+    open: string,
+    side: string,
+    type: number,
+  ): Promise<void> {
     const s = this.state;
     const opening = s.isOpen && open !== 'CLOSE';
     logger.info(opening ? '【合约】开仓请求开始' : '【合约】平仓请求开始');
@@ -416,19 +449,23 @@ export class ContractOrderPlacement {
         showErrorToast: false,
         errorV2: (code, message) => {
           if (code === RISK_CODE) ContractCommonUtil.showSuspendedTipDialog();
-          else AppToast.show(message);
+          else AppToast.show(t('order_not_placed', [message]));
           this.tradeController.changeQuantity();
           failed();
         },
         error: (failure) => {
-          if (isNetError(failure)) {
-            const data = failure.response?.data as unknown;
-            const code = isJsonMap(data) && data.code !== undefined ? text(data.code) : failure.code;
-            if (code === RISK_CODE) ContractCommonUtil.showSuspendedTipDialog();
+          const code = refusalCode(failure);
+          if (code === undefined) {
+            // No readable answer: the exchange may have taken it. Say so, and show what it holds
+            // now, so a second tap is a choice and not a duplicate by accident.
+            AppToast.show(t('order_answer_lost'));
+            void this.tradeController.apiHandler.getPositionList();
+            void this.tradeController.apiHandler.reloadOpenOrders();
+          } else if (code === RISK_CODE) {
+            ContractCommonUtil.showSuspendedTipDialog();
+          } else if (code !== LOGIN_EXPIRED_CODE) {
             // The expired login has its own road: the login page, no toast.
-            else if (code !== LOGIN_EXPIRED_CODE) AppToast.show(failure.text);
-          } else {
-            AppToast.show(t('请求出错，请稍后再试'));
+            AppToast.show(t('order_not_placed', [isNetError(failure) ? failure.text : '']));
           }
           failed();
         },

@@ -49,6 +49,9 @@ function largest(rows: readonly DepthTick[]): number {
   return max;
 }
 
+/** A price as a ticker push may carry it. */
+const PRICE_TEXT = /^\d{1,40}(\.\d{1,40})?$/;
+
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '0' : jsonText(value);
 }
@@ -135,15 +138,22 @@ export class ContractTradeChannels {
     if (!isJsonMap(tick)) return;
     const s = this.state;
     let fill = false;
+    // A price that is no plain decimal of sane length (1e400, "NaN", {}, thousands of digits) shows
+    // as unknown; the last good price stays what the form and the figures work from.
+    const close = tick.close === null || tick.close === undefined ? '' : textOf(tick.close);
+    const readable = PRICE_TEXT.test(close);
     action(() => {
-      const close = textOf(tick.close);
-      s.lastPriceRaw = close;
-      s.lastPrice = NumUtils.showSNormal(close, s.pricePrecision);
+      if (readable) {
+        s.lastPriceRaw = close;
+        s.lastPrice = NumUtils.showSNormal(close, s.pricePrecision);
+      } else {
+        s.lastPrice = '--';
+      }
       s.riseRateText = NumUtils.strToPer(
         tick.rose === undefined || tick.rose === null ? null : jsonText(tick.rose),
       );
       s.riseRateRaw = tick.rose === undefined || tick.rose === null ? '' : jsonText(tick.rose);
-      fill = s.priceType === 1 && s.priceController.text === '' && !s.priceFocusNode.hasFocus;
+      fill = readable && s.priceType === 1 && s.priceController.text === '' && !s.priceFocusNode.hasFocus;
     })();
     if (fill) this.controller.putPrice(s.lastPrice);
   }

@@ -27,6 +27,8 @@ import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeCont
 
 let sim: Sim;
 const sockets: NodeWebSocket[] = [];
+/** The frames the app wrote on each connection. */
+const sentOn = new Map<NodeWebSocket, string[]>();
 
 async function until(what: string, condition: () => boolean, timeoutMs = 8000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -43,6 +45,13 @@ function loopbackFactory(): WebSocketFactory {
     const socket = new NodeWebSocket(`ws://127.0.0.1:${sim.port}${target.pathname}`, protocols ?? [], {
       headers: { Host: target.host },
     });
+    const frames: string[] = [];
+    const send = socket.send.bind(socket);
+    socket.send = ((data: string) => {
+      frames.push(String(data));
+      send(data);
+    }) as typeof socket.send;
+    sentOn.set(socket, frames);
     sockets.push(socket);
     return socket as unknown as WebSocket;
   };
@@ -179,7 +188,7 @@ describe('the contract trade screen against the local exchange', () => {
     expect(s().positionList[0]!.showOpenRealizedAmount!.startsWith('+')).toBe(true);
   });
 
-  it('subscribes the market channels again after the market socket drops', async () => {
+  it('subscribes the market channels again after the market socket drops, one "sub" per channel', async () => {
     await control({ action: 'dropSockets', family: 'futuresws' });
     const before = sockets.length;
     await control({ action: 'contractPrice', contractId: 1, offset: 500 });
@@ -192,6 +201,17 @@ describe('the contract trade screen against the local exchange', () => {
         s().lastPriceRaw === sim.state.contracts.last(sim.state.contracts.spec(1)).toFixed(1)
       );
     });
+    const fresh = sockets.slice(before).find((socket) => new URL(socket.url).pathname === '/kline-api/ws')!;
+    const subs = new Map<string, number>();
+    for (const text of sentOn.get(fresh) ?? []) {
+      const frame = JSON.parse(text) as { event: string; params: { channel: string } };
+      if (frame.event === 'sub') subs.set(frame.params.channel, (subs.get(frame.params.channel) ?? 0) + 1);
+    }
+    expect([...subs.keys()]).toEqual(
+      expect.arrayContaining(['market_e_btcusdt_ticker', 'market_e_btcusdt_depth_step0']),
+    );
+    expect([...subs.keys()].some((c) => c.includes('_kline_'))).toBe(true);
+    expect([...subs.values()].every((n) => n === 1)).toBe(true);
   });
 
   it('drops frames that cannot be read and goes on with the stream', async () => {

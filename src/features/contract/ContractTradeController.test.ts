@@ -158,8 +158,8 @@ describe('start-up and the contract switch', () => {
     const again = rig.socketsOf('futuresws')[1]!;
     again.open();
     await settle();
-    // 104 (reconnected) and 105 (connected) each subscribe the channels once more.
-    expect(rig.sent(again)).toEqual([...MARKET_SUBS('e_btcusdt', 0), ...MARKET_SUBS('e_btcusdt', 0)]);
+    // The new connection is told each channel once.
+    expect(rig.sent(again)).toEqual(MARKET_SUBS('e_btcusdt', 0));
   });
 
   it('is one permanent instance that other areas reach by the getter, and leaves nothing behind when closed', async () => {
@@ -397,6 +397,29 @@ describe('market frames', () => {
     socket.push({ channel: 'market_e_btcusdt_ticker' });
     await settle();
     expect(s.lastPriceRaw).toBe('64251.129');
+  });
+
+  it.each([
+    ['beyond the double range', '1e400'],
+    ['not a number', '"NaN"'],
+    ['infinite', '"Infinity"'],
+    ['an object', '{}'],
+    ['5,000 digits', '9'.repeat(5000)],
+    ['missing', null],
+  ])('shows a ticker price %s as "--" and keeps the last good one', async (_name, close) => {
+    const rig = await startContractRig();
+    const s = rig.controller.state;
+    const socket = await openMarket(rig);
+    socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64251.129', rose: '0.0123' } });
+    await settle();
+    s.priceController.clear();
+    const tick = close === null ? '{"rose":"0.01"}' : `{"close":${close},"rose":"0.01"}`;
+    socket.push(`{"channel":"market_e_btcusdt_ticker","tick":${tick}}`);
+    await settle();
+    expect([s.lastPrice, s.lastPriceRaw, s.priceController.text]).toEqual(['--', '64251.129', '']);
+    socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64300', rose: '0.0123' } });
+    await settle();
+    expect([s.lastPrice, s.lastPriceRaw]).toEqual(['64,300.00', '64300']);
   });
 
   it('replaces the candles with a history page and merges live candles by id', async () => {

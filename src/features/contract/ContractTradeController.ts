@@ -383,7 +383,11 @@ export class ContractTradeController
           '',
           type,
           volume,
-          { priceType: priceKind ?? '', isConditionOrder: false },
+          {
+            priceType: priceKind ?? '',
+            isConditionOrder: false,
+            form: `close ${position.contractId ?? ''} ${position.orderSide ?? ''}`,
+          },
         );
       },
       position,

@@ -24,6 +24,8 @@ import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTra
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
+import { isNetError, refusalCode } from '../../net/NetError';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
@@ -617,7 +619,22 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
         const first = Array.isArray(data) && data.length > 0 ? textOf(data[0]) : '';
         this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
       },
-      { showLoading: true },
+      {
+        showLoading: true,
+        showErrorToast: false,
+        errorV2: (_code, message) => AppToast.show(t('order_not_placed', [message])),
+        error: (failure) => {
+          const code = refusalCode(failure);
+          if (code === undefined) {
+            // No readable answer: the exchange may have taken it. Say so and show what it holds now;
+            // the form keeps what was typed.
+            AppToast.show(t('order_answer_lost'));
+            registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
+          } else if (code !== LOGIN_EXPIRED_CODE) {
+            AppToast.show(t('order_not_placed', [isNetError(failure) ? failure.text : '']));
+          }
+        },
+      },
     ).finally(done);
   }
 

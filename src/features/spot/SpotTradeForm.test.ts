@@ -6,6 +6,7 @@ import type { FocusNode } from '../../design/input/FocusNode';
 import { registry } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
 import { KlineState } from '../../kline/chart/ChartEnums';
+import { NetError, NetErrorType } from '../../net/NetError';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { SpotTradeController } from './SpotTradeController';
@@ -208,15 +209,42 @@ describe('placing', () => {
     },
   );
 
-  it('a refused order keeps every input and shows the exchange’s text', async () => {
-    api.createOrder.mockImplementation(() => fail('10081'));
+  const refused = new NetError(NetErrorType.unknown, 'Insufficient', undefined, undefined, '10081', true);
+  const status500 = new NetError(NetErrorType.badResponse, 'Internal server error', undefined, {
+    status: 500,
+    data: '',
+  } as never);
+  const reset = new NetError(NetErrorType.connectionError, 'Unexpected error occurred');
+  const noEnvelope = new NetError(NetErrorType.badResponse, 'generic', undefined, {
+    status: 200,
+    data: '<html>',
+  } as never);
+  it.each([
+    ['a refusal with a code', () => Promise.reject(refused), 'order_not_placed', false],
+    ['a refusal envelope', () => fail('200'), 'order_not_placed', false],
+    ['an HTTP 500', () => Promise.reject(status500), 'order_answer_lost', true],
+    ['a cut connection', () => Promise.reject(reset), 'order_answer_lost', true],
+    ['a reply that is no envelope', () => Promise.reject(noEnvelope), 'order_answer_lost', true],
+  ])('%s keeps every input and says %s', async (_name, answer, toast, reloads) => {
+    api.createOrder.mockImplementation(answer as never);
     const c = await screen();
+    registry.lazyPut(
+      SpotTradeCurrentEntrustTabController,
+      () => new SpotTradeCurrentEntrustTabController(TradeType.spot),
+      {
+        tag: c.tag,
+      },
+    );
+    const reload = vi.spyOn(
+      registry.find(SpotTradeCurrentEntrustTabController, c.tag),
+      'loadEntrustOrderData',
+    );
     fill(c, '1,000.5', '2', '2,001');
     c.checkOrderPara();
     await settle();
     expect([c.priceInput.text, c.volumeInput.text, c.totalInput.text]).toEqual(['1,000.5', '2', '2,001']);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).not.toBe('spot_ex_text80');
+    expect(toasts).toEqual([toast]);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     expect(c.isPlacing).toBe(false);
   });
 

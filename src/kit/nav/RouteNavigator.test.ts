@@ -188,6 +188,32 @@ describe('overlays', () => {
     expect(names()).toEqual(['/', 'sheet']);
   });
 
+  it.each([
+    ['the first', [0, 1]],
+    ['the second', [1, 0]],
+  ])('keeps the shared loading overlay until the last request answers, %s answering first', (_n, order) => {
+    const releases = [nav.holdLoading(), nav.holdLoading()];
+    expect(names()).toEqual(['/', 'loading']);
+    releases[order[0]!]!();
+    releases[order[0]!]!(); // a second call of one release is nothing
+    expect(names()).toEqual(['/', 'loading']);
+    void nav.showDialog(() => null, { name: 'confirm' });
+    releases[order[1]!]!();
+    // The dialog opened above it stays.
+    expect(names()).toEqual(['/', 'confirm']);
+  });
+
+  it('opens a new loading overlay for a request after the user closed the shared one', () => {
+    const first = nav.holdLoading();
+    nav.back();
+    const second = nav.holdLoading();
+    expect(names()).toEqual(['/', 'loading']);
+    first();
+    expect(names()).toEqual(['/', 'loading']);
+    second();
+    expect(names()).toEqual(['/']);
+  });
+
   it('deletes a controller built inside a tracked overlay with it; an untracked one leaves it to the page', () => {
     void nav.push('/a');
     registry.lazyPut(SheetController, () => new SheetController());
@@ -222,56 +248,115 @@ describe('system back', () => {
   });
 
   /**
-   * A browser history as Chromium keeps it: `back()` fixes its target entry when it is called and
-   * moves there on a later task, firing popstate; `pushState` drops the entries ahead.
+   * A browser history as Chromium keeps it: every move is queued and runs on a later task, one
+   * after the other; a relative step counts from where the history stands when the move before it
+   * lands, before the page hears of it (two backs in a row go two entries back, whatever the page
+   * pushes in between); a move to an entry by its key goes to that entry; popstate fires when the
+   * current entry changes; `pushState` drops the entries ahead.
    */
-  function fakeHistory() {
+  function fakeHistory({ navigation = true, stepMs = 3 }: { navigation?: boolean; stepMs?: number } = {}) {
     const target = new EventTarget();
-    const entries: unknown[] = [null];
+    const entries: { state: unknown; key: string }[] = [{ state: null, key: 'k0' }];
     let at = 0;
     let left = false;
-    const moves: Promise<void>[] = [];
-    const go = (to: number) => {
-      if (to < 0) {
-        left = true;
+    let keys = 1;
+    const queue: { to: () => number; fixed?: number; done: () => void }[] = [];
+    let busy = false;
+    const step = () => {
+      const move = queue.shift();
+      if (!move) {
+        busy = false;
         return;
       }
-      at = to;
-      target.dispatchEvent(new Event('popstate'));
+      const to = move.fixed ?? move.to();
+      // A move by key reports its end before the page hears its popstate.
+      move.done();
+      if (to < 0) left = true;
+      else if (to !== at) {
+        at = to;
+        // The browser has already set off on the next move when the page hears of this one.
+        if (queue[0]) queue[0].fixed = queue[0].to();
+        setTimeout(() => target.dispatchEvent(new Event('popstate')), 1);
+      }
+      setTimeout(step, stepMs);
     };
+    const enqueue = (to: () => number): Promise<void> =>
+      new Promise((done) => {
+        queue.push({ to, done });
+        if (!busy) {
+          busy = true;
+          setTimeout(step, stepMs);
+        }
+      });
     const history = {
       get state() {
-        return entries[at];
+        return entries[at]!.state;
       },
       get length() {
         return entries.length;
       },
       pushState(state: unknown) {
-        entries.splice(at + 1, entries.length, state);
+        entries.splice(at + 1, entries.length, { state, key: `k${keys++}` });
         at = entries.length - 1;
       },
       back() {
-        const to = at - 1;
-        moves.push(new Promise((resolve) => setTimeout(resolve, 0)).then(() => go(to)));
+        void enqueue(() => at - 1);
+      },
+    };
+    const nav = {
+      get currentEntry() {
+        return { key: entries[at]!.key };
+      },
+      traverseTo(key: string) {
+        return {
+          finished: enqueue(() => {
+            const i = entries.findIndex((e) => e.key === key);
+            return i < 0 ? at : i;
+          }),
+        };
       },
     };
     return {
       history,
       win: {
         history,
+        ...(navigation ? { navigation: nav } : {}),
         addEventListener: (t: 'popstate', fn: () => void) => target.addEventListener(t, fn),
         removeEventListener: (t: 'popstate', fn: () => void) => target.removeEventListener(t, fn),
       },
-      /** The user's back button: at once, as far as the page can tell. */
-      userBack: () => go(at - 1),
+      /** The user's back button: a step back that lands a moment later. */
+      userBack: () => history.back(),
+      /** Until every move has landed and the guard has settled. */
       settled: async () => {
-        while (moves.length > 0) await moves.shift();
+        for (let idle = 0; idle < 3; ) {
+          await new Promise((resolve) => setTimeout(resolve, stepMs * 2 + 2));
+          idle = busy ? 0 : idle + 1;
+        }
       },
       get onGuard() {
-        return (entries[at] as { kitBackGuard?: boolean } | null)?.kitBackGuard === true;
+        return (entries[at]!.state as { kitBackGuard?: boolean } | null)?.kitBackGuard === true;
       },
       get left() {
         return left;
+      },
+      /** Guard entries from the app's own entry to the current one. */
+      get guardsBehind() {
+        return entries
+          .slice(0, at + 1)
+          .filter((e) => (e.state as { kitBackGuard?: boolean } | null)?.kitBackGuard).length;
+      },
+    };
+  }
+
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** Backs that reached the first route (where a main page would say "press again to exit"). */
+  function rootBacks(): { readonly count: number } {
+    let count = 0;
+    nav.stack[0]!.guards.add({ canPop: () => false, onPopAttempt: () => count++ });
+    return {
+      get count() {
+        return count;
       },
     };
   }
@@ -283,20 +368,25 @@ describe('system back', () => {
 
     void nav.push('/a');
     void nav.showDialog(() => null, { canPop: () => false });
+    await h.settled();
     expect([h.history.length, h.onGuard]).toEqual([2, true]);
     h.userBack(); // the dialog refuses: it stays, and the guard is put back
+    await h.settled();
     expect(names()).toEqual(['/', '/a', 'dialog']);
     expect(h.onGuard).toBe(true);
     nav.back();
     h.userBack();
+    await h.settled();
     expect(names()).toEqual(['/']);
     expect(h.onGuard).toBe(false);
 
     void nav.push('/b');
-    nav.back(); // the app's own pop takes the guard off again
+    await h.settled();
+    const root = rootBacks();
+    nav.back(); // the app's own pop takes the guard off again, and is no back of the user's
     await h.settled();
     expect(names()).toEqual(['/']);
-    expect([h.onGuard, h.left]).toEqual([false, false]);
+    expect([h.onGuard, h.left, root.count]).toEqual([false, false, 0]);
     stop();
   });
 
@@ -318,6 +408,7 @@ describe('system back', () => {
   ])('keeps the app on its page after %s', async (_name, open) => {
     const h = fakeHistory();
     const stop = installBrowserBack(nav, h.win);
+    const root = rootBacks();
     open();
     await h.settled();
     // One guard entry for whatever is open, and it is the current one.
@@ -332,8 +423,55 @@ describe('system back', () => {
     h.userBack();
     await h.settled();
     expect([names(), h.onGuard, h.left]).toEqual([['/'], false, false]);
-    expect(h.history.length).toBe(2);
+    expect([h.history.length, root.count]).toEqual([2, 0]);
     stop();
+  });
+
+  // The user's back is on its way while the app changes its layers; whatever lands first, the app
+  // stays, and one guard stands exactly while something is open.
+  describe.each([
+    ['with the Navigation API', true],
+    ['without it', false],
+  ])('races of the browser back, %s', (_api, navigation) => {
+    // Only a move to an entry by its key can meet a step the user started; a browser without the
+    // Navigation API keeps the step back from the guard.
+    it.skipIf(!navigation).each([0, 2, 5, 20])(
+      'a loading overlay whose request answers %i ms into a back move',
+      async (ms) => {
+        const h = fakeHistory({ navigation, stepMs: 10 });
+        const stop = installBrowserBack(nav, h.win);
+        const root = rootBacks();
+        const release = nav.holdLoading();
+        await h.settled();
+        h.userBack();
+        await wait(ms);
+        release();
+        await h.settled();
+        expect([names(), h.left, h.onGuard, h.guardsBehind, root.count]).toEqual([['/'], false, false, 0, 0]);
+        stop();
+      },
+    );
+
+    it.each([0, 2, 5, 20])(
+      'a dialog replaced by a loading overlay with the browser back %i ms after',
+      async (ms) => {
+        const h = fakeHistory({ navigation, stepMs: 10 });
+        const stop = installBrowserBack(nav, h.win);
+        const root = rootBacks();
+        void nav.showDialog(() => null);
+        await h.settled();
+        const release = nav.holdLoading();
+        await wait(ms);
+        h.userBack();
+        await h.settled();
+        // The back closed the overlay; its request ends later and closes nothing else.
+        expect([names(), h.left, h.onGuard]).toEqual([['/'], false, false]);
+        release();
+        await h.settled();
+        expect([names(), h.left, h.onGuard, h.guardsBehind, root.count]).toEqual([['/'], false, false, 0, 0]);
+        stop();
+      },
+    );
   });
 
   it('exits the packaged app on the back key when nothing is left to pop', async () => {

@@ -97,6 +97,8 @@ export class RouteNavigator {
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
   private loadingView: () => ReactNode = () => createElement(LoadingView);
+  /** The loading overlay the requests that asked for it share, and how many still wait. */
+  private loadingHold: { route: Route; count: number } | undefined;
   private nextId = 1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** One fetch per lazy entry, shared by every route of it; a failed one is tried again. */
@@ -310,6 +312,32 @@ export class RouteNavigator {
   showLoading(render: () => ReactNode = this.loadingView): void {
     if (this.isDialogOpen) this.back();
     void this.showDialog(render, { barrierDismissible: false, transitionDuration: 500, name: 'loading' });
+  }
+
+  /**
+   * The loading overlay for one request: opens it, or joins the one already open for others. The
+   * release (once) ends this request's hold; the overlay closes when the last hold ends, not
+   * before, whichever order the requests answer in. An overlay the user closed meanwhile stays
+   * closed, and the next request opens a new one.
+   */
+  holdLoading(render: () => ReactNode = this.loadingView): () => void {
+    let hold = this.loadingHold;
+    if (hold === undefined || !this.stack.includes(hold.route)) {
+      this.showLoading(render);
+      hold = { route: this.top!, count: 0 };
+      this.loadingHold = hold;
+    }
+    const held = hold;
+    held.count += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      held.count -= 1;
+      if (held.count > 0) return;
+      if (this.loadingHold === held) this.loadingHold = undefined;
+      this.removeRoute(held.route);
+    };
   }
 
   /** Closes the dialog on top, if a dialog is on top. */

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '../string/bidiText';
 import {
   convertByName,
   type JsonReader,
@@ -140,6 +141,20 @@ export const textOrNum: Kind<string> = kind('text or number', TYPE_STRING, (v, p
   if (isNumberValue(v)) return jsonNumberText(v);
   throw new JsonTypeError(path, 'text or number', v);
 });
+
+/**
+ * name: a JSON string shown as a pair's or coin's name, read without bidi embedding, override and
+ * isolate controls, so an exchange-supplied name cannot reorder the text beside it.
+ */
+export const nameText: Kind<string> = kind(
+  'text',
+  TYPE_STRING,
+  (v, path) => withoutBidiControls(str.read(v, path)),
+  (v, ctx, path) => {
+    const r = str.lenient(v, ctx, path);
+    return r === null ? null : withoutBidiControls(r);
+  },
+);
 
 /** flag: JSON true or false only. */
 export const bool: Kind<boolean> = kind('flag', TYPE_BOOL, (v, path) => {

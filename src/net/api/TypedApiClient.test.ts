@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../lib/json/schema';
+import { t } from '../../core/i18n/Translator';
+import { GENERIC_ERROR_KEY } from '../errorText';
 import { NetClient } from '../NetClient';
 import { NetErrorType } from '../NetError';
 import { type FakeReply, failure, freshNetStack, type SeenRequest } from '../netTestKit';
@@ -90,18 +91,19 @@ describe('parameters and time-outs', () => {
 });
 
 describe('reading the reply', () => {
-  it('fails a reply without a body', async () => {
-    reply = { body: '' };
-    await expect(new ProbeApi(NetClient._instance.connection, null).plain(signed())).rejects.toThrow(
-      'the reply has no body',
-    );
-  });
-
-  it('fails a text payload that is not text', async () => {
-    reply = ok(42);
-    await expect(new ProbeApi(NetClient._instance.connection, null).text(signed())).rejects.toBeInstanceOf(
-      JsonTypeError,
-    );
+  it.each([
+    ['no body', { body: '' }, 'plain'],
+    ['an HTML page', { body: '<html>gateway</html>' }, 'plain'],
+    ['a JSON list', { body: [1, 2] }, 'plain'],
+    ['a "msg" that is no text', { body: { code: '0', msg: 7, data: null } }, 'plain'],
+    ['a text payload that is no text', ok(42), 'text'],
+  ] as const)('fails a reply with %s as a bad response with the generic text', async (_name, body, row) => {
+    reply = body as FakeReply;
+    const api = new ProbeApi(NetClient._instance.connection, null);
+    const error = await failure(row === 'text' ? api.text(signed()) : api.plain(signed()));
+    expect([error.type, error.text]).toEqual([NetErrorType.badResponse, t(GENERIC_ERROR_KEY)]);
+    expect(error.text).not.toMatch(/envelope|body|msg/);
+    expect(error.code).toBeUndefined();
   });
 
   it('passes an untyped payload on as it came', async () => {

@@ -1,10 +1,14 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
 import { BaseResultVx } from '../BaseResultVx';
 import { ExBaseApiService } from '../ExBaseApiService';
 import type { ExNetCallback } from '../ExNetCallback';
 import type { ExRequestMethod } from '../ExRequestMethod';
 import type { ExRequestParams } from '../ExRequestParams';
+import { GENERIC_ERROR_KEY } from '../errorText';
 import { NetClient } from '../NetClient';
+import { NetError, NetErrorType } from '../NetError';
 import {
   type ApiCalls,
   type ApiOperation,
@@ -108,7 +112,15 @@ export async function sendOperation(
     };
   }
   const response = await connection.request(config);
-  return readEnvelope(response.data, op);
+  try {
+    return readEnvelope(response.data, op);
+  } catch (error) {
+    // The reason is for the log; the user is told what any unreadable answer tells them.
+    logger.warning(`reply of ${path} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    const failure = new NetError(NetErrorType.badResponse, t(GENERIC_ERROR_KEY), response.config, response);
+    failure.cause = error;
+    throw failure;
+  }
 }
 
 /** What every typed client holds, in this order: the shared connection and its own base URL. */

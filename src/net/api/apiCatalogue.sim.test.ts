@@ -512,9 +512,12 @@ describe('reading "data"', () => {
     expect((await call(api(), new RequestParams().getRequestBody())).data).toBeNull();
   });
 
-  it('fails an entity payload that is a list, with the reader’s error', async () => {
+  it('fails an entity payload that is a list, with the reader’s error as its cause', async () => {
     inject('common/user_info', [{ id: 1 }]);
-    await expect(api().userInfo(new RequestParams().getRequestBody())).rejects.toBeInstanceOf(JsonTypeError);
+    const error = await api()
+      .userInfo(new RequestParams().getRequestBody())
+      .catch((e: unknown) => e);
+    expect((error as Error).cause).toBeInstanceOf(JsonTypeError);
   });
 
   it('keeps the digits of a big id in the profile', async () => {

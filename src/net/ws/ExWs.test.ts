@@ -57,25 +57,96 @@ describe('chart socket', () => {
     expect(codes).toEqual([105, 103]);
   });
 
-  it('retries every 3 s at most 10 times in a row, then 104, 105, 103 once it connects', async () => {
+  it('retries every 3 s 10 times, then every 30 s until it connects, then tells the bus 104, 103 once', async () => {
     await connectOpen();
     codes.length = 0;
     fake.last().drop();
-    for (let i = 1; i <= 12; i++) {
+    for (let i = 1; i <= 10; i++) {
       vi.advanceTimersByTime(2999);
-      expect(fake.sockets).toHaveLength(Math.min(i, 11));
+      expect(fake.sockets).toHaveLength(i);
       vi.advanceTimersByTime(1);
-      if (i <= 10) fake.last().fail();
+      fake.last().fail();
       await settle();
     }
     expect(fake.sockets).toHaveLength(11);
+    // The fast attempts are used up: the next comes 30 s after the pace changed, and so on.
+    vi.advanceTimersByTime(3000 + 29_999);
+    expect(fake.sockets).toHaveLength(11);
+    vi.advanceTimersByTime(1);
+    expect(fake.sockets).toHaveLength(12);
+    fake.last().fail();
+    await settle();
+    vi.advanceTimersByTime(30_000);
+    expect(fake.sockets).toHaveLength(13);
     expect(codes).toEqual([]);
 
-    // After giving up only a screen's own connect brings it back.
-    await connectOpen();
-    expect(codes).toEqual([104, 105, 103]);
-    expect(ws.reconnectCount).toBe(0);
-    expect(ws.reconnectTimer).toBeUndefined();
+    fake.last().open();
+    await settle();
+    expect(codes).toEqual([104, 103]);
+    expect([ws.reconnectCount, ws.reconnectTimer]).toEqual([0, undefined]);
+    vi.advanceTimersByTime(120_000);
+    expect(fake.sockets).toHaveLength(13);
+  });
+
+  it.each([
+    ['the network returns', 'online'],
+    ['the app resumes', 'resumed'],
+  ] as const)(
+    'tries at once when %s while it reconnects, and not while it is connected',
+    async (_name, wake) => {
+      const wakers: { online?: (up: boolean) => void; resumed?: (state: 'resumed') => void } = {};
+      ws.dispose();
+      ws = new CoWebSocketManager({
+        url: () => 'ws://futuresws.h/kline-api/ws',
+        createSocket: fake.factory,
+        readToken: () => '',
+        subscribeConnectivity: (listener) => {
+          wakers.online = listener;
+          return () => {
+            wakers.online = undefined;
+          };
+        },
+        subscribeLifecycle: (listener) => {
+          wakers.resumed = listener;
+          return () => {
+            wakers.resumed = undefined;
+          };
+        },
+      });
+      await connectOpen();
+      const wakeUp = () => (wake === 'online' ? wakers.online?.(true) : wakers.resumed?.('resumed'));
+      const before = fake.sockets.length;
+      wakeUp();
+      expect(fake.sockets).toHaveLength(before);
+      fake.last().drop();
+      for (let i = 0; i < 10; i++) {
+        vi.advanceTimersByTime(3000);
+        fake.last().fail();
+        await settle();
+      }
+      vi.advanceTimersByTime(3000);
+      const slowStart = fake.sockets.length;
+      wakeUp();
+      expect(fake.sockets).toHaveLength(slowStart + 1);
+      // A handshake under way is not doubled by a second wake-up.
+      wakeUp();
+      expect(fake.sockets).toHaveLength(slowStart + 1);
+      fake.last().open();
+      await settle();
+      expect(ws.channel).toBe(fake.last());
+      expect([wakers.online, wakers.resumed]).toEqual([undefined, undefined]);
+    },
+  );
+
+  it('retries a first connection that fails', async () => {
+    const pending = ws.connect();
+    fake.last().fail();
+    await pending;
+    vi.advanceTimersByTime(3000);
+    fake.last().open();
+    await settle();
+    expect(fake.sockets).toHaveLength(2);
+    expect(ws.channel).toBe(fake.last());
   });
 
   it('gives every data frame to every listener, answers pings, drops what it cannot read, and stops calling a removed listener', async () => {

@@ -4,7 +4,13 @@ import { logger } from '../../core/log/AppLogger';
 import { createWebSocket } from '../../kit/socket/WebSocketFactory';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
-import { socketEnvironment, type WebSocketFactory } from './SocketSeams';
+import {
+  type ConnectivitySubscribe,
+  defaultConnectivitySubscribe,
+  type LifecycleSubscribe,
+  socketEnvironment,
+  type WebSocketFactory,
+} from './SocketSeams';
 import type { WsResultCallback } from './WsResultCallback';
 
 export interface ExWsOptions {
@@ -17,6 +23,12 @@ export interface ExWsOptions {
   reconnectInterval?: number;
   /** How long a handshake may take before the attempt is given up. Default 10 s. */
   handshakeTimeout?: number;
+  /** Period of the attempts once the fast ones are used up. Default 30 s. */
+  slowReconnectInterval?: number;
+  /** Tests only; by default Page Visibility. */
+  subscribeLifecycle?: LifecycleSubscribe;
+  /** Tests only; by default the window's online and offline events. */
+  subscribeConnectivity?: ConnectivitySubscribe;
 }
 
 const OPEN = 1;
@@ -39,13 +51,15 @@ function pathOf(url: string): string {
 
 /**
  * The chart socket: no stored subscriptions; every data frame goes to every listener and the app
- * bus is told of each (re)connection so that screens send their frames again. After a drop it
- * retries every 3 s, at most 10 times in a row.
+ * bus is told of each (re)connection, once, so that screens send their frames again. After a drop
+ * it retries every 3 s, 10 times in a row, then every 30 s, and at once when the network returns or
+ * the app resumes, until it connects or is disposed.
  */
 export class ExWs {
   channel: WebSocket | undefined;
   reconnectTimer: ReturnType<typeof setInterval> | undefined;
   readonly reconnectInterval: number;
+  readonly slowReconnectInterval: number;
   reconnectCount = 0;
   readonly maxReconnectCount = 10;
   readonly callbacks = new Map<string, WsResultCallback>();
@@ -56,10 +70,15 @@ export class ExWs {
   private readonly handshakeTimeout: number;
   private readonly createSocket: WebSocketFactory;
   private readonly readToken: () => string;
+  /** Whether the reconnection timer runs at the slow pace. */
+  private slow = false;
+  private everConnected = false;
+  private stopWakeUps: (() => void) | undefined;
 
   constructor(private readonly options: ExWsOptions) {
     this.reconnectInterval = options.reconnectInterval ?? 3000;
     this.handshakeTimeout = options.handshakeTimeout ?? 10_000;
+    this.slowReconnectInterval = options.slowReconnectInterval ?? 30_000;
     // By default the kit's socket factory opens it (its address and token checks).
     this.createSocket =
       options.createSocket ??
@@ -114,13 +133,19 @@ export class ExWs {
     if (!opened || !current) {
       // Failed, timed out, or given up meanwhile (a new address, dispose): nothing of it stays open.
       closeQuietly(socket);
-      if (current) logger.error(`ExWs connect failed: ${pathOf(url)}`);
+      if (current) {
+        logger.error(`ExWs connect failed: ${pathOf(url)}`);
+        // A first attempt that fails is retried like a drop: nothing else would bring it back.
+        this.reConnectWs();
+      }
       return;
     }
     this.channel = socket;
+    const reconnected = this.everConnected;
+    this.everConnected = true;
     this.stopReConnectTimer();
-    if (this.reconnectCount > 0) ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
-    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    // One message per connection: screens listen to both and would subscribe twice.
+    ExEvent.fire(reconnected ? AppBusCode.CHART_SOCKET_RECONNECTED : AppBusCode.CHART_SOCKET_CONNECTED);
     this.reconnectCount = 0;
     logger.debug(`ExWs connect success!>>>${pathOf(url)}`);
     ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED_LAST);
@@ -160,20 +185,64 @@ export class ExWs {
 
   reConnectWs(): void {
     if (this.reconnectTimer !== undefined) return;
-    this.reconnectTimer = setInterval(() => {
-      if (this.reconnectCount >= this.maxReconnectCount) return;
-      // A handshake still under way gets its time-out, not a second socket beside it.
-      if (this.pending !== undefined) return;
-      this.dropChannel();
-      logger.debug(`ExWs reConnect ${this.reconnectCount} 次!>>>`);
-      void this.connect();
-      this.reconnectCount += 1;
-    }, this.reconnectInterval);
+    this.slow = false;
+    this.reconnectTimer = setInterval(() => this.reconnectTick(), this.reconnectInterval);
+    this.watchWakeUps();
   }
 
   stopReConnectTimer(): void {
     if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
     this.reconnectTimer = undefined;
+    this.slow = false;
+    this.stopWakeUps?.();
+    this.stopWakeUps = undefined;
+  }
+
+  private reconnectTick(): void {
+    if (this.slow) {
+      this.attemptNow();
+      return;
+    }
+    if (this.reconnectCount >= this.maxReconnectCount) {
+      // The fast attempts are used up; a server back after a long outage is still found.
+      clearInterval(this.reconnectTimer);
+      this.slow = true;
+      this.reconnectTimer = setInterval(() => this.reconnectTick(), this.slowReconnectInterval);
+      logger.debug('ExWs reConnect: every 30 s from now');
+      return;
+    }
+    if (this.attemptNow()) this.reconnectCount += 1;
+  }
+
+  /** Starts an attempt unless one is under way; a handshake under way gets its time-out. */
+  private attemptNow(): boolean {
+    if (this.pending !== undefined) return false;
+    this.dropChannel();
+    logger.debug(`ExWs reConnect ${this.reconnectCount} 次!>>>`);
+    void this.connect();
+    return true;
+  }
+
+  /** While it reconnects, the network's return and the app's resume each try at once. */
+  private watchWakeUps(): void {
+    if (this.stopWakeUps !== undefined) return;
+    const wake = () => {
+      if (this.reconnectTimer !== undefined) this.attemptNow();
+    };
+    const stopLifecycle = (this.options.subscribeLifecycle ?? socketEnvironment.subscribeLifecycle)(
+      (state) => {
+        if (state === 'resumed') wake();
+      },
+    );
+    const stopConnectivity = (this.options.subscribeConnectivity ?? defaultConnectivitySubscribe)(
+      (connected) => {
+        if (connected) wake();
+      },
+    );
+    this.stopWakeUps = () => {
+      stopLifecycle();
+      stopConnectivity();
+    };
   }
 
   updateWsPath(url: string): void {
@@ -189,6 +258,8 @@ export class ExWs {
     this.stopReConnectTimer();
     this.dropChannel();
     this.callbacks.clear();
+    this.reconnectCount = 0;
+    this.everConnected = false;
   }
 
   private static keyOf(callback: WsResultCallback, tag: string): string {

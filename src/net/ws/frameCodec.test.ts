@@ -1,8 +1,8 @@
 import { gzipSync, strToU8 } from 'fflate';
-import { describe, expect, it } from 'vitest';
-import { wsMaxFrameBytes } from '../../config';
+import { describe, expect, it, vi } from 'vitest';
+import { wsMaxFrameBytes, wsMaxFrameDepth } from '../../config';
 import { jsonNumberText, parseJson } from '../../lib/json/losslessJson';
-import { decodeFrame, FrameTooLargeError, inboundText } from './frameCodec';
+import { decodeFrame, FrameTooDeepError, FrameTooLargeError, inboundText } from './frameCodec';
 
 const gzip = (text: string) => gzipSync(strToU8(text));
 
@@ -36,6 +36,35 @@ describe('decodeFrame', () => {
 
   it.each(['[1,2]', '"text"', 'null'])('refuses a frame that is not an object: %s', (text) => {
     expect(() => decodeFrame(text)).toThrow(TypeError);
+  });
+});
+
+describe('the nesting limit', () => {
+  const nested = (depth: number) => `{"channel":"c","v":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+  it.each([
+    ['an ordinary depth frame', '{"channel":"c","tick":{"buys":[["1","2"],["3","4"]]}}', 4, true],
+    ['exactly at the limit', nested(4), 4, true],
+    ['one level past it', nested(5), 4, false],
+    ['brackets inside strings, not counted', '{"channel":"c","v":"[[[[[{{{{{\\"[[[["}', 2, true],
+    ['an escaped quote that does not end the string', '{"c":"\\"[[[","v":[[[]]]}', 3, false],
+    ['objects and arrays mixed', '{"a":[{"b":[{"c":[]}]}]}', 5, false],
+  ])('%s', (_name, text, limit, taken) => {
+    if (taken) expect(decodeFrame(text, limit)).toEqual(JSON.parse(text));
+    else expect(() => decodeFrame(text, limit)).toThrow(FrameTooDeepError);
+  });
+
+  it('drops a 2 KB frame of a million nested arrays before parsing it', () => {
+    const bytes = gzip(`{"channel":"c","v":${'['.repeat(1_000_000)}`);
+    expect(bytes.length).toBeLessThan(4096);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(() => decodeFrame(inboundText(bytes))).toThrow(FrameTooDeepError);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(wsMaxFrameDepth).toBeGreaterThanOrEqual(16);
+    expect(wsMaxFrameDepth).toBeLessThanOrEqual(64);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Gunzip, gunzipSync } from 'fflate';
-import { wsMaxFrameBytes } from '../../config';
+import { wsMaxFrameBytes, wsMaxFrameDepth } from '../../config';
 import { parseJson } from '../../lib/json/losslessJson';
 
 // Inbound frames are gzip binary messages holding UTF-8 JSON. Each is decoded exactly once here and
@@ -68,8 +68,51 @@ function inflateCapped(bytes: Uint8Array, maxBytes: number): string {
  */
 const EXACT_NUMBER = /[:,[]\s*-?(?:[\d.eE+-]{16,}|\d[\d.]*[eE])/;
 
-/** The decoded JSON object of a frame's text; anything that is not an object fails. */
-export function decodeFrame(text: string): FrameMap {
+/** A frame nested deeper than the limit; it is dropped before it is parsed, the connection stays. */
+export class FrameTooDeepError extends Error {
+  override name = 'FrameTooDeepError';
+  constructor(maxDepth: number) {
+    super(`socket frame nests arrays or objects deeper than ${maxDepth} levels`);
+  }
+}
+
+const OPEN_ARRAY = 0x5b;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_ARRAY = 0x5d;
+const CLOSE_OBJECT = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * Whether the JSON text nests deeper than `maxDepth`, brackets inside strings not counted. It
+ * stops at the first level too deep, so a frame of a million "[" costs a few dozen steps, where a
+ * parser would take the main thread for a long while.
+ */
+export function nestsDeeperThan(text: string, maxDepth: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      if (++depth > maxDepth) return true;
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * The decoded JSON object of a frame's text; anything that is not an object fails, and so does a
+ * frame nested deeper than `maxDepth`, before it is parsed.
+ */
+export function decodeFrame(text: string, maxDepth: number = wsMaxFrameDepth): FrameMap {
+  if (nestsDeeperThan(text, maxDepth)) throw new FrameTooDeepError(maxDepth);
   // Most frames carry prices as text and small ids, which the platform parser reads exactly and
   // fast; a frame holding a long or exponent number literal goes through the lossless reader, as
   // every REST reply does, so its value stays as sent.

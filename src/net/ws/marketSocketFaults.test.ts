@@ -3,10 +3,15 @@ import { gzipSync, strToU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import NodeWebSocket from 'ws';
 import { type Sim, startSim } from '../../../sim/server';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
+import { CoWebSocketManager } from './CoWebSocketManager';
+import { ExWsLinkBean } from './ExWsLinkBean';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import type { WebSocketFactory } from './SocketSeams';
+import { SpotWebSocketManager } from './SpotWebSocketManager';
 import { UserWebsocketService } from './UserWebsocketService';
 import { WebsocketService } from './WebsocketService';
 
@@ -106,6 +111,63 @@ describe('sockets against the local exchange', () => {
     expect(closedScreenCalls).toBe(0);
     service.dispose();
   }, 60_000);
+
+  it.each([
+    ['ws', 'btcusdt'],
+    ['futuresws', 'e_btcusdt'],
+  ] as const)('tells the new %s chart connection each channel once after a drop', async (family, symbol) => {
+    const sockets: NodeWebSocket[] = [];
+    const sent = new Map<NodeWebSocket, string[]>();
+    const factory = loopbackFactory(sim, (socket) => {
+      const frames: string[] = [];
+      const send = socket.send.bind(socket);
+      socket.send = ((data: string) => {
+        frames.push(String(data));
+        send(data);
+      }) as typeof socket.send;
+      sent.set(socket, frames);
+      sockets.push(socket);
+    });
+    const options = {
+      url: () => `ws://${family}.${sim.domain}/kline-api/ws`,
+      createSocket: factory,
+      readToken: () => '',
+      reconnectInterval: 20,
+    };
+    const chart = family === 'ws' ? new SpotWebSocketManager(options) : new CoWebSocketManager(options);
+    // A screen as the trade screens are: its channels again on every connection it hears of.
+    const subscribeScreen = () => {
+      chart.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(symbol));
+      chart.sendMessage(ExWsLinkBean.depthForLinkBeans(symbol, 0));
+    };
+    const stop = ExEvent.listen((m) => {
+      if (m.code === AppBusCode.CHART_SOCKET_CONNECTED || m.code === AppBusCode.CHART_SOCKET_RECONNECTED)
+        subscribeScreen();
+    });
+    try {
+      await chart.connect();
+      if (chart instanceof CoWebSocketManager) chart.subscribeTickerMessage(['e_ethusdt'], { owner: 'list' });
+      sim.sockets.drop(family);
+      await until('the reconnection', () => sockets.length === 2 && chart.channel !== undefined);
+      await until('the frames of the new connection', () => (sent.get(sockets[1]!) ?? []).length >= 2);
+      await new Promise((r) => setTimeout(r, 50));
+      const subs = new Map<string, number>();
+      for (const text of sent.get(sockets[1]!)!) {
+        const frame = JSON.parse(text) as { event: string; params: { channel: string } };
+        for (const channel of frame.params.channel.split(','))
+          subs.set(`${frame.event} ${channel}`, (subs.get(`${frame.event} ${channel}`) ?? 0) + 1);
+      }
+      const expected = new Map([
+        [`sub market_${symbol}_ticker`, 1],
+        [`sub market_${symbol}_depth_step0`, 1],
+      ]);
+      if (family === 'futuresws') expected.set('sub_batch market_e_ethusdt_ticker', 1);
+      expect(subs).toEqual(expected);
+    } finally {
+      stop();
+      chart.dispose();
+    }
+  });
 
   it('logs the user socket in, and after a drop logs in alone before the private channels return', async () => {
     const sockets: NodeWebSocket[] = [];

@@ -4,8 +4,11 @@ import { type AddressInfo, createServer as createTcpServer, type Server, type So
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket, { WebSocketServer } from 'ws';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
+import { CoWebSocketManager } from './CoWebSocketManager';
 import { ExWs } from './ExWs';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
 import type { WebSocketFactory } from './SocketSeams';
@@ -81,6 +84,31 @@ function silentServer(): Promise<HandshakeServer> {
   return track(createTcpServer((socket) => socket.resume()));
 }
 
+/** Refuses every upgrade while `down`; answers them as a socket server otherwise. */
+function outageServer(): Promise<HandshakeServer & { down: boolean; received: string[][] }> {
+  const wss = new WebSocketServer({ noServer: true });
+  const http = createHttpServer();
+  const state = { down: false, received: [] as string[][] };
+  http.on('upgrade', (req, socket, head) => {
+    if (state.down) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (client) => {
+      const frames: string[] = [];
+      state.received.push(frames);
+      client.on('message', (data) => frames.push(String(data)));
+    });
+  });
+  return track(http, { close: () => wss.close() }).then(
+    (server) =>
+      Object.defineProperties(server, {
+        down: { get: () => state.down, set: (value: boolean) => (state.down = value) },
+        received: { value: state.received },
+      }) as HandshakeServer & { down: boolean; received: string[][] },
+  );
+}
+
 describe('sockets against slow and silent servers', () => {
   let server: HandshakeServer | undefined;
   let ws: ExWs | undefined;
@@ -142,6 +170,69 @@ describe('sockets against slow and silent servers', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(server.total).toBe(total);
     expect(made.every((socket) => socket.readyState >= WebSocket.CLOSING)).toBe(true);
+  });
+
+  it('holds no connection once the attempts at a silent server have timed out, and none after dispose', async () => {
+    server = await silentServer();
+    const s = server;
+    ws = new ExWs({
+      url: () => s.url,
+      createSocket: factory,
+      readToken: () => '',
+      reconnectInterval: 30,
+      handshakeTimeout: 100,
+      slowReconnectInterval: 60_000,
+    });
+    await ws.connect();
+    // The first attempt and ten retries, each given up at its time-out.
+    await vi.waitFor(() => expect(server!.total).toBe(11), { timeout: 5000 });
+    await vi.waitFor(() => expect(server!.open).toBe(0), { timeout: 2000 });
+    expect(server.most).toBe(1);
+    ws.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect([server.open, server.total]).toEqual([0, 11]);
+    expect(made.every((socket) => socket.readyState >= WebSocket.CLOSING)).toBe(true);
+  });
+
+  it('comes back by itself after a long outage of refused upgrades and is told its channels again', async () => {
+    // Timings at 1/40 of the app's: fast retries every 75 ms (3 s), then every 750 ms (30 s); the
+    // outage lasts 1 s (40 s) and the socket must be back within 875 ms (35 s) of the server's return.
+    const outage = await outageServer();
+    server = outage;
+    const co = new CoWebSocketManager({
+      url: () => outage.url,
+      createSocket: factory,
+      readToken: () => '',
+      reconnectInterval: 75,
+      slowReconnectInterval: 750,
+      handshakeTimeout: 500,
+    });
+    ws = co;
+    let reconnections = 0;
+    const stop = ExEvent.listen((m) => {
+      if (m.code === AppBusCode.CHART_SOCKET_RECONNECTED) reconnections++;
+    });
+    try {
+      await co.connect();
+      co.subscribeTickerMessage(['e_btcusdt', 'e_ethusdt'], { owner: 'list' });
+      await vi.waitFor(() => expect(outage.received[0]).toHaveLength(1));
+
+      outage.down = true;
+      for (const client of made) client.terminate();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      const refused = outage.total;
+      expect(refused).toBeGreaterThan(10);
+      expect(outage.received).toHaveLength(1);
+
+      outage.down = false;
+      await vi.waitFor(() => expect(outage.received).toHaveLength(2), { timeout: 875, interval: 5 });
+      await vi.waitFor(() => expect(outage.received[1]).toHaveLength(1));
+      expect(JSON.parse(outage.received[1]![0]!)).toEqual(JSON.parse(outage.received[0]![0]!));
+      expect(reconnections).toBe(1);
+      expect(co.reconnectTimer).toBeUndefined();
+    } finally {
+      stop();
+    }
   });
 
   it('leaves nothing open when the market socket service is disposed during a silent handshake', async () => {

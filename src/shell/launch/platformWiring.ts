@@ -5,7 +5,7 @@ import { type PermissionStatus, PermissionUtil } from '../../core/device/Permiss
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { themeModeState } from '../../design/theme/ThemeModeState';
-import { appLifecycle, createWebSocket, nav, type Route } from '../../kit';
+import { appLifecycle, createWebSocket, nav } from '../../kit';
 import { setKlineTranslator } from '../../kline/settings/klineTr';
 import { ChartColors } from '../../kline/theme/ChartColors';
 import { setKlineConfigSink } from '../../kline/view/klineConfigSink';
@@ -59,18 +59,16 @@ function storageStatus(status: DevicePermissionStatus): PermissionStatus {
 }
 
 /**
- * The queued client opens and closes its overlay without a handle; each close removes the
- * newest overlay that client opened, never a dialog a screen opened above it.
+ * The queued client opens and closes its overlay without a handle; each close ends one request's
+ * hold on the shared overlay, which goes when the last request has answered, never taking a
+ * dialog a screen opened above it.
  */
 const loadingOverlays = {
-  open: [] as Route[],
+  open: [] as (() => void)[],
   show(): void {
-    nav.showLoading();
-    const top = nav.top;
-    if (top) this.open.push(top);
+    this.open.push(nav.holdLoading());
   },
   dismiss(): void {
-    const route = this.open.pop();
-    if (route) nav.removeRoute(route);
+    this.open.pop()?.();
   },
 };

@@ -1,10 +1,13 @@
 import { type ReactNode, useState } from 'react';
+import { BaseController } from '../../base/BaseController';
 import { NavigatorHost, nav } from '../../kit';
 import { ApiConstant } from '../../net/ApiConstant';
 import { HttpClient } from '../../net/HttpClient';
 
 /** The path the browser tests answer (slowly) through the local exchange's control endpoint. */
 export const PROBE_PATH = 'probe/overlay';
+
+const screen = new BaseController();
 
 function ProbeHome() {
   const [done, setDone] = useState(0);
@@ -13,6 +16,17 @@ function ProbeHome() {
     void client
       .post(PROBE_PATH, {}, { showLoading: true })
       .catch(() => undefined)
+      .finally(() => setDone((n) => n + 1));
+  };
+  // A screen's road: its controller's request helper asks for the overlay.
+  const screenRequest = () => {
+    const client = new HttpClient(ApiConstant.BASE_URL);
+    void screen
+      .httpRequest(
+        client.post(PROBE_PATH, {}).catch(() => undefined),
+        () => {},
+        { showLoading: true },
+      )
       .finally(() => setDone((n) => n + 1));
   };
   const dialog = () =>
@@ -34,6 +48,19 @@ function ProbeHome() {
         }}
       >
         Two requests under the loading overlay
+      </button>
+      <button
+        type="button"
+        data-testid="probe-two-screen-requests"
+        onClick={() => {
+          screenRequest();
+          screenRequest();
+        }}
+      >
+        Two requests of a screen under the loading overlay
+      </button>
+      <button type="button" data-testid="probe-request" onClick={request}>
+        One request under the loading overlay
       </button>
       <button type="button" data-testid="probe-dialog-open" onClick={dialog}>
         A dialog

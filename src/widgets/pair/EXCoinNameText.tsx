@@ -3,6 +3,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { appColorsV2 } from '../../design/theme/ThemeHelper';
+import { withoutBidiControls } from '../../lib/string/bidiText';
 import { HighlightedText } from './HighlightedText';
 import styles from './Pair.module.css';
 
@@ -17,8 +18,9 @@ export interface EXCoinNameTextProps {
 /** The base coin and the quote part ("/USDT") of a pair name; a contract keeps the base only. */
 export function formatCoinName(name: string, isContract: boolean): [base: string, quote: string] {
   const separator = isContract ? '-' : '/';
-  const pieces = name.split(separator);
-  if (pieces.length < 2) return [name.trim(), ''];
+  // A name from outside carries no control that could reorder the quote beside it.
+  const pieces = withoutBidiControls(name).split(separator);
+  if (pieces.length < 2) return [pieces[0]!.trim(), ''];
   const quote = pieces[1].trim();
   return [pieces[0].trim(), quote ? `${separator}${quote}` : ''];
 }

@@ -30,6 +30,14 @@ describe('EXCoinNameText', () => {
     expect(formatCoinName(name, isContract)).toEqual([base, quote]);
   });
 
+  it.each([
+    ['\u202EDSU/CTB', false, 'DSU', '/CTB'],
+    ['BTC\u2066/USDT', false, 'BTC', '/USDT'],
+    ['\u202BETH-USDT\u202C', true, 'ETH', '-USDT'],
+  ])('splits %j without the controls that would reorder it', (name, isContract, base, quote) => {
+    expect(formatCoinName(name, isContract)).toEqual([base, quote]);
+  });
+
   it('draws a spot name as base and quote, highlighting the keyword in either part', () => {
     render(<EXCoinNameText name="USDT/USDT" isContract={false} keyword="usd" />);
     const view = screen.getByTestId('coin-name');

@@ -1,0 +1,157 @@
+import type { Locator, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { injectFault, simControl, useApp } from './helpers';
+
+// Orders whose answer is lost after the exchange took them: the screen cannot know, so it says the
+// order may have been placed, shows the open orders the exchange holds now, and keeps the form; a
+// refusal with a code says the order was not placed. A second order waits for the first answer.
+
+const MAY_HAVE_BEEN_PLACED =
+  'The answer was lost: the order may have been placed. Check your open orders before you place it again.';
+
+const LOST = [
+  ['an HTTP 500', { lose: 'status', status: 500 }],
+  ['a cut connection', { lose: 'reset' }],
+] as const;
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('app-toast').last();
+  await toast.waitFor({ timeout: 5_000 });
+  return (await toast.textContent()) ?? '';
+}
+
+const count = async (tabs: Locator, label: string): Promise<number> => {
+  const match = new RegExp(`${label}\\((\\d+)\\)`).exec((await tabs.textContent()) ?? '');
+  return match ? Number(match[1]) : -1;
+};
+
+describe('spot orders whose answer is lost', () => {
+  const app = useApp();
+
+  async function openSpot(): Promise<{ page: Page; screen: Locator }> {
+    const page = await app.open();
+    await page.evaluate(
+      ({ token, uid, email }) =>
+        (
+          window as unknown as { __appTestHooks: { logIn(t: string, p: string): Promise<void> } }
+        ).__appTestHooks.logIn(token, JSON.stringify({ id: Number(uid), email, userAccount: email })),
+      { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
+    );
+    await page.getByTestId('main-tab-exchange').tap();
+    const screen = page.getByTestId('spot-trade-page-spot');
+    await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await screen.getByTestId('spot-available-text').textContent()) ?? '', {
+        timeout: 10_000,
+      })
+      .not.toMatch(/^0 /);
+    await expect.poll(() => count(screen.getByTestId('spot-bottom-tabs'), 'Open orders')).toBeGreaterThan(-1);
+    return { page, screen };
+  }
+
+  const input = (screen: Locator, testId: string) => screen.getByTestId(testId).locator('input');
+
+  it.each(LOST)('%s: may have been placed, and the order is in the reloaded list', async (_name, fault) => {
+    const { page, screen } = await openSpot();
+    const tabs = screen.getByTestId('spot-bottom-tabs');
+    const before = await count(tabs, 'Open orders');
+    await input(screen, 'spot-price-input').fill('50000');
+    await input(screen, 'spot-volume-input').fill('0.01');
+    await injectFault({ path: 'order/create', times: 1, ...fault });
+    await screen.getByTestId('spot-submit').tap();
+    expect(await toastText(page)).toBe(MAY_HAVE_BEEN_PLACED);
+    await expect.poll(() => count(tabs, 'Open orders'), { timeout: 2_000 }).toBe(before + 1);
+    expect(await input(screen, 'spot-price-input').inputValue()).toBe('50,000');
+    expect(await input(screen, 'spot-volume-input').inputValue()).toBe('0.01');
+  });
+
+  it('a refusal reads as not placed', async () => {
+    const { page, screen } = await openSpot();
+    await input(screen, 'spot-price-input').fill('50000');
+    await input(screen, 'spot-volume-input').fill('0.01');
+    await injectFault({ path: 'order/create', code: '10081', times: 1 });
+    await screen.getByTestId('spot-submit').tap();
+    expect(await toastText(page)).toBe('Order not placed: Insufficient available balance');
+  });
+});
+
+describe('contract orders whose answer is lost', () => {
+  const app = useApp();
+
+  async function openContract(): Promise<Page> {
+    await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+    const page = await app.open();
+    await page.getByTestId('main-tab-contract').waitFor();
+    await page.evaluate(
+      ({ token, uid }) =>
+        (
+          window as unknown as {
+            __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
+          }
+        ).__appSignIn.signIn(token, { id: Number(uid) }),
+      { token: DEMO_USER.token, uid: DEMO_USER.uid },
+    );
+    await page.getByTestId('main-tab-contract').tap();
+    await page.getByTestId('contract-buy-btn').waitFor();
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 10_000 },
+    );
+    return page;
+  }
+
+  const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+
+  async function buyAndConfirm(page: Page): Promise<void> {
+    await page.getByTestId('contract-buy-btn').tap();
+    await page.getByTestId('place-order-confirm').tap();
+  }
+
+  it.each(LOST)('%s: may have been placed, and the order is in the reloaded list', async (_name, fault) => {
+    const page = await openContract();
+    await input(page, 'contract-price-input').fill('60000');
+    await input(page, 'contract-volume-input').fill('0.01');
+    await injectFault({ path: 'order/order_create', family: 'futuresappapi', times: 1, ...fault });
+    await buyAndConfirm(page);
+    expect(await toastText(page)).toBe(MAY_HAVE_BEEN_PLACED);
+    await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 2_000 });
+    expect(await input(page, 'contract-price-input').inputValue()).toBe('60,000');
+    expect(await input(page, 'contract-volume-input').inputValue()).toBe('0.01');
+  });
+
+  it('a refusal reads as not placed', async () => {
+    const page = await openContract();
+    await input(page, 'contract-price-input').fill('60000');
+    await input(page, 'contract-volume-input').fill('0.01');
+    await injectFault({ path: 'order/order_create', family: 'futuresappapi', code: '10081', times: 1 });
+    await buyAndConfirm(page);
+    expect(await toastText(page)).toMatch(/^Order not placed: /);
+  });
+
+  it('sends one order while the first waits for its answer, even after the back closed its overlay', async () => {
+    const page = await openContract();
+    const creates: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/order/order_create')) creates.push(r);
+    });
+    await input(page, 'contract-price-input').fill('60000');
+    await input(page, 'contract-volume-input').fill('0.01');
+    await injectFault({ path: 'order/order_create', family: 'futuresappapi', delayMs: 4_000, times: 1 });
+    await buyAndConfirm(page);
+    await page.locator('[data-route="loading"]').first().waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await page.locator('[data-route="loading"]').waitFor({ state: 'detached' });
+    // Buy again: nothing goes out, and no confirmation asks for it.
+    await page.getByTestId('contract-buy-btn').tap();
+    await page.waitForTimeout(300);
+    if (await page.getByTestId('place-order-confirm').isVisible()) {
+      await page.getByTestId('place-order-confirm').tap();
+    }
+    expect(await toastText(page)).toBe('Order placed');
+    await page.waitForTimeout(500);
+    expect(creates).toHaveLength(1);
+    expect(page.url()).toContain('exchange.localhost');
+  });
+});
