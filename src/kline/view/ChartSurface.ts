@@ -21,7 +21,7 @@ const GLOW_MS = 850;
  * store instead of two.
  */
 export class ChartSurface {
-  readonly painter = new ChartPainter();
+  readonly painter = Object.assign(new ChartPainter(), { clearsBase: true });
   readonly scheduler: FrameScheduler;
   private base: CanvasRenderingContext2D | null = null;
   private overlay: CanvasRenderingContext2D | null = null;
@@ -192,8 +192,8 @@ export class ChartSurface {
     if (level >= Invalidation.Light || (moves && !this.overlayInUse)) {
       this.build();
       this.useOverlay(moves);
+      // The painter clears what its background does not paint over.
       base.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-      base.clearRect(0, 0, this.width, this.height);
       if (moves) {
         overlay.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
         overlay.clearRect(0, 0, this.width, this.height);
