@@ -120,7 +120,7 @@ export class ChartPainter extends BaseChartPainter {
     base.save();
     this.clipTo(base, width, height);
     // The logo lies inside the main area, which an opaque background then paints over whole.
-    if ((ChartColors.bgColor >>> 24) !== 0xff) this.drawWaterLogo(base);
+    if (ChartColors.bgColor >>> 24 !== 0xff) this.drawWaterLogo(base);
     this.drawBg(base);
     this.drawGrid(base);
     if (this.mItemCount > 0) {
@@ -258,7 +258,7 @@ export class ChartPainter extends BaseChartPainter {
     const height = Math.max(1, Math.round(this.mHeight * dpr));
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if ((ChartColors.bgColor >>> 24) !== 0xff) {
+    if (ChartColors.bgColor >>> 24 !== 0xff) {
       ctx.clearRect(0, 0, width, height);
       ctx.restore();
       return;

@@ -144,7 +144,7 @@ export class ChartSurface {
   }
 
   /** Takes the overlay canvas into use (full size, shown) or out of it (emptied, hidden, one pixel). */
-  private useOverlay(inUse: boolean): void {
+  private takeOverlay(inUse: boolean): void {
     if (inUse === this.overlayInUse) return;
     this.overlayInUse = inUse;
     const canvas = this.overlayCanvas;
@@ -191,7 +191,7 @@ export class ChartSurface {
     const moves = this.overlayMoves();
     if (level >= Invalidation.Light || (moves && !this.overlayInUse)) {
       this.build();
-      this.useOverlay(moves);
+      this.takeOverlay(moves);
       // The painter clears what its background does not paint over.
       base.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
       if (moves) {
