@@ -8,8 +8,9 @@
 // - the price chain of the order forms through the text helpers (a notional by `mulStr`, a fee
 //   added by `addStr`, the margin by `divideStr`) against the published type doing the same
 //   arithmetic and the same display rule (digits shown through a binary real, cut to places),
-//   after a check that both give the same texts for 1,000 seeded prices, quantities and leverages;
-//   budget: within 1.5 times.
+//   after a check that both give the same texts for 1,000 seeded prices, quantities and leverages,
+//   once on the row texts again and again and once on the 1,000 texts in turn (texts the helpers'
+//   table of recent readings no longer holds); budget: within 1.5 times.
 import DecimalJs from 'decimal.js';
 import { Decimal } from '../src/lib/decimal/Decimal';
 import { NumUtils } from '../src/lib/num/NumUtils';
@@ -114,6 +115,17 @@ function nsPerOp(fn: (i: number) => string, rounds: number): number {
   return ns;
 }
 
+/** Like `nsPerOp`, with the call's index running on through every round. */
+function nsPerIndexedOp(fn: (i: number) => string, rounds: number): number {
+  let sink = 0;
+  for (let r = 0; r < rounds / 10; r++) sink += fn(r).length;
+  const start = process.hrtime.bigint();
+  for (let r = 0; r < rounds; r++) sink += fn(r).length;
+  const ns = Number(process.hrtime.bigint() - start) / rounds;
+  if (sink === 0) throw new Error('nothing computed');
+  return ns;
+}
+
 /** Median ns of one call over rounds of at least `minMs` and 3 calls each. */
 function slowNsPerOp(fn: () => string, minMs = 200): number {
   const rounds: number[] = [];
@@ -203,8 +215,27 @@ export default function run(): void {
   nsPerOp(chainDirect, rounds / 20);
   const chainHelpers = nsPerOp(chainOwn, rounds / 4);
   const chainPub = nsPerOp(chainDirect, rounds / 4);
+  // The same chain over the 1,000 seeded inputs in turn: few texts come back before the readers'
+  // table of recent texts starts again, so this is the helpers reading texts they have not seen.
+  const coldOwn = (i: number) =>
+    chainWithHelpers(
+      chainPrices[i % 1000]!,
+      chainQuantities[i % 1000]!,
+      fees[i & 7]!,
+      chainLeverages[i % 1000]!,
+    );
+  const coldDirect = (i: number) =>
+    chainPublished(
+      chainPrices[i % 1000]!,
+      chainQuantities[i % 1000]!,
+      fees[i & 7]!,
+      chainLeverages[i % 1000]!,
+    );
+  const coldHelpers = nsPerIndexedOp(coldOwn, rounds / 4);
+  const coldPub = nsPerIndexedOp(coldDirect, rounds / 4);
   console.log(
     '\nPrice chain (mulStr, addStr, divideStr) against decimal.js, same texts for 1,000 inputs (budget 1.5 x)',
   );
-  ratioLine('mulStr, addStr, divideStr', chainHelpers, chainPub);
+  ratioLine('the row texts again and again', chainHelpers, chainPub);
+  ratioLine('the 1,000 texts in turn', coldHelpers, coldPub);
 }
