@@ -147,7 +147,7 @@ export default defineConfig({
     designWithoutSideEffects(),
     // The store opens through the preferences plugin before anything shows.
     preloadStartSteps(
-      ['src/shell/launch/libraries.ts', 'src/appStart.ts'],
+      ['src/shell/launch/libraries.ts', 'src/shell/launch/lowerLayers.ts', 'src/appStart.ts'],
       [/[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
     ),
     start.plugin,
@@ -165,6 +165,10 @@ export default defineConfig({
         // libraries of the start in chunks of their own, whoever imports them.
         codeSplitting: {
           groups: [
+            // The helper that preloads a dynamic import's files, which the entry calls before its
+            // first step: left to the bundler it lands in the first chunk of the app's own modules,
+            // and the entry then evaluates that chunk and all it imports in its own task.
+            { name: 'preload', test: /vite[\\/]preload-helper/ },
             { name: 'view', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             {
               name: 'libraries',

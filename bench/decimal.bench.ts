@@ -4,7 +4,13 @@
 // - a pasted fraction of 10,000 characters (the longest text the readers take), parsed and printed
 //   whole and with 8 places; budget: within 10 times;
 // - the string helpers of the list rows (NumUtils over the published type) against the published
-//   type doing the same arithmetic directly.
+//   type doing the same arithmetic directly;
+// - the price chain of the order forms through the text helpers (a notional by `mulStr`, a fee
+//   added by `addStr`, the margin by `divideStr`) against the published type doing the same
+//   arithmetic and the same display rule (digits shown through a binary real, cut to places),
+//   after a check that both give the same texts for 1,000 seeded prices, quantities and leverages,
+//   once on the row texts again and again and once on the 1,000 texts in turn (texts the helpers'
+//   table of recent readings no longer holds); budget: within 1.5 times.
 import DecimalJs from 'decimal.js';
 import { Decimal } from '../src/lib/decimal/Decimal';
 import { NumUtils } from '../src/lib/num/NumUtils';
@@ -53,10 +59,68 @@ function withPublishedHelpers(i: number): string {
   );
 }
 
+// The price chain: notional = price × quantity (8 places), plus the fee (8 places), divided by the
+// leverage (8 places).
+const fees = ['0.1', '0.00002', '1.5', '0', '0.25', '0.003', '12', '0.000001'];
+
+function chainWithHelpers(price: string, quantity: string, fee: string, leverage: string): string {
+  const notional = NumUtils.mulStr(price, quantity, 8);
+  const total = NumUtils.addStr(notional, fee, 8);
+  return NumUtils.divideStr(total, leverage, 8);
+}
+
+const Quotient = DecimalJs.clone({ precision: 40, rounding: DecimalJs.ROUND_HALF_EVEN });
+
+/** A value shown as the helpers show it: its shortest binary-real digits, cut to `places`, padded. */
+function shownAsReal(x: number, places: number): string {
+  let s = new Wide(x).toFixed();
+  if (!s.includes('.')) s += '.0';
+  const point = s.indexOf('.');
+  if (places === 0) return s.slice(0, point);
+  if (s.length - point - 1 < places) return x.toFixed(places);
+  return s.slice(0, point + places + 1);
+}
+
+function chainPublished(price: string, quantity: string, fee: string, leverage: string): string {
+  const notional = shownAsReal(Number(new Wide(price).times(quantity).toFixed()), 8);
+  const total = shownAsReal(Number(new Wide(notional).plus(fee).toFixed()), 8);
+  return shownAsReal(Number(new Quotient(total).div(leverage).toString()), 8);
+}
+
+/** Seeded decimal texts: 1 to 6 integer digits (or a leading "0."), 0 to 8 places. */
+function seededTexts(count: number, seed: number, maxInt = 6): string[] {
+  let state = seed;
+  const next = (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return Math.floor(state / 65536) % n;
+  };
+  const digits = (n: number) => Array.from({ length: n }, () => String(next(10))).join('');
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const ints = next(maxInt + 1);
+    const whole = ints === 0 ? '0' : String(1 + next(9)) + digits(ints - 1);
+    const places = next(9);
+    const text = places === 0 ? whole : `${whole}.${digits(places - 1)}${1 + next(9)}`;
+    out.push(text);
+  }
+  return out;
+}
+
 function nsPerOp(fn: (i: number) => string, rounds: number): number {
   let sink = 0;
   const start = process.hrtime.bigint();
   for (let r = 0; r < rounds; r++) sink += fn(r & 7).length;
+  const ns = Number(process.hrtime.bigint() - start) / rounds;
+  if (sink === 0) throw new Error('nothing computed');
+  return ns;
+}
+
+/** Like `nsPerOp`, with the call's index running on through every round. */
+function nsPerIndexedOp(fn: (i: number) => string, rounds: number): number {
+  let sink = 0;
+  for (let r = 0; r < rounds / 10; r++) sink += fn(r).length;
+  const start = process.hrtime.bigint();
+  for (let r = 0; r < rounds; r++) sink += fn(r).length;
   const ns = Number(process.hrtime.bigint() - start) / rounds;
   if (sink === 0) throw new Error('nothing computed');
   return ns;
@@ -133,4 +197,45 @@ export default function run(): void {
   const direct = nsPerOp(withPublishedHelpers, rounds / 4);
   console.log('\nRow helpers (NumUtils) against decimal.js doing the same directly');
   ratioLine('mulStr, addStr, subStr, greaterThan, strToPer', helpers, direct);
+
+  const chainPrices = seededTexts(1000, 7);
+  const chainQuantities = seededTexts(1000, 11);
+  const chainLeverages = seededTexts(1000, 13, 2).map((t) => (Number.parseFloat(t) === 0 ? '1' : t));
+  for (let i = 0; i < 1000; i++) {
+    const args = [chainPrices[i]!, chainQuantities[i]!, fees[i & 7]!, chainLeverages[i]!] as const;
+    if (chainWithHelpers(...args) !== chainPublished(...args)) {
+      throw new Error(
+        `price chain differs for ${args.join(', ')}: ${chainWithHelpers(...args)} against ${chainPublished(...args)}`,
+      );
+    }
+  }
+  const chainOwn = (i: number) => chainWithHelpers(prices[i]!, quantities[i]!, fees[i]!, leverages[i]!);
+  const chainDirect = (i: number) => chainPublished(prices[i]!, quantities[i]!, fees[i]!, leverages[i]!);
+  nsPerOp(chainOwn, rounds / 20);
+  nsPerOp(chainDirect, rounds / 20);
+  const chainHelpers = nsPerOp(chainOwn, rounds / 4);
+  const chainPub = nsPerOp(chainDirect, rounds / 4);
+  // The same chain over the 1,000 seeded inputs in turn: few texts come back before the readers'
+  // table of recent texts starts again, so this is the helpers reading texts they have not seen.
+  const coldOwn = (i: number) =>
+    chainWithHelpers(
+      chainPrices[i % 1000]!,
+      chainQuantities[i % 1000]!,
+      fees[i & 7]!,
+      chainLeverages[i % 1000]!,
+    );
+  const coldDirect = (i: number) =>
+    chainPublished(
+      chainPrices[i % 1000]!,
+      chainQuantities[i % 1000]!,
+      fees[i & 7]!,
+      chainLeverages[i % 1000]!,
+    );
+  const coldHelpers = nsPerIndexedOp(coldOwn, rounds / 4);
+  const coldPub = nsPerIndexedOp(coldDirect, rounds / 4);
+  console.log(
+    '\nPrice chain (mulStr, addStr, divideStr) against decimal.js, same texts for 1,000 inputs (budget 1.5 x)',
+  );
+  ratioLine('the row texts again and again', chainHelpers, chainPub);
+  ratioLine('the 1,000 texts in turn', coldHelpers, coldPub);
 }

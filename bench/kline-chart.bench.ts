@@ -1,7 +1,13 @@
 // Frames of the k-line chart in headless Chromium at DPR 3 on an 812 x 375 chart with MA, VOL and
-// MACD: pan and zoom with 31, 277 and 500 candles in view, and the load of 10,000 candles, each
-// against a baseline of as many rectangles filled and read back in the same run. The figures are
-// also written to bench/results/kline-chart.json.
+// MACD, two ways:
+// - through the view: the chart view as the pages mount it, panned by one finger and zoomed by a
+//   pinch through the browser's touch input, each frame timed from the dispatch of its input event
+//   to both canvases painted and read back, at about 30, 250 and 500 candles in view; the baseline
+//   is an empty frame of two canvases of the same backing size after the same input (budgets: 4 ms
+//   at about 30 candles, 8 ms at 500);
+// - the painter alone: pan and zoom with 31, 277 and 500 candles in view, and the load of 10,000
+//   candles, each against a baseline of as many rectangles filled and read back in the same run.
+// The figures are also written to bench/results/kline-chart.json.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,9 +16,16 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/browser';
 import type { Figure } from './klineChart/page';
+import { viewFigures } from './klineChart/viewDriver';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BUDGET_MS = 8;
+/** Through the view: the budget at each count of candles in view. */
+const VIEW_BUDGETS_MS: ReadonlyArray<readonly [number, number]> = [
+  [30, 4],
+  [250, 8],
+  [500, 8],
+];
 
 export default async function bench(): Promise<void> {
   const server = await createServer({
@@ -50,12 +63,52 @@ export default async function bench(): Promise<void> {
         `  ${f.name} at ${f.visible}: ${((f.ms / BUDGET_MS) * 100).toFixed(1)} % of the ${BUDGET_MS} ms budget`,
       );
     }
+    // Each page in a window of its own, so neither waits behind the other's frames; the chart's
+    // box is 812 x 375 with the bar of indicator names under it.
+    const touchPage = async () => {
+      const c = await browser.newContext({
+        viewport: { width: 812, height: 397 },
+        deviceScaleFactor: 3,
+        hasTouch: true,
+      });
+      const p = await c.newPage();
+      await p.goto(`http://127.0.0.1:${port}/bench/klineChart/view.html`);
+      return p;
+    };
+    const chartPage = await touchPage();
+    const emptyPage = await touchPage();
+    type Mount = { viewBench: { mount(kind: string): Promise<void> } };
+    await chartPage.waitForFunction(() => 'viewBench' in window);
+    await chartPage.evaluate(() => (window as unknown as Mount).viewBench.mount('chart'));
+    await emptyPage.waitForFunction(() => 'viewBench' in window);
+    await emptyPage.evaluate(() => (window as unknown as Mount).viewBench.mount('empty'));
+    const through = await viewFigures(
+      chartPage,
+      emptyPage,
+      VIEW_BUDGETS_MS.map(([n]) => n),
+    );
+    console.log(
+      '\nThrough the view: touch input to both canvases painted (baseline: an empty frame of the same canvases)',
+    );
+    for (const f of through) {
+      const budget = VIEW_BUDGETS_MS.find(([n]) => n === f.visible)![1];
+      console.log(
+        `  ${f.name}, ${f.visible} in view: ${f.ms.toFixed(2)} ms, baseline ${f.baselineMs.toFixed(2)} ms, ratio ${(f.ms / f.baselineMs).toFixed(2)} x, ${((f.ms / budget) * 100).toFixed(0)} % of ${budget} ms`,
+      );
+    }
     const out = join(here, 'results');
     mkdirSync(out, { recursive: true });
     writeFileSync(
       join(out, 'kline-chart.json'),
       JSON.stringify(
-        { when: new Date().toISOString(), dpr: 3, size: [812, 375], budgetMs: BUDGET_MS, figures },
+        {
+          when: new Date().toISOString(),
+          dpr: 3,
+          size: [812, 375],
+          budgetMs: BUDGET_MS,
+          figures,
+          throughView: { budgetsMs: VIEW_BUDGETS_MS, figures: through },
+        },
         null,
         2,
       ),

@@ -1,10 +1,19 @@
 /** Renders a view to PNG bytes; tests install one that needs no layout engine. */
 export type ViewCapturer = (element: HTMLElement, pixelRatio: number) => Promise<Uint8Array>;
 
+/**
+ * The properties the copy of a view carries on each of its nodes: the standard ones. The theme's
+ * custom properties (over a hundred, on the root) are already resolved in every standard value,
+ * so copying them onto each node only made the picture's document a third larger to build and read.
+ */
+function standardStyleProperties(): string[] {
+  return Array.from(getComputedStyle(document.documentElement)).filter((name) => !name.startsWith('--'));
+}
+
 async function htmlToImageCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
   // The picture library loads on the first capture: no screen needs it at start.
   const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(element, { pixelRatio });
+  const blob = await toBlob(element, { pixelRatio, includeStyleProperties: standardStyleProperties() });
   if (!blob || blob.size === 0) throw new Error('capture: the view produced no image');
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -9,7 +9,7 @@ import { BtnState, BtnType } from '../../design/button/btnEnums';
 import { Icon } from '../../design/icon/Icon';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
-import { nav, type RegistryKey, useFind } from '../../kit';
+import { afterNextFrame, nav, type RegistryKey, useFind } from '../../kit';
 import { DepthChart } from '../../kline/view/DepthChart';
 import { KChartWidget } from '../../kline/view/KChartWidget';
 import { KlineLoadingDialog } from '../../kline/view/KlineLoadingDialog';
@@ -418,9 +418,26 @@ export function ContractKlinePage() {
   return <PortraitFrame type={ContractKlineController} testId="contract-kline-page" />;
 }
 
-/** The share icon: a capture of the page into the common share view; no picture, nothing opens. */
+/** The pages whose picture is being made: a tap while one is made does nothing. */
+const sharing = new WeakSet<AnyKlineController>();
+
+/**
+ * The share icon: a capture of the page into the common share view; no picture, nothing opens.
+ * Making the picture takes a while, so the loading overlay shows first (its frame drawn before the
+ * capture starts) and stays until the share view opens or the capture fails.
+ */
 async function sharePage(c: AnyKlineController): Promise<void> {
-  const picture = await c.screenshotController.capture().catch(() => null);
-  if (!picture) return;
-  GetExtension.showCommonShareScreenshot(<img src={picture} alt="" style={{ width: '100%' }} />);
+  if (sharing.has(c)) return;
+  sharing.add(c);
+  nav.showLoading();
+  const loading = nav.top;
+  try {
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    const picture = await c.screenshotController.capture().catch(() => null);
+    if (loading) nav.removeRoute(loading);
+    if (!picture) return;
+    GetExtension.showCommonShareScreenshot(<img src={picture} alt="" style={{ width: '100%' }} />);
+  } finally {
+    sharing.delete(c);
+  }
 }

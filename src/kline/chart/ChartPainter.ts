@@ -60,6 +60,11 @@ export class ChartPainter extends BaseChartPainter {
   infoWindowSink: InfoWindowSink | null = null;
   /** Device pixels per view pixel of the canvases painted on. */
   devicePixelRatio = 1;
+  /**
+   * The painter clears the base canvas itself, only where the opaque background does not paint
+   * over every device pixel anyway (set by a view that hands it the canvas uncleared).
+   */
+  clearsBase = false;
 
   readonly mMainRenderer = new MainRenderer();
   readonly volRenderer = new VolRenderer();
@@ -110,10 +115,12 @@ export class ChartPainter extends BaseChartPainter {
    */
   paintLayers(base: ChartCanvas, overlay: ChartCanvas, width: number, height: number): void {
     this.layout(width, height);
+    if (this.clearsBase) this.clearOutsideBg(base);
     applyChartFont(base);
     base.save();
     this.clipTo(base, width, height);
-    this.drawWaterLogo(base);
+    // The logo lies inside the main area, which an opaque background then paints over whole.
+    if (ChartColors.bgColor >>> 24 !== 0xff) this.drawWaterLogo(base);
     this.drawBg(base);
     this.drawGrid(base);
     if (this.mItemCount > 0) {
@@ -238,6 +245,45 @@ export class ChartPainter extends BaseChartPainter {
     }
     ctx.fillRect(0, this.mHeight - 2, this.mWidth, 2);
   }
+
+  /**
+   * Clears the base canvas outside the device rows that `drawBg` fills whole. An opaque fill that
+   * covers a pixel whole leaves exactly its colour there, whatever the pixel held, so clearing
+   * those rows first would be wasted work on every frame; rows only partly covered (and a column
+   * the width leaves partly covered) are cleared as before.
+   */
+  private clearOutsideBg(ctx: ChartCanvas): void {
+    const dpr = this.devicePixelRatio;
+    const width = Math.max(1, Math.round(this.mWidth * dpr));
+    const height = Math.max(1, Math.round(this.mHeight * dpr));
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (ChartColors.bgColor >>> 24 !== 0xff) {
+      ctx.clearRect(0, 0, width, height);
+      ctx.restore();
+      return;
+    }
+    const covered = this.bgRows;
+    covered.length = 0;
+    covered.push(0, this.mMainRect.bottom);
+    if (this.hasVolRect) covered.push(this.mVolRect.top - SUB_TEXT_ROW_HEIGHT, this.mVolRect.bottom);
+    covered.push(this.mHeight - 2, this.mHeight);
+    // Rows [from, to) in device pixels that the fills cover whole, in order, merged.
+    let y = 0;
+    for (let i = 0; i < covered.length; i += 2) {
+      const from = Math.max(0, Math.ceil(covered[i]! * dpr));
+      const to = Math.min(height, Math.floor(covered[i + 1]! * dpr));
+      if (to <= from) continue;
+      if (from > y) ctx.clearRect(0, y, width, from - y);
+      if (to > y) y = to;
+    }
+    if (y < height) ctx.clearRect(0, y, width, height - y);
+    const full = Math.floor(this.mWidth * dpr);
+    if (full < width) ctx.clearRect(full, 0, width - full, height);
+    ctx.restore();
+  }
+
+  private readonly bgRows: number[] = [];
 
   drawGrid(ctx: ChartCanvas): void {
     this.mMainRenderer.drawGrid(ctx);

@@ -13,9 +13,15 @@ const GLOW_MS = 850;
  * The two canvases of a k-line chart and their painting: the backing stores at the view's CSS
  * size times the device pixel ratio, one scheduler that merges every change of a frame, and the
  * glow. A chart out of view keeps its changes and paints them when it is back.
+ *
+ * The overlay canvas is only needed while something on it moves on its own (a long press, the
+ * glow). The rest of the time its texts and the price line are painted on the base canvas after
+ * everything else, which gives the same picture, and the overlay is kept empty, hidden and one
+ * pixel in size: a pan or zoom frame then clears, rasterises and composites one full-size backing
+ * store instead of two.
  */
 export class ChartSurface {
-  readonly painter = new ChartPainter();
+  readonly painter = Object.assign(new ChartPainter(), { clearsBase: true });
   readonly scheduler: FrameScheduler;
   private base: CanvasRenderingContext2D | null = null;
   private overlay: CanvasRenderingContext2D | null = null;
@@ -29,6 +35,8 @@ export class ChartSurface {
   private glowStartedAt = 0;
   private glowFrame = 0;
   private colourMark = 0;
+  /** The overlay canvas is full size and carries the overlay's part of the picture. */
+  private overlayInUse = true;
   private readonly cleanups: (() => void)[] = [];
   /** The views beside the canvases (bar, information window) need building again. */
   onViewsChanged: (full: boolean) => void = () => {};
@@ -122,12 +130,39 @@ export class ChartSurface {
     this.width = width;
     this.height = height;
     this.dpr = dpr;
-    for (const canvas of [this.baseCanvas, this.overlayCanvas]) {
-      if (canvas === null) continue;
-      canvas.width = Math.max(1, Math.round(width * dpr));
-      canvas.height = Math.max(1, Math.round(height * dpr));
-    }
+    this.sizeBackingStore(this.baseCanvas);
+    if (this.overlayInUse) this.sizeBackingStore(this.overlayCanvas);
     this.invalidate(Invalidation.Light);
+  }
+
+  private sizeBackingStore(canvas: HTMLCanvasElement | null): void {
+    if (canvas === null) return;
+    const width = Math.max(1, Math.round(this.width * this.dpr));
+    const height = Math.max(1, Math.round(this.height * this.dpr));
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+  }
+
+  /** Takes the overlay canvas into use (full size, shown) or out of it (emptied, hidden, one pixel). */
+  private takeOverlay(inUse: boolean): void {
+    if (inUse === this.overlayInUse) return;
+    this.overlayInUse = inUse;
+    const canvas = this.overlayCanvas;
+    if (canvas === null) return;
+    if (inUse) {
+      this.sizeBackingStore(canvas);
+      canvas.style.visibility = '';
+    } else {
+      // Setting the size empties the canvas as well.
+      canvas.width = 1;
+      canvas.height = 1;
+      canvas.style.visibility = 'hidden';
+    }
+  }
+
+  /** Something on the overlay moves by itself now, frame after frame. */
+  private overlayMoves(): boolean {
+    return this.state.isLongPress || this.glowRunning;
   }
 
   private setVisible(visible: boolean): void {
@@ -153,20 +188,26 @@ export class ChartSurface {
     const state = this.state;
     state.copyPricePrecision();
     const band = chartShared.mainTextBandHeight;
-    if (level >= Invalidation.Light) {
+    const moves = this.overlayMoves();
+    if (level >= Invalidation.Light || (moves && !this.overlayInUse)) {
       this.build();
+      this.takeOverlay(moves);
+      // The painter clears what its background does not paint over.
       base.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-      base.clearRect(0, 0, this.width, this.height);
-      overlay.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-      overlay.clearRect(0, 0, this.width, this.height);
+      if (moves) {
+        overlay.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+        overlay.clearRect(0, 0, this.width, this.height);
+      }
       this.painter.devicePixelRatio = this.dpr;
-      this.painter.paintLayers(base, overlay, this.width, this.height);
-    } else {
+      this.painter.paintLayers(base, moves ? overlay : base, this.width, this.height);
+    } else if (this.overlayInUse) {
       this.painter.updateCursor(state.mSelectX, state.mSelectY, state.isLongPress, this.glowOpacity());
       overlay.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
       overlay.clearRect(0, 0, this.width, this.height);
       this.painter.paintOverlay(overlay);
     }
+    // Otherwise the overlay's part is on the base canvas and nothing of it has changed: with no
+    // long press and no glow, the selection does not show.
     // The text band found by this paint sets the layout of the next one.
     if (chartShared.mainTextBandHeight !== band) this.scheduler.invalidate(Invalidation.Light);
     const mark = ChartColors.bgColor;

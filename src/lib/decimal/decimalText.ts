@@ -33,6 +33,42 @@ function isDigit(code: number): boolean {
 }
 
 /**
+ * Whether `splitDecimalText` would take the text, without building its parts: the readers that
+ * only validate run it on every price and amount, and the parts cost two new strings each time.
+ */
+export function isDecimalText(text: string): boolean {
+  const length = text.length;
+  if (length === 0 || length > MAX_DECIMAL_TEXT_LENGTH) return false;
+  let i = 0;
+  let code = text.charCodeAt(0);
+  if (code === 43 || code === 45) i++;
+  const integerStart = i;
+  while (i < length && isDigit(text.charCodeAt(i))) i++;
+  let digits = i > integerStart;
+  if (i < length && text.charCodeAt(i) === 46) {
+    const fractionStart = ++i;
+    while (i < length && isDigit(text.charCodeAt(i))) i++;
+    digits ||= i > fractionStart;
+  }
+  if (!digits) return false;
+  if (i === length) return true;
+  code = text.charCodeAt(i);
+  if (code !== 101 && code !== 69) return false;
+  i++;
+  code = text.charCodeAt(i);
+  const signed = i < length && (code === 43 || code === 45);
+  if (signed) i++;
+  const digitsStart = i;
+  let exponent = 0;
+  while (i < length && isDigit(text.charCodeAt(i))) {
+    // Past the limit the value no longer matters: the text is refused either way.
+    if (exponent <= MAX_DECIMAL_EXPONENT) exponent = exponent * 10 + text.charCodeAt(i) - 48;
+    i++;
+  }
+  return i !== digitsStart && i === length && exponent <= MAX_DECIMAL_EXPONENT;
+}
+
+/**
  * Splits decimal text into its parts, or fails with the format failure both exact types
  * report. The whole text must be a signed decimal with optional fraction and exponent; a text
  * without any digit ("", "+", "-", ".") fails as an unreadable integer. One pass over the

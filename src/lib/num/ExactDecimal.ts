@@ -1,5 +1,5 @@
 import DecimalJs from 'decimal.js';
-import { splitDecimalText } from '../decimal/decimalText';
+import { isDecimalText, splitDecimalText } from '../decimal/decimalText';
 import { FormatError } from '../decimal/errors';
 
 /**
@@ -24,7 +24,8 @@ const Unbounded = DecimalJs.clone({ precision: 1e9, toExpNeg: -9e15, toExpPos: 9
  * exponent up to ±1000); anything else is a `FormatError` "<text> is not a valid format".
  */
 export function parseExactDecimal(text: string): ExactDecimal {
-  splitDecimalText(text);
+  // A text it refuses is split only to fail with the reader's own message.
+  if (!isDecimalText(text)) splitDecimalText(text);
   return new ExactDecimal(text);
 }
 
@@ -47,4 +48,27 @@ export function exactSub(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
 
 export function exactMul(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
   return new ExactDecimal(new Unbounded(a).times(b));
+}
+
+/**
+ * The binary real nearest to an exact sum, difference or product, as `Number` reads the text of
+ * the `ExactDecimal` those give, without making that value: a result of more significant digits
+ * than an `ExactDecimal` holds is first rounded to them as it would be.
+ */
+export function exactToReal(exact: DecimalJs): number {
+  const value = exact.sd() > 1000 ? new ExactDecimal(exact) : exact;
+  return value.isZero() ? 0 : Number(value.toString());
+}
+
+/** The exact product, sum and difference as the unbounded type gives them, for `exactToReal`. */
+export function unboundedMul(a: ExactDecimal, b: ExactDecimal): DecimalJs {
+  return new Unbounded(a).times(b);
+}
+
+export function unboundedAdd(a: ExactDecimal, b: ExactDecimal): DecimalJs {
+  return new Unbounded(a).plus(b);
+}
+
+export function unboundedSub(a: ExactDecimal, b: ExactDecimal): DecimalJs {
+  return new Unbounded(a).minus(b);
 }

@@ -202,3 +202,49 @@ describe('NumUtils reading helpers', () => {
     expect(NumUtils.isEqual(Decimal.parse('1.0'), Decimal.parse('1'))).toBe(true);
   });
 });
+
+describe('NumUtils text arithmetic against its exact result shown through showSNormal', () => {
+  // Seeded operands across the magnitudes the display rule treats apart: tiny values printed
+  // with an exponent by a real, values of more than 15 significant digits, whole numbers, long
+  // fractions, values past 1e21, and every count of places.
+  let seed = 20_240_611;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return Math.floor(seed / 65536) % n;
+  };
+  const digits = (n: number) => Array.from({ length: n }, () => String(next(10))).join('');
+  const operand = () => {
+    const sign = next(4) === 0 ? '-' : '';
+    const whole = next(3) === 0 ? '0' : String(1 + next(9)) + digits(next(12));
+    const fraction = next(3) === 0 ? '' : `.${digits(next(14))}${1 + next(9)}`;
+    const exponent = next(5) === 0 ? `e${next(2) ? '-' : ''}${next(25)}` : '';
+    return `${sign}${whole}${fraction}${exponent}`;
+  };
+  const cases = Array.from({ length: 3000 }, () => [operand(), operand(), next(21)] as const);
+  const shown = (value: { toString(): string }, places: number, prefix = false) =>
+    NumUtils.showSNormal(value.toString(), places, { isShowThous: false, isShowPrefix: prefix });
+
+  it('mulStr, addStr and subStr give the texts of their exact results read as reals', () => {
+    for (const [a, b, places] of cases) {
+      const context = `${a}, ${b}, ${places}`;
+      expect(NumUtils.mulStr(a, b, places), context).toBe(shown(NumUtils.multiplyDecString(a, b), places));
+      expect(NumUtils.mulStr(a, b, places, { isShowPrefix: true }), context).toBe(
+        shown(NumUtils.multiplyDecString(a, b), places, true),
+      );
+      expect(NumUtils.addStr(a, b, places), context).toBe(shown(NumUtils.addDecString(a, b), places));
+      expect(NumUtils.subStr(a, b, places), context).toBe(shown(NumUtils.subtractDecString(a, b), places));
+    }
+  });
+
+  it.each<[string, string, number, string]>([
+    // Zero products, negative ones included, show unsigned.
+    ['-5', '0', 2, '0.00'],
+    ['0', '-0.5', 0, '0'],
+    // A product whose real lies more than half a last place from it is padded from the real.
+    ['0.1', '1', 20, '0.10000000000000000555'],
+    ['-0.5', '1', 0, '-0'],
+    ['123456789012345678', '1000', 2, '123456789012345683968.00'],
+  ])('mulStr(%s, %s, %i) is %s', (a, b, places, expected) => {
+    expect(NumUtils.mulStr(a, b, places)).toBe(expected);
+  });
+});

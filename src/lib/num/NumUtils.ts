@@ -1,3 +1,4 @@
+import type DecimalJs from 'decimal.js';
 import { notValidFormat } from '../decimal/decimalText';
 import {
   digitsAfterPoint,
@@ -9,21 +10,89 @@ import {
 } from './BinaryReal';
 import { DecimalFraction } from './DecimalFraction';
 import { DecimalUtils } from './DecimalUtils';
-import { type ExactDecimal, exactAdd, exactMul, exactSub } from './ExactDecimal';
+import {
+  type ExactDecimal,
+  exactAdd,
+  exactMul,
+  exactSub,
+  exactToReal,
+  unboundedAdd,
+  unboundedMul,
+  unboundedSub,
+} from './ExactDecimal';
 
 /** Text form of any value the helpers accept: strings as they are, null as "null". */
 function textOf(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
-/** Comma-free decimal text of an exact result, for the display helpers. */
-function plain(value: ExactDecimal): string {
-  return value.isZero() ? '0' : value.toString();
-}
-
 /** True for plain number text ("1,234.50", "-0.00") whose value is above 0. */
 function isAboveZero(text: string): boolean {
   return text.charCodeAt(0) !== 45 && /[1-9]/.test(text);
+}
+
+/** `showSNormal` of a binary real already read (`read` is the value, `real` the one printed). */
+function showReal(
+  real: number,
+  read: number,
+  places: number,
+  isShowPrefix: boolean,
+  isShowThous: boolean,
+): string {
+  const p = Math.min(20, Math.max(0, Math.trunc(places)));
+  let s = realToNormalString(real);
+  if (s.includes('e')) {
+    // From 1e21 up a real prints with an exponent; show its integer digits instead.
+    s = BigInt(read).toString() + (p > 0 ? `.${'0'.repeat(p)}` : '');
+  } else if (p > 0) {
+    const point = s.indexOf('.');
+    if (point < 0) {
+      s = realToFixed(read, p);
+    } else {
+      if (digitsAfterPoint(s) < p) s = realToFixed(read, p);
+      s = s.slice(0, s.indexOf('.') + p + 1);
+    }
+  } else {
+    const point = s.indexOf('.');
+    if (point >= 0) s = s.slice(0, point);
+  }
+  if (isShowThous) s = NumUtils.thousThandToNumber(s);
+  // The shown digits are plain number text here: reading them again as a decimal (as
+  // `addNumPrefix` does) only to ask for their sign cost more than the rest of the call.
+  if (isShowPrefix && isAboveZero(s)) s = `+${s}`;
+  return s;
+}
+
+/**
+ * An exact result shown as `showSNormal` shows its text, without the text: the digits reach the
+ * screen through a binary real either way, and one too large for a real shows "0" as before.
+ */
+function showExact(exact: DecimalJs, places: number, isShowPrefix: boolean): string {
+  const p = Math.min(20, Math.max(0, Math.trunc(places)));
+  const cut = exact.isZero() ? (p > 0 ? `0.${'0'.repeat(p)}` : '0') : shownDigits(exact, p);
+  if (cut !== null) return isShowPrefix && isAboveZero(cut) ? `+${cut}` : cut;
+  const real = exactToReal(exact);
+  return Number.isFinite(real) ? showReal(real, real, places, isShowPrefix, false) : '0';
+}
+
+/**
+ * What the binary real nearest to a non-zero exact value shows at `p` places, read off the
+ * value's own text; null where only the real itself can tell. A value of at most 15 significant
+ * digits is the shortest text of its nearest real (two such decimals never share one), so with
+ * no exponent form printed the real's text is the value's: cut, it is the value's text cut; padded
+ * with zeros (the real's fixed-point digits), it is the value's text padded while the real lies
+ * within half a unit of the last place, which a value under 10^(15 − p) guarantees.
+ */
+function shownDigits(exact: DecimalJs, p: number): string | null {
+  const e = exact.e;
+  if (e < -6 || e >= 21 || exact.sd() > 15) return null;
+  const text = exact.toString();
+  const point = text.indexOf('.');
+  if (p === 0) return point < 0 ? text : text.slice(0, point);
+  const places = point < 0 ? 0 : text.length - point - 1;
+  if (places >= p) return text.slice(0, point + p + 1);
+  if (e + p > 14) return null;
+  return `${text}${point < 0 ? '.' : ''}${'0'.repeat(p - places)}`;
 }
 
 /**
@@ -107,46 +176,28 @@ export class NumUtils {
     places: number,
     { isShowPrefix = false, isShowThous = true }: { isShowPrefix?: boolean; isShowThous?: boolean } = {},
   ): string {
-    const p = Math.min(20, Math.max(0, Math.trunc(places)));
     const text = value === null || value === undefined ? '0' : textOf(value);
     const real = readReal(text);
     if (real === null) return '0';
     // Integer text is read as an integer first, where "-0" is 0, not −0.
     const read = Object.is(real, -0) && readInt(text) !== null ? 0 : real;
-    let s = realToNormalString(real);
-    if (s.includes('e')) {
-      // From 1e21 up a real prints with an exponent; show its integer digits instead.
-      s = BigInt(read).toString() + (p > 0 ? `.${'0'.repeat(p)}` : '');
-    } else if (p > 0) {
-      const point = s.indexOf('.');
-      if (point < 0) {
-        s = realToFixed(read, p);
-      } else {
-        if (digitsAfterPoint(s) < p) s = realToFixed(read, p);
-        s = s.slice(0, s.indexOf('.') + p + 1);
-      }
-    } else {
-      const point = s.indexOf('.');
-      if (point >= 0) s = s.slice(0, point);
-    }
-    if (isShowThous) s = NumUtils.thousThandToNumber(s);
-    // The shown digits are plain number text here: reading them again as a decimal (as
-    // `addNumPrefix` does) only to ask for their sign cost more than the rest of the call.
-    if (isShowPrefix && isAboveZero(s)) s = `+${s}`;
-    return s;
+    return showReal(real, read, places, isShowPrefix, isShowThous);
   }
 
   static mulStr(a: string, b: string, places: number, { isShowPrefix = false } = {}): string {
-    const product = NumUtils.multiplyDecString(a.replaceAll(',', ''), b.replaceAll(',', ''));
-    return NumUtils.showSNormal(plain(product), places, { isShowPrefix, isShowThous: false });
+    const product = unboundedMul(
+      DecimalUtils.parse(a.includes(',') ? a.replaceAll(',', '') : a),
+      DecimalUtils.parse(b.includes(',') ? b.replaceAll(',', '') : b),
+    );
+    return showExact(product, places, isShowPrefix);
   }
 
   static addStr(a: string, b: string, places: number): string {
-    return NumUtils.showSNormal(plain(NumUtils.addDecString(a, b)), places, { isShowThous: false });
+    return showExact(unboundedAdd(DecimalUtils.parse(a), DecimalUtils.parse(b)), places, false);
   }
 
   static subStr(a: string, b: string, places: number): string {
-    return NumUtils.showSNormal(plain(NumUtils.subtractDecString(a, b)), places, { isShowThous: false });
+    return showExact(unboundedSub(DecimalUtils.parse(a), DecimalUtils.parse(b)), places, false);
   }
 
   static divideStr(a: string, b: string, places: number): string {
