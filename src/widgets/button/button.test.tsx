@@ -216,7 +216,16 @@ describe('ExPopupMenu', () => {
   it('in the labelled style each entry shows its title after its icon', () => {
     const anchor = mount();
     const items = [new ExPopupMenuItem(2, 'Add to favorites', { icon: <i>*</i> })];
-    act(() => ExPopupMenu.show(null, items, anchor, () => {}, () => {}, { style: ExPopupStyle.labelled }));
+    act(() =>
+      ExPopupMenu.show(
+        null,
+        items,
+        anchor,
+        () => {},
+        () => {},
+        { style: ExPopupStyle.labelled },
+      ),
+    );
     expect(screen.getByTestId('popup-row').textContent).toBe('*Add to favorites');
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
   });
