@@ -17,12 +17,10 @@ describe('Icon', () => {
 
   // Each place names its code points; none of them may fall back to the empty square.
   it.each([
-    ['assets overview account rows', [0xe6d5, 0xe6d4, 0xe6d1, 0xe626, 0xe6ed, 0xe733]],
+    ['assets overview account rows', [0xe6d5, 0xe6d4, 0xe6d1, 0xe626, 0xe733]],
     ['share page save and copy', [59177, 59138]],
-    ['record filters and ticks', [59031, 58973]],
     ['security fields and authenticator page', [58956, 58955, 58892, 58901]],
     ['search history and favourites menu', [59037, 59113]],
-    ['margin coin details', [58969]],
   ])('draws a shape for the %s', (_place, codePoints) => {
     for (const codePoint of codePoints) expect(pathOf(codePoint)).not.toBe(PLACEHOLDER_GLYPH);
   });

@@ -9,10 +9,6 @@ const CANDLES =
 const CHEVRON_RIGHT = 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z';
 const COPY = 'M8 2h12v14h-2V4H8V2Zm-4 4h12v16H4V6Zm2 2v12h8V8H6Z';
 const GIFT = 'M3 8h18v4H3V8Zm2 6h6v7H5v-7Zm8 0h6v7h-6v-7Zm-2-6h2v13h-2V8Z';
-const TICK = 'M9.6 15.2 19.3 5.5l1.4 1.4L9.6 18 3.3 11.7l1.4-1.4 4.9 4.9Z';
-// Two arrows running opposite ways: money moved between accounts.
-const TRANSFER =
-  'M16 3l5 5-5 5-1.4-1.4L17.2 9H4V7h13.2l-2.6-2.6L16 3ZM8 11l1.4 1.4L6.8 15H20v2H6.8l2.6 2.6L8 21l-5-5 5-5Z';
 
 /**
  * Shapes of the icon font's glyphs, drawn on a 24 x 24 grid with the current
@@ -130,21 +126,13 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59029: CHEVRON_RIGHT,
   58919: GIFT,
   // The assets overview's account rows: spot (a stack of coins), futures (a rising chart),
-  // margin (a lever on its pivot), airdrop (a gift), rebate (a transfer), profit share (a pie).
+  // margin (a lever on its pivot), airdrop (a gift), profit share (a pie).
   59093:
     'M12 3c4.4 0 8 1.6 8 3.5v11c0 1.9-3.6 3.5-8 3.5s-8-1.6-8-3.5v-11C4 4.6 7.6 3 12 3Zm0 2C8.4 5 6 6 6 6.5S8.4 8 12 8s6-1 6-1.5S15.6 5 12 5ZM6 9.2v2.3c0 .5 2.4 1.5 6 1.5s6-1 6-1.5V9.2c-1.5.8-3.6 1.3-6 1.3s-4.5-.5-6-1.3Zm0 5v2.3c0 .5 2.4 1.5 6 1.5s6-1 6-1.5v-2.3c-1.5.8-3.6 1.3-6 1.3s-4.5-.5-6-1.3Z',
   59092: 'M3 3h2v16h16v2H3V3Zm15.3 3.3 1.4 1.4-5.7 5.7-3-3-3.3 3.3-1.4-1.4 4.7-4.7 3 3 4.3-4.3Z',
   59089: 'M3 18h18v2H3v-2Zm9-7 4 6H8l4-6ZM2.5 9.6 20.9 4l.6 1.9L3.1 11.5l-.6-1.9Z',
   58918: GIFT,
-  59117: TRANSFER,
   59187: 'M10.5 4v9.5H20A9.5 9.5 0 1 1 10.5 4Zm2-2a9.5 9.5 0 0 1 9.5 9.5h-9.5V2Z',
-  // Information: a ring with an "i".
-  58969:
-    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 3h2v2h-2V7Zm0 4h2v6h-2v-6Z',
-  // A tick: a condition met, an option chosen.
-  58973: TICK,
-  // A funnel: the record filters.
-  59031: 'M3 4h18l-7 8.5V19l-4 2v-8.5L3 4Z',
   // The authenticator key's copy and the authenticator app's download.
   58892: COPY,
   58901: 'M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3ZM4 18h16v2H4v-2Z',

@@ -5,7 +5,6 @@ import { EnvUtils } from '../../core/env/EnvUtils';
 import { TranslationService } from '../../core/i18n/TranslationService';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
-import { appDarkColorsV2, appLightColorsV2 } from '../../design';
 import { nav } from '../../kit';
 import { Device } from '../../net/Device';
 import { shareConnection } from '../../net/netStack';
@@ -114,8 +113,7 @@ export class LaunchUtils {
         failed: () => t('请求出错，请稍后再试'),
       },
       footerFontSize: 12,
-      // The palettes' secondary grey: the paler greys fade into the page in either mode.
-      footerColor: { light: appLightColorsV2.text3, dark: appDarkColorsV2.text3 },
+      footerColor: { light: '#C2C5D6', dark: '#444756' },
     });
   }
 
