@@ -193,7 +193,8 @@ const PosterFrame = observer(function PosterFrame({
       }}
     >
       <div style={{ width: 300, height: 400, margin: '0 auto', overflow: 'hidden' }}>
-        <div style={{ transform: 'scale(0.8)', transformOrigin: 'top left' }}>
+        {/* The poster's own width, so the capture root around it is not cut to the frame's. */}
+        <div style={{ width: 375, transform: 'scale(0.8)', transformOrigin: 'top left' }}>
           <ScreenshotCompontent
             controller={controller.screenshotController}
             afterSave={() => ExEvent.instance.eventBus.fire(new SuccessCallBackResultEvent())}
