@@ -183,10 +183,11 @@ describe('registration and login', () => {
     const toast = page.getByTestId('app-toast');
     for (const left of ['4', '3', '2', '1']) {
       await page.getByTestId('login-submit').click();
-      await toast.getByText(`Wrong password, ${left} attempts left before a 15min 0s lock`).waitFor();
+      const attempts = left === '1' ? '1 attempt' : `${left} attempts`;
+      await toast.getByText(`Wrong password, ${attempts} left before a lock of 15 minutes`).waitFor();
     }
     await page.getByTestId('login-submit').click();
-    await toast.getByText('The account is locked, please try again in 15min 0s').waitFor();
+    await toast.getByText('The account is locked, please try again in 15 minutes').waitFor();
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
 
     await injectFault({ path: 'v6/user/login_in', code: '200', msg: 'refused', times: 1 });

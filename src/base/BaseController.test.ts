@@ -57,6 +57,11 @@ describe('BaseController.httpRequest', () => {
         strategy_item_hour: 'h',
         strategy_item_minute: 'min',
         strategy_item_second: 's',
+        lock_attempts_one: '%s try',
+        lock_attempts_other: '%s tries',
+        lock_hours_one: '%s hour',
+        lock_minutes_other: '%s minutes',
+        lock_seconds_other: '%s seconds',
       },
     });
     nav.configure({ pages: PAGES, initialRoute: '/' });
@@ -144,8 +149,19 @@ describe('BaseController.httpRequest', () => {
       { max: new LosslessNumber('12345678901234567890'), min: 'abc' },
       'Between 12345678901234567890 and abc',
     ],
-    ['a duration for 160000', '160000', { wait: 3725, other: 1 }, 'Try again in 1h 2min 5s'],
-    ['the last argument as a duration for 160001', '160001', { what: 'abc', left: 59 }, 'abc locked for 59s'],
+    [
+      'a lock length for 160000',
+      '160000',
+      { wait: 3725, other: 1 },
+      'Try again in 1 hour 2 minutes 5 seconds',
+    ],
+    [
+      'the last argument as a lock length for 160001',
+      '160001',
+      { what: 'abc', left: 59 },
+      'abc locked for 59 seconds',
+    ],
+    ['the attempts left for 160001', '160001', { n: 1, left: 900 }, '1 try locked for 15 minutes'],
     ['the default text for a code without translation', '99999', null, 'Request failed'],
     ['the default text for "200"', '200', null, 'Request failed'],
   ])('turns a failure code into its translated text: %s', async (_name, code, originalData, message) => {

@@ -160,13 +160,13 @@ describe('envelope check', () => {
       'a lock duration',
       'online',
       { code: '160000', data: { left: '3725', other: 'x' } },
-      'The account is locked, please try again in 1h 2min 5s',
+      'The account is locked, please try again in 1 hour 2 minutes 5 seconds',
     ],
     [
       'attempts and a lock duration',
       'online',
       { code: '160001', data: { n: '3', t: 59 } },
-      'Wrong password, 3 attempts left before a 59s lock',
+      'Wrong password, 3 attempts left before a lock of 59 seconds',
     ],
     ['a server message', 'online', { code: '20708', msg: 'Too many tries today' }, 'Too many tries today'],
     [

@@ -1,4 +1,4 @@
-import { t } from '../core/i18n/Translator';
+import { t, translator } from '../core/i18n/Translator';
 import { ApiConstant } from './ApiConstant';
 import { paramText } from './signing';
 
@@ -24,6 +24,41 @@ export function durationText(seconds: string): string {
   return `${h}${t('strategy_item_hour')} ${min}`;
 }
 
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+/** "%s attempt" or "%s attempts" (or the language's own forms) for a count, by its plural rule. */
+function counted(unit: 'attempts' | 'hours' | 'minutes' | 'seconds', n: number): string {
+  let form = 'other';
+  try {
+    form = new Intl.PluralRules(translator.locale.replace('_', '-')).select(n) === 'one' ? 'one' : 'other';
+  } catch {
+    form = n === 1 ? 'one' : 'other';
+  }
+  return t(`lock_${unit}_${form}`, [String(n)]);
+}
+
+/**
+ * A lock's length in seconds as the user reads it: whole hours, minutes and seconds spelled out
+ * with their plurals, each only when it is not 0 ("15 minutes", "1 hour 2 minutes 5 seconds");
+ * text that is not a whole number counts as 0.
+ */
+export function lockDurationText(seconds: string): string {
+  const whole = WHOLE.test(seconds) ? Math.max(0, Number.parseInt(seconds, 10)) : 0;
+  const parts: string[] = [];
+  const h = Math.trunc(whole / 3600);
+  const m = Math.trunc(whole / 60) % 60;
+  const s = whole % 60;
+  if (h > 0) parts.push(counted('hours', h));
+  if (m > 0) parts.push(counted('minutes', m));
+  if (s > 0 || parts.length === 0) parts.push(counted('seconds', s));
+  return parts.join(' ');
+}
+
+/** A count of attempts left with its plural ("1 attempt"); other text stays as it is. */
+export function attemptsText(count: string): string {
+  return WHOLE.test(count) ? counted('attempts', Number.parseInt(count, 10)) : count;
+}
+
 /** The arguments of an error text: the text of each value of a JSON object, in order. */
 export function errorArgs(value: unknown): string[] {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return [];
@@ -39,14 +74,17 @@ const NOT_REFUSALS: ReadonlySet<string> = new Set(['10010', '10011', '10404', '1
 
 /**
  * The text of a failure code: its translation with the arguments in place of "%s" (codes
- * "160000" and "160001" carry durations in seconds); without one, the server's own message, so
- * that a refusal the user can mend says why; else the generic text. Codes "20708" and "20709"
- * always show the server's message.
+ * "160000" and "160001" carry lock lengths in seconds, "160001" first the attempts left);
+ * without one, the server's own message, so that a refusal the user can mend says why; else the
+ * generic text. Codes "20708" and "20709" always show the server's message.
  */
 export function envelopeErrorText(code: string, msg: unknown, args: readonly string[]): string {
   let list = [...args];
-  if (code === '160000' && list.length > 0) list = [durationText(list[0]!)];
-  if (code === '160001' && list.length > 0) list[list.length - 1] = durationText(list[list.length - 1]!);
+  if (code === '160000' && list.length > 0) list = [lockDurationText(list[0]!)];
+  if (code === '160001' && list.length > 0) {
+    list[list.length - 1] = lockDurationText(list[list.length - 1]!);
+    if (list.length > 1) list[0] = attemptsText(list[0]!);
+  }
   let message: string;
   if (code === '20708' || code === '20709') message = typeof msg === 'string' ? msg : '';
   else message = t(code, list);

@@ -82,7 +82,7 @@ describe('against the local exchange', () => {
   it('turns failure envelopes into their translated texts, on both request styles', async () => {
     const lock = new RequestParams().put('code', '160000').put('data', { left: '3725' }).getRequestBody();
     const error = await failure(client.connection.post('net_check/code', lock));
-    expect(error.error).toBe('The account is locked, please try again in 1h 2min 5s');
+    expect(error.error).toBe('The account is locked, please try again in 1 hour 2 minutes 5 seconds');
 
     kvStore().set('localEnv', 'test');
     const outcome = await new Promise<string>((resolve) =>

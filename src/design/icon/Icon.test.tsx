@@ -15,6 +15,16 @@ describe('Icon', () => {
     expect(shapes).not.toContain(PLACEHOLDER_GLYPH);
   });
 
+  // Each place names its code points; none of them may fall back to the empty square.
+  it.each([
+    ['assets overview account rows', [0xe6d5, 0xe6d4, 0xe6d1, 0xe626, 0xe733]],
+    ['share page save and copy', [59177, 59138]],
+    ['security fields and authenticator page', [58956, 58955, 58892, 58901]],
+    ['search history and favourites menu', [59037, 59113]],
+  ])('draws a shape for the %s', (_place, codePoints) => {
+    for (const codePoint of codePoints) expect(pathOf(codePoint)).not.toBe(PLACEHOLDER_GLYPH);
+  });
+
   it('draws the neutral placeholder for an unknown code point', () => {
     expect(pathOf(0xe000)).toBe(PLACEHOLDER_GLYPH);
   });

@@ -85,6 +85,10 @@ export class ExImages {
   static get icLogo(): ReactElement {
     return img('images/light/icon_logo.png', 80, 80);
   }
+  /** The app's logo at a given edge, where no host supplies its icon. */
+  static appLogo(size: number): ReactElement {
+    return img('images/light/icon_logo.png', size, size, 'cover');
+  }
   static get icInviteStep1(): ReactElement {
     return img('images/light/invite_step_1.png', 40, 40);
   }

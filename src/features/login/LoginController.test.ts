@@ -100,6 +100,14 @@ describe('suggestions', () => {
     ['completions when no entry starts with it', ['zoe@d.net'], 'bob@g', ['bob@gmail.com']],
     ['nothing without "@" and no match', [], 'bob', []],
     ['nothing for a phone number', ['1380@x.com'], '1380', []],
+    ['nothing when the one entry is what is typed', ['Demo@example.com'], 'demo@example.com', []],
+    [
+      'the entries when one of several is what is typed',
+      ['a@b.com', 'a@b.com.cn'],
+      'a@b.com',
+      ['a@b.com', 'a@b.com.cn'],
+    ],
+    ['nothing when the one completion is what is typed', [], 'bob@gmail.com', []],
   ])('offers %s', (_name, history, text, expected) => {
     S.putObject('account_history_list', history);
     const c = open();

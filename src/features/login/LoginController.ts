@@ -99,6 +99,8 @@ export class LoginController extends AccountFormController {
       const text = this.account.toLowerCase();
       let texts = this.historyAccountList.length > 0 ? historyMatches(this.historyAccountList, text) : [];
       if (texts.length === 0) texts = mailCompletions(text, this.isCNLan);
+      // A list holding only what is typed offers nothing, and would cover the password field.
+      if (texts.length === 1 && texts[0]!.toLowerCase() === text) texts = [];
       this.dropItems = texts.map((text) => new AppDropdownItemBean({ text, style: AppDropdownStyle.normal }));
     }
     this.appDropListHelper?.updateList(this.dropItems);

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppInput, AppInputStyle, AppInputType, AppTab, AppTabType } from '../../design';
-import { type PageProps, useNavigator } from '../../kit';
+import { type PageProps, RouteContext, useNavigator } from '../../kit';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import { MarketContractPage } from './contract/MarketContractPage';
 import styles from './Market.module.css';
@@ -15,13 +16,17 @@ import { MarketSpotPage } from './spot/MarketSpotPage';
 
 const SearchBar = observer(function SearchBar({ controller }: { controller: MarketController }) {
   const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  // Back only when this page was pushed over another; a menu or dialog opened over the tab is no
+  // page to go back to, and must not bring an arrow that shifts the search box.
+  const pushed = route !== undefined && navigator.stack.indexOf(route) > 0;
   const openSearch = () => {
     void Routes.pushPage('/search');
     controller.trackSensorAppClick();
   };
   return (
     <div className={styles.searchBar}>
-      {navigator.canPop ? (
+      {pushed ? (
         <button
           type="button"
           className={styles.back}

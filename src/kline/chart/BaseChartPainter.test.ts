@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CHART_TEXT_HEIGHT } from '../canvas/ChartText';
 import { KLineEntity } from '../entity/KLineEntity';
 import { datePatternFor, nearestIndex } from './BaseChartPainter';
 import { ChartPainter } from './ChartPainter';
 import { chartShared } from './chartShared';
-import { inputs, makeCandles, resetChartWorld } from './chartTestKit';
+import { inputs, makeCandles, paintOnce, resetChartWorld } from './chartTestKit';
 
 beforeEach(resetChartWorld);
 
@@ -156,4 +157,36 @@ describe('chart layout: value ranges', () => {
     const lineMode = laidOut({ kLineData: candles, isLine: true });
     expect([lineMode.mMainMinValue, lineMode.mMainMaxValue]).toEqual([-3, 3]);
   });
+});
+
+describe('chart layout: four sub charts', () => {
+  // 656 is the portrait page with four sub charts, 430 about the turned page's chart, 300 less.
+  it.each([656, 430, 300])(
+    'at %i high no two value labels of a sub chart overlap, and the last one stays on the canvas',
+    (height) => {
+      const list = ['VOL', 'MACD', 'KDJ', 'RSI'];
+      const { painter, canvas } = paintOnce(
+        {
+          kLineData: makeCandles(120),
+          mainIndicatorList: ['MA', 'EMA', 'BOLL'],
+          secondaryIndicatorList: list,
+        },
+        375,
+        height,
+      );
+      for (const name of list) {
+        const r = painter.getRectByStr(name);
+        expect(r.bottom - r.top).toBeGreaterThanOrEqual(2 * CHART_TEXT_HEIGHT + 4);
+        const labels = canvas.ops
+          // The value labels, right-aligned under the title row.
+          .flatMap((op) => (op.kind === 'text' && op.x > 375 * 0.8 ? [op.y] : []))
+          .filter((y) => y >= r.top && y < r.bottom)
+          .sort((a, b) => a - b);
+        expect(labels.length, name).toBeGreaterThanOrEqual(1);
+        for (let i = 1; i < labels.length; i++)
+          expect(labels[i]! - labels[i - 1]!, name).toBeGreaterThanOrEqual(CHART_TEXT_HEIGHT);
+      }
+      expect(painter.getRectByStr('RSI').bottom).toBeLessThanOrEqual(height);
+    },
+  );
 });

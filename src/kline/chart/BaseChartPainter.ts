@@ -1,4 +1,5 @@
 import { type ChartCanvas, Rect } from '../canvas/ChartCanvas';
+import { CHART_TEXT_HEIGHT } from '../canvas/ChartText';
 import type { KLineEntity } from '../entity/KLineEntity';
 import { type MainState, type Orientation, VolState } from './ChartEnums';
 import { chartShared } from './chartShared';
@@ -13,6 +14,8 @@ export const HALF_POINT_WIDTH = 3.85;
 export const DATE_ROW_HEIGHT = 25;
 /** The text row above each sub chart. */
 export const SUB_TEXT_ROW_HEIGHT = 20;
+/** A sub chart's slot holds its title row and, 4 apart, its highest and lowest value labels. */
+export const MIN_SUB_CHART_HEIGHT = SUB_TEXT_ROW_HEIGHT + 2 * CHART_TEXT_HEIGHT + 4;
 export const LOGO_SIZE = 18;
 const MAX = Number.MAX_VALUE;
 
@@ -221,16 +224,19 @@ export abstract class BaseChartPainter {
   abstract drawRealTimePrice(ctx: ChartCanvas): void;
   abstract drawCrossLineText(ctx: ChartCanvas): void;
 
-  /** The areas: the main chart, the date row under it, then one equal slot per sub chart. */
+  /**
+   * The areas: the main chart, the date row under it, then one equal slot per sub chart. A slot
+   * never gets less than its labels need; the main chart gives up the difference.
+   */
   initRect(): void {
     const h = this.mDisplayHeight;
     const t = chartShared.mainTextBandHeight;
     const list = this.secondaryIndicatorList;
     const n = list.length;
     const s = n === 1 ? 0.8 : n === 2 ? 0.68 : n === 3 ? 0.6 : n === 4 ? 0.54 : 1.0;
-    this.mMainRect.set(0, t, this.mWidth, t + h * s);
+    const slot = s < 1 ? Math.max((h * (1 - s)) / n, MIN_SUB_CHART_HEIGHT) : 0;
+    this.mMainRect.set(0, t, this.mWidth, t + (s < 1 ? Math.max(h - n * slot, 0) : h));
     if (n === 0) return;
-    const slot = (h * (1 - s)) / n;
     for (let i = 0; i < n; i++) {
       const base = i === 0 ? this.mMainRect.bottom + DATE_ROW_HEIGHT : this.previousBottom(list[i - 1]!);
       const rect = this.rectToSet(list[i]!);

@@ -1,4 +1,5 @@
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { nav } from '../../kit';
 import styles from './Button.module.css';
 import { ExPopupStyle } from './buttonEnums';
@@ -60,11 +61,22 @@ export interface ExPopupMenuContentProps {
 }
 
 /** One row of icon actions; it scrolls sideways when it gets no more than the menu width. */
-export function ExPopupMenuContent({ items, menuWidth, onClick, dividerWidth }: ExPopupMenuContentProps) {
+export function ExPopupMenuContent({
+  items,
+  menuWidth,
+  onClick,
+  dividerWidth,
+  style,
+}: ExPopupMenuContentProps) {
+  const labelled = style === ExPopupStyle.labelled;
   // Two entries may share an id and dividers have none, so entries are keyed by place.
   const entries = withDividers(items).map((item, place) => ({ item, place }));
   return (
-    <div className={styles.popupRow} style={{ maxWidth: menuWidth }} data-testid="popup-row">
+    <div
+      className={styles.popupRow}
+      style={labelled ? { width: 'max-content', maxWidth: menuWidth } : { maxWidth: menuWidth }}
+      data-testid="popup-row"
+    >
       {entries.map(({ item, place }) =>
         isDivider(item) ? (
           <span
@@ -87,6 +99,12 @@ export function ExPopupMenuContent({ items, menuWidth, onClick, dividerWidth }: 
             }}
           >
             {item.icon}
+            {labelled ? (
+              // The veil is the same near-black in both themes, so is its light text.
+              <span className={styles.popupLabel} style={{ color: appLightColorsV2.text6 }}>
+                {item.title}
+              </span>
+            ) : null}
           </button>
         ),
       )}
@@ -100,8 +118,16 @@ function PopupLayer(props: {
   contentWidth: number;
   children: ReactNode;
   close: () => void;
+  /** The width follows the drawn titles, up to `menuWidth`; placed once measured. */
+  fitContent?: boolean;
 }) {
-  const { anchor, menuWidth, contentWidth, children, close } = props;
+  const { anchor, contentWidth, children, close, fitContent = false } = props;
+  const body = useRef<HTMLDivElement>(null);
+  const [fitted, setFitted] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (fitContent && body.current) setFitted(Math.min(body.current.scrollWidth, props.menuWidth));
+  }, [fitContent, props.menuWidth]);
+  const menuWidth = fitContent ? (fitted ?? props.menuWidth) : props.menuWidth;
   const screenWidth = window.innerWidth;
   const total = POPUP_HEIGHT + POINTER_HEIGHT;
   // Above the row when there is room, else below it.
@@ -121,7 +147,13 @@ function PopupLayer(props: {
     >
       <div
         className={styles.popup}
-        style={{ top, left, width: menuWidth, height: total }}
+        style={{
+          top,
+          left,
+          width: menuWidth,
+          height: total,
+          visibility: fitContent && fitted === null ? 'hidden' : undefined,
+        }}
         data-testid="popup-menu"
       >
         <span
@@ -142,7 +174,12 @@ function PopupLayer(props: {
             borderRadius: 4,
           }}
         >
-          <div style={{ width: contentWidth, height: '100%', maxWidth: '100%' }}>{children}</div>
+          <div
+            ref={body}
+            style={{ width: fitContent ? 'max-content' : contentWidth, height: '100%', maxWidth: '100%' }}
+          >
+            {children}
+          </div>
         </div>
       </div>
     </div>
@@ -157,7 +194,7 @@ export const ExPopupMenu = {
     anchorKey: RefObject<HTMLElement | null>,
     onDismiss: () => void,
     onShow: () => void,
-    { config = {} }: { config?: ExPopupMenuConfig } = {},
+    { config = {}, style = ExPopupStyle.icon }: { config?: ExPopupMenuConfig; style?: ExPopupStyle } = {},
   ): void {
     if (items.length === 0) return;
     const element = anchorKey.current;
@@ -168,13 +205,19 @@ export const ExPopupMenu = {
     const menuWidth = Math.min(contentWidth, maxWidth);
     const closed = nav.showDialog(
       ({ close }) => (
-        <PopupLayer anchor={anchor} menuWidth={menuWidth} contentWidth={contentWidth} close={() => close()}>
+        <PopupLayer
+          anchor={anchor}
+          menuWidth={style === ExPopupStyle.labelled ? maxWidth : menuWidth}
+          contentWidth={contentWidth}
+          close={() => close()}
+          fitContent={style === ExPopupStyle.labelled}
+        >
           <ExPopupMenuContent
             items={items}
-            menuWidth={menuWidth}
+            menuWidth={style === ExPopupStyle.labelled ? maxWidth : menuWidth}
             onClick={() => close()}
             dividerWidth={config.dividerWidth}
-            style={ExPopupStyle.icon}
+            style={style}
           />
         </PopupLayer>
       ),

@@ -213,6 +213,23 @@ describe('ExPopupMenu', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('in the labelled style each entry shows its title after its icon', () => {
+    const anchor = mount();
+    const items = [new ExPopupMenuItem(2, 'Add to favorites', { icon: <i>*</i> })];
+    act(() =>
+      ExPopupMenu.show(
+        null,
+        items,
+        anchor,
+        () => {},
+        () => {},
+        { style: ExPopupStyle.labelled },
+      ),
+    );
+    expect(screen.getByTestId('popup-row').textContent).toBe('*Add to favorites');
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+  });
+
   it('is no wider than the maximum width', () => {
     const anchor = mount();
     const items = [1, 2, 3].map((id) => new ExPopupMenuItem(id, `i${id}`));

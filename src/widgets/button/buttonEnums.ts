@@ -6,6 +6,8 @@ export enum ExCheckboxStyle {
 /** The look of the pop-up menu's entries; every entry shows its icon. */
 export enum ExPopupStyle {
   icon = 'icon',
+  /** Each icon followed by its title, for a menu whose entries must say what they do. */
+  labelled = 'labelled',
 }
 
 /** The states of the login pages' large button. */

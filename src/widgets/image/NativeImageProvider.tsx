@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Routes } from '../../base/routes/Routes';
 import { NvEvent } from '../../base/routes/routeTypes';
 import { assetUrl } from '../../design/resource/assetUrl';
@@ -93,16 +93,23 @@ export interface NativeImageProps {
   width?: number;
   height?: number;
   borderRadius?: number;
+  /** Drawn when the host has no picture to give (a browser has no native host). */
+  fallback?: ReactNode;
 }
 
-/** Draws a provider's picture, centred; draws nothing while loading or when the load fails. */
+/**
+ * Draws a provider's picture, centred; draws nothing while loading, and the fallback (or nothing)
+ * when the load fails.
+ */
 export const NativeImage = observer(function NativeImage({
   provider = appIconProvider,
   width = 44,
   height = 44,
   borderRadius = 8,
+  fallback = null,
 }: NativeImageProps) {
   const [picture, setPicture] = useState<NativePicture | null>(null);
+  const [failed, setFailed] = useState(false);
   // The zero-byte fallback depends on the mode, so a mode switch loads again.
   const dark = ThemeHelper.instance.isDarkMode;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a mode switch must load again
@@ -114,10 +121,13 @@ export const NativeImage = observer(function NativeImage({
         if (live) {
           held = p;
           setPicture(p);
+          setFailed(false);
         } else p.release();
       },
       () => {
-        if (live) setPicture(null);
+        if (!live) return;
+        setPicture(null);
+        setFailed(true);
       },
     );
     return () => {
@@ -125,7 +135,7 @@ export const NativeImage = observer(function NativeImage({
       held?.release();
     };
   }, [provider, dark]);
-  if (!picture) return null;
+  if (!picture) return failed ? fallback : null;
   const style: CSSProperties = {
     width,
     height,

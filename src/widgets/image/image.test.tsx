@@ -112,13 +112,15 @@ describe('NativeImageProvider', () => {
     ['no answer', null],
     ['a text answer', 'AppIcon'],
     ['a failed call', new Error('host error')],
-  ])('%s fails the load and the view draws nothing', async (_, value) => {
+  ])('%s fails the load and the view draws its fallback, not a picture', async (_, value) => {
     answer(value);
     setPictureDecoder(() => Promise.resolve());
     await expect(appIconProvider.loadImage()).rejects.toBeTruthy();
-    render(<NativeImage />);
+    render(<NativeImage fallback={<span data-testid="own-logo" />} />);
     await act(async () => {});
     expect(screen.queryByTestId('native-image')).toBeNull();
+    // The share card's logo box shows the app's own logo instead of staying empty.
+    expect(screen.getByTestId('own-logo')).toBeTruthy();
   });
 
   it('the view shows the host picture, 44 square with rounded corners', async () => {

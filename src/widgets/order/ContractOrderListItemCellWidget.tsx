@@ -14,7 +14,7 @@ export const ContractOrderListItemCellWidget = observer(function ContractOrderLi
   subValue,
 }: ContractOrderListItemCellWidgetProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const primary = ThemeHelper.instance.isDarkMode ? c.N000 : c.text1;
+  const primary = c.text1;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
       <span style={{ color: c.text3 }}>{title}</span>

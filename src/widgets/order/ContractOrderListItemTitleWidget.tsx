@@ -24,11 +24,7 @@ export const ContractOrderListItemTitleWidget = observer(function ContractOrderL
       onClick={() => onTap?.()}
       style={{ ...BARE_BUTTON, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <span
-        style={{ fontSize: 16, fontWeight: 500, color: ThemeHelper.instance.isDarkMode ? c.N000 : c.text1 }}
-      >
-        {title}
-      </span>
+      <span style={{ fontSize: 16, fontWeight: 500, color: c.text1 }}>{title}</span>
       {isMock ? (
         <span style={{ marginLeft: 4 }}>
           <AppTag text={t('模拟')} type={AppTagType.underTint} fontSize={10} />

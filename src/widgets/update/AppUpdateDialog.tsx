@@ -7,7 +7,7 @@ import { AppButton } from '../../design/button/AppButton';
 import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { AppToast } from '../../design/feedback/AppToast';
 import { Icon } from '../../design/icon/Icon';
-import { ResourceImage } from '../../design/resource/ResourceImage';
+import { UpdateHeaderPicture } from '../../design/picture/UpdateHeaderPicture';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { appColorsV2 } from '../../design/theme/ThemeHelper';
 import { nav } from '../../kit';
@@ -166,7 +166,7 @@ export const UpdateAlert = observer(function UpdateAlert({ title, content, close
         </div>
       </div>
       <div className={styles.header}>
-        <ResourceImage package="lib_resource" path="images/light/update_header_bg.png" width={311} />
+        <UpdateHeaderPicture width={311} />
       </div>
       <div className={styles.closeBand}>{closeControl}</div>
     </div>

@@ -7,6 +7,7 @@ import { t } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import { AppEmpty } from '../../../design';
 import { useFind } from '../../../kit';
+import { ExPopupStyle } from '../../../widgets/button/buttonEnums';
 import { ExPopupMenu } from '../../../widgets/button/ExPopupMenu';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { EXCoinSortBar } from '../../../widgets/sort/EXCoinSortBar';
@@ -53,6 +54,7 @@ const ContractList = observer(function ContractList({
                   handle.anchor,
                   () => handle.highlight(false),
                   () => handle.highlight(true),
+                  { style: ExPopupStyle.labelled },
                 )
               }
             />

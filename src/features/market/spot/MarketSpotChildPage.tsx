@@ -4,6 +4,7 @@ import { t } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import { AppEmpty, AppTab, AppTabStyle } from '../../../design';
 import { registry, useFind } from '../../../kit';
+import { ExPopupStyle } from '../../../widgets/button/buttonEnums';
 import { ExPopupMenu } from '../../../widgets/button/ExPopupMenu';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { CommonNewSymbolType } from '../../../widgets/preheat/CommonNewSymbolType';
@@ -34,6 +35,7 @@ export const MarketSpotChildPage = observer(function MarketSpotChildPage({ marke
       row.anchor,
       () => row.highlight(false),
       () => row.highlight(true),
+      { style: ExPopupStyle.labelled },
     );
   };
 

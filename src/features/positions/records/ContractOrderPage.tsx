@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
-import { AppTab } from '../../../design';
+import { AppTab, appColorsV2 } from '../../../design';
 import { type Binding, registry, useFind } from '../../../kit';
 import { KeepAliveWrapper } from '../../../widgets/expand/KeepAliveWrapper';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
+import { ScrollHintFrame } from '../../../widgets/tabs/ScrollHintFrame';
 import { AssetsContractCapitalFlowController } from './AssetsContractCapitalFlowController';
 import { ContractCapitalListPage } from './ContractCapitalListPage';
 import { ContractHistoryPlanListController } from './ContractHistoryPlanListController';
@@ -46,7 +47,10 @@ const MainTabs = observer(function MainTabs({ controller }: { controller: Contra
   );
   return (
     <div className={styles.mainTabs} data-testid="order-main-tabs">
-      <AppTab titles={titles} tabController={controller.orderTypeTabController} showIndicator />
+      {/* Four titles are wider than a phone: the bar scrolls and its faded ends say so. */}
+      <ScrollHintFrame testId="order-main-tabs-frame" background={appColorsV2().N000}>
+        <AppTab titles={titles} tabController={controller.orderTypeTabController} showIndicator />
+      </ScrollHintFrame>
     </div>
   );
 });

@@ -49,7 +49,9 @@ export const RecordListView = observer(function RecordListView<R>({
     <RefreshView
       controller={controller.refreshController}
       onRefresh={() => controller.onLoadRefresh()}
-      onLoading={() => controller.onLoadMore()}
+      // A list short enough for the end note is shorter than a page: nothing more to load, and the
+      // note under it says so once, without the footer saying it again.
+      onLoading={withNote ? undefined : () => controller.onLoadMore()}
       scrollRef={setScroller}
     >
       <div className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid={testId}>

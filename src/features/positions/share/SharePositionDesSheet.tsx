@@ -24,12 +24,13 @@ import { ShareCommonSheet } from './ShareCommonSheet';
 import type { SharePositionDesController } from './SharePositionDesController';
 import { SuccessCallBackResultEvent } from './SuccessCallBackResultEvent';
 
-// The poster is a dark picture in both themes; its QR code is black on white.
+// The poster is a dark picture in both themes; its QR code is black on white. Its texts keep the
+// colours of that fixed ground, whatever theme the app is in, so the saved picture reads the same.
 const BLACK = opaque(0x000000);
 const WHITE = appLightColorsV2.N000;
 
 const Poster = observer(function Poster({ controller }: { controller: SharePositionDesController }) {
-  const c = ThemeHelper.instance.getThemeColorsV2();
+  const c = appDarkColorsV2;
   const isDark = ThemeHelper.instance.isDarkMode;
   const p = controller.position;
   const long = p.orderSide === 'BUY';
@@ -42,7 +43,7 @@ const Poster = observer(function Poster({ controller }: { controller: SharePosit
   );
   const byMark = controller.priceBasis !== 0;
   const grey = { ...AppTextStylesV2.regularBodyS12px, color: c.text3 };
-  const white = c.N000;
+  const white = WHITE;
   return (
     <div
       ref={attach}
@@ -87,7 +88,7 @@ const Poster = observer(function Poster({ controller }: { controller: SharePosit
           data-testid="poster-roi"
           style={{
             ...AppTextStylesV2.boldHXL48PX,
-            color: ExTradeColorUtil.riseFallColor1ByValue({ isDark }, p.showOpenRealizedAmount),
+            color: ExTradeColorUtil.riseFallColor1ByValue({ isDark: true }, p.showOpenRealizedAmount, white),
           }}
         >
           {p.showReturnRate ?? '--'}
@@ -192,7 +193,8 @@ const PosterFrame = observer(function PosterFrame({
       }}
     >
       <div style={{ width: 300, height: 400, margin: '0 auto', overflow: 'hidden' }}>
-        <div style={{ transform: 'scale(0.8)', transformOrigin: 'top left' }}>
+        {/* The poster's own width, so the capture root around it is not cut to the frame's. */}
+        <div style={{ width: 375, transform: 'scale(0.8)', transformOrigin: 'top left' }}>
           <ScreenshotCompontent
             controller={controller.screenshotController}
             afterSave={() => ExEvent.instance.eventBus.fire(new SuccessCallBackResultEvent())}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { t } from '../../../core/i18n/Translator';
 import { AppTab, appColorsV2 } from '../../../design';
+import { OrderTypeTipsPicture } from '../../../design/picture/OrderTypeTipsPicture';
 import { useFind } from '../../../kit';
 import { SPOT_TRADE_TYPE_TIPS_CONTROLLER } from '../spotSlotTokens';
 import {
@@ -62,8 +63,9 @@ const SpotTradeSheetTypeTipsSubPage = observer(function SpotTradeSheetTypeTipsSu
         aria-label={controller.picture}
         data-testid="tips-picture"
         data-picture={controller.picture}
-        style={{ height: 140, borderRadius: 6, background: colors.bG4 }}
-      />
+      >
+        <OrderTypeTipsPicture kind={controller.picture} />
+      </div>
       <div style={{ height: 16 }} />
       <div className={styles.legend}>
         <span>

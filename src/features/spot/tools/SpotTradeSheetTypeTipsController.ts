@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { t } from '../../../core/i18n/Translator';
 import { TabController } from '../../../design';
+import type { OrderTypeTipsPictureKind } from '../../../design/picture/OrderTypeTipsPicture';
 
 /** One explained order type of the spot form. */
 export interface SpotTypeTipsEntry {
@@ -54,7 +55,7 @@ export class SpotTradeSheetTypeTipsSubController extends BaseController {
     this.side = side;
   }
 
-  get picture(): string {
+  get picture(): OrderTypeTipsPictureKind {
     if (this.entry.type !== 1) return 'market_price_desc';
     return this.side === 1 ? 'limit_buy' : 'limit_sell';
   }

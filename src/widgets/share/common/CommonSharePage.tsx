@@ -57,7 +57,12 @@ const ShareActions = observer(function ShareActions({ controller }: { controller
   );
 });
 
-function CommonShareContent({ controller }: { controller: CommonShareController }) {
+// An observer, so a theme switch while the page is open repaints its panel too.
+const CommonShareContent = observer(function CommonShareContent({
+  controller,
+}: {
+  controller: CommonShareController;
+}) {
   const colors = appColorsV2();
   const pixelRatio = useMemo(() => devicePixelRatio(), []);
   return (
@@ -91,7 +96,7 @@ function CommonShareContent({ controller }: { controller: CommonShareController 
       </div>
     </div>
   );
-}
+});
 
 /** The dimmed share page over the screen that opened it: the poster above the share panel. */
 export const CommonSharePage = observer(function CommonSharePage() {
