@@ -54,9 +54,15 @@ function rawKeys(locale: string): string[] {
       } catch {
         continue;
       }
-      // A key of digits and signs only (an error code) reads the same as a number on screen.
+      // Keys are the source texts (Chinese) or identifiers (market_text17); a key of capitals or
+      // digits (a coin name, an error code) reads the same as a real text on screen.
       for (const [key, text] of Object.entries(table))
-        if (typeof text === 'string' && text !== key && /[\p{L}]/u.test(key)) found.add(key);
+        if (
+          typeof text === 'string' &&
+          text !== key &&
+          (/\p{Script=Han}/u.test(key) || /^[A-Za-z]+(_\w+)+$/.test(key))
+        )
+          found.add(key);
     }
     keys = [...found];
     keysByLocale.set(locale, keys);
