@@ -39,6 +39,14 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Clear: a filled circle with a cross.
   58974:
     'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm3.2 5.4 1.4 1.4-3.2 3.2 3.2 3.2-1.4 1.4-3.2-3.2-3.2 3.2-1.4-1.4 3.2-3.2-3.2-3.2 1.4-1.4 3.2 3.2 3.2-3.2Z',
+  // Done: a filled circle with a tick (an order's finished state).
+  58973: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm4.3 6.3 1.4 1.4-7.2 7.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8Z',
+  // Information: a filled circle with an i (a margin pair's explanations).
+  58969: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v2h-2V7Zm0 4h2v6h-2v-6Z',
+  // Transfer between accounts: two arrows, one each way (a coin's internal transfer).
+  59117: 'M7 4 3 8l4 4V9h11V7H7V4Zm10 8v3H6v2h11v3l4-4-4-4Z',
+  // Filter: a funnel (a record list's filters).
+  59031: 'M3 4h18v2.4l-7 7.2V20l-4-2v-4.4L3 6.4V4Zm2.6 2L12 12.6 18.4 6H5.6Z',
   // Small arrow pointing down (select trigger).
   58987: 'M5.5 8.5h13L12 16.5l-6.5-8Z',
   // Minus.
