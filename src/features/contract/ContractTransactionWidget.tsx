@@ -78,7 +78,7 @@ const Line = observer(function Line({
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
       <span style={{ color: c.text3 }}>{label}</span>
-      <span data-testid={testId} style={{ color: ThemeHelper.instance.isDarkMode ? c.N000 : c.text1 }}>
+      <span data-testid={testId} style={{ color: c.text1 }}>
         {value}
       </span>
     </div>

@@ -23,7 +23,7 @@ export const ContractTypeTipsChildPage = observer(function ContractTypeTipsChild
             style={{
               fontSize: 14,
               fontWeight: 500,
-              color: ThemeHelper.instance.isDarkMode ? c.N000 : c.text1,
+              color: c.text1,
             }}
           >
             {controller.entity.title}

@@ -35,9 +35,7 @@ const Row = observer(function Row({
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
       <span style={{ color: c.text3 }}>{label}</span>
-      <span style={{ color: ThemeHelper.instance.isDarkMode ? c.N000 : c.text1, fontWeight: 500 }}>
-        {value}
-      </span>
+      <span style={{ color: c.text1, fontWeight: 500 }}>{value}</span>
     </div>
   );
 });
