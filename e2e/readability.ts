@@ -225,8 +225,13 @@ export async function checkReadability(
       ? new RegExp(`^${k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%(\d\$)?[sd@]/g, '.+')}$`)
       : k,
   );
+  // A key missing from every table shows as itself: an identifier of lower-case words and digits.
+  const identifier = /^[a-z][a-z0-9]*(_[a-z0-9]+)+$/;
   for (const c of collected.candidates)
-    if (keyed.some((k) => (typeof k === 'string' ? k === c.text : k.test(c.text))))
+    if (
+      keyed.some((k) => (typeof k === 'string' ? k === c.text : k.test(c.text))) ||
+      c.text.split(/[\s:：,，()（）]+/).some((word) => identifier.test(word))
+    )
       push({ kind: 'raw-key', text: c.text, box: c.box }, c.allowed);
 
   if (collected.candidates.length > 0) {
