@@ -326,6 +326,9 @@ export const AWAITING_RECORD_THEME_AND_PICTURE_MENDS: readonly string[] = [
   '[data-testid="position-card"]',
   '[data-testid="share-poster"]',
   '[data-testid^="overview-row-"]',
+  '[data-testid="common-share-save"]',
+  '[data-testid="common-share-copy"]',
+  '[data-testid="common-share-more"]',
 ];
 
 /**
