@@ -45,6 +45,10 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   58969: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v2h-2V7Zm0 4h2v6h-2v-6Z',
   // Transfer between accounts: two arrows, one each way (a coin's internal transfer).
   59117: 'M7 4 3 8l4 4V9h11V7H7V4Zm10 8v3H6v2h11v3l4-4-4-4Z',
+  // Copy: two sheets, one over the other (the authenticator key).
+  58892: 'M8 2h12v14h-2V4H8V2Zm-4 4h12v16H4V6Zm2 2v12h8V8H6Z',
+  // Download: an arrow into a tray (the authenticator app).
+  58901: 'M11 3h2v7.17l2.59-2.58L17 9l-5 5-5-5 1.41-1.41L11 10.17V3ZM4 15h2v4h12v-4h2v6H4v-6Z',
   // Filter: a funnel (a record list's filters).
   59031: 'M3 4h18v2.4l-7 7.2V20l-4-2v-4.4L3 6.4V4Zm2.6 2L12 12.6 18.4 6H5.6Z',
   // Small arrow pointing down (select trigger).
