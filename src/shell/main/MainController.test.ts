@@ -294,25 +294,28 @@ describe('app-bus reactions', () => {
   });
 
   // Before, on and after the contract tab, which the rebuilt bar gets back in the middle.
-  it.each([1, 3, 4])('1004 and 1030 rebuild the captions and icons and keep tab %i selected', async (index) => {
-    UserInfoProvider.instance.saveToken('tok');
-    const c = env.open();
-    await settle();
-    c.tapEvent(index);
-    const before = c.tabList;
-    const selected = before.map((_, i) => i === index);
-    ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
-    await settle();
-    expect(c.tabList).not.toBe(before);
-    expect(c.tabList.map((t) => t.title)).toEqual(before.map((t) => t.title));
-    expect(c.tabList.map((t) => t.selected)).toEqual(selected);
-    ExEvent.fire(AppBusCode.THEME_CHANGED);
-    await settle();
-    expect(c.tabList[0].animationAsset).toBe('images/json/boot_json_new.json');
-    expect(c.currentIndex).toBe(index);
-    expect(c.tabList.map((t) => t.selected)).toEqual(selected);
-    expect(ExRoutesObserver.instance.currentTab).toBe(before[index].tabType);
-  });
+  it.each([1, 3, 4])(
+    '1004 and 1030 rebuild the captions and icons and keep tab %i selected',
+    async (index) => {
+      UserInfoProvider.instance.saveToken('tok');
+      const c = env.open();
+      await settle();
+      c.tapEvent(index);
+      const before = c.tabList;
+      const selected = before.map((_, i) => i === index);
+      ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+      await settle();
+      expect(c.tabList).not.toBe(before);
+      expect(c.tabList.map((t) => t.title)).toEqual(before.map((t) => t.title));
+      expect(c.tabList.map((t) => t.selected)).toEqual(selected);
+      ExEvent.fire(AppBusCode.THEME_CHANGED);
+      await settle();
+      expect(c.tabList[0].animationAsset).toBe('images/json/boot_json_new.json');
+      expect(c.currentIndex).toBe(index);
+      expect(c.tabList.map((t) => t.selected)).toEqual(selected);
+      expect(ExRoutesObserver.instance.currentTab).toBe(before[index].tabType);
+    },
+  );
 });
 
 describe('tab switching', () => {

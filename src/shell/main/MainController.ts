@@ -222,7 +222,10 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     this.tabList = tabs;
     // The index counted the old bar, contract tab included: count it again in the new one before
     // the contract tab comes back, or a tab after it would point past the end (a blank page).
-    this.currentIndex = Math.max(0, tabs.findIndex((tab) => tab.tabType === shown));
+    this.currentIndex = Math.max(
+      0,
+      tabs.findIndex((tab) => tab.tabType === shown),
+    );
     this.isShowContractTab();
     const contractAt = this.tabList.findIndex((tab) => tab.tabType === BottomTabType.contract);
     if (shown === BottomTabType.contract && contractAt >= 0 && this.currentIndex !== contractAt) {
