@@ -52,16 +52,12 @@ export const AppSwitch = observer(function AppSwitch({ switchValue, disabled, on
     const left = thumb.current?.getBoundingClientRect().left ?? 0;
     offset.current = e.clientX - left;
   };
-  const onPointerUp = (e: PointerEvent<HTMLSpanElement>) => {
+  const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
     if (d?.moved) {
       swallowClick.current = true;
       decide();
-    } else if (d && e.pointerType === 'touch') {
-      // A finger held by the thumb's capture gets no click from the browser: the lift is the tap.
-      swallowClick.current = true;
-      tap();
     }
   };
 

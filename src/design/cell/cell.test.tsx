@@ -111,17 +111,6 @@ describe('AppSwitch', () => {
     expect(root.getAttribute('aria-checked')).toBe(String(value));
   });
 
-  it.each([
-    ['without a click after it', false],
-    ['with a click after it', true],
-  ])('a finger lifted on the thumb where it went down is one tap, %s', (_case, click) => {
-    const { onChanged, thumb } = draw(true);
-    fireEvent.pointerDown(thumb, { clientX: 10, pointerId: 1, pointerType: 'touch' });
-    fireEvent.pointerUp(thumb, { clientX: 10, pointerId: 1, pointerType: 'touch' });
-    if (click) fireEvent.click(thumb);
-    expect(onChanged.mock.calls).toEqual([[false]]);
-  });
-
   it('never reports while disabled and shows the pale track when on', () => {
     enterThemeMode('light');
     const { onChanged, root, thumb } = draw(true, true);
