@@ -2,15 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
 async function assetsTab(page: Page, token: string, title: string): Promise<void> {
   await page.getByTestId('main-tab-assets').waitFor();
   await page.evaluate((t) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t), token);
-  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('main-tab-assets').tap();
   await page.getByTestId('assets-page').waitFor();
-  await page.getByTestId('assets-page').getByRole('tab', { name: title }).click();
+  await page.getByTestId('assets-page').getByRole('tab', { name: title }).tap();
 }
 
 describe('assets: futures account', () => {
@@ -35,22 +36,26 @@ describe('assets: futures account', () => {
     const usdt = page.getByTestId('contract-account-USDT');
     expect(await usdt.getByTestId('account-total').textContent()).toMatch(/^[\d,.]+ \/ [1-9][\d,.]*$/);
     expect(await page.getByTestId('contract-account-EXUSDT').getByTestId('contract-app-tag').count()).toBe(1);
+    await expectReadableInBothThemes(page, 'the futures accounts');
     expect(await page.getByTestId('contract-account-TRX').getByTestId('account-total').textContent()).toBe(
       '120',
     );
 
-    await usdt.getByText('Wallet balance').click();
+    await usdt.getByText('Wallet balance').tap();
     await page.getByText('Transfers in and out', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expectReadableInBothThemes(page, 'the label explanation');
+    await page.getByRole('button', { name: 'Confirm' }).tap();
 
-    await usdt.click();
+    await usdt.tap();
     const details = page.getByTestId('contract-coin-details');
     await details.waitFor();
     await details.getByTestId('coin-balances').waitFor();
+    await expectReadableInBothThemes(page, 'the futures coin details');
     expect(await details.getByTestId('detail-total').textContent()).toMatch(/ \/ [1-9]/);
-    await details.getByTestId('detail-total').getByTestId('dashed-text').click();
+    await details.getByTestId('detail-total').getByTestId('dashed-text').tap();
     const popover = page.getByTestId('coin-trial-popover');
     await popover.waitFor();
+    await expectReadableInBothThemes(page, 'the trial funds popover');
     const lines = await popover.getByTestId('trial-line').allTextContents();
     const ceilings = lines.map((l) =>
       Number(
@@ -69,19 +74,20 @@ describe('assets: futures account', () => {
     await assetsTab(page, AGENT_USER.token, 'Futures');
     const dialog = page.getByTestId('open-contract-dialog');
     await dialog.waitFor();
-    await page.getByTestId('open-contract-cancel').click();
+    await page.getByTestId('open-contract-cancel').tap();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('No results').waitFor();
+    await expectReadableInBothThemes(page, 'the empty futures account');
     // The tab's first showing may have offered it by hand; the next poll then offers it once more.
     await page.waitForTimeout(3_500);
     if ((await dialog.count()) > 0) {
-      await page.getByTestId('open-contract-cancel').click();
+      await page.getByTestId('open-contract-cancel').tap();
       await dialog.waitFor({ state: 'detached' });
     }
     // Polls run every 3 s; from here none brings the offer back.
     await page.waitForTimeout(6_500);
     expect(await dialog.count()).toBe(0);
-    await page.getByTestId('assets-contract-page').getByText('Transfer').first().click();
+    await page.getByTestId('assets-contract-page').getByText('Transfer').first().tap();
     await dialog.waitFor();
   });
 });
@@ -97,16 +103,18 @@ describe('assets: margin account', () => {
     const names = await rows.getByTestId('lever-pair-name').allTextContents();
     expect(names).toEqual([...names].sort());
     expect(names).toEqual(expect.arrayContaining(['BTC/USDT', 'XRP/USDT', 'DOT/USDT']));
+    await expectReadableInBothThemes(page, 'the margin accounts');
 
     const lever = page.getByTestId('assets-lever-page');
     await lever.getByTestId('assets-search').locator('input').fill('btc');
     await expect.poll(() => rows.getByTestId('lever-pair-name').allTextContents()).toEqual(['BTC/USDT']);
     await lever.getByTestId('assets-search').locator('input').fill('');
-    await lever.getByTestId('assets-hide-small').click();
+    await lever.getByTestId('assets-hide-small').tap();
     await expect.poll(() => rows.getByTestId('lever-pair-name').allTextContents()).not.toContain('XRP/USDT');
 
-    await lever.getByText('Transfer').first().click();
-    await page.getByTestId('custom-child-sheet').getByText('BTC/USDT').click();
+    await lever.getByText('Transfer').first().tap();
+    await expectReadableInBothThemes(page, 'the margin pair sheet');
+    await page.getByTestId('custom-child-sheet').getByText('BTC/USDT').tap();
     const args = page.getByTestId('funds-placeholder');
     await args.waitFor();
     expect(JSON.parse((await args.textContent()) ?? '{}').arguments).toMatchObject({
@@ -115,13 +123,14 @@ describe('assets: margin account', () => {
     });
     await page.goBack();
 
-    await page.getByTestId('lever-pair-dotusdt').click();
+    await page.getByTestId('lever-pair-dotusdt').tap();
     const details = page.getByTestId('lever-coin-details');
     await details.getByTestId('lever-risk-rate').waitFor();
     expect(await details.getByTestId('lever-risk-rate').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(235, 71, 71)',
     );
     await details.getByText('Loan history').waitFor();
+    await expectReadableInBothThemes(page, 'the margin pair details');
   });
 
   it('a control transfer of 100 USDT spot to futures moves both totals exactly within a poll', async () => {
@@ -136,7 +145,7 @@ describe('assets: margin account', () => {
     expect(total((await usdt.textContent()) ?? '') - total(before)).toBeCloseTo(100, 4);
 
     // The futures flow icon: the transfer is the newest movement of the coin.
-    await page.getByTestId('assets-contract-page').getByTestId('assets-right-icon').click();
+    await page.getByTestId('assets-contract-page').getByTestId('assets-right-icon').tap();
     const flow = page.getByTestId('contract-capital-flow-page');
     const first = flow.getByTestId('contract-capital-flow-row').first();
     await first.waitFor();

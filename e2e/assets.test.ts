@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerScroll, fingerScrollUntil } from './touch';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
@@ -16,7 +18,7 @@ async function signedInAssets(
     ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
     [token, profile] as [string, string | null],
   );
-  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('main-tab-assets').tap();
   await page.getByTestId('assets-page').waitFor();
 }
 
@@ -48,6 +50,7 @@ describe('assets tab', () => {
     const total = page.getByTestId('assets-total').first();
     await total.waitFor();
     expect(await total.textContent()).toMatch(/^[\d,]+(\.\d+)?$/);
+    await expectReadableInBothThemes(page, 'the assets overview');
     // The fiat value carries its symbol once the rates are in.
     await expect
       .poll(() => page.getByTestId('assets-legal').first().textContent())
@@ -57,25 +60,27 @@ describe('assets tab', () => {
       .locator('[data-testid^="overview-row-"]')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     expect(rows).toEqual(['overview-row-1', 'overview-row-3', 'overview-row-4']);
-    await page.getByTestId('overview-row-3').locator('span', { hasText: 'USDT' }).first().click();
+    await page.getByTestId('overview-row-3').locator('span', { hasText: 'USDT' }).first().tap();
     const popover = page.getByTestId('trial-popover');
     await popover.waitFor();
+    await expectReadableInBothThemes(page, 'the trial funds popover');
     const lines = await popover.getByTestId('trial-line').allTextContents();
     expect(lines.map((l) => l.match(/(\d+)X/)?.[1])).toEqual(['20', '50', '100']);
     expect(await popover.getByTestId('trial-total').textContent()).toContain('100');
-    await page.getByTestId('popover-barrier').click();
+    await page.getByTestId('popover-barrier').tap();
 
     // The eye masks every amount, here and on the spot page, and stays so over a reload.
-    await page.getByTestId('assets-eye').first().click();
+    await page.getByTestId('assets-eye').first().tap();
     await expect.poll(() => total.textContent()).toBe('******');
     await page.reload();
-    await page.getByTestId('main-tab-assets').click();
+    await page.getByTestId('main-tab-assets').tap();
     await page.getByTestId('assets-total').first().waitFor();
     expect(await page.getByTestId('assets-total').first().textContent()).toBe('******');
-    await tab(page, 'Spot').click();
+    await tab(page, 'Spot').tap();
     const spotRow = page.getByTestId('coin-row-BTC');
     await spotRow.waitFor();
     expect(await spotRow.textContent()).toContain('******');
+    await expectReadableInBothThemes(page, 'the masked spot account');
   });
 
   it('values in BTC at its precision, kept over a reload', async () => {
@@ -83,14 +88,14 @@ describe('assets tab', () => {
     await signedInAssets(page);
     const total = page.getByTestId('assets-total').first();
     await total.waitFor();
-    await page.getByTestId('app-select').first().click();
-    await page.getByTestId('app-select-menu').getByText('BTC', { exact: true }).click();
+    await page.getByTestId('app-select').first().tap();
+    await page.getByTestId('app-select-menu').getByText('BTC', { exact: true }).tap();
     await expect
       .poll(async () => (await page.getByTestId('overview-row-1').textContent()) ?? '')
       .toContain('BTC');
     expect(await total.textContent()).toMatch(/^\d+\.\d{1,8}$|^\d+$/);
     await page.reload();
-    await page.getByTestId('main-tab-assets').click();
+    await page.getByTestId('main-tab-assets').tap();
     await page.getByTestId('overview-row-1').waitFor();
     expect(await page.getByTestId('overview-row-1').textContent()).toContain('BTC');
   });
@@ -98,7 +103,7 @@ describe('assets tab', () => {
   it('spot: search, hide small, the coin sheet and the header transfer', async () => {
     const page = await app.open();
     await signedInAssets(page);
-    await page.getByTestId('overview-row-1').click();
+    await page.getByTestId('overview-row-1').tap();
     await page.getByTestId('coin-row-DUSTA').waitFor();
     // Only the page on show polls: the overview is quiet while the spot page reloads.
     const polled: string[] = [];
@@ -115,13 +120,15 @@ describe('assets tab', () => {
     await page.getByTestId('assets-search').locator('input').fill('eth');
     await expect.poll(names).toEqual(['ETH']);
     await page.getByTestId('assets-search').locator('input').fill('');
-    await page.getByTestId('assets-hide-small').getByText('Hide small balances').click();
+    await page.getByTestId('assets-hide-small').getByText('Hide small balances').tap();
     await expect.poll(async () => (await names()).includes('DUSTA')).toBe(false);
     expect(await names()).toContain('DUSTB');
+    await expectReadableInBothThemes(page, 'the spot account');
 
-    await page.getByTestId('coin-row-BTC').click();
+    await page.getByTestId('coin-row-BTC').tap();
     await page.getByTestId('coin-sheet').waitFor();
-    await page.getByTestId('coin-action-0').click();
+    await expectReadableInBothThemes(page, 'the coin sheet');
+    await page.getByTestId('coin-action-0').tap();
     const placeholder = page.getByTestId('funds-placeholder');
     await placeholder.waitFor();
     const deposit = JSON.parse((await placeholder.textContent()) ?? '{}');
@@ -129,12 +136,12 @@ describe('assets tab', () => {
     expect(deposit.arguments.coinList.map((c: { coinName: string }) => c.coinName)).toEqual(['BTC']);
     await page.goBack();
 
-    await page.getByTestId('coin-row-BTC').click();
-    await page.getByTestId('coin-action-3').click();
+    await page.getByTestId('coin-row-BTC').tap();
+    await page.getByTestId('coin-action-3').tap();
     await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
 
-    await page.getByTestId('main-tab-assets').click();
-    await page.getByTestId('assets-header-button').filter({ hasText: 'Transfer' }).nth(1).click();
+    await page.getByTestId('main-tab-assets').tap();
+    await page.getByTestId('assets-header-button').filter({ hasText: 'Transfer' }).nth(1).tap();
     await placeholder.waitFor();
     expect(JSON.parse((await placeholder.textContent()) ?? '{}')).toEqual({
       route: '/assets/AssetsTransferPage',
@@ -145,7 +152,7 @@ describe('assets tab', () => {
   it('a deposit of 100 USDT shows within 3 s, exactly, and leads the capital flow, whose filters reload page 1', async () => {
     const page = await app.open();
     await signedInAssets(page);
-    await page.getByTestId('overview-row-1').click();
+    await page.getByTestId('overview-row-1').tap();
     const usdt = page.getByTestId('coin-row-USDT');
     await usdt.waitFor();
     const gross = () => usdt.locator('span').nth(2).textContent();
@@ -167,34 +174,33 @@ describe('assets tab', () => {
     page.on('request', (r) => {
       if (r.url().includes('ex_transfer_list_v4')) asked.push(r.postDataJSON() as Record<string, unknown>);
     });
-    await page.getByTestId('assets-right-icon').click();
+    await page.getByTestId('assets-right-icon').tap();
     const first = page.getByTestId('flow-row').first();
     await first.waitFor();
     expect(await first.textContent()).toContain('USDT');
     expect(await first.textContent()).toContain('100');
+    await expectReadableInBothThemes(page, 'the capital flow');
     expect(asked.at(-1)).toMatchObject({ page: '1', coinSymbol: '', startTimeMillis: '' });
 
     const headers = page.getByTestId('app-dropdown-header');
-    await headers.nth(0).click();
-    await page.getByTestId('app-drop-list-rows').getByText('BTC', { exact: true }).click();
+    await headers.nth(0).tap();
+    await page.getByTestId('app-drop-list-rows').getByText('BTC', { exact: true }).tap();
     await expect.poll(() => asked.at(-1)?.coinSymbol).toBe('BTC');
     expect(asked.at(-1)?.page).toBe('1');
-    await headers.nth(1).click();
-    await page.getByTestId('app-drop-list-rows').getByText('Fee', { exact: true }).click();
+    await headers.nth(1).tap();
+    await page.getByTestId('app-drop-list-rows').getByText('Fee', { exact: true }).tap();
     await expect.poll(() => asked.at(-1)?.transactionScene).toBe('exchange_fee');
-    await page.getByTestId('capital-flow-calendar').click();
-    await page.getByTestId('app-date-picker-confirm').click();
+    await page.getByTestId('capital-flow-calendar').tap();
+    await page.getByTestId('app-date-picker-confirm').tap();
     await expect.poll(() => String(asked.at(-1)?.startTimeMillis ?? '')).toMatch(/^\d+$/);
 
     // Every coin and scene again: a full first page, then pull-up asks page 2.
-    await headers.nth(0).click();
-    await page.getByTestId('app-drop-list-rows').getByText('All', { exact: true }).click();
-    await headers.nth(1).click();
-    await page.getByTestId('app-drop-list-rows').getByText('All', { exact: true }).click();
+    await headers.nth(0).tap();
+    await page.getByTestId('app-drop-list-rows').getByText('All', { exact: true }).tap();
+    await headers.nth(1).tap();
+    await page.getByTestId('app-drop-list-rows').getByText('All', { exact: true }).tap();
     await expect.poll(() => page.getByTestId('flow-row').count()).toBe(20);
-    await page.getByTestId('flow-row').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => asked.at(-1)?.page, { timeout: 5_000 }).toBe('2');
+    await fingerScrollUntil(page, () => asked.at(-1)?.page === '2');
   });
 
   it('a failed first load shows the error view; retry shows the figures', async () => {
@@ -204,8 +210,9 @@ describe('assets tab', () => {
     await signedInAssets(page);
     const retry = page.getByTestId('load-failed-retry').first();
     await retry.waitFor();
+    await expectReadableInBothThemes(page, 'the assets error view');
     await simControl({ action: 'clearFaults' });
-    await retry.click();
+    await retry.tap();
     await page.getByTestId('assets-total').first().waitFor({ timeout: 10_000 });
   });
 
@@ -236,18 +243,15 @@ describe('assets tab', () => {
       if (/total_account_balance|v6\/account_balance/.test(r.url())) asked.push(new URL(r.url()).pathname);
     });
     const box = (await page.getByTestId('assets-total').first().boundingBox())!;
-    await page.mouse.move(box.x + 10, box.y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + 200, { steps: 10 });
-    await page.mouse.up();
+    await fingerScroll(page, -200, { at: { x: box.x + 10, y: box.y } });
     await expect.poll(() => asked.some((p) => p.endsWith('total_account_balance'))).toBe(true);
     for (const [code, name] of [
       ['1', 'Spot'],
       ['4', 'Margin'],
       ['3', 'Futures'],
     ] as const) {
-      await tab(page, 'Overview').click();
-      await page.getByTestId(`overview-row-${code}`).click();
+      await tab(page, 'Overview').tap();
+      await page.getByTestId(`overview-row-${code}`).tap();
       await expect.poll(() => tab(page, name).getAttribute('aria-selected')).toBe('true');
     }
   });

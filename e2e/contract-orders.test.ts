@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 interface Book {
   orders: { side: string; open: string; price: string; volume: string; frozen: string }[];
@@ -27,7 +28,7 @@ async function openContractTab(app: ReturnType<typeof useApp>, { signIn = true }
       { token: DEMO_USER.token, uid: DEMO_USER.uid },
     );
   }
-  await page.getByTestId('main-tab-contract').click();
+  await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-order-panel').waitFor();
   if (signIn) await page.getByTestId('contract-buy-btn').waitFor();
   return page;
@@ -68,14 +69,16 @@ describe('contract orders', () => {
     );
     expect(await page.getByTestId('contract-buy-cost').textContent()).toMatch(/^30(\.0+)? USDT$/);
     expect(await page.getByTestId('contract-equivalent').textContent()).toMatch(/^≈ 10 /);
-    await page.getByTestId('contract-buy-btn').click();
+    await expectReadableInBothThemes(page, 'the filled contract form');
+    await page.getByTestId('contract-buy-btn').tap();
     const dialog = page.getByTestId('place-order-dialog');
     await dialog.waitFor();
     expect(await page.getByTestId('place-order-contract').textContent()).toContain('BTC');
     expect(await dialog.getByTestId('order-status-badge').allTextContents()).toEqual(['Buy', 'Cross', '20X']);
+    await expectReadableInBothThemes(page, 'the order confirmation');
     expect(await page.getByTestId('place-order-price').textContent()).toContain('60000 USDT');
     expect(await page.getByTestId('place-order-quantity').textContent()).toContain('0.01 BTC');
-    await page.getByTestId('place-order-confirm').click();
+    await page.getByTestId('place-order-confirm').tap();
     expect(await toastText(page)).toBe('Order placed');
     const held = await book();
     expect(held.orders).toEqual([
@@ -98,8 +101,8 @@ describe('contract orders', () => {
   it('sends a market buy at 25 % at once after "don\'t ask again", and the close form shows the new long', async () => {
     const page = await openContractTab(app);
     await waitForBalance(page);
-    await page.getByTestId('contract-order-type-open').click();
-    await page.getByTestId('app-action-sheet-row').nth(1).click();
+    await page.getByTestId('contract-order-type-open').tap();
+    await page.getByTestId('app-action-sheet-row').nth(1).tap();
     await page.getByTestId('contract-market-box').waitFor();
     // The share of a market order is taken of the maximum: wait until the form has one.
     await page.waitForFunction(
@@ -109,12 +112,12 @@ describe('contract orders', () => {
     );
     // A quarter of the slider's track.
     const box = (await page.getByTestId('contract-slider').boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
     await page.getByTestId('contract-percent-box').waitFor();
-    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('contract-buy-btn').tap();
     await page.getByTestId('place-order-dialog').waitFor();
-    await page.getByTestId('place-order-dont-ask').locator('[role="checkbox"], img, span').first().click();
-    await page.getByTestId('place-order-confirm').click();
+    await page.getByTestId('place-order-dont-ask').locator('[role="checkbox"], img, span').first().tap();
+    await page.getByTestId('place-order-confirm').tap();
     expect(await toastText(page)).toBe('Order placed');
     await page.waitForFunction(() => !document.querySelector('[data-testid="place-order-dialog"]'));
     await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
@@ -125,12 +128,12 @@ describe('contract orders', () => {
       /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
     );
     const again = (await page.getByTestId('contract-slider').boundingBox())!;
-    await page.mouse.click(again.x + again.width * 0.25, again.y + again.height / 2);
+    await page.touchscreen.tap(again.x + again.width * 0.25, again.y + again.height / 2);
     // The panel shares the row with the order book: a quarter of its track lands on 24 or 25 %.
     await page.waitForFunction(() =>
       /^2[45]%$/.test(document.querySelector('[data-testid="contract-percent-box"]')?.textContent ?? ''),
     );
-    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('contract-buy-btn').tap();
     await expect
       .poll(async () => new Decimal((await book()).positions[0]!.volume).gt(first), { timeout: 5_000 })
       .toBe(true);
@@ -138,8 +141,8 @@ describe('contract orders', () => {
     const long = new Decimal((await book()).positions[0]!.volume).mul('0.001');
     // The close form: its tab in the two-way mode, "reduce only" in the one-way mode.
     if ((await page.getByTestId('contract-tab-close').count()) > 0)
-      await page.getByTestId('contract-tab-close').click();
-    else await page.getByTestId('contract-reduce-only').getByText('Reduce only').click();
+      await page.getByTestId('contract-tab-close').tap();
+    else await page.getByTestId('contract-reduce-only').getByText('Reduce only').tap();
     await page.waitForFunction(
       (coin) =>
         (document.querySelector('[data-testid="contract-sell-max"]')?.textContent ?? '').startsWith(coin),
@@ -166,8 +169,8 @@ describe('contract orders', () => {
     const page = await openContractTab(app);
     await waitForBalance(page);
     if (form.usdt) {
-      await page.getByTestId('contract-unit').click();
-      await page.getByTestId('app-action-sheet-row').nth(1).click();
+      await page.getByTestId('contract-unit').tap();
+      await page.getByTestId('app-action-sheet-row').nth(1).tap();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="contract-unit"]')?.textContent === 'USDT',
       );
@@ -181,7 +184,7 @@ describe('contract orders', () => {
     // The price last: an empty price input that has lost its focus takes the next ticker's price.
     await input(page, 'contract-volume-input').fill(form.volume);
     await input(page, 'contract-price-input').fill(form.price);
-    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('contract-buy-btn').tap();
     expect(await toastText(page)).toBe(message);
     if (focused) {
       expect(
@@ -201,15 +204,16 @@ describe('contract orders', () => {
     await waitForBalance(page);
     await input(page, 'contract-price-input').fill('60000');
     await input(page, 'contract-volume-input').fill('0.01');
-    await page.getByTestId('contract-tpsl-check').locator('div, span, img').first().click();
+    await page.getByTestId('contract-tpsl-check').locator('div, span, img').first().tap();
     await page.getByTestId('contract-tp-input').waitFor();
-    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('contract-buy-btn').tap();
     expect(await toastText(page)).toBe('Please enter a take-profit or stop-loss price');
-    await page.getByTestId('contract-order-type-open').click();
-    await page.getByTestId('app-action-sheet-row').nth(2).click();
+    await expectReadableInBothThemes(page, 'the TP/SL form with its refusal');
+    await page.getByTestId('contract-order-type-open').tap();
+    await page.getByTestId('app-action-sheet-row').nth(2).tap();
     await page.getByTestId('contract-trigger-input').waitFor();
     await input(page, 'contract-volume-input').fill('0.01');
-    await page.getByTestId('contract-buy-btn').click();
+    await page.getByTestId('contract-buy-btn').tap();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="app-toast"]')].some(
         (t) => t.textContent === 'Please enter a trigger price',
@@ -231,10 +235,11 @@ describe('contract orders', () => {
     await injectFault({ path: 'order/order_create', family: 'futuresappapi', ...fault });
     await input(page, 'contract-price-input').fill('60000');
     await input(page, 'contract-volume-input').fill('0.01');
-    await page.getByTestId('contract-buy-btn').click();
-    await page.getByTestId('place-order-confirm').click();
+    await page.getByTestId('contract-buy-btn').tap();
+    await page.getByTestId('place-order-confirm').tap();
     if (toast === null) {
       await page.getByText('Risk notice').waitFor();
+      await expectReadableInBothThemes(page, 'the risk notice');
       await page.waitForTimeout(500);
       expect(await page.getByTestId('app-toast').count()).toBe(0);
     } else {
@@ -248,19 +253,21 @@ describe('contract orders', () => {
     const page = await openContractTab(app, { signIn: false });
     await page.getByTestId('contract-login-btn').waitFor();
     // The form is inert while logged out: the touch reaches the panel itself.
-    await page.getByTestId('contract-price-input').click({ force: true });
+    await page.getByTestId('contract-price-input').tap({ force: true });
     await page.getByTestId('login-page').waitFor({ timeout: 5_000 });
+    await expectReadableInBothThemes(page, 'the login page');
   });
 
   it('opens the order-type explanation at the type chosen', async () => {
     const page = await openContractTab(app);
-    await page.getByTestId('contract-order-type-open').click();
-    await page.getByTestId('app-action-sheet-row').nth(2).click();
+    await page.getByTestId('contract-order-type-open').tap();
+    await page.getByTestId('app-action-sheet-row').nth(2).tap();
     await page.getByTestId('contract-trigger-input').waitFor();
-    await page.getByTestId('contract-order-type-info').click();
+    await page.getByTestId('contract-order-type-info').tap();
     const sheet = page.getByTestId('type-tips-sheet');
     await sheet.waitFor();
     expect(await sheet.getByRole('tab', { selected: true }).textContent()).toBe('Conditional');
     expect(await page.getByTestId('type-tips-page').textContent()).toContain('Conditional order');
+    await expectReadableInBothThemes(page, 'the order-type tips');
   });
 });

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerScrollUntil } from './touch';
 
 const DAY = 86_400_000;
 
@@ -28,9 +30,9 @@ async function openRecords(
       ).__appSignIn.signIn(token, { id: Number(uid) }),
     { token: DEMO_USER.token, uid: DEMO_USER.uid },
   );
-  await page.getByTestId('main-tab-contract').click();
+  await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-buy-btn').waitFor();
-  await page.getByTestId('contract-records').click();
+  await page.getByTestId('contract-records').tap();
   await page.getByTestId('contract-order-page').waitFor();
   await expect.poll(() => mainTab(page, 0).textContent()).toMatch(/\(5\)$/);
   return { page, asked };
@@ -48,7 +50,7 @@ const subTab = (page: Page, tab: string, index: number) =>
 async function showTab(page: Page, index: number): Promise<void> {
   const tab = mainTab(page, index);
   for (let attempt = 0; attempt < 4; attempt++) {
-    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
     // A tap on a strip still moving from the last change can land on its neighbour: look again
     // once the pages have come to rest.
     await page.waitForTimeout(600);
@@ -64,8 +66,8 @@ async function toastText(page: Page): Promise<string> {
 }
 
 async function choose(page: Page, scope: string, header: number, text: string): Promise<void> {
-  await page.getByTestId(scope).getByTestId('app-dropdown-header').nth(header).click();
-  await page.getByTestId('app-drop-list-rows').getByText(text, { exact: true }).click();
+  await page.getByTestId(scope).getByTestId('app-dropdown-header').nth(header).tap();
+  await page.getByTestId('app-drop-list-rows').getByText(text, { exact: true }).tap();
 }
 
 describe('contract order records', () => {
@@ -79,7 +81,8 @@ describe('contract order records', () => {
     const rows = page.getByTestId('order-current-row');
     expect(await rows.count()).toBe(3);
     expect(await page.getByTestId('order-progress').first().textContent()).toBe('0%');
-    await rows.first().getByTestId('order-cancel').click();
+    await expectReadableInBothThemes(page, 'the open orders');
+    await rows.first().getByTestId('order-cancel').tap();
     expect(await toastText(page)).toBe('Cancelled');
     await expect.poll(() => mainTab(page, 0).textContent()).toBe('Open orders(4)');
     expect(last(asked, 'order/current_order_list_V2')).toMatchObject({ page: '1' });
@@ -91,6 +94,7 @@ describe('contract order records', () => {
     expect(await first.getAttribute('data-status')).toBe('4');
     const status = first.getByTestId('order-status');
     expect(await status.textContent()).toBe('Cancelled');
+    await expectReadableInBothThemes(page, 'the order history');
     const colour = await status.evaluate((el) => getComputedStyle(el).color);
     expect(colour).not.toBe(
       await page
@@ -115,9 +119,10 @@ describe('contract order records', () => {
     await expect.poll(() => count(asked, 'order/trigger_order_list_V2')).toBeGreaterThan(plansBefore);
     expect(count(asked, 'order/history_order_list_V2')).toBe(0);
 
-    await subTab(page, 'order-current-tab', 1).click();
+    await subTab(page, 'order-current-tab', 1).tap();
     await page.getByTestId('order-plan-row').first().waitFor();
-    await page.getByTestId('order-cancel-all').click();
+    await expectReadableInBothThemes(page, 'the open plan orders');
+    await page.getByTestId('order-cancel-all').tap();
     expect(await toastText(page)).toBe('Cancelled');
     expect(last(asked, 'order/order_cancel')).toMatchObject({
       contractId: -1,
@@ -128,7 +133,7 @@ describe('contract order records', () => {
     await expect.poll(() => subTab(page, 'order-current-tab', 1).textContent()).toMatch(/\(0\)$/);
 
     await page.goBack();
-    await page.getByTestId('contract-records').click();
+    await page.getByTestId('contract-records').tap();
     await page.getByTestId('contract-order-page').waitFor();
     await expect
       .poll(() => last(asked, 'order/current_order_list_V2'))
@@ -143,9 +148,9 @@ describe('contract order records', () => {
     await page.getByTestId('order-history-row').first().waitFor();
     // Only the rows in view are drawn: a month fills the screen.
     expect(await page.getByTestId('order-history-row').count()).toBeGreaterThan(7);
-    await page.getByTestId('order-history-tab').getByTestId('order-history-range').click();
-    await page.getByTestId('app-date-picker-range-1').click();
-    await page.getByTestId('app-date-picker-confirm').click();
+    await page.getByTestId('order-history-tab').getByTestId('order-history-range').tap();
+    await page.getByTestId('app-date-picker-range-1').tap();
+    await page.getByTestId('app-date-picker-confirm').tap();
     await expect
       .poll(() => {
         const body = last(asked, 'order/history_order_list_V2');
@@ -157,27 +162,31 @@ describe('contract order records', () => {
     const weekBegin = last(asked, 'order/history_order_list_V2')?.beginTime;
 
     const filled = page.locator('[data-testid="order-history-row"][data-status="2"][data-liq="0"]').first();
-    await filled.click();
+    await filled.tap();
     await page.getByTestId('order-detail-fill').first().waitFor();
     expect(await page.getByTestId('order-detail-total-fee').textContent()).toMatch(/\d/);
+    await expectReadableInBothThemes(page, 'the order details');
     const id = (await page.getByTestId('order-detail-id').textContent()) ?? '';
-    await page.getByTestId('order-detail-id').click();
+    await page.getByTestId('order-detail-id').tap();
     expect(await toastText(page)).toBe('Copied');
     expect(id).toMatch(/^\d+$/);
     await page.goBack();
 
-    await page.locator('[data-testid="order-history-row"][data-liq="1"]').first().click();
+    await page.locator('[data-testid="order-history-row"][data-liq="1"]').first().tap();
     await page.getByTestId('order-detail-liq-price').waitFor();
     expect(await page.getByTestId('order-detail-type').textContent()).toContain('Liquidation');
+    await expectReadableInBothThemes(page, 'the liquidation details');
     expect(await page.getByTestId('order-detail-total-fee').count()).toBe(0);
     await page.goBack();
 
-    await subTab(page, 'order-history-tab', 1).click();
+    await subTab(page, 'order-history-tab', 1).tap();
     await page.getByTestId('order-history-plan-row').first().waitFor();
+    await expectReadableInBothThemes(page, 'the plan order history');
     expect(last(asked, 'order/history_trigger_order_list_V2')?.beginTime).toBe(weekBegin);
-    await page.getByTestId('order-history-plan-row').first().click();
+    await page.getByTestId('order-history-plan-row').first().tap();
     await page.getByTestId('plan-detail').waitFor();
     expect(await page.getByTestId('plan-detail-id').textContent()).toMatch(/^\d+$/);
+    await expectReadableInBothThemes(page, 'the plan order details');
   });
 
   it('filters the trade history by side and appends page 2; the capital flow filters by type, marks trial funds and retries', async () => {
@@ -185,18 +194,11 @@ describe('contract order records', () => {
     await showTab(page, 2);
     await page.getByTestId('order-deal-row').first().waitFor();
     expect(last(asked, 'order/his_trade_list_v2')).not.toHaveProperty('side');
+    await expectReadableInBothThemes(page, 'the trade history');
     await choose(page, 'order-deal-tab', 1, 'Buy');
     await expect.poll(() => last(asked, 'order/his_trade_list_v2')?.side).toBe('BUY');
     await expect.poll(() => page.locator('[data-testid="order-deal-row"][data-side="SELL"]').count()).toBe(0);
-    await page
-      .getByTestId('order-deal-list')
-      .locator('..')
-      .evaluate((el) => {
-        const scroller = el.closest('[data-testid="refresh-view"]') as HTMLElement;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => last(asked, 'order/his_trade_list_v2')?.page, { timeout: 5_000 }).toBe('2');
+    await fingerScrollUntil(page, () => last(asked, 'order/his_trade_list_v2')?.page === '2');
     expect(last(asked, 'order/his_trade_list_v2')?.side).toBe('BUY');
 
     await showTab(page, 3);
@@ -204,9 +206,11 @@ describe('contract order records', () => {
     expect(last(asked, 'record/get_transaction_list')).toMatchObject({ symbol: 'USDT', page: '1' });
     expect(last(asked, 'record/get_transaction_list')).not.toHaveProperty('type');
     expect(await page.getByTestId('order-capital-trial').count()).toBeGreaterThan(0);
-    await page.getByTestId('order-capital-tab').getByTestId('app-dropdown-header').first().click();
+    await expectReadableInBothThemes(page, 'the capital flow');
+    await page.getByTestId('order-capital-tab').getByTestId('app-dropdown-header').first().tap();
     expect(await page.getByTestId('app-drop-list-rows').getByRole('button').count()).toBe(12);
-    await page.getByTestId('app-drop-list-rows').getByText('Realized PnL', { exact: true }).click();
+    await expectReadableInBothThemes(page, 'the capital flow types');
+    await page.getByTestId('app-drop-list-rows').getByText('Realized PnL', { exact: true }).tap();
     await expect.poll(() => last(asked, 'record/get_transaction_list')?.type).toBe('13');
     await page.getByTestId('order-capital-row').first().waitFor();
     const types = await page.getByTestId('order-capital-type').allTextContents();
@@ -214,7 +218,7 @@ describe('contract order records', () => {
 
     await injectFault({ path: 'record/get_transaction_list', status: 500, times: 1 });
     await choose(page, 'order-capital-tab', 0, 'All');
-    await page.getByTestId('load-failed-retry').click();
+    await page.getByTestId('load-failed-retry').tap();
     await page.getByTestId('order-capital-row').first().waitFor();
     expect(last(asked, 'record/get_transaction_list')).toMatchObject({ page: '1' });
   });

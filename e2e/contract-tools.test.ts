@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 const DEMO_TOKEN = 'demotoken0000000000000000000001';
 const DEMO_PROFILE = {
@@ -10,7 +11,7 @@ const DEMO_PROFILE = {
 };
 
 async function contractTab(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-contract').click();
+  await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-trade-page').waitFor();
   // The trade screen has its contract once the metadata is in.
   await page.waitForFunction(() => {
@@ -30,7 +31,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function openSidebar(page: Page): Promise<void> {
-  await page.getByTestId('contract-trade-title').click();
+  await page.getByTestId('contract-trade-title').tap();
   await page.getByTestId('contract-sidebar').waitFor();
 }
 
@@ -54,8 +55,9 @@ describe('contract tab', () => {
     const name = async () => (await page.getByTestId('contract-trade-title').innerText()).split('\n')[0];
     const title = await name();
     expect(await selectedTab(page, 'contract-change-tabs')).toBe('USDT-M');
-    await page.getByTestId('contract-change-tabs').locator('[role="tab"]').nth(1).click();
+    await page.getByTestId('contract-change-tabs').locator('[role="tab"]').nth(1).tap();
     await page.getByTestId('unknown-page').waitFor();
+    await expectReadableInBothThemes(page, 'the copy trading stand-in');
     await page.goBack();
     await page.getByTestId('contract-trade-page').waitFor({ state: 'visible' });
     expect(await selectedTab(page, 'contract-change-tabs')).toBe('USDT-M');
@@ -75,13 +77,14 @@ describe('contract tab', () => {
     const priceSort = page.getByTestId(list).getByTestId('coin-sort-bar').locator('button').nth(2);
     const asNumbers = async () => (await prices(page, list)).map((p) => Number(p.replaceAll(',', '')));
     await page.getByTestId(list).getByTestId('sidebar-price').first().filter({ hasNotText: '--' }).waitFor();
-    await priceSort.click();
+    await priceSort.tap();
     const up = await asNumbers();
     expect(up).toEqual([...up].sort((a, b) => a - b));
-    await priceSort.click();
+    await expectReadableInBothThemes(page, 'the contract sidebar');
+    await priceSort.tap();
     const down = await asNumbers();
     expect(down).toEqual([...down].sort((a, b) => b - a));
-    await priceSort.click();
+    await priceSort.tap();
     expect(await rowNames(page, list)).toEqual(serverOrder);
 
     // Prices move within 3 s.
@@ -99,12 +102,12 @@ describe('contract tab', () => {
 
     // A star toasts and the favourites tab lists it.
     const btc = page.getByTestId(list).getByTestId('sidebar-row').filter({ hasText: 'BTCUSDT' }).first();
-    await btc.getByTestId('sidebar-star').click();
+    await btc.getByTestId('sidebar-star').tap();
     await page.getByTestId('app-toast').filter({ hasText: 'Added to favorites' }).waitFor();
-    await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').first().click();
+    await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').first().tap();
     await page.getByTestId('sidebar-list-0').getByTestId('sidebar-row').first().waitFor();
     expect(await rowNames(page, 'sidebar-list-0')).toEqual(['BTCUSDT']);
-    await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').nth(1).click();
+    await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').nth(1).tap();
 
     // The search narrows every tab: capitals match, and the field keeps the text.
     await page.getByTestId('contract-sidebar').locator('input').fill('btc');
@@ -114,15 +117,15 @@ describe('contract tab', () => {
       ).every((e) => (e.textContent ?? '').includes('BTC')),
     );
     expect(await rowNames(page, list)).toEqual(['BTCUSDT']);
-    await page.getByTestId('contract-sidebar-tabs').getByRole('tab', { name: 'Demo' }).click();
+    await page.getByTestId('contract-sidebar-tabs').getByRole('tab', { name: 'Demo' }).tap();
     await page.getByTestId('sidebar-list-4').getByTestId('sidebar-row').first().waitFor();
     expect(await rowNames(page, 'sidebar-list-4')).toEqual(['SBTCUSDT']);
-    await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').nth(1).click();
+    await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').nth(1).tap();
     await page.getByTestId('contract-sidebar').locator('input').fill('');
     await page.getByTestId(list).getByTestId('sidebar-row').nth(2).waitFor();
 
     // Tapping SOL closes the sheet and the trade screen shows it.
-    await page.getByTestId(list).getByTestId('sidebar-row').filter({ hasText: 'SOLUSDT' }).click();
+    await page.getByTestId(list).getByTestId('sidebar-row').filter({ hasText: 'SOLUSDT' }).tap();
     await page.getByTestId('contract-sidebar').waitFor({ state: 'detached' });
     await page.getByTestId('contract-trade-title').filter({ hasText: 'SOL' }).waitFor();
 
@@ -153,9 +156,10 @@ describe('contract tab', () => {
       .getByTestId('sidebar-row')
       .filter({ hasText: 'ETHUSDT' })
       .first();
-    await row.getByTestId('sidebar-star').click();
+    await row.getByTestId('sidebar-star').tap();
     await page.getByTestId('app-toast').filter({ hasText: 'Added to favorites' }).waitFor();
     expect(await row.getByTestId('sidebar-star').getAttribute('aria-pressed')).toBe('true');
+    await expectReadableInBothThemes(page, 'the sidebar with a star');
     const stored = await page.evaluate(() =>
       localStorage.getItem('CapacitorStorage.kv.contract_favorite_coin_collect'),
     );
@@ -164,8 +168,8 @@ describe('contract tab', () => {
 });
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('contract-trade-more').click();
-  await page.getByTestId('contract-more-sheet').getByText('Contract settings').click();
+  await page.getByTestId('contract-trade-more').tap();
+  await page.getByTestId('contract-more-sheet').getByText('Contract settings').tap();
   await page.getByTestId('contract-setting-page').waitFor();
 }
 
@@ -181,28 +185,28 @@ describe('contract settings', () => {
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.kv.contract_user_info') !== null);
     await openSettings(page);
     await cell(page, 'Quantity unit').getByTestId('app-cell-trailing').filter({ hasText: 'Coin' }).waitFor();
-    await cell(page, 'Quantity unit').click();
-    await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).click();
+    await cell(page, 'Quantity unit').tap();
+    await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).tap();
     await cell(page, 'Quantity unit')
       .getByTestId('app-cell-trailing')
       .filter({ hasText: 'Contracts' })
       .waitFor();
 
-    await cell(page, 'Plan order validity').click();
-    await page.getByTestId('app-action-sheet-row').filter({ hasText: '7 days' }).click();
+    await cell(page, 'Plan order validity').tap();
+    await page.getByTestId('app-action-sheet-row').filter({ hasText: '7 days' }).tap();
     await cell(page, 'Plan order validity')
       .getByTestId('app-cell-trailing')
       .filter({ hasText: '7 days' })
       .waitFor();
 
-    await cell(page, 'Order confirmation').getByTestId('app-switch').click();
+    await cell(page, 'Order confirmation').getByTestId('app-switch').tap();
     await page.waitForFunction(() =>
       (localStorage.getItem('CapacitorStorage.kv.contract_second_confirm') ?? '').includes('false'),
     );
 
     // Without a position the sheet opens; two-way shows once the configuration reloads.
-    await cell(page, 'Position mode').click();
-    await page.getByTestId('app-action-sheet-row').nth(1).click();
+    await cell(page, 'Position mode').tap();
+    await page.getByTestId('app-action-sheet-row').nth(1).tap();
     await cell(page, 'Position mode')
       .getByTestId('app-cell-trailing')
       .filter({ hasText: /hedge|two|双向/i })
@@ -220,12 +224,13 @@ describe('contract settings', () => {
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.kv.contract_user_info') !== null);
     await simControl({ action: 'contractOpen', contractId: 1, volume: '100' });
     await openSettings(page);
-    await cell(page, 'Position mode').click();
+    await cell(page, 'Position mode').tap();
     const dialog = page.getByTestId('kk-dialog-title');
     const sheet = page.getByTestId('app-action-sheet');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('cannot be changed');
     expect(await sheet.count()).toBe(0);
+    await expectReadableInBothThemes(page, 'the locked position mode dialog');
   });
 
   it('keeps the text and puts the choice back when a change is refused or fails', async () => {
@@ -239,17 +244,17 @@ describe('contract settings', () => {
       { path: 'user/edit_user_page_config', status: 500, times: 1 },
     ]) {
       await injectFault({ family: 'futuresappapi', ...fault } as never);
-      await cell(page, 'Quantity unit').click();
-      await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).click();
+      await cell(page, 'Quantity unit').tap();
+      await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).tap();
       await page.getByTestId('app-toast').first().waitFor();
       expect(await cell(page, 'Quantity unit').getByTestId('app-cell-trailing').innerText()).toBe('Coin');
-      await cell(page, 'Quantity unit').click();
+      await cell(page, 'Quantity unit').tap();
       // The list opens on the choice in force, not on the refused one.
       const rows = page.getByTestId('app-action-sheet-row');
       await rows.first().waitFor();
       expect(await rows.first().getAttribute('data-selected')).toBe('true');
       // Choosing the unit in force closes the list and changes nothing.
-      await rows.first().click();
+      await rows.first().tap();
       await page.getByTestId('app-action-sheet').waitFor({ state: 'detached' });
       expect(await cell(page, 'Quantity unit').getByTestId('app-cell-trailing').innerText()).toBe('Coin');
       await page.getByTestId('app-toast').first().waitFor({ state: 'detached' });
@@ -268,12 +273,13 @@ describe('trade layout', () => {
     expect(await layout.getAttribute('data-order-side')).toBe('right');
     expect(await layout.getAttribute('data-kline')).toBe('bottom');
     await openSettings(page);
-    await cell(page, 'Trade layout').click();
+    await cell(page, 'Trade layout').tap();
     await page.getByTestId('trade-layout-page').waitFor();
     expect(await page.getByTestId('layout-order-right').getAttribute('aria-pressed')).toBe('true');
     expect(await page.getByTestId('layout-kline-bottom').getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('layout-order-left').click();
-    await page.getByTestId('layout-kline-top').click();
+    await expectReadableInBothThemes(page, 'the trade layout page');
+    await page.getByTestId('layout-order-left').tap();
+    await page.getByTestId('layout-kline-top').tap();
     expect(await page.getByTestId('layout-order-left').getAttribute('aria-pressed')).toBe('true');
     // One page at a time: a second back before the first lands would leave the app.
     await page.goBack();

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../sim/accounts';
 import { compareWithGolden } from './golden';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
+import { tapsReachingBelow } from './layers';
+import { expectReadable, expectReadableInBothThemes } from './readability';
+import { fingerScrollTo } from './touch';
 
 async function signIn(page: Page, user: { token: string; uid: string }): Promise<void> {
   await page.evaluate(
@@ -24,7 +27,7 @@ async function contractTab(
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
   if (user) await signIn(page, user);
-  await page.getByTestId('main-tab-contract').click();
+  await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-trade-page').waitFor();
   return page;
 }
@@ -51,8 +54,8 @@ async function openLongFromPanel(page: Page): Promise<void> {
     undefined,
     { timeout: 10_000 },
   );
-  await page.getByTestId('contract-order-type-open').click();
-  await page.getByTestId('app-action-sheet-row').nth(1).click();
+  await page.getByTestId('contract-order-type-open').tap();
+  await page.getByTestId('app-action-sheet-row').nth(1).tap();
   await page.getByTestId('contract-market-box').waitFor();
   // The share of a market order is taken of the maximum: wait until the form has one.
   await page.waitForFunction(
@@ -61,10 +64,10 @@ async function openLongFromPanel(page: Page): Promise<void> {
     { timeout: 10_000 },
   );
   const box = (await page.getByTestId('contract-slider').boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
   await page.getByTestId('contract-percent-box').waitFor();
-  await page.getByTestId('contract-buy-btn').click();
-  await page.getByTestId('place-order-confirm').click();
+  await page.getByTestId('contract-buy-btn').tap();
+  await page.getByTestId('place-order-confirm').tap();
   await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
 }
 
@@ -89,27 +92,30 @@ describe('contract trade screen', () => {
     expect(await page.locator('[data-testid^="contract-depth-bid-"]').count()).toBe(5);
     expect(await text(page, 'contract-bottom-tabs')).toMatch(/\(0\).*\(0\)/);
     await page.getByTestId('contract-list-empty').getByTestId('need-login').waitFor();
+    await expectReadableInBothThemes(page, 'the logged-out contract screen');
   });
 
   it('with nothing stored, a failed public list shows the failed view and its retry loads', async () => {
     await injectFault({ path: 'common/public_info', family: 'futuresappapi', status: 500 });
     const page = await contractTab(app);
     await page.getByTestId('load-failed').waitFor({ timeout: 15_000 });
+    await expectReadableInBothThemes(page, 'the contract failed view');
     await simControl({ action: 'clearFaults' });
-    await page.getByTestId('load-failed-retry').click();
+    await page.getByTestId('load-failed-retry').tap();
     await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 10_000 });
   });
 
   it('opens the contract account of a new trader after consent, then offers the transfer', async () => {
     const page = await contractTab(app, SECOND_USER);
-    await page.getByTestId('contract-lever-chip').click();
+    await page.getByTestId('contract-lever-chip').tap();
     const sheet = page.getByTestId('contract-open-sheet');
     await sheet.waitFor();
     const confirm = page.getByTestId('contract-open-confirm');
     expect(await confirm.isDisabled()).toBe(true);
-    await page.getByTestId('contract-open-agree').click();
+    await expectReadableInBothThemes(page, 'the contract account opening sheet');
+    await page.getByTestId('contract-open-agree').tap();
     expect(await confirm.isDisabled()).toBe(false);
-    await page.getByTestId('contract-open-consent').getByText('Futures Service Agreement').click();
+    await page.getByTestId('contract-open-consent').getByText('Futures Service Agreement').tap();
     // The web view page comes with its own area; until then the route table answers its name.
     await page
       .locator('[data-requested-route="/webview/WebViewPage"], [data-testid="web-view"]')
@@ -118,9 +124,10 @@ describe('contract trade screen', () => {
     await page.goBack();
     await sheet.waitFor();
     expect(await page.getByTestId('contract-open-agree').getAttribute('data-ticked')).toBe('1');
-    await confirm.click();
+    await confirm.tap();
     await page.getByTestId('contract-opened-dialog').waitFor();
-    await page.getByTestId('contract-opened-transfer').click();
+    await expectReadableInBothThemes(page, 'the account opened dialog');
+    await page.getByTestId('contract-opened-transfer').tap();
     const placeholder = page.getByTestId('funds-placeholder');
     await placeholder.waitFor();
     expect(JSON.parse((await placeholder.textContent()) ?? '{}')).toEqual({
@@ -140,33 +147,35 @@ describe('contract trade screen', () => {
       msg: 'Not now',
       times: 1,
     });
-    await chip.click();
+    await chip.tap();
     const field = page.getByTestId('lever-input');
     await page.getByTestId('lever-sheet').waitFor();
+    expect(await tapsReachingBelow(page)).toEqual([]);
+    await expectReadableInBothThemes(page, 'the leverage sheet');
     expect(await field.inputValue()).toBe('20');
     expect(await page.getByTestId('lever-warning').isVisible()).toBe(false);
-    await page.getByTestId('lever-plus').click();
+    await page.getByTestId('lever-plus').tap();
     expect(await field.inputValue()).toBe('21');
     await field.fill('999');
     expect(await field.inputValue()).toBe('125');
     expect(await page.getByTestId('lever-warning').isVisible()).toBe(true);
     expect(await text(page, 'lever-hint')).toContain('125');
     expect(await text(page, 'lever-ceiling')).toMatch(/\d/);
-    await page.getByTestId('lever-confirm').click();
+    await page.getByTestId('lever-confirm').tap();
     expect(await toastText(page)).not.toBe('');
     expect(await chip.textContent()).toContain('20X');
 
     await page.getByTestId('lever-sheet').waitFor({ state: 'detached' });
-    await chip.click();
+    await chip.tap();
     await field.fill('50');
-    await page.getByTestId('lever-confirm').click();
+    await page.getByTestId('lever-confirm').tap();
     await chip.filter({ hasText: '50X' }).waitFor({ timeout: 10_000 });
 
     const mode = page.getByTestId('contract-margin-mode-chip');
     await mode.filter({ hasText: 'Cross' }).waitFor();
-    await mode.click();
-    await page.getByTestId('margin-mode-2').click();
-    await page.getByTestId('margin-mode-confirm').click();
+    await mode.tap();
+    await page.getByTestId('margin-mode-2').tap();
+    await page.getByTestId('margin-mode-confirm').tap();
     await mode.filter({ hasText: 'Isolated' }).waitFor({ timeout: 10_000 });
   });
 
@@ -178,23 +187,25 @@ describe('contract trade screen', () => {
     await card.waitFor({ timeout: 10_000 });
     expect(await card.getByTestId('position-adl').locator('[data-lit]').count()).toBe(5);
     expect(await text(page, 'position-margin-ratio-value')).toMatch(/^\d+\.\d{2}%$/);
+    await expectReadableInBothThemes(page, 'the contract screen with a position');
     const roi = await text(page, 'position-roi-value');
     await simControl({ action: 'contractPrice', contractId: 1, offset: 500 });
     await expect.poll(() => text(page, 'position-roi-value'), { timeout: 3_000 }).not.toBe(roi);
     expect(await text(page, 'position-pnl-value')).not.toBe('--');
 
-    await card.getByTestId('position-pnl').getByTestId('dashed-text').click();
+    await card.getByTestId('position-pnl').getByTestId('dashed-text').tap();
     await page.getByTestId('pl-calc-sheet').waitFor();
-    await page.getByTestId('pl-calc-0').click();
+    await page.getByTestId('pl-calc-0').tap();
     expect(await text(page, 'pl-calc-explain')).toContain('last traded');
-    await page.getByTestId('pl-calc-confirm').click();
+    await expectReadableInBothThemes(page, 'the PnL basis sheet');
+    await page.getByTestId('pl-calc-confirm').tap();
     await expect.poll(() => storedValue(page, 'contract_price_basis'), { timeout: 5_000 }).toBe(0);
 
     // A second position on another contract: its name switches the screen and scrolls it up.
     await simControl({ action: 'contractOpen', contractId: 2 });
     await expect.poll(() => page.getByTestId('position-card').count(), { timeout: 10_000 }).toBe(2);
     const eth = page.getByTestId('position-card').filter({ hasText: 'ETH' });
-    await eth.getByTestId('position-name').click();
+    await eth.getByTestId('position-name').tap();
     await page.getByTestId('contract-trade-name').filter({ hasText: 'ETH' }).waitFor();
     await expect
       .poll(() => page.getByTestId('contract-trade-scroll').evaluate((el) => el.scrollTop), {
@@ -203,16 +214,17 @@ describe('contract trade screen', () => {
       .toBe(0);
 
     const filter = page.getByTestId('contract-filter-positions');
-    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').click();
+    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').tap();
     await expect.poll(() => page.getByTestId('position-card').count()).toBe(1);
     expect(await filter.getByTestId('contract-filter-bulk').isDisabled()).toBe(true);
-    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').click();
+    await filter.getByTestId('contract-filter-hide-others').getByText('Hide other pairs').tap();
     await expect.poll(() => page.getByTestId('position-card').count()).toBe(2);
-    await filter.getByTestId('contract-filter-bulk').click();
+    await filter.getByTestId('contract-filter-bulk').tap();
     const dialog = page.getByTestId('kk-common-dialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('2');
-    await dialog.getByTestId('kk-dialog-confirm').click();
+    await expectReadableInBothThemes(page, 'the close-all dialog');
+    await dialog.getByTestId('kk-dialog-confirm').tap();
     await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await book()).positions.length).toBe(0);
   });
@@ -227,16 +239,17 @@ describe('contract trade screen', () => {
     );
     await page.getByTestId('contract-price-input').locator('input').fill('50000');
     await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
-    await page.getByTestId('contract-buy-btn').click();
-    await page.getByTestId('place-order-confirm').click();
+    await page.getByTestId('contract-buy-btn').tap();
+    await page.getByTestId('place-order-confirm').tap();
     await expect.poll(async () => (await book()).orders.length, { timeout: 5_000 }).toBe(1);
     await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).waitFor({ timeout: 10_000 });
-    await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).click();
+    await page.getByTestId('contract-bottom-tabs').getByText(/\(1\)/).tap();
     await page.getByTestId('contract-order-subtabs').getByText(/\(1\)/).first().waitFor();
     const row = page.getByTestId('order-row');
     await row.waitFor();
     expect(await row.getByTestId('order-row-gauge').textContent()).toContain('0%');
-    await row.getByTestId('order-row-cancel').click();
+    await expectReadableInBothThemes(page, 'the contract open orders');
+    await row.getByTestId('order-row-cancel').tap();
     await page.getByTestId('contract-list-empty').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await book()).orders.length).toBe(0);
   });
@@ -257,7 +270,7 @@ describe('contract trade screen', () => {
     await simControl({ action: 'contractPrice', contractId: 1, offset: 0, hold: true });
     await page.waitForTimeout(1_500);
     const priceText = ((await bid.locator('span').nth(1).textContent()) ?? '').trim();
-    await bid.click();
+    await bid.tap();
     // The price as the push gave it: no separators, and no zeros the row pads it with.
     const filled = await page.getByTestId('contract-price-input').locator('input').inputValue();
     expect(filled).toMatch(/^\d+(\.\d+)?$/);
@@ -265,8 +278,8 @@ describe('contract trade screen', () => {
     await simControl({ action: 'contractPrice', contractId: 1, offset: 0, hold: false });
 
     // Merge step "1": whole prices from the next push.
-    await page.getByTestId('contract-depth-step').click();
-    await page.getByTestId('app-action-sheet-row').filter({ hasText: /^1$/ }).click();
+    await page.getByTestId('contract-depth-step').tap();
+    await page.getByTestId('app-action-sheet-row').filter({ hasText: /^1$/ }).tap();
     await expect
       .poll(async () => ((await bid.locator('span').nth(1).textContent()) ?? '').trim(), { timeout: 5_000 })
       .toMatch(/^\d{1,3}(,\d{3})*$/);
@@ -275,33 +288,36 @@ describe('contract trade screen', () => {
     const asks = page.locator('[data-testid^="contract-depth-ask-"]');
     const bids = page.locator('[data-testid^="contract-depth-bid-"]');
     const perSide = await bids.count();
-    await page.getByTestId('contract-depth-mode').click();
-    await page.getByTestId('app-action-sheet-row').first().click();
+    await page.getByTestId('contract-depth-mode').tap();
+    await page.getByTestId('app-action-sheet-row').first().tap();
     await expect.poll(() => asks.count(), { timeout: 5_000 }).toBe(0);
     await expect.poll(() => bids.count(), { timeout: 5_000 }).toBe(2 * perSide);
 
-    await page.getByTestId('contract-depth-mark').getByTestId('dashed-text').click();
+    await page.getByTestId('contract-depth-mark').getByTestId('dashed-text').tap();
     await page.getByTestId('index-price-sheet').waitFor();
+    await expectReadableInBothThemes(page, 'the index price sheet');
     expect(await text(page, 'index-price-mark')).toMatch(/\d/);
     await page.goBack();
     await page.getByTestId('index-price-sheet').waitFor({ state: 'detached' });
 
     // The favourite tile switches in place; the sheet stays.
-    await page.getByTestId('contract-trade-more').click();
+    await page.getByTestId('contract-trade-more').tap();
     const star = page.getByTestId('contract-more-favourite').locator('[data-favourite]');
     const before = await star.getAttribute('data-favourite');
-    await page.getByTestId('contract-more-favourite').click();
+    await page.getByTestId('contract-more-favourite').tap();
     await expect.poll(() => star.getAttribute('data-favourite')).not.toBe(before);
     expect(await page.getByTestId('contract-more-sheet').isVisible()).toBe(true);
+    await expectReadableInBothThemes(page, 'the more sheet');
     await page.goBack();
     await page.getByTestId('contract-more-sheet').waitFor({ state: 'detached' });
 
     // The floating chart unfolds; an interval tab is kept for the next start.
-    await page.getByTestId('contract-small-kline-bar').click();
+    await page.getByTestId('contract-small-kline-bar').tap();
     await page.locator('[data-testid="contract-small-kline"][data-expanded="1"]').waitFor();
+    await expectReadableInBothThemes(page, 'the contract small chart');
     const tabs = page.getByTestId('contract-small-kline-tabs').locator('[role="tab"]');
     const scale = await storedValue(page, 'kline_time_scale');
-    await tabs.nth((await tabs.count()) - 1).click();
+    await tabs.nth((await tabs.count()) - 1).tap();
     await expect.poll(() => storedValue(page, 'kline_time_scale'), { timeout: 5_000 }).not.toBe(scale);
 
     // With the keyboard up the floating chart leaves the screen, and comes back after.
@@ -346,13 +362,14 @@ describe('contract trade screen looks', () => {
       );
       await page.getByTestId('contract-price-input').locator('input').fill('50000');
       await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
-      await page.getByTestId('contract-buy-btn').click();
-      await page.getByTestId('place-order-confirm').click();
+      await page.getByTestId('contract-buy-btn').tap();
+      await page.getByTestId('place-order-confirm').tap();
       await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 10_000 });
       await page.getByTestId('position-card').waitFor();
       await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
       await silenceSockets(true);
       await page.waitForTimeout(300);
+      await expectReadable(page, `the contract screen in ${mode}`);
 
       const live = [
         'contract-funding',
@@ -374,7 +391,7 @@ describe('contract trade screen looks', () => {
           'order',
           'order-row',
           async () => {
-            await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').click();
+            await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').tap();
             await page.getByTestId('order-row').waitFor();
           },
         ],
@@ -382,7 +399,7 @@ describe('contract trade screen looks', () => {
       for (const [name, testId, arrange] of shots) {
         await arrange();
         const target = page.getByTestId(testId).first();
-        await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await fingerScrollTo(page, target);
         await page.waitForTimeout(200);
         const result = await compareWithGolden(page, `contract-trade-${name}-${mode}`, 24, target, live);
         expect(result.differingShare, `${name} in ${mode}`).toBeLessThan(0.002);

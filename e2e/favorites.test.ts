@@ -1,13 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { longPress, longPressDrag } from './touch';
+
+const SAVE_QUESTION = 'Save your changes?';
 
 // The favourites tab and its editing screen, logged out: everything is kept on the device.
 
 async function openFavorites(app: ReturnType<typeof useApp>): Promise<Page> {
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
-  await page.getByTestId('main-tab-market').click();
+  await page.getByTestId('main-tab-market').tap();
   await page.getByTestId('market-favorite-page').waitFor();
   return page;
 }
@@ -19,28 +23,10 @@ async function attr(rows: Locator, name: string): Promise<string[]> {
   return rows.evaluateAll((els, a) => els.map((el) => el.getAttribute(a) ?? ''), name);
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
-/** Holds the row past the pick-up time, then drags it down by `places` rows. */
+/** A finger resting on the row past the pick-up time, then dragging it down by `places` rows. */
 async function drag(page: Page, row: Locator, places: number): Promise<void> {
   const box = (await row.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (box.height * (places + 0.3) * i) / steps);
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
+  await longPressDrag(page, row, { dy: box.height * (places + 0.3) }, { holdMs: 250, steps: 12, stepMs: 30 });
   await page.waitForTimeout(300);
 }
 
@@ -52,9 +38,9 @@ async function addFourSpot(page: Page): Promise<string[]> {
   await cells.nth(5).waitFor();
   expect(await cells.count()).toBe(6);
   expect(await attr(cells, 'data-selected')).toEqual(Array(6).fill('true'));
-  await cells.nth(1).click();
-  await cells.nth(3).click();
-  await empty.getByTestId('spot-grid-add').click();
+  await cells.nth(1).tap();
+  await cells.nth(3).tap();
+  await empty.getByTestId('spot-grid-add').tap();
   await spotRows(page).nth(3).waitFor();
   return attr(spotRows(page), 'data-symbol');
 }
@@ -71,9 +57,11 @@ describe('favourites tab', () => {
     expect(await stored(page, 'favorite_coin_collect')).toBe(`p${JSON.stringify(added.join('-'))}`);
     await page.getByTestId('favorite-edit').waitFor();
 
+    await expectReadableInBothThemes(page, 'the spot favourites');
     // Move the third to the top.
-    await longPress(page, spotRows(page).nth(2));
-    await page.getByRole('button', { name: 'Top' }).click();
+    await longPress(page, spotRows(page).nth(2), 700);
+    await expectReadableInBothThemes(page, 'the favourites menu');
+    await page.getByRole('button', { name: 'Top' }).tap();
     await page.waitForFunction(
       (want) =>
         document
@@ -83,8 +71,8 @@ describe('favourites tab', () => {
     );
     // Remove every row from the menu; the last removal hides the edit button.
     for (let left = 4; left > 0; left--) {
-      await longPress(page, spotRows(page).first());
-      await page.getByRole('button', { name: 'Remove from favorites' }).click();
+      await longPress(page, spotRows(page).first(), 700);
+      await page.getByRole('button', { name: 'Remove from favorites' }).tap();
       await page.getByText('Removed from favorites').first().waitFor();
       if (left > 1)
         await page.waitForFunction(
@@ -95,43 +83,47 @@ describe('favourites tab', () => {
     }
     await page.getByTestId('spot-favorites').waitFor({ state: 'detached' });
     expect(await page.getByTestId('favorite-edit').count()).toBe(0);
+    await expectReadableInBothThemes(page, 'the empty spot favourites');
   });
 
   it('contracts: six recommended, two unticked, four added', async () => {
     const page = await openFavorites(app);
-    await page.getByTestId('market-favorite-page').getByRole('tab', { name: 'Futures' }).click();
+    await page.getByTestId('market-favorite-page').getByRole('tab', { name: 'Futures' }).tap();
     const empty = page.getByTestId('contract-favorites-empty');
     const cells = empty.getByTestId('contract-grid-cell');
     await cells.nth(5).waitFor();
     expect(await cells.count()).toBe(6);
-    await cells.nth(0).click();
-    await cells.nth(4).click();
-    await empty.getByTestId('contract-grid-add').click();
+    await cells.nth(0).tap();
+    await cells.nth(4).tap();
+    await empty.getByTestId('contract-grid-add').tap();
     const rows = page.getByTestId('contract-favorites').getByTestId('contract-row');
     await rows.nth(3).waitFor();
     expect(await rows.count()).toBe(4);
+    await expectReadableInBothThemes(page, 'the contract favourites');
     expect(await stored(page, 'contract_favorite_coin_collect')).toBe(`p${JSON.stringify('2,3,4,6')}`);
     // The editing screen opens on the kind shown.
-    await page.getByTestId('favorite-edit').click();
+    await page.getByTestId('favorite-edit').tap();
     const edit = page.getByTestId('contract-edit-page');
     await edit.getByTestId('edit-cell').nth(3).waitFor();
     expect(await attr(edit.getByTestId('edit-cell'), 'data-key')).toEqual(['2', '3', '4', '6']);
+    await expectReadableInBothThemes(page, 'the contract favourites editor');
   });
 
   it('the editing screen: select and delete, drag with the save dialog, cancel and the save action', async () => {
     const page = await openFavorites(app);
     const added = await addFourSpot(page);
-    await page.getByTestId('favorite-edit').click();
+    await page.getByTestId('favorite-edit').tap();
     const edit = page.getByTestId('favorite-edit-page');
     await edit.waitFor();
     const cells = edit.getByTestId('spot-edit-page').getByTestId('edit-cell');
     expect(await attr(cells, 'data-key')).toEqual(added);
+    await expectReadableInBothThemes(page, 'the spot favourites editor');
 
     // Tick one: the delete label counts it; delete and confirm.
-    await cells.first().click();
+    await cells.first().tap();
     await expect.poll(() => edit.getByTestId('edit-delete').textContent()).toBe('Delete(1)');
-    await edit.getByTestId('edit-delete').click();
-    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).click();
+    await edit.getByTestId('edit-delete').tap();
+    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).tap();
     await expect.poll(() => cells.count()).toBe(3);
     const three = added.slice(1);
     expect(await attr(cells, 'data-key')).toEqual(three);
@@ -141,25 +133,27 @@ describe('favourites tab', () => {
     const dragged = [three[1], three[2], three[0]];
     expect(await attr(cells, 'data-key')).toEqual(dragged);
     await page.goBack();
-    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(SAVE_QUESTION).waitFor();
+    await expectReadableInBothThemes(page, 'the save question');
+    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).tap();
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(dragged);
     expect(await stored(page, 'favorite_coin_collect')).toBe(`p${JSON.stringify(dragged.join('-'))}`);
 
     // Drag again, back arrow, cancel: the order stays as it was.
-    await page.getByTestId('favorite-edit').click();
+    await page.getByTestId('favorite-edit').tap();
     await edit.waitFor();
     await drag(page, cells.first(), 1);
-    await edit.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }).click();
+    await edit.getByRole('button', { name: 'Back' }).tap();
+    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }).tap();
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(dragged);
 
     // The save action saves without asking.
-    await page.getByTestId('favorite-edit').click();
+    await page.getByTestId('favorite-edit').tap();
     await edit.waitFor();
-    await edit.getByTestId('edit-pin').last().click();
-    await edit.getByTestId('favorite-edit-save').click();
+    await edit.getByTestId('edit-pin').last().tap();
+    await edit.getByTestId('favorite-edit-save').tap();
     await edit.waitFor({ state: 'detached' });
     const pinned = [dragged[2], dragged[0], dragged[1]];
     await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(pinned);

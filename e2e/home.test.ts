@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerScroll, fingerScrollTo, wheel } from './touch';
 
 // The home tab as a logged-out user meets it at start, read from the screen.
 
@@ -100,9 +102,18 @@ describe('home tab', () => {
     const tabs = await page.getByTestId('rank-tabs').getByRole('tab').allTextContents();
     expect(tabs).toEqual(['Hot', 'Gainers', 'Losers', 'Turnover']);
     expect(await page.getByTestId('rank-list-hot').first().getByTestId('rank-row').count()).toBe(7);
-    // The quick menu's third row puts the rankings below the fold: they tick while on screen.
-    await page.getByTestId('rank-list-hot').first().scrollIntoViewIfNeeded();
-    expect(await moves(() => prices(page, 'hot'))).toBe(true);
+    await expectReadableInBothThemes(page, 'the home tab');
+    // The quick menu's third row puts the rankings below the fold: a finger brings them up, and
+    // they tick while on screen; further down, the announcements.
+    await fingerScroll(page, 350);
+    const hot = page.getByTestId('rank-list-hot').first();
+    expect(await hot.getByTestId('rank-row').first().isVisible()).toBe(true);
+    const box = (await hot.getByTestId('rank-row').first().boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(812);
+    expect(await moves(() => prices(page, 'hot'), 3_000)).toBe(true);
+    await expectReadableInBothThemes(page, 'the home rankings');
+    await fingerScrollTo(page, page.getByTestId('news-item').first());
+    await expectReadableInBothThemes(page, 'the home announcements');
   });
 
   it('advances the banners every four seconds and moves their dot', async () => {
@@ -124,13 +135,13 @@ describe('home tab', () => {
     // Hot shows 7 rows and a more row: 28 header + 7 x 64 + 42.
     expect(hotGap).toBeCloseTo(28 + 7 * 64 + 42, 0);
     // Swiped to the gainers: 8 rows, so 7 shown and the more row.
-    await page.getByTestId('rank-tabs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await fingerScrollTo(page, page.getByTestId('rank-tabs'));
     await swipe(page, page.getByTestId('rank-pages'), -250);
     expect(await page.getByTestId('rank-tabs').getByRole('tab', { selected: true }).textContent()).toBe(
       'Gainers',
     );
     expect(await under()).toBeCloseTo(28 + 7 * 64 + 42, 0);
-    await page.getByTestId('rank-tabs').getByRole('tab', { name: 'Losers' }).click();
+    await page.getByTestId('rank-tabs').getByRole('tab', { name: 'Losers' }).tap();
     await page.waitForTimeout(900);
     // Losers has exactly 7 rows: no more row.
     expect(await under()).toBeCloseTo(28 + 7 * 64 + 16, 0);
@@ -138,7 +149,8 @@ describe('home tab', () => {
 
   it('opens the full ranking on the tab shown, all its rows after the skeleton, and comes back', async () => {
     const page = await openHome();
-    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').click();
+    await fingerScrollTo(page, page.getByTestId('rank-pages-page-0').getByTestId('rank-more'));
+    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').tap();
     const ranking = page.getByTestId('ranking-page');
     await ranking.waitFor();
     const shown = page.locator('[data-testid^="ranking-pages-page-"][data-shown]');
@@ -148,9 +160,10 @@ describe('home tab', () => {
       .first()
       .waitFor({ timeout: 5_000 });
     expect(await shown.getByTestId('rank-row').count()).toBe(10);
+    await expectReadableInBothThemes(page, 'the ranking page');
     const selected = await ranking.getByRole('tab', { selected: true }).textContent();
     expect(selected).toBe('Hot');
-    await ranking.getByRole('tab', { name: 'Turnover' }).click();
+    await ranking.getByRole('tab', { name: 'Turnover' }).tap();
     await page.getByTestId('ranking-pages-page-3').getByTestId('rank-row').first().waitFor();
     expect(
       await page.getByTestId('ranking-pages-page-3').getByTestId('rank-header-value').textContent(),
@@ -163,28 +176,32 @@ describe('home tab', () => {
     const page = await openHome();
     await page.getByTestId('news-list').waitFor();
     expect(await page.getByTestId('news-item').count()).toBe(5);
-    await page.getByTestId('news-more').click();
+    await fingerScrollTo(page, page.getByTestId('news-more'));
+    await page.getByTestId('news-more').tap();
     await expect.poll(() => topRoute(page)).toBe('/person/newsPage');
+    await page.getByTestId('unknown-page').waitFor();
+    await expectReadableInBothThemes(page, 'the announcements page');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
-    await page.getByTestId('news-item').first().click();
+    await page.getByTestId('news-item').first().tap();
     await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
   });
 
   it('sends a logged-out user to the login page from a needLogin entry and the message icon', async () => {
     const page = await openHome();
-    await page.getByTestId('quick-menu-item').nth(7).click();
+    await page.getByTestId('quick-menu-item').nth(7).tap();
     await expect.poll(() => topRoute(page)).toBe('/login');
+    await expectReadableInBothThemes(page, 'the login page');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
-    await page.getByTestId('home-messages').click();
+    await page.getByTestId('home-messages').tap();
     await expect.poll(() => topRoute(page)).toBe('/login');
     await page.goBack();
-    await page.getByTestId('home-search').click();
+    await page.getByTestId('home-search').tap();
     await expect.poll(() => topRoute(page)).toBe('/search');
     await page.goBack();
     // "coinmap_market?btcusdt" opens the trade tab.
-    await page.getByTestId('quick-menu-item').nth(1).click();
+    await page.getByTestId('quick-menu-item').nth(1).tap();
     await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
   });
 
@@ -192,9 +209,10 @@ describe('home tab', () => {
     await injectFault({ path: 'common/index_v7', status: 500, times: 1 });
     const page = await app.open();
     await page.getByTestId('load-failed').waitFor();
+    await expectReadableInBothThemes(page, 'the home error view');
     // The retried load answers late, so the skeleton stands long enough to be seen.
     await injectFault({ path: 'common/index_v7', delayMs: 1_500, times: 1 });
-    await page.getByTestId('load-failed-retry').click();
+    await page.getByTestId('load-failed-retry').tap();
     await page.getByTestId('home-skeleton').waitFor();
     await page.getByTestId('home-content').waitFor();
   });
@@ -203,7 +221,8 @@ describe('home tab', () => {
     await injectFault({ path: 'cms-api/announcements', family: 'www', status: 500 });
     await simControl({ action: 'homeRankings', on: false });
     const page = await openHome();
-    await page.getByTestId('news-empty').waitFor();
+    await fingerScrollTo(page, page.getByTestId('news-empty'));
+    await expectReadableInBothThemes(page, 'the home without announcements');
     expect(await page.getByTestId('rank-tabs').count()).toBe(0);
   });
 
@@ -211,7 +230,7 @@ describe('home tab', () => {
     const page = await openHome();
     const help = page.getByTestId('quick-menu-item').nth(4);
     await help.getByTestId('grey-block').waitFor();
-    await help.click();
+    await help.tap();
     await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
   });
 
@@ -219,11 +238,10 @@ describe('home tab', () => {
     const page = await openHome();
     const view = page.getByTestId('refresh-view');
     const box = (await view.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 32);
-    await page.mouse.up();
+    // Down by finger and back to the top, then the pull.
+    await fingerScroll(page, 300);
+    await fingerScroll(page, -300);
+    await fingerScroll(page, -320, { at: { x: box.x + box.width / 2, y: box.y + 20 } });
     const released = Date.now();
     await page.locator('[data-testid="refresh-view"][data-refresh-mode="processing"]').waitFor();
     expect(await page.getByTestId('home-quick-menu').isVisible()).toBe(true);
@@ -232,10 +250,20 @@ describe('home tab', () => {
     expect(await page.getByTestId('rank-row').count()).toBeGreaterThan(0);
   });
 
+  it('scrolls by the wheel, and a pull away from the top does not refresh', async () => {
+    const page = await openHome();
+    const market = page.getByTestId('home-market');
+    const before = (await market.boundingBox())!.y;
+    await wheel(page, 400);
+    await expect.poll(async () => before - (await market.boundingBox())!.y).toBeGreaterThan(300);
+    await fingerScroll(page, -150);
+    expect(await page.getByTestId('refresh-view').getAttribute('data-refresh-mode')).toBe('inactive');
+  });
+
   it('keeps the ranking page a skeleton while no push arrives', async () => {
     const page = await openHome();
     await simControl({ action: 'silence', on: true, snapshots: true });
-    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').click();
+    await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').tap();
     await page.getByTestId('ranking-list').first().waitFor();
     await page.waitForTimeout(1_500);
     expect(await page.getByTestId('ranking-list').first().getAttribute('data-skeleton')).toBe('true');

@@ -2,6 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
+import { tapsReachingBelow } from './layers';
+import { expectReadableInBothThemes } from './readability';
+import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The market detail pages as a user meets them: from the market list, read from the screen.
 
@@ -10,29 +13,29 @@ type App = ReturnType<typeof useApp>;
 async function openMarket(app: App): Promise<Page> {
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
-  await page.getByTestId('main-tab-market').click();
+  await page.getByTestId('main-tab-market').tap();
   await page.getByTestId('market-page').waitFor();
   return page;
 }
 
 async function openSpotKline(app: App, symbol = 'btcusdt'): Promise<Page> {
   const page = await openMarket(app);
-  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).click();
-  await page.locator(`[data-testid="spot-row"][data-symbol="${symbol}"]`).first().click();
+  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).tap();
+  await page.locator(`[data-testid="spot-row"][data-symbol="${symbol}"]`).first().tap();
   await page.getByTestId('spot-kline-page').waitFor();
   await chartLoaded(page);
   return page;
 }
 
 async function openContractKline(page: Page, contractId = 1): Promise<void> {
-  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).click();
+  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
   await page.getByTestId('contract-kind-tabs').getByRole('tab').first().waitFor();
   await page
     .locator(
       `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
     )
     .first()
-    .click();
+    .tap();
   await page.getByTestId('contract-kline-page').waitFor();
   await chartLoaded(page);
 }
@@ -95,17 +98,21 @@ describe('spot k-line page', () => {
       .filter((p) => p !== '--')
       .map((p) => Number(p.replaceAll(',', '')));
     expect([...buys].sort((a, b) => b - a)).toEqual(buys);
+    await expectReadableInBothThemes(page, 'the spot k-line page');
 
-    await page.getByTestId('kline-tab-1').click();
+    await fingerScrollTo(page, page.getByTestId('kline-tabs'));
+    await page.getByTestId('kline-tab-1').tap();
     const times = page.getByTestId('kline-trade-row').getByTestId('time');
     await expect.poll(() => text(times.first()), { timeout: 15_000 }).not.toBe('--');
     const shown = (await times.allTextContents()).filter((t) => t !== '--');
     expect([...shown].sort().reverse()).toEqual(shown);
+    await expectReadableInBothThemes(page, 'the k-line trades');
 
-    await page.getByTestId('kline-tab-2').click();
+    await page.getByTestId('kline-tab-2').tap();
     await expect.poll(() => text(page.getByTestId('kline-intro-name'))).toBe('BTC');
-    await page.getByText('javascript:alert(1)').click();
-    await page.getByText('https://bitcoin.org').click();
+    await expectReadableInBothThemes(page, 'the coin profile');
+    await page.getByText('javascript:alert(1)').tap();
+    await page.getByText('https://bitcoin.org').tap();
     await page.locator('[data-requested="/webview/WebViewPage"]').waitFor({ state: 'attached' });
     expect(
       await page
@@ -117,61 +124,64 @@ describe('spot k-line page', () => {
   it('switches intervals and keeps a bar of five chosen on the preference page, for contract pages too', async () => {
     const page = await openSpotKline(app);
     await injectFault({ path: 'socket/candles/req', delayMs: 1_500, times: 1 } as never);
-    await page.getByTestId('kline-time-60min').click();
+    await page.getByTestId('kline-time-60min').tap();
     expect(await overlay(page)).toBe('0');
     await chartLoaded(page);
     expect((await bar(page)).current).toEqual(['60min']);
 
-    await page.getByTestId('kline-time-more').click();
-    await page.getByTestId('kline-more-30min').click();
+    await page.getByTestId('kline-time-more').tap();
+    await page.getByTestId('kline-more-30min').tap();
     await chartLoaded(page);
     expect(await text(page.getByTestId('kline-time-more'))).toBe('30m');
     expect((await bar(page)).current).toEqual(['more']);
 
-    await page.getByTestId('kline-time-more').click();
-    await page.getByTestId('kline-more-preference').click();
+    await page.getByTestId('kline-time-more').tap();
+    await page.getByTestId('kline-more-preference').tap();
     await page.getByTestId('kline-time-preference').waitFor();
+    await expectReadableInBothThemes(page, 'the interval preference page');
     expect(await page.getByTestId('kline-more-sheet').count()).toBe(0);
     const count = page.getByTestId('kline-time-count');
     expect(await text(count)).toContain('5/5');
-    await page.getByTestId('kline-pref-60min').click();
-    await page.getByTestId('kline-pref-line').click();
-    await page.getByTestId('kline-pref-1month').click();
+    await page.getByTestId('kline-pref-60min').tap();
+    await page.getByTestId('kline-pref-line').tap();
+    await page.getByTestId('kline-pref-1month').tap();
     await page.getByText('Choose at most 5 intervals').waitFor();
     expect(await text(count)).toContain('5/5');
-    await page.getByTestId('kline-pref-save').click();
+    await page.getByTestId('kline-pref-save').tap();
     await page.getByTestId('kline-time-preference').waitFor({ state: 'detached' });
     expect((await bar(page)).items).toEqual(['line', '15min', '4h', '1day', '1week']);
     // The chart stays on 30min, which the more item still names.
     expect(await text(page.getByTestId('kline-time-more'))).toBe('30m');
 
-    await page.getByTestId('kline-back').click();
+    await page.getByTestId('kline-back').tap();
     await openContractKline(page);
     expect((await bar(page)).items).toEqual(['line', '15min', '4h', '1day', '1week']);
   });
 
   it('shows the depth chart in place of the candles and brings the interval back', async () => {
     const page = await openSpotKline(app);
-    await page.getByTestId('kline-time-more').click();
-    await page.getByTestId('kline-more-30min').click();
+    await page.getByTestId('kline-time-more').tap();
+    await page.getByTestId('kline-more-30min').tap();
     await chartLoaded(page);
-    await page.getByTestId('kline-depth-toggle').click();
+    await page.getByTestId('kline-depth-toggle').tap();
     const depth = await page.getByTestId('kline-depth-area').boundingBox();
     expect(Math.round(depth!.height)).toBe(340);
+    await expectReadableInBothThemes(page, 'the depth chart');
     expect((await bar(page)).current).toEqual([]);
     expect(await page.getByTestId('kline-time-more').getAttribute('data-current')).toBeNull();
-    await page.getByTestId('kline-depth-toggle').click();
+    await page.getByTestId('kline-depth-toggle').tap();
     await page.getByTestId('kline-chart-area').waitFor();
     expect(await text(page.getByTestId('kline-time-more'))).toBe('30m');
   });
 
   it('opens the indicator panel under the bar, and the settings page once it has closed', async () => {
     const page = await openSpotKline(app);
-    await page.getByTestId('kline-indicators').click();
+    await page.getByTestId('kline-indicators').tap();
     const row = page.getByTestId('kline-indicator-settings');
     await row.waitFor();
+    await expectReadableInBothThemes(page, 'the indicator panel');
     expect(await page.getByTestId('kline-position-switch').count()).toBe(0);
-    await row.click();
+    await row.tap();
     await page
       .locator('[data-requested="/klineSetting/klineIndicatorsSettingPage"]')
       .waitFor({ state: 'attached' });
@@ -180,21 +190,32 @@ describe('spot k-line page', () => {
 
   it('shares a picture of the page through the common share view', async () => {
     const page = await openSpotKline(app, 'ethusdt');
-    await page.getByTestId('kline-share').click();
+    // The book's tab bar in the middle of the screen, where the card will stand over it.
+    await fingerScroll(page, 300);
+    const tabs = page.getByTestId('kline-tabs');
+    const other =
+      (await tabs.getByRole('tab', { selected: true }).getAttribute('data-testid')) === 'kline-tab-0' ? 1 : 0;
+    const spot = await centreOf(page.getByTestId(`kline-tab-${other}`));
+    await page.getByTestId('kline-share').tap();
     await page.getByTestId('share-screenshot-view').waitFor();
+    expect(await tapsReachingBelow(page)).toEqual([]);
+    await expectReadableInBothThemes(page, 'the k-line share card');
+    // A tap where the tab bar lies lands on the barrier: the book stays on its tab.
+    await tap(page, spot);
+    expect(await page.getByTestId(`kline-tab-${other}`).getAttribute('aria-selected')).toBe('false');
   });
 
   it('stars the pair with a toast and leads to the spot tab’s buy side', async () => {
     const page = await openSpotKline(app, 'ethusdt');
     const star = page.getByTestId('kline-star');
     const was = (await star.getAttribute('data-favorite')) !== null;
-    await star.click();
+    await star.tap();
     await page
       .getByText(was ? 'Removed from favorites' : 'Added to favorites')
       .first()
       .waitFor();
     expect((await star.getAttribute('data-favorite')) !== null).toBe(!was);
-    await page.getByTestId('kline-buy').click();
+    await page.getByTestId('kline-buy').tap();
     await page.getByTestId('spot-kline-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
     // The trade screen takes the pair of the chart page.
@@ -207,28 +228,29 @@ describe('spot k-line page', () => {
 
   it('turns to landscape with every interval and the switches, and the portrait page keeps its own interval', async () => {
     const page = await openSpotKline(app);
-    await page.getByTestId('kline-landscape').click();
+    await page.getByTestId('kline-landscape').tap();
     await page.getByTestId('spot-hkline-page').waitFor();
     const times = page.getByTestId('hkline-times').locator('button');
     expect(await times.count()).toBe(10);
+    await expectReadableInBothThemes(page, 'the landscape k-line page');
     await expect
       .poll(() =>
         page.getByTestId('spot-hkline-page').getByTestId('kline-loading').getAttribute('data-state'),
       )
       .toBe('1');
-    await page.getByTestId('hkline-index-KDJ').click();
+    await page.getByTestId('hkline-index-KDJ').tap();
     expect(await page.getByTestId('hkline-index-KDJ').getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('hkline-time-1day').click();
+    await page.getByTestId('hkline-time-1day').tap();
     await expect.poll(() => page.getByTestId('hkline-time-1day').getAttribute('data-current')).toBe('true');
-    await page.getByTestId('hkline-close').click();
+    await page.getByTestId('hkline-close').tap();
     await page.getByTestId('spot-hkline-page').waitFor({ state: 'detached' });
     expect((await bar(page)).current).toEqual(['15min']);
     // Still live: the price keeps moving after the turned page left.
     const before = await text(page.getByTestId('kline-close-price'));
     await expect.poll(() => text(page.getByTestId('kline-close-price')), { timeout: 6_000 }).not.toBe(before);
     // The interval chosen there is the one a page opened next starts with.
-    await page.getByTestId('kline-back').click();
-    await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().click();
+    await page.getByTestId('kline-back').tap();
+    await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().tap();
     await chartLoaded(page);
     expect((await bar(page)).current).toEqual(['1day']);
   });
@@ -236,13 +258,13 @@ describe('spot k-line page', () => {
   it('offers a retry when the candles do not come, and stays live over a dropped socket', async () => {
     await injectFault({ path: 'socket/candles/req' } as never);
     const page = await openMarket(app);
-    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).click();
-    await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().click();
+    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).tap();
+    await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().tap();
     await page.getByTestId('spot-kline-page').waitFor();
     expect(await overlay(page)).toBe('0');
     await expect.poll(() => overlay(page), { timeout: 12_000 }).toBe('2');
     await simControl({ action: 'clearFaults' });
-    await page.getByTestId('kline-loading').getByRole('button').click();
+    await page.getByTestId('kline-loading').getByRole('button').tap();
     await chartLoaded(page);
 
     await dropSockets('ws');
@@ -257,7 +279,7 @@ describe('spot k-line page', () => {
     for (const kind of ['gzip', 'json', 'number'])
       await simControl({ action: 'malformedFrame', kind, family: 'ws' });
     await injectFault({ path: 'socket/candles/req', times: 1, data: { data: 'not a list' } } as never);
-    await page.getByTestId('kline-time-4h').click();
+    await page.getByTestId('kline-time-4h').tap();
     await page.waitForTimeout(500);
     expect([errors, await overlay(page)]).toEqual([[], '0']);
     const after = await text(page.getByTestId('kline-close-price'));
@@ -268,15 +290,16 @@ describe('spot k-line page', () => {
     const state = (await simControl({})) as { serverTime: number; preheatEnds: number[] };
     await simControl({ action: 'shiftClock', ms: state.preheatEnds[0]! - state.serverTime - 6_000 });
     const page = await openMarket(app);
-    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).click();
+    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).tap();
     const card = page
       .getByTestId('spot-market-USDT')
       .getByTestId('preheat-carousel-page-0')
       .getByTestId('preheat-card');
-    await card.click();
+    await card.tap();
     await page.getByTestId('kline-preheat').waitFor();
     expect(await page.getByTestId('kline-star').isDisabled()).toBe(true);
     expect(await page.getByTestId('kline-buy').isDisabled()).toBe(true);
+    await expectReadableInBothThemes(page, 'the pre-listing k-line page');
     await page.getByTestId('kline-ticker').waitFor({ timeout: 12_000 });
     expect(await page.getByTestId('kline-star').isDisabled()).toBe(false);
   });
@@ -291,18 +314,19 @@ describe('contract k-line page', () => {
     let page = await app.open();
     await page.getByTestId('main-tab-contract').waitFor();
     await signIn(page);
-    await page.getByTestId('main-tab-contract').click();
+    await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-order-panel').waitFor();
-    await page.getByTestId('main-tab-market').click();
+    await page.getByTestId('main-tab-market').tap();
     await openContractKline(page, 1);
     await expect.poll(() => text(page.getByTestId('kline-fund-rate'))).toBe('0.01234%');
     await expect.poll(() => text(page.getByTestId('kline-mark-price'))).not.toBe('--');
     const area = page.getByTestId('kline-chart-area');
     await expect.poll(() => area.getAttribute('data-positions')).toBe('1');
     expect(await area.getAttribute('data-position-lines')).toBeNull();
+    await expectReadableInBothThemes(page, 'the contract k-line page');
 
-    await page.getByTestId('kline-indicators').click();
-    await page.getByTestId('kline-position-switch').getByText('Average position price').click();
+    await page.getByTestId('kline-indicators').tap();
+    await page.getByTestId('kline-position-switch').getByText('Average position price').tap();
     await expect.poll(() => area.getAttribute('data-position-lines')).toBe('true');
     // The panel stays open for more changes.
     expect(await page.getByTestId('kline-indicator-popup').count()).toBe(1);
@@ -310,14 +334,14 @@ describe('contract k-line page', () => {
     page = app.page;
     await page.reload();
     await page.getByTestId('main-tab-contract').waitFor();
-    await page.getByTestId('main-tab-contract').click();
+    await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-order-panel').waitFor();
-    await page.getByTestId('main-tab-market').click();
+    await page.getByTestId('main-tab-market').tap();
     await openContractKline(page, 1);
     await expect
       .poll(() => page.getByTestId('kline-chart-area').getAttribute('data-position-lines'))
       .toBe('true');
-    await page.getByTestId('kline-back').click();
+    await page.getByTestId('kline-back').tap();
     await openContractKline(page, 2);
     expect(await page.getByTestId('kline-chart-area').getAttribute('data-positions')).toBe('0');
   });
@@ -325,7 +349,7 @@ describe('contract k-line page', () => {
   it('sells through the contract tab', async () => {
     const page = await openMarket(app);
     await openContractKline(page, 1);
-    await page.getByTestId('kline-sell').click();
+    await page.getByTestId('kline-sell').tap();
     await page.getByTestId('contract-kline-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('main-tab-contract').getAttribute('aria-selected')).toBe('true');
   });

@@ -2,6 +2,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { compareWithGolden } from './golden';
 import { hostUrl, useApp, VIEWPORT } from './helpers';
+import { expectReadable } from './readability';
+import { fingerScrollTo, longPress } from './touch';
 
 // The chart engine has no k-line page yet; these tests drive it on the chart lab of the
 // browser-test build, which pages seeded candles in as the chart socket would.
@@ -81,7 +83,7 @@ function storedValue(page: Page, key: string): Promise<unknown> {
 
 /** The back button of the page on top. */
 async function back(page: Page): Promise<void> {
-  await page.getByTestId('app-nav-bar-back').filter({ visible: true }).last().click();
+  await page.getByTestId('app-nav-bar-back').filter({ visible: true }).last().tap();
 }
 
 type Point = [x: number, y: number];
@@ -151,13 +153,10 @@ describe('k-line chart', () => {
       await openLab(page, `history=200&still=1&${query}`, 200, mode);
       const element = page.getByTestId(target);
       if (target === 'lab-depth') {
-        await element.scrollIntoViewIfNeeded();
+        await fingerScrollTo(page, element);
         const box = (await element.boundingBox())!;
         // A long press a little left of the middle: the buy side's nearest point.
-        await page.mouse.move(box.x + 140, box.y + 150);
-        await page.mouse.down();
-        await page.waitForTimeout(650);
-        await page.mouse.up();
+        await longPress(page, { x: box.x + 140, y: box.y + 150 }, 650);
         await page.waitForTimeout(200);
       }
       const result = await compareWithGolden(page, `kline-${name}-dpr${dpr}`, 24, element);
@@ -173,8 +172,8 @@ describe('k-line chart', () => {
     const ma30: [number, number, number] = [0xdd, 0x89, 0xf5];
     expect(await colourPixels(page, ma30)).toBeGreaterThan(20);
 
-    await page.getByTestId('lab-settings').click();
-    await page.getByTestId('indicator-group-MA').click();
+    await page.getByTestId('lab-settings').tap();
+    await page.getByTestId('indicator-group-MA').tap();
     const field = (i: number) => page.getByTestId(`indicator-line-${i}`).locator('input');
     const step = (i: number, label: '+' | '-') =>
       page.getByTestId(`indicator-line-${i}`).getByRole('button', { name: label });
@@ -185,15 +184,15 @@ describe('k-line chart', () => {
     expect(await field(0).inputValue()).toBe('15');
     await field(1).fill('1500');
     expect(await field(1).inputValue()).toBe('1000');
-    await step(1, '+').click();
+    await step(1, '+').tap();
     expect(await field(1).inputValue()).toBe('1000');
     await field(1).fill('1');
-    await step(1, '-').click();
+    await step(1, '-').tap();
     expect(await field(1).inputValue()).toBe('1');
-    await step(1, '+').click();
+    await step(1, '+').tap();
     expect(await field(1).inputValue()).toBe('2');
-    await page.getByTestId('indicator-line-2').getByRole('button', { pressed: true }).click();
-    await page.getByTestId('kline-complete').click();
+    await page.getByTestId('indicator-line-2').getByRole('button', { pressed: true }).tap();
+    await page.getByTestId('kline-complete').tap();
     // Complete closes the edit screen; the list's back returns to the chart.
     await page.getByTestId('kline-indicators-modify-page').waitFor({ state: 'detached' });
     await back(page);
@@ -208,11 +207,12 @@ describe('k-line chart', () => {
       [30, false],
     ]);
 
-    await page.getByTestId('lab-settings').click();
-    await page.getByTestId('indicator-group-MA').click();
-    await page.getByTestId('kline-reset').click();
+    await page.getByTestId('lab-settings').tap();
+    await page.getByTestId('indicator-group-MA').tap();
+    await page.getByTestId('kline-reset').tap();
     await back(page);
     await page.getByTestId('indicator-group-MA').waitFor();
+    await expectReadable(page, 'the indicator settings');
     await page.waitForFunction((name) => {
       const text = localStorage.getItem(name);
       return text?.startsWith('p') === true && JSON.parse(JSON.parse(text.slice(1)))[0].num === 5;
@@ -294,6 +294,7 @@ describe('k-line chart', () => {
     // A long press shows the information window with the change signed and coloured; a tap clears it.
     await touch.press([120, y], 700);
     await page.getByTestId('kline-info-window').waitFor();
+    await expectReadable(page, 'the chart with its info window');
     const change = page.getByTestId('kline-info-window').locator('span').nth(11);
     const text = (await change.textContent()) ?? '';
     const colour = await change.evaluate((el) => getComputedStyle(el).color);
@@ -306,7 +307,7 @@ describe('k-line chart', () => {
   it('shows the retry panel when the candles fail to load and loads on retry; pushes move the newest candle; bar choices outlive a reload', async () => {
     const page = app.page;
     await page.goto(lab('history=300&fail=1&live=1'));
-    await page.getByTestId('kline-retry').click();
+    await page.getByTestId('kline-retry').tap();
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="lab-status"]')?.textContent?.includes('"candles":300'),
     );
@@ -316,7 +317,7 @@ describe('k-line chart', () => {
     await page.waitForTimeout(2200);
     expect((await status(page)).close).not.toBe(close);
 
-    for (const name of ['MACD', 'RSI', 'KDJ', 'WR']) await page.getByTestId(`kline-bar-${name}`).click();
+    for (const name of ['MACD', 'RSI', 'KDJ', 'WR']) await page.getByTestId(`kline-bar-${name}`).tap();
     const pressed = async () => {
       const out: string[] = [];
       for (const name of ['VOL', 'MACD', 'RSI', 'KDJ', 'WR']) {

@@ -1,6 +1,8 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerDown } from './touch';
 
 /** What the lab printed, line by line. */
 function results(page: Page): Promise<string[]> {
@@ -45,14 +47,15 @@ describe('shared launchers in the lab', () => {
 
   it('confirm dialog: an inert barrier, confirm closes and then reports', async () => {
     const page = await openLab();
-    await page.getByTestId('lab-confirm').click();
+    await page.getByTestId('lab-confirm').tap();
     const dialog = page.getByTestId('kk-common-dialog');
     await dialog.waitFor();
-    await page.mouse.click(20, 780);
+    await expectReadableInBothThemes(page, 'the confirm dialog');
+    await page.touchscreen.tap(20, 780);
     await page.waitForTimeout(600);
     expect(await dialog.isVisible()).toBe(true);
     expect(await results(page)).toEqual([]);
-    await page.getByTestId('kk-dialog-confirm').click();
+    await page.getByTestId('kk-dialog-confirm').tap();
     await waitForResult(page, 'confirm: confirmed');
     await settled(page, LAB);
   });
@@ -60,8 +63,9 @@ describe('shared launchers in the lab', () => {
   it("a delayed request's overlay replaces the confirm, browser back closes it, a failure toasts the server's message", async () => {
     const page = await openLab();
     await injectFault({ path: 'common/aboutUS', delayMs: 2500, times: 1 });
-    await page.getByTestId('lab-confirm-request').click();
+    await page.getByTestId('lab-confirm-request').tap();
     await page.getByTestId('kk-loading-overlay').waitFor();
+    await expectReadableInBothThemes(page, 'the loading overlay');
     await settled(page, [...LAB, 'dialog:loading']);
     await page.goBack();
     await settled(page, LAB);
@@ -72,7 +76,7 @@ describe('shared launchers in the lab', () => {
     expect(await results(page)).toEqual(['request: done']);
 
     await injectFault({ path: 'common/aboutUS', code: '20708', msg: 'The lab request is refused', times: 1 });
-    await page.getByTestId('lab-request').click();
+    await page.getByTestId('lab-request').tap();
     await page.getByText('The lab request is refused').waitFor();
     await waitForResult(page, 'request: failed');
     await settled(page, LAB);
@@ -80,22 +84,23 @@ describe('shared launchers in the lab', () => {
 
   it('list sheet gives the position picked; edit sheet needs a character, keeps spaces and opens empty again', async () => {
     const page = await openLab();
-    await page.getByTestId('lab-list').click();
-    await page.getByTestId('app-action-sheet-row').nth(3).click();
+    await page.getByTestId('lab-list').tap();
+    await page.getByTestId('app-action-sheet-row').nth(3).tap();
     await waitForResult(page, 'list: 3');
     await settled(page, LAB);
 
-    await page.getByTestId('lab-edit').click();
+    await page.getByTestId('lab-edit').tap();
     const input = page.getByTestId('ex-edit-dialog').locator('input');
     const confirm = page.getByTestId('ex-edit-dialog-confirm');
     expect(await confirm.isDisabled()).toBe(true);
+    await expectReadableInBothThemes(page, 'the edit dialog');
     await input.fill(' ');
     expect(await confirm.isDisabled()).toBe(false);
     await input.fill('  A  ');
-    await confirm.click();
+    await confirm.tap();
     await waitForResult(page, 'edit: [  A  ]');
     await settled(page, LAB);
-    await page.getByTestId('lab-edit').click();
+    await page.getByTestId('lab-edit').tap();
     expect(await page.getByTestId('ex-edit-dialog').locator('input').inputValue()).toBe('');
   });
 
@@ -108,11 +113,12 @@ describe('shared launchers in the lab', () => {
         .getByText(/answer/)
         .waitFor();
     };
-    await page.getByTestId('lab-bot-check').click();
+    await page.getByTestId('lab-bot-check').tap();
     await check().getByTestId('check-pass').waitFor();
+    await expectReadableInBothThemes(page, 'the bot check');
 
     for (const kind of ['check-empty', 'check-number', 'check-text']) {
-      await check().getByTestId(kind).click();
+      await check().getByTestId(kind).tap();
       await answered();
       await check()
         .getByTestId('check-answer')
@@ -124,25 +130,25 @@ describe('shared launchers in the lab', () => {
     expect(await page.getByTestId('bot-check').isVisible()).toBe(true);
 
     // The frame moves to another site, whose token is never heard.
-    await check().getByTestId('check-other').click();
+    await check().getByTestId('check-other').tap();
     await check().getByTestId('check-number').waitFor({ state: 'detached' });
-    await check().getByTestId('check-pass').click();
+    await check().getByTestId('check-pass').tap();
     await page.waitForTimeout(500);
     expect(await results(page)).toEqual([]);
-    await page.getByTestId('bot-check-close').click();
+    await page.getByTestId('bot-check-close').tap();
     await settled(page, LAB);
     expect(await results(page)).toEqual([]);
 
-    await page.getByTestId('lab-bot-check').click();
+    await page.getByTestId('lab-bot-check').tap();
     await check().getByTestId('check-number').waitFor();
-    await check().getByTestId('check-pass').click();
+    await check().getByTestId('check-pass').tap();
     await waitForResult(page, 'bot check: token of 32 characters');
     await settled(page, LAB);
   });
 
   it('captcha: the stand-in checks the challenge with the vendor and hands back three values', async () => {
     const page = await openLab();
-    await page.getByTestId('lab-geetest').click();
+    await page.getByTestId('lab-geetest').tap();
     await waitForResult(page, 'captcha: 3 values');
   });
 
@@ -153,12 +159,11 @@ describe('shared launchers in the lab', () => {
     const view = lab.getByTestId('refresh-view');
     const box = (await view.boundingBox())!;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 32);
+    const finger = await fingerDown(page, { x, y: box.y + 20 });
+    await finger.moveTo({ x, y: box.y + 20 + 320 });
     expect(await view.getAttribute('data-refresh-mode')).toBe('armed');
     expect(await lab.getByTestId('space-indicator').getAttribute('data-pull')).toBe('1.00');
-    await page.mouse.up();
+    await finger.lift();
     const released = Date.now();
     await waitForResult(page, 'refresh: called');
     await lab.locator('[data-testid="space-indicator"][data-loading="playing"]').waitFor();
@@ -183,9 +188,10 @@ describe('unknown route', () => {
     );
     const bar = page.getByTestId('kit-app-bar');
     await bar.waitFor();
+    await expectReadableInBothThemes(page, 'the not-found page');
     expect(await bar.getByRole('heading').innerText()).toBe('Not Found');
     expect((await bar.boundingBox())?.height).toBe(56);
-    await page.getByTestId('kit-app-bar-back').click();
+    await page.getByTestId('kit-app-bar-back').tap();
     await page.getByTestId('unknown-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('main-page').isVisible()).toBe(true);
   });

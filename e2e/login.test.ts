@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { AUTHENTICATOR_USER, authenticatorCode } from '../sim/testing';
 import { hostUrl, injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 // The way into the account, from the logged-out main page: registration, login with each second
 // factor and password recovery, against the local exchange.
@@ -54,7 +55,7 @@ function rawStore(page: Page): Promise<string> {
 }
 
 async function openLogin(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('main-tab-assets').tap();
   await page.getByTestId('login-page').waitFor();
 }
 
@@ -71,9 +72,10 @@ describe('registration and login', () => {
       if (body?.data?.token) tokens.push(body.data.token, body.data.quicktoken);
     });
     await openLogin(page);
-    await page.getByTestId('login-to-register').click();
+    await page.getByTestId('login-to-register').tap();
     const form = page.getByTestId('register-page');
     await form.waitFor();
+    await expectReadableInBothThemes(page, 'the registration page');
 
     await field(form, 'account-field').fill('newbie@example.com');
     const rule = page.getByTestId('password-rule');
@@ -90,21 +92,23 @@ describe('registration and login', () => {
     ]);
     await field(form, 'register-confirm').fill('Abcdefg2');
     await page.getByText('The two passwords do not match').waitFor();
+    await expectReadableInBothThemes(page, 'the registration page with its error');
     await field(form, 'register-confirm').fill('Abcdefg1');
     await page.getByText('The two passwords do not match').waitFor({ state: 'detached' });
     const submit = page.getByTestId('register-submit');
     expect(await submit.isDisabled()).toBe(true);
-    await page.getByTestId('register-agree').click();
+    await page.getByTestId('register-agree').tap();
     expect(await submit.isDisabled()).toBe(false);
 
-    await submit.click();
+    await submit.tap();
     const check = page.frameLocator('[data-testid="web-view"]');
-    await check.getByTestId('check-pass').click();
+    await check.getByTestId('check-pass').tap();
     await page.getByTestId('verification-page').waitFor();
     expect(await page.getByTestId('verification-subtitle').innerText()).toBe(
       'The code was sent to ne****@example.com',
     );
     await page.getByTestId('verification-send').getByText('59s').waitFor();
+    await expectReadableInBothThemes(page, 'the code page');
     const code = await sentCode('newbie@example.com', '1');
     await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
 
@@ -131,22 +135,24 @@ describe('registration and login', () => {
     await field(page, 'account-field').fill(DEMO_USER.mobile);
     const selector = page.getByTestId('country-selector');
     await selector.getByText('+86').waitFor();
+    await expectReadableInBothThemes(page, 'the phone login page');
     expect(await selector.getAttribute('data-region')).toBe('CN');
 
-    await selector.click();
+    await selector.tap();
     await page.getByTestId('country-list-page').waitFor();
+    await expectReadableInBothThemes(page, 'the country list');
     const bar = page.getByTestId('az-list');
     await bar.getByText('Z', { exact: true }).waitFor();
     await field(page, 'country-list-page').fill('86');
     const results = page.getByTestId('country-search-results');
     await results.waitFor();
     expect(await results.getByTestId('country-row').count()).toBeGreaterThan(0);
-    await results.locator('[data-country="CN"]').click();
+    await results.locator('[data-country="CN"]').tap();
     await page.getByTestId('login-page').waitFor();
     expect(await selector.getAttribute('data-region')).toBe('CN');
 
     await field(page, 'password-field').fill(DEMO_USER.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     await page.getByTestId('verification-page').waitFor();
     expect(await page.getByTestId('verification-title').innerText()).toBe('Enter the SMS code');
     await page
@@ -165,12 +171,12 @@ describe('registration and login', () => {
     await openLogin(page);
     await field(page, 'account-field').fill(AUTHENTICATOR_USER.email);
     await field(page, 'password-field').fill(AUTHENTICATOR_USER.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     await page.getByTestId('verification-page').waitFor();
     expect(await page.getByTestId('verification-send').count()).toBe(0);
     const code = authenticatorCode(AUTHENTICATOR_USER.secret);
     await page.evaluate((text) => navigator.clipboard.writeText(text), code);
-    await page.getByTestId('verification-paste').click();
+    await page.getByTestId('verification-paste').tap();
     await settled(page, ['page:/']);
   });
 
@@ -182,19 +188,20 @@ describe('registration and login', () => {
     await field(page, 'password-field').fill('Wrong-pass-1');
     const toast = page.getByTestId('app-toast');
     for (const left of ['4', '3', '2', '1']) {
-      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-submit').tap();
       const attempts = left === '1' ? '1 attempt' : `${left} attempts`;
       await toast.getByText(`Wrong password, ${attempts} left before a lock of 15 minutes`).waitFor();
     }
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     await toast.getByText('The account is locked, please try again in 15 minutes').waitFor();
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
 
     await injectFault({ path: 'v6/user/login_in', code: '200', msg: 'refused', times: 1 });
     await field(page, 'password-field').fill(DEMO_USER.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     const error = page.getByTestId('password-field').getByTestId('app-input-error');
     await error.waitFor();
+    await expectReadableInBothThemes(page, 'the login page with its refusal');
     expect(await page.getByTestId('login-submit').isDisabled()).toBe(true);
     await field(page, 'password-field').fill(`${DEMO_USER.password}x`);
     await error.waitFor({ state: 'detached' });
@@ -209,40 +216,43 @@ describe('password recovery', () => {
     const page = await app.open();
     await openLogin(page);
     await field(page, 'account-field').fill(DEMO_USER.email);
-    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('login-forgot').tap();
     await page.getByTestId('forgot-page').waitFor();
+    await expectReadableInBothThemes(page, 'the forgotten password page');
     expect(await page.getByTestId('reset-banner').innerText()).toContain('24 hours');
-    await page.getByTestId('forgot-next').click();
+    await page.getByTestId('forgot-next').tap();
 
     const sheet = page.getByTestId('security-sheet');
     await sheet.getByTestId('security-row-email').waitFor();
+    await expectReadableInBothThemes(page, 'the verification sheet');
     expect(await sheet.getByTestId('security-row-phone').count()).toBe(0);
     expect(await sheet.getByTestId('security-row-google').count()).toBe(0);
-    await sheet.getByTestId('security-row-email').getByRole('button', { name: 'Send' }).click();
+    await sheet.getByTestId('security-row-email').getByRole('button', { name: 'Send' }).tap();
     await sheet.getByText(/^\d+s$/).waitFor();
     const code = await sentCode(DEMO_USER.email, '3');
     await field(page, 'security-row-email').fill(code);
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
 
     await page.getByTestId('reset-page').waitFor();
+    await expectReadableInBothThemes(page, 'the password reset page');
     await field(page, 'reset-password').fill('Fresh-pass-2');
     await field(page, 'reset-confirm').fill('Fresh-pass-3');
     expect(await page.getByText('The passwords do not match').count()).toBe(0);
-    await page.getByTestId('reset-submit').click();
+    await page.getByTestId('reset-submit').tap();
     await page.getByText('The passwords do not match').waitFor();
     await field(page, 'reset-confirm').fill('Fresh-pass-2');
-    await page.getByTestId('reset-submit').click();
+    await page.getByTestId('reset-submit').tap();
     await page.getByTestId('app-toast').getByText('The password was reset').waitFor();
     await settled(page, ['page:/', 'page:/login']);
 
     await field(page, 'password-field').fill(DEMO_USER.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     await page
       .getByTestId('app-toast')
       .getByText(/^Wrong password/)
       .waitFor();
     await field(page, 'password-field').fill('Fresh-pass-2');
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     await page.getByTestId('verification-page').waitFor();
   });
 });

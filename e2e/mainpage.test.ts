@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 // Each key of the store is a localStorage entry of its own on the web.
 const ENTRY = 'CapacitorStorage.kv.';
@@ -23,6 +24,7 @@ describe('main page', () => {
   it('opens with five tabs once the public configuration says contracts are open, and stores the public data', async () => {
     const page = await app.open();
     await page.getByTestId('main-page').waitFor();
+    await expectReadableInBothThemes(page, 'the main page');
     await page.getByTestId('main-tab-contract').waitFor();
     const tabs = await page
       .getByTestId('main-tab-bar')
@@ -48,7 +50,7 @@ describe('main page', () => {
     await page.getByTestId('main-tab-contract').waitFor();
     const seen = ['home'];
     for (const tab of ['market', 'exchange', 'contract', 'home']) {
-      await page.getByTestId(`main-tab-${tab}`).click();
+      await page.getByTestId(`main-tab-${tab}`).tap();
       await page.getByTestId(`tab-page-${tab}`).waitFor({ state: 'visible' });
       expect(await page.getByTestId(`main-tab-${tab}`).getAttribute('aria-selected')).toBe('true');
       if (!seen.includes(tab)) seen.push(tab);

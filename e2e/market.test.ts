@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropSockets, silenceSockets, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { longPress } from './touch';
 
 // The market tab as a user meets it: reached by taps from the start, read from the screen.
 
@@ -8,13 +10,13 @@ async function openMarket(app: ReturnType<typeof useApp>): Promise<Page> {
   const page = await app.open();
   // The contract tab appears once the public configuration is in, as the market tab needs it.
   await page.getByTestId('main-tab-contract').waitFor();
-  await page.getByTestId('main-tab-market').click();
+  await page.getByTestId('main-tab-market').tap();
   await page.getByTestId('market-page').waitFor();
   return page;
 }
 
 async function openSpot(page: Page): Promise<void> {
-  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).click();
+  await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).tap();
   await page.getByTestId('spot-market-USDT').getByTestId('spot-row').first().waitFor();
 }
 
@@ -44,15 +46,6 @@ async function moves(read: () => Promise<string[]>, timeoutMs = 2_500): Promise<
     if (now.join('|') !== before.join('|') && !now.includes('--')) return true;
   }
   return false;
-}
-
-/** A finger resting on the element for longer than a long press takes. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 /** A finger dragged sideways across the element; the browser scrolls and snaps as it would. */
@@ -99,6 +92,7 @@ describe('market tab, spot', () => {
     await page.waitForTimeout(1_600);
     expect(Number(await left())).toBeLessThan(first);
     expect(await moves(() => texts(zoneRows(page), 'spot-row-price'), 2_000)).toBe(true);
+    await expectReadableInBothThemes(page, 'the spot market');
   });
 
   it('a tap and a swipe each make their zone current', async () => {
@@ -107,7 +101,7 @@ describe('market tab, spot', () => {
     const zones = page.getByTestId('spot-market-USDT').getByTestId('zone-tabs');
     // XRP is listed in the innovation zone: in "All", not in "Main".
     expect(await symbols(zoneRows(page))).toContain('xrpusdt');
-    await zones.getByRole('tab', { name: 'Main' }).click();
+    await zones.getByRole('tab', { name: 'Main' }).tap();
     await page.waitForTimeout(600);
     expect(await selectedTab(zones)).toBe('Main');
     const main = await symbols(zoneRows(page));
@@ -126,7 +120,7 @@ describe('market tab, spot', () => {
     expect(innovation.every((s) => !main.includes(s))).toBe(true);
 
     // At the first zone a swipe to the right goes on to the page before the spot tab.
-    await zones.getByRole('tab', { name: 'All' }).click();
+    await zones.getByRole('tab', { name: 'All' }).tap();
     await page.waitForTimeout(600);
     await swipe(page, page.getByTestId('zone-pages-USDT'), 300);
     await page.getByTestId('market-favorite-page').waitFor({ state: 'visible' });
@@ -144,7 +138,7 @@ describe('market tab, spot', () => {
     const price = page.getByTestId('spot-market-USDT').getByText('Last price');
     const orders: string[][] = [];
     for (let i = 0; i < 3; i++) {
-      await price.click();
+      await price.tap();
       await page.waitForTimeout(200);
       orders.push(await symbols(rows));
     }
@@ -157,8 +151,9 @@ describe('market tab, spot', () => {
     const page = await openMarket(app);
     await openSpot(page);
     const row = zoneRows(page).first();
-    await longPress(page, row);
-    await page.getByRole('button', { name: 'Add to favorites' }).click();
+    await longPress(page, row, 700);
+    await expectReadableInBothThemes(page, "the market's long-press menu");
+    await page.getByRole('button', { name: 'Add to favorites' }).tap();
     await page.getByText('Added to favorites').waitFor();
     // The store keeps each key in a storage entry of its own: "p" and the value's JSON text.
     await page.waitForFunction(
@@ -166,20 +161,21 @@ describe('market tab, spot', () => {
         localStorage.getItem('CapacitorStorage.kv.favorite_coin_collect') === `p${JSON.stringify(want)}`,
       await row.getAttribute('data-symbol'),
     );
-    await longPress(page, row);
-    await page.getByRole('button', { name: 'Remove from favorites' }).click();
+    await longPress(page, row, 700);
+    await page.getByRole('button', { name: 'Remove from favorites' }).tap();
     await page.getByText('Removed from favorites').waitFor();
   });
 
   it('the BTC market has no zone tabs and values its prices by the BTC rate', async () => {
     const page = await openMarket(app);
     await openSpot(page);
-    await page.getByTestId('quote-market-tabs').getByRole('tab', { name: 'BTC' }).click();
+    await page.getByTestId('quote-market-tabs').getByRole('tab', { name: 'BTC' }).tap();
     const market = page.getByTestId('spot-market-BTC');
     await market.getByTestId('spot-row').first().waitFor();
     expect(await market.getByTestId('zone-tabs').count()).toBe(0);
     const rows = zoneRows(page, 'BTC');
     await rows.first().getByTestId('spot-row-fiat').waitFor();
+    await expectReadableInBothThemes(page, 'the BTC market');
     const price = Number(
       (await rows.first().getByTestId('spot-row-price').textContent())!.replaceAll(',', ''),
     );
@@ -213,15 +209,16 @@ describe('market tab, spot', () => {
 
   it('the search box opens the search page', async () => {
     const page = await openMarket(app);
-    await page.getByTestId('market-search').click();
+    await page.getByTestId('market-search').tap();
     await page.getByTestId('search-page').waitFor();
+    await expectReadableInBothThemes(page, 'the search page');
   });
 
   it('a pre-launch card opens the pair chart page', async () => {
     const page = await openMarket(app);
     await openSpot(page);
     const panel = page.getByTestId('spot-market-USDT').getByTestId('preheat-panel');
-    await panel.getByTestId('preheat-carousel-page-0').getByTestId('preheat-card').click();
+    await panel.getByTestId('preheat-carousel-page-0').getByTestId('preheat-card').tap();
     await page.locator('[data-requested="/spot/klinePage"]').getByTestId('spot-kline-page').waitFor();
   });
 });
@@ -230,7 +227,7 @@ describe('market tab, contracts', () => {
   const app = useApp();
 
   async function openContracts(page: Page): Promise<Locator> {
-    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).click();
+    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
     const kinds = page.getByTestId('contract-kind-tabs');
     // The page stays hidden from the accessibility tree until the tab strip's scroll settles,
     // which a busy machine draws out: wait for its tabs, not only for its box.
@@ -245,13 +242,14 @@ describe('market tab, contracts', () => {
     const page = await openMarket(app);
     const kinds = await openContracts(page);
     expect(await kinds.getByRole('tab').allTextContents()).toEqual(['USDT-M', 'COIN-M', 'Hybrid', 'Demo']);
+    await expectReadableInBothThemes(page, 'the contract market');
     await kindRows(page).first().waitFor();
     expect(await moves(() => texts(kindRows(page), 'contract-row-price'), 3_000)).toBe(true);
-    await kinds.getByRole('tab', { name: 'COIN-M' }).click();
+    await kinds.getByRole('tab', { name: 'COIN-M' }).tap();
     await page.waitForTimeout(600);
     await kindRows(page).first().waitFor();
     expect(await moves(() => texts(kindRows(page), 'contract-row-price'), 3_000)).toBe(true);
-    await kinds.getByRole('tab', { name: 'USDT-M' }).click();
+    await kinds.getByRole('tab', { name: 'USDT-M' }).tap();
     await page.waitForTimeout(600);
     expect(await moves(() => texts(kindRows(page), 'contract-row-price'), 3_000)).toBe(true);
   });
@@ -259,7 +257,7 @@ describe('market tab, contracts', () => {
   it('a row opens the contract chart page', async () => {
     const page = await openMarket(app);
     await openContracts(page);
-    await kindRows(page).first().click();
+    await kindRows(page).first().tap();
     await page.locator('[data-requested="/contract/klinePage"]').getByTestId('contract-kline-page').waitFor();
   });
 });
@@ -287,7 +285,7 @@ describe('market tab, socket recovery', () => {
     await silenceSockets(false);
     expect(await moves(() => texts(zoneRows(page), 'spot-row-price'), 3_000)).toBe(true);
 
-    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).click();
+    await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
     const contractRows = page
       .locator('[data-testid^="contract-kind-pages-page-"][data-shown]')
       .getByTestId('contract-row');

@@ -57,14 +57,14 @@ describe('browser back with loading overlays', () => {
 
   it('stays on its page when two requests open the overlay at once', async () => {
     const { page, start } = await openProbe(300);
-    await page.getByTestId('probe-two-requests').click();
+    await page.getByTestId('probe-two-requests').tap();
     await page.locator('[data-route="loading"]').first().waitFor();
     await expectLayers(page, start, true);
     await page.getByTestId('probe-done').filter({ hasText: '2' }).waitFor();
     await expectLayers(page, start, false);
 
     // And again, from the state the first round left.
-    await page.getByTestId('probe-two-requests').click();
+    await page.getByTestId('probe-two-requests').tap();
     await page.getByTestId('probe-done').filter({ hasText: '4' }).waitFor();
     await expectLayers(page, start, false);
   });
@@ -72,10 +72,10 @@ describe('browser back with loading overlays', () => {
   it('stays on its page when a request opens the overlay over a dialog', async () => {
     // Long enough to see the overlay settle in after the dialog has faded out.
     const { page, start } = await openProbe(1500);
-    await page.getByTestId('probe-dialog-open').click();
+    await page.getByTestId('probe-dialog-open').tap();
     await page.getByTestId('probe-dialog').waitFor();
     await expectLayers(page, start, true);
-    await page.getByTestId('probe-dialog-request').click();
+    await page.getByTestId('probe-dialog-request').tap();
     await page.getByTestId('probe-dialog').waitFor({ state: 'detached' });
     await expectLayers(page, start, true);
     await page.getByTestId('probe-done').filter({ hasText: '1' }).waitFor();
@@ -84,8 +84,8 @@ describe('browser back with loading overlays', () => {
 
   it('closes the overlay that replaced a dialog on the browser back, and only that', async () => {
     const { page, start } = await openProbe(1500);
-    await page.getByTestId('probe-dialog-open').click();
-    await page.getByTestId('probe-dialog-request').click();
+    await page.getByTestId('probe-dialog-open').tap();
+    await page.getByTestId('probe-dialog-request').tap();
     await page.getByTestId('probe-dialog').waitFor({ state: 'detached' });
     await expectLayers(page, start, true);
     await page.goBack();
@@ -107,15 +107,15 @@ describe('key-value store on a full device storage', () => {
         .getByTestId('probe-saved')
         .filter({ hasText: String(n) })
         .waitFor();
-    await page.getByTestId('probe-login').click();
+    await page.getByTestId('probe-login').tap();
     await saved(1);
-    await page.getByTestId('probe-document').click();
+    await page.getByTestId('probe-document').tap();
     await saved(2);
     // The browser refused the document: the store is past its quota.
     expect(await page.getByTestId('probe-errors').textContent()).toContain(
       'entry "market_info" could not be written',
     );
-    await page.getByTestId('probe-logout').click();
+    await page.getByTestId('probe-logout').tap();
     await saved(3);
 
     await page.reload();

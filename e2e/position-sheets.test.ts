@@ -4,6 +4,7 @@ import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { hostUrl, injectFault, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 interface Book {
   triggers: { id: number; side: string; triggerType: number }[];
@@ -33,7 +34,7 @@ async function openWithPositions(page: Page): Promise<Page> {
       ).__appSignIn.signIn(token, { id: Number(uid), inviteUrl, inviteCode: `I${uid}` }),
     { token: DEMO_USER.token, uid: DEMO_USER.uid, inviteUrl: INVITE_URL },
   );
-  await page.getByTestId('main-tab-contract').click();
+  await page.getByTestId('main-tab-contract').tap();
   await card(page, 1).waitFor({ timeout: 15_000 });
   await card(page, 2).waitFor({ timeout: 15_000 });
   return page;
@@ -62,12 +63,12 @@ async function toastGone(page: Page): Promise<void> {
 async function slideTo(slider: Locator, share: number): Promise<void> {
   const box = await slider.getByTestId('app-slider').boundingBox();
   if (!box) throw new Error('slider not laid out');
-  await slider.getByTestId('app-slider').click({ position: { x: box.width * share, y: box.height / 2 } });
+  await slider.getByTestId('app-slider').tap({ position: { x: box.width * share, y: box.height / 2 } });
 }
 
 async function choosePriceType(page: Page, label: string): Promise<void> {
-  await page.getByTestId('close-price-type').getByTestId('app-select').click();
-  await page.getByTestId('app-select-menu').getByText(label, { exact: true }).click();
+  await page.getByTestId('close-price-type').getByTestId('app-select').tap();
+  await page.getByTestId('app-select-menu').getByText(label, { exact: true }).tap();
 }
 
 describe('position sheets', () => {
@@ -80,12 +81,14 @@ describe('position sheets', () => {
 
   it('closes half a position at market after following the ticker, from the whole closable quantity at the mark price', async () => {
     const page = await start();
-    await card(page, 1).getByTestId('position-close').click();
+    await expectReadableInBothThemes(page, 'the contract screen with positions');
+    await card(page, 1).getByTestId('position-close').tap();
     const sheet = page.getByTestId('close-position-sheet');
     await sheet.waitFor();
     const closable = (await text(page.getByTestId('close-closable'))).split(' ')[0]!;
     expect(await input(page, 'close-quantity-input').inputValue()).toBe(closable);
     expect(await page.getByTestId('close-slider').getAttribute('data-percent')).toBe('100');
+    await expectReadableInBothThemes(page, 'the close sheet');
     // The mark price with the contract's one price place.
     expect(await input(page, 'close-price-input').inputValue()).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
 
@@ -108,7 +111,7 @@ describe('position sheets', () => {
       { timeout: 5_000 },
     );
 
-    await page.getByTestId('close-confirm').click();
+    await page.getByTestId('close-confirm').tap();
     expect(await toast(page)).toBe('Order placed');
     await sheet.waitFor({ state: 'detached' });
     await expect
@@ -124,26 +127,26 @@ describe('position sheets', () => {
 
   it('keeps the inputs when the limit price is cleared or the quantity is 0, and "最新" brings the limit back at the latest price', async () => {
     const page = await start();
-    await card(page, 1).getByTestId('position-close').click();
+    await card(page, 1).getByTestId('position-close').tap();
     await page.getByTestId('close-position-sheet').waitFor();
     const quantity = await input(page, 'close-quantity-input').inputValue();
     await input(page, 'close-price-input').fill('');
-    await page.getByTestId('close-confirm').click();
+    await page.getByTestId('close-confirm').tap();
     expect(await toast(page)).toBe('Please enter a price');
     expect(await input(page, 'close-quantity-input').inputValue()).toBe(quantity);
     await toastGone(page);
 
-    await page.getByTestId('close-latest').click();
+    await page.getByTestId('close-latest').tap();
     const latest = await input(page, 'close-price-input').inputValue();
     expect(latest).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
     await input(page, 'close-quantity-input').fill('0.000');
-    await page.getByTestId('close-confirm').click();
+    await page.getByTestId('close-confirm').tap();
     expect(await toast(page)).toBe('Please enter a quantity');
     expect(await input(page, 'close-price-input').inputValue()).toBe(latest);
     expect(await input(page, 'close-quantity-input').inputValue()).toBe('0.000');
 
     await choosePriceType(page, 'Market price');
-    await page.getByTestId('close-latest').click();
+    await page.getByTestId('close-latest').tap();
     expect(await page.getByTestId('close-price-input').getAttribute('data-editable')).toBe('true');
     expect(await text(page.getByTestId('close-price-type'))).toContain('Limit price');
     expect(await input(page, 'close-price-input').inputValue()).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
@@ -154,16 +157,17 @@ describe('position sheets', () => {
     // which a moving mark could cross.
     await prices(1, 0, true);
     const page = await start();
-    await card(page, 1).getByTestId('position-tpsl').click();
+    await card(page, 1).getByTestId('position-tpsl').tap();
     await page.getByTestId('tpsl-sheet').waitFor();
     const confirm = page.getByTestId('tpsl-confirm');
     expect(await confirm.isDisabled()).toBe(true);
+    await expectReadableInBothThemes(page, 'the TP/SL sheet');
     const mark = new Decimal((await prices(1)).mark);
 
     // A stop-loss above the mark of a long: the exchange refuses, the sheet keeps what was typed.
     await input(page, 'tpsl-loss-trigger').fill(mark.add(300).toFixed(1));
     expect(await confirm.isDisabled()).toBe(false);
-    await confirm.click();
+    await confirm.tap();
     expect(await toast(page)).not.toBe('Order placed');
     await page.getByTestId('tpsl-sheet').waitFor();
     expect(await input(page, 'tpsl-loss-trigger').inputValue()).toBe(
@@ -177,14 +181,14 @@ describe('position sheets', () => {
 
     // A failed request keeps the sheet and what was typed too.
     await injectFault({ path: 'order/condition_create', status: 500, times: 1 });
-    await confirm.click();
+    await confirm.tap();
     expect(await toast(page)).not.toBe('Order placed');
     expect(await input(page, 'tpsl-loss-trigger').inputValue()).not.toBe('');
     await toastGone(page);
 
     await input(page, 'tpsl-profit-trigger').fill(mark.add(60).toFixed(1));
-    await page.getByTestId('tpsl-loss-kind').click();
-    await page.getByTestId('tpsl-loss-limit').click();
+    await page.getByTestId('tpsl-loss-kind').tap();
+    await page.getByTestId('tpsl-loss-limit').tap();
     await input(page, 'tpsl-loss-trigger').fill(mark.sub(300).toFixed(1));
     expect(await confirm.isDisabled()).toBe(true);
     await input(page, 'tpsl-loss-price').fill(mark.sub(310).toFixed(1));
@@ -193,7 +197,7 @@ describe('position sheets', () => {
     expect(await page.getByTestId('tpsl-loss-tip').getAttribute('data-loss')).toBe('true');
     expect(await text(page.getByTestId('tpsl-loss-tip'))).toMatch(/-\d[\d,.]* USDT/);
 
-    await confirm.click();
+    await confirm.tap();
     expect(await toast(page)).toBe('Order placed');
     await page.getByTestId('tpsl-sheet').waitFor({ state: 'detached' });
     expect((await book()).triggers.map((t) => [t.side, t.triggerType])).toEqual([
@@ -216,35 +220,36 @@ describe('position sheets', () => {
     const marginText = (await text(short.getByTestId('position-margin-value'))).replace(/,/g, '');
     const margin = new Decimal(marginText);
     const places = marginText.split('.')[1]?.length ?? 0;
-    await short.getByTestId('position-margin-edit').click();
+    await short.getByTestId('position-margin-edit').tap();
     await page.getByTestId('margin-sheet').waitFor();
     const leverage = await text(page.getByTestId('margin-leverage'));
+    await expectReadableInBothThemes(page, 'the margin sheet');
     await input(page, 'margin-amount').fill('10');
     await expect
       .poll(() => text(page.getByTestId('margin-new')))
       .toBe(`${margin.add(10).toFixed(places)} USDT`);
     expect(await text(page.getByTestId('margin-leverage'))).not.toBe(leverage);
-    await page.getByTestId('margin-confirm').click();
+    await page.getByTestId('margin-confirm').tap();
     await page.getByTestId('margin-sheet').waitFor({ state: 'detached' });
     await expect
       .poll(async () => text(short.getByTestId('position-margin-value')))
       .toBe(margin.add(10).toFixed(places));
 
-    await short.getByTestId('position-margin-edit').click();
+    await short.getByTestId('position-margin-edit').tap();
     await page.getByTestId('margin-sheet').waitFor();
-    await page.getByTestId('margin-tabs').getByText('Remove margin', { exact: true }).click();
+    await page.getByTestId('margin-tabs').getByText('Remove margin', { exact: true }).tap();
     expect(await page.getByTestId('margin-transfer').count()).toBe(0);
     await input(page, 'margin-amount').fill('5000');
-    await page.getByTestId('margin-confirm').click();
+    await page.getByTestId('margin-confirm').tap();
     expect(await toast(page)).not.toBe('');
     await expect
       .poll(async () => text(short.getByTestId('position-margin-value')))
       .toBe(margin.add(10).toFixed(places));
 
-    await short.getByTestId('position-quick-close').click();
+    await short.getByTestId('position-quick-close').tap();
     await page.getByTestId('quick-close-sheet').waitFor();
     expect(await text(page.getByTestId('quick-close-title'))).toContain('Flash close');
-    await page.getByTestId('quick-close-confirm').click();
+    await page.getByTestId('quick-close-confirm').tap();
     await short.waitFor({ state: 'detached', timeout: 8_000 });
     expect((await book()).positions.map((p) => p.contractId)).toEqual([1]);
   });
@@ -265,7 +270,7 @@ describe('position sheets', () => {
       await silenceSockets(true);
       const long = card(page, 1);
       const roi = await text(long.getByTestId('position-roi-value'));
-      await long.getByTestId('position-share').click();
+      await long.getByTestId('position-share').tap();
       await page.getByTestId('share-poster').waitFor();
       await page.getByTestId('share-common-sheet').waitFor();
       expect(await text(page.getByTestId('poster-roi'))).toBe(roi);
@@ -283,19 +288,20 @@ describe('position sheets', () => {
         drawn[Number(y) * code.size + Number(x)] = 1;
       expect(drawn).toEqual([...code.data]);
       expect(await text(page.getByTestId('poster-code'))).toContain(`I${DEMO_USER.uid}`);
+      await expectReadableInBothThemes(page, 'the share poster');
 
-      await page.getByTestId('share-copy').click();
+      await page.getByTestId('share-copy').tap();
       expect(await toast(page)).toBe('Copied');
       await page.getByTestId('share-poster').waitFor({ state: 'detached' });
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(INVITE_URL);
 
-      await long.getByTestId('position-share').click();
+      await long.getByTestId('position-share').tap();
       await page.getByTestId('share-common-sheet').waitFor();
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
       const save = page.getByTestId('share-save');
-      await save.click();
-      await save.click({ timeout: 1_000 }).catch(() => undefined);
+      await save.tap();
+      await save.tap({ timeout: 1_000 }).catch(() => undefined);
       await page.getByTestId('share-common-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('share-poster').waitFor({ state: 'detached' });
       expect(downloads).toHaveLength(1);

@@ -2,6 +2,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerPath } from './touch';
 
 // Quick login against the local exchange: the gesture set-up after a registration, the gesture and
 // biometric logins after the logins ended, and the switches of the security centre. Chromium's
@@ -27,18 +29,18 @@ async function toast(page: Page, text: string | RegExp): Promise<void> {
 
 /** Registers by e-mail through the bot check (configured before the app opened) and the code page. */
 async function register(page: Page, email: string): Promise<void> {
-  await page.getByTestId('main-tab-assets').click();
+  await page.getByTestId('main-tab-assets').tap();
   await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-to-register').click();
+  await page.getByTestId('login-to-register').tap();
   // The login page stays in the document under the form: fields are looked up in the form.
   const form = page.getByTestId('register-page');
   await form.waitFor();
   await form.getByTestId('account-field').locator('input').fill(email);
   await form.getByTestId('register-password').locator('input').fill('Abcdefg1');
   await form.getByTestId('register-confirm').locator('input').fill('Abcdefg1');
-  await page.getByTestId('register-agree').click();
-  await page.getByTestId('register-submit').click();
-  await page.frameLocator('[data-testid="web-view"]').getByTestId('check-pass').click();
+  await page.getByTestId('register-agree').tap();
+  await page.getByTestId('register-submit').tap();
+  await page.frameLocator('[data-testid="web-view"]').getByTestId('check-pass').tap();
   await page.getByTestId('verification-page').waitFor();
   await page
     .getByTestId('verification-send')
@@ -64,11 +66,7 @@ async function drawPattern(page: Page, points: number[]): Promise<void> {
     x: box.x + ((2 * (i % 3) + 0.5) * box.width) / 5,
     y: box.y + ((2 * Math.floor(i / 3) + 1) * box.height) / 5,
   });
-  const [first, ...rest] = points.map(at);
-  await page.mouse.move(first!.x, first!.y);
-  await page.mouse.down();
-  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 4 });
-  await page.mouse.up();
+  await fingerPath(page, points.map(at));
 }
 
 /** Draws a new pattern twice, the second time once the page asks for it. */
@@ -124,6 +122,7 @@ describe('quick login', () => {
     await register(page, 'gesture.user@example.com');
     const setUp = page.getByTestId('gesture-set-page');
     await setUp.waitFor();
+    await expectReadableInBothThemes(page, 'the gesture set-up guide');
 
     await drawPattern(page, [0, 1, 2]);
     await page
@@ -166,12 +165,12 @@ describe('quick login', () => {
     // The switch sheet offers the gesture and the password; both ways out replace the page.
     page = await reopenExpired(app);
     await page.getByTestId('fast-login-page').waitFor();
-    await page.getByTestId('fast-login-switch').click();
+    await page.getByTestId('fast-login-switch').tap();
     const sheet = page.locator('[data-kind="sheet"]').last();
     await sheet.getByText('Password').waitFor();
     expect(await sheet.getByText('Gesture login').count()).toBe(1);
     expect(await sheet.getByText('Fingerprint login').count()).toBe(0);
-    await sheet.getByText('Password').click();
+    await sheet.getByText('Password').tap();
     await page.getByTestId('login-page').waitFor();
     await page.getByTestId('fast-login-page').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/', '/login']);
@@ -179,8 +178,8 @@ describe('quick login', () => {
     // Logged out, a tab that needs the login offers quick login again.
     await page.goBack();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
-    await page.getByTestId('main-tab-assets').click();
-    await page.getByTestId('fast-login-other').click();
+    await page.getByTestId('main-tab-assets').tap();
+    await page.getByTestId('fast-login-other').tap();
     await page.getByTestId('login-page').waitFor();
     expect(await stack(page)).toEqual(['/', '/login']);
   });
@@ -192,7 +191,8 @@ describe('quick login', () => {
     await register(page, 'finger.user@example.com');
     const guide = page.getByTestId('biometric-guide-page');
     await guide.waitFor();
-    await page.getByTestId('biometric-guide-open').click();
+    await expectReadableInBothThemes(page, 'the biometric set-up guide');
+    await page.getByTestId('biometric-guide-open').tap();
     await guide.waitFor({ state: 'detached' });
     await expect.poll(async () => (await rawStore(page)).includes('kv.biometric_login=p"1"')).toBe(true);
 
@@ -200,11 +200,11 @@ describe('quick login', () => {
     const fast = page.locator('[data-testid="fast-login-page"][data-kind="fingerprint"]');
     await fast.waitFor();
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
-    await page.getByTestId('biometric-view').click();
+    await page.getByTestId('biometric-view').tap();
     await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['/', '/fastLogin']);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
-    await page.getByTestId('biometric-view').click();
+    await page.getByTestId('biometric-view').tap();
     await toast(page, 'Logged in');
     await fast.waitFor({ state: 'detached' });
 
@@ -215,7 +215,7 @@ describe('quick login', () => {
         window as unknown as { __appTestHooks: { jumpToPage(h: string | null, n: string | null): void } }
       ).__appTestHooks.jumpToPage(null, '/biometricSetGuide'),
     );
-    await page.getByTestId('biometric-guide-open').click();
+    await page.getByTestId('biometric-guide-open').tap();
     await page.getByText('Permission needed').waitFor();
   });
 
@@ -235,15 +235,15 @@ describe('quick login', () => {
     await page
       .getByTestId('quick-menu-item')
       .filter({ hasText: /^Security$/ })
-      .click();
+      .tap();
     const centre = page.getByTestId('security-center-page');
     const gesture = centre.getByTestId('center-row-gesture').getByRole('switch');
 
-    await gesture.click();
+    await gesture.tap();
     let sheet = page.locator('[data-testid="security-sheet"][data-scene="1002"]').last();
     await sheet.getByTestId('security-row-login').waitFor();
     await field(page, 'security-row-login').fill(DEMO_USER.password);
-    await sheet.getByTestId('security-row-phone').getByRole('button').click();
+    await sheet.getByTestId('security-row-phone').getByRole('button').tap();
     await sheet
       .getByTestId('security-row-phone')
       .getByText(/^\d+s$/)
@@ -252,8 +252,9 @@ describe('quick login', () => {
       .getByTestId('security-row-phone')
       .locator('input')
       .fill(await sentCode(DEMO_USER.mobile, '27'));
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.getByTestId('gesture-set-page').waitFor();
+    await expectReadableInBothThemes(page, 'the gesture set page');
     await drawTwice(page, [3, 4, 5, 8]);
     await toast(page, 'Gesture login is on');
     await page.waitForFunction(
@@ -264,11 +265,13 @@ describe('quick login', () => {
     );
 
     await simControl({ action: 'shiftClock', ms: 61_000 });
-    await gesture.click();
+    // The set-up page has gone and the centre stands again before the finger comes down.
+    await page.waitForFunction(() => !document.querySelector('[data-phase="leaving"], [data-phase="held"]'));
+    await gesture.tap();
     sheet = page.locator('[data-testid="security-sheet"][data-scene="1002"]').last();
     await sheet.getByTestId('security-row-login').waitFor();
     await sheet.getByTestId('security-row-login').locator('input').fill(DEMO_USER.password);
-    await sheet.getByTestId('security-row-phone').getByRole('button').click();
+    await sheet.getByTestId('security-row-phone').getByRole('button').tap();
     await sheet
       .getByTestId('security-row-phone')
       .getByText(/^\d+s$/)
@@ -277,7 +280,7 @@ describe('quick login', () => {
       .getByTestId('security-row-phone')
       .locator('input')
       .fill(await sentCode(DEMO_USER.mobile, '27'));
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.waitForFunction(
       () =>
         document
@@ -289,7 +292,7 @@ describe('quick login', () => {
     });
 
     const biometric = centre.getByTestId('center-row-biometric').getByRole('switch');
-    await biometric.click();
+    await biometric.tap();
     await page.waitForFunction(
       () =>
         document
@@ -297,11 +300,11 @@ describe('quick login', () => {
           ?.getAttribute('aria-checked') === 'true',
     );
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
-    await biometric.click();
+    await biometric.tap();
     await page.waitForTimeout(500);
     expect(await biometric.getAttribute('aria-checked')).toBe('true');
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
-    await biometric.click();
+    await biometric.tap();
     await page.waitForFunction(
       () =>
         document

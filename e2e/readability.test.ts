@@ -15,6 +15,7 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
   <p style="color:#000;opacity:0.08">faded to nothing</p>
   <button disabled style="color:#eee;background:#fff;border:0">disabled control</button>
   <p>已经全部加载完毕</p>
+  <p>cp_unknown_text9：62,505.2</p>
   <svg data-code-point="e999" width="24" height="24" viewBox="0 0 24 24"><path d="M4 4h16v16H4V4Zm2 2v12h12V6H6Z"/></svg>
   <img src="/no/such/picture.png" width="24" height="24" alt="">
   <span style="font-size:20px">\uE655</span>
@@ -39,6 +40,7 @@ describe('the readability check', () => {
         'dark on a dark picture',
         'faded to nothing',
         '已经全部加载完毕',
+        'cp_unknown_text9：62,505.2',
         'icon e999',
         'glyph U+e655',
         'picture picture.png',

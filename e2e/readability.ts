@@ -37,6 +37,8 @@ export interface ReadabilityOptions {
    * failure's text. Keep every use named after what it waits for, so the mend removes it.
    */
   allow?: readonly (string | RegExp)[];
+  /** The same, for every failure inside an element that matches one of these selectors. */
+  allowWithin?: readonly string[];
 }
 
 const I18N = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n');
@@ -54,9 +56,15 @@ function rawKeys(locale: string): string[] {
       } catch {
         continue;
       }
-      // A key of digits and signs only (an error code) reads the same as a number on screen.
+      // Keys are the source texts (Chinese) or identifiers (market_text17); a key of capitals or
+      // digits (a coin name, an error code) reads the same as a real text on screen.
       for (const [key, text] of Object.entries(table))
-        if (typeof text === 'string' && text !== key && /[\p{L}]/u.test(key)) found.add(key);
+        if (
+          typeof text === 'string' &&
+          text !== key &&
+          (/\p{Script=Han}/u.test(key) || /^[A-Za-z]+(_\w+)+$/.test(key))
+        )
+          found.add(key);
     }
     keys = [...found];
     keysByLocale.set(locale, keys);
@@ -67,12 +75,13 @@ function rawKeys(locale: string): string[] {
 interface Candidate {
   text: string;
   box: Box;
+  allowed: boolean;
   rgba: [number, number, number, number];
 }
 
 interface Collected {
   candidates: Candidate[];
-  icons: { text: string; box: Box; src?: string; placeholder?: boolean }[];
+  icons: { text: string; box: Box; src?: string; placeholder?: boolean; allowed: boolean }[];
   lang: string;
 }
 
@@ -86,94 +95,106 @@ export async function checkReadability(
   options: ReadabilityOptions = {},
 ): Promise<ReadabilityFailure[]> {
   const minContrast = options.minContrast ?? 2;
-  const collected: Collected = await page.evaluate((placeholder) => {
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    const parse = (c: string): [number, number, number, number] => {
-      const m = /rgba?\(([^)]+)\)/.exec(c);
-      if (!m) return [0, 0, 0, 0];
-      const p = m[1]
-        .split(/[\s,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
-    };
-    // The part of a box its clipping ancestors let through, or null when nothing shows.
-    const clipped = (el: Element, r: DOMRect | Box): Box | null => {
-      let x1 = Math.max(r.x, 0);
-      let y1 = Math.max(r.y, 0);
-      let x2 = Math.min(r.x + r.width, vw);
-      let y2 = Math.min(r.y + r.height, vh);
-      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.contain.includes('paint')) {
-          const c = a.getBoundingClientRect();
-          x1 = Math.max(x1, c.left);
-          y1 = Math.max(y1, c.top);
-          x2 = Math.min(x2, c.right);
-          y2 = Math.min(y2, c.bottom);
+  const collected: Collected = await page.evaluate(
+    ({ placeholder, within }) => {
+      const allowedAt = (el: Element) => within.some((w) => el.closest(w) !== null);
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const parse = (c: string): [number, number, number, number] => {
+        const m = /rgba?\(([^)]+)\)/.exec(c);
+        if (!m) return [0, 0, 0, 0];
+        const p = m[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+      };
+      // The part of a box its clipping ancestors let through, or null when nothing shows.
+      const clipped = (el: Element, r: DOMRect | Box): Box | null => {
+        let x1 = Math.max(r.x, 0);
+        let y1 = Math.max(r.y, 0);
+        let x2 = Math.min(r.x + r.width, vw);
+        let y2 = Math.min(r.y + r.height, vh);
+        for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.contain.includes('paint')) {
+            const c = a.getBoundingClientRect();
+            x1 = Math.max(x1, c.left);
+            y1 = Math.max(y1, c.top);
+            x2 = Math.min(x2, c.right);
+            y2 = Math.min(y2, c.bottom);
+          }
+        }
+        return x2 - x1 >= 2 && y2 - y1 >= 2 ? { x: x1, y: y1, width: x2 - x1, height: y2 - y1 } : null;
+      };
+      const opacityOf = (el: Element): number => {
+        let o = 1;
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          o *= Number(s.opacity);
+          if (s.visibility === 'hidden' || s.display === 'none') return 0;
+        }
+        return o;
+      };
+      // Nothing else lies over the middle of the box (an open dialog hides the page under its barrier).
+      const onTop = (el: Element, b: Box): boolean => {
+        const top = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+        return !!top && (top === el || el.contains(top) || top.contains(el));
+      };
+      const disabled = (el: Element) =>
+        !!el.closest(':disabled, [aria-disabled="true"], [data-disabled="true"], [data-disabled=""]');
+
+      const candidates: Candidate[] = [];
+      const icons: Collected['icons'] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+        const el = n.parentElement;
+        if (!text || !el || el.closest('script, style, noscript, title')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const rect = range.getBoundingClientRect();
+        const box = clipped(el, rect);
+        if (!box || !onTop(el, box)) continue;
+        const opacity = opacityOf(el);
+        if (opacity < 0.01) continue;
+        // A glyph of the private-use range is an icon font's: no such font ships, so it draws empty.
+        if (/[\uE000-\uF8FF]/.test(text)) {
+          icons.push({ text: `glyph U+${text.codePointAt(0)!.toString(16)}`, box, allowed: allowedAt(el) });
+          continue;
+        }
+        if (disabled(el)) continue;
+        const style = getComputedStyle(el);
+        const [r, g, b, a] = parse(style.webkitTextFillColor || style.color);
+        candidates.push({ text, box, rgba: [r, g, b, a * opacity], allowed: allowedAt(el) });
+      }
+      for (const el of document.querySelectorAll('svg[data-code-point], img, [role="img"][data-src]')) {
+        const r = el.getBoundingClientRect();
+        const box = clipped(el, r);
+        if (!box || opacityOf(el) < 0.01 || !onTop(el, box)) continue;
+        if (el instanceof SVGElement) {
+          if (el.querySelector('path')?.getAttribute('d') === placeholder)
+            icons.push({
+              text: `icon ${el.getAttribute('data-code-point')}`,
+              box,
+              placeholder: true,
+              allowed: allowedAt(el),
+            });
+        } else {
+          const src =
+            el instanceof HTMLImageElement ? el.currentSrc || el.src : (el.getAttribute('data-src') ?? '');
+          icons.push({ text: `picture ${src}`, box, src, allowed: allowedAt(el) });
         }
       }
-      return x2 - x1 >= 2 && y2 - y1 >= 2 ? { x: x1, y: y1, width: x2 - x1, height: y2 - y1 } : null;
-    };
-    const opacityOf = (el: Element): number => {
-      let o = 1;
-      for (let a: Element | null = el; a; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        o *= Number(s.opacity);
-        if (s.visibility === 'hidden' || s.display === 'none') return 0;
-      }
-      return o;
-    };
-    // Nothing else lies over the middle of the box (an open dialog hides the page under its barrier).
-    const onTop = (el: Element, b: Box): boolean => {
-      const top = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
-      return !!top && (top === el || el.contains(top) || top.contains(el));
-    };
-    const disabled = (el: Element) =>
-      !!el.closest(':disabled, [aria-disabled="true"], [data-disabled="true"], [data-disabled=""]');
-
-    const candidates: Candidate[] = [];
-    const icons: Collected['icons'] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-      const el = n.parentElement;
-      if (!text || !el || el.closest('script, style, noscript, title')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      const rect = range.getBoundingClientRect();
-      const box = clipped(el, rect);
-      if (!box || !onTop(el, box)) continue;
-      const opacity = opacityOf(el);
-      if (opacity < 0.01) continue;
-      // A glyph of the private-use range is an icon font's: no such font ships, so it draws empty.
-      if (/[\uE000-\uF8FF]/.test(text)) {
-        icons.push({ text: `glyph U+${text.codePointAt(0)!.toString(16)}`, box });
-        continue;
-      }
-      if (disabled(el)) continue;
-      const style = getComputedStyle(el);
-      const [r, g, b, a] = parse(style.webkitTextFillColor || style.color);
-      candidates.push({ text, box, rgba: [r, g, b, a * opacity] });
-    }
-    for (const el of document.querySelectorAll('svg[data-code-point], img, [role="img"][data-src]')) {
-      const r = el.getBoundingClientRect();
-      const box = clipped(el, r);
-      if (!box || opacityOf(el) < 0.01 || !onTop(el, box)) continue;
-      if (el instanceof SVGElement) {
-        if (el.querySelector('path')?.getAttribute('d') === placeholder)
-          icons.push({ text: `icon ${el.getAttribute('data-code-point')}`, box, placeholder: true });
-      } else {
-        const src =
-          el instanceof HTMLImageElement ? el.currentSrc || el.src : (el.getAttribute('data-src') ?? '');
-        icons.push({ text: `picture ${src}`, box, src });
-      }
-    }
-    return { candidates, icons, lang: document.documentElement.lang || 'en-US' };
-  }, PLACEHOLDER_GLYPH);
+      return { candidates, icons, lang: document.documentElement.lang || 'en-US' };
+    },
+    { placeholder: PLACEHOLDER_GLYPH, within: [...(options.allowWithin ?? [])] },
+  );
 
   const failures: ReadabilityFailure[] = [];
+  const push = (failure: ReadabilityFailure, allowed: boolean) => {
+    if (!allowed) failures.push(failure);
+  };
 
   // Pictures that do not load draw nothing (or the browser's broken-picture box).
   const pictures = collected.icons.filter((i) => i.src !== undefined);
@@ -196,7 +217,7 @@ export async function checkReadability(
   );
   for (const icon of collected.icons)
     if (icon.placeholder || icon.src === undefined || broken[pictures.indexOf(icon)])
-      failures.push({ kind: 'empty-icon', text: icon.text, box: icon.box });
+      push({ kind: 'empty-icon', text: icon.text, box: icon.box }, icon.allowed);
 
   const keys = rawKeys(collected.lang.replace('-', '_'));
   const keyed = keys.map((k) =>
@@ -204,9 +225,14 @@ export async function checkReadability(
       ? new RegExp(`^${k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%(\d\$)?[sd@]/g, '.+')}$`)
       : k,
   );
+  // A key missing from every table shows as itself: an identifier of lower-case words and digits.
+  const identifier = /^[a-z][a-z0-9]*(_[a-z0-9]+)+$/;
   for (const c of collected.candidates)
-    if (keyed.some((k) => (typeof k === 'string' ? k === c.text : k.test(c.text))))
-      failures.push({ kind: 'raw-key', text: c.text, box: c.box });
+    if (
+      keyed.some((k) => (typeof k === 'string' ? k === c.text : k.test(c.text))) ||
+      c.text.split(/[\s:：,，()（）]+/).some((word) => identifier.test(word))
+    )
+      push({ kind: 'raw-key', text: c.text, box: c.box }, c.allowed);
 
   if (collected.candidates.length > 0) {
     const style = await page.addStyleTag({ content: HIDE_TEXT });
@@ -247,14 +273,17 @@ export async function checkReadability(
       const drawn = [r, g, b].map((v, k) => v * a + bg[k] * (1 - a)) as [number, number, number];
       const ratio = contrast(drawn, bg);
       if (ratio < minContrast)
-        failures.push({
-          kind: 'contrast',
-          text: c.text,
-          box: c.box,
-          color: rgb(drawn),
-          background: rgb(bg),
-          ratio: Math.round(ratio * 100) / 100,
-        });
+        push(
+          {
+            kind: 'contrast',
+            text: c.text,
+            box: c.box,
+            color: rgb(drawn),
+            background: rgb(bg),
+            ratio: Math.round(ratio * 100) / 100,
+          },
+          c.allowed,
+        );
     });
   }
   const allow = options.allow ?? [];
@@ -294,11 +323,20 @@ export async function expectReadable(
   screen: string,
   options: ReadabilityOptions = {},
 ): Promise<void> {
+  const checked = options;
+  // A page or an overlay that is still sliding in or out is read once it stands.
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[data-phase="entering"], [data-phase="leaving"], [data-phase="held"]'),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const until = Date.now() + 3000;
-  let failures = await checkReadability(page, options);
+  let failures = await checkReadability(page, checked);
   while (failures.length > 0 && Date.now() < until) {
     await page.waitForTimeout(250);
-    failures = await checkReadability(page, options);
+    failures = await checkReadability(page, checked);
   }
   if (failures.length > 0) throw new Error(`${screen} is not readable:\n${describe(failures)}`);
 }

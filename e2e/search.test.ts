@@ -1,14 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 // The coin search as a user meets it from the market tab's search box.
 
 async function openSearch(app: ReturnType<typeof useApp>): Promise<Page> {
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
-  await page.getByTestId('main-tab-market').click();
-  await page.getByTestId('market-search').click();
+  await page.getByTestId('main-tab-market').tap();
+  await page.getByTestId('market-search').tap();
   await page.getByTestId('search-page').waitFor();
   return page;
 }
@@ -49,13 +50,13 @@ describe('coin search', () => {
     const first = await price.textContent();
     await expect.poll(() => price.textContent(), { timeout: 6_000 }).not.toBe(first);
 
-    await rows.first().getByTestId('search-star').click();
+    await rows.first().getByTestId('search-star').tap();
     await page.getByText('Added to favorites').waitFor();
     await page.waitForFunction(
       () =>
         localStorage.getItem('CapacitorStorage.kv.favorite_coin_collect') === `p${JSON.stringify('btcusdt')}`,
     );
-    await page.getByTestId('search-cancel').click();
+    await page.getByTestId('search-cancel').tap();
     await page
       .getByTestId('spot-favorites')
       .locator('[data-testid="spot-row"][data-symbol="btcusdt"]')
@@ -70,8 +71,9 @@ describe('coin search', () => {
     await all.getByTestId('search-all-spot').getByTestId('search-spot-row').nth(2).waitFor();
     expect(await all.getByTestId('search-all-spot').getByTestId('search-spot-row').count()).toBe(3);
     await all.getByTestId('search-all-contract').getByTestId('search-contract-row').first().waitFor();
+    await expectReadableInBothThemes(page, 'the search results');
 
-    await all.getByTestId('search-more-spot').click();
+    await all.getByTestId('search-more-spot').tap();
     const spot = page.getByTestId('search-spot-results').getByTestId('search-spot-row');
     await spot.nth(3).waitFor();
     const matched = await attr(spot, 'data-symbol');
@@ -84,7 +86,7 @@ describe('coin search', () => {
       .poll(() => attr(spot, 'data-symbol'))
       .toEqual(matched.filter((s) => ['ethusdt', 'etcusdt', 'ethbtc'].includes(s)));
 
-    await spot.first().click();
+    await spot.first().tap();
     const chart = page.locator('[data-requested="/spot/klinePage"]').getByTestId('spot-kline-page');
     await chart.waitFor();
     await page.goBack();
@@ -94,10 +96,10 @@ describe('coin search', () => {
     await chips.first().waitFor();
     // The tapped pair (the first in name order) heads the history.
     expect(await chips.first().textContent()).toBe('ETC/USDT');
-    await chips.first().click();
+    await chips.first().tap();
     await chart.waitFor();
     await page.goBack();
-    await page.getByTestId('search-history-clear').click();
+    await page.getByTestId('search-history-clear').tap();
     await page.getByTestId('search-history').waitFor({ state: 'detached' });
     // The store is written after the view has changed.
     await expect
@@ -112,8 +114,9 @@ describe('coin search', () => {
     await injectFault({ path: 'common/recommend_symbol', times: 5, ...fault });
     const page = await openSearch(app);
     await page.getByTestId('search-page').getByText('No data').waitFor();
+    await expectReadableInBothThemes(page, 'the empty search');
     await input(page).pressSequentially('eth');
-    await page.getByTestId('search-all').getByTestId('search-spot-row').first().click();
+    await page.getByTestId('search-all').getByTestId('search-spot-row').first().tap();
     await page.getByTestId('spot-kline-page').waitFor();
     await page.goBack();
     await input(page).fill('');

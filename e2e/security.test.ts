@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
 import { hostUrl, injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 // The security centre and the screens behind it, reached from the home tab's quick menu, against
 // the local exchange: every change proven through the security sheet.
@@ -71,7 +72,7 @@ async function menu(page: Page, title: string): Promise<void> {
   await page
     .getByTestId('quick-menu-item')
     .filter({ hasText: new RegExp(`^${title}$`) })
-    .click();
+    .tap();
 }
 
 async function openCentre(page: Page): Promise<Locator> {
@@ -111,7 +112,7 @@ async function sendAndFill(
   target: string,
   op: string,
 ): Promise<void> {
-  await sheet.getByTestId(`security-row-${row}`).getByRole('button').click();
+  await sheet.getByTestId(`security-row-${row}`).getByRole('button').tap();
   await sheet
     .getByTestId(`security-row-${row}`)
     .getByText(/^\d+s$/)
@@ -130,22 +131,24 @@ describe('security centre', () => {
     const centre = await openCentre(page);
     expect(await centre.getByTestId('security-level-text').textContent()).toBe('Medium');
     expect(await barColours(centre)).toEqual(['#F5B83D', '#F5B83D', 'grey']);
+    await expectReadableInBothThemes(page, 'the security centre');
 
-    await centre.getByTestId('center-row-google').click();
+    await centre.getByTestId('center-row-google').tap();
     const bind = page.getByTestId('bind-ga-page');
     const key = bind.getByTestId('bind-ga-key');
     await key.filter({ hasText: /^[A-Z2-7]{16,}$/ }).waitFor();
     const secret = (await key.textContent()) ?? '';
-    await bind.getByTestId('bind-ga-copy').click();
+    await expectReadableInBothThemes(page, 'the authenticator binding page');
+    await bind.getByTestId('bind-ga-copy').tap();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
     await field(bind, 'bind-ga-password').fill(DEMO_USER.password);
     // One code for both steps: two reads may fall on either side of a 30-second step.
     const code = authenticatorCode(secret);
     await page.evaluate((text) => navigator.clipboard.writeText(text), code);
-    await bind.getByTestId('bind-ga-paste').click();
+    await bind.getByTestId('bind-ga-paste').tap();
     // The paste reads the clipboard asynchronously.
     await expect.poll(() => field(bind, 'bind-ga-code').inputValue()).toBe(code);
-    await bind.getByTestId('bind-ga-submit').click();
+    await bind.getByTestId('bind-ga-submit').tap();
     await bind.waitFor({ state: 'detached' });
     await centre.getByTestId('center-row-google').filter({ hasText: 'Bound' }).waitFor();
     await page.waitForFunction(
@@ -154,18 +157,18 @@ describe('security centre', () => {
     );
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ googleStatus: 1 });
 
-    await centre.getByTestId('center-row-google').click();
+    await centre.getByTestId('center-row-google').tap();
     const state = page.getByTestId('bind-ga-state-page');
-    await switchOf(state, 'bind-ga-switch').click();
+    await switchOf(state, 'bind-ga-switch').tap();
     await page.getByText(/24 hours/).waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).tap();
     const sheet = await sheetOf(page, 1006);
     expect(await rowsOf(sheet)).toEqual(['phone', 'google']);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '26');
     // The binding's code is used up: the exchange's clock moves a step on for a fresh one.
     await simControl({ action: 'shiftClock', ms: 30_000 });
     await field(sheet, 'security-row-google').fill(authenticatorCode(secret, Date.now() + 30_000));
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await state.waitFor({ state: 'detached' });
     await centre.getByTestId('center-row-google').filter({ hasText: 'Not bound' }).waitFor();
   });
@@ -173,23 +176,23 @@ describe('security centre', () => {
   it('changes the e-mail address with a code to each address, and keeps the inputs when refused', async () => {
     const page = await openSignedIn(app);
     const centre = await openCentre(page);
-    await centre.getByTestId('center-row-email').click();
-    await page.getByTestId('bind-email-state-modify').click();
+    await centre.getByTestId('center-row-email').tap();
+    await page.getByTestId('bind-email-state-modify').tap();
     const form = page.getByTestId('modify-email-page');
     await field(form, 'modify-email-new').fill(DEMO_USER.email);
     await field(form, 'modify-email-old-code').fill('1');
     await field(form, 'modify-email-new-code').fill('1');
-    await form.getByTestId('modify-email-submit').click();
+    await form.getByTestId('modify-email-submit').tap();
     await toast(page, 'The new address is the current one');
 
     await field(form, 'modify-email-new').fill('moved@example.com');
-    await form.getByTestId('modify-email-old-send').getByRole('button').click();
+    await form.getByTestId('modify-email-old-send').getByRole('button').tap();
     await form
       .getByTestId('modify-email-old-send')
       .getByText(/^\d+s$/)
       .waitFor();
     expect(await form.getByTestId('modify-email-new-send').textContent()).toBe('Get code');
-    await form.getByTestId('modify-email-new-send').getByRole('button').click();
+    await form.getByTestId('modify-email-new-send').getByRole('button').tap();
     await form
       .getByTestId('modify-email-new-send')
       .getByText(/^\d+s$/)
@@ -203,25 +206,25 @@ describe('security centre', () => {
       msg: 'wrong verification code',
       times: 1,
     });
-    await form.getByTestId('modify-email-submit').click();
+    await form.getByTestId('modify-email-submit').tap();
     let sheet = await sheetOf(page, 1004);
     expect(await rowsOf(sheet)).toEqual(['phone']);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '15');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await toast(page, 'Wrong verification code');
     expect(await field(form, 'modify-email-new').inputValue()).toBe('moved@example.com');
 
     // The refused requests used up no code: a wrong one, then the right ones.
     await simControl({ action: 'clearFaults' });
-    await form.getByTestId('modify-email-submit').click();
+    await form.getByTestId('modify-email-submit').tap();
     sheet = await sheetOf(page, 1004);
     await field(sheet, 'security-row-phone').fill('000000');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await toast(page, 'Wrong verification code');
-    await form.getByTestId('modify-email-submit').click();
+    await form.getByTestId('modify-email-submit').tap();
     sheet = await sheetOf(page, 1004);
     await field(sheet, 'security-row-phone').fill(await sentCode(DEMO_USER.mobile, '15'));
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await form.waitFor({ state: 'detached' });
     await page.getByTestId('security-bind-value').filter({ hasText: 'moved@example.com' }).waitFor();
   });
@@ -230,20 +233,20 @@ describe('security centre', () => {
     const user = await newAccount({ mobile: '13912340001', countryCode: '+86' });
     const page = await openSignedIn(app, user.token);
     const centre = await openCentre(page);
-    await centre.getByTestId('center-row-email').filter({ hasText: 'Not bound' }).click();
+    await centre.getByTestId('center-row-email').filter({ hasText: 'Not bound' }).tap();
     const form = page.getByTestId('bind-email-page');
     await form.locator('input').first().fill('phone.user@example.com');
-    await form.getByRole('button', { name: 'Get code' }).click();
+    await form.getByRole('button', { name: 'Get code' }).tap();
     await form.getByText(/^\d+s$/).waitFor();
     await form
       .locator('input')
       .nth(1)
       .fill(await sentCode('phone.user@example.com', '4'));
-    await form.getByTestId('bind-email-submit').click();
+    await form.getByTestId('bind-email-submit').tap();
     const sheet = await sheetOf(page, 1003);
     expect(await rowsOf(sheet)).toEqual(['phone']);
     await sendAndFill(sheet, 'phone', '13912340001', '4');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await centre.getByTestId('center-row-email').filter({ hasText: 'Bound' }).waitFor();
     expect(await profileOf(user.token)).toMatchObject({ email: 'phone.user@example.com' });
   });
@@ -252,40 +255,40 @@ describe('security centre', () => {
     const user = await newAccount({ email: 'mail.user@example.com' });
     const page = await openSignedIn(app, user.token);
     const centre = await openCentre(page);
-    await centre.getByTestId('center-row-phone').click();
+    await centre.getByTestId('center-row-phone').tap();
     const form = page.getByTestId('bind-phone-page');
     const number = field(form, 'bind-phone-number');
     await number.fill('139');
     expect(await form.getByTestId('phone-country').textContent()).toBe('');
     await number.fill('13912340002');
     await form.getByTestId('phone-country').filter({ hasText: '+86' }).waitFor();
-    await form.getByTestId('phone-country').click();
+    await form.getByTestId('phone-country').tap();
     const list = page.getByTestId('country-list-page');
     await list.locator('input').first().fill('China');
-    await list.getByTestId('country-row').filter({ hasText: '+86' }).first().click();
+    await list.getByTestId('country-row').filter({ hasText: '+86' }).first().tap();
     await list.waitFor({ state: 'detached' });
-    await form.getByTestId('bind-phone-send').getByRole('button').click();
+    await form.getByTestId('bind-phone-send').getByRole('button').tap();
     await form
       .getByTestId('bind-phone-send')
       .getByText(/^\d+s$/)
       .waitFor();
     await field(form, 'bind-phone-code').fill(await sentCode('13912340002', '2'));
-    await form.getByTestId('bind-phone-submit').click();
+    await form.getByTestId('bind-phone-submit').tap();
     await form.waitFor({ state: 'detached' });
-    await centre.getByTestId('center-row-phone').filter({ hasText: 'Bound' }).click();
+    await centre.getByTestId('center-row-phone').filter({ hasText: 'Bound' }).tap();
 
     const state = page.getByTestId('bind-phone-state-page');
     expect(await state.getByTestId('security-bind-value').textContent()).toBe('+86 13912340002');
-    await switchOf(state, 'bind-phone-state-check').click();
+    await switchOf(state, 'bind-phone-state-check').tap();
     await toast(page, 'Bind an authenticator before switching SMS verification off');
     expect(await switchOf(state, 'bind-phone-state-check').getAttribute('aria-checked')).toBe('true');
-    await state.getByTestId('bind-phone-state-modify').click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await state.getByTestId('bind-phone-state-modify').tap();
+    await page.getByRole('button', { name: 'OK' }).tap();
     const change = page.getByTestId('modify-phone-page');
     await field(change, 'modify-phone-old-code').fill('123456');
     await field(change, 'modify-phone-number').fill('13912340003');
     await field(change, 'modify-phone-new-code').fill('123456');
-    await change.getByTestId('modify-phone-submit').click();
+    await change.getByTestId('modify-phone-submit').tap();
     await toast(page, /^Bind an authenticator$/);
   });
 
@@ -293,32 +296,33 @@ describe('security centre', () => {
     const page = await openSignedIn(app);
     await menu(page, 'Fund password state');
     const state = page.getByTestId('fund-password-state-page');
-    await state.getByTestId('fund-password-modify').click();
+    await state.getByTestId('fund-password-modify').tap();
     const form = page.locator('[data-testid="fund-password-page"][data-mode="set"]');
     await field(form, 'fund-password-new').fill('Fund-pass-1');
     await field(form, 'fund-password-confirm').fill('Fund-pass-2');
-    await form.getByTestId('fund-password-submit').click();
+    await form.getByTestId('fund-password-submit').tap();
     await toast(page, 'The two passwords differ');
     await field(form, 'fund-password-confirm').fill('Fund-pass-1');
-    await form.getByTestId('fund-password-submit').click();
+    await form.getByTestId('fund-password-submit').tap();
     const sheet = await sheetOf(page, 1012);
     expect(await rowsOf(sheet)).toEqual(['phone']);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '6');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await form.waitFor({ state: 'detached' });
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ isCapitalPwordSet: 1 });
     // The state page reloaded the record: the next tap changes the password.
     await page.waitForTimeout(300);
-    await state.getByTestId('fund-password-modify').click();
+    await state.getByTestId('fund-password-modify').tap();
     await page.locator('[data-testid="fund-password-page"][data-mode="change"]').waitFor();
+    await expectReadableInBothThemes(page, 'the fund password page');
     await page.goBack();
     await page.locator('[data-testid="fund-password-page"]').waitFor({ state: 'detached' });
 
-    await state.getByTestId('fund-password-unbind').click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await state.getByTestId('fund-password-unbind').tap();
+    await page.getByRole('button', { name: 'Continue' }).tap();
     const remove = await sheetOf(page, 1015);
     await sendAndFill(remove, 'phone', DEMO_USER.mobile, '36');
-    await remove.getByTestId('security-confirm').click();
+    await remove.getByTestId('security-confirm').tap();
     await toast(page, 'Fund password removed');
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ isCapitalPwordSet: 0 });
   });
@@ -327,27 +331,27 @@ describe('security centre', () => {
     const page = await openSignedIn(app);
     const centre = await openCentre(page);
     const whitelist = switchOf(centre, 'center-row-whitelist');
-    await whitelist.click();
+    await whitelist.tap();
     let sheet = await sheetOf(page, 1013);
     // Closing the sheet sends nothing.
     await page.keyboard.press('Escape');
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ withdrawWhitelistFlag: 0 });
-    await whitelist.click();
+    await whitelist.tap();
     sheet = await sheetOf(page, 1013);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '37');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.waitForFunction(
       () =>
         document
           .querySelector('[data-testid="center-row-whitelist"] [role="switch"]')
           ?.getAttribute('aria-checked') === 'true',
     );
-    await whitelist.click();
+    await whitelist.tap();
     sheet = await sheetOf(page, 1014);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '40');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.waitForFunction(
       () =>
         document
@@ -359,16 +363,16 @@ describe('security centre', () => {
   it('changes the login password, ends the login and leaves the main page under the login page', async () => {
     const page = await openSignedIn(app);
     const centre = await openCentre(page);
-    await centre.getByTestId('center-row-login-password').click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await centre.getByTestId('center-row-login-password').tap();
+    await page.getByRole('button', { name: 'Continue' }).tap();
     const form = page.getByTestId('modify-password-page');
     await field(form, 'modify-password-old').fill(DEMO_USER.password);
     await field(form, 'modify-password-new').fill('Newer-pass-2');
     await field(form, 'modify-password-repeat').fill('Newer-pass-2');
-    await form.getByTestId('modify-password-submit').click();
+    await form.getByTestId('modify-password-submit').tap();
     const sheet = await sheetOf(page, 1010);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '9');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.getByTestId('login-page').waitFor();
     const stack = () =>
       page.locator('[data-kind="page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
@@ -383,29 +387,30 @@ describe('security centre', () => {
   it('refuses the cancellation of an account with balances, and cancels a fresh one', async () => {
     let page = await openSignedIn(app);
     let centre = await openCentre(page);
-    await centre.getByTestId('center-row-cancel').click();
+    await centre.getByTestId('center-row-cancel').tap();
     let cancel = page.getByTestId('cancel-account-page');
-    await cancel.getByTestId('cancel-account-agree').click();
-    await cancel.getByTestId('cancel-account-next').click();
+    await cancel.getByTestId('cancel-account-agree').tap();
+    await cancel.getByTestId('cancel-account-next').tap();
     let dialog = page.getByTestId('cancel-account-dialog');
     expect(await dialog.getByTestId('cancel-account-title').textContent()).toBe(
       'The account cannot be cancelled yet',
     );
-    await dialog.getByTestId('cancel-account-go').click();
+    await dialog.getByTestId('cancel-account-go').tap();
     await toast(page, 'The account does not meet the conditions for cancellation');
+    await expectReadableInBothThemes(page, 'the cancellation dialog');
     expect(await page.getByTestId('security-sheet').count()).toBe(0);
-    await dialog.getByTestId('cancel-account-close').click();
+    await dialog.getByTestId('cancel-account-close').tap();
 
     const user = await newAccount({ email: 'leaving@example.com' });
     await app.context.clearCookies();
     page = await openSignedIn(app, user.token);
     centre = await openCentre(page);
-    await centre.getByTestId('center-row-cancel').click();
+    await centre.getByTestId('center-row-cancel').tap();
     cancel = page.getByTestId('cancel-account-page');
     const agree = cancel.getByTestId('cancel-account-agree');
     expect(await agree.textContent()).toMatch(/ 0(\.0+)? USDT/);
-    await agree.click();
-    await cancel.getByTestId('cancel-account-next').click();
+    await agree.tap();
+    await cancel.getByTestId('cancel-account-next').tap();
     dialog = page.getByTestId('cancel-account-dialog');
     const lines = await dialog
       .getByTestId('cancel-account-line')
@@ -416,11 +421,11 @@ describe('security centre', () => {
       'cancel_account_5:1',
       'cancel_account_7:1',
     ]);
-    await dialog.getByTestId('cancel-account-go').click();
+    await dialog.getByTestId('cancel-account-go').tap();
     const sheet = await sheetOf(page, 1016);
     expect(await rowsOf(sheet)).toEqual(['email']);
     await sendAndFill(sheet, 'email', 'leaving@example.com', '30');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.getByTestId('login-page').waitFor();
     expect(await route(page)).toBe('/login');
     expect(await tokenAlive(user.token)).toBe(false);
@@ -430,10 +435,10 @@ describe('security centre', () => {
     const page = await openSignedIn(app);
     const centre = await openCentre(page);
     await injectFault({ path: 'fe-ex-api/withdrawWhiteListFlag', code: '10002', msg: 'login expired' });
-    await switchOf(centre, 'center-row-whitelist').click();
+    await switchOf(centre, 'center-row-whitelist').tap();
     const sheet = await sheetOf(page, 1013);
     await field(sheet, 'security-row-phone').fill('123456');
-    await sheet.getByTestId('security-confirm').click();
+    await sheet.getByTestId('security-confirm').tap();
     await page.getByTestId('login-page').waitFor();
     await centre.waitFor({ state: 'detached' });
   });

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eContext, hostUrl, injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 const PACKAGE = '/download/kelvora.apk';
 
@@ -87,9 +88,10 @@ describe('app update dialog', () => {
     expect(await page.getByTestId('app-update-notes').innerText()).toContain('12. Faster charts');
     await page.getByTestId('app-update-dialog').getByTestId('scrollbar-thumb').waitFor();
     expect(await page.getByTestId('app-update-close').isVisible()).toBe(true);
+    await expectReadableInBothThemes(page, 'the update dialog');
 
     const download = page.waitForEvent('download', { timeout: 20_000 });
-    await page.getByTestId('app-update-button').click();
+    await page.getByTestId('app-update-button').tap();
     await page.getByTestId('app-update-dialog').waitFor({ state: 'detached' });
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('kelvora.apk');
@@ -98,9 +100,9 @@ describe('app update dialog', () => {
   });
 
   it.each([
-    ['the close control', (page: Page) => page.getByTestId('app-update-close').click()],
+    ['the close control', (page: Page) => page.getByTestId('app-update-close').tap()],
     ['back', (page: Page) => page.goBack()],
-    ['the barrier', (page: Page) => page.mouse.click(20, 790)],
+    ['the barrier', (page: Page) => page.touchscreen.tap(20, 790)],
   ])('an optional release closes by %s', async (_case, close) => {
     const page = await openWithDialog({ forceUpdate: 0 });
     await close(page);
@@ -112,12 +114,12 @@ describe('app update dialog', () => {
     const page = await openWithDialog({ forceUpdate: 1 });
     expect(await page.getByTestId('app-update-close').count()).toBe(0);
     await page.goBack();
-    await page.mouse.click(20, 790);
+    await page.touchscreen.tap(20, 790);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('app-update-dialog').isVisible()).toBe(true);
 
     const download = page.waitForEvent('download', { timeout: 20_000 });
-    await page.getByTestId('app-update-button').click();
+    await page.getByTestId('app-update-button').tap();
     const progress = page.getByTestId('app-update-progress');
     await progress.waitFor();
     const seen = new Set<number>();
@@ -138,7 +140,7 @@ describe('app update dialog', () => {
   it('a cut download toasts and gives the button back', async () => {
     const page = await openWithDialog({ forceUpdate: 1 });
     await injectFault({ path: PACKAGE, times: 1 });
-    await page.getByTestId('app-update-button').click();
+    await page.getByTestId('app-update-button').tap();
     await page.getByTestId('app-update-progress').waitFor();
     await page
       .getByTestId('app-toast')
@@ -152,7 +154,7 @@ describe('app update dialog', () => {
       forceUpdate: 1,
       downloadUrl: 'http://downloads.example.com/kelvora.apk',
     });
-    await page.getByTestId('app-update-button').click();
+    await page.getByTestId('app-update-button').tap();
     await page.getByTestId('app-toast').getByText('This download address is not allowed').waitFor();
     expect(await page.getByTestId('app-update-progress').count()).toBe(0);
   });
@@ -162,7 +164,7 @@ describe('share card', () => {
   const app = useApp();
 
   async function openCard(page: Page): Promise<void> {
-    await page.getByTestId('lab-share-card').click();
+    await page.getByTestId('lab-share-card').tap();
     await page.getByTestId('share-card').waitFor();
   }
 
@@ -196,7 +198,7 @@ describe('share card', () => {
     expect(await page.getByTestId('share-card').isVisible()).toBe(true);
     expect(await page.getByTestId('qr-code').count()).toBe(0);
     expect(await page.getByTestId('share-slogan').isVisible()).toBe(true);
-    await page.getByTestId('share-card').click();
+    await page.getByTestId('share-card').tap();
     await page.getByTestId('share-card').waitFor({ state: 'detached' });
   });
 });
@@ -205,7 +207,7 @@ describe('share page', () => {
   const app = useApp();
 
   async function openPoster(page: Page, entry = 'lab-share-poster'): Promise<void> {
-    await page.getByTestId(entry).click();
+    await page.getByTestId(entry).tap();
     await page.getByTestId('common-share-panel').waitFor();
   }
 
@@ -216,14 +218,15 @@ describe('share page', () => {
     const page = await app.open('/lab');
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl('', '') });
     await openPoster(page);
+    await expectReadableInBothThemes(page, 'the share page');
     const download = page.waitForEvent('download');
-    await page.getByTestId('common-share-save').click();
+    await page.getByTestId('common-share-save').tap();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
     // 300 x 420 shown at 0.8, captured at its own size at the pixel ratio of 2.
     expect(pngSize(await readFile((await saved.path()) as string))).toEqual([600, 840]);
     await toast(page, 'Saved');
-    await page.getByTestId('common-share-copy').click();
+    await page.getByTestId('common-share-copy').tap();
     await toast(page, 'Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://exchange.example/invite/LAB42',
@@ -232,9 +235,9 @@ describe('share page', () => {
 
   it('with photos refused, saving toasts the failure and explains', async () => {
     const page = await app.open('/lab');
-    await page.getByTestId('lab-photos-refused').click();
+    await page.getByTestId('lab-photos-refused').tap();
     await openPoster(page);
-    await page.getByTestId('common-share-save').click();
+    await page.getByTestId('common-share-save').tap();
     await toast(page, 'Save failed');
     await page.getByTestId('ex-dialog-content').waitFor();
   });
@@ -243,16 +246,16 @@ describe('share page', () => {
     await installShare(app.page);
     let page = await app.open('/lab');
     await openPoster(page);
-    await page.getByTestId('common-share-more').click();
+    await page.getByTestId('common-share-more').tap();
     await page.waitForFunction(() => (window as unknown as { __shares: unknown[] }).__shares.length === 1);
     const [shared] = await shares(page);
     expect(shared!.files.map((f) => [f.type, f.width, f.height])).toEqual([['image/png', 600, 840]]);
 
     await page.goBack();
     await page.getByTestId('common-share-panel').waitFor({ state: 'detached' });
-    await page.getByTestId('lab-vendor-device').click();
+    await page.getByTestId('lab-vendor-device').tap();
     await openPoster(page);
-    await page.getByTestId('common-share-more').click();
+    await page.getByTestId('common-share-more').tap();
     await toast(page, 'Sharing is not supported');
     expect(await shares(page)).toHaveLength(1);
 
@@ -263,18 +266,18 @@ describe('share page', () => {
     });
     await page.getByTestId('lab-page').waitFor();
     await openPoster(page);
-    await page.getByTestId('common-share-more').click();
+    await page.getByTestId('common-share-more').tap();
     await toast(page, 'Sharing is not supported');
   });
 
   it('the dimmed area closes the page, the poster and the panel do not', async () => {
     const page = await app.open('/lab');
     await openPoster(page);
-    await page.getByTestId('lab-poster').click();
-    await page.getByTestId('common-share-panel').click({ position: { x: 300, y: 20 } });
+    await page.getByTestId('lab-poster').tap();
+    await page.getByTestId('common-share-panel').tap({ position: { x: 300, y: 20 } });
     await page.waitForTimeout(400);
     expect(await page.getByTestId('common-share-page').isVisible()).toBe(true);
-    await page.mouse.click(10, 20);
+    await page.touchscreen.tap(10, 20);
     await page.getByTestId('common-share-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('lab-page').isVisible()).toBe(true);
   });
@@ -284,7 +287,7 @@ describe('share page', () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl('', '') });
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await openPoster(page, 'lab-share-empty');
-    await page.getByTestId('common-share-copy').click();
+    await page.getByTestId('common-share-copy').tap();
     await toast(page, 'Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
   });
@@ -305,7 +308,7 @@ describe('network tip', () => {
     const box = await tip.boundingBox();
     expect([Math.round(box!.x), Math.round(box!.y)]).toEqual([16, 88]);
     // A tap beside the tip reaches the page below.
-    await page.getByTestId('lab-photos-refused').click();
+    await page.getByTestId('lab-photos-refused').tap();
     await page.getByTestId('lab-results').getByText('photos: refused').waitFor();
 
     await page.setViewportSize({ width: 812, height: 375 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eContext, useApp } from './helpers';
+import { expectReadable, expectReadableInBothThemes } from './readability';
 
 // On the web each key of the store is a localStorage entry of its own ("p" and the JSON text for
 // plain values); the keys read here are stored plainly.
@@ -57,6 +58,7 @@ describe('app shell start-up and navigation', () => {
     });
     const page = await app.open();
     await page.getByText('资产', { exact: true }).waitFor();
+    await expectReadable(page, 'the first screen in Chinese, dark');
     expect([...tables].sort()).toEqual(['en_US', 'zh_CN', 'zh_TW']);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
@@ -73,6 +75,7 @@ describe('app shell start-up and navigation', () => {
       ).__appTestHooks.jumpToPage(null, '/no_such_page'),
     );
     await page.getByText('Not Found page(404)').waitFor();
+    await expectReadableInBothThemes(page, 'the unknown-route page');
     expect(await page.getByText('Not Found', { exact: true }).isVisible()).toBe(true);
     await page.goBack();
     await page.getByTestId('unknown-page').waitFor({ state: 'detached' });

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerScrollUntil } from './touch';
 
 // The trade screen's records and tools as the logged-in demo user meets them: the order records
 // with their filters, cancel and fills; the more window; borrowing, repaying and the loans.
@@ -22,10 +24,10 @@ async function logInDemo(page: Page): Promise<void> {
 }
 
 async function tradeScreen(page: Page, kind: 'spot' | 'lever') {
-  await page.getByTestId('main-tab-exchange').click();
+  await page.getByTestId('main-tab-exchange').tap();
   await page.getByTestId('tab-page-exchange').waitFor({ state: 'visible' });
   if (kind === 'lever')
-    await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).click();
+    await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
   const screen = page.getByTestId(`spot-trade-page-${kind}`);
   await screen.getByTestId(`spot-trade-title-${kind}`).waitFor({ state: 'visible', timeout: 20_000 });
   return screen;
@@ -39,8 +41,8 @@ async function toastText(page: Page): Promise<string> {
 
 /** Picks an entry of the filter bar's menu at `index`. */
 async function pick(page: Page, index: number, text: string): Promise<void> {
-  await page.getByTestId('app-dropdown-header').nth(index).click();
-  await page.getByTestId('app-drop-list-rows').getByText(text, { exact: true }).click();
+  await page.getByTestId('app-dropdown-header').nth(index).tap();
+  await page.getByTestId('app-drop-list-rows').getByText(text, { exact: true }).tap();
 }
 
 function bodies(page: Page, part: string): Record<string, unknown>[] {
@@ -60,12 +62,13 @@ describe('spot order records', () => {
     const spot = await tradeScreen(page, 'spot');
     const current = bodies(page, 'order/list/new');
     const history = bodies(page, 'entrust_history');
-    await spot.getByTestId('spot-records').click();
+    await spot.getByTestId('spot-records').tap();
     const records = page.getByTestId('spot-order-page-spot');
     await records.waitFor();
     const open = records.getByTestId('spot-current-orders');
     await open.getByTestId('spot-open-order-1').waitFor({ timeout: 10_000 });
     expect(await records.getByTestId('spot-order-list-tip').first().isVisible()).toBe(true);
+    await expectReadableInBothThemes(page, 'the spot current orders');
     // No time control on the current tab.
     expect(await page.getByTestId('spot-order-time-filter').count()).toBe(0);
 
@@ -77,11 +80,11 @@ describe('spot order records', () => {
     await expect.poll(() => current.at(-1)?.type).toBe('1');
     await open.getByTestId('spot-open-order-1').waitFor();
 
-    await open.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').click();
+    await open.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').tap();
     expect(await toastText(page)).not.toBe('');
     await expect.poll(() => open.locator('[data-testid^="spot-open-order-"]').count()).toBe(1);
 
-    await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).click();
+    await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).tap();
     const rows = records.getByTestId('spot-history-orders');
     await rows.getByTestId('spot-history-order-0').waitFor({ timeout: 10_000 });
     await pick(page, 3, 'Cancelled');
@@ -92,9 +95,8 @@ describe('spot order records', () => {
       .toMatch(/Cancelled|cancelled/);
     // The order just cancelled rests since 2024-09-10: the oldest of the cancelled ones, on page 2.
     const cancelled = rows.locator('[data-testid^="spot-history-order-"]').filter({ hasText: '09-10 ' });
-    await rows.getByTestId('spot-history-order-19').scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => history.at(-1)?.page, { timeout: 5_000 }).toBe('2');
+    await expectReadableInBothThemes(page, 'the spot order history');
+    await fingerScrollUntil(page, () => history.at(-1)?.page === '2');
     await expect.poll(() => cancelled.count()).toBe(1);
     expect(await cancelled.getByTestId('spot-history-status').textContent()).toMatch(/Cancelled|cancelled/);
     const statuses = await rows
@@ -107,22 +109,23 @@ describe('spot order records', () => {
       .getByTestId('spot-history-status')
       .filter({ hasText: /^Cancelled$/ })
       .first();
-    await empty.click();
+    await empty.tap();
     expect(await page.getByTestId('spot-order-details').count()).toBe(0);
 
     await pick(page, 3, 'Filled');
     await expect.poll(() => history.at(-1)?.status).toBe('2');
     await expect.poll(() => first.getByTestId('spot-history-status').textContent()).toBe('Filled');
     // The newest filled order has 25 fills: the details show the first 20.
-    await first.click();
+    await first.tap();
     const details = page.getByTestId('spot-order-details');
     await details.waitFor();
+    await expectReadableInBothThemes(page, 'the spot order details');
     await expect.poll(() => details.getByTestId('spot-order-fill').count(), { timeout: 10_000 }).toBe(20);
     await page.goBack();
     await details.waitFor({ state: 'detached' });
 
-    await page.getByTestId('spot-order-time-filter').click();
-    await page.getByTestId('app-date-picker-confirm').click();
+    await page.getByTestId('spot-order-time-filter').tap();
+    await page.getByTestId('app-date-picker-confirm').tap();
     await expect.poll(() => String(history.at(-1)?.startTimeMillis ?? '')).toMatch(/^\d+$/);
     expect(String(history.at(-1)?.endTimeMillis)).toMatch(/^\d+$/);
     expect(history.at(-1)?.page).toBe('1');
@@ -133,12 +136,12 @@ describe('spot order records', () => {
     await logInDemo(page);
     const spot = await tradeScreen(page, 'spot');
     await injectFault({ path: 'v4/order/entrust_history', status: 500, times: 1 });
-    await spot.getByTestId('spot-records').click();
+    await spot.getByTestId('spot-records').tap();
     const records = page.getByTestId('spot-order-page-spot');
-    await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).click();
+    await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).tap();
     const retry = records.getByTestId('load-failed-retry');
     await retry.waitFor({ timeout: 10_000 });
-    await retry.click();
+    await retry.tap();
     await records.getByTestId('spot-history-order-0').waitFor({ timeout: 10_000 });
   });
 
@@ -146,16 +149,17 @@ describe('spot order records', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
-    await margin.getByTestId('spot-records').click();
+    await margin.getByTestId('spot-records').tap();
     const records = page.getByTestId('spot-order-page-lever');
     await records.waitFor();
-    await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).click();
+    await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).tap();
     await records.getByTestId('spot-history-order-0').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('spot-order-time-filter').count()).toBe(0);
-    await page.getByTestId('app-dropdown-header').nth(0).click();
+    await page.getByTestId('app-dropdown-header').nth(0).tap();
     const pairs = await page.getByTestId('app-drop-list-rows').innerText();
     expect(pairs).toContain('BTC/USDT');
     expect(pairs).not.toContain('/BTC');
+    await expectReadableInBothThemes(page, 'the margin records');
   });
 });
 
@@ -166,20 +170,21 @@ describe('trade screen tools', () => {
     const page = await app.open();
     await logInDemo(page);
     const spot = await tradeScreen(page, 'spot');
-    await spot.getByTestId('spot-title-more').click();
+    await spot.getByTestId('spot-title-more').tap();
     const window = page.getByTestId('spot-more-window');
-    await window.getByTestId('spot-more-tile-fee').click();
+    await window.getByTestId('spot-more-tile-fee').tap();
     const dialog = page.getByTestId('spot-rate-dialog');
     await dialog.waitFor();
     expect(await dialog.getByTestId('spot-rate-maker').textContent()).toBe('0.20%');
     expect(await dialog.getByTestId('spot-rate-taker').textContent()).toBe('0.20%');
-    await dialog.getByTestId('spot-rate-confirm').click();
+    await expectReadableInBothThemes(page, 'the fee dialog');
+    await dialog.getByTestId('spot-rate-confirm').tap();
     await dialog.waitFor({ state: 'detached' });
 
-    await spot.getByTestId('spot-title-more').click();
+    await spot.getByTestId('spot-title-more').tap();
     const star = page.getByTestId('spot-more-tile-favorite');
     const before = await star.getAttribute('aria-pressed');
-    await star.click();
+    await star.tap();
     expect(await toastText(page)).not.toBe('');
     await expect.poll(() => star.getAttribute('aria-pressed')).not.toBe(before);
   });
@@ -188,8 +193,8 @@ describe('trade screen tools', () => {
     const page = await app.open();
     await logInDemo(page);
     const spot = await tradeScreen(page, 'spot');
-    await spot.getByTestId('spot-title-more').click();
-    await page.getByTestId('spot-more-tile-set').click();
+    await spot.getByTestId('spot-title-more').tap();
+    await page.getByTestId('spot-more-tile-set').tap();
     await page.getByTestId('trade-layout-page').waitFor();
     await page.goBack();
     await page.getByTestId('trade-layout-page').waitFor({ state: 'detached' });
@@ -199,7 +204,7 @@ describe('trade screen tools', () => {
       ).__appTestHooks.jumpToPage(null, '/spot/settingPage'),
     );
     await page.getByTestId('spot-setting-page').waitFor();
-    await page.getByTestId('spot-setting-layout').click();
+    await page.getByTestId('spot-setting-layout').tap();
     await page.getByTestId('trade-layout-page').waitFor();
     await page.goBack();
     await page.getByTestId('spot-setting-page').waitFor();
@@ -208,15 +213,16 @@ describe('trade screen tools', () => {
   it('the order-type tips open on the form’s type; a side choice swaps picture and text', async () => {
     const page = await app.open();
     const spot = await tradeScreen(page, 'spot');
-    await spot.getByTestId('spot-order-type-info').click();
+    await spot.getByTestId('spot-order-type-info').tap();
     const tips = page.getByTestId('spot-type-tips');
     await tips.waitFor();
     const limit = tips.getByTestId('tips-page-1');
     await limit.waitFor();
     const picture = limit.getByTestId('tips-picture');
     expect(await picture.getAttribute('data-picture')).toBe('limit_sell');
+    await expectReadableInBothThemes(page, 'the order-type tips');
     const text = await limit.getByTestId('tips-first').textContent();
-    await limit.getByTestId('tips-side-1').click();
+    await limit.getByTestId('tips-side-1').tap();
     await expect.poll(() => picture.getAttribute('data-picture')).toBe('limit_buy');
     expect(await limit.getByTestId('tips-first').textContent()).not.toBe(text);
   });
@@ -229,42 +235,43 @@ describe('margin borrowing and repayment', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
-    await margin.getByTestId('spot-title-more').click();
-    await page.getByTestId('spot-more-tile-borrow').click();
+    await margin.getByTestId('spot-title-more').tap();
+    await page.getByTestId('spot-more-tile-borrow').tap();
     const borrow = page.getByTestId('lever-borrow-page');
     await borrow.waitFor();
-    await borrow.getByTestId('borrow-side-1').click();
+    await expectReadableInBothThemes(page, 'the borrow page');
+    await borrow.getByTestId('borrow-side-1').tap();
     await expect
       .poll(() => borrow.getByTestId('borrow-borrowed').textContent(), { timeout: 10_000 })
       .toBe('2,000');
     const sent = bodies(page, 'lever/finance/borrow');
-    await borrow.getByTestId('borrow-all').click();
+    await borrow.getByTestId('borrow-all').tap();
     const all = (await borrow.getByTestId('borrow-can').textContent())!.match(/[\d,.]+/)![0];
-    await borrow.getByTestId('borrow-submit').click();
+    await borrow.getByTestId('borrow-submit').tap();
     expect(await toastText(page)).toBe('Borrowed');
     expect(sent.at(-1)).toMatchObject({ coin: 'USDT', amount: all.replaceAll(',', '') });
     await expect.poll(() => borrow.getByTestId('borrow-borrowed').textContent()).not.toBe('2,000');
 
-    await page.getByTestId('borrow-records-icon').click();
+    await page.getByTestId('borrow-records-icon').tap();
     const records = page.getByTestId('borrow-record-page');
     const current = records.getByTestId('borrow-records-current');
     const usdt = current.getByTestId('borrow-record-row').nth(2);
     // Newest first: the seeded USDT loan of two days ago comes after the new one and the BTC one.
     await expect.poll(() => current.getByTestId('borrow-record-row').count(), { timeout: 10_000 }).toBe(5);
     expect(await usdt.getByTestId('borrow-record-owed').textContent()).toBe('2,000.4');
-    await usdt.getByTestId('borrow-record-repay').click();
+    await usdt.getByTestId('borrow-record-repay').tap();
     const sheet = page.getByTestId('lever-repayment-dialog');
     await sheet.getByTestId('repay-amount').locator('input').fill('100.4');
-    await sheet.getByTestId('repay-confirm').click();
+    await sheet.getByTestId('repay-confirm').tap();
     expect(await toastText(page)).toBe('Repaid');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => usdt.getByTestId('borrow-record-owed').textContent()).toBe('1,900.0');
 
-    await usdt.getByTestId('borrow-record-repay').click();
-    await sheet.getByTestId('repay-all').click();
-    await sheet.getByTestId('repay-confirm').click();
+    await usdt.getByTestId('borrow-record-repay').tap();
+    await sheet.getByTestId('repay-all').tap();
+    await sheet.getByTestId('repay-confirm').tap();
     await sheet.waitFor({ state: 'detached' });
-    await records.getByTestId('borrow-record-tabs').getByRole('tab').nth(1).click();
+    await records.getByTestId('borrow-record-tabs').getByRole('tab').nth(1).tap();
     const ended = records.getByTestId('borrow-records-history').getByTestId('borrow-record-row').first();
     await expect
       .poll(() => ended.getByTestId('borrow-record-status').textContent(), { timeout: 10_000 })
@@ -275,13 +282,13 @@ describe('margin borrowing and repayment', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
-    await margin.getByTestId('spot-title-more').click();
-    await page.getByTestId('spot-more-tile-borrow').click();
+    await margin.getByTestId('spot-title-more').tap();
+    await page.getByTestId('spot-more-tile-borrow').tap();
     const borrow = page.getByTestId('lever-borrow-page');
-    await borrow.getByTestId('borrow-side-1').click();
+    await borrow.getByTestId('borrow-side-1').tap();
     const field = borrow.getByTestId('borrow-amount').locator('input');
     await field.fill('5');
-    await borrow.getByTestId('borrow-submit').click();
+    await borrow.getByTestId('borrow-submit').tap();
     const error = borrow.getByTestId('borrow-amount').getByTestId('app-input-error');
     await expect.poll(() => error.textContent(), { timeout: 10_000 }).toContain('10 USDT');
     await field.press('End');

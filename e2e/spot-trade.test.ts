@@ -3,6 +3,8 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
+import { tapsReachingBelow } from './layers';
+import { expectReadableInBothThemes } from './readability';
 
 // The spot and margin trade screens as a user works them: the live book, limit and market orders
 // placed and cancelled, the form's refusals, the margin screen, the small chart and the logged-out
@@ -38,9 +40,9 @@ async function openScreen(
 ): Promise<{ page: Page; screen: Locator }> {
   const page = await app.open();
   if (login) await logInDemo(page);
-  await page.getByTestId('main-tab-exchange').click();
+  await page.getByTestId('main-tab-exchange').tap();
   if (kind === 'lever') {
-    await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).click();
+    await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
   }
   const screen = page.getByTestId(`spot-trade-page-${kind}`);
   await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
@@ -68,8 +70,8 @@ function shown(value: Decimal, places: number): string {
 }
 
 async function chooseOrderType(page: Page, screen: Locator, row: 0 | 1): Promise<void> {
-  await screen.getByTestId('spot-order-type-open').click();
-  await page.getByTestId('app-action-sheet-row').nth(row).click();
+  await screen.getByTestId('spot-order-type-open').tap();
+  await page.getByTestId('app-action-sheet-row').nth(row).tap();
 }
 
 const rows = (screen: Locator, side: 'ask' | 'bid') =>
@@ -93,12 +95,15 @@ describe('spot trade screen', () => {
     const lowestAsk = rows(screen, 'ask').last();
     const askPrice = await lowestAsk.getByTestId('spot-book-price').textContent();
     expect(askPrice).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
-    await lowestAsk.click();
+    await lowestAsk.tap();
     expect(await input(screen, 'spot-price-input').inputValue()).toBe(askPrice!.replace(/\.?0+$/, ''));
     await silenceSockets(false);
 
-    await screen.getByTestId('spot-book-step').click();
-    await page.getByTestId('app-action-sheet-row').nth(2).click();
+    await screen.getByTestId('spot-book-step').tap();
+    // The sheet takes every tap over the trade screen, and both read in either theme.
+    expect(await tapsReachingBelow(page)).toEqual([]);
+    await expectReadableInBothThemes(page, 'the spot book step sheet');
+    await page.getByTestId('app-action-sheet-row').nth(2).tap();
     await expect
       .poll(() => rows(screen, 'bid').first().getByTestId('spot-book-price').textContent(), {
         timeout: 10_000,
@@ -106,8 +111,8 @@ describe('spot trade screen', () => {
       .toMatch(/^\d{1,3}(,\d{3})*$/);
     expect(await screen.getByTestId('spot-book-step').textContent()).toBe('1');
 
-    await screen.getByTestId('spot-book-mode').click();
-    await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Bids only' }).click();
+    await screen.getByTestId('spot-book-mode').tap();
+    await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Bids only' }).tap();
     await expect.poll(() => rows(screen, 'bid').count(), { timeout: 10_000 }).toBe(10);
     expect(await rows(screen, 'ask').count()).toBe(0);
   });
@@ -122,11 +127,12 @@ describe('spot trade screen', () => {
     await input(screen, 'spot-volume-input').fill('0.01');
     const cost = price.times('0.01');
     expect(await input(screen, 'spot-total-input').inputValue()).toBe(shown(cost, 2));
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     expect(await toastText(page)).toBe('Order placed');
     await expect.poll(() => tabTitle(screen), { timeout: 10_000 }).toBe('Open orders(3)');
     const row = screen.getByTestId('spot-open-order-2');
     expect(await row.textContent()).toContain(shown(price, 2));
+    await expectReadableInBothThemes(page, 'the spot trade screen with an open order');
     await expect
       .poll(() => screen.getByTestId('spot-book-bids').getByTestId('spot-book-own-order').count(), {
         timeout: 10_000,
@@ -138,7 +144,7 @@ describe('spot trade screen', () => {
     // The form starts again from the last price.
     expect(await input(screen, 'spot-volume-input').inputValue()).toBe('');
 
-    await row.getByTestId('spot-order-cancel').click();
+    await row.getByTestId('spot-order-cancel').tap();
     expect(await toastText(page)).toBe('Order cancelled');
     await expect.poll(() => tabTitle(screen)).toBe('Open orders(2)');
     expect(await screen.getByTestId('spot-open-order-2').count()).toBe(0);
@@ -150,14 +156,15 @@ describe('spot trade screen', () => {
     await chooseOrderType(page, screen, 1);
     await screen.getByTestId('spot-market-price').waitFor();
     expect(await screen.getByTestId('spot-volume-input').textContent()).toContain('USDT');
+    await expectReadableInBothThemes(page, 'the spot market order form');
     await input(screen, 'spot-volume-input').fill('100');
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     expect(await toastText(page)).toBe('Order placed');
     const { orders } = (await simControl({ action: 'spotOrders' })) as { orders: FinishedOrder[] };
     const fill = orders.at(-1)!;
     expect([fill.type, fill.side]).toEqual([2, 'BUY']);
     const base = new Decimal('0.45').plus(fill.dealVolume).minus(fill.fee);
-    await screen.getByTestId('spot-side-sell').click();
+    await screen.getByTestId('spot-side-sell').tap();
     await expect.poll(() => available(screen), { timeout: 10_000 }).toBe(`${shown(base, 8)} BTC`);
   });
 
@@ -165,11 +172,11 @@ describe('spot trade screen', () => {
     const { page, screen } = await openScreen(app);
     await input(screen, 'spot-price-input').fill('');
     await input(screen, 'spot-volume-input').fill('1');
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     expect(await toastText(page)).toBe('Please enter a price');
     await chooseOrderType(page, screen, 1);
     await input(screen, 'spot-volume-input').fill('4');
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     const error = screen.getByTestId('spot-volume-error');
     expect(await error.textContent()).toBe('Minimum 5 USDT');
     await page.waitForTimeout(1_500);
@@ -184,14 +191,14 @@ describe('spot trade screen', () => {
     await input(screen, 'spot-price-input').fill('50000');
     await input(screen, 'spot-volume-input').fill('0.01');
     await injectFault({ path: 'order/create', code: '10081', times: 1 });
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     expect(await toastText(page)).toBe('Order not placed: Insufficient available balance');
     expect(await input(screen, 'spot-price-input').inputValue()).toBe('50,000');
     expect(await input(screen, 'spot-volume-input').inputValue()).toBe('0.01');
     expect(await input(screen, 'spot-total-input').inputValue()).toBe('500');
 
     await injectFault({ path: 'order/create', code: '10002', times: 1 });
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     await page.getByTestId('login-page').waitFor({ state: 'visible' });
   });
 
@@ -210,7 +217,7 @@ describe('spot trade screen', () => {
     expect(creates).toHaveLength(1);
 
     await injectFault({ path: 'order/cancel', code: '10500', times: 1 });
-    await screen.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').click();
+    await screen.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').tap();
     expect(await toastText(page)).not.toBe('Order cancelled');
     await page.waitForTimeout(500);
     expect(await tabTitle(screen)).toBe('Open orders(3)');
@@ -223,15 +230,16 @@ describe('spot trade screen', () => {
     page.on('request', (r) => {
       if (r.url().includes('order/create')) paths.push(new URL(r.url()).pathname);
     });
-    await screen.getByTestId('spot-side-sell').click();
+    await screen.getByTestId('spot-side-sell').tap();
     await expect.poll(() => available(screen)).toBe('0.1 BTC');
+    await expectReadableInBothThemes(page, 'the margin trade screen');
     await chooseOrderType(page, screen, 1);
     await input(screen, 'spot-volume-input').fill('0.05');
-    await screen.getByTestId('spot-submit').click();
+    await screen.getByTestId('spot-submit').tap();
     expect(await toastText(page)).toBe('Order placed');
     expect(paths).toEqual(['/lever/order/create']);
     await expect.poll(() => available(screen), { timeout: 10_000 }).toBe('0.05 BTC');
-    await screen.getByTestId('spot-side-buy').click();
+    await screen.getByTestId('spot-side-buy').tap();
     await expect
       .poll(async () => new Decimal((await available(screen)).replace(/[^\d.]/g, '')).gt(1000), {
         timeout: 10_000,
@@ -242,17 +250,18 @@ describe('spot trade screen', () => {
   it('the small chart opens, takes 1h, and opens on 1h after a reload', async () => {
     const { page, screen } = await openScreen(app, { login: false });
     const chart = screen.getByTestId('spot-small-kline');
-    await screen.getByTestId('spot-kline-toggle').click();
+    await screen.getByTestId('spot-kline-toggle').tap();
     await expect.poll(() => chart.getAttribute('data-expanded')).toBe('true');
-    await screen.getByTestId('spot-kline-periods').getByRole('tab', { name: '1h', exact: true }).click();
+    await expectReadableInBothThemes(page, 'the small chart');
+    await screen.getByTestId('spot-kline-periods').getByRole('tab', { name: '1h', exact: true }).tap();
     await expect
       .poll(() => screen.getByTestId('kline-loading').getAttribute('data-state'), { timeout: 10_000 })
       .toBe('1');
     await page.reload();
     await page.getByTestId('root-view').waitFor();
-    await page.getByTestId('main-tab-exchange').click();
+    await page.getByTestId('main-tab-exchange').tap();
     await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
-    await screen.getByTestId('spot-kline-toggle').click();
+    await screen.getByTestId('spot-kline-toggle').tap();
     const tab = screen.getByTestId('spot-kline-periods').getByRole('tab', { name: '1h', exact: true });
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
   });
@@ -260,8 +269,9 @@ describe('spot trade screen', () => {
   it('logged out: the button leads to the login page and the list asks to log in', async () => {
     const { page, screen } = await openScreen(app, { login: false });
     await screen.getByTestId('spot-open-orders-spot').getByTestId('need-login').waitFor();
+    await expectReadableInBothThemes(page, 'the logged-out spot trade screen');
     expect(await screen.getByTestId('spot-login-button').textContent()).toBe('Log in / Sign up');
-    await screen.getByTestId('spot-login-button').click();
+    await screen.getByTestId('spot-login-button').tap();
     await page.getByTestId('login-page').waitFor({ state: 'visible' });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { dropSockets, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
 
 // The trade tab as a user meets it: the sub-tabs, the default pair coming live, the pair sidebar,
 // the margin screen's risk strip logged out and logged in, and prices that keep moving after the
@@ -12,7 +13,7 @@ interface Hooks {
 }
 
 async function openTradeTab(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-exchange').click();
+  await page.getByTestId('main-tab-exchange').tap();
   await page.getByTestId('tab-page-exchange').waitFor({ state: 'visible' });
 }
 
@@ -65,6 +66,7 @@ describe('trade tab', () => {
     const spot = await liveScreen(page, 'spot');
     expect(await spot.getByTestId('spot-trade-skeleton').count()).toBe(0);
     expect(await spot.getByTestId('spot-trade-pair').textContent()).toBe('BTC/USDT');
+    await expectReadableInBothThemes(page, 'the spot trade screen');
     const price = spot.getByTestId('spot-trade-last-price');
     await expect.poll(() => price.textContent(), { timeout: 10_000 }).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
     await expect
@@ -73,9 +75,10 @@ describe('trade tab', () => {
     const first = await price.textContent();
     await expect.poll(() => price.textContent(), { timeout: 15_000 }).not.toBe(first);
 
-    await subTab(page, 'Grid').click();
+    await subTab(page, 'Grid').tap();
     await page.getByTestId('grid-trade-placeholder').waitFor({ state: 'visible' });
-    await subTab(page, 'Spot').click();
+    await expectReadableInBothThemes(page, 'the grid tab');
+    await subTab(page, 'Spot').tap();
     await spot.waitFor({ state: 'visible' });
   });
 
@@ -83,7 +86,7 @@ describe('trade tab', () => {
     const page = await app.open();
     await openTradeTab(page);
     const spot = await liveScreen(page, 'spot');
-    await spot.getByTestId('spot-trade-title-spot').click();
+    await spot.getByTestId('spot-trade-title-spot').tap();
     const sheet = page.getByTestId('spot-sidebar-spot');
     await sheet.waitFor({ state: 'visible' });
     const usdt = sheet.getByTestId('sidebar-tab-1');
@@ -93,15 +96,16 @@ describe('trade tab', () => {
         .evaluateAll((els) => els.map((el) => Number(el.textContent!.replaceAll(',', ''))));
     // Every row live, then sorted by its last price, lowest first.
     await expect.poll(async () => (await prices()).every((p) => p > 0), { timeout: 10_000 }).toBe(true);
-    await usdt.getByText('Last price').click();
+    await usdt.getByText('Last price').tap();
     const sorted = await prices();
     expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
+    await expectReadableInBothThemes(page, 'the pair sidebar');
     await sheet.getByRole('textbox').fill('eth');
     const rows = usdt.locator('[data-testid^="sidebar-row-"]');
     await expect
       .poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
       .toEqual(['sidebar-row-ethusdt']);
-    await sheet.getByTestId('sidebar-row-ethusdt').getByTestId('sidebar-pick').click();
+    await sheet.getByTestId('sidebar-row-ethusdt').getByTestId('sidebar-pick').tap();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => spot.getByTestId('spot-trade-pair').textContent()).toBe('ETH/USDT');
     // ETH's price, which wanders around 3,100 (BTC's would read 6x,xxx).
@@ -119,12 +123,13 @@ describe('trade tab', () => {
   it('margin: "10x", "--" logged out with a tap to log in; rate, liquidation price and balances logged in', async () => {
     const page = await app.open();
     await openTradeTab(page);
-    await subTab(page, 'Margin').click();
+    await subTab(page, 'Margin').tap();
     const margin = await liveScreen(page, 'lever');
     expect(await margin.getByTestId('spot-trade-multiple').textContent()).toBe('10x');
     expect(await margin.getByTestId('lever-risk-rate').textContent()).toBe('--');
+    await expectReadableInBothThemes(page, 'the logged-out margin screen');
     // Logged out, a tap leads to the login page instead of the sheet.
-    await margin.getByTestId('lever-risk-open').click();
+    await margin.getByTestId('lever-risk-open').tap();
     await page.getByTestId('login-page').waitFor({ state: 'visible' });
     expect(await page.getByTestId('lever-risk-sheet').count()).toBe(0);
     await page.goBack();
@@ -135,12 +140,13 @@ describe('trade tab', () => {
       .poll(() => margin.getByTestId('lever-risk-rate').textContent(), { timeout: 10_000 })
       .toMatch(/^\d+(\.\d+)?%$/);
     await expect.poll(() => margin.getByTestId('lever-burst-price').textContent()).toBe('26,682.97');
-    await margin.getByTestId('lever-risk-open').click();
+    await margin.getByTestId('lever-risk-open').tap();
     const sheet = page.getByTestId('lever-risk-sheet');
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.getByTestId('lever-sheet-base').textContent()).toBe('0.1');
     expect(await sheet.getByTestId('lever-sheet-quote').textContent()).toBe('1,000');
     expect(await sheet.getByTestId('lever-sheet-burst').textContent()).toBe('26,682.97');
+    await expectReadableInBothThemes(page, 'the margin risk sheet');
   });
 
   it('lists the demo user’s open orders under the spot form and keeps prices moving after the sockets drop', async () => {
@@ -151,6 +157,7 @@ describe('trade tab', () => {
     const orders = spot.getByTestId('spot-open-orders-spot');
     await orders.getByTestId('spot-open-order-1').waitFor({ timeout: 10_000 });
     expect(await spot.getByTestId('spot-bottom-tabs').textContent()).toContain('Open orders(2)');
+    await expectReadableInBothThemes(page, 'the spot open orders');
     await expect.poll(() => spot.getByTestId('spot-available-text').textContent()).toContain('9,100');
 
     await dropSockets('ws');

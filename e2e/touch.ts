@@ -118,6 +118,20 @@ export async function fingerScrollTo(
   throw new Error(`${target} did not come into view by finger`);
 }
 
+/** Scrolls by finger, a stroke at a time, until `done` holds (a list has asked for its next page). */
+export async function fingerScrollUntil(
+  page: Page,
+  done: () => boolean | Promise<boolean>,
+  { at, step = 500, tries = 20 }: { at?: Locator | Point; step?: number; tries?: number } = {},
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await done()) return;
+    await fingerScroll(page, step, { at });
+    await page.waitForTimeout(100);
+  }
+  if (!(await done())) throw new Error('scrolling by finger did not get there');
+}
+
 export interface TouchDragOptions {
   /** How long the finger rests before it moves. */
   holdMs?: number;
@@ -187,4 +201,30 @@ export async function wheel(page: Page, dy: number, at?: Locator | Point): Promi
     : { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
   await page.mouse.move(p.x, p.y);
   await page.mouse.wheel(0, dy);
+}
+
+export interface Finger {
+  /** Moves the resting finger to a point in small steps. */
+  moveTo(p: Point, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** A finger put down and held, for journeys that read the screen in the middle of a gesture. */
+export async function fingerDown(page: Page, at: Locator | Point): Promise<Finger> {
+  let p = await pointOf(at);
+  const cdp = await session(page);
+  await touch(cdp, 'touchStart', p);
+  return {
+    async moveTo(to, steps = 10) {
+      const from = p;
+      for (let i = 1; i <= steps; i++) {
+        p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await touch(cdp, 'touchMove', p);
+        await pause(16);
+      }
+    },
+    async lift() {
+      await touch(cdp, 'touchEnd');
+    },
+  };
 }

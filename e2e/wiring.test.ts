@@ -55,7 +55,7 @@ describe('start-up wiring', () => {
     await expect.poll(switches).toEqual([{ symbol: 'btcusdt', tradeType: 'spot' }]);
 
     // A pair the market does not list switches the tab but no pair, and says so.
-    await page.getByTestId('main-tab-home').click();
+    await page.getByTestId('main-tab-home').tap();
     await page.evaluate(() => {
       (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.jumpToPage(
         null,

@@ -41,6 +41,18 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Clear: a filled circle with a cross.
   58974:
     'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm3.2 5.4 1.4 1.4-3.2 3.2 3.2 3.2-1.4 1.4-3.2-3.2-3.2 3.2-1.4-1.4 3.2-3.2-3.2-3.2 1.4-1.4 3.2 3.2 3.2-3.2Z',
+  // Done: a filled circle with a tick (an order's finished state).
+  58973: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm4.3 6.3 1.4 1.4-7.2 7.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8Z',
+  // Information: a filled circle with an i (a margin pair's explanations).
+  58969: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v2h-2V7Zm0 4h2v6h-2v-6Z',
+  // Transfer between accounts: two arrows, one each way (a coin's internal transfer).
+  59117: 'M7 4 3 8l4 4V9h11V7H7V4Zm10 8v3H6v2h11v3l4-4-4-4Z',
+  // Copy: two sheets, one over the other (the authenticator key).
+  58892: 'M8 2h12v14h-2V4H8V2Zm-4 4h12v16H4V6Zm2 2v12h8V8H6Z',
+  // Download: an arrow into a tray (the authenticator app).
+  58901: 'M11 3h2v7.17l2.59-2.58L17 9l-5 5-5-5 1.41-1.41L11 10.17V3ZM4 15h2v4h12v-4h2v6H4v-6Z',
+  // Filter: a funnel (a record list's filters).
+  59031: 'M3 4h18v2.4l-7 7.2V20l-4-2v-4.4L3 6.4V4Zm2.6 2L12 12.6 18.4 6H5.6Z',
   // Small arrow pointing down (select trigger).
   58987: 'M5.5 8.5h13L12 16.5l-6.5-8Z',
   // Minus.
@@ -90,6 +102,8 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59073:
     'M5 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z',
   59112: RECORDS,
+  // To the top: an arrow up to a bar (a favourite's long-press menu).
+  59113: 'M4 3h16v2H4V3Zm8 4 6 6-1.4 1.4L13 10.8V21h-2V10.8l-3.6 3.6L6 13l6-6Z',
   59032: 'M15.6 3.6 20.4 8.4 9 19.8H4.2V15L15.6 3.6Zm0 2.8L6.2 15.8v2h2l9.4-9.4-2-2Z',
   // Favourite switch: the star outlined.
   59123:
@@ -133,16 +147,11 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59089: 'M3 18h18v2H3v-2Zm9-7 4 6H8l4-6ZM2.5 9.6 20.9 4l.6 1.9L3.1 11.5l-.6-1.9Z',
   58918: GIFT,
   59187: 'M10.5 4v9.5H20A9.5 9.5 0 1 1 10.5 4Zm2-2a9.5 9.5 0 0 1 9.5 9.5h-9.5V2Z',
-  // The authenticator key's copy and the authenticator app's download.
-  58892: COPY,
-  58901: 'M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3ZM4 18h16v2H4v-2Z',
   // Security fields: an envelope (email) and a handset (phone).
   58956: 'M3 5h18v14H3V5Zm2 2.4V17h14V7.4l-7 4.8-7-4.8ZM6.2 7h11.6L12 11 6.2 7Z',
   58955: 'M7 2h10v20H7V2Zm2 2v14h6V4H9Zm2 15h2v1.5h-2V19Z',
   // A bin: clearing the search history.
   59037: 'M9 3h6v2h5v2H4V5h5V3Zm-3 5h12l-1 13H7L6 8Zm3 2v9h2v-9H9Zm4 0v9h2v-9h-2Z',
-  // An arrow up to a bar: move to the top.
-  59113: 'M4 3h16v2H4V3Zm8 3 6.7 6.7-1.4 1.4-4.3-4.3V21h-2V9.8l-4.3 4.3-1.4-1.4L12 6Z',
   // The share page: save the picture (an arrow into a tray) and copy the link (a chain).
   59177: 'M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
   59138:

@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { ExLanguageUtil } from '../../core/i18n/ExLanguageUtil';
 import { t } from '../../core/i18n/Translator';
 import { ThemeHelper } from '../../design';
 import type { ContractMarketProps } from '../../widgets/launch/launchSlots';
 
-/** What the mark and the index price are, with their values now. */
-export function ItemIndexPriceDialog({ market }: ContractMarketProps) {
+/** What the mark and the index price are, with their values now; repainted on a theme switch. */
+export const ItemIndexPriceDialog = observer(function ItemIndexPriceDialog({ market }: ContractMarketProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   // The full-width colon belongs to Chinese text; other languages take their own.
   const colon = ExLanguageUtil.isChinese ? '：' : ': ';
@@ -23,4 +24,4 @@ export function ItemIndexPriceDialog({ market }: ContractMarketProps) {
       {line('cp_overview_text21', market.showIndexPrice, 'cp_stoporder_text7', 'index-price-index')}
     </div>
   );
-}
+});

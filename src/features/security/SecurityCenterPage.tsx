@@ -20,7 +20,8 @@ const SafeLevelWidget = observer(function SafeLevelWidget({
     <div className={styles.level} data-testid="security-level">
       <span style={{ ...AppTextStylesV2.regularSubtitle, color: c.N700 }}>
         {t('security_center_1')}{' '}
-        <span style={{ color: level.colour }} data-testid="security-level-text">
+        {/* The bars carry the level's colour: its yellow is too light for text on the light page. */}
+        <span style={{ fontWeight: 500 }} data-testid="security-level-text" data-colour={level.colour}>
           {controller.levelText}
         </span>
       </span>

@@ -113,7 +113,8 @@ export class LaunchUtils {
         failed: () => t('请求出错，请稍后再试'),
       },
       footerFontSize: 12,
-      footerColor: { light: '#C2C5D6', dark: '#444756' },
+      // The palette's secondary grey: the end note reads against the list in either theme.
+      footerColor: { light: 'var(--v2-N300)', dark: 'var(--v2-N300)' },
     });
   }
 

@@ -312,21 +312,29 @@ describe('app-bus reactions', () => {
     expect(closeSocket).toHaveBeenCalledTimes(closes);
   });
 
-  it('1004 and 1030 rebuild the captions and icons and keep the selected tab', async () => {
-    const c = env.open();
-    await settle();
-    c.tapEvent(1);
-    const before = c.tabList;
-    ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
-    await settle();
-    expect(c.tabList).not.toBe(before);
-    expect(c.tabList.map((t) => t.title)).toEqual(before.map((t) => t.title));
-    expect(c.tabList.map((t) => t.selected)).toEqual([false, true, false, false, false]);
-    ExEvent.fire(AppBusCode.THEME_CHANGED);
-    await settle();
-    expect(c.tabList[0].animationAsset).toBe('images/json/boot_json_new.json');
-    expect(c.currentIndex).toBe(1);
-  });
+  // Before, on and after the contract tab, which the rebuilt bar gets back in the middle.
+  it.each([1, 3, 4])(
+    '1004 and 1030 rebuild the captions and icons and keep tab %i selected',
+    async (index) => {
+      UserInfoProvider.instance.saveToken('tok');
+      const c = env.open();
+      await settle();
+      c.tapEvent(index);
+      const before = c.tabList;
+      const selected = before.map((_, i) => i === index);
+      ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+      await settle();
+      expect(c.tabList).not.toBe(before);
+      expect(c.tabList.map((t) => t.title)).toEqual(before.map((t) => t.title));
+      expect(c.tabList.map((t) => t.selected)).toEqual(selected);
+      ExEvent.fire(AppBusCode.THEME_CHANGED);
+      await settle();
+      expect(c.tabList[0].animationAsset).toBe('images/json/boot_json_new.json');
+      expect(c.currentIndex).toBe(index);
+      expect(c.tabList.map((t) => t.selected)).toEqual(selected);
+      expect(ExRoutesObserver.instance.currentTab).toBe(before[index].tabType);
+    },
+  );
 });
 
 describe('tab switching', () => {

@@ -214,12 +214,25 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   /** Rebuilds the tabs with the current captions and icons; the selected position stays. */
   initTabData(): void {
     const dark = this.isDark();
+    const shown = this.tabList[this.currentIndex]?.tabType;
     this.contractEntity = this.tabEntity(BottomTabType.contract, dark);
     const tabs = [BottomTabType.home, BottomTabType.market, BottomTabType.exchange, BottomTabType.assets].map(
       (type) => this.tabEntity(type, dark),
     );
     this.tabList = tabs;
+    // The index counted the old bar, contract tab included: count it again in the new one before
+    // the contract tab comes back, or a tab after it would point past the end (a blank page).
+    this.currentIndex = Math.max(
+      0,
+      tabs.findIndex((tab) => tab.tabType === shown),
+    );
     this.isShowContractTab();
+    const contractAt = this.tabList.findIndex((tab) => tab.tabType === BottomTabType.contract);
+    if (shown === BottomTabType.contract && contractAt >= 0 && this.currentIndex !== contractAt) {
+      this.currentIndex = contractAt;
+      this.pageController?.jumpToPage(contractAt);
+      ExRoutesObserver.instance.setCurrentTab(BottomTabType.contract);
+    }
     this.markSelected();
   }
 

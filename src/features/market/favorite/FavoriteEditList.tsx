@@ -2,7 +2,7 @@ import {
   DndContext,
   type DragOverEvent,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
   TouchSensor,
   type UniqueIdentifier,
   useSensor,
@@ -139,7 +139,9 @@ export const FavoriteEditList = observer(function FavoriteEditList<R extends Edi
   onReorder,
 }: FavoriteEditListProps<R>) {
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: HOLD }),
+    // A finger must reach the touch sensor: a pointer sensor would take its pointerdown first
+    // and lose the drag to the browser's scroll (pointercancel) as soon as the finger moved.
+    useSensor(MouseSensor, { activationConstraint: HOLD }),
     useSensor(TouchSensor, { activationConstraint: HOLD }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );

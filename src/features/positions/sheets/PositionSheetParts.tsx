@@ -119,7 +119,7 @@ export const ExpectedProfitRow = observer(function ExpectedProfitRow({
           style={{ color: ExTradeColorUtil.riseFallColor1ByValue({ isDark }, value) }}
         >{`${value} `}</span>
         {/* The unit stays USDT whatever the contract's margin coin. */}
-        <span style={{ ...AppTextStylesV2.regularBodyS12px, color: c.text4 }}>USDT</span>
+        <span style={{ ...AppTextStylesV2.regularBodyS12px, color: c.text3 }}>USDT</span>
       </span>
     </div>
   );
