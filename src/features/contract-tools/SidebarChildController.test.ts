@@ -81,10 +81,10 @@ describe('sidebar list', () => {
     ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
     await heard();
     expect(s.take()).toEqual([]);
+    // A later connection is announced as reconnected, and only so.
     s.socket.channel = {};
     ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
-    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
-    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
     await heard();
     expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt'), sub('s_btcusdt')]);
     // Socket down: nothing to remember it by, the next connection sends.
