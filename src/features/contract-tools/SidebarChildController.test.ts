@@ -94,6 +94,22 @@ describe('sidebar list', () => {
     expect(s.take()).toEqual([]);
   });
 
+  it('asks for each row ticker again on a new connection announced as a reconnection alone', async () => {
+    const heard = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const s = fakeSocket();
+    open(1, s.socket);
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt')]);
+    // The socket announces each connection after its first once, as reconnected.
+    s.socket.channel = {};
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    await heard();
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt')]);
+    // The same connection announced again sends nothing.
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    await heard();
+    expect(s.take()).toEqual([]);
+  });
+
   it('takes pushes for shown rows, in both lists, and ignores frames it cannot use', () => {
     const s = fakeSocket();
     const c = open(1, s.socket);

@@ -137,8 +137,10 @@ export class SidebarChildController extends BaseController<unknown, ContractApi>
       case AppBusCode.CONTRACT_INFO_REFRESHED:
         this.load();
         break;
-      // Both chart sockets announce their connections: only a new contract connection needs the frames.
+      // Both chart sockets announce their connections, a first one as connected and every later
+      // one as reconnected: only a new contract connection needs the frames.
       case AppBusCode.CHART_SOCKET_CONNECTED:
+      case AppBusCode.CHART_SOCKET_RECONNECTED:
         if (this.socket.channel !== undefined && this.socket.channel !== this.subscribedOn)
           this.subscribeRows(this.showList);
         break;
