@@ -248,9 +248,12 @@ describe('spot k-line page', () => {
     // Still live: the price keeps moving after the turned page left.
     const before = await text(page.getByTestId('kline-close-price'));
     await expect.poll(() => text(page.getByTestId('kline-close-price')), { timeout: 6_000 }).not.toBe(before);
-    // The interval chosen there is the one a page opened next starts with.
+    // The interval chosen there is the one a page opened next starts with. The page left slides
+    // out for a while with its own bar and overlay: the new page is read once that one is gone.
     await page.getByTestId('kline-back').tap();
+    await page.getByTestId('spot-kline-page').waitFor({ state: 'detached' });
     await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().tap();
+    await page.getByTestId('spot-kline-page').waitFor();
     await chartLoaded(page);
     expect((await bar(page)).current).toEqual(['1day']);
   });
@@ -342,6 +345,7 @@ describe('contract k-line page', () => {
       .poll(() => page.getByTestId('kline-chart-area').getAttribute('data-position-lines'))
       .toBe('true');
     await page.getByTestId('kline-back').tap();
+    await page.getByTestId('contract-kline-page').waitFor({ state: 'detached' });
     await openContractKline(page, 2);
     expect(await page.getByTestId('kline-chart-area').getAttribute('data-positions')).toBe('0');
   });

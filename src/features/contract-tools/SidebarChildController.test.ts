@@ -81,15 +81,31 @@ describe('sidebar list', () => {
     ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
     await heard();
     expect(s.take()).toEqual([]);
-    // A later connection is announced as reconnected, and only so.
     s.socket.channel = {};
     ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
-    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
     await heard();
     expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt'), sub('s_btcusdt')]);
     // Socket down: nothing to remember it by, the next connection sends.
     s.socket.channel = undefined;
     ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    await heard();
+    expect(s.take()).toEqual([]);
+  });
+
+  it('asks for each row ticker again on a new connection announced as a reconnection alone', async () => {
+    const heard = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const s = fakeSocket();
+    open(1, s.socket);
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt')]);
+    // The socket announces each connection after its first once, as reconnected.
+    s.socket.channel = {};
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    await heard();
+    expect(s.take()).toEqual([sub('e_btcusdt'), sub('e_ethusdt')]);
+    // The same connection announced again sends nothing.
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
     await heard();
     expect(s.take()).toEqual([]);
   });
