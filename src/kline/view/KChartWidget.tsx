@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import {
   type Ref,
   useEffect,
@@ -8,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
+import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { css } from '../canvas/colorCss';
 import { VolState } from '../chart/ChartEnums';
 import { ChartGestureDetector } from '../gesture/ChartGestureDetector';
@@ -65,6 +67,8 @@ export function KChartWidget({ ref, clock = systemClock, testId, ...props }: KCh
   const mounted = useRef(false);
 
   useImperativeHandle(ref, () => state, [state]);
+  // A theme switch recolours the indicator names as it does the canvas.
+  useEffect(() => reaction(() => ThemeHelper.instance.isDarkMode, rebuild), []);
 
   // A build of the page with other values; the chart's own rebuilds change nothing here.
   const lastProps = useRef(props);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { themeModeState } from '../../design/theme/ThemeModeState';
 import { KlineState } from '../chart/ChartEnums';
 import { makeCandles, resetChartWorld } from '../chart/chartTestKit';
 import { KLineCoin } from '../format/KLineCoin';
@@ -57,6 +58,17 @@ describe('chart views', () => {
     act(() => clock.frame());
     expect(getByTestId('k-bar-MACD').getAttribute('aria-pressed')).toBe('true');
     expect(ref.current?.secondaryIndicatorList).toEqual(['VOL', 'MACD']);
+    // A theme switch recolours the names at once, without a chart rebuild.
+    const light = getByTestId('k-bar-MA').style.color;
+    act(() => {
+      themeModeState.setRootInstalled(true);
+      themeModeState.setMode('dark');
+    });
+    expect(getByTestId('k-bar-MA').style.color).not.toBe(light);
+    act(() => {
+      themeModeState.setMode('system');
+      themeModeState.setRootInstalled(false);
+    });
   });
 
   it('stops asking for frames once it is gone', () => {
