@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './helpers';
+import { checkReadability, contrast, expectReadable, expectReadableInBothThemes } from './readability';
+import { fingerScroll, longPressDrag, tap, wheel } from './touch';
+
+// Each line is one case: what shows, and whether the check must take it as a failure.
+const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;background:#fff;font:16px sans-serif">
+  <div style="background:#1a1b1e;padding:8px">
+    <p style="color:#24262b">dark on dark</p>
+    <p style="color:#8a8f99">grey on dark</p>
+  </div>
+  <p style="color:#9a9ea6">secondary grey on white</p>
+  <p style="color:#f2f2f2">nearly white on white</p>
+  <div style="background:linear-gradient(#101010,#202020);padding:4px"><span style="color:#303030">dark on a dark picture</span></div>
+  <p style="color:#000;opacity:0.08">faded to nothing</p>
+  <button disabled style="color:#eee;background:#fff;border:0">disabled control</button>
+  <p>已经全部加载完毕</p>
+  <svg data-code-point="e999" width="24" height="24" viewBox="0 0 24 24"><path d="M4 4h16v16H4V4Zm2 2v12h12V6H6Z"/></svg>
+  <img src="/no/such/picture.png" width="24" height="24" alt="">
+  <span style="font-size:20px">\uE655</span>
+  <div style="height:24px;overflow:hidden"><p style="margin:0;line-height:24px">shown</p><p style="color:#fafafa;margin:0">clipped away</p></div>
+  <div style="position:fixed;left:0;right:0;bottom:0;height:60px;background:#fff"></div>
+  <p style="position:fixed;bottom:10px;left:0;color:#fefefe;z-index:-1">under a cover</p>
+</body></html>`;
+
+describe('the readability check', () => {
+  const app = useApp();
+
+  it('names every unreadable text, empty icon and raw key of a page, and only those', async () => {
+    await app.page.setContent(FIXTURE);
+    const failures = await checkReadability(app.page);
+    const byText = Object.fromEntries(
+      failures.map((f) => [f.text.replace(/^picture .*no\/such\//, 'picture '), f]),
+    );
+    expect(Object.keys(byText).sort()).toEqual(
+      [
+        'dark on dark',
+        'nearly white on white',
+        'dark on a dark picture',
+        'faded to nothing',
+        '已经全部加载完毕',
+        'icon e999',
+        'glyph U+e655',
+        'picture picture.png',
+      ].sort(),
+    );
+    expect(byText['dark on dark']).toMatchObject({
+      kind: 'contrast',
+      color: 'rgb(36, 38, 43)',
+      background: 'rgb(26, 27, 30)',
+    });
+    expect(byText['dark on dark'].ratio).toBeLessThan(1.2);
+    expect(byText['dark on dark'].box.width).toBeGreaterThan(40);
+    expect(byText['已经全部加载完毕'].kind).toBe('raw-key');
+    expect(byText['icon e999'].kind).toBe('empty-icon');
+    await expect(expectReadable(app.page, 'the fixture')).rejects.toThrow(/dark on dark.*1\.\d+:1/);
+    // A named allowance leaves out only what it names.
+    const allowed = await checkReadability(app.page, { allow: ['dark on dark', /^icon /] });
+    expect(allowed.map((f) => f.text)).not.toContain('dark on dark');
+    expect(allowed.map((f) => f.text)).toContain('nearly white on white');
+  });
+
+  it('passes the app in both themes and puts the theme back', async () => {
+    const page = await app.open();
+    await page.getByTestId('main-page').waitFor();
+    await expectReadableInBothThemes(page, 'the first screen');
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+  });
+
+  it.each([
+    [[255, 255, 255], [0, 0, 0], 21],
+    [[255, 255, 255], [255, 255, 255], 1],
+    [[154, 158, 166], [255, 255, 255], 2.7],
+  ])('measures contrast as the accessibility guidelines do: %j on %j', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 1);
+  });
+});
+
+const SCROLLER = `<!doctype html><html><body style="margin:0">
+  <div id="list" style="height:600px;overflow:auto">
+    ${Array.from({ length: 60 }, (_, i) => `<div style="height:50px" id="row${i}">row ${i}</div>`).join('')}
+  </div>
+  <script>
+    window.events = [];
+    for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'click'])
+      document.addEventListener(t, (e) => window.events.push(t), { passive: true });
+  </script>
+</body></html>`;
+
+describe('the finger and the wheel', () => {
+  const app = useApp();
+  const scrolled = () => app.page.locator('#list').evaluate((el) => el.scrollTop);
+
+  it('scrolls a list by the distance the finger moves, and by the wheel', async () => {
+    await app.page.setContent(SCROLLER);
+    await fingerScroll(app.page, 350, { at: { x: 180, y: 450 } });
+    expect(Math.abs((await scrolled()) - 350)).toBeLessThan(30);
+    await fingerScroll(app.page, -200, { at: { x: 180, y: 300 } });
+    expect(Math.abs((await scrolled()) - 150)).toBeLessThan(30);
+    await wheel(app.page, 500, { x: 180, y: 300 });
+    await expect.poll(scrolled).toBeGreaterThan(500);
+  });
+
+  it('taps by touch and holds a finger still before a drag without the browser cancelling it', async () => {
+    await app.page.setContent(
+      `${SCROLLER}<style>#row3{touch-action:none}</style><script>document.getElementById('row3').addEventListener('touchmove',(e)=>e.preventDefault(),{passive:false})</script>`,
+    );
+    await tap(app.page, app.page.locator('#row1'));
+    await longPressDrag(app.page, app.page.locator('#row3'), { dy: 120 }, { holdMs: 200 });
+    const events = await app.page.evaluate(() => (window as unknown as { events: string[] }).events);
+    expect(events.slice(0, 3)).toEqual(['touchstart', 'touchend', 'click']);
+    expect(events).toContain('touchmove');
+    expect(events).not.toContain('touchcancel');
+    expect(events.at(-1)).toBe('touchend');
+    expect(await scrolled()).toBe(0);
+  });
+});

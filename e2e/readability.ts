@@ -1,0 +1,342 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { PLACEHOLDER_GLYPH } from '../src/design/icon/iconGlyphs';
+
+/**
+ * Can a person read the page as it stands? Every visible text node (disabled controls aside)
+ * against the colour actually behind it (taken from a screenshot with the text hidden, so
+ * pictures, gradients and overlays count), every visible icon against an empty glyph or a picture
+ * that did not load, every visible text against the translation tables' keys.
+ */
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ReadabilityFailure {
+  kind: 'contrast' | 'empty-icon' | 'raw-key';
+  /** The text (or for an icon, what names it: code point, picture address). */
+  text: string;
+  box: Box;
+  /** For contrast: the text's colour as drawn, the colour behind it and their ratio. */
+  color?: string;
+  background?: string;
+  ratio?: number;
+}
+
+export interface ReadabilityOptions {
+  /** Below this a text fails; the palettes' secondary greys stand above it. */
+  minContrast?: number;
+  /**
+   * Failures a known, separately tracked fault explains: each entry is matched against the
+   * failure's text. Keep every use named after what it waits for, so the mend removes it.
+   */
+  allow?: readonly (string | RegExp)[];
+}
+
+const I18N = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n');
+const keysByLocale = new Map<string, string[]>();
+
+/** The keys of every package whose text in this locale differs from the key: shown, they are raw. */
+function rawKeys(locale: string): string[] {
+  let keys = keysByLocale.get(locale);
+  if (!keys) {
+    const found = new Set<string>();
+    for (const pkg of readdirSync(I18N)) {
+      let table: Record<string, unknown>;
+      try {
+        table = JSON.parse(readFileSync(join(I18N, pkg, `${locale}.json`), 'utf8'));
+      } catch {
+        continue;
+      }
+      // A key of digits and signs only (an error code) reads the same as a number on screen.
+      for (const [key, text] of Object.entries(table))
+        if (typeof text === 'string' && text !== key && /[\p{L}]/u.test(key)) found.add(key);
+    }
+    keys = [...found];
+    keysByLocale.set(locale, keys);
+  }
+  return keys;
+}
+
+interface Candidate {
+  text: string;
+  box: Box;
+  rgba: [number, number, number, number];
+}
+
+interface Collected {
+  candidates: Candidate[];
+  icons: { text: string; box: Box; src?: string; placeholder?: boolean }[];
+  lang: string;
+}
+
+const HIDE_TEXT = `*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;
+  text-shadow: none !important; transition: none !important; caret-color: transparent !important;
+  fill: transparent !important; stroke: transparent !important; }`;
+
+/** Runs the check once and returns what fails; an empty list is a readable page. */
+export async function checkReadability(
+  page: Page,
+  options: ReadabilityOptions = {},
+): Promise<ReadabilityFailure[]> {
+  const minContrast = options.minContrast ?? 2;
+  const collected: Collected = await page.evaluate((placeholder) => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const parse = (c: string): [number, number, number, number] => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      if (!m) return [0, 0, 0, 0];
+      const p = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+    };
+    // The part of a box its clipping ancestors let through, or null when nothing shows.
+    const clipped = (el: Element, r: DOMRect | Box): Box | null => {
+      let x1 = Math.max(r.x, 0);
+      let y1 = Math.max(r.y, 0);
+      let x2 = Math.min(r.x + r.width, vw);
+      let y2 = Math.min(r.y + r.height, vh);
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.contain.includes('paint')) {
+          const c = a.getBoundingClientRect();
+          x1 = Math.max(x1, c.left);
+          y1 = Math.max(y1, c.top);
+          x2 = Math.min(x2, c.right);
+          y2 = Math.min(y2, c.bottom);
+        }
+      }
+      return x2 - x1 >= 2 && y2 - y1 >= 2 ? { x: x1, y: y1, width: x2 - x1, height: y2 - y1 } : null;
+    };
+    const opacityOf = (el: Element): number => {
+      let o = 1;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        o *= Number(s.opacity);
+        if (s.visibility === 'hidden' || s.display === 'none') return 0;
+      }
+      return o;
+    };
+    // Nothing else lies over the middle of the box (an open dialog hides the page under its barrier).
+    const onTop = (el: Element, b: Box): boolean => {
+      const top = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+      return !!top && (top === el || el.contains(top) || top.contains(el));
+    };
+    const disabled = (el: Element) =>
+      !!el.closest(':disabled, [aria-disabled="true"], [data-disabled="true"], [data-disabled=""]');
+
+    const candidates: Candidate[] = [];
+    const icons: Collected['icons'] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+      const el = n.parentElement;
+      if (!text || !el || el.closest('script, style, noscript, title')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rect = range.getBoundingClientRect();
+      const box = clipped(el, rect);
+      if (!box || !onTop(el, box)) continue;
+      const opacity = opacityOf(el);
+      if (opacity < 0.01) continue;
+      // A glyph of the private-use range is an icon font's: no such font ships, so it draws empty.
+      if (/[\uE000-\uF8FF]/.test(text)) {
+        icons.push({ text: `glyph U+${text.codePointAt(0)!.toString(16)}`, box });
+        continue;
+      }
+      if (disabled(el)) continue;
+      const style = getComputedStyle(el);
+      const [r, g, b, a] = parse(style.webkitTextFillColor || style.color);
+      candidates.push({ text, box, rgba: [r, g, b, a * opacity] });
+    }
+    for (const el of document.querySelectorAll('svg[data-code-point], img, [role="img"][data-src]')) {
+      const r = el.getBoundingClientRect();
+      const box = clipped(el, r);
+      if (!box || opacityOf(el) < 0.01 || !onTop(el, box)) continue;
+      if (el instanceof SVGElement) {
+        if (el.querySelector('path')?.getAttribute('d') === placeholder)
+          icons.push({ text: `icon ${el.getAttribute('data-code-point')}`, box, placeholder: true });
+      } else {
+        const src =
+          el instanceof HTMLImageElement ? el.currentSrc || el.src : (el.getAttribute('data-src') ?? '');
+        icons.push({ text: `picture ${src}`, box, src });
+      }
+    }
+    return { candidates, icons, lang: document.documentElement.lang || 'en-US' };
+  }, PLACEHOLDER_GLYPH);
+
+  const failures: ReadabilityFailure[] = [];
+
+  // Pictures that do not load draw nothing (or the browser's broken-picture box).
+  const pictures = collected.icons.filter((i) => i.src !== undefined);
+  const broken = await page.evaluate(
+    (srcs) =>
+      Promise.all(
+        srcs.map(async (src) => {
+          if (!src) return true;
+          const image = new Image();
+          image.src = src;
+          try {
+            await image.decode();
+            return image.naturalWidth === 0;
+          } catch {
+            return true;
+          }
+        }),
+      ),
+    pictures.map((p) => p.src!),
+  );
+  for (const icon of collected.icons)
+    if (icon.placeholder || icon.src === undefined || broken[pictures.indexOf(icon)])
+      failures.push({ kind: 'empty-icon', text: icon.text, box: icon.box });
+
+  const keys = rawKeys(collected.lang.replace('-', '_'));
+  const keyed = keys.map((k) =>
+    k.includes('%')
+      ? new RegExp(`^${k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%(\d\$)?[sd@]/g, '.+')}$`)
+      : k,
+  );
+  for (const c of collected.candidates)
+    if (keyed.some((k) => (typeof k === 'string' ? k === c.text : k.test(c.text))))
+      failures.push({ kind: 'raw-key', text: c.text, box: c.box });
+
+  if (collected.candidates.length > 0) {
+    const style = await page.addStyleTag({ content: HIDE_TEXT });
+    let shot: Buffer;
+    try {
+      shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    } finally {
+      await style.evaluate((el) => (el as Element).remove());
+    }
+    const behind = await page.evaluate(
+      async ({ png, boxes }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+        ctx.drawImage(image, 0, 0);
+        const scale = image.naturalWidth / window.innerWidth;
+        return boxes.map((b) => {
+          const x = Math.max(0, Math.floor(b.x * scale));
+          const y = Math.max(0, Math.floor(b.y * scale));
+          const w = Math.max(1, Math.min(canvas.width - x, Math.floor(b.width * scale)));
+          const h = Math.max(1, Math.min(canvas.height - y, Math.floor(b.height * scale)));
+          const d = ctx.getImageData(x, y, w, h).data;
+          // The median of each channel: a stray border or a neighbour's edge does not move it.
+          const channels: number[][] = [[], [], []];
+          for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) channels[c].push(d[i + c]);
+          return channels.map((v) => v.sort((p, q) => p - q)[v.length >> 1]) as [number, number, number];
+        });
+      },
+      { png: shot.toString('base64'), boxes: collected.candidates.map((c) => c.box) },
+    );
+    collected.candidates.forEach((c, i) => {
+      const bg = behind[i];
+      const [r, g, b, a] = c.rgba;
+      const drawn = [r, g, b].map((v, k) => v * a + bg[k] * (1 - a)) as [number, number, number];
+      const ratio = contrast(drawn, bg);
+      if (ratio < minContrast)
+        failures.push({
+          kind: 'contrast',
+          text: c.text,
+          box: c.box,
+          color: rgb(drawn),
+          background: rgb(bg),
+          ratio: Math.round(ratio * 100) / 100,
+        });
+    });
+  }
+  const allow = options.allow ?? [];
+  return failures.filter((f) => !allow.some((a) => (typeof a === 'string' ? f.text === a : a.test(f.text))));
+}
+
+const rgb = (c: readonly number[]) => `rgb(${c.map((v) => Math.round(v)).join(', ')})`;
+
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+const describe = (failures: ReadabilityFailure[]) =>
+  failures
+    .map(
+      (f) =>
+        `  ${f.kind} "${f.text.slice(0, 60)}"${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
+    )
+    .join('\n');
+
+/**
+ * The page as it stands passes the check; retried for a moment, since a price that just moved
+ * flashes its row and a sheet may still be sliding in.
+ */
+export async function expectReadable(
+  page: Page,
+  screen: string,
+  options: ReadabilityOptions = {},
+): Promise<void> {
+  const until = Date.now() + 3000;
+  let failures = await checkReadability(page, options);
+  while (failures.length > 0 && Date.now() < until) {
+    await page.waitForTimeout(250);
+    failures = await checkReadability(page, options);
+  }
+  if (failures.length > 0) throw new Error(`${screen} is not readable:\n${describe(failures)}`);
+}
+
+export type Theme = 'light' | 'dark';
+
+/** Switches the phone's colour scheme; the app, following the system, repaints in that theme. */
+export async function switchSystemTheme(page: Page, theme: Theme): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme });
+  try {
+    await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme, { timeout: 5000 });
+  } catch {
+    throw new Error(`the app did not follow the system to ${theme} (is a theme stored?)`);
+  }
+  // Two frames: the new colours are painted, not only set.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * The screen as it stands passes the check in light and in dark; the theme it was shown in is
+ * put back afterwards, so the journey goes on where it was.
+ */
+export async function expectReadableInBothThemes(
+  page: Page,
+  screen: string,
+  options: ReadabilityOptions = {},
+): Promise<void> {
+  const before =
+    (await page.evaluate(() => document.documentElement.dataset.theme)) === 'dark' ? 'dark' : 'light';
+  const errors: string[] = [];
+  for (const theme of [before, before === 'dark' ? 'light' : 'dark'] as const) {
+    if (theme !== before) await switchSystemTheme(page, theme);
+    try {
+      await expectReadable(page, `${screen} (${theme})`, options);
+    } catch (e) {
+      errors.push((e as Error).message);
+    }
+  }
+  await switchSystemTheme(page, before);
+  if (errors.length > 0) throw new Error(errors.join('\n'));
+}

@@ -1,0 +1,190 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+/**
+ * A finger and a wheel on the page, through the browser's own input pipeline: the touches go in
+ * as touch events the browser turns into scrolls, long presses and drags itself, exactly as it
+ * does for a person, so a screen that blocks or cancels them fails here too.
+ */
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function session(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) {
+    s = page.context().newCDPSession(page);
+    sessions.set(page, s);
+  }
+  return s;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: p
+      ? [{ x: Math.round(p.x), y: Math.round(p.y), id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+      : [],
+  });
+}
+
+/** The middle of what a locator shows, after waiting for it to be visible. */
+export async function centreOf(target: Locator): Promise<Point> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const pointOf = (at: Locator | Point) =>
+  'x' in at && 'y' in at ? Promise.resolve(at) : centreOf(at as Locator);
+
+/** A finger tap on an element (or on a point of the screen). */
+export async function tap(page: Page, at: Locator | Point): Promise<void> {
+  if ('x' in at && 'y' in at) await page.touchscreen.tap(at.x, at.y);
+  else await (at as Locator).tap();
+}
+
+export interface FingerScrollOptions {
+  /** Where the finger goes down; the middle of the viewport when left out. */
+  at?: Locator | Point;
+  /** Sideways distance, for a tab bar or a carousel. */
+  dx?: number;
+}
+
+// The browser holds back this much of a finger's travel before it takes the move as a scroll.
+const TOUCH_SLOP = 30;
+// A finger that rests this long before it lifts leaves no fling behind.
+const REST_BEFORE_LIFT_MS = 80;
+
+/**
+ * Moves the content under the finger by about `dy` (and `dx`) pixels: a positive `dy` brings
+ * what is further down into view (the finger travels up), a negative one pulls down from the
+ * top. The finger travels the distance plus the browser's touch slop, in small moves, and rests
+ * before it lifts, so the content stops where the finger left it.
+ */
+export async function fingerScroll(
+  page: Page,
+  dy: number,
+  { at, dx = 0 }: FingerScrollOptions = {},
+): Promise<void> {
+  const start = at
+    ? await pointOf(at)
+    : { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
+  const length = Math.hypot(dx, dy);
+  if (length === 0) return;
+  const travel = length + TOUCH_SLOP;
+  const [ux, uy] = [dx / length, dy / length];
+  const steps = Math.max(4, Math.ceil(travel / 10));
+  const cdp = await session(page);
+  await touch(cdp, 'touchStart', start);
+  for (let i = 1; i <= steps; i++) {
+    const d = (travel * i) / steps;
+    await touch(cdp, 'touchMove', { x: start.x - ux * d, y: start.y - uy * d });
+    await pause(16);
+  }
+  await pause(REST_BEFORE_LIFT_MS);
+  await touch(cdp, 'touchEnd');
+}
+
+/**
+ * Scrolls by finger, at most `step` pixels a stroke, until the target stands in the viewport
+ * clear of the bars at the top and bottom (or gives up after `tries` strokes).
+ */
+export async function fingerScrollTo(
+  page: Page,
+  target: Locator,
+  {
+    at,
+    step = 300,
+    tries = 20,
+    margin = 80,
+  }: { at?: Locator | Point; step?: number; tries?: number; margin?: number } = {},
+): Promise<void> {
+  const height = page.viewportSize()!.height;
+  const first = target.first();
+  for (let i = 0; i < tries; i++) {
+    const box = (await first.count()) > 0 ? await first.boundingBox() : null;
+    if (box && box.y >= margin && box.y + Math.min(box.height, 40) <= height - margin) return;
+    // Not laid out yet (a lazy list): keep going down.
+    const wanted = box ? box.y - height / 3 : step;
+    await fingerScroll(page, Math.max(-step, Math.min(step, wanted)), { at });
+  }
+  throw new Error(`${target} did not come into view by finger`);
+}
+
+export interface TouchDragOptions {
+  /** How long the finger rests before it moves. */
+  holdMs?: number;
+  /** Moves the drag is cut into. */
+  steps?: number;
+  /** Pause between moves, so a busy screen sees each of them. */
+  stepMs?: number;
+}
+
+/** A finger resting on `from` for `holdMs`, then dragged to `to` and lifted. */
+export async function longPressDrag(
+  page: Page,
+  from: Locator | Point,
+  to: Locator | Point | { dx?: number; dy?: number },
+  { holdMs = 300, steps = 12, stepMs = 16 }: TouchDragOptions = {},
+): Promise<void> {
+  const a = await pointOf(from);
+  const b =
+    'dx' in to || 'dy' in to
+      ? { x: a.x + ((to as { dx?: number }).dx ?? 0), y: a.y + ((to as { dy?: number }).dy ?? 0) }
+      : await pointOf(to as Locator | Point);
+  const cdp = await session(page);
+  await touch(cdp, 'touchStart', a);
+  await pause(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+    await pause(stepMs);
+  }
+  await touch(cdp, 'touchEnd');
+}
+
+/** A finger resting on a point, then lifted without moving. */
+export async function longPress(page: Page, at: Locator | Point, holdMs = 800): Promise<void> {
+  const p = await pointOf(at);
+  const cdp = await session(page);
+  await touch(cdp, 'touchStart', p);
+  await pause(holdMs);
+  await touch(cdp, 'touchEnd');
+}
+
+/** A finger drawing through the points in order (a gesture pattern, a chart drag), no rest first. */
+export async function fingerPath(
+  page: Page,
+  points: Point[],
+  { stepMs = 16, steps = 4 } = {},
+): Promise<void> {
+  if (points.length === 0) return;
+  const cdp = await session(page);
+  await touch(cdp, 'touchStart', points[0]);
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1], points[i]];
+    for (let s = 1; s <= steps; s++) {
+      await touch(cdp, 'touchMove', {
+        x: a.x + ((b.x - a.x) * s) / steps,
+        y: a.y + ((b.y - a.y) * s) / steps,
+      });
+      await pause(stepMs);
+    }
+  }
+  await touch(cdp, 'touchEnd');
+}
+
+/** The mouse wheel turned over a point (the middle of the viewport when left out) by `dy` pixels. */
+export async function wheel(page: Page, dy: number, at?: Locator | Point): Promise<void> {
+  const p = at
+    ? await pointOf(at)
+    : { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.wheel(0, dy);
+}
