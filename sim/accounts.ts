@@ -27,6 +27,12 @@ export interface Account {
   orders: RestingOrder[];
   /** Spot and margin orders that filled or were cancelled, oldest first. */
   finishedOrders: FinishedOrder[];
+  /** 1 for a spot broker, as the profile's "agentStatus" says. */
+  agentStatus: number;
+  /** The status of the contract-broker record; null when the account is no contract broker. */
+  coAgentStatus: number | null;
+  /** "fee_trade_status": 1 while the user pays fees in the discount coin. */
+  feeTradeStatus: number;
 }
 
 /** One coin of a margin account. */
@@ -203,6 +209,9 @@ export class Accounts {
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
     this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
+    // The demo account is a spot broker and a contract broker.
+    demo.agentStatus = 1;
+    demo.coAgentStatus = 1;
     const auth = this.add(
       AUTHENTICATOR_USER.uid,
       { email: AUTHENTICATOR_USER.email },
@@ -245,6 +254,9 @@ export class Accounts {
       margin: new Map(),
       orders: [],
       finishedOrders: [],
+      agentStatus: 0,
+      coAgentStatus: null,
+      feeTradeStatus: 0,
     };
     this.byUid.set(uid, account);
     this.credentials.set(uid, credential);

@@ -36,10 +36,11 @@ export function userRecord(user: Account) {
     withdrawWhitelistFlag: user.withdrawWhitelist ? 1 : 0,
     email: user.email,
     optional_symbol_server_open: '1',
-    nickName: user.nickName,
+    // An account that never chose a nickname has none (null), not an empty one.
+    nickName: user.nickName === '' ? null : user.nickName,
     isCapitalPwordSet: user.capitalPassword === null ? 0 : 1,
     myMarket: [],
-    agentStatus: 0,
+    agentStatus: user.agentStatus,
     useFeeCoinOpen: 0,
     lastLoginTime: '',
     realName: '',

@@ -155,6 +155,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
     toAccount: '2',
   },
   'ExchangeApi.futuresTransfer': { coinSymbol: 'USDT', amount: '1', transferType: 'wallet_to_contract' },
+  'ExchangeApi.updateRateDiscountFeeStatus': { status: '1' },
   'ContractApi.createOrder': ORDER,
   'ContractApi.createConditionOrder': {
     ...ORDER,

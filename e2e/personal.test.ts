@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { e2eContext, injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { fingerScrollTo, tap } from './touch';
+
+// The personal centre against the local exchange, reached by finger from the home tab's header.
+
+async function profileOf(token: string): Promise<Record<string, unknown>> {
+  return ((await simControl({ action: 'userInfo', token })) as { data: Record<string, unknown> }).data;
+}
+
+async function signIn(page: Page, token = DEMO_USER.token): Promise<void> {
+  await page.getByTestId('home-header').waitFor();
+  const profile = await profileOf(token);
+  await page.evaluate(
+    ({ token, profile }) =>
+      (
+        window as unknown as {
+          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
+        }
+      ).__appSignIn.signIn(token, profile),
+    { token, profile },
+  );
+}
+
+async function openCentre(page: Page): Promise<void> {
+  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await page.getByTestId('person-page').waitFor();
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
+
+/** Scrolls the centre by finger until an entry shows, then taps it. */
+async function tapEntry(page: Page, testId: string): Promise<void> {
+  const entry = page.getByTestId(testId);
+  await fingerScrollTo(page, entry, { margin: 20 });
+  await tap(page, entry);
+}
+
+describe('personal centre', () => {
+  const app = useApp();
+
+  it('logged out: greeting, both buttons, banners and only the public entries; invite asks for a login', async () => {
+    const page = await app.open();
+    await openCentre(page);
+    await page.getByTestId('person-greeting').waitFor();
+    for (const id of ['person-login', 'person-register', 'person-banner', 'person-task', 'person-invite']) {
+      await page.getByTestId(id).waitFor();
+    }
+    for (const id of ['person-news', 'person-help', 'person-about', 'person-line']) {
+      await page.getByTestId(id).waitFor();
+    }
+    expect(await page.getByTestId('person-about').textContent()).toMatch(/V\d+\.\d+\.\d+/);
+    for (const id of [
+      'person-security',
+      'person-kyc-entry',
+      'person-discount',
+      'person-broker',
+      'person-messages',
+      'person-upload-log',
+      'person-logout',
+    ]) {
+      expect(await page.getByTestId(id).count()).toBe(0);
+    }
+    expect(await page.getByTestId('person-banner-page').count()).toBeGreaterThanOrEqual(3);
+    await expectReadableInBothThemes(page, 'personal centre, logged out');
+    await tapEntry(page, 'person-invite');
+    await page.getByTestId('login-page').waitFor();
+  });
+
+  it('logged in: account as name, grey unverified tag, the id copies; dots, the discount coin and the broker entry', async () => {
+    const page = await app.open();
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page);
+    await openCentre(page);
+    const name = page.getByTestId('person-name');
+    await expect.poll(() => name.textContent()).toBe(DEMO_USER.email);
+    await expect.poll(() => page.getByTestId('person-kyc').textContent()).toBe('Not verified');
+    expect(await page.getByTestId('person-kyc').getAttribute('data-passed')).toBeNull();
+    await page.getByTestId('person-messages-dot').waitFor();
+    await page.getByTestId('person-discount').filter({ hasText: 'ETH' }).waitFor();
+    await page.getByTestId('person-broker').waitFor();
+    await expectReadableInBothThemes(page, 'personal centre, logged in');
+    await tap(page, page.getByTestId('person-id'));
+    await toast(page, 'Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO_USER.uid);
+    // The broker area itself is not part of this build: its route opens the missing-page screen.
+    await tapEntry(page, 'person-broker');
+    await page.getByTestId('unknown-page').waitFor();
+  });
+
+  it('lines: a slow line is chosen and stored, the sockets follow it; a dead one is refused', async () => {
+    const { domain } = e2eContext();
+    const line = (n: string) => domain.replace(/^exchange\./, `${n}.`);
+    const slow = line('line2');
+    // The built-in line answers first, so it stays in use; two lines do not answer at all.
+    await simControl({ action: 'linePing', domain, delayMs: 2_400 });
+    await simControl({ action: 'linePing', domain: slow, delayMs: 4_000 });
+    await simControl({ action: 'linePing', domain: line('line3'), drop: true });
+    await simControl({ action: 'linePing', domain: line('line4'), drop: true });
+    // The lines are measured at start; the slow one answers last.
+    const measured = app.page.waitForResponse((r) => r.url().includes(`appapi.${slow}/static/checked.bmp`), {
+      timeout: 20_000,
+    });
+    const page = await app.open();
+    await measured;
+    await openCentre(page);
+    await tapEntry(page, 'person-line');
+    const rows = page.getByTestId('app-action-sheet-row');
+    await expect.poll(() => rows.count()).toBe(4);
+    await expectReadableInBothThemes(page, 'line sheet');
+    const socket = page.waitForEvent('websocket', {
+      predicate: (ws) => ws.url().includes('ws.line2.'),
+      timeout: 20_000,
+    });
+    // The usable lines come first, in their stored order: the built-in one, then the slow one.
+    await tap(page, rows.nth(1));
+    await expect.poll(() => stored(page, 'host')).toContain('line2.');
+    await tapEntry(page, 'person-line');
+    await tap(page, rows.last());
+    await toast(page, 'The current line is unavailable');
+    expect(await stored(page, 'host')).toContain('line2.');
+    // Back on the home tab, the prices stream from the chosen line.
+    await page.goBack();
+    const ws = await socket;
+    await ws.waitForEvent('framereceived', { timeout: 15_000 });
+    expect(await stored(page, 'host')).toContain('line2.');
+  });
+
+  it('upload log: both toasts, and the file carries log lines but no token', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await openCentre(page);
+    await tapEntry(page, 'person-upload-log');
+    await toast(page, 'Uploading in the background...');
+    const uploaded = async () =>
+      ((await simControl({ action: 'uploadedLog' })) as { text: string | null }).text;
+    await expect.poll(uploaded, { timeout: 10_000 }).not.toBeNull();
+    await toast(page, 'Uploaded successfully');
+    const text = await uploaded();
+    expect(text).toMatch(/\n/);
+    expect(text).not.toContain(DEMO_USER.token);
+  });
+
+  it('log out: the header switches at once and the login is gone; a refused one comes back with the toast', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await openCentre(page);
+    await page.getByTestId('person-broker').waitFor();
+    await injectFault({ path: 'user/login_out', code: '10500', msg: 'Log-out failed', times: 1 });
+    await tapEntry(page, 'person-logout');
+    await expectReadableInBothThemes(page, 'log-out dialog');
+    await tap(page, page.getByTestId('kk-dialog-confirm'));
+    // The refusal's text, as every failed call shows it.
+    await page.getByTestId('app-toast').first().waitFor();
+    await page.getByTestId('person-name').waitFor();
+    await page.getByTestId('person-broker').waitFor();
+    expect(await stored(page, 'token')).not.toBeNull();
+
+    await injectFault({ path: 'user/login_out', delayMs: 1_500, times: 1 });
+    await tapEntry(page, 'person-logout');
+    await tap(page, page.getByTestId('kk-dialog-confirm'));
+    // Before the answer: logged out on screen, the login still stored.
+    await page.getByTestId('person-greeting').waitFor();
+    expect(await page.getByTestId('person-broker').count()).toBe(0);
+    await expect.poll(() => stored(page, 'token'), { timeout: 10_000 }).toBeNull();
+    expect(await stored(page, 'user_info')).toBeNull();
+    expect(await await profileOf(DEMO_USER.token).catch(() => null)).toBeNull();
+  });
+});
