@@ -174,4 +174,39 @@ describe('personal centre', () => {
     expect(await stored(page, 'user_info')).toBeNull();
     expect(await await profileOf(DEMO_USER.token).catch(() => null)).toBeNull();
   });
+
+  it('profile: the sheet keeps 10 of 11 characters; a taken name shows its message under the field; a good one renames at once', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await openCentre(page);
+    await tap(page, page.getByTestId('person-header'));
+    await page.getByTestId('profile-page').waitFor();
+    await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe(DEMO_USER.email);
+    await expectReadableInBothThemes(page, 'profile');
+    await tap(page, page.getByTestId('profile-name'));
+    const input = page.getByTestId('nickname-field').locator('input').first();
+    await tap(page, input);
+    await page.keyboard.type('abcdefghijk');
+    await expect.poll(() => input.inputValue()).toBe('abcdefghij');
+    await expectReadableInBothThemes(page, 'nickname sheet');
+
+    const retype = async (text: string) => {
+      await input.selectText();
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(text);
+    };
+    await retype('TopTrader');
+    await tap(page, page.getByTestId('nickname-confirm'));
+    await page.getByTestId('nickname-sheet').filter({ hasText: 'This nickname is already taken' }).waitFor();
+    expect(await input.inputValue()).toBe('TopTrader');
+    expect(await page.getByTestId('app-toast').count()).toBe(0);
+
+    await retype('新昵称Ann');
+    await tap(page, page.getByTestId('nickname-confirm'));
+    await page.getByTestId('nickname-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe('新昵称Ann');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('person-name').textContent()).toBe('新昵称Ann');
+    expect((await profileOf(DEMO_USER.token)).nickName).toBe('新昵称Ann');
+  });
 });

@@ -153,6 +153,7 @@ export const SECOND_USER = Object.freeze({
   email: 'trader@exchange.localhost',
   password: 'Trader-pass-1',
   token: 'tradertoken00000000000000000001',
+  nickName: 'TopTrader',
 });
 
 /** The booked market maker: its quotes rest on every pair's book like any other order. */
@@ -227,6 +228,8 @@ export class Accounts {
       makeCredential(SECOND_USER.password),
     );
     second.balances.set('USDT', { normal: '2000.00000000', lock: '0.00000000' });
+    // A nickname in use, which no other account may take.
+    second.nickName = SECOND_USER.nickName;
     this.sessions.set(SECOND_USER.token, { uid: second.uid, expires: null });
     // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
     this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));

@@ -1,2 +1,3 @@
 // The entry of the personal area's chunk: every page of the area with its binding.
+export { PersonInfoPage } from './PersonInfoPage';
 export { PersonalBinding, PersonPage } from './PersonPage';

@@ -13,6 +13,11 @@ export const personalModule: FeatureModule = {
       load: () =>
         import('./personalPages').then((m) => ({ page: m.PersonPage, binding: new m.PersonalBinding() })),
     },
+    {
+      name: '/person/personCenter',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.PersonInfoPage, binding: new m.PersonalBinding() })),
+    },
   ],
   register(registry) {
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });

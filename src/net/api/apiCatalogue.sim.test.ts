@@ -189,6 +189,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
   'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
   'ExApiService.updateSymbol': { operationType: '2', symbols: 'btcusdt' },
+  'ExApiService.updateNickName': { nickname: 'Probe' },
   'ContractApi.getMarketInfo': { contractId: '1' },
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },
