@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { e2eContext, injectFault, simControl, useApp } from './helpers';
-import { expectReadableInBothThemes } from './readability';
+import { expectReadable, expectReadableInBothThemes } from './readability';
 import { fingerScrollTo, tap } from './touch';
 
 // The personal centre against the local exchange, reached by finger from the home tab's header.
@@ -138,12 +138,24 @@ describe('personal centre', () => {
     const page = await app.open();
     await signIn(page);
     await openCentre(page);
+    // Every toast shown, as it appears: the second may replace the first before a look finds it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('[data-testid="app-toast"]')) {
+          const text = t.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await tapEntry(page, 'person-upload-log');
-    await toast(page, 'Uploading in the background...');
+    const seen = () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+    await expect
+      .poll(seen, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Uploading in the background...', 'Uploaded successfully']));
     const uploaded = async () =>
       ((await simControl({ action: 'uploadedLog' })) as { text: string | null }).text;
-    await expect.poll(uploaded, { timeout: 10_000 }).not.toBeNull();
-    await toast(page, 'Uploaded successfully');
     const text = await uploaded();
     expect(text).toMatch(/\n/);
     expect(text).not.toContain(DEMO_USER.token);
@@ -208,5 +220,54 @@ describe('personal centre', () => {
     await page.goBack();
     await expect.poll(() => page.getByTestId('person-name').textContent()).toBe('新昵称Ann');
     expect((await profileOf(DEMO_USER.token)).nickName).toBe('新昵称Ann');
+  });
+
+  it('settings: Chinese switches the texts, the rise/fall choice flips a market row, night mode recolours', async () => {
+    const page = await app.open();
+    const rows = page.getByTestId('spot-row-rose');
+    /** The badge colour of rising rows, from whichever shown row rises. */
+    const risingColour = async () => {
+      await rows.first().waitFor();
+      for (const row of await rows.all()) {
+        const text = (await row.textContent()) ?? '';
+        if (/^\+?[1-9]|^\+?0\.\d*[1-9]/.test(text.trim()) && !text.includes('-'))
+          return row.evaluate((e) => getComputedStyle(e).backgroundColor);
+      }
+      return null;
+    };
+    await tap(page, page.getByTestId('main-tab-market'));
+    await tap(page, page.getByText('Spot', { exact: true }).first());
+    const before = await expect.poll(risingColour, { timeout: 15_000 }).not.toBeNull().then(risingColour);
+    await tap(page, page.getByTestId('main-tab-home'));
+    await openCentre(page);
+    await tap(page, page.getByTestId('person-settings'));
+    await page.getByTestId('setting-page').waitFor();
+    await expectReadableInBothThemes(page, 'settings');
+    const sheetRow = (text: string) => page.getByTestId('app-action-sheet-row').filter({ hasText: text });
+
+    await tap(page, page.getByTestId('setting-rise-fall'));
+    await tap(page, sheetRow('Red up, green down'));
+    await page.getByTestId('setting-rise-fall').filter({ hasText: 'Red up, green down' }).waitFor();
+
+    await tap(page, page.getByTestId('setting-language'));
+    await expectReadableInBothThemes(page, 'language sheet');
+    await tap(page, sheetRow('简体中文'));
+    await page.getByTestId('setting-language').filter({ hasText: '语言' }).waitFor();
+    await page.getByText('设置', { exact: true }).waitFor();
+    await page.getByTestId('setting-rise-fall').filter({ hasText: '红涨绿跌' }).waitFor();
+    await expectReadableInBothThemes(page, 'settings in Chinese');
+
+    await tap(page, page.getByTestId('setting-appearance'));
+    await tap(page, sheetRow('夜间模式'));
+    await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark');
+    await page.getByTestId('setting-appearance').filter({ hasText: '夜间模式' }).waitFor();
+    await expectReadable(page, 'settings at night');
+
+    await page.goBack();
+    await page.getByTestId('person-page').waitFor();
+    await page.goBack();
+    await tap(page, page.getByTestId('main-tab-market'));
+    await expect.poll(risingColour, { timeout: 15_000 }).not.toBe(before);
+    expect(await risingColour()).not.toBeNull();
   });
 });

@@ -116,7 +116,8 @@ const Content = observer(function Content({ controller }: { controller: Personal
 });
 
 /** The profile, "/person/personCenter": name, account, id, state and verification. */
-export function PersonInfoPage() {
+// An observer, so the title follows a language change.
+export const PersonInfoPage = observer(function PersonInfoPage() {
   return (
     <BaseStatelessWidget
       controllerType={PersonalCenterController}
@@ -124,4 +125,4 @@ export function PersonInfoPage() {
       buildContent={(controller) => <Content controller={controller} />}
     />
   );
-}
+});

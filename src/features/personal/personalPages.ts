@@ -1,3 +1,4 @@
 // The entry of the personal area's chunk: every page of the area with its binding.
 export { PersonInfoPage } from './PersonInfoPage';
 export { PersonalBinding, PersonPage } from './PersonPage';
+export { SettingBinding, SettingPage } from './SettingPage';

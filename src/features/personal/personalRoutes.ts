@@ -18,6 +18,11 @@ export const personalModule: FeatureModule = {
       load: () =>
         import('./personalPages').then((m) => ({ page: m.PersonInfoPage, binding: new m.PersonalBinding() })),
     },
+    {
+      name: '/setting/SettingPage',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.SettingPage, binding: new m.SettingBinding() })),
+    },
   ],
   register(registry) {
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
