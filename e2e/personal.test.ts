@@ -270,4 +270,31 @@ describe('personal centre', () => {
     await expect.poll(risingColour, { timeout: 15_000 }).not.toBe(before);
     expect(await risingColour()).not.toBeNull();
   });
+
+  it('fee discount: the switch moves only after the answer; refused, it stays and toasts', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await openCentre(page);
+    await tapEntry(page, 'person-discount');
+    await page.getByTestId('discount-page').waitFor();
+    await page.getByTestId('discount-coin').filter({ hasText: 'ETH' }).waitFor();
+    await page.getByTestId('discount-rate').filter({ hasText: '20%' }).waitFor();
+    const toggle = page.getByTestId('discount-switch');
+    expect(await toggle.getAttribute('data-on')).toBeNull();
+    await expectReadableInBothThemes(page, 'fee discount');
+
+    await injectFault({ path: 'user/updatePcTradeFeeStatus', delayMs: 1_500, times: 1 });
+    await tap(page, toggle.locator('[role="switch"], button, input').first());
+    expect(await toggle.getAttribute('data-on')).toBeNull();
+    await expect.poll(() => toggle.getAttribute('data-on'), { timeout: 10_000 }).toBe('true');
+    // The exchange keeps the choice: the page opened again shows it.
+    await page.goBack();
+    await tapEntry(page, 'person-discount');
+    await expect.poll(() => page.getByTestId('discount-switch').getAttribute('data-on')).toBe('true');
+
+    await injectFault({ path: 'user/updatePcTradeFeeStatus', code: '10500', msg: 'busy', times: 1 });
+    await tap(page, toggle.locator('[role="switch"], button, input').first());
+    await page.getByTestId('app-toast').first().waitFor();
+    expect(await toggle.getAttribute('data-on')).toBe('true');
+  });
 });

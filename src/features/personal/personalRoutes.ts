@@ -23,6 +23,14 @@ export const personalModule: FeatureModule = {
       load: () =>
         import('./personalPages').then((m) => ({ page: m.SettingPage, binding: new m.SettingBinding() })),
     },
+    {
+      name: '/person/RateDiscountPage',
+      load: () =>
+        import('./personalPages').then((m) => ({
+          page: m.RateDiscountPage,
+          binding: new m.RateDiscountBinding(),
+        })),
+    },
   ],
   register(registry) {
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
