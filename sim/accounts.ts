@@ -27,6 +27,12 @@ export interface Account {
   orders: RestingOrder[];
   /** Spot and margin orders that filled or were cancelled, oldest first. */
   finishedOrders: FinishedOrder[];
+  /** 1 for a spot broker, as the profile's "agentStatus" says. */
+  agentStatus: number;
+  /** The status of the contract-broker record; null when the account is no contract broker. */
+  coAgentStatus: number | null;
+  /** "fee_trade_status": 1 while the user pays fees in the discount coin. */
+  feeTradeStatus: number;
 }
 
 /** One coin of a margin account. */
@@ -147,6 +153,7 @@ export const SECOND_USER = Object.freeze({
   email: 'trader@exchange.localhost',
   password: 'Trader-pass-1',
   token: 'tradertoken00000000000000000001',
+  nickName: 'TopTrader',
 });
 
 /** The booked market maker: its quotes rest on every pair's book like any other order. */
@@ -203,6 +210,9 @@ export class Accounts {
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
     this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
+    // The demo account is a spot broker and a contract broker.
+    demo.agentStatus = 1;
+    demo.coAgentStatus = 1;
     const auth = this.add(
       AUTHENTICATOR_USER.uid,
       { email: AUTHENTICATOR_USER.email },
@@ -218,6 +228,8 @@ export class Accounts {
       makeCredential(SECOND_USER.password),
     );
     second.balances.set('USDT', { normal: '2000.00000000', lock: '0.00000000' });
+    // A nickname in use, which no other account may take.
+    second.nickName = SECOND_USER.nickName;
     this.sessions.set(SECOND_USER.token, { uid: second.uid, expires: null });
     // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
     this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
@@ -245,6 +257,9 @@ export class Accounts {
       margin: new Map(),
       orders: [],
       finishedOrders: [],
+      agentStatus: 0,
+      coAgentStatus: null,
+      feeTradeStatus: 0,
     };
     this.byUid.set(uid, account);
     this.credentials.set(uid, credential);

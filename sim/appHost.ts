@@ -7,6 +7,7 @@ import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
+import { personControl } from './areas/personalCentre';
 import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
@@ -203,6 +204,11 @@ async function handleControl(
     case 'account':
     case 'userInfo':
       return sendJson(res, ...accountControl(state, body));
+    case 'uploadedLog':
+      return sendJson(res, 200, { text: state.uploadedLog });
+    case 'broker':
+    case 'linePing':
+      return sendJson(res, ...personControl(state, body));
     case 'expireLogins':
       // Every login token ends; quick-login tokens stay, as after a long absence.
       state.accounts.expireLogins();
@@ -224,11 +230,15 @@ async function handleControl(
 /** The public configuration values of a "config" command, or what is wrong with them. */
 function readConfig(body: Record<string, unknown>): ConfigOverrides | string {
   const out: ConfigOverrides = {};
-  for (const key of ['verificationType', 'is_enforce_google_auth'] as const) {
+  for (const key of ['verificationType', 'is_enforce_google_auth', 'membership_level_open'] as const) {
     const value = body[key];
     if (value === undefined) continue;
     if (typeof value !== 'string') return `${key} must be a text`;
     out[key] = value;
+  }
+  if (body.coAgentStatus !== undefined) {
+    if (body.coAgentStatus !== 0 && body.coAgentStatus !== 1) return 'coAgentStatus is 0 or 1';
+    out.coAgentStatus = body.coAgentStatus;
   }
   if (body.sharingPage !== undefined) {
     if (typeof body.sharingPage !== 'string') return 'sharingPage must be a text';

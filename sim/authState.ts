@@ -143,4 +143,8 @@ export interface ConfigOverrides {
   limitCountryList?: string[];
   /** The sharing link of the public configuration ("" blanks it). */
   sharingPage?: string;
+  /** "1": a membership scheme replaces the fee discount. */
+  membership_level_open?: string;
+  /** 1 switches the contract-broker programme on. */
+  coAgentStatus?: number;
 }

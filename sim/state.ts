@@ -53,6 +53,10 @@ export class SimState {
   readonly auth: AuthState;
   /** Values of the public configuration a test has set; reset clears them. */
   config: ConfigOverrides = {};
+  /** Per domain, how long its ping waits, or "drop" for a line that does not answer. */
+  linePings = new Map<string, number | 'drop'>();
+  /** The body of the last log upload, as the support desk would read it; null before any. */
+  uploadedLog: string | null = null;
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -136,6 +140,8 @@ export class SimState {
     this.captcha.reset();
     this.auth.reset();
     this.config = {};
+    this.linePings.clear();
+    this.uploadedLog = null;
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.seedAccounts();
     this.spot = new SpotExchange();

@@ -27,7 +27,13 @@ export function registerBase(routes: RouteTable, _channels: ChannelTable): void 
     path: 'static/checked.bmp',
     method: 'GET',
     signed: false,
-    handler: () => new RawReply(200, CHECKED_BMP, 'image/bmp'),
+    // A line the control slowed answers late; one it dropped answers nothing usable.
+    handler: async (req) => {
+      const ping = req.state.linePings.get(req.domain);
+      if (ping === 'drop') return new RawReply(503, '');
+      if (ping !== undefined) await new Promise((resolve) => setTimeout(resolve, ping));
+      return new RawReply(200, CHECKED_BMP, 'image/bmp');
+    },
   });
 
   // Extra lines of the domain choice; the client merges them with its built-in list.

@@ -15,6 +15,7 @@ import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
+import { registerPersonalCentre } from './personalCentre';
 import { registerPositionSheets } from './positionSheets';
 import type { RouteTable } from './router';
 import { registerSpotRecords } from './spotRecords';
@@ -46,4 +47,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerLeverAccounts(routes);
   registerSpotRecords(routes);
   registerLeverFinance(routes);
+  registerPersonalCentre(routes);
 }

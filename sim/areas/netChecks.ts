@@ -20,6 +20,7 @@ export function registerNetChecks(routes: RouteTable): void {
       if (!type.startsWith('multipart/form-data') || !/name="file"/.test(req.rawBody.toString('latin1'))) {
         throw new SimError(SimCode.badRequest, 'expected the multipart field "file"');
       }
+      req.state.uploadedLog = req.rawBody.toString('utf8');
       return null;
     },
   });

@@ -20,10 +20,12 @@ export class BaseRequest {
 
   /** Uploads a file of the app's folders as the multipart field "file"; gives the reply's "data". */
   static async requestUploadLog(name: string, folder: FileFolder = 'documents'): Promise<unknown> {
-    const bytes = await files().readBytes(folder, name);
+    // The log is written as text; on the web the file plugin keeps such a file as plain text,
+    // which a byte read would take for base64.
+    const text = await files().readText(folder, name);
     const base = name.split('/').pop() ?? name;
     const form = new FormData();
-    form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], base, { type: 'text/plain' }), base);
+    form.append('file', new File([text], base, { type: 'text/plain' }), base);
     return BaseRequest.uploadLogForm(form);
   }
 

@@ -74,7 +74,7 @@ function publicInfoV5(market: Market) {
     smsOptCode: {},
     klineColor: { up: 'green' },
     klineScale: ['1min', '5min', '15min', '30min', '60min', '4h', '1day', '1week', '1month'],
-    coAgentStatus: 0,
+    coAgentStatus: 1,
     is_enforce_google_auth: '0',
     credit_crad_switch: '0',
     coinsymbol_introduce_names: ['BTC', 'ETH'],

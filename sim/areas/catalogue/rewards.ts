@@ -3,7 +3,8 @@ import type { RouteTable } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, NO_DATA } from './answer';
 
 // Tasks, rewards, invitations, identity verification, messages, the broker status and banners.
-// The reward-centre switch, the broker status and the banners are real; the rest answers empty.
+// The reward-centre switch and the unread count are real; the rest answers empty (the broker
+// record and the banners are the personal centre's, areas/personalCentre.ts).
 
 const answers: Record<string, Answer> = {
   do_daily_sign_in: NO_DATA,
@@ -31,18 +32,6 @@ const answers: Record<string, Answer> = {
   }),
   'message/user_message': EMPTY_ENTITY,
   'message/message_update_status': NO_DATA,
-  // Not a broker: the record carries no status.
-  'co/agent/getAgentUser': (req) => ({
-    uid: Number(req.user!.uid),
-    pid: 0,
-    roleId: 0,
-    roleName: '',
-    status: null,
-  }),
-  'user/pc_banner': {
-    data: { rate: '0', is_open: '0', cmsAppDataListPcBanner: [], coin: 'USDT', fee_trade_status: 0 },
-  },
-  'user/updatePcTradeFeeStatus': NO_DATA,
 };
 
 const publicAnswers: Record<string, Answer> = {

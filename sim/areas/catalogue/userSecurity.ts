@@ -1,8 +1,14 @@
 import type { Account } from '../../accounts';
 import { isAgent } from '../../assets/assetBook';
+import { SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
 import type { RouteTable, SimRequest } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
+
+/** Longest nickname, in UTF-16 code units as the app's field counts them. */
+const NICKNAME_MAX = 10;
+/** A nickname another account already has. */
+const NICKNAME_TAKEN = '2073';
 
 // The profile, the security centre and the fund password; login, registration, recovery and the
 // verification codes are the account road's (areas/accountRoad.ts).
@@ -36,10 +42,11 @@ export function userRecord(user: Account) {
     withdrawWhitelistFlag: user.withdrawWhitelist ? 1 : 0,
     email: user.email,
     optional_symbol_server_open: '1',
-    nickName: user.nickName,
+    // An account that never chose a nickname has none (null), not an empty one.
+    nickName: user.nickName === '' ? null : user.nickName,
     isCapitalPwordSet: user.capitalPassword === null ? 0 : 1,
     myMarket: [],
-    agentStatus: 0,
+    agentStatus: user.agentStatus,
     useFeeCoinOpen: 0,
     lastLoginTime: '',
     realName: '',
@@ -86,7 +93,12 @@ const userAnswers: Record<string, Answer> = {
   get_ip_by_qrcode: EMPTY_ENTITY,
   confirm_pc_login: NO_DATA,
   'user/nickname_update': (req) => {
-    req.user!.nickName = paramText(req.params.nickname);
+    const name = paramText(req.params.nickname).trim();
+    if (name === '') throw new SimError(SimCode.badRequest, 'Please enter a nickname');
+    if (name.length > NICKNAME_MAX) throw new SimError(SimCode.badRequest, 'The nickname is too long');
+    const taken = req.state.accounts.all().some((a) => a.uid !== req.user!.uid && a.nickName === name);
+    if (taken) throw new SimError(NICKNAME_TAKEN, 'The nickname already exists');
+    req.user!.nickName = name;
     return null;
   },
 };

@@ -61,6 +61,11 @@ export class SensorsAnalytics {
     SensorsAnalytics.record({ kind: 'profile', name: 'profileSet', properties: { loginId } });
   }
 
+  /** Unbinds the device from the user's login identity after a log-out. */
+  static logout(loginId: string): void {
+    SensorsAnalytics.record({ kind: 'profile', name: 'logout', properties: { loginId } });
+  }
+
   /** Further properties of the user's profile, such as who invited a new user. */
   static profileSet(properties: Readonly<Record<string, unknown>>): void {
     SensorsAnalytics.record({ kind: 'profile', name: 'profileSet', properties: { ...properties } });

@@ -46,13 +46,10 @@ export async function autoUploadLogFile(options: {
   try {
     const backup = await (options.output ?? logger.output).getLogBackupFile();
     if (!send) return;
-    const bytes = await files().readBytes(backup.folder, backup.name);
+    // Read as the text it was written as: on the web a byte read would take it for base64.
+    const text = await files().readText(backup.folder, backup.name);
     const form = new FormData();
-    form.append(
-      'file',
-      new File([bytes as Uint8Array<ArrayBuffer>], backup.name, { type: 'text/plain' }),
-      backup.name,
-    );
+    form.append('file', new File([text], backup.name, { type: 'text/plain' }), backup.name);
     await send(form);
   } catch {
     // No log yet, or the upload failed (the client has shown its toast): next day.

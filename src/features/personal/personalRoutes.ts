@@ -2,9 +2,36 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { UNREAD_MESSAGES, USER_PROFILE } from '../../base/routes/featureTokens';
 import { PersonController } from './PersonController';
 
-/** The personal centre: for now the controller other areas read the unread count and profile from. */
+/** The personal centre and the account data other areas read the unread count and profile from. */
 export const personalModule: FeatureModule = {
   name: 'personal',
+  routes: [
+    {
+      name: '/person',
+      // The centre comes in from the left, where the home header's button sits.
+      transition: 'leftToRight',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.PersonPage, binding: new m.PersonalBinding() })),
+    },
+    {
+      name: '/person/personCenter',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.PersonInfoPage, binding: new m.PersonalBinding() })),
+    },
+    {
+      name: '/setting/SettingPage',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.SettingPage, binding: new m.SettingBinding() })),
+    },
+    {
+      name: '/person/RateDiscountPage',
+      load: () =>
+        import('./personalPages').then((m) => ({
+          page: m.RateDiscountPage,
+          binding: new m.RateDiscountBinding(),
+        })),
+    },
+  ],
   register(registry) {
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
     // Looked up at every call, so a person controller made again after a page deleted it is used.

@@ -83,7 +83,7 @@ const ModifyContent = observer(function ModifyContent({
         width={Number.POSITIVE_INFINITY}
         height={44}
         btnState={controller.buttonEnabled ? BtnState.initial : BtnState.disable}
-        child={{ text: t(controller.isModify ? 'security_center_7' : 'setting_text_1') }}
+        child={{ text: t(controller.isModify ? 'security_center_7' : 'common_confirm') }}
         onPressed={() => controller.modifyPwd()}
       />
     </div>

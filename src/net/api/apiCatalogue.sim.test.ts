@@ -155,6 +155,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
     toAccount: '2',
   },
   'ExchangeApi.futuresTransfer': { coinSymbol: 'USDT', amount: '1', transferType: 'wallet_to_contract' },
+  'ExchangeApi.updateRateDiscountFeeStatus': { status: '1' },
   'ContractApi.createOrder': ORDER,
   'ContractApi.createConditionOrder': {
     ...ORDER,
@@ -188,6 +189,7 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
   'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
   'ExApiService.updateSymbol': { operationType: '2', symbols: 'btcusdt' },
+  'ExApiService.updateNickName': { nickname: 'Probe' },
   'ContractApi.getMarketInfo': { contractId: '1' },
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },

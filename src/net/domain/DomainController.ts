@@ -283,6 +283,11 @@ export class DomainController {
     return list.slice(0, 7);
   }
 
+  /** The host requests go to: the stored one, else the environment's built-in domain. */
+  get currentHost(): string {
+    return this.seams.readHost();
+  }
+
   get currentLineName(): string {
     const host = this.seams.readHost();
     const index = this.showDomainDelayList.findIndex((p) => p.domain === host);

@@ -1,0 +1,143 @@
+import { SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { SimState } from '../state';
+import { RawReply, type RouteTable, type SimRequest } from './router';
+
+// The personal centre's own calls: its banners with the fee discount, the discount switch, the
+// contract-broker record, and the controls that set the broker flags and the lines' pings.
+
+/** The coin fees are discounted in, and the discount the exchange grants. */
+export const DISCOUNT_COIN = 'ETH';
+export const DISCOUNT_RATE = '20%';
+
+const PICTURES: Readonly<Record<string, string>> = {
+  'banner-task.svg': '#7132f4',
+  'banner-page.svg': '#1e88e5',
+};
+
+function picture(colour: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="343" height="64" viewBox="0 0 343 64">` +
+    `<rect width="343" height="64" rx="8" fill="${colour}"/></svg>`
+  );
+}
+
+function banner(id: number, fields: Record<string, unknown>) {
+  return {
+    id,
+    title: '',
+    subhead: '',
+    type: '',
+    nativeUrl: '',
+    httpUrl: '',
+    imageUrl: '',
+    sort: id,
+    lang: 'en_US',
+    needLogin: 0,
+    nightImageUrl: '',
+    ...fields,
+  };
+}
+
+/** The centre's banners: the task centre, an own page (login required), messages (no picture). */
+function banners(req: SimRequest) {
+  const www = `http://www.${req.domain}`;
+  return [
+    banner(1, {
+      title: 'Tasks',
+      imageUrl: `${www}/static/person/banner-task.svg`,
+      nativeUrl: 'reward_center',
+    }),
+    banner(2, {
+      title: 'Welcome',
+      imageUrl: `${www}/static/person/banner-page.svg`,
+      httpUrl: `${www}/en-US/announcement/welcome`,
+      needLogin: 1,
+    }),
+    banner(3, {
+      title: 'Messages',
+      imageUrl: `${www}/static/person/banner-missing.svg`,
+      nativeUrl: '/person/messagePage',
+    }),
+  ];
+}
+
+function pcBanner(req: SimRequest) {
+  // A "userId" of another account than the token's is refused before this (10011).
+  return {
+    rate: DISCOUNT_RATE,
+    is_open: '1',
+    coin: DISCOUNT_COIN,
+    fee_trade_status: req.user?.feeTradeStatus ?? 0,
+    cmsAppDataListPcBanner: banners(req),
+  };
+}
+
+export function registerPersonalCentre(routes: RouteTable): void {
+  for (const [name, colour] of Object.entries(PICTURES)) {
+    routes.add({
+      family: 'www',
+      path: `static/person/${name}`,
+      method: 'GET',
+      signed: false,
+      handler: () => new RawReply(200, picture(colour), 'image/svg+xml'),
+    });
+  }
+  routes.add({ family: 'appapi', path: 'user/pc_banner', handler: pcBanner });
+  routes.add({
+    family: 'appapi',
+    path: 'user/updatePcTradeFeeStatus',
+    auth: 'user',
+    handler: (req) => {
+      const status = paramText(req.params.status);
+      if (status !== '0' && status !== '1') throw new SimError('10400', 'status must be "0" or "1"');
+      req.user!.feeTradeStatus = Number(status);
+      return null;
+    },
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'co/agent/getAgentUser',
+    auth: 'user',
+    handler: (req) => {
+      const user = req.user!;
+      return {
+        uid: Number(user.uid),
+        pid: 0,
+        roleId: user.coAgentStatus === null ? 0 : 1,
+        roleName: user.coAgentStatus === null ? '' : 'broker',
+        status: user.coAgentStatus,
+      };
+    },
+  });
+}
+
+type ControlReply = [number, Record<string, unknown>];
+
+/**
+ * `{"action":"broker","uid","spot"?: boolean,"contract"?: number | null}` sets an account's broker
+ * flags; `{"action":"linePing","domain","delayMs"?|"drop"?: true}` slows or silences a line's ping
+ * (neither: back to answering at once).
+ */
+export function personControl(state: SimState, body: Record<string, unknown>): ControlReply {
+  if (body.action === 'broker') {
+    const user = typeof body.uid === 'string' ? state.accounts.get(body.uid) : undefined;
+    if (!user) return [400, { error: 'uid names no account' }];
+    if (body.spot !== undefined) {
+      if (typeof body.spot !== 'boolean') return [400, { error: 'spot is a flag' }];
+      user.agentStatus = body.spot ? 1 : 0;
+    }
+    if (body.contract !== undefined) {
+      if (body.contract !== null && typeof body.contract !== 'number')
+        return [400, { error: 'contract is a status number or null' }];
+      user.coAgentStatus = body.contract;
+    }
+    return [200, { ok: true }];
+  }
+  if (typeof body.domain !== 'string' || body.domain === '') return [400, { error: 'domain is required' }];
+  if (body.drop === true) state.linePings.set(body.domain, 'drop');
+  else if (typeof body.delayMs === 'number' && body.delayMs > 0)
+    state.linePings.set(body.domain, Math.min(body.delayMs, 5_000));
+  else state.linePings.delete(body.domain);
+  return [200, { ok: true }];
+}
