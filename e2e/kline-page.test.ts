@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
+import { signInUser } from './session';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The market detail pages as a user meets them: from the market list, read from the screen.
@@ -60,16 +60,6 @@ async function bar(page: Page): Promise<{ items: string[]; current: string[] }> 
     items: ids.map(([id]) => id as string).filter((id) => id !== 'more'),
     current: ids.filter(([, on]) => on).map(([id]) => id as string),
   };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as { __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> } }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid },
-  );
 }
 
 const text = (l: Locator) => l.textContent().then((t) => t ?? '');
@@ -313,7 +303,7 @@ describe('contract k-line page', () => {
     await simControl({ action: 'contractOpen', contractId: 1, side: 'BUY', volume: '100' });
     let page = await app.open();
     await page.getByTestId('main-tab-contract').waitFor();
-    await signIn(page);
+    await signInUser(page);
     await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-order-panel').waitFor();
     await page.getByTestId('main-tab-market').tap();
