@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { dropSockets, simControl, useApp } from './helpers';
 import { input as field } from './screen';
 import { signInUser } from './session';
+import { softKeyboard } from './touch';
 
 const STORE_ENTRY = 'CapacitorStorage.kv.';
 
@@ -169,15 +170,7 @@ describe('contract order form', () => {
   it('shows the minimum order over the keyboard while an opening quantity is typed; "Done" puts it away', async () => {
     const page = await contractTab(app);
     const bar = page.getByTestId('contract-min-order-bar');
-    const keyboard = (up: boolean) =>
-      page.evaluate((shown) => {
-        const vv = window.visualViewport!;
-        Object.defineProperty(vv, 'height', {
-          configurable: true,
-          get: () => window.innerHeight - (shown ? 300 : 0),
-        });
-        vv.dispatchEvent(new Event('resize'));
-      }, up);
+    const keyboard = (up: boolean) => softKeyboard(page, up);
     await field(page, 'contract-volume-input').tap();
     await keyboard(true);
     await bar.waitFor();

@@ -7,7 +7,7 @@ import { tapsReachingBelow } from './layers';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { toastText } from './screen';
 import { signInUser } from './session';
-import { fingerScrollTo } from './touch';
+import { fingerScrollTo, softKeyboard } from './touch';
 
 /** The app from its start, on the contract tab, signed in as the user given. */
 async function contractTab(
@@ -306,15 +306,7 @@ describe('contract trade screen', () => {
 
     // With the keyboard up the floating chart leaves the screen, and comes back after.
     const floating = page.getByTestId('contract-floating-kline');
-    const keyboard = (up: boolean) =>
-      page.evaluate((shown) => {
-        const vv = window.visualViewport!;
-        Object.defineProperty(vv, 'height', {
-          configurable: true,
-          get: () => window.innerHeight - (shown ? 300 : 0),
-        });
-        vv.dispatchEvent(new Event('resize'));
-      }, up);
+    const keyboard = (up: boolean) => softKeyboard(page, up);
     await keyboard(true);
     await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('-1000px');
     await keyboard(false);

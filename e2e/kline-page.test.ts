@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
+import { klineLoaded as chartLoaded, shownContractRow } from './screen';
 import { signInUser } from './session';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
@@ -30,22 +31,13 @@ async function openSpotKline(app: App, symbol = 'btcusdt'): Promise<Page> {
 async function openContractKline(page: Page, contractId = 1): Promise<void> {
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
   await page.getByTestId('contract-kind-tabs').getByRole('tab').first().waitFor();
-  await page
-    .locator(
-      `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
-    )
-    .first()
-    .tap();
+  await shownContractRow(page, contractId).tap();
   await page.getByTestId('contract-kline-page').waitFor();
   await chartLoaded(page);
 }
 
 /** The loading overlay's state: "0" loading, "1" candles shown, "2" retry offered. */
 const overlay = (page: Page) => page.getByTestId('kline-loading').getAttribute('data-state');
-
-async function chartLoaded(page: Page): Promise<void> {
-  await expect.poll(() => overlay(page), { timeout: 8_000 }).toBe('1');
-}
 
 /** The intervals the bar shows, and the one lit. */
 async function bar(page: Page): Promise<{ items: string[]; current: string[] }> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
-import { firstInput as field, toastSaying as toast } from './screen';
+import { firstInput as field, shownContractRow, toastSaying as toast } from './screen';
 import { signInUser } from './session';
 
 // The market, records and account screens as a logged-in trader meets them, by touch, against the
@@ -60,12 +60,7 @@ function sent(page: Page, path: string): Record<string, unknown>[] {
 async function contractKline(page: Page, contractId: number): Promise<Locator> {
   await page.getByTestId('main-tab-market').tap();
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
-  await page
-    .locator(
-      `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
-    )
-    .first()
-    .tap();
+  await shownContractRow(page, contractId).tap();
   await page.getByTestId('contract-kline-page').waitFor();
   return page.getByTestId('kline-star');
 }
