@@ -20,6 +20,16 @@ async function contractTab(app: ReturnType<typeof useApp>, theme: Theme): Promis
   return page;
 }
 
+/** From the app's start in a theme, on the market tab's spot list. */
+async function spotMarket(app: ReturnType<typeof useApp>, theme: Theme): Promise<Page> {
+  await app.page.emulateMedia({ colorScheme: theme });
+  const page = await app.open();
+  await page.getByTestId('main-tab-market').waitFor();
+  await tap(page, page.getByTestId('main-tab-market'));
+  await tap(page, page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }));
+  return page;
+}
+
 const visibleCount = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).evaluateAll(
     (els) =>
@@ -171,11 +181,7 @@ describe('k-line page and its share card', () => {
   it.each(['light', 'dark'] as const)(
     'in %s the page and its card read, the logo box of the card showing the app logo',
     async (theme) => {
-      await app.page.emulateMedia({ colorScheme: theme });
-      const page = await app.open();
-      await page.getByTestId('main-tab-market').waitFor();
-      await tap(page, page.getByTestId('main-tab-market'));
-      await tap(page, page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }));
+      const page = await spotMarket(app, theme);
       await tap(page, page.locator('[data-testid="spot-row"][data-symbol="ethusdt"]').first());
       await page.getByTestId('spot-kline-page').waitFor();
       await expect.poll(() => page.getByTestId('kline-loading').getAttribute('data-state')).toBe('1');
@@ -259,11 +265,7 @@ describe('small ones', () => {
   it.each(['light', 'dark'] as const)(
     'in %s the market list long-press menu leaves the title bar as it was and says what its item does',
     async (theme) => {
-      await app.page.emulateMedia({ colorScheme: theme });
-      const page = await app.open();
-      await page.getByTestId('main-tab-market').waitFor();
-      await tap(page, page.getByTestId('main-tab-market'));
-      await tap(page, page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }));
+      const page = await spotMarket(app, theme);
       // The row on the page shown: once a favourite, the pair has a row on the favourites page too.
       const row = page
         .locator(
