@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
-import { DEMO_USER } from '../sim/accounts';
+import { signInUser } from '../e2e/session';
 import { buildApp } from './appBuild';
+import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
 // The contract order history under a long list: the built app in headless Chromium at 375 x 812
@@ -56,13 +57,7 @@ async function historyWith(
   await control(port, domain, { action: 'contractOrderHistory', count: rows });
   await page.goto(appUrl);
   await page.getByTestId('main-tab-contract').waitFor();
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as { __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> } }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid },
-  );
+  await signInUser(page);
   await page.getByTestId('main-tab-contract').click();
   await page.getByTestId('contract-buy-btn').waitFor();
   await page.getByTestId('contract-trade-records').click();
@@ -83,14 +78,7 @@ export default async function contractRecords(): Promise<void> {
   const sim = await startSim({ port: app.port, staticDir: app.outDir });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await namedPhonePage(browser);
     const run = async (rows: number) => {
       await historyWith(page, app.port, sim.domain, sim.appUrl, rows);
       return scrollFor(page, SCROLL_MS);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
-import { DEMO_USER } from '../sim/accounts';
+import { signInUser } from '../e2e/session';
 import { buildApp } from './appBuild';
+import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
 // The contract trade screen under load: the built app in headless Chromium at 375 x 812, the demo
@@ -91,25 +92,10 @@ export default async function contractTrade(): Promise<void> {
         if (status === 200) opened += 1;
       }
     }
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await namedPhonePage(browser);
     await page.goto(sim.appUrl);
     await page.getByTestId('main-tab-contract').waitFor();
-    await page.evaluate(
-      ({ token, uid }) =>
-        (
-          window as unknown as {
-            __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-          }
-        ).__appSignIn.signIn(token, { id: Number(uid) }),
-      { token: DEMO_USER.token, uid: DEMO_USER.uid },
-    );
+    await signInUser(page);
     await page.getByTestId('main-tab-contract').click();
     await page.getByTestId('position-card').first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(3_000);

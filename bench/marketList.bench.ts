@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { buildApp } from './appBuild';
+import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
 // The market list under load: the built app in headless Chromium at 375 x 812 shows the USDT "all"
@@ -90,15 +91,7 @@ export default async function marketList(): Promise<void> {
   const sim = await startSim({ port, staticDir: outDir, extraPairs: EXTRA_PAIRS });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    // The bench runner keeps function names with a helper the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await namedPhonePage(browser);
     await page.goto(sim.appUrl);
     await page.getByTestId('main-tab-contract').waitFor();
     await page.getByTestId('main-tab-market').click();

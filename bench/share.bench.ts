@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startSim } from '../sim/server';
 import { buildApp } from './appBuild';
+import { phonePage } from './phonePage';
 
 // Sharing from the spot k-line page of the built app, in Chromium at 375 x 812 (DPR 2), as a user
 // does it: a tap on the share icon, timed inside the page from the tap to the first frame that
@@ -102,13 +103,7 @@ export default async function run(): Promise<void> {
   const sim = await startSim({ port: build.port, staticDir: build.outDir });
   const browser = await launchChromium();
   const fresh = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser);
     await openKline(page, sim.appUrl);
     return page;
   };

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startSim } from '../sim/server';
 import { buildApp } from './appBuild';
+import { phonePage } from './phonePage';
 
 // Start-up of the built app served by the local exchange on loopback, in Chromium at 375 x 812,
 // each load in a fresh browser context (empty cache and storage): the time to the tab bar and to
@@ -56,16 +57,6 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function freshPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  return context.newPage();
-}
-
 function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -79,7 +70,7 @@ function firstContentfulPaint(page: Page): Promise<number> {
 }
 
 async function loadBlank(browser: Browser, url: string): Promise<number> {
-  const page = await freshPage(browser);
+  const page = await phonePage(browser);
   try {
     await page.goto(url);
     return await firstContentfulPaint(page);
@@ -100,7 +91,7 @@ async function openApp(page: Page, url: string): Promise<void> {
 }
 
 async function loadApp(browser: Browser, url: string): Promise<Load> {
-  const page = await freshPage(browser);
+  const page = await phonePage(browser);
   try {
     await openApp(page, url);
     const fcpMs = await firstContentfulPaint(page);
@@ -161,7 +152,7 @@ function longestTaskBeforeTabBar(events: TraceEvent[]): number {
 }
 
 async function tracedLoad(browser: Browser, url: string): Promise<number> {
-  const page = await freshPage(browser);
+  const page = await phonePage(browser);
   try {
     await browser.startTracing(page, {
       // Few categories, so that tracing itself stretches the tasks little.

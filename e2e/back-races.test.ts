@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PROBE_PATH } from '../src/shell/probe/OverlayProbe';
 import { e2eContext, hostUrl, injectFault, useApp } from './helpers';
+import { historyView, openOverlays } from './screen';
 
 // The browser back while the app changes its layers: a loading overlay whose request answers just
 // as the back move is on its way, and a dialog that a loading overlay replaces with the back at
@@ -9,17 +10,6 @@ import { e2eContext, hostUrl, injectFault, useApp } from './helpers';
 // a layer is open.
 
 const SCENE = '/preview.html?scene=overlays';
-
-const historyView = (page: Page) =>
-  page.evaluate(() => ({
-    length: history.length,
-    onGuard: (history.state as { kitBackGuard?: boolean } | null)?.kitBackGuard === true,
-    page: location.pathname + location.search,
-  }));
-
-/** Overlays that are open (a closing one still fades out for a moment). */
-const openOverlays = (page: Page) =>
-  page.locator('[data-kind="dialog"]:not([data-phase="leaving"]):not([data-phase="held"])');
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

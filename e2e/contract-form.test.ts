@@ -1,8 +1,10 @@
 import { gunzipSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { dropSockets, simControl, useApp } from './helpers';
+import { input as field } from './screen';
+import { signInUser } from './session';
+import { softKeyboard } from './touch';
 
 const STORE_ENTRY = 'CapacitorStorage.kv.';
 
@@ -45,24 +47,12 @@ function watchRequests(page: Page, path: string) {
   return bodies;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid },
-  );
-}
-
 /** From the app's start, signed in with an opened and funded contract account, on the contract tab. */
 async function contractTab(app: ReturnType<typeof useApp>, { funded = true } = {}): Promise<Page> {
   if (funded) await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
-  await signIn(page);
+  await signInUser(page);
   await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 15_000 });
   if (funded)
@@ -73,8 +63,6 @@ async function contractTab(app: ReturnType<typeof useApp>, { funded = true } = {
     );
   return page;
 }
-
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
 /** Taps a field, empties it and types the text key by key, as a person does. */
 async function typeInto(page: Page, testId: string, text: string): Promise<string> {
@@ -182,15 +170,7 @@ describe('contract order form', () => {
   it('shows the minimum order over the keyboard while an opening quantity is typed; "Done" puts it away', async () => {
     const page = await contractTab(app);
     const bar = page.getByTestId('contract-min-order-bar');
-    const keyboard = (up: boolean) =>
-      page.evaluate((shown) => {
-        const vv = window.visualViewport!;
-        Object.defineProperty(vv, 'height', {
-          configurable: true,
-          get: () => window.innerHeight - (shown ? 300 : 0),
-        });
-        vv.dispatchEvent(new Event('resize'));
-      }, up);
+    const keyboard = (up: boolean) => softKeyboard(page, up);
     await field(page, 'contract-volume-input').tap();
     await keyboard(true);
     await bar.waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
+import { klineLoaded, shownContractRow } from './screen';
 
 // The contract k-line page as a logged-out user reaches it: from the market list and from the
 // search, its Buy and Sell, and its closing.
@@ -20,21 +21,14 @@ function consoleErrors(page: Page): string[] {
 
 async function chartLoaded(page: Page): Promise<void> {
   await page.getByTestId('contract-kline-page').waitFor();
-  await expect
-    .poll(() => page.getByTestId('kline-loading').getAttribute('data-state'), { timeout: 8_000 })
-    .toBe('1');
+  await klineLoaded(page);
 }
 
 async function fromMarketList(app: App, contractId: number): Promise<Page> {
   const page = await app.open();
   await page.getByTestId('main-tab-market').tap();
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
-  await page
-    .locator(
-      `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
-    )
-    .first()
-    .tap();
+  await shownContractRow(page, contractId).tap();
   await chartLoaded(page);
   return page;
 }

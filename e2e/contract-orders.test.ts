@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { input, toastText } from './screen';
+import { signInUser } from './session';
 
 interface Book {
   orders: { side: string; open: string; price: string; volume: string; frozen: string }[];
@@ -18,23 +19,13 @@ async function openContractTab(app: ReturnType<typeof useApp>, { signIn = true }
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
   if (signIn) {
-    await page.evaluate(
-      ({ token, uid }) =>
-        (
-          window as unknown as {
-            __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-          }
-        ).__appSignIn.signIn(token, { id: Number(uid) }),
-      { token: DEMO_USER.token, uid: DEMO_USER.uid },
-    );
+    await signInUser(page);
   }
   await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-order-panel').waitFor();
   if (signIn) await page.getByTestId('contract-buy-btn').waitFor();
   return page;
 }
-
-const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
 async function availableAmount(page: Page): Promise<Decimal> {
   const text = (await page.getByTestId('contract-available').textContent()) ?? '';
@@ -48,12 +39,6 @@ async function waitForBalance(page: Page): Promise<Decimal> {
     { timeout: 10_000 },
   );
   return availableAmount(page);
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor({ timeout: 5_000 });
-  return (await toast.textContent()) ?? '';
 }
 
 describe('contract orders', () => {

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { toastText } from './screen';
+import { signInUser } from './session';
 import { fingerScrollUntil } from './touch';
 
 const DAY = 86_400_000;
@@ -23,13 +24,7 @@ async function openRecords(
     asked.set(path, list);
   });
   await page.getByTestId('main-tab-contract').waitFor();
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as { __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> } }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid },
-  );
+  await signInUser(page);
   await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-buy-btn').waitFor();
   await page.getByTestId('contract-records').tap();
@@ -57,12 +52,6 @@ async function showTab(page: Page, index: number): Promise<void> {
     if ((await tab.getAttribute('aria-selected')) === 'true') return;
   }
   expect(await tab.getAttribute('aria-selected')).toBe('true');
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor({ timeout: 5_000 });
-  return (await toast.textContent()) ?? '';
 }
 
 async function choose(page: Page, scope: string, header: number, text: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { signInAs } from './session';
 
 const DEMO_TOKEN = 'demotoken0000000000000000000001';
 const DEMO_PROFILE = {
@@ -21,13 +22,7 @@ async function contractTab(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ([token, profile]) =>
-      (
-        window as unknown as { __appSignIn: { signIn(t: string, p: unknown): Promise<void> } }
-      ).__appSignIn.signIn(token as string, profile),
-    [DEMO_TOKEN, DEMO_PROFILE] as const,
-  );
+  await signInAs(page, DEMO_TOKEN, DEMO_PROFILE);
 }
 
 async function openSidebar(page: Page): Promise<void> {

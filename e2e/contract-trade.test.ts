@@ -5,19 +5,9 @@ import { compareWithGolden } from './golden';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadable, expectReadableInBothThemes } from './readability';
-import { fingerScrollTo } from './touch';
-
-async function signIn(page: Page, user: { token: string; uid: string }): Promise<void> {
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: user.token, uid: user.uid },
-  );
-}
+import { toastText } from './screen';
+import { signInUser } from './session';
+import { fingerScrollTo, softKeyboard } from './touch';
 
 /** The app from its start, on the contract tab, signed in as the user given. */
 async function contractTab(
@@ -26,7 +16,7 @@ async function contractTab(
 ): Promise<Page> {
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
-  if (user) await signIn(page, user);
+  if (user) await signInUser(page, user);
   await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-trade-page').waitFor();
   return page;
@@ -69,12 +59,6 @@ async function openLongFromPanel(page: Page): Promise<void> {
   await page.getByTestId('contract-buy-btn').tap();
   await page.getByTestId('place-order-confirm').tap();
   await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor({ timeout: 5_000 });
-  return (await toast.textContent()) ?? '';
 }
 
 describe('contract trade screen', () => {
@@ -322,15 +306,7 @@ describe('contract trade screen', () => {
 
     // With the keyboard up the floating chart leaves the screen, and comes back after.
     const floating = page.getByTestId('contract-floating-kline');
-    const keyboard = (up: boolean) =>
-      page.evaluate((shown) => {
-        const vv = window.visualViewport!;
-        Object.defineProperty(vv, 'height', {
-          configurable: true,
-          get: () => window.innerHeight - (shown ? 300 : 0),
-        });
-        vv.dispatchEvent(new Event('resize'));
-      }, up);
+    const keyboard = (up: boolean) => softKeyboard(page, up);
     await keyboard(true);
     await expect.poll(() => floating.evaluate((el) => el.style.bottom)).toBe('-1000px');
     await keyboard(false);

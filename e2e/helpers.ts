@@ -61,6 +61,19 @@ export const dropSockets = (family?: string) => simControl({ action: 'dropSocket
 /** Stops (or resumes) every socket push and ping, as a silent connection would. */
 export const silenceSockets = (on = true) => simControl({ action: 'silence', on });
 
+/** The last code of a kind the local exchange sent to a phone or e-mail address. */
+export async function sentCode(target: string, operationType: string): Promise<string> {
+  const { codes } = (await simControl({ action: 'codes', target })) as {
+    codes: { operationType: string; code: string }[];
+  };
+  const found = codes.find((c) => c.operationType === operationType);
+  if (!found)
+    throw new Error(
+      `no code of type ${operationType} at ${target}: ${JSON.stringify(codes.map((c) => c.operationType))}`,
+    );
+  return found.code;
+}
+
 export interface AppHarness {
   readonly browser: Browser;
   readonly context: BrowserContext;

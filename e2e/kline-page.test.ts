@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
+import { klineLoaded as chartLoaded, shownContractRow } from './screen';
+import { signInUser } from './session';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The market detail pages as a user meets them: from the market list, read from the screen.
@@ -30,22 +31,13 @@ async function openSpotKline(app: App, symbol = 'btcusdt'): Promise<Page> {
 async function openContractKline(page: Page, contractId = 1): Promise<void> {
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
   await page.getByTestId('contract-kind-tabs').getByRole('tab').first().waitFor();
-  await page
-    .locator(
-      `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
-    )
-    .first()
-    .tap();
+  await shownContractRow(page, contractId).tap();
   await page.getByTestId('contract-kline-page').waitFor();
   await chartLoaded(page);
 }
 
 /** The loading overlay's state: "0" loading, "1" candles shown, "2" retry offered. */
 const overlay = (page: Page) => page.getByTestId('kline-loading').getAttribute('data-state');
-
-async function chartLoaded(page: Page): Promise<void> {
-  await expect.poll(() => overlay(page), { timeout: 8_000 }).toBe('1');
-}
 
 /** The intervals the bar shows, and the one lit. */
 async function bar(page: Page): Promise<{ items: string[]; current: string[] }> {
@@ -60,16 +52,6 @@ async function bar(page: Page): Promise<{ items: string[]; current: string[] }> 
     items: ids.map(([id]) => id as string).filter((id) => id !== 'more'),
     current: ids.filter(([, on]) => on).map(([id]) => id as string),
   };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as { __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> } }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid },
-  );
 }
 
 const text = (l: Locator) => l.textContent().then((t) => t ?? '');
@@ -316,7 +298,7 @@ describe('contract k-line page', () => {
     await simControl({ action: 'contractOpen', contractId: 1, side: 'BUY', volume: '100' });
     let page = await app.open();
     await page.getByTestId('main-tab-contract').waitFor();
-    await signIn(page);
+    await signInUser(page);
     await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-order-panel').waitFor();
     await page.getByTestId('main-tab-market').tap();

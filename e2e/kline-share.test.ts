@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
+import { klineLoaded } from './screen';
 
 // Sharing the k-line page as a user does it: taps on the share icon, the share sheet answered by a
 // stand-in that records what it was handed.
@@ -24,9 +25,7 @@ async function openSpotKline(page: Page): Promise<void> {
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).tap();
   await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().tap();
   await page.getByTestId('spot-kline-page').waitFor();
-  await expect
-    .poll(() => page.getByTestId('kline-loading').getAttribute('data-state'), { timeout: 8_000 })
-    .toBe('1');
+  await klineLoaded(page);
 }
 
 describe('k-line share', () => {

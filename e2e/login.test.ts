@@ -1,9 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { AUTHENTICATOR_USER, authenticatorCode } from '../sim/testing';
-import { hostUrl, injectFault, simControl, useApp } from './helpers';
+import { hostUrl, injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { firstInput as field } from './screen';
 
 // The way into the account, from the logged-out main page: registration, login with each second
 // factor and password recovery, against the local exchange.
@@ -31,19 +32,6 @@ async function settled(page: Page, expected: string[]): Promise<void> {
       throw new Error(`drawn: ${JSON.stringify(await drawn())}: ${error}`);
     });
 }
-
-/** The code the exchange sent to an address, as the user would read it in the message. */
-async function sentCode(target: string, operationType: string): Promise<string> {
-  const { codes } = (await simControl({ action: 'codes', target })) as {
-    codes: { operationType: string; code: string }[];
-  };
-  const found = codes.find((c) => c.operationType === operationType);
-  if (!found) throw new Error(`no code of type ${operationType} at ${target}`);
-  return found.code;
-}
-
-/** The input of a field, inside the page (or sheet) on top: covered pages stay in the document. */
-const field = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input').first();
 
 /** Every entry of the key-value store as it lies in the browser. */
 function rawStore(page: Page): Promise<string> {

@@ -1,25 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { useApp } from './helpers';
+import { logInDemo } from './session';
 
 // Amounts a margin user types or pastes into the borrowing page and the repayment sheet: what
 // cannot be sent is not sent, and the field says why.
-
-interface Hooks {
-  logIn(token: string, profile?: string | null): Promise<void>;
-}
-
-async function logInDemo(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid, email }) =>
-      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(
-        token,
-        JSON.stringify({ id: Number(uid), email, userAccount: email }),
-      ),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
-  );
-}
 
 /** Requests to a path, as they leave the page. */
 function sent(page: Page, part: string): string[] {

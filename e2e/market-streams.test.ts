@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
+import { klineLoaded } from './screen';
 
 // The market streams of the trade screens and the k-line page, read off the wire: what a sheet over
 // a screen, a merge step and leaving a page send, and that the screen stays live meanwhile.
@@ -164,9 +165,7 @@ async function spotKline(app: App): Promise<{ page: Page; frames: MarketFrame[] 
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }).tap();
   await page.locator('[data-testid="spot-row"][data-symbol="btcusdt"]').first().tap();
   await page.getByTestId('spot-kline-page').waitFor();
-  await expect
-    .poll(() => page.getByTestId('kline-loading').getAttribute('data-state'), { timeout: 8_000 })
-    .toBe('1');
+  await klineLoaded(page);
   return { page, frames };
 }
 

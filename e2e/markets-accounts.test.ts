@@ -1,26 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
-import { injectFault, simControl, useApp } from './helpers';
+import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { firstInput as field, shownContractRow, toastSaying as toast } from './screen';
+import { signInUser } from './session';
 
 // The market, records and account screens as a logged-in trader meets them, by touch, against the
 // local exchange: contract favourites after a password login, refusals that say why, one request
 // per tap, the futures account's offer and a wrong authenticator code.
-
-const field = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input').first();
-
-async function sentCode(target: string, operationType: string): Promise<string> {
-  const { codes } = (await simControl({ action: 'codes', target })) as {
-    codes: { operationType: string; code: string }[];
-  };
-  const found = codes.find((c) => c.operationType === operationType);
-  if (!found) throw new Error(`no code of type ${operationType} at ${target}`);
-  return found.code;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 5_000 });
-}
 
 /** The demo user's password login by phone, from the assets tab, down to the main page. */
 async function passwordLogin(page: Page): Promise<void> {
@@ -69,26 +56,11 @@ function sent(page: Page, path: string): Record<string, unknown>[] {
   return bodies;
 }
 
-async function signIn(page: Page, token: string, uid: string): Promise<void> {
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as { __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> } }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token, uid },
-  );
-}
-
 /** The contract k-line page of a contract, reached from the market tab's futures list. */
 async function contractKline(page: Page, contractId: number): Promise<Locator> {
   await page.getByTestId('main-tab-market').tap();
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Futures' }).tap();
-  await page
-    .locator(
-      `[data-testid^="contract-kind-pages-page-"][data-shown] [data-testid="contract-row"][data-contract-id="${contractId}"]`,
-    )
-    .first()
-    .tap();
+  await shownContractRow(page, contractId).tap();
   await page.getByTestId('contract-kline-page').waitFor();
   return page.getByTestId('kline-star');
 }
@@ -128,7 +100,7 @@ describe('contract favourites of a logged-in user', () => {
   it('a refused write shows the exchange’s reason; a double-tapped star sends one request', async () => {
     const page = await app.open();
     await page.getByTestId('main-tab-market').waitFor();
-    await signIn(page, DEMO_USER.token, DEMO_USER.uid);
+    await signInUser(page, DEMO_USER);
     const writes = sent(page, 'contract_optional_set');
     const star = await contractKline(page, 3);
     expect(await star.getAttribute('data-favorite')).toBeNull();
@@ -164,7 +136,7 @@ describe('the futures account offer and the authenticator', () => {
     const page = await app.open();
     const configs = sent(page, 'user/get_user_config');
     await page.getByTestId('main-tab-assets').waitFor();
-    await signIn(page, AGENT_USER.token, AGENT_USER.uid);
+    await signInUser(page, AGENT_USER);
     await page.getByTestId('main-tab-assets').tap();
     await page.getByTestId('assets-page').waitFor();
     await page.getByTestId('assets-page').getByRole('tab', { name: 'Futures' }).tap();
@@ -184,7 +156,7 @@ describe('the futures account offer and the authenticator', () => {
   it('a wrong authenticator code on the bind page reads as a wrong code', async () => {
     const page = await app.open();
     await page.getByTestId('home-quick-menu').waitFor();
-    await signIn(page, DEMO_USER.token, DEMO_USER.uid);
+    await signInUser(page, DEMO_USER);
     await page
       .getByTestId('quick-menu-item')
       .filter({ hasText: /^Security$/ })

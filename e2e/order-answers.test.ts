@@ -1,7 +1,8 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
+import { toastText } from './screen';
+import { logInDemo, signInUser } from './session';
 
 // Orders whose answer is lost after the exchange took them: the screen cannot know, so it says the
 // order may have been placed, shows the open orders the exchange holds now, and keeps the form; a
@@ -15,12 +16,6 @@ const LOST = [
   ['a cut connection', { lose: 'reset' }],
 ] as const;
 
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor({ timeout: 5_000 });
-  return (await toast.textContent()) ?? '';
-}
-
 const count = async (tabs: Locator, label: string): Promise<number> => {
   const match = new RegExp(`${label}\\((\\d+)\\)`).exec((await tabs.textContent()) ?? '');
   return match ? Number(match[1]) : -1;
@@ -31,13 +26,7 @@ describe('spot orders whose answer is lost', () => {
 
   async function openSpot(): Promise<{ page: Page; screen: Locator }> {
     const page = await app.open();
-    await page.evaluate(
-      ({ token, uid, email }) =>
-        (
-          window as unknown as { __appTestHooks: { logIn(t: string, p: string): Promise<void> } }
-        ).__appTestHooks.logIn(token, JSON.stringify({ id: Number(uid), email, userAccount: email })),
-      { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
-    );
+    await logInDemo(page);
     await page.getByTestId('main-tab-exchange').tap();
     const screen = page.getByTestId('spot-trade-page-spot');
     await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
@@ -83,15 +72,7 @@ describe('contract orders whose answer is lost', () => {
     await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
     const page = await app.open();
     await page.getByTestId('main-tab-contract').waitFor();
-    await page.evaluate(
-      ({ token, uid }) =>
-        (
-          window as unknown as {
-            __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-          }
-        ).__appSignIn.signIn(token, { id: Number(uid) }),
-      { token: DEMO_USER.token, uid: DEMO_USER.uid },
-    );
+    await signInUser(page);
     await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-buy-btn').waitFor();
     await page.waitForFunction(

@@ -2,26 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PROBE_PATH } from '../src/shell/probe/OverlayProbe';
 import { hostUrl, injectFault, useApp } from './helpers';
+import { historyView, openOverlays } from './screen';
 
 // The loading overlay of the queued client takes the place of the dialog on top, so one close and
 // one open happen in the same turn; the browser's back must still close layers, never the page.
-
-interface HistoryView {
-  length: number;
-  onGuard: boolean;
-  page: string;
-}
-
-const historyView = (page: Page): Promise<HistoryView> =>
-  page.evaluate(() => ({
-    length: history.length,
-    onGuard: (history.state as { kitBackGuard?: boolean } | null)?.kitBackGuard === true,
-    page: location.pathname + location.search,
-  }));
-
-/** Overlays that are open (a closing one still fades out for a moment). */
-const openOverlays = (page: Page) =>
-  page.locator('[data-kind="dialog"]:not([data-phase="leaving"]):not([data-phase="held"])');
 
 describe('browser back with loading overlays', () => {
   const app = useApp();

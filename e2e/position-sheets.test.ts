@@ -3,8 +3,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { hostUrl, injectFault, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
+import { injectFault, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
+import { positionCard as card, openOnPositionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
+import { input, trimmedText as text, trimmedToast as toast, toastGone } from './screen';
+import { DEMO_INVITE_URL, signInDemoWithInvite } from './session';
 
 interface Book {
   triggers: { id: number; side: string; triggerType: number }[];
@@ -18,45 +21,11 @@ const prices = (contractId: number, offset = 0, hold?: boolean) =>
     mark: string;
   }>;
 
-const INVITE_URL = `https://www.kelvora.example/invite?code=I${DEMO_USER.uid}`;
-
 /** From the app's start: the demo user signed in with the seeded positions, on the contract tab. */
 async function openWithPositions(page: Page): Promise<Page> {
-  await page.goto(hostUrl('', '/'));
-  await page.getByTestId('root-view').waitFor({ state: 'visible' });
-  await page.getByTestId('main-tab-contract').waitFor();
-  await page.evaluate(
-    ({ token, uid, inviteUrl }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, { id: Number(uid), inviteUrl, inviteCode: `I${uid}` }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid, inviteUrl: INVITE_URL },
-  );
-  await page.getByTestId('main-tab-contract').tap();
-  await card(page, 1).waitFor({ timeout: 15_000 });
+  await openOnPositionCard(page, signInDemoWithInvite);
   await card(page, 2).waitFor({ timeout: 15_000 });
   return page;
-}
-
-const card = (page: Page, contractId: number) =>
-  page.locator(`[data-testid="position-card"][data-contract-id="${contractId}"]`);
-const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
-const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('app-toast').last();
-  await t.waitFor({ timeout: 5_000 });
-  return text(t);
-}
-
-/** Lets the toast on screen go, so the next one is told apart. */
-async function toastGone(page: Page): Promise<void> {
-  await page
-    .getByTestId('app-toast')
-    .waitFor({ state: 'detached', timeout: 6_000 })
-    .catch(() => undefined);
 }
 
 /** A tap on a slider at a share of its width. */
@@ -281,7 +250,7 @@ describe('position sheets', () => {
       // The mark price by default (price basis 1).
       expect(await text(page.getByTestId('share-poster'))).toContain('Mark price');
       // The drawn modules are those of the invitation link's code.
-      const code = QRCode.create(INVITE_URL, { errorCorrectionLevel: 'M' }).modules;
+      const code = QRCode.create(DEMO_INVITE_URL, { errorCorrectionLevel: 'M' }).modules;
       const d = (await page.getByTestId('poster-qr').locator('path').getAttribute('d')) ?? '';
       const drawn = new Array<number>(code.size * code.size).fill(0);
       for (const [, x, y] of d.matchAll(/M(\d+) (\d+)h1v1h-1z/g))
@@ -293,7 +262,7 @@ describe('position sheets', () => {
       await page.getByTestId('share-copy').tap();
       expect(await toast(page)).toBe('Copied');
       await page.getByTestId('share-poster').waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(INVITE_URL);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO_INVITE_URL);
 
       await long.getByTestId('position-share').tap();
       await page.getByTestId('share-common-sheet').waitFor();

@@ -1,31 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { simControl, useApp } from './helpers';
+import { sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { firstInput as field, toastSaying as toast } from './screen';
+import { signInAs } from './session';
 import { fingerPath } from './touch';
 
 // Quick login against the local exchange: the gesture set-up after a registration, the gesture and
 // biometric logins after the logins ended, and the switches of the security centre. Chromium's
 // virtual authenticator stands in for the device's biometric check.
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input').first();
-
-async function sentCode(target: string, operationType: string): Promise<string> {
-  const { codes } = (await simControl({ action: 'codes', target })) as {
-    codes: { operationType: string; code: string }[];
-  };
-  const found = codes.find((c) => c.operationType === operationType);
-  if (!found) throw new Error(`no code of type ${operationType} at ${target}`);
-  return found.code;
-}
-
 const stack = (page: Page) =>
   page.locator('[data-kind="page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-
-async function toast(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 5_000 });
-}
 
 /** Registers by e-mail through the bot check (configured before the app opened) and the code page. */
 async function register(page: Page, email: string): Promise<void> {
@@ -223,15 +210,10 @@ describe('quick login', () => {
     const page = await app.open();
     const { cdp, id } = await virtualAuthenticator(page);
     await page.getByTestId('home-quick-menu').waitFor();
-    const profile = ((await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: object })
-      .data;
-    await page.evaluate(
-      ({ token, profile }) =>
-        (
-          window as unknown as { __appSignIn: { signIn(t: string, p: object): Promise<void> } }
-        ).__appSignIn.signIn(token, profile),
-      { token: DEMO_USER.token, profile },
-    );
+    const profile = (
+      (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: Record<string, unknown> }
+    ).data;
+    await signInAs(page, DEMO_USER.token, profile);
     await page
       .getByTestId('quick-menu-item')
       .filter({ hasText: /^Security$/ })

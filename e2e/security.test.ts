@@ -2,8 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
-import { hostUrl, injectFault, simControl, useApp } from './helpers';
+import { hostUrl, injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { firstInput as field, toastSaying as toast } from './screen';
+import { signInAs } from './session';
 
 // The security centre and the screens behind it, reached from the home tab's quick menu, against
 // the local exchange: every change proven through the security sheet.
@@ -31,33 +33,7 @@ const tokenAlive = (token: string) =>
 
 async function signIn(page: Page, token: string): Promise<void> {
   const profile = await profileOf(token);
-  await page.evaluate(
-    ({ token, profile }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, profile),
-    { token, profile },
-  );
-}
-
-async function sentCode(target: string, operationType: string): Promise<string> {
-  const { codes } = (await simControl({ action: 'codes', target })) as {
-    codes: { operationType: string; code: string }[];
-  };
-  const found = codes.find((c) => c.operationType === operationType);
-  if (!found)
-    throw new Error(
-      `no code of type ${operationType} at ${target}: ${JSON.stringify(codes.map((c) => c.operationType))}`,
-    );
-  return found.code;
-}
-
-const field = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input').first();
-
-async function toast(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 5_000 });
+  await signInAs(page, token, profile);
 }
 
 /** The app with a user signed in, at the home tab. */

@@ -1,27 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { toastText } from './screen';
+import { logInDemo } from './session';
 import { fingerScrollUntil } from './touch';
 
 // The trade screen's records and tools as the logged-in demo user meets them: the order records
 // with their filters, cancel and fills; the more window; borrowing, repaying and the loans.
-
-interface Hooks {
-  logIn(token: string, profile?: string | null): Promise<void>;
-}
-
-async function logInDemo(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid, email }) =>
-      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(
-        token,
-        JSON.stringify({ id: Number(uid), email, userAccount: email }),
-      ),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
-  );
-}
 
 async function tradeScreen(page: Page, kind: 'spot' | 'lever') {
   await page.getByTestId('main-tab-exchange').tap();
@@ -31,12 +17,6 @@ async function tradeScreen(page: Page, kind: 'spot' | 'lever') {
   const screen = page.getByTestId(`spot-trade-page-${kind}`);
   await screen.getByTestId(`spot-trade-title-${kind}`).waitFor({ state: 'visible', timeout: 20_000 });
   return screen;
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor({ timeout: 5_000 });
-  return (await toast.textContent()) ?? '';
 }
 
 /** Picks an entry of the filter bar's menu at `index`. */

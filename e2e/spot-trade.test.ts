@@ -1,18 +1,15 @@
 import Decimal from 'decimal.js';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
+import { toastText } from './screen';
+import { logInDemo } from './session';
 
 // The spot and margin trade screens as a user works them: the live book, limit and market orders
 // placed and cancelled, the form's refusals, the margin screen, the small chart and the logged-out
 // screen.
-
-interface Hooks {
-  logIn(token: string, profile?: string | null): Promise<void>;
-}
 
 interface FinishedOrder {
   id: string;
@@ -20,17 +17,6 @@ interface FinishedOrder {
   side: string;
   dealVolume: string;
   fee: string;
-}
-
-async function logInDemo(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid, email }) =>
-      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(
-        token,
-        JSON.stringify({ id: Number(uid), email, userAccount: email }),
-      ),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
-  );
 }
 
 /** The trade tab's screen of one kind, live; logged in unless told otherwise. */
@@ -55,12 +41,6 @@ const available = async (screen: Locator) =>
   (await screen.getByTestId('spot-available-text').textContent()) ?? '';
 const tabTitle = async (screen: Locator) =>
   (await screen.getByTestId('spot-bottom-tabs').textContent()) ?? '';
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('app-toast').last();
-  await toast.waitFor({ timeout: 5_000 });
-  return (await toast.textContent()) ?? '';
-}
 
 /** Grouped text of a decimal cut to `places`, trailing zeros dropped, as the screen writes amounts. */
 function shown(value: Decimal, places: number): string {

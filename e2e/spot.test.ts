@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { dropSockets, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { logInDemo } from './session';
 
 // The trade tab as a user meets it: the sub-tabs, the default pair coming live, the pair sidebar,
 // the margin screen's risk strip logged out and logged in, and prices that keep moving after the
 // sockets drop.
-
-interface Hooks {
-  logIn(token: string, profile?: string | null): Promise<void>;
-}
 
 async function openTradeTab(page: Page): Promise<void> {
   await page.getByTestId('main-tab-exchange').tap();
@@ -26,17 +22,6 @@ async function liveScreen(page: Page, kind: 'spot' | 'lever') {
   const screen = page.getByTestId(`spot-trade-page-${kind}`);
   await screen.getByTestId(`spot-trade-title-${kind}`).waitFor({ state: 'visible', timeout: 20_000 });
   return screen;
-}
-
-async function logInDemo(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid, email }) =>
-      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(
-        token,
-        JSON.stringify({ id: Number(uid), email, userAccount: email }),
-      ),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
-  );
 }
 
 describe('trade tab', () => {

@@ -1,25 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { hostUrl, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadable, type Theme } from './readability';
+import { signInDemoWithInvite } from './session';
 import { fingerScroll, longPress, tap } from './touch';
-
-const INVITE_URL = `https://www.kelvora.example/invite?code=I${DEMO_USER.uid}`;
-
-/** The demo user signed in, as a login would leave the app. */
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ token, uid, inviteUrl }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, { id: Number(uid), inviteUrl, inviteCode: `I${uid}` }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid, inviteUrl: INVITE_URL },
-  );
-}
 
 /** From the app's start, signed in with the seeded positions and open orders, on the contract tab. */
 async function contractTab(app: ReturnType<typeof useApp>, theme: Theme): Promise<Page> {
@@ -29,9 +14,19 @@ async function contractTab(app: ReturnType<typeof useApp>, theme: Theme): Promis
   await simControl({ action: 'seedPositions' });
   const page = await app.open();
   await page.getByTestId('main-tab-contract').waitFor();
-  await signIn(page);
+  await signInDemoWithInvite(page);
   await tap(page, page.getByTestId('main-tab-contract'));
   await page.getByTestId('position-card').first().waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** From the app's start in a theme, on the market tab's spot list. */
+async function spotMarket(app: ReturnType<typeof useApp>, theme: Theme): Promise<Page> {
+  await app.page.emulateMedia({ colorScheme: theme });
+  const page = await app.open();
+  await page.getByTestId('main-tab-market').waitFor();
+  await tap(page, page.getByTestId('main-tab-market'));
+  await tap(page, page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }));
   return page;
 }
 
@@ -186,11 +181,7 @@ describe('k-line page and its share card', () => {
   it.each(['light', 'dark'] as const)(
     'in %s the page and its card read, the logo box of the card showing the app logo',
     async (theme) => {
-      await app.page.emulateMedia({ colorScheme: theme });
-      const page = await app.open();
-      await page.getByTestId('main-tab-market').waitFor();
-      await tap(page, page.getByTestId('main-tab-market'));
-      await tap(page, page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }));
+      const page = await spotMarket(app, theme);
       await tap(page, page.locator('[data-testid="spot-row"][data-symbol="ethusdt"]').first());
       await page.getByTestId('spot-kline-page').waitFor();
       await expect.poll(() => page.getByTestId('kline-loading').getAttribute('data-state')).toBe('1');
@@ -222,7 +213,7 @@ describe('pictures and icons of our own', () => {
       await app.page.emulateMedia({ colorScheme: theme });
       const page = await app.open();
       await page.getByTestId('main-tab-assets').waitFor();
-      await signIn(page);
+      await signInDemoWithInvite(page);
       await tap(page, page.getByTestId('main-tab-assets'));
       await page.getByTestId('overview-rows').waitFor();
       await expectReadable(page, `assets overview (${theme})`);
@@ -274,11 +265,7 @@ describe('small ones', () => {
   it.each(['light', 'dark'] as const)(
     'in %s the market list long-press menu leaves the title bar as it was and says what its item does',
     async (theme) => {
-      await app.page.emulateMedia({ colorScheme: theme });
-      const page = await app.open();
-      await page.getByTestId('main-tab-market').waitFor();
-      await tap(page, page.getByTestId('main-tab-market'));
-      await tap(page, page.getByTestId('market-tabs').getByRole('tab', { name: 'Spot' }));
+      const page = await spotMarket(app, theme);
       // The row on the page shown: once a favourite, the pair has a row on the favourites page too.
       const row = page
         .locator(

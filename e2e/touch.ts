@@ -228,3 +228,15 @@ export async function fingerDown(page: Page, at: Locator | Point): Promise<Finge
     },
   };
 }
+
+/** The soft keyboard up (300 px of the screen) or put away, as the visual viewport tells the page. */
+export function softKeyboard(page: Page, up: boolean): Promise<void> {
+  return page.evaluate((shown) => {
+    const vv = window.visualViewport!;
+    Object.defineProperty(vv, 'height', {
+      configurable: true,
+      get: () => window.innerHeight - (shown ? 300 : 0),
+    });
+    vv.dispatchEvent(new Event('resize'));
+  }, up);
+}

@@ -1,8 +1,10 @@
 import Decimal from 'decimal.js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
-import { hostUrl, simControl, useApp } from './helpers';
+import { simControl, useApp } from './helpers';
+import { positionCard as card, openOnPositionCard } from './positions';
+import { input, trimmedText as text, trimmedToast as toast, toastGone } from './screen';
+import { signInUser } from './session';
 
 // A take-profit and a stop-loss set on one position by touch, then read back where a user looks
 // for them: the open conditional orders, the conditional history and the plan detail.
@@ -12,24 +14,6 @@ const prices = (contractId: number, offset = 0, hold?: boolean) =>
 const book = () =>
   simControl({ action: 'contractBook' }) as Promise<{ triggers: { side: string; triggerType: number }[] }>;
 
-const card = (page: Page, contractId: number) =>
-  page.locator(`[data-testid="position-card"][data-contract-id="${contractId}"]`);
-const input = (scope: Page | Locator, testId: string) => scope.getByTestId(testId).locator('input');
-const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
-
-async function toast(page: Page): Promise<string> {
-  const t = page.getByTestId('app-toast').last();
-  await t.waitFor({ timeout: 5_000 });
-  return text(t);
-}
-
-async function toastGone(page: Page): Promise<void> {
-  await page
-    .getByTestId('app-toast')
-    .waitFor({ state: 'detached', timeout: 6_000 })
-    .catch(() => undefined);
-}
-
 /** Types into a field as a finger would: a tap to focus, then the keys. */
 async function typeInto(field: Locator, value: string): Promise<void> {
   await field.tap();
@@ -37,20 +21,7 @@ async function typeInto(field: Locator, value: string): Promise<void> {
 }
 
 async function openWithPositions(page: Page): Promise<void> {
-  await page.goto(hostUrl('', '/'));
-  await page.getByTestId('root-view').waitFor({ state: 'visible' });
-  await page.getByTestId('main-tab-contract').waitFor();
-  await page.evaluate(
-    ({ token, uid }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, { id: Number(uid) }),
-    { token: DEMO_USER.token, uid: DEMO_USER.uid },
-  );
-  await page.getByTestId('main-tab-contract').tap();
-  await card(page, 1).waitFor({ timeout: 15_000 });
+  await openOnPositionCard(page, signInUser);
 }
 
 /** The kind each row names in its "kind / side" line, in order. */
