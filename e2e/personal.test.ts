@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { e2eContext, injectFault, simControl, useApp } from './helpers';
 import { expectReadable, expectReadableInBothThemes } from './readability';
+import { signInAs } from './session';
 import { fingerScrollTo, tap } from './touch';
 
 // The personal centre against the local exchange, reached by finger from the home tab's header.
@@ -13,16 +14,7 @@ async function profileOf(token: string): Promise<Record<string, unknown>> {
 
 async function signIn(page: Page, token = DEMO_USER.token): Promise<void> {
   await page.getByTestId('home-header').waitFor();
-  const profile = await profileOf(token);
-  await page.evaluate(
-    ({ token, profile }) =>
-      (
-        window as unknown as {
-          __appSignIn: { signIn(t: string, p: Record<string, unknown>): Promise<void> };
-        }
-      ).__appSignIn.signIn(token, profile),
-    { token, profile },
-  );
+  await signInAs(page, token, await profileOf(token));
 }
 
 async function openCentre(page: Page): Promise<void> {
