@@ -60,7 +60,7 @@ async function historyWith(
   await signInUser(page);
   await page.getByTestId('main-tab-contract').click();
   await page.getByTestId('contract-buy-btn').waitFor();
-  await page.getByTestId('contract-trade-records').click();
+  await page.getByTestId('contract-records').click();
   await page.getByTestId('order-main-tabs').getByRole('tab').nth(1).click();
   await page.getByTestId('order-history-row').first().waitFor();
   for (let loaded = 10; loaded < rows; loaded += 10) {

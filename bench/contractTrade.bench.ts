@@ -77,7 +77,12 @@ export default async function contractTrade(): Promise<void> {
   const sim = await startSim({ port, staticDir: outDir, tickMs: TICK_MS });
   const browser = await launchChromium();
   try {
-    await control(port, sim.domain, { action: 'contractUser', openContract: true, balance: '1000000' });
+    await control(port, sim.domain, {
+      action: 'contractUser',
+      openContract: true,
+      balance: '1000000',
+      positionModel: 2,
+    });
     // A long and a short side by side on each contract until there are enough cards.
     let opened = 0;
     for (let id = 1; id <= 40 && opened < POSITIONS; id++) {

@@ -51,6 +51,12 @@ export function contractControl(
       if (typeof body.openContract === 'boolean') book.openContract = body.openContract;
       if (typeof body.couponTag === 'number') book.couponTag = body.couponTag;
       if (typeof body.riskBlocked === 'boolean') book.riskBlocked = body.riskBlocked;
+      if (body.positionModel === 1 || body.positionModel === 2) {
+        // As the settings call sets it: one mode for every contract of the account.
+        const model = body.positionModel;
+        for (const settings of book.settings.values()) settings.positionModel = model;
+        book.positionModel = model;
+      }
       if (body.balance !== undefined) {
         try {
           book.wallets.set(text(body.coin, 'USDT'), new D(text(body.balance)));
