@@ -167,7 +167,8 @@ describe('spot k-line page', () => {
     await page
       .locator('[data-requested="/klineSetting/klineIndicatorsSettingPage"]')
       .waitFor({ state: 'attached' });
-    expect(await page.getByTestId('kline-indicator-popup').count()).toBe(0);
+    // The panel may still be sliding out as the page is asked for; it leaves either way.
+    await expect.poll(() => page.getByTestId('kline-indicator-popup').count(), { timeout: 2_000 }).toBe(0);
   });
 
   it('shares a picture of the page through the common share view', async () => {
