@@ -390,6 +390,18 @@ describe('system back', () => {
     stop();
   });
 
+  it('stays in the app when a back comes at once after an open, before any later task', async () => {
+    const h = fakeHistory();
+    const stop = installBrowserBack(nav, h.win);
+    void nav.push('/a');
+    // The guard is there in the same turn as the page, so the back takes it and not the app's entry.
+    expect(h.onGuard).toBe(true);
+    h.userBack();
+    await h.settled();
+    expect([names(), h.left, h.onGuard]).toEqual([['/'], false, false]);
+    stop();
+  });
+
   it.each([
     [
       'two loading overlays at once',

@@ -37,8 +37,9 @@ const LATE_POPSTATE_MS = 300;
  * entry. So the guard is taken off by moving to the entry it was put on (the Navigation API's
  * traversal to that entry; where it is missing, one step back), which a user's back that got there
  * first leaves with nothing to do; only one of the app's moves is in flight at a time, and a back
- * that lands meanwhile pops nothing. Changes are settled on a later task, so a close and an open in
- * one turn (a loading overlay taking a dialog's place) move nothing at all.
+ * that lands meanwhile pops nothing. The guard is put on at once; taking it off is settled on a
+ * later task, so a close and an open in one turn (a loading overlay taking a dialog's place) move
+ * nothing at all.
  */
 export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = window): () => void {
   let removing = false;
@@ -112,8 +113,19 @@ export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = 
     schedule();
   };
 
+  // The guard goes on at once, so a back right after an open (while the new page still loads)
+  // finds it and stays in the app; only taking it off waits for a later task.
+  const onCanPop = (canPop: boolean) => {
+    if (canPop && !removing && !stopped && !onGuard()) {
+      baseKey = navigation?.currentEntry?.key;
+      win.history.pushState(GUARD_STATE, '');
+      return;
+    }
+    schedule();
+  };
+
   win.addEventListener('popstate', onPopState);
-  const stopReaction = reaction(() => navigator.canPop, schedule);
+  const stopReaction = reaction(() => navigator.canPop, onCanPop);
   settle();
   return () => {
     stopped = true;
