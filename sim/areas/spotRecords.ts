@@ -22,7 +22,7 @@ export interface Fill {
   timeLong: number;
 }
 
-export interface FinishedOrder {
+export interface HistoryOrder {
   id: bigint;
   symbol: string;
   margin: boolean;
@@ -44,14 +44,14 @@ export const FEE_RATE = '0.002';
 const DAY = 86_400_000;
 const PAGE_SIZE_MAX = 100;
 
-const books = new WeakMap<Account, FinishedOrder[]>();
+const books = new WeakMap<Account, HistoryOrder[]>();
 let nextId = 7_000_000_000_000_001n;
 
 const D = (text: string) => new Decimal(text);
 const cut = (value: Decimal, places: number) => value.toFixed(places, Decimal.ROUND_DOWN);
 
 /** The user's finished orders, newest first: the seeded ones and those the engine finished. */
-export function historyOf(user: Account, market: Market, now: number): FinishedOrder[] {
+export function historyOf(user: Account, market: Market, now: number): HistoryOrder[] {
   let list = books.get(user);
   if (!list) {
     list = user.uid === DEMO_USER.uid ? seedHistory(market, now) : [];
@@ -71,7 +71,7 @@ export function historyOf(user: Account, market: Market, now: number): FinishedO
       feeCoin,
       timeLong: f.timeLong,
     }));
-    return [{ ...o, fills } satisfies FinishedOrder];
+    return [{ ...o, fills } satisfies HistoryOrder];
   });
   if (left.length === 0) return list;
   return [...left, ...list].sort((a, b) => b.timeLong - a.timeLong);
@@ -109,8 +109,8 @@ function fillsOf(
   return fills;
 }
 
-function seedHistory(market: Market, now: number): FinishedOrder[] {
-  const out: FinishedOrder[] = [];
+function seedHistory(market: Market, now: number): HistoryOrder[] {
+  const out: HistoryOrder[] = [];
   const btc = market.find('btcusdt')!;
   const eth = market.find('ethusdt')!;
   const add = (inst: Instrument, margin: boolean, i: number, daysAgo: number) => {
@@ -188,7 +188,7 @@ function fixed(value: string | Decimal, places: number): string {
   return new Decimal(value).toFixed(places, Decimal.ROUND_DOWN);
 }
 
-function historyRow(market: Market, order: FinishedOrder) {
+function historyRow(market: Market, order: HistoryOrder) {
   const inst = market.find(order.symbol)!;
   const pp = inst.pricePrecision;
   const vp = inst.volumePrecision;
