@@ -1,7 +1,8 @@
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
-import { RawReply, type RouteTable, type SimRequest } from './router';
+import { cardPicture } from './pictures';
+import type { RouteTable, SimRequest } from './router';
 
 // The personal centre's own calls: its banners with the fee discount, the discount switch, the
 // contract-broker record, and the controls that set the broker flags and the lines' pings.
@@ -14,13 +15,6 @@ const PICTURES: Readonly<Record<string, string>> = {
   'banner-task.svg': '#7132f4',
   'banner-page.svg': '#1e88e5',
 };
-
-function picture(colour: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="343" height="64" viewBox="0 0 343 64">` +
-    `<rect width="343" height="64" rx="8" fill="${colour}"/></svg>`
-  );
-}
 
 function banner(id: number, fields: Record<string, unknown>) {
   return {
@@ -80,7 +74,7 @@ export function registerPersonalCentre(routes: RouteTable): void {
       path: `static/person/${name}`,
       method: 'GET',
       signed: false,
-      handler: () => new RawReply(200, picture(colour), 'image/svg+xml'),
+      handler: () => cardPicture(colour, 343, 64),
     });
   }
   routes.add({ family: 'appapi', path: 'user/pc_banner', handler: pcBanner });

@@ -1,4 +1,5 @@
 import { contentTokens } from '../../../src/config';
+import { cardPicture } from '../pictures';
 import { RawReply, type RouteTable, type SimRequest } from '../router';
 
 // The home tab's content: banners, quick menu and adverts of the home index, their pictures, and
@@ -13,13 +14,6 @@ const PICTURES: Readonly<Record<string, string>> = {
   'advert-2.svg': '#e53935',
   'menu.svg': '#5c6bc0',
 };
-
-function picture(colour: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">` +
-    `<rect width="300" height="120" rx="8" fill="${colour}"/></svg>`
-  );
-}
 
 function entry(
   id: number,
@@ -147,7 +141,7 @@ export function registerHomeContent(routes: RouteTable): void {
       family: 'www',
       path: `static/home/${name}`,
       method: 'GET',
-      handler: () => new RawReply(200, picture(colour), 'image/svg+xml'),
+      handler: () => cardPicture(colour, 300, 120),
     });
   }
   // The content service: no envelope, no signature, a bearer token of the app's environments.
