@@ -3,8 +3,6 @@ import { Icon } from '../../design/icon/Icon';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { WARNING_GLYPH } from '../loadstate/ExNetErrorTip';
 
-const AMBER = '#F5B83D';
-
 /**
  * The amber notice strip above network choices, deposit addresses and the identity levels:
  * a warning glyph and one text, wrapping as needed. It takes no taps.
@@ -16,7 +14,7 @@ export const AssetsRechargeNoticeWidget = observer(function AssetsRechargeNotice
   text: string;
   testId?: string;
 }) {
-  const dark = ThemeHelper.instance.isDarkMode;
+  const colours = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div
       data-testid={testId ?? 'recharge-notice'}
@@ -26,18 +24,18 @@ export const AssetsRechargeNoticeWidget = observer(function AssetsRechargeNotice
         gap: 6,
         padding: '8px 12px',
         borderRadius: 8,
-        backgroundColor: dark ? '#4A3712' : '#FEF8EC',
+        backgroundColor: colours.bGY,
       }}
     >
       <span style={{ flex: 'none', lineHeight: 0, paddingTop: 1 }}>
-        <Icon codePoint={WARNING_GLYPH} size={16} color={AMBER} />
+        <Icon codePoint={WARNING_GLYPH} size={16} color={colours.semY} />
       </span>
       <span
         style={{
           fontSize: 12,
           fontWeight: 500,
           lineHeight: '18px',
-          color: dark ? '#FFFFFF' : '#2D2F39',
+          color: colours.N700,
           overflowWrap: 'anywhere',
         }}
       >
