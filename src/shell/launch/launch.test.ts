@@ -128,8 +128,12 @@ describe('LaunchUtils.launchApp', () => {
     expect(steps.map((s) => s.name)).toEqual([
       'EnvUtils.initEnvConfig',
       'Injection.init',
+      'QiYuManager.init',
       'Device.initDeviceInfo',
       'LaunchUtils.setPortrait',
+      'AppsflyerAnalytics',
+      'JgPush.initPlatformState',
+      'SensorsAnalytics.init',
       'TranslationService.addLang',
       'ExNetClient.connection',
       'refreshDefaults',
