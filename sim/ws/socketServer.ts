@@ -69,6 +69,13 @@ export class SocketHub {
     return this.conns.size;
   }
 
+  /** Open sockets per family. */
+  countByFamily(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const conn of this.conns) out[conn.family] = (out[conn.family] ?? 0) + 1;
+    return out;
+  }
+
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, family: SocketFamily, path: string): void {
     const origin = req.headers.origin;
     if (SOCKET_PATHS[family] !== path || (origin !== undefined && !this.opts.isAllowedOrigin(origin))) {
