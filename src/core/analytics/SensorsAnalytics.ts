@@ -55,9 +55,9 @@ export function profilePropertiesFor(user: Readonly<Record<string, unknown>>) {
 
 /** The stored profile as an object; null when what is stored is no object. */
 function storedProfile(): Record<string, unknown> | null {
-  const stored = ExCommonStorageUtils.getString('user_info', '');
-  if (stored === '') return {};
   try {
+    const stored = ExCommonStorageUtils.getString('user_info', '');
+    if (stored === '') return {};
     const value: unknown = JSON.parse(stored);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)

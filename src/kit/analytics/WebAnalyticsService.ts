@@ -82,6 +82,7 @@ export class WebAnalyticsService implements AnalyticsService {
   private readonly anonymousId: string;
   private sending = false;
   private leaving = false;
+  private drain = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private lastPage = '';
   private stops: (() => void)[] = [];
@@ -171,14 +172,20 @@ export class WebAnalyticsService implements AnalyticsService {
     return Promise.resolve(null);
   }
 
-  /** Sends what waits, one batch after another; a batch that fails goes back to the front. */
-  async flush(leaving: boolean): Promise<void> {
+  /**
+   * Sends what waits, one batch after another (`fullOnly`: only full batches, as when a batch has
+   * just filled); a batch that fails goes back to the front.
+   */
+  async flush(leaving: boolean, fullOnly = false): Promise<void> {
     const options = this.options;
+    if (!options || this.queue.length === 0) return;
+    // A call while a batch is out tells that upload how to go on.
     this.leaving ||= leaving;
-    if (!options || this.sending || this.queue.length === 0) return;
+    this.drain ||= !fullOnly;
+    if (this.sending) return;
     this.sending = true;
     try {
-      while (this.queue.length > 0) {
+      while (this.queue.length >= (this.drain ? 1 : options.flushBulkSize)) {
         const batch = this.queue.splice(0, options.flushBulkSize);
         // A hide that came while a batch was out makes the rest go as the page leaves.
         const taken = await this.transport(
@@ -196,6 +203,7 @@ export class WebAnalyticsService implements AnalyticsService {
     } finally {
       this.sending = false;
       this.leaving = false;
+      this.drain = false;
     }
   }
 
@@ -211,7 +219,7 @@ export class WebAnalyticsService implements AnalyticsService {
     if (this.loginId !== undefined) record.login_id = this.loginId;
     this.queue.push(record);
     this.trim();
-    if (this.options && this.queue.length >= this.options.flushBulkSize) void this.flush(false);
+    if (this.options && this.queue.length >= this.options.flushBulkSize) void this.flush(false, true);
   }
 
   private trim(): void {
