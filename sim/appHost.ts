@@ -57,7 +57,7 @@ export type MalformedKind = 'gzip' | 'json' | 'number';
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
-  /** Open sockets per family ("ws", "wsfapi", "futuresws"). */
+  /** Open sockets per family ("ws", "wsfapi", "futuresws") and "loggedIn", those with a user. */
   socketsByFamily?(): Record<string, number>;
   /** The contract trading commands; null when the action is not one of them. */
   contract?(body: Record<string, unknown>): { status: number; body: object } | null;

@@ -40,7 +40,19 @@ function setUp(answer: () => boolean = () => true) {
     report: () => {},
   });
   const names = () => sent.flatMap((s) => s.events.map((e) => e.event ?? e.type));
-  return { service, sent, names, showPage: (n: string) => page(n), hide: (h: boolean) => visibility(h) };
+  /** Starts it and lets its automatic start event in. */
+  const start = async () => {
+    service.start(OPTIONS);
+    await Promise.resolve();
+  };
+  return {
+    service,
+    sent,
+    names,
+    start,
+    showPage: (n: string) => page(n),
+    hide: (h: boolean) => visibility(h),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -56,6 +68,7 @@ describe('the browser analytics binding', () => {
     service.start(OPTIONS);
     service.registerSuperProperties({ is_login: true });
     service.track('later', { a: 2, is_login: 'own value wins' });
+    await Promise.resolve();
     await vi.advanceTimersByTimeAsync(14_999);
     expect(sent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -64,12 +77,14 @@ describe('the browser analytics binding', () => {
     const byName = Object.fromEntries(sent[0]!.events.map((e) => [e.event, e.properties]));
     expect(byName.early).toEqual({ is_login: false, platform_type: 'Android', a: 1 });
     expect(byName.later).toEqual({ is_login: 'own value wins', platform_type: 'Android', a: 2 });
-    expect(Object.keys(byName)).toEqual(['early', '$AppStart', 'later']);
+    // The automatic start comes after the starter's own calls, with what they registered.
+    expect(byName.$AppStart).toMatchObject({ is_login: true, platform_type: 'Android' });
+    expect(Object.keys(byName)).toEqual(['early', 'later', '$AppStart']);
   });
 
   it('sends a full batch of 100 at once, the rest with the next period', async () => {
-    const { service, sent } = setUp();
-    service.start(OPTIONS);
+    const { service, sent, start } = setUp();
+    await start();
     for (let i = 0; i < 150; i++) service.track(`e${i}`, {});
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.map((s) => s.events.length)).toEqual([100]);
@@ -78,8 +93,8 @@ describe('the browser analytics binding', () => {
   });
 
   it('reports page views and the app end by itself, no taps; a hidden page sends at once as it leaves', async () => {
-    const { service, sent, names, showPage, hide } = setUp();
-    service.start(OPTIONS);
+    const { service, sent, names, start, showPage, hide } = setUp();
+    await start();
     showPage('/');
     showPage('/');
     showPage('/person');
@@ -96,8 +111,8 @@ describe('the browser analytics binding', () => {
 
   it('keeps a batch the collector refused for the next upload, the oldest going past the cache limit', async () => {
     let up = false;
-    const { service, sent } = setUp(() => up);
-    service.start(OPTIONS);
+    const { service, sent, start } = setUp(() => up);
+    await start();
     for (let i = 0; i < 99; i++) service.track(`e${i}`, {});
     await vi.advanceTimersByTimeAsync(15_000);
     expect(service.waiting).toHaveLength(100);
@@ -112,8 +127,8 @@ describe('the browser analytics binding', () => {
   });
 
   it('counts events under the login id once logged in, and under the device again after the unbind', async () => {
-    const { service, sent } = setUp();
-    service.start(OPTIONS);
+    const { service, sent, start } = setUp();
+    await start();
     service.login('42');
     service.track('in', {});
     service.unbind('$identity_login_id', '42');

@@ -107,7 +107,12 @@ export class WebAnalyticsService implements AnalyticsService {
     this.options = options;
     this.timer = setInterval(() => void this.flush(false), options.flushIntervalMs);
     const auto = options.autoTrack;
-    if (auto.appStart) this.track('$AppStart', { $is_first_time: false, $resume_from_background: false });
+    // After the caller's own start-up calls, so the first event has the properties it registers next.
+    if (auto.appStart) {
+      queueMicrotask(() =>
+        this.track('$AppStart', { $is_first_time: false, $resume_from_background: false }),
+      );
+    }
     if (auto.pageView) {
       this.stops.push(
         (this.hooks.watchPages ?? watchNavigator)((name) => {
