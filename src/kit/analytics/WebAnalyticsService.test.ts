@@ -93,7 +93,7 @@ describe('the browser analytics binding', () => {
   });
 
   it('reports page views and the app end by itself, no taps; a hidden page sends at once as it leaves', async () => {
-    const { service, sent, names, start, showPage, hide } = setUp();
+    const { sent, names, start, showPage, hide } = setUp();
     await start();
     showPage('/');
     showPage('/');
