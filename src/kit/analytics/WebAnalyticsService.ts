@@ -97,7 +97,7 @@ export class WebAnalyticsService implements AnalyticsService {
     this.anonymousId = (hooks.anonymousId ?? randomId)();
   }
 
-  /** Records waiting for an upload (tests and the debug page read it). */
+  /** Records waiting for an upload. */
   get waiting(): readonly CollectedRecord[] {
     return this.queue;
   }

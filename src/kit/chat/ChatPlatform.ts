@@ -15,7 +15,7 @@ export interface ChatCall {
 
 /**
  * The browser's chat: there is no chat window outside the native app, so registration answers at
- * once and every call is only kept (the debug page and the browser tests read them).
+ * once and every call is only kept.
  */
 export class WebChatPlatform implements ChatPlatform {
   readonly calls: ChatCall[] = [];
