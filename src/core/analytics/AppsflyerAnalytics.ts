@@ -4,6 +4,7 @@ import {
   type AttributionStartOptions,
   RecordingAttributionService,
 } from '../../kit/analytics/AttributionService';
+import { VendorSlot } from '../platform/VendorSlot';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 import { SensorsAnalytics } from './SensorsAnalytics';
 
@@ -31,18 +32,19 @@ export function localDateTime(date: Date): string {
  * requests and reported to usage analytics.
  */
 export class AppsflyerAnalytics {
-  private static binding: AttributionService = new RecordingAttributionService();
-  private static _instance: AppsflyerAnalytics | undefined;
+  private static readonly slot = new VendorSlot<AttributionService, AppsflyerAnalytics>(
+    () => new RecordingAttributionService(),
+    (binding) => new AppsflyerAnalytics(binding),
+  );
 
   /** Installs the binding before the instance is made (start-up; tests). */
   static use(binding: AttributionService | null): void {
-    AppsflyerAnalytics.binding = binding ?? new RecordingAttributionService();
-    AppsflyerAnalytics._instance = undefined;
+    AppsflyerAnalytics.slot.use(binding);
   }
 
+  /** The one instance; making it starts the binding. */
   static get instance(): AppsflyerAnalytics {
-    AppsflyerAnalytics._instance ??= new AppsflyerAnalytics(AppsflyerAnalytics.binding);
-    return AppsflyerAnalytics._instance;
+    return AppsflyerAnalytics.slot.get();
   }
 
   /** The binding the instance was made with (tests read what it recorded). */

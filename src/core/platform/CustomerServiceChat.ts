@@ -3,6 +3,7 @@ import { type ChatPlatform, RecordingChatPlatform } from '../../kit/chat/ChatPla
 import { t } from '../i18n/Translator';
 import { logger } from '../log/AppLogger';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
+import { VendorSlot } from './VendorSlot';
 
 /** The chat's language and area for the app's language; any other is English of the United States. */
 const CHAT_LANGUAGES: Readonly<Record<string, { language: string; area: string }>> = {
@@ -41,18 +42,18 @@ function reportFailure(what: string, error: unknown): void {
 
 /** The app's side of the chat plug-in: it hands the calls to the platform. */
 export class QiyuIm {
-  private static binding: ChatPlatform = new RecordingChatPlatform();
-  private static _instance: QiyuIm | undefined;
+  private static readonly slot = new VendorSlot<ChatPlatform, QiyuIm>(
+    () => new RecordingChatPlatform(),
+    (binding) => new QiyuIm(binding),
+  );
 
   /** Installs the platform side (start-up; tests). */
   static use(binding: ChatPlatform | null): void {
-    QiyuIm.binding = binding ?? new RecordingChatPlatform();
-    QiyuIm._instance = undefined;
+    QiyuIm.slot.use(binding);
   }
 
   static get instance(): QiyuIm {
-    QiyuIm._instance ??= new QiyuIm(QiyuIm.binding);
-    return QiyuIm._instance;
+    return QiyuIm.slot.get();
   }
 
   private constructor(readonly platform: ChatPlatform) {}

@@ -1,6 +1,7 @@
 import { type PushEvent, type PushService, RecordingPushService } from '../../kit/push/PushService';
 import { logger } from '../log/AppLogger';
 import { JgPushMessageEventData } from './JgPushMessage';
+import { VendorSlot } from './VendorSlot';
 
 /** How long after an empty registration id it is asked for once more. */
 export const REGISTRATION_RETRY_MS = 8_000;
@@ -10,18 +11,18 @@ export const REGISTRATION_RETRY_MS = 8_000;
  * when the user taps one, reads its message and removes it. A tap opens no page of its own.
  */
 export class JgPush {
-  private static binding: PushService = new RecordingPushService();
-  private static _instance: JgPush | undefined;
+  private static readonly slot = new VendorSlot<PushService, JgPush>(
+    () => new RecordingPushService(),
+    (binding) => new JgPush(binding),
+  );
 
   /** Installs the binding before the instance is made (start-up; tests). */
   static use(binding: PushService | null): void {
-    JgPush.binding = binding ?? new RecordingPushService();
-    JgPush._instance = undefined;
+    JgPush.slot.use(binding);
   }
 
   static get instance(): JgPush {
-    JgPush._instance ??= new JgPush(JgPush.binding);
-    return JgPush._instance;
+    return JgPush.slot.get();
   }
 
   private constructor(readonly service: PushService) {}

@@ -153,6 +153,18 @@ describe('LaunchUtils.launchApp', () => {
     );
   });
 
+  it('starts the analytics only in the online environment', () => {
+    const start = LaunchUtils.steps({ show: () => {} }).find((s) => s.name === 'SensorsAnalytics.init')!;
+    SensorsAnalytics.use(null);
+    S.putObject('localEnv', 'test');
+    start.run();
+    expect(SensorsAnalytics.recorded).toEqual([]);
+    S.putObject('localEnv', 'online');
+    start.run();
+    expect(SensorsAnalytics.recorded.map((r) => r.kind)).toContain('start');
+    SensorsAnalytics.use(null);
+  });
+
   it('stops at a failing awaited step and runs on past a failing un-awaited one', async () => {
     const ran: string[] = [];
     vi.spyOn(logger, 'error').mockImplementation(() => {});
