@@ -26,6 +26,10 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
+/** The sockets a user is logged in on, open on the local exchange. */
+const userSockets = async () =>
+  ((await simControl({})) as { socketsByFamily: Record<string, number> }).socketsByFamily.loggedIn ?? 0;
+
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
 
@@ -153,9 +157,13 @@ describe('personal centre', () => {
     expect(text).not.toContain(DEMO_USER.token);
   });
 
-  it('log out: the header switches at once and the login is gone; a refused one comes back with the toast', async () => {
+  it('log out: the header switches at once, the login is gone and the user socket closed; a refused one comes back with the toast', async () => {
     const page = await app.open();
     await signIn(page);
+    // The contract tab opens the user's own socket.
+    await tap(page, page.getByTestId('main-tab-contract'));
+    await expect.poll(userSockets, { timeout: 15_000 }).toBeGreaterThan(0);
+    await tap(page, page.getByTestId('main-tab-home'));
     await openCentre(page);
     await page.getByTestId('person-broker').waitFor();
     await injectFault({ path: 'user/login_out', code: '10500', msg: 'Log-out failed', times: 1 });
@@ -167,6 +175,7 @@ describe('personal centre', () => {
     await page.getByTestId('person-name').waitFor();
     await page.getByTestId('person-broker').waitFor();
     expect(await stored(page, 'token')).not.toBeNull();
+    expect(await userSockets()).toBeGreaterThan(0);
 
     await injectFault({ path: 'user/login_out', delayMs: 1_500, times: 1 });
     await tapEntry(page, 'person-logout');
@@ -177,6 +186,7 @@ describe('personal centre', () => {
     await expect.poll(() => stored(page, 'token'), { timeout: 10_000 }).toBeNull();
     expect(await stored(page, 'user_info')).toBeNull();
     expect(await await profileOf(DEMO_USER.token).catch(() => null)).toBeNull();
+    await expect.poll(userSockets, { timeout: 10_000 }).toBe(0);
   });
 
   it('profile: the sheet keeps 10 of 11 characters; a taken name shows its message under the field; a good one renames at once', async () => {

@@ -5,6 +5,7 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { accountControl } from './areas/accountSecurity';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
+import { handleCollector } from './areas/collector';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
 import { personControl } from './areas/personalCentre';
@@ -56,6 +57,8 @@ export type MalformedKind = 'gzip' | 'json' | 'number';
 export interface Control {
   dropSockets(family?: string): number;
   socketCount(): number;
+  /** Open sockets per family ("ws", "wsfapi", "futuresws") and "loggedIn", those with a user. */
+  socketsByFamily?(): Record<string, number>;
   /** The contract trading commands; null when the action is not one of them. */
   contract?(body: Record<string, unknown>): { status: number; body: object } | null;
   /** Sends one malformed frame on every socket (of one family); returns how many went. */
@@ -105,10 +108,7 @@ export async function handleAppHost(
       ? send(res, 200, `${address}\n`, 'text/plain; charset=utf-8')
       : sendJson(res, 200, { ip: address });
   }
-  if (path.startsWith('/__collector/')) {
-    await readBody(req).catch(() => undefined);
-    return send(res, 200, '', 'text/plain; charset=utf-8');
-  }
+  if (path.startsWith('/__collector/')) return handleCollector(req, res, url, state);
   if (req.method !== 'GET' && req.method !== 'HEAD')
     return send(res, 405, 'method not allowed', 'text/plain');
   return serveStatic(req, res, path, opts.staticDir);
@@ -130,6 +130,7 @@ async function handleControl(
     return sendJson(res, 200, {
       faults: state.faults.all(),
       sockets: control.socketCount(),
+      socketsByFamily: control.socketsByFamily?.() ?? {},
       silent: state.socketsSilent,
       serverTime: state.serverNow(),
       preheatEnds: state.preheatPairs().map((pair) => pair.preheatEndTimeLong),
@@ -204,6 +205,8 @@ async function handleControl(
     case 'account':
     case 'userInfo':
       return sendJson(res, ...accountControl(state, body));
+    case 'collected':
+      return sendJson(res, 200, { events: state.collected });
     case 'uploadedLog':
       return sendJson(res, 200, { text: state.uploadedLog });
     case 'broker':

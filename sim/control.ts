@@ -39,12 +39,17 @@ export class Faults {
     return this.list;
   }
 
+  /** The newest fault that names this family (a fault for any family is left) and the path. */
+  takeOwn(family: string, path: string): Fault | undefined {
+    return this.take(family, path, true);
+  }
+
   /** The newest fault matching a request, counted as used. */
-  take(family: string, path: string): Fault | undefined {
+  take(family: string, path: string, own = false): Fault | undefined {
     const p = normalisePath(path);
     for (let i = this.list.length - 1; i >= 0; i--) {
       const fault = this.list[i]!;
-      if (fault.family !== undefined && fault.family !== family) continue;
+      if (own ? fault.family !== family : fault.family !== undefined && fault.family !== family) continue;
       if (fault.path !== '*' && fault.path !== p) continue;
       if (fault.times !== undefined) {
         fault.times -= 1;

@@ -116,6 +116,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         {
           dropSockets: (f) => sockets.drop(f),
           socketCount: () => sockets.count,
+          socketsByFamily: () => sockets.countByFamily(),
           isAllowedOrigin,
           contract: (body) => contractControl(body, state, sockets) ?? spotControl(body, state),
           malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),

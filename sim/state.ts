@@ -46,6 +46,16 @@ const PREHEAT: readonly [string, string, number][] = [
 ];
 
 /** Everything a handler may read or change; reset by the control endpoint. */
+/** One record the analytics collector took, with the project it came for. */
+export interface CollectedEvent {
+  project: string;
+  type: string;
+  event?: string;
+  time: number;
+  properties: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
 export class SimState {
   readonly accounts: Accounts;
   readonly faults = new Faults();
@@ -57,6 +67,8 @@ export class SimState {
   linePings = new Map<string, number | 'drop'>();
   /** The body of the last log upload, as the support desk would read it; null before any. */
   uploadedLog: string | null = null;
+  /** What the analytics collector took, oldest first. */
+  collected: CollectedEvent[] = [];
   market: Market;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
@@ -142,6 +154,7 @@ export class SimState {
     this.config = {};
     this.linePings.clear();
     this.uploadedLog = null;
+    this.collected = [];
     this.market = new Market(this.seed, this.now, this.extraPairs);
     this.seedAccounts();
     this.spot = new SpotExchange();

@@ -69,6 +69,16 @@ export class SocketHub {
     return this.conns.size;
   }
 
+  /** Open sockets per family, and (as "loggedIn") those a user has logged in on. */
+  countByFamily(): Record<string, number> {
+    const out: Record<string, number> = { loggedIn: 0 };
+    for (const conn of this.conns) {
+      out[conn.family] = (out[conn.family] ?? 0) + 1;
+      if (conn.user) out.loggedIn! += 1;
+    }
+    return out;
+  }
+
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, family: SocketFamily, path: string): void {
     const origin = req.headers.origin;
     if (SOCKET_PATHS[family] !== path || (origin !== undefined && !this.opts.isAllowedOrigin(origin))) {

@@ -586,6 +586,6 @@ export class HomeController
   setUserProperties(): void {
     const user = UserInfoProvider.instance;
     SensorsAnalytics.superProperties(user.isLogin);
-    if (user.isLogin) SensorsAnalytics.profileSetUserProperties(user.getUserId());
+    if (user.isLogin) SensorsAnalytics.profileSetUserProperties();
   }
 }

@@ -196,7 +196,10 @@ describe('PersonalController', () => {
     expect(S.getString('token')).toBe('');
     expect(UserInfoProvider.instance.getUserInfo()).toBeNull();
     expect(bed.codes).toContain(AppBusCode.LOGOUT);
-    expect(SensorsAnalytics.recorded.at(-1)).toMatchObject({ name: 'logout', properties: { loginId: '42' } });
+    expect(SensorsAnalytics.recorded.at(-1)).toMatchObject({
+      name: 'unbind',
+      properties: { $identity_login_id: '42' },
+    });
   });
 
   it('a refused log-out puts the header, broker entry and task dot back with the error toast', async () => {

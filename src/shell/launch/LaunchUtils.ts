@@ -1,16 +1,25 @@
 import { RefreshDefaults } from '../../base/refresh/RefreshDefaults';
 import { SKELETON_COLORS } from '../../base/refresh/Skeleton';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { AppsflyerAnalytics } from '../../core/analytics/AppsflyerAnalytics';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { EnvUtils } from '../../core/env/EnvUtils';
 import { TranslationService } from '../../core/i18n/TranslationService';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
+import { QiYuManager } from '../../core/platform/CustomerServiceChat';
+import { JgPush } from '../../core/platform/JgPush';
 import { nav } from '../../kit';
+import { ApiConstant } from '../../net/ApiConstant';
 import { Device } from '../../net/Device';
 import { shareConnection } from '../../net/netStack';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { SpaceHeader } from '../../widgets/refresh/SpaceHeader';
 import { installFrameworkErrorHook } from './frameworkErrors';
 import { Injection } from './Injection';
+
+/** The longest start-up waits for the chat's registration. */
+export const CHAT_REGISTER_CAP_MS = 3_000;
 
 /** What start-up hands the root view to: it shows it. */
 export interface RootViewHost {
@@ -57,8 +66,23 @@ export class LaunchUtils {
     return [
       { name: 'EnvUtils.initEnvConfig', awaited: true, run: () => EnvUtils.initEnvConfig() },
       { name: 'Injection.init', awaited: true, run: () => Injection.init(undefined, app.features ?? []) },
+      { name: 'QiYuManager.init', awaited: true, run: () => LaunchUtils.registerChat() },
       { name: 'Device.initDeviceInfo', awaited: true, run: () => Device.initDeviceInfo() },
       { name: 'LaunchUtils.setPortrait', awaited: false, run: () => LaunchUtils.setPortrait() },
+      { name: 'AppsflyerAnalytics', awaited: false, run: () => AppsflyerAnalytics.instance },
+      { name: 'JgPush.initPlatformState', awaited: false, run: () => JgPush.instance.initPlatformState() },
+      {
+        name: 'SensorsAnalytics.init',
+        awaited: false,
+        run: () => {
+          if (!EnvUtils.isOnline) return;
+          SensorsAnalytics.init(
+            UserInfoProvider.instance.isLogin,
+            ApiConstant.sensorsServerUrl,
+            Device.appVersion,
+          );
+        },
+      },
       {
         name: 'TranslationService.addLang',
         awaited: false,
@@ -92,6 +116,34 @@ export class LaunchUtils {
         LaunchUtils.stepFailed(step, error);
       }
     }
+  }
+
+  /**
+   * Registers the customer-service chat, waiting at most `capMs`: a refusal or no answer is
+   * logged and the launch goes on without the chat.
+   */
+  static registerChat(capMs = CHAT_REGISTER_CAP_MS): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        logger.warning(`chat registration gave no answer within ${capMs} ms`);
+        resolve();
+      }, capMs);
+      const settle = (error?: unknown) => {
+        clearTimeout(timer);
+        if (error !== undefined) {
+          logger.warning('chat registration failed', error instanceof Error ? error.message : String(error));
+        }
+        resolve();
+      };
+      try {
+        QiYuManager.init().then(
+          () => settle(),
+          (error: unknown) => settle(error ?? 'refused'),
+        );
+      } catch (error) {
+        settle(error ?? 'refused');
+      }
+    });
   }
 
   /** Only the two portrait orientations; browsers without a lock simply ignore it. */

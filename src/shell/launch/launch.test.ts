@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInDomain, envDomains } from '../../config';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { EventBus } from '../../core/bus/EventBus';
 import { EnvUtils } from '../../core/env/EnvUtils';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
 import { logger } from '../../core/log/AppLogger';
+import { QiyuIm } from '../../core/platform/CustomerServiceChat';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { ThemesController } from '../../design/mode/ThemesController';
 import { nav, registry } from '../../kit';
+import { RecordingChatPlatform } from '../../kit/chat/ChatPlatform';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
@@ -21,7 +24,7 @@ import {
   uninstallFrameworkErrorHook,
 } from './frameworkErrors';
 import { Injection } from './Injection';
-import { type LaunchStep, LaunchUtils } from './LaunchUtils';
+import { CHAT_REGISTER_CAP_MS, type LaunchStep, LaunchUtils } from './LaunchUtils';
 
 beforeEach(() => setKvStore(new MemoryKeyValueStore()));
 afterEach(() => {
@@ -128,8 +131,12 @@ describe('LaunchUtils.launchApp', () => {
     expect(steps.map((s) => s.name)).toEqual([
       'EnvUtils.initEnvConfig',
       'Injection.init',
+      'QiYuManager.init',
       'Device.initDeviceInfo',
       'LaunchUtils.setPortrait',
+      'AppsflyerAnalytics',
+      'JgPush.initPlatformState',
+      'SensorsAnalytics.init',
       'TranslationService.addLang',
       'ExNetClient.connection',
       'refreshDefaults',
@@ -137,8 +144,25 @@ describe('LaunchUtils.launchApp', () => {
       'frameworkErrorHook',
       'showRootView',
     ]);
+    SensorsAnalytics.use(null);
     await LaunchUtils.launchApp(host, steps);
     expect(seen).toEqual([['online', true]]);
+    // Forced online, so the analytics start, with the collector of the online project.
+    expect(SensorsAnalytics.recorded.find((r) => r.kind === 'start')?.properties.serverUrl).toContain(
+      'project=production',
+    );
+  });
+
+  it('starts the analytics only in the online environment', () => {
+    const start = LaunchUtils.steps({ show: () => {} }).find((s) => s.name === 'SensorsAnalytics.init')!;
+    SensorsAnalytics.use(null);
+    S.putObject('localEnv', 'test');
+    start.run();
+    expect(SensorsAnalytics.recorded).toEqual([]);
+    S.putObject('localEnv', 'online');
+    start.run();
+    expect(SensorsAnalytics.recorded.map((r) => r.kind)).toContain('start');
+    SensorsAnalytics.use(null);
   });
 
   it('stops at a failing awaited step and runs on past a failing un-awaited one', async () => {
@@ -160,6 +184,38 @@ describe('LaunchUtils.launchApp', () => {
     ]).catch((e: Error) => ran.push(`failed ${e.message}`));
     expect(ran).toEqual(['a', 'b', 'c', 'failed c']);
   });
+});
+
+describe('chat registration at start-up', () => {
+  afterEach(() => {
+    QiyuIm.use(null);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['answers', () => Promise.resolve(true), 0, 0],
+    ['refuses', () => Promise.reject(new Error('no key')), 0, 1],
+    ['stays silent', () => new Promise<unknown>(() => {}), CHAT_REGISTER_CAP_MS, 1],
+  ])(
+    'when the chat %s the launch goes on after %i ms, logging %i warning',
+    async (_what, answer, waited, warned) => {
+      vi.useFakeTimers();
+      const warning = vi.spyOn(logger, 'warning').mockImplementation(() => {});
+      const chat = new RecordingChatPlatform();
+      chat.answers.register = answer;
+      QiyuIm.use(chat);
+      let done = false;
+      void LaunchUtils.registerChat().then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(Math.max(0, waited - 1));
+      if (waited > 0) expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(warning).toHaveBeenCalledTimes(warned);
+      expect(chat.calls[0]?.method).toBe('register');
+    },
+  );
 });
 
 describe('framework error hook', () => {

@@ -14,6 +14,7 @@ import { LaunchUtils } from './LaunchUtils';
 import { wirePlatform } from './platformWiring';
 import { installSignInHook } from './signInHook';
 import { installLoginHook, installTestHooks } from './testHooks';
+import { installWebBindings } from './vendorBindings';
 
 /**
  * The entry: the platform binding, the store and the translation tables of the stored locale
@@ -24,6 +25,7 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   appLifecycle.start();
   CountdownService.attachLifecycle((listener) => appLifecycle.addStateListener(listener));
   wirePlatform();
+  installWebBindings();
   if (testHooks) {
     installTestHooks();
     installSignInHook();
