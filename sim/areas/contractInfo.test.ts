@@ -63,7 +63,11 @@ describe('risk tiers', () => {
 describe('funding-rate history', () => {
   it('lists the last settlements oldest first, exactly as charged, and adds each new one', async () => {
     const id = String(btc().id);
-    const { text, body } = await call('/common/funding_rate_list', { contractId: id, page: '1', limit: '20' });
+    const { text, body } = await call('/common/funding_rate_list', {
+      contractId: id,
+      page: '1',
+      limit: '20',
+    });
     const list = body.data.historyList;
     expect(list.length).toBeGreaterThan(3);
     const times = list.map((r: any) => r.ctime);
@@ -72,7 +76,8 @@ describe('funding-rate history', () => {
     expect(text).toContain('"amount":0.0000123456');
 
     sim.state.contracts.fund();
-    const after = (await call('/common/funding_rate_list', { contractId: id, limit: '20' })).body.data.historyList;
+    const after = (await call('/common/funding_rate_list', { contractId: id, limit: '20' })).body.data
+      .historyList;
     expect(after[after.length - 1]).toMatchObject({ amount: 0.0001 });
   });
 

@@ -1,6 +1,6 @@
 import { LosslessNumber, stringify } from 'lossless-json';
-import { ceilings, type ContractSpec, D } from '../contract/specs';
 import { riskTiers } from '../contract/riskFacts';
+import { type ContractSpec, ceilings, D } from '../contract/specs';
 import { ok, SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable, type SimRequest } from './router';
@@ -67,7 +67,8 @@ function ladderInfo(req: SimRequest): RawReply {
   // The ceilings in the multiplier coin at today's price, keys in the exchange's own order,
   // which a JSON object of integer-like keys would sort.
   const coin = ceilings(spec).map(
-    ([k, v]) => `${JSON.stringify(k)}:${new D(v).div(spec.inst.basePrice).toDecimalPlaces(4, D.ROUND_DOWN).toFixed()}`,
+    ([k, v]) =>
+      `${JSON.stringify(k)}:${new D(v).div(spec.inst.basePrice).toDecimalPlaces(4, D.ROUND_DOWN).toFixed()}`,
   );
   const body = (stringify(ok(data)) ?? '{}').replace('"__LEVER_CEILING__"', `{${coin.join(',')}}`);
   return new RawReply(200, body);
