@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { ObjectUtils } from '../../core/device/ObjectUtils';
 import { AppTab, AppTabType, Icon } from '../../design';
-import { useFind } from '../../kit';
+import { useFind, useNavigator } from '../../kit';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import styles from './ContractCalculator.module.css';
 import { ContractCalculatorController } from './ContractCalculatorController';
@@ -26,11 +26,23 @@ export const ContractTitle = observer(function ContractTitle({
   onTap: () => void;
   testId: string;
 }) {
+  const navigator = useNavigator();
   return (
-    <button type="button" className={styles.title} onClick={onTap} data-testid={testId}>
-      <span className={styles.titleName}>{name}</span>
-      <Icon codePoint={58987} size={14} />
-    </button>
+    <span className={styles.titleBar}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="back"
+        onClick={() => navigator.handleBack()}
+        data-testid={`${testId}-back`}
+      >
+        <Icon codePoint={59024} size={24} />
+      </button>
+      <button type="button" className={styles.title} onClick={onTap} data-testid={testId}>
+        <span className={styles.titleName}>{name}</span>
+        <Icon codePoint={58987} size={14} />
+      </button>
+    </span>
   );
 });
 

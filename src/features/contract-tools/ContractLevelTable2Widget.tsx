@@ -10,6 +10,8 @@ import { tierCells } from './contractInfoFigures';
 export type TextMeasurer = (text: string, font: string) => number;
 
 const HEADER_FONT = '500 12px sans-serif';
+const HEADING_HEIGHT = 62;
+const ROW_HEIGHT = 40;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 export const browserMeasurer: TextMeasurer = (text, font) => {
@@ -26,13 +28,15 @@ export function getWidth(header: string, measure: TextMeasurer = browserMeasurer
   return Math.min(1000, Math.ceil(measure(header, HEADER_FONT))) + 26;
 }
 
-function cell(text: string, index: number, last: number, head: boolean) {
+/** A cell's text; a heading cell (`head`: its column's width) fills its whole cell. */
+function cell(text: string, index: number, last: number, head: number | null) {
   const edge = index === 0 ? styles.fixedShade : index === last ? '' : styles.separator;
   return {
     child: (
       <div
-        className={`${styles.cell} ${head ? styles.headCell : ''} ${edge}`}
-        data-testid={head ? undefined : 'tier-cell'}
+        className={`${styles.cell} ${head !== null ? styles.headCell : ''} ${edge}`}
+        style={head !== null ? { width: head, height: HEADING_HEIGHT } : undefined}
+        data-testid={head !== null ? undefined : 'tier-cell'}
       >
         {text}
       </div>
@@ -51,14 +55,23 @@ export const ContractLevelTable2Widget = observer(function ContractLevelTable2Wi
   if (tiers.length === 0) return <AppEmpty desc={t('暂无数据')} />;
   const titles = HEADERS.map((key) => t(key));
   const last = titles.length - 1;
-  const columns = titles.map((title, i) => ({
-    label: cell(title, i, last, true).child,
-    size: getWidth(title, measure) + (i === 1 ? 100 : 0),
-  }));
-  const rows = tiers.map((tier) => ({ cells: tierCells(tier).map((text, i) => cell(text, i, last, false)) }));
+  const columns = titles.map((title, i) => {
+    const size = getWidth(title, measure) + (i === 1 ? 100 : 0);
+    return { label: cell(title, i, last, size).child, size };
+  });
+  const rows = tiers.map((tier) => ({ cells: tierCells(tier).map((text, i) => cell(text, i, last, null)) }));
   return (
-    <div className={styles.tableBox} data-testid="tier-table" style={{ height: 62 + 40 * tiers.length + 2 }}>
-      <DataTable2 columns={columns} rows={rows} headingRowHeight={62} dataRowHeight={40} />
+    <div
+      className={styles.tableBox}
+      data-testid="tier-table"
+      style={{ height: HEADING_HEIGHT + ROW_HEIGHT * tiers.length + 2 }}
+    >
+      <DataTable2
+        columns={columns}
+        rows={rows}
+        headingRowHeight={HEADING_HEIGHT}
+        dataRowHeight={ROW_HEIGHT}
+      />
     </div>
   );
 });
