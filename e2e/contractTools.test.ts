@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './helpers';
+import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { input, toastSaying, trimmedText } from './screen';
 import { tap } from './touch';
@@ -115,7 +115,8 @@ describe('contract calculator', () => {
     // Another contract from the picker: its name and units, the results as they were.
     await tap(page, page.getByTestId('calc-title'));
     const sidebar = page.getByTestId('contract-sidebar');
-    await sidebar.waitFor();
+    await sidebar.getByTestId('sidebar-row').first().waitFor();
+    await expectReadableInBothThemes(page, 'the contract picker over the calculator');
     await tap(page, sidebar.getByTestId('sidebar-row').filter({ hasText: 'ETHUSDT' }).first());
     await page.waitForFunction(
       () => document.querySelector('[data-testid="calc-title"]')?.textContent === 'ETHUSDT',
@@ -124,5 +125,28 @@ describe('contract calculator', () => {
     expect(await trimmedText(page.getByTestId('calc-pl').getByTestId('calc-amount'))).toContain('ETH');
     expect(await shown(page, 'calc-margin')).toBe('1.6000 USDT');
     await expectReadableInBothThemes(page, 'the calculator after a contract switch');
+  });
+
+  it('drops a slow tier answer of the contract left behind', async () => {
+    const page = await app.open();
+    await injectFault({ path: 'common/get_ladder_info', delayMs: 2_500, times: 1 });
+    let answered = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('get_ladder_info')) answered += 1;
+    });
+    await openCalculator(page);
+    await tap(page, page.getByTestId('calc-title'));
+    const sidebar = page.getByTestId('contract-sidebar');
+    await sidebar.getByTestId('sidebar-row').first().waitFor();
+    await tap(page, sidebar.getByTestId('sidebar-row').filter({ hasText: 'ETHUSDT' }).first());
+    await sidebar.waitFor({ state: 'detached' });
+    const hold = page.getByTestId('calc-pl').getByTestId('calc-max-hold');
+    await hold.filter({ hasNotText: '--' }).waitFor();
+    const eth = await trimmedText(hold);
+    // The late answer of BTC comes after ETH's; once it has, the line still holds ETH's figure.
+    await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await trimmedText(hold)).toBe(eth);
+    expect(await shown(page, 'calc-title')).toBe('ETHUSDT');
   });
 });

@@ -98,6 +98,8 @@ describe('contract information', () => {
     expect(await texts(page, 'insurance-amount')).toContain('1,234,567.12345');
     await expectReadableInBothThemes(page, 'the insurance fund');
     await tap(page, page.getByTestId('insurance-card'));
+    await page.getByTestId('app-action-sheet').waitFor();
+    await expectReadableInBothThemes(page, 'the margin coin sheet');
     await pickFromSheet(page, 'BTC');
     await page.getByTestId('insurance-balance').filter({ hasText: / BTC$/ }).waitFor();
     await page.getByTestId('insurance-amount').first().waitFor();
