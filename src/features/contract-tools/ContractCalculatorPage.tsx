@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { ObjectUtils } from '../../core/device/ObjectUtils';
-import { AppTab, AppTabType, Icon } from '../../design';
-import { useFind, useNavigator } from '../../kit';
+import { AppTab, AppTabType } from '../../design';
+import { useFind } from '../../kit';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import styles from './ContractCalculator.module.css';
 import { ContractCalculatorController } from './ContractCalculatorController';
@@ -11,40 +11,11 @@ import {
   ContractCalculatorLiqPriceWidget,
   ContractCalculatorPLWidget,
 } from './ContractCalculatorPanels';
+import { ContractTitle } from './ContractTitle';
 
 export { ContractCalculatorBinding } from './ContractCalculatorController';
 
 const PAGES = ['pl', 'close', 'liq'] as const;
-
-/** The contract's name, which opens the contract picker. */
-export const ContractTitle = observer(function ContractTitle({
-  name,
-  onTap,
-  testId,
-}: {
-  name: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  const navigator = useNavigator();
-  return (
-    <span className={styles.titleBar}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="back"
-        onClick={() => navigator.handleBack()}
-        data-testid={`${testId}-back`}
-      >
-        <Icon codePoint={59024} size={24} />
-      </button>
-      <button type="button" className={styles.title} onClick={onTap} data-testid={testId}>
-        <span className={styles.titleName}>{name}</span>
-        <Icon codePoint={58987} size={14} />
-      </button>
-    </span>
-  );
-});
 
 const CalculatorTitle = observer(function CalculatorTitle() {
   const c = useFind(ContractCalculatorController);

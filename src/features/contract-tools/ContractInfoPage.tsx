@@ -4,12 +4,12 @@ import { t } from '../../core/i18n/Translator';
 import { AppTab, AppTabType } from '../../design';
 import { useFind } from '../../kit';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
-import { ContractTitle } from './ContractCalculatorPage';
 import { ContractFundRatePage } from './ContractFundRatePage';
 import styles from './ContractInfo.module.css';
 import { ContractInfoController } from './ContractInfoController';
 import { ContractInsuranceFundPage } from './ContractInsuranceFundPage';
 import { ContractLevelTable2Widget } from './ContractLevelTable2Widget';
+import { ContractTitle } from './ContractTitle';
 import { specificationRows } from './contractInfoFigures';
 
 export { ContractInfoBinding } from './ContractInfoController';
