@@ -10,6 +10,7 @@ import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
+import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
@@ -48,4 +49,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerSpotRecords(routes);
   registerLeverFinance(routes);
   registerPersonalCentre(routes);
+  registerContractInfo(routes);
 }

@@ -2,6 +2,7 @@ import type { Market } from '../market/market';
 import { CODE, ContractBook, ContractRefusal, type Order, type Position } from './book';
 import { seedRecords } from './recordSeeds';
 import { recordFill, recordsOf, recordTrigger } from './records';
+import { FundingLog, InsuranceFunds } from './riskFacts';
 import {
   CAPITAL_FREQUENCY,
   type ContractSpec,
@@ -30,6 +31,10 @@ export abstract class ContractEngineBase {
   /** Counts the ticks; the mark price's premium moves with it. */
   tickCount = 0;
   readonly specs: ContractSpec[];
+  /** Every funding settlement, for the funding-rate history. */
+  readonly fundingLog: FundingLog;
+  /** The insurance fund of each margin coin. */
+  readonly insurance: InsuranceFunds;
 
   constructor(
     protected readonly marketOf: () => Market,
@@ -38,6 +43,13 @@ export abstract class ContractEngineBase {
   ) {
     this.specs = contractSpecs(marketOf());
     this.lastFunding = this.fundingSlot(now());
+    this.fundingLog = new FundingLog(this.specs, this.lastFunding);
+    this.insurance = new InsuranceFunds(this.marginCoins(), now());
+  }
+
+  /** The margin coins of the contracts, and BTC, whose fund the exchange keeps as well. */
+  marginCoins(): string[] {
+    return [...new Set([...this.specs.map((spec) => spec.marginCoin), 'BTC'])];
   }
 
   protected get market(): Market {
@@ -50,6 +62,8 @@ export abstract class ContractEngineBase {
     this.nextId = 1001;
     this.tickCount = 0;
     this.lastFunding = this.fundingSlot(this.now());
+    this.fundingLog.seed(this.lastFunding);
+    this.insurance.seed(this.now());
   }
 
   onChange(listener: ChangeListener): () => void {
@@ -298,6 +312,7 @@ export abstract class ContractEngineBase {
 
   /** Funding of every open position at the mark price: longs pay shorts at a positive rate. */
   fund(): void {
+    this.fundingLog.settle(this.fundingSlot(this.now()), FUND_RATE);
     for (const book of this.books.values()) {
       for (const p of book.positions) {
         const spec = this.spec(p.contractId);

@@ -144,7 +144,7 @@ function bulletin(req: SimRequest) {
 const publicAnswers: Record<string, Answer> = {
   'common/public_info': (req) => ({
     wsUrl: '',
-    marginCoinList: [...new Set(req.state.contracts.specs.map((spec) => spec.marginCoin))],
+    marginCoinList: req.state.contracts.marginCoins(),
     contractList: req.state.contracts.specs.map((spec, i) => contractItem(spec, i + 1)),
     currentTimeMillis: req.state.now(),
     contractProInfo: '',

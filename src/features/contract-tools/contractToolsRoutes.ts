@@ -6,7 +6,7 @@ import { slotChunk } from '../../widgets/launch/slotChunk';
 // the slot's name.
 const sidebar = slotChunk('contract sidebar', () => import('./ItemSidebarQuotesWidget'));
 
-/** Contract settings, trade layout, and the contract picker every contract screen opens. */
+/** Contract settings, trade layout, calculator and information, and the contract picker every contract screen opens. */
 export const contractToolsModule: FeatureModule = {
   name: 'contract-tools',
   routes: [
@@ -24,6 +24,22 @@ export const contractToolsModule: FeatureModule = {
         import('./ContractSettingTradeLayoutPage').then((m) => ({
           page: m.ContractSettingTradeLayoutPage,
           binding: new m.ContractSettingTradeLayoutBinding(),
+        })),
+    },
+    {
+      name: '/contract/calculatorPage',
+      load: () =>
+        import('./ContractCalculatorPage').then((m) => ({
+          page: m.ContractCalculatorPage,
+          binding: new m.ContractCalculatorBinding(),
+        })),
+    },
+    {
+      name: '/contract/contractInfoPage',
+      load: () =>
+        import('./ContractInfoPage').then((m) => ({
+          page: m.ContractInfoPage,
+          binding: new m.ContractInfoBinding(),
         })),
     },
   ],

@@ -194,6 +194,11 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.getCoinDepth': { contractId: '1' },
   'ContractApi.getUserConfig': { contractId: '0' },
   'ContractApi.getHisTradeList': { contractId: '1', orderId: '1' },
+  'ContractApi.getLadderInfo': { contractId: '1' },
+  'ContractApi.getPublicFuturesContractInfo': { contractId: '1' },
+  'ContractApi.fundingRateList': { contractId: '1', page: '1', limit: '20' },
+  'ContractApi.riskBalanceList': { symbol: 'USDT', page: '1', limit: '20' },
+  'ContractApi.getRiskAccount': { coinSymbol: 'USDT' },
   'ExchangeApi.getNewSpotTradeEntrustOrder': { symbol: 'btcusdt', page: '1', pageSize: '50' },
   'ExchangeApi.getLeverAccountByCoin': { symbol: 'btcusdt' },
   'ExchangeApi.getTradeListByOrder': () => {

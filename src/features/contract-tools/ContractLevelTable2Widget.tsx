@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
+import { AppEmpty } from '../../design';
+import type { ContractLeverMarginInfoLeverMarginInfo } from '../../models/ContractLeverMarginInfoEntity';
+import { DataTable2 } from '../../widgets/table/DataTable2';
+import styles from './ContractInfo.module.css';
+import { tierCells } from './contractInfoFigures';
+
+/** Measures one line of text in a font; the page passes the browser's, tests their own. */
+export type TextMeasurer = (text: string, font: string) => number;
+
+const HEADER_FONT = '500 12px sans-serif';
+const HEADING_HEIGHT = 62;
+const ROW_HEIGHT = 40;
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+export const browserMeasurer: TextMeasurer = (text, font) => {
+  if (canvas === undefined) canvas = document.createElement('canvas').getContext?.('2d') ?? null;
+  if (!canvas) return text.length * 7;
+  canvas.font = font;
+  return canvas.measureText(text).width;
+};
+
+const HEADERS = ['梯度档位', '仓位价值(USDT)', '杠杆', 'MtncMgRt'];
+
+/** A column's width: its translated header on one line (at most 1000 wide) plus 26. */
+export function getWidth(header: string, measure: TextMeasurer = browserMeasurer): number {
+  return Math.min(1000, Math.ceil(measure(header, HEADER_FONT))) + 26;
+}
+
+/** A cell's text; a heading cell (`head`: its column's width) fills its whole cell. */
+function cell(text: string, index: number, last: number, head: number | null) {
+  const edge = index === 0 ? styles.fixedShade : index === last ? '' : styles.separator;
+  return {
+    child: (
+      <div
+        className={`${styles.cell} ${head !== null ? styles.headCell : ''} ${edge}`}
+        style={head !== null ? { width: head, height: HEADING_HEIGHT } : undefined}
+        data-testid={head !== null ? undefined : 'tier-cell'}
+      >
+        {text}
+      </div>
+    ),
+  };
+}
+
+/** The leverage and maintenance-margin tiers: header row and first column stay while the rest scrolls. */
+export const ContractLevelTable2Widget = observer(function ContractLevelTable2Widget({
+  tiers,
+  measure = browserMeasurer,
+}: {
+  tiers: readonly ContractLeverMarginInfoLeverMarginInfo[];
+  measure?: TextMeasurer;
+}) {
+  if (tiers.length === 0) return <AppEmpty desc={t('暂无数据')} />;
+  const titles = HEADERS.map((key) => t(key));
+  const last = titles.length - 1;
+  const columns = titles.map((title, i) => {
+    const size = getWidth(title, measure) + (i === 1 ? 100 : 0);
+    return { label: cell(title, i, last, size).child, size };
+  });
+  const rows = tiers.map((tier) => ({ cells: tierCells(tier).map((text, i) => cell(text, i, last, null)) }));
+  return (
+    <div
+      className={styles.tableBox}
+      data-testid="tier-table"
+      style={{ height: HEADING_HEIGHT + ROW_HEIGHT * tiers.length + 2 }}
+    >
+      <DataTable2
+        columns={columns}
+        rows={rows}
+        headingRowHeight={HEADING_HEIGHT}
+        dataRowHeight={ROW_HEIGHT}
+      />
+    </div>
+  );
+});
