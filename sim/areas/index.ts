@@ -11,6 +11,7 @@ import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractRecords } from './contractRecords';
+import { registerGrid } from './grid';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
@@ -48,4 +49,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerSpotRecords(routes);
   registerLeverFinance(routes);
   registerPersonalCentre(routes);
+  registerGrid(routes);
 }
