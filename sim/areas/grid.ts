@@ -525,7 +525,11 @@ function seedGrid(book: GridBook, state: SimState): void {
       useOwnBase: '0',
     });
     running.ctime = now - 3 * DAY_MS;
-    running.totalProfit = '4.8525';
+    // What its matched pairs earned so far is held by the strategy too, frozen from the same account.
+    const earned = '4.8525';
+    moveToLock(user, inst.quote, D(earned));
+    running.reserveQuote = D(running.reserveQuote).plus(earned).toFixed();
+    running.totalProfit = earned;
     running.profitTimes = 6;
     running.yesterdayProfitTimes = 2;
     running.finishCount = 12;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
-import { RefreshView } from '../../base/refresh/RefreshView';
+import { useAutoDisposeState } from '../../base/BaseStatefulWidget';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
@@ -18,7 +17,6 @@ import {
 } from '../../design';
 import { registry } from '../../kit';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
-import { REFRESH_HOLD_MS } from '../../widgets/refresh/ExSmartRefresher';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import styles from './GridTrade.module.css';
 import { GridTradeController } from './GridTradeController';
@@ -116,34 +114,30 @@ const PriceView = observer(function PriceView({ grid }: Props) {
   );
 });
 
-const holdPull = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-
 const ContentView = observer(function ContentView({ grid }: Props) {
   return (
     <div className={styles.scroll}>
-      <RefreshView
-        onRefresh={() => {
-          grid.onRefreshData();
-          return holdPull();
-        }}
-      >
-        <PriceView grid={grid} />
-        <div className={styles.tabBar} data-testid="grid-policy-tabs">
-          <AppTab
-            titles={grid.tabTitles.map((tab) => tab.title ?? '')}
-            tabController={grid.tabController}
-            showIndicator
-            appTabType={AppTabType.medium}
-            height={32}
-          />
-        </div>
-        <ExTabBarView
-          controller={grid.tabController}
-          pageKeys={POLICY_TYPES.map((type) => `GridTradePolicyPage_${policyTypeText(type)}`)}
-          page={(index) => <GridTradePolicyPage policyType={POLICY_TYPES[index] ?? GridTradePolicyType.ai} />}
-          testId="grid-policy-pages"
+      <PriceView grid={grid} />
+      <div className={styles.tabBar} data-testid="grid-policy-tabs">
+        <AppTab
+          titles={grid.tabTitles.map((tab) => tab.title ?? '')}
+          tabController={grid.tabController}
+          showIndicator
+          appTabType={AppTabType.medium}
+          height={32}
         />
-      </RefreshView>
+      </div>
+      <ExTabBarView
+        controller={grid.tabController}
+        pageKeys={POLICY_TYPES.map((type) => `GridTradePolicyPage_${policyTypeText(type)}`)}
+        page={(index) => (
+          <GridTradePolicyPage
+            policyType={POLICY_TYPES[index] ?? GridTradePolicyType.ai}
+            onPull={() => grid.onRefreshData()}
+          />
+        )}
+        testId="grid-policy-pages"
+      />
     </div>
   );
 });
@@ -188,20 +182,19 @@ function withGrid(act: (grid: GridTradeController) => void): void {
 
 /** The grid sub-tab of the trade tab: its pair, live price and the two policy forms. */
 export const GridTradePage = observer(function GridTradePage() {
+  // The tab owns its controller: deleted with the page, and told of pages pushed above it.
+  const grid = useAutoDisposeState({
+    controllerType: GridTradeController,
+    create: () => new GridTradeController(),
+    notifyInitState: registerForms,
+    exDidPushNext: () => withGrid((g) => g.unSubWsData(g.symbol)),
+    exDidPopNext: () => withGrid((g) => g.subWsData(g.symbol)),
+    buildContent: () => null,
+  });
   return (
-    <BaseStatefulWidget
-      controllerType={GridTradeController}
-      create={() => new GridTradeController()}
-      hasScaffold={false}
-      notifyInitState={registerForms}
-      exDidPushNext={() => withGrid((grid) => grid.unSubWsData(grid.symbol))}
-      exDidPopNext={() => withGrid((grid) => grid.subWsData(grid.symbol))}
-      buildContent={(grid) => (
-        <div className={styles.page} data-testid="grid-trade-page">
-          <FormsLifetime />
-          <GridBody grid={grid} />
-        </div>
-      )}
-    />
+    <div className={styles.page} data-testid="grid-trade-page">
+      <FormsLifetime />
+      <GridBody grid={grid} />
+    </div>
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { RefreshView } from '../../base/refresh/RefreshView';
 import { Routes } from '../../base/routes/Routes';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
@@ -33,6 +34,7 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
+import { REFRESH_HOLD_MS } from '../../widgets/refresh/ExSmartRefresher';
 import styles from './GridTrade.module.css';
 import { GridTradePolicyController } from './GridTradePolicyController';
 import { GridTradePolicyListController } from './GridTradePolicyListController';
@@ -90,7 +92,7 @@ const PriceRangeView = observer(function PriceRangeView({ form }: Props) {
     <>
       <SectionTitle text={t('ai_policy_price_range_usdt')} />
       <div className={styles.row}>
-        <div className={styles.half}>
+        <div className={styles.half} data-testid="grid-lowest">
           {form.isAi ? (
             <Disabled text={form.lowestPrice} testId="grid-ai-lowest" />
           ) : (
@@ -106,7 +108,7 @@ const PriceRangeView = observer(function PriceRangeView({ form }: Props) {
             />
           )}
         </div>
-        <div className={styles.half}>
+        <div className={styles.half} data-testid="grid-highest">
           {form.isAi ? (
             <Disabled text={form.highestPrice} testId="grid-ai-highest" />
           ) : (
@@ -138,34 +140,36 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
       {form.isAi ? (
         <Disabled text={form.gridNumber} testId="grid-ai-count" />
       ) : (
-        <AppInput
-          style={AppInputStyle.border}
-          type={AppInputType.common}
-          keyboardType="number"
-          inputFormatters={DIGITS_ONLY}
-          hintText={t('custom_policy_grid_num_hint')}
-          errorText={form.grids.error}
-          controller={form.grids.controller}
-          focusNode={form.grids.focus}
-          onChanged={() => form.onGridNumChanged()}
-          suffixIcon={
-            <div style={{ width: 85 }} data-testid="grid-line-type">
-              <AppSelect
-                width={85}
-                value={form.gridLineType === '2' ? 2 : 1}
-                sections={[
-                  {
-                    items: [
-                      { text: t('ai_policy_grid_line_type_1'), value: 1, type: AppSelectType.normal },
-                      { text: t('ai_policy_grid_line_type_2'), value: 2, type: AppSelectType.normal },
-                    ],
-                  },
-                ]}
-                onChanged={(item) => form.onGridLineTypeChanged(item.value)}
-              />
-            </div>
-          }
-        />
+        <div data-testid="grid-count">
+          <AppInput
+            style={AppInputStyle.border}
+            type={AppInputType.common}
+            keyboardType="number"
+            inputFormatters={DIGITS_ONLY}
+            hintText={t('custom_policy_grid_num_hint')}
+            errorText={form.grids.error}
+            controller={form.grids.controller}
+            focusNode={form.grids.focus}
+            onChanged={() => form.onGridNumChanged()}
+            suffixIcon={
+              <div style={{ width: 85 }} data-testid="grid-line-type">
+                <AppSelect
+                  width={85}
+                  value={form.gridLineType === '2' ? 2 : 1}
+                  sections={[
+                    {
+                      items: [
+                        { text: t('ai_policy_grid_line_type_1'), value: 1, type: AppSelectType.normal },
+                        { text: t('ai_policy_grid_line_type_2'), value: 2, type: AppSelectType.normal },
+                      ],
+                    },
+                  ]}
+                  onChanged={(item) => form.onGridLineTypeChanged(item.value)}
+                />
+              </div>
+            }
+          />
+        </div>
       )}
       <div className={styles.profitLine} style={AppTextStylesV2.regularBodyS12px}>
         <span>{t('ai_policy_profit_per_cell')}</span>
@@ -331,6 +335,8 @@ const ListTabBar = observer(function ListTabBar({ form }: Props) {
   );
 });
 
+const holdPull = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
+
 const LIST_TAG = tradeTypeText(TradeType.grid);
 
 /** The running list under the form: the first form built registers the one list both share. */
@@ -380,31 +386,45 @@ export function GridTradePolicySkeleton({ policyType }: { policyType: GridTradeP
 /** One policy tab of the grid tab: the strategy form, then the running strategies. */
 export const GridTradePolicyPage = observer(function GridTradePolicyPage({
   policyType,
+  onPull,
 }: {
   policyType: GridTradePolicyType;
+  /** Pull to refresh: the grid tab reloads its pair and this form. */
+  onPull: () => void;
 }) {
   const form = useFind(GridTradePolicyController, { tag: policyTypeText(policyType) });
   return (
-    <ExVisibilityDetector onAppear={() => form.onAppear()} onDisappear={() => form.onDisappear()}>
-      <div data-testid={`grid-policy-${policyType}`}>
-        <LoadStateLayout
-          state={form.loadState}
-          loadingView={<GridTradePolicySkeleton policyType={policyType} />}
-          onRetry={() => form.onCustomRefresh()}
-          content={
-            <>
-              <div className={styles.form}>
-                {form.isAi ? <YieldView form={form} /> : null}
-                <PriceRangeView form={form} />
-                <GridNumberView form={form} />
-                <InvestedAssetsView form={form} />
-                <ButtonView form={form} />
-              </div>
-              <ListTabBar form={form} />
-              <ListView form={form} />
-            </>
-          }
-        />
+    <ExVisibilityDetector
+      className={styles.policyPage}
+      onAppear={() => form.onAppear()}
+      onDisappear={() => form.onDisappear()}
+    >
+      <div className={styles.policyPage} data-testid={`grid-policy-${policyType}`}>
+        <RefreshView
+          onRefresh={() => {
+            onPull();
+            return holdPull();
+          }}
+        >
+          <LoadStateLayout
+            state={form.loadState}
+            loadingView={<GridTradePolicySkeleton policyType={policyType} />}
+            onRetry={() => form.onCustomRefresh()}
+            content={
+              <>
+                <div className={styles.form}>
+                  {form.isAi ? <YieldView form={form} /> : null}
+                  <PriceRangeView form={form} />
+                  <GridNumberView form={form} />
+                  <InvestedAssetsView form={form} />
+                  <ButtonView form={form} />
+                </div>
+                <ListTabBar form={form} />
+                <ListView form={form} />
+              </>
+            }
+          />
+        </RefreshView>
       </div>
     </ExVisibilityDetector>
   );
