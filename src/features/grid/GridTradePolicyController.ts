@@ -231,7 +231,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   }
 
   private onRefreshTick(): void {
-    if (!this.onExchangeTab || !appLifecycle.isConnected) {
+    if (!this.onExchangeTab || !this.isCurrentTab() || !appLifecycle.isConnected) {
       this.stopPeriodicTimer();
       return;
     }
