@@ -16,11 +16,13 @@ import {
   ThemeHelper,
 } from '../../design';
 import { registry } from '../../kit';
+import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import styles from './GridTrade.module.css';
 import { GridTradeController } from './GridTradeController';
 import { GridTradePolicyController } from './GridTradePolicyController';
+import { GridTradePolicyListController } from './GridTradePolicyListController';
 import { GridTradePolicyPage } from './GridTradePolicyPage';
 import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
 
@@ -164,11 +166,12 @@ function registerForms(grid: GridTradeController): void {
 }
 
 function FormsLifetime() {
-  // The forms go with the tab: a new tab (a new exchange shell) registers fresh ones.
+  // The forms and their list go with the tab: a new tab (a new exchange shell) registers fresh ones.
   useEffect(
     () => () => {
       for (const type of POLICY_TYPES)
         registry.delete(GridTradePolicyController, { tag: policyTypeText(type) });
+      registry.delete(GridTradePolicyListController, { tag: tradeTypeText(TradeType.grid) });
     },
     [],
   );

@@ -120,8 +120,20 @@ describe('the 3-second refresh', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the custom policy tab', () => runInAction(() => void (shell.policyTab = 1))],
-    ['the spot sub-tab', () => runInAction(() => void (subTab.index = 0))],
+    [
+      'the custom policy tab',
+      () =>
+        runInAction(() => {
+          shell.policyTab = 1;
+        }),
+    ],
+    [
+      'the spot sub-tab',
+      () =>
+        runInAction(() => {
+          subTab.index = 0;
+        }),
+    ],
     ['no network', () => appLifecycle.setConnectivity(['none'])],
     ['the app in the background', () => appLifecycle.setState('paused')],
   ])('pauses on %s', async (_name, gate) => {
@@ -268,7 +280,7 @@ describe('pair switches and the market metadata', () => {
     tearDownGridStand();
     ({ toasts } = setUpGridStand({ market: false }));
     api = fakeGridExchange();
-    api.publicInfoMarket.mockImplementation(() => ok({ coinList: {}, market: {}, marketSort: [] }));
+    api.publicInfoMarket.mockImplementation(() => ok({ coinList: {}, market: {}, marketSort: [] }) as never);
     runFrames = frameRunner();
     const ai = await form();
     ai.handleNext();

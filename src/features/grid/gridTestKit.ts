@@ -110,7 +110,10 @@ export async function fakeChart() {
       const f = JSON.parse(text) as { event: string; params: { channel: string } };
       return `${f.event} ${f.params.channel}`;
     });
-  return { manager, frames, clear: () => void (socket.sent.length = 0), push: (f: object) => socket.push(f) };
+  const clear = () => {
+    socket.sent.length = 0;
+  };
+  return { manager, frames, clear, push: (f: object) => socket.push(f) };
 }
 
 /** Runs the frame callbacks queued so far (controllers' `onReady`). */
