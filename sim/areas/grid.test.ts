@@ -160,6 +160,23 @@ describe('starting a strategy', () => {
     expect(fresh.finishCount.valueOf()).toBeGreaterThanOrEqual(1);
     expect(fresh.orderingCount.valueOf()).toBe(10);
     expect(ledger()).toBe(before);
+    const sellUp = demo()
+      .orders.filter((o) => !seededIds.has(o.id) && o.side === 'SELL')
+      .sort((a, b) => D(a.price).cmp(b.price))[0]!;
+    expect(D(sellUp.price).gt(highestBuy.price)).toBe(true);
+
+    // Back up through that sell: a matched pair, its profit net of both fees.
+    const inst = sim.state.market.find('btcusdt')!;
+    sim.state.market.offsetPrice(inst, 0);
+    sim.state.market.holdPrice(inst, false);
+    sim.state.market.offsetPrice(inst, D(sellUp.price).minus(btcPrice()).plus(50).toNumber());
+    sim.state.market.holdPrice(inst, true);
+    stepSpotOrders(sim.state);
+    stepSpotOrders(sim.state);
+    [fresh] = await running();
+    expect(fresh.totalProfitTimes.valueOf()).toBeGreaterThanOrEqual(1);
+    expect(D(fresh.totalProfit.toString()).gt(0)).toBe(true);
+    expect(ledger()).toBe(before);
 
     // Stopping: status 2 at once, 3 on the next tick with every order cancelled and the funds back.
     expect((await call('quant/stopStrategy', { strategyId: fresh.id.toString() })).code).toBe('0');
