@@ -19,11 +19,13 @@ import {
   AppTab,
   AppTabType,
   AppTextStylesV2,
+  appColorsV2,
   BtnState,
   BtnType,
   Icon,
   ThemeHelper,
 } from '../../design';
+import { ExSvg } from '../../design/resource/ExSvg';
 import { registry, useFind } from '../../kit';
 import {
   collapsedValue,
@@ -81,6 +83,9 @@ const YieldView = observer(function YieldView({ form }: Props) {
   const color = ExTradeColorUtil.riseFallColorByValue({ isDark: dark }, form.sevenAnnualizedYield);
   return (
     <div className={styles.yieldBox} style={{ ...AppTextStylesV2.mediumBodyS12px, color }}>
+      <span className={styles.yieldPicture} aria-hidden="true">
+        {ExSvg.gridTradeSevenAnnualizedYieldBg({ color: appColorsV2().bG2, blendMode: 'srcIn' })}
+      </span>
       <span>{t('ai_policy_annual_rate_of_return')}</span>
       <span data-testid="grid-ai-yield">{form.sevenAnnualizedYield}</span>
     </div>
