@@ -80,6 +80,7 @@ describe('grid tab', () => {
     await fingerScrollTo(page, ai.getByTestId('grid-start'));
     await ai.getByTestId('grid-start').tap();
     await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+    await expectReadableInBothThemes(page, 'the login page opened from the grid tab');
   });
 
   it('demo user, AI: the slider takes a quarter of the balance; a start clears the form and a new card follows', async () => {
@@ -130,6 +131,8 @@ describe('grid tab', () => {
     expect(await errorOf('grid-lowest')).not.toContain('Enter the lowest price');
     expect(await trimmedText(custom.getByTestId('grid-profit-per-grid'))).toBe('0.71%～0.80%');
     await custom.getByTestId('grid-line-type').getByTestId('app-select').tap();
+    await page.getByTestId('app-select-menu').waitFor();
+    await expectReadableInBothThemes(page, 'the grid line type menu');
     await page.getByTestId('app-select-menu').getByText('Geometric', { exact: true }).tap();
     expect(await trimmedText(custom.getByTestId('grid-profit-per-grid'))).toBe('0.75%');
     await expectReadableInBothThemes(page, 'the custom grid form, typed');
@@ -202,6 +205,7 @@ describe('grid tab', () => {
     await grid.getByTestId('grid-title').tap();
     const sheet = page.getByTestId('spot-sidebar-grid');
     await sheet.waitFor({ state: 'visible' });
+    await expectReadableInBothThemes(page, 'the grid pair picker');
     await sheet.getByRole('textbox').fill('eth');
     await sheet.getByTestId('sidebar-row-ethusdt').getByTestId('sidebar-pick').tap();
     await sheet.waitFor({ state: 'detached' });
