@@ -99,9 +99,15 @@ describe('grid tab', () => {
     expect(await field(ai, 'grid-invested').inputValue()).toBe(amount.toFixed(2));
     await expectReadableInBothThemes(page, 'the AI grid form, filled');
 
+    // A slow answer: the loading overlay stands over the tab meanwhile.
+    await injectFault({ path: 'app-quant-api/quant/saveStrategy', delayMs: 800, times: 1 });
     await ai.getByTestId('grid-start').tap();
+    await page.getByLabel('loading').waitFor({ timeout: 5_000 });
     expect(await toastText(page)).toBe('Strategy started');
+    await expect.poll(() => page.getByLabel('loading').count()).toBe(0);
     expect(await field(ai, 'grid-invested').inputValue()).toBe('');
+    const active = await ai.getByTestId('grid-slider').getByTestId('app-slider-active').boundingBox();
+    expect(active?.width ?? 0).toBeLessThan(2);
     await expect.poll(() => cards(ai).count(), { timeout: 8_000 }).toBe(2);
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('2');
     await expect
@@ -192,7 +198,9 @@ describe('grid tab', () => {
     await cards(ai).first().getByTestId('grid-card-stop').tap();
     await page.getByTestId('app-modal-primary').waitFor();
     await expectReadableInBothThemes(page, 'the stop dialog');
+    await injectFault({ path: 'app-quant-api/quant/stopStrategy', delayMs: 800, times: 1 });
     await page.getByTestId('app-modal-primary').tap();
+    await page.getByLabel('loading').waitFor({ timeout: 5_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 }).toBeGreaterThan(8595.14);
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('0');
