@@ -61,7 +61,7 @@ describe('trade tab', () => {
     await expect.poll(() => price.textContent(), { timeout: 15_000 }).not.toBe(first);
 
     await subTab(page, 'Grid').tap();
-    await page.getByTestId('grid-trade-placeholder').waitFor({ state: 'visible' });
+    await page.getByTestId('grid-trade-page').waitFor({ state: 'visible' });
     await expectReadableInBothThemes(page, 'the grid tab');
     await subTab(page, 'Spot').tap();
     await spot.waitFor({ state: 'visible' });

@@ -9,7 +9,8 @@ const D = (value: Decimal.Value) => new Decimal(value);
 /**
  * The spot control commands: {"action": "fill", "orderId", "volume"?} fills a resting order now;
  * {"action": "holdPrice", "symbol", "on"} holds a pair's price still (or lets it go);
- * {"action": "spotOrders"} lists the demo user's finished orders, as decimal text.
+ * {"action": "spotOrders"} lists the demo user's finished orders, as decimal text;
+ * {"action": "spotPrice", "symbol", "offset", "hold"?} moves a pair's price by a fixed amount.
  */
 export function spotControl(
   body: Record<string, unknown>,
@@ -19,6 +20,15 @@ export function spotControl(
     const inst = state.market.find(typeof body.symbol === 'string' ? body.symbol : '');
     if (inst?.kind !== 'spot') return { status: 400, body: { error: 'symbol of a spot pair is required' } };
     state.market.holdPrice(inst, body.on !== false);
+    return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
+  }
+  if (body.action === 'spotPrice') {
+    const inst = state.market.find(typeof body.symbol === 'string' ? body.symbol : '');
+    const offset = Number(body.offset);
+    if (inst?.kind !== 'spot' || !Number.isFinite(offset))
+      return { status: 400, body: { error: 'symbol of a spot pair and a numeric offset are required' } };
+    state.market.offsetPrice(inst, offset);
+    if (typeof body.hold === 'boolean') state.market.holdPrice(inst, body.hold);
     return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
   }
   if (body.action === 'ledger') {

@@ -3,6 +3,7 @@ import { assetsModule } from './features/assets/assetsRoutes';
 import { contractFeature } from './features/contract/contractRoutes';
 import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
 import { fundsModule } from './features/funds/fundsRoutes';
+import { gridModule } from './features/grid/gridRoutes';
 import { homeModule } from './features/home/homeRoutes';
 import { klinePageModule } from './features/kline-page/klinePageRoutes';
 import { klineSettingsModule } from './features/kline-settings/klineSettingsRoutes';
@@ -28,6 +29,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   homeModule,
   marketModule,
   spotModule,
+  gridModule,
   klineSettingsModule,
   klinePageModule,
   loginModule,

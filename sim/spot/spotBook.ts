@@ -18,6 +18,8 @@ export class SpotExchange {
   private lastId: bigint | null = null;
   /** The second (and price) each pair was last quoted at by the market maker. */
   readonly quotedAt = new Map<string, string>();
+  /** Engines that trade on the book (the grid strategies) and act after each market tick. */
+  readonly afterStep: (() => void)[] = [];
 
   /** A fresh order id above every id any account holds. */
   nextOrderId(accounts: readonly Account[]): bigint {

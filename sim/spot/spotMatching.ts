@@ -378,4 +378,5 @@ export function stepSpotOrders(state: SpotState): void {
     const inst = state.market.find(symbol);
     if (inst) quoteHouse(state, inst);
   }
+  for (const step of state.spot.afterStep) step();
 }

@@ -1,6 +1,7 @@
-import { entity, type Infer, list, num, obj, str } from '../lib/json/schema';
+import { entity, type Infer, list, num, numText, obj, str } from '../lib/json/schema';
 
-// One page of grid strategies ("app-quant-api/quant/getStrategyList").
+// One page of grid strategies ("app-quant-api/quant/getStrategyList"). Fees, yields, profits and
+// amounts keep the digits the server sent (decimal text).
 
 export const ConfigParamMap = entity('ConfigParamMap', {
   gridNumber: str,
@@ -26,22 +27,22 @@ export const StrategyVoList = entity('StrategyVoList', {
   startTime: num,
   endTime: num,
   ctime: num,
-  makerFee: num,
-  sevenAnnualizedYield: num,
-  minimumOrderQuantity: num,
-  everyProfitMax: num,
-  everyProfitMin: num,
-  totalProfit: num,
-  totalProfitRate: num,
-  annualizedYield: num,
-  positionProfit: num,
+  makerFee: numText,
+  sevenAnnualizedYield: numText,
+  minimumOrderQuantity: numText,
+  everyProfitMax: numText,
+  everyProfitMin: numText,
+  totalProfit: numText,
+  totalProfitRate: numText,
+  annualizedYield: numText,
+  positionProfit: numText,
   configParamMap: obj(ConfigParamMap),
   finishCount: num,
   orderingCount: num,
   yesterdayProfitTimes: num,
   totalProfitTimes: num,
-  freezQuoteAmount: num,
-  freezBaseAmount: num,
+  freezQuoteAmount: numText,
+  freezBaseAmount: numText,
 });
 export type StrategyVoList = Infer<typeof StrategyVoList>;
 

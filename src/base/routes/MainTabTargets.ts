@@ -4,6 +4,8 @@ import { createToken, type Token } from '../../kit';
 export interface ExchangeTabTargets {
   /** The trade page's sub-tab: 0 spot, 1 margin, 2 grid. */
   selectSubTab(index: number): void;
+  /** The sub-tab shown now (observable): 0 spot, 1 margin, 2 grid. */
+  currentSubTab?(): number;
   /** The spot order form's side (the buy flag of the spot screen's trade controller). */
   setSpotOrderSide(isBuy: boolean): void;
 }

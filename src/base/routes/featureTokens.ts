@@ -142,3 +142,6 @@ export interface MarginLoanViews {
 
 /** Put by the spot area. */
 export const MARGIN_LOANS: Token<MarginLoanViews> = createToken('MarginLoanViews');
+
+/** The trade tab's grid sub-tab page (it loads its own code when first shown). */
+export const GRID_TRADE_PAGE: Token<ComponentType> = createToken('GridTradePage');

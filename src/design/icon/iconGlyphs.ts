@@ -102,6 +102,10 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59073:
     'M5 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm7 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z',
   59112: RECORDS,
+  // The pair picker beside a trade screen: three bars, the middle one short.
+  59125: 'M3 5h18v2H3V5Zm0 6h12v2H3v-2Zm0 6h18v2H3v-2Z',
+  // The k-line page of a pair: candles.
+  59028: CANDLES,
   // To the top: an arrow up to a bar (a favourite's long-press menu).
   59113: 'M4 3h16v2H4V3Zm8 4 6 6-1.4 1.4L13 10.8V21h-2V10.8l-3.6 3.6L6 13l6-6Z',
   59032: 'M15.6 3.6 20.4 8.4 9 19.8H4.2V15L15.6 3.6Zm0 2.8L6.2 15.8v2h2l9.4-9.4-2-2Z',

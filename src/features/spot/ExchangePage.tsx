@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { GRID_TRADE_PAGE } from '../../base/routes/featureTokens';
 import { t } from '../../core/i18n/Translator';
 import { AppEmpty, AppTab, AppTabType } from '../../design';
-import { useFind } from '../../kit';
+import { registry, useFind } from '../../kit';
 import { TradeType } from '../../providers/TradeType';
 import { ExChangeController, GRID_SUB_TAB, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
 import styles from './ExchangePage.module.css';
@@ -14,8 +15,10 @@ const SUB_PAGES = [
   { index: GRID_SUB_TAB, tradeType: TradeType.grid },
 ] as const;
 
-/** Grid trading is not built yet: its sub-tab says so. */
-const GridTradePlaceholder = observer(function GridTradePlaceholder() {
+/** The grid area's page, when that area is part of the app; else the sub-tab says there is nothing. */
+const GridTradeSubPage = observer(function GridTradeSubPage() {
+  const GridTradePage = registry.tryFind(GRID_TRADE_PAGE);
+  if (GridTradePage) return <GridTradePage />;
   return (
     <div className={styles.placeholder} data-testid="grid-trade-placeholder">
       <AppEmpty desc={t('暂无数据')} />
@@ -50,7 +53,7 @@ export const ExchangePage = observer(function ExchangePage() {
             data-testid={`exchange-sub-page-${tradeType}`}
           >
             {!visited.current.has(index) ? null : tradeType === TradeType.grid ? (
-              <GridTradePlaceholder />
+              <GridTradeSubPage />
             ) : (
               <SpotTradePage tradeType={tradeType} />
             )}

@@ -127,6 +127,7 @@ export const spotModule: FeatureModule = {
     registry.lazyPut(ExChangeController, () => new ExChangeController());
     registry.put(MAIN_TAB_TARGETS.exchange, {
       selectSubTab: (index) => registry.tryFind(ExChangeController)?.switchIndex(index),
+      currentSubTab: () => registry.tryFind(ExChangeController)?.currentIndex ?? 0,
       setSpotOrderSide: (isBuy) => spotScreens.get(TradeType.spot)?.setBuy(isBuy),
     });
     // The sheet registers its own controllers, under the trade kind's tag, and deletes them when it closes.

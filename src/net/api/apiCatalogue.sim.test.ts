@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { gridBookOf } from '../../../sim/areas/grid';
 import type { Route, SimRequest } from '../../../sim/areas/router';
 import { historyOf } from '../../../sim/areas/spotRecords';
 import { emptyAssetBook } from '../../../sim/assets/assetBook';
@@ -146,6 +147,21 @@ function demoPosition(): string {
 }
 
 /** Parameters the exchange checks; every other operation gets only the probe. */
+/** A grid of 10 lines from 5 % under to 5 % over the BTC price, 1,000 USDT in all. */
+function gridRange(): ApiParams {
+  const close = Number(sim.state.market.ticker(sim.state.market.find('btcusdt')!).close);
+  return {
+    symbol: 'BTC/USDT',
+    lowestPrice: (close * 0.95).toFixed(2),
+    highestPrice: (close * 1.05).toFixed(2),
+    gridNumber: '10',
+    gridLineType: '1',
+    fee: '0.001',
+    totalQuoteAmount: '1000',
+    currentPrice: String(close),
+  };
+}
+
 const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.leverTransfer': {
     symbol: 'btcusdt',
@@ -208,6 +224,21 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.leverFinanceBorrow': { symbol: 'btcusdt', amount: '10', coin: 'USDT' },
   // The demo user's seeded USDT loan on BTC/USDT.
   'ExchangeApi.leverFinanceReturn': { id: '46', amount: '1' },
+  // Grid strategies: a suggestion by pair name, and a 10-grid range around the BTC price.
+  'ExchangeApi.getAIStrategyInfo': { symbol: 'BTC/USDT' },
+  'ExchangeApi.calBaseAmount': () => gridRange(),
+  'ExchangeApi.saveStrategy': () => ({
+    ...gridRange(),
+    quantType: '1',
+    stopHighPrice: '0',
+    stopLowPrice: '0',
+    useOwnBase: '0',
+    totalBaseAmount: '0',
+  }),
+  // The demo user's seeded running strategy.
+  'ExchangeApi.stopStrategy': () => ({
+    strategyId: String(gridBookOf(sim.state).strategies.find((s) => s.status === 1 || s.status === 0)!.id),
+  }),
   // A market buy the spot balance and the pair's margin account can each pay.
   'ExchangeApi.createOrder ()': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
   'ExchangeApi.createOrder (lever/)': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },

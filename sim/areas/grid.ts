@@ -1,0 +1,696 @@
+import Decimal from 'decimal.js';
+import { type Account, DEMO_USER } from '../accounts';
+import { SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import type { Instrument } from '../market/instruments';
+import { cancelOrder, jsonNumber, moveToLock, remainingCost, spotBalance } from '../spot/spotAccounts';
+import type { SpotExchange } from '../spot/spotBook';
+import { createSpotOrder } from '../spot/spotMatching';
+import type { SimState } from '../state';
+import type { RouteTable } from './router';
+
+// Grid strategies on the spot book. A strategy freezes the quote it is given (and the user's own
+// base) in the user's spot account, and from the next tick rests a buy on every line below the
+// price and a sell on every line above it, as ordinary orders of that account in the pair's one
+// book. A filled buy rests a sell one line up; a filled sell closes a matched pair (its profit net
+// of both fees) and rests a buy one line down. Stopping cancels the orders and unfreezes the rest.
+// Every amount is decimal text; nothing leaves the user's account, so the ledger holds.
+
+const D = (value: Decimal.Value) => new Decimal(value);
+/** A stop price, empty when none is set. */
+const stopOf = (text: string) => D(text === '' ? '0' : text);
+
+/** The refusals of the grid calls, each with its own code. */
+export const GridCode = {
+  unknownPair: '12001',
+  gridCount: '12002',
+  rangeSmall: '12003',
+  priceOutside: '12004',
+  stopLoss: '12005',
+  takeProfit: '12006',
+  perGridMinimum: '12007',
+  noBalance: '12008',
+  noSuchStrategy: '12009',
+} as const;
+
+/** The maker fee rate the suggestion and the strategies carry. */
+export const GRID_MAKER_FEE = '0.001';
+const MINIMUM_PER_GRID = '5';
+/** One pair whose per-grid minimum is tiny (tests of number comparisons). */
+const TINY_MINIMUM_PAIR = 'dogeusdt';
+const TINY_MINIMUM = '1e-12';
+const AI_GRIDS = 20;
+const AI_SPREAD = '0.08';
+const MIN_RATIO = '1.02';
+const MAX_GRIDS = 100;
+const DAY_MS = 86_400_000;
+
+type Side = 'BUY' | 'SELL';
+
+interface GridOrder {
+  line: number;
+  side: Side;
+  /** What the base of a sell cost, in quote: a filled sell with one closes a matched pair. */
+  cost: string | null;
+}
+
+export interface GridStrategy {
+  id: number;
+  uid: string;
+  inst: Instrument;
+  status: 0 | 1 | 2 | 3;
+  shutdownMeta: string;
+  ctime: number;
+  startTime: number;
+  endTime: number;
+  gridNumber: number;
+  lineType: '1' | '2';
+  lowest: string;
+  highest: string;
+  stopHigh: string;
+  stopLow: string;
+  fee: string;
+  totalQuote: string;
+  totalBase: string;
+  useOwnBase: '0' | '1';
+  /** Frozen in the user's spot account and not resting in an order. */
+  reserveQuote: string;
+  reserveBase: string;
+  startPrice: string;
+  orders: Map<string, GridOrder>;
+  totalProfit: string;
+  profitTimes: number;
+  yesterdayProfitTimes: number;
+  finishCount: number;
+}
+
+/** Every account's strategies of one exchange run (a reset starts a new book). */
+export class GridBook {
+  readonly strategies: GridStrategy[] = [];
+  private lastId = 1000;
+
+  constructor(private readonly state: SimState) {
+    seedGrid(this, state);
+  }
+
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  /** One tick: strategies start, follow their fills, stop at their limits or when asked. */
+  step(): void {
+    for (const s of this.strategies) stepStrategy(this.state, s);
+  }
+}
+
+const books = new WeakMap<SpotExchange, GridBook>();
+
+export function gridBookOf(state: SimState): GridBook {
+  let book = books.get(state.spot);
+  if (!book) {
+    const made = new GridBook(state);
+    books.set(state.spot, made);
+    state.spot.afterStep.push(() => made.step());
+    book = made;
+  }
+  return book;
+}
+
+// --- figures ---------------------------------------------------------------------------------
+
+function priceOf(state: SimState, inst: Instrument): Decimal {
+  return D(state.market.ticker(inst).close);
+}
+
+/** The grid lines from the lowest to the highest price, cut to the pair's price places. */
+export function gridLines(
+  lowest: string,
+  highest: string,
+  count: number,
+  lineType: string,
+  places: number,
+): Decimal[] {
+  const low = D(lowest);
+  const high = D(highest);
+  if (count < 2) return [low];
+  const lines: Decimal[] = [];
+  const step = high.minus(low).div(count - 1);
+  const ratio = high.div(low).pow(D(1).div(count - 1));
+  for (let i = 0; i < count; i++) {
+    const line = lineType === '2' ? low.times(ratio.pow(i)) : low.plus(step.times(i));
+    lines.push(i === count - 1 ? high : line.toDecimalPlaces(places, Decimal.ROUND_DOWN));
+  }
+  return lines;
+}
+
+/** The profit of one grid in percent, less two maker fees: [lowest, highest]. */
+export function profitPerGrid(
+  lowest: string,
+  highest: string,
+  count: number,
+  lineType: string,
+  fee: string,
+): [string, string] {
+  const low = D(lowest);
+  const high = D(highest);
+  const fees = D(fee).times(2);
+  if (lineType === '2') {
+    const q = high.div(low).pow(D(1).div(count - 1));
+    const p = q.minus(fees).minus(1).times(100).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
+    return [p, p];
+  }
+  const step = high.minus(low).div(count - 1);
+  const max = step.div(low).minus(fees).times(100);
+  const min = step.div(high.minus(step)).minus(fees).times(100);
+  return [
+    min.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+    max.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+  ];
+}
+
+/** The base a strategy needs for its sells: the per-grid quote over each line above the price. */
+export function baseNeeded(
+  lines: readonly Decimal[],
+  perGrid: Decimal,
+  price: Decimal,
+  volumePlaces: number,
+): Decimal {
+  let sum = D(0);
+  for (const line of lines)
+    if (line.gt(price)) sum = sum.plus(perGrid.div(line).toDecimalPlaces(volumePlaces, Decimal.ROUND_DOWN));
+  return sum;
+}
+
+function minimumOf(inst: Instrument): string {
+  return inst.symbol === TINY_MINIMUM_PAIR ? TINY_MINIMUM : MINIMUM_PER_GRID;
+}
+
+function pairByName(state: SimState, name: unknown): Instrument {
+  const text = paramText(name).trim();
+  const symbol = text.replace('/', '').toLowerCase();
+  const inst = text.includes('/') ? state.market.find(symbol) : undefined;
+  if (inst?.kind !== 'spot' || inst.name !== text.toUpperCase())
+    throw new SimError(GridCode.unknownPair, 'unknown grid pair');
+  return inst;
+}
+
+function decimalParam(value: unknown, what: string, { zero = false } = {}): Decimal {
+  const text = paramText(value).trim();
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new SimError(SimCode.badRequest, `${what} is not a number`);
+  const d = D(text);
+  if (!zero && d.lte(0)) throw new SimError(SimCode.badRequest, `${what} must be above 0`);
+  return d;
+}
+
+function aiSuggestion(state: SimState, inst: Instrument) {
+  const price = priceOf(state, inst);
+  const places = inst.pricePrecision;
+  const lowest = price.times(D(1).minus(AI_SPREAD)).toDecimalPlaces(places, Decimal.ROUND_UP).toFixed();
+  const highest = price.times(D(1).plus(AI_SPREAD)).toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed();
+  const lineType = inst.base === 'ETH' ? '2' : '1';
+  const [min, max] = profitPerGrid(lowest, highest, AI_GRIDS, lineType, GRID_MAKER_FEE);
+  return { lowest, highest, lineType, min, max };
+}
+
+// --- placing and following orders -------------------------------------------------------------
+
+function userOf(state: SimState, s: GridStrategy): Account | undefined {
+  return state.accounts.get(s.uid);
+}
+
+/** Rests one grid order from the strategy's frozen reserve; nothing when it cannot pay or is too small. */
+function place(
+  state: SimState,
+  user: Account,
+  s: GridStrategy,
+  side: Side,
+  line: number,
+  volume: Decimal,
+  cost: string | null,
+): void {
+  const lines = linesOf(s);
+  const price = lines[line];
+  if (!price || volume.lte(0)) return;
+  const buy = side === 'BUY';
+  const coin = buy ? s.inst.quote : s.inst.base;
+  const amount = buy ? price.times(volume) : volume;
+  const reserve = D(buy ? s.reserveQuote : s.reserveBase);
+  if (reserve.lt(amount)) return;
+  moveToLock(user, coin, amount.negated());
+  try {
+    const id = createSpotOrder(state, user, s.inst, false, {
+      side,
+      type: '1',
+      price: price.toFixed(),
+      volume: volume.toFixed(),
+    });
+    if (buy) s.reserveQuote = reserve.minus(amount).toFixed();
+    else s.reserveBase = reserve.minus(amount).toFixed();
+    s.orders.set(id.toString(), { line, side, cost });
+  } catch {
+    moveToLock(user, coin, amount);
+  }
+}
+
+function linesOf(s: GridStrategy): Decimal[] {
+  return gridLines(s.lowest, s.highest, s.gridNumber, s.lineType, s.inst.pricePrecision);
+}
+
+function perGridOf(s: GridStrategy): Decimal {
+  return D(s.totalQuote).div(s.gridNumber);
+}
+
+function volumeAt(s: GridStrategy, line: Decimal): Decimal {
+  return perGridOf(s).div(line).toDecimalPlaces(s.inst.volumePrecision, Decimal.ROUND_DOWN);
+}
+
+function start(state: SimState, user: Account, s: GridStrategy, now: number): void {
+  s.status = 1;
+  s.startTime = now;
+  const price = priceOf(state, s.inst);
+  s.startPrice = price.toFixed();
+  const lines = linesOf(s);
+  const need = baseNeeded(lines, perGridOf(s), price, s.inst.volumePrecision);
+  const lacking = need.minus(s.reserveBase);
+  if (lacking.gt(0)) {
+    // The base for the sells above the price is bought now, from the strategy's quote.
+    const spend = lacking.times(price).times('1.01').toDecimalPlaces(s.inst.pricePrecision, Decimal.ROUND_UP);
+    const budget = Decimal.min(spend, D(s.reserveQuote));
+    if (budget.gt(0)) {
+      const quote = spotBalance(user, s.inst.quote);
+      const base = spotBalance(user, s.inst.base);
+      const quoteBefore = D(quote.normal);
+      const baseBefore = D(base.normal);
+      moveToLock(user, s.inst.quote, budget.negated());
+      try {
+        createSpotOrder(state, user, s.inst, false, { side: 'BUY', type: '2', volume: budget.toFixed() });
+      } catch {
+        // Nothing bought: the sells go as far as the base reaches.
+      }
+      const got = D(base.normal).minus(baseBefore);
+      const left = D(quote.normal).minus(quoteBefore);
+      moveToLock(user, s.inst.quote, left);
+      moveToLock(user, s.inst.base, got);
+      s.reserveQuote = D(s.reserveQuote).minus(budget).plus(left).toFixed();
+      s.reserveBase = D(s.reserveBase).plus(got).toFixed();
+    }
+  }
+  lines.forEach((line, i) => {
+    const volume = volumeAt(s, line);
+    if (line.lt(price)) place(state, user, s, 'BUY', i, volume, null);
+    else if (line.gt(price)) place(state, user, s, 'SELL', i, volume, volume.times(price).toFixed());
+  });
+}
+
+function follow(state: SimState, user: Account, s: GridStrategy): void {
+  const lines = linesOf(s);
+  for (const [id, grid] of [...s.orders]) {
+    if (user.orders.some((o) => o.id.toString() === id)) continue;
+    s.orders.delete(id);
+    const done = user.finishedOrders.find((o) => o.id.toString() === id);
+    if (done?.status !== 2) continue;
+    s.finishCount += 1;
+    if (grid.side === 'BUY') {
+      const got = D(done.dealVolume).minus(done.fee);
+      moveToLock(user, s.inst.base, got);
+      s.reserveBase = D(s.reserveBase).plus(got).toFixed();
+      const volume = got.toDecimalPlaces(s.inst.volumePrecision, Decimal.ROUND_DOWN);
+      place(state, user, s, 'SELL', Math.min(grid.line + 1, lines.length - 1), volume, done.dealMoney);
+    } else {
+      const got = D(done.dealMoney).minus(done.fee);
+      moveToLock(user, s.inst.quote, got);
+      s.reserveQuote = D(s.reserveQuote).plus(got).toFixed();
+      if (grid.cost !== null) {
+        s.totalProfit = D(s.totalProfit).plus(got.minus(grid.cost)).toFixed();
+        s.profitTimes += 1;
+      }
+      const line = Math.max(grid.line - 1, 0);
+      place(state, user, s, 'BUY', line, volumeAt(s, lines[line]!), null);
+    }
+  }
+}
+
+/** Cancels the strategy's orders and unfreezes what it holds. */
+function finish(user: Account, s: GridStrategy, meta: string, now: number): void {
+  for (const id of s.orders.keys()) cancelOrder(user, s.inst, id, false, now);
+  s.orders.clear();
+  moveToLock(user, s.inst.quote, D(s.reserveQuote).negated());
+  moveToLock(user, s.inst.base, D(s.reserveBase).negated());
+  s.reserveQuote = '0';
+  s.reserveBase = '0';
+  s.status = 3;
+  s.shutdownMeta = s.shutdownMeta === '' ? meta : s.shutdownMeta;
+  s.endTime = now;
+}
+
+function stepStrategy(state: SimState, s: GridStrategy): void {
+  const user = userOf(state, s);
+  if (!user || s.status === 3) return;
+  const now = state.serverNow();
+  if (s.status === 0) {
+    start(state, user, s, now);
+    return;
+  }
+  if (s.status === 2) {
+    finish(user, s, '1', now);
+    return;
+  }
+  follow(state, user, s);
+  const price = priceOf(state, s.inst);
+  if (stopOf(s.stopHigh).gt(0) && price.gte(s.stopHigh)) finish(user, s, '3', now);
+  else if (stopOf(s.stopLow).gt(0) && price.lte(s.stopLow)) finish(user, s, '2', now);
+}
+
+// --- answers ------------------------------------------------------------------------------------
+
+function heldBy(state: SimState, s: GridStrategy): { quote: Decimal; base: Decimal } {
+  const user = userOf(state, s);
+  let quote = D(s.reserveQuote);
+  let base = D(s.reserveBase);
+  for (const order of user?.orders ?? []) {
+    const grid = s.orders.get(order.id.toString());
+    if (!grid) continue;
+    if (grid.side === 'BUY') quote = quote.plus(remainingCost(order));
+    else base = base.plus(remainingCost(order));
+  }
+  return { quote, base };
+}
+
+function strategyView(state: SimState, s: GridStrategy) {
+  const ai = aiSuggestion(state, s.inst);
+  const [min, max] = profitPerGrid(s.lowest, s.highest, s.gridNumber, s.lineType, s.fee);
+  const held = heldBy(state, s);
+  const price = priceOf(state, s.inst);
+  const invested = D(s.totalQuote).plus(D(s.totalBase).times(s.startPrice === '' ? price : s.startPrice));
+  const positionProfit =
+    s.status === 3 ? D(0) : held.quote.plus(held.base.times(price)).minus(invested).minus(s.totalProfit);
+  const end = s.status === 3 ? s.endTime : state.serverNow();
+  const days = s.startTime > 0 ? Math.max(end - s.startTime, 1) / DAY_MS : 0;
+  const annual =
+    days > 0 && invested.gt(0) ? D(s.totalProfit).div(invested).times(365).div(days).times(100) : D(0);
+  const places = s.inst.pricePrecision;
+  return {
+    id: s.id,
+    uid: jsonNumber(s.uid),
+    symbol: s.inst.name,
+    quantType: 1,
+    strategyStatus: s.status,
+    shutdownMeta: s.shutdownMeta,
+    startTime: s.startTime,
+    endTime: s.endTime,
+    ctime: s.ctime,
+    makerFee: jsonNumber(s.fee),
+    sevenAnnualizedYield: jsonNumber(ai.max),
+    minimumOrderQuantity: jsonNumber(minimumOf(s.inst)),
+    everyProfitMax: jsonNumber(max),
+    everyProfitMin: jsonNumber(min),
+    totalProfit: jsonNumber(D(s.totalProfit).toDecimalPlaces(8, Decimal.ROUND_DOWN)),
+    totalProfitRate: jsonNumber(
+      invested.gt(0) ? D(s.totalProfit).div(invested).toDecimalPlaces(8, Decimal.ROUND_DOWN) : D(0),
+    ),
+    annualizedYield: jsonNumber(annual.toDecimalPlaces(2, Decimal.ROUND_DOWN)),
+    positionProfit: jsonNumber(positionProfit.toDecimalPlaces(Math.max(places, 2), Decimal.ROUND_DOWN)),
+    configParamMap: {
+      gridNumber: String(s.gridNumber),
+      highestPrice: s.highest,
+      lowestPrice: s.lowest,
+      stopHighPrice: s.stopHigh,
+      stopLowPrice: s.stopLow,
+      fee: s.fee,
+      totalQuoteAmount: s.totalQuote,
+      totalBaseAmount: s.totalBase,
+      gridLineType: s.lineType,
+      useOwnBase: s.useOwnBase,
+    },
+    finishCount: s.finishCount,
+    orderingCount: s.orders.size,
+    yesterdayProfitTimes: s.yesterdayProfitTimes,
+    totalProfitTimes: s.profitTimes,
+    freezQuoteAmount: jsonNumber(s.status === 3 ? '0' : held.quote.toFixed()),
+    freezBaseAmount: jsonNumber(s.status === 3 ? '0' : held.base.toFixed()),
+  };
+}
+
+interface NewStrategy {
+  inst: Instrument;
+  gridNumber: number;
+  lineType: '1' | '2';
+  lowest: string;
+  highest: string;
+  stopHigh: string;
+  stopLow: string;
+  totalQuote: string;
+  useOwnBase: '0' | '1';
+}
+
+/** Checks a new strategy against the price and the user's balances, freezes its funds and books it. */
+function createStrategy(state: SimState, book: GridBook, user: Account, n: NewStrategy): GridStrategy {
+  const price = priceOf(state, n.inst);
+  if (!Number.isInteger(n.gridNumber) || n.gridNumber < 2 || n.gridNumber > MAX_GRIDS)
+    throw new SimError(GridCode.gridCount, 'grid count is 2 to 100');
+  if (D(n.highest).div(n.lowest).lt(MIN_RATIO))
+    throw new SimError(GridCode.rangeSmall, 'the highest price must be at least 1.02 times the lowest');
+  if (price.lt(n.lowest) || price.gt(n.highest))
+    throw new SimError(GridCode.priceOutside, 'the price is outside the range');
+  if (stopOf(n.stopLow).gt(0) && (stopOf(n.stopLow).gte(n.lowest) || stopOf(n.stopLow).gte(price)))
+    throw new SimError(GridCode.stopLoss, 'the stop-loss price must be below the range and the price');
+  if (stopOf(n.stopHigh).gt(0) && (stopOf(n.stopHigh).lte(n.highest) || stopOf(n.stopHigh).lte(price)))
+    throw new SimError(GridCode.takeProfit, 'the take-profit price must be above the range and the price');
+  const perGrid = D(n.totalQuote).div(n.gridNumber);
+  if (perGrid.lt(minimumOf(n.inst)))
+    throw new SimError(GridCode.perGridMinimum, 'the amount per grid is below the pair minimum');
+  if (D(spotBalance(user, n.inst.quote).normal).lt(n.totalQuote))
+    throw new SimError(GridCode.noBalance, `${n.inst.quote} balance too low`);
+  let base = D(0);
+  if (n.useOwnBase === '1') {
+    const lines = gridLines(n.lowest, n.highest, n.gridNumber, n.lineType, n.inst.pricePrecision);
+    base = baseNeeded(lines, perGrid, price, n.inst.volumePrecision);
+    if (D(spotBalance(user, n.inst.base).normal).lt(base))
+      throw new SimError(GridCode.noBalance, `${n.inst.base} balance too low`);
+  }
+  moveToLock(user, n.inst.quote, D(n.totalQuote));
+  moveToLock(user, n.inst.base, base);
+  const s: GridStrategy = {
+    id: book.nextId(),
+    uid: user.uid,
+    inst: n.inst,
+    status: 0,
+    shutdownMeta: '',
+    ctime: state.serverNow(),
+    startTime: 0,
+    endTime: 0,
+    gridNumber: n.gridNumber,
+    lineType: n.lineType,
+    lowest: n.lowest,
+    highest: n.highest,
+    stopHigh: n.stopHigh,
+    stopLow: n.stopLow,
+    fee: GRID_MAKER_FEE,
+    totalQuote: n.totalQuote,
+    totalBase: base.toFixed(),
+    useOwnBase: n.useOwnBase,
+    reserveQuote: n.totalQuote,
+    reserveBase: base.toFixed(),
+    startPrice: '',
+    orders: new Map(),
+    totalProfit: '0',
+    profitTimes: 0,
+    yesterdayProfitTimes: 0,
+    finishCount: 0,
+  };
+  book.strategies.push(s);
+  return s;
+}
+
+/** The demo user's BTC/USDT strategy, running with matched pairs, and two finished ones. */
+function seedGrid(book: GridBook, state: SimState): void {
+  const user = state.accounts.get(DEMO_USER.uid);
+  const inst = state.market.find('btcusdt');
+  if (!user || !inst) return;
+  const price = priceOf(state, inst);
+  const places = inst.pricePrecision;
+  const at = (factor: string) => price.times(factor).toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed();
+  const now = state.serverNow();
+  try {
+    const running = createStrategy(state, book, user, {
+      inst,
+      gridNumber: 10,
+      lineType: '1',
+      lowest: at('0.9'),
+      highest: at('1.1'),
+      stopHigh: '',
+      stopLow: '',
+      totalQuote: '500',
+      useOwnBase: '0',
+    });
+    running.ctime = now - 3 * DAY_MS;
+    // What its matched pairs earned so far is held by the strategy too, frozen from the same account.
+    const earned = '4.8525';
+    moveToLock(user, inst.quote, D(earned));
+    running.reserveQuote = D(running.reserveQuote).plus(earned).toFixed();
+    running.totalProfit = earned;
+    running.profitTimes = 6;
+    running.yesterdayProfitTimes = 2;
+    running.finishCount = 12;
+  } catch {
+    // A demo account without the funds runs no seeded strategy.
+  }
+  for (const [meta, days] of [
+    ['1', 9],
+    ['3', 20],
+  ] as const) {
+    book.strategies.push({
+      id: book.nextId(),
+      uid: user.uid,
+      inst,
+      status: 3,
+      shutdownMeta: meta,
+      ctime: now - days * DAY_MS,
+      startTime: now - days * DAY_MS,
+      endTime: now - (days - 2) * DAY_MS,
+      gridNumber: 20,
+      lineType: '1',
+      lowest: at('0.85'),
+      highest: at('1.05'),
+      stopHigh: meta === '3' ? at('1.06') : '',
+      stopLow: '',
+      fee: GRID_MAKER_FEE,
+      totalQuote: '300',
+      totalBase: '0',
+      useOwnBase: '0',
+      reserveQuote: '0',
+      reserveBase: '0',
+      startPrice: at('0.95'),
+      orders: new Map(),
+      totalProfit: '2.1',
+      profitTimes: 3,
+      yesterdayProfitTimes: 0,
+      finishCount: 7,
+    });
+  }
+}
+
+function textParam(value: unknown): string {
+  return paramText(value).trim().replaceAll(',', '');
+}
+
+export function registerGrid(routes: RouteTable): void {
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/noToken/quant/getAIStrategyInfo',
+    handler: (req) => {
+      const inst = pairByName(req.state, req.params.symbol);
+      const ai = aiSuggestion(req.state, inst);
+      return {
+        symbol: inst.name,
+        quantType: 1,
+        makerFee: jsonNumber(GRID_MAKER_FEE),
+        sevenAnnualizedYield: jsonNumber(D(ai.max).times(52).toDecimalPlaces(2, Decimal.ROUND_DOWN)),
+        minimumOrderQuantity: jsonNumber(minimumOf(inst)),
+        everyProfitMax: jsonNumber(ai.max),
+        everyProfitMin: jsonNumber(ai.min),
+        configParamMap: {
+          gridNumber: String(AI_GRIDS),
+          highestPrice: jsonNumber(ai.highest),
+          lowestPrice: jsonNumber(ai.lowest),
+          fee: GRID_MAKER_FEE,
+          gridLineType: ai.lineType,
+          useOwnBase: '0',
+        },
+      };
+    },
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/quant/calBaseAmount',
+    auth: 'user',
+    handler: (req) => {
+      const inst = pairByName(req.state, req.params.symbol);
+      const lowest = decimalParam(textParam(req.params.lowestPrice), 'lowestPrice');
+      const highest = decimalParam(textParam(req.params.highestPrice), 'highestPrice');
+      const total = decimalParam(textParam(req.params.totalQuoteAmount), 'totalQuoteAmount');
+      const count = Number(textParam(req.params.gridNumber));
+      if (!Number.isInteger(count) || count < 2 || count > MAX_GRIDS)
+        throw new SimError(GridCode.gridCount, 'grid count is 2 to 100');
+      const typed = textParam(req.params.currentPrice);
+      const price = typed === '' ? priceOf(req.state, inst) : decimalParam(typed, 'currentPrice');
+      const lines = gridLines(
+        lowest.toFixed(),
+        highest.toFixed(),
+        count,
+        textParam(req.params.gridLineType),
+        inst.pricePrecision,
+      );
+      return { baseAmount: baseNeeded(lines, total.div(count), price, inst.volumePrecision).toFixed() };
+    },
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/quant/saveStrategy',
+    auth: 'user',
+    handler: (req) => {
+      const p = req.params;
+      const inst = pairByName(req.state, p.symbol);
+      const lineType = textParam(p.gridLineType);
+      if (lineType !== '1' && lineType !== '2')
+        throw new SimError(SimCode.badRequest, 'gridLineType is 1 or 2');
+      const own = textParam(p.useOwnBase) === '1' ? '1' : '0';
+      const stop = (value: unknown) => {
+        const d = decimalParam(textParam(value) === '' ? '0' : textParam(value), 'stop price', {
+          zero: true,
+        });
+        return d.isZero() ? '' : d.toFixed();
+      };
+      const s = createStrategy(req.state, gridBookOf(req.state), req.user!, {
+        inst,
+        gridNumber: Number(textParam(p.gridNumber)),
+        lineType,
+        lowest: decimalParam(textParam(p.lowestPrice), 'lowestPrice').toFixed(),
+        highest: decimalParam(textParam(p.highestPrice), 'highestPrice').toFixed(),
+        stopHigh: stop(p.stopHighPrice),
+        stopLow: stop(p.stopLowPrice),
+        totalQuote: decimalParam(textParam(p.totalQuoteAmount), 'totalQuoteAmount').toFixed(),
+        useOwnBase: own,
+      });
+      return { id: s.id };
+    },
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/quant/getStrategyList',
+    auth: 'user',
+    handler: (req) => {
+      const book = gridBookOf(req.state);
+      const running = textParam(req.params.status) !== '0';
+      const name = textParam(req.params.symbol).toUpperCase();
+      const page = Math.max(1, Number(textParam(req.params.page)) || 1);
+      const pageSize = Math.min(100, Math.max(1, Number(textParam(req.params.pageSize)) || 20));
+      const mine = book.strategies
+        .filter((s) => s.uid === req.user!.uid && (s.status === 3) !== running)
+        .filter((s) => name === '' || s.inst.name === name)
+        .sort((a, b) => b.ctime - a.ctime || b.id - a.id);
+      return {
+        strategyVoList: mine
+          .slice((page - 1) * pageSize, page * pageSize)
+          .map((s) => strategyView(req.state, s)),
+        count: mine.length,
+        page,
+        pageSize,
+      };
+    },
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/quant/stopStrategy',
+    auth: 'user',
+    handler: (req) => {
+      const id = Number(textParam(req.params.strategyId));
+      const s = gridBookOf(req.state).strategies.find((x) => x.id === id && x.uid === req.user!.uid);
+      if (!s || s.status > 1) throw new SimError(GridCode.noSuchStrategy, 'no such running strategy');
+      s.status = 2;
+      s.shutdownMeta = '1';
+      return null;
+    },
+  });
+}

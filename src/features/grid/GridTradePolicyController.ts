@@ -1,0 +1,685 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { Routes } from '../../base/routes/Routes';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { t } from '../../core/i18n/Translator';
+import { ExLogI } from '../../core/log/ExLog';
+import { LoadState } from '../../core/state/LoadState';
+import { FocusNode, TabController, TextEditingController } from '../../design';
+import { AppToast } from '../../design/feedback/AppToast';
+import { appLifecycle, type Poll, registry } from '../../kit';
+import type { AiStrategyEntity } from '../../models/AiStrategyEntity';
+import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
+import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { signedParams } from '../../providers/providerRequest';
+import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { TradeType } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
+import { firstFailedCheck, type GridField, ownBaseTap, saveStrategyParams } from './gridChecks';
+import {
+  customProfitPerGrid,
+  gridText,
+  NO_VALUE,
+  numberText,
+  perGridAmount,
+  plain,
+  sliderAmount,
+} from './gridFigures';
+
+/** The balances and the running list follow a shown form this often. */
+export const GRID_REFRESH_MS = 3_000;
+const GRID_SUB_TAB = 2;
+const SCREEN = 'GridTradePage';
+const TITLE = '网格';
+
+/** One text field of the form: its text, its focus and its error line. */
+class GridInput {
+  readonly controller = new TextEditingController();
+  readonly focus = new FocusNode();
+  error = '';
+
+  constructor() {
+    makeObservable(this, { error: observable, setError: action });
+  }
+
+  setError(text: string): void {
+    this.error = text;
+  }
+}
+
+/**
+ * One policy tab's strategy form (AI or custom): the pair and its figures, the server's
+ * suggestion, the user's balances of the pair, the profit and amount per grid, the own-base
+ * box, the start checks and the start request, and the 3-second refresh while it is shown.
+ */
+export class GridTradePolicyController extends BaseController<unknown, ExchangeApi> {
+  readonly tradeType = TradeType.grid;
+  readonly invested = new GridInput();
+  readonly lowest = new GridInput();
+  readonly highest = new GridInput();
+  readonly grids = new GridInput();
+  readonly stopLow = new GridInput();
+  readonly stopHigh = new GridInput();
+  readonly tabController = new TabController(1);
+  tabTitles: BottomSheetEntity[] = [];
+  loadState: LoadState = LoadState.State_Loading;
+  isLogin = false;
+  marketCoinItem: PublicInfoMarketCoinItem = PublicInfoMarketCoinItem.create();
+  sliderValue = 0;
+  isStopProfitOrLoss = false;
+  symbol = '';
+  pricePrecision = 0;
+  volumePrecision = 0;
+  quoteShowName = '';
+  baseShowName = '';
+  sevenAnnualizedYield = '';
+  highestPrice = '';
+  lowestPrice = '';
+  profitPerGridMin = NO_VALUE;
+  profitPerGridMax = NO_VALUE;
+  gridNumber = '';
+  totalQuoteAmount = '';
+  gridLineType = '';
+  useOwnBase = '0';
+  stopLowPrice = '';
+  stopHighPrice = '';
+  minimumOrderQuantity = '';
+  fee = '';
+  /** The pair's last price as plain text; the grid tab writes every ticker close here. */
+  currentPrice = '';
+  perGridQuoteAmount = '';
+  baseAmount = '0';
+  baseBalance = '0';
+  quoteBalance = '0';
+  /** The refresh runs while this is set and the form is the tab on show. */
+  timerOn = false;
+  private refresh: Poll | null = null;
+
+  /**
+   * `shellTabIndex` reads the grid tab's policy tab on show (0 AI, 1 custom); the grid tab that
+   * registers the forms hands it in.
+   */
+  constructor(
+    readonly policyType: GridTradePolicyType,
+    private readonly shellTabIndex: () => number = () => -1,
+  ) {
+    super(ExchangeApi);
+    makeObservable(this, {
+      tabTitles: observableRef,
+      loadState: observable,
+      isLogin: observable,
+      marketCoinItem: observableRef,
+      sliderValue: observable,
+      isStopProfitOrLoss: observable,
+      pricePrecision: observable,
+      volumePrecision: observable,
+      quoteShowName: observable,
+      baseShowName: observable,
+      sevenAnnualizedYield: observable,
+      highestPrice: observable,
+      lowestPrice: observable,
+      profitPerGridMin: observable,
+      profitPerGridMax: observable,
+      gridNumber: observable,
+      gridLineType: observable,
+      useOwnBase: observable,
+      baseAmount: observable,
+      baseBalance: observable,
+      quoteBalance: observable,
+      timerOn: observable,
+      handleNext: action,
+      applyAiConfiguration: action,
+      applyBalances: action,
+      onInvestedAssetsChanged: action,
+      onLowestPriceChanged: action,
+      onHighestPriceChanged: action,
+      onGridNumChanged: action,
+      onGridLineTypeChanged: action,
+      onStopLowPriceChanged: action,
+      onStopHighPriceChanged: action,
+      onSliderValueChanged: action,
+      onStopProfitOrLossCheckBoxDataChanged: action,
+      setBaseAmount: action,
+      onUseOwnBaseCheckboxClick: action,
+      onOperateStrategyButtonClick: action,
+      onCustomRefresh: action,
+      onMessageEvent: action,
+      onSwitchSpotEvent: action,
+      clearView: action,
+      calculateMaxOrMin: action,
+      setUseOwnBase: action,
+      setLoadState: action,
+      startPeriodicTimer: action,
+      stopPeriodicTimer: action,
+      setRunningCount: action,
+    });
+  }
+
+  get isAi(): boolean {
+    return this.policyType === GridTradePolicyType.ai;
+  }
+
+  get tag(): string {
+    return policyTypeText(this.policyType);
+  }
+
+  private get inputs(): GridInput[] {
+    return [this.invested, this.lowest, this.highest, this.grids, this.stopLow, this.stopHigh];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isLogin = UserInfoProvider.instance.isLogin;
+    this.setRunningCount('0');
+    this.addStremSub(Event.eventBus.on(SwitchSpotEvent, (event) => this.onSwitchSpotEvent(event)));
+    // A logged-out user who reaches a field is sent to log in, with the keyboard closed.
+    for (const input of this.inputs) {
+      this.addStremSub(
+        input.focus.addListener(() => {
+          if (!input.focus.hasFocus || this.isLogin) return;
+          input.focus.unfocus();
+          void Routes.jumpToLoginPage();
+        }),
+      );
+    }
+    this.refresh = this.poll(GRID_REFRESH_MS, () => this.onRefreshTick(), {
+      when: () => this.timerOn && this.isCurrentTab(),
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.handleNext();
+    this.startPeriodicTimer();
+  }
+
+  override onClose(): void {
+    this.refresh?.stop();
+    super.onClose();
+  }
+
+  // --- the refresh -----------------------------------------------------------------------------
+
+  /** The exchange tab shows the grid sub-tab and, on it, this form's policy tab. */
+  isCurrentTab(): boolean {
+    const subTab = registry.tryFind(MAIN_TAB_TARGETS.exchange)?.currentSubTab?.() ?? -1;
+    if (subTab !== GRID_SUB_TAB) return false;
+    return this.shellTabIndex() === (this.isAi ? 0 : 1);
+  }
+
+  private get onExchangeTab(): boolean {
+    return ExRoutesObserver.instance.currentTab === BottomTabType.exchange;
+  }
+
+  startPeriodicTimer(): void {
+    this.timerOn = true;
+  }
+
+  stopPeriodicTimer(): void {
+    this.timerOn = false;
+  }
+
+  private onRefreshTick(): void {
+    if (!this.onExchangeTab || !this.isCurrentTab() || !appLifecycle.isConnected) {
+      this.stopPeriodicTimer();
+      return;
+    }
+    this.getAccountBalance();
+    ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+  }
+
+  onAppear(): void {
+    ExLogI(`GridTradePage ${this.tag} => 显示`);
+    this.startPeriodicTimer();
+  }
+
+  onDisappear(): void {
+    ExLogI(`GridTradePage ${this.tag} => 隐藏`);
+    this.stopPeriodicTimer();
+  }
+
+  override onResumed(): void {
+    if (this.onExchangeTab && this.isCurrentTab()) this.startPeriodicTimer();
+  }
+
+  override onPaused(): void {
+    if (this.onExchangeTab && this.isCurrentTab()) this.stopPeriodicTimer();
+  }
+
+  // --- pair and loads --------------------------------------------------------------------------
+
+  handleNext({
+    isSwitchSymbol = false,
+    switchSymbolName,
+  }: {
+    isSwitchSymbol?: boolean;
+    switchSymbolName?: string;
+  } = {}): void {
+    const provider = MarketInfoProvider.instance;
+    if (isSwitchSymbol) {
+      const pair = provider.getMarketCoinBySymbol(switchSymbolName ?? '');
+      if (pair === null) return;
+      this.symbol = switchSymbolName ?? '';
+      this.marketCoinItem = pair;
+    } else {
+      const stored = provider.getCurrentSelectCurrencyPair(TradeType.grid);
+      if (stored === null) {
+        this.getMarketInfo();
+        return;
+      }
+      this.symbol = stored.symbol ?? '';
+      this.marketCoinItem = stored;
+    }
+    this.pricePrecision = provider.getPricePrecisionBySymbol(this.symbol);
+    this.volumePrecision = provider.getVolumePrecisionBySymbol(this.symbol);
+    this.quoteShowName = provider.getQuoteShowNameBySymbol(this.symbol);
+    this.baseShowName = provider.getBaseShowNameBySymbol(this.symbol);
+    this.getAiConfiguration();
+    this.getAccountBalance();
+    ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+  }
+
+  private marketInfoPending = false;
+
+  getMarketInfo(): void {
+    if (this.symbol !== '' || this.marketInfoPending) return;
+    this.marketInfoPending = true;
+    void this.httpRequest(
+      (o) => this.api.publicInfoMarket(signedParams(), o),
+      (result) => {
+        if (result.data === null) return;
+        void MarketInfoProvider.instance.saveMarketInfo(PublicInfoMarketEntity.stringify(result.data));
+        const holdsPair = MarketInfoProvider.instance.getCurrentSelectCurrencyPair(TradeType.grid) !== null;
+        if (this.symbol === '' && holdsPair) ExEvent.fire(AppBusCode.TRADE_MARKET_INFO_LOADED);
+      },
+    ).finally(() => {
+      this.marketInfoPending = false;
+    });
+  }
+
+  private get pairName(): string {
+    return this.marketCoinItem.name ?? '';
+  }
+
+  getAiConfiguration(): void {
+    if (this.symbol === '') return;
+    const failed = () => this.setLoadState(LoadState.State_Error);
+    void this.httpRequest(
+      (o) => this.api.getAIStrategyInfo(signedParams({ symbol: this.pairName }), o),
+      (result) => this.applyAiConfiguration(result.data),
+      {
+        error: failed,
+        errorV2: (code) => {
+          if (code !== LOGIN_EXPIRED_CODE) failed();
+        },
+      },
+    );
+  }
+
+  applyAiConfiguration(data: AiStrategyEntity | null): void {
+    if (data === null) {
+      this.loadState = LoadState.State_Error;
+      return;
+    }
+    this.fee = numberText(data.makerFee);
+    this.minimumOrderQuantity = numberText(data.minimumOrderQuantity);
+    if (this.isAi) {
+      const map = data.configParamMap;
+      this.sevenAnnualizedYield = `${numberText(data.sevenAnnualizedYield)}%`;
+      this.profitPerGridMin = numberText(data.everyProfitMin);
+      this.profitPerGridMax = numberText(data.everyProfitMax);
+      this.highestPrice = gridText(map?.highestPrice ?? '0', this.pricePrecision);
+      this.lowestPrice = gridText(map?.lowestPrice ?? '0', this.pricePrecision);
+      this.gridNumber = map?.gridNumber ?? '0';
+      this.gridLineType = map?.gridLineType ?? '';
+      this.useOwnBase = map?.useOwnBase ?? '0';
+      this.changeTotalQuoteAmount();
+    } else if (this.gridLineType === '') {
+      this.gridLineType = '1';
+    }
+    this.loadState = LoadState.State_Success;
+  }
+
+  getAccountBalance(): void {
+    if (this.symbol === '' || !this.isLogin) return;
+    const [base = '', quote = ''] = this.pairName.split('/');
+    void this.httpRequest(
+      (o) => this.api.currencyAccountBalanceList(signedParams({ coinSymbols: `${base},${quote}` }), o),
+      (result) => this.applyBalances(result.data?.allCoinMap ?? null, base, quote),
+    );
+  }
+
+  applyBalances(
+    map: Record<string, { normalBalance: string | null }> | null,
+    base: string,
+    quote: string,
+  ): void {
+    if (map === null || Object.keys(map).length === 0) return;
+    this.baseBalance = map[base]?.normalBalance ?? '0';
+    this.quoteBalance = map[quote]?.normalBalance ?? '0';
+  }
+
+  setLoadState(state: LoadState): void {
+    this.loadState = state;
+  }
+
+  onCustomRefresh(): void {
+    this.loadState = LoadState.State_Loading;
+    this.handleNext();
+  }
+
+  setRunningCount(count: string): void {
+    this.tabTitles = [{ id: 0, title: t('custom_policy_strategy_be_executing', [count]) }];
+  }
+
+  // --- fields ----------------------------------------------------------------------------------
+
+  onInvestedAssetsChanged(): void {
+    this.totalQuoteAmount = this.invested.controller.text;
+    if (this.totalQuoteAmount !== '') {
+      this.invested.setError('');
+      this.checkBase();
+    }
+    this.changeTotalQuoteAmount();
+  }
+
+  onLowestPriceChanged(): void {
+    this.lowestPrice = this.lowest.controller.text;
+    if (this.lowestPrice !== '') {
+      this.lowest.setError('');
+      this.checkBase();
+    }
+    this.calculateMaxOrMin();
+  }
+
+  onHighestPriceChanged(): void {
+    this.highestPrice = this.highest.controller.text;
+    if (this.highestPrice !== '') {
+      this.highest.setError('');
+      this.checkBase();
+    }
+    this.calculateMaxOrMin();
+  }
+
+  onGridNumChanged(): void {
+    this.gridNumber = this.grids.controller.text;
+    if (this.gridNumber !== '') {
+      this.grids.setError('');
+      this.checkBase();
+    }
+    this.changeTotalQuoteAmount();
+    this.calculateMaxOrMin();
+  }
+
+  onGridLineTypeChanged(value: number): void {
+    if (!this.isLogin) return;
+    this.gridLineType = value === 2 ? '2' : '1';
+    this.calculateMaxOrMin();
+  }
+
+  onStopLowPriceChanged(): void {
+    this.stopLowPrice = this.stopLow.controller.text;
+  }
+
+  onStopHighPriceChanged(): void {
+    this.stopHighPrice = this.stopHigh.controller.text;
+  }
+
+  onSliderValueChanged(share: number): void {
+    this.sliderValue = Math.max(share, 0);
+    this.invested.controller.text = sliderAmount(this.quoteBalance, this.sliderValue, this.pricePrecision);
+    this.onInvestedAssetsChanged();
+  }
+
+  onStopProfitOrLossCheckBoxDataChanged(selected: boolean): void {
+    this.isStopProfitOrLoss = selected;
+    if (!selected) {
+      this.stopLowPrice = '';
+      this.stopHighPrice = '';
+    }
+  }
+
+  calculateMaxOrMin(): void {
+    if (this.isAi) return;
+    const values = customProfitPerGrid(
+      this.highestPrice,
+      this.lowestPrice,
+      this.gridNumber,
+      this.gridLineType,
+      this.fee,
+    );
+    if (values === null) return;
+    [this.profitPerGridMin, this.profitPerGridMax] = values;
+  }
+
+  changeTotalQuoteAmount(): void {
+    const amount = perGridAmount(this.totalQuoteAmount, this.gridNumber);
+    if (amount !== null) this.perGridQuoteAmount = amount;
+  }
+
+  // --- own base --------------------------------------------------------------------------------
+
+  private field(name: GridField): GridInput {
+    const fields: Record<GridField, GridInput> = {
+      invested: this.invested,
+      lowest: this.lowest,
+      highest: this.highest,
+      gridNumber: this.grids,
+      stopLow: this.stopLow,
+      stopHigh: this.stopHigh,
+    };
+    return fields[name];
+  }
+
+  onUseOwnBaseCheckboxClick(): void {
+    const tap = ownBaseTap(this);
+    switch (tap.kind) {
+      case 'login':
+        this.useOwnBase = '0';
+        void Routes.jumpToLoginPage();
+        return;
+      case 'required': {
+        const text = t('ai_policy_please_input_required_field');
+        this.field(tap.field).setError(text);
+        this.useOwnBase = '0';
+        AppToast.show(text);
+        return;
+      }
+      case 'rangeSmall':
+        this.useOwnBase = '0';
+        AppToast.show(t('custom_policy_price_range_small'));
+        return;
+      case 'set':
+        this.useOwnBase = tap.useOwnBase;
+        if (tap.useOwnBase === '1') this.checkBase();
+    }
+  }
+
+  setUseOwnBase(value: string): void {
+    this.useOwnBase = value;
+  }
+
+  checkBase(): void {
+    if (this.useOwnBase !== '1') return;
+    if (
+      !this.isAi &&
+      (this.lowestPrice === '' ||
+        this.highestPrice === '' ||
+        this.gridNumber === '' ||
+        this.totalQuoteAmount === '')
+    )
+      return;
+    this.calBaseAmount();
+  }
+
+  calBaseAmount(): void {
+    const params = {
+      symbol: this.pairName,
+      lowestPrice: plain(this.lowestPrice),
+      highestPrice: plain(this.highestPrice),
+      gridNumber: this.gridNumber,
+      gridLineType: this.gridLineType,
+      fee: plain(this.fee),
+      totalQuoteAmount: plain(this.totalQuoteAmount),
+      currentPrice: plain(this.currentPrice),
+    };
+    const untick = () => this.setUseOwnBase('0');
+    void this.httpRequest(
+      (o) => this.api.calBaseAmount(signedParams(params), o),
+      (result) => {
+        if (result.data === null) {
+          if ((result.msg ?? '') !== '') AppToast.show(result.msg ?? '');
+          untick();
+          return;
+        }
+        this.setBaseAmount(result.data.baseAmount ?? '');
+      },
+      { error: untick, errorV2: untick },
+    );
+  }
+
+  setBaseAmount(amount: string): void {
+    this.baseAmount = amount;
+  }
+
+  // --- start -----------------------------------------------------------------------------------
+
+  onOperateStrategyButtonClick(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.trackSensorAppClick('网格运行策略', 'AppButton');
+    const failure = firstFailedCheck(this);
+    if (failure === null) {
+      this.saveStrategy();
+      return;
+    }
+    if (failure.login === true) {
+      void Routes.jumpToLoginPage();
+      return;
+    }
+    const text = t(failure.key, failure.args);
+    if (failure.field) this.field(failure.field).setError(text);
+    if (failure.toast?.before === 'quote') AppToast.show(`${this.quoteShowName} ${text}`);
+    else if (failure.toast?.after === 'base') AppToast.show(`${text} ${this.baseAmount}${this.baseShowName}`);
+    else AppToast.show(text);
+  }
+
+  saveStrategy(): void {
+    const params = saveStrategyParams({
+      symbolName: this.pairName,
+      gridLineType: this.gridLineType,
+      gridNumber: this.gridNumber,
+      lowestPrice: this.lowestPrice,
+      highestPrice: this.highestPrice,
+      stopHighPrice: this.stopHighPrice,
+      stopLowPrice: this.stopLowPrice,
+      totalQuoteAmount: this.totalQuoteAmount,
+      useOwnBase: this.useOwnBase,
+      fee: this.fee,
+      baseAmount: this.baseAmount,
+    });
+    void this.httpRequest(
+      (o) => this.api.saveStrategy(signedParams(params), o),
+      () => {
+        this.clearView();
+        AppToast.show(t('ai_policy_grid_check_execution'));
+        this.getAccountBalance();
+        ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+      },
+      { showLoading: true },
+    );
+  }
+
+  clearView(): void {
+    for (const input of this.inputs) {
+      input.controller.clear();
+      input.setError('');
+    }
+    this.totalQuoteAmount = '';
+    this.isStopProfitOrLoss = false;
+    this.stopLowPrice = '';
+    this.stopHighPrice = '';
+    this.useOwnBase = '0';
+    this.baseAmount = '0';
+    this.sliderValue = 0;
+    if (!this.isAi) {
+      this.gridNumber = '';
+      this.lowestPrice = '';
+      this.highestPrice = '';
+      this.perGridQuoteAmount = '';
+      this.gridLineType = '1';
+      this.profitPerGridMin = NO_VALUE;
+      this.profitPerGridMax = NO_VALUE;
+    }
+  }
+
+  trackSensorAppClick(content: string, elementType: string): void {
+    SensorsAnalytics.trackAppClickWithProperties(content, SCREEN, 'onTap', TITLE, elementType);
+  }
+
+  // --- events ----------------------------------------------------------------------------------
+
+  onSwitchSpotEvent(event: SwitchSpotEvent): void {
+    if (event.tradeType !== TradeType.grid) return;
+    const symbol = event.pair.symbol ?? '';
+    if (MarketInfoProvider.instance.getMarketCoinBySymbol(symbol) === null) return;
+    this.loadState = LoadState.State_Loading;
+    this.handleNext({ isSwitchSymbol: true, switchSymbolName: symbol });
+    this.clearView();
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    const shown = () => this.onExchangeTab && this.isCurrentTab();
+    switch (message.code) {
+      case AppBusCode.TAB_SELECTED:
+        if (shown()) {
+          this.handleNext();
+          this.startPeriodicTimer();
+        } else this.stopPeriodicTimer();
+        break;
+      case AppBusCode.LOGIN:
+        this.isLogin = true;
+        this.handleNext();
+        this.startPeriodicTimer();
+        break;
+      case AppBusCode.LOGOUT:
+      case AppBusCode.TOKEN_INVALID:
+      case AppBusCode.ACCOUNT_DELETED:
+        this.isLogin = false;
+        this.baseBalance = '0';
+        this.quoteBalance = '0';
+        this.stopPeriodicTimer();
+        break;
+      case AppBusCode.TRADE_MARKET_INFO_LOADED:
+        this.handleNext();
+        break;
+      case AppBusCode.GRID_RUNNING_COUNT:
+        this.setRunningCount(String(message.data ?? '0'));
+        break;
+      case AppBusCode.LEVER_TO_SPOT_TRANSFERRED:
+        this.getAccountBalance();
+        break;
+      case AppBusCode.NETWORK_BACK:
+        if (shown()) {
+          this.handleNext();
+          this.startPeriodicTimer();
+        }
+        break;
+      case AppBusCode.NETWORK_LOST:
+        if (shown()) this.stopPeriodicTimer();
+        break;
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseRefreshController } from '../../base/list/BaseRefreshController';
+import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { t } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
+import { AppModalType } from '../../design/dialog/AppModal';
+import { showAppDialogModal } from '../../design/dialog/showAppDialogModal';
+import type { StrategyVoList } from '../../models/StrategyListEntity';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { signedParams } from '../../providers/providerRequest';
+import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
+import { TradeType } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import type { GridTradePolicyType } from './GridTradePolicyType';
+
+/**
+ * The running strategies of the grid pair under the forms: one list for both forms (the first
+ * form built creates it), reloaded with the forms' refresh, and the stop of a strategy.
+ */
+export class GridTradePolicyListController extends BaseRefreshController<unknown, ExchangeApi> {
+  readonly tradeType = TradeType.grid;
+  loadState: LoadState = LoadState.State_Loading;
+  isLogin = false;
+  strategyList: StrategyVoList[] = [];
+
+  /** `isCurrentTab` says whether the exchange tab shows the grid sub-tab and this list's policy tab. */
+  constructor(
+    readonly policyType: GridTradePolicyType,
+    public symbol: string,
+    private readonly isCurrentTab: () => boolean = () => false,
+  ) {
+    super(ExchangeApi);
+    makeObservable(this, {
+      loadState: observable,
+      isLogin: observable,
+      strategyList: observableRef,
+      applyList: action,
+      onMessageEvent: action,
+      setLoadState: action,
+      clearList: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isLogin = UserInfoProvider.instance.isLogin;
+    this.addStremSub(
+      Event.eventBus.on(SwitchSpotEvent, (event) => {
+        if (event.tradeType === TradeType.grid) this.symbol = event.pair.symbol ?? '';
+      }),
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.getStrategyList();
+  }
+
+  loadNet(): void {
+    this.getStrategyList();
+  }
+
+  getStrategyList(): void {
+    if (!this.isLogin || this.symbol === '') return;
+    const name = MarketInfoProvider.instance.getMarketCoinBySymbol(this.symbol)?.name;
+    const params: Record<string, string> = { status: '1', page: '1', pageSize: '100' };
+    if (name) params.symbol = name;
+    void this.httpRequest(
+      (o) => this.api.getStrategyList(signedParams(params), o),
+      (result) => this.applyList(result.data?.strategyVoList ?? []),
+      {
+        error: () => this.setLoadState(LoadState.State_Error),
+        errorV2: () => this.setLoadState(LoadState.State_Error),
+      },
+    );
+  }
+
+  applyList(list: StrategyVoList[]): void {
+    this.strategyList = list;
+    ExEvent.fire(AppBusCode.GRID_RUNNING_COUNT, String(list.length));
+    this.loadState = list.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+  }
+
+  setLoadState(state: LoadState): void {
+    this.loadState = state;
+  }
+
+  clearList(): void {
+    this.strategyList = [];
+    ExEvent.fire(AppBusCode.GRID_RUNNING_COUNT, '0');
+  }
+
+  showStopStrategyDialog(id: number | null | undefined): void {
+    if (id === null || id === undefined) return;
+    void showAppDialogModal(t('strategy_item_stop_strategy_dialog_content'), {
+      type: AppModalType.cupertino,
+      title: t('strategy_item_stop_strategy_dialog_title'),
+      leadingTitle: t('strategy_item_stop_strategy_dialog_negative_btn'),
+      primaryTitle: t('strategy_item_stop_strategy_dialog_positive_btn'),
+      primaryAction: () => this.stopStrategy(id),
+    });
+  }
+
+  stopStrategy(id: number): void {
+    void this.httpRequest(
+      (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
+      () => this.getStrategyList(),
+      { showLoading: true },
+    );
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    switch (message.code) {
+      case AppBusCode.LOGIN:
+        this.isLogin = true;
+        this.getStrategyList();
+        break;
+      case AppBusCode.LOGOUT:
+      case AppBusCode.TOKEN_INVALID:
+      case AppBusCode.ACCOUNT_DELETED:
+        this.isLogin = false;
+        this.clearList();
+        break;
+      case AppBusCode.TAB_SELECTED:
+        if (ExRoutesObserver.instance.currentTab === BottomTabType.exchange && this.isCurrentTab()) {
+          this.clearList();
+          this.getStrategyList();
+        }
+        break;
+      case AppBusCode.RELOAD_GRID_STRATEGIES:
+        this.getStrategyList();
+        break;
+      default:
+        break;
+    }
+  }
+}
