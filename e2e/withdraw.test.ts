@@ -19,12 +19,14 @@ async function profileOf(token: string): Promise<Record<string, unknown>> {
   return ((await simControl({ action: 'userInfo', token })) as { data: Record<string, unknown> }).data;
 }
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  // A fresh login of a seeded account, as the login pages would leave it.
-  const { token } = (await simControl({ action: 'login', email, password }).catch(() => ({}))) as {
-    token?: string;
-  };
-  return token ?? '';
+/** A fresh login of a seeded account, as the login pages would leave it. */
+async function tokenOf(uid: string): Promise<string> {
+  return ((await simControl({ action: 'loginToken', uid })) as { token: string }).token;
+}
+
+async function withdrawals(uid: string): Promise<Record<string, string>[]> {
+  return ((await simControl({ action: 'withdrawals', uid })) as { records: Record<string, string>[] })
+    .records;
 }
 
 /** The spot account of a signed-in user, its profile stored as after a login. */
@@ -135,7 +137,7 @@ describe('withdraw', () => {
     await tap(page, confirm.getByTestId('confirm-submit'));
 
     const sheet = await fillSheet(page, 1017, { email: () => sentCode(DEMO_USER.email, '10') });
-    await tap(page, sheet.getByRole('button', { name: /confirm/i }).last());
+    await tap(page, sheet.getByTestId('security-confirm'));
 
     const success = page.getByTestId('withdraw-success');
     await success.waitFor();
@@ -148,9 +150,103 @@ describe('withdraw', () => {
     await page.getByTestId('coin-row-USDT').waitFor();
     expect(before.sub(await spot(DEMO_USER.uid, 'USDT')).toFixed()).toBe('100');
   });
-});
 
-void AUTHENTICATOR_USER;
-void SECOND_USER;
-void authenticatorCode;
-void tokenOf;
+  it('asks the authenticator account for its fund password, e-mail code and authenticator, and sends all three', async () => {
+    const token = await tokenOf(AUTHENTICATOR_USER.uid);
+    const page = await app.open();
+    await spotAccount(page, token);
+    const screen = await openWithdraw(page, 'BTC');
+    // One network: no picker of its own accord.
+    await screen.getByTestId('withdraw-fee').filter({ hasText: '0.0005 BTC' }).waitFor();
+    expect(await page.getByTestId('network-notice').count()).toBe(0);
+    await typeInto(page, screen, 'withdraw-address', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT');
+    await typeInto(page, screen, 'withdraw-amount', '0.1');
+    await tap(page, screen.getByTestId('withdraw-submit'));
+    await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
+    const sheet = await fillSheet(page, 1017, {
+      capital: AUTHENTICATOR_USER.fundPassword,
+      email: () => sentCode(AUTHENTICATOR_USER.email, '10'),
+      google: authenticatorCode(AUTHENTICATOR_USER.secret),
+    });
+    await tap(page, sheet.getByTestId('security-confirm'));
+    await page.getByTestId('withdraw-success').waitFor();
+    expect((await spot(AUTHENTICATOR_USER.uid, 'BTC')).toFixed()).toBe('0.9');
+  });
+
+  it('sends USDT to another user by phone number: the dialling code, the number check, sheet 1020 and the credit', async () => {
+    const page = await app.open();
+    await spotAccount(page, DEMO_USER.token);
+    const theirs = await spot(SECOND_USER.uid, 'USDT');
+    const screen = await openWithdraw(page, 'USDT', 'Internal transfer');
+    await screen.getByTestId('inner-notice').waitFor();
+    await tap(page, screen.getByRole('tab').nth(1));
+    const phone = firstInput(screen, 'withdraw-phone');
+    await tap(page, phone);
+    await phone.fill('1390');
+    await screen.getByTestId('withdraw-phone-country').filter({ hasText: '+86' }).waitFor();
+    await phone.fill('139');
+    expect(await screen.getByTestId('withdraw-phone-country').count()).toBe(0);
+    // Leaving the field checks the number.
+    await tap(page, screen.getByText('Transfer amount'));
+    await screen.getByTestId('withdraw-phone').getByText('The phone number is too short').waitFor();
+    await tap(page, screen.getByTestId('withdraw-daily').getByText('Daily limit'));
+    await page.getByTestId('tips-sheet').waitFor();
+    await expectReadableInBothThemes(page, 'the daily limit sheet');
+    await page.goBack();
+    await expectReadableInBothThemes(page, 'the internal transfer screen');
+
+    await tap(page, phone);
+    await phone.fill(SECOND_USER.mobile);
+    await typeInto(page, screen, 'withdraw-amount', '12.5');
+    await tap(page, screen.getByTestId('withdraw-submit'));
+    const confirm = page.getByTestId('withdraw-confirm');
+    await confirm.waitFor();
+    expect(await confirm.getByTestId('confirm-receiver').textContent()).toBe(
+      `Recipient phone+86 ${SECOND_USER.mobile}`,
+    );
+    expect(await confirm.getByTestId('confirm-chain').count()).toBe(0);
+    await expectReadableInBothThemes(page, 'the internal transfer confirm sheet');
+    await tap(page, confirm.getByTestId('confirm-submit'));
+    const sheet = await fillSheet(page, 1020, { email: () => sentCode(DEMO_USER.email, '19') });
+    await tap(page, sheet.getByTestId('security-confirm'));
+    const success = page.getByTestId('withdraw-success');
+    await success.waitFor();
+    expect(await success.getByTestId('withdraw-success-status').textContent()).toBe(
+      'Submitted, the transfer is being processed',
+    );
+    expect((await spot(SECOND_USER.uid, 'USDT')).sub(theirs).toFixed()).toBe('12.5');
+  });
+
+  it('waits for the tag of XRP and sends it joined to the address; a daily limit of 0 asks for verification', async () => {
+    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'XRP', amount: '100' });
+    const page = await app.open();
+    await spotAccount(page, DEMO_USER.token);
+    const screen = await openWithdraw(page, 'XRP');
+    await typeInto(page, screen, 'withdraw-address', 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY');
+    await typeInto(page, screen, 'withdraw-amount', '30');
+    const submit = screen.getByTestId('withdraw-submit');
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await typeInto(page, screen, 'withdraw-tag', '12345');
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    await tap(page, screen.getByTestId('withdraw-submit'));
+    const confirm = page.getByTestId('withdraw-confirm');
+    expect(await confirm.getByTestId('confirm-memo').textContent()).toContain('12345');
+    await tap(page, confirm.getByTestId('confirm-submit'));
+    const sheet = await fillSheet(page, 1017, { email: () => sentCode(DEMO_USER.email, '10') });
+    await tap(page, sheet.getByTestId('security-confirm'));
+    await page.getByTestId('withdraw-success').waitFor();
+    expect((await withdrawals(DEMO_USER.uid))[0]).toMatchObject({
+      addressTo: 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY_12345',
+      amount: '29.75',
+    });
+    await tap(page, page.getByTestId('withdraw-success-done'));
+
+    await simControl({ action: 'equity', uid: DEMO_USER.uid, withdrawAmount: '0' });
+    await openWithdraw(page, 'XRP');
+    const dialog = page.getByTestId('ex-custom-dialog');
+    await dialog.waitFor();
+    await expectReadableInBothThemes(page, 'the identity verification dialog');
+    await tap(page, dialog.getByTestId('ex-dialog-confirm'));
+    await page.locator('[data-route="/assets/WithdrawalPage"]').waitFor({ state: 'detached' });
+  });
+});

@@ -466,24 +466,27 @@ export function registerWithdraw(routes: RouteTable): void {
  * `{"action":"equity","uid","withdrawAmount"?,"depositStatus"?}` sets the daily limit (decimal text,
  * what is left today starts afresh) and the deposit right; `{"action":"userCheck","uid","on"}` makes
  * completions answer "isOpenUserCheck"; `{"action":"balances","uid"}` answers the spot balances as
- * exact text; `{"action":"loginToken","uid"}` logs a seeded account in and answers its token.
+ * exact text; `{"action":"loginToken","uid"}` logs a seeded account in and answers its token;
+ * `{"action":"withdrawals","uid"}` lists the account's withdrawals, newest first.
  */
 export function withdrawControl(
   body: Record<string, unknown>,
   state: SimState,
 ): { status: number; body: object } | null {
-  if (!['equity', 'userCheck', 'balances', 'loginToken'].includes(String(body.action))) return null;
+  if (!['equity', 'userCheck', 'balances', 'loginToken', 'withdrawals'].includes(String(body.action)))
+    return null;
   const user = state.accounts.get(typeof body.uid === 'string' ? body.uid : '');
   if (!user) return { status: 400, body: { error: 'unknown uid' } };
+  const book = withdrawBook(user);
   if (body.action === 'balances') {
     const data: Record<string, string> = {};
     for (const [coin, held] of user.balances) data[coin] = held.normal;
     return { status: 200, body: { data } };
   }
+  if (body.action === 'withdrawals') return { status: 200, body: { records: book.records } };
   // A login of a seeded account, as its login pages would end.
   if (body.action === 'loginToken')
     return { status: 200, body: { token: state.accounts.issueToken(user.uid) } };
-  const book = withdrawBook(user);
   if (body.action === 'userCheck') {
     book.userCheck = body.on === true;
     return { status: 200, body: { ok: true } };
