@@ -64,9 +64,9 @@ export interface CheckFailure {
 const WithdrawBase = PhoneDetectionMixin(BaseController<unknown, ExchangeApi>);
 
 /** Network variants in the order the picker lists them: open ones first, then by sort and name. */
-export function sortFollowCoins(
-  coins: readonly PublicInfoMarketFollowCoinItem[],
-): PublicInfoMarketFollowCoinItem[] {
+export function sortFollowCoins<
+  T extends { withdrawOpen?: number | null; sort?: number | null; mainChainName?: string | null },
+>(coins: readonly T[]): T[] {
   return [...coins].sort(
     (a, b) =>
       (b.withdrawOpen ?? 0) - (a.withdrawOpen ?? 0) ||
@@ -346,10 +346,15 @@ export class AssetsWithdrawController extends WithdrawBase {
         });
         // An answer without the limit asks for nothing.
         const limit = r.data.withdrawAmount;
-        if (limit != null && !isAboveZero(limit)) authPermissionWarningDialog(this.ownRoute);
+        if (limit != null && !isAboveZero(limit)) this.authPermissionWarningDialog();
       },
     );
     return ok;
+  }
+
+  /** The identity-verification dialog; it leaves with this screen. */
+  authPermissionWarningDialog(): void {
+    authPermissionWarningDialog(this.ownRoute);
   }
 
   async getAccountBalance(): Promise<boolean> {
@@ -836,12 +841,18 @@ export class AssetsWithdrawController extends WithdrawBase {
       this.applyCheck(failure);
       return;
     }
-    const data = this.confirmData();
+    this.showConfirm(this.confirmData(), () => {
+      if (this.type === AssetsWithdrawType.withdraw) void this.withdrawValidateAddress();
+      else void this.withdrawValidateAccount();
+    });
+  }
+
+  /** The confirm sheet; its button closes it and goes on. Closed otherwise, it ends the submission. */
+  showConfirm(data: ConfirmWithDrawData, onConfirm: () => void): void {
     void showAppBottomSheet(({ close }) =>
       withdrawSheets.confirm(data, () => {
         close();
-        if (this.type === AssetsWithdrawType.withdraw) void this.withdrawValidateAddress();
-        else void this.withdrawValidateAccount();
+        onConfirm();
       }),
     );
   }
