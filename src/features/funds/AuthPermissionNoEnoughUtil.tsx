@@ -30,7 +30,7 @@ export function authPermissionWarningDialog(page: Route | undefined = nav.curren
           showBothButtons={false}
           style={ExCustomDialogStyle.horizontal}
           close={() => leave(() => close())}
-          onConfirm={() => void Routes.pushPage('/person/KycCertificationPage', { isNeedLogin: true })}
+          onConfirm={() => void Routes.pushPage('/person/KycCertificationPage')}
         />
       );
     },
