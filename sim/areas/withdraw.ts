@@ -190,7 +190,8 @@ function checkFunds(req: SimRequest, network: WithdrawNetwork, amount: Decimal, 
     throw new SimError(WithdrawCode.dailyLimit, 'over the daily withdrawal limit');
 }
 
-function preDoWithdraw(req: SimRequest): null {
+/** Registers a withdrawal under its request id ("finance/pre_do_withdraw"). */
+export function preDoWithdraw(req: SimRequest): null {
   const user = req.user!;
   const book = withdrawBook(user);
   const requestId = param(req, 'requestId');

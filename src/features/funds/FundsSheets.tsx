@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../core/i18n/Translator';
-import { AppToast, Icon } from '../../design';
+import { AppToast, Icon, ThemeHelper } from '../../design';
 import { ClipboardUtil } from '../../widgets/dict/ClipboardUtil';
 import { AssetsRechargeNoticeWidget } from '../../widgets/notice/AssetsRechargeNoticeWidget';
 import styles from './Funds.module.css';
@@ -33,7 +33,7 @@ export function AssetsContractAddressDialog({
             AppToast.showSuccess(t('assets_copy_success'));
           }}
         >
-          <Icon codePoint={COPY_GLYPH} size={18} color="#7132F4" />
+          <Icon codePoint={COPY_GLYPH} size={18} color={ThemeHelper.instance.getThemeColorsV2().brand1} />
         </button>
       </div>
     </div>

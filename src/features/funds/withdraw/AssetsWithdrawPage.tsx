@@ -259,7 +259,7 @@ const AvailableLine = observer(function AvailableLine({ c }: { c: AssetsWithdraw
       {c.showsAgentBalance && overview ? (
         <ExDashedUnderlineText
           text={balance}
-          style={{ color: low ? '#EB4747' : undefined }}
+          style={{ color: low ? 'var(--v2-semR)' : undefined }}
           onTap={(anchor) =>
             void showAppPopover(
               anchor,
@@ -367,9 +367,7 @@ const WithdrawBody = observer(function WithdrawBody({ c }: { c: AssetsWithdrawCo
           style={{}}
           onTap={() => c.showDailyLimitBottomSheet()}
         />
-        <span>
-          {c.getMinDailyWithdrawLimit()}&#8239;/&#8239;{c.getMaxDailyWithdrawLimit()}&#8239;USDT
-        </span>
+        <span>{`${c.getMinDailyWithdrawLimit()}\u202F/\u202F${c.getMaxDailyWithdrawLimit()}\u202FUSDT`}</span>
       </div>
       {onChain && (
         <div className={styles.tips} data-testid="withdraw-tips">
