@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AUTHENTICATOR_USER, DEMO_USER, SECOND_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
-import { sentCode, simControl, useApp } from './helpers';
+import { injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, toastSaying } from './screen';
 import { tap } from './touch';
@@ -248,5 +248,29 @@ describe('withdraw', () => {
     await expectReadableInBothThemes(page, 'the identity verification dialog');
     await tap(page, dialog.getByTestId('ex-dialog-confirm'));
     await page.locator('[data-route="/assets/WithdrawalPage"]').waitFor({ state: 'detached' });
+  });
+
+  it('a refused registration toasts and keeps the form; the next try goes through', async () => {
+    const page = await app.open();
+    await spotAccount(page, DEMO_USER.token);
+    const screen = await openWithdraw(page, 'USDT', 'On-chain withdrawal');
+    await tap(page, page.getByText('TRC20', { exact: true }).last());
+    await screen.getByTestId('withdraw-fee').filter({ hasText: '1 USDT' }).waitFor();
+    await typeInto(page, screen, 'withdraw-address', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
+    await typeInto(page, screen, 'withdraw-amount', '20');
+    await injectFault({
+      path: 'finance/pre_do_withdraw',
+      code: '20006',
+      msg: 'balance not enough',
+      times: 1,
+    });
+    await tap(page, screen.getByTestId('withdraw-submit'));
+    await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
+    await toastSaying(page, 'balance not enough');
+    expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('20');
+    expect(await page.locator('[data-testid="security-sheet"]').count()).toBe(0);
+    await tap(page, screen.getByTestId('withdraw-submit'));
+    await tap(page, page.getByTestId('withdraw-confirm').last().getByTestId('confirm-submit'));
+    await fillSheet(page, 1017, { email: () => sentCode(DEMO_USER.email, '10') });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../../base/controllerTestKit';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { ASSETS_OVERVIEW, type AssetsOverviewSource } from '../../../base/routes/featureTokens';
+import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { LoadState } from '../../../core/state/LoadState';
 import { nav, registry } from '../../../kit';
@@ -397,10 +398,14 @@ describe('address sources', () => {
     },
   );
 
-  it('a scanned address replaces the entry in use', async () => {
+  it('a scanned address replaces the entry in use; a scan closed without one changes nothing', async () => {
     const c = await open();
     c.takeAddressBookEntry({ id: 4, address: 'TAddr', trustType: 1 });
-    c.takeScannedAddress('TScanned');
+    const scan = vi.spyOn(Routes, 'pushPageBackParams').mockResolvedValueOnce(null);
+    await c.scanAddress();
+    expect([scan.mock.calls[0]?.[0], c.addressId]).toEqual(['/ex_scan_Page', 4]);
+    scan.mockResolvedValueOnce({ address: 'TScanned' });
+    await c.scanAddress();
     expect([c.addressController.text, c.addressId, c.isTrustedAddress]).toEqual(['TScanned', -1, false]);
   });
 });
