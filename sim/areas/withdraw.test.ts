@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { parse } from 'lossless-json';
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AUTHENTICATOR_USER, DEMO_USER, SECOND_USER } from '../accounts';
+import { AUTHENTICATOR_USER, DEMO_USER, FEE_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { authenticatorCode, postSigned, simFetch } from '../testing';
 import { withdrawBook } from './withdraw';
@@ -104,6 +104,8 @@ describe('registration and completion', () => {
     expect(done.code).toBe('0');
     expect(done.data.isOpenUserCheck).toBe(false);
     expect(before.sub(spot(DEMO_USER.uid, 'USDT')).toFixed()).toBe('100');
+    // The fee stays with the exchange's fee account.
+    expect(spot(FEE_USER.uid, 'USDT').toFixed()).toBe('5');
     expect(withdrawBook(sim.state.accounts.get(DEMO_USER.uid)!).records[0]).toMatchObject({
       kind: 'withdraw',
       amount: '95',

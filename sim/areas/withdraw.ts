@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import Decimal from 'decimal.js';
-import { type Account, hashPassword } from '../accounts';
+import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
@@ -165,7 +165,7 @@ function recipientOf(req: SimRequest, text: string): Account {
 
 /** The exchange's own accounts take no transfers. */
 function isHouse(account: Account): boolean {
-  return account.uid === '10000011' || account.uid === '10000012';
+  return account.uid === HOUSE_USER.uid || account.uid === FEE_USER.uid;
 }
 
 function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
@@ -321,6 +321,14 @@ function complete(req: SimRequest, p: Pending): WithdrawRecord {
   const total = p.amount.add(p.fee);
   const held = user.balances.get(coin)!;
   user.balances.set(coin, { normal: new Decimal(held.normal).sub(total).toFixed(), lock: held.lock });
+  // The fee stays with the exchange: only the amount leaves on chain.
+  if (p.fee.gt(0)) {
+    const fees = req.state.accounts.get(FEE_USER.uid);
+    if (fees) {
+      const kept = fees.balances.get(coin) ?? { normal: '0', lock: '0' };
+      fees.balances.set(coin, { normal: new Decimal(kept.normal).add(p.fee).toFixed(), lock: kept.lock });
+    }
+  }
   leftToday(book, req.state.serverNow());
   book.usedToday = book.usedToday.add(total.mul(usdtPrice(req.state.market, coin)));
   const now = req.state.now();
