@@ -7,6 +7,7 @@ import type { Market } from '../market/market';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
 import { RawReply, type RouteTable, type SimRequest } from './router';
+import { INNER_TRANSFER_COINS } from './withdrawNetworks';
 
 // Exact balances of every account and the spot capital flow; these routes replace the catalogue's
 // placeholder answers of the same paths.
@@ -64,7 +65,7 @@ function spotRows(market: Market, user: Account, book: AssetBook, valuation: str
       coinName: coin,
       lock_balance: lock.toFixed(places, Decimal.ROUND_DOWN),
       overcharge_balance: '0',
-      innerTransferOpen: coin === 'USDT' || coin === 'BTC' ? 1 : 0,
+      innerTransferOpen: INNER_TRANSFER_COINS.has(coin) ? 1 : 0,
       lock_increment_amount: '0',
       withdraw_max: 1_000_000,
       withdraw_min: 0,

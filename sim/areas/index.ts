@@ -24,6 +24,7 @@ import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
+import { registerWithdraw } from './withdraw';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
 export function registerAreas(routes: RouteTable, channels: ChannelTable): void {
@@ -52,4 +53,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerPersonalCentre(routes);
   registerContractInfo(routes);
   registerGrid(routes);
+  registerWithdraw(routes);
 }

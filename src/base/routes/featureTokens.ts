@@ -70,6 +70,11 @@ export interface AssetsOverviewSource {
   hideShowAssets(): void;
   /** Opens the deposit coin picker. */
   rechargeAction(options?: { isHomepage?: boolean }): void;
+  /** The agent's commission-rebate and profit-share balances in USDT, exact text ("0" until loaded). */
+  readonly rebateUsdtBalance?: string;
+  readonly profitShareUsdtBalance?: string;
+  /** Their sum with thousands separators, cut to `precision`. */
+  getCommissionRebateBalance?(precision: number): string;
 }
 
 /** Put by the assets area: its overview controller. Absent until that area registers it. */

@@ -160,6 +160,13 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59177: 'M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
   59138:
     'M10.6 7.8 13.4 5a5 5 0 0 1 7.1 7.1l-2.8 2.8-1.4-1.4 2.8-2.8a3 3 0 0 0-4.2-4.2l-2.8 2.8-1.5-1.5Zm2.8 8.4L10.6 19a5 5 0 0 1-7.1-7.1l2.8-2.8 1.4 1.4-2.8 2.8a3 3 0 0 0 4.2 4.2l2.8-2.8 1.5 1.5Zm-4.8-1.3 6.3-6.3 1.4 1.4-6.3 6.3-1.4-1.4Z',
+  // Another account (the address book): a card with a person.
+  58885:
+    'M3 4h18v16H3V4Zm2 2v12h14V6H5Zm5 2a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Zm-4 8c.6-1.8 2.2-2.5 4-2.5s3.4.7 4 2.5v1H6v-1Zm9-7h3v2h-3V9Zm0 4h3v2h-3v-2Z',
+  // Scan: four corners of a frame and the reading line.
+  58908: 'M3 3h6v2H5v4H3V3Zm12 0h6v6h-2V5h-4V3ZM3 15h2v4h4v2H3v-6Zm16 0h2v6h-6v-2h4v-4ZM6 11h12v2H6v-2Z',
+  // Copy: two sheets.
+  58911: COPY,
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

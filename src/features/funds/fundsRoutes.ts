@@ -14,7 +14,6 @@ const FUNDS_ROUTES = [
   '/assets/AssetsWithdrawSelectCoinPage',
   '/assets/AssetsTransferPage',
   '/assets/DepositPage',
-  '/assets/WithdrawalPage',
 ];
 
 const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
@@ -27,10 +26,28 @@ function showWithdrawWayDialog(onChosen: (way: number) => void): void {
 
 export const fundsModule: FeatureModule = {
   name: 'funds',
-  routes: FUNDS_ROUTES.map((name) => ({
-    name,
-    load: () => import('./FundsPlaceholderPage').then((m) => ({ page: m.FundsPlaceholderPage })),
-  })),
+  routes: [
+    ...FUNDS_ROUTES.map((name) => ({
+      name,
+      load: () => import('./FundsPlaceholderPage').then((m) => ({ page: m.FundsPlaceholderPage })),
+    })),
+    {
+      name: '/assets/WithdrawalPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AssetsWithdrawPage,
+          binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsWithdrawSuccessPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AssetsWithdrawSuccessPage,
+          binding: new m.AssetsWithdrawSuccessBinding(),
+        })),
+    },
+  ],
   register(registry) {
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),

@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { v1 as uuidV1 } from 'uuid';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { DEMO_USER, makeCredential, SECOND_USER } from '../../../sim/accounts';
 import { gridBookOf } from '../../../sim/areas/grid';
 import type { Route, SimRequest } from '../../../sim/areas/router';
 import { historyOf } from '../../../sim/areas/spotRecords';
+import { preDoWithdraw, withdrawBook } from '../../../sim/areas/withdraw';
 import { emptyAssetBook } from '../../../sim/assets/assetBook';
 import { CAPTCHA_GT } from '../../../sim/captcha';
 import { computeSign } from '../../../sim/http/sign';
@@ -261,6 +263,62 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   },
 };
 
+const ERC20 = `0x${'1'.repeat(40)}`;
+
+/** A withdrawal of the demo user registered as "finance/pre_do_withdraw" would; its request id. */
+function registered(params: Record<string, unknown>): string {
+  const requestId = uuidV1();
+  const req = {
+    state: sim.state,
+    user: sim.state.accounts.get(DEMO_USER.uid)!,
+    params: { requestId, ...params },
+  };
+  preDoWithdraw(req as unknown as SimRequest);
+  return requestId;
+}
+
+/** The withdraw calls: each gets the registration or address-book entry it completes. */
+const WITHDRAW_PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
+  'ExchangeApi.getEquity': { symbol: 'USDT' },
+  'ExchangeApi.getcost': { symbol: 'USDT-TRC20' },
+  'ExchangeApi.addWithdrawAddrValidate': { coinSymbol: 'USDT-ERC20', address: ERC20 },
+  'ExchangeApi.innerTransferUserAuth': { transferUid: SECOND_USER.email },
+  'ExchangeApi.preDoWithdraw': () => ({
+    requestId: uuidV1(),
+    symbol: 'USDT-ERC20',
+    amount: '20',
+    description: '',
+    type: 'chain',
+    addressId: '',
+    inputAddress: ERC20,
+  }),
+  'ExchangeApi.doWithdrawV6': () => ({
+    requestId: registered({ symbol: 'USDT-ERC20', amount: '20', type: 'chain', inputAddress: ERC20 }),
+    emailAuthCode: issued(DEMO_USER.email, '10'),
+  }),
+  'ExchangeApi.innerTransferDoWithdrawV2': () => ({
+    requestId: registered({ symbol: 'USDT', amount: '20', type: 'internal', transferUid: SECOND_USER.email }),
+    emailAuthCode: issued(DEMO_USER.email, '19'),
+  }),
+  'ExchangeApi.doWithdraw': () => {
+    withdrawBook(sim.state.accounts.get(DEMO_USER.uid)!).addresses.push({
+      id: 7,
+      symbol: 'USDT-ERC20',
+      address: ERC20,
+      trustType: 1,
+    });
+    return {
+      fee: '5',
+      symbol: 'USDT-ERC20',
+      amount: '20',
+      description: '',
+      addressId: '7',
+      address: ERC20,
+      trustType: '',
+    };
+  },
+};
+
 /** A slider captcha passed once, as the account screens send it on. */
 function passedCaptcha(): ApiParams {
   const store = sim.state.captcha;
@@ -460,7 +518,13 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
   const label = `${c.clientName}.${c.name}`;
-  const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? SECURITY_PARAMS[label] ?? {};
+  const given =
+    PARAMS[c.label] ??
+    PARAMS[label] ??
+    STEP_PARAMS[label] ??
+    SECURITY_PARAMS[label] ??
+    WITHDRAW_PARAMS[label] ??
+    {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return {
