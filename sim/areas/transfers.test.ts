@@ -20,7 +20,7 @@ async function call(
   path: string,
   params: Record<string, unknown>,
   family = 'appapi',
-  token = DEMO_USER.token,
+  token: string = DEMO_USER.token,
 ) {
   const res = await postSigned(sim, family, `/${path}`, params, { 'exchange-token': token });
   return parse(res.text) as any;
