@@ -29,6 +29,7 @@ import {
   AccountCode,
   type AccountEntry,
   accountName,
+  amountText,
   availableAmount,
   baseCoinOf,
   checkAmount,
@@ -386,9 +387,13 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
     this.amountNotEmpty = this.amountController.text !== '';
   }
 
-  /** The maximum button: the available amount into the field. */
+  /**
+   * The maximum button: the available amount into the field, cut to the decimals the field takes
+   * (a spot balance may hold more than the futures side accepts).
+   */
   fillMaximum(): void {
-    this.amountController.text = this.availableAmount;
+    const available = this.availableAmount;
+    this.amountController.text = available === '--' ? available : amountText(available, this.inputPrecision);
     this.checkInput();
   }
 
