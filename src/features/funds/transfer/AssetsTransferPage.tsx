@@ -8,13 +8,14 @@ import {
   AppInput,
   AppInputStyle,
   AppInputType,
+  appLightColorsV2,
   BtnState,
   BtnType,
   ExSvg,
   Icon,
 } from '../../../design';
 import { RadioMark } from '../../../design/droplist/RadioMark';
-import { appColorsV2, ThemeHelper } from '../../../design/theme/ThemeHelper';
+import { appColorsV2 } from '../../../design/theme/ThemeHelper';
 import { type Binding, registry, useFind } from '../../../kit';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
@@ -27,7 +28,8 @@ import type { LeverCoinEntity } from './transferState';
 const RECORDS_GLYPH = 59079;
 const ARROW_GLYPH = 59073;
 const CHEVRON_GLYPH = 58981;
-const CHOSEN_BORDER = '#7132F4';
+/** The chosen tile's border: the brand colour of the light palette, in both modes. */
+const CHOSEN_BORDER = appLightColorsV2.brand1;
 
 export class AssetsTransferBinding implements Binding {
   dependencies(): void {
@@ -209,13 +211,12 @@ const LeverTile = observer(function LeverTile({
   controller: AssetsTransferController;
 }) {
   const chosen = tile.coin === controller.leverSelectedCoin;
-  const dark = ThemeHelper.instance.isDarkMode;
   const colors = appColorsV2();
   return (
     // biome-ignore lint/a11y: taps only, as on the phone
     <div
       className={styles.tile}
-      style={{ borderColor: chosen ? CHOSEN_BORDER : dark ? '#444756' : '#E1E3EB' }}
+      style={{ borderColor: chosen ? CHOSEN_BORDER : colors.N080 }}
       data-testid="transfer-tile"
       data-chosen={chosen}
       onClick={() => controller.setShowCoinName(tile.coin)}

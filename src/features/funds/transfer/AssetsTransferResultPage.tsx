@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseController } from '../../../base/BaseController';
 import { ExAppBar } from '../../../base/ExAppBar';
+import { ExColorsLight } from '../../../design';
 import { type Binding, nav, registry, useFind } from '../../../kit';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
@@ -80,8 +81,8 @@ export const AssetsTransferResultPage = observer(function AssetsTransferResultPa
         <ExButton
           text="C2C Trade"
           height={44}
-          backgroundColor="#884DFF"
-          textColor="#FFFFFF"
+          backgroundColor={ExColorsLight.main_1}
+          textColor={ExColorsLight.text_4}
           onTap={() => {}}
         />
       </div>
