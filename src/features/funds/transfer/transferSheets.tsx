@@ -1,42 +1,14 @@
-import { t } from '../../../core/i18n/Translator';
-import { AppButton, BtnType, showAppBottomSheet } from '../../../design';
-import { nav, registry, useFind } from '../../../kit';
+import { showAppBottomSheet } from '../../../design';
+import { registry, useFind } from '../../../kit';
 import type { TransferCoinMapItem } from '../../../models/TransferCoinMapItem';
+import { showOpenContractAccountDialog } from '../../../widgets/dialog/OpenContractAccountDialog';
 import { activateFuturesAccount } from './AssetsTransferController';
 import { TradingPairController } from './TradingPairController';
 import { TradingPairSheet } from './TradingPairSheet';
-import styles from './Transfer.module.css';
 
 /** The offer to open a futures account; "activate" starts the contract area's opening road. */
 export function showOpenFuturesDialog(): Promise<unknown> {
-  return nav.showDialog(
-    ({ close }) => (
-      <div className={styles.dialog} data-testid="open-contract-dialog">
-        <div className={styles.dialogText}>{t('asset_open_contract_warning')}</div>
-        <AppButton
-          testId="open-contract-activate"
-          btnType={BtnType.primary}
-          height={44}
-          width={Number.POSITIVE_INFINITY}
-          child={{ text: t('asset_go_and_activate') }}
-          onPressed={() => {
-            close();
-            activateFuturesAccount();
-          }}
-        />
-        <div className={styles.gap8} />
-        <AppButton
-          testId="open-contract-cancel"
-          btnType={BtnType.ordinary}
-          height={44}
-          width={Number.POSITIVE_INFINITY}
-          child={{ text: t('asset_cancel') }}
-          onPressed={() => close()}
-        />
-      </div>
-    ),
-    { name: 'open-contract-dialog' },
-  );
+  return showOpenContractAccountDialog(activateFuturesAccount);
 }
 
 function OwnedSheet({ onPicked, close }: { onPicked: (coin: string) => void; close: () => void }) {
