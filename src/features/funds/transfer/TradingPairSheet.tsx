@@ -23,7 +23,7 @@ export const TradingPairSheet = observer(function TradingPairSheet({
       <div className={styles.grabHandle} />
       <div className={styles.sheetSearch}>
         <AppInput
-          style={AppInputStyle.border}
+          style={AppInputStyle.common}
           type={AppInputType.common}
           height={32}
           hintText={t('asset_search')}
