@@ -214,6 +214,8 @@ export class Accounts {
     demo.balances.set('USDT', { normal: '10000.00000000', lock: '0.00000000' });
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
+    // Held in spot and futures alike, and never moved between them.
+    demo.balances.set('EXUSD', { normal: '250.00000000', lock: '0.00000000' });
     this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
     // The demo account is a spot broker and a contract broker.
     demo.agentStatus = 1;

@@ -99,9 +99,12 @@ function sum(values: Iterable<Decimal>): Decimal {
 /** The margin coin of the simulated contracts: practice funds, no part of the user's worth. */
 const SIMULATED_COIN = 'SUSDT';
 
-/** What a futures coin is worth in USDT: a USDT of another account (a bonus event's) counts as one. */
+/**
+ * What a futures coin is worth in USDT: a USDT of another account (a bonus event's) counts as
+ * one, and so does the exchange's own dollar, EXUSD.
+ */
 function futuresCoinPrice(market: Market, coin: string): Decimal {
-  return coin.endsWith('USDT') ? new Decimal(1) : usdtPrice(market, coin);
+  return coin.endsWith('USDT') || coin === 'EXUSD' ? new Decimal(1) : usdtPrice(market, coin);
 }
 
 /** The net worth of every margin pair account of the user, exactly, in USDT at the pairs' last prices. */

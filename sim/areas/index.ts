@@ -22,6 +22,7 @@ import { registerPositionSheets } from './positionSheets';
 import type { RouteTable } from './router';
 import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
+import { registerTransfers } from './transfers';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
 import { registerWithdraw } from './withdraw';
@@ -48,6 +49,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerContractRecords(routes);
   registerPositionSheets(routes);
   registerLeverAccounts(routes);
+  registerTransfers(routes);
   registerSpotRecords(routes);
   registerLeverFinance(routes);
   registerPersonalCentre(routes);

@@ -12,8 +12,35 @@ export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../.
 const FUNDS_ROUTES = [
   '/assets/AssetsSelectCoinPage',
   '/assets/AssetsWithdrawSelectCoinPage',
-  '/assets/AssetsTransferPage',
   '/assets/DepositPage',
+];
+
+/** Transfers between the user's own accounts and the futures transfer records. */
+const TRANSFER_ROUTES = [
+  {
+    name: '/assets/AssetsTransferPage',
+    load: () =>
+      import('./transfer/transferEntry').then((m) => ({
+        page: m.AssetsTransferPage,
+        binding: new m.AssetsTransferBinding(),
+      })),
+  },
+  {
+    name: '/assets/AssetsTransferResultPage',
+    load: () =>
+      import('./transfer/transferEntry').then((m) => ({
+        page: m.AssetsTransferResultPage,
+        binding: new m.AssetsTransferResultBinding(),
+      })),
+  },
+  {
+    name: '/assets/AssetsContractTransferRecordPage',
+    load: () =>
+      import('./transfer/transferEntry').then((m) => ({
+        page: m.AssetsContractTransferRecordPage,
+        binding: new m.AssetsContractTransferRecordBinding(),
+      })),
+  },
 ];
 
 const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
@@ -47,6 +74,7 @@ export const fundsModule: FeatureModule = {
           binding: new m.AssetsWithdrawSuccessBinding(),
         })),
     },
+    ...TRANSFER_ROUTES,
   ],
   register(registry) {
     registry.put(FUNDS_TARGETS, {

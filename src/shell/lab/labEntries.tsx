@@ -1,3 +1,4 @@
+import { Routes } from '../../base/routes/Routes';
 import { httpScheme } from '../../config';
 import { t } from '../../core/i18n/Translator';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
@@ -274,4 +275,12 @@ export const LAB_ENTRIES: readonly LabEntry[] = [
       GetExtension.showCustomChildBottomSheetDialog(COINS, (index) => lab.print(`child: ${index}`)),
   },
   ...SHARE_LAB_ENTRIES,
+  {
+    id: 'transfer-result',
+    label: 'Transfer result',
+    run: () =>
+      void Routes.pushPage('/assets/AssetsTransferResultPage', {
+        params: { formAccount: 3, toAccount: 1, amount: '10', coinSymbol: 'USDT' },
+      }),
+  },
 ];
