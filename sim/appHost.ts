@@ -5,8 +5,10 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { accountControl } from './areas/accountSecurity';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
+import { inviteRewardControl } from './areas/invitations';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
+import { messageControl } from './areas/messages';
 import { personControl } from './areas/personalCentre';
 import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
@@ -206,6 +208,10 @@ async function handleControl(
       return sendJson(res, ...accountControl(state, body));
     case 'uploadedLog':
       return sendJson(res, 200, { text: state.uploadedLog });
+    case 'message':
+      return sendJson(res, ...messageControl(state, body));
+    case 'inviteReward':
+      return sendJson(res, ...inviteRewardControl(state, body));
     case 'broker':
     case 'linePing':
       return sendJson(res, ...personControl(state, body));

@@ -5,16 +5,20 @@ import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
 import { registerContract } from './catalogue/contract';
+import { ANNOUNCEMENT_SLUGS } from './catalogue/homeContent';
 import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractRecords } from './contractRecords';
+import { registerInvitations } from './invitations';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
+import { registerMessages } from './messages';
 import { registerNetChecks } from './netChecks';
+import { registerNotices } from './notices';
 import { registerPersonalCentre } from './personalCentre';
 import { registerPositionSheets } from './positionSheets';
 import type { RouteTable } from './router';
@@ -22,6 +26,7 @@ import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
+import { registerWebPages } from './webPages';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
 export function registerAreas(routes: RouteTable, channels: ChannelTable): void {
@@ -48,4 +53,8 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerSpotRecords(routes);
   registerLeverFinance(routes);
   registerPersonalCentre(routes);
+  registerNotices(routes);
+  registerMessages(routes);
+  registerInvitations(routes);
+  registerWebPages(routes, ANNOUNCEMENT_SLUGS);
 }

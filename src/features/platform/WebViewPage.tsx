@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
+import { AppNavBar } from '../../design/navbar/AppNavBar';
+import { type Binding, registry } from '../../kit';
+import { WebViewHostView } from '../../widgets/webview/WebViewHostView';
+import { CommonWebController } from './CommonWebController';
+
+export class CommonWebBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(CommonWebController, () => new CommonWebController());
+  }
+}
+
+const Content = observer(function Content({ controller }: { controller: CommonWebController }) {
+  const host = controller.webHost;
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      <WebViewHostView host={host} title={controller.title || 'web page'} />
+      {host.progress < 1 ? (
+        <div
+          data-testid="web-progress"
+          data-progress={host.progress}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: 'transparent' }}
+        >
+          <div style={{ width: `${host.progress * 100}%`, height: '100%', background: '#7132F4' }} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** "/webview/WebViewPage": every web page and server HTML the app shows. */
+export const WebViewPage = observer(function WebViewPage() {
+  const controller = registry.find(CommonWebController);
+  return (
+    <BaseStatelessWidget
+      controllerType={CommonWebController}
+      titleString={controller.title}
+      createAppBar={() => <AppNavBar title={controller.title} onBack={() => controller.onBackTap()} />}
+      canGesPop={() => controller.canGesPop()}
+      onWillPop={() => controller.onWillPop()}
+      buildContent={(c) => <Content controller={c} />}
+    />
+  );
+});
