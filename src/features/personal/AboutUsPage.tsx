@@ -98,7 +98,7 @@ const Content = observer(function Content({ controller }: { controller: AboutUsC
               </span>
             }
             title={t('检查更新')}
-            trailingWidget={
+            imgWidget={
               versions?.hasNewVersion ? (
                 <span data-testid="about-new-version">
                   <AppTag text={t('新版本')} type={AppTagType.underTint} fontSize={12} />

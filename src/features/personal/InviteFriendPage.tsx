@@ -262,7 +262,7 @@ const InviteContent = observer(function InviteContent({
                 color: c.N900,
               }}
             >
-              <div style={{ ...AppTextStylesV2.mediumH3, color: c.brand1 }}>{i + 1}</div>
+              <div style={{ ...AppTextStylesV2.mediumH3, color: c.N900 }}>{i + 1}</div>
               {t(key)}
             </div>
           </div>

@@ -63,7 +63,7 @@ const MessageContentView = observer(function MessageContentView({
               type="button"
               className={styles.textButton}
               data-testid="message-expand"
-              style={{ ...AppTextStylesV2.regularBodyS12px, color: c.brand1 }}
+              style={{ ...AppTextStylesV2.mediumBodyS12px, color: c.N900 }}
               onClick={() => controller.toggle(message)}
             >
               {t(message.isExpanded ? 'person_text_72' : 'person_text_71')}

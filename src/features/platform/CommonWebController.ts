@@ -8,7 +8,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { ExLogI } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { ThemeHelper } from '../../design';
-import { nav } from '../../kit';
+import { nav, type Route } from '../../kit';
 import { uriLauncher } from '../../kit/launcher/UriLauncher';
 import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
@@ -89,7 +89,9 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
     if (typeof document !== 'undefined') document.cookie = line;
   };
 
-  constructor() {
+  constructor(
+    private readonly route: Pick<Route, 'parameters' | 'arguments'> | undefined = nav.currentRoute,
+  ) {
     super(ExchangeApi);
     makeObservable(this, {
       url: observable,
@@ -101,9 +103,8 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
 
   override onInit(): void {
     super.onInit();
-    const route = nav.currentRoute;
-    const parameters = route?.parameters ?? {};
-    const args = route?.arguments;
+    const parameters = this.route?.parameters ?? {};
+    const args = this.route?.arguments;
     this.webType = args === WebType.Announcement ? WebType.Announcement : WebType.Common;
     const url = parameters.url ?? '';
     const html = parameters.html ?? '';

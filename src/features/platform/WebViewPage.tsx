@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { AppNavBar } from '../../design/navbar/AppNavBar';
-import { type Binding, registry } from '../../kit';
+import { useFind, useRoute } from '../../kit';
 import { WebViewHostView } from '../../widgets/webview/WebViewHostView';
 import { CommonWebController } from './CommonWebController';
-
-export class CommonWebBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(CommonWebController, () => new CommonWebController());
-  }
-}
 
 const Content = observer(function Content({ controller }: { controller: CommonWebController }) {
   const host = controller.webHost;
@@ -29,12 +23,18 @@ const Content = observer(function Content({ controller }: { controller: CommonWe
   );
 });
 
-/** "/webview/WebViewPage": every web page and server HTML the app shows. */
+/**
+ * "/webview/WebViewPage": every web page and server HTML the app shows. A web page may open
+ * another one over it, so each route has its own controller, tagged by the route.
+ */
 export const WebViewPage = observer(function WebViewPage() {
-  const controller = registry.find(CommonWebController);
+  const route = useRoute();
+  const tag = `route-${route.id}`;
+  const controller = useFind(CommonWebController, { tag, create: () => new CommonWebController(route) });
   return (
     <BaseStatelessWidget
       controllerType={CommonWebController}
+      tag={tag}
       titleString={controller.title}
       createAppBar={() => <AppNavBar title={controller.title} onBack={() => controller.onBackTap()} />}
       canGesPop={() => controller.canGesPop()}

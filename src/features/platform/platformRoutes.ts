@@ -6,8 +6,7 @@ export const platformModule: FeatureModule = {
   routes: [
     {
       name: '/webview/WebViewPage',
-      load: () =>
-        import('./WebViewPage').then((m) => ({ page: m.WebViewPage, binding: new m.CommonWebBinding() })),
+      load: () => import('./WebViewPage').then((m) => ({ page: m.WebViewPage })),
     },
   ],
 };

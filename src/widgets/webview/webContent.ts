@@ -90,12 +90,30 @@ export function cookieLines(headers: Readonly<Record<string, string>>, target: C
 
 const URI_RULE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 let hooked = false;
+let purifierWorks: boolean | undefined;
+
+/** The text with every markup character escaped: what shows when HTML cannot be cleaned. */
+export function escapeHtmlText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Whether the sanitiser really cleans in this document (a DOM it does not know passes HTML through). */
+function purifierCleans(): boolean {
+  if (purifierWorks === undefined) {
+    const probe = DOMPurify.sanitize(
+      '<img src="x" onerror="1"><script>1</script><a href="javascript:1">a</a>',
+    );
+    purifierWorks = DOMPurify.isSupported && !/onerror|<script|javascript:/i.test(probe);
+  }
+  return purifierWorks;
+}
 
 /**
  * Server HTML made safe to show: no scripts, event handlers, forms or frames; links only to
  * http(s), mail and phone addresses, each opening outside the fragment's frame.
  */
 export function sanitizeHtml(fragment: string): string {
+  if (!purifierCleans()) return escapeHtmlText(fragment);
   if (!hooked) {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A' && node.hasAttribute('href')) {
