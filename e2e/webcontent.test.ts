@@ -41,9 +41,10 @@ const webFrame = (page: Page): FrameLocator =>
   page.frameLocator('[data-route="/webview/WebViewPage"] [data-testid="web-view"]').last();
 
 async function back(page: Page): Promise<void> {
+  const layer = page.locator('[data-route]:not([data-phase="leaving"])').last();
   await tap(
     page,
-    page.locator('[data-route]:not([data-phase="leaving"])').last().getByTestId('app-nav-bar-back'),
+    layer.locator('[data-testid="app-nav-bar-back"], [data-testid="kit-app-bar-back"]').first(),
   );
 }
 
@@ -130,7 +131,13 @@ describe('web content', () => {
 
     // Identity: its page may not be built yet; the route is asked for either way.
     await tap(page, frame.getByTestId('support-identity'));
-    await expect.poll(() => topRoute(page)).toMatch(/^\/(person\/KycCertificationPage|unknown)$/);
+    await expect
+      .poll(async () =>
+        (await topRoute(page)) === '/unknown'
+          ? page.getByTestId('unknown-page').last().getAttribute('data-requested-route')
+          : topRoute(page),
+      )
+      .toBe('/person/KycCertificationPage');
     await back(page);
 
     await tap(page, frame.getByTestId('support-tel'));
@@ -278,9 +285,8 @@ describe('web content', () => {
     await poster.waitFor();
     await expectQrOf(poster.getByTestId('qr-code'), DEMO_INVITE_URL, 'M');
     await expectReadableInBothThemes(page, 'invite poster');
-    await back(page).catch(async () => {
-      await page.keyboard.press('Escape');
-    });
+    // The share page closes with a tap beside its poster.
+    await tap(page, { x: 8, y: 8 });
     await page.getByTestId('invite-page').waitFor();
     await expect.poll(() => topRoute(page)).toBe('/invite_friend_page');
 

@@ -61,7 +61,11 @@ function originOf(url: string): string | null {
  * of ours is decided per message by `isOwnOrigin`: channels, navigation reports and script runs
  * are heard from own documents only.
  */
+let hostCount = 0;
+
 export class WebViewHost {
+  /** Tells hosts apart, so a view handed a new host makes a new frame even at the same load. */
+  readonly id = ++hostCount;
   /** The address on show; empty in document mode and before the first load. */
   url = '';
   /** The HTML document on show; empty in address mode. */

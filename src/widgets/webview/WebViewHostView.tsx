@@ -22,17 +22,18 @@ export const WebViewHostView = observer(function WebViewHostView({
     return () => window.removeEventListener('message', onMessage);
   }, [host]);
   if (host.url === '' && host.html === '') return null;
+  const key = `${host.id}-${host.loadId}`;
   const common = {
-    key: host.loadId,
     title,
     style: { width: '100%', height: '100%', border: 0, display: 'block', background: 'transparent' },
     'data-testid': 'web-view',
     onLoad: () => host.pageFinished(),
     onError: () => host.resourceError('the page could not be loaded'),
   } as const;
-  if (host.html !== '') return <iframe {...common} srcDoc={host.html} sandbox={DOCUMENT_SANDBOX} />;
+  if (host.html !== '') return <iframe key={key} {...common} srcDoc={host.html} sandbox={DOCUMENT_SANDBOX} />;
   return (
     <iframe
+      key={key}
       {...common}
       ref={(element) => {
         host.attach(element);
