@@ -131,7 +131,7 @@ function supportPage(req: SimRequest, lan: string): string {
   <div>
     ${routerButton('support-help', '/person/HelpCenterPage', 'In-app help')}
     ${routerButton('support-identity', 'idAuth', 'Verify identity')}
-    ${routerButton('support-trade', 'coinmap_trading?ETH/USDT', 'Trade ETH/USDT')}
+    ${routerButton('support-trade', 'coinmap_trading?btcusdt', 'Trade BTC/USDT')}
     <button id="support-login" data-testid="support-login">Log in</button>
   </div>
   <div>

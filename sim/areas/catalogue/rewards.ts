@@ -1,4 +1,3 @@
-import { DEMO_USER } from '../../accounts';
 import type { RouteTable } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, NO_DATA } from './answer';
 

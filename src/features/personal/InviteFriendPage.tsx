@@ -37,7 +37,7 @@ const RULES = 'M6 4h12v16H6zM9 8h6M9 12h6M9 16h4';
 const RECORDS = 'M4 6h16M4 12h16M4 18h10';
 
 /** The poster the share page captures: the background picture, the link's QR code and the code. */
-export function InvitePosterCardWidget({
+export const InvitePosterCardWidget = observer(function InvitePosterCardWidget({
   imageUrl,
   inviteUrl,
   inviteCode,
@@ -90,10 +90,10 @@ export function InvitePosterCardWidget({
       </div>
     </div>
   );
-}
+});
 
 /** The large QR code a friend scans face to face. */
-export function InviteQrcodeDialog({
+export const InviteQrcodeDialog = observer(function InviteQrcodeDialog({
   imageUrl,
   inviteUrl,
   onClose,
@@ -150,7 +150,7 @@ export function InviteQrcodeDialog({
       </div>
     </div>
   );
-}
+});
 
 const ValueCell = observer(function ValueCell({
   label,

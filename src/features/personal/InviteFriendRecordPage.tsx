@@ -28,7 +28,7 @@ export class InviteFriendRecordBinding implements Binding {
 
 const text = (value: unknown) => (value == null || value === '' ? '--' : String(value));
 
-function Block({
+const Block = observer(function Block({
   first,
   rows,
   testId,
@@ -65,7 +65,7 @@ function Block({
       <div style={{ height: 0.5, background: dark ? 'rgb(255 255 255 / 12%)' : 'rgb(11 12 14 / 8%)' }} />
     </div>
   );
-}
+});
 
 export function recordRow(record: MyInviteRecordItemEntity): ReactNode {
   return (

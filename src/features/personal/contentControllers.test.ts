@@ -6,6 +6,7 @@ import { registry } from '../../kit';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { AboutUsController } from './AboutUsController';
 import { HelpCenterController } from './HelpCenterController';
+import { MessageController } from './MessageController';
 import { MessageListController } from './MessageListController';
 
 let bed: ReturnType<typeof controllerTestBed>;
@@ -98,6 +99,31 @@ describe('a message tab', () => {
     await Promise.resolve();
     expect(c.messageList).toEqual([]);
     expect(api.messageUpdateStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('the message centre', () => {
+  it('shows the failed view when the types fail, and one tab per type after its retry', async () => {
+    api.getUserMessage.mockImplementationOnce(() => broken());
+    const c = registry.put(MessageController, new MessageController());
+    await vi.waitFor(() => expect(c.typesState).toBe(LoadState.State_Error));
+    expect(c.tabController).toBeNull();
+    api.getUserMessage.mockImplementation(() =>
+      answer({
+        typeList: [
+          { title: 'All', tid: 0 },
+          { title: 'System', tid: 1 },
+        ],
+      }),
+    );
+    c.retry();
+    await vi.waitFor(() => expect(c.messageTypes).toHaveLength(2));
+    expect(c.tabController?.length).toBe(2);
+    expect(api.getUserMessage.mock.calls.at(-1)![0]).toMatchObject({
+      messageType: '0',
+      page: '1',
+      pageSize: '20',
+    });
   });
 });
 

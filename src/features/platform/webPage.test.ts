@@ -63,7 +63,7 @@ describe('the web view page', () => {
     ['https://www.exchange.localhost/kolTradersListNew', 'navigate', []],
   ])('decides %s: %s', async (url, decision, launched) => {
     const opened: string[] = [];
-    setUriLauncher({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
+    setUriLauncher({ canOpen: async () => true, open: async (u) => opened.push(u) > 0 });
     const { controller } = page({ url: '', html: '', title: '' });
     expect(controller.handleRequest(url)).toBe(decision);
     await Promise.resolve();
