@@ -4,6 +4,7 @@ import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, AppTextStylesV2, ThemeHelper } from '../../design';
 import { BtnType } from '../../design/button/btnEnums';
+import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { AppToast } from '../../design/feedback/AppToast';
 import { type Binding, nav, registry } from '../../kit';
 import { Device } from '../../net/Device';
@@ -22,8 +23,9 @@ export class InviteFriendBinding implements Binding {
   }
 }
 
-const QR_DARK = '#2D2F39';
-const QR_LIGHT = '#FFFFFF';
+// The codes are dark on white in both themes, as scanners read them best.
+const QR_DARK = appLightColorsV2.N700;
+const QR_LIGHT = appLightColorsV2.N000;
 
 function Glyph({ d, size = 20 }: { d: string; size?: number }) {
   return (
@@ -49,7 +51,7 @@ export const InvitePosterCardWidget = observer(function InvitePosterCardWidget({
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div
-      style={{ position: 'relative', width: 375, height: 500, background: '#4b2bb8' }}
+      style={{ position: 'relative', width: 375, height: 500, background: c.brand1 }}
       data-testid="invite-poster"
     >
       {imageUrl !== '' ? <ExNetworkImage url={imageUrl} width={375} height={500} fit="cover" /> : null}
@@ -120,7 +122,7 @@ export const InviteQrcodeDialog = observer(function InviteQrcodeDialog({
         }}
       >
         <div style={{ flex: 24 }} />
-        <div style={{ ...AppTextStylesV2.mediumH2, color: '#FFFFFF', textAlign: 'center', fontSize: 24 }}>
+        <div style={{ ...AppTextStylesV2.mediumH2, color: QR_LIGHT, textAlign: 'center', fontSize: 24 }}>
           {t('home_text8')}
         </div>
         <div style={{ flex: 40 }} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
+import { appColorsV2 } from '../../design';
 import { AppNavBar } from '../../design/navbar/AppNavBar';
 import { useFind, useRoute } from '../../kit';
 import { WebViewHostView } from '../../widgets/webview/WebViewHostView';
@@ -16,7 +17,9 @@ const Content = observer(function Content({ controller }: { controller: CommonWe
           data-progress={host.progress}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: 'transparent' }}
         >
-          <div style={{ width: `${host.progress * 100}%`, height: '100%', background: '#7132F4' }} />
+          <div
+            style={{ width: `${host.progress * 100}%`, height: '100%', background: appColorsV2().brand1 }}
+          />
         </div>
       ) : null}
     </div>
