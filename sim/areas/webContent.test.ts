@@ -1,6 +1,7 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
+import { CAPTCHA_GT } from '../captcha';
 import { type Sim, startSim } from '../server';
 import { postSigned, signed, simFetch } from '../testing';
 import { invitationStore, inviteRewardControl, maskAccount, recordInvitation } from './invitations';
@@ -107,6 +108,33 @@ describe('invitations', () => {
       await as(SECOND_USER.token)('/invitation/myInvitationRewards', { page: '1', pageSize: '10' })
     ).text;
     expect(rewards).toContain('"rewardAmount":2.5');
+  });
+
+  it('the registration road records the code it was given', async () => {
+    const store = sim.state.captcha;
+    const captcha = { verificationType: '2', ...store.validateGeetest(CAPTCHA_GT, store.issueChallenge()) };
+    const form = {
+      country: '+86',
+      email: 'road@mail.example',
+      mobile: '',
+      newPassword: 'Secret-99',
+      clouldflareVerification: '1',
+    };
+    const post = (path: string, params: Record<string, unknown>) => postSigned(sim, 'appapi', path, params);
+    expect(
+      (await post('/v3/user/register', { ...captcha, ...form, invitedCode: `I${DEMO_USER.uid}` })).json.code,
+    ).toBe('0');
+    await post('/v4/common/emailValidCode', { operationType: '1', token: '', email: form.email });
+    const code = sim.state.auth.codes.pending(form.email).find((c) => c.operationType === '1')!.code;
+    expect(
+      (await post('/v3/user/valid_code', { registerCode: form.email, numberCode: code })).json.code,
+    ).toBe('0');
+    const records = (await asDemo('/invitation/myInvitations', { page: '1', pageSize: '10' })).json.data;
+    expect(records.count).toBe(24);
+    expect(records.invitationList[0]).toMatchObject({
+      levelZeroRegisterAccount: 'ro***@mail.example',
+      levelStr: '直邀',
+    });
   });
 
   it.each([
