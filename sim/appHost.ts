@@ -6,8 +6,10 @@ import { accountControl } from './areas/accountSecurity';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { handleCollector } from './areas/collector';
+import { inviteRewardControl } from './areas/invitations';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
+import { messageControl } from './areas/messages';
 import { personControl } from './areas/personalCentre';
 import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
@@ -209,6 +211,10 @@ async function handleControl(
       return sendJson(res, 200, { events: state.collected });
     case 'uploadedLog':
       return sendJson(res, 200, { text: state.uploadedLog });
+    case 'message':
+      return sendJson(res, ...messageControl(state, body));
+    case 'inviteReward':
+      return sendJson(res, ...inviteRewardControl(state, body));
     case 'broker':
     case 'linePing':
       return sendJson(res, ...personControl(state, body));

@@ -190,3 +190,18 @@ export const authenticatorStoreUrl: string = text(
   'VITE_AUTHENTICATOR_STORE_URL',
   'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
 );
+
+/**
+ * The web-front domain the web view writes the login cookies for; its pages and those of its
+ * sub-domains count as the exchange's own. Setting VITE_WEB_COOKIE_DOMAIN.
+ */
+export const webCookieDomain: string = text('VITE_WEB_COOKIE_DOMAIN', 'exchange.localhost');
+
+/** A payment partner's blog that the web view never opens. Setting VITE_WEB_BLOCKED_ADDRESS. */
+export const webBlockedAddress: string = text('VITE_WEB_BLOCKED_ADDRESS', 'blog.pay-partner.example');
+
+/**
+ * Schemes of other apps that web pages may hand to the system, besides "tel" and "mailto".
+ * Setting VITE_WEB_APP_SCHEMES (comma-separated, without ":").
+ */
+export const webAppSchemes: readonly string[] = list('VITE_WEB_APP_SCHEMES', []);

@@ -5,6 +5,7 @@ import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
 import { registerContract } from './catalogue/contract';
+import { ANNOUNCEMENT_SLUGS } from './catalogue/homeContent';
 import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
@@ -13,10 +14,13 @@ import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
 import { registerGrid } from './grid';
+import { registerInvitations } from './invitations';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
+import { registerMessages } from './messages';
 import { registerNetChecks } from './netChecks';
+import { registerNotices } from './notices';
 import { registerPersonalCentre } from './personalCentre';
 import { registerPositionSheets } from './positionSheets';
 import type { RouteTable } from './router';
@@ -25,6 +29,7 @@ import { registerSpotTrading } from './spotTrading';
 import { registerTransfers } from './transfers';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
+import { registerWebPages } from './webPages';
 import { registerWithdraw } from './withdraw';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
@@ -56,4 +61,8 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerContractInfo(routes);
   registerGrid(routes);
   registerWithdraw(routes);
+  registerNotices(routes);
+  registerMessages(routes);
+  registerInvitations(routes);
+  registerWebPages(routes, ANNOUNCEMENT_SLUGS);
 }

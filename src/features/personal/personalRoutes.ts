@@ -31,6 +31,52 @@ export const personalModule: FeatureModule = {
           binding: new m.RateDiscountBinding(),
         })),
     },
+    {
+      name: '/person/announcementPage',
+      load: () =>
+        import('./personalPages').then((m) => ({
+          page: m.AnnouncementPage,
+          binding: new m.AnnouncementBinding(),
+        })),
+    },
+    {
+      name: '/person/newsPage',
+      load: () => import('./personalPages').then((m) => ({ page: m.NewsPage })),
+    },
+    {
+      name: '/person/messagePage',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.MessagePage, binding: new m.MessageBinding() })),
+    },
+    {
+      name: '/invite_friend_page',
+      load: () =>
+        import('./personalPages').then((m) => ({
+          page: m.InviteFriendPage,
+          binding: new m.InviteFriendBinding(),
+        })),
+    },
+    {
+      name: '/invite_friend_record_page',
+      load: () =>
+        import('./personalPages').then((m) => ({
+          page: m.InviteFriendRecordPage,
+          binding: new m.InviteFriendRecordBinding(),
+        })),
+    },
+    {
+      name: '/person/HelpCenterPage',
+      load: () =>
+        import('./personalPages').then((m) => ({
+          page: m.HelpCenterPage,
+          binding: new m.HelpCenterBinding(),
+        })),
+    },
+    {
+      name: '/person/AboutUsPage',
+      load: () =>
+        import('./personalPages').then((m) => ({ page: m.AboutUsPage, binding: new m.AboutUsBinding() })),
+    },
   ],
   register(registry) {
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
