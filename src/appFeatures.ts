@@ -10,6 +10,7 @@ import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { scanModule } from './features/platform/scanRoutes';
 import { positionSheetsModule } from './features/positions/positionSheetsRoutes';
 import { positionsModule } from './features/positions/positionsRoutes';
 import { securityModule } from './features/security/securityRoutes';
@@ -32,6 +33,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   klinePageModule,
   loginModule,
   securityModule,
+  scanModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

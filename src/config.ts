@@ -190,3 +190,12 @@ export const authenticatorStoreUrl: string = text(
   'VITE_AUTHENTICATOR_STORE_URL',
   'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
 );
+
+/**
+ * The identity-verification vendor's service, which the web build's stand-in of the vendor's SDK
+ * asks to check its access token. Setting VITE_IDENTITY_SERVICE.
+ */
+export const identityServiceUrl: string = text(
+  'VITE_IDENTITY_SERVICE',
+  `${httpScheme}appapi.${local('exchange')}/idv/sdk`,
+);

@@ -11,15 +11,18 @@ import { registerTrading } from './catalogue/trading';
 import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractRecords } from './contractRecords';
+import { registerIdentity } from './identity';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
 import { registerNetChecks } from './netChecks';
 import { registerPersonalCentre } from './personalCentre';
 import { registerPositionSheets } from './positionSheets';
+import { registerQrLogin } from './qrLogin';
 import type { RouteTable } from './router';
 import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
+import { registerTasks } from './tasks';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
 
@@ -48,4 +51,8 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerSpotRecords(routes);
   registerLeverFinance(routes);
   registerPersonalCentre(routes);
+  // After the assets area: the tasks' deposit check wraps its balance list.
+  registerIdentity(routes);
+  registerQrLogin(routes);
+  registerTasks(routes);
 }
