@@ -228,6 +228,7 @@ export const RealCertificationPage = observer(function RealCertificationPage() {
       controllerType={RealCertificationController}
       titleString={t('person_text_17')}
       buildContent={(controller) => <Form controller={controller} />}
+      hasBottomBar
       bottomNavigationBar={<SubmitBar />}
     />
   );
