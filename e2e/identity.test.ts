@@ -143,4 +143,30 @@ describe('identity verification', () => {
     await leaveLevels(page);
     await expect.poll(() => page.getByTestId('person-kyc').textContent()).toBe('Verified');
   });
+
+  it('a vendor level: the flow renews its ended token, is submitted and closed, and the level goes under review', async () => {
+    await simControl({ action: 'identity', uid: DEMO_USER.uid, primaryKind: 'SUMSUB' });
+    const page = await app.open();
+    const callBacks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('sumsub/call_back')) callBacks.push(r.url());
+    });
+    await signIn(page);
+    await openLevels(page);
+    await tap(page, page.getByTestId('kyc-action-1'));
+    const flow = page.getByTestId('idv-flow');
+    await flow.waitFor();
+    await expectReadableInBothThemes(page, 'vendor flow');
+    // The token ends before the first step: the flow asks the app for a new one and goes on.
+    await simControl({ action: 'identity', uid: DEMO_USER.uid, expireTokens: true });
+    await tap(page, page.getByTestId('idv-start'));
+    await page.locator('[data-testid="idv-flow"][data-step="capture"]').waitFor();
+    await tap(page, page.getByTestId('idv-capture'));
+    await tap(page, page.getByTestId('idv-submit'));
+    await page.locator('[data-testid="idv-flow"][data-step="done"]').waitFor();
+    await tap(page, page.getByTestId('idv-done'));
+    await flow.waitFor({ state: 'detached' });
+    await cardTag(page, 1).filter({ hasText: 'Under review' }).waitFor();
+    await expect.poll(() => callBacks.length).toBe(2);
+  });
 });

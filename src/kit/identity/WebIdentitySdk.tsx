@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { nav } from '../nav/RouteNavigator';
+import { createRoot } from 'react-dom/client';
 import {
   type IdentitySdkFactory,
   type IdentitySdkResult,
@@ -187,13 +187,16 @@ export function webIdentitySdk(
       const flow = new WebFlow(settings, service, fetcher);
       const texts = settings.locale === 'zh' ? TEXTS.zh : TEXTS.en;
       flow.report(IdentitySdkStatus.Initial);
-      await nav.showDialog<void>(
-        ({ close }) => <FlowView flow={flow} texts={texts} close={() => close()} />,
-        {
-          barrierDismissible: false,
-          name: 'identity-sdk',
-        },
-      );
+      // The vendor's screens lie above the whole app, as a native SDK's would: outside its overlays.
+      const host = document.createElement('div');
+      host.dataset.testid = 'idv-host';
+      document.body.append(host);
+      const root = createRoot(host);
+      await new Promise<void>((resolve) => {
+        root.render(<FlowView flow={flow} texts={texts} close={() => resolve()} />);
+      });
+      root.unmount();
+      host.remove();
       return { success: flow.status !== IdentitySdkStatus.Failed, status: flow.status };
     },
   });
