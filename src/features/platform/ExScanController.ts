@@ -1,5 +1,6 @@
 import { BaseController } from '../../base/BaseController';
 import { t } from '../../core/i18n/Translator';
+import { ExLogD } from '../../core/log/ExLog';
 import { AppToast } from '../../design';
 import { nav } from '../../kit';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
@@ -25,15 +26,13 @@ export class ExScanController extends BaseController<unknown, ExchangeApi> {
     this.camera = new ScanCamera((text) => this.onResult(text));
   }
 
-  override onReady(): void {
-    super.onReady();
-    void this.startCamera();
-  }
-
-  async startCamera(): Promise<void> {
+  /** The page's camera view is drawn: ask for the camera, then read its frames. */
+  async attachVideo(video: HTMLVideoElement): Promise<void> {
+    this.video = video;
     const status = await ExPermissionUtils.getRelatePermissionStatus(ExPermissionStyle.permission_Camera);
-    if (status !== 'granted' || this.isClosed || !this.video) return;
-    await this.camera?.start(this.video);
+    if (status !== 'granted' || this.isClosed) return;
+    const started = await this.camera?.start(video);
+    if (!started) ExLogD('scanner: no camera picture');
   }
 
   /** Only the first result closes the page, on the next turn, with the text as read. */

@@ -40,7 +40,7 @@ export const ExScanPage = observer(function ExScanPage() {
   const video = useRef<HTMLVideoElement>(null);
   const file = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    controller.video = video.current;
+    if (video.current) void controller.attachVideo(video.current);
     controller.pickPicture = () => pickFrom(file.current);
   }, [controller]);
   return (
