@@ -195,7 +195,8 @@ const KINDS = ['PLATFORM', 'SUMSUB', ''];
 
 /**
  * `{"action":"identity","uid", "primaryKind"?, "advancedKind"?: "PLATFORM"|"SUMSUB"|"",
- * "review"?: {"level": 1|2, "approve": boolean, "comment"?}, "tokenLifeMs"?, "expireTokens"?: true}`.
+ * "review"?: {"level": 1|2, "approve": boolean, "comment"?}, "tokenLifeMs"?, "expireTokens"?: true,
+ * "verified"?: true}`.
  */
 export function identityControl(state: SimState, body: Record<string, unknown>): ControlReply {
   const uid = typeof body.uid === 'string' ? body.uid : '';
@@ -218,6 +219,8 @@ export function identityControl(state: SimState, body: Record<string, unknown>):
     store.tokenLifeMs = body.tokenLifeMs;
   }
   if (body.expireTokens === true) store.expireTokens();
+  // A reviewer who checked the user's papers another way: the primary level is completed at once.
+  if (body.verified === true) levels[1]!.status = 1;
   const review = body.review as Record<string, unknown> | undefined;
   if (review !== undefined) {
     if (review.level !== 1 && review.level !== 2) return [400, { error: 'review.level is 1 or 2' }];

@@ -11,6 +11,7 @@ import { KKButtonKit } from '../../widgets/kit/KKButtonKit';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
+import { appLanguageCode } from './KycCertificationController';
 import { TaskCenterTypeController } from './TaskCenterTypeController';
 import styles from './Tasks.module.css';
 import {
@@ -71,7 +72,9 @@ function TimeBlock({ task, type }: { task: TaskInfoListEntity; type: string }) {
       <div style={{ height: 16 }} />
       <DashedLine />
       <div className={styles.time} data-testid="task-time">
-        {t(getTaskTimeStr(task.status))}：{taskTimeText(task.remindTime, type, hasToken())}
+        {t(getTaskTimeStr(task.status))}
+        {appLanguageCode() === 'zh' ? '：' : ': '}
+        {taskTimeText(task.remindTime, type, hasToken())}
       </div>
     </>
   );
