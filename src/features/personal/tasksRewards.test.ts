@@ -35,25 +35,25 @@ describe('task rules', () => {
   it('an empty reward list shows 0', () => expect(checkInAmount([], 1)).toBe('0'));
 
   it.each([
-    [{ taskCategory: 7, status: 2 }, false, 'timed_task_detail_text43'],
-    [{ taskCategory: 8, status: 2 }, false, 'timed_task_detail_text55'],
-    [{ taskCategory: 8, status: 4 }, true, 'timed_task_detail_text55'],
-    [{ taskCategory: 7, status: 3 }, true, 'timed_task_detail_text29'],
-    [{ taskCategory: 0, status: 3 }, true, 'task_centerk_55'],
-    [{ taskCategory: 0, status: 0 }, true, '去领取'],
-    [{ taskCategory: 0, status: 4 }, true, '去完成'],
-    [{ taskCategory: 0, status: 5 }, true, '奖励已过期'],
-    [{ taskCategory: 0, status: 8 }, true, 'task_center_timed_task_end'],
-    [{ taskCategory: 0, status: 9 }, true, ''],
+    [{ taskType: 1, rewardType: 0, taskCategory: 7, status: 2 }, false, 'timed_task_detail_text43'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 8, status: 2 }, false, 'timed_task_detail_text55'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 8, status: 4 }, true, 'timed_task_detail_text55'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 7, status: 3 }, true, 'timed_task_detail_text29'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 0, status: 3 }, true, 'task_centerk_55'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 0, status: 0 }, true, '去领取'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 0, status: 4 }, true, '去完成'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 0, status: 5 }, true, '奖励已过期'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 0, status: 8 }, true, 'task_center_timed_task_end'],
+    [{ taskType: 1, rewardType: 0, taskCategory: 0, status: 9 }, true, ''],
   ])('%j (logged in %j) reads %j', (task, loggedIn, text) =>
     expect(getTaskActionStatus(task, loggedIn)).toBe(text),
   );
 
   it.each([
-    [{ status: 4 }, true, true],
-    [{ status: 0 }, true, true],
-    [{ status: 1 }, true, false],
-    [{ status: 2 }, false, true],
+    [{ taskType: 1, taskCategory: 8, rewardType: 0, status: 4 }, true, true],
+    [{ taskType: 1, taskCategory: 8, rewardType: 0, status: 0 }, true, true],
+    [{ taskType: 1, taskCategory: 8, rewardType: 0, status: 1 }, true, false],
+    [{ taskType: 1, taskCategory: 8, rewardType: 0, status: 2 }, false, true],
   ])('the identity card with %j (logged in %j) is enabled: %j', (task, loggedIn, on) =>
     expect(isKycOrRegisterTaskCanTap(task, loggedIn)).toBe(on),
   );
@@ -72,12 +72,12 @@ describe('task rules', () => {
   ])('category %i leads to %j', (category, jump) => expect(taskJump(category)).toEqual(jump));
 
   it.each([
-    [{ taskType: 0, taskCategory: 0, status: 0 }, true, false],
-    [{ taskType: 1, taskCategory: 0, status: 9 }, false, true],
-    [{ taskType: 1, taskCategory: 7, status: 2 }, true, true],
-    [{ taskType: 1, taskCategory: 7, status: 0 }, true, false],
-    [{ taskType: 1, taskCategory: 8, status: 4 }, true, true],
-    [{ taskType: 1, taskCategory: 8, status: 4 }, false, false],
+    [{ taskType: 0, taskCategory: 0, status: 0, rewardType: 0 }, true, false],
+    [{ taskType: 1, taskCategory: 0, status: 9, rewardType: 0 }, false, true],
+    [{ taskType: 1, taskCategory: 7, status: 2, rewardType: 0 }, true, true],
+    [{ taskType: 1, taskCategory: 7, status: 0, rewardType: 0 }, true, false],
+    [{ taskType: 1, taskCategory: 8, status: 4, rewardType: 0 }, true, true],
+    [{ taskType: 1, taskCategory: 8, status: 4, rewardType: 0 }, false, false],
   ])('%j with a token %j shows the time: %j', (task, token, shown) =>
     expect(showTimeBlock(task, token)).toBe(shown),
   );
