@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, toastSaying } from './screen';
 import { signInAs } from './session';
@@ -168,5 +168,40 @@ describe('identity verification', () => {
     await flow.waitFor({ state: 'detached' });
     await cardTag(page, 1).filter({ hasText: 'Under review' }).waitFor();
     await expect.poll(() => callBacks.length).toBe(2);
+  });
+
+  it('"+86": one full-name field and the identity card; a failed submission keeps the form with its message', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await openLevels(page);
+    await tap(page, page.getByTestId('kyc-action-1'));
+    await page.getByTestId('real-name-form').waitFor();
+    await tap(page, page.getByTestId('kyc-country'));
+    await page.getByTestId('country-list-page').waitFor();
+    await firstInput(page, 'country-list-page').fill('86');
+    await tap(page, page.getByTestId('country-search-results').locator('[data-country="CN"]'));
+    await page.getByTestId('kyc-country').filter({ hasText: '+86' }).waitFor();
+    expect(await page.getByTestId('kyc-first-name').count()).toBe(0);
+    expect(await page.getByTestId('kyc-id-type').count()).toBe(0);
+    await firstInput(page, 'kyc-real-name').fill('张三');
+    await firstInput(page, 'kyc-number').fill('110101199003070000');
+    for (const slot of [0, 1, 2]) await uploadPhoto(page, slot);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('auth_realname')) sent.push(r.postData() ?? '');
+    });
+    await injectFault({ path: 'user/v4/auth_realname', code: '10500', msg: 'busy', times: 1 });
+    await tap(page, page.getByTestId('kyc-submit'));
+    await page.getByTestId('app-toast').first().waitFor();
+    expect(await firstInput(page, 'kyc-real-name').inputValue()).toBe('张三');
+    expect(await page.locator('[data-testid^="kyc-photo-"][data-filled]').count()).toBe(3);
+    await tap(page, page.getByTestId('kyc-submit'));
+    await page.getByTestId('kyc-page').waitFor();
+    await cardTag(page, 1).filter({ hasText: 'Under review' }).waitFor();
+    expect(JSON.parse(sent[1]!)).toMatchObject({
+      countryCode: '+86+86',
+      certificateType: '1',
+      userName: '张三',
+    });
   });
 });

@@ -42,7 +42,12 @@ describe('reward centre', () => {
     await tap(page, page.getByTestId('kk-dialog-confirm'));
     await toastSaying(page, 'Withdrawn to your spot account');
     await page.locator(settledBalance('0')).waitFor();
-    await page.getByTestId('reward-unwithdrawn').getByText('No data').or(page.getByTestId('reward-unwithdrawn').locator('[data-testid="app-empty"]')).first().waitFor();
+    await page
+      .getByTestId('reward-unwithdrawn')
+      .getByText('No data')
+      .or(page.getByTestId('reward-unwithdrawn').locator('[data-testid="app-empty"]'))
+      .first()
+      .waitFor();
 
     await tap(page, page.getByText('Withdrawals', { exact: true }));
     const amounts = page.getByTestId('reward-withdrawn-amount');
