@@ -153,7 +153,7 @@ export function registerIdentity(routes: RouteTable): void {
     family: 'appapi',
     path: 'kyc/Api/getUploadImgCopywriting',
     auth: 'user',
-    handler: () => ({ language: 'Pictures of at most 2 MB, as JPG, PNG or WEBP.' }),
+    handler: () => ({ language: 'Pictures of at most 1 MB, as JPG, PNG or WEBP.' }),
   });
   routes.add({
     family: 'appapi',

@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, HOUSE_USER } from '../accounts';
+import { IMAGE_LIMIT_BYTES } from '../person/identity';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch } from '../testing';
 import { identityControl } from './identity';
@@ -82,7 +83,9 @@ describe('identity verification', () => {
     expect(
       (await asDemo('common/upload_img', { imageData: Buffer.from('hello').toString('base64') })).code,
     ).toBe('10400');
-    const big = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(2 * 1024 * 1024)]).toString('base64');
+    const big = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(IMAGE_LIMIT_BYTES)]).toString(
+      'base64',
+    );
     expect((await asDemo('common/upload_img', { imageData: big })).code).toBe('10400');
   });
 

@@ -35,8 +35,11 @@ interface VendorToken {
   expiresAt: number;
 }
 
-/** Largest picture "common/upload_img" takes, after Base64 decoding. */
-export const IMAGE_LIMIT_BYTES = 2 * 1024 * 1024;
+/**
+ * Largest picture "common/upload_img" takes, after Base64 decoding; its Base64 text stays within
+ * the 2 MB a request body may have.
+ */
+export const IMAGE_LIMIT_BYTES = 1024 * 1024;
 /** How long a vendor token lives unless a control says otherwise. */
 export const DEFAULT_TOKEN_LIFE_MS = 10 * 60_000;
 

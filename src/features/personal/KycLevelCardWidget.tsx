@@ -14,18 +14,19 @@ import {
   withdrawLimitText,
 } from './kycRules';
 
-const GREEN = '#14B881';
+const colours = () => ThemeHelper.instance.getThemeColorsV2();
 
-function toneColour(tone: LevelTone, dark: boolean): string {
+function toneColour(tone: LevelTone): string {
+  const c = colours();
   switch (tone) {
     case 'green':
-      return GREEN;
+      return c.semG;
     case 'purple':
-      return dark ? '#8D5BF6' : '#7132F4';
+      return c.brand1;
     case 'red':
-      return '#EB4747';
+      return c.semR;
     default:
-      return dark ? '#C2C5D6' : '#5A5E72';
+      return c.N500;
   }
 }
 
@@ -40,7 +41,7 @@ const REQUIREMENTS: Record<number, [string, number][]> = {
 };
 
 function IconValue({ text, granted, testId }: { text: string; granted: boolean; testId: string }) {
-  const grey = ThemeHelper.instance.isDarkMode ? '#C2C5D6' : '#5A5E72';
+  const grey = colours().N500;
   return (
     <div
       className={styles.row}
@@ -48,7 +49,7 @@ function IconValue({ text, granted, testId }: { text: string; granted: boolean; 
       data-granted={granted || undefined}
       style={{ color: granted ? 'var(--v2-text1)' : grey }}
     >
-      <Icon codePoint={58992} size={20} color={granted ? GREEN : grey} />
+      <Icon codePoint={58992} size={20} color={granted ? colours().semG : grey} />
       <span>{text}</span>
     </div>
   );
@@ -69,12 +70,11 @@ export const KycLevelCardWidget = observer(function KycLevelCardWidget({
   level,
   placeholder,
 }: KycLevelCardProps) {
-  const dark = ThemeHelper.instance.isDarkMode;
   const status = record.status ?? 0;
   const [tagKey, tone] = kycLevelStatus(status, level, controller.currentLevel);
   const expanded = record.isExpanded?.get() === true;
   const showBody = expanded || (placeholder && level === KYCIdentityLevel.none);
-  const colour = toneColour(tone, dark);
+  const colour = toneColour(tone);
   return (
     <div className={styles.card} data-testid={`kyc-card-${level}`} data-expanded={expanded || undefined}>
       <button
@@ -119,7 +119,7 @@ export const KycLevelCardWidget = observer(function KycLevelCardWidget({
           <div className={styles.wrap}>
             {(REQUIREMENTS[Math.min(level, 2)] ?? []).map(([text, glyph]) => (
               <span key={text} className={styles.row} style={{ color: 'var(--v2-text1)', marginBottom: 0 }}>
-                <Icon codePoint={glyph} size={16} color={GREEN} />
+                <Icon codePoint={glyph} size={16} color={colours().semG} />
                 {t(text)}
               </span>
             ))}
@@ -146,7 +146,7 @@ const ActionArea = observer(function ActionArea({
     return (
       <div className={styles.action}>
         <div className={styles.doneBox} data-testid={`kyc-done-${level}`}>
-          <Icon codePoint={58965} size={16} color={GREEN} />
+          <Icon codePoint={58965} size={16} color={colours().semG} />
           {t('已完成')}
         </div>
       </div>

@@ -87,7 +87,7 @@ const PhotoTile = observer(function PhotoTile({
     >
       <span className={styles.tileBox}>
         {url !== '' ? <img className={styles.tilePicture} src={url} alt="" /> : null}
-        <Icon codePoint={url !== '' ? 59071 : 59177} size={40} color={url !== '' ? '#FFFFFF' : undefined} />
+        <Icon codePoint={url !== '' ? 59071 : 59177} size={40} />
       </span>
       {t(caption)}
     </button>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
-import { AppButton, AppSimpleRichText, AppTab, AppTabType, BtnState, Icon } from '../../design';
+import { AppButton, AppSimpleRichText, AppTab, AppTabType, BtnState, Icon, ThemeHelper } from '../../design';
 import { type Binding, registry } from '../../kit';
 import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
@@ -19,8 +19,6 @@ export class TaskCenterIndexBinding implements Binding {
     registry.lazyPut(RewardCenterIndexController, () => new RewardCenterIndexController());
   }
 }
-
-const AMBER = '#F5B83D';
 
 const CheckIn = observer(function CheckIn({ controller }: { controller: TaskCenterIndexController }) {
   const index = controller.index;
@@ -48,10 +46,21 @@ const CheckIn = observer(function CheckIn({ controller }: { controller: TaskCent
                 <div className={`${styles.dayCell} ${done ? styles.dayDone : ''}`}>
                   {done ? (
                     <span className={styles.dayCheck}>
-                      <Icon codePoint={58965} size={12} color="#14B881" />
+                      <Icon
+                        codePoint={58965}
+                        size={12}
+                        color={ThemeHelper.instance.getThemeColorsV2().semG}
+                      />
                     </span>
                   ) : null}
-                  <span style={{ color: done ? undefined : AMBER, fontWeight: 600 }}>{amount}</span>
+                  <span
+                    style={{
+                      color: done ? undefined : ThemeHelper.instance.getThemeColorsV2().semY,
+                      fontWeight: 600,
+                    }}
+                  >
+                    {amount}
+                  </span>
                   <span>{coin}</span>
                 </div>
               ) : (

@@ -66,7 +66,7 @@ export const ExScanPage = observer(function ExScanPage() {
         data-testid="ex-scan-album"
       >
         <span className={styles.albumCircle}>
-          <Icon codePoint={59177} size={20} color="#FFFFFF" />
+          <Icon codePoint={59177} size={20} />
         </span>
         {t('home_text9')}
       </button>
@@ -78,7 +78,7 @@ export const ExScanPage = observer(function ExScanPage() {
           aria-label="Back"
           data-testid="ex-scan-back"
         >
-          <Icon codePoint={59024} size={24} color="#FFFFFF" />
+          <Icon codePoint={59024} size={24} />
         </button>
       </div>
     </div>
