@@ -12,6 +12,7 @@ import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
 import { platformModule } from './features/platform/platformRoutes';
+import { scanModule } from './features/platform/scanRoutes';
 import { positionSheetsModule } from './features/positions/positionSheetsRoutes';
 import { positionsModule } from './features/positions/positionsRoutes';
 import { securityModule } from './features/security/securityRoutes';
@@ -36,6 +37,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   loginModule,
   securityModule,
   platformModule,
+  scanModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

@@ -205,3 +205,12 @@ export const webBlockedAddress: string = text('VITE_WEB_BLOCKED_ADDRESS', 'blog.
  * Setting VITE_WEB_APP_SCHEMES (comma-separated, without ":").
  */
 export const webAppSchemes: readonly string[] = list('VITE_WEB_APP_SCHEMES', []);
+
+/**
+ * The identity-verification vendor's service, which the web build's stand-in of the vendor's SDK
+ * asks to check its access token. Setting VITE_IDENTITY_SERVICE.
+ */
+export const identityServiceUrl: string = text(
+  'VITE_IDENTITY_SERVICE',
+  `${httpScheme}appapi.${local('exchange')}/idv/sdk`,
+);

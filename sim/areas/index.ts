@@ -14,6 +14,7 @@ import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
 import { registerGrid } from './grid';
+import { registerIdentity } from './identity';
 import { registerInvitations } from './invitations';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
@@ -23,9 +24,11 @@ import { registerNetChecks } from './netChecks';
 import { registerNotices } from './notices';
 import { registerPersonalCentre } from './personalCentre';
 import { registerPositionSheets } from './positionSheets';
+import { registerQrLogin } from './qrLogin';
 import type { RouteTable } from './router';
 import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
+import { registerTasks } from './tasks';
 import { registerTransfers } from './transfers';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
@@ -65,4 +68,8 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerMessages(routes);
   registerInvitations(routes);
   registerWebPages(routes, ANNOUNCEMENT_SLUGS);
+  // After the assets area: the tasks' deposit check wraps its balance list.
+  registerIdentity(routes);
+  registerQrLogin(routes);
+  registerTasks(routes);
 }

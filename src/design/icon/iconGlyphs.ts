@@ -170,6 +170,27 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   58911: COPY,
   // The transfer screen's futures row: a rising chart.
   59133: RISING_CHART,
+  // A granted right: a tick in a ring.
+  58992:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm3.8 4.8 1.4 1.4-6.2 6.2-3.6-3.6 1.4-1.4 2.2 2.2 4.8-4.8Z',
+  // Basic information: a person with lines.
+  58917:
+    'M9 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8Zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm-6 13c0-3 2.7-5 6-5s6 2 6 5v1H3v-1Zm2.2-1h7.6c-.5-1.2-2-2-3.8-2s-3.3.8-3.8 2ZM16 8h6v2h-6V8Zm0 4h6v2h-6v-2Z',
+  // An identity card.
+  59109: 'M2 5h20v14H2V5Zm2 2v10h16V7H4Zm2 2h5v4H6V9Zm7 0h5v2h-5V9Zm0 3h5v2h-5v-2Zm-7 2h5v1H6v-1Z',
+  // A face inside the corners of a frame.
+  59185:
+    'M3 3h5v2H5v3H3V3Zm13 0h5v5h-2V5h-3V3ZM3 16h2v3h3v2H3v-5Zm16 0h2v5h-5v-2h3v-3ZM12 6a4 4 0 0 1 4 4v1a4 4 0 0 1-8 0v-1a4 4 0 0 1 4-4Zm0 2a2 2 0 0 0-2 2v1a2 2 0 0 0 4 0v-1a2 2 0 0 0-2-2Zm-4 9.5c1-.9 2.4-1.5 4-1.5s3 .6 4 1.5V18H8v-.5Z',
+  // A person: registration and login.
+  59186:
+    'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9Zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5ZM4 20c0-3.9 3.6-6 8-6s8 2.1 8 6v1H4v-1Zm2.1-1h11.8c-.6-1.9-3-3-5.9-3s-5.3 1.1-5.9 3Z',
+  // Take again: a circular arrow.
+  59071: 'M12 4a8 8 0 0 1 7.4 5H22l-3.5 4L15 9h2.2A6 6 0 1 0 18 14h2.1A8 8 0 1 1 12 4Z',
+  // A computer screen on its stand.
+  58887: 'M2 4h20v13H13v2h4v2H7v-2h4v-2H2V4Zm2 2v9h16V6H4Z',
+  // Information: an i in a ring.
+  59128:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

@@ -210,7 +210,6 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.messageUpdateStatus': { id: '0' },
   'ExchangeApi.getSymbolIntroduce': { coinSymbol: 'BTC' },
   'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
-  'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
   'ExApiService.updateSymbol': { operationType: '2', symbols: 'btcusdt' },
   'ExApiService.updateNickName': { nickname: 'Probe' },
   'ContractApi.getMarketInfo': { contractId: '1' },
@@ -378,6 +377,60 @@ const STEP_PARAMS: Record<string, () => ApiParams> = {
   },
 };
 
+/** A one-pixel PNG, the smallest picture the exchange takes. */
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M8AAAICAQCl9kU+AAAAAElFTkSuQmCC';
+
+/** Identity, QR login, tasks and rewards check the state of their step: each gets what it needs. */
+const PERSON_PARAMS: Record<string, () => ApiParams> = {
+  'ExchangeApi.uploadImg': () => ({ imageData: PNG_BASE64 }),
+  'ExchangeApi.authRealname': () => {
+    const identity = sim.state.person.identity;
+    const photo = () => {
+      const stored = identity.upload(DEMO_USER.uid, PNG_BASE64) as { name: string };
+      return `http://appapi.${sim.domain}/common/kyc_image?name=${stored.name}`;
+    };
+    return {
+      countryCode: '+49+49',
+      certificateType: '2',
+      certificateNumber: 'X1',
+      userName: '',
+      familyName: 'Berg',
+      name: 'Anna',
+      firstPhoto: photo(),
+      secondPhoto: photo(),
+      thirdPhoto: photo(),
+    };
+  },
+  'ExchangeApi.getAccessToken': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.kind = 'SUMSUB';
+    return { sumsubLevel: 'primary-kyc' };
+  },
+  'ExchangeApi.doKycSubmitCallback': () => {
+    const level = sim.state.person.identity.of(DEMO_USER.uid)[1]!;
+    level.kind = 'SUMSUB';
+    level.vendorSubmitted = true;
+    return { sumsubLevel: 'primary-kyc' };
+  },
+  'ExchangeApi.getPCLoginInfo': () => ({
+    qrcodeId: sim.state.person.qrLogins.create('127.0.0.1', 'probe').id,
+  }),
+  'ExchangeApi.getPcLogin': () => ({ qrcodeId: sim.state.person.qrLogins.create('127.0.0.1', 'probe').id }),
+  'ExchangeApi.receiveReward': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.status = 1;
+    return { taskId: '9' };
+  },
+  'ExchangeApi.taskSignIn': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.status = 1;
+    return {};
+  },
+  'ExchangeApi.doWithdrawReward': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.status = 1;
+    sim.state.person.rewardBook(DEMO_USER.uid, () => {}).pending.push({ coin: 'USDT', amount: '10' });
+    return {};
+  },
+};
+
 /** The demo account, and a code issued to one of its addresses (or another) for an operation. */
 const demo = () => sim.state.accounts.get(DEMO_USER.uid)!;
 const issued = (address: string, op: string) => sim.state.auth.codes.issue(address, op);
@@ -529,6 +582,7 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
     STEP_PARAMS[label] ??
     SECURITY_PARAMS[label] ??
     WITHDRAW_PARAMS[label] ??
+    PERSON_PARAMS[label] ??
     {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
