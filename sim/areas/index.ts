@@ -12,6 +12,7 @@ import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
+import { registerCopyTrading } from './copyTrading';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
@@ -50,4 +51,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerLeverFinance(routes);
   registerPersonalCentre(routes);
   registerContractInfo(routes);
+  registerCopyTrading(routes);
 }

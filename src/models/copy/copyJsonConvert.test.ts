@@ -194,11 +194,11 @@ describe('copy-trading entities', () => {
       'FollowCurrentPositionEntity',
       '{"isUnfold":true,"posList":[{"contractName":"E-BTC-USDT"}]}',
     );
-    expect(value?.isUnfold.get()).toBe(false);
-    expect(value?.posList[0].contractName).toBe('E-BTC-USDT');
+    expect(value?.isUnfold?.get()).toBe(false);
+    expect(value?.posList?.[0].contractName).toBe('E-BTC-USDT');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^asT<RxBool> RxBool unimplemented/);
-    value!.isUnfold.set(true);
+    value!.isUnfold!.set(true);
     expect(FollowCurrentPositionEntity.toJson(value!).isUnfold).toBe(true);
     // each group has a flag of its own
     expect(FollowCurrentPositionEntity.create().isUnfold).not.toBe(
