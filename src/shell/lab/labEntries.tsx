@@ -1,5 +1,6 @@
 import { httpScheme } from '../../config';
 import { t } from '../../core/i18n/Translator';
+import { nav } from '../../kit';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
@@ -274,4 +275,6 @@ export const LAB_ENTRIES: readonly LabEntry[] = [
       GetExtension.showCustomChildBottomSheetDialog(COINS, (index) => lab.print(`child: ${index}`)),
   },
   ...SHARE_LAB_ENTRIES,
+  // The copy-trading views over the local exchange's answers.
+  { id: 'copy-trading', label: 'Copy trading views', run: () => void nav.push('/lab/copyTrading') },
 ];
