@@ -26,6 +26,19 @@ describe('copy-trading views in the lab', () => {
     return page;
   }
 
+  it("opens the copy-trading home from the contract tab's title", async () => {
+    const page = await app.open();
+    await page.getByTestId('main-tab-contract').waitFor();
+    await tap(page, page.getByTestId('main-tab-contract'));
+    const titles = page.getByTestId('contract-change-tabs');
+    await titles.waitFor();
+    await tap(page, titles.getByText('Copy trading'));
+    const placeholder = page.getByTestId('copy-trading-placeholder');
+    await placeholder.waitFor();
+    expect(await placeholder.innerText()).toContain('"/copyTradingIndex"');
+    await expectReadableInBothThemes(page, 'the copy-trading home');
+  });
+
   it('shows the copies, closes one at the market and keeps a refused close with its message', async () => {
     const page = await openViews();
     const cards = page.getByTestId('current-position-card');
