@@ -305,7 +305,7 @@ function leaderStatistics(req: SimRequest, leader: Leader) {
     leadTotalAmount: text(leader.principal),
     winCount: all.win,
     failCount: all.fail,
-    historyFollower: leader.followers.length + (d.followerCount(leader) - leader.followers.length),
+    historyFollower: d.followerCount(leader) + d.endedFollows(leader),
     tradeFrequency: Math.floor((windowed(leader, now, 90).length * 7) / 90),
     winRate: all.winRate,
     lastLeadTime: leader.closed[0]?.closeTime ?? 0,

@@ -368,6 +368,13 @@ export class CopyDesk {
     return book;
   }
 
+  /** The exchange's users who followed this trader and stopped. */
+  endedFollows(leader: Leader): number {
+    let n = 0;
+    for (const book of this.books.values()) n += book.ended.filter((e) => e.leaderUid === leader.uid).length;
+    return n;
+  }
+
   /** Current followers: the seeded ones and the exchange's users who follow now. */
   followerCount(leader: Leader): number {
     let n = leader.followers.length;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
+import { NumUtils } from '../../../lib/num/NumUtils';
 import styles from '../CopyTrading.module.css';
 import { TradingPositionType } from '../copyTradingTypes';
 import {
@@ -78,7 +79,7 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
           <PieIndicator
             key={s.coinName ?? i}
             name={(s.coinName ?? '').replace(/-?USDT$/, '')}
-            valueText={`${(Number(s.rate ?? '0') * 100).toFixed(2)}%`}
+            valueText={NumUtils.strToPerEx(s.rate || '0')}
             color={PIE_COLOURS[i % PIE_COLOURS.length]!}
             dotSize={4}
           />
