@@ -43,6 +43,7 @@ export const SIM_LAYER_RANKS: Readonly<Record<string, number>> = {
   spot: 2,
   assets: 2,
   person: 2,
+  copy: 2,
   areas: 4,
   ws: 5,
 };

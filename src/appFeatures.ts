@@ -2,6 +2,7 @@ import type { FeatureModule } from './base/routes/FeatureModule';
 import { assetsModule } from './features/assets/assetsRoutes';
 import { contractFeature } from './features/contract/contractRoutes';
 import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
+import { copyTradingModule } from './features/copy-trading/copyTradingRoutes';
 import { fundsModule } from './features/funds/fundsRoutes';
 import { gridModule } from './features/grid/gridRoutes';
 import { homeModule } from './features/home/homeRoutes';
@@ -23,6 +24,7 @@ import { labModule } from './shell/lab/labModule';
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   contractToolsModule,
+  copyTradingModule,
   positionsModule,
   positionSheetsModule,
   assetsModule,

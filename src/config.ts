@@ -151,6 +151,12 @@ export const makerSiteBase: string = text('VITE_MAKER_SITE', `http://www.${local
   '',
 );
 
+/**
+ * The help centre of the copy-trading tutorial, ending in a slash (the language tag and the
+ * page's path follow it). Setting VITE_COPY_HELP_CENTRE.
+ */
+export const copyHelpCentreBase: string = `${text('VITE_COPY_HELP_CENTRE', `${httpScheme}www.${local('exchange')}`).replace(/\/+$/, '')}/`;
+
 /** Crash-reporter DSN; empty turns the reporter off. Setting VITE_CRASH_DSN. */
 export const crashReporterDsn: string = text('VITE_CRASH_DSN', '');
 

@@ -13,6 +13,7 @@ import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
+import { registerCopyTrading } from './copyTrading';
 import { registerGrid } from './grid';
 import { registerIdentity } from './identity';
 import { registerInvitations } from './invitations';
@@ -72,4 +73,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerIdentity(routes);
   registerQrLogin(routes);
   registerTasks(routes);
+  registerCopyTrading(routes);
 }
