@@ -2,23 +2,40 @@
 export type ViewCapturer = (element: HTMLElement, pixelRatio: number) => Promise<Uint8Array>;
 
 /**
- * The properties the copy of a view carries on each of its nodes: the standard ones. The theme's
- * custom properties (over a hundred, on the root) are already resolved in every standard value,
- * so copying them onto each node only made the picture's document a third larger to build and read.
+ * The view drawn through an SVG foreignObject onto a canvas: a stand-alone copy of it (see
+ * `cloneView`, built in slices so the page stays responsive), the web fonts it uses and its images
+ * embedded, then the PNG encoded by the browser off the main thread.
  */
-function standardStyleProperties(): string[] {
-  return Array.from(getComputedStyle(document.documentElement)).filter((name) => !name.startsWith('--'));
-}
-
-async function htmlToImageCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
-  // The picture library loads on the first capture: no screen needs it at start.
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(element, { pixelRatio, includeStyleProperties: standardStyleProperties() });
+async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  // The picture library's helpers load on the first capture: no screen needs them at start.
+  const [{ getFontEmbedCSS }, { embedImages }, util, { cloneView }] = await Promise.all([
+    import('html-to-image'),
+    import('html-to-image/es/embed-images'),
+    import('html-to-image/es/util'),
+    import('./ViewClone'),
+  ]);
+  const { width, height } = util.getImageSize(element);
+  const [copy, fontCss] = await Promise.all([cloneView(element), getFontEmbedCSS(element)]);
+  if (fontCss) {
+    const fonts = document.createElement('style');
+    fonts.textContent = fontCss;
+    copy.insertBefore(fonts, copy.firstChild);
+  }
+  await embedImages(copy, {});
+  const image = await util.createImage(await util.nodeToDataURL(copy, width, height));
+  const canvas = document.createElement('canvas');
+  canvas.width = width * pixelRatio;
+  canvas.height = height * pixelRatio;
+  util.checkCanvasDimensions(canvas);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('capture: no 2d canvas');
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const blob = await util.canvasToBlob(canvas);
   if (!blob || blob.size === 0) throw new Error('capture: the view produced no image');
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-let capturer: ViewCapturer = htmlToImageCapturer;
+let capturer: ViewCapturer = foreignObjectCapturer;
 
 /** The device's pixel ratio, 1 where the platform gives none. */
 export function devicePixelRatio(): number {
@@ -43,6 +60,6 @@ export class ViewCapture {
 
   /** Replaces the renderer (tests); null puts the real one back. */
   static setCapturer(next: ViewCapturer | null): void {
-    capturer = next ?? htmlToImageCapturer;
+    capturer = next ?? foreignObjectCapturer;
   }
 }
