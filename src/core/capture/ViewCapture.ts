@@ -8,18 +8,20 @@ export type ViewCapturer = (element: HTMLElement, pixelRatio: number) => Promise
  */
 async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
   // The picture library's helpers load on the first capture: no screen needs them at start.
-  const [{ getFontEmbedCSS }, { embedImages }, util, { cloneView }] = await Promise.all([
-    import('html-to-image'),
+  const [{ embedImages }, util, { cloneView }, fonts] = await Promise.all([
     import('html-to-image/es/embed-images'),
     import('html-to-image/es/util'),
     import('./ViewClone'),
+    import('./FontEmbed'),
   ]);
+  fonts.prepareFonts();
   const { width, height } = util.getImageSize(element);
-  const [copy, fontCss] = await Promise.all([cloneView(element), getFontEmbedCSS(element)]);
+  const { copy, fontFamilies } = await cloneView(element);
+  const fontCss = await fonts.fontFaceCss(fontFamilies);
   if (fontCss) {
-    const fonts = document.createElement('style');
-    fonts.textContent = fontCss;
-    copy.insertBefore(fonts, copy.firstChild);
+    const style = document.createElement('style');
+    style.textContent = fontCss;
+    copy.insertBefore(style, copy.firstChild);
   }
   await embedImages(copy, {});
   const image = await util.createImage(await util.nodeToDataURL(copy, width, height));

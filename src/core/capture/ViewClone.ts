@@ -153,16 +153,23 @@ function nextTask(): Promise<void> {
   });
 }
 
+export interface ViewCopy {
+  copy: HTMLElement;
+  /** The computed font-family values met, for the fonts the copy must carry. */
+  fontFamilies: Set<string>;
+}
+
 /**
  * The stand-alone copy of `root`. Styles are read in slices of `sliceMs`; should an element leave
  * the page meanwhile, its styles can no longer be read and the copy starts again in one go.
  */
-export async function cloneView(root: HTMLElement, sliceMs = 12): Promise<HTMLElement> {
+export async function cloneView(root: HTMLElement, sliceMs = 40): Promise<ViewCopy> {
   for (let attempt = 0; ; attempt++) {
     const yielding = attempt === 0;
     const { copy, pairs } = pairUp(root);
     const styles: Map<string, string>[] = [];
     const canvases: Promise<void>[] = [];
+    const fontFamilies = new Set<string>();
     let sliceStart = performance.now();
     let lost = false;
     for (let i = 0; i < pairs.length; i++) {
@@ -177,6 +184,7 @@ export async function cloneView(root: HTMLElement, sliceMs = 12): Promise<HTMLEl
       }
       const values = readStyle(source);
       styles.push(values);
+      fontFamilies.add(values.get('font-family') ?? '');
       let styled: Element = target;
       if (source instanceof HTMLCanvasElement) {
         const picture = document.createElement('img');
@@ -202,6 +210,6 @@ export async function cloneView(root: HTMLElement, sliceMs = 12): Promise<HTMLEl
     }
     if (lost && yielding) continue;
     await Promise.all(canvases);
-    return copy;
+    return { copy, fontFamilies };
   }
 }

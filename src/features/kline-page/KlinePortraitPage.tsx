@@ -431,6 +431,8 @@ async function sharePage(c: AnyKlineController): Promise<void> {
   sharing.add(c);
   nav.showLoading();
   const loading = nav.top;
+  // The card loads while the page's picture is made.
+  GetExtension.prepareShareScreenshot();
   try {
     await new Promise<void>((resolve) => afterNextFrame(resolve));
     const picture = await c.screenshotController.capture().catch(() => null);
