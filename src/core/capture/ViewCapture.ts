@@ -24,7 +24,11 @@ async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): 
     copy.insertBefore(style, copy.firstChild);
   }
   await embedImages(copy, {});
-  const image = await util.createImage(await util.nodeToDataURL(copy, width, height));
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = await util.nodeToDataURL(copy, width, height);
+  // Drawn as soon as it is decoded, without waiting for a frame.
+  await image.decode();
   const canvas = document.createElement('canvas');
   canvas.width = width * pixelRatio;
   canvas.height = height * pixelRatio;
