@@ -1,19 +1,23 @@
 /** Renders a view to PNG bytes; tests install one that needs no layout engine. */
 export type ViewCapturer = (element: HTMLElement, pixelRatio: number) => Promise<Uint8Array>;
 
+// The picture library's helpers load with the first capture (or its announcement): no screen needs
+// them at start.
+const captureHelpers = () =>
+  Promise.all([
+    import('html-to-image/es/embed-images'),
+    import('html-to-image/es/util'),
+    import('./ViewClone'),
+    import('./FontEmbed'),
+  ]);
+
 /**
  * The view drawn through an SVG foreignObject onto a canvas: a stand-alone copy of it (see
  * `cloneView`, built in slices so the page stays responsive), the web fonts it uses and its images
  * embedded, then the PNG encoded by the browser off the main thread.
  */
 async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
-  // The picture library's helpers load on the first capture: no screen needs them at start.
-  const [{ embedImages }, util, { cloneView }, fonts] = await Promise.all([
-    import('html-to-image/es/embed-images'),
-    import('html-to-image/es/util'),
-    import('./ViewClone'),
-    import('./FontEmbed'),
-  ]);
+  const [{ embedImages }, util, { cloneView }, fonts] = await captureHelpers();
   fonts.prepareFonts();
   const { width, height } = util.getImageSize(element);
   const { copy, fontFamilies } = await cloneView(element);
@@ -62,6 +66,15 @@ export class ViewCapture {
   static capturePng(element: HTMLElement, pixelRatio?: number): Promise<Uint8Array> {
     const ratio = pixelRatio !== undefined && pixelRatio > 0 ? pixelRatio : devicePixelRatio();
     return capturer(element, ratio);
+  }
+
+  /** Starts loading what a capture needs (its helpers, the web font files) for one about to come. */
+  static prepare(): void {
+    if (capturer !== foreignObjectCapturer) return;
+    void captureHelpers().then(
+      ([, , , fonts]) => fonts.prepareFonts(),
+      () => undefined,
+    );
   }
 
   /** Replaces the renderer (tests); null puts the real one back. */
