@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
-import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { firstInput as field, shownContractRow, toastSaying as toast } from './screen';
-import { signInUser } from './session';
+import { passwordLogInDemo, signInUser } from './session';
 
 // The market, records and account screens as a logged-in trader meets them, by touch, against the
 // local exchange: contract favourites after a password login, refusals that say why, one request
@@ -13,21 +13,7 @@ import { signInUser } from './session';
 async function passwordLogin(page: Page): Promise<void> {
   await page.getByTestId('main-tab-assets').tap();
   await page.getByTestId('login-page').waitFor();
-  await field(page, 'account-field').tap();
-  await field(page, 'account-field').fill(DEMO_USER.mobile);
-  await page.getByTestId('country-selector').getByText('+86').waitFor();
-  await field(page, 'password-field').tap();
-  await field(page, 'password-field').fill(DEMO_USER.password);
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('verification-page').waitFor();
-  await page
-    .getByTestId('verification-send')
-    .getByText(/^\d+s$/)
-    .waitFor();
-  await page
-    .getByTestId('code-input')
-    .pressSequentially(await sentCode(DEMO_USER.mobile, '25'), { delay: 30 });
-  await page.getByTestId('verification-page').waitFor({ state: 'detached' });
+  await passwordLogInDemo(page);
 }
 
 async function futuresFavorites(page: Page): Promise<void> {

@@ -1,7 +1,32 @@
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../sim/accounts';
+import { sentCode } from './helpers';
+import { firstInput as field } from './screen';
 
-// Signing a user in without the login screens, through the hooks the app opens in a test build.
+// Signing a user in: by the login screens as a person does, or, where the login is only the
+// set-up of a journey, through the hooks the app opens in a test build.
+
+/**
+ * On the open login page: the demo user's phone and password typed in, the SMS code typed on the
+ * verification page, until that page has gone.
+ */
+export async function passwordLogInDemo(page: Page): Promise<void> {
+  await field(page, 'account-field').tap();
+  await field(page, 'account-field').fill(DEMO_USER.mobile);
+  await page.getByTestId('country-selector').getByText('+86').waitFor();
+  await field(page, 'password-field').tap();
+  await field(page, 'password-field').fill(DEMO_USER.password);
+  await page.getByTestId('login-submit').tap();
+  await page.getByTestId('verification-page').waitFor();
+  await page
+    .getByTestId('verification-send')
+    .getByText(/^\d+s$/)
+    .waitFor();
+  await page
+    .getByTestId('code-input')
+    .pressSequentially(await sentCode(DEMO_USER.mobile, '25'), { delay: 30 });
+  await page.getByTestId('verification-page').waitFor({ state: 'detached' });
+}
 
 interface SignInHook {
   __appSignIn: { signIn(token: string, profile: Record<string, unknown>): Promise<void> };

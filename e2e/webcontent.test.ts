@@ -5,7 +5,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { hostUrl, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastSaying } from './screen';
-import { signInAs } from './session';
+import { passwordLogInDemo, signInAs } from './session';
 import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // Web pages in the app and the personal centre's reading screens: news, notices, help and the
@@ -180,13 +180,13 @@ describe('web content', () => {
     await expect.poll(() => frame.getByTestId('web-info').textContent()).toContain('"exchange_token":""');
     await tap(page, frame.getByTestId('support-login'));
     await page.getByTestId('login-page').waitFor();
-    await signInAs(page, DEMO_USER.token, await profileOf(DEMO_USER.token));
-    // The login page may close itself on the login; else the user steps back from it.
-    await page.waitForTimeout(500);
-    if ((await topRoute(page)) !== '/webview/WebViewPage') await back(page);
+    await passwordLogInDemo(page);
     await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
-    await expect.poll(() => frame.getByTestId('web-info').textContent()).toContain(DEMO_USER.token);
-    expect(await frame.getByTestId('web-cookies').textContent()).toContain(`ex_token=${DEMO_USER.token}`);
+    // The login hands out a fresh token: the page gets it, in its info and in the cookie.
+    const tokenShown = async () =>
+      /"exchange_token":"([^"]*)"/.exec((await frame.getByTestId('web-info').textContent()) ?? '')?.[1] ?? '';
+    await expect.poll(tokenShown).toMatch(/^[0-9a-z]{16,}$/);
+    expect(await frame.getByTestId('web-cookies').textContent()).toContain(`ex_token=${await tokenShown()}`);
   });
 
   it('notices from a banner: twenty, one opens with its script and script link defused; a failed load retries', async () => {
