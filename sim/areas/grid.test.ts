@@ -244,7 +244,7 @@ describe('the strategy lists', () => {
   });
 });
 
-describe('a strategy\'s open grid orders and matched pairs', () => {
+describe("a strategy's open grid orders and matched pairs", () => {
   const seededId = async () => (await running())[0].id.toString();
   const prices = (list: any[]) => list.map((p: any) => D(p.toString()));
 
