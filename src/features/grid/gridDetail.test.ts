@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonExact, stringifyJson } from '../../lib/json/losslessJson';
+import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { SellOrder, StrategyExecutedListEntity } from '../../models/StrategyExecutedEntity';
 import { StrategyVoList } from '../../models/StrategyListEntity';
 import {
   buildLadder,
   buyWeight,
+  exactGridDepthScale,
   getGridDepthSellScale,
   getSymbolByMarketName,
   openedOrders,
@@ -26,6 +28,21 @@ describe('the ladder figures', () => {
     ['50', '0', ''],
   ])('distance of %s from %s is %s', (price, current, scale) => {
     expect(getGridDepthSellScale(price, current)).toBe(scale);
+  });
+
+  it('reads the same distance by doubles as by the exact quotient, also on and beside a cut', () => {
+    const current = ['62512.5', '0.00012345', '100', '3.3333'];
+    for (const c of current) {
+      for (let i = -400; i <= 400; i += 7) {
+        for (const nudge of ['0', '0.0000001', '-0.0000001']) {
+          const price = new ExactDecimal(c)
+            .times(1 + i / 10_000)
+            .plus(nudge)
+            .toFixed();
+          expect(getGridDepthSellScale(price, c), `${price} / ${c}`).toBe(exactGridDepthScale(price, c));
+        }
+      }
+    }
   });
 
   it('keeps each side on its side of the price (equal stays), numbered from 1, exact past a double', () => {

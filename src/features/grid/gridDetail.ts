@@ -25,6 +25,20 @@ export interface StrategyExecutingDepthEntity {
 
 /** The grid price's signed distance from the current price: "+1.00%"; "" for a price of 0. */
 export function getGridDepthSellScale(price: string, current: string): string {
+  // Most lines lie clear of a hundredth of a percent, where doubles give the same cut as the
+  // exact quotient; lines on or next to one take the exact road.
+  const x = (Number(price) / Number(current) - 1) * 10_000;
+  if (Number.isFinite(x) && Math.abs(x) >= 1 && Math.abs(x) < 1e9 && Math.abs(x - Math.round(x)) > 1e-6) {
+    const whole = Math.trunc(x);
+    const abs = Math.abs(whole);
+    const s = `${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+    return whole < 0 ? `-${s}%` : `+${s}%`;
+  }
+  return exactGridDepthScale(price, current);
+}
+
+/** The distance by the exact quotient, read as a double, less one, times 100, cut to 2 places. */
+export function exactGridDepthScale(price: string, current: string): string {
   let q: number;
   try {
     q = NumUtils.divideDecString(price, current).toDouble();
@@ -38,9 +52,12 @@ export function getGridDepthSellScale(price: string, current: string): string {
 
 /** A received grid price as exact text; null for what is not a number. */
 function priceText(value: unknown): string | null {
+  if (typeof value === 'string' && DECIMAL.test(value)) return value;
   const d = decimalOf(value);
   return d === null ? null : d.toFixed();
 }
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
 
 export interface Ladder {
   buyRows: StrategyExecutingDepthEntity[];
@@ -58,16 +75,17 @@ export function buildLadder(
   sellPrices: readonly unknown[],
   current: string,
   pricePrecision: number,
+  shownPrice: (text: string) => string = (text) => gridText(text, pricePrecision),
 ): Ladder {
   const now = DecimalUtils.parse(current);
   const rows = (prices: readonly unknown[], keep: (p: ExactDecimal) => boolean) => {
     const out: StrategyExecutingDepthEntity[] = [];
     for (const value of prices) {
       const text = priceText(value);
-      if (text === null || !keep(new ExactDecimal(text))) continue;
+      if (text === null || !keep(DecimalUtils.parse(text))) continue;
       out.push({
         index: out.length + 1,
-        price: gridText(text, pricePrecision),
+        price: shownPrice(text),
         scale: getGridDepthSellScale(text, current),
       });
     }
