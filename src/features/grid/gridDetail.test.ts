@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installTranslations, loadAllTranslations } from '../../core/i18n/translations';
+import { setFiles } from '../../kit/files/files';
+import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
+import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { parseJsonExact, stringifyJson } from '../../lib/json/losslessJson';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { SellOrder, StrategyExecutedListEntity } from '../../models/StrategyExecutedEntity';
@@ -16,6 +20,14 @@ import {
   timeZoneText,
 } from './gridDetail';
 import { FAKE_STRATEGY } from './history/GridTradeHistoryOrderController';
+import { compactRunningTime, shareCardValues } from './share/GridTradeShareCardWidget';
+
+beforeAll(async () => {
+  setKvStore(new MemoryKeyValueStore());
+  setFiles(new MemoryFileStore());
+  await loadAllTranslations();
+  installTranslations();
+});
 
 const PAIR = { pricePrecision: 2, volumePrecision: 4, baseName: 'BTC', quoteName: 'USDT' };
 
@@ -181,5 +193,30 @@ describe('the skeleton record', () => {
       '0.4202804768',
       '2000',
     ]);
+  });
+});
+
+describe('the poster', () => {
+  const started = (status = 1, endTime = 0) =>
+    StrategyVoList.fromJson({ startTime: 1_000_000, endTime, strategyStatus: status, totalProfitTimes: 6 });
+  const MIN = 60_000;
+  it.each([
+    ['running 1 day 2 h 3 min', started(), 1_000_000 + (26 * 60 + 3) * MIN, '1d2h3min'],
+    ['stopped: to its end', started(3, 1_000_000 + 90 * MIN), 1_000_000 + 9_000 * MIN, '0d1h30min'],
+    ['never started', StrategyVoList.fromJson({}), 5_000_000, '0d0h0min'],
+  ])('%s runs %s', (_, s, now, text) => {
+    expect(compactRunningTime(s, now)).toBe(text);
+  });
+
+  it('shows the share time with the zone, the signed profit and yield, and the count', () => {
+    const s = StrategyVoList.fromJson({
+      symbol: 'BTC/USDT',
+      totalProfit: -12.5,
+      annualizedYield: 3.456,
+      totalProfitTimes: 6,
+    });
+    const v = shareCardValues(s, Date.UTC(2026, 0, 2, 3, 4, 5), -480, 2);
+    expect([v.symbol, v.profit, v.yield, v.times]).toEqual(['BTC/USDT', '-12.5', '+3.45%', '6 times']);
+    expect(v.shareTime).toMatch(/^Shared at \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\(UTC\+8\)$/);
   });
 });
