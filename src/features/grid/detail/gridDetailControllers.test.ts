@@ -170,7 +170,7 @@ describe('the open-order ladder', () => {
     },
   );
 
-  it('pause stops the ticker and the poll; resume restarts both without asking at once', async () => {
+  it('pause stops the ticker and the poll; resume restarts both without asking at once; a socket connection subscribes again', async () => {
     vi.useFakeTimers();
     const c = await ladder();
     c.onPaused();
@@ -183,6 +183,13 @@ describe('the open-order ladder', () => {
       true,
       asked,
     ]);
+    // The socket telling of a (re)connection brings the subscription back.
+    for (const code of [AppBusCode.CHART_SOCKET_RECONNECTED, AppBusCode.CHART_SOCKET_CONNECTED]) {
+      chart.clear();
+      ExEvent.fire(code);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(chart.frames()).toEqual(['sub market_btcusdt_ticker']);
+    }
   });
 });
 
