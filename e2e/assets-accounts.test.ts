@@ -115,12 +115,10 @@ describe('assets: margin account', () => {
     await lever.getByText('Transfer').first().tap();
     await expectReadableInBothThemes(page, 'the margin pair sheet');
     await page.getByTestId('custom-child-sheet').getByText('BTC/USDT').tap();
-    const args = page.getByTestId('funds-placeholder');
-    await args.waitFor();
-    expect(JSON.parse((await args.textContent()) ?? '{}').arguments).toMatchObject({
-      type: 4,
-      coin: 'BTC/USDT',
-    });
+    // The transfer page opens from spot into that pair's margin account.
+    const transfer = page.getByTestId('transfer-page');
+    await transfer.getByTestId('transfer-pair').filter({ hasText: 'BTC/USDT' }).waitFor();
+    await transfer.getByTestId('transfer-row-second').filter({ hasText: 'Margin' }).waitFor();
     await page.goBack();
 
     await page.getByTestId('lever-pair-dotusdt').tap();

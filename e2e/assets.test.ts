@@ -142,11 +142,10 @@ describe('assets tab', () => {
 
     await page.getByTestId('main-tab-assets').tap();
     await page.getByTestId('assets-header-button').filter({ hasText: 'Transfer' }).nth(1).tap();
-    await placeholder.waitFor();
-    expect(JSON.parse((await placeholder.textContent()) ?? '{}')).toEqual({
-      route: '/assets/AssetsTransferPage',
-      arguments: { type: 1 },
-    });
+    // The transfer page opens from spot to futures.
+    const transfer = page.getByTestId('transfer-page');
+    await transfer.getByTestId('transfer-row-first').filter({ hasText: 'Spot account' }).waitFor();
+    await transfer.getByTestId('transfer-row-second').filter({ hasText: 'Futures account' }).waitFor();
   });
 
   it('a deposit of 100 USDT shows within 3 s, exactly, and leads the capital flow, whose filters reload page 1', async () => {

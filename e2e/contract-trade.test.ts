@@ -112,12 +112,10 @@ describe('contract trade screen', () => {
     await page.getByTestId('contract-opened-dialog').waitFor();
     await expectReadableInBothThemes(page, 'the account opened dialog');
     await page.getByTestId('contract-opened-transfer').tap();
-    const placeholder = page.getByTestId('funds-placeholder');
-    await placeholder.waitFor();
-    expect(JSON.parse((await placeholder.textContent()) ?? '{}')).toEqual({
-      route: '/assets/AssetsTransferPage',
-      arguments: { type: 3 },
-    });
+    // The transfer page opens from spot to the futures account just opened.
+    const transfer = page.getByTestId('transfer-page');
+    await transfer.getByTestId('transfer-row-first').filter({ hasText: 'Spot account' }).waitFor();
+    await transfer.getByTestId('transfer-row-second').filter({ hasText: 'Futures account' }).waitFor();
   });
 
   it('changes the leverage within its limits and the margin mode; a refusal leaves the chip', async () => {

@@ -57,6 +57,7 @@ async function installShare(page: Page, { hold = false } = {}): Promise<void> {
             head: [...new Uint8Array(await f.slice(0, 8).arrayBuffer())],
             width: new DataView(await f.slice(16, 24).arrayBuffer()).getUint32(0),
             height: new DataView(await f.slice(16, 24).arrayBuffer()).getUint32(4),
+            url: URL.createObjectURL(f),
           })),
         );
         w.__shares.push({ files, text: data.text ?? null });
@@ -67,7 +68,16 @@ async function installShare(page: Page, { hold = false } = {}): Promise<void> {
 }
 
 type Shared = {
-  files: { name: string; type: string; size: number; head: number[]; width: number; height: number }[];
+  files: {
+    name: string;
+    type: string;
+    size: number;
+    head: number[];
+    width: number;
+    height: number;
+    /** An object URL of the file, to look at its pixels. */
+    url: string;
+  }[];
 };
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: Shared[] }).__shares);
 
@@ -188,6 +198,42 @@ describe('share card', () => {
     expect(file!.width).toBe(622);
     await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
     await page.getByTestId('share-card').waitFor({ state: 'detached' });
+  });
+
+  it('the shared picture is the card as the screen shows it', async () => {
+    await installShare(app.page, { hold: true });
+    const page = await app.open('/lab');
+    await openCard(page);
+    await page.waitForFunction(() => (window as unknown as { __shares: unknown[] }).__shares.length === 1);
+    const [shared] = await shares(page);
+    const onScreen = await page.locator('[data-capture-key]').screenshot({ animations: 'disabled' });
+    const differing = await page.evaluate(
+      async ({ picture, screen }) => {
+        const pixels = async (url: string) => {
+          const image = new Image();
+          image.src = url;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, canvas.width, canvas.height);
+        };
+        const [a, b] = await Promise.all([pixels(picture), pixels(`data:image/png;base64,${screen}`)]);
+        if (a.width !== b.width || a.height !== b.height) return 1;
+        let count = 0;
+        for (let i = 0; i < a.data.length; i += 4) {
+          if ([0, 1, 2].some((c) => Math.abs(a.data[i + c]! - b.data[i + c]!) > 40)) count++;
+        }
+        return count / (a.width * a.height);
+      },
+      { picture: shared!.files[0]!.url, screen: onScreen.toString('base64') },
+    );
+    // Text is drawn a tenth of a pixel smaller in the picture (about 1.7 % of the pixels) and the
+    // rounded corners are clear instead of the dimmed page; all else is the same.
+    expect(differing).toBeLessThan(0.025);
+    await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
   });
 
   it('without share support stays until tapped; a blank sharing link shows no QR code', async () => {

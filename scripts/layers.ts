@@ -42,6 +42,8 @@ export const SIM_LAYER_RANKS: Readonly<Record<string, number>> = {
   contract: 1,
   spot: 2,
   assets: 2,
+  person: 2,
+  copy: 2,
   areas: 4,
   ws: 5,
 };

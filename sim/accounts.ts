@@ -137,6 +137,8 @@ export const AUTHENTICATOR_USER = Object.freeze({
   email: 'auth@exchange.localhost',
   password: 'Auth-pass-1',
   secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+  /** Its fund password, which the withdrawals of the account ask for. */
+  fundPassword: 'Fund-pass-1',
 });
 
 /** The seeded agent account (user type 6): commission-rebate and profit-share balances. */
@@ -154,6 +156,9 @@ export const SECOND_USER = Object.freeze({
   password: 'Trader-pass-1',
   token: 'tradertoken00000000000000000001',
   nickName: 'TopTrader',
+  /** The number that names it to internal transfers; its SMS check stays off. */
+  mobile: '13900000002',
+  countryCode: '+86',
 });
 
 /** The booked market maker: its quotes rest on every pair's book like any other order. */
@@ -209,6 +214,8 @@ export class Accounts {
     demo.balances.set('USDT', { normal: '10000.00000000', lock: '0.00000000' });
     demo.balances.set('BTC', { normal: '0.50000000', lock: '0.00000000' });
     demo.balances.set('ETH', { normal: '5.00000000', lock: '0.00000000' });
+    // Held in spot and futures alike, and never moved between them.
+    demo.balances.set('EXUSD', { normal: '250.00000000', lock: '0.00000000' });
     this.sessions.set(DEMO_USER.token, { uid: demo.uid, expires: null });
     // The demo account is a spot broker and a contract broker.
     demo.agentStatus = 1;
@@ -219,6 +226,9 @@ export class Accounts {
       makeCredential(AUTHENTICATOR_USER.password),
     );
     auth.googleSecret = AUTHENTICATOR_USER.secret;
+    auth.capitalPassword = makeCredential(AUTHENTICATOR_USER.fundPassword);
+    auth.balances.set('BTC', { normal: '1.00000000', lock: '0.00000000' });
+    auth.balances.set('USDT', { normal: '1000.00000000', lock: '0.00000000' });
     const agent = this.add(AGENT_USER.uid, { email: AGENT_USER.email }, makeCredential(AGENT_USER.password));
     agent.balances.set('USDT', { normal: '500', lock: '0' });
     this.sessions.set(AGENT_USER.token, { uid: agent.uid, expires: null });
@@ -230,6 +240,8 @@ export class Accounts {
     second.balances.set('USDT', { normal: '2000.00000000', lock: '0.00000000' });
     // A nickname in use, which no other account may take.
     second.nickName = SECOND_USER.nickName;
+    second.mobile = SECOND_USER.mobile;
+    second.countryCode = SECOND_USER.countryCode;
     this.sessions.set(SECOND_USER.token, { uid: second.uid, expires: null });
     // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
     this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));

@@ -6,9 +6,14 @@ import { accountControl } from './areas/accountSecurity';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { handleCollector } from './areas/collector';
+import { identityControl } from './areas/identity';
+import { inviteRewardControl } from './areas/invitations';
 import { transferControl } from './areas/leverAccounts';
 import { accrueInterest } from './areas/leverFinance';
+import { messageControl } from './areas/messages';
 import { personControl } from './areas/personalCentre';
+import { qrLoginControl } from './areas/qrLogin';
+import { tasksControl } from './areas/tasks';
 import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
@@ -209,9 +214,19 @@ async function handleControl(
       return sendJson(res, 200, { events: state.collected });
     case 'uploadedLog':
       return sendJson(res, 200, { text: state.uploadedLog });
+    case 'message':
+      return sendJson(res, ...messageControl(state, body));
+    case 'inviteReward':
+      return sendJson(res, ...inviteRewardControl(state, body));
     case 'broker':
     case 'linePing':
       return sendJson(res, ...personControl(state, body));
+    case 'identity':
+      return sendJson(res, ...identityControl(state, body));
+    case 'qrLogin':
+      return sendJson(res, ...qrLoginControl(state, body));
+    case 'tasks':
+      return sendJson(res, ...tasksControl(state, body));
     case 'expireLogins':
       // Every login token ends; quick-login tokens stay, as after a long absence.
       state.accounts.expireLogins();

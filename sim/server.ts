@@ -7,6 +7,7 @@ import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
 import { ChannelTable, type SocketFamily } from './areas/channels';
 import { RawReply, RouteTable, type SimRequest } from './areas/router';
+import { withdrawControl } from './areas/withdraw';
 import { contractControl } from './contractControl';
 import { loseReply } from './control';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
@@ -118,7 +119,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           socketCount: () => sockets.count,
           socketsByFamily: () => sockets.countByFamily(),
           isAllowedOrigin,
-          contract: (body) => contractControl(body, state, sockets) ?? spotControl(body, state),
+          contract: (body) =>
+            contractControl(body, state, sockets) ?? spotControl(body, state) ?? withdrawControl(body, state),
           malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
         },
         {

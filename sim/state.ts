@@ -5,6 +5,7 @@ import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { Market } from './market/market';
 import { spotCoins } from './market/marketData';
+import { PersonStores } from './person';
 import { seedDemoMargin, seedDemoTrading } from './spot/spotAccounts';
 import { SpotExchange, seedHouse } from './spot/spotBook';
 
@@ -86,6 +87,8 @@ export class SimState {
   release: AppRelease | null = null;
   /** Moves the exchange's clock against the real one (tests of countdowns). */
   clockOffsetMs = 0;
+  /** Identity levels, QR logins, tasks and rewards of every account. */
+  readonly person = new PersonStores(() => this.serverNow());
   /** When the exchange (re)started; the pre-launch pairs count from it. */
   private startedAt: number;
 
@@ -163,6 +166,7 @@ export class SimState {
     this.homeRankings = true;
     this.clockOffsetMs = 0;
     this.release = null;
+    this.person.reset();
     this.startedAt = this.now();
   }
 }

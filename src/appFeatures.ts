@@ -2,6 +2,7 @@ import type { FeatureModule } from './base/routes/FeatureModule';
 import { assetsModule } from './features/assets/assetsRoutes';
 import { contractFeature } from './features/contract/contractRoutes';
 import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
+import { copyTradingModule } from './features/copy-trading/copyTradingRoutes';
 import { fundsModule } from './features/funds/fundsRoutes';
 import { gridModule } from './features/grid/gridRoutes';
 import { homeModule } from './features/home/homeRoutes';
@@ -11,6 +12,8 @@ import { klineLabModule } from './features/kline-settings/lab/klineLabModule';
 import { loginModule } from './features/login/loginRoutes';
 import { marketModule } from './features/market/marketRoutes';
 import { personalModule } from './features/personal/personalRoutes';
+import { platformModule } from './features/platform/platformRoutes';
+import { scanModule } from './features/platform/scanRoutes';
 import { positionSheetsModule } from './features/positions/positionSheetsRoutes';
 import { positionsModule } from './features/positions/positionsRoutes';
 import { securityModule } from './features/security/securityRoutes';
@@ -21,6 +24,7 @@ import { labModule } from './shell/lab/labModule';
 export const APP_FEATURES: readonly FeatureModule[] = [
   contractFeature,
   contractToolsModule,
+  copyTradingModule,
   positionsModule,
   positionSheetsModule,
   assetsModule,
@@ -34,6 +38,8 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   klinePageModule,
   loginModule,
   securityModule,
+  platformModule,
+  scanModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

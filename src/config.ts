@@ -151,6 +151,12 @@ export const makerSiteBase: string = text('VITE_MAKER_SITE', `http://www.${local
   '',
 );
 
+/**
+ * The help centre of the copy-trading tutorial, ending in a slash (the language tag and the
+ * page's path follow it). Setting VITE_COPY_HELP_CENTRE.
+ */
+export const copyHelpCentreBase: string = `${text('VITE_COPY_HELP_CENTRE', `${httpScheme}www.${local('exchange')}`).replace(/\/+$/, '')}/`;
+
 /** Crash-reporter DSN; empty turns the reporter off. Setting VITE_CRASH_DSN. */
 export const crashReporterDsn: string = text('VITE_CRASH_DSN', '');
 
@@ -189,4 +195,28 @@ export const captchaServiceUrl: string = text(
 export const authenticatorStoreUrl: string = text(
   'VITE_AUTHENTICATOR_STORE_URL',
   'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
+);
+
+/**
+ * The web-front domain the web view writes the login cookies for; its pages and those of its
+ * sub-domains count as the exchange's own. Setting VITE_WEB_COOKIE_DOMAIN.
+ */
+export const webCookieDomain: string = text('VITE_WEB_COOKIE_DOMAIN', 'exchange.localhost');
+
+/** A payment partner's blog that the web view never opens. Setting VITE_WEB_BLOCKED_ADDRESS. */
+export const webBlockedAddress: string = text('VITE_WEB_BLOCKED_ADDRESS', 'blog.pay-partner.example');
+
+/**
+ * Schemes of other apps that web pages may hand to the system, besides "tel" and "mailto".
+ * Setting VITE_WEB_APP_SCHEMES (comma-separated, without ":").
+ */
+export const webAppSchemes: readonly string[] = list('VITE_WEB_APP_SCHEMES', []);
+
+/**
+ * The identity-verification vendor's service, which the web build's stand-in of the vendor's SDK
+ * asks to check its access token. Setting VITE_IDENTITY_SERVICE.
+ */
+export const identityServiceUrl: string = text(
+  'VITE_IDENTITY_SERVICE',
+  `${httpScheme}appapi.${local('exchange')}/idv/sdk`,
 );

@@ -2,6 +2,7 @@ import { type Account, makeCredential } from '../accounts';
 import { AuthCode, codeTarget } from '../authCodes';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
+import { recordInvitation } from './invitations';
 import type { RouteTable, SimRequest } from './router';
 
 // Registration, password login with its second factor, password recovery and the verification
@@ -168,6 +169,7 @@ function confirmRegistration(req: SimRequest) {
     pending.credential,
   );
   auth.endRegistration(address);
+  recordInvitation(req.state, account, pending.inviteCode);
   return {
     uid: Number(account.uid),
     token: accounts.issueToken(account.uid),

@@ -446,7 +446,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function accountControl(state: SimState, body: Record<string, unknown>): [number, unknown] {
   if (body.action === 'userInfo') {
     const user = state.accounts.byToken(text(body.token));
-    return user ? [200, { data: userRecord(user) }] : [400, { error: 'unknown token' }];
+    return user
+      ? [200, { data: userRecord(user, state.person.identity.authLevel(user.uid)) }]
+      : [400, { error: 'unknown token' }];
   }
   const email = text(body.email).trim();
   const mobile = text(body.mobile).trim();

@@ -7,6 +7,7 @@ import type { Market } from '../market/market';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
 import { RawReply, type RouteTable, type SimRequest } from './router';
+import { INNER_TRANSFER_COINS } from './withdrawNetworks';
 
 // Exact balances of every account and the spot capital flow; these routes replace the catalogue's
 // placeholder answers of the same paths.
@@ -64,7 +65,7 @@ function spotRows(market: Market, user: Account, book: AssetBook, valuation: str
       coinName: coin,
       lock_balance: lock.toFixed(places, Decimal.ROUND_DOWN),
       overcharge_balance: '0',
-      innerTransferOpen: coin === 'USDT' || coin === 'BTC' ? 1 : 0,
+      innerTransferOpen: INNER_TRANSFER_COINS.has(coin) ? 1 : 0,
       lock_increment_amount: '0',
       withdraw_max: 1_000_000,
       withdraw_min: 0,
@@ -98,9 +99,12 @@ function sum(values: Iterable<Decimal>): Decimal {
 /** The margin coin of the simulated contracts: practice funds, no part of the user's worth. */
 const SIMULATED_COIN = 'SUSDT';
 
-/** What a futures coin is worth in USDT: a USDT of another account (a bonus event's) counts as one. */
+/**
+ * What a futures coin is worth in USDT: a USDT of another account (a bonus event's) counts as
+ * one, and so does the exchange's own dollar, EXUSD.
+ */
 function futuresCoinPrice(market: Market, coin: string): Decimal {
-  return coin.endsWith('USDT') ? new Decimal(1) : usdtPrice(market, coin);
+  return coin.endsWith('USDT') || coin === 'EXUSD' ? new Decimal(1) : usdtPrice(market, coin);
 }
 
 /** The net worth of every margin pair account of the user, exactly, in USDT at the pairs' last prices. */

@@ -5,6 +5,7 @@ import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
 import { registerContract } from './catalogue/contract';
+import { ANNOUNCEMENT_SLUGS } from './catalogue/homeContent';
 import { registerPublicData } from './catalogue/publicData';
 import { registerRewards } from './catalogue/rewards';
 import { registerTrading } from './catalogue/trading';
@@ -12,18 +13,28 @@ import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
+import { registerCopyTrading } from './copyTrading';
 import { registerGrid } from './grid';
+import { registerIdentity } from './identity';
+import { registerInvitations } from './invitations';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
 import { registerMarketSockets } from './marketSockets';
+import { registerMessages } from './messages';
 import { registerNetChecks } from './netChecks';
+import { registerNotices } from './notices';
 import { registerPersonalCentre } from './personalCentre';
 import { registerPositionSheets } from './positionSheets';
+import { registerQrLogin } from './qrLogin';
 import type { RouteTable } from './router';
 import { registerSpotRecords } from './spotRecords';
 import { registerSpotTrading } from './spotTrading';
+import { registerTasks } from './tasks';
+import { registerTransfers } from './transfers';
 import { registerUserChannels } from './userChannels';
 import { registerUserSockets } from './userSockets';
+import { registerWebPages } from './webPages';
+import { registerWithdraw } from './withdraw';
 
 /** Every area of the local exchange; a new area adds its module and one line here. */
 export function registerAreas(routes: RouteTable, channels: ChannelTable): void {
@@ -47,9 +58,20 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerContractRecords(routes);
   registerPositionSheets(routes);
   registerLeverAccounts(routes);
+  registerTransfers(routes);
   registerSpotRecords(routes);
   registerLeverFinance(routes);
   registerPersonalCentre(routes);
   registerContractInfo(routes);
   registerGrid(routes);
+  registerWithdraw(routes);
+  registerNotices(routes);
+  registerMessages(routes);
+  registerInvitations(routes);
+  registerWebPages(routes, ANNOUNCEMENT_SLUGS);
+  // After the assets area: the tasks' deposit check wraps its balance list.
+  registerIdentity(routes);
+  registerQrLogin(routes);
+  registerTasks(routes);
+  registerCopyTrading(routes);
 }

@@ -50,8 +50,9 @@ describe('margin balances', () => {
 describe('transfers', () => {
   it('moves spot USDT into a margin pair and back exactly, recorded newest first and filtered by pair', async () => {
     const before = spot('USDT');
+    // A pair without debt: what is owed cannot leave a pair.
     const into = {
-      symbol: 'btcusdt',
+      symbol: 'ethusdt',
       coinSymbol: 'USDT',
       amount: '12.3456',
       fromAccount: '1',
@@ -61,22 +62,22 @@ describe('transfers', () => {
     expect(spot('USDT').toFixed()).toBe(before.minus('12.3456').toFixed());
     await call('lever/finance/transfer', { ...into, amount: '2', fromAccount: '2', toAccount: '1' });
     expect(spot('USDT').toFixed()).toBe(before.minus('10.3456').toFixed());
-    const page = await call('lever/finance/transfer/list', { symbol: 'btcusdt', page: '1', pageSize: '10' });
+    const page = await call('lever/finance/transfer/list', { symbol: 'ethusdt', page: '1', pageSize: '10' });
     expect(page.data.financeList.map((r: any) => [text(r.amount), text(r.transferType)])).toEqual([
       ['2', '2'],
       ['12.3456', '1'],
     ]);
-    expect((await call('lever/finance/transfer/list', { symbol: 'ethusdt' })).data.financeList).toEqual([]);
+    expect((await call('lever/finance/transfer/list', { symbol: 'btcusdt' })).data.financeList).toEqual([]);
   });
 
   it.each([
-    [{ amount: '99999999' }, 'insufficient'],
-    [{ amount: '-1' }, 'decimal'],
-    [{ amount: '0' }, 'above 0'],
-    [{ coinSymbol: 'ETH' }, 'not of the pair'],
-    [{ fromAccount: '1', toAccount: '1' }, 'accounts'],
-    [{ symbol: 'ethbtc' }, 'unknown'],
-  ])('refuses %o and moves nothing', async (change, reason) => {
+    [{ amount: '99999999' }, '10121', 'more than'],
+    [{ amount: '-1' }, '10120', 'above 0'],
+    [{ amount: '0' }, '10120', 'above 0'],
+    [{ coinSymbol: 'ETH' }, '10122', 'not a coin of'],
+    [{ fromAccount: '1', toAccount: '1' }, '10400', 'Account'],
+    [{ symbol: 'ethbtc' }, '10123', 'Unknown'],
+  ])('refuses %o and moves nothing', async (change, code, reason) => {
     const before = spot('USDT');
     const body = await call('lever/finance/transfer', {
       symbol: 'btcusdt',
@@ -86,7 +87,7 @@ describe('transfers', () => {
       toAccount: '2',
       ...change,
     });
-    expect([body.code, body.msg]).toEqual(['10400', expect.stringContaining(reason)]);
+    expect([body.code, body.msg]).toEqual([code, expect.stringContaining(reason)]);
     expect(spot('USDT').eq(before)).toBe(true);
   });
 

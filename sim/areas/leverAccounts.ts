@@ -9,6 +9,7 @@ import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../
 import type { SimState } from '../state';
 import { inValuation } from './assetsAccounts';
 import type { RouteTable, SimRequest } from './router';
+import { recordFuturesTransfer } from './transferRecords';
 
 // The margin accounts of every pair together, and money moved between spot, futures and margin.
 // Every amount is decimal text moved with decimal.js; each move is recorded on both sides.
@@ -111,6 +112,12 @@ export function futuresTransfer(
     held.normal = new Decimal(held.normal).minus(amount).toFixed();
     book.wallets.set(coin, wallet.plus(amount));
     recordsOf(book).addFlow(coin, 1, amount, state.now());
+    recordFuturesTransfer(user, {
+      status: 1,
+      coinSymbol: coin,
+      amount: amount.toFixed(),
+      createdAtTime: state.now(),
+    });
   } else {
     const free = state.contracts.available(book, coin);
     if (new Decimal(free.toString()).lt(amount))
@@ -118,10 +125,16 @@ export function futuresTransfer(
     book.wallets.set(coin, wallet.minus(amount));
     held.normal = new Decimal(held.normal).plus(amount).toFixed();
     recordsOf(book).addFlow(coin, 2, amount.neg(), state.now());
+    recordFuturesTransfer(user, {
+      status: 2,
+      coinSymbol: coin,
+      amount: amount.toFixed(),
+      createdAtTime: state.now(),
+    });
   }
 }
 
-function leverBalance(req: SimRequest) {
+export function leverBalance(req: SimRequest) {
   const state = req.state;
   const valuation = paramText(req.params.valuationCoinSymbol) || 'USDT';
   const leverMap: Record<string, unknown> = {};

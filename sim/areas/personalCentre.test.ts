@@ -15,10 +15,10 @@ const asDemo = (path: string, params: Record<string, unknown> = {}) =>
   postSigned(sim, 'appapi', path, params, { 'exchange-token': DEMO_USER.token });
 
 describe('the personal centre on the local exchange', () => {
-  it('offers the discount and three banners logged out, and the demo account its own switch', async () => {
+  it('offers the discount and four banners logged out, and the demo account its own switch', async () => {
     const open = (await postSigned(sim, 'appapi', '/user/pc_banner', {})).json;
     expect(open.data).toMatchObject({ is_open: '1', coin: 'ETH', rate: '20%', fee_trade_status: 0 });
-    expect(open.data.cmsAppDataListPcBanner.map((b: any) => b.needLogin)).toEqual([0, 1, 0]);
+    expect(open.data.cmsAppDataListPcBanner.map((b: any) => b.needLogin)).toEqual([0, 1, 0, 0]);
     expect((await asDemo('/user/updatePcTradeFeeStatus', { status: '1' })).json.code).toBe('0');
     expect((await asDemo('/user/pc_banner', { userId: DEMO_USER.uid })).json.data.fee_trade_status).toBe(1);
   });

@@ -33,7 +33,7 @@ function banner(id: number, fields: Record<string, unknown>) {
   };
 }
 
-/** The centre's banners: the task centre, an own page (login required), messages (no picture). */
+/** The centre's banners: the task centre, an own page (login required), messages (no picture), notices. */
 function banners(req: SimRequest) {
   const www = `http://www.${req.domain}`;
   return [
@@ -52,6 +52,11 @@ function banners(req: SimRequest) {
       title: 'Messages',
       imageUrl: `${www}/static/person/banner-missing.svg`,
       nativeUrl: '/person/messagePage',
+    }),
+    banner(4, {
+      title: 'Notices',
+      imageUrl: `${www}/static/person/banner-page.svg`,
+      nativeUrl: '/person/announcementPage',
     }),
   ];
 }

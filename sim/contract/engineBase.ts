@@ -108,6 +108,7 @@ export abstract class ContractEngineBase {
         // Accounts in coins no listed contract settles in: a bonus-event account and a coin one.
         book.wallets.set('EXUSDT', new D('2000'));
         book.wallets.set('TRX', new D('120.5'));
+        book.wallets.set('EXUSD', new D('150'));
       }
       this.books.set(uid, book);
     }

@@ -2,6 +2,20 @@ export { autoObservable } from './controller/autoObservable';
 export { Controller, type Poll, type PollOptions } from './controller/Controller';
 export { afterNextFrame, type FrameScheduler, setFrameScheduler } from './controller/frame';
 export {
+  IdentitySdkBuilder,
+  type IdentitySdkFactory,
+  type IdentitySdkHandlers,
+  type IdentitySdkResult,
+  type IdentitySdkSession,
+  type IdentitySdkSettings,
+  IdentitySdkStatus,
+  identitySdkFactory,
+  setIdentitySdkFactory,
+  type TokenExpirationHandler,
+} from './identity/IdentitySdk';
+export { ScriptedIdentitySdk, type ScriptStep } from './identity/ScriptedIdentitySdk';
+export { webIdentitySdk } from './identity/WebIdentitySdk';
+export {
   AppLifecycle,
   type AppLifecycleState,
   appLifecycle,

@@ -1,4 +1,4 @@
-import { entity, free, type Infer, int, real } from '../lib/json/schema';
+import { entity, free, type Infer, int, numText } from '../lib/json/schema';
 
 // What the user's identity level allows for one coin ("sumsub/get_equity").
 
@@ -11,7 +11,8 @@ export const AssetEquityEntity = entity('AssetEquityEntity', {
   requirementsReference: free,
   depositStatus: int,
   c2cStatus: int,
-  withdrawAmount: real,
+  // The limits are money: their decimal text as sent, never a double's rounding.
+  withdrawAmount: numText,
   sort: free,
   operator: free,
   lastUpdate: free,
@@ -19,10 +20,10 @@ export const AssetEquityEntity = entity('AssetEquityEntity', {
   mtime: free,
   langList: free,
   isPass: free,
-  canUseAmount: real,
+  canUseAmount: numText,
   current: free,
   status: free,
   preLevelName: free,
-  currentSymbolAmount: real,
+  currentSymbolAmount: numText,
 });
 export type AssetEquityEntity = Infer<typeof AssetEquityEntity>;

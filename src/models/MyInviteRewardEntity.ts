@@ -1,13 +1,13 @@
-import { entity, type Infer, int, list, num, obj, str } from '../lib/json/schema';
+import { entity, type Infer, int, list, numText, obj, str } from '../lib/json/schema';
 
 // One page of invitation rewards ("invitation/myInvitationRewards").
 
 export const MyInviteRewardItemEntity = entity('MyInviteRewardItemEntity', {
-  conversionAmount: num,
+  conversionAmount: numText,
   rewardUid: int,
   sendTime: int,
   userAccountNum: str,
-  rewardAmount: num,
+  rewardAmount: numText,
   rewardCoin: str,
 });
 export type MyInviteRewardItemEntity = Infer<typeof MyInviteRewardItemEntity>;

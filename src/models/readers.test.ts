@@ -120,7 +120,8 @@ describe('reply readers accept', () => {
       MyInviteRewardEntity,
       '{"rewardList":[{"conversionAmount":10.5,"rewardAmount":10}]}',
       ['rewardList.0.conversionAmount', 'rewardList.0.rewardAmount'],
-      [10.5, 10],
+      // Money keeps its digits as text.
+      ['10.5', '10'],
     ],
     [
       MessageListEntity,

@@ -169,3 +169,6 @@ export function registerHomeContent(routes: RouteTable): void {
     },
   });
 }
+
+/** The slugs of the content service's announcements, whose pages the web host serves. */
+export const ANNOUNCEMENT_SLUGS: readonly string[] = announcements(0).map((a) => a.slug);

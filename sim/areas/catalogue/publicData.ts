@@ -8,19 +8,12 @@ import { spotDepth } from '../../spot/spotMatching';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
 import type { RouteTable, SimRequest } from '../router';
+import { coinTagType, followCoinMap, INNER_TRANSFER_COINS } from '../withdrawNetworks';
 import { type Answer, answerAll, EMPTY_LIST, EMPTY_TEXT } from './answer';
 import { coinIntroduce } from './coinIntroduce';
 import { homeEntries, registerHomeContent } from './homeContent';
 
 // Public configuration, market metadata, rates, the home index and the spot favourites.
-
-const CHAINS: Readonly<Record<string, readonly [string, string, number][]>> = {
-  // coin: [chain name, main-chain coin, chain type]
-  USDT: [
-    ['TRC20', 'TRX', 3],
-    ['ERC20', 'ETH', 2],
-  ],
-};
 
 function publicInfoV5(market: Market) {
   const coinList: Record<string, unknown> = {};
@@ -84,30 +77,7 @@ function publicInfoV5(market: Market) {
 }
 
 function followCoinList() {
-  const out: Record<string, Record<string, unknown>> = {};
-  for (const [coin, chains] of Object.entries(CHAINS)) {
-    out[coin] = {};
-    chains.forEach(([chain, mainCoin, type], i) => {
-      out[coin]![`${coin}-${chain}`] = {
-        showName: coin,
-        coinTag: '',
-        mainChainName: chain,
-        icon: '',
-        sort: i + 1,
-        tokenBase: '',
-        depositOpen: 1,
-        mainChainSymbol: mainCoin,
-        isOvercharge: 0,
-        otcOpen: 0,
-        name: `${coin}-${chain}`,
-        tagType: 0,
-        mainChainType: type,
-        showPrecision: coinPrecision(coin),
-        withdrawOpen: 1,
-      };
-    });
-  }
-  return out;
+  return followCoinMap(coinPrecision);
 }
 
 function rateTable(market: Market) {
@@ -140,9 +110,9 @@ function publicInfoMarket(market: Market) {
       showName: coin,
       showPrecision: coinPrecision(coin),
       sort: i + 1,
-      tagType: 0,
+      tagType: coinTagType(coin),
       tokenBase: '',
-      innerTransferOpen: 1,
+      innerTransferOpen: INNER_TRANSFER_COINS.has(coin) ? 1 : 0,
       innerTransferFee: 0,
     };
   });

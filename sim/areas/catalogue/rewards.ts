@@ -1,9 +1,8 @@
-import { DEMO_USER } from '../../accounts';
 import type { RouteTable } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, EMPTY_LIST, NO_DATA } from './answer';
 
 // Tasks, rewards, invitations, identity verification, messages, the broker status and banners.
-// The reward-centre switch and the unread count are real; the rest answers empty (the broker
+// The reward-centre switch is real; the rest answers empty (the broker
 // record and the banners are the personal centre's, areas/personalCentre.ts).
 
 const answers: Record<string, Answer> = {
@@ -18,20 +17,14 @@ const answers: Record<string, Answer> = {
   user_reward_un_withdraw: EMPTY_ENTITY,
   user_withdraw_records: EMPTY_ENTITY,
   'invitation/addInvitationedCode': NO_DATA,
-  'invitation/myInvitations': EMPTY_ENTITY,
-  'invitation/myInvitationRewards': EMPTY_ENTITY,
+  // The invitation lists are the invitation store's (areas/invitations.ts).
   'sumsub/get_max_level': EMPTY_ENTITY,
   'sumsub/getAuthRecord': EMPTY_LIST,
   'sumsub/getAccessToken': { data: '' },
   'sumsub/call_back': NO_DATA,
   'kyc/Api/getUploadImgCopywriting': EMPTY_ENTITY,
   'user/v4/auth_realname': EMPTY_ENTITY,
-  // The demo account has three unread messages; every other account none.
-  'message/get_no_read_message_count': (req) => ({
-    noReadMsgCount: req.user?.uid === DEMO_USER.uid ? 3 : 0,
-  }),
-  'message/user_message': EMPTY_ENTITY,
-  'message/message_update_status': NO_DATA,
+  // The messages and their unread count are the message store's (areas/messages.ts).
 };
 
 const publicAnswers: Record<string, Answer> = {
@@ -45,7 +38,6 @@ const publicAnswers: Record<string, Answer> = {
       suspendedSubTitle: '',
     },
   },
-  'invitation/publicConfig': EMPTY_ENTITY,
 };
 
 export function registerRewards(routes: RouteTable): void {

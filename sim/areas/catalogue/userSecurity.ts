@@ -14,7 +14,8 @@ const NICKNAME_TAKEN = '2073';
 // verification codes are the account road's (areas/accountRoad.ts).
 
 /** The user record the exchange answers for an account. */
-export function userRecord(user: Account) {
+/** `authLevel` is 1 once the account's identity is verified (the identity area's store). */
+export function userRecord(user: Account, authLevel = 0) {
   return {
     googleStatus: user.googleSecret === '' ? 0 : 1,
     is_fancing_open: '0',
@@ -53,13 +54,13 @@ export function userRecord(user: Account) {
     feeCoin: '',
     userAccount: user.email || user.mobile,
     inviteCode: `I${user.uid}`,
-    authLevel: 0,
+    authLevel,
     userType: isAgent(user) ? 6 : 1,
   };
 }
 
 function userInfo(req: SimRequest) {
-  return userRecord(req.user!);
+  return userRecord(req.user!, req.state.person.identity.authLevel(req.user!.uid));
 }
 
 const publicAnswers: Record<string, Answer> = {

@@ -70,6 +70,11 @@ export interface AssetsOverviewSource {
   hideShowAssets(): void;
   /** Opens the deposit coin picker. */
   rechargeAction(options?: { isHomepage?: boolean }): void;
+  /** The agent's commission-rebate and profit-share balances in USDT, exact text ("0" until loaded). */
+  readonly rebateUsdtBalance?: string;
+  readonly profitShareUsdtBalance?: string;
+  /** Their sum with thousands separators, cut to `precision`. */
+  getCommissionRebateBalance?(precision: number): string;
 }
 
 /** Put by the assets area: its overview controller. Absent until that area registers it. */
@@ -145,3 +150,13 @@ export const MARGIN_LOANS: Token<MarginLoanViews> = createToken('MarginLoanViews
 
 /** The trade tab's grid sub-tab page (it loads its own code when first shown). */
 export const GRID_TRADE_PAGE: Token<ComponentType> = createToken('GridTradePage');
+/** The app's update check, which the main page also runs at start. */
+export interface AppVersionCheck {
+  /** Set once any check has found a newer build (observable). */
+  readonly hasNewVersion: boolean;
+  /** Asks for the newest build; `isClick` for a check the user asked for (overlay, toast, dialog). */
+  requestGetVersionV1(options?: { isClick?: boolean }): Promise<void>;
+}
+
+/** Put by start-up: the global controller. */
+export const APP_VERSION_CHECK: Token<AppVersionCheck> = createToken('AppVersionCheck');

@@ -1,24 +1,51 @@
 /** Renders a view to PNG bytes; tests install one that needs no layout engine. */
 export type ViewCapturer = (element: HTMLElement, pixelRatio: number) => Promise<Uint8Array>;
 
-/**
- * The properties the copy of a view carries on each of its nodes: the standard ones. The theme's
- * custom properties (over a hundred, on the root) are already resolved in every standard value,
- * so copying them onto each node only made the picture's document a third larger to build and read.
- */
-function standardStyleProperties(): string[] {
-  return Array.from(getComputedStyle(document.documentElement)).filter((name) => !name.startsWith('--'));
-}
+// The picture library's helpers load with the first capture (or its announcement): no screen needs
+// them at start.
+const captureHelpers = () =>
+  Promise.all([
+    import('html-to-image/es/embed-images'),
+    import('html-to-image/es/util'),
+    import('./ViewClone'),
+    import('./FontEmbed'),
+  ]);
 
-async function htmlToImageCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
-  // The picture library loads on the first capture: no screen needs it at start.
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(element, { pixelRatio, includeStyleProperties: standardStyleProperties() });
+/**
+ * The view drawn through an SVG foreignObject onto a canvas: a stand-alone copy of it (see
+ * `cloneView`, built in slices so the page stays responsive), the web fonts it uses and its images
+ * embedded, then the PNG encoded by the browser off the main thread.
+ */
+async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  const [{ embedImages }, util, { cloneView }, fonts] = await captureHelpers();
+  fonts.prepareFonts();
+  const { width, height } = util.getImageSize(element);
+  const { copy, fontFamilies } = await cloneView(element);
+  const fontCss = await fonts.fontFaceCss(fontFamilies);
+  if (fontCss) {
+    const style = document.createElement('style');
+    style.textContent = fontCss;
+    copy.insertBefore(style, copy.firstChild);
+  }
+  await embedImages(copy, {});
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = await util.nodeToDataURL(copy, width, height);
+  // Drawn as soon as it is decoded, without waiting for a frame.
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width * pixelRatio;
+  canvas.height = height * pixelRatio;
+  util.checkCanvasDimensions(canvas);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('capture: no 2d canvas');
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const blob = await util.canvasToBlob(canvas);
   if (!blob || blob.size === 0) throw new Error('capture: the view produced no image');
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-let capturer: ViewCapturer = htmlToImageCapturer;
+let capturer: ViewCapturer = foreignObjectCapturer;
 
 /** The device's pixel ratio, 1 where the platform gives none. */
 export function devicePixelRatio(): number {
@@ -41,8 +68,17 @@ export class ViewCapture {
     return capturer(element, ratio);
   }
 
+  /** Starts loading what a capture needs (its helpers, the web font files) for one about to come. */
+  static prepare(): void {
+    if (capturer !== foreignObjectCapturer) return;
+    void captureHelpers().then(
+      ([, , , fonts]) => fonts.prepareFonts(),
+      () => undefined,
+    );
+  }
+
   /** Replaces the renderer (tests); null puts the real one back. */
   static setCapturer(next: ViewCapturer | null): void {
-    capturer = next ?? htmlToImageCapturer;
+    capturer = next ?? foreignObjectCapturer;
   }
 }

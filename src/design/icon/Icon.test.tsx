@@ -21,6 +21,7 @@ describe('Icon', () => {
     ['share page save and copy', [59177, 59138]],
     ['security fields and authenticator page', [58956, 58955, 58892, 58901]],
     ['search history and favourites menu', [59037, 59113]],
+    ['transfer account rows, arrow, records and filter', [59093, 59133, 58885, 59073, 59079, 59026, 59035]],
   ])('draws a shape for the %s', (_place, codePoints) => {
     for (const codePoint of codePoints) expect(pathOf(codePoint)).not.toBe(PLACEHOLDER_GLYPH);
   });

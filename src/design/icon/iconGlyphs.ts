@@ -8,6 +8,7 @@ const CANDLES =
   'M6 3h2v3h2v10H8v3H6v-3H4V6h2V3Zm0 5v6h2V8H6Zm10-3h2v4h2v8h-2v4h-2v-4h-2V9h2V5Zm0 6v4h2v-4h-2Z';
 const CHEVRON_RIGHT = 'M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z';
 const COPY = 'M8 2h12v14h-2V4H8V2Zm-4 4h12v16H4V6Zm2 2v12h8V8H6Z';
+const RISING_CHART = 'M3 3h2v16h16v2H3V3Zm15.3 3.3 1.4 1.4-5.7 5.7-3-3-3.3 3.3-1.4-1.4 4.7-4.7 3 3 4.3-4.3Z';
 const GIFT = 'M3 8h18v4H3V8Zm2 6h6v7H5v-7Zm8 0h6v7h-6v-7Zm-2-6h2v13h-2V8Z';
 
 /**
@@ -147,7 +148,7 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // margin (a lever on its pivot), airdrop (a gift), profit share (a pie).
   59093:
     'M12 3c4.4 0 8 1.6 8 3.5v11c0 1.9-3.6 3.5-8 3.5s-8-1.6-8-3.5v-11C4 4.6 7.6 3 12 3Zm0 2C8.4 5 6 6 6 6.5S8.4 8 12 8s6-1 6-1.5S15.6 5 12 5ZM6 9.2v2.3c0 .5 2.4 1.5 6 1.5s6-1 6-1.5V9.2c-1.5.8-3.6 1.3-6 1.3s-4.5-.5-6-1.3Zm0 5v2.3c0 .5 2.4 1.5 6 1.5s6-1 6-1.5v-2.3c-1.5.8-3.6 1.3-6 1.3s-4.5-.5-6-1.3Z',
-  59092: 'M3 3h2v16h16v2H3V3Zm15.3 3.3 1.4 1.4-5.7 5.7-3-3-3.3 3.3-1.4-1.4 4.7-4.7 3 3 4.3-4.3Z',
+  59092: RISING_CHART,
   59089: 'M3 18h18v2H3v-2Zm9-7 4 6H8l4-6ZM2.5 9.6 20.9 4l.6 1.9L3.1 11.5l-.6-1.9Z',
   58918: GIFT,
   59187: 'M10.5 4v9.5H20A9.5 9.5 0 1 1 10.5 4Zm2-2a9.5 9.5 0 0 1 9.5 9.5h-9.5V2Z',
@@ -160,6 +161,36 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59177: 'M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
   59138:
     'M10.6 7.8 13.4 5a5 5 0 0 1 7.1 7.1l-2.8 2.8-1.4-1.4 2.8-2.8a3 3 0 0 0-4.2-4.2l-2.8 2.8-1.5-1.5Zm2.8 8.4L10.6 19a5 5 0 0 1-7.1-7.1l2.8-2.8 1.4 1.4-2.8 2.8a3 3 0 0 0 4.2 4.2l2.8-2.8 1.5 1.5Zm-4.8-1.3 6.3-6.3 1.4 1.4-6.3 6.3-1.4-1.4Z',
+  // Another account (the address book, the transfer screen's other rows): a card with a person.
+  58885:
+    'M3 4h18v16H3V4Zm2 2v12h14V6H5Zm5 2a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Zm-4 8c.6-1.8 2.2-2.5 4-2.5s3.4.7 4 2.5v1H6v-1Zm9-7h3v2h-3V9Zm0 4h3v2h-3v-2Z',
+  // Scan: four corners of a frame and the reading line.
+  58908: 'M3 3h6v2H5v4H3V3Zm12 0h6v6h-2V5h-4V3ZM3 15h2v4h4v2H3v-6Zm16 0h2v6h-6v-2h4v-4ZM6 11h12v2H6v-2Z',
+  // Copy: two sheets.
+  58911: COPY,
+  // The transfer screen's futures row: a rising chart.
+  59133: RISING_CHART,
+  // A granted right: a tick in a ring.
+  58992:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm3.8 4.8 1.4 1.4-6.2 6.2-3.6-3.6 1.4-1.4 2.2 2.2 4.8-4.8Z',
+  // Basic information: a person with lines.
+  58917:
+    'M9 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8Zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm-6 13c0-3 2.7-5 6-5s6 2 6 5v1H3v-1Zm2.2-1h7.6c-.5-1.2-2-2-3.8-2s-3.3.8-3.8 2ZM16 8h6v2h-6V8Zm0 4h6v2h-6v-2Z',
+  // An identity card.
+  59109: 'M2 5h20v14H2V5Zm2 2v10h16V7H4Zm2 2h5v4H6V9Zm7 0h5v2h-5V9Zm0 3h5v2h-5v-2Zm-7 2h5v1H6v-1Z',
+  // A face inside the corners of a frame.
+  59185:
+    'M3 3h5v2H5v3H3V3Zm13 0h5v5h-2V5h-3V3ZM3 16h2v3h3v2H3v-5Zm16 0h2v5h-5v-2h3v-3ZM12 6a4 4 0 0 1 4 4v1a4 4 0 0 1-8 0v-1a4 4 0 0 1 4-4Zm0 2a2 2 0 0 0-2 2v1a2 2 0 0 0 4 0v-1a2 2 0 0 0-2-2Zm-4 9.5c1-.9 2.4-1.5 4-1.5s3 .6 4 1.5V18H8v-.5Z',
+  // A person: registration and login.
+  59186:
+    'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9Zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5ZM4 20c0-3.9 3.6-6 8-6s8 2.1 8 6v1H4v-1Zm2.1-1h11.8c-.6-1.9-3-3-5.9-3s-5.3 1.1-5.9 3Z',
+  // Take again: a circular arrow.
+  59071: 'M12 4a8 8 0 0 1 7.4 5H22l-3.5 4L15 9h2.2A6 6 0 1 0 18 14h2.1A8 8 0 1 1 12 4Z',
+  // A computer screen on its stand.
+  58887: 'M2 4h20v13H13v2h4v2H7v-2h4v-2H2V4Zm2 2v9h16V6H4Z',
+  // Information: an i in a ring.
+  59128:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

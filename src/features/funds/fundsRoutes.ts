@@ -12,9 +12,35 @@ export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../.
 const FUNDS_ROUTES = [
   '/assets/AssetsSelectCoinPage',
   '/assets/AssetsWithdrawSelectCoinPage',
-  '/assets/AssetsTransferPage',
   '/assets/DepositPage',
-  '/assets/WithdrawalPage',
+];
+
+/** Transfers between the user's own accounts and the futures transfer records. */
+const TRANSFER_ROUTES = [
+  {
+    name: '/assets/AssetsTransferPage',
+    load: () =>
+      import('./transfer/transferEntry').then((m) => ({
+        page: m.AssetsTransferPage,
+        binding: new m.AssetsTransferBinding(),
+      })),
+  },
+  {
+    name: '/assets/AssetsTransferResultPage',
+    load: () =>
+      import('./transfer/transferEntry').then((m) => ({
+        page: m.AssetsTransferResultPage,
+        binding: new m.AssetsTransferResultBinding(),
+      })),
+  },
+  {
+    name: '/assets/AssetsContractTransferRecordPage',
+    load: () =>
+      import('./transfer/transferEntry').then((m) => ({
+        page: m.AssetsContractTransferRecordPage,
+        binding: new m.AssetsContractTransferRecordBinding(),
+      })),
+  },
 ];
 
 const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
@@ -27,10 +53,29 @@ function showWithdrawWayDialog(onChosen: (way: number) => void): void {
 
 export const fundsModule: FeatureModule = {
   name: 'funds',
-  routes: FUNDS_ROUTES.map((name) => ({
-    name,
-    load: () => import('./FundsPlaceholderPage').then((m) => ({ page: m.FundsPlaceholderPage })),
-  })),
+  routes: [
+    ...FUNDS_ROUTES.map((name) => ({
+      name,
+      load: () => import('./FundsPlaceholderPage').then((m) => ({ page: m.FundsPlaceholderPage })),
+    })),
+    {
+      name: '/assets/WithdrawalPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AssetsWithdrawPage,
+          binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsWithdrawSuccessPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AssetsWithdrawSuccessPage,
+          binding: new m.AssetsWithdrawSuccessBinding(),
+        })),
+    },
+    ...TRANSFER_ROUTES,
+  ],
   register(registry) {
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),

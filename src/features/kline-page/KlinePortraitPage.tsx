@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
+import { ViewCapture } from '../../core/capture/ViewCapture';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector';
@@ -431,6 +432,10 @@ async function sharePage(c: AnyKlineController): Promise<void> {
   sharing.add(c);
   nav.showLoading();
   const loading = nav.top;
+  // The capture's helpers load during the loading overlay's first frame, the card while the
+  // page's picture is made.
+  ViewCapture.prepare();
+  GetExtension.prepareShareScreenshot();
   try {
     await new Promise<void>((resolve) => afterNextFrame(resolve));
     const picture = await c.screenshotController.capture().catch(() => null);

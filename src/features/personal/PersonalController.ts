@@ -269,9 +269,12 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
   }
 
   pushHelpCenter(): void {
-    void Routes.pushWebView(helpCenterUrl(ApiConstant.BASE_PC_URL, ExCommonStorageUtils.getString('lan')), {
-      title: t('person_text_7'),
-    });
+    void Routes.pushWebView(
+      helpCenterUrl(ApiConstant.BASE_PC_URL, ExCommonStorageUtils.getString('lan', 'en_US') || 'en_US'),
+      {
+        title: t('person_text_7'),
+      },
+    );
   }
 
   gotoRateDiscountPage(): void {

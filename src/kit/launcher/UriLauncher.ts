@@ -7,13 +7,14 @@ export interface UriLauncher {
 
 /**
  * The browser's launcher. A page cannot learn whether an app handles a custom scheme, so only
- * web addresses count as openable; they open in a new window, with no way back to this page.
+ * web addresses, and the phone and mail links every browser hands to the device, count as
+ * openable; they open in a new window, with no way back to this page.
  */
 export class WebUriLauncher implements UriLauncher {
   async canOpen(uri: string): Promise<boolean> {
     try {
       const { protocol } = new URL(uri);
-      return protocol === 'https:' || protocol === 'http:';
+      return protocol === 'https:' || protocol === 'http:' || protocol === 'tel:' || protocol === 'mailto:';
     } catch {
       return false;
     }

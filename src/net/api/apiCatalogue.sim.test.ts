@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { v1 as uuidV1 } from 'uuid';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, makeCredential } from '../../../sim/accounts';
+import { DEMO_USER, makeCredential, SECOND_USER } from '../../../sim/accounts';
 import { gridBookOf } from '../../../sim/areas/grid';
 import type { Route, SimRequest } from '../../../sim/areas/router';
 import { historyOf } from '../../../sim/areas/spotRecords';
+import { preDoWithdraw, withdrawBook } from '../../../sim/areas/withdraw';
 import { emptyAssetBook } from '../../../sim/assets/assetBook';
 import { CAPTCHA_GT } from '../../../sim/captcha';
 import { computeSign } from '../../../sim/http/sign';
@@ -206,9 +208,13 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ContractApi.modifyLevelConfig': { contractId: '1', nowLevel: '20' },
   'ContractApi.modifyMarginModel': { contractId: '1', marginModel: '1' },
   'ExchangeApi.getCoinDepth': { symbol: 'btcusdt' },
+  'ExchangeApi.getNoticeList': { page: '1', pageSize: '20' },
+  'ExchangeApi.myInvitationsApp': { page: '1', pageSize: '10' },
+  'ExchangeApi.myInvitationRewardsApp': { page: '1', pageSize: '10' },
+  'ExchangeApi.getUserMessage': { messageType: '0', page: '1', pageSize: '20' },
+  'ExchangeApi.messageUpdateStatus': { id: '0' },
   'ExchangeApi.getSymbolIntroduce': { coinSymbol: 'BTC' },
   'ExchangeApi.updateFavoriteSymbol': { operationType: '1', symbols: 'solusdt' },
-  'ExchangeApi.uploadImg': { imageData: 'aGVsbG8=' },
   'ExApiService.updateSymbol': { operationType: '2', symbols: 'btcusdt' },
   'ExApiService.updateNickName': { nickname: 'Probe' },
   'ContractApi.getMarketInfo': { contractId: '1' },
@@ -267,6 +273,62 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   },
 };
 
+const ERC20 = `0x${'1'.repeat(40)}`;
+
+/** A withdrawal of the demo user registered as "finance/pre_do_withdraw" would; its request id. */
+function registered(params: Record<string, unknown>): string {
+  const requestId = uuidV1();
+  const req = {
+    state: sim.state,
+    user: sim.state.accounts.get(DEMO_USER.uid)!,
+    params: { requestId, ...params },
+  };
+  preDoWithdraw(req as unknown as SimRequest);
+  return requestId;
+}
+
+/** The withdraw calls: each gets the registration or address-book entry it completes. */
+const WITHDRAW_PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
+  'ExchangeApi.getEquity': { symbol: 'USDT' },
+  'ExchangeApi.getcost': { symbol: 'USDT-TRC20' },
+  'ExchangeApi.addWithdrawAddrValidate': { coinSymbol: 'USDT-ERC20', address: ERC20 },
+  'ExchangeApi.innerTransferUserAuth': { transferUid: SECOND_USER.email },
+  'ExchangeApi.preDoWithdraw': () => ({
+    requestId: uuidV1(),
+    symbol: 'USDT-ERC20',
+    amount: '20',
+    description: '',
+    type: 'chain',
+    addressId: '',
+    inputAddress: ERC20,
+  }),
+  'ExchangeApi.doWithdrawV6': () => ({
+    requestId: registered({ symbol: 'USDT-ERC20', amount: '20', type: 'chain', inputAddress: ERC20 }),
+    emailAuthCode: issued(DEMO_USER.email, '10'),
+  }),
+  'ExchangeApi.innerTransferDoWithdrawV2': () => ({
+    requestId: registered({ symbol: 'USDT', amount: '20', type: 'internal', transferUid: SECOND_USER.email }),
+    emailAuthCode: issued(DEMO_USER.email, '19'),
+  }),
+  'ExchangeApi.doWithdraw': () => {
+    withdrawBook(sim.state.accounts.get(DEMO_USER.uid)!).addresses.push({
+      id: 7,
+      symbol: 'USDT-ERC20',
+      address: ERC20,
+      trustType: 1,
+    });
+    return {
+      fee: '5',
+      symbol: 'USDT-ERC20',
+      amount: '20',
+      description: '',
+      addressId: '7',
+      address: ERC20,
+      trustType: '',
+    };
+  },
+};
+
 /** A slider captcha passed once, as the account screens send it on. */
 function passedCaptcha(): ApiParams {
   const store = sim.state.captcha;
@@ -318,6 +380,60 @@ const STEP_PARAMS: Record<string, () => ApiParams> = {
     const token = sim.state.auth.startRecovery(DEMO_USER.uid);
     sim.state.auth.recovery(token)!.verified = true;
     return { token, loginPword: 'Probe-pass-1' };
+  },
+};
+
+/** A one-pixel PNG, the smallest picture the exchange takes. */
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M8AAAICAQCl9kU+AAAAAElFTkSuQmCC';
+
+/** Identity, QR login, tasks and rewards check the state of their step: each gets what it needs. */
+const PERSON_PARAMS: Record<string, () => ApiParams> = {
+  'ExchangeApi.uploadImg': () => ({ imageData: PNG_BASE64 }),
+  'ExchangeApi.authRealname': () => {
+    const identity = sim.state.person.identity;
+    const photo = () => {
+      const stored = identity.upload(DEMO_USER.uid, PNG_BASE64) as { name: string };
+      return `http://appapi.${sim.domain}/common/kyc_image?name=${stored.name}`;
+    };
+    return {
+      countryCode: '+49+49',
+      certificateType: '2',
+      certificateNumber: 'X1',
+      userName: '',
+      familyName: 'Berg',
+      name: 'Anna',
+      firstPhoto: photo(),
+      secondPhoto: photo(),
+      thirdPhoto: photo(),
+    };
+  },
+  'ExchangeApi.getAccessToken': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.kind = 'SUMSUB';
+    return { sumsubLevel: 'primary-kyc' };
+  },
+  'ExchangeApi.doKycSubmitCallback': () => {
+    const level = sim.state.person.identity.of(DEMO_USER.uid)[1]!;
+    level.kind = 'SUMSUB';
+    level.vendorSubmitted = true;
+    return { sumsubLevel: 'primary-kyc' };
+  },
+  'ExchangeApi.getPCLoginInfo': () => ({
+    qrcodeId: sim.state.person.qrLogins.create('127.0.0.1', 'probe').id,
+  }),
+  'ExchangeApi.getPcLogin': () => ({ qrcodeId: sim.state.person.qrLogins.create('127.0.0.1', 'probe').id }),
+  'ExchangeApi.receiveReward': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.status = 1;
+    return { taskId: '9' };
+  },
+  'ExchangeApi.taskSignIn': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.status = 1;
+    return {};
+  },
+  'ExchangeApi.doWithdrawReward': () => {
+    sim.state.person.identity.of(DEMO_USER.uid)[1]!.status = 1;
+    sim.state.person.rewardBook(DEMO_USER.uid, () => {}).pending.push({ coin: 'USDT', amount: '10' });
+    return {};
   },
 };
 
@@ -466,7 +582,14 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   const api = clientOf(c.clientName);
   const call = api[c.name]!.bind(api);
   const label = `${c.clientName}.${c.name}`;
-  const given = PARAMS[c.label] ?? PARAMS[label] ?? STEP_PARAMS[label] ?? SECURITY_PARAMS[label] ?? {};
+  const given =
+    PARAMS[c.label] ??
+    PARAMS[label] ??
+    STEP_PARAMS[label] ??
+    SECURITY_PARAMS[label] ??
+    WITHDRAW_PARAMS[label] ??
+    PERSON_PARAMS[label] ??
+    {};
   const extra = typeof given === 'function' ? given() : given;
   if (c.op.form === 'content') {
     return {

@@ -1,5 +1,7 @@
+import { Routes } from '../../base/routes/Routes';
 import { httpScheme } from '../../config';
 import { t } from '../../core/i18n/Translator';
+import { nav } from '../../kit';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
@@ -274,4 +276,14 @@ export const LAB_ENTRIES: readonly LabEntry[] = [
       GetExtension.showCustomChildBottomSheetDialog(COINS, (index) => lab.print(`child: ${index}`)),
   },
   ...SHARE_LAB_ENTRIES,
+  {
+    id: 'transfer-result',
+    label: 'Transfer result',
+    run: () =>
+      void Routes.pushPage('/assets/AssetsTransferResultPage', {
+        params: { formAccount: 3, toAccount: 1, amount: '10', coinSymbol: 'USDT' },
+      }),
+  },
+  // The copy-trading views over the local exchange's answers.
+  { id: 'copy-trading', label: 'Copy trading views', run: () => void nav.push('/lab/copyTrading') },
 ];

@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { CONTRACT_TICKERS } from '../../base/routes/featureTokens';
+import { APP_VERSION_CHECK, CONTRACT_TICKERS } from '../../base/routes/featureTokens';
 import { EventBus } from '../../core/bus/EventBus';
 import { registry as appRegistry, type Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
@@ -38,6 +38,16 @@ export class Injection {
         get contractTickerList() {
           return registry.find(GlobalController).contractTickerList;
         },
+      },
+      { linkToRoute: false },
+    );
+    this.registry.put(
+      APP_VERSION_CHECK,
+      {
+        get hasNewVersion() {
+          return registry.find(GlobalController).hasNewVersion;
+        },
+        requestGetVersionV1: (options) => registry.find(GlobalController).requestGetVersionV1(options),
       },
       { linkToRoute: false },
     );

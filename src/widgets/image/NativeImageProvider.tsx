@@ -5,6 +5,7 @@ import { NvEvent } from '../../base/routes/routeTypes';
 import { assetUrl } from '../../design/resource/assetUrl';
 import { ExImages } from '../../design/resource/ExImages';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
+import { CAPTURE_PENDING_ATTRIBUTE } from '../share/ScreenshotAsk';
 
 /** A decoded picture ready to show; `release` frees what the load held (an object URL). */
 export interface NativePicture {
@@ -98,7 +99,7 @@ export interface NativeImageProps {
 }
 
 /**
- * Draws a provider's picture, centred; draws nothing while loading, and the fallback (or nothing)
+ * Draws a provider's picture, centred; draws nothing while loading (a hidden mark a capture waits on), and the fallback (or nothing)
  * when the load fails.
  */
 export const NativeImage = observer(function NativeImage({
@@ -135,7 +136,8 @@ export const NativeImage = observer(function NativeImage({
       held?.release();
     };
   }, [provider, dark]);
-  if (!picture) return failed ? fallback : null;
+  // While loading, a capture of the view around waits for the picture.
+  if (!picture) return failed ? fallback : <span hidden {...{ [CAPTURE_PENDING_ATTRIBUTE]: '' }} />;
   const style: CSSProperties = {
     width,
     height,

@@ -28,6 +28,7 @@ import { ExEditDialog } from '../dialog/ExEditDialog';
 import { ExEditDialogController } from '../dialog/ExEditDialogController';
 import { KKCommonDialog } from '../dialog/KKCommonDialog';
 import { ScreenshotController as ShareCardScreenshotController } from '../share/kit/KitScreenshotController';
+import type { ShareCardDialogProps } from '../share/kit/ShareCardDialog';
 import type { LaunchSlot } from './LaunchSlot';
 import {
   CONTRACT_SIDEBAR_TAG,
@@ -58,9 +59,14 @@ interface Registration<C> {
 let slots: LaunchSlots = placeholderSlots();
 
 // The card, its QR encoder and the capture library load with the first share.
-const ShareCardDialog = lazy(() =>
-  import('../share/kit/ShareCardDialog').then((m) => ({ default: m.ShareCardDialog })),
-);
+// Once loaded it is drawn at once: a lazy view that suspends is shown no sooner than 300 ms later.
+let loadedShareCardDialog: ComponentType<ShareCardDialogProps> | null = null;
+const loadShareCardDialog = () =>
+  import('../share/kit/ShareCardDialog').then((m) => {
+    loadedShareCardDialog = m.ShareCardDialog;
+    return { default: m.ShareCardDialog };
+  });
+const ShareCardDialog = lazy(loadShareCardDialog);
 // The task centre's two dialogs load with their first showing.
 const ItemKycCheckDialog = lazy(() =>
   import('../dialog/ItemKycCheckDialog').then((m) => ({ default: m.ItemKycCheckDialog })),
@@ -547,6 +553,11 @@ export class GetExtension {
 
   // --- sharing ---------------------------------------------------------------------------------
 
+  /** Starts loading the share card, for a caller that will show one once its picture is made. */
+  static prepareShareScreenshot(): void {
+    void loadShareCardDialog();
+  }
+
   /**
    * The share card around the picture, captured and handed to the system share sheet as soon as
    * it is drawn; the dialog closes when the sheet has been used or dismissed.
@@ -554,11 +565,16 @@ export class GetExtension {
   static showCommonShareScreenshot(picture: ReactNode): void {
     const link = PublicInfoProvider.instance.getPublicInfoMap()?.sharingPage ?? '';
     void modalDialog(
-      (close) => (
-        <Suspense fallback={null}>
-          <ShareCardDialog picture={picture} link={link} close={() => close()} />
-        </Suspense>
-      ),
+      (close) => {
+        const Loaded = loadedShareCardDialog;
+        return Loaded ? (
+          <Loaded picture={picture} link={link} close={() => close()} />
+        ) : (
+          <Suspense fallback={null}>
+            <ShareCardDialog picture={picture} link={link} close={() => close()} />
+          </Suspense>
+        );
+      },
       { name: 'share-screenshot-dialog' },
       { key: ShareCardScreenshotController, factory: () => new ShareCardScreenshotController() },
     );

@@ -8,6 +8,8 @@ export interface QrCodeViewProps {
   size: number;
   color?: string;
   background?: string;
+  /** Error correction of the QR standard; M unless told. */
+  level?: 'L' | 'M' | 'Q' | 'H';
 }
 
 /** The text as a QR code of square modules; nothing for an empty or unencodable text. */
@@ -16,11 +18,12 @@ export function QrCodeView({
   size,
   color = appLightColorsV2.text1,
   background = appLightColorsV2.N000,
+  level = 'M',
 }: QrCodeViewProps) {
   const path = useMemo(() => {
     if (text === '') return null;
     try {
-      const { modules } = create(text, { errorCorrectionLevel: 'M' });
+      const { modules } = create(text, { errorCorrectionLevel: level });
       let d = '';
       for (let y = 0; y < modules.size; y++) {
         // The matrix is read by row, then column: row y, column x.
@@ -30,7 +33,7 @@ export function QrCodeView({
     } catch {
       return null;
     }
-  }, [text]);
+  }, [text, level]);
   if (!path) return null;
   return (
     <svg

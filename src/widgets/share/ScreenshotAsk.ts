@@ -6,7 +6,12 @@ import { afterNextFrame, Controller } from '../../kit';
 /** How long a capture request waits for the view to settle (images, fade-ins) before it is taken. */
 export const SCREENSHOT_WAIT_MS = 400;
 
+/** Carried by a view inside a captured one while it still loads what the picture must show. */
+export const CAPTURE_PENDING_ATTRIBUTE = 'data-capture-pending';
+
 let keys = 0;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The capture mechanics both screenshot controllers share: a fresh key naming the view to capture,
@@ -43,6 +48,25 @@ export class ScreenshotAsk extends Controller {
     return request;
   }
 
+  /**
+   * Resolves once the keyed view has drawn a frame, nothing in it still loads (waiting at most
+   * what a request waits), its pictures are decoded and the fonts are in: no fixed wait where the
+   * view is ready sooner.
+   */
+  protected async settled(): Promise<void> {
+    const deadline = Date.now() + SCREENSHOT_WAIT_MS;
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    this.update();
+    while (this.boundary()?.querySelector(`[${CAPTURE_PENDING_ATTRIBUTE}]`) && Date.now() < deadline) {
+      await pause(16);
+    }
+    const images = Array.from(this.boundary()?.querySelectorAll('img') ?? []);
+    await Promise.all([
+      ...images.map((image) => (typeof image.decode === 'function' ? image.decode().catch(() => {}) : null)),
+      typeof document !== 'undefined' ? document.fonts?.ready : null,
+    ]);
+  }
+
   /** After a capture: the listening views draw again once the next frame is out. */
   protected finish(): void {
     afterNextFrame(() => this.update());
@@ -59,8 +83,11 @@ export class ScreenshotAsk extends Controller {
   }
 
   /** PNG bytes of the keyed view, or null when it is not there or cannot be drawn. */
-  protected async screenshotBytes(pixelRatio: number): Promise<Uint8Array | null> {
-    await this.ask();
+  protected async screenshotBytes(
+    pixelRatio: number,
+    wait: () => Promise<void> = () => this.ask(),
+  ): Promise<Uint8Array | null> {
+    await wait();
     try {
       const element = this.boundary();
       if (!element) throw new Error('no view carries the capture key');

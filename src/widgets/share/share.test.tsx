@@ -18,6 +18,7 @@ import { ScreenshotController as PosterScreenshotController } from './common/Com
 import { CommonShareController } from './common/CommonShareController';
 import { ScreenshotController } from './kit/KitScreenshotController';
 import { captureAndShare, ShareScreenshotView } from './kit/KitShareScreenshotView';
+import { CAPTURE_PENDING_ATTRIBUTE } from './ScreenshotAsk';
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 let captures: number[];
@@ -112,6 +113,28 @@ describe('askScreenshot', () => {
     expect(captures).toEqual([3]);
     expect(await fileStore.readBytes('temporary', '1700000000523.jpg')).toEqual(PNG);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the card settles before its capture', () => {
+  it.each([
+    ['nothing loads: at once', null, 0],
+    ['a picture still loads: once it is in', 120, 128],
+    ['a picture never comes: after 400 ms at most', 2000, 400],
+  ])('%s', async (_case, loadsFor, capturedAt) => {
+    vi.setSystemTime(1_700_000_000_000);
+    const controller = new ScreenshotController();
+    mountBoundary(controller.key);
+    if (loadsFor !== null) {
+      const mark = document.createElement('span');
+      mark.setAttribute(CAPTURE_PENDING_ATTRIBUTE, '');
+      document.querySelector(`[data-capture-key="${controller.key}"]`)?.appendChild(mark);
+      setTimeout(() => mark.remove(), loadsFor);
+    }
+    const file = controller.captureSettledImage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await file)?.name).toBe(`${1_700_000_000_000 + capturedAt}.jpg`);
+    expect(captures).toHaveLength(1);
   });
 });
 

@@ -13,8 +13,5 @@ export const contractRequestCalls = {
   requestDomainRouting: q.get('/settings/domain-routing', entityPayload(DomainRoutingEntity)),
 };
 
-/** The copy-trading client ("fe-ex-api/cptrade/...", `CopyTraderRequest`): its rows come with its feature. */
-export const copyTraderCalls = {};
-
 /** The broker client ("fe-ex-api/co/agent/...", `BrokerRequest`): its rows come with its feature. */
 export const brokerCalls = {};

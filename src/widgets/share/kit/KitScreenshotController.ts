@@ -18,6 +18,12 @@ export class ScreenshotController extends ScreenshotAsk {
     return this.screenshotBytes(devicePixelRatio());
   }
 
+  /** Like `captureImage`, taken as soon as the card has settled (its pictures loaded and decoded). */
+  async captureSettledImage(): Promise<CaptureFile | null> {
+    const bytes = await this.screenshotBytes(devicePixelRatio(), () => this.settled());
+    return bytes ? writeCaptureFile(bytes) : null;
+  }
+
   /** The captured card written to the temporary folder; null without a picture. Write failures throw. */
   async captureImage(): Promise<CaptureFile | null> {
     const bytes = await this.screenshot();

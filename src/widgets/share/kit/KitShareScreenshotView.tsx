@@ -14,9 +14,9 @@ export interface ShareScreenshotViewProps {
 
 /** Captures the card and shares it; the dialog closes when the sheet was used or dismissed. */
 export async function captureAndShare(controller: ScreenshotController, close: () => void): Promise<void> {
-  let file: Awaited<ReturnType<ScreenshotController['captureImage']>>;
+  let file: Awaited<ReturnType<ScreenshotController['captureSettledImage']>>;
   try {
-    file = await controller.captureImage();
+    file = await controller.captureSettledImage();
   } catch (e) {
     // A failed write (storage full) ends the step quietly; the card stays until tapped.
     ExLogD(`写入截图失败: ${String(e)}`);

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { toastSaying } from './screen';
+import { openTaskCentre, signInDemo } from './taskCentre';
+import { tap } from './touch';
+
+// The reward centre by finger: the balance, the minimum, the withdrawal to spot and the lists.
+
+const settledBalance = (text: string) => `[data-testid="reward-balance"][data-settled]:text-is("${text}")`;
+
+describe('reward centre', () => {
+  const app = useApp();
+
+  it('short of the minimum: the hint and a disabled button; enough: confirm, toast, 0, the lists reload', async () => {
+    const page = await app.open();
+    await signInDemo(page, { verified: true });
+    await openTaskCentre(page);
+    await tap(page, page.getByTestId('task-reward-centre'));
+    await page.getByTestId('reward-centre').waitFor();
+    await page.locator(settledBalance('5')).waitFor();
+    await page.getByTestId('reward-hint').filter({ hasText: '5 USDT more' }).waitFor();
+    expect(await page.getByTestId('reward-withdraw').isDisabled()).toBe(true);
+    // Two "USDT" rows are one; "usdt" and the unlisted coin stay.
+    await expect.poll(() => page.getByTestId('reward-unwithdrawn-row').count()).toBe(3);
+    await expectReadableInBothThemes(page, 'reward centre');
+
+    await simControl({ action: 'tasks', uid: DEMO_USER.uid, grant: { coin: 'USDT', amount: '5' } });
+    // Out to the personal centre and in again: the task centre's controllers are made afresh.
+    await page.goBack();
+    await page.getByTestId('reward-centre').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('task-center').waitFor({ state: 'detached' });
+    await tap(page, page.getByTestId('person-task'));
+    await tap(page, page.getByTestId('task-reward-centre'));
+    await page.locator(settledBalance('10')).waitFor();
+    expect(await page.getByTestId('reward-hint').count()).toBe(0);
+    await tap(page, page.getByTestId('reward-withdraw'));
+    await page.getByTestId('kk-common-dialog').waitFor();
+    await expectReadableInBothThemes(page, 'withdraw confirmation');
+    await tap(page, page.getByTestId('kk-dialog-confirm'));
+    await toastSaying(page, 'Withdrawn to your spot account');
+    await page.locator(settledBalance('0')).waitFor();
+    await page
+      .getByTestId('reward-unwithdrawn')
+      .getByText('No data')
+      .or(page.getByTestId('reward-unwithdrawn').locator('[data-testid="app-empty"]'))
+      .first()
+      .waitFor();
+
+    await tap(page, page.getByText('Withdrawals', { exact: true }));
+    const amounts = page.getByTestId('reward-withdrawn-amount');
+    await expect.poll(() => amounts.allTextContents()).toEqual(['7.0', '10.0', '100.0', '1e-7']);
+    await expectReadableInBothThemes(page, 'reward withdrawals');
+  });
+});

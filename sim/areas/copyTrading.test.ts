@@ -1,0 +1,233 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import Decimal from 'decimal.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER, SECOND_USER } from '../accounts';
+import { type Sim, startSim } from '../server';
+import { signed, simFetch } from '../testing';
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.state.reset());
+
+const BASE = '/fe-ex-api/cptrade/';
+
+async function get(
+  path: string,
+  params: Record<string, unknown> = {},
+  opts: { sign?: boolean; token?: string; uid?: string } = {},
+) {
+  const map = opts.sign ? signed(params, sim.state.salt) : params;
+  const query = new URLSearchParams(Object.entries(map).map(([k, v]) => [k, String(v)])).toString();
+  const headers: Record<string, string> = {};
+  if (opts.token) headers['exchange-token'] = opts.token;
+  if (opts.uid) headers['X-Uid'] = opts.uid;
+  const res = await simFetch(sim, 'futuresappapi', `${BASE}${path}${query ? `?${query}` : ''}`, { headers });
+  return res.json as any;
+}
+
+async function post(path: string, body: Record<string, unknown>, token: string = DEMO_USER.token) {
+  const res = await simFetch(sim, 'futuresappapi', BASE + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', 'exchange-token': token },
+    body: JSON.stringify(body),
+  });
+  return res.json as any;
+}
+
+const demo = { token: DEMO_USER.token };
+const page = { pageNum: '1', pageSize: '20' };
+
+async function leaders(): Promise<any[]> {
+  return (await get('market/leader_list', { ...page, sortType: '1', searchLeader: '' }, { sign: true })).data
+    .list;
+}
+
+describe('copy-trading service', () => {
+  it('checks the signature of paged reads and avatar calls only', async () => {
+    expect((await get('market/leader_list', page)).code).toBe('10010');
+    expect((await get('avatar/default')).code).toBe('10010');
+    const avatars = await get('avatar/default', {}, { sign: true });
+    expect(avatars.data).toHaveLength(6);
+    const [first] = await leaders();
+    const chart = await get('market/leader_detail/profit_rate_chart', {
+      leaderUserId: first.leaderUserId,
+      days: 7,
+    });
+    expect(chart.code).toBe('0');
+    expect(chart.data).toHaveLength(7);
+    expect(
+      (await get('market/leader_detail/profit_rate_chart', { leaderUserId: first.leaderUserId, days: 8 }))
+        .code,
+    ).toBe('10400');
+  });
+
+  it('acts for the token user only', async () => {
+    expect((await get('follow/user_info')).code).toBe('10002');
+    expect((await get('follow/user_info', {}, { token: DEMO_USER.token, uid: SECOND_USER.uid })).code).toBe(
+      '10011',
+    );
+    expect((await get('follow/user_info', {}, { token: DEMO_USER.token, uid: DEMO_USER.uid })).code).toBe(
+      '0',
+    );
+    // the demo user leads no one
+    expect((await get('leader/detail_head', {}, demo)).code).toBe('10400');
+    expect((await get('leader/detail_head', {}, { token: SECOND_USER.token })).code).toBe('0');
+    expect((await get('market/userType', {}, { token: SECOND_USER.token })).data).toEqual({ userType: 2 });
+    expect((await get('market/userType', {}, demo)).data).toEqual({ userType: 1 });
+  });
+
+  it('seeds a dozen traders whose figures come from their positions', async () => {
+    const rows = await leaders();
+    expect(rows).toHaveLength(12);
+    expect(rows.some((r) => r.curFollower === r.totalFollower)).toBe(true);
+    expect(rows.filter((r) => r.imgUrl === '')).toHaveLength(1);
+    expect(new Set(rows.map((r) => r.leadSymbolCount))).toEqual(new Set([1, 2, 3, 4, 5, 6, 12]));
+    for (const r of rows.slice(0, 3)) {
+      const history = await get(
+        'market/leader_detail/his_lead_pos',
+        { leaderUserId: r.leaderUserId, pageNum: 1, pageSize: 100 },
+        { sign: true },
+      );
+      const stats = (await get('market/leader_detail/leader_statistics', { leaderUserId: r.leaderUserId }))
+        .data;
+      expect(history.data.list.length).toBe(history.data.count);
+      expect(stats.leaderStatistics.winCount + stats.leaderStatistics.failCount).toBeLessThanOrEqual(
+        history.data.count,
+      );
+      const shares = stats.currencyPreferenceList.reduce(
+        (s: Decimal, c: any) => s.plus(c.rate),
+        new Decimal(0),
+      );
+      expect(shares.toFixed()).toBe('1');
+      const profits = stats.followerProfitList.map((f: any) => Math.sign(Number(f.followProfit)));
+      expect(new Set(profits)).toEqual(new Set([1, 0, -1]));
+    }
+    const wide = rows.find((r) => r.leadSymbolCount === 12);
+    const stats = (await get('market/leader_detail/leader_statistics', { leaderUserId: wide.leaderUserId }))
+      .data;
+    expect(stats.currencyPreferenceList).toHaveLength(12);
+    expect(stats.currencyPreferenceList.at(-1).coinName).toBe('Other');
+    const intros = await Promise.all(
+      rows.map((r) => get('market/leader_detail_head', { leaderUserId: r.leaderUserId })),
+    );
+    const lines = intros.map((h) => (h.data.intro === '' ? 0 : h.data.intro.split('\n').length));
+    expect(Math.min(...lines)).toBe(0);
+    expect(Math.max(...lines)).toBe(5);
+  });
+
+  it('follows, refuses a full trader, closes copies at the mark and ends a follow into the history', async () => {
+    const rows = await leaders();
+    const full = rows.find((r) => r.curFollower === r.totalFollower);
+    const open = rows.find(
+      (r) =>
+        r.curFollower < r.totalFollower && r.followStatus === 0 && r.leaderUserId !== Number(SECOND_USER.uid),
+    );
+    const follow = (leaderUserId: number, extra: Record<string, unknown> = {}) =>
+      post('follow/save_follow', {
+        leaderUserId,
+        followType: 3,
+        singleFollow: '100',
+        followAmount: '1000',
+        stopProfitRate: '0',
+        stopLossRate: '0.2',
+        followSymbolList: [],
+        ...extra,
+      });
+    const symbolsOf = async (id: number) =>
+      (await get('follow/before_follow', { leaderUserId: id }, demo)).data.leaderDetail.followSymbolList.map(
+        (s: any) => s.contractId,
+      );
+    expect(
+      (await follow(full.leaderUserId, { followSymbolList: await symbolsOf(full.leaderUserId) })).code,
+    ).toBe('10400');
+    expect((await follow(open.leaderUserId)).code).toBe('10400'); // no symbols chosen
+    expect((await follow(open.leaderUserId, { followSymbolList: [999] })).code).toBe('10400');
+    expect(
+      (
+        await follow(open.leaderUserId, {
+          followSymbolList: await symbolsOf(open.leaderUserId),
+          followAmount: '1e9',
+        })
+      ).code,
+    ).toBe('10400');
+    expect(
+      (await follow(open.leaderUserId, { followSymbolList: await symbolsOf(open.leaderUserId) })).code,
+    ).toBe('0');
+    const before = (await get('follow/before_follow', { leaderUserId: open.leaderUserId }, demo)).data;
+    expect(before.myFollowSetting).toMatchObject({
+      followType: 3,
+      fixedAmount: '100',
+      followAmount: '1000',
+      stopLossRate: '0.2',
+    });
+
+    const groups = (await get('follow/detail/cur_pos_list_app', page, { ...demo, sign: true })).data;
+    const withCopies = groups.find((g: any) => g.posList.length > 0);
+    const position = withCopies.posList[0];
+    const spec = sim.state.contracts.specs.find((s) => s.id === position.contractId)!;
+    const mark = sim.state.contracts.mark(spec);
+    const sign = position.orderSide === 'BUY' ? 1 : -1;
+    const expected = mark
+      .minus(position.openAvgPrice)
+      .times(sign)
+      .times(position.positionVolume)
+      .times(spec.multiplier);
+    expect(position.unRealizedAmount).toBe(expected.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed());
+
+    expect((await post('follow/close_position', { posId: position.id, leaderUserId: 1 })).code).toBe('10400');
+    expect(
+      (await post('follow/close_position', { posId: position.id, leaderUserId: withCopies.leaderUserId }))
+        .code,
+    ).toBe('0');
+    const finished = (await get('follow/detail/his_pos_list', page, { ...demo, sign: true })).data.list;
+    expect(finished[0]).toMatchObject({
+      posId: position.id,
+      closeAvgPrice: mark.toFixed(),
+      followProfit: expected.toFixed(),
+    });
+
+    expect((await post('follow/cancel_follow', { leaderUserId: withCopies.leaderUserId })).code).toBe('0');
+    const after = (await get('follow/detail/cur_pos_list_app', page, { ...demo, sign: true })).data;
+    expect(after.some((g: any) => g.leaderUserId === withCopies.leaderUserId)).toBe(false);
+    const ended = (await get('follow/detail/history_follow_list', page, { ...demo, sign: true })).data.list;
+    expect(ended[0].leaderUserId).toBe(withCopies.leaderUserId);
+  });
+
+  it('saves lead settings and a default avatar for the lead trader', async () => {
+    const trader = SECOND_USER.token;
+    expect((await post('leader/lead_setting_save', { intro: 'Hi', symbolList: [1, 2] }, trader)).code).toBe(
+      '0',
+    );
+    const setting = (await get('leader/lead_setting', {}, { token: trader })).data;
+    expect(setting.intro).toBe('Hi');
+    expect(setting.symbolList.filter((s: any) => s.isLead === 1).map((s: any) => s.contractId)).toEqual([
+      1, 2,
+    ]);
+    expect(
+      (await post('leader/lead_setting_save', { intro: 'x'.repeat(201), symbolList: [1] }, trader)).code,
+    ).toBe('10400');
+    const avatars = (await get('avatar/default', {}, { sign: true })).data;
+    const save = (body: Record<string, unknown>) =>
+      simFetch(sim, 'futuresappapi', `${BASE}avatar/save`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=utf-8', 'exchange-token': trader },
+        body: JSON.stringify(signed(body, sim.state.salt)),
+      }).then((r) => r.json);
+    const base = {
+      userId: SECOND_USER.uid,
+      userType: '2',
+      nickName: 'New name',
+      uploadFileUrl: '',
+      defaultAvatarUrl: avatars[1],
+    };
+    expect((await save({ ...base, isDefault: true })).code).toBe('0');
+    expect((await save({ ...base, userType: '1', isDefault: true })).code).toBe('10400');
+    expect((await save({ ...base, userId: DEMO_USER.uid, isDefault: true })).code).toBe('10011');
+    const head = (await get('leader/detail_head', {}, { token: trader })).data;
+    expect(head).toMatchObject({ nickName: 'New name', imgUrl: avatars[1] });
+  });
+});

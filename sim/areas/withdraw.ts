@@ -1,0 +1,516 @@
+import { timingSafeEqual } from 'node:crypto';
+import Decimal from 'decimal.js';
+import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
+import { assetBook } from '../assets/assetBook';
+import { SimCode, SimError } from '../http/envelope';
+import { paramText } from '../http/params';
+import { coinPrecision, spotCoins } from '../market/marketData';
+import { jsonNumber } from '../spot/spotAccounts';
+import { fitsScale } from '../spot/spotBook';
+import type { SimState } from '../state';
+import { usdtPrice } from './assetsAccounts';
+import type { RouteTable, SimRequest } from './router';
+import { hasVariants, INNER_TRANSFER_COINS, networkOf, type WithdrawNetwork } from './withdrawNetworks';
+
+// On-chain withdrawals and internal transfers: the fee and limits of a network, the identity
+// level's daily limit, the address and recipient checks, the registration of a withdrawal under a
+// fresh request id and its completion with exactly the factors the security sheet of its scene
+// shows for the account. A completion moves the amount and the fee out of spot in exact decimals;
+// an internal transfer moves the amount into the recipient's spot, so the sum over every account
+// changes only by what leaves on chain.
+
+export const WithdrawCode = {
+  networkClosed: '20001',
+  badAddress: '20002',
+  badTag: '20003',
+  belowMinimum: '20004',
+  aboveMaximum: '20005',
+  noBalance: '20006',
+  dailyLimit: '20007',
+  noSuchUser: '20008',
+  toSelf: '20009',
+  badRequestId: '20010',
+  notTrusted: '20011',
+  innerClosed: '20012',
+  wrongFee: '20013',
+  wrongCode: '10030',
+  wrongFundPassword: '160001',
+} as const;
+
+const PENDING_MS = 10 * 60_000;
+const DAY_MS = 86_400_000;
+const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+const AMOUNT = /^\d+(?:\.\d+)?$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The daily withdrawal limit of an identity level, in USDT, until a control sets another. */
+const DEFAULT_DAILY_LIMIT = '1000000';
+
+interface Pending {
+  requestId: string;
+  kind: 'chain' | 'internal';
+  network: WithdrawNetwork;
+  amount: Decimal;
+  fee: Decimal;
+  address: string;
+  addressId: string;
+  recipient: Account | null;
+  description: string;
+  expires: number;
+}
+
+/** An address-book entry as the withdraw calls read it (the address book keeps them). */
+export interface SavedAddress {
+  id: number;
+  symbol: string;
+  /** The address, "_" and the tag when the entry has one. */
+  address: string;
+  trustType: number;
+}
+
+/** A withdrawal as the records list it. */
+export interface WithdrawRecord {
+  id: number;
+  kind: 'withdraw' | 'inner_withdraw';
+  coinSymbol: string;
+  symbol: string;
+  amount: string;
+  fee: string;
+  addressTo: string;
+  status: number;
+  createdAtTime: number;
+}
+
+interface WithdrawBook {
+  dailyLimit: Decimal;
+  usedDay: number;
+  usedToday: Decimal;
+  depositStatus: number;
+  /** What the completion answers as "isOpenUserCheck". */
+  userCheck: boolean;
+  pending: Map<string, Pending>;
+  /** Every request id the account registered, so that none is taken twice. */
+  seen: Set<string>;
+  addresses: SavedAddress[];
+  records: WithdrawRecord[];
+  nextId: number;
+}
+
+// Kept per account object: a reset makes new accounts, so every book starts afresh.
+const books = new WeakMap<Account, WithdrawBook>();
+
+export function withdrawBook(user: Account): WithdrawBook {
+  let book = books.get(user);
+  if (!book) {
+    book = {
+      dailyLimit: new Decimal(DEFAULT_DAILY_LIMIT),
+      usedDay: -1,
+      usedToday: new Decimal(0),
+      depositStatus: 1,
+      userCheck: false,
+      pending: new Map(),
+      seen: new Set(),
+      addresses: [],
+      records: [],
+      nextId: 1,
+    };
+    books.set(user, book);
+  }
+  return book;
+}
+
+function param(req: SimRequest, name: string): string {
+  return paramText(req.params[name]).trim();
+}
+
+function leftToday(book: WithdrawBook, now: number): Decimal {
+  const day = Math.floor(now / DAY_MS);
+  if (book.usedDay !== day) {
+    book.usedDay = day;
+    book.usedToday = new Decimal(0);
+  }
+  return Decimal.max(0, book.dailyLimit.sub(book.usedToday));
+}
+
+function networkParam(req: SimRequest, name = 'symbol'): WithdrawNetwork {
+  const network = networkOf(param(req, name), spotCoins(req.state.market));
+  if (!network) throw new SimError(SimCode.badRequest, 'unknown symbol');
+  return network;
+}
+
+/** The address and tag of a full address (address "_" tag), each checked against the chain. */
+function checkAddress(network: WithdrawNetwork, full: string): void {
+  const parts = full.split('_');
+  if (parts.length > 2) throw new SimError(WithdrawCode.badAddress, 'address holds more than one "_"');
+  const [address, tag = ''] = parts as [string, string?];
+  if (!network.address.test(address))
+    throw new SimError(WithdrawCode.badAddress, 'not an address of this chain');
+  if (network.tagType === 0 && parts.length > 1)
+    throw new SimError(WithdrawCode.badTag, 'this chain takes no tag');
+  if (network.tagType === 2 && tag === '') throw new SimError(WithdrawCode.badTag, 'this chain needs a tag');
+  if (tag !== '' && !/^[A-Za-z0-9]{1,28}$/.test(tag)) throw new SimError(WithdrawCode.badTag, 'not a tag');
+}
+
+/** The account a recipient text names: an e-mail address, a mobile number or a user id. */
+function recipientOf(req: SimRequest, text: string): Account {
+  const accounts = req.state.accounts;
+  let found: Account | undefined;
+  if (EMAIL.test(text)) found = accounts.findByEmail(text);
+  else if (/^\d+$/.test(text)) {
+    found = accounts.all().find((a) => a.mobile !== '' && a.mobile === text) ?? accounts.get(text);
+  }
+  if (!found || isHouse(found)) throw new SimError(WithdrawCode.noSuchUser, 'no such user');
+  if (found.uid === req.user!.uid) throw new SimError(WithdrawCode.toSelf, 'that is your own account');
+  return found;
+}
+
+/** The exchange's own accounts take no transfers. */
+function isHouse(account: Account): boolean {
+  return account.uid === HOUSE_USER.uid || account.uid === FEE_USER.uid;
+}
+
+function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
+  const text = param(req, 'amount');
+  if (!AMOUNT.test(text)) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
+  const amount = new Decimal(text);
+  if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
+  if (!fitsScale(req.state.market, network.coin, amount))
+    throw new SimError(SimCode.tooManyDecimals, `more decimals than ${network.coin} keeps`);
+  return amount;
+}
+
+/** The checks of every withdrawal: limits of the network, the balance and what is left today. */
+function checkFunds(req: SimRequest, network: WithdrawNetwork, amount: Decimal, fee: Decimal): void {
+  const total = amount.add(fee);
+  if (total.lt(network.min)) throw new SimError(WithdrawCode.belowMinimum, `at least ${network.min}`);
+  if (total.gt(network.max)) throw new SimError(WithdrawCode.aboveMaximum, `at most ${network.max}`);
+  const held = req.user!.balances.get(network.coin) ?? { normal: '0', lock: '0' };
+  if (total.gt(held.normal)) throw new SimError(WithdrawCode.noBalance, 'balance not enough');
+  const worth = total.mul(usdtPrice(req.state.market, network.coin));
+  if (worth.gt(leftToday(withdrawBook(req.user!), req.state.serverNow())))
+    throw new SimError(WithdrawCode.dailyLimit, 'over the daily withdrawal limit');
+}
+
+/** Registers a withdrawal under its request id ("finance/pre_do_withdraw"). */
+export function preDoWithdraw(req: SimRequest): null {
+  const user = req.user!;
+  const book = withdrawBook(user);
+  const requestId = param(req, 'requestId');
+  if (!V1_UUID.test(requestId))
+    throw new SimError(WithdrawCode.badRequestId, 'requestId is no time-based id');
+  if (book.seen.has(requestId)) throw new SimError(WithdrawCode.badRequestId, 'requestId was used already');
+  const network = networkParam(req);
+  const amount = amountParam(req, network);
+  const type = param(req, 'type');
+  let pending: Pending;
+  if (type === 'chain') {
+    if (network.name === network.coin && hasVariants(network.coin))
+      throw new SimError(SimCode.badRequest, "choose one of the coin's networks");
+    if (network.withdrawOpen !== 1)
+      throw new SimError(WithdrawCode.networkClosed, 'withdrawals are suspended');
+    const address = param(req, 'inputAddress');
+    const addressId = param(req, 'addressId');
+    let full = address;
+    if (full === '' && addressId !== '') full = savedAddress(book, addressId, network)?.address ?? '';
+    checkAddress(network, full);
+    pending = basePending(
+      requestId,
+      'chain',
+      network,
+      amount,
+      new Decimal(network.fee),
+      full,
+      addressId,
+      req,
+    );
+  } else if (type === 'internal') {
+    if (!INNER_TRANSFER_COINS.has(network.coin) || network.name !== network.coin)
+      throw new SimError(WithdrawCode.innerClosed, 'internal transfers are closed for this coin');
+    const recipient = recipientOf(req, param(req, 'transferUid'));
+    pending = basePending(requestId, 'internal', network, amount, new Decimal(0), '', '', req);
+    pending.recipient = recipient;
+  } else {
+    throw new SimError(SimCode.badRequest, 'type is "chain" or "internal"');
+  }
+  checkFunds(req, network, pending.amount, pending.fee);
+  book.seen.add(requestId);
+  book.pending.set(requestId, pending);
+  return null;
+}
+
+function basePending(
+  requestId: string,
+  kind: Pending['kind'],
+  network: WithdrawNetwork,
+  amount: Decimal,
+  fee: Decimal,
+  address: string,
+  addressId: string,
+  req: SimRequest,
+): Pending {
+  return {
+    requestId,
+    kind,
+    network,
+    amount,
+    fee,
+    address,
+    addressId,
+    recipient: null,
+    description: paramText(req.params.description),
+    expires: req.state.serverNow() + PENDING_MS,
+  };
+}
+
+function savedAddress(book: WithdrawBook, id: string, network: WithdrawNetwork): SavedAddress | undefined {
+  return book.addresses.find((a) => String(a.id) === id && a.symbol === network.name);
+}
+
+function sameHash(account: Account, secret: string): boolean {
+  const credential = account.capitalPassword;
+  return credential !== null && timingSafeEqual(credential.hash, hashPassword(secret, credential.salt));
+}
+
+/**
+ * The factors of the withdraw scenes, as the security sheet shows them for the account: only the
+ * authenticator while the exchange enforces it; otherwise the authenticator when bound, the e-mail
+ * code when there is an address, else the SMS code while the phone check is on, and the fund
+ * password when one is set.
+ */
+function checkFactors(req: SimRequest, account: Account, scene: 1017 | 1020): void {
+  const codes = req.state.auth.codes;
+  const google = account.googleSecret !== '';
+  const enforced = req.state.config.is_enforce_google_auth === '1';
+  if (enforced && !google) throw new SimError('10035', 'bind an authenticator first');
+  // The fund password first: a wrong one leaves the one-use codes unused.
+  if (!enforced && account.capitalPassword !== null) {
+    const attempts = req.state.auth.loginAttempts;
+    const key = `capital|${account.uid}`;
+    attempts.checkNotLocked(key);
+    if (!sameHash(account, paramText(req.params.capitalPassword))) throw attempts.fail(key);
+    attempts.succeed(key);
+  }
+  if (google)
+    codes.verifyAuthenticator(
+      account.uid,
+      account.googleSecret,
+      param(req, 'googleCode'),
+      WithdrawCode.wrongCode,
+    );
+  if (enforced) return;
+  const op = scene === 1017 ? { sms: '10', email: '10' } : { sms: '34', email: '19' };
+  if (account.email !== '') codes.verify(account.email, op.email, param(req, 'emailAuthCode'));
+  else if (account.mobile !== '' && account.mobileCheck)
+    codes.verify(account.mobile, op.sms, param(req, 'smsAuthCode'));
+}
+
+function takePending(req: SimRequest, kind: Pending['kind']): Pending {
+  const book = withdrawBook(req.user!);
+  const pending = book.pending.get(param(req, 'requestId'));
+  if (!pending || pending.kind !== kind || pending.expires < req.state.serverNow())
+    throw new SimError(WithdrawCode.badRequestId, 'no withdrawal waits under this requestId');
+  return pending;
+}
+
+/** Debits amount + fee exactly; a balance moved meanwhile is checked again. */
+function complete(req: SimRequest, p: Pending): WithdrawRecord {
+  const user = req.user!;
+  const book = withdrawBook(user);
+  checkFunds(req, p.network, p.amount, p.fee);
+  book.pending.delete(p.requestId);
+  const coin = p.network.coin;
+  const total = p.amount.add(p.fee);
+  const held = user.balances.get(coin)!;
+  user.balances.set(coin, { normal: new Decimal(held.normal).sub(total).toFixed(), lock: held.lock });
+  // The fee stays with the exchange: only the amount leaves on chain.
+  if (p.fee.gt(0)) {
+    const fees = req.state.accounts.get(FEE_USER.uid);
+    if (fees) {
+      const kept = fees.balances.get(coin) ?? { normal: '0', lock: '0' };
+      fees.balances.set(coin, { normal: new Decimal(kept.normal).add(p.fee).toFixed(), lock: kept.lock });
+    }
+  }
+  leftToday(book, req.state.serverNow());
+  book.usedToday = book.usedToday.add(total.mul(usdtPrice(req.state.market, coin)));
+  const now = req.state.now();
+  assetBook(user, req.state.now, req.state.market).records.unshift({
+    id: 9_000_000 + book.nextId,
+    coinSymbol: coin,
+    amount: total.neg().toFixed(),
+    scene: 'withdraw',
+    createdAtTime: now,
+  });
+  const record: WithdrawRecord = {
+    id: book.nextId++,
+    kind: p.kind === 'chain' ? 'withdraw' : 'inner_withdraw',
+    coinSymbol: coin,
+    symbol: p.network.name,
+    amount: p.amount.toFixed(),
+    fee: p.fee.toFixed(),
+    addressTo: p.kind === 'chain' ? p.address : (p.recipient?.uid ?? ''),
+    status: 0,
+    createdAtTime: now,
+  };
+  book.records.unshift(record);
+  if (p.recipient) {
+    const to = p.recipient;
+    const theirs = to.balances.get(coin) ?? { normal: '0', lock: '0' };
+    to.balances.set(coin, { normal: new Decimal(theirs.normal).add(p.amount).toFixed(), lock: theirs.lock });
+    const toBook = withdrawBook(to);
+    toBook.records.unshift({ ...record, id: toBook.nextId++, status: 1, addressTo: to.uid });
+  }
+  return record;
+}
+
+function withdrawAnswer(req: SimRequest, record: WithdrawRecord) {
+  return {
+    applyTimeTime: record.createdAtTime,
+    amount: jsonNumber(record.amount),
+    coinSymbol: record.coinSymbol,
+    address: record.addressTo,
+    isOpenCompanyCheck: false,
+    isOpenUserCheck: withdrawBook(req.user!).userCheck,
+    label: '',
+    withdrawId: record.id,
+    applyTime: new Date(record.createdAtTime).toISOString(),
+  };
+}
+
+function doWithdrawV6(req: SimRequest) {
+  const pending = takePending(req, 'chain');
+  checkFactors(req, req.user!, 1017);
+  return withdrawAnswer(req, complete(req, pending));
+}
+
+function innerDoWithdraw(req: SimRequest): null {
+  const pending = takePending(req, 'internal');
+  checkFactors(req, req.user!, 1020);
+  complete(req, pending);
+  return null;
+}
+
+/** The direct road: only to a trusted entry of the address book whose address is the one sent. */
+function doWithdrawV5(req: SimRequest) {
+  const user = req.user!;
+  const book = withdrawBook(user);
+  const network = networkParam(req);
+  if (network.withdrawOpen !== 1) throw new SimError(WithdrawCode.networkClosed, 'withdrawals are suspended');
+  const amount = amountParam(req, network);
+  if (param(req, 'trustType') !== '') throw new SimError(WithdrawCode.notTrusted, 'only trusted addresses');
+  const entry = savedAddress(book, param(req, 'addressId'), network);
+  const address = param(req, 'address');
+  if (entry?.trustType !== 1 || entry.address !== address)
+    throw new SimError(WithdrawCode.notTrusted, 'not a trusted address of your address book');
+  if (!AMOUNT.test(param(req, 'fee')) || !new Decimal(param(req, 'fee')).eq(network.fee))
+    throw new SimError(WithdrawCode.wrongFee, 'the fee is no longer this');
+  checkAddress(network, address);
+  const requestId = `v5-${book.nextId}`;
+  const pending = basePending(
+    requestId,
+    'chain',
+    network,
+    amount,
+    new Decimal(network.fee),
+    address,
+    '',
+    req,
+  );
+  return withdrawAnswer(req, complete(req, pending));
+}
+
+function getCost(req: SimRequest) {
+  const n = networkParam(req);
+  return {
+    defaultFee: n.fee,
+    feeMin: n.fee,
+    feeMax: n.fee,
+    withdraw_min: n.min,
+    withdraw_max: n.max,
+    contractAddress: n.contractAddress,
+    innerTransferFee: 0,
+    innerTransferOpen: INNER_TRANSFER_COINS.has(n.coin) ? 1 : 0,
+  };
+}
+
+function getEquity(req: SimRequest) {
+  const coin = param(req, 'symbol');
+  if (!spotCoins(req.state.market).includes(coin)) throw new SimError(SimCode.badRequest, 'unknown symbol');
+  const book = withdrawBook(req.user!);
+  const left = leftToday(book, req.state.serverNow());
+  return {
+    showName: coin,
+    sumsubLevel: 1,
+    depositStatus: book.depositStatus,
+    c2cStatus: 1,
+    withdrawAmount: jsonNumber(left.toDecimalPlaces(coinPrecision('USDT'), Decimal.ROUND_DOWN)),
+    canUseAmount: jsonNumber(book.dailyLimit),
+    currentSymbolAmount: jsonNumber(left),
+  };
+}
+
+function validateAddress(req: SimRequest): null {
+  const network = networkParam(req, 'coinSymbol');
+  checkAddress(network, param(req, 'address'));
+  return null;
+}
+
+function userAuth(req: SimRequest): null {
+  recipientOf(req, param(req, 'transferUid'));
+  return null;
+}
+
+export function registerWithdraw(routes: RouteTable): void {
+  const add = (path: string, handler: (req: SimRequest) => unknown) =>
+    routes.add({ family: 'appapi', path, auth: 'user', handler });
+  add('cost/Getcost', getCost);
+  add('sumsub/get_equity', getEquity);
+  add('addr/add_withdraw_addr_validate_v4', validateAddress);
+  add('inner_transfer/user_auth', userAuth);
+  add('finance/pre_do_withdraw', preDoWithdraw);
+  add('finance/do_withdraw_v6', doWithdrawV6);
+  add('inner_transfer/do_withdraw_v2', innerDoWithdraw);
+  add('finance/do_withdraw_v5', doWithdrawV5);
+}
+
+/**
+ * `{"action":"equity","uid","withdrawAmount"?,"depositStatus"?}` sets the daily limit (decimal text,
+ * what is left today starts afresh) and the deposit right; `{"action":"userCheck","uid","on"}` makes
+ * completions answer "isOpenUserCheck"; `{"action":"balances","uid"}` answers the spot balances as
+ * exact text; `{"action":"loginToken","uid"}` logs a seeded account in and answers its token;
+ * `{"action":"withdrawals","uid"}` lists the account's withdrawals, newest first.
+ */
+export function withdrawControl(
+  body: Record<string, unknown>,
+  state: SimState,
+): { status: number; body: object } | null {
+  if (!['equity', 'userCheck', 'balances', 'loginToken', 'withdrawals'].includes(String(body.action)))
+    return null;
+  const user = state.accounts.get(typeof body.uid === 'string' ? body.uid : '');
+  if (!user) return { status: 400, body: { error: 'unknown uid' } };
+  const book = withdrawBook(user);
+  if (body.action === 'balances') {
+    const data: Record<string, string> = {};
+    for (const [coin, held] of user.balances) data[coin] = held.normal;
+    return { status: 200, body: { data } };
+  }
+  if (body.action === 'withdrawals') return { status: 200, body: { records: book.records } };
+  // A login of a seeded account, as its login pages would end.
+  if (body.action === 'loginToken')
+    return { status: 200, body: { token: state.accounts.issueToken(user.uid) } };
+  if (body.action === 'userCheck') {
+    book.userCheck = body.on === true;
+    return { status: 200, body: { ok: true } };
+  }
+  if (body.withdrawAmount !== undefined) {
+    if (typeof body.withdrawAmount !== 'string' || !AMOUNT.test(body.withdrawAmount))
+      return { status: 400, body: { error: 'withdrawAmount is decimal text' } };
+    book.dailyLimit = new Decimal(body.withdrawAmount);
+    book.usedToday = new Decimal(0);
+    book.usedDay = Math.floor(state.serverNow() / DAY_MS);
+  }
+  if (body.depositStatus !== undefined) {
+    if (body.depositStatus !== 0 && body.depositStatus !== 1)
+      return { status: 400, body: { error: 'depositStatus is 0 or 1' } };
+    book.depositStatus = body.depositStatus;
+  }
+  return { status: 200, body: { ok: true } };
+}

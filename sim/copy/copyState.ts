@@ -1,0 +1,395 @@
+import type { ContractSpec, Dec } from '../contract/specs';
+import { D, ZERO } from '../contract/specs';
+
+// The copy-trading desk of the local exchange: lead traders with their closed and open lead
+// positions and followers, and each follower's follows, copy positions and finished copies.
+// Figures are computed from the positions in exact decimals; nothing shown is a fixed answer.
+
+export const DAY = 86_400_000;
+const MINUTE = 60_000;
+
+export interface ClosedLead {
+  posId: number;
+  spec: ContractSpec;
+  side: 'BUY' | 'SELL';
+  positionType: 1 | 2;
+  lever: number;
+  /** Whole contracts. */
+  volume: number;
+  open: Dec;
+  close: Dec;
+  openTime: number;
+  closeTime: number;
+}
+
+export interface OpenLead {
+  id: number;
+  spec: ContractSpec;
+  side: 'BUY' | 'SELL';
+  positionType: 1 | 2;
+  lever: number;
+  volume: number;
+  open: Dec;
+  openTime: number;
+}
+
+export interface Follower {
+  uid: string;
+  nickName: string;
+  imgUrl: string;
+  followType: 3 | 4;
+  /** When the follow began. */
+  since: number;
+  followAmount: Dec;
+  profit: Dec;
+  /** Share of the profit paid to the trader. */
+  assigned: Dec;
+}
+
+export interface Leader {
+  uid: string;
+  nickName: string;
+  imgUrl: string;
+  intro: string;
+  /** Follower cap. */
+  totalFollower: number;
+  assignProfitRate: Dec;
+  /** Contract ids the trader leads. */
+  symbols: number[];
+  principal: Dec;
+  closed: ClosedLead[];
+  open: OpenLead[];
+  followers: Follower[];
+  leadSince: number;
+  leadStatus: 0 | 1;
+  isFirstPage: 0 | 1;
+  isAgreeAgreement: 0 | 1;
+  assignHistory: { time: number; rate: Dec; amount: Dec }[];
+}
+
+export interface CopyPosition {
+  id: number;
+  leaderUid: string;
+  spec: ContractSpec;
+  side: 'BUY' | 'SELL';
+  positionType: 1 | 2;
+  lever: number;
+  volume: number;
+  open: Dec;
+  createTime: number;
+  updateTime: number;
+}
+
+export interface FollowSettings {
+  followType: 3 | 4;
+  fixedAmount: Dec | null;
+  fixedRate: Dec | null;
+  followAmount: Dec;
+  stopProfitRate: Dec;
+  stopLossRate: Dec;
+  symbols: number[];
+}
+
+export interface Follow {
+  leaderUid: string;
+  settings: FollowSettings;
+  since: number;
+  realized: Dec;
+}
+
+export interface FinishedCopy {
+  posId: number;
+  leaderUid: string;
+  spec: ContractSpec;
+  side: 'BUY' | 'SELL';
+  positionType: 1 | 2;
+  lever: number;
+  volume: number;
+  open: Dec;
+  close: Dec;
+  openTime: number;
+  closeTime: number;
+  followTime: number;
+}
+
+export interface FollowerBook {
+  follows: Map<string, Follow>;
+  positions: CopyPosition[];
+  finished: FinishedCopy[];
+  ended: { leaderUid: string; followAmount: Dec; profit: Dec; since: number; until: number }[];
+  nickName: string | null;
+  imgUrl: string | null;
+  reviewingUrl: string | null;
+}
+
+/** The pictures the profile editor offers. */
+export const DEFAULT_AVATARS = [1, 2, 3, 4, 5, 6].map((n) => `/static/avatar/default-${n}.png`);
+
+/** Profit of a linear position closed (or valued) at `price`. */
+export function linearProfit(
+  spec: ContractSpec,
+  side: 'BUY' | 'SELL',
+  volume: number,
+  open: Dec,
+  price: Dec,
+): Dec {
+  const diff = side === 'BUY' ? price.minus(open) : open.minus(price);
+  return diff.times(volume).times(spec.multiplier);
+}
+
+/** Margin of a position: its value at the open price over the leverage, cut to 8 places. */
+export function marginOf(spec: ContractSpec, volume: number, open: Dec, lever: number): Dec {
+  return open.times(volume).times(spec.multiplier).div(lever).toDecimalPlaces(8, D.ROUND_DOWN);
+}
+
+function rng(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (s * 1_103_515_245 + 12_345) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const NICKS = [
+  'Atlas',
+  'Boreal',
+  'Cobalt',
+  'Delta Nine',
+  'Ember',
+  'Fjord',
+  'Granite',
+  'Halcyon',
+  'Iris',
+  'Juniper',
+  'Kestrel',
+];
+
+const INTROS = [
+  '',
+  'Trend following on the majors.',
+  'Swing trades.\nTight stops.',
+  'Three rules:\n1. Size small\n2. Cut losers\n3. Let winners run',
+  'Mean reversion on alts.\nDaily review.\nNo news trading.\nLeverage at most 10x.',
+  'Macro view first.\nThen the chart.\nThen the entry.\nThen the stop.\nThen patience.',
+];
+
+/** The seeded desk: a dozen lead traders (the last one the second seeded user) over 90 days. */
+export class CopyDesk {
+  readonly leaders: Leader[] = [];
+  private readonly books = new Map<string, FollowerBook>();
+  private nextId = 900_000;
+
+  constructor(
+    specs: readonly ContractSpec[],
+    now: number,
+    seed: number,
+    secondUser: { uid: string; nickName: string },
+    demoUid: string,
+  ) {
+    const usdt = specs.filter((s) => s.inst.quote === 'USDT' && s.inst.name.startsWith('E-'));
+    const random = rng(seed * 7919 + 17);
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+    for (let i = 0; i < 12; i++) {
+      const own = i === 11;
+      const symbolCount = i === 0 ? usdt.length : 1 + (i % 6);
+      const symbols = usdt.slice(i % 3, (i % 3) + symbolCount).map((s) => s.id);
+      while (symbols.length < symbolCount) symbols.push(usdt[symbols.length]!.id);
+      const leader: Leader = {
+        uid: own ? secondUser.uid : String(20_000_001 + i),
+        nickName: own ? secondUser.nickName : NICKS[i]!,
+        // one picture that does not load, one trader without a picture
+        imgUrl: i === 3 ? '/static/avatar/missing.png' : i === 4 ? '' : DEFAULT_AVATARS[i % 6]!,
+        intro: INTROS[i % INTROS.length]!,
+        totalFollower: i === 2 ? 3 : 100 + i * 10,
+        assignProfitRate: new D(i % 2 === 0 ? '0.1' : '0.08'),
+        symbols,
+        principal: new D(10_000 + i * 2_500),
+        closed: [],
+        open: [],
+        followers: [],
+        leadSince: now - (95 + i * 7) * DAY,
+        leadStatus: 1,
+        isFirstPage: 0,
+        isAgreeAgreement: 1,
+        assignHistory: [],
+      };
+      const count = 40 + i * 3;
+      for (let k = 0; k < count; k++) {
+        const contractId = i === 0 ? symbols[k % symbols.length] : pick(symbols);
+        const spec = specs.find((s) => s.id === contractId)!;
+        const base = new D(spec.inst.basePrice);
+        const places = spec.inst.pricePrecision;
+        const move = (random() - (i % 4 === 3 ? 0.55 : 0.42)) * 0.06;
+        const open = base.times(1 + (random() - 0.5) * 0.1).toDecimalPlaces(places, D.ROUND_DOWN);
+        const close = open.times(1 + move).toDecimalPlaces(places, D.ROUND_DOWN);
+        const closeTime = now - Math.floor(random() * 89 * DAY) - MINUTE;
+        const held = Math.floor(5 + random() * 3_000) * MINUTE;
+        leader.closed.push({
+          posId: this.id(),
+          spec,
+          side: move >= 0 === random() < 0.7 ? 'BUY' : 'SELL',
+          positionType: random() < 0.5 ? 1 : 2,
+          lever: pick([5, 10, 20, 25]),
+          volume: 1 + Math.floor(random() * 50),
+          open,
+          close,
+          openTime: closeTime - held,
+          closeTime,
+        });
+      }
+      // the side was chosen after the move: a winning trade is long on a rise, short on a fall
+      leader.closed.sort((a, b) => b.closeTime - a.closeTime);
+      for (let k = 0; k < 1 + (i % 3); k++) {
+        const spec = specs.find((s) => s.id === symbols[k % symbols.length])!;
+        leader.open.push({
+          id: this.id(),
+          spec,
+          side: k % 2 === 0 ? 'BUY' : 'SELL',
+          positionType: 1,
+          lever: 10,
+          volume: 3 + k,
+          open: new D(spec.inst.basePrice)
+            .times(k % 2 === 0 ? '0.98' : '1.02')
+            .toDecimalPlaces(spec.inst.pricePrecision),
+          openTime: now - (k + 1) * 3 * 3_600_000,
+        });
+      }
+      const followerCount = i === 2 ? 3 : 5 + (i % 4);
+      for (let f = 0; f < followerCount; f++) {
+        const profit = f % 3 === 0 ? new D(120 + f * 7.5) : f % 3 === 1 ? ZERO : new D(-35.25 - f);
+        leader.followers.push({
+          uid: String(30_000_001 + i * 100 + f),
+          nickName: `Follower ${i + 1}-${f + 1}`,
+          imgUrl: f === 1 ? '' : DEFAULT_AVATARS[(i + f) % 6]!,
+          followType: f % 2 === 0 ? 3 : 4,
+          since: now - (f + 1) * 4 * DAY - i * 3_600_000,
+          followAmount: new D(500 + f * 250),
+          profit,
+          assigned: profit.gt(0)
+            ? profit.times(leader.assignProfitRate).toDecimalPlaces(8, D.ROUND_DOWN)
+            : ZERO,
+        });
+      }
+      leader.followers.sort((a, b) => b.since - a.since);
+      for (let d = 1; d <= 10; d++) {
+        const amount = new D(d * 3.5 + i).toDecimalPlaces(2);
+        leader.assignHistory.push({ time: now - d * DAY, rate: leader.assignProfitRate, amount });
+      }
+      this.leaders.push(leader);
+    }
+    // The full trader's cap is reached.
+    const full = this.leaders[2]!;
+    full.totalFollower = full.followers.length;
+
+    const demo = this.book(demoUid);
+    for (const [index, count] of [
+      [0, 2],
+      [1, 1],
+    ] as const) {
+      const leader = this.leaders[index]!;
+      demo.follows.set(leader.uid, {
+        leaderUid: leader.uid,
+        settings: {
+          followType: 3,
+          fixedAmount: new D(100),
+          fixedRate: null,
+          followAmount: new D(2_000),
+          stopProfitRate: new D('0.5'),
+          stopLossRate: new D('0.3'),
+          symbols: [...leader.symbols],
+        },
+        since: now - (10 + index) * DAY,
+        realized: new D(index === 0 ? '42.5' : '-12.75'),
+      });
+      for (let k = 0; k < count; k++) {
+        const lead = leader.open[k % leader.open.length]!;
+        demo.positions.push({
+          id: this.id(),
+          leaderUid: leader.uid,
+          spec: lead.spec,
+          side: lead.side,
+          positionType: lead.positionType,
+          lever: lead.lever,
+          volume: 1 + k,
+          open: lead.open,
+          createTime: lead.openTime,
+          updateTime: lead.openTime + MINUTE,
+        });
+      }
+    }
+    const past = this.leaders[5]!;
+    demo.ended.push({
+      leaderUid: past.uid,
+      followAmount: new D(800),
+      profit: new D('15.5'),
+      since: now - 40 * DAY,
+      until: now - 20 * DAY,
+    });
+    for (const lead of past.closed.slice(0, 3)) {
+      demo.finished.push({
+        posId: this.id(),
+        leaderUid: past.uid,
+        spec: lead.spec,
+        side: lead.side,
+        positionType: lead.positionType,
+        lever: lead.lever,
+        volume: 1,
+        open: lead.open,
+        close: lead.close,
+        openTime: lead.openTime,
+        closeTime: lead.closeTime,
+        followTime: now - 40 * DAY,
+      });
+    }
+  }
+
+  id(): number {
+    return ++this.nextId;
+  }
+
+  leader(uid: string): Leader | undefined {
+    return this.leaders.find((l) => l.uid === uid);
+  }
+
+  book(uid: string): FollowerBook {
+    let book = this.books.get(uid);
+    if (!book) {
+      book = {
+        follows: new Map(),
+        positions: [],
+        finished: [],
+        ended: [],
+        nickName: null,
+        imgUrl: null,
+        reviewingUrl: null,
+      };
+      this.books.set(uid, book);
+    }
+    return book;
+  }
+
+  /** The exchange's users who followed this trader and stopped. */
+  endedFollows(leader: Leader): number {
+    let n = 0;
+    for (const book of this.books.values()) n += book.ended.filter((e) => e.leaderUid === leader.uid).length;
+    return n;
+  }
+
+  /** Current followers: the seeded ones and the exchange's users who follow now. */
+  followerCount(leader: Leader): number {
+    let n = leader.followers.length;
+    for (const book of this.books.values()) if (book.follows.has(leader.uid)) n++;
+    return n;
+  }
+}
+
+/** Profit of a closed lead position. */
+export function closedProfit(p: ClosedLead): Dec {
+  return linearProfit(p.spec, p.side, p.volume, p.open, p.close);
+}
+
+/** A ratio cut to 4 places ("0.1234"); 0 over nothing. */
+export function ratio(part: Dec, whole: Dec): string {
+  if (whole.isZero()) return '0';
+  return part.div(whole).toDecimalPlaces(4, D.ROUND_DOWN).toFixed();
+}

@@ -1,0 +1,44 @@
+import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { NumUtils } from '../../lib/num/NumUtils';
+
+/** The text as typed or shown, every "," removed. */
+export function plain(text: string | null | undefined): string {
+  return (text ?? '').replaceAll(',', '').trim();
+}
+
+/** The exact value of an amount text; text that is not a decimal (or is missing) reads 0. */
+export function exactOrZero(text: string | null | undefined): ExactDecimal {
+  return tryParseExactDecimal(plain(text)) ?? new ExactDecimal(0);
+}
+
+/** True when the text is a decimal above 0. */
+export function isAboveZero(text: string | null | undefined): boolean {
+  const value = tryParseExactDecimal(plain(text));
+  return value?.gt(0) === true;
+}
+
+/**
+ * An amount as the funds screens show it: cut (never rounded) to `places`, thousands grouped,
+ * trailing zeros and a trailing point dropped; a negative amount keeps its "-".
+ */
+export function cutThousands(text: string | null | undefined, places: number): string {
+  const cut = exactOrZero(text).toDecimalPlaces(Math.max(0, places), ExactDecimal.ROUND_DOWN);
+  return cut.isZero() ? '0' : NumUtils.thousThandToNumber(cut.toFixed());
+}
+
+/** Like `cutThousands` but with exactly `places` decimals, padded with zeros. */
+export function cutThousandsFixed(text: string | null | undefined, places: number): string {
+  const cut = exactOrZero(text).toDecimalPlaces(Math.max(0, places), ExactDecimal.ROUND_DOWN);
+  return NumUtils.thousThandToNumber(cut.toFixed(Math.max(0, places)));
+}
+
+/** An address with its tag as the withdraw requests and the address book carry it. */
+export function joinTag(address: string, tag: string): string {
+  return tag === '' ? address : `${address}_${tag}`;
+}
+
+/** The address and the tag of a stored "address_tag": the text before the first "_" and up to the second. */
+export function splitTag(stored: string): { address: string; tag: string } {
+  const parts = stored.split('_');
+  return { address: parts[0] ?? '', tag: parts.length >= 2 ? parts[1]! : '' };
+}

@@ -1,0 +1,3 @@
+// What the withdraw routes load the first time they open.
+export { AssetsRechargeBinding, AssetsWithdrawPage } from './AssetsWithdrawPage';
+export { AssetsWithdrawSuccessBinding, AssetsWithdrawSuccessPage } from './AssetsWithdrawSuccessPage';

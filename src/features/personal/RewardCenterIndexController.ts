@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { Routes } from '../../base/routes/Routes';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { Event } from '../../core/bus/Event';
+import { ExEvent } from '../../core/bus/ExEvent';
+import { t } from '../../core/i18n/Translator';
+import { AppToast, TabController } from '../../design';
+import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
+import { RewardCenterIndexEntity } from '../../models/RewardCenterIndexEntity';
+import { TaskCenterIndexEntity } from '../../models/TaskCenterIndexEntity';
+import { UserInfoEntity } from '../../models/UserInfoEntity';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { RequestParams } from '../../net/RequestParams';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import { TaskRewardTypeEvent } from './TaskRewardTypeEvent';
+
+/** The rewards waiting in USDT, their withdrawal to spot, and the three record tabs. */
+export class RewardCenterIndexController extends BaseController<unknown, ExchangeApi> {
+  mTabController = new TabController(3);
+  withdrawEnabled = false;
+  /** USDT still missing before a withdrawal is allowed (the server's floating-point figure). */
+  remainAmount = 0;
+  tabList: BottomSheetEntity[] = [];
+  rewardCenterIndexEntity: RewardCenterIndexEntity = RewardCenterIndexEntity.fromJson({});
+  taskCenterIndexEntity: TaskCenterIndexEntity = TaskCenterIndexEntity.fromJson({ withdrawSwitch: 0 });
+  mUserInfoEntity: UserInfoEntity = UserInfoEntity.fromJson({});
+  /** Where the balance counts up to; every answer counts it up from 0 again. */
+  balanceTarget = 0;
+  /** Bumped on every answer: the view restarts its count-up. */
+  balanceRun = 0;
+  usdtPrecision = 0;
+
+  constructor() {
+    super(ExchangeApi);
+    makeObservable(this, {
+      withdrawEnabled: observable,
+      remainAmount: observable,
+      rewardCenterIndexEntity: observable,
+      taskCenterIndexEntity: observable,
+      balanceTarget: observable,
+      balanceRun: observable,
+      usdtPrecision: observable,
+      applyWithdrawInfo: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabList = [
+      { title: t('timed_task_detail_text56') },
+      { title: t('timed_task_detail_text58') },
+      { title: t('person_text_64') },
+    ];
+    this.mTabController = new TabController(3);
+    this.mUserInfoEntity = UserInfoProvider.instance.getUserInfo() ?? UserInfoEntity.fromJson({});
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.loadNet();
+    runInAction(() => (this.usdtPrecision = MarketInfoProvider.instance.getCoinShowPrecision('USDT')));
+  }
+
+  override onResumed(): void {
+    this.loadNet();
+  }
+
+  /** A settled tab change. */
+  onTabSelected(index: number): void {
+    this.mTabController.animateTo(index);
+    Event.eventBus.fire(new TaskRewardTypeEvent(index));
+  }
+
+  loadNet(): void {
+    void this.getRewardCenterIndex();
+    void this.getTaskCenterIndex();
+  }
+
+  getRewardCenterIndex(): Promise<void> {
+    return this.httpRequest(
+      (o) => this.api.withdrawInfo(new RequestParams().getRequestBody(), o),
+      (result) => {
+        if (result.data) this.applyWithdrawInfo(result.data);
+        this.showSuccess();
+      },
+      { showLoading: true },
+    );
+  }
+
+  applyWithdrawInfo(data: RewardCenterIndexEntity): void {
+    this.rewardCenterIndexEntity = data;
+    this.remainAmount = data.leftWithdrawPendingUsdt ?? 0;
+    this.withdrawEnabled = this.remainAmount <= 0;
+    this.balanceTarget = data.withdrawPendingUsdt ?? 0;
+    this.balanceRun += 1;
+  }
+
+  getTaskCenterIndex(): Promise<void> {
+    return this.httpRequest(
+      (o) => this.api.getTaskCenterIndex(new RequestParams().getRequestBody(), o),
+      (result) => {
+        if (result.data) runInAction(() => (this.taskCenterIndexEntity = result.data!));
+      },
+    );
+  }
+
+  withdrawClick(): void {
+    if (!UserInfoProvider.instance.isLogin) {
+      void Routes.jumpToLoginPage();
+      return;
+    }
+    if (this.taskCenterIndexEntity.rewardUseKyc === 1 && this.mUserInfoEntity.authLevel !== 1) {
+      GetExtension.showCommonDialog(t('温馨提示'), {
+        content: t('task_centerk_08'),
+        posiText: t('task_centerk_09'),
+        posiTap: () => void Routes.pushPage('/person/KycCertificationPage'),
+      });
+      return;
+    }
+    this.doWithdrawdRewardConform();
+  }
+
+  doWithdrawdRewardConform(): void {
+    GetExtension.showCommonDialog(t('timed_task_detail_text35'), {
+      content: t('timed_task_detail_text36'),
+      posiTap: () => void this.doWithdrawdReward(),
+    });
+  }
+
+  doWithdrawdReward(): Promise<void> {
+    return this.httpRequest(
+      (o) => this.api.doWithdrawReward(new RequestParams().getRequestBody(), o),
+      () => {
+        AppToast.showSuccess(t('timed_task_detail_text33'));
+        void this.getRewardCenterIndex();
+        ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
+      },
+      { showLoading: true },
+    );
+  }
+}

@@ -1,0 +1,3 @@
+// The entry of the task and reward centres' chunk.
+export { RewardCenterIndexBinding, RewardCenterIndexPage } from './RewardCenterIndexPage';
+export { TaskCenterIndexBinding, TaskCenterIndexPage } from './TaskCenterIndexPage';

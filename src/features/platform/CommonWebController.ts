@@ -1,0 +1,226 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseController } from '../../base/BaseController';
+import { Routes } from '../../base/routes/Routes';
+import { WebType } from '../../base/routes/routeTypes';
+import { builtInDomain, secureScheme, webAppSchemes, webBlockedAddress, webCookieDomain } from '../../config';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
+import { ExLogI } from '../../core/log/ExLog';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { ThemeHelper } from '../../design';
+import { nav, type Route } from '../../kit';
+import { uriLauncher } from '../../kit/launcher/UriLauncher';
+import { ApiConstant } from '../../net/ApiConstant';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { Device } from '../../net/Device';
+import { RateProvider } from '../../providers/RateProvider';
+import { type NavigationDecision, WebViewHost } from '../../widgets/webview/WebViewHost';
+import { cookieLines, htmlDocument, isOwnAddress, withAppQuery } from '../../widgets/webview/webContent';
+import { ExJsApi } from './ExJsApi';
+
+const COOKIE_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The exchange's own web domains: the built-in one of the environment and the cookie domain. */
+export function ownWebDomains(): string[] {
+  return [builtInDomain(ApiConstant.env), webCookieDomain];
+}
+
+export const stored = {
+  token: () => ExCommonStorageUtils.getString('token'),
+  lan: () => ExCommonStorageUtils.getString('lan', 'en_US') || 'en_US',
+};
+
+/**
+ * The login and device facts handed to web content, in the order the pages expect. The three token
+ * entries are empty unless the address is one of the exchange's own pages.
+ */
+export function getCookies(
+  address: string,
+  domains: readonly string[] = ownWebDomains(),
+): Record<string, string> {
+  const token = isOwnAddress(address, domains) ? stored.token() : '';
+  const os = Device.systemVersion;
+  return {
+    'Content-Type': 'application/json;charset=utf-8',
+    'Build-QZ': Device.appVersion,
+    norvaniBundleVersion: Device.appBuildVersion,
+    'SysVersion-QZ': os,
+    'SysSDK-QZ': os,
+    'UUID-QZ': Device._uuid,
+    'Platform-QZ': 'Android',
+    'Network-QZ': 'wifi',
+    'exchange-client': 'app',
+    appChannel: 'Android APK',
+    timezone: ExCommonStorageUtils.getString('time_zone'),
+    osName: 'Android',
+    osVersion: os,
+    platform: 'Android',
+    device: 'Android',
+    clientType: 'Android',
+    'exchange-token': token,
+    ex_token: token,
+    token,
+    'exchange-language': stored.lan(),
+  };
+}
+
+/** Schemes other than http(s) that may leave the app: the phone, mail and configured apps. */
+function isLaunchable(scheme: string): boolean {
+  return scheme === 'tel' || scheme === 'mailto' || webAppSchemes.includes(scheme);
+}
+
+/**
+ * The web view page: one address (rewritten with the app's query) or one HTML fragment, the login
+ * handed over as cookies and through "exchangeInfo", and the pages' ways back into the app.
+ */
+export class CommonWebController extends BaseController<unknown, ExchangeApi> {
+  url = '';
+  htmlContent = '';
+  title = '';
+  webType: WebType = WebType.Common;
+  isKolTraderMyOrderNew = false;
+  isKolTradersListNew = false;
+  webHost: WebViewHost = this.newHost();
+  private cookieExpiry = new Date(0);
+  /** Writes one cookie line; the app's document by default. */
+  writeCookie: (line: string) => void = (line) => {
+    // The web build shares its domain with the exchange's pages: their cookies are written here.
+    // biome-ignore lint/suspicious/noDocumentCookie: cookie lines are built and checked by cookieLines
+    if (typeof document !== 'undefined') document.cookie = line;
+  };
+
+  constructor(
+    private readonly route: Pick<Route, 'parameters' | 'arguments'> | undefined = nav.currentRoute,
+  ) {
+    super(ExchangeApi);
+    makeObservable(this, {
+      url: observable,
+      htmlContent: observable,
+      title: observable,
+      webHost: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const parameters = this.route?.parameters ?? {};
+    const args = this.route?.arguments;
+    this.webType = args === WebType.Announcement ? WebType.Announcement : WebType.Common;
+    const url = parameters.url ?? '';
+    const html = parameters.html ?? '';
+    runInAction(() => {
+      this.title = parameters.title ?? '';
+      if (html !== '') this.htmlContent = htmlDocument(html);
+      else if (url !== '')
+        this.url = withAppQuery(url, {
+          lan: stored.lan(),
+          fiat: RateProvider.instance.getCurrentLegalCoinSymbol(),
+        });
+    });
+    this.initDkWebViewController();
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    // A login from a page's request: load the same page again, now with the token.
+    if (message.code === AppBusCode.LOGIN) this.initDkWebViewController();
+  }
+
+  private newHost(): WebViewHost {
+    return new WebViewHost((origin) => isOwnAddress(origin, ownWebDomains()));
+  }
+
+  initDkWebViewController(): void {
+    this.cookieExpiry = new Date(Date.now() + COOKIE_DAYS_MS);
+    const host = this.newHost();
+    new ExJsApi(() => ({
+      token: stored.token(),
+      lan: stored.lan(),
+      isDark: ThemeHelper.instance.isDarkMode,
+    })).register((namespace, functions) => host.addJavaScriptObject(namespace, functions));
+    host.addJavaScriptChannel('jsHandler', (message) => this.jsHandler(message));
+    host.setNavigationDelegate({
+      onNavigationRequest: this.htmlContent === '' ? (url) => this.handleRequest(url) : undefined,
+      onProgress: (progress) => ExLogI(`webView progress: ${progress}`),
+      onPageStarted: (url) => {
+        ExLogI('webView load onPageStarted');
+        this.writeCookies(url);
+      },
+      onPageFinished: (url) => {
+        ExLogI('webView load onPageFinished');
+        this.writeCookies(url);
+      },
+      onWebResourceError: (description) => ExLogI(`onWebResourceError ${description}`),
+    });
+    runInAction(() => (this.webHost = host));
+    if (this.htmlContent !== '') host.loadHtmlString(this.htmlContent);
+    else if (this.url !== '') host.loadRequest(this.url);
+  }
+
+  /** The login facts as cookies of the web-front domain, before and after an own page loads. */
+  writeCookies(url: string): void {
+    if (!isOwnAddress(url, ownWebDomains())) return;
+    const lines = cookieLines(getCookies(url), {
+      domain: webCookieDomain,
+      expires: this.cookieExpiry,
+      secure: secureScheme || url.startsWith('https:'),
+    });
+    for (const line of lines) this.writeCookie(line);
+  }
+
+  handleRequest(url: string): NavigationDecision {
+    if (url.includes(webBlockedAddress)) return 'prevent';
+    let scheme: string | null = null;
+    try {
+      scheme = new URL(url).protocol.replace(/:$/, '').toLowerCase();
+    } catch {
+      scheme = null;
+    }
+    if (scheme !== null && scheme !== 'http' && scheme !== 'https') {
+      if (isLaunchable(scheme)) void this.launch(url, scheme);
+      return 'prevent';
+    }
+    if (url.startsWith('data:text/html;base64')) return 'prevent';
+    if (url.includes('kolTraderMyOrderNew')) this.isKolTraderMyOrderNew = true;
+    if (url.includes('kolTradersListNew')) this.isKolTradersListNew = true;
+    return 'navigate';
+  }
+
+  private async launch(url: string, scheme: string): Promise<void> {
+    const launcher = uriLauncher();
+    let taken = false;
+    try {
+      taken = await launcher.canOpen(url);
+      if (taken) await launcher.open(url);
+    } catch {
+      taken = false;
+    }
+    // The address itself may carry a page's data; the report names its scheme only.
+    if (!taken) console.error(new Error(`Could not launch ${scheme}: address`));
+  }
+
+  jsHandler(message: string): void {
+    try {
+      const parsed: unknown = JSON.parse(message);
+      const action = (parsed as { action?: unknown } | null)?.action;
+      if (typeof action !== 'string') throw new TypeError('no action');
+      if (action === 'login') void Routes.jumpToLoginPage();
+    } catch (error) {
+      console.error('jsHandler:', (error as Error)?.name);
+    }
+  }
+
+  /** The app bar's back: a page back in the frame's history, else the route closes. */
+  onBackTap(): void {
+    if (this.webHost.canGoBack) this.webHost.goBack();
+    else nav.back();
+  }
+
+  /** The system back may close the route unless the traders' list holds it. */
+  canGesPop(): boolean {
+    return !this.isKolTradersListNew;
+  }
+
+  onWillPop(): void {
+    if (this.isKolTraderMyOrderNew) this.webHost.runJavaScript('kolTraderMyOrderNewBack');
+  }
+}
