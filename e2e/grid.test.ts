@@ -89,7 +89,7 @@ describe('grid tab', () => {
     await ai.getByTestId('grid-ai-yield').waitFor({ timeout: 15_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(1);
     // 10,000 USDT less the 900 of the seeded open order and the 504.8525 the seeded strategy holds.
-    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe('8595.14');
+    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe('8577.45');
     const balance = new Decimal(await usableQuote(ai));
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('1');
 
@@ -192,7 +192,7 @@ describe('grid tab', () => {
     const { page, grid } = await openGrid(app);
     const ai = form(grid, 'ai');
     await expect.poll(() => cards(ai).count(), { timeout: 15_000 }).toBe(1);
-    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe('8595.14');
+    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe('8577.45');
     await fingerScrollTo(page, cards(ai).first().getByTestId('grid-card-stop'));
     await expectReadableInBothThemes(page, 'a running strategy card');
     await cards(ai).first().getByTestId('grid-card-stop').tap();
@@ -202,7 +202,7 @@ describe('grid tab', () => {
     await page.getByTestId('app-modal-primary').tap();
     await page.getByLabel('loading').waitFor({ timeout: 5_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 }).toBeGreaterThan(8595.14);
+    await expect.poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 }).toBeGreaterThan(8577.45);
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('0');
   });
 

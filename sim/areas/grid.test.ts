@@ -220,7 +220,7 @@ describe('the strategy lists', () => {
     expect(list).toHaveLength(1);
     expect(list[0].totalProfitTimes.valueOf()).toBeGreaterThan(0);
     const done = (await call('quant/getStrategyList', { status: '0', page: '1', pageSize: '1' })).data;
-    expect(done.count.valueOf()).toBe(2);
+    expect(done.count.valueOf()).toBe(9);
     expect(done.strategyVoList).toHaveLength(1);
     expect(await running('ETH/USDT')).toEqual([]);
     expect((await call('quant/getStrategyList', { status: '1' }, {})).code).toBe(SimCode.loginExpired);
@@ -240,6 +240,56 @@ describe('the strategy lists', () => {
     });
     expect(reply.data.baseAmount).toBe(
       D(100).div(price.plus(300)).toDecimalPlaces(6, Decimal.ROUND_DOWN).toFixed(),
+    );
+  });
+});
+
+describe("a strategy's open grid orders and matched pairs", () => {
+  const seededId = async () => (await running())[0].id.toString();
+  const prices = (list: any[]) => list.map((p: any) => D(p.toString()));
+
+  it('lists the open grid prices nearest the price first, and none once stopping', async () => {
+    stepSpotOrders(sim.state);
+    const id = await seededId();
+    const { BUY, SELL } = (await call('quant/getOrderingGridList', { strategyId: id })).data;
+    const price = btcPrice();
+    const buys = prices(BUY);
+    const sells = prices(SELL);
+    expect(buys.length + sells.length).toBeGreaterThan(5);
+    expect(buys.every((p, i) => p.lt(price) && (i === 0 || p.lt(buys[i - 1]!)))).toBe(true);
+    expect(sells.every((p, i) => p.gt(price) && (i === 0 || p.gt(sells[i - 1]!)))).toBe(true);
+    expect((await call('quant/stopStrategy', { strategyId: id })).code).toBe('0');
+    expect((await call('quant/getOrderingGridList', { strategyId: id })).data).toEqual({ BUY: [], SELL: [] });
+    expect((await call('quant/getOrderingGridList', { strategyId: '1' })).code).toBe(GridCode.noSuchStrategy);
+  });
+
+  it('pages the matched pairs newest first with the count of all, and opens a pair with each filled buy', async () => {
+    const inst = sim.state.market.find('btcusdt')!;
+    sim.state.market.holdPrice(inst, true);
+    stepSpotOrders(sim.state);
+    const id = await seededId();
+    const page = async (n: string) =>
+      (await call('quant/getFinishGridList', { page: n, pageSize: '20', strategyId: id })).data;
+    const first = await page('1');
+    expect([first.count.valueOf(), first.list.length, (await page('2')).list.length]).toEqual([22, 20, 2]);
+    const times = first.list.map((r: any) => r.buyTime.valueOf());
+    expect(times).toEqual([...times].sort((a: number, b: number) => b - a));
+    const row = first.list[0];
+    // The pair's profit is the sell's money net of its fee, less what the buy cost.
+    const sellMoney = D(row.sellOrder.dealMoney.toString());
+    expect(D(row.profit.toString())).toEqual(
+      sellMoney.minus(sellMoney.times('0.001')).minus(D(row.buyOrder.dealMoney.toString())),
+    );
+    const { BUY } = (await call('quant/getOrderingGridList', { strategyId: id })).data;
+    sim.state.market.offsetPrice(inst, D(BUY[0].toString()).minus(btcPrice()).minus(1).toNumber());
+    stepSpotOrders(sim.state);
+    stepSpotOrders(sim.state);
+    const after = await page('1');
+    expect(after.count.valueOf()).toBeGreaterThan(22);
+    expect([after.list[0].profit.valueOf(), after.list[0].sellOrder]).toEqual([0, undefined]);
+    expect(D(after.list[0].buyOrder.avgPrice.toString()).lte(D(BUY[0].toString()))).toBe(true);
+    expect((await call('quant/getFinishGridList', { page: '1', strategyId: '1' })).code).toBe(
+      GridCode.noSuchStrategy,
     );
   });
 });

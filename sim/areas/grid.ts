@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type Account, DEMO_USER } from '../accounts';
+import { type Account, DEMO_USER, type FinishedOrder } from '../accounts';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
@@ -7,7 +7,7 @@ import { cancelOrder, jsonNumber, moveToLock, remainingCost, spotBalance } from 
 import type { SpotExchange } from '../spot/spotBook';
 import { createSpotOrder } from '../spot/spotMatching';
 import type { SimState } from '../state';
-import type { RouteTable } from './router';
+import type { RouteTable, SimRequest } from './router';
 
 // Grid strategies on the spot book. A strategy freezes the quote it is given (and the user's own
 // base) in the user's spot account, and from the next tick rests a buy on every line below the
@@ -52,6 +52,27 @@ interface GridOrder {
   side: Side;
   /** What the base of a sell cost, in quote: a filled sell with one closes a matched pair. */
   cost: string | null;
+  /** The matched pair a sell closes, opened by the filled buy that rested it. */
+  pair: GridPair | null;
+}
+
+/** One filled order of a matched pair, as the pair list shows it. */
+export interface GridPairOrder {
+  orderId: string;
+  orderSide: Side;
+  orderCtime: number;
+  avgPrice: string;
+  dealVolume: string;
+  dealMoney: string;
+}
+
+/** A filled buy and the sell it rested; the sell is absent while it is still open. */
+export interface GridPair {
+  seq: number;
+  buyTime: number | null;
+  buyOrder: GridPairOrder | null;
+  sellOrder: GridPairOrder | null;
+  profit: string;
 }
 
 export interface GridStrategy {
@@ -82,6 +103,8 @@ export interface GridStrategy {
   profitTimes: number;
   yesterdayProfitTimes: number;
   finishCount: number;
+  /** Matched pairs, oldest first. */
+  pairs: GridPair[];
 }
 
 /** Every account's strategies of one exchange run (a reset starts a new book). */
@@ -228,6 +251,7 @@ function place(
   line: number,
   volume: Decimal,
   cost: string | null,
+  pair: GridPair | null = null,
 ): void {
   const lines = linesOf(s);
   const price = lines[line];
@@ -247,7 +271,7 @@ function place(
     });
     if (buy) s.reserveQuote = reserve.minus(amount).toFixed();
     else s.reserveBase = reserve.minus(amount).toFixed();
-    s.orders.set(id.toString(), { line, side, cost });
+    s.orders.set(id.toString(), { line, side, cost, pair });
   } catch {
     moveToLock(user, coin, amount);
   }
@@ -316,19 +340,43 @@ function follow(state: SimState, user: Account, s: GridStrategy): void {
       moveToLock(user, s.inst.base, got);
       s.reserveBase = D(s.reserveBase).plus(got).toFixed();
       const volume = got.toDecimalPlaces(s.inst.volumePrecision, Decimal.ROUND_DOWN);
-      place(state, user, s, 'SELL', Math.min(grid.line + 1, lines.length - 1), volume, done.dealMoney);
+      const pair = openPair(s, pairOrderOf(done), done.timeLong);
+      place(state, user, s, 'SELL', Math.min(grid.line + 1, lines.length - 1), volume, done.dealMoney, pair);
     } else {
       const got = D(done.dealMoney).minus(done.fee);
       moveToLock(user, s.inst.quote, got);
       s.reserveQuote = D(s.reserveQuote).plus(got).toFixed();
       if (grid.cost !== null) {
-        s.totalProfit = D(s.totalProfit).plus(got.minus(grid.cost)).toFixed();
+        const profit = got.minus(grid.cost);
+        s.totalProfit = D(s.totalProfit).plus(profit).toFixed();
         s.profitTimes += 1;
+        // A sell of the base bought at the start closes a pair without a buy of its own.
+        const pair = grid.pair ?? openPair(s, null, null);
+        pair.sellOrder = pairOrderOf(done);
+        pair.profit = profit.toFixed();
       }
       const line = Math.max(grid.line - 1, 0);
       place(state, user, s, 'BUY', line, volumeAt(s, lines[line]!), null);
     }
   }
+}
+
+function pairOrderOf(done: FinishedOrder): GridPairOrder {
+  const volume = D(done.dealVolume);
+  return {
+    orderId: done.id.toString(),
+    orderSide: done.side,
+    orderCtime: done.timeLong,
+    avgPrice: volume.isZero() ? '0' : D(done.dealMoney).div(volume).toFixed(),
+    dealVolume: done.dealVolume,
+    dealMoney: done.dealMoney,
+  };
+}
+
+function openPair(s: GridStrategy, buyOrder: GridPairOrder | null, buyTime: number | null): GridPair {
+  const pair: GridPair = { seq: s.pairs.length + 1, buyTime, buyOrder, sellOrder: null, profit: '0' };
+  s.pairs.push(pair);
+  return pair;
 }
 
 /** Cancels the strategy's orders and unfreezes what it holds. */
@@ -498,12 +546,59 @@ function createStrategy(state: SimState, book: GridBook, user: Account, n: NewSt
     profitTimes: 0,
     yesterdayProfitTimes: 0,
     finishCount: 0,
+    pairs: [],
   };
   book.strategies.push(s);
   return s;
 }
 
-/** The demo user's BTC/USDT strategy, running with matched pairs, and two finished ones. */
+/** Past matched pairs of the seeded strategy, a couple of hours apart; one pair's orders share a time. */
+function seedPairs(s: GridStrategy, since: number): void {
+  const lines = linesOf(s);
+  const fee = D(s.fee);
+  let earned = D(0);
+  for (let k = 0; k < SEEDED_PAIRS; k += 1) {
+    const line = k % (lines.length - 1);
+    const buyPrice = lines[line]!;
+    const sellPrice = lines[line + 1]!;
+    const volume = volumeAt(s, buyPrice);
+    const cost = buyPrice.times(volume);
+    const sold = volume.minus(volume.times(fee)).toDecimalPlaces(s.inst.volumePrecision, Decimal.ROUND_DOWN);
+    const money = sellPrice.times(sold);
+    const profit = money.minus(money.times(fee)).minus(cost);
+    const buyTime = since + k * 2 * 3_600_000;
+    const sellTime = k === EQUAL_TIME_PAIR ? buyTime : buyTime + 3_600_000;
+    const order = (side: Side, time: number, price: Decimal, vol: Decimal, deal: Decimal): GridPairOrder => ({
+      orderId: `${s.id}${String(k * 2 + (side === 'BUY' ? 1 : 2)).padStart(4, '0')}`,
+      orderSide: side,
+      orderCtime: time,
+      avgPrice: price.toFixed(),
+      dealVolume: vol.toFixed(),
+      dealMoney: deal.toFixed(),
+    });
+    s.pairs.push({
+      seq: k + 1,
+      buyTime,
+      buyOrder: order('BUY', buyTime, buyPrice, volume, cost),
+      sellOrder: order('SELL', sellTime, sellPrice, sold, money),
+      profit: profit.toFixed(),
+    });
+    earned = earned.plus(profit);
+  }
+  s.totalProfit = earned.toFixed();
+  s.profitTimes = SEEDED_PAIRS;
+  s.finishCount = SEEDED_PAIRS * 2;
+}
+
+const SEEDED_PAIRS = 22;
+const EQUAL_TIME_PAIR = 3;
+/** Every way a strategy can end: by the user, its limits, the system, balances, the grid. */
+const SEEDED_ENDINGS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/**
+ * The demo user's BTC/USDT strategy, running with stop prices and past matched pairs, and one
+ * finished strategy for every way of ending.
+ */
 function seedGrid(book: GridBook, state: SimState): void {
   const user = state.accounts.get(DEMO_USER.uid);
   const inst = state.market.find('btcusdt');
@@ -519,27 +614,22 @@ function seedGrid(book: GridBook, state: SimState): void {
       lineType: '1',
       lowest: at('0.9'),
       highest: at('1.1'),
-      stopHigh: '',
-      stopLow: '',
+      stopHigh: at('1.2'),
+      stopLow: at('0.8'),
       totalQuote: '500',
       useOwnBase: '0',
     });
     running.ctime = now - 3 * DAY_MS;
+    seedPairs(running, now - 3 * DAY_MS);
     // What its matched pairs earned so far is held by the strategy too, frozen from the same account.
-    const earned = '4.8525';
-    moveToLock(user, inst.quote, D(earned));
-    running.reserveQuote = D(running.reserveQuote).plus(earned).toFixed();
-    running.totalProfit = earned;
-    running.profitTimes = 6;
+    moveToLock(user, inst.quote, D(running.totalProfit));
+    running.reserveQuote = D(running.reserveQuote).plus(running.totalProfit).toFixed();
     running.yesterdayProfitTimes = 2;
-    running.finishCount = 12;
   } catch {
     // A demo account without the funds runs no seeded strategy.
   }
-  for (const [meta, days] of [
-    ['1', 9],
-    ['3', 20],
-  ] as const) {
+  SEEDED_ENDINGS.forEach((meta, i) => {
+    const days = 9 + 2 * i;
     book.strategies.push({
       id: book.nextId(),
       uid: user.uid,
@@ -554,7 +644,7 @@ function seedGrid(book: GridBook, state: SimState): void {
       lowest: at('0.85'),
       highest: at('1.05'),
       stopHigh: meta === '3' ? at('1.06') : '',
-      stopLow: '',
+      stopLow: meta === '2' ? at('0.84') : '',
       fee: GRID_MAKER_FEE,
       totalQuote: '300',
       totalBase: '0',
@@ -563,12 +653,57 @@ function seedGrid(book: GridBook, state: SimState): void {
       reserveBase: '0',
       startPrice: at('0.95'),
       orders: new Map(),
-      totalProfit: '2.1',
+      totalProfit: i % 3 === 2 ? '-1.35' : '2.1',
       profitTimes: 3,
       yesterdayProfitTimes: 0,
       finishCount: 7,
+      pairs: [],
     });
+  });
+}
+
+/** The user's own strategy of that id, or the exchange's refusal. */
+function ownStrategy(req: SimRequest): GridStrategy {
+  const id = Number(textParam(req.params.strategyId));
+  const s = gridBookOf(req.state).strategies.find((x) => x.id === id && x.uid === req.user!.uid);
+  if (!s) throw new SimError(GridCode.noSuchStrategy, 'no such strategy');
+  return s;
+}
+
+/** The open grid prices by side, nearest the price first; none once the strategy is stopping. */
+function openGridPrices(state: SimState, s: GridStrategy): { BUY: unknown[]; SELL: unknown[] } {
+  const buys: Decimal[] = [];
+  const sells: Decimal[] = [];
+  if (s.status === 1) {
+    for (const order of userOf(state, s)?.orders ?? []) {
+      const grid = s.orders.get(order.id.toString());
+      if (grid) (grid.side === 'BUY' ? buys : sells).push(D(order.price));
+    }
   }
+  buys.sort((a, b) => b.cmp(a));
+  sells.sort((a, b) => a.cmp(b));
+  return { BUY: buys.map((p) => jsonNumber(p.toFixed())), SELL: sells.map((p) => jsonNumber(p.toFixed())) };
+}
+
+function pairOrderView(o: GridPairOrder) {
+  return {
+    orderId: o.orderId,
+    orderSide: o.orderSide,
+    orderCtime: o.orderCtime,
+    avgPrice: jsonNumber(o.avgPrice),
+    dealVolume: jsonNumber(o.dealVolume),
+    dealMoney: jsonNumber(o.dealMoney),
+  };
+}
+
+function pairView(s: GridStrategy, pair: GridPair) {
+  return {
+    ...(pair.buyTime === null ? {} : { buyTime: pair.buyTime }),
+    profit: jsonNumber(pair.profit),
+    symbol: s.inst.name,
+    ...(pair.buyOrder ? { buyOrder: pairOrderView(pair.buyOrder) } : {}),
+    ...(pair.sellOrder ? { sellOrder: pairOrderView(pair.sellOrder) } : {}),
+  };
 }
 
 function textParam(value: unknown): string {
@@ -685,12 +820,33 @@ export function registerGrid(routes: RouteTable): void {
     path: 'app-quant-api/quant/stopStrategy',
     auth: 'user',
     handler: (req) => {
-      const id = Number(textParam(req.params.strategyId));
-      const s = gridBookOf(req.state).strategies.find((x) => x.id === id && x.uid === req.user!.uid);
-      if (!s || s.status > 1) throw new SimError(GridCode.noSuchStrategy, 'no such running strategy');
+      const s = ownStrategy(req);
+      if (s.status > 1) throw new SimError(GridCode.noSuchStrategy, 'no such running strategy');
       s.status = 2;
       s.shutdownMeta = '1';
       return null;
+    },
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/quant/getOrderingGridList',
+    auth: 'user',
+    handler: (req) => openGridPrices(req.state, ownStrategy(req)),
+  });
+  routes.add({
+    family: 'appapi',
+    path: 'app-quant-api/quant/getFinishGridList',
+    auth: 'user',
+    handler: (req) => {
+      const s = ownStrategy(req);
+      const page = Math.max(1, Number(textParam(req.params.page)) || 1);
+      const pageSize = Math.min(100, Math.max(1, Number(textParam(req.params.pageSize)) || 20));
+      const newest = [...s.pairs].reverse();
+      return {
+        count: newest.length,
+        page,
+        list: newest.slice((page - 1) * pageSize, page * pageSize).map((p) => pairView(s, p)),
+      };
     },
   });
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Routes } from '../../base/routes/Routes';
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, AppEmpty, AppTextStylesV2, BtnState, BtnType, Icon, ThemeHelper } from '../../design';
@@ -7,7 +6,6 @@ import { useFind } from '../../kit';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
-import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { ExNetLoadFailedView } from '../../widgets/loadstate/ExNetLoadFailedView';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
@@ -16,8 +14,9 @@ import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import styles from './GridTrade.module.css';
 import { GridTradePolicyListController } from './GridTradePolicyListController';
 import { cardValues, marketSymbolOf, runningTime } from './gridCard';
+import { openStrategyDetail, openStrategyShare } from './gridNavigation';
 
-function blurFocused(): void {
+export function blurFocused(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -171,23 +170,11 @@ export const GridTradePolicyListPage = observer(function GridTradePolicyListPage
             }}
             onDetail={() => {
               blurFocused();
-              void Routes.pushPage('/gridExecutionDetailPage', {
-                params: {
-                  strategyId: strategy.id === null ? '' : String(strategy.id),
-                  symbol: strategy.symbol,
-                  entity: strategy,
-                },
-              });
+              openStrategyDetail(strategy);
             }}
             onShare={() => {
               blurFocused();
-              void Routes.pushPage('/commonShare', {
-                params: {
-                  strategy,
-                  inviteUrl: UserInfoProvider.instance.getUserInfo()?.inviteUrl ?? '',
-                  tag: 'grid_trade_share',
-                },
-              });
+              openStrategyShare(strategy);
             }}
           />
         ))}

@@ -14,7 +14,21 @@ export function GridTradeTabPage() {
 /** Grid trading: the trade tab's third sub-tab. */
 export const gridModule: FeatureModule = {
   name: 'grid',
-  routes: [],
+  routes: [
+    {
+      name: '/gridExecutionDetailPage',
+      load: () =>
+        import('./detail/GridTradeExecutionDetailPage').then((m) => ({
+          page: m.GridTradeExecutionDetailPage,
+          binding: new m.GridTradeExecutionDetailBinding(),
+        })),
+    },
+    {
+      name: '/gridHistoryOrderPage',
+      load: () =>
+        import('./history/GridTradeHistoryOrderPage').then((m) => ({ page: m.GridTradeHistoryOrderPage })),
+    },
+  ],
   register(registry: Registry) {
     registry.put(GRID_TRADE_PAGE, GridTradeTabPage, { permanent: true, linkToRoute: false });
   },

@@ -150,6 +150,11 @@ function demoPosition(): string {
 
 /** Parameters the exchange checks; every other operation gets only the probe. */
 /** A grid of 10 lines from 5 % under to 5 % over the BTC price, 1,000 USDT in all. */
+/** The demo user's seeded running grid strategy. */
+function seededStrategyId(): string {
+  return String(gridBookOf(sim.state).strategies.find((s) => s.status === 1 || s.status === 0)!.id);
+}
+
 function gridRange(): ApiParams {
   const close = Number(sim.state.market.ticker(sim.state.market.find('btcusdt')!).close);
   return {
@@ -242,9 +247,10 @@ const PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
     totalBaseAmount: '0',
   }),
   // The demo user's seeded running strategy.
-  'ExchangeApi.stopStrategy': () => ({
-    strategyId: String(gridBookOf(sim.state).strategies.find((s) => s.status === 1 || s.status === 0)!.id),
-  }),
+  'ExchangeApi.stopStrategy': () => ({ strategyId: seededStrategyId() }),
+  // The same strategy's open grid prices and its matched pairs.
+  'ExchangeApi.getOrderingGridList': () => ({ strategyId: seededStrategyId() }),
+  'ExchangeApi.getFinishGridList': () => ({ page: '1', pageSize: '20', strategyId: seededStrategyId() }),
   // A market buy the spot balance and the pair's margin account can each pay.
   'ExchangeApi.createOrder ()': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
   'ExchangeApi.createOrder (lever/)': { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '10' },
