@@ -16,5 +16,5 @@ export const contractRequestCalls = {
 /** The copy-trading client ("fe-ex-api/cptrade/...", `CopyTraderRequest`): its rows come with its feature. */
 export const copyTraderCalls = {};
 
-/** The broker client ("fe-ex-api/co/agent/...", `BrokerRequest`): its rows come with its feature. */
-export const brokerCalls = {};
+/** The broker client ("fe-ex-api/co/agent/...", `BrokerRequest`): its rows are in their own file. */
+export { brokerCalls } from './brokerCalls';
