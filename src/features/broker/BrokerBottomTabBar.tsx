@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { type AppColor, AppTextStylesV2, ExSvg, type TabController, ThemeHelper } from '../../design';
+import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
+import styles from './Broker.module.css';
+
+export interface BrokerBottomTabBarProps {
+  tabs: readonly string[];
+  controller: TabController;
+  /** False while the page loads: a skeleton block stands in for the bar. */
+  visible: boolean;
+}
+
+function iconOf(index: number, color: AppColor): ReactElement {
+  if (index === 0) return ExSvg.iconBrokerDashboard(color);
+  if (index === 1) return ExSvg.iconBrokerMoney(color);
+  return ExSvg.iconBrokerAmbassadors(color);
+}
+
+/**
+ * The floating bottom bar of the contract-broker page. It follows whichever controller it is
+ * given (a page that drops a tab hands it a new one) and moves that controller on a tap.
+ */
+export const BrokerBottomTabBar = observer(function BrokerBottomTabBar({
+  tabs,
+  controller,
+  visible,
+}: BrokerBottomTabBarProps) {
+  const c = ThemeHelper.instance.getThemeColorsV2();
+  const dark = ThemeHelper.instance.isDarkMode;
+  const page = dark ? '#17181D' : '#FFFFFF';
+  return (
+    <div className={styles.tabBarOuter} style={{ background: page }} data-testid="broker-tab-bar">
+      {visible ? (
+        <div
+          className={styles.tabBar}
+          style={{
+            background: page,
+            borderColor: dark ? c.N700 : c.N020,
+            boxShadow: '0 4px 16px rgba(11, 12, 14, 0.08)',
+          }}
+        >
+          {tabs.map((title, i) => {
+            const on = i === controller.index;
+            const colour = on ? (dark ? '#FFFFFF' : '#2D2F39') : '#8D91A5';
+            return (
+              <button
+                type="button"
+                key={title}
+                className={styles.tabCell}
+                data-testid={`broker-tab-${i}`}
+                data-selected={on || undefined}
+                onClick={() => controller.animateTo(i)}
+              >
+                <span className={styles.tabIcon}>{iconOf(i, colour)}</span>
+                <span style={{ ...AppTextStylesV2.regularBodyXXS10px, color: colour }}>{title}</span>
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <SkeletonWidget height={64} borderRadius={32} />
+      )}
+    </div>
+  );
+});
