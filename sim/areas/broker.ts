@@ -191,7 +191,8 @@ function decimalText(v: unknown): Decimal | null {
  * The broker part of `{"action":"broker","uid",...}`: "roleType" (number), "scales" (decimal texts,
  * levels 1 to 3), "ownRate", "role" (a role id), "displayTeamProfit", "disableAddSubCoAgent",
  * "emptyRanking" (flags), and "fill": {"engine":"contract"|"spot","level":0..3,"fee","volume"?}, a
- * fill of the team member of that level (or the broker's own) now, whose rebate counts at once.
+ * fill of the team member of that level (or the broker's own) now, whose rebate counts at once;
+ * "report": true answers what the book sums to.
  */
 export function brokerControl(
   state: SimState,
@@ -222,6 +223,22 @@ export function brokerControl(
     if (body[flag] === undefined) continue;
     if (typeof body[flag] !== 'boolean') return [400, { error: `${flag} is a flag` }];
     book[flag] = body[flag];
+  }
+  if (body.report === true) {
+    // What the book sums to now, for a test to hold the screens against.
+    const contract = overview(book, 'contract', state.serverNow());
+    const spot = overview(book, 'spot', state.serverNow());
+    return [
+      200,
+      {
+        amountTotal: contract.amountTotal.toFixed(),
+        deposits: contract.deposits.toFixed(),
+        withdrawals: contract.withdrawals.toFixed(),
+        teamSize: book.team.length,
+        spotTotal: spot.amountTotal.toFixed(),
+        ranking: weeklyRanking(book, state.serverNow()).map((r) => ({ uid: r.uid, amount: r.amount.toFixed() })),
+      },
+    ];
   }
   if (body.fill !== undefined) {
     const f = body.fill as Record<string, unknown>;

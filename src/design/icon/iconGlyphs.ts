@@ -156,6 +156,8 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59177: 'M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
   59138:
     'M10.6 7.8 13.4 5a5 5 0 0 1 7.1 7.1l-2.8 2.8-1.4-1.4 2.8-2.8a3 3 0 0 0-4.2-4.2l-2.8 2.8-1.5-1.5Zm2.8 8.4L10.6 19a5 5 0 0 1-7.1-7.1l2.8-2.8 1.4 1.4-2.8 2.8a3 3 0 0 0 4.2 4.2l2.8-2.8 1.5 1.5Zm-4.8-1.3 6.3-6.3 1.4 1.4-6.3 6.3-1.4-1.4Z',
+  // Add: a plus (adding a lower-level broker).
+  58976: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7V4Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

@@ -36,7 +36,7 @@ export const BrokerBottomTabBar = observer(function BrokerBottomTabBar({
           className={styles.tabBar}
           style={{
             background: page,
-            borderColor: dark ? c.N700 : c.N020,
+            borderColor: c.N020,
             boxShadow: '0 4px 16px rgba(11, 12, 14, 0.08)',
           }}
         >

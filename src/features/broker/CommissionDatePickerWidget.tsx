@@ -33,7 +33,6 @@ export const CommissionDatePickerWidget = observer(function CommissionDatePicker
   now = () => new Date(),
 }: CommissionDatePickerWidgetProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const dark = ThemeHelper.instance.isDarkMode;
   const [checked, setChecked] = useState(checkedIndexType);
   // The owner's choice wins only when it changes; a rebuild with the same one keeps ours.
   const given = useRef(checkedIndexType);
@@ -61,7 +60,7 @@ export const CommissionDatePickerWidget = observer(function CommissionDatePicker
   };
 
   const customOn = checked === CommissionDatePickerIndexType.customDate;
-  const glyphColour = dark ? c.N100 : c.N500;
+  const glyphColour = c.N500;
   return (
     <div className={styles.periodBar} data-testid="commission-period-bar">
       <div className={styles.periodCells}>
