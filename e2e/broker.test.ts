@@ -71,8 +71,12 @@ describe('broker area', () => {
   it('both kinds: the dashboard equals the book, the invite code copies, the income and ranking, and a drag reaches the spot page', async () => {
     const page = await open(app);
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await injectFault({ path: 'fe-ex-api/co/agent/index', delayMs: 1_500, times: 1 });
     await openBroker(page);
     // The skeleton shell and bar while the index is on its way.
+    await page.getByTestId('broker-tab-bar').waitFor();
+    expect(await page.getByTestId('broker-tab-bar').getByRole('button').count()).toBe(0);
+    expect(await page.getByTestId('broker-avatar').count()).toBe(0);
     await dashboardShown(page);
     const book = await report();
     const dash = page.getByTestId('broker-dashboard');
@@ -111,15 +115,25 @@ describe('broker area', () => {
     await expectReadableInBothThemes(page, 'spot broker');
   });
 
-  it('the commission links push their routes', async () => {
+  it('the links push their routes: lower-level details, payouts and adding a broker', async () => {
     const page = await open(app);
     await openBroker(page);
     await dashboardShown(page);
+    const pushed = async (route: string) => {
+      const shown = page.getByTestId('unknown-page');
+      await shown.waitFor();
+      expect(await shown.getAttribute('data-requested-route')).toBe(route);
+      await tap(page, shown.getByTestId('kit-app-bar-back'));
+      await shown.waitFor({ state: 'detached' });
+    };
+    await tap(page, page.getByTestId('broker-add'));
+    await pushed('/addBroker');
     await tap(page, page.getByTestId('broker-tab-1'));
     await page.getByTestId('broker-rank-header').waitFor();
     await tap(page, page.getByTestId('broker-commission-details'));
-    // The lower-level lists come with their own screens.
-    await page.getByTestId('unknown-page').waitFor();
+    await pushed('/lowerLevelCommission');
+    await tap(page, page.getByTestId('broker-commission-records'));
+    await pushed('/commissionRecord');
   });
 
   it('role type 0 keeps two cells, and an empty ranking invites back to the dashboard', async () => {

@@ -236,7 +236,10 @@ export function brokerControl(
         withdrawals: contract.withdrawals.toFixed(),
         teamSize: book.team.length,
         spotTotal: spot.amountTotal.toFixed(),
-        ranking: weeklyRanking(book, state.serverNow()).map((r) => ({ uid: r.uid, amount: r.amount.toFixed() })),
+        ranking: weeklyRanking(book, state.serverNow()).map((r) => ({
+          uid: r.uid,
+          amount: r.amount.toFixed(),
+        })),
       },
     ];
   }

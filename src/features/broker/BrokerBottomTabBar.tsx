@@ -28,7 +28,7 @@ export const BrokerBottomTabBar = observer(function BrokerBottomTabBar({
 }: BrokerBottomTabBarProps) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   const dark = ThemeHelper.instance.isDarkMode;
-  const page = dark ? '#17181D' : '#FFFFFF';
+  const page = dark ? c.N010 : c.N000;
   return (
     <div className={styles.tabBarOuter} style={{ background: page }} data-testid="broker-tab-bar">
       {visible ? (
@@ -42,7 +42,7 @@ export const BrokerBottomTabBar = observer(function BrokerBottomTabBar({
         >
           {tabs.map((title, i) => {
             const on = i === controller.index;
-            const colour = on ? (dark ? '#FFFFFF' : '#2D2F39') : '#8D91A5';
+            const colour = on ? c.N700 : c.N300;
             return (
               <button
                 type="button"

@@ -97,7 +97,7 @@ export const CommissionDatePickerWidget = observer(function CommissionDatePicker
         style={{ background: customOn ? glyphColour : 'transparent' }}
         onClick={pickCustom}
       >
-        <Icon codePoint={CALENDAR_GLYPH} size={20} color={customOn ? '#FFFEEE' : glyphColour} />
+        <Icon codePoint={CALENDAR_GLYPH} size={20} color={customOn ? c.N000 : glyphColour} />
       </button>
     </div>
   );
