@@ -60,6 +60,26 @@ describe('the broker programme on the local exchange', () => {
     expect(now.sub(old).toString()).toBe('0.123456789');
   });
 
+  it('a spot trade of the direct invitee (the second trader) adds its rebate to the spot total at once', async () => {
+    const total = async () =>
+      dec(
+        (await asDemo('/fe-ex-api/agentV2/agent_data_query', { coinName: 'USDT' })).json.data.allBonusAmount,
+      );
+    const before = await total();
+    const placed = await postSigned(
+      sim,
+      'appapi',
+      '/order/create',
+      { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '1000' },
+      { 'exchange-token': SECOND_USER.token },
+    );
+    expect(placed.json.code).toBe('0');
+    const fills = sim.state.accounts.get(SECOND_USER.uid)!.finishedOrders.flatMap((o) => o.fills ?? []);
+    expect(fills.length).toBeGreaterThan(0);
+    const rebate = fills.reduce((a, f) => a.add(dec(f.fee).mul(f.price).mul('0.3')), new Decimal(0));
+    expect((await total()).sub(before).eq(rebate)).toBe(true);
+  });
+
   it.each([
     ['role type 0', { roleType: 0 }, (d: any) => d.role_type === 0],
     [

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
-import type { Account } from '../accounts';
+import { type Account, DEMO_USER, SECOND_USER } from '../accounts';
+import { recordsOf } from '../contract/records';
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
@@ -27,9 +28,68 @@ export function brokerBook(state: SimState, account: Account): BrokerBook {
   let book = books.get(account);
   if (!book) {
     book = seedBook(account, state.serverNow());
+    // The second trader is the demo broker's direct invitee: its trades on either engine count.
+    if (account.uid === DEMO_USER.uid) {
+      book.team.unshift({
+        uid: Number(SECOND_USER.uid),
+        account: SECOND_USER.email,
+        nickname: SECOND_USER.nickName,
+        level: 1,
+        real: true,
+      });
+    }
     books.set(account, book);
   }
   return book;
+}
+
+const USDT = 'USDT';
+
+/** The fills of the team's real accounts so far, contract and spot, with their fees in USDT. */
+function liveFills(state: SimState, book: BrokerBook): BrokerFill[] {
+  const out: BrokerFill[] = [];
+  for (const member of book.team) {
+    if (!member.real) continue;
+    const uid = String(member.uid);
+    const contract = state.contracts.existingBook(uid);
+    if (contract) {
+      for (const f of recordsOf(contract).fills) {
+        if (f.feeCoin !== USDT) continue;
+        out.push({
+          engine: 'contract',
+          uid: member.uid,
+          level: member.level,
+          time: f.ctime,
+          volume: new Decimal(f.price.toString()).mul(f.volume.toString()),
+          fee: new Decimal(f.fee.toString()),
+          profit: new Decimal(f.realized.toString()),
+        });
+      }
+    }
+    const account = state.accounts.get(uid);
+    for (const order of account?.finishedOrders ?? []) {
+      if (!order.symbol.endsWith('usdt')) continue;
+      for (const f of order.fills ?? []) {
+        // The fee is in the coin received: the base coin of a buy, USDT of a sell.
+        const fee = order.side === 'BUY' ? new Decimal(f.fee).mul(f.price) : new Decimal(f.fee);
+        out.push({
+          engine: 'spot',
+          uid: member.uid,
+          level: member.level,
+          time: f.timeLong,
+          volume: new Decimal(f.money),
+          fee,
+          profit: new Decimal(0),
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/** The book with the real members' fills up to now beside the seeded ones. */
+function current(state: SimState, book: BrokerBook): BrokerBook {
+  return { ...book, fills: [...book.fills, ...liveFills(state, book)] };
 }
 
 const n = (d: Decimal) => new LosslessNumber(d.toString());
@@ -57,7 +117,7 @@ function checkUid(req: SimRequest): Account {
 function contractBroker(req: SimRequest): BrokerBook {
   const user = checkUid(req);
   if (user.coAgentStatus === null) throw new SimError('10400', 'not a contract broker');
-  return brokerBook(req.state, user);
+  return current(req.state, brokerBook(req.state, user));
 }
 
 function grouped(d: Decimal): string {
@@ -142,7 +202,7 @@ function spotData(req: SimRequest) {
   if (user.agentStatus !== 1) throw new SimError('10400', 'not a spot broker');
   const coin = paramText(req.params.coinName);
   if (coin !== 'USDT') throw new SimError('10400', 'coinName must be USDT');
-  const book = brokerBook(req.state, user);
+  const book = current(req.state, brokerBook(req.state, user));
   const spotFills = book.fills.filter((f) => f.engine === 'spot');
   const rows = book.team.map((m) => {
     const mine = spotFills.filter((f) => f.uid === m.uid);
@@ -226,8 +286,9 @@ export function brokerControl(
   }
   if (body.report === true) {
     // What the book sums to now, for a test to hold the screens against.
-    const contract = overview(book, 'contract', state.serverNow());
-    const spot = overview(book, 'spot', state.serverNow());
+    const now = current(state, book);
+    const contract = overview(now, 'contract', state.serverNow());
+    const spot = overview(now, 'spot', state.serverNow());
     return [
       200,
       {
@@ -236,7 +297,7 @@ export function brokerControl(
         withdrawals: contract.withdrawals.toFixed(),
         teamSize: book.team.length,
         spotTotal: spot.amountTotal.toFixed(),
-        ranking: weeklyRanking(book, state.serverNow()).map((r) => ({
+        ranking: weeklyRanking(now, state.serverNow()).map((r) => ({
           uid: r.uid,
           amount: r.amount.toFixed(),
         })),

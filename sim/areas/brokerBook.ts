@@ -13,6 +13,8 @@ export interface TeamMember {
   nickname: string;
   /** 1 for a direct invitee, 2 and 3 below them. */
   level: number;
+  /** An account of the exchange: its own trades count, as they fill. */
+  real?: boolean;
 }
 
 export interface BrokerFill {
