@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
+import { recordsOf } from '../contract/records';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch } from '../testing';
 import { brokerBook } from './broker';
@@ -78,6 +79,47 @@ describe('the broker programme on the local exchange', () => {
     expect(fills.length).toBeGreaterThan(0);
     const rebate = fills.reduce((a, f) => a.add(dec(f.fee).mul(f.price).mul('0.3')), new Decimal(0));
     expect((await total()).sub(before).eq(rebate)).toBe(true);
+  });
+
+  it('a contract fill of the direct invitee adds its fee at the first level scale to the accumulated commission', async () => {
+    const amount = async () =>
+      dec((await asDemo('/fe-ex-api/co/agent/index')).json.data.bonus_info.amount_total);
+    const before = await amount();
+    const trader = { 'exchange-token': SECOND_USER.token };
+    expect((await postSigned(sim, 'futuresappapi', '/user/create_co_id', {}, trader)).json.code).toBe('0');
+    const moved = await control({
+      action: 'transfer',
+      uid: SECOND_USER.uid,
+      to: 'futures',
+      coin: 'USDT',
+      amount: '1000',
+    });
+    expect(moved.status).toBe(200);
+    const placed = await postSigned(
+      sim,
+      'futuresappapi',
+      '/order/order_create',
+      {
+        contractId: '1',
+        isCheckLiq: '1',
+        orderUnit: '2',
+        positionType: '2',
+        open: 'OPEN',
+        side: 'BUY',
+        type: '2',
+        leverageLevel: '20',
+        price: '0',
+        volume: '100',
+        isConditionOrder: 'false',
+        triggerPrice: '',
+      },
+      trader,
+    );
+    expect(placed.json.code).toBe('0');
+    const book = sim.state.contracts.existingBook(SECOND_USER.uid)!;
+    const fees = recordsOf(book).fills.reduce((a, f) => a.add(dec(f.fee)), new Decimal(0));
+    expect(fees.gt(0)).toBe(true);
+    expect((await amount()).sub(before).eq(fees.mul('0.3'))).toBe(true);
   });
 
   it.each([
