@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { type AppColor, AppTextStylesV2, ExSvg, type TabController, ThemeHelper } from '../../design';
+import {
+  type AppColor,
+  AppShadows,
+  AppTextStylesV2,
+  boxShadowCss,
+  ExSvg,
+  type TabController,
+  ThemeHelper,
+} from '../../design';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import styles from './Broker.module.css';
 
@@ -37,7 +45,7 @@ export const BrokerBottomTabBar = observer(function BrokerBottomTabBar({
           style={{
             background: page,
             borderColor: c.N020,
-            boxShadow: '0 4px 16px rgba(11, 12, 14, 0.08)',
+            boxShadow: boxShadowCss(AppShadows.lightDepthZ200),
           }}
         >
           {tabs.map((title, i) => {

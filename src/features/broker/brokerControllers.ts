@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Routes } from '../../base/routes/Routes';
 import { Event } from '../../core/bus/Event';
 import { t } from '../../core/i18n/Translator';
@@ -67,6 +67,44 @@ export class BrokerController extends Controller {
   }
 }
 
+/**
+ * A broker page's controller: it loads once its page is shown, a retry goes back to loading and
+ * asks again, and an answer that comes after the controller closed is dropped.
+ */
+abstract class BrokerLoadController<S extends { viewState: LoadState }> extends Controller {
+  constructor(readonly state: S) {
+    super();
+  }
+
+  abstract requestData(): Promise<void>;
+
+  override onReady(): void {
+    super.onReady();
+    void this.requestData();
+  }
+
+  onErrorRetry(): void {
+    runInAction(() => (this.state.viewState = LoadState.State_Loading));
+    void this.requestData();
+  }
+
+  /** Applies the answer and shows the content, or shows the error view when the call failed. */
+  protected async load<T>(request: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    let answer: T;
+    try {
+      answer = await request();
+    } catch {
+      if (!this.isClosed) runInAction(() => (this.state.viewState = LoadState.State_Error));
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      apply(answer);
+      this.state.viewState = LoadState.State_Success;
+    });
+  }
+}
+
 // ---- the contract-broker page and its bottom tabs ----
 
 export class ContractBrokerState {
@@ -84,46 +122,26 @@ export class ContractBrokerState {
   }
 }
 
-export class ContractBrokerController extends Controller {
-  constructor(readonly state: ContractBrokerState) {
-    super();
-    makeObservable(this, { onErrorRetry: action });
-  }
-
+export class ContractBrokerController extends BrokerLoadController<ContractBrokerState> {
   override onInit(): void {
     super.onInit();
     runInAction(() => (this.state.tabController = new TabController(this.state.tabTitles.length)));
   }
 
-  override onReady(): void {
-    super.onReady();
-    void this.requestData();
-  }
-
-  async requestData(): Promise<void> {
-    let info: ContractBrokerInfoEntity | null;
-    try {
-      info = await brokerRequest.contractAgentData();
-    } catch {
-      if (!this.isClosed) runInAction(() => (this.state.viewState = LoadState.State_Error));
-      return;
-    }
-    if (this.isClosed) return;
-    runInAction(() => {
-      const s = this.state;
-      s.brokerInfo = info ?? ContractBrokerInfoEntity.create();
-      const brokers = t('经纪人');
-      if (s.brokerInfo.role_type === 0 && s.tabTitles.includes(brokers)) {
-        s.tabTitles.remove(brokers);
-        s.tabController = new TabController(s.tabTitles.length);
-      }
-      s.viewState = LoadState.State_Success;
-    });
-  }
-
-  onErrorRetry(): void {
-    this.state.viewState = LoadState.State_Loading;
-    void this.requestData();
+  /** The overview; a broker without brokers of its own (role type 0) loses the brokers tab. */
+  requestData(): Promise<void> {
+    return this.load(
+      () => brokerRequest.contractAgentData(),
+      (info) => {
+        const s = this.state;
+        s.brokerInfo = info ?? ContractBrokerInfoEntity.create();
+        const brokers = t('经纪人');
+        if (s.brokerInfo.role_type === 0 && s.tabTitles.includes(brokers)) {
+          s.tabTitles.remove(brokers);
+          s.tabController = new TabController(s.tabTitles.length);
+        }
+      },
+    );
   }
 }
 
@@ -215,38 +233,18 @@ export class DashboardState {
   }
 }
 
-export class DashboardController extends Controller {
-  constructor(readonly state: DashboardState) {
-    super();
-  }
-
+export class DashboardController extends BrokerLoadController<DashboardState> {
   override onInit(): void {
     super.onInit();
     reloadOnBrokerAdded(this, () => void this.requestData());
   }
 
-  override onReady(): void {
-    super.onReady();
-    void this.requestData();
-  }
-
   /** Keeps the figures on show until the answer arrives. */
-  async requestData(): Promise<void> {
-    try {
-      const info = await brokerRequest.contractAgentData();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.brokerInfo = info ?? ContractBrokerInfoEntity.create();
-        this.state.viewState = LoadState.State_Success;
-      });
-    } catch {
-      if (!this.isClosed) runInAction(() => (this.state.viewState = LoadState.State_Error));
-    }
-  }
-
-  onErrorRetry(): void {
-    runInAction(() => (this.state.viewState = LoadState.State_Loading));
-    void this.requestData();
+  requestData(): Promise<void> {
+    return this.load(
+      () => brokerRequest.contractAgentData(),
+      (info) => (this.state.brokerInfo = info ?? ContractBrokerInfoEntity.create()),
+    );
   }
 
   onAddBrokerClick(): void {
@@ -307,19 +305,10 @@ export class CommissionState {
   }
 }
 
-export class CommissionController extends Controller {
-  constructor(readonly state: CommissionState) {
-    super();
-  }
-
+export class CommissionController extends BrokerLoadController<CommissionState> {
   override onInit(): void {
     super.onInit();
     reloadOnBrokerAdded(this, () => void this.requestData());
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.requestData();
   }
 
   /** The survey rows, or null when the call failed or carried none. */
@@ -357,11 +346,6 @@ export class CommissionController extends Controller {
       this.state.viewState = LoadState.State_Success;
     });
   }
-
-  onErrorRetry(): void {
-    runInAction(() => (this.state.viewState = LoadState.State_Loading));
-    void this.requestData();
-  }
 }
 
 // ---- the spot broker ----
@@ -385,32 +369,12 @@ export class SpotBrokerState {
   }
 }
 
-export class SpotBrokerController extends Controller {
-  constructor(readonly state: SpotBrokerState) {
-    super();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.requestData();
-  }
-
-  async requestData(): Promise<void> {
-    try {
-      const info = await brokerRequest.spotAgentData();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.state.spotBrokerInfo = info ?? SpotBrokerInfoEntity.create();
-        this.state.viewState = LoadState.State_Success;
-      });
-    } catch {
-      if (!this.isClosed) runInAction(() => (this.state.viewState = LoadState.State_Error));
-    }
-  }
-
-  onErrorRetry(): void {
-    runInAction(() => (this.state.viewState = LoadState.State_Loading));
-    void this.requestData();
+export class SpotBrokerController extends BrokerLoadController<SpotBrokerState> {
+  requestData(): Promise<void> {
+    return this.load(
+      () => brokerRequest.spotAgentData(),
+      (info) => (this.state.spotBrokerInfo = info ?? SpotBrokerInfoEntity.create()),
+    );
   }
 }
 
