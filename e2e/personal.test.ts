@@ -87,9 +87,8 @@ describe('personal centre', () => {
     await tap(page, page.getByTestId('person-id'));
     await toast(page, 'Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO_USER.uid);
-    // The broker area itself is not part of this build: its route opens the missing-page screen.
     await tapEntry(page, 'person-broker');
-    await page.getByTestId('unknown-page').waitFor();
+    await page.getByTestId('broker-page').waitFor();
   });
 
   it('lines: a slow line is chosen and stored, the sockets follow it; a dead one is refused', async () => {

@@ -1,5 +1,6 @@
 import type { FeatureModule } from './base/routes/FeatureModule';
 import { assetsModule } from './features/assets/assetsRoutes';
+import { brokerModule } from './features/broker/brokerRoutes';
 import { contractFeature } from './features/contract/contractRoutes';
 import { contractToolsModule } from './features/contract-tools/contractToolsRoutes';
 import { copyTradingModule } from './features/copy-trading/copyTradingRoutes';
@@ -40,6 +41,7 @@ export const APP_FEATURES: readonly FeatureModule[] = [
   securityModule,
   platformModule,
   scanModule,
+  brokerModule,
   // The labs exist only in the browser-test build; a release build drops them.
   ...(import.meta.env.VITE_LAB === '1' ? [labModule, klineLabModule] : []),
 ];

@@ -2,6 +2,7 @@ import { registerAccountRoad } from './accountRoad';
 import { registerAccountSecurity } from './accountSecurity';
 import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
+import { registerBroker } from './broker';
 import { registerCaptcha } from './captcha';
 import { registerAssets } from './catalogue/assets';
 import { registerContract } from './catalogue/contract';
@@ -74,4 +75,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerQrLogin(routes);
   registerTasks(routes);
   registerCopyTrading(routes);
+  registerBroker(routes);
 }

@@ -1,6 +1,7 @@
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
+import { brokerControl } from './broker';
 import { cardPicture } from './pictures';
 import type { RouteTable, SimRequest } from './router';
 
@@ -115,7 +116,7 @@ type ControlReply = [number, Record<string, unknown>];
 
 /**
  * `{"action":"broker","uid","spot"?: boolean,"contract"?: number | null}` sets an account's broker
- * flags; `{"action":"linePing","domain","delayMs"?|"drop"?: true}` slows or silences a line's ping
+ * flags (and the broker book's settings and fills, `brokerControl`); `{"action":"linePing","domain","delayMs"?|"drop"?: true}` slows or silences a line's ping
  * (neither: back to answering at once).
  */
 export function personControl(state: SimState, body: Record<string, unknown>): ControlReply {
@@ -131,7 +132,7 @@ export function personControl(state: SimState, body: Record<string, unknown>): C
         return [400, { error: 'contract is a status number or null' }];
       user.coAgentStatus = body.contract;
     }
-    return [200, { ok: true }];
+    return brokerControl(state, user, body) ?? [200, { ok: true }];
   }
   if (typeof body.domain !== 'string' || body.domain === '') return [400, { error: 'domain is required' }];
   if (body.drop === true) state.linePings.set(body.domain, 'drop');

@@ -96,6 +96,11 @@ export abstract class ContractEngineBase {
     return spec;
   }
 
+  /** The user's contract account when it is open; never opens one. */
+  existingBook(uid: string): ContractBook | undefined {
+    return this.books.get(uid);
+  }
+
   book(uid: string): ContractBook {
     let book = this.books.get(uid);
     if (!book) {

@@ -2,6 +2,7 @@ import type { Account } from '../../accounts';
 import { isAgent } from '../../assets/assetBook';
 import { SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
+import { brokerPermission } from '../broker';
 import type { RouteTable, SimRequest } from '../router';
 import { type Answer, answerAll, EMPTY_ENTITY, NO_DATA } from './answer';
 
@@ -56,6 +57,7 @@ export function userRecord(user: Account, authLevel = 0) {
     inviteCode: `I${user.uid}`,
     authLevel,
     userType: isAgent(user) ? 6 : 1,
+    coAgentUserPermission: brokerPermission(user),
   };
 }
 

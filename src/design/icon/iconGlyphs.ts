@@ -191,6 +191,8 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Information: an i in a ring.
   59128:
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
+  // Add: a plus (adding a lower-level broker).
+  58976: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7V4Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

@@ -16,6 +16,13 @@ export interface ExTabBarViewProps {
   swipeable?: boolean;
   /** Called with a page reached by a settled swipe (not by a tap on the strip). */
   onSwiped?: (index: number) => void;
+  /**
+   * Whether a drag past the first or last page carries on into an enclosing page view (default
+   * true); without it the drag stops at this view's edge.
+   */
+  linked?: boolean;
+  /** Called with this view's own horizontal scroll offset in CSS pixels (not its pages' scrolling). */
+  onOffset?: (offset: number) => void;
   testId?: string;
 }
 
@@ -34,6 +41,8 @@ export const ExTabBarView = observer(function ExTabBarView({
   pageKeys,
   swipeable = true,
   onSwiped,
+  linked = true,
+  onOffset,
   testId,
 }: ExTabBarViewProps) {
   const outerGate = useVisibilityGate();
@@ -96,6 +105,7 @@ export const ExTabBarView = observer(function ExTabBarView({
   const onScroll = () => {
     const el = scroller.current;
     if (!el || el.clientWidth === 0) return;
+    onOffset?.(el.scrollLeft);
     const position = el.scrollLeft / el.clientWidth;
     const low = Math.floor(position);
     const high = Math.ceil(position);
@@ -146,7 +156,7 @@ export const ExTabBarView = observer(function ExTabBarView({
   return (
     <div
       ref={scroller}
-      className={`${styles.view} ${swipeable ? '' : styles.fixed}`}
+      className={`${styles.view} ${swipeable ? '' : styles.fixed} ${linked ? '' : styles.unlinked}`}
       onScroll={onScroll}
       data-testid={testId}
     >

@@ -13,5 +13,5 @@ export const contractRequestCalls = {
   requestDomainRouting: q.get('/settings/domain-routing', entityPayload(DomainRoutingEntity)),
 };
 
-/** The broker client ("fe-ex-api/co/agent/...", `BrokerRequest`): its rows come with its feature. */
-export const brokerCalls = {};
+/** The broker client ("fe-ex-api/co/agent/...", `BrokerRequest`): its rows are in their own file. */
+export { brokerCalls } from './brokerCalls';

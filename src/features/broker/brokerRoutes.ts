@@ -1,0 +1,12 @@
+import type { FeatureModule } from '../../base/routes/FeatureModule';
+
+/** The broker area: its pages register their own controllers when they are built. */
+export const brokerModule: FeatureModule = {
+  name: 'broker',
+  routes: [
+    {
+      name: '/broker',
+      load: () => import('./BrokerPages').then((m) => ({ page: m.BrokerPage })),
+    },
+  ],
+};
