@@ -1,15 +1,16 @@
 import { ExLogD } from '../../core/log/ExLog';
 import { nav, type Route } from '../../kit';
 import { ExBaseController } from '../../widgets/kit/ExBaseController';
-import { WebViewController } from '../../widgets/webview/WebViewController';
+import { originOf, WebViewHost } from '../../widgets/webview/WebViewHost';
 import { JsApi } from './JsApi';
 
 /**
- * The bot-check dialog's controller: the check page in the sandboxed web view and its bridge. A
- * pass hands the token to the caller once and closes the dialog; closing it otherwise sends nothing.
+ * The bot-check dialog's controller: the check page in the sandboxed web view and its bridge. Only
+ * the check page's own origin is heard, wherever the frame moves. A pass hands the token to the
+ * caller once and closes the dialog; closing it otherwise sends nothing.
  */
 export class ColudFlareVerifyController extends ExBaseController {
-  mWebViewController: WebViewController | null = null;
+  webViewHost: WebViewHost | null = null;
   private dialog: Route | undefined;
   private answered = false;
 
@@ -23,19 +24,17 @@ export class ColudFlareVerifyController extends ExBaseController {
   override loadData(): void {
     // Made while the dialog is the top route; a pass closes that dialog and nothing else.
     this.dialog = nav.top;
+    const checkOrigin = originOf(this.url);
     const api = new JsApi((token) => this.pass(token));
-    const controller = new WebViewController();
-    controller.setNavigationDelegate({
+    const host = new WebViewHost((origin) => checkOrigin !== null && origin === checkOrigin);
+    host.setNavigationDelegate({
       onPageStarted: (url) => ExLogD(`onPageStarted ${new URL(url).origin}`),
       onWebResourceError: (description) => ExLogD(`onWebResourceError === ${description}`),
     });
-    controller.addJavaScriptObject(api);
-    try {
-      controller.loadRequest(this.url);
-    } catch (error) {
-      ExLogD(`onWebResourceError === ${(error as Error).message}`);
-    }
-    this.mWebViewController = controller;
+    host.addJavaScriptObject(api.name, api.functions);
+    if (!host.loadRequest(this.url))
+      ExLogD('onWebResourceError === the check page may not open in the web view');
+    this.webViewHost = host;
   }
 
   private pass(token: string): void {

@@ -5,7 +5,7 @@ import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { useNavigator } from '../../kit';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
-import { WebView } from '../../widgets/webview/WebView';
+import { WebViewHostView } from '../../widgets/webview/WebViewHostView';
 import type { ColudFlareVerifyController } from './ColudFlareVerifyController';
 import styles from './LoginPages.module.css';
 import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
@@ -30,8 +30,8 @@ const Content = observer(function Content({ controller }: { controller: ColudFla
           {ExImages.sheetClose}
         </button>
       </div>
-      {controller.mWebViewController ? (
-        <WebView controller={controller.mWebViewController} width={270} title="bot check" />
+      {controller.webViewHost ? (
+        <WebViewHostView host={controller.webViewHost} width={270} title="bot check" />
       ) : null}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { JsBridgeObject } from '../../widgets/webview/JsBridgeObject';
+import { type BridgeFunction, type JsBridgeObject, NO_ANSWER } from '../../widgets/webview/JsBridgeObject';
 
 /** What the bot-check page hands "exchangeRouter": {"code": "0", "result": token}. */
 function tokenOf(message: string): string | null {
@@ -17,16 +17,17 @@ function tokenOf(message: string): string | null {
 /**
  * The bridge object of the bot-check page. "exchangeRouter" takes the page's message and answers
  * it with the same text; a successful one hands its token to the callback. "exchangeInfo" answers
- * with what it was given. Anything else the page sends is answered and otherwise ignored.
+ * with what it was given. Only the check page itself is heard: any other caller gets no answer
+ * and its message counts for nothing.
  */
 export class JsApi implements JsBridgeObject {
   readonly name = 'JsApi';
-  readonly functions: Readonly<Record<string, (argument: unknown) => unknown>>;
+  readonly functions: Readonly<Record<string, BridgeFunction>>;
 
   constructor(readonly onResult?: (token: string) => void) {
     this.functions = {
-      exchangeRouter: (argument) => this.exchangeRouter(argument),
-      exchangeInfo: (argument) => Promise.resolve(argument),
+      exchangeRouter: (argument, caller) => (caller.isOwn ? this.exchangeRouter(argument) : NO_ANSWER),
+      exchangeInfo: (argument, caller) => (caller.isOwn ? Promise.resolve(argument) : NO_ANSWER),
     };
   }
 

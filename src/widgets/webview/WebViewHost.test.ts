@@ -42,12 +42,36 @@ describe('WebViewHost bridge', () => {
       'a channel message from a foreign page',
       { data: { type: 'jschannel', channel: 'jsHandler', message: 'x' }, origin: FOREIGN },
     ],
+    ['an unknown function asked by a foreign page', { data: call('nothing'), origin: FOREIGN }],
   ])('ignores %s', async (_name, over: { source?: unknown; origin?: string; data?: unknown }) => {
     const { frameWindow, info, channel, post } = setUp();
     await post(over.data ?? call('exchangeInfo'), over.origin ?? OWN, over.source);
     expect(info).not.toHaveBeenCalled();
     expect(channel).not.toHaveBeenCalled();
     expect(frameWindow.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('answers an error for a failing or unknown function, without logging what was sent, and stays usable', async () => {
+    const { host, frameWindow, post } = setUp();
+    host.addJavaScriptObject('JsApi', { parse: (text) => JSON.parse(String(text)) });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const jsApi = (argument: string, id: number, method = 'parse') => ({
+      type: 'jsbridge',
+      object: 'JsApi',
+      method,
+      id,
+      argument,
+    });
+    await post(jsApi('not a JSON text', 1));
+    await post(jsApi('x', 2, 'nothing'));
+    await post(jsApi('{"a":1}', 3));
+    expect(frameWindow.postMessage.mock.calls).toEqual([
+      [{ type: 'jsbridge-answer', id: 1, error: 'call failed' }, OWN],
+      [{ type: 'jsbridge-answer', id: 2, error: 'no such function' }, OWN],
+      [{ type: 'jsbridge-answer', id: 3, result: { a: 1 } }, OWN],
+    ]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('not a JSON text');
+    warn.mockRestore();
   });
 
   it('leaves a call unanswered when its function says so, and hands own channel messages on', async () => {
@@ -86,6 +110,8 @@ describe('WebViewHost navigation', () => {
   it.each([
     ["the app's own origin", 'https://app.exchange.com/x'],
     ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+    ['text that is no address', 'not an address'],
   ])('never loads %s', (_name, url) => {
     const { host } = setUp();
     expect(host.loadRequest(url)).toBe(false);

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { BridgeFrame } from './WebViewController';
+import {
+  type BridgeCaller,
+  type BridgeFrame,
+  type BridgeFunction,
+  isJsBridgeCall,
+  type JsBridgeAnswer,
+  type JsBridgeCall,
+  NO_ANSWER,
+} from './JsBridgeObject';
 
-/** Who is calling: the origin of the document in the frame, and whether it is one of ours. */
-export interface BridgeCaller {
-  readonly origin: string;
-  readonly isOwn: boolean;
-}
-
-/** A bridge function answers with a value or a promise; `NO_ANSWER` leaves the call unanswered. */
-export type BridgeFunction = (argument: unknown, caller: BridgeCaller) => unknown;
-export const NO_ANSWER: unique symbol = Symbol('no answer');
+export { type BridgeCaller, type BridgeFrame, type BridgeFunction, NO_ANSWER } from './JsBridgeObject';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -24,27 +24,22 @@ export interface WebViewHostDelegate {
 
 /** Messages the page-side shim posts to the app. */
 type PageMessage =
-  | { type: 'jsbridge'; object: string; method: string; id: number | string; argument?: unknown }
+  | JsBridgeCall
   | { type: 'jschannel'; channel: string; message: string }
   | { type: 'webview-navigate'; url: string };
 
 function readPageMessage(data: unknown): PageMessage | null {
   if (data === null || typeof data !== 'object') return null;
   const m = data as Record<string, unknown>;
-  if (
-    m.type === 'jsbridge' &&
-    typeof m.object === 'string' &&
-    typeof m.method === 'string' &&
-    (typeof m.id === 'number' || typeof m.id === 'string')
-  )
-    return m as PageMessage;
+  if (isJsBridgeCall(m)) return m;
   if (m.type === 'jschannel' && typeof m.channel === 'string' && typeof m.message === 'string')
     return m as PageMessage;
   if (m.type === 'webview-navigate' && typeof m.url === 'string') return m as PageMessage;
   return null;
 }
 
-function originOf(url: string): string | null {
+/** The origin of an http or https address; none for anything else. */
+export function originOf(url: string): string | null {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
@@ -174,8 +169,10 @@ export class WebViewHost {
       return;
     }
     const fn = this.objects.get(message.object)?.[message.method];
-    let answer: Record<string, unknown>;
+    let answer: JsBridgeAnswer;
     if (!fn) {
+      // A foreign page learns nothing of what the bridge holds.
+      if (!caller.isOwn) return;
       answer = { type: 'jsbridge-answer', id: message.id, error: 'no such function' };
     } else {
       try {

@@ -12,9 +12,13 @@ const DOCUMENT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 export const WebViewHostView = observer(function WebViewHostView({
   host,
   title = 'web view',
+  width = '100%',
+  height = '100%',
 }: {
   host: WebViewHost;
   title?: string;
+  width?: number | string;
+  height?: number | string;
 }) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => void host.receive(event);
@@ -25,7 +29,7 @@ export const WebViewHostView = observer(function WebViewHostView({
   const key = `${host.id}-${host.loadId}`;
   const common = {
     title,
-    style: { width: '100%', height: '100%', border: 0, display: 'block', background: 'transparent' },
+    style: { width, height, border: 0, display: 'block', background: 'transparent' },
     'data-testid': 'web-view',
     onLoad: () => host.pageFinished(),
     onError: () => host.resourceError('the page could not be loaded'),
