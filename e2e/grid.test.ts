@@ -1,11 +1,23 @@
 import Decimal from 'decimal.js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastText, trimmedText } from './screen';
 import { logInDemo } from './session';
 import { fingerScrollTo } from './touch';
+
+/**
+ * The demo user's free USDT as the exchange keeps it, to the two places the form shows. The seeded
+ * strategy holds what its past pairs earned, which follows the price at the first grid call.
+ */
+async function freeUsdt(): Promise<string> {
+  const answer = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
+    data: Record<string, string>;
+  };
+  return new Decimal(answer.data.USDT ?? '0').toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
+}
 
 // The grid sub-tab of the trade tab as a user works it: the pair's live price, the AI and custom
 // strategy forms with their checks, a strategy started and stopped, and the pair picker.
@@ -88,8 +100,9 @@ describe('grid tab', () => {
     const ai = form(grid, 'ai');
     await ai.getByTestId('grid-ai-yield').waitFor({ timeout: 15_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(1);
-    // 10,000 USDT less the 900 of the seeded open order and the 504.8525 the seeded strategy holds.
-    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe('8577.45');
+    // 10,000 USDT less the 900 of the seeded open order and what the seeded strategy holds.
+    const free = await freeUsdt();
+    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe(free);
     const balance = new Decimal(await usableQuote(ai));
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('1');
 
@@ -192,7 +205,8 @@ describe('grid tab', () => {
     const { page, grid } = await openGrid(app);
     const ai = form(grid, 'ai');
     await expect.poll(() => cards(ai).count(), { timeout: 15_000 }).toBe(1);
-    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe('8577.45');
+    const free = await freeUsdt();
+    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe(free);
     await fingerScrollTo(page, cards(ai).first().getByTestId('grid-card-stop'));
     await expectReadableInBothThemes(page, 'a running strategy card');
     await cards(ai).first().getByTestId('grid-card-stop').tap();
@@ -202,7 +216,9 @@ describe('grid tab', () => {
     await page.getByTestId('app-modal-primary').tap();
     await page.getByLabel('loading').waitFor({ timeout: 5_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 }).toBeGreaterThan(8577.45);
+    await expect
+      .poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 })
+      .toBeGreaterThan(Number(free));
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('0');
   });
 
