@@ -12,6 +12,7 @@ import { registerUserSecurity } from './catalogue/userSecurity';
 import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
+import { registerDeposit } from './deposit';
 import { registerGrid } from './grid';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
@@ -54,4 +55,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerContractInfo(routes);
   registerGrid(routes);
   registerWithdraw(routes);
+  registerDeposit(routes);
 }

@@ -167,6 +167,8 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   58908: 'M3 3h6v2H5v4H3V3Zm12 0h6v6h-2V5h-4V3ZM3 15h2v4h4v2H3v-6Zm16 0h2v6h-6v-2h4v-4ZM6 11h12v2H6v-2Z',
   // Copy: two sheets.
   58911: COPY,
+  // Deposit: an arrow down into a tray.
+  58909: 'M11 3h2v9.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

@@ -13,7 +13,6 @@ const FUNDS_ROUTES = [
   '/assets/AssetsSelectCoinPage',
   '/assets/AssetsWithdrawSelectCoinPage',
   '/assets/AssetsTransferPage',
-  '/assets/DepositPage',
 ];
 
 const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
@@ -36,6 +35,14 @@ export const fundsModule: FeatureModule = {
       load: () =>
         import('./withdraw/withdrawChunk').then((m) => ({
           page: m.AssetsWithdrawPage,
+          binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
+      name: '/assets/DepositPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AssetsRechargePage,
           binding: new m.AssetsRechargeBinding(),
         })),
     },

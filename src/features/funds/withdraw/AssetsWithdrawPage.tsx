@@ -24,6 +24,7 @@ import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineTex
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
 import { cutThousandsFixed } from '../fundsFormat';
+import { AssetsRechargeController } from '../recharge/AssetsRechargeController';
 import { AssetsWithdrawController } from './AssetsWithdrawController';
 import styles from './Withdraw.module.css';
 
@@ -37,6 +38,7 @@ const INFO_GLYPH = 58971;
 export class AssetsRechargeBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(AssetsWithdrawController, () => new AssetsWithdrawController());
+    registry.lazyPut(AssetsRechargeController, () => new AssetsRechargeController());
   }
 }
 

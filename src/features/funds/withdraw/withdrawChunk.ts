@@ -1,3 +1,5 @@
 // What the withdraw routes load the first time they open.
+
+export { AssetsRechargePage } from '../recharge/AssetsRechargePage';
 export { AssetsRechargeBinding, AssetsWithdrawPage } from './AssetsWithdrawPage';
 export { AssetsWithdrawSuccessBinding, AssetsWithdrawSuccessPage } from './AssetsWithdrawSuccessPage';
