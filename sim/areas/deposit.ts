@@ -91,6 +91,15 @@ function chargeAddress(req: SimRequest) {
   };
 }
 
+/** The coins the exchange features on its deposit picker, those of them that are listed. */
+const FEATURED = ['USDT', 'BTC', 'ETH', 'XRP', 'SOL', 'BNB'];
+
+function hotCoin(req: SimRequest) {
+  const listed = spotCoins(req.state.market);
+  return { hotCoin: FEATURED.filter((c) => listed.includes(c)).join(',') };
+}
+
 export function registerDeposit(routes: RouteTable): void {
   routes.add({ family: 'appapi', path: 'finance/get_charge_address', auth: 'user', handler: chargeAddress });
+  routes.add({ family: 'appapi', path: 'common/hot_coin', handler: hotCoin });
 }

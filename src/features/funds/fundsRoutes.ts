@@ -1,27 +1,13 @@
-import { createElement } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
-import { showAppBottomSheet } from '../../design';
-import { slotChunk } from '../../widgets/launch/slotChunk';
 // Eager: the withdraw buttons ask it synchronously before anything opens.
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
+import { showWithdrawWayDialog } from './withdrawWay';
 
 export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
 
 /** The deposit, withdraw and transfer pages the account pages open; each a placeholder for now. */
-const FUNDS_ROUTES = [
-  '/assets/AssetsSelectCoinPage',
-  '/assets/AssetsWithdrawSelectCoinPage',
-  '/assets/AssetsTransferPage',
-];
-
-const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
-const WithdrawWayView = waySheet.view((m) => m.AssetsWithdrawWayDialog);
-
-/** The sheet opens at once; its content comes with the chunk. */
-function showWithdrawWayDialog(onChosen: (way: number) => void): void {
-  void showAppBottomSheet(({ close }) => createElement(WithdrawWayView, { onChosen, close: () => close() }));
-}
+const FUNDS_ROUTES = ['/assets/AssetsTransferPage'];
 
 export const fundsModule: FeatureModule = {
   name: 'funds',
@@ -36,6 +22,22 @@ export const fundsModule: FeatureModule = {
         import('./withdraw/withdrawChunk').then((m) => ({
           page: m.AssetsWithdrawPage,
           binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsSelectCoinPage',
+      load: () =>
+        import('./coins/coinsChunk').then((m) => ({
+          page: m.AssetsRechargeSelectCoinRoute,
+          binding: new m.AssetsRechargeSelectCoinBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsWithdrawSelectCoinPage',
+      load: () =>
+        import('./coins/coinsChunk').then((m) => ({
+          page: m.AssetsWithdrawSelectCoinPage,
+          binding: new m.AssetsWithdrawSelectCoinBinding(),
         })),
     },
     {
