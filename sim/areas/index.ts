@@ -1,5 +1,6 @@
 import { registerAccountRoad } from './accountRoad';
 import { registerAccountSecurity } from './accountSecurity';
+import { registerAddressBook } from './addressBook';
 import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerCaptcha } from './captcha';
@@ -56,4 +57,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerGrid(routes);
   registerWithdraw(routes);
   registerDeposit(routes);
+  registerAddressBook(routes);
 }

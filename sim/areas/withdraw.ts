@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import Decimal from 'decimal.js';
-import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
+import { type Account, DEMO_USER, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
@@ -65,6 +65,8 @@ export interface SavedAddress {
   /** The address, "_" and the tag when the entry has one. */
   address: string;
   trustType: number;
+  /** The owner's remark. */
+  label?: string;
 }
 
 /** A withdrawal as the records list it. */
@@ -95,6 +97,33 @@ interface WithdrawBook {
   nextId: number;
 }
 
+/** The address book the demo account starts with: two on USDT-TRC20 (one trusted) and an XRP one with its tag. */
+function demoAddresses(): SavedAddress[] {
+  return [
+    {
+      id: 1,
+      symbol: 'USDT-TRC20',
+      address: 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9',
+      trustType: 1,
+      label: 'Cold wallet',
+    },
+    {
+      id: 2,
+      symbol: 'USDT-TRC20',
+      address: 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7',
+      trustType: 0,
+      label: 'Friend',
+    },
+    {
+      id: 3,
+      symbol: 'XRP',
+      address: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh_104882',
+      trustType: 0,
+      label: 'Ledger',
+    },
+  ];
+}
+
 // Kept per account object: a reset makes new accounts, so every book starts afresh.
 const books = new WeakMap<Account, WithdrawBook>();
 
@@ -109,7 +138,7 @@ export function withdrawBook(user: Account): WithdrawBook {
       userCheck: false,
       pending: new Map(),
       seen: new Set(),
-      addresses: [],
+      addresses: user.uid === DEMO_USER.uid ? demoAddresses() : [],
       records: [],
       nextId: 1,
     };
