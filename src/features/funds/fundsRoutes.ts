@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
+import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
 // Eager: the withdraw buttons ask it synchronously before anything opens.
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
 import { showWithdrawWayDialog } from './withdrawWay';
@@ -41,6 +42,22 @@ export const fundsModule: FeatureModule = {
         })),
     },
     {
+      name: '/assets/AddressBookListPage',
+      load: () =>
+        import('./addressBook/addressBookChunk').then((m) => ({
+          page: m.AddressBookListPage,
+          binding: new m.AddressBookListBinding(),
+        })),
+    },
+    {
+      name: '/assets/AddAddressBookPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AddAddressBookPage,
+          binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
       name: '/assets/DepositPage',
       load: () =>
         import('./withdraw/withdrawChunk').then((m) => ({
@@ -61,6 +78,10 @@ export const fundsModule: FeatureModule = {
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),
       showWithdrawWayDialog,
+    });
+    // The sheet's code comes with its first opening.
+    registry.put(ADDRESS_BOOK_PICKER, (args) => {
+      void import('./addressBook/addressBookChunk').then((m) => m.openAddressBookPicker(args));
     });
   },
 };

@@ -8,3 +8,4 @@ export {
   AssetsWithdrawSelectCoinBinding,
   AssetsWithdrawSelectCoinPage,
 } from './AssetsWithdrawSelectCoinPage';
+export { showAddAddressCoinSheet } from './addAddressCoinSheet';
