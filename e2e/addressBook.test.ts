@@ -43,7 +43,12 @@ async function typeInto(page: Page, scope: Locator, testId: string, text: string
  * Fills the phone code of a scene's security sheet and confirms it; `send` false types the code sent
  * before (one a minute), which a refused request left unused.
  */
-async function confirmPhoneCode(page: Page, scene: number, operationType: string, send = true): Promise<void> {
+async function confirmPhoneCode(
+  page: Page,
+  scene: number,
+  operationType: string,
+  send = true,
+): Promise<void> {
   const sheet = page.locator(`[data-testid="security-sheet"][data-scene="${scene}"]`).last();
   await sheet.getByTestId('security-row-phone').waitFor();
   await expectReadableInBothThemes(page, `the security sheet ${scene}`);

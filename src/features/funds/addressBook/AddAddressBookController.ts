@@ -20,10 +20,10 @@ import { filledCodes, hasSecurityFactor } from './addressBookControllers';
 const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
 
 /** The networks a new address may be saved on: OMNI only while the exchange opens it, by sort. */
-export function addressNetworks(
-  follows: readonly PublicInfoMarketFollowCoinItem[],
+export function addressNetworks<T extends { mainChainName?: string | null; sort?: number | null }>(
+  follows: readonly T[],
   omniOpen: boolean,
-): PublicInfoMarketFollowCoinItem[] {
+): T[] {
   return follows
     .filter((f) => omniOpen || f.mainChainName !== 'OMNI')
     .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
