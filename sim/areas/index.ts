@@ -14,6 +14,7 @@ import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
 import { registerDeposit } from './deposit';
+import { registerDepositRecords } from './depositRecords';
 import { registerGrid } from './grid';
 import { registerLeverAccounts } from './leverAccounts';
 import { registerLeverFinance } from './leverFinance';
@@ -58,4 +59,5 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerWithdraw(routes);
   registerDeposit(routes);
   registerAddressBook(routes);
+  registerDepositRecords(routes);
 }
