@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { ExImages, Icon, ThemeHelper } from '../../../design';
+import { appLightColorsV2 } from '../../../design/color/AppColorsV2';
 import { nav } from '../../../kit';
 import { Device } from '../../../net/Device';
 import { DepositQr } from './DepositQr';
@@ -47,7 +48,7 @@ export const AssetsRechargeShareCardWidget = observer(function AssetsRechargeSha
         <Icon codePoint={CLOSE_GLYPH} size={24} />
       </button>
       <div className={styles.content}>
-        <Icon codePoint={TITLE_GLYPH} size={30} color="#7132F4" />
+        <Icon codePoint={TITLE_GLYPH} size={30} color={appLightColorsV2.brand1} />
         <div className={styles.title}>
           {t('将%s充值到%s').replace('%s', coin).replace('%s', Device.appName)}
         </div>

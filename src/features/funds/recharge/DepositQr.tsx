@@ -1,12 +1,14 @@
 import { create } from 'qrcode';
 import { useMemo } from 'react';
 import { ExImages } from '../../../design';
+import { appLightColorsV2 } from '../../../design/color/AppColorsV2';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import styles from './Recharge.module.css';
 
 // Dark modules on white in both themes: a wallet's scanner reads it the same either way.
-const MODULES = '#2D2F39';
+const MODULES = appLightColorsV2.text1;
+const BACKGROUND = appLightColorsV2.N000;
 
 /** A deposit address as a QR code (level Q, so the coin badge over its centre costs nothing). */
 export function DepositQr({
@@ -45,7 +47,7 @@ export function DepositQr({
         aria-label={text}
         data-testid="qr-code"
       >
-        <rect width={path.count} height={path.count} fill="#FFFFFF" />
+        <rect width={path.count} height={path.count} fill={BACKGROUND} />
         <path d={path.d} fill={MODULES} />
       </svg>
       <span className={styles.badge} style={{ width: badge, height: badge }}>
