@@ -58,6 +58,14 @@ export const fundsModule: FeatureModule = {
         })),
     },
     {
+      name: '/assets/AssetsWithDrawRecordListPage',
+      load: () => import('./records/recordViews').then((m) => ({ page: m.AssetsWithDrawRecordListPage })),
+    },
+    {
+      name: '/assets/AssetsChargeRecordListPage',
+      load: () => import('./records/recordViews').then((m) => ({ page: m.AssetsRechargeRecordListPage })),
+    },
+    {
       name: '/assets/DepositPage',
       load: () =>
         import('./withdraw/withdrawChunk').then((m) => ({
