@@ -54,6 +54,30 @@ describe('deposit and withdraw records', () => {
     expect((await page('withdraw', 1, '3')).financeList).toHaveLength(3);
   });
 
+  it('shows the status and transaction id a control gives a withdrawal', async () => {
+    const { withdrawBook } = await import('./withdraw');
+    const book = withdrawBook(sim.state.accounts.get(DEMO_USER.uid)!);
+    book.records.unshift({
+      id: 77,
+      kind: 'withdraw',
+      coinSymbol: 'USDT',
+      symbol: 'USDT-TRC20',
+      amount: '20',
+      fee: '1',
+      addressTo: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+      status: 0,
+      createdAtTime: Date.now() + 1000,
+    });
+    const res = await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'withdrawStatus', uid: DEMO_USER.uid, id: 77, status: 1, txid: 'ab12' }),
+    });
+    expect(res.status).toBe(200);
+    const first = (await page('withdraw', 1)).financeList[0];
+    expect([Number(first.id), Number(first.status), first.txid]).toEqual([77, 1, 'ab12']);
+  });
+
   it('answers the other scenes as before', async () => {
     const other = await page('', 1);
     expect(other.financeList.length).toBeGreaterThan(0);

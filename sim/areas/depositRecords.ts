@@ -104,8 +104,8 @@ function withdrawRows(req: SimRequest, kind: 'withdraw' | 'inner_withdraw'): Row
       amount: r.amount,
       fee: r.fee,
       addressTo: r.addressTo,
-      // An on-chain withdrawal is broadcast once completed.
-      txid: kind === 'withdraw' && r.status === 1 ? txidOf(`withdraw:${r.id}`) : '',
+      // An on-chain withdrawal carries the transaction id the exchange gave it.
+      txid: kind === 'withdraw' ? (r.txid ?? '') : '',
       status: r.status,
       createdAtTime: r.createdAtTime,
       description: '',

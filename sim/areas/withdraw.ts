@@ -80,6 +80,8 @@ export interface WithdrawRecord {
   addressTo: string;
   status: number;
   createdAtTime: number;
+  /** The chain's transaction id, once a control has set one. */
+  txid?: string;
 }
 
 interface WithdrawBook {
@@ -501,6 +503,7 @@ export function registerWithdraw(routes: RouteTable): void {
 }
 
 /**
+ * `{"action":"withdrawStatus","uid","id","status","txid"?}` moves a withdrawal of the account on;
  * `{"action":"equity","uid","withdrawAmount"?,"depositStatus"?}` sets the daily limit (decimal text,
  * what is left today starts afresh) and the deposit right; `{"action":"userCheck","uid","on"}` makes
  * completions answer "isOpenUserCheck"; `{"action":"balances","uid"}` answers the spot balances as
@@ -511,7 +514,11 @@ export function withdrawControl(
   body: Record<string, unknown>,
   state: SimState,
 ): { status: number; body: object } | null {
-  if (!['equity', 'userCheck', 'balances', 'loginToken', 'withdrawals'].includes(String(body.action)))
+  if (
+    !['equity', 'userCheck', 'balances', 'loginToken', 'withdrawals', 'withdrawStatus'].includes(
+      String(body.action),
+    )
+  )
     return null;
   const user = state.accounts.get(typeof body.uid === 'string' ? body.uid : '');
   if (!user) return { status: 400, body: { error: 'unknown uid' } };
@@ -522,6 +529,17 @@ export function withdrawControl(
     return { status: 200, body: { data } };
   }
   if (body.action === 'withdrawals') return { status: 200, body: { records: book.records } };
+  // A withdrawal moves on at the exchange: its status and, once broadcast, its transaction id.
+  if (body.action === 'withdrawStatus') {
+    const record = book.records.find((r) => r.id === body.id);
+    if (!record) return { status: 400, body: { error: 'unknown withdrawal id' } };
+    if (!Number.isInteger(body.status)) return { status: 400, body: { error: 'status is an integer' } };
+    if (body.txid !== undefined && typeof body.txid !== 'string')
+      return { status: 400, body: { error: 'txid is a text' } };
+    record.status = body.status as number;
+    if (typeof body.txid === 'string') record.txid = body.txid;
+    return { status: 200, body: { ok: true } };
+  }
   // A login of a seeded account, as its login pages would end.
   if (body.action === 'loginToken')
     return { status: 200, body: { token: state.accounts.issueToken(user.uid) } };
