@@ -129,12 +129,13 @@ describe('assets tab', () => {
     await page.getByTestId('coin-sheet').waitFor();
     await expectReadableInBothThemes(page, 'the coin sheet');
     await page.getByTestId('coin-action-0').tap();
-    const placeholder = page.getByTestId('funds-placeholder');
-    await placeholder.waitFor();
-    const deposit = JSON.parse((await placeholder.textContent()) ?? '{}');
-    expect(deposit.route).toBe('/assets/DepositPage');
-    expect(deposit.arguments.coinList.map((c: { coinName: string }) => c.coinName)).toEqual(['BTC']);
+    // The deposit screen of that coin.
+    const deposit = page.locator('[data-route="/assets/DepositPage"]');
+    await deposit.getByTestId('deposit-address').filter({ hasText: /^bc1/ }).waitFor();
+    expect(await deposit.getByText('Deposit BTC').count()).toBeGreaterThan(0);
     await page.goBack();
+    await deposit.waitFor({ state: 'detached' });
+    const placeholder = page.getByTestId('funds-placeholder');
 
     await page.getByTestId('coin-row-BTC').tap();
     await page.getByTestId('coin-action-3').tap();

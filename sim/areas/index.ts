@@ -1,5 +1,6 @@
 import { registerAccountRoad } from './accountRoad';
 import { registerAccountSecurity } from './accountSecurity';
+import { registerAddressBook } from './addressBook';
 import { registerAssetAccounts } from './assetsAccounts';
 import { registerBase } from './base';
 import { registerBroker } from './broker';
@@ -15,6 +16,8 @@ import type { ChannelTable } from './channels';
 import { registerContractInfo } from './contractInfo';
 import { registerContractRecords } from './contractRecords';
 import { registerCopyTrading } from './copyTrading';
+import { registerDeposit } from './deposit';
+import { registerDepositRecords } from './depositRecords';
 import { registerGrid } from './grid';
 import { registerIdentity } from './identity';
 import { registerInvitations } from './invitations';
@@ -76,4 +79,7 @@ export function registerAreas(routes: RouteTable, channels: ChannelTable): void 
   registerTasks(routes);
   registerCopyTrading(routes);
   registerBroker(routes);
+  registerDeposit(routes);
+  registerAddressBook(routes);
+  registerDepositRecords(routes);
 }

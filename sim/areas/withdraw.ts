@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import Decimal from 'decimal.js';
-import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
+import { type Account, DEMO_USER, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
@@ -65,6 +65,8 @@ export interface SavedAddress {
   /** The address, "_" and the tag when the entry has one. */
   address: string;
   trustType: number;
+  /** The owner's remark. */
+  label?: string;
 }
 
 /** A withdrawal as the records list it. */
@@ -78,6 +80,8 @@ export interface WithdrawRecord {
   addressTo: string;
   status: number;
   createdAtTime: number;
+  /** The chain's transaction id, once a control has set one. */
+  txid?: string;
 }
 
 interface WithdrawBook {
@@ -95,6 +99,33 @@ interface WithdrawBook {
   nextId: number;
 }
 
+/** The address book the demo account starts with: two on USDT-TRC20 (one trusted) and an XRP one with its tag. */
+function demoAddresses(): SavedAddress[] {
+  return [
+    {
+      id: 1,
+      symbol: 'USDT-TRC20',
+      address: 'TN3W4H6rK2ce4vX9YnFQHwKENnHjoxb3m9',
+      trustType: 1,
+      label: 'Cold wallet',
+    },
+    {
+      id: 2,
+      symbol: 'USDT-TRC20',
+      address: 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7',
+      trustType: 0,
+      label: 'Friend',
+    },
+    {
+      id: 3,
+      symbol: 'XRP',
+      address: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh_104882',
+      trustType: 0,
+      label: 'Ledger',
+    },
+  ];
+}
+
 // Kept per account object: a reset makes new accounts, so every book starts afresh.
 const books = new WeakMap<Account, WithdrawBook>();
 
@@ -109,7 +140,7 @@ export function withdrawBook(user: Account): WithdrawBook {
       userCheck: false,
       pending: new Map(),
       seen: new Set(),
-      addresses: [],
+      addresses: user.uid === DEMO_USER.uid ? demoAddresses() : [],
       records: [],
       nextId: 1,
     };
@@ -472,6 +503,7 @@ export function registerWithdraw(routes: RouteTable): void {
 }
 
 /**
+ * `{"action":"withdrawStatus","uid","id","status","txid"?}` moves a withdrawal of the account on;
  * `{"action":"equity","uid","withdrawAmount"?,"depositStatus"?}` sets the daily limit (decimal text,
  * what is left today starts afresh) and the deposit right; `{"action":"userCheck","uid","on"}` makes
  * completions answer "isOpenUserCheck"; `{"action":"balances","uid"}` answers the spot balances as
@@ -482,7 +514,11 @@ export function withdrawControl(
   body: Record<string, unknown>,
   state: SimState,
 ): { status: number; body: object } | null {
-  if (!['equity', 'userCheck', 'balances', 'loginToken', 'withdrawals'].includes(String(body.action)))
+  if (
+    !['equity', 'userCheck', 'balances', 'loginToken', 'withdrawals', 'withdrawStatus'].includes(
+      String(body.action),
+    )
+  )
     return null;
   const user = state.accounts.get(typeof body.uid === 'string' ? body.uid : '');
   if (!user) return { status: 400, body: { error: 'unknown uid' } };
@@ -493,6 +529,17 @@ export function withdrawControl(
     return { status: 200, body: { data } };
   }
   if (body.action === 'withdrawals') return { status: 200, body: { records: book.records } };
+  // A withdrawal moves on at the exchange: its status and, once broadcast, its transaction id.
+  if (body.action === 'withdrawStatus') {
+    const record = book.records.find((r) => r.id === body.id);
+    if (!record) return { status: 400, body: { error: 'unknown withdrawal id' } };
+    if (!Number.isInteger(body.status)) return { status: 400, body: { error: 'status is an integer' } };
+    if (body.txid !== undefined && typeof body.txid !== 'string')
+      return { status: 400, body: { error: 'txid is a text' } };
+    record.status = body.status as number;
+    if (typeof body.txid === 'string') record.txid = body.txid;
+    return { status: 200, body: { ok: true } };
+  }
   // A login of a seeded account, as its login pages would end.
   if (body.action === 'loginToken')
     return { status: 200, body: { token: state.accounts.issueToken(user.uid) } };

@@ -10,6 +10,8 @@ export interface WithdrawNetwork {
   chain: string;
   mainChainSymbol: string;
   withdrawOpen: 0 | 1;
+  /** 0 when deposits on the network are suspended; open when left out. */
+  depositOpen?: 0 | 1;
   sort: number;
   /** 0 no tag, 1 a tag allowed, 2 a tag required. */
   tagType: 0 | 1 | 2;
@@ -73,6 +75,7 @@ export const NETWORKS: readonly WithdrawNetwork[] = [
     chain: 'BEP20',
     mainChainSymbol: 'BNB',
     withdrawOpen: 0,
+    depositOpen: 0,
     sort: 4,
     tagType: 0,
     fee: '0.8',
@@ -122,6 +125,64 @@ export const NETWORKS: readonly WithdrawNetwork[] = [
     max: '1000000',
     contractAddress: '',
     address: /^G[A-Z2-7]{55}$/,
+  },
+  {
+    coin: 'ETH',
+    name: 'ETH-ERC20',
+    chain: 'ERC20',
+    mainChainSymbol: 'ETH',
+    withdrawOpen: 1,
+    sort: 1,
+    tagType: 0,
+    fee: '0.005',
+    min: '0.01',
+    max: '1000',
+    contractAddress: '',
+    address: EVM_ADDRESS,
+  },
+  {
+    coin: 'ETH',
+    name: 'ETH-ARB',
+    chain: 'Arbitrum One',
+    mainChainSymbol: 'ARB',
+    withdrawOpen: 1,
+    sort: 2,
+    tagType: 0,
+    fee: '0.0002',
+    min: '0.005',
+    max: '1000',
+    contractAddress: '',
+    address: EVM_ADDRESS,
+  },
+  {
+    coin: 'FIL',
+    name: 'FIL',
+    chain: 'Filecoin',
+    mainChainSymbol: 'FIL',
+    withdrawOpen: 0,
+    depositOpen: 0,
+    sort: 1,
+    tagType: 0,
+    fee: '0.01',
+    min: '1',
+    max: '100000',
+    contractAddress: '',
+    address: /^f[0-4][a-z0-9]{10,90}$/,
+  },
+  {
+    coin: 'FIL',
+    name: 'FIL-BEP20',
+    chain: 'BEP20',
+    mainChainSymbol: 'BNB',
+    withdrawOpen: 0,
+    depositOpen: 0,
+    sort: 2,
+    tagType: 0,
+    fee: '0.01',
+    min: '1',
+    max: '100000',
+    contractAddress: '0x0D8Ce2A99Bb6e3B7Db580eD848240e4a0F9aE153',
+    address: EVM_ADDRESS,
   },
 ];
 
@@ -180,7 +241,7 @@ export function followCoinMap(precision: (coin: string) => number): Record<strin
       icon: '',
       sort: n.sort,
       tokenBase: '',
-      depositOpen: 1,
+      depositOpen: n.depositOpen ?? 1,
       mainChainSymbol: n.mainChainSymbol,
       isOvercharge: 0,
       otcOpen: 0,

@@ -10,6 +10,8 @@ describe('LogRedactor names of the account screens', () => {
     'gesturePwd',
     'capitalPwd',
     'smsValidCode',
+    'emailValidCode',
+    'googleValidCode',
     'authenticationCode',
     'geetest_seccode',
     'geetest_validate',

@@ -43,6 +43,7 @@ const SECRET_NAMES = new Set(
     'newCapitalPwd',
     'smsValidCode',
     'emailValidCode',
+    'googleValidCode',
     'authenticationCode',
     // Captcha results and the authenticator's key.
     'geetest_challenge',

@@ -193,6 +193,11 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
   // Add: a plus (adding a lower-level broker).
   58976: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7V4Z',
+  // Manage: a pencil over a line.
+  59041:
+    'M15.6 3.4 19.8 7.6 9.4 18H5.2v-4.2L15.6 3.4Zm0 2.8L7.2 14.6V16h1.4l8.4-8.4-1.4-1.4ZM4 20h16v2H4v-2Z',
+  // Deposit: an arrow down into a tray.
+  58909: 'M11 3h2v9.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

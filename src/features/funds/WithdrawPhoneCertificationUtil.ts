@@ -27,7 +27,7 @@ export class WithdrawPhoneCertificationUtil {
       content: t(content),
       negaText: t('asset_cancel'),
       posiText: t('assets_go_to_binding'),
-      posiTap: () => void Routes.pushPage('/security/safeSettingPage'),
+      posiTap: () => void Routes.pushPage('/person/personSecurityCenter'),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { ChargeAddressEntity } from '../../models/ChargeAddressEntity';
 
 /** The text as typed or shown, every "," removed. */
 export function plain(text: string | null | undefined): string {
@@ -37,8 +38,13 @@ export function joinTag(address: string, tag: string): string {
   return tag === '' ? address : `${address}_${tag}`;
 }
 
-/** The address and the tag of a stored "address_tag": the text before the first "_" and up to the second. */
+/**
+ * The address and the tag of a stored "address_tag": the text before the first "_", and all after it.
+ * A tag that itself holds "_" stays whole: a cut tag would send the funds where they cannot be credited.
+ */
 export function splitTag(stored: string): { address: string; tag: string } {
-  const parts = stored.split('_');
-  return { address: parts[0] ?? '', tag: parts.length >= 2 ? parts[1]! : '' };
+  const { address, memo } = ChargeAddressEntity.addressAndMemo(
+    ChargeAddressEntity.create({ addressStr: stored }),
+  );
+  return { address, tag: memo ?? '' };
 }

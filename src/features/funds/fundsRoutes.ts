@@ -1,19 +1,11 @@
-import { createElement } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
-import { showAppBottomSheet } from '../../design';
-import { slotChunk } from '../../widgets/launch/slotChunk';
+import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
 // Eager: the withdraw buttons ask it synchronously before anything opens.
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
+import { showWithdrawWayDialog } from './withdrawWay';
 
 export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
-
-/** The deposit, withdraw and transfer pages the account pages open; each a placeholder for now. */
-const FUNDS_ROUTES = [
-  '/assets/AssetsSelectCoinPage',
-  '/assets/AssetsWithdrawSelectCoinPage',
-  '/assets/DepositPage',
-];
 
 /** Transfers between the user's own accounts and the futures transfer records. */
 const TRANSFER_ROUTES = [
@@ -43,26 +35,63 @@ const TRANSFER_ROUTES = [
   },
 ];
 
-const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
-const WithdrawWayView = waySheet.view((m) => m.AssetsWithdrawWayDialog);
-
-/** The sheet opens at once; its content comes with the chunk. */
-function showWithdrawWayDialog(onChosen: (way: number) => void): void {
-  void showAppBottomSheet(({ close }) => createElement(WithdrawWayView, { onChosen, close: () => close() }));
-}
-
 export const fundsModule: FeatureModule = {
   name: 'funds',
   routes: [
-    ...FUNDS_ROUTES.map((name) => ({
-      name,
-      load: () => import('./FundsPlaceholderPage').then((m) => ({ page: m.FundsPlaceholderPage })),
-    })),
+    ...TRANSFER_ROUTES,
     {
       name: '/assets/WithdrawalPage',
       load: () =>
         import('./withdraw/withdrawChunk').then((m) => ({
           page: m.AssetsWithdrawPage,
+          binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsSelectCoinPage',
+      load: () =>
+        import('./coins/coinsChunk').then((m) => ({
+          page: m.AssetsRechargeSelectCoinRoute,
+          binding: new m.AssetsRechargeSelectCoinBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsWithdrawSelectCoinPage',
+      load: () =>
+        import('./coins/coinsChunk').then((m) => ({
+          page: m.AssetsWithdrawSelectCoinPage,
+          binding: new m.AssetsWithdrawSelectCoinBinding(),
+        })),
+    },
+    {
+      name: '/assets/AddressBookListPage',
+      load: () =>
+        import('./addressBook/addressBookChunk').then((m) => ({
+          page: m.AddressBookListPage,
+          binding: new m.AddressBookListBinding(),
+        })),
+    },
+    {
+      name: '/assets/AddAddressBookPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AddAddressBookPage,
+          binding: new m.AssetsRechargeBinding(),
+        })),
+    },
+    {
+      name: '/assets/AssetsWithDrawRecordListPage',
+      load: () => import('./records/recordViews').then((m) => ({ page: m.AssetsWithDrawRecordListPage })),
+    },
+    {
+      name: '/assets/AssetsChargeRecordListPage',
+      load: () => import('./records/recordViews').then((m) => ({ page: m.AssetsRechargeRecordListPage })),
+    },
+    {
+      name: '/assets/DepositPage',
+      load: () =>
+        import('./withdraw/withdrawChunk').then((m) => ({
+          page: m.AssetsRechargePage,
           binding: new m.AssetsRechargeBinding(),
         })),
     },
@@ -74,12 +103,15 @@ export const fundsModule: FeatureModule = {
           binding: new m.AssetsWithdrawSuccessBinding(),
         })),
     },
-    ...TRANSFER_ROUTES,
   ],
   register(registry) {
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),
       showWithdrawWayDialog,
+    });
+    // The sheet's code comes with its first opening.
+    registry.put(ADDRESS_BOOK_PICKER, (args) => {
+      void import('./addressBook/addressBookChunk').then((m) => m.openAddressBookPicker(args));
     });
   },
 };

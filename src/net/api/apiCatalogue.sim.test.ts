@@ -291,6 +291,15 @@ function registered(params: Record<string, unknown>): string {
 const WITHDRAW_PARAMS: Record<string, ApiParams | (() => ApiParams)> = {
   'ExchangeApi.getEquity': { symbol: 'USDT' },
   'ExchangeApi.getcost': { symbol: 'USDT-TRC20' },
+  'ExchangeApi.getChargeAddress': { symbol: 'USDT-TRC20' },
+  'ExchangeApi.addWithdrawAddr': () => ({
+    address: ERC20,
+    coinSymbol: 'USDT-ERC20',
+    label: 'Mine',
+    trustType: '0',
+    smsValidCode: issued(DEMO_USER.mobile, '11'),
+  }),
+  'ExchangeApi.delWithdrawAddr': () => ({ ids: '1', smsValidCode: issued(DEMO_USER.mobile, '12') }),
   'ExchangeApi.addWithdrawAddrValidate': { coinSymbol: 'USDT-ERC20', address: ERC20 },
   'ExchangeApi.innerTransferUserAuth': { transferUid: SECOND_USER.email },
   'ExchangeApi.preDoWithdraw': () => ({

@@ -368,7 +368,8 @@ describe('address sources', () => {
   it.each([
     ['addr_tag', 'addr', 'tag'],
     ['addr', 'addr', ''],
-    ['addr_tag_more', 'addr', 'tag'],
+    // The tag is all after the first "_": a tag holding "_" is never cut.
+    ['addr_tag_more', 'addr', 'tag_more'],
   ])('an entry %s fills address %s and tag %s', async (stored, address, tag) => {
     const c = await open('XRP');
     const picked: AddressBookPickerArgs[] = [];

@@ -23,7 +23,9 @@ import { CountrySelectedWidget } from '../../../widgets/country/CountrySelectedW
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
+import { AddAddressBookController } from '../addressBook/AddAddressBookController';
 import { cutThousandsFixed } from '../fundsFormat';
+import { AssetsRechargeController } from '../recharge/AssetsRechargeController';
 import { AssetsWithdrawController } from './AssetsWithdrawController';
 import styles from './Withdraw.module.css';
 
@@ -37,6 +39,8 @@ const INFO_GLYPH = 58971;
 export class AssetsRechargeBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(AssetsWithdrawController, () => new AssetsWithdrawController());
+    registry.lazyPut(AssetsRechargeController, () => new AssetsRechargeController());
+    registry.lazyPut(AddAddressBookController, () => new AddAddressBookController());
   }
 }
 

@@ -1,0 +1,147 @@
+import { createHash } from 'node:crypto';
+import type { Account } from '../accounts';
+import { assetBook } from '../assets/assetBook';
+import { paramText } from '../http/params';
+import { spotCoins } from '../market/marketData';
+import { depositAddress } from './deposit';
+import type { RouteTable, SimRequest } from './router';
+import { withdrawBook } from './withdraw';
+import { NETWORKS, networkOf } from './withdrawNetworks';
+
+// The deposit, withdrawal and internal-transfer records of "record/ex_transfer_list_v4": each row
+// with its status, address and transaction id, pages of the "pageSize" sent. Other scenes keep the
+// capital-flow answer that was registered before.
+
+const SCENES = new Set(['deposit', 'withdraw', 'inner_withdraw']);
+const STATUS_TEXT: Record<number, string> = {
+  0: 'Pending review',
+  1: 'Completed',
+  2: 'Failed',
+  3: 'Processing',
+  10: 'Broadcasting',
+};
+/** The statuses the seeded history walks through. */
+const SEEDED_STATUSES = [1, 0, 2, 3, 10];
+const DAY_MS = 86_400_000;
+
+interface Row {
+  id: number;
+  coinSymbol: string;
+  amount: string;
+  fee: string;
+  addressTo: string;
+  txid: string;
+  status: number;
+  createdAtTime: number;
+  description: string;
+}
+
+const txidOf = (seed: string) => createHash('sha256').update(seed).digest('hex');
+
+/** The network a coin's deposits arrive on: its first open variant, or its own chain. */
+function depositNetwork(coin: string, coins: readonly string[]) {
+  return (
+    NETWORKS.filter((n) => n.coin === coin && n.depositOpen !== 0).sort((a, b) => a.sort - b.sort)[0] ??
+    networkOf(coin, coins)
+  );
+}
+
+function depositRows(req: SimRequest): Row[] {
+  const user = req.user!;
+  const coins = spotCoins(req.state.market);
+  return assetBook(user, req.state.now, req.state.market)
+    .records.filter((r) => r.scene === 'deposit')
+    .map((r, i) => {
+      const network = depositNetwork(r.coinSymbol, coins);
+      const full = network ? depositAddress(user, network) : '';
+      // A deposit the exchange has just credited is complete; the seeded history walks the statuses.
+      const seeded = r.id < 2000;
+      return {
+        id: r.id,
+        coinSymbol: r.coinSymbol,
+        amount: r.amount,
+        fee: '0',
+        addressTo: full.split('_')[0] ?? '',
+        txid: txidOf(`deposit:${user.uid}:${r.id}`),
+        status: seeded ? SEEDED_STATUSES[i % SEEDED_STATUSES.length]! : 1,
+        createdAtTime: r.createdAtTime,
+        description: '',
+      };
+    });
+}
+
+// Kept per account object: a reset makes new accounts, so every history starts afresh.
+const histories = new WeakMap<Account, { withdraw: Row[]; inner_withdraw: Row[] }>();
+
+function seededHistory(user: Account, now: number) {
+  let history = histories.get(user);
+  if (!history) {
+    const rows = (kind: 'withdraw' | 'inner_withdraw', count: number): Row[] =>
+      Array.from({ length: count }, (_, i) => ({
+        id: (kind === 'withdraw' ? 8_000_000 : 8_500_000) + i,
+        coinSymbol: i % 2 === 0 ? 'USDT' : 'BTC',
+        amount: i % 2 === 0 ? `${50 + i * 5}` : `0.0${i + 1}`,
+        fee: kind === 'withdraw' ? (i % 2 === 0 ? '1' : '0.0005') : '0',
+        addressTo: kind === 'withdraw' ? 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7' : '10000003',
+        txid: kind === 'withdraw' ? txidOf(`withdraw:${user.uid}:${i}`) : '',
+        status: SEEDED_STATUSES[i % SEEDED_STATUSES.length]!,
+        createdAtTime: now - (i + 1) * DAY_MS,
+        description: '',
+      }));
+    history = { withdraw: rows('withdraw', 14), inner_withdraw: rows('inner_withdraw', 4) };
+    histories.set(user, history);
+  }
+  return history;
+}
+
+function withdrawRows(req: SimRequest, kind: 'withdraw' | 'inner_withdraw'): Row[] {
+  const user = req.user!;
+  const made = withdrawBook(user)
+    .records.filter((r) => r.kind === kind)
+    .map((r) => ({
+      id: r.id,
+      coinSymbol: r.coinSymbol,
+      amount: r.amount,
+      fee: r.fee,
+      addressTo: r.addressTo,
+      // An on-chain withdrawal carries the transaction id the exchange gave it.
+      txid: kind === 'withdraw' ? (r.txid ?? '') : '',
+      status: r.status,
+      createdAtTime: r.createdAtTime,
+      description: '',
+    }));
+  return [...made, ...seededHistory(user, req.state.serverNow())[kind]];
+}
+
+export function registerDepositRecords(routes: RouteTable): void {
+  const before = routes.find('appapi', 'POST', 'record/ex_transfer_list_v4');
+  const fallback = before && before !== 'method' ? before.handler : null;
+  routes.add({
+    family: 'appapi',
+    path: 'record/ex_transfer_list_v4',
+    auth: 'user',
+    handler: (req) => {
+      const scene = paramText(req.params.transactionScene);
+      if (!SCENES.has(scene)) return fallback ? fallback(req) : { financeList: [], count: 0, pageSize: 10 };
+      const coin = paramText(req.params.coinSymbol);
+      const page = Math.max(1, Number.parseInt(paramText(req.params.page) || '1', 10) || 1);
+      const size = Math.min(
+        100,
+        Math.max(1, Number.parseInt(paramText(req.params.pageSize) || '10', 10) || 10),
+      );
+      const all = (
+        scene === 'deposit' ? depositRows(req) : withdrawRows(req, scene as 'withdraw' | 'inner_withdraw')
+      )
+        .filter((r) => coin === '' || r.coinSymbol === coin)
+        .sort((a, b) => b.createdAtTime - a.createdAtTime);
+      return {
+        count: all.length,
+        pageSize: size,
+        financeList: all.slice((page - 1) * size, page * size).map((r) => ({
+          ...r,
+          status_text: STATUS_TEXT[r.status] ?? String(r.status),
+        })),
+      };
+    },
+  });
+}
