@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
+import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
+import { AppButton, BtnTheme, BtnType } from '../../../design';
 import { NumUtils } from '../../../lib/num/NumUtils';
 import styles from '../CopyTrading.module.css';
 import { TradingPositionType } from '../copyTradingTypes';
@@ -63,6 +65,19 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
               count={row.leadSymbolCount ?? 0}
               symbols={row.leadSymbolList ?? []}
               onTap={() => undefined}
+            />
+            <AppButton
+              onPressed={() =>
+                void Routes.pushPage('/tradeSettingPage', {
+                  isNeedLogin: true,
+                  params: { uid: row.leaderUserId, followStatus: row.followStatus },
+                })
+              }
+              btnTheme={BtnTheme.wire}
+              btnType={BtnType.secondary}
+              height={28}
+              child={{ text: row.followStatus === 1 ? t('跟单设置') : t('立即跟单') }}
+              testId="copy-lab-follow"
             />
           </div>
         ))}

@@ -87,6 +87,7 @@ export class TradeSettingController extends Controller {
 
   constructor(private readonly args: unknown = nav.arguments) {
     super();
+    this.choice.searchEditingController = this.searchEditingController;
     makeObservable(this, {
       copyMode: observable,
       followSettingInfo: observableRef,
@@ -110,6 +111,11 @@ export class TradeSettingController extends Controller {
       checkProfit: action,
       checkLoss: action,
     });
+  }
+
+  /** The sheet's search input changed: the grid filters once typing rests. */
+  searchChanged(text: string): void {
+    this.choice.setSearchText(text, (ms, fn) => this.later(ms, fn));
   }
 
   get followSymbolList(): FollowSymbolListEntity[] {
@@ -191,11 +197,16 @@ export class TradeSettingController extends Controller {
   /** Runs the four focus checks as if each input lost the focus (a tap need not blur it). */
   runAllChecks(): void {
     this.checkAmount(false);
+    // The saved maximum of an edit is shown read-only and not sent: nothing to check.
     if (this.followStatus !== 1) this.checkMax(false);
-    if (this.isShowAdvanced) {
-      this.checkProfit(false);
-      this.checkLoss(false);
-    }
+    this.checkProfit(false);
+    this.checkLoss(false);
+  }
+
+  /** The bottom button: the checks run first, and the sheet opens only if it is still enabled. */
+  confirmTapped(open: () => void): void {
+    this.runAllChecks();
+    if (this.checkBtnState) open();
   }
 
   checkAmount(focused: boolean): void {
