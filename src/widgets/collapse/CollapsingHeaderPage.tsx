@@ -14,8 +14,8 @@ import styles from './CollapsingHeaderPage.module.css';
 import { type CollapseState, collapseState } from './collapseGeometry';
 
 export interface CollapsingHeaderPageProps {
-  /** The header's height when fully shown, under the status bar. */
-  expandedHeight: number;
+  /** The header's height when fully shown, under the status bar; absent: its content's height. */
+  expandedHeight?: number;
   /** What stays of it once collapsed (the bar), under the status bar. */
   pinnedHeight: number;
   /** The header's content; it scrolls away under the bar. */
@@ -28,12 +28,14 @@ export interface CollapsingHeaderPageProps {
   onOffset?: (state: CollapseState) => void;
   /** The header area's background (what shows behind a bounce). */
   headerBackground?: string;
+  /** The page reaches under the status bar, so header and bar start below it (default true). */
+  underStatusBar?: boolean;
   testId?: string;
 }
 
 const CollapsedContext = createContext(true);
 
-const inset = (px: number) => `calc(${px}px + env(safe-area-inset-top, 0px))`;
+const withInset = (px: number) => `calc(${px}px + env(safe-area-inset-top, 0px))`;
 
 /**
  * A page whose header scrolls away under a pinned bar before its inner lists scroll: one outer
@@ -50,25 +52,45 @@ export function CollapsingHeaderPage({
   children,
   onOffset,
   headerBackground,
+  underStatusBar = true,
   testId = 'collapsing-page',
 }: CollapsingHeaderPageProps) {
   const outer = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(false);
+  const [measured, setMeasured] = useState(0);
   const onOffsetRef = useRef(onOffset);
   onOffsetRef.current = onOffset;
+  const height = expandedHeight ?? measured;
+  const inset = (px: number) => (underStatusBar ? withInset(px) : `${px}px`);
 
   const report = useCallback(() => {
     const el = outer.current;
     if (!el) return;
-    const state = collapseState(el.scrollTop, expandedHeight, pinnedHeight);
+    const state = collapseState(el.scrollTop, height, pinnedHeight);
     setCollapsed(state.collapsed);
     onOffsetRef.current?.(state);
-  }, [expandedHeight, pinnedHeight]);
+  }, [height, pinnedHeight]);
 
   // A taller or shorter header (an introduction opened) moves the collapse point.
   useEffect(report, [report]);
 
-  const headerStyle: CSSProperties = { height: inset(expandedHeight), background: headerBackground };
+  // Without a given height the header is as tall as what it holds, followed as that changes.
+  useEffect(() => {
+    const el = headerBox.current;
+    if (expandedHeight !== undefined || !el) return;
+    const measure = () => setMeasured(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [expandedHeight]);
+
+  const headerStyle: CSSProperties = {
+    height: expandedHeight === undefined ? undefined : inset(expandedHeight),
+    background: headerBackground,
+  };
   const bodyStyle: CSSProperties = { height: `calc(100% - ${inset(pinnedHeight)})` };
   return (
     <div className={styles.root} data-testid={testId}>
@@ -79,15 +101,19 @@ export function CollapsingHeaderPage({
         data-testid={`${testId}-outer`}
         data-collapsed={collapsed || undefined}
       >
-        <div className={styles.header} style={headerStyle} data-testid={`${testId}-header`}>
+        <div ref={headerBox} className={styles.header} style={headerStyle} data-testid={`${testId}-header`}>
           {header}
         </div>
-        <div className={styles.body} style={bodyStyle}>
+        <div className={styles.body} style={bodyStyle} data-locked={collapsed ? undefined : true}>
           <CollapsedContext.Provider value={collapsed}>{children}</CollapsedContext.Provider>
         </div>
       </div>
       {bar ? (
-        <div className={styles.bar} style={{ height: inset(pinnedHeight) }} data-testid={`${testId}-bar`}>
+        <div
+          className={`${styles.bar} ${underStatusBar ? styles.barInset : ''}`}
+          style={{ height: inset(pinnedHeight) }}
+          data-testid={`${testId}-bar`}
+        >
           {bar}
         </div>
       ) : null}
@@ -109,7 +135,8 @@ export interface CollapsingInnerScrollProps {
 
 /**
  * An inner list of a collapsing-header page: it scrolls only once the header has collapsed, so
- * until then the finger moves the header. Outside such a page it is a plain scroll area.
+ * until then the finger moves the header. Outside such a page it is a plain scroll area. The
+ * app's paged lists (their refresh view) follow the same rule without this wrapper.
  */
 export const CollapsingInnerScroll = forwardRef<HTMLDivElement, CollapsingInnerScrollProps>(
   function CollapsingInnerScroll({ children, onScroll, className, testId }, ref) {
