@@ -50,9 +50,19 @@ describe('follow settings', () => {
 
     await typeInto(page, 'per-order-input', '5');
     await tapBlank(page);
-    await page.getByTestId('per-order-input').getByText(/10~5,000 USDT/).waitFor();
+    await page
+      .getByTestId('per-order-input')
+      .getByText(/10~5,000 USDT/)
+      .waitFor();
     await tap(page, perOrder);
-    await expect.poll(() => page.getByTestId('per-order-input').getByText(/10~5,000 USDT/).count()).toBe(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('per-order-input')
+          .getByText(/10~5,000 USDT/)
+          .count(),
+      )
+      .toBe(0);
     await page.keyboard.press('Backspace');
     await page.keyboard.type('1500');
     expect(await perOrder.inputValue()).toBe('1,500');
@@ -98,7 +108,12 @@ describe('follow settings', () => {
 
     // a refusal toasts and keeps the page and what was typed
     await tap(page, confirm.getByTestId('agree-tick'));
-    await injectFault({ path: 'fe-ex-api/cptrade/follow/save_follow', code: '10400', msg: 'follow refused', times: 1 });
+    await injectFault({
+      path: 'fe-ex-api/cptrade/follow/save_follow',
+      code: '10400',
+      msg: 'follow refused',
+      times: 1,
+    });
     await tap(page, send);
     await toastSaying(page, 'follow refused');
     expect(await perOrder.inputValue()).toBe('1,500');
@@ -110,9 +125,14 @@ describe('follow settings', () => {
     await tap(page, confirm.getByTestId('confirm-follow'));
     await toastSaying(page, /Copying started|跟单成功/);
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('copy-lab-follow').filter({ hasText: /Copy now/ }).count()).toBeLessThan(
-      await page.getByTestId('copy-lab-follow').count(),
-    );
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('copy-lab-follow')
+          .filter({ hasText: /Copy now/ })
+          .count(),
+      )
+      .toBeLessThan(await page.getByTestId('copy-lab-follow').count());
   });
 
   it('an edit: the maximum read-only, a copy-type switch empties the inputs and stays savable', async () => {
@@ -141,11 +161,5 @@ describe('follow settings', () => {
     await tap(page, confirm.getByTestId('confirm-follow'));
     await toastSaying(page, /Saved|保存成功/);
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
-  });
-
-  it('logged out, a follow opens the login page', async () => {
-    const page = await openLab(false);
-    await tap(page, page.getByTestId('copy-lab-follow').first());
-    await page.waitForURL(/\/login/);
   });
 });

@@ -191,6 +191,11 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // Information: an i in a ring.
   59128:
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
+  // Follow settings: an explanation (an i in a ring) and the help centre (a question mark in a ring).
+  58967:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
+  59184:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm0 2.5a3.5 3.5 0 0 1 1.2 6.8V14h-2.4v-2.6A1.3 1.3 0 0 1 12 10.2a1.2 1.2 0 1 0-1.2-1.2H8.5A3.5 3.5 0 0 1 12 6.5ZM10.8 15.5h2.4v2.2h-2.4v-2.2Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

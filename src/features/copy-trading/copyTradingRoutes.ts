@@ -36,6 +36,10 @@ const built: RouteEntry[] = [
     name: '/tradeSettingPage',
     load: () => import('./setting/TradeSettingPage').then((m) => m.TradeSettingPage),
   },
+  {
+    name: '/myTradingPage',
+    load: () => import('./follow/MyTradingPage').then((m) => m.MyTradingDetailPage),
+  },
 ];
 
 export const copyTradingModule: FeatureModule = {

@@ -38,6 +38,16 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
   return (
     <div className={styles.scroll} data-testid="copy-lab">
       <div className={styles.section}>
+        <AppButton
+          onPressed={() => void Routes.pushPage('/myTradingPage', { isNeedLogin: true })}
+          btnTheme={BtnTheme.wire}
+          btnType={BtnType.secondary}
+          height={28}
+          child={{ text: t('跟单详情') }}
+          testId="copy-lab-my-trading"
+        />
+      </div>
+      <div className={styles.section}>
         <span className={styles.sectionTitle}>{t('当前跟单')}</span>
       </div>
       {lab.groups.flatMap((group) =>
@@ -58,29 +68,31 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
       ))}
       <div className={styles.section} data-testid="copy-lab-traders">
         <span className={styles.sectionTitle}>{t('交易员列表')}</span>
-        {lab.leaders.slice(0, 6).map((row) => (
-          <div key={String(row.leaderUserId)} className={styles.row}>
-            <span>{row.nickName}</span>
-            <TradingAssemblyIcon
-              count={row.leadSymbolCount ?? 0}
-              symbols={row.leadSymbolList ?? []}
-              onTap={() => undefined}
-            />
-            <AppButton
-              onPressed={() =>
-                void Routes.pushPage('/tradeSettingPage', {
-                  isNeedLogin: true,
-                  params: { uid: row.leaderUserId, followStatus: row.followStatus },
-                })
-              }
-              btnTheme={BtnTheme.wire}
-              btnType={BtnType.secondary}
-              height={28}
-              child={{ text: row.followStatus === 1 ? t('跟单设置') : t('立即跟单') }}
-              testId="copy-lab-follow"
-            />
-          </div>
-        ))}
+        {lab.leaders
+          .filter((row, i) => i < 6 || row.followStatus === 1)
+          .map((row) => (
+            <div key={String(row.leaderUserId)} className={styles.row}>
+              <span>{row.nickName}</span>
+              <TradingAssemblyIcon
+                count={row.leadSymbolCount ?? 0}
+                symbols={row.leadSymbolList ?? []}
+                onTap={() => undefined}
+              />
+              <AppButton
+                onPressed={() =>
+                  void Routes.pushPage('/tradeSettingPage', {
+                    isNeedLogin: true,
+                    params: { uid: row.leaderUserId, followStatus: row.followStatus },
+                  })
+                }
+                btnTheme={BtnTheme.wire}
+                btnType={BtnType.secondary}
+                height={28}
+                child={{ text: row.followStatus === 1 ? t('跟单设置') : t('立即跟单') }}
+                testId="copy-lab-follow"
+              />
+            </div>
+          ))}
       </div>
       <div className={styles.section} data-testid="copy-lab-bars">
         <TradingRectView winCount={lab.winCount} failCount={lab.failCount} />

@@ -8,6 +8,7 @@ import {
   AppInputStyle,
   AppSimpleRichText,
   AppTextStylesV2,
+  assetUrl,
   BtnState,
   ExImages,
   ExWebp,
@@ -200,11 +201,12 @@ export const TradingConfirmWidget = observer(function TradingConfirmWidget({ clo
         >
           <span className={styles.label} data-testid="agree-tick" data-checked={c.isAgree}>
             <img
-              src={
+              src={assetUrl(
+                'components',
                 c.isAgree
                   ? 'assets/images/icon_checkbox_normal02.webp'
-                  : 'assets/images/icon_checkbox_normal01.webp'
-              }
+                  : 'assets/images/icon_checkbox_normal01.webp',
+              )}
               alt=""
               width={16}
               height={16}
