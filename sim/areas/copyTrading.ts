@@ -18,6 +18,7 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Market } from '../market/market';
 import type { SimState } from '../state';
+import { settleCopyClose } from '../copy/copyMoney';
 import { cardPicture } from './pictures';
 import type { RouteTable, SimRequest } from './router';
 
@@ -29,7 +30,7 @@ const BASE = 'fe-ex-api/cptrade/';
 // One desk per seeded market: a reset makes a new market, and so a new desk.
 const desks = new WeakMap<Market, CopyDesk>();
 
-function desk(state: SimState): CopyDesk {
+export function desk(state: SimState): CopyDesk {
   let d = desks.get(state.market);
   if (!d) {
     d = new CopyDesk(state.contracts.specs, state.serverNow(), state.seed, SECOND_USER, DEMO_USER.uid);
@@ -254,7 +255,12 @@ function positionRow(req: SimRequest, p: CopyPosition) {
 function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
   const price = mark(req, p);
   const follow = book.follows.get(p.leaderUid);
-  if (follow) follow.realized = follow.realized.plus(linearProfit(p.spec, p.side, p.volume, p.open, price));
+  const profit = linearProfit(p.spec, p.side, p.volume, p.open, price);
+  if (follow) follow.realized = follow.realized.plus(profit);
+  const leader = desk(req.state).leader(p.leaderUid);
+  // The wallets move by the profit as the closed copy shows it (8 places, cut).
+  if (leader && req.user)
+    settleCopyClose(req.state.contracts, req.user.uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN));
   book.positions = book.positions.filter((q) => q !== p);
   book.finished.unshift({
     posId: p.id,
