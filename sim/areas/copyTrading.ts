@@ -1,5 +1,6 @@
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { D, type Dec, ZERO } from '../contract/specs';
+import { settleCopyClose } from '../copy/copyMoney';
 import {
   type ClosedLead,
   CopyDesk,
@@ -18,7 +19,6 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Market } from '../market/market';
 import type { SimState } from '../state';
-import { settleCopyClose } from '../copy/copyMoney';
 import { cardPicture } from './pictures';
 import type { RouteTable, SimRequest } from './router';
 
