@@ -67,7 +67,7 @@ describe('my copy trading', () => {
     await tap(page, group.getByTestId('copy-group-close-all'));
     await expect.poll(() => trimmedText(group.getByTestId('copy-group-count'))).toBe('0');
 
-    await tap(page, page.getByText(/Copy history|历史跟单/).first());
+    await tap(page, tab(page, /^Copy history$/));
     await page.getByTestId('history-position-card').first().waitFor();
     await expectReadableInBothThemes(page, 'the closed copies');
   });
@@ -97,7 +97,7 @@ describe('my copy trading', () => {
     await tap(page, page.getByTestId('app-modal-primary'));
     await toastSaying(page, /Done|成功/);
     await expect.poll(() => rows.count()).toBe(1);
-    await tap(page, page.getByText(/Former traders|历史跟单交易员/).first());
+    await tap(page, tab(page, /^Former traders$/));
     await page.getByTestId('history-trader-row').first().waitFor();
     await expectReadableInBothThemes(page, 'the former traders');
   });

@@ -66,7 +66,7 @@ describe('follow settings', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.type('1500');
     expect(await perOrder.inputValue()).toBe('1,500');
-    await typeInto(page, 'max-input', '20000');
+    await typeInto(page, 'max-input', '2000');
     await tapBlank(page);
 
     const advanced = page.getByTestId('advanced');
@@ -161,5 +161,25 @@ describe('follow settings', () => {
     await tap(page, confirm.getByTestId('confirm-follow'));
     await toastSaying(page, /Saved|保存成功/);
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
+  });
+
+  it("a trader's symbol icons open all the symbols; typing filters after a short pause", async () => {
+    const page = await openLab();
+    const icons = page.getByTestId('copy-lab-traders').getByTestId('trading-assembly-icon').first();
+    await fingerScrollTo(page, icons, { margin: 40 });
+    await tap(page, icons);
+    const grid = page.getByTestId('pair-grid');
+    await grid.waitFor();
+    await expectReadableInBothThemes(page, 'the lead symbols');
+    const all = await grid.getByTestId('pair-tile').count();
+    await tap(page, page.locator('input').last());
+    await page.keyboard.type('eth');
+    await expect
+      .poll(() => page.getByTestId('pair-tile').allInnerTexts(), { timeout: 2_000 })
+      .toEqual([expect.stringContaining('ETH')]);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => page.getByTestId('pair-tile').count()).toBe(all);
   });
 });

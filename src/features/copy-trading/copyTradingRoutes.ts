@@ -40,6 +40,10 @@ const built: RouteEntry[] = [
     name: '/myTradingPage',
     load: () => import('./follow/MyTradingPage').then((m) => m.MyTradingDetailPage),
   },
+  {
+    name: '/tradingPairPage',
+    load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
+  },
 ];
 
 export const copyTradingModule: FeatureModule = {

@@ -76,7 +76,11 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
               <TradingAssemblyIcon
                 count={row.leadSymbolCount ?? 0}
                 symbols={row.leadSymbolList ?? []}
-                onTap={() => undefined}
+                onTap={() =>
+                  void Routes.pushPage('/tradingPairPage', {
+                    params: { symbolList: row.leadSymbolList ?? [] },
+                  })
+                }
               />
               <AppButton
                 onPressed={() =>
