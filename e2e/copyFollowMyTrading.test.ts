@@ -68,7 +68,7 @@ describe('my copy trading', () => {
     await expect.poll(() => trimmedText(group.getByTestId('copy-group-count'))).toBe('0');
 
     await tap(page, tab(page, /^Copy history$/));
-    await page.getByTestId('history-position-card').first().waitFor();
+    await page.getByTestId('my-trading-page').getByTestId('history-position-card').first().waitFor();
     await expectReadableInBothThemes(page, 'the closed copies');
   });
 

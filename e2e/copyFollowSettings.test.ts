@@ -171,15 +171,15 @@ describe('follow settings', () => {
     const grid = page.getByTestId('pair-grid');
     await grid.waitFor();
     await expectReadableInBothThemes(page, 'the lead symbols');
-    const all = await grid.getByTestId('pair-tile').count();
-    await tap(page, page.locator('input').last());
-    await page.keyboard.type('eth');
+    const names = (await grid.getByTestId('pair-tile').allInnerTexts()).map((s) => s.trim());
+    const all = names.length;
+    const coin = names.some((n) => n.startsWith('ETH')) ? 'ETH' : names[0]!.replace('USDT', '');
+    await tap(page, grid.locator('xpath=..').locator('input').first());
+    await page.keyboard.type(coin.toLowerCase());
     await expect
-      .poll(() => page.getByTestId('pair-tile').allInnerTexts(), { timeout: 2_000 })
-      .toEqual([expect.stringContaining('ETH')]);
-    await page.keyboard.press('Backspace');
-    await page.keyboard.press('Backspace');
-    await page.keyboard.press('Backspace');
-    await expect.poll(() => page.getByTestId('pair-tile').count()).toBe(all);
+      .poll(() => grid.getByTestId('pair-tile').allInnerTexts(), { timeout: 2_000 })
+      .toEqual(names.filter((n) => n.includes(coin)).map((n) => expect.stringContaining(n)));
+    for (let i = 0; i < coin.length; i++) await page.keyboard.press('Backspace');
+    await expect.poll(() => grid.getByTestId('pair-tile').count()).toBe(all);
   });
 });

@@ -101,7 +101,9 @@ function contractIds(req: SimRequest, name: string): number[] {
 }
 
 const text = (d: Dec) => d.toFixed();
-const picture = (req: SimRequest, path: string) => (path === '' ? '' : `http://www.${req.domain}${path}`);
+// An approved upload is already a whole address.
+const picture = (req: SimRequest, path: string) =>
+  path === '' || /^https?:\/\//.test(path) ? path : `http://www.${req.domain}${path}`;
 const contractSymbol = (name: string) => name.replace(/^E-/, '');
 
 function mark(req: SimRequest, p: { spec: CopyPosition['spec'] }): Dec {
@@ -251,6 +253,13 @@ function positionRow(req: SimRequest, p: CopyPosition) {
   };
 }
 
+/** Whether an address is one "common/upload_img" handed out to this user. */
+function ownUpload(req: SimRequest, address: string): boolean {
+  const prefix = `http://appapi.${req.domain}/common/kyc_image?name=`;
+  if (!address.startsWith(prefix)) return false;
+  return req.state.person.identity.image(address.slice(prefix.length))?.uid === req.user!.uid;
+}
+
 /** Closes a copy position at the mark price: its profit joins the follow, the copy the finished ones. */
 function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
   const price = mark(req, p);
@@ -372,6 +381,11 @@ function tapeHistoryRow(
     followProfit: leader ? profit : '',
     followTime: 'followTime' in p ? p.followTime : 0,
   };
+}
+
+/** A user's copy-trading book, for the control commands. */
+export function userBookOf(state: SimState, uid: string): FollowerBook {
+  return desk(state).book(uid);
 }
 
 function userBook(req: SimRequest): FollowerBook {
@@ -567,6 +581,8 @@ const ops: Op[] = [
     signed: true,
     user: true,
     handler: (req) => {
+      // The profile is the login's own: another user's id is refused.
+      if (paramText(req.params.userId) !== req.user!.uid) throw bad('userId does not match the login');
       const nickName = paramText(req.params.nickName).trim();
       const length = [...new Intl.Segmenter().segment(nickName)].length;
       if (length < 1 || length > 20) throw bad('the nickname takes 1 to 20 characters');
@@ -584,6 +600,9 @@ const ops: Op[] = [
         imgUrl = path;
       } else if (uploaded !== '') {
         if (!/^https?:\/\//.test(uploaded)) throw bad('bad uploadFileUrl');
+        // Only a picture this user uploaded, or the one already under review, may be sent.
+        if (uploaded !== book.reviewingUrl && !ownUpload(req, uploaded))
+          throw bad('not an upload of this user');
         book.reviewingUrl = uploaded;
       }
       book.nickName = nickName;

@@ -44,6 +44,10 @@ const built: RouteEntry[] = [
     name: '/tradingPairPage',
     load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
   },
+  {
+    name: '/copyTradingHeaderPage',
+    load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
+  },
 ];
 
 export const copyTradingModule: FeatureModule = {
