@@ -15,7 +15,12 @@ beforeEach(() => sim.state.reset());
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-async function post(family: string, path: string, body: Record<string, unknown>, token = DEMO_USER.token) {
+async function post(
+  family: string,
+  path: string,
+  body: Record<string, unknown>,
+  token: string = DEMO_USER.token,
+) {
   const res = await simFetch(sim, family, `/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=utf-8', 'exchange-token': token },
@@ -23,7 +28,7 @@ async function post(family: string, path: string, body: Record<string, unknown>,
   });
   return res.json as any;
 }
-const save = (body: Record<string, unknown>, token?: string) =>
+const save = (body: Record<string, unknown>, token: string = DEMO_USER.token) =>
   post(
     'futuresappapi',
     'fe-ex-api/cptrade/avatar/save',
