@@ -23,7 +23,7 @@ afterEach(() => bed.teardown());
 
 const AVATARS = ['http://a/1.png', 'http://a/2.png'];
 
-let uploadImg: ReturnType<typeof vi.fn> = vi.fn();
+let uploadImg: (...a: unknown[]) => unknown = () => undefined;
 
 function open(args: Record<string, unknown> = {}) {
   registry.put(ExchangeApi, { uploadImg: (...a: unknown[]) => uploadImg(...a) } as unknown as ExchangeApi);
@@ -36,15 +36,19 @@ function open(args: Record<string, unknown> = {}) {
 
 function sending(_c: CopyHeaderController, url = 'http://up/1.png') {
   const save = vi.spyOn(CopyTraderRequest.api, 'requestAvatarSave').mockResolvedValue(true);
-  const upload = vi.fn(() => answer(url === '' ? null : { baseImageUrl: url, filenameStr: '' }));
+  const upload = vi.fn((..._a: unknown[]): unknown =>
+    answer(url === '' ? null : { baseImageUrl: url, filenameStr: '' }),
+  );
   uploadImg = upload;
   return { save, upload, body: () => save.mock.calls[0]?.[0] as Record<string, unknown> | undefined };
 }
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
 
+type SaveCase = [string, (c: CopyHeaderController) => void, Record<string, unknown>, boolean, string];
+
 describe('profile header editing', () => {
-  it.each([
+  it.each<SaveCase>([
     [
       'nickname only',
       (_c: CopyHeaderController) => undefined,
@@ -87,7 +91,7 @@ describe('profile header editing', () => {
       true,
       '图片上传成功，请等待审核',
     ],
-  ] as const)('%s', async (_name, act, sent, uploads, toast) => {
+  ])('%s', async (_name, act, sent, uploads, toast) => {
     const c = open();
     act(c);
     const s = sending(c);
