@@ -101,4 +101,93 @@ describe('my copy trading', () => {
     await page.getByTestId('history-trader-row').first().waitFor();
     await expectReadableInBothThemes(page, 'the former traders');
   });
+
+  async function openProfile(page: Page) {
+    await tap(page, page.getByTestId('my-trading-identity'));
+    await page.getByTestId('copy-header-page').waitFor();
+  }
+
+  /** A picture of the given type drawn by the browser, as a file to pick. */
+  async function picture(page: Page, type: string, width = 400, height = 300) {
+    const b64 = await page.evaluate(
+      async ([t, w, h]) => {
+        const c = document.createElement('canvas');
+        c.width = w as number;
+        c.height = h as number;
+        const ctx = c.getContext('2d')!;
+        ctx.fillStyle = '#0073ff';
+        ctx.fillRect(0, 0, c.width, c.height);
+        const blob = await new Promise<Blob | null>((r) => c.toBlob(r, t as string));
+        const bytes = new Uint8Array(await blob!.arrayBuffer());
+        let s = '';
+        for (const b of bytes) s += String.fromCharCode(b);
+        return btoa(s);
+      },
+      [type, width, height],
+    );
+    return Buffer.from(b64, 'base64');
+  }
+
+  it('edits the profile: the nickname cut at 20, a default avatar, then a cropped picture under review', async () => {
+    const page = await openMyTrading();
+    await openProfile(page);
+    await expectReadableInBothThemes(page, 'the profile editor');
+    const nick = page.getByTestId('nick-input');
+    await tap(page, nick);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.insertText('abcdefghijklmnopqrstuvwxy');
+    expect(await nick.inputValue()).toBe('abcdefghijklmnopqrst');
+    await toastSaying(page, /20/);
+    await toastGone(page);
+
+    // a default avatar, saved at once
+    await tap(page, page.getByTestId('avatar-edit'));
+    await page.getByTestId('avatar-sheet').waitFor();
+    await page.getByTestId('default-avatar').first().waitFor();
+    await expectReadableInBothThemes(page, 'the avatar sheet');
+    await tap(page, page.getByTestId('default-avatar').nth(1));
+    await tap(page, page.getByTestId('default-avatar-confirm'));
+    await page.getByTestId('avatar-sheet').waitFor({ state: 'detached' });
+    const headerAsked = page.waitForRequest((r) => r.url().includes('follow/detail_header'));
+    await tap(page, page.getByTestId('header-save'));
+    await toastSaying(page, /Changed|修改成功/);
+    await headerAsked;
+    await expect
+      .poll(() => trimmedText(page.locator('[data-testid="my-trading-identity"]')))
+      .toContain('abcdefghijklmnopqrst');
+    await toastGone(page);
+
+    // a WebP picture is refused; a PNG is cropped, uploaded and waits for review
+    await openProfile(page);
+    const file = page.getByTestId('avatar-file');
+    const pick = async (name: string, mimeType: string, buffer: Buffer) => {
+      await tap(page, page.getByTestId('avatar-edit'));
+      await page.getByTestId('avatar-sheet').waitFor();
+      await tap(
+        page,
+        page
+          .getByTestId('avatar-sheet')
+          .getByText(/Upload|上传图片/)
+          .first(),
+      );
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page, page.getByTestId('pick-library'));
+      await (await chooser).setFiles({ name, mimeType, buffer });
+    };
+    await pick('me.webp', 'image/webp', await picture(page, 'image/webp'));
+    await toastSaying(page, /jpg\/png|2MB/);
+    await toastGone(page);
+    expect(await file.count()).toBe(1);
+
+    await pick('me.png', 'image/png', await picture(page, 'image/png'));
+    await page.getByTestId('avatar-crop-page').waitFor();
+    await expectReadableInBothThemes(page, 'the avatar crop');
+    await tap(page, page.getByTestId('crop-confirm'));
+    await page.getByTestId('avatar-preview-crop').waitFor();
+    await tap(page, page.getByTestId('header-save'));
+    await toastSaying(page, /review|审核/);
+    await openProfile(page);
+    await page.getByTestId('avatar-reviewing').waitFor();
+  });
 });

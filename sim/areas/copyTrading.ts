@@ -261,15 +261,14 @@ function ownUpload(req: SimRequest, address: string): boolean {
 }
 
 /** Closes a copy position at the mark price: its profit joins the follow, the copy the finished ones. */
-function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
-  const price = mark(req, p);
+export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p: CopyPosition): void {
+  const price = state.contracts.mark(p.spec);
   const follow = book.follows.get(p.leaderUid);
   const profit = linearProfit(p.spec, p.side, p.volume, p.open, price);
   if (follow) follow.realized = follow.realized.plus(profit);
-  const leader = desk(req.state).leader(p.leaderUid);
+  const leader = desk(state).leader(p.leaderUid);
   // The wallets move by the profit as the closed copy shows it (8 places, cut).
-  if (leader && req.user)
-    settleCopyClose(req.state.contracts, req.user.uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN));
+  if (leader) settleCopyClose(state.contracts, uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN), p.margin);
   book.positions = book.positions.filter((q) => q !== p);
   book.finished.unshift({
     posId: p.id,
@@ -282,9 +281,13 @@ function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
     open: p.open,
     close: price,
     openTime: p.createTime,
-    closeTime: req.state.serverNow(),
+    closeTime: state.serverNow(),
     followTime: follow?.since ?? p.createTime,
   });
+}
+
+function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
+  closeCopyFor(req.state, req.user!.uid, book, p);
 }
 
 function followSettings(req: SimRequest, leader: Leader, first: boolean): FollowSettings {

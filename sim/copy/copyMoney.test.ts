@@ -5,6 +5,7 @@ import { DEMO_USER } from '../accounts';
 import { desk } from '../areas/copyTrading';
 import { type Sim, startSim } from '../server';
 import { signed, simFetch } from '../testing';
+import { copyControl } from './copyControl';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -52,5 +53,73 @@ describe('copy closes move the futures wallets', () => {
       (await call('follow/close_position', { posId: position.id, leaderUserId: group.leaderUserId })).code,
     ).not.toBe('0');
     expect(wallet(DEMO_USER.uid).toString()).toBe(after.toString());
+  });
+
+  it.each([
+    // copy type, amount per order, trader volume: the copy's whole contracts
+    [3, '100', 5],
+    [4, '2', 5],
+  ])(
+    'a trader open copies by type %i (%s) and holds its margin; the trader close returns it with the profit',
+    async (type, perOrder, volume) => {
+      const d = desk(sim.state);
+      const leader = d.leaders[5]!;
+      const contractId = leader.symbols[0]!;
+      const save = await call('follow/save_follow', {
+        leaderUserId: Number(leader.uid),
+        followType: type,
+        singleFollow: perOrder,
+        followAmount: '3000',
+        stopProfitRate: '0',
+        stopLossRate: '0',
+        followSymbolList: [contractId],
+      });
+      expect(save.code).toBe('0');
+      const before = wallet(DEMO_USER.uid);
+      const opened = copyControl(
+        { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, volume, lever: 10 },
+        sim.state,
+      )!;
+      const copy = (opened.body as any).copies[0];
+      const spec = sim.state.contracts.spec(contractId);
+      const price = new Decimal(sim.state.contracts.mark(spec).toString());
+      const expected =
+        type === 3
+          ? new Decimal(perOrder).times(10).div(price.times(spec.multiplier.toString())).floor().toNumber()
+          : volume * Number(perOrder);
+      expect(copy.volume).toBe(expected);
+      expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(copy.margin);
+      const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+      expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toHaveLength(1);
+
+      copyControl({ action: 'copyTraderClose', leaderUid: leader.uid }, sim.state);
+      const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+      const profit = new Decimal(closed.profitAmount);
+      const share = profit.gt(0)
+        ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        : new Decimal(0);
+      expect(wallet(DEMO_USER.uid).minus(before).toString()).toBe(profit.minus(share).toString());
+    },
+  );
+
+  it('opens no copy past the follow maximum', async () => {
+    const leader = desk(sim.state).leaders[5]!;
+    const contractId = leader.symbols[0]!;
+    await call('follow/save_follow', {
+      leaderUserId: Number(leader.uid),
+      followType: 4,
+      singleFollow: '10',
+      followAmount: '50',
+      stopProfitRate: '0',
+      stopLossRate: '0',
+      followSymbolList: [contractId],
+    });
+    const before = wallet(DEMO_USER.uid);
+    const opened = copyControl(
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, volume: 50 },
+      sim.state,
+    )!;
+    expect((opened.body as any).copies).toEqual([]);
+    expect(wallet(DEMO_USER.uid).toString()).toBe(before.toString());
   });
 });
