@@ -176,7 +176,7 @@ describe('my copy trading', () => {
       await (await chooser).setFiles({ name, mimeType, buffer });
     };
     await pick('me.webp', 'image/webp', await picture(page, 'image/webp'));
-    await toastSaying(page, /jpg\/png|2MB/);
+    await toastSaying(page, /jpg|2 ?MB/);
     await toastGone(page);
     expect(await file.count()).toBe(1);
 

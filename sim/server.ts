@@ -10,7 +10,7 @@ import { RawReply, RouteTable, type SimRequest } from './areas/router';
 import { withdrawControl } from './areas/withdraw';
 import { contractControl } from './contractControl';
 import { loseReply } from './control';
-import { copyControl } from './copy/copyControl';
+import { copyControl } from './copyControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';

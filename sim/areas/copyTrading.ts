@@ -268,7 +268,8 @@ export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p
   if (follow) follow.realized = follow.realized.plus(profit);
   const leader = desk(state).leader(p.leaderUid);
   // The wallets move by the profit as the closed copy shows it (8 places, cut).
-  if (leader) settleCopyClose(state.contracts, uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN), p.margin);
+  if (leader)
+    settleCopyClose(state.contracts, uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN), p.margin);
   book.positions = book.positions.filter((q) => q !== p);
   book.finished.unshift({
     posId: p.id,

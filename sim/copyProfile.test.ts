@@ -1,9 +1,9 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, SECOND_USER } from '../accounts';
-import { type Sim, startSim } from '../server';
-import { signed, simFetch } from '../testing';
+import { DEMO_USER, SECOND_USER } from './accounts';
 import { copyControl } from './copyControl';
+import { type Sim, startSim } from './server';
+import { signed, simFetch } from './testing';
 
 let sim: Sim;
 beforeAll(async () => {

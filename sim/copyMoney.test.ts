@@ -1,11 +1,11 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../accounts';
-import { desk } from '../areas/copyTrading';
-import { type Sim, startSim } from '../server';
-import { signed, simFetch } from '../testing';
+import { DEMO_USER } from './accounts';
+import { desk } from './areas/copyTrading';
 import { copyControl } from './copyControl';
+import { type Sim, startSim } from './server';
+import { signed, simFetch } from './testing';
 
 let sim: Sim;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
-import { closeCopyFor, desk, userBookOf } from '../areas/copyTrading';
-import { D, ZERO } from '../contract/specs';
-import type { SimState } from '../state';
-import { holdCopyMargin } from './copyMoney';
-import { type CopyPosition, type Leader, marginOf, type OpenLead } from './copyState';
+import { closeCopyFor, desk, userBookOf } from './areas/copyTrading';
+import { D, ZERO } from './contract/specs';
+import { holdCopyMargin } from './copy/copyMoney';
+import { type CopyPosition, type Leader, marginOf, type OpenLead } from './copy/copyState';
+import type { SimState } from './state';
 
 /**
  * A position the trader opens now is copied into every follower's book that follows the contract:
