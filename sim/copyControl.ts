@@ -16,7 +16,7 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
   const now = state.serverNow();
   for (const [uid, book] of d.allBooks()) {
     const follow = book.follows.get(leader.uid);
-    if (!follow || !follow.settings.symbols.includes(lead.spec.id)) continue;
+    if (!follow?.settings.symbols.includes(lead.spec.id)) continue;
     const s = follow.settings;
     const perContract = lead.open.times(lead.spec.multiplier);
     const volume =
