@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { injectFault, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastGone, toastSaying, trimmedText } from './screen';
 import { signInUser } from './session';
@@ -66,6 +66,13 @@ describe('my copy trading', () => {
     expect(await group.getByTestId('copy-group-unfold').getAttribute('aria-expanded')).toBe('true');
     await tap(page, group.getByTestId('copy-group-close-all'));
     await expect.poll(() => trimmedText(group.getByTestId('copy-group-count'))).toBe('0');
+
+    // the trader opens now: the copy shows with the next 10-second reload, no tap needed
+    for (const leaderUid of ['20000001', '20000002'])
+      await simControl({ action: 'copyTraderOpen', leaderUid, volume: 20 });
+    await expect
+      .poll(() => trimmedText(group.getByTestId('copy-group-count')), { timeout: 12_000 })
+      .toBe('1');
 
     await tap(page, tab(page, /^Copy history$/));
     await page.getByTestId('my-trading-page').getByTestId('history-position-card').first().waitFor();
