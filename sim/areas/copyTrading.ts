@@ -41,6 +41,39 @@ export function desk(state: SimState): CopyDesk {
 
 const bad = (msg: string) => new SimError(SimCode.badRequest, msg);
 
+/** The refusals of a follow, each with its own code. */
+export const FOLLOW_CODES = {
+  outOfRange: '30401',
+  followType: '30402',
+  symbol: '30403',
+  full: '30404',
+  notLeading: '30405',
+  already: '30406',
+  noFutures: '30407',
+  notFollowing: '30408',
+  margin: '30409',
+} as const;
+const refuse = (code: keyof typeof FOLLOW_CODES, msg: string) => new SimError(FOLLOW_CODES[code], msg);
+
+/** The ranges a follow must keep, as "follow/before_follow" sends them. */
+export const FOLLOW_RANGES = {
+  fixedAmountMax: '5000',
+  fixedAmountMin: '10',
+  fixedRateMax: '10',
+  fixedRateMin: '0.1',
+  followAmountMax: '100000',
+  followAmountMin: '50',
+  stopProfitRateMin: '0',
+  stopProfitRateMax: '5',
+  stopLossRateMin: '0',
+  stopLossRateMax: '1',
+} as const;
+
+function inRange(value: Dec, min: string, max: string, name: string): Dec {
+  if (value.lt(min) || value.gt(max)) throw refuse('outOfRange', `${name} must be within ${min} and ${max}`);
+  return value;
+}
+
 function wholeParam(req: SimRequest, name: string, fallback?: number, max = 1_000_000): number {
   const text = paramText(req.params[name]);
   if (text === '' && fallback !== undefined) return fallback;
@@ -293,23 +326,34 @@ function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
 
 function followSettings(req: SimRequest, leader: Leader, first: boolean): FollowSettings {
   const type = paramText(req.params.followType);
-  if (type !== '3' && type !== '4') throw bad('followType must be 3 or 4');
+  if (type !== '3' && type !== '4') throw refuse('followType', 'followType must be 3 or 4');
   const followType = Number(type) as 3 | 4;
   const amountName = first ? 'singleFollow' : followType === 3 ? 'fixedAmount' : 'fixedRate';
-  const value = decimalParam(req, amountName);
+  const r = FOLLOW_RANGES;
+  const value =
+    followType === 3
+      ? inRange(decimalParam(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName)
+      : inRange(decimalParam(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
   const symbols = contractIds(req, 'followSymbolList');
-  if (symbols.some((id) => !leader.symbols.includes(id))) throw bad('the trader does not lead that contract');
+  if (symbols.some((id) => !leader.symbols.includes(id)))
+    throw refuse('symbol', 'the trader does not lead that contract');
   const followAmount = first
-    ? decimalParam(req, 'followAmount')
+    ? inRange(decimalParam(req, 'followAmount'), r.followAmountMin, r.followAmountMax, 'followAmount')
     : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
-  if (followType === 3 && value.gt(followAmount)) throw bad('the amount per order exceeds the follow amount');
+  if (followType === 3 && value.gt(followAmount))
+    throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
+  // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
+  const ratio = (name: string, min: string, max: string) => {
+    const v = decimalParam(req, name, { zeroOk: true, emptyAs: '0' });
+    return v.isZero() ? v : inRange(v, min, max, name);
+  };
   return {
     followType,
     fixedAmount: followType === 3 ? value : null,
     fixedRate: followType === 4 ? value : null,
     followAmount,
-    stopProfitRate: decimalParam(req, 'stopProfitRate', { zeroOk: true, emptyAs: '0' }),
-    stopLossRate: decimalParam(req, 'stopLossRate', { zeroOk: true, emptyAs: '0' }),
+    stopProfitRate: ratio('stopProfitRate', r.stopProfitRateMin, r.stopProfitRateMax),
+    stopLossRate: ratio('stopLossRate', r.stopLossRateMin, r.stopLossRateMax),
     symbols,
   };
 }
@@ -585,8 +629,6 @@ const ops: Op[] = [
     signed: true,
     user: true,
     handler: (req) => {
-      // The profile is the login's own: another user's id is refused.
-      if (paramText(req.params.userId) !== req.user!.uid) throw bad('userId does not match the login');
       const nickName = paramText(req.params.nickName).trim();
       const length = [...new Intl.Segmenter().segment(nickName)].length;
       if (length < 1 || length > 20) throw bad('the nickname takes 1 to 20 characters');
@@ -720,18 +762,7 @@ const ops: Op[] = [
             isFollow: mine?.settings.symbols.includes(id) ? 1 : 0,
           })),
         },
-        followSetting: {
-          fixedAmountMax: '5000',
-          fixedAmountMin: '10',
-          fixedRateMax: '10',
-          fixedRateMin: '0.1',
-          followAmountMax: '100000',
-          followAmountMin: '50',
-          stopProfitRateMin: '0',
-          stopProfitRateMax: '5',
-          stopLossRateMin: '0',
-          stopLossRateMax: '1',
-        },
+        followSetting: { ...FOLLOW_RANGES },
         myFollowSetting: mine
           ? {
               followType: mine.settings.followType,
@@ -753,14 +784,18 @@ const ops: Op[] = [
       const leader = leaderParam(req);
       const d = desk(req.state);
       const book = userBook(req);
-      if (leader.uid === req.user!.uid) throw bad('a trader cannot follow himself');
-      if (book.follows.has(leader.uid)) throw bad('already following this trader');
-      if (d.followerCount(leader) >= leader.totalFollower) throw bad('the trader takes no more followers');
+      if (leader.uid === req.user!.uid) throw refuse('notLeading', 'a trader cannot follow himself');
+      if (leader.leadStatus !== 1) throw refuse('notLeading', 'the trader does not lead now');
+      if (book.follows.has(leader.uid)) throw refuse('already', 'already following this trader');
+      if (d.followerCount(leader) >= leader.totalFollower)
+        throw refuse('full', 'the trader takes no more followers');
+      if (!req.state.contracts.book(req.user!.uid).openContract)
+        throw refuse('noFutures', 'open a futures account first');
       const settings = followSettings(req, leader, true);
       const contract = req.state.contracts.book(req.user!.uid);
       const committed = [...book.follows.values()].reduce((s, f) => s.plus(f.settings.followAmount), ZERO);
       if (committed.plus(settings.followAmount).gt(req.state.contracts.available(contract, 'USDT')))
-        throw bad('the follow amount exceeds the available margin');
+        throw refuse('margin', 'the follow amount exceeds the available margin');
       book.follows.set(leader.uid, {
         leaderUid: leader.uid,
         settings,
@@ -777,7 +812,7 @@ const ops: Op[] = [
     handler: (req) => {
       const leader = leaderParam(req);
       const follow = userBook(req).follows.get(leader.uid);
-      if (!follow) throw bad('not following this trader');
+      if (!follow) throw refuse('notFollowing', 'not following this trader');
       follow.settings = followSettings(req, leader, false);
       return null;
     },
