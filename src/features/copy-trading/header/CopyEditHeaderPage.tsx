@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { t } from '../../../core/i18n/Translator';
-import { ThemeHelper } from '../../../design';
+import { appDarkColorsV2, appLightColorsV2, ThemeHelper } from '../../../design';
 import { CropCircleClipper } from '../views/TradingSmallViews';
 import { type CropRect, cropToPng, rectOfArea } from './avatarCrop';
 import styles from './Header.module.css';
@@ -53,7 +53,7 @@ export function CopyEditHeaderPage({ imageBytes, close }: CopyEditHeaderPageProp
         <button
           type="button"
           className={styles.cropButton}
-          style={{ color: dark ? '#8D5BF6' : '#7132F4' }}
+          style={{ color: dark ? appDarkColorsV2.brand1 : appLightColorsV2.brand1 }}
           onClick={() => void confirm()}
           data-testid="crop-confirm"
         >
@@ -77,7 +77,11 @@ export function CopyEditHeaderPage({ imageBytes, close }: CopyEditHeaderPageProp
         <CropCircleClipper width={size.width} height={size.height} diameter={diameter} />
         <div
           className={styles.cropRing}
-          style={{ width: diameter, height: diameter, borderColor: dark ? '#17181D' : '#FFFFFF' }}
+          style={{
+            width: diameter,
+            height: diameter,
+            borderColor: dark ? appDarkColorsV2.bG1 : appLightColorsV2.N000,
+          }}
         />
         {failed ? <div className={styles.cropError}>{t('请求出错，请稍后再试')}</div> : null}
       </div>

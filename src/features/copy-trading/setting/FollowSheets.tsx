@@ -8,6 +8,7 @@ import {
   AppInputStyle,
   AppSimpleRichText,
   AppTextStylesV2,
+  appLightColorsV2,
   assetUrl,
   BtnState,
   ExImages,
@@ -22,9 +23,9 @@ import styles from './Setting.module.css';
 import type { SymbolChoice } from './SymbolChoice';
 import { TradeSettingController, TradingCopyMode } from './TradeSettingController';
 
-const GAIN = '#14B881';
-const LOSS = '#EB4747';
-const BRAND = '#7132F4';
+const GAIN = appLightColorsV2.semG;
+const LOSS = appLightColorsV2.semR;
+const BRAND = appLightColorsV2.brand1;
 
 /** The grid area's height: up to six rows of tiles, scrolling beyond. */
 export function gridHeight(total: number): number {
@@ -119,7 +120,7 @@ export const SymbolChoiceGrid = observer(function SymbolChoiceGrid<
           <AppSimpleRichText
             text={`${choice.choiceSymbolCount}#%/${total} ${t('已选择')}%#`}
             style={{ ...AppTextStylesV2.regularBodyS12px, color: 'var(--v2-text1)' }}
-            highlightStyle={{ color: '#8D91A5' }}
+            highlightStyle={{ color: appLightColorsV2.text3 }}
           />
         </span>
       </div>

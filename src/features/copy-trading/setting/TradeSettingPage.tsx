@@ -10,6 +10,7 @@ import {
   AppInputType,
   AppSimpleRichText,
   AppTextStylesV2,
+  appLightColorsV2,
   BtnState,
   ExWebp,
   Icon,
@@ -26,7 +27,7 @@ import styles from './Setting.module.css';
 import { TradeSettingController, TradingCopyMode } from './TradeSettingController';
 
 const SCROLLED_AT = 140;
-const GREY = '#8D91A5';
+const GREY = appLightColorsV2.text3;
 
 const TraderHeader = observer(function TraderHeader({ c }: { c: TradeSettingController }) {
   const d = c.followSettingInfo.leaderDetail;
@@ -234,7 +235,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
 const TopBar = observer(function TopBar({ scrolled }: { scrolled: boolean }) {
   const navigator = useNavigator();
   const dark = ThemeHelper.instance.isDarkMode;
-  const colour = dark || !scrolled ? '#FFFFFF' : '#2D2F39';
+  const colour = dark || !scrolled ? appLightColorsV2.N000 : appLightColorsV2.text1;
   return (
     <div
       className={`${styles.topBar} ${scrolled ? styles.topBarScrolled : ''}`}
