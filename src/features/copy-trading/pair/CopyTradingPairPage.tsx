@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
-import { AppEmpty, AppInput, AppInputStyle, ExImages } from '../../../design';
+import { AppEmpty, AppInput, AppInputStyle } from '../../../design';
 import { useFind } from '../../../kit';
+import { Coin } from '../setting/FollowSheets';
 import styles from '../setting/Setting.module.css';
 import { CopyPairController } from './CopyPairController';
-
-function Coin({ url }: { url: string }) {
-  const [failed, setFailed] = useState(url === '');
-  if (failed) return ExImages.icAssetTaskCoin_p({ width: 24 });
-  return <img className={styles.coin} src={url} alt="" onError={() => setFailed(true)} />;
-}
 
 const PairGrid = observer(function PairGrid({ c }: { c: CopyPairController }) {
   return (

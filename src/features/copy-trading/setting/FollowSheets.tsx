@@ -46,7 +46,8 @@ function Glyph({ on }: { on: boolean }) {
   return <span className={styles.glyph}>{on ? ExWebp.iconRadioSelected : ExWebp.iconRadioUnSelected}</span>;
 }
 
-function Coin({ url }: { url: string }) {
+/** A contract's coin icon; the placeholder coin while it is missing or fails. */
+export function Coin({ url }: { url: string }) {
   const [failed, setFailed] = useState(url === '');
   if (failed) return ExImages.icAssetTaskCoin_p({ width: 24 });
   return <img className={styles.coin} src={url} alt="" onError={() => setFailed(true)} />;
