@@ -122,4 +122,30 @@ describe('copy closes move the futures wallets', () => {
     expect((opened.body as any).copies).toEqual([]);
     expect(wallet(DEMO_USER.uid).toString()).toBe(before.toString());
   });
+
+  it('closes a copy at its stop-loss before the copies are read', async () => {
+    const d = desk(sim.state);
+    const leader = d.leaders[5]!;
+    const contractId = leader.symbols[0]!;
+    await call('follow/save_follow', {
+      leaderUserId: Number(leader.uid),
+      followType: 4,
+      singleFollow: '1',
+      followAmount: '3000',
+      stopProfitRate: '0',
+      stopLossRate: '0.1',
+      followSymbolList: [contractId],
+    });
+    copyControl(
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, volume: 5, lever: 20 },
+      sim.state,
+    );
+    const spec = sim.state.contracts.spec(contractId);
+    const copy = d.book(DEMO_USER.uid).positions.find((p) => p.leaderUid === leader.uid)!;
+    // the price falls 1 % under the open of a long at 20x: -20 % of the margin, past the 10 % stop
+    copy.open = sim.state.contracts.mark(spec).times('1.01');
+    const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+    expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toEqual([]);
+    expect((await call('follow/detail/his_pos_list')).data.list[0].posId).toBe(copy.id);
+  });
 });
