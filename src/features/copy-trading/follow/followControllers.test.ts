@@ -71,7 +71,7 @@ describe('current copy positions', () => {
   it('polls every 10 s for the life of the list', async () => {
     vi.useFakeTimers();
     const list = vi.spyOn(CopyTraderRequest.api, 'requestFollowCurrentPositionList').mockResolvedValue([]);
-    const c = registry.put(ProceedTradingController, new ProceedTradingController());
+    registry.put(ProceedTradingController, new ProceedTradingController());
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(list).toHaveBeenCalledTimes(4);
