@@ -10,6 +10,7 @@ import { RawReply, RouteTable, type SimRequest } from './areas/router';
 import { withdrawControl } from './areas/withdraw';
 import { contractControl } from './contractControl';
 import { loseReply } from './control';
+import { copyControl } from './copyControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
@@ -120,7 +121,10 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           socketsByFamily: () => sockets.countByFamily(),
           isAllowedOrigin,
           contract: (body) =>
-            contractControl(body, state, sockets) ?? spotControl(body, state) ?? withdrawControl(body, state),
+            contractControl(body, state, sockets) ??
+            spotControl(body, state) ??
+            withdrawControl(body, state) ??
+            copyControl(body, state),
           malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
         },
         {

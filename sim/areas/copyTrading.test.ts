@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { signed, simFetch } from '../testing';
+import { FOLLOW_CODES } from './copyTrading';
 
 let sim: Sim;
 
@@ -143,9 +144,23 @@ describe('copy-trading service', () => {
       );
     expect(
       (await follow(full.leaderUserId, { followSymbolList: await symbolsOf(full.leaderUserId) })).code,
-    ).toBe('10400');
+    ).toBe(FOLLOW_CODES.full);
     expect((await follow(open.leaderUserId)).code).toBe('10400'); // no symbols chosen
-    expect((await follow(open.leaderUserId, { followSymbolList: [999] })).code).toBe('10400');
+    expect((await follow(open.leaderUserId, { followSymbolList: [999] })).code).toBe(FOLLOW_CODES.symbol);
+    const symbols = await symbolsOf(open.leaderUserId);
+    // each refusal of a follow has its own code
+    expect(
+      await Promise.all(
+        [{ singleFollow: '5' }, { followAmount: '40' }, { followType: 5 }, { stopLossRate: '2' }].map(
+          async (extra) => (await follow(open.leaderUserId, { followSymbolList: symbols, ...extra })).code,
+        ),
+      ),
+    ).toEqual([
+      FOLLOW_CODES.outOfRange,
+      FOLLOW_CODES.outOfRange,
+      FOLLOW_CODES.followType,
+      FOLLOW_CODES.outOfRange,
+    ]);
     expect(
       (
         await follow(open.leaderUserId, {

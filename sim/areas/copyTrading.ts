@@ -1,5 +1,6 @@
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { D, type Dec, ZERO } from '../contract/specs';
+import { settleCopyClose } from '../copy/copyMoney';
 import {
   type ClosedLead,
   CopyDesk,
@@ -29,7 +30,7 @@ const BASE = 'fe-ex-api/cptrade/';
 // One desk per seeded market: a reset makes a new market, and so a new desk.
 const desks = new WeakMap<Market, CopyDesk>();
 
-function desk(state: SimState): CopyDesk {
+export function desk(state: SimState): CopyDesk {
   let d = desks.get(state.market);
   if (!d) {
     d = new CopyDesk(state.contracts.specs, state.serverNow(), state.seed, SECOND_USER, DEMO_USER.uid);
@@ -39,6 +40,39 @@ function desk(state: SimState): CopyDesk {
 }
 
 const bad = (msg: string) => new SimError(SimCode.badRequest, msg);
+
+/** The refusals of a follow, each with its own code. */
+export const FOLLOW_CODES = {
+  outOfRange: '30401',
+  followType: '30402',
+  symbol: '30403',
+  full: '30404',
+  notLeading: '30405',
+  already: '30406',
+  noFutures: '30407',
+  notFollowing: '30408',
+  margin: '30409',
+} as const;
+const refuse = (code: keyof typeof FOLLOW_CODES, msg: string) => new SimError(FOLLOW_CODES[code], msg);
+
+/** The ranges a follow must keep, as "follow/before_follow" sends them. */
+export const FOLLOW_RANGES = {
+  fixedAmountMax: '5000',
+  fixedAmountMin: '10',
+  fixedRateMax: '10',
+  fixedRateMin: '0.1',
+  followAmountMax: '100000',
+  followAmountMin: '50',
+  stopProfitRateMin: '0',
+  stopProfitRateMax: '5',
+  stopLossRateMin: '0',
+  stopLossRateMax: '1',
+} as const;
+
+function inRange(value: Dec, min: string, max: string, name: string): Dec {
+  if (value.lt(min) || value.gt(max)) throw refuse('outOfRange', `${name} must be within ${min} and ${max}`);
+  return value;
+}
 
 function wholeParam(req: SimRequest, name: string, fallback?: number, max = 1_000_000): number {
   const text = paramText(req.params[name]);
@@ -100,7 +134,9 @@ function contractIds(req: SimRequest, name: string): number[] {
 }
 
 const text = (d: Dec) => d.toFixed();
-const picture = (req: SimRequest, path: string) => (path === '' ? '' : `http://www.${req.domain}${path}`);
+// An approved upload is already a whole address.
+const picture = (req: SimRequest, path: string) =>
+  path === '' || /^https?:\/\//.test(path) ? path : `http://www.${req.domain}${path}`;
 const contractSymbol = (name: string) => name.replace(/^E-/, '');
 
 function mark(req: SimRequest, p: { spec: CopyPosition['spec'] }): Dec {
@@ -250,11 +286,23 @@ function positionRow(req: SimRequest, p: CopyPosition) {
   };
 }
 
+/** Whether an address is one "common/upload_img" handed out to this user. */
+function ownUpload(req: SimRequest, address: string): boolean {
+  const prefix = `http://appapi.${req.domain}/common/kyc_image?name=`;
+  if (!address.startsWith(prefix)) return false;
+  return req.state.person.identity.image(address.slice(prefix.length))?.uid === req.user!.uid;
+}
+
 /** Closes a copy position at the mark price: its profit joins the follow, the copy the finished ones. */
-function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
-  const price = mark(req, p);
+export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p: CopyPosition): void {
+  const price = state.contracts.mark(p.spec);
   const follow = book.follows.get(p.leaderUid);
-  if (follow) follow.realized = follow.realized.plus(linearProfit(p.spec, p.side, p.volume, p.open, price));
+  const profit = linearProfit(p.spec, p.side, p.volume, p.open, price);
+  if (follow) follow.realized = follow.realized.plus(profit);
+  const leader = desk(state).leader(p.leaderUid);
+  // The wallets move by the profit as the closed copy shows it (8 places, cut).
+  if (leader)
+    settleCopyClose(state.contracts, uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN), p.margin);
   book.positions = book.positions.filter((q) => q !== p);
   book.finished.unshift({
     posId: p.id,
@@ -267,30 +315,65 @@ function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
     open: p.open,
     close: price,
     openTime: p.createTime,
-    closeTime: req.state.serverNow(),
+    closeTime: state.serverNow(),
     followTime: follow?.since ?? p.createTime,
   });
 }
 
+/**
+ * Closes the copies that reached their follow's take-profit or stop-loss: the profit over the
+ * copy's margin at or above the take-profit ratio, or at or below minus the stop-loss ratio
+ * (ratios as fractions; 0 sets none). Runs before the follower's copies are read, for the copies
+ * a trader's open made (the seeded copies keep their seeded state).
+ */
+export function closeAtExits(state: SimState, uid: string, book: FollowerBook): void {
+  for (const p of [...book.positions]) {
+    const settings = book.follows.get(p.leaderUid)?.settings;
+    if (!settings) continue;
+    // Copies opened by a trader's open hold their margin; the seeded ones are left as seeded.
+    const margin = p.margin;
+    if (!margin || margin.isZero()) continue;
+    const rate = linearProfit(p.spec, p.side, p.volume, p.open, state.contracts.mark(p.spec)).div(margin);
+    const profitHit = settings.stopProfitRate.gt(0) && rate.gte(settings.stopProfitRate);
+    const lossHit = settings.stopLossRate.gt(0) && rate.lte(settings.stopLossRate.negated());
+    if (profitHit || lossHit) closeCopyFor(state, uid, book, p);
+  }
+}
+
+function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
+  closeCopyFor(req.state, req.user!.uid, book, p);
+}
+
 function followSettings(req: SimRequest, leader: Leader, first: boolean): FollowSettings {
   const type = paramText(req.params.followType);
-  if (type !== '3' && type !== '4') throw bad('followType must be 3 or 4');
+  if (type !== '3' && type !== '4') throw refuse('followType', 'followType must be 3 or 4');
   const followType = Number(type) as 3 | 4;
   const amountName = first ? 'singleFollow' : followType === 3 ? 'fixedAmount' : 'fixedRate';
-  const value = decimalParam(req, amountName);
+  const r = FOLLOW_RANGES;
+  const value =
+    followType === 3
+      ? inRange(decimalParam(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName)
+      : inRange(decimalParam(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
   const symbols = contractIds(req, 'followSymbolList');
-  if (symbols.some((id) => !leader.symbols.includes(id))) throw bad('the trader does not lead that contract');
+  if (symbols.some((id) => !leader.symbols.includes(id)))
+    throw refuse('symbol', 'the trader does not lead that contract');
   const followAmount = first
-    ? decimalParam(req, 'followAmount')
+    ? inRange(decimalParam(req, 'followAmount'), r.followAmountMin, r.followAmountMax, 'followAmount')
     : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
-  if (followType === 3 && value.gt(followAmount)) throw bad('the amount per order exceeds the follow amount');
+  if (followType === 3 && value.gt(followAmount))
+    throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
+  // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
+  const ratio = (name: string, min: string, max: string) => {
+    const v = decimalParam(req, name, { zeroOk: true, emptyAs: '0' });
+    return v.isZero() ? v : inRange(v, min, max, name);
+  };
   return {
     followType,
     fixedAmount: followType === 3 ? value : null,
     fixedRate: followType === 4 ? value : null,
     followAmount,
-    stopProfitRate: decimalParam(req, 'stopProfitRate', { zeroOk: true, emptyAs: '0' }),
-    stopLossRate: decimalParam(req, 'stopLossRate', { zeroOk: true, emptyAs: '0' }),
+    stopProfitRate: ratio('stopProfitRate', r.stopProfitRateMin, r.stopProfitRateMax),
+    stopLossRate: ratio('stopLossRate', r.stopLossRateMin, r.stopLossRateMax),
     symbols,
   };
 }
@@ -366,6 +449,11 @@ function tapeHistoryRow(
     followProfit: leader ? profit : '',
     followTime: 'followTime' in p ? p.followTime : 0,
   };
+}
+
+/** A user's copy-trading book, for the control commands. */
+export function userBookOf(state: SimState, uid: string): FollowerBook {
+  return desk(state).book(uid);
 }
 
 function userBook(req: SimRequest): FollowerBook {
@@ -578,6 +666,9 @@ const ops: Op[] = [
         imgUrl = path;
       } else if (uploaded !== '') {
         if (!/^https?:\/\//.test(uploaded)) throw bad('bad uploadFileUrl');
+        // Only a picture this user uploaded, or the one already under review, may be sent.
+        if (uploaded !== book.reviewingUrl && !ownUpload(req, uploaded))
+          throw bad('not an upload of this user');
         book.reviewingUrl = uploaded;
       }
       book.nickName = nickName;
@@ -691,18 +782,7 @@ const ops: Op[] = [
             isFollow: mine?.settings.symbols.includes(id) ? 1 : 0,
           })),
         },
-        followSetting: {
-          fixedAmountMax: '5000',
-          fixedAmountMin: '10',
-          fixedRateMax: '10',
-          fixedRateMin: '0.1',
-          followAmountMax: '100000',
-          followAmountMin: '50',
-          stopProfitRateMin: '0',
-          stopProfitRateMax: '5',
-          stopLossRateMin: '0',
-          stopLossRateMax: '1',
-        },
+        followSetting: { ...FOLLOW_RANGES },
         myFollowSetting: mine
           ? {
               followType: mine.settings.followType,
@@ -724,14 +804,18 @@ const ops: Op[] = [
       const leader = leaderParam(req);
       const d = desk(req.state);
       const book = userBook(req);
-      if (leader.uid === req.user!.uid) throw bad('a trader cannot follow himself');
-      if (book.follows.has(leader.uid)) throw bad('already following this trader');
-      if (d.followerCount(leader) >= leader.totalFollower) throw bad('the trader takes no more followers');
+      if (leader.uid === req.user!.uid) throw refuse('notLeading', 'a trader cannot follow himself');
+      if (leader.leadStatus !== 1) throw refuse('notLeading', 'the trader does not lead now');
+      if (book.follows.has(leader.uid)) throw refuse('already', 'already following this trader');
+      if (d.followerCount(leader) >= leader.totalFollower)
+        throw refuse('full', 'the trader takes no more followers');
+      if (!req.state.contracts.book(req.user!.uid).openContract)
+        throw refuse('noFutures', 'open a futures account first');
       const settings = followSettings(req, leader, true);
       const contract = req.state.contracts.book(req.user!.uid);
       const committed = [...book.follows.values()].reduce((s, f) => s.plus(f.settings.followAmount), ZERO);
       if (committed.plus(settings.followAmount).gt(req.state.contracts.available(contract, 'USDT')))
-        throw bad('the follow amount exceeds the available margin');
+        throw refuse('margin', 'the follow amount exceeds the available margin');
       book.follows.set(leader.uid, {
         leaderUid: leader.uid,
         settings,
@@ -748,7 +832,7 @@ const ops: Op[] = [
     handler: (req) => {
       const leader = leaderParam(req);
       const follow = userBook(req).follows.get(leader.uid);
-      if (!follow) throw bad('not following this trader');
+      if (!follow) throw refuse('notFollowing', 'not following this trader');
       follow.settings = followSettings(req, leader, false);
       return null;
     },
@@ -793,6 +877,7 @@ const ops: Op[] = [
     handler: (req) => {
       paging(req);
       const book = userBook(req);
+      closeAtExits(req.state, req.user!.uid, book);
       // The whole list at once: the app reads no further page.
       return [...book.follows.values()].map((f) => {
         const leader = desk(req.state).leader(f.leaderUid)!;

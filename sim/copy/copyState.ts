@@ -78,6 +78,8 @@ export interface CopyPosition {
   open: Dec;
   createTime: number;
   updateTime: number;
+  /** Margin taken from the follower's futures wallet when the copy opened (none for seeded copies). */
+  margin?: Dec;
 }
 
 export interface FollowSettings {
@@ -366,6 +368,11 @@ export class CopyDesk {
       this.books.set(uid, book);
     }
     return book;
+  }
+
+  /** Every user's book with its user id. */
+  allBooks(): [string, FollowerBook][] {
+    return [...this.books.entries()];
   }
 
   /** The exchange's users who followed this trader and stopped. */

@@ -198,6 +198,11 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
     'M15.6 3.4 19.8 7.6 9.4 18H5.2v-4.2L15.6 3.4Zm0 2.8L7.2 14.6V16h1.4l8.4-8.4-1.4-1.4ZM4 20h16v2H4v-2Z',
   // Deposit: an arrow down into a tray.
   58909: 'M11 3h2v9.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V3ZM3 15h2v4h14v-4h2v6H3v-6Z',
+  // Follow settings: an explanation (an i in a ring) and the help centre (a question mark in a ring).
+  58967:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm-1 6h2v7h-2v-7Zm0-3h2v2h-2V7Z',
+  59184:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16Zm0 2.5a3.5 3.5 0 0 1 1.2 6.8V14h-2.4v-2.6A1.3 1.3 0 0 1 12 10.2a1.2 1.2 0 1 0-1.2-1.2H8.5A3.5 3.5 0 0 1 12 6.5ZM10.8 15.5h2.4v2.2h-2.4v-2.2Z',
 };
 
 /** A neutral outlined square for code points that have no shape yet. */

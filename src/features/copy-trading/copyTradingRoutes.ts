@@ -30,12 +30,32 @@ const lab: RouteEntry[] =
       ]
     : [];
 
+/** The built pages; each registers its own controller by type when it is built. */
+const built: RouteEntry[] = [
+  {
+    name: '/tradeSettingPage',
+    load: () => import('./setting/TradeSettingPage').then((m) => m.TradeSettingPage),
+  },
+  {
+    name: '/myTradingPage',
+    load: () => import('./follow/MyTradingPage').then((m) => m.MyTradingDetailPage),
+  },
+  {
+    name: '/tradingPairPage',
+    load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
+  },
+  {
+    name: '/copyTradingHeaderPage',
+    load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
+  },
+];
+
 export const copyTradingModule: FeatureModule = {
   name: 'copy-trading',
   routes: [
-    // Each page registers its own controller by type when it is built; until a page is built,
-    // its route shows a placeholder that names it.
-    ...COPY_TRADING_ROUTES.map((name) => ({
+    ...built,
+    // Until a page is built, its route shows a placeholder that names it.
+    ...COPY_TRADING_ROUTES.filter((name) => !built.some((r) => r.name === name)).map((name) => ({
       name,
       load: () => import('./CopyTradingPlaceholderPage').then((m) => m.CopyTradingPlaceholderPage),
     })),

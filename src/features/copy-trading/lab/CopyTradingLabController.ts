@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
+import { Event } from '../../../core/bus/Event';
 import type {
   CopyCurrentPositionEntity,
   CurrencyPreferenceList,
@@ -10,6 +11,7 @@ import type {
 } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
 import { RequestParams } from '../../../net/RequestParams';
+import { RefreshKolListEvent } from '../copyTradingTypes';
 
 const signedPage = (pageNum: number, pageSize: number, extra: Record<string, unknown> = {}) => {
   const params = new RequestParams().put('pageNum', String(pageNum)).put('pageSize', String(pageSize));
@@ -47,6 +49,12 @@ export class CopyTradingLabController extends BaseController {
 
   override onRefresh(): void {
     this.load();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // A follow made or stopped from here shows on return.
+    this.addDisposer(Event.eventBus.on(RefreshKolListEvent, () => this.load()));
   }
 
   override onClose(): void {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
+import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
+import { AppButton, BtnTheme, BtnType } from '../../../design';
 import { NumUtils } from '../../../lib/num/NumUtils';
 import styles from '../CopyTrading.module.css';
 import { TradingPositionType } from '../copyTradingTypes';
@@ -36,6 +38,16 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
   return (
     <div className={styles.scroll} data-testid="copy-lab">
       <div className={styles.section}>
+        <AppButton
+          onPressed={() => void Routes.pushPage('/myTradingPage', { isNeedLogin: true })}
+          btnTheme={BtnTheme.wire}
+          btnType={BtnType.secondary}
+          height={28}
+          child={{ text: t('跟单详情') }}
+          testId="copy-lab-my-trading"
+        />
+      </div>
+      <div className={styles.section}>
         <span className={styles.sectionTitle}>{t('当前跟单')}</span>
       </div>
       {lab.groups.flatMap((group) =>
@@ -56,16 +68,35 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
       ))}
       <div className={styles.section} data-testid="copy-lab-traders">
         <span className={styles.sectionTitle}>{t('交易员列表')}</span>
-        {lab.leaders.slice(0, 6).map((row) => (
-          <div key={String(row.leaderUserId)} className={styles.row}>
-            <span>{row.nickName}</span>
-            <TradingAssemblyIcon
-              count={row.leadSymbolCount ?? 0}
-              symbols={row.leadSymbolList ?? []}
-              onTap={() => undefined}
-            />
-          </div>
-        ))}
+        {lab.leaders
+          .filter((row, i) => i < 6 || row.followStatus === 1)
+          .map((row) => (
+            <div key={String(row.leaderUserId)} className={styles.row}>
+              <span>{row.nickName}</span>
+              <TradingAssemblyIcon
+                count={row.leadSymbolCount ?? 0}
+                symbols={row.leadSymbolList ?? []}
+                onTap={() =>
+                  void Routes.pushPage('/tradingPairPage', {
+                    params: { symbolList: row.leadSymbolList ?? [] },
+                  })
+                }
+              />
+              <AppButton
+                onPressed={() =>
+                  void Routes.pushPage('/tradeSettingPage', {
+                    isNeedLogin: true,
+                    params: { uid: row.leaderUserId, followStatus: row.followStatus },
+                  })
+                }
+                btnTheme={BtnTheme.wire}
+                btnType={BtnType.secondary}
+                height={28}
+                child={{ text: row.followStatus === 1 ? t('跟单设置') : t('立即跟单') }}
+                testId="copy-lab-follow"
+              />
+            </div>
+          ))}
       </div>
       <div className={styles.section} data-testid="copy-lab-bars">
         <TradingRectView winCount={lab.winCount} failCount={lab.failCount} />

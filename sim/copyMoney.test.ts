@@ -1,0 +1,151 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import Decimal from 'decimal.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER } from './accounts';
+import { desk } from './areas/copyTrading';
+import { copyControl } from './copyControl';
+import { type Sim, startSim } from './server';
+import { signed, simFetch } from './testing';
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.state.reset());
+
+const BASE = '/fe-ex-api/cptrade/';
+const call = async (path: string, body?: Record<string, unknown>) => {
+  const query = body
+    ? ''
+    : `?${new URLSearchParams(signed({ pageNum: '1', pageSize: '50' }, sim.state.salt) as any)}`;
+  const res = await simFetch(sim, 'futuresappapi', BASE + path + query, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', 'exchange-token': DEMO_USER.token },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  return res.json as any;
+};
+const wallet = (uid: string) => new Decimal(sim.state.contracts.book(uid).wallet('USDT').toString());
+
+describe('copy closes move the futures wallets', () => {
+  it('pays the profit to the follower less the trader share, a loss from the follower; the sum holds', async () => {
+    const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+    const group = groups.find((g) => g.posList.length > 0);
+    const leaderUid = String(group.leaderUserId);
+    const leader = desk(sim.state).leader(leaderUid)!;
+    const position = group.posList[0];
+    const beforeFollower = wallet(DEMO_USER.uid);
+    const beforeTrader = wallet(leaderUid);
+    expect(
+      (await call('follow/close_position', { posId: position.id, leaderUserId: group.leaderUserId })).code,
+    ).toBe('0');
+    const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+    const profit = new Decimal(closed.profitAmount);
+    const share = profit.gt(0)
+      ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+      : new Decimal(0);
+    expect(wallet(DEMO_USER.uid).minus(beforeFollower).toString()).toBe(profit.minus(share).toString());
+    expect(wallet(leaderUid).minus(beforeTrader).toString()).toBe(share.toString());
+    // a second close of the same copy is refused and moves nothing
+    const after = wallet(DEMO_USER.uid);
+    expect(
+      (await call('follow/close_position', { posId: position.id, leaderUserId: group.leaderUserId })).code,
+    ).not.toBe('0');
+    expect(wallet(DEMO_USER.uid).toString()).toBe(after.toString());
+  });
+
+  it.each([
+    // copy type, amount per order, trader volume: the copy's whole contracts
+    [3, '100', 5],
+    [4, '2', 5],
+  ])(
+    'a trader open copies by type %i (%s) and holds its margin; the trader close returns it with the profit',
+    async (type, perOrder, volume) => {
+      const d = desk(sim.state);
+      const leader = d.leaders[5]!;
+      const contractId = leader.symbols[0]!;
+      const save = await call('follow/save_follow', {
+        leaderUserId: Number(leader.uid),
+        followType: type,
+        singleFollow: perOrder,
+        followAmount: '3000',
+        stopProfitRate: '0',
+        stopLossRate: '0',
+        followSymbolList: [contractId],
+      });
+      expect(save.code).toBe('0');
+      const before = wallet(DEMO_USER.uid);
+      const opened = copyControl(
+        { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, volume, lever: 10 },
+        sim.state,
+      )!;
+      const copy = (opened.body as any).copies[0];
+      const spec = sim.state.contracts.spec(contractId);
+      const price = new Decimal(sim.state.contracts.mark(spec).toString());
+      const expected =
+        type === 3
+          ? new Decimal(perOrder).times(10).div(price.times(spec.multiplier.toString())).floor().toNumber()
+          : volume * Number(perOrder);
+      expect(copy.volume).toBe(expected);
+      expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(copy.margin);
+      const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+      expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toHaveLength(1);
+
+      copyControl({ action: 'copyTraderClose', leaderUid: leader.uid }, sim.state);
+      const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+      const profit = new Decimal(closed.profitAmount);
+      const share = profit.gt(0)
+        ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        : new Decimal(0);
+      expect(wallet(DEMO_USER.uid).minus(before).toString()).toBe(profit.minus(share).toString());
+    },
+  );
+
+  it('opens no copy past the follow maximum', async () => {
+    const leader = desk(sim.state).leaders[5]!;
+    const contractId = leader.symbols[0]!;
+    await call('follow/save_follow', {
+      leaderUserId: Number(leader.uid),
+      followType: 4,
+      singleFollow: '10',
+      followAmount: '50',
+      stopProfitRate: '0',
+      stopLossRate: '0',
+      followSymbolList: [contractId],
+    });
+    const before = wallet(DEMO_USER.uid);
+    const opened = copyControl(
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, volume: 50 },
+      sim.state,
+    )!;
+    expect((opened.body as any).copies).toEqual([]);
+    expect(wallet(DEMO_USER.uid).toString()).toBe(before.toString());
+  });
+
+  it('closes a copy at its stop-loss before the copies are read', async () => {
+    const d = desk(sim.state);
+    const leader = d.leaders[5]!;
+    const contractId = leader.symbols[0]!;
+    await call('follow/save_follow', {
+      leaderUserId: Number(leader.uid),
+      followType: 4,
+      singleFollow: '1',
+      followAmount: '3000',
+      stopProfitRate: '0',
+      stopLossRate: '0.1',
+      followSymbolList: [contractId],
+    });
+    copyControl(
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, volume: 5, lever: 20 },
+      sim.state,
+    );
+    const spec = sim.state.contracts.spec(contractId);
+    const copy = d.book(DEMO_USER.uid).positions.find((p) => p.leaderUid === leader.uid)!;
+    // the price falls 1 % under the open of a long at 20x: -20 % of the margin, past the 10 % stop
+    copy.open = sim.state.contracts.mark(spec).times('1.01');
+    const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+    expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toEqual([]);
+    expect((await call('follow/detail/his_pos_list')).data.list[0].posId).toBe(copy.id);
+  });
+});

@@ -1,0 +1,183 @@
+import { action, makeObservable } from 'mobx';
+import { AppListViewController } from '../../../base/list/AppListViewController';
+import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
+import { Event } from '../../../core/bus/Event';
+import { t } from '../../../core/i18n/Translator';
+import { AppToast } from '../../../design';
+import {
+  FollowCurrentLeaderEntity,
+  FollowCurrentPositionEntity,
+  FollowHistoryLeaderEntity,
+  TapeHistoryPositionEntity,
+} from '../../../models/copy';
+import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
+import { RequestParams } from '../../../net/RequestParams';
+import { RefreshCancelKolEvent, RefreshKolListEvent, RefreshProceedCountEvent } from '../copyTradingTypes';
+
+/** How often the current copy positions reload while their list lives. */
+export const PROCEED_REFRESH_MS = 10_000;
+
+function signedPage(page: number, pageSize: number) {
+  return new RequestParams().put('pageNum', String(page)).put('pageSize', String(pageSize)).getRequestBody();
+}
+
+/** A promise that never settles: the answer of a superseded reload is dropped. */
+const dropped = <T>() => new Promise<T>(() => undefined);
+
+/**
+ * The follower's open copies, one group per lead trader. Reloads every 10 s for the life of the
+ * list, on a stopped follow and after every close; an expanded group stays expanded.
+ */
+export class ProceedTradingController extends AppListViewController<FollowCurrentPositionEntity> {
+  private generation = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { toggleUnfold: action });
+  }
+
+  override get pageSize(): number {
+    return 50;
+  }
+
+  override fakeItemData(): FollowCurrentPositionEntity {
+    return FollowCurrentPositionEntity.fromJson({
+      leaderImageUrl: '',
+      leaderNickName: '',
+      followAmount: '',
+      totalProfit: '',
+      followPosCount: '',
+      posList: [],
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(Event.eventBus.on(RefreshCancelKolEvent, () => void this.refreshData()));
+  }
+
+  override onReady(): void {
+    this.every(PROCEED_REFRESH_MS, () => void this.refreshData());
+  }
+
+  override refreshData(): Promise<void> {
+    Event.eventBus.fire(new RefreshProceedCountEvent());
+    Event.eventBus.fire(new ContractCreateOrderEvent());
+    return super.refreshData();
+  }
+
+  override async requestData(): Promise<FollowCurrentPositionEntity[] | null> {
+    const generation = ++this.generation;
+    const page = this.page;
+    const list = await CopyTraderRequest.api.requestFollowCurrentPositionList(
+      signedPage(page, this.pageSize),
+    );
+    // A newer reload was started meanwhile: its answer is the one to show.
+    if (generation !== this.generation) return dropped();
+    const groups = list ?? [];
+    for (const current of this.items) {
+      const next = groups.find((g) => g.leaderUserId === current.leaderUserId);
+      if (next) next.isUnfold?.set(current.isUnfold?.get() ?? false);
+    }
+    return groups;
+  }
+
+  toggleUnfold(group: FollowCurrentPositionEntity): void {
+    group.isUnfold?.set(!group.isUnfold.get());
+  }
+
+  /** Closes one copy at the market; the list reloads when the call answers, not after a failure. */
+  requestClosePosition(posId: unknown, leaderUserId: unknown): Promise<void> {
+    return CopyTraderRequest.api
+      .requestCloseFollowPosition({ posId, leaderUserId })
+      .then(() => void this.refreshData(), quietly);
+  }
+
+  requestCloseAllPosition(leaderUserId: unknown): Promise<void> {
+    return CopyTraderRequest.api
+      .requestCloseAllPosition({ leaderUserId })
+      .then(() => void this.refreshData(), quietly);
+  }
+}
+
+/** The follower's closed copies; reloads when a follow is stopped. */
+export class FinishTradingController extends AppListViewController<TapeHistoryPositionEntity> {
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(Event.eventBus.on(RefreshCancelKolEvent, () => void this.refreshData()));
+  }
+
+  override fakeItemData(): TapeHistoryPositionEntity {
+    return TapeHistoryPositionEntity.fromJson({
+      contractName: 'E-BTC-USDT',
+      leverageLevel: 10,
+      orderSide: 'BUY',
+      positionType: 1,
+      leaderNickName: 'Trader',
+      closePositionTime: 1730719992000,
+      openPosTime: 1730719992000,
+      followTime: 1730719992000,
+    });
+  }
+
+  override async requestData(): Promise<TapeHistoryPositionEntity[] | null> {
+    return CopyTraderRequest.api.requestFollowHistoryPositionList(signedPage(this.page, 20));
+  }
+}
+
+/** The lead traders followed now, each of which can be stopped. */
+export class TradingTraderCurrentController extends AppListViewController<FollowCurrentLeaderEntity> {
+  override fakeItemData(): FollowCurrentLeaderEntity {
+    return FollowCurrentLeaderEntity.fromJson({
+      leaderNickName: 'Trader',
+      assignProfitRate: '12',
+      followAmount: '340',
+      totalProfit: '1200',
+      followDays: 12,
+      followStartTime: 1730719992000,
+    });
+  }
+
+  override async requestData(): Promise<FollowCurrentLeaderEntity[] | null> {
+    return CopyTraderRequest.api.requestFollowCurrentLeaderList(signedPage(this.page, this.pageSize));
+  }
+
+  /** Stops following: the server closes the copies at the market. True when it did. */
+  trackingCancelKOL(leaderUserId: unknown): Promise<boolean> {
+    return CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }).then(
+      (ok) => ok === true,
+      () => false,
+    );
+  }
+
+  /** The dialog's "确定": on success the lists reload; a failure changes nothing. */
+  async confirmCancel(leaderUserId: unknown): Promise<void> {
+    if (!(await this.trackingCancelKOL(leaderUserId))) return;
+    AppToast.showSuccess(t('成功'));
+    void this.refreshData();
+    Event.eventBus.fire(new RefreshCancelKolEvent());
+    Event.eventBus.fire(new RefreshKolListEvent());
+  }
+}
+
+/** The lead traders followed before. */
+export class TradingTraderHistoryController extends AppListViewController<FollowHistoryLeaderEntity> {
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(Event.eventBus.on(RefreshCancelKolEvent, () => void this.refreshData()));
+  }
+
+  override fakeItemData(): FollowHistoryLeaderEntity {
+    return FollowHistoryLeaderEntity.fromJson({
+      leaderNickName: 'Trader',
+      followAmount: '120',
+      totalProfit: '12',
+      followStartTime: 1730719992000,
+      followEndTime: 1730719992000,
+    });
+  }
+
+  override async requestData(): Promise<FollowHistoryLeaderEntity[] | null> {
+    return CopyTraderRequest.api.requestFollowHistoryLeaderList(signedPage(this.page, 10));
+  }
+}
