@@ -51,8 +51,8 @@ describe('contract tab', () => {
     const title = await name();
     expect(await selectedTab(page, 'contract-change-tabs')).toBe('USDT-M');
     await page.getByTestId('contract-change-tabs').locator('[role="tab"]').nth(1).tap();
-    await page.getByTestId('unknown-page').waitFor();
-    await expectReadableInBothThemes(page, 'the copy trading stand-in');
+    await page.locator('[data-route="/copyTradingIndex"]').last().waitFor();
+    await expectReadableInBothThemes(page, 'the copy trading home');
     await page.goBack();
     await page.getByTestId('contract-trade-page').waitFor({ state: 'visible' });
     expect(await selectedTab(page, 'contract-change-tabs')).toBe('USDT-M');

@@ -179,7 +179,7 @@ describe('home tab', () => {
     await fingerScrollTo(page, page.getByTestId('news-more'));
     await page.getByTestId('news-more').tap();
     await expect.poll(() => topRoute(page)).toBe('/person/newsPage');
-    await page.getByTestId('unknown-page').waitFor();
+    await page.getByTestId('news-row').first().waitFor();
     await expectReadableInBothThemes(page, 'the announcements page');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');

@@ -8,7 +8,8 @@ import { firstInput as field } from './screen';
 
 /**
  * On the open login page: the demo user's phone and password typed in, the SMS code typed on the
- * verification page, until that page has gone.
+ * verification page, until that page has gone. The exchange's captcha must be the puzzle
+ * (`verificationType` "2" set before the page opens), which the web stand-in passes by itself.
  */
 export async function passwordLogInDemo(page: Page): Promise<void> {
   await field(page, 'account-field').tap();

@@ -172,6 +172,8 @@ describe('web content', () => {
   });
 
   it('logged out: the support page asks for a login over its channel, then loads again with the token', async () => {
+    // The login's captcha is the puzzle, which the web stand-in passes (the bot check has its own journeys).
+    await simControl({ action: 'config', verificationType: '2' });
     const page = await app.open();
     await page.getByTestId('home-header').waitFor();
     await openCentre(page);
