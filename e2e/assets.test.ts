@@ -135,7 +135,6 @@ describe('assets tab', () => {
     expect(await deposit.getByText('Deposit BTC').count()).toBeGreaterThan(0);
     await page.goBack();
     await deposit.waitFor({ state: 'detached' });
-    const placeholder = page.getByTestId('funds-placeholder');
 
     await page.getByTestId('coin-row-BTC').tap();
     await page.getByTestId('coin-action-3').tap();
