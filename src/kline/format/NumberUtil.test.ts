@@ -30,6 +30,22 @@ describe('NumberUtil.format', () => {
     expect(NumberUtil.format(1234.5, { digits: 2 })).toBe('1.234,50');
   });
 
+  it('gives a value written before the text of the decimals, rounding and locale asked now', () => {
+    DecimalUtil.locale = 'en-US';
+    const texts = () => [
+      NumberUtil.format(1234.567),
+      NumberUtil.format(1234.567, { rounding: true }),
+      NumberUtil.format(1234.567, { digits: 1 }),
+    ];
+    NumberUtil.defaultPriceDecimals = 2;
+    expect(texts()).toEqual(['1,234.57', '1,234.57', '1,234.6']);
+    NumberUtil.defaultPriceDecimals = 0;
+    expect(texts()).toEqual(['1,235', '1,235', '1,234.6']);
+    DecimalUtil.locale = 'de-DE';
+    expect(texts()).toEqual(['1.235', '1.235', '1.234,6']);
+    expect(NumberUtil.volFormat(undefined, 1234.567)).toBe('1.23K');
+  });
+
   it('grouped form keeps every digit of a long text', () => {
     DecimalUtil.locale = 'en-US';
     expect(DecimalUtil.showSNormal('12345678901234567.125', 3)).toBe('12,345,678,901,234,567.125');

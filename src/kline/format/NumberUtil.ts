@@ -9,6 +9,21 @@ export interface FormatOptions {
   rounding?: boolean;
 }
 
+// The chart writes the same few hundred label values frame after frame (axis labels, the texts of
+// the newest candle); each text is made once per value and kept. Bounded: past the limit a table
+// starts again, which only costs a few texts.
+const TEXTS_LIMIT = 1024;
+/** Price texts by decimals and rounding (key `decimals * 2 + rounding`), then by value. */
+const priceTexts = new Map<number, Map<number, string>>();
+let priceTextsLocale: string | undefined;
+const volumeTexts = new Map<number, string>();
+
+function keep(table: Map<number, string>, x: number, text: string): string {
+  if (table.size >= TEXTS_LIMIT) table.clear();
+  table.set(x, text);
+  return text;
+}
+
 /**
  * Number texts of the chart. "Cut" drops further digits without rounding;
  * "grouped" puts "," between groups of three integer digits.
@@ -23,6 +38,22 @@ export class NumberUtil {
   /** x as a price text. */
   static format(x: number, { digits = -1, rounding = false }: FormatOptions = {}): string {
     const d = digits < 0 ? NumberUtil.defaultPriceDecimals : digits;
+    if (!Number.isInteger(d)) return NumberUtil.makeFormat(x, d, rounding);
+    // The grouped form follows the locale.
+    if (priceTextsLocale !== DecimalUtil.locale) {
+      priceTextsLocale = DecimalUtil.locale;
+      priceTexts.clear();
+    }
+    const key = d * 2 + (rounding ? 1 : 0);
+    let table = priceTexts.get(key);
+    if (table === undefined) {
+      table = new Map();
+      priceTexts.set(key, table);
+    }
+    return table.get(x) ?? keep(table, x, NumberUtil.makeFormat(x, d, rounding));
+  }
+
+  private static makeFormat(x: number, d: number, rounding: boolean): string {
     let t = plainReal(x);
     if (rounding) t = NumberUtil.toRoundingString(fixedReal(x, d), d);
     return DecimalUtil.showSNormal(t, d);
@@ -30,7 +61,7 @@ export class NumberUtil {
 
   /** A volume, abbreviated with "K", "M" or "B"; the coin does not change the text. */
   static volFormat(_coin: KLineCoin | undefined, volume: number): string {
-    return NumberUtil.customformat(0, volume);
+    return volumeTexts.get(volume) ?? keep(volumeTexts, volume, NumberUtil.customformat(0, volume));
   }
 
   /** The text's number, abbreviated with 0 decimals below 1000. */
