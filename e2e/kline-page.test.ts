@@ -116,6 +116,8 @@ describe('spot k-line page', () => {
     await chartLoaded(page);
     expect(await text(page.getByTestId('kline-time-more'))).toBe('30m');
     expect((await bar(page)).current).toEqual(['more']);
+    // The sheet slides away before it is asked for again, or two would be on screen at once.
+    await page.getByTestId('kline-more-sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('kline-time-more').tap();
     await page.getByTestId('kline-more-preference').tap();
