@@ -6,6 +6,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppButton, AppInput, BtnState, Icon } from '../../design';
 import { type Binding, registry } from '../../kit';
 import { CountryListCountryItem } from '../../models/CountryListEntity';
+import { pickFile } from '../../widgets/image/pickFile';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import styles from './Identity.module.css';
 import { KYCPhotoType, RealCertificationController } from './RealCertificationController';
@@ -98,22 +99,7 @@ const PhotoTile = observer(function PhotoTile({
 function usePicker(controller: RealCertificationController) {
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    controller.picker = (fromCamera) =>
-      new Promise<Blob | null>((resolve) => {
-        const element = input.current;
-        if (!element) return resolve(null);
-        element.value = '';
-        if (fromCamera) element.setAttribute('capture', 'environment');
-        else element.removeAttribute('capture');
-        const done = (file: Blob | null) => {
-          element.onchange = null;
-          element.oncancel = null;
-          resolve(file);
-        };
-        element.onchange = () => done(element.files?.[0] ?? null);
-        element.oncancel = () => done(null);
-        element.click();
-      });
+    controller.picker = (fromCamera) => pickFile(input.current, fromCamera);
   }, [controller]);
   return input;
 }

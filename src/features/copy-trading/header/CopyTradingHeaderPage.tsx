@@ -14,9 +14,10 @@ import {
   showAppBottomSheet,
 } from '../../../design';
 import { nav, useFind } from '../../../kit';
+import { pickFile } from '../../../widgets/image/pickFile';
 import { TradingLimitTextFiled } from '../views/TradingSmallViews';
 import { CopyEditHeaderPage } from './CopyEditHeaderPage';
-import { CopyHeaderController, NICK_LIMIT, type PictureFile } from './CopyHeaderController';
+import { CopyHeaderController, NICK_LIMIT } from './CopyHeaderController';
 import styles from './Header.module.css';
 
 const Preview = observer(function Preview({ c }: { c: CopyHeaderController }) {
@@ -124,22 +125,7 @@ export const TradingHeaderSheetWidget = observer(function TradingHeaderSheetWidg
 function usePicker(c: CopyHeaderController) {
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    c.picker = (camera) =>
-      new Promise<PictureFile | null>((resolve) => {
-        const element = input.current;
-        if (!element) return resolve(null);
-        element.value = '';
-        if (camera) element.setAttribute('capture', 'environment');
-        else element.removeAttribute('capture');
-        const done = (file: File | null) => {
-          element.onchange = null;
-          element.oncancel = null;
-          resolve(file);
-        };
-        element.onchange = () => done(element.files?.[0] ?? null);
-        element.oncancel = () => done(null);
-        element.click();
-      });
+    c.picker = (camera) => pickFile(input.current, camera);
     c.cropper = (bytes) =>
       nav.showDialog<Uint8Array>(({ close }) => <CopyEditHeaderPage imageBytes={bytes} close={close} />, {
         name: 'avatar-crop',
