@@ -108,7 +108,10 @@ describe('broker area', () => {
     await page.waitForTimeout(400);
     const thumb = page.getByTestId('app-tab-old-thumb');
     const before = (await thumb.boundingBox())!.x;
-    await fingerScroll(page, 0, { dx: 300, at: { x: 340, y: 400 } });
+    // On the filter bar: the table below it scrolls sideways itself.
+    const filter = page.getByTestId('broker-list-filter');
+    await filter.waitFor();
+    await fingerScroll(page, 0, { dx: 300, at: filter });
     await page.getByTestId('spot-broker-page').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await thumb.boundingBox())!.x).toBeGreaterThan(before + 50);
     expect(await text(page, 'spot-amount-total-value')).toBe(shown(book.spotTotal, null));

@@ -1,0 +1,159 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { signInAs } from './session';
+import { fingerScroll, fingerScrollTo, fingerScrollUntil, tap, wheel } from './touch';
+
+// The broker team against the local exchange: the brokers tab's table with its filters and pages.
+
+const broker = (body: Record<string, unknown>) =>
+  simControl({ action: 'broker', uid: DEMO_USER.uid, ...body });
+
+async function open(app: ReturnType<typeof useApp>): Promise<Page> {
+  await app.context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify('zh_CN')}`);
+  });
+  const page = await app.open();
+  await page.getByTestId('home-header').waitFor();
+  const profile = (
+    (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: Record<string, unknown> }
+  ).data;
+  await signInAs(page, DEMO_USER.token, profile);
+  return page;
+}
+
+/** The bodies of every call to `path` the page sends, in order. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().includes(path)) seen.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return seen;
+}
+
+/** Personal centre, broker entry, the dashboard, then the third bottom tab. */
+async function openBrokerList(page: Page): Promise<void> {
+  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await page.getByTestId('person-page').waitFor();
+  const entry = page.getByTestId('person-broker');
+  await fingerScrollTo(page, entry, { margin: 20 });
+  await tap(page, entry);
+  await page.getByTestId('broker-dashboard').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
+  await tap(page, page.getByTestId('broker-tab-2'));
+  await page.getByTestId('broker-row').first().waitFor({ timeout: 15_000 });
+}
+
+const headers = (page: Page) => page.getByTestId('broker-list-filter').getByTestId('app-dropdown-header');
+const rows = (page: Page) => page.getByTestId('broker-row');
+
+describe('broker team', () => {
+  const app = useApp();
+
+  it('the brokers table: a fixed UID column, the filters reload page 1, a date range, paging to the end', async () => {
+    const page = await open(app);
+    const asked = bodiesOf(page, 'getSubAgentByRoleList');
+    await openBrokerList(page);
+    const first = asked[0]!;
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    expect(first).toMatchObject({
+      page: 1,
+      pageSize: 20,
+      startDate: String(today.getTime()),
+      endDate: String(today.getTime() + 86_400_000 - 1),
+      queryUids: '',
+      queryRoleIds: '-1',
+      directType: 0,
+    });
+    // The dashboard shows team profit: the block is 780 wide with the realised-profit column.
+    const inner = page.getByTestId('broker-table-block-inner');
+    expect((await inner.boundingBox())!.width).toBe(780);
+    expect(await page.getByText('总已实现盈亏').count()).toBe(1);
+    await expectReadableInBothThemes(page, 'the brokers table');
+
+    // A sideways drag moves the block; the UID column stays.
+    const uid = page.getByTestId('broker-row-uid').first();
+    const nickname = rows(page).first().getByTestId('broker-cell').first();
+    const [uidX, nickX] = [(await uid.boundingBox())!.x, (await nickname.boundingBox())!.x];
+    await fingerScroll(page, 0, { dx: 250, at: nickname });
+    await expect.poll(async () => (await nickname.boundingBox())!.x).toBeLessThan(nickX - 100);
+    expect((await uid.boundingBox())!.x).toBe(uidX);
+
+    // Pull-up: page 2 (3 rows), then an empty page ends the list.
+    expect(await rows(page).count()).toBe(20);
+    await fingerScrollUntil(page, () => asked.some((b) => b.page === 2), { at: uid });
+    await expect.poll(() => rows(page).count()).toBe(23);
+    await fingerScrollUntil(page, () => asked.some((b) => b.page === 3), { at: uid });
+    await expect
+      .poll(() => page.getByTestId('refresh-footer').first().textContent())
+      .toBe('已经全部加载完毕');
+    expect(await rows(page).count()).toBe(23);
+
+    // The role menu offers the roles the team holds: 1 and 3.
+    await tap(page, headers(page).nth(0));
+    const list = page.getByTestId('app-drop-list-rows');
+    await list.waitFor();
+    expect((await list.innerText()).split('\n').filter(Boolean)).toEqual(['黄金经纪人', '青铜经纪人']);
+    await expectReadableInBothThemes(page, 'the role menu');
+    await tap(page, list.getByText('青铜经纪人', { exact: true }));
+    await expect.poll(() => asked.at(-1)).toMatchObject({ page: 1, queryRoleIds: '3' });
+    await tap(page, headers(page).nth(1));
+    await tap(page, page.getByTestId('app-drop-list-rows').getByText('直推', { exact: true }));
+    await expect.poll(() => asked.at(-1)).toMatchObject({ page: 1, queryRoleIds: '3', directType: 1 });
+
+    // Only digits and commas reach the uid field.
+    await tap(page, headers(page).nth(2));
+    const field = page.getByTestId('app-drop-text').locator('input');
+    await field.pressSequentially('10a01, 1002b');
+    expect(await field.inputValue()).toBe('1001,1002');
+    await expectReadableInBothThemes(page, 'the uid filter');
+    await tap(page, page.getByTestId('app-drop-text-search'));
+    await expect.poll(() => asked.at(-1)).toMatchObject({ page: 1, queryUids: '1001,1002' });
+    await page.getByTestId('broker-list-empty').getByText('暂无数据').waitFor();
+    await expectReadableInBothThemes(page, 'no brokers');
+
+    // Back to everyone, then two days back to today by the calendar.
+    await tap(page, headers(page).nth(2));
+    await tap(page, page.getByTestId('app-drop-text-reset'));
+    await expect.poll(() => asked.at(-1)).toMatchObject({ queryUids: '' });
+    await tap(page, page.getByTestId('broker-list-dates'));
+    const picker = page.getByTestId('app-date-picker');
+    await picker.waitFor();
+    await page.waitForTimeout(500);
+    // Two days back, or a month back early in a month.
+    const early = today.getDate() <= 2;
+    const column = picker.getByTestId(`date-picker-column-${early ? 'M' : 'd'}`);
+    const chosen = () => column.locator('[data-selected]').getAttribute('data-value');
+    const was = Number(await chosen());
+    await wheel(page, early ? -48 : -48 * 2, column);
+    await expect.poll(async () => Number(await chosen())).not.toBe(was);
+    await page.waitForTimeout(300);
+    await tap(page, picker.getByTestId('app-date-picker-confirm'));
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => Number(asked.at(-1)?.startDate)).toBeLessThan(today.getTime());
+    const start = Number(asked.at(-1)!.startDate);
+    const midnight = new Date(start);
+    midnight.setHours(0, 0, 0, 0);
+    expect(start).toBe(midnight.getTime());
+    expect(asked.at(-1)).toMatchObject({ page: 1, endDate: String(today.getTime() + 86_400_000 - 1) });
+  });
+
+  it('without team profit the block is 680 wide; a failed further page shows the error view and retry reloads', async () => {
+    await broker({ displayTeamProfit: false });
+    const page = await open(app);
+    await openBrokerList(page);
+    expect((await page.getByTestId('broker-table-block-inner').boundingBox())!.width).toBe(680);
+    expect(await page.getByText('总已实现盈亏').count()).toBe(0);
+    await injectFault({ path: 'fe-ex-api/co/agent/getSubAgentByRoleList', status: 500, times: 1 });
+    await fingerScrollUntil(page, () => page.getByTestId('app-error-view').isVisible(), {
+      at: page.getByTestId('broker-row-uid').first(),
+    });
+    await expectReadableInBothThemes(page, 'the brokers table failed');
+    await tap(page, page.getByTestId('app-error-view').getByRole('button'));
+    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(20);
+  });
+});
