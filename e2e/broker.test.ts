@@ -118,7 +118,7 @@ describe('broker area', () => {
     await expectReadableInBothThemes(page, 'spot broker');
   });
 
-  it('the links push their routes: lower-level details, payouts and adding a broker', async () => {
+  it('the links push their routes: lower-level details and payouts', async () => {
     const page = await open(app);
     await openBroker(page);
     await dashboardShown(page);
@@ -129,8 +129,6 @@ describe('broker area', () => {
       await tap(page, shown.getByTestId('kit-app-bar-back'));
       await shown.waitFor({ state: 'detached' });
     };
-    await tap(page, page.getByTestId('broker-add'));
-    await pushed('/addBroker');
     await tap(page, page.getByTestId('broker-tab-1'));
     await page.getByTestId('broker-rank-header').waitFor();
     await tap(page, page.getByTestId('broker-commission-details'));

@@ -53,6 +53,64 @@ const rows = (page: Page) => page.getByTestId('broker-row');
 describe('broker team', () => {
   const app = useApp();
 
+  it('adds a broker: the share is checked, the account filtered; a refusal keeps the form, success reloads the list', async () => {
+    const page = await open(app);
+    const asked = bodiesOf(page, 'getSubAgentByRoleList');
+    await openBrokerList(page);
+    await tap(page, page.getByTestId('broker-tab-0'));
+    const total = page.getByTestId('broker-total-users-value');
+    const before = Number(await total.textContent());
+    await tap(page, page.getByTestId('broker-add'));
+    const form = page.getByTestId('add-broker');
+    await form.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('add-broker-rate-label').textContent()).toBe('代理商分成比例（最多30%）');
+    const submit = page.getByTestId('add-broker-submit');
+    expect(await submit.isDisabled()).toBe(true);
+    await expectReadableInBothThemes(page, 'the add-broker form');
+
+    await tap(page, page.getByTestId('add-broker-role'));
+    const sheet = page.getByTestId('app-action-sheet');
+    await sheet.waitFor();
+    await expectReadableInBothThemes(page, 'the broker roles');
+    await tap(page, sheet.getByText('青铜经纪人', { exact: true }));
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('add-broker-role').textContent()).toContain('青铜经纪人');
+
+    const rate = page.getByTestId('add-broker-rate').locator('input');
+    await tap(page, rate);
+    await rate.pressSequentially('30.15');
+    expect(await rate.inputValue()).toBe('30.1');
+    await page.getByText('请输入正确的代理商分成比例').waitFor();
+    await expectReadableInBothThemes(page, 'a share above the own rate');
+    await rate.press('Backspace');
+    await rate.press('Backspace');
+    expect(await rate.inputValue()).toBe('30');
+    await page.getByText('请输入正确的代理商分成比例').waitFor({ state: 'detached' });
+
+    const account = page.getByTestId('add-broker-account').locator('input');
+    await tap(page, account);
+    await account.pressSequentially('13 9经纪00😀000👍🏽002');
+    expect(await account.inputValue()).toBe('13900000002');
+    expect(await submit.isDisabled()).toBe(false);
+    // The second trader is in the team already: refused, with the form as it was.
+    await tap(page, submit);
+    await page.getByText('该用户已有上级，无法添加').waitFor();
+    expect([await rate.inputValue(), await account.inputValue()]).toEqual(['30', '13900000002']);
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+
+    await account.fill('');
+    await account.pressSequentially('agent@exchange.localhost');
+    const pages = asked.length;
+    await tap(page, submit);
+    await page.getByText('添加成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(async () => Number(await total.textContent())).toBe(before + 1);
+    await expect.poll(() => asked.length).toBeGreaterThan(pages);
+    expect(asked.at(-1)).toMatchObject({ page: 1 });
+    await tap(page, page.getByTestId('broker-tab-2'));
+    await expect.poll(() => page.getByTestId('broker-row-uid').first().textContent()).toBe('10000009');
+  });
+
   it('the brokers table: a fixed UID column, the filters reload page 1, a date range, paging to the end', async () => {
     const page = await open(app);
     const asked = bodiesOf(page, 'getSubAgentByRoleList');

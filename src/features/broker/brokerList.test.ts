@@ -4,8 +4,10 @@ import { Event } from '../../core/bus/Event';
 import { LoadState } from '../../core/state/LoadState';
 import { AppDropdownStyle } from '../../design';
 import { registry } from '../../kit';
+import { collapsedValue } from '../../lib/input/TextEditingValue';
 import { type ContractSubAgentList, ContractSubRoleEntity } from '../../models/broker/brokerEntities';
 import { blockColumns, fittedFontSize } from './BrokerListPage';
+import { accountFilters, uidListFilter } from './brokerInputFilters';
 import { BrokerListController, BrokerListState, dayRangeTexts, roleMapOf } from './brokerListController';
 import { brokerRequest } from './brokerRequest';
 import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
@@ -230,5 +232,28 @@ describe('the brokers list controller', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(list.mock.calls.map((call) => call[0].page)).toEqual([1, 2, 1]);
     expect(c.state.dataList).toHaveLength(20);
+  });
+});
+
+describe('the account filters', () => {
+  it.each([
+    ['spaces', 'a b\tc@d.e', 'abc@d.e'],
+    ['Chinese', '用户a1', 'a1'],
+    ['a joined emoji sequence', 'a👨‍👩‍👧b', 'ab'],
+    ['a flag and a skin tone', 'x🇨🇳👍🏽y', 'xy'],
+    ['a plain account', '13800000001', '13800000001'],
+  ])('drop %s', (_name, typed, kept) => {
+    const shown = accountFilters.reduce(
+      (v, f) => f.formatEditUpdate(collapsedValue('', 0), v),
+      collapsedValue(typed, typed.length),
+    );
+    expect(shown.text).toBe(kept);
+    expect(shown.selection.baseOffset).toBe(kept.length);
+  });
+
+  it('the uid menu keeps digits and commas', () => {
+    expect(
+      uidListFilter.formatEditUpdate(collapsedValue('', 0), collapsedValue('10a01, 1002b', 12)).text,
+    ).toBe('1001,1002');
   });
 });

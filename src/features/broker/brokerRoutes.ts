@@ -8,5 +8,9 @@ export const brokerModule: FeatureModule = {
       name: '/broker',
       load: () => import('./BrokerPages').then((m) => ({ page: m.BrokerPage })),
     },
+    {
+      name: '/addBroker',
+      load: () => import('./AddBrokerPage').then((m) => ({ page: m.AddBrokerPage })),
+    },
   ],
 };
