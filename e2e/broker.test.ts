@@ -122,19 +122,18 @@ describe('broker area', () => {
     const page = await open(app);
     await openBroker(page);
     await dashboardShown(page);
-    const pushed = async (route: string) => {
-      const shown = page.getByTestId('unknown-page');
+    const pushed = async (testId: string) => {
+      const shown = page.getByTestId(testId);
       await shown.waitFor();
-      expect(await shown.getAttribute('data-requested-route')).toBe(route);
-      await tap(page, shown.getByTestId('kit-app-bar-back'));
+      await tap(page, page.getByTestId('app-nav-bar-back').last());
       await shown.waitFor({ state: 'detached' });
     };
     await tap(page, page.getByTestId('broker-tab-1'));
     await page.getByTestId('broker-rank-header').waitFor();
     await tap(page, page.getByTestId('broker-commission-details'));
-    await pushed('/lowerLevelCommission');
+    await pushed('lower-level-commission');
     await tap(page, page.getByTestId('broker-commission-records'));
-    await pushed('/commissionRecord');
+    await pushed('commission-records');
   });
 
   it('role type 0 keeps two cells, and an empty ranking invites back to the dashboard', async () => {

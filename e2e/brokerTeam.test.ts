@@ -214,4 +214,128 @@ describe('broker team', () => {
     await tap(page, page.getByTestId('app-error-view').getByRole('button'));
     await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(20);
   });
+
+  it('the payouts: three periods, paid cards, a pull-up for more, and each tab keeps its page', async () => {
+    const page = await open(app);
+    const asked = bodiesOf(page, 'co/agent/bonus_record');
+    await openBrokerList(page);
+    await tap(page, page.getByTestId('broker-tab-1'));
+    await page.getByTestId('broker-rank-header').waitFor();
+    await tap(page, page.getByTestId('broker-commission-records'));
+    const week = page.getByTestId('commission-records-lastWeek');
+    await week.getByTestId('commission-record-card').nth(6).waitFor({ timeout: 15_000 });
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    expect(asked[0]).toMatchObject({
+      start_time: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6).getTime(),
+      end_time: today.getTime() + 86_400_000 - 1,
+      page: 1,
+      pageSize: 10,
+    });
+    expect(await week.getByText('已发放').count()).toBe(7);
+    await expectReadableInBothThemes(page, 'the payouts of 7 days');
+
+    // Seven days are seven records: a short page, then a pull-up gives nothing more.
+    await fingerScrollUntil(page, () => asked.some((b) => b.page === 2), { at: week });
+    await expect.poll(() => week.getByTestId('refresh-footer').textContent()).toBe('已经全部加载完毕');
+
+    const tabs = page.getByTestId('commission-records').getByRole('tab');
+    await tap(page, tabs.nth(2));
+    const quarter = page.getByTestId('commission-records-lastQuarter');
+    await quarter.getByTestId('commission-record-card').first().waitFor();
+    await fingerScrollUntil(
+      page,
+      () => asked.some((b) => b.page === 2 && b.start_time !== asked[0]!.start_time),
+      {
+        at: quarter,
+      },
+    );
+    await expect.poll(() => quarter.getByTestId('commission-record-card').count()).toBe(20);
+    await expectReadableInBothThemes(page, 'the payouts of 90 days');
+    const calls = asked.length;
+    await tap(page, tabs.nth(0));
+    await page.waitForTimeout(500);
+    expect(asked.length).toBe(calls);
+    expect(await week.getByTestId('commission-record-card').count()).toBeGreaterThanOrEqual(7);
+  });
+
+  it('the lower levels: periods and a free range; rebates by level and inviter; a new fill on pull-down', async () => {
+    const page = await open(app);
+    const users = bodiesOf(page, 'co/agent/user_list');
+    const rebates = bodiesOf(page, 'co/agent/user_bonus_list');
+    await openBrokerList(page);
+    await tap(page, page.getByTestId('broker-tab-1'));
+    await page.getByTestId('broker-rank-header').waitFor();
+    await tap(page, page.getByTestId('broker-commission-details'));
+    const accumulated = page.getByTestId('accumulated-commissions');
+    await accumulated.getByTestId('accumulated-card').nth(9).waitFor({ timeout: 15_000 });
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const daysBack = (n: number) =>
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - n).getTime();
+    expect(users[0]).toMatchObject({
+      startDate: daysBack(6),
+      endDate: today.getTime() + 86_400_000 - 1,
+      uid: '',
+      username: '',
+    });
+    expect(await accumulated.getByTestId('commission-period-lastWeek').getAttribute('data-checked')).toBe(
+      'true',
+    );
+    await expectReadableInBothThemes(page, 'the accumulated commissions');
+    await tap(page, accumulated.getByTestId('commission-period-lastQuarter'));
+    await expect.poll(() => users.at(-1)?.startDate).toBe(daysBack(89));
+    await tap(page, accumulated.getByTestId('commission-period-custom'));
+    const picker = page.getByTestId('app-date-picker');
+    await picker.waitFor();
+    await tap(page, picker.getByTestId('app-date-picker-confirm'));
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => Number(users.at(-1)?.endDate) % 1000).toBe(0);
+    expect(new Date(Number(users.at(-1)!.endDate)).getSeconds()).toBe(59);
+
+    await tap(page, page.getByTestId('lower-level-commission').getByRole('tab').nth(1));
+    const details = page.getByTestId('commission-details');
+    await details.getByTestId('detail-card').first().waitFor({ timeout: 15_000 });
+    expect(rebates[0]).toMatchObject({ level: '', account: '', sub_account: '', start_time: daysBack(6) });
+    await expectReadableInBothThemes(page, 'the rebate details');
+    const headers = details.getByTestId('app-dropdown-header');
+    await tap(page, headers.nth(2));
+    const list = page.getByTestId('app-drop-list-rows');
+    await list.waitFor();
+    expect((await list.innerText()).split('\n').filter(Boolean)).toEqual([
+      '全部',
+      '自返佣',
+      '1级',
+      '2级',
+      '3级',
+    ]);
+    await tap(page, list.getByText('自返佣', { exact: true }));
+    await expect.poll(() => rebates.at(-1)?.level).toBe(0);
+    await expect.poll(() => details.getByTestId('detail-level-value').first().textContent()).toBe('自返佣');
+    await tap(page, headers.nth(2));
+    await tap(page, page.getByTestId('app-drop-list-rows').getByText('2级', { exact: true }));
+    await expect.poll(() => rebates.at(-1)?.level).toBe(2);
+    await expect.poll(() => details.getByTestId('detail-level-value').first().textContent()).toBe('2级');
+    await tap(page, headers.nth(2));
+    await tap(page, page.getByTestId('app-drop-list-rows').getByText('全部', { exact: true }));
+    await expect.poll(() => rebates.at(-1)?.level).toBe('');
+
+    await tap(page, headers.nth(0));
+    const field = page.getByTestId('app-drop-text').locator('input');
+    await field.pressSequentially(DEMO_USER.email);
+    await tap(page, page.getByTestId('app-drop-text-search'));
+    await expect.poll(() => rebates.at(-1)).toMatchObject({ account: DEMO_USER.email, page: 1 });
+    await tap(page, headers.nth(0));
+    await tap(page, page.getByTestId('app-drop-text-reset'));
+    await expect.poll(() => rebates.at(-1)).toMatchObject({ account: '', page: 1 });
+    await details.getByTestId('detail-card').first().waitFor();
+
+    // A new fill of a lower level shows at the top after a pull-down.
+    await broker({ fill: { engine: 'contract', level: 1, fee: '9.87' } });
+    const asked = rebates.length;
+    await fingerScroll(page, -250, { at: details.getByTestId('detail-card').first() });
+    await expect.poll(() => rebates.length).toBeGreaterThan(asked);
+    await expect.poll(() => details.getByTestId('detail-fee-value').first().textContent()).toBe('9.87 USDT');
+    expect(await details.getByTestId('detail-scale-value').first().textContent()).toBe('30%');
+  });
 });

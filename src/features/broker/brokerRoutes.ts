@@ -12,5 +12,13 @@ export const brokerModule: FeatureModule = {
       name: '/addBroker',
       load: () => import('./AddBrokerPage').then((m) => ({ page: m.AddBrokerPage })),
     },
+    {
+      name: '/commissionRecord',
+      load: () => import('./CommissionListPages').then((m) => ({ page: m.CommissionRecordPage })),
+    },
+    {
+      name: '/lowerLevelCommission',
+      load: () => import('./CommissionListPages').then((m) => ({ page: m.LowerLevelCommissionPage })),
+    },
   ],
 };
