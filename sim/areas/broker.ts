@@ -277,7 +277,8 @@ function decimalText(v: unknown): Decimal | null {
 /**
  * The broker part of `{"action":"broker","uid",...}`: "roleType" (number), "scales" (decimal texts,
  * levels 1 to 3), "ownRate", "role" (a role id), "displayTeamProfit", "disableAddSubCoAgent",
- * "emptyRanking", "brokenRoleMaps" (role counts whose maps are no objects) (flags), and "fill": {"engine":"contract"|"spot","level":0..3,"fee","volume"?}, a
+ * "emptyRanking", "brokenRoleMaps" (role counts whose maps are no objects) (flags), "teamSize"
+ * (pads the team with ordinary direct members up to that many), and "fill": {"engine":"contract"|"spot","level":0..3,"fee","volume"?}, a
  * fill of the team member of that level (or the broker's own) now, whose rebate counts at once;
  * "report": true answers what the book sums to.
  */
@@ -305,6 +306,24 @@ export function brokerControl(
     const role = BROKER_ROLES.find((r) => r.id === body.role);
     if (!role) return [400, { error: 'role names no role' }];
     book.role = role;
+  }
+  if (body.teamSize !== undefined) {
+    const size = body.teamSize;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 5000)
+      return [400, { error: 'teamSize is a whole number up to 5000' }];
+    // Ordinary direct members without fills, for long lists.
+    for (let i = book.team.length; i < size; i++) {
+      const uid = Number(user.uid) * 10_000 + i;
+      book.team.push({
+        uid,
+        account: `member${i}@exchange.localhost`,
+        nickname: `Member ${i}`,
+        level: 1,
+        roleId: 0,
+        inviter: Number(user.uid),
+        registered: state.serverNow(),
+      });
+    }
   }
   for (const flag of FLAGS) {
     if (body[flag] === undefined) continue;
