@@ -96,7 +96,8 @@ describe('broker area', () => {
     await tap(page, page.getByTestId('broker-tab-1'));
     const commission = page.getByTestId('broker-commission');
     await commission.getByTestId('broker-rank-header').waitFor();
-    expect(await text(page, 'broker-income-amount')).toBe(`+${shown(book.amountTotal)}`);
+    // The header stands over the skeleton rows too: wait for the figures themselves.
+    await expect.poll(() => text(page, 'broker-income-amount')).toBe(`+${shown(book.amountTotal)}`);
     expect(await commission.getByTestId('broker-rank-row').count()).toBe(book.ranking.length);
     expect(await text(page, 'broker-rank-amount')).toBe(shown(book.ranking[0]!.amount));
     await fingerScrollTo(page, commission.getByTestId('broker-rank-footer'), { margin: 100 });

@@ -338,4 +338,67 @@ describe('broker team', () => {
     await expect.poll(() => details.getByTestId('detail-fee-value').first().textContent()).toBe('9.87 USDT');
     expect(await details.getByTestId('detail-scale-value').first().textContent()).toBe('30%');
   });
+
+  it('faults: a slow list, role counts without data or with broken maps, paid levels without data, an add answered "200"', async () => {
+    await injectFault({ path: 'fe-ex-api/co/agent/getSubAgentByRoleList', delayMs: 1_500, times: 1 });
+    await injectFault({ path: 'fe-ex-api/co/agent/getSubAgentCountByRole', code: '0', times: 1 });
+    await broker({ brokenRoleMaps: true });
+    const page = await open(app);
+    await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+    const entry = page.getByTestId('person-broker');
+    await fingerScrollTo(page, entry, { margin: 20 });
+    await tap(page, entry);
+    await page.getByTestId('broker-dashboard').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
+    await tap(page, page.getByTestId('broker-tab-2'));
+    const list = page.getByTestId('broker-list-page');
+    await list.getByTestId('circular-progress').waitFor();
+    // No "data" in the role counts: the error view; its retry asks both again.
+    const error = list.getByTestId('app-error-view');
+    await error.waitFor({ timeout: 10_000 });
+    await expectReadableInBothThemes(page, 'the brokers tab failed');
+    await tap(page, error.getByRole('button'));
+    await rows(page).first().waitFor({ timeout: 10_000 });
+    // Maps that are no objects: only "全部".
+    await tap(page, headers(page).nth(0));
+    const menu = page.getByTestId('app-drop-list-rows');
+    await menu.waitFor();
+    expect((await menu.innerText()).split('\n').filter(Boolean)).toEqual(['全部']);
+    await tap(page, menu.getByText('全部', { exact: true }));
+
+    // The rebate details: the paid levels without "data" fail the first load; retry brings them.
+    await injectFault({ path: 'fe-ex-api/co/agent/co_agent_support_level', code: '0', times: 1 });
+    await tap(page, page.getByTestId('broker-tab-1'));
+    await page.getByTestId('broker-rank-header').waitFor();
+    await tap(page, page.getByTestId('broker-commission-details'));
+    await tap(page, page.getByTestId('lower-level-commission').getByRole('tab').nth(1));
+    const details = page.getByTestId('commission-details');
+    await details.getByTestId('app-error-view').waitFor({ timeout: 10_000 });
+    await expectReadableInBothThemes(page, 'the rebate details failed');
+    await tap(page, details.getByTestId('app-error-view').getByRole('button'));
+    await details.getByTestId('detail-card').first().waitFor({ timeout: 10_000 });
+    await tap(page, page.getByTestId('app-nav-bar-back').last());
+
+    // An add answered "200": its message, the form as typed.
+    await tap(page, page.getByTestId('broker-tab-0'));
+    await tap(page, page.getByTestId('broker-add'));
+    const form = page.getByTestId('add-broker');
+    await form.waitFor({ timeout: 15_000 });
+    await tap(page, page.getByTestId('add-broker-role'));
+    await tap(page, page.getByTestId('app-action-sheet').getByText('黄金经纪人', { exact: true }));
+    const rate = page.getByTestId('add-broker-rate').locator('input');
+    await tap(page, rate);
+    await rate.pressSequentially('12.5');
+    const account = page.getByTestId('add-broker-account').locator('input');
+    await tap(page, account);
+    await account.pressSequentially('agent@exchange.localhost');
+    await injectFault({ path: 'fe-ex-api/co/agent/range_user_set', code: '200', msg: '稍后再试', times: 1 });
+    await tap(page, page.getByTestId('add-broker-submit'));
+    await page.getByText('稍后再试').waitFor();
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+    expect([await rate.inputValue(), await account.inputValue()]).toEqual([
+      '12.5',
+      'agent@exchange.localhost',
+    ]);
+    expect(await form.isVisible()).toBe(true);
+  });
 });
