@@ -11,9 +11,12 @@ import {
   AppTag,
   AppTagType,
   AppTextStylesV2,
+  appLightColors,
+  appLightColorsV2,
   DropDownMenuModel,
   DropDownMenuModelTextFieldParams,
   DropDownMenuModelType,
+  ExColorScheme,
   type TabController,
   ThemeHelper,
   withOpacity,
@@ -43,8 +46,9 @@ import {
   recordListTag,
 } from './commissionListControllers';
 
-const GREY = '#8D91A5';
-const PAID_GREEN = '#14B881';
+// The card labels' grey and the paid tag's green, the same in both themes.
+const grey = () => ExColorScheme.colorScheme.special_4;
+const paidGreen = () => appLightColors.G400;
 
 const colours = () => ThemeHelper.instance.getThemeColorsV2();
 
@@ -66,7 +70,7 @@ const Cell = observer(function Cell({
 }) {
   return (
     <div className={styles.row} data-testid={testId}>
-      <span style={{ ...AppTextStylesV2.regularBodyS12px, color: GREY }}>{label}</span>
+      <span style={{ ...AppTextStylesV2.regularBodyS12px, color: grey() }}>{label}</span>
       <span
         className={styles.rowValue}
         data-testid={`${testId}-value`}
@@ -166,8 +170,8 @@ const RecordCard = observer(function RecordCard({
         <AppTag
           text={t('已发放')}
           type={AppTagType.underTint}
-          tagColor={PAID_GREEN}
-          textColor={PAID_GREEN}
+          tagColor={paidGreen()}
+          textColor={paidGreen()}
           fontSize={12}
           padding={{ left: 4, right: 4, top: 3, bottom: 3 }}
         />
@@ -247,7 +251,11 @@ const PeriodBar = observer(function PeriodBar({
       />
       <div
         className={styles.rule}
-        style={{ background: dark ? withOpacity('#FFFFFF', 0.12) : withOpacity('#0B0C0E', 0.08) }}
+        style={{
+          background: dark
+            ? withOpacity(appLightColorsV2.N000, 0.12)
+            : withOpacity(appLightColors.N900, 0.08),
+        }}
       />
     </>
   );
