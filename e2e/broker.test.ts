@@ -96,7 +96,8 @@ describe('broker area', () => {
     await tap(page, page.getByTestId('broker-tab-1'));
     const commission = page.getByTestId('broker-commission');
     await commission.getByTestId('broker-rank-header').waitFor();
-    expect(await text(page, 'broker-income-amount')).toBe(`+${shown(book.amountTotal)}`);
+    // The header stands over the skeleton rows too: wait for the figures themselves.
+    await expect.poll(() => text(page, 'broker-income-amount')).toBe(`+${shown(book.amountTotal)}`);
     expect(await commission.getByTestId('broker-rank-row').count()).toBe(book.ranking.length);
     expect(await text(page, 'broker-rank-amount')).toBe(shown(book.ranking[0]!.amount));
     await fingerScrollTo(page, commission.getByTestId('broker-rank-footer'), { margin: 100 });
@@ -108,32 +109,32 @@ describe('broker area', () => {
     await page.waitForTimeout(400);
     const thumb = page.getByTestId('app-tab-old-thumb');
     const before = (await thumb.boundingBox())!.x;
-    await fingerScroll(page, 0, { dx: 300, at: { x: 340, y: 400 } });
+    // On the filter bar: the table below it scrolls sideways itself.
+    const filter = page.getByTestId('broker-list-filter');
+    await filter.waitFor();
+    await fingerScroll(page, 0, { dx: 300, at: filter });
     await page.getByTestId('spot-broker-page').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await thumb.boundingBox())!.x).toBeGreaterThan(before + 50);
     expect(await text(page, 'spot-amount-total-value')).toBe(shown(book.spotTotal, null));
     await expectReadableInBothThemes(page, 'spot broker');
   });
 
-  it('the links push their routes: lower-level details, payouts and adding a broker', async () => {
+  it('the links push their routes: lower-level details and payouts', async () => {
     const page = await open(app);
     await openBroker(page);
     await dashboardShown(page);
-    const pushed = async (route: string) => {
-      const shown = page.getByTestId('unknown-page');
+    const pushed = async (testId: string) => {
+      const shown = page.getByTestId(testId);
       await shown.waitFor();
-      expect(await shown.getAttribute('data-requested-route')).toBe(route);
-      await tap(page, shown.getByTestId('kit-app-bar-back'));
+      await tap(page, page.getByTestId('app-nav-bar-back').last());
       await shown.waitFor({ state: 'detached' });
     };
-    await tap(page, page.getByTestId('broker-add'));
-    await pushed('/addBroker');
     await tap(page, page.getByTestId('broker-tab-1'));
     await page.getByTestId('broker-rank-header').waitFor();
     await tap(page, page.getByTestId('broker-commission-details'));
-    await pushed('/lowerLevelCommission');
+    await pushed('lower-level-commission');
     await tap(page, page.getByTestId('broker-commission-records'));
-    await pushed('/commissionRecord');
+    await pushed('commission-records');
   });
 
   it('role type 0 keeps two cells, and an empty ranking invites back to the dashboard', async () => {

@@ -16,6 +16,16 @@ import {
   seedBook,
   weeklyRanking,
 } from './brokerBook';
+import {
+  addSubBroker,
+  bonusRecords,
+  rangeDropList,
+  rebateDetails,
+  subAgentList,
+  subRoleCounts,
+  supportLevel,
+  userCommissions,
+} from './brokerTeam';
 import type { RouteTable, SimRequest } from './router';
 
 // The broker programme's calls on "www.": signed, login needed, every figure a sum over the
@@ -36,6 +46,9 @@ export function brokerBook(state: SimState, account: Account): BrokerBook {
         nickname: SECOND_USER.nickName,
         level: 1,
         real: true,
+        roleId: 0,
+        inviter: Number(account.uid),
+        registered: state.serverNow() - 130 * 86_400_000,
       });
     }
     books.set(account, book);
@@ -236,11 +249,25 @@ export function registerBroker(routes: RouteTable): void {
   add('fe-ex-api/co/agent/bonus_survey', bonusSurvey);
   add('fe-ex-api/co/agent/userReturnWeeklyRank', weeklyRank);
   add('fe-ex-api/agentV2/agent_data_query', spotData);
+  add('fe-ex-api/co/agent/getSubAgentCountByRole', (req) => subRoleCounts(contractBroker(req)));
+  add('fe-ex-api/co/agent/getSubAgentByRoleList', (req) => subAgentList(req, contractBroker(req)));
+  add('fe-ex-api/co/agent/range_drop_info_list', (req) => rangeDropList(contractBroker(req)));
+  add('fe-ex-api/co/agent/range_user_set', (req) => {
+    contractBroker(req);
+    const owner = req.user!;
+    const inAnyTree = (uid: number) =>
+      req.state.accounts.all().some((a) => books.get(a)?.team.some((m) => m.uid === uid) ?? false);
+    return addSubBroker(req, owner, brokerBook(req.state, owner), inAnyTree, (a) => brokerBook(req.state, a));
+  });
+  add('fe-ex-api/co/agent/bonus_record', (req) => bonusRecords(req, contractBroker(req)));
+  add('fe-ex-api/co/agent/user_list', (req) => userCommissions(req, contractBroker(req)));
+  add('fe-ex-api/co/agent/user_bonus_list', (req) => rebateDetails(req, req.user!, contractBroker(req)));
+  add('fe-ex-api/co/agent/co_agent_support_level', (req) => supportLevel(contractBroker(req)));
 }
 
 type ControlReply = [number, Record<string, unknown>];
 
-const FLAGS = ['displayTeamProfit', 'disableAddSubCoAgent', 'emptyRanking'] as const;
+const FLAGS = ['displayTeamProfit', 'disableAddSubCoAgent', 'emptyRanking', 'brokenRoleMaps'] as const;
 
 function decimalText(v: unknown): Decimal | null {
   if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v)) return null;
@@ -250,7 +277,8 @@ function decimalText(v: unknown): Decimal | null {
 /**
  * The broker part of `{"action":"broker","uid",...}`: "roleType" (number), "scales" (decimal texts,
  * levels 1 to 3), "ownRate", "role" (a role id), "displayTeamProfit", "disableAddSubCoAgent",
- * "emptyRanking" (flags), and "fill": {"engine":"contract"|"spot","level":0..3,"fee","volume"?}, a
+ * "emptyRanking", "brokenRoleMaps" (role counts whose maps are no objects) (flags), "teamSize"
+ * (pads the team with ordinary direct members up to that many), and "fill": {"engine":"contract"|"spot","level":0..3,"fee","volume"?}, a
  * fill of the team member of that level (or the broker's own) now, whose rebate counts at once;
  * "report": true answers what the book sums to.
  */
@@ -278,6 +306,24 @@ export function brokerControl(
     const role = BROKER_ROLES.find((r) => r.id === body.role);
     if (!role) return [400, { error: 'role names no role' }];
     book.role = role;
+  }
+  if (body.teamSize !== undefined) {
+    const size = body.teamSize;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 5000)
+      return [400, { error: 'teamSize is a whole number up to 5000' }];
+    // Ordinary direct members without fills, for long lists.
+    for (let i = book.team.length; i < size; i++) {
+      const uid = Number(user.uid) * 10_000 + i;
+      book.team.push({
+        uid,
+        account: `member${i}@exchange.localhost`,
+        nickname: `Member ${i}`,
+        level: 1,
+        roleId: 0,
+        inviter: Number(user.uid),
+        registered: state.serverNow(),
+      });
+    }
   }
   for (const flag of FLAGS) {
     if (body[flag] === undefined) continue;

@@ -15,6 +15,14 @@ export interface TeamMember {
   level: number;
   /** An account of the exchange: its own trades count, as they fill. */
   real?: boolean;
+  /** The broker role given to the member; 0 for an ordinary user. */
+  roleId: number;
+  /** The share of a broker added by the book's owner, a decimal percentage ("12.5"); absent otherwise. */
+  rate?: Decimal;
+  /** The uid of whoever invited the member: the book's owner for level 1. */
+  inviter: number;
+  /** When the member registered. */
+  registered: number;
 }
 
 export interface BrokerFill {
@@ -51,6 +59,10 @@ export interface BrokerBook {
   displayTeamProfit: boolean;
   disableAddSubCoAgent: boolean;
   emptyRanking: boolean;
+  /** The role counts answer with maps that are no JSON objects. */
+  brokenRoleMaps: boolean;
+  /** The role ids the broker may hand out. */
+  offeredRoles: number[];
   team: TeamMember[];
   fills: BrokerFill[];
   deposits: Flow[];
@@ -76,6 +88,7 @@ export const BROKER_ROLES: readonly BrokerRole[] = [
     lang: { 'en-US': 'Gold broker', 'zh-CN': '黄金经纪人', 'ko-KR': '골드 브로커' },
   },
   { id: 2, name: '白银经纪人', lang: { 'en-US': 'Silver broker', 'zh-CN': '白银经纪人' } },
+  { id: 3, name: '青铜经纪人', lang: { 'en-US': 'Bronze broker', 'zh-CN': '青铜经纪人' } },
 ];
 
 /** The rate of a fill's level: the broker's own rate at level 0, the level's scale below. */
@@ -88,12 +101,49 @@ export function rebateOf(book: BrokerBook, fill: BrokerFill): Decimal {
   return fill.fee.mul(levelRate(book, fill.level));
 }
 
-function seedTeam(brokerUid: number): TeamMember[] {
+const TEAM_NAMES = [
+  'Ada',
+  '',
+  'Kenji',
+  'Lina',
+  '',
+  'Omar',
+  'Pia',
+  '',
+  'Rui',
+  'Sven',
+  'Tao',
+  '',
+  'Uma',
+  'Vik',
+  'Wen',
+  '',
+  'Xia',
+  'Yuri',
+  'Zoe',
+  '',
+  'Bea',
+  'Cai',
+];
+
+/** Roles of the seeded members: some hold role 1 or 3, the rest are ordinary users. */
+const SEEDED_ROLES = [1, 0, 3, 0];
+
+function seedTeam(brokerUid: number, now: number): TeamMember[] {
   const team: TeamMember[] = [];
-  const names = ['Ada', '', 'Kenji', 'Lina', '', 'Omar', 'Pia', '', 'Rui'];
-  for (let i = 0; i < names.length; i++) {
+  // Each level-2 member was invited by the level-1 member before it, each level-3 by the level 2.
+  for (let i = 0; i < TEAM_NAMES.length; i++) {
     const uid = brokerUid * 100 + i + 1;
-    team.push({ uid, account: `sub${i + 1}@exchange.localhost`, nickname: names[i]!, level: (i % 3) + 1 });
+    const level = (i % 3) + 1;
+    team.push({
+      uid,
+      account: `sub${i + 1}@exchange.localhost`,
+      nickname: TEAM_NAMES[i]!,
+      level,
+      roleId: SEEDED_ROLES[i % SEEDED_ROLES.length]!,
+      inviter: level === 1 ? brokerUid : uid - 1,
+      registered: now - (SEEDED_DAYS + 10 - i) * DAY_MS,
+    });
   }
   return team;
 }
@@ -102,7 +152,7 @@ function seedTeam(brokerUid: number): TeamMember[] {
 export function seedBook(account: Account, now: number): BrokerBook {
   const uid = Number(account.uid);
   const random = generator(uid);
-  const team = seedTeam(uid);
+  const team = seedTeam(uid, now);
   const book: BrokerBook = {
     roleType: 1,
     role: BROKER_ROLES[0]!,
@@ -111,6 +161,8 @@ export function seedBook(account: Account, now: number): BrokerBook {
     displayTeamProfit: true,
     disableAddSubCoAgent: false,
     emptyRanking: false,
+    brokenRoleMaps: false,
+    offeredRoles: [1, 3],
     team,
     fills: [],
     deposits: [],

@@ -16,6 +16,8 @@ export class AppListViewController<T> extends Controller {
   viewState: LoadState = LoadState.State_Loading;
   readonly refreshController = new RefreshController({ autoFinish: false });
   items: T[] = [];
+  /** Counts the refreshes: a load answers only while no later refresh has started. */
+  private generation = 0;
 
   constructor() {
     super();
@@ -75,14 +77,18 @@ export class AppListViewController<T> extends Controller {
   }
 
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) this.generation += 1;
+    const generation = this.generation;
+    // An answer for a query a later refresh replaced (another filter) changes nothing.
+    const current = () => !this.isClosed && generation === this.generation;
     let result: T[] | null;
     try {
       result = await this.requestData();
     } catch (error) {
-      if (!this.isClosed) this.applyFailure(isRefresh, error);
+      if (current()) this.applyFailure(isRefresh, error);
       return;
     }
-    if (!this.isClosed) this.applyResult(isRefresh, result);
+    if (current()) this.applyResult(isRefresh, result);
   }
 
   private applyResult(isRefresh: boolean, result: T[] | null): void {

@@ -23,6 +23,7 @@ import { ExNetworkImage } from '../../widgets/image/ExNetworkImage';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
 import { BrokerBottomTabBar } from './BrokerBottomTabBar';
+import { BrokerListPage } from './BrokerListPage';
 import styles from './BrokerPages.module.css';
 import {
   BrokerController,
@@ -132,7 +133,7 @@ export const BrokerPage = observer(function BrokerPage() {
       appBar={<AppNavBar titleView={title} />}
       resizeToAvoidBottomInset={false}
       body={
-        <div className={styles.fill} data-testid="broker-page">
+        <div className={styles.frameFill} data-testid="broker-page">
           <ExTabBarView
             controller={s.tabController}
             swipeable={both}
@@ -184,7 +185,7 @@ export const ContractBrokerPage = observer(function ContractBrokerPage({
                     <CommissionPage />
                   </KeepAliveWrapper>
                 ) : (
-                  <BrokerListPlaceholder />
+                  <BrokerListPage />
                 )
               }
             />
@@ -201,11 +202,6 @@ export const ContractBrokerPage = observer(function ContractBrokerPage({
     />
   );
 });
-
-/** The brokers tab: the broker list screen comes with its own page. */
-function BrokerListPlaceholder() {
-  return <div className={styles.fill} data-testid="broker-list-page" />;
-}
 
 // ---- the broker's header ----
 

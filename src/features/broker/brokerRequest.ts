@@ -1,7 +1,14 @@
 import type {
   ContractBrokerCommissionWeeklyRankEntityUserReturn,
   ContractBrokerInfoEntity,
+  ContractBrokerRangeDropEntity,
+  ContractBrokerSupportLevelEntity,
   ContractCommissionMapList,
+  ContractCommissionRecordMapList,
+  ContractLowerLevelCommissionDetailMapList,
+  ContractLowerLevelCommissionMapList,
+  ContractSubAgentList,
+  ContractSubRoleEntity,
   SpotBrokerInfoEntity,
 } from '../../models/broker/brokerEntities';
 import { brokerRows } from '../../net/api/catalogue/brokerCalls';
@@ -32,5 +39,45 @@ export const brokerRequest = {
   },
   spotAgentData(): Promise<SpotBrokerInfoEntity | null> {
     return BrokerRequest.api.requestSpotAgentData(signed({ coinName: 'USDT' }));
+  },
+  subRoleList(): Promise<ContractSubRoleEntity | null> {
+    return BrokerRequest.api.requestSubRoleList(signed());
+  },
+  async subAgentList(params: Record<string, unknown>): Promise<ContractSubAgentList[] | null> {
+    return brokerRows(
+      'getSubAgentByRoleList',
+      await BrokerRequest.api.requestSubAgentByRoleList(signed(params)),
+    );
+  },
+  async rangeDropList(uid: string): Promise<ContractBrokerRangeDropEntity[] | null> {
+    return brokerRows(
+      'range_drop_info_list',
+      await BrokerRequest.api.requestRangeDropInfoList(signed({ uid })),
+    );
+  },
+  /** The add, under the loading overlay; the whole reply, whose "code" says how it went. */
+  addBroker(params: Record<string, unknown>): Promise<unknown> {
+    return BrokerRequest.api.requestAddBroker(signed(params), { showLoading: true });
+  },
+  async commissionRecords(
+    params: Record<string, unknown>,
+  ): Promise<ContractCommissionRecordMapList[] | null> {
+    return brokerRows('bonus_record', await BrokerRequest.api.requestCommissionRecordData(signed(params)));
+  },
+  async lowerLevelCommissions(
+    params: Record<string, unknown>,
+  ): Promise<ContractLowerLevelCommissionMapList[] | null> {
+    return brokerRows('user_list', await BrokerRequest.api.requestLowerLevelCommissionData(signed(params)));
+  },
+  async commissionDetails(
+    params: Record<string, unknown>,
+  ): Promise<ContractLowerLevelCommissionDetailMapList[] | null> {
+    return brokerRows(
+      'user_bonus_list',
+      await BrokerRequest.api.requestLowerLevelCommissionDetailData(signed(params)),
+    );
+  },
+  supportLevel(): Promise<ContractBrokerSupportLevelEntity | null> {
+    return BrokerRequest.api.requestContractBrokerSupportLevelData(signed());
   },
 };

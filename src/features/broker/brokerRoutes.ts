@@ -8,5 +8,17 @@ export const brokerModule: FeatureModule = {
       name: '/broker',
       load: () => import('./BrokerPages').then((m) => ({ page: m.BrokerPage })),
     },
+    {
+      name: '/addBroker',
+      load: () => import('./AddBrokerPage').then((m) => ({ page: m.AddBrokerPage })),
+    },
+    {
+      name: '/commissionRecord',
+      load: () => import('./CommissionListPages').then((m) => ({ page: m.CommissionRecordPage })),
+    },
+    {
+      name: '/lowerLevelCommission',
+      load: () => import('./CommissionListPages').then((m) => ({ page: m.LowerLevelCommissionPage })),
+    },
   ],
 };
