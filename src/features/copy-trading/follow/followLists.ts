@@ -29,7 +29,7 @@ const dropped = <T>() => new Promise<T>(() => undefined);
  * list, on a stopped follow and after every close; an expanded group stays expanded.
  */
 export class ProceedTradingController extends AppListViewController<FollowCurrentPositionEntity> {
-  private generation = 0;
+  private reloadGeneration = 0;
 
   constructor() {
     super();
@@ -67,13 +67,13 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
   }
 
   override async requestData(): Promise<FollowCurrentPositionEntity[] | null> {
-    const generation = ++this.generation;
+    const generation = ++this.reloadGeneration;
     const page = this.page;
     const list = await CopyTraderRequest.api.requestFollowCurrentPositionList(
       signedPage(page, this.pageSize),
     );
     // A newer reload was started meanwhile: its answer is the one to show.
-    if (generation !== this.generation) return dropped();
+    if (generation !== this.reloadGeneration) return dropped();
     const groups = list ?? [];
     for (const current of this.items) {
       const next = groups.find((g) => g.leaderUserId === current.leaderUserId);
