@@ -457,12 +457,12 @@ const ops: Op[] = [
     method: 'GET',
     handler: (req) => {
       const rows = desk(req.state).leaders.map((l) => leaderRow(req, l));
-      const top = (sort: string) => [...rows].sort(SORTS[sort]).slice(0, 3);
+      const top = (sort: string, n: number) => [...rows].sort(SORTS[sort]).slice(0, n);
       return {
         topSelectionList: rows.slice(0, 3),
-        highestProfitRateList: top('2'),
-        highestWinningRateList: top('3'),
-        highestProfitList: top('1'),
+        highestProfitRateList: top('2', 5),
+        highestWinningRateList: top('3', 5),
+        highestProfitList: top('1', 7),
       };
     },
   },

@@ -30,12 +30,24 @@ const lab: RouteEntry[] =
       ]
     : [];
 
+/** The pages built so far; the other routes show a placeholder that names them. */
+const pages: RouteEntry[] = [
+  {
+    name: '/copyTradingIndex',
+    load: () =>
+      import('./home/copyTradingHomeChunk').then((m) => ({
+        page: m.CopyTradingIndexPage,
+        binding: { dependencies: m.registerCopyTradingHome },
+      })),
+  },
+];
+const built = new Set(pages.map((p) => p.name));
+
 export const copyTradingModule: FeatureModule = {
   name: 'copy-trading',
   routes: [
-    // Each page registers its own controller by type when it is built; until a page is built,
-    // its route shows a placeholder that names it.
-    ...COPY_TRADING_ROUTES.map((name) => ({
+    ...pages,
+    ...COPY_TRADING_ROUTES.filter((name) => !built.has(name)).map((name) => ({
       name,
       load: () => import('./CopyTradingPlaceholderPage').then((m) => m.CopyTradingPlaceholderPage),
     })),

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { injectFault, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { toastSaying } from './screen';
+import { fingerScroll, fingerScrollUntil, tap } from './touch';
+
+// The copy-trading home, from the contract tab's copy-trading title: the role header, the
+// rankings and the sorted list, as a person reaches them.
+
+/** Query maps of the copy-trading reads the page sends, in order. */
+function copyReads(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function openCopyHome(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-contract').waitFor();
+  await tap(page, page.getByTestId('main-tab-contract'));
+  const titles = page.getByTestId('contract-change-tabs');
+  await titles.waitFor();
+  await tap(page, titles.getByText('Copy trading'));
+  await page.getByTestId('copy-home').waitFor();
+}
+
+describe('the copy-trading home', () => {
+  const app = useApp();
+
+  it('shows a guest the rankings, moves to the sorted list by "more" and pages it', async () => {
+    const page = await app.open();
+    const lists = copyReads(page, 'market/leader_list');
+    await openCopyHome(page);
+    await page.getByTestId('copy-header-guest').waitFor();
+    await page.getByTestId('top-win-rail').waitFor();
+    expect(await page.getByTestId('top-selection-rail').count()).toBe(1);
+    expect(await page.getByTestId('top-rate-rail').count()).toBe(1);
+    expect(await page.getByTestId('highest-profit-row').count()).toBe(5);
+    await expectReadableInBothThemes(page, 'the copy-trading rankings');
+
+    // The win-rate "more": the list tab, sorted by win rate.
+    await fingerScroll(page, 300);
+    await tap(page, page.getByTestId('top-win-more'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="copy-home-pages-page-1"]')?.hasAttribute('data-shown'),
+    );
+    const chips = page.getByTestId('trader-sort-chip');
+    await chips.first().waitFor();
+    await expect.poll(() => lists.at(-1)?.get('sortType')).toBe('3');
+    expect(await chips.nth(2).getAttribute('data-selected')).toBe('true');
+    expect(lists.at(-1)?.get('pageSize')).toBe('20');
+    expect(lists.at(-1)?.get('pageNum')).toBe('1');
+    await expectReadableInBothThemes(page, 'the sorted trader list');
+
+    // Followers: placeholders over the cards until the answer, then the cards.
+    const before = lists.length;
+    await tap(page, chips.nth(3));
+    await expect.poll(() => lists.length).toBe(before + 1);
+    expect(lists.at(-1)?.get('sortType')).toBe('4');
+    await page.getByTestId('trader-card').first().waitFor();
+
+    // Scrolling to the end asks for page 2.
+    const list = page.getByTestId('trader-normal-list');
+    await fingerScrollUntil(page, () => lists.some((q) => q.get('pageNum') === '2'), { at: list });
+
+    // A swipe back moves the tab strip with the pages.
+    await fingerScroll(page, 0, { at: list, dx: -300 });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="copy-home-pages-page-0"]')?.hasAttribute('data-shown'),
+    );
+  });
+
+  it('keeps the skeleton and toasts when the rankings fail', async () => {
+    await injectFault({
+      path: 'fe-ex-api/cptrade/market/top_leader',
+      code: '10400',
+      msg: 'rankings down',
+      times: 1,
+    });
+    const page = await app.open();
+    await openCopyHome(page);
+    await toastSaying(page, 'rankings down');
+    expect(await page.getByTestId('highest-profit-row').count()).toBe(0);
+    // The placeholders are shapes, not text.
+    await expectReadableInBothThemes(page, 'the home without rankings', {
+      allowWithin: ['[data-testid="skeleton"]'],
+    });
+  });
+});
