@@ -40,6 +40,14 @@ const pages: RouteEntry[] = [
         binding: { dependencies: m.registerCopyTradingHome },
       })),
   },
+  {
+    name: '/copyAllTraderPage',
+    load: () =>
+      import('./search/copySearchChunk').then((m) => ({
+        page: m.CopyAllTraderPage,
+        binding: { dependencies: m.registerCopyAllTrader },
+      })),
+  },
 ];
 const built = new Set(pages.map((p) => p.name));
 
