@@ -48,6 +48,14 @@ const pages: RouteEntry[] = [
         binding: { dependencies: m.registerCopyAllTrader },
       })),
   },
+  {
+    name: '/traderInfoPage',
+    load: () =>
+      import('./detail/traderInfoChunk').then((m) => ({
+        page: m.TraderInfoDetailPage,
+        binding: { dependencies: m.registerTraderInfo },
+      })),
+  },
 ];
 const built = new Set(pages.map((p) => p.name));
 
