@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppScaffold } from '../../../base/AppScaffold';
 import { Skeleton } from '../../../base/refresh/Skeleton';
 import { Routes } from '../../../base/routes/Routes';
@@ -25,9 +25,27 @@ const SEARCH_GLYPH = 59035;
 
 /** The home's controllers, registered with its route. */
 export function registerCopyTradingHome(): void {
-  registry.lazyPut(CopyTraderController, () => new CopyTraderController());
+  registry.lazyPut(CopyTraderController, () => {
+    const c = new CopyTraderController();
+    c.sheetOpener = () => openApplySheet(c);
+    return c;
+  });
   registry.lazyPut(TraderTopController, () => new TraderTopController());
   registry.lazyPut(TraderListController, () => new TraderListController());
+}
+
+/** The lead-trader agreement over the home; confirming accepts it and switches leading on. */
+function openApplySheet(c: CopyTraderController): void {
+  void nav.showBottomSheet(
+    ({ close }) => (
+      <TraderApplySheetWidget
+        controller={c}
+        close={() => close()}
+        onConfirm={() => void c.confirmAgreement(() => close())}
+      />
+    ),
+    { name: 'trader-apply-sheet', barrierColor: 'transparent' },
+  );
 }
 
 const RoleHeader = observer(function RoleHeader({ c }: { c: CopyTraderController }) {
@@ -53,23 +71,6 @@ const RoleHeader = observer(function RoleHeader({ c }: { c: CopyTraderController
 export const CopyTradingIndexPage = observer(function CopyTradingIndexPage() {
   const [c] = useState(() => registry.find(CopyTraderController));
   const [top] = useState(() => registry.find(TraderTopController));
-
-  useEffect(() => {
-    c.sheetOpener = () =>
-      void nav.showBottomSheet(
-        ({ close }) => (
-          <TraderApplySheetWidget
-            controller={c}
-            close={() => close()}
-            onConfirm={() => void c.confirmAgreement(() => close())}
-          />
-        ),
-        { name: 'trader-apply-sheet', barrierColor: 'transparent' },
-      );
-    return () => {
-      c.sheetOpener = null;
-    };
-  }, [c]);
 
   const onMoreTap = (type: CopyTraderType) => {
     c.tabController.animateTo(1);
