@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { type RouteEntry, registry } from '../../kit';
+import { nav, type RouteEntry, registry } from '../../kit';
 import { CopyTradingLabController } from './lab/CopyTradingLabController';
 
 /** The copy-trading pages, in the order the area lists them. */
@@ -27,6 +28,15 @@ const lab: RouteEntry[] =
           // The page's controller is registered by type with its route.
           binding: () => registry.lazyPut(CopyTradingLabController, () => new CopyTradingLabController()),
         },
+        ...(
+          [
+            ['/lab/copyTradingCards', 'CopyTradingCardsLabPage'],
+            ['/lab/copyTradingCardsFlat', 'CopyTradingFlatCardsLabPage'],
+          ] as const
+        ).map(([name, page]) => ({
+          name,
+          load: () => import('./lab/CopyTradingCardsLabPage').then((m) => m[page]),
+        })),
       ]
     : [];
 
@@ -69,4 +79,14 @@ export const copyTradingModule: FeatureModule = {
     })),
     ...lab,
   ],
+  register() {
+    // The benchmark's card pages open when the lab build starts at their address.
+    if (import.meta.env.VITE_LAB !== '1' || typeof window === 'undefined') return;
+    const path = window.location.pathname;
+    if (path !== '/lab/copyTradingCards' && path !== '/lab/copyTradingCardsFlat') return;
+    when(
+      () => nav.stack.length > 0,
+      () => void nav.push(path),
+    );
+  },
 };
