@@ -11,10 +11,11 @@ import {
   paddedRange,
   plotValue,
 } from '../../../widgets/chart/signedChartGeometry';
+import { useWidth } from '../../../widgets/chart/useWidth';
 import { groupedText, TradingUtil } from '../TradingUtil';
 import styles from './Charts.module.css';
 import { FALL, RISE } from './TradingChartRateView';
-import { useWidth } from './useWidth';
+import { ValueRows } from './ValueRows';
 
 const HEIGHT = 166;
 const LEFT = 50;
@@ -80,34 +81,12 @@ export function TradingChartPointView({
 
   return (
     <div ref={box} className={styles.chart} style={{ height: HEIGHT }} data-testid={testId}>
-      <svg
-        aria-hidden="true"
-        className={styles.svg}
-        width="100%"
+      <ValueRows
+        rows={rows}
         height={HEIGHT}
-        style={{ position: 'absolute', left: 0, top: 0 }}
-      >
-        {rows.map((v, i) => {
-          const y = TOP_PAD + (plotH / 4) * i;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: five fixed rows
-            <g key={i}>
-              <text x={0} y={y + 3} className={styles.rowText}>
-                {v.toFixed(2)}
-              </text>
-              <line
-                x1={42}
-                x2="100%"
-                y1={y}
-                y2={y}
-                stroke="var(--v2-divider1)"
-                strokeWidth={0.5}
-                strokeDasharray="10 2"
-              />
-            </g>
-          );
-        })}
-      </svg>
+        yOf={(i) => TOP_PAD + (plotH / 4) * i}
+        text={(v) => v.toFixed(2)}
+      />
       <div style={{ position: 'absolute', left: LEFT, top: TOP_PAD, width }}>
         <svg
           role="img"

@@ -11,9 +11,10 @@ import {
   RANGE_DAYS,
   signedPoints,
 } from '../../../widgets/chart/signedChartGeometry';
+import { useWidth } from '../../../widgets/chart/useWidth';
 import { groupedText, TradingUtil } from '../TradingUtil';
 import styles from './Charts.module.css';
-import { useWidth } from './useWidth';
+import { ValueRows } from './ValueRows';
 
 export const RISE = '#14B881';
 export const FALL = '#EB4747';
@@ -247,34 +248,12 @@ export function TradingChartRateView({
   const rows = model.range.rows;
   return (
     <div ref={box} className={styles.chart} data-testid={testId}>
-      <svg
-        aria-hidden="true"
-        className={styles.svg}
-        width="100%"
+      <ValueRows
+        rows={rows}
         height={FULL_HEIGHT}
-        style={{ position: 'absolute', left: 0, top: 0 }}
-      >
-        {rows.map((v, i) => {
-          const y = (FULL_HEIGHT / 5) * (i + 0.5);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: five fixed rows
-            <g key={i}>
-              <text x={0} y={y + 3} className={styles.rowText}>
-                {rowText(v, isAmount)}
-              </text>
-              <line
-                x1={ROW_WIDTH}
-                x2="100%"
-                y1={y}
-                y2={y}
-                stroke="var(--v2-divider1)"
-                strokeWidth={0.5}
-                strokeDasharray="10 2"
-              />
-            </g>
-          );
-        })}
-      </svg>
+        yOf={(i) => (FULL_HEIGHT / 5) * (i + 0.5)}
+        text={(v) => rowText(v, isAmount)}
+      />
       <div style={{ position: 'relative', height: FULL_HEIGHT, paddingLeft: ROW_WIDTH, paddingTop: INSET }}>
         {plot}
         {labels}

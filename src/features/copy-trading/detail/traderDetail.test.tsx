@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../kit';
 import type { CurrencyPreferenceList, HeadLeaderDetail, LeaderStatisticsEntity } from '../../../models/copy';
+import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
 import { TradingChartPieView } from '../charts/TradingChartPieView';
 import { scatterTip } from '../charts/TradingChartPointView';
 import { TradingChartRateView } from '../charts/TradingChartRateView';
@@ -119,6 +120,28 @@ describe('the performance figures', () => {
     data.applyStatistics(null);
     expect(data.positionDistributeData).toEqual([]);
     expect(data.rateChartKey).toBe(key + 1);
+  });
+});
+
+describe('the chart periods', () => {
+  it('asks the chosen days, keeps the series when the chart fails, and counts a choice without value as 30 days', async () => {
+    registry.put(TraderHeadController, head(1));
+    const data = new TraderDataController();
+    const kept = [{ time: 1, profitRate: '0.1' }];
+    data.applyRates(kept as never);
+    const key = data.rateChartKey;
+    const chart = vi
+      .spyOn(CopyTraderRequest.api, 'requestProfitRateChart')
+      .mockRejectedValue(new Error('down'));
+    data.chooseRatePeriod(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(chart.mock.calls[0]![0]).toMatchObject({ days: 90 });
+    expect(data.profitRateData).toBe(kept);
+    expect(data.rateChartKey).toBe(key);
+    const points = vi.spyOn(CopyTraderRequest.api, 'requestPositionDistributeChart').mockResolvedValue(null);
+    data.choosePositionPeriod(undefined);
+    expect(points.mock.calls[0]![0]).toMatchObject({ days: 30 });
+    vi.restoreAllMocks();
   });
 });
 
