@@ -2,22 +2,10 @@ import { useMemo, useState } from 'react';
 import { t } from '../../../core/i18n/Translator';
 import type { CurrencyPreferenceList } from '../../../models/copy';
 import { legendColumns, plotValue, ringSections } from '../../../widgets/chart/signedChartGeometry';
+import { PIE_COLOURS } from '../copyColours';
 import { TradingUtil } from '../TradingUtil';
 import { PieIndicator } from '../views/TradingSmallViews';
 import styles from './Charts.module.css';
-
-export const PIE_COLOURS = [
-  '#7132F4',
-  '#3273F4',
-  '#30F2F2',
-  '#2ADCA1',
-  '#39F439',
-  '#B7F142',
-  '#F4B332',
-  '#ED6060',
-  '#D639A2',
-  '#B341EC',
-] as const;
 
 /** "BTC-USDT" reads BTC. */
 export const symbolBaseName = (coin: string) => (coin.split('USDT')[0] ?? '').replaceAll('-', '');

@@ -12,9 +12,9 @@ import {
   plotValue,
 } from '../../../widgets/chart/signedChartGeometry';
 import { useWidth } from '../../../widgets/chart/useWidth';
+import { DOT_RING, FALL, RISE } from '../copyColours';
 import { groupedText, TradingUtil } from '../TradingUtil';
 import styles from './Charts.module.css';
-import { FALL, RISE } from './TradingChartRateView';
 import { ValueRows } from './ValueRows';
 
 const HEIGHT = 166;
@@ -108,7 +108,7 @@ export function TradingChartPointView({
                 r={8}
                 strokeWidth={1}
                 fill={ring ? 'var(--v2-bG0)' : colour}
-                stroke={ring ? colour : '#FFFFFF'}
+                stroke={ring ? colour : DOT_RING}
                 onPointerUp={() => setSelected(i)}
                 data-testid={`${testId}-dot`}
                 data-sign={d.y >= 0 ? 'rise' : 'fall'}

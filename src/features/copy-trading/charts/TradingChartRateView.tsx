@@ -12,12 +12,10 @@ import {
   signedPoints,
 } from '../../../widgets/chart/signedChartGeometry';
 import { useWidth } from '../../../widgets/chart/useWidth';
+import { FALL, RISE, TAG_TEXT } from '../copyColours';
 import { groupedText, TradingUtil } from '../TradingUtil';
 import styles from './Charts.module.css';
 import { ValueRows } from './ValueRows';
-
-export const RISE = '#14B881';
-export const FALL = '#EB4747';
 
 type Point = CommonProfitRateEntity | ProfitAmountEntity;
 
@@ -222,7 +220,7 @@ export function TradingChartRateView({
         style={{
           left: at.left + (isShowAxis ? ROW_WIDTH : 0),
           top: at.top + (isShowAxis ? INSET : 0),
-          color: isShowTag ? '#FFFEEE' : colour,
+          color: isShowTag ? TAG_TEXT : colour,
           background: isShowTag ? colour : undefined,
         }}
         data-testid={`${testId}-label`}

@@ -15,6 +15,7 @@ import { nav, registry } from '../../../kit';
 import { CollapsingHeaderPage } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { KeepAliveWrapper } from '../../../widgets/expand/KeepAliveWrapper';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
+import { HEAD_DARK, MEDAL_COLOURS, ON_DARK } from '../copyColours';
 import { TradingUtil } from '../TradingUtil';
 import styles from './Detail.module.css';
 import { TraderDataController } from './TraderDataController';
@@ -29,8 +30,6 @@ const COLLAPSED = 58986;
 /** Past this outer offset the bar turns light and names the trader. */
 export const BAR_SWITCH_OFFSET = 166;
 const PINNED = 44;
-const DARK_TEXT = '#2D2F39';
-const MEDALS = ['#FFC73D', '#C0C6D4', '#EA9F79'] as const;
 
 export function registerTraderInfo(): void {
   registry.lazyPut(TraderHeadController, () => new TraderHeadController());
@@ -65,7 +64,7 @@ const Header = observer(function Header({ c }: { c: TraderHeadController }) {
           {medal >= 0 ? (
             <span
               className={styles.medal}
-              style={{ background: MEDALS[medal] }}
+              style={{ background: MEDAL_COLOURS[medal] }}
               data-testid="trader-medal"
               data-medal={['gold', 'silver', 'bronze'][medal]}
               aria-hidden="true"
@@ -102,7 +101,7 @@ const Header = observer(function Header({ c }: { c: TraderHeadController }) {
           <AppSimpleRichText
             text={`${h.curFollower ?? 0} #%/${h.totalFollower ?? 0}%#`}
             textAlign="center"
-            style={{ fontSize: 18, fontWeight: 500, color: '#FFFFFF' }}
+            style={{ fontSize: 18, fontWeight: 500, color: ON_DARK }}
             highlightStyle={{ fontSize: 12, fontWeight: 400 }}
           />
           <span className={styles.headCaption}>{t('跟单人数')}</span>
@@ -167,7 +166,7 @@ export const TraderInfoDetailPage = observer(function TraderInfoDetailPage() {
       <CollapsingHeaderPage
         expandedHeight={c.expandedHeight}
         pinnedHeight={PINNED}
-        headerBackground="#0B0C0E"
+        headerBackground={HEAD_DARK}
         header={<Header c={c} />}
         bar={<Bar c={c} light={light} />}
         onOffset={(s) => setLight(s.offset >= BAR_SWITCH_OFFSET)}

@@ -6,6 +6,7 @@ import { AppAvatar, AppAvatarType, AppEmpty, AppTab, AppTabStyle } from '../../.
 import { registry } from '../../../kit';
 import type { CurrentLeadPositionEntity, FollowProfitEntity } from '../../../models/copy';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
+import { FALL, FALL_TINT, RISE, RISE_TINT } from '../copyColours';
 import { TradingUtil } from '../TradingUtil';
 import { TradingRowView } from '../views/TradingCells';
 import styles from './Detail.module.css';
@@ -15,9 +16,6 @@ import {
   TraderHistoryOrderController,
   type TraderOrderTabs,
 } from './TraderOrderControllers';
-
-const RISE = '#14B881';
-const FALL = '#EB4747';
 
 /** One lead position: side, margin mode and leverage, prices, profit rate and its time. */
 export function TraderPositionWidget({
@@ -34,7 +32,7 @@ export function TraderPositionWidget({
       <div className={styles.tags}>
         <span
           className={styles.tag}
-          style={{ color: long ? RISE : FALL, background: long ? '#14B8811F' : '#EB47471F' }}
+          style={{ color: long ? RISE : FALL, background: long ? RISE_TINT : FALL_TINT }}
         >
           {long ? t('多') : t('空')}
         </span>

@@ -3,6 +3,7 @@ import { t } from '../../../core/i18n/Translator';
 import { AppAvatar, AppAvatarType, AppButton, BtnState, BtnType, Icon } from '../../../design';
 import type { MarketLeaderListEntity } from '../../../models/copy';
 import { TradingChartRateView } from '../charts/TradingChartRateView';
+import { PLACE_COLOURS } from '../copyColours';
 import type { CopyTraderRole } from '../copyTradingTypes';
 import { TradingUtil } from '../TradingUtil';
 import { CopyGlyph } from '../views/CopyGlyphs';
@@ -11,9 +12,6 @@ import styles from './Discovery.module.css';
 import { buttonTarget, cardTarget, type RouteTarget } from './traderRules';
 
 const DAYS_GLYPH = 59026;
-
-/** Place colours of the first three of a ranking. */
-export const PLACE_COLOURS = ['#FFC73D', '#88C7F8', '#EA9F79'] as const;
 
 export function open(target: RouteTarget): void {
   void Routes.pushPage(target.name, { params: target.params, isNeedLogin: target.isNeedLogin ?? false });
