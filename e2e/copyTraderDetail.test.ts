@@ -68,6 +68,7 @@ describe("a lead trader's page", () => {
     // Past 166 the bar turns light and names the trader.
     await fingerScrollUntil(page, () => barIsLight(page), { step: 200 });
     expect(await page.getByTestId('trader-bar-title').innerText()).toContain('Atlas');
+    expect(await page.getByTestId('trader-info-page').getAttribute('data-status-bar')).toBe('dark');
 
     // The coin shares: more than five coins take two legend columns.
     const pie = page.getByTestId('pie-chart');

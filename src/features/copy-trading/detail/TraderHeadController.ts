@@ -64,6 +64,8 @@ export class TraderHeadController extends BaseController {
   introLines = 1;
   introExpanded = false;
   introHeight = LINE;
+  /** The header has scrolled past the point where the bar turns light and names the trader. */
+  barLight = false;
 
   constructor(
     private readonly measure: TextMeasurer = (text) => TradingUtil.calculateTextHeight(text),
@@ -78,6 +80,8 @@ export class TraderHeadController extends BaseController {
       headLoaded: observable,
       introExpanded: observable,
       introHeight: observable,
+      barLight: observable,
+      setOuterOffset: action,
       applyHead: action,
       toggleIntro: action,
     });
@@ -127,6 +131,17 @@ export class TraderHeadController extends BaseController {
   toggleIntro(): void {
     this.introExpanded = !this.introExpanded;
     this.introHeight = introHeightOf(this.introLines, this.introExpanded);
+  }
+
+  /** The outer scroll moved: past 166 the bar turns light. */
+  setOuterOffset(offset: number): void {
+    const light = offset >= 166;
+    if (light !== this.barLight) this.barLight = light;
+  }
+
+  /** The status bar's icons: light over the dark header and in the dark theme, else dark. */
+  statusBarStyle(isDarkTheme: boolean): 'light' | 'dark' {
+    return !this.barLight || isDarkTheme ? 'light' : 'dark';
   }
 
   /** The collapsing header's full height. */

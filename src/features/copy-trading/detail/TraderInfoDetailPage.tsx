@@ -10,6 +10,7 @@ import {
   AppTab,
   BtnState,
   Icon,
+  themeModeState,
 } from '../../../design';
 import { nav, registry } from '../../../kit';
 import { CollapsingHeaderPage } from '../../../widgets/collapse/CollapsingHeaderPage';
@@ -27,8 +28,6 @@ import { TraderFollowExpressionPage } from './TraderPerformancePage';
 const BACK = 59024;
 const EXPANDED = 58980;
 const COLLAPSED = 58986;
-/** Past this outer offset the bar turns light and names the trader. */
-export const BAR_SWITCH_OFFSET = 166;
 const PINNED = 44;
 
 export function registerTraderInfo(): void {
@@ -160,16 +159,19 @@ export const TraderInfoDetailPage = observer(function TraderInfoDetailPage() {
   const [c] = useState(() => registry.find(TraderHeadController));
   const [data] = useState(() => registry.find(TraderDataController));
   const [orderTabs] = useState(() => new TraderOrderTabs());
-  const [light, setLight] = useState(false);
   return (
-    <div className={styles.page} data-testid="trader-info-page">
+    <div
+      className={styles.page}
+      data-testid="trader-info-page"
+      data-status-bar={c.statusBarStyle(themeModeState.isDark)}
+    >
       <CollapsingHeaderPage
         expandedHeight={c.expandedHeight}
         pinnedHeight={PINNED}
         headerBackground={HEAD_DARK}
         header={<Header c={c} />}
-        bar={<Bar c={c} light={light} />}
-        onOffset={(s) => setLight(s.offset >= BAR_SWITCH_OFFSET)}
+        bar={<Bar c={c} light={c.barLight} />}
+        onOffset={(s) => c.setOuterOffset(s.offset)}
         testId="trader-collapse"
       >
         <div className={styles.panel}>

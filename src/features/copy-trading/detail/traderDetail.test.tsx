@@ -57,6 +57,17 @@ describe('the trader head', () => {
     },
   );
 
+  it('turns the bar light past 166 and back, with the status bar following', () => {
+    const c = head(1);
+    expect(c.statusBarStyle(false)).toBe('light');
+    c.setOuterOffset(166);
+    expect(c.barLight).toBe(true);
+    expect(c.statusBarStyle(false)).toBe('dark');
+    expect(c.statusBarStyle(true)).toBe('light');
+    c.setOuterOffset(165.5);
+    expect(c.statusBarStyle(false)).toBe('light');
+  });
+
   it('reads an empty answer as the empty head with the fallback introduction', () => {
     const c = head(1);
     c.applyHead(null);
