@@ -41,6 +41,7 @@ describe('the copy-trading home', () => {
     expect(await page.getByTestId('top-selection-rail').count()).toBe(1);
     expect(await page.getByTestId('top-rate-rail').count()).toBe(1);
     expect(await page.getByTestId('highest-profit-row').count()).toBe(5);
+    expect(await page.getByTestId('top-foot-button').count()).toBe(1);
     await expectReadableInBothThemes(page, 'the copy-trading rankings');
 
     // The win-rate "more": the list tab, sorted by win rate.
