@@ -46,9 +46,11 @@ export function TradingChartPieView({
     );
   }, [entries, empty, touched]);
 
+  // A touch outside the sections (or in the hole) changes nothing: the centre and the grown
+  // section stay as they were.
   const choose = (i: number) => {
     setTouched(i);
-    if (i >= 0) setSelected(i);
+    setSelected(i);
   };
   const item = entries[selected]!;
   const [left, right] = legendColumns(entries);
@@ -64,9 +66,6 @@ export function TradingChartPieView({
           viewBox={`0 0 ${SIZE} ${SIZE}`}
           className={styles.svg}
           style={{ overflow: 'visible' }}
-          onPointerDown={(e) => {
-            if (e.target === e.currentTarget) setTouched(-1);
-          }}
         >
           {sections.map((s) =>
             s.path === '' ? null : (
