@@ -33,9 +33,8 @@ describe('copy-trading views in the lab', () => {
     const titles = page.getByTestId('contract-change-tabs');
     await titles.waitFor();
     await tap(page, titles.getByText('Copy trading'));
-    const placeholder = page.getByTestId('copy-trading-placeholder');
-    await placeholder.waitFor();
-    expect(await placeholder.innerText()).toContain('"/copyTradingIndex"');
+    await page.getByTestId('copy-header-guest').waitFor();
+    await page.getByTestId('top-foot-button').waitFor();
     await expectReadableInBothThemes(page, 'the copy-trading home');
   });
 

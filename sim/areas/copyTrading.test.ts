@@ -83,7 +83,8 @@ describe('copy-trading service', () => {
 
   it('seeds a dozen traders whose figures come from their positions', async () => {
     const rows = await leaders();
-    expect(rows).toHaveLength(12);
+    // The seeded lead-trader user has not switched leading on yet, so the lists leave it out.
+    expect(rows).toHaveLength(11);
     expect(rows.some((r) => r.curFollower === r.totalFollower)).toBe(true);
     expect(rows.filter((r) => r.imgUrl === '')).toHaveLength(1);
     expect(new Set(rows.map((r) => r.leadSymbolCount))).toEqual(new Set([1, 2, 3, 4, 5, 6, 12]));
@@ -244,5 +245,28 @@ describe('copy-trading service', () => {
     expect((await save({ ...base, userId: DEMO_USER.uid, isDefault: true })).code).toBe('10011');
     const head = (await get('leader/detail_head', {}, { token: trader })).data;
     expect(head).toMatchObject({ nickName: 'New name', imgUrl: avatars[1] });
+  });
+
+  it('lets a new lead trader lead only after accepting the agreement, then lists the trader', async () => {
+    const trader = SECOND_USER.token;
+    const info = async () => (await get('leader/user_info', {}, { token: trader })).data;
+    expect(await info()).toMatchObject({ isFirstPage: 1, isAgreeAgreement: 0, leadStatus: 0 });
+    expect((await post('leader/lead_status_switch', { leadStatus: 1 }, trader)).code).toBe('20101');
+    expect((await post('leader/change_first_page', { type: 1 }, trader)).code).toBe('0');
+    expect((await post('leader/change_first_page', { type: 2 }, trader)).code).toBe('0');
+    expect((await post('leader/lead_status_switch', { leadStatus: 1 }, trader)).code).toBe('0');
+    expect(await info()).toMatchObject({ isFirstPage: 0, isAgreeAgreement: 1, leadStatus: 1 });
+    const own = (await leaders()).find((r) => r.leaderUserId === Number(SECOND_USER.uid));
+    expect(own).toBeDefined();
+    const head = (
+      await get(
+        'market/leader_detail_head',
+        { leaderUserId: SECOND_USER.uid },
+        { token: trader, uid: SECOND_USER.uid },
+      )
+    ).data;
+    expect(head.followStatus).toBe(2);
+    expect((await post('leader/lead_status_switch', { leadStatus: 0 }, trader)).code).toBe('0');
+    expect((await leaders()).some((r) => r.leaderUserId === Number(SECOND_USER.uid))).toBe(false);
   });
 });

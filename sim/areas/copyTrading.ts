@@ -40,6 +40,8 @@ export function desk(state: SimState): CopyDesk {
 }
 
 const bad = (msg: string) => new SimError(SimCode.badRequest, msg);
+/** Leading switched on before the lead-trader agreement was accepted. */
+export const AGREEMENT_NOT_ACCEPTED = '20101';
 
 /** The refusals of a follow, each with its own code. */
 export const FOLLOW_CODES = {
@@ -233,6 +235,11 @@ function leaderRow(req: SimRequest, leader: Leader) {
 }
 
 type Row = ReturnType<typeof leaderRow>;
+
+/** The traders the lists show: those leading now. */
+function listedLeaders(req: SimRequest): Leader[] {
+  return desk(req.state).leaders.filter((l) => l.leadStatus === 1);
+}
 const SORTS: Record<string, (a: Row, b: Row) => number> = {
   '1': (a, b) => new D(b.totalProfit).cmp(a.totalProfit),
   '2': (a, b) => new D(b.profitRateMonth).cmp(a.profitRateMonth),
@@ -503,7 +510,8 @@ const ops: Op[] = [
         nickName: row.nickName,
         imgUrl: row.imgUrl,
         intro: leader.intro,
-        followStatus: row.followStatus,
+        // The viewer's own head: no follow bar.
+        followStatus: req.user?.uid === leader.uid ? 2 : row.followStatus,
       };
     },
   },
@@ -544,13 +552,13 @@ const ops: Op[] = [
     path: 'market/top_leader',
     method: 'GET',
     handler: (req) => {
-      const rows = desk(req.state).leaders.map((l) => leaderRow(req, l));
-      const top = (sort: string) => [...rows].sort(SORTS[sort]).slice(0, 3);
+      const rows = listedLeaders(req).map((l) => leaderRow(req, l));
+      const top = (sort: string, n: number) => [...rows].sort(SORTS[sort]).slice(0, n);
       return {
         topSelectionList: rows.slice(0, 3),
-        highestProfitRateList: top('2'),
-        highestWinningRateList: top('3'),
-        highestProfitList: top('1'),
+        highestProfitRateList: top('2', 5),
+        highestWinningRateList: top('3', 5),
+        highestProfitList: top('1', 7),
       };
     },
   },
@@ -573,8 +581,8 @@ const ops: Op[] = [
       const compare = SORTS[sort];
       if (!compare) throw bad('sortType must be 1 to 4');
       const search = paramText(req.params.searchLeader).trim().toLowerCase();
-      const rows = desk(req.state)
-        .leaders.filter((l) => search === '' || l.nickName.toLowerCase().includes(search))
+      const rows = listedLeaders(req)
+        .filter((l) => search === '' || l.nickName.toLowerCase().includes(search))
         .map((l) => leaderRow(req, l))
         .sort(compare);
       return paged(req, rows, (r) => r);
@@ -1010,6 +1018,8 @@ const ops: Op[] = [
       const leader = ownLeader(req);
       const status = paramText(req.params.leadStatus);
       if (status !== '0' && status !== '1') throw bad('leadStatus must be 0 or 1');
+      if (status === '1' && leader.isAgreeAgreement !== 1)
+        throw new SimError(AGREEMENT_NOT_ACCEPTED, 'accept the lead-trader agreement first');
       leader.leadStatus = Number(status) as 0 | 1;
       return null;
     },

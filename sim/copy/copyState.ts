@@ -210,9 +210,11 @@ export class CopyDesk {
         open: [],
         followers: [],
         leadSince: now - (95 + i * 7) * DAY,
-        leadStatus: 1,
-        isFirstPage: 0,
-        isAgreeAgreement: 1,
+        // The seeded user is a new lead trader: the introduction not yet seen, the agreement not
+        // accepted, leading off.
+        leadStatus: own ? 0 : 1,
+        isFirstPage: own ? 1 : 0,
+        isAgreeAgreement: own ? 0 : 1,
         assignHistory: [],
       };
       const count = 40 + i * 3;

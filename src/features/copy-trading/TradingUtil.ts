@@ -99,6 +99,23 @@ export class TradingUtil {
     return unit ? `${value}%` : value;
   }
 
+  /**
+   * A ratio as percent text, computed on the decimal text: times 100, cut to `precision` places,
+   * grouped, trailing zeros dropped; "+" before a positive value when asked; zero, an empty or an
+   * unreadable text give "0.00%".
+   */
+  static percentText(
+    value: string | null | undefined,
+    { plus = true, precision = 2 }: { plus?: boolean; precision?: number } = {},
+  ): string {
+    const v = decimalOf(value);
+    if (v === null || v.isZero()) return '0.00%';
+    const percent = v.times(100);
+    const body = groupedText(percent.abs(), precision);
+    if (percent.isNegative()) return body === '0' ? '0%' : `-${body}%`;
+    return `${plus ? '+' : ''}${body}%`;
+  }
+
   /** A duration in whole minutes, hours and days, from seconds. */
   static formatDayTimeSecond(seconds: number): string {
     if (seconds < 0) return '--';

@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { type RouteEntry, registry } from '../../kit';
+import { nav, type RouteEntry, registry } from '../../kit';
 import { CopyTradingLabController } from './lab/CopyTradingLabController';
 
 /** The copy-trading pages, in the order the area lists them. */
@@ -27,11 +28,44 @@ const lab: RouteEntry[] =
           // The page's controller is registered by type with its route.
           binding: () => registry.lazyPut(CopyTradingLabController, () => new CopyTradingLabController()),
         },
+        ...(
+          [
+            ['/lab/copyTradingCards', 'CopyTradingCardsLabPage'],
+            ['/lab/copyTradingCardsFlat', 'CopyTradingFlatCardsLabPage'],
+          ] as const
+        ).map(([name, page]) => ({
+          name,
+          load: () => import('./lab/CopyTradingCardsLabPage').then((m) => m[page]),
+        })),
       ]
     : [];
 
-/** The built pages; each registers its own controller by type when it is built. */
-const built: RouteEntry[] = [
+/** The pages built so far; the other routes show a placeholder that names them. */
+const pages: RouteEntry[] = [
+  {
+    name: '/copyTradingIndex',
+    load: () =>
+      import('./home/copyTradingHomeChunk').then((m) => ({
+        page: m.CopyTradingIndexPage,
+        binding: { dependencies: m.registerCopyTradingHome },
+      })),
+  },
+  {
+    name: '/copyAllTraderPage',
+    load: () =>
+      import('./search/copySearchChunk').then((m) => ({
+        page: m.CopyAllTraderPage,
+        binding: { dependencies: m.registerCopyAllTrader },
+      })),
+  },
+  {
+    name: '/traderInfoPage',
+    load: () =>
+      import('./detail/traderInfoChunk').then((m) => ({
+        page: m.TraderInfoDetailPage,
+        binding: { dependencies: m.registerTraderInfo },
+      })),
+  },
   {
     name: '/tradeSettingPage',
     load: () => import('./setting/TradeSettingPage').then((m) => m.TradeSettingPage),
@@ -49,16 +83,27 @@ const built: RouteEntry[] = [
     load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
   },
 ];
+const built = new Set(pages.map((p) => p.name));
 
 export const copyTradingModule: FeatureModule = {
   name: 'copy-trading',
   routes: [
-    ...built,
+    ...pages,
     // Until a page is built, its route shows a placeholder that names it.
-    ...COPY_TRADING_ROUTES.filter((name) => !built.some((r) => r.name === name)).map((name) => ({
+    ...COPY_TRADING_ROUTES.filter((name) => !built.has(name)).map((name) => ({
       name,
       load: () => import('./CopyTradingPlaceholderPage').then((m) => m.CopyTradingPlaceholderPage),
     })),
     ...lab,
   ],
+  register() {
+    // The benchmark's card pages open when the lab build starts at their address.
+    if (import.meta.env.VITE_LAB !== '1' || typeof window === 'undefined') return;
+    const path = window.location.pathname;
+    if (path !== '/lab/copyTradingCards' && path !== '/lab/copyTradingCardsFlat') return;
+    when(
+      () => nav.stack.length > 0,
+      () => void nav.push(path),
+    );
+  },
 };

@@ -11,6 +11,7 @@ import {
   scale,
 } from './chartGeometry';
 import styles from './LineChart.module.css';
+import { useWidth } from './useWidth';
 
 export interface LineChartProps {
   /** Data points in order; x and y in data units. */
@@ -61,21 +62,8 @@ export function LineChart({
 }: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const tip = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(FALLBACK_WIDTH);
+  const width = useWidth(box, FALLBACK_WIDTH);
   const [touched, setTouched] = useState(-1);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const plotHeight = height - bottomAxisHeight;
   const geometry = useMemo(() => {

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { injectFault, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { tap } from './touch';
+
+// The trader search, from the copy-trading home's search icon.
+
+function leaderLists(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('market/leader_list') && url.searchParams.get('searchLeader'))
+      seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await tap(page, page.getByTestId('main-tab-contract'));
+  const titles = page.getByTestId('contract-change-tabs');
+  await titles.waitFor();
+  await tap(page, titles.getByText('Copy trading'));
+  await tap(page, page.getByTestId('copy-search'));
+  await page.getByTestId('copy-search-page').waitFor();
+}
+
+async function clearField(page: Page): Promise<void> {
+  const input = page.getByTestId('copy-search-field').locator('input');
+  await tap(page, input);
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+}
+
+describe('the trader search', () => {
+  const app = useApp();
+
+  it('searches once after typing stops, keeps the text as a chip that reruns it, and forgets it on delete', async () => {
+    const page = await app.open();
+    const searches = leaderLists(page);
+    await openSearch(page);
+    await expectReadableInBothThemes(page, 'the empty search');
+
+    const input = page.getByTestId('copy-search-field').locator('input');
+    await tap(page, input);
+    await page.keyboard.type('ab', { delay: 120 });
+    await page.waitForTimeout(300);
+    expect(searches).toHaveLength(0);
+    await expect.poll(() => searches.length).toBe(1);
+    await page.waitForTimeout(700);
+    expect(searches).toHaveLength(1);
+    expect(Object.fromEntries(searches[0]!)).toMatchObject({
+      searchLeader: 'ab',
+      sortType: '1',
+      pageNum: '1',
+      pageSize: '10',
+    });
+
+    await clearField(page);
+    const chip = page.getByTestId('search-history-chip');
+    await chip.first().waitFor();
+    expect(await chip.allInnerTexts()).toEqual(['ab']);
+    await expectReadableInBothThemes(page, 'the search history');
+    await tap(page, chip.first());
+    await expect.poll(() => searches.length).toBe(2);
+    expect(searches[1]!.get('searchLeader')).toBe('ab');
+    expect(await input.inputValue()).toBe('ab');
+
+    await clearField(page);
+    await tap(page, page.getByTestId('search-history-clear'));
+    await page.getByTestId('search-history').waitFor({ state: 'detached' });
+    await page.waitForTimeout(700);
+    expect(searches).toHaveLength(2);
+  });
+
+  it('shows a failed search with a retry that finds the trader', async () => {
+    await injectFault({
+      path: 'fe-ex-api/cptrade/market/leader_list',
+      code: '10400',
+      msg: 'search down',
+      times: 2,
+    });
+    const page = await app.open();
+    await openSearch(page);
+    const input = page.getByTestId('copy-search-field').locator('input');
+    await tap(page, input);
+    await page.keyboard.type('Atl');
+    await page.getByTestId('app-error-retry').waitFor();
+    await expectReadableInBothThemes(page, 'the failed search');
+    await simControl({ action: 'clearFaults' });
+    await tap(page, page.getByTestId('app-error-retry'));
+    const card = page.getByTestId('copy-search-page').getByTestId('trader-card').first();
+    await card.waitFor();
+    expect(await card.innerText()).toContain('Atlas');
+    expect(await input.inputValue()).toBe('Atl');
+    await expectReadableInBothThemes(page, 'the search results');
+  });
+});

@@ -1,0 +1,2 @@
+// What the trader route loads: its page and the registrations of its controllers.
+export { registerTraderInfo, TraderInfoDetailPage } from './TraderInfoDetailPage';
