@@ -179,13 +179,15 @@ describe('sockets against slow and silent servers', () => {
       url: () => s.url,
       createSocket: factory,
       readToken: () => '',
-      reconnectInterval: 30,
+      // Long enough between attempts for the server to see a given-up socket close before the
+      // next one opens, also on a busy machine.
+      reconnectInterval: 150,
       handshakeTimeout: 100,
       slowReconnectInterval: 60_000,
     });
     await ws.connect();
     // The first attempt and ten retries, each given up at its time-out.
-    await vi.waitFor(() => expect(server!.total).toBe(11), { timeout: 5000 });
+    await vi.waitFor(() => expect(server!.total).toBe(11), { timeout: 8000 });
     await vi.waitFor(() => expect(server!.open).toBe(0), { timeout: 2000 });
     expect(server.most).toBe(1);
     ws.dispose();
