@@ -45,6 +45,10 @@ const built: RouteEntry[] = [
     load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
   },
   {
+    name: '/applyTraderPage',
+    load: () => import('./lead/ApplyTraderPage').then((m) => m.ApplyTraderPage),
+  },
+  {
     name: '/copyTradingHeaderPage',
     load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
   },
