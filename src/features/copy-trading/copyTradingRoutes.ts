@@ -45,6 +45,10 @@ const built: RouteEntry[] = [
     load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
   },
   {
+    name: '/myOrderPage',
+    load: () => import('./lead/MyOrderPage').then((m) => m.MyOrderPage),
+  },
+  {
     name: '/applyTraderPage',
     load: () => import('./lead/ApplyTraderPage').then((m) => m.ApplyTraderPage),
   },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerTestBed } from '../../../base/controllerTestKit';
 import { Event } from '../../../core/bus/Event';
+import { registry } from '../../../kit';
 import { LeadSettingEntity } from '../../../models/copy';
 import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
 import { RefreshTraderHeaderEvent, TraderHeaderSuccessEvent } from '../copyTradingTypes';
@@ -25,8 +26,7 @@ const flush = async () => {
 
 async function open(answer: LeadSettingEntity | null) {
   const load = vi.spyOn(CopyTraderRequest.api, 'requestLeadSetting').mockResolvedValue(answer);
-  const c = new ApplyTraderController();
-  c.onInit();
+  const c = registry.put(ApplyTraderController, new ApplyTraderController());
   c.onReady();
   await flush();
   return { c, load };
@@ -71,8 +71,7 @@ describe('lead settings', () => {
       .spyOn(CopyTraderRequest.api, 'requestLeadSetting')
       .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
       .mockResolvedValueOnce(setting([1], 'newer'));
-    const c = new ApplyTraderController();
-    c.onInit();
+    const c = registry.put(ApplyTraderController, new ApplyTraderController());
     c.requestData();
     await flush();
     answerFirst(setting([0], 'older'));
