@@ -106,6 +106,7 @@ export const ApplyTraderPage = observer(function ApplyTraderPage() {
       controllerType={ApplyTraderController}
       titleString={t('带单参数设置')}
       buildContent={(c) => <Content c={c} />}
+      hasBottomBar
       bottomNavigationBar={<ApplyBottom />}
     />
   );
