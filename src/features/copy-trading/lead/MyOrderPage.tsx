@@ -13,6 +13,7 @@ import { TradingUtil } from '../TradingUtil';
 import { TradingColumnView } from '../views/TradingCells';
 import { IncomeDetailPage, OrderFollowerPage } from './LeadListPages';
 import { MyOrderController } from './MyOrderController';
+import { TapeOrderInfoPage } from './TapeOrderInfoPage';
 
 const BAR_HEIGHT = 44;
 const GREY = 'var(--v2-text3)';
@@ -126,7 +127,7 @@ function PendingTab() {
 
 const TAB_PAGES = [
   () => <PendingTab />,
-  () => <PendingTab />,
+  () => <TapeOrderInfoPage />,
   () => <IncomeDetailPage />,
   () => <OrderFollowerPage />,
 ] as const;
