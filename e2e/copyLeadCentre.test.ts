@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../sim/accounts';
-import { injectFault, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastGone, toastSaying, trimmedText } from './screen';
 import { signInUser } from './session';
@@ -85,5 +85,16 @@ describe('lead-trader centre', () => {
     await toastSaying(page, /保存成功/);
     await page.getByTestId('lead-centre-page').waitFor();
     await expect.poll(() => trimmedText(page.getByTestId('lead-intro-text'))).toBe('x'.repeat(100));
+  });
+
+  it('an open lead position shows under the current lead orders and opens the close sheet', async () => {
+    const page = await openCentre();
+    await tap(page, tab(page, 1));
+    await simControl({ action: 'copyTraderOpen', leaderUid: SECOND_USER.uid, volume: 20 });
+    const card = page.getByTestId('lead-position-card').first();
+    await card.waitFor({ timeout: 12_000 });
+    await expectReadableInBothThemes(page, 'the lead positions');
+    await tap(page, card.getByTestId('lead-position-close'));
+    await page.getByTestId('close-position-sheet').waitFor();
   });
 });
