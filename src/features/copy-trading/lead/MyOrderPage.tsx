@@ -4,10 +4,11 @@ import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import { AppAvatar, AppAvatarType, AppSimpleRichText, AppTab, AppTextStylesV2, Icon } from '../../../design';
-import { useFind, useNavigator } from '../../../kit';
+import { useFind } from '../../../kit';
 import { CollapsingHeaderPage, CollapsingInnerScroll } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
 import styles from '../follow/Follow.module.css';
+import { CentreBar } from '../follow/MyTradingPage';
 import { ratioText } from '../followText';
 import { TradingUtil } from '../TradingUtil';
 import { TradingColumnView } from '../views/TradingCells';
@@ -135,25 +136,12 @@ const TAB_PAGES = [
 /** The lead trader's centre: the own lead header over data, orders, profit shares and followers. */
 export const MyOrderPage = observer(function MyOrderPage() {
   const c = useFind(MyOrderController, { create: () => new MyOrderController() });
-  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="lead-centre-page">
       <CollapsingHeaderPage
         pinnedHeight={BAR_HEIGHT}
         header={<TapOrderHeader onNameTap={() => void Routes.pushPage('/applyTraderPage')} />}
-        bar={
-          <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.back}
-              onClick={() => navigator.handleBack()}
-              aria-label="back"
-            >
-              <Icon codePoint={59024} size={20} />
-            </button>
-            {t('带单数据')}
-          </div>
-        }
+        bar={<CentreBar title={t('带单数据')} />}
       >
         <AppTab titles={c.tabBarDatas} tabController={c.tabController} showIndicator />
         <ExTabBarView controller={c.tabController} page={(i) => TAB_PAGES[i as 0 | 1 | 2 | 3]()} />

@@ -2,17 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppListView } from '../../../base/list/AppListView';
 import { MAIN_TAB_TARGETS } from '../../../base/routes/MainTabTargets';
 import { t } from '../../../core/i18n/Translator';
-import {
-  AppButton,
-  AppTab,
-  AppTabStyle,
-  AppTag,
-  AppTagType,
-  BtnTheme,
-  BtnType,
-  Icon,
-  ThemeHelper,
-} from '../../../design';
+import { AppButton, AppTab, AppTabStyle, AppTag, AppTagType, BtnTheme, BtnType, Icon } from '../../../design';
 import { TabController } from '../../../design/tabs/TabController';
 import { Controller, registry, useFind } from '../../../kit';
 import { NumberExtensions } from '../../../lib/num/NumberExtensions';
@@ -29,8 +19,9 @@ import {
   TapeOrderHistoryController,
 } from './leadPositions';
 
-const BUY_GREEN = '#14B881';
-const SELL_RED = '#EB4747';
+// the side's colours stay green and red whatever the rise-and-fall setting
+const BUY_GREEN = 'var(--v2-semG)';
+const SELL_RED = 'var(--v2-semR)';
 
 /** The two sub-tabs of the lead positions. */
 export class TapeOrderInfoController extends Controller {
@@ -56,11 +47,7 @@ export const TapeCurrentPositionWidget = observer(function TapeCurrentPositionWi
   const buy = e.orderSide === 'BUY';
   const base = (e.contractName ?? '').split('-')[1] ?? '';
   return (
-    <div
-      className={styles.card}
-      style={{ background: ThemeHelper.instance.isDarkMode ? '#17181D' : '#FFFFFF' }}
-      data-testid="lead-position-card"
-    >
+    <div className={styles.card} style={{ background: 'var(--v2-bG1)' }} data-testid="lead-position-card">
       <div className={styles.row}>
         <span style={{ fontWeight: 600 }}>{t('%s永续', [e.contractOtherName ?? ''])}</span>
         <AppButton

@@ -7,11 +7,8 @@ import {
   type TapeTotalAssignProfitEntity,
 } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
-import { RequestParams } from '../../../net/RequestParams';
+import { signedPage } from '../follow/followLists';
 import { TradingUtil } from '../TradingUtil';
-
-const signedPage = (page: number, pageSize: number) =>
-  new RequestParams().put('pageNum', String(page)).put('pageSize', String(pageSize)).getRequestBody();
 
 /** Yesterday's share: "+" at zero or above (empty counts as zero), "-" below, then "$" and the size. */
 export function yesterdayShareText(value: string | null | undefined): string {

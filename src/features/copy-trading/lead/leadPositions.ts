@@ -6,14 +6,11 @@ import { t } from '../../../core/i18n/Translator';
 import { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
 import { CopyCurrentPositionEntity, TapeHistoryPositionEntity } from '../../../models/copy';
 import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
-import { RequestParams } from '../../../net/RequestParams';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
+import { signedPage } from '../follow/followLists';
 
 /** How often the open lead positions reload while their list lives. */
 export const LEAD_POSITIONS_REFRESH_MS = 10_000;
-
-const signedPage = (page: number, pageSize: number) =>
-  new RequestParams().put('pageNum', String(page)).put('pageSize', String(pageSize)).getRequestBody();
 
 function decimalOf(value: unknown): DecimalJs {
   const text = value === null || value === undefined ? '' : String(value).replaceAll(',', '').trim();
