@@ -1,4 +1,5 @@
 import { createToken, type Token } from '../../kit';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 
 /** What links into the spot trading tab reach; put by the spot trading feature. */
 export interface ExchangeTabTargets {
@@ -14,6 +15,10 @@ export interface ExchangeTabTargets {
 export interface ContractTabTargets {
   /** The order form: open (true) or close. */
   switchOpenClose(open: boolean): void;
+  /** The close sheet of a position held in the contract account. */
+  showClosePositionSheet?(position: ContractAssetsListPositionList): void;
+  /** The take-profit/stop-loss sheet of a position held in the contract account. */
+  showProfitLossSheet?(position: ContractAssetsListPositionList): void;
 }
 
 /** What links into the assets tab reach; put by the assets feature. */

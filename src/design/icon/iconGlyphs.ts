@@ -46,6 +46,9 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   58973: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm4.3 6.3 1.4 1.4-7.2 7.2-4.2-4.2 1.4-1.4 2.8 2.8 5.8-5.8Z',
   // Information: a filled circle with an i (a margin pair's explanations).
   58969: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v2h-2V7Zm0 4h2v6h-2v-6Z',
+  // People: two figures (the followers count).
+  59167:
+    'M9 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 8.5c3.3 0 6 1.6 6 4.5v2H3v-2c0-2.9 2.7-4.5 6-4.5Zm7-7.5a3 3 0 1 1 0 6 3 3 0 0 1 0-6Zm1 7.6c2.4.4 4 1.8 4 3.9v2h-4v-2c0-1.5-.6-2.8-1.6-3.7l1.6-.2Z',
   // Transfer between accounts: two arrows, one each way (a coin's internal transfer).
   59117: 'M7 4 3 8l4 4V9h11V7H7V4Zm10 8v3H6v2h11v3l4-4-4-4Z',
   // Copy: two sheets, one over the other (the authenticator key).

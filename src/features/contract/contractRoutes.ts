@@ -119,6 +119,16 @@ export const contractFeature: FeatureModule = {
             (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.linkOpenClose(open),
             () => undefined,
           ),
+        showClosePositionSheet: (position) =>
+          void trade.then(
+            (m) => m.ContractTradeController.instance.showClosePositionSheet(position),
+            () => undefined,
+          ),
+        showProfitLossSheet: (position) =>
+          void trade.then(
+            (m) => m.ContractTradeController.instance.showProfitLossSheet(position),
+            () => undefined,
+          ),
       },
       { permanent: true, linkToRoute: false },
     );

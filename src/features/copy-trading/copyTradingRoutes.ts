@@ -79,6 +79,14 @@ const pages: RouteEntry[] = [
     load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
   },
   {
+    name: '/myOrderPage',
+    load: () => import('./lead/MyOrderPage').then((m) => m.MyOrderPage),
+  },
+  {
+    name: '/applyTraderPage',
+    load: () => import('./lead/ApplyTraderPage').then((m) => m.ApplyTraderPage),
+  },
+  {
     name: '/copyTradingHeaderPage',
     load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
   },

@@ -251,27 +251,27 @@ const TAB_PAGES = [
 ] as const;
 
 /** The follower's own copy trading: the header over statistics, copies and followed traders. */
+/** The bar over a collapsing centre page: the back button and the title. */
+export function CentreBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.back} onClick={() => navigator.handleBack()} aria-label="back">
+        <Icon codePoint={59024} size={20} />
+      </button>
+      {title}
+    </div>
+  );
+}
+
 export const MyTradingDetailPage = observer(function MyTradingDetailPage() {
   const c = useFind(MyTradingController, { create: () => new MyTradingController() });
-  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="my-trading-page">
       <CollapsingHeaderPage
         pinnedHeight={BAR_HEIGHT}
         header={<MyTradingHeader c={c} />}
-        bar={
-          <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.back}
-              onClick={() => navigator.handleBack()}
-              aria-label="back"
-            >
-              <Icon codePoint={59024} size={20} />
-            </button>
-            {t('跟单详情')}
-          </div>
-        }
+        bar={<CentreBar title={t('跟单详情')} />}
       >
         <AppTab titles={c.tabTitles} tabController={c.tabController} showIndicator />
         <ExTabBarView controller={c.tabController} page={(i) => TAB_PAGES[i as 0 | 1 | 2]()} />

@@ -17,7 +17,8 @@ import { RefreshCancelKolEvent, RefreshKolListEvent, RefreshProceedCountEvent } 
 /** How often the current copy positions reload while their list lives. */
 export const PROCEED_REFRESH_MS = 10_000;
 
-function signedPage(page: number, pageSize: number) {
+/** One page's signed parameters. */
+export function signedPage(page: number, pageSize: number) {
   return new RequestParams().put('pageNum', String(page)).put('pageSize', String(pageSize)).getRequestBody();
 }
 

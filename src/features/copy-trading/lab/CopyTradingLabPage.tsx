@@ -46,6 +46,14 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
           child={{ text: t('跟单详情') }}
           testId="copy-lab-my-trading"
         />
+        <AppButton
+          onPressed={() => void Routes.pushPage('/myOrderPage', { params: { type: 0 } })}
+          btnTheme={BtnTheme.wire}
+          btnType={BtnType.secondary}
+          height={28}
+          child={{ text: t('带单数据') }}
+          testId="copy-lab-lead-centre"
+        />
       </div>
       <div className={styles.section}>
         <span className={styles.sectionTitle}>{t('当前跟单')}</span>
