@@ -152,7 +152,7 @@ describe('the copy-trading home', () => {
     expect(posts).toEqual(['change_first_page']);
     await tap(page, sheet.getByRole('checkbox'));
     await tap(page, confirm);
-    await page.getByTestId('copy-trading-placeholder').filter({ hasText: '/applyTraderPage' }).waitFor();
+    await page.getByTestId('lead-setting-page').waitFor();
     expect(posts).toEqual(['change_first_page', 'change_first_page', 'lead_status_switch']);
 
     await page.goBack();
