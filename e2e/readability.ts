@@ -339,6 +339,18 @@ export async function expectReadable(
     failures = await checkReadability(page, checked);
   }
   if (failures.length > 0) throw new Error(`${screen} is not readable:\n${describe(failures)}`);
+  await keepScreenShot(page, screen);
+}
+
+/**
+ * With E2E_SCREEN_SHOTS naming a folder, every screen that passed the check is kept there as a
+ * picture, so a run of journeys can be looked through by eye.
+ */
+async function keepScreenShot(page: Page, screen: string): Promise<void> {
+  const dir = process.env.E2E_SCREEN_SHOTS;
+  if (dir === undefined || dir === '') return;
+  const name = screen.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 80);
+  await page.screenshot({ path: `${dir}/${name}.png`, animations: 'disabled', caret: 'hide' });
 }
 
 export type Theme = 'light' | 'dark';
