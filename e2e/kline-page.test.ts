@@ -320,7 +320,9 @@ describe('contract k-line page', () => {
     expect(await page.getByTestId('kline-indicator-popup').count()).toBe(1);
 
     // The choice is written to device storage in the background: reload once it is there.
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.kv.kline_position_price') === 'ptrue');
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.kv.kline_position_price') === 'ptrue',
+    );
     page = app.page;
     await page.reload();
     await page.getByTestId('main-tab-contract').waitFor();
