@@ -1,32 +1,7 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../e2e/browser';
+import { pageBundle, withScriptPage } from './browserHarness';
 
 // The avatar crop in Chromium: a 4000 x 3000 picture cut to its central 3000 x 3000 square,
 // encoded as PNG and turned into Base64 for the upload, against decoding the picture alone.
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-async function cropScript(): Promise<string> {
-  const { build } = await import('vite');
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: { entry: join(here, 'browser/avatarCropEntry.ts'), formats: ['iife'], name: 'benchCrop' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const out of outputs) {
-    if ('output' in out) {
-      const chunk = out.output.find((o) => o.type === 'chunk');
-      if (chunk && chunk.type === 'chunk') return chunk.code;
-    }
-  }
-  throw new Error('no bundle for the crop');
-}
 
 // Rounds of each step in turn, so both meet the same load: the medians and the median ratio.
 const MEASURE_IN_PAGE = `async () => {
@@ -69,12 +44,8 @@ const MEASURE_IN_PAGE = `async () => {
 }`;
 
 export default async function run(): Promise<void> {
-  const script = await cropScript();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><p>crop</p>');
-    await page.addScriptTag({ content: script });
+  const script = await pageBundle('avatarCropEntry.ts', 'benchCrop');
+  await withScriptPage(script, async (page, browser) => {
     const figures = (await page.evaluate(`(${MEASURE_IN_PAGE})()`)) as {
       decode: number;
       crop: number;
@@ -85,7 +56,5 @@ export default async function run(): Promise<void> {
     console.log(
       `  cropping to a 3000 x 3000 PNG and Base64: ${figures.crop.toFixed(1)} ms, ratio ${figures.ratio.toFixed(1)} x`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }

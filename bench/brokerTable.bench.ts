@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
 import { signInUser } from '../e2e/session';
 import { DEMO_USER } from '../sim/accounts';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
@@ -76,12 +75,7 @@ async function tableWith(page: Page, port: number, domain: string, appUrl: strin
 }
 
 export default async function brokerTable(): Promise<void> {
-  process.env.VITE_TEST_HOOKS = '1';
-  const app = await buildApp();
-  const { startSim } = await import('../sim/server');
-  const sim = await startSim({ port: app.port, staticDir: app.outDir });
-  const browser = await launchChromium();
-  try {
+  await withServedApp({ buildEnv: { VITE_TEST_HOOKS: '1' } }, async ({ app, sim, browser }) => {
     const page = await namedPhonePage(browser);
     await tableWith(page, app.port, sim.domain, sim.appUrl);
     const plain = await scrollFor(page, '#plain-rows', SCROLL_MS);
@@ -104,9 +98,5 @@ export default async function brokerTable(): Promise<void> {
     console.log(
       `  ratio two-part / plain: p50 ${(two.p50 / base.p50).toFixed(2)} x, p95 ${(two.p95 / base.p95).toFixed(2)} x`,
     );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await app.remove();
-  }
+  });
 }

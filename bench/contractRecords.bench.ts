@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
 import { signInUser } from '../e2e/session';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
@@ -72,12 +71,7 @@ async function historyWith(
 }
 
 export default async function contractRecords(): Promise<void> {
-  process.env.VITE_TEST_HOOKS = '1';
-  const app = await buildApp();
-  const { startSim } = await import('../sim/server');
-  const sim = await startSim({ port: app.port, staticDir: app.outDir });
-  const browser = await launchChromium();
-  try {
+  await withServedApp({ buildEnv: { VITE_TEST_HOOKS: '1' } }, async ({ app, sim, browser }) => {
     const page = await namedPhonePage(browser);
     const run = async (rows: number) => {
       await historyWith(page, app.port, sim.domain, sim.appUrl, rows);
@@ -100,9 +94,5 @@ export default async function contractRecords(): Promise<void> {
     console.log(
       `  p95 against the 60 fps frame (${FRAME_BUDGET_MS.toFixed(1)} ms): ${(many.p95 / FRAME_BUDGET_MS).toFixed(2)} x`,
     );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await app.remove();
-  }
+  });
 }

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
 import { signInUser } from '../e2e/session';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
@@ -70,61 +69,55 @@ function describeRun(name: string, run: Run): { p50: number; p95: number } {
 
 export default async function contractTrade(): Promise<void> {
   // The sign-in hook the browser tests use; the screen is measured logged in.
-  process.env.VITE_TEST_HOOKS = '1';
-  const app = await buildApp();
-  const { port, outDir } = app;
-  const { startSim } = await import('../sim/server');
-  const sim = await startSim({ port, staticDir: outDir, tickMs: TICK_MS });
-  const browser = await launchChromium();
-  try {
-    await control(port, sim.domain, {
-      action: 'contractUser',
-      openContract: true,
-      balance: '1000000',
-      positionModel: 2,
-    });
-    // A long and a short side by side on each contract until there are enough cards.
-    let opened = 0;
-    for (let id = 1; id <= 40 && opened < POSITIONS; id++) {
-      for (const side of ['BUY', 'SELL']) {
-        if (opened >= POSITIONS) break;
-        const status = await control(port, sim.domain, {
-          action: 'contractOpen',
-          contractId: id,
-          side,
-          volume: '200',
-        });
-        if (status === 200) opened += 1;
+  await withServedApp(
+    { buildEnv: { VITE_TEST_HOOKS: '1' }, sim: { tickMs: TICK_MS } },
+    async ({ app, sim, browser }) => {
+      const { port } = app;
+      await control(port, sim.domain, {
+        action: 'contractUser',
+        openContract: true,
+        balance: '1000000',
+        positionModel: 2,
+      });
+      // A long and a short side by side on each contract until there are enough cards.
+      let opened = 0;
+      for (let id = 1; id <= 40 && opened < POSITIONS; id++) {
+        for (const side of ['BUY', 'SELL']) {
+          if (opened >= POSITIONS) break;
+          const status = await control(port, sim.domain, {
+            action: 'contractOpen',
+            contractId: id,
+            side,
+            volume: '200',
+          });
+          if (status === 200) opened += 1;
+        }
       }
-    }
-    const page = await namedPhonePage(browser);
-    await page.goto(sim.appUrl);
-    await page.getByTestId('main-tab-contract').waitFor();
-    await signInUser(page);
-    await page.getByTestId('main-tab-contract').click();
-    await page.getByTestId('position-card').first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(3_000);
-    const cards = await page.getByTestId('position-card').count();
+      const page = await namedPhonePage(browser);
+      await page.goto(sim.appUrl);
+      await page.getByTestId('main-tab-contract').waitFor();
+      await signInUser(page);
+      await page.getByTestId('main-tab-contract').click();
+      await page.getByTestId('position-card').first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(3_000);
+      const cards = await page.getByTestId('position-card').count();
 
-    const live = await scrollFor(page, SCROLL_MS);
-    await control(port, sim.domain, { action: 'silence', on: true });
-    await page.waitForTimeout(1_500);
-    const quiet = await scrollFor(page, SCROLL_MS);
+      const live = await scrollFor(page, SCROLL_MS);
+      await control(port, sim.domain, { action: 'silence', on: true });
+      await page.waitForTimeout(1_500);
+      const quiet = await scrollFor(page, SCROLL_MS);
 
-    console.log(
-      `\nContract trade screen, ${cards} position cards, market tick every ${TICK_MS} ms, scrolled for ${SCROLL_MS / 1000} s`,
-    );
-    const base = describeRun('pushes silenced (baseline)', quiet);
-    const withPushes = describeRun('book 10/s and cards on every push', live);
-    console.log(
-      `  ratio with pushes / silenced: p50 ${(withPushes.p50 / base.p50).toFixed(2)} x, p95 ${(withPushes.p95 / base.p95).toFixed(2)} x`,
-    );
-    console.log(
-      `  p95 against the 60 fps frame (${FRAME_BUDGET_MS.toFixed(1)} ms): ${(withPushes.p95 / FRAME_BUDGET_MS).toFixed(2)} x`,
-    );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await app.remove();
-  }
+      console.log(
+        `\nContract trade screen, ${cards} position cards, market tick every ${TICK_MS} ms, scrolled for ${SCROLL_MS / 1000} s`,
+      );
+      const base = describeRun('pushes silenced (baseline)', quiet);
+      const withPushes = describeRun('book 10/s and cards on every push', live);
+      console.log(
+        `  ratio with pushes / silenced: p50 ${(withPushes.p50 / base.p50).toFixed(2)} x, p95 ${(withPushes.p95 / base.p95).toFixed(2)} x`,
+      );
+      console.log(
+        `  p95 against the 60 fps frame (${FRAME_BUDGET_MS.toFixed(1)} ms): ${(withPushes.p95 / FRAME_BUDGET_MS).toFixed(2)} x`,
+      );
+    },
+  );
 }

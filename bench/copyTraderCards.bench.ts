@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { namedPhonePage } from './phonePage';
 import { percentile } from './simControl';
 
@@ -37,16 +36,7 @@ async function scrollFrames(page: Page, ms: number): Promise<number[]> {
 }
 
 export default async function copyTraderCards(): Promise<void> {
-  const previous = process.env.VITE_LAB;
-  process.env.VITE_LAB = '1';
-  const app = await buildApp().finally(() => {
-    if (previous === undefined) delete process.env.VITE_LAB;
-    else process.env.VITE_LAB = previous;
-  });
-  const { startSim } = await import('../sim/server');
-  const sim = await startSim({ port: app.port, staticDir: app.outDir });
-  const browser = await launchChromium();
-  try {
+  await withServedApp({ buildEnv: { VITE_LAB: '1' } }, async ({ sim, browser }) => {
     const run = async (path: string) => {
       const page = await namedPhonePage(browser);
       await page.goto(new URL(path, sim.appUrl).href);
@@ -68,9 +58,5 @@ export default async function copyTraderCards(): Promise<void> {
     console.log(
       `  ratio curves / flat: p50 ${(curves.p50 / flat.p50).toFixed(2)} x, p95 ${(curves.p95 / flat.p95).toFixed(2)} x`,
     );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await app.remove();
-  }
+  });
 }

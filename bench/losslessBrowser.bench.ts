@@ -1,36 +1,10 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../e2e/browser';
 import { startSim } from '../sim/server';
 import { postSigned } from '../sim/testing';
+import { pageBundle, withScriptPage } from './browserHarness';
 
 // The lossless reader against the platform's JSON.parse in Chromium, where the app runs, on the two
 // largest start-up documents of the local exchange (the public configuration and the spot market
 // metadata). Budget: within 2 times JSON.parse.
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** The reader bundled for the page, as the app's build would bundle it. */
-async function readerScript(): Promise<string> {
-  const { build } = await import('vite');
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: { entry: join(here, 'browser/readerEntry.ts'), formats: ['iife'], name: 'benchReader' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const out of outputs) {
-    if ('output' in out) {
-      const chunk = out.output.find((o) => o.type === 'chunk');
-      if (chunk && chunk.type === 'chunk') return chunk.code;
-    }
-  }
-  throw new Error('no bundle for the reader');
-}
 
 // Rounds of 100 ms of each reader in turn, so that both meet the same load of the machine: the
 // median ns per read of each, and the median of the rounds' ratios.
@@ -84,12 +58,8 @@ export default async function run(): Promise<void> {
     await sim.close();
   }
 
-  const script = await readerScript();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><p>reader</p>');
-    await page.addScriptTag({ content: script });
+  const script = await pageBundle('readerEntry.ts', 'benchReader');
+  await withScriptPage(script, async (page, browser) => {
     console.log(`\nLossless reader in Chromium ${browser.version()}`);
     for (const [name, text] of documents) {
       // A text, not a function: the runner's transpiler would put helpers into a function's source.
@@ -100,7 +70,5 @@ export default async function run(): Promise<void> {
         `    lossless parseJson: ${(figures.lossless / 1000).toFixed(2)} µs per op, ratio ${figures.ratio.toFixed(2)} x (budget 2 x)`,
       );
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }

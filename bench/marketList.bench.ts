@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { namedPhonePage } from './phonePage';
 import { control, percentile } from './simControl';
 
@@ -85,12 +84,8 @@ function describeRun(name: string, run: ScrollRun): { p50: number; p95: number }
 }
 
 export default async function marketList(): Promise<void> {
-  const app = await buildApp();
-  const { port, outDir } = app;
-  const { startSim } = await import('../sim/server');
-  const sim = await startSim({ port, staticDir: outDir, extraPairs: EXTRA_PAIRS });
-  const browser = await launchChromium();
-  try {
+  await withServedApp({ sim: { extraPairs: EXTRA_PAIRS } }, async ({ app, sim, browser }) => {
+    const { port } = app;
     const page = await namedPhonePage(browser);
     await page.goto(sim.appUrl);
     await page.getByTestId('main-tab-contract').waitFor();
@@ -117,9 +112,5 @@ export default async function marketList(): Promise<void> {
     console.log(
       `  p95 against the 60 fps frame (${FRAME_BUDGET_MS.toFixed(1)} ms): ${(withPushes.p95 / FRAME_BUDGET_MS).toFixed(2)} x`,
     );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await app.remove();
-  }
+  });
 }

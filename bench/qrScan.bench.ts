@@ -1,35 +1,8 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
-import { launchChromium } from '../e2e/browser';
+import { pageBundle, withScriptPage } from './browserHarness';
 
 // The scanner's work per camera frame in Chromium: decoding a 640 x 480 frame holding a login
 // code, against grabbing that frame from the video into pixels (the part every frame costs anyway).
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** The decoder bundled for the page with its wasm inlined, as the app serves it from itself. */
-async function decoderScript(): Promise<string> {
-  const { build } = await import('vite');
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      assetsInlineLimit: Number.POSITIVE_INFINITY,
-      lib: { entry: join(here, 'browser/qrDecoderEntry.ts'), formats: ['iife'], name: 'benchQr' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const out of outputs) {
-    if ('output' in out) {
-      const chunk = out.output.find((o) => o.type === 'chunk');
-      if (chunk && chunk.type === 'chunk') return chunk.code;
-    }
-  }
-  throw new Error('no bundle for the decoder');
-}
 
 // Rounds of each step in turn, so both meet the same load: the medians and the median ratio.
 const MEASURE_IN_PAGE = `async (picture) => {
@@ -71,12 +44,9 @@ const MEASURE_IN_PAGE = `async (picture) => {
 
 export default async function run(): Promise<void> {
   const picture = await QRCode.toDataURL('login_qrcode_0123456789abcdef01234567', { margin: 2, width: 320 });
-  const script = await decoderScript();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><p>decoder</p>');
-    await page.addScriptTag({ content: script });
+  // The wasm inlined, as the app serves it from itself.
+  const script = await pageBundle('qrDecoderEntry.ts', 'benchQr', { inlineAssets: true });
+  await withScriptPage(script, async (page, browser) => {
     const figures = (await page.evaluate(`(${MEASURE_IN_PAGE})(${JSON.stringify(picture)})`)) as {
       grab: number;
       decode: number;
@@ -85,7 +55,5 @@ export default async function run(): Promise<void> {
     console.log(`\nQR decoding of a 640 x 480 frame in Chromium ${browser.version()}`);
     console.log(`  grabbing the frame: ${figures.grab.toFixed(3)} ms (baseline)`);
     console.log(`  decoding it: ${figures.decode.toFixed(3)} ms, ratio ${figures.ratio.toFixed(1)} x`);
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -1,12 +1,9 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../e2e/browser';
+import { pageBundle, withScriptPage } from './browserHarness';
 
 // Cleaning a 200 KB help article or notice before the web view shows it, against the browser only
 // parsing the same HTML (DOMParser), in Chromium where the app runs. The ratio says what the
 // sanitiser's walk over the parsed tree costs on top of the parse it cannot avoid.
 
-const here = dirname(fileURLToPath(import.meta.url));
 const TARGET_BYTES = 200 * 1024;
 
 /** An article of the kind editors write: headings, paragraphs, lists, links, pictures, and the hostile bits. */
@@ -24,26 +21,6 @@ function article(): string {
     );
   }
   return parts.join('');
-}
-
-async function sanitizerScript(): Promise<string> {
-  const { build } = await import('vite');
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: { entry: join(here, 'browser/sanitizeEntry.ts'), formats: ['iife'], name: 'benchSanitizer' },
-    },
-  });
-  for (const out of Array.isArray(result) ? result : [result]) {
-    if ('output' in out) {
-      const chunk = out.output.find((o) => o.type === 'chunk');
-      if (chunk && chunk.type === 'chunk') return chunk.code;
-    }
-  }
-  throw new Error('no bundle for the sanitiser');
 }
 
 // Alternating rounds of each, so both meet the same load of the machine.
@@ -75,12 +52,8 @@ const MEASURE_IN_PAGE = `(html) => {
 
 export default async function run(): Promise<void> {
   const html = article();
-  const script = await sanitizerScript();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><p>sanitiser</p>');
-    await page.addScriptTag({ content: script });
+  const script = await pageBundle('sanitizeEntry.ts', 'benchSanitizer');
+  await withScriptPage(script, async (page, browser) => {
     const figures = (await page.evaluate(`(${MEASURE_IN_PAGE})(${JSON.stringify(html)})`)) as {
       parse: number;
       sanitize: number;
@@ -91,7 +64,5 @@ export default async function run(): Promise<void> {
     );
     console.log(`  parsing alone (DOMParser): ${figures.parse.toFixed(2)} ms (baseline)`);
     console.log(`  sanitising: ${figures.sanitize.toFixed(2)} ms, ratio ${figures.ratio.toFixed(2)} x`);
-  } finally {
-    await browser.close();
-  }
+  });
 }

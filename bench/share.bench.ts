@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
-import { startSim } from '../sim/server';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { phonePage } from './phonePage';
 
 // Sharing from the spot k-line page of the built app, in Chromium at 375 x 812 (DPR 2), as a user
@@ -99,15 +97,12 @@ async function tapAndTime(page: Page, testId: string, done: () => Promise<unknow
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 export default async function run(): Promise<void> {
-  const build = await buildApp();
-  const sim = await startSim({ port: build.port, staticDir: build.outDir });
-  const browser = await launchChromium();
-  const fresh = async () => {
-    const page = await phonePage(browser);
-    await openKline(page, sim.appUrl);
-    return page;
-  };
-  try {
+  await withServedApp({}, async ({ sim, browser }) => {
+    const fresh = async () => {
+      const page = await phonePage(browser);
+      await openKline(page, sim.appUrl);
+      return page;
+    };
     const shares: Share[] = [];
     const stars: Share[] = [];
     for (let i = 0; i <= SHARES; i++) {
@@ -144,9 +139,5 @@ export default async function run(): Promise<void> {
     console.log(
       `  longest main-thread task in between: ${ms(task)}, ${((task / TASK_BUDGET_MS) * 100).toFixed(0)} % of the ${TASK_BUDGET_MS} ms budget (worst ${ms(Math.max(...shares.map((s) => s.longestTaskMs)))})`,
     );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await build.remove();
-  }
+  });
 }

@@ -1,9 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
-import { startSim } from '../sim/server';
-import { buildApp } from './appBuild';
+import { withServedApp } from './browserHarness';
 import { phonePage } from './phonePage';
 
 // Start-up of the built app served by the local exchange on loopback, in Chromium at 375 x 812,
@@ -174,11 +172,8 @@ async function tracedLoad(browser: Browser, url: string): Promise<number> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 export default async function run(): Promise<void> {
-  const build = await buildApp();
-  await writeFile(join(build.outDir, 'blank.html'), BLANK_PAGE);
-  const sim = await startSim({ port: build.port, staticDir: build.outDir });
-  const browser = await launchChromium();
-  try {
+  await withServedApp({}, async ({ app, sim, browser }) => {
+    await writeFile(join(app.outDir, 'blank.html'), BLANK_PAGE);
     const blankUrl = `${sim.appUrl}blank.html`;
     // One load of each first: the browser's own start is no part of the figures.
     await loadBlank(browser, blankUrl);
@@ -211,9 +206,5 @@ export default async function run(): Promise<void> {
     console.log(
       `  longest task before the tab bar (traced loads): ${ms(task)}, ${((task / TASK_BUDGET_MS) * 100).toFixed(1)} % of the 50 ms budget (ratio ${(task / TASK_BUDGET_MS).toFixed(3)})`,
     );
-  } finally {
-    await browser.close();
-    await sim.close();
-    await build.remove();
-  }
+  });
 }

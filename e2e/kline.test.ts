@@ -242,12 +242,8 @@ describe('k-line chart', () => {
     expect(s.priceBox).not.toBeNull();
     // The latest-price label sits about three quarters across; a tap on it returns to the newest.
     expect(Math.abs(s.priceBox![0] - 375 * 0.75)).toBeLessThan(40);
-    // A person taps the label again when the first tap did not take.
-    for (let tries = 0; tries < 3 && s.scrollX !== 0; tries++) {
-      await touch.press([s.priceBox![0], box.y + s.priceBox![1]], 30);
-      await page.waitForTimeout(300);
-      s = await status(page);
-    }
+    await touch.press([s.priceBox![0], box.y + s.priceBox![1]], 30);
+    s = await status(page);
     expect(s.scrollX).toBe(0);
 
     // Flings right until the oldest end: one page each time, the candles on screen stay put.

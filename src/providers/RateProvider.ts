@@ -1,18 +1,19 @@
 import { copyJsonValue } from '../lib/json/entity';
 import { isJsonMap, isJsonNumber, jsonNumberText, jsonText } from '../lib/json/losslessJson';
-import { NumberExtensions } from '../lib/num/NumberExtensions';
+import type { ExactDecimal } from '../lib/num/ExactDecimal';
 import { NumUtils } from '../lib/num/NumUtils';
 import type { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { PublicInfoProvider } from './PublicInfoProvider';
 import { parseIntText, spotRateDoc } from './storedDocs';
+import { cutGrouped, cutGroupedTrimmed } from './tickers/tickerText';
 
 /** The fiat of one language as a coin's valuation needs it. */
 export interface SpotExchangeRate {
   /** The fiat symbol shown before a value ("lang_logo"). */
   symbol: string;
-  /** The coin's value in that fiat; 0 when the entry lacks the coin. */
-  rate: number;
+  /** The coin's value in that fiat as the document writes it, decimal text; "0" when the entry lacks the coin. */
+  rate: string;
   /** Decimals of fiat values. */
   precision: number;
 }
@@ -20,8 +21,17 @@ export interface SpotExchangeRate {
 const FALLBACK_LANGUAGE = 'en_US';
 
 /**
+ * The exact product of an amount (thousands separators allowed) and a rate. Text that is not a
+ * number fails with `FormatError`.
+ */
+function fiatValue(amount: string, rate: SpotExchangeRate): ExactDecimal {
+  return NumUtils.multiplyDecString(amount.replaceAll(',', ''), rate.rate);
+}
+
+/**
  * Values coin amounts in the fiat of the user's language from the rate document "spot_rate_info".
- * Missing rate data is never a failure: the amount comes back unchanged.
+ * Missing rate data is never a failure: the amount comes back unchanged. Rates and values stay
+ * decimal text: the product is exact and only cut to the fiat's decimals for showing.
  */
 export class RateProvider {
   private static _instance: RateProvider | undefined;
@@ -57,7 +67,7 @@ export class RateProvider {
     const value = Object.hasOwn(entry, name) ? entry[name] : null;
     return {
       symbol: typeof logo === 'string' ? logo : '',
-      rate: isJsonNumber(value) ? Number(jsonNumberText(value)) : 0,
+      rate: isJsonNumber(value) ? jsonNumberText(value) : '0',
       precision: parseIntText(jsonText(entry.coin_precision ?? null)) ?? 2,
     };
   }
@@ -75,8 +85,7 @@ export class RateProvider {
     if (coin == null) return amount;
     const rate = this.getSpotExchangeRateByCoin(coin);
     if (rate === null) return amount;
-    const product = NumUtils.mulStr(amount, NumberExtensions.toNormalString(rate.rate), rate.precision);
-    const text = NumUtils.showSNormal(product, rate.precision);
+    const text = cutGrouped(fiatValue(amount, rate), rate.precision);
     return isCurrency ? rate.symbol + text : text;
   }
 
@@ -86,9 +95,7 @@ export class RateProvider {
     const quote = name == null ? null : name.slice(name.lastIndexOf('/') + 1);
     const rate = this.getSpotExchangeRateByCoin(quote);
     if (rate === null) return amount;
-    const product = NumUtils.mulStr(amount, NumberExtensions.toNormalString(rate.rate), rate.precision);
-    const text = NumberExtensions.toThousandSeparator(Number(product), { precision: rate.precision });
-    return `≈${rate.symbol}${text}`;
+    return `≈${rate.symbol}${cutGroupedTrimmed(fiatValue(amount, rate), rate.precision)}`;
   }
 
   getCurrentLegalCoinSymbol(): string {

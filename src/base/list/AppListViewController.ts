@@ -7,7 +7,8 @@ const INDICATOR_CLOSE_DELAY_MS = 1000;
 
 /**
  * A complete paged list: skeleton rows while the first page loads, then the items, an empty view
- * or an error view. Only an empty page ends the list; a short one does not.
+ * or an error view, and a footer that loads more. Only an empty page ends the list; a short one
+ * does not.
  */
 export class AppListViewController<T> extends Controller {
   protected _pageSize = 10;
@@ -109,11 +110,19 @@ export class AppListViewController<T> extends Controller {
     }
   }
 
+  /**
+   * A failed first page shows the error view. A failed later page keeps the rows shown and tells
+   * of the failure in the footer, whose tap asks for the same page again: the page moves on only
+   * with rows.
+   */
   private applyFailure(isRefresh: boolean, error: unknown): void {
     console.error('list page failed', error);
-    this.viewState = LoadState.State_Error;
-    if (isRefresh) this.closeRefreshLater();
-    else this.refreshController.loadFailed();
+    if (isRefresh) {
+      this.viewState = LoadState.State_Error;
+      this.closeRefreshLater();
+    } else {
+      this.refreshController.loadFailed();
+    }
   }
 
   private closeRefreshLater(): void {

@@ -105,15 +105,21 @@ describe('AppListViewController', () => {
     expect(list.requested).toEqual([1, 1]);
   });
 
-  it('keeps the page of a failed load-more, so the next one asks for it again', async () => {
+  it('keeps the rows of a failed later page with the failed footer, whose tap asks for the same page', async () => {
     const list = start(new ScriptedList([rows('a'), new Error('offline'), rows('b')]));
+    render(<AppListView controller={list} buildItemView={(row) => <div>row {row.id}</div>} />);
     await settle();
-    await list.loadMoreData();
-    expect(list.viewState).toBe(LoadState.State_Error);
-    expect(list.refreshController.footerState).toBe('failed');
-    await list.loadMoreData();
+    fireEvent.click(screen.getByTestId('refresh-footer'));
+    await settle();
+    expect(list.viewState).toBe(LoadState.State_Success);
+    expect(screen.getByText('row a')).toBeTruthy();
+    expect(screen.queryByTestId('app-error-retry')).toBeNull();
+    expect(screen.getByTestId('refresh-view').dataset.footerState).toBe('failed');
+    fireEvent.click(screen.getByTestId('refresh-footer'));
+    await settle();
     expect(list.requested).toEqual([1, 2, 2]);
     expect(list.items).toEqual(rows('a', 'b'));
+    expect(screen.getByTestId('refresh-view').dataset.footerState).toBe('idle');
   });
 });
 

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { t } from '../../core/i18n/Translator';
-import { AppButton, AppTab, AppTabType, BtnState } from '../../design';
+import { AppButton, BtnState } from '../../design';
 import { type Binding, registry } from '../../kit';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
-import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
-import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
+import { CenterTabs } from './CenterTabs';
 import { RewardCenterIndexController } from './RewardCenterIndexController';
 import { RewardDetailsPage, RewardTobeWithdrawnPage, RewardWithdrawnRecordPage } from './RewardListPages';
 import styles from './Tasks.module.css';
@@ -81,33 +80,19 @@ const Body = observer(function Body({ controller }: { controller: RewardCenterIn
   return (
     <div className={styles.scroll} data-testid="reward-centre">
       <Balance controller={controller} />
-      <div className={styles.tabs}>
-        <AppTab
-          titles={controller.tabList.map((tab) => tab.title ?? '--')}
-          tabController={controller.mTabController}
-          appTabType={AppTabType.medium}
-          showIndicator
-          onTabChanged={(i) => controller.onTabSelected(i)}
-        />
-      </div>
-      <div className={styles.pages}>
-        <ExTabBarView
-          controller={controller.mTabController}
-          pageKeys={PAGES}
-          onSwiped={(i) => controller.onTabSelected(i)}
-          page={(i) => (
-            <KeepAliveWrapper>
-              {i === 0 ? (
-                <RewardTobeWithdrawnPage />
-              ) : i === 1 ? (
-                <RewardDetailsPage />
-              ) : (
-                <RewardWithdrawnRecordPage />
-              )}
-            </KeepAliveWrapper>
-          )}
-        />
-      </div>
+      <CenterTabs
+        controller={controller}
+        pageKeys={PAGES}
+        page={(i) =>
+          i === 0 ? (
+            <RewardTobeWithdrawnPage />
+          ) : i === 1 ? (
+            <RewardDetailsPage />
+          ) : (
+            <RewardWithdrawnRecordPage />
+          )
+        }
+      />
     </div>
   );
 });

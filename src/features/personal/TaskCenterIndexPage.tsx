@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
-import { AppButton, AppSimpleRichText, AppTab, AppTabType, BtnState, Icon, ThemeHelper } from '../../design';
+import { AppButton, AppSimpleRichText, BtnState, Icon, ThemeHelper } from '../../design';
 import { type Binding, registry } from '../../kit';
-import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
-import { ExTabBarView } from '../../widgets/tabs/ExTabBarView';
+import { CenterTabs } from './CenterTabs';
 import { RewardCenterIndexController } from './RewardCenterIndexController';
 import { TaskCenterIndexController } from './TaskCenterIndexController';
 import { TaskCenterTypePage } from './TaskCenterTypePage';
@@ -97,27 +96,11 @@ const Body = observer(function Body({ controller }: { controller: TaskCenterInde
       <div className={styles.section}>
         <div className={styles.title}>{t('task_centerk_24')}</div>
       </div>
-      <div className={styles.tabs}>
-        <AppTab
-          titles={controller.tabList.map((tab) => tab.title ?? '--')}
-          tabController={controller.mTabController}
-          appTabType={AppTabType.medium}
-          showIndicator
-          onTabChanged={(i) => controller.onTabSelected(i)}
-        />
-      </div>
-      <div className={styles.pages}>
-        <ExTabBarView
-          controller={controller.mTabController}
-          pageKeys={TYPES}
-          onSwiped={(i) => controller.onTabSelected(i)}
-          page={(i) => (
-            <KeepAliveWrapper>
-              <TaskCenterTypePage type={TYPES[i]!} />
-            </KeepAliveWrapper>
-          )}
-        />
-      </div>
+      <CenterTabs
+        controller={controller}
+        pageKeys={TYPES}
+        page={(i) => <TaskCenterTypePage type={TYPES[i]!} />}
+      />
     </div>
   );
 });

@@ -13,33 +13,50 @@ export function flingTolerance(r: number): Tolerance {
   return { distance: 1 / ratio, time: 0.001, velocity: 1 / (0.05 * ratio) };
 }
 
-/** How fast a fling loses its speed: per second, the share e^-k of it is kept. */
-export const FLING_DECAY = 3.5;
+/** How long a fling of 1000 px/s runs, in seconds; faster ones run longer, slower ones shorter. */
+export const FLING_SECONDS_AT_1000 = 0.56;
+/** How the duration grows with the release speed: T = FLING_SECONDS_AT_1000 × (v / 1000)^k. */
+export const FLING_DURATION_EXPONENT = 0.74;
+/** The shape of the slowing: the speed falls as (1 − t/T)^(n − 1), so the fling stops at T. */
+export const FLING_SHAPE = 2.86;
 
 /**
- * An exponentially slowing fling: starts at the release velocity (pixels per second) and slows
- * monotonically until it is below the tolerance's velocity.
+ * A clamped-scroll fling: starts at the release velocity (pixels per second), slows monotonically
+ * and comes to a full stop after a duration that grows with the speed. A slow release ends within
+ * a few frames instead of creeping on: while the chart still moves, the price scale re-fits at
+ * every candle that enters or leaves, and the latest-price label jumps away from a finger aimed
+ * at it.
  */
 export class FlingSimulation {
+  /** Seconds until it stands still. */
+  readonly duration: number;
+  /** Signed distance travelled by the end. */
+  private readonly distance: number;
+
   constructor(
     readonly start: number,
     readonly velocity: number,
     readonly tolerance: Tolerance,
-    readonly decay = FLING_DECAY,
-  ) {}
+  ) {
+    const speed = Math.abs(velocity);
+    this.duration = speed === 0 ? 0 : FLING_SECONDS_AT_1000 * (speed / 1000) ** FLING_DURATION_EXPONENT;
+    this.distance = (velocity * this.duration) / FLING_SHAPE;
+  }
 
   /** Position after t seconds. */
   x(t: number): number {
-    return this.start + (this.velocity / this.decay) * (1 - Math.exp(-this.decay * t));
+    if (t >= this.duration) return this.start + this.distance;
+    return this.start + this.distance * (1 - (1 - t / this.duration) ** FLING_SHAPE);
   }
 
   /** Velocity after t seconds. */
   dx(t: number): number {
-    return this.velocity * Math.exp(-this.decay * t);
+    if (t >= this.duration) return 0;
+    return this.velocity * (1 - t / this.duration) ** (FLING_SHAPE - 1);
   }
 
   isDone(t: number): boolean {
-    return Math.abs(this.dx(t)) < this.tolerance.velocity;
+    return t >= this.duration || Math.abs(this.dx(t)) < this.tolerance.velocity;
   }
 }
 

@@ -5,6 +5,7 @@ import { chartShared } from '../chart/chartShared';
 import { makeCandles, resetChartWorld } from '../chart/chartTestKit';
 import { KLineEntity } from '../entity/KLineEntity';
 import { KLineCoin } from '../format/KLineCoin';
+import { ChartGestureDetector } from '../gesture/ChartGestureDetector';
 import { ManualClock } from '../gesture/ManualClockTestKit';
 import { ExStorageUtils } from '../settings/ExStorageUtils';
 import { KChartWidgetState } from './KChartWidgetState';
@@ -150,13 +151,8 @@ describe('gesture handlers', () => {
     ['to the oldest end stops there and loads once', 400, 3000, 500, 1],
     ['released at the oldest end without speed loads', 500, 0, 500, 1],
     ['released at the newest end ends at once', 0, 0, 0, 0],
-    [
-      'a short one settles on the way',
-      100,
-      300,
-      expect.closeTo(100 + (300 - 20 / 3) / 3.5, 0) as unknown as number,
-      0,
-    ],
+    // About 24 px on, standing still within a quarter of a second.
+    ['a short one settles on the way', 100, 300, expect.closeTo(124.1, 0) as unknown as number, 0],
   ])('a fling %s', (_name, from, velocity, to, loads) => {
     const { state, clock, onLoadMore } = chart();
     chartShared.maxScrollX = 500;
@@ -178,6 +174,65 @@ describe('gesture handlers', () => {
     state.onHorizontalDragDown();
     clock.advance(500);
     expect(state.mScrollX).toBe(at);
+  });
+
+  describe('a tap on the latest-price label after a drag', () => {
+    // The label as the painter places it: the price scale re-fits as the chart scrolls, so the
+    // label moves up and down with the offset.
+    const labelAt = (scrollX: number) => {
+      const top = 100 + (Math.round(scrollX) % 40);
+      return { left: 200, top, right: 260, bottom: top + 16, radius: 4 };
+    };
+    function fingers() {
+      const c = chart();
+      chartShared.maxScrollX = 10_000;
+      c.invalidate.mockImplementation(() => {
+        chartShared.latestPriceBox = labelAt(c.state.mScrollX);
+      });
+      const detector = new ChartGestureDetector(c.state, c.clock, c.state.scaleRecognizer);
+      const at = (id: number, x: number, y: number) => ({ pointerId: id, x, y, pointerType: 'touch' });
+      /** A finger moving right by `dx` in steps of 10 px every `stepMs`, then lifting. */
+      const drag = (id: number, dx: number, stepMs: number) => {
+        detector.pointerDown(at(id, 100, 150));
+        for (let x = 110; x <= 100 + dx; x += 10) {
+          c.clock.advance(stepMs);
+          detector.pointerMove(at(id, x, 150));
+        }
+        detector.pointerUp(at(id, 100 + dx, 150));
+      };
+      /** A short tap on the middle of the label as it was painted when the person aimed. */
+      const tap = (id: number, box: { left: number; right: number; top: number; bottom: number }) => {
+        const x = (box.left + box.right) / 2;
+        const y = (box.top + box.bottom) / 2;
+        detector.pointerDown(at(id, x, y));
+        c.clock.advance(30);
+        detector.pointerUp(at(id, x, y));
+      };
+      return { ...c, drag, tap };
+    }
+
+    it('takes the first tap once the finger is up after a slow drag', () => {
+      const { state, clock, drag, tap } = fingers();
+      drag(1, 120, 30);
+      expect(state.mScrollX).toBeGreaterThan(60);
+      // A person sees the label a moment after lifting and reaches it a moment later.
+      clock.advance(250);
+      const seen = chartShared.latestPriceBox!;
+      clock.advance(200);
+      tap(2, seen);
+      expect(state.mScrollX).toBe(0);
+    });
+
+    it('stops a running fling with the tap and returns to the newest candle at once', () => {
+      const { state, clock, drag, tap } = fingers();
+      drag(1, 300, 8);
+      clock.advance(100);
+      expect(state.isFlinging).toBe(true);
+      tap(2, chartShared.latestPriceBox!);
+      expect([state.mScrollX, state.isFlinging, state.isDrag]).toEqual([0, false, false]);
+      clock.advance(2000);
+      expect(state.mScrollX).toBe(0);
+    });
   });
 
   it('returns to the newest candle on a tap inside the latest-price box, and only clears the selection elsewhere', () => {

@@ -1,4 +1,5 @@
 import type { ExactDecimal } from '../../lib/num/ExactDecimal';
+import { NumUtils } from '../../lib/num/NumUtils';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractTabType } from '../../models/ContractTradeTypes';
 import { MarketInfoProvider } from '../MarketInfoProvider';
@@ -32,7 +33,7 @@ function priceCoin(item: ContractPublicInfoContractList): string | null {
   if (item.classification !== ContractTabType.coinMargined) return item.marginCoin ?? null;
   const quote = item.quote?.trim() ?? '';
   const rate = RateProvider.instance.getSpotExchangeRateByCoin(quote);
-  return rate !== null && rate.rate !== 0 ? quote : 'USDT';
+  return rate !== null && !NumUtils.EqualZeroDecString(rate.rate) ? quote : 'USDT';
 }
 
 /**

@@ -1,6 +1,5 @@
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
-import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
 import { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
 import { TransactionListFinanceList } from '../../../models/TransactionListEntity';
@@ -36,17 +35,8 @@ export function recordAmount(amount: string | null | undefined, coin: string | n
   return cutThousands(amount, MarketInfoProvider.instance.getCoinShowPrecision(coin ?? ''));
 }
 
-/** A records list whose failed later page leaves the rows shown, the footer telling of the failure. */
-abstract class RecordListController<T> extends AppListViewController<T> {
-  override async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    await super.loadData({ isRefresh });
-    if (!isRefresh && this.viewState === LoadState.State_Error && this.items.length > 0)
-      this.setViewState(LoadState.State_Success);
-  }
-}
-
 /** One tab of the withdraw records: on-chain withdrawals or internal transfers, ten a page. */
-export class AssetsWithdrawRecordListController extends RecordListController<AssetWithdrawRecordFinanceList> {
+export class AssetsWithdrawRecordListController extends AppListViewController<AssetWithdrawRecordFinanceList> {
   constructor(readonly type: AssetsWithdrawType) {
     super();
   }
@@ -80,7 +70,7 @@ export class AssetsWithdrawRecordListController extends RecordListController<Ass
 }
 
 /** The deposit records, ten a page. */
-export class AssetsRechargeRecordListController extends RecordListController<TransactionListFinanceList> {
+export class AssetsRechargeRecordListController extends AppListViewController<TransactionListFinanceList> {
   override async requestData(): Promise<TransactionListFinanceList[] | null> {
     const api = registry.find(ExchangeApi);
     const reply = await api.getTransferListByScene(pageParams('deposit', this.page, this.pageSize));

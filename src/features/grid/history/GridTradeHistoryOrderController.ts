@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { t } from '../../../core/i18n/Translator';
@@ -91,32 +90,6 @@ export class GridTradeHistoryOrderController extends AppListViewController<Strat
         { error: reject, errorV2: (code, message) => reject(new Error(`${code} ${message}`)) },
       );
     });
-  }
-
-  /**
-   * A failed load-more keeps the rows shown (its toast has told the user) and the page number,
-   * so the next pull-up asks for the same page; a refresh that fails shows the error view.
-   */
-  override async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) return super.loadData({ isRefresh });
-    let rows: StrategyVoList[] | null;
-    try {
-      rows = await this.requestData();
-    } catch {
-      if (!this.isClosed) this.refreshController.loadFailed();
-      return;
-    }
-    if (this.isClosed) return;
-    if (!rows || rows.length === 0) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const more = rows;
-    runInAction(() => {
-      this.items = [...this.items, ...more];
-      this.page += 1;
-    });
-    this.refreshController.loadComplete();
   }
 
   showStopStrategyDialog(id: number | null | undefined): void {
