@@ -216,8 +216,8 @@ export class CopyDesk {
         nickName: own ? secondUser.nickName : active ? leadUser.nickName : NICKS[i]!,
         // one picture that does not load, one trader without a picture
         imgUrl: i === 3 ? '/static/avatar/missing.png' : i === 4 ? '' : DEFAULT_AVATARS[i % 6]!,
-        intro: INTROS[i % INTROS.length]!,
-        totalFollower: i === 2 ? 3 : 100 + i * 10,
+        intro: active ? INTROS[5]! : INTROS[i % INTROS.length]!,
+        totalFollower: i === 2 ? 3 : active ? 100 : 100 + i * 10,
         assignProfitRate: new D(i % 2 === 0 ? '0.1' : '0.08'),
         symbols,
         principal: new D(10_000 + i * 2_500),
