@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from '../sim/accounts';
 import { hostUrl, injectFault, simControl, useApp, VIEWPORT } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastSaying, trimmedText } from './screen';
+import { firstInput, toastGone, toastSaying, trimmedText } from './screen';
 import { signInUser } from './session';
 import { fingerScrollTo, longPress, tap } from './touch';
 
@@ -279,5 +279,63 @@ describe("the lead trader's own record", () => {
     } finally {
       await follower.close();
     }
+  });
+
+  it('lead settings: 3 of 8, all of them, the cut introduction, no contract refused, a save; a saved nickname reloads them', async () => {
+    const page = await open();
+    await openLeadCentre(page);
+    await tap(page, page.getByTestId('lead-name-row'));
+    await page.getByTestId('lead-setting-page').waitFor();
+    const count = page.getByTestId('lead-symbol-count');
+    await expect.poll(() => trimmedText(count)).toBe('3 / 8');
+    await expectReadableInBothThemes(page, 'the settings of the active trader');
+    const choose = async (expected: string) => {
+      await tap(page, count);
+      const sheet = page.getByTestId('symbol-choice-sheet');
+      await sheet.waitFor();
+      await tap(page, sheet.getByTestId('choose-all'));
+      await tap(page, sheet.getByTestId('symbol-confirm'));
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => trimmedText(count)).toBe(expected);
+    };
+    await choose('8 / 8');
+
+    const intro = page.getByTestId('lead-intro');
+    await fingerScrollTo(page, intro, { margin: 60 });
+    await tap(page, intro);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText('y'.repeat(101));
+    await toastSaying(page, /100/);
+    expect(await intro.inputValue()).toBe('y'.repeat(100));
+    await toastGone(page);
+
+    // Nothing chosen: the exchange refuses, and the page keeps what was typed.
+    await choose('0 / 8');
+    await tap(page, page.getByTestId('lead-save'));
+    await toastSaying(page, 'choose at least one contract to lead');
+    expect(await intro.inputValue()).toBe('y'.repeat(100));
+    await toastGone(page);
+    await choose('8 / 8');
+    await tap(page, page.getByTestId('lead-save'));
+    await toastSaying(page, /保存成功/);
+    await expect.poll(() => trimmedText(page.getByTestId('lead-intro-text'))).toBe('y'.repeat(100));
+
+    // A nickname saved from the profile row reloads the settings over an introduction not saved.
+    await tap(page, page.getByTestId('lead-name-row'));
+    await page.getByTestId('lead-setting-page').waitFor();
+    await expect.poll(() => intro.inputValue()).toBe('y'.repeat(100));
+    await tap(page, intro);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText('not saved');
+    await tap(page, page.getByTestId('lead-profile-row'));
+    await page.getByTestId('copy-header-page').waitFor();
+    const nick = page.getByTestId('nick-input');
+    await tap(page, nick);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText('LeadPro Two');
+    await tap(page, page.getByTestId('header-save'));
+    await page.getByTestId('copy-header-page').waitFor({ state: 'detached' });
+    await expect.poll(() => trimmedText(page.getByTestId('lead-profile-row'))).toContain('LeadPro Two');
+    await expect.poll(() => intro.inputValue()).toBe('y'.repeat(100));
   });
 });
