@@ -5,7 +5,7 @@ import { hostUrl, injectFault, simControl, useApp, VIEWPORT } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, toastGone, toastSaying, trimmedText } from './screen';
 import { signInUser } from './session';
-import { fingerScrollTo, longPress, tap } from './touch';
+import { fingerScroll, fingerScrollTo, longPress, tap } from './touch';
 
 // The active lead trader's own record, the centre's first tab, reached from the contract tab's
 // copy-trading title and the trader header of the copy-trading home.
@@ -120,6 +120,33 @@ describe("the lead trader's own record", () => {
     await page.getByTestId('lead-centre-page').getByText('No data').first().waitFor();
     expect(await page.getByTestId('profit-share-summary').count()).toBe(0);
     await expectReadableInBothThemes(page, 'no payouts yet');
+  });
+
+  it('the header reloads every 30 s on show; scrolled away under the bar it rests, and back it polls again', async () => {
+    const page = app.page;
+    await page.clock.install();
+    await app.open();
+    await signInUser(page, LEAD_USER);
+    const heads = reads(page, 'leader/detail_head');
+    await openLeadCentre(page);
+    const record = page.getByTestId('lead-profile-page');
+    await record.getByTestId('lead-amount-chart-plot').waitFor();
+    await page.waitForTimeout(300);
+    const first = heads.length;
+    await page.clock.runFor(30_000);
+    await expect.poll(() => heads.length).toBe(first + 1);
+
+    const outer = page.getByTestId('collapsing-page-outer');
+    await fingerScroll(page, 700, { at: record });
+    await expect.poll(() => outer.getAttribute('data-collapsed')).toBe('true');
+    await page.clock.runFor(65_000);
+    expect(heads).toHaveLength(first + 1);
+
+    await fingerScroll(page, -700, { at: record });
+    await fingerScroll(page, -700, { at: record });
+    await expect.poll(() => outer.getAttribute('data-collapsed')).toBe(null);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => heads.length).toBe(first + 2);
   });
 
   it('shows the statistics, switches to the return rate, picks 7 days for it alone, and shows coins and followers', async () => {

@@ -132,6 +132,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
     <div className={styles.page} data-testid="lead-centre-page">
       <CollapsingHeaderPage
         pinnedHeight={BAR_HEIGHT}
+        onOffset={(state) => c.setHeaderCollapsed(state.collapsed)}
         header={<TapOrderHeader onNameTap={() => void Routes.pushPage('/applyTraderPage')} />}
         bar={<CentreBar title={t('带单数据')} />}
       >
