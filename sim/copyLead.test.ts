@@ -191,4 +191,24 @@ describe('lead positions on the contract engine', () => {
     ).toEqual([]);
     expect((await lead('leader/detail/his_lead_pos')).data.list[0].positionVolume).toBe('30');
   });
+
+  it('a liquidated lead position closes its copies and joins the closed lead positions', async () => {
+    desk(sim.state);
+    await followLead();
+    const engine = sim.state.contracts;
+    engine.placeOrder(LEAD_USER.uid, { ...order('BUY', 'OPEN', 40), positionType: 2 });
+    const position = engine.book(LEAD_USER.uid).positions[0]!;
+    const copies = () =>
+      desk(sim.state)
+        .book(DEMO_USER.uid)
+        .positions.filter((p) => p.leadId === position.id);
+    expect(copies()).toHaveLength(1);
+    const spec = engine.spec(BTC);
+    sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, -0.3 * Number(engine.last(spec)));
+    engine.step();
+    expect(engine.book(LEAD_USER.uid).positions).toEqual([]);
+    expect(copies()).toEqual([]);
+    const history = (await lead('leader/detail/his_lead_pos')).data.list[0];
+    expect([history.posId, new Decimal(history.profitAmount).lt(0)]).toEqual([position.id, true]);
+  });
 });
