@@ -161,6 +161,20 @@ export const SECOND_USER = Object.freeze({
   countryCode: '+86',
 });
 
+/**
+ * A seeded lead trader who leads now: its contract account is open and funded, so its own
+ * positions (its lead positions) open from the contract tab.
+ */
+export const LEAD_USER = Object.freeze({
+  uid: '10000013',
+  email: 'lead@exchange.localhost',
+  password: 'Lead-pass-1',
+  token: 'leadtoken0000000000000000000001',
+  nickName: 'LeadPro',
+  /** What its futures wallet holds after a reset. */
+  futuresUsdt: '20000',
+});
+
 /** The booked market maker: its quotes rest on every pair's book like any other order. */
 export const HOUSE_USER = Object.freeze({
   uid: '10000011',
@@ -243,6 +257,10 @@ export class Accounts {
     second.mobile = SECOND_USER.mobile;
     second.countryCode = SECOND_USER.countryCode;
     this.sessions.set(SECOND_USER.token, { uid: second.uid, expires: null });
+    const lead = this.add(LEAD_USER.uid, { email: LEAD_USER.email }, makeCredential(LEAD_USER.password));
+    lead.balances.set('USDT', { normal: '1000.00000000', lock: '0.00000000' });
+    lead.nickName = LEAD_USER.nickName;
+    this.sessions.set(LEAD_USER.token, { uid: lead.uid, expires: null });
     // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
     this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
     this.add(FEE_USER.uid, { email: FEE_USER.email }, makeCredential(randomBytes(16).toString('hex')));

@@ -1,57 +1,14 @@
-import { closeCopyFor, desk, userBookOf } from './areas/copyTrading';
-import { D, ZERO } from './contract/specs';
-import { holdCopyMargin } from './copy/copyMoney';
-import { type CopyPosition, type Leader, marginOf, type OpenLead } from './copy/copyState';
+import { closeCopyFor, desk, mirrorOpen } from './areas/copyLead';
+import { userBookOf } from './areas/copyTrading';
+import type { OpenLead } from './copy/copyState';
 import type { SimState } from './state';
 
-/**
- * A position the trader opens now is copied into every follower's book that follows the contract:
- * a fixed margin (type 3) buys the whole contracts it pays for at the trader's leverage, a multiple
- * (type 4) copies the trader's volume times it. A copy that would pass the follow's maximum, or
- * that the follower's futures wallet cannot pay for, is not opened. Returns the copies opened.
- */
-export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): CopyPosition[] {
-  const d = desk(state);
-  const opened: CopyPosition[] = [];
-  const now = state.serverNow();
-  for (const [uid, book] of d.allBooks()) {
-    const follow = book.follows.get(leader.uid);
-    if (!follow?.settings.symbols.includes(lead.spec.id)) continue;
-    const s = follow.settings;
-    const perContract = lead.open.times(lead.spec.multiplier);
-    const volume =
-      s.followType === 3
-        ? (s.fixedAmount ?? ZERO).times(lead.lever).div(perContract).floor().toNumber()
-        : new D(lead.volume)
-            .times(s.fixedRate ?? ZERO)
-            .floor()
-            .toNumber();
-    if (volume < 1) continue;
-    const margin = marginOf(lead.spec, volume, lead.open, lead.lever);
-    const used = book.positions
-      .filter((p) => p.leaderUid === leader.uid)
-      .reduce((sum, p) => sum.plus(p.margin ?? marginOf(p.spec, p.volume, p.open, p.lever)), ZERO);
-    if (used.plus(margin).gt(s.followAmount)) continue;
-    const contracts = state.contracts;
-    if (contracts.available(contracts.book(uid), 'USDT').lt(margin)) continue;
-    holdCopyMargin(contracts, uid, margin);
-    const copy: CopyPosition = {
-      id: d.id(),
-      leaderUid: leader.uid,
-      spec: lead.spec,
-      side: lead.side,
-      positionType: lead.positionType,
-      lever: lead.lever,
-      volume,
-      open: lead.open,
-      createTime: now,
-      updateTime: now,
-      margin,
-    };
-    book.positions.push(copy);
-    opened.push(copy);
-  }
-  return opened;
+/** Every exchange user's copies of a trader's positions, as the controls answer them. */
+function copiesOf(state: SimState, leaderUid: string) {
+  return desk(state)
+    .allBooks()
+    .flatMap(([, book]) => book.positions.filter((p) => p.leaderUid === leaderUid))
+    .map((c) => ({ id: c.id, volume: c.volume, margin: c.margin?.toFixed() }));
 }
 
 /**
@@ -81,13 +38,46 @@ export function copyControl(
       const spec = state.contracts.specs.find((x) => x.id === contractId);
       if (!spec || !leader.symbols.includes(spec.id))
         return { status: 400, body: { error: 'the trader does not lead it' } };
+      const side = body.side === 'SELL' ? 'SELL' : 'BUY';
+      const lever = Number(body.lever ?? 10);
+      const volume = Number(body.volume ?? 5);
+      const account = state.contracts.book(leader.uid);
+      if (account.openContract) {
+        // A trader with a contract account opens a real position: the engine's fill makes it a
+        // lead position and copies it.
+        account.settingsOf(spec).nowLevel = lever;
+        const before = new Set(copiesOf(state, leader.uid).map((c) => c.id));
+        try {
+          state.contracts.placeOrder(leader.uid, {
+            contractId: spec.id,
+            side,
+            open: 'OPEN',
+            type: 2,
+            price: '0',
+            volume: String(volume),
+            orderUnit: '0',
+            positionType: 1,
+            leverage: lever,
+            isConditionOrder: false,
+            triggerPrice: '',
+            takeProfit: '',
+            stopLoss: '',
+          });
+        } catch (e) {
+          return { status: 400, body: { error: e instanceof Error ? e.message : 'refused' } };
+        }
+        return {
+          status: 200,
+          body: { ok: true, copies: copiesOf(state, leader.uid).filter((c) => !before.has(c.id)) },
+        };
+      }
       const lead: OpenLead = {
         id: desk(state).id(),
         spec,
-        side: body.side === 'SELL' ? 'SELL' : 'BUY',
+        side,
         positionType: 1,
-        lever: Number(body.lever ?? 10),
-        volume: Number(body.volume ?? 5),
+        lever,
+        volume,
         open: state.contracts.mark(spec),
         openTime: state.serverNow(),
       };
@@ -106,6 +96,9 @@ export function copyControl(
       const uid = typeof body.leaderUid === 'string' ? body.leaderUid : '';
       const leader = desk(state).leader(uid);
       if (!leader) return { status: 400, body: { error: 'unknown leaderUid' } };
+      // Engine positions close at market; their copies close with them.
+      if (state.contracts.book(uid).openContract)
+        state.contracts.closeAtMarket(uid, (p) => leader.open.some((l) => l.engine && l.id === p.id));
       leader.open = [];
       let closed = 0;
       for (const [follower, book] of desk(state).allBooks())

@@ -1,10 +1,10 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, SECOND_USER } from '../accounts';
+import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { signed, simFetch } from '../testing';
-import { FOLLOW_CODES } from './copyTrading';
+import { FOLLOW_CODES, LEAD_SETTING_CODES } from './copyTrading';
 
 let sim: Sim;
 
@@ -83,12 +83,14 @@ describe('copy-trading service', () => {
 
   it('seeds a dozen traders whose figures come from their positions', async () => {
     const rows = await leaders();
-    // The seeded lead-trader user has not switched leading on yet, so the lists leave it out.
-    expect(rows).toHaveLength(11);
+    // The new lead-trader user has not switched leading on yet, so the lists leave it out; the
+    // seeded active lead trader is listed.
+    expect(rows).toHaveLength(12);
     expect(rows.some((r) => r.curFollower === r.totalFollower)).toBe(true);
     expect(rows.filter((r) => r.imgUrl === '')).toHaveLength(1);
     expect(new Set(rows.map((r) => r.leadSymbolCount))).toEqual(new Set([1, 2, 3, 4, 5, 6, 12]));
-    for (const r of rows.slice(0, 3)) {
+    // The active lead trader's followers have earned nothing yet.
+    for (const r of rows.filter((x) => String(x.leaderUserId) !== LEAD_USER.uid).slice(0, 3)) {
       const history = await get(
         'market/leader_detail/his_lead_pos',
         { leaderUserId: r.leaderUserId, pageNum: 1, pageSize: 100 },
@@ -223,9 +225,21 @@ describe('copy-trading service', () => {
     expect(setting.symbolList.filter((s: any) => s.isLead === 1).map((s: any) => s.contractId)).toEqual([
       1, 2,
     ]);
+    // Each refusal has its own code and changes nothing.
+    for (const [body, code] of [
+      [{ intro: 'x'.repeat(101), symbolList: [1] }, LEAD_SETTING_CODES.intro],
+      [{ intro: 'Bye', symbolList: [] }, LEAD_SETTING_CODES.noSymbol],
+      [{ intro: 'Bye', symbolList: [1, 9] }, LEAD_SETTING_CODES.symbol],
+      [{ intro: 'Bye' }, '10400'],
+    ] as const)
+      expect((await post('leader/lead_setting_save', body, trader)).code).toBe(code);
+    const kept = (await get('leader/lead_setting', {}, { token: trader })).data;
+    expect([kept.intro, kept.symbolList.length, kept.symbolList.filter((s: any) => s.isLead).length]).toEqual(
+      ['Hi', 8, 2],
+    );
     expect(
-      (await post('leader/lead_setting_save', { intro: 'x'.repeat(201), symbolList: [1] }, trader)).code,
-    ).toBe('10400');
+      (await post('leader/lead_setting_save', { intro: 'x'.repeat(100), symbolList: [8, 1] }, trader)).code,
+    ).toBe('0');
     const avatars = (await get('avatar/default', {}, { sign: true })).data;
     const save = (body: Record<string, unknown>) =>
       simFetch(sim, 'futuresappapi', `${BASE}avatar/save`, {

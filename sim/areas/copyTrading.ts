@@ -1,15 +1,14 @@
-import { DEMO_USER, SECOND_USER } from '../accounts';
 import { D, type Dec, ZERO } from '../contract/specs';
-import { settleCopyClose } from '../copy/copyMoney';
 import {
   type ClosedLead,
-  CopyDesk,
   type CopyPosition,
   closedProfit,
   DAY,
   DEFAULT_AVATARS,
+  type Follower,
   type FollowerBook,
   type FollowSettings,
+  LEADABLE_CONTRACTS,
   type Leader,
   linearProfit,
   marginOf,
@@ -17,8 +16,8 @@ import {
 } from '../copy/copyState';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
-import type { Market } from '../market/market';
 import type { SimState } from '../state';
+import { closeCopyFor, desk } from './copyLead';
 import { cardPicture } from './pictures';
 import type { RouteTable, SimRequest } from './router';
 
@@ -27,17 +26,7 @@ import type { RouteTable, SimRequest } from './router';
 
 const BASE = 'fe-ex-api/cptrade/';
 
-// One desk per seeded market: a reset makes a new market, and so a new desk.
-const desks = new WeakMap<Market, CopyDesk>();
-
-export function desk(state: SimState): CopyDesk {
-  let d = desks.get(state.market);
-  if (!d) {
-    d = new CopyDesk(state.contracts.specs, state.serverNow(), state.seed, SECOND_USER, DEMO_USER.uid);
-    desks.set(state.market, d);
-  }
-  return d;
-}
+export { closeCopyFor, desk } from './copyLead';
 
 const bad = (msg: string) => new SimError(SimCode.badRequest, msg);
 /** Leading switched on before the lead-trader agreement was accepted. */
@@ -99,6 +88,17 @@ function days(req: SimRequest): number {
   const text = paramText(req.params.days);
   if (text !== '7' && text !== '30' && text !== '90') throw bad('days must be 7, 30 or 90');
   return Number(text);
+}
+
+/** The refusals of "leader/lead_setting_save", each with its own code. */
+export const LEAD_SETTING_CODES = { noSymbol: '30410', symbol: '30411', intro: '30412' } as const;
+export const LEAD_INTRO_MAX = 100;
+
+/** The contracts a trader may lead: the first USDT-margined ones. */
+function leadable(req: SimRequest) {
+  return req.state.contracts.specs
+    .filter((s) => s.inst.quote === 'USDT' && s.inst.name.startsWith('E-'))
+    .slice(0, LEADABLE_CONTRACTS);
 }
 
 function leaderParam(req: SimRequest): Leader {
@@ -163,6 +163,42 @@ function dailyCurve(leader: Leader, now: number, span: number) {
     points.push({ time: start + d * DAY, amount: sum });
   }
   return points;
+}
+
+/** A trader's return-rate series by day: the summed profit over its principal. */
+function rateSeries(leader: Leader, now: number, span: number) {
+  return dailyCurve(leader, now, span).map((p) => ({
+    time: p.time,
+    profitRate: ratio(p.amount, leader.principal),
+  }));
+}
+
+/** A trader's profit-amount series by day: the summed profit of the positions closed so far. */
+function amountSeries(leader: Leader, now: number, span: number) {
+  return dailyCurve(leader, now, span).map((p) => ({ time: p.time, profitAmount: text(p.amount) }));
+}
+
+type LeaderLookup = (req: SimRequest) => Leader;
+
+/**
+ * The chart reads of a trader by "days", the same on the public detail and the trader's own
+ * centre; only how the trader is found differs (the "leaderUserId" asked for, or the login).
+ */
+const chartHandlers = (find: LeaderLookup) => ({
+  profitRate: (req: SimRequest) => rateSeries(find(req), req.state.serverNow(), days(req)),
+  profitAmount: (req: SimRequest) => amountSeries(find(req), req.state.serverNow(), days(req)),
+  positionDistribute: (req: SimRequest) =>
+    positionSpread(windowed(find(req), req.state.serverNow(), days(req))),
+});
+
+const publicCharts = chartHandlers(leaderParam);
+const ownCharts = chartHandlers(ownLeader);
+
+function positionSpread(closed: readonly ClosedLead[]) {
+  return closed.map((p) => ({
+    holdTime: Math.floor((p.closeTime - p.openTime) / 60_000),
+    amount: text(closedProfit(p).toDecimalPlaces(8, D.ROUND_DOWN)),
+  }));
 }
 
 function currencyShares(leader: Leader) {
@@ -293,38 +329,37 @@ function positionRow(req: SimRequest, p: CopyPosition) {
   };
 }
 
+/** The live figures of a lead position that is a position of the trader's contract account. */
+function engineFigures(req: SimRequest, leader: Leader, positionId: number) {
+  const engine = req.state.contracts;
+  const book = engine.existingBook(leader.uid);
+  const p = book?.positions.find((x) => x.id === positionId);
+  if (!book || !p) return {};
+  const spec = engine.spec(p.contractId);
+  const unrealized = engine.unrealized(spec, p);
+  return {
+    positionVolume: p.volume.toNumber(),
+    volume: text(engine.amount(spec, p)),
+    canCloseVolume: p.volume.minus(engine.closingVolume(book, p)).toNumber(),
+    openAvgPrice: text(p.openAvgPrice.toDecimalPlaces(spec.inst.pricePrecision + 4, D.ROUND_DOWN)),
+    reducePrice: text(engine.reducePrice(book, spec, p)),
+    holdAmount: text(p.margin),
+    openAmount: text(p.margin),
+    returnRate: ratio(unrealized, p.margin),
+    unRealizedAmount: text(unrealized.toDecimalPlaces(8, D.ROUND_DOWN)),
+    realizedAmount: text(p.realized),
+    tradeFee: text(p.fees),
+    capitalFee: text(p.funding),
+    leverageLevel: p.leverage,
+    positionType: p.positionType,
+  };
+}
+
 /** Whether an address is one "common/upload_img" handed out to this user. */
 function ownUpload(req: SimRequest, address: string): boolean {
   const prefix = `http://appapi.${req.domain}/common/kyc_image?name=`;
   if (!address.startsWith(prefix)) return false;
   return req.state.person.identity.image(address.slice(prefix.length))?.uid === req.user!.uid;
-}
-
-/** Closes a copy position at the mark price: its profit joins the follow, the copy the finished ones. */
-export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p: CopyPosition): void {
-  const price = state.contracts.mark(p.spec);
-  const follow = book.follows.get(p.leaderUid);
-  const profit = linearProfit(p.spec, p.side, p.volume, p.open, price);
-  if (follow) follow.realized = follow.realized.plus(profit);
-  const leader = desk(state).leader(p.leaderUid);
-  // The wallets move by the profit as the closed copy shows it (8 places, cut).
-  if (leader)
-    settleCopyClose(state.contracts, uid, leader, profit.toDecimalPlaces(8, D.ROUND_DOWN), p.margin);
-  book.positions = book.positions.filter((q) => q !== p);
-  book.finished.unshift({
-    posId: p.id,
-    leaderUid: p.leaderUid,
-    spec: p.spec,
-    side: p.side,
-    positionType: p.positionType,
-    lever: p.lever,
-    volume: p.volume,
-    open: p.open,
-    close: price,
-    openTime: p.createTime,
-    closeTime: state.serverNow(),
-    followTime: follow?.since ?? p.createTime,
-  });
 }
 
 /**
@@ -402,8 +437,35 @@ function leaderStatistics(req: SimRequest, leader: Leader) {
   };
 }
 
+/** A user's name in copy trading without a nickname of its own: the account's, or its masked e-mail. */
+function shownName(req: SimRequest, uid: string): string {
+  const account = req.state.accounts.get(uid);
+  if (account?.nickName) return account.nickName;
+  return account?.email ? `${account.email.slice(0, 3)}***` : uid;
+}
+
+/** Every current follower of a trader, newest first: the exchange's users who follow and the seeded. */
+function followersOf(req: SimRequest, leader: Leader): Follower[] {
+  const users: Follower[] = [];
+  for (const [uid, book] of desk(req.state).allBooks()) {
+    const follow = book.follows.get(leader.uid);
+    if (!follow) continue;
+    users.push({
+      uid,
+      nickName: book.nickName || shownName(req, uid),
+      imgUrl: book.imgUrl ?? '',
+      followType: follow.settings.followType,
+      since: follow.since,
+      followAmount: follow.settings.followAmount,
+      profit: follow.realized,
+      assigned: follow.shared ?? ZERO,
+    });
+  }
+  return [...users, ...leader.followers].sort((a, b) => b.since - a.since);
+}
+
 const latestFollowers = (req: SimRequest, leader: Leader) =>
-  leader.followers
+  followersOf(req, leader)
     .slice(0, 10)
     .map((f) => ({ nickName: f.nickName, imgUrl: picture(req, f.imgUrl), followTime: String(f.since) }));
 
@@ -525,14 +587,8 @@ const ops: Op[] = [
         latestFollowerList: latestFollowers(req, leader),
         followerProfitList: followerProfits(req, leader),
         leaderStatistics: leaderStatistics(req, leader),
-        positionDistribute: windowed(leader, now, 30).map((p) => ({
-          holdTime: Math.floor((p.closeTime - p.openTime) / 60_000),
-          amount: text(closedProfit(p).toDecimalPlaces(8, D.ROUND_DOWN)),
-        })),
-        profitRateList: dailyCurve(leader, now, 30).map((p) => ({
-          time: p.time,
-          profitRate: ratio(p.amount, leader.principal),
-        })),
+        positionDistribute: positionSpread(windowed(leader, now, 30)),
+        profitRateList: rateSeries(leader, now, 30),
         currencyPreferenceList: currencyShares(leader),
       };
     },
@@ -540,13 +596,7 @@ const ops: Op[] = [
   {
     path: 'market/leader_detail/position_distribute_chart',
     method: 'GET',
-    handler: (req) => {
-      const leader = leaderParam(req);
-      return windowed(leader, req.state.serverNow(), days(req)).map((p) => ({
-        holdTime: Math.floor((p.closeTime - p.openTime) / 60_000),
-        amount: text(closedProfit(p).toDecimalPlaces(8, D.ROUND_DOWN)),
-      }));
-    },
+    handler: publicCharts.positionDistribute,
   },
   {
     path: 'market/top_leader',
@@ -636,13 +686,7 @@ const ops: Op[] = [
   {
     path: 'market/leader_detail/profit_rate_chart',
     method: 'GET',
-    handler: (req) => {
-      const leader = leaderParam(req);
-      return dailyCurve(leader, req.state.serverNow(), days(req)).map((p) => ({
-        time: p.time,
-        profitRate: ratio(p.amount, leader.principal),
-      }));
-    },
+    handler: publicCharts.profitRate,
   },
   // ---- profile pictures ----
   {
@@ -1087,9 +1131,7 @@ const ops: Op[] = [
     user: true,
     handler: (req) => {
       const leader = ownLeader(req);
-      const usdt = req.state.contracts.specs.filter(
-        (s) => s.inst.quote === 'USDT' && s.inst.name.startsWith('E-'),
-      );
+      const usdt = leadable(req);
       return {
         symbolList: usdt.map((s) => ({
           contractName: s.inst.name,
@@ -1130,14 +1172,8 @@ const ops: Op[] = [
         },
         latestFollowerList: latestFollowers(req, leader),
         currencyPreferenceList: currencyShares(leader),
-        profitAmountList: dailyCurve(leader, now, 30).map((p) => ({
-          time: p.time,
-          profitAmount: text(p.amount),
-        })),
-        profitRateList: dailyCurve(leader, now, 30).map((p) => ({
-          time: p.time,
-          profitRate: ratio(p.amount, leader.principal),
-        })),
+        profitAmountList: amountSeries(leader, now, 30),
+        profitRateList: rateSeries(leader, now, 30),
       };
     },
   },
@@ -1148,15 +1184,23 @@ const ops: Op[] = [
     handler: (req) => {
       const leader = ownLeader(req);
       const intro = paramText(req.params.intro);
-      if ([...new Intl.Segmenter().segment(intro)].length > 200)
-        throw bad('the introduction takes at most 200 characters');
+      if ([...new Intl.Segmenter().segment(intro)].length > LEAD_INTRO_MAX)
+        throw new SimError(
+          LEAD_SETTING_CODES.intro,
+          `the introduction takes at most ${LEAD_INTRO_MAX} characters`,
+        );
+      const raw = req.params.symbolList;
+      if (Array.isArray(raw) && raw.length === 0)
+        throw new SimError(LEAD_SETTING_CODES.noSymbol, 'choose at least one contract to lead');
       const symbols = contractIds(req, 'symbolList');
-      const known = new Set(
-        req.state.contracts.specs.filter((s) => s.inst.quote === 'USDT').map((s) => s.id),
-      );
-      if (symbols.some((id) => !known.has(id))) throw bad('unknown contract');
+      const offered = new Set(leadable(req).map((s) => s.id));
+      if (symbols.some((id) => !offered.has(id)))
+        throw new SimError(LEAD_SETTING_CODES.symbol, 'that contract is not open to leading');
       leader.intro = intro;
-      leader.symbols = symbols;
+      // Kept in the order of the offered list; later copies follow the new choice.
+      leader.symbols = leadable(req)
+        .map((s) => s.id)
+        .filter((id) => symbols.includes(id));
       return null;
     },
   },
@@ -1179,8 +1223,8 @@ const ops: Op[] = [
     user: true,
     handler: (req) => {
       const leader = ownLeader(req);
-      return paged(req, leader.open, (p) =>
-        positionRow(req, {
+      return paged(req, leader.open, (p) => {
+        const row = positionRow(req, {
           id: p.id,
           leaderUid: leader.uid,
           spec: p.spec,
@@ -1191,8 +1235,9 @@ const ops: Op[] = [
           open: p.open,
           createTime: p.openTime,
           updateTime: p.openTime,
-        }),
-      );
+        });
+        return p.engine ? { ...row, ...engineFigures(req, leader, p.id) } : row;
+      });
     },
   },
   {
@@ -1209,7 +1254,7 @@ const ops: Op[] = [
     user: true,
     handler: (req) => {
       const now = req.state.serverNow();
-      return paged(req, ownLeader(req).followers, (f) => ({
+      return paged(req, followersOf(req, ownLeader(req)), (f) => ({
         nickName: f.nickName,
         imgUrl: picture(req, f.imgUrl),
         followType: f.followType,
@@ -1224,23 +1269,13 @@ const ops: Op[] = [
     path: 'leader/detail/profit_rate_chart',
     method: 'GET',
     user: true,
-    handler: (req) => {
-      const leader = ownLeader(req);
-      return dailyCurve(leader, req.state.serverNow(), days(req)).map((p) => ({
-        time: p.time,
-        profitRate: ratio(p.amount, leader.principal),
-      }));
-    },
+    handler: ownCharts.profitRate,
   },
   {
     path: 'leader/detail/profit_amount_chart',
     method: 'GET',
     user: true,
-    handler: (req) =>
-      dailyCurve(ownLeader(req), req.state.serverNow(), days(req)).map((p) => ({
-        time: p.time,
-        profitAmount: text(p.amount),
-      })),
+    handler: ownCharts.profitAmount,
   },
 ];
 

@@ -249,6 +249,7 @@ export class ContractEngine extends ContractEngineBase {
       book.wallets.set(coin, book.wallet(coin).sub(openFee));
       if (order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
       if (order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
+      this.positionChanged({ uid: book.uid, kind: 'open', position: p, volume: opening, price });
     } else if (order.open === 'CLOSE') {
       const p = this.closable(book, spec, order);
       if (p) profit = this.reduce(book, spec, p, D.min(order.volume, p.volume), price, fee);
@@ -322,6 +323,7 @@ export class ContractEngine extends ContractEngineBase {
           ),
       );
       this.changed(book.uid, 'trigger_orders');
+      this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume, price });
     }
     return profit;
   }

@@ -1,3 +1,4 @@
+import { LEAD_USER } from '../accounts';
 import type { Market } from '../market/market';
 import { CODE, ContractBook, ContractRefusal, type Order, type Position } from './book';
 import { seedRecords } from './recordSeeds';
@@ -22,10 +23,24 @@ import {
 /** A change of one user's account: the channels whose pushes changed, or a notice on one channel. */
 export type ChangeListener = (uid: string, channels: readonly string[], notice?: string) => void;
 
+/**
+ * A position opened or added to ("open": the volume and price of the opening fill), or gone
+ * whole ("close": the price of the last fill, a market close or the liquidation).
+ */
+export interface PositionEvent {
+  uid: string;
+  kind: 'open' | 'close';
+  position: Position;
+  volume: Dec;
+  price: Dec;
+}
+export type PositionListener = (e: PositionEvent) => void;
+
 /** What the contract engine stands on: its accounts, prices, figures and clock. */
 export abstract class ContractEngineBase {
   protected readonly books = new Map<string, ContractBook>();
   protected readonly listeners = new Set<ChangeListener>();
+  protected readonly positionListeners = new Set<PositionListener>();
   protected nextId = 1001;
   protected lastFunding: number;
   /** Counts the ticks; the mark price's premium moves with it. */
@@ -71,6 +86,16 @@ export abstract class ContractEngineBase {
     return () => this.listeners.delete(listener);
   }
 
+  /** Every position opened, added to or gone, for desks built on the accounts (copy trading). */
+  onPosition(listener: PositionListener): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
+  protected positionChanged(e: PositionEvent): void {
+    for (const l of this.positionListeners) l(e);
+  }
+
   /** A fresh id of an order, a trigger or a position. */
   newId(): number {
     return this.nextId++;
@@ -114,6 +139,11 @@ export abstract class ContractEngineBase {
         book.wallets.set('EXUSDT', new D('2000'));
         book.wallets.set('TRX', new D('120.5'));
         book.wallets.set('EXUSD', new D('150'));
+      }
+      if (uid === LEAD_USER.uid) {
+        // The seeded lead trader trades from the start.
+        book.openContract = true;
+        book.wallets.set('USDT', new D(LEAD_USER.futuresUsdt));
       }
       this.books.set(uid, book);
     }
@@ -309,6 +339,7 @@ export abstract class ContractEngineBase {
     book.positions = book.positions.filter((x) => x !== p);
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
     this.changed(book.uid, 'position', 'balance', 'orders');
+    this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume: p.volume, price });
     this.notice(
       book.uid,
       'liquidation_tips',

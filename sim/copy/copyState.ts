@@ -31,6 +31,8 @@ export interface OpenLead {
   volume: number;
   open: Dec;
   openTime: number;
+  /** Whether it is a position of the trader's contract account (its id the position's). */
+  engine?: boolean;
 }
 
 export interface Follower {
@@ -80,6 +82,8 @@ export interface CopyPosition {
   updateTime: number;
   /** Margin taken from the follower's futures wallet when the copy opened (none for seeded copies). */
   margin?: Dec;
+  /** The lead position it copies; it closes with it. */
+  leadId?: number;
 }
 
 export interface FollowSettings {
@@ -97,6 +101,8 @@ export interface Follow {
   settings: FollowSettings;
   since: number;
   realized: Dec;
+  /** Profit share paid to the trader out of this follow's closed copies. */
+  shared?: Dec;
 }
 
 export interface FinishedCopy {
@@ -175,7 +181,14 @@ const INTROS = [
   'Macro view first.\nThen the chart.\nThen the entry.\nThen the stop.\nThen patience.',
 ];
 
-/** The seeded desk: a dozen lead traders (the last one the second seeded user) over 90 days. */
+/** How many contracts the exchange opens to leading: the first USDT contracts. */
+export const LEADABLE_CONTRACTS = 8;
+
+/**
+ * The seeded desk over 90 days: a dozen lead traders (the twelfth the second seeded user, a new
+ * lead trader) and the seeded lead trader who leads now, with three contracts, two followers and
+ * no payout yet; its open lead positions are its contract account's.
+ */
 export class CopyDesk {
   readonly leaders: Leader[] = [];
   private readonly books = new Map<string, FollowerBook>();
@@ -187,22 +200,24 @@ export class CopyDesk {
     seed: number,
     secondUser: { uid: string; nickName: string },
     demoUid: string,
+    leadUser: { uid: string; nickName: string },
   ) {
     const usdt = specs.filter((s) => s.inst.quote === 'USDT' && s.inst.name.startsWith('E-'));
     const random = rng(seed * 7919 + 17);
     const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 13; i++) {
       const own = i === 11;
-      const symbolCount = i === 0 ? usdt.length : 1 + (i % 6);
+      const active = i === 12;
+      const symbolCount = i === 0 ? usdt.length : active ? 3 : 1 + (i % 6);
       const symbols = usdt.slice(i % 3, (i % 3) + symbolCount).map((s) => s.id);
       while (symbols.length < symbolCount) symbols.push(usdt[symbols.length]!.id);
       const leader: Leader = {
-        uid: own ? secondUser.uid : String(20_000_001 + i),
-        nickName: own ? secondUser.nickName : NICKS[i]!,
+        uid: own ? secondUser.uid : active ? leadUser.uid : String(20_000_001 + i),
+        nickName: own ? secondUser.nickName : active ? leadUser.nickName : NICKS[i]!,
         // one picture that does not load, one trader without a picture
         imgUrl: i === 3 ? '/static/avatar/missing.png' : i === 4 ? '' : DEFAULT_AVATARS[i % 6]!,
-        intro: INTROS[i % INTROS.length]!,
-        totalFollower: i === 2 ? 3 : 100 + i * 10,
+        intro: active ? INTROS[5]! : INTROS[i % INTROS.length]!,
+        totalFollower: i === 2 ? 3 : active ? 100 : 100 + i * 10,
         assignProfitRate: new D(i % 2 === 0 ? '0.1' : '0.08'),
         symbols,
         principal: new D(10_000 + i * 2_500),
@@ -243,7 +258,7 @@ export class CopyDesk {
       }
       // the side was chosen after the move: a winning trade is long on a rise, short on a fall
       leader.closed.sort((a, b) => b.closeTime - a.closeTime);
-      for (let k = 0; k < 1 + (i % 3); k++) {
+      for (let k = 0; k < (active ? 0 : 1 + (i % 3)); k++) {
         const spec = specs.find((s) => s.id === symbols[k % symbols.length])!;
         leader.open.push({
           id: this.id(),
@@ -258,9 +273,16 @@ export class CopyDesk {
           openTime: now - (k + 1) * 3 * 3_600_000,
         });
       }
-      const followerCount = i === 2 ? 3 : 5 + (i % 4);
+      const followerCount = i === 2 ? 3 : active ? 2 : 5 + (i % 4);
       for (let f = 0; f < followerCount; f++) {
-        const profit = f % 3 === 0 ? new D(120 + f * 7.5) : f % 3 === 1 ? ZERO : new D(-35.25 - f);
+        // The active trader's followers have paid no share yet: one lost, one broke even.
+        const profit = active
+          ? new D(f === 0 ? '-20.5' : 0)
+          : f % 3 === 0
+            ? new D(120 + f * 7.5)
+            : f % 3 === 1
+              ? ZERO
+              : new D(-35.25 - f);
         leader.followers.push({
           uid: String(30_000_001 + i * 100 + f),
           nickName: `Follower ${i + 1}-${f + 1}`,
@@ -275,7 +297,7 @@ export class CopyDesk {
         });
       }
       leader.followers.sort((a, b) => b.since - a.since);
-      for (let d = 1; d <= 10; d++) {
+      for (let d = 1; d <= (active ? 0 : 10); d++) {
         const amount = new D(d * 3.5 + i).toDecimalPlaces(2);
         leader.assignHistory.push({ time: now - d * DAY, rate: leader.assignProfitRate, amount });
       }

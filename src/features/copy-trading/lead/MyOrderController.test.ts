@@ -82,6 +82,28 @@ describe('lead centre', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('the poll rests while the header is collapsed under the bar; expanding it starts a new period', async () => {
+    const load = vi.spyOn(CopyTraderRequest.api, 'requestTapeDetailHead').mockResolvedValue(head('Lead'));
+    const c = registry.put(MyOrderController, new MyOrderController({ type: 0 }, () => 18));
+    c.onAppear();
+    await vi.advanceTimersByTimeAsync(LEAD_HEADER_REFRESH_MS - 1);
+    c.setHeaderCollapsed(true);
+    await vi.advanceTimersByTimeAsync(3 * LEAD_HEADER_REFRESH_MS);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Shown again while collapsed (back from a pushed page): still resting.
+    c.onDisappear();
+    c.onAppear();
+    await vi.advanceTimersByTimeAsync(LEAD_HEADER_REFRESH_MS);
+    expect(load).toHaveBeenCalledTimes(1);
+    c.setHeaderCollapsed(false);
+    await vi.advanceTimersByTimeAsync(LEAD_HEADER_REFRESH_MS - 1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    registry.delete(MyOrderController);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('an answer without data shows the default introduction measured', async () => {
     vi.spyOn(CopyTraderRequest.api, 'requestTapeDetailHead').mockResolvedValue(null);
     const measured: string[] = [];

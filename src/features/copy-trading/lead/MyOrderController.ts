@@ -37,6 +37,8 @@ export class MyOrderController extends Controller {
   introLines = 1;
   introExpanded = false;
   private stopPoll: (() => void) | null = null;
+  private headerShown = false;
+  private headerCollapsed = false;
   private generation = 0;
 
   constructor(
@@ -69,12 +71,31 @@ export class MyOrderController extends Controller {
   }
 
   onAppear(): void {
-    this.stopTimer();
-    this.stopPoll = this.every(LEAD_HEADER_REFRESH_MS, () => this.requestData());
+    this.headerShown = true;
+    this.restartPoll();
   }
 
   onDisappear(): void {
+    this.headerShown = false;
     this.stopTimer();
+  }
+
+  /**
+   * The header scrolled away under the pinned bar (or back). Collapsed, only its strip behind the
+   * bar stays on screen, which the visibility detector still counts as shown; the user sees none
+   * of it, so the poll rests, and scrolling it back starts a new period.
+   */
+  setHeaderCollapsed(collapsed: boolean): void {
+    if (collapsed === this.headerCollapsed) return;
+    this.headerCollapsed = collapsed;
+    if (collapsed) this.stopTimer();
+    else if (this.headerShown) this.restartPoll();
+  }
+
+  private restartPoll(): void {
+    this.stopTimer();
+    if (this.headerCollapsed) return;
+    this.stopPoll = this.every(LEAD_HEADER_REFRESH_MS, () => this.requestData());
   }
 
   stopTimer(): void {

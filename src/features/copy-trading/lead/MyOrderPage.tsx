@@ -5,7 +5,7 @@ import { t } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import { AppAvatar, AppAvatarType, AppSimpleRichText, AppTab, AppTextStylesV2, Icon } from '../../../design';
 import { useFind } from '../../../kit';
-import { CollapsingHeaderPage, CollapsingInnerScroll } from '../../../widgets/collapse/CollapsingHeaderPage';
+import { CollapsingHeaderPage } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
 import styles from '../follow/Follow.module.css';
 import { CentreBar } from '../follow/MyTradingPage';
@@ -15,6 +15,7 @@ import { TradingColumnView } from '../views/TradingCells';
 import { IncomeDetailPage, OrderFollowerPage } from './LeadListPages';
 import { MyOrderController } from './MyOrderController';
 import { TapeOrderInfoPage } from './TapeOrderInfoPage';
+import { TapeProfilePage } from './TapeProfilePage';
 
 const BAR_HEIGHT = 44;
 const GREY = 'var(--v2-text3)';
@@ -117,17 +118,8 @@ export const TapOrderHeader = observer(function TapOrderHeader({ onNameTap }: { 
   );
 });
 
-/** A tab whose page is not in this build yet. */
-function PendingTab() {
-  return (
-    <CollapsingInnerScroll testId="lead-pending-tab">
-      <div className={styles.stats} />
-    </CollapsingInnerScroll>
-  );
-}
-
 const TAB_PAGES = [
-  () => <PendingTab />,
+  () => <TapeProfilePage />,
   () => <TapeOrderInfoPage />,
   () => <IncomeDetailPage />,
   () => <OrderFollowerPage />,
@@ -140,6 +132,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
     <div className={styles.page} data-testid="lead-centre-page">
       <CollapsingHeaderPage
         pinnedHeight={BAR_HEIGHT}
+        onOffset={(state) => c.setHeaderCollapsed(state.collapsed)}
         header={<TapOrderHeader onNameTap={() => void Routes.pushPage('/applyTraderPage')} />}
         bar={<CentreBar title={t('带单数据')} />}
       >

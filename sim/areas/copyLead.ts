@@ -1,0 +1,203 @@
+import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
+import type { PositionEvent } from '../contract/engineBase';
+import { D, ZERO } from '../contract/specs';
+import { holdCopyMargin, settleCopyClose } from '../copy/copyMoney';
+import {
+  CopyDesk,
+  type CopyPosition,
+  type FollowerBook,
+  type Leader,
+  linearProfit,
+  marginOf,
+  type OpenLead,
+} from '../copy/copyState';
+import type { Market } from '../market/market';
+import type { SimState } from '../state';
+
+// The copy desk on the contract engine: a lead trader's own contract positions in the contracts
+// it leads are its lead positions. Each opening fill is copied to the followers; a position gone
+// whole (closed by an order, at market or by liquidation) becomes a closed lead position and
+// closes its copies, whose profit shares reach the trader's payouts.
+
+// One desk per seeded market: a reset makes a new market, and so a new desk.
+const desks = new WeakMap<Market, CopyDesk>();
+// Engines whose positions a desk follows (an engine outlives the markets of its resets).
+const watched = new WeakMap<SimState['contracts'], SimState>();
+
+export function desk(state: SimState): CopyDesk {
+  let d = desks.get(state.market);
+  if (!d) {
+    d = new CopyDesk(
+      state.contracts.specs,
+      state.serverNow(),
+      state.seed,
+      SECOND_USER,
+      DEMO_USER.uid,
+      LEAD_USER,
+    );
+    desks.set(state.market, d);
+    adoptOpenPositions(state, d);
+  }
+  if (!watched.has(state.contracts)) {
+    watched.set(state.contracts, state);
+    state.contracts.onPosition((e) => onLeadPosition(state, e));
+  }
+  return d;
+}
+
+/** A position that is a lead position: its trader leads now, and leads its contract. */
+function leads(leader: Leader, contractId: number): boolean {
+  return leader.leadStatus === 1 && leader.symbols.includes(contractId);
+}
+
+/** Positions a trader opened before the desk was first asked for (after a reset) are adopted. */
+function adoptOpenPositions(state: SimState, d: CopyDesk): void {
+  for (const leader of d.leaders) {
+    const book = state.contracts.existingBook(leader.uid);
+    for (const p of book?.positions ?? []) {
+      if (!leads(leader, p.contractId)) continue;
+      leader.open.push(leadOf(state, p, state.serverNow()));
+    }
+  }
+}
+
+function leadOf(state: SimState, p: PositionEvent['position'], now: number): OpenLead {
+  return {
+    id: p.id,
+    spec: state.contracts.spec(p.contractId),
+    side: p.side,
+    positionType: p.positionType === 2 ? 2 : 1,
+    lever: p.leverage,
+    volume: p.volume.toNumber(),
+    open: p.openAvgPrice,
+    openTime: now,
+    engine: true,
+  };
+}
+
+function onLeadPosition(state: SimState, e: PositionEvent): void {
+  const d = desks.get(state.market);
+  const leader = d?.leader(e.uid);
+  if (!d || !leader) return;
+  const now = state.serverNow();
+  const lead = leader.open.find((l) => l.engine && l.id === e.position.id);
+  if (e.kind === 'open') {
+    if (!lead && !leads(leader, e.position.contractId)) return;
+    const current = lead ?? leadOf(state, e.position, now);
+    if (!lead) leader.open.push(current);
+    current.volume = e.position.volume.toNumber();
+    current.open = e.position.openAvgPrice;
+    if (leads(leader, e.position.contractId))
+      mirrorOpen(state, leader, { ...current, volume: e.volume.toNumber(), open: e.price });
+    return;
+  }
+  if (!lead) return;
+  leader.open = leader.open.filter((l) => l !== lead);
+  leader.closed.unshift({
+    posId: lead.id,
+    spec: lead.spec,
+    side: lead.side,
+    positionType: lead.positionType,
+    lever: lead.lever,
+    volume: lead.volume,
+    open: lead.open,
+    close: e.price,
+    openTime: lead.openTime,
+    closeTime: now,
+  });
+  for (const [uid, book] of d.allBooks())
+    for (const p of book.positions.filter((q) => q.leadId === lead.id)) closeCopyFor(state, uid, book, p);
+}
+
+/**
+ * A position the trader opens now is copied into every follower's book that follows the contract:
+ * a fixed margin (type 3) buys the whole contracts it pays for at the trader's leverage, a multiple
+ * (type 4) copies the trader's volume times it. A copy that would pass the follow's maximum, or
+ * that the follower's futures wallet cannot pay for, is not opened. Returns the copies opened.
+ */
+export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): CopyPosition[] {
+  const d = desk(state);
+  const opened: CopyPosition[] = [];
+  const now = state.serverNow();
+  for (const [uid, book] of d.allBooks()) {
+    const follow = book.follows.get(leader.uid);
+    if (!follow?.settings.symbols.includes(lead.spec.id)) continue;
+    const s = follow.settings;
+    const perContract = lead.open.times(lead.spec.multiplier);
+    const volume =
+      s.followType === 3
+        ? (s.fixedAmount ?? ZERO).times(lead.lever).div(perContract).floor().toNumber()
+        : new D(lead.volume)
+            .times(s.fixedRate ?? ZERO)
+            .floor()
+            .toNumber();
+    if (volume < 1) continue;
+    const margin = marginOf(lead.spec, volume, lead.open, lead.lever);
+    const used = book.positions
+      .filter((p) => p.leaderUid === leader.uid)
+      .reduce((sum, p) => sum.plus(p.margin ?? marginOf(p.spec, p.volume, p.open, p.lever)), ZERO);
+    if (used.plus(margin).gt(s.followAmount)) continue;
+    const contracts = state.contracts;
+    if (contracts.available(contracts.book(uid), 'USDT').lt(margin)) continue;
+    holdCopyMargin(contracts, uid, margin);
+    const copy: CopyPosition = {
+      id: d.id(),
+      leaderUid: leader.uid,
+      spec: lead.spec,
+      side: lead.side,
+      positionType: lead.positionType,
+      lever: lead.lever,
+      volume,
+      open: lead.open,
+      createTime: now,
+      updateTime: now,
+      margin,
+      leadId: lead.id,
+    };
+    book.positions.push(copy);
+    opened.push(copy);
+  }
+  return opened;
+}
+
+/**
+ * Closes a copy position at the mark price: its profit joins the follow, the copy the finished
+ * ones, and of a profit the trader's share is paid out and listed among the trader's payouts.
+ */
+export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p: CopyPosition): void {
+  const price = state.contracts.mark(p.spec);
+  const follow = book.follows.get(p.leaderUid);
+  const profit = linearProfit(p.spec, p.side, p.volume, p.open, price);
+  if (follow) follow.realized = follow.realized.plus(profit);
+  const leader = desk(state).leader(p.leaderUid);
+  const now = state.serverNow();
+  // The wallets move by the profit as the closed copy shows it (8 places, cut).
+  if (leader) {
+    const share = settleCopyClose(
+      state.contracts,
+      uid,
+      leader,
+      profit.toDecimalPlaces(8, D.ROUND_DOWN),
+      p.margin,
+    );
+    if (share.gt(0)) {
+      leader.assignHistory.unshift({ time: now, rate: leader.assignProfitRate, amount: share });
+      if (follow) follow.shared = (follow.shared ?? ZERO).plus(share);
+    }
+  }
+  book.positions = book.positions.filter((q) => q !== p);
+  book.finished.unshift({
+    posId: p.id,
+    leaderUid: p.leaderUid,
+    spec: p.spec,
+    side: p.side,
+    positionType: p.positionType,
+    lever: p.lever,
+    volume: p.volume,
+    open: p.open,
+    close: price,
+    openTime: p.createTime,
+    closeTime: now,
+    followTime: follow?.since ?? p.createTime,
+  });
+}

@@ -1,0 +1,214 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import Decimal from 'decimal.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER, LEAD_USER } from './accounts';
+import { desk } from './areas/copyLead';
+import type { OrderRequest } from './contract/book';
+import { copyControl } from './copyControl';
+import { type Sim, startSim } from './server';
+import { signed, simFetch } from './testing';
+
+// The seeded lead trader's own contract positions are its lead positions: copied to followers
+// when they open, closing the copies (and paying profit shares) when they go.
+
+let clock = Date.UTC(2026, 5, 1, 12);
+let sim: Sim;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, now: () => clock });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  clock = Date.UTC(2026, 5, 1, 12);
+  sim.state.reset();
+});
+
+const BASE = '/fe-ex-api/cptrade/';
+async function call(token: string, path: string, body?: Record<string, unknown>) {
+  const query = body
+    ? ''
+    : `?${new URLSearchParams(signed({ pageNum: '1', pageSize: '50' }, sim.state.salt) as any)}`;
+  const res = await simFetch(sim, 'futuresappapi', BASE + path + query, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', 'exchange-token': token },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  return res.json as any;
+}
+const lead = (path: string, body?: Record<string, unknown>) => call(LEAD_USER.token, path, body);
+const demo = (path: string, body?: Record<string, unknown>) => call(DEMO_USER.token, path, body);
+const wallet = (uid: string) => new Decimal(sim.state.contracts.book(uid).wallet('USDT').toString());
+const BTC = 1;
+
+function order(side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE', volume: number, contractId = BTC): OrderRequest {
+  return {
+    contractId,
+    side,
+    open,
+    type: 2,
+    price: '0',
+    volume: String(volume),
+    orderUnit: '0',
+    positionType: 1,
+    leverage: 20,
+    isConditionOrder: false,
+    triggerPrice: '',
+    takeProfit: '',
+    stopLoss: '',
+  };
+}
+
+/** A later second at which the BTC contract's mark price stands above (or below) its price now. */
+function secondsToMove(): { side: 'BUY' | 'SELL'; after: number } {
+  const engine = sim.state.contracts;
+  const spec = engine.spec(BTC);
+  const start = clock;
+  const now = engine.mark(spec);
+  for (let s = 5; s < 3_600; s++) {
+    clock = start + s * 1000;
+    const later = engine.mark(spec);
+    clock = start;
+    if (!later.eq(now)) return { side: later.gt(now) ? 'BUY' : 'SELL', after: s * 1000 };
+  }
+  throw new Error('the market does not move');
+}
+
+async function followLead(extra: Record<string, unknown> = {}) {
+  const reply = await demo('follow/save_follow', {
+    leaderUserId: Number(LEAD_USER.uid),
+    followType: 3,
+    singleFollow: '200',
+    followAmount: '1000',
+    stopProfitRate: '0',
+    stopLossRate: '0',
+    followSymbolList: [BTC],
+    ...extra,
+  });
+  expect(reply.code).toBe('0');
+}
+
+describe('lead positions on the contract engine', () => {
+  it('a position opened in the contract account is listed live and copied; its close settles all', async () => {
+    desk(sim.state);
+    await followLead();
+    const { side, after } = secondsToMove();
+    const engine = sim.state.contracts;
+    const followerStart = wallet(DEMO_USER.uid);
+    engine.placeOrder(LEAD_USER.uid, order(side, 'OPEN', 40));
+
+    const current = (await lead('leader/detail/current_lead_pos')).data.list;
+    const position = engine.book(LEAD_USER.uid).positions[0]!;
+    expect(current).toHaveLength(1);
+    expect(current[0]).toMatchObject({
+      id: position.id,
+      orderSide: side,
+      positionVolume: 40,
+      canCloseVolume: 40,
+      holdAmount: position.margin.toFixed(),
+    });
+    const groups = (await demo('follow/detail/cur_pos_list_app')).data;
+    const copy = groups.find((g: any) => String(g.leaderUserId) === LEAD_USER.uid).posList[0];
+    expect(copy.orderSide).toBe(side);
+    const margin = new Decimal(copy.holdAmount);
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.minus(margin).toFixed());
+
+    clock += after;
+    const leadBefore = wallet(LEAD_USER.uid);
+    const realizedBefore = new Decimal(position.realized.toString());
+    const mark = new Decimal(engine.mark(engine.spec(BTC)).toString());
+    engine.placeOrder(LEAD_USER.uid, order(side === 'BUY' ? 'SELL' : 'BUY', 'CLOSE', 40));
+
+    expect((await lead('leader/detail/current_lead_pos')).data.list).toEqual([]);
+    const history = (await lead('leader/detail/his_lead_pos')).data.list[0];
+    expect(history.posId).toBe(position.id);
+    const copyDiff =
+      side === 'BUY' ? mark.minus(copy.openAvgPrice) : new Decimal(copy.openAvgPrice).minus(mark);
+    const profit = copyDiff.times(copy.positionVolume).times('0.001').toDecimalPlaces(8, Decimal.ROUND_DOWN);
+    expect(profit.gt(0)).toBe(true);
+    const share = profit.times('0.1').toDecimalPlaces(8, Decimal.ROUND_DOWN);
+    expect(
+      (await demo('follow/detail/cur_pos_list_app')).data.find(
+        (g: any) => String(g.leaderUserId) === LEAD_USER.uid,
+      ).posList,
+    ).toEqual([]);
+    expect((await demo('follow/detail/his_pos_list')).data.list[0].profitAmount).toBe(profit.toFixed());
+
+    // Exactly: the follower gets its margin and the profit less the share, the trader the share
+    // besides its own position's result.
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.plus(profit).minus(share).toFixed());
+    const ownResult = new Decimal(position.realized.toString()).minus(realizedBefore);
+    expect(wallet(LEAD_USER.uid).toFixed()).toBe(leadBefore.plus(ownResult).plus(share).toFixed());
+
+    const payouts = (await lead('leader/detail/assign_profit_list')).data.list;
+    expect(payouts).toHaveLength(1);
+    expect(payouts[0]).toMatchObject({ assignProfitRate: '0.1', assignProfitAmount: share.toFixed() });
+    expect((await lead('leader/detail/assign_profit_statistics')).data.totalAssignProfit).toBe(
+      share.toFixed(),
+    );
+    const followers = (await lead('leader/detail/follow_user_list')).data.list;
+    expect(followers).toHaveLength(3);
+    expect(followers[0]).toMatchObject({
+      followType: 3,
+      followAmount: '1000',
+      assignProfitAmount: share.toFixed(),
+    });
+  });
+
+  it.each([
+    ['a contract it does not lead', { contractId: 4 }, () => {}],
+    [
+      'leading switched off',
+      {},
+      async () => expect((await lead('leader/lead_status_switch', { leadStatus: '0' })).code).toBe('0'),
+    ],
+  ])('%s opens no lead position and no copy', async (_, o: { contractId?: number }, before) => {
+    desk(sim.state);
+    await followLead({ followSymbolList: [BTC] });
+    await before();
+    sim.state.contracts.placeOrder(LEAD_USER.uid, order('BUY', 'OPEN', 10, o.contractId ?? BTC));
+    expect((await lead('leader/detail/current_lead_pos')).data.list).toEqual([]);
+    const group = (await demo('follow/detail/cur_pos_list_app')).data.find(
+      (g: any) => String(g.leaderUserId) === LEAD_USER.uid,
+    );
+    expect(group.posList).toEqual([]);
+  });
+
+  it('a market close through the controls goes through the contract account and closes the copies', async () => {
+    desk(sim.state);
+    await followLead();
+    const opened = copyControl(
+      { action: 'copyTraderOpen', leaderUid: LEAD_USER.uid, contractId: BTC, volume: 30, lever: 20 },
+      sim.state,
+    )!;
+    expect(opened.status).toBe(200);
+    expect((opened.body as any).copies).toHaveLength(1);
+    expect(sim.state.contracts.book(LEAD_USER.uid).positions).toHaveLength(1);
+    expect(copyControl({ action: 'copyTraderClose', leaderUid: LEAD_USER.uid }, sim.state)!.status).toBe(200);
+    expect(sim.state.contracts.book(LEAD_USER.uid).positions).toEqual([]);
+    expect(
+      desk(sim.state)
+        .book(DEMO_USER.uid)
+        .positions.filter((p) => p.leaderUid === LEAD_USER.uid),
+    ).toEqual([]);
+    expect((await lead('leader/detail/his_lead_pos')).data.list[0].positionVolume).toBe('30');
+  });
+
+  it('a liquidated lead position closes its copies and joins the closed lead positions', async () => {
+    desk(sim.state);
+    await followLead();
+    const engine = sim.state.contracts;
+    engine.placeOrder(LEAD_USER.uid, { ...order('BUY', 'OPEN', 40), positionType: 2 });
+    const position = engine.book(LEAD_USER.uid).positions[0]!;
+    const copies = () =>
+      desk(sim.state)
+        .book(DEMO_USER.uid)
+        .positions.filter((p) => p.leadId === position.id);
+    expect(copies()).toHaveLength(1);
+    const spec = engine.spec(BTC);
+    sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, -0.3 * Number(engine.last(spec)));
+    engine.step();
+    expect(engine.book(LEAD_USER.uid).positions).toEqual([]);
+    expect(copies()).toEqual([]);
+    const history = (await lead('leader/detail/his_lead_pos')).data.list[0];
+    expect([history.posId, new Decimal(history.profitAmount).lt(0)]).toEqual([position.id, true]);
+  });
+});
