@@ -44,7 +44,7 @@ const byHoldTime = (list: readonly PositionDistribute[]) =>
 export function positiveEarners<T extends { followProfit?: string | null }>(list: readonly T[]): T[] {
   return list.filter((f) => {
     const v = tryParseExactDecimal((f.followProfit ?? '').trim() || '0');
-    return v !== null && v.gt(0);
+    return v?.gt(0) === true;
   });
 }
 
