@@ -3,19 +3,6 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { nav, type RouteEntry, registry } from '../../kit';
 import { CopyTradingLabController } from './lab/CopyTradingLabController';
 
-/** The copy-trading pages, in the order the area lists them. */
-export const COPY_TRADING_ROUTES = [
-  '/copyTradingIndex',
-  '/copyAllTraderPage',
-  '/traderInfoPage',
-  '/tradeSettingPage',
-  '/myTradingPage',
-  '/myOrderPage',
-  '/tradingPairPage',
-  '/applyTraderPage',
-  '/copyTradingHeaderPage',
-] as const;
-
 /** The views of the area shown over the local exchange, in the browser-test build. */
 export const COPY_TRADING_LAB_ROUTE = '/lab/copyTrading';
 
@@ -40,7 +27,7 @@ const lab: RouteEntry[] =
       ]
     : [];
 
-/** The pages built so far; the other routes show a placeholder that names them. */
+/** The area's pages. */
 const pages: RouteEntry[] = [
   {
     name: '/copyTradingIndex',
@@ -91,17 +78,11 @@ const pages: RouteEntry[] = [
     load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
   },
 ];
-const built = new Set(pages.map((p) => p.name));
 
 export const copyTradingModule: FeatureModule = {
   name: 'copy-trading',
   routes: [
     ...pages,
-    // Until a page is built, its route shows a placeholder that names it.
-    ...COPY_TRADING_ROUTES.filter((name) => !built.has(name)).map((name) => ({
-      name,
-      load: () => import('./CopyTradingPlaceholderPage').then((m) => m.CopyTradingPlaceholderPage),
-    })),
     ...lab,
   ],
   register() {
