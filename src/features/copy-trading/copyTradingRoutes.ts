@@ -81,10 +81,7 @@ const pages: RouteEntry[] = [
 
 export const copyTradingModule: FeatureModule = {
   name: 'copy-trading',
-  routes: [
-    ...pages,
-    ...lab,
-  ],
+  routes: [...pages, ...lab],
   register() {
     // The benchmark's card pages open when the lab build starts at their address.
     if (import.meta.env.VITE_LAB !== '1' || typeof window === 'undefined') return;
