@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import type { OrderRequest } from './contract/book';
+import { D } from './contract/specs';
+import { copyShareToClose } from './copy/copyState';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
 import { signed, simFetch } from './testing';
@@ -214,6 +216,21 @@ describe('lead positions on the contract engine', () => {
 });
 
 describe('a lead position closed in part', () => {
+  it.each([
+    // held, closed, before, step: contracts of the copy to close
+    [20, 4, 10, 1, 8],
+    [3, 4, 10, 1, 1],
+    [2, 4, 10, 1, 0],
+    [9, 1, 3, 1, 3],
+    [99, 2, 3, 1, 66],
+    [17, 1, 2, 5, 5],
+    [4, 1, 2, 5, 0],
+    // the whole position closing is no share: the copy closes with it
+    [20, 10, 10, 1, 0],
+  ])('a copy of %i, the trader closing %i of %i (step %i), closes %i', (held, closed, before, step, out) => {
+    expect(copyShareToClose(held, new D(closed), new D(before), step)).toBe(out);
+  });
+
   const cut = (d: Decimal) => d.toDecimalPlaces(8, Decimal.ROUND_DOWN);
   const shareOf = (profit: Decimal) => (profit.gt(0) ? cut(profit.times('0.1')) : new Decimal(0));
   const copiesOf = (leadId: number) =>

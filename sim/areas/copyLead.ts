@@ -197,8 +197,9 @@ export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p
 /**
  * Closes `volume` contracts of a copy at the mark price, the whole copy when it holds no more. The
  * closed part's profit joins the follow and reaches the follower's futures wallet with the margin
- * the rest no longer needs (the last close gives back what is left); of a profit the trader's share is paid out and listed among its payouts. A copy gone
- * whole joins the finished ones with every part it closed in.
+ * the rest no longer needs (the last close gives back what is left); of a profit the trader's
+ * share is paid out and listed among its payouts. A copy gone whole joins the finished ones with
+ * every part it closed in.
  */
 function settleCopy(state: SimState, uid: string, book: FollowerBook, p: CopyPosition, volume: number): void {
   const price = state.contracts.mark(p.spec);
