@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import type { OrderRequest } from './contract/book';
+import { D } from './contract/specs';
+import { copyShareToClose } from './copy/copyState';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
 import { signed, simFetch } from './testing';
@@ -210,5 +212,150 @@ describe('lead positions on the contract engine', () => {
     expect(copies()).toEqual([]);
     const history = (await lead('leader/detail/his_lead_pos')).data.list[0];
     expect([history.posId, new Decimal(history.profitAmount).lt(0)]).toEqual([position.id, true]);
+  });
+});
+
+describe('a lead position closed in part', () => {
+  it.each([
+    // held, closed, before, step: contracts of the copy to close
+    [20, 4, 10, 1, 8],
+    [3, 4, 10, 1, 1],
+    [2, 4, 10, 1, 0],
+    [9, 1, 3, 1, 3],
+    [99, 2, 3, 1, 66],
+    [17, 1, 2, 5, 5],
+    [4, 1, 2, 5, 0],
+    // the whole position closing is no share: the copy closes with it
+    [20, 10, 10, 1, 0],
+  ])('a copy of %i, the trader closing %i of %i (step %i), closes %i', (held, closed, before, step, out) => {
+    expect(copyShareToClose(held, new D(closed), new D(before), step)).toBe(out);
+  });
+
+  const cut = (d: Decimal) => d.toDecimalPlaces(8, Decimal.ROUND_DOWN);
+  const shareOf = (profit: Decimal) => (profit.gt(0) ? cut(profit.times('0.1')) : new Decimal(0));
+  const copiesOf = (leadId: number) =>
+    desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.filter((p) => p.leadId === leadId);
+
+  // The follower copies 10 contracts times the rate; the trader closes 4, then the other 6.
+  it.each([
+    ['a copy of 20 closes 8 (40%)', '2', 20, 8],
+    ['a copy of 5 closes 2', '0.5', 5, 2],
+    ['a copy of 3 closes 1 (40% cut to whole contracts)', '0.3', 3, 1],
+    ['a copy of 2 is below a contract at 40% and stays whole', '0.2', 2, 0],
+  ])('%s, then closes whole with the rest', async (_, rate, held, first) => {
+    desk(sim.state);
+    await followLead({ followType: 4, singleFollow: rate });
+    const engine = sim.state.contracts;
+    const spec = engine.spec(BTC);
+    const { side, after } = secondsToMove();
+    const closing = side === 'BUY' ? 'SELL' : 'BUY';
+    const followerStart = wallet(DEMO_USER.uid);
+    engine.placeOrder(LEAD_USER.uid, order(side, 'OPEN', 10));
+    const position = engine.book(LEAD_USER.uid).positions[0]!;
+    const leadOpen = new Decimal(position.openAvgPrice.toString());
+    const [copy] = copiesOf(position.id);
+    expect(copy!.volume).toBe(held);
+    const copyOpen = new Decimal(copy!.open.toString());
+    const margin = new Decimal(copy!.margin!.toString());
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.minus(margin).toFixed());
+    const profitAt = (s: 'BUY' | 'SELL', volume: number, open: Decimal, price: Decimal) =>
+      (s === 'BUY' ? price.minus(open) : open.minus(price)).times(volume).times(spec.multiplier);
+    /** Closes `volume` of the trader's position; answers the copy's profit and share and the trader's. */
+    const closeLead = (volume: number, copyVolume: number) => {
+      const followerBefore = wallet(DEMO_USER.uid);
+      const leadBefore = wallet(LEAD_USER.uid);
+      const realizedBefore = new Decimal(position.realized.toString());
+      const mark = new Decimal(engine.mark(spec).toString());
+      const last = new Decimal(engine.last(spec).toString());
+      engine.placeOrder(LEAD_USER.uid, order(closing, 'CLOSE', volume));
+      const profit = cut(profitAt(side, copyVolume, copyOpen, mark));
+      const share = shareOf(profit);
+      const ownResult = new Decimal(position.realized.toString()).minus(realizedBefore);
+      expect(wallet(LEAD_USER.uid).toFixed()).toBe(leadBefore.plus(ownResult).plus(share).toFixed());
+      return { followerBefore, profit, share, leadProfit: profitAt(side, volume, leadOpen, last) };
+    };
+
+    clock += after;
+    const part = closeLead(4, first);
+    expect(engine.book(LEAD_USER.uid).positions[0]!.volume.toNumber()).toBe(6);
+    const [rest] = copiesOf(position.id);
+    expect(rest!.volume).toBe(held - first);
+    const restMargin = new Decimal(rest!.margin!.toString());
+    // The copy holds the margin of what stays open; the rest of it comes back with the profit.
+    expect(restMargin.toFixed()).toBe(
+      cut(
+        copyOpen
+          .times(held - first)
+          .times(spec.multiplier)
+          .div(20),
+      ).toFixed(),
+    );
+    const back = margin.minus(restMargin);
+    expect(back.isZero()).toBe(first === 0);
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(
+      part.followerBefore.plus(back).plus(part.profit).minus(part.share).toFixed(),
+    );
+    const group = (await demo('follow/detail/cur_pos_list_app')).data.find(
+      (g: any) => String(g.leaderUserId) === LEAD_USER.uid,
+    );
+    expect(group.posList.map((p: any) => [p.positionVolume, p.holdAmount])).toEqual([
+      [held - first, restMargin.toFixed()],
+    ]);
+    expect(
+      (await lead('leader/detail/current_lead_pos')).data.list.map((p: any) => p.positionVolume),
+    ).toEqual([6]);
+    const payouts = () => lead('leader/detail/assign_profit_list').then((r) => r.data.list);
+    expect((await payouts()).map((p: any) => p.assignProfitAmount)).toEqual(
+      part.share.gt(0) ? [part.share.toFixed()] : [],
+    );
+
+    clock += after;
+    const end = closeLead(6, held - first);
+    expect(engine.book(LEAD_USER.uid).positions).toEqual([]);
+    expect(copiesOf(position.id)).toEqual([]);
+    // The whole margin is back, and every part's profit less its share.
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(
+      followerStart.plus(part.profit).minus(part.share).plus(end.profit).minus(end.share).toFixed(),
+    );
+    const shares = [end.share, part.share].filter((s) => s.gt(0)).map((s) => s.toFixed());
+    expect((await payouts()).map((p: any) => p.assignProfitAmount)).toEqual(shares);
+    expect((await lead('leader/detail/assign_profit_statistics')).data.totalAssignProfit).toBe(
+      part.share.plus(end.share).toFixed(),
+    );
+
+    // The histories hold each position once, whole, with the profit of all its closes.
+    const [finished] = (await demo('follow/detail/his_pos_list')).data.list;
+    expect([finished.positionVolume, finished.profitAmount, finished.openAvgPrice]).toEqual([
+      String(held),
+      part.profit.plus(end.profit).toFixed(),
+      copyOpen.toFixed(),
+    ]);
+    const [closed] = (await lead('leader/detail/his_lead_pos')).data.list;
+    expect([closed.posId, closed.positionVolume, closed.profitAmount]).toEqual([
+      position.id,
+      '10',
+      cut(part.leadProfit.plus(end.leadProfit)).toFixed(),
+    ]);
+  });
+
+  it('a copy keeps closing the share of what it holds at each close, and whole with the last', async () => {
+    desk(sim.state);
+    await followLead({ followType: 4, singleFollow: '1' });
+    const engine = sim.state.contracts;
+    engine.placeOrder(LEAD_USER.uid, order('BUY', 'OPEN', 10));
+    const id = engine.book(LEAD_USER.uid).positions[0]!.id;
+    const volumes: number[] = [];
+    for (const v of [5, 3, 1]) {
+      engine.placeOrder(LEAD_USER.uid, order('SELL', 'CLOSE', v));
+      volumes.push(copiesOf(id)[0]!.volume);
+    }
+    // 10 -> 5 (half), 5 -> 2 (3 of 5: 3 closes), 2 -> 1 (1 of 2: 1 closes)
+    expect(volumes).toEqual([5, 2, 1]);
+    engine.placeOrder(LEAD_USER.uid, order('SELL', 'CLOSE', 1));
+    expect(copiesOf(id)).toEqual([]);
+    const [finished] = (await demo('follow/detail/his_pos_list')).data.list;
+    expect(finished.positionVolume).toBe('10');
   });
 });

@@ -3,8 +3,11 @@ import type { PositionEvent } from '../contract/engineBase';
 import { D, ZERO } from '../contract/specs';
 import { holdCopyMargin, settleCopyClose } from '../copy/copyMoney';
 import {
+  addPart,
   CopyDesk,
   type CopyPosition,
+  closedFigures,
+  copyShareToClose,
   type FollowerBook,
   type Leader,
   linearProfit,
@@ -15,9 +18,10 @@ import type { Market } from '../market/market';
 import type { SimState } from '../state';
 
 // The copy desk on the contract engine: a lead trader's own contract positions in the contracts
-// it leads are its lead positions. Each opening fill is copied to the followers; a position gone
+// it leads are its lead positions. Each opening fill is copied to the followers; a closing fill
+// that leaves part of the position open closes the same share of each copy; a position gone
 // whole (closed by an order, at market or by liquidation) becomes a closed lead position and
-// closes its copies, whose profit shares reach the trader's payouts.
+// closes its copies. The profit shares of the copies' closes reach the trader's payouts.
 
 // One desk per seeded market: a reset makes a new market, and so a new desk.
 const desks = new WeakMap<Market, CopyDesk>();
@@ -92,21 +96,43 @@ function onLeadPosition(state: SimState, e: PositionEvent): void {
     return;
   }
   if (!lead) return;
+  if (e.kind === 'reduce') {
+    reduceCopies(state, d, lead, e);
+    return;
+  }
   leader.open = leader.open.filter((l) => l !== lead);
+  const figures = closedFigures(lead.parts, lead, { volume: lead.volume, open: lead.open, close: e.price });
   leader.closed.unshift({
     posId: lead.id,
     spec: lead.spec,
     side: lead.side,
     positionType: lead.positionType,
     lever: lead.lever,
-    volume: lead.volume,
-    open: lead.open,
-    close: e.price,
+    volume: figures.volume,
+    open: figures.open,
+    close: figures.close,
     openTime: lead.openTime,
     closeTime: now,
+    ...(figures.profit ? { profit: figures.profit } : {}),
   });
   for (const [uid, book] of d.allBooks())
     for (const p of book.positions.filter((q) => q.leadId === lead.id)) closeCopyFor(state, uid, book, p);
+}
+
+/**
+ * The trader closed part of a lead position: each copy of it closes the same share (the closed
+ * volume over the volume before), cut to whole steps of the contract's smallest order. A copy too
+ * small for a step stays whole and closes with the rest of the position.
+ */
+function reduceCopies(state: SimState, d: CopyDesk, lead: OpenLead, e: PositionEvent): void {
+  const before = e.position.volume.plus(e.volume);
+  lead.parts = addPart(lead.parts, lead, e.volume.toNumber(), e.price);
+  lead.volume = e.position.volume.toNumber();
+  for (const [uid, book] of d.allBooks())
+    for (const p of book.positions.filter((q) => q.leadId === lead.id)) {
+      const volume = copyShareToClose(p.volume, e.volume, before, p.spec.minOrderVolume);
+      if (volume > 0) settleCopy(state, uid, book, p, volume);
+    }
 }
 
 /**
@@ -165,9 +191,25 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
  * ones, and of a profit the trader's share is paid out and listed among the trader's payouts.
  */
 export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p: CopyPosition): void {
+  settleCopy(state, uid, book, p, p.volume);
+}
+
+/**
+ * Closes `volume` contracts of a copy at the mark price, the whole copy when it holds no more. The
+ * closed part's profit joins the follow and reaches the follower's futures wallet with the margin
+ * the rest no longer needs (the last close gives back what is left); of a profit the trader's
+ * share is paid out and listed among its payouts. A copy gone whole joins the finished ones with
+ * every part it closed in.
+ */
+function settleCopy(state: SimState, uid: string, book: FollowerBook, p: CopyPosition, volume: number): void {
   const price = state.contracts.mark(p.spec);
   const follow = book.follows.get(p.leaderUid);
-  const profit = linearProfit(p.spec, p.side, p.volume, p.open, price);
+  const whole = volume >= p.volume;
+  const closing = whole ? p.volume : volume;
+  const profit = linearProfit(p.spec, p.side, closing, p.open, price);
+  // What stays open holds the margin of its volume, as the copy lists it; the rest comes back.
+  const kept = whole ? ZERO : marginOf(p.spec, p.volume - closing, p.open, p.lever);
+  const margin = p.margin === undefined ? undefined : D.max(p.margin.minus(kept), ZERO);
   if (follow) follow.realized = follow.realized.plus(profit);
   const leader = desk(state).leader(p.leaderUid);
   const now = state.serverNow();
@@ -178,13 +220,21 @@ export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p
       uid,
       leader,
       profit.toDecimalPlaces(8, D.ROUND_DOWN),
-      p.margin,
+      margin,
     );
     if (share.gt(0)) {
       leader.assignHistory.unshift({ time: now, rate: leader.assignProfitRate, amount: share });
       if (follow) follow.shared = (follow.shared ?? ZERO).plus(share);
     }
   }
+  if (!whole) {
+    p.parts = addPart(p.parts, p, closing, price);
+    p.volume -= closing;
+    if (p.margin && margin) p.margin = p.margin.minus(margin);
+    p.updateTime = now;
+    return;
+  }
+  const figures = closedFigures(p.parts, p, { volume: p.volume, open: p.open, close: price });
   book.positions = book.positions.filter((q) => q !== p);
   book.finished.unshift({
     posId: p.id,
@@ -193,11 +243,12 @@ export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p
     side: p.side,
     positionType: p.positionType,
     lever: p.lever,
-    volume: p.volume,
-    open: p.open,
-    close: price,
+    volume: figures.volume,
+    open: figures.open,
+    close: figures.close,
     openTime: p.createTime,
     closeTime: now,
     followTime: follow?.since ?? p.createTime,
+    ...(figures.profit ? { profit: figures.profit } : {}),
   });
 }

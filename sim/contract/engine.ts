@@ -324,6 +324,8 @@ export class ContractEngine extends ContractEngineBase {
       );
       this.changed(book.uid, 'trigger_orders');
       this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume, price });
+    } else {
+      this.positionChanged({ uid: book.uid, kind: 'reduce', position: p, volume, price });
     }
     return profit;
   }

@@ -24,12 +24,14 @@ import {
 export type ChangeListener = (uid: string, channels: readonly string[], notice?: string) => void;
 
 /**
- * A position opened or added to ("open": the volume and price of the opening fill), or gone
- * whole ("close": the price of the last fill, a market close or the liquidation).
+ * A position opened or added to ("open": the volume and price of the opening fill), closed in part
+ * ("reduce": the volume and price of the closing fill; the position holds what is left, so it
+ * held its volume plus this one before), or gone whole ("close": the price of the last fill, a
+ * market close or the liquidation).
  */
 export interface PositionEvent {
   uid: string;
-  kind: 'open' | 'close';
+  kind: 'open' | 'reduce' | 'close';
   position: Position;
   volume: Dec;
   price: Dec;

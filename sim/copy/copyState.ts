@@ -8,6 +8,17 @@ import { D, ZERO } from '../contract/specs';
 export const DAY = 86_400_000;
 const MINUTE = 60_000;
 
+/**
+ * What the earlier closing fills of a position closed before the rest went: its volume, its value
+ * at the open and at the close prices (volume times price, summed) and the profit, exact.
+ */
+export interface PartsClosed {
+  volume: number;
+  openValue: Dec;
+  closeValue: Dec;
+  profit: Dec;
+}
+
 export interface ClosedLead {
   posId: number;
   spec: ContractSpec;
@@ -20,6 +31,11 @@ export interface ClosedLead {
   close: Dec;
   openTime: number;
   closeTime: number;
+  /**
+   * The summed profit of its closing fills, for a position closed in several (whose open and close
+   * are then averages, cut to the price's places); a position closed at once has none.
+   */
+  profit?: Dec;
 }
 
 export interface OpenLead {
@@ -33,6 +49,8 @@ export interface OpenLead {
   openTime: number;
   /** Whether it is a position of the trader's contract account (its id the position's). */
   engine?: boolean;
+  /** What closed of it while the rest stayed open. */
+  parts?: PartsClosed;
 }
 
 export interface Follower {
@@ -82,8 +100,10 @@ export interface CopyPosition {
   updateTime: number;
   /** Margin taken from the follower's futures wallet when the copy opened (none for seeded copies). */
   margin?: Dec;
-  /** The lead position it copies; it closes with it. */
+  /** The lead position it copies; it closes with it, and in part as it closes in part. */
   leadId?: number;
+  /** What closed of it while the rest stayed open. */
+  parts?: PartsClosed;
 }
 
 export interface FollowSettings {
@@ -118,6 +138,8 @@ export interface FinishedCopy {
   openTime: number;
   closeTime: number;
   followTime: number;
+  /** As a closed lead position's: the summed profit of a copy closed in several fills. */
+  profit?: Dec;
 }
 
 export interface FollowerBook {
@@ -414,9 +436,60 @@ export class CopyDesk {
   }
 }
 
-/** Profit of a closed lead position. */
+/** Profit of a closed lead position (or finished copy). */
 export function closedProfit(p: ClosedLead): Dec {
-  return linearProfit(p.spec, p.side, p.volume, p.open, p.close);
+  return p.profit ?? linearProfit(p.spec, p.side, p.volume, p.open, p.close);
+}
+
+/** Adds a closing fill that leaves the rest of a position open to what closed of it before. */
+export function addPart(
+  parts: PartsClosed | undefined,
+  p: { spec: ContractSpec; side: 'BUY' | 'SELL'; open: Dec },
+  volume: number,
+  price: Dec,
+): PartsClosed {
+  const before = parts ?? { volume: 0, openValue: ZERO, closeValue: ZERO, profit: ZERO };
+  return {
+    volume: before.volume + volume,
+    openValue: before.openValue.plus(p.open.times(volume)),
+    closeValue: before.closeValue.plus(price.times(volume)),
+    profit: before.profit.plus(linearProfit(p.spec, p.side, volume, p.open, price)),
+  };
+}
+
+/**
+ * The figures of a closed position from its last closing fill (`volume` at `close`, the position
+ * opened at `open`) and what closed of it before: the whole volume, the average open and close
+ * prices (cut to the price's places) and the summed profit. A position closed at once keeps the
+ * fill's figures and needs no profit of its own.
+ */
+export function closedFigures(
+  parts: PartsClosed | undefined,
+  p: { spec: ContractSpec; side: 'BUY' | 'SELL' },
+  last: { volume: number; open: Dec; close: Dec },
+): { volume: number; open: Dec; close: Dec; profit?: Dec } {
+  if (!parts || parts.volume === 0) return { ...last };
+  const volume = parts.volume + last.volume;
+  const places = p.spec.inst.pricePrecision;
+  const average = (value: Dec, price: Dec) =>
+    value.plus(price.times(last.volume)).div(volume).toDecimalPlaces(places, D.ROUND_DOWN);
+  return {
+    volume,
+    open: average(parts.openValue, last.open),
+    close: average(parts.closeValue, last.close),
+    profit: parts.profit.plus(linearProfit(p.spec, p.side, last.volume, last.open, last.close)),
+  };
+}
+
+/**
+ * Contracts of a copy holding `held` to close when its lead position closes `closed` of the
+ * `before` it held: the same share, cut down to whole steps of `step` contracts. Never the whole
+ * copy (that closes with the rest of the lead position); 0 when the share is below a step.
+ */
+export function copyShareToClose(held: number, closed: Dec, before: Dec, step: number): number {
+  if (held <= 0 || closed.lte(0) || before.lte(closed)) return 0;
+  // Below the whole: held x closed / before < held while closed < before.
+  return new D(held).times(closed).divToInt(before).divToInt(step).times(step).toNumber();
 }
 
 /** A ratio cut to 4 places ("0.1234"); 0 over nothing. */
