@@ -4,6 +4,7 @@ import { DEMO_USER, SECOND_USER } from '../sim/accounts';
 import { compareWithGolden } from './golden';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
+import { placeQuarterMarketLong } from './positions';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { toastText } from './screen';
 import { signInUser } from './session';
@@ -39,25 +40,7 @@ const book = () =>
 
 /** A market long from the order panel, a quarter of what the balance allows, confirmed. */
 async function openLongFromPanel(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.getByTestId('contract-order-type-open').tap();
-  await page.getByTestId('app-action-sheet-row').nth(1).tap();
-  await page.getByTestId('contract-market-box').waitFor();
-  // The share of a market order is taken of the maximum: wait until the form has one.
-  await page.waitForFunction(
-    () => /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 10_000 },
-  );
-  const box = (await page.getByTestId('contract-slider').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
-  await page.getByTestId('contract-percent-box').waitFor();
-  await page.getByTestId('contract-buy-btn').tap();
-  await page.getByTestId('place-order-confirm').tap();
+  await placeQuarterMarketLong(page);
   await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
 }
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from '../sim/accounts';
-import { hostUrl, injectFault, simControl, useApp, VIEWPORT } from './helpers';
+import { hostUrl, injectFault, queriesTo, simControl, useApp, VIEWPORT } from './helpers';
+import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, toastGone, toastSaying, trimmedText } from './screen';
 import { signInUser } from './session';
@@ -9,15 +10,6 @@ import { fingerScroll, fingerScrollTo, longPress, tap } from './touch';
 
 // The active lead trader's own record, the centre's first tab, reached from the contract tab's
 // copy-trading title and the trader header of the copy-trading home.
-
-function reads(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) seen.push(url.searchParams);
-  });
-  return seen;
-}
 
 async function openLeadCentre(page: Page): Promise<void> {
   await page.getByTestId('main-tab-contract').waitFor();
@@ -71,24 +63,7 @@ async function followFromSearch(page: Page): Promise<void> {
 async function openLong(page: Page): Promise<void> {
   await tap(page, page.getByTestId('main-tab-contract'));
   await page.getByTestId('contract-trade-page').waitFor();
-  await page.waitForFunction(
-    () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 10_000 },
-  );
-  await tap(page, page.getByTestId('contract-order-type-open'));
-  await tap(page, page.getByTestId('app-action-sheet-row').nth(1));
-  await page.getByTestId('contract-market-box').waitFor();
-  await page.waitForFunction(
-    () => /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 10_000 },
-  );
-  const box = (await page.getByTestId('contract-slider').boundingBox())!;
-  await tap(page, { x: box.x + box.width * 0.25, y: box.y + box.height / 2 });
-  await page.getByTestId('contract-percent-box').waitFor();
-  await tap(page, page.getByTestId('contract-buy-btn'));
-  await tap(page, page.getByTestId('place-order-confirm'));
+  await placeQuarterMarketLong(page);
 }
 
 describe("the lead trader's own record", () => {
@@ -127,7 +102,7 @@ describe("the lead trader's own record", () => {
     await page.clock.install();
     await app.open();
     await signInUser(page, LEAD_USER);
-    const heads = reads(page, 'leader/detail_head');
+    const heads = queriesTo(page, 'leader/detail_head');
     await openLeadCentre(page);
     const record = page.getByTestId('lead-profile-page');
     await record.getByTestId('lead-amount-chart-plot').waitFor();
@@ -151,8 +126,8 @@ describe("the lead trader's own record", () => {
 
   it('shows the statistics, switches to the return rate, picks 7 days for it alone, and shows coins and followers', async () => {
     const page = await open();
-    const rates = reads(page, 'leader/detail/profit_rate_chart');
-    const amounts = reads(page, 'leader/detail/profit_amount_chart');
+    const rates = queriesTo(page, 'leader/detail/profit_rate_chart');
+    const amounts = queriesTo(page, 'leader/detail/profit_amount_chart');
     await openLeadCentre(page);
     const record = page.getByTestId('lead-profile-page');
     await record.getByTestId('lead-amount-chart-plot').waitFor();

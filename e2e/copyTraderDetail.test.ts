@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { injectFault, useApp } from './helpers';
+import { injectFault, queriesTo, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastSaying } from './screen';
 import { fingerScroll, fingerScrollUntil, longPress, tap } from './touch';
 
 // A lead trader's page, opened from a ranked card of the copy-trading home.
-
-function reads(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) seen.push(url.searchParams);
-  });
-  return seen;
-}
 
 async function openRankedTrader(page: Page): Promise<void> {
   await tap(page, page.getByTestId('main-tab-contract'));
@@ -36,9 +27,9 @@ describe("a lead trader's page", () => {
 
   it('shows the ranked trader, the record and its charts, the orders and followers, and asks a guest to log in', async () => {
     const page = await app.open();
-    const rateCharts = reads(page, 'leader_detail/profit_rate_chart');
-    const currentPages = reads(page, 'leader_detail/current_lead_pos');
-    const followerPages = reads(page, 'leader_detail/follow_profit');
+    const rateCharts = queriesTo(page, 'leader_detail/profit_rate_chart');
+    const currentPages = queriesTo(page, 'leader_detail/current_lead_pos');
+    const followerPages = queriesTo(page, 'leader_detail/follow_profit');
     await openRankedTrader(page);
     expect(await page.getByTestId('trader-medal').getAttribute('data-medal')).toBe('gold');
     expect(await page.getByTestId('trader-head-name').innerText()).toBe('Atlas');

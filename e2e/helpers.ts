@@ -142,3 +142,13 @@ export function useApp(): AppHarness {
     },
   };
 }
+
+/** The query of every request the page sends to a path ending in `path`, from now on, in order. */
+export function queriesTo(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) seen.push(url.searchParams);
+  });
+  return seen;
+}

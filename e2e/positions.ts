@@ -16,3 +16,26 @@ export async function openOnPositionCard(page: Page, signIn: (page: Page) => Pro
   await page.getByTestId('main-tab-contract').tap();
   await positionCard(page, 1).waitFor({ timeout: 15_000 });
 }
+
+/** From the contract tab's order panel: a market long of a quarter of what the balance allows, confirmed. */
+export async function placeQuarterMarketLong(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('contract-order-type-open').tap();
+  await page.getByTestId('app-action-sheet-row').nth(1).tap();
+  await page.getByTestId('contract-market-box').waitFor();
+  // The share of a market order is taken of the maximum: wait until the form has one.
+  await page.waitForFunction(
+    () => /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 10_000 },
+  );
+  const box = (await page.getByTestId('contract-slider').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
+  await page.getByTestId('contract-percent-box').waitFor();
+  await page.getByTestId('contract-buy-btn').tap();
+  await page.getByTestId('place-order-confirm').tap();
+}
