@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
-import { injectFault, simControl, useApp } from './helpers';
+import { injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { fingerScroll, fingerScrollUntil } from './touch';
 
@@ -72,7 +72,7 @@ describe('assets tab', () => {
     // The eye masks every amount, here and on the spot page, and stays so over a reload.
     await page.getByTestId('assets-eye').first().tap();
     await expect.poll(() => total.textContent()).toBe('******');
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('main-tab-assets').tap();
     await page.getByTestId('assets-total').first().waitFor();
     expect(await page.getByTestId('assets-total').first().textContent()).toBe('******');
@@ -94,7 +94,7 @@ describe('assets tab', () => {
       .poll(async () => (await page.getByTestId('overview-row-1').textContent()) ?? '')
       .toContain('BTC');
     expect(await total.textContent()).toMatch(/^\d+\.\d{1,8}$|^\d+$/);
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('main-tab-assets').tap();
     await page.getByTestId('overview-row-1').waitFor();
     expect(await page.getByTestId('overview-row-1').textContent()).toContain('BTC');

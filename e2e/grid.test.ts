@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { injectFault, silenceSockets, simControl, useApp } from './helpers';
+import { injectFault, reloadWhenStored, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastText, trimmedText } from './screen';
 import { logInDemo } from './session';
@@ -242,7 +242,7 @@ describe('grid tab', () => {
     expect(await field(ai, 'grid-invested').inputValue()).toBe('');
     await expectReadableInBothThemes(page, 'the grid tab on ETH/USDT');
 
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('main-tab-exchange').tap();
     await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Grid', exact: true }).tap();
     await expect.poll(() => trimmedText(grid.getByTestId('grid-pair')), { timeout: 15_000 }).toBe('ETH/USDT');

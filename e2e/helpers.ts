@@ -152,3 +152,16 @@ export function queriesTo(page: Page, path: string): URLSearchParams[] {
   });
   return seen;
 }
+
+/**
+ * Reloads the page once what the app has stored so far is in device storage: the store writes in
+ * the background, so a reload right after a choice could otherwise come before its write.
+ */
+export async function reloadWhenStored(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __appTestHooks: { flushStore(): Promise<void> } }
+    ).__appTestHooks.flushStore(),
+  );
+  await page.reload();
+}

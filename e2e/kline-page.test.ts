@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dropSockets, injectFault, simControl, useApp } from './helpers';
+import { dropSockets, injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
 import { klineLoaded as chartLoaded, shownContractRow } from './screen';
@@ -319,12 +319,8 @@ describe('contract k-line page', () => {
     // The panel stays open for more changes.
     expect(await page.getByTestId('kline-indicator-popup').count()).toBe(1);
 
-    // The choice is written to device storage in the background: reload once it is there.
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.kv.kline_position_price') === 'ptrue',
-    );
     page = app.page;
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('main-tab-contract').waitFor();
     await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-order-panel').waitFor();

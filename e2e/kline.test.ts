@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { compareWithGolden } from './golden';
-import { hostUrl, useApp, VIEWPORT } from './helpers';
+import { hostUrl, reloadWhenStored, useApp, VIEWPORT } from './helpers';
 import { expectReadable } from './readability';
 import { fingerScrollTo, longPress } from './touch';
 
@@ -328,7 +328,7 @@ describe('k-line chart', () => {
     };
     await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
     await page.waitForTimeout(300);
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('kline-bar-WR').waitFor();
     await page.waitForTimeout(300);
     await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { injectFault, silenceSockets, simControl, useApp } from './helpers';
+import { injectFault, reloadWhenStored, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
 import { toastText } from './screen';
@@ -237,7 +237,7 @@ describe('spot trade screen', () => {
     await expect
       .poll(() => screen.getByTestId('kline-loading').getAttribute('data-state'), { timeout: 10_000 })
       .toBe('1');
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('root-view').waitFor();
     await page.getByTestId('main-tab-exchange').tap();
     await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });

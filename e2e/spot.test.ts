@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dropSockets, useApp } from './helpers';
+import { dropSockets, reloadWhenStored, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { logInDemo } from './session';
 
@@ -98,7 +98,7 @@ describe('trade tab', () => {
       .poll(() => spot.getByTestId('spot-trade-last-price').textContent(), { timeout: 10_000 })
       .toMatch(/^[23],\d{3}(\.\d+)?$/);
 
-    await page.reload();
+    await reloadWhenStored(page);
     await page.getByTestId('root-view').waitFor({ state: 'visible' });
     await openTradeTab(page);
     const again = await liveScreen(page, 'spot');

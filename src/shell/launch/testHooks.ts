@@ -2,6 +2,7 @@ import { Routes } from '../../base/routes/Routes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { kvStore } from '../../kit/store/KeyValueStore';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 
@@ -11,6 +12,8 @@ export interface AppTestHooks {
   jumpToPage(httpUrl: string | null, nativeUrl: string | null, title?: string): void;
   /** Every pair switch the typed bus carried since start-up, as a trade screen hears it. */
   readonly pairSwitches: { symbol: string; tradeType: string }[];
+  /** Resolves once every change made to the key-value store so far is in device storage. */
+  flushStore(): Promise<void>;
 }
 
 /** Installs the hooks; start-up calls it only when the build asks for them. */
@@ -24,6 +27,7 @@ export function installTestHooks(
   target.__appTestHooks = {
     jumpToPage: (httpUrl, nativeUrl, title) => Routes.jumpToPage(httpUrl, nativeUrl, title),
     pairSwitches,
+    flushStore: () => kvStore().flush(),
   };
 }
 
