@@ -149,3 +149,122 @@ describe('copy closes move the futures wallets', () => {
     expect((await call('follow/detail/his_pos_list')).data.list[0].posId).toBe(copy.id);
   });
 });
+
+describe('a copy loses at most its margin', () => {
+  /** A copy of a 100x trader open on the seeded trader's first contract, its margin held. */
+  async function highLeverageCopy(side: 'BUY' | 'SELL') {
+    const leader = desk(sim.state).leaders[5]!;
+    const contractId = leader.symbols[0]!;
+    await call('follow/save_follow', {
+      leaderUserId: Number(leader.uid),
+      followType: 4,
+      singleFollow: '1',
+      followAmount: '3000',
+      stopProfitRate: '0',
+      stopLossRate: '0',
+      followSymbolList: [contractId],
+    });
+    const before = wallet(DEMO_USER.uid);
+    copyControl(
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, side, volume: 5, lever: 100 },
+      sim.state,
+    );
+    const copy = desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.find((p) => p.leaderUid === leader.uid)!;
+    const margin = new Decimal(copy.margin!.toString());
+    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(margin.toString());
+    return { leader, copy, before, margin, spec: sim.state.contracts.spec(contractId) };
+  }
+  /** Moves the contract's price 5 % against a side: far past the liquidation price at 100x. */
+  function moveAgainst(side: 'BUY' | 'SELL', spec: ReturnType<typeof sim.state.contracts.spec>) {
+    const last = Number(sim.state.contracts.last(spec));
+    sim.state.market.offsetPrice(
+      sim.state.market.find(spec.inst.symbol)!,
+      (side === 'BUY' ? -0.05 : 0.05) * last,
+    );
+  }
+  const current = async (leaderUid: string) =>
+    ((await call('follow/detail/cur_pos_list_app')).data as any[]).find(
+      (g) => String(g.leaderUserId) === leaderUid,
+    ).posList;
+
+  it.each(['BUY', 'SELL'] as const)(
+    'a %s copy whose mark passes its liquidation price is liquidated at the tick, its margin lost',
+    async (side) => {
+      const { leader, copy, before, margin, spec } = await highLeverageCopy(side);
+      const payouts = leader.assignHistory.length;
+      const notices: string[] = [];
+      const off = sim.state.contracts.onChange((uid, channels, notice) => {
+        if (uid === DEMO_USER.uid && notice && channels.includes('liquidation_tips')) notices.push(notice);
+      });
+      // a tick at an unmoved price leaves a sound copy open
+      sim.state.contracts.step();
+      expect((await current(leader.uid)).map((p: any) => p.id)).toEqual([copy.id]);
+
+      moveAgainst(side, spec);
+      sim.state.contracts.step();
+      off();
+      expect(await current(leader.uid)).toEqual([]);
+      // nothing of the margin comes back, nothing more is taken, no share is paid
+      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      expect(leader.assignHistory).toHaveLength(payouts);
+      const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+      expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
+      const mark = new Decimal(sim.state.contracts.mark(spec).toString());
+      const at = new Decimal(closed.closeAvgPrice);
+      expect(side === 'BUY' ? mark.lte(at) : mark.gte(at)).toBe(true);
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toContain(`${spec.inst.name} ${side === 'BUY' ? 'long' : 'short'}`);
+      // a later tick moves nothing
+      sim.state.contracts.step();
+      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+    },
+  );
+
+  it.each([
+    ['BUY', 'follower'],
+    ['SELL', 'follower'],
+    ['BUY', 'trader'],
+  ] as const)(
+    'a %s copy closed by the %s between ticks past its margin takes only the margin',
+    async (side, by) => {
+      const { leader, copy, before, margin, spec } = await highLeverageCopy(side);
+      moveAgainst(side, spec);
+      if (by === 'follower')
+        expect(
+          (await call('follow/close_position', { posId: copy.id, leaderUserId: Number(leader.uid) })).code,
+        ).toBe('0');
+      else copyControl({ action: 'copyTraderClose', leaderUid: leader.uid }, sim.state);
+      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+      expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
+      const follow = desk(sim.state).book(DEMO_USER.uid).follows.get(leader.uid)!;
+      expect(follow.realized.toString()).toBe(margin.negated().toString());
+    },
+  );
+
+  it('a seeded copy, which holds no margin, takes at most its listed margin from the wallet', async () => {
+    const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+    const group = groups.find((g) => g.posList.length > 0);
+    const row = group.posList[0];
+    const copy = desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.find((p) => p.id === row.id)!;
+    expect(copy.margin).toBeUndefined();
+    // opened a third above (or below) the mark: a loss of about three times the margin at 10x
+    const mark = sim.state.contracts.mark(copy.spec);
+    copy.open = copy.side === 'BUY' ? mark.times('1.3') : mark.times('0.7');
+    const expected = new Decimal(
+      (await call('follow/detail/cur_pos_list_app')).data
+        .flatMap((g: any) => g.posList)
+        .find((p: any) => p.id === copy.id).holdAmount,
+    );
+    const before = wallet(DEMO_USER.uid);
+    await call('follow/close_position', { posId: copy.id, leaderUserId: group.leaderUserId });
+    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(expected.toString());
+    expect((await call('follow/detail/his_pos_list')).data.list[0].profitAmount).toBe(
+      expected.negated().toString(),
+    );
+  });
+});
