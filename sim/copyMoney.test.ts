@@ -3,6 +3,9 @@ import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from './accounts';
 import { desk } from './areas/copyTrading';
+import { ContractBook } from './contract/book';
+import { D } from './contract/specs';
+import { settleCopyClose } from './copy/copyMoney';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
 import { signed, simFetch } from './testing';
@@ -267,4 +270,41 @@ describe('a copy loses at most its margin', () => {
       expected.negated().toString(),
     );
   });
+});
+
+describe('settleCopyClose', () => {
+  it.each([
+    // profit, margin given back, cap, follower wallet before: the follower's wallet after, share
+    ['12.5', '40', '40', '100', '151.25', '1.25'],
+    ['-15', '40', '40', '100', '125', '0'],
+    ['-40', '40', '40', '100', '100', '0'],
+    ['-75.5', '40', '40', '100', '100', '0'],
+    // a copy holding no margin loses its cap from the wallet, and no more than the wallet holds
+    ['-75.5', '0', '40', '100', '60', '0'],
+    ['-75.5', '0', '40', '25', '0', '0'],
+    ['-75.5', '0', '40', '-3', '-3', '0'],
+  ])(
+    'a profit of %s with %s back and a cap of %s on a wallet of %s leaves %s, shares %s',
+    (profit, margin, cap, start, after, share) => {
+      const books = new Map([
+        ['f', new ContractBook('f', false)],
+        ['t', new ContractBook('t', false)],
+      ]);
+      books.get('f')!.wallets.set('USDT', new D(start));
+      const leader = { ...desk(sim.state).leaders[0]!, uid: 't', assignProfitRate: new D('0.1') };
+      const paid = settleCopyClose(
+        { book: (uid) => books.get(uid)! },
+        'f',
+        leader,
+        new D(profit),
+        new D(margin),
+        new D(cap),
+      );
+      expect([
+        books.get('f')!.wallet('USDT').toString(),
+        paid.share.toString(),
+        books.get('t')!.wallet('USDT').toString(),
+      ]).toEqual([after, share, share]);
+    },
+  );
 });
