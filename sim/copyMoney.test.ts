@@ -3,6 +3,9 @@ import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from './accounts';
 import { desk } from './areas/copyTrading';
+import { ContractBook } from './contract/book';
+import { D } from './contract/specs';
+import { settleCopyClose } from './copy/copyMoney';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
 import { signed, simFetch } from './testing';
@@ -148,4 +151,160 @@ describe('copy closes move the futures wallets', () => {
     expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toEqual([]);
     expect((await call('follow/detail/his_pos_list')).data.list[0].posId).toBe(copy.id);
   });
+});
+
+describe('a copy loses at most its margin', () => {
+  /** A copy of a 100x trader open on the seeded trader's first contract, its margin held. */
+  async function highLeverageCopy(side: 'BUY' | 'SELL') {
+    const leader = desk(sim.state).leaders[5]!;
+    const contractId = leader.symbols[0]!;
+    await call('follow/save_follow', {
+      leaderUserId: Number(leader.uid),
+      followType: 4,
+      singleFollow: '1',
+      followAmount: '3000',
+      stopProfitRate: '0',
+      stopLossRate: '0',
+      followSymbolList: [contractId],
+    });
+    const before = wallet(DEMO_USER.uid);
+    copyControl(
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, side, volume: 5, lever: 100 },
+      sim.state,
+    );
+    const copy = desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.find((p) => p.leaderUid === leader.uid)!;
+    const margin = new Decimal(copy.margin!.toString());
+    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(margin.toString());
+    return { leader, copy, before, margin, spec: sim.state.contracts.spec(contractId) };
+  }
+  /** Moves the contract's price 5 % against a side: far past the liquidation price at 100x. */
+  function moveAgainst(side: 'BUY' | 'SELL', spec: ReturnType<typeof sim.state.contracts.spec>) {
+    const last = Number(sim.state.contracts.last(spec));
+    sim.state.market.offsetPrice(
+      sim.state.market.find(spec.inst.symbol)!,
+      (side === 'BUY' ? -0.05 : 0.05) * last,
+    );
+  }
+  const current = async (leaderUid: string) =>
+    ((await call('follow/detail/cur_pos_list_app')).data as any[]).find(
+      (g) => String(g.leaderUserId) === leaderUid,
+    ).posList;
+
+  it.each(['BUY', 'SELL'] as const)(
+    'a %s copy whose mark passes its liquidation price is liquidated at the tick, its margin lost',
+    async (side) => {
+      const { leader, copy, before, margin, spec } = await highLeverageCopy(side);
+      const payouts = leader.assignHistory.length;
+      const notices: string[] = [];
+      const off = sim.state.contracts.onChange((uid, channels, notice) => {
+        if (uid === DEMO_USER.uid && notice && channels.includes('liquidation_tips')) notices.push(notice);
+      });
+      // a tick at an unmoved price leaves a sound copy open
+      sim.state.contracts.step();
+      expect((await current(leader.uid)).map((p: any) => p.id)).toEqual([copy.id]);
+
+      moveAgainst(side, spec);
+      sim.state.contracts.step();
+      off();
+      expect(await current(leader.uid)).toEqual([]);
+      // nothing of the margin comes back, nothing more is taken, no share is paid
+      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      expect(leader.assignHistory).toHaveLength(payouts);
+      const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+      expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
+      const mark = new Decimal(sim.state.contracts.mark(spec).toString());
+      const at = new Decimal(closed.closeAvgPrice);
+      expect(side === 'BUY' ? mark.lte(at) : mark.gte(at)).toBe(true);
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toContain(`${spec.inst.name} ${side === 'BUY' ? 'long' : 'short'}`);
+      // a later tick moves nothing
+      sim.state.contracts.step();
+      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+    },
+  );
+
+  it.each([
+    ['BUY', 'follower'],
+    ['SELL', 'follower'],
+    ['BUY', 'trader'],
+  ] as const)(
+    'a %s copy closed by the %s between ticks past its margin takes only the margin',
+    async (side, by) => {
+      const { leader, copy, before, margin, spec } = await highLeverageCopy(side);
+      moveAgainst(side, spec);
+      if (by === 'follower')
+        expect(
+          (await call('follow/close_position', { posId: copy.id, leaderUserId: Number(leader.uid) })).code,
+        ).toBe('0');
+      else copyControl({ action: 'copyTraderClose', leaderUid: leader.uid }, sim.state);
+      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      const closed = (await call('follow/detail/his_pos_list')).data.list[0];
+      expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
+      const follow = desk(sim.state).book(DEMO_USER.uid).follows.get(leader.uid)!;
+      expect(follow.realized.toString()).toBe(margin.negated().toString());
+    },
+  );
+
+  it('a seeded copy, which holds no margin, takes at most its listed margin from the wallet', async () => {
+    const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
+    const group = groups.find((g) => g.posList.length > 0);
+    const row = group.posList[0];
+    const copy = desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.find((p) => p.id === row.id)!;
+    expect(copy.margin).toBeUndefined();
+    // opened a third above (or below) the mark: a loss of about three times the margin at 10x
+    const mark = sim.state.contracts.mark(copy.spec);
+    copy.open = copy.side === 'BUY' ? mark.times('1.3') : mark.times('0.7');
+    const expected = new Decimal(
+      (await call('follow/detail/cur_pos_list_app')).data
+        .flatMap((g: any) => g.posList)
+        .find((p: any) => p.id === copy.id).holdAmount,
+    );
+    const before = wallet(DEMO_USER.uid);
+    await call('follow/close_position', { posId: copy.id, leaderUserId: group.leaderUserId });
+    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(expected.toString());
+    expect((await call('follow/detail/his_pos_list')).data.list[0].profitAmount).toBe(
+      expected.negated().toString(),
+    );
+  });
+});
+
+describe('settleCopyClose', () => {
+  it.each([
+    // profit, margin given back, cap, follower wallet before: the follower's wallet after, share
+    ['12.5', '40', '40', '100', '151.25', '1.25'],
+    ['-15', '40', '40', '100', '125', '0'],
+    ['-40', '40', '40', '100', '100', '0'],
+    ['-75.5', '40', '40', '100', '100', '0'],
+    // a copy holding no margin loses its cap from the wallet, and no more than the wallet holds
+    ['-75.5', '0', '40', '100', '60', '0'],
+    ['-75.5', '0', '40', '25', '0', '0'],
+    ['-75.5', '0', '40', '-3', '-3', '0'],
+  ])(
+    'a profit of %s with %s back and a cap of %s on a wallet of %s leaves %s, shares %s',
+    (profit, margin, cap, start, after, share) => {
+      const books = new Map([
+        ['f', new ContractBook('f', false)],
+        ['t', new ContractBook('t', false)],
+      ]);
+      books.get('f')!.wallets.set('USDT', new D(start));
+      const leader = { ...desk(sim.state).leaders[0]!, uid: 't', assignProfitRate: new D('0.1') };
+      const paid = settleCopyClose(
+        { book: (uid) => books.get(uid)! },
+        'f',
+        leader,
+        new D(profit),
+        new D(margin),
+        new D(cap),
+      );
+      expect([
+        books.get('f')!.wallet('USDT').toString(),
+        paid.share.toString(),
+        books.get('t')!.wallet('USDT').toString(),
+      ]).toEqual([after, share, share]);
+    },
+  );
 });

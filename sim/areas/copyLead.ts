@@ -1,6 +1,7 @@
 import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
+import type { Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
-import { D, ZERO } from '../contract/specs';
+import { D, type Dec, ZERO } from '../contract/specs';
 import { holdCopyMargin, settleCopyClose } from '../copy/copyMoney';
 import {
   addPart,
@@ -45,6 +46,7 @@ export function desk(state: SimState): CopyDesk {
   if (!watched.has(state.contracts)) {
     watched.set(state.contracts, state);
     state.contracts.onPosition((e) => onLeadPosition(state, e));
+    state.contracts.onTick(() => liquidateCopies(state));
   }
   return d;
 }
@@ -195,32 +197,45 @@ export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p
 }
 
 /**
- * Closes `volume` contracts of a copy at the mark price, the whole copy when it holds no more. The
- * closed part's profit joins the follow and reaches the follower's futures wallet with the margin
- * the rest no longer needs (the last close gives back what is left); of a profit the trader's
- * share is paid out and listed among its payouts. A copy gone whole joins the finished ones with
- * every part it closed in.
+ * Closes `volume` contracts of a copy at the mark price (or at its liquidation price), the whole
+ * copy when it holds no more. The closed part's profit joins the follow and reaches the follower's
+ * futures wallet with the margin the rest no longer needs (the last close gives back what is
+ * left); of a profit the trader's share is paid out and listed among its payouts. A copy is
+ * isolated: the closed part loses at most its margin, and a liquidated copy loses all of it. A
+ * copy gone whole joins the finished ones with every part it closed in.
  */
-function settleCopy(state: SimState, uid: string, book: FollowerBook, p: CopyPosition, volume: number): void {
-  const price = state.contracts.mark(p.spec);
+function settleCopy(
+  state: SimState,
+  uid: string,
+  book: FollowerBook,
+  p: CopyPosition,
+  volume: number,
+  liquidation?: Dec,
+): void {
+  const price = liquidation ?? state.contracts.mark(p.spec);
   const follow = book.follows.get(p.leaderUid);
   const whole = volume >= p.volume;
   const closing = whole ? p.volume : volume;
-  const profit = linearProfit(p.spec, p.side, closing, p.open, price);
+  const fillProfit = linearProfit(p.spec, p.side, closing, p.open, price);
   // What stays open holds the margin of its volume, as the copy lists it; the rest comes back.
   const kept = whole ? ZERO : marginOf(p.spec, p.volume - closing, p.open, p.lever);
   const margin = p.margin === undefined ? undefined : D.max(p.margin.minus(kept), ZERO);
+  // What the closed part may lose: its margin (as listed, for a seeded copy that holds none).
+  const cap = margin ?? D.max(marginOf(p.spec, p.volume, p.open, p.lever).minus(kept), ZERO);
+  const capped = liquidation !== undefined || fillProfit.lt(cap.negated());
+  const profit = capped ? cap.negated() : fillProfit;
   if (follow) follow.realized = follow.realized.plus(profit);
   const leader = desk(state).leader(p.leaderUid);
   const now = state.serverNow();
   // The wallets move by the profit as the closed copy shows it (8 places, cut).
   if (leader) {
-    const share = settleCopyClose(
+    const { share } = settleCopyClose(
       state.contracts,
       uid,
       leader,
       profit.toDecimalPlaces(8, D.ROUND_DOWN),
       margin,
+      cap,
     );
     if (share.gt(0)) {
       leader.assignHistory.unshift({ time: now, rate: leader.assignProfitRate, amount: share });
@@ -228,13 +243,15 @@ function settleCopy(state: SimState, uid: string, book: FollowerBook, p: CopyPos
     }
   }
   if (!whole) {
-    p.parts = addPart(p.parts, p, closing, price);
+    const parts = addPart(p.parts, p, closing, price);
+    p.parts = capped ? { ...parts, profit: parts.profit.minus(fillProfit).plus(profit) } : parts;
     p.volume -= closing;
     if (p.margin && margin) p.margin = p.margin.minus(margin);
     p.updateTime = now;
     return;
   }
   const figures = closedFigures(p.parts, p, { volume: p.volume, open: p.open, close: price });
+  const recorded = capped ? (p.parts?.profit ?? ZERO).plus(profit) : figures.profit;
   book.positions = book.positions.filter((q) => q !== p);
   book.finished.unshift({
     posId: p.id,
@@ -249,6 +266,51 @@ function settleCopy(state: SimState, uid: string, book: FollowerBook, p: CopyPos
     openTime: p.createTime,
     closeTime: now,
     followTime: follow?.since ?? p.createTime,
-    ...(figures.profit ? { profit: figures.profit } : {}),
+    ...(recorded ? { profit: recorded } : {}),
   });
+}
+
+/**
+ * The liquidation price of a copy: the engine's estimate for an isolated position of the copy's
+ * side, leverage, volume and open price holding the copy's margin (as listed, for a seeded copy).
+ */
+export function copyLiquidationPrice(state: SimState, uid: string, p: CopyPosition): Dec {
+  const engine = state.contracts;
+  const position: Position = {
+    id: p.id,
+    contractId: p.spec.id,
+    side: p.side,
+    positionType: 2,
+    leverage: p.lever,
+    volume: new D(p.volume),
+    openAvgPrice: p.open,
+    margin: p.margin ?? marginOf(p.spec, p.volume, p.open, p.lever),
+    realized: ZERO,
+    closedProfit: ZERO,
+    fees: ZERO,
+    funding: ZERO,
+  };
+  return engine.reducePrice(engine.book(uid), p.spec, position);
+}
+
+/**
+ * At each market tick, as the engine liquidates its own positions: a copy whose mark price
+ * reached its liquidation price closes there, its whole margin lost (no profit share), and joins
+ * the finished copies; the follower gets the engine's liquidation notice.
+ */
+export function liquidateCopies(state: SimState): void {
+  const d = desks.get(state.market);
+  if (!d) return;
+  for (const [uid, book] of d.allBooks())
+    for (const p of [...book.positions]) {
+      const mark = state.contracts.mark(p.spec);
+      const at = copyLiquidationPrice(state, uid, p);
+      if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
+      settleCopy(state, uid, book, p, p.volume, at);
+      state.contracts.notice(
+        uid,
+        'liquidation_tips',
+        `${p.spec.inst.name} ${p.side === 'BUY' ? 'long' : 'short'} copy liquidated at ${at.toFixed()}`,
+      );
+    }
 }

@@ -37,12 +37,15 @@ export interface PositionEvent {
   price: Dec;
 }
 export type PositionListener = (e: PositionEvent) => void;
+/** Called after each market tick has moved the accounts. */
+export type TickListener = () => void;
 
 /** What the contract engine stands on: its accounts, prices, figures and clock. */
 export abstract class ContractEngineBase {
   protected readonly books = new Map<string, ContractBook>();
   protected readonly listeners = new Set<ChangeListener>();
   protected readonly positionListeners = new Set<PositionListener>();
+  protected readonly tickListeners = new Set<TickListener>();
   protected nextId = 1001;
   protected lastFunding: number;
   /** Counts the ticks; the mark price's premium moves with it. */
@@ -92,6 +95,12 @@ export abstract class ContractEngineBase {
   onPosition(listener: PositionListener): () => void {
     this.positionListeners.add(listener);
     return () => this.positionListeners.delete(listener);
+  }
+
+  /** Every market tick, after the engine's own fills, liquidations and funding (copy trading). */
+  onTick(listener: TickListener): () => void {
+    this.tickListeners.add(listener);
+    return () => this.tickListeners.delete(listener);
   }
 
   protected positionChanged(e: PositionEvent): void {
@@ -263,6 +272,7 @@ export abstract class ContractEngineBase {
       this.lastFunding = slot;
       this.fund();
     }
+    for (const l of this.tickListeners) l();
   }
 
   private stepBook(book: ContractBook): void {
