@@ -195,6 +195,10 @@ describe('copy-trading service', () => {
       .times(position.positionVolume)
       .times(spec.multiplier);
     expect(position.unRealizedAmount).toBe(expected.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed());
+    // The copy's liquidation price lies on the losing side of its open price, where the desk closes it.
+    const liquidation = new Decimal(position.reducePrice);
+    expect(liquidation.gt(0)).toBe(true);
+    expect(liquidation.cmp(position.openAvgPrice)).toBe(-sign);
 
     expect((await post('follow/close_position', { posId: position.id, leaderUserId: 1 })).code).toBe('10400');
     expect(

@@ -17,7 +17,7 @@ import {
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
-import { closeCopyFor, desk } from './copyLead';
+import { closeCopyFor, copyLiquidationPrice, desk } from './copyLead';
 import { cardPicture } from './pictures';
 import type { RouteTable, SimRequest } from './router';
 
@@ -283,7 +283,8 @@ const SORTS: Record<string, (a: Row, b: Row) => number> = {
   '4': (a, b) => b.curFollower - a.curFollower,
 };
 
-function positionRow(req: SimRequest, p: CopyPosition) {
+/** A copy's row; with the follower's uid its liquidation price too (the desk liquidates it there). */
+function positionRow(req: SimRequest, p: CopyPosition, followerUid?: string) {
   const price = mark(req, p);
   const unrealized = linearProfit(p.spec, p.side, p.volume, p.open, price);
   const margin = marginOf(p.spec, p.volume, p.open, p.lever);
@@ -299,7 +300,7 @@ function positionRow(req: SimRequest, p: CopyPosition) {
     closeVolume: 0,
     openAvgPrice: text(p.open),
     indexPrice: text(req.state.contracts.index(p.spec)),
-    reducePrice: '0',
+    reducePrice: followerUid === undefined ? '0' : text(copyLiquidationPrice(req.state, followerUid, p)),
     holdAmount: text(margin),
     marginRate: '0',
     realizedAmount: '0',
@@ -945,7 +946,7 @@ const ops: Op[] = [
           followAmount: text(f.settings.followAmount),
           totalProfit: text(f.realized.plus(unrealized).toDecimalPlaces(8, D.ROUND_DOWN)),
           followPosCount: positions.length,
-          posList: positions.map((p) => positionRow(req, p)),
+          posList: positions.map((p) => positionRow(req, p, req.user!.uid)),
         };
       });
     },
