@@ -47,10 +47,17 @@ describe("a lead trader's page", () => {
     await fingerScroll(page, 150);
     const section = page.getByTestId('rate-section');
     await tap(page, section.getByText('30 days'));
+    const answered = page.waitForResponse(
+      (r) =>
+        r.url().includes('leader_detail/profit_rate_chart') &&
+        new URL(r.url()).searchParams.get('days') === '90',
+    );
     await tap(page, page.getByText('90 days').last());
     await expect.poll(() => rateCharts.at(-1)?.get('days')).toBe('90');
+    await answered;
+    // The plot is drawn anew for the new period: touch it once it stands.
     const plot = section.getByTestId('rate-chart-plot');
-    await plot.waitFor();
+    await expect.poll(() => plot.boundingBox().then((b) => b !== null && b.width > 0)).toBe(true);
     const box = (await plot.boundingBox())!;
     const before = await section.innerText();
     await longPress(page, { x: box.x + box.width * 0.6, y: box.y + box.height / 2 }, 500);
