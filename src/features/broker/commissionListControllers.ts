@@ -166,18 +166,10 @@ class PeriodState {
 export class AccumulatedCommissionListState extends PeriodState {}
 
 /** A list that restarts at page 1 with skeleton cards on every filter or period change. */
-abstract class FilteredListController<T> extends AppListViewController<T> {
-  customRefresh(): void {
-    this.fillPlaceholders();
-    this.setViewState(LoadState.State_Loading);
-    void this.refreshData();
-  }
-}
-
-export class AccumulatedCommissionListController extends FilteredListController<ContractLowerLevelCommissionMapList> {
+abstract class FilteredListController<T, S extends PeriodState> extends AppListViewController<T> {
   constructor(
-    readonly state: AccumulatedCommissionListState = new AccumulatedCommissionListState(),
-    private readonly now: () => Date = () => new Date(),
+    readonly state: S,
+    private readonly now: () => Date,
   ) {
     super();
   }
@@ -190,6 +182,24 @@ export class AccumulatedCommissionListController extends FilteredListController<
   onPeriod(period: CommissionDatePickerEntity): void {
     this.state.setPeriod(period);
     this.customRefresh();
+  }
+
+  customRefresh(): void {
+    this.fillPlaceholders();
+    this.setViewState(LoadState.State_Loading);
+    void this.refreshData();
+  }
+}
+
+export class AccumulatedCommissionListController extends FilteredListController<
+  ContractLowerLevelCommissionMapList,
+  AccumulatedCommissionListState
+> {
+  constructor(
+    state: AccumulatedCommissionListState = new AccumulatedCommissionListState(),
+    now: () => Date = () => new Date(),
+  ) {
+    super(state, now);
   }
 
   override async requestData(): Promise<ContractLowerLevelCommissionMapList[]> {
@@ -308,22 +318,15 @@ export class CommissionDetailListState extends PeriodState {
   }
 }
 
-export class CommissionDetailListController extends FilteredListController<ContractLowerLevelCommissionDetailMapList> {
+export class CommissionDetailListController extends FilteredListController<
+  ContractLowerLevelCommissionDetailMapList,
+  CommissionDetailListState
+> {
   constructor(
-    readonly state: CommissionDetailListState = new CommissionDetailListState(),
-    private readonly now: () => Date = () => new Date(),
+    state: CommissionDetailListState = new CommissionDetailListState(),
+    now: () => Date = () => new Date(),
   ) {
-    super();
-  }
-
-  override onInit(): void {
-    this.state.onInit(this.now());
-    super.onInit();
-  }
-
-  onPeriod(period: CommissionDatePickerEntity): void {
-    this.state.setPeriod(period);
-    this.customRefresh();
+    super(state, now);
   }
 
   requestListData(): Promise<ContractLowerLevelCommissionDetailMapList[] | null> {
