@@ -1,7 +1,23 @@
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files at once: one per two cores (each file drives a Chromium and runs its own
+ * exchange, and both want a core), at most one per 2.5 GB of memory, and never over 8.
+ * `E2E_WORKERS` overrides it.
+ */
+function e2eWorkers(): number {
+  const set = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  if (Number.isSafeInteger(set) && set > 0) return set;
+  const byCores = Math.floor(availableParallelism() / 2);
+  const byMemory = Math.floor(totalmem() / (2.5 * 1024 ** 3));
+  return Math.max(1, Math.min(byCores, byMemory, 8));
+}
 
 export default defineConfig({
   test: {
+    // A passing test prints nothing; a failing one shows its own log lines with it.
+    silent: 'passed-only',
     projects: [
       {
         test: {
@@ -31,9 +47,10 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
+          setupFiles: ['e2e/fileExchange.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers(),
         },
       },
     ],

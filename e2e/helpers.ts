@@ -3,17 +3,15 @@ import { request } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../sim/control';
 import { launchChromium } from './browser';
+import { e2eContext } from './exchangeContext';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
 const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
-/** Where the test run's local exchange and app live. */
-export function e2eContext() {
-  return inject('e2e');
-}
+export { e2eContext } from './exchangeContext';
 
 /** The address of a host family of the local exchange ("appapi" ...), or of the app for "". */
 export function hostUrl(family: string, path = '/'): string {

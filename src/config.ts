@@ -39,8 +39,19 @@ function positiveInt(name: string, fallback: number): number {
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
-/** Port of the local exchange the defaults point at. */
-export const localExchangePort: number = Number.parseInt(text('VITE_LOCAL_PORT', '8787'), 10) || 8787;
+/**
+ * Port of the local exchange the defaults point at. "page" takes the port the app itself was loaded
+ * from, so one build serves exchanges on many ports (the browser tests run one exchange per file).
+ */
+export const localExchangePort: number = readLocalPort(text('VITE_LOCAL_PORT', '8787'));
+
+function readLocalPort(value: string): number {
+  if (value === 'page') {
+    const page = (globalThis as { location?: { port?: string } }).location?.port;
+    return Number.parseInt(page ?? '', 10) || 8787;
+  }
+  return Number.parseInt(value, 10) || 8787;
+}
 
 /** "https" for a real deployment; the local exchange speaks plain http and ws. */
 export const secureScheme: boolean = text('VITE_SCHEME', 'http') === 'https';
