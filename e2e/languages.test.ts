@@ -54,6 +54,8 @@ describe('the app language', () => {
     const page = await app.open();
     await signIn(page);
     await tabBar(page).getByText(said('en_US', 'mainTab_text_market')).waitFor();
+    // The quick menu as the exchange titles it for the language asked.
+    await page.getByText('Trade BTC', { exact: true }).waitFor();
     await openSettings(page);
 
     await tap(page, page.getByTestId('setting-language'));
@@ -78,6 +80,8 @@ describe('the app language', () => {
     for (const key of ['mainTab_text_market', 'mainTab_text_transaction', 'mainTab_text_assets']) {
       await tabBar(page).getByText(said('vi_VN', key), { exact: true }).waitFor();
     }
+    await page.getByText('Giao dịch BTC', { exact: true }).waitFor();
+    expect(await page.getByText('Trade BTC', { exact: true }).count()).toBe(0);
 
     await reloadWhenStored(page);
     await tabBar(page).getByText(said('vi_VN', 'mainTab_text_assets'), { exact: true }).waitFor();
