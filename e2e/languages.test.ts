@@ -26,6 +26,45 @@ function said(locale: string, key: string): string {
   return text;
 }
 
+const PACKAGES = ['app', 'app-error', 'broker', 'components', 'copy-trader', 'copy-trader-agreement'];
+
+/** English texts of the tables that the locale writes otherwise wherever they stand. */
+function englishOnly(locale: string): Set<string> {
+  const english = new Map<string, boolean>();
+  for (const pkg of PACKAGES) {
+    const read = (l: string): Table => JSON.parse(readFileSync(join(I18N, pkg, `${l}.json`), 'utf8'));
+    const en = read('en_US');
+    const own = read(locale);
+    for (const [key, text] of Object.entries(en)) {
+      const differs = own[key] !== undefined && own[key] !== text;
+      english.set(text, (english.get(text) ?? true) && differs);
+    }
+  }
+  return new Set([...english].filter(([, differs]) => differs).map(([text]) => text));
+}
+
+/** The visible texts of the screen that are still the English of a text the locale has its own words for. */
+async function englishLeft(page: Page, locale: string): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent) continue;
+      const box = parent.getBoundingClientRect();
+      const style = getComputedStyle(parent);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0')
+        continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      texts.push(text);
+    }
+    return texts;
+  });
+  const english = englishOnly(locale);
+  return shown.filter((text) => english.has(text));
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('home-header').waitFor();
   const profile = (
@@ -47,6 +86,12 @@ async function openSettings(page: Page): Promise<void> {
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 
+/** The screen passes the readability check in both themes and shows no English the locale has words for. */
+async function readsIn(page: Page, locale: string, screen: string): Promise<void> {
+  await expectReadableInBothThemes(page, screen);
+  expect(await englishLeft(page, locale), screen).toEqual([]);
+}
+
 describe('the app language', () => {
   const app = useApp();
 
@@ -56,6 +101,10 @@ describe('the app language', () => {
     await tabBar(page).getByText(said('en_US', 'mainTab_text_market')).waitFor();
     // The quick menu as the exchange titles it for the language asked.
     await page.getByText('Trade BTC', { exact: true }).waitFor();
+    // Every tab opened once, so each screen stands open behind the settings.
+    for (const tab of ['market', 'exchange', 'contract', 'assets', 'home']) {
+      await tap(page, page.getByTestId(`main-tab-${tab}`));
+    }
     await openSettings(page);
 
     await tap(page, page.getByTestId('setting-language'));
@@ -82,6 +131,12 @@ describe('the app language', () => {
     }
     await page.getByText('Giao dịch BTC', { exact: true }).waitFor();
     expect(await page.getByText('Trade BTC', { exact: true }).count()).toBe(0);
+    expect(await englishLeft(page, 'vi_VN')).toEqual([]);
+    for (const tab of ['market', 'exchange', 'contract', 'assets']) {
+      await tap(page, page.getByTestId(`main-tab-${tab}`));
+      await expect.poll(() => englishLeft(page, 'vi_VN'), { message: `the ${tab} tab` }).toEqual([]);
+    }
+    await tap(page, page.getByTestId('main-tab-home'));
 
     await reloadWhenStored(page);
     await tabBar(page).getByText(said('vi_VN', 'mainTab_text_assets'), { exact: true }).waitFor();
@@ -102,38 +157,38 @@ describe('the app language', () => {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.lang))
       .toBe(locale.replace('_', '-'));
-    await expectReadableInBothThemes(page, `home in ${locale}`);
+    await readsIn(page, locale, `home in ${locale}`);
 
     await tap(page, page.getByTestId('main-tab-market'));
     await page.getByTestId('market-page').waitFor();
-    await expectReadableInBothThemes(page, `markets in ${locale}`);
+    await readsIn(page, locale, `markets in ${locale}`);
 
     await tap(page, page.getByTestId('main-tab-exchange'));
     const subTabs = page.getByTestId('exchange-sub-tabs');
     await subTabs.waitFor();
-    await expectReadableInBothThemes(page, `spot trade in ${locale}`);
+    await readsIn(page, locale, `spot trade in ${locale}`);
     await tap(page, subTabs.getByRole('tab', { name: said(locale, '网格'), exact: true }));
     await page.getByTestId('grid-trade-page').waitFor({ timeout: 20_000 });
-    await expectReadableInBothThemes(page, `grid trade in ${locale}`);
+    await readsIn(page, locale, `grid trade in ${locale}`);
 
     await tap(page, page.getByTestId('main-tab-contract'));
     const contractTabs = page.getByTestId('contract-change-tabs');
     await contractTabs.waitFor();
-    await expectReadableInBothThemes(page, `futures trade in ${locale}`);
+    await readsIn(page, locale, `futures trade in ${locale}`);
     await tap(page, contractTabs.getByText(said(locale, 'copy_trading_title'), { exact: true }));
     await page.getByTestId('copy-home').waitFor();
-    await expectReadableInBothThemes(page, `copy trading in ${locale}`);
+    await readsIn(page, locale, `copy trading in ${locale}`);
     await page.goBack();
 
     await tap(page, page.getByTestId('main-tab-assets'));
     await page.getByTestId('assets-page').waitFor();
-    await expectReadableInBothThemes(page, `assets in ${locale}`);
+    await readsIn(page, locale, `assets in ${locale}`);
 
     await tap(page, page.getByTestId('main-tab-home'));
     await openCentre(page);
-    await expectReadableInBothThemes(page, `personal centre in ${locale}`);
+    await readsIn(page, locale, `personal centre in ${locale}`);
     await tap(page, page.getByTestId('person-settings'));
     await page.getByTestId('setting-page').waitFor();
-    await expectReadableInBothThemes(page, `settings in ${locale}`);
+    await readsIn(page, locale, `settings in ${locale}`);
   });
 });

@@ -75,6 +75,16 @@ const TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     tr_TR: 'Güvenlik',
     vi_VN: 'Bảo mật',
   },
+  'Fund password': {
+    zh_CN: '资金密码',
+    zh_TW: '資金密碼',
+    ko_KR: '자금 비밀번호',
+    ru_RU: 'Пароль для средств',
+    es_ES: 'Contraseña de fondos',
+    pt_PT: 'Palavra-passe de fundos',
+    tr_TR: 'Fon şifresi',
+    vi_VN: 'Mật khẩu quỹ',
+  },
 };
 
 /** A menu title in the request's language ("exchange-language"), else as written in English. */
