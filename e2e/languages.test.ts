@@ -104,6 +104,10 @@ describe('the app language', () => {
     // Every tab opened once, so each screen stands open behind the settings.
     for (const tab of ['market', 'exchange', 'contract', 'assets', 'home']) {
       await tap(page, page.getByTestId(`main-tab-${tab}`));
+      if (tab !== 'exchange') continue;
+      const subTabs = page.getByTestId('exchange-sub-tabs');
+      await tap(page, subTabs.getByRole('tab', { name: said('en_US', '网格'), exact: true }));
+      await page.getByTestId('grid-trade-page').waitFor({ timeout: 20_000 });
     }
     await openSettings(page);
 
@@ -136,6 +140,12 @@ describe('the app language', () => {
       await tap(page, page.getByTestId(`main-tab-${tab}`));
       await expect.poll(() => englishLeft(page, 'vi_VN'), { message: `the ${tab} tab` }).toEqual([]);
     }
+    // The grid, opened before the change.
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    const subTabs = page.getByTestId('exchange-sub-tabs');
+    await tap(page, subTabs.getByRole('tab', { name: said('vi_VN', '网格'), exact: true }));
+    await page.getByTestId('grid-trade-page').waitFor();
+    await expect.poll(() => englishLeft(page, 'vi_VN'), { message: 'the grid' }).toEqual([]);
     await tap(page, page.getByTestId('main-tab-home'));
 
     await reloadWhenStored(page);
