@@ -218,7 +218,8 @@ describe('broker area', () => {
 
   it.each([
     ['en_US', 'Gold broker'],
-    ['zh_TW', '进击的勇者'],
+    ['zh_TW', '黃金經紀人'],
+    ['tr_TR', 'Altın broker'],
   ])('in %s the role name reads %s', async (lan, name) => {
     const page = await open(app, lan);
     await openBroker(page);

@@ -42,7 +42,7 @@ describe('the broker programme on the local exchange', () => {
     expect(index).toMatchObject({ role_type: 1, range_return_rate: 0.3, totalNumber: book.team.length });
     expect(index.scale_info.map((s: any) => s.scale)).toEqual([0.3, 0.1, 0.05]);
     expect(JSON.parse(index.role_info_lang)['en-US']).toBe('Gold broker');
-    expect(JSON.parse(index.role_info_lang)['zh-TW']).toBeUndefined();
+    expect(JSON.parse(index.role_info_lang)['zh-TW']).toBe('黃金經紀人');
   });
 
   it('ranks the last seven days largest first and adds a new fill at its level scale at once', async () => {

@@ -13,6 +13,7 @@ import {
   levelRate,
   overview,
   rebateOf,
+  roleNameIn,
   seedBook,
   weeklyRanking,
 } from './brokerBook';
@@ -57,6 +58,9 @@ export function brokerBook(state: SimState, account: Account): BrokerBook {
 }
 
 const USDT = 'USDT';
+
+/** The app's language as the request names it ("en_US"). */
+const requestLanguage = (req: SimRequest) => paramText(req.headers['exchange-language']);
 
 /** The fills of the team's real accounts so far, contract and spot, with their fees in USDT. */
 function liveFills(state: SimState, book: BrokerBook): BrokerFill[] {
@@ -236,7 +240,7 @@ function spotData(req: SimRequest) {
     userCount: book.team.length,
     count: rows.length,
     allBonusCoin: 'USDT',
-    roleName: book.role.name,
+    roleName: roleNameIn(book.role, requestLanguage(req)),
     allBonusAmount: total.toFixed(),
     roleType: book.roleType,
   };
@@ -249,7 +253,9 @@ export function registerBroker(routes: RouteTable): void {
   add('fe-ex-api/co/agent/bonus_survey', bonusSurvey);
   add('fe-ex-api/co/agent/userReturnWeeklyRank', weeklyRank);
   add('fe-ex-api/agentV2/agent_data_query', spotData);
-  add('fe-ex-api/co/agent/getSubAgentCountByRole', (req) => subRoleCounts(contractBroker(req)));
+  add('fe-ex-api/co/agent/getSubAgentCountByRole', (req) =>
+    subRoleCounts(contractBroker(req), requestLanguage(req)),
+  );
   add('fe-ex-api/co/agent/getSubAgentByRoleList', (req) => subAgentList(req, contractBroker(req)));
   add('fe-ex-api/co/agent/range_drop_info_list', (req) => rangeDropList(contractBroker(req)));
   add('fe-ex-api/co/agent/range_user_set', (req) => {

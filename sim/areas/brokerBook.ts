@@ -85,11 +85,47 @@ export const BROKER_ROLES: readonly BrokerRole[] = [
   {
     id: 1,
     name: '黄金经纪人',
-    lang: { 'en-US': 'Gold broker', 'zh-CN': '黄金经纪人', 'ko-KR': '골드 브로커' },
+    lang: {
+      'en-US': 'Gold broker',
+      'en-AU': 'Gold broker',
+      'zh-CN': '黄金经纪人',
+      'zh-TW': '黃金經紀人',
+      'ko-KR': '골드 브로커',
+      'ru-RU': 'Золотой брокер',
+      'es-ES': 'Bróker oro',
+      'pt-PT': 'Corretor ouro',
+      'tr-TR': 'Altın broker',
+      'vi-VN': 'Đại lý Vàng',
+    },
   },
-  { id: 2, name: '白银经纪人', lang: { 'en-US': 'Silver broker', 'zh-CN': '白银经纪人' } },
+  {
+    id: 2,
+    name: '白银经纪人',
+    lang: {
+      'en-US': 'Silver broker',
+      'en-AU': 'Silver broker',
+      'zh-CN': '白银经纪人',
+      'zh-TW': '白銀經紀人',
+      'ko-KR': '실버 브로커',
+      'ru-RU': 'Серебряный брокер',
+      'es-ES': 'Bróker plata',
+      'pt-PT': 'Corretor prata',
+      'tr-TR': 'Gümüş broker',
+      'vi-VN': 'Đại lý Bạc',
+    },
+  },
+  // Named in fewer languages, as a newly added role is: the others read its English name.
   { id: 3, name: '青铜经纪人', lang: { 'en-US': 'Bronze broker', 'zh-CN': '青铜经纪人' } },
 ];
+
+/**
+ * A role's name in the language the request asks for ("exchange-language", "en_US"), else its
+ * English name.
+ */
+export function roleNameIn(role: BrokerRole, language: string): string {
+  const tag = language.replaceAll('_', '-');
+  return role.lang[tag] ?? role.lang['en-US'] ?? role.name;
+}
 
 /** The rate of a fill's level: the broker's own rate at level 0, the level's scale below. */
 export function levelRate(book: BrokerBook, level: number): Decimal {

@@ -58,6 +58,24 @@ describe('the broker team on the local exchange', () => {
     expect(typeof broken.role_translation_map).toBe('string');
   });
 
+  it.each([
+    ['tr_TR', { 1: 'Altın broker', 2: 'Gümüş broker', 3: 'Bronze broker' }],
+    ['zh_TW', { 1: '黃金經紀人', 2: '白銀經紀人', 3: 'Bronze broker' }],
+    ['', { 1: 'Gold broker', 2: 'Silver broker', 3: 'Bronze broker' }],
+  ])('names the roles in %j, in English where a role has no name in it', async (language, names) => {
+    const headers = { 'exchange-token': DEMO_USER.token, 'exchange-language': language };
+    const counts = await postSigned(sim, 'www', '/fe-ex-api/co/agent/getSubAgentCountByRole', {}, headers);
+    expect(counts.json.data.role_translation_map).toEqual(names);
+    const spot = await postSigned(
+      sim,
+      'www',
+      '/fe-ex-api/agentV2/agent_data_query',
+      { coinName: 'USDT' },
+      headers,
+    );
+    expect(spot.json.data.roleName).toBe(names[1]);
+  });
+
   it('pages the 23 lower levels by 20 and filters by role, invitation and uid', async () => {
     const page = async (over: Record<string, unknown>) =>
       (await asDemo('getSubAgentByRoleList', listParams(over))).json.data.list;

@@ -4,7 +4,14 @@ import type { Account } from '../accounts';
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
-import { BROKER_ROLES, type BrokerBook, type BrokerFill, levelRate, rebateOf } from './brokerBook';
+import {
+  BROKER_ROLES,
+  type BrokerBook,
+  type BrokerFill,
+  levelRate,
+  rebateOf,
+  roleNameIn,
+} from './brokerBook';
 import type { SimRequest } from './router';
 
 // The broker's team calls: the lower levels with their figures over a range, adding a broker,
@@ -59,10 +66,13 @@ function contractFills(book: BrokerBook, from: number, to: number): BrokerFill[]
   return book.fills.filter((f) => f.engine === 'contract' && within(f.time, from, to));
 }
 
-/** Role counts: every role the exchange names, and the roles the broker's team holds. */
-export function subRoleCounts(book: BrokerBook) {
+/**
+ * Role counts: every role the exchange names (in the request's language, else in English), and
+ * the roles the broker's team holds.
+ */
+export function subRoleCounts(book: BrokerBook, language: string) {
   const translation: Record<string, string> = {};
-  for (const r of BROKER_ROLES) translation[String(r.id)] = r.name;
+  for (const r of BROKER_ROLES) translation[String(r.id)] = roleNameIn(r, language);
   if (book.brokenRoleMaps) return { role_translation_map: 'none', group_list: [] };
   const groups: Record<string, number> = {};
   for (const m of book.team) {

@@ -47,6 +47,18 @@ describe('home index entries', () => {
     expect(statuses.filter((s) => s !== 200)).toEqual([404]);
   });
 
+  it.each([
+    ['vi_VN', ['Tìm kiếm', 'Giao dịch BTC', 'Script']],
+    ['ru_RU', ['Поиск', 'Торговать BTC', 'Script']],
+    ['en_US', ['Search', 'Trade BTC', 'Script']],
+    ['', ['Search', 'Trade BTC', 'Script']],
+  ])('titles the menu in %j, in English where the editors wrote no translation', async (language, titles) => {
+    const headers = { 'exchange-language': language };
+    const index = (await postSigned(sim, 'appapi', '/common/index_v7', {}, headers)).json.data;
+    expect(index.cmsAppDataList.slice(0, 2).map((e: any) => e.title)).toEqual(titles.slice(0, 2));
+    expect(index.cmsAppDataList.find((e: any) => e.id === 16).title).toBe(titles[2]);
+  });
+
   it('leaves the ranking lists out while the control says so, until a reset', async () => {
     const lists = async () =>
       (await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data.home_recommend_list;

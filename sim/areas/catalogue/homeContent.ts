@@ -1,6 +1,7 @@
 import { contentTokens } from '../../../src/config';
 import { cardPicture } from '../pictures';
 import { RawReply, type RouteTable, type SimRequest } from '../router';
+import { menuTitle } from './homeTitles';
 
 // The home tab's content: banners, quick menu and adverts of the home index, their pictures, and
 // the content service's announcements.
@@ -38,6 +39,7 @@ function entry(
 export function homeEntries(req: SimRequest) {
   const www = `http://www.${req.domain}`;
   const pic = (name: string) => `${www}/static/home/${name}`;
+  const title = (english: string) => menuTitle(req, english);
   return {
     // Sent out of order: the app shows them by "sort", highest first.
     cmsAppAdvertList: [
@@ -46,17 +48,22 @@ export function homeEntries(req: SimRequest) {
       entry(3, 'Banner C', pic('banner-3.svg'), { sort: 1, nativeUrl: '/search' }),
     ],
     cmsAppDataList: [
-      entry(11, 'Search', pic('menu.svg'), { nativeUrl: '/search' }),
-      entry(12, 'Trade BTC', pic('menu.svg'), { nativeUrl: 'coinmap_market?btcusdt' }),
-      entry(13, 'Rewards', pic('menu.svg'), { nativeUrl: 'reward_center' }),
-      entry(14, 'Messages', pic('menu.svg'), { nativeUrl: '/person/messagePage' }),
-      entry(15, 'Help', pic('menu-missing.svg'), { httpUrl: `${www}/en-US/support` }),
-      entry(16, 'Script', pic('menu.svg'), { httpUrl: 'javascript:alert("https://x")' }),
-      entry(17, 'Nothing', pic('menu.svg'), {}),
-      entry(18, 'Deposit', pic('menu.svg'), { nativeUrl: '/assets/AssetsSelectCoinPage', needLogin: 1 }),
-      entry(19, 'Security', pic('menu.svg'), { nativeUrl: 'safe_set' }),
-      entry(20, 'Fund password', pic('menu.svg'), { nativeUrl: 'safe_money' }),
-      entry(23, 'Fund password state', pic('menu.svg'), { nativeUrl: '/person/BindFundPasswordStatePage' }),
+      entry(11, title('Search'), pic('menu.svg'), { nativeUrl: '/search' }),
+      entry(12, title('Trade BTC'), pic('menu.svg'), { nativeUrl: 'coinmap_market?btcusdt' }),
+      entry(13, title('Rewards'), pic('menu.svg'), { nativeUrl: 'reward_center' }),
+      entry(14, title('Messages'), pic('menu.svg'), { nativeUrl: '/person/messagePage' }),
+      entry(15, title('Help'), pic('menu-missing.svg'), { httpUrl: `${www}/en-US/support` }),
+      entry(16, title('Script'), pic('menu.svg'), { httpUrl: 'javascript:alert("https://x")' }),
+      entry(17, title('Nothing'), pic('menu.svg'), {}),
+      entry(18, title('Deposit'), pic('menu.svg'), {
+        nativeUrl: '/assets/AssetsSelectCoinPage',
+        needLogin: 1,
+      }),
+      entry(19, title('Security'), pic('menu.svg'), { nativeUrl: 'safe_set' }),
+      entry(20, title('Fund password'), pic('menu.svg'), { nativeUrl: 'safe_money' }),
+      entry(23, title('Fund password state'), pic('menu.svg'), {
+        nativeUrl: '/person/BindFundPasswordStatePage',
+      }),
     ],
     cmsAppDataListOther: [
       entry(21, 'Advert A', pic('advert-1.svg'), { nativeUrl: 'reward_center' }),

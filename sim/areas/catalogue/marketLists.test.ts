@@ -118,3 +118,23 @@ describe('malformed frames', () => {
     expect((await control({ action: 'malformedFrame', kind: 'xml' })).error).toBeDefined();
   });
 });
+
+describe('language list', () => {
+  it('offers each of the app ten languages once, under its own name in its own script', async () => {
+    const list: { id: string; name: string }[] = (await data('appapi', '/common/public_info_v5')).lan.lanList;
+    const names = Object.fromEntries(list.map((l) => [l.id, l.name]));
+    expect(list).toHaveLength(10);
+    expect(names).toEqual({
+      en_US: 'English',
+      en_AU: 'English (Australia)',
+      zh_CN: '简体中文',
+      zh_TW: '繁體中文',
+      ko_KR: '한국어',
+      ru_RU: 'Русский',
+      es_ES: 'Español',
+      pt_PT: 'Português',
+      tr_TR: 'Türkçe',
+      vi_VN: 'Tiếng Việt',
+    });
+  });
+});

@@ -48,7 +48,8 @@ describe('the share check', () => {
   it.each([
     ['zh_CN', { roleInfo: '黄金', roleInfoLang: '{"en-US":"Gold"}' }, '黄金'],
     ['en_US', { roleInfo: '黄金', roleInfoLang: '{"en-US":"Gold"}' }, 'Gold'],
-    ['ko_KR', { roleInfo: '黄金', roleInfoLang: '{"en-US":"Gold"}' }, ''],
+    ['ko_KR', { roleInfo: '黄金', roleInfoLang: '{"en-US":"Gold"}' }, 'Gold'],
+    ['vi_VN', { roleInfo: '黄金', roleInfoLang: '{"en-US":"Gold","vi-VN":"Vàng"}' }, 'Vàng'],
     ['en_US', { roleInfo: '黄金', roleInfoLang: '' }, ''],
     ['en_US', { roleInfo: '黄金', roleInfoLang: '["Gold"]' }, ''],
     ['en_US', { roleInfo: '黄金', roleInfoLang: '{"en-US":null}' }, ''],

@@ -10,6 +10,7 @@ import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEn
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { nameInLanguage } from './brokerFigures';
 import { brokerRequest } from './brokerRequest';
 import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
 
@@ -45,20 +46,13 @@ export function shareTooHigh(text: string, maxRate: Decimal): boolean {
   return share.compareTo(maxRate.mul(HUNDRED)) > 0;
 }
 
-/** A role's name in the app's language: "roleInfo" in zh_CN, else the "roleInfoLang" entry. */
+/**
+ * A role's name in the app's language: "roleInfo" in zh_CN, else the "roleInfoLang" entry of the
+ * app's language or of English.
+ */
 export function getShowBrokerRoleName(role: ContractBrokerRangeDropEntity, language: string): string {
   if (language === 'zh_CN') return role.roleInfo ?? '';
-  const raw = role.roleInfoLang ?? '';
-  if (raw === '') return '';
-  let names: unknown;
-  try {
-    names = JSON.parse(raw);
-  } catch {
-    return '';
-  }
-  if (names === null || typeof names !== 'object' || Array.isArray(names)) return '';
-  const name = (names as Record<string, unknown>)[language.replaceAll('_', '-')];
-  return typeof name === 'string' ? name : '';
+  return nameInLanguage(role.roleInfoLang, language) ?? '';
 }
 
 export class AddBrokerState {

@@ -72,22 +72,33 @@ export function scaleText(info: ContractBrokerInfoEntity): string {
 }
 
 /**
- * The broker's role name in the app's language: "role_name" in zh_CN, else the name under the
- * language tag ("en_US" → "en-US") of the "role_info_lang" JSON text; `fallback` otherwise.
+ * The name under the app language's tag ("en_US" → "en-US") in a JSON text of names per language
+ * tag, else the English one ("en-US"); null when neither is there or the text is no such object.
  */
-export function roleNameText(info: ContractBrokerInfoEntity, language: string, fallback: string): string {
-  if (language === 'zh_CN') return info.role_name ? info.role_name : fallback;
-  const raw = info.role_info_lang;
-  if (typeof raw !== 'string') return fallback;
+export function nameInLanguage(raw: unknown, language: string): string | null {
+  if (typeof raw !== 'string' || raw === '') return null;
   let names: unknown;
   try {
     names = JSON.parse(raw);
   } catch {
-    return fallback;
+    return null;
   }
-  if (names === null || typeof names !== 'object' || Array.isArray(names)) return fallback;
-  const name = (names as Record<string, unknown>)[language.replaceAll('_', '-')];
-  return typeof name === 'string' && name !== '' ? name : fallback;
+  if (names === null || typeof names !== 'object' || Array.isArray(names)) return null;
+  const named = names as Record<string, unknown>;
+  for (const tag of [language.replaceAll('_', '-'), 'en-US']) {
+    const name = named[tag];
+    if (typeof name === 'string' && name !== '') return name;
+  }
+  return null;
+}
+
+/**
+ * The broker's role name in the app's language: "role_name" in zh_CN, else the name in the app's
+ * language or English from the "role_info_lang" JSON text; `fallback` otherwise.
+ */
+export function roleNameText(info: ContractBrokerInfoEntity, language: string, fallback: string): string {
+  if (language === 'zh_CN' && info.role_name) return info.role_name;
+  return nameInLanguage(info.role_info_lang, language) ?? fallback;
 }
 
 /** The spot broker's accumulated commission: its own decimals kept; empty or unreadable shows 0. */

@@ -67,10 +67,13 @@ describe('broker figures', () => {
   });
 
   const lang = JSON.stringify({ 'en-US': 'Gold' });
+  const both = JSON.stringify({ 'en-US': 'Gold', 'tr-TR': 'Altın', 'zh-CN': '黄金' });
   it.each([
     ['en_US', { role_info_lang: lang }, 'Gold'],
-    ['zh_TW', { role_info_lang: lang }, 'fallback'],
-    ['zh_CN', { role_name: '', role_info_lang: lang }, 'fallback'],
+    ['tr_TR', { role_name: '黄金', role_info_lang: both }, 'Altın'],
+    ['zh_TW', { role_name: '黄金', role_info_lang: lang }, 'Gold'],
+    ['en_US', { role_name: '黄金', role_info_lang: JSON.stringify({ 'zh-CN': '黄金' }) }, 'fallback'],
+    ['zh_CN', { role_name: '', role_info_lang: both }, '黄金'],
     ['zh_CN', { role_name: '黄金' }, '黄金'],
     ['en_US', { role_info_lang: '{bad' }, 'fallback'],
     ['en_US', { role_info_lang: '["Gold"]' }, 'fallback'],

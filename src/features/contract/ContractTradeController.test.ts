@@ -6,6 +6,7 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { HandicapType } from '../../core/color/HandicapType';
+import { translator } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import * as design from '../../design';
@@ -239,6 +240,27 @@ describe('the app bus', () => {
     await settle();
     expect(s.listTabList).not.toBe(oldTabs);
     expect([s.listTabIndex, s.orderTypeTabController.index, s.orderType.type]).toEqual([1, 1, 1]);
+  });
+
+  it('names the margin mode anew in the language chosen', async () => {
+    translator.install({
+      en_US: { cp_contract_setting_text1: 'Cross', cp_contract_setting_text2: 'Isolated' },
+      tr_TR: { cp_contract_setting_text1: 'Çapraz', cp_contract_setting_text2: 'İzole' },
+    });
+    try {
+      const rig = await startContractRig({
+        before: () => logIn(),
+        answers: { getUserConfig: okAnswer({ ...CONFIG, marginModel: 2 }) },
+      });
+      const s = rig.controller.state;
+      expect(s.marginModelText).toBe('Isolated');
+      translator.setLocale('tr_TR');
+      ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+      await settle();
+      expect(s.marginModelText).toBe('İzole');
+    } finally {
+      translator.reset();
+    }
   });
 
   it('follows favourites, the small k-line position and the layout', async () => {

@@ -290,6 +290,7 @@ export class ContractTradeController
       case AppBusCode.LANGUAGE_CHANGED:
         action(() => {
           s.rebuildKlineInfoLabels();
+          s.rebuildMarginModelText();
           s.klineTimeList = PublicInfoProvider.instance.getKlineTimeScale();
           s.runListSetUps();
         })();

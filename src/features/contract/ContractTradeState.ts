@@ -347,6 +347,14 @@ export class ContractTradeState {
     this.klineInfoLabels = KLINE_INFO_KEYS.map((k) => t(k));
   }
 
+  /** The margin mode's name, taken anew (in the language now in force). */
+  rebuildMarginModelText(): void {
+    const model = this.userConfig.marginModel;
+    this.marginModelText = t(
+      model == null || model === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2',
+    );
+  }
+
   initTypeListData(): void {
     this.listTabList = [
       { id: 0, title: t('仓位'), value: 0 },

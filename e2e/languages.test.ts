@@ -1,0 +1,204 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { reloadWhenStored, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { signInAs } from './session';
+import { tap } from './touch';
+
+// The app in the languages with the longest texts and the most marks: the language chosen in the
+// settings takes over every open screen at once and stays after a reload, and the main screen of
+// each area stays readable in Russian and Vietnamese.
+
+const I18N = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n');
+
+type Table = Record<string, string>;
+const appTable = (locale: string): Table =>
+  JSON.parse(readFileSync(join(I18N, 'app', `${locale}.json`), 'utf8')) as Table;
+
+/** The app table's text of a key in a locale (the English one where it has none), as shown. */
+function said(locale: string, key: string): string {
+  const text = appTable(locale)[key] ?? appTable('en_US')[key];
+  if (text === undefined) throw new Error(`no text for ${key}`);
+  return text;
+}
+
+const PACKAGES = ['app', 'app-error', 'broker', 'components', 'copy-trader', 'copy-trader-agreement'];
+
+/** English texts of the tables that the locale writes otherwise wherever they stand. */
+function englishOnly(locale: string): Set<string> {
+  const english = new Map<string, boolean>();
+  for (const pkg of PACKAGES) {
+    const read = (l: string): Table => JSON.parse(readFileSync(join(I18N, pkg, `${l}.json`), 'utf8'));
+    const en = read('en_US');
+    const own = read(locale);
+    for (const [key, text] of Object.entries(en)) {
+      const differs = own[key] !== undefined && own[key] !== text;
+      english.set(text, (english.get(text) ?? true) && differs);
+    }
+  }
+  return new Set([...english].filter(([, differs]) => differs).map(([text]) => text));
+}
+
+/** The visible texts of the screen that are still the English of a text the locale has its own words for. */
+async function englishLeft(page: Page, locale: string): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent) continue;
+      const box = parent.getBoundingClientRect();
+      const style = getComputedStyle(parent);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0')
+        continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      texts.push(text);
+    }
+    return texts;
+  });
+  const english = englishOnly(locale);
+  return shown.filter((text) => english.has(text));
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('home-header').waitFor();
+  const profile = (
+    (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: Record<string, unknown> }
+  ).data;
+  await signInAs(page, DEMO_USER.token, profile);
+}
+
+async function openCentre(page: Page): Promise<void> {
+  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await page.getByTestId('person-page').waitFor();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openCentre(page);
+  await tap(page, page.getByTestId('person-settings'));
+  await page.getByTestId('setting-page').waitFor();
+}
+
+const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+
+/** The screen passes the readability check in both themes and shows no English the locale has words for. */
+async function readsIn(page: Page, locale: string, screen: string): Promise<void> {
+  await expectReadableInBothThemes(page, screen);
+  expect(await englishLeft(page, locale), screen).toEqual([]);
+}
+
+describe('the app language', () => {
+  const app = useApp();
+
+  it('chosen in the settings, reads at once on every open screen and after a reload', async () => {
+    const page = await app.open();
+    await signIn(page);
+    await tabBar(page).getByText(said('en_US', 'mainTab_text_market')).waitFor();
+    // The quick menu as the exchange titles it for the language asked.
+    await page.getByText('Trade BTC', { exact: true }).waitFor();
+    // Every tab opened once, so each screen stands open behind the settings.
+    for (const tab of ['market', 'exchange', 'contract', 'assets', 'home']) {
+      await tap(page, page.getByTestId(`main-tab-${tab}`));
+      if (tab !== 'exchange') continue;
+      const subTabs = page.getByTestId('exchange-sub-tabs');
+      await tap(page, subTabs.getByRole('tab', { name: said('en_US', '网格'), exact: true }));
+      await page.getByTestId('grid-trade-page').waitFor({ timeout: 20_000 });
+    }
+    await openSettings(page);
+
+    await tap(page, page.getByTestId('setting-language'));
+    const sheet = page.getByTestId('app-action-sheet');
+    await sheet.waitFor();
+    // Every language under its own name.
+    for (const name of ['English', '简体中文', '繁體中文', '한국어', 'Русский', 'Türkçe', 'Tiếng Việt']) {
+      await sheet.getByText(name, { exact: true }).waitFor();
+    }
+    await tap(page, page.getByTestId('app-action-sheet-row').filter({ hasText: 'Tiếng Việt' }));
+    await page
+      .getByTestId('setting-language')
+      .filter({ hasText: said('vi_VN', 'setting_text_2') })
+      .waitFor();
+    await page.getByTestId('setting-language').filter({ hasText: 'Tiếng Việt' }).waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('vi-VN');
+
+    // The screens beneath, opened before the change, read in Vietnamese too.
+    await page.goBack();
+    await page.getByTestId('person-page').getByText(said('vi_VN', 'person_text_7')).waitFor();
+    await page.goBack();
+    for (const key of ['mainTab_text_market', 'mainTab_text_transaction', 'mainTab_text_assets']) {
+      await tabBar(page).getByText(said('vi_VN', key), { exact: true }).waitFor();
+    }
+    await page.getByText('Giao dịch BTC', { exact: true }).waitFor();
+    expect(await page.getByText('Trade BTC', { exact: true }).count()).toBe(0);
+    expect(await englishLeft(page, 'vi_VN')).toEqual([]);
+    for (const tab of ['market', 'exchange', 'contract', 'assets']) {
+      await tap(page, page.getByTestId(`main-tab-${tab}`));
+      await expect.poll(() => englishLeft(page, 'vi_VN'), { message: `the ${tab} tab` }).toEqual([]);
+    }
+    // The grid, opened before the change.
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    const subTabs = page.getByTestId('exchange-sub-tabs');
+    await tap(page, subTabs.getByRole('tab', { name: said('vi_VN', '网格'), exact: true }));
+    await page.getByTestId('grid-trade-page').waitFor();
+    await expect.poll(() => englishLeft(page, 'vi_VN'), { message: 'the grid' }).toEqual([]);
+    await tap(page, page.getByTestId('main-tab-home'));
+
+    await reloadWhenStored(page);
+    await tabBar(page).getByText(said('vi_VN', 'mainTab_text_assets'), { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('vi-VN');
+    expect(await tabBar(page).getByText(said('en_US', 'mainTab_text_assets'), { exact: true }).count()).toBe(
+      0,
+    );
+  });
+
+  it.each(['ru_RU', 'vi_VN'])('lays out the main screen of each area in %s', async (locale) => {
+    await app.context.addInitScript((value) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
+    }, locale);
+    const page = await app.open();
+    await signIn(page);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.lang))
+      .toBe(locale.replace('_', '-'));
+    await readsIn(page, locale, `home in ${locale}`);
+
+    await tap(page, page.getByTestId('main-tab-market'));
+    await page.getByTestId('market-page').waitFor();
+    await readsIn(page, locale, `markets in ${locale}`);
+
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    const subTabs = page.getByTestId('exchange-sub-tabs');
+    await subTabs.waitFor();
+    await readsIn(page, locale, `spot trade in ${locale}`);
+    await tap(page, subTabs.getByRole('tab', { name: said(locale, '网格'), exact: true }));
+    await page.getByTestId('grid-trade-page').waitFor({ timeout: 20_000 });
+    await readsIn(page, locale, `grid trade in ${locale}`);
+
+    await tap(page, page.getByTestId('main-tab-contract'));
+    const contractTabs = page.getByTestId('contract-change-tabs');
+    await contractTabs.waitFor();
+    await readsIn(page, locale, `futures trade in ${locale}`);
+    await tap(page, contractTabs.getByText(said(locale, 'copy_trading_title'), { exact: true }));
+    await page.getByTestId('copy-home').waitFor();
+    await readsIn(page, locale, `copy trading in ${locale}`);
+    await page.goBack();
+
+    await tap(page, page.getByTestId('main-tab-assets'));
+    await page.getByTestId('assets-page').waitFor();
+    await readsIn(page, locale, `assets in ${locale}`);
+
+    await tap(page, page.getByTestId('main-tab-home'));
+    await openCentre(page);
+    await readsIn(page, locale, `personal centre in ${locale}`);
+    await tap(page, page.getByTestId('person-settings'));
+    await page.getByTestId('setting-page').waitFor();
+    await readsIn(page, locale, `settings in ${locale}`);
+  });
+});

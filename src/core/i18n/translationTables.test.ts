@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { FALLBACK_LOCALE, LOCALES } from './Locale';
+import type { TranslationTable } from './translationAssets';
+
+// The packaged tables as they ship: every locale of every package must say every English text in
+// its own language, with the same placeholders.
+
+const files = import.meta.glob<TranslationTable>('../../i18n/*/*.json', { eager: true, import: 'default' });
+
+const PACKAGES = ['app', 'app-error', 'broker', 'components', 'copy-trader', 'copy-trader-agreement'];
+
+/**
+ * Locales whose tables are still being written; the lead empties this list when they land. Until
+ * then only the placeholders of the texts they already hold are checked.
+ */
+const PENDING: readonly string[] = ['ko_KR', 'ru_RU', 'es_ES', 'pt_PT'];
+
+/** English texts every language may write as they are: codes, indicator names, units, brands. */
+const SAME_EVERYWHERE = new Set([
+  ...['1m', '5m', '15m', '30m', '1h', '4h', '1D', '1W', '1M'],
+  ...['MA', 'EMA', 'BOLL', 'MACD', 'KDJ', 'RSI', 'WR'],
+  ...['FOK', 'IOC', 'ROI', 'ROE', 'UID', 'TxID', 'USDT-M', 'COIN-M', '%sX', 'x', '/5', '2-100'],
+  ...['Twitter', 'YouTube', 'LinkedIn'],
+]);
+
+/** Per language, the English words its traders use as they are. */
+const SAME_IN: Record<string, readonly string[]> = {
+  zh_CN: ['Post Only'],
+  tr_TR: [
+    'Normal',
+    'Limit',
+    'Spot',
+    'Grid',
+    'Spot grid',
+    'Transfer',
+    'Demo',
+    'Coin',
+    'Broker',
+    'Minimum',
+    'Minimum %s',
+  ],
+  vi_VN: ['Spot', 'Coin', 'Long', 'Short', 'TP/SL', 'TP/SL (USDT)', 'E-mail', 'Tag (Memo)'],
+};
+
+/** Australian English is the American text but for its spelling: these keys must show it. */
+const AUSTRALIAN_SPELLING: Record<string, readonly string[]> = {
+  app: ['market_text1', 'spot_ex_text30', 'market_text16', 'asset_pnl', 'cp_close_pnl'],
+};
+
+function table(pkg: string, locale: string): TranslationTable {
+  const found = files[`../../i18n/${pkg}/${locale}.json`];
+  if (!found) throw new Error(`no table ${pkg}/${locale}`);
+  return found;
+}
+
+function placeholders(text: string): string[] {
+  return (text.match(/%(\d+\$)?[sdf@]|\{[^{}]*\}/g) ?? []).sort();
+}
+
+const others = LOCALES.filter((l) => l !== FALLBACK_LOCALE);
+
+describe.each(PACKAGES)('the %s tables', (pkg) => {
+  const english = table(pkg, FALLBACK_LOCALE);
+
+  it.each(others)('%s keeps the placeholders of every text it holds', (locale) => {
+    const own = table(pkg, locale);
+    const wrong = Object.keys(english).filter(
+      (k) => own[k] !== undefined && placeholders(own[k]).join() !== placeholders(english[k]!).join(),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(others.filter((l) => !PENDING.includes(l)))('%s holds every English key', (locale) => {
+    const own = table(pkg, locale);
+    expect(Object.keys(english).filter((k) => typeof own[k] !== 'string' || own[k] === '')).toEqual([]);
+  });
+
+  it.each(others.filter((l) => !PENDING.includes(l) && l.split('_')[0] !== 'en'))(
+    '%s says each text in its own words',
+    (locale) => {
+      const own = table(pkg, locale);
+      const same = new Set([...SAME_EVERYWHERE, ...(SAME_IN[locale] ?? [])]);
+      const untranslated = Object.keys(english).filter(
+        (k) => own[k] === english[k] && !same.has(english[k]!),
+      );
+      expect(untranslated).toEqual([]);
+    },
+  );
+});
+
+describe('the Australian tables', () => {
+  it('spell the way Australians do where the American spelling differs', () => {
+    for (const [pkg, keys] of Object.entries(AUSTRALIAN_SPELLING)) {
+      const english = table(pkg, FALLBACK_LOCALE);
+      const own = table(pkg, 'en_AU');
+      expect(keys.filter((k) => own[k] === english[k] || own[k] === undefined)).toEqual([]);
+      expect(keys.map((k) => own[k]).filter((text) => /favor|aliz/i.test(text ?? ''))).toEqual([]);
+    }
+  });
+});
