@@ -9,12 +9,6 @@ const files = import.meta.glob<TranslationTable>('../../i18n/*/*.json', { eager:
 
 const PACKAGES = ['app', 'app-error', 'broker', 'components', 'copy-trader', 'copy-trader-agreement'];
 
-/**
- * Locales whose tables are still being written; the lead empties this list when they land. Until
- * then only the placeholders of the texts they already hold are checked.
- */
-const PENDING: readonly string[] = ['ko_KR', 'ru_RU', 'es_ES', 'pt_PT'];
-
 /** English texts every language may write as they are: codes, indicator names, units, brands. */
 const SAME_EVERYWHERE = new Set([
   ...['1m', '5m', '15m', '30m', '1h', '4h', '1D', '1W', '1M'],
@@ -40,6 +34,26 @@ const SAME_IN: Record<string, readonly string[]> = {
     'Minimum %s',
   ],
   vi_VN: ['Spot', 'Coin', 'Long', 'Short', 'TP/SL', 'TP/SL (USDT)', 'E-mail', 'Tag (Memo)'],
+  es_ES: [
+    ...['Spot', 'Total', 'Total (%s)', 'Normal', 'No', 'Halving', 'Trader', 'TP/SL', 'TP/SL (USDT)'],
+    ...['1 min', '24 h', 'd', 'h', 'min', 's'],
+  ],
+  pt_PT: [
+    ...[
+      'Spot',
+      'Total',
+      'Total (%s)',
+      'Normal',
+      'Halving',
+      'Trader',
+      'TP/SL',
+      'TP/SL (USDT)',
+      'E-mail',
+      'Volume',
+    ],
+    ...['1 min', '24 h', 'd', 'h', 'min', 's'],
+  ],
+  ru_RU: ['TP/SL', 'TP/SL (USDT)'],
 };
 
 /** Australian English is the American text but for its spelling: these keys must show it. */
@@ -70,22 +84,17 @@ describe.each(PACKAGES)('the %s tables', (pkg) => {
     expect(wrong).toEqual([]);
   });
 
-  it.each(others.filter((l) => !PENDING.includes(l)))('%s holds every English key', (locale) => {
+  it.each(others)('%s holds every English key', (locale) => {
     const own = table(pkg, locale);
     expect(Object.keys(english).filter((k) => typeof own[k] !== 'string' || own[k] === '')).toEqual([]);
   });
 
-  it.each(others.filter((l) => !PENDING.includes(l) && l.split('_')[0] !== 'en'))(
-    '%s says each text in its own words',
-    (locale) => {
-      const own = table(pkg, locale);
-      const same = new Set([...SAME_EVERYWHERE, ...(SAME_IN[locale] ?? [])]);
-      const untranslated = Object.keys(english).filter(
-        (k) => own[k] === english[k] && !same.has(english[k]!),
-      );
-      expect(untranslated).toEqual([]);
-    },
-  );
+  it.each(others.filter((l) => l.split('_')[0] !== 'en'))('%s says each text in its own words', (locale) => {
+    const own = table(pkg, locale);
+    const same = new Set([...SAME_EVERYWHERE, ...(SAME_IN[locale] ?? [])]);
+    const untranslated = Object.keys(english).filter((k) => own[k] === english[k] && !same.has(english[k]!));
+    expect(untranslated).toEqual([]);
+  });
 });
 
 describe('the Australian tables', () => {
