@@ -268,7 +268,9 @@ describe('a lead position closed in part', () => {
       const leadBefore = wallet(LEAD_USER.uid);
       const realizedBefore = new Decimal(position.realized.toString());
       const mark = new Decimal(engine.mark(spec).toString());
-      const last = new Decimal(engine.last(spec).toString());
+      // The market maker takes the close at its quote.
+      const quote = engine.quote(spec);
+      const last = new Decimal((closing === 'SELL' ? quote.bid : quote.ask).toString());
       engine.placeOrder(LEAD_USER.uid, order(closing, 'CLOSE', volume));
       const profit = cut(profitAt(side, copyVolume, copyOpen, mark));
       const share = shareOf(profit);

@@ -363,26 +363,6 @@ function ownUpload(req: SimRequest, address: string): boolean {
   return req.state.person.identity.image(address.slice(prefix.length))?.uid === req.user!.uid;
 }
 
-/**
- * Closes the copies that reached their follow's take-profit or stop-loss: the profit over the
- * copy's margin at or above the take-profit ratio, or at or below minus the stop-loss ratio
- * (ratios as fractions; 0 sets none). Runs before the follower's copies are read, for the copies
- * a trader's open made (the seeded copies keep their seeded state).
- */
-export function closeAtExits(state: SimState, uid: string, book: FollowerBook): void {
-  for (const p of [...book.positions]) {
-    const settings = book.follows.get(p.leaderUid)?.settings;
-    if (!settings) continue;
-    // Copies opened by a trader's open hold their margin; the seeded ones are left as seeded.
-    const margin = p.margin;
-    if (!margin || margin.isZero()) continue;
-    const rate = linearProfit(p.spec, p.side, p.volume, p.open, state.contracts.mark(p.spec)).div(margin);
-    const profitHit = settings.stopProfitRate.gt(0) && rate.gte(settings.stopProfitRate);
-    const lossHit = settings.stopLossRate.gt(0) && rate.lte(settings.stopLossRate.negated());
-    if (profitHit || lossHit) closeCopyFor(state, uid, book, p);
-  }
-}
-
 function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
   closeCopyFor(req.state, req.user!.uid, book, p);
 }
@@ -930,7 +910,6 @@ const ops: Op[] = [
     handler: (req) => {
       paging(req);
       const book = userBook(req);
-      closeAtExits(req.state, req.user!.uid, book);
       // The whole list at once: the app reads no further page.
       return [...book.follows.values()].map((f) => {
         const leader = desk(req.state).leader(f.leaderUid)!;

@@ -43,6 +43,9 @@ export interface Order {
   frozen: Dec;
   takeProfit: Dec | null;
   stopLoss: Dec | null;
+  /** Summed over the fills so far. */
+  fees?: Dec;
+  profit?: Dec;
 }
 
 export interface TriggerOrder {
