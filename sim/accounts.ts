@@ -272,7 +272,11 @@ export class Accounts {
     // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
     this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
     this.add(FEE_USER.uid, { email: FEE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
-    this.add(REWARDS_USER.uid, { email: REWARDS_USER.email }, makeCredential(randomBytes(16).toString('hex')));
+    this.add(
+      REWARDS_USER.uid,
+      { email: REWARDS_USER.email },
+      makeCredential(randomBytes(16).toString('hex')),
+    );
   }
 
   private add(
