@@ -259,7 +259,8 @@ export abstract class ContractEngineBase {
 
   /** Initial margin: the open value over the leverage. */
   openAmount(spec: ContractSpec, p: Position): Dec {
-    return p.openAvgPrice.mul(this.amount(spec, p)).div(p.leverage);
+    const value = p.openValue ?? p.openAvgPrice.mul(p.volume);
+    return value.mul(spec.multiplier).div(p.leverage);
   }
 
   /** Cash of the margin coin not held by positions or resting orders. */

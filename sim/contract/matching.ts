@@ -235,7 +235,8 @@ export abstract class ContractMatching extends ContractEngineBase {
       book.positions = [...book.positions, p];
     }
     const volume = p.volume.add(opening);
-    p.openAvgPrice = p.openAvgPrice.mul(p.volume).add(price.mul(opening)).div(volume);
+    p.openValue = (p.openValue ?? p.openAvgPrice.mul(p.volume)).add(price.mul(opening));
+    p.openAvgPrice = p.openValue.div(volume);
     p.volume = volume;
     p.margin = p.margin.add(this.marginOf(spec, opening, price, order.leverage));
     p.realized = p.realized.sub(fee);
@@ -291,12 +292,14 @@ export abstract class ContractMatching extends ContractEngineBase {
       .mul(spec.multiplier)
       .mul(spec.marginRate)
       .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
-    this.payProfit(book, coin, profit);
+    // The fee first: a loss the wallet cannot then pay is the fund's, so the wallet ends at zero.
     this.payFee(book, coin, fee);
+    this.payProfit(book, coin, profit);
     p.closedProfit = p.closedProfit.add(profit);
     p.realized = p.realized.add(profit).sub(fee);
     p.fees = p.fees.add(fee);
     p.margin = p.margin.sub(p.margin.mul(share).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN));
+    if (p.openValue) p.openValue = p.openValue.sub(p.openValue.mul(share));
     p.volume = p.volume.sub(volume);
     if (p.volume.lte(0)) {
       book.positions = book.positions.filter((x) => x !== p);
