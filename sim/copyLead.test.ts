@@ -302,8 +302,9 @@ describe('a lead position closed in part', () => {
     const group = (await demo('follow/detail/cur_pos_list_app')).data.find(
       (g: any) => String(g.leaderUserId) === LEAD_USER.uid,
     );
-    expect(group.posList.map((p: any) => [p.positionVolume, p.holdAmount])).toEqual([
-      [held - first, restMargin.toFixed()],
+    // The trader's position is cross; the copy, settled as isolated, says isolated.
+    expect(group.posList.map((p: any) => [p.positionVolume, p.holdAmount, p.positionType])).toEqual([
+      [held - first, restMargin.toFixed(), 2],
     ]);
     expect(
       (await lead('leader/detail/current_lead_pos')).data.list.map((p: any) => p.positionVolume),

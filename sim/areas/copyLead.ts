@@ -176,7 +176,8 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
       leaderUid: leader.uid,
       spec: lead.spec,
       side: lead.side,
-      positionType: lead.positionType,
+      // A copy holds its own margin and is settled as an isolated position: it says so.
+      positionType: 2,
       lever: lead.lever,
       volume,
       open: lead.open,
