@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, FEE_USER, HOUSE_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
+import { TestSocket } from '../testing';
 import type { OrderRequest } from './book';
 import { recordsOf } from './records';
 import { D, type Dec } from './specs';
@@ -101,6 +102,21 @@ describe('one book per contract', () => {
     ]);
     expect(demo.orders).toEqual([]);
     expect(demo.positions[0]!.volume.toFixed()).toBe('6');
+  });
+
+  it('shows the accounts’ resting orders in the public book with the market maker’s levels', async () => {
+    const { ask } = engine().quote(spec());
+    const at = ask.sub('0.2');
+    engine().placeOrder(DEMO_USER.uid, order({ side: 'SELL', type: 1, price: at.toFixed(1), volume: '7' }));
+    engine().placeOrder(SECOND_USER.uid, order({ side: 'SELL', type: 1, price: at.toFixed(1), volume: '5' }));
+    const socket = await TestSocket.open(sim, 'futuresws');
+    const channel = `market_${spec().inst.symbol}_depth_step0`;
+    socket.send({ event: 'sub', params: { channel, cb_id: '' } });
+    const { tick } = await socket.next((f) => f.channel === channel);
+    socket.close();
+    expect(tick.asks[0]).toEqual([at.toNumber(), 12]);
+    const prices = tick.asks.map(([p]: [number, number]) => p);
+    expect(prices).toEqual([...prices].sort((a: number, b: number) => a - b));
   });
 
   it('works out a merged position’s opening amount once, from the exact fills', () => {

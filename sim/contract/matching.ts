@@ -33,6 +33,20 @@ export abstract class ContractMatching extends ContractEngineBase {
     return buy ? D.min(order.price, ask) : D.max(order.price, bid);
   }
 
+  /** What every account rests on a contract, in contracts by price: the users' side of its book. */
+  restingLevels(contractId: number): { asks: Map<string, Dec>; buys: Map<string, Dec> } {
+    const asks = new Map<string, Dec>();
+    const buys = new Map<string, Dec>();
+    for (const book of this.books.values())
+      for (const o of book.orders) {
+        if (o.contractId !== contractId) continue;
+        const side = o.side === 'SELL' ? asks : buys;
+        const key = o.price.toFixed();
+        side.set(key, (side.get(key) ?? ZERO).add(o.volume.sub(o.dealVolume)));
+      }
+    return { asks, buys };
+  }
+
   /** Resting orders of other accounts an order would take up to `bound`, in the order it takes them. */
   protected restingAgainst(book: ContractBook, spec: ContractSpec, order: Order, bound: Dec | null) {
     const buy = order.side === 'BUY';
