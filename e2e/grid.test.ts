@@ -100,6 +100,11 @@ describe('grid tab', () => {
     const ai = form(grid, 'ai');
     await ai.getByTestId('grid-ai-yield').waitFor({ timeout: 15_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(1);
+    // The seeded strategy has run since it was made three days ago, at a yearly yield of its earnings.
+    const seeded = cards(ai).first();
+    expect(await trimmedText(seeded.getByTestId('grid-card-run'))).toMatch(/^3d \d+h \d+min$/);
+    const yearly = /([+-]?[\d,]+(?:\.\d+)?)%/.exec((await seeded.textContent()) ?? '')?.[1] ?? '';
+    expect(new Decimal(yearly.replaceAll(',', '')).abs().lt(1_000)).toBe(true);
     // 10,000 USDT less the 900 of the seeded open order and what the seeded strategy holds.
     const free = await freeUsdt();
     await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe(free);

@@ -46,6 +46,7 @@ export function desk(state: SimState): CopyDesk {
   if (!watched.has(state.contracts)) {
     watched.set(state.contracts, state);
     state.contracts.onPosition((e) => onLeadPosition(state, e));
+    state.contracts.onFunding((rate) => fundCopies(state, rate));
     state.contracts.onTick(() => {
       closeCopiesAtExits(state);
       liquidateCopies(state);
@@ -350,4 +351,17 @@ export function copyMargins(state: SimState): Map<string, Dec> {
   for (const [, book] of desks.get(state.market)?.allBooks() ?? [])
     for (const p of book.positions) held = held.plus(p.margin ?? ZERO);
   return new Map([['USDT', held]]);
+}
+
+/** Funding of every open copy at the mark price, as of a position: longs pay shorts at a positive rate. */
+function fundCopies(state: SimState, rate: Dec): void {
+  for (const [uid, book] of desks.get(state.market)?.allBooks() ?? [])
+    for (const p of book.positions) {
+      const fee = new D(p.volume)
+        .times(p.spec.multiplier)
+        .times(state.contracts.mark(p.spec))
+        .times(rate)
+        .toDecimalPlaces(p.spec.marginPlaces, D.ROUND_DOWN);
+      state.contracts.payOutsideFunding(uid, p.spec, p.side === 'BUY' ? fee : fee.negated());
+    }
 }
