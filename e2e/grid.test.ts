@@ -16,7 +16,8 @@ async function freeUsdt(): Promise<string> {
   const answer = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
     data: Record<string, string>;
   };
-  return new Decimal(answer.data.USDT ?? '0').toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
+  // As the form shows it: cut to 2 places, trailing zeros dropped.
+  return new Decimal(answer.data.USDT ?? '0').toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
 }
 
 // The grid sub-tab of the trade tab as a user works it: the pair's live price, the AI and custom
