@@ -16,7 +16,8 @@ async function freeUsdt(): Promise<string> {
   const answer = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
     data: Record<string, string>;
   };
-  return new Decimal(answer.data.USDT ?? '0').toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
+  // As the form shows it: cut to 2 places, trailing zeros dropped.
+  return new Decimal(answer.data.USDT ?? '0').toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
 }
 
 // The grid sub-tab of the trade tab as a user works it: the pair's live price, the AI and custom
@@ -106,6 +107,11 @@ describe('grid tab', () => {
     const ai = form(grid, 'ai');
     await ai.getByTestId('grid-ai-yield').waitFor({ timeout: 15_000 });
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(1);
+    // The seeded strategy has run since it was made three days ago, at a yearly yield of its earnings.
+    const seeded = cards(ai).first();
+    expect(await trimmedText(seeded.getByTestId('grid-card-run'))).toMatch(/^3d \d+h \d+min$/);
+    const yearly = /([+-]?[\d,]+(?:\.\d+)?)%/.exec((await seeded.textContent()) ?? '')?.[1] ?? '';
+    expect(new Decimal(yearly.replaceAll(',', '')).abs().lt(1_000)).toBe(true);
     // 10,000 USDT less the 900 of the seeded open order and what the seeded strategy holds.
     const free = await freeUsdt();
     await expect.poll(() => usableCents(ai), { timeout: 10_000 }).toBe(free);

@@ -262,16 +262,20 @@ describe('control commands of the account road', () => {
       verificationType: '3',
       is_enforce_google_auth: '1',
       limitCountryList: ['86'],
+      contractOpen: '0',
     });
     expect(await read()).toMatchObject({
       verificationType: '3',
       is_enforce_google_auth: '1',
       limitCountryList: ['86'],
+      contractOpen: '0',
     });
-    expect(await control({ action: 'config', limitCountryList: ['US'] })).toEqual({
-      error: 'limitCountryList must be a list of dialling digits',
-    });
+    for (const [bad, error] of [
+      [{ limitCountryList: ['US'] }, 'limitCountryList must be a list of dialling digits'],
+      [{ contractOpen: 0 }, 'contractOpen is "0" or "1"'],
+    ] as const)
+      expect(await control({ action: 'config', ...bad })).toEqual({ error });
     await control({ action: 'reset' });
-    expect((await read()).verificationType).toBe('0');
+    expect(await read()).toMatchObject({ verificationType: '0', contractOpen: '1' });
   });
 });

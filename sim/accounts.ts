@@ -183,6 +183,14 @@ export const HOUSE_USER = Object.freeze({
   stock: '1000000000',
 });
 
+/** The account the rewards waiting to be withdrawn sit in; a withdrawal moves them to the user. */
+export const REWARDS_USER = Object.freeze({
+  uid: '10000014',
+  email: 'rewards@exchange.localhost',
+  /** What it holds of every reward coin after a reset. */
+  stock: '1000000',
+});
+
 /** The account every spot fee is paid to. */
 export const FEE_USER = Object.freeze({ uid: '10000012', email: 'fees@exchange.localhost' });
 
@@ -264,6 +272,11 @@ export class Accounts {
     // The exchange's own accounts: no one knows their passwords, so no one logs in to them.
     this.add(HOUSE_USER.uid, { email: HOUSE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
     this.add(FEE_USER.uid, { email: FEE_USER.email }, makeCredential(randomBytes(16).toString('hex')));
+    this.add(
+      REWARDS_USER.uid,
+      { email: REWARDS_USER.email },
+      makeCredential(randomBytes(16).toString('hex')),
+    );
   }
 
   private add(

@@ -258,6 +258,10 @@ function readConfig(body: Record<string, unknown>): ConfigOverrides | string {
     if (body.coAgentStatus !== 0 && body.coAgentStatus !== 1) return 'coAgentStatus is 0 or 1';
     out.coAgentStatus = body.coAgentStatus;
   }
+  if (body.contractOpen !== undefined) {
+    if (body.contractOpen !== '0' && body.contractOpen !== '1') return 'contractOpen is "0" or "1"';
+    out.contractOpen = body.contractOpen;
+  }
   if (body.sharingPage !== undefined) {
     if (typeof body.sharingPage !== 'string') return 'sharingPage must be a text';
     out.sharingPage = body.sharingPage;

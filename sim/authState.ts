@@ -147,4 +147,6 @@ export interface ConfigOverrides {
   membership_level_open?: string;
   /** 1 switches the contract-broker programme on. */
   coAgentStatus?: number;
+  /** "0" closes contract trading: the app starts with four tabs. */
+  contractOpen?: string;
 }

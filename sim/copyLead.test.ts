@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, LEAD_USER } from './accounts';
+import { DEMO_USER, HOUSE_USER, LEAD_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import type { OrderRequest } from './contract/book';
 import { D } from './contract/specs';
@@ -213,6 +213,34 @@ describe('lead positions on the contract engine', () => {
     const history = (await lead('leader/detail/his_lead_pos')).data.list[0];
     expect([history.posId, new Decimal(history.profitAmount).lt(0)]).toEqual([position.id, true]);
   });
+
+  it('a copy pays funding as a position does, to the market maker holding the other side', async () => {
+    desk(sim.state);
+    await followLead();
+    const engine = sim.state.contracts;
+    engine.placeOrder(LEAD_USER.uid, order('BUY', 'OPEN', 40));
+    const position = engine.book(LEAD_USER.uid).positions[0]!;
+    const copies = desk(sim.state).book(DEMO_USER.uid).positions;
+    expect(copies.some((p) => p.leadId === position.id)).toBe(true);
+    const before = wallet(DEMO_USER.uid);
+    const house = wallet(HOUSE_USER.uid);
+    engine.fund();
+    const funding = (side: string, volume: Decimal.Value, contractId: number) => {
+      const spec = engine.spec(contractId);
+      const fee = new Decimal(volume)
+        .times(spec.multiplier)
+        .times(engine.mark(spec).toString())
+        .times('0.0001')
+        .toDecimalPlaces(4, Decimal.ROUND_DOWN);
+      return side === 'BUY' ? fee : fee.negated();
+    };
+    // The demo user holds no position of its own: what left its wallet is its copies' funding.
+    const paid = copies.reduce((sum, p) => sum.plus(funding(p.side, p.volume, p.spec.id)), new Decimal(0));
+    expect(before.minus(wallet(DEMO_USER.uid)).toFixed()).toBe(paid.toFixed());
+    // The market maker took the copies' funding and the trader's long's.
+    const leadPaid = funding('BUY', position.volume.toString(), BTC);
+    expect(wallet(HOUSE_USER.uid).minus(house).toFixed()).toBe(paid.plus(leadPaid).toFixed());
+  });
 });
 
 describe('a lead position closed in part', () => {
@@ -268,7 +296,9 @@ describe('a lead position closed in part', () => {
       const leadBefore = wallet(LEAD_USER.uid);
       const realizedBefore = new Decimal(position.realized.toString());
       const mark = new Decimal(engine.mark(spec).toString());
-      const last = new Decimal(engine.last(spec).toString());
+      // The market maker takes the close at its quote.
+      const quote = engine.quote(spec);
+      const last = new Decimal((closing === 'SELL' ? quote.bid : quote.ask).toString());
       engine.placeOrder(LEAD_USER.uid, order(closing, 'CLOSE', volume));
       const profit = cut(profitAt(side, copyVolume, copyOpen, mark));
       const share = shareOf(profit);
@@ -300,8 +330,9 @@ describe('a lead position closed in part', () => {
     const group = (await demo('follow/detail/cur_pos_list_app')).data.find(
       (g: any) => String(g.leaderUserId) === LEAD_USER.uid,
     );
-    expect(group.posList.map((p: any) => [p.positionVolume, p.holdAmount])).toEqual([
-      [held - first, restMargin.toFixed()],
+    // The trader's position is cross; the copy, settled as isolated, says isolated.
+    expect(group.posList.map((p: any) => [p.positionVolume, p.holdAmount, p.positionType])).toEqual([
+      [held - first, restMargin.toFixed(), 2],
     ]);
     expect(
       (await lead('leader/detail/current_lead_pos')).data.list.map((p: any) => p.positionVolume),

@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from './accounts';
+import { DEMO_USER, HOUSE_USER } from './accounts';
 import { desk } from './areas/copyTrading';
 import { ContractBook } from './contract/book';
 import { D } from './contract/specs';
@@ -126,7 +126,7 @@ describe('copy closes move the futures wallets', () => {
     expect(wallet(DEMO_USER.uid).toString()).toBe(before.toString());
   });
 
-  it('closes a copy at its stop-loss before the copies are read', async () => {
+  it('closes a copy at its stop-loss at the first tick past it, whether or not the copies are read', async () => {
     const d = desk(sim.state);
     const leader = d.leaders[5]!;
     const contractId = leader.symbols[0]!;
@@ -147,9 +147,22 @@ describe('copy closes move the futures wallets', () => {
     const copy = d.book(DEMO_USER.uid).positions.find((p) => p.leaderUid === leader.uid)!;
     // the price falls 1 % under the open of a long at 20x: -20 % of the margin, past the 10 % stop
     copy.open = sim.state.contracts.mark(spec).times('1.01');
+    const before = wallet(DEMO_USER.uid);
+    // A read moves nothing.
+    const listed = (await call('follow/detail/cur_pos_list_app')).data as any[];
+    expect(listed.find((g) => String(g.leaderUserId) === leader.uid).posList).toHaveLength(1);
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(before.toFixed());
+    sim.sockets.tick();
+    const mark = sim.state.contracts.mark(spec);
     const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
     expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toEqual([]);
-    expect((await call('follow/detail/his_pos_list')).data.list[0].posId).toBe(copy.id);
+    const [finished] = (await call('follow/detail/his_pos_list')).data.list;
+    expect([finished.posId, finished.closeAvgPrice]).toEqual([copy.id, mark.toFixed()]);
+    // The margin comes back less the loss at that tick's mark.
+    const loss = copy.open.minus(mark).times(copy.volume).times(spec.multiplier);
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(
+      before.plus(copy.margin!).minus(loss).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed(),
+    );
   });
 });
 
@@ -289,11 +302,13 @@ describe('settleCopyClose', () => {
       const books = new Map([
         ['f', new ContractBook('f', false)],
         ['t', new ContractBook('t', false)],
+        [HOUSE_USER.uid, new ContractBook(HOUSE_USER.uid, true)],
       ]);
       books.get('f')!.wallets.set('USDT', new D(start));
+      let fund = new D(0);
       const leader = { ...desk(sim.state).leaders[0]!, uid: 't', assignProfitRate: new D('0.1') };
       const paid = settleCopyClose(
-        { book: (uid) => books.get(uid)! },
+        { book: (uid) => books.get(uid)!, insurance: { move: (_, amount) => (fund = fund.plus(amount)) } },
         'f',
         leader,
         new D(profit),
@@ -305,6 +320,10 @@ describe('settleCopyClose', () => {
         paid.share.toString(),
         books.get('t')!.wallet('USDT').toString(),
       ]).toEqual([after, share, share]);
+      // The margin given back is all that enters the wallets and the fund: the market maker
+      // clears the profit, the fund what the wallet cannot pay.
+      const total = [...books.values()].reduce((sum, b) => sum.plus(b.wallet('USDT')), fund);
+      expect(total.minus(start).toFixed()).toBe(new D(margin).toFixed());
     },
   );
 });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { DEMO_USER } from './accounts';
+import { copyMargins } from './areas/copyLead';
 import { ledgerOf } from './spot/spotBook';
 import { fillRestingOrder } from './spot/spotMatching';
 import type { SimState } from './state';
@@ -32,9 +33,12 @@ export function spotControl(
     return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
   }
   if (body.action === 'ledger') {
-    // The demo user's futures wallets are opened with their seed the first time they are asked for.
-    state.contracts.book(DEMO_USER.uid);
-    const wallets = state.contracts.users.map((book) => book.wallets);
+    // Futures wallets, the insurance funds and the margin open copies hold.
+    const wallets = [
+      ...state.contracts.users.map((book) => book.wallets),
+      state.contracts.insurance.balances(),
+      copyMargins(state),
+    ];
     return { status: 200, body: { ledger: ledgerOf(state.accounts.all(), state.market, wallets) } };
   }
   if (body.action === 'spotOrders') {

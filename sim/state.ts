@@ -1,4 +1,4 @@
-import { Accounts, DEMO_USER } from './accounts';
+import { Accounts, DEMO_USER, REWARDS_USER } from './accounts';
 import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
@@ -6,6 +6,7 @@ import { Faults } from './control';
 import { Market } from './market/market';
 import { spotCoins } from './market/marketData';
 import { PersonStores } from './person';
+import { UNLISTED_REWARD_COIN } from './person/rewards';
 import { seedDemoMargin, seedDemoTrading } from './spot/spotAccounts';
 import { SpotExchange, seedHouse } from './spot/spotBook';
 
@@ -145,6 +146,10 @@ export class SimState {
       seedDemoMargin(demo);
     }
     seedHouse(this.accounts, spotCoins(this.market));
+    // Every reward waiting, seeded or granted, is held here until it is withdrawn.
+    const rewards = this.accounts.get(REWARDS_USER.uid);
+    for (const coin of [...spotCoins(this.market), UNLISTED_REWARD_COIN])
+      rewards?.balances.set(coin, { normal: REWARDS_USER.stock, lock: '0' });
   }
 
   reset(): void {

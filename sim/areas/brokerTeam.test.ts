@@ -143,17 +143,20 @@ describe('the broker team on the local exchange', () => {
   });
 
   it.each([
-    ['a role not offered', { roleId: 2 }, '10470'],
-    ['a share above the own 30 %', { returnScale: '30.01' }, '10471'],
-    ['a share of 0', { returnScale: '0' }, '10471'],
-    ['a share that is no decimal', { returnScale: '1,5' }, '10471'],
-    ['an unknown account', { roleInfo: 'nobody@exchange.localhost' }, '100106'],
-    ['the broker itself', { roleInfo: DEMO_USER.uid }, '10472'],
-    ['a member of the team', { roleInfo: SECOND_USER.mobile }, '10473'],
-    ['status other than "1"', { status: '0' }, '10400'],
-  ])('refuses to add %s', async (_name, over, code) => {
+    ['a role not offered', { roleId: 2 }, '10470', ''],
+    ['a share above the own 30 %', { returnScale: '30.01' }, '10471', 'above the own rate of 30 %'],
+    ['a share of 0', { returnScale: '0' }, '10471', 'must be above 0'],
+    ['a share that is no decimal', { returnScale: '1,5' }, '10471', 'no decimal number'],
+    ['an unknown account', { roleInfo: 'nobody@exchange.localhost' }, '100106', ''],
+    ['the broker itself', { roleInfo: DEMO_USER.uid }, '10472', ''],
+    ['a member of the team', { roleInfo: SECOND_USER.mobile }, '10473', ''],
+    ['status other than "1"', { status: '0' }, '10400', ''],
+  ])('refuses to add %s', async (_name, over, code, says) => {
     const size = demoBook().team.length;
-    expect((await asDemo('range_user_set', addParams(over))).json.code).toBe(code);
+    const reply = (await asDemo('range_user_set', addParams(over))).json;
+    expect(reply.code).toBe(code);
+    // A refused share says which rule it broke.
+    expect(reply.msg).toContain(says);
     expect(demoBook().team.length).toBe(size);
   });
 

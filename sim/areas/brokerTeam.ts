@@ -155,8 +155,11 @@ export function addSubBroker(
     throw new SimError(BrokerCode.roleNotOffered, 'the role is not offered');
   const shareText = paramText(p.returnScale);
   const share = /^\d+(\.\d+)?$/.test(shareText) ? new Decimal(shareText) : null;
-  if (!share || share.lte(0) || share.gt(book.ownRate.mul(100)))
-    throw new SimError(BrokerCode.badShare, 'the share is above the own rate');
+  if (!share) throw new SimError(BrokerCode.badShare, 'the share is no decimal number');
+  if (share.lte(0)) throw new SimError(BrokerCode.badShare, 'the share must be above 0');
+  const ownShare = book.ownRate.mul(100);
+  if (share.gt(ownShare))
+    throw new SimError(BrokerCode.badShare, `the share is above the own rate of ${ownShare.toFixed()} %`);
   const who = paramText(p.roleInfo).trim();
   const state: SimState = req.state;
   const target = (/^\d+$/.test(who) ? state.accounts.get(who) : undefined) ?? state.accounts.findByLogin(who);

@@ -2,7 +2,7 @@ import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
 import type { Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
 import { D, type Dec, ZERO } from '../contract/specs';
-import { holdCopyMargin, settleCopyClose } from '../copy/copyMoney';
+import { holdCopyMargin, settleCopyClose, settleCopyLiquidation } from '../copy/copyMoney';
 import {
   addPart,
   CopyDesk,
@@ -46,7 +46,11 @@ export function desk(state: SimState): CopyDesk {
   if (!watched.has(state.contracts)) {
     watched.set(state.contracts, state);
     state.contracts.onPosition((e) => onLeadPosition(state, e));
-    state.contracts.onTick(() => liquidateCopies(state));
+    state.contracts.onFunding((rate) => fundCopies(state, rate));
+    state.contracts.onTick(() => {
+      closeCopiesAtExits(state);
+      liquidateCopies(state);
+    });
   }
   return d;
 }
@@ -173,7 +177,8 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
       leaderUid: leader.uid,
       spec: lead.spec,
       side: lead.side,
-      positionType: lead.positionType,
+      // A copy holds its own margin and is settled as an isolated position: it says so.
+      positionType: 2,
       lever: lead.lever,
       volume,
       open: lead.open,
@@ -227,8 +232,11 @@ function settleCopy(
   if (follow) follow.realized = follow.realized.plus(profit);
   const leader = desk(state).leader(p.leaderUid);
   const now = state.serverNow();
-  // The wallets move by the profit as the closed copy shows it (8 places, cut).
-  if (leader) {
+  if (liquidation !== undefined) {
+    const loss = D.max(fillProfit.negated(), ZERO).toDecimalPlaces(8, D.ROUND_UP);
+    settleCopyLiquidation(state.contracts, uid, loss, margin, cap, now);
+  } else if (leader) {
+    // The wallets move by the profit as the closed copy shows it (8 places, cut).
     const { share } = settleCopyClose(
       state.contracts,
       uid,
@@ -236,6 +244,7 @@ function settleCopy(
       profit.toDecimalPlaces(8, D.ROUND_DOWN),
       margin,
       cap,
+      now,
     );
     if (share.gt(0)) {
       leader.assignHistory.unshift({ time: now, rate: leader.assignProfitRate, amount: share });
@@ -312,5 +321,47 @@ export function liquidateCopies(state: SimState): void {
         'liquidation_tips',
         `${p.spec.inst.name} ${p.side === 'BUY' ? 'long' : 'short'} copy liquidated at ${at.toFixed()}`,
       );
+    }
+}
+
+/**
+ * At each market tick: copies that reached their follow's take-profit or stop-loss close at the
+ * mark price of that tick: the profit over the copy's margin at or above the take-profit ratio, or
+ * at or below minus the stop-loss ratio (ratios as fractions; 0 sets none). The copies a trader's
+ * open made hold their margin; the seeded ones are left as seeded.
+ */
+export function closeCopiesAtExits(state: SimState): void {
+  const d = desks.get(state.market);
+  if (!d) return;
+  for (const [uid, book] of d.allBooks())
+    for (const p of [...book.positions]) {
+      const settings = book.follows.get(p.leaderUid)?.settings;
+      const margin = p.margin;
+      if (!settings || !margin || margin.isZero()) continue;
+      const rate = linearProfit(p.spec, p.side, p.volume, p.open, state.contracts.mark(p.spec)).div(margin);
+      const profitHit = settings.stopProfitRate.gt(0) && rate.gte(settings.stopProfitRate);
+      const lossHit = settings.stopLossRate.gt(0) && rate.lte(settings.stopLossRate.negated());
+      if (profitHit || lossHit) closeCopyFor(state, uid, book, p);
+    }
+}
+
+/** The margin the open copies hold, per coin: it left the followers' wallets and is still theirs. */
+export function copyMargins(state: SimState): Map<string, Dec> {
+  let held = ZERO;
+  for (const [, book] of desks.get(state.market)?.allBooks() ?? [])
+    for (const p of book.positions) held = held.plus(p.margin ?? ZERO);
+  return new Map([['USDT', held]]);
+}
+
+/** Funding of every open copy at the mark price, as of a position: longs pay shorts at a positive rate. */
+function fundCopies(state: SimState, rate: Dec): void {
+  for (const [uid, book] of desks.get(state.market)?.allBooks() ?? [])
+    for (const p of book.positions) {
+      const fee = new D(p.volume)
+        .times(p.spec.multiplier)
+        .times(state.contracts.mark(p.spec))
+        .times(rate)
+        .toDecimalPlaces(p.spec.marginPlaces, D.ROUND_DOWN);
+      state.contracts.payOutsideFunding(uid, p.spec, p.side === 'BUY' ? fee : fee.negated());
     }
 }

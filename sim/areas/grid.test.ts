@@ -96,6 +96,7 @@ describe('starting a strategy', () => {
       GridCode.noBalance,
     ],
     ['an unknown pair', { symbol: 'NOPE/USDT' }, GridCode.unknownPair],
+    ['more places than USDT keeps', { totalQuoteAmount: '100.000000001' }, SimCode.tooManyDecimals],
   ])('refuses %s with its code and moves nothing', async (_name, change, code) => {
     const base = custom();
     const price = btcPrice();
@@ -224,6 +225,22 @@ describe('the strategy lists', () => {
     expect(done.strategyVoList).toHaveLength(1);
     expect(await running('ETH/USDT')).toEqual([]);
     expect((await call('quant/getStrategyList', { status: '1' }, {})).code).toBe(SimCode.loginExpired);
+  });
+
+  it('date the seeded running strategy from its creation, so its yearly yield is its earnings over three days', async () => {
+    const read = async () => (await running())[0];
+    const before = await read();
+    sim.sockets.tick();
+    const after = await read();
+    for (const s of [before, after]) {
+      expect(s.startTime.valueOf()).toBe(s.ctime.valueOf());
+      expect(1_700_000_000_000 - s.startTime.valueOf()).toBe(3 * 86_400_000);
+    }
+    const s = gridBookOf(sim.state).strategies.find((x) => x.status === 1)!;
+    const invested = D(s.totalQuote);
+    const yearly = D(s.totalProfit).div(invested).times(365).div(3).times(100);
+    expect(after.annualizedYield.toString()).toBe(yearly.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed());
+    expect(yearly.lt(1_000)).toBe(true);
   });
 
   it('answer the base a strategy needs: the per-grid quote over each line above the price', async () => {

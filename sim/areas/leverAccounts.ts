@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
+import { assetBook, recordSpotTransfer } from '../assets/assetBook';
 import { recordsOf } from '../contract/records';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
@@ -55,6 +56,11 @@ function marginPair(state: SimState, symbol: string): Instrument {
   return inst;
 }
 
+/** A transfer in the spot account's capital flow, as the other account records it in its own. */
+function spotFlow(state: SimState, user: Account, coin: string, amount: Decimal): void {
+  recordSpotTransfer(assetBook(user, state.now, state.market), coin, amount, state.now());
+}
+
 /** Moves `amount` of a coin from spot to a pair's margin account (or back); refuses what is not there. */
 export function leverTransfer(
   state: SimState,
@@ -83,6 +89,7 @@ export function leverTransfer(
     side.normal = from.minus(amount).toFixed();
     held.normal = to.plus(amount).toFixed();
   }
+  spotFlow(state, user, coin, inward ? amount.neg() : amount);
   leverTransfersOf(user).unshift({
     symbol: inst.symbol,
     showName: inst.name,
@@ -112,6 +119,7 @@ export function futuresTransfer(
     held.normal = new Decimal(held.normal).minus(amount).toFixed();
     book.wallets.set(coin, wallet.plus(amount));
     recordsOf(book).addFlow(coin, 1, amount, state.now());
+    spotFlow(state, user, coin, amount.neg());
     recordFuturesTransfer(user, {
       status: 1,
       coinSymbol: coin,
@@ -125,6 +133,7 @@ export function futuresTransfer(
     book.wallets.set(coin, wallet.minus(amount));
     held.normal = new Decimal(held.normal).plus(amount).toFixed();
     recordsOf(book).addFlow(coin, 2, amount.neg(), state.now());
+    spotFlow(state, user, coin, amount);
     recordFuturesTransfer(user, {
       status: 2,
       coinSymbol: coin,

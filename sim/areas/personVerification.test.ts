@@ -148,15 +148,12 @@ const approve = async () => {
   identityControl(sim.state, { uid: DEMO_USER.uid, review: { level: 1, approve: true } });
 };
 
+/** The spot sum of a coin over every account; the rewards waiting sit in the rewards account. */
 function ledger(coin: string): Decimal {
   let sum = new Decimal(0);
   for (const account of sim.state.accounts.all()) {
     const held = account.balances.get(coin);
     if (held) sum = sum.plus(held.normal).plus(held.lock);
-  }
-  for (const account of sim.state.accounts.all()) {
-    const book = sim.state.person.rewardBook(account.uid, () => {});
-    for (const g of book.pending) if (g.coin.toUpperCase() === coin) sum = sum.plus(g.amount);
   }
   return sum;
 }

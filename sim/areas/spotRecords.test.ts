@@ -92,6 +92,35 @@ describe('order history', () => {
     expect(many.trade_list).toHaveLength(20);
   });
 
+  it('records what a walk through the book dealt exactly, and what a market buy left in its quote', async () => {
+    await call('order/create', { symbol: 'btcusdt', side: 'SELL', type: '2', volume: '0.0537' });
+    await call('order/create', { symbol: 'btcusdt', side: 'BUY', type: '2', volume: '2560.42' });
+    const rows = (await history({ status: '2', type: '2' })).body.data.orderList;
+    const [buy, sell] = ['BUY', 'SELL'].map((side) => rows.find((o: any) => o.side === side));
+    for (const o of [buy, sell]) {
+      const { trade_list } = (
+        await call('trade/list_by_order', {
+          order_id: o.id.toString(),
+          symbol: 'btcusdt',
+          page: '1',
+          pageSize: '20',
+        })
+      ).body.data;
+      const money = trade_list.reduce(
+        (s: Decimal, f: any) => s.plus(new Decimal(f.price).times(f.volume)),
+        new Decimal(0),
+      );
+      expect(trade_list.length).toBeGreaterThan(1);
+      expect(new Decimal(o.deal_money).eq(money)).toBe(true);
+    }
+    expect(sell.remain_volume).toBe('0.000000');
+    // The buy's volume is 2560.42 USDT: what it did not spend is left in USDT.
+    expect(new Decimal(buy.deal_volume).gt(0)).toBe(true);
+    expect(buy.remain_volume).toBe(
+      new Decimal('2560.42').minus(buy.deal_money).toFixed(2, Decimal.ROUND_DOWN),
+    );
+  });
+
   it('moves a cancelled open order into the history with what it dealt', async () => {
     await call('order/cancel', { orderId: '9007199254740993', symbol: 'btcusdt' });
     const { body, text } = await history({ status: '4' });

@@ -6,6 +6,7 @@ import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
 import type { RestingOrder } from '../spot/spotAccounts';
+import { coinScale } from '../spot/spotBook';
 import type { RouteTable, SimRequest } from './router';
 
 // The finished side of spot and margin orders: the order history with every fill, and the fee
@@ -132,7 +133,8 @@ function seedHistory(market: Market, now: number): HistoryOrder[] {
       price,
       volume,
       dealVolume,
-      dealMoney: D(dealVolume).times(price).toFixed(2),
+      // Exactly what its fills sum to.
+      dealMoney: D(dealVolume).times(price).toFixed(),
       timeLong: at,
       status: kind === 1 ? 2 : 4,
       fills: kind === 0 ? [] : fillsOf(inst, side, price, dealVolume, parts, at + 500),
@@ -188,6 +190,13 @@ function fixed(value: string | Decimal, places: number): string {
   return new Decimal(value).toFixed(places, Decimal.ROUND_DOWN);
 }
 
+/** What is left of an order in its own unit: a market buy's volume is quote money, the others' base. */
+function remainOf(order: HistoryOrder, pp: number, vp: number): string {
+  if (order.type === 2 && order.side === 'BUY')
+    return fixed(Decimal.max(D(order.volume).minus(order.dealMoney), 0), pp);
+  return fixed(D(order.volume).minus(order.dealVolume), vp);
+}
+
 function historyRow(market: Market, order: HistoryOrder) {
   const inst = market.find(order.symbol)!;
   const pp = inst.pricePrecision;
@@ -201,13 +210,14 @@ function historyRow(market: Market, order: HistoryOrder) {
     created_at: new Date(order.timeLong).toISOString(),
     avg_price: dealt ? fixed(D(order.dealMoney).div(deal), pp) : fixed('0', pp),
     countCoin: inst.quote,
-    remain_volume: fixed(D(order.volume).minus(deal), vp),
+    remain_volume: remainOf(order, pp, vp),
     side: order.side,
     source: 'app',
     type: order.type,
     price: order.type === 2 ? fixed('0', pp) : fixed(order.price, pp),
     deal_volume: fixed(deal, vp),
-    deal_money: fixed(order.dealMoney, pp),
+    // The fills' money summed, at the places the quote coin keeps.
+    deal_money: fixed(order.dealMoney, coinScale(market, inst.quote)),
     baseCoin: inst.base,
     time_long: order.timeLong,
     status_text: statusText,

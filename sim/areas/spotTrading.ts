@@ -8,6 +8,7 @@ import {
   marginAccountView,
   openOrdersPage,
 } from '../spot/spotAccounts';
+import { coinScale } from '../spot/spotBook';
 import { createSpotOrder } from '../spot/spotMatching';
 import type { RouteTable, SimRequest } from './router';
 
@@ -48,6 +49,7 @@ export function registerSpotTrading(routes: RouteTable): void {
           positiveInt(req.params.page, 1, Number.MAX_SAFE_INTEGER),
           positiveInt(req.params.pageSize, 20, MAX_PAGE_SIZE),
           { side: paramText(req.params.side).trim(), type: paramText(req.params.type).trim() },
+          coinScale(req.state.market, pairOf(req, margin).quote),
         ),
     });
     routes.add({

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type Account, HOUSE_USER } from '../accounts';
+import { type Account, REWARDS_USER } from '../accounts';
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
@@ -17,8 +17,8 @@ import { usdtPrice } from './assetsAccounts';
 import type { RouteTable, SimRequest } from './router';
 
 // The task centre (check-in, tasks, claims) and the reward centre (rewards waiting, records,
-// withdrawal into spot). A reward leaves the house account when it is granted and reaches the
-// user's spot balance when the rewards are withdrawn, so the ledger over all accounts holds.
+// withdrawal into spot). A reward waits in the rewards account, granted or seeded, and moves to
+// the user's spot balance when the rewards are withdrawn, so the ledger over all accounts holds.
 
 export const CHECK_IN_NEEDS_KYC = '20401';
 export const CHECK_IN_NEEDS_AUTHENTICATOR = '20402';
@@ -27,24 +27,15 @@ export const TASK_NOT_CLAIMABLE = '20404';
 export const REWARD_BELOW_MINIMUM = '20405';
 export const REWARD_NEEDS_KYC = '20406';
 
-const house = (state: SimState): Account => state.accounts.get(HOUSE_USER.uid)!;
+const rewardsAccount = (state: SimState): Account => state.accounts.get(REWARDS_USER.uid)!;
 
 /** Coins of rewards are spot coins, whatever case the reward was written in. */
 const ledgerCoin = (coin: string) => coin.toUpperCase();
 
-function fromHouse(state: SimState, grant: RewardGrant): void {
-  const held = spotBalance(house(state), ledgerCoin(grant.coin));
-  // A coin no pair lists is held by the house as the listed ones are.
-  if (!house(state).balances.has(ledgerCoin(grant.coin)) || held.normal === '0')
-    held.normal = HOUSE_USER.stock;
-  held.normal = new Decimal(held.normal).minus(grant.amount).toFixed();
-}
-
 function rewardsOf(req: SimRequest): RewardBook {
   const state = req.state;
-  return state.person.rewardBook(req.user!.uid, (book) => {
-    for (const grant of book.pending) fromHouse(state, grant);
-  });
+  // The rewards account holds what a book waits for from the start: opening a book moves nothing.
+  return state.person.rewardBook(req.user!.uid, () => {});
 }
 
 function grantReward(
@@ -53,7 +44,6 @@ function grantReward(
   kind: { taskType: number; taskCategory: number; rewardType: number; taskName?: string },
 ): void {
   const book = rewardsOf(req);
-  fromHouse(req.state, grant);
   book.pending.push(grant);
   book.records.unshift({
     id: book.records.reduce((max, r) => Math.max(max, r.id), 0) + 1,
@@ -179,6 +169,8 @@ function withdraw(req: SimRequest) {
   }
   let nextId = book.withdrawals.reduce((max, w) => Math.max(max, w.id), 0);
   for (const [coin, amount] of byCoin) {
+    const from = spotBalance(rewardsAccount(req.state), coin);
+    from.normal = new Decimal(from.normal).minus(amount).toFixed();
     const held = spotBalance(req.user!, coin);
     held.normal = new Decimal(held.normal).plus(amount).toFixed();
     book.withdrawals.unshift({

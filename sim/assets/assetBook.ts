@@ -106,6 +106,17 @@ export function deposit(user: Account, book: AssetBook, coin: string, amount: st
   });
 }
 
+/** A transfer between the user's own accounts in its spot capital flow: in (above 0) or out. */
+export function recordSpotTransfer(book: AssetBook, coin: string, amount: Decimal, now: number): void {
+  book.records.unshift({
+    id: book.nextId++,
+    coinSymbol: coin,
+    amount: amount.toFixed(),
+    scene: 'transfer',
+    createdAtTime: now,
+  });
+}
+
 /** Gives an account a book with nothing in it: no margin worth, no dust, no records. */
 export function emptyAssetBook(user: Account): AssetBook {
   const book: AssetBook = {

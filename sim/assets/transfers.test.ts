@@ -82,6 +82,51 @@ describe('credits keep the coin’s places', () => {
   });
 });
 
+describe('capital flows', () => {
+  it('lists every transfer between own accounts in the spot flow as in the other account’s', async () => {
+    for (const [from, to, amount] of [
+      ['spot', 'futures', '12.5'],
+      ['futures', 'spot', '2.25'],
+      ['spot', 'margin', '7'],
+      ['margin', 'spot', '1.5'],
+    ])
+      expect(
+        (
+          await control({
+            action: 'transfer',
+            uid: DEMO_USER.uid,
+            from,
+            to,
+            coin: 'USDT',
+            amount,
+            symbol: 'btcusdt',
+          })
+        ).status,
+      ).toBe(200);
+    const spotFlow = (
+      await post('record/ex_transfer_list_v4', {
+        transactionScene: 'transfer',
+        coinSymbol: 'USDT',
+        pageSize: '4',
+      })
+    ).data.financeList.map((r: any) => r.amount);
+    expect(spotFlow).toEqual(['1.5', '-7', '2.25', '-12.5']);
+    const futures = (
+      await postSigned(
+        sim,
+        'futuresappapi',
+        '/record/get_transfer_record',
+        { page: '1', pageSize: '2' },
+        login,
+      )
+    ).json.data.financeList.map((r: any) => [r.status, r.amount]);
+    expect(futures).toEqual([
+      [2, '2.25'],
+      [1, '12.5'],
+    ]);
+  });
+});
+
 describe('the assets overview', () => {
   it('a spot-to-margin transfer moves worth from spot to margin and leaves the total as it was', async () => {
     const total = async () =>

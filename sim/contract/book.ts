@@ -16,6 +16,11 @@ export interface Position {
   /** Contracts. */
   volume: Dec;
   openAvgPrice: Dec;
+  /**
+   * The opening fills' price x volume, summed exactly (a close takes its share): the opening
+   * amount is computed once from it, not from the average, which a division has cut.
+   */
+  openValue?: Dec;
   /** Margin held by the position. */
   margin: Dec;
   /** Fees, funding and closed profit booked on the position since it opened. */
@@ -43,6 +48,9 @@ export interface Order {
   frozen: Dec;
   takeProfit: Dec | null;
   stopLoss: Dec | null;
+  /** Summed over the fills so far. */
+  fees?: Dec;
+  profit?: Dec;
 }
 
 export interface TriggerOrder {

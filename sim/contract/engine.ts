@@ -6,11 +6,10 @@ import {
   type Order,
   type OrderRequest,
   type Position,
-  type Side,
   type TriggerOrder,
 } from './book';
-import { ContractEngineBase } from './engineBase';
-import { recordCancel, recordFill, recordTrigger } from './records';
+import { ContractMatching } from './matching';
+import { recordCancel, recordTrigger } from './records';
 import { type ContractSpec, ceilings, D, type Dec, TAKER_FEE, ZERO } from './specs';
 
 // The contract engine of the local exchange: every user's account (`book.ts`) and the rules that
@@ -27,7 +26,7 @@ export type { ChangeListener } from './engineBase';
  * last price, trigger orders fire, positions are liquidated at their liquidation price and pay or
  * receive funding every 8 hours. Each change is told to the listeners (the user socket).
  */
-export class ContractEngine extends ContractEngineBase {
+export class ContractEngine extends ContractMatching {
   // --- orders ------------------------------------------------------------------------------------
 
   placeOrder(uid: string, r: OrderRequest): number {
@@ -76,18 +75,27 @@ export class ContractEngine extends ContractEngineBase {
       stopLoss: r.stopLoss === '' ? null : dec(r.stopLoss, 'stop-loss'),
     };
     this.checkCanPlace(book, spec, order, market ? last : price);
-    const marketable = market || (r.side === 'BUY' ? last.lte(price) : last.gte(price));
-    if (order.type === 5 && marketable)
+    const maker = this.makerPrice(spec, order);
+    // A fill-or-kill order is dealt whole by the market maker or not at all.
+    const crossing =
+      maker !== null ||
+      (order.type !== 4 && this.restingAgainst(book, spec, order, market ? null : price).length > 0);
+    if (order.type === 5 && crossing)
       throw new ContractRefusal(CODE.postOnlyTakes, 'post-only order would take');
-    if (marketable) {
-      this.fill(book, spec, order, market ? last : price);
-    } else if (order.type === 3 || order.type === 4) {
+    if (!crossing && (order.type === 3 || order.type === 4)) {
       // Nothing to take at once: cancelled without a trace, as an IOC or FOK order is.
-    } else {
-      if (order.open === 'OPEN') order.frozen = this.marginOf(spec, volume, price, order.leverage);
-      book.orders = [...book.orders, order];
-      this.changed(uid, 'orders', 'balance', 'position');
+      return order.id;
     }
+    // A limit order rests with what it could not take; the margin of that rest is held.
+    if (!market && order.type !== 3 && order.type !== 4) {
+      book.orders = [...book.orders, order];
+      if (order.open === 'OPEN') order.frozen = this.marginOf(spec, volume, price, order.leverage);
+    }
+    const rest = crossing ? this.execute(book, spec, order) : volume;
+    if (rest.gt(0) && (order.type === 3 || order.type === 4) && order.dealVolume.gt(0))
+      recordCancel(book, order, this.now());
+    // A fill has told the change already.
+    if (order.dealVolume.isZero()) this.changed(uid, 'orders', 'balance', 'position');
     return order.id;
   }
 
@@ -103,45 +111,6 @@ export class ContractEngine extends ContractEngineBase {
     if (marketOpening && r.orderUnit === '3') return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
     if (marketOpening && r.orderUnit === '2') return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
     if (!v.isInteger()) throw new ContractRefusal(CODE.badVolume, 'volume must be whole contracts');
-    return v;
-  }
-
-  private marginOf(spec: ContractSpec, volume: Dec, price: Dec, leverage: number): Dec {
-    return volume
-      .mul(spec.multiplier)
-      .mul(price)
-      .div(leverage)
-      .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
-  }
-
-  protected closable(
-    book: ContractBook,
-    spec: ContractSpec,
-    order: { side: Side; positionType: number },
-  ): Position | undefined {
-    // Closing a long sells, closing a short buys.
-    const side: Side = order.side === 'BUY' ? 'SELL' : 'BUY';
-    return book.positions.find(
-      (p) => p.contractId === spec.id && p.side === side && p.positionType === order.positionType,
-    );
-  }
-
-  /**
-   * In one-way mode (position model 1) a contract holds one side: an opening order against a
-   * position of the other side nets against it first, as a close would.
-   */
-  private nettable(book: ContractBook, spec: ContractSpec, order: { side: Side }): Position | undefined {
-    if (book.settingsOf(spec).positionModel !== 1) return undefined;
-    return book.positions.find((p) => p.contractId === spec.id && p.side !== order.side);
-  }
-
-  /** Volume of a position already promised to resting closing orders. */
-  closingVolume(book: ContractBook, p: Position): Dec {
-    let v = ZERO;
-    for (const o of book.orders) {
-      if (o.open !== 'CLOSE' || o.contractId !== p.contractId || o.positionType !== p.positionType) continue;
-      if ((o.side === 'BUY' ? 'SELL' : 'BUY') === p.side) v = v.add(o.volume.sub(o.dealVolume));
-    }
     return v;
   }
 
@@ -194,140 +163,6 @@ export class ContractEngine extends ContractEngineBase {
     let sum = ZERO;
     for (const [ceiling, amount] of book.trial) if (new D(ceiling).gte(leverage)) sum = sum.add(amount);
     return sum;
-  }
-
-  /** Fills an order whole at a price: opens or adds to a position, or closes part of one. */
-  protected fill(book: ContractBook, spec: ContractSpec, order: Order, price: Dec): void {
-    const coin = spec.marginCoin;
-    const fee = order.volume
-      .mul(spec.multiplier)
-      .mul(price)
-      .mul(TAKER_FEE)
-      .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
-    order.dealVolume = order.volume;
-    order.avgPrice = price;
-    let profit = ZERO;
-    const opposite = order.open === 'OPEN' ? this.nettable(book, spec, order) : undefined;
-    let opening = order.volume;
-    let openFee = fee;
-    if (opposite) {
-      const netted = D.min(order.volume, opposite.volume);
-      const netFee = fee.mul(netted).div(order.volume).toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
-      profit = this.reduce(book, spec, opposite, netted, price, netFee);
-      opening = order.volume.sub(netted);
-      openFee = fee.sub(netFee);
-    }
-    if (order.open === 'OPEN' && opening.gt(0)) {
-      const side = order.side;
-      let p = book.positions.find(
-        (x) => x.contractId === spec.id && x.side === side && x.positionType === order.positionType,
-      );
-      const margin = this.marginOf(spec, opening, price, order.leverage);
-      if (!p) {
-        p = {
-          id: this.nextId++,
-          contractId: spec.id,
-          side,
-          positionType: order.positionType,
-          leverage: order.leverage,
-          volume: ZERO,
-          openAvgPrice: price,
-          margin: ZERO,
-          realized: ZERO,
-          closedProfit: ZERO,
-          fees: ZERO,
-          funding: ZERO,
-        };
-        book.positions = [...book.positions, p];
-      }
-      const volume = p.volume.add(opening);
-      p.openAvgPrice = p.openAvgPrice.mul(p.volume).add(price.mul(opening)).div(volume);
-      p.volume = volume;
-      p.margin = p.margin.add(margin);
-      p.realized = p.realized.sub(openFee);
-      p.fees = p.fees.add(openFee);
-      book.wallets.set(coin, book.wallet(coin).sub(openFee));
-      if (order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
-      if (order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
-      this.positionChanged({ uid: book.uid, kind: 'open', position: p, volume: opening, price });
-    } else if (order.open === 'CLOSE') {
-      const p = this.closable(book, spec, order);
-      if (p) profit = this.reduce(book, spec, p, D.min(order.volume, p.volume), price, fee);
-    }
-    recordFill(book, spec, order, price, fee, profit, this.now());
-    this.changed(book.uid, 'orders', 'position', 'balance');
-  }
-
-  private attachExit(
-    book: ContractBook,
-    spec: ContractSpec,
-    p: Position,
-    trigger: Dec,
-    triggerType: number,
-  ): void {
-    const last = this.last(spec);
-    book.triggers = [
-      ...book.triggers,
-      {
-        id: this.nextId++,
-        contractId: spec.id,
-        side: p.side === 'BUY' ? 'SELL' : 'BUY',
-        open: 'CLOSE',
-        type: 2,
-        price: ZERO,
-        triggerPrice: trigger,
-        volume: p.volume,
-        triggerType,
-        upward: trigger.gt(last),
-        positionType: p.positionType,
-        leverage: p.leverage,
-        ctime: this.now(),
-        expireTime: this.now() + 14 * 86_400_000,
-      },
-    ];
-    this.changed(book.uid, 'trigger_orders');
-  }
-
-  /** Closes part of a position at a price: the profit and the fee reach the wallet. */
-  private reduce(
-    book: ContractBook,
-    spec: ContractSpec,
-    p: Position,
-    volume: Dec,
-    price: Dec,
-    fee: Dec,
-  ): Dec {
-    const coin = spec.marginCoin;
-    const share = volume.div(p.volume);
-    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
-    const profit = diff
-      .mul(volume)
-      .mul(spec.multiplier)
-      .mul(spec.marginRate)
-      .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
-    book.wallets.set(coin, D.max(book.wallet(coin).add(profit).sub(fee), ZERO));
-    p.closedProfit = p.closedProfit.add(profit);
-    p.realized = p.realized.add(profit).sub(fee);
-    p.fees = p.fees.add(fee);
-    p.margin = p.margin.sub(p.margin.mul(share).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN));
-    p.volume = p.volume.sub(volume);
-    if (p.volume.lte(0)) {
-      book.positions = book.positions.filter((x) => x !== p);
-      book.triggers = book.triggers.filter(
-        (t) =>
-          !(
-            t.open === 'CLOSE' &&
-            t.contractId === p.contractId &&
-            t.positionType === p.positionType &&
-            t.side !== p.side
-          ),
-      );
-      this.changed(book.uid, 'trigger_orders');
-      this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume, price });
-    } else {
-      this.positionChanged({ uid: book.uid, kind: 'reduce', position: p, volume, price });
-    }
-    return profit;
   }
 
   private placeTrigger(
@@ -392,42 +227,13 @@ export class ContractEngine extends ContractEngineBase {
     const targets = book.positions.filter(pick);
     for (const p of targets) {
       const spec = this.spec(p.contractId);
-      const price = this.last(spec);
-      const fee = p.volume
-        .mul(spec.multiplier)
-        .mul(price)
-        .mul(TAKER_FEE)
-        .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
       book.orders = book.orders.filter(
         (o) => !(o.open === 'CLOSE' && o.contractId === p.contractId && o.positionType === p.positionType),
       );
-      const order = this.closingOrder(p);
-      const profit = this.reduce(book, spec, p, p.volume, price, fee);
-      recordFill(book, spec, order, price, fee, profit, this.now());
+      this.execute(book, spec, { ...this.closingOrder(p), dealVolume: ZERO });
     }
     if (targets.length > 0) this.changed(uid, 'position', 'balance', 'orders');
     return targets.length;
-  }
-
-  /** The market order that closes a whole position, as the records show it. */
-  protected closingOrder(p: Position): Order {
-    return {
-      id: this.nextId++,
-      contractId: p.contractId,
-      side: p.side === 'BUY' ? 'SELL' : 'BUY',
-      open: 'CLOSE',
-      type: 2,
-      price: ZERO,
-      volume: p.volume,
-      dealVolume: p.volume,
-      avgPrice: ZERO,
-      positionType: p.positionType,
-      leverage: p.leverage,
-      ctime: this.now(),
-      frozen: ZERO,
-      takeProfit: null,
-      stopLoss: null,
-    };
   }
 
   /** Adds (type "1") or removes (type "2") margin of an isolated position. */

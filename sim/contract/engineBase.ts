@@ -1,4 +1,4 @@
-import { LEAD_USER } from '../accounts';
+import { FEE_USER, HOUSE_USER, LEAD_USER } from '../accounts';
 import type { Market } from '../market/market';
 import { CODE, ContractBook, ContractRefusal, type Order, type Position } from './book';
 import { seedRecords } from './recordSeeds';
@@ -13,6 +13,7 @@ import {
   FUND_RATE,
   KEEP_RATE,
   MAX_FEE_RATE,
+  shownName,
   ZERO,
 } from './specs';
 
@@ -46,6 +47,7 @@ export abstract class ContractEngineBase {
   protected readonly listeners = new Set<ChangeListener>();
   protected readonly positionListeners = new Set<PositionListener>();
   protected readonly tickListeners = new Set<TickListener>();
+  protected readonly fundingListeners = new Set<(rate: Dec) => void>();
   protected nextId = 1001;
   protected lastFunding: number;
   /** Counts the ticks; the mark price's premium moves with it. */
@@ -65,6 +67,12 @@ export abstract class ContractEngineBase {
     this.lastFunding = this.fundingSlot(now());
     this.fundingLog = new FundingLog(this.specs, this.lastFunding);
     this.insurance = new InsuranceFunds(this.marginCoins(), now());
+    this.seedBooks();
+  }
+
+  /** The seeded accounts hold their wallets from the start, so the ledger never moves by a read. */
+  private seedBooks(): void {
+    for (const uid of [this.demoUid, LEAD_USER.uid, HOUSE_USER.uid, FEE_USER.uid]) this.book(uid);
   }
 
   /** The margin coins of the contracts, and BTC, whose fund the exchange keeps as well. */
@@ -84,6 +92,7 @@ export abstract class ContractEngineBase {
     this.lastFunding = this.fundingSlot(this.now());
     this.fundingLog.seed(this.lastFunding);
     this.insurance.seed(this.now());
+    this.seedBooks();
   }
 
   onChange(listener: ChangeListener): () => void {
@@ -95,6 +104,12 @@ export abstract class ContractEngineBase {
   onPosition(listener: PositionListener): () => void {
     this.positionListeners.add(listener);
     return () => this.positionListeners.delete(listener);
+  }
+
+  /** Every funding the engine pays, at its rate, for positions kept outside it (copies). */
+  onFunding(listener: (rate: Dec) => void): () => void {
+    this.fundingListeners.add(listener);
+    return () => this.fundingListeners.delete(listener);
   }
 
   /** Every market tick, after the engine's own fills, liquidations and funding (copy trading). */
@@ -151,6 +166,13 @@ export abstract class ContractEngineBase {
         book.wallets.set('TRX', new D('120.5'));
         book.wallets.set('EXUSD', new D('150'));
       }
+      if (uid === HOUSE_USER.uid) {
+        // The market maker is the other side of every fill no account takes, and clears the
+        // profit and loss of every closing fill.
+        book.openContract = true;
+        for (const coin of this.marginCoins()) book.wallets.set(coin, new D(HOUSE_USER.stock));
+      }
+      if (uid === FEE_USER.uid) for (const coin of this.marginCoins()) book.wallets.set(coin, ZERO);
       if (uid === LEAD_USER.uid) {
         // The seeded lead trader trades from the start.
         book.openContract = true;
@@ -163,6 +185,54 @@ export abstract class ContractEngineBase {
 
   get users(): ContractBook[] {
     return [...this.books.values()];
+  }
+
+  // --- money between accounts ---------------------------------------------------------------------
+
+  private credit(book: ContractBook, coin: string, amount: Dec): void {
+    book.wallets.set(coin, book.wallet(coin).add(amount));
+  }
+
+  /** A fee of a fill: from the account's wallet to the fee account's. */
+  protected payFee(book: ContractBook, coin: string, fee: Dec): void {
+    if (fee.isZero()) return;
+    this.credit(book, coin, fee.neg());
+    this.credit(this.book(FEE_USER.uid), coin, fee);
+  }
+
+  /**
+   * Profit (above 0) or loss of a closing fill, against the market maker, which clears it. A loss
+   * past what the wallet holds is paid from the insurance fund, so no wallet goes below zero and
+   * nothing is lost.
+   */
+  protected payProfit(book: ContractBook, coin: string, profit: Dec): void {
+    if (profit.isZero()) return;
+    const held = D.max(book.wallet(coin), ZERO);
+    const fromWallet = profit.lt(0) && profit.neg().gt(held) ? held.neg() : profit;
+    this.credit(book, coin, fromWallet);
+    this.credit(this.book(HOUSE_USER.uid), coin, profit.neg());
+    if (!fromWallet.eq(profit)) this.insurance.move(coin, profit.sub(fromWallet), this.now());
+  }
+
+  /** The funding a position pays (below 0: receives); the market maker holds the other side. */
+  protected payFunding(book: ContractBook, coin: string, paid: Dec): void {
+    this.credit(book, coin, paid.neg());
+    this.credit(this.book(HOUSE_USER.uid), coin, paid);
+  }
+
+  /**
+   * Settles a liquidation of a position that loses `loss` (above 0) at its price: the market maker
+   * gets the loss; an isolated position's margin, or a cross one's margin when it covers the loss,
+   * leaves the wallet, the rest of it going to the insurance fund; a loss past that is paid from
+   * the wallet as far as it holds and from the fund beyond. Returns what the wallet paid.
+   */
+  protected settleLiquidation(book: ContractBook, coin: string, p: Position, loss: Dec): Dec {
+    const held = D.max(book.wallet(coin), ZERO);
+    const taken = p.positionType === 2 || loss.lte(p.margin) ? p.margin : D.min(loss, held);
+    this.credit(book, coin, taken.neg());
+    this.credit(this.book(HOUSE_USER.uid), coin, loss);
+    this.insurance.move(coin, taken.sub(loss), this.now());
+    return taken;
   }
 
   // --- prices ------------------------------------------------------------------------------------
@@ -196,7 +266,8 @@ export abstract class ContractEngineBase {
 
   /** Initial margin: the open value over the leverage. */
   openAmount(spec: ContractSpec, p: Position): Dec {
-    return p.openAvgPrice.mul(this.amount(spec, p)).div(p.leverage);
+    const value = p.openValue ?? p.openAvgPrice.mul(p.volume);
+    return value.mul(spec.multiplier).div(p.leverage);
   }
 
   /** Cash of the margin coin not held by positions or resting orders. */
@@ -242,8 +313,11 @@ export abstract class ContractEngineBase {
 
   // --- what the orders add -----------------------------------------------------------------------
 
-  /** Fills an order at a price: positions open, add, reduce or close. */
-  protected abstract fill(book: ContractBook, spec: ContractSpec, order: Order, price: Dec): void;
+  /** Takes what an order can take now (other accounts' resting orders, the market maker); returns the rest. */
+  protected abstract execute(book: ContractBook, spec: ContractSpec, order: Order): Dec;
+
+  /** The market maker takes a resting order the last price crossed, at the order's own price. */
+  protected abstract takeResting(book: ContractBook, spec: ContractSpec, order: Order): void;
 
   /** The position a closing order closes, if the book has it. */
   protected abstract closable(book: ContractBook, spec: ContractSpec, order: Order): Position | undefined;
@@ -308,16 +382,14 @@ export abstract class ContractEngineBase {
         if (!p) continue;
         order.volume = D.min(order.volume, p.volume);
       }
-      if (t.type === 2) this.fill(book, spec, order, last);
+      if (t.type === 2) this.execute(book, spec, order);
       else book.orders = [...book.orders, order];
     }
     for (const o of [...book.orders]) {
       const spec = this.spec(o.contractId);
       const last = this.last(spec);
       if (o.side === 'BUY' ? last.gt(o.price) : last.lt(o.price)) continue;
-      book.orders = book.orders.filter((x) => x !== o);
-      o.frozen = ZERO;
-      this.fill(book, spec, o, o.price);
+      this.takeResting(book, spec, o);
     }
     for (const p of [...book.positions]) {
       const spec = this.spec(p.contractId);
@@ -337,25 +409,28 @@ export abstract class ContractEngineBase {
     this.changed(book.uid, 'trigger_orders');
   }
 
-  /** Closes a position at its liquidation price; what its margin cannot cover is lost with it. */
+  /**
+   * Closes a position at its liquidation price against the market maker: its margin is gone, what
+   * the loss leaves of it goes to the insurance fund, and a loss past it is paid from the fund.
+   */
   private liquidate(book: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
     const coin = spec.marginCoin;
     const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
-    const loss = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
-    const covered = p.positionType === 2 ? D.max(loss, p.margin.neg()) : loss;
-    book.wallets.set(coin, D.max(book.wallet(coin).add(covered), ZERO));
-    recordFill(book, spec, this.closingOrder(p), price, ZERO, covered, this.now(), {
+    const pnl = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+    const paid = this.settleLiquidation(book, coin, p, D.max(pnl.neg(), ZERO));
+    recordFill(book, spec, this.closingOrder(p), price, ZERO, paid.neg(), this.now(), {
       source: 6,
       forcedPrice: price,
     });
     book.positions = book.positions.filter((x) => x !== p);
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
-    this.changed(book.uid, 'position', 'balance', 'orders');
+    book.triggers = book.triggers.filter((t) => t.positionId !== p.id);
+    this.changed(book.uid, 'position', 'balance', 'orders', 'trigger_orders');
     this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume: p.volume, price });
     this.notice(
       book.uid,
       'liquidation_tips',
-      `${spec.inst.name} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${price.toFixed()}`,
+      `${shownName(spec)} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${price.toFixed(spec.inst.pricePrecision)}`,
     );
   }
 
@@ -370,12 +445,24 @@ export abstract class ContractEngineBase {
           .mul(FUND_RATE)
           .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
         const paid = p.side === 'BUY' ? fee : fee.neg();
-        book.wallets.set(spec.marginCoin, book.wallet(spec.marginCoin).sub(paid));
+        this.payFunding(book, spec.marginCoin, paid);
         p.realized = p.realized.sub(paid);
         p.funding = p.funding.sub(paid);
         recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);
       }
       if (book.positions.length > 0) this.changed(book.uid, 'position', 'balance');
     }
+    for (const l of this.fundingListeners) l(FUND_RATE);
+  }
+
+  /**
+   * Funding of a position kept outside the engine (a copy): `paid` (below 0: received) leaves the
+   * wallet for the market maker, which holds the other side, and is written in the capital flow.
+   */
+  payOutsideFunding(uid: string, spec: ContractSpec, paid: Dec): void {
+    const book = this.book(uid);
+    this.payFunding(book, spec.marginCoin, paid);
+    recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);
+    this.changed(uid, 'balance');
   }
 }

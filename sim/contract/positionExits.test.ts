@@ -202,18 +202,39 @@ describe('the demo user', () => {
   });
 });
 
-describe('what may still be stopped', () => {
-  it('counts a take-profit and a stop-loss of the same volume once', async () => {
+describe('what may still be closed', () => {
+  it('reserves nothing for take-profit and stop-loss: the sheet reads what a close may take', async () => {
     const m = mark(1);
-    const stoppable = async () =>
-      (await post('/position/get_assets_list')).data.positionList.find((p: any) => p.contractId === 1)
-        .canStopCloseVolume;
+    const volumes = async () => {
+      const p = (await post('/position/get_assets_list')).data.positionList.find(
+        (q: any) => q.contractId === 1,
+      );
+      return [p.canCloseVolume, p.canStopCloseVolume];
+    };
     await exits([
-      { triggerType: '2', triggerPrice: m.add(100), volume: '60' },
-      { triggerType: '1', triggerPrice: m.sub(100), volume: '60' },
+      { triggerType: '2', triggerPrice: m.add(100), volume: '100' },
+      { triggerType: '1', triggerPrice: m.sub(100), volume: '100' },
     ]);
-    expect(await stoppable()).toBe('40');
-    await exits([{ triggerType: '1', triggerPrice: m.sub(150), volume: '40' }]);
-    expect(await stoppable()).toBe('0');
+    expect(await volumes()).toEqual(['100', '100']);
+    // A resting close holds its volume, for both.
+    engine().placeOrder(DEMO_USER.uid, {
+      contractId: 1,
+      side: 'SELL',
+      open: 'CLOSE',
+      type: 1,
+      price: m.mul('1.4').toFixed(1),
+      volume: '30',
+      orderUnit: '0',
+      positionType: 1,
+      leverage: 20,
+      isConditionOrder: false,
+      triggerPrice: '',
+      takeProfit: '',
+      stopLoss: '',
+    });
+    expect(await volumes()).toEqual(['70', '70']);
+    // What is left closes whole.
+    engine().closeAtMarket(DEMO_USER.uid, (p) => p.contractId === 1);
+    expect(book().positions.filter((p) => p.contractId === 1)).toEqual([]);
   });
 });

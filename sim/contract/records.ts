@@ -151,6 +151,20 @@ export function recordFill(
   fee: Dec,
   profit: Dec,
   now: number,
+  opts: { source?: number; forcedPrice?: Dec | null } = {},
+): void {
+  const role = order.type === 2 || opts.source === 6 ? 'taker' : 'maker';
+  recordTrade(book, spec, order, { price, volume: order.volume, fee, profit, role }, now, opts);
+  recordFinished(book, spec, { ...order, dealVolume: order.volume, avgPrice: price }, fee, profit, now, opts);
+}
+
+/** One fill of an order: its trade row and the fee and profit flows. */
+export function recordTrade(
+  book: ContractBook,
+  spec: ContractSpec,
+  order: Order,
+  t: { price: Dec; volume: Dec; fee: Dec; profit: Dec; role: 'maker' | 'taker' },
+  now: number,
   { source = 1, forcedPrice = null }: { source?: number; forcedPrice?: Dec | null } = {},
 ): void {
   const r = recordsOf(book);
@@ -161,16 +175,30 @@ export function recordFill(
     contractId: spec.id,
     side: order.side,
     open: order.open,
-    price,
-    volume: order.volume,
-    fee,
+    price: t.price,
+    volume: t.volume,
+    fee: t.fee,
     feeCoin: coin,
-    role: order.type === 2 || source === 6 ? 'taker' : 'maker',
-    realized: profit,
+    role: t.role,
+    realized: t.profit,
     forcedPrice,
     ctime: now,
   });
-  r.orders.push({
+  r.addFlow(coin, 6, t.fee.neg(), now, spec.id);
+  if (order.open === 'CLOSE' || source === 6) r.addFlow(coin, source === 6 ? 7 : 13, t.profit, now, spec.id);
+}
+
+/** An order dealt whole: to the finished orders, with its average price and summed fee and profit. */
+export function recordFinished(
+  book: ContractBook,
+  spec: ContractSpec,
+  order: Order,
+  fee: Dec,
+  profit: Dec,
+  now: number,
+  { source = 1, forcedPrice = null }: { source?: number; forcedPrice?: Dec | null } = {},
+): void {
+  recordsOf(book).orders.push({
     id: order.id,
     contractId: spec.id,
     side: order.side,
@@ -179,13 +207,13 @@ export function recordFill(
     orderType: source === 6 ? 6 : order.type,
     price: order.price,
     volume: order.volume,
-    dealVolume: order.volume,
-    avgPrice: price,
+    dealVolume: order.dealVolume,
+    avgPrice: order.avgPrice,
     realized: profit,
     fee,
     status: 2,
     source,
-    takeOverPrice: source === 6 ? price : null,
+    takeOverPrice: source === 6 ? order.avgPrice : null,
     forcedPrice,
     positionType: order.positionType,
     leverage: order.leverage,
@@ -201,8 +229,6 @@ export function recordFill(
           }
         : null,
   });
-  r.addFlow(coin, 6, fee.neg(), now, spec.id);
-  if (order.open === 'CLOSE' || source === 6) r.addFlow(coin, source === 6 ? 7 : 13, profit, now, spec.id);
 }
 
 /** A resting order cancelled: to history, with or without fills. */
@@ -218,8 +244,8 @@ export function recordCancel(book: ContractBook, o: Order, now: number): void {
     volume: o.volume,
     dealVolume: o.dealVolume,
     avgPrice: o.avgPrice,
-    realized: ZERO,
-    fee: ZERO,
+    realized: o.profit ?? ZERO,
+    fee: o.fees ?? ZERO,
     status: o.dealVolume.gt(0) ? 5 : 4,
     source: 1,
     takeOverPrice: null,

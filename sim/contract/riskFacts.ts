@@ -136,6 +136,25 @@ export class InsuranceFunds {
     return points[points.length - 1]?.amount ?? new D(0);
   }
 
+  /**
+   * Pays into the fund (a liquidation's remaining margin) or out of it (a loss past a position's
+   * margin): the day's balance moves, a new day starting from the last one.
+   */
+  move(coin: string, amount: Dec, now: number): void {
+    const points = this.byCoin.get(coin);
+    if (!points || amount.isZero()) return;
+    const midnight = now - (now % DAY_MS);
+    const last = points[points.length - 1]!;
+    const amountNow = last.amount.add(amount);
+    if (last.time >= midnight) points[points.length - 1] = { amount: amountNow, time: last.time };
+    else points.push({ amount: amountNow, time: midnight });
+  }
+
+  /** Every fund's current balance, for the ledger. */
+  balances(): Map<string, Dec> {
+    return new Map([...this.byCoin.keys()].map((coin) => [coin, this.balance(coin)]));
+  }
+
   /** The last `limit` points, oldest first. */
   history(coin: string, limit: number): FundPoint[] {
     const points = this.byCoin.get(coin) ?? [];

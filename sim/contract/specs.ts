@@ -69,6 +69,12 @@ export function contractSpecs(market: Market): ContractSpec[] {
   }));
 }
 
+/** The contract's name as the app shows it ("BTCUSDT", "S-" names for the simulated ones). */
+export function shownName(spec: ContractSpec): string {
+  const inst = spec.inst;
+  return inst.otherName ?? `${spec.classification === 4 ? 'S' : ''}${inst.base}${inst.quote}`;
+}
+
 /** Decimal counts of the order-book merge steps: the price places, then one and two fewer. */
 export function depthCounts(pricePrecision: number): string[] {
   const out: string[] = [];
@@ -129,7 +135,7 @@ export function contractItem(spec: ContractSpec, sort: number) {
     sort,
     maxLever: spec.maxLever,
     minLever: 1,
-    contractOtherName: inst.otherName ?? `${spec.classification === 4 ? 'S' : ''}${inst.base}${inst.quote}`,
+    contractOtherName: shownName(spec),
     // A contract of no kind leaves the key out, as the exchange does for its oldest entries.
     ...(spec.classification === null ? {} : { classification: spec.classification }),
     subSymbol: inst.symbol,

@@ -19,21 +19,17 @@ export function positionJson(engine: ContractEngine, book: ContractBook, p: Posi
   const equity = engine.equity(book, spec, p);
   const maintenance = engine.amount(spec, p).mul(mark).mul(KEEP_RATE);
   const closing = engine.closingVolume(book, p);
-  // A take-profit and a stop-loss each close the same volume: what is promised is the larger kind.
-  const byKind = new Map<number, Dec>();
-  for (const t of book.triggers) {
-    if (t.open === 'CLOSE' && t.contractId === p.contractId && t.side !== p.side)
-      byKind.set(t.triggerType, (byKind.get(t.triggerType) ?? ZERO).add(t.volume));
-  }
-  const stopping = [...byKind.values()].reduce((a, b) => D.max(a, b), ZERO);
+  // Take-profit and stop-loss orders reserve nothing: a close takes what no resting close holds,
+  // and the close sheet reads it here.
+  const closable = D.max(p.volume.sub(closing), ZERO).toFixed();
   return {
     id: p.id,
     contractId: p.contractId,
     contractName: spec.inst.name,
     symbol: `${spec.inst.base}-${spec.inst.quote}`,
     positionVolume: p.volume.toFixed(),
-    canCloseVolume: D.max(p.volume.sub(closing), ZERO).toFixed(),
-    canStopCloseVolume: D.max(p.volume.sub(stopping), ZERO).toFixed(),
+    canCloseVolume: closable,
+    canStopCloseVolume: closable,
     openAvgPrice: cut(p.openAvgPrice, pp),
     indexPrice: cut(engine.index(spec), pp),
     reducePrice: cut(engine.reducePrice(book, spec, p), pp),

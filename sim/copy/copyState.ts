@@ -356,7 +356,7 @@ export class CopyDesk {
           leaderUid: leader.uid,
           spec: lead.spec,
           side: lead.side,
-          positionType: lead.positionType,
+          positionType: 2, // copies are isolated, whatever the trader's mode
           lever: lead.lever,
           volume: 1 + k,
           open: lead.open,

@@ -166,7 +166,7 @@ function fixed(value: Decimal | string, places: number): string {
 }
 
 /** One open order as "order/list/new" lists it. */
-function orderRow(inst: Instrument, order: RestingOrder) {
+function orderRow(inst: Instrument, order: RestingOrder, quoteScale: number) {
   const pp = inst.pricePrecision;
   const vp = inst.volumePrecision;
   const dealVolume = D(order.dealVolume);
@@ -183,7 +183,8 @@ function orderRow(inst: Instrument, order: RestingOrder) {
     type: order.type,
     price: fixed(order.price, pp),
     deal_volume: fixed(dealVolume, vp),
-    deal_money: fixed(order.dealMoney, pp),
+    // The fills' money summed, at the places the quote coin keeps.
+    deal_money: fixed(order.dealMoney, quoteScale),
     baseCoin: inst.base,
     time_long: order.timeLong,
     status_text: filled ? 'PART_FILLED' : 'NEW',
@@ -202,6 +203,8 @@ export function openOrdersPage(
   page: number,
   pageSize: number,
   filter: { side?: string; type?: string } = {},
+  /** The places the quote coin keeps (`coinScale`). */
+  quoteScale = 8,
 ) {
   const mine = user.orders.filter(
     (o) =>
@@ -229,7 +232,7 @@ export function openOrdersPage(
     minVolume: fixed(new Decimal(10).pow(-inst.volumePrecision), inst.volumePrecision),
     minPrice: fixed(new Decimal(10).pow(-inst.pricePrecision), inst.pricePrecision),
     count: mine.length,
-    orderList: mine.slice(from, from + pageSize).map((o) => orderRow(inst, o)),
+    orderList: mine.slice(from, from + pageSize).map((o) => orderRow(inst, o, quoteScale)),
     baseCoinBalance: fixed(base, coinPrecision(inst.base)),
     volumePrecision: inst.volumePrecision,
   };

@@ -1,0 +1,412 @@
+import { D, type Dec, ZERO } from '../contract/specs';
+import {
+  type ClosedLead,
+  type CopyPosition,
+  closedProfit,
+  DAY,
+  type Follower,
+  type FollowerBook,
+  type FollowSettings,
+  type Leader,
+  linearProfit,
+  marginOf,
+  ratio,
+} from '../copy/copyState';
+import { paramText } from '../http/params';
+import type { SimState } from '../state';
+import { closeCopyFor, copyLiquidationPrice, desk } from './copyLead';
+import {
+  contractIds,
+  contractSymbol,
+  days,
+  decimalParam,
+  FOLLOW_RANGES,
+  inRange,
+  leaderParam,
+  mark,
+  ownLeader,
+  picture,
+  refuse,
+  text,
+} from './copyParams';
+import type { SimRequest } from './router';
+
+// The figures and rows the copy-trading answers are made of, all from the positions.
+
+// ---- figures of a lead trader, all from the positions ----
+
+export function windowed(leader: Leader, now: number, span: number): ClosedLead[] {
+  return leader.closed.filter((p) => p.closeTime >= now - span * DAY);
+}
+
+export function dailyCurve(leader: Leader, now: number, span: number) {
+  const start = Math.floor(now / DAY) * DAY - (span - 1) * DAY;
+  const points: { time: number; amount: Dec }[] = [];
+  let sum = ZERO;
+  const sorted = windowed(leader, now, span).sort((a, b) => a.closeTime - b.closeTime);
+  let k = 0;
+  for (let d = 0; d < span; d++) {
+    const end = start + (d + 1) * DAY;
+    while (k < sorted.length && sorted[k]!.closeTime < end) sum = sum.plus(closedProfit(sorted[k++]!));
+    points.push({ time: start + d * DAY, amount: sum });
+  }
+  return points;
+}
+
+/** A trader's return-rate series by day: the summed profit over its principal. */
+export function rateSeries(leader: Leader, now: number, span: number) {
+  return dailyCurve(leader, now, span).map((p) => ({
+    time: p.time,
+    profitRate: ratio(p.amount, leader.principal),
+  }));
+}
+
+/** A trader's profit-amount series by day: the summed profit of the positions closed so far. */
+export function amountSeries(leader: Leader, now: number, span: number) {
+  return dailyCurve(leader, now, span).map((p) => ({ time: p.time, profitAmount: text(p.amount) }));
+}
+
+export type LeaderLookup = (req: SimRequest) => Leader;
+
+/**
+ * The chart reads of a trader by "days", the same on the public detail and the trader's own
+ * centre; only how the trader is found differs (the "leaderUserId" asked for, or the login).
+ */
+export const chartHandlers = (find: LeaderLookup) => ({
+  profitRate: (req: SimRequest) => rateSeries(find(req), req.state.serverNow(), days(req)),
+  profitAmount: (req: SimRequest) => amountSeries(find(req), req.state.serverNow(), days(req)),
+  positionDistribute: (req: SimRequest) =>
+    positionSpread(windowed(find(req), req.state.serverNow(), days(req))),
+});
+
+export const publicCharts = chartHandlers(leaderParam);
+export const ownCharts = chartHandlers(ownLeader);
+
+export function positionSpread(closed: readonly ClosedLead[]) {
+  return closed.map((p) => ({
+    holdTime: Math.floor((p.closeTime - p.openTime) / 60_000),
+    amount: text(closedProfit(p).toDecimalPlaces(8, D.ROUND_DOWN)),
+  }));
+}
+
+export function currencyShares(leader: Leader) {
+  const counts = new Map<string, number>();
+  for (const p of leader.closed)
+    counts.set(contractSymbol(p.spec.inst.name), (counts.get(contractSymbol(p.spec.inst.name)) ?? 0) + 1);
+  const total = new D(leader.closed.length);
+  const ranked = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  // Eleven named coins at most; the rest share one slice.
+  const named = ranked.length > 11 ? ranked.slice(0, 11) : ranked;
+  const rest = ranked.slice(named.length).reduce((n, [, c]) => n + c, 0);
+  const rows = named.map(([coinName, c]) => ({ coinName, rate: ratio(new D(c), total) }));
+  if (rest > 0) rows.push({ coinName: 'Other', rate: '0' });
+  // The last slice takes what the cut places left, so that the shares add up to 1.
+  const used = rows.slice(0, -1).reduce((s, r) => s.plus(r.rate), ZERO);
+  if (rows.length > 0) rows[rows.length - 1]!.rate = text(new D(1).minus(used));
+  return rows;
+}
+
+export function winLoss(closed: readonly ClosedLead[]) {
+  let win = 0;
+  let fail = 0;
+  let profit = ZERO;
+  for (const p of closed) {
+    const v = closedProfit(p);
+    profit = profit.plus(v);
+    if (v.gt(0)) win++;
+    else if (v.lt(0)) fail++;
+  }
+  return { win, fail, profit, winRate: ratio(new D(win), new D(win + fail)) };
+}
+
+export function leaderRow(req: SimRequest, leader: Leader) {
+  const d = desk(req.state);
+  const now = req.state.serverNow();
+  const month = winLoss(windowed(leader, now, 30));
+  const all = winLoss(leader.closed);
+  const uid = req.user?.uid;
+  return {
+    leaderUserId: Number(leader.uid),
+    nickName: leader.nickName,
+    imgUrl: picture(req, leader.imgUrl),
+    totalFollower: leader.totalFollower,
+    curFollower: d.followerCount(leader),
+    profitRateMonth: ratio(month.profit, leader.principal),
+    totalProfit: text(all.profit.toDecimalPlaces(2, D.ROUND_DOWN)),
+    winRate: all.winRate,
+    assignProfitRate: text(leader.assignProfitRate),
+    followStatus: uid !== undefined && d.book(uid).follows.has(leader.uid) ? 1 : 0,
+    leadDays: Math.floor((now - leader.leadSince) / DAY),
+    leadSymbolList: leader.symbols.map((id) => {
+      const spec = req.state.contracts.spec(id);
+      return {
+        symbol: contractSymbol(spec.inst.name).replace('-', ''),
+        symbolImageUrl: '',
+        onSelect: false,
+        showSymbolName: contractSymbol(spec.inst.name),
+      };
+    }),
+    leadSymbolCount: leader.symbols.length,
+    profitRateList: dailyCurve(leader, now, 30).map((p) => ({
+      time: p.time,
+      profitRate: ratio(p.amount, leader.principal),
+    })),
+    isLeadSelf: uid === leader.uid ? 1 : 0,
+    highestProfit: text(
+      leader.closed.reduce((m, p) => D.max(m, closedProfit(p)), ZERO).toDecimalPlaces(2, D.ROUND_DOWN),
+    ),
+  };
+}
+
+export type Row = ReturnType<typeof leaderRow>;
+
+/** The traders the lists show: those leading now. */
+export function listedLeaders(req: SimRequest): Leader[] {
+  return desk(req.state).leaders.filter((l) => l.leadStatus === 1);
+}
+export const SORTS: Record<string, (a: Row, b: Row) => number> = {
+  '1': (a, b) => new D(b.totalProfit).cmp(a.totalProfit),
+  '2': (a, b) => new D(b.profitRateMonth).cmp(a.profitRateMonth),
+  '3': (a, b) => new D(b.winRate).cmp(a.winRate),
+  '4': (a, b) => b.curFollower - a.curFollower,
+};
+
+/** A copy's row; with the follower's uid its liquidation price too (the desk liquidates it there). */
+export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: string) {
+  const price = mark(req, p);
+  const unrealized = linearProfit(p.spec, p.side, p.volume, p.open, price);
+  const margin = marginOf(p.spec, p.volume, p.open, p.lever);
+  return {
+    id: p.id,
+    contractId: p.spec.id,
+    contractName: p.spec.inst.name,
+    contractOtherName: contractSymbol(p.spec.inst.name),
+    symbol: contractSymbol(p.spec.inst.name),
+    positionVolume: p.volume,
+    volume: text(new D(p.volume).times(p.spec.multiplier)),
+    canCloseVolume: p.volume,
+    closeVolume: 0,
+    openAvgPrice: text(p.open),
+    indexPrice: text(req.state.contracts.index(p.spec)),
+    reducePrice: followerUid === undefined ? '0' : text(copyLiquidationPrice(req.state, followerUid, p)),
+    holdAmount: text(margin),
+    marginRate: '0',
+    realizedAmount: '0',
+    returnRate: ratio(unrealized, margin),
+    orderSide: p.side,
+    positionType: p.positionType,
+    canUseAmount: '0',
+    canSubMarginAmount: '0',
+    openRealizedAmount: '0',
+    keepRate: '0.005',
+    maxFeeRate: '0.00075',
+    unRealizedAmount: text(unrealized.toDecimalPlaces(8, D.ROUND_DOWN)),
+    leverageLevel: p.lever,
+    positionBalance: text(p.open.times(p.volume).times(p.spec.multiplier)),
+    tradeFee: '0',
+    capitalFee: '0',
+    closeProfit: '0',
+    settleProfit: '0',
+    shareAmount: '0',
+    historyRealizedAmount: '0',
+    profitRealizedAmount: '0',
+    openAmount: text(margin),
+    adlLevel: 1,
+    trialFeeAmount: '0',
+    createTime: p.createTime,
+    updateTime: p.updateTime,
+  };
+}
+
+/** The live figures of a lead position that is a position of the trader's contract account. */
+export function engineFigures(req: SimRequest, leader: Leader, positionId: number) {
+  const engine = req.state.contracts;
+  const book = engine.existingBook(leader.uid);
+  const p = book?.positions.find((x) => x.id === positionId);
+  if (!book || !p) return {};
+  const spec = engine.spec(p.contractId);
+  const unrealized = engine.unrealized(spec, p);
+  return {
+    positionVolume: p.volume.toNumber(),
+    volume: text(engine.amount(spec, p)),
+    canCloseVolume: p.volume.minus(engine.closingVolume(book, p)).toNumber(),
+    openAvgPrice: text(p.openAvgPrice.toDecimalPlaces(spec.inst.pricePrecision + 4, D.ROUND_DOWN)),
+    reducePrice: text(engine.reducePrice(book, spec, p)),
+    holdAmount: text(p.margin),
+    openAmount: text(p.margin),
+    returnRate: ratio(unrealized, p.margin),
+    unRealizedAmount: text(unrealized.toDecimalPlaces(8, D.ROUND_DOWN)),
+    realizedAmount: text(p.realized),
+    tradeFee: text(p.fees),
+    capitalFee: text(p.funding),
+    leverageLevel: p.leverage,
+    positionType: p.positionType,
+  };
+}
+
+/** Whether an address is one "common/upload_img" handed out to this user. */
+export function ownUpload(req: SimRequest, address: string): boolean {
+  const prefix = `http://appapi.${req.domain}/common/kyc_image?name=`;
+  if (!address.startsWith(prefix)) return false;
+  return req.state.person.identity.image(address.slice(prefix.length))?.uid === req.user!.uid;
+}
+
+export function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
+  closeCopyFor(req.state, req.user!.uid, book, p);
+}
+
+export function followSettings(req: SimRequest, leader: Leader, first: boolean): FollowSettings {
+  const type = paramText(req.params.followType);
+  if (type !== '3' && type !== '4') throw refuse('followType', 'followType must be 3 or 4');
+  const followType = Number(type) as 3 | 4;
+  const amountName = first ? 'singleFollow' : followType === 3 ? 'fixedAmount' : 'fixedRate';
+  const r = FOLLOW_RANGES;
+  const value =
+    followType === 3
+      ? inRange(decimalParam(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName)
+      : inRange(decimalParam(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
+  const symbols = contractIds(req, 'followSymbolList');
+  if (symbols.some((id) => !leader.symbols.includes(id)))
+    throw refuse('symbol', 'the trader does not lead that contract');
+  const followAmount = first
+    ? inRange(decimalParam(req, 'followAmount'), r.followAmountMin, r.followAmountMax, 'followAmount')
+    : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
+  if (followType === 3 && value.gt(followAmount))
+    throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
+  // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
+  const ratio = (name: string, min: string, max: string) => {
+    const v = decimalParam(req, name, { zeroOk: true, emptyAs: '0' });
+    return v.isZero() ? v : inRange(v, min, max, name);
+  };
+  return {
+    followType,
+    fixedAmount: followType === 3 ? value : null,
+    fixedRate: followType === 4 ? value : null,
+    followAmount,
+    stopProfitRate: ratio('stopProfitRate', r.stopProfitRateMin, r.stopProfitRateMax),
+    stopLossRate: ratio('stopLossRate', r.stopLossRateMin, r.stopLossRateMax),
+    symbols,
+  };
+}
+
+export function leaderStatistics(req: SimRequest, leader: Leader) {
+  const now = req.state.serverNow();
+  const all = winLoss(leader.closed);
+  const d = desk(req.state);
+  return {
+    leadTotalProfit: text(all.profit.toDecimalPlaces(2, D.ROUND_DOWN)),
+    leadProfitRate: ratio(all.profit, leader.principal),
+    leadTotalAmount: text(leader.principal),
+    winCount: all.win,
+    failCount: all.fail,
+    historyFollower: d.followerCount(leader) + d.endedFollows(leader),
+    tradeFrequency: Math.floor((windowed(leader, now, 90).length * 7) / 90),
+    winRate: all.winRate,
+    lastLeadTime: leader.closed[0]?.closeTime ?? 0,
+  };
+}
+
+/** A user's name in copy trading without a nickname of its own: the account's, or its masked e-mail. */
+export function shownName(req: SimRequest, uid: string): string {
+  const account = req.state.accounts.get(uid);
+  if (account?.nickName) return account.nickName;
+  return account?.email ? `${account.email.slice(0, 3)}***` : uid;
+}
+
+/** Every current follower of a trader, newest first: the exchange's users who follow and the seeded. */
+export function followersOf(req: SimRequest, leader: Leader): Follower[] {
+  const users: Follower[] = [];
+  for (const [uid, book] of desk(req.state).allBooks()) {
+    const follow = book.follows.get(leader.uid);
+    if (!follow) continue;
+    users.push({
+      uid,
+      nickName: book.nickName || shownName(req, uid),
+      imgUrl: book.imgUrl ?? '',
+      followType: follow.settings.followType,
+      since: follow.since,
+      followAmount: follow.settings.followAmount,
+      profit: follow.realized,
+      assigned: follow.shared ?? ZERO,
+    });
+  }
+  return [...users, ...leader.followers].sort((a, b) => b.since - a.since);
+}
+
+export const latestFollowers = (req: SimRequest, leader: Leader) =>
+  followersOf(req, leader)
+    .slice(0, 10)
+    .map((f) => ({ nickName: f.nickName, imgUrl: picture(req, f.imgUrl), followTime: String(f.since) }));
+
+export const followerProfits = (req: SimRequest, leader: Leader) =>
+  leader.followers.map((f) => ({
+    followerUserId: Number(f.uid),
+    nickName: f.nickName,
+    imgUrl: picture(req, f.imgUrl),
+    followProfit: text(f.profit),
+  }));
+
+export function closedRow(p: ClosedLead) {
+  return {
+    contractName: p.spec.inst.name,
+    id: p.posId,
+    leverageLevel: p.lever,
+    orderSide: p.side,
+    positionType: p.positionType,
+    openAvgPrice: text(p.open),
+    closeAvgPrice: text(p.close),
+    currentPrice: text(p.close),
+    profitRate: ratio(closedProfit(p), marginOf(p.spec, p.volume, p.open, p.lever)),
+    createTime: p.openTime,
+    closePostionTime: p.closeTime,
+  };
+}
+
+export function tapeHistoryRow(
+  req: SimRequest,
+  p: ClosedLead | (ClosedLead & { leaderUid: string; followTime: number }),
+) {
+  const leader = 'leaderUid' in p ? desk(req.state).leader(p.leaderUid) : undefined;
+  const profit = text(closedProfit(p).toDecimalPlaces(8, D.ROUND_DOWN));
+  return {
+    contractName: p.spec.inst.name,
+    leverageLevel: p.lever,
+    orderSide: p.side,
+    positionType: p.positionType,
+    openAvgPrice: text(p.open),
+    closeAvgPrice: text(p.close),
+    profitAmount: profit,
+    closePositionTime: p.closeTime,
+    positionVolume: String(p.volume),
+    volume: text(new D(p.volume).times(p.spec.multiplier)),
+    posId: p.posId,
+    leaderNickName: leader?.nickName ?? '',
+    leaderUserId: leader ? Number(leader.uid) : 0,
+    leaderImageUrl: leader ? picture(req, leader.imgUrl) : '',
+    openPosTime: p.openTime,
+    followProfit: leader ? profit : '',
+    followTime: 'followTime' in p ? p.followTime : 0,
+  };
+}
+
+/** A user's copy-trading book, for the control commands. */
+export function userBookOf(state: SimState, uid: string): FollowerBook {
+  return desk(state).book(uid);
+}
+
+export function userBook(req: SimRequest): FollowerBook {
+  return desk(req.state).book(req.user!.uid);
+}
+
+export function followTotals(req: SimRequest, book: FollowerBook) {
+  let amount = ZERO;
+  let realized = ZERO;
+  for (const f of book.follows.values()) {
+    amount = amount.plus(f.settings.followAmount);
+    realized = realized.plus(f.realized);
+  }
+  let unrealized = ZERO;
+  for (const p of book.positions)
+    unrealized = unrealized.plus(linearProfit(p.spec, p.side, p.volume, p.open, mark(req, p)));
+  return { amount, realized, unrealized: unrealized.toDecimalPlaces(8, D.ROUND_DOWN) };
+}

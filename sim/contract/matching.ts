@@ -1,0 +1,357 @@
+import type { ContractBook, Order, Position, Side } from './book';
+import { ContractEngineBase } from './engineBase';
+import { recordCancel, recordFinished, recordTrade } from './records';
+import { type ContractSpec, D, type Dec, TAKER_FEE, ZERO } from './specs';
+
+// The contract book: the resting orders of every account meet here, one book per contract. An
+// order takes the resting orders of other accounts at their prices, best price first and, at one
+// price, the earliest first, as long as they are no worse than the market maker's quote; the
+// market maker takes what is left at its quote (a limit order at its own price when the last price
+// crosses it, never past the quote). Each fill moves positions, fees and profit on both sides.
+
+/** Which side a fill was on: the resting order or the one that took it. */
+export type Role = 'maker' | 'taker';
+
+export abstract class ContractMatching extends ContractEngineBase {
+  /** The market maker's quote this second: its best ask and bid, the last price between them. */
+  quote(spec: ContractSpec): { ask: Dec; bid: Dec } {
+    const last = this.last(spec);
+    const places = spec.inst.pricePrecision;
+    const depth = this.market.depth(spec.inst, 0, 1);
+    const ask = depth.asks[0] ? new D(depth.asks[0][0].toFixed(places)) : last;
+    const bid = depth.buys[0] ? new D(depth.buys[0][0].toFixed(places)) : last;
+    return { ask: D.max(ask, last), bid: D.min(bid, last) };
+  }
+
+  /** Whether the market maker takes an order now, and at which price. */
+  protected makerPrice(spec: ContractSpec, order: Order): Dec | null {
+    const { ask, bid } = this.quote(spec);
+    const buy = order.side === 'BUY';
+    if (order.type === 2) return buy ? ask : bid;
+    const last = this.last(spec);
+    if (buy ? last.gt(order.price) : last.lt(order.price)) return null;
+    return buy ? D.min(order.price, ask) : D.max(order.price, bid);
+  }
+
+  /** What every account rests on a contract, in contracts by price: the users' side of its book. */
+  restingLevels(contractId: number): { asks: Map<string, Dec>; buys: Map<string, Dec> } {
+    const asks = new Map<string, Dec>();
+    const buys = new Map<string, Dec>();
+    for (const book of this.books.values())
+      for (const o of book.orders) {
+        if (o.contractId !== contractId) continue;
+        const side = o.side === 'SELL' ? asks : buys;
+        const key = o.price.toFixed();
+        side.set(key, (side.get(key) ?? ZERO).add(o.volume.sub(o.dealVolume)));
+      }
+    return { asks, buys };
+  }
+
+  /** Resting orders of other accounts an order would take up to `bound`, in the order it takes them. */
+  protected restingAgainst(book: ContractBook, spec: ContractSpec, order: Order, bound: Dec | null) {
+    const buy = order.side === 'BUY';
+    const out: [ContractBook, Order][] = [];
+    for (const other of this.books.values()) {
+      if (other === book) continue;
+      for (const o of other.orders) {
+        if (o.contractId !== spec.id || o.side === order.side) continue;
+        if (bound && (buy ? o.price.gt(bound) : o.price.lt(bound))) continue;
+        out.push([other, o]);
+      }
+    }
+    return out.sort(
+      ([, a], [, b]) =>
+        (buy ? a.price.cmp(b.price) : b.price.cmp(a.price)) || a.ctime - b.ctime || a.id - b.id,
+    );
+  }
+
+  /** What of an order is left to deal; a close never deals more than its position holds. */
+  private left(book: ContractBook, spec: ContractSpec, order: Order): Dec {
+    const rest = order.volume.sub(order.dealVolume);
+    if (order.open !== 'CLOSE') return rest;
+    const p = this.closable(book, spec, order);
+    return p ? D.min(rest, p.volume) : ZERO;
+  }
+
+  /**
+   * Takes what an order can take now: the other accounts' resting orders no worse than the market
+   * maker's price, then the market maker for the rest when it takes the order. Returns what is left.
+   */
+  protected execute(book: ContractBook, spec: ContractSpec, order: Order): Dec {
+    const maker = this.makerPrice(spec, order);
+    const bound = maker ?? (order.type === 2 ? null : order.price);
+    for (const [other, resting] of this.restingAgainst(book, spec, order, bound)) {
+      const volume = D.min(this.left(book, spec, order), this.left(other, spec, resting));
+      if (this.left(book, spec, order).lte(0)) break;
+      if (volume.lte(0)) continue;
+      this.trade(other, spec, resting, resting.price, volume, 'maker');
+      this.trade(book, spec, order, resting.price, volume, 'taker');
+    }
+    const rest = this.left(book, spec, order);
+    if (maker && rest.gt(0)) this.trade(book, spec, order, maker, rest, 'taker');
+    if (
+      order.open === 'CLOSE' &&
+      this.left(book, spec, order).isZero() &&
+      order.dealVolume.lt(order.volume)
+    ) {
+      // The position is gone: what it no longer holds is not dealt.
+      this.finishShort(book, spec, order);
+    }
+    return order.volume.sub(order.dealVolume);
+  }
+
+  /** The market maker takes a resting order the last price crossed, at the order's own price. */
+  protected takeResting(book: ContractBook, spec: ContractSpec, order: Order): void {
+    const rest = this.left(book, spec, order);
+    if (rest.gt(0)) this.trade(book, spec, order, order.price, rest, 'maker');
+    if (order.dealVolume.lt(order.volume)) this.finishShort(book, spec, order);
+  }
+
+  /** A closing order whose position holds less than it asks: it ends with what it dealt. */
+  private finishShort(book: ContractBook, spec: ContractSpec, order: Order): void {
+    book.orders = book.orders.filter((x) => x !== order);
+    order.frozen = ZERO;
+    if (order.dealVolume.isZero()) recordCancel(book, order, this.now());
+    else
+      recordFinished(
+        book,
+        spec,
+        { ...order, volume: order.dealVolume },
+        order.fees ?? ZERO,
+        order.profit ?? ZERO,
+        this.now(),
+      );
+    this.changed(book.uid, 'orders');
+  }
+
+  protected marginOf(spec: ContractSpec, volume: Dec, price: Dec, leverage: number): Dec {
+    return volume
+      .mul(spec.multiplier)
+      .mul(price)
+      .div(leverage)
+      .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+  }
+
+  protected closable(
+    book: ContractBook,
+    spec: ContractSpec,
+    order: { side: Side; positionType: number },
+  ): Position | undefined {
+    // Closing a long sells, closing a short buys.
+    const side: Side = order.side === 'BUY' ? 'SELL' : 'BUY';
+    return book.positions.find(
+      (p) => p.contractId === spec.id && p.side === side && p.positionType === order.positionType,
+    );
+  }
+
+  /**
+   * In one-way mode (position model 1) a contract holds one side: an opening order against a
+   * position of the other side nets against it first, as a close would.
+   */
+  protected nettable(book: ContractBook, spec: ContractSpec, order: { side: Side }): Position | undefined {
+    if (book.settingsOf(spec).positionModel !== 1) return undefined;
+    return book.positions.find((p) => p.contractId === spec.id && p.side !== order.side);
+  }
+
+  /** Volume of a position already promised to resting closing orders. */
+  closingVolume(book: ContractBook, p: Position): Dec {
+    let v = ZERO;
+    for (const o of book.orders) {
+      if (o.open !== 'CLOSE' || o.contractId !== p.contractId || o.positionType !== p.positionType) continue;
+      if ((o.side === 'BUY' ? 'SELL' : 'BUY') === p.side) v = v.add(o.volume.sub(o.dealVolume));
+    }
+    return v;
+  }
+
+  /**
+   * One fill of `volume` of an order at a price: it opens or adds to a position, or closes part of
+   * one; the fee goes to the fee account and a close's profit or loss is cleared by the market
+   * maker. An order dealt whole leaves the book and joins the finished orders.
+   */
+  protected trade(
+    book: ContractBook,
+    spec: ContractSpec,
+    order: Order,
+    price: Dec,
+    volume: Dec,
+    role: Role,
+  ): void {
+    const _coin = spec.marginCoin;
+    const fee = volume
+      .mul(spec.multiplier)
+      .mul(price)
+      .mul(TAKER_FEE)
+      .toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+    let profit = ZERO;
+    const opposite = order.open === 'OPEN' ? this.nettable(book, spec, order) : undefined;
+    let opening = volume;
+    let openFee = fee;
+    if (opposite) {
+      const netted = D.min(volume, opposite.volume);
+      const netFee = fee.mul(netted).div(volume).toDecimalPlaces(spec.marginPlaces, D.ROUND_UP);
+      profit = this.reduce(book, spec, opposite, netted, price, netFee);
+      opening = volume.sub(netted);
+      openFee = fee.sub(netFee);
+    }
+    const before = order.dealVolume;
+    order.dealVolume = before.add(volume);
+    order.avgPrice = order.avgPrice.mul(before).add(price.mul(volume)).div(order.dealVolume);
+    const whole = order.dealVolume.gte(order.volume);
+    if (order.open === 'OPEN' && opening.gt(0)) {
+      const p = this.addToPosition(book, spec, order, opening, price, openFee);
+      if (whole && order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
+      if (whole && order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
+      this.positionChanged({ uid: book.uid, kind: 'open', position: p, volume: opening, price });
+    } else if (order.open === 'CLOSE') {
+      const p = this.closable(book, spec, order);
+      if (p) profit = this.reduce(book, spec, p, D.min(volume, p.volume), price, fee);
+    }
+    order.fees = (order.fees ?? ZERO).add(fee);
+    order.profit = (order.profit ?? ZERO).add(profit);
+    recordTrade(book, spec, order, { price, volume, fee, profit, role }, this.now());
+    if (whole) {
+      book.orders = book.orders.filter((x) => x !== order);
+      order.frozen = ZERO;
+      recordFinished(book, spec, order, order.fees, order.profit, this.now());
+    } else if (order.open === 'OPEN' && book.orders.includes(order)) {
+      order.frozen = this.marginOf(spec, order.volume.sub(order.dealVolume), order.price, order.leverage);
+    }
+    this.changed(book.uid, 'orders', 'position', 'balance');
+  }
+
+  private addToPosition(
+    book: ContractBook,
+    spec: ContractSpec,
+    order: Order,
+    opening: Dec,
+    price: Dec,
+    fee: Dec,
+  ): Position {
+    const side = order.side;
+    let p = book.positions.find(
+      (x) => x.contractId === spec.id && x.side === side && x.positionType === order.positionType,
+    );
+    if (!p) {
+      p = {
+        id: this.nextId++,
+        contractId: spec.id,
+        side,
+        positionType: order.positionType,
+        leverage: order.leverage,
+        volume: ZERO,
+        openAvgPrice: price,
+        margin: ZERO,
+        realized: ZERO,
+        closedProfit: ZERO,
+        fees: ZERO,
+        funding: ZERO,
+      };
+      book.positions = [...book.positions, p];
+    }
+    const volume = p.volume.add(opening);
+    p.openValue = (p.openValue ?? p.openAvgPrice.mul(p.volume)).add(price.mul(opening));
+    p.openAvgPrice = p.openValue.div(volume);
+    p.volume = volume;
+    p.margin = p.margin.add(this.marginOf(spec, opening, price, order.leverage));
+    p.realized = p.realized.sub(fee);
+    p.fees = p.fees.add(fee);
+    this.payFee(book, spec.marginCoin, fee);
+    return p;
+  }
+
+  private attachExit(
+    book: ContractBook,
+    spec: ContractSpec,
+    p: Position,
+    trigger: Dec,
+    triggerType: number,
+  ): void {
+    const last = this.last(spec);
+    book.triggers = [
+      ...book.triggers,
+      {
+        id: this.nextId++,
+        contractId: spec.id,
+        side: p.side === 'BUY' ? 'SELL' : 'BUY',
+        open: 'CLOSE',
+        type: 2,
+        price: ZERO,
+        triggerPrice: trigger,
+        volume: p.volume,
+        triggerType,
+        upward: trigger.gt(last),
+        positionType: p.positionType,
+        leverage: p.leverage,
+        ctime: this.now(),
+        expireTime: this.now() + 14 * 86_400_000,
+      },
+    ];
+    this.changed(book.uid, 'trigger_orders');
+  }
+
+  /** Closes part of a position at a price: the profit is cleared, the fee paid. */
+  protected reduce(
+    book: ContractBook,
+    spec: ContractSpec,
+    p: Position,
+    volume: Dec,
+    price: Dec,
+    fee: Dec,
+  ): Dec {
+    const coin = spec.marginCoin;
+    const share = volume.div(p.volume);
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    const profit = diff
+      .mul(volume)
+      .mul(spec.multiplier)
+      .mul(spec.marginRate)
+      .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+    // The fee first: a loss the wallet cannot then pay is the fund's, so the wallet ends at zero.
+    this.payFee(book, coin, fee);
+    this.payProfit(book, coin, profit);
+    p.closedProfit = p.closedProfit.add(profit);
+    p.realized = p.realized.add(profit).sub(fee);
+    p.fees = p.fees.add(fee);
+    p.margin = p.margin.sub(p.margin.mul(share).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN));
+    if (p.openValue) p.openValue = p.openValue.sub(p.openValue.mul(share));
+    p.volume = p.volume.sub(volume);
+    if (p.volume.lte(0)) {
+      book.positions = book.positions.filter((x) => x !== p);
+      book.triggers = book.triggers.filter(
+        (t) =>
+          !(
+            t.open === 'CLOSE' &&
+            t.contractId === p.contractId &&
+            t.positionType === p.positionType &&
+            t.side !== p.side
+          ),
+      );
+      this.changed(book.uid, 'trigger_orders');
+      this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume, price });
+    } else {
+      this.positionChanged({ uid: book.uid, kind: 'reduce', position: p, volume, price });
+    }
+    return profit;
+  }
+
+  /** The market order that closes a whole position, as the records show it. */
+  protected closingOrder(p: Position): Order {
+    return {
+      id: this.nextId++,
+      contractId: p.contractId,
+      side: p.side === 'BUY' ? 'SELL' : 'BUY',
+      open: 'CLOSE',
+      type: 2,
+      price: ZERO,
+      volume: p.volume,
+      dealVolume: p.volume,
+      avgPrice: ZERO,
+      positionType: p.positionType,
+      leverage: p.leverage,
+      ctime: this.now(),
+      frozen: ZERO,
+      takeProfit: null,
+      stopLoss: null,
+    };
+  }
+}

@@ -1,0 +1,399 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import { parse } from 'lossless-json';
+import { v1 as uuidV1 } from 'uuid';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USER, LEAD_USER, SECOND_USER } from './accounts';
+import { desk } from './areas/copyLead';
+import { tasksControl } from './areas/tasks';
+import type { OrderRequest } from './contract/book';
+import { recordsOf } from './contract/records';
+import { type Sim, startSim } from './server';
+import { postSigned, simFetch } from './testing';
+
+// Every family of the exchange in one seeded random run: after each step the sum of every coin
+// over every account is what it was. Only deposits and on-chain withdrawals would move it, and
+// the run makes none.
+
+let sim: Sim;
+let clock = Date.UTC(2026, 5, 1, 7, 30);
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, staticDir: null, tickMs: 3_600_000, pingMs: 3_600_000, now: () => clock });
+});
+afterAll(() => sim.close());
+
+async function control(body: Record<string, unknown>): Promise<any> {
+  const res = await simFetch(sim, '', '/__control', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json;
+}
+const ledger = async () => (await control({ action: 'ledger' })).ledger as Record<string, string>;
+
+/** The paths that answered "0" at least once. */
+const done = new Set<string>();
+
+async function app(path: string, params: Record<string, unknown>, token: string = DEMO_USER.token) {
+  const res = await postSigned(sim, 'appapi', `/${path}`, params, { 'exchange-token': token });
+  const reply = parse(res.text) as any;
+  if (reply.code === '0') done.add(path);
+  return reply;
+}
+
+async function copyCall(token: string, path: string, body: Record<string, unknown>) {
+  const res = await simFetch(sim, 'futuresappapi', `/fe-ex-api/cptrade/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', 'exchange-token': token },
+    body: JSON.stringify(body),
+  });
+  return res.json as any;
+}
+
+function contractOrder(r: Partial<OrderRequest> & Pick<OrderRequest, 'side' | 'open'>): OrderRequest {
+  return {
+    contractId: 1,
+    type: 2,
+    price: '0',
+    volume: '5',
+    orderUnit: '0',
+    positionType: 1,
+    leverage: 20,
+    isConditionOrder: false,
+    triggerPrice: '',
+    takeProfit: '',
+    stopLoss: '',
+    ...r,
+  };
+}
+
+/** A refusal is a fair outcome of a random step; it must move nothing either. */
+function tryIt(act: () => unknown): void {
+  try {
+    act();
+  } catch {
+    // refused by the engine, as a request would be
+  }
+}
+
+async function emailCode(op: string): Promise<string> {
+  await app('v4/common/emailValidCode', { operationType: op, token: DEMO_USER.token });
+  const { codes } = await control({ action: 'codes', target: DEMO_USER.email });
+  return codes.find((c: any) => c.operationType === op).code;
+}
+
+describe('the ledger over every account', () => {
+  it('holds per coin through a seeded random mix of every family', { timeout: 120_000 }, async () => {
+    sim.state.reset();
+    const engine = sim.state.contracts;
+    const spec = engine.spec(1);
+    const start = await ledger();
+    // Nothing read moves it: the seeded accounts are booked from the first request.
+    desk(sim.state);
+    await app('user_reward_un_withdraw', { page: '1', pageSize: '10' });
+    await app('finance/v6/account_balance', {});
+    expect(await ledger()).toEqual(start);
+
+    let seed = 20_260_601;
+    const rnd = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
+    const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)]!;
+    const last = () => engine.last(spec);
+    const lead = desk(sim.state).leader(LEAD_USER.uid)!;
+    const seen = new Set<string>();
+
+    // The second trader trades contracts from its spot money; the demo user follows the lead
+    // trader with a stop-loss of 10 %.
+    engine.book(SECOND_USER.uid).openContract = true;
+    await control({ action: 'transfer', uid: SECOND_USER.uid, to: 'futures', coin: 'USDT', amount: '1500' });
+    const follow = await copyCall(DEMO_USER.token, 'follow/save_follow', {
+      leaderUserId: Number(LEAD_USER.uid),
+      followType: 4,
+      singleFollow: '1',
+      followAmount: '5000',
+      stopProfitRate: '0',
+      stopLossRate: '0.1',
+      followSymbolList: [lead.symbols[0]],
+    });
+    expect(follow.code).toBe('0');
+    // Rewards leave without an identity check here.
+    sim.state.person.switches.rewardUseKyc = 0;
+    let grid: string | null = null;
+
+    const steps: [string, () => Promise<unknown> | unknown][] = [
+      [
+        'spot',
+        () =>
+          app('order/create', {
+            symbol: 'btcusdt',
+            side: 'BUY',
+            type: '2',
+            volume: String(10 + Math.floor(rnd() * 40)),
+          }),
+      ],
+      ['spot', () => app('order/create', { symbol: 'btcusdt', side: 'SELL', type: '2', volume: '0.0004' })],
+      [
+        'spot',
+        () =>
+          app('order/create', {
+            symbol: 'ethusdt',
+            side: pick(['BUY', 'SELL']),
+            type: '1',
+            price: sim.state.market.ticker(sim.state.market.find('ethusdt')!).close,
+            volume: '0.01',
+          }),
+      ],
+      [
+        'margin',
+        () =>
+          app('lever/order/create', {
+            symbol: 'btcusdt',
+            side: pick(['BUY', 'SELL']),
+            type: '2',
+            volume: pick(['15', '0.0002']),
+          }),
+      ],
+      ['loan', () => app('lever/finance/borrow', { symbol: 'btcusdt', amount: '10', coin: 'USDT' })],
+      ['loan', () => app('lever/finance/return', { id: '46', amount: '5' })],
+      [
+        'contract',
+        () =>
+          tryIt(() =>
+            engine.placeOrder(
+              pick([DEMO_USER.uid, SECOND_USER.uid]),
+              contractOrder({
+                side: pick(['BUY', 'SELL']),
+                open: 'OPEN',
+                volume: String(1 + Math.floor(rnd() * 30)),
+              }),
+            ),
+          ),
+      ],
+      [
+        'contract',
+        () => {
+          // A resting order a tick inside the maker's quote, which the other user's market order takes.
+          const { ask, bid } = engine.quote(spec);
+          const sell = rnd() < 0.5;
+          const price = sell ? ask.sub('0.1') : bid.add('0.1');
+          tryIt(() =>
+            engine.placeOrder(
+              DEMO_USER.uid,
+              contractOrder({
+                side: sell ? 'SELL' : 'BUY',
+                open: 'OPEN',
+                type: 1,
+                price: price.toFixed(1),
+                volume: '4',
+              }),
+            ),
+          );
+          tryIt(() =>
+            engine.placeOrder(
+              SECOND_USER.uid,
+              contractOrder({ side: sell ? 'BUY' : 'SELL', open: 'OPEN', volume: '6' }),
+            ),
+          );
+        },
+      ],
+      [
+        'contract',
+        () =>
+          tryIt(() =>
+            engine.placeOrder(
+              DEMO_USER.uid,
+              contractOrder({
+                side: 'BUY',
+                open: 'OPEN',
+                type: 1,
+                price: last().mul('1.35').toFixed(1),
+                volume: '2',
+              }),
+            ),
+          ),
+      ],
+      [
+        'contract',
+        () =>
+          tryIt(() =>
+            engine.closeAtMarket(
+              pick([DEMO_USER.uid, SECOND_USER.uid]),
+              (p) => rnd() < 0.5 || p.volume.lt(3),
+            ),
+          ),
+      ],
+      [
+        'contract',
+        () => tryIt(() => engine.cancel(pick([DEMO_USER.uid, SECOND_USER.uid]), { conditional: false })),
+      ],
+      [
+        'liquidation',
+        () => {
+          // A position at the largest leverage, then a price jolt against it.
+          const book = engine.book(SECOND_USER.uid);
+          book.settingsOf(spec).nowLevel = 125;
+          tryIt(() =>
+            engine.placeOrder(
+              SECOND_USER.uid,
+              contractOrder({ side: 'BUY', open: 'OPEN', leverage: 125, positionType: 2, volume: '20' }),
+            ),
+          );
+          book.settingsOf(spec).nowLevel = 20;
+          sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, -0.02 * last().toNumber());
+          sim.sockets.tick();
+          sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, 0);
+        },
+      ],
+      ['funding', () => control({ action: 'funding' })],
+      [
+        'lead',
+        () =>
+          tryIt(() =>
+            engine.placeOrder(
+              LEAD_USER.uid,
+              contractOrder({
+                contractId: lead.symbols[0],
+                side: pick(['BUY', 'SELL']),
+                open: 'OPEN',
+                volume: String(5 + Math.floor(rnd() * 10)),
+              }),
+            ),
+          ),
+      ],
+      [
+        'lead',
+        () => {
+          const p = engine.book(LEAD_USER.uid).positions[0];
+          if (!p) return;
+          const half = p.volume.div(2).floor();
+          const volume = rnd() < 0.5 && half.gt(0) ? half : p.volume;
+          tryIt(() =>
+            engine.placeOrder(
+              LEAD_USER.uid,
+              contractOrder({
+                contractId: p.contractId,
+                side: p.side === 'BUY' ? 'SELL' : 'BUY',
+                open: 'CLOSE',
+                volume: volume.toFixed(),
+              }),
+            ),
+          );
+        },
+      ],
+      [
+        'copy stop-loss',
+        () => {
+          const p = engine.book(LEAD_USER.uid).positions[0];
+          if (!p) return;
+          // 1 % against a 20x copy is 20 % of its margin, past its 10 % stop.
+          const move = (p.side === 'BUY' ? -0.012 : 0.012) * last().toNumber();
+          sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, move);
+          sim.sockets.tick();
+          sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, 0);
+        },
+      ],
+      [
+        'grid',
+        async () => {
+          if (grid) {
+            await app('app-quant-api/quant/stopStrategy', { strategyId: grid });
+            grid = null;
+            return;
+          }
+          const price = Number(sim.state.market.ticker(sim.state.market.find('btcusdt')!).close);
+          const saved = await app('app-quant-api/quant/saveStrategy', {
+            symbol: 'BTC/USDT',
+            quantType: '1',
+            gridLineType: '1',
+            gridNumber: '10',
+            lowestPrice: (price * 0.99).toFixed(2),
+            highestPrice: (price * 1.03).toFixed(2),
+            stopHighPrice: '0',
+            stopLowPrice: '0',
+            totalQuoteAmount: '300',
+            useOwnBase: '0',
+            fee: '0.001',
+            totalBaseAmount: '0',
+          });
+          if (saved.code === '0') grid = String(saved.data.id ?? saved.data);
+        },
+      ],
+      [
+        'transfer',
+        () =>
+          control({
+            action: 'transfer',
+            uid: DEMO_USER.uid,
+            ...pick([
+              { from: 'spot', to: 'futures' },
+              { from: 'futures', to: 'spot' },
+              { from: 'spot', to: 'margin', symbol: 'btcusdt' },
+            ]),
+            coin: 'USDT',
+            amount: (rnd() * 40).toFixed(4),
+          }),
+      ],
+      [
+        'internal withdrawal',
+        async () => {
+          clock += 61_000;
+          const params = {
+            requestId: uuidV1(),
+            symbol: 'USDT',
+            amount: '3.5',
+            description: '',
+            type: 'internal',
+            transferUid: SECOND_USER.uid,
+          };
+          if ((await app('finance/pre_do_withdraw', params)).code !== '0') return;
+          await app('inner_transfer/do_withdraw_v2', {
+            requestId: params.requestId,
+            emailAuthCode: await emailCode('19'),
+          });
+        },
+      ],
+      [
+        'reward withdrawal',
+        async () => {
+          tasksControl(sim.state, { uid: DEMO_USER.uid, grant: { coin: 'USDT', amount: '12.5' } });
+          expect((await app('do_withdraw_reward', {})).code).toBe('0');
+        },
+      ],
+      ['tick', () => sim.sockets.tick()],
+    ];
+
+    for (let i = 0; i < 520; i++) {
+      clock += 1_000 + Math.floor(rnd() * 20_000);
+      const [family, act] = pick(steps);
+      await act();
+      if (rnd() < 0.3) sim.sockets.tick();
+      const now = await ledger();
+      if (JSON.stringify(now) !== JSON.stringify(start))
+        expect({ step: i, family, ledger: now }).toEqual({ step: i, family, ledger: start });
+      seen.add(family);
+    }
+    expect([...seen].sort()).toEqual([...new Set(steps.map(([f]) => f))].sort());
+    expect(
+      [
+        'order/create',
+        'lever/order/create',
+        'lever/finance/borrow',
+        'lever/finance/return',
+        'app-quant-api/quant/saveStrategy',
+        'app-quant-api/quant/stopStrategy',
+        'inner_transfer/do_withdraw_v2',
+        'do_withdraw_reward',
+      ].filter((path) => !done.has(path)),
+    ).toEqual([]);
+    // The run went through what it was for: fills between the two users (the demo user's resting
+    // order taken), liquidations, copies finished by their stop-loss and by the lead's closes.
+    const demoFills = recordsOf(engine.book(DEMO_USER.uid)).fills;
+    expect(demoFills.some((f) => f.role === 'maker' && f.volume.lt(4))).toBe(true);
+    const liquidated = [SECOND_USER.uid, DEMO_USER.uid].flatMap((uid) => recordsOf(engine.book(uid)).orders);
+    expect(liquidated.some((o) => o.source === 6)).toBe(true);
+    expect(desk(sim.state).book(DEMO_USER.uid).finished.length).toBeGreaterThan(3);
+  });
+});
