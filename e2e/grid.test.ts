@@ -44,12 +44,6 @@ async function usableQuote(scope: Locator): Promise<string> {
   return ((await trimmedText(scope.getByTestId('grid-usable'))).split(' ')[0] ?? '').replaceAll(',', '');
 }
 
-/** The usable quote balance to two places: the form drops trailing zeros ("8577.5"). */
-async function usableCents(scope: Locator): Promise<string> {
-  const shown = await usableQuote(scope);
-  return /^\d+(\.\d+)?$/.test(shown) ? new Decimal(shown).toFixed(2) : shown;
-}
-
 async function slideTo(scope: Locator, share: number): Promise<void> {
   const slider = scope.getByTestId('grid-slider').getByTestId('app-slider');
   const box = await slider.boundingBox();
@@ -114,7 +108,7 @@ describe('grid tab', () => {
     expect(new Decimal(yearly.replaceAll(',', '')).abs().lt(1_000)).toBe(true);
     // 10,000 USDT less the 900 of the seeded open order and what the seeded strategy holds.
     const free = await freeUsdt();
-    await expect.poll(() => usableCents(ai), { timeout: 10_000 }).toBe(free);
+    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe(free);
     const balance = new Decimal(await usableQuote(ai));
     expect(await trimmedText(ai.getByTestId('grid-list-bar'))).toContain('1');
 
@@ -218,7 +212,7 @@ describe('grid tab', () => {
     const ai = form(grid, 'ai');
     await expect.poll(() => cards(ai).count(), { timeout: 15_000 }).toBe(1);
     const free = await freeUsdt();
-    await expect.poll(() => usableCents(ai), { timeout: 10_000 }).toBe(free);
+    await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).toBe(free);
     await fingerScrollTo(page, cards(ai).first().getByTestId('grid-card-stop'));
     await expectReadableInBothThemes(page, 'a running strategy card');
     await cards(ai).first().getByTestId('grid-card-stop').tap();
