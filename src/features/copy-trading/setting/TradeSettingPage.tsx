@@ -19,12 +19,15 @@ import {
   ThemeHelper,
 } from '../../../design';
 import { useFind, useNavigator } from '../../../kit';
+import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { ratioText } from '../followText';
 import { TradingUtil } from '../TradingUtil';
 import { TradingColumnView } from '../views/TradingCells';
 import { FollowPairWidget, TradingConfirmWidget, TradingTypeSheetWidget } from './FollowSheets';
 import styles from './Setting.module.css';
 import { TradeSettingController, TradingCopyMode } from './TradeSettingController';
+
+const RATIO_RULE = new NumberInputRule(null);
 
 const SCROLLED_AT = 140;
 const GREY = appLightColorsV2.text3;
@@ -206,6 +209,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
               <AppInput
                 style={AppInputStyle.border}
                 keyboardType="decimal"
+                numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopProfitRateMin, r?.stopProfitRateMax)}
                 errorText={c.profitErrorText}
                 controller={c.profitEditingController}
@@ -218,6 +222,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
               <AppInput
                 style={AppInputStyle.border}
                 keyboardType="decimal"
+                numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopLossRateMin, r?.stopLossRateMax)}
                 errorText={c.lossErrorText}
                 controller={c.lossEditingController}
