@@ -32,7 +32,7 @@ export class ContractCommonUtil {
 
   static showCloseAllOrderTipDialog(count: string, onConfirm: () => void): void {
     GetExtension.showCommonDialog(t('cp_close_2'), {
-      content: t('cp_close_3', [count]),
+      content: count === '1' ? t('cp_close_3_one') : t('cp_close_3', [count]),
       negaText: t('cp_overview_text56'),
       posiText: t('cp_calculator_text16'),
       posiTap: onConfirm,
