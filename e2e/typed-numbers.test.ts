@@ -1,9 +1,11 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import Decimal from 'decimal.js';
+import type { Locator, Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
+import { toastSaying } from './screen';
 import { logInDemo, signInAs, signInUser } from './session';
 import { fingerScrollTo, tap } from './touch';
 
@@ -276,4 +278,66 @@ describe('a paste into a number field', () => {
       await expect.poll(() => sent.map((body) => body.amount)).toEqual(['59836.85']);
     },
   );
+});
+
+/** Shown amount text ("1,234.5 USDT") as a decimal. */
+const shownAmount = (text: string | null) => new Decimal((text ?? '').replace(/[^\d.-]/g, '') || '0');
+
+describe('the assets overview after a transfer', () => {
+  const app = useApp();
+
+  it("shows the exchange's totals, each cut to the places of the rows it sums", async () => {
+    const answers: Record<string, string>[] = [];
+    const page = await assetsOverview(app);
+    page.on('response', async (r: Response) => {
+      if (!r.url().includes('total_account_balance')) return;
+      const body = JSON.parse(await r.text()) as { data?: Record<string, string> };
+      if (body.data) answers.push(body.data);
+    });
+    const row = (code: number) => page.getByTestId(`overview-row-${code}`).locator('[class*="balanceText"]');
+    const before = shownAmount(await row(3).textContent());
+
+    await tap(
+      page,
+      page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
+    );
+    const screen = page.getByTestId('transfer-page');
+    await screen.getByTestId('transfer-swap').waitFor();
+    await tap(page, screen.getByTestId('transfer-amount').locator('input'));
+    await page.keyboard.type('12.5');
+    await tap(page, screen.getByTestId('transfer-submit'));
+    await toastSaying(page, 'Transfer successful');
+    await screen.waitFor({ state: 'detached' });
+
+    // The overview as shown and the exchange's last answer to it agree, figure by figure.
+    const places = 4;
+    const cut = (text: string | undefined) =>
+      new Decimal(text ?? '0').toDecimalPlaces(places, Decimal.ROUND_DOWN);
+    await expect
+      .poll(async () =>
+        shownAmount(await row(3).textContent())
+          .sub(before)
+          .toFixed(),
+      )
+      .toBe('12.5');
+    const answer = answers.at(-1)!;
+    const shown = {
+      total: shownAmount(await page.getByTestId('assets-total').textContent()).toFixed(),
+      spot: shownAmount(await row(1).textContent()).toFixed(),
+      futures: shownAmount(await row(3).textContent()).toFixed(),
+    };
+    expect(shown).toEqual({
+      total: cut(answer.totalbalance).toFixed(),
+      spot: cut(answer.balance).toFixed(),
+      futures: cut(answer.futuresBalance).toFixed(),
+    });
+    // The total is the sum of the accounts: of the exact figures behind the rows, not of their cuts.
+    expect(new Decimal(answer.balance!).add(answer.futuresBalance!).add(answer.leverBalance!).toFixed()).toBe(
+      new Decimal(answer.totalbalance!).toFixed(),
+    );
+    // Every figure has at most the places of the rows.
+    for (const text of [await page.getByTestId('assets-total').textContent(), await row(1).textContent()])
+      expect((text ?? '').replace(/[^\d.]/g, '').split('.')[1]?.length ?? 0).toBeLessThanOrEqual(places);
+    await expectReadableInBothThemes(page, 'the overview after a transfer');
+  });
 });
