@@ -16,6 +16,7 @@ import {
   showAppActionSheet,
 } from '../../../design';
 import { useFind, useNavigator } from '../../../kit';
+import { NumUtils } from '../../../lib/num/NumUtils';
 import { LineChart } from '../../../widgets/chart/LineChart';
 import { CollapsingHeaderPage, CollapsingInnerScroll } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
@@ -191,10 +192,11 @@ const ProfitAmountSection = observer(function ProfitAmountSection({ c }: { c: Tr
         key={c.amountChartKey}
         points={points}
         height={180}
-        leftLabel={(y) => String(y)}
+        // USDT amounts: the axis and the read-out at 2 places, never a float's digits.
+        leftLabel={(y) => NumUtils.showSNormal(y, 2)}
         bottomLabel={(i) => dayLabel(data[i]?.time ?? 0)}
         readout={(i) => {
-          const text = TradingUtil.safeStringEmptyZero(data[i]?.profitAmount);
+          const text = TradingUtil.safeStringEmptyZero(data[i]?.profitAmount, { maxPrecision: 2 });
           queueMicrotask(() => c.touched(text));
           return [dayLabel(data[i]?.time ?? 0), text];
         }}
