@@ -165,7 +165,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
             errorText={c.maxErrorText}
             controller={c.maxEditingController}
             focusNode={c.maxFocusNode}
-            onChanged={() => c.changeCheckBtnState()}
+            onChanged={() => c.maxChanged()}
             suffixIcon={<span>USDT</span>}
           />
         </div>
