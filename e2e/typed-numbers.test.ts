@@ -201,6 +201,8 @@ const FAMILIES: Family[] = [
       await tap(page, card.getByTestId('lead-position-tpsl'));
       const sheet = page.getByTestId('tpsl-sheet');
       await sheet.waitFor();
+      // A copy's liquidation price the desk does not compute reads "--", never a price of 0.
+      expect(await sheet.getByTestId('tpsl-reduce').textContent()).not.toMatch(/^0(\.0+)?\b/);
       return { page, field: sheet.getByTestId('tpsl-quantity') };
     },
   },
