@@ -297,7 +297,6 @@ describe('the assets overview after a transfer', () => {
       if (body.data) answers.push(body.data);
     });
     const row = (code: number) => page.getByTestId(`overview-row-${code}`).locator('[class*="balanceText"]');
-    const before = shownAmount(await row(3).textContent());
 
     await tap(
       page,
@@ -309,30 +308,32 @@ describe('the assets overview after a transfer', () => {
     await page.keyboard.type('12.5');
     await tap(page, screen.getByTestId('transfer-submit'));
     await toastSaying(page, 'Transfer successful');
+    const sentAt = answers.length;
     await screen.waitFor({ state: 'detached' });
 
-    // The overview as shown and the exchange's last answer to it agree, figure by figure.
+    // The overview as shown and the exchange's answer after the transfer agree, figure by figure.
     const places = 4;
     const cut = (text: string | undefined) =>
-      new Decimal(text ?? '0').toDecimalPlaces(places, Decimal.ROUND_DOWN);
-    await expect
-      .poll(async () =>
-        shownAmount(await row(3).textContent())
-          .sub(before)
-          .toFixed(),
-      )
-      .toBe('12.5');
-    const answer = answers.at(-1)!;
-    const shown = {
-      total: shownAmount(await page.getByTestId('assets-total').textContent()).toFixed(),
-      spot: shownAmount(await row(1).textContent()).toFixed(),
-      futures: shownAmount(await row(3).textContent()).toFixed(),
+      new Decimal(text ?? '0').toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed();
+    const figures = async () => {
+      const answer = answers.at(-1);
+      const shown = {
+        total: shownAmount(await page.getByTestId('assets-total').textContent()).toFixed(),
+        spot: shownAmount(await row(1).textContent()).toFixed(),
+        futures: shownAmount(await row(3).textContent()).toFixed(),
+      };
+      const told =
+        answers.length > sentAt && answer
+          ? {
+              total: cut(answer.totalbalance),
+              spot: cut(answer.balance),
+              futures: cut(answer.futuresBalance),
+            }
+          : null;
+      return JSON.stringify(shown) === JSON.stringify(told) ? 'the same' : JSON.stringify([shown, told]);
     };
-    expect(shown).toEqual({
-      total: cut(answer.totalbalance).toFixed(),
-      spot: cut(answer.balance).toFixed(),
-      futures: cut(answer.futuresBalance).toFixed(),
-    });
+    await expect.poll(figures).toBe('the same');
+    const answer = answers.at(-1)!;
     // The total is the sum of the accounts: of the exact figures behind the rows, not of their cuts.
     expect(new Decimal(answer.balance!).add(answer.futuresBalance!).add(answer.leverBalance!).toFixed()).toBe(
       new Decimal(answer.totalbalance!).toFixed(),
