@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../../base/routes/Routes';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import {
   AppActionSheetStyle,
@@ -146,8 +146,8 @@ const StatisticsHeader = observer(function StatisticsHeader({ c }: { c: TradingF
       </div>
       <TradingRowView label={t('总收益率')} value={ratioText(s?.totalProfitRate)} />
       <TradingRowView label={t('总胜率')} value={ratioText(s?.totalWinRate, 0)} />
-      <TradingRowView label={t('当前跟随交易员')} value={t('%s人', [String(s?.curFollowCount ?? 0)])} />
-      <TradingRowView label={t('总跟随人数')} value={t('%s人', [String(s?.hisFollowCount ?? 0)])} />
+      <TradingRowView label={t('当前跟随交易员')} value={tCount('%s人', String(s?.curFollowCount ?? 0))} />
+      <TradingRowView label={t('总跟随人数')} value={tCount('%s人', String(s?.hisFollowCount ?? 0))} />
       <TradingRowView
         label={t('最近跟单开仓时间')}
         value={TradingUtil.timestampToFormattedDate(s?.lastOpenPosTime)}

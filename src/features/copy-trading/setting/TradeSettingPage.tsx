@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import {
   AppAvatar,
   AppAvatarType,
@@ -52,7 +52,7 @@ const TraderHeader = observer(function TraderHeader({ c }: { c: TradeSettingCont
         <div className={styles.columns}>
           <TradingColumnView
             label={t('带单时间')}
-            value={t('%s天', [TradingUtil.safeNumberEmptyZero(d?.leadDays)])}
+            value={tCount('%s天', TradingUtil.safeNumberEmptyZero(d?.leadDays))}
           />
           <TradingColumnView label={t('分成比例')} value={ratioText(d?.assignProfitRate)} />
           <TradingColumnView
