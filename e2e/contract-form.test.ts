@@ -134,7 +134,7 @@ describe('contract order form', () => {
     await page.getByTestId('contract-buy-btn').tap();
     const dialog = page.getByTestId('place-order-dialog');
     await dialog.waitFor();
-    expect(await page.getByTestId('place-order-tp').textContent()).toContain('90000 USDT');
+    expect(await page.getByTestId('place-order-tp').textContent()).toContain('90,000 USDT');
     await tapAboveSheet(page, dialog);
 
     await tpSl.tap();
@@ -214,6 +214,17 @@ describe('contract screen and its menu, sidebar and sheets', () => {
     await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).tap();
     await unit.getByTestId('app-cell-trailing').filter({ hasText: 'Contracts' }).waitFor();
     expect(changes.map((b) => [b.contractId, b.coUnit])).toEqual([['3', '2']]);
+
+    // Back on the open form, without a reload, it counts in contracts: its unit and what it sends.
+    const orders = watchRequests(page, 'order/order_create');
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    await page.getByTestId('contract-setting-page').waitFor({ state: 'detached' });
+    await page.getByTestId('contract-unit').filter({ hasText: 'Contracts' }).waitFor({ timeout: 1_000 });
+    await typeInto(page, 'contract-volume-input', '2');
+    await page.getByTestId('contract-buy-btn').tap();
+    await page.getByTestId('place-order-dialog').filter({ hasText: '2 Contracts' }).waitFor();
+    await page.getByTestId('place-order-confirm').tap();
+    await expect.poll(() => orders.map((b) => b.orderUnit)).toEqual(['0']);
   });
 
   it('on another tab sends no settings poll and no market frame; back, it subscribes again', async () => {

@@ -61,7 +61,7 @@ describe('contract orders', () => {
     expect(await page.getByTestId('place-order-contract').textContent()).toContain('BTC');
     expect(await dialog.getByTestId('order-status-badge').allTextContents()).toEqual(['Buy', 'Cross', '20X']);
     await expectReadableInBothThemes(page, 'the order confirmation');
-    expect(await page.getByTestId('place-order-price').textContent()).toContain('60000 USDT');
+    expect(await page.getByTestId('place-order-price').textContent()).toContain('60,000 USDT');
     expect(await page.getByTestId('place-order-quantity').textContent()).toContain('0.01 BTC');
     await page.getByTestId('place-order-confirm').tap();
     expect(await toastText(page)).toBe('Order placed');

@@ -91,7 +91,8 @@ describe('contract calculator', () => {
     await type(page, 'calc-liq', 'calc-balance', '5');
     await tap(page, page.getByTestId('calc-liq-calculate'));
     await toastSaying(page, 'The balance is below the initial margin');
-    expect(await shown(page, 'calc-liq-result')).toBe('90.5204USDT');
+    // No earlier result stands for inputs that give none.
+    expect(await shown(page, 'calc-liq-result')).toBe('--USDT');
     await expectReadableInBothThemes(page, 'the liquidation panel');
 
     // A leverage above the contract's largest becomes that largest.

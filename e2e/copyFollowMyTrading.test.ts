@@ -33,6 +33,11 @@ describe('my copy trading', () => {
     await tap(page, page.getByTestId('net-profit-eye'));
     expect(await trimmedText(page.getByTestId('net-profit'))).toBe('******');
 
+    // The USDT axis of the profit chart reads at 2 places at most, never a float's digits.
+    const axis = page.getByTestId('profit-amount').getByTestId('chart-left-label');
+    await axis.first().waitFor();
+    for (const label of await axis.allTextContents()) expect(label).toMatch(/^-?[\d,]+(\.\d{1,2})?$/);
+
     const sent = page.waitForRequest((r) => r.url().includes('follow/detail/profit_amount_chart'));
     await tap(page, page.getByTestId('profit-amount').getByText(/30/).first());
     await tap(page, page.getByText(/7 days|近7日|7D/).last());

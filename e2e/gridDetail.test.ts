@@ -82,9 +82,10 @@ describe('grid strategy detail', () => {
       await expect.poll(() => text(tab(page, /^Matched/))).toBe('Matched (22)');
       expect(await indexes(ladder, 'buy')).toEqual(buys.map((_, i) => String(i + 1)));
       expect(await indexes(ladder, 'sell')).toEqual(sells.map((_, i) => String(i + 1)));
-      const current = new Decimal(
-        (await text(ladder.getByTestId('grid-ladder-current'))).replaceAll(',', ''),
-      );
+      // The header price is grouped and cut as the rows below it are.
+      const currentText = await text(ladder.getByTestId('grid-ladder-current'));
+      expect(currentText).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
+      const current = new Decimal(currentText.replaceAll(',', ''));
       const buyScales = await ladder
         .getByTestId('grid-ladder-buy')
         .getByTestId('grid-ladder-scale')

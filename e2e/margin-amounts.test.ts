@@ -58,7 +58,7 @@ describe('margin amounts', () => {
     expect(borrows).toEqual([]);
   });
 
-  it('a pasted "-5" is not repaid as 5: nothing is sent and the field says it is negative', async () => {
+  it('a pasted "-5" is not repaid as 5: the paste is refused with a word under the field and nothing is sent', async () => {
     const { page } = await borrowPage(app);
     await page.getByTestId('borrow-records-icon').tap();
     const records = page.getByTestId('borrow-record-page');
@@ -72,9 +72,10 @@ describe('margin amounts', () => {
     await field.locator('input').tap();
     // A paste arrives as one inserted text, as the system's paste does.
     await page.keyboard.insertText('-5');
-    expect(await field.locator('input').inputValue()).toBe('-5');
-    await sheet.getByTestId('repay-confirm').tap();
-    await expect.poll(() => fieldError(field).textContent()).toBe('The amount cannot be negative');
+    expect(await field.locator('input').inputValue()).toBe('');
+    await expect
+      .poll(() => fieldError(field).textContent())
+      .toBe('Only digits and one decimal point can be pasted here');
     await sheet.getByTestId('repay-confirm').tap();
     expect(await sheet.isVisible()).toBe(true);
     expect(repays).toEqual([]);

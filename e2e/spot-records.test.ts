@@ -245,7 +245,7 @@ describe('margin borrowing and repayment', () => {
     await sheet.getByTestId('repay-confirm').tap();
     expect(await toastText(page)).toBe('Repaid');
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => usdt.getByTestId('borrow-record-owed').textContent()).toBe('1,900.0');
+    await expect.poll(() => usdt.getByTestId('borrow-record-owed').textContent()).toBe('1,900');
 
     await usdt.getByTestId('borrow-record-repay').tap();
     await sheet.getByTestId('repay-all').tap();

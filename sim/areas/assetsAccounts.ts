@@ -96,13 +96,13 @@ function sum(values: Iterable<Decimal>): Decimal {
   return out;
 }
 
-/** The margin coin of the simulated contracts: practice funds, no part of the user's worth. */
-const SIMULATED_COIN = 'SUSDT';
-
 /**
- * What a futures coin is worth in USDT: a USDT of another account (a bonus event's) counts as
- * one, and so does the exchange's own dollar, EXUSD.
+ * A futures account the exchange marks as simulated: its coin's name starts with "EX", the mark the
+ * app tags such accounts by. Only the accounts it shows untagged make up the futures worth.
  */
+const isSimulatedAccount = (coin: string) => coin.startsWith('EX');
+
+/** What a futures coin is worth in USDT: a USDT of another account counts as one, as does EXUSD. */
 function futuresCoinPrice(market: Market, coin: string): Decimal {
   return coin.endsWith('USDT') || coin === 'EXUSD' ? new Decimal(1) : usdtPrice(market, coin);
 }
@@ -142,10 +142,10 @@ function totalAccountBalance(req: SimRequest) {
   const spot = spotRows(market, req.user!, book, valuation).totalUsdt;
   const contracts = req.state.contracts;
   const contractBook = contracts.book(req.user!.uid);
-  // Every account the futures tab lists but the simulated one, each in USDT.
+  // Every account the futures tab lists untagged, each in USDT.
   const futures = sum(
     accountsJson(contracts, contractBook)
-      .filter((a) => a.originalCoin !== SIMULATED_COIN)
+      .filter((a) => !isSimulatedAccount(a.originalCoin))
       .map((a) => new Decimal(a.totalAmount).mul(futuresCoinPrice(market, a.originalCoin))),
   );
   const trial = sum(contractBook.trial.values());

@@ -150,19 +150,19 @@ describe('the assets overview', () => {
     expect(new Decimal(before.balance).sub(after.balance).toFixed()).toBe('123.4567');
   });
 
-  it('futures sum every real margin-coin account the futures tab lists, the simulated one left out', async () => {
+  it('futures sum every account the futures tab lists untagged, those named "EX..." left out', async () => {
     const overview = (await post('finance/total_account_balance', { valuationCoinSymbol: 'USDT' })).data;
     const listed = (
       await postSigned(sim, 'futuresappapi', '/position/get_assets_list', { onlyAccount: '0' }, login)
     ).json.data.accountList as { originalCoin: string; totalAmount: string }[];
     const coins = listed.map((a) => a.originalCoin);
-    expect(coins).toEqual(expect.arrayContaining(['USDT', 'TRX', 'SUSDT']));
+    expect(coins).toEqual(expect.arrayContaining(['USDT', 'TRX', 'SUSDT', 'EXUSDT', 'EXUSD']));
     const trx = listed.find((a) => a.originalCoin === 'TRX')!;
     const withoutTrx = listed
-      .filter((a) => a.originalCoin !== 'SUSDT' && a.originalCoin !== 'TRX')
+      .filter((a) => !a.originalCoin.startsWith('EX') && a.originalCoin !== 'TRX')
       .reduce((sum, a) => sum.add(a.totalAmount), new Decimal(0));
     const trxWorth = new Decimal(overview.futuresBalance).sub(withoutTrx);
-    // TRX is in, at a price of about 0.12 USDT; the simulated funds are not.
+    // TRX is in, at a price of about 0.12 USDT; the accounts tagged simulated are not.
     expect(trxWorth.div(trx.totalAmount).toNumber()).toBeGreaterThan(0.1);
     expect(trxWorth.div(trx.totalAmount).toNumber()).toBeLessThan(0.14);
   });

@@ -1,7 +1,8 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
-import { ExTradeColorUtil as C } from './ExTradeColorUtil';
+import { ExTradeColorUtil as C, chooseRiseFallColor } from './ExTradeColorUtil';
 import { ExTradeHandicapImageUtil as H } from './ExTradeHandicapImageUtil';
 import { HandicapType } from './HandicapType';
 
@@ -22,6 +23,15 @@ describe('rise and fall colours', () => {
     expect(values.map((v) => C.riseFallColorByValue(light, v))).toEqual(expected);
     expect(C.riseFallColorKLine(true)).toBe(expected[0]);
     expect(C.riseFallColor(light, false, true)).toBe(expected[0]);
+  });
+
+  it('repaints what is already shown when the choice changes', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(C.riseFallColorByValue(light, '1')));
+    chooseRiseFallColor(1);
+    chooseRiseFallColor(0);
+    stop();
+    expect(seen).toEqual([GREEN, RED, GREEN]);
   });
 
   it('shows zero and non-numbers in the neutral or default colour', () => {

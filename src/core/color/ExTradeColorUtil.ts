@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { observable, runInAction } from 'mobx';
 import { FALL_1, FALL_3, RISE_1, RISE_3, TEXT_COLOR_2 } from '../../lib/color/riseFallPalette';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
 
@@ -11,9 +12,21 @@ export const RISE_FALL_COLOR_KEY = 'rise_fall_color';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+// Read with the stored choice by every view that colours a rise or a fall, so a new choice
+// repaints the screens already open, not only those opened after it.
+const choiceRevision = observable.box(0);
+
 /** 0 (green rises) unless the user chose red rises. */
 function greenRises(): boolean {
+  choiceRevision.get();
   return ExCommonStorageUtils.getInt(RISE_FALL_COLOR_KEY, 0) === 0;
+}
+
+/** Stores the rise and fall choice (0 green rises, 1 red rises) and repaints the open screens. */
+export function chooseRiseFallColor(position: number): Promise<void> {
+  const stored = ExCommonStorageUtils.putObject(RISE_FALL_COLOR_KEY, position);
+  runInAction(() => choiceRevision.set(choiceRevision.get() + 1));
+  return stored;
 }
 
 const up = () => (greenRises() ? RISE_1 : FALL_1);

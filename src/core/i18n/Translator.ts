@@ -58,6 +58,29 @@ export class Translator {
     return text.replace(/%s/g, (m) => (i < args.length ? String(args[i++]) : m));
   }
 
+  /**
+   * The text of a count's key in the grammatical number the count takes in the current language:
+   * the key's "#one" form where the count is singular there and the language has that form, else
+   * the key itself ("1 day", "2 days"). The count fills the first "%s".
+   */
+  tCount(key: string, count: string): string {
+    const n = Number(count.replaceAll(',', ''));
+    const singular = `${key}#one`;
+    const one = Number.isFinite(n) && new Intl.PluralRules(this.locale.replace('_', '-')).select(n) === 'one';
+    // The form of another language would not match the words around it.
+    return one && this.findInLanguage(singular) !== undefined
+      ? this.t(singular, [count])
+      : this.t(key, [count]);
+  }
+
+  private findInLanguage(key: string): string | undefined {
+    const language = this.locale.split('_')[0];
+    for (const [locale, table] of Object.entries(this.tables)) {
+      if (locale.split('_')[0] === language && table[key] !== undefined) return table[key];
+    }
+    return undefined;
+  }
+
   private find(key: string): string | undefined {
     const tables = this.tables;
     const own = tables[this.locale]?.[key];
@@ -76,4 +99,9 @@ export const translator = new Translator();
 /** Shorthand for views and controllers. */
 export function t(key: string, args?: readonly unknown[]): string {
   return translator.t(key, args);
+}
+
+/** Shorthand of `Translator.tCount`: a count's text in the number the count takes. */
+export function tCount(key: string, count: string): string {
+  return translator.tCount(key, count);
 }

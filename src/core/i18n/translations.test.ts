@@ -89,6 +89,28 @@ describe('lookup', () => {
     expect(tr.t(key)).toBe(text);
   });
 
+  it.each([
+    ['en_US', '1', '1 day'],
+    ['en_US', '2', '2 days'],
+    ['en_US', '0', '0 days'],
+    ['en_AU', '1', '1 day'],
+    ['ru_RU', '21', '21 день'],
+    ['ru_RU', '5', '5 дней'],
+    // A language without the singular form keeps its own text, not another language's.
+    ['es_ES', '1', '1 días'],
+    ['zh_CN', '1', '1天'],
+  ])('in %s a count of %s reads %j', (locale, count, text) => {
+    const tr = new Translator();
+    tr.install({
+      en_US: { '%s天': '%s days', '%s天#one': '%s day' },
+      ru_RU: { '%s天': '%s дней', '%s天#one': '%s день' },
+      es_ES: { '%s天': '%s días' },
+      zh_CN: { '%s天': '%s天', '%s天#one': '%s天' },
+    });
+    tr.setLocale(locale);
+    expect(tr.tCount('%s天', count)).toBe(text);
+  });
+
   it('fills each %s with the next argument', () => {
     const tr = new Translator();
     tr.install({ en_US: { line: '线路 %s', two: '%s of %s' } });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import {
   AppInput,
@@ -25,7 +26,7 @@ describe('AppInput number kind', () => {
   it('shows grouped amounts and reports them without commas', () => {
     const onChanged = vi.fn();
     render(<AppInput type={AppInputType.number} onChanged={onChanged} />);
-    type(field(), '1234567.891');
+    type(field(), '1234567.89');
     expect(field().value).toBe('1,234,567.89');
     expect(onChanged).toHaveBeenLastCalledWith('1234567.89');
     type(field(), '1,234,567.8');
@@ -46,14 +47,40 @@ describe('AppInput number kind', () => {
     expect(controller.text).toBe('12,345,678,901,234,567,890.');
   });
 
-  it('drops letters and signs and ignores the caller formatters', () => {
+  it('does not enter a sign or a letter and ignores the caller formatters', () => {
     const onChanged = vi.fn();
     const passAll = { formatEditUpdate: vi.fn((_o, n) => n) };
     render(<AppInput type={AppInputType.number} inputFormatters={[passAll]} onChanged={onChanged} />);
-    type(field(), '-1a2');
+    for (const text of ['1', '1a', '12', '-12', '12.3e']) type(field(), text);
     expect(field().value).toBe('12');
+    expect(onChanged.mock.calls).toEqual([['1'], ['12']]);
     expect(passAll.formatEditUpdate).not.toHaveBeenCalled();
     expect(field().inputMode).toBe('decimal');
+  });
+
+  it('refuses a paste it cannot take with a message, keeps the value, and takes a grouped one', () => {
+    const onChanged = vi.fn();
+    render(<AppInput type={AppInputType.number} onChanged={onChanged} errorText="below the minimum" />);
+    type(field(), '7');
+    type(field(), '71,5');
+    expect(field().value).toBe('7');
+    expect(screen.getByRole('alert').textContent).toBe('components_input_paste_refused');
+    expect(onChanged.mock.calls).toEqual([['7']]);
+    type(field(), '59,836.85');
+    expect(field().value).toBe('59,836.85');
+    expect(onChanged).toHaveBeenLastCalledWith('59836.85');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('app-input-error').textContent).toBe('below the minimum');
+  });
+
+  it('holds a common field given the rule to it, leaving places to its own check', () => {
+    const onChanged = vi.fn();
+    render(<AppInput numberRule={new NumberInputRule(null)} inputFormatters={[]} onChanged={onChanged} />);
+    type(field(), '1e3');
+    expect(field().value).toBe('');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    type(field(), '0.12345');
+    expect(onChanged.mock.calls).toEqual([['0.12345']]);
   });
 });
 

@@ -9,9 +9,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
 import type { AppColor } from '../color/color';
+import { tr } from '../i18n/designTranslator';
 import { Icon } from '../icon/Icon';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import type { TextStyle } from '../text/TextStyle';
@@ -77,6 +79,11 @@ export interface AppInputProps {
   height?: number;
   /** Used by the `common` kind only. */
   inputFormatters?: readonly TextInputFormatter[];
+  /**
+   * Holds a `common` field that takes a number to the typed-input rule of the `number` kind,
+   * ahead of its own formatters; the `number` kind always follows it.
+   */
+  numberRule?: NumberInputRule;
   readOnly?: boolean;
   /** Decimal places of the `number` kind (default 2) and of the stepper (default 0). */
   decimalDigits?: number;
@@ -123,7 +130,12 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const v2 = ThemeHelper.instance.getThemeColorsV2();
   const isNumber = type === AppInputType.number;
-  const inError = errorText != null && errorText !== '';
+  // Every amount, price, quantity, rate and percentage field shares one typed-input rule.
+  const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
+  const [pasteRefused, setPasteRefused] = useState(false);
+  // A refused paste is said at once, ahead of the field's own check.
+  const shownError = pasteRefused ? tr('components_input_paste_refused') : (errorText ?? '');
+  const inError = shownError !== '';
 
   const attachInput = useCallback(
     (element: HTMLInputElement | null) => {
@@ -157,7 +169,13 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       ? [new ThousandsSeparatorInputFormatter(decimalDigits ?? 2)]
       : (props.inputFormatters ?? DEFAULT_FILTERS);
     const old = controller.value;
-    const shown = formatters.reduce((value, formatter) => formatter.formatEditUpdate(old, value), typed);
+    const ruled = numberRule?.apply(old, typed);
+    setPasteRefused(ruled?.refused ?? false);
+    const start = ruled?.value ?? typed;
+    const shown =
+      start === old
+        ? old
+        : formatters.reduce((value, formatter) => formatter.formatEditUpdate(old, value), start);
     // Write the result at once, so the browser never shows the unformatted text.
     input.value = shown.text;
     input.setSelectionRange(shown.selection.baseOffset, shown.selection.extentOffset);
@@ -168,6 +186,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   };
 
   const clear = () => {
+    setPasteRefused(false);
     controller.clear();
     focusNode?.requestFocus();
     onChanged?.('');
@@ -310,8 +329,9 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
           className={styles.error}
           style={{ ...AppTextStylesV2.regularBodyS12px, color: v2.semR }}
           data-testid="app-input-error"
+          role={pasteRefused ? 'alert' : undefined}
         >
-          {errorText}
+          {shownError}
         </div>
       )}
     </div>

@@ -147,16 +147,61 @@ describe('contract calculator controller', () => {
     expect([c.liqPriceText, bed.toasts]).toEqual(['--', ['cp_extra_text38']]);
   });
 
-  it('keeps the last liquidation price when a cross balance is below the initial margin', async () => {
+  it('shows no earlier liquidation price when a cross balance is below the initial margin', async () => {
     const { c } = await open();
     c.selectMarginModel(c.marginModelItems[ISOLATED]!);
     fill(c, { lever: '10', open: '100', amount: '2' });
     c.calcLiqPrice();
+    expect(c.liqPriceText).toBe('90.5204');
     c.selectMarginModel(c.marginModelItems[CROSS]!);
     fill(c, { balance: '19.9999' });
     c.calcLiqPrice();
-    expect([c.liqPriceText, bed.toasts]).toEqual(['90.5204', ['cp_calculator_text44']]);
+    expect([c.liqPriceText, bed.toasts]).toEqual(['--', ['cp_calculator_text44']]);
   });
+
+  it('shows no earlier return once the margin it divides by is gone', async () => {
+    const { c } = await open();
+    fill(c, { lever: '10', open: '100', close: '110', amount: '2' });
+    c.calcPL();
+    expect(c.returnRateText).toBe('100.00%');
+    fill(c, { open: '0' });
+    c.calcPL();
+    expect(c.returnRateText).toBe('--');
+    fill(c, { open: '1..0' });
+    c.calcPL();
+    expect([c.marginText, c.profitText, c.returnRateText]).toEqual(['--', '--', '--']);
+  });
+
+  // Contract 1 counts 0.001 BTC a contract.
+  it.each([
+    ['0.0005', '最小下单数量为 0.001 BTC'],
+    ['0.0015', 'cp_calculator_step_text'],
+    ['0.002', ''],
+    ['', ''],
+  ])('a quantity of %j in coin says %j under the field and calculates nothing then', async (amount, word) => {
+    const { c } = await open({ coUnit: 1 });
+    fill(c, { lever: '10', open: '100', close: '110', amount });
+    expect(c.amountErrorText).toBe(word);
+    c.calcPL();
+    if (word !== '') expect(c.marginText).toBe('--');
+  });
+
+  it.each([
+    [2, '1234.5', '123450 cp_overview_text9'],
+    [1, '1234.5', '1234500 cp_overview_text9'],
+  ])(
+    'contract %s: a ceiling of %s counts exactly, before any separator, as %s',
+    async (contract, ceiling, shown) => {
+      const { c } = await open({
+        contract,
+        coUnit: 2,
+        answers: { getLadderInfo: okAnswer({ ...ladder(), leverCeiling: { '125': ceiling } }) },
+      });
+      c.leverController.text = '10';
+      c.onChangedLever('10');
+      expect(c.maxHoldAmountText).toBe(shown);
+    },
+  );
 
   // Inverse contract 3: margin coin BTC at 8 places, price places 1.
   it.each([

@@ -8,6 +8,7 @@ import { AppToast, TextEditingController } from '../../design';
 import { TabController } from '../../design/tabs/TabController';
 import { type Binding, nav, registry } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
+import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { StringExtensions } from '../../lib/string/StringExtensions';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
@@ -194,15 +195,21 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
     );
   }
 
-  /** The unit of the maximum position, and the amount in it. */
+  /**
+   * The amount of the maximum position and its unit, from the ceiling's exact decimal text: the
+   * separators of a shown text would make a ceiling of 1,000 or more unreadable.
+   */
   private holdAmount(coinAmount: string): [string, string] {
-    if (ContractInfoProvider.instance.getContractUint() === 1) return [coinAmount, this.multiplierCoin];
-    let contracts = '0';
-    try {
-      contracts = NumUtils.divideStr(coinAmount, this.multiplier, 0);
-    } catch {
-      // A multiplier of 0 leaves nothing to count.
+    if (ContractInfoProvider.instance.getContractUint() === 1) {
+      return [NumUtils.showSNormal(coinAmount, this.multiplierPrecision), this.multiplierCoin];
     }
+    const coins = tryParseExactDecimal(coinAmount);
+    const each = tryParseExactDecimal(this.multiplier);
+    // A multiplier of 0 leaves nothing to count.
+    const contracts =
+      coins === null || each === null || each.isZero()
+        ? '0'
+        : coins.div(each).toDecimalPlaces(0, ExactDecimal.ROUND_DOWN).toFixed();
     return [contracts, t('cp_overview_text9')];
   }
 
@@ -212,12 +219,22 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
     const leverText = plain(this.leverController);
     if (leverText === '') return;
     const value = findValueForKey(ceiling, Number(leverText));
-    const amount =
-      value !== undefined && NumUtils.isNum(value)
-        ? NumUtils.showSNormal(value, this.multiplierPrecision)
-        : '0';
+    const amount = value !== undefined && NumUtils.isNum(value) ? String(value).trim() : '0';
     const [shown, unit] = this.holdAmount(amount);
     this.maxHoldAmountText = `${shown} ${unit}`;
+  }
+
+  /**
+   * The word under the quantity when it is in coin and not a whole number of the contract's step:
+   * the formulas count whole contracts, so such a quantity would be cut without a word.
+   */
+  get amountErrorText(): string {
+    if (ContractInfoProvider.instance.isCont()) return '';
+    const q = tryParseExactDecimal(plain(this.amountController));
+    const step = tryParseExactDecimal(this.multiplier);
+    if (q === null || step === null || q.isZero() || step.isZero() || q.mod(step).isZero()) return '';
+    const shownStep = `${step.toFixed()} ${this.multiplierCoin}`;
+    return q.lt(step) ? t('最小下单数量为 %s', [shownStep]) : t('cp_calculator_step_text', [shownStep]);
   }
 
   onChangedLever(text: string): void {
@@ -308,7 +325,7 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
 
   /**
    * Runs one calculation. Inputs that cannot be read, a zero divisor or a contract that is not
-   * listed end it where they are met: what was shown by then stays, nothing is reported.
+   * listed end it where they are met: the rows it has not reached read "--", nothing is reported.
    */
   private quietly(run: () => void): void {
     ObjectUtils.keyboardUnFocus();
@@ -320,6 +337,10 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
   }
 
   calcPL(): void {
+    this.marginText = '--';
+    this.profitText = '--';
+    this.returnRateText = '--';
+    if (this.amountErrorText !== '') return;
     this.quietly(() => {
       const p = ContractInfoProvider.instance;
       const q = this.coinQuantity();
@@ -342,6 +363,7 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
   }
 
   calcClosePrice(): void {
+    this.closePriceText = '--';
     this.quietly(() => {
       const rate = NumUtils.divideStr(plain(this.rateController), '100', 4);
       this.closePriceText = ContractInfoProvider.instance.calcClosePriceValue(
@@ -362,6 +384,8 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
   }
 
   calcLiqPrice(): void {
+    this.liqPriceText = '--';
+    if (this.amountErrorText !== '') return;
     this.quietly(() => {
       this.getKeepMarginRate();
       const p = ContractInfoProvider.instance;

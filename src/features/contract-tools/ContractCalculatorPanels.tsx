@@ -47,6 +47,7 @@ function Field({
   decimals,
   onChanged,
   testId,
+  errorText,
 }: {
   label: string;
   unit: string;
@@ -54,6 +55,7 @@ function Field({
   decimals: number;
   onChanged: (text: string) => void;
   testId: string;
+  errorText?: string;
 }) {
   return (
     <div data-testid={testId}>
@@ -64,6 +66,7 @@ function Field({
         controller={controller}
         decimalDigits={decimals}
         hintText={label}
+        errorText={errorText}
         onChanged={onChanged}
         suffixIcon={<span className={styles.unit}>{unit}</span>}
       />
@@ -115,6 +118,7 @@ const Quantity = observer(function Quantity({ c, label }: C & { label: string })
       decimals={c.multiplierPrecision}
       onChanged={() => c.setConfirmEnable()}
       testId="calc-amount"
+      errorText={c.amountErrorText}
     />
   );
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/BaseController';
+import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { TextEditingController } from '../../design';
 import { jsonText } from '../../lib/json/losslessJson';
@@ -164,6 +165,13 @@ export class AdjustingLeverController extends BaseController {
       contracts === null || m === null || m.isZero()
         ? '0'
         : contracts.div(m).toDecimalPlaces(0, ExactDecimal.ROUND_DOWN).toFixed();
+  }
+
+  /** The unit of `maxPositionText`: the contract's coin, or contracts when orders count them. */
+  get maxPositionUnit(): string {
+    return this.provider.getContractUint() === 1
+      ? this.provider.getContractMultiplierCoinById(this.contractId)
+      : t('cp_overview_text9');
   }
 
   setInputFocused(focused: boolean): void {

@@ -477,6 +477,7 @@ export class ContractApiHandler {
       coUnit: reply.coUnit ?? 1,
     };
     const stored = ContractUserConfigEntity.stringify(data);
+    const countedInContracts = this.state.isCont;
     action(() => {
       const s = this.state;
       s.userConfig = data;
@@ -490,6 +491,8 @@ export class ContractApiHandler {
       s.positionModel = data.positionModel ?? 2;
       s.isCont = this.provider.isCont();
     })();
+    // A unit changed in the settings counts at once: the unit label, the places and what is sent.
+    if (this.state.isCont !== countedInContracts) this.tradeController.setQuantityUnitData();
     this.tradeController.setHandicapItemSize();
     this.tradeController.setBasisType();
     if (this.state.isOpenContract) {

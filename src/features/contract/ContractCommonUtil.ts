@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { t } from '../../core/i18n/Translator';
+import { t, tCount } from '../../core/i18n/Translator';
 import { showAppBottomSheet, showAppDialogModal } from '../../design';
 import { nav } from '../../kit';
 import { DIALOG_BARRIER, GetExtension } from '../../widgets/launch/GetExtension';
@@ -32,7 +32,7 @@ export class ContractCommonUtil {
 
   static showCloseAllOrderTipDialog(count: string, onConfirm: () => void): void {
     GetExtension.showCommonDialog(t('cp_close_2'), {
-      content: t('cp_close_3', [count]),
+      content: tCount('cp_close_3', count),
       negaText: t('cp_overview_text56'),
       posiText: t('cp_calculator_text16'),
       posiTap: onConfirm,

@@ -302,7 +302,7 @@ describe('the form check', () => {
   });
 
   it.each<[string, Form, [string, string], string]>([
-    ['ticked', { tpSl: true }, ['60000 USDT', '40000 USDT'], 'true'],
+    ['ticked', { tpSl: true }, ['60,000 USDT', '40,000 USDT'], 'true'],
     ['unticked', { tpSl: false }, ['', ''], 'false'],
   ])(
     'confirms and sends the take-profit and stop-loss only when %s',
@@ -320,13 +320,13 @@ describe('the form check', () => {
       const body = api.named('createOrder')[0]!.body;
       expect([body.isOto, body.takerProfitTrigger, body.stopLossTrigger]).toEqual([
         isOto,
-        shownTpSl[0].replace(' USDT', ''),
-        shownTpSl[1].replace(' USDT', ''),
+        shownTpSl[0].replace(' USDT', '').replace(',', ''),
+        shownTpSl[1].replace(' USDT', '').replace(',', ''),
       ]);
     },
   );
 
-  it('asks for confirmation with the typed texts, and stores "don\'t ask again"', async () => {
+  it('asks for confirmation with the typed texts grouped as the form shows them, and stores "don\'t ask again"', async () => {
     const { controller, api, s } = await rig({ confirm: true });
     const shown = vi.spyOn(GetExtension, 'showPlaceOrderDialog').mockImplementation(() => {});
     fill(s, { price: '50000', volume: '1,000', unit: 2 });
@@ -338,9 +338,9 @@ describe('the form check', () => {
       'cp_calculator_text6',
       s.contractName,
       'cp_contract_setting_text1 20X',
-      '50000 USDT',
+      '50,000 USDT',
       '',
-      '1000 USDT',
+      '1,000 USDT',
       true,
     ]);
     args[8](false);

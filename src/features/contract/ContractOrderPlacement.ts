@@ -293,9 +293,13 @@ export class ContractOrderPlacement {
       t(side === 'BUY' ? 'cp_calculator_text5' : 'cp_calculator_text6'),
       s.contractName,
       `${mode} ${s.leverageText}`,
-      s.priceType === 2 ? t('cp_overview_text53') : `${checked.price} ${s.quoteCoin}`,
-      checked.triggerPrice === '' ? '' : `${checked.triggerPrice} ${s.quoteCoin}`,
-      `${checked.shownQuantity} ${isCont ? t('cp_overview_text9') : (s.quantityUnit.title ?? '')}`,
+      s.priceType === 2
+        ? t('cp_overview_text53')
+        : `${NumUtils.thousThandToNumber(checked.price)} ${s.quoteCoin}`,
+      checked.triggerPrice === ''
+        ? ''
+        : `${NumUtils.thousThandToNumber(checked.triggerPrice)} ${s.quoteCoin}`,
+      `${NumUtils.thousThandToNumber(checked.shownQuantity)} ${isCont ? t('cp_overview_text9') : (s.quantityUnit.title ?? '')}`,
       s.quantityUnit.id === 2 ? s.isOpen : false,
       (keepAsking) => {
         void ExCommonStorageUtils.putObject(SECOND_CONFIRM_KEY, keepAsking);
@@ -316,8 +320,12 @@ export class ContractOrderPlacement {
         );
       },
       {
-        takeProfitText: checked.takeProfit === '' ? '' : `${checked.takeProfit} ${s.quoteCoin}`,
-        stopLossText: checked.stopLoss === '' ? '' : `${checked.stopLoss} ${s.quoteCoin}`,
+        takeProfitText:
+          checked.takeProfit === ''
+            ? ''
+            : `${NumUtils.thousThandToNumber(checked.takeProfit)} ${s.quoteCoin}`,
+        stopLossText:
+          checked.stopLoss === '' ? '' : `${NumUtils.thousThandToNumber(checked.stopLoss)} ${s.quoteCoin}`,
       },
     );
   }

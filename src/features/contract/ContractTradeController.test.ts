@@ -263,6 +263,25 @@ describe('the app bus', () => {
     }
   });
 
+  it('counts in the unit a settings change chose at once, without a reload', async () => {
+    const answers = { getUserConfig: okAnswer(CONFIG) };
+    const rig = await startContractRig({ before: () => logIn(), answers });
+    const s = rig.controller.state;
+    expect([s.isCont, s.quantityUnitList.length]).toEqual([false, 2]);
+    answers.getUserConfig = okAnswer({ ...CONFIG, coUnit: 2 });
+    ExEvent.fire(AppBusCode.CONTRACT_USER_CONFIG_CHANGED);
+    await settle();
+    expect([s.isCont, s.quantityUnitList.map((u) => u.title), s.quantityUnit.title]).toEqual([
+      true,
+      ['cp_overview_text9'],
+      'cp_overview_text9',
+    ]);
+    answers.getUserConfig = okAnswer(CONFIG);
+    ExEvent.fire(AppBusCode.CONTRACT_USER_CONFIG_CHANGED);
+    await settle();
+    expect([s.isCont, s.quantityUnitList.length, s.quantityUnit.title]).toEqual([false, 2, 'BTC']);
+  });
+
   it('follows favourites, the small k-line position and the layout', async () => {
     const rig = await startContractRig();
     const s = rig.controller.state;

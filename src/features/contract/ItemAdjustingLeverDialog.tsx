@@ -143,7 +143,9 @@ export const ItemAdjustingLeverDialog = observer(function ItemAdjustingLeverDial
             {t('cp_contract_setting_text9')}
           </div>
           <div style={{ fontSize: 12, color: c.text3, margin: '12px 0 20px' }} data-testid="lever-ceiling">
-            {`${t('cp_overview_text43')} ${controller.maxPositionText}`}
+            {controller.maxPositionText === '-'
+              ? `${t('cp_overview_text43')} -`
+              : `${t('cp_overview_text43')} ${controller.maxPositionText} ${controller.maxPositionUnit}`}
           </div>
           <AppButton
             testId="lever-confirm"

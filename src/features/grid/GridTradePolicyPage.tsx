@@ -27,6 +27,7 @@ import {
 } from '../../design';
 import { ExSvg } from '../../design/resource/ExSvg';
 import { registry, useFind } from '../../kit';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import {
   collapsedValue,
   type TextEditingValue,
@@ -56,6 +57,7 @@ class DigitsOnly implements TextInputFormatter {
   }
 }
 const DIGITS_ONLY = [new DigitsOnly()];
+const WHOLE_RULE = new NumberInputRule(0);
 
 function blurFocused(): void {
   const active = document.activeElement;
@@ -151,6 +153,7 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
             type={AppInputType.common}
             keyboardType="number"
             inputFormatters={DIGITS_ONLY}
+            numberRule={WHOLE_RULE}
             hintText={t('custom_policy_grid_num_hint')}
             errorText={form.grids.error}
             controller={form.grids.controller}

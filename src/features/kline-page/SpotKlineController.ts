@@ -148,7 +148,8 @@ export class SpotKlineController extends KlinePageController<ExchangeApi> {
     this.titleName = market.getShowNameBySymbol(symbol);
     this.amountUnit = market.getBaseShowNameBySymbol(symbol);
     this.priceUnit = market.getQuoteShowNameBySymbol(symbol);
-    this.kLineCoin = this.newCoin('1', 4);
+    // The chart writes volumes under one unit to the pair's volume places.
+    this.kLineCoin = this.newCoin('1', this.volumePrecision);
     this.subWsData();
     this.getCoinDepth();
     this.startDepthPoll();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
-import { RISE_FALL_COLOR_KEY } from '../../core/color/ExTradeColorUtil';
+import { chooseRiseFallColor, RISE_FALL_COLOR_KEY } from '../../core/color/ExTradeColorUtil';
 import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { ThemesController } from '../../design/mode/ThemesController';
@@ -94,7 +94,7 @@ export class SettingController extends BaseController<unknown, ExchangeApi> {
   }
 
   switchRiseFallColor(position: number): void {
-    void ExCommonStorageUtils.putObject(RISE_FALL_COLOR_KEY, position);
+    void chooseRiseFallColor(position);
     this.riseFallColor = position;
     ExEvent.fire(AppBusCode.RISE_FALL_COLOR_CHANGED);
   }

@@ -104,6 +104,18 @@ describe('NumberUtil cut and grouped helpers', () => {
     expect(NumberUtil.numberFormat(String(volume), 4)).toBe(text);
   });
 
+  it.each<[number, number | undefined, string]>([
+    [0.5, 4, '0.5'],
+    [0.123456, 4, '0.1234'],
+    [0.000049, 4, '0'],
+    [0.0123, 2, '0.01'],
+    [0.987, undefined, '0.987'],
+    [0, 4, '0'],
+  ])('a volume %d under one unit keeps its digits to %s places: %s', (volume, places, text) => {
+    const coin = places === undefined ? undefined : new KLineCoin({ mAmountPrecision: places });
+    expect(NumberUtil.volFormat(coin, volume)).toBe(text);
+  });
+
   it('cuts a volume in sheets to the decimals of the multiplier', () => {
     const coin = new KLineCoin({ mMultiplier: '0.001' });
     expect(NumberUtil.calcValueBySheets(1, 12.34567, '100', coin)).toBe('12.345');

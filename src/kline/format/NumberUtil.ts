@@ -59,8 +59,16 @@ export class NumberUtil {
     return DecimalUtil.showSNormal(t, d);
   }
 
-  /** A volume, abbreviated with "K", "M" or "B"; the coin does not change the text. */
-  static volFormat(_coin: KLineCoin | undefined, volume: number): string {
+  /**
+   * A volume, abbreviated with "K", "M" or "B". Whole units would write every volume under one as
+   * 0 beside a drawn bar, so such a volume keeps its digits to the coin's amount places (4 without
+   * a coin), trailing zeros dropped.
+   */
+  static volFormat(coin: KLineCoin | undefined, volume: number): string {
+    if (volume > 0 && volume < 1) {
+      const cut = NumberUtil.showSNormal(volume, coin?.mAmountPrecision ?? 4);
+      return cut.includes('.') ? cut.replace(/\.?0+$/, '') : cut;
+    }
     return volumeTexts.get(volume) ?? keep(volumeTexts, volume, NumberUtil.customformat(0, volume));
   }
 

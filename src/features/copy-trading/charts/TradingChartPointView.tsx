@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import { tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
 import type { PositionDistribute } from '../../../models/copy';
 import {
@@ -25,7 +25,7 @@ const AXIS = 18;
 
 /** The labels under the scatter chart, at the five marks of the range. */
 export function scatterAxisLabels(range: ChartRange): string[] {
-  return [t('1分钟'), t('24小时'), ...durationMarkDays(range).map((d) => t('%s天', [String(d)]))];
+  return [t('1分钟'), t('24小时'), ...durationMarkDays(range).map((d) => tCount('%s天', String(d)))];
 }
 
 /** The read-out of a tapped dot: the profit, signed and grouped, and how long it was held. */

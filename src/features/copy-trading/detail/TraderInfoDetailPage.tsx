@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Routes } from '../../../base/routes/Routes';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import {
   AppAvatar,
   AppAvatarType,
@@ -87,7 +87,7 @@ const Header = observer(function Header({ c }: { c: TraderHeadController }) {
       </button>
       <div className={styles.headFigures}>
         <div className={styles.headFigure}>
-          <span className={styles.headValue}>{t('%s天', [String(h.leadDays ?? 0)])}</span>
+          <span className={styles.headValue}>{tCount('%s天', String(h.leadDays ?? 0))}</span>
           <span className={styles.headCaption}>{t('带单天数')}</span>
         </div>
         <div className={styles.headFigure}>

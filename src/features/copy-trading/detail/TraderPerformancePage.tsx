@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import {
   AppActionSheetStyle,
   AppAvatar,
@@ -27,7 +27,7 @@ export function performanceFigures(s: LeaderStatistics | null | undefined) {
     leadTotalProfit: TradingUtil.otherStringUnitPrecision(s?.leadTotalProfit),
     leadProfitRate: TradingUtil.percentText(s?.leadProfitRate || '0', { plus: false }),
     leadTotalAmount: `$${TradingUtil.safeStringEmptyZero(s?.leadTotalAmount)}`,
-    historyFollower: t('%s人', [String(s?.historyFollower ?? 0)]),
+    historyFollower: tCount('%s人', String(s?.historyFollower ?? 0)),
     tradeFrequency: t('%s次/周', [String(s?.tradeFrequency ?? 0)]),
     winRate: TradingUtil.percentText(s?.winRate || '0', { plus: false, precision: 0 }),
     lastLeadTime: TradingUtil.timestampToFormattedDate(s?.lastLeadTime ?? 0),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../../base/routes/Routes';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import {
   AppActionSheetStyle,
@@ -16,6 +16,7 @@ import {
   showAppActionSheet,
 } from '../../../design';
 import { useFind, useNavigator } from '../../../kit';
+import { NumUtils } from '../../../lib/num/NumUtils';
 import { LineChart } from '../../../widgets/chart/LineChart';
 import { CollapsingHeaderPage, CollapsingInnerScroll } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
@@ -145,8 +146,8 @@ const StatisticsHeader = observer(function StatisticsHeader({ c }: { c: TradingF
       </div>
       <TradingRowView label={t('总收益率')} value={ratioText(s?.totalProfitRate)} />
       <TradingRowView label={t('总胜率')} value={ratioText(s?.totalWinRate, 0)} />
-      <TradingRowView label={t('当前跟随交易员')} value={t('%s人', [String(s?.curFollowCount ?? 0)])} />
-      <TradingRowView label={t('总跟随人数')} value={t('%s人', [String(s?.hisFollowCount ?? 0)])} />
+      <TradingRowView label={t('当前跟随交易员')} value={tCount('%s人', String(s?.curFollowCount ?? 0))} />
+      <TradingRowView label={t('总跟随人数')} value={tCount('%s人', String(s?.hisFollowCount ?? 0))} />
       <TradingRowView
         label={t('最近跟单开仓时间')}
         value={TradingUtil.timestampToFormattedDate(s?.lastOpenPosTime)}
@@ -191,10 +192,11 @@ const ProfitAmountSection = observer(function ProfitAmountSection({ c }: { c: Tr
         key={c.amountChartKey}
         points={points}
         height={180}
-        leftLabel={(y) => String(y)}
+        // USDT amounts: the axis and the read-out at 2 places, never a float's digits.
+        leftLabel={(y) => NumUtils.showSNormal(y, 2)}
         bottomLabel={(i) => dayLabel(data[i]?.time ?? 0)}
         readout={(i) => {
-          const text = TradingUtil.safeStringEmptyZero(data[i]?.profitAmount);
+          const text = TradingUtil.safeStringEmptyZero(data[i]?.profitAmount, { maxPrecision: 2 });
           queueMicrotask(() => c.touched(text));
           return [dayLabel(data[i]?.time ?? 0), text];
         }}

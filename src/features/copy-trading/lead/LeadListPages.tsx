@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppListView } from '../../../base/list/AppListView';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import { AppAvatar, AppAvatarType, AppTag, AppTagType, AppTextStylesV2 } from '../../../design';
 import { useFind } from '../../../kit';
 import type { TapeAssignProfitListEntity, TapeFollowUserEntity } from '../../../models/copy';
@@ -86,7 +86,7 @@ function FollowerRow({ row }: { row: TapeFollowUserEntity }) {
         </span>
         <AppTag text={followTypeTag(row.followType)} type={AppTagType.normal} fontSize={12} />
       </div>
-      <TradingRowView label={t('跟随时间')} value={t('%s天', [String(row.followTime ?? 0)])} />
+      <TradingRowView label={t('跟随时间')} value={tCount('%s天', String(row.followTime ?? 0))} />
       <TradingRowView label={t('跟随资产(USDT)')} value={TradingUtil.safeStringEmptyZero(row.followAmount)} />
       <TradingRowView
         label={t('跟单总收益(USDT)')}

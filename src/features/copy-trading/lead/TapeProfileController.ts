@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { Controller } from '../../../kit';
 import { tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
@@ -32,7 +32,7 @@ export function leadProfileFigures(s: TapeLeaderStatistics | null | undefined) {
     profitNetValue: TradingUtil.otherStringUnitPrecision(s?.profitNetValue || '0'),
     leadProfitRate: TradingUtil.percentText(s?.leadProfitRate || '0', { plus: false }),
     tradeFrequency: t('%s次/周', [TradingUtil.safeNumberEmptyZero(s?.tradeFrequency ?? 0)]),
-    curFollower: t('%s人', [String(s?.curFollower ?? 0)]),
+    curFollower: tCount('%s人', String(s?.curFollower ?? 0)),
     winRate: TradingUtil.percentText(s?.winRate || '0', { plus: false, precision: 0 }),
     winCount: s?.winCount ?? 0,
     failCount: s?.failCount ?? 0,

@@ -125,6 +125,29 @@ describe('follow settings', () => {
     expect(shown()).toBe('');
   });
 
+  it.each([
+    ['a maximum below its range, while typing', { max: '10' }, { max: /^最大跟单额度范围/ }],
+    ['a maximum in range', { max: '1000' }, { max: /^$/ }],
+    ['a per-order amount above its range', { amount: '99999' }, { amount: /^请输入跟单额度/ }],
+    ['a per-order amount with the maximum still empty', { amount: '20' }, { max: /^请输入最大跟单额度/ }],
+    ['a maximum with the per-order amount still empty', { max: '1000' }, { amount: /^请输入跟单额度/ }],
+  ] as const)('the greyed button is explained under the field: %s', async (_name, typed, said) => {
+    const c = await open(0);
+    const t = typed as { amount?: string; max?: string };
+    if (t.max !== undefined) {
+      c.maxEditingController.text = t.max;
+      c.maxChanged();
+    }
+    if (t.amount !== undefined) {
+      c.amountEditingController.text = t.amount;
+      c.amountChanged();
+    }
+    const s = said as { amount?: RegExp; max?: RegExp };
+    if (s.amount) expect(c.amountErrorText).toMatch(s.amount);
+    if (s.max) expect(c.maxErrorText).toMatch(s.max);
+    expect(c.checkBtnState).toBe(false);
+  });
+
   it('counts an absent maximum as 0 and shows the ranges as 0 before the load', async () => {
     const c = await open(0, info([1], null, { fixedAmountMin: '10' }));
     c.amountEditingController.text = '20';

@@ -108,6 +108,7 @@ export class TradeSettingController extends Controller {
       amountChanged: action,
       checkAmount: action,
       checkMax: action,
+      maxChanged: action,
       checkProfit: action,
       checkLoss: action,
     });
@@ -179,13 +180,32 @@ export class TradeSettingController extends Controller {
     watch(this.lossFocusNode, (f) => this.checkLoss(f));
   }
 
-  /** The per-order input changed (the tip line follows it). */
+  /**
+   * The per-order input changed (the tip line follows it). A value out of range says so at once:
+   * the button it keeps greyed would otherwise give no word while the field has the focus.
+   */
   amountChanged(): void {
     this.amountChangeCount += 1;
+    this.amountErrorText = this.amountEditingController.text === '' ? '' : this.amountProblem();
+    this.changeCheckBtnState();
+  }
+
+  /** The maximum input changed: as for the per-order amount, a value out of range says so at once. */
+  maxChanged(): void {
+    this.maxErrorText = this.maxEditingController.text === '' ? '' : this.maxProblem();
     this.changeCheckBtnState();
   }
 
   changeCheckBtnState(): void {
+    // A first follow with one of its two amounts typed and the other still empty: the greyed
+    // button says nothing, so the empty field says what it lacks (while the user is not in it).
+    const amount = this.amountEditingController.text;
+    const max = this.maxEditingController.text;
+    if (this.followStatus !== 1) {
+      if (amount !== '' && max === '' && !this.maxFocusNode.hasFocus) this.maxErrorText = this.maxProblem();
+      if (max !== '' && amount === '' && !this.amountFocusNode.hasFocus)
+        this.amountErrorText = this.amountProblem();
+    }
     this.checkBtnState =
       this.amountErrorText === '' &&
       this.maxErrorText === '' &&
@@ -214,6 +234,11 @@ export class TradeSettingController extends Controller {
       this.amountErrorText = '';
       return;
     }
+    this.amountErrorText = this.amountProblem();
+    this.changeCheckBtnState();
+  }
+
+  private amountProblem(): string {
     const r = this.ranges;
     const [minText, maxText, key, unit] =
       this.copyMode === TradingCopyMode.amount
@@ -221,9 +246,9 @@ export class TradeSettingController extends Controller {
         : [r?.fixedRateMin, r?.fixedRateMax, '请输入跟单倍率%s', ''];
     const text = this.amountEditingController.text;
     const v = typedValue(text);
-    if (text === '' || v.lt(boundOf(minText)) || v.gt(boundOf(maxText)))
-      this.amountErrorText = t(key, [`${safe(minText)}~${safe(maxText)}${unit}`]);
-    this.changeCheckBtnState();
+    return text === '' || v.lt(boundOf(minText)) || v.gt(boundOf(maxText))
+      ? t(key, [`${safe(minText)}~${safe(maxText)}${unit}`])
+      : '';
   }
 
   checkMax(focused: boolean): void {
@@ -231,14 +256,19 @@ export class TradeSettingController extends Controller {
       this.maxErrorText = '';
       return;
     }
+    this.maxErrorText = this.maxProblem();
+    this.changeCheckBtnState();
+  }
+
+  private maxProblem(): string {
     const r = this.ranges;
     const range = `${r ? (r.followAmountMin ?? '') : '0'}-${r ? (r.followAmountMax ?? '') : '0'} ${this.unit}`;
     const text = this.maxEditingController.text;
     const v = typedValue(text);
-    if (text === '') this.maxErrorText = t('请输入最大跟单额度%s', [range]);
-    else if (v.lt(boundOf(r?.followAmountMin)) || v.gt(boundOf(r?.followAmountMax)))
-      this.maxErrorText = t('最大跟单额度范围%s', [range]);
-    this.changeCheckBtnState();
+    if (text === '') return t('请输入最大跟单额度%s', [range]);
+    if (v.lt(boundOf(r?.followAmountMin)) || v.gt(boundOf(r?.followAmountMax)))
+      return t('最大跟单额度范围%s', [range]);
+    return '';
   }
 
   private ratioError(

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import {
   AppAvatar,
   AppAvatarType,
@@ -19,12 +19,15 @@ import {
   ThemeHelper,
 } from '../../../design';
 import { useFind, useNavigator } from '../../../kit';
+import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { ratioText } from '../followText';
 import { TradingUtil } from '../TradingUtil';
 import { TradingColumnView } from '../views/TradingCells';
 import { FollowPairWidget, TradingConfirmWidget, TradingTypeSheetWidget } from './FollowSheets';
 import styles from './Setting.module.css';
 import { TradeSettingController, TradingCopyMode } from './TradeSettingController';
+
+const RATIO_RULE = new NumberInputRule(null);
 
 const SCROLLED_AT = 140;
 const GREY = appLightColorsV2.text3;
@@ -49,7 +52,7 @@ const TraderHeader = observer(function TraderHeader({ c }: { c: TradeSettingCont
         <div className={styles.columns}>
           <TradingColumnView
             label={t('带单时间')}
-            value={t('%s天', [TradingUtil.safeNumberEmptyZero(d?.leadDays)])}
+            value={tCount('%s天', TradingUtil.safeNumberEmptyZero(d?.leadDays))}
           />
           <TradingColumnView label={t('分成比例')} value={ratioText(d?.assignProfitRate)} />
           <TradingColumnView
@@ -162,7 +165,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
             errorText={c.maxErrorText}
             controller={c.maxEditingController}
             focusNode={c.maxFocusNode}
-            onChanged={() => c.changeCheckBtnState()}
+            onChanged={() => c.maxChanged()}
             suffixIcon={<span>USDT</span>}
           />
         </div>
@@ -206,6 +209,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
               <AppInput
                 style={AppInputStyle.border}
                 keyboardType="decimal"
+                numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopProfitRateMin, r?.stopProfitRateMax)}
                 errorText={c.profitErrorText}
                 controller={c.profitEditingController}
@@ -218,6 +222,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
               <AppInput
                 style={AppInputStyle.border}
                 keyboardType="decimal"
+                numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopLossRateMin, r?.stopLossRateMax)}
                 errorText={c.lossErrorText}
                 controller={c.lossEditingController}

@@ -6,6 +6,7 @@ import { useFind } from '../../../kit';
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import type { StrategyExecutingDepthEntity } from '../gridDetail';
+import { gridText } from '../gridFigures';
 import styles from './GridDetail.module.css';
 import { GridTradeExecutionListExecutingController } from './GridTradeExecutionListExecutingController';
 
@@ -134,7 +135,7 @@ const LadderContent = observer(function LadderContent({ c }: Props) {
       <div className={styles.line}>
         <span style={AppTextStylesV2.mediumSubtitle}>{c.symbol}</span>
         <span style={AppTextStylesV2.mediumSubtitle} data-testid="grid-ladder-current">
-          {c.currentPrice}
+          {c.currentPrice === '' ? '' : gridText(c.currentPrice, c.pricePrecision)}
         </span>
       </div>
       <TopInfoView c={c} />

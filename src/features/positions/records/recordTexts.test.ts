@@ -195,11 +195,18 @@ describe('finished orders', () => {
 
   it.each([
     [
-      'a market opening names unit and margin coin',
-      { type: 2, open: 'OPEN', volume: '1500', dealVolume: '1500' },
+      'a market opening names unit and margin coin, its amount the value in that coin',
+      { type: 2, open: 'OPEN', volume: '1500', dealVolume: '1500', orderBalance: '50311.4512' },
       1,
       'cp_order_text78 (BTC)/cp_order_text102(USDT)',
-      '1.500 / 1500',
+      '1.500 / 50,311.45',
+    ],
+    [
+      'a market opening without its value counts its quantity under the quantity label',
+      { type: 2, open: 'OPEN', volume: '1500', dealVolume: '1500' },
+      1,
+      '成交/委托数量BTC',
+      '1.500 / 1.500',
     ],
     [
       'coin units multiply the volume, cut to the multiplier',

@@ -277,9 +277,12 @@ export function fillHistoryOrder(row: ContractHistoryOrderOrderList): void {
   const average = unfilled ? '--' : cutText(row.avgPrice, pp);
   row.showPrice = `${average} / ${type === 2 ? t('cp_overview_text53') : cutText(row.price, pp)}`;
   let total: string;
-  if (isMarketOpen(row.type, row.open)) {
+  // The amount label names the margin coin, so its figure is the order's value in that coin; the
+  // order's volume counts contracts and would read as an amount it is not.
+  const orderValue = readDecimal(row.orderBalance);
+  if (isMarketOpen(row.type, row.open) && orderValue !== null) {
     row.showVolumeKey = `${t('cp_order_text78')} (${unit})/${t('cp_order_text102')}(${provider().getContractMarginCoinById(id)})`;
-    total = valueText(row.volume);
+    total = cutText(orderValue.toFixed(), mp);
   } else {
     row.showVolumeKey = t('成交/委托数量%s').replace('%s', unit);
     if (coUnit() === 2) {

@@ -44,7 +44,9 @@ export const ContractTPSLHeaderWidget = observer(function ContractTPSLHeaderWidg
   const long = p.orderSide === 'BUY';
   const coin = p.showMarginCoin ?? 'USDT';
   const reduce = readDecimal(fieldText(p.reducePrice));
-  const reduceText = reduce?.isNegative() || p.showReducePrice == null ? '--' : p.showReducePrice;
+  // A liquidation price of zero or below is one that could not be computed, not a price.
+  const reduceText =
+    (reduce != null && !reduce.gt(0)) || p.showReducePrice == null ? '--' : `${p.showReducePrice} ${coin}`;
   return (
     <div data-testid="tpsl-header">
       <Row
@@ -62,7 +64,7 @@ export const ContractTPSLHeaderWidget = observer(function ContractTPSLHeaderWidg
       />
       <Row label={t('成本价格')} testId="tpsl-open" value={`${p.showOpenAvgPrice ?? '--'} ${coin}`} />
       <Row label={t('cp_order_text31')} testId="tpsl-index" value={`${controller.indexPrice} ${coin}`} />
-      <Row label={t('cp_order_text26')} testId="tpsl-reduce" value={`${reduceText} ${coin}`} />
+      <Row label={t('cp_order_text26')} testId="tpsl-reduce" value={reduceText} />
       <div style={{ height: 1, background: c.divider1, margin: '8px 0' }} />
     </div>
   );

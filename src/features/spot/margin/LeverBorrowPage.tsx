@@ -4,10 +4,13 @@ import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import { AppButton, AppInput, AppInputStyle, AppTextStylesV2, appColorsV2, Icon } from '../../../design';
 import { type Binding, registry } from '../../../kit';
+import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { TradeType } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { LeverBorrowController } from './LeverBorrowController';
 import styles from './Margin.module.css';
+
+const AMOUNT_RULE = new NumberInputRule(null);
 
 export class LeverBorrowBinding implements Binding {
   dependencies(): void {
@@ -121,8 +124,9 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
                 <AppInput
                   key={c.inputPrecision}
                   keyboardType="decimal"
-                  // As typed: the amount check names a sign, a letter or a decimal too many.
+                  // Places as typed: the amount check names a decimal too many.
                   inputFormatters={[]}
+                  numberRule={AMOUNT_RULE}
                   style={AppInputStyle.border}
                   controller={c.amountController}
                   focusNode={c.amountFocusNode}

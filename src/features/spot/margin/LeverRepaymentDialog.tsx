@@ -11,11 +11,14 @@ import {
   useSheetClose,
 } from '../../../design';
 import { useFind } from '../../../kit';
+import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { thousandsText } from '../spotFormat';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import styles from './Margin.module.css';
+
+const AMOUNT_RULE = new NumberInputRule(null);
 
 let dialogs = 0;
 
@@ -68,8 +71,9 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
         <div className={styles.fieldInput} data-testid="repay-amount">
           <AppInput
             keyboardType="decimal"
-            // As typed: the amount check names a sign, a letter or a decimal too many.
+            // Places as typed: the amount check names a decimal too many.
             inputFormatters={[]}
+            numberRule={AMOUNT_RULE}
             style={AppInputStyle.border}
             controller={controller.amountController}
             focusNode={controller.amountFocusNode}

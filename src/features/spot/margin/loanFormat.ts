@@ -24,11 +24,13 @@ export function ratePercent(value: string | null | undefined): string {
   return `${d.isNegative() ? '-' : '+'}${text}%`;
 }
 
-/** A loan amount in plain form with at least one decimal and grouped thousands: 5 is "5.0". */
+/**
+ * A loan amount in plain form with grouped thousands; a whole amount shows no ".0", so it reads
+ * like the amounts beside it (5 is "5").
+ */
 export function loanAmountText(value: string | ExactDecimal | null | undefined): string {
   const d = value instanceof ExactDecimal ? value : (decimalOf(value) ?? new ExactDecimal(0));
-  const plain = d.isZero() ? '0' : d.toFixed();
-  return NumUtils.thousThandToNumber(plain.includes('.') ? plain : `${plain}.0`);
+  return NumUtils.thousThandToNumber(d.isZero() ? '0' : d.toFixed());
 }
 
 /** Principal and interest still owed, added exactly. */

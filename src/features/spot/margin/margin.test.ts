@@ -94,10 +94,11 @@ afterEach(() => bed.teardown());
 describe('loan texts', () => {
   it.each([
     ['12345.5', '12,345.5'],
-    ['5', '5.0'],
+    ['5', '5'],
+    ['2100.00', '2,100'],
     ['0.0000001', '0.0000001'],
     ['1e-7', '0.0000001'],
-    [null, '0.0'],
+    [null, '0'],
   ])('amount %s shows %s', (value, text) => {
     expect(loanAmountText(value)).toBe(text);
   });
@@ -106,7 +107,7 @@ describe('loan texts', () => {
     ['1.00001', '0.0003', '1.00031'],
     ['0.1', '0.2', '0.3'],
     ['12345.5', null, '12,345.5'],
-    [null, null, '0.0'],
+    [null, null, '0'],
   ])('owed %s plus %s is %s', (owe, interest, text) => {
     expect(loanAmountText(oweTotal(owe, interest))).toBe(text);
   });

@@ -1,0 +1,346 @@
+import Decimal from 'decimal.js';
+import type { Locator, Page, Request, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER, LEAD_USER } from '../sim/accounts';
+import { simControl, useApp } from './helpers';
+import { placeQuarterMarketLong } from './positions';
+import { expectReadableInBothThemes } from './readability';
+import { toastSaying } from './screen';
+import { logInDemo, signInAs, signInUser } from './session';
+import { fingerScrollTo, tap } from './touch';
+
+// One number field of each family of forms takes a paste as a person makes it (copy, then the
+// paste keys): anything but digits, one point and commas in threes is refused whole with a word
+// under the field, the field keeps what it held, and nothing is sent.
+
+type App = ReturnType<typeof useApp>;
+
+interface Family {
+  name: string;
+  /** Opens the form by taps and gives the box around the number field. */
+  reach(app: App): Promise<{ page: Page; field: Locator }>;
+  /** Part of the address of the request the form's button sends. */
+  sends: string;
+  /** The field keeps fewer than two places: "59,836.85" is more than it takes. */
+  fewerPlaces?: true;
+  /** The form's button, tapped after the taken paste. */
+  submit?: (page: Page) => Locator;
+}
+
+type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
+
+async function demoProfile(): Promise<Record<string, unknown>> {
+  return (
+    (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: Record<string, unknown> }
+  ).data;
+}
+
+async function tradeScreen(app: App, sub: 'Spot' | 'Margin' | 'Grid'): Promise<Page> {
+  const page = await app.open();
+  await logInDemo(page);
+  await tap(page, page.getByTestId('main-tab-exchange'));
+  if (sub !== 'Spot')
+    await tap(page, page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: sub, exact: true }));
+  return page;
+}
+
+async function contractScreen(app: App): Promise<Page> {
+  await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+  const page = await app.open();
+  await page.getByTestId('main-tab-contract').waitFor();
+  await signInUser(page);
+  await tap(page, page.getByTestId('main-tab-contract'));
+  await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function assetsOverview(app: App): Promise<Page> {
+  const page = await app.open();
+  await page.getByTestId('main-tab-assets').waitFor();
+  const profile = JSON.stringify(await demoProfile());
+  await page.evaluate(
+    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
+    [DEMO_USER.token, profile] as [string, string],
+  );
+  await tap(page, page.getByTestId('main-tab-assets'));
+  await page.getByTestId('overview-row-1').waitFor();
+  return page;
+}
+
+const FAMILIES: Family[] = [
+  {
+    name: 'transfer amount',
+    sends: 'co_transfer',
+    submit: (page) => page.getByTestId('transfer-submit'),
+    async reach(app) {
+      await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
+      const page = await assetsOverview(app);
+      await tap(
+        page,
+        page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
+      );
+      const screen = page.getByTestId('transfer-page');
+      await screen.getByTestId('transfer-swap').waitFor();
+      return { page, field: screen.getByTestId('transfer-amount') };
+    },
+  },
+  {
+    name: 'spot price',
+    sends: 'order/create',
+    async reach(app) {
+      const page = await tradeScreen(app, 'Spot');
+      const screen = page.getByTestId('spot-trade-page-spot');
+      await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
+      return { page, field: screen.getByTestId('spot-price-input') };
+    },
+  },
+  {
+    name: 'margin borrowing',
+    sends: 'finance/borrow',
+    async reach(app) {
+      const page = await tradeScreen(app, 'Margin');
+      const margin = page.getByTestId('spot-trade-page-lever');
+      await margin.getByTestId('spot-trade-title-lever').waitFor({ timeout: 20_000 });
+      await tap(page, margin.getByTestId('spot-title-more'));
+      await tap(page, page.getByTestId('spot-more-tile-borrow'));
+      const borrow = page.getByTestId('lever-borrow-page');
+      await borrow.getByTestId('borrow-amount').waitFor();
+      return { page, field: borrow.getByTestId('borrow-amount') };
+    },
+  },
+  {
+    name: 'contract quantity',
+    sends: 'order/order_create',
+    async reach(app) {
+      const page = await contractScreen(app);
+      return { page, field: page.getByTestId('contract-volume-input') };
+    },
+  },
+  {
+    name: 'calculator opening price',
+    sends: 'order_create',
+    fewerPlaces: true,
+    async reach(app) {
+      const page = await contractScreen(app);
+      await tap(page, page.getByTestId('contract-trade-more'));
+      await tap(page, page.getByTestId('contract-more-sheet').getByText('Calculator'));
+      const calc = page.getByTestId('contract-calculator-page');
+      await calc.waitFor();
+      return { page, field: calc.getByTestId('calc-open-price').first() };
+    },
+  },
+  {
+    name: 'withdraw amount',
+    sends: 'withdraw',
+    async reach(app) {
+      const page = await assetsOverview(app);
+      await tap(page, page.getByTestId('overview-row-1'));
+      const row = page.getByTestId('coin-row-USDT');
+      await row.waitFor();
+      await tap(page, row);
+      await page.getByTestId('coin-sheet').waitFor();
+      await tap(page, page.getByTestId('coin-action-1'));
+      const way = page.getByTestId('withdraw-way');
+      await way.or(page.locator('[data-route="/assets/WithdrawalPage"]')).first().waitFor();
+      if (await way.isVisible()) await tap(page, way.getByText('On-chain', { exact: false }).first());
+      const screen = page.locator('[data-route="/assets/WithdrawalPage"]').last();
+      // With two or more networks the picker opens by itself.
+      await page.getByTestId('network-notice').waitFor();
+      await tap(page, page.getByText('ERC20', { exact: true }).last());
+      await screen.getByTestId('withdraw-fee').filter({ hasText: 'USDT' }).waitFor();
+      return { page, field: screen.getByTestId('withdraw-amount') };
+    },
+  },
+  {
+    name: 'grid lowest price',
+    sends: 'grid/create',
+    async reach(app) {
+      const page = await tradeScreen(app, 'Grid');
+      const grid = page.getByTestId('grid-trade-page');
+      await grid.waitFor({ timeout: 20_000 });
+      await tap(page, grid.getByTestId('grid-policy-tabs').getByRole('tab', { name: 'Custom', exact: true }));
+      const custom = grid.getByTestId('grid-policy-custom');
+      await custom.getByTestId('grid-start').waitFor({ timeout: 15_000 });
+      return { page, field: custom.getByTestId('grid-lowest') };
+    },
+  },
+  {
+    name: 'follow amount per order',
+    sends: 'follow',
+    async reach(app) {
+      const page = await app.open('/lab');
+      await page.getByTestId('lab-page').waitFor();
+      await signInUser(page);
+      const entry = page.getByTestId('lab-copy-trading');
+      await fingerScrollTo(page, entry, { margin: 20 });
+      await tap(page, entry);
+      const button = page
+        .getByTestId('copy-lab-follow')
+        .filter({ hasText: /Copy now/ })
+        .first();
+      await fingerScrollTo(page, button, { margin: 40 });
+      await tap(page, button);
+      await page.getByTestId('follow-trader-card').getByText(/\S/).first().waitFor();
+      return { page, field: page.getByTestId('per-order-input').first() };
+    },
+  },
+  {
+    name: 'lead take-profit price',
+    sends: 'tpsl',
+    async reach(app) {
+      const page = await app.open();
+      await signInUser(page, LEAD_USER);
+      await tap(page, page.getByTestId('main-tab-contract'));
+      await page.getByTestId('contract-trade-page').waitFor();
+      await placeQuarterMarketLong(page);
+      await tap(page, page.getByTestId('contract-change-tabs').getByText('Copy trading'));
+      await tap(page, page.getByTestId('copy-header-trader'));
+      await page.getByTestId('lead-centre-page').waitFor();
+      await tap(page, page.getByTestId('lead-centre-page').getByRole('tab').nth(1));
+      const card = page.getByTestId('lead-position-card').first();
+      await tap(page, card.getByTestId('lead-position-tpsl'));
+      const sheet = page.getByTestId('tpsl-sheet');
+      await sheet.waitFor();
+      // A copy's liquidation price the desk does not compute reads "--", never a price of 0.
+      expect(await sheet.getByTestId('tpsl-reduce').textContent()).not.toMatch(/^0(\.0+)?\b/);
+      return { page, field: sheet.getByTestId('tpsl-quantity') };
+    },
+  },
+  {
+    name: 'broker share',
+    sends: 'addSubAgent',
+    fewerPlaces: true,
+    async reach(app) {
+      const page = await app.open();
+      await page.getByTestId('home-header').waitFor();
+      await signInAs(page, DEMO_USER.token, await demoProfile());
+      await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+      const entry = page.getByTestId('person-broker');
+      await fingerScrollTo(page, entry, { margin: 20 });
+      await tap(page, entry);
+      await page.getByTestId('broker-dashboard').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
+      await tap(page, page.getByTestId('broker-tab-2'));
+      await page.getByTestId('broker-row').first().waitFor({ timeout: 15_000 });
+      await tap(page, page.getByTestId('broker-tab-0'));
+      await tap(page, page.getByTestId('broker-add'));
+      await page.getByTestId('add-broker').waitFor({ timeout: 15_000 });
+      return { page, field: page.getByTestId('add-broker-rate') };
+    },
+  },
+];
+
+const REFUSED = ['1,5', '-5', '1e3', '0x10', '٫5', '10<script>x</script>'];
+
+/** Copies the text, empties the field by keys and pastes it with the paste keys. */
+async function paste(page: Page, box: Locator, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await tap(page, box);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Control+V');
+}
+
+describe('a paste into a number field', () => {
+  const app = useApp();
+
+  it.each(FAMILIES.map((f) => [f.name, f] as const))(
+    '%s: refuses what is not a plain number, takes "59,836.85" without its commas',
+    async (_name, family) => {
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const { page, field } = await family.reach(app);
+      const sent: Record<string, string>[] = [];
+      page.on('request', (r: Request) => {
+        if (r.url().includes(family.sends)) sent.push(JSON.parse(r.postData() ?? '{}'));
+      });
+      const box = field.locator('input').first();
+      await fingerScrollTo(page, box, { margin: 80 });
+      const refusal = field.getByRole('alert');
+      for (const text of REFUSED) {
+        await paste(page, box, text);
+        await refusal.waitFor();
+        expect([text, await box.inputValue()]).toEqual([text, '']);
+      }
+      await expectReadableInBothThemes(page, `a refused paste into the ${family.name}`);
+      expect(sent).toEqual([]);
+      if (family.fewerPlaces) {
+        // More places than the field keeps: refused, not cut.
+        await paste(page, box, '59,836.85');
+        await refusal.waitFor();
+        expect(await box.inputValue()).toBe('');
+        await paste(page, box, '59,836.8');
+        await refusal.waitFor({ state: 'detached' });
+        expect(await box.inputValue()).toMatch(/^59,?836\.8$/);
+        return;
+      }
+      await paste(page, box, '59,836.85');
+      await refusal.waitFor({ state: 'detached' });
+      expect(await box.inputValue()).toMatch(/^59,?836\.85$/);
+      if (!family.submit) return;
+      await tap(page, family.submit(page));
+      await expect.poll(() => sent.map((body) => body.amount)).toEqual(['59836.85']);
+    },
+  );
+});
+
+/** Shown amount text ("1,234.5 USDT") as a decimal. */
+const shownAmount = (text: string | null) => new Decimal((text ?? '').replace(/[^\d.-]/g, '') || '0');
+
+describe('the assets overview after a transfer', () => {
+  const app = useApp();
+
+  it("shows the exchange's totals, each cut to the places of the rows it sums", async () => {
+    const answers: Record<string, string>[] = [];
+    const page = await assetsOverview(app);
+    page.on('response', async (r: Response) => {
+      if (!r.url().includes('total_account_balance')) return;
+      const body = JSON.parse(await r.text()) as { data?: Record<string, string> };
+      if (body.data) answers.push(body.data);
+    });
+    const row = (code: number) => page.getByTestId(`overview-row-${code}`).locator('[class*="balanceText"]');
+
+    await tap(
+      page,
+      page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
+    );
+    const screen = page.getByTestId('transfer-page');
+    await screen.getByTestId('transfer-swap').waitFor();
+    await tap(page, screen.getByTestId('transfer-amount').locator('input'));
+    await page.keyboard.type('12.5');
+    await tap(page, screen.getByTestId('transfer-submit'));
+    await toastSaying(page, 'Transfer successful');
+    const sentAt = answers.length;
+    await screen.waitFor({ state: 'detached' });
+
+    // The overview as shown and the exchange's answer after the transfer agree, figure by figure.
+    const places = 4;
+    const cut = (text: string | undefined) =>
+      new Decimal(text ?? '0').toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed();
+    const figures = async () => {
+      const answer = answers.at(-1);
+      const shown = {
+        total: shownAmount(await page.getByTestId('assets-total').textContent()).toFixed(),
+        spot: shownAmount(await row(1).textContent()).toFixed(),
+        futures: shownAmount(await row(3).textContent()).toFixed(),
+      };
+      const told =
+        answers.length > sentAt && answer
+          ? {
+              total: cut(answer.totalbalance),
+              spot: cut(answer.balance),
+              futures: cut(answer.futuresBalance),
+            }
+          : null;
+      return JSON.stringify(shown) === JSON.stringify(told) ? 'the same' : JSON.stringify([shown, told]);
+    };
+    await expect.poll(figures).toBe('the same');
+    const answer = answers.at(-1)!;
+    // The total is the sum of the accounts: of the exact figures behind the rows, not of their cuts.
+    expect(new Decimal(answer.balance!).add(answer.futuresBalance!).add(answer.leverBalance!).toFixed()).toBe(
+      new Decimal(answer.totalbalance!).toFixed(),
+    );
+    // Every figure has at most the places of the rows.
+    for (const text of [await page.getByTestId('assets-total').textContent(), await row(1).textContent()])
+      expect((text ?? '').replace(/[^\d.]/g, '').split('.')[1]?.length ?? 0).toBeLessThanOrEqual(places);
+    await expectReadableInBothThemes(page, 'the overview after a transfer');
+  });
+});
