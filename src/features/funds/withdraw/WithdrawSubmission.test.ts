@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { broken, envelope, refused } from '../../../base/controllerTestKit';
+import { answer, broken, deferred, envelope, refused } from '../../../base/controllerTestKit';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { nav } from '../../../kit';
+import { AssetWithdrawRecordListEntity } from '../../../models/AssetWithdrawRecordListEntity';
+import { WithdrawResultEntity } from '../../../models/WithdrawResultEntity';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 
 import {
@@ -251,5 +253,112 @@ describe('submission', () => {
     confirms[0]!.ok();
     await flush();
     expect([bed.codes.includes(1002), api.preDoWithdraw!.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe('a final answer that was lost', () => {
+  const records = (rows: Record<string, unknown>[]) =>
+    answer(AssetWithdrawRecordListEntity.fromJson({ financeList: rows, count: rows.length }));
+  const made = { coinSymbol: 'USDT', amount: '99', addressTo: 'TAddr', createdAtTime: Date.now() };
+
+  type Road = 'on chain' | 'trusted' | 'internal';
+  const final: Record<Road, string> = {
+    'on chain': 'doWithdrawV6',
+    trusted: 'doWithdraw',
+    internal: 'innerTransferDoWithdrawV2',
+  };
+
+  /** The form filled for a road and sent up to its final request. */
+  async function sendOnce(road: Road) {
+    const c = await open(
+      'USDT',
+      road === 'internal' ? AssetsWithdrawType.innerTransfer : AssetsWithdrawType.withdraw,
+    );
+    if (road === 'internal') {
+      c.onTabChanged(2);
+      type(c, 'uid', '20002');
+    } else if (road === 'trusted') {
+      c.recipient.takeAddressBookEntry({ id: 9, address: 'TAddr', trustType: 1 });
+    } else {
+      type(c, 'address', 'TAddr');
+    }
+    type(c, 'amount', '100');
+    await c.addrValidate();
+    confirms.at(-1)!.ok();
+    await flush();
+    sheets.at(-1)?.confirm(sheetCodes({ emailCode: '1' }));
+    await flush();
+    return c;
+  }
+
+  const sends = () => Object.values(final).reduce((n, name) => n + (api[name]?.mock.calls.length ?? 0), 0);
+
+  // road, records scene, what the record holds (an internal transfer has no fee here)
+  it.each<[Road, string, string, string]>([
+    ['on chain', 'withdraw', 'TAddr', '99'],
+    ['trusted', 'withdraw', 'TAddr', '99'],
+    ['internal', 'inner_withdraw', '20002', '100'],
+  ])('%s: a withdrawal found in the records shows as made, naming it', async (road, scene, to, amount) => {
+    api[final[road]]!.mockImplementationOnce(() => broken());
+    api.getWithDrawRecordList = vi.fn(() => records([{ ...made, addressTo: to, amount }]));
+    await sendOnce(road);
+    expect(sent('getWithDrawRecordList')).toMatchObject({ transactionScene: scene, page: '1' });
+    expect(bed.toasts.slice(0, 2)).toEqual([
+      'withdraw_answer_lost',
+      expect.stringMatching(/^withdraw_found_earlier/),
+    ]);
+    expect(nav.currentRoute?.name).toBe('/assets/AssetsWithdrawSuccessPage');
+    expect(sends()).toBe(1);
+  });
+
+  it('records without it say none was made, keep the form, and the next tap sends afresh', async () => {
+    api.doWithdrawV6!.mockImplementationOnce(() => broken());
+    // Another amount, another address, or a record older than the send are not this withdrawal.
+    api.getWithDrawRecordList = vi.fn(() =>
+      records([
+        { ...made, amount: '98' },
+        { ...made, addressTo: 'TOther' },
+        { ...made, createdAtTime: Date.now() - 120_000 },
+      ]),
+    );
+    const c = await sendOnce('on chain');
+    expect(bed.toasts).toEqual(['withdraw_answer_lost', 'withdraw_not_found']);
+    expect([c.amountController.text, c.addressController.text, nav.currentRoute?.name]).toEqual([
+      '100',
+      'TAddr',
+      '/assets/WithdrawalPage',
+    ]);
+    await c.addrValidate();
+    expect(confirms).toHaveLength(2);
+  });
+
+  it('records that do not answer block every new withdrawal; each tap reads them again', async () => {
+    api.doWithdrawV6!.mockImplementationOnce(() => broken());
+    api.getWithDrawRecordList = vi.fn(() => broken());
+    const c = await sendOnce('on chain');
+    await c.addrValidate();
+    await c.addrValidate();
+    expect([
+      confirms.length,
+      api.preDoWithdraw!.mock.calls.length,
+      api.getWithDrawRecordList.mock.calls.length,
+    ]).toEqual([1, 1, 3]);
+    expect(bed.toasts).toEqual(['withdraw_answer_lost', 'withdraw_answer_lost', 'withdraw_answer_lost']);
+    // Once they answer (and show nothing), the withdrawal may be sent again.
+    api.getWithDrawRecordList.mockImplementation(() => records([]));
+    await c.addrValidate();
+    await c.addrValidate();
+    expect(confirms).toHaveLength(2);
+  });
+
+  it('a tap while the final request is in flight sends nothing', async () => {
+    const late = deferred<unknown>();
+    api.doWithdrawV6!.mockImplementationOnce(() => late.promise);
+    const c = await sendOnce('on chain');
+    await c.addrValidate();
+    expect(confirms).toHaveLength(1);
+    late.resolve(envelope(WithdrawResultEntity.fromJson({})));
+    await flush();
+    expect(nav.currentRoute?.name).toBe('/assets/AssetsWithdrawSuccessPage');
   });
 });
