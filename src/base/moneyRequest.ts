@@ -58,26 +58,26 @@ export async function sendMoneyRequest<R>(
   request: MoneyRequest<R>,
 ): Promise<GuardedOutcome<R>> {
   if (owner.isClosed || moneyActions.busy) return { kind: 'busy' };
-  const closeOverlay = request.showLoading === false ? () => {} : nav.holdLoading();
-  let outcome: GuardedOutcome<R>;
-  try {
-    outcome = await moneyActions.run({
-      key: request.key,
-      send: async () => {
+  const outcome = await moneyActions.run({
+    key: request.key,
+    send: async () => {
+      // Over the send only: a read-back may leave the screen, as a success does.
+      const closeOverlay = request.showLoading === false ? () => {} : nav.holdLoading();
+      try {
         const value = await request.send(owner.requestOptions);
         if (value instanceof BaseResultVx && !value.isSuccess) throw refusalOf(value);
         return value;
-      },
-      onLost: () => {
-        ExLogE(`answer lost: ${request.key}`);
-        request.onLost?.();
-        if (!owner.isClosed) AppToast.show(request.lostText);
-      },
-      readBack: () => (owner.isClosed ? Promise.resolve(false) : request.readBack()),
-    });
-  } finally {
-    closeOverlay();
-  }
+      } finally {
+        closeOverlay();
+      }
+    },
+    onLost: () => {
+      ExLogE(`answer lost: ${request.key}`);
+      request.onLost?.();
+      if (!owner.isClosed) AppToast.show(request.lostText);
+    },
+    readBack: () => (owner.isClosed ? Promise.resolve(false) : request.readBack()),
+  });
   if (owner.isClosed) return outcome;
   switch (outcome.kind) {
     case 'done':
