@@ -24,8 +24,6 @@ import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTra
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
-import { isNetError, refusalCode } from '../../net/NetError';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
@@ -605,37 +603,28 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     });
     const side = this.isBuy;
     this.trackSensorSpotOrder('', figures, side, isLimit);
+    const openOrders = () => registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag);
     this.isPlacing = true;
-    const done = action(() => {
-      this.isPlacing = false;
-    });
-    void this.httpRequest(
-      (o) => this.api.createOrder(this.isLever ? 'lever/' : '', signedParams(body), o),
-      (result) => {
+    void this.moneyRequest({
+      key: `spot-order:${this.tag}`,
+      send: (o) => this.api.createOrder(this.isLever ? 'lever/' : '', signedParams(body), o),
+      // The form keeps what was typed; the open orders as the exchange holds them show the order.
+      lostText: t('order_answer_lost'),
+      readBack: () => openOrders()?.loadEntrustOrderData() ?? Promise.resolve(false),
+      onDone: (result) => {
         AppToast.show(t('spot_ex_text80'));
-        registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
+        void openOrders()?.loadEntrustOrderData();
         this.resetInput();
         const data = result.data;
         const first = Array.isArray(data) && data.length > 0 ? textOf(data[0]) : '';
         this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
       },
-      {
-        showLoading: true,
-        showErrorToast: false,
-        errorV2: (_code, message) => AppToast.show(t('order_not_placed', [message])),
-        error: (failure) => {
-          const code = refusalCode(failure);
-          if (code === undefined) {
-            // No readable answer: the exchange may have taken it. Say so and show what it holds now;
-            // the form keeps what was typed.
-            AppToast.show(t('order_answer_lost'));
-            registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
-          } else if (code !== LOGIN_EXPIRED_CODE) {
-            AppToast.show(t('order_not_placed', [isNetError(failure) ? failure.text : '']));
-          }
-        },
-      },
-    ).finally(done);
+      onRefused: (_code, message) => AppToast.show(t('order_not_placed', [message])),
+    }).finally(
+      action(() => {
+        this.isPlacing = false;
+      }),
+    );
   }
 
   /** The turnover from price and quantity, with a reminder when the balance falls short. */
