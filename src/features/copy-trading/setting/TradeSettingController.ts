@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type MoneyRequestOwner, sendMoneyRequest } from '../../../base/moneyRequest';
 import { Routes } from '../../../base/routes/Routes';
 import { Event } from '../../../core/bus/Event';
 import { LOCALES } from '../../../core/i18n/Locale';
@@ -374,20 +375,69 @@ export class TradeSettingController extends Controller {
     return body;
   }
 
-  requestKOLFollow(): Promise<void> {
-    return CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false)).then((ok) => {
-      if (!ok) return;
-      AppToast.showSuccess(t('跟单成功'));
-      Event.eventBus.fire(new RefreshKolListEvent());
-      nav.back();
-    }, quietly);
+  /** What the money guard needs of this screen: the copy client takes no signal from it. */
+  private get moneyOwner(): MoneyRequestOwner {
+    const isClosed = () => this.isClosed;
+    return {
+      requestOptions: {},
+      get isClosed() {
+        return isClosed();
+      },
+    };
   }
 
-  requestSaveDataFollow(): Promise<void> {
-    return CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true)).then((ok) => {
-      if (!ok) return;
-      AppToast.showSuccess(t('保存成功'));
-      nav.back();
-    }, quietly);
+  private followed(): void {
+    AppToast.showSuccess(t('跟单成功'));
+    Event.eventBus.fire(new RefreshKolListEvent());
+    nav.back();
+  }
+
+  /** The first follow; after a lost answer the trader's head shows whether it is being copied. */
+  async requestKOLFollow(): Promise<void> {
+    await sendMoneyRequest(this.moneyOwner, {
+      key: `follow:${this.uid}`,
+      send: () =>
+        CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false), { quietWhenLost: true }),
+      lostText: t('follow_answer_lost'),
+      readBack: async () => {
+        const head = await CopyTraderRequest.api
+          .requestLeaderDetailHead({ leaderUserId: this.uid })
+          .catch(quietly);
+        if (head === undefined) return false;
+        if (head?.followStatus === 1 && !this.isClosed) this.followed();
+        return true;
+      },
+      onDone: (ok) => {
+        if (ok) this.followed();
+      },
+      // The copy client has shown the reason already.
+      onRefused: () => {},
+      showLoading: false,
+    });
+  }
+
+  /** The edit of a follow; after a lost answer the saved setting is loaded again. */
+  async requestSaveDataFollow(): Promise<void> {
+    await sendMoneyRequest(this.moneyOwner, {
+      key: `follow-edit:${this.uid}`,
+      send: () =>
+        CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true), { quietWhenLost: true }),
+      lostText: t('follow_answer_lost'),
+      readBack: async () => {
+        const info = await CopyTraderRequest.api
+          .requestFollowBeforeInfo({ leaderUserId: this.uid })
+          .catch(quietly);
+        if (info === undefined) return false;
+        if (info && !this.isClosed) this.applyLoad(info);
+        return true;
+      },
+      onDone: (ok) => {
+        if (!ok) return;
+        AppToast.showSuccess(t('保存成功'));
+        nav.back();
+      },
+      onRefused: () => {},
+      showLoading: false,
+    });
   }
 }
