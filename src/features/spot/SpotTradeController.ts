@@ -63,6 +63,7 @@ import {
   sliderFill,
 } from './spotOrderForm';
 import { isPairOpenTo } from './spotPairs';
+import { placedAmong } from './spotPlacedOrder';
 import { spotScreens } from './spotScreens';
 import { historyCandles, KLINE_INFO_LABEL_KEYS, mergeLiveCandle, spotKlineCoin } from './spotSmallKline';
 import { readCandles, readDepth, readTicker } from './spotTradeFrames';
@@ -604,17 +605,27 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     const side = this.isBuy;
     this.trackSensorSpotOrder('', figures, side, isLimit);
     const openOrders = () => registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag);
+    const sentAt = Date.now();
+    const placed = () => {
+      AppToast.show(t('spot_ex_text80'));
+      this.resetInput();
+    };
     this.isPlacing = true;
     void this.moneyRequest({
       key: `spot-order:${this.tag}`,
       send: (o) => this.api.createOrder(this.isLever ? 'lever/' : '', signedParams(body), o),
       // The form keeps what was typed; the open orders as the exchange holds them show the order.
       lostText: t('order_answer_lost'),
-      readBack: () => openOrders()?.loadEntrustOrderData() ?? Promise.resolve(false),
+      readBack: async () => {
+        const list = openOrders();
+        if (!list || !(await list.loadEntrustOrderData())) return false;
+        // Found among them, it was placed: the form empties as after a placed order.
+        if (isLimit && !this.isClosed && placedAmong(list.entrustList, body, sentAt)) placed();
+        return true;
+      },
       onDone: (result) => {
-        AppToast.show(t('spot_ex_text80'));
+        placed();
         void openOrders()?.loadEntrustOrderData();
-        this.resetInput();
         const data = result.data;
         const first = Array.isArray(data) && data.length > 0 ? textOf(data[0]) : '';
         this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
