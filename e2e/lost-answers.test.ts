@@ -149,7 +149,7 @@ describe('a lost answer is never a second action', () => {
     expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('200');
   });
 
-  it('a follow: the trader reads back as copied, the page closes, and the trader reads "Copying"', async () => {
+  it('a follow: the trader reads back as copied, the page closes, and the trader offers its settings', async () => {
     const page = await app.open('/lab');
     await page.getByTestId('lab-page').waitFor();
     await signInUser(page);
@@ -182,7 +182,7 @@ describe('a lost answer is never a second action', () => {
     await toastSaying(page, 'Copying started');
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
     await expect.poll(() => copyNow.count()).toBe(open - 1);
-    await page.getByTestId('copy-lab-follow').filter({ hasText: 'Copying' }).first().waitFor();
+    await page.getByTestId('copy-lab-follow').filter({ hasText: 'Copy settings' }).first().waitFor();
     expect(follows).toHaveLength(1);
   });
 });

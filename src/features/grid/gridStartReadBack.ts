@@ -52,7 +52,7 @@ export async function readStartedStrategy(
   await request(
     (o) =>
       api.getStrategyList(
-        signedParams({ status: '0', page: '1', pageSize: '20', symbol: params.symbol ?? '' }),
+        signedParams({ status: '1', page: '1', pageSize: '20', symbol: params.symbol ?? '' }),
         o,
       ),
     (r) => {
