@@ -3,7 +3,9 @@ import { controllerTestBed, deferred } from '../../../base/controllerTestKit';
 import { Event } from '../../../core/bus/Event';
 import { registry } from '../../../kit';
 import { FollowCurrentPositionEntity, TradingDetailHeaderEntity } from '../../../models/copy';
+import { QueuedNotSucceeded } from '../../../net/api/QueuedOperation';
 import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
+import { NetError, NetErrorType } from '../../../net/NetError';
 import {
   FollowHeaderSuccessEvent,
   RefreshCancelKolEvent,
@@ -87,13 +89,32 @@ describe('stopping a follow', () => {
     Event.eventBus.on(RefreshKolListEvent, () => told.push('kol'));
     const stop = vi
       .spyOn(CopyTraderRequest.api, 'requestFollowCancelLeader')
-      .mockRejectedValueOnce(new Error('x'));
+      .mockRejectedValueOnce(new QueuedNotSucceeded('40002', 'not following this trader'));
     await c.confirmCancel(3n);
     expect([bed.toasts, told]).toEqual([[], []]);
     stop.mockResolvedValueOnce(true);
     await c.confirmCancel(3n);
-    expect(stop).toHaveBeenLastCalledWith({ leaderUserId: 3n });
+    expect(stop).toHaveBeenLastCalledWith({ leaderUserId: 3n }, { quietWhenLost: true });
     expect([bed.toasts, told]).toEqual([['success: 成功'], ['cancel', 'kol']]);
+  });
+
+  it('after a lost answer reads the list again: the trader gone from it reads as stopped', async () => {
+    const list = vi.spyOn(CopyTraderRequest.api, 'requestFollowCurrentLeaderList').mockResolvedValue([]);
+    const c = registry.put(TradingTraderCurrentController, new TradingTraderCurrentController());
+    await Promise.resolve();
+    const told: string[] = [];
+    Event.eventBus.on(RefreshKolListEvent, () => told.push('kol'));
+    const stop = vi
+      .spyOn(CopyTraderRequest.api, 'requestFollowCancelLeader')
+      .mockRejectedValue(new NetError(NetErrorType.badResponse, 'Internal server error'));
+    const reads = list.mock.calls.length;
+    await c.confirmCancel(3n);
+    expect([bed.toasts, told, list.mock.calls.length - reads, stop.mock.calls.length]).toEqual([
+      ['follow_answer_lost'],
+      ['kol'],
+      1,
+      1,
+    ]);
   });
 });
 

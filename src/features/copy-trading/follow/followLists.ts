@@ -1,8 +1,10 @@
 import { action, makeObservable } from 'mobx';
 import { AppListViewController } from '../../../base/list/AppListViewController';
+import { sendMoneyRequest } from '../../../base/moneyRequest';
 import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
+import { LoadState } from '../../../core/state/LoadState';
 import { AppToast } from '../../../design';
 import {
   FollowCurrentLeaderEntity,
@@ -143,21 +145,45 @@ export class TradingTraderCurrentController extends AppListViewController<Follow
     return CopyTraderRequest.api.requestFollowCurrentLeaderList(signedPage(this.page, this.pageSize));
   }
 
-  /** Stops following: the server closes the copies at the market. True when it did. */
-  trackingCancelKOL(leaderUserId: unknown): Promise<boolean> {
-    return CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }).then(
-      (ok) => ok === true,
-      () => false,
-    );
-  }
-
-  /** The dialog's "确定": on success the lists reload; a failure changes nothing. */
+  /**
+   * Stops following: the server closes the copies at the market. After a lost answer the list is
+   * read again, and a trader gone from it was stopped.
+   */
   async confirmCancel(leaderUserId: unknown): Promise<void> {
-    if (!(await this.trackingCancelKOL(leaderUserId))) return;
-    AppToast.showSuccess(t('成功'));
-    void this.refreshData();
-    Event.eventBus.fire(new RefreshCancelKolEvent());
-    Event.eventBus.fire(new RefreshKolListEvent());
+    const isClosed = () => this.isClosed;
+    const stopped = () => {
+      Event.eventBus.fire(new RefreshCancelKolEvent());
+      Event.eventBus.fire(new RefreshKolListEvent());
+    };
+    await sendMoneyRequest(
+      {
+        requestOptions: {},
+        get isClosed() {
+          return isClosed();
+        },
+      },
+      {
+        key: `follow-stop:${String(leaderUserId)}`,
+        send: () =>
+          CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }, { quietWhenLost: true }),
+        lostText: t('follow_answer_lost'),
+        readBack: async () => {
+          await this.refreshData();
+          if (this.viewState !== LoadState.State_Success) return false;
+          stopped();
+          return true;
+        },
+        onDone: (ok) => {
+          if (ok !== true) return;
+          AppToast.showSuccess(t('成功'));
+          void this.refreshData();
+          stopped();
+        },
+        // The copy client has shown the reason already.
+        onRefused: () => {},
+        showLoading: false,
+      },
+    );
   }
 }
 
