@@ -52,16 +52,23 @@ describe('current copy positions', () => {
     expect(c.items).toHaveLength(3);
   });
 
-  it('every reload tells the counters first; a close reloads when it answers, not after a failure', async () => {
+  it('every reload tells the counters first; a close reloads when it answers or its answer was lost, not after a refusal', async () => {
     vi.spyOn(CopyTraderRequest.api, 'requestFollowCurrentPositionList').mockResolvedValue([]);
     const told: string[] = [];
     Event.eventBus.on(RefreshProceedCountEvent, () => told.push('count'));
     const c = registry.put(ProceedTradingController, new ProceedTradingController());
     await flush();
     expect(told).toEqual(['count']);
-    vi.spyOn(CopyTraderRequest.api, 'requestCloseFollowPosition').mockRejectedValueOnce(new Error('refused'));
+    const close = vi
+      .spyOn(CopyTraderRequest.api, 'requestCloseFollowPosition')
+      .mockRejectedValueOnce(new QueuedNotSucceeded('40003', 'no such copy'));
     await c.requestClosePosition(7n, 1n);
     expect(told).toHaveLength(1);
+    close.mockRejectedValueOnce(new NetError(NetErrorType.connectionError, 'cut'));
+    await c.requestClosePosition(7n, 1n);
+    await flush();
+    expect([told.length, bed.toasts]).toEqual([2, ['action_answer_lost']]);
+    told.length = 1;
     vi.spyOn(CopyTraderRequest.api, 'requestCloseAllPosition').mockResolvedValueOnce(true);
     await c.requestCloseAllPosition(1n);
     expect(told).toHaveLength(2);

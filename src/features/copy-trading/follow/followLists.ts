@@ -1,6 +1,5 @@
 import { action, makeObservable } from 'mobx';
 import { AppListViewController } from '../../../base/list/AppListViewController';
-import { sendMoneyRequest } from '../../../base/moneyRequest';
 import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
@@ -14,6 +13,7 @@ import {
 } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
 import { RequestParams } from '../../../net/RequestParams';
+import { sendCopyAction } from '../copyMoneyAction';
 import { RefreshCancelKolEvent, RefreshKolListEvent, RefreshProceedCountEvent } from '../copyTradingTypes';
 
 /** How often the current copy positions reload while their list lives. */
@@ -90,16 +90,31 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
   }
 
   /** Closes one copy at the market; the list reloads when the call answers, not after a failure. */
-  requestClosePosition(posId: unknown, leaderUserId: unknown): Promise<void> {
-    return CopyTraderRequest.api
-      .requestCloseFollowPosition({ posId, leaderUserId })
-      .then(() => void this.refreshData(), quietly);
+  async requestClosePosition(posId: unknown, leaderUserId: unknown): Promise<void> {
+    await sendCopyAction(() => this.isClosed, {
+      key: `copy-close:${String(posId)}`,
+      send: () =>
+        CopyTraderRequest.api.requestCloseFollowPosition({ posId, leaderUserId }, { quietWhenLost: true }),
+      lostText: t('action_answer_lost'),
+      readBack: () => this.readBack(),
+      onDone: () => void this.refreshData(),
+    });
   }
 
-  requestCloseAllPosition(leaderUserId: unknown): Promise<void> {
-    return CopyTraderRequest.api
-      .requestCloseAllPosition({ leaderUserId })
-      .then(() => void this.refreshData(), quietly);
+  async requestCloseAllPosition(leaderUserId: unknown): Promise<void> {
+    await sendCopyAction(() => this.isClosed, {
+      key: `copy-close-all:${String(leaderUserId)}`,
+      send: () => CopyTraderRequest.api.requestCloseAllPosition({ leaderUserId }, { quietWhenLost: true }),
+      lostText: t('action_answer_lost'),
+      readBack: () => this.readBack(),
+      onDone: () => void this.refreshData(),
+    });
+  }
+
+  /** The copies as the exchange holds them: a closed one is gone from the list. */
+  private async readBack(): Promise<boolean> {
+    await this.refreshData();
+    return this.viewState === LoadState.State_Success;
   }
 }
 
@@ -150,40 +165,27 @@ export class TradingTraderCurrentController extends AppListViewController<Follow
    * read again, and a trader gone from it was stopped.
    */
   async confirmCancel(leaderUserId: unknown): Promise<void> {
-    const isClosed = () => this.isClosed;
     const stopped = () => {
       Event.eventBus.fire(new RefreshCancelKolEvent());
       Event.eventBus.fire(new RefreshKolListEvent());
     };
-    await sendMoneyRequest(
-      {
-        requestOptions: {},
-        get isClosed() {
-          return isClosed();
-        },
+    await sendCopyAction(() => this.isClosed, {
+      key: `follow-stop:${String(leaderUserId)}`,
+      send: () => CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }, { quietWhenLost: true }),
+      lostText: t('follow_answer_lost'),
+      readBack: async () => {
+        await this.refreshData();
+        if (this.viewState !== LoadState.State_Success) return false;
+        stopped();
+        return true;
       },
-      {
-        key: `follow-stop:${String(leaderUserId)}`,
-        send: () =>
-          CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }, { quietWhenLost: true }),
-        lostText: t('follow_answer_lost'),
-        readBack: async () => {
-          await this.refreshData();
-          if (this.viewState !== LoadState.State_Success) return false;
-          stopped();
-          return true;
-        },
-        onDone: (ok) => {
-          if (ok !== true) return;
-          AppToast.showSuccess(t('成功'));
-          void this.refreshData();
-          stopped();
-        },
-        // The copy client has shown the reason already.
-        onRefused: () => {},
-        showLoading: false,
+      onDone: (ok) => {
+        if (ok !== true) return;
+        AppToast.showSuccess(t('成功'));
+        void this.refreshData();
+        stopped();
       },
-    );
+    });
   }
 }
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { type MoneyRequestOwner, sendMoneyRequest } from '../../../base/moneyRequest';
 import { Routes } from '../../../base/routes/Routes';
 import { Event } from '../../../core/bus/Event';
 import { LOCALES } from '../../../core/i18n/Locale';
@@ -15,6 +14,7 @@ import type {
 } from '../../../models/copy';
 import { ApiConstant } from '../../../net/ApiConstant';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
+import { sendCopyAction } from '../copyMoneyAction';
 import { RefreshKolListEvent } from '../copyTradingTypes';
 import { TradingUtil } from '../TradingUtil';
 import { SymbolChoice } from './SymbolChoice';
@@ -375,17 +375,6 @@ export class TradeSettingController extends Controller {
     return body;
   }
 
-  /** What the money guard needs of this screen: the copy client takes no signal from it. */
-  private get moneyOwner(): MoneyRequestOwner {
-    const isClosed = () => this.isClosed;
-    return {
-      requestOptions: {},
-      get isClosed() {
-        return isClosed();
-      },
-    };
-  }
-
   private followed(): void {
     AppToast.showSuccess(t('跟单成功'));
     Event.eventBus.fire(new RefreshKolListEvent());
@@ -394,11 +383,10 @@ export class TradeSettingController extends Controller {
 
   /** The first follow; after a lost answer the trader's head shows whether it is being copied. */
   async requestKOLFollow(): Promise<void> {
-    await sendMoneyRequest(this.moneyOwner, {
+    await sendCopyAction(() => this.isClosed, {
       key: `follow:${this.uid}`,
       send: () =>
         CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false), { quietWhenLost: true }),
-      lostText: t('follow_answer_lost'),
       readBack: async () => {
         const head = await CopyTraderRequest.api
           .requestLeaderDetailHead({ leaderUserId: this.uid })
@@ -410,19 +398,15 @@ export class TradeSettingController extends Controller {
       onDone: (ok) => {
         if (ok) this.followed();
       },
-      // The copy client has shown the reason already.
-      onRefused: () => {},
-      showLoading: false,
     });
   }
 
   /** The edit of a follow; after a lost answer the saved setting is loaded again. */
   async requestSaveDataFollow(): Promise<void> {
-    await sendMoneyRequest(this.moneyOwner, {
+    await sendCopyAction(() => this.isClosed, {
       key: `follow-edit:${this.uid}`,
       send: () =>
         CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true), { quietWhenLost: true }),
-      lostText: t('follow_answer_lost'),
       readBack: async () => {
         const info = await CopyTraderRequest.api
           .requestFollowBeforeInfo({ leaderUserId: this.uid })
@@ -436,8 +420,6 @@ export class TradeSettingController extends Controller {
         AppToast.showSuccess(t('保存成功'));
         nav.back();
       },
-      onRefused: () => {},
-      showLoading: false,
     });
   }
 }
