@@ -33,9 +33,13 @@ import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
-import { ContractOrderPlacement, type CreateOrderOptions, clickTimeText } from './ContractOrderPlacement';
-import type { ContractTradeController } from './ContractTradeController';
+import {
+  type ContractOrderPlacement,
+  type CreateOrderOptions,
+  clickTimeText,
+} from './ContractOrderPlacement';
 import type { ContractTradeState } from './ContractTradeState';
+import type { ApiHandlerHost } from './contractTradePorts';
 
 const ORDER_TIME = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 const PRICE_BASIS_KEY = 'contract_price_basis';
@@ -67,13 +71,13 @@ function byIntegerKey(map: JsonMap | null): JsonMap {
  */
 export class ContractApiHandler {
   private readonly provider = ContractInfoProvider.instance;
-  readonly placement: ContractOrderPlacement;
   /** The welcome coupon is asked for once per login, not at every settings reply. */
   private couponAsked = false;
 
-  constructor(readonly tradeController: ContractTradeController) {
-    this.placement = new ContractOrderPlacement(tradeController);
-  }
+  constructor(
+    readonly tradeController: ApiHandlerHost,
+    readonly placement: ContractOrderPlacement,
+  ) {}
 
   checkOrderPara(side: 'BUY' | 'SELL'): void {
     this.placement.checkOrderPara(side);
@@ -284,14 +288,19 @@ export class ContractApiHandler {
     );
   }
 
-  /** Fetches the open orders at once, without waiting for the next push. */
-  async reloadOpenOrders(): Promise<void> {
-    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return;
+  /** Fetches the open orders at once, without waiting for the next push; true once they answered. */
+  async reloadOpenOrders(): Promise<boolean> {
+    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return false;
+    let answered = false;
     await this.tradeController.httpRequest(
       this.api.getCurrentOrderList(signed({ page: '1', limit: '100' })),
-      (result) => this.updateOrderList(result.data?.orderList ?? []),
+      (result) => {
+        answered = true;
+        this.updateOrderList(result.data?.orderList ?? []);
+      },
       { showErrorToast: false },
     );
+    return answered;
   }
 
   /** Profits of the shown positions from a price push of every contract (keyed by contract id). */
