@@ -11,7 +11,7 @@ import {
   FollowHistoryLeaderEntity,
   TapeHistoryPositionEntity,
 } from '../../../models/copy';
-import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
+import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
 import { RequestParams } from '../../../net/RequestParams';
 import { sendCopyAction } from '../copyMoneyAction';
 import { RefreshCancelKolEvent, RefreshKolListEvent, RefreshProceedCountEvent } from '../copyTradingTypes';
