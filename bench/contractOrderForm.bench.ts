@@ -6,6 +6,7 @@ import { postSigned } from '../sim/testing';
 import { ExCommonStorageUtils } from '../src/core/storage/ExCommonStorageUtils';
 import { ContractApiHandler } from '../src/features/contract/ContractApiHandler';
 import { ContractOrderFigures } from '../src/features/contract/ContractOrderFigures';
+import { ContractOrderPlacement } from '../src/features/contract/ContractOrderPlacement';
 import type { ContractTradeController } from '../src/features/contract/ContractTradeController';
 import { ContractTradeState } from '../src/features/contract/ContractTradeState';
 import { setFiles } from '../src/kit/files/files';
@@ -42,7 +43,7 @@ export default async function run(): Promise<void> {
     calcBuyCost: () => figures.calcBuyCost(),
     calcSellCost: () => figures.calcSellCost(),
   } as unknown as ContractTradeController;
-  const handler = new ContractApiHandler(controller);
+  const handler = new ContractApiHandler(controller, new ContractOrderPlacement(controller));
   Object.assign(state, {
     contractId: 1,
     multiplier: '0.001',

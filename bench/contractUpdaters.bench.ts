@@ -6,6 +6,7 @@ import { startSim } from '../sim/server';
 import { postSigned } from '../sim/testing';
 import { ExCommonStorageUtils } from '../src/core/storage/ExCommonStorageUtils';
 import { ContractApiHandler } from '../src/features/contract/ContractApiHandler';
+import { ContractOrderPlacement } from '../src/features/contract/ContractOrderPlacement';
 import type { ContractTradeController } from '../src/features/contract/ContractTradeController';
 import { ContractTradeState } from '../src/features/contract/ContractTradeState';
 import { setFiles } from '../src/kit/files/files';
@@ -46,7 +47,7 @@ export default async function run(): Promise<void> {
     calcBuyCost: noop,
     calcSellCost: noop,
   } as unknown as ContractTradeController;
-  const handler = new ContractApiHandler(controller);
+  const handler = new ContractApiHandler(controller, new ContractOrderPlacement(controller));
   controller.state.contractId = 1;
   const positions = Array.from({ length: 20 }, (_, i) =>
     ContractAssetsListPositionList.fromJson({

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
-import { toastText } from './screen';
+import { toastSaying, toastText } from './screen';
 import { logInDemo, signInUser } from './session';
 
 // Orders whose answer is lost after the exchange took them: the screen cannot know, so it says the
@@ -41,19 +41,33 @@ describe('spot orders whose answer is lost', () => {
 
   const input = (screen: Locator, testId: string) => screen.getByTestId(testId).locator('input');
 
-  it.each(LOST)('%s: may have been placed, and the order is in the reloaded list', async (_name, fault) => {
-    const { page, screen } = await openSpot();
-    const tabs = screen.getByTestId('spot-bottom-tabs');
-    const before = await count(tabs, 'Open orders');
-    await input(screen, 'spot-price-input').fill('50000');
-    await input(screen, 'spot-volume-input').fill('0.01');
-    await injectFault({ path: 'order/create', times: 1, ...fault });
-    await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe(MAY_HAVE_BEEN_PLACED);
-    await expect.poll(() => count(tabs, 'Open orders'), { timeout: 2_000 }).toBe(before + 1);
-    expect(await input(screen, 'spot-price-input').inputValue()).toBe('50,000');
-    expect(await input(screen, 'spot-volume-input').inputValue()).toBe('0.01');
-  });
+  it.each(LOST)(
+    '%s: found among the reloaded open orders it reads as placed, and a second tap places nothing more',
+    async (_name, fault) => {
+      const { page, screen } = await openSpot();
+      const tabs = screen.getByTestId('spot-bottom-tabs');
+      const before = await count(tabs, 'Open orders');
+      const creates: Request[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/order/create')) creates.push(r);
+      });
+      await input(screen, 'spot-price-input').fill('50000');
+      await input(screen, 'spot-volume-input').fill('0.01');
+      await injectFault({ path: 'order/create', times: 1, ...fault });
+      // The open orders answer slowly: a tap meanwhile sends nothing.
+      await injectFault({ path: 'order/list/new', delayMs: 1_000, times: 1 });
+      await screen.getByTestId('spot-submit').tap();
+      await toastSaying(page, MAY_HAVE_BEEN_PLACED);
+      await screen.getByTestId('spot-submit').tap();
+      await toastSaying(page, 'Order placed');
+      await expect.poll(() => count(tabs, 'Open orders'), { timeout: 4_000 }).toBe(before + 1);
+      expect(await input(screen, 'spot-volume-input').inputValue()).toBe('');
+      // The emptied form asks for a quantity rather than placing the order again.
+      await screen.getByTestId('spot-submit').tap();
+      await page.waitForTimeout(300);
+      expect([creates.length, await count(tabs, 'Open orders')]).toEqual([1, before + 1]);
+    },
+  );
 
   it('a refusal reads as not placed', async () => {
     const { page, screen } = await openSpot();

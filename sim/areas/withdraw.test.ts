@@ -229,4 +229,27 @@ describe('the direct road', () => {
     expect((await v5({})).code).toBe('0');
     expect(before.sub(spot(DEMO_USER.uid, 'USDT')).toFixed()).toBe('25');
   });
+
+  it('pays an identical request once within a minute; another amount or a minute later pays', async () => {
+    const book = withdrawBook(sim.state.accounts.get(DEMO_USER.uid)!);
+    book.addresses.push({ id: 7, symbol: 'USDT-ERC20', address: ERC20, trustType: 1 });
+    const v5 = (amount: string) =>
+      call('finance/do_withdraw_v5', {
+        fee: '5',
+        symbol: 'USDT-ERC20',
+        amount,
+        description: '',
+        addressId: '7',
+        address: ERC20,
+        trustType: '',
+      });
+    const before = spot(DEMO_USER.uid, 'USDT');
+    const codes = [(await v5('20')).code, (await v5('20')).code, (await v5('21')).code];
+    clock += 59_000;
+    codes.push((await v5('21')).code);
+    clock += 1_000;
+    codes.push((await v5('21')).code);
+    expect(codes).toEqual(['0', '20014', '0', '20014', '0']);
+    expect(before.sub(spot(DEMO_USER.uid, 'USDT')).toFixed()).toBe('77');
+  });
 });

@@ -33,11 +33,16 @@ export const WithdrawCode = {
   notTrusted: '20011',
   innerClosed: '20012',
   wrongFee: '20013',
+  repeated: '20014',
   wrongCode: '10030',
   wrongFundPassword: '160001',
 } as const;
 
 const PENDING_MS = 10 * 60_000;
+/** The direct road carries no request id: an identical one within this time is a replay. */
+const REPEAT_MS = 60_000;
+// The last direct withdrawal of each account: its body and when it was paid.
+const lastDirect = new WeakMap<Account, { body: string; at: number }>();
 const DAY_MS = 86_400_000;
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const AMOUNT = /^\d+(?:\.\d+)?$/;
@@ -434,6 +439,13 @@ function doWithdrawV5(req: SimRequest) {
   if (!AMOUNT.test(param(req, 'fee')) || !new Decimal(param(req, 'fee')).eq(network.fee))
     throw new SimError(WithdrawCode.wrongFee, 'the fee is no longer this');
   checkAddress(network, address);
+  const body = JSON.stringify(
+    ['symbol', 'amount', 'address', 'addressId', 'fee', 'description'].map((k) => param(req, k)),
+  );
+  const now = req.state.serverNow();
+  const last = lastDirect.get(user);
+  if (last && last.body === body && now - last.at < REPEAT_MS)
+    throw new SimError(WithdrawCode.repeated, 'the same withdrawal was just made');
   const requestId = `v5-${book.nextId}`;
   const pending = basePending(
     requestId,
@@ -445,7 +457,9 @@ function doWithdrawV5(req: SimRequest) {
     '',
     req,
   );
-  return withdrawAnswer(req, complete(req, pending));
+  const record = complete(req, pending);
+  lastDirect.set(user, { body, at: now });
+  return withdrawAnswer(req, record);
 }
 
 function getCost(req: SimRequest) {

@@ -10,6 +10,8 @@ import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { durationText, envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
+import type { GuardedOutcome } from '../net/money/MoneyActionGuard';
+import { type MoneyRequest, sendMoneyRequest } from './moneyRequest';
 import { ScreenshotController } from './ScreenshotController';
 
 /**
@@ -204,6 +206,14 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       onCatchError?.();
       if (showErrorToast) AppToast.show(failureText(failure));
     }
+  }
+
+  /**
+   * Sends an action that moves money or starts something, through the app's one guard: see
+   * `sendMoneyRequest`. Closing the controller cancels it, as with `httpRequest`.
+   */
+  moneyRequest<R>(request: MoneyRequest<R>): Promise<GuardedOutcome<R>> {
+    return sendMoneyRequest(this, request);
   }
 
   baseResultVxHandler<E extends ResultEnvelope>(

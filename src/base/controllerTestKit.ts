@@ -8,6 +8,7 @@ import { nav, registry, setFrameScheduler } from '../kit';
 import { MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { stringifyJson } from '../lib/json/losslessJson';
 import { BaseResultVx } from '../net/BaseResultVx';
+import { moneyActions } from '../net/money/MoneyActionGuard';
 import { NetError, NetErrorType } from '../net/NetError';
 import { UserInfoProvider } from '../providers/UserInfoProvider';
 
@@ -53,6 +54,7 @@ export function controllerTestBed() {
   ExCommonStorageUtils.putObject('localEnv', 'online');
   UserInfoProvider.resetInstance();
   SensorsAnalytics.clearRecorded();
+  moneyActions.reset();
   translator.reset();
   setFrameScheduler((callback) => {
     const timer = setTimeout(callback, 0);

@@ -11,6 +11,8 @@ import { netUi } from './NetUi';
 export interface CopyCallOptions {
   /** Aborting it cancels the call. */
   signal?: AbortSignal;
+  /** A money action: a lost answer is told by the caller, not toasted here. */
+  quietWhenLost?: boolean;
 }
 
 type CopyCalls<T> = {
@@ -42,7 +44,11 @@ async function sendCopy<R>(
         payload: untypedPayload,
       },
       params,
-      { ...(options.signal ? { signal: options.signal } : {}), showLoading: row.overlay },
+      {
+        ...(options.signal ? { signal: options.signal } : {}),
+        showLoading: row.overlay,
+        quietWhenLost: options.quietWhenLost === true,
+      },
     );
   } catch (error) {
     if (error instanceof QueuedNotSucceeded)

@@ -3,7 +3,7 @@ import { t } from '../core/i18n/Translator';
 import { isJsonMap } from '../lib/json/losslessJson';
 import { GENERIC_ERROR_KEY } from './errorText';
 import { NetClient } from './NetClient';
-import { isNetError, NetError, NetErrorType } from './NetError';
+import { isNetError, NetError, NetErrorType, refusalCode } from './NetError';
 import { netUi } from './NetUi';
 import { paramText } from './signing';
 
@@ -72,7 +72,12 @@ export class HttpClient {
   post<T = unknown>(
     path: string,
     data?: unknown,
-    opts: { options?: AxiosRequestConfig; showLoading?: boolean; showSuccessMessage?: string } = {},
+    opts: {
+      options?: AxiosRequestConfig;
+      showLoading?: boolean;
+      showSuccessMessage?: string;
+      quietWhenLost?: boolean;
+    } = {},
   ): Promise<AxiosResponse<T>> {
     return this.request<T>('POST', path, { ...opts, data });
   }
@@ -93,6 +98,8 @@ export class HttpClient {
       options?: AxiosRequestConfig;
       showLoading?: boolean;
       showSuccessMessage?: string;
+      /** A lost answer is the caller's to tell: it knows what may have been done. */
+      quietWhenLost?: boolean;
     },
   ): Promise<AxiosResponse<T>> {
     return new Promise<AxiosResponse<T>>((resolve, reject) => {
@@ -114,7 +121,10 @@ export class HttpClient {
           if (showLoading) netUi.dismissLoading();
           return response;
         } catch (error) {
-          netUi.errorToast(isNetError(error) ? error.text : t(GENERIC_ERROR_KEY));
+          const lost =
+            !(isNetError(error) && error.type === NetErrorType.cancel) && refusalCode(error) === undefined;
+          if (!(lost && opts.quietWhenLost === true))
+            netUi.errorToast(isNetError(error) ? error.text : t(GENERIC_ERROR_KEY));
           reject(error);
           if (showLoading) netUi.dismissLoading();
           throw error;

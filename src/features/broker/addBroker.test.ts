@@ -7,6 +7,7 @@ import { registry } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
+import { NetError, NetErrorType } from '../../net/NetError';
 import {
   AddBrokerController,
   AddBrokerState,
@@ -116,7 +117,12 @@ describe('adding a broker', () => {
   });
 
   it.each([
-    ['a refusal (the client toasted it)', new Error('10471'), []],
+    [
+      'a refusal (the client toasted it)',
+      new NetError(NetErrorType.badResponse, 'refused', undefined, undefined, '10471', true),
+      [],
+    ],
+    ['a lost answer', new NetError(NetErrorType.connectionError, 'cut'), ['action_answer_lost']],
     ['code "200" with a message', new QueuedNotSucceeded('200', 'busy'), ['busy']],
     ['code "200" without one', new QueuedNotSucceeded('200', ''), ['请求出错，请稍后再试']],
   ])('%s keeps the form and stays', async (_name, error, toasts) => {

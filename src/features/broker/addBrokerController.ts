@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { sendMoneyRequest } from '../../base/moneyRequest';
 import { Event } from '../../core/bus/Event';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { type AppSheetItemBean, AppToast, TextEditingController } from '../../design';
-
 import { Controller, nav } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
 import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
@@ -180,22 +180,49 @@ export class AddBrokerController extends Controller {
    */
   async addBroker(): Promise<boolean> {
     const s = this.state;
-    try {
-      await brokerRequest.addBroker({
-        id: 0,
-        returnScale: s.rateController.text,
-        roleId: s.selectedRoleId ?? 0,
-        roleInfo: s.accountController.text,
-        status: '1',
-        uid: UserInfoProvider.instance.getUserId(),
-      });
-    } catch (error) {
-      if (error instanceof QueuedNotSucceeded) AppToast.show(error.msg || t('请求出错，请稍后再试'));
-      return false;
-    }
-    AppToast.showSuccess(t('添加成功'));
-    Event.eventBus.fire(new RefreshBrokerManagementEvent());
-    if (!this.isClosed) nav.back();
-    return true;
+    const isClosed = () => this.isClosed;
+    const added = () => {
+      AppToast.showSuccess(t('添加成功'));
+      Event.eventBus.fire(new RefreshBrokerManagementEvent());
+      if (!this.isClosed) nav.back();
+    };
+    const outcome = await sendMoneyRequest(
+      {
+        requestOptions: {},
+        get isClosed() {
+          return isClosed();
+        },
+      },
+      {
+        key: 'broker-add',
+        send: () =>
+          brokerRequest
+            .addBroker({
+              id: 0,
+              returnScale: s.rateController.text,
+              roleId: s.selectedRoleId ?? 0,
+              roleInfo: s.accountController.text,
+              status: '1',
+              uid: UserInfoProvider.instance.getUserId(),
+            })
+            .catch((error: unknown) => {
+              // Another code than "0" in an envelope that passed: the client showed nothing for it.
+              if (error instanceof QueuedNotSucceeded) AppToast.show(error.msg || t('请求出错，请稍后再试'));
+              throw error;
+            }),
+        lostText: t('action_answer_lost'),
+        // The broker screens reload from the exchange; the form keeps what was typed.
+        readBack: async () => {
+          const answered = (await brokerRequest.subRoleList().catch(() => undefined)) !== undefined;
+          if (answered) Event.eventBus.fire(new RefreshBrokerManagementEvent());
+          return answered;
+        },
+        onDone: added,
+        // A refusal's reason has been shown, by the client or above.
+        onRefused: () => {},
+        showLoading: false,
+      },
+    );
+    return outcome.kind === 'done';
   }
 }

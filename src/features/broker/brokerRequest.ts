@@ -57,7 +57,7 @@ export const brokerRequest = {
   },
   /** The add, under the loading overlay; the whole reply, whose "code" says how it went. */
   addBroker(params: Record<string, unknown>): Promise<unknown> {
-    return BrokerRequest.api.requestAddBroker(signed(params), { showLoading: true });
+    return BrokerRequest.api.requestAddBroker(signed(params), { showLoading: true, quietWhenLost: true });
   },
   async commissionRecords(
     params: Record<string, unknown>,

@@ -1,12 +1,8 @@
 import { action } from 'mobx';
-import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
-import { AppBusCode } from '../../core/bus/AppBusCode';
-import { ExEvent } from '../../core/bus/ExEvent';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { AppToast } from '../../design';
 import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap, jsonText } from '../../lib/json/losslessJson';
@@ -31,11 +27,10 @@ import type { BaseResultVx } from '../../net/BaseResultVx';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { GetExtension } from '../../widgets/launch/GetExtension';
-import { ContractCommonUtil } from './ContractCommonUtil';
-import { ContractOrderPlacement, type CreateOrderOptions, clickTimeText } from './ContractOrderPlacement';
-import type { ContractTradeController } from './ContractTradeController';
+import type { ContractOrderPlacement, CreateOrderOptions } from './ContractOrderPlacement';
+import { ContractPositionActions } from './ContractPositionActions';
 import type { ContractTradeState } from './ContractTradeState';
+import type { ApiHandlerHost } from './contractTradePorts';
 
 const ORDER_TIME = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 const PRICE_BASIS_KEY = 'contract_price_basis';
@@ -67,13 +62,13 @@ function byIntegerKey(map: JsonMap | null): JsonMap {
  */
 export class ContractApiHandler {
   private readonly provider = ContractInfoProvider.instance;
-  readonly placement: ContractOrderPlacement;
   /** The welcome coupon is asked for once per login, not at every settings reply. */
   private couponAsked = false;
 
-  constructor(readonly tradeController: ContractTradeController) {
-    this.placement = new ContractOrderPlacement(tradeController);
-  }
+  constructor(
+    readonly tradeController: ApiHandlerHost,
+    readonly placement: ContractOrderPlacement,
+  ) {}
 
   checkOrderPara(side: 'BUY' | 'SELL'): void {
     this.placement.checkOrderPara(side);
@@ -101,7 +96,7 @@ export class ContractApiHandler {
     return this.tradeController.state;
   }
 
-  private get api() {
+  get api() {
     return this.tradeController.api;
   }
 
@@ -284,14 +279,19 @@ export class ContractApiHandler {
     );
   }
 
-  /** Fetches the open orders at once, without waiting for the next push. */
-  async reloadOpenOrders(): Promise<void> {
-    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return;
+  /** Fetches the open orders at once, without waiting for the next push; true once they answered. */
+  async reloadOpenOrders(): Promise<boolean> {
+    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return false;
+    let answered = false;
     await this.tradeController.httpRequest(
       this.api.getCurrentOrderList(signed({ page: '1', limit: '100' })),
-      (result) => this.updateOrderList(result.data?.orderList ?? []),
+      (result) => {
+        answered = true;
+        this.updateOrderList(result.data?.orderList ?? []);
+      },
       { showErrorToast: false },
     );
+    return answered;
   }
 
   /** Profits of the shown positions from a price push of every contract (keyed by contract id). */
@@ -565,224 +565,42 @@ export class ContractApiHandler {
 
   // --- position and account actions --------------------------------------------------------------
 
+  readonly actions: ContractPositionActions = new ContractPositionActions(this);
+
   /** Cancels one order (by id) or every order of a kind, of one contract or of all. */
-  async cancelOrder(
-    contractId: string | undefined,
-    isConditionOrder: boolean,
-    {
-      orderId,
-      data,
-      triggerData,
-    }: {
-      orderId?: string;
-      data?: ContractCurrentOrderListOrderList;
-      triggerData?: ContractTriggerOrderListTrigOrderList;
-    } = {},
-  ): Promise<void> {
-    const kind = isConditionOrder ? '条件单' : '普通单';
-    logger.info(`【合约】当前委托${kind}全部取消请求开始`);
-    const body: Record<string, unknown> = { isConditionOrder: String(isConditionOrder) };
-    if (contractId !== undefined && contractId !== '') body.contractId = contractId;
-    if (orderId !== undefined && orderId !== '') body.orderId = orderId;
-    const row = data ?? triggerData;
-    if (row) this.trackCancel('FrontFutureSubumitCancel', row);
-    const failed = () => logger.error(`【合约】当前委托${kind}全部取消请求结束，状态：失败`);
-    await this.tradeController.httpRequest(
-      this.api.cancelOrder(signed(body)),
-      () => {
-        AppToast.show(t('cp_content_text3'));
-        if (row) this.trackCancel('FrontFutureCancelResult', row);
-        logger.info(`【合约】当前委托${kind}全部取消请求结束，状态：成功`);
-      },
-      { showLoading: true, error: failed, errorV2: failed },
-    );
+  cancelOrder(...args: Parameters<ContractPositionActions['cancelOrder']>): Promise<void> {
+    return this.actions.cancelOrder(...args);
   }
 
-  private trackCancel(
-    name: string,
-    row: ContractCurrentOrderListOrderList | ContractTriggerOrderListTrigOrderList,
-  ): void {
-    const price = text(row.price);
-    const quantity = text(row.showVolume);
-    // An abbreviated quantity ("1.2K") is no number: the value is left empty, the cancel goes on.
-    let amount = '';
-    try {
-      amount = NumUtils.multiplyDecString(price, quantity).toString();
-    } catch {
-      amount = '';
-    }
-    const sideWord = row.side === 'BUY' ? '买入' : '卖出';
-    SensorsAnalytics.trackNameWithProperties(name, {
-      operate_position: text(row.showSide),
-      side: t(sideWord),
-      order_id: text(row.id),
-      token: text((row as { base?: unknown }).base),
-      symbol: text((row as { symbol?: unknown }).symbol),
-      price,
-      quantity,
-      amount_quote: amount,
-      type: text(row.showType) + sideWord,
-    });
-  }
-
-  /** Cancel-all of the list in front; its scope is that list's own "current contract only". */
   showCancelAllOrderTipDialog(): void {
-    const s = this.state;
-    const conditional = s.tabController.index === 1;
-    const list = conditional ? s.triggerOrderList : s.orderList;
-    if (list.length === 0) {
-      AppToast.show(t('co_no_order_data'));
-      return;
-    }
-    const currentOnly = conditional ? s.triggerOrderCurrentOnly : s.orderCurrentOnly;
-    ContractCommonUtil.showCancelAllOrderTipDialog(() => {
-      logger.info(`【合约】当前委托${conditional ? '条件单' : '普通单'}全部取消确认按钮点击`);
-      void this.cancelOrder(currentOnly ? String(this.state.contractId) : undefined, conditional);
-    });
+    this.actions.showCancelAllOrderTipDialog();
   }
 
   showOneClickFullCloseTipDialog(): void {
-    const s = this.state;
-    if (s.positionList.length === 0) {
-      AppToast.show(t('co_no_position_data'));
-      return;
-    }
-    ContractCommonUtil.showCloseAllOrderTipDialog(String(s.positionList.length), () => {
-      logger.info('【合约】一键全平确认按钮点击');
-      void this.closeAllPosition(this.state.positionCurrentOnly ? String(this.state.contractId) : undefined);
-    });
+    this.actions.showOneClickFullCloseTipDialog();
   }
 
-  async closeAllPosition(contractId?: string): Promise<void> {
-    logger.info('【合约】一键全平开始请求');
-    const clickTime = new Date();
-    const body: Record<string, unknown> = {};
-    if (contractId !== undefined && contractId !== '') body.contractId = contractId;
-    const track = (success: boolean) => {
-      const now = new Date();
-      const s = this.state;
-      SensorsAnalytics.trackNameWithProperties('close_all', {
-        kelvora_user_id: UserInfoProvider.instance.getUserId(),
-        click_time: clickTimeText(clickTime),
-        response_time: clickTimeText(now),
-        interval_time: now.getTime() - clickTime.getTime(),
-        submit_result: success ? '成功' : '失败',
-        margin_amount: s.isOpen ? s.availableAmount : s.longCanCloseVolume,
-        side: '',
-        order_id: '',
-        token: '',
-        symbol: '',
-        price: '',
-        quantity: '',
-        amount_quote: '',
-        type: '',
-        leverage: '',
-      });
-    };
-    const failed = () => {
-      track(false);
-      logger.error('【合约】一键全平请求结束，状态：失败');
-    };
-    await this.tradeController.httpRequest(
-      this.api.closeAllPositionOrder(signed(body)),
-      () => {
-        AppToast.show(t('cp_extra_text109'));
-        void this.getPositionList();
-        track(true);
-        logger.info('【合约】一键全平请求结束，状态：成功');
-      },
-      { error: failed, errorV2: failed },
-    );
+  closeAllPosition(contractId?: string): Promise<void> {
+    return this.actions.closeAllPosition(contractId);
   }
 
-  async lightClose(position: ContractAssetsListPositionList): Promise<void> {
-    logger.info('【合约】仓位闪电平仓开始请求');
-    const clickTime = new Date();
-    const track = (success: boolean) =>
-      this.placement.trackSensorOpenOrClosePosition(
-        clickTime,
-        success,
-        'CLOSE',
-        position.orderSide ?? '',
-        '',
-        '0',
-        text(position.positionVolume),
-        text(position.leverageLevel ?? 0),
-      );
-    const failed = () => {
-      track(false);
-      logger.error('【合约】仓位闪电平仓请求结束，状态：失败');
-    };
-    await this.tradeController.httpRequest(
-      this.api.lightCloseOrder(
-        signed({
-          contractId: text(position.contractId),
-          open: 'CLOSE',
-          side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
-          positionType: text(position.positionType),
-        }),
-      ),
-      () => {
-        AppToast.show(t('cp_extra_text109'));
-        void this.getPositionList();
-        track(true);
-        logger.info('【合约】仓位闪电平仓请求结束，状态：成功');
-      },
-      { error: failed, errorV2: failed },
-    );
+  lightClose(position: ContractAssetsListPositionList): Promise<void> {
+    return this.actions.lightClose(position);
   }
 
-  async modifyLevel(level: number): Promise<void> {
-    await this.tradeController.httpRequest(
-      this.api.modifyLevelConfig(
-        signed({ contractId: String(this.state.contractId), nowLevel: String(level) }),
-      ),
-      () => void this.getUserConfig(),
-    );
+  modifyLevel(level: number): Promise<void> {
+    return this.actions.modifyLevel(level);
   }
 
-  async modifyMarginModel(model: number): Promise<void> {
-    await this.tradeController.httpRequest(
-      this.api.modifyMarginModel(
-        signed({ contractId: String(this.state.contractId), marginModel: String(model) }),
-      ),
-      () => void this.getUserConfig(),
-    );
+  modifyMarginModel(model: number): Promise<void> {
+    return this.actions.modifyMarginModel(model);
   }
 
-  /** The price-basis sheet; the choice takes effect once the exchange accepts it. */
   showSwitchPlCalcSheet(): void {
-    const stored = this.provider.getContractUserInfo();
-    const index = this.state.priceBasis === ContractPriceBasisType.close ? 0 : 1;
-    GetExtension.showSwitchPlCalcSheet(index, (chosen) => {
-      void this.tradeController.httpRequest(
-        this.api.modifyUserConfig(
-          signed({
-            contractId: String(this.state.contractId),
-            positionModel: text(stored.positionModel),
-            pcSecondConfirm: text(stored.pcSecondConfirm),
-            coUnit: text(stored.coUnit),
-            expireTime: text(stored.expireTime),
-            priceBasis: String(chosen),
-          }),
-        ),
-        () => {
-          action(() => {
-            this.state.priceBasis =
-              chosen === 0 ? ContractPriceBasisType.close : ContractPriceBasisType.market;
-          })();
-          void ExCommonStorageUtils.putObject(PRICE_BASIS_KEY, chosen);
-        },
-      );
-    });
+    this.actions.showSwitchPlCalcSheet();
   }
 
-  async openContract(): Promise<void> {
-    await this.tradeController.httpRequest(this.api.createContract(signed()), () => {
-      ExEvent.fire(AppBusCode.CONTRACT_ACCOUNT_OPENED);
-      void this.getBulletin();
-      ContractCommonUtil.showContractTransferTipDialog();
-      void this.getUserConfig();
-    });
+  openContract(): Promise<void> {
+    return this.actions.openContract();
   }
 }

@@ -479,7 +479,7 @@ describe('one order at a time', () => {
     expect(api.named('createOrder')).toHaveLength(2);
   });
 
-  it('sends one close of a position while it waits for its answer; the trade form is another form', async () => {
+  it('sends one order while a close of a position waits for its answer, from any form', async () => {
     const answers: ((v: BaseResultVx<unknown>) => void)[] = [];
     const { controller, api, s } = await rig({
       answers: { createOrder: () => new Promise((resolve) => answers.push(resolve)) },
@@ -493,12 +493,12 @@ describe('one order at a time', () => {
     fill(s, { price: '50000', volume: '0.5' });
     controller.apiHandler.checkOrderPara('BUY');
     await settle();
-    expect(api.named('createOrder').map((c) => c.body.open)).toEqual(['CLOSE', 'OPEN']);
+    expect(api.named('createOrder').map((c) => c.body.open)).toEqual(['CLOSE']);
     answers[0]!(new BaseResultVx<unknown>('0', null, { ids: [1] }, null));
     await settle(20);
     controller.showClosePositionSheet(position);
     await settle();
-    expect(api.named('createOrder')).toHaveLength(3);
+    expect(api.named('createOrder').map((c) => c.body.open)).toEqual(['CLOSE', 'CLOSE']);
   });
 });
 

@@ -8,15 +8,14 @@ import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
-import { isNetError, refusalCode } from '../../net/NetError';
+import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
-import type { ContractTradeController } from './ContractTradeController';
 import type { ContractTradeState } from './ContractTradeState';
+import type { PlacementHost } from './contractTradePorts';
 
 export const SECOND_CONFIRM_KEY = 'contract_second_confirm';
 const RISK_CODE = '1006500';
@@ -53,7 +52,7 @@ export interface CreateOrderOptions {
   priceType?: string;
   stopLossTriggerPrice?: string;
   takerProfitTriggerPrice?: string;
-  /** The form placing it: while one of its orders waits for its answer, it places no other. */
+  /** The form placing it (the trade form or a position's close). */
   form?: string;
 }
 
@@ -88,10 +87,7 @@ class FormRefusal {
 export class ContractOrderPlacement {
   private readonly provider = ContractInfoProvider.instance;
 
-  /** Forms with an order request that has not answered yet (closing the overlay does not end it). */
-  private readonly inFlight = new Set<string>();
-
-  constructor(private readonly tradeController: ContractTradeController) {}
+  constructor(private readonly tradeController: PlacementHost) {}
 
   private get state(): ContractTradeState {
     return this.tradeController.state;
@@ -104,7 +100,8 @@ export class ContractOrderPlacement {
    * read as a number ends it without a message: nothing is sent.
    */
   checkOrderPara(side: 'BUY' | 'SELL'): void {
-    if (this.inFlight.has(TRADE_FORM)) return;
+    // While any money action waits for its answer, no confirmation asks for another.
+    if (moneyActions.busy) return;
     this.tradeController.cancelFocus();
     let checked: CheckedOrder;
     try {
@@ -402,19 +399,13 @@ export class ContractOrderPlacement {
     volume: string,
     options: CreateOrderOptions = {},
   ): Promise<void> {
-    const form = options.form;
-    if (form !== undefined && this.inFlight.has(form)) return;
+    // One order at a time over every form and screen: the app's money guard sends nothing meanwhile.
     const body = this.buildCreateBody(contractId, open, price, side, triggerPrice, type, volume, options);
     if (body === null) {
       AppToast.show(t('dex_text29'));
       return;
     }
-    if (form !== undefined) this.inFlight.add(form);
-    try {
-      await this.sendOrder(body, open, side, type);
-    } finally {
-      if (form !== undefined) this.inFlight.delete(form);
-    }
+    await this.sendOrder(body, open, side, type);
   }
 
   private async sendOrder(
@@ -436,13 +427,26 @@ export class ContractOrderPlacement {
       this.trackSensorOpenOrClosePosition(clickTime, false, open, side, '', sentPrice, sentVolume);
       logger.error(this.state.isOpen ? '【合约】开仓请求失败' : '【合约】平仓请求失败');
     };
-    await this.tradeController.httpRequest(
-      this.tradeController.api.createOrder(params.getRequestBody()),
-      (result) => {
-        this.tradeController.resetInput();
+    const tc = this.tradeController;
+    await tc.moneyRequest({
+      key: 'contract-order',
+      send: (o) => tc.api.createOrder(params.getRequestBody(), o),
+      // No readable answer: the exchange may have taken it. The form keeps its input, and what the
+      // exchange holds now shows, so a second tap is a choice and not a duplicate by accident.
+      lostText: t('order_answer_lost'),
+      readBack: async () => {
+        const [, answered] = await Promise.all([
+          tc.apiHandler.getPositionList(),
+          tc.apiHandler.reloadOpenOrders(),
+        ]);
+        failed();
+        return answered;
+      },
+      onDone: (result) => {
+        tc.resetInput();
         AppToast.show(t('cp_extra_text109'));
-        void this.tradeController.apiHandler.getPositionList();
-        this.tradeController.changeQuantity();
+        void tc.apiHandler.getPositionList();
+        tc.changeQuantity();
         Event.eventBus.fire(new ContractCreateOrderEvent());
         const data = result.data;
         const ids = isJsonMap(data) ? data.ids : undefined;
@@ -452,33 +456,13 @@ export class ContractOrderPlacement {
         this.trackSensorOpenOrClosePosition(clickTime, true, open, side, orderId, sentPrice, sentVolume);
         logger.info(this.state.isOpen ? '【合约】开仓请求成功' : '【合约】平仓请求成功');
       },
-      {
-        showLoading: true,
-        showErrorToast: false,
-        errorV2: (code, message) => {
-          if (code === RISK_CODE) ContractCommonUtil.showSuspendedTipDialog();
-          else AppToast.show(t('order_not_placed', [message]));
-          this.tradeController.changeQuantity();
-          failed();
-        },
-        error: (failure) => {
-          const code = refusalCode(failure);
-          if (code === undefined) {
-            // No readable answer: the exchange may have taken it. Say so, and show what it holds
-            // now, so a second tap is a choice and not a duplicate by accident.
-            AppToast.show(t('order_answer_lost'));
-            void this.tradeController.apiHandler.getPositionList();
-            void this.tradeController.apiHandler.reloadOpenOrders();
-          } else if (code === RISK_CODE) {
-            ContractCommonUtil.showSuspendedTipDialog();
-          } else if (code !== LOGIN_EXPIRED_CODE) {
-            // The expired login has its own road: the login page, no toast.
-            AppToast.show(t('order_not_placed', [isNetError(failure) ? failure.text : '']));
-          }
-          failed();
-        },
+      onRefused: (code, message) => {
+        if (code === RISK_CODE) ContractCommonUtil.showSuspendedTipDialog();
+        else AppToast.show(t('order_not_placed', [message]));
+        tc.changeQuantity();
+        failed();
       },
-    );
+    });
   }
 
   // --- analytics ---------------------------------------------------------------------------------

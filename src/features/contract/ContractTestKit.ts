@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { registry, setFrameScheduler, setWebSocketFactory } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
 import { type FakeSocket, fakeLifecycle, fakeSockets } from '../../net/ws/FakeSocketTestKit';
 import { configureSockets } from '../../net/ws/SocketSeams';
@@ -124,6 +125,8 @@ export async function startContractRig({
   withList?: boolean;
   before?: () => void;
 } = {}): Promise<ContractRig> {
+  // An order a test left unanswered must not hold back the next test's.
+  moneyActions.reset();
   registry.deleteAll({ force: true });
   resetSocketServices();
   CoWebSocketManager.existing?.dispose();

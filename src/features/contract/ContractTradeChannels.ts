@@ -26,7 +26,7 @@ import { WsChannels } from '../../net/ws/WsChannels';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { ContractCommonUtil } from './ContractCommonUtil';
-import type { ContractTradeController } from './ContractTradeController';
+import type { ChannelsHost } from './contractTradePorts';
 
 const DEPTH_ROWS = 21;
 
@@ -65,7 +65,7 @@ export class ContractTradeChannels {
   /** The newest risk notice that came while another tab was in front. */
   private heldNotice: string | null = null;
 
-  constructor(private readonly controller: ContractTradeController) {}
+  constructor(private readonly controller: ChannelsHost) {}
 
   private get state() {
     return this.controller.state;

@@ -40,6 +40,7 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractApiHandler } from './ContractApiHandler';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderFigures } from './ContractOrderFigures';
+import { ContractOrderPlacement } from './ContractOrderPlacement';
 import { ContractTipSheet } from './ContractTipSheet';
 import { ContractTradeChannels } from './ContractTradeChannels';
 import { ContractTradeState } from './ContractTradeState';
@@ -94,7 +95,7 @@ export class ContractTradeController
 
   override onInit(): void {
     super.onInit();
-    this.apiHandler = new ContractApiHandler(this);
+    this.apiHandler = new ContractApiHandler(this, new ContractOrderPlacement(this));
     this.addStremSub(Event.eventBus.on(ContractScrollEvent, () => this.scrollToTop()));
     this.setQuantityUnitData();
     this.setHandicapItemSize();

@@ -36,6 +36,7 @@ import {
   plain,
   sliderAmount,
 } from './gridFigures';
+import { readStartedStrategy } from './gridStartReadBack';
 
 /** The balances and the running list follow a shown form this often. */
 export const GRID_REFRESH_MS = 3_000;
@@ -588,16 +589,35 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
       fee: this.fee,
       baseAmount: this.baseAmount,
     });
-    void this.httpRequest(
-      (o) => this.api.saveStrategy(signedParams(params), o),
-      () => {
-        this.clearView();
-        AppToast.show(t('ai_policy_grid_check_execution'));
-        this.getAccountBalance();
-        ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+    const sentAt = Date.now();
+    const started = () => {
+      this.clearView();
+      AppToast.show(t('ai_policy_grid_check_execution'));
+      this.getAccountBalance();
+      ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+    };
+    void this.moneyRequest({
+      key: 'grid-start',
+      send: (o) => this.api.saveStrategy(signedParams(params), o),
+      // The running strategies show whether it started; the form keeps what was typed.
+      lostText: t('grid_answer_lost'),
+      readBack: async () => {
+        const found = await readStartedStrategy(
+          this.api,
+          (c, ok, o) => this.httpRequest(c, ok, o),
+          params,
+          sentAt,
+        );
+        if (found === null || this.isClosed) return false;
+        if (found) started();
+        else {
+          this.getAccountBalance();
+          ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+        }
+        return true;
       },
-      { showLoading: true },
-    );
+      onDone: started,
+    });
   }
 
   clearView(): void {

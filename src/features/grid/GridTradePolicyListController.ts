@@ -66,19 +66,24 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
     this.getStrategyList();
   }
 
-  getStrategyList(): void {
-    if (!this.isLogin || this.symbol === '') return;
+  /** Loads the running strategies; true once the exchange answered with them. */
+  getStrategyList(): Promise<boolean> {
+    if (!this.isLogin || this.symbol === '') return Promise.resolve(false);
     const name = MarketInfoProvider.instance.getMarketCoinBySymbol(this.symbol)?.name;
     const params: Record<string, string> = { status: '1', page: '1', pageSize: '100' };
     if (name) params.symbol = name;
-    void this.httpRequest(
+    let answered = false;
+    return this.httpRequest(
       (o) => this.api.getStrategyList(signedParams(params), o),
-      (result) => this.applyList(result.data?.strategyVoList ?? []),
+      (result) => {
+        answered = true;
+        this.applyList(result.data?.strategyVoList ?? []);
+      },
       {
         error: () => this.setLoadState(LoadState.State_Error),
         errorV2: () => this.setLoadState(LoadState.State_Error),
       },
-    );
+    ).then(() => answered);
   }
 
   applyList(list: StrategyVoList[]): void {
@@ -108,11 +113,14 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
   }
 
   stopStrategy(id: number): void {
-    void this.httpRequest(
-      (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
-      () => this.getStrategyList(),
-      { showLoading: true },
-    );
+    void this.moneyRequest({
+      key: `grid-stop:${id}`,
+      send: (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
+      // The running list as the exchange holds it shows whether the strategy stopped.
+      lostText: t('action_answer_lost'),
+      readBack: () => this.getStrategyList(),
+      onDone: () => void this.getStrategyList(),
+    });
   }
 
   override onMessageEvent(message: ExMessageEvent): void {

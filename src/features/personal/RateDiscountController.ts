@@ -73,12 +73,18 @@ export class RateDiscountController extends BaseController<unknown, ExchangeApi>
   }
 
   /** The switch moves only once the exchange has taken the change. */
-  updateRateDiscountFeeStatus(on: boolean): Promise<void> {
+  async updateRateDiscountFeeStatus(on: boolean): Promise<void> {
     const params = new RequestParams().put('status', on ? '1' : '0');
-    return this.httpRequest(
-      (o) => this.api.updateRateDiscountFeeStatus(params.getRequestBody(), o),
-      () => runInAction(() => (this.isSwitchOn = on)),
-      { showLoading: true },
-    );
+    await this.moneyRequest({
+      key: 'fee-discount',
+      send: (o) => this.api.updateRateDiscountFeeStatus(params.getRequestBody(), o),
+      lostText: t('action_answer_lost'),
+      // The switch then shows the status the exchange holds.
+      readBack: async () => {
+        await this.getPersonBanner();
+        return this.loadState === LoadState.State_Success;
+      },
+      onDone: () => runInAction(() => (this.isSwitchOn = on)),
+    });
   }
 }

@@ -130,15 +130,30 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
     });
   }
 
-  doWithdrawdReward(): Promise<void> {
-    return this.httpRequest(
-      (o) => this.api.doWithdrawReward(new RequestParams().getRequestBody(), o),
-      () => {
+  async doWithdrawdReward(): Promise<void> {
+    await this.moneyRequest({
+      key: 'reward-withdraw',
+      send: (o) => this.api.doWithdrawReward(new RequestParams().getRequestBody(), o),
+      lostText: t('action_answer_lost'),
+      // What is left to withdraw, as the exchange holds it, shows whether it went to spot.
+      readBack: async () => {
+        let answered = false;
+        await this.httpRequest(
+          (o) => this.api.withdrawInfo(new RequestParams().getRequestBody(), o),
+          (result) => {
+            answered = true;
+            if (result.data) this.applyWithdrawInfo(result.data);
+          },
+          { showErrorToast: false },
+        );
+        if (answered) ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
+        return answered;
+      },
+      onDone: () => {
         AppToast.showSuccess(t('timed_task_detail_text33'));
         void this.getRewardCenterIndex();
         ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
       },
-      { showLoading: true },
-    );
+    });
   }
 }

@@ -1,20 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { BaseController } from '../../base/BaseController';
-import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
-import { MARKET_PREHEAT } from '../../base/routes/featureTokens';
 import { Routes } from '../../base/routes/Routes';
-import { BottomTabType } from '../../base/routes/routeTypes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
-import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
 import { AppToast } from '../../design/feedback/AppToast';
-import { registry } from '../../kit';
 import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
@@ -22,25 +17,22 @@ import { jsonText } from '../../lib/json/losslessJson';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
-import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
+import { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
-import { isNetError, refusalCode } from '../../net/NetError';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
-import { WsChannels } from '../../net/ws/WsChannels';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
-import { signedParams } from '../../providers/providerRequest';
-import { RateProvider } from '../../providers/RateProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
-import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
+import { SpotOrderPlacement } from './SpotOrderPlacement';
+import { SpotPairChoice } from './SpotPairChoice';
+import { SpotTradeChannels } from './SpotTradeChannels';
 import {
   type DepthTick,
   depthBarWidth,
@@ -58,21 +50,18 @@ import {
   exceeds,
   minimumRefusal,
   mulText,
-  orderEventFigures,
   pairMinimums,
   plainInput,
   showAmount,
   sliderFill,
 } from './spotOrderForm';
-import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
-import { historyCandles, KLINE_INFO_LABEL_KEYS, mergeLiveCandle, spotKlineCoin } from './spotSmallKline';
-import { readCandles, readDepth, readTicker } from './spotTradeFrames';
+import { KLINE_INFO_LABEL_KEYS, spotKlineCoin } from './spotSmallKline';
 
 /** The skeleton gives way after this long even when no push arrives. */
 export const LOAD_FALLBACK_MS = 15_000;
 
-function textOf(value: unknown): string {
+function _textOf(value: unknown): string {
   return value === null || value === undefined ? '' : jsonText(value);
 }
 
@@ -171,15 +160,19 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   marketTagVersion = 0;
   /** An order is on its way: another tap of the button places nothing. */
   isPlacing = false;
+  readonly placement: SpotOrderPlacement = new SpotOrderPlacement(this);
+  readonly pairs: SpotPairChoice = new SpotPairChoice(this, () => SpotTradeController.spotWsManager);
+  readonly channels: SpotTradeChannels = new SpotTradeChannels(this, () => SpotTradeController.spotWsManager);
 
-  private ownPrices: OwnOrderPrices = NO_OWN_ORDERS;
+  /** The prices of the user's own open orders, marked in the book. */
+  ownPrices: OwnOrderPrices = NO_OWN_ORDERS;
   /** The pair whose metadata was last applied; the depth step survives only its own reloads. */
-  private loadedSymbol = '';
+  loadedSymbol = '';
 
   constructor(readonly tradeType: TradeType) {
     super(ExchangeApi);
     this.tag = tradeTypeText(tradeType);
-    makeObservable<SpotTradeController, 'applyTicker' | 'applyDepth' | 'applyKline'>(this, {
+    makeObservable(this, {
       buyDepthRows: observableRef,
       sellDepthRows: observableRef,
       lastPrice: observable,
@@ -240,6 +233,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       initOrderTypeTabData: action,
       resetInput: action,
       resetWsChartData: action,
+      showContent: action,
       bottomTabChangeEvent: action,
       onSwitchSpotEvent: action,
       onMessageEvent: action,
@@ -248,9 +242,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       setDepthMode: action,
       setFloatingKlineBottom: action,
       setBuy: action,
-      applyTicker: action,
-      applyDepth: action,
-      applyKline: action,
     });
   }
 
@@ -305,90 +296,19 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   // --- pair choice ------------------------------------------------------------------------------
 
   /** Loads the stored pair of this screen, or switches to a named one. */
-  handleNext({
-    isCurrentSymbol = false,
-    isSwitchSymbol = false,
-    switchSymbolName,
-  }: {
-    isCurrentSymbol?: boolean;
-    isSwitchSymbol?: boolean;
-    switchSymbolName?: string | null;
-  } = {}): void {
-    void SpotTradeController.spotWsManager.connect();
-    const provider = MarketInfoProvider.instance;
-    if (isSwitchSymbol) {
-      // Looked up first: a pair the metadata does not know leaves the screen on its pair.
-      const pair = provider.getMarketCoinBySymbol(switchSymbolName ?? '');
-      if (pair === null || !isPairOpenTo(pair, this.tradeType)) {
-        ExLogD(`${this.tag}: no pair "${switchSymbolName ?? ''}" to switch to`);
-        return;
-      }
-      this.lastPriceFiat = '0';
-      this.baseAvailable = '0';
-      this.quoteAvailable = '0';
-      this.unSubWsData(this.symbol, this.depthStep);
-      this.symbol = pair.symbol ?? '';
-      this.currentPair = pair;
-    } else {
-      const stored = provider.getCurrentSelectCurrencyPair(this.tradeType);
-      if (stored === null) {
-        this.getMarketInfo();
-        return;
-      }
-      this.currentPair = stored;
-      this.symbol = stored.symbol ?? '';
-    }
-    this.getMarketPreheat(isCurrentSymbol);
-    try {
-      this.depthStepOptions = provider.getSpotDepthDataById(this.symbol);
-      if (this.symbol !== this.loadedSymbol || this.depthStepIndex >= this.depthStepOptions.length) {
-        this.depthStepIndex = 0;
-      }
-      this.selectedDepthStep = this.depthStepOptions[this.depthStepIndex] ?? {};
-      this.depthPrecision = this.selectedDepthStep.status ?? 0;
-      this.depthStep = this.selectedDepthStep.value ?? 0;
-      this.quoteCoinName = provider.getQuoteShowNameBySymbol(this.symbol);
-      this.baseCoinName = provider.getBaseShowNameBySymbol(this.symbol);
-      this.pricePrecision = provider.getPricePrecisionBySymbol(this.symbol);
-      this.volumePrecision = provider.getVolumePrecisionBySymbol(this.symbol);
-      this.klineCoin = spotKlineCoin(this.pricePrecision);
-      this.loadedSymbol = this.symbol;
-      this.subWsData(this.symbol, this.depthStep);
-      this.resetInput();
-      if (isSwitchSymbol) {
-        this.baseAvailable = '0';
-        this.quoteAvailable = '0';
-      }
-    } catch (error) {
-      ExLogD(`error :+++  ${String(error)}`);
-    }
+  handleNext(
+    options: { isCurrentSymbol?: boolean; isSwitchSymbol?: boolean; switchSymbolName?: string | null } = {},
+  ): void {
+    this.pairs.handleNext(options);
   }
 
   /** The market metadata when no pair is known yet; silent on failure. */
   getMarketInfo(): void {
-    if (this.symbol !== '') return;
-    void this.httpRequest(
-      (o) => this.api.publicInfoMarket(signedParams(), o),
-      (result) => {
-        const data = result.data;
-        if (data === null) return;
-        void MarketInfoProvider.instance.saveMarketInfo(PublicInfoMarketEntity.stringify(data));
-        if (this.symbol === '') ExEvent.fire(AppBusCode.TRADE_MARKET_INFO_LOADED);
-      },
-      { showErrorToast: false },
-    );
+    this.pairs.getMarketInfo();
   }
 
   getMarketPreheat(isCurrentSymbol: boolean): void {
-    if (isCurrentSymbol) return;
-    this.isPreheat = false;
-    // The home tab holds the pre-launch list; without it no pair is counting down.
-    const source = registry.tryFind(MARKET_PREHEAT);
-    const entry = source?.preheatList.find((p) => (p.symbol ?? '').toLowerCase() === this.symbol);
-    if (source === undefined || entry === undefined) return;
-    this.isPreheat = true;
-    this.preheatServerTime = source.serverTimeOffset;
-    this.preheatInfo = entry;
+    this.pairs.getMarketPreheat(isCurrentSymbol);
   }
 
   /** The end of a pre-launch countdown: the pair loads again as it now trades. */
@@ -403,33 +323,12 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   /** The sidebar or a link switched a screen's pair; only this screen's kind counts. */
   onSwitchSpotEvent(event: SwitchSpotEvent): void {
-    if (event.tradeType !== this.tradeType) return;
-    const symbol = event.pair.symbol ?? '';
-    const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(symbol);
-    if (pair === null || !isPairOpenTo(pair, this.tradeType)) return;
-    this.resetWsChartData();
-    this.handleNext({ isSwitchSymbol: true, switchSymbolName: symbol });
-    this.currentPair = event.pair;
-    this.wsSendMessageWithSymbol(this.symbol);
-    this.marketTagVersion += 1;
+    this.pairs.onSwitchSpotEvent(event);
   }
 
   /** A bottom-tab change that names a pair: both trade screens switch to it and keep it. */
   bottomTabChangeEvent(params: unknown): void {
-    if (params === null || typeof params !== 'object') return;
-    const symbol = textOf((params as Record<string, unknown>).symbol);
-    if (symbol !== '' && symbol.toLowerCase() !== this.symbol) {
-      const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(symbol);
-      if (pair !== null && isPairOpenTo(pair, this.tradeType)) {
-        this.resetWsChartData();
-        this.handleNext({ isSwitchSymbol: true, switchSymbolName: pair.symbol });
-        this.currentPair = pair;
-        MarketInfoProvider.instance.saveCurrentSelectCurrencyPair(pair, this.tradeType);
-        this.wsSendMessageWithSymbol(this.symbol);
-        this.marketTagVersion += 1;
-      }
-    }
-    this.resetInput();
+    this.pairs.bottomTabChangeEvent(params);
   }
 
   // --- derived values ---------------------------------------------------------------------------
@@ -501,12 +400,15 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     const entry = this.depthStepOptions[index];
     if (entry === undefined) return;
     if (this.symbol !== '')
-      this.unsubscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep, { isSub: false }));
+      this.channels.unsubscribe(
+        ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep, { isSub: false }),
+      );
     this.selectedDepthStep = entry;
     this.depthStep = entry.value ?? 0;
     this.depthPrecision = entry.status ?? 0;
     this.depthStepIndex = index;
-    if (this.symbol !== '') this.subscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep));
+    if (this.symbol !== '')
+      this.channels.subscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep));
   }
 
   /** The order form's side, as a link into the app sets it. */
@@ -537,11 +439,11 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   // --- order form -------------------------------------------------------------------------------
 
-  private get isLever(): boolean {
+  get isLever(): boolean {
     return this.tradeType === TradeType.lever;
   }
 
-  private get isLimit(): boolean {
+  get isLimit(): boolean {
     return this.orderType === 1;
   }
 
@@ -587,55 +489,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   /** Posts the form as it stands; the inputs are kept when the exchange refuses it. */
   createOrder(): void {
-    const isLimit = this.isLimit;
-    const body = {
-      side: this.isBuy ? 'BUY' : 'SELL',
-      type: String(this.orderType),
-      volume: plainInput(this.volumeInput.text),
-      price: isLimit ? plainInput(this.priceInput.text) : '0',
-      symbol: this.symbol,
-    };
-    // What the events report is what was sent, before the form is reset.
-    const figures = orderEventFigures({
-      isLimit,
-      price: body.price,
-      quantity: body.volume,
-      quoteCoinName: this.quoteCoinName,
-      marketText: t('市价'),
-    });
-    const side = this.isBuy;
-    this.trackSensorSpotOrder('', figures, side, isLimit);
-    this.isPlacing = true;
-    const done = action(() => {
-      this.isPlacing = false;
-    });
-    void this.httpRequest(
-      (o) => this.api.createOrder(this.isLever ? 'lever/' : '', signedParams(body), o),
-      (result) => {
-        AppToast.show(t('spot_ex_text80'));
-        registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
-        this.resetInput();
-        const data = result.data;
-        const first = Array.isArray(data) && data.length > 0 ? textOf(data[0]) : '';
-        this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
-      },
-      {
-        showLoading: true,
-        showErrorToast: false,
-        errorV2: (_code, message) => AppToast.show(t('order_not_placed', [message])),
-        error: (failure) => {
-          const code = refusalCode(failure);
-          if (code === undefined) {
-            // No readable answer: the exchange may have taken it. Say so and show what it holds now;
-            // the form keeps what was typed.
-            AppToast.show(t('order_answer_lost'));
-            registry.tryFind(SpotTradeCurrentEntrustTabController, this.tag)?.loadEntrustOrderData();
-          } else if (code !== LOGIN_EXPIRED_CODE) {
-            AppToast.show(t('order_not_placed', [isNetError(failure) ? failure.text : '']));
-          }
-        },
-      },
-    ).finally(done);
+    this.placement.createOrder();
   }
 
   /** The turnover from price and quantity, with a reminder when the balance falls short. */
@@ -779,48 +633,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     });
   }
 
-  private orderEvent(
-    orderId: string,
-    figures: ReturnType<typeof orderEventFigures>,
-    buy: boolean,
-    limit: boolean,
-  ) {
-    return {
-      side: t(buy ? '买入' : '卖出'),
-      order_id: orderId,
-      token: this.baseCoinName,
-      symbol: this.symbol,
-      price: figures.price,
-      quantity: figures.quantity,
-      trade_amount_subject: figures.trade_amount_subject,
-      type: `${t(limit ? '限价' : '市价')}${buy ? '买入' : '卖出'}`,
-    };
-  }
-
-  trackSensorSpotOrder(
-    orderId: string,
-    figures: ReturnType<typeof orderEventFigures>,
-    buy = this.isBuy,
-    limit = this.isLimit,
-  ): void {
-    SensorsAnalytics.trackNameWithProperties(
-      'FrontSpotSubmitTrade',
-      this.orderEvent(orderId, figures, buy, limit),
-    );
-  }
-
-  trackSensorTradeSuccessOrder(
-    orderId: string,
-    figures: ReturnType<typeof orderEventFigures>,
-    buy = this.isBuy,
-    limit = this.isLimit,
-  ): void {
-    SensorsAnalytics.trackNameWithProperties('FrontSpotSuccessTrade', {
-      ...this.orderEvent(orderId, figures, buy, limit),
-      amount_legal: '',
-    });
-  }
-
   // --- order book -------------------------------------------------------------------------------
 
   /** A price tapped in the book goes into the price input; nothing else is recomputed. */
@@ -859,44 +671,20 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   // --- channels ---------------------------------------------------------------------------------
 
-  private subscribe(bean: ExWsLinkBean): void {
-    SpotTradeController.spotWsManager.subscribeFor(this.tag, bean);
-  }
-
-  private unsubscribe(bean: ExWsLinkBean): void {
-    SpotTradeController.spotWsManager.unsubscribeFor(this.tag, bean);
-  }
-
-  /** The channels are held only while the trade tab is the bottom tab shown. */
-  private get tradeTabShown(): boolean {
-    return ExRoutesObserver.instance.currentTab === BottomTabType.exchange;
-  }
-
   subWsData(symbol: string, step: number): void {
-    if (symbol === '' || this.isClosed || !this.tradeTabShown) return;
-    this.subscribe(ExWsLinkBean.tickerFor24HLinkBean(symbol));
-    this.subscribe(ExWsLinkBean.depthForLinkBeans(symbol, step));
-    if (this.smallKlineVisible) this.smallKlineSubWsData(symbol);
+    this.channels.subWsData(symbol, step);
   }
 
   unSubWsData(symbol: string, step: number): void {
-    if (symbol === '') return;
-    this.unsubscribe(ExWsLinkBean.tickerFor24HLinkBean(symbol, { isSub: false }));
-    this.unsubscribe(ExWsLinkBean.depthForLinkBeans(symbol, step, { isSub: false }));
-    this.smallKlineUnSubWsData(symbol);
+    this.channels.unSubWsData(symbol, step);
   }
 
   smallKlineSubWsData(symbol: string): void {
-    if (symbol === '') return;
-    SpotTradeController.spotWsManager.sendMessage(
-      ExWsLinkBean.historyMoreDataForLineBeans(symbol, this.klineTimeScale, 0),
-    );
-    this.subscribe(ExWsLinkBean.latestDataForLineBeans(symbol, this.klineTimeScale));
+    this.channels.smallKlineSubWsData(symbol);
   }
 
   smallKlineUnSubWsData(symbol: string): void {
-    if (symbol === '') return;
-    this.unsubscribe(ExWsLinkBean.latestDataForLineBeans(symbol, this.klineTimeScale, { isSub: false }));
+    this.channels.smallKlineUnSubWsData(symbol);
   }
 
   wsSendMessageWithSymbol(symbol: string | null | undefined): void {
@@ -912,56 +700,12 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.resetInput();
   }
 
-  // --- frames -----------------------------------------------------------------------------------
-
-  onWsMessage(_text: string, channel: string, frame: FrameMap): void {
-    const symbol = this.symbol;
-    if (symbol === '' || this.isClosed) return;
-    if (channel === WsChannels.ticker(symbol.toLowerCase())) this.applyTicker(frame);
-    else if (channel === WsChannels.depth(symbol, this.depthStep)) this.applyDepth(frame);
-    else if (channel === WsChannels.candles(symbol, this.klineTimeScale)) this.applyKline(frame);
+  onWsMessage(text: string, channel: string, frame: FrameMap): void {
+    this.channels.onWsMessage(text, channel, frame);
   }
 
-  private showContent(): void {
+  showContent(): void {
     if (this.loadState === LoadState.State_Loading) this.loadState = LoadState.State_Success;
-  }
-
-  private applyTicker(frame: FrameMap): void {
-    const ticker = readTicker(frame, this.pricePrecision);
-    if (ticker === null) return;
-    this.showContent();
-    this.lastPrice = ticker.lastPrice;
-    this.changePercent = ticker.changePercent;
-    this.changeRate = ticker.changeRate;
-    this.lastPriceFiat = RateProvider.instance.getSpotCoinPriceBySymbol(this.symbol, ticker.close);
-    const shown = this.priceInput.text.replaceAll(',', '');
-    const unset = shown === '' || shown === '--' || shown === '0';
-    if (!this.priceCleared && unset && !this.priceFocus.hasFocus) this.priceInput.text = this.lastPrice;
-  }
-
-  private applyDepth(frame: FrameMap): void {
-    this.showContent();
-    const book = readDepth(frame, this.buyRowCount, this.sellRowCount, this.ownPrices);
-    if (book === null) return;
-    this.allBuyDepthRows = book.bids.all;
-    this.allSellDepthRows = book.asks.all;
-    this.buyDepthAmountSum = book.bidSum;
-    this.sellDepthAmountSum = book.askSum;
-    this.buyDepthRows = book.bids.shown;
-    this.sellDepthRows = book.asks.shown;
-    this.maxDepthAmount = book.maxDepthAmount;
-  }
-
-  private applyKline(frame: FrameMap): void {
-    const candles = readCandles(frame);
-    if (candles === null) return;
-    if (candles.tick !== null) {
-      const list = [...this.klineData];
-      if (mergeLiveCandle(list, candles.tick, this.klineCoin)) this.klineData = list;
-    } else if (candles.data !== null) {
-      this.klineState = KlineState.CONTENT;
-      this.klineData = historyCandles(candles.data, this.klineCoin);
-    }
   }
 
   // --- app bus ----------------------------------------------------------------------------------
@@ -983,7 +727,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       this.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
     }
     if (code === AppBusCode.TAB_SELECTED) {
-      if (this.tradeTabShown) {
+      if (this.channels.tradeTabShown) {
         this.subWsData(this.symbol, this.depthStep);
         this.bottomTabChangeEvent(message.data);
       } else {

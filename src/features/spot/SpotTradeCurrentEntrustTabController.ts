@@ -198,16 +198,21 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
 
   // --- loads ------------------------------------------------------------------------------------
 
-  loadEntrustOrderData(): void {
-    if (!UserInfoProvider.instance.isLogin || this.symbol === '') return;
+  /** Loads the open orders; true once the exchange answered with them. */
+  loadEntrustOrderData(): Promise<boolean> {
+    if (!UserInfoProvider.instance.isLogin || this.symbol === '') return Promise.resolve(false);
     const seq = ++this.requestSeq;
     const prefix = this.isLever ? 'lever/' : '';
     const params = signedParams({ page: '1', symbol: this.symbol, pageSize: PAGE_SIZE });
-    void this.httpRequest(
+    let answered = false;
+    return this.httpRequest(
       (o) => this.api.getNewSpotTradeEntrustOrder(prefix, params, o),
-      (result) => this.applyOrders(seq, result.data),
+      (result) => {
+        answered = true;
+        this.applyOrders(seq, result.data);
+      },
       { error: () => this.failed(seq), errorV2: () => this.failed(seq) },
-    );
+    ).then(() => answered);
   }
 
   private failed(seq: number): void {
@@ -296,14 +301,19 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     const prefix = this.isLever ? 'lever/' : '';
     const symbol = `${(order.baseCoin ?? '').toLowerCase()}${(order.countCoin ?? '').toLowerCase()}`;
     const params = signedParams({ orderId: order.id === null ? '' : order.id.toString(), symbol });
-    void this.httpRequest(
-      (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
-      () => {
+    void this.moneyRequest({
+      key: `spot-cancel:${params.orderId}`,
+      send: (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
+      lostText: t('action_answer_lost'),
+      // The list as the exchange holds it shows whether the order is still open.
+      readBack: () => this.loadEntrustOrderData(),
+      onDone: () => {
         AppToast.show(t('spot_ex_text26'));
         this.trackSensorCancelSuccessOrder(order);
         this.removeOrder(order);
       },
-    );
+      showLoading: false,
+    });
   }
 
   private removeOrder(order: OrderItem): void {

@@ -32,6 +32,8 @@ export interface QueuedCallOptions {
   showLoading?: boolean;
   /** A toast once the call succeeded. */
   showSuccessMessage?: string;
+  /** No error toast for a lost answer: the caller says what may have been done. */
+  quietWhenLost?: boolean;
 }
 
 /** The signature of a row's call: a missing "data" gives null, a missing "data.list" an empty list. */
@@ -114,7 +116,7 @@ export async function sendQueued(
   client: HttpClient,
   op: QueuedOperation,
   params: ApiParams | FormData | undefined,
-  { signal, showLoading, showSuccessMessage }: QueuedCallOptions = {},
+  { signal, showLoading, showSuccessMessage, quietWhenLost }: QueuedCallOptions = {},
 ): Promise<unknown> {
   const options: AxiosRequestConfig = {
     ...(signal ? { signal } : {}),
@@ -126,7 +128,7 @@ export async function sendQueued(
   } else {
     const data = op.paramsIn === 'query' ? undefined : (params ?? {});
     if (op.paramsIn === 'query') options.params = params;
-    response = await client.post(op.path, data, { options, showLoading, showSuccessMessage });
+    response = await client.post(op.path, data, { options, showLoading, showSuccessMessage, quietWhenLost });
   }
   const data = envelopeData(response);
   if (op.reads === 'data.list') {

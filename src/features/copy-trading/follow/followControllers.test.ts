@@ -3,7 +3,9 @@ import { controllerTestBed, deferred } from '../../../base/controllerTestKit';
 import { Event } from '../../../core/bus/Event';
 import { registry } from '../../../kit';
 import { FollowCurrentPositionEntity, TradingDetailHeaderEntity } from '../../../models/copy';
+import { QueuedNotSucceeded } from '../../../net/api/QueuedOperation';
 import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
+import { NetError, NetErrorType } from '../../../net/NetError';
 import {
   FollowHeaderSuccessEvent,
   RefreshCancelKolEvent,
@@ -50,16 +52,23 @@ describe('current copy positions', () => {
     expect(c.items).toHaveLength(3);
   });
 
-  it('every reload tells the counters first; a close reloads when it answers, not after a failure', async () => {
+  it('every reload tells the counters first; a close reloads when it answers or its answer was lost, not after a refusal', async () => {
     vi.spyOn(CopyTraderRequest.api, 'requestFollowCurrentPositionList').mockResolvedValue([]);
     const told: string[] = [];
     Event.eventBus.on(RefreshProceedCountEvent, () => told.push('count'));
     const c = registry.put(ProceedTradingController, new ProceedTradingController());
     await flush();
     expect(told).toEqual(['count']);
-    vi.spyOn(CopyTraderRequest.api, 'requestCloseFollowPosition').mockRejectedValueOnce(new Error('refused'));
+    const close = vi
+      .spyOn(CopyTraderRequest.api, 'requestCloseFollowPosition')
+      .mockRejectedValueOnce(new QueuedNotSucceeded('40003', 'no such copy'));
     await c.requestClosePosition(7n, 1n);
     expect(told).toHaveLength(1);
+    close.mockRejectedValueOnce(new NetError(NetErrorType.connectionError, 'cut'));
+    await c.requestClosePosition(7n, 1n);
+    await flush();
+    expect([told.length, bed.toasts]).toEqual([2, ['action_answer_lost']]);
+    told.length = 1;
     vi.spyOn(CopyTraderRequest.api, 'requestCloseAllPosition').mockResolvedValueOnce(true);
     await c.requestCloseAllPosition(1n);
     expect(told).toHaveLength(2);
@@ -87,13 +96,32 @@ describe('stopping a follow', () => {
     Event.eventBus.on(RefreshKolListEvent, () => told.push('kol'));
     const stop = vi
       .spyOn(CopyTraderRequest.api, 'requestFollowCancelLeader')
-      .mockRejectedValueOnce(new Error('x'));
+      .mockRejectedValueOnce(new QueuedNotSucceeded('40002', 'not following this trader'));
     await c.confirmCancel(3n);
     expect([bed.toasts, told]).toEqual([[], []]);
     stop.mockResolvedValueOnce(true);
     await c.confirmCancel(3n);
-    expect(stop).toHaveBeenLastCalledWith({ leaderUserId: 3n });
+    expect(stop).toHaveBeenLastCalledWith({ leaderUserId: 3n }, { quietWhenLost: true });
     expect([bed.toasts, told]).toEqual([['success: 成功'], ['cancel', 'kol']]);
+  });
+
+  it('after a lost answer reads the list again: the trader gone from it reads as stopped', async () => {
+    const list = vi.spyOn(CopyTraderRequest.api, 'requestFollowCurrentLeaderList').mockResolvedValue([]);
+    const c = registry.put(TradingTraderCurrentController, new TradingTraderCurrentController());
+    await Promise.resolve();
+    const told: string[] = [];
+    Event.eventBus.on(RefreshKolListEvent, () => told.push('kol'));
+    const stop = vi
+      .spyOn(CopyTraderRequest.api, 'requestFollowCancelLeader')
+      .mockRejectedValue(new NetError(NetErrorType.badResponse, 'Internal server error'));
+    const reads = list.mock.calls.length;
+    await c.confirmCancel(3n);
+    expect([bed.toasts, told, list.mock.calls.length - reads, stop.mock.calls.length]).toEqual([
+      ['follow_answer_lost'],
+      ['kol'],
+      1,
+      1,
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { AppListViewController } from '../../../base/list/AppListViewController'
 import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
+import { LoadState } from '../../../core/state/LoadState';
 import { AppToast } from '../../../design';
 import {
   FollowCurrentLeaderEntity,
@@ -10,8 +11,9 @@ import {
   FollowHistoryLeaderEntity,
   TapeHistoryPositionEntity,
 } from '../../../models/copy';
-import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
+import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
 import { RequestParams } from '../../../net/RequestParams';
+import { sendCopyAction } from '../copyMoneyAction';
 import { RefreshCancelKolEvent, RefreshKolListEvent, RefreshProceedCountEvent } from '../copyTradingTypes';
 
 /** How often the current copy positions reload while their list lives. */
@@ -88,16 +90,31 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
   }
 
   /** Closes one copy at the market; the list reloads when the call answers, not after a failure. */
-  requestClosePosition(posId: unknown, leaderUserId: unknown): Promise<void> {
-    return CopyTraderRequest.api
-      .requestCloseFollowPosition({ posId, leaderUserId })
-      .then(() => void this.refreshData(), quietly);
+  async requestClosePosition(posId: unknown, leaderUserId: unknown): Promise<void> {
+    await sendCopyAction(() => this.isClosed, {
+      key: `copy-close:${String(posId)}`,
+      send: () =>
+        CopyTraderRequest.api.requestCloseFollowPosition({ posId, leaderUserId }, { quietWhenLost: true }),
+      lostText: t('action_answer_lost'),
+      readBack: () => this.readBack(),
+      onDone: () => void this.refreshData(),
+    });
   }
 
-  requestCloseAllPosition(leaderUserId: unknown): Promise<void> {
-    return CopyTraderRequest.api
-      .requestCloseAllPosition({ leaderUserId })
-      .then(() => void this.refreshData(), quietly);
+  async requestCloseAllPosition(leaderUserId: unknown): Promise<void> {
+    await sendCopyAction(() => this.isClosed, {
+      key: `copy-close-all:${String(leaderUserId)}`,
+      send: () => CopyTraderRequest.api.requestCloseAllPosition({ leaderUserId }, { quietWhenLost: true }),
+      lostText: t('action_answer_lost'),
+      readBack: () => this.readBack(),
+      onDone: () => void this.refreshData(),
+    });
+  }
+
+  /** The copies as the exchange holds them: a closed one is gone from the list. */
+  private async readBack(): Promise<boolean> {
+    await this.refreshData();
+    return this.viewState === LoadState.State_Success;
   }
 }
 
@@ -143,21 +160,32 @@ export class TradingTraderCurrentController extends AppListViewController<Follow
     return CopyTraderRequest.api.requestFollowCurrentLeaderList(signedPage(this.page, this.pageSize));
   }
 
-  /** Stops following: the server closes the copies at the market. True when it did. */
-  trackingCancelKOL(leaderUserId: unknown): Promise<boolean> {
-    return CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }).then(
-      (ok) => ok === true,
-      () => false,
-    );
-  }
-
-  /** The dialog's "确定": on success the lists reload; a failure changes nothing. */
+  /**
+   * Stops following: the server closes the copies at the market. After a lost answer the list is
+   * read again, and a trader gone from it was stopped.
+   */
   async confirmCancel(leaderUserId: unknown): Promise<void> {
-    if (!(await this.trackingCancelKOL(leaderUserId))) return;
-    AppToast.showSuccess(t('成功'));
-    void this.refreshData();
-    Event.eventBus.fire(new RefreshCancelKolEvent());
-    Event.eventBus.fire(new RefreshKolListEvent());
+    const stopped = () => {
+      Event.eventBus.fire(new RefreshCancelKolEvent());
+      Event.eventBus.fire(new RefreshKolListEvent());
+    };
+    await sendCopyAction(() => this.isClosed, {
+      key: `follow-stop:${String(leaderUserId)}`,
+      send: () => CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }, { quietWhenLost: true }),
+      lostText: t('follow_answer_lost'),
+      readBack: async () => {
+        await this.refreshData();
+        if (this.viewState !== LoadState.State_Success) return false;
+        stopped();
+        return true;
+      },
+      onDone: (ok) => {
+        if (ok !== true) return;
+        AppToast.showSuccess(t('成功'));
+        void this.refreshData();
+        stopped();
+      },
+    });
   }
 }
 

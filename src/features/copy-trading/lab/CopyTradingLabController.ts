@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { Event } from '../../../core/bus/Event';
+import { t } from '../../../core/i18n/Translator';
 import type {
   CopyCurrentPositionEntity,
   CurrencyPreferenceList,
@@ -11,6 +12,7 @@ import type {
 } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
 import { RequestParams } from '../../../net/RequestParams';
+import { sendCopyAction } from '../copyMoneyAction';
 import { RefreshKolListEvent } from '../copyTradingTypes';
 
 const signedPage = (pageNum: number, pageSize: number, extra: Record<string, unknown> = {}) => {
@@ -101,9 +103,25 @@ export class CopyTradingLabController extends BaseController {
 
   /** Closes one copy at the market; the list reloads after it. */
   close(group: FollowCurrentPositionEntity, position: CopyCurrentPositionEntity): void {
-    CopyTraderRequest.api
-      .requestCloseFollowPosition({ posId: position.id, leaderUserId: group.leaderUserId }, this.signal)
-      .then(() => this.load(), quietly);
+    void sendCopyAction(() => this.isClosed, {
+      key: `copy-close:${String(position.id)}`,
+      send: () =>
+        CopyTraderRequest.api.requestCloseFollowPosition(
+          { posId: position.id, leaderUserId: group.leaderUserId },
+          { ...this.signal, quietWhenLost: true },
+        ),
+      lostText: t('action_answer_lost'),
+      // The reloaded copies show whether it closed.
+      readBack: () =>
+        CopyTraderRequest.api.requestFollowCurrentPositionList(signedPage(1, 50), this.signal).then(
+          (list) => {
+            this.apply(() => (this.groups = list ?? []));
+            return true;
+          },
+          () => false,
+        ),
+      onDone: () => void this.load(),
+    });
   }
 
   setNickname(text: string): void {

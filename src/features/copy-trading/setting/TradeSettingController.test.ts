@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerTestBed } from '../../../base/controllerTestKit';
+import { nav } from '../../../kit';
 import { FollowSettingInfoEntity } from '../../../models/copy';
+import { QueuedNotSucceeded } from '../../../net/api/QueuedOperation';
 import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
+import { NetError, NetErrorType } from '../../../net/NetError';
 import { agreementLanguage, TradeSettingController, TradingCopyMode } from './TradeSettingController';
 
 const RANGES = {
@@ -247,13 +250,36 @@ describe('follow settings', () => {
     expect(bed.toasts).toEqual([status === 1 ? 'success: 保存成功' : 'success: 跟单成功']);
   });
 
-  it('a refused or failed send toasts nothing more and keeps the inputs', async () => {
+  it('a refused send toasts nothing more and keeps the inputs', async () => {
     const c = await open(0);
     c.amountEditingController.text = '100';
-    vi.spyOn(CopyTraderRequest.api, 'requestFollowSaveCopyOrder').mockRejectedValue(new Error('refused'));
+    vi.spyOn(CopyTraderRequest.api, 'requestFollowSaveCopyOrder').mockRejectedValue(
+      new QueuedNotSucceeded('40001', 'already following this trader'),
+    );
+    const head = vi.spyOn(CopyTraderRequest.api, 'requestLeaderDetailHead');
     await c.requestKOLFollow();
-    expect(bed.toasts).toEqual([]);
-    expect(c.amountEditingController.text).toBe('100');
+    expect([bed.toasts, c.amountEditingController.text, head.mock.calls.length]).toEqual([[], '100', 0]);
+  });
+
+  // what the trader's head says after the lost answer, then the toasts and whether the page closed
+  it.each([
+    ['copied', 1, ['follow_answer_lost', 'success: 跟单成功'], true],
+    ['not copied', 0, ['follow_answer_lost'], false],
+  ])('a lost answer reads the trader back: %s', async (_, followStatus, toasts, closed) => {
+    const c = await open(0);
+    c.amountEditingController.text = '100';
+    const save = vi
+      .spyOn(CopyTraderRequest.api, 'requestFollowSaveCopyOrder')
+      .mockRejectedValue(new NetError(NetErrorType.badResponse, 'Internal server error'));
+    vi.spyOn(CopyTraderRequest.api, 'requestLeaderDetailHead').mockResolvedValue({ followStatus } as never);
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => true);
+    await c.requestKOLFollow();
+    expect([bed.toasts, back.mock.calls.length > 0, c.amountEditingController.text]).toEqual([
+      toasts,
+      closed,
+      '100',
+    ]);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('a copy-type change empties the inputs; an edit keeps its saved maximum for the button', async () => {

@@ -14,6 +14,7 @@ import type {
 } from '../../../models/copy';
 import { ApiConstant } from '../../../net/ApiConstant';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
+import { sendCopyAction } from '../copyMoneyAction';
 import { RefreshKolListEvent } from '../copyTradingTypes';
 import { TradingUtil } from '../TradingUtil';
 import { SymbolChoice } from './SymbolChoice';
@@ -404,20 +405,51 @@ export class TradeSettingController extends Controller {
     return body;
   }
 
-  requestKOLFollow(): Promise<void> {
-    return CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false)).then((ok) => {
-      if (!ok) return;
-      AppToast.showSuccess(t('跟单成功'));
-      Event.eventBus.fire(new RefreshKolListEvent());
-      nav.back();
-    }, quietly);
+  private followed(): void {
+    AppToast.showSuccess(t('跟单成功'));
+    Event.eventBus.fire(new RefreshKolListEvent());
+    nav.back();
   }
 
-  requestSaveDataFollow(): Promise<void> {
-    return CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true)).then((ok) => {
-      if (!ok) return;
-      AppToast.showSuccess(t('保存成功'));
-      nav.back();
-    }, quietly);
+  /** The first follow; after a lost answer the trader's head shows whether it is being copied. */
+  async requestKOLFollow(): Promise<void> {
+    await sendCopyAction(() => this.isClosed, {
+      key: `follow:${this.uid}`,
+      send: () =>
+        CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false), { quietWhenLost: true }),
+      readBack: async () => {
+        const head = await CopyTraderRequest.api
+          .requestLeaderDetailHead({ leaderUserId: this.uid })
+          .catch(quietly);
+        if (head === undefined) return false;
+        if (head?.followStatus === 1 && !this.isClosed) this.followed();
+        return true;
+      },
+      onDone: (ok) => {
+        if (ok) this.followed();
+      },
+    });
+  }
+
+  /** The edit of a follow; after a lost answer the saved setting is loaded again. */
+  async requestSaveDataFollow(): Promise<void> {
+    await sendCopyAction(() => this.isClosed, {
+      key: `follow-edit:${this.uid}`,
+      send: () =>
+        CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true), { quietWhenLost: true }),
+      readBack: async () => {
+        const info = await CopyTraderRequest.api
+          .requestFollowBeforeInfo({ leaderUserId: this.uid })
+          .catch(quietly);
+        if (info === undefined) return false;
+        if (info && !this.isClosed) this.applyLoad(info);
+        return true;
+      },
+      onDone: (ok) => {
+        if (!ok) return;
+        AppToast.showSuccess(t('保存成功'));
+        nav.back();
+      },
+    });
   }
 }

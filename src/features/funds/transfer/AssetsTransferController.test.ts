@@ -342,6 +342,39 @@ describe('the transfer', () => {
     expect(bed.codes).toEqual([]);
   });
 
+  // spot USDT the balances read back after the lost answer, then what the screen does
+  it.each([
+    ['fell by the amount', '1229.56789', ['transfer_answer_lost', 'transfer_11'], false],
+    ['is unchanged', '1234.56789', ['transfer_answer_lost'], true],
+  ])('a lost answer reads the balances back: one that %s decides', async (_, after, toasts, stays) => {
+    exchange.futuresTransfer!.mockImplementation(() => broken());
+    const c = await open();
+    exchange.currencyAccountBalanceList!.mockImplementation(() =>
+      answer({ allCoinMap: { ...SPOT.allCoinMap, USDT: { normalBalance: after } } }),
+    );
+    c.amountController.text = '5';
+    await c.transfer();
+    expect([bed.toasts, nav.canPop, c.amountController.text]).toEqual([toasts, stays, '5']);
+    if (stays) expect(c.availableAmount).toBe('1,234.56789');
+    expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer sends nothing until the balances have answered', async () => {
+    exchange.futuresTransfer!.mockImplementation(() => broken());
+    const c = await open();
+    exchange.currencyAccountBalanceList!.mockImplementation(() => broken());
+    c.amountController.text = '5';
+    await c.transfer();
+    await c.transfer();
+    expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
+    exchange.currencyAccountBalanceList!.mockImplementation(() => answer(SPOT));
+    exchange.futuresTransfer!.mockImplementation(() => answer(null));
+    await c.transfer();
+    expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
+    await c.transfer();
+    expect([exchange.futuresTransfer!.mock.calls.length, bed.toasts.at(-1)]).toEqual([2, 'transfer_11']);
+  });
+
   it('covers the page with the loading overlay while the transfer runs', async () => {
     const pending = deferred<ReturnType<typeof envelope>>();
     exchange.futuresTransfer!.mockImplementation(() => pending.promise);

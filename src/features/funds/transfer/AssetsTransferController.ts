@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
@@ -12,11 +12,7 @@ import { AppToast, TextEditingController } from '../../../design';
 import { nav, registry } from '../../../kit';
 import { Decimal } from '../../../lib/decimal/Decimal';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
-import type { ContractAssetsListAccountList } from '../../../models/ContractAssetsListEntity';
-import type { CurrencyAccountBalanceAllCoinMapItem } from '../../../models/CurrencyAccountBalanceEntity';
-import type { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import type { TransferCoinMapItem } from '../../../models/TransferCoinMapItem';
-import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
@@ -25,6 +21,7 @@ import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { type FrameClock, SwapAnimation } from './SwapAnimation';
+import { LoadedBalances, movedAtLeast, pickerRows } from './transferBalances';
 import {
   AccountCode,
   type AccountEntry,
@@ -41,7 +38,6 @@ import {
   type TransferSides,
   transferableCoins,
   transferRequest,
-  valueText,
 } from './transferState';
 
 /** How far the rows travel in a swap, and how long it takes. */
@@ -80,14 +76,9 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
   amountNotEmpty = false;
   accountTypeList: AccountEntry[] = [];
   leverSymbolItems: BottomSheetEntity[] = [];
-  spotCoinMap: Record<string, CurrencyAccountBalanceAllCoinMapItem> | null = null;
-  contractAccountList: ContractAssetsListAccountList[] | null = null;
-  leverBalanceMap: Record<string, LeverBalanceLeverMapItem> | null = null;
-  leverSymbolList: string[] = [];
-  spotCoins = new Set<string>();
-  contractCoins = new Set<string>();
-  leverCoins = new Set<string>();
   transferableCoins: string[] = [];
+  /** The balances of the offered accounts, as last loaded. */
+  readonly balances = new LoadedBalances();
   swapOffset = 0;
   sides: TransferSides = {
     fromType: AccountCode.spot,
@@ -231,8 +222,10 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
     if (this.isContract) {
       this.loadState = LoadState.State_Loading;
       void this.loadNet();
-    } else {
-      void this.getContractAccountBalance();
+    } else if (this.contractApi) {
+      void this.balances.loadFutures(this.contractApi, (request, onSuccess) =>
+        this.httpRequest(request, onSuccess),
+      );
     }
   }
 
@@ -264,14 +257,22 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
 
   /** Loads the balances of the offered accounts together; any failure shows the failed view. */
   async loadNet(): Promise<void> {
-    const loads = [this.getCurrencyAccountBalance()];
-    if (this.contractOpen && this.contractAccountOpened) loads.push(this.getContractAccountBalance());
-    if (this.leverOpen) loads.push(this.getLeverAccountBalance());
-    const results = await Promise.all(loads);
+    const loaded = await this.loadBalances();
     if (this.isClosed) return;
-    this.applyLoads(results.every(Boolean));
+    this.applyLoads(loaded);
     if (this.toAccountType === AccountCode.futures && !this.contractAccountOpened)
       this.views.openContractDialog();
+  }
+
+  private loadBalances(): Promise<boolean> {
+    return this.balances.load(
+      {
+        api: this.api,
+        contractApi: this.contractOpen && this.contractAccountOpened ? this.contractApi : undefined,
+        lever: this.leverOpen,
+      },
+      (request, onSuccess) => this.httpRequest(request, onSuccess),
+    );
   }
 
   applyLoads(allLoaded: boolean): void {
@@ -281,57 +282,6 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
     }
     this.loadState = LoadState.State_Success;
     this.computeTransferableCoins();
-  }
-
-  private async load<R extends { data?: unknown }>(
-    request: (o: ApiRequestOptions) => Promise<R>,
-    onData: (data: NonNullable<R['data']>) => void,
-  ): Promise<boolean> {
-    let loaded = false;
-    await this.httpRequest(request, (r) => {
-      if (r.data == null) return;
-      onData(r.data as NonNullable<R['data']>);
-      loaded = true;
-    });
-    return loaded;
-  }
-
-  getCurrencyAccountBalance(): Promise<boolean> {
-    return this.load(
-      (o) => this.api.currencyAccountBalanceList(signedParams(), o),
-      (data) => {
-        this.spotCoinMap = data.allCoinMap ?? {};
-        this.spotCoins = new Set(Object.keys(this.spotCoinMap));
-      },
-    );
-  }
-
-  getContractAccountBalance(): Promise<boolean> {
-    const api = this.contractApi;
-    if (!api) return Promise.resolve(false);
-    return this.load(
-      (o) => api.getPositionAssetsList(signedParams({ onlyAccount: '1' }), o),
-      (data) => {
-        this.contractAccountList = data.accountList ?? [];
-        this.contractCoins = new Set(this.contractAccountList.map((a) => a.originalCoin ?? ''));
-      },
-    );
-  }
-
-  getLeverAccountBalance(): Promise<boolean> {
-    return this.load(
-      (o) => this.api.leverBalance(signedParams({ onlyAccount: '0' }), o),
-      (data) => {
-        this.leverBalanceMap = data.leverMap ?? {};
-        this.leverSymbolList = [];
-        this.leverCoins = new Set();
-        for (const pair of Object.keys(this.leverBalanceMap)) {
-          this.leverSymbolList.push(pair);
-          this.leverCoins.add(baseCoinOf(pair));
-          this.leverCoins.add(pair.slice(pair.lastIndexOf('/') + 1));
-        }
-      },
-    );
   }
 
   onErrorRetry(): void {
@@ -344,9 +294,9 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
   computeTransferableCoins(): void {
     this.transferableCoins = transferableCoins(
       this.sides,
-      this.spotCoins,
-      this.contractCoins,
-      this.leverCoins,
+      this.balances.spotCoins,
+      this.balances.contractCoins,
+      this.balances.leverCoins,
     );
     const chosen = defaultCoin(this.transferableCoins, this.isLever, this.leverSymbol, this.coin);
     if (chosen === null) {
@@ -370,11 +320,7 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
     const available = availableAmount(
       this.sides,
       coin,
-      {
-        spotCoinMap: this.spotCoinMap,
-        contractAccountList: this.contractAccountList,
-        leverBalanceMap: this.leverBalanceMap,
-      },
+      this.balances,
       this.leverSymbol,
       this.coinPrecision,
       this.contractPrecision,
@@ -430,7 +376,7 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
         forceLever: true,
         onLeverItemClickTap: (position) => {
           this.leverSymbolIndex = position;
-          this.leverSymbol = this.leverSymbolList[position] ?? '';
+          this.leverSymbol = this.balances.leverSymbolList[position] ?? '';
           this.applyPick(row, code, true);
         },
       });
@@ -477,7 +423,7 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
     closeKeyboard();
     if (this.isLever || forceLever) {
       if (this.leverSymbolItems.length === 0)
-        this.leverSymbolItems = this.leverSymbolList.map((pair, i) => ({ id: i, title: pair }));
+        this.leverSymbolItems = this.balances.leverSymbolList.map((pair, i) => ({ id: i, title: pair }));
       if (this.leverSymbolItems.length === 0) return;
       action(() => {
         if (forceLever) {
@@ -499,7 +445,7 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
           }
           action(() => {
             this.leverSymbolIndex = position;
-            this.leverSymbol = this.leverSymbolList[position] ?? '';
+            this.leverSymbol = this.balances.leverSymbolList[position] ?? '';
             this.setShowCoinName(baseCoinOf(this.leverSymbol));
           })();
         },
@@ -521,18 +467,12 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
 
   /** The picker's rows, in the order of the transferable coins, with the "from" account's balance. */
   pickerRows(): TransferCoinMapItem[] {
-    const rows: TransferCoinMapItem[] = [];
-    for (const coin of this.transferableCoins) {
-      if (this.fromAccountType === AccountCode.spot) {
-        const map = this.spotCoinMap;
-        if (map && Object.hasOwn(map, coin))
-          rows.push({ balance: map[coin]!.normalBalance ?? '', coinName: coin });
-      } else if (this.fromAccountType === AccountCode.futures) {
-        for (const a of this.contractAccountList ?? [])
-          if (a.originalCoin === coin) rows.push({ balance: valueText(a.canUseAmount), coinName: coin });
-      }
-    }
-    return rows;
+    return pickerRows(
+      this.transferableCoins,
+      this.fromAccountType,
+      this.balances.spotCoinMap,
+      this.balances.contractAccountList,
+    );
   }
 
   // --- transfer ---------------------------------------------------------------------------------
@@ -553,19 +493,44 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
     );
     if (!request) return;
     const params = signedParams(request.params);
-    await this.httpRequest(
-      (o) =>
+    const before = this.availableAmount;
+    const done = () => {
+      nav.back();
+      AppToast.show(t('transfer_11'));
+      ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+      ExEvent.fire(AppBusCode.LEVER_TO_SPOT_TRANSFERRED);
+    };
+    await this.moneyRequest({
+      key: 'transfer',
+      send: (o) =>
         request.call === 'futuresTransfer'
           ? this.api.futuresTransfer(params, o)
           : this.api.leverTransfer(params, o),
-      () => {
-        nav.back();
-        AppToast.show(t('transfer_11'));
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-        ExEvent.fire(AppBusCode.LEVER_TO_SPOT_TRANSFERRED);
-      },
-      { showLoading: true },
-    );
+      lostText: t('transfer_answer_lost'),
+      readBack: () => this.readBack(before, amount, done),
+      onDone: done,
+    });
+  }
+
+  /**
+   * After a lost answer: the balances again, the typed amount kept. A "from" balance that fell by
+   * the amount shows the transfer as made.
+   */
+  private async readBack(before: string, amount: string, done: () => void): Promise<boolean> {
+    if (!(await this.loadBalances()) || this.isClosed) return false;
+    const now = availableAmount(
+      this.sides,
+      this.selectedCoin,
+      this.balances,
+      this.leverSymbol,
+      this.coinPrecision,
+      this.contractPrecision,
+    ).amount;
+    runInAction(() => {
+      this.availableAmount = now;
+    });
+    if (movedAtLeast(before, now, amount)) done();
+    return true;
   }
 
   /** The records of the chosen pair: futures transfers (once the account is open) or margin ones. */

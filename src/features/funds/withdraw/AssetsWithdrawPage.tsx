@@ -135,7 +135,7 @@ const AddressSection = observer(function AddressSection({ c }: { c: AssetsWithdr
               className={styles.iconButton}
               data-testid="withdraw-address-book"
               aria-label={t('地址簿')}
-              onClick={() => c.selectAddressBook()}
+              onClick={() => c.recipient.selectAddressBook()}
             >
               <Icon codePoint={BOOK_GLYPH} size={20} />
             </button>
@@ -144,7 +144,7 @@ const AddressSection = observer(function AddressSection({ c }: { c: AssetsWithdr
               className={styles.iconButton}
               data-testid="withdraw-scan"
               aria-label={t('扫码')}
-              onClick={() => void c.scanAddress()}
+              onClick={() => void c.recipient.scanAddress()}
             >
               <Icon codePoint={SCAN_GLYPH} size={20} />
             </button>
@@ -191,7 +191,7 @@ const RecipientSection = observer(function RecipientSection({ c }: { c: AssetsWi
               if (digits !== c.phoneController.text) c.phoneController.text = digits;
               c.onPhoneTextFieldValueChanged();
             }}
-            onClear={() => c.onPhoneCleared()}
+            onClear={() => c.recipient.onPhoneCleared()}
             prefix={
               c.isShowCountry ? (
                 <span className={styles.country} data-testid="withdraw-phone-country">
@@ -199,7 +199,7 @@ const RecipientSection = observer(function RecipientSection({ c }: { c: AssetsWi
                     dialCode={c.dialCode}
                     detected={!c.isCountryPicked}
                     countries={c.countries}
-                    onTap={() => void c.pickCountry()}
+                    onTap={() => void c.recipient.pickCountry()}
                   />
                 </span>
               ) : undefined

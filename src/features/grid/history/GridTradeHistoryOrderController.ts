@@ -1,6 +1,7 @@
 import { BaseController } from '../../../base/BaseController';
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { t } from '../../../core/i18n/Translator';
+import { LoadState } from '../../../core/state/LoadState';
 import { AppModalType } from '../../../design/dialog/AppModal';
 import { showAppDialogModal } from '../../../design/dialog/showAppDialogModal';
 import { AppToast } from '../../../design/feedback/AppToast';
@@ -104,14 +105,20 @@ export class GridTradeHistoryOrderController extends AppListViewController<Strat
   }
 
   /** Stops the strategy under the loading overlay; a refusal shows its toast, the list stays. */
-  stopStrategy(id: string): Promise<void> {
-    return this.requests.httpRequest(
-      (o) => this.requests.api.stopStrategy(signedParams({ strategyId: id }), o),
-      () => {
+  async stopStrategy(id: string): Promise<void> {
+    await this.requests.moneyRequest({
+      key: `grid-stop:${id}`,
+      send: (o) => this.requests.api.stopStrategy(signedParams({ strategyId: id }), o),
+      lostText: t('action_answer_lost'),
+      // The running list as the exchange holds it shows whether the strategy still runs.
+      readBack: async () => {
+        await this.refreshData();
+        return this.viewState === LoadState.State_Success;
+      },
+      onDone: () => {
         AppToast.showSuccess(t('strategy_item_stopping_grid'));
         void this.refreshData();
       },
-      { showLoading: true },
-    );
+    });
   }
 }

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
+import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
+import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
 import { logger } from '../../../core/log/AppLogger';
 import { AppToast, TextEditingController } from '../../../design';
@@ -326,14 +328,37 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
     const signed = new RequestParams();
     for (const [k, v] of Object.entries(params)) signed.put(k, v);
     const failed = () => logger.error('【合约】仓位止盈止损请求结束，状态：失败');
-    await this.httpRequest(
-      (o) => this.api.createConditionOrder(signed.getRequestBody(), o),
-      () => {
+    await this.moneyRequest({
+      key: `contract-tpsl:${params.positionId}`,
+      send: (o) => this.api.createConditionOrder(signed.getRequestBody(), o),
+      lostText: t('order_answer_lost'),
+      // The conditional orders as the exchange holds them; the screens under the sheet reload theirs.
+      readBack: async () => {
+        failed();
+        let answered = false;
+        await this.httpRequest(
+          (o) =>
+            this.api.getCurrentPlanOrderListTx(
+              new RequestParams().put('page', '1').put('limit', '100').getRequestBody(),
+              o,
+            ),
+          () => {
+            answered = true;
+          },
+          { showErrorToast: false },
+        );
+        if (answered) Event.eventBus.fire(new ContractCreateOrderEvent());
+        return answered;
+      },
+      onDone: () => {
         AppToast.show(t('cp_extra_text109'));
         logger.info('【合约】仓位止盈止损请求结束，状态：成功');
         nav.back();
       },
-      { showLoading: true, error: failed, errorV2: failed },
-    );
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        failed();
+      },
+    });
   }
 }

@@ -140,16 +140,19 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     this.getLeverAccountByCoinPair();
   }
 
-  getLeverAccountByCoinPair(): void {
+  /** Loads the pair's margin account; true once the exchange answered with it. */
+  getLeverAccountByCoinPair(): Promise<boolean> {
     const symbol = this.symbol;
-    void this.httpRequest(
+    let answered = false;
+    return this.httpRequest(
       (o) => this.api.getLeverAccountByCoin(signedParams({ symbol }), o),
       (r) => {
         if (!r.data) return;
+        answered = true;
         this.initPrecision(r.data);
         this.setAccount(r.data);
       },
-    );
+    ).then(() => answered);
   }
 
   /** Each keystroke clears the server's message. */
@@ -214,21 +217,28 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
       amount: this.amountToSend(),
       coin: this.coin,
     });
-    await this.httpRequest(
-      (o) => this.api.leverFinanceBorrow(params, o),
-      () => {
+    await this.moneyRequest({
+      key: 'lever-borrow',
+      send: (o) => this.api.leverFinanceBorrow(params, o),
+      lostText: t('action_answer_lost'),
+      // The account and the loan records as the exchange holds them; the typed amount stays.
+      readBack: async () => {
+        const answered = await this.getLeverAccountByCoinPair();
+        ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
+        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+        return answered;
+      },
+      onDone: () => {
         AppToast.show(t('借贷成功'));
-        this.getLeverAccountByCoinPair();
+        void this.getLeverAccountByCoinPair();
         this.clearInput();
         ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
         ExEvent.fire(AppBusCode.RELOAD_BALANCES);
       },
-      {
-        showLoading: true,
-        errorV2: (code, message) => {
-          if (code === BORROW_REFUSED_CODE) this.setErrorText(message);
-        },
+      onRefused: (code, message) => {
+        AppToast.show(message);
+        if (code === BORROW_REFUSED_CODE) this.setErrorText(message);
       },
-    );
+    });
   }
 }

@@ -152,16 +152,31 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
     const typed = check.amount;
     let ok = false;
     const params = signedParams({ id: loan.id === null ? '' : loan.id.toString(), amount: typed });
-    await this.httpRequest(
-      (o) => this.api.leverFinanceReturn(params, o),
-      () => {
+    await this.moneyRequest({
+      key: `lever-repay:${params.id}`,
+      send: (o) => this.api.leverFinanceReturn(params, o),
+      lostText: t('action_answer_lost'),
+      // The loans and the margin balances as the exchange holds them; the typed amount stays.
+      readBack: async () => {
+        let answered = false;
+        await this.httpRequest(
+          (o) => this.api.leverBalance(signedParams({ onlyAccount: '0' }), o),
+          () => {
+            answered = true;
+          },
+          { showErrorToast: false },
+        );
+        ExEvent.fire(AppBusCode.LEVER_LOAN_REPAID);
+        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+        return answered;
+      },
+      onDone: () => {
         ok = true;
         AppToast.show(t('归还成功'));
         ExEvent.fire(AppBusCode.LEVER_LOAN_REPAID);
         ExEvent.fire(AppBusCode.RELOAD_BALANCES);
       },
-      { showLoading: true },
-    );
+    });
     return ok;
   }
 }

@@ -1,0 +1,51 @@
+import type { BaseController } from '../../base/BaseController';
+import type { ContractApi } from '../../net/api/ContractApi';
+import type { ContractApiHandler } from './ContractApiHandler';
+import type { ContractTradeState } from './ContractTradeState';
+
+// What the contract trade screen's controller gives the parts it owns. Each part receives only
+// these and never the controller itself, so imports run one way: controller to its parts.
+
+type Requests = Pick<
+  BaseController<unknown, ContractApi>,
+  'api' | 'httpRequest' | 'moneyRequest' | 'isClosed'
+>;
+
+/** The requests and list updaters' view of the screen. */
+export interface ApiHandlerHost extends Requests {
+  readonly state: ContractTradeState;
+  handleNext(options?: { isSwitchContract?: boolean }): void;
+  setHandicapItemSize(): void;
+  setBasisType(): void;
+  calcCanBuyQuantity(): void;
+  calcCanSellQuantity(): void;
+  calcBuyCost(): void;
+  calcSellCost(): void;
+}
+
+/** The order placement's view of the screen: its form and what shows an order was placed. */
+export interface PlacementHost extends Requests {
+  readonly state: ContractTradeState;
+  readonly apiHandler: Pick<ContractApiHandler, 'getPositionList' | 'reloadOpenOrders'>;
+  changeQuantity(): void;
+  resetInput(): void;
+  getMedianPrice(): string;
+  cancelFocus(): void;
+}
+
+/** The channels' view of the screen: where pushes go and whether the screen is in front. */
+export interface ChannelsHost extends Pick<BaseController, 'addStremSub'> {
+  readonly state: ContractTradeState;
+  readonly isVisible: boolean;
+  readonly apiHandler: Pick<
+    ContractApiHandler,
+    | 'updateOrderList'
+    | 'updateTriggerOrderList'
+    | 'updatePositionList'
+    | 'updatePriceListData'
+    | 'updateMarketInfo'
+    | 'updateAccountList'
+    | 'getPositionList'
+  >;
+  putPrice(price: string): void;
+}
