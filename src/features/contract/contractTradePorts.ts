@@ -15,6 +15,7 @@ type Requests = Pick<
 export interface ApiHandlerHost extends Requests {
   readonly state: ContractTradeState;
   handleNext(options?: { isSwitchContract?: boolean }): void;
+  setQuantityUnitData(): void;
   setHandicapItemSize(): void;
   setBasisType(): void;
   calcCanBuyQuantity(): void;
