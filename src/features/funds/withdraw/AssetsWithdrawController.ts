@@ -39,7 +39,7 @@ import type { SecurityConfirmSheetEntity } from '../../../widgets/launch/Securit
 import { authPermissionWarningDialog } from '../AuthPermissionNoEnoughUtil';
 import { ADDRESS_BOOK_PICKER, type AddressBookEntry } from '../addressBookPicker';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
-import { cutThousands, exactOrZero, isAboveZero, joinTag, plain, splitTag } from '../fundsFormat';
+import { addressText, cutThousands, exactOrZero, isAboveZero, joinTag, plain, splitTag } from '../fundsFormat';
 import { withdrawSheets } from './withdrawSheets';
 
 const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
@@ -739,7 +739,7 @@ export class AssetsWithdrawController extends WithdrawBase {
     if (!user.getGoogleStatus() && !user.getIsOpenMobileCheck())
       return { message: t('assets_unbind_verify_warn'), toast: true };
     if (this.type === AssetsWithdrawType.withdraw) {
-      if (this.addressController.text === '')
+      if (addressText(this.addressController.text) === '')
         return { field: 'address', message: t('请输入提现地址'), toast: false };
     } else if (this.accountTabIndex === 0) {
       if (this.emailController.text === '')
@@ -756,7 +756,7 @@ export class AssetsWithdrawController extends WithdrawBase {
     } else if (this.uidController.text === '') {
       return { field: 'uid', message: t('请输入接收方UID'), toast: false };
     }
-    if (this.isShowTag && this.isTagRequired && this.tagController.text === '')
+    if (this.isShowTag && this.isTagRequired && addressText(this.tagController.text) === '')
       return { field: 'tag', message: t('请输入标签(Memo)'), toast: false };
     const a = plain(this.amountController.text);
     if (a === '') return { field: 'amount', message: t('请输入提现数量'), toast: false };
@@ -824,9 +824,9 @@ export class AssetsWithdrawController extends WithdrawBase {
       fee: this.getWithdrawFee(),
       confirmIllustrate: t(NETWORK_NOTICE),
       type: this.type,
-      address: this.addressController.text,
+      address: addressText(this.addressController.text),
       receiverAccount: receiver ?? '',
-      memo: this.tagController.text,
+      memo: addressText(this.tagController.text),
       remark: this.remarkController.text,
       tabIndex: this.accountTabIndex,
     };
