@@ -209,18 +209,21 @@ describe('AddAddressBookController', () => {
     ['addr\n', ' m_1\t', 'addr_m_1'],
     ['\u200baddr\ufeff', '\u200e', 'addr'],
     ['\u202eaddr \u2069', ' 7 ', 'addr_7'],
-  ])('sends %j with the memo %j as %j: separators around a paste are no part of it', async (address, tag, wire) => {
-    await UserInfoProvider.instance.saveUserInfo(
-      JSON.stringify({ id: 1, isOpenMobileCheck: 0, googleStatus: 0 }),
-    );
-    const c = await open('EOS', 'EOS-A');
-    type(c, 'address', address);
-    type(c, 'remark', 'mine');
-    type(c, 'tag', tag);
-    c.addWithdrawAddr();
-    await flush();
-    expect(sent('addWithdrawAddr')).toMatchObject({ address: wire, trustType: '0' });
-  });
+  ])(
+    'sends %j with the memo %j as %j: separators around a paste are no part of it',
+    async (address, tag, wire) => {
+      await UserInfoProvider.instance.saveUserInfo(
+        JSON.stringify({ id: 1, isOpenMobileCheck: 0, googleStatus: 0 }),
+      );
+      const c = await open('EOS', 'EOS-A');
+      type(c, 'address', address);
+      type(c, 'remark', 'mine');
+      type(c, 'tag', tag);
+      c.addWithdrawAddr();
+      await flush();
+      expect(sent('addWithdrawAddr')).toMatchObject({ address: wire, trustType: '0' });
+    },
+  );
 
   it('refuses an address of separators only as missing', async () => {
     const c = await open('BTC', '');

@@ -39,7 +39,15 @@ import type { SecurityConfirmSheetEntity } from '../../../widgets/launch/Securit
 import { authPermissionWarningDialog } from '../AuthPermissionNoEnoughUtil';
 import { ADDRESS_BOOK_PICKER, type AddressBookEntry } from '../addressBookPicker';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
-import { addressText, cutThousands, exactOrZero, isAboveZero, joinTag, plain, splitTag } from '../fundsFormat';
+import {
+  addressText,
+  cutThousands,
+  exactOrZero,
+  isAboveZero,
+  joinTag,
+  plain,
+  splitTag,
+} from '../fundsFormat';
 import { withdrawSheets } from './withdrawSheets';
 
 const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
