@@ -151,7 +151,7 @@ describe('address book', () => {
 
     await tap(page, sheet.getByTestId('address-book-add'));
     await form.waitFor();
-    await typeInto(page, form, 'add-address-address', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7');
+    await typeInto(page, form, 'add-address-address', 'TQm8Rb2Fz4Lk7Wc9Xy3Hj5Np6Ds1Gv2Tu8');
     await typeInto(page, form, 'add-address-remark', 'Trusted one');
     await tap(page, form.getByTestId('add-address-trust').getByRole('switch'));
     await form.locator('[data-testid="add-address-trust"][data-on]').waitFor();
@@ -167,7 +167,7 @@ describe('address book', () => {
     expect(await form.locator('[data-testid="add-address-trust"][data-on]').count()).toBe(0);
     for (const field of ['add-address-address', 'add-address-remark'])
       expect(await firstInput(form, field).inputValue()).toBe('');
-    await typeInto(page, form, 'add-address-address', ' TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf ');
+    await typeInto(page, form, 'add-address-address', ' TKp3Wx7Nz2Qr5Ls8Hc4Vb9Mf6Jd1Yg3Ea7 ');
     await typeInto(page, form, 'add-address-remark', 'Second');
     await tap(page, page.getByTestId('add-address-submit'));
     await confirmPhoneCode(page, 1018, '11');
@@ -176,8 +176,8 @@ describe('address book', () => {
 
     expect(bodies).toHaveLength(2);
     expect(bodies.map((b) => [b.address, b.label, b.trustType])).toEqual([
-      ['TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7', 'Trusted one', '1'],
-      ['TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf', 'Second', '0'],
+      ['TQm8Rb2Fz4Lk7Wc9Xy3Hj5Np6Ds1Gv2Tu8', 'Trusted one', '1'],
+      ['TKp3Wx7Nz2Qr5Ls8Hc4Vb9Mf6Jd1Yg3Ea7', 'Second', '0'],
     ]);
   });
 });
