@@ -122,7 +122,8 @@ export class CodeStore {
         else if (current + step === used) reused = true;
       }
       if (found === null) {
-        if (reused) throw new SimError(AuthCode.codeAlreadyUsed, 'this code has been used, wait for the next one');
+        if (reused)
+          throw new SimError(AuthCode.codeAlreadyUsed, 'this code has been used, wait for the next one');
         return false;
       }
       this.usedSteps.set(usedKey, found);

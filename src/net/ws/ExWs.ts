@@ -77,6 +77,9 @@ export class ExWs {
   private stopWakeUps: (() => void) | undefined;
   /** What the current connection has subscribed: each channel once, whoever asks again. */
   readonly subscribed = new ConnectionSubscriptions();
+  /** Whether the current connection was opened with the login token. */
+  private openedWithToken = false;
+  private stopBus: (() => void) | undefined;
 
   constructor(private readonly options: ExWsOptions) {
     this.reconnectInterval = options.reconnectInterval ?? 3000;
@@ -88,6 +91,13 @@ export class ExWs {
       ((url, protocols) =>
         createWebSocket(url, protocols?.[0] ? { token: protocols[0] } : {}) as unknown as WebSocket);
     this.readToken = options.readToken ?? (() => socketEnvironment.readToken());
+    // A connection opened with the login must not stay the user's once the login is gone.
+    this.stopBus = ExEvent.listen((message) => {
+      if (message.code !== AppBusCode.LOGOUT && message.code !== AppBusCode.TOKEN_INVALID) return;
+      if (this.channel === undefined || !this.openedWithToken) return;
+      this.dropChannel();
+      void this.connect();
+    });
   }
 
   /**
@@ -144,6 +154,7 @@ export class ExWs {
       return;
     }
     this.channel = socket;
+    this.openedWithToken = token !== '';
     this.subscribed.reset();
     const reconnected = this.everConnected;
     this.everConnected = true;
@@ -265,6 +276,8 @@ export class ExWs {
 
   /** Closes everything for good (tests and teardown). */
   dispose(): void {
+    this.stopBus?.();
+    this.stopBus = undefined;
     this.stopReConnectTimer();
     this.dropChannel();
     this.callbacks.clear();
