@@ -77,6 +77,8 @@ async function openScreens(page: Page): Promise<[string, () => Promise<void>][]>
     [
       'the assets tab',
       async () => {
+        // Copy trading covers the tabs; the system back leaves it.
+        await page.goBack();
         await tap(page, page.getByTestId('main-tab-assets'));
         await page.getByTestId('assets-page').waitFor();
       },
