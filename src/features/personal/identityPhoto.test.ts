@@ -53,7 +53,7 @@ describe('identity photos', () => {
     ])('refuses %s in the user’s words and sends nothing', async (_case, file, toast) => {
       const c = registry.put(RealCertificationController, new RealCertificationController());
       c.picker = async () => file;
-      await c.selImg(KYCPhotoType.front, 1);
+      await c.selImg(KYCPhotoType.face, 1);
       expect(bed.toasts).toEqual([toast]);
       expect(upload).not.toHaveBeenCalled();
     });
@@ -61,7 +61,7 @@ describe('identity photos', () => {
     it('sends a picture within the limit', async () => {
       const c = registry.put(RealCertificationController, new RealCertificationController());
       c.picker = async () => new Blob([bytes(PNG)]);
-      await c.selImg(KYCPhotoType.front, 1);
+      await c.selImg(KYCPhotoType.face, 1);
       expect(upload).toHaveBeenCalledTimes(1);
       expect(bed.toasts).toEqual([]);
     });
