@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
+import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnState } from '../../design';
 import { type Binding, registry } from '../../kit';
@@ -100,9 +100,11 @@ const Body = observer(function Body({ controller }: { controller: RewardCenterIn
 /** The reward centre, "/reward_center_page". */
 export const RewardCenterIndexPage = observer(function RewardCenterIndexPage() {
   return (
-    <BaseStatelessWidget
+    <BaseStatefulWidget
       controllerType={RewardCenterIndexController}
       titleString={t('person_text_75')}
+      // Back from a page above (identity, the records), the figures are read again.
+      exDidPopNext={() => registry.tryFind(RewardCenterIndexController)?.loadNet()}
       buildContent={(controller) => <Body controller={controller} />}
     />
   );
