@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
+import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnState } from '../../design';
-import { type Binding, registry } from '../../kit';
+import { type Binding, registry, useRouteAware } from '../../kit';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { CenterTabs } from './CenterTabs';
 import { RewardCenterIndexController } from './RewardCenterIndexController';
@@ -99,12 +99,12 @@ const Body = observer(function Body({ controller }: { controller: RewardCenterIn
 
 /** The reward centre, "/reward_center_page". */
 export const RewardCenterIndexPage = observer(function RewardCenterIndexPage() {
+  // Back from a page above (identity, the records), the figures are read again.
+  useRouteAware({ didPopNext: () => registry.tryFind(RewardCenterIndexController)?.loadNet() });
   return (
-    <BaseStatefulWidget
+    <BaseStatelessWidget
       controllerType={RewardCenterIndexController}
       titleString={t('person_text_75')}
-      // Back from a page above (identity, the records), the figures are read again.
-      exDidPopNext={() => registry.tryFind(RewardCenterIndexController)?.loadNet()}
       buildContent={(controller) => <Body controller={controller} />}
     />
   );
