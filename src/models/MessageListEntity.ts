@@ -1,4 +1,4 @@
-import { bool, entity, free, type Infer, int, list, nameText, obj, str } from '../lib/json/schema';
+import { bool, entity, free, type Infer, int, list, nameText, obj } from '../lib/json/schema';
 
 // One page of the user's messages ("message/user_message").
 
