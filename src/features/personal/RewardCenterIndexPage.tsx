@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnState } from '../../design';
-import { type Binding, registry, useRouteAware } from '../../kit';
+import { type Binding, registry } from '../../kit';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { CenterTabs } from './CenterTabs';
 import { RewardCenterIndexController } from './RewardCenterIndexController';
@@ -99,8 +99,6 @@ const Body = observer(function Body({ controller }: { controller: RewardCenterIn
 
 /** The reward centre, "/reward_center_page". */
 export const RewardCenterIndexPage = observer(function RewardCenterIndexPage() {
-  // Back from a page above (identity, the records), the figures are read again.
-  useRouteAware({ didPopNext: () => registry.tryFind(RewardCenterIndexController)?.loadNet() });
   return (
     <BaseStatelessWidget
       controllerType={RewardCenterIndexController}
