@@ -130,4 +130,54 @@ describe('address book', () => {
     await page.getByTestId('address-book-sheet').getByTestId('address-row-1').waitFor();
     expect(await page.getByTestId('address-book-sheet').getByTestId('address-row-2').count()).toBe(0);
   });
+
+  it('opens the second add page of a row empty, with trust off, and sends the second address trimmed and untrusted', async () => {
+    const page = await app.open();
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('addr/add_withdraw_addr_v5')) return;
+      const text = request.postData() ?? '';
+      try {
+        bodies.push(JSON.parse(text) as Record<string, unknown>);
+      } catch {
+        bodies.push(Object.fromEntries(new URLSearchParams(text)));
+      }
+    });
+    const screen = await withdrawUsdtTrc20(page);
+    await tap(page, screen.getByTestId('withdraw-address-book'));
+    const sheet = page.getByTestId('address-book-sheet');
+    await sheet.getByTestId('address-row-1').waitFor();
+    const form = page.getByTestId('add-address-form');
+
+    await tap(page, sheet.getByTestId('address-book-add'));
+    await form.waitFor();
+    await typeInto(page, form, 'add-address-address', 'TQm8Rb2Fz4Lk7Wc9Xy3Hj5Np6Ds1Gv2Tu8');
+    await typeInto(page, form, 'add-address-remark', 'Trusted one');
+    await tap(page, form.getByTestId('add-address-trust').getByRole('switch'));
+    await form.locator('[data-testid="add-address-trust"][data-on]').waitFor();
+    await tap(page, page.getByTestId('add-address-submit'));
+    await confirmPhoneCode(page, 1018, '11');
+    await toastSaying(page, 'Address added');
+    await form.waitFor({ state: 'detached' });
+
+    // A code may be asked for once a minute.
+    await simControl({ action: 'shiftClock', ms: 61_000 });
+    await tap(page, sheet.getByTestId('address-book-add'));
+    await form.waitFor();
+    expect(await form.locator('[data-testid="add-address-trust"][data-on]').count()).toBe(0);
+    for (const field of ['add-address-address', 'add-address-remark'])
+      expect(await firstInput(form, field).inputValue()).toBe('');
+    await typeInto(page, form, 'add-address-address', ' TKp3Wx7Nz2Qr5Ls8Hc4Vb9Mf6Jd1Yg3Ea7 ');
+    await typeInto(page, form, 'add-address-remark', 'Second');
+    await tap(page, page.getByTestId('add-address-submit'));
+    await confirmPhoneCode(page, 1018, '11');
+    await toastSaying(page, 'Address added');
+    await form.waitFor({ state: 'detached' });
+
+    expect(bodies).toHaveLength(2);
+    expect(bodies.map((b) => [b.address, b.label, b.trustType])).toEqual([
+      ['TQm8Rb2Fz4Lk7Wc9Xy3Hj5Np6Ds1Gv2Tu8', 'Trusted one', '1'],
+      ['TKp3Wx7Nz2Qr5Ls8Hc4Vb9Mf6Jd1Yg3Ea7', 'Second', '0'],
+    ]);
+  });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastSaying } from './screen';
+import { firstInput, toastGone, toastSaying } from './screen';
 import { signInAs } from './session';
 import { fingerScrollTo, tap } from './touch';
 
@@ -185,6 +185,34 @@ describe('identity verification', () => {
     expect(await page.getByTestId('kyc-id-type').count()).toBe(0);
     await firstInput(page, 'kyc-real-name').fill('张三');
     await firstInput(page, 'kyc-number').fill('110101199003070000');
+    // What is no picture, or too big a one, is refused here in words and never sent.
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('upload_img')) uploads.push(r.url());
+    });
+    for (const [file, toast] of [
+      [
+        { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('imageData is no picture') },
+        'is not a photo',
+      ],
+      [
+        {
+          name: 'big.png',
+          mimeType: 'image/png',
+          buffer: Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]),
+        },
+        'larger than 1 MB',
+      ],
+    ] as const) {
+      await tap(page, page.getByTestId('kyc-photo-0'));
+      const chooser = page.waitForEvent('filechooser');
+      await choose(page, 'Choose from the album');
+      await (await chooser).setFiles(file);
+      await toastSaying(page, toast);
+      await toastGone(page);
+    }
+    expect(await page.locator('[data-testid="kyc-photo-0"][data-filled]').count()).toBe(0);
+    expect(uploads).toEqual([]);
     for (const slot of [0, 1, 2]) await uploadPhoto(page, slot);
     const sent: string[] = [];
     page.on('request', (r) => {

@@ -156,7 +156,7 @@ describe('personal centre', () => {
     expect(text).not.toContain(DEMO_USER.token);
   });
 
-  it('log out: the header switches at once, the login is gone and the user socket closed; a refused one comes back with the toast', async () => {
+  it('log out: the header switches at once, the login is gone and the user socket closed, also when the exchange refuses it', async () => {
     const page = await app.open();
     await signIn(page);
     // The contract tab opens the user's own socket.
@@ -169,13 +169,15 @@ describe('personal centre', () => {
     await tapEntry(page, 'person-logout');
     await expectReadableInBothThemes(page, 'log-out dialog');
     await tap(page, page.getByTestId('kk-dialog-confirm'));
-    // The refusal's text, as every failed call shows it.
-    await page.getByTestId('app-toast').first().waitFor();
-    await page.getByTestId('person-name').waitFor();
-    await page.getByTestId('person-broker').waitFor();
-    expect(await stored(page, 'token')).not.toBeNull();
-    expect(await userSockets()).toBeGreaterThan(0);
+    // A shared phone must not stay signed in because the call failed.
+    await toast(page, 'Logged out');
+    await page.getByTestId('person-greeting').waitFor();
+    expect(await page.getByTestId('person-broker').count()).toBe(0);
+    await expect.poll(() => stored(page, 'token'), { timeout: 10_000 }).toBeNull();
+    await expect.poll(userSockets, { timeout: 10_000 }).toBe(0);
 
+    await signInAs(page, DEMO_USER.token, await profileOf(DEMO_USER.token));
+    await page.getByTestId('person-broker').waitFor();
     await injectFault({ path: 'user/login_out', delayMs: 1_500, times: 1 });
     await tapEntry(page, 'person-logout');
     await tap(page, page.getByTestId('kk-dialog-confirm'));

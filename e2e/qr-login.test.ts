@@ -9,7 +9,7 @@ import { chromiumPath } from './browser';
 import { hostUrl, simControl, useApp, VIEWPORT } from './helpers';
 import { codePicture, codeVideo } from './qrLoginCodes';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
+import { toastGone, toastSaying } from './screen';
 import { signInAs } from './session';
 import { tap } from './touch';
 
@@ -68,7 +68,7 @@ describe('QR login', () => {
     await confirmOnPhone(page, computer);
   });
 
-  it('a web address is no login code: the toast, and nothing is asked of the exchange', async () => {
+  it('a web address is no login code, even one holding the words: the toast, and nothing is asked of the exchange', async () => {
     await app.context.grantPermissions(['camera']);
     const page = app.page;
     const asked: string[] = [];
@@ -76,8 +76,14 @@ describe('QR login', () => {
       if (r.url().includes('get_ip_by_qrcode')) asked.push(r.url());
     });
     await signIn(page);
-    await pickPicture(page, await codePicture('https://www.example.org/page'));
-    await toastSaying(page, 'This code cannot be used here');
+    for (const foreign of [
+      'https://www.example.org/page',
+      'https://www.example.org/?login_qrcode_0123456789abcdef',
+    ]) {
+      await pickPicture(page, await codePicture(foreign));
+      await toastSaying(page, 'This code cannot be used here');
+      await toastGone(page);
+    }
     expect(asked).toEqual([]);
   });
 

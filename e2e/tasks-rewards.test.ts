@@ -27,12 +27,10 @@ describe('reward centre', () => {
     await expectReadableInBothThemes(page, 'reward centre');
 
     await simControl({ action: 'tasks', uid: DEMO_USER.uid, grant: { coin: 'USDT', amount: '5' } });
-    // Out to the personal centre and in again: the task centre's controllers are made afresh.
+    // Back to the task centre and in again: the reward centre reads its figures afresh.
     await page.goBack();
     await page.getByTestId('reward-centre').waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.getByTestId('task-center').waitFor({ state: 'detached' });
-    await tap(page, page.getByTestId('person-task'));
+    await page.getByTestId('task-center').waitFor();
     await tap(page, page.getByTestId('task-reward-centre'));
     await page.locator(settledBalance('10')).waitFor();
     expect(await page.getByTestId('reward-hint').count()).toBe(0);

@@ -62,10 +62,11 @@ async function authenticatorLogin(code: string) {
 }
 
 describe('an authenticator code counts once', () => {
-  it('a second login with an accepted code is refused; so is a security call with it', async () => {
+  it('a second login with an accepted code is refused as used; so is a security call with it', async () => {
     const code = totp();
     expect((await authenticatorLogin(code)).code).toBe('0');
-    expect((await authenticatorLogin(code)).code).toBe(AuthCode.wrongCode);
+    // Used, not wrong: the user is to wait for the next code, and no wrong try is counted.
+    for (let i = 0; i < 6; i++) expect((await authenticatorLogin(code)).code).toBe(AuthCode.codeAlreadyUsed);
     // Nor does the code of the step before, from the same window, pass after a newer one.
     expect((await authenticatorLogin(totp(-30_000))).code).toBe(AuthCode.wrongCode);
     const step = await loginStep(AUTHENTICATOR_USER.email, AUTHENTICATOR_USER.password);
@@ -78,7 +79,7 @@ describe('an authenticator code counts once', () => {
     });
     expect(confirmed.code).toBe('0');
     const unbind = (googleCode: string) => post('/user/close_google_verify', { googleCode }, step.data.token);
-    expect((await unbind(fresh)).code).toBe(AuthCode.wrongCode);
+    expect((await unbind(fresh)).code).toBe(AuthCode.codeAlreadyUsed);
     await shiftClock(30_000);
     expect((await unbind(totp())).code).toBe('0');
   });

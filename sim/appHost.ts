@@ -66,6 +66,8 @@ export interface Control {
   socketsByFamily?(): Record<string, number>;
   /** The contract trading commands; null when the action is not one of them. */
   contract?(body: Record<string, unknown>): { status: number; body: object } | null;
+  /** The subscriptions the sockets received, and those repeated on one connection; `clear` starts afresh. */
+  subStats?(clear: boolean): { subs: number; repeated: Record<string, number> };
   /** Sends one malformed frame on every socket (of one family); returns how many went. */
   malformedFrame(kind: MalformedKind, family?: string): number;
   /** The app's own origins (and the dev server's); a call from any other page is refused. */
@@ -157,6 +159,7 @@ async function handleControl(
     case 'reset':
       state.reset();
       control.dropSockets();
+      control.subStats?.(true);
       return sendJson(res, 200, { ok: true });
     case 'fault':
     case 'delay': {
@@ -172,6 +175,8 @@ async function handleControl(
       const family = typeof body.family === 'string' ? body.family : undefined;
       return sendJson(res, 200, { ok: true, dropped: control.dropSockets(family) });
     }
+    case 'subFrames':
+      return sendJson(res, 200, control.subStats?.(body.clear === true) ?? { subs: 0, repeated: {} });
     case 'homeRankings':
       state.homeRankings = body.on !== false;
       return sendJson(res, 200, { ok: true });

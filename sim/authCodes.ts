@@ -24,6 +24,8 @@ export const AuthCode = {
   unknownAccount: '100106',
   /** A quick-login token that is unknown or has ended: log in with the password. */
   quickTokenEnded: '10034',
+  /** An authenticator code already taken once: the next one must be waited for. */
+  codeAlreadyUsed: '10037',
 } as const;
 
 export const CODE_TTL_MS = 10 * 60_000;
@@ -99,9 +101,11 @@ export class CodeStore {
 
   /**
    * Checks an authenticator code of a base32 secret (one period either side). A code is taken once:
-   * one of a time step at or before the last accepted one is a wrong code.
+   * the code of the last accepted step is refused as already used (not counted as a wrong try),
+   * an older step's or any other is a wrong code.
    */
   verifyAuthenticator(uid: string, secret: string, code: string, wrong: string = AuthCode.wrongCode): void {
+    let reused = false;
     this.guarded(`authenticator|${uid}`, wrong, () => {
       if (secret === '' || !/^\d{6}$/.test(code.trim())) return false;
       const totp = new TOTP({ secret: Secret.fromBase32(secret) });
@@ -113,9 +117,15 @@ export class CodeStore {
       let found: number | null = null;
       for (const step of [-1, 0, 1]) {
         const expected = totp.generate({ timestamp: now + step * totp.period * 1000 });
-        if (sameText(expected, code.trim()) && current + step > used) found = current + step;
+        if (!sameText(expected, code.trim())) continue;
+        if (current + step > used) found = current + step;
+        else if (current + step === used) reused = true;
       }
-      if (found === null) return false;
+      if (found === null) {
+        if (reused)
+          throw new SimError(AuthCode.codeAlreadyUsed, 'this code has been used, wait for the next one');
+        return false;
+      }
       this.usedSteps.set(usedKey, found);
       return true;
     });

@@ -126,6 +126,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
             withdrawControl(body, state) ??
             copyControl(body, state),
           malformedFrame: (kind, f) => sockets.sendMalformed(kind, f),
+          subStats: (clear) => {
+            const stats = sockets.subStats();
+            if (clear) sockets.clearSubStats();
+            return stats;
+          },
         },
         {
           staticDir: opts.staticDir ?? null,

@@ -231,3 +231,12 @@ export const identityServiceUrl: string = text(
   'VITE_IDENTITY_SERVICE',
   `${httpScheme}appapi.${local('exchange')}/idv/sdk`,
 );
+
+/**
+ * The largest identity photo the exchange takes, in bytes (the local exchange's 1 MiB by default);
+ * the identity form refuses a bigger one before sending it.
+ */
+export const identityPhotoMaxBytes: number = Math.max(
+  1,
+  Number.parseInt(text('VITE_IDENTITY_PHOTO_MAX_BYTES', String(1024 * 1024)), 10) || 1024 * 1024,
+);

@@ -47,6 +47,9 @@ export class SocketHub {
   private readonly conns = new Set<Conn>();
   private readonly timers: NodeJS.Timeout[] = [];
   private readonly maxFrameBytes: number;
+  /** "sub" frames per family and channel that named a channel already live on their connection. */
+  private readonly repeated = new Map<string, number>();
+  private subFrames = 0;
 
   constructor(private readonly opts: SocketHubOptions) {
     this.maxFrameBytes = opts.maxFrameBytes ?? MAX_CLIENT_FRAME_BYTES;
@@ -67,6 +70,20 @@ export class SocketHub {
 
   get count(): number {
     return this.conns.size;
+  }
+
+  /**
+   * The subscriptions received since the last `clearSubStats`: how many channels "sub" and
+   * "sub_batch" frames named, and those that named a channel already subscribed on the same
+   * connection, by "family channel".
+   */
+  subStats(): { subs: number; repeated: Record<string, number> } {
+    return { subs: this.subFrames, repeated: Object.fromEntries(this.repeated) };
+  }
+
+  clearSubStats(): void {
+    this.repeated.clear();
+    this.subFrames = 0;
   }
 
   /** Open sockets per family, and (as "loggedIn") those a user has logged in on. */
@@ -146,6 +163,11 @@ export class SocketHub {
       const matched = this.opts.channels.find(conn.family, channel, conn.state);
       if (!matched) continue;
       if (event === 'sub' || event === 'sub_batch') {
+        this.subFrames++;
+        if (conn.subs.has(channel)) {
+          const key = `${conn.family} ${channel}`;
+          this.repeated.set(key, (this.repeated.get(key) ?? 0) + 1);
+        }
         conn.subs.set(channel, matched);
         if (this.opts.state().snapshotsSilent) continue;
         for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);

@@ -1,4 +1,4 @@
-import { bool, entity, free, type Infer, int, list, obj, str } from '../lib/json/schema';
+import { bool, entity, free, type Infer, int, list, nameText, obj, str } from '../lib/json/schema';
 
 // The withdrawal address book ("addr/address_list").
 
@@ -13,7 +13,7 @@ export const AddressListAddressList = entity('AddressListAddressList', {
   uid: int,
   symbol: str,
   address: str,
-  label: str,
+  label: nameText,
   status: int,
   ctime: int,
   trustType: int,

@@ -1,11 +1,11 @@
-import { entity, type Infer, int, list, obj, str } from '../lib/json/schema';
+import { entity, type Infer, int, list, nameText, obj, str } from '../lib/json/schema';
 
 // One page of announcements ("notice/notice_info_list").
 
 export const AnnouncementListNoticeInfoList = entity('AnnouncementListNoticeInfoList', {
   timeLong: int,
   id: int,
-  title: str,
+  title: nameText,
   lang: str,
   contentType: int,
   content: str,

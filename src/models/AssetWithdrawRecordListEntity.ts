@@ -1,4 +1,4 @@
-import { entity, free, type Infer, int, key, list, obj, str } from '../lib/json/schema';
+import { entity, free, type Infer, int, key, list, nameText, obj, str } from '../lib/json/schema';
 
 // One page of withdrawal or internal-transfer records ("record/ex_transfer_list_v4").
 
@@ -8,7 +8,7 @@ export const AssetWithdrawRecordFinanceList = entity('AssetWithdrawRecordFinance
   fee: free,
   txid: str,
   updateTime: str,
-  label: str,
+  label: nameText,
   addressFrom: free,
   addressTo: free,
   walletTime: free,

@@ -1,4 +1,4 @@
-import { bool, entity, free, type Infer, int, list, obj, str } from '../lib/json/schema';
+import { bool, entity, free, type Infer, int, list, nameText, obj } from '../lib/json/schema';
 
 // One page of the user's messages ("message/user_message").
 
@@ -6,7 +6,7 @@ export const MessageListUserMessageList = entity('MessageListUserMessageList', {
   id: free,
   receiveUid: free,
   messageType: free,
-  messageContent: str,
+  messageContent: nameText,
   status: free,
   ctime: free,
   companyId: free,
@@ -16,7 +16,7 @@ export const MessageListUserMessageList = entity('MessageListUserMessageList', {
 export type MessageListUserMessageList = Infer<typeof MessageListUserMessageList>;
 
 export const MessageListTypeList = entity('MessageListTypeList', {
-  title: str,
+  title: nameText,
   tid: free,
 });
 export type MessageListTypeList = Infer<typeof MessageListTypeList>;

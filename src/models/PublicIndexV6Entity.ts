@@ -1,12 +1,12 @@
-import { bool, entity, free, type Infer, int, key, list, obj, str } from '../lib/json/schema';
+import { bool, entity, free, type Infer, int, key, list, nameText, obj, str } from '../lib/json/schema';
 
 // The home index ("/common/index_v7"): banners, quick menu, cards, notices and the ranking lists.
 
 export const CmsAppDataListItem = entity('CmsAppDataListItem', {
   id: int,
-  title: str,
+  title: nameText,
   type: str,
-  subhead: str,
+  subhead: nameText,
   nativeUrl: str,
   httpUrl: str,
   imageUrl: str,
@@ -43,14 +43,14 @@ export type CoinListItem = Infer<typeof CoinListItem>;
 
 export const HomeRecommendListItem = entity('HomeRecommendListItem', {
   key: str,
-  title: str,
+  title: nameText,
   list: list(obj(CoinListItem)),
 });
 export type HomeRecommendListItem = Infer<typeof HomeRecommendListItem>;
 
 export const NoticeInfoListItem = entity('NoticeInfoListItem', {
   id: int,
-  title: str,
+  title: nameText,
   content: str,
   ctime: int,
   mtime: int,

@@ -90,7 +90,7 @@ export const PublicInfoMarketFollowCoinItem = entity('PublicInfoMarketFollowCoin
   coinTag: str,
   depositOpen: int,
   icon: str,
-  mainChainName: str,
+  mainChainName: nameText,
   mainChainSymbol: str,
   mainChainType: free,
   name: nameText,

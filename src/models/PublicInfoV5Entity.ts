@@ -1,4 +1,16 @@
-import { entity, free, type Infer, int, list, map, obj, rawMap, real, str } from '../lib/json/schema';
+import {
+  entity,
+  free,
+  type Infer,
+  int,
+  list,
+  map,
+  nameText,
+  obj,
+  rawMap,
+  real,
+  str,
+} from '../lib/json/schema';
 
 // The exchange's public configuration ("/common/public_info_v5"), kept under "public_info".
 // Keys are the server's, misspellings included ("maket_index", "credit_crad_switch").
@@ -30,7 +42,7 @@ export type PublicInfoV5Lan = Infer<typeof PublicInfoV5Lan>;
 export const PublicInfoV5FollowCoinListItem = entity('PublicInfoV5FollowCoinListItem', {
   showName: str,
   coinTag: str,
-  mainChainName: str,
+  mainChainName: nameText,
   icon: str,
   sort: int,
   tokenBase: str,
@@ -90,7 +102,7 @@ export const PublicInfoV5CoinListItem = entity('PublicInfoV5CoinListItem', {
   showName: str,
   coinTag: str,
   symbolPrecision: rawMap,
-  mainChainName: str,
+  mainChainName: nameText,
   icon: str,
   sort: int,
   tokenBase: str,

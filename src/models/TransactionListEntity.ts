@@ -1,4 +1,4 @@
-import { entity, free, type Infer, int, key, list, obj, str } from '../lib/json/schema';
+import { entity, free, type Infer, int, key, list, nameText, obj, str } from '../lib/json/schema';
 
 // One page of capital-flow records ("record/ex_transfer_list_v4").
 
@@ -7,7 +7,7 @@ export const TransactionListFinanceList = entity('TransactionListFinanceList', {
   fee: free,
   txid: str,
   updateTime: str,
-  label: str,
+  label: nameText,
   addressTo: free,
   walletTime: free,
   coinSymbol: str,

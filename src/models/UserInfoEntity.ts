@@ -1,4 +1,15 @@
-import { bool, entity, type Infer, id, int, obj, rawList, str, strictInt } from '../lib/json/schema';
+import {
+  bool,
+  entity,
+  type Infer,
+  id,
+  int,
+  nameText,
+  obj,
+  rawList,
+  str,
+  strictInt,
+} from '../lib/json/schema';
 
 // The logged-in user's profile ("/common/user_info"), kept encrypted under "user_info".
 // "id" is held as a bigint so that any 64-bit id keeps its digits; `String(user.id)` is the user id text.
@@ -58,7 +69,7 @@ export const UserInfoEntity = entity('UserInfoEntity', {
   optional_symbol_server_open: str,
   is_krw_phone_auth: str,
   phone_auth_tel: str,
-  nickName: str,
+  nickName: nameText,
   isCapitalPwordSet: int,
   myMarket: rawList,
   agentStatus: int,

@@ -1,4 +1,4 @@
-import { bool, entity, type Infer, int, real, str } from '../lib/json/schema';
+import { bool, entity, type Infer, int, nameText, real, str } from '../lib/json/schema';
 
 // The answer to a submitted withdrawal ("finance/do_withdraw_v6", "finance/do_withdraw_v5").
 
@@ -11,7 +11,7 @@ export const WithdrawResultEntity = entity('WithdrawResultEntity', {
   isOpenCompanyCheck: bool,
   faceAuthUrl: str,
   isOpenUserCheck: bool,
-  label: str,
+  label: nameText,
   withdrawId: int,
   applyTime: str,
 });

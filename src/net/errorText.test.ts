@@ -37,6 +37,13 @@ describe('the text of a refusal', () => {
     ['10096', 'Enter the price of the limit order', '请输入限价委托的价格'],
     ['10097', 'The quantity is above what can still be closed', '数量超过了可平数量'],
     ['10098', 'The quantity must be a whole number of contracts above 0', '数量须为大于0的整数张'],
+    // A used authenticator code is no wrong one: the user is to wait, not to retype it.
+    ['10030', 'Wrong verification code', '验证码错误'],
+    [
+      '10037',
+      'This code has already been used. Wait for the next code',
+      '该验证码已使用，请等待下一个验证码',
+    ],
   ])('%s', (code, english, chinese) => {
     translator.setLocale('en_US');
     expect(envelopeErrorText(code, 'server words', [])).toBe(english);

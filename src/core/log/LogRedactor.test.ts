@@ -27,3 +27,25 @@ describe('LogRedactor names of the account screens', () => {
     });
   });
 });
+
+describe('LogRedactor of personal values', () => {
+  const redactor = new LogRedactor();
+
+  it.each([
+    ['address', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'],
+    ['email', 'someone@example.com'],
+    ['mobileNumber', '13800000001'],
+    ['uid', '10000001'],
+    ['totalBalance', '12.5'],
+    ['userAccount', 'someone@example.com'],
+  ])('keeps %s out of text and data', (name, value) => {
+    const line = redactor.maskText(
+      `Submit_withdraw {"${name}":"${value}","coin":"BTC"} ${name}=${value}&lan=en`,
+    );
+    expect(line).not.toContain(value);
+    expect(line).toContain('"coin":"BTC"');
+    expect(redactor.maskData({ properties: { [name]: value, transfer_type: 'chain' } })).toEqual({
+      properties: { [name]: '***', transfer_type: 'chain' },
+    });
+  });
+});

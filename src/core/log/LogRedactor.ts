@@ -58,6 +58,31 @@ const SECRET_NAMES = new Set(
   ].map(normalise),
 );
 
+/**
+ * Entry names whose values say who the user is or what they hold: kept out of the log and the
+ * console, which stay on the device after a log-out.
+ */
+const PERSONAL_NAMES = new Set(
+  [
+    'address',
+    'inputAddress',
+    'fullAddress',
+    'memo',
+    'email',
+    'mobile',
+    'mobileNumber',
+    'phone',
+    'userAccount',
+    'uid',
+    'userId',
+    'realName',
+    'nickName',
+    'balance',
+    'totalBalance',
+    'available',
+  ].map(normalise),
+);
+
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[-_]/g, '');
 }
@@ -67,10 +92,18 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(n) || n.endsWith('token') || n.endsWith('password') || n.endsWith('pword');
 }
 
+/** Whether a value under this name is the user's own (an address, a contact, an id, a balance). */
+export function isPersonalName(name: string): boolean {
+  const n = normalise(name);
+  return PERSONAL_NAMES.has(n) || n.endsWith('balance') || n.endsWith('email') || n.endsWith('mobile');
+}
+
+const masked = (name: string): boolean => isSecretName(name) || isPersonalName(name);
+
 // name=value, "name":"value", name: value — in query strings, JSON and prose.
 const NAMED_VALUE = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}\]"']+)/g;
 
-/** Masks secrets in everything the loggers write. */
+/** Masks secrets and the user's personal values in everything the loggers write. */
 export class LogRedactor {
   private readonly known = new Set<string>();
 
@@ -85,7 +118,7 @@ export class LogRedactor {
 
   maskText(text: string): string {
     let out = text.replace(NAMED_VALUE, (whole, q: string, name: string, sep: string, value: string) => {
-      if (!isSecretName(name)) return whole;
+      if (!masked(name)) return whole;
       const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
       return `${q}${name}${q}${sep}${quote}${MASK}${quote}`;
     });
@@ -103,7 +136,7 @@ export class LogRedactor {
     if (value instanceof Error) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretName(k) && v != null && v !== '' ? MASK : this.maskData(v, depth + 1);
+      out[k] = masked(k) && v != null && v !== '' ? MASK : this.maskData(v, depth + 1);
     }
     return out;
   }

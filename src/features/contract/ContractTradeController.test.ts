@@ -111,7 +111,8 @@ describe('start-up and the contract switch', () => {
       rig.controller.state.handicapType = HandicapType.sell;
     })();
     rig.controller.setHandicapItemSize();
-    expect(rig.sent(socket)).toEqual(MARKET_SUBS('e_btcusdt', 0));
+    // The channels are live on this connection: only the history is asked for again.
+    expect(rig.sent(socket)).toEqual([MARKET_SUBS('e_btcusdt', 0)[2]]);
     const s0 = rig.controller.state;
     expect([s0.buyItemCount, s0.sellItemCount]).toEqual([0, 2 * s0.handicapItemSize]);
     socket.sent.length = 0;

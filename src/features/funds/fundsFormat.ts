@@ -33,9 +33,20 @@ export function cutThousandsFixed(text: string | null | undefined, places: numbe
   return NumUtils.thousThandToNumber(cut.toFixed(Math.max(0, places)));
 }
 
+// Spaces, line breaks, zero-width and direction marks that a copy from a page or a chat drags along.
+const EDGE_SEPARATORS =
+  /^[\s\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]+|[\s\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]+$/g;
+
+/** An address or tag as it is checked and sent: without the separators around it. */
+export function addressText(text: string | null | undefined): string {
+  return (text ?? '').replace(EDGE_SEPARATORS, '');
+}
+
 /** An address with its tag as the withdraw requests and the address book carry it. */
 export function joinTag(address: string, tag: string): string {
-  return tag === '' ? address : `${address}_${tag}`;
+  const a = addressText(address);
+  const t = addressText(tag);
+  return t === '' ? a : `${a}_${t}`;
 }
 
 /**

@@ -76,7 +76,7 @@ export const fundsModule: FeatureModule = {
       load: () =>
         import('./withdraw/withdrawChunk').then((m) => ({
           page: m.AddAddressBookPage,
-          binding: new m.AssetsRechargeBinding(),
+          binding: new m.AddAddressBookBinding(),
         })),
     },
     {

@@ -92,23 +92,66 @@ describe('the grid tab', () => {
   });
 
   it.each([
-    ['10 on another bottom tab', BottomTabType.home, AppBusCode.TAB_SELECTED, 'unsub market_btcusdt_ticker'],
-    ['10 on the trade tab', BottomTabType.exchange, AppBusCode.TAB_SELECTED, 'sub market_btcusdt_ticker'],
-    ['8002 network lost', BottomTabType.exchange, AppBusCode.NETWORK_LOST, 'unsub market_btcusdt_ticker'],
+    [
+      '10 on another bottom tab',
+      BottomTabType.home,
+      AppBusCode.TAB_SELECTED,
+      'unsub market_btcusdt_ticker',
+      false,
+    ],
+    [
+      '10 on the trade tab',
+      BottomTabType.exchange,
+      AppBusCode.TAB_SELECTED,
+      'sub market_btcusdt_ticker',
+      false,
+    ],
+    [
+      '8002 network lost',
+      BottomTabType.exchange,
+      AppBusCode.NETWORK_LOST,
+      'unsub market_btcusdt_ticker',
+      false,
+    ],
     [
       '104 socket back',
       BottomTabType.exchange,
       AppBusCode.CHART_SOCKET_RECONNECTED,
       'sub market_btcusdt_ticker',
+      true,
     ],
-    ['105 socket up', BottomTabType.exchange, AppBusCode.CHART_SOCKET_CONNECTED, 'sub market_btcusdt_ticker'],
-  ])('%s', async (_name, tab, code, frame) => {
+    [
+      '105 socket up',
+      BottomTabType.exchange,
+      AppBusCode.CHART_SOCKET_CONNECTED,
+      'sub market_btcusdt_ticker',
+      true,
+    ],
+  ])('%s', async (_name, tab, code, frame, newConnection) => {
     await shell();
+    if (newConnection) {
+      chart.renew();
+    } else if (frame.startsWith('sub')) {
+      // Back from another tab, which let the ticker go.
+      ExRoutesObserver.instance.setCurrentTab(BottomTabType.home);
+      ExEvent.fire(AppBusCode.TAB_SELECTED);
+      await settle();
+    }
     chart.clear();
     ExRoutesObserver.instance.setCurrentTab(tab);
     ExEvent.fire(code);
     await settle();
     expect(chart.frames()).toEqual([frame]);
+  });
+
+  it('a reconnection notice on a connection that still holds the ticker sends nothing again', async () => {
+    await shell();
+    chart.clear();
+    ExRoutesObserver.instance.setCurrentTab(BottomTabType.exchange);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+    ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
+    await settle();
+    expect(chart.frames()).toEqual([]);
   });
 
   it('keeps a ticker another screen holds: leaving sends no "unsub" while the spot screen still shows the pair', async () => {

@@ -366,7 +366,8 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     base: string,
     quote: string,
   ): void {
-    if (map === null || Object.keys(map).length === 0) return;
+    // An answer that leaves a coin out has none of it: after a start spent it all, the form reads 0.
+    if (map === null) return;
     this.baseBalance = map[base]?.normalBalance ?? '0';
     this.quoteBalance = map[quote]?.normalBalance ?? '0';
   }

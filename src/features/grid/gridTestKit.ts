@@ -113,7 +113,12 @@ export async function fakeChart() {
   const clear = () => {
     socket.sent.length = 0;
   };
-  return { manager, frames, clear, push: (f: object) => socket.push(f) };
+  // A new connection: nothing is subscribed on it yet, so every screen's frames go out again.
+  const renew = () => {
+    manager.subscribed.reset();
+    clear();
+  };
+  return { manager, frames, clear, renew, push: (f: object) => socket.push(f) };
 }
 
 /** Runs the frame callbacks queued so far (controllers' `onReady`). */

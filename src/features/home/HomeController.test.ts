@@ -496,8 +496,13 @@ describe('scan entry and analytics', () => {
   });
 
   it.each([
-    [{ address: 'https://x/login_qrcode?id=1' }, '/qrscan/QrScanLoginPage', []],
+    [{ address: 'login_qrcode_0123456789abcdef01234567' }, '/qrscan/QrScanLoginPage', []],
     [{ address: 'https://x/other' }, '/', ['toast_scan_content_empty']],
+    [{ address: 'https://x/login_qrcode?id=1' }, '/', ['toast_scan_content_empty']],
+    [{ address: 'https://x/?c=login_qrcode_0123456789abcdef01234567' }, '/', ['toast_scan_content_empty']],
+    [{ address: 'login_qrcode_0123456789abcdef01234567\nhttps://x' }, '/', ['toast_scan_content_empty']],
+    [{ address: ' login_qrcode_0123456789abcdef01234567' }, '/', ['toast_scan_content_empty']],
+    [{ address: 'login_qrcode_' }, '/', ['toast_scan_content_empty']],
     [{}, '/', []],
   ])('a scan of %j ends on %s', async (result, route, toasts) => {
     logIn();
@@ -515,7 +520,7 @@ describe('scan entry and analytics', () => {
     expect(top?.requestedName).toBe(route);
     if (route === '/qrscan/QrScanLoginPage') {
       expect(top!.arguments).toEqual({
-        qrcodeId: 'https://x/login_qrcode?id=1',
+        qrcodeId: 'login_qrcode_0123456789abcdef01234567',
         qrCodeLoginIp: '1.2.3.4',
         qrCodeLoginEquipment: 'PC',
       });

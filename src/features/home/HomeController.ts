@@ -42,6 +42,7 @@ import { tickOfFrame } from '../../providers/tickers/tickFields';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CarouselController } from '../../widgets/carousel/CarouselController';
 import { newsDetailUrl } from './homeTexts';
+import { isLoginQrCode } from './loginQrCode';
 import { measureTextWidth } from './measureTextWidth';
 
 /** The ranking lists the home tab gives tabs, in tab order, with their tab title keys. */
@@ -549,7 +550,7 @@ export class HomeController
     const result = await pending;
     if (result === null || Object.keys(result).length === 0) return;
     const address = typeof result.address === 'string' ? result.address : '';
-    if (address === '' || !address.includes('login_qrcode')) {
+    if (!isLoginQrCode(address)) {
       AppToast.show(t('toast_scan_content_empty'));
       return;
     }

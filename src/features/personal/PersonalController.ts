@@ -25,6 +25,13 @@ import { KKAlertDialog } from '../../widgets/dialog/KKAlertDialog';
 import { PersonController } from './PersonController';
 import { centreDisplayName, hasCompletedTasks, hasUnread, helpCenterUrl } from './personalRules';
 
+/** What kind of failure it was, never its text: an answer may carry the user's data. */
+function failureName(failure: unknown): string {
+  const code = (failure as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code !== '') return `code ${code}`;
+  return failure instanceof Error ? failure.name : typeof failure;
+}
+
 const signed = (params: Record<string, unknown> = {}) => {
   const p = new RequestParams();
   for (const [k, v] of Object.entries(params)) p.put(k, v);
@@ -238,34 +245,41 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
     });
   }
 
-  /** The page turns logged-out at once; a refused log-out puts back what it hid. */
+  /** The page turns logged-out at once, and stays so whatever the exchange answers. */
   confirmLogOut(): void {
-    const before = { isShowBroker: this.isShowBroker, hasCompletedTask: this.hasCompletedTask };
-    void this.logOut(() =>
-      runInAction(() => {
-        this.isLoggedIn = true;
-        this.isShowBroker = before.isShowBroker;
-        this.hasCompletedTask = before.hasCompletedTask;
-      }),
-    );
     this.isLoggedIn = false;
     this.isShowBroker = false;
     this.hasCompletedTask = false;
+    void this.logOut();
   }
 
-  async logOut(onFailed: () => void = () => {}): Promise<void> {
+  /**
+   * Ends the login on the exchange and forgets it on the device in any case: on a shared phone a
+   * log-out that failed to reach the exchange must not leave the next person signed in.
+   */
+  async logOut(): Promise<void> {
     const userId = UserInfoProvider.instance.getUserId();
-    let done = false;
+    const outcome = { failure: '' };
     await this.httpRequest(
       (o) => this.api.loginOut(signed(), o),
-      () => {
-        done = true;
-        SensorsAnalytics.logout(userId);
-        UserInfoProvider.instance.cleanToken();
-        ExEvent.fire(AppBusCode.LOGOUT);
+      () => {},
+      {
+        showErrorToast: false,
+        error: (failure) => {
+          outcome.failure = failureName(failure);
+        },
+        errorV2: (code) => {
+          outcome.failure = `code ${code}`;
+        },
       },
     );
-    if (!done && !this.isClosed) onFailed();
+    if (outcome.failure !== '') {
+      ExLogE(`log-out not confirmed by the exchange, forgotten here all the same: ${outcome.failure}`);
+    }
+    SensorsAnalytics.logout(userId);
+    UserInfoProvider.instance.cleanToken();
+    ExEvent.fire(AppBusCode.LOGOUT);
+    AppToast.show(t('person_logged_out'));
   }
 
   pushHelpCenter(): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
+import { identityPhotoMaxBytes } from '../../config';
 import { Event } from '../../core/bus/Event';
 import { UserEvent, UserEventState } from '../../core/bus/UserEvent';
 import { t } from '../../core/i18n/Translator';
@@ -16,6 +17,7 @@ import { CountryDataProvider } from '../../providers/CountryDataProvider';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CityModel } from '../../widgets/indexlist/CityModel';
+import { photoLimitText, photoRefusal } from './identityPhoto';
 import { appLanguageCode } from './KycCertificationController';
 import {
   canSubmit,
@@ -187,6 +189,13 @@ export class RealCertificationController extends BaseController<unknown, Exchang
   async selImg(slot: KYCPhotoType, sourceIndex: number): Promise<void> {
     for (const node of this.focusNodes) node.unfocus();
     const file = await this.picker(sourceIndex === 0);
+    if (file === null || this.isClosed) return;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const refusal = photoRefusal(bytes, identityPhotoMaxBytes);
+    if (refusal !== null) {
+      AppToast.show(t(refusal, [photoLimitText(identityPhotoMaxBytes)]));
+      return;
+    }
     const base64 = await FileUtils.image2Base64(file);
     if (base64 !== '' && !this.isClosed) await this.uploadImg(base64, slot);
   }

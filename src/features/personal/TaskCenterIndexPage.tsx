@@ -6,7 +6,6 @@ import { AppButton, AppSimpleRichText, BtnState, Icon, ThemeHelper } from '../..
 import { type Binding, registry } from '../../kit';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { CenterTabs } from './CenterTabs';
-import { RewardCenterIndexController } from './RewardCenterIndexController';
 import { TaskCenterIndexController } from './TaskCenterIndexController';
 import { TaskCenterTypePage } from './TaskCenterTypePage';
 import styles from './Tasks.module.css';
@@ -15,7 +14,6 @@ import { canCheckIn, dayDone } from './taskRules';
 export class TaskCenterIndexBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TaskCenterIndexController, () => new TaskCenterIndexController());
-    registry.lazyPut(RewardCenterIndexController, () => new RewardCenterIndexController());
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, controllerTestBed, deferred, logIn, refused } from '../../base/controllerTestKit';
+import { answer, broken, controllerTestBed, deferred, logIn, refused } from '../../base/controllerTestKit';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
@@ -202,16 +202,22 @@ describe('PersonalController', () => {
     });
   });
 
-  it('a refused log-out puts the header, broker entry and task dot back with the error toast', async () => {
+  it.each([
+    ['refused', () => refused('10500')],
+    ['lost', () => broken()],
+    ['never sent', () => Promise.reject(new Error('Network Error'))],
+  ])('a log-out the exchange %s still forgets the user here and says so', async (_how, reply) => {
     await storeUser({ id: 42, userAccount: 'demo@x', agentStatus: 1 });
+    void S.putObject('home_total_balance', '{"total":"12.5"}');
     const centre = await open();
-    fake.replies.loginOut = () => refused('10500');
+    fake.replies.loginOut = reply as never;
     centre.confirmLogOut();
     await vi.advanceTimersByTimeAsync(0);
-    expect([centre.isLoggedIn, centre.isShowBroker, centre.hasCompletedTask]).toEqual([true, true, true]);
-    expect(S.getString('token')).toBe('login-token');
-    expect(bed.codes).not.toContain(AppBusCode.LOGOUT);
-    expect(bed.toasts).toHaveLength(1);
+    expect([centre.isLoggedIn, centre.isShowBroker, centre.hasCompletedTask]).toEqual([false, false, false]);
+    expect([S.getString('token'), S.getString('home_total_balance')]).toEqual(['', '']);
+    expect(UserInfoProvider.instance.getUserInfo()).toBeNull();
+    expect(bed.codes).toContain(AppBusCode.LOGOUT);
+    expect(bed.toasts).toEqual(['person_logged_out']);
   });
 
   it('failed loads leave the fields as they were', async () => {

@@ -39,7 +39,8 @@ export function getCookies(
   domains: readonly string[] = ownWebDomains(),
 ): Record<string, string> {
   const token = isOwnAddress(address, domains) ? stored.token() : '';
-  const os = Device.systemVersion;
+  // A version the platform does not report stays empty: a page must never read "null".
+  const os = Device.systemVersion === 'null' ? '' : Device.systemVersion;
   return {
     'Content-Type': 'application/json;charset=utf-8',
     'Build-QZ': Device.appVersion,

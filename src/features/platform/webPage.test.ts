@@ -8,6 +8,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../kit';
 import { setUriLauncher } from '../../kit/launcher/UriLauncher';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { expiredLoginCookieLines } from '../../widgets/webview/webContent';
 import { CommonWebController, getCookies } from './CommonWebController';
 import { ExJsApi, exchangeInfoText, readExJsData } from './ExJsApi';
 
@@ -110,6 +111,24 @@ describe('what web content is told', () => {
     expect([headers['exchange-token'], headers.ex_token, headers.token]).toEqual([token, token, token]);
     expect(Object.keys(headers).slice(0, 3)).toEqual(['Content-Type', 'Build-QZ', 'norvaniBundleVersion']);
     expect(headers['exchange-language']).toBe('en_US');
+  });
+
+  it('no device value reads "null" when the platform reports none', () => {
+    logIn('tok');
+    const headers = getCookies('http://www.exchange.localhost:8787/a');
+    expect(Object.entries(headers).filter(([, value]) => value === 'null' || value === 'undefined')).toEqual(
+      [],
+    );
+  });
+
+  it('a log-out writes the login cookies away on the pages’ domain and on the host alone', () => {
+    const lines = expiredLoginCookieLines('exchange.localhost');
+    expect(lines).toHaveLength(6);
+    for (const name of ['exchange-token', 'ex_token', 'token']) {
+      const own = lines.filter((l) => l.startsWith(`${name}=;`));
+      expect(own.map((l) => l.includes('Domain=exchange.localhost'))).toEqual([true, false]);
+      for (const line of own) expect(line).toContain('expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/');
+    }
   });
 
   it.each([

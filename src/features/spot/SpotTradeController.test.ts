@@ -76,14 +76,12 @@ describe('pair choice and frames', () => {
 
   it.each([
     [
-      'a sidebar or link switch: the old channels go, the new ones come twice',
+      'a sidebar or link switch: the old channels go, the new ones come once',
       () => Event.eventBus.fire(new SwitchSpotEvent(pair('ethusdt'), TradeType.spot)),
       [
         'unsub market_btcusdt_ticker',
         'unsub market_btcusdt_depth_step0',
         'unsub market_btcusdt_kline_15min',
-        'sub market_ethusdt_ticker',
-        'sub market_ethusdt_depth_step0',
         'sub market_ethusdt_ticker',
         'sub market_ethusdt_depth_step0',
       ],
@@ -106,13 +104,23 @@ describe('pair choice and frames', () => {
     ],
     [
       'the trade tab again without a pair: everything comes back',
-      () => ExEvent.fire(AppBusCode.TAB_SELECTED),
+      async () => {
+        ExRoutesObserver.instance.setCurrentTab(BottomTabType.market);
+        ExEvent.fire(AppBusCode.TAB_SELECTED);
+        await settle();
+        chart.clear();
+        ExRoutesObserver.instance.setCurrentTab(BottomTabType.exchange);
+        ExEvent.fire(AppBusCode.TAB_SELECTED);
+      },
       ['sub market_btcusdt_ticker', 'sub market_btcusdt_depth_step0'],
       'btcusdt',
     ],
     [
       'the chart socket back after retries',
-      () => ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED),
+      () => {
+        chart.renew();
+        ExEvent.fire(AppBusCode.CHART_SOCKET_RECONNECTED);
+      },
       ['sub market_btcusdt_ticker', 'sub market_btcusdt_depth_step0'],
       'btcusdt',
     ],
@@ -122,17 +130,13 @@ describe('pair choice and frames', () => {
         c.smallKlineVisible = true;
         c.subWsData(c.symbol, c.depthStep);
       },
-      [
-        'sub market_btcusdt_ticker',
-        'sub market_btcusdt_depth_step0',
-        'req market_btcusdt_kline_15min',
-        'sub market_btcusdt_kline_15min',
-      ],
+      // The ticker and the book are live on this connection already.
+      ['req market_btcusdt_kline_15min', 'sub market_btcusdt_kline_15min'],
       'btcusdt',
     ],
   ])('%s', async (_name, act, frames, symbol) => {
     const c = await screen();
-    act(c);
+    await act(c);
     await settle();
     expect(chart.frames()).toEqual(frames);
     expect(c.symbol).toBe(symbol);
@@ -186,7 +190,8 @@ describe('mends', () => {
     ExEvent.fire(AppBusCode.TAB_SELECTED, { symbol: 'nopeusdt' });
     await settle();
     expect([c.symbol, c.currentPair.symbol]).toEqual(['btcusdt', 'btcusdt']);
-    expect(chart.frames()).toEqual(['sub market_btcusdt_ticker', 'sub market_btcusdt_depth_step0']);
+    // Its own channels are live already: nothing goes out twice.
+    expect(chart.frames()).toEqual([]);
     expect(kvStore().get('spot_trade_select_currentcy_pairTradeType.spot')).toEqual(stored);
   });
 
@@ -411,6 +416,7 @@ describe('app bus', () => {
 
   it('asks for the metadata on 105 while it has no pair, and subscribes its pair otherwise', async () => {
     const c = await screen();
+    chart.renew();
     ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED);
     await settle();
     expect(chart.frames()).toEqual(['sub market_btcusdt_ticker', 'sub market_btcusdt_depth_step0']);

@@ -103,7 +103,12 @@ export async function fakeChartSocket() {
   const clear = () => {
     socket.sent.length = 0;
   };
-  return { manager, socket, sent, frames, clear, push: (frame: object) => socket.push(frame) };
+  // A new connection: nothing is subscribed on it yet, so every screen's frames go out again.
+  const renew = () => {
+    manager.subscribed.reset();
+    clear();
+  };
+  return { manager, socket, sent, frames, clear, renew, push: (frame: object) => socket.push(frame) };
 }
 
 /** Runs the frame callbacks queued so far (controllers' `onReady`). */

@@ -3,7 +3,7 @@
  * outside they can reverse the text beside it or make one pair read as another, and no coin or
  * pair name needs them: the text around a name is isolated where it is shown instead.
  */
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** The text without its bidi embedding, override and isolate controls. */
 export function withoutBidiControls(text: string): string {

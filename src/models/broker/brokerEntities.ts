@@ -7,6 +7,7 @@ import {
   int,
   type Kind,
   list,
+  nameText,
   num,
   numText,
   obj,
@@ -21,6 +22,8 @@ import {
 // exchange sent (`numText`); counts, ids, levels and times are plain numbers.
 
 const text = withDefault(str, '');
+/** A name shown to the user, without bidi controls. */
+const name = withDefault(nameText, '');
 const zero = withDefault(num, 0);
 const money0 = withDefault(numText, '0');
 
@@ -176,7 +179,7 @@ export const ContractLowerLevelCommissionMapList = entity(
     tradeVolume: numText,
     uid: zero,
     amount: numText,
-    nickname: text,
+    nickname: name,
     time: zero,
     source: zero,
     type: zero,
@@ -273,10 +276,10 @@ export const ContractSubAgentList = entity(
     roleColumn: obj(ContractSubAgentListRoleColumn),
     role_id: zero,
     selfDepositChainAmount: money0,
-    nickname: text,
+    nickname: name,
     registerNum: zero,
     selfWithdrawChainAmount: money0,
-    roleName: text,
+    roleName: name,
     totalTradeAmount: money0,
     totalRealizedProfit: money0,
   },
@@ -327,7 +330,7 @@ export const BrokerManagementList = entity(
     id: withDefault(int, 0),
     uid: withDefault(int, 0),
     roleId: withDefault(int, 0),
-    roleName: text,
+    roleName: name,
     mtime: text,
     ctime: free,
     pid: free,
@@ -372,7 +375,7 @@ export const SpotBrokerInfoEntity = entity(
     userCount: zero,
     count: zero,
     allBonusCoin: text,
-    roleName: text,
+    roleName: name,
     allBonusAmount: text,
     roleType: zero,
   },

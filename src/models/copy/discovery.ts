@@ -1,12 +1,12 @@
 import { entity, type Infer } from '../../lib/json/schema';
-import { absentText, count, flag, idOf, listOf, text } from './fields';
+import { absentText, count, flag, idOf, listOf, nameOf, text } from './fields';
 import { CommonProfitRateEntity } from './statistics';
 
 // Traders as the copy-trading home, rankings, lists and headers show them, and the user's own summary.
 
 export const CommonLeadSymbolEntity = entity(
   'CommonLeadSymbolEntity',
-  { symbol: text, symbolImageUrl: text, onSelect: flag, showSymbolName: text },
+  { symbol: text, symbolImageUrl: text, onSelect: flag, showSymbolName: nameOf },
   { registry: true },
 );
 export type CommonLeadSymbolEntity = Infer<typeof CommonLeadSymbolEntity>;
@@ -16,7 +16,7 @@ export const MarketLeaderListEntity = entity(
   'MarketLeaderListEntity',
   {
     leaderUserId: idOf,
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     totalFollower: count,
     curFollower: count,
@@ -51,7 +51,7 @@ export type MarketTopLeaderEntity = Infer<typeof MarketTopLeaderEntity>;
 export const LeaderUserInfoEntity = entity(
   'LeaderUserInfoEntity',
   {
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     leadDays: count,
     totalFollower: count,
@@ -74,7 +74,7 @@ export const HeadLeaderDetail = entity(
     curFollower: count,
     assignProfitRate: text,
     leaderUserId: idOf,
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     intro: text,
     followStatus: count,
@@ -87,7 +87,7 @@ export const TradingDetailHeaderEntity = entity(
   'TradingDetailHeaderEntity',
   {
     imgUrl: text,
-    nickName: text,
+    nickName: nameOf,
     isReviewing: flag,
     reviewingUrl: text,
     netProfit: text,
@@ -103,7 +103,7 @@ export type TradingDetailHeaderEntity = Infer<typeof TradingDetailHeaderEntity>;
 export const FollowUserInfoEntity = entity(
   'FollowUserInfoEntity',
   {
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     unrealizedProfit: absentText,
     curFollowCount: absentText,
@@ -115,7 +115,7 @@ export type FollowUserInfoEntity = Infer<typeof FollowUserInfoEntity>;
 
 export const ContractPairListEntity = entity(
   'ContractPairListEntity',
-  { contractId: idOf, contractName: text, imageUrl: text },
+  { contractId: idOf, contractName: nameOf, imageUrl: text },
   { registry: true },
 );
 export type ContractPairListEntity = Infer<typeof ContractPairListEntity>;

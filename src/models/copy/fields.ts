@@ -1,12 +1,25 @@
 import { type IObservableValue, observable } from 'mobx';
 import { UnimplementedTypeError } from '../../lib/json/convertByName';
-import { bool, type EntityDef, id, int, type Kind, list, obj, str, withDefault } from '../../lib/json/schema';
+import {
+  bool,
+  type EntityDef,
+  id,
+  int,
+  type Kind,
+  list,
+  nameText,
+  obj,
+  str,
+  withDefault,
+} from '../../lib/json/schema';
 
 // Field kinds of the copy-trading entities. Their fields start from the service's defaults (the
 // empty text, 0, false, an empty list) and keep them when a value is missing or does not convert.
 
 /** Text, starting empty. */
 export const text = withDefault(str, '');
+/** A name someone chose (a nickname), starting empty, without bidi controls. */
+export const nameOf = withDefault(nameText, '');
 /** Text with no value until the server sends one (written back as null). */
 export const absentText = str;
 /** A count or time stamp, starting at 0. */

@@ -1,12 +1,12 @@
 import { entity, type Infer } from '../../lib/json/schema';
-import { count, idOf, listOf, nested, text } from './fields';
+import { count, idOf, listOf, nameOf, nested, text } from './fields';
 import { CommonProfitRateEntity, CurrencyPreferenceList, ProfitAmountEntity } from './statistics';
 
 // The follower's side: what the follow-setting screen reads, statistics, followed traders, profits.
 
 export const FollowSymbolListEntity = entity(
   'FollowSymbolListEntity',
-  { imageUrl: text, contractId: idOf, contractName: text, isFollow: count },
+  { imageUrl: text, contractId: idOf, contractName: nameOf, isFollow: count },
   { registry: true },
 );
 export type FollowSymbolListEntity = Infer<typeof FollowSymbolListEntity>;
@@ -14,7 +14,7 @@ export type FollowSymbolListEntity = Infer<typeof FollowSymbolListEntity>;
 export const InfoLeaderDetail = entity(
   'InfoLeaderDetail',
   {
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     leadDays: count,
     intro: text,
@@ -103,7 +103,7 @@ export const FollowCurrentLeaderEntity = entity(
   'FollowCurrentLeaderEntity',
   {
     leaderUserId: idOf,
-    leaderNickName: text,
+    leaderNickName: nameOf,
     leaderImgUrl: text,
     assignProfitRate: text,
     followAmount: text,
@@ -119,7 +119,7 @@ export const FollowHistoryLeaderEntity = entity(
   'FollowHistoryLeaderEntity',
   {
     leaderUserId: idOf,
-    leaderNickName: text,
+    leaderNickName: nameOf,
     leaderImgUrl: text,
     followAmount: text,
     totalProfit: text,
@@ -132,7 +132,7 @@ export type FollowHistoryLeaderEntity = Infer<typeof FollowHistoryLeaderEntity>;
 
 export const FollowProfitEntity = entity(
   'FollowProfitEntity',
-  { nickName: text, imgUrl: text, followAmount: text, followTotalProfit: text },
+  { nickName: nameOf, imgUrl: text, followAmount: text, followTotalProfit: text },
   { registry: true },
 );
 export type FollowProfitEntity = Infer<typeof FollowProfitEntity>;

@@ -1,5 +1,5 @@
 import { entity, type Infer } from '../../lib/json/schema';
-import { count, flag, idOf, listOf, nested, text } from './fields';
+import { count, flag, idOf, listOf, nameOf, nested, text } from './fields';
 import {
   CommonProfitRateEntity,
   CurrencyPreferenceList,
@@ -12,7 +12,7 @@ import {
 export const TapeDetailHeadEntity = entity(
   'TapeDetailHeadEntity',
   {
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     leadDays: count,
     curFollower: count,
@@ -78,7 +78,7 @@ export type TapeAssignProfitListEntity = Infer<typeof TapeAssignProfitListEntity
 export const TapeFollowUserEntity = entity(
   'TapeFollowUserEntity',
   {
-    nickName: text,
+    nickName: nameOf,
     imgUrl: text,
     followType: count,
     followTime: count,
@@ -94,7 +94,7 @@ export type TapeFollowUserEntity = Infer<typeof TapeFollowUserEntity>;
 export const TapeHistoryPositionEntity = entity(
   'TapeHistoryPositionEntity',
   {
-    contractName: text,
+    contractName: nameOf,
     leverageLevel: count,
     orderSide: text,
     positionType: count,
@@ -105,7 +105,7 @@ export const TapeHistoryPositionEntity = entity(
     positionVolume: text,
     volume: text,
     posId: idOf,
-    leaderNickName: text,
+    leaderNickName: nameOf,
     leaderUserId: idOf,
     leaderImageUrl: text,
     openPosTime: count,
@@ -118,7 +118,7 @@ export type TapeHistoryPositionEntity = Infer<typeof TapeHistoryPositionEntity>;
 
 export const LeadSettingSymbolList = entity(
   'LeadSettingSymbolList',
-  { contractName: text, contractId: idOf, imageUrl: text, isLead: count },
+  { contractName: nameOf, contractId: idOf, imageUrl: text, isLead: count },
   { registry: true },
 );
 export type LeadSettingSymbolList = Infer<typeof LeadSettingSymbolList>;
@@ -131,7 +131,7 @@ export const LeadSettingEntity = entity(
     leadCount: count,
     intro: text,
     imageUrl: text,
-    nickName: text,
+    nickName: nameOf,
     isReviewing: flag,
     reviewingUrl: text,
   },
@@ -143,7 +143,7 @@ export type LeadSettingEntity = Infer<typeof LeadSettingEntity>;
 export const CurrentLeadPositionEntity = entity(
   'CurrentLeadPositionEntity',
   {
-    contractName: text,
+    contractName: nameOf,
     id: idOf,
     leverageLevel: count,
     orderSide: text,
@@ -162,7 +162,7 @@ export type CurrentLeadPositionEntity = Infer<typeof CurrentLeadPositionEntity>;
 export const TapeCurrentPositionEntity = entity(
   'TapeCurrentPositionEntity',
   {
-    contractName: text,
+    contractName: nameOf,
     leverageLevel: count,
     orderSide: text,
     positionType: count,

@@ -1,5 +1,5 @@
 import { entity, type Infer } from '../../lib/json/schema';
-import { count, idOf, listOf, screenFlag, absentText as t, text } from './fields';
+import { count, idOf, listOf, nameOf, screenFlag, absentText as t, text } from './fields';
 
 // Open and finished copy positions. An open one carries the keys of the contract position, so
 // its written form reads as one.
@@ -56,7 +56,7 @@ export const FollowCurrentPositionEntity = entity(
   {
     leaderUserId: idOf,
     leaderImageUrl: text,
-    leaderNickName: text,
+    leaderNickName: nameOf,
     followAmount: text,
     totalProfit: text,
     followPosCount: count,
@@ -70,7 +70,7 @@ export type FollowCurrentPositionEntity = Infer<typeof FollowCurrentPositionEnti
 export const FollowCurrentPositionListEntity = entity(
   'FollowCurrentPositionListEntity',
   {
-    contractName: text,
+    contractName: nameOf,
     leverageLevel: count,
     orderSide: text,
     positionType: count,
@@ -90,7 +90,7 @@ export type FollowCurrentPositionListEntity = Infer<typeof FollowCurrentPosition
 export const FollowHistoryPositionEntity = entity(
   'FollowHistoryPositionEntity',
   {
-    contractName: text,
+    contractName: nameOf,
     leverageLevel: count,
     orderSide: text,
     positionType: count,
@@ -98,7 +98,7 @@ export const FollowHistoryPositionEntity = entity(
     positionVolume: text,
     closeAvgPrice: text,
     posId: idOf,
-    leaderNickName: text,
+    leaderNickName: nameOf,
     leaderImageUrl: text,
     openPosTime: count,
   },

@@ -1,5 +1,5 @@
 import { entity, type Infer } from '../../lib/json/schema';
-import { count, idOf, listOf, nested, text } from './fields';
+import { count, idOf, listOf, nameOf, nested, text } from './fields';
 
 // A lead trader's performance figures and the points of the copy-trading profit curves.
 
@@ -21,14 +21,14 @@ export type ProfitAmountEntity = Infer<typeof ProfitAmountEntity>;
 
 export const LatestFollowerList = entity(
   'LatestFollowerList',
-  { nickName: text, imgUrl: text, followTime: text },
+  { nickName: nameOf, imgUrl: text, followTime: text },
   { registry: true },
 );
 export type LatestFollowerList = Infer<typeof LatestFollowerList>;
 
 export const FollowerProfitList = entity(
   'FollowerProfitList',
-  { followerUserId: idOf, nickName: text, imgUrl: text, followProfit: text },
+  { followerUserId: idOf, nickName: nameOf, imgUrl: text, followProfit: text },
   { registry: true },
 );
 export type FollowerProfitList = Infer<typeof FollowerProfitList>;

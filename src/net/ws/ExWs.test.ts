@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { logger } from '../../core/log/AppLogger';
 import { setWebSocketFactory, type WebSocketLike } from '../../kit/socket/WebSocketFactory';
@@ -55,6 +56,46 @@ describe('chart socket', () => {
     expect(fake.last().protocols).toEqual(['tok']);
     expect(fake.last().url).toBe('ws://futuresws.h/kline-api/ws');
     expect(codes).toEqual([105, 103]);
+  });
+
+  it('sends each channel once per connection, however many screens and notices ask, and all again on a new one', async () => {
+    await connectOpen();
+    const depth = ExWsLinkBean.depthForLinkBeans('e_btcusdt', 0);
+    const candles = ExWsLinkBean.latestDataForLineBeans('e_btcusdt', '1min');
+    const history = ExWsLinkBean.historyMoreDataForLineBeans('e_btcusdt', '1min', 0);
+    for (const bean of [depth, candles, history, depth, candles, history]) ws.sendMessage(bean);
+    expect(fake.last().sent).toEqual([depth, candles, history, history].map((b) => b.frameText));
+    fake.last().drop();
+    vi.advanceTimersByTime(3000);
+    fake.last().open();
+    await settle();
+    ws.sendMessage(depth);
+    ws.sendMessage(depth);
+    expect(fake.last().sent).toEqual([depth.frameText]);
+  });
+
+  it('a connection opened with the login is opened again without it at a log-out', async () => {
+    let token = 'tok';
+    ws.dispose();
+    ws = new CoWebSocketManager({
+      url: () => 'ws://futuresws.h/kline-api/ws',
+      createSocket: fake.factory,
+      readToken: () => token,
+    });
+    await connectOpen();
+    const first = fake.last();
+    token = '';
+    ExEvent.fire(AppBusCode.LOGOUT);
+    await settle();
+    expect(first.readyState).toBe(3);
+    expect(fake.sockets).toHaveLength(2);
+    expect(fake.last().protocols).toBeUndefined();
+    fake.last().open();
+    await settle();
+    // Without a login there is nothing to drop at the next one.
+    ExEvent.fire(AppBusCode.TOKEN_INVALID);
+    await settle();
+    expect(fake.sockets).toHaveLength(2);
   });
 
   it('retries every 3 s 10 times, then every 30 s until it connects, then tells the bus 104, 103 once', async () => {

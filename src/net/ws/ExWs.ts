@@ -2,6 +2,7 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { logger } from '../../core/log/AppLogger';
 import { createWebSocket } from '../../kit/socket/WebSocketFactory';
+import { ConnectionSubscriptions, frameOfText } from './ConnectionSubscriptions';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
 import {
@@ -74,6 +75,11 @@ export class ExWs {
   private slow = false;
   private everConnected = false;
   private stopWakeUps: (() => void) | undefined;
+  /** What the current connection has subscribed: each channel once, whoever asks again. */
+  readonly subscribed = new ConnectionSubscriptions();
+  /** Whether the current connection was opened with the login token. */
+  private openedWithToken = false;
+  private stopBus: (() => void) | undefined;
 
   constructor(private readonly options: ExWsOptions) {
     this.reconnectInterval = options.reconnectInterval ?? 3000;
@@ -85,6 +91,13 @@ export class ExWs {
       ((url, protocols) =>
         createWebSocket(url, protocols?.[0] ? { token: protocols[0] } : {}) as unknown as WebSocket);
     this.readToken = options.readToken ?? (() => socketEnvironment.readToken());
+    // A connection opened with the login must not stay the user's once the login is gone.
+    this.stopBus = ExEvent.listen((message) => {
+      if (message.code !== AppBusCode.LOGOUT && message.code !== AppBusCode.TOKEN_INVALID) return;
+      if (this.channel === undefined || !this.openedWithToken) return;
+      this.dropChannel();
+      void this.connect();
+    });
   }
 
   /**
@@ -141,11 +154,13 @@ export class ExWs {
       return;
     }
     this.channel = socket;
+    this.openedWithToken = token !== '';
+    this.subscribed.reset();
     const reconnected = this.everConnected;
     this.everConnected = true;
     this.stopReConnectTimer();
-    // One message per connection: screens listen to both and would subscribe twice.
-    ExEvent.fire(reconnected ? AppBusCode.CHART_SOCKET_RECONNECTED : AppBusCode.CHART_SOCKET_CONNECTED);
+    // One message per connection, naming the socket: screens listen to both, and to every socket.
+    ExEvent.fire(reconnected ? AppBusCode.CHART_SOCKET_RECONNECTED : AppBusCode.CHART_SOCKET_CONNECTED, this);
     this.reconnectCount = 0;
     logger.debug(`ExWs connect success!>>>${pathOf(url)}`);
     ExEvent.fire(AppBusCode.CHART_SOCKET_CONNECTED_LAST);
@@ -158,8 +173,14 @@ export class ExWs {
       logger.error(`ExWs failed to send_ws_message>>> ${bean.frameText}`);
       return;
     }
-    logger.trace(`ExWs send_ws_message>>>  ${bean.frameText}`);
-    channel.send(bean.frameText);
+    const frame = frameOfText(bean.frameText);
+    const text = frame === null ? bean.frameText : this.subscribed.outbound(frame, bean.frameText);
+    if (text === null) {
+      logger.trace(`ExWs already subscribed on this connection>>> ${bean.channelName}`);
+      return;
+    }
+    logger.trace(`ExWs send_ws_message>>>  ${text}`);
+    channel.send(text);
   }
 
   /**
@@ -255,6 +276,8 @@ export class ExWs {
 
   /** Closes everything for good (tests and teardown). */
   dispose(): void {
+    this.stopBus?.();
+    this.stopBus = undefined;
     this.stopReConnectTimer();
     this.dropChannel();
     this.callbacks.clear();
@@ -310,7 +333,8 @@ export class ExWs {
       return;
     }
     if (isPing(frame)) {
-      socket.send(pongFor(text));
+      // A connection the server has just cut may still hand over its last ping.
+      if (socket.readyState === OPEN) socket.send(pongFor(text));
       return;
     }
     if (isPong(frame)) return;

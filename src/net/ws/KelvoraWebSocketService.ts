@@ -1,4 +1,5 @@
 import { logger } from '../../core/log/AppLogger';
+import { ConnectionSubscriptions, frameOfText } from './ConnectionSubscriptions';
 import { decodeFrame, encodeFrame, type FrameMap, inboundText } from './frameCodec';
 import { type LifecycleSubscribe, socketEnvironment, type WebSocketFactory } from './SocketSeams';
 import { WebSocketConnectionManager } from './WebSocketConnectionManager';
@@ -41,6 +42,8 @@ export class KelvoraWebSocketService {
   readonly heartbeatManager: WebSocketHeartbeatManager;
   readonly messageHandler: WebSocketMessageHandler;
   readonly subscriptionManager: WebSocketSubscriptionManager;
+  /** What the current connection has subscribed: each channel once, however often it is asked for. */
+  readonly subscribed = new ConnectionSubscriptions();
 
   constructor(options: KelvoraWebSocketOptions) {
     this.heartbeatManager = new WebSocketHeartbeatManager(options.heartbeatMs ?? 12_000, () =>
@@ -70,7 +73,7 @@ export class KelvoraWebSocketService {
   /** Stores the frame with its callback and sends it; the release fits a controller's stream list. */
   subscribe(frame: WsFrame, callback: FrameCallback): WsRelease {
     const { entry, owner } = this.subscriptionManager.subscribe(frame, callback);
-    this._sendMessage(entry.text, carriesToken(frame));
+    this._sendMessage(entry, carriesToken(frame));
     return () => this.subscriptionManager.release(entry, owner);
   }
 
@@ -90,8 +93,11 @@ export class KelvoraWebSocketService {
     this.connectionManager.dispose();
   }
 
-  private _sendMessage(text: string, hasToken = false): void {
+  private _sendMessage(entry: SubscriptionEntry, hasToken = false): void {
+    // Opening may connect, and the connection's replay may already have sent this very frame.
     this.connectionManager.openConnection();
+    const text = this.subscribed.outbound(entry.message, entry.text);
+    if (text === null) return;
     if (!hasToken) logger.info(`Message send: ${text}`);
     this.connectionManager.channel?.send(text);
   }
@@ -99,6 +105,8 @@ export class KelvoraWebSocketService {
   private _onConnected(isFilterLogin = false): void {
     const channel = this.connectionManager.channel;
     if (channel === undefined) return;
+    // A connection (not a login on it) starts with nothing subscribed.
+    if (!isFilterLogin) this.subscribed.reset();
     const entries = this.subscriptionManager.subscriptions;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i]!;
@@ -108,7 +116,9 @@ export class KelvoraWebSocketService {
         channel.send(entry.text);
         return;
       }
-      const text = this.replayText(entry);
+      const replay = this.replayText(entry);
+      const message = replay === entry.text ? entry.message : replay === null ? null : frameOfText(replay);
+      const text = replay === null ? null : this.subscribed.outbound(message ?? entry.message, replay);
       if (text === null) continue;
       logger.info(`Message resend: ${text}`);
       channel.send(text);

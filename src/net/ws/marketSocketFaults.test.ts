@@ -86,17 +86,28 @@ describe('sockets against the local exchange', () => {
     market.subscribeSymbols(['ethusdt', 'btcusdt'], () => closedScreenCalls++)();
     const stored = service.subscriptionManager.subscriptions.map((e) => e.text);
     const channels = ['market_btcusdt_ticker', 'market_ethusdt_ticker', 'market_xrpusdt_ticker'];
+    // The replay of the stored frames, each channel once: the closed screen's frame names only
+    // channels the others already hold.
+    const replay = stored.slice(0, 2);
+    expect(stored).toHaveLength(3);
 
     for (let round = 0; round < 100; round++) {
       // Each subscription is answered at once with a snapshot push of its channel.
       await until(`pushes of round ${round}`, () => channels.every((c) => (seen.get(c) ?? 0) >= 1));
       // The first connection also carries the repeated subscription; every later one the replay alone.
-      if (round > 0) expect(sentPerSocket[round]).toEqual(stored);
+      if (round > 0) expect(sentPerSocket[round]).toEqual(replay);
       sim.sockets.drop('ws');
       await until(`reconnection ${round}`, () => sockets.length === round + 2);
     }
     await until('the last replay', () => channels.every((c) => (seen.get(c) ?? 0) >= 1));
-    expect(sentPerSocket[100]).toEqual(stored);
+    expect(sentPerSocket[100]).toEqual(replay);
+    const subs = sentPerSocket.map((sent) =>
+      sent.flatMap((text) => {
+        const frame = JSON.parse(text) as { event: string; params: { channel: string } };
+        return frame.event.startsWith('sub') ? frame.params.channel.split(',') : [];
+      }),
+    );
+    expect(subs.every((list) => new Set(list).size === list.length)).toBe(true);
 
     // Frames that cannot be read are dropped and the stream goes on.
     const current = sockets[sockets.length - 1]!;

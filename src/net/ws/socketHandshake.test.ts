@@ -196,6 +196,36 @@ describe('sockets against slow and silent servers', () => {
     expect(made.every((socket) => socket.readyState >= WebSocket.CLOSING)).toBe(true);
   });
 
+  it('at the app’s own timings holds one connection at a time to a listener that never answers, and none after dispose', async () => {
+    server = await silentServer();
+    const s = server;
+    // The app's clocks (the 10 s handshake, the 3 s and 30 s retry ticks) run on fake time; the
+    // connections are real TCP ones.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    // Each given-up attempt is logged; the test reads the listener, not the log.
+    const quiet = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    try {
+      ws = new ExWs({ url: () => s.url, createSocket: factory, readToken: () => '' });
+      void ws.connect();
+      let most = 0;
+      for (let second = 0; second < 90; second++) {
+        await vi.advanceTimersByTimeAsync(1000);
+        await new Promise((resolve) => setImmediate(resolve));
+        most = Math.max(most, server.open);
+      }
+      expect(server.total).toBeGreaterThan(3);
+      expect([most, server.most]).toEqual([1, 1]);
+      ws.dispose();
+    } finally {
+      vi.useRealTimers();
+      for (const spy of quiet) spy.mockRestore();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(server.open).toBe(0);
+  });
+
   it('comes back by itself after a long outage of refused upgrades and is told its channels again', async () => {
     // Timings at 1/40 of the app's: fast retries every 75 ms (3 s), then every 750 ms (30 s); the
     // outage lasts 1 s (40 s) and the socket must be back within 875 ms (35 s) of the server's return.

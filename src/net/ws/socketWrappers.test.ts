@@ -45,9 +45,10 @@ describe('withdrawing tickers', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(fake.last()).not.toBe(before);
     fake.last().open();
+    // Each channel once on the new connection: the second batch keeps only what the first lacks.
     expect(fake.last().sent).toEqual([
       '{"event":"sub_batch","params":{"channel":"market_ethusdt_ticker","cb_id":""}}',
-      '{"event":"sub_batch","params":{"channel":"market_ethusdt_ticker,market_xrpusdt_ticker","cb_id":""}}',
+      '{"event":"sub_batch","params":{"channel":"market_xrpusdt_ticker","cb_id":""}}',
       '{"event":"unsub_batch","params":{"channel":"market_xrpusdt_ticker","cb_id":""}}',
     ]);
     ws.dispose();

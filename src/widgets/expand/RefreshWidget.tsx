@@ -29,13 +29,17 @@ export function RefreshWidget<T extends BaseRefreshController>({
   const { registry } = useContext(KitContext);
   const key = tag ?? '';
   // Looked up again at each pull: the controller may have been re-created since the last build.
-  const find = () => registry.find(controllerType, key);
+  // A page on its way out may draw once more after its controllers are gone: it draws the list
+  // alone then, and a pull finds nothing to load.
+  const find = () => registry.tryFind(controllerType, key);
+  const controller = refreshController ?? find()?.refreshController;
+  if (controller === undefined) return <OverScrollBehavior>{children}</OverScrollBehavior>;
   return (
     <OverScrollBehavior>
       <RefreshView
-        controller={refreshController ?? find().refreshController}
-        onRefresh={() => find().onLoadRefresh()}
-        onLoading={enablePullUp ? () => find().onLoadMore() : undefined}
+        controller={controller}
+        onRefresh={() => find()?.onLoadRefresh() ?? Promise.resolve()}
+        onLoading={enablePullUp ? () => find()?.onLoadMore() ?? Promise.resolve() : undefined}
       >
         {children}
       </RefreshView>

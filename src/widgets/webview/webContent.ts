@@ -88,6 +88,27 @@ export function cookieLines(headers: Readonly<Record<string, string>>, target: C
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}; ${attributes}`);
 }
 
+/** The cookies that hand the login to the exchange's pages. */
+export const LOGIN_COOKIE_NAMES: readonly string[] = ['exchange-token', 'ex_token', 'token'];
+
+/**
+ * Lines that remove the login cookies, as written for the web pages' domain and, should a page
+ * have set its own, for the app's host alone.
+ */
+export function expiredLoginCookieLines(domain: string): string[] {
+  const gone = 'expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/';
+  return LOGIN_COOKIE_NAMES.flatMap((name) => [`${name}=; Domain=${domain}; ${gone}`, `${name}=; ${gone}`]);
+}
+
+/** Removes the login cookies of the app's document (a log-out, a login that ended). */
+export function clearLoginCookies(domain: string): void {
+  if (typeof document === 'undefined') return;
+  for (const line of expiredLoginCookieLines(domain)) {
+    // biome-ignore lint/suspicious/noDocumentCookie: fixed names, an empty value and a past date
+    document.cookie = line;
+  }
+}
+
 const URI_RULE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 let hooked = false;
 let purifierWorks: boolean | undefined;

@@ -5,7 +5,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast, TextEditingController } from '../../../design';
-import { nav, type Route } from '../../../kit';
+import { type Binding, nav, type Route, registry } from '../../../kit';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { PublicInfoMarketFollowCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -14,6 +14,7 @@ import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import type { SecurityConfirmSheetEntity } from '../../../widgets/launch/SecurityConfirmSheetEntity';
+import { addressText } from '../fundsFormat';
 import { rechargeSheets } from '../recharge/rechargeSheets';
 import { filledCodes, hasSecurityFactor } from './addressBookControllers';
 
@@ -27,6 +28,13 @@ export function addressNetworks<T extends { mainChainName?: string | null; sort?
   return follows
     .filter((f) => omniOpen || f.mainChainName !== 'OMNI')
     .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+}
+
+/** Each add-address page gets a controller of its own: nothing typed or switched on carries over. */
+export class AddAddressBookBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AddAddressBookController, () => new AddAddressBookController());
+  }
 }
 
 /** The state behind "/assets/AddAddressBookPage": coin, network, address, tag, remark and trust. */
@@ -174,13 +182,13 @@ export class AddAddressBookController extends BaseController<unknown, ExchangeAp
   }
 
   addWithdrawAddr(): void {
-    let address = this.addressController.text;
+    let address = addressText(this.addressController.text);
     if (address === '') {
       AppToast.show(t('assets_withdraw_no_address'));
       return;
     }
     if (this.isShowTag) {
-      const tag = this.tagController.text;
+      const tag = addressText(this.tagController.text);
       if (this.isTagRequired && tag === '') {
         AppToast.show(t('assets_withdraw_no_tag'));
         return;

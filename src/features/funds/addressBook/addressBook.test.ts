@@ -204,6 +204,37 @@ describe('AddAddressBookController', () => {
     expect(bed.codes).toContain(AppBusCode.WITHDRAW_ADDRESS_ADDED);
   });
 
+  it.each([
+    [' addr', '', 'addr'],
+    ['addr\n', ' m_1\t', 'addr_m_1'],
+    ['\u200baddr\ufeff', '\u200e', 'addr'],
+    ['\u202eaddr \u2069', ' 7 ', 'addr_7'],
+  ])(
+    'sends %j with the memo %j as %j: separators around a paste are no part of it',
+    async (address, tag, wire) => {
+      await UserInfoProvider.instance.saveUserInfo(
+        JSON.stringify({ id: 1, isOpenMobileCheck: 0, googleStatus: 0 }),
+      );
+      const c = await open('EOS', 'EOS-A');
+      type(c, 'address', address);
+      type(c, 'remark', 'mine');
+      type(c, 'tag', tag);
+      c.addWithdrawAddr();
+      await flush();
+      expect(sent('addWithdrawAddr')).toMatchObject({ address: wire, trustType: '0' });
+    },
+  );
+
+  it('refuses an address of separators only as missing', async () => {
+    const c = await open('BTC', '');
+    type(c, 'address', ' \u200b\n');
+    type(c, 'remark', 'mine');
+    c.addWithdrawAddr();
+    await flush();
+    expect(bed.toasts).toContain('assets_withdraw_no_address');
+    expect(api.addWithdrawAddr).not.toHaveBeenCalled();
+  });
+
   it('a switch to a tag-required network clears the memo but keeps the button; a refusal keeps the inputs', async () => {
     api.addWithdrawAddr!.mockImplementation(() => refused('20015'));
     await UserInfoProvider.instance.saveUserInfo(

@@ -23,7 +23,6 @@ import { CountrySelectedWidget } from '../../../widgets/country/CountrySelectedW
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
-import { AddAddressBookController } from '../addressBook/AddAddressBookController';
 import { cutThousandsFixed } from '../fundsFormat';
 import { AssetsRechargeController } from '../recharge/AssetsRechargeController';
 import { AssetsWithdrawController } from './AssetsWithdrawController';
@@ -35,12 +34,11 @@ const SCAN_GLYPH = 58908;
 const DROP_GLYPH = 58986;
 const INFO_GLYPH = 58971;
 
-/** The deposit, withdraw and add-address routes share it; the withdraw screen registers its controller. */
+/** The deposit and withdraw routes share it; the withdraw screen registers its controller. */
 export class AssetsRechargeBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(AssetsWithdrawController, () => new AssetsWithdrawController());
     registry.lazyPut(AssetsRechargeController, () => new AssetsRechargeController());
-    registry.lazyPut(AddAddressBookController, () => new AddAddressBookController());
   }
 }
 

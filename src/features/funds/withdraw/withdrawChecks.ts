@@ -4,7 +4,7 @@ import type { CostEntity } from '../../../models/CostEntity';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
-import { cutThousands, exactOrZero, isAboveZero, plain } from '../fundsFormat';
+import { addressText, cutThousands, exactOrZero, isAboveZero, plain } from '../fundsFormat';
 
 export const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
 
@@ -49,7 +49,7 @@ export async function firstFailedCheck(f: CheckedForm): Promise<CheckFailure | n
   if (!user.getGoogleStatus() && !user.getIsOpenMobileCheck())
     return { message: t('assets_unbind_verify_warn'), toast: true };
   if (f.type === AssetsWithdrawType.withdraw) {
-    if (f.addressController.text === '')
+    if (addressText(f.addressController.text) === '')
       return { field: 'address', message: t('请输入提现地址'), toast: false };
   } else if (f.accountTabIndex === 0) {
     if (f.emailController.text === '')
@@ -66,7 +66,7 @@ export async function firstFailedCheck(f: CheckedForm): Promise<CheckFailure | n
   } else if (f.uidController.text === '') {
     return { field: 'uid', message: t('请输入接收方UID'), toast: false };
   }
-  if (f.isShowTag && f.isTagRequired && f.tagController.text === '')
+  if (f.isShowTag && f.isTagRequired && addressText(f.tagController.text) === '')
     return { field: 'tag', message: t('请输入标签(Memo)'), toast: false };
   const a = plain(f.amountController.text);
   if (a === '') return { field: 'amount', message: t('请输入提现数量'), toast: false };
@@ -101,9 +101,9 @@ export function confirmData(f: CheckedForm): ConfirmWithDrawData {
     fee: f.getWithdrawFee(),
     confirmIllustrate: t(NETWORK_NOTICE),
     type: f.type,
-    address: f.addressController.text,
+    address: addressText(f.addressController.text),
     receiverAccount: receiver ?? '',
-    memo: f.tagController.text,
+    memo: addressText(f.tagController.text),
     remark: f.remarkController.text,
     tabIndex: f.accountTabIndex,
   };

@@ -183,9 +183,9 @@ describe('the open-order ladder', () => {
       true,
       asked,
     ]);
-    // The socket telling of a (re)connection brings the subscription back.
+    // The socket telling of a (re)connection brings the subscription back on the new connection.
     for (const code of [AppBusCode.CHART_SOCKET_RECONNECTED, AppBusCode.CHART_SOCKET_CONNECTED]) {
-      chart.clear();
+      chart.renew();
       ExEvent.fire(code);
       await vi.advanceTimersByTimeAsync(1);
       expect(chart.frames()).toEqual(['sub market_btcusdt_ticker']);
