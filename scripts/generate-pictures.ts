@@ -213,7 +213,56 @@ function motifPath(m: Motif): string {
   }
 }
 
+/**
+ * The large pictures (posters, share cards, page backgrounds) and the empty state are scenes of
+ * their own rather than a motif on a tile: a sweep of the palette with a rising chart over a
+ * faint grid and a few coins; the empty state an open tray with a magnifier over a soft disc.
+ */
+function sceneOf(p: Picture): string | null {
+  const dark = p.mode === 'dark';
+  const { w, h } = p;
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+  if (p.motif === 'tray') {
+    const s = Math.min(w, h) / 96;
+    const ink = dark ? '#8D5BF6' : BRAND;
+    const paper = dark ? '#3A3D4A' : '#FFFFFF';
+    const line = dark ? '#5A5E70' : '#D9DCE6';
+    return `${open}<g transform="scale(${s})">` +
+      `<circle cx="48" cy="50" r="38" fill="${ink}" fill-opacity="${dark ? 0.16 : 0.08}"/>` +
+      `<rect x="28" y="20" width="34" height="42" rx="4" fill="${paper}" stroke="${line}" stroke-width="2"/>` +
+      `<path d="M34 30h22M34 37h22M34 44h14" stroke="${line}" stroke-width="2.5" stroke-linecap="round"/>` +
+      `<path d="M18 56l8-10h44l8 10v16a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4Z" fill="${ink}" fill-opacity="${dark ? 0.55 : 0.85}"/>` +
+      `<path d="M18 56h18a12 6 0 0 0 24 0h18" fill="none" stroke="${paper}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<circle cx="66" cy="34" r="9" fill="none" stroke="${ink}" stroke-width="3.5"/>` +
+      `<path d="M72.5 40.5 80 48" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>` +
+      `</g></svg>\n`;
+  }
+  if (p.motif !== 'banner') return null;
+  const top = dark ? '#2D2F39' : '#F3F0FE';
+  const bottom = dark ? '#17181D' : '#FFFFFF';
+  const ink = dark ? '#8D5BF6' : BRAND;
+  const grid = dark ? '#FFFFFF' : '#7132F4';
+  const rows = Array.from({ length: 6 }, (_, i) => (h * (i + 1)) / 7);
+  const lines = rows.map((y) => `<path d="M0 ${y.toFixed(1)}H${w}" stroke="${grid}" stroke-opacity="0.06"/>`).join('');
+  // A rising line through fixed steps, the same on every picture, scaled to its box.
+  const steps = [0.78, 0.7, 0.74, 0.58, 0.62, 0.44, 0.5, 0.32, 0.36, 0.2];
+  const pts = steps.map((f, i) => `${((w * i) / (steps.length - 1)).toFixed(1)} ${(h * (0.2 + f * 0.6)).toFixed(1)}`);
+  const r = Math.max(6, Math.min(w, h) * 0.09);
+  const coin = (cx: number, cy: number, rr: number, fill: string) =>
+    `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${rr.toFixed(1)}" fill="${fill}"/>` +
+    `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${(rr * 0.62).toFixed(1)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="${(rr * 0.12).toFixed(1)}"/>`;
+  return `${open}<defs><linearGradient id="sweep" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
+    `<linearGradient id="area" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ink}" stop-opacity="0.35"/><stop offset="1" stop-color="${ink}" stop-opacity="0"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.08}" fill="url(#sweep)"/>${lines}` +
+    `<path d="M${pts.join('L')}L${w} ${h}L0 ${h}Z" fill="url(#area)"/>` +
+    `<path d="M${pts.join('L')}" fill="none" stroke="${ink}" stroke-width="${Math.max(1.5, Math.min(w, h) * 0.015).toFixed(1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
+    coin(w * 0.72, h * 0.22, r, YELLOW) + coin(w * 0.86, h * 0.34, r * 0.7, GREEN) + coin(w * 0.6, h * 0.12, r * 0.5, ink) +
+    `</svg>\n`;
+}
+
 function svgOf(p: Picture): string {
+  const scene = sceneOf(p);
+  if (scene !== null) return scene;
   const dark = p.mode === 'dark';
   const s = Math.min(p.w, p.h) * (p.mask ? 1 : 0.6) / 24;
   const tx = (p.w - 24 * s) / 2;

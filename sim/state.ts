@@ -77,6 +77,8 @@ export class SimState {
   snapshotsSilent = false;
   /** Whether the home index carries its ranking lists (a control turns them off). */
   homeRankings = true;
+  /** Whether the home index also carries the entries only some tests want (hostile link, lost picture). */
+  homeFixtures = false;
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
   /** The spot book's own state: order ids and the market maker's quote clock. */
@@ -164,6 +166,7 @@ export class SimState {
     this.socketsSilent = false;
     this.snapshotsSilent = false;
     this.homeRankings = true;
+    this.homeFixtures = false;
     this.clockOffsetMs = 0;
     this.release = null;
     this.person.reset();
