@@ -107,16 +107,16 @@ const COIN_COLOURS: Readonly<Record<string, string>> = {
 };
 const SPARE = ['#7132f4', '#1e88e5', '#14b881', '#eb4747', '#f5a623', '#5c6bc0'];
 
-/** A coin's mark: a disc of its colour with its symbol's first letters in white. */
+/** A coin's mark: a disc of its colour with its symbol's first letter in white. */
 export function coinIcon(symbol: string): RawReply {
   const coin = symbol.toLowerCase();
   let hash = 0;
   for (const c of coin) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const colour = COIN_COLOURS[coin] ?? SPARE[hash % SPARE.length]!;
-  const letters = escapeXml(coin.slice(0, coin.length > 3 ? 1 : 2).toUpperCase());
+  const letters = escapeXml(coin.slice(0, 1).toUpperCase());
   return svg(
     `<circle cx="32" cy="32" r="32" fill="${colour}"/>` +
-      `<text x="32" y="32" dy="0.35em" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700" font-size="${letters.length > 1 ? 24 : 30}">${letters}</text>`,
+      `<text x="32" y="32" dy="0.35em" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700" font-size="32">${letters}</text>`,
     64,
     64,
   );

@@ -43,6 +43,21 @@ describe('home index entries', () => {
     );
   });
 
+  it('serves a drawn mark for every coin the market lists', async () => {
+    const coins = (await postSigned(sim, 'appapi', '/common/public_info_market', {})).json.data.coinList;
+    const icons = Object.values(coins).map((c: any) => c.icon as string);
+    expect(icons.length).toBeGreaterThan(3);
+    for (const icon of icons) {
+      const reply = await simFetch(sim, '', icon, { method: 'GET' });
+      expect([icon, reply.status, reply.headers['content-type'], reply.text.includes('<circle')]).toEqual([
+        icon,
+        200,
+        'image/svg+xml',
+        true,
+      ]);
+    }
+  });
+
   it('adds the test entries on the control: a script link, no target and a lost picture', async () => {
     await simFetch(sim, '', '/__control', {
       method: 'POST',
