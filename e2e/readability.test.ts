@@ -86,12 +86,13 @@ describe('the readability check', () => {
   it('names every cut, covered and undrawable text and every undecoded background, and only those', async () => {
     await app.page.setContent(LAYOUT);
     const failures = await checkReadability(app.page);
+    expect(failures.find((f) => f.kind === 'overlap')?.by).toBe('svg');
     expect(failures.map((f) => `${f.kind} ${f.text}`).sort()).toEqual(
       [
         'cut-off Copied trades',
         'cut-off Cut at the edge',
         'cut-off Wins two lines',
-        'overlap Notice text here under svg',
+        'overlap Notice text here',
         'undrawable U+378 in "No glyph \u0378 here"',
         'empty-icon background /no/such/back.png',
       ].sort(),

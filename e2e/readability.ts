@@ -30,6 +30,8 @@ export interface ReadabilityFailure {
   color?: string;
   background?: string;
   ratio?: number;
+  /** For a cut or covered text: the box that cut it or the element drawn over it. */
+  by?: string;
 }
 
 export interface ReadabilityOptions {
@@ -223,7 +225,7 @@ export async function checkReadability(
       push({ kind: 'empty-icon', text: icon.text, box: icon.box }, icon.allowed);
 
   for (const f of await layoutFailures(page, options.allowWithin ?? []))
-    push({ kind: f.kind, text: f.text, box: f.box }, f.allowed);
+    push({ kind: f.kind, text: f.text, box: f.box, ...(f.by ? { by: f.by } : {}) }, f.allowed);
 
   const keys = rawKeys(collected.lang.replace('-', '_'));
   const keyed = keys.map((k) =>
@@ -316,7 +318,7 @@ const describe = (failures: ReadabilityFailure[]) =>
   failures
     .map(
       (f) =>
-        `  ${f.kind} "${f.text.slice(0, 60)}"${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
+        `  ${f.kind} "${f.text.slice(0, 60)}"${f.by ? ` by ${f.by}` : ''}${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
     )
     .join('\n');
 

@@ -27,6 +27,8 @@ export interface LayoutFailure {
   text: string;
   box: { x: number; y: number; width: number; height: number };
   allowed: boolean;
+  /** What cut or covered it, for the report. */
+  by?: string;
 }
 
 export async function layoutFailures(page: Page, within: readonly string[]): Promise<LayoutFailure[]> {
@@ -36,7 +38,13 @@ export async function layoutFailures(page: Page, within: readonly string[]): Pro
       text: string;
       box: { x: number; y: number; width: number; height: number };
       allowed: boolean;
+      by?: string;
     }[] = [];
+    const named = (e: Element) => {
+      const id = e.getAttribute('data-testid');
+      const cls = typeof e.className === 'string' ? e.className.split(' ')[0] : '';
+      return `${e.tagName.toLowerCase()}${id ? `[${id}]` : cls ? `.${cls}` : ''}`;
+    };
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const allowedAt = (el: Element) => allowWithin.some((w) => el.closest(w) !== null);
@@ -95,15 +103,38 @@ export async function layoutFailures(page: Page, within: readonly string[]): Pro
       range.selectNodeContents(n);
       const r = range.getBoundingClientRect();
       if (!onScreen(r) || !shown(el)) continue;
+      // The text is read where it shows: the part its clipping boxes let through.
+      let [x1, y1, x2, y2] = [
+        Math.max(r.left, 0),
+        Math.max(r.top, 0),
+        Math.min(r.right, vw),
+        Math.min(r.bottom, vh),
+      ];
+      for (
+        let a = el.parentElement === null ? null : (el as Element);
+        a && a !== document.body;
+        a = a.parentElement
+      ) {
+        const st = css(a);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        [x1, y1, x2, y2] = [
+          Math.max(x1, c.left),
+          Math.max(y1, c.top),
+          Math.min(x2, c.right),
+          Math.min(y2, c.bottom),
+        ];
+      }
+      if (x2 - x1 < 2 || y2 - y1 < 2) continue;
       const middle = document.elementFromPoint(
-        Math.min(Math.max(r.x + r.width / 2, 0), vw - 1),
-        Math.min(Math.max(r.y + r.height / 2, 0), vh - 1),
+        Math.min((x1 + x2) / 2, vw - 1),
+        Math.min((y1 + y2) / 2, vh - 1),
       );
       if (!middle || !(middle === el || el.contains(middle) || middle.contains(el))) continue;
       const allowed = allowedAt(el);
 
       // Cut off: an ancestor that hides its overflow stops the text short of its end.
-      let cut = false;
+      let cut: Element | null = null;
       for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
         const s = css(a);
         const hides = (v: string) => v === 'hidden' || v === 'clip';
@@ -126,10 +157,10 @@ export async function layoutFailures(page: Page, within: readonly string[]): Pro
             clamp || r.height > line * 1.5 ? r.height <= c.height + line + 1 : r.width <= 2 * c.width;
           if (!fitsOneMore) break;
         }
-        cut = true;
+        cut = a;
         break;
       }
-      if (cut) out.push({ kind: 'cut-off', text, box: box(r), allowed });
+      if (cut) out.push({ kind: 'cut-off', text, box: box(r), allowed, by: named(cut) });
 
       // Overlap: something painted over part of the text.
       if (r.width >= 8 && r.height >= 4) {
@@ -142,12 +173,7 @@ export async function layoutFailures(page: Page, within: readonly string[]): Pro
             (o) => !(o === el || el.contains(o) || o.contains(el)) && paints(o) && shown(o) && !inBar(o),
           );
           if (over && at >= 0) {
-            out.push({
-              kind: 'overlap',
-              text: `${text} under ${over.tagName.toLowerCase()}${over.getAttribute('data-testid') ? `[${over.getAttribute('data-testid')}]` : ''}`,
-              box: box(r),
-              allowed,
-            });
+            out.push({ kind: 'overlap', text, box: box(r), allowed, by: named(over) });
             break;
           }
         }
