@@ -29,6 +29,8 @@ interface Picture {
   mask?: boolean;
   accent?: string;
   rotate?: number;
+  /** A scene drawn straight onto what lies under it, without a panel of its own. */
+  bare?: boolean;
 }
 
 const BRAND = '#7132F4';
@@ -162,7 +164,8 @@ const webps: [string, number, number, Motif, Mode?, string?][] = [
   ['copy_medals_bronze', 24, 24, 'medal', 'light', '#C98A55'],
 ];
 for (const [name, w, h, motif, mode, accent] of webps)
-  add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode, accent });
+  add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode, accent,
+    bare: name === 'bg_trading_follow_header' });
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
@@ -253,7 +256,7 @@ function sceneOf(p: Picture): string | null {
     `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${(rr * 0.62).toFixed(1)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="${(rr * 0.12).toFixed(1)}"/>`;
   return `${open}<defs><linearGradient id="sweep" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
     `<linearGradient id="area" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ink}" stop-opacity="0.35"/><stop offset="1" stop-color="${ink}" stop-opacity="0"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.08}" fill="url(#sweep)"/>${lines}` +
+    (p.bare ? '' : `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.08}" fill="url(#sweep)"/>${lines}`) +
     `<path d="M${pts.join('L')}L${w} ${h}L0 ${h}Z" fill="url(#area)"/>` +
     `<path d="M${pts.join('L')}" fill="none" stroke="${ink}" stroke-width="${Math.max(1.5, Math.min(w, h) * 0.015).toFixed(1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
     coin(w * 0.72, h * 0.22, r, YELLOW) + coin(w * 0.86, h * 0.34, r * 0.7, GREEN) + coin(w * 0.6, h * 0.12, r * 0.5, ink) +
