@@ -374,20 +374,37 @@ export class TradeSettingController extends Controller {
     return body;
   }
 
+  /** The follow or the settings on their way: a second tap meanwhile sends nothing more. */
+  private saving = false;
+
   requestKOLFollow(): Promise<void> {
-    return CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false)).then((ok) => {
-      if (!ok) return;
-      AppToast.showSuccess(t('跟单成功'));
-      Event.eventBus.fire(new RefreshKolListEvent());
-      nav.back();
-    }, quietly);
+    return this.once(() =>
+      CopyTraderRequest.api.requestFollowSaveCopyOrder(this.requestBody(false)).then((ok) => {
+        if (!ok) return;
+        AppToast.showSuccess(t('跟单成功'));
+        Event.eventBus.fire(new RefreshKolListEvent());
+        nav.back();
+      }, quietly),
+    );
   }
 
   requestSaveDataFollow(): Promise<void> {
-    return CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true)).then((ok) => {
-      if (!ok) return;
-      AppToast.showSuccess(t('保存成功'));
-      nav.back();
-    }, quietly);
+    return this.once(() =>
+      CopyTraderRequest.api.requestFollowSettingSave(this.requestBody(true)).then((ok) => {
+        if (!ok) return;
+        AppToast.showSuccess(t('保存成功'));
+        nav.back();
+      }, quietly),
+    );
+  }
+
+  private async once(send: () => Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await send();
+    } finally {
+      this.saving = false;
+    }
   }
 }
