@@ -164,17 +164,19 @@ const webps: [string, number, number, Motif, Mode?, string?][] = [
   ['copy_medals_bronze', 24, 24, 'medal', 'light', '#C98A55'],
 ];
 for (const [name, w, h, motif, mode, accent] of webps)
-  add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode, accent,
-    bare: name === 'bg_trading_follow_header' });
+  add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode,
+    accent: name === 'icon_radio_unselected' ? '#A4A9C2' : accent,
+    bare: name === 'bg_trading_follow_header' || name.startsWith('icon_radio_') });
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
 // The picture of the dialog's image look.
 add({ pkg: 'components', path: 'assets/images/icon_modal_bg.webp', w: 120, h: 120, motif: 'gift' });
 // Check box and radio states of the form controls.
-add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio' });
-add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle' });
-add({ pkg: 'components', path: 'assets/images/icon_radio_disable02.webp', w: 16, h: 16, motif: 'radioOn' });
+// Drawn straight on the row, in colours that read on either theme: no tile behind them.
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio', bare: true, accent: '#A4A9C2' });
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle', bare: true });
+add({ pkg: 'components', path: 'assets/images/icon_radio_disable02.webp', w: 16, h: 16, motif: 'radioOn', bare: true, accent: '#A4A9C2' });
 
 // Motifs are drawn in a 24 x 24 box centred in the picture.
 function motifPath(m: Motif): string {
@@ -267,13 +269,13 @@ function svgOf(p: Picture): string {
   const scene = sceneOf(p);
   if (scene !== null) return scene;
   const dark = p.mode === 'dark';
-  const s = Math.min(p.w, p.h) * (p.mask ? 1 : 0.6) / 24;
+  const s = Math.min(p.w, p.h) * (p.mask || p.bare ? 1 : 0.6) / 24;
   const tx = (p.w - 24 * s) / 2;
   const ty = (p.h - 24 * s) / 2;
   const rot = p.rotate ? ` rotate(${p.rotate} 12 12)` : '';
   const ink = p.mask ? '#000' : (p.accent ?? (dark ? '#8D5BF6' : BRAND));
   const shape = `<path fill="${ink}" fill-rule="evenodd" transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${s.toFixed(4)})${rot}" d="${motifPath(p.motif)}"/>`;
-  const bg = p.mask
+  const bg = p.mask || p.bare
     ? ''
     : `<rect width="${p.w}" height="${p.h}" rx="${Math.min(p.w, p.h) * 0.2}" fill="${dark ? '#2D2F39' : '#F3F4F7'}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${bg}${shape}</svg>\n`;
