@@ -195,6 +195,17 @@ describe('personal centre', () => {
     await tap(page, page.getByTestId('person-header'));
     await page.getByTestId('profile-page').waitFor();
     await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe(DEMO_USER.email);
+    // Every row spans the same width, inside the screen, whether it can be tapped or not.
+    const rights = await page
+      .getByTestId('profile-page')
+      .locator('[data-testid^="profile-"]')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => getComputedStyle(el).display === 'flex' && el.getBoundingClientRect().width > 300)
+          .map((el) => Math.round(el.getBoundingClientRect().right)),
+      );
+    expect(rights.length).toBeGreaterThan(2);
+    expect(new Set(rights)).toEqual(new Set([375]));
     await expectReadableInBothThemes(page, 'profile');
     await tap(page, page.getByTestId('profile-name'));
     const input = page.getByTestId('nickname-field').locator('input').first();
