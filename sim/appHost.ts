@@ -182,6 +182,9 @@ async function handleControl(
     case 'homeFixtures':
       state.homeFixtures = body.on !== false;
       return sendJson(res, 200, { ok: true });
+    case 'contentFixtures':
+      state.contentFixtures = body.on !== false;
+      return sendJson(res, 200, { ok: true });
     case 'deposit':
       return sendJson(res, ...depositControl(state, body));
     case 'trial':
