@@ -86,8 +86,11 @@ const lightOnly: [string, number, number, Motif, boolean?, string?, number?][] =
   ['scan_bottom_right', 16, 16, 'corner', true, undefined, 180],
   ['scan_bottom_left', 16, 16, 'corner', true, undefined, 270],
 ];
+// The order book's small marks sit on the book in either theme: no tile behind them.
+const onTheBook = new Set(['trade_buyandsell', 'trade_buyandsell_1', 'trade_buy', 'trade_sell']);
 for (const [name, w, h, motif, mask, accent, rotate] of lightOnly)
-  add({ pkg: 'lib_resource', path: `images/light/${name}.png`, w, h, motif, mask, accent, rotate });
+  add({ pkg: 'lib_resource', path: `images/light/${name}.png`, w, h, motif, mask, accent, rotate,
+    bare: onTheBook.has(name) });
 // Shared in both modes: the "details complete" and loading pictures of the shared views.
 add({ pkg: 'lib_resource', path: 'images/dark/icon_details_complete.png', w: 60, h: 60, motif: 'checkCircle' });
 add({ pkg: 'lib_resource', path: 'images/dark/common_loading.png', w: 60, h: 60, motif: 'dot' });
@@ -137,7 +140,8 @@ const svgs: [string, number, number, Motif, boolean?, string?][] = [
   ['icon_edit_top', 24, 24, 'top', true],
 ];
 for (const [name, w, h, motif, mask, accent] of svgs)
-  add({ pkg: 'lib_resource', path: `images/svg/${name}.svg`, w, h, motif, mask, accent });
+  add({ pkg: 'lib_resource', path: `images/svg/${name}.svg`, w, h, motif, mask, accent,
+    bare: name === 'contract_flag' });
 
 const webps: [string, number, number, Motif, Mode?, string?][] = [
   ['trade_img_insurance', 132, 88, 'warning'],
