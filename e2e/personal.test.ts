@@ -196,17 +196,14 @@ describe('personal centre', () => {
     await page.getByTestId('profile-page').waitFor();
     await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe(DEMO_USER.email);
     // Every row spans the same width, inside the screen, whether it can be tapped or not.
-    const rights = await page
-      .getByTestId('profile-page')
-      .locator('[data-testid^="profile-"]')
-      .evaluateAll((els) =>
-        els
-          .filter((el) => getComputedStyle(el).display === 'flex' && el.getBoundingClientRect().width > 300)
-          .map((el) => Math.round(el.getBoundingClientRect().right)),
-      );
-    expect(rights.length).toBeGreaterThan(2);
-    expect(new Set(rights).size).toBe(1);
-    expect(rights[0]).toBeLessThanOrEqual(375);
+    const edges = await Promise.all(
+      ['profile-account', 'profile-uid', 'profile-state', 'profile-kyc'].map(async (id) => {
+        const box = (await page.getByTestId(id).boundingBox())!;
+        return `${Math.round(box.x)}-${Math.round(box.x + box.width)}`;
+      }),
+    );
+    expect(new Set(edges).size).toBe(1);
+    expect(Number(edges[0]!.split('-')[1])).toBeLessThanOrEqual(375);
     await expectReadableInBothThemes(page, 'profile');
     await tap(page, page.getByTestId('profile-name'));
     const input = page.getByTestId('nickname-field').locator('input').first();
