@@ -90,6 +90,36 @@ export function bannerPicture(
   );
 }
 
+/**
+ * A tall poster (the invitation's): a headline and a line at the top, the glyph large in a soft
+ * disc in the middle, and a few coins around it; the bottom stays quiet for the card laid on it.
+ */
+export function posterPicture(
+  art: { title: string; line: string; glyph: string; colour: string; accent: string },
+  width: number,
+  height: number,
+): RawReply {
+  const id = `p${art.colour.slice(1)}`;
+  const size = width * 0.34;
+  const cx = width / 2;
+  const cy = height * 0.46;
+  const coin = (x: number, y: number, r: number, fill: string) =>
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/><circle cx="${x}" cy="${y}" r="${r * 0.62}" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="${r * 0.12}"/>`;
+  return svg(
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${art.colour}"/><stop offset="1" stop-color="${art.accent}"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
+      `<text x="${cx}" y="${height * 0.11}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700" font-size="${Math.round(width * 0.075)}">${escapeXml(art.title)}</text>` +
+      `<text x="${cx}" y="${height * 0.11 + width * 0.075}" text-anchor="middle" fill="#fff" fill-opacity="0.85" font-family="sans-serif" font-size="${Math.round(width * 0.042)}">${escapeXml(art.line)}</text>` +
+      `<circle cx="${cx}" cy="${cy}" r="${size * 0.9}" fill="#fff" fill-opacity="0.12"/>` +
+      `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size / 24})" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"><path d="${GLYPHS[art.glyph] ?? GLYPHS.news}"/></g>` +
+      coin(width * 0.2, height * 0.3, width * 0.05, '#f5b83d') +
+      coin(width * 0.82, height * 0.38, width * 0.04, '#14b881') +
+      coin(width * 0.74, height * 0.6, width * 0.03, '#f7931a'),
+    width,
+    height,
+  );
+}
+
 /** Brand colours of the listed coins; a coin not named here takes one from its name. */
 const COIN_COLOURS: Readonly<Record<string, string>> = {
   btc: '#f7931a',
