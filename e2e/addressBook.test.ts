@@ -74,6 +74,11 @@ describe('address book', () => {
     await sheet.getByTestId('address-row-1').waitFor();
     expect(await sheet.locator('[data-testid^="address-row-"][role="button"]').count()).toBe(2);
     expect(await sheet.getByTestId('address-row-trust').count()).toBe(1);
+    // Every row ends inside the screen.
+    for (const box of await sheet
+      .locator('[data-testid^="address-row-"][role="button"]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right)))
+      expect(box).toBeLessThanOrEqual(375);
     await expectReadableInBothThemes(page, 'the address book sheet');
 
     // Add: USDT on TRC20 preset; a refused first try keeps what was typed.
@@ -82,8 +87,16 @@ describe('address book', () => {
     await form.waitFor();
     expect(await form.getByTestId('add-address-coin').textContent()).toContain('USDT');
     expect(await form.getByTestId('add-address-network').textContent()).toContain('TRC20');
-    await typeInto(page, form, 'add-address-address', NEW_ADDRESS);
+    // A malformed address is told at once, before any code is asked for.
+    await typeInto(page, form, 'add-address-address', '0x12ab');
     await typeInto(page, form, 'add-address-remark', 'Exchange B');
+    await tap(page, page.getByTestId('add-address-submit'));
+    await toastSaying(
+      page,
+      'This is not an address of the chosen network. Check the address and the network.',
+    );
+    expect(await page.locator('[data-testid="security-sheet"]').count()).toBe(0);
+    await typeInto(page, form, 'add-address-address', NEW_ADDRESS);
     await tap(page, form.getByTestId('add-address-trust').getByRole('switch'));
     await form.locator('[data-testid="add-address-trust"][data-on]').waitFor();
     await expectReadableInBothThemes(page, 'the add address page');

@@ -120,7 +120,10 @@ describe('assets tab', () => {
     await page.getByTestId('assets-search').locator('input').fill('eth');
     await expect.poll(names).toEqual(['ETH']);
     await page.getByTestId('assets-search').locator('input').fill('');
-    await page.getByTestId('assets-hide-small').getByText('Hide small balances').tap();
+    // The switch's label stands on one line beside the search field.
+    const label = page.getByTestId('assets-hide-small').getByText('Hide small balances');
+    expect((await label.boundingBox())!.height).toBeLessThan(24);
+    await label.tap();
     await expect.poll(async () => (await names()).includes('DUSTA')).toBe(false);
     expect(await names()).toContain('DUSTB');
     await expectReadableInBothThemes(page, 'the spot account');
@@ -178,6 +181,8 @@ describe('assets tab', () => {
     await first.waitFor();
     expect(await first.textContent()).toContain('USDT');
     expect(await first.textContent()).toContain('100');
+    // The flow's kind sits under a "Type" label, not a status one.
+    expect(await first.textContent()).toMatch(/Type\s*Deposit/);
     await expectReadableInBothThemes(page, 'the capital flow');
     expect(asked.at(-1)).toMatchObject({ page: '1', coinSymbol: '', startTimeMillis: '' });
 

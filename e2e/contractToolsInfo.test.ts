@@ -62,6 +62,11 @@ describe('contract information', () => {
     expect(await table.getByTestId('data-table-body').getByTestId('tier-cell').first().textContent()).toBe(
       '0 - 50,000',
     );
+    expect(await table.textContent()).toContain('Leverage');
+    expect(await table.textContent()).not.toMatch(/Margin(?! rate)/);
+    // Columns beyond the screen's edge are signalled until the finger brings them in.
+    await table.getByTestId('tier-table-more').waitFor();
+    await expectReadableInBothThemes(page, 'the tier table at its start');
     const fixed = table.getByTestId('data-table-fixed-column');
     const before = await fixed.boundingBox();
     const body = table.getByTestId('data-table-body');

@@ -96,5 +96,7 @@ describe('lead-trader centre', () => {
     await expectReadableInBothThemes(page, 'the lead positions');
     await tap(page, card.getByTestId('lead-position-close'));
     await page.getByTestId('close-position-sheet').waitFor();
+    // A lead's close goes at market, so nothing is left waiting in the book unseen.
+    expect(await page.getByTestId('close-price-type').textContent()).toContain('Market');
   });
 });

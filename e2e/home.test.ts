@@ -91,7 +91,24 @@ describe('home tab', () => {
       'preheat-panel',
       'home-market',
     ]);
-    expect(await page.getByTestId('quick-menu-item').count()).toBe(11);
+    expect(await page.getByTestId('quick-menu-item').allTextContents()).toEqual([
+      'Deposit',
+      'Trade BTC',
+      'Futures',
+      'Transfer',
+      'Rewards',
+      'Messages',
+      'Security',
+      'Fund password',
+      'Invite',
+      'Help',
+    ]);
+    // Every entry shows its drawn icon, none the stand-in.
+    await expect
+      .poll(() =>
+        page.getByTestId('home-quick-menu').locator('[data-testid="net-image"][data-phase="loaded"]').count(),
+      )
+      .toBe(10);
     const columns = await page
       .getByTestId('home-quick-menu')
       .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
@@ -103,7 +120,7 @@ describe('home tab', () => {
     expect(tabs).toEqual(['Hot', 'Gainers', 'Losers', 'Turnover']);
     expect(await page.getByTestId('rank-list-hot').first().getByTestId('rank-row').count()).toBe(7);
     await expectReadableInBothThemes(page, 'the home tab');
-    // The quick menu's third row puts the rankings below the fold: a finger brings them up, and
+    // The rankings start near the fold: a finger brings them up, and
     // they tick while on screen; further down, the announcements.
     await fingerScroll(page, 350);
     const hot = page.getByTestId('rank-list-hot').first();
@@ -135,7 +152,8 @@ describe('home tab', () => {
     // Hot shows 7 rows and a more row: 28 header + 7 x 64 + 42.
     expect(hotGap).toBeCloseTo(28 + 7 * 64 + 42, 0);
     // Swiped to the gainers: 8 rows, so 7 shown and the more row.
-    await fingerScrollTo(page, page.getByTestId('rank-tabs'));
+    // The swipe starts on the list's rows: they are brought into view first.
+    await fingerScrollTo(page, page.getByTestId('rank-list-hot').first().getByTestId('rank-row').nth(2));
     await swipe(page, page.getByTestId('rank-pages'), -250);
     expect(await page.getByTestId('rank-tabs').getByRole('tab', { selected: true }).textContent()).toBe(
       'Gainers',
@@ -189,7 +207,10 @@ describe('home tab', () => {
 
   it('sends a logged-out user to the login page from a needLogin entry and the message icon', async () => {
     const page = await openHome();
-    await page.getByTestId('quick-menu-item').nth(7).tap();
+    await page
+      .getByTestId('quick-menu-item')
+      .filter({ hasText: /^Deposit$/ })
+      .tap();
     await expect.poll(() => topRoute(page)).toBe('/login');
     await expectReadableInBothThemes(page, 'the login page');
     await page.goBack();
@@ -201,7 +222,10 @@ describe('home tab', () => {
     await expect.poll(() => topRoute(page)).toBe('/search');
     await page.goBack();
     // "coinmap_market?btcusdt" opens the trade tab.
-    await page.getByTestId('quick-menu-item').nth(1).tap();
+    await page
+      .getByTestId('quick-menu-item')
+      .filter({ hasText: /^Trade BTC$/ })
+      .tap();
     await expect.poll(() => page.getByTestId('main-tab-exchange').getAttribute('aria-selected')).toBe('true');
   });
 
@@ -227,11 +251,12 @@ describe('home tab', () => {
   });
 
   it('keeps a broken picture as a grey block that still opens its target', async () => {
+    await simControl({ action: 'homeFixtures' });
     const page = await openHome();
-    const help = page.getByTestId('quick-menu-item').nth(4);
+    const help = page.getByTestId('quick-menu-item').filter({ hasText: /^Broken$/ });
     await help.getByTestId('grey-block').waitFor();
     await help.tap();
-    await expect.poll(() => topRoute(page)).toBe('/webview/WebViewPage');
+    await expect.poll(() => topRoute(page)).toBe('/search');
   });
 
   it('holds the refresh header for 1.2 s on a pull while the content stays', async () => {

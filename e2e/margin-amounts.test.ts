@@ -60,6 +60,10 @@ describe('margin amounts', () => {
 
   it('a pasted "-5" is not repaid as 5: the paste is refused with a word under the field and nothing is sent', async () => {
     const { page } = await borrowPage(app);
+    // The records button shows the records mark, not the settings gear.
+    expect(await page.getByTestId('borrow-records-icon').locator('svg').getAttribute('data-code-point')).toBe(
+      'e6e8',
+    );
     await page.getByTestId('borrow-records-icon').tap();
     const records = page.getByTestId('borrow-record-page');
     const row = records.getByTestId('borrow-records-current').getByTestId('borrow-record-row').first();
@@ -67,6 +71,8 @@ describe('margin amounts', () => {
     await row.getByTestId('borrow-record-repay').tap();
     const sheet = page.getByTestId('lever-repayment-dialog');
     await sheet.waitFor();
+    // The account is named by its pair as the user knows it.
+    expect(await sheet.getByTestId('repay-account').textContent()).toBe('BTC/USDT');
     const repays = sent(page, 'lever/finance/return');
     const field = sheet.getByTestId('repay-amount');
     await field.locator('input').tap();

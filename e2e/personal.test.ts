@@ -197,6 +197,15 @@ describe('personal centre', () => {
     await tap(page, page.getByTestId('person-header'));
     await page.getByTestId('profile-page').waitFor();
     await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe(DEMO_USER.email);
+    // Every row spans the same width, inside the screen, whether it can be tapped or not.
+    const edges = await Promise.all(
+      ['profile-account', 'profile-uid', 'profile-state', 'profile-kyc'].map(async (id) => {
+        const box = (await page.getByTestId(id).boundingBox())!;
+        return `${Math.round(box.x)}-${Math.round(box.x + box.width)}`;
+      }),
+    );
+    expect(new Set(edges).size).toBe(1);
+    expect(Number(edges[0]!.split('-')[1])).toBeLessThanOrEqual(375);
     await expectReadableInBothThemes(page, 'profile');
     await tap(page, page.getByTestId('profile-name'));
     const input = page.getByTestId('nickname-field').locator('input').first();

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl, useApp } from './helpers';
+import { paintedDots } from './paintedDots';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput as field, toastSaying as toast } from './screen';
 import { signInAs } from './session';
@@ -36,7 +37,10 @@ async function register(page: Page, email: string): Promise<void> {
   await page.getByTestId('code-input').pressSequentially(await sentCode(email, '1'), { delay: 30 });
 }
 
-/** Draws a pattern on the pad on top, point by point (neighbours only, so no point is passed over). */
+/**
+ * Draws a pattern on the pad on top, point by point (neighbours only, so no point is passed over),
+ * through the dots as they are painted.
+ */
 async function drawPattern(page: Page, points: number[]): Promise<void> {
   const pad = page.getByTestId('gesture-pad').last();
   // A page that is still sliding in moves the pad under the finger: draw once it stands still.
@@ -47,13 +51,14 @@ async function drawPattern(page: Page, points: number[]): Promise<void> {
     if (now.x === outer.x && now.y === outer.y) break;
     outer = now;
   }
-  // The canvas has a 32-point margin around the 267-point pad.
-  const box = { x: outer.x + 32, y: outer.y + 32, width: outer.width - 64, height: outer.height - 64 };
-  const at = (i: number) => ({
-    x: box.x + ((2 * (i % 3) + 0.5) * box.width) / 5,
-    y: box.y + ((2 * Math.floor(i / 3) + 1) * box.height) / 5,
-  });
-  await fingerPath(page, points.map(at));
+  // A refused pattern stays drawn a moment; the dots are read from the empty pad.
+  await expect.poll(() => pad.getAttribute('data-points')).toBe('0');
+  const dots = await paintedDots(pad);
+  expect(dots, JSON.stringify(dots)).toHaveLength(9);
+  await fingerPath(
+    page,
+    points.map((i) => dots[i]),
+  );
 }
 
 /** Draws a new pattern twice, the second time once the page asks for it. */
@@ -143,7 +148,11 @@ describe('quick login', () => {
     await fast.waitFor();
     expect(await page.getByTestId('fast-login-account').textContent()).toBe('gesture.user@example.com');
     await drawPattern(page, [0, 3, 6, 7]);
-    await toast(page, /attempts left/);
+    // The refusal speaks of the gesture and the attempts left, on the hint line in the error red.
+    const hint = page.getByTestId('fast-login-hint');
+    await hint.getByText('Wrong gesture, 4 attempts left').waitFor();
+    expect(await hint.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(235, 71, 71)');
+    await expectReadableInBothThemes(page, 'a refused gesture');
     await drawPattern(page, [0, 1, 2, 5]);
     await toast(page, 'Logged in');
     await fast.waitFor({ state: 'detached' });

@@ -24,6 +24,27 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
   <p style="position:fixed;bottom:10px;left:0;color:#fefefe;z-index:-1">under a cover</p>
 </body></html>`;
 
+// The layout cases, each named by its text: what a person would call cut, covered or undrawable.
+const LAYOUT = `<!doctype html><html lang="en-US"><body style="margin:0;background:#fff;font:14px sans-serif;color:#000">
+  <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Copied trades</div>
+  <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis" data-truncates>Asked to shorten</div>
+  <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">A long title that takes many more lines than one</div>
+  <div style="width:60px;white-space:nowrap;overflow:hidden">Cut at the edge</div>
+  <div style="width:60px;white-space:nowrap;overflow:auto">Scrolls sideways to the rest</div>
+  <div style="width:80px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Wins two lines</div>
+  <div style="position:relative;height:24px"><span>Notice text here</span>
+    <svg style="position:absolute;left:0;top:0" width="16" height="16"><path d="M8 0 16 16H0z"/></svg></div>
+  <div style="position:relative;height:24px"><span>Beside its icon</span>
+    <svg style="position:absolute;left:130px;top:0" width="16" height="16"><path d="M8 0 16 16H0z"/></svg></div>
+  <div style="position:relative;height:24px"><span>Under an empty layer</span>
+    <div style="position:absolute;inset:0"></div></div>
+  <p>No glyph \u0378 here</p>
+  <p>Plain — “quoted” 12 % ≈ 3</p>
+  <div style="width:24px;height:24px;background:url(/no/such/back.png)"></div>
+  <div style="position:fixed;top:300px;left:0;right:0;height:30px;background:#eee"></div>
+  <p style="position:absolute;top:290px;margin:0;line-height:40px">Scrolled under the bar</p>
+</body></html>`;
+
 describe('the readability check', () => {
   const app = useApp();
 
@@ -60,6 +81,22 @@ describe('the readability check', () => {
     const allowed = await checkReadability(app.page, { allow: ['dark on dark', /^icon /] });
     expect(allowed.map((f) => f.text)).not.toContain('dark on dark');
     expect(allowed.map((f) => f.text)).toContain('nearly white on white');
+  });
+
+  it('names every cut, covered and undrawable text and every undecoded background, and only those', async () => {
+    await app.page.setContent(LAYOUT);
+    const failures = await checkReadability(app.page);
+    expect(failures.find((f) => f.kind === 'overlap')?.by).toBe('svg');
+    expect(failures.map((f) => `${f.kind} ${f.text}`).sort()).toEqual(
+      [
+        'cut-off Copied trades',
+        'cut-off Cut at the edge',
+        'cut-off Wins two lines',
+        'overlap Notice text here',
+        'undrawable U+378 in "No glyph \u0378 here"',
+        'empty-icon background /no/such/back.png',
+      ].sort(),
+    );
   });
 
   it('passes the app in both themes and puts the theme back', async () => {

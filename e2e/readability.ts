@@ -3,12 +3,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { PLACEHOLDER_GLYPH } from '../src/design/icon/iconGlyphs';
+import { layoutFailures } from './readabilityLayout';
 
 /**
  * Can a person read the page as it stands? Every visible text node (disabled controls aside)
  * against the colour actually behind it (taken from a screenshot with the text hidden, so
  * pictures, gradients and overlays count), every visible icon against an empty glyph or a picture
- * that did not load, every visible text against the translation tables' keys.
+ * that did not load, every visible text against the translation tables' keys; and, through
+ * `layoutFailures` (whose comment says what it allows), every text against its box, the elements
+ * drawn over it and the fonts that must draw it.
  */
 
 export interface Box {
@@ -19,7 +22,7 @@ export interface Box {
 }
 
 export interface ReadabilityFailure {
-  kind: 'contrast' | 'empty-icon' | 'raw-key';
+  kind: 'contrast' | 'empty-icon' | 'raw-key' | 'cut-off' | 'overlap' | 'undrawable';
   /** The text (or for an icon, what names it: code point, picture address). */
   text: string;
   box: Box;
@@ -27,6 +30,8 @@ export interface ReadabilityFailure {
   color?: string;
   background?: string;
   ratio?: number;
+  /** For a cut or covered text: the box that cut it or the element drawn over it. */
+  by?: string;
 }
 
 export interface ReadabilityOptions {
@@ -219,6 +224,9 @@ export async function checkReadability(
     if (icon.placeholder || icon.src === undefined || broken[pictures.indexOf(icon)])
       push({ kind: 'empty-icon', text: icon.text, box: icon.box }, icon.allowed);
 
+  for (const f of await layoutFailures(page, options.allowWithin ?? []))
+    push({ kind: f.kind, text: f.text, box: f.box, ...(f.by ? { by: f.by } : {}) }, f.allowed);
+
   const keys = rawKeys(collected.lang.replace('-', '_'));
   const keyed = keys.map((k) =>
     k.includes('%')
@@ -310,7 +318,7 @@ const describe = (failures: ReadabilityFailure[]) =>
   failures
     .map(
       (f) =>
-        `  ${f.kind} "${f.text.slice(0, 60)}"${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
+        `  ${f.kind} "${f.text.slice(0, 60)}"${f.by ? ` by ${f.by}` : ''}${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
     )
     .join('\n');
 

@@ -50,8 +50,17 @@ describe('coin search', () => {
     const first = await price.textContent();
     await expect.poll(() => price.textContent(), { timeout: 6_000 }).not.toBe(first);
 
+    // A double tap on the star adds once and opens nothing.
+    const routes = () =>
+      page.locator('[data-kind="page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+    const before = await routes();
+    await rows.first().getByTestId('search-star').tap();
     await rows.first().getByTestId('search-star').tap();
     await page.getByText('Added to favorites').waitFor();
+    await expect
+      .poll(() => rows.first().getByTestId('search-star').getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await routes()).toEqual(before);
     await page.waitForFunction(
       () =>
         localStorage.getItem('CapacitorStorage.kv.favorite_coin_collect') === `p${JSON.stringify('btcusdt')}`,

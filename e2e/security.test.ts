@@ -269,6 +269,8 @@ describe('security centre', () => {
   });
 
   it('sets, then removes, the fund password from its state page', async () => {
+    // The state page has no entry of its own in a visitor's menu: the test's entry is added.
+    await simControl({ action: 'homeFixtures' });
     const page = await openSignedIn(app);
     await menu(page, 'Fund password state');
     const state = page.getByTestId('fund-password-state-page');

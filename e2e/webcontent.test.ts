@@ -192,6 +192,7 @@ describe('web content', () => {
   });
 
   it('notices from a banner: twenty, one opens with its script and script link defused; a failed load retries', async () => {
+    await simControl({ action: 'contentFixtures' });
     const page = await app.open();
     await page.getByTestId('home-header').waitFor();
     await openCentre(page);
@@ -317,6 +318,7 @@ describe('web content', () => {
   });
 
   it('about: version, shortened links open outside, a script link does nothing; the update check answers both ways', async () => {
+    await simControl({ action: 'contentFixtures' });
     await recordLaunches(app.page);
     const page = await app.open();
     await page.getByTestId('home-header').waitFor();

@@ -29,6 +29,8 @@ interface Picture {
   mask?: boolean;
   accent?: string;
   rotate?: number;
+  /** A scene drawn straight onto what lies under it, without a panel of its own. */
+  bare?: boolean;
 }
 
 const BRAND = '#7132F4';
@@ -84,8 +86,11 @@ const lightOnly: [string, number, number, Motif, boolean?, string?, number?][] =
   ['scan_bottom_right', 16, 16, 'corner', true, undefined, 180],
   ['scan_bottom_left', 16, 16, 'corner', true, undefined, 270],
 ];
+// The order book's small marks sit on the book in either theme: no tile behind them.
+const onTheBook = new Set(['trade_buyandsell', 'trade_buyandsell_1', 'trade_buy', 'trade_sell']);
 for (const [name, w, h, motif, mask, accent, rotate] of lightOnly)
-  add({ pkg: 'lib_resource', path: `images/light/${name}.png`, w, h, motif, mask, accent, rotate });
+  add({ pkg: 'lib_resource', path: `images/light/${name}.png`, w, h, motif, mask, accent, rotate,
+    bare: onTheBook.has(name) });
 // Shared in both modes: the "details complete" and loading pictures of the shared views.
 add({ pkg: 'lib_resource', path: 'images/dark/icon_details_complete.png', w: 60, h: 60, motif: 'checkCircle' });
 add({ pkg: 'lib_resource', path: 'images/dark/common_loading.png', w: 60, h: 60, motif: 'dot' });
@@ -135,7 +140,8 @@ const svgs: [string, number, number, Motif, boolean?, string?][] = [
   ['icon_edit_top', 24, 24, 'top', true],
 ];
 for (const [name, w, h, motif, mask, accent] of svgs)
-  add({ pkg: 'lib_resource', path: `images/svg/${name}.svg`, w, h, motif, mask, accent });
+  add({ pkg: 'lib_resource', path: `images/svg/${name}.svg`, w, h, motif, mask, accent,
+    bare: name === 'contract_flag' });
 
 const webps: [string, number, number, Motif, Mode?, string?][] = [
   ['trade_img_insurance', 132, 88, 'warning'],
@@ -162,16 +168,19 @@ const webps: [string, number, number, Motif, Mode?, string?][] = [
   ['copy_medals_bronze', 24, 24, 'medal', 'light', '#C98A55'],
 ];
 for (const [name, w, h, motif, mode, accent] of webps)
-  add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode, accent });
+  add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode,
+    accent: name === 'icon_radio_unselected' ? '#A4A9C2' : accent,
+    bare: name === 'bg_trading_follow_header' || name.startsWith('icon_radio_') });
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
 // The picture of the dialog's image look.
 add({ pkg: 'components', path: 'assets/images/icon_modal_bg.webp', w: 120, h: 120, motif: 'gift' });
 // Check box and radio states of the form controls.
-add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio' });
-add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle' });
-add({ pkg: 'components', path: 'assets/images/icon_radio_disable02.webp', w: 16, h: 16, motif: 'radioOn' });
+// Drawn straight on the row, in colours that read on either theme: no tile behind them.
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal01.webp', w: 16, h: 16, motif: 'radio', bare: true, accent: '#A4A9C2' });
+add({ pkg: 'components', path: 'assets/images/icon_checkbox_normal02.webp', w: 16, h: 16, motif: 'checkCircle', bare: true });
+add({ pkg: 'components', path: 'assets/images/icon_radio_disable02.webp', w: 16, h: 16, motif: 'radioOn', bare: true, accent: '#A4A9C2' });
 
 // Motifs are drawn in a 24 x 24 box centred in the picture.
 function motifPath(m: Motif): string {
@@ -213,15 +222,64 @@ function motifPath(m: Motif): string {
   }
 }
 
-function svgOf(p: Picture): string {
+/**
+ * The large pictures (posters, share cards, page backgrounds) and the empty state are scenes of
+ * their own rather than a motif on a tile: a sweep of the palette with a rising chart over a
+ * faint grid and a few coins; the empty state an open tray with a magnifier over a soft disc.
+ */
+function sceneOf(p: Picture): string | null {
   const dark = p.mode === 'dark';
-  const s = Math.min(p.w, p.h) * (p.mask ? 1 : 0.6) / 24;
+  const { w, h } = p;
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+  if (p.motif === 'tray') {
+    const s = Math.min(w, h) / 96;
+    const ink = dark ? '#8D5BF6' : BRAND;
+    const paper = dark ? '#3A3D4A' : '#FFFFFF';
+    const line = dark ? '#5A5E70' : '#D9DCE6';
+    return `${open}<g transform="scale(${s})">` +
+      `<circle cx="48" cy="50" r="38" fill="${ink}" fill-opacity="${dark ? 0.16 : 0.08}"/>` +
+      `<rect x="28" y="20" width="34" height="42" rx="4" fill="${paper}" stroke="${line}" stroke-width="2"/>` +
+      `<path d="M34 30h22M34 37h22M34 44h14" stroke="${line}" stroke-width="2.5" stroke-linecap="round"/>` +
+      `<path d="M18 56l8-10h44l8 10v16a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4Z" fill="${ink}" fill-opacity="${dark ? 0.55 : 0.85}"/>` +
+      `<path d="M18 56h18a12 6 0 0 0 24 0h18" fill="none" stroke="${paper}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<circle cx="66" cy="34" r="9" fill="none" stroke="${ink}" stroke-width="3.5"/>` +
+      `<path d="M72.5 40.5 80 48" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>` +
+      `</g></svg>\n`;
+  }
+  if (p.motif !== 'banner') return null;
+  const top = dark ? '#2D2F39' : '#F3F0FE';
+  const bottom = dark ? '#17181D' : '#FFFFFF';
+  const ink = dark ? '#8D5BF6' : BRAND;
+  const grid = dark ? '#FFFFFF' : '#7132F4';
+  const rows = Array.from({ length: 6 }, (_, i) => (h * (i + 1)) / 7);
+  const lines = rows.map((y) => `<path d="M0 ${y.toFixed(1)}H${w}" stroke="${grid}" stroke-opacity="0.06"/>`).join('');
+  // A rising line through fixed steps, the same on every picture, scaled to its box.
+  const steps = [0.78, 0.7, 0.74, 0.58, 0.62, 0.44, 0.5, 0.32, 0.36, 0.2];
+  const pts = steps.map((f, i) => `${((w * i) / (steps.length - 1)).toFixed(1)} ${(h * (0.2 + f * 0.6)).toFixed(1)}`);
+  const r = Math.max(6, Math.min(w, h) * 0.09);
+  const coin = (cx: number, cy: number, rr: number, fill: string) =>
+    `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${rr.toFixed(1)}" fill="${fill}"/>` +
+    `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${(rr * 0.62).toFixed(1)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="${(rr * 0.12).toFixed(1)}"/>`;
+  return `${open}<defs><linearGradient id="sweep" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
+    `<linearGradient id="area" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ink}" stop-opacity="0.35"/><stop offset="1" stop-color="${ink}" stop-opacity="0"/></linearGradient></defs>` +
+    (p.bare ? '' : `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.08}" fill="url(#sweep)"/>${lines}`) +
+    `<path d="M${pts.join('L')}L${w} ${h}L0 ${h}Z" fill="url(#area)"/>` +
+    `<path d="M${pts.join('L')}" fill="none" stroke="${ink}" stroke-width="${Math.max(1.5, Math.min(w, h) * 0.015).toFixed(1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
+    coin(w * 0.72, h * 0.22, r, YELLOW) + coin(w * 0.86, h * 0.34, r * 0.7, GREEN) + coin(w * 0.6, h * 0.12, r * 0.5, ink) +
+    `</svg>\n`;
+}
+
+function svgOf(p: Picture): string {
+  const scene = sceneOf(p);
+  if (scene !== null) return scene;
+  const dark = p.mode === 'dark';
+  const s = Math.min(p.w, p.h) * (p.mask || p.bare ? 1 : 0.6) / 24;
   const tx = (p.w - 24 * s) / 2;
   const ty = (p.h - 24 * s) / 2;
   const rot = p.rotate ? ` rotate(${p.rotate} 12 12)` : '';
   const ink = p.mask ? '#000' : (p.accent ?? (dark ? '#8D5BF6' : BRAND));
   const shape = `<path fill="${ink}" fill-rule="evenodd" transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${s.toFixed(4)})${rot}" d="${motifPath(p.motif)}"/>`;
-  const bg = p.mask
+  const bg = p.mask || p.bare
     ? ''
     : `<rect width="${p.w}" height="${p.h}" rx="${Math.min(p.w, p.h) * 0.2}" fill="${dark ? '#2D2F39' : '#F3F4F7'}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${bg}${shape}</svg>\n`;

@@ -6,6 +6,7 @@ import { accountControl } from './areas/accountSecurity';
 import { PACKAGE_PATH, releaseControl, servePackage } from './areas/appRelease';
 import { CHECKED_BMP } from './areas/base';
 import { handleCollector } from './areas/collector';
+import { coinIcon } from './areas/drawnPictures';
 import { identityControl } from './areas/identity';
 import { inviteRewardControl } from './areas/invitations';
 import { transferControl } from './areas/leverAccounts';
@@ -96,6 +97,9 @@ export async function handleAppHost(
   const path = url.pathname;
   if (path === '/__control') return handleControl(req, res, state, control);
   if (path === '/static/checked.bmp') return send(res, 200, CHECKED_BMP, 'image/bmp');
+  // Every coin the lists name has its mark, drawn on request from its symbol.
+  const coin = /^\/static\/coin\/([a-z0-9]{1,12})\.svg$/.exec(path);
+  if (coin) return send(res, 200, coinIcon(coin[1]!).body, 'image/svg+xml');
   if (path === PACKAGE_PATH && (req.method === 'GET' || req.method === 'HEAD'))
     return servePackage(req, res, state);
 
@@ -179,6 +183,12 @@ async function handleControl(
       return sendJson(res, 200, control.subStats?.(body.clear === true) ?? { subs: 0, repeated: {} });
     case 'homeRankings':
       state.homeRankings = body.on !== false;
+      return sendJson(res, 200, { ok: true });
+    case 'homeFixtures':
+      state.homeFixtures = body.on !== false;
+      return sendJson(res, 200, { ok: true });
+    case 'contentFixtures':
+      state.contentFixtures = body.on !== false;
       return sendJson(res, 200, { ok: true });
     case 'deposit':
       return sendJson(res, ...depositControl(state, body));

@@ -78,6 +78,10 @@ export class SimState {
   snapshotsSilent = false;
   /** Whether the home index carries its ranking lists (a control turns them off). */
   homeRankings = true;
+  /** Whether the home index also carries the entries only some tests want (hostile link, lost picture). */
+  homeFixtures = false;
+  /** Whether notices, help articles and the about links carry the hostile markup some tests want. */
+  contentFixtures = false;
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
   /** The spot book's own state: order ids and the market maker's quote clock. */
@@ -169,6 +173,8 @@ export class SimState {
     this.socketsSilent = false;
     this.snapshotsSilent = false;
     this.homeRankings = true;
+    this.homeFixtures = false;
+    this.contentFixtures = false;
     this.clockOffsetMs = 0;
     this.release = null;
     this.person.reset();

@@ -6,7 +6,8 @@ import { paramText } from '../http/params';
 import type { Market } from '../market/market';
 import { jsonNumber } from '../spot/spotAccounts';
 import type { SimState } from '../state';
-import { RawReply, type RouteTable, type SimRequest } from './router';
+import { posterPicture } from './drawnPictures';
+import type { RouteTable, SimRequest } from './router';
 
 // Invitations: each account's code and link (those of its profile), the people who registered with
 // a code (directly, and one level further down for the inviter's own inviter) and the rewards paid
@@ -165,23 +166,19 @@ const numberJson = (reward: InvitationReward) => ({
   conversionAmount: jsonNumber(reward.conversionAmount),
 });
 
-const PICTURES: Readonly<Record<string, [string, string]>> = {
-  'poster.svg': ['375', '500'],
-  'face.svg': ['327', '429'],
+const PICTURES: Readonly<Record<string, [number, number, string, string]>> = {
+  'poster.svg': [375, 500, 'Invite friends', 'Earn from every trade they make'],
+  'face.svg': [327, 429, 'Scan to join', 'Trade together, earn together'],
 };
 
 export function registerInvitations(routes: RouteTable): void {
-  for (const [name, [w, h]] of Object.entries(PICTURES)) {
+  for (const [name, [w, h, title, line]] of Object.entries(PICTURES)) {
     routes.add({
       family: 'www',
       path: `static/invite/${name}`,
       method: 'GET',
       handler: () =>
-        new RawReply(
-          200,
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#4b2bb8"/></svg>`,
-          'image/svg+xml',
-        ),
+        posterPicture({ title, line, glyph: 'invite', colour: '#7132f4', accent: '#2d1380' }, w, h),
     });
   }
   routes.add({

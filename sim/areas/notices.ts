@@ -2,8 +2,8 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { RouteTable } from './router';
 
-// The exchange's notices (HTML of its own editors, with what such HTML carries: scripts, handlers,
-// script links, outside and phone links), the help centre's articles and the about-us links.
+// The exchange's notices, the help centre's articles and the about-us links. What hostile HTML
+// carries (scripts, handlers, script links) comes only with the content fixtures a test turns on.
 
 const HOUR = 60 * 60 * 1000;
 const NOTICE_COUNT = 25;
@@ -19,12 +19,29 @@ export const HOSTILE_NOTICE =
   '<a data-testid="notice-tel" href="tel:+4420000000">Call us</a></p>' +
   '<form action="https://www.example.com/steal"><input name="password"></form>';
 
-function notice(i: number, now: number) {
+/** The same notice as a visitor meets it: the editors' HTML with nothing hostile in it. */
+const WALLET_NOTICE =
+  '<h2>Wallet upgrade</h2>' +
+  '<p>Deposits pause for an hour.</p>' +
+  '<p><a href="https://www.example.com/status">Status page</a> · <a href="tel:+4420000000">Call us</a></p>';
+
+const TITLES = [
+  'New listing: ETH perpetual with up to 100x leverage',
+  'Scheduled maintenance of the spot engine',
+  'Deposit fees lowered on TRC20',
+  'Trading competition: the results',
+  'Security reminder: never share your codes',
+  'Funding schedule update for perpetual contracts',
+];
+
+function notice(i: number, now: number, fixtures: boolean) {
   const base = { id: 900 + i, lang: 'en_US', contentType: 1, timeLong: now - i * HOUR };
-  if (i === 1) return { ...base, title: 'Wallet upgrade', content: HOSTILE_NOTICE };
+  if (i === 1)
+    return { ...base, title: 'Wallet upgrade', content: fixtures ? HOSTILE_NOTICE : WALLET_NOTICE };
   // One bare notice: neither title nor text.
-  if (i === 3) return { id: base.id, timeLong: base.timeLong };
-  return { ...base, title: `Notice ${i}`, content: `<p>Notice number ${i}.</p>` };
+  if (i === 3 && fixtures) return { id: base.id, timeLong: base.timeLong };
+  const title = TITLES[i % TITLES.length]!;
+  return { ...base, title, content: `<h2>${title}</h2><p>The details of this notice, number ${i}.</p>` };
 }
 
 export function registerNotices(routes: RouteTable): void {
@@ -37,7 +54,9 @@ export function registerNotices(routes: RouteTable): void {
       if (!(page >= 1) || !(pageSize >= 1 && pageSize <= 100))
         throw new SimError(SimCode.badRequest, 'page and pageSize are positive numbers');
       const at = req.state.now();
-      const all = Array.from({ length: NOTICE_COUNT }, (_, k) => notice(k + 1, at));
+      const all = Array.from({ length: NOTICE_COUNT }, (_, k) =>
+        notice(k + 1, at, req.state.contentFixtures),
+      );
       return {
         noticeInfoList: all.slice((page - 1) * pageSize, page * pageSize),
         count: all.length,
@@ -49,7 +68,7 @@ export function registerNotices(routes: RouteTable): void {
   routes.add({
     family: 'appapi',
     path: 'cms/list',
-    handler: () => [
+    handler: (req) => [
       {
         id: 1,
         articleTypeName: 'Getting started',
@@ -65,7 +84,8 @@ export function registerNotices(routes: RouteTable): void {
             articleTypeId: 1,
             title: 'Your first deposit',
             content:
-              '<p>Choose a coin and a network, then send to the address shown.</p><script>document.title="ran"</script>',
+              '<p>Choose a coin and a network, then send to the address shown.</p>' +
+              (req.state.contentFixtures ? '<script>document.title="ran"</script>' : ''),
           },
         ],
       },
@@ -91,11 +111,13 @@ export function registerNotices(routes: RouteTable): void {
     path: 'common/aboutUS',
     method: 'GET',
     // The links go out as JSON text inside the data, as the exchange sends them.
-    handler: () =>
+    handler: (req) =>
       JSON.stringify({
         twitter: 'https://x.example/exchange1234', // 30 characters
         youTube: 'https://video.example/exchange1', // 31 characters
-        linkedIn: 'javascript:alert(document.cookie)',
+        linkedIn: req.state.contentFixtures
+          ? 'javascript:alert(document.cookie)'
+          : 'https://social.example/company/exchange',
         officialWebsite: 'https://www.exchange.example',
       }),
   });

@@ -2,7 +2,7 @@ import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
 import { brokerControl } from './broker';
-import { cardPicture } from './pictures';
+import { bannerPicture } from './drawnPictures';
 import type { RouteTable, SimRequest } from './router';
 
 // The personal centre's own calls: its banners with the fee discount, the discount switch, the
@@ -12,10 +12,36 @@ import type { RouteTable, SimRequest } from './router';
 export const DISCOUNT_COIN = 'ETH';
 export const DISCOUNT_RATE = '20%';
 
-const PICTURES: Readonly<Record<string, string>> = {
-  'banner-task.svg': '#7132f4',
-  'banner-page.svg': '#1e88e5',
-};
+const PICTURES = {
+  'banner-task.svg': {
+    title: 'Task centre',
+    line: 'Finish tasks, collect rewards',
+    glyph: 'rewards',
+    colour: '#7132f4',
+    accent: '#3d1a9e',
+  },
+  'banner-page.svg': {
+    title: 'Welcome aboard',
+    line: 'Start with the guide',
+    glyph: 'news',
+    colour: '#1e88e5',
+    accent: '#0d47a1',
+  },
+  'banner-messages.svg': {
+    title: 'Your messages',
+    line: 'Orders, deposits, security',
+    glyph: 'messages',
+    colour: '#00a86b',
+    accent: '#00695c',
+  },
+  'banner-notices.svg': {
+    title: 'Notices',
+    line: 'Listings and maintenance',
+    glyph: 'news',
+    colour: '#f5a623',
+    accent: '#e65100',
+  },
+} as const;
 
 function banner(id: number, fields: Record<string, unknown>) {
   return {
@@ -34,7 +60,7 @@ function banner(id: number, fields: Record<string, unknown>) {
   };
 }
 
-/** The centre's banners: the task centre, an own page (login required), messages (no picture), notices. */
+/** The centre's banners: the task centre, an own page (login required), messages, notices. */
 function banners(req: SimRequest) {
   const www = `http://www.${req.domain}`;
   return [
@@ -51,12 +77,12 @@ function banners(req: SimRequest) {
     }),
     banner(3, {
       title: 'Messages',
-      imageUrl: `${www}/static/person/banner-missing.svg`,
+      imageUrl: `${www}/static/person/banner-messages.svg`,
       nativeUrl: '/person/messagePage',
     }),
     banner(4, {
       title: 'Notices',
-      imageUrl: `${www}/static/person/banner-page.svg`,
+      imageUrl: `${www}/static/person/banner-notices.svg`,
       nativeUrl: '/person/announcementPage',
     }),
   ];
@@ -74,13 +100,13 @@ function pcBanner(req: SimRequest) {
 }
 
 export function registerPersonalCentre(routes: RouteTable): void {
-  for (const [name, colour] of Object.entries(PICTURES)) {
+  for (const [name, art] of Object.entries(PICTURES)) {
     routes.add({
       family: 'www',
       path: `static/person/${name}`,
       method: 'GET',
       signed: false,
-      handler: () => cardPicture(colour, 343, 64),
+      handler: () => bannerPicture(art, 343, 64),
     });
   }
   routes.add({ family: 'appapi', path: 'user/pc_banner', handler: pcBanner });

@@ -146,6 +146,11 @@ describe('invitations', () => {
 
 describe('notices, help, about and the web pages', () => {
   it('answers 20 of the 25 notices, the help categories and the about links as JSON text', async () => {
+    // A visitor's notices are plain; the test fixtures bring the hostile ones.
+    const plain = (await asDemo('/notice/notice_info_list', { page: '1', pageSize: '20' })).json.data;
+    expect(plain.noticeInfoList.map((n: any) => n.content).join('')).not.toMatch(/script|onerror/i);
+    expect(plain.noticeInfoList.every((n: any) => typeof n.title === 'string')).toBe(true);
+    sim.state.contentFixtures = true;
     const notices = (await asDemo('/notice/notice_info_list', { page: '1', pageSize: '20' })).json.data;
     expect(notices.count).toBe(25);
     expect(notices.noticeInfoList).toHaveLength(20);

@@ -22,7 +22,9 @@ export interface ExSubscription {
 
 function toAppException(error: unknown): AppException {
   if (error instanceof AppException) return error;
-  if (isNetError(error)) return new AppException(error.text);
+  // A refusal the envelope check turned into a failure keeps its code, for callers that tell
+  // refusals apart.
+  if (isNetError(error)) return new AppException(error.text, error.code);
   return new AppException(error instanceof Error ? error.message : String(error));
 }
 
@@ -90,7 +92,7 @@ export class ExBaseApiService {
       return;
     }
     if (code === ExHttpCode.USER_NO_LOGIN) ExEvent.fire(AppBusCode.TOKEN_INVALID);
-    const exception = new ExHttpApiException(code, result.msg ?? '');
+    const exception = new ExHttpApiException(code, result.msg ?? '', paramText(result.code));
     callback.onError(exception);
     if (callback instanceof NetCallback && code !== ExHttpCode.USER_NAME_HAVE_EXIST)
       netUi.toast(exception.message);

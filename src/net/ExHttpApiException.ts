@@ -6,8 +6,10 @@ export class ExHttpApiException extends AppException {
   constructor(
     readonly code: ExHttpCode,
     message: string,
+    /** The envelope's code as it came, also for codes the table does not name. */
+    readonly codeText: string = code.code,
   ) {
-    super(message);
+    super(message, codeText);
     this.name = 'ExHttpApiException';
   }
 }

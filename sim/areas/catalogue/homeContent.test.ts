@@ -23,28 +23,58 @@ const news = (query: string, auth: string | null = bearer) =>
   });
 
 describe('home index entries', () => {
-  it('carries three sorted banners, eleven menu entries and two adverts covering every kind of target', async () => {
+  it('carries three sorted banners, ten menu entries and two adverts, every picture served', async () => {
     const index = (await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data;
     expect(new Set(index.cmsAppAdvertList.map((b: any) => b.sort)).size).toBe(3);
-    expect(index.cmsAppDataList).toHaveLength(11);
+    expect(index.cmsAppDataList).toHaveLength(10);
     expect(index.cmsAppDataListOther).toHaveLength(2);
     const all = [...index.cmsAppAdvertList, ...index.cmsAppDataList, ...index.cmsAppDataListOther];
-    const natives = all.map((e: any) => e.nativeUrl);
-    expect(natives).toEqual(
-      expect.arrayContaining(['/search', 'coinmap_market?btcusdt', 'reward_center', '/person/messagePage']),
+    // A visitor meets only real destinations.
+    for (const e of all) expect(e.nativeUrl !== '' || e.httpUrl.startsWith('http://')).toBe(true);
+    expect(all.some((e: any) => e.needLogin === 1)).toBe(true);
+    const pictures = await Promise.all(
+      [...new Set(all.map((e: any) => new URL(e.imageUrl).pathname))].map(async (path) => {
+        const reply = await simFetch(sim, 'www', path, { method: 'GET' });
+        return [reply.status, reply.headers['content-type'], reply.text.includes('<path')];
+      }),
     );
-    expect(all.some((e: any) => e.httpUrl.startsWith('javascript:') && e.httpUrl.includes('https://'))).toBe(
+    expect(new Set(pictures.map((p) => JSON.stringify(p)))).toEqual(
+      new Set([JSON.stringify([200, 'image/svg+xml', true])]),
+    );
+  });
+
+  it('serves a drawn mark for every coin the market lists', async () => {
+    const coins = (await postSigned(sim, 'appapi', '/common/public_info_market', {})).json.data.coinList;
+    const icons = Object.values(coins).map((c: any) => c.icon as string);
+    expect(icons.length).toBeGreaterThan(3);
+    for (const icon of icons) {
+      const reply = await simFetch(sim, '', icon, { method: 'GET' });
+      expect([icon, reply.status, reply.headers['content-type'], reply.text.includes('<circle')]).toEqual([
+        icon,
+        200,
+        'image/svg+xml',
+        true,
+      ]);
+    }
+  });
+
+  it('adds the test entries on the control: a script link, no target and a lost picture', async () => {
+    await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'homeFixtures' }),
+    });
+    const menu = (await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data.cmsAppDataList;
+    expect(menu.some((e: any) => e.httpUrl.startsWith('javascript:') && e.httpUrl.includes('https://'))).toBe(
       true,
     );
-    expect(all.some((e: any) => e.httpUrl === '' && e.nativeUrl === '')).toBe(true);
-    expect(all.some((e: any) => e.needLogin === 1)).toBe(true);
-    // Every picture is served but one.
-    const statuses = await Promise.all(
-      [...new Set(all.map((e: any) => new URL(e.imageUrl).pathname))].map(
-        async (path) => (await simFetch(sim, 'www', path, { method: 'GET' })).status,
-      ),
+    expect(menu.some((e: any) => e.httpUrl === '' && e.nativeUrl === '')).toBe(true);
+    const lost = menu.find((e: any) => e.title === 'Broken');
+    expect((await simFetch(sim, 'www', new URL(lost.imageUrl).pathname, { method: 'GET' })).status).toBe(404);
+    sim.state.reset();
+    expect((await postSigned(sim, 'appapi', '/common/index_v7', {})).json.data.cmsAppDataList).toHaveLength(
+      10,
     );
-    expect(statuses.filter((s) => s !== 200)).toEqual([404]);
   });
 
   it.each([

@@ -1,27 +1,146 @@
 import { contentTokens } from '../../../src/config';
-import { cardPicture } from '../pictures';
+import { bannerPicture, type GlyphName, menuIcon } from '../drawnPictures';
 import { RawReply, type RouteTable, type SimRequest } from '../router';
 import { menuTitle } from './homeTitles';
 
 // The home tab's content: banners, quick menu and adverts of the home index, their pictures, and
 // the content service's announcements.
 
-/** Pictures that exist; "menu-missing.svg" is referred to and never served. */
-const PICTURES: Readonly<Record<string, string>> = {
-  'banner-1.svg': '#7132f4',
-  'banner-2.svg': '#1e88e5',
-  'banner-3.svg': '#00a86b',
-  'advert-1.svg': '#f5a623',
-  'advert-2.svg': '#e53935',
-  'menu.svg': '#5c6bc0',
-};
+type Target = { httpUrl?: string; nativeUrl?: string; needLogin?: number; sort?: number };
 
-function entry(
-  id: number,
-  title: string,
-  image: string,
-  target: { httpUrl?: string; nativeUrl?: string; needLogin?: number; sort?: number },
-) {
+/** The quick menu a visitor meets: each entry a drawn icon and a page of the app or the site. */
+const MENU: readonly {
+  id: number;
+  title: string;
+  glyph: GlyphName;
+  colour: string;
+  target: (www: string) => Target;
+}[] = [
+  {
+    id: 18,
+    title: 'Deposit',
+    glyph: 'deposit',
+    colour: '#14b881',
+    target: () => ({ nativeUrl: '/assets/AssetsSelectCoinPage', needLogin: 1 }),
+  },
+  {
+    id: 12,
+    title: 'Trade BTC',
+    glyph: 'trade',
+    colour: '#f5a623',
+    target: () => ({ nativeUrl: 'coinmap_market?btcusdt' }),
+  },
+  {
+    id: 24,
+    title: 'Futures',
+    glyph: 'futures',
+    colour: '#7132f4',
+    target: () => ({ nativeUrl: 'contract_transaction' }),
+  },
+  {
+    id: 16,
+    title: 'Transfer',
+    glyph: 'transfer',
+    colour: '#1e88e5',
+    target: () => ({ nativeUrl: 'account_transfer' }),
+  },
+  {
+    id: 13,
+    title: 'Rewards',
+    glyph: 'rewards',
+    colour: '#eb4747',
+    target: () => ({ nativeUrl: 'reward_center' }),
+  },
+  {
+    id: 14,
+    title: 'Messages',
+    glyph: 'messages',
+    colour: '#5c6bc0',
+    target: () => ({ nativeUrl: '/person/messagePage' }),
+  },
+  {
+    id: 19,
+    title: 'Security',
+    glyph: 'security',
+    colour: '#00a86b',
+    target: () => ({ nativeUrl: 'safe_set' }),
+  },
+  {
+    id: 20,
+    title: 'Fund password',
+    glyph: 'fundPassword',
+    colour: '#8e44ad',
+    target: () => ({ nativeUrl: 'safe_money' }),
+  },
+  {
+    id: 17,
+    title: 'Invite',
+    glyph: 'invite',
+    colour: '#e67e22',
+    target: () => ({ nativeUrl: 'personal_invitation' }),
+  },
+  {
+    id: 15,
+    title: 'Help',
+    glyph: 'help',
+    colour: '#2d9cdb',
+    target: (www) => ({ httpUrl: `${www}/en-US/support` }),
+  },
+];
+
+/** Banners and adverts: a headline, a line under it and a drawing, each on its own sweep of colour. */
+const ART = {
+  'banner-1.svg': {
+    title: 'Trade BTC/USDT',
+    line: 'Deep books, fees from 0.1 %',
+    glyph: 'trade',
+    colour: '#7132f4',
+    accent: '#3d1a9e',
+  },
+  'banner-2.svg': {
+    title: 'New here?',
+    line: 'Read the welcome guide',
+    glyph: 'news',
+    colour: '#1e88e5',
+    accent: '#0d47a1',
+  },
+  'banner-3.svg': {
+    title: 'Find any market',
+    line: 'Search coins and pairs',
+    glyph: 'search',
+    colour: '#00a86b',
+    accent: '#00695c',
+  },
+  'advert-1.svg': {
+    title: 'Daily rewards',
+    line: 'Finish tasks, collect coupons',
+    glyph: 'rewards',
+    colour: '#f5a623',
+    accent: '#e65100',
+  },
+  'advert-2.svg': {
+    title: 'Invite friends',
+    line: 'Earn from their trading fees',
+    glyph: 'invite',
+    colour: '#e53935',
+    accent: '#8e0000',
+  },
+} as const;
+
+/**
+ * Entries only some tests want (the control endpoint adds them): a script link, an entry without
+ * a target, a picture that is never served, and a page reached by no other entry.
+ */
+const FIXTURES = (pic: (name: string) => string) => [
+  entry(31, 'Script', pic('menu-search.svg'), { httpUrl: 'javascript:alert("https://x")' }),
+  entry(32, 'Nothing', pic('menu-search.svg'), {}),
+  entry(33, 'Broken', pic('menu-missing.svg'), { nativeUrl: '/search' }),
+  entry(34, 'Fund password state', pic('menu-fundPassword.svg'), {
+    nativeUrl: '/person/BindFundPasswordStatePage',
+  }),
+];
+
+function entry(id: number, title: string, image: string, target: Target) {
   return {
     id,
     title,
@@ -35,7 +154,7 @@ function entry(
   };
 }
 
-/** The index's banners, quick menu and adverts, covering every kind of target a tap can meet. */
+/** The index's banners, quick menu and adverts. */
 export function homeEntries(req: SimRequest) {
   const www = `http://www.${req.domain}`;
   const pic = (name: string) => `${www}/static/home/${name}`;
@@ -43,31 +162,20 @@ export function homeEntries(req: SimRequest) {
   return {
     // Sent out of order: the app shows them by "sort", highest first.
     cmsAppAdvertList: [
-      entry(1, 'Banner B', pic('banner-2.svg'), { sort: 2, httpUrl: `${www}/en-US/announcement/welcome` }),
-      entry(2, 'Banner A', pic('banner-1.svg'), { sort: 3, nativeUrl: 'coinmap_market?btcusdt' }),
-      entry(3, 'Banner C', pic('banner-3.svg'), { sort: 1, nativeUrl: '/search' }),
+      entry(1, 'Welcome guide', pic('banner-2.svg'), {
+        sort: 2,
+        httpUrl: `${www}/en-US/announcement/welcome`,
+      }),
+      entry(2, 'Trade BTC/USDT', pic('banner-1.svg'), { sort: 3, nativeUrl: 'coinmap_market?btcusdt' }),
+      entry(3, 'Find any market', pic('banner-3.svg'), { sort: 1, nativeUrl: '/search' }),
     ],
     cmsAppDataList: [
-      entry(11, title('Search'), pic('menu.svg'), { nativeUrl: '/search' }),
-      entry(12, title('Trade BTC'), pic('menu.svg'), { nativeUrl: 'coinmap_market?btcusdt' }),
-      entry(13, title('Rewards'), pic('menu.svg'), { nativeUrl: 'reward_center' }),
-      entry(14, title('Messages'), pic('menu.svg'), { nativeUrl: '/person/messagePage' }),
-      entry(15, title('Help'), pic('menu-missing.svg'), { httpUrl: `${www}/en-US/support` }),
-      entry(16, title('Script'), pic('menu.svg'), { httpUrl: 'javascript:alert("https://x")' }),
-      entry(17, title('Nothing'), pic('menu.svg'), {}),
-      entry(18, title('Deposit'), pic('menu.svg'), {
-        nativeUrl: '/assets/AssetsSelectCoinPage',
-        needLogin: 1,
-      }),
-      entry(19, title('Security'), pic('menu.svg'), { nativeUrl: 'safe_set' }),
-      entry(20, title('Fund password'), pic('menu.svg'), { nativeUrl: 'safe_money' }),
-      entry(23, title('Fund password state'), pic('menu.svg'), {
-        nativeUrl: '/person/BindFundPasswordStatePage',
-      }),
+      ...MENU.map((m) => entry(m.id, title(m.title), pic(`menu-${m.glyph}.svg`), m.target(www))),
+      ...(req.state.homeFixtures ? FIXTURES(pic) : []),
     ],
     cmsAppDataListOther: [
-      entry(21, 'Advert A', pic('advert-1.svg'), { nativeUrl: 'reward_center' }),
-      entry(22, 'Advert B', pic('advert-2.svg'), { httpUrl: `${www}/en-US/promotion` }),
+      entry(21, 'Daily rewards', pic('advert-1.svg'), { nativeUrl: 'reward_center' }),
+      entry(22, 'Invite friends', pic('advert-2.svg'), { httpUrl: `${www}/en-US/promotion` }),
     ],
   };
 }
@@ -143,14 +251,22 @@ function document(a: Announcement, locale: string) {
 const bearers = () => new Set(Object.values(contentTokens).map((token) => `Bearer ${token}`));
 
 export function registerHomeContent(routes: RouteTable): void {
-  for (const [name, colour] of Object.entries(PICTURES)) {
+  for (const [name, art] of Object.entries(ART)) {
+    const [width, height] = name.startsWith('banner') ? [335, 120] : [162, 88];
     routes.add({
       family: 'www',
       path: `static/home/${name}`,
       method: 'GET',
-      handler: () => cardPicture(colour, 300, 120),
+      handler: () => bannerPicture(art, width, height),
     });
   }
+  for (const m of [...MENU, { glyph: 'search', colour: '#607d8b' }])
+    routes.add({
+      family: 'www',
+      path: `static/home/menu-${m.glyph}.svg`,
+      method: 'GET',
+      handler: () => menuIcon(m.glyph, m.colour),
+    });
   // The content service: no envelope, no signature, a bearer token of the app's environments.
   routes.add({
     family: 'www',

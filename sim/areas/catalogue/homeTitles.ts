@@ -85,6 +85,36 @@ const TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     tr_TR: 'Fon şifresi',
     vi_VN: 'Mật khẩu quỹ',
   },
+  Futures: {
+    zh_CN: '合约',
+    zh_TW: '合約',
+    ko_KR: '선물',
+    ru_RU: 'Фьючерсы',
+    es_ES: 'Futuros',
+    pt_PT: 'Futuros',
+    tr_TR: 'Vadeli',
+    vi_VN: 'Hợp đồng',
+  },
+  Transfer: {
+    zh_CN: '划转',
+    zh_TW: '劃轉',
+    ko_KR: '이체',
+    ru_RU: 'Перевод',
+    es_ES: 'Transferir',
+    pt_PT: 'Transferir',
+    tr_TR: 'Transfer',
+    vi_VN: 'Chuyển',
+  },
+  Invite: {
+    zh_CN: '邀请',
+    zh_TW: '邀請',
+    ko_KR: '초대',
+    ru_RU: 'Пригласить',
+    es_ES: 'Invitar',
+    pt_PT: 'Convidar',
+    tr_TR: 'Davet et',
+    vi_VN: 'Mời',
+  },
 };
 
 /** A menu title in the request's language ("exchange-language"), else as written in English. */

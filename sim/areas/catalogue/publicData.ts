@@ -25,7 +25,7 @@ function publicInfoV5(market: Market) {
       coinTag: '',
       symbolPrecision: {},
       mainChainName: coin,
-      icon: `/static/coin/${coin.toLowerCase()}.png`,
+      icon: `/static/coin/${coin.toLowerCase()}.svg`,
       sort: i + 1,
       tokenBase: '',
       mainChainSymbol: coin,
@@ -110,7 +110,7 @@ function publicInfoMarket(market: Market) {
   spotCoins(market).forEach((coin, i) => {
     coinList[coin] = {
       coinTag: '',
-      icon: `/static/coin/${coin.toLowerCase()}.png`,
+      icon: `/static/coin/${coin.toLowerCase()}.svg`,
       name: coin,
       otcOpen: 0,
       showName: coin,

@@ -16,7 +16,7 @@ export interface ContractTabTargets {
   /** The order form: open (true) or close. */
   switchOpenClose(open: boolean): void;
   /** The close sheet of a position held in the contract account. */
-  showClosePositionSheet?(position: ContractAssetsListPositionList): void;
+  showClosePositionSheet?(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void;
   /** The take-profit/stop-loss sheet of a position held in the contract account. */
   showProfitLossSheet?(position: ContractAssetsListPositionList): void;
 }

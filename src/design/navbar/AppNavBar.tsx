@@ -83,6 +83,8 @@ const NavBar = observer(function AppNavBar({
         </div>
       ) : (
         <h1
+          // A title bar holds one line: a longer title ends in an ellipsis.
+          data-truncates
           className={styles.title}
           style={{
             ...AppTextStylesV2.boldH5,

@@ -107,8 +107,14 @@ export function fittedFontSize(text: string, width: number): number {
   return 10;
 }
 
+/** One size for a whole column of cells: the size its longest text needs, so no row looks larger. */
+export function columnFontSize(texts: readonly string[], width: number): number | undefined {
+  return texts.length === 0 ? undefined : Math.min(...texts.map((text) => fittedFontSize(text, width)));
+}
+
 const Cell = observer(function Cell({
   text,
+  fontSize,
   width,
   height,
   header,
@@ -121,6 +127,8 @@ const Cell = observer(function Cell({
   header: boolean;
   centred: boolean;
   testId: string;
+  /** The column's shared size; left out, the cell's own text decides. */
+  fontSize?: number;
 }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
@@ -133,7 +141,7 @@ const Cell = observer(function Cell({
         className={styles.cellText}
         style={{
           ...AppTextStylesV2.regularBodyRegular,
-          fontSize: fittedFontSize(text, width),
+          fontSize: fontSize ?? fittedFontSize(text, width),
           lineHeight: 1.25,
           color: header ? c.N300 : c.N700,
           textAlign: centred ? 'center' : 'start',
@@ -219,6 +227,19 @@ const Table = observer(function Table({ controller }: { controller: BrokerListCo
       </RefreshView>
     </div>
   );
+  const uidSize = columnFontSize(
+    s.dataList.map((row) => countText(row.uid)),
+    UID_WIDTH,
+  );
+  const sizes = new Map(
+    columns.map((col) => [
+      col.key,
+      columnFontSize(
+        s.dataList.map((row) => col.cell(row, s)),
+        col.width,
+      ),
+    ]),
+  );
   return (
     <div className={styles.table} data-testid="broker-table">
       <div className={styles.fixedPart} style={{ width: UID_WIDTH }} data-testid="broker-table-fixed">
@@ -240,6 +261,7 @@ const Table = observer(function Table({ controller }: { controller: BrokerListCo
             <div key={i} className={styles.row} data-testid="broker-row-uid">
               <Cell
                 text={countText(row.uid)}
+                fontSize={uidSize}
                 width={UID_WIDTH}
                 height={ROW_HEIGHT}
                 header={false}
@@ -279,6 +301,7 @@ const Table = observer(function Table({ controller }: { controller: BrokerListCo
                   <Cell
                     key={col.key}
                     text={col.cell(row, s)}
+                    fontSize={sizes.get(col.key)}
                     width={col.width}
                     height={ROW_HEIGHT}
                     header={false}

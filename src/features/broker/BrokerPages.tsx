@@ -11,10 +11,10 @@ import {
   AppNavBar,
   AppTabOld,
   AppTextStylesV2,
-  ExImages,
   Icon,
   ThemeHelper,
 } from '../../design';
+import { InitialMark } from '../../design/picture/InitialMark';
 import { nav, useFind } from '../../kit';
 import type { ContractBrokerCommissionWeeklyRankEntityUserReturn } from '../../models/broker/brokerEntities';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -423,7 +423,7 @@ const IncomeItem = observer(function IncomeItem({
           url={MarketInfoProvider.instance.getCoinIconByCoinName(name)}
           width={24}
           height={24}
-          placeholderImage={ExImages.icAssetTaskCoin_p({ width: 24 })}
+          placeholderImage={<InitialMark text={name} size={24} />}
         />
         <span style={{ ...AppTextStylesV2.mediumSubtitle, color: c.N700 }}>{name}</span>
       </div>

@@ -6,7 +6,7 @@ import { AppDropdownStyle } from '../../design';
 import { registry } from '../../kit';
 import { collapsedValue } from '../../lib/input/TextEditingValue';
 import { type ContractSubAgentList, ContractSubRoleEntity } from '../../models/broker/brokerEntities';
-import { blockColumns, fittedFontSize } from './BrokerListPage';
+import { blockColumns, columnFontSize, fittedFontSize } from './BrokerListPage';
 import { accountFilters, uidListFilter } from './brokerInputFilters';
 import { BrokerListController, BrokerListState, dayRangeTexts, roleMapOf } from './brokerListController';
 import { brokerRequest } from './brokerRequest';
@@ -149,6 +149,12 @@ it.each([
   ['more than fits at 10', '1000000000000000000000', 80, 10],
 ])('a cell fits %s', (_name, text, width, size) => {
   expect(fittedFontSize(text, width)).toBe(size);
+});
+
+it('draws a column of uids at one size, the one its longest needs', () => {
+  expect(columnFontSize(['10000001', '1000000101'], 80)).toBe(fittedFontSize('1000000101', 80));
+  expect(fittedFontSize('10000001', 80)).toBeGreaterThan(fittedFontSize('1000000101', 80));
+  expect(columnFontSize([], 80)).toBeUndefined();
 });
 
 describe('the brokers list controller', () => {

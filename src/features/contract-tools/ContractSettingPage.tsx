@@ -11,9 +11,13 @@ import {
   AppSwitch,
   showAppActionSheet,
 } from '../../design';
+import { Icon } from '../../design/icon/Icon';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractSettingController } from './ContractSettingController';
 import styles from './ContractSettingPage.module.css';
+
+/** The information mark: a circled "i" drawn as an icon, since not every font has the character. */
+const INFO_GLYPH = 0xe6cd;
 
 export { ContractSettingBinding } from './ContractSettingController';
 
@@ -49,7 +53,9 @@ function openPositionModel(c: ContractSettingController): void {
     borderType: AppSheetBorderType.border,
     bottomWidget: (
       <div className={styles.notice}>
-        <span className={styles.info}>ⓘ</span>
+        <span className={styles.info} style={{ display: 'inline-flex' }}>
+          <Icon codePoint={INFO_GLYPH} size={14} />
+        </span>
         {t('若合约存在持仓或委托单，则不允许调整开仓模式，此开仓模式对所有合约统一生效。')}
       </div>
     ),

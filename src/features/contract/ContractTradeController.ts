@@ -372,7 +372,7 @@ export class ContractTradeController
 
   // --- launchers of the position and account sheets ------------------------------------------------
 
-  showClosePositionSheet(position: ContractAssetsListPositionList): void {
+  showClosePositionSheet(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void {
     GetExtension.showClosePositionSheet(
       this.isMockContractByContractId(position.contractId),
       (price, type, volume, priceKind) => {
@@ -393,6 +393,7 @@ export class ContractTradeController
         );
       },
       position,
+      options,
     );
   }
 

@@ -119,9 +119,9 @@ export const contractFeature: FeatureModule = {
             (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.linkOpenClose(open),
             () => undefined,
           ),
-        showClosePositionSheet: (position) =>
+        showClosePositionSheet: (position, options) =>
           void trade.then(
-            (m) => m.ContractTradeController.instance.showClosePositionSheet(position),
+            (m) => m.ContractTradeController.instance.showClosePositionSheet(position, options),
             () => undefined,
           ),
         showProfitLossSheet: (position) =>

@@ -20,6 +20,8 @@ const NewsItem = function NewsItem({ home, entry }: { home: HomeController; entr
       <span
         className={styles.newsTitle}
         style={{ ...AppTextStylesV2.mediumBodyRegular, color: 'var(--v2-text1)' }}
+        // Two lines at most, the rest cut with an ellipsis.
+        data-truncates
         data-testid="news-title"
       >
         {entry.title ?? ''}

@@ -32,7 +32,7 @@ export const KingKongWidget = observer(function KingKongWidget({ home }: { home:
             fit="cover"
             placeholderImage={<GreyBlock width={30} height={30} />}
           />
-          <span className={styles.oneLine} style={AppTextStylesV2.regularBodyXS11px}>
+          <span className={styles.menuLabel} style={AppTextStylesV2.regularBodyXS11px}>
             {entry.title ?? ''}
           </span>
         </button>

@@ -6,11 +6,13 @@ import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { nav } from '../../kit';
+import { DATE_ROW_HEIGHT, subChartShortfall } from '../../kline/chart/BaseChartPainter';
 import { KlineState, MainState, SecondaryState } from '../../kline/chart/ChartEnums';
 import type { DepthEntity } from '../../kline/depth/DepthEntity';
 import { KLineEntity } from '../../kline/entity/KLineEntity';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
+import { MAX_TEXT_BAND } from '../../kline/renderer/MainRenderer';
 import { ExStorageUtils } from '../../kline/settings/ExStorageUtils';
 import { ChartColors } from '../../kline/theme/ChartColors';
 import { DataUtil } from '../../kline/utils/DataUtil';
@@ -543,7 +545,9 @@ export abstract class KlinePageController<A = unknown>
   /** The chart applied its indicator choice: one slot per sub chart. */
   changeKlineHeight(payload: unknown): void {
     const count = finite((payload as Record<string, unknown> | null)?.secondaryUIListCount);
-    this.klineHeight = this.klineBaseHeight + count * this.subChartHeight;
+    const height = this.klineBaseHeight + count * this.subChartHeight;
+    // Drawn under the tallest legend band, the sub charts' floors are met by growing the chart.
+    this.klineHeight = height + subChartShortfall(height - MAX_TEXT_BAND - 2 - DATE_ROW_HEIGHT, count);
   }
 
   protected newCoin(multiplier: string, amountPrecision: number): KLineCoin {

@@ -10,11 +10,16 @@ import type { OpenHandOneEntity } from '../../models/LoginEntity';
 import type { ApiRequestOptions } from '../../net/api/ApiOperation';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../net/BaseResultVx';
+import { attemptsText } from '../../net/errorText';
+import { isNetError, refusalCode } from '../../net/NetError';
 import { signedParams } from '../../providers/providerRequest';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { availableBiometrics, biometricPrompt } from './biometricKindsOf';
 import { FastLoginType, handPwdOf } from './FastLoginType';
 import { deviceLoginType, type LoginKindEntry } from './quickLoginEntries';
+
+const WRONG_PASSWORD_CODE = '160001';
+const LOCKED_CODE = '160000';
 
 /** "/fastLogin": the returning user logs in with the gesture or the device's biometric check. */
 export class FastLoginController extends BaseController<unknown, ExchangeApi> {
@@ -126,12 +131,38 @@ export class FastLoginController extends BaseController<unknown, ExchangeApi> {
       },
       {
         showLoading: true,
+        // A refused pattern is told on the hint line alone; every other failure keeps its toast.
+        showErrorToast: !gesture,
         errorV2: (_code, message) => {
-          if (gesture) this.setHint(message, true);
+          if (!gesture) return;
+          this.setHint(message, true);
+          AppToast.show(message);
+        },
+        error: (failure) => {
+          if (gesture && !this.wrongGesture(failure))
+            AppToast.show(isNetError(failure) ? failure.text : String(failure));
         },
       },
     );
     return passed;
+  }
+
+  /**
+   * A refused pattern is told on the hint line, in the error colour: the exchange's own words
+   * speak of a password, and the user drew a gesture. The lock keeps the exchange's text.
+   */
+  private wrongGesture(failure: unknown): boolean {
+    if (!isNetError(failure)) return false;
+    const code = refusalCode(failure);
+    if (code !== WRONG_PASSWORD_CODE && code !== LOCKED_CODE) return false;
+    const left: unknown = failure.response?.data?.data?.n;
+    this.setHint(
+      code === WRONG_PASSWORD_CODE && (typeof left === 'string' || typeof left === 'number')
+        ? t('手势密码错误，还可尝试%s', [attemptsText(String(left))])
+        : failure.text,
+      true,
+    );
+    return true;
   }
 
   private finish(token: string): void {

@@ -11,6 +11,7 @@ import {
 } from '../../kit/biometric/BiometricService';
 import { FakeBiometricService } from '../../kit/biometric/FakeBiometricService';
 import { kvStore } from '../../kit/store/KeyValueStore';
+import { NetError, NetErrorType } from '../../net/NetError';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { BiometricSetGuideController } from './BiometricSetGuideController';
 import { FastLoginController } from './FastLoginController';
@@ -120,6 +121,19 @@ describe('quick login', () => {
       'login_tip_loginsuccess',
       '/register',
     ]);
+  });
+
+  it.each([
+    ['a wrong pattern', '160001', { n: '3', t: '900' }, /^手势密码错误，还可尝试/],
+    ['the lock', '160000', { left: '900' }, /^Locked here$/],
+  ])('tells %s on the red hint line alone, not as a wrong password', async (_name, code, data, hint) => {
+    const c = open(FastLoginController, '/fastLogin');
+    const response = { data: { code, msg: 'wrong password', data } } as never;
+    stage.api.handLogin.mockImplementationOnce(() =>
+      Promise.reject(new NetError(NetErrorType.unknown, 'Locked here', undefined, response, code, true)),
+    );
+    expect(await c.handleGestureComplete('0148')).toBe(false);
+    expect([c.hint, c.hintError, stage.toasts]).toEqual([expect.stringMatching(hint), true, []]);
   });
 
   it.each([

@@ -36,7 +36,11 @@ const NewsRow = observer(function NewsRow({
     <button type="button" className={styles.row} data-testid="news-row" onClick={open}>
       <span className={styles.rowTop}>
         <span className={styles.grow}>
-          <span className={styles.twoLines} style={{ ...AppTextStylesV2.mediumBodyRegular, color: c.N900 }}>
+          <span
+            className={styles.twoLines}
+            data-truncates
+            style={{ ...AppTextStylesV2.mediumBodyRegular, color: c.N900 }}
+          >
             {title}
           </span>
           {index === 0 ? (

@@ -68,6 +68,8 @@ const LoggedInHeader = observer(function LoggedInHeader({ controller }: { contro
             <span
               className={styles.name}
               style={{ ...AppTextStylesV2.mediumH4, color: c.N900 }}
+              // One line, cut with an ellipsis beyond 200 points.
+              data-truncates
               data-testid="person-name"
             >
               {controller.displayName}

@@ -4,6 +4,7 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { registry } from '../../kit';
+import { AppException } from '../../net/AppException';
 import { ExApiService } from '../../net/api/ExApiService';
 import { ExHttpApiException } from '../../net/ExHttpApiException';
 import { ExHttpCode } from '../../net/ExHttpCode';
@@ -82,5 +83,16 @@ describe('EditNicknameController', () => {
     c.inputController.text = 'Taken2';
     c.checkInput();
     expect(c.errorText).toBe('');
+  });
+
+  it.each([
+    ['a taken name, under the field only', new AppException('This nickname is already taken', '2073'), []],
+    ['another refusal, also as a toast', new AppException('Not allowed', '10400'), ['Not allowed']],
+    ['a lost connection, under the field only', new AppException('No connection'), []],
+  ])('tells %s', (_name, failure, toasts) => {
+    answer = (cb) => cb.onError(failure);
+    const c = sheet('Name');
+    c.updateNickname(vi.fn());
+    expect([c.errorText, bed.toasts]).toEqual([failure.message, toasts]);
   });
 });

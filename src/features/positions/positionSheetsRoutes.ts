@@ -27,7 +27,7 @@ export const positionSheetsModule: FeatureModule = {
     GetExtension.provide('closePosition', {
       view: sheets.view((m) => m.ItemClosePositionDialog),
       controllerKey: CLOSE_POSITION_CONTROLLER,
-      factory: ({ position }) => new (sheets.loaded().ClosePositionController)(position),
+      factory: ({ position, atMarket }) => new (sheets.loaded().ClosePositionController)(position, atMarket),
     });
     GetExtension.provide('profitLoss', {
       view: sheets.view<ProfitLossProps>((m) => m.ContractSpSlPage),

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createRef, type RefObject } from 'react';
+import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { AppToast, TextEditingController } from '../../design';
 import { ExNetCallback } from '../../net/ExNetCallback';
@@ -11,6 +12,9 @@ import { ClipboardUtil } from '../../widgets/dict/ClipboardUtil';
 import { ExBaseController } from '../../widgets/kit/ExBaseController';
 import type { SecurityConfirmSheetEntity } from '../../widgets/launch/SecurityConfirmSheetEntity';
 import { type AccountFacts, sceneSetup } from './SecurityScene';
+
+/** The exchange's answer to a second code asked for within a minute of the first. */
+const CODE_SENT_RECENTLY = '10032';
 
 /** A send button's handle: its countdown starts once the server took the request. */
 export type CountDownKey = RefObject<ExTimerButtonState | null>;
@@ -209,7 +213,12 @@ export class SecurityVerificationController extends ExBaseController {
         (error) => {
           if (this.isClosed) return;
           ExLogD(`errorHandler: ${error.message}`);
-          AppToast.show(error.message);
+          // Asked again within the minute: the code sent before still works, and the user is told so.
+          AppToast.show(
+            error.refusalCode === CODE_SENT_RECENTLY
+              ? t('验证码已发送，请使用之前收到的验证码')
+              : error.message,
+          );
         },
       ),
     );

@@ -6,6 +6,8 @@ import { NavigatorHost, nav, registry, setFrameScheduler } from '../../kit';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { AppException } from '../../net/AppException';
 import { ExApiService } from '../../net/api/ExApiService';
+import { ExHttpApiException } from '../../net/ExHttpApiException';
+import { ExHttpCode } from '../../net/ExHttpCode';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { setClipboardBackend } from '../../widgets/dict/ClipboardUtil';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -99,12 +101,20 @@ describe('security-verification sheet', () => {
     act(() => send.click());
     const [first] = service.calls.emailValidCode;
     expect(first!.params).toEqual({ operationType: '3', token: 'rec', email: '' });
-    act(() => first!.callback.onError(new AppException('too soon')));
-    expect([send.textContent, toasts]).toEqual(['common_send', ['too soon']]);
+    act(() => first!.callback.onError(new AppException('no line')));
+    expect([send.textContent, toasts]).toEqual(['common_send', ['no line']]);
+    // Asked again within the minute: the earlier code is named as still good.
+    act(() => send.click());
+    act(() =>
+      service.calls.emailValidCode[1]!.callback.onError(
+        new ExHttpApiException(ExHttpCode.UNDEFINED, 'A code was sent less than a minute ago', '10032'),
+      ),
+    );
+    expect(toasts.at(-1)).toBe('验证码已发送，请使用之前收到的验证码');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       act(() => send.click());
-      act(() => service.calls.emailValidCode[1]!.callback.onSuccess(null));
+      act(() => service.calls.emailValidCode[2]!.callback.onSuccess(null));
       act(() => void vi.advanceTimersByTime(1000));
       expect([send.textContent, (send as HTMLButtonElement).disabled]).toEqual(['59s', true]);
     } finally {

@@ -148,7 +148,14 @@ const PriceRow = observer(function PriceRow({ trade }: Props) {
 
 function Unit({ text }: { text: string }) {
   return (
-    <span style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().N300, paddingRight: 8 }}>
+    <span
+      style={{
+        ...AppTextStylesV2.regularBodyS12px,
+        color: appColorsV2().N300,
+        padding: '0 8px 0 6px',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {text}
     </span>
   );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHART_TEXT_HEIGHT } from '../canvas/ChartText';
 import { KLineEntity } from '../entity/KLineEntity';
-import { datePatternFor, nearestIndex } from './BaseChartPainter';
+import { datePatternFor, MIN_SUB_CHART_HEIGHT, nearestIndex, subChartShortfall } from './BaseChartPainter';
 import { ChartPainter } from './ChartPainter';
 import { chartShared } from './chartShared';
 import { inputs, makeCandles, paintOnce, resetChartWorld } from './chartTestKit';
@@ -40,6 +40,28 @@ describe('chart layout: areas', () => {
       base = r.bottom;
     }
     expect(base).toBeCloseTo(498, 9); // the last area ends 2 above the canvas bottom
+  });
+
+  it.each([
+    // drawing height, sub charts, how much taller the chart must be
+    [457, 4, 0],
+    [380, 4, 38],
+    [200, 1, 40],
+    [100, 0, 0],
+  ])('a chart drawn %i high with %i sub charts grows by %i', (display, n, grow) => {
+    expect(subChartShortfall(display, n)).toBe(grow);
+  });
+
+  it('a chart grown by the shortfall keeps the main share and gives every slot its floor', () => {
+    chartShared.mainTextBandHeight = 16;
+    const list = ['VOL', 'MACD', 'RSI', 'WR'];
+    const display = 380 + subChartShortfall(380, 4);
+    const p = laidOut({ secondaryIndicatorList: list }, 400, display + 16 + 2 + 25);
+    expect((p.mMainRect.bottom - 16) / display).toBeCloseTo(0.54, 9);
+    for (const name of list) {
+      const r = p.getRectByStr(name);
+      expect(r.bottom - r.top + 20).toBeGreaterThanOrEqual(MIN_SUB_CHART_HEIGHT - 1e-9);
+    }
   });
 
   it('reserves a slot for an unknown name and places the next area from the main bottom', () => {

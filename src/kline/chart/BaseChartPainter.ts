@@ -16,6 +16,23 @@ export const DATE_ROW_HEIGHT = 25;
 export const SUB_TEXT_ROW_HEIGHT = 20;
 /** A sub chart's slot holds its title row and, 4 apart, its highest and lowest value labels. */
 export const MIN_SUB_CHART_HEIGHT = SUB_TEXT_ROW_HEIGHT + 2 * CHART_TEXT_HEIGHT + 4;
+
+/** The main chart's share of the drawing height with this many sub charts under it. */
+export function mainChartShare(subCharts: number): number {
+  return [1, 0.8, 0.68, 0.6, 0.54][subCharts] ?? 1;
+}
+
+/**
+ * How much taller a chart of this drawing height must be for every sub chart's slot to hold its
+ * labels while the main chart keeps its share: the view grows by this, rather than the main
+ * chart giving its room to the floor of the slots.
+ */
+export function subChartShortfall(displayHeight: number, subCharts: number): number {
+  const share = mainChartShare(subCharts);
+  if (share >= 1) return 0;
+  // Less a hair, so that the float error of "1 - share" never asks for a point more.
+  return Math.max(0, Math.ceil((subCharts * MIN_SUB_CHART_HEIGHT) / (1 - share) - displayHeight - 1e-9));
+}
 export const LOGO_SIZE = 18;
 const MAX = Number.MAX_VALUE;
 
@@ -233,7 +250,7 @@ export abstract class BaseChartPainter {
     const t = chartShared.mainTextBandHeight;
     const list = this.secondaryIndicatorList;
     const n = list.length;
-    const s = n === 1 ? 0.8 : n === 2 ? 0.68 : n === 3 ? 0.6 : n === 4 ? 0.54 : 1.0;
+    const s = mainChartShare(n);
     const slot = s < 1 ? Math.max((h * (1 - s)) / n, MIN_SUB_CHART_HEIGHT) : 0;
     this.mMainRect.set(0, t, this.mWidth, t + (s < 1 ? Math.max(h - n * slot, 0) : h));
     if (n === 0) return;

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appLightColorsV2 } from '../../design/color/AppColorsV2';
+import { InitialMark, subjectOf } from '../../design/picture/InitialMark';
 import { type ImageFit, OBJECT_FIT } from '../../design/resource/ResourceImage';
 import { networkAddress } from '../../design/tag/AppImage';
 
@@ -11,25 +11,20 @@ export interface ExNetworkImageProps {
   fit?: ImageFit;
   /** Shown while loading and when the picture cannot be loaded. */
   placeholderImage?: ReactNode;
+  /** What the picture shows (a coin's symbol), whose initial stands in without a placeholder; by default the file's name. */
+  name?: string;
 }
 
 const bounded = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);
 
-/** Size of the generic picture icon that stands in when no placeholder is given. */
+/**
+ * Size of the initial that stands in when no placeholder is given: an icon-sized square keeps its
+ * whole size, a larger or open box a mark of half its side.
+ */
 export function placeholderIconSize(width?: number, height?: number): number {
+  if (bounded(width) && bounded(height) && Math.max(width, height) <= 64) return Math.min(width, height);
   if (bounded(width)) return width / 2;
   return bounded(height) ? height / 2 : 50;
-}
-
-function PictureIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="net-image-icon">
-      <path
-        fill={appLightColorsV2.N300}
-        d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11l-3.54-4.71z"
-      />
-    </svg>
-  );
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -38,7 +33,7 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * A web picture (coin icons, avatars, posters). Only http and https addresses are fetched; anything
  * else is treated as a picture that failed to load. The browser's HTTP cache keeps what it fetched.
  */
-export function ExNetworkImage({ url, width, height, fit, placeholderImage }: ExNetworkImageProps) {
+export function ExNetworkImage({ url, width, height, fit, placeholderImage, name }: ExNetworkImageProps) {
   const address = networkAddress(url);
   const [state, setState] = useState<{ address: string | null; phase: Phase }>({ address, phase: 'loading' });
   // A new address starts loading afresh.
@@ -55,7 +50,9 @@ export function ExNetworkImage({ url, width, height, fit, placeholderImage }: Ex
   return (
     <div style={box} data-testid="net-image" data-phase={phase}>
       {phase !== 'loaded'
-        ? (placeholderImage ?? <PictureIcon size={placeholderIconSize(width, height)} />)
+        ? (placeholderImage ?? (
+            <InitialMark text={name ?? subjectOf(url)} size={placeholderIconSize(width, height)} />
+          ))
         : null}
       {address !== null ? (
         <img

@@ -19,17 +19,25 @@ afterEach(() => {
 });
 
 describe('ExNetworkImage', () => {
-  const icon = () => screen.getByTestId('net-image-icon');
+  const icon = () => screen.getByTestId('initial-mark');
   const picture = () => document.querySelector('img') as HTMLImageElement;
 
   it.each([
     [40, undefined, 20],
+    [24, 24, 24],
+    [32, 20, 20],
+    [120, 80, 60],
     [Number.POSITIVE_INFINITY, 30, 15],
     [undefined, 30, 15],
     [undefined, undefined, 50],
-  ])('width %s, height %s: the stand-in icon is %i', (width, height, size) => {
-    render(<ExNetworkImage url="https://cdn.example.com/btc.png" width={width} height={height} />);
-    expect(icon().getAttribute('width')).toBe(String(size));
+  ])('width %s, height %s: the stand-in initial is %i wide', (width, height, size) => {
+    render(<ExNetworkImage url="https://cdn.example.com/coin/btc.png?v=2" width={width} height={height} />);
+    expect([icon().style.width, icon().textContent]).toEqual([`${size}px`, 'B']);
+  });
+
+  it('names the initial after what the picture shows when told', () => {
+    render(<ExNetworkImage url="https://cdn.example.com/x/1.png" width={24} height={24} name="usdt" />);
+    expect(icon().textContent).toBe('U');
   });
 
   it('shows the picture once loaded and the placeholder again on a load error', () => {
@@ -56,7 +64,7 @@ describe('ExNetworkImage', () => {
     (url) => {
       render(<ExNetworkImage url={url} width={40} />);
       expect(document.querySelector('img')).toBeNull();
-      expect(icon().getAttribute('width')).toBe('20');
+      expect(icon().style.width).toBe('20px');
     },
   );
 });

@@ -400,10 +400,12 @@ export class GetExtension {
     isSimulated: boolean,
     onDone: (price: string, orderType: number, quantity: string, mode: string) => void,
     position: ContractAssetsListPositionList,
+    /** Opens on the market price type, for a close that should not wait in the book. */
+    { atMarket = false }: { atMarket?: boolean } = {},
   ): void {
     closeSheetOnTop();
     const slot = slots.closePosition;
-    void bottomSheet(slotView(slot, { onDone, isSimulated }), slotRegistration(slot, { position }));
+    void bottomSheet(slotView(slot, { onDone, isSimulated }), slotRegistration(slot, { position, atMarket }));
   }
 
   static showAdjustmentMarginDialog(

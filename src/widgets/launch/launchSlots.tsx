@@ -146,7 +146,10 @@ export interface LaunchSlots {
   contractSidebar: LaunchSlot<Record<string, never>, void>;
   indexPrice: LaunchSlot<ContractMarketProps>;
   quickClosePosition: LaunchSlot<QuickClosePositionProps>;
-  closePosition: LaunchSlot<ClosePositionProps, { position: ContractAssetsListPositionList }>;
+  closePosition: LaunchSlot<
+    ClosePositionProps,
+    { position: ContractAssetsListPositionList; atMarket?: boolean }
+  >;
   adjustmentMargin: LaunchSlot<AdjustmentMarginProps, { position: ContractAssetsListPositionList }>;
   profitLoss: LaunchSlot<ProfitLossProps, { position: ContractAssetsListPositionList }>;
   positionShare: LaunchSlot<PositionShareProps, { position: ContractAssetsListPositionList }>;

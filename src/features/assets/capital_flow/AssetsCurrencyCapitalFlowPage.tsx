@@ -83,7 +83,8 @@ const AssetsCapitalFlowListPage = observer(function AssetsCapitalFlowListPage() 
                   label={t('币种')}
                   value={MarketInfoProvider.instance.getBaseShowNameBySymbol(row.coinSymbol)}
                 />
-                <FlowLine label={t('状态')} value={row.statusText ?? ''} />
+                {/* The exchange puts the flow's kind ("Deposit", "Transfer") in its status text. */}
+                <FlowLine label={t('类型')} value={row.statusText ?? ''} />
                 <FlowLine
                   label={t('数量')}
                   value={list.getCoinAmountContent(

@@ -48,7 +48,7 @@ export function AssetsStickyBarWidget(props: AssetsStickyBarWidgetProps) {
             </div>
           )}
           {props.showCheckBox && (
-            <div data-testid="assets-hide-small">
+            <div className={styles.hideSmall} data-testid="assets-hide-small">
               <AppCheckbox
                 items={[
                   {

@@ -58,7 +58,10 @@ const MyTradingHeader = observer(function MyTradingHeader({ c }: { c: MyTradingC
   return (
     <ExVisibilityDetector onAppear={() => c.onAppear()} onDisappear={() => c.onDisappear()}>
       <div className={styles.header} style={{ paddingTop: BAR_HEIGHT }} data-testid="my-trading-header">
-        <span className={styles.headerPicture}>{ExWebp.bgTradingFollowHeader}</span>
+        {/* Under the bar, not beneath it: the whole picture shows. */}
+        <span className={styles.headerPicture} style={{ top: BAR_HEIGHT }}>
+          {ExWebp.bgTradingFollowHeader}
+        </span>
         <button type="button" className={styles.identity} onClick={open} data-testid="my-trading-identity">
           <AppAvatar
             avatarType={AppAvatarType.normal}
@@ -98,7 +101,7 @@ const MyTradingHeader = observer(function MyTradingHeader({ c }: { c: MyTradingC
         <div className={styles.columns}>
           <TradingColumnView
             label={t('当前跟单金额')}
-            labelMaxLines={1}
+            labelMaxLines={2}
             value={
               <span data-testid="cur-follow-amount">
                 {TradingUtil.safeStringEmptyZero(h.curFollowAmount)}
@@ -107,12 +110,12 @@ const MyTradingHeader = observer(function MyTradingHeader({ c }: { c: MyTradingC
           />
           <TradingColumnView
             label={t('今日跟单次数')}
-            labelMaxLines={1}
+            labelMaxLines={2}
             value={String(h.todayFollowTimes ?? 0)}
           />
           <TradingColumnView
             label={t('今日盈利次数')}
-            labelMaxLines={1}
+            labelMaxLines={2}
             value={String(h.todayWinTimes ?? 0)}
           />
         </div>

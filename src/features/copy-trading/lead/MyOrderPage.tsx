@@ -101,16 +101,16 @@ export const TapOrderHeader = observer(function TapOrderHeader({ onNameTap }: { 
           <div className={styles.columns}>
             <TradingColumnView
               label={t('当前带单金额')}
-              labelMaxLines={1}
+              labelMaxLines={2}
               value={TradingUtil.safeStringEmptyZero(h.curLeadAmount)}
             />
             <TradingColumnView
               label={t('持仓收益')}
-              labelMaxLines={1}
+              labelMaxLines={2}
               value={TradingUtil.safeStringUnitPrecision(h.holdPosProfit)}
               valueStyle={{ color: TradingUtil.colorStringValue(h.holdPosProfit) }}
             />
-            <TradingColumnView label={t('收益率')} labelMaxLines={1} value={ratioText(h.profitRate)} />
+            <TradingColumnView label={t('收益率')} labelMaxLines={2} value={ratioText(h.profitRate)} />
           </div>
         </Skeleton>
       </div>

@@ -119,10 +119,11 @@ export const TapeOrderCurrentPage = observer(function TapeOrderCurrentPage() {
       buildItemView={(row) => (
         <TapeCurrentPositionWidget
           entity={row}
+          // A lead's close goes at market: a limit at the last price would wait in the book unseen here.
           onClosePosition={() =>
             registry
               .tryFind(MAIN_TAB_TARGETS.contract)
-              ?.showClosePositionSheet?.(dealCurrentPositionData(row))
+              ?.showClosePositionSheet?.(dealCurrentPositionData(row), { atMarket: true })
           }
           onProfitLoss={() =>
             registry.tryFind(MAIN_TAB_TARGETS.contract)?.showProfitLossSheet?.(dealCurrentPositionData(row))

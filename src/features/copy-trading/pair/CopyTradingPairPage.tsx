@@ -25,7 +25,7 @@ const PairGrid = observer(function PairGrid({ c }: { c: CopyPairController }) {
           {c.pairDataList.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a trader may lead one symbol twice
             <div key={i} className={styles.tile} data-testid="pair-tile" style={{ justifyContent: 'center' }}>
-              <Coin url={e.symbolImageUrl ?? ''} />
+              <Coin url={e.symbolImageUrl ?? ''} name={e.showSymbolName ?? ''} />
               <span className={styles.tileName} style={{ flex: '0 1 auto' }}>
                 {e.showSymbolName}
               </span>

@@ -11,9 +11,9 @@ import {
   appLightColorsV2,
   assetUrl,
   BtnState,
-  ExImages,
   ExWebp,
 } from '../../../design';
+import { InitialMark } from '../../../design/picture/InitialMark';
 import { useFind } from '../../../kit';
 import type { CommonLeadSymbolEntity, FollowSymbolListEntity } from '../../../models/copy';
 import { TradingUtil } from '../TradingUtil';
@@ -46,10 +46,10 @@ function Glyph({ on }: { on: boolean }) {
   return <span className={styles.glyph}>{on ? ExWebp.iconRadioSelected : ExWebp.iconRadioUnSelected}</span>;
 }
 
-/** A contract's coin icon; the placeholder coin while it is missing or fails. */
-export function Coin({ url }: { url: string }) {
+/** A contract's coin icon; the coin's initial while it is missing or fails. */
+export function Coin({ url, name }: { url: string; name: string }) {
   const [failed, setFailed] = useState(url === '');
-  if (failed) return ExImages.icAssetTaskCoin_p({ width: 24 });
+  if (failed) return <InitialMark text={name} size={24} />;
   return <img className={styles.coin} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
@@ -98,7 +98,7 @@ export const SymbolChoiceGrid = observer(function SymbolChoiceGrid<
                   data-testid="symbol-tile"
                   aria-pressed={choice.isChosen(e)}
                 >
-                  <Coin url={icon} />
+                  <Coin url={icon} name={name} />
                   <span className={styles.tileName}>{name}</span>
                   <Glyph on={choice.isChosen(e)} />
                 </button>

@@ -250,6 +250,23 @@ describe('follow settings', () => {
     expect(bed.toasts).toEqual([status === 1 ? 'success: 保存成功' : 'success: 跟单成功']);
   });
 
+  it('a second tap while the follow is on its way sends nothing more; a later one sends again', async () => {
+    const c = await open(0);
+    c.amountEditingController.text = '100';
+    let answer: (ok: boolean) => void = () => {};
+    const save = vi
+      .spyOn(CopyTraderRequest.api, 'requestFollowSaveCopyOrder')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = c.requestKOLFollow();
+    await c.requestKOLFollow();
+    answer(true);
+    await first;
+    expect([save.mock.calls.length, bed.toasts]).toEqual([1, ['success: 跟单成功']]);
+    save.mockResolvedValue(false);
+    await c.requestKOLFollow();
+    expect(save.mock.calls.length).toBe(2);
+  });
+
   it('a refused send toasts nothing more and keeps the inputs', async () => {
     const c = await open(0);
     c.amountEditingController.text = '100';

@@ -47,7 +47,11 @@ export function TradingColumnView(props: TradingColumnViewProps) {
   return (
     <div
       className={styles.column}
-      style={{ alignItems: `flex-${crossAxisAlignment}`.replace('flex-center', 'center') }}
+      style={{
+        alignItems: `flex-${crossAxisAlignment}`.replace('flex-center', 'center'),
+        // A label that may take two lines keeps the values of a row of columns on one line.
+        justifyContent: (labelMaxLines ?? 1) > 1 ? 'space-between' : undefined,
+      }}
     >
       <span style={{ ...(labelStyle ?? { ...AppTextStylesV2.regularBodyXS11px, color: GREY }), ...clamp }}>
         {label}

@@ -10,16 +10,20 @@ import {
   AppToast,
   showAppDialogModal,
 } from '../../../design';
-import { ExImages } from '../../../design/resource/ExImages';
+import { Icon } from '../../../design/icon/Icon';
+import { InitialMark } from '../../../design/picture/InitialMark';
 import type { CommonLeadSymbolEntity, LatestFollowerList } from '../../../models/copy';
 import styles from '../CopyTrading.module.css';
 import { markerSafe, TradingUtil } from '../TradingUtil';
 import { assemblyOffsets, cropCirclePath } from './shapes';
 
-/** A coin icon that falls back to the placeholder while it loads or when it fails. */
-function CoinIcon({ url }: { url: string }) {
+/** The information mark: a circled "i" drawn as an icon, since not every font has the character. */
+const INFO_GLYPH = 0xe6cd;
+
+/** A coin icon that falls back to the coin's initial when it is missing or fails. */
+function CoinIcon({ url, name }: { url: string; name: string }) {
   const [failed, setFailed] = useState(url === '');
-  if (failed) return ExImages.icAssetTaskCoin_p({ width: 20 });
+  if (failed) return <InitialMark text={name} size={20} />;
   return <img src={url} alt="" onError={() => setFailed(true)} />;
 }
 
@@ -51,6 +55,7 @@ export function TradingAssemblyIcon({ count, symbols, onTap }: TradingAssemblyIc
         >
           <CoinIcon
             url={TradingUtil.symbolIconImage(s.symbol ?? '', { symbolImageUrl: s.symbolImageUrl ?? '' })[1]}
+            name={s.symbol ?? ''}
           />
         </span>
       ))}
@@ -117,7 +122,11 @@ export function TradingChartTitle({
         >
           {title}
         </span>
-        {tipContent ? <span className={styles.muted}>ⓘ</span> : null}
+        {tipContent ? (
+          <span className={styles.muted} style={{ display: 'inline-flex' }} data-testid="chart-title-info">
+            <Icon codePoint={INFO_GLYPH} size={14} />
+          </span>
+        ) : null}
         {valueText ? (
           <span
             style={{

@@ -9,6 +9,7 @@ import { type Binding, nav, type Route, registry } from '../../../kit';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { PublicInfoMarketFollowCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { isNetError, refusalCode } from '../../../net/NetError';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
@@ -195,6 +196,35 @@ export class AddAddressBookController extends BaseController<unknown, ExchangeAp
       }
       if (tag !== '') address = `${address}_${tag}`;
     }
+    void this.checkThenSubmit(address);
+  }
+
+  /**
+   * The exchange checks the address against the network before any code is asked for: a
+   * malformed one is told at once, in the app's words, and the security sheet never opens.
+   */
+  private async checkThenSubmit(address: string): Promise<void> {
+    let valid = false;
+    await this.httpRequest(
+      (o) => this.api.addWithdrawAddrValidate(signedParams({ coinSymbol: this.coinSymbol, address }), o),
+      () => {
+        valid = true;
+      },
+      {
+        showLoading: true,
+        showErrorToast: false,
+        errorV2: () => AppToast.show(t('该地址不是所选网络的地址，请检查地址和网络')),
+        error: (failure) =>
+          AppToast.show(
+            refusalCode(failure) !== undefined
+              ? t('该地址不是所选网络的地址，请检查地址和网络')
+              : isNetError(failure)
+                ? failure.text
+                : t('assets_add_address_fail'),
+          ),
+      },
+    );
+    if (!valid || this.isClosed) return;
     if (!hasSecurityFactor()) {
       void this.submitAddr(address);
       return;

@@ -83,6 +83,7 @@ beforeEach(async () => {
     ),
     delWithdrawAddr: vi.fn(() => answer(null)),
     addWithdrawAddr: vi.fn(() => answer(null)),
+    addWithdrawAddrValidate: vi.fn(() => answer(null)),
   };
   registry.put(ExchangeApi, api as unknown as ExchangeApi);
 });
@@ -191,6 +192,8 @@ describe('AddAddressBookController', () => {
     expect(c.isButtonEnabled).toBe(true);
     c.setTrust(true);
     c.addWithdrawAddr();
+    await flush();
+    expect(sent('addWithdrawAddrValidate')).toEqual({ coinSymbol: 'EOS-B', address: 'addr_m_1' });
     expect(sheets.map((s) => s.scene)).toEqual([1018]);
     sheets[0]!.confirm(codes({ smsCode: '222222' }));
     await flush();
@@ -233,6 +236,18 @@ describe('AddAddressBookController', () => {
     await flush();
     expect(bed.toasts).toContain('assets_withdraw_no_address');
     expect(api.addWithdrawAddr).not.toHaveBeenCalled();
+  });
+
+  it('tells a malformed address before any code is asked for, in its own words', async () => {
+    api.addWithdrawAddrValidate!.mockImplementation(() => refused('20002'));
+    const c = await open('EOS', 'EOS-A');
+    type(c, 'address', '0x12ab');
+    type(c, 'remark', 'mine');
+    c.addWithdrawAddr();
+    await flush();
+    expect([sheets, api.addWithdrawAddr!.mock.calls.length]).toEqual([[], 0]);
+    expect(bed.toasts).toEqual(['该地址不是所选网络的地址，请检查地址和网络']);
+    expect(c.addressController.text).toBe('0x12ab');
   });
 
   it('a switch to a tag-required network clears the memo but keeps the button; a refusal keeps the inputs', async () => {

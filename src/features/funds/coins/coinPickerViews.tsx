@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../core/i18n/Translator';
-import { AppInput, AppInputStyle, ExImages, type TextEditingController } from '../../../design';
+import { AppInput, AppInputStyle, type TextEditingController } from '../../../design';
+import { InitialMark } from '../../../design/picture/InitialMark';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import styles from './CoinPicker.module.css';
@@ -71,7 +72,7 @@ export function CoinRow({
         url={market.getCoinIconByCoinName(coinName)}
         width={32}
         height={32}
-        placeholderImage={ExImages.icAssetTaskCoin_p({ width: 32 })}
+        placeholderImage={<InitialMark text={coinName} size={32} />}
       />
       <span className={styles.names}>
         <span className={styles.name}>{market.getCoinShowName(coinName)}</span>

@@ -1,4 +1,4 @@
-import { ExImages } from '../../../design';
+import { InitialMark } from '../../../design/picture/InitialMark';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { QrCodeView } from '../../../widgets/share/QrCodeView';
@@ -30,7 +30,7 @@ export function DepositQr({
           url={MarketInfoProvider.instance.getCoinIconByCoinName(coinName)}
           width={icon}
           height={icon}
-          placeholderImage={ExImages.icAssetTaskCoin_p({ width: icon })}
+          placeholderImage={<InitialMark text={coinName} size={icon} />}
         />
       </span>
     </div>

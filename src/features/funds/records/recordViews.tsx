@@ -9,11 +9,11 @@ import {
   AppTab,
   AppTabType,
   AppToast,
-  ExImages,
   Icon,
   TabController,
   ThemeHelper,
 } from '../../../design';
+import { InitialMark } from '../../../design/picture/InitialMark';
 import { useFind } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
 import type { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
@@ -81,7 +81,7 @@ function Record({
             url={MarketInfoProvider.instance.getCoinIconByCoinName(coin)}
             width={20}
             height={20}
-            placeholderImage={ExImages.icAssetTaskCoin_p({ width: 20 })}
+            placeholderImage={<InitialMark text={coin} size={20} />}
           />
           {coin}
         </span>

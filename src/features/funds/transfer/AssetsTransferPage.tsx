@@ -251,7 +251,7 @@ const AmountBlock = observer(function AmountBlock({ controller }: { controller: 
             hintText={t('assets_transfer_tip_empty_volume')}
             controller={controller.amountController}
             decimalDigits={controller.inputPrecision}
-            suffixIcon={<span className={styles.minor}>{controller.coinShowName}</span>}
+            suffixIcon={<span className={styles.unit}>{controller.coinShowName}</span>}
             onChanged={() => controller.checkInput()}
           />
         </div>

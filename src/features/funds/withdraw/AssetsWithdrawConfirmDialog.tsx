@@ -1,5 +1,6 @@
 import { t } from '../../../core/i18n/Translator';
-import { AppButton, BtnType, ExImages } from '../../../design';
+import { AppButton, BtnType } from '../../../design';
+import { InitialMark } from '../../../design/picture/InitialMark';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
@@ -40,7 +41,7 @@ export function AssetsWithdrawConfirmDialog({
           url={MarketInfoProvider.instance.getCoinIconByCoinName(data.showCoinName)}
           width={24}
           height={24}
-          placeholderImage={ExImages.icAssetTaskCoin_p({ width: 24 })}
+          placeholderImage={<InitialMark text={data.showCoinName} size={24} />}
         />
         <span className={styles.bigAmount} data-testid="confirm-amount">
           {data.realAmount}

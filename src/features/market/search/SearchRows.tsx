@@ -14,6 +14,14 @@ import { SearchBarTabType } from './SearchBarTabType';
 
 const GREY = 'var(--v2-N300)';
 
+/**
+ * A second tap this soon after a star's is the same gesture (a double tap): it neither toggles
+ * the star back nor opens the row under the finger.
+ */
+const DOUBLE_TAP_MS = 500;
+let lastStarTap = Number.NEGATIVE_INFINITY;
+const inStarGesture = () => performance.now() - lastStarTap < DOUBLE_TAP_MS;
+
 function Star({ on, onTap }: { on: boolean; onTap: () => void }) {
   return (
     <button
@@ -24,6 +32,8 @@ function Star({ on, onTap }: { on: boolean; onTap: () => void }) {
       data-testid="search-star"
       onClick={(e) => {
         e.stopPropagation();
+        if (inStarGesture()) return;
+        lastStarTap = performance.now();
         onTap();
       }}
     >
@@ -61,7 +71,9 @@ export const SearchSpotCellWidget = observer(function SearchSpotCellWidget({
       className={s.row}
       data-testid="search-spot-row"
       data-symbol={tickerEntity.coinItem.symbol ?? ''}
-      onClick={onTap}
+      onClick={() => {
+        if (!inStarGesture()) onTap();
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
@@ -120,7 +132,9 @@ export const SearchSwapCellWidget = observer(function SearchSwapCellWidget({
       className={s.row}
       data-testid="search-contract-row"
       data-contract-id={String(item.id ?? '')}
-      onClick={onTap}
+      onClick={() => {
+        if (!inStarGesture()) onTap();
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}

@@ -7,9 +7,9 @@ import { encodeFrame, type FrameMap } from '../../../net/ws/frameCodec';
 import { ClosePositionController } from './ClosePositionController';
 import { endSheets, freshSheets, positionOf, storeUnit } from './positionSheetsTestKit';
 
-function open(o: Record<string, unknown> = {}, { screenContract = 1 } = {}) {
+function open(o: Record<string, unknown> = {}, { screenContract = 1, atMarket = false } = {}) {
   registry.put(CONTRACT_TRADE_VIEW, { currentContractId: screenContract } as never);
-  return registry.put(ClosePositionController, new ClosePositionController(positionOf(o)));
+  return registry.put(ClosePositionController, new ClosePositionController(positionOf(o), atMarket));
 }
 
 function push(c: ClosePositionController, channel: string, frame: FrameMap) {
@@ -105,6 +105,12 @@ describe('close-position sheet', () => {
     c.choosePriceType(index);
     expect([c.isPriceEditable, c.isMarketPrice]).toEqual([index === 0, index === 1]);
     expect(c.confirmValues()).toEqual(values);
+  });
+
+  it('opened at market, confirms a market close without a price', () => {
+    const c = open({}, { atMarket: true });
+    expect([c.isMarketPrice, c.isPriceEditable]).toEqual([true, false]);
+    expect(c.confirmValues()).toEqual(['0', 2, '0.1', '']);
   });
 
   it('a price type prices the close at the latest price, and "最新" brings back the limit type', () => {

@@ -65,7 +65,11 @@ export class ClosePositionController
   subSymbol = '';
   private readonly provider = ContractInfoProvider.instance;
 
-  constructor(readonly position: ContractAssetsListPositionList) {
+  constructor(
+    readonly position: ContractAssetsListPositionList,
+    /** Opened on the market price type rather than a limit at the last price. */
+    private readonly atMarket = false,
+  ) {
     super(ContractApi);
     makeObservable(this, {
       isPriceEditable: observable,
@@ -115,6 +119,7 @@ export class ClosePositionController
     this.showSuccess();
     this.setAmount();
     this.setLimitPrice();
+    if (this.atMarket) this.choosePriceType(1);
     this.calcProfit();
     if (this.tradesAnotherContract()) this.subWsData();
   }

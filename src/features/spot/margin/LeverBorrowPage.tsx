@@ -18,7 +18,8 @@ export class LeverBorrowBinding implements Binding {
   }
 }
 
-const RECORDS_GLYPH = 59070;
+// The records list, drawn as a sheet of lines (the contract screen's records mark).
+const RECORDS_GLYPH = 0xe6e8;
 const ARROW_DOWN_GLYPH = 58987;
 
 /** A pair picked in the margin sidebar switches the page; anything else is ignored. */

@@ -14,11 +14,19 @@ import { useFind } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
+import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { thousandsText } from '../spotFormat';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import styles from './Margin.module.css';
 
 const AMOUNT_RULE = new NumberInputRule(null);
+
+/** The margin account as the user knows it: its pair's display name ("BTC/USDT"), not the symbol. */
+function pairName(symbol: string | null | undefined): string {
+  if (!symbol) return '--';
+  const shown = MarketInfoProvider.instance.getShowNameBySymbol(symbol);
+  return shown === '' ? symbol.toUpperCase() : shown;
+}
 
 let dialogs = 0;
 
@@ -61,7 +69,7 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
       <div className={styles.title} style={{ color: colors.N700 }}>
         {t('归还')}
       </div>
-      <Line label={t('杠杆账户')} value={record.symbol ?? '--'} />
+      <Line label={t('杠杆账户')} value={pairName(record.symbol)} testId="repay-account" />
       <Line label={t('归还币种')} value={record.coin ?? '--'} />
       <Line label={t('应还数量')} value={controller.getOweAmount(record)} testId="repay-owe" />
       <Line label={t('总借贷数量')} value={thousandsText(record.borrowMoney ?? '0', precision)} />
