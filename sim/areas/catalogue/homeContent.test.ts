@@ -78,15 +78,17 @@ describe('home index entries', () => {
   });
 
   it.each([
-    ['vi_VN', ['Tìm kiếm', 'Giao dịch BTC', 'Script']],
-    ['ru_RU', ['Поиск', 'Торговать BTC', 'Script']],
-    ['en_US', ['Search', 'Trade BTC', 'Script']],
-    ['', ['Search', 'Trade BTC', 'Script']],
+    ['vi_VN', ['Nạp', 'Giao dịch BTC', 'Script']],
+    ['ru_RU', ['Пополнить', 'Торговать BTC', 'Script']],
+    ['en_US', ['Deposit', 'Trade BTC', 'Script']],
+    ['', ['Deposit', 'Trade BTC', 'Script']],
   ])('titles the menu in %j, in English where the editors wrote no translation', async (language, titles) => {
+    sim.state.homeFixtures = true;
     const headers = { 'exchange-language': language };
     const index = (await postSigned(sim, 'appapi', '/common/index_v7', {}, headers)).json.data;
     expect(index.cmsAppDataList.slice(0, 2).map((e: any) => e.title)).toEqual(titles.slice(0, 2));
-    expect(index.cmsAppDataList.find((e: any) => e.id === 16).title).toBe(titles[2]);
+    expect(index.cmsAppDataList.find((e: any) => e.id === 31).title).toBe(titles[2]);
+    sim.state.reset();
   });
 
   it('leaves the ranking lists out while the control says so, until a reset', async () => {
