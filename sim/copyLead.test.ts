@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, HOUSE_USER, LEAD_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import type { OrderRequest } from './contract/book';
+import { recordsOf } from './contract/records';
 import { D } from './contract/specs';
 import { copyShareToClose } from './copy/copyState';
 import { copyControl } from './copyControl';
@@ -40,6 +41,13 @@ const lead = (path: string, body?: Record<string, unknown>) => call(LEAD_USER.to
 const demo = (path: string, body?: Record<string, unknown>) => call(DEMO_USER.token, path, body);
 const wallet = (uid: string) => new Decimal(sim.state.contracts.book(uid).wallet('USDT').toString());
 const BTC = 1;
+/** The fees a copy's own account paid for its fills (those that open or close, or all). */
+const copyFees = (copy: { account?: string }, open?: 'OPEN' | 'CLOSE') =>
+  recordsOf(sim.state.contracts.book(copy.account!))
+    .fills.filter((f) => !open || f.open === open)
+    .reduce((sum, f) => sum.plus(f.fee.toString()), new Decimal(0));
+/** Whole contracts' profit cut as the engine pays it. */
+const cut = (d: Decimal) => d.toDecimalPlaces(4, Decimal.ROUND_DOWN);
 
 function order(side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE', volume: number, contractId = BTC): OrderRequest {
   return {
@@ -92,8 +100,9 @@ describe('lead positions on the contract engine', () => {
   it('a position opened in the contract account is listed live and copied; its close settles all', async () => {
     desk(sim.state);
     await followLead();
-    const { side, after } = secondsToMove();
+    const side = 'BUY';
     const engine = sim.state.contracts;
+    const spec = engine.spec(BTC);
     const followerStart = wallet(DEMO_USER.uid);
     engine.placeOrder(LEAD_USER.uid, order(side, 'OPEN', 40));
 
@@ -111,20 +120,24 @@ describe('lead positions on the contract engine', () => {
     const copy = groups.find((g: any) => String(g.leaderUserId) === LEAD_USER.uid).posList[0];
     expect(copy.orderSide).toBe(side);
     const margin = new Decimal(copy.holdAmount);
-    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.minus(margin).toFixed());
+    const own = desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.find((p) => p.account)!;
+    // The copy is an isolated position of its own account, opened by a fill at the book's ask.
+    expect([copy.positionType, copy.openAvgPrice]).toEqual([2, engine.quote(spec).ask.toFixed()]);
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.minus(margin).minus(copyFees(own)).toFixed());
 
-    clock += after;
+    // The market rises 1 %: both close at a profit, at the book's bid.
+    sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, 0.01 * Number(engine.last(spec)));
     const leadBefore = wallet(LEAD_USER.uid);
     const realizedBefore = new Decimal(position.realized.toString());
-    const mark = new Decimal(engine.mark(engine.spec(BTC)).toString());
-    engine.placeOrder(LEAD_USER.uid, order(side === 'BUY' ? 'SELL' : 'BUY', 'CLOSE', 40));
+    const bid = new Decimal(engine.quote(spec).bid.toString());
+    engine.placeOrder(LEAD_USER.uid, order('SELL', 'CLOSE', 40));
 
     expect((await lead('leader/detail/current_lead_pos')).data.list).toEqual([]);
     const history = (await lead('leader/detail/his_lead_pos')).data.list[0];
     expect(history.posId).toBe(position.id);
-    const copyDiff =
-      side === 'BUY' ? mark.minus(copy.openAvgPrice) : new Decimal(copy.openAvgPrice).minus(mark);
-    const profit = copyDiff.times(copy.positionVolume).times('0.001').toDecimalPlaces(8, Decimal.ROUND_DOWN);
+    const profit = cut(bid.minus(copy.openAvgPrice).times(copy.positionVolume).times('0.001'));
     expect(profit.gt(0)).toBe(true);
     const share = profit.times('0.1').toDecimalPlaces(8, Decimal.ROUND_DOWN);
     expect(
@@ -136,7 +149,9 @@ describe('lead positions on the contract engine', () => {
 
     // Exactly: the follower gets its margin and the profit less the share, the trader the share
     // besides its own position's result.
-    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.plus(profit).minus(share).toFixed());
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(
+      followerStart.plus(profit).minus(share).minus(copyFees(own)).toFixed(),
+    );
     const ownResult = new Decimal(position.realized.toString()).minus(realizedBefore);
     expect(wallet(LEAD_USER.uid).toFixed()).toBe(leadBefore.plus(ownResult).plus(share).toFixed());
 
@@ -220,9 +235,13 @@ describe('lead positions on the contract engine', () => {
     const engine = sim.state.contracts;
     engine.placeOrder(LEAD_USER.uid, order('BUY', 'OPEN', 40));
     const position = engine.book(LEAD_USER.uid).positions[0]!;
-    const copies = desk(sim.state).book(DEMO_USER.uid).positions;
+    const all = desk(sim.state).book(DEMO_USER.uid).positions;
+    const copies = all.filter((p) => p.account);
+    const seeded = all.filter((p) => !p.account);
     expect(copies.some((p) => p.leadId === position.id)).toBe(true);
     const before = wallet(DEMO_USER.uid);
+    const accounts = () => copies.reduce((sum, p) => sum.plus(wallet(p.account!)), new Decimal(0));
+    const held = accounts();
     const house = wallet(HOUSE_USER.uid);
     engine.fund();
     const funding = (side: string, volume: Decimal.Value, contractId: number) => {
@@ -234,9 +253,15 @@ describe('lead positions on the contract engine', () => {
         .toDecimalPlaces(4, Decimal.ROUND_DOWN);
       return side === 'BUY' ? fee : fee.negated();
     };
-    // The demo user holds no position of its own: what left its wallet is its copies' funding.
-    const paid = copies.reduce((sum, p) => sum.plus(funding(p.side, p.volume, p.spec.id)), new Decimal(0));
-    expect(before.minus(wallet(DEMO_USER.uid)).toFixed()).toBe(paid.toFixed());
+    // Each copy's account pays its position's funding; the demo user's wallet only its seeded
+    // copies' (it holds no position of its own).
+    const paidBy = (list: typeof all) =>
+      list.reduce((sum, p) => sum.plus(funding(p.side, p.volume, p.spec.id)), new Decimal(0));
+    expect([held.minus(accounts()).toFixed(), before.minus(wallet(DEMO_USER.uid)).toFixed()]).toEqual([
+      paidBy(copies).toFixed(),
+      paidBy(seeded).toFixed(),
+    ]);
+    const paid = paidBy(all);
     // The market maker took the copies' funding and the trader's long's.
     const leadPaid = funding('BUY', position.volume.toString(), BTC);
     expect(wallet(HOUSE_USER.uid).minus(house).toFixed()).toBe(paid.plus(leadPaid).toFixed());
@@ -259,7 +284,6 @@ describe('a lead position closed in part', () => {
     expect(copyShareToClose(held, new D(closed), new D(before), step)).toBe(out);
   });
 
-  const cut = (d: Decimal) => d.toDecimalPlaces(8, Decimal.ROUND_DOWN);
   const shareOf = (profit: Decimal) => (profit.gt(0) ? cut(profit.times('0.1')) : new Decimal(0));
   const copiesOf = (leadId: number) =>
     desk(sim.state)
@@ -287,7 +311,9 @@ describe('a lead position closed in part', () => {
     expect(copy!.volume).toBe(held);
     const copyOpen = new Decimal(copy!.open.toString());
     const margin = new Decimal(copy!.margin!.toString());
-    expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.minus(margin).toFixed());
+    expect(wallet(DEMO_USER.uid).toFixed()).toBe(
+      followerStart.minus(margin).minus(copyFees(copy!)).toFixed(),
+    );
     const profitAt = (s: 'BUY' | 'SELL', volume: number, open: Decimal, price: Decimal) =>
       (s === 'BUY' ? price.minus(open) : open.minus(price)).times(volume).times(spec.multiplier);
     /** Closes `volume` of the trader's position; answers the copy's profit and share and the trader's. */
@@ -295,16 +321,17 @@ describe('a lead position closed in part', () => {
       const followerBefore = wallet(DEMO_USER.uid);
       const leadBefore = wallet(LEAD_USER.uid);
       const realizedBefore = new Decimal(position.realized.toString());
-      const mark = new Decimal(engine.mark(spec).toString());
-      // The market maker takes the close at its quote.
+      const feesBefore = copyFees(copy!, 'CLOSE');
+      // The market maker takes the closes, the trader's and the copy's, at its quote.
       const quote = engine.quote(spec);
       const last = new Decimal((closing === 'SELL' ? quote.bid : quote.ask).toString());
       engine.placeOrder(LEAD_USER.uid, order(closing, 'CLOSE', volume));
-      const profit = cut(profitAt(side, copyVolume, copyOpen, mark));
+      const profit = cut(profitAt(side, copyVolume, copyOpen, last));
       const share = shareOf(profit);
       const ownResult = new Decimal(position.realized.toString()).minus(realizedBefore);
       expect(wallet(LEAD_USER.uid).toFixed()).toBe(leadBefore.plus(ownResult).plus(share).toFixed());
-      return { followerBefore, profit, share, leadProfit: profitAt(side, volume, leadOpen, last) };
+      const fee = copyFees(copy!, 'CLOSE').minus(feesBefore);
+      return { followerBefore, profit, share, fee, leadProfit: profitAt(side, volume, leadOpen, last) };
     };
 
     clock += after;
@@ -314,18 +341,11 @@ describe('a lead position closed in part', () => {
     expect(rest!.volume).toBe(held - first);
     const restMargin = new Decimal(rest!.margin!.toString());
     // The copy holds the margin of what stays open; the rest of it comes back with the profit.
-    expect(restMargin.toFixed()).toBe(
-      cut(
-        copyOpen
-          .times(held - first)
-          .times(spec.multiplier)
-          .div(20),
-      ).toFixed(),
-    );
+    expect(restMargin.toFixed()).toBe(margin.minus(cut(margin.times(first).div(held))).toFixed());
     const back = margin.minus(restMargin);
     expect(back.isZero()).toBe(first === 0);
     expect(wallet(DEMO_USER.uid).toFixed()).toBe(
-      part.followerBefore.plus(back).plus(part.profit).minus(part.share).toFixed(),
+      part.followerBefore.plus(back).plus(part.profit).minus(part.share).minus(part.fee).toFixed(),
     );
     const group = (await demo('follow/detail/cur_pos_list_app')).data.find(
       (g: any) => String(g.leaderUserId) === LEAD_USER.uid,
@@ -348,7 +368,13 @@ describe('a lead position closed in part', () => {
     expect(copiesOf(position.id)).toEqual([]);
     // The whole margin is back, and every part's profit less its share.
     expect(wallet(DEMO_USER.uid).toFixed()).toBe(
-      followerStart.plus(part.profit).minus(part.share).plus(end.profit).minus(end.share).toFixed(),
+      followerStart
+        .plus(part.profit)
+        .minus(part.share)
+        .plus(end.profit)
+        .minus(end.share)
+        .minus(copyFees(copy!))
+        .toFixed(),
     );
     const shares = [end.share, part.share].filter((s) => s.gt(0)).map((s) => s.toFixed());
     expect((await payouts()).map((p: any) => p.assignProfitAmount)).toEqual(shares);

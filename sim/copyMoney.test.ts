@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, HOUSE_USER } from './accounts';
 import { desk } from './areas/copyTrading';
 import { ContractBook } from './contract/book';
-import { D } from './contract/specs';
+import { recordsOf } from './contract/records';
+import { D, shownName } from './contract/specs';
 import { settleCopyClose } from './copy/copyMoney';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
@@ -30,6 +31,11 @@ const call = async (path: string, body?: Record<string, unknown>) => {
   return res.json as any;
 };
 const wallet = (uid: string) => new Decimal(sim.state.contracts.book(uid).wallet('USDT').toString());
+/** The fees a copy's own account paid for its fills (its opening ones, or all). */
+const copyFees = (copy: { account?: string }, open?: 'OPEN') =>
+  recordsOf(sim.state.contracts.book(copy.account!))
+    .fills.filter((f) => !open || f.open === open)
+    .reduce((sum, f) => sum.plus(f.fee.toString()), new Decimal(0));
 
 describe('copy closes move the futures wallets', () => {
   it('pays the profit to the follower less the trader share, a loss from the follower; the sum holds', async () => {
@@ -91,7 +97,19 @@ describe('copy closes move the futures wallets', () => {
           ? new Decimal(perOrder).times(10).div(price.times(spec.multiplier.toString())).floor().toNumber()
           : volume * Number(perOrder);
       expect(copy.volume).toBe(expected);
-      expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(copy.margin);
+      const own = desk(sim.state)
+        .book(DEMO_USER.uid)
+        .positions.find((p) => p.id === copy.id)!;
+      // The copy opened by a fill of its own account at the book's price, isolated.
+      const [fill] = recordsOf(sim.state.contracts.book(own.account!)).fills;
+      const quote = sim.state.contracts.quote(spec);
+      expect([fill!.price.toFixed(), own.open.toFixed(), own.positionType]).toEqual([
+        quote.ask.toFixed(),
+        quote.ask.toFixed(),
+        2,
+      ]);
+      // What left the wallet: the margin the copy holds and its fee.
+      expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(copyFees(own).plus(copy.margin).toString());
       const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
       expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toHaveLength(1);
 
@@ -101,7 +119,10 @@ describe('copy closes move the futures wallets', () => {
       const share = profit.gt(0)
         ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
         : new Decimal(0);
-      expect(wallet(DEMO_USER.uid).minus(before).toString()).toBe(profit.minus(share).toString());
+      expect(wallet(DEMO_USER.uid).minus(before).toString()).toBe(
+        profit.minus(share).minus(copyFees(own)).toString(),
+      );
+      expect(closed.closeAvgPrice).toBe(sim.state.contracts.quote(spec).bid.toFixed());
     },
   );
 
@@ -145,29 +166,38 @@ describe('copy closes move the futures wallets', () => {
     );
     const spec = sim.state.contracts.spec(contractId);
     const copy = d.book(DEMO_USER.uid).positions.find((p) => p.leaderUid === leader.uid)!;
-    // the price falls 1 % under the open of a long at 20x: -20 % of the margin, past the 10 % stop
-    copy.open = sim.state.contracts.mark(spec).times('1.01');
+    const margin = copy.margin!;
+    // the price falls 1.2 % under the open of a long at 20x: -24 % of the margin, past the 10 % stop
+    const inst = sim.state.market.find(spec.inst.symbol)!;
+    sim.state.market.offsetPrice(inst, -0.012 * Number(sim.state.contracts.last(spec)));
     const before = wallet(DEMO_USER.uid);
     // A read moves nothing.
     const listed = (await call('follow/detail/cur_pos_list_app')).data as any[];
     expect(listed.find((g) => String(g.leaderUserId) === leader.uid).posList).toHaveLength(1);
     expect(wallet(DEMO_USER.uid).toFixed()).toBe(before.toFixed());
     sim.sockets.tick();
-    const mark = sim.state.contracts.mark(spec);
+    const bid = sim.state.contracts.quote(spec).bid;
     const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
     expect(groups.find((g) => String(g.leaderUserId) === leader.uid).posList).toEqual([]);
     const [finished] = (await call('follow/detail/his_pos_list')).data.list;
-    expect([finished.posId, finished.closeAvgPrice]).toEqual([copy.id, mark.toFixed()]);
-    // The margin comes back less the loss at that tick's mark.
-    const loss = copy.open.minus(mark).times(copy.volume).times(spec.multiplier);
+    // Closed at that tick by a fill at the book's bid.
+    expect([finished.posId, finished.closeAvgPrice]).toEqual([copy.id, bid.toFixed()]);
+    const loss = copy.open.minus(bid).times(copy.volume).times(spec.multiplier);
+    expect(finished.profitAmount).toBe(loss.negated().toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed());
+    expect(loss.div(margin).gt('0.1')).toBe(true);
+    // The margin comes back less the loss and the closing fee.
     expect(wallet(DEMO_USER.uid).toFixed()).toBe(
-      before.plus(copy.margin!).minus(loss).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed(),
+      before
+        .plus(margin.toString())
+        .plus(finished.profitAmount)
+        .minus(copyFees(copy).minus(copyFees(copy, 'OPEN')))
+        .toFixed(),
     );
   });
 });
 
 describe('a copy loses at most its margin', () => {
-  /** A copy of a 100x trader open on the seeded trader's first contract, its margin held. */
+  /** A copy of a 50x trader open on the seeded trader's first contract, its margin held. */
   async function highLeverageCopy(side: 'BUY' | 'SELL') {
     const leader = desk(sim.state).leaders[5]!;
     const contractId = leader.symbols[0]!;
@@ -182,17 +212,20 @@ describe('a copy loses at most its margin', () => {
     });
     const before = wallet(DEMO_USER.uid);
     copyControl(
-      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, side, volume: 5, lever: 100 },
+      { action: 'copyTraderOpen', leaderUid: leader.uid, contractId, side, volume: 5, lever: 50 },
       sim.state,
     );
     const copy = desk(sim.state)
       .book(DEMO_USER.uid)
       .positions.find((p) => p.leaderUid === leader.uid)!;
     const margin = new Decimal(copy.margin!.toString());
-    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(margin.toString());
-    return { leader, copy, before, margin, spec: sim.state.contracts.spec(contractId) };
+    const openFee = copyFees(copy);
+    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(margin.plus(openFee).toString());
+    // What the follower has lost once the copy has lost its margin.
+    const spent = before.minus(margin).minus(openFee);
+    return { leader, copy, spent, margin, spec: sim.state.contracts.spec(contractId) };
   }
-  /** Moves the contract's price 5 % against a side: far past the liquidation price at 100x. */
+  /** Moves the contract's price 5 % against a side: far past the liquidation price at 50x. */
   function moveAgainst(side: 'BUY' | 'SELL', spec: ReturnType<typeof sim.state.contracts.spec>) {
     const last = Number(sim.state.contracts.last(spec));
     sim.state.market.offsetPrice(
@@ -208,7 +241,7 @@ describe('a copy loses at most its margin', () => {
   it.each(['BUY', 'SELL'] as const)(
     'a %s copy whose mark passes its liquidation price is liquidated at the tick, its margin lost',
     async (side) => {
-      const { leader, copy, before, margin, spec } = await highLeverageCopy(side);
+      const { leader, copy, spent, margin, spec } = await highLeverageCopy(side);
       const payouts = leader.assignHistory.length;
       const notices: string[] = [];
       const off = sim.state.contracts.onChange((uid, channels, notice) => {
@@ -223,7 +256,7 @@ describe('a copy loses at most its margin', () => {
       off();
       expect(await current(leader.uid)).toEqual([]);
       // nothing of the margin comes back, nothing more is taken, no share is paid
-      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      expect(wallet(DEMO_USER.uid).toString()).toBe(spent.toString());
       expect(leader.assignHistory).toHaveLength(payouts);
       const closed = (await call('follow/detail/his_pos_list')).data.list[0];
       expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
@@ -231,10 +264,10 @@ describe('a copy loses at most its margin', () => {
       const at = new Decimal(closed.closeAvgPrice);
       expect(side === 'BUY' ? mark.lte(at) : mark.gte(at)).toBe(true);
       expect(notices).toHaveLength(1);
-      expect(notices[0]).toContain(`${spec.inst.name} ${side === 'BUY' ? 'long' : 'short'}`);
+      expect(notices[0]).toContain(`${shownName(spec)} ${side === 'BUY' ? 'long' : 'short'}`);
       // a later tick moves nothing
       sim.state.contracts.step();
-      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      expect(wallet(DEMO_USER.uid).toString()).toBe(spent.toString());
     },
   );
 
@@ -245,14 +278,14 @@ describe('a copy loses at most its margin', () => {
   ] as const)(
     'a %s copy closed by the %s between ticks past its margin takes only the margin',
     async (side, by) => {
-      const { leader, copy, before, margin, spec } = await highLeverageCopy(side);
+      const { leader, copy, spent, margin, spec } = await highLeverageCopy(side);
       moveAgainst(side, spec);
       if (by === 'follower')
         expect(
           (await call('follow/close_position', { posId: copy.id, leaderUserId: Number(leader.uid) })).code,
         ).toBe('0');
       else copyControl({ action: 'copyTraderClose', leaderUid: leader.uid }, sim.state);
-      expect(wallet(DEMO_USER.uid).toString()).toBe(before.minus(margin).toString());
+      expect(wallet(DEMO_USER.uid).toString()).toBe(spent.toString());
       const closed = (await call('follow/detail/his_pos_list')).data.list[0];
       expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
       const follow = desk(sim.state).book(DEMO_USER.uid).follows.get(leader.uid)!;

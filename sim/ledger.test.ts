@@ -296,6 +296,20 @@ describe('the ledger over every account', () => {
         },
       ],
       [
+        'copy close',
+        async () => {
+          // The follower closes one of its copies itself, through its copy's account.
+          const p = desk(sim.state)
+            .book(DEMO_USER.uid)
+            .positions.find((q) => q.account);
+          if (!p) return;
+          await copyCall(DEMO_USER.token, 'follow/close_position', {
+            posId: p.id,
+            leaderUserId: Number(LEAD_USER.uid),
+          });
+        },
+      ],
+      [
         'grid',
         async () => {
           if (grid) {
@@ -394,6 +408,16 @@ describe('the ledger over every account', () => {
     expect(demoFills.some((f) => f.role === 'maker' && f.volume.lt(4))).toBe(true);
     const liquidated = [SECOND_USER.uid, DEMO_USER.uid].flatMap((uid) => recordsOf(engine.book(uid)).orders);
     expect(liquidated.some((o) => o.source === 6)).toBe(true);
-    expect(desk(sim.state).book(DEMO_USER.uid).finished.length).toBeGreaterThan(3);
+    const copies = desk(sim.state).book(DEMO_USER.uid);
+    expect(copies.finished.length).toBeGreaterThan(3);
+    // Every copy of the run opened and closed by fills of its own account in the contract book.
+    const ran = copies.finished.filter((f) => engine.existingBook(`${DEMO_USER.uid}:copy:${f.posId}`));
+    expect(ran.length).toBeGreaterThan(3);
+    for (const f of ran) {
+      const fills = recordsOf(engine.book(`${DEMO_USER.uid}:copy:${f.posId}`)).fills;
+      const volume = (open: string) =>
+        fills.filter((x) => x.open === open).reduce((sum, x) => sum + x.volume.toNumber(), 0);
+      expect([volume('OPEN'), volume('CLOSE')]).toEqual([f.volume, f.volume]);
+    }
   });
 });

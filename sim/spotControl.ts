@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { DEMO_USER } from './accounts';
-import { copyMargins } from './areas/copyLead';
 import { ledgerOf } from './spot/spotBook';
 import { fillRestingOrder } from './spot/spotMatching';
 import type { SimState } from './state';
@@ -33,11 +32,10 @@ export function spotControl(
     return { status: 200, body: { ok: true, close: state.market.ticker(inst).close } };
   }
   if (body.action === 'ledger') {
-    // Futures wallets, the insurance funds and the margin open copies hold.
+    // Futures wallets (the copies' accounts among them) and the insurance funds.
     const wallets = [
       ...state.contracts.users.map((book) => book.wallets),
       state.contracts.insurance.balances(),
-      copyMargins(state),
     ];
     return { status: 200, body: { ledger: ledgerOf(state.accounts.all(), state.market, wallets) } };
   }

@@ -2,7 +2,7 @@ import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
 import type { Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
 import { D, type Dec, ZERO } from '../contract/specs';
-import { holdCopyMargin, settleCopyClose, settleCopyLiquidation } from '../copy/copyMoney';
+import { settleCopyClose, settleCopyLiquidation } from '../copy/copyMoney';
 import {
   addPart,
   CopyDesk,
@@ -17,12 +17,23 @@ import {
 } from '../copy/copyState';
 import type { Market } from '../market/market';
 import type { SimState } from '../state';
+import {
+  closeCopyPosition,
+  copyAccount,
+  copyPositionOf,
+  copyReturnRate,
+  finishCopy,
+  onCopyFill,
+  openCopyPosition,
+} from './copyPositions';
 
 // The copy desk on the contract engine: a lead trader's own contract positions in the contracts
 // it leads are its lead positions. Each opening fill is copied to the followers; a closing fill
 // that leaves part of the position open closes the same share of each copy; a position gone
 // whole (closed by an order, at market or by liquidation) becomes a closed lead position and
-// closes its copies. The profit shares of the copies' closes reach the trader's payouts.
+// closes its copies. The profit shares of the copies' closes reach the trader's payouts. Each
+// copy is a position of its own account in the engine (`copyPositions.ts`); the seeded copies of
+// the demo user are records only and settle as before.
 
 // One desk per seeded market: a reset makes a new market, and so a new desk.
 const desks = new WeakMap<Market, CopyDesk>();
@@ -45,7 +56,11 @@ export function desk(state: SimState): CopyDesk {
   }
   if (!watched.has(state.contracts)) {
     watched.set(state.contracts, state);
-    state.contracts.onPosition((e) => onLeadPosition(state, e));
+    state.contracts.onPosition((e) => {
+      onLeadPosition(state, e);
+      const current = desks.get(state.market);
+      if (current) onCopyFill(state, current, e);
+    });
     state.contracts.onFunding((rate) => fundCopies(state, rate));
     state.contracts.onTick(() => {
       closeCopiesAtExits(state);
@@ -137,7 +152,9 @@ function reduceCopies(state: SimState, d: CopyDesk, lead: OpenLead, e: PositionE
   for (const [uid, book] of d.allBooks())
     for (const p of book.positions.filter((q) => q.leadId === lead.id)) {
       const volume = copyShareToClose(p.volume, e.volume, before, p.spec.minOrderVolume);
-      if (volume > 0) settleCopy(state, uid, book, p, volume);
+      if (volume === 0) continue;
+      if (p.account) closeCopyPosition(state, p, volume);
+      else settleCopy(state, uid, book, p, volume);
     }
 }
 
@@ -145,7 +162,8 @@ function reduceCopies(state: SimState, d: CopyDesk, lead: OpenLead, e: PositionE
  * A position the trader opens now is copied into every follower's book that follows the contract:
  * a fixed margin (type 3) buys the whole contracts it pays for at the trader's leverage, a multiple
  * (type 4) copies the trader's volume times it. A copy that would pass the follow's maximum, or
- * that the follower's futures wallet cannot pay for, is not opened. Returns the copies opened.
+ * that the follower's futures wallet cannot pay for, is not opened. Each copy opens by a market
+ * fill in its own engine account, at the book's price. Returns the copies opened.
  */
 export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): CopyPosition[] {
   const d = desk(state);
@@ -169,22 +187,23 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
       .filter((p) => p.leaderUid === leader.uid)
       .reduce((sum, p) => sum.plus(p.margin ?? marginOf(p.spec, p.volume, p.open, p.lever)), ZERO);
     if (used.plus(margin).gt(s.followAmount)) continue;
-    const contracts = state.contracts;
-    if (contracts.available(contracts.book(uid), 'USDT').lt(margin)) continue;
-    holdCopyMargin(contracts, uid, margin);
+    const id = d.id();
+    const position = openCopyPosition(state, uid, id, lead, volume);
+    if (!position) continue;
     const copy: CopyPosition = {
-      id: d.id(),
+      id,
       leaderUid: leader.uid,
       spec: lead.spec,
       side: lead.side,
-      // A copy holds its own margin and is settled as an isolated position: it says so.
+      // A copy is an isolated position of its own account: it says so.
       positionType: 2,
       lever: lead.lever,
-      volume,
-      open: lead.open,
+      volume: position.volume.toNumber(),
+      open: position.openAvgPrice,
       createTime: now,
       updateTime: now,
-      margin,
+      margin: position.margin,
+      account: copyAccount(uid, id),
       leadId: lead.id,
     };
     book.positions.push(copy);
@@ -194,11 +213,13 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
 }
 
 /**
- * Closes a copy position at the mark price: its profit joins the follow, the copy the finished
+ * Closes a copy position: a copy with an engine account at the market through the book (its fill
+ * settles it), a seeded one at the mark price. Its profit joins the follow, the copy the finished
  * ones, and of a profit the trader's share is paid out and listed among the trader's payouts.
  */
 export function closeCopyFor(state: SimState, uid: string, book: FollowerBook, p: CopyPosition): void {
-  settleCopy(state, uid, book, p, p.volume);
+  if (p.account) closeCopyPosition(state, p);
+  else settleCopy(state, uid, book, p, p.volume);
 }
 
 /**
@@ -259,24 +280,7 @@ function settleCopy(
     p.updateTime = now;
     return;
   }
-  const figures = closedFigures(p.parts, p, { volume: p.volume, open: p.open, close: price });
-  const recorded = capped ? (p.parts?.profit ?? ZERO).plus(profit) : figures.profit;
-  book.positions = book.positions.filter((q) => q !== p);
-  book.finished.unshift({
-    posId: p.id,
-    leaderUid: p.leaderUid,
-    spec: p.spec,
-    side: p.side,
-    positionType: p.positionType,
-    lever: p.lever,
-    volume: figures.volume,
-    open: figures.open,
-    close: figures.close,
-    openTime: p.createTime,
-    closeTime: now,
-    followTime: follow?.since ?? p.createTime,
-    ...(recorded ? { profit: recorded } : {}),
-  });
+  finishCopy(book, p, price, capped ? (p.parts?.profit ?? ZERO).plus(profit) : undefined, now);
 }
 
 /**
@@ -285,6 +289,8 @@ function settleCopy(
  */
 export function copyLiquidationPrice(state: SimState, uid: string, p: CopyPosition): Dec {
   const engine = state.contracts;
+  const own = copyPositionOf(state, p);
+  if (own && p.account) return engine.reducePrice(engine.book(p.account), p.spec, own);
   const position: Position = {
     id: p.id,
     contractId: p.spec.id,
@@ -303,7 +309,8 @@ export function copyLiquidationPrice(state: SimState, uid: string, p: CopyPositi
 }
 
 /**
- * At each market tick, as the engine liquidates its own positions: a copy whose mark price
+ * At each market tick, as the engine liquidates its own positions (a copy's account among them): a
+ * seeded copy whose mark price
  * reached its liquidation price closes there, its whole margin lost (no profit share), and joins
  * the finished copies; the follower gets the engine's liquidation notice.
  */
@@ -312,6 +319,7 @@ export function liquidateCopies(state: SimState): void {
   if (!d) return;
   for (const [uid, book] of d.allBooks())
     for (const p of [...book.positions]) {
+      if (p.account) continue;
       const mark = state.contracts.mark(p.spec);
       const at = copyLiquidationPrice(state, uid, p);
       if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
@@ -326,9 +334,9 @@ export function liquidateCopies(state: SimState): void {
 
 /**
  * At each market tick: copies that reached their follow's take-profit or stop-loss close at the
- * mark price of that tick: the profit over the copy's margin at or above the take-profit ratio, or
- * at or below minus the stop-loss ratio (ratios as fractions; 0 sets none). The copies a trader's
- * open made hold their margin; the seeded ones are left as seeded.
+ * market that tick: the profit at the mark price over the copy's margin at or above the
+ * take-profit ratio, or at or below minus the stop-loss ratio (ratios as fractions; 0 sets none).
+ * The copies a trader's open made are engine positions; the seeded ones are left as seeded.
  */
 export function closeCopiesAtExits(state: SimState): void {
   const d = desks.get(state.market);
@@ -336,27 +344,22 @@ export function closeCopiesAtExits(state: SimState): void {
   for (const [uid, book] of d.allBooks())
     for (const p of [...book.positions]) {
       const settings = book.follows.get(p.leaderUid)?.settings;
-      const margin = p.margin;
-      if (!settings || !margin || margin.isZero()) continue;
-      const rate = linearProfit(p.spec, p.side, p.volume, p.open, state.contracts.mark(p.spec)).div(margin);
+      const rate = copyReturnRate(state, p);
+      if (!settings || !rate) continue;
       const profitHit = settings.stopProfitRate.gt(0) && rate.gte(settings.stopProfitRate);
       const lossHit = settings.stopLossRate.gt(0) && rate.lte(settings.stopLossRate.negated());
       if (profitHit || lossHit) closeCopyFor(state, uid, book, p);
     }
 }
 
-/** The margin the open copies hold, per coin: it left the followers' wallets and is still theirs. */
-export function copyMargins(state: SimState): Map<string, Dec> {
-  let held = ZERO;
-  for (const [, book] of desks.get(state.market)?.allBooks() ?? [])
-    for (const p of book.positions) held = held.plus(p.margin ?? ZERO);
-  return new Map([['USDT', held]]);
-}
-
-/** Funding of every open copy at the mark price, as of a position: longs pay shorts at a positive rate. */
+/**
+ * Funding of every seeded copy at the mark price, as of a position: longs pay shorts at a positive
+ * rate (the engine pays its own positions', the copies' accounts among them).
+ */
 function fundCopies(state: SimState, rate: Dec): void {
   for (const [uid, book] of desks.get(state.market)?.allBooks() ?? [])
     for (const p of book.positions) {
+      if (p.account) continue;
       const fee = new D(p.volume)
         .times(p.spec.multiplier)
         .times(state.contracts.mark(p.spec))

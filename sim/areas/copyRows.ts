@@ -29,6 +29,7 @@ import {
   refuse,
   text,
 } from './copyParams';
+import { copyPositionOf } from './copyPositions';
 import type { SimRequest } from './router';
 
 // The figures and rows the copy-trading answers are made of, all from the positions.
@@ -174,8 +175,12 @@ export const SORTS: Record<string, (a: Row, b: Row) => number> = {
 /** A copy's row; with the follower's uid its liquidation price too (the desk liquidates it there). */
 export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: string) {
   const price = mark(req, p);
-  const unrealized = linearProfit(p.spec, p.side, p.volume, p.open, price);
-  const margin = marginOf(p.spec, p.volume, p.open, p.lever);
+  // A copy with an engine account reads its position there; a seeded one is figured from its record.
+  const own = copyPositionOf(req.state, p);
+  const unrealized = own
+    ? req.state.contracts.unrealized(p.spec, own, price)
+    : linearProfit(p.spec, p.side, p.volume, p.open, price);
+  const margin = own?.margin ?? marginOf(p.spec, p.volume, p.open, p.lever);
   return {
     id: p.id,
     contractId: p.spec.id,
@@ -191,7 +196,7 @@ export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: stri
     reducePrice: followerUid === undefined ? '0' : text(copyLiquidationPrice(req.state, followerUid, p)),
     holdAmount: text(margin),
     marginRate: '0',
-    realizedAmount: '0',
+    realizedAmount: own ? text(own.realized) : '0',
     returnRate: ratio(unrealized, margin),
     orderSide: p.side,
     positionType: p.positionType,
@@ -203,8 +208,8 @@ export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: stri
     unRealizedAmount: text(unrealized.toDecimalPlaces(8, D.ROUND_DOWN)),
     leverageLevel: p.lever,
     positionBalance: text(p.open.times(p.volume).times(p.spec.multiplier)),
-    tradeFee: '0',
-    capitalFee: '0',
+    tradeFee: own ? text(own.fees) : '0',
+    capitalFee: own ? text(own.funding) : '0',
     closeProfit: '0',
     settleProfit: '0',
     shareAmount: '0',

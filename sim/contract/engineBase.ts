@@ -36,6 +36,8 @@ export interface PositionEvent {
   position: Position;
   volume: Dec;
   price: Dec;
+  /** The position went by liquidation, its margin lost. */
+  liquidated?: boolean;
 }
 export type PositionListener = (e: PositionEvent) => void;
 /** Called after each market tick has moved the accounts. */
@@ -191,6 +193,15 @@ export abstract class ContractEngineBase {
 
   private credit(book: ContractBook, coin: string, amount: Dec): void {
     book.wallets.set(coin, book.wallet(coin).add(amount));
+  }
+
+  /** Money between two accounts of the engine (a copy's own account and its follower's). */
+  shift(fromUid: string, toUid: string, coin: string, amount: Dec): void {
+    if (amount.isZero()) return;
+    this.credit(this.book(fromUid), coin, amount.neg());
+    this.credit(this.book(toUid), coin, amount);
+    this.changed(fromUid, 'balance');
+    this.changed(toUid, 'balance');
   }
 
   /** A fee of a fill: from the account's wallet to the fee account's. */
@@ -426,7 +437,14 @@ export abstract class ContractEngineBase {
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
     book.triggers = book.triggers.filter((t) => t.positionId !== p.id);
     this.changed(book.uid, 'position', 'balance', 'orders', 'trigger_orders');
-    this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume: p.volume, price });
+    this.positionChanged({
+      uid: book.uid,
+      kind: 'close',
+      position: p,
+      volume: p.volume,
+      price,
+      liquidated: true,
+    });
     this.notice(
       book.uid,
       'liquidation_tips',

@@ -71,8 +71,3 @@ export function settleCopyLiquidation(
   add(money.book(HOUSE_USER.uid), loss);
   money.insurance.move(COIN, released.minus(loss), now);
 }
-
-/** Takes a new copy's margin from the follower's futures wallet; the copy holds it until it closes. */
-export function holdCopyMargin(money: CopyMoney, followerUid: string, margin: Dec): void {
-  add(money.book(followerUid), margin.negated());
-}

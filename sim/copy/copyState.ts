@@ -100,6 +100,8 @@ export interface CopyPosition {
   updateTime: number;
   /** Margin taken from the follower's futures wallet when the copy opened (none for seeded copies). */
   margin?: Dec;
+  /** Its own contract account, whose one isolated position it is (none for seeded copies). */
+  account?: string;
   /** The lead position it copies; it closes with it, and in part as it closes in part. */
   leadId?: number;
   /** What closed of it while the rest stayed open. */
