@@ -64,3 +64,23 @@ describe('profile saves', () => {
     expect(copyControl({ action: 'copyApproveAvatar', uid: DEMO_USER.uid }, sim.state)?.status).toBe(400);
   });
 });
+
+describe("a follower's copy data", () => {
+  it('draws the total copy profit day by day: the last point is the figure above the chart', async () => {
+    const query = new URLSearchParams(signed({}, sim.state.salt) as any);
+    const res = await simFetch(
+      sim,
+      'futuresappapi',
+      `/fe-ex-api/cptrade/follow/detail/follow_statistics?${query}`,
+      {
+        headers: { 'exchange-token': DEMO_USER.token },
+      },
+    );
+    const data = (res.json as any).data;
+    const points: string[] = data.profitRateList.map((p: { profitAmount: string }) => p.profitAmount);
+    expect(points).toHaveLength(30);
+    expect(points.at(-1)).toBe(data.followStatistics.totalFollowProfit);
+    // The ended follow's profit came 20 days ago: the curve rises by it then, not at the end.
+    expect(points[0]).not.toBe(points.at(-1));
+  });
+});

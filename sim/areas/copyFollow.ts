@@ -92,14 +92,16 @@ export const followOps: Op[] = [
           hisFollowCount: book.ended.length,
           lastOpenPosTime: book.positions.reduce((m, p) => Math.max(m, p.createTime), 0),
         },
-        profitRateList: Array.from({ length: 30 }, (_, d) => ({
-          time: start + d * DAY,
-          profitAmount: text(
-            book.finished
-              .filter((p) => p.closeTime < start + (d + 1) * DAY)
-              .reduce((s, p) => s.plus(closedProfit(p)), ZERO),
-          ),
-        })),
+        // The total copy profit as it stood at the end of each day: what the follows still open
+        // realised by then, plus the follows ended by then; the last day's point is the total.
+        profitRateList: Array.from({ length: 30 }, (_, d) => {
+          const end = start + (d + 1) * DAY;
+          const later = book.finished
+            .filter((p) => p.closeTime >= end && book.follows.has(p.leaderUid))
+            .reduce((s, p) => s.plus(closedProfit(p)), ZERO)
+            .plus(book.ended.filter((e) => e.until >= end).reduce((s, e) => s.plus(e.profit), ZERO));
+          return { time: start + d * DAY, profitAmount: text(profit.minus(later)) };
+        }),
       };
     },
   },
