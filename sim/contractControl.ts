@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { DEMO_USER } from './accounts';
 import type { SocketFamily } from './areas/channels';
+import { orderRequest } from './contract/book';
 import { seedPositions } from './contract/positionExits';
 import { replaceOrderHistory, seedOpenOrders } from './contract/recordSeeds';
 import { D } from './contract/specs';
@@ -70,21 +71,15 @@ export function contractControl(
       // A market order that opens a position, as the order form would place it.
       const contractId = Number(body.contractId ?? 1);
       try {
-        engine.placeOrder(text(body.uid, DEMO_USER.uid), {
-          contractId,
-          side: text(body.side, 'BUY') === 'SELL' ? 'SELL' : 'BUY',
-          open: 'OPEN',
-          type: 2,
-          price: '0',
-          volume: text(body.volume, '100'),
-          orderUnit: '2',
-          positionType: 1,
-          leverage: 20,
-          isConditionOrder: false,
-          triggerPrice: '',
-          takeProfit: '',
-          stopLoss: '',
-        });
+        engine.placeOrder(
+          text(body.uid, DEMO_USER.uid),
+          orderRequest({
+            contractId,
+            side: text(body.side, 'BUY') === 'SELL' ? 'SELL' : 'BUY',
+            volume: text(body.volume, '100'),
+            orderUnit: '2',
+          }),
+        );
       } catch (error) {
         return bad(error instanceof Error ? error.message : String(error));
       }

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, HOUSE_USER, LEAD_USER } from './accounts';
 import { desk } from './areas/copyLead';
-import type { OrderRequest } from './contract/book';
+import { type OrderRequest, orderRequest } from './contract/book';
 import { recordsOf } from './contract/records';
 import { D } from './contract/specs';
 import { copyShareToClose } from './copy/copyState';
@@ -50,21 +50,7 @@ const copyFees = (copy: { account?: string }, open?: 'OPEN' | 'CLOSE') =>
 const cut = (d: Decimal) => d.toDecimalPlaces(4, Decimal.ROUND_DOWN);
 
 function order(side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE', volume: number, contractId = BTC): OrderRequest {
-  return {
-    contractId,
-    side,
-    open,
-    type: 2,
-    price: '0',
-    volume: String(volume),
-    orderUnit: '0',
-    positionType: 1,
-    leverage: 20,
-    isConditionOrder: false,
-    triggerPrice: '',
-    takeProfit: '',
-    stopLoss: '',
-  };
+  return orderRequest({ contractId, side, open, volume: String(volume) });
 }
 
 /** A later second at which the BTC contract's mark price stands above (or below) its price now. */

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER, SECOND_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import { tasksControl } from './areas/tasks';
-import type { OrderRequest } from './contract/book';
+import { type OrderRequest, orderRequest } from './contract/book';
 import { recordsOf } from './contract/records';
 import { type Sim, startSim } from './server';
 import { postSigned, simFetch } from './testing';
@@ -52,20 +52,7 @@ async function copyCall(token: string, path: string, body: Record<string, unknow
 }
 
 function contractOrder(r: Partial<OrderRequest> & Pick<OrderRequest, 'side' | 'open'>): OrderRequest {
-  return {
-    contractId: 1,
-    type: 2,
-    price: '0',
-    volume: '5',
-    orderUnit: '0',
-    positionType: 1,
-    leverage: 20,
-    isConditionOrder: false,
-    triggerPrice: '',
-    takeProfit: '',
-    stopLoss: '',
-    ...r,
-  };
+  return orderRequest({ volume: '5', ...r });
 }
 
 /** A refusal is a fair outcome of a random step; it must move nothing either. */

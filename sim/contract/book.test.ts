@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, FEE_USER, HOUSE_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { TestSocket } from '../testing';
-import type { OrderRequest } from './book';
+import { orderRequest } from './book';
 import { recordsOf } from './records';
 import { D, type Dec } from './specs';
 
@@ -28,23 +28,7 @@ const engine = () => sim.state.contracts;
 const spec = () => engine().spec(1);
 const wallet = (uid: string) => engine().book(uid).wallet('USDT');
 
-function order(r: Partial<OrderRequest> & Pick<OrderRequest, 'side'>): OrderRequest {
-  return {
-    contractId: 1,
-    open: 'OPEN',
-    type: 2,
-    price: '0',
-    volume: '10',
-    orderUnit: '0',
-    positionType: 1,
-    leverage: 20,
-    isConditionOrder: false,
-    triggerPrice: '',
-    takeProfit: '',
-    stopLoss: '',
-    ...r,
-  };
-}
+const order = orderRequest;
 
 /** The USDT over every contract wallet and the fund: what no fill may change. */
 function total(): Dec {

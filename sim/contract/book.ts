@@ -138,6 +138,28 @@ export interface OrderRequest {
   stopLoss: string;
 }
 
+/**
+ * An order as the order form sends it, market and one-way cross unless told otherwise: the
+ * exchange's own controls and the tests place theirs through it.
+ */
+export function orderRequest(r: Partial<OrderRequest> & Pick<OrderRequest, 'side'>): OrderRequest {
+  return {
+    contractId: 1,
+    open: 'OPEN',
+    type: 2,
+    price: '0',
+    volume: '10',
+    orderUnit: '0',
+    positionType: 1,
+    leverage: 20,
+    isConditionOrder: false,
+    triggerPrice: '',
+    takeProfit: '',
+    stopLoss: '',
+    ...r,
+  };
+}
+
 /** A decimal parameter; a text that is not one is refused. */
 export function dec(text: string, what: string): Dec {
   try {

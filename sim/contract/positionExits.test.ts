@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch } from '../testing';
+import { orderRequest } from './book';
 import { EXIT_CODE } from './positionExits';
 
 let sim: Sim;
@@ -217,21 +218,10 @@ describe('what may still be closed', () => {
     ]);
     expect(await volumes()).toEqual(['100', '100']);
     // A resting close holds its volume, for both.
-    engine().placeOrder(DEMO_USER.uid, {
-      contractId: 1,
-      side: 'SELL',
-      open: 'CLOSE',
-      type: 1,
-      price: m.mul('1.4').toFixed(1),
-      volume: '30',
-      orderUnit: '0',
-      positionType: 1,
-      leverage: 20,
-      isConditionOrder: false,
-      triggerPrice: '',
-      takeProfit: '',
-      stopLoss: '',
-    });
+    engine().placeOrder(
+      DEMO_USER.uid,
+      orderRequest({ side: 'SELL', open: 'CLOSE', type: 1, price: m.mul('1.4').toFixed(1), volume: '30' }),
+    );
     expect(await volumes()).toEqual(['70', '70']);
     // What is left closes whole.
     engine().closeAtMarket(DEMO_USER.uid, (p) => p.contractId === 1);

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { ContractRefusal, dec, type TriggerOrder } from './book';
+import { ContractRefusal, dec, orderRequest, type TriggerOrder } from './book';
 import type { ContractEngine } from './engine';
 import { D, type Dec, ZERO } from './specs';
 
@@ -149,21 +149,16 @@ export function seedPositions(engine: ContractEngine, uid: string): void {
   book.trial.set('20', new D('50'));
   const open = (contractId: number, side: 'BUY' | 'SELL', positionType: number) => {
     engine.book(uid).settingsOf(engine.spec(contractId)).marginModel = positionType;
-    engine.placeOrder(uid, {
-      contractId,
-      side,
-      open: 'OPEN',
-      type: 2,
-      price: '0',
-      volume: '100',
-      orderUnit: '0',
-      positionType,
-      leverage: book.settingsOf(engine.spec(contractId)).nowLevel,
-      isConditionOrder: false,
-      triggerPrice: '',
-      takeProfit: '',
-      stopLoss: '',
-    });
+    engine.placeOrder(
+      uid,
+      orderRequest({
+        contractId,
+        side,
+        volume: '100',
+        positionType,
+        leverage: book.settingsOf(engine.spec(contractId)).nowLevel,
+      }),
+    );
   };
   open(1, 'BUY', 1);
   open(2, 'SELL', 2);
