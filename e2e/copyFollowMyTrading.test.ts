@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openCopyLab } from './copyLab';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastGone, toastSaying, trimmedText } from './screen';
-import { signInUser } from './session';
-import { fingerScrollTo, tap } from './touch';
+import { tap } from './touch';
 
 // The follower's own copy trading: header, statistics, current and closed copies, followed traders.
 
@@ -12,12 +12,7 @@ describe('my copy trading', () => {
   const app = useApp();
 
   async function openMyTrading(): Promise<Page> {
-    const page = await app.open('/lab');
-    await page.getByTestId('lab-page').waitFor();
-    await signInUser(page);
-    const entry = page.getByTestId('lab-copy-trading');
-    await fingerScrollTo(page, entry, { margin: 20 });
-    await tap(page, entry);
+    const page = await openCopyLab(app);
     await tap(page, page.getByTestId('copy-lab-my-trading'));
     await page.getByTestId('my-trading-page').waitFor();
     await page.getByTestId('follow-statistics').waitFor();

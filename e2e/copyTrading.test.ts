@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openCopyLab } from './copyLab';
 import { compareWithGolden } from './golden';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes, switchSystemTheme } from './readability';
 import { toastGone, toastSaying } from './screen';
-import { signInUser } from './session';
 import { fingerScrollTo, tap } from './touch';
 
 // The copy-trading views on the lab page, drawn over the local exchange's answers.
@@ -13,12 +13,7 @@ describe('copy-trading views in the lab', () => {
   const app = useApp();
 
   async function openViews(): Promise<Page> {
-    const page = await app.open('/lab');
-    await page.getByTestId('lab-page').waitFor();
-    await signInUser(page);
-    const entry = page.getByTestId('lab-copy-trading');
-    await fingerScrollTo(page, entry, { margin: 20 });
-    await tap(page, entry);
+    const page = await openCopyLab(app);
     await page.getByTestId('copy-lab').waitFor();
     await page.getByTestId('current-position-card').first().waitFor();
     await page.getByTestId('history-position-card').first().waitFor();

@@ -2,10 +2,11 @@ import Decimal from 'decimal.js';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
+import { openCopyLab } from './copyLab';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, input, toastSaying } from './screen';
-import { logInDemo, signInUser } from './session';
+import { logInDemo } from './session';
 import { fingerScrollTo, tap } from './touch';
 
 // Money actions whose answer is lost after the exchange carried them out: the screen reads back
@@ -150,12 +151,7 @@ describe('a lost answer is never a second action', () => {
   });
 
   it('a follow: the trader reads back as copied, the page closes, and the trader offers its settings', async () => {
-    const page = await app.open('/lab');
-    await page.getByTestId('lab-page').waitFor();
-    await signInUser(page);
-    const entry = page.getByTestId('lab-copy-trading');
-    await fingerScrollTo(page, entry, { margin: 20 });
-    await tap(page, entry);
+    const page = await openCopyLab(app);
     const copyNow = page.getByTestId('copy-lab-follow').filter({ hasText: /Copy now/ });
     await copyNow.first().waitFor();
     const open = await copyNow.count();

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { Locator, Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from '../sim/accounts';
+import { openCopyLab } from './copyLab';
 import { simControl, useApp } from './helpers';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
@@ -168,12 +169,7 @@ const FAMILIES: Family[] = [
     name: 'follow amount per order',
     sends: 'follow',
     async reach(app) {
-      const page = await app.open('/lab');
-      await page.getByTestId('lab-page').waitFor();
-      await signInUser(page);
-      const entry = page.getByTestId('lab-copy-trading');
-      await fingerScrollTo(page, entry, { margin: 20 });
-      await tap(page, entry);
+      const page = await openCopyLab(app);
       const button = page
         .getByTestId('copy-lab-follow')
         .filter({ hasText: /Copy now/ })
