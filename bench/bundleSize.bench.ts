@@ -7,9 +7,9 @@ import { buildApp } from './appBuild';
 // the tab bar can show. That is every script and style sheet the app's page links or preloads (the
 // start's later steps are dynamic imports the page asks for at once), with the chunks those import
 // statically and their style sheets. The whole app is index.html and all it may load, on demand
-// too; the design preview page is not part of it. Budget of the first bundle: 300 KB.
+// too; the design preview page is not part of it. Budget of the first bundle: 260 KB.
 
-const FIRST_BUNDLE_BUDGET = 300 * 1024;
+const FIRST_BUNDLE_BUDGET = 260 * 1024;
 
 interface ManifestChunk {
   file: string;

@@ -4,7 +4,9 @@
 //   pinch through the browser's touch input, each frame timed from the dispatch of its input event
 //   to both canvases painted and read back, at about 30, 250 and 500 candles in view; the baseline
 //   is an empty frame of two canvases of the same backing size after the same input (budgets: 4 ms
-//   at about 30 candles, 8 ms at 500);
+//   at about 30 candles, 8 ms at 500); and the same candles, indicators and gestures in a widely
+//   used charting library (klinecharts) in the same box and pixel ratio, timed the same way, as
+//   the peer: our frame over its frame at each count (budget: at most 1.0);
 // - the painter alone: pan and zoom with 31, 277 and 500 candles in view, and the load of 10,000
 //   candles, each against a baseline of as many rectangles filled and read back in the same run.
 // The figures are also written to bench/results/kline-chart.json.
@@ -65,14 +67,14 @@ export default async function bench(): Promise<void> {
     }
     // Each page in a window of its own, so neither waits behind the other's frames; the chart's
     // box is 812 x 375 with the bar of indicator names under it.
-    const touchPage = async () => {
+    const touchPage = async (file = 'view.html') => {
       const c = await browser.newContext({
         viewport: { width: 812, height: 397 },
         deviceScaleFactor: 3,
         hasTouch: true,
       });
       const p = await c.newPage();
-      await p.goto(`http://127.0.0.1:${port}/bench/klineChart/view.html`);
+      await p.goto(`http://127.0.0.1:${port}/bench/klineChart/${file}`);
       return p;
     };
     const chartPage = await touchPage();
@@ -82,10 +84,14 @@ export default async function bench(): Promise<void> {
     await chartPage.evaluate(() => (window as unknown as Mount).viewBench.mount('chart'));
     await emptyPage.waitForFunction(() => 'viewBench' in window);
     await emptyPage.evaluate(() => (window as unknown as Mount).viewBench.mount('empty'));
+    const peerPage = await touchPage('peer.html');
+    await peerPage.waitForFunction(() => 'viewBench' in window);
+    await peerPage.evaluate(() => (window as unknown as Mount).viewBench.mount('chart'));
     const through = await viewFigures(
       chartPage,
       emptyPage,
       VIEW_BUDGETS_MS.map(([n]) => n),
+      peerPage,
     );
     console.log(
       '\nThrough the view: touch input to both canvases painted (baseline: an empty frame of the same canvases)',
@@ -94,6 +100,15 @@ export default async function bench(): Promise<void> {
       const budget = VIEW_BUDGETS_MS.find(([n]) => n === f.visible)![1];
       console.log(
         `  ${f.name}, ${f.visible} in view: ${f.ms.toFixed(2)} ms, baseline ${f.baselineMs.toFixed(2)} ms, ratio ${(f.ms / f.baselineMs).toFixed(2)} x, ${((f.ms / budget) * 100).toFixed(0)} % of ${budget} ms`,
+      );
+    }
+    console.log(
+      '\nThrough the view against the peer library (klinecharts): the same candles, indicators and touch input (budget: 1.0)',
+    );
+    for (const f of through) {
+      if (f.peerMs === undefined) continue;
+      console.log(
+        `  ${f.name}, ${f.visible} in view: ${f.ms.toFixed(2)} ms against ${f.peerMs.toFixed(2)} ms, ratio ${(f.ms / f.peerMs).toFixed(2)} x`,
       );
     }
     const out = join(here, 'results');

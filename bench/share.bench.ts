@@ -6,13 +6,13 @@ import { phonePage } from './phonePage';
 // does it: a tap on the share icon, timed inside the page from the tap to the first frame that
 // shows a change (the feedback) and to the system share sheet being asked (a stand-in that answers
 // at once), with the longest main-thread task in between. Median of 5 shares, each on a page of
-// its own. Budgets: feedback within 100 ms, share sheet within 1 s, no task over 200 ms; the
+// its own. Budgets: feedback within 100 ms, share sheet within 1 s, no task over 100 ms; the
 // baseline is the same tap on the star icon beside it, whose toast is its feedback.
 
 const SHARES = 5;
 const FEEDBACK_BUDGET_MS = 100;
 const SHEET_BUDGET_MS = 1000;
-const TASK_BUDGET_MS = 200;
+const TASK_BUDGET_MS = 100;
 
 // The tap's time, the first frame whose page differs from the one before the tap, the share call
 // and the long tasks, noted in the page; nothing in the app is touched.

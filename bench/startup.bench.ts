@@ -7,12 +7,19 @@ import { phonePage } from './phonePage';
 // Start-up of the built app served by the local exchange on loopback, in Chromium at 375 x 812,
 // each load in a fresh browser context (empty cache and storage): the time to the tab bar and to
 // the first contentful paint, against the first contentful paint of a blank page of the same
-// server; and, from a trace of separate loads, the longest main-thread task before the tab bar.
-// Medians of 10 loads. Budgets: tab bar within 300 ms, no task over 50 ms before it.
+// server; the script fetched before the tab bar (uncompressed) and the long tasks from navigation
+// to 2 s after it; and, from a trace of separate loads, the longest main-thread task before the
+// tab bar. Medians of 10 loads. Budgets: tab bar within 300 ms and within 4 times the blank page's
+// first paint, no task over 50 ms before it nor in the 2 s after it, at most 600 KB of script
+// before it.
 
 const LOADS = 10;
 const TAB_BAR_BUDGET_MS = 300;
 const TASK_BUDGET_MS = 50;
+const BLANK_RATIO_BUDGET = 4;
+/** The time after the tab bar shows in which no task may hold the page longer than the budget. */
+const SETTLE_MS = 2000;
+const SCRIPT_BUDGET_BYTES = 600 * 1024;
 
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="UTF-8" /></head><body><p>blank</p></body></html>';
@@ -47,6 +54,13 @@ interface Load {
   fcpMs: number;
   /** The longest task of 50 ms or more before the tab bar, 0 for none (the platform reports no shorter ones). */
   longTaskMs: number;
+  /** The same from navigation to 2 s after the tab bar shows. */
+  settleTaskMs: number;
+  /** Uncompressed bytes and count of the scripts fetched before the tab bar entered the page. */
+  scriptBytes: number;
+  scripts: number;
+  /** Every request finished before the tab bar entered the page. */
+  requests: number;
 }
 
 function median(values: number[]): number {
@@ -93,16 +107,42 @@ async function loadApp(browser: Browser, url: string): Promise<Load> {
   try {
     await openApp(page, url);
     const fcpMs = await firstContentfulPaint(page);
+    const drawnAt = (await page.evaluate('window.__startup.drawn')) as number;
+    await page.waitForFunction((until) => performance.now() >= until, drawnAt + SETTLE_MS, {
+      polling: 100,
+    });
     const seen = (await page.evaluate('window.__startup')) as {
       inserted: number;
       drawn: number;
       longTasks: [number, number][];
     };
+    const fetched = (await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [
+          e.name,
+          (e as PerformanceResourceTiming).responseEnd,
+          (e as PerformanceResourceTiming).decodedBodySize,
+        ]),
+    )) as [string, number, number][];
+    const early = fetched.filter(([, end]) => end <= seen.inserted);
+    const earlyScripts = early.filter(([name]) => /\.m?js(\?|$)/.test(name));
     // The tab bar shows with the first paint when nothing was painted before it, else with the
     // frame drawn after it entered the page.
     const tabBarMs = fcpMs >= seen.inserted ? fcpMs : seen.drawn;
     const before = seen.longTasks.filter(([start]) => start < seen.inserted).map(([, duration]) => duration);
-    return { tabBarMs, fcpMs, longTaskMs: Math.max(0, ...before) };
+    const settle = seen.longTasks
+      .filter(([start]) => start < seen.drawn + SETTLE_MS)
+      .map(([, duration]) => duration);
+    return {
+      tabBarMs,
+      fcpMs,
+      longTaskMs: Math.max(0, ...before),
+      settleTaskMs: Math.max(0, ...settle),
+      scriptBytes: earlyScripts.reduce((sum, [, , bytes]) => sum + bytes, 0),
+      scripts: earlyScripts.length,
+      requests: early.length,
+    };
   } finally {
     await page.context().close();
   }
@@ -197,6 +237,17 @@ export default async function run(): Promise<void> {
     console.log(`  app, tab bar shown: ${ms(tabBar)}, ratio ${(tabBar / blankFcp).toFixed(2)} x`);
     console.log(
       `  tab bar: ${((tabBar / TAB_BAR_BUDGET_MS) * 100).toFixed(1)} % of the 300 ms budget (ratio ${(tabBar / TAB_BAR_BUDGET_MS).toFixed(3)})`,
+    );
+    console.log(
+      `  tab bar against the blank page: ${((tabBar / blankFcp / BLANK_RATIO_BUDGET) * 100).toFixed(0)} % of the ${BLANK_RATIO_BUDGET} x budget`,
+    );
+    const scriptBytes = median(loads.map((l) => l.scriptBytes));
+    console.log(
+      `  before the tab bar: ${median(loads.map((l) => l.requests))} requests, ${median(loads.map((l) => l.scripts))} scripts of ${(scriptBytes / 1024).toFixed(0)} KB uncompressed, ${((scriptBytes / SCRIPT_BUDGET_BYTES) * 100).toFixed(0)} % of the 600 KB budget`,
+    );
+    const settling = loads.filter((l) => l.settleTaskMs > 0).length;
+    console.log(
+      `  loads with a task over 50 ms up to ${SETTLE_MS / 1000} s after the tab bar: ${settling} of ${LOADS}, median longest ${ms(median(loads.map((l) => l.settleTaskMs)))}, worst ${ms(Math.max(...loads.map((l) => l.settleTaskMs)))} (0: none)`,
     );
     const withLongTask = loads.filter((l) => l.longTaskMs > 0).length;
     console.log(

@@ -1,50 +1,23 @@
 // Runs inside Chromium: the k-line chart view as the pages mount it, driven from outside by touch
 // (a one-finger pan, a two-finger pinch). Each frame the view paints after an input event is timed
-// from the start of that event's dispatch to both canvases read back (a one-pixel read makes the
-// canvas finish its drawing), and the baseline is the same: an empty frame of two canvases of the
-// same backing size, cleared and read back after the same input.
+// by the frame timer, from the start of that event's dispatch to the canvases read back after the
+// frame, and the baseline is the same: an empty frame of two canvases of the same backing size,
+// cleared and read back after the same input.
+
 import { createRoot } from 'react-dom/client';
 import { seededCandles } from '../../src/features/kline-settings/lab/klineLabData';
 import { KLineCoin } from '../../src/kline/format/KLineCoin';
-import { type Clock, systemClock } from '../../src/kline/gesture/Clock';
+import { systemClock } from '../../src/kline/gesture/Clock';
 import { ExStorageUtils } from '../../src/kline/settings/ExStorageUtils';
 import { ChartColors } from '../../src/kline/theme/ChartColors';
 import { DataUtil } from '../../src/kline/utils/DataUtil';
 import { KChartWidget } from '../../src/kline/view/KChartWidget';
 import type { KChartWidgetState } from '../../src/kline/view/KChartWidgetState';
+import { frameTimer } from './frameTimer';
 
 /** The chart's drawing area, CSS pixels (the bar of indicator names sits under it). */
 export const CHART_WIDTH = 812;
 export const CHART_HEIGHT = 375;
-
-let inputAt = Number.NaN;
-const samples: number[] = [];
-
-// The first listener of every move: the time its dispatch starts.
-window.addEventListener(
-  'pointermove',
-  () => {
-    inputAt = performance.now();
-  },
-  { capture: true },
-);
-
-function readBack(): void {
-  for (const canvas of document.querySelectorAll('canvas')) canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
-}
-
-/** The system clock, with each frame that follows an input read back and timed. */
-const timedClock: Clock = {
-  ...systemClock,
-  requestFrame: (fn) =>
-    window.requestAnimationFrame((time) => {
-      fn(time);
-      if (Number.isNaN(inputAt)) return;
-      readBack();
-      samples.push(performance.now() - inputAt);
-      inputAt = Number.NaN;
-    }),
-};
 
 let chart: KChartWidgetState | null = null;
 
@@ -61,7 +34,7 @@ function mountChart(): void {
       ref={(state) => {
         chart = state;
       }}
-      clock={timedClock}
+      clock={systemClock}
       kLineData={candles}
       infoNames={['Time', 'Open', 'High', 'Low', 'Close', 'Change', 'Change%', 'Volume']}
       pricePrecision={2}
@@ -90,7 +63,7 @@ function mountEmpty(): void {
   let frame = 0;
   root.addEventListener('pointermove', () => {
     if (frame !== 0) return;
-    frame = timedClock.requestFrame(() => {
+    frame = window.requestAnimationFrame(() => {
       frame = 0;
       for (const c of contexts) {
         c.setTransform(dpr, 0, 0, dpr, 0, 0);
@@ -118,13 +91,8 @@ const bench = {
   scale(): number {
     return chart?.mScaleX ?? 0;
   },
-  /** The times taken since the last call, milliseconds. */
-  take(): number[] {
-    return samples.splice(0);
-  },
-  framesSoFar(): number {
-    return samples.length;
-  },
+  take: frameTimer.take,
+  framesSoFar: frameTimer.framesSoFar,
 };
 
 (window as unknown as { viewBench: typeof bench }).viewBench = bench;

@@ -16,10 +16,13 @@ export interface ViewFigure {
   ms: number;
   /** The empty frame of the same canvases after the same gesture. */
   baselineMs: number;
+  /** The peer library's frame after the same gesture on the same candles, when measured. */
+  peerMs?: number;
 }
 
 const MOVES = 40;
-const Y = 150;
+// Within the candle pane of both charts, whose indicator panes lie below it.
+const Y = 80;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -88,25 +91,37 @@ async function gestureTimes(page: Page, cdp: CDPSession, gesture: 'pan' | 'zoom'
   return all;
 }
 
-/** Pan and zoom medians through the chart view at each count, against empty frames of the same canvases. */
+async function show(page: Page, visible: number): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { viewBench: ViewBench }).viewBench.show(n), visible);
+  await nextFrames(page);
+}
+
+/**
+ * Pan and zoom medians through the chart view at each count, against empty frames of the same
+ * canvases, and the peer library's page (same gestures, same count in view) where one is given;
+ * the pages take turns at each gesture so that they meet the same load.
+ */
 export async function viewFigures(
   chartPage: Page,
   emptyPage: Page,
   counts: readonly number[],
+  peerPage?: Page,
 ): Promise<ViewFigure[]> {
   const chartCdp = await chartPage.context().newCDPSession(chartPage);
   const emptyCdp = await emptyPage.context().newCDPSession(emptyPage);
+  const peerCdp = peerPage ? await peerPage.context().newCDPSession(peerPage) : null;
   const figures: ViewFigure[] = [];
   for (const visible of counts) {
     for (const name of ['pan', 'zoom'] as const) {
-      await chartPage.evaluate(
-        (n) => (window as unknown as { viewBench: ViewBench }).viewBench.show(n),
-        visible,
-      );
-      await nextFrames(chartPage);
+      await show(chartPage, visible);
       const ms = median(await gestureTimes(chartPage, chartCdp, name));
       const baselineMs = median(await gestureTimes(emptyPage, emptyCdp, name));
-      figures.push({ name, visible, ms, baselineMs });
+      const figure: ViewFigure = { name, visible, ms, baselineMs };
+      if (peerPage && peerCdp) {
+        await show(peerPage, visible);
+        figure.peerMs = median(await gestureTimes(peerPage, peerCdp, name));
+      }
+      figures.push(figure);
     }
   }
   return figures;

@@ -9,6 +9,8 @@ const fontFamilies = (value: string) => value.split(',').map((name) => name.trim
 interface FontRule {
   family: string;
   cssText: string;
+  /** The code points it serves, as [first, last] pairs; null for every one. */
+  range: [number, number][] | null;
   /** The file URLs of its src as written, with where each resolves to. */
   urls: { written: string; resolved: string }[];
 }
@@ -38,12 +40,45 @@ function fontRules(): FontRule[] {
       found.push({
         family: fontFamilies(rule.style.getPropertyValue('font-family'))[0]!,
         cssText: rule.cssText,
+        range: parseUnicodeRange(rule.style.getPropertyValue('unicode-range')),
         urls,
       });
     }
   }
   rules = found;
   return found;
+}
+
+/**
+ * The code points of a unicode-range value ("U+0-FF, U+131, U+4??") as [first, last] pairs; null
+ * for an empty value (the face serves every character) or one that cannot be read.
+ */
+export function parseUnicodeRange(value: string): [number, number][] | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  const ranges: [number, number][] = [];
+  for (const part of trimmed.split(',')) {
+    const match = /^\s*u\+([0-9a-f?]{1,6})(?:-([0-9a-f]{1,6}))?\s*$/i.exec(part);
+    if (!match) return null;
+    const [, first, last] = match;
+    if (last !== undefined) ranges.push([Number.parseInt(first!, 16), Number.parseInt(last, 16)]);
+    else
+      ranges.push([
+        Number.parseInt(first!.replaceAll('?', '0'), 16),
+        Number.parseInt(first!.replaceAll('?', 'f'), 16),
+      ]);
+  }
+  return ranges;
+}
+
+/** True when a face of `range` draws any character of `text`. */
+export function servesAny(range: [number, number][] | null, text: string): boolean {
+  if (range === null) return true;
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    for (const [first, last] of range) if (code >= first && code <= last) return true;
+  }
+  return false;
 }
 
 /** The file at `url` as a data URL; null when it cannot be read (the rule keeps its address). */
@@ -73,13 +108,19 @@ export function prepareFonts(): void {
   for (const rule of fontRules()) for (const { resolved } of rule.urls) void fileAsDataUrl(resolved);
 }
 
-/** The @font-face rules of the families named in `fontFamilyValues` (computed font-family values). */
-export async function fontFaceCss(fontFamilyValues: Iterable<string>): Promise<string> {
+/**
+ * The @font-face rules of the families named in `fontFamilyValues` (computed font-family values)
+ * that serve a character of `text` (all the copy shows): a face whose unicode-range holds none of
+ * them is never drawn with, and each one carried costs the picture its whole file.
+ */
+export async function fontFaceCss(fontFamilyValues: Iterable<string>, text: string): Promise<string> {
   const used = new Set<string>();
   for (const value of fontFamilyValues) for (const name of fontFamilies(value)) used.add(name);
+  // Each distinct character once.
+  const chars = [...new Set(text)].join('');
   const texts = await Promise.all(
     fontRules()
-      .filter((rule) => used.has(rule.family))
+      .filter((rule) => used.has(rule.family) && servesAny(rule.range, chars))
       .map(async (rule) => {
         let text = rule.cssText;
         for (const { written, resolved } of rule.urls) {

@@ -21,7 +21,7 @@ async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): 
   fonts.prepareFonts();
   const { width, height } = util.getImageSize(element);
   const { copy, fontFamilies } = await cloneView(element);
-  const fontCss = await fonts.fontFaceCss(fontFamilies);
+  const fontCss = await fonts.fontFaceCss(fontFamilies, shownText(copy));
   if (fontCss) {
     const style = document.createElement('style');
     style.textContent = fontCss;
@@ -43,6 +43,15 @@ async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): 
   const blob = await util.canvasToBlob(canvas);
   if (!blob || blob.size === 0) throw new Error('capture: the view produced no image');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Every character the copy may draw: its text, its rules' generated content, its fields' texts. */
+function shownText(copy: HTMLElement): string {
+  let text = copy.textContent ?? '';
+  for (const field of Array.from(copy.querySelectorAll('input, textarea'))) {
+    text += (field.getAttribute('value') ?? '') + (field.getAttribute('placeholder') ?? '');
+  }
+  return text;
 }
 
 let capturer: ViewCapturer = foreignObjectCapturer;

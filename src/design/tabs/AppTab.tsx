@@ -111,15 +111,25 @@ export const AppTab = observer(function AppTab({
     );
   }, []);
 
-  // Labels change width with the selection only in the card look, so measure after every render.
-  useLayoutEffect(measure);
+  // Labels change width with the selection in the card look, and with their texts and look; a
+  // change of size the page makes otherwise (a web font arriving, the strip resized) is watched
+  // below. Any other render leaves the boxes as they were, and measuring then would lay out the
+  // whole page inside that render's task.
+  const layoutKey = `${titles.join('\u0000')}|${selectedIndex}|${appTabStyle}|${appTabType}|${stripHeight}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names what the boxes follow
+  useLayoutEffect(measure, [measure, layoutKey]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs to watch follow the key
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (!strip || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(strip);
+    for (const tab of Array.from(strip.querySelectorAll<HTMLElement>('[role="tab"]'))) {
+      observer.observe(tab);
+      if (tab.firstElementChild) observer.observe(tab.firstElementChild);
+    }
     return () => observer.disconnect();
-  }, [measure]);
+  }, [measure, layoutKey]);
 
   // Keep the selected tab in view when the strip is wider than the screen.
   useLayoutEffect(() => {

@@ -38,15 +38,41 @@ export function tryParseExactDecimal(text: string): ExactDecimal | null {
   }
 }
 
+// decimal.js keeps its digits in limbs of 7; a result of at most `precision` significant digits
+// comes out of an operation unrounded, so where the operands' limbs bound it below the
+// `ExactDecimal` precision the operation runs on them directly, with no copies into the
+// unbounded type and back. (Prices and amounts always do; a long pasted fraction may not.)
+const EXACT_LIMBS = Math.floor(1000 / 7);
+
+/** An operation on `a` gives an `ExactDecimal` at its precision: only its own values do. */
+function ownValue(a: DecimalJs, b: DecimalJs): boolean {
+  return a.constructor === ExactDecimal && a.d !== null && b.d !== null;
+}
+
+function productFits(a: DecimalJs, b: DecimalJs): boolean {
+  return ownValue(a, b) && a.d.length + b.d.length <= EXACT_LIMBS;
+}
+
+/** True when a sum or difference of the two spans at most the `ExactDecimal` precision in digits. */
+function sumFits(a: DecimalJs, b: DecimalJs): boolean {
+  if (!ownValue(a, b)) return false;
+  const top = Math.max(a.e, b.e) + 1;
+  const bottom = Math.min(a.e - 7 * a.d.length, b.e - 7 * b.d.length);
+  return top - bottom < 7 * EXACT_LIMBS;
+}
+
 export function exactAdd(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  if (sumFits(a, b)) return a.plus(b);
   return new ExactDecimal(new Unbounded(a).plus(b));
 }
 
 export function exactSub(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  if (sumFits(a, b)) return a.minus(b);
   return new ExactDecimal(new Unbounded(a).minus(b));
 }
 
 export function exactMul(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  if (productFits(a, b)) return a.times(b);
   return new ExactDecimal(new Unbounded(a).times(b));
 }
 
@@ -60,15 +86,18 @@ export function exactToReal(exact: DecimalJs): number {
   return value.isZero() ? 0 : Number(value.toString());
 }
 
-/** The exact product, sum and difference as the unbounded type gives them, for `exactToReal`. */
+/** The exact product, sum and difference (an unbounded value where it outgrows an `ExactDecimal`), for `exactToReal`. */
 export function unboundedMul(a: ExactDecimal, b: ExactDecimal): DecimalJs {
+  if (productFits(a, b)) return a.times(b);
   return new Unbounded(a).times(b);
 }
 
 export function unboundedAdd(a: ExactDecimal, b: ExactDecimal): DecimalJs {
+  if (sumFits(a, b)) return a.plus(b);
   return new Unbounded(a).plus(b);
 }
 
 export function unboundedSub(a: ExactDecimal, b: ExactDecimal): DecimalJs {
+  if (sumFits(a, b)) return a.minus(b);
   return new Unbounded(a).minus(b);
 }

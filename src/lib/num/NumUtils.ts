@@ -8,7 +8,7 @@ import {
   realToFixed,
   realToNormalString,
 } from './BinaryReal';
-import { DecimalFraction } from './DecimalFraction';
+import { DecimalFraction, plainTextQuotient } from './DecimalFraction';
 import { DecimalUtils } from './DecimalUtils';
 import {
   type ExactDecimal,
@@ -176,6 +176,12 @@ export class NumUtils {
     places: number,
     { isShowPrefix = false, isShowThous = true }: { isShowPrefix?: boolean; isShowThous?: boolean } = {},
   ): string {
+    if (typeof value === 'number') {
+      // A real reads back as itself from its own text, save −0, whose text is "0".
+      if (!Number.isFinite(value)) return '0';
+      const real = value === 0 ? 0 : value;
+      return showReal(real, real, places, isShowPrefix, isShowThous);
+    }
     const text = value === null || value === undefined ? '0' : textOf(value);
     const real = readReal(text);
     if (real === null) return '0';
@@ -201,7 +207,7 @@ export class NumUtils {
   }
 
   static divideStr(a: string, b: string, places: number): string {
-    const quotient = NumUtils.divideDecString(a, b).toDouble();
+    const quotient = plainTextQuotient(a, b) ?? NumUtils.divideDecString(a, b).toDouble();
     return NumUtils.showSNormal(quotient, places, { isShowThous: false });
   }
 

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import type { CarouselController } from './CarouselController';
 import styles from './ExCarousel.module.css';
 
@@ -53,8 +53,17 @@ export function ExCarousel({
     [offset],
   );
 
-  useLayoutEffect(() => {
-    place(Math.min(controller.index, Math.max(0, count - 1)), false);
+  // Placed in the frame's own callback rather than while the pages are put in: reading the width
+  // then would lay out the whole screen inside the task that built it, which on the first screen
+  // is one long task; the frame lays it out anyway before it paints, so nothing shows unplaced.
+  // A scroll that came first (the user's) is left alone.
+  const scrolled = useRef(false);
+  useEffect(() => {
+    scrolled.current = false;
+    const frame = requestAnimationFrame(() => {
+      if (!scrolled.current) place(Math.min(controller.index, Math.max(0, count - 1)), false);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [controller, count, place]);
 
   useEffect(
@@ -97,6 +106,7 @@ export function ExCarousel({
   }, [settle]);
 
   const onScroll = () => {
+    scrolled.current = true;
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = setTimeout(settle, SETTLE_MS);
   };
