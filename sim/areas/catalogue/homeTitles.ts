@@ -79,7 +79,7 @@ const TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     zh_CN: '资金密码',
     zh_TW: '資金密碼',
     ko_KR: '자금 비밀번호',
-    ru_RU: 'Пароль для средств',
+    ru_RU: 'Фин. пароль',
     es_ES: 'Contraseña de fondos',
     pt_PT: 'Palavra-passe de fundos',
     tr_TR: 'Fon şifresi',
