@@ -154,7 +154,9 @@ describe('sockets against slow and silent servers', () => {
       url: () => s.url,
       createSocket: factory,
       readToken: () => '',
-      reconnectInterval: 40,
+      // Long enough between attempts for the server to see a given-up socket close before the
+      // next one opens, also on a busy machine.
+      reconnectInterval: 150,
       handshakeTimeout: 150,
     });
     void ws.connect();
