@@ -154,9 +154,7 @@ describe('sockets against slow and silent servers', () => {
       url: () => s.url,
       createSocket: factory,
       readToken: () => '',
-      // Long enough between attempts for the server to see a given-up socket close before the
-      // next one opens, also on a busy machine.
-      reconnectInterval: 150,
+      reconnectInterval: 40,
       handshakeTimeout: 150,
     });
     void ws.connect();
