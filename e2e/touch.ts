@@ -129,7 +129,13 @@ export async function fingerScrollUntil(
     await fingerScroll(page, step, { at });
     await page.waitForTimeout(100);
   }
-  if (!(await done())) throw new Error('scrolling by finger did not get there');
+  // The last stroke may have asked for a page that is still on its way on a busy machine.
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    if (await done()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('scrolling by finger did not get there');
 }
 
 export interface TouchDragOptions {
