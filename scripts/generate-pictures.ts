@@ -31,6 +31,8 @@ interface Picture {
   rotate?: number;
   /** A scene drawn straight onto what lies under it, without a panel of its own. */
   bare?: boolean;
+  /** A scene on the darkest grounds of the palette, for texts in the rise and fall colours over it. */
+  deep?: boolean;
 }
 
 const BRAND = '#7132F4';
@@ -154,8 +156,10 @@ const webps: [string, number, number, Motif, Mode?, string?][] = [
   ['right_order', 64, 96, 'tab'],
   ['icon_radio_selected', 16, 16, 'radioOn'],
   ['icon_radio_unselected', 16, 16, 'radio'],
-  ['short_bg', 160, 240, 'banner'],
-  ['long_bg', 160, 320, 'banner'],
+  // The position poster's grounds: dark in both themes, under its light texts, and the poster's
+  // own size so they cover it whole.
+  ['short_bg', 375, 500, 'banner', 'dark'],
+  ['long_bg', 375, 500, 'banner', 'dark'],
   ['bg_trading_follow_header', 186, 72, 'banner'],
   ['ic_copy_trading_header01', 67, 68, 'medal', 'light', YELLOW],
   ['ic_copy_trading_header02', 67, 68, 'medal', 'light', '#A4A9C2'],
@@ -170,7 +174,8 @@ const webps: [string, number, number, Motif, Mode?, string?][] = [
 for (const [name, w, h, motif, mode, accent] of webps)
   add({ pkg: 'lib_resource', path: `images/webp/${name}.webp`, w, h, motif, mode,
     accent: name === 'icon_radio_unselected' ? '#A4A9C2' : accent,
-    bare: name === 'bg_trading_follow_header' || name.startsWith('icon_radio_') });
+    bare: name === 'bg_trading_follow_header' || name.startsWith('icon_radio_'),
+    deep: name === 'short_bg' || name === 'long_bg' });
 
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg.webp', w: 96, h: 96, motif: 'tray' });
 add({ pkg: 'components', path: 'assets/images/icon_empty_bg_dark.webp', w: 96, h: 96, motif: 'tray', mode: 'dark' });
@@ -247,8 +252,8 @@ function sceneOf(p: Picture): string | null {
       `</g></svg>\n`;
   }
   if (p.motif !== 'banner') return null;
-  const top = dark ? '#2D2F39' : '#F3F0FE';
-  const bottom = dark ? '#17181D' : '#FFFFFF';
+  const top = p.deep ? '#17181D' : dark ? '#2D2F39' : '#F3F0FE';
+  const bottom = p.deep ? '#0B0C0E' : dark ? '#17181D' : '#FFFFFF';
   const ink = dark ? '#8D5BF6' : BRAND;
   const grid = dark ? '#FFFFFF' : '#7132F4';
   const rows = Array.from({ length: 6 }, (_, i) => (h * (i + 1)) / 7);
