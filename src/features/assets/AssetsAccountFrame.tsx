@@ -27,6 +27,7 @@ export const AssetsAccountFrame = observer(function AssetsAccountFrame<A>({
   return (
     <div className={styles.fill} data-testid={testId}>
       <ExVisibilityDetector
+        className={styles.fill}
         onAppear={() => controller.onAppear()}
         onDisappear={() => controller.onDisappear()}
       >

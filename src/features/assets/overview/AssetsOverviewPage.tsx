@@ -23,6 +23,7 @@ export const AssetsOverviewPage = observer(function AssetsOverviewPage() {
   return (
     <div className={styles.fill}>
       <ExVisibilityDetector
+        className={styles.fill}
         onAppear={() => controller.onAppear()}
         onDisappear={() => controller.onDisappear()}
       >
