@@ -195,6 +195,9 @@ describe('contract order records', () => {
     expect(last(asked, 'record/get_transaction_list')).toMatchObject({ symbol: 'USDT', page: '1' });
     expect(last(asked, 'record/get_transaction_list')).not.toHaveProperty('type');
     expect(await page.getByTestId('order-capital-trial').count()).toBeGreaterThan(0);
+    // The contract reads as the other records name it: its name, a space, the perpetual word.
+    const named = page.getByTestId('order-capital-row').filter({ hasText: 'Perp' }).first();
+    expect(await named.textContent()).toMatch(/[A-Z]USDT Perp/);
     await expectReadableInBothThemes(page, 'the capital flow');
     await page.getByTestId('order-capital-tab').getByTestId('app-dropdown-header').first().tap();
     expect(await page.getByTestId('app-drop-list-rows').getByRole('button').count()).toBe(12);

@@ -54,6 +54,48 @@ async function bar(page: Page): Promise<{ items: string[]; current: string[] }> 
   };
 }
 
+/**
+ * The panes of the turned chart a user sees: bands of canvas rows (in the chart's own frame)
+ * holding rise or fall pixels, counted in the part of the chart in view, and whether rows under
+ * the last band hold drawn lines of other colours.
+ */
+function drawnPanes(scope: Locator): Promise<{ riseFallBands: number; linesUnderThem: boolean }> {
+  return scope.getByTestId('hkline-chart-area').evaluate((box) => {
+    const canvas = box.querySelector('canvas')!;
+    const view = box.parentElement!;
+    const scale = canvas.height / canvas.clientHeight;
+    const top = Math.round(view.scrollTop * scale);
+    const bottom = Math.min(canvas.height, Math.round((view.scrollTop + view.clientHeight) * scale));
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const near = (i: number, [r, g, b]: number[]) =>
+      Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 30;
+    const riseFall = [
+      [20, 184, 129],
+      [235, 71, 71],
+    ];
+    const background = [data[0]!, data[1]!, data[2]!];
+    let bands = 0;
+    let lastBandRow = -1;
+    let coloured = 0;
+    const gap = 12 * scale;
+    for (let y = top; y < bottom; y++) {
+      let hit = false;
+      let lines = 0;
+      for (let x = 0; x < canvas.width * 0.7; x++) {
+        const i = (y * canvas.width + x) * 4;
+        if (riseFall.some((c) => near(i, c))) hit = true;
+        else if (!near(i, background) && data[i + 3]! > 0) lines++;
+      }
+      if (hit) {
+        if (lastBandRow < 0 || y - lastBandRow > gap) bands++;
+        lastBandRow = y;
+        coloured = 0;
+      } else if (lastBandRow >= 0 && lines > 0 && lines < canvas.width * 0.3) coloured++;
+    }
+    return { riseFallBands: bands, linesUnderThem: coloured > 20 * scale };
+  });
+}
+
 const text = (l: Locator) => l.textContent().then((t) => t ?? '');
 
 describe('spot k-line page', () => {
@@ -241,6 +283,21 @@ describe('spot k-line page', () => {
     await page.getByTestId('spot-kline-page').waitFor();
     await chartLoaded(page);
     expect((await bar(page)).current).toEqual(['1day']);
+  });
+
+  it('draws on the turned chart every sub chart chosen in portrait, all in view', async () => {
+    const page = await openSpotKline(app);
+    const chosen = (name: string) => page.getByTestId(`kline-chart-bar-${name}`).getAttribute('aria-pressed');
+    for (const name of ['VOL', 'MACD', 'KDJ']) {
+      if ((await chosen(name)) !== 'true') await page.getByTestId(`kline-chart-bar-${name}`).tap();
+      expect(await chosen(name)).toBe('true');
+    }
+    await page.getByTestId('kline-landscape').tap();
+    const turned = page.getByTestId('spot-hkline-page');
+    await expect.poll(() => turned.getByTestId('kline-loading').getAttribute('data-state')).toBe('1');
+    // Candles, volume bars and the MACD bars are drawn in the rise and fall colours, each pane
+    // apart from the next by its title row; the KDJ pane under them draws its three lines.
+    await expect.poll(() => drawnPanes(turned)).toEqual({ riseFallBands: 3, linesUnderThem: true });
   });
 
   it('offers a retry when the candles do not come, and stays live over a dropped socket', async () => {

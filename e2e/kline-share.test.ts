@@ -57,4 +57,42 @@ describe('k-line share', () => {
       })
       .toBe(2);
   });
+
+  it('pictures the whole width of the chart: its right edge holds the price labels, no scroll bar', async () => {
+    const page = await app.open();
+    await openSpotKline(page);
+    const chart = (await page.getByTestId('kline-chart').boundingBox())!;
+    await page.getByTestId('kline-share').tap();
+    const shown = page.getByTestId('share-screenshot-view').locator('img').first();
+    await shown.waitFor();
+    // Of each pixel column along the chart's right edge in the picture, the share of the chart's
+    // background colour: a scroll bar, or the chart drawn narrower, fills a column with other colours.
+    const columns = await shown.evaluate(async (img: HTMLImageElement, box) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const scale = img.naturalWidth / window.innerWidth;
+      const top = Math.round(box.y * scale);
+      const height = Math.round(box.height * 0.6 * scale);
+      const width = Math.round(24 * scale);
+      // The outermost pixel is left out: the canvas's edge falls between two of the picture's.
+      const left = Math.round((box.x + box.width - 1) * scale) - width;
+      const data = ctx.getImageData(left, top, width, height).data;
+      const key = (i: number) => `${data[i]},${data[i + 1]},${data[i + 2]}`;
+      const counts = new Map<string, number>();
+      for (let i = 0; i < data.length; i += 4) counts.set(key(i), (counts.get(key(i)) ?? 0) + 1);
+      const background = [...counts].sort((a, b) => b[1] - a[1])[0]![0];
+      const shares: number[] = [];
+      for (let x = 0; x < width; x++) {
+        let same = 0;
+        for (let y = 0; y < height; y++) if (key((y * width + x) * 4) === background) same++;
+        shares.push(Math.round((same / height) * 10) / 10);
+      }
+      return shares;
+    }, chart);
+    expect(columns.filter((share) => share < 0.5)).toEqual([]);
+  });
 });

@@ -146,6 +146,19 @@ describe('shared launchers in the lab', () => {
     await settled(page, LAB);
   });
 
+  it('bot check: after its frame has followed a link, one system back closes it and keeps the page under it', async () => {
+    const page = await openLab();
+    const check = page.frameLocator('[data-testid="web-view"]');
+    await page.getByTestId('lab-bot-check').tap();
+    await check.getByTestId('check-other').tap();
+    await check.getByTestId('check-number').waitFor({ state: 'detached' });
+    // The frame's step back is the only move of the history: the app's own entry does not change.
+    void page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await settled(page, LAB);
+    expect(await page.getByTestId('bot-check').count()).toBe(0);
+    expect(await results(page)).toEqual([]);
+  });
+
   it('captcha: the stand-in checks the challenge with the vendor and hands back three values', async () => {
     const page = await openLab();
     await page.getByTestId('lab-geetest').tap();

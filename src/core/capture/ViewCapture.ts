@@ -11,6 +11,11 @@ const captureHelpers = () =>
     import('./FontEmbed'),
   ]);
 
+// Drawn as an image, a scroll area of the copy shows the desktop's scroll bar, which takes its width
+// from the content (the chart's right edge with its price labels); the page's own bars overlay it.
+const NO_SCROLL_BARS =
+  '* { scrollbar-width: none !important; } *::-webkit-scrollbar { display: none !important; }';
+
 /**
  * The view drawn through an SVG foreignObject onto a canvas: a stand-alone copy of it (see
  * `cloneView`, built in slices so the page stays responsive), the web fonts it uses and its images
@@ -22,11 +27,10 @@ async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): 
   const { width, height } = util.getImageSize(element);
   const { copy, fontFamilies } = await cloneView(element);
   const fontCss = await fonts.fontFaceCss(fontFamilies, shownText(copy));
-  if (fontCss) {
-    const style = document.createElement('style');
-    style.textContent = fontCss;
-    copy.insertBefore(style, copy.firstChild);
-  }
+  const style = document.createElement('style');
+  style.textContent = fontCss ? `${NO_SCROLL_BARS}
+${fontCss}` : NO_SCROLL_BARS;
+  copy.insertBefore(style, copy.firstChild);
   await embedImages(copy, {});
   const image = new Image();
   image.decoding = 'async';

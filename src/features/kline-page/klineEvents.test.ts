@@ -109,9 +109,10 @@ describe('the landscape chart', () => {
   it.each([
     [390, false, 0, 303.75],
     [390, true, 1, 303.75],
-    [812, true, 2, 789.75],
+    [812, true, 2, 725.75],
     [390, false, 1, 303.75],
-    [390, true, 3, 431.75],
+    [390, true, 3, 303.75],
+    [390, true, 4, 303.75],
   ])('on a short side of %i with volume %s and %i sub charts is %f high', (side, vol, n, height) => {
     expect(landscapeHeights(side, vol, n).klineHeight).toBe(height);
   });
@@ -124,7 +125,7 @@ describe('the landscape chart', () => {
     applyLandscapeHeight(target, ind, { volState: VolState.NONE, secondaryUIListCount: 0 }, 390);
     expect([ind.isShowVol, target.klineHeight]).toEqual([false, 303.75]);
     applyLandscapeHeight(target, ind, { volState: VolState.VOL, secondaryUIListCount: 3 }, 390);
-    expect([ind.isShowVol, target.klineBaseHeight, target.klineHeight]).toEqual([true, 239.75, 431.75]);
+    expect([ind.isShowVol, target.klineBaseHeight, target.klineHeight]).toEqual([true, 239.75, 303.75]);
   });
 
   it('lights the switches from the chart’s lists and changes nothing without a chart', () => {

@@ -19,17 +19,20 @@ export function storedIndexInfo(): { isShowVol: boolean; main: string[]; seconda
 }
 
 /**
- * The turned chart's height: the short side of the screen less the two rows and the padding; a
- * first sub chart (or the volume alone) takes its slot from that, every further one adds a slot.
+ * The turned chart's height: the short side of the screen less the two rows and the padding,
+ * whatever the number of sub charts. The chart lays its panes out in that height (each sub chart
+ * keeps its label floor, the main chart gives up the rest); a taller chart would put them below
+ * the turned screen's edge, in a scroll area the chart's own drags leave no way to reach.
+ * `klineBaseHeight` stays the main chart's slot when a sub chart shows.
  */
 export function landscapeHeights(
   shortSide: number,
   isShowVol: boolean,
   subCharts: number,
 ): { klineBaseHeight: number; klineHeight: number } {
-  let base = shortSide - COIN_INFO_HEIGHT - TIMELINE_HEIGHT - BOTTOM_PADDING;
-  if (isShowVol || subCharts > 0) base -= LANDSCAPE_SUB_CHART_HEIGHT;
-  return { klineBaseHeight: base, klineHeight: base + subCharts * LANDSCAPE_SUB_CHART_HEIGHT };
+  const area = shortSide - COIN_INFO_HEIGHT - TIMELINE_HEIGHT - BOTTOM_PADDING;
+  const base = isShowVol || subCharts > 0 ? area - LANDSCAPE_SUB_CHART_HEIGHT : area;
+  return { klineBaseHeight: base, klineHeight: area };
 }
 
 interface HeightTarget {

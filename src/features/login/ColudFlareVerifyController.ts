@@ -30,6 +30,8 @@ export class ColudFlareVerifyController extends ExBaseController {
     host.setNavigationDelegate({
       onPageStarted: (url) => ExLogD(`onPageStarted ${new URL(url).origin}`),
       onWebResourceError: (description) => ExLogD(`onWebResourceError === ${description}`),
+      // The user's back stepped the frame back from a page it had followed: that back closes the check.
+      onFrameHistoryMove: () => this.closeDialog(),
     });
     host.addJavaScriptObject(api.name, api.functions);
     if (!host.loadRequest(this.url))
@@ -41,6 +43,10 @@ export class ColudFlareVerifyController extends ExBaseController {
     if (this.answered || this.isClosed) return;
     this.answered = true;
     this.onToken(token);
+    this.closeDialog();
+  }
+
+  private closeDialog(): void {
     const dialog = this.dialog;
     if (dialog && nav.stack.includes(dialog)) nav.removeRoute(dialog);
   }

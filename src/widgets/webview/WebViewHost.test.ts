@@ -128,4 +128,18 @@ describe('WebViewHost navigation', () => {
       [{ type: 'webview-run', name: 'kolTraderMyOrderNewBack' }, OWN],
     ]);
   });
+
+  it('tells a move of the frame through the browser history from a link the frame followed', () => {
+    const { host } = setUp();
+    const moved = vi.fn();
+    host.setNavigationDelegate({ onFrameHistoryMove: moved });
+    host.loadRequest(`${OWN}/check`);
+    // First document, a link (one entry more), a back (the same length).
+    for (const length of [4, 5, 5]) host.frameLoaded(length);
+    expect(moved).toHaveBeenCalledTimes(1);
+    // A load of the app's own makes a new frame, whose first document is no move.
+    host.loadRequest(`${OWN}/check`);
+    host.frameLoaded(5);
+    expect(moved).toHaveBeenCalledTimes(1);
+  });
 });

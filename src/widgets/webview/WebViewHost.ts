@@ -20,6 +20,12 @@ export interface WebViewHostDelegate {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onWebResourceError?(description: string): void;
+  /**
+   * A back or forward of the browser moved the frame through pages it had followed by itself: a
+   * link in the frame adds a browser history entry the app cannot take off, so such a back steps
+   * the frame and never reaches the app's own back handling.
+   */
+  onFrameHistoryMove?(): void;
 }
 
 /** Messages the page-side shim posts to the app. */
@@ -73,6 +79,8 @@ export class WebViewHost {
   private readonly objects = new Map<string, Readonly<Record<string, BridgeFunction>>>();
   private readonly channels = new Map<string, (message: string) => void>();
   private frame: BridgeFrame | null = null;
+  /** The frame (by load) and the browser history's length at its last finished document. */
+  private lastFrameLoad = { loadId: -1, historyLength: 0 };
 
   constructor(
     private readonly isOwnOrigin: (origin: string) => boolean,
@@ -139,6 +147,18 @@ export class WebViewHost {
   /** The view hands over its frame when it shows it, and null when it goes. */
   attach(frame: BridgeFrame | null): void {
     this.frame = frame;
+  }
+
+  /**
+   * The frame finished a document, the browser's history being this long. A second document in
+   * the same frame with no entry added came by a move through the history, not by a link.
+   */
+  frameLoaded(historyLength: number): void {
+    const last = this.lastFrameLoad;
+    const moved = last.loadId === this.loadId && last.historyLength === historyLength;
+    this.lastFrameLoad = { loadId: this.loadId, historyLength };
+    this.pageFinished();
+    if (moved) this.delegate.onFrameHistoryMove?.();
   }
 
   pageFinished(): void {

@@ -31,7 +31,7 @@ export const WebViewHostView = observer(function WebViewHostView({
     title,
     style: { width, height, border: 0, display: 'block', background: 'transparent' },
     'data-testid': 'web-view',
-    onLoad: () => host.pageFinished(),
+    onLoad: () => host.frameLoaded(window.history.length),
     onError: () => host.resourceError('the page could not be loaded'),
   } as const;
   if (host.html !== '') return <iframe key={key} {...common} srcDoc={host.html} sandbox={DOCUMENT_SANDBOX} />;

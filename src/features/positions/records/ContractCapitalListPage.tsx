@@ -7,6 +7,7 @@ import type { TransList } from '../../../models/AssetsContractCoinTransListEntit
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { AssetsContractCapitalFlowController } from './AssetsContractCapitalFlowController';
+import { detailTitle } from './OrderDetailParts';
 import { RecordListView } from './RecordListView';
 import { dash, FILTER_GLYPH, LabelValue } from './RecordParts';
 import styles from './records.module.css';
@@ -62,10 +63,7 @@ export const ContractCapitalListPage = observer(function ContractCapitalListPage
                       <span className={styles.value}>{coin}</span>
                       <span className={styles.grey}>{c.getContractDate(i)}</span>
                     </div>
-                    <LabelValue
-                      label={t('cp_assets_text3')}
-                      value={name === '' ? '--' : `${name}${t('永续')}`}
-                    />
+                    <LabelValue label={t('cp_assets_text3')} value={name === '' ? '--' : detailTitle(name)} />
                     <LabelValue
                       label={t('assets_contract_capital_flow_option_type')}
                       value={dash(c.getContractTypeName(i))}
