@@ -28,8 +28,7 @@ async function foreignObjectCapturer(element: HTMLElement, pixelRatio: number): 
   const { copy, fontFamilies } = await cloneView(element);
   const fontCss = await fonts.fontFaceCss(fontFamilies, shownText(copy));
   const style = document.createElement('style');
-  style.textContent = fontCss ? `${NO_SCROLL_BARS}
-${fontCss}` : NO_SCROLL_BARS;
+  style.textContent = fontCss ? `${NO_SCROLL_BARS}\n${fontCss}` : NO_SCROLL_BARS;
   copy.insertBefore(style, copy.firstChild);
   await embedImages(copy, {});
   const image = new Image();
