@@ -265,9 +265,10 @@ describe('contract screen and its menu, sidebar and sheets', () => {
     await expect.poll(() => polls.length, { timeout: 8_000 }).toBeGreaterThan(left);
   });
 
-  it('the sidebar asks for each row ticker with its own frame on every opening and after a reconnection', async () => {
+  it('the sidebar asks for each row ticker with its own frame once per connection; between openings its rows stay live', async () => {
     const sockets = watchSockets(app.page);
     const page = await contractTab(app, { funded: false });
+    await simControl({ action: 'subFrames', clear: true });
     const sidebar = page.getByTestId('contract-sidebar');
     const rows = page.getByTestId('sidebar-list-1').getByTestId('sidebar-row');
     const tickerFrame = (name: string, event = 'sub') => {
@@ -303,16 +304,26 @@ describe('contract screen and its menu, sidebar and sheets', () => {
     const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
     expect(names.length).toBeGreaterThan(5);
     const wanted = names.map((n) => tickerFrame(n));
-    // The screen may ask for its own contract meanwhile (a new book size): that one is left out.
+    // The screen already holds its own contract's ticker on this connection: that one is not asked again.
     const rowsOnly = wanted.filter((w) => !w.includes('e_btcusdt'));
-    once(await until(wanted), rowsOnly);
+    once(await until(rowsOnly), rowsOnly);
 
+    const channels = names.map((n) => `market_e_${n.toLowerCase()}_ticker`);
     for (let opening = 2; opening <= 3; opening++) {
       await tapAboveSheet(page, sidebar);
       sockets.take();
+      const pushes = sockets.received.length;
       await page.getByTestId('contract-trade-title').tap();
       await rows.first().waitFor();
-      once(await until(wanted), rowsOnly);
+      // Nothing has withdrawn the rows' tickers since: every row is pushed again, none is asked again.
+      await expect
+        .poll(() => {
+          const pushed = new Set(sockets.received.slice(pushes).map((r) => r.frame.channel));
+          return channels.filter((c) => !pushed.has(c));
+        })
+        .toEqual([]);
+      expect(sockets.take().filter((f) => rowsOnly.includes(f))).toEqual([]);
+      expect(await rows.getByTestId('sidebar-price').allTextContents()).not.toContain('--');
     }
 
     // A new connection: every row again.
@@ -320,6 +331,8 @@ describe('contract screen and its menu, sidebar and sheets', () => {
     sockets.take();
     await dropSockets('futuresws');
     once(await until(wanted), rowsOnly);
+    const { repeated } = (await simControl({ action: 'subFrames' })) as { repeated: Record<string, number> };
+    expect(repeated).toEqual({});
   });
 });
 
