@@ -13,8 +13,6 @@ import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../kit';
-import { ContractUnit } from '../../kline/format/ContractUnit';
-import { KLineCoin } from '../../kline/format/KLineCoin';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
@@ -27,7 +25,6 @@ import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { FavoritedService } from '../../providers/FavoritedService';
-import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -38,6 +35,7 @@ import { ContractOrderPlacement } from './ContractOrderPlacement';
 import { ContractPositionSheets } from './ContractPositionSheets';
 import { ContractTradeChannels } from './ContractTradeChannels';
 import { ContractTradeState } from './ContractTradeState';
+import { bindContract, showKlineScale } from './contractBinding';
 import { type DepthFormShape, depthBarWidth } from './contractDepthFigures';
 import {
   chooseMarketPrice,
@@ -168,18 +166,7 @@ export class ContractTradeController
   handleNext({ isSwitchContract = false }: { isSwitchContract?: boolean } = {}): void {
     const s = this.state;
     void ContractTradeController.coWsManager.connect();
-    const scales = PublicInfoProvider.instance.getKlineTimeScale();
-    const scale = PublicInfoProvider.instance.getCurrentKlineTimeScale();
-    action(() => {
-      s.klineTimeScale = scale;
-      s.isKlineLine = s.klineTimeList.find((e) => e.timeScale === scale)?.isLine ?? false;
-      s.klineTimeTypeTabController.animateTo(
-        Math.max(
-          0,
-          scales.findIndex((e) => e.timeScale === scale),
-        ),
-      );
-    })();
+    showKlineScale(s);
     if (isSwitchContract) this.channels.unSubWsData(s.contractId);
     const id = this.lastContractId();
     // Bound again to the same contract (shown again, pulled to refresh): the chosen merge step stays.
@@ -189,37 +176,7 @@ export class ContractTradeController
       s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(id));
     })();
     this.setQuantityUnitData();
-    const p = this.provider;
-    const contract = p.getContractCoinById(id);
-    action(() => {
-      s.depthPrecisionList = p.getContractDepthDataById(id);
-      const index = keptStep < s.depthPrecisionList.length ? keptStep : 0;
-      const step = s.depthPrecisionList[index];
-      // A contract without merge steps shows an empty choice on step 0.
-      s.selectedDepthPrecision = step ?? {};
-      s.depthPricePrecision = step?.status ?? 0;
-      s.curDepthIndex = index;
-      s.depthStep = step?.value ?? 0;
-      s.isMockContract = contract?.classification === 4;
-      s.subSymbol = contract?.subSymbol ?? '';
-      s.contractName = p.getContractNameById(id);
-      s.multiplierCoin = p.getContractMultiplierCoinById(id);
-      s.multiplier = p.getContractMultiplierById(id);
-      s.quoteCoin = p.getContractQuoteById(id);
-      s.marginCoin = p.getContractMarginCoinById(id);
-      s.marginCoinPrecision = p.getContractMarginCoinPrecisionById(id);
-      s.multiplierPrecision = p.getContractMultiplierPrecisionById(id);
-      s.pricePrecision = p.getContractSymbolPricePrecisionById(id);
-      s.originalMarginCoin = p.getContractOriginalMarginCoinById(id);
-      s.klineCoin = new KLineCoin({
-        mMultiplier: s.multiplier,
-        mAmountPrecision: s.marginCoinPrecision,
-        mPricePrecision: s.pricePrecision,
-        mUnitType: contract?.contractSide ?? 1,
-        mUnit: ContractUnit.SHEET,
-        mFlag: false,
-      });
-    })();
+    bindContract(s, this.provider, id, keptStep);
     void ExCommonStorageUtils.putObject(CURRENT_CONTRACT_KEY, id);
     if (isSwitchContract) {
       this.resetInput();
