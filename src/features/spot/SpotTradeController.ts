@@ -9,7 +9,6 @@ import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
-import { AppToast } from '../../design/feedback/AppToast';
 import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
@@ -30,6 +29,7 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { SpotOrderEntry } from './SpotOrderEntry';
 import { SpotOrderPlacement } from './SpotOrderPlacement';
 import { SpotPairChoice } from './SpotPairChoice';
 import { SpotTradeChannels } from './SpotTradeChannels';
@@ -42,19 +42,7 @@ import {
   ownOrderPrices,
 } from './spotDepthBook';
 import { shortAmountText, thousandsText } from './spotFormat';
-import {
-  amountHintKey,
-  amountUnitIsQuote,
-  divText,
-  entrustPriceText,
-  exceeds,
-  minimumRefusal,
-  mulText,
-  pairMinimums,
-  plainInput,
-  showAmount,
-  sliderFill,
-} from './spotOrderForm';
+import { amountHintKey, amountUnitIsQuote, entrustPriceText } from './spotOrderForm';
 import { spotScreens } from './spotScreens';
 import { KLINE_INFO_LABEL_KEYS, spotKlineCoin } from './spotSmallKline';
 
@@ -161,6 +149,8 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   /** An order is on its way: another tap of the button places nothing. */
   isPlacing = false;
   readonly placement: SpotOrderPlacement = new SpotOrderPlacement(this);
+  /** The form's checks and the figures that follow what is typed. */
+  readonly entry: SpotOrderEntry = new SpotOrderEntry(this);
   readonly pairs: SpotPairChoice = new SpotPairChoice(this, () => SpotTradeController.spotWsManager);
   readonly channels: SpotTradeChannels = new SpotTradeChannels(this, () => SpotTradeController.spotWsManager);
 
@@ -215,12 +205,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       marketTagVersion: observable,
       isPlacing: observable,
       handleNext: action,
-      checkOrderPara: action,
-      calcTotalVolume: action,
-      changeQuantity: action,
-      changePrice: action,
-      changeTotalAmountQuantity: action,
-      changeNodeSlisder: action,
       resetSelectRatioKit: action,
       switchMarketPrice: action,
       switchOpenClose: action,
@@ -447,120 +431,9 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     return this.orderType === 1;
   }
 
-  /** Checks the form in the order the user reads it, then places the order. */
-  checkOrderPara(): void {
-    if (this.isPlacing) return;
-    this.cancelFocus();
-    this.trackSensorAppClick(this.isLever ? '杠杆下单' : '现货下单', 'AppButton', { selector: 'onPressed' });
-    if (!this.isLogin) {
-      void Routes.jumpToLoginPage();
-      return;
-    }
-    const missing = this.missingInput();
-    if (missing !== null) {
-      AppToast.show(t(missing[0]));
-      missing[1].requestFocus();
-      return;
-    }
-    const price = plainInput(this.priceInput.text);
-    const quantity = this.volumeInput.text === '' ? '0' : plainInput(this.volumeInput.text);
-    const pair = MarketInfoProvider.instance.getSpotCoinInfoBySymbol(this.symbol);
-    const refusal = minimumRefusal(
-      { isLimit: this.isLimit, isBuy: this.isBuy, price, quantity },
-      pairMinimums(pair),
-      { minText: t('spot_ex_text83'), minAmountText: t('spot_ex_text84'), unit: this.inputAmountHintUnit() },
-    );
-    if (refusal !== null) {
-      if (refusal.underQuantity) this.volumeErrorText = refusal.message;
-      AppToast.show(refusal.message);
-      return;
-    }
-    this.createOrder();
-  }
-
-  /** The first input the order needs and lacks, with the text that asks for it. */
-  private missingInput(): [string, FocusNode] | null {
-    const quantityKey = this.isBuy ? '请输入买入量' : '请输入卖出量';
-    if (this.isLimit && this.priceInput.text === '') return ['请输入价格', this.priceFocus];
-    if (this.volumeInput.text === '') return [quantityKey, this.volumeFocus];
-    if (this.isLimit && this.totalInput.text === '') return ['请输入成交金额', this.totalFocus];
-    return null;
-  }
-
   /** Posts the form as it stands; the inputs are kept when the exchange refuses it. */
   createOrder(): void {
     this.placement.createOrder();
-  }
-
-  /** The turnover from price and quantity, with a reminder when the balance falls short. */
-  calcTotalVolume(): void {
-    const price = plainInput(this.priceInput.text);
-    const quantity = plainInput(this.volumeInput.text);
-    if (this.isLimit && quantity === '') return;
-    if (this.isLimit) {
-      this.totalAmount = mulText(price, quantity, this.pricePrecision);
-      this.totalInput.text = showAmount(this.totalAmount, this.pricePrecision);
-    }
-    const spend = this.isLimit ? this.totalAmount : quantity;
-    const short = this.isBuy ? exceeds(spend, this.quoteAvailable) : exceeds(quantity, this.baseAvailable);
-    if (short) AppToast.show(t('spot_ex_text79'));
-  }
-
-  changeQuantity(): void {
-    if (!this.volumeFocus.hasFocus) return;
-    this.volumeErrorText = '';
-    this.sliderRatio = 0;
-    this.calcTotalVolume();
-  }
-
-  changePrice(): void {
-    if (this.priceFocus.hasFocus) this.calcTotalVolume();
-    this.priceCleared = this.priceInput.text === '';
-  }
-
-  /** The quantity from a typed turnover at the price shown (the last price when none is). */
-  changeTotalAmountQuantity(): void {
-    if (!this.totalFocus.hasFocus) return;
-    this.sliderRatio = 0;
-    if (this.priceInput.text === '' || this.priceInput.text === '--') this.initPriceFormWs();
-    const total = plainInput(this.totalInput.text);
-    const price = plainInput(this.priceInput.text);
-    let quantity = '';
-    if (total === '') {
-      this.volumeInput.clear();
-    } else {
-      // Without a price there is no quotient: the quantity stays as it was.
-      const quotient = divText(total, price, this.volumePrecision);
-      if (quotient !== null) {
-        quantity = quotient;
-        this.volumeInput.text = showAmount(quotient, this.volumePrecision);
-      } else {
-        quantity = plainInput(this.volumeInput.text);
-      }
-    }
-    const short = this.isBuy ? exceeds(total, this.quoteAvailable) : exceeds(quantity, this.baseAvailable);
-    if (short) AppToast.show(t('spot_ex_text79'));
-    this.volumeErrorText = '';
-  }
-
-  /** A slider position (0..1) of the available balance into the quantity and the turnover. */
-  changeNodeSlisder(ratio: number): void {
-    this.sliderRatio = ratio;
-    // The slider moves in whole percent: its position is written as exact decimal text.
-    const percent = Math.round(Math.min(1, Math.max(0, ratio)) * 100);
-    const fill = sliderFill({
-      isBuy: this.isBuy,
-      isLimit: this.isLimit,
-      ratio: percent === 0 ? '0' : (percent / 100).toString(),
-      quoteAvailable: plainInput(this.quoteAvailable),
-      baseAvailable: plainInput(this.baseAvailable),
-      price: plainInput(this.priceInput.text),
-      pricePrecision: this.pricePrecision,
-      volumePrecision: this.volumePrecision,
-    });
-    if (fill.quantity !== undefined) this.volumeInput.text = fill.quantity;
-    if (fill.total !== undefined) this.totalInput.text = fill.total;
-    this.volumeErrorText = '';
   }
 
   resetSelectRatioKit(): void {
