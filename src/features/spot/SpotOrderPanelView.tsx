@@ -251,7 +251,9 @@ export const SpotOrderPanelView = observer(function SpotOrderPanelView({ trade }
           min={0}
           max={100}
           value={trade.sliderRatio}
-          onChanged={(share) => (share < 0 ? trade.resetSelectRatioKit() : trade.entry.changeNodeSlisder(share))}
+          onChanged={(share) =>
+            share < 0 ? trade.resetSelectRatioKit() : trade.entry.changeNodeSlisder(share)
+          }
         />
       </div>
       <div style={{ height: 16 }} />
