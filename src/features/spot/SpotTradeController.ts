@@ -2,11 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BaseController } from '../../base/BaseController';
 import { Routes } from '../../base/routes/Routes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
-import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
-import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
 import { KlineState } from '../../kline/chart/ChartEnums';
@@ -18,7 +16,6 @@ import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTra
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
@@ -29,22 +26,23 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { SpotBookChoice } from './SpotBookChoice';
 import { SpotOrderEntry } from './SpotOrderEntry';
 import { SpotOrderPlacement } from './SpotOrderPlacement';
 import { SpotPairChoice } from './SpotPairChoice';
 import { SpotTradeChannels } from './SpotTradeChannels';
 import {
   type DepthTick,
-  depthBarWidth,
   emptyDepthRows,
   NO_OWN_ORDERS,
   type OwnOrderPrices,
   ownOrderPrices,
 } from './spotDepthBook';
-import { shortAmountText, thousandsText } from './spotFormat';
-import { amountHintKey, amountUnitIsQuote, entrustPriceText } from './spotOrderForm';
+import { thousandsText } from './spotFormat';
+import { amountHintKey, amountUnitIsQuote } from './spotOrderForm';
 import { spotScreens } from './spotScreens';
 import { KLINE_INFO_LABEL_KEYS, spotKlineCoin } from './spotSmallKline';
+import { onSpotTradeMessage } from './spotTradeMessages';
 
 /** The skeleton gives way after this long even when no push arrives. */
 export const LOAD_FALLBACK_MS = 15_000;
@@ -149,6 +147,8 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   /** An order is on its way: another tap of the button places nothing. */
   isPlacing = false;
   readonly placement: SpotOrderPlacement = new SpotOrderPlacement(this);
+  /** The book's choices (layout, step, a tapped price) and the small chart's. */
+  readonly book: SpotBookChoice = new SpotBookChoice(this);
   /** The form's checks and the figures that follow what is typed. */
   readonly entry: SpotOrderEntry = new SpotOrderEntry(this);
   readonly pairs: SpotPairChoice = new SpotPairChoice(this, () => SpotTradeController.spotWsManager);
@@ -208,9 +208,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       resetSelectRatioKit: action,
       switchMarketPrice: action,
       switchOpenClose: action,
-      setEntrustPrice: action,
-      isShowSmallKlineChange: action,
-      swtchKineTimeScale: action,
       getMarketPreheat: action,
       calculatePageShowData: action,
       initCommonData: action,
@@ -221,9 +218,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       bottomTabChangeEvent: action,
       onSwitchSpotEvent: action,
       onMessageEvent: action,
-      setCurDepthIndex: action,
-      setHandicapItemSize: action,
-      setDepthMode: action,
       setFloatingKlineBottom: action,
       setBuy: action,
     });
@@ -365,36 +359,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.priceInput.text = this.lastPrice;
   }
 
-  /** Rows per side of the book layout in force: both sides, bids only or asks only. */
-  setHandicapItemSize(): void {
-    if (this.depthMode < 0 || this.depthMode > 2) return;
-    const size = this.depthRowsPerSide;
-    this.buyRowCount = this.depthMode === 2 ? 0 : this.depthMode === 1 ? size * 2 : size;
-    this.sellRowCount = this.depthMode === 1 ? 0 : this.depthMode === 2 ? size * 2 : size;
-  }
-
-  /** A display mode chosen under the book: the row counts follow at the next push. */
-  setDepthMode(mode: number): void {
-    this.depthMode = mode;
-    this.setHandicapItemSize();
-  }
-
-  /** The depth step chosen in the book: only the book's channel changes. */
-  setCurDepthIndex(index: number): void {
-    const entry = this.depthStepOptions[index];
-    if (entry === undefined) return;
-    if (this.symbol !== '')
-      this.channels.unsubscribe(
-        ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep, { isSub: false }),
-      );
-    this.selectedDepthStep = entry;
-    this.depthStep = entry.value ?? 0;
-    this.depthPrecision = entry.status ?? 0;
-    this.depthStepIndex = index;
-    if (this.symbol !== '')
-      this.channels.subscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep));
-  }
-
   /** The order form's side, as a link into the app sets it. */
   setBuy(isBuy: boolean): void {
     this.isBuy = isBuy;
@@ -506,42 +470,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     });
   }
 
-  // --- order book -------------------------------------------------------------------------------
-
-  /** A price tapped in the book goes into the price input; nothing else is recomputed. */
-  setEntrustPrice(text: string): void {
-    const shown = entrustPriceText(text, this.pricePrecision);
-    if (shown !== null) this.priceInput.text = shown;
-    this.priceFocus.unfocus();
-  }
-
-  getDepthWidthVx(row: DepthTick): number {
-    return depthBarWidth(row, this.maxDepthAmount);
-  }
-
-  volDisplayConversion(amount: string): string {
-    return shortAmountText(amount);
-  }
-
-  // --- small chart ------------------------------------------------------------------------------
-
-  isShowSmallKlineChange(): void {
-    this.smallKlineVisible = !this.smallKlineVisible;
-    if (this.smallKlineVisible) this.smallKlineSubWsData(this.symbol);
-    else this.smallKlineUnSubWsData(this.symbol);
-  }
-
-  swtchKineTimeScale(entry: KlineTimeEntity): void {
-    this.klineIsLine = entry.isLine;
-    if (entry.timeScale === this.klineTimeScale) return;
-    this.klineState = KlineState.LOADING;
-    this.smallKlineUnSubWsData(this.symbol);
-    this.klineTimeScale = entry.timeScale;
-    this.klineTimeTypeTabController?.animateTo(entry.index);
-    this.smallKlineSubWsData(this.symbol);
-    void PublicInfoProvider.instance.saveCurrentKlineTimeScale(entry.timeScale);
-  }
-
   // --- channels ---------------------------------------------------------------------------------
 
   subWsData(symbol: string, step: number): void {
@@ -584,54 +512,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   // --- app bus ----------------------------------------------------------------------------------
 
   override onMessageEvent(message: ExMessageEvent): void {
-    const code = message.code;
-    if (
-      code === AppBusCode.LOGOUT ||
-      code === AppBusCode.TOKEN_INVALID ||
-      code === AppBusCode.ACCOUNT_DELETED
-    ) {
-      this.baseAvailable = '0';
-      this.quoteAvailable = '0';
-    }
-    if (code === AppBusCode.SMALL_KLINE_POSITION_CHANGED) {
-      this.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
-    }
-    if (code === AppBusCode.CONTRACT_TRADE_LAYOUT_CHANGED) {
-      this.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
-    }
-    if (code === AppBusCode.TAB_SELECTED) {
-      if (this.channels.tradeTabShown) {
-        this.subWsData(this.symbol, this.depthStep);
-        this.bottomTabChangeEvent(message.data);
-      } else {
-        this.unSubWsData(this.symbol, this.depthStep);
-      }
-    }
-    const ordersCode =
-      this.tradeType === TradeType.lever ? AppBusCode.LEVER_OPEN_ORDERS : AppBusCode.SPOT_OPEN_ORDERS;
-    if (code === ordersCode && EXSpotTradeCurrentEntrustOrderEntrustArr.is(message.data)) {
-      this.openOrdersPage = message.data;
-      this.calculatePageShowData();
-    }
-    if (code === AppBusCode.NETWORK_BACK) this.handleNext();
-    if (code === AppBusCode.NETWORK_LOST) this.unSubWsData(this.symbol, this.depthStep);
-    if (code === AppBusCode.TRADE_MARKET_INFO_LOADED) this.handleNext({ isSwitchSymbol: false });
-    if (code === AppBusCode.CHART_SOCKET_RECONNECTED) {
-      ExLogD('现货Ws-重连成功！');
-      this.subWsData(this.symbol, this.depthStep);
-    }
-    if (code === AppBusCode.CHART_SOCKET_CONNECTED) {
-      ExLogD('现货Ws-连接成功！');
-      if (this.symbol === '') this.getMarketInfo();
-      else this.subWsData(this.symbol, this.depthStep);
-    }
-    if (code === AppBusCode.LANGUAGE_CHANGED) {
-      this.klineInfoLabels = KLINE_INFO_LABEL_KEYS.map((key) => t(key));
-      this.klineTimeScales = PublicInfoProvider.instance.getKlineTimeScale();
-      this.initCommonData();
-      this.bottomTabs = this.bottomTabs.map((tab) =>
-        tab.id === 0 ? { ...tab, title: t('cp_order_text2') } : tab,
-      );
-    }
+    onSpotTradeMessage(this, message);
   }
 }

@@ -334,10 +334,10 @@ describe('inputs in step', () => {
     const c = await screen();
     fill(c, '1', '2', '2');
     focus(c.priceFocus);
-    c.setEntrustPrice('999.129');
+    c.book.setEntrustPrice('999.129');
     expect([c.priceInput.text, c.volumeInput.text, c.totalInput.text]).toEqual(['999.12', '2', '2']);
     expect(c.priceFocus.hasFocus).toBe(false);
-    c.setEntrustPrice('');
+    c.book.setEntrustPrice('');
     expect(c.priceInput.text).toBe('999.12');
   });
 
@@ -364,14 +364,14 @@ describe('book and chart frames', () => {
     [-1, [10, 0]],
   ])('display mode %s gives %s bid and ask rows (other modes change nothing)', async (mode, counts) => {
     const c = await screen();
-    c.setDepthMode(1);
-    c.setDepthMode(mode);
+    c.book.setDepthMode(1);
+    c.book.setDepthMode(mode);
     expect([c.buyRowCount, c.sellRowCount]).toEqual(counts);
   });
 
   it('expanding asks for 300 candles then subscribes; collapsing sends one unsubscribe', async () => {
     const c = await screen();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     expect(chart.sent()).toEqual([
       {
         event: 'req',
@@ -380,17 +380,17 @@ describe('book and chart frames', () => {
       { event: 'sub', params: { channel: 'market_btcusdt_kline_15min', cb_id: '1' } },
     ]);
     chart.clear();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     expect(chart.frames()).toEqual(['unsub market_btcusdt_kline_15min']);
   });
 
   it('a new interval moves the channel, draws a line for "line" and is stored; the same one sends nothing', async () => {
     const c = await screen();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     c.klineState = KlineState.CONTENT;
     chart.clear();
     const [line] = c.klineTimeScales;
-    c.swtchKineTimeScale(line!);
+    c.book.swtchKineTimeScale(line!);
     expect(chart.frames()).toEqual([
       'unsub market_btcusdt_kline_15min',
       'req market_btcusdt_kline_1min',
@@ -401,7 +401,7 @@ describe('book and chart frames', () => {
     expect(kvStore().get('kline_time_scale')).toBe('line');
     chart.clear();
     c.klineState = KlineState.CONTENT;
-    c.swtchKineTimeScale(line!);
+    c.book.swtchKineTimeScale(line!);
     expect([chart.frames(), c.klineState]).toEqual([[], KlineState.CONTENT]);
   });
 
@@ -409,7 +409,7 @@ describe('book and chart frames', () => {
     kvStore().remove('market_info');
     api.publicInfoMarket.mockImplementation(() => new Promise(() => {}) as never);
     const c = await screen();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     expect([c.smallKlineVisible, chart.frames()]).toEqual([true, []]);
   });
 });
