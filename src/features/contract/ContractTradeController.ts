@@ -7,7 +7,6 @@ import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
-import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
@@ -18,7 +17,7 @@ import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
-import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
+import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import type { DepthTick } from '../../models/MarketDepthEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
@@ -41,6 +40,9 @@ import {
   chooseMarketPrice,
   clearFormInputs,
   formShapeOf,
+  selectDepthStep,
+  setBookRows,
+  setQuantityUnits,
   settleChangeUnitType,
   unfocusForm,
   volDisplayOf,
@@ -348,17 +350,7 @@ export class ContractTradeController
   }
 
   setQuantityUnitData(): void {
-    const s = this.state;
-    const inContracts = this.safely(() => this.provider.isCont(), false);
-    const unitText = inContracts
-      ? t('cp_overview_text9')
-      : this.safely(() => this.provider.getContractMultiplierCoinById(s.contractId), '--');
-    action(() => {
-      s.quantityUnitList = [{ id: 1, value: 0, title: unitText }];
-      if (!inContracts) s.quantityUnitList = [...s.quantityUnitList, { id: 2, value: 1, title: 'USDT' }];
-      const quoteUnit = s.changeUnitType === ContractChangeUnitType.quote && !inContracts;
-      s.quantityUnit = s.quantityUnitList[quoteUnit ? 1 : 0]!;
-    })();
+    setQuantityUnits(this.state, this.provider);
   }
 
   setChangeUnitType(): void {
@@ -417,13 +409,7 @@ export class ContractTradeController
     const s = this.state;
     const base = handicapItemSize(s, UserInfoProvider.instance.isLogin, this.figures.trialFeeShow());
     const before = [s.buyItemCount, s.sellItemCount];
-    action(() => {
-      s.handicapItemSize = base;
-      s.buyItemCount =
-        s.handicapType === HandicapType.sell ? 0 : s.handicapType === HandicapType.buy ? 2 * base : base;
-      s.sellItemCount =
-        s.handicapType === HandicapType.buy ? 0 : s.handicapType === HandicapType.sell ? 2 * base : base;
-    })();
+    setBookRows(s, base);
     // The settings poll lands here every few seconds: asking again for the same rows would
     // re-request the candles and reset the chart each time.
     if (before[0] !== s.buyItemCount || before[1] !== s.sellItemCount) this.channels.subWsData(s.contractId);
@@ -431,15 +417,7 @@ export class ContractTradeController
 
   setCurDepthIndex(index: number): void {
     const s = this.state;
-    this.channels.switchDepthStep(
-      action(() => {
-        const entry = s.depthPrecisionList[index];
-        s.selectedDepthPrecision = entry ?? {};
-        s.depthStep = entry?.value ?? 0;
-        s.depthPricePrecision = entry?.status ?? 0;
-        s.curDepthIndex = index;
-      }),
-    );
+    this.channels.switchDepthStep(() => selectDepthStep(s, index));
   }
 
   /** A book row's price into the order form, as the push gave it. */
@@ -524,13 +502,5 @@ export class ContractTradeController
       () => this.state.contractId,
       () => this.checkLoginOpenContract(),
     );
-  }
-
-  private safely<T>(read: () => T, fallback: T): T {
-    try {
-      return read();
-    } catch {
-      return fallback;
-    }
   }
 }

@@ -1,6 +1,8 @@
 import { action } from 'mobx';
+import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
 import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
+import type { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import type { ContractTradeState } from './ContractTradeState';
 import { type DepthFormShape, volDisplayText } from './contractDepthFigures';
 
@@ -76,3 +78,43 @@ export function formShapeOf(s: ContractTradeState, loggedIn: boolean, trial: boo
     trial,
   };
 }
+
+function safely<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+/** The units a quantity can be typed in for the contract shown; the quote unit stays chosen. */
+export function setQuantityUnits(s: ContractTradeState, provider: ContractInfoProvider): void {
+  const inContracts = safely(() => provider.isCont(), false);
+  const unitText = inContracts
+    ? t('cp_overview_text9')
+    : safely(() => provider.getContractMultiplierCoinById(s.contractId), '--');
+  action(() => {
+    s.quantityUnitList = [{ id: 1, value: 0, title: unitText }];
+    if (!inContracts) s.quantityUnitList = [...s.quantityUnitList, { id: 2, value: 1, title: 'USDT' }];
+    const quoteUnit = s.changeUnitType === ContractChangeUnitType.quote && !inContracts;
+    s.quantityUnit = s.quantityUnitList[quoteUnit ? 1 : 0]!;
+  })();
+}
+
+/** The book's rows per side for [base] rows: both sides, or one side twice as long. */
+export const setBookRows = action((s: ContractTradeState, base: number): void => {
+  s.handicapItemSize = base;
+  s.buyItemCount =
+    s.handicapType === HandicapType.sell ? 0 : s.handicapType === HandicapType.buy ? 2 * base : base;
+  s.sellItemCount =
+    s.handicapType === HandicapType.buy ? 0 : s.handicapType === HandicapType.sell ? 2 * base : base;
+});
+
+/** The book's merge step chosen; a contract without steps shows an empty choice. */
+export const selectDepthStep = action((s: ContractTradeState, index: number): void => {
+  const entry = s.depthPrecisionList[index];
+  s.selectedDepthPrecision = entry ?? {};
+  s.depthStep = entry?.value ?? 0;
+  s.depthPricePrecision = entry?.status ?? 0;
+  s.curDepthIndex = index;
+});
