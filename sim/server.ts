@@ -7,7 +7,7 @@ import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
 import { ChannelTable, type SocketFamily } from './areas/channels';
 import { RawReply, RouteTable, type SimRequest } from './areas/router';
-import { withdrawControl } from './areas/withdraw';
+import { withdrawControl } from './areas/withdrawBook';
 import { contractControl } from './contractControl';
 import { loseReply } from './control';
 import { copyControl } from './copyControl';

@@ -3,7 +3,8 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import { spotCoins } from '../market/marketData';
 import type { RouteTable, SimRequest } from './router';
-import { type SavedAddress, WithdrawCode, withdrawBook } from './withdraw';
+import { WithdrawCode } from './withdraw';
+import { type SavedAddress, withdrawBook } from './withdrawBook';
 import { networkOf } from './withdrawNetworks';
 
 // The withdrawal address book: entries per account and network, added after the checks of the

@@ -55,7 +55,7 @@ describe('deposit and withdraw records', () => {
   });
 
   it('shows the status and transaction id a control gives a withdrawal', async () => {
-    const { withdrawBook } = await import('./withdraw');
+    const { withdrawBook } = await import('./withdrawBook');
     const book = withdrawBook(sim.state.accounts.get(DEMO_USER.uid)!);
     book.records.unshift({
       id: 77,

@@ -5,7 +5,7 @@ import { paramText } from '../http/params';
 import { spotCoins } from '../market/marketData';
 import { depositAddress } from './deposit';
 import type { RouteTable, SimRequest } from './router';
-import { withdrawBook } from './withdraw';
+import { withdrawBook } from './withdrawBook';
 import { NETWORKS, networkOf } from './withdrawNetworks';
 
 // The deposit, withdrawal and internal-transfer records of "record/ex_transfer_list_v4": each row

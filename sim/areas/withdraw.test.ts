@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AUTHENTICATOR_USER, DEMO_USER, FEE_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { authenticatorCode, postSigned, simFetch } from '../testing';
-import { withdrawBook } from './withdraw';
+import { withdrawBook } from './withdrawBook';
 
 let sim: Sim;
 let clock = 1_700_000_000_000;

@@ -3,7 +3,6 @@ import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap, jsonText } from '../../lib/json/losslessJson';
 import { readReal } from '../../lib/num/BinaryReal';
@@ -30,9 +29,15 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderPlacement, CreateOrderOptions } from './ContractOrderPlacement';
 import { ContractPositionActions } from './ContractPositionActions';
 import type { ContractTradeState } from './ContractTradeState';
+import {
+  orderRowTexts,
+  percentText,
+  positionRowTexts,
+  pricePlaces,
+  triggerRowTexts,
+} from './contractListRows';
 import type { ApiHandlerHost } from './contractTradePorts';
 
-const ORDER_TIME = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 const PRICE_BASIS_KEY = 'contract_price_basis';
 
 function text(value: unknown): string {
@@ -100,61 +105,12 @@ export class ContractApiHandler {
     return this.tradeController.api;
   }
 
-  // --- per-contract lookups of the rows ----------------------------------------------------------
-
-  private pricePlaces(id: number | null): number {
-    return this.provider.getContractSymbolPricePrecisionById(id ?? -1);
-  }
-
-  private marginPlaces(id: number | null): number {
-    return this.provider.getContractMarginCoinPrecisionById(id ?? -1);
-  }
-
-  /** A quantity in contracts as its value at a price, abbreviated. */
-  private quoteValue(id: number, quantity: string, price: string): string {
-    const coin = this.provider.Cont2Coin(id, quantity);
-    const value = NumUtils.mulStr(coin, price, this.marginPlaces(id));
-    return NumberExtensions.toShortString(readReal(value) ?? 0);
-  }
-
-  private orderTime(ctime: number | null): string {
-    return dateFormat(new Date(ctime ?? 0), ORDER_TIME);
-  }
-
   // --- lists -------------------------------------------------------------------------------------
 
   updateOrderList = action((list: ContractCurrentOrderListOrderList[]): void => {
     const s = this.state;
     const quote = s.changeUnitType === ContractChangeUnitType.quote;
-    for (const o of list) {
-      const id = o.contractId ?? 0;
-      const pp = this.pricePlaces(id);
-      const isMarket = text(o.type) === '2';
-      o.showTime = this.orderTime(o.ctime);
-      o.showPrice = isMarket ? t('cp_overview_text53') : NumUtils.showSNormal(text(o.price), pp);
-      try {
-        if (isMarket) {
-          o.showDealVolume = text(o.dealVolume);
-          o.showVolume = text(o.volume) + text(o.quote);
-        } else if (quote) {
-          o.showDealVolume = this.quoteValue(id, text(o.dealVolume), text(o.price));
-          o.showVolume = this.quoteValue(id, text(o.volume), text(o.price));
-        } else {
-          o.showDealVolume = this.provider.Cont2Coin(id, text(o.dealVolume));
-          o.showVolume = this.provider.Cont2Coin(id, text(o.volume));
-        }
-      } catch (error) {
-        logger.warning(`【合约】委托数量无法显示：${text(o.id)}`, error);
-      }
-      const oto = o.otoOrder;
-      const trigger = (v: unknown) =>
-        v === null || v === undefined ? '--' : NumUtils.showSNormal(text(v), pp);
-      o.showOtoPrice = `${trigger(oto?.takerProfitTrigger)}/${trigger(oto?.stopLossTrigger)}`;
-      o.showBaseUnit = quote || isMarket ? text(o.quote) : this.provider.getContractUintStr(id);
-      o.showType = this.provider.getOrderTypeByType(readReal(text(o.type)));
-      o.showSide = this.provider.getOrderSideBySide(o.side, o.open);
-      o.showName = o.contractOtherName ?? this.provider.getContractNameById(id);
-    }
+    for (const o of list) orderRowTexts(o, quote);
     s.allOrderList = list;
     s.orderList = s.orderCurrentOnly ? list.filter((o) => o.contractId === s.contractId) : list;
     this.setCurrentOrdersCount();
@@ -163,31 +119,7 @@ export class ContractApiHandler {
   updateTriggerOrderList = action((list: ContractTriggerOrderListTrigOrderList[]): void => {
     const s = this.state;
     const quote = s.changeUnitType === ContractChangeUnitType.quote;
-    for (const o of list) {
-      const id = o.contractId ?? 0;
-      const pp = this.pricePlaces(id);
-      const marketOpen = o.type === 2 && o.open === 'OPEN';
-      o.showTime = this.orderTime(o.ctime);
-      o.showPrice = o.type === 2 ? t('cp_overview_text53') : NumUtils.showSNormal(text(o.price), pp);
-      const volume = text(o.volume);
-      try {
-        if (marketOpen) o.showVolume = volume;
-        else if (quote) o.showVolume = this.quoteValue(id, volume, text(o.triggerPrice));
-        else o.showVolume = this.provider.Cont2Coin(id, volume);
-      } catch (error) {
-        logger.warning(`【合约】条件单数量无法显示：${text(o.id)}`, error);
-      }
-      o.showDealVolume = volume;
-      o.showBaseUnit =
-        marketOpen || quote ? this.provider.getContractQuoteById(id) : this.provider.getContractUintStr(id);
-      o.showVolumeStr = t(marketOpen ? 'cp_extra_text9' : 'cp_order_text66');
-      o.showType = this.provider.getConditionOrderTypeByType(readReal(text(o.triggerType)));
-      o.showSide = this.provider.getOrderSideBySide(o.side, o.open);
-      o.showOrderSide = o.showSide;
-      o.showTriggerPrice = text(o.triggerPrice);
-      o.showExpireTime = long2date(o.expireTime);
-      o.showName = o.contractOtherName ?? this.provider.getContractNameById(id);
-    }
+    for (const o of list) triggerRowTexts(o, quote);
     s.allTriggerOrderList = list;
     s.triggerOrderList = s.triggerOrderCurrentOnly ? list.filter((o) => o.contractId === s.contractId) : list;
     this.setCurrentOrdersCount();
@@ -217,58 +149,13 @@ export class ContractApiHandler {
     const shown = new Map<bigint, ContractAssetsListPositionList>();
     for (const p of s.positionList) if (p.id !== null && !shown.has(p.id)) shown.set(p.id, p);
     for (const p of list) {
-      const id = p.contractId ?? 0;
-      const pp = this.pricePlaces(id);
-      const mp = this.marginPlaces(id);
-      // The profit computed from the last price push survives a new list of the same position.
-      const before = p.id === null ? undefined : shown.get(p.id);
-      if (before && before.showOpenRealizedAmount !== null && before.showReturnRate !== null) {
-        p.showOpenRealizedAmount = before.showOpenRealizedAmount;
-        p.showReturnRate = before.showReturnRate;
-        p.lastPrice = before.lastPrice;
-      }
-      p.showName = this.provider.getContractNameById(id);
-      if (s.priceBasis === ContractPriceBasisType.market) {
-        let profit = NumberExtensions.toThousandSeparator(readReal(text(p.unRealizedAmount)) ?? 0, {
-          precision: mp,
-          removeZeros: false,
-        });
-        if (!profit.includes('+') && !profit.includes('-')) profit = `+${profit}`;
-        p.showOpenRealizedAmount = profit;
-        p.showReturnRate = this.percentText(text(p.returnRate));
-      }
-      p.showOpenAvgPrice = NumUtils.showSNormal(text(p.openAvgPrice), pp);
-      p.showReducePrice = NumUtils.showSNormal(text(p.reducePrice), pp);
-      p.showIndexPrice = NumUtils.showSNormal(text(p.indexPrice), pp);
-      p.showHoldAmount = NumUtils.showSNormal(text(p.holdAmount), mp);
-      p.showProfitRealizedAmount = NumUtils.showSNormal(text(p.profitRealizedAmount), mp);
-      p.showOrderSide = t(p.orderSide === 'BUY' ? 'cp_order_text6' : 'cp_order_text15');
-      p.showLeverageLevel = `${t(p.positionType === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2')} ${
-        p.leverageLevel ?? ''
-      }X`;
-      try {
-        p.showCanCloseVolume = this.provider.Cont2Coin(id, text(p.canCloseVolume));
-        p.showCanStopCloseVolume = this.provider.Cont2Coin(id, text(p.canStopCloseVolume));
-        p.showPositionVolume = quote
-          ? this.quoteValue(id, text(p.positionVolume), text(p.openAvgPrice))
-          : this.provider.Cont2Coin(id, text(p.positionVolume));
-      } catch (error) {
-        logger.warning(`【合约】仓位数量无法显示：${text(p.id)}`, error);
-      }
-      if (quote) p.showUnit = p.symbol === null ? null : (p.symbol.split('-').pop() ?? '');
-      else p.showUnit = this.provider.getContractUintStr(id);
-      p.showMarginCoin = this.provider.getContractMarginCoinById(id);
+      positionRowTexts(p, p.id === null ? undefined : shown.get(p.id), s.priceBasis, quote);
     }
     s.allPositionList = list;
     s.positionList = s.positionCurrentOnly ? list.filter((p) => p.contractId === s.contractId) : list;
     // The count follows the list here too: with no positions left no price push would reset it.
     this.setPositionsCount();
   });
-
-  /** A ratio as percent, cut to 2 places: "0.1234" is "12.34%". */
-  private percentText(ratio: string): string {
-    return `${NumUtils.mulStr(ratio === '' ? '0' : ratio, '100', 2)}%`;
-  }
 
   /** Fetches positions after an action that changes them. */
   async getPositionList(): Promise<void> {
@@ -320,7 +207,7 @@ export class ContractApiHandler {
         p.lastPrice = last;
         p.indexPrice = tag;
         p.showIndexPrice = NumberExtensions.toThousandSeparator(readReal(tag) ?? 0, {
-          precision: this.pricePlaces(id),
+          precision: pricePlaces(id),
         });
       } catch (error) {
         logger.warning(`【合约】仓位收益无法计算：${text(p.id)}`, error);
@@ -337,7 +224,7 @@ export class ContractApiHandler {
     const amount = Decimal.parse(openAmount === '' ? '0' : openAmount);
     if (amount.equals(Decimal.zero)) return '--';
     const ratio = Decimal.parse(profit.replaceAll(',', '')).div(amount).toDouble();
-    return this.percentText(NumUtils.showSNormal(ratio, 4, { isShowThous: false }));
+    return percentText(NumUtils.showSNormal(ratio, 4, { isShowThous: false }));
   }
 
   /** Index, mark price and funding of the current contract from the same push. */

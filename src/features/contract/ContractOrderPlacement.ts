@@ -1,4 +1,3 @@
-import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { ContractCreateOrderEvent } from '../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../core/bus/Event';
 import { t } from '../../core/i18n/Translator';
@@ -11,9 +10,9 @@ import { NumUtils } from '../../lib/num/NumUtils';
 import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
-import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
+import { ContractOrderEvents } from './ContractOrderEvents';
 import type { ContractTradeState } from './ContractTradeState';
 import type { PlacementHost } from './contractTradePorts';
 
@@ -33,18 +32,6 @@ function aboveZero(value: string): boolean {
   if (value === '') return false;
   const d = Decimal.tryParse(value);
   return d?.gt(Decimal.zero) ?? false;
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss.SSS" in local time. */
-export function clickTimeText(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`
-  );
 }
 
 export interface CreateOrderOptions {
@@ -87,7 +74,12 @@ class FormRefusal {
 export class ContractOrderPlacement {
   private readonly provider = ContractInfoProvider.instance;
 
-  constructor(private readonly tradeController: PlacementHost) {}
+  /** The order events for the analytics, of the form as it stood. */
+  readonly events: ContractOrderEvents;
+
+  constructor(private readonly tradeController: PlacementHost) {
+    this.events = new ContractOrderEvents(tradeController.state);
+  }
 
   private get state(): ContractTradeState {
     return this.tradeController.state;
@@ -419,12 +411,12 @@ export class ContractOrderPlacement {
     logger.info(opening ? '【合约】开仓请求开始' : '【合约】平仓请求开始');
     const sentPrice = type === 2 ? '0' : body.price!;
     const sentVolume = body.volume!;
-    this.trackSwapSubmitTradeOrder(side, open, sentPrice, sentVolume, text(s.userConfig.nowLevel));
+    this.events.trackSwapSubmitTradeOrder(side, open, sentPrice, sentVolume, text(s.userConfig.nowLevel));
     const clickTime = new Date();
     const params = new RequestParams();
     for (const [k, v] of Object.entries(body)) params.put(k, v);
     const failed = () => {
-      this.trackSensorOpenOrClosePosition(clickTime, false, open, side, '', sentPrice, sentVolume);
+      this.events.trackSensorOpenOrClosePosition(clickTime, false, open, side, '', sentPrice, sentVolume);
       logger.error(this.state.isOpen ? '【合约】开仓请求失败' : '【合约】平仓请求失败');
     };
     const tc = this.tradeController;
@@ -452,8 +444,16 @@ export class ContractOrderPlacement {
         const ids = isJsonMap(data) ? data.ids : undefined;
         const orderId = Array.isArray(ids) && ids.length > 0 ? text(ids[0]) : '';
         const level = text(this.state.userConfig.nowLevel);
-        this.trackSwapSuccessTradeOrder(orderId, side, open, sentPrice, sentVolume, level);
-        this.trackSensorOpenOrClosePosition(clickTime, true, open, side, orderId, sentPrice, sentVolume);
+        this.events.trackSwapSuccessTradeOrder(orderId, side, open, sentPrice, sentVolume, level);
+        this.events.trackSensorOpenOrClosePosition(
+          clickTime,
+          true,
+          open,
+          side,
+          orderId,
+          sentPrice,
+          sentVolume,
+        );
         logger.info(this.state.isOpen ? '【合约】开仓请求成功' : '【合约】平仓请求成功');
       },
       onRefused: (code, message) => {
@@ -462,95 +462,6 @@ export class ContractOrderPlacement {
         tc.changeQuantity();
         failed();
       },
-    });
-  }
-
-  // --- analytics ---------------------------------------------------------------------------------
-
-  private tradeProperties(
-    side: string,
-    open: string,
-    price: string,
-    volume: string,
-  ): Record<string, unknown> {
-    const s = this.state;
-    const market = s.priceType === 2;
-    let amountQuote: string;
-    try {
-      amountQuote = market ? volume : NumUtils.multiplyDecString(volume, price).toString();
-    } catch {
-      amountQuote = '';
-    }
-    return {
-      operate_position: t(open === 'OPEN' ? '开仓' : '平仓'),
-      side: t(side === 'BUY' ? '买入' : '卖出'),
-      token: s.multiplierCoin,
-      symbol: `${s.multiplierCoin}/${s.quoteCoin}`,
-      price,
-      quantity: market ? '0' : volume,
-      amount_quote: amountQuote,
-      margin_amount: s.isOpen ? s.availableAmount : s.longCanCloseVolume,
-    };
-  }
-
-  private menuText(): string {
-    const s = this.state;
-    return s.orderTypeMenuList[s.orderTypeMenuIndex]?.title ?? '';
-  }
-
-  trackSwapSubmitTradeOrder(
-    side: string,
-    open: string,
-    price: string,
-    volume: string,
-    leverage: string,
-  ): void {
-    SensorsAnalytics.trackNameWithProperties('FrontFutureSubmitTrade', {
-      ...this.tradeProperties(side, open, price, volume),
-      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
-      leverage,
-    });
-  }
-
-  trackSwapSuccessTradeOrder(
-    orderId: string,
-    side: string,
-    open: string,
-    price: string,
-    volume: string,
-    leverage: string,
-  ): void {
-    SensorsAnalytics.trackNameWithProperties('FrontFutureSuccessTrade', {
-      ...this.tradeProperties(side, open, price, volume),
-      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
-      leverage,
-      order_id: orderId,
-    });
-  }
-
-  trackSensorOpenOrClosePosition(
-    clickTime: Date,
-    success: boolean,
-    open: string,
-    side: string,
-    orderId: string,
-    price: string,
-    volume: string,
-    leverage?: string,
-  ): void {
-    const now = new Date();
-    const { operate_position: _op, side: _side, ...rest } = this.tradeProperties(side, open, price, volume);
-    SensorsAnalytics.trackNameWithProperties(open === 'OPEN' ? 'open_position' : 'close_all', {
-      kelvora_user_id: UserInfoProvider.instance.getUserId(),
-      click_time: clickTimeText(clickTime),
-      response_time: clickTimeText(now),
-      interval_time: now.getTime() - clickTime.getTime(),
-      submit_result: success ? '成功' : '失败',
-      side: side === 'BUY' ? '买入' : '卖出',
-      order_id: orderId,
-      ...rest,
-      type: this.menuText(),
-      leverage: leverage ?? text(this.state.userConfig.nowLevel),
     });
   }
 }

@@ -20,8 +20,8 @@ import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
+import { clickTimeText } from './ContractOrderEvents';
 import type { ContractOrderPlacement } from './ContractOrderPlacement';
-import { clickTimeText } from './ContractOrderPlacement';
 import type { ContractTradeState } from './ContractTradeState';
 import type { ApiHandlerHost } from './contractTradePorts';
 
@@ -209,7 +209,7 @@ export class ContractPositionActions {
     logger.info('【合约】仓位闪电平仓开始请求');
     const clickTime = new Date();
     const track = (success: boolean) =>
-      this.h.placement.trackSensorOpenOrClosePosition(
+      this.h.placement.events.trackSensorOpenOrClosePosition(
         clickTime,
         success,
         'CLOSE',

@@ -1,39 +1,29 @@
 import { action, reaction } from 'mobx';
-import { createElement } from 'react';
 import { BaseController } from '../../base/BaseController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { jumpToLoginPage } from '../../base/routes/loginNavigation';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
-import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
-import { HandicapType } from '../../core/color/HandicapType';
 import { t } from '../../core/i18n/Translator';
-import { logger } from '../../core/log/AppLogger';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { AppToast, showAppBottomSheet } from '../../design';
 import { registry } from '../../kit';
-import { ContractUnit } from '../../kline/format/ContractUnit';
-import { KLineCoin } from '../../kline/format/KLineCoin';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
-import { ContractMarketEntity } from '../../models/ContractMarketEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
-import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
+import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import type { DepthTick } from '../../models/MarketDepthEntity';
-import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { FavoritedService } from '../../providers/FavoritedService';
-import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -41,12 +31,25 @@ import { ContractApiHandler } from './ContractApiHandler';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderFigures } from './ContractOrderFigures';
 import { ContractOrderPlacement } from './ContractOrderPlacement';
-import { ContractTipSheet } from './ContractTipSheet';
+import { ContractPositionSheets } from './ContractPositionSheets';
 import { ContractTradeChannels } from './ContractTradeChannels';
 import { ContractTradeState } from './ContractTradeState';
-import { type DepthFormShape, depthBarWidth, volDisplayText } from './contractDepthFigures';
-import { hasTrialAmount } from './contractRowFigures';
+import { bindContract, showKlineScale } from './contractBinding';
+import { type DepthFormShape, depthBarWidth } from './contractDepthFigures';
+import {
+  chooseMarketPrice,
+  clearFormInputs,
+  formShapeOf,
+  selectDepthStep,
+  setBookRows,
+  setQuantityUnits,
+  settleChangeUnitType,
+  unfocusForm,
+  volDisplayOf,
+} from './contractFormInputs';
+import { showListsOf, toggleFavorite } from './contractTradeLists';
 import { handicapItemSize, moreFunctions } from './contractTradeMenus';
+import { onContractTradeMessage } from './contractTradeMessages';
 import { FundRateController } from './FundRateController';
 
 export const CONTRACT_TRADE_TAG = 'ContractTradeController';
@@ -83,6 +86,7 @@ export class ContractTradeController
   apiHandler!: ContractApiHandler;
   readonly figures: ContractOrderFigures;
   readonly channels: ContractTradeChannels;
+  readonly sheets = new ContractPositionSheets(this);
   loopTimer: ReturnType<typeof setInterval> | null = null;
   isVisible = true;
   private readonly provider = ContractInfoProvider.instance;
@@ -164,18 +168,7 @@ export class ContractTradeController
   handleNext({ isSwitchContract = false }: { isSwitchContract?: boolean } = {}): void {
     const s = this.state;
     void ContractTradeController.coWsManager.connect();
-    const scales = PublicInfoProvider.instance.getKlineTimeScale();
-    const scale = PublicInfoProvider.instance.getCurrentKlineTimeScale();
-    action(() => {
-      s.klineTimeScale = scale;
-      s.isKlineLine = s.klineTimeList.find((e) => e.timeScale === scale)?.isLine ?? false;
-      s.klineTimeTypeTabController.animateTo(
-        Math.max(
-          0,
-          scales.findIndex((e) => e.timeScale === scale),
-        ),
-      );
-    })();
+    showKlineScale(s);
     if (isSwitchContract) this.channels.unSubWsData(s.contractId);
     const id = this.lastContractId();
     // Bound again to the same contract (shown again, pulled to refresh): the chosen merge step stays.
@@ -185,37 +178,7 @@ export class ContractTradeController
       s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(id));
     })();
     this.setQuantityUnitData();
-    const p = this.provider;
-    const contract = p.getContractCoinById(id);
-    action(() => {
-      s.depthPrecisionList = p.getContractDepthDataById(id);
-      const index = keptStep < s.depthPrecisionList.length ? keptStep : 0;
-      const step = s.depthPrecisionList[index];
-      // A contract without merge steps shows an empty choice on step 0.
-      s.selectedDepthPrecision = step ?? {};
-      s.depthPricePrecision = step?.status ?? 0;
-      s.curDepthIndex = index;
-      s.depthStep = step?.value ?? 0;
-      s.isMockContract = contract?.classification === 4;
-      s.subSymbol = contract?.subSymbol ?? '';
-      s.contractName = p.getContractNameById(id);
-      s.multiplierCoin = p.getContractMultiplierCoinById(id);
-      s.multiplier = p.getContractMultiplierById(id);
-      s.quoteCoin = p.getContractQuoteById(id);
-      s.marginCoin = p.getContractMarginCoinById(id);
-      s.marginCoinPrecision = p.getContractMarginCoinPrecisionById(id);
-      s.multiplierPrecision = p.getContractMultiplierPrecisionById(id);
-      s.pricePrecision = p.getContractSymbolPricePrecisionById(id);
-      s.originalMarginCoin = p.getContractOriginalMarginCoinById(id);
-      s.klineCoin = new KLineCoin({
-        mMultiplier: s.multiplier,
-        mAmountPrecision: s.marginCoinPrecision,
-        mPricePrecision: s.pricePrecision,
-        mUnitType: contract?.contractSide ?? 1,
-        mUnit: ContractUnit.SHEET,
-        mFlag: false,
-      });
-    })();
+    bindContract(s, this.provider, id, keptStep);
     void ExCommonStorageUtils.putObject(CURRENT_CONTRACT_KEY, id);
     if (isSwitchContract) {
       this.resetInput();
@@ -267,94 +230,7 @@ export class ContractTradeController
   // --- app bus -----------------------------------------------------------------------------------
 
   override onMessageEvent(message: ExMessageEvent): void {
-    const s = this.state;
-    switch (message.code) {
-      case AppBusCode.CHART_SOCKET_RECONNECTED:
-        ExLogD('合约Ws-重连成功！');
-        this.channels.subWsData(s.contractId);
-        break;
-      case AppBusCode.CHART_SOCKET_CONNECTED:
-        ExLogD('合约Ws-连接成功！');
-        if (s.contractId === -1) void this.apiHandler.getPublicInfo();
-        else this.channels.subWsData(s.contractId);
-        break;
-      case AppBusCode.LOGIN:
-        this.apiHandler.resetCouponAsk();
-        void this.apiHandler.getUserConfig();
-        this.setHandicapItemSize();
-        this.channels.subscribeLoginAndUserData();
-        break;
-      case AppBusCode.LOGOUT:
-      case AppBusCode.TOKEN_INVALID:
-        this.onLoggedOut();
-        break;
-      case AppBusCode.LANGUAGE_CHANGED:
-        action(() => {
-          s.rebuildKlineInfoLabels();
-          s.rebuildMarginModelText();
-          s.klineTimeList = PublicInfoProvider.instance.getKlineTimeScale();
-          s.runListSetUps();
-        })();
-        break;
-      case AppBusCode.CONTRACT_FAVORITES_CHANGED:
-        action(() => {
-          s.isFavorite = FavoritedService.instance.coIsFavoritedByCoinId(String(s.contractId));
-        })();
-        break;
-      case AppBusCode.CONTRACT_SWITCHED:
-        action(() => {
-          s.lastPrice = '0';
-          s.marketEntity = ContractMarketEntity.create();
-        })();
-        this.handleNext({ isSwitchContract: true });
-        break;
-      case AppBusCode.CONTRACT_USER_CONFIG_CHANGED:
-        action(() => {
-          s.isOpen = true;
-          s.tpSlChecked = false;
-          s.reduceOnly = false;
-          s.priceType = 1;
-          s.orderType = s.orderTypeList[0]!;
-          s.orderTypeMenuIndex = 0;
-        })();
-        void this.apiHandler.getUserConfig();
-        break;
-      case AppBusCode.SMALL_KLINE_POSITION_CHANGED:
-        action(() => {
-          s.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
-        })();
-        break;
-      case AppBusCode.CONTRACT_TRADE_LAYOUT_CHANGED:
-        action(() => {
-          s.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
-        })();
-        break;
-    }
-  }
-
-  private onLoggedOut(): void {
-    const s = this.state;
-    this.apiHandler.resetCouponAsk();
-    action(() => {
-      s.isOpenContract = false;
-      s.priceType = 1;
-      s.orderType = s.orderTypeList[0]!;
-      s.orderTypeMenuIndex = 0;
-    })();
-    this.setHandicapItemSize();
-    action(() => {
-      s.positionList = [];
-      s.orderList = [];
-      s.triggerOrderList = [];
-      s.allPositionList = [];
-      s.allOrderList = [];
-      s.allTriggerOrderList = [];
-      s.listTabList = s.listTabList.map((e) => ({ ...e, value: 0 }));
-      s.orderSubTabList = s.orderSubTabList.map((e) => ({ ...e, value: 0 }));
-      s.availableBalance = '0';
-      s.trialBalanceTotal = '0';
-      s.trialBalance = new TrialBalanceEntity();
-    })();
+    onContractTradeMessage(this, message);
   }
 
   // --- order form --------------------------------------------------------------------------------
@@ -370,90 +246,14 @@ export class ContractTradeController
     return false;
   }
 
-  // --- launchers of the position and account sheets ------------------------------------------------
+  // --- the sheets, reachable from links into the contract tab too ---------------------------------
 
   showClosePositionSheet(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void {
-    GetExtension.showClosePositionSheet(
-      this.isMockContractByContractId(position.contractId),
-      (price, type, volume, priceKind) => {
-        logger.info('【合约】仓位平仓确定点击');
-        void this.apiHandler.createOrder(
-          position.contractId ?? 0,
-          'CLOSE',
-          type === 2 ? '0' : price,
-          position.orderSide === 'BUY' ? 'SELL' : 'BUY',
-          '',
-          type,
-          volume,
-          {
-            priceType: priceKind ?? '',
-            isConditionOrder: false,
-            form: `close ${position.contractId ?? ''} ${position.orderSide ?? ''}`,
-          },
-        );
-      },
-      position,
-      options,
-    );
+    this.sheets.showClosePositionSheet(position, options);
   }
 
-  /** The take-profit / stop-loss sheet, its controller bound to this position. */
   showProfitLossSheet(position: ContractAssetsListPositionList): void {
-    GetExtension.showProfitLossSheet(position);
-  }
-
-  showPositionShareSheet(position: ContractAssetsListPositionList): void {
-    GetExtension.showPositionShareSheet(position);
-  }
-
-  showQuickClosePositionSheet(position: ContractAssetsListPositionList): void {
-    GetExtension.showQuickClosePositionSheet(
-      this.isMockContractByContractId(position.contractId),
-      () => {
-        logger.info('【合约】仓位闪电平仓确认点击');
-        void this.apiHandler.lightClose(position);
-      },
-      position,
-    );
-  }
-
-  showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void {
-    GetExtension.showAdjustmentMarginDialog((amount, kind) => {
-      logger.info('【合约】调整保证金确认按钮点击');
-      void this.apiHandler.modifyPositionMargin(kind, amount, position);
-    }, position);
-  }
-
-  showAdjustingLeverSheet(): void {
-    const config = this.state.userConfig;
-    if (config.levelCanSwitch === 0) {
-      GetExtension.showCommonDialog(t('cp_extra_text27'), {
-        content: t('cp_contract_setting_text11'),
-        negaVisible: false,
-      });
-      return;
-    }
-    GetExtension.showAdjustingLeverSheet(
-      this.state.contractId,
-      (lever) => void this.apiHandler.modifyLevel(lever),
-      config,
-    );
-  }
-
-  showMarginModeSheet(): void {
-    GetExtension.showMarginModeSheet(
-      (mode) => void this.apiHandler.modifyMarginModel(mode),
-      this.state.userConfig,
-    );
-  }
-
-  showContractTipSheet(title: string, content: string): void {
-    void showAppBottomSheet(createElement(ContractTipSheet, { title, content }));
-  }
-
-  /** A position opened with trial bonus carries an amount above 0. */
-  hasTrialFee(amount: unknown): boolean {
-    return hasTrialAmount(amount);
+    this.sheets.showProfitLossSheet(position);
   }
 
   showSidebarDialog(): Promise<unknown> {
@@ -543,76 +343,30 @@ export class ContractTradeController
   }
 
   switchMarketPrice(): void {
-    const s = this.state;
-    action(() => {
-      s.priceType = s.priceTypeList[s.priceTypeIndex]?.id ?? 1;
-      if (s.priceType === 2) {
-        s.priceController.text = t('cp_overview_text53');
-        s.quantityUnit = (s.isCont ? s.quantityUnitList[0] : s.quantityUnitList[1]) ?? {};
-      } else {
-        s.priceController.clear();
-      }
-    })();
+    chooseMarketPrice(this.state);
     if (this.state.priceType === 2) this.setChangeUnitType();
     this.setHandicapItemSize();
     this.changePrice();
   }
 
   setQuantityUnitData(): void {
-    const s = this.state;
-    const inContracts = this.safely(() => this.provider.isCont(), false);
-    const unitText = inContracts
-      ? t('cp_overview_text9')
-      : this.safely(() => this.provider.getContractMultiplierCoinById(s.contractId), '--');
-    action(() => {
-      s.quantityUnitList = [{ id: 1, value: 0, title: unitText }];
-      if (!inContracts) s.quantityUnitList = [...s.quantityUnitList, { id: 2, value: 1, title: 'USDT' }];
-      const quoteUnit = s.changeUnitType === ContractChangeUnitType.quote && !inContracts;
-      s.quantityUnit = s.quantityUnitList[quoteUnit ? 1 : 0]!;
-    })();
+    setQuantityUnits(this.state, this.provider);
   }
 
   setChangeUnitType(): void {
     const s = this.state;
-    action(() => {
-      s.changeUnitType = s.isCont
-        ? ContractChangeUnitType.contracts
-        : s.quantityUnit.id === 2
-          ? ContractChangeUnitType.quote
-          : ContractChangeUnitType.base;
-    })();
+    settleChangeUnitType(s);
     this.apiHandler.updatePositionList([...s.allPositionList]);
     this.apiHandler.updateOrderList([...s.allOrderList]);
     this.apiHandler.updateTriggerOrderList([...s.allTriggerOrderList]);
   }
 
   resetInput(): void {
-    const s = this.state;
-    action(() => {
-      if (s.priceController.text !== t('cp_overview_text53')) s.priceController.clear();
-      s.triggerPriceController.clear();
-      s.volumeController.clear();
-      s.takeProfitController.clear();
-      s.stopLossController.clear();
-      s.canBuyQuantity = '--';
-      s.canSellQuantity = '--';
-      s.sellCost = '--';
-      s.buyCost = '--';
-      s.quantityPercent = '0';
-    })();
+    clearFormInputs(this.state);
   }
 
   cancelFocus(): void {
-    const s = this.state;
-    for (const node of [
-      s.priceFocusNode,
-      s.volumeFocusNode,
-      s.takeProfitFocusNode,
-      s.stopLossFocusNode,
-      s.triggerPriceFocusNode,
-    ]) {
-      node.unfocus();
-    }
+    unfocusForm(this.state);
   }
 
   changePrice(): void {
@@ -655,13 +409,7 @@ export class ContractTradeController
     const s = this.state;
     const base = handicapItemSize(s, UserInfoProvider.instance.isLogin, this.figures.trialFeeShow());
     const before = [s.buyItemCount, s.sellItemCount];
-    action(() => {
-      s.handicapItemSize = base;
-      s.buyItemCount =
-        s.handicapType === HandicapType.sell ? 0 : s.handicapType === HandicapType.buy ? 2 * base : base;
-      s.sellItemCount =
-        s.handicapType === HandicapType.buy ? 0 : s.handicapType === HandicapType.sell ? 2 * base : base;
-    })();
+    setBookRows(s, base);
     // The settings poll lands here every few seconds: asking again for the same rows would
     // re-request the candles and reset the chart each time.
     if (before[0] !== s.buyItemCount || before[1] !== s.sellItemCount) this.channels.subWsData(s.contractId);
@@ -669,15 +417,7 @@ export class ContractTradeController
 
   setCurDepthIndex(index: number): void {
     const s = this.state;
-    this.channels.switchDepthStep(
-      action(() => {
-        const entry = s.depthPrecisionList[index];
-        s.selectedDepthPrecision = entry ?? {};
-        s.depthStep = entry?.value ?? 0;
-        s.depthPricePrecision = entry?.status ?? 0;
-        s.curDepthIndex = index;
-      }),
-    );
+    this.channels.switchDepthStep(() => selectDepthStep(s, index));
   }
 
   /** A book row's price into the order form, as the push gave it. */
@@ -694,14 +434,7 @@ export class ContractTradeController
   }
 
   volDisplayConversion(amount: number): string {
-    const s = this.state;
-    return volDisplayText(amount, {
-      isCont: s.isCont,
-      unitId: s.quantityUnit.id,
-      multiplier: s.multiplier,
-      multiplierPrecision: s.multiplierPrecision,
-      lastPrice: s.lastPrice,
-    });
+    return volDisplayOf(this.state, amount);
   }
 
   getDepthWidthVx(row: DepthTick): number {
@@ -710,69 +443,18 @@ export class ContractTradeController
 
   /** What the order panel beside the book looks like, for the book's spacing. */
   depthFormShape(): DepthFormShape {
-    const s = this.state;
-    return {
-      loggedIn: UserInfoProvider.instance.isLogin,
-      isOpenContract: s.isOpenContract,
-      isOpen: s.isOpen,
-      orderType: s.orderType.type,
-      positionModel: s.positionModel,
-      tpSlChecked: s.tpSlChecked,
-      priceTypeIndex: s.priceTypeIndex,
-      trial: this.figures.trialFeeShow(),
-    };
+    return formShapeOf(this.state, UserInfoProvider.instance.isLogin, this.figures.trialFeeShow());
   }
 
   // --- lists, favourites, labels ---------------------------------------------------------------
 
   switchCurContract(tabIndex: number, subTabIndex: number, isSelect: boolean): void {
-    const s = this.state;
-    const mine = <T extends { contractId: number | null }>(list: T[]) =>
-      list.filter((x) => x.contractId === s.contractId);
-    action(() => {
-      const setCount = (id: number, value: number) => {
-        s.listTabList = s.listTabList.map((e) => (e.id === id ? { ...e, value } : e));
-      };
-      const setSubCount = (id: number, value: number) => {
-        s.orderSubTabList = s.orderSubTabList.map((e) => (e.id === id ? { ...e, value } : e));
-      };
-      if (tabIndex === 0) {
-        s.positionList = isSelect ? mine(s.positionList) : s.allPositionList;
-        setCount(0, s.positionList.length);
-      } else if (subTabIndex !== 0) {
-        s.triggerOrderList = isSelect ? mine(s.triggerOrderList) : s.allTriggerOrderList;
-        setSubCount(3, s.triggerOrderList.length);
-        setCount(tabIndex, s.triggerOrderList.length + s.orderList.length);
-      } else {
-        s.orderList = isSelect ? mine(s.orderList) : s.allOrderList;
-        setSubCount(2, s.orderList.length);
-        setCount(tabIndex, s.orderList.length + s.triggerOrderList.length);
-      }
-    })();
+    showListsOf(this.state, tabIndex, subTabIndex, isSelect);
   }
 
   /** Flips the favourite at once; when the service refuses or its request fails, it flips back. */
   async updateFavoriteActionIfNeeded(): Promise<void> {
-    const s = this.state;
-    const id = String(s.contractId);
-    const wasFavorite = s.isFavorite;
-    let ok = false;
-    const done = (_id: string, success: boolean) => {
-      ok = success;
-      if (success) AppToast.showSuccess(t(wasFavorite ? 'spot_ex_text31' : 'spot_ex_text30'));
-    };
-    action(() => {
-      s.isFavorite = !wasFavorite;
-    })();
-    const service = FavoritedService.instance;
-    // A failed request calls nothing back: the end of the call without a success is the failure.
-    if (wasFavorite) await service.coDeleteFavoritedByCoinId(id, done, { isSendEvent: true });
-    else await service.coAddFavoritedByCoinId(id, done);
-    if (!ok) {
-      action(() => {
-        s.isFavorite = wasFavorite;
-      })();
-    }
+    await toggleFavorite(this.state);
   }
 
   getContractCoinListByClassification(): ContractPublicInfoContractList[] {
@@ -820,13 +502,5 @@ export class ContractTradeController
       () => this.state.contractId,
       () => this.checkLoginOpenContract(),
     );
-  }
-
-  private safely<T>(read: () => T, fallback: T): T {
-    try {
-      return read();
-    } catch {
-      return fallback;
-    }
   }
 }

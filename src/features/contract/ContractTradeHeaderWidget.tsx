@@ -56,12 +56,12 @@ export const ContractTradeHeaderWidget = observer(function ContractTradeHeaderWi
         <Chip
           text={s.marginModelText}
           testId="contract-margin-mode-chip"
-          onTap={gated(() => controller.showMarginModeSheet())}
+          onTap={gated(() => controller.sheets.showMarginModeSheet())}
         />
         <Chip
           text={s.leverageText}
           testId="contract-lever-chip"
-          onTap={gated(() => controller.showAdjustingLeverSheet())}
+          onTap={gated(() => controller.sheets.showAdjustingLeverSheet())}
         />
       </div>
       <div className={styles.funding}>

@@ -79,14 +79,15 @@ export const ItemPositionView = observer(function ItemPositionView({
   const long = position.orderSide === 'BUY';
   const coin = position.showMarginCoin;
   const pnlColor = ExTradeColorUtil.riseFallColor1ByValue(ctx, position.showOpenRealizedAmount);
-  const trial = controller.hasTrialFee(position.trialFeeAmount);
-  const tip = (title: string, content: string) => () => controller.showContractTipSheet(t(title), t(content));
+  const trial = controller.sheets.hasTrialFee(position.trialFeeAmount);
+  const tip = (title: string, content: string) => () =>
+    controller.sheets.showContractTipSheet(t(title), t(content));
   const openMarginSheet = () => {
     const s = controller.state;
     const coinOfScreen = ContractInfoProvider.instance.getContractOriginalMarginCoinById(s.contractId);
     // One sheet however many accounts share the coin.
     if (s.accountList.some((a) => a.originalCoin === coinOfScreen))
-      controller.showAdjustmentMarginDialog(position);
+      controller.sheets.showAdjustmentMarginDialog(position);
   };
   const button = (label: string, testId: string, onPressed: () => void) => (
     <div style={{ flex: 1 }}>
@@ -138,7 +139,7 @@ export const ItemPositionView = observer(function ItemPositionView({
           type="button"
           style={BARE_BUTTON}
           data-testid="position-share"
-          onClick={() => controller.showPositionShareSheet(position)}
+          onClick={() => controller.sheets.showPositionShareSheet(position)}
         >
           <Icon codePoint={SHARE_GLYPH} size={20} color={c.text3} />
         </button>
@@ -230,10 +231,14 @@ export const ItemPositionView = observer(function ItemPositionView({
       </div>
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', gap: 10 }}>
-        {button(t('cp_overview_text12'), 'position-tpsl', () => controller.showProfitLossSheet(position))}
-        {button(t('cp_overview_text2'), 'position-close', () => controller.showClosePositionSheet(position))}
+        {button(t('cp_overview_text12'), 'position-tpsl', () =>
+          controller.sheets.showProfitLossSheet(position),
+        )}
+        {button(t('cp_overview_text2'), 'position-close', () =>
+          controller.sheets.showClosePositionSheet(position),
+        )}
         {button(t('cp_order_text18'), 'position-quick-close', () =>
-          controller.showQuickClosePositionSheet(position),
+          controller.sheets.showQuickClosePositionSheet(position),
         )}
       </div>
       <div style={{ height: 16 }} />

@@ -1,7 +1,6 @@
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
-import type { ContractTradeState } from './ContractTradeState';
 
 /** One entry of the trade screen's "more" menu. */
 export interface MoreFunctionItem {
@@ -11,11 +10,21 @@ export interface MoreFunctionItem {
   onTap: () => void;
 }
 
+/** What of the order form decides the book's height. */
+export interface BookForm {
+  readonly orderType: { readonly type: number };
+  readonly positionModel: number;
+  readonly isOpenContract: boolean;
+  readonly isOpen: boolean;
+  readonly tpSlChecked: boolean;
+  readonly priceTypeIndex: number;
+}
+
 /**
  * Order-book rows per side when both sides show, for the form in front: fewer rows where the form
  * is taller (take-profit / stop-loss fields, trial funds, the close tabs of position model 2).
  */
-export function handicapItemSize(s: ContractTradeState, loggedIn: boolean, trial: boolean): number {
+export function handicapItemSize(s: BookForm, loggedIn: boolean, trial: boolean): number {
   const type = s.orderType.type;
   const pm2 = s.positionModel === 2;
   if (!loggedIn) return 5;

@@ -1,6 +1,14 @@
 import type { BaseController } from '../../base/BaseController';
+import type { JsonMap } from '../../lib/json/losslessJson';
+import type {
+  ContractAssetsListAccountList,
+  ContractAssetsListPositionList,
+} from '../../models/ContractAssetsListEntity';
+import type {
+  ContractCurrentOrderListOrderList,
+  ContractTriggerOrderListTrigOrderList,
+} from '../../models/ContractCurrentOrderListEntity';
 import type { ContractApi } from '../../net/api/ContractApi';
-import type { ContractApiHandler } from './ContractApiHandler';
 import type { ContractTradeState } from './ContractTradeState';
 
 // What the contract trade screen's controller gives the parts it owns. Each part receives only
@@ -10,6 +18,11 @@ type Requests = Pick<
   BaseController<unknown, ContractApi>,
   'api' | 'httpRequest' | 'moneyRequest' | 'isClosed'
 >;
+
+/** The positions fetched again after an action that changes them. */
+interface PositionsReload {
+  getPositionList(): Promise<void>;
+}
 
 /** The requests and list updaters' view of the screen. */
 export interface ApiHandlerHost extends Requests {
@@ -27,7 +40,10 @@ export interface ApiHandlerHost extends Requests {
 /** The order placement's view of the screen: its form and what shows an order was placed. */
 export interface PlacementHost extends Requests {
   readonly state: ContractTradeState;
-  readonly apiHandler: Pick<ContractApiHandler, 'getPositionList' | 'reloadOpenOrders'>;
+  readonly apiHandler: PositionsReload & {
+    /** The open orders at once; true once they answered. */
+    reloadOpenOrders(): Promise<boolean>;
+  };
   changeQuantity(): void;
   resetInput(): void;
   getMedianPrice(): string;
@@ -38,15 +54,13 @@ export interface PlacementHost extends Requests {
 export interface ChannelsHost extends Pick<BaseController, 'addStremSub'> {
   readonly state: ContractTradeState;
   readonly isVisible: boolean;
-  readonly apiHandler: Pick<
-    ContractApiHandler,
-    | 'updateOrderList'
-    | 'updateTriggerOrderList'
-    | 'updatePositionList'
-    | 'updatePriceListData'
-    | 'updateMarketInfo'
-    | 'updateAccountList'
-    | 'getPositionList'
-  >;
+  readonly apiHandler: PositionsReload & {
+    updateOrderList(list: ContractCurrentOrderListOrderList[]): void;
+    updateTriggerOrderList(list: ContractTriggerOrderListTrigOrderList[]): void;
+    updatePositionList(list: ContractAssetsListPositionList[]): void;
+    updatePriceListData(map: JsonMap): void;
+    updateMarketInfo(map: JsonMap | null): void;
+    updateAccountList(data?: { accountList?: ContractAssetsListAccountList[] }): void;
+  };
   putPrice(price: string): void;
 }

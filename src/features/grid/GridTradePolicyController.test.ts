@@ -200,7 +200,7 @@ describe('the custom form', () => {
     custom.onInvestedAssetsChanged();
     expect(custom.perGridQuoteAmount).toBe('90.9090909090');
     custom.currentPrice = '105';
-    custom.onOperateStrategyButtonClick();
+    custom.start.onOperateStrategyButtonClick();
     await settle();
     expect(api.saveStrategy).toHaveBeenCalledTimes(1);
     expect(api.saveStrategy.mock.calls[0]?.[0]).toMatchObject({
@@ -223,7 +223,7 @@ describe('the custom form', () => {
     ai.currentPrice = '65000';
     ai.invested.controller.text = '200';
     ai.onInvestedAssetsChanged();
-    ai.onOperateStrategyButtonClick();
+    ai.start.onOperateStrategyButtonClick();
     await settle();
     expect(toasts.at(-1)).toBe('USDT balance too low');
     expect(ai.invested.controller.text).toBe('200');
@@ -238,18 +238,18 @@ describe('the custom form', () => {
     const ai = await form();
     ai.invested.controller.text = '200';
     ai.onInvestedAssetsChanged();
-    ai.onUseOwnBaseCheckboxClick();
+    ai.ownBase.onUseOwnBaseCheckboxClick();
     expect(ai.useOwnBase).toBe('1');
     await settle();
     expect(ai.useOwnBase).toBe('0');
-    ai.onUseOwnBaseCheckboxClick();
+    ai.ownBase.onUseOwnBaseCheckboxClick();
     await settle();
     expect([ai.useOwnBase, ai.baseAmount]).toEqual(['1', '0.01']);
   });
 
   it('ticking own base with an empty lower bound marks that field, toasts and stays unticked', async () => {
     const custom = await form(GridTradePolicyType.custom);
-    custom.onUseOwnBaseCheckboxClick();
+    custom.ownBase.onUseOwnBaseCheckboxClick();
     expect([custom.useOwnBase, custom.lowest.error]).toEqual(['0', 'ai_policy_please_input_required_field']);
     expect(toasts).toEqual(['ai_policy_please_input_required_field']);
     expect(api.calBaseAmount).not.toHaveBeenCalled();

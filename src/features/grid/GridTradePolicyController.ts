@@ -12,8 +12,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { ExLogI } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
-import { FocusNode, TabController, TextEditingController } from '../../design';
-import { AppToast } from '../../design/feedback/AppToast';
+import { TabController } from '../../design';
 import { appLifecycle, type Poll, registry } from '../../kit';
 import type { AiStrategyEntity } from '../../models/AiStrategyEntity';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
@@ -25,39 +24,26 @@ import { signedParams } from '../../providers/providerRequest';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { GridInput } from './GridInput';
+import { GridOwnBase } from './GridOwnBase';
+import { GridStrategyStart } from './GridStrategyStart';
 import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
-import { firstFailedCheck, type GridField, ownBaseTap, saveStrategyParams } from './gridChecks';
+import type { GridField } from './gridChecks';
 import {
   customProfitPerGrid,
   gridText,
   NO_VALUE,
   numberText,
   perGridAmount,
-  plain,
   sliderAmount,
 } from './gridFigures';
-import { readStartedStrategy } from './gridStartReadBack';
+import { onGridPolicyMessage } from './gridPolicyMessages';
 
 /** The balances and the running list follow a shown form this often. */
 export const GRID_REFRESH_MS = 3_000;
 const GRID_SUB_TAB = 2;
 const SCREEN = 'GridTradePage';
 const TITLE = '网格';
-
-/** One text field of the form: its text, its focus and its error line. */
-class GridInput {
-  readonly controller = new TextEditingController();
-  readonly focus = new FocusNode();
-  error = '';
-
-  constructor() {
-    makeObservable(this, { error: observable, setError: action });
-  }
-
-  setError(text: string): void {
-    this.error = text;
-  }
-}
 
 /**
  * One policy tab's strategy form (AI or custom): the pair and its figures, the server's
@@ -106,6 +92,10 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   /** The refresh runs while this is set and the form is the tab on show. */
   timerOn = false;
   private refresh: Poll | null = null;
+  /** The own-base box and the base amount the exchange works out for it. */
+  readonly ownBase: GridOwnBase = new GridOwnBase(this);
+  /** The start checks and the start request. */
+  readonly start: GridStrategyStart = new GridStrategyStart(this);
 
   /**
    * `shellTabIndex` reads the grid tab's policy tab on show (0 AI, 1 custom); the grid tab that
@@ -151,15 +141,11 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
       onStopHighPriceChanged: action,
       onSliderValueChanged: action,
       onStopProfitOrLossCheckBoxDataChanged: action,
-      setBaseAmount: action,
-      onUseOwnBaseCheckboxClick: action,
-      onOperateStrategyButtonClick: action,
       onCustomRefresh: action,
       onMessageEvent: action,
       onSwitchSpotEvent: action,
       clearView: action,
       calculateMaxOrMin: action,
-      setUseOwnBase: action,
       setLoadState: action,
       startPeriodicTimer: action,
       stopPeriodicTimer: action,
@@ -219,7 +205,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     return this.shellTabIndex() === (this.isAi ? 0 : 1);
   }
 
-  private get onExchangeTab(): boolean {
+  get onExchangeTab(): boolean {
     return ExRoutesObserver.instance.currentTab === BottomTabType.exchange;
   }
 
@@ -309,7 +295,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     });
   }
 
-  private get pairName(): string {
+  get pairName(): string {
     return this.marketCoinItem.name ?? '';
   }
 
@@ -391,7 +377,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.totalQuoteAmount = this.invested.controller.text;
     if (this.totalQuoteAmount !== '') {
       this.invested.setError('');
-      this.checkBase();
+      this.ownBase.checkBase();
     }
     this.changeTotalQuoteAmount();
   }
@@ -400,7 +386,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.lowestPrice = this.lowest.controller.text;
     if (this.lowestPrice !== '') {
       this.lowest.setError('');
-      this.checkBase();
+      this.ownBase.checkBase();
     }
     this.calculateMaxOrMin();
   }
@@ -409,7 +395,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.highestPrice = this.highest.controller.text;
     if (this.highestPrice !== '') {
       this.highest.setError('');
-      this.checkBase();
+      this.ownBase.checkBase();
     }
     this.calculateMaxOrMin();
   }
@@ -418,7 +404,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.gridNumber = this.grids.controller.text;
     if (this.gridNumber !== '') {
       this.grids.setError('');
-      this.checkBase();
+      this.ownBase.checkBase();
     }
     this.changeTotalQuoteAmount();
     this.calculateMaxOrMin();
@@ -470,9 +456,9 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     if (amount !== null) this.perGridQuoteAmount = amount;
   }
 
-  // --- own base --------------------------------------------------------------------------------
+  // --- the form's inputs ------------------------------------------------------------------------
 
-  private field(name: GridField): GridInput {
+  field(name: GridField): GridInput {
     const fields: Record<GridField, GridInput> = {
       invested: this.invested,
       lowest: this.lowest,
@@ -484,142 +470,7 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     return fields[name];
   }
 
-  onUseOwnBaseCheckboxClick(): void {
-    const tap = ownBaseTap(this);
-    switch (tap.kind) {
-      case 'login':
-        this.useOwnBase = '0';
-        void Routes.jumpToLoginPage();
-        return;
-      case 'required': {
-        const text = t('ai_policy_please_input_required_field');
-        this.field(tap.field).setError(text);
-        this.useOwnBase = '0';
-        AppToast.show(text);
-        return;
-      }
-      case 'rangeSmall':
-        this.useOwnBase = '0';
-        AppToast.show(t('custom_policy_price_range_small'));
-        return;
-      case 'set':
-        this.useOwnBase = tap.useOwnBase;
-        if (tap.useOwnBase === '1') this.checkBase();
-    }
-  }
-
-  setUseOwnBase(value: string): void {
-    this.useOwnBase = value;
-  }
-
-  checkBase(): void {
-    if (this.useOwnBase !== '1') return;
-    if (
-      !this.isAi &&
-      (this.lowestPrice === '' ||
-        this.highestPrice === '' ||
-        this.gridNumber === '' ||
-        this.totalQuoteAmount === '')
-    )
-      return;
-    this.calBaseAmount();
-  }
-
-  calBaseAmount(): void {
-    const params = {
-      symbol: this.pairName,
-      lowestPrice: plain(this.lowestPrice),
-      highestPrice: plain(this.highestPrice),
-      gridNumber: this.gridNumber,
-      gridLineType: this.gridLineType,
-      fee: plain(this.fee),
-      totalQuoteAmount: plain(this.totalQuoteAmount),
-      currentPrice: plain(this.currentPrice),
-    };
-    const untick = () => this.setUseOwnBase('0');
-    void this.httpRequest(
-      (o) => this.api.calBaseAmount(signedParams(params), o),
-      (result) => {
-        if (result.data === null) {
-          if ((result.msg ?? '') !== '') AppToast.show(result.msg ?? '');
-          untick();
-          return;
-        }
-        this.setBaseAmount(result.data.baseAmount ?? '');
-      },
-      { error: untick, errorV2: untick },
-    );
-  }
-
-  setBaseAmount(amount: string): void {
-    this.baseAmount = amount;
-  }
-
-  // --- start -----------------------------------------------------------------------------------
-
-  onOperateStrategyButtonClick(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.trackSensorAppClick('网格运行策略', 'AppButton');
-    const failure = firstFailedCheck(this);
-    if (failure === null) {
-      this.saveStrategy();
-      return;
-    }
-    if (failure.login === true) {
-      void Routes.jumpToLoginPage();
-      return;
-    }
-    const text = t(failure.key, failure.args);
-    if (failure.field) this.field(failure.field).setError(text);
-    if (failure.toast?.before === 'quote') AppToast.show(`${this.quoteShowName} ${text}`);
-    else if (failure.toast?.after === 'base') AppToast.show(`${text} ${this.baseAmount}${this.baseShowName}`);
-    else AppToast.show(text);
-  }
-
-  saveStrategy(): void {
-    const params = saveStrategyParams({
-      symbolName: this.pairName,
-      gridLineType: this.gridLineType,
-      gridNumber: this.gridNumber,
-      lowestPrice: this.lowestPrice,
-      highestPrice: this.highestPrice,
-      stopHighPrice: this.stopHighPrice,
-      stopLowPrice: this.stopLowPrice,
-      totalQuoteAmount: this.totalQuoteAmount,
-      useOwnBase: this.useOwnBase,
-      fee: this.fee,
-      baseAmount: this.baseAmount,
-    });
-    const sentAt = Date.now();
-    const started = () => {
-      this.clearView();
-      AppToast.show(t('ai_policy_grid_check_execution'));
-      this.getAccountBalance();
-      ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
-    };
-    void this.moneyRequest({
-      key: 'grid-start',
-      send: (o) => this.api.saveStrategy(signedParams(params), o),
-      // The running strategies show whether it started; the form keeps what was typed.
-      lostText: t('grid_answer_lost'),
-      readBack: async () => {
-        const found = await readStartedStrategy(
-          this.api,
-          (c, ok, o) => this.httpRequest(c, ok, o),
-          params,
-          sentAt,
-        );
-        if (found === null || this.isClosed) return false;
-        if (found) started();
-        else {
-          this.getAccountBalance();
-          ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
-        }
-        return true;
-      },
-      onDone: started,
-    });
-  }
+  // --- after a start ---------------------------------------------------------------------------
 
   clearView(): void {
     for (const input of this.inputs) {
@@ -660,47 +511,6 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
-    const shown = () => this.onExchangeTab && this.isCurrentTab();
-    switch (message.code) {
-      case AppBusCode.TAB_SELECTED:
-        if (shown()) {
-          this.handleNext();
-          this.startPeriodicTimer();
-        } else this.stopPeriodicTimer();
-        break;
-      case AppBusCode.LOGIN:
-        this.isLogin = true;
-        this.handleNext();
-        this.startPeriodicTimer();
-        break;
-      case AppBusCode.LOGOUT:
-      case AppBusCode.TOKEN_INVALID:
-      case AppBusCode.ACCOUNT_DELETED:
-        this.isLogin = false;
-        this.baseBalance = '0';
-        this.quoteBalance = '0';
-        this.stopPeriodicTimer();
-        break;
-      case AppBusCode.TRADE_MARKET_INFO_LOADED:
-        this.handleNext();
-        break;
-      case AppBusCode.GRID_RUNNING_COUNT:
-        this.setRunningCount(String(message.data ?? '0'));
-        break;
-      case AppBusCode.LEVER_TO_SPOT_TRANSFERRED:
-        this.getAccountBalance();
-        break;
-      case AppBusCode.NETWORK_BACK:
-        if (shown()) {
-          this.handleNext();
-          this.startPeriodicTimer();
-        }
-        break;
-      case AppBusCode.NETWORK_LOST:
-        if (shown()) this.stopPeriodicTimer();
-        break;
-      default:
-        break;
-    }
+    onGridPolicyMessage(this, message);
   }
 }

@@ -245,7 +245,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           className={styles.ownBase}
           data-testid="grid-own-base"
           data-checked={form.useOwnBase === '1'}
-          onClick={() => form.onUseOwnBaseCheckboxClick()}
+          onClick={() => form.ownBase.onUseOwnBaseCheckboxClick()}
         >
           <span style={{ pointerEvents: 'none' }}>
             <AppCheckbox
@@ -310,7 +310,7 @@ const ButtonView = observer(function ButtonView({ form }: Props) {
       height={40}
       width={Number.POSITIVE_INFINITY}
       child={{ text: form.isLogin ? t('ai_policy_operation_strategy') : t('cp_overview_text22') }}
-      onPressed={() => form.onOperateStrategyButtonClick()}
+      onPressed={() => form.start.onOperateStrategyButtonClick()}
     />
   );
 });

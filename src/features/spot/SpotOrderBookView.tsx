@@ -35,17 +35,20 @@ const DepthRow = observer(function DepthRow({
   const dot = row.hasOrder ? (
     <span className={styles.ownDot} style={{ background: full }} data-testid="spot-book-own-order" />
   ) : null;
-  const amount = row.barAmount === 0 ? '--' : trade.volDisplayConversion(row.amount);
+  const amount = row.barAmount === 0 ? '--' : trade.book.volDisplayConversion(row.amount);
   return (
     <button
       type="button"
       className={styles.depthRow}
-      onClick={() => trade.setEntrustPrice(row.price)}
+      onClick={() => trade.book.setEntrustPrice(row.price)}
       data-testid={`spot-book-${side}-${index}`}
     >
       <span
         className={styles.depthBar}
-        style={{ width: trade.getDepthWidthVx(row), background: ExTradeColorUtil.riseFallColor3(ctx, isBid) }}
+        style={{
+          width: trade.book.getDepthWidthVx(row),
+          background: ExTradeColorUtil.riseFallColor3(ctx, isBid),
+        }}
       />
       <span
         className={isBid ? styles.bidPrice : styles.askPrice}
@@ -125,7 +128,7 @@ const BookFooter = observer(function BookFooter({ trade }: { trade: SpotTradeCon
         className={styles.stepBox}
         data-testid="spot-book-step"
         onClick={() =>
-          GetExtension.showBottomListDialog(trade.depthStepOptions, (i) => trade.setCurDepthIndex(i), {
+          GetExtension.showBottomListDialog(trade.depthStepOptions, (i) => trade.book.setCurDepthIndex(i), {
             currentSelected: trade.depthStepIndex,
           })
         }
@@ -142,7 +145,7 @@ const BookFooter = observer(function BookFooter({ trade }: { trade: SpotTradeCon
         onClick={() =>
           GetExtension.showBottomListDialog(
             trade.depthModeOptions,
-            (i) => trade.setDepthMode(trade.depthModeOptions[i]?.value ?? 0),
+            (i) => trade.book.setDepthMode(trade.depthModeOptions[i]?.value ?? 0),
             { currentSelected: trade.depthMode },
           )
         }

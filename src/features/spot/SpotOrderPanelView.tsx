@@ -140,7 +140,7 @@ const PriceRow = observer(function PriceRow({ trade }: Props) {
         focusNode={trade.priceFocus}
         decimalDigits={trade.pricePrecision}
         suffixIconStyle={SuffixIconStyle.addSubtractAllRight}
-        onChanged={() => trade.changePrice()}
+        onChanged={() => trade.entry.changePrice()}
       />
     </div>
   );
@@ -175,7 +175,7 @@ const QuantityRow = observer(function QuantityRow({ trade }: Props) {
         focusNode={trade.volumeFocus}
         decimalDigits={marketBuy ? trade.pricePrecision : trade.volumePrecision}
         suffixIcon={<Unit text={trade.inputAmountHintUnit()} />}
-        onChanged={() => trade.changeQuantity()}
+        onChanged={() => trade.entry.changeQuantity()}
       />
       {trade.volumeErrorText === '' ? null : (
         <span
@@ -200,7 +200,7 @@ const TotalRow = observer(function TotalRow({ trade }: Props) {
         focusNode={trade.totalFocus}
         decimalDigits={trade.pricePrecision}
         suffixIcon={<Unit text={trade.quoteCoinName} />}
-        onChanged={() => trade.changeTotalAmountQuantity()}
+        onChanged={() => trade.entry.changeTotalAmountQuantity()}
       />
     </div>
   );
@@ -215,7 +215,7 @@ const SubmitButton = observer(function SubmitButton({ trade }: Props) {
         height={40}
         width={Number.POSITIVE_INFINITY}
         child={{ text: t('登录/注册') }}
-        onPressed={() => trade.checkOrderPara()}
+        onPressed={() => trade.entry.checkOrderPara()}
       />
     );
   }
@@ -227,7 +227,7 @@ const SubmitButton = observer(function SubmitButton({ trade }: Props) {
       height={40}
       width={Number.POSITIVE_INFINITY}
       child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
-      onPressed={() => trade.checkOrderPara()}
+      onPressed={() => trade.entry.checkOrderPara()}
     />
   );
 });
@@ -251,7 +251,9 @@ export const SpotOrderPanelView = observer(function SpotOrderPanelView({ trade }
           min={0}
           max={100}
           value={trade.sliderRatio}
-          onChanged={(share) => (share < 0 ? trade.resetSelectRatioKit() : trade.changeNodeSlisder(share))}
+          onChanged={(share) =>
+            share < 0 ? trade.resetSelectRatioKit() : trade.entry.changeNodeSlisder(share)
+          }
         />
       </div>
       <div style={{ height: 16 }} />

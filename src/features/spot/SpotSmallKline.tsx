@@ -60,7 +60,7 @@ export const SpotSmallKline = observer(function SpotSmallKline({ trade }: { trad
           type="button"
           className={styles.klineBar}
           style={{ background: colors.bG2 }}
-          onClick={() => trade.isShowSmallKlineChange()}
+          onClick={() => trade.book.isShowSmallKlineChange()}
           data-testid="spot-kline-toggle"
         >
           <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N700 }}>
@@ -90,14 +90,14 @@ export const SpotSmallKline = observer(function SpotSmallKline({ trade }: { trad
             appTabStyle={AppTabStyle.card}
             onTabChanged={(i) => {
               const entry = trade.klineTimeScales[i];
-              if (entry) trade.swtchKineTimeScale(entry);
+              if (entry) trade.book.swtchKineTimeScale(entry);
             }}
           />
         </div>
         <button
           type="button"
           className={styles.klineCollapse}
-          onClick={() => trade.isShowSmallKlineChange()}
+          onClick={() => trade.book.isShowSmallKlineChange()}
           data-testid="spot-kline-toggle"
         >
           <Arrow floating={floating} turned={turned} reverse={false} />

@@ -89,7 +89,7 @@ describe('pair choice and frames', () => {
     ],
     [
       'a depth step: only the book moves',
-      (c: SpotTradeController) => c.setCurDepthIndex(2),
+      (c: SpotTradeController) => c.book.setCurDepthIndex(2),
       ['unsub market_btcusdt_depth_step0', 'sub market_btcusdt_depth_step2'],
       'btcusdt',
     ],
@@ -205,12 +205,12 @@ describe('mends', () => {
 
   it('keeps the chosen depth step on reloads of the same pair; another pair, or too few steps, start at 0', async () => {
     const c = await screen();
-    c.setCurDepthIndex(2);
+    c.book.setCurDepthIndex(2);
     ExEvent.fire(AppBusCode.NETWORK_BACK);
     ExEvent.fire(AppBusCode.TRADE_MARKET_INFO_LOADED);
     await settle();
     expect([c.depthStepIndex, c.depthStep, c.selectedDepthStep.title]).toEqual([2, 2, '1']);
-    c.setCurDepthIndex(9);
+    c.book.setCurDepthIndex(9);
     expect(c.depthStepIndex).toBe(2);
     Event.eventBus.fire(new SwitchSpotEvent(pair('ethusdt'), TradeType.spot));
     await settle();
@@ -218,7 +218,7 @@ describe('mends', () => {
     // The same pair listed again with one step: the kept index has no step and the first one loads.
     Event.eventBus.fire(new SwitchSpotEvent(pair('btcusdt'), TradeType.spot));
     await settle();
-    c.setCurDepthIndex(2);
+    c.book.setCurDepthIndex(2);
     const fewer = structuredClone(MARKET);
     fewer.market.USDT['BTC/USDT'].depth = '0.01';
     storeMarket(fewer);

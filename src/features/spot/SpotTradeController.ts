@@ -2,14 +2,11 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BaseController } from '../../base/BaseController';
 import { Routes } from '../../base/routes/Routes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
-import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
-import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { FocusNode, TabController, TextEditingController } from '../../design';
-import { AppToast } from '../../design/feedback/AppToast';
 import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
@@ -19,7 +16,6 @@ import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTra
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
@@ -30,33 +26,23 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { SpotBookChoice } from './SpotBookChoice';
+import { SpotOrderEntry } from './SpotOrderEntry';
 import { SpotOrderPlacement } from './SpotOrderPlacement';
 import { SpotPairChoice } from './SpotPairChoice';
 import { SpotTradeChannels } from './SpotTradeChannels';
 import {
   type DepthTick,
-  depthBarWidth,
   emptyDepthRows,
   NO_OWN_ORDERS,
   type OwnOrderPrices,
   ownOrderPrices,
 } from './spotDepthBook';
-import { shortAmountText, thousandsText } from './spotFormat';
-import {
-  amountHintKey,
-  amountUnitIsQuote,
-  divText,
-  entrustPriceText,
-  exceeds,
-  minimumRefusal,
-  mulText,
-  pairMinimums,
-  plainInput,
-  showAmount,
-  sliderFill,
-} from './spotOrderForm';
+import { thousandsText } from './spotFormat';
+import { amountHintKey, amountUnitIsQuote } from './spotOrderForm';
 import { spotScreens } from './spotScreens';
 import { KLINE_INFO_LABEL_KEYS, spotKlineCoin } from './spotSmallKline';
+import { onSpotTradeMessage } from './spotTradeMessages';
 
 /** The skeleton gives way after this long even when no push arrives. */
 export const LOAD_FALLBACK_MS = 15_000;
@@ -161,6 +147,10 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   /** An order is on its way: another tap of the button places nothing. */
   isPlacing = false;
   readonly placement: SpotOrderPlacement = new SpotOrderPlacement(this);
+  /** The book's choices (layout, step, a tapped price) and the small chart's. */
+  readonly book: SpotBookChoice = new SpotBookChoice(this);
+  /** The form's checks and the figures that follow what is typed. */
+  readonly entry: SpotOrderEntry = new SpotOrderEntry(this);
   readonly pairs: SpotPairChoice = new SpotPairChoice(this, () => SpotTradeController.spotWsManager);
   readonly channels: SpotTradeChannels = new SpotTradeChannels(this, () => SpotTradeController.spotWsManager);
 
@@ -215,18 +205,9 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       marketTagVersion: observable,
       isPlacing: observable,
       handleNext: action,
-      checkOrderPara: action,
-      calcTotalVolume: action,
-      changeQuantity: action,
-      changePrice: action,
-      changeTotalAmountQuantity: action,
-      changeNodeSlisder: action,
       resetSelectRatioKit: action,
       switchMarketPrice: action,
       switchOpenClose: action,
-      setEntrustPrice: action,
-      isShowSmallKlineChange: action,
-      swtchKineTimeScale: action,
       getMarketPreheat: action,
       calculatePageShowData: action,
       initCommonData: action,
@@ -237,9 +218,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       bottomTabChangeEvent: action,
       onSwitchSpotEvent: action,
       onMessageEvent: action,
-      setCurDepthIndex: action,
-      setHandicapItemSize: action,
-      setDepthMode: action,
       setFloatingKlineBottom: action,
       setBuy: action,
     });
@@ -381,36 +359,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.priceInput.text = this.lastPrice;
   }
 
-  /** Rows per side of the book layout in force: both sides, bids only or asks only. */
-  setHandicapItemSize(): void {
-    if (this.depthMode < 0 || this.depthMode > 2) return;
-    const size = this.depthRowsPerSide;
-    this.buyRowCount = this.depthMode === 2 ? 0 : this.depthMode === 1 ? size * 2 : size;
-    this.sellRowCount = this.depthMode === 1 ? 0 : this.depthMode === 2 ? size * 2 : size;
-  }
-
-  /** A display mode chosen under the book: the row counts follow at the next push. */
-  setDepthMode(mode: number): void {
-    this.depthMode = mode;
-    this.setHandicapItemSize();
-  }
-
-  /** The depth step chosen in the book: only the book's channel changes. */
-  setCurDepthIndex(index: number): void {
-    const entry = this.depthStepOptions[index];
-    if (entry === undefined) return;
-    if (this.symbol !== '')
-      this.channels.unsubscribe(
-        ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep, { isSub: false }),
-      );
-    this.selectedDepthStep = entry;
-    this.depthStep = entry.value ?? 0;
-    this.depthPrecision = entry.status ?? 0;
-    this.depthStepIndex = index;
-    if (this.symbol !== '')
-      this.channels.subscribe(ExWsLinkBean.depthForLinkBeans(this.symbol, this.depthStep));
-  }
-
   /** The order form's side, as a link into the app sets it. */
   setBuy(isBuy: boolean): void {
     this.isBuy = isBuy;
@@ -447,120 +395,9 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     return this.orderType === 1;
   }
 
-  /** Checks the form in the order the user reads it, then places the order. */
-  checkOrderPara(): void {
-    if (this.isPlacing) return;
-    this.cancelFocus();
-    this.trackSensorAppClick(this.isLever ? '杠杆下单' : '现货下单', 'AppButton', { selector: 'onPressed' });
-    if (!this.isLogin) {
-      void Routes.jumpToLoginPage();
-      return;
-    }
-    const missing = this.missingInput();
-    if (missing !== null) {
-      AppToast.show(t(missing[0]));
-      missing[1].requestFocus();
-      return;
-    }
-    const price = plainInput(this.priceInput.text);
-    const quantity = this.volumeInput.text === '' ? '0' : plainInput(this.volumeInput.text);
-    const pair = MarketInfoProvider.instance.getSpotCoinInfoBySymbol(this.symbol);
-    const refusal = minimumRefusal(
-      { isLimit: this.isLimit, isBuy: this.isBuy, price, quantity },
-      pairMinimums(pair),
-      { minText: t('spot_ex_text83'), minAmountText: t('spot_ex_text84'), unit: this.inputAmountHintUnit() },
-    );
-    if (refusal !== null) {
-      if (refusal.underQuantity) this.volumeErrorText = refusal.message;
-      AppToast.show(refusal.message);
-      return;
-    }
-    this.createOrder();
-  }
-
-  /** The first input the order needs and lacks, with the text that asks for it. */
-  private missingInput(): [string, FocusNode] | null {
-    const quantityKey = this.isBuy ? '请输入买入量' : '请输入卖出量';
-    if (this.isLimit && this.priceInput.text === '') return ['请输入价格', this.priceFocus];
-    if (this.volumeInput.text === '') return [quantityKey, this.volumeFocus];
-    if (this.isLimit && this.totalInput.text === '') return ['请输入成交金额', this.totalFocus];
-    return null;
-  }
-
   /** Posts the form as it stands; the inputs are kept when the exchange refuses it. */
   createOrder(): void {
     this.placement.createOrder();
-  }
-
-  /** The turnover from price and quantity, with a reminder when the balance falls short. */
-  calcTotalVolume(): void {
-    const price = plainInput(this.priceInput.text);
-    const quantity = plainInput(this.volumeInput.text);
-    if (this.isLimit && quantity === '') return;
-    if (this.isLimit) {
-      this.totalAmount = mulText(price, quantity, this.pricePrecision);
-      this.totalInput.text = showAmount(this.totalAmount, this.pricePrecision);
-    }
-    const spend = this.isLimit ? this.totalAmount : quantity;
-    const short = this.isBuy ? exceeds(spend, this.quoteAvailable) : exceeds(quantity, this.baseAvailable);
-    if (short) AppToast.show(t('spot_ex_text79'));
-  }
-
-  changeQuantity(): void {
-    if (!this.volumeFocus.hasFocus) return;
-    this.volumeErrorText = '';
-    this.sliderRatio = 0;
-    this.calcTotalVolume();
-  }
-
-  changePrice(): void {
-    if (this.priceFocus.hasFocus) this.calcTotalVolume();
-    this.priceCleared = this.priceInput.text === '';
-  }
-
-  /** The quantity from a typed turnover at the price shown (the last price when none is). */
-  changeTotalAmountQuantity(): void {
-    if (!this.totalFocus.hasFocus) return;
-    this.sliderRatio = 0;
-    if (this.priceInput.text === '' || this.priceInput.text === '--') this.initPriceFormWs();
-    const total = plainInput(this.totalInput.text);
-    const price = plainInput(this.priceInput.text);
-    let quantity = '';
-    if (total === '') {
-      this.volumeInput.clear();
-    } else {
-      // Without a price there is no quotient: the quantity stays as it was.
-      const quotient = divText(total, price, this.volumePrecision);
-      if (quotient !== null) {
-        quantity = quotient;
-        this.volumeInput.text = showAmount(quotient, this.volumePrecision);
-      } else {
-        quantity = plainInput(this.volumeInput.text);
-      }
-    }
-    const short = this.isBuy ? exceeds(total, this.quoteAvailable) : exceeds(quantity, this.baseAvailable);
-    if (short) AppToast.show(t('spot_ex_text79'));
-    this.volumeErrorText = '';
-  }
-
-  /** A slider position (0..1) of the available balance into the quantity and the turnover. */
-  changeNodeSlisder(ratio: number): void {
-    this.sliderRatio = ratio;
-    // The slider moves in whole percent: its position is written as exact decimal text.
-    const percent = Math.round(Math.min(1, Math.max(0, ratio)) * 100);
-    const fill = sliderFill({
-      isBuy: this.isBuy,
-      isLimit: this.isLimit,
-      ratio: percent === 0 ? '0' : (percent / 100).toString(),
-      quoteAvailable: plainInput(this.quoteAvailable),
-      baseAvailable: plainInput(this.baseAvailable),
-      price: plainInput(this.priceInput.text),
-      pricePrecision: this.pricePrecision,
-      volumePrecision: this.volumePrecision,
-    });
-    if (fill.quantity !== undefined) this.volumeInput.text = fill.quantity;
-    if (fill.total !== undefined) this.totalInput.text = fill.total;
-    this.volumeErrorText = '';
   }
 
   resetSelectRatioKit(): void {
@@ -633,42 +470,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     });
   }
 
-  // --- order book -------------------------------------------------------------------------------
-
-  /** A price tapped in the book goes into the price input; nothing else is recomputed. */
-  setEntrustPrice(text: string): void {
-    const shown = entrustPriceText(text, this.pricePrecision);
-    if (shown !== null) this.priceInput.text = shown;
-    this.priceFocus.unfocus();
-  }
-
-  getDepthWidthVx(row: DepthTick): number {
-    return depthBarWidth(row, this.maxDepthAmount);
-  }
-
-  volDisplayConversion(amount: string): string {
-    return shortAmountText(amount);
-  }
-
-  // --- small chart ------------------------------------------------------------------------------
-
-  isShowSmallKlineChange(): void {
-    this.smallKlineVisible = !this.smallKlineVisible;
-    if (this.smallKlineVisible) this.smallKlineSubWsData(this.symbol);
-    else this.smallKlineUnSubWsData(this.symbol);
-  }
-
-  swtchKineTimeScale(entry: KlineTimeEntity): void {
-    this.klineIsLine = entry.isLine;
-    if (entry.timeScale === this.klineTimeScale) return;
-    this.klineState = KlineState.LOADING;
-    this.smallKlineUnSubWsData(this.symbol);
-    this.klineTimeScale = entry.timeScale;
-    this.klineTimeTypeTabController?.animateTo(entry.index);
-    this.smallKlineSubWsData(this.symbol);
-    void PublicInfoProvider.instance.saveCurrentKlineTimeScale(entry.timeScale);
-  }
-
   // --- channels ---------------------------------------------------------------------------------
 
   subWsData(symbol: string, step: number): void {
@@ -711,54 +512,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   // --- app bus ----------------------------------------------------------------------------------
 
   override onMessageEvent(message: ExMessageEvent): void {
-    const code = message.code;
-    if (
-      code === AppBusCode.LOGOUT ||
-      code === AppBusCode.TOKEN_INVALID ||
-      code === AppBusCode.ACCOUNT_DELETED
-    ) {
-      this.baseAvailable = '0';
-      this.quoteAvailable = '0';
-    }
-    if (code === AppBusCode.SMALL_KLINE_POSITION_CHANGED) {
-      this.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
-    }
-    if (code === AppBusCode.CONTRACT_TRADE_LAYOUT_CHANGED) {
-      this.tradeLayoutPosition = UserInfoProvider.instance.getContractTradeLayoutPosition();
-    }
-    if (code === AppBusCode.TAB_SELECTED) {
-      if (this.channels.tradeTabShown) {
-        this.subWsData(this.symbol, this.depthStep);
-        this.bottomTabChangeEvent(message.data);
-      } else {
-        this.unSubWsData(this.symbol, this.depthStep);
-      }
-    }
-    const ordersCode =
-      this.tradeType === TradeType.lever ? AppBusCode.LEVER_OPEN_ORDERS : AppBusCode.SPOT_OPEN_ORDERS;
-    if (code === ordersCode && EXSpotTradeCurrentEntrustOrderEntrustArr.is(message.data)) {
-      this.openOrdersPage = message.data;
-      this.calculatePageShowData();
-    }
-    if (code === AppBusCode.NETWORK_BACK) this.handleNext();
-    if (code === AppBusCode.NETWORK_LOST) this.unSubWsData(this.symbol, this.depthStep);
-    if (code === AppBusCode.TRADE_MARKET_INFO_LOADED) this.handleNext({ isSwitchSymbol: false });
-    if (code === AppBusCode.CHART_SOCKET_RECONNECTED) {
-      ExLogD('现货Ws-重连成功！');
-      this.subWsData(this.symbol, this.depthStep);
-    }
-    if (code === AppBusCode.CHART_SOCKET_CONNECTED) {
-      ExLogD('现货Ws-连接成功！');
-      if (this.symbol === '') this.getMarketInfo();
-      else this.subWsData(this.symbol, this.depthStep);
-    }
-    if (code === AppBusCode.LANGUAGE_CHANGED) {
-      this.klineInfoLabels = KLINE_INFO_LABEL_KEYS.map((key) => t(key));
-      this.klineTimeScales = PublicInfoProvider.instance.getKlineTimeScale();
-      this.initCommonData();
-      this.bottomTabs = this.bottomTabs.map((tab) =>
-        tab.id === 0 ? { ...tab, title: t('cp_order_text2') } : tab,
-      );
-    }
+    onSpotTradeMessage(this, message);
   }
 }

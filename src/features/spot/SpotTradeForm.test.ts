@@ -89,7 +89,7 @@ describe('checking the form', () => {
   it('sends a logged-out user to the login page, with the click event only', async () => {
     const login = vi.spyOn(Routes, 'jumpToLoginPage').mockResolvedValue(undefined);
     const c = await screen(TradeType.spot, { login: false });
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
     expect(login).toHaveBeenCalledOnce();
     expect(api.createOrder).not.toHaveBeenCalled();
     expect(SensorsAnalytics.recorded.map((r) => r.name)).toEqual(['$AppClick']);
@@ -117,7 +117,7 @@ describe('checking the form', () => {
       c.isBuy = isBuy;
       fill(c, inputs[0], inputs[1], inputs[2]);
       const focused = vi.spyOn(c[node], 'requestFocus');
-      c.checkOrderPara();
+      c.entry.checkOrderPara();
       expect(toasts).toEqual([key]);
       expect(focused).toHaveBeenCalledOnce();
       expect(api.createOrder).not.toHaveBeenCalled();
@@ -128,24 +128,24 @@ describe('checking the form', () => {
     const c = await screen();
     c.switchMarketPrice();
     c.volumeInput.text = '5';
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
     expect([toasts, c.volumeErrorText]).toEqual([['spot_ex_text83 10 USDT'], 'spot_ex_text83 10 USDT']);
     expect(api.createOrder).not.toHaveBeenCalled();
-    c.changeQuantity(); // no focus: a write by the app, not an edit
+    c.entry.changeQuantity(); // no focus: a write by the app, not an edit
     expect(c.volumeErrorText).not.toBe('');
     focus(c.volumeFocus);
-    c.changeQuantity();
+    c.entry.changeQuantity();
     expect(c.volumeErrorText).toBe('');
   });
 
   it.each([
-    ['the slider', (c: SpotTradeController) => c.changeNodeSlisder(0.5)],
+    ['the slider', (c: SpotTradeController) => c.entry.changeNodeSlisder(0.5)],
     ['an order-type switch', (c: SpotTradeController) => c.switchMarketPrice()],
     ['a side switch', (c: SpotTradeController) => c.switchOpenClose(false)],
   ])('%s clears the minimum message too', async (_name, act) => {
     const c = await screen();
     fill(c, '1', '0.00000001', '1');
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
     expect(c.volumeErrorText).toBe('spot_ex_text84 0.0000001 BTC');
     act(c);
     expect(c.volumeErrorText).toBe('');
@@ -154,7 +154,7 @@ describe('checking the form', () => {
   it('a limit price under its minimum is a toast without a unit, nothing under the quantity', async () => {
     const c = await screen();
     fill(c, '0.001', '1', '1');
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
     expect([toasts, c.volumeErrorText]).toEqual([['spot_ex_text83 0.01'], '']);
   });
 });
@@ -195,7 +195,7 @@ describe('placing', () => {
       c.isBuy = body.side === 'BUY';
       const [price, quantity, total] = inputs();
       fill(c, price, quantity, total);
-      c.checkOrderPara();
+      c.entry.checkOrderPara();
       await settle();
       const [sentPrefix, params] = api.createOrder.mock.calls[0]!;
       expect(sentPrefix).toBe(prefix);
@@ -240,7 +240,7 @@ describe('placing', () => {
       'loadEntrustOrderData',
     );
     fill(c, '1,000.5', '2', '2,001');
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
     await settle();
     expect([c.priceInput.text, c.volumeInput.text, c.totalInput.text]).toEqual(['1,000.5', '2', '2,001']);
     expect(toasts).toEqual([toast]);
@@ -253,12 +253,12 @@ describe('placing', () => {
     api.createOrder.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const c = await screen();
     fill(c, '1', '1', '1');
-    c.checkOrderPara();
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
+    c.entry.checkOrderPara();
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     answer((await fail('10500')) as never);
     await settle();
-    c.checkOrderPara();
+    c.entry.checkOrderPara();
     expect(api.createOrder).toHaveBeenCalledTimes(2);
   });
 });
@@ -269,7 +269,7 @@ describe('inputs in step', () => {
     c.quoteAvailable = '100';
     fill(c, '1,000.5', '0.123');
     focus(c.volumeFocus);
-    c.changeQuantity();
+    c.entry.changeQuantity();
     expect([c.totalAmount, c.totalInput.text]).toEqual(['123.06', '123.06']);
     // Beyond the quote available: a reminder only.
     expect(toasts).toEqual(['spot_ex_text79']);
@@ -279,10 +279,10 @@ describe('inputs in step', () => {
     const c = await screen();
     fill(c, '', '', '2,001');
     focus(c.totalFocus);
-    c.changeTotalAmountQuantity();
+    c.entry.changeTotalAmountQuantity();
     expect([c.priceInput.text, c.volumeInput.text]).toEqual(['1,000.5', '2']);
     c.totalInput.text = '';
-    c.changeTotalAmountQuantity();
+    c.entry.changeTotalAmountQuantity();
     expect(c.volumeInput.text).toBe('');
   });
 
@@ -290,14 +290,14 @@ describe('inputs in step', () => {
     const c = await screen();
     fill(c, '0', '3', '10');
     focus(c.totalFocus);
-    c.changeTotalAmountQuantity();
+    c.entry.changeTotalAmountQuantity();
     expect(c.volumeInput.text).toBe('3');
   });
 
   it('emptying the price by hand stops the ticker refilling it, until the form resets', async () => {
     const c = await screen();
     c.priceInput.text = '';
-    c.changePrice();
+    c.entry.changePrice();
     expect(c.priceCleared).toBe(true);
     c.resetInput();
     expect([c.priceCleared, c.priceInput.text]).toEqual([false, '1,000.5']);
@@ -334,10 +334,10 @@ describe('inputs in step', () => {
     const c = await screen();
     fill(c, '1', '2', '2');
     focus(c.priceFocus);
-    c.setEntrustPrice('999.129');
+    c.book.setEntrustPrice('999.129');
     expect([c.priceInput.text, c.volumeInput.text, c.totalInput.text]).toEqual(['999.12', '2', '2']);
     expect(c.priceFocus.hasFocus).toBe(false);
-    c.setEntrustPrice('');
+    c.book.setEntrustPrice('');
     expect(c.priceInput.text).toBe('999.12');
   });
 
@@ -364,14 +364,14 @@ describe('book and chart frames', () => {
     [-1, [10, 0]],
   ])('display mode %s gives %s bid and ask rows (other modes change nothing)', async (mode, counts) => {
     const c = await screen();
-    c.setDepthMode(1);
-    c.setDepthMode(mode);
+    c.book.setDepthMode(1);
+    c.book.setDepthMode(mode);
     expect([c.buyRowCount, c.sellRowCount]).toEqual(counts);
   });
 
   it('expanding asks for 300 candles then subscribes; collapsing sends one unsubscribe', async () => {
     const c = await screen();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     expect(chart.sent()).toEqual([
       {
         event: 'req',
@@ -380,17 +380,17 @@ describe('book and chart frames', () => {
       { event: 'sub', params: { channel: 'market_btcusdt_kline_15min', cb_id: '1' } },
     ]);
     chart.clear();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     expect(chart.frames()).toEqual(['unsub market_btcusdt_kline_15min']);
   });
 
   it('a new interval moves the channel, draws a line for "line" and is stored; the same one sends nothing', async () => {
     const c = await screen();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     c.klineState = KlineState.CONTENT;
     chart.clear();
     const [line] = c.klineTimeScales;
-    c.swtchKineTimeScale(line!);
+    c.book.swtchKineTimeScale(line!);
     expect(chart.frames()).toEqual([
       'unsub market_btcusdt_kline_15min',
       'req market_btcusdt_kline_1min',
@@ -401,7 +401,7 @@ describe('book and chart frames', () => {
     expect(kvStore().get('kline_time_scale')).toBe('line');
     chart.clear();
     c.klineState = KlineState.CONTENT;
-    c.swtchKineTimeScale(line!);
+    c.book.swtchKineTimeScale(line!);
     expect([chart.frames(), c.klineState]).toEqual([[], KlineState.CONTENT]);
   });
 
@@ -409,7 +409,7 @@ describe('book and chart frames', () => {
     kvStore().remove('market_info');
     api.publicInfoMarket.mockImplementation(() => new Promise(() => {}) as never);
     const c = await screen();
-    c.isShowSmallKlineChange();
+    c.book.isShowSmallKlineChange();
     expect([c.smallKlineVisible, chart.frames()]).toEqual([true, []]);
   });
 });

@@ -149,7 +149,7 @@ describe('opening the page', () => {
     expect([c.selectedCoin, c.coinShowName, c.availableAmount]).toEqual(['--', '--', '--']);
     expect(bed.toasts).toEqual(['transfer_10']);
     c.amountController.text = '1';
-    await c.transfer();
+    await c.submission.transfer();
     expect(exchange.futuresTransfer).not.toHaveBeenCalled();
     expect(bed.toasts).toEqual(['transfer_10', 'transfer_10']);
   });
@@ -305,7 +305,7 @@ describe('the transfer', () => {
     if (swap) c.swapTransfer();
     c.fillMaximum();
     expect(c.amountNotEmpty).toBe(true);
-    await c.transfer();
+    await c.submission.transfer();
     expect(withoutSign(exchange[call]!.mock.calls[0]![0])).toEqual(params);
     expect([bed.toasts, bed.codes, nav.canPop]).toEqual([['transfer_11'], [1015, 1050], false]);
   });
@@ -317,7 +317,7 @@ describe('the transfer', () => {
       ['1,234.5679', 'common_tip_balanceNotEnough'],
     ]) {
       c.amountController.text = typed!;
-      await c.transfer();
+      await c.submission.transfer();
       expect(bed.toasts.at(-1)).toBe(toast);
     }
     expect(exchange.futuresTransfer).not.toHaveBeenCalled();
@@ -330,7 +330,7 @@ describe('the transfer', () => {
     const c = await open();
     c.amountController.text = '5';
     c.checkInput();
-    await c.transfer();
+    await c.submission.transfer();
     expect(bed.toasts).toEqual(['The amount is more than the account can transfer']);
     expect([nav.canPop, c.isClosed, c.amountController.text, c.selectedCoin, c.amountNotEmpty]).toEqual([
       true,
@@ -353,7 +353,7 @@ describe('the transfer', () => {
       answer({ allCoinMap: { ...SPOT.allCoinMap, USDT: { normalBalance: after } } }),
     );
     c.amountController.text = '5';
-    await c.transfer();
+    await c.submission.transfer();
     expect([bed.toasts, nav.canPop, c.amountController.text]).toEqual([toasts, stays, '5']);
     if (stays) expect(c.availableAmount).toBe('1,234.56789');
     expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
@@ -364,14 +364,14 @@ describe('the transfer', () => {
     const c = await open();
     exchange.currencyAccountBalanceList!.mockImplementation(() => broken());
     c.amountController.text = '5';
-    await c.transfer();
-    await c.transfer();
+    await c.submission.transfer();
+    await c.submission.transfer();
     expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
     exchange.currencyAccountBalanceList!.mockImplementation(() => answer(SPOT));
     exchange.futuresTransfer!.mockImplementation(() => answer(null));
-    await c.transfer();
+    await c.submission.transfer();
     expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
-    await c.transfer();
+    await c.submission.transfer();
     expect([exchange.futuresTransfer!.mock.calls.length, bed.toasts.at(-1)]).toEqual([2, 'transfer_11']);
   });
 
@@ -380,7 +380,7 @@ describe('the transfer', () => {
     exchange.futuresTransfer!.mockImplementation(() => pending.promise);
     const c = await open();
     c.amountController.text = '5';
-    const running = c.transfer();
+    const running = c.submission.transfer();
     expect(nav.isDialogOpen).toBe(true);
     pending.resolve(envelope(null));
     await running;

@@ -1,16 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
-import { ExEvent } from '../../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppToast, TextEditingController } from '../../../design';
 import { nav, registry } from '../../../kit';
-import { Decimal } from '../../../lib/decimal/Decimal';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { TransferCoinMapItem } from '../../../models/TransferCoinMapItem';
 import { ContractApi } from '../../../net/api/ContractApi';
@@ -18,10 +16,10 @@ import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
-import { signedParams } from '../../../providers/providerRequest';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { type FrameClock, SwapAnimation } from './SwapAnimation';
-import { LoadedBalances, movedAtLeast, pickerRows } from './transferBalances';
+import { TransferSubmission } from './TransferSubmission';
+import { LoadedBalances, pickerRows } from './transferBalances';
 import {
   AccountCode,
   type AccountEntry,
@@ -29,7 +27,6 @@ import {
   amountText,
   availableAmount,
   baseCoinOf,
-  checkAmount,
   defaultCoin,
   type LeverCoinEntity,
   nextSides,
@@ -37,7 +34,6 @@ import {
   type SidesAction,
   type TransferSides,
   transferableCoins,
-  transferRequest,
 } from './transferState';
 
 /** How far the rows travel in a swap, and how long it takes. */
@@ -100,6 +96,8 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
   contractPrecision = 0;
   availableAmount = '0';
   private animation: SwapAnimation | null = null;
+  /** The transfer request and, after a lost answer, the balances read back. */
+  readonly submission: TransferSubmission = new TransferSubmission(this);
 
   constructor(
     private readonly views: TransferViews = defaultViews,
@@ -264,7 +262,7 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
       this.views.openContractDialog();
   }
 
-  private loadBalances(): Promise<boolean> {
+  loadBalances(): Promise<boolean> {
     return this.balances.load(
       {
         api: this.api,
@@ -473,64 +471,6 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
       this.balances.spotCoinMap,
       this.balances.contractAccountList,
     );
-  }
-
-  // --- transfer ---------------------------------------------------------------------------------
-
-  async transfer(): Promise<void> {
-    const refusal = checkAmount(this.amountController.text, this.availableAmount);
-    if (refusal !== null) {
-      AppToast.show(t(refusal));
-      return;
-    }
-    const amount = Decimal.parse(this.amountController.text.replaceAll(',', '').trim()).toString();
-    const request = transferRequest(
-      this.fromAccountType,
-      this.toAccountType,
-      amount,
-      this.selectedCoin,
-      this.leverSymbol,
-    );
-    if (!request) return;
-    const params = signedParams(request.params);
-    const before = this.availableAmount;
-    const done = () => {
-      nav.back();
-      AppToast.show(t('transfer_11'));
-      ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-      ExEvent.fire(AppBusCode.LEVER_TO_SPOT_TRANSFERRED);
-    };
-    await this.moneyRequest({
-      key: 'transfer',
-      send: (o) =>
-        request.call === 'futuresTransfer'
-          ? this.api.futuresTransfer(params, o)
-          : this.api.leverTransfer(params, o),
-      lostText: t('transfer_answer_lost'),
-      readBack: () => this.readBack(before, amount, done),
-      onDone: done,
-    });
-  }
-
-  /**
-   * After a lost answer: the balances again, the typed amount kept. A "from" balance that fell by
-   * the amount shows the transfer as made.
-   */
-  private async readBack(before: string, amount: string, done: () => void): Promise<boolean> {
-    if (!(await this.loadBalances()) || this.isClosed) return false;
-    const now = availableAmount(
-      this.sides,
-      this.selectedCoin,
-      this.balances,
-      this.leverSymbol,
-      this.coinPrecision,
-      this.contractPrecision,
-    ).amount;
-    runInAction(() => {
-      this.availableAmount = now;
-    });
-    if (movedAtLeast(before, now, amount)) done();
-    return true;
   }
 
   /** The records of the chosen pair: futures transfers (once the account is open) or margin ones. */

@@ -87,7 +87,7 @@ export const AssetsTransferPage = observer(function AssetsTransferPage() {
           height={40}
           width={Number.POSITIVE_INFINITY}
           child={{ text: t('transfer_1') }}
-          onPressed={() => void controller.transfer()}
+          onPressed={() => void controller.submission.transfer()}
         />
       </div>
     </div>

@@ -6,13 +6,7 @@ import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import {
-  AppToast,
-  FocusNode,
-  showAppBottomSheet,
-  TabController,
-  TextEditingController,
-} from '../../../design';
+import { FocusNode, showAppBottomSheet, TabController, TextEditingController } from '../../../design';
 import { nav, type Route, registry } from '../../../kit';
 import { RegexUtils } from '../../../lib/regex/RegexUtils';
 import { AssetEquityEntity } from '../../../models/AssetEquityEntity';
@@ -31,11 +25,12 @@ import { PhoneDetectionMixin } from '../../../providers/phone/PhoneDetectionMixi
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { authPermissionWarningDialog } from '../AuthPermissionNoEnoughUtil';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
-import { cutThousands, exactOrZero, isAboveZero, joinTag, plain } from '../fundsFormat';
+import { cutThousands, joinTag, plain } from '../fundsFormat';
 import { WithdrawLoad } from './WithdrawLoad';
-import { INPUT_HEIGHT, INPUT_HEIGHT_WITH_ERROR, WithdrawRecipient } from './WithdrawRecipient';
+import { INPUT_HEIGHT, WithdrawRecipient } from './WithdrawRecipient';
 import { WithdrawSubmission } from './WithdrawSubmission';
-import { type CheckFailure, confirmData, firstFailedCheck } from './withdrawChecks';
+import { amountFigures, feeAmountText } from './withdrawAmounts';
+import { type CheckFailure, confirmData, firstFailedCheck, showCheckFailure } from './withdrawChecks';
 import { withdrawSheets } from './withdrawSheets';
 
 /** The route arguments of the withdraw screen. */
@@ -277,12 +272,7 @@ export class AssetsWithdrawController extends WithdrawBase {
 
   /** The fee as shown, without unit; null when the answer has none. */
   getWithdrawFeeAmount(): string | null {
-    if (this.type === AssetsWithdrawType.withdraw) {
-      const fee = this.costEntity.defaultFee;
-      return fee == null ? null : cutThousands(fee, this.coinPrecision);
-    }
-    const fee = this.coinItem?.innerTransferFee;
-    return fee == null ? null : cutThousands(String(fee), this.coinPrecision);
+    return feeAmountText(this.type, this.costEntity, this.coinItem, this.coinPrecision);
   }
 
   getWithdrawFee(): string {
@@ -290,20 +280,9 @@ export class AssetsWithdrawController extends WithdrawBase {
   }
 
   inputAmountChange(text: string): void {
-    const a = plain(text);
-    if (a === '') {
-      this.isBalanceEnough = true;
-      this.receiveAmount = '';
-      return;
-    }
-    if (!isAboveZero(a)) {
-      this.receiveAmount = '';
-      return;
-    }
-    this.isBalanceEnough = !exactOrZero(a).gt(exactOrZero(this.availableBalance));
-    this.receiveAmount = exactOrZero(a)
-      .sub(exactOrZero(this.getWithdrawFeeAmount() ?? '0'))
-      .toFixed();
+    const next = amountFigures(text, this.availableBalance, this.getWithdrawFeeAmount() ?? '0');
+    if (next.isBalanceEnough !== undefined) this.isBalanceEnough = next.isBalanceEnough;
+    this.receiveAmount = next.receiveAmount;
   }
 
   getActualReceiptAmount(): string {
@@ -471,35 +450,7 @@ export class AssetsWithdrawController extends WithdrawBase {
   }
 
   applyCheck(failure: CheckFailure): void {
-    const grow = failure.field === 'email' || failure.field === 'phone' || failure.field === 'uid';
-    switch (failure.field) {
-      case 'address':
-        this.addressError = failure.message;
-        break;
-      case 'email':
-        this.emailError = failure.message;
-        break;
-      case 'phone':
-        this.phoneError = failure.message;
-        break;
-      case 'uid':
-        this.uidError = failure.message;
-        break;
-      case 'tag':
-        this.tagError = failure.message;
-        break;
-      case 'amount':
-        this.amountError = failure.message;
-        break;
-      default:
-        break;
-    }
-    if (grow) {
-      if (failure.field === 'email') this.emailInputHeight = INPUT_HEIGHT_WITH_ERROR;
-      if (failure.field === 'phone') this.phoneInputHeight = INPUT_HEIGHT_WITH_ERROR;
-      if (failure.field === 'uid') this.uidInputHeight = INPUT_HEIGHT_WITH_ERROR;
-    }
-    if (failure.toast) AppToast.show(failure.message);
+    showCheckFailure(this, failure);
   }
 
   confirmData(): ConfirmWithDrawData {

@@ -1,10 +1,12 @@
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { t } from '../../../core/i18n/Translator';
+import { AppToast } from '../../../design';
 import type { CostEntity } from '../../../models/CostEntity';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
 import { addressText, cutThousands, exactOrZero, isAboveZero, plain } from '../fundsFormat';
+import { INPUT_HEIGHT_WITH_ERROR } from './WithdrawRecipient';
 
 export const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
 
@@ -107,4 +109,50 @@ export function confirmData(f: CheckedForm): ConfirmWithDrawData {
     remark: f.remarkController.text,
     tabIndex: f.accountTabIndex,
   };
+}
+
+/** The error lines a failed check writes, and the taller inputs that show them. */
+export interface FailureShown {
+  addressError: string;
+  emailError: string;
+  phoneError: string;
+  uidError: string;
+  tagError: string;
+  amountError: string;
+  emailInputHeight: number;
+  phoneInputHeight: number;
+  uidInputHeight: number;
+}
+
+/** A failed check on the form: its message under its field (that field grown), or as a toast. */
+export function showCheckFailure(f: FailureShown, failure: CheckFailure): void {
+  const grow = failure.field === 'email' || failure.field === 'phone' || failure.field === 'uid';
+  switch (failure.field) {
+    case 'address':
+      f.addressError = failure.message;
+      break;
+    case 'email':
+      f.emailError = failure.message;
+      break;
+    case 'phone':
+      f.phoneError = failure.message;
+      break;
+    case 'uid':
+      f.uidError = failure.message;
+      break;
+    case 'tag':
+      f.tagError = failure.message;
+      break;
+    case 'amount':
+      f.amountError = failure.message;
+      break;
+    default:
+      break;
+  }
+  if (grow) {
+    if (failure.field === 'email') f.emailInputHeight = INPUT_HEIGHT_WITH_ERROR;
+    if (failure.field === 'phone') f.phoneInputHeight = INPUT_HEIGHT_WITH_ERROR;
+    if (failure.field === 'uid') f.uidInputHeight = INPUT_HEIGHT_WITH_ERROR;
+  }
+  if (failure.toast) AppToast.show(failure.message);
 }

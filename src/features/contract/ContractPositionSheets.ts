@@ -1,0 +1,109 @@
+import { createElement } from 'react';
+import { t } from '../../core/i18n/Translator';
+import { logger } from '../../core/log/AppLogger';
+import { showAppBottomSheet } from '../../design';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
+import { GetExtension } from '../../widgets/launch/GetExtension';
+import type { ContractApiHandler } from './ContractApiHandler';
+import { ContractTipSheet } from './ContractTipSheet';
+import type { ContractTradeState } from './ContractTradeState';
+import { hasTrialAmount } from './contractRowFigures';
+
+/** What the position and account sheets need of the screen: its state and its requests. */
+export interface SheetsHost {
+  readonly state: ContractTradeState;
+  readonly apiHandler: Pick<
+    ContractApiHandler,
+    'createOrder' | 'lightClose' | 'modifyPositionMargin' | 'modifyLevel' | 'modifyMarginModel'
+  >;
+  isMockContractByContractId(id: number | null | undefined): boolean;
+}
+
+/** The launchers of the contract screen's position and account sheets; each confirm is one request. */
+export class ContractPositionSheets {
+  constructor(private readonly h: SheetsHost) {}
+
+  showClosePositionSheet(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void {
+    GetExtension.showClosePositionSheet(
+      this.h.isMockContractByContractId(position.contractId),
+      (price, type, volume, priceKind) => {
+        logger.info('【合约】仓位平仓确定点击');
+        void this.h.apiHandler.createOrder(
+          position.contractId ?? 0,
+          'CLOSE',
+          type === 2 ? '0' : price,
+          position.orderSide === 'BUY' ? 'SELL' : 'BUY',
+          '',
+          type,
+          volume,
+          {
+            priceType: priceKind ?? '',
+            isConditionOrder: false,
+            form: `close ${position.contractId ?? ''} ${position.orderSide ?? ''}`,
+          },
+        );
+      },
+      position,
+      options,
+    );
+  }
+
+  /** The take-profit / stop-loss sheet, its controller bound to this position. */
+  showProfitLossSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showProfitLossSheet(position);
+  }
+
+  showPositionShareSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showPositionShareSheet(position);
+  }
+
+  showQuickClosePositionSheet(position: ContractAssetsListPositionList): void {
+    GetExtension.showQuickClosePositionSheet(
+      this.h.isMockContractByContractId(position.contractId),
+      () => {
+        logger.info('【合约】仓位闪电平仓确认点击');
+        void this.h.apiHandler.lightClose(position);
+      },
+      position,
+    );
+  }
+
+  showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void {
+    GetExtension.showAdjustmentMarginDialog((amount, kind) => {
+      logger.info('【合约】调整保证金确认按钮点击');
+      void this.h.apiHandler.modifyPositionMargin(kind, amount, position);
+    }, position);
+  }
+
+  showAdjustingLeverSheet(): void {
+    const config = this.h.state.userConfig;
+    if (config.levelCanSwitch === 0) {
+      GetExtension.showCommonDialog(t('cp_extra_text27'), {
+        content: t('cp_contract_setting_text11'),
+        negaVisible: false,
+      });
+      return;
+    }
+    GetExtension.showAdjustingLeverSheet(
+      this.h.state.contractId,
+      (lever) => void this.h.apiHandler.modifyLevel(lever),
+      config,
+    );
+  }
+
+  showMarginModeSheet(): void {
+    GetExtension.showMarginModeSheet(
+      (mode) => void this.h.apiHandler.modifyMarginModel(mode),
+      this.h.state.userConfig,
+    );
+  }
+
+  showContractTipSheet(title: string, content: string): void {
+    void showAppBottomSheet(createElement(ContractTipSheet, { title, content }));
+  }
+
+  /** A position opened with trial bonus carries an amount above 0. */
+  hasTrialFee(amount: unknown): boolean {
+    return hasTrialAmount(amount);
+  }
+}
