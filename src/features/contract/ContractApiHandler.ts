@@ -4,7 +4,7 @@ import { logger } from '../../core/log/AppLogger';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { Decimal } from '../../lib/decimal/Decimal';
-import { isJsonMap, type JsonMap, jsonText } from '../../lib/json/losslessJson';
+import { isJsonMap, type JsonMap } from '../../lib/json/losslessJson';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
@@ -23,7 +23,6 @@ import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/Con
 import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import type { BaseResultVx } from '../../net/BaseResultVx';
-import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderPlacement, CreateOrderOptions } from './ContractOrderPlacement';
@@ -36,29 +35,8 @@ import {
   pricePlaces,
   triggerRowTexts,
 } from './contractListRows';
+import { byIntegerKey, PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
-
-const PRICE_BASIS_KEY = 'contract_price_basis';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonText(value);
-}
-
-function signed(values: Record<string, unknown> = {}): Record<string, unknown> {
-  const params = new RequestParams();
-  for (const [k, v] of Object.entries(values)) params.put(k, v);
-  return params.getRequestBody();
-}
-
-/** The map re-built with its keys in ascending integer order (keys that are no integers last). */
-function byIntegerKey(map: JsonMap | null): JsonMap {
-  const entries = Object.entries(map ?? {});
-  const key = (k: string) => (/^\s*[+-]?\d+\s*$/.test(k) ? Number.parseInt(k, 10) : Number.POSITIVE_INFINITY);
-  entries.sort(([a], [b]) => key(a) - key(b));
-  const out: JsonMap = {};
-  for (const [k, v] of entries) out[k] = v;
-  return out;
-}
 
 /**
  * The contract trade screen's requests and list updaters: every push or fetch of positions,

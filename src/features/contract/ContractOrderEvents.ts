@@ -1,13 +1,9 @@
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { t } from '../../core/i18n/Translator';
-import { jsonText } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractTradeState } from './ContractTradeState';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonText(value);
-}
+import { text } from './contractTexts';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');

@@ -2,19 +2,11 @@ import { action } from 'mobx';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { Decimal } from '../../lib/decimal/Decimal';
-import { jsonText } from '../../lib/json/losslessJson';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import type { ContractTradeState } from './ContractTradeState';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonText(value);
-}
-
-function noCommas(value: string): string {
-  return value.replaceAll(',', '');
-}
+import { noCommas, text } from './contractTexts';
 
 function dec(value: string): Decimal {
   return Decimal.parse(value === '' ? '0' : value);

@@ -5,7 +5,7 @@ import { logger } from '../../core/log/AppLogger';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
-import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
+import { isJsonMap } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { RequestParams } from '../../net/RequestParams';
@@ -14,18 +14,11 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderEvents } from './ContractOrderEvents';
 import type { ContractTradeState } from './ContractTradeState';
+import { noCommas, text } from './contractTexts';
 import type { PlacementHost } from './contractTradePorts';
 
 export const SECOND_CONFIRM_KEY = 'contract_second_confirm';
 const RISK_CODE = '1006500';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonText(value);
-}
-
-function noCommas(value: string): string {
-  return value.replaceAll(',', '');
-}
 
 /** Above zero; an empty or unreadable text is not. */
 function aboveZero(value: string): boolean {

@@ -6,7 +6,6 @@ import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
-import { type JsonMap, jsonText } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type {
@@ -15,7 +14,6 @@ import type {
 } from '../../models/ContractCurrentOrderListEntity';
 import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import type { ContractApi } from '../../net/api/ContractApi';
-import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -23,36 +21,9 @@ import { ContractCommonUtil } from './ContractCommonUtil';
 import { clickTimeText } from './ContractOrderEvents';
 import type { ContractOrderPlacement } from './ContractOrderPlacement';
 import type { ContractTradeState } from './ContractTradeState';
+import { PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
 
-const _ORDER_TIME = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
-const PRICE_BASIS_KEY = 'contract_price_basis';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonText(value);
-}
-
-function signed(values: Record<string, unknown> = {}): Record<string, unknown> {
-  const params = new RequestParams();
-  for (const [k, v] of Object.entries(values)) params.put(k, v);
-  return params.getRequestBody();
-}
-
-/** The map re-built with its keys in ascending integer order (keys that are no integers last). */
-function _byIntegerKey(map: JsonMap | null): JsonMap {
-  const entries = Object.entries(map ?? {});
-  const key = (k: string) => (/^\s*[+-]?\d+\s*$/.test(k) ? Number.parseInt(k, 10) : Number.POSITIVE_INFINITY);
-  entries.sort(([a], [b]) => key(a) - key(b));
-  const out: JsonMap = {};
-  for (const [k, v] of entries) out[k] = v;
-  return out;
-}
-
-/**
- * The contract trade screen's requests and list updaters: every push or fetch of positions,
- * orders, conditional orders, accounts and prices becomes display texts in the received entities,
- * which then replace the state's lists whole (the order of the push is the order shown).
- */
 /** What the position and account actions use of the screen's request handler. */
 export interface PositionActionsHandler {
   readonly state: ContractTradeState;

@@ -1,7 +1,6 @@
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
-import { jsonText } from '../../lib/json/losslessJson';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
@@ -12,15 +11,10 @@ import type {
 } from '../../models/ContractCurrentOrderListEntity';
 import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { ORDER_TIME, text } from './contractTexts';
 
 // The display texts of the contract screen's rows, written into the received entities: each
 // contract's own precision and unit, and a quantity in the unit the user reads it in.
-
-const ORDER_TIME = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonText(value);
-}
 
 export function pricePlaces(id: number | null): number {
   return ContractInfoProvider.instance.getContractSymbolPricePrecisionById(id ?? -1);
