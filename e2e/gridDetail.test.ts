@@ -174,6 +174,7 @@ describe('grid strategy detail', () => {
     }
   });
 
+  // A long journey: two fault rounds, each with its retry, and a page asked twice.
   it('errors: a failing ladder toasts and shows the error view until the retry; a failing page 2 keeps the rows', async () => {
     const { context, page } = await shanghai(app);
     try {
@@ -209,7 +210,7 @@ describe('grid strategy detail', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 120_000);
 
   it('shares the strategy as a dark poster in the light theme, in Shanghai time; copy and save', async () => {
     const { context, page } = await shanghai(app);

@@ -69,6 +69,8 @@ async function withdraw(page: Page): Promise<void> {
   await tap(page, page.getByTestId('coin-action-1'));
   await tap(page, page.getByTestId('withdraw-way').getByText('On-chain withdrawal'));
   await page.getByTestId('network-notice').waitFor();
+  // The sheet's rows come with the networks' answer: tap once they are all there.
+  await expect.poll(() => page.getByText('BEP20').count()).toBeGreaterThan(0);
   await tap(page, page.getByText('ERC20', { exact: true }).last());
   const screen = page.locator('[data-route="/assets/WithdrawalPage"]').last();
   await screen.getByTestId('withdraw-fee').filter({ hasText: '5 USDT' }).waitFor();
