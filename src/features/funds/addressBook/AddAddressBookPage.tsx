@@ -12,6 +12,7 @@ import {
   Icon,
   type TextEditingController,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { registry } from '../../../kit';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
@@ -77,7 +78,9 @@ const Form = observer(function Form({ c }: { c: AddAddressBookController }) {
             height={24}
             placeholderImage={ExImages.icAssetTaskCoin_p({ width: 24 })}
           />
-          <span className={styles.cellText}>{c.showCoinName}</span>
+          <span className={styles.cellText}>
+            <NameText text={c.showCoinName} />
+          </span>
           <Icon codePoint={CHEVRON_GLYPH} size={16} />
         </button>
       </div>
@@ -114,7 +117,9 @@ const Form = observer(function Form({ c }: { c: AddAddressBookController }) {
               c.selectMainNet();
             }}
           >
-            <span className={styles.cellText}>{c.chainName}</span>
+            <span className={styles.cellText}>
+              <NameText text={c.chainName} />
+            </span>
             <Icon codePoint={DOWN_GLYPH} size={16} />
           </button>
         </div>

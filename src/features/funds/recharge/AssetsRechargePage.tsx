@@ -12,6 +12,7 @@ import {
   Icon,
   ThemeHelper,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { registry } from '../../../kit';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
 import { AssetsRechargeController } from './AssetsRechargeController';
@@ -92,7 +93,9 @@ const DepositBody = observer(function DepositBody({ c }: { c: AssetsRechargeCont
             c.selectMainNet();
           }}
         >
-          <span>{c.mainChainName}</span>
+          <span>
+            <NameText text={c.mainChainName} />
+          </span>
           <Icon codePoint={NET_GLYPH} size={16} />
         </button>
       )}

@@ -18,6 +18,7 @@ import {
   Icon,
   type TextEditingController,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { type Binding, registry } from '../../../kit';
 import { CountrySelectedWidget } from '../../../widgets/country/CountrySelectedWidget';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
@@ -233,7 +234,9 @@ const NetworkSection = observer(function NetworkSection({ c }: { c: AssetsWithdr
         data-testid="withdraw-chain"
         onClick={() => c.selectMainNet()}
       >
-        <span>{c.chainName}</span>
+        <span>
+          <NameText text={c.chainName} />
+        </span>
         <Icon codePoint={DROP_GLYPH} size={16} />
       </button>
       <div className={styles.contractLine} data-testid="withdraw-contract">
