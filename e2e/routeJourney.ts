@@ -72,7 +72,8 @@ export const tapText =
 export async function backArrow(page: Page, screen: Locator): Promise<void> {
   const arrow = screen
     .getByTestId('app-nav-bar-back')
-    .or(screen.getByRole('button', { name: 'Back', exact: true }));
+    .or(screen.getByTestId('kline-back'))
+    .or(screen.getByRole('button', { name: /^back$/i }));
   await tap(page, arrow.locator('visible=true').first());
 }
 
