@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { pageFailures, type RouteStep, tapEntry, tapShown, tapText, walk } from './routeJourney';
+import { pageFailures, type RouteStep, tapShown, tapText, walk } from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -22,9 +22,9 @@ const spot: RouteStep[] = [
   { route: '/spot/klinePage', open: tapShown('spot-title-kline'), inside: klineInside('spot') },
   {
     route: '/contract/settingTradeLayoutPage',
-    open: async (page) => {
-      await tapShown('spot-title-more')(page);
-      await tapShown('spot-more-tile-set')(page);
+    open: async (page, from) => {
+      await tapShown('spot-title-more')(page, from);
+      await tapShown('spot-more-tile-set')(page, from);
     },
   },
 ];

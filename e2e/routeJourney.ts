@@ -8,8 +8,8 @@ import { fingerScrollTo, tap } from './touch';
 /** One route of the journey: how it is opened from the screen below, and what opens from it. */
 export interface RouteStep {
   route: string;
-  /** The taps on the screen below that open the route. */
-  open: (page: Page) => Promise<void>;
+  /** The taps on the screen below (`from`) that open the route. */
+  open: (page: Page, from: Locator) => Promise<void>;
   /** How the route is left when it is not by its back arrow. */
   leave?: (page: Page, screen: Locator) => Promise<void>;
   /** Routes opened from this one, each opened and left in turn. */
@@ -52,8 +52,8 @@ export const tapEntry =
 /** A tap on an entry in view where it stands (a bar or a header), by its test id. */
 export const tapShown =
   (testId: string) =>
-  async (page: Page): Promise<void> => {
-    const entry = page.getByTestId(testId).last();
+  async (page: Page, from: Locator = page.locator('body')): Promise<void> => {
+    const entry = from.getByTestId(testId).locator('visible=true').last();
     await entry.waitFor();
     await tap(page, entry);
   };
@@ -82,10 +82,15 @@ async function noFailedPage(page: Page, where: string): Promise<void> {
 }
 
 /** Opens each step's route, then its own steps, then leaves it; the routes seen are recorded. */
-export async function walk(page: Page, steps: readonly RouteStep[], seen: string[]): Promise<void> {
+export async function walk(
+  page: Page,
+  steps: readonly RouteStep[],
+  seen: string[],
+  from: Locator = page.locator('body'),
+): Promise<void> {
   for (const step of steps) {
     try {
-      await openAndLeave(page, step, seen);
+      await openAndLeave(page, step, seen, from);
     } catch (error) {
       if (error instanceof Error && !error.message.startsWith('['))
         error.message = `[${step.route}] ${error.message}`;
@@ -94,15 +99,15 @@ export async function walk(page: Page, steps: readonly RouteStep[], seen: string
   }
 }
 
-async function openAndLeave(page: Page, step: RouteStep, seen: string[]): Promise<void> {
+async function openAndLeave(page: Page, step: RouteStep, seen: string[], from: Locator): Promise<void> {
   const screens = page.locator(`[data-route="${step.route}"]`);
   const before = await screens.count();
-  await step.open(page);
+  await step.open(page, from);
   await expect.poll(() => screens.count(), { message: 'opens', timeout: 15_000 }).toBe(before + 1);
   await screens.last().waitFor({ state: 'visible' });
   await noFailedPage(page, `opening ${step.route}`);
   seen.push(step.route);
-  if (step.inside) await walk(page, step.inside, seen);
+  if (step.inside) await walk(page, step.inside, seen, screens.last());
   await (step.leave ?? backArrow)(page, screens.last());
   await expect.poll(() => screens.count(), { message: 'closes', timeout: 15_000 }).toBe(before);
   await noFailedPage(page, `leaving ${step.route}`);

@@ -13,7 +13,7 @@ import {
   type TextEditingController,
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
-import { registry } from '../../../kit';
+import { useFind } from '../../../kit';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { AddAddressBookController } from './AddAddressBookController';
@@ -174,7 +174,8 @@ const Bottom = observer(function Bottom({ c }: { c: AddAddressBookController }) 
 
 /** "/assets/AddAddressBookPage": saves one withdrawal address. */
 export function AddAddressBookPage() {
-  const c = registry.find(AddAddressBookController);
+  // Held from the first render: the page renders once more on its way out, after its binding let go.
+  const c = useFind(AddAddressBookController);
   return (
     <BaseStatelessWidget
       controllerType={AddAddressBookController}

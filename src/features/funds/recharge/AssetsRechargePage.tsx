@@ -13,7 +13,7 @@ import {
   ThemeHelper,
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
-import { registry } from '../../../kit';
+import { useFind } from '../../../kit';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
 import { AssetsRechargeController } from './AssetsRechargeController';
 import { AssetsRechargeShareCardWidget } from './AssetsRechargeShareCardWidget';
@@ -193,7 +193,7 @@ const DepositBottomBar = observer(function DepositBottomBar({ c }: { c: AssetsRe
 
 /** "/assets/DepositPage": the deposit address of one coin on its chosen network. */
 export const AssetsRechargePage = observer(function AssetsRechargePage() {
-  const c = registry.find(AssetsRechargeController);
+  const c = useFind(AssetsRechargeController);
   return (
     <BaseStatelessWidget
       controllerType={AssetsRechargeController}

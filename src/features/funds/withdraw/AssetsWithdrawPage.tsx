@@ -19,7 +19,7 @@ import {
   type TextEditingController,
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
-import { type Binding, registry } from '../../../kit';
+import { type Binding, registry, useFind } from '../../../kit';
 import { CountrySelectedWidget } from '../../../widgets/country/CountrySelectedWidget';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
@@ -416,7 +416,7 @@ const WithdrawBottomBar = observer(function WithdrawBottomBar({ c }: { c: Assets
 
 /** "/assets/WithdrawalPage": an on-chain withdrawal or an internal transfer of one coin. */
 export const AssetsWithdrawPage = observer(function AssetsWithdrawPage() {
-  const c = registry.find(AssetsWithdrawController);
+  const c = useFind(AssetsWithdrawController);
   return (
     <BaseStatelessWidget
       controllerType={AssetsWithdrawController}
