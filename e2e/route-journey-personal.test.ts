@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 import { pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
+import { firstInput } from './screen';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -43,6 +44,23 @@ const personal: RouteStep[] = [
   { route: '/setting/SettingPage', open: tapEntry('person-settings') },
 ];
 
+const login: RouteStep = {
+  route: '/login',
+  open: (page) => tap(page, page.getByTestId('main-tab-assets')),
+  inside: [
+    { route: '/register', open: tapShown('login-to-register') },
+    { route: '/forgotPassword', open: tapShown('login-forgot') },
+    {
+      route: '/country_list_page',
+      open: async (page, from) => {
+        await tap(page, firstInput(from, 'account-field'));
+        await firstInput(from, 'account-field').fill('13800000001');
+        await tapShown('country-selector')(page, from);
+      },
+    },
+  ],
+};
+
 describe('every personal route, opened and left', () => {
   const app = useApp();
 
@@ -62,6 +80,14 @@ describe('every personal route, opened and left', () => {
       ],
       seen,
     );
+    expect(failures).toEqual([]);
+  });
+
+  it('opens and leaves the login routes with no failed page, signed out', async () => {
+    const page = await app.open();
+    const failures = pageFailures(page);
+    await page.getByTestId('home-header').waitFor();
+    await walk(page, [login], []);
     expect(failures).toEqual([]);
   });
 });
