@@ -45,6 +45,14 @@ const contract: RouteStep[] = [
   },
 ];
 
+const copyTrading: RouteStep = {
+  route: '/copyTradingIndex',
+  open: (page) => tap(page, page.getByTestId('contract-change-tabs').getByRole('tab').nth(1)),
+  inside: [
+    { route: '/copyAllTraderPage', open: tapShown('copy-search'), leave: tapShown('copy-search-cancel') },
+  ],
+};
+
 const home: RouteStep[] = [
   { route: '/search', open: tapShown('home-search'), leave: tapShown('search-cancel') },
 ];
@@ -63,7 +71,7 @@ describe('every trade and market route, opened and left', () => {
     await walk(page, spot, seen);
     await tab('main-tab-contract')(page);
     await page.getByTestId('contract-trade-title').first().waitFor({ timeout: 20_000 });
-    await walk(page, contract, seen);
+    await walk(page, [...contract, copyTrading], seen);
     expect(failures).toEqual([]);
   });
 });
