@@ -13,7 +13,22 @@ const moreSheet = (trigger: string, sheet: string, entry: string) => async (page
   await tapText(entry, (p) => p.getByTestId(sheet))(page);
 };
 
+const indicatorSettings: RouteStep = {
+  route: '/klineSetting/klineIndicatorsSettingPage',
+  open: async (page, from) => {
+    await tapShown('kline-indicators')(page, from);
+    await tapShown('kline-indicator-settings')(page);
+  },
+  inside: [
+    {
+      route: '/klineSetting/klineIndicatorsModifyPage',
+      open: (page, from) => tap(page, from.locator('[data-testid^="indicator-group-"]').first()),
+    },
+  ],
+};
+
 const klineInside = (kind: 'spot' | 'contract'): RouteStep[] => [
+  ...(kind === 'spot' ? [indicatorSettings] : []),
   { route: `/${kind}/hklinePage`, open: tapShown('kline-landscape'), leave: tapShown('hkline-close') },
 ];
 
@@ -30,6 +45,7 @@ const spot: RouteStep[] = [
 ];
 
 const contract: RouteStep[] = [
+  { route: '/contract/orderPage', open: tapShown('contract-records') },
   { route: '/contract/klinePage', open: tapShown('contract-trade-kline'), inside: klineInside('contract') },
   {
     route: '/contract/settingPage',
@@ -69,6 +85,8 @@ describe('every trade and market route, opened and left', () => {
     await tab('main-tab-exchange')(page);
     await page.getByTestId('spot-trade-title-spot').waitFor({ timeout: 20_000 });
     await walk(page, spot, seen);
+    await tap(page, page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Grid', exact: true }));
+    await walk(page, [{ route: '/gridHistoryOrderPage', open: tapShown('grid-history') }], seen);
     await tab('main-tab-contract')(page);
     await page.getByTestId('contract-trade-title').first().waitFor({ timeout: 20_000 });
     await walk(page, [...contract, copyTrading], seen);
