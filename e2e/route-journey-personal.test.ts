@@ -9,7 +9,16 @@ import { tap } from './touch';
 
 const personal: RouteStep[] = [
   { route: '/person/personCenter', open: tapEntry('person-header') },
-  { route: '/person/personSecurityCenter', open: tapEntry('person-security') },
+  {
+    route: '/person/personSecurityCenter',
+    open: tapEntry('person-security'),
+    inside: [
+      { route: '/person/bindPhoneState', open: tapEntry('center-row-phone') },
+      { route: '/person/bindEmailState', open: tapEntry('center-row-email') },
+      { route: '/person/bindGa', open: tapEntry('center-row-google') },
+      { route: '/person/CancelAccountPage', open: tapEntry('center-row-cancel') },
+    ],
+  },
   { route: '/person/KycCertificationPage', open: tapEntry('person-kyc-entry') },
   {
     route: '/task_center_page',
