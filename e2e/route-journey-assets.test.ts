@@ -73,6 +73,15 @@ describe('every assets route, opened and left', () => {
     await page.getByTestId('assets-page').waitFor();
     const seen: string[] = [];
     await walk(page, assets, seen);
+    await tap(page, page.getByTestId('assets-page').getByRole('tab', { name: 'Futures' }));
+    const futures = page.getByTestId('assets-contract-page');
+    await futures.waitFor();
+    await walk(
+      page,
+      [{ route: '/assets/AssetsContractCapitalFlowPage', open: tapShown('assets-right-icon') }],
+      seen,
+      futures,
+    );
     expect(failures).toEqual([]);
   });
 });

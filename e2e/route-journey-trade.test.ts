@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { pageFailures, type RouteStep, tapShown, tapText, walk } from './routeJourney';
+import { pageFailures, type RouteStep, tapEntry, tapShown, tapText, walk } from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -71,6 +71,16 @@ const copyTrading: RouteStep = {
 
 const home: RouteStep[] = [
   { route: '/search', open: tapShown('home-search'), leave: tapShown('search-cancel') },
+  {
+    route: '/ex_scan_Page',
+    // The browser's camera is refused: its explanation is closed first.
+    leave: async (page, screen) => {
+      await tapShown('ex-dialog-cancel')(page);
+      await tapShown('ex-scan-back')(page, screen);
+    },
+    open: tapShown('home-scan'),
+  },
+  { route: '/home/rankingPage', open: tapEntry('rank-more') },
 ];
 
 describe('every trade and market route, opened and left', () => {
