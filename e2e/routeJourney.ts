@@ -16,6 +16,19 @@ export interface RouteStep {
   inside?: RouteStep[];
 }
 
+/** The routes no tap opens, and why; every other route belongs in a journey table. */
+export const NOT_BY_TAPS: Readonly<Record<string, string>> = {
+  '/unknown': 'shown for a route name with no entry, which no tap asks for',
+  '/lab': 'a lab of the browser-test build',
+  '/lab/kline': 'a lab of the browser-test build',
+  '/lab/copyTrading': 'a lab of the browser-test build',
+  '/lab/copyTradingCards': 'a lab of the browser-test build',
+  '/lab/copyTradingCardsFlat': 'a lab of the browser-test build',
+  '/spot/settingPage': 'opened only by a link the exchange sends (a banner or message)',
+  '/person/HelpCenterPage':
+    'opened only by a link the exchange sends; the help entry opens the web help centre',
+};
+
 const FAILED_PAGE = /could not be opened/;
 
 /** The page failures the app logs from now on. */
@@ -100,6 +113,7 @@ export async function walk(
 }
 
 async function openAndLeave(page: Page, step: RouteStep, seen: string[], from: Locator): Promise<void> {
+  expect(NOT_BY_TAPS[step.route], 'a route a tap opens is not listed as unreachable').toBeUndefined();
   const screens = page.locator(`[data-route="${step.route}"]`);
   const before = await screens.count();
   await step.open(page, from);
