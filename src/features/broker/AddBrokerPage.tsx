@@ -17,6 +17,7 @@ import {
   showAppActionSheet,
   ThemeHelper,
 } from '../../design';
+import { NameText } from '../../design/text/NameText';
 import { useFind } from '../../kit';
 import styles from './AddBroker.module.css';
 import { AddBrokerController, AddBrokerState } from './addBrokerController';
@@ -61,7 +62,9 @@ const AddBrokerBody = observer(function AddBrokerBody({ controller }: { controll
         data-testid="add-broker-role"
         onClick={() => openRoleSheet(controller)}
       >
-        <span style={{ ...AppTextStylesV2.mediumSubtitle, color: c.N700 }}>{s.selectedRoleName}</span>
+        <span style={{ ...AppTextStylesV2.mediumSubtitle, color: c.N700 }}>
+          <NameText text={s.selectedRoleName} />
+        </span>
         <Icon codePoint={DROP_GLYPH} size={20} color={c.N300} />
       </button>
       <div style={{ height: 24 }} />

@@ -15,6 +15,7 @@ import {
   ThemeHelper,
 } from '../../design';
 import { InitialMark } from '../../design/picture/InitialMark';
+import { NameText } from '../../design/text/NameText';
 import { nav, useFind } from '../../kit';
 import type { ContractBrokerCommissionWeeklyRankEntityUserReturn } from '../../models/broker/brokerEntities';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -236,7 +237,7 @@ export const BrokerUserInfoWidget = observer(function BrokerUserInfoWidget({
           style={{ ...AppTextStylesV2.regularBodyRegular, color: c.N500 }}
           data-testid="broker-role-name"
         >
-          {roleName}
+          <NameText text={roleName} />
         </div>
       </div>
     </div>
@@ -425,7 +426,9 @@ const IncomeItem = observer(function IncomeItem({
           height={24}
           placeholderImage={<InitialMark text={name} size={24} />}
         />
-        <span style={{ ...AppTextStylesV2.mediumSubtitle, color: c.N700 }}>{name}</span>
+        <span style={{ ...AppTextStylesV2.mediumSubtitle, color: c.N700 }}>
+          <NameText text={name} />
+        </span>
       </div>
       <div className={styles.incomeRow}>
         <span style={{ ...AppTextStylesV2.regularBodyRegular, color: c.N300 }}>{t('数量')}</span>

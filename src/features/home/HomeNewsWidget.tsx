@@ -3,6 +3,7 @@ import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppEmpty, AppTag, AppTagType } from '../../design';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
+import { NameText } from '../../design/text/NameText';
 import type { AnnouncementEntityData } from '../../models/AnnouncementEntity';
 import styles from './Home.module.css';
 import type { HomeController } from './HomeController';
@@ -24,7 +25,7 @@ const NewsItem = function NewsItem({ home, entry }: { home: HomeController; entr
         data-truncates
         data-testid="news-title"
       >
-        {entry.title ?? ''}
+        <NameText text={entry.title ?? ''} />
       </span>
       <span className={styles.newsMeta}>
         <span

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
+import { NameText } from '../../design/text/NameText';
 import type { CmsAppDataListItem } from '../../models/PublicIndexV6Entity';
 import { ExNetworkImage } from '../../widgets/image/ExNetworkImage';
 import { GreyBlock } from './GreyBlock';
@@ -33,7 +34,7 @@ export const KingKongWidget = observer(function KingKongWidget({ home }: { home:
             placeholderImage={<GreyBlock width={30} height={30} />}
           />
           <span className={styles.menuLabel} style={AppTextStylesV2.regularBodyXS11px}>
-            {entry.title ?? ''}
+            <NameText text={entry.title ?? ''} />
           </span>
         </button>
       ))}

@@ -4,6 +4,7 @@ import { Routes } from '../../base/routes/Routes';
 import { WebType } from '../../base/routes/routeTypes';
 import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2, ExImages, ThemeHelper } from '../../design';
+import { NameText } from '../../design/text/NameText';
 import { type Binding, registry } from '../../kit';
 import { long2date } from '../../lib/date/DateFormatUtil';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
@@ -37,7 +38,7 @@ const Notices = observer(function Notices({ controller }: { controller: Announce
           >
             <span className={styles.rowTop}>
               <span className={styles.grow} style={{ ...AppTextStylesV2.mediumBodyRegular, color: c.N900 }}>
-                {title}
+                <NameText text={title} />
               </span>
               {ExImages.icPublicArrowRight}
             </span>

@@ -4,6 +4,7 @@ import { Routes } from '../../base/routes/Routes';
 import { WebType } from '../../base/routes/routeTypes';
 import { t } from '../../core/i18n/Translator';
 import { AppEmpty, AppTextStylesV2, ThemeHelper } from '../../design';
+import { NameText } from '../../design/text/NameText';
 import { type Binding, registry } from '../../kit';
 import { ExpandableWidget } from '../../widgets/expand/ExpandableWidget';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
@@ -63,7 +64,7 @@ const Categories = observer(function Categories({ controller }: { controller: He
                       })
                     }
                   >
-                    {article?.title ?? ''}
+                    <NameText text={article?.title ?? ''} />
                   </button>
                 ))}
               </div>

@@ -5,6 +5,7 @@ import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { AppEmpty, AppTab, AppTextStylesV2, ThemeHelper } from '../../design';
 import { AppTabType } from '../../design/tabs/AppTab';
+import { NameText } from '../../design/text/NameText';
 import { type Binding, registry, useFind } from '../../kit';
 import { long2date } from '../../lib/date/DateFormatUtil';
 import type { MessageListUserMessageList } from '../../models/MessageListEntity';
@@ -56,7 +57,7 @@ const MessageContentView = observer(function MessageContentView({
               WebkitLineClamp: limit,
             }}
           >
-            {message.messageContent ?? '--'}
+            <NameText text={message.messageContent ?? '--'} />
           </div>
           {lines >= 4 ? (
             <button

@@ -6,6 +6,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppTextStylesV2, ExImages, ThemeHelper } from '../../design';
 import { AppNavBar } from '../../design/navbar/AppNavBar';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
+import { NameText } from '../../design/text/NameText';
 import { registry, useNavigator } from '../../kit';
 import type { AnnouncementEntityData } from '../../models/AnnouncementEntity';
 import { ApiConstant } from '../../net/ApiConstant';
@@ -41,7 +42,7 @@ const NewsRow = observer(function NewsRow({
             data-truncates
             style={{ ...AppTextStylesV2.mediumBodyRegular, color: c.N900 }}
           >
-            {title}
+            <NameText text={title} />
           </span>
           {index === 0 ? (
             <span data-testid="news-newest">

@@ -9,6 +9,7 @@ import { BtnTheme, BtnType } from '../../design/button/btnEnums';
 import { AppToast } from '../../design/feedback/AppToast';
 import { AppAvatar, AppAvatarType } from '../../design/tag/AppAvatar';
 import { AppTag, AppTagType } from '../../design/tag/AppTag';
+import { NameText } from '../../design/text/NameText';
 import { registry } from '../../kit';
 import { Device } from '../../net/Device';
 import { DomainController } from '../../net/domain/DomainController';
@@ -72,7 +73,7 @@ const LoggedInHeader = observer(function LoggedInHeader({ controller }: { contro
               data-truncates
               data-testid="person-name"
             >
-              {controller.displayName}
+              <NameText text={controller.displayName} />
             </span>
             {controller.kycStateText !== '' ? (
               <span data-testid="person-kyc" data-passed={controller.isKycPassed || undefined}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../core/i18n/Translator';
 import { ExImages } from '../../design/resource/ExImages';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
+import { NameText } from '../../design/text/NameText';
 import { DateUtils } from '../../lib/date/DateUtils';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { ExNetworkImage } from '../image/ExNetworkImage';
@@ -67,7 +68,7 @@ export const CountdownItemView = observer(function CountdownItemView({
             <span style={grey}>/{entity.quote ?? ''}</span>
           </span>
           <span className={styles.oneLine} style={grey}>
-            {entity.showName ?? ''}
+            <NameText text={entity.showName ?? ''} />
           </span>
         </div>
       </div>

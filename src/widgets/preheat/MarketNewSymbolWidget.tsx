@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../core/i18n/Translator';
 import { ExImages } from '../../design/resource/ExImages';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
+import { NameText } from '../../design/text/NameText';
 import { DateUtils } from '../../lib/date/DateUtils';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { ExNetworkImage } from '../image/ExNetworkImage';
@@ -39,9 +40,11 @@ export const MarketNewSymbolWidget = observer(function MarketNewSymbolWidget({
       />
       <span style={{ height: 12 }} />
       <span style={{ ...AppTextStylesV2.mediumH2, color: 'var(--v2-text1)' }}>
-        {entity.baseAndQuote ?? '--'}
+        <NameText text={entity.baseAndQuote ?? '--'} />
       </span>
-      <span style={grey}>{entity.showName ?? '--'}</span>
+      <span style={grey}>
+        <NameText text={entity.showName ?? '--'} />
+      </span>
       <span style={{ height: 12 }} />
       <CountdownRow seconds={seconds} />
       <span style={{ height: 12 }} />

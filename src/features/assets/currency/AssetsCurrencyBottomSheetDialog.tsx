@@ -1,4 +1,5 @@
 import { Icon, showAppBottomSheet } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import type { AssetsCurrencyController, CoinActionEntry } from '../AssetsCurrencyController';
 import styles from '../AssetsPages.module.css';
 
@@ -23,7 +24,9 @@ export function AssetsCurrencyBottomSheetDialog({
 }: AssetsCurrencyBottomSheetDialogProps) {
   return (
     <div className={styles.sheet} data-testid="coin-sheet">
-      <div className={styles.sheetTitle}>{coinName}</div>
+      <div className={styles.sheetTitle}>
+        <NameText text={coinName} />
+      </div>
       <div className={styles.sheetEntries} style={{ columnGap: sheetSpacing(entries.length) }}>
         {entries.map((entry, i) => (
           // biome-ignore lint/a11y: taps only, as on the phone

@@ -12,6 +12,7 @@ import {
   Icon,
   themeModeState,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { nav, registry } from '../../../kit';
 import { CollapsingHeaderPage } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { KeepAliveWrapper } from '../../../widgets/expand/KeepAliveWrapper';
@@ -58,7 +59,7 @@ const Header = observer(function Header({ c }: { c: TraderHeadController }) {
             className={`${styles.headName} ${medal >= 0 ? styles.twoLines : ''}`}
             data-testid="trader-head-name"
           >
-            {h.nickName}
+            <NameText text={h.nickName} />
           </span>
           {medal >= 0 ? (
             <span
@@ -124,7 +125,9 @@ const Bar = observer(function Bar({ c, light }: { c: TraderHeadController; light
       {light ? (
         <span className={styles.barTitle} data-testid="trader-bar-title">
           <Avatar url={h.imgUrl ?? ''} name={h.nickName ?? ''} size={28} />
-          <span className={styles.barName}>{h.nickName}</span>
+          <span className={styles.barName}>
+            <NameText text={h.nickName} />
+          </span>
         </span>
       ) : null}
     </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppListView } from '../../../base/list/AppListView';
 import { t } from '../../../core/i18n/Translator';
 import { AppAvatar, AppAvatarType, AppEmpty, AppTab, AppTabStyle } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { registry } from '../../../kit';
 import type { CurrentLeadPositionEntity, FollowProfitEntity } from '../../../models/copy';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
@@ -123,7 +124,9 @@ function FollowerRow({ row }: { row: FollowProfitEntity }) {
           imageUrl={row.imgUrl || undefined}
           userName={row.imgUrl ? undefined : (row.nickName ?? '')}
         />
-        <span className={styles.followerName}>{row.nickName}</span>
+        <span className={styles.followerName}>
+          <NameText text={row.nickName} />
+        </span>
       </div>
       <TradingRowView label={t('跟单资产(USDT)')} value={TradingUtil.safeStringEmptyZero(row.followAmount)} />
       <TradingRowView

@@ -1,6 +1,7 @@
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import { AppAvatar, AppAvatarType, AppButton, BtnState, BtnType, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import type { MarketLeaderListEntity } from '../../../models/copy';
 import { TradingChartRateView } from '../charts/TradingChartRateView';
 import { PLACE_COLOURS } from '../copyColours';
@@ -44,7 +45,9 @@ export function TraderNormalHeaderWidget({ entity }: { entity: MarketLeaderListE
     <div className={styles.cardHead}>
       {avatarOf(entity)}
       <div className={styles.cardName}>
-        <span className={styles.nick}>{entity.nickName}</span>
+        <span className={styles.nick}>
+          <NameText text={entity.nickName} />
+        </span>
         <Followers row={entity} />
       </div>
     </div>
@@ -64,7 +67,9 @@ export function TraderTopHeaderWidget({
       <div className={styles.cardHead} data-testid="trader-rank-plain">
         {avatarOf(entity)}
         <div className={styles.cardName}>
-          <span className={`${styles.nick} ${styles.nickWrap} ${styles.muted}`}>{entity.nickName}</span>
+          <span className={`${styles.nick} ${styles.nickWrap} ${styles.muted}`}>
+            <NameText text={entity.nickName} />
+          </span>
           <Followers row={entity} spaced />
         </div>
         <span className={styles.watermark}>{`No.${ranking + 1}`}</span>
@@ -83,7 +88,9 @@ export function TraderTopHeaderWidget({
         {avatarOf(entity)}
       </span>
       <div className={styles.cardName}>
-        <span className={styles.nick}>{entity.nickName}</span>
+        <span className={styles.nick}>
+          <NameText text={entity.nickName} />
+        </span>
         <Followers row={entity} />
       </div>
       <span className={styles.rankPicture} style={{ background: colour }} aria-hidden="true">

@@ -5,6 +5,7 @@ import { Skeleton } from '../../../base/refresh/Skeleton';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppAvatar, AppAvatarType, AppButton, AppSimpleRichText, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import type { MarketLeaderListEntity } from '../../../models/copy';
 import { CollapsingInnerScroll } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { CopyTraderType } from '../copyTradingTypes';
@@ -92,7 +93,7 @@ function HighestProfitRow({
         />
         <span className={styles.cardName}>
           <span className={styles.nick} style={{ fontSize: 14, fontWeight: 500 }}>
-            {row.nickName}
+            <NameText text={row.nickName} />
           </span>
           <AppSimpleRichText
             text={`${TradingUtil.safeNumberEmptyZero(row.curFollower)}#%/${TradingUtil.safeNumberEmptyZero(row.totalFollower)}%#`}

@@ -12,6 +12,7 @@ import {
   Icon,
   showAppBottomSheet,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import { SymbolChoiceGrid } from '../setting/FollowSheets';
 import styles from '../setting/Setting.module.css';
@@ -60,7 +61,7 @@ const Content = observer(function Content({ c }: { c: ApplyTraderController }) {
         <span
           style={{ ...AppTextStylesV2.mediumSubtitle, flex: 1, textAlign: 'left', color: 'var(--v2-text1)' }}
         >
-          {s.nickName}
+          <NameText text={s.nickName} />
         </span>
         <Icon codePoint={0xe665} size={20} />
       </button>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppListView } from '../../../base/list/AppListView';
 import { t, tCount } from '../../../core/i18n/Translator';
 import { AppAvatar, AppAvatarType, AppTag, AppTagType, AppTextStylesV2 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import type { TapeAssignProfitListEntity, TapeFollowUserEntity } from '../../../models/copy';
 import styles from '../follow/Follow.module.css';
@@ -82,7 +83,7 @@ function FollowerRow({ row }: { row: TapeFollowUserEntity }) {
             margin: '0 8px',
           }}
         >
-          {row.nickName}
+          <NameText text={row.nickName} />
         </span>
         <AppTag text={followTypeTag(row.followType)} type={AppTagType.normal} fontSize={12} />
       </div>

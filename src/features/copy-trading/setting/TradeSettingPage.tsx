@@ -18,6 +18,7 @@ import {
   showAppDialogModal,
   ThemeHelper,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind, useNavigator } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { ratioText } from '../followText';
@@ -45,7 +46,9 @@ const TraderHeader = observer(function TraderHeader({ c }: { c: TradeSettingCont
             userName={d?.imgUrl ? undefined : (d?.nickName ?? '')}
           />
           <div className={styles.identityText}>
-            <span style={AppTextStylesV2.mediumSubtitle}>{d?.nickName ?? ''}</span>
+            <span style={AppTextStylesV2.mediumSubtitle}>
+              <NameText text={d?.nickName ?? ''} />
+            </span>
             <span className={styles.intro}>{intro === '' ? t('忙着赚钱，未设置简介～') : intro}</span>
           </div>
         </div>

@@ -12,6 +12,7 @@ import {
 } from '../../../design';
 import { Icon } from '../../../design/icon/Icon';
 import { InitialMark } from '../../../design/picture/InitialMark';
+import { NameText } from '../../../design/text/NameText';
 import type { CommonLeadSymbolEntity, LatestFollowerList } from '../../../models/copy';
 import styles from '../CopyTrading.module.css';
 import { markerSafe, TradingUtil } from '../TradingUtil';
@@ -165,9 +166,10 @@ export function TradingLastFollowerView({ followers }: { followers: readonly Lat
               imageUrl={f.imgUrl ?? ''}
               {...(f.imgUrl ? {} : { userName: f.nickName ?? '' })}
             />
-            <span style={{ ...AppTextStylesV2.regularBodyRegular, color: 'var(--v2-text1)' }}>
-              {f.nickName}
-            </span>
+            <NameText
+              text={f.nickName}
+              style={{ ...AppTextStylesV2.regularBodyRegular, color: 'var(--v2-text1)' }}
+            />
             <span className={styles.followerTime} style={AppTextStylesV2.regularBodyRegular}>
               {/^\d+$/.test(f.followTime ?? '')
                 ? TradingUtil.formatFollowTimeSecond(Number(f.followTime))

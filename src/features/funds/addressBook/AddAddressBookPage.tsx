@@ -12,7 +12,8 @@ import {
   Icon,
   type TextEditingController,
 } from '../../../design';
-import { registry } from '../../../kit';
+import { NameText } from '../../../design/text/NameText';
+import { useFind } from '../../../kit';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { AddAddressBookController } from './AddAddressBookController';
@@ -77,7 +78,9 @@ const Form = observer(function Form({ c }: { c: AddAddressBookController }) {
             height={24}
             placeholderImage={ExImages.icAssetTaskCoin_p({ width: 24 })}
           />
-          <span className={styles.cellText}>{c.showCoinName}</span>
+          <span className={styles.cellText}>
+            <NameText text={c.showCoinName} />
+          </span>
           <Icon codePoint={CHEVRON_GLYPH} size={16} />
         </button>
       </div>
@@ -114,7 +117,9 @@ const Form = observer(function Form({ c }: { c: AddAddressBookController }) {
               c.selectMainNet();
             }}
           >
-            <span className={styles.cellText}>{c.chainName}</span>
+            <span className={styles.cellText}>
+              <NameText text={c.chainName} />
+            </span>
             <Icon codePoint={DOWN_GLYPH} size={16} />
           </button>
         </div>
@@ -169,7 +174,8 @@ const Bottom = observer(function Bottom({ c }: { c: AddAddressBookController }) 
 
 /** "/assets/AddAddressBookPage": saves one withdrawal address. */
 export function AddAddressBookPage() {
-  const c = registry.find(AddAddressBookController);
+  // Held from the first render: the page renders once more on its way out, after its binding let go.
+  const c = useFind(AddAddressBookController);
   return (
     <BaseStatelessWidget
       controllerType={AddAddressBookController}

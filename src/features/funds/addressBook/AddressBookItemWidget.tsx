@@ -1,5 +1,6 @@
 import { t } from '../../../core/i18n/Translator';
 import { Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import type { AddressListAddressList } from '../../../models/AddressListEntity';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { splitTag } from '../fundsFormat';
@@ -65,7 +66,11 @@ export function AddressBookItemWidget({
             {row.address}
           </span>
         </div>
-        {row.remark !== '' && <span className={styles.minor}>{row.remark}</span>}
+        {row.remark !== '' && (
+          <span className={styles.minor}>
+            <NameText text={row.remark} />
+          </span>
+        )}
         {row.tag !== '' && (
           <span className={styles.minor} data-testid="address-row-tag">
             {row.tag}

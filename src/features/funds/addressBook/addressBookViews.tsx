@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
 import { AppButton, AppEmpty, AppNavBar, BtnType, Icon } from '../../../design';
-import { type Binding, registry } from '../../../kit';
+import { type Binding, registry, useFind } from '../../../kit';
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import styles from './AddressBook.module.css';
@@ -53,7 +53,7 @@ const ManagedList = observer(function ManagedList({ c }: { c: AddressBookListCon
 
 /** The management page of one network's saved addresses. */
 export function AddressBookListPage() {
-  const c = registry.find(AddressBookListController);
+  const c = useFind(AddressBookListController);
   return (
     <BaseStatelessWidget
       controllerType={AddressBookListController}
@@ -81,7 +81,7 @@ export function AddressBookListPage() {
 
 /** The picker sheet of the withdraw screen. */
 export const AddressBookSelectDialog = observer(function AddressBookSelectDialog() {
-  const c = registry.find(AddressBookSelectController);
+  const c = useFind(AddressBookSelectController);
   return (
     <div
       className={styles.sheet}

@@ -3,7 +3,7 @@ import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppEmpty } from '../../../design';
-import { type Binding, registry } from '../../../kit';
+import { type Binding, registry, useFind } from '../../../kit';
 import type { CurrencyAccountBalanceAllCoinMapItem } from '../../../models/CurrencyAccountBalanceEntity';
 import { AzListView } from '../../../widgets/indexlist/AzListView';
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
@@ -81,7 +81,7 @@ export const AssetsRechargeSelectCoinPage = observer(function AssetsRechargeSele
   enterForm?: AssetsRechargeSelectCoinEnterFrom;
   callback?: (coinList: CurrencyAccountBalanceAllCoinMapItem[]) => void;
 }) {
-  const c = registry.find(AssetsRechargeSelectCoinController);
+  const c = useFind(AssetsRechargeSelectCoinController);
   c.enterForm = enterForm;
   c.callback = callback;
   const body = (

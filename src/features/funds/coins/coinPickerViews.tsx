@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { t } from '../../../core/i18n/Translator';
 import { AppInput, AppInputStyle, type TextEditingController } from '../../../design';
 import { InitialMark } from '../../../design/picture/InitialMark';
+import { NameText } from '../../../design/text/NameText';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import styles from './CoinPicker.module.css';
@@ -75,8 +76,14 @@ export function CoinRow({
         placeholderImage={<InitialMark text={coinName} size={32} />}
       />
       <span className={styles.names}>
-        <span className={styles.name}>{market.getCoinShowName(coinName)}</span>
-        {full !== '' && <span className={styles.sub}>{full}</span>}
+        <span className={styles.name}>
+          <NameText text={market.getCoinShowName(coinName)} />
+        </span>
+        {full !== '' && (
+          <span className={styles.sub}>
+            <NameText text={full} />
+          </span>
+        )}
       </span>
       {trailing}
     </button>

@@ -12,7 +12,8 @@ import {
   Icon,
   ThemeHelper,
 } from '../../../design';
-import { registry } from '../../../kit';
+import { NameText } from '../../../design/text/NameText';
+import { useFind } from '../../../kit';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
 import { AssetsRechargeController } from './AssetsRechargeController';
 import { AssetsRechargeShareCardWidget } from './AssetsRechargeShareCardWidget';
@@ -92,7 +93,9 @@ const DepositBody = observer(function DepositBody({ c }: { c: AssetsRechargeCont
             c.selectMainNet();
           }}
         >
-          <span>{c.mainChainName}</span>
+          <span>
+            <NameText text={c.mainChainName} />
+          </span>
           <Icon codePoint={NET_GLYPH} size={16} />
         </button>
       )}
@@ -190,7 +193,7 @@ const DepositBottomBar = observer(function DepositBottomBar({ c }: { c: AssetsRe
 
 /** "/assets/DepositPage": the deposit address of one coin on its chosen network. */
 export const AssetsRechargePage = observer(function AssetsRechargePage() {
-  const c = registry.find(AssetsRechargeController);
+  const c = useFind(AssetsRechargeController);
   return (
     <BaseStatelessWidget
       controllerType={AssetsRechargeController}

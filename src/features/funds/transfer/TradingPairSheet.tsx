@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, AppInput, AppInputStyle, AppInputType, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
@@ -52,7 +53,9 @@ export const TradingPairSheet = observer(function TradingPairSheet({
                 height={20}
               />
               <div className={styles.coinNames}>
-                <div className={styles.strong}>{row.coinName}</div>
+                <div className={styles.strong}>
+                  <NameText text={row.coinName} />
+                </div>
                 <div className={styles.minor}>{controller.fullName(row)}</div>
               </div>
               <div className={styles.coinAmounts}>

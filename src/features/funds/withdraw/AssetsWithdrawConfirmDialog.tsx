@@ -1,6 +1,7 @@
 import { t } from '../../../core/i18n/Translator';
 import { AppButton, BtnType } from '../../../design';
 import { InitialMark } from '../../../design/picture/InitialMark';
+import { NameText } from '../../../design/text/NameText';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
@@ -46,7 +47,9 @@ export function AssetsWithdrawConfirmDialog({
         <span className={styles.bigAmount} data-testid="confirm-amount">
           {data.realAmount}
         </span>
-        <span>{data.showCoinName}</span>
+        <span>
+          <NameText text={data.showCoinName} />
+        </span>
       </div>
       <div className={styles.confirmLegal}>≈{data.realAmountLegal}</div>
       <div className={styles.divider} />

@@ -18,7 +18,8 @@ import {
   Icon,
   type TextEditingController,
 } from '../../../design';
-import { type Binding, registry } from '../../../kit';
+import { NameText } from '../../../design/text/NameText';
+import { type Binding, registry, useFind } from '../../../kit';
 import { CountrySelectedWidget } from '../../../widgets/country/CountrySelectedWidget';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
@@ -233,7 +234,9 @@ const NetworkSection = observer(function NetworkSection({ c }: { c: AssetsWithdr
         data-testid="withdraw-chain"
         onClick={() => c.selectMainNet()}
       >
-        <span>{c.chainName}</span>
+        <span>
+          <NameText text={c.chainName} />
+        </span>
         <Icon codePoint={DROP_GLYPH} size={16} />
       </button>
       <div className={styles.contractLine} data-testid="withdraw-contract">
@@ -413,7 +416,7 @@ const WithdrawBottomBar = observer(function WithdrawBottomBar({ c }: { c: Assets
 
 /** "/assets/WithdrawalPage": an on-chain withdrawal or an internal transfer of one coin. */
 export const AssetsWithdrawPage = observer(function AssetsWithdrawPage() {
-  const c = registry.find(AssetsWithdrawController);
+  const c = useFind(AssetsWithdrawController);
   return (
     <BaseStatelessWidget
       controllerType={AssetsWithdrawController}
