@@ -1,5 +1,6 @@
 import { closeCopyFor, desk, mirrorOpen } from './areas/copyLead';
 import { userBookOf } from './areas/copyTrading';
+import { orderRequest } from './contract/book';
 import type { OpenLead } from './copy/copyState';
 import type { SimState } from './state';
 
@@ -48,21 +49,16 @@ export function copyControl(
         account.settingsOf(spec).nowLevel = lever;
         const before = new Set(copiesOf(state, leader.uid).map((c) => c.id));
         try {
-          state.contracts.placeOrder(leader.uid, {
-            contractId: spec.id,
-            side,
-            open: 'OPEN',
-            type: 2,
-            price: '0',
-            volume: String(volume),
-            orderUnit: '0',
-            positionType: 1,
-            leverage: lever,
-            isConditionOrder: false,
-            triggerPrice: '',
-            takeProfit: '',
-            stopLoss: '',
-          });
+          state.contracts.placeOrder(
+            leader.uid,
+            orderRequest({
+              contractId: spec.id,
+              side,
+              volume: String(volume),
+              positionType: 1,
+              leverage: lever,
+            }),
+          );
         } catch (e) {
           return { status: 400, body: { error: e instanceof Error ? e.message : 'refused' } };
         }

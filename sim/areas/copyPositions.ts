@@ -1,4 +1,4 @@
-import type { Position } from '../contract/book';
+import { orderRequest, type Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
 import { type ContractSpec, D, type Dec, shownName, TAKER_FEE, ZERO } from '../contract/specs';
 import {
@@ -63,21 +63,10 @@ export function openCopyPosition(
   settings.marginModel = 2;
   engine.shift(followerUid, uid, coin, cost);
   try {
-    engine.placeOrder(uid, {
-      contractId: spec.id,
-      side,
-      open: 'OPEN',
-      type: 2,
-      price: '0',
-      volume: String(volume),
-      orderUnit: '0',
-      positionType: 2,
-      leverage: lever,
-      isConditionOrder: false,
-      triggerPrice: '',
-      takeProfit: '',
-      stopLoss: '',
-    });
+    engine.placeOrder(
+      uid,
+      orderRequest({ contractId: spec.id, side, volume: String(volume), positionType: 2, leverage: lever }),
+    );
   } catch {
     // refused: the money goes back
   }
