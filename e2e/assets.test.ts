@@ -42,8 +42,9 @@ describe('assets tab', () => {
         ['100', '20'],
       ],
     });
-    // Enough slow answers for the home tab's refresh on login as well as the assets page's own.
-    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 5 });
+    // Enough slow answers for the home tab's refreshes on login (more of them on a busy machine) as
+    // well as the assets page's own.
+    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 10 });
     const page = await app.open();
     await signedInAssets(page);
     await page.getByTestId('assets-skeleton').first().waitFor();

@@ -110,6 +110,8 @@ describe('my copy trading', () => {
   });
 
   async function openProfile(page: Page) {
+    // A profile page that is still closing after a save goes first.
+    await expect.poll(() => page.getByTestId('copy-header-page').count()).toBe(0);
     await tap(page, page.getByTestId('my-trading-identity'));
     await page.getByTestId('copy-header-page').waitFor();
   }

@@ -234,8 +234,9 @@ describe('home tab', () => {
     const page = await app.open();
     await page.getByTestId('load-failed').waitFor();
     await expectReadableInBothThemes(page, 'the home error view');
-    // The retried load answers late, so the skeleton stands long enough to be seen.
-    await injectFault({ path: 'common/index_v7', delayMs: 1_500, times: 1 });
+    // The retried load answers late, so the skeleton stands long enough to be seen (another load
+    // of the index on a busy start may come first, and is late too).
+    await injectFault({ path: 'common/index_v7', delayMs: 1_500, times: 3 });
     await page.getByTestId('load-failed-retry').tap();
     await page.getByTestId('home-skeleton').waitFor();
     await page.getByTestId('home-content').waitFor();
