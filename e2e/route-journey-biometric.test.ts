@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sentCode, simControl, useApp } from './helpers';
-import { pageFailures, walk } from './routeJourney';
+import { backArrow, pageFailures, routeScreen, walk } from './routeJourney';
 import { firstInput } from './screen';
-import { tap } from './touch';
+import { fingerScrollTo, tap } from './touch';
 
 // The biometric set-up guide a registration ends on when the device can check a finger or a
-// face, opened by the registration's taps and left by its skip.
+// face, opened by the registration's taps and left by switching the check on; then, logged out,
+// the quick login a tap on the assets tab asks for.
 
 const EMAIL = 'finger.journey@example.com';
 
@@ -32,7 +33,7 @@ async function register(page: Page): Promise<void> {
 describe('the biometric set-up guide, opened and left', () => {
   const app = useApp();
 
-  it('opens the guide by registering and leaves it by its skip, with no failed page', async () => {
+  it('opens the guide by registering, then the quick login once logged out, with no failed page', async () => {
     await simControl({ action: 'config', verificationType: '3' });
     const page = await app.open();
     // The device's check: a virtual authenticator that always passes.
@@ -56,9 +57,22 @@ describe('the biometric set-up guide, opened and left', () => {
         {
           route: '/biometricSetGuide',
           open: register,
-          leave: (page, screen) => tap(page, screen.getByTestId('biometric-guide-skip')),
+          leave: (page, screen) => tap(page, screen.getByTestId('biometric-guide-open')),
         },
       ],
+      [],
+    );
+    await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+    const logout = page.getByTestId('person-logout');
+    await fingerScrollTo(page, logout, { margin: 20 });
+    await tap(page, logout);
+    await tap(page, page.getByTestId('kk-dialog-confirm'));
+    await page.getByTestId('person-greeting').waitFor();
+    await backArrow(page, routeScreen(page, '/person'));
+    await routeScreen(page, '/person').waitFor({ state: 'detached' });
+    await walk(
+      page,
+      [{ route: '/fastLogin', open: (page) => tap(page, page.getByTestId('main-tab-assets')) }],
       [],
     );
     expect(failures).toEqual([]);
