@@ -27,6 +27,15 @@ export const NOT_BY_TAPS: Readonly<Record<string, string>> = {
   '/spot/settingPage': 'opened only by a link the exchange sends (a banner or message)',
   '/person/HelpCenterPage':
     'opened only by a link the exchange sends; the help entry opens the web help centre',
+  '/home': 'the home screen is a tab of the main page; the route is opened only by a link the exchange sends',
+  '/market':
+    'the market screen is a tab of the main page; the route is opened only by a link the exchange sends',
+  '/debug': 'a developer page: no entry opens it and links from outside may not',
+  '/person/announcementPage': 'opened only by a link the exchange sends (a banner or message)',
+  '/qrscan/QrScanPage': 'opened only by a link the exchange sends; the home scanner is its own page',
+  '/contract/contractSpSlPage':
+    'the position card opens take-profit / stop-loss as a sheet; the route alone has no position',
+  '/assets/AssetsTransferResultPage': 'a transfer ends with a toast; only the lab opens the result page',
 };
 
 const FAILED_PAGE = /could not be opened/;
