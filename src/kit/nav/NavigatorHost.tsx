@@ -7,6 +7,7 @@ import {
   Suspense,
   use,
   useEffect,
+  useState,
 } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { installBackHandling } from './backHandling';
@@ -41,14 +42,17 @@ function classes(...names: (string | false | undefined)[]): string {
 }
 
 /** A lazy page: suspends until its chunk (and the bindings in it) are in. */
-function LoadedPage({ route }: { route: Route }) {
+function LoadedPage({ route, leaving }: { route: Route; leaving: boolean }) {
   const Page = use(route.pageLoad!);
-  return <Page route={route} />;
+  // A chunk that arrives once its route has been left slides out empty: the route's binding has
+  // let go of what the page would look up.
+  const [leftFirst] = useState(leaving);
+  return leftFirst ? null : <Page route={route} />;
 }
 
-function PageBody({ route }: { route: Route }) {
+function PageBody({ route, leaving }: { route: Route; leaving: boolean }) {
   const Page = route.entry!.page;
-  return Page ? <Page route={route} /> : <LoadedPage route={route} />;
+  return Page ? <Page route={route} /> : <LoadedPage route={route} leaving={leaving} />;
 }
 
 function PageLoading() {
@@ -126,7 +130,7 @@ const PageLayer = observer(function PageLayer({
     >
       <PageFailureBoundary route={route} navigator={navigator}>
         <Suspense fallback={<PageLoading />}>
-          <PageBody route={route} />
+          <PageBody route={route} leaving={phase === 'leaving' || phase === 'held'} />
         </Suspense>
       </PageFailureBoundary>
     </div>
