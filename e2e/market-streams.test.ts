@@ -13,10 +13,11 @@ interface MarketFrame {
   channel: string;
 }
 
-/** Every subscription frame the page sends on any socket, in order. */
-function recordFrames(page: Page): MarketFrame[] {
+/** Every subscription frame the page sends on any socket (or on the sockets of one host family), in order. */
+function recordFrames(page: Page, family?: string): MarketFrame[] {
   const frames: MarketFrame[] = [];
   page.on('websocket', (ws) => {
+    if (family !== undefined && !new URL(ws.url()).hostname.startsWith(`${family}.`)) return;
     ws.on('framesent', ({ payload }) => {
       if (typeof payload !== 'string') return;
       try {
@@ -50,7 +51,8 @@ async function spotScreen(
   app: App,
   kind: 'spot' | 'lever',
 ): Promise<{ page: Page; screen: Locator; frames: MarketFrame[] }> {
-  const frames = recordFrames(app.page);
+  // The market socket's frames only: the contract screen's own socket may subscribe meanwhile.
+  const frames = recordFrames(app.page, 'ws');
   const page = await app.open();
   await page.getByTestId('main-tab-exchange').tap();
   if (kind === 'lever')
