@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 /**
  * Browser test files at once: one per two cores (each file drives a Chromium and runs its own
- * exchange, and both want a core), at most one per 2.5 GB of memory, and never over 8.
+ * exchange, and both want a core), at most one per 2.5 GB of memory, and never over 4: past that
+ * the journeys' own timings (animations, debounces, polls) start to race a loaded machine.
  * `E2E_WORKERS` overrides it.
  */
 function e2eWorkers(): number {
@@ -11,7 +12,7 @@ function e2eWorkers(): number {
   if (Number.isSafeInteger(set) && set > 0) return set;
   const byCores = Math.floor(availableParallelism() / 2);
   const byMemory = Math.floor(totalmem() / (2.5 * 1024 ** 3));
-  return Math.max(1, Math.min(byCores, byMemory, 8));
+  return Math.max(1, Math.min(byCores, byMemory, 4));
 }
 
 export default defineConfig({
