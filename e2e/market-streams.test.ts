@@ -144,18 +144,21 @@ describe('sheets over the trade screens', () => {
     const row = () => screen.getByTestId('contract-depth-bid-0').textContent();
     await expect.poll(row, { timeout: 10_000 }).toMatch(/\d/);
     const mark = frames.length;
+    // The book's row count can still change as the account's answers arrive (its candles are
+    // asked for again then): a history request is no stream, and the sheet must touch no stream.
+    const streams = () => since(frames, mark).filter((f) => !f.startsWith('req '));
 
     await screen.getByTestId('contract-depth-step').tap();
     const rows = page.getByTestId('app-action-sheet-row');
     await rows.first().waitFor();
     await keepsMoving(row);
     await keepsMoving(() => screen.getByTestId('contract-depth-last').textContent());
-    expect(since(frames, mark)).toEqual([]);
+    expect(streams()).toEqual([]);
 
     await rows.nth(1).tap();
     await rows.first().waitFor({ state: 'detached' });
     const next = channel.replace(/\d$/, '1');
-    await expect.poll(() => since(frames, mark)).toEqual([`unsub ${channel}`, `sub ${next}`]);
+    await expect.poll(streams).toEqual([`unsub ${channel}`, `sub ${next}`]);
     await keepsMoving(row);
   });
 });

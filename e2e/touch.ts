@@ -93,6 +93,29 @@ export async function fingerScroll(
 }
 
 /**
+ * Where the next stroke of a run goes down: on the part of the element the glass shows (a page
+ * still sliding in stands partly beside the screen). An element the last stroke carried off the
+ * screen (a row scrolled above it) leaves the finger where it went down before, over the same
+ * list, as a person would put it back; a touch off the glass would move nothing.
+ */
+async function fingerPlace(
+  page: Page,
+  at: Locator | Point | undefined,
+  last: Point | undefined,
+): Promise<Point | undefined> {
+  if (!at || ('x' in at && 'y' in at)) return at as Point | undefined;
+  const target = at as Locator;
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  const { width, height } = page.viewportSize()!;
+  if (!box) return last;
+  const [left, right] = [Math.max(0, box.x), Math.min(width, box.x + box.width)];
+  const [top, bottom] = [Math.max(0, box.y), Math.min(height, box.y + box.height)];
+  if (right - left < 12 || bottom - top < 12) return last ?? centreOf(target);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/**
  * Scrolls by finger, at most `step` pixels a stroke, until the target stands in the viewport
  * clear of the bars at the top and bottom (or gives up after `tries` strokes).
  */
@@ -108,12 +131,14 @@ export async function fingerScrollTo(
 ): Promise<void> {
   const height = page.viewportSize()!.height;
   const first = target.first();
+  let from: Point | undefined;
   for (let i = 0; i < tries; i++) {
     const box = (await first.count()) > 0 ? await first.boundingBox() : null;
     if (box && box.y >= margin && box.y + Math.min(box.height, 40) <= height - margin) return;
     // Not laid out yet (a lazy list): keep going down.
     const wanted = box ? box.y - height / 3 : step;
-    await fingerScroll(page, Math.max(-step, Math.min(step, wanted)), { at });
+    from = await fingerPlace(page, at, from);
+    await fingerScroll(page, Math.max(-step, Math.min(step, wanted)), { at: from });
   }
   throw new Error(`${target} did not come into view by finger`);
 }
@@ -124,9 +149,11 @@ export async function fingerScrollUntil(
   done: () => boolean | Promise<boolean>,
   { at, step = 500, tries = 20 }: { at?: Locator | Point; step?: number; tries?: number } = {},
 ): Promise<void> {
+  let from: Point | undefined;
   for (let i = 0; i < tries; i++) {
     if (await done()) return;
-    await fingerScroll(page, step, { at });
+    from = await fingerPlace(page, at, from);
+    await fingerScroll(page, step, { at: from });
     await page.waitForTimeout(100);
   }
   // The last stroke may have asked for a page that is still on its way on a busy machine.

@@ -289,7 +289,10 @@ describe('the assets overview after a transfer', () => {
     const page = await assetsOverview(app);
     page.on('response', async (r: Response) => {
       if (!r.url().includes('total_account_balance')) return;
-      const body = JSON.parse(await r.text()) as { data?: Record<string, string> };
+      // An answer still arriving as the test closes its page has no body left to read.
+      const text = await r.text().catch(() => null);
+      if (text === null) return;
+      const body = JSON.parse(text) as { data?: Record<string, string> };
       if (body.data) answers.push(body.data);
     });
     const row = (code: number) => page.getByTestId(`overview-row-${code}`).locator('[class*="balanceText"]');

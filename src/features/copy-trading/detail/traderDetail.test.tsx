@@ -13,6 +13,7 @@ import { performanceFigures } from './TraderPerformancePage';
 afterEach(() => {
   cleanup();
   registry.delete(TraderHeadController, { force: true });
+  vi.restoreAllMocks();
 });
 
 const head = (lines: number, args: Record<string, unknown> = {}) =>
@@ -20,6 +21,11 @@ const head = (lines: number, args: Record<string, unknown> = {}) =>
     () => lines * 18,
     () => args,
   );
+/** A registered head: it asks for the trader's record as it is registered, and no exchange answers here. */
+function putHead(): void {
+  vi.spyOn(CopyTraderRequest.api, 'requestLeaderDetailHead').mockResolvedValue(null);
+  registry.put(TraderHeadController, head(1));
+}
 const detail = (fields: Partial<HeadLeaderDetail>) => ({ ...emptyHead(), ...fields }) as HeadLeaderDetail;
 
 describe('the trader head', () => {
@@ -114,7 +120,7 @@ describe('the performance figures', () => {
   });
 
   it('keeps only followers who earned, and sorts holding times', () => {
-    registry.put(TraderHeadController, head(1));
+    putHead();
     const data = new TraderDataController();
     const profits = ['12.5', '0', '-3', 'abc'].map((followProfit) => ({ followProfit }));
     expect(positiveEarners(profits)).toEqual([{ followProfit: '12.5' }]);
@@ -136,7 +142,7 @@ describe('the performance figures', () => {
 
 describe('the chart periods', () => {
   it('asks the chosen days, keeps the series when the chart fails, and counts a choice without value as 30 days', async () => {
-    registry.put(TraderHeadController, head(1));
+    putHead();
     const data = new TraderDataController();
     const kept = [{ time: 1, profitRate: '0.1' }];
     data.applyRates(kept as never);
