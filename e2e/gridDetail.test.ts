@@ -191,21 +191,32 @@ describe('grid strategy detail', () => {
       await ladderTab.getByRole('button').first().tap();
       await ladderTab.getByTestId('grid-ladder-rows').waitFor({ timeout: 15_000 });
 
+      const pages: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('getFinishGridList')) pages.push(String(r.postDataJSON()?.page ?? ''));
+      });
       await tab(page, /^Matched/).tap();
-      const rows = page.getByTestId('grid-pairs-tab').getByTestId('grid-pair-row');
+      const pairRows = page.getByTestId('grid-pairs-tab').getByTestId('grid-pair-rows');
+      const rows = pairRows.getByTestId('grid-pair-row');
       await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(20);
+      expect(pages).not.toContain('2');
       await injectFault({
         path: 'app-quant-api/quant/getFinishGridList',
         code: '10001',
         msg: 'page refused',
       });
-      await fingerScrollUntil(page, async () => (await page.getByTestId('app-toast').count()) > 0, {
-        at: rows.first(),
-      });
-      await page.getByTestId('app-toast').first().waitFor();
+      // The toast lives two seconds, less than one stroke can take on a busy machine: it is waited
+      // for from before the finger goes down, and the strokes stop once page 2 has been asked.
+      const refusal = page
+        .getByTestId('app-toast')
+        .filter({ hasText: 'page refused' })
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await fingerScrollUntil(page, () => pages.includes('2'), { at: pairRows });
+      await refusal;
       expect(await rows.count()).toBe(20);
       await simControl({ action: 'clearFaults' });
-      await fingerScrollUntil(page, async () => (await rows.count()) > 20, { at: rows.first() });
+      await fingerScrollUntil(page, async () => (await rows.count()) > 20, { at: pairRows });
       expect(await rows.count()).toBe(22);
     } finally {
       await context.close();

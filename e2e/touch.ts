@@ -111,8 +111,11 @@ async function fingerPlace(
   if (!box) return last;
   const [left, right] = [Math.max(0, box.x), Math.min(width, box.x + box.width)];
   const [top, bottom] = [Math.max(0, box.y), Math.min(height, box.y + box.height)];
-  if (right - left < 12 || bottom - top < 12) return last ?? centreOf(target);
-  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  if (right - left >= 12 && bottom - top >= 12) return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  if (last) return last;
+  // Wholly off the glass: the nearest place on it.
+  const clamp = (v: number, most: number) => Math.min(most - 1, Math.max(1, v));
+  return { x: clamp(box.x + box.width / 2, width), y: clamp(box.y + box.height / 2, height) };
 }
 
 /**

@@ -168,8 +168,34 @@ export const RefreshView = observer(function RefreshView({
     }
   };
 
-  const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
-  const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY);
+  // A list already at its end does not scroll any further, so no scroll event asks for the next
+  // page (after a failed one, say): a finger that keeps pulling up there asks for it, once a touch.
+  const endY = useRef<number | null>(null);
+  const pullUp = useRef(false);
+  const pullUpAtEnd = (clientY: number) => {
+    const el = scroller.current;
+    if (!el || !onLoading || pullUp.current) return;
+    const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_DISTANCE;
+    if (!atEnd) {
+      endY.current = null;
+      return;
+    }
+    endY.current ??= clientY;
+    const state = controller.footerState;
+    if (endY.current - clientY < LOAD_MORE_DISTANCE || (state !== 'idle' && state !== 'failed')) return;
+    pullUp.current = true;
+    void loadMore();
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    endY.current = null;
+    pullUp.current = false;
+    begin(event.touches[0].clientY);
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    move(event.touches[0].clientY);
+    pullUpAtEnd(event.touches[0].clientY);
+  };
   // Touch arrives as touch events; the pointer handlers serve the mouse and the pen.
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'touch' || event.button !== 0) return;

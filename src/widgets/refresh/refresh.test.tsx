@@ -80,6 +80,41 @@ describe('ExSmartRefresher', () => {
   });
 });
 
+describe('pulling up at the end of a list', () => {
+  it.each([
+    // scrollTop of a 900 px list in a 300 px box, the finger's travel, pages asked
+    ['at its end, 60 px up: the next page', 600, [500, 480, 420, 380], 1],
+    ['at its end, 30 px up: nothing', 600, [500, 480, 470], 0],
+    ['short of its end: nothing', 400, [500, 480, 420, 380], 0],
+  ])('%s', async (_name, scrollTop, ys, asked) => {
+    const sizes: Record<string, number> = { scrollHeight: 900, clientHeight: 300, scrollTop };
+    const spies = (['scrollHeight', 'clientHeight', 'scrollTop'] as const).map((name) =>
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => sizes[name]!),
+    );
+    const onLoading = vi.fn(async () => {});
+    render(
+      <ExSmartRefresher onRefresh={() => {}} onLoading={onLoading}>
+        <p>rows</p>
+      </ExSmartRefresher>,
+    );
+    touch('touchStart', ys[0]!);
+    for (const y of ys.slice(1)) touch('touchMove', y);
+    release();
+    await elapse(2_000);
+    expect(onLoading).toHaveBeenCalledTimes(asked);
+    // Each new pull asks again: the page after a failed one, say.
+    if (asked > 0) {
+      touch('touchStart', 500);
+      touch('touchMove', 480);
+      touch('touchMove', 400);
+      release();
+      await elapse(0);
+      expect(onLoading).toHaveBeenCalledTimes(asked + 1);
+    }
+    for (const spy of spies) spy.mockRestore();
+  });
+});
+
 describe('SpaceHeader', () => {
   const mount = () =>
     render(
