@@ -1,6 +1,6 @@
-// Which journey opens which route, as plain data: the journeys check that they open exactly their
-// routes here, and a unit test checks that these and NOT_BY_TAPS account for every route of the
-// app's route table. Neither needs a browser to read this file.
+// Which journey opens which route, as plain data: each journey checks that it opens exactly its
+// routes here, and a unit test (which cannot drive a browser) checks that these and NOT_BY_TAPS
+// account for every route of the app's route table and name no other.
 
 /** The main page: every journey starts on it, and nothing opens or leaves it. */
 export const START_ROUTE = '/';
