@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simControl, useApp } from './helpers';
-import { pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -57,6 +57,7 @@ describe('every route of the account tabs, opened and left', () => {
     const lever = page.getByTestId('assets-lever-page');
     await lever.getByTestId('lever-pair-rows').waitFor();
     await walk(page, margin, seen, lever);
+    expectOpened(seen, 'accounts');
     expect(failures).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { backArrow, pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
+import { backArrow, expectOpened, pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -82,6 +82,7 @@ describe('every assets route, opened and left', () => {
       seen,
       futures,
     );
+    expectOpened(seen, 'assets');
     expect(failures).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sentCode, simControl, useApp } from './helpers';
-import { backArrow, pageFailures, routeScreen, walk } from './routeJourney';
+import { backArrow, expectOpened, pageFailures, routeScreen, walk } from './routeJourney';
 import { firstInput } from './screen';
 import { fingerScrollTo, tap } from './touch';
 
@@ -51,6 +51,7 @@ describe('the biometric set-up guide, opened and left', () => {
     });
     const failures = pageFailures(page);
     await page.getByTestId('home-header').waitFor();
+    const seen: string[] = [];
     await walk(
       page,
       [
@@ -60,7 +61,7 @@ describe('the biometric set-up guide, opened and left', () => {
           leave: (page, screen) => tap(page, screen.getByTestId('biometric-guide-open')),
         },
       ],
-      [],
+      seen,
     );
     await tap(page, page.getByRole('button', { name: 'Personal centre' }));
     const logout = page.getByTestId('person-logout');
@@ -73,8 +74,9 @@ describe('the biometric set-up guide, opened and left', () => {
     await walk(
       page,
       [{ route: '/fastLogin', open: (page) => tap(page, page.getByTestId('main-tab-assets')) }],
-      [],
+      seen,
     );
+    expectOpened(seen, 'biometric');
     expect(failures).toEqual([]);
   });
 });

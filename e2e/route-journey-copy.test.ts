@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from '../sim/accounts';
 import { useApp } from './helpers';
-import { pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
 import { signInUser } from './session';
 import { fingerScrollTo, tap } from './touch';
 
@@ -68,7 +68,9 @@ describe('every copy-trading route, opened and left', () => {
     await signInUser(page, DEMO_USER);
     await openCopyHome(page);
     await page.getByTestId('copy-header-follower').waitFor();
-    await walk(page, follower, []);
+    const seen: string[] = [];
+    await walk(page, follower, seen);
+    expectOpened(seen, 'copyFollower');
     expect(failures).toEqual([]);
   });
 
@@ -78,7 +80,9 @@ describe('every copy-trading route, opened and left', () => {
     await page.getByTestId('main-tab-contract').waitFor();
     await signInUser(page, LEAD_USER);
     await openCopyHome(page);
-    await walk(page, lead, []);
+    const seen: string[] = [];
+    await walk(page, lead, seen);
+    expectOpened(seen, 'copyLead');
     expect(failures).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl, useApp } from './helpers';
-import { pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
 import { firstInput } from './screen';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
@@ -72,7 +72,9 @@ describe('every route of a login on its way, opened and left', () => {
     const page = await app.open();
     const failures = pageFailures(page);
     await page.getByTestId('home-header').waitFor();
-    await walk(page, [login], []);
+    const seen: string[] = [];
+    await walk(page, [login], seen);
+    expectOpened(seen, 'loginSignedOut');
     expect(failures).toEqual([]);
   });
 
@@ -80,6 +82,7 @@ describe('every route of a login on its way, opened and left', () => {
     const page = await app.open();
     const failures = pageFailures(page);
     await signInDemo(page);
+    const seen: string[] = [];
     await walk(
       page,
       [
@@ -100,8 +103,9 @@ describe('every route of a login on its way, opened and left', () => {
           ],
         },
       ],
-      [],
+      seen,
     );
+    expectOpened(seen, 'loginGesture');
     expect(failures).toEqual([]);
   });
 });

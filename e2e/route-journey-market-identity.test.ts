@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -39,7 +39,9 @@ describe('the favourites edit and the real-name form, opened and left', () => {
     await page.getByTestId('main-tab-contract').waitFor();
     await tap(page, page.getByTestId('main-tab-market'));
     await page.getByTestId('market-favorite-page').waitFor();
-    await walk(page, [favouriteEdit], []);
+    const seen: string[] = [];
+    await walk(page, [favouriteEdit], seen);
+    expectOpened(seen, 'favouriteEdit');
     expect(failures).toEqual([]);
   });
 
@@ -47,7 +49,9 @@ describe('the favourites edit and the real-name form, opened and left', () => {
     const page = await app.open();
     const failures = pageFailures(page);
     await signInDemo(page);
-    await walk(page, [realName], []);
+    const seen: string[] = [];
+    await walk(page, [realName], seen);
+    expectOpened(seen, 'realName');
     expect(failures).toEqual([]);
   });
 });

@@ -1,11 +1,46 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapEntry, tapShown, walk } from './routeJourney';
 import { firstInput } from './screen';
 import { signInDemo } from './taskCentre';
-import { tap } from './touch';
+import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // Every route of the personal centre opened by taps and left by its back arrow, signed in.
+
+/** Where a carousel page stands once the carousel has come to rest from a swipe's snap. */
+async function restingX(entry: Locator): Promise<number> {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await entry.boundingBox())?.x;
+      const still = x !== undefined && x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+  return last!;
+}
+
+/** The notices banner, the carousel's fourth page: swiped into view by a finger, then tapped. */
+async function tapNoticesBanner(page: Page, from: Locator): Promise<void> {
+  const carousel = from.getByTestId('person-banner-pages');
+  const banner = carousel.getByTestId('person-banner-pages-page-3');
+  await banner.waitFor();
+  await fingerScrollTo(page, carousel, { margin: 20 });
+  const left = (await carousel.boundingBox())!.x;
+  await expect
+    .poll(
+      async () => {
+        if (Math.abs((await restingX(banner)) - left) < 1) return true;
+        await fingerScroll(page, 0, { at: carousel, dx: 300 });
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await tap(page, banner.getByTestId('person-banner-page'));
+}
 
 const personal: RouteStep[] = [
   { route: '/person/personCenter', open: tapEntry('person-header') },
@@ -48,6 +83,7 @@ const personal: RouteStep[] = [
   },
   { route: '/person/messagePage', open: tapEntry('person-messages') },
   { route: '/person/newsPage', open: tapEntry('person-news') },
+  { route: '/person/announcementPage', open: tapNoticesBanner },
   { route: '/webview/WebViewPage', open: tapEntry('person-help') },
   { route: '/person/AboutUsPage', open: tapEntry('person-about') },
   { route: '/setting/SettingPage', open: tapEntry('person-settings') },
@@ -89,6 +125,7 @@ describe('every personal route, opened and left', () => {
       ],
       seen,
     );
+    expectOpened(seen, 'personal');
     expect(failures).toEqual([]);
   });
 
@@ -96,7 +133,9 @@ describe('every personal route, opened and left', () => {
     const page = await app.open();
     const failures = pageFailures(page);
     await page.getByTestId('home-header').waitFor();
-    await walk(page, [login], []);
+    const seen: string[] = [];
+    await walk(page, [login], seen);
+    expectOpened(seen, 'personalSignedOut');
     expect(failures).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simControl, useApp } from './helpers';
-import { pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapShown, walk } from './routeJourney';
 import { signInUser } from './session';
 import { signInDemo } from './taskCentre';
 import { fingerScrollTo, tap } from './touch';
@@ -141,7 +141,9 @@ describe('every record, chart and tool detail route, opened and left', () => {
     await signInUser(page);
     await tap(page, page.getByTestId('main-tab-contract'));
     await page.getByTestId('contract-buy-btn').waitFor();
-    await walk(page, contract, []);
+    const seen: string[] = [];
+    await walk(page, contract, seen);
+    expectOpened(seen, 'recordsContract');
     expect(failures).toEqual([]);
   });
 
@@ -161,6 +163,7 @@ describe('every record, chart and tool detail route, opened and left', () => {
     const gridPage = page.getByTestId('grid-trade-page');
     await gridPage.waitFor({ timeout: 20_000 });
     await walk(page, grid, seen, gridPage);
+    expectOpened(seen, 'recordsSpot');
     expect(failures).toEqual([]);
   });
 });

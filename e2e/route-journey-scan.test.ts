@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostUrl, useApp } from './helpers';
-import { pageFailures, tapShown, walk } from './routeJourney';
+import { expectOpened, pageFailures, tapShown, walk } from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -19,6 +19,7 @@ describe('the scanned computer login, opened and left', () => {
     await computer.getByTestId('pc-qrcode').locator('svg').waitFor();
     const picture = await computer.getByTestId('pc-qrcode').screenshot();
     await signInDemo(page);
+    const seen: string[] = [];
     await walk(
       page,
       [
@@ -35,8 +36,9 @@ describe('the scanned computer login, opened and left', () => {
           leave: (page, screen) => tap(page, screen.getByRole('button', { name: 'Close' })),
         },
       ],
-      [],
+      seen,
     );
+    expectOpened(seen, 'scan');
     expect(failures).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AUTHENTICATOR_USER, DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
-import { pageFailures, type RouteStep, tapEntry, walk } from './routeJourney';
+import { expectOpened, pageFailures, type RouteStep, tapEntry, walk } from './routeJourney';
 import { signInAs } from './session';
 import { tap } from './touch';
 
@@ -71,6 +71,7 @@ describe('every security route, opened and left', () => {
       ],
       seen,
     );
+    expectOpened(seen, 'securityBound');
     expect(failures).toEqual([]);
   });
 
@@ -81,6 +82,7 @@ describe('every security route, opened and left', () => {
       token: string;
     };
     await signedIn(page, token);
+    const seen: string[] = [];
     await walk(
       page,
       [
@@ -89,8 +91,9 @@ describe('every security route, opened and left', () => {
           { route: '/person/bindPhone', open: tapEntry('center-row-phone') },
         ]),
       ],
-      [],
+      seen,
     );
+    expectOpened(seen, 'securityAuthenticator');
     expect(failures).toEqual([]);
   });
 
@@ -104,7 +107,9 @@ describe('every security route, opened and left', () => {
     const page = await app.open();
     const failures = pageFailures(page);
     await signedIn(page, user.token);
-    await walk(page, [centre([{ route: '/person/bindEmail', open: tapEntry('center-row-email') }])], []);
+    const seen: string[] = [];
+    await walk(page, [centre([{ route: '/person/bindEmail', open: tapEntry('center-row-email') }])], seen);
+    expectOpened(seen, 'securityNoEmail');
     expect(failures).toEqual([]);
   });
 });

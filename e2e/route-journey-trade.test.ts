@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { pageFailures, type RouteStep, tapEntry, tapShown, tapText, walk } from './routeJourney';
+import {
+  expectOpened,
+  pageFailures,
+  type RouteStep,
+  tapEntry,
+  tapShown,
+  tapText,
+  walk,
+} from './routeJourney';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -100,6 +108,7 @@ describe('every trade and market route, opened and left', () => {
     await tab('main-tab-contract')(page);
     await page.getByTestId('contract-trade-title').first().waitFor({ timeout: 20_000 });
     await walk(page, [...contract, copyTrading], seen);
+    expectOpened(seen, 'trade');
     expect(failures).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { sentCode, useApp } from './helpers';
-import { pageFailures, walk } from './routeJourney';
+import { expectOpened, pageFailures, walk } from './routeJourney';
 import { firstInput } from './screen';
 import { signInDemo } from './taskCentre';
 import { tap } from './touch';
@@ -48,6 +48,7 @@ describe('the withdrawal result, opened and left', () => {
     await page.getByTestId('assets-page').waitFor();
     await tap(page, page.getByTestId('overview-row-1'));
     await page.getByTestId('coin-row-USDT').waitFor();
+    const seen: string[] = [];
     await walk(
       page,
       [
@@ -57,8 +58,9 @@ describe('the withdrawal result, opened and left', () => {
           leave: (page, screen) => tap(page, screen.getByTestId('withdraw-success-done')),
         },
       ],
-      [],
+      seen,
     );
+    expectOpened(seen, 'withdraw');
     expect(failures).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { JOURNEY_ROUTES, NOT_BY_TAPS, type RouteJourney } from './routeJourneyRoutes';
 import { fingerScrollTo, tap } from './touch';
 
 // A journey that opens routes by taps and leaves them again, failing on the failed-page view or a
@@ -16,27 +17,11 @@ export interface RouteStep {
   inside?: RouteStep[];
 }
 
-/** The routes no tap opens, and why; every other route belongs in a journey table. */
-export const NOT_BY_TAPS: Readonly<Record<string, string>> = {
-  '/unknown': 'shown for a route name with no entry, which no tap asks for',
-  '/lab': 'a lab of the browser-test build',
-  '/lab/kline': 'a lab of the browser-test build',
-  '/lab/copyTrading': 'a lab of the browser-test build',
-  '/lab/copyTradingCards': 'a lab of the browser-test build',
-  '/lab/copyTradingCardsFlat': 'a lab of the browser-test build',
-  '/spot/settingPage': 'opened only by a link the exchange sends (a banner or message)',
-  '/person/HelpCenterPage':
-    'opened only by a link the exchange sends; the help entry opens the web help centre',
-  '/home': 'the home screen is a tab of the main page; the route is opened only by a link the exchange sends',
-  '/market':
-    'the market screen is a tab of the main page; the route is opened only by a link the exchange sends',
-  '/debug': 'a developer page: no entry opens it and links from outside may not',
-  '/person/announcementPage': 'opened only by a link the exchange sends (a banner or message)',
-  '/qrscan/QrScanPage': 'opened only by a link the exchange sends; the home scanner is its own page',
-  '/contract/contractSpSlPage':
-    'the position card opens take-profit / stop-loss as a sheet; the route alone has no position',
-  '/assets/AssetsTransferResultPage': 'a transfer ends with a toast; only the lab opens the result page',
-};
+/** Checks that a journey opened exactly the routes it is listed with in JOURNEY_ROUTES. */
+export function expectOpened(seen: readonly string[], journey: RouteJourney): void {
+  const sorted = (routes: readonly string[]) => [...new Set(routes)].sort();
+  expect(sorted(seen), `the routes of the ${journey} journey`).toEqual(sorted(JOURNEY_ROUTES[journey]));
+}
 
 const FAILED_PAGE = /could not be opened/;
 
