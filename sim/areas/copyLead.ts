@@ -29,7 +29,7 @@ import {
 // (`copyPositions.ts`).
 
 // Engines whose positions the desk follows (an engine outlives its resets, the state with it).
-const watched = new WeakMap<SimState['contracts'], SimState>();
+const watched = new WeakSet<SimState['contracts']>();
 
 /** The state's copy desk (made when the exchange seeds); the desk follows the engine from then on. */
 export function desk(state: SimState): CopyDesk {
@@ -44,7 +44,7 @@ export function desk(state: SimState): CopyDesk {
  */
 export function watchCopies(state: SimState): void {
   if (watched.has(state.contracts)) return;
-  watched.set(state.contracts, state);
+  watched.add(state.contracts);
   state.contracts.onPosition((e) => {
     onLeadPosition(state, e);
     onCopyFill(state, state.copies, e);
