@@ -17,8 +17,8 @@ import type { SimState } from '../state';
 // and close against the contract book. What the account holds past the margin of what stays open
 // goes back to the follower with every closing fill; the trader's share of a profit then moves
 // from the follower's wallet to the trader's. The engine liquidates a copy as it liquidates every
-// isolated position, and pays its funding. The seeded copies are opened so when the exchange
-// seeds (`copy/copyAccounts.ts`), and settle from then on as every other copy.
+// isolated position, and pays its funding. The seeded copies open in accounts of their own too,
+// when the exchange seeds (`copy/copyAccounts.ts`), and settle from then on as every other copy.
 
 /** The copy's position in its account, when it holds one. */
 export function copyPositionOf(state: SimState, p: CopyPosition): Position | undefined {

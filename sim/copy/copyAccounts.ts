@@ -23,7 +23,9 @@ export function followerOfCopy(uid: string): string | null {
  * Opens the seeded copies of a follower as positions of the engine: each in its own isolated
  * account at the copy's leverage, filled by the market maker at the lead's open price, its margin
  * and opening fee moved there from the follower's futures wallet. The wallet is seeded with what
- * it held before its copies took their share, so it reads as it always has.
+ * it held before its copies took their share, so it reads as it always has. Their follows' exits
+ * (a 100 % profit, a 50 % loss) lie past the reach of the unmoved price walk at 10x, so the copies
+ * stay open until a close or a moved market ends them.
  */
 export function seedCopyPositions(engine: ContractEngine, desk: CopyDesk, followerUid: string): void {
   const follower = engine.book(followerUid);

@@ -98,12 +98,9 @@ export interface CopyPosition {
   open: Dec;
   createTime: number;
   updateTime: number;
-  /**
-   * The margin its position holds, taken from the follower's futures wallet when it opened (for a
-   * seeded copy when the exchange seeds); none before its position opens.
-   */
+  /** The margin its position holds, from the follower's futures wallet; none before it opens. */
   margin?: Dec;
-  /** Its own contract account, whose one isolated position it is; none before its position opens. */
+  /** Its own contract account, whose one isolated position it is; none before it opens. */
   account?: string;
   /** The lead position it copies; it closes with it, and in part as it closes in part. */
   leadId?: number;
@@ -347,8 +344,6 @@ export class CopyDesk {
           fixedAmount: new D(100),
           fixedRate: null,
           followAmount: new D(2_000),
-          // Past the reach of the price walk at the traders' 10x (some 6 % either side of the
-          // base price): the seeded copies stay open unless a test moves the market.
           stopProfitRate: new D('1'),
           stopLossRate: new D('0.5'),
           symbols: [...leader.symbols],
