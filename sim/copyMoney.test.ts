@@ -9,9 +9,11 @@ import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
 import { signed, simFetch } from './testing';
 
+// The exchange's clock stands still: an open and the quote read after it fall in one second.
+const clock = Date.UTC(2026, 5, 1, 12);
 let sim: Sim;
 beforeAll(async () => {
-  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, now: () => clock });
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.state.reset());
