@@ -1,4 +1,5 @@
-import { closeCopyFor, desk, mirrorOpen } from './areas/copyLead';
+import { desk, mirrorOpen } from './areas/copyLead';
+import { closeCopyPosition } from './areas/copyPositions';
 import { userBookOf } from './areas/copyTrading';
 import { orderRequest } from './contract/book';
 import type { OpenLead } from './copy/copyState';
@@ -88,7 +89,7 @@ export function copyControl(
       };
     }
     case 'copyTraderClose': {
-      // The trader closes every open position now: the copies of them close at the mark price too.
+      // The trader closes every open position now: the copies of them close at the market too.
       const uid = typeof body.leaderUid === 'string' ? body.leaderUid : '';
       const leader = desk(state).leader(uid);
       if (!leader) return { status: 400, body: { error: 'unknown leaderUid' } };
@@ -97,9 +98,9 @@ export function copyControl(
         state.contracts.closeAtMarket(uid, (p) => leader.open.some((l) => l.engine && l.id === p.id));
       leader.open = [];
       let closed = 0;
-      for (const [follower, book] of desk(state).allBooks())
+      for (const [, book] of desk(state).allBooks())
         for (const p of book.positions.filter((q) => q.leaderUid === uid)) {
-          closeCopyFor(state, follower, book, p);
+          closeCopyPosition(state, p);
           closed += 1;
         }
       return { status: 200, body: { ok: true, closed } };

@@ -108,7 +108,7 @@ describe('lead positions on the contract engine', () => {
     const margin = new Decimal(copy.holdAmount);
     const own = desk(sim.state)
       .book(DEMO_USER.uid)
-      .positions.find((p) => p.account)!;
+      .positions.find((p) => p.leaderUid === LEAD_USER.uid)!;
     // The copy is an isolated position of its own account, opened by a fill at the book's ask.
     expect([copy.positionType, copy.openAvgPrice]).toEqual([2, engine.quote(spec).ask.toFixed()]);
     expect(wallet(DEMO_USER.uid).toFixed()).toBe(followerStart.minus(margin).minus(copyFees(own)).toFixed());
@@ -221,9 +221,9 @@ describe('lead positions on the contract engine', () => {
     const engine = sim.state.contracts;
     engine.placeOrder(LEAD_USER.uid, order('BUY', 'OPEN', 40));
     const position = engine.book(LEAD_USER.uid).positions[0]!;
-    const all = desk(sim.state).book(DEMO_USER.uid).positions;
-    const copies = all.filter((p) => p.account);
-    const seeded = all.filter((p) => !p.account);
+    const copies = desk(sim.state).book(DEMO_USER.uid).positions;
+    // The seeded copies are positions of their own accounts too.
+    expect(copies.every((p) => p.account)).toBe(true);
     expect(copies.some((p) => p.leadId === position.id)).toBe(true);
     const before = wallet(DEMO_USER.uid);
     const accounts = () => copies.reduce((sum, p) => sum.plus(wallet(p.account!)), new Decimal(0));
@@ -239,15 +239,13 @@ describe('lead positions on the contract engine', () => {
         .toDecimalPlaces(4, Decimal.ROUND_DOWN);
       return side === 'BUY' ? fee : fee.negated();
     };
-    // Each copy's account pays its position's funding; the demo user's wallet only its seeded
-    // copies' (it holds no position of its own).
-    const paidBy = (list: typeof all) =>
-      list.reduce((sum, p) => sum.plus(funding(p.side, p.volume, p.spec.id)), new Decimal(0));
+    // Each copy's account pays its position's funding; the demo user's wallet nothing (it holds
+    // no position of its own).
+    const paid = copies.reduce((sum, p) => sum.plus(funding(p.side, p.volume, p.spec.id)), new Decimal(0));
     expect([held.minus(accounts()).toFixed(), before.minus(wallet(DEMO_USER.uid)).toFixed()]).toEqual([
-      paidBy(copies).toFixed(),
-      paidBy(seeded).toFixed(),
+      paid.toFixed(),
+      '0',
     ]);
-    const paid = paidBy(all);
     // The market maker took the copies' funding and the trader's long's.
     const leadPaid = funding('BUY', position.volume.toString(), BTC);
     expect(wallet(HOUSE_USER.uid).minus(house).toFixed()).toBe(paid.plus(leadPaid).toFixed());

@@ -1,19 +1,19 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, HOUSE_USER } from './accounts';
+import { DEMO_USER } from './accounts';
 import { desk } from './areas/copyTrading';
-import { ContractBook } from './contract/book';
 import { recordsOf } from './contract/records';
-import { D, shownName } from './contract/specs';
-import { settleCopyClose } from './copy/copyMoney';
+import { shownName } from './contract/specs';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
 import { signed, simFetch } from './testing';
 
+// The exchange's clock stands still: an open and the quote read after it fall in one second.
+const clock = Date.UTC(2026, 5, 1, 12);
 let sim: Sim;
 beforeAll(async () => {
-  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+  sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, now: () => clock });
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.state.reset());
@@ -44,6 +44,10 @@ describe('copy closes move the futures wallets', () => {
     const leaderUid = String(group.leaderUserId);
     const leader = desk(sim.state).leader(leaderUid)!;
     const position = group.posList[0];
+    const copy = desk(sim.state)
+      .book(DEMO_USER.uid)
+      .positions.find((p) => p.id === position.id)!;
+    const margin = new Decimal(copy.margin!.toString());
     const beforeFollower = wallet(DEMO_USER.uid);
     const beforeTrader = wallet(leaderUid);
     expect(
@@ -54,7 +58,11 @@ describe('copy closes move the futures wallets', () => {
     const share = profit.gt(0)
       ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
       : new Decimal(0);
-    expect(wallet(DEMO_USER.uid).minus(beforeFollower).toString()).toBe(profit.minus(share).toString());
+    // The copy's account gives back its margin and the profit, less the closing fill's fee.
+    const closeFee = copyFees(copy).minus(copyFees(copy, 'OPEN'));
+    expect(wallet(DEMO_USER.uid).minus(beforeFollower).toString()).toBe(
+      margin.plus(profit).minus(closeFee).minus(share).toString(),
+    );
     expect(wallet(leaderUid).minus(beforeTrader).toString()).toBe(share.toString());
     // a second close of the same copy is refused and moves nothing
     const after = wallet(DEMO_USER.uid);
@@ -290,73 +298,6 @@ describe('a copy loses at most its margin', () => {
       expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
       const follow = desk(sim.state).book(DEMO_USER.uid).follows.get(leader.uid)!;
       expect(follow.realized.toString()).toBe(margin.negated().toString());
-    },
-  );
-
-  it('a seeded copy, which holds no margin, takes at most its listed margin from the wallet', async () => {
-    const groups = (await call('follow/detail/cur_pos_list_app')).data as any[];
-    const group = groups.find((g) => g.posList.length > 0);
-    const row = group.posList[0];
-    const copy = desk(sim.state)
-      .book(DEMO_USER.uid)
-      .positions.find((p) => p.id === row.id)!;
-    expect(copy.margin).toBeUndefined();
-    // opened a third above (or below) the mark: a loss of about three times the margin at 10x
-    const mark = sim.state.contracts.mark(copy.spec);
-    copy.open = copy.side === 'BUY' ? mark.times('1.3') : mark.times('0.7');
-    const expected = new Decimal(
-      (await call('follow/detail/cur_pos_list_app')).data
-        .flatMap((g: any) => g.posList)
-        .find((p: any) => p.id === copy.id).holdAmount,
-    );
-    const before = wallet(DEMO_USER.uid);
-    await call('follow/close_position', { posId: copy.id, leaderUserId: group.leaderUserId });
-    expect(before.minus(wallet(DEMO_USER.uid)).toString()).toBe(expected.toString());
-    expect((await call('follow/detail/his_pos_list')).data.list[0].profitAmount).toBe(
-      expected.negated().toString(),
-    );
-  });
-});
-
-describe('settleCopyClose', () => {
-  it.each([
-    // profit, margin given back, cap, follower wallet before: the follower's wallet after, share
-    ['12.5', '40', '40', '100', '151.25', '1.25'],
-    ['-15', '40', '40', '100', '125', '0'],
-    ['-40', '40', '40', '100', '100', '0'],
-    ['-75.5', '40', '40', '100', '100', '0'],
-    // a copy holding no margin loses its cap from the wallet, and no more than the wallet holds
-    ['-75.5', '0', '40', '100', '60', '0'],
-    ['-75.5', '0', '40', '25', '0', '0'],
-    ['-75.5', '0', '40', '-3', '-3', '0'],
-  ])(
-    'a profit of %s with %s back and a cap of %s on a wallet of %s leaves %s, shares %s',
-    (profit, margin, cap, start, after, share) => {
-      const books = new Map([
-        ['f', new ContractBook('f', false)],
-        ['t', new ContractBook('t', false)],
-        [HOUSE_USER.uid, new ContractBook(HOUSE_USER.uid, true)],
-      ]);
-      books.get('f')!.wallets.set('USDT', new D(start));
-      let fund = new D(0);
-      const leader = { ...desk(sim.state).leaders[0]!, uid: 't', assignProfitRate: new D('0.1') };
-      const paid = settleCopyClose(
-        { book: (uid) => books.get(uid)!, insurance: { move: (_, amount) => (fund = fund.plus(amount)) } },
-        'f',
-        leader,
-        new D(profit),
-        new D(margin),
-        new D(cap),
-      );
-      expect([
-        books.get('f')!.wallet('USDT').toString(),
-        paid.share.toString(),
-        books.get('t')!.wallet('USDT').toString(),
-      ]).toEqual([after, share, share]);
-      // The margin given back is all that enters the wallets and the fund: the market maker
-      // clears the profit, the fund what the wallet cannot pay.
-      const total = [...books.values()].reduce((sum, b) => sum.plus(b.wallet('USDT')), fund);
-      expect(total.minus(start).toFixed()).toBe(new D(margin).toFixed());
     },
   );
 });

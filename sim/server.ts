@@ -6,6 +6,7 @@ import { allKnownDomains, domainListKey, envDomains, signSalt } from '../src/con
 import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
 import { ChannelTable, type SocketFamily } from './areas/channels';
+import { watchCopies } from './areas/copyLead';
 import { RawReply, RouteTable, type SimRequest } from './areas/router';
 import { withdrawControl } from './areas/withdrawBook';
 import { contractControl } from './contractControl';
@@ -290,6 +291,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     opts.extraPairs ?? 0,
   );
   state.contracts.onChange((uid, channels, notice) => sockets.pushUser(uid, channels, notice));
+  // The copy desk follows the engine from its first tick: its seeded copies are positions there.
+  watchCopies(state);
   allowedOrigins = new Set([...domains.map((d) => `http://${d}`), ...(opts.extraOrigins ?? [])]);
   const domain = domains[0]!;
 

@@ -1,8 +1,10 @@
-import { Accounts, DEMO_USER, REWARDS_USER } from './accounts';
+import { Accounts, DEMO_USER, LEAD_USER, REWARDS_USER, SECOND_USER } from './accounts';
 import { AuthState, type ConfigOverrides } from './authState';
 import { CaptchaStore } from './captcha';
 import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
+import { seedCopyPositions } from './copy/copyAccounts';
+import { CopyDesk } from './copy/copyState';
 import { Market } from './market/market';
 import { spotCoins } from './market/marketData';
 import { PersonStores } from './person';
@@ -84,6 +86,8 @@ export class SimState {
   contentFixtures = false;
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
+  /** The copy-trading desk: traders, follows and copies (each copy a position of `contracts`). */
+  copies!: CopyDesk;
   /** The spot book's own state: order ids and the market maker's quote clock. */
   spot = new SpotExchange();
   /** The next this many "position" pushes say "fail" instead of "ok". */
@@ -117,6 +121,7 @@ export class SimState {
     this.seedAccounts();
     this.auth = new AuthState(clock);
     this.startedAt = now();
+    this.seedCopies();
   }
 
   /** The exchange's clock: the real one moved by the control offset. */
@@ -179,5 +184,22 @@ export class SimState {
     this.release = null;
     this.person.reset();
     this.startedAt = this.now();
+    this.seedCopies();
+  }
+
+  /**
+   * A new copy desk whose seeded copies are positions of the engine from the start: their margin
+   * is booked before any request, so the ledger reads the same from the first read on.
+   */
+  private seedCopies(): void {
+    this.copies = new CopyDesk(
+      this.contracts.specs,
+      this.serverNow(),
+      this.seed,
+      SECOND_USER,
+      DEMO_USER.uid,
+      LEAD_USER,
+    );
+    seedCopyPositions(this.contracts, this.copies, DEMO_USER.uid);
   }
 }

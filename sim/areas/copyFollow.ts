@@ -217,7 +217,7 @@ export const followOps: Op[] = [
       const leaderUid = paramText(req.params.leaderUserId);
       const p = book.positions.find((q) => String(q.id) === posId && q.leaderUid === leaderUid);
       if (!p) throw bad('no such copy position');
-      closeCopy(req, book, p);
+      closeCopy(req, p);
       return null;
     },
   },
@@ -305,7 +305,7 @@ export const followOps: Op[] = [
       const leader = leaderParam(req);
       const book = userBook(req);
       if (!book.follows.has(leader.uid)) throw bad('not following this trader');
-      for (const p of book.positions.filter((q) => q.leaderUid === leader.uid)) closeCopy(req, book, p);
+      for (const p of book.positions.filter((q) => q.leaderUid === leader.uid)) closeCopy(req, p);
       return null;
     },
   },
@@ -318,7 +318,7 @@ export const followOps: Op[] = [
       const book = userBook(req);
       const follow = book.follows.get(leader.uid);
       if (!follow) throw bad('not following this trader');
-      for (const p of book.positions.filter((q) => q.leaderUid === leader.uid)) closeCopy(req, book, p);
+      for (const p of book.positions.filter((q) => q.leaderUid === leader.uid)) closeCopy(req, p);
       book.follows.delete(leader.uid);
       book.ended.unshift({
         leaderUid: leader.uid,

@@ -1,6 +1,7 @@
 import { orderRequest, type Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
 import { type ContractSpec, D, type Dec, shownName, TAKER_FEE, ZERO } from '../contract/specs';
+import { copyAccount, followerOfCopy } from '../copy/copyAccounts';
 import {
   addPart,
   type CopyDesk,
@@ -16,14 +17,8 @@ import type { SimState } from '../state';
 // and close against the contract book. What the account holds past the margin of what stays open
 // goes back to the follower with every closing fill; the trader's share of a profit then moves
 // from the follower's wallet to the trader's. The engine liquidates a copy as it liquidates every
-// isolated position, and pays its funding.
-
-const MARK = ':copy:';
-
-/** The engine account of one copy of a follower. */
-export function copyAccount(followerUid: string, copyId: number): string {
-  return `${followerUid}${MARK}${copyId}`;
-}
+// isolated position, and pays its funding. The seeded copies open in accounts of their own too,
+// when the exchange seeds (`copy/copyAccounts.ts`), and settle from then on as every other copy.
 
 /** The copy's position in its account, when it holds one. */
 export function copyPositionOf(state: SimState, p: CopyPosition): Position | undefined {
@@ -116,9 +111,8 @@ export function copyReturnRate(state: SimState, p: CopyPosition): Dec | null {
  * engine paid for its fills. Ignores other accounts.
  */
 export function onCopyFill(state: SimState, d: CopyDesk, e: PositionEvent): void {
-  const at = e.uid.indexOf(MARK);
-  if (at < 0 || e.kind === 'open') return;
-  const followerUid = e.uid.slice(0, at);
+  const followerUid = followerOfCopy(e.uid);
+  if (followerUid === null || e.kind === 'open') return;
   const book = d.book(followerUid);
   const p = book.positions.find((q) => q.account === e.uid);
   if (!p) return;

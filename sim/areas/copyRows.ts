@@ -14,7 +14,7 @@ import {
 } from '../copy/copyState';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
-import { closeCopyFor, copyLiquidationPrice, desk } from './copyLead';
+import { copyLiquidationPrice, desk } from './copyLead';
 import {
   contractIds,
   contractSymbol,
@@ -29,7 +29,7 @@ import {
   refuse,
   text,
 } from './copyParams';
-import { copyPositionOf } from './copyPositions';
+import { closeCopyPosition, copyPositionOf } from './copyPositions';
 import type { SimRequest } from './router';
 
 // The figures and rows the copy-trading answers are made of, all from the positions.
@@ -172,10 +172,11 @@ export const SORTS: Record<string, (a: Row, b: Row) => number> = {
   '4': (a, b) => b.curFollower - a.curFollower,
 };
 
-/** A copy's row; with the follower's uid its liquidation price too (the desk liquidates it there). */
+/** A copy's row; with the follower's uid its liquidation price too (the engine liquidates it there). */
 export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: string) {
   const price = mark(req, p);
-  // A copy with an engine account reads its position there; a seeded one is figured from its record.
+  // A copy reads its position in its engine account; a seeded trader's lead position is figured
+  // from its record.
   const own = copyPositionOf(req.state, p);
   const unrealized = own
     ? req.state.contracts.unrealized(p.spec, own, price)
@@ -193,7 +194,7 @@ export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: stri
     closeVolume: 0,
     openAvgPrice: text(p.open),
     indexPrice: text(req.state.contracts.index(p.spec)),
-    reducePrice: followerUid === undefined ? '0' : text(copyLiquidationPrice(req.state, followerUid, p)),
+    reducePrice: followerUid === undefined ? '0' : text(copyLiquidationPrice(req.state, p)),
     holdAmount: text(margin),
     marginRate: '0',
     realizedAmount: own ? text(own.realized) : '0',
@@ -256,8 +257,8 @@ export function ownUpload(req: SimRequest, address: string): boolean {
   return req.state.person.identity.image(address.slice(prefix.length))?.uid === req.user!.uid;
 }
 
-export function closeCopy(req: SimRequest, book: FollowerBook, p: CopyPosition): void {
-  closeCopyFor(req.state, req.user!.uid, book, p);
+export function closeCopy(req: SimRequest, p: CopyPosition): void {
+  closeCopyPosition(req.state, p);
 }
 
 export function followSettings(req: SimRequest, leader: Leader, first: boolean): FollowSettings {

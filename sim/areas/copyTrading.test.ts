@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
+import { recordsOf } from '../contract/records';
 import { type Sim, startSim } from '../server';
 import { signed, simFetch } from '../testing';
 import { FOLLOW_CODES, LEAD_SETTING_CODES } from './copyTrading';
@@ -123,7 +124,7 @@ describe('copy-trading service', () => {
     expect(Math.max(...lines)).toBe(5);
   });
 
-  it('follows, refuses a full trader, closes copies at the mark and ends a follow into the history', async () => {
+  it('follows, refuses a full trader, closes copies through the book and ends a follow into the history', async () => {
     const rows = await leaders();
     const full = rows.find((r) => r.curFollower === r.totalFollower);
     const open = rows.find(
@@ -195,7 +196,7 @@ describe('copy-trading service', () => {
       .times(position.positionVolume)
       .times(spec.multiplier);
     expect(position.unRealizedAmount).toBe(expected.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed());
-    // The copy's liquidation price lies on the losing side of its open price, where the desk closes it.
+    // The copy's liquidation price lies on the losing side of its open price, where the engine closes it.
     const liquidation = new Decimal(position.reducePrice);
     expect(liquidation.gt(0)).toBe(true);
     expect(liquidation.cmp(position.openAvgPrice)).toBe(-sign);
@@ -205,11 +206,22 @@ describe('copy-trading service', () => {
       (await post('follow/close_position', { posId: position.id, leaderUserId: withCopies.leaderUserId }))
         .code,
     ).toBe('0');
+    // The copy closed by a fill of its own account in the contract book, at that fill's price.
+    const done = sim.state.copies.book(DEMO_USER.uid).finished[0]!;
+    const [exit] = recordsOf(sim.state.contracts.book(`${DEMO_USER.uid}:copy:${done.posId}`)).fills.filter(
+      (f) => f.open === 'CLOSE',
+    );
     const finished = (await get('follow/detail/his_pos_list', page, { ...demo, sign: true })).data.list;
     expect(finished[0]).toMatchObject({
       posId: position.id,
-      closeAvgPrice: mark.toFixed(),
-      followProfit: expected.toFixed(),
+      closeAvgPrice: exit!.price.toFixed(),
+      followProfit: new Decimal(exit!.price.toString())
+        .minus(position.openAvgPrice)
+        .times(sign)
+        .times(position.positionVolume)
+        .times(spec.multiplier)
+        .toDecimalPlaces(4, Decimal.ROUND_DOWN)
+        .toFixed(),
     });
 
     expect((await post('follow/cancel_follow', { leaderUserId: withCopies.leaderUserId })).code).toBe('0');

@@ -9,7 +9,7 @@ import type { RouteTable } from './router';
 // The copy-trading service ("fe-ex-api/cptrade/" on the contract host). Paged reads and the avatar
 // calls are signed; "follow/" and "leader/" calls need a login and act for the token's user only.
 
-export { closeCopyFor, desk } from './copyLead';
+export { desk } from './copyLead';
 export {
   AGREEMENT_NOT_ACCEPTED,
   FOLLOW_CODES,

@@ -221,6 +221,42 @@ export class ContractEngine extends ContractMatching {
     return n;
   }
 
+  /**
+   * A position the exchange starts with (a seeded copy): a market opening of `volume` contracts
+   * that the market maker filled at `price` before the start, its margin held and its fee paid
+   * from the account's wallet as for every fill. Returns the position it opened.
+   */
+  seedOpening(
+    uid: string,
+    r: { contractId: number; side: 'BUY' | 'SELL'; volume: number; positionType: number; leverage: number },
+    price: Dec,
+  ): Position {
+    const book = this.book(uid);
+    const spec = this.spec(r.contractId);
+    const volume = new D(r.volume);
+    const order: Order = {
+      id: this.nextId++,
+      contractId: spec.id,
+      side: r.side,
+      open: 'OPEN',
+      type: 2,
+      price: ZERO,
+      volume,
+      dealVolume: ZERO,
+      avgPrice: ZERO,
+      positionType: r.positionType,
+      leverage: r.leverage,
+      ctime: this.now(),
+      frozen: ZERO,
+      takeProfit: null,
+      stopLoss: null,
+    };
+    this.trade(book, spec, order, price, volume, 'taker');
+    const p = book.positions.find((x) => x.contractId === spec.id && x.side === r.side);
+    if (!p) throw new ContractRefusal(CODE.badRequest, 'the seeded opening made no position');
+    return p;
+  }
+
   /** Closes positions at the last price: one (by contract, side and margin type) or all of a contract. */
   closeAtMarket(uid: string, pick: (p: Position) => boolean): number {
     const book = this.book(uid);

@@ -49,7 +49,6 @@ export abstract class ContractEngineBase {
   protected readonly listeners = new Set<ChangeListener>();
   protected readonly positionListeners = new Set<PositionListener>();
   protected readonly tickListeners = new Set<TickListener>();
-  protected readonly fundingListeners = new Set<(rate: Dec) => void>();
   protected nextId = 1001;
   protected lastFunding: number;
   /** Counts the ticks; the mark price's premium moves with it. */
@@ -106,12 +105,6 @@ export abstract class ContractEngineBase {
   onPosition(listener: PositionListener): () => void {
     this.positionListeners.add(listener);
     return () => this.positionListeners.delete(listener);
-  }
-
-  /** Every funding the engine pays, at its rate, for positions kept outside it (copies). */
-  onFunding(listener: (rate: Dec) => void): () => void {
-    this.fundingListeners.add(listener);
-    return () => this.fundingListeners.delete(listener);
   }
 
   /** Every market tick, after the engine's own fills, liquidations and funding (copy trading). */
@@ -470,17 +463,5 @@ export abstract class ContractEngineBase {
       }
       if (book.positions.length > 0) this.changed(book.uid, 'position', 'balance');
     }
-    for (const l of this.fundingListeners) l(FUND_RATE);
-  }
-
-  /**
-   * Funding of a position kept outside the engine (a copy): `paid` (below 0: received) leaves the
-   * wallet for the market maker, which holds the other side, and is written in the capital flow.
-   */
-  payOutsideFunding(uid: string, spec: ContractSpec, paid: Dec): void {
-    const book = this.book(uid);
-    this.payFunding(book, spec.marginCoin, paid);
-    recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);
-    this.changed(uid, 'balance');
   }
 }

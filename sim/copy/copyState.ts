@@ -98,9 +98,9 @@ export interface CopyPosition {
   open: Dec;
   createTime: number;
   updateTime: number;
-  /** Margin taken from the follower's futures wallet when the copy opened (none for seeded copies). */
+  /** The margin its position holds, from the follower's futures wallet; none before it opens. */
   margin?: Dec;
-  /** Its own contract account, whose one isolated position it is (none for seeded copies). */
+  /** Its own contract account, whose one isolated position it is; none before it opens. */
   account?: string;
   /** The lead position it copies; it closes with it, and in part as it closes in part. */
   leadId?: number;
@@ -344,8 +344,8 @@ export class CopyDesk {
           fixedAmount: new D(100),
           fixedRate: null,
           followAmount: new D(2_000),
-          stopProfitRate: new D('0.5'),
-          stopLossRate: new D('0.3'),
+          stopProfitRate: new D('1'),
+          stopLossRate: new D('0.5'),
           symbols: [...leader.symbols],
         },
         since: now - (10 + index) * DAY,
