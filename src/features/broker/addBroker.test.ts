@@ -128,6 +128,8 @@ describe('adding a broker', () => {
   ])('%s keeps the form and stays', async (_name, error, toasts) => {
     vi.spyOn(brokerRequest, 'rangeDropList').mockResolvedValue([]);
     vi.spyOn(brokerRequest, 'addBroker').mockRejectedValue(error);
+    // A lost answer reads the broker list back; here that read finds no exchange either.
+    vi.spyOn(brokerRequest, 'subRoleList').mockRejectedValue(new Error('offline'));
     const shown = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
     const heard = vi.fn();
     const off = Event.eventBus.on(RefreshBrokerManagementEvent, heard);
