@@ -58,6 +58,7 @@ export const RefreshView = observer(function RefreshView({
   const closing = useRef<ReturnType<typeof setInterval> | null>(null);
   const [mode, setMode] = useState<RefreshMode>('inactive');
   const [offset, setOffset] = useState(0);
+  const loadedThisTouch = useRef(false);
   const latest = useRef({ mode, offset });
   latest.current = { mode, offset };
 
@@ -133,6 +134,7 @@ export const RefreshView = observer(function RefreshView({
 
   const loadMore = async () => {
     if (!onLoading || !controller.startLoading()) return;
+    loadedThisTouch.current = true;
     try {
       await onLoading();
       if (controller.autoFinish) controller.loadComplete();
@@ -169,12 +171,12 @@ export const RefreshView = observer(function RefreshView({
   };
 
   // A list already at its end does not scroll any further, so no scroll event asks for the next
-  // page (after a failed one, say): a finger that keeps pulling up there asks for it, once a touch.
+  // page (after a failed one, say): a finger that keeps pulling up there asks for it. One load a
+  // touch at most: a page that failed during this touch is asked again by the next pull.
   const endY = useRef<number | null>(null);
-  const pullUp = useRef(false);
   const pullUpAtEnd = (clientY: number) => {
     const el = scroller.current;
-    if (!el || !onLoading || pullUp.current) return;
+    if (!el || !onLoading || loadedThisTouch.current) return;
     const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_DISTANCE;
     if (!atEnd) {
       endY.current = null;
@@ -183,13 +185,12 @@ export const RefreshView = observer(function RefreshView({
     endY.current ??= clientY;
     const state = controller.footerState;
     if (endY.current - clientY < LOAD_MORE_DISTANCE || (state !== 'idle' && state !== 'failed')) return;
-    pullUp.current = true;
     void loadMore();
   };
 
   const onTouchStart = (event: TouchEvent) => {
     endY.current = null;
-    pullUp.current = false;
+    loadedThisTouch.current = false;
     begin(event.touches[0].clientY);
   };
   const onTouchMove = (event: TouchEvent) => {
