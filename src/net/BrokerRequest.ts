@@ -1,5 +1,5 @@
 import { ApiConstant } from './ApiConstant';
-import { brokerCalls } from './api/catalogue/queuedCalls';
+import { brokerCalls } from './api/catalogue/brokerCalls';
 import { queuedApiOf } from './api/QueuedOperation';
 import { HttpClient } from './HttpClient';
 

@@ -1,4 +1,4 @@
-import { localeChain } from './Locale';
+import { FALLBACK_LOCALE, localeChain } from './Locale';
 import { BrokerTranslations, ComponentsTranslations, CopyTraderTranslations } from './PackageTranslations';
 import { type LocaleTablesSource, TranslationService } from './TranslationService';
 import { translator } from './Translator';
@@ -34,5 +34,26 @@ export class AppTranslations implements LocaleTablesSource {
     const chain = localeChain(locale);
     await Promise.all(PACKAGE_SETS.map((set) => set.add(chain, this.loader)));
     translator.install(this.keys);
+  }
+
+  /**
+   * Loads the tables of the locale's look-ups that are not loaded yet, and hands the merged tables
+   * to the lookup only when one of them holds a key the locale's own tables lack: otherwise every
+   * look-up reads as before and no screen is drawn again. Whether they were handed over.
+   */
+  async addLocaleQuietly(locale: string): Promise<boolean> {
+    const chain = localeChain(locale);
+    await Promise.all(PACKAGE_SETS.map((set) => set.add(chain, this.loader)));
+    const tables = this.keys;
+    const own = tables[locale] ?? {};
+    const language = locale.split('_')[0];
+    const answersMore = Object.entries(tables).some(
+      ([other, table]) =>
+        other !== locale &&
+        (other === FALLBACK_LOCALE || other.split('_')[0] === language) &&
+        Object.keys(table).some((key) => !Object.hasOwn(own, key)),
+    );
+    if (answersMore) translator.install(tables);
+    return answersMore;
   }
 }

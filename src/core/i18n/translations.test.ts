@@ -16,6 +16,7 @@ import type { TranslationAssetLoader } from './translationAssets';
 import {
   installTranslations,
   loadAllTranslations,
+  loadLaterTranslations,
   loadStartTranslations,
   switchLanguage,
 } from './translations';
@@ -235,6 +236,36 @@ describe('loading on demand', () => {
     expect(Object.keys(new AppTranslations().keys)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
   });
 
+  it.each([
+    [
+      'holds no key the fallback lacks: loaded, the lookup left as it is',
+      { 'app/en_AU': { k: 'colour' } },
+      false,
+    ],
+    [
+      'holds a key the fallback lacks: handed to the lookup',
+      { 'app/en_AU': { k: 'colour', extra: 'arvo' } },
+      true,
+    ],
+  ])(
+    'the fallback locale starts with its own tables; its sister locale comes later and %s',
+    async (_name, sister, installed) => {
+      const files = recordingLoader({ 'app/en_US': { k: 'color' }, ...sister });
+      await loadStartTranslations(files.loader);
+      expect([...files.asked].sort()).toEqual(packages.map((p) => `${p}/en_US`).sort());
+      translator.install(new AppTranslations(files.loader).keys);
+      translator.setLocale('en_US');
+      const shown: string[] = [];
+      const stop = autorun(() => shown.push(`${t('k')} ${t('extra')}`));
+
+      expect(await loadLaterTranslations(files.loader)).toBe(installed);
+      stop();
+      expect(files.asked.filter((f) => f.endsWith('/en_AU'))).toHaveLength(packages.length);
+      expect(new AppTranslations(files.loader).hasLocale('en_US')).toBe(true);
+      expect(shown).toEqual(installed ? ['color extra', 'color arvo'] : ['color extra']);
+    },
+  );
+
   it('keeps the shown language until the chosen one is loaded, then tells the app again', async () => {
     const files = recordingLoader(
       {
@@ -269,7 +300,7 @@ describe('loading on demand', () => {
     expect([...new Set(shown)]).toEqual(['en_US english english b', 'ko_KR korean korean b']);
     expect(codes).toEqual([AppBusCode.LANGUAGE_CHANGED, AppBusCode.LANGUAGE_CHANGED]);
     expect(files.asked.filter((f) => f.endsWith('/ko_KR'))).toHaveLength(packages.length);
-    expect(Object.keys(app.keys)).toEqual(['en_AU', 'en_US', 'ko_KR']);
+    expect(Object.keys(app.keys)).toEqual(['en_US', 'ko_KR']);
   });
 
   it('switches the language with its tables loaded before "lan" and code 1004', async () => {

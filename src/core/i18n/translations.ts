@@ -25,11 +25,28 @@ export async function loadAllTranslations(
 }
 
 /**
- * Start-up: the four packages for the stored locale and the locales its look-ups fall back to;
- * the other locales load when one is chosen (`AppTranslations.loadLocale`).
+ * The tables a look-up of `locale` may need from the first screen on: its whole chain, but for the
+ * fallback locale itself only its own, as the others of its language answer only the keys it lacks.
+ */
+function startLocales(locale: string): string[] {
+  const chain = localeChain(locale);
+  return locale === FALLBACK_LOCALE ? chain.filter((l) => l === FALLBACK_LOCALE) : chain;
+}
+
+/**
+ * Start-up: the four packages for the stored locale and the locales its look-ups fall back to
+ * (see `startLocales`); the other locales load when one is chosen (`AppTranslations.loadLocale`).
  */
 export function loadStartTranslations(loader?: TranslationAssetLoader): Promise<void> {
-  return loadAllTranslations(loader, localeChain(TranslationService.currentLocal.toString()));
+  return loadAllTranslations(loader, startLocales(TranslationService.currentLocal.toString()));
+}
+
+/**
+ * After the first screen: the rest of the stored locale's chain, which the start left out. They
+ * reach the lookup only should they answer a key the start's tables lack.
+ */
+export function loadLaterTranslations(loader?: TranslationAssetLoader): Promise<boolean> {
+  return new AppTranslations(loader).addLocaleQuietly(TranslationService.currentLocal.toString());
 }
 
 /**

@@ -2,7 +2,7 @@ import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModu
 import { ASSETS_OVERVIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
-import { GetExtension } from '../../widgets/launch/GetExtension';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { AssetsC2cController } from './AssetsC2cController';
 import { AssetsController } from './AssetsController';
@@ -52,7 +52,7 @@ export const assetsModule: FeatureModule = {
     },
   ],
   register(registry) {
-    GetExtension.provide('customChild', {
+    provideSlot('customChild', {
       view: listSheet.view((m) => m.AssetsCurrencyCustomChildBottomSheetDialog),
     });
     registry.put(MAIN_TAB_PAGE[BottomTabType.assets], AssetsTabPage);

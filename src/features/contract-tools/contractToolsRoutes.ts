@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { GetExtension } from '../../widgets/launch/GetExtension';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 
 // The sheet's code, controller included, loads with its first opening; the first chunk keeps only
@@ -44,7 +44,7 @@ export const contractToolsModule: FeatureModule = {
     },
   ],
   register(): void {
-    GetExtension.provide('contractSidebar', {
+    provideSlot('contractSidebar', {
       view: sidebar.view<Record<string, never>>((m) => m.ItemSidebarQuotesWidget),
     });
   },

@@ -6,7 +6,6 @@ import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import { ExLogE } from '../../core/log/ExLog';
 import type { Registry } from '../../kit';
 import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
-import { GetExtension } from '../../widgets/launch/GetExtension';
 import type {
   AdjustingLeverProps,
   ContractMarketProps,
@@ -14,6 +13,7 @@ import type {
   PlaceOrderProps,
   PlCalcProps,
 } from '../../widgets/launch/launchSlots';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { ContractTabPage, createContractChangeController } from './ContractTabPage';
 import {
@@ -30,31 +30,31 @@ import {
 const sheets = slotChunk('contract sheets', () => import('./contractSlotChunk'));
 
 function provideSheets(): void {
-  GetExtension.provide('adjustingLever', {
+  provideSlot('adjustingLever', {
     view: sheets.view<AdjustingLeverProps>((m) => m.ItemAdjustingLeverDialog),
     controllerKey: ADJUSTING_LEVER_CONTROLLER,
     factory: ({ config, contractId }) => new (sheets.loaded().AdjustingLeverController)(config, contractId),
   });
-  GetExtension.provide('marginMode', {
+  provideSlot('marginMode', {
     view: sheets.view<MarginModeProps>((m) => m.ItemMarginModeDialog),
     controllerKey: MARGIN_MODE_CONTROLLER,
     factory: ({ config }) => new (sheets.loaded().MarginModeController)(config),
   });
-  GetExtension.provide('plCalc', {
+  provideSlot('plCalc', {
     view: sheets.view<PlCalcProps>((m) => m.ItemPlCalcDialog),
     controllerKey: PL_CALC_CONTROLLER,
     factory: ({ index }) => new (sheets.loaded().PlCalcController)(index),
   });
-  GetExtension.provide('fundRate', { view: sheets.view<ContractMarketProps>((m) => m.ItemFundRateDialog) });
-  GetExtension.provide('indexPrice', {
+  provideSlot('fundRate', { view: sheets.view<ContractMarketProps>((m) => m.ItemFundRateDialog) });
+  provideSlot('indexPrice', {
     view: sheets.view<ContractMarketProps>((m) => m.ItemIndexPriceDialog),
   });
-  GetExtension.provide('placeOrder', {
+  provideSlot('placeOrder', {
     view: sheets.view<PlaceOrderProps>((m) => m.ItemPlaceOrderDialog),
     controllerKey: PLACE_ORDER_CONTROLLER,
     factory: ({ dontAskAgain }) => new (sheets.loaded().PlaceOrderController)(dontAskAgain),
   });
-  GetExtension.provide('contractTypeTips', {
+  provideSlot('contractTypeTips', {
     view: sheets.view<Record<string, never>>((m) => m.SheetContractTypeTips),
     controllerKey: CONTRACT_TYPE_TIPS_CONTROLLER,
     factory: ({ orderType }) => new (sheets.loaded().ContractTypeTipsController)(orderType),

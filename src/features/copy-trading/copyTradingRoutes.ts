@@ -1,7 +1,6 @@
 import { when } from 'mobx';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { nav, type RouteEntry, registry } from '../../kit';
-import { CopyTradingLabController } from './lab/CopyTradingLabController';
 
 /** The views of the area shown over the local exchange, in the browser-test build. */
 export const COPY_TRADING_LAB_ROUTE = '/lab/copyTrading';
@@ -11,9 +10,16 @@ const lab: RouteEntry[] =
     ? [
         {
           name: COPY_TRADING_LAB_ROUTE,
-          load: () => import('./lab/CopyTradingLabPage').then((m) => m.CopyTradingLabPage),
-          // The page's controller is registered by type with its route.
-          binding: () => registry.lazyPut(CopyTradingLabController, () => new CopyTradingLabController()),
+          // The page's controller is registered by type with its route; it comes with the page's
+          // code, so that a release build, which has no lab, does not load it at start.
+          load: () =>
+            Promise.all([import('./lab/CopyTradingLabPage'), import('./lab/CopyTradingLabController')]).then(
+              ([m, { CopyTradingLabController }]) => ({
+                page: m.CopyTradingLabPage,
+                binding: () =>
+                  registry.lazyPut(CopyTradingLabController, () => new CopyTradingLabController()),
+              }),
+            ),
         },
         ...(
           [

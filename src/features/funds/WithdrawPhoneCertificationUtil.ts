@@ -2,7 +2,6 @@ import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { GetExtension } from '../../widgets/launch/GetExtension';
 
 /** The precondition of every withdrawal: an authenticator, or failing that at least the phone check. */
 export class WithdrawPhoneCertificationUtil {
@@ -22,12 +21,16 @@ export class WithdrawPhoneCertificationUtil {
     return false;
   }
 
+  // The launchers load with the first dialog they show: the funds area's registration brings this
+  // check to the start.
   private static ask(title: string, content: string): void {
-    GetExtension.showCommonDialog(t(title), {
-      content: t(content),
-      negaText: t('asset_cancel'),
-      posiText: t('assets_go_to_binding'),
-      posiTap: () => void Routes.pushPage('/person/personSecurityCenter'),
-    });
+    void import('../../widgets/launch/GetExtension').then(({ GetExtension }) =>
+      GetExtension.showCommonDialog(t(title), {
+        content: t(content),
+        negaText: t('asset_cancel'),
+        posiText: t('assets_go_to_binding'),
+        posiTap: () => void Routes.pushPage('/person/personSecurityCenter'),
+      }),
+    );
   }
 }

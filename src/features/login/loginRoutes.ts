@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { BIOMETRIC_SUPPORT } from '../../base/routes/featureTokens';
-import { GetExtension } from '../../widgets/launch/GetExtension';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { availableBiometrics } from './biometricKindsOf';
 import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
@@ -88,7 +88,7 @@ export const loginModule: FeatureModule = {
     registry.put(BIOMETRIC_SUPPORT, {
       isSupported: async () => (await availableBiometrics()).length > 0,
     });
-    GetExtension.provide('cloudFlareVerify', {
+    provideSlot('cloudFlareVerify', {
       view: botCheck.view<Record<string, never>>((m) => m.itemColudFlareVerifyDialog),
       controllerKey: COLUD_FLARE_VERIFY_CONTROLLER,
       factory: ({ url, onToken }) => new (botCheck.loaded().ColudFlareVerifyController)(url, onToken),

@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import { GetExtension } from '../../widgets/launch/GetExtension';
 import type { ProfitLossProps } from '../../widgets/launch/launchSlots';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import {
   ADJUSTMENT_MARGIN_CONTROLLER,
@@ -24,23 +24,23 @@ export const positionSheetsModule: FeatureModule = {
     },
   ],
   register(): void {
-    GetExtension.provide('closePosition', {
+    provideSlot('closePosition', {
       view: sheets.view((m) => m.ItemClosePositionDialog),
       controllerKey: CLOSE_POSITION_CONTROLLER,
       factory: ({ position, atMarket }) => new (sheets.loaded().ClosePositionController)(position, atMarket),
     });
-    GetExtension.provide('profitLoss', {
+    provideSlot('profitLoss', {
       view: sheets.view<ProfitLossProps>((m) => m.ContractSpSlPage),
       controllerKey: TPSL_CONTROLLER,
       factory: ({ position }) => new (sheets.loaded().ContractTPSLController)(position),
     });
-    GetExtension.provide('positionShare', {
+    provideSlot('positionShare', {
       view: sheets.view((m) => m.SharePositionDesSheet),
       controllerKey: SHARE_POSITION_CONTROLLER,
       factory: ({ position }) => new (sheets.loaded().SharePositionDesController)(position),
     });
-    GetExtension.provide('quickClosePosition', { view: sheets.view((m) => m.ItemQuickClosePositionDialog) });
-    GetExtension.provide('adjustmentMargin', {
+    provideSlot('quickClosePosition', { view: sheets.view((m) => m.ItemQuickClosePositionDialog) });
+    provideSlot('adjustmentMargin', {
       view: sheets.view((m) => m.ItemAdjustmentMarginDialog),
       controllerKey: ADJUSTMENT_MARGIN_CONTROLLER,
       factory: ({ position }) => new (sheets.loaded().AdjustmentMarginController)(position),

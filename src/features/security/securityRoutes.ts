@@ -1,7 +1,7 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { BindingLike, RouteEntry } from '../../kit';
 import type { PageComponent } from '../../kit/nav/Route';
-import { GetExtension } from '../../widgets/launch/GetExtension';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 
@@ -53,7 +53,7 @@ export const securityModule: FeatureModule = {
     })),
   ],
   register() {
-    GetExtension.provide('securityVerification', {
+    provideSlot('securityVerification', {
       view: sheet.view((m) => m.SecurityVerificationSheet),
       controllerKey: SECURITY_VERIFICATION_CONTROLLER,
       factory: (args) =>

@@ -11,7 +11,6 @@ import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepa
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
-import { GetExtension } from '../../widgets/launch/GetExtension';
 import type {
   BorrowRecordListProps,
   LeverRepaymentProps,
@@ -19,6 +18,7 @@ import type {
   SpotSidebarProps,
   SpotTradeTopWindowProps,
 } from '../../widgets/launch/launchSlots';
+import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { ExChangeController } from './ExChangeController';
 import { isPairOpenTo } from './spotPairs';
@@ -51,10 +51,13 @@ const marginLoanViews: MarginLoanViews = {
       fromType: props.fromType as LevelRepaymentDialogPushFromType,
       byCoin: props.byCoin,
     }),
+  // The launchers load with the first sheet they open, not with the start.
   showLeverRepaymentDialog: (loan, origin, balance) =>
-    GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance).then(
-      (result) => result === true,
-    ),
+    import('../../widgets/launch/GetExtension')
+      .then(({ GetExtension }) =>
+        GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance),
+      )
+      .then((result) => result === true),
   filterBorrowRecords: (listType, symbol) => {
     void slots
       .load()
@@ -131,30 +134,30 @@ export const spotModule: FeatureModule = {
       setSpotOrderSide: (isBuy) => spotScreens.get(TradeType.spot)?.setBuy(isBuy),
     });
     // The sheet registers its own controllers, under the trade kind's tag, and deletes them when it closes.
-    GetExtension.provide('spotSidebar', {
+    provideSlot('spotSidebar', {
       view: slots.view<SpotSidebarProps>((m) => m.SpotItemSidebarQuotesWidget),
     });
-    GetExtension.provide('spotTradeTopWindow', {
+    provideSlot('spotTradeTopWindow', {
       view: slots.view<SpotTradeTopWindowProps>((m) => m.SpotTradeTopWindow),
       controllerKey: SPOT_TRADE_TOP_WINDOW_CONTROLLER,
       factory: ({ tradeType }) => new (slots.loaded().SpotTradeTopWindowController)(tradeType),
     });
-    GetExtension.provide('spotRate', {
+    provideSlot('spotRate', {
       view: slots.view<SpotRateProps>((m) => m.ItemSpotRateDialog),
       controllerKey: SPOT_RATE_CONTROLLER,
       factory: ({ tradeType }) => new (slots.loaded().ItemSpotRateDialogController)(tradeType),
     });
-    GetExtension.provide('spotTradeTypeTips', {
+    provideSlot('spotTradeTypeTips', {
       view: slots.view<Record<string, never>>((m) => m.SpotTradeSheetTypeTips),
       controllerKey: SPOT_TRADE_TYPE_TIPS_CONTROLLER,
       factory: ({ orderType }) => new (slots.loaded().SpotTradeSheetTypeTipsController)(orderType),
     });
-    GetExtension.provide('leverRepayment', {
+    provideSlot('leverRepayment', {
       view: slots.view<LeverRepaymentProps>((m) => m.LeverRepaymentDialog),
     });
     registryOf = registry;
     registry.put(MARGIN_LOANS, marginLoanViews, { permanent: true, linkToRoute: false });
-    GetExtension.provide('borrowRecordList', { view: BorrowRecordListPage });
+    provideSlot('borrowRecordList', { view: BorrowRecordListPage });
     Event.eventBus.on(SwitchSpotEvent, keepSwitchForScreenToCome);
   },
 };

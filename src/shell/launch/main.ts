@@ -1,8 +1,13 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { testHooks } from '../../config';
 import { CountdownService } from '../../core/countdown/CountdownService';
+import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import { AppTranslations } from '../../core/i18n/AppTranslations';
-import { loadStartTranslations, prefetchStartTranslations } from '../../core/i18n/translations';
+import {
+  loadLaterTranslations,
+  loadStartTranslations,
+  prefetchStartTranslations,
+} from '../../core/i18n/translations';
 import { ExLogE } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
@@ -42,5 +47,10 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   await loadStartTranslations();
   const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
+  afterFirstPaint(() => {
+    loadLaterTranslations().catch((error: unknown) =>
+      ExLogE(`translations: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  });
   return app;
 }

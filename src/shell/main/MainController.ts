@@ -40,7 +40,7 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { Floating } from '../../widgets/floating/Floating';
 import { floatingManager } from '../../widgets/floating/FloatingManager';
 import { ExNetErrorTip } from '../../widgets/loadstate/ExNetErrorTip';
-import { clearLoginCookies } from '../../widgets/webview/webContent';
+import { clearLoginCookies } from '../../widgets/webview/webCookies';
 import { globalController } from '../global/GlobalController';
 import { BRAND_NAME, MAIN_TABS, tabAnimationAsset, tabPage } from './MainTabs';
 import { TabIconAnimation } from './TabIconAnimation';

@@ -32,10 +32,12 @@ import type { ShareCardDialogProps } from '../share/kit/ShareCardDialog';
 import type { LaunchSlot } from './LaunchSlot';
 import {
   CONTRACT_SIDEBAR_TAG,
+  filledSlots,
   type LaunchSlotName,
   type LaunchSlots,
   type PlaceOrderValues,
-  placeholderSlots,
+  provideSlot,
+  resetFilledSlots,
 } from './launchSlots';
 import type { SecurityConfirmSheetEntity } from './SecurityConfirmSheetEntity';
 
@@ -55,8 +57,6 @@ interface Registration<C> {
   factory: () => C;
   tag?: string;
 }
-
-let slots: LaunchSlots = placeholderSlots();
 
 // The card, its QR encoder and the capture library load with the first share.
 // Once loaded it is drawn at once: a lazy view that suspends is shown no sooner than 300 ms later.
@@ -187,16 +187,16 @@ export interface ReceivedSuccessOptions {
 export class GetExtension {
   /** An area puts its own view (and controller) in place of a placeholder, at start-up. */
   static provide<K extends LaunchSlotName>(name: K, slot: LaunchSlots[K]): void {
-    slots = { ...slots, [name]: slot };
+    provideSlot(name, slot);
   }
 
   static slot<K extends LaunchSlotName>(name: K): LaunchSlots[K] {
-    return slots[name];
+    return filledSlots()[name];
   }
 
   /** Back to the placeholders (tests). */
   static resetSlots(): void {
-    slots = placeholderSlots();
+    resetFilledSlots();
   }
 
   // --- loading overlay and confirm dialog ---------------------------------------------------
@@ -285,7 +285,7 @@ export class GetExtension {
     entries: readonly BottomSheetEntity[],
     callback: (index: number) => void,
   ): void {
-    const slot = slots.customChild;
+    const slot = filledSlots().customChild;
     void bottomSheet(slotView(slot, { items: sheetItems(entries), onTap: callback }));
   }
 
@@ -312,7 +312,7 @@ export class GetExtension {
     }: SecurityVerificationOptions = {},
   ): void {
     closeSheetOnTop();
-    const slot = slots.securityVerification;
+    const slot = filledSlots().securityVerification;
     const tag = uniqueKeyText();
     const args = { verificationType, countryCode, phoneNum, email, isGoogleAuth, token, requestId };
     void bottomSheet(slotView(slot, { onConfirm, tag }), slotRegistration(slot, args, tag));
@@ -327,7 +327,7 @@ export class GetExtension {
     tradeType?: TradeType;
   } = {}): Promise<unknown> {
     closeDialogOnTop();
-    const slot = slots.spotSidebar;
+    const slot = filledSlots().spotSidebar;
     return bottomSheet(
       slotView(slot, { tradeType, onItemTap }),
       slotRegistration(slot, { tradeType }, tradeTypeText(tradeType)),
@@ -338,13 +338,13 @@ export class GetExtension {
   /** The contract symbol sidebar; completes when it closes. */
   static showSidebarDialog(): Promise<unknown> {
     closeDialogOnTop();
-    const slot = slots.contractSidebar;
+    const slot = filledSlots().contractSidebar;
     return bottomSheet(slotView(slot, {}), slotRegistration(slot, undefined, CONTRACT_SIDEBAR_TAG), false);
   }
 
   static showSpotRateSheet(feeRate: string, tradeType: TradeType): void {
     closeDialogOnTop();
-    const slot = slots.spotRate;
+    const slot = filledSlots().spotRate;
     void modalDialog(
       () => slotView(slot, { feeRate }),
       { name: 'spot-rate-dialog' },
@@ -358,7 +358,7 @@ export class GetExtension {
    */
   static showSpotTradeTopWindow(tradeType: TradeType): Promise<unknown> {
     closeSheetOnTop();
-    const slot = slots.spotTradeTopWindow;
+    const slot = filledSlots().spotTradeTopWindow;
     return bottomSheet(
       slotView(slot, { tradeType }),
       slotRegistration(slot, { tradeType }, tradeTypeText(tradeType)),
@@ -367,7 +367,7 @@ export class GetExtension {
 
   /** The explanation of the spot order types, opened at the page of the given type. */
   static showSpotTradeTypeTipsSheet(orderType: number): void {
-    const slot = slots.spotTradeTypeTips;
+    const slot = filledSlots().spotTradeTypeTips;
     void bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType }));
   }
 
@@ -377,14 +377,18 @@ export class GetExtension {
     pushFromType: LevelRepaymentDialogPushFromType,
     balance?: RepayableBalance,
   ): Promise<unknown> {
-    return bottomSheet(slotView(slots.leverRepayment, { record, pushFromType, balance }), undefined, true);
+    return bottomSheet(
+      slotView(filledSlots().leverRepayment, { record, pushFromType, balance }),
+      undefined,
+      true,
+    );
   }
 
   // --- contract order and position sheets -----------------------------------------------------
 
   static showIndexPriceSheet(market: ContractMarketEntity): void {
     closeSheetOnTop();
-    void bottomSheet(slotView(slots.indexPrice, { market }));
+    void bottomSheet(slotView(filledSlots().indexPrice, { market }));
   }
 
   static showQuickClosePositionSheet(
@@ -393,7 +397,7 @@ export class GetExtension {
     position: ContractAssetsListPositionList,
   ): void {
     closeSheetOnTop();
-    void bottomSheet(slotView(slots.quickClosePosition, { isSimulated, onDone, position }));
+    void bottomSheet(slotView(filledSlots().quickClosePosition, { isSimulated, onDone, position }));
   }
 
   static showClosePositionSheet(
@@ -404,7 +408,7 @@ export class GetExtension {
     { atMarket = false }: { atMarket?: boolean } = {},
   ): void {
     closeSheetOnTop();
-    const slot = slots.closePosition;
+    const slot = filledSlots().closePosition;
     void bottomSheet(slotView(slot, { onDone, isSimulated }), slotRegistration(slot, { position, atMarket }));
   }
 
@@ -413,14 +417,14 @@ export class GetExtension {
     position: ContractAssetsListPositionList,
   ): void {
     closeSheetOnTop();
-    const slot = slots.adjustmentMargin;
+    const slot = filledSlots().adjustmentMargin;
     void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { position }));
   }
 
   /** The take-profit / stop-loss sheet of one position; its controller is bound to it. */
   static showProfitLossSheet(position: ContractAssetsListPositionList): void {
     closeSheetOnTop();
-    const slot = slots.profitLoss;
+    const slot = filledSlots().profitLoss;
     void bottomSheet(slotView(slot, {}), slotRegistration(slot, { position }));
   }
 
@@ -430,7 +434,7 @@ export class GetExtension {
    */
   static showPositionShareSheet(position: ContractAssetsListPositionList): void {
     closeSheetOnTop();
-    const slot = slots.positionShare;
+    const slot = filledSlots().positionShare;
     void nav.showBottomSheet(({ close }) => slotView(slot, { close: () => close() }), {
       barrierDismissible: false,
       barrierColor: 'transparent',
@@ -441,14 +445,14 @@ export class GetExtension {
 
   static showSwitchPlCalcSheet(index: number, onDone: (basis: number) => void): void {
     closeSheetOnTop();
-    const slot = slots.plCalc;
+    const slot = filledSlots().plCalc;
     void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { index }));
   }
 
   /** The funding-rate sheet reads the controller the contract screen keeps; none is registered here. */
   static showFundRateSheet(market: ContractMarketEntity): void {
     closeDialogOnTop();
-    void bottomSheet(slotView(slots.fundRate, { market }));
+    void bottomSheet(slotView(filledSlots().fundRate, { market }));
   }
 
   /** The leverage sheet of one contract (its id), for the user's settings of that moment. */
@@ -458,13 +462,13 @@ export class GetExtension {
     config: ContractUserConfigEntity,
   ): void {
     closeSheetOnTop();
-    const slot = slots.adjustingLever;
+    const slot = filledSlots().adjustingLever;
     void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { config, contractId }));
   }
 
   static showMarginModeSheet(onDone: (mode: number) => void, config: ContractUserConfigEntity): void {
     closeSheetOnTop();
-    const slot = slots.marginMode;
+    const slot = filledSlots().marginMode;
     void bottomSheet(slotView(slot, { onDone }), slotRegistration(slot, { config }));
   }
 
@@ -481,7 +485,7 @@ export class GetExtension {
     tpSl: { takeProfitText: string; stopLossText: string } = { takeProfitText: '', stopLossText: '' },
   ): void {
     closeDialogOnTop();
-    const slot = slots.placeOrder;
+    const slot = filledSlots().placeOrder;
     const values: PlaceOrderValues = {
       side,
       sideText,
@@ -498,7 +502,7 @@ export class GetExtension {
   }
 
   static showContractTypeTipsSheet(orderType?: number | null): void {
-    const slot = slots.contractTypeTips;
+    const slot = filledSlots().contractTypeTips;
     void bottomSheet(slotView(slot, {}), slotRegistration(slot, { orderType: orderType ?? 1 }));
   }
 
@@ -599,7 +603,7 @@ export class GetExtension {
 
   /** The bot-check page in a dialog; the callback gets the token it produces. */
   static showCloudFlareDialog(url: string, onToken: (token: string) => void): void {
-    const slot = slots.cloudFlareVerify;
+    const slot = filledSlots().cloudFlareVerify;
     void modalDialog(
       () => slotView(slot, {}),
       { name: 'bot-check-dialog' },

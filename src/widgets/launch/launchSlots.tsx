@@ -239,3 +239,24 @@ export function placeholderSlots(): LaunchSlots {
   for (const name of Object.keys(SPECS) as LaunchSlotName[]) slots[name] = placeholder(name);
   return slots as unknown as LaunchSlots;
 }
+
+let filled: LaunchSlots = placeholderSlots();
+
+/**
+ * An area puts its own view (and controller) in place of a placeholder, at start-up. The table
+ * lives apart from the launchers (`GetExtension`), so that the areas' registrations do not load
+ * the launchers' dialogs and sheets with the start.
+ */
+export function provideSlot<K extends LaunchSlotName>(name: K, slot: LaunchSlots[K]): void {
+  filled = { ...filled, [name]: slot };
+}
+
+/** The slots as the areas filled them. */
+export function filledSlots(): LaunchSlots {
+  return filled;
+}
+
+/** Back to the placeholders (tests). */
+export function resetFilledSlots(): void {
+  filled = placeholderSlots();
+}

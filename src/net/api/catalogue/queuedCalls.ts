@@ -12,6 +12,3 @@ export const baseRequestCalls = {
 export const contractRequestCalls = {
   requestDomainRouting: q.get('/settings/domain-routing', entityPayload(DomainRoutingEntity)),
 };
-
-/** The broker client ("fe-ex-api/co/agent/...", `BrokerRequest`): its rows are in their own file. */
-export { brokerCalls } from './brokerCalls';
