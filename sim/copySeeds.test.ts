@@ -7,7 +7,7 @@ import { copyAccount } from './copy/copyAccounts';
 import type { CopyPosition } from './copy/copyState';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
-import { postSigned, signed, simFetch } from './testing';
+import { postControl, postSigned, signed, simFetch } from './testing';
 
 // The demo user's seeded copies are positions of the contract engine from the moment the exchange
 // seeds: booked before the first request, and closed, stopped and liquidated by the engine as a
@@ -24,14 +24,7 @@ beforeEach(() => {
   sim.state.reset();
 });
 
-async function control(body: Record<string, unknown>): Promise<any> {
-  const res = await simFetch(sim, '', '/__control', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json;
-}
+const control = async (body: Record<string, unknown>): Promise<any> => (await postControl(sim, body)).json;
 const ledger = async () => (await control({ action: 'ledger' })).ledger as Record<string, string>;
 
 async function copyCall(path: string, body?: Record<string, unknown>) {

@@ -8,7 +8,7 @@ import { tasksControl } from './areas/tasks';
 import { type OrderRequest, orderRequest } from './contract/book';
 import { recordsOf } from './contract/records';
 import { type Sim, startSim } from './server';
-import { postSigned, simFetch } from './testing';
+import { postControl, postSigned, simFetch } from './testing';
 
 // Every family of the exchange in one seeded random run: after each step the sum of every coin
 // over every account is what it was. Only deposits and on-chain withdrawals would move it, and
@@ -22,14 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-async function control(body: Record<string, unknown>): Promise<any> {
-  const res = await simFetch(sim, '', '/__control', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json;
-}
+const control = async (body: Record<string, unknown>): Promise<any> => (await postControl(sim, body)).json;
 const ledger = async () => (await control({ action: 'ledger' })).ledger as Record<string, string>;
 
 /** The paths that answered "0" at least once. */

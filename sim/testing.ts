@@ -75,6 +75,15 @@ export function simFetch(
   });
 }
 
+/** Posts a control message (a reset, a fault, a ledger read...) to the exchange. */
+export function postControl(sim: Sim, body: object): Promise<SimResponse> {
+  return simFetch(sim, '', '/__control', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
 /** Adds "time" and "sign" to a parameter map, as the client does. */
 export function signed(
   params: Record<string, unknown>,

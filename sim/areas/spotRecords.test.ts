@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { SimCode } from '../http/envelope';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch } from '../testing';
+import { postControl, postSigned } from '../testing';
 
 let sim: Sim;
 const NOW = 1_700_000_000_000;
@@ -24,12 +24,7 @@ async function call(path: string, params: Record<string, unknown>) {
 }
 
 async function control(body: Record<string, unknown>) {
-  const res = await simFetch(sim, '', '/__control', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
+  expect((await postControl(sim, body)).status).toBe(200);
 }
 
 const history = (params: Record<string, string>) =>

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { SimCode } from '../http/envelope';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch } from '../testing';
+import { postControl, postSigned } from '../testing';
 
 // Money moved between the demo user's spot, margin and futures accounts, seen from outside.
 
@@ -21,14 +21,8 @@ beforeEach(() => sim.state.reset());
 const post = (path: string, params: Record<string, unknown> = {}) =>
   postSigned(sim, 'appapi', `/${path}`, params, login).then((r) => r.json);
 
-async function control(body: Record<string, unknown>): Promise<{ status: number; json: any }> {
-  const res = await simFetch(sim, '', '/__control', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: res.json };
-}
+const control = (body: Record<string, unknown>): Promise<{ status: number; json: any }> =>
+  postControl(sim, body);
 
 const ledger = async () => (await control({ action: 'ledger' })).json.ledger as Record<string, string>;
 

@@ -3,7 +3,7 @@ import type Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch } from '../testing';
+import { postControl, postSigned } from '../testing';
 import { orderRequest } from './book';
 import { EXIT_CODE } from './positionExits';
 
@@ -24,15 +24,7 @@ beforeEach(async () => {
 const post = async (path: string, params: Record<string, unknown> = {}) =>
   (await postSigned(sim, 'futuresappapi', path, params, login)).json;
 
-async function control(body: object) {
-  return (
-    await simFetch(sim, '', '/__control', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json;
-}
+const control = async (body: object) => (await postControl(sim, body)).json;
 
 const engine = () => sim.state.contracts;
 const book = () => engine().book(DEMO_USER.uid);

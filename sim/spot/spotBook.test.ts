@@ -4,7 +4,7 @@ import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch, TestSocket } from '../testing';
+import { postControl, postSigned, TestSocket } from '../testing';
 
 // The spot book as a trader with several accounts meets it: only REST, socket and control calls.
 
@@ -18,14 +18,7 @@ afterAll(() => sim.close());
 
 const D = (v: Decimal.Value) => new Decimal(v);
 
-async function control(body: Record<string, unknown>): Promise<any> {
-  const res = await simFetch(sim, '', '/__control', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json;
-}
+const control = async (body: Record<string, unknown>): Promise<any> => (await postControl(sim, body)).json;
 
 async function call(token: string, path: string, params: Record<string, unknown>): Promise<any> {
   const res = await postSigned(sim, 'appapi', `/${path}`, params, { 'exchange-token': token });
