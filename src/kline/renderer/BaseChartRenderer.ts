@@ -1,4 +1,4 @@
-import type { ChartCanvas, Rect } from '../canvas/ChartCanvas';
+import { type ChartCanvas, newChartPath, type Rect } from '../canvas/ChartCanvas';
 import { CHART_TEXT_HEIGHT, chartTextWidths, drawChartText } from '../canvas/ChartText';
 import { css } from '../canvas/colorCss';
 import { HALF_POINT_WIDTH, POINT_WIDTH } from '../chart/BaseChartPainter';
@@ -122,7 +122,9 @@ export abstract class BaseChartRenderer {
    * The series are drawn as on a canvas scaled by the zoom in x only: a pen 1 high but only
    * `scaleX` wide. Where that width is under about a device pixel, the pen is a stack of device
    * hairlines, one per device pixel of its height, which the rasteriser draws several times
-   * faster than a wide stroke; wider pens are a plain stroke of width 1.
+   * faster than a wide stroke; wider pens are a plain stroke of width 1. The series' path is
+   * traced once and each hairline of the stack strokes it again, moved by whole device pixels:
+   * the canvas then builds one path per series rather than one per hairline.
    */
   protected strokeSeries(
     ctx: ChartCanvas,
@@ -132,46 +134,46 @@ export abstract class BaseChartRenderer {
     rule: SegmentRule,
     color: number,
   ): void {
+    const path = this.traceSeries(w, values, from, rule);
+    if (path === null) return;
     const dpr = this.devicePixelRatio;
     ctx.strokeStyle = css(color);
     if (w.scaleX * dpr >= 1.5) {
       ctx.lineWidth = 1;
-      if (this.traceSeries(ctx, w, values, from, rule, 0)) ctx.stroke();
+      ctx.stroke(path);
       return;
     }
     const passes = Math.max(1, Math.round(dpr));
     ctx.lineWidth = 1 / dpr;
     for (let k = 0; k < passes; k++) {
-      if (!this.traceSeries(ctx, w, values, from, rule, (k - (passes - 1) / 2) / dpr)) return;
-      ctx.stroke();
+      const dy = (k - (passes - 1) / 2) / dpr;
+      ctx.translate(0, dy);
+      ctx.stroke(path);
+      ctx.translate(0, -dy);
     }
   }
 
-  /** The series' segments as one path, moved down by `dy`; false when there is no segment. */
-  private traceSeries(
-    ctx: ChartCanvas,
-    w: ChartWindow,
-    values: Float64Array,
-    from: number,
-    rule: SegmentRule,
-    dy: number,
-  ): boolean {
-    ctx.beginPath();
+  /** The series' segments as one path; null when there is no segment. */
+  private traceSeries(w: ChartWindow, values: Float64Array, from: number, rule: SegmentRule): Path2D | null {
+    let path: Path2D | null = null;
     let penAt = -1;
-    let drawn = false;
-    for (let i = w.mStartIndex; i <= w.mStopIndex; i++) {
+    const sx = w.scaleX;
+    const tx = w.mTranslateX;
+    const stop = w.mStopIndex;
+    for (let i = w.mStartIndex; i <= stop; i++) {
       const p = i === 0 ? 0 : i - 1;
       const vp = values[p - from]!;
       const vc = values[i - from]!;
       if (rule === SegmentRule.Both ? vp === 0 || vc === 0 : rule === SegmentRule.Prev ? vp === 0 : false) {
         continue;
       }
-      if (penAt !== p) ctx.moveTo(centreX(w, p), this.getY(vp) + dy);
-      ctx.lineTo(centreX(w, i), this.getY(vc) + dy);
+      if (path === null) path = newChartPath();
+      // The sum of `centreX`, inlined.
+      if (penAt !== p) path.moveTo((p * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx, this.getY(vp));
+      path.lineTo((i * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx, this.getY(vc));
       penAt = i;
-      drawn = true;
     }
-    return drawn;
+    return path;
   }
 
   /** A horizontal line at the area bottom and four columns, from the top of the text row down. */
