@@ -20,6 +20,12 @@ export function centreX(w: ChartWindow, i: number): number {
   return (i * POINT_WIDTH + HALF_POINT_WIDTH + w.mTranslateX) * w.scaleX;
 }
 
+/**
+ * How far inside the canvas edge, in view pixels, a hairline's path must stay for the rasteriser
+ * to draw it without clipping (it allows a device pixel around the path's bounds).
+ */
+const EDGE_MARGIN = 2;
+
 /** When a line segment between two candles is drawn. */
 export enum SegmentRule {
   /** Both values non-zero. */
@@ -125,6 +131,10 @@ export abstract class BaseChartRenderer {
    * faster than a wide stroke; wider pens are a plain stroke of width 1. The series' path is
    * traced once and each hairline of the stack strokes it again, moved by whole device pixels:
    * the canvas then builds one path per series rather than one per hairline.
+   *
+   * A hairline blends segment by segment, so the hairline paths are cut where the series leaves
+   * the canvas: the segments crossing the left or the right edge are stroked on their own, in
+   * their turn, and the rasteriser draws the rest without clipping each of its segments.
    */
   protected strokeSeries(
     ctx: ChartCanvas,
@@ -134,13 +144,15 @@ export abstract class BaseChartRenderer {
     rule: SegmentRule,
     color: number,
   ): void {
-    const path = this.traceSeries(w, values, from, rule);
-    if (path === null) return;
     const dpr = this.devicePixelRatio;
+    const wide = w.scaleX * dpr >= 1.5;
+    // A wide stroke joins its segments: its path stays whole.
+    if (!this.traceSeries(w, values, from, rule, !wide)) return;
+    const paths = this.seriesPaths;
     ctx.strokeStyle = css(color);
-    if (w.scaleX * dpr >= 1.5) {
+    if (wide) {
       ctx.lineWidth = 1;
-      ctx.stroke(path);
+      ctx.stroke(paths[0]!);
       return;
     }
     const passes = Math.max(1, Math.round(dpr));
@@ -148,18 +160,33 @@ export abstract class BaseChartRenderer {
     for (let k = 0; k < passes; k++) {
       const dy = (k - (passes - 1) / 2) / dpr;
       ctx.translate(0, dy);
-      ctx.stroke(path);
+      for (const path of paths) if (path !== null) ctx.stroke(path);
       ctx.translate(0, -dy);
     }
   }
 
-  /** The series' segments as one path; null when there is no segment. */
-  private traceSeries(w: ChartWindow, values: Float64Array, from: number, rule: SegmentRule): Path2D | null {
-    let path: Path2D | null = null;
+  /** The last traced series: the segments crossing the left edge, the inner ones, those crossing the right edge. */
+  private readonly seriesPaths: (Path2D | null)[] = [null, null, null];
+
+  /**
+   * The series' segments into `seriesPaths`, all in the first path unless `split`; false when
+   * there is no segment.
+   */
+  private traceSeries(
+    w: ChartWindow,
+    values: Float64Array,
+    from: number,
+    rule: SegmentRule,
+    split: boolean,
+  ): boolean {
+    const paths = this.seriesPaths;
+    paths[0] = paths[1] = paths[2] = null;
     let penAt = -1;
+    let drawn = false;
     const sx = w.scaleX;
     const tx = w.mTranslateX;
     const stop = w.mStopIndex;
+    const right = this.areaRect.right - EDGE_MARGIN;
     for (let i = w.mStartIndex; i <= stop; i++) {
       const p = i === 0 ? 0 : i - 1;
       const vp = values[p - from]!;
@@ -167,13 +194,22 @@ export abstract class BaseChartRenderer {
       if (rule === SegmentRule.Both ? vp === 0 || vc === 0 : rule === SegmentRule.Prev ? vp === 0 : false) {
         continue;
       }
-      if (path === null) path = newChartPath();
-      // The sum of `centreX`, inlined.
-      if (penAt !== p) path.moveTo((p * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx, this.getY(vp));
-      path.lineTo((i * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx, this.getY(vc));
+      // The sums of `centreX`, inlined.
+      const xp = (p * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx;
+      const xc = (i * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx;
+      // Along the series the parts come in order: left edge, inside, right edge.
+      const part = !split || xp < EDGE_MARGIN ? 0 : xc > right ? 2 : 1;
+      let path = paths[part];
+      if (path == null) {
+        path = paths[part] = newChartPath();
+        penAt = -1;
+      }
+      if (penAt !== p) path.moveTo(xp, this.getY(vp));
+      path.lineTo(xc, this.getY(vc));
       penAt = i;
+      drawn = true;
     }
-    return path;
+    return drawn;
   }
 
   /** A horizontal line at the area bottom and four columns, from the top of the text row down. */
