@@ -7,6 +7,7 @@ export type ChartCanvas = Pick<
   | 'save'
   | 'restore'
   | 'setTransform'
+  | 'translate'
   | 'beginPath'
   | 'closePath'
   | 'moveTo'
@@ -34,6 +35,11 @@ export type ChartCanvas = Pick<
   | 'textAlign'
   | 'globalAlpha'
 >;
+
+/** A path to build once and stroke as often as needed: the browser's own (a test's stand-in where there is none). */
+export function newChartPath(): Path2D {
+  return new Path2D();
+}
 
 /** A rectangle with its four edges; reused by the painters instead of being made per frame. */
 export class Rect {

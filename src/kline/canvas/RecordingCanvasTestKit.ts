@@ -30,6 +30,21 @@ export type DrawOp =
   | { kind: 'image'; x: number; y: number; w: number; h: number }
   | { kind: 'clip'; path: PathCmd[] };
 
+/** A path built apart from the canvas, as `Path2D` is; stands in for it where there is none. */
+export class RecordingPath {
+  readonly cmds: PathCmd[] = [];
+  moveTo(x: number, y: number): void {
+    this.cmds.push({ op: 'M', x, y });
+  }
+  lineTo(x: number, y: number): void {
+    this.cmds.push({ op: 'L', x, y });
+  }
+}
+
+if (typeof globalThis.Path2D === 'undefined') {
+  (globalThis as { Path2D?: unknown }).Path2D = RecordingPath;
+}
+
 /** Width of one character of the recording canvas's face. */
 export const CHAR_WIDTH = 6;
 
@@ -41,7 +56,17 @@ export class RecordingCanvas implements ChartCanvas {
   readonly ops: DrawOp[] = [];
   private path: PathCmd[] = [];
   private dash: number[] = [];
-  private readonly stack: { fillStyle: Style; strokeStyle: Style; lineWidth: number; dash: number[] }[] = [];
+  private readonly stack: {
+    fillStyle: Style;
+    strokeStyle: Style;
+    lineWidth: number;
+    dash: number[];
+    dx: number;
+    dy: number;
+  }[] = [];
+  // The translation since the last `setTransform`, applied to a path given to `stroke`.
+  private dx = 0;
+  private dy = 0;
   fillStyle: Style = '#000';
   strokeStyle: Style = '#000';
   lineWidth = 1;
@@ -56,6 +81,8 @@ export class RecordingCanvas implements ChartCanvas {
       strokeStyle: this.strokeStyle,
       lineWidth: this.lineWidth,
       dash: this.dash,
+      dx: this.dx,
+      dy: this.dy,
     });
   }
   restore(): void {
@@ -65,8 +92,16 @@ export class RecordingCanvas implements ChartCanvas {
     this.strokeStyle = s.strokeStyle;
     this.lineWidth = s.lineWidth;
     this.dash = s.dash;
+    this.dx = s.dx;
+    this.dy = s.dy;
   }
-  setTransform(): void {}
+  setTransform(): void {
+    this.dx = this.dy = 0;
+  }
+  translate(x: number, y: number): void {
+    this.dx += x;
+    this.dy += y;
+  }
   beginPath(): void {
     this.path = [];
   }
@@ -94,10 +129,11 @@ export class RecordingCanvas implements ChartCanvas {
   fill(): void {
     this.ops.push({ kind: 'fill', path: this.path.slice(), style: this.fillStyle });
   }
-  stroke(): void {
+  stroke(path?: Path2D): void {
+    const cmds = path ? (path as unknown as RecordingPath).cmds.map((c) => this.moved(c)) : this.path.slice();
     this.ops.push({
       kind: 'stroke',
-      path: this.path.slice(),
+      path: cmds,
       style: this.strokeStyle,
       lineWidth: this.lineWidth,
       dash: this.dash,
@@ -139,6 +175,10 @@ export class RecordingCanvas implements ChartCanvas {
   }
   drawImage(_image: CanvasImageSource, x: number, y: number, w?: number, h?: number): void {
     this.ops.push({ kind: 'image', x, y, w: w ?? 0, h: h ?? 0 });
+  }
+
+  private moved(c: PathCmd): PathCmd {
+    return c.op === 'M' || c.op === 'L' ? { ...c, x: c.x + this.dx, y: c.y + this.dy } : c;
   }
 
   /** Every text drawn, in order. */

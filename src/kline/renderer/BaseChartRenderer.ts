@@ -1,4 +1,4 @@
-import type { ChartCanvas, Rect } from '../canvas/ChartCanvas';
+import { type ChartCanvas, newChartPath, type Rect } from '../canvas/ChartCanvas';
 import { CHART_TEXT_HEIGHT, chartTextWidths, drawChartText } from '../canvas/ChartText';
 import { css } from '../canvas/colorCss';
 import { HALF_POINT_WIDTH, POINT_WIDTH } from '../chart/BaseChartPainter';
@@ -19,6 +19,12 @@ export interface ChartWindow {
 export function centreX(w: ChartWindow, i: number): number {
   return (i * POINT_WIDTH + HALF_POINT_WIDTH + w.mTranslateX) * w.scaleX;
 }
+
+/**
+ * How far inside the canvas edge, in view pixels, a hairline's path must stay for the rasteriser
+ * to draw it without clipping (it allows a device pixel around the path's bounds).
+ */
+const EDGE_MARGIN = 2;
 
 /** When a line segment between two candles is drawn. */
 export enum SegmentRule {
@@ -122,7 +128,13 @@ export abstract class BaseChartRenderer {
    * The series are drawn as on a canvas scaled by the zoom in x only: a pen 1 high but only
    * `scaleX` wide. Where that width is under about a device pixel, the pen is a stack of device
    * hairlines, one per device pixel of its height, which the rasteriser draws several times
-   * faster than a wide stroke; wider pens are a plain stroke of width 1.
+   * faster than a wide stroke; wider pens are a plain stroke of width 1. The series' path is
+   * traced once and each hairline of the stack strokes it again, moved by whole device pixels:
+   * the canvas then builds one path per series rather than one per hairline.
+   *
+   * A hairline blends segment by segment, so the hairline paths are cut where the series leaves
+   * the canvas: the segments crossing the left or the right edge are stroked on their own, in
+   * their turn, and the rasteriser draws the rest without clipping each of its segments.
    */
   protected strokeSeries(
     ctx: ChartCanvas,
@@ -133,41 +145,67 @@ export abstract class BaseChartRenderer {
     color: number,
   ): void {
     const dpr = this.devicePixelRatio;
+    const wide = w.scaleX * dpr >= 1.5;
+    // A wide stroke joins its segments: its path stays whole.
+    if (!this.traceSeries(w, values, from, rule, !wide)) return;
+    const paths = this.seriesPaths;
     ctx.strokeStyle = css(color);
-    if (w.scaleX * dpr >= 1.5) {
+    if (wide) {
       ctx.lineWidth = 1;
-      if (this.traceSeries(ctx, w, values, from, rule, 0)) ctx.stroke();
+      ctx.stroke(paths[0]!);
       return;
     }
     const passes = Math.max(1, Math.round(dpr));
     ctx.lineWidth = 1 / dpr;
     for (let k = 0; k < passes; k++) {
-      if (!this.traceSeries(ctx, w, values, from, rule, (k - (passes - 1) / 2) / dpr)) return;
-      ctx.stroke();
+      const dy = (k - (passes - 1) / 2) / dpr;
+      ctx.translate(0, dy);
+      for (const path of paths) if (path !== null) ctx.stroke(path);
+      ctx.translate(0, -dy);
     }
   }
 
-  /** The series' segments as one path, moved down by `dy`; false when there is no segment. */
+  /** The last traced series: the segments crossing the left edge, the inner ones, those crossing the right edge. */
+  private readonly seriesPaths: (Path2D | null)[] = [null, null, null];
+
+  /**
+   * The series' segments into `seriesPaths`, all in the first path unless `split`; false when
+   * there is no segment.
+   */
   private traceSeries(
-    ctx: ChartCanvas,
     w: ChartWindow,
     values: Float64Array,
     from: number,
     rule: SegmentRule,
-    dy: number,
+    split: boolean,
   ): boolean {
-    ctx.beginPath();
+    const paths = this.seriesPaths;
+    paths[0] = paths[1] = paths[2] = null;
     let penAt = -1;
     let drawn = false;
-    for (let i = w.mStartIndex; i <= w.mStopIndex; i++) {
+    const sx = w.scaleX;
+    const tx = w.mTranslateX;
+    const stop = w.mStopIndex;
+    const right = this.areaRect.right - EDGE_MARGIN;
+    for (let i = w.mStartIndex; i <= stop; i++) {
       const p = i === 0 ? 0 : i - 1;
       const vp = values[p - from]!;
       const vc = values[i - from]!;
       if (rule === SegmentRule.Both ? vp === 0 || vc === 0 : rule === SegmentRule.Prev ? vp === 0 : false) {
         continue;
       }
-      if (penAt !== p) ctx.moveTo(centreX(w, p), this.getY(vp) + dy);
-      ctx.lineTo(centreX(w, i), this.getY(vc) + dy);
+      // The sums of `centreX`, inlined.
+      const xp = (p * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx;
+      const xc = (i * POINT_WIDTH + HALF_POINT_WIDTH + tx) * sx;
+      // Along the series the parts come in order: left edge, inside, right edge.
+      const part = !split || xp < EDGE_MARGIN ? 0 : xc > right ? 2 : 1;
+      let path = paths[part];
+      if (path == null) {
+        path = paths[part] = newChartPath();
+        penAt = -1;
+      }
+      if (penAt !== p) path.moveTo(xp, this.getY(vp));
+      path.lineTo(xc, this.getY(vc));
       penAt = i;
       drawn = true;
     }

@@ -183,6 +183,45 @@ describe('line series', () => {
     expect(wide.ops.find((o) => o.kind === 'stroke')).toMatchObject({ lineWidth: 1 });
   });
 
+  it('strokes each hairline of a line crossing both canvas edges in three parts that join up, in order', () => {
+    // 300 candles at a slot of 1.54 view pixels in a 400 wide area: the window runs past both edges.
+    const data = Array.from({ length: 300 }, (_, i) => {
+      const c = candle(100, 100);
+      c.maValues.set(5, 2 + (i % 7));
+      return c;
+    });
+    const r = mainRenderer(10, 0);
+    r.devicePixelRatio = 3;
+    const w: ChartWindow = {
+      kLineData: data,
+      mStartIndex: 10,
+      mStopIndex: 270,
+      mTranslateX: -10 * 7.7,
+      scaleX: 0.2,
+    };
+    const c = new RecordingCanvas();
+    r.drawChart(c, w);
+    const strokes = c.ops.filter((o) => o.kind === 'stroke' && o.style === css(0xffffdc61));
+    expect(strokes).toHaveLength(9);
+    const centre = (i: number) => (i * 7.7 + 3.85 + w.mTranslateX) * w.scaleX;
+    for (let pass = 0; pass < 3; pass++) {
+      const parts = strokes
+        .slice(pass * 3, pass * 3 + 3)
+        .map((o) => (o.kind === 'stroke' ? pathPoints(o.path) : []));
+      const dy = (pass - 1) / 3;
+      // Every candle's segment once, left to right; each part starts where the one before ended.
+      const ends = parts.flatMap((points) => points.filter(([op]) => op === 'L'));
+      expect(ends.map(([, x]) => x)).toEqual(Array.from({ length: 261 }, (_, k) => centre(10 + k)));
+      expect(ends.map(([, , y]) => y)).toEqual(
+        data.slice(10, 271).map((d) => r.getY(d.maValues.get(5)!) + dy),
+      );
+      expect(parts[0]![0]![1]).toBe(centre(9));
+      for (const k of [1, 2]) expect(parts[k]![0]!.slice(1)).toEqual(parts[k - 1]!.at(-1)!.slice(1));
+      // The inner part stays clear of both edges.
+      for (const [, x] of parts[1]!) expect(x >= 2 && x <= 398).toBe(true);
+    }
+  });
+
   it('starts the line-mode curve at x 0 on the first candle and fills under it', () => {
     const c = new RecordingCanvas();
     mainRenderer(110, 90, ['MA'], true).drawChart(c, win([candle(100, 100), candle(100, 104)]));
