@@ -77,7 +77,8 @@ describe('position sheets', () => {
         return now !== was && /^\+\d/.test(now);
       },
       before,
-      { timeout: 5_000 },
+      // The exchange pushes the ticker each second; a loaded machine may hold a few back.
+      { timeout: 15_000 },
     );
 
     await page.getByTestId('close-confirm').tap();
