@@ -35,26 +35,34 @@ describe('Device.initDeviceInfo', () => {
     vi.useRealTimers();
   });
 
-  it('stores the time zone in a task of its own after the first paint', async () => {
-    await Device.initDeviceInfo();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(ExCommonStorageUtils.getObject('time_zone')).toBeNull();
-    painted = true;
-    for (const listener of paintListeners) listener();
-    expect(ExCommonStorageUtils.getObject('time_zone')).toBeNull();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(ExCommonStorageUtils.getString('time_zone')).toBe(zone);
-    expect(paintListeners).toHaveLength(0);
-  });
-
-  it('stores it after a while on a page that never paints', async () => {
-    vi.useFakeTimers();
+  it('stores the time zone a while after the first paint, in a task of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = Device.initDeviceInfo();
     await vi.advanceTimersByTimeAsync(0);
     await done;
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(10);
+    painted = true;
+    for (const listener of paintListeners) listener();
+    expect(paintListeners).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(ExCommonStorageUtils.getObject('time_zone')).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ExCommonStorageUtils.getString('time_zone')).toBe(zone);
+  });
+
+  it('stores it after a while on a page that never paints', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = Device.initDeviceInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    await vi.advanceTimersByTimeAsync(5000);
     expect(ExCommonStorageUtils.getObject('time_zone')).toBeNull();
     await vi.advanceTimersByTimeAsync(1100);
+    expect(ExCommonStorageUtils.getString('time_zone')).toBe(zone);
+  });
+
+  it('gives a reader before then the zone at once, and stores it', () => {
+    expect(Device.timeZone).toBe(zone);
     expect(ExCommonStorageUtils.getString('time_zone')).toBe(zone);
   });
 });

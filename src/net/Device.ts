@@ -16,6 +16,9 @@ function buildSetting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** How long after the first paint the time zone is stored (a reader before then reads it itself). */
+const TIME_ZONE_DELAY_MS = 3000;
+
 /** The browser gives no build id, so the installation keeps a random one under this key. */
 const INSTALL_ID_KEY = 'UUID-QZ';
 
@@ -23,26 +26,39 @@ const INSTALL_ID_KEY = 'UUID-QZ';
 export class Device {
   private static deviceInfo: Record<string, unknown> = {};
   private static installId = '';
+  private static zone: string | undefined;
 
   static readonly systemPlatform = 'Android';
 
   /**
    * Reads the device and package facts; the local time-zone name is stored under "time_zone"
-   * without being waited for, once the page has painted.
+   * without being waited for, a while after the page has painted.
    */
   static async initDeviceInfo(): Promise<void> {
     Device.deviceInfo = await DeviceUtils.getDeviceInfo();
     Device.installId = Device.readInstallId();
     // The first date formatter of a page loads the platform's locale data: tens of milliseconds
-    // that would otherwise hold up the first screen.
-    afterFirstPaint(() => {
+    // that would otherwise hold up the first screen while its answers arrive.
+    afterFirstPaint(() => setTimeout(() => void Device.timeZone, TIME_ZONE_DELAY_MS));
+  }
+
+  /** The local time-zone name ("" when the platform gives none), read once; stored when read. */
+  static get timeZone(): string {
+    if (Device.zone === undefined) {
       try {
-        const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-        if (zone) void ExCommonStorageUtils.putObject('time_zone', zone);
+        Device.zone = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
       } catch {
-        // No zone to store.
+        Device.zone = '';
       }
-    });
+    }
+    Device.storeTimeZone(Device.zone);
+    return Device.zone;
+  }
+
+  private static storeTimeZone(zone: string): void {
+    if (zone !== '' && ExCommonStorageUtils.getObject<unknown>('time_zone') !== zone) {
+      void ExCommonStorageUtils.putObject('time_zone', zone);
+    }
   }
 
   private static readInstallId(): string {

@@ -13,7 +13,21 @@ function stub(name: string, get: (this: HTMLElement) => number) {
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
 }
 const labelWidth = (tab: Element) => (tab.textContent ?? '').length * CHAR;
+// A browser's size observer reports each watched element once it has been laid out; here layout
+// is at once, and so is that first report.
+class ReportingResizeObserver {
+  private reported = false;
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe() {
+    if (this.reported) return;
+    this.reported = true;
+    this.report([], this as unknown as ResizeObserver);
+  }
+  unobserve() {}
+  disconnect() {}
+}
 beforeAll(() => {
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
   stub('offsetWidth', function () {
     if (this.getAttribute('role') === 'tab') return labelWidth(this) + 2 * PAD;
     if (this.parentElement?.getAttribute('role') === 'tab') return labelWidth(this);
@@ -35,6 +49,7 @@ beforeAll(() => {
   });
 });
 afterAll(() => {
+  vi.unstubAllGlobals();
   for (const [name, d] of saved) {
     if (d) Object.defineProperty(HTMLElement.prototype, name, d);
     else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];

@@ -114,10 +114,13 @@ export const AppTab = observer(function AppTab({
   // Labels change width with the selection in the card look, and with their texts and look; a
   // change of size the page makes otherwise (a web font arriving, the strip resized) is watched
   // below. Any other render leaves the boxes as they were, and measuring then would lay out the
-  // whole page inside that render's task.
+  // whole page inside that render's task. Where the page reports sizes, the observer's first
+  // report (it comes with the frame, once the page is laid out) does the measuring instead.
   const layoutKey = `${titles.join('\u0000')}|${selectedIndex}|${appTabStyle}|${appTabType}|${stripHeight}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names what the boxes follow
-  useLayoutEffect(measure, [measure, layoutKey]);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') measure();
+  }, [measure, layoutKey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs to watch follow the key
   useLayoutEffect(() => {
     const strip = stripRef.current;
@@ -131,8 +134,13 @@ export const AppTab = observer(function AppTab({
     return () => observer.disconnect();
   }, [measure, layoutKey]);
 
-  // Keep the selected tab in view when the strip is wider than the screen.
+  // Keep the selected tab in view when the strip is wider than the screen. A new strip stands at
+  // its start, where the first tab already is: reading its size then would lay out the page.
+  const placed = useRef(false);
   useLayoutEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    if (first && selectedIndex === 0) return;
     const strip = stripRef.current;
     const tab = strip?.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
     if (!strip || !tab || strip.scrollWidth <= strip.clientWidth) return;

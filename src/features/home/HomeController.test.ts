@@ -221,6 +221,25 @@ describe('failures', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([home.newsList, home.newsHeight, home.isNewsLoading, bed.toasts]).toEqual([[], 240, false, []]);
   });
+
+  it('sizes the placeholders only while a slow answer is awaited, and the answer then sizes the list', async () => {
+    storeJson('market_info', MARKET);
+    const pending = deferred<AnnouncementEntity>();
+    fake.api.news = () => pending.promise;
+    const home = await start();
+    const measured: string[] = [];
+    home.measureTitle = (text) => {
+      measured.push(text);
+      return text.length * 10;
+    };
+    expect([home.newsHeight, measured]).toEqual([240, []]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(measured).toHaveLength(5);
+    expect(home.newsHeight).toBe(home.getNewsHeight(home.newsList));
+    pending.resolve(news(2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.newsHeight).toBe(2 * 74);
+  });
 });
 
 describe('reloads', () => {

@@ -60,6 +60,8 @@ const RANK_CHROME_HEIGHT = 16 + 32 + 4 + 28;
 const MORE_ROW_HEIGHT = 42;
 const NEWS_EMPTY_HEIGHT = 240;
 const NEWS_SHOWN = 5;
+/** How long the announcements may take before the placeholders are sized. */
+const PLACEHOLDER_MEASURE_MS = 800;
 
 let nextKey = 0;
 function freshKey(): string {
@@ -67,8 +69,22 @@ function freshKey(): string {
   return `preheat-${nextKey}`;
 }
 
+let knownWidth: number | undefined;
+
+/**
+ * The window's width, read once and then again only after a resize: reading it while the page has
+ * changes pending lays the page out there and then.
+ */
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 375 : window.innerWidth || 375;
+  if (typeof window === 'undefined') return 375;
+  if (knownWidth === undefined) {
+    const forget = () => {
+      knownWidth = undefined;
+    };
+    window.addEventListener('resize', forget, { once: true });
+    knownWidth = window.innerWidth || 375;
+  }
+  return knownWidth;
 }
 
 function sortOf(item: CmsAppDataListItem): number {
@@ -169,6 +185,7 @@ export class HomeController
         setBannerIndex: action,
         initTabController: action,
         initFakeData: action,
+        measurePlaceholders: action,
       },
     );
   }
@@ -223,7 +240,15 @@ export class HomeController
   initFakeData(): void {
     const placeholders = AnnouncementEntity.fromJson(AnnouncementEntity.fakeData).data ?? [];
     this.newsList = [...this.newsList, ...placeholders];
-    this.newsHeight = this.getNewsHeight(this.newsList);
+    // Measuring the placeholders' (wide-script) titles resolves fallback fonts, tens of
+    // milliseconds on the first screen: they keep the empty list's height unless the answer is
+    // slow to come, and then take theirs in a task of their own.
+    this.later(PLACEHOLDER_MEASURE_MS, () => this.measurePlaceholders());
+  }
+
+  /** While the announcements are still loading, sizes the list for the placeholders it shows. */
+  measurePlaceholders(): void {
+    if (this.isNewsLoading) this.newsHeight = this.getNewsHeight(this.newsList);
   }
 
   // ---- loading ------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { RefreshView } from '../../base/refresh/RefreshView';
 import { LoadState } from '../../core/state/LoadState';
@@ -63,14 +64,28 @@ function MainContent({ home }: { home: HomeController }) {
   );
 }
 
+/**
+ * Whether the loaded content may show: at once when it was loaded before this view came, else
+ * after a render of its own that yields to the page every few milliseconds (the store's changes
+ * render in one go, which for the whole home content is one long task).
+ */
+function useShownWhenLoaded(loaded: boolean): boolean {
+  const [shown, setShown] = useState(loaded);
+  useEffect(() => {
+    if (loaded && !shown) startTransition(() => setShown(true));
+  }, [loaded, shown]);
+  return loaded && shown;
+}
+
 const Body = observer(function Body({ home }: { home: HomeController }) {
+  const shown = useShownWhenLoaded(home.loadState === LoadState.State_Success);
   return (
     <ExVisibilityDetector
       className={styles.body}
       onAppear={() => home.onAppear()}
       onDisappear={() => home.onDisappear()}
     >
-      {home.loadState === LoadState.State_Success ? (
+      {shown ? (
         <MainContent home={home} />
       ) : (
         <LoadStateLayout

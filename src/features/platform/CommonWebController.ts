@@ -52,7 +52,7 @@ export function getCookies(
     'Network-QZ': 'wifi',
     'exchange-client': 'app',
     appChannel: 'Android APK',
-    timezone: ExCommonStorageUtils.getString('time_zone'),
+    timezone: Device.timeZone || ExCommonStorageUtils.getString('time_zone'),
     osName: 'Android',
     osVersion: os,
     platform: 'Android',

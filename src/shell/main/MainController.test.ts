@@ -39,7 +39,10 @@ vi.mock('../../core/log/DailyLogUpload', async (importOriginal) => ({
 }));
 
 const ok = <T>(data: T) => Promise.resolve(new BaseResultVx<T>('0', null, data, null));
+// The first frame's requests go out in tasks of their own: one timer turn, then their answers.
 const settle = async () => {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+  else await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 

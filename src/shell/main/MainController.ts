@@ -150,9 +150,11 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     // After the first frame, so the network tip of an offline start has a page to float over. The
     // listener hears the current state at once: a steady network makes the domain choice start.
     this._subscription = appLifecycle.addConnectivityListener((kinds) => this.onConnectivityChanged(kinds));
-    this.loadNet();
+    // The start-up requests follow in tasks of their own: signing and sending them all along with
+    // the domain choice would hold the first screen for one long task.
+    this.later(0, () => this.loadNet());
     this.startPeriodicTimer();
-    void globalController().requestGetVersionV1();
+    this.later(0, () => void globalController().requestGetVersionV1());
   }
 
   override onClose(): void {

@@ -85,10 +85,14 @@ export const ExTabBarView = observer(function ExTabBarView({
     [controller, show, scrollToIndex],
   );
 
-  // A new controller, or the first layout: stand on its page at once.
+  // A new controller, or the first layout: stand on its page at once. A new view stands on its
+  // first page already, and reading its width then would lay out the whole page in this task.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     show([controller.index]);
-    scrollToIndex(controller.index, false);
+    const first = !placed.current;
+    placed.current = true;
+    if (!first || controller.index !== 0) scrollToIndex(controller.index, false);
   }, [controller, show, scrollToIndex]);
 
   const settle = useCallback(() => {
