@@ -57,23 +57,18 @@ export class ContractEngine extends ContractMatching {
       throw new ContractRefusal(CODE.tooLarge, 'volume above the maximum');
     }
     if (r.isConditionOrder) return this.placeTrigger(book, spec, r, volume, price, last);
-    const order: Order = {
-      id: this.nextId++,
+    const order = this.newOrder({
       contractId: spec.id,
       side: r.side,
       open: r.open,
       type: r.type,
       price,
       volume,
-      dealVolume: ZERO,
-      avgPrice: ZERO,
       positionType: r.positionType,
       leverage: r.leverage,
-      ctime: this.now(),
-      frozen: ZERO,
       takeProfit: r.takeProfit === '' ? null : dec(r.takeProfit, 'take-profit'),
       stopLoss: r.stopLoss === '' ? null : dec(r.stopLoss, 'stop-loss'),
-    };
+    });
     this.checkCanPlace(book, spec, order, market ? last : price);
     const maker = this.makerPrice(spec, order);
     // A fill-or-kill order is dealt whole by the market maker or not at all.
@@ -234,27 +229,27 @@ export class ContractEngine extends ContractMatching {
     const book = this.book(uid);
     const spec = this.spec(r.contractId);
     const volume = new D(r.volume);
-    const order: Order = {
-      id: this.nextId++,
+    const order = this.newOrder({
       contractId: spec.id,
       side: r.side,
       open: 'OPEN',
       type: 2,
       price: ZERO,
       volume,
-      dealVolume: ZERO,
-      avgPrice: ZERO,
       positionType: r.positionType,
       leverage: r.leverage,
-      ctime: this.now(),
-      frozen: ZERO,
       takeProfit: null,
       stopLoss: null,
-    };
+    });
     this.trade(book, spec, order, price, volume, 'taker');
     const p = book.positions.find((x) => x.contractId === spec.id && x.side === r.side);
     if (!p) throw new ContractRefusal(CODE.badRequest, 'the seeded opening made no position');
     return p;
+  }
+
+  /** A new order with its own id and time, nothing dealt and nothing held yet. */
+  private newOrder(o: Omit<Order, 'id' | 'dealVolume' | 'avgPrice' | 'ctime' | 'frozen'>): Order {
+    return { id: this.nextId++, ...o, dealVolume: ZERO, avgPrice: ZERO, ctime: this.now(), frozen: ZERO };
   }
 
   /** Closes positions at the last price: one (by contract, side and margin type) or all of a contract. */
