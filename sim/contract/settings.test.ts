@@ -8,7 +8,9 @@ let sim: Sim;
 const login = { 'exchange-token': DEMO_USER.token };
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, staticDir: null, tickMs: 3_600_000, pingMs: 3_600_000 });
+  // A fixed clock: the market's price path moves with the time, and an order's checks read it.
+  const clock = Date.UTC(2026, 5, 1, 12);
+  sim = await startSim({ port: 0, staticDir: null, tickMs: 3_600_000, pingMs: 3_600_000, now: () => clock });
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.state.reset());
