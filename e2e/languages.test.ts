@@ -89,7 +89,8 @@ const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 /** The screen passes the readability check in both themes and shows no English the locale has words for. */
 async function readsIn(page: Page, locale: string, screen: string): Promise<void> {
   await expectReadableInBothThemes(page, screen);
-  expect(await englishLeft(page, locale), screen).toEqual([]);
+  // Texts an answer sets (a verification state, say) follow once that answer is in.
+  await expect.poll(() => englishLeft(page, locale), { message: screen }).toEqual([]);
 }
 
 describe('the app language', () => {
@@ -135,7 +136,7 @@ describe('the app language', () => {
     }
     await page.getByText('Giao dịch BTC', { exact: true }).waitFor();
     expect(await page.getByText('Trade BTC', { exact: true }).count()).toBe(0);
-    expect(await englishLeft(page, 'vi_VN')).toEqual([]);
+    await expect.poll(() => englishLeft(page, 'vi_VN'), { message: 'the home tab' }).toEqual([]);
     for (const tab of ['market', 'exchange', 'contract', 'assets']) {
       await tap(page, page.getByTestId(`main-tab-${tab}`));
       await expect.poll(() => englishLeft(page, 'vi_VN'), { message: `the ${tab} tab` }).toEqual([]);
