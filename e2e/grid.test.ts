@@ -261,6 +261,8 @@ describe('grid tab', () => {
     const ai = form(grid, 'ai');
     await ai.getByTestId('load-failed').waitFor({ timeout: 15_000 });
     await expectReadableInBothThemes(page, 'the AI form that failed to load');
+    // The custom form may not have asked yet: what is left of the fault must not meet the retry.
+    await simControl({ action: 'clearFaults' });
     await ai.getByTestId('load-failed-retry').tap();
     await ai.getByTestId('grid-ai-yield').waitFor({ timeout: 15_000 });
 
