@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 import { switchSystemTheme, type Theme } from './readability';
+import { pageFailures } from './routeJourney';
 import { logInDemo } from './session';
 import { openTaskCentre } from './taskCentre';
 import { fingerScrollTo, tap } from './touch';
@@ -10,17 +11,6 @@ import { fingerScrollTo, tap } from './touch';
 // and none logs a page failure on the way in or on the way out.
 
 const FAILED_PAGE = /could not be opened/;
-
-/** The page failures the app logged since the journey began. */
-function pageFailures(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (/page ".*" failed|RegistryError/.test(text)) seen.push(text);
-  });
-  page.on('pageerror', (error) => seen.push(String(error)));
-  return seen;
-}
 
 async function back(page: Page): Promise<void> {
   await tap(page, page.getByTestId('app-nav-bar-back').last());

@@ -47,6 +47,21 @@ export class ContractOrderEvents {
     };
   }
 
+  /** An order's figures with its menu type and side, as submitted. */
+  private orderProperties(
+    side: string,
+    open: string,
+    price: string,
+    volume: string,
+    leverage: string,
+  ): Record<string, unknown> {
+    return {
+      ...this.tradeProperties(side, open, price, volume),
+      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
+      leverage,
+    };
+  }
+
   private menuText(): string {
     const s = this.s;
     return s.orderTypeMenuList[s.orderTypeMenuIndex]?.title ?? '';
@@ -59,11 +74,10 @@ export class ContractOrderEvents {
     volume: string,
     leverage: string,
   ): void {
-    SensorsAnalytics.trackNameWithProperties('FrontFutureSubmitTrade', {
-      ...this.tradeProperties(side, open, price, volume),
-      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
-      leverage,
-    });
+    SensorsAnalytics.trackNameWithProperties(
+      'FrontFutureSubmitTrade',
+      this.orderProperties(side, open, price, volume, leverage),
+    );
   }
 
   trackSwapSuccessTradeOrder(
@@ -75,9 +89,7 @@ export class ContractOrderEvents {
     leverage: string,
   ): void {
     SensorsAnalytics.trackNameWithProperties('FrontFutureSuccessTrade', {
-      ...this.tradeProperties(side, open, price, volume),
-      type: this.menuText() + (side === 'BUY' ? '买入' : '卖出'),
-      leverage,
+      ...this.orderProperties(side, open, price, volume, leverage),
       order_id: orderId,
     });
   }
