@@ -13,8 +13,8 @@ export {
   setIdentitySdkFactory,
   type TokenExpirationHandler,
 } from './identity/IdentitySdk';
+export { lazyWebIdentitySdk } from './identity/lazyWebIdentitySdk';
 export { ScriptedIdentitySdk, type ScriptStep } from './identity/ScriptedIdentitySdk';
-export { webIdentitySdk } from './identity/WebIdentitySdk';
 export {
   AppLifecycle,
   type AppLifecycleState,

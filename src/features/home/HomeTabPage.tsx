@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import styles from './Home.module.css';
+import styles from './HomeTabPage.module.css';
 
 // The home screens and their controller come in the home area's chunk, so the first chunk stays light.
 const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));

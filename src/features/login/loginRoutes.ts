@@ -1,8 +1,8 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { BIOMETRIC_SUPPORT } from '../../base/routes/featureTokens';
+import { ExLogE } from '../../core/log/ExLog';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
-import { availableBiometrics } from './biometricKindsOf';
 import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
 
 const botCheck = slotChunk('bot check', () => import('./loginSlotChunk'));
@@ -85,8 +85,17 @@ export const loginModule: FeatureModule = {
   ],
   register(registry) {
     // A new user is offered the biometric set-up when the device can check one.
+    // The device question's code comes with its first asking; code that cannot be loaded counts
+    // as a question that failed: no biometrics.
     registry.put(BIOMETRIC_SUPPORT, {
-      isSupported: async () => (await availableBiometrics()).length > 0,
+      isSupported: () =>
+        import('./biometricKindsOf').then(
+          async (m) => (await m.availableBiometrics()).length > 0,
+          (error: unknown) => {
+            ExLogE(`biometrics: ${String(error)}`);
+            return false;
+          },
+        ),
     });
     provideSlot('cloudFlareVerify', {
       view: botCheck.view<Record<string, never>>((m) => m.itemColudFlareVerifyDialog),

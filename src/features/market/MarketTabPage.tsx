@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import styles from './Market.module.css';
+import styles from './MarketTabPage.module.css';
 
 // The screens come in a chunk of their own: the market tab is not on show at start, and the first
 // chunk has the start-up of the whole app to carry.

@@ -1,7 +1,7 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { UNREAD_MESSAGES, USER_PROFILE } from '../../base/routes/featureTokens';
 import { identityServiceUrl } from '../../config';
-import { identitySdkFactory, setIdentitySdkFactory, webIdentitySdk } from '../../kit';
+import { identitySdkFactory, lazyWebIdentitySdk, setIdentitySdkFactory } from '../../kit';
 import { PersonController } from './PersonController';
 
 /** The personal centre and the account data other areas read the unread count and profile from. */
@@ -114,7 +114,7 @@ export const personalModule: FeatureModule = {
   ],
   register(registry) {
     // The web build's stand-in of the identity vendor's screens, unless a platform put its own.
-    if (!identitySdkFactory()) setIdentitySdkFactory(webIdentitySdk(identityServiceUrl));
+    if (!identitySdkFactory()) setIdentitySdkFactory(lazyWebIdentitySdk(identityServiceUrl));
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });
     // Looked up at every call, so a person controller made again after a page deleted it is used.
     registry.put(
