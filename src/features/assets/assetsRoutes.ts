@@ -1,6 +1,7 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { ASSETS_OVERVIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
@@ -9,47 +10,17 @@ import { AssetsController } from './AssetsController';
 import { AssetsOverviewController } from './AssetsOverviewController';
 import { AssetsTabPage } from './AssetsTabPage';
 
+const route = routesIn(() => import('./assetsPageLoaders'));
 const listSheet = slotChunk('list sheet', () => import('./assetsSlotChunk'));
 
 export const assetsModule: FeatureModule = {
   name: 'assets',
   routes: [
-    {
-      name: '/assets/AssetsCapitalFlowPage',
-      load: () =>
-        import('./capitalFlowEntry').then((m) => ({
-          page: m.AssetsCurrencyCapitalFlowPage,
-          binding: new m.AssetsCapitalFlowBinding(),
-        })),
-    },
-    {
-      name: '/assets/AssetsContractCoinDetailsPage',
-      load: () =>
-        import('./contractCoinDetailsEntry').then((m) => ({
-          page: m.AssetsContractCoinDetailsPage,
-          binding: new m.AssetsContractCoinDetailBinding(),
-        })),
-    },
-    {
-      name: '/assets/lever/coinDetails',
-      load: () =>
-        import('./leverEntry').then((m) => ({
-          page: m.AssetsLeverCoinDetailsPage,
-          binding: new m.AssetsLeverCoinDetailsBinding(),
-        })),
-    },
-    {
-      name: '/assets/lever/capitalFlow',
-      load: () =>
-        import('./leverEntry').then((m) => ({
-          page: m.AssetsLeverCapitalFlowPage,
-          binding: new m.AssetsLeverCapitalFlowBinding(),
-        })),
-    },
-    {
-      name: '/assets/AssetsLeverTransferRecordPage',
-      load: () => import('./leverEntry').then((m) => ({ page: m.AssetsLeverTransferRecordListPage })),
-    },
+    route('/assets/AssetsCapitalFlowPage'),
+    route('/assets/AssetsContractCoinDetailsPage'),
+    route('/assets/lever/coinDetails'),
+    route('/assets/lever/capitalFlow'),
+    route('/assets/AssetsLeverTransferRecordPage'),
   ],
   register(registry) {
     provideSlot('customChild', {

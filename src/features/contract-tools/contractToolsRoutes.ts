@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 
@@ -6,42 +7,16 @@ import { slotChunk } from '../../widgets/launch/slotChunk';
 // the slot's name.
 const sidebar = slotChunk('contract sidebar', () => import('./ItemSidebarQuotesWidget'));
 
+const route = routesIn(() => import('./contractToolsPageLoaders'));
+
 /** Contract settings, trade layout, calculator and information, and the contract picker every contract screen opens. */
 export const contractToolsModule: FeatureModule = {
   name: 'contract-tools',
   routes: [
-    {
-      name: '/contract/settingPage',
-      load: () =>
-        import('./ContractSettingPage').then((m) => ({
-          page: m.ContractSettingPage,
-          binding: new m.ContractSettingBinding(),
-        })),
-    },
-    {
-      name: '/contract/settingTradeLayoutPage',
-      load: () =>
-        import('./ContractSettingTradeLayoutPage').then((m) => ({
-          page: m.ContractSettingTradeLayoutPage,
-          binding: new m.ContractSettingTradeLayoutBinding(),
-        })),
-    },
-    {
-      name: '/contract/calculatorPage',
-      load: () =>
-        import('./ContractCalculatorPage').then((m) => ({
-          page: m.ContractCalculatorPage,
-          binding: new m.ContractCalculatorBinding(),
-        })),
-    },
-    {
-      name: '/contract/contractInfoPage',
-      load: () =>
-        import('./ContractInfoPage').then((m) => ({
-          page: m.ContractInfoPage,
-          binding: new m.ContractInfoBinding(),
-        })),
-    },
+    route('/contract/settingPage'),
+    route('/contract/settingTradeLayoutPage'),
+    route('/contract/calculatorPage'),
+    route('/contract/contractInfoPage'),
   ],
   register(): void {
     provideSlot('contractSidebar', {

@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { nav, type RouteEntry, registry } from '../../kit';
 
 /** The views of the area shown over the local exchange, in the browser-test build. */
@@ -33,56 +34,19 @@ const lab: RouteEntry[] =
       ]
     : [];
 
+const route = routesIn(() => import('./copyTradingPageLoaders'));
+
 /** The area's pages. */
 const pages: RouteEntry[] = [
-  {
-    name: '/copyTradingIndex',
-    load: () =>
-      import('./home/copyTradingHomeChunk').then((m) => ({
-        page: m.CopyTradingIndexPage,
-        binding: { dependencies: m.registerCopyTradingHome },
-      })),
-  },
-  {
-    name: '/copyAllTraderPage',
-    load: () =>
-      import('./search/copySearchChunk').then((m) => ({
-        page: m.CopyAllTraderPage,
-        binding: { dependencies: m.registerCopyAllTrader },
-      })),
-  },
-  {
-    name: '/traderInfoPage',
-    load: () =>
-      import('./detail/traderInfoChunk').then((m) => ({
-        page: m.TraderInfoDetailPage,
-        binding: { dependencies: m.registerTraderInfo },
-      })),
-  },
-  {
-    name: '/tradeSettingPage',
-    load: () => import('./setting/TradeSettingPage').then((m) => m.TradeSettingPage),
-  },
-  {
-    name: '/myTradingPage',
-    load: () => import('./follow/MyTradingPage').then((m) => m.MyTradingDetailPage),
-  },
-  {
-    name: '/tradingPairPage',
-    load: () => import('./pair/CopyTradingPairPage').then((m) => m.CopyTradingPairPage),
-  },
-  {
-    name: '/myOrderPage',
-    load: () => import('./lead/MyOrderPage').then((m) => m.MyOrderPage),
-  },
-  {
-    name: '/applyTraderPage',
-    load: () => import('./lead/ApplyTraderPage').then((m) => m.ApplyTraderPage),
-  },
-  {
-    name: '/copyTradingHeaderPage',
-    load: () => import('./header/CopyTradingHeaderPage').then((m) => m.CopyTradingHeaderPage),
-  },
+  route('/copyTradingIndex'),
+  route('/copyAllTraderPage'),
+  route('/traderInfoPage'),
+  route('/tradeSettingPage'),
+  route('/myTradingPage'),
+  route('/tradingPairPage'),
+  route('/myOrderPage'),
+  route('/applyTraderPage'),
+  route('/copyTradingHeaderPage'),
 ];
 
 export const copyTradingModule: FeatureModule = {

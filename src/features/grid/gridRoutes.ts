@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { GRID_TRADE_PAGE } from '../../base/routes/featureTokens';
+import { routesIn } from '../../base/routes/pageLoaders';
 import type { Registry } from '../../kit';
 
 // The grid sub-tab loads its code when it is first shown.
@@ -11,24 +12,12 @@ export function GridTradeTabPage() {
   return createElement(Suspense, { fallback: null }, createElement(GridTradePage));
 }
 
+const route = routesIn(() => import('./gridPageLoaders'));
+
 /** Grid trading: the trade tab's third sub-tab. */
 export const gridModule: FeatureModule = {
   name: 'grid',
-  routes: [
-    {
-      name: '/gridExecutionDetailPage',
-      load: () =>
-        import('./detail/GridTradeExecutionDetailPage').then((m) => ({
-          page: m.GridTradeExecutionDetailPage,
-          binding: new m.GridTradeExecutionDetailBinding(),
-        })),
-    },
-    {
-      name: '/gridHistoryOrderPage',
-      load: () =>
-        import('./history/GridTradeHistoryOrderPage').then((m) => ({ page: m.GridTradeHistoryOrderPage })),
-    },
-  ],
+  routes: [route('/gridExecutionDetailPage'), route('/gridHistoryOrderPage')],
   register(registry: Registry) {
     registry.put(GRID_TRADE_PAGE, GridTradeTabPage, { permanent: true, linkToRoute: false });
   },

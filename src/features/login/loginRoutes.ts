@@ -1,10 +1,12 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { BIOMETRIC_SUPPORT } from '../../base/routes/featureTokens';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { ExLogE } from '../../core/log/ExLog';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { COLUD_FLARE_VERIFY_CONTROLLER } from './loginTokens';
 
+const route = routesIn(() => import('./loginPageLoaders'));
 const botCheck = slotChunk('bot check', () => import('./loginSlotChunk'));
 
 /**
@@ -14,74 +16,16 @@ const botCheck = slotChunk('bot check', () => import('./loginSlotChunk'));
 export const loginModule: FeatureModule = {
   name: 'login',
   routes: [
-    {
-      name: '/login',
-      transition: 'rightToLeft',
-      load: () => import('./loginPages').then((m) => ({ page: m.LoginPage, binding: new m.LoginBinding() })),
-    },
-    {
-      name: '/register',
-      load: () =>
-        import('./loginPages').then((m) => ({ page: m.RegisterPage, binding: new m.LoginBinding() })),
-    },
-    {
-      name: '/fastLogin',
-      load: () =>
-        import('./loginPages').then((m) => ({ page: m.FastLoginPage, binding: new m.LoginBinding() })),
-    },
-    {
-      name: '/gestureSetGuide',
-      load: () =>
-        import('./loginPages').then((m) => ({ page: m.GestureSetPage, binding: new m.LoginBinding() })),
-    },
-    {
-      name: '/biometricSetGuide',
-      load: () =>
-        import('./loginPages').then((m) => ({
-          page: m.BiometricSetGuidePage,
-          binding: new m.LoginBinding(),
-        })),
-    },
-    {
-      name: '/verificationCode',
-      load: () =>
-        import('./loginPages').then((m) => ({
-          page: m.VerificationCodePage,
-          binding: new m.VerificationCodeBinding(),
-        })),
-    },
-    {
-      name: '/forgotPassword',
-      load: () =>
-        import('./loginPages').then((m) => ({
-          page: m.ForgotPasswordPage,
-          binding: new m.ForgotPasswordBinding(),
-        })),
-    },
-    {
-      name: '/resetPassword',
-      load: () =>
-        import('./loginPages').then((m) => ({
-          page: m.ResetPasswordPage,
-          binding: new m.ResetPasswordBinding(),
-        })),
-    },
-    {
-      name: '/person/ModifyPasswordPage',
-      load: () =>
-        import('./loginPages').then((m) => ({
-          page: m.ModifyPasswordPage,
-          binding: new m.ResetPasswordBinding(),
-        })),
-    },
-    {
-      name: '/country_list_page',
-      load: () =>
-        import('./loginPages').then((m) => ({
-          page: m.CountryListPage,
-          binding: new m.CountryListBinding(),
-        })),
-    },
+    route('/login', { transition: 'rightToLeft' }),
+    route('/register'),
+    route('/fastLogin'),
+    route('/gestureSetGuide'),
+    route('/biometricSetGuide'),
+    route('/verificationCode'),
+    route('/forgotPassword'),
+    route('/resetPassword'),
+    route('/person/ModifyPasswordPage'),
+    route('/country_list_page'),
   ],
   register(registry) {
     // A new user is offered the biometric set-up when the device can check one.

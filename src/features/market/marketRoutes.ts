@@ -1,6 +1,9 @@
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { MarketTabPage } from './MarketTabPage';
+
+const route = routesIn(() => import('./marketPageLoaders'));
 
 /**
  * The market area: the market tab of the main page and the "/market" route. Only the tab's frame
@@ -10,25 +13,7 @@ import { MarketTabPage } from './MarketTabPage';
  */
 export const marketModule: FeatureModule = {
   name: 'market',
-  routes: [
-    { name: '/market', load: () => import('./MarketPage').then((m) => ({ page: m.MarketRoutePage })) },
-    {
-      name: '/market/MarketFavoriteEditPage',
-      load: () =>
-        import('./favorite/MarketFavoriteEditPage').then((m) => ({
-          page: m.MarketFavoriteEditPage,
-          binding: new m.MarketBinding(),
-        })),
-    },
-    {
-      name: '/search',
-      load: () =>
-        import('./search/SearchCoinPage').then((m) => ({
-          page: m.SearchCoinPage,
-          binding: new m.SearchCoinBinding(),
-        })),
-    },
-  ],
+  routes: [route('/market'), route('/market/MarketFavoriteEditPage'), route('/search')],
   register(registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.market], MarketTabPage, { linkToRoute: false });
   },

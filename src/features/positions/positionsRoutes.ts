@@ -1,4 +1,7 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { routesIn } from '../../base/routes/pageLoaders';
+
+const route = routesIn(() => import('./positionsPageLoaders'));
 
 /**
  * The contract positions area: the contract order records (current and history orders, trade
@@ -7,38 +10,9 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 export const positionsModule: FeatureModule = {
   name: 'positions',
   routes: [
-    {
-      name: '/contract/orderPage',
-      load: () =>
-        import('./records/recordsChunk').then((m) => ({
-          page: m.ContractOrderPage,
-          binding: new m.ContractOrderBinding(),
-        })),
-    },
-    {
-      name: '/contract/orderDetailsPage',
-      load: () =>
-        import('./records/recordsChunk').then((m) => ({
-          page: m.ContractOrderDetails,
-          binding: new m.ContractOrderDetailBinding(),
-        })),
-    },
-    {
-      name: '/contract/planOrderDetailsPage',
-      load: () =>
-        import('./records/recordsChunk').then((m) => ({
-          page: m.ContractPlanOrderDetails,
-          binding: new m.ContractPlanOrderDetailBinding(),
-        })),
-    },
-    {
-      // The futures account's own capital flow, opened from the assets tab and the trade screen.
-      name: '/assets/AssetsContractCapitalFlowPage',
-      load: () =>
-        import('./records/recordsChunk').then((m) => ({
-          page: m.AssetsContractCapitalFlowPage,
-          binding: new m.AssetsContractCapitalFlowBinding(),
-        })),
-    },
+    route('/contract/orderPage'),
+    route('/contract/orderDetailsPage'),
+    route('/contract/planOrderDetailsPage'),
+    route('/assets/AssetsContractCapitalFlowPage'),
   ],
 };

@@ -3,6 +3,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MARGIN_LOANS, type MarginLoanViews } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { Event } from '../../core/bus/Event';
 import type { Registry } from '../../kit';
@@ -83,47 +84,17 @@ function keepSwitchForScreenToCome(event: SwitchSpotEvent): void {
     MarketInfoProvider.instance.saveCurrentSelectCurrencyPair(pair, type);
 }
 
+const route = routesIn(() => import('./spotPageLoaders'));
+
 /** Spot and margin trading: the trade tab, its screens' targets, and the pair sidebar. */
 export const spotModule: FeatureModule = {
   name: 'spot',
   routes: [
-    {
-      name: '/spot/orderPage',
-      // The page registers its filters and lists under the trade kind's tag.
-      load: () => import('./records/SpotOrderPage').then((m) => ({ page: m.SpotOrderPage })),
-    },
-    {
-      name: '/spot/orderDetailsPage',
-      load: () =>
-        import('./records/SpotOrderDetailsPage').then((m) => ({
-          page: m.SpotOrderDetailsPage,
-          binding: new m.SpotOrderDetailBinding(),
-        })),
-    },
-    {
-      name: '/spot/settingPage',
-      load: () =>
-        import('./tools/SpotSettingPage').then((m) => ({
-          page: m.SpotSettingPage,
-          binding: new m.SpotSettingBinding(),
-        })),
-    },
-    {
-      name: '/leverBorrowPage',
-      load: () =>
-        import('./margin/LeverBorrowPage').then((m) => ({
-          page: m.LeverBorrowPage,
-          binding: new m.LeverBorrowBinding(),
-        })),
-    },
-    {
-      name: '/borrowRecordPage',
-      load: () =>
-        import('./margin/BorrowRecordPage').then((m) => ({
-          page: m.BorrowRecordPage,
-          binding: new m.BorrowRecordBinding(),
-        })),
-    },
+    route('/spot/orderPage'),
+    route('/spot/orderDetailsPage'),
+    route('/spot/settingPage'),
+    route('/leverBorrowPage'),
+    route('/borrowRecordPage'),
   ],
   register(registry: Registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.exchange], ExchangeTabPage);
