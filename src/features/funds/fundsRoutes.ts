@@ -1,10 +1,10 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
+import { ExLogE } from '../../core/log/ExLog';
 import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
 // Eager: the withdraw buttons ask it synchronously before anything opens.
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
-import { showWithdrawWayDialog } from './withdrawWay';
 
 export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
 
@@ -30,7 +30,12 @@ export const fundsModule: FeatureModule = {
   register(registry) {
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),
-      showWithdrawWayDialog,
+      // The sheet, frame included, comes with its first opening.
+      showWithdrawWayDialog: (onChosen) =>
+        void import('./withdrawWay').then(
+          (m) => m.showWithdrawWayDialog(onChosen),
+          (error: unknown) => ExLogE(`funds: the withdraw way sheet did not load: ${String(error)}`),
+        ),
     });
     // The sheet's code comes with its first opening.
     registry.put(ADDRESS_BOOK_PICKER, (args) => {
