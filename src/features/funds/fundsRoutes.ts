@@ -10,6 +10,25 @@ export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../.
 
 const route = routesIn(() => import('./fundsPageLoaders'));
 
+let wayOpening = false;
+
+/**
+ * The sheet, frame included, comes with its first opening. A second tap while it is on its way
+ * opens nothing, as it would have met the sheet; a sheet that cannot be loaded is logged.
+ */
+function openWithdrawWay(onChosen: (way: number) => void): void {
+  if (wayOpening) return;
+  wayOpening = true;
+  void import('./withdrawWay')
+    .then(
+      (m) => m.showWithdrawWayDialog(onChosen),
+      (error: unknown) => ExLogE(`funds: the withdraw way sheet did not load: ${String(error)}`),
+    )
+    .finally(() => {
+      wayOpening = false;
+    });
+}
+
 export const fundsModule: FeatureModule = {
   name: 'funds',
   routes: [
@@ -30,12 +49,7 @@ export const fundsModule: FeatureModule = {
   register(registry) {
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),
-      // The sheet, frame included, comes with its first opening.
-      showWithdrawWayDialog: (onChosen) =>
-        void import('./withdrawWay').then(
-          (m) => m.showWithdrawWayDialog(onChosen),
-          (error: unknown) => ExLogE(`funds: the withdraw way sheet did not load: ${String(error)}`),
-        ),
+      showWithdrawWayDialog: openWithdrawWay,
     });
     // The sheet's code comes with its first opening.
     registry.put(ADDRESS_BOOK_PICKER, (args) => {

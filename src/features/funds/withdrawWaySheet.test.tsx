@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { NavigatorHost, nav, registry, setFrameScheduler } from '../../kit';
@@ -25,12 +25,26 @@ describe('withdraw-way sheet', () => {
   it.each([
     ['链上提现', 0],
     ['内部转账', 1],
-  ])('opens at once, shows its ways once loaded, and "%s" closes it and answers %i', async (title, way) => {
+  ])(
+    'opens with its code, shows its ways once loaded, and "%s" closes it and answers %i',
+    async (title, way) => {
+      const chosen: number[] = [];
+      act(() => registry.find(FUNDS_TARGETS).showWithdrawWayDialog((w) => chosen.push(w)));
+      // The sheet's code comes with its first opening: the sheet opens once it is in.
+      await waitFor(() => expect(nav.isBottomSheetOpen).toBe(true));
+      await screen.findByTestId('withdraw-way');
+      act(() => void fireEvent.click(screen.getByText(title)));
+      expect([chosen, nav.isBottomSheetOpen]).toEqual([[way], false]);
+    },
+  );
+
+  it('opens one sheet for two taps made before its code is in', async () => {
     const chosen: number[] = [];
-    act(() => registry.find(FUNDS_TARGETS).showWithdrawWayDialog((w) => chosen.push(w)));
-    expect(nav.isBottomSheetOpen).toBe(true);
+    act(() => {
+      registry.find(FUNDS_TARGETS).showWithdrawWayDialog((w) => chosen.push(w));
+      registry.find(FUNDS_TARGETS).showWithdrawWayDialog((w) => chosen.push(w));
+    });
     await screen.findByTestId('withdraw-way');
-    act(() => void fireEvent.click(screen.getByText(title)));
-    expect([chosen, nav.isBottomSheetOpen]).toEqual([[way], false]);
+    expect([nav.stack.length, screen.getAllByTestId('withdraw-way').length]).toEqual([2, 1]);
   });
 });
