@@ -1,11 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { type FeatureModule, MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MARKET_PREHEAT, type MarketPreheatSource } from '../../base/routes/featureTokens';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import type { Registry } from '../../kit';
 import type { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import type { HomeController } from './HomeController';
 import { HomeTabPage } from './HomeTabPage';
+
+const route = routesIn(() => import('./homePageLoaders'));
 
 /**
  * The pre-launch pairs for the market lists, from the home controller. The controller's code comes
@@ -63,10 +66,7 @@ class HomePreheatSource implements MarketPreheatSource {
  */
 export const homeModule: FeatureModule = {
   name: 'home',
-  routes: [
-    { name: '/home', load: () => import('./HomePage').then((m) => ({ page: m.HomePage })) },
-    { name: '/home/rankingPage', load: () => import('./RankingPage').then((m) => ({ page: m.RankingPage })) },
-  ],
+  routes: [route('/home'), route('/home/rankingPage')],
   register(registry) {
     registry.put(MARKET_PREHEAT, new HomePreheatSource(registry), { linkToRoute: false });
     // The tab's frame is in the first chunk; its screens load with the tab.

@@ -1,12 +1,10 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { routesIn } from '../../base/routes/pageLoaders';
+
+const route = routesIn(() => import('./platformPageLoaders'));
 
 /** Web pages inside the app, with their bridge back into it. */
 export const platformModule: FeatureModule = {
   name: 'platform',
-  routes: [
-    {
-      name: '/webview/WebViewPage',
-      load: () => import('./WebViewPage').then((m) => ({ page: m.WebViewPage })),
-    },
-  ],
+  routes: [route('/webview/WebViewPage')],
 };

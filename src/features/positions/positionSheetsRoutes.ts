@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { routesIn } from '../../base/routes/pageLoaders';
 import type { ProfitLossProps } from '../../widgets/launch/launchSlots';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
@@ -9,6 +10,7 @@ import {
   TPSL_CONTROLLER,
 } from './sheetTokens';
 
+const route = routesIn(() => import('./positionSheetsPageLoaders'));
 const sheets = slotChunk('position sheets', () => import('./positionSheetsChunk'));
 
 /**
@@ -17,12 +19,7 @@ const sheets = slotChunk('position sheets', () => import('./positionSheetsChunk'
  */
 export const positionSheetsModule: FeatureModule = {
   name: 'positionSheets',
-  routes: [
-    {
-      name: '/contract/contractSpSlPage',
-      load: () => import('./sheets/ContractSpSlRoutePage').then((m) => m.ContractSpSlRoutePage),
-    },
-  ],
+  routes: [route('/contract/contractSpSlPage')],
   register(): void {
     provideSlot('closePosition', {
       view: sheets.view((m) => m.ItemClosePositionDialog),

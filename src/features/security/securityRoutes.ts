@@ -1,21 +1,11 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
-import type { BindingLike, RouteEntry } from '../../kit';
-import type { PageComponent } from '../../kit/nav/Route';
+import { routesIn } from '../../base/routes/pageLoaders';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
 
-type SecurityPages = typeof import('./securityPages');
-
+const route = routesIn(() => import('./securityPageLoaders'));
 const sheet = slotChunk('security verification', () => import('./securitySlotChunk'));
-
-/** A route whose page and binding come with the area's chunk. */
-function page(
-  name: string,
-  pick: (m: SecurityPages) => { page: PageComponent; binding: BindingLike },
-): RouteEntry {
-  return { name, load: () => import('./securityPages').then(pick) };
-}
 
 /**
  * The account-security area: the security-verification sheet every sensitive operation opens
@@ -25,32 +15,17 @@ function page(
 export const securityModule: FeatureModule = {
   name: 'security',
   routes: [
-    page('/person/bindEmail', (m) => ({ page: m.BindEmailPage, binding: new m.BindEmailBinding() })),
-    page('/person/bindEmailState', (m) => ({
-      page: m.BindEmailStatePage,
-      binding: new m.BindEmailStateBinding(),
-    })),
-    page('/person/modify_email', (m) => ({ page: m.ModifyEmailPage, binding: new m.ModifyEmailBinding() })),
-    page('/person/bindPhone', (m) => ({ page: m.BindPhonePage, binding: new m.BindPhoneBinding() })),
-    page('/person/bindPhoneState', (m) => ({
-      page: m.BindPhoneStatePage,
-      binding: new m.BindPhoneStateBinding(),
-    })),
-    page('/person/modifyPhone', (m) => ({ page: m.ModifyPhonePage, binding: new m.ModifyPhoneBinding() })),
-    page('/person/bindGa', (m) => ({ page: m.BindGaPage, binding: new m.BindGaBinding() })),
-    page('/person/bindGaState', (m) => ({ page: m.BindGaStatePage, binding: new m.BindGaBinding() })),
-    page('/person/BindFundPasswordStatePage', (m) => ({
-      page: m.BindFundPasswordStatePage,
-      binding: new m.BindFundPasswordBinding(),
-    })),
-    page('/person/ModifyFundPasswordPage', (m) => ({
-      page: m.ModifyFundPasswordPage,
-      binding: new m.ModifyFundPasswordBinding(),
-    })),
-    page('/person/CancelAccountPage', (m) => ({
-      page: m.CancelAccountPage,
-      binding: new m.CancelAccountBinding(),
-    })),
+    route('/person/bindEmail'),
+    route('/person/bindEmailState'),
+    route('/person/modify_email'),
+    route('/person/bindPhone'),
+    route('/person/bindPhoneState'),
+    route('/person/modifyPhone'),
+    route('/person/bindGa'),
+    route('/person/bindGaState'),
+    route('/person/BindFundPasswordStatePage'),
+    route('/person/ModifyFundPasswordPage'),
+    route('/person/CancelAccountPage'),
   ],
   register() {
     provideSlot('securityVerification', {
