@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../core/log/ExLog', () => ({ ExLogE: vi.fn() }));
 
 /** The login area's biometric question, registered on a fresh registry with its code as given. */
-async function supportWith(kindsModule: () => unknown) {
+async function supportWith(kindsModule: () => Record<string, unknown>) {
   vi.resetModules();
   vi.doMock('./biometricKindsOf', kindsModule);
   const { loginModule } = await import('./loginRoutes');
