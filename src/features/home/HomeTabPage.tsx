@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterNextFrame } from '../../kit';
 import styles from './HomeTabPage.module.css';
 
 // The home screens and their controller come in the home area's chunk, so the first chunk stays light.
@@ -6,11 +7,17 @@ const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomeP
 
 /** The home tab's page of the main page: a light frame that loads the home screens. */
 export function HomeTabPage() {
+  // The screens' chunk is asked for once the frame holding the tab bar has been drawn: asking
+  // starts the fetch of every file of it, which in the first render held that frame back.
+  const [asked, setAsked] = useState(false);
+  useEffect(() => afterNextFrame(() => setAsked(true)), []);
   return (
     <div className={styles.page} data-testid="tab-page-home">
-      <Suspense fallback={null}>
-        <HomePage />
-      </Suspense>
+      {asked ? (
+        <Suspense fallback={null}>
+          <HomePage />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

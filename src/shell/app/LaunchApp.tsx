@@ -90,7 +90,11 @@ export class LaunchApp implements RootViewHost {
       onCaughtError: reportFrameworkError,
       onRecoverableError: reportFrameworkError,
     });
-    root.render(this.build());
+    const tree = this.build();
+    // The first route is open before the first render, so the first frame already holds the main
+    // page with its tab bar instead of an empty navigator that opens it from an effect.
+    nav.start();
+    root.render(tree);
   }
 
   /** Undoes what `build` set up (tests). */
