@@ -44,12 +44,12 @@ export interface Payload<R> {
   // biome-ignore lint/suspicious/noExplicitAny: any entity definition
   readonly entity?: () => Promise<EntityDef<any>>;
   /**
-   * What must load before `read` can run (the module of an entity the row names lazily), or null
-   * when the reader is at hand; absent, the reader always is. A request starts it as it is sent
-   * and awaits it for the reply.
+   * Loads what `read` needs (the module of an entity the row names lazily), or null when the
+   * reader is at hand; absent, the reader always is. A request starts it as it is sent and waits
+   * for it before reading the reply; the promise rejects when the module did not load.
    */
   readonly pending?: () => Promise<void> | null;
-  /** Reads a "data" that is present (not null), once nothing is pending. */
+  /** Reads a "data" that is present (not null); throws while the reader's module has not loaded. */
   readonly read: (data: unknown) => R;
 }
 
@@ -85,12 +85,12 @@ export const untypedPayload: Payload<unknown> = { kind: 'untyped', read: (data) 
 
 /**
  * Starts loading what a reply's reader needs, for a request about to be sent, so that it loads
- * while the request travels. A failure to load is kept for the reply to meet.
+ * while the request travels; the promise settles once loading has ended either way. A reader
+ * whose module did not load then fails on a reply that needs it, as on a reply it cannot read.
  */
 export function loadReader(payload: Payload<unknown>): Promise<void> | null {
   const loading = payload.pending?.() ?? null;
-  loading?.catch(() => {});
-  return loading;
+  return loading === null ? null : loading.catch(() => {});
 }
 
 export interface ApiOperation<R = unknown, F extends CallForm = CallForm, P extends boolean = boolean> {

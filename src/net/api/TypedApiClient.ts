@@ -116,7 +116,7 @@ export async function sendOperation(
   }
   const response = await connection.request(config);
   try {
-    // A reader whose module does not load leaves the reply unread, as a reply it cannot read does.
+    // A reader whose module did not load leaves the reply unread, as a reply it cannot read does.
     if (reader) await reader;
     return readEnvelope(response.data, op);
   } catch (error) {

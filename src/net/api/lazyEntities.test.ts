@@ -64,17 +64,22 @@ describe('a typed row whose entity is named lazily', () => {
     expect(state.loads).toBe(1);
   });
 
-  it('fails a request whose reader does not load as a bad reply, and the next request loads it again', async () => {
+  it('fails a reply that needs a reader that did not load as a bad reply, and the next request loads it again', async () => {
     const { state, lazy } = chunk();
     class Api extends typedClientOf({ coin: op.post('c', lazy.entity('Coin')) }) {}
     const api = new Api(NetClient._instance.connection, null);
     state.failNext = true;
     const error = await failure(api.coin({}));
     expect([error.type, error.text]).toEqual([NetErrorType.badResponse, t(GENERIC_ERROR_KEY)]);
+    // A reply without "data" needs no reader: it succeeds as it did.
+    reply = { body: { code: '0', msg: 'suc', data: null } };
+    state.failNext = true;
+    expect((await api.coin({})).data).toBeNull();
+    reply = { body: { code: '0', msg: 'suc', data: { symbol: 'btcusdt' } } };
     const again = api.coin({});
-    await expect.poll(() => state.loads).toBe(2);
+    await expect.poll(() => state.loads).toBe(3);
     state.release();
-    expect((await again).data).toEqual({ symbol: 'btcusdt', name: 'BTC' });
+    expect((await again).data).toEqual({ symbol: 'btcusdt', name: null });
   });
 
   it('leaves a refusal the refusal it was, whatever becomes of the reader', async () => {
@@ -93,14 +98,24 @@ describe('a typed row whose entity is named lazily', () => {
 });
 
 describe('a queued row whose entity is named lazily', () => {
-  it('rejects with the load failure instead of hanging, then reads with the reader loaded', async () => {
+  it('rejects when the reader did not load instead of hanging, then reads with the reader loaded', async () => {
     const { state, lazy } = chunk();
     const client = new HttpClient('http://futuresappapi.exchange.localhost:8787/');
-    const api = queuedApiOf({ coin: queuedRows.get('x', lazy.entity('Coin')) }, () => client);
+    const api = queuedApiOf(
+      { coin: queuedRows.get('x', lazy.entity('Coin')), coins: queuedRows.postList('y', lazy.list('Coin')) },
+      () => client,
+    );
     state.failNext = true;
-    await expect(api.coin()).rejects.toThrow(/dynamically imported module/);
+    const error = await api.coin().then(
+      () => null,
+      (e: unknown) => e as Error,
+    );
+    expect(error?.cause).toMatchObject({ message: /dynamically imported module/ });
+    // No rows to read: the empty list, as before.
+    state.failNext = true;
+    expect(await api.coins()).toEqual([]);
     const again = api.coin();
-    await expect.poll(() => state.loads).toBe(2);
+    await expect.poll(() => state.loads).toBe(3);
     state.release();
     expect(await again).toEqual({ symbol: 'btcusdt', name: 'BTC' });
   });

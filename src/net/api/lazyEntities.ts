@@ -17,12 +17,13 @@ export interface LazyEntities<M extends object> {
 /**
  * Payloads whose entities a module exports, loaded at the first request that reads one of them:
  * a catalogue table names its entities by name, so the table goes with the start while the
- * readers come when a screen asks. A module that fails to load fails that request and is tried
- * again by the next one.
+ * readers come when a screen asks. A module that fails to load fails the requests whose reply
+ * needed a reader, as an unreadable reply does, and is tried again by the next request.
  */
 export function lazyEntities<M extends object>(load: () => Promise<M>): LazyEntities<M> {
   let loaded: M | undefined;
   let loading: Promise<void> | null = null;
+  let failure: unknown;
   const pending = (): Promise<void> | null => {
     if (loaded !== undefined) return null;
     loading ??= load().then(
@@ -30,6 +31,7 @@ export function lazyEntities<M extends object>(load: () => Promise<M>): LazyEnti
         loaded = module;
       },
       (error: unknown) => {
+        failure = error;
         loading = null;
         throw error;
       },
@@ -37,7 +39,7 @@ export function lazyEntities<M extends object>(load: () => Promise<M>): LazyEnti
     return loading;
   };
   const def = (name: string): AnyEntity => {
-    if (loaded === undefined) throw new Error(`${name} is read before its module has loaded`);
+    if (loaded === undefined) throw new Error(`the module of ${name} has not loaded`, { cause: failure });
     return loaded[name as keyof M] as AnyEntity;
   };
   const entity = async (name: string): Promise<AnyEntity> => {
@@ -55,7 +57,9 @@ export function lazyEntities<M extends object>(load: () => Promise<M>): LazyEnti
       kind: 'list',
       entity: () => entity(name),
       pending,
-      read: (data) => (Array.isArray(data) ? (def(name).listFromJson(data) as Infer<M[K]>[]) : []),
+      // An empty list needs no reader.
+      read: (data) =>
+        Array.isArray(data) && data.length > 0 ? (def(name).listFromJson(data) as Infer<M[K]>[]) : [],
     }),
   };
 }
