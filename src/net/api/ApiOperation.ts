@@ -40,16 +40,26 @@ export type PayloadKind = 'entity' | 'list' | 'text' | 'untyped';
 
 export interface Payload<R> {
   readonly kind: PayloadKind;
-  /** The entity of an entity or list payload. */
+  /** The entity of an entity or list payload, its module loaded first where the row names it lazily. */
   // biome-ignore lint/suspicious/noExplicitAny: any entity definition
-  readonly entity?: EntityDef<any>;
-  /** Reads a "data" that is present (not null). */
+  readonly entity?: () => Promise<EntityDef<any>>;
+  /**
+   * Loads what `read` needs (the module of an entity the row names lazily), or null when the
+   * reader is at hand; absent, the reader always is. A request starts it as it is sent and waits
+   * for it before reading the reply; the promise rejects when the module did not load.
+   */
+  readonly pending?: () => Promise<void> | null;
+  /** Reads a "data" that is present (not null); throws while the reader's module has not loaded. */
   readonly read: (data: unknown) => R;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any entity definition
 export function entityPayload<D extends EntityDef<any>>(def: D): Payload<Infer<D>> {
-  return { kind: 'entity', entity: def, read: (data) => def.fromJson(data) as Infer<D> };
+  return {
+    kind: 'entity',
+    entity: async () => def,
+    read: (data) => def.fromJson(data) as Infer<D>,
+  };
 }
 
 /** A list of entities; a "data" that is not an array reads as an empty list. */
@@ -57,7 +67,7 @@ export function entityPayload<D extends EntityDef<any>>(def: D): Payload<Infer<D
 export function listPayload<D extends EntityDef<any>>(def: D): Payload<Infer<D>[]> {
   return {
     kind: 'list',
-    entity: def,
+    entity: async () => def,
     read: (data) => (Array.isArray(data) ? (def.listFromJson(data) as Infer<D>[]) : []),
   };
 }
@@ -72,6 +82,16 @@ export const textPayload: Payload<string> = {
 
 /** The JSON value as it came, for the caller to pick apart. */
 export const untypedPayload: Payload<unknown> = { kind: 'untyped', read: (data) => data };
+
+/**
+ * Starts loading what a reply's reader needs, for a request about to be sent, so that it loads
+ * while the request travels; the promise settles once loading has ended either way. A reader
+ * whose module did not load then fails on a reply that needs it, as on a reply it cannot read.
+ */
+export function loadReader(payload: Payload<unknown>): Promise<void> | null {
+  const loading = payload.pending?.() ?? null;
+  return loading === null ? null : loading.catch(() => {});
+}
 
 export interface ApiOperation<R = unknown, F extends CallForm = CallForm, P extends boolean = boolean> {
   readonly family: HostFamily;

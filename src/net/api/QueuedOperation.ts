@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { envelopeCode, type HttpClient, isEnvelopeSuccess } from '../HttpClient';
-import type { ApiParams, Payload, Verb } from './ApiOperation';
+import { type ApiParams, loadReader, type Payload, type Verb } from './ApiOperation';
 
 // One row of a queued client's catalogue: where the call goes, how its parameters travel and
 // what of the reply it gives back. The queued clients (copy trading, broker, log upload, domain
@@ -122,6 +122,7 @@ export async function sendQueued(
     ...(signal ? { signal } : {}),
     ...(op.timeoutMs !== undefined ? { timeout: op.timeoutMs } : {}),
   };
+  const reader = loadReader(op.payload);
   let response: AxiosResponse;
   if (op.verb === 'GET') {
     response = await client.get(op.path, { params: (params ?? {}) as ApiParams, options });
@@ -131,6 +132,7 @@ export async function sendQueued(
     response = await client.post(op.path, data, { options, showLoading, showSuccessMessage, quietWhenLost });
   }
   const data = envelopeData(response);
+  if (reader) await reader;
   if (op.reads === 'data.list') {
     const list =
       data !== null && typeof data === 'object' ? (data as Record<string, unknown>).list : undefined;

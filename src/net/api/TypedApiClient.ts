@@ -14,6 +14,7 @@ import {
   type ApiOperation,
   type ApiParams,
   type ApiRequestOptions,
+  loadReader,
   operationPath,
 } from './ApiOperation';
 
@@ -70,6 +71,7 @@ export async function sendOperation(
   const { path, params, rest, signal } = splitArgs(op, args);
   const map: ApiParams = { ...(params ?? {}) };
   const cancel = signal ? { signal } : {};
+  const reader = loadReader(op.payload);
 
   if (op.form === 'content') {
     const authorization = rest as string | undefined;
@@ -84,6 +86,7 @@ export async function sendOperation(
     if (response.data === undefined || response.data === null || response.data === '') {
       throw new TypeError('the reply has no body');
     }
+    if (reader) await reader;
     return op.payload.read(response.data);
   }
 
@@ -113,6 +116,8 @@ export async function sendOperation(
   }
   const response = await connection.request(config);
   try {
+    // A reader whose module did not load leaves the reply unread, as a reply it cannot read does.
+    if (reader) await reader;
     return readEnvelope(response.data, op);
   } catch (error) {
     // The reason is for the log; the user is told what any unreadable answer tells them.

@@ -622,15 +622,17 @@ async function send(c: (typeof cases)[number]): Promise<{ sent: ApiParams; resul
   return { sent: body, result };
 }
 
-function expectPayload(op: ApiOperation, data: unknown): void {
+async function expectPayload(op: ApiOperation, data: unknown): Promise<void> {
   switch (op.payload.kind) {
     case 'entity':
-      expect(op.payload.entity!.is(data)).toBe(true);
+      expect((await op.payload.entity!()).is(data)).toBe(true);
       break;
-    case 'list':
+    case 'list': {
       expect(Array.isArray(data)).toBe(true);
-      for (const el of data as unknown[]) expect(op.payload.entity!.is(el)).toBe(true);
+      const entity = await op.payload.entity!();
+      for (const el of data as unknown[]) expect(entity.is(el)).toBe(true);
       break;
+    }
     case 'text':
       expect(typeof data).toBe('string');
       break;
@@ -662,7 +664,7 @@ describe('the catalogue against the local exchange', () => {
     if (c.op.form === 'callback') return;
     const envelope = result as BaseResultVx;
     expect(envelope.isSuccess).toBe(true);
-    if (envelope.data !== null) expectPayload(c.op, envelope.data);
+    if (envelope.data !== null) await expectPayload(c.op, envelope.data);
     else expect(['untyped', 'list']).toContain(c.op.payload.kind);
   });
 });

@@ -9,7 +9,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { BaseContractRequest } from '../BaseContractRequest';
 import { netUi } from '../NetUi';
 import { netHooks } from '../netHooks';
-import { CoWebSocketManager } from '../ws/CoWebSocketManager';
+import { reconnectLiveSockets } from '../ws/liveSockets';
 import {
   type AppLifecycleState,
   type ConnectivitySubscribe,
@@ -18,8 +18,6 @@ import {
   socketEnvironment,
   storedEnv,
 } from '../ws/SocketSeams';
-import { SpotWebSocketManager } from '../ws/SpotWebSocketManager';
-import { reconnectSocketServices } from '../ws/socketServices';
 import { DomainUtils } from './DomainUtils';
 
 /** A plain host name with an optional port: all a routing list or mirror file may add. */
@@ -71,12 +69,6 @@ async function plainPing(url: string, signal: AbortSignal): Promise<void> {
   if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
 }
 
-function reconnectAllSockets(): void {
-  reconnectSocketServices();
-  SpotWebSocketManager.existing?.updateUrlAndReconnect();
-  CoWebSocketManager.existing?.updateUrlAndReconnect();
-}
-
 export const defaultDomainSeams: DomainSeams = {
   env: storedEnv,
   readHost: () => ExCommonStorageUtils.getString('host', builtInDomain(storedEnv())),
@@ -86,7 +78,8 @@ export const defaultDomainSeams: DomainSeams = {
   requestRouting: () => BaseContractRequest.requestDomainRouting(),
   fetchString: (url) => DomainUtils.fetchStringFromUrl(url),
   getExternalIp: () => DomainUtils.getExternalIp(),
-  reconnectSockets: reconnectAllSockets,
+  // Only the sockets made so far; their code may not even be loaded yet.
+  reconnectSockets: reconnectLiveSockets,
   track: (event) => logger.debug(`analytics ${event}`),
   userId: () => netHooks.session.getUserId(),
   toast: (text) => netUi.toast(text),

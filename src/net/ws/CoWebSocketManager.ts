@@ -1,6 +1,7 @@
 import { ExLogW } from '../../core/log/ExLog';
 import { ExWs, type ExWsOptions } from './ExWs';
 import { ExWsLinkBean } from './ExWsLinkBean';
+import { enterLiveSockets } from './liveSockets';
 import { socketEnvironment } from './SocketSeams';
 
 function clean(symbols: readonly string[]): string[] {
@@ -152,3 +153,5 @@ export class CoWebSocketManager extends ExWs {
     }
   }
 }
+
+enterLiveSockets('contractChart', { reconnect: () => CoWebSocketManager.existing?.updateUrlAndReconnect() });

@@ -1,6 +1,7 @@
 import { ExLogW } from '../../core/log/ExLog';
 import { ExWs, type ExWsOptions } from './ExWs';
 import { ExWsLinkBean } from './ExWsLinkBean';
+import { enterLiveSockets } from './liveSockets';
 import { socketEnvironment } from './SocketSeams';
 
 /** The spot chart socket, on the public socket URL but a connection of its own. */
@@ -65,3 +66,5 @@ export class SpotWebSocketManager extends ExWs {
     this.updateWsPath(socketEnvironment.urls.wsUrl());
   }
 }
+
+enterLiveSockets('spotChart', { reconnect: () => SpotWebSocketManager.existing?.updateUrlAndReconnect() });

@@ -1,6 +1,7 @@
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { KelvoraWebSocketService } from './KelvoraWebSocketService';
+import { enterLiveSockets } from './liveSockets';
 import { socketEnvironment } from './SocketSeams';
 import { UserWebsocketService } from './UserWebsocketService';
 import { WebsocketService } from './WebsocketService';
@@ -46,6 +47,11 @@ export function reconnectSocketServices(): void {
   spot?.webSocketService.updateUrlAndReconnect(socketEnvironment.urls.wsUrl());
   user?.updateUrlAndReconnect(socketEnvironment.urls.wsUserUrl());
 }
+
+enterLiveSockets('services', {
+  reconnect: reconnectSocketServices,
+  closeUser: () => userWebsocketService().closeSocket(),
+});
 
 /** Closes and forgets every instance (tests). */
 export function resetSocketServices(): void {

@@ -32,7 +32,10 @@ import { AssetsPlaceholderPage } from './tabs/AssetsPlaceholderPage';
 import { ContractTabPlaceholder } from './tabs/ContractTabPlaceholder';
 
 const closeSocket = vi.fn();
-vi.mock('../../net/ws/socketServices', () => ({ userWebsocketService: () => ({ closeSocket }) }));
+vi.mock('../../net/ws/liveSockets', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../net/ws/liveSockets')>()),
+  closeUserSocket: () => closeSocket(),
+}));
 vi.mock('../../core/log/DailyLogUpload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/log/DailyLogUpload')>()),
   autoUploadLogFile: vi.fn(async () => {}),

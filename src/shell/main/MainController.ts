@@ -28,7 +28,7 @@ import { UserInfoEntity } from '../../models/UserInfoEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { Device } from '../../net/Device';
 import { DomainController } from '../../net/domain/DomainController';
-import { userWebsocketService } from '../../net/ws/socketServices';
+import { closeUserSocket } from '../../net/ws/liveSockets';
 import { AppPublicService } from '../../providers/AppPublicService';
 import { FavoritedService } from '../../providers/FavoritedService';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -477,7 +477,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
         this.syncUserDataFromRemote();
         break;
       case AppBusCode.LOGOUT:
-        userWebsocketService().closeSocket();
+        closeUserSocket();
         // The web pages were handed the login as cookies; they must not outlive it.
         clearLoginCookies(webCookieDomain);
         break;

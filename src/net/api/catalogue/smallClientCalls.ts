@@ -1,6 +1,8 @@
-import { AnnouncementEntity } from '../../../models/AnnouncementEntity';
-import { entityPayload, untypedPayload as FREE, rowsOf } from '../ApiOperation';
+import { untypedPayload as FREE, rowsOf } from '../ApiOperation';
+import { lazyEntities } from '../lazyEntities';
 
+// The announcements' reader loads with their first request.
+const announcements = lazyEntities(() => import('../../../models/AnnouncementEntity'));
 const otc = rowsOf('otcappapi');
 const web = rowsOf('www');
 const callback = rowsOf('appapi');
@@ -15,7 +17,7 @@ export const otcCalls = {
 /** The web host of the built-in domain. */
 export const pcCalls = {
   // The content service answers without the envelope.
-  getAnnouncements: web.content('/cms-api/announcements', entityPayload(AnnouncementEntity)),
+  getAnnouncements: web.content('/cms-api/announcements', announcements.entity('AnnouncementEntity')),
   withdrawWhiteListFlag: web.post('/fe-ex-api/withdrawWhiteListFlag', FREE),
 };
 

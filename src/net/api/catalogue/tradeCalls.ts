@@ -1,16 +1,8 @@
-import { AiStrategyEntity } from '../../../models/AiStrategyEntity';
-import { BorrowRecord } from '../../../models/BorrowRecord';
-import { CalBaseAmountEntity } from '../../../models/CalBaseAmountEntity';
-import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
-import { EXSpotTradeHistoryEntrustOrderEntrustArr } from '../../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
-import { ExSpotOrderTradeDetailEntity } from '../../../models/ExSpotOrderTradeDetailEntity';
-import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
-import { SpotTradeFeeConfigEntity } from '../../../models/SpotTradeFeeConfigEntity';
-import { StrategyExecutedEntity } from '../../../models/StrategyExecutedEntity';
-import { StrategyExecutingEntity } from '../../../models/StrategyExecutingEntity';
-import { StrategyListEntity } from '../../../models/StrategyListEntity';
-import { entityPayload as E, untypedPayload as FREE, rowsOf } from '../ApiOperation';
+import { untypedPayload as FREE, rowsOf } from '../ApiOperation';
+import { lazyEntities } from '../lazyEntities';
 
+// The readers load with the first request that needs one.
+const lazy = lazyEntities(() => import('./tradeEntities'));
 const op = rowsOf('appapi');
 
 /**
@@ -24,22 +16,32 @@ export const tradeCalls = {
   getNewSpotTradeEntrustOrder: op.postWithPiece(
     'prefix',
     '{}order/list/new',
-    E(EXSpotTradeCurrentEntrustOrderEntrustArr),
+    lazy.entity('EXSpotTradeCurrentEntrustOrderEntrustArr'),
   ),
   // The whole path from the caller: "v4/order/entrust_history" (spot) or "lever/order/history" (margin).
-  getSpotEntrustHistoryOrder: op.postWithPiece('path', '{}', E(EXSpotTradeHistoryEntrustOrderEntrustArr)),
-  getTradeListByOrder: op.post('trade/list_by_order', E(ExSpotOrderTradeDetailEntity)),
-  getTradeFeeConfig: op.post('user/get_trade_fee_config', E(SpotTradeFeeConfigEntity)),
-  getLeverAccountByCoin: op.post('lever/finance/symbol/balance', E(LeverBalanceLeverMapItem)),
+  getSpotEntrustHistoryOrder: op.postWithPiece(
+    'path',
+    '{}',
+    lazy.entity('EXSpotTradeHistoryEntrustOrderEntrustArr'),
+  ),
+  getTradeListByOrder: op.post('trade/list_by_order', lazy.entity('ExSpotOrderTradeDetailEntity')),
+  getTradeFeeConfig: op.post('user/get_trade_fee_config', lazy.entity('SpotTradeFeeConfigEntity')),
+  getLeverAccountByCoin: op.post('lever/finance/symbol/balance', lazy.entity('LeverBalanceLeverMapItem')),
   leverFinanceBorrow: op.post('lever/finance/borrow', FREE),
   leverFinanceReturn: op.post('lever/finance/return', FREE),
   // "new" for current loans, "history" for past ones.
-  getLeverBorrowNew: op.postWithPiece('segment', '/lever/borrow/{}', E(BorrowRecord)),
-  getStrategyList: op.post('app-quant-api/quant/getStrategyList', E(StrategyListEntity)),
+  getLeverBorrowNew: op.postWithPiece('segment', '/lever/borrow/{}', lazy.entity('BorrowRecord')),
+  getStrategyList: op.post('app-quant-api/quant/getStrategyList', lazy.entity('StrategyListEntity')),
   stopStrategy: op.post('app-quant-api/quant/stopStrategy', FREE),
-  getOrderingGridList: op.post('app-quant-api/quant/getOrderingGridList', E(StrategyExecutingEntity)),
-  getFinishGridList: op.post('app-quant-api/quant/getFinishGridList', E(StrategyExecutedEntity)),
-  getAIStrategyInfo: op.post('app-quant-api/noToken/quant/getAIStrategyInfo', E(AiStrategyEntity)),
-  calBaseAmount: op.post('app-quant-api/quant/calBaseAmount', E(CalBaseAmountEntity)),
+  getOrderingGridList: op.post(
+    'app-quant-api/quant/getOrderingGridList',
+    lazy.entity('StrategyExecutingEntity'),
+  ),
+  getFinishGridList: op.post('app-quant-api/quant/getFinishGridList', lazy.entity('StrategyExecutedEntity')),
+  getAIStrategyInfo: op.post(
+    'app-quant-api/noToken/quant/getAIStrategyInfo',
+    lazy.entity('AiStrategyEntity'),
+  ),
+  calBaseAmount: op.post('app-quant-api/quant/calBaseAmount', lazy.entity('CalBaseAmountEntity')),
   saveStrategy: op.post('app-quant-api/quant/saveStrategy', FREE),
 };
