@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { showAppBottomSheet } from '../../design';
-import { slotChunk } from '../../widgets/launch/slotChunk';
+import { AssetsWithdrawWayDialog } from './AssetsWithdrawWayDialog';
 
-const waySheet = slotChunk('withdraw way', () => import('./fundsSlotChunk'));
-const WithdrawWayView = waySheet.view((m) => m.AssetsWithdrawWayDialog);
-
-/** The on-chain / internal choice; the sheet opens at once, its content comes with the chunk. */
+/** The on-chain / internal choice. The start opens it through a dynamic import of this module. */
 export function showWithdrawWayDialog(onChosen: (way: number) => void): void {
-  void showAppBottomSheet(({ close }) => createElement(WithdrawWayView, { onChosen, close: () => close() }));
+  void showAppBottomSheet(({ close }) =>
+    createElement(AssetsWithdrawWayDialog, { onChosen, close: () => close() }),
+  );
 }

@@ -1,2 +1,0 @@
-// What the withdraw-way sheet loads the first time it shows.
-export { AssetsWithdrawWayDialog } from './AssetsWithdrawWayDialog';
