@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localExchangePort } from '../src/config';
 import { DEMO_USER } from './accounts';
+import { portTakenLine } from './portCheck';
 import { startSim } from './server';
 
 // Starts the local exchange and serves the built app; `npm start` builds first.
@@ -20,6 +21,10 @@ const sim = await startSim({
   extraOrigins: ['http://localhost:5173'],
   log: args.includes('--log'),
   extraPairs,
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(portTakenLine(port));
+  process.exit(1);
 });
 
 if (sim.port !== localExchangePort) {
