@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { injectFault, reloadWhenStored, sentCode, simControl, useApp } from './helpers';
 import { firstInput, toastSaying } from './screen';
 import { signInAs } from './session';
 import { fingerScrollTo, tap } from './touch';
@@ -159,4 +159,39 @@ describe('log-out', () => {
       ((await simControl({})) as { socketsByFamily: Record<string, number> }).socketsByFamily.loggedIn ?? 0;
     await expect.poll(loggedIn, { timeout: 10_000 }).toBe(0);
   });
+
+  it.each([
+    ['refused', { code: '10500', msg: 'Log-out failed' }],
+    ['never handled', { status: 500 }],
+  ])(
+    'tells the exchange later of a log-out it %s, and the old login then ends there',
+    async (_how, fault) => {
+      const page = await app.open();
+      await page.getByTestId('main-tab-assets').waitFor();
+      const { data } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as {
+        data: Record<string, unknown>;
+      };
+      await signInAs(page, DEMO_USER.token, data);
+      await openCentre(page);
+      await injectFault({ path: 'user/login_out', times: 1, ...fault });
+      await logOut(page);
+      const accepted = () =>
+        simControl({ action: 'userInfo', token: DEMO_USER.token }).then(
+          () => true,
+          () => false,
+        );
+      // The device forgot the user, but the exchange never heard of it.
+      expect(await accepted()).toBe(true);
+
+      // The next start tells it; the signed-out start asks nothing of the user meanwhile.
+      await reloadWhenStored(page);
+      await page.getByTestId('main-tab-assets').waitFor();
+      await expect.poll(accepted, { timeout: 15_000 }).toBe(false);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.retired_logins')))
+        .toBeNull();
+      await openCentre(page);
+      await page.getByTestId('person-greeting').waitFor();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { envelopeFailure, shownErrorText } from './errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from './loginExpired';
 import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
+import { retiredLoginOf } from './retiredLogins';
 import { paramText } from './signing';
 
 /** Envelope codes that pass the check; the caller decides what "200" means to it. */
@@ -21,7 +22,8 @@ export class ApiErrorInterceptor implements NetInterceptor {
 
     const failure = envelopeFailure(code, envelope.msg, envelope.data);
     ExLogI(`API Error: Code: ${code}, Message: ${failure.message}`);
-    if (code === LOGIN_EXPIRED_CODE) handleLoginExpired();
+    // A retired login's "expired" is its answer, not the signed-in user's.
+    if (code === LOGIN_EXPIRED_CODE && retiredLoginOf(response.config) === null) handleLoginExpired();
     const message = shownErrorText(failure);
     throw new NetError(NetErrorType.unknown, message, response.config, response, code, true);
   }

@@ -5,6 +5,7 @@ import { ApiConstant } from './ApiConstant';
 import { DomainUtils } from './domain/DomainUtils';
 import { type NetInterceptor, requestUrl } from './NetInterceptor';
 import { netHooks } from './netHooks';
+import { retiredLoginOf } from './retiredLogins';
 
 /** Points each request at the chosen line and adds the login and language headers. */
 export class HttpParamsInterceptor implements NetInterceptor {
@@ -16,10 +17,12 @@ export class HttpParamsInterceptor implements NetInterceptor {
       if (domain !== '') config.baseURL = base.split(domain).join(ApiConstant.HOST);
     }
     logger.info('发起请求：url=：' + requestUrl(config));
-    config.headers.set('exchange-token', ExCommonStorageUtils.getString('token', ''));
+    const retired = retiredLoginOf(config);
+    config.headers.set('exchange-token', retired ?? ExCommonStorageUtils.getString('token', ''));
     config.headers.set('exchange-language', ExCommonStorageUtils.getString('lan', 'en_US') || 'en_US');
     const session = netHooks.session;
-    if (session.isLogin()) config.headers.set('X-Uid', session.getUserId());
+    // A retired login's call is no request of the user signed in now.
+    if (retired === null && session.isLogin()) config.headers.set('X-Uid', session.getUserId());
     return config;
   }
 }

@@ -74,6 +74,10 @@ export class ExCommonStorageUtils {
 
   /** Makes the loggers mask the secrets already held, once the store is open. */
   static registerStoredSecrets(): void {
-    for (const key of SECRET_KEYS) if (key !== 'user_info') logRedactor.register(kvStore().get(key));
+    for (const key of SECRET_KEYS) {
+      if (key === 'user_info') continue;
+      const value = kvStore().get(key);
+      for (const secret of Array.isArray(value) ? value : [value]) logRedactor.register(secret);
+    }
   }
 }

@@ -17,7 +17,9 @@ import { UserInfoEntity } from '../../models/UserInfoEntity';
 import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseRequest } from '../../net/BaseRequest';
+import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
 import { RequestParams } from '../../net/RequestParams';
+import { retiredLogins } from '../../net/retiredLogins';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CarouselController } from '../../widgets/carousel/CarouselController';
@@ -259,7 +261,8 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
    */
   async logOut(): Promise<void> {
     const userId = UserInfoProvider.instance.getUserId();
-    const outcome = { failure: '' };
+    const token = ExCommonStorageUtils.getString('token', '');
+    const outcome = { failure: '', expired: false };
     await this.httpRequest(
       (o) => this.api.loginOut(signed(), o),
       () => {},
@@ -270,11 +273,14 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
         },
         errorV2: (code) => {
           outcome.failure = `code ${code}`;
+          outcome.expired = code === LOGIN_EXPIRED_CODE;
         },
       },
     );
     if (outcome.failure !== '') {
       ExLogE(`log-out not confirmed by the exchange, forgotten here all the same: ${outcome.failure}`);
+      // The exchange may still take the login: it is told again at the next start or network.
+      if (!outcome.expired) retiredLogins.remember(token);
     }
     SensorsAnalytics.logout(userId);
     UserInfoProvider.instance.cleanToken();

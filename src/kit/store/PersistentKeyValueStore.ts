@@ -11,6 +11,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'quick_login_user',
   'local_gesture_password',
   'user_info',
+  'retired_logins',
 ]);
 
 /** The user's balances and contract account: sealed at rest like the profile. */

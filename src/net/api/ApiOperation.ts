@@ -34,6 +34,11 @@ export type ApiParams = Record<string, unknown>;
 export interface ApiRequestOptions {
   /** Aborting it cancels the request; it then fails as a cancellation. */
   signal?: AbortSignal;
+  /**
+   * A login this one request speaks for instead of the stored one: only the late log-out of a
+   * login the device has already forgotten sends it. Its "login expired" reply ends nothing here.
+   */
+  retiredLogin?: string;
 }
 
 export type PayloadKind = 'entity' | 'list' | 'text' | 'untyped';

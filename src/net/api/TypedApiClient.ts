@@ -9,6 +9,7 @@ import type { ExRequestParams } from '../ExRequestParams';
 import { GENERIC_ERROR_KEY } from '../errorText';
 import { NetClient } from '../NetClient';
 import { NetError, NetErrorType } from '../NetError';
+import { retiredLoginConfig } from '../retiredLogins';
 import {
   type ApiCalls,
   type ApiOperation,
@@ -50,15 +51,15 @@ export function readEnvelope<R>(body: unknown, op: ApiOperation<R>): BaseResultV
 function splitArgs(
   op: ApiOperation,
   args: readonly unknown[],
-): { path: string; params: ApiParams; rest: unknown; signal: AbortSignal | undefined } {
-  const signalAt = (i: number) => (args[i] as ApiRequestOptions | undefined)?.signal;
+): { path: string; params: ApiParams; rest: unknown; request: ApiRequestOptions } {
+  const requestAt = (i: number) => (args[i] as ApiRequestOptions | undefined) ?? {};
   if (op.piece) {
     const path = operationPath(op, String(args[0] ?? ''));
-    return { path, params: args[1] as ApiParams, rest: undefined, signal: signalAt(2) };
+    return { path, params: args[1] as ApiParams, rest: undefined, request: requestAt(2) };
   }
   // The options form carries the signal inside the caller's request options.
-  const signal = op.form === 'options' ? undefined : signalAt(op.form === 'content' ? 2 : 1);
-  return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1], signal };
+  const request = op.form === 'options' ? {} : requestAt(op.form === 'content' ? 2 : 1);
+  return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1], request };
 }
 
 /** Sends one typed operation through the shared connection and reads its reply. */
@@ -68,9 +69,9 @@ export async function sendOperation(
   op: ApiOperation,
   args: readonly unknown[],
 ): Promise<unknown> {
-  const { path, params, rest, signal } = splitArgs(op, args);
+  const { path, params, rest, request } = splitArgs(op, args);
   const map: ApiParams = { ...(params ?? {}) };
-  const cancel = signal ? { signal } : {};
+  const cancel = request.signal ? { signal: request.signal } : {};
   const reader = loadReader(op.payload);
 
   if (op.form === 'content') {
@@ -112,6 +113,7 @@ export async function sendOperation(
       baseURL: combineBaseUrls(connection.defaults.baseURL, baseUrl),
       ...(op.paramsIn === 'query' ? { params: map } : { data: map }),
       ...cancel,
+      ...(request.retiredLogin ? retiredLoginConfig(request.retiredLogin) : {}),
     };
   }
   const response = await connection.request(config);

@@ -31,6 +31,7 @@ import { DomainController } from '../../net/domain/DomainController';
 import { closeUserSocket } from '../../net/ws/liveSockets';
 import { AppPublicService } from '../../providers/AppPublicService';
 import { FavoritedService } from '../../providers/FavoritedService';
+import { tellRetiredLogins } from '../../providers/lateLogout';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
@@ -153,6 +154,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     // The start-up requests follow in tasks of their own: signing and sending them all along with
     // the domain choice would hold the first screen for one long task.
     this.later(0, () => this.loadNet());
+    this.later(0, () => void tellRetiredLogins());
     this.startPeriodicTimer();
     this.later(0, () => void globalController().requestGetVersionV1());
   }
@@ -443,7 +445,10 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     if (!kinds.includes('none')) registry.tryFind(DomainController);
     const connected = CONNECTED_KINDS.find(([kind]) => kinds.includes(kind));
     if (connected) {
-      if (this.networkState === 'none') ExEvent.fire(AppBusCode.NETWORK_BACK);
+      if (this.networkState === 'none') {
+        ExEvent.fire(AppBusCode.NETWORK_BACK);
+        void tellRetiredLogins();
+      }
       this.networkState = connected[0];
       ExLogD(connected[1]);
       this.clostNetErrorTip();
