@@ -6,6 +6,7 @@ import { paramText } from '../http/params';
 import type { Market } from '../market/market';
 import { jsonNumber } from '../spot/spotAccounts';
 import type { SimState } from '../state';
+import { artIn, artLanguage, artUrl } from './artTexts';
 import { posterPicture } from './drawnPictures';
 import type { RouteTable, SimRequest } from './router';
 
@@ -177,8 +178,12 @@ export function registerInvitations(routes: RouteTable): void {
       family: 'www',
       path: `static/invite/${name}`,
       method: 'GET',
-      handler: () =>
-        posterPicture({ title, line, glyph: 'invite', colour: '#7132f4', accent: '#2d1380' }, w, h),
+      handler: (req) =>
+        posterPicture(
+          artIn({ title, line, glyph: 'invite', colour: '#7132f4', accent: '#2d1380' }, artLanguage(req)),
+          w,
+          h,
+        ),
     });
   }
   routes.add({
@@ -191,8 +196,8 @@ export function registerInvitations(routes: RouteTable): void {
         inviteCode: inviteCodeOf(req.user!.uid),
         inviteUrl: inviteUrlOf(req.user!.uid),
         config: {
-          posterOneImg: `${www}/static/invite/poster.svg`,
-          faceToFaceImg: `${www}/static/invite/face.svg`,
+          posterOneImg: artUrl(req, `${www}/static/invite/poster.svg`),
+          faceToFaceImg: artUrl(req, `${www}/static/invite/face.svg`),
           invitationRuleUrl: `${www}/en-US/invite/rules`,
         },
       };

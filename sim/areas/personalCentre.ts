@@ -1,6 +1,7 @@
 import { SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
+import { artIn, artLanguage, artUrl } from './artTexts';
 import { brokerControl } from './broker';
 import { bannerPicture } from './drawnPictures';
 import type { RouteTable, SimRequest } from './router';
@@ -66,23 +67,23 @@ function banners(req: SimRequest) {
   return [
     banner(1, {
       title: 'Tasks',
-      imageUrl: `${www}/static/person/banner-task.svg`,
+      imageUrl: artUrl(req, `${www}/static/person/banner-task.svg`),
       nativeUrl: 'reward_center',
     }),
     banner(2, {
       title: 'Welcome',
-      imageUrl: `${www}/static/person/banner-page.svg`,
+      imageUrl: artUrl(req, `${www}/static/person/banner-page.svg`),
       httpUrl: `${www}/en-US/announcement/welcome`,
       needLogin: 1,
     }),
     banner(3, {
       title: 'Messages',
-      imageUrl: `${www}/static/person/banner-messages.svg`,
+      imageUrl: artUrl(req, `${www}/static/person/banner-messages.svg`),
       nativeUrl: '/person/messagePage',
     }),
     banner(4, {
       title: 'Notices',
-      imageUrl: `${www}/static/person/banner-notices.svg`,
+      imageUrl: artUrl(req, `${www}/static/person/banner-notices.svg`),
       nativeUrl: '/person/announcementPage',
     }),
   ];
@@ -106,7 +107,7 @@ export function registerPersonalCentre(routes: RouteTable): void {
       path: `static/person/${name}`,
       method: 'GET',
       signed: false,
-      handler: () => bannerPicture(art, 343, 64),
+      handler: (req) => bannerPicture(artIn(art, artLanguage(req)), 343, 64),
     });
   }
   routes.add({ family: 'appapi', path: 'user/pc_banner', handler: pcBanner });

@@ -43,6 +43,27 @@ describe('home index entries', () => {
     );
   });
 
+  it.each([
+    ['zh_CN', /[\u4e00-\u9fff]/],
+    ['ru_RU', /[\u0400-\u04ff]/],
+    ['en_US', /^[\x20-\x7e]*$/],
+  ])(
+    'draws the words of banners and adverts in the language the index was asked in (%s)',
+    async (lan, script) => {
+      const index = (await postSigned(sim, 'appapi', '/common/index_v7', {}, { 'exchange-language': lan }))
+        .json.data;
+      const drawn = [...index.cmsAppAdvertList, ...index.cmsAppDataListOther].map((e: any) => e.imageUrl);
+      expect(drawn).toHaveLength(5);
+      for (const url of drawn) {
+        const { pathname, search } = new URL(url);
+        const reply = await simFetch(sim, 'www', `${pathname}${search}`, { method: 'GET' });
+        const words = [...reply.text.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!);
+        expect(words).toHaveLength(2);
+        for (const word of words) expect([url, word, script.test(word)]).toEqual([url, word, true]);
+      }
+    },
+  );
+
   it('serves a drawn mark for every coin the market lists', async () => {
     const coins = (await postSigned(sim, 'appapi', '/common/public_info_market', {})).json.data.coinList;
     const icons = Object.values(coins).map((c: any) => c.icon as string);

@@ -1,4 +1,5 @@
 import { contentTokens } from '../../../src/config';
+import { artIn, artLanguage, artUrl } from '../artTexts';
 import { bannerPicture, type GlyphName, menuIcon } from '../drawnPictures';
 import { RawReply, type RouteTable, type SimRequest } from '../router';
 import { menuTitle } from './homeTitles';
@@ -158,24 +159,26 @@ function entry(id: number, title: string, image: string, target: Target) {
 export function homeEntries(req: SimRequest) {
   const www = `http://www.${req.domain}`;
   const pic = (name: string) => `${www}/static/home/${name}`;
+  // Banners and adverts carry words: their pictures are drawn in the request's language.
+  const art = (name: string) => artUrl(req, pic(name));
   const title = (english: string) => menuTitle(req, english);
   return {
     // Sent out of order: the app shows them by "sort", highest first.
     cmsAppAdvertList: [
-      entry(1, 'Welcome guide', pic('banner-2.svg'), {
+      entry(1, 'Welcome guide', art('banner-2.svg'), {
         sort: 2,
         httpUrl: `${www}/en-US/announcement/welcome`,
       }),
-      entry(2, 'Trade BTC/USDT', pic('banner-1.svg'), { sort: 3, nativeUrl: 'coinmap_market?btcusdt' }),
-      entry(3, 'Find any market', pic('banner-3.svg'), { sort: 1, nativeUrl: '/search' }),
+      entry(2, 'Trade BTC/USDT', art('banner-1.svg'), { sort: 3, nativeUrl: 'coinmap_market?btcusdt' }),
+      entry(3, 'Find any market', art('banner-3.svg'), { sort: 1, nativeUrl: '/search' }),
     ],
     cmsAppDataList: [
       ...MENU.map((m) => entry(m.id, title(m.title), pic(`menu-${m.glyph}.svg`), m.target(www))),
       ...(req.state.homeFixtures ? FIXTURES(pic) : []),
     ],
     cmsAppDataListOther: [
-      entry(21, 'Daily rewards', pic('advert-1.svg'), { nativeUrl: 'reward_center' }),
-      entry(22, 'Invite friends', pic('advert-2.svg'), { httpUrl: `${www}/en-US/promotion` }),
+      entry(21, 'Daily rewards', art('advert-1.svg'), { nativeUrl: 'reward_center' }),
+      entry(22, 'Invite friends', art('advert-2.svg'), { httpUrl: `${www}/en-US/promotion` }),
     ],
   };
 }
@@ -257,7 +260,7 @@ export function registerHomeContent(routes: RouteTable): void {
       family: 'www',
       path: `static/home/${name}`,
       method: 'GET',
-      handler: () => bannerPicture(art, width, height),
+      handler: (req) => bannerPicture(artIn(art, artLanguage(req)), width, height),
     });
   }
   for (const m of [...MENU, { glyph: 'search', colour: '#607d8b' }])
