@@ -133,6 +133,37 @@ describe('home tab', () => {
     await expectReadableInBothThemes(page, 'the home announcements');
   });
 
+  it('shows banners and adverts drawn in the language of the app', async () => {
+    await app.context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify('zh_CN')}`);
+    });
+    const page = await app.open();
+    const pictures = page.locator(
+      '[data-testid="banner-page"] img, [data-testid="advert-item"] img, [data-testid="home-banner"] img',
+    );
+    await expect
+      .poll(
+        () =>
+          page.locator('[data-testid="home-adverts"] [data-testid="net-image"][data-phase="loaded"]').count(),
+        { timeout: 15_000 },
+      )
+      .toBe(2);
+    await expect.poll(() => pictures.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const sources = [
+      ...new Set(await pictures.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src))),
+    ];
+    for (const src of sources) {
+      const art = await page.evaluate((url) => fetch(url).then((r) => r.text()), src);
+      const words = [...art.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!);
+      expect(words.length).toBe(2);
+      // Every line of the art is written in Chinese, none left in English.
+      for (const word of words) expect([src, word, /[\u4e00-\u9fff]/.test(word)]).toEqual([src, word, true]);
+    }
+    await expectReadableInBothThemes(page, 'the Chinese home tab');
+  });
+
   it('advances the banners every four seconds and moves their dot', async () => {
     const page = await openHome();
     const active = () =>
