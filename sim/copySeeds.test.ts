@@ -175,7 +175,7 @@ describe('the seeded copies', () => {
       expect(finished!.profit?.toFixed()).toBe(p.margin!.negated().toFixed());
       // The follower hears of each copy of the contract that went.
       expect(notices).toHaveLength(alongside);
-      expect(notices[0]).toMatch(/^BTCUSDT long copy liquidated at \d+\.\d$/);
+      expect(notices[0]).toMatch(/^BTCUSDT long copy liquidated at \d{1,3}(,\d{3})+\.\d$/);
       expect(new Decimal(engine().insurance.balance('USDT').toString()).gt(fund)).toBe(true);
     } else {
       expect(

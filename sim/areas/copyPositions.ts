@@ -1,6 +1,6 @@
 import { orderRequest, type Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
-import { type ContractSpec, D, type Dec, shownName, TAKER_FEE, ZERO } from '../contract/specs';
+import { type ContractSpec, D, type Dec, groupedPrice, shownName, TAKER_FEE, ZERO } from '../contract/specs';
 import { copyAccount, followerOfCopy } from '../copy/copyAccounts';
 import {
   addPart,
@@ -146,7 +146,7 @@ export function onCopyFill(state: SimState, d: CopyDesk, e: PositionEvent): void
     engine.notice(
       followerUid,
       'liquidation_tips',
-      `${shownName(p.spec)} ${p.side === 'BUY' ? 'long' : 'short'} copy liquidated at ${e.price.toFixed(p.spec.inst.pricePrecision)}`,
+      `${shownName(p.spec)} ${p.side === 'BUY' ? 'long' : 'short'} copy liquidated at ${groupedPrice(p.spec, e.price)}`,
     );
 }
 
