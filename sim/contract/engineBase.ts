@@ -310,9 +310,11 @@ export abstract class ContractEngineBase {
       const used = D.min(left, held);
       if (used.eq(held)) book.trial.delete(ceiling);
       else book.trial.set(ceiling, held.sub(used));
-      const entry = (p.trial ??= []).find(([c]) => c === ceiling);
+      const trial = p.trial ?? [];
+      const entry = trial.find(([c]) => c === ceiling);
       if (entry) entry[1] = entry[1].add(used);
-      else p.trial.push([ceiling, used]);
+      else trial.push([ceiling, used]);
+      p.trial = trial;
       left = left.sub(used);
     }
   }
