@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
-import { expectReadableInBothThemes } from './readability';
+import { expectReadableInBothThemes, switchSystemTheme } from './readability';
 import { toastSaying, trimmedText } from './screen';
 import { fingerScroll, tap } from './touch';
 
@@ -32,6 +32,62 @@ async function pickFromSheet(page: Page, title: string): Promise<void> {
   await sheet.waitFor();
   await tap(page, sheet.getByText(title, { exact: true }));
   await sheet.waitFor({ state: 'detached' });
+}
+
+/**
+ * How much the picture of the insurance card varies behind its texts, as the spread of luminance
+ * (0 to 1) over each text's box with the texts hidden: a figure drawn under a text shows here.
+ */
+async function busiestBehindCardText(page: Page): Promise<number> {
+  const card = page.getByTestId('insurance-card');
+  const boxes = await Promise.all(
+    ['insurance-coin', 'insurance-balance'].map(async (id) => (await card.getByTestId(id).boundingBox())!),
+  );
+  const label = (await card
+    .locator('span', { hasText: /balance/i })
+    .last()
+    .boundingBox())!;
+  const style = await page.addStyleTag({
+    content: '[data-testid="insurance-card"] * { color: transparent !important; }',
+  });
+  let shot: Buffer;
+  try {
+    shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  } finally {
+    await style.evaluate((el) => (el as Element).remove());
+  }
+  return page.evaluate(
+    async ({ png, boxes }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(image, 0, 0);
+      const scale = image.naturalWidth / window.innerWidth;
+      let worst = 0;
+      for (const b of boxes) {
+        const d = ctx.getImageData(
+          b.x * scale,
+          b.y * scale,
+          Math.max(1, b.width * scale),
+          Math.max(1, b.height * scale),
+        ).data;
+        let lo = 1;
+        let hi = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          const l = (0.2126 * d[i]! + 0.7152 * d[i + 1]! + 0.0722 * d[i + 2]!) / 255;
+          lo = Math.min(lo, l);
+          hi = Math.max(hi, l);
+        }
+        worst = Math.max(worst, hi - lo);
+      }
+      return worst;
+    },
+    { png: shot.toString('base64'), boxes: [...boxes, label] },
+  );
 }
 
 describe('contract information', () => {
@@ -100,15 +156,24 @@ describe('contract information', () => {
     await page.getByTestId('insurance-entry').first().waitFor();
     expect(await trimmedText(page.getByTestId('insurance-coin'))).toBe('USDT');
     expect(await trimmedText(page.getByTestId('insurance-balance'))).toMatch(/^[\d,]+\.\d{5} USDT$/);
-    expect(await texts(page, 'insurance-amount')).toContain('1,234,567.12345');
+    const usdtHistory = await texts(page, 'insurance-amount');
+    // A fund's days: amounts at five places that move a little from day to day, no fixture value.
+    expect(usdtHistory.length).toBeGreaterThan(3);
+    for (const amount of usdtHistory) expect(amount).toMatch(/^1,[12]\d\d,\d{3}\.\d{5}$/);
+    expect(usdtHistory).not.toContain('1,234,567.12345');
+    expect(new Set(usdtHistory).size).toBe(usdtHistory.length);
     await expectReadableInBothThemes(page, 'the insurance fund');
+    for (const theme of ['dark', 'light'] as const) {
+      await switchSystemTheme(page, theme);
+      expect(await busiestBehindCardText(page)).toBeLessThan(0.08);
+    }
     await tap(page, page.getByTestId('insurance-card'));
     await page.getByTestId('app-action-sheet').waitFor();
     await expectReadableInBothThemes(page, 'the margin coin sheet');
     await pickFromSheet(page, 'BTC');
     await page.getByTestId('insurance-balance').filter({ hasText: / BTC$/ }).waitFor();
     await page.getByTestId('insurance-amount').first().waitFor();
-    expect(await texts(page, 'insurance-amount')).not.toContain('1,234,567.12345');
+    expect(await texts(page, 'insurance-amount')).not.toEqual(usdtHistory);
 
     // A failed history: the failed view, whose retry brings the tab back.
     await injectFault({ path: 'common/risk_balance_list', status: 500, times: 1 });
@@ -117,7 +182,8 @@ describe('contract information', () => {
     await page.getByTestId('load-failed').waitFor();
     await expectReadableInBothThemes(page, 'the failed insurance fund');
     await tap(page, page.getByTestId('load-failed-retry').first());
-    await page.getByTestId('insurance-amount').filter({ hasText: '1,234,567.12345' }).waitFor();
+    await page.getByTestId('insurance-amount').filter({ hasText: usdtHistory[0]! }).waitFor();
+    expect(await texts(page, 'insurance-amount')).toEqual(usdtHistory);
 
     // Another contract from the title: name, rows and tiers follow.
     await tap(page, page.getByTestId('info-title'));

@@ -21,6 +21,9 @@ import type { Fault } from './control';
 import { readBody } from './http/params';
 import type { SimState } from './state';
 
+/** How far `shiftClock` may move the exchange's clock from the real one, either way. */
+const YEAR_MS = 365 * 86_400_000;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -249,6 +252,12 @@ async function handleControl(
     case 'shiftClock': {
       const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.trunc(body.ms) : null;
       if (ms === null) return sendJson(res, 400, { error: 'ms is a number' });
+      // No clock the exchange keeps runs more than a year from the real one, either way.
+      if (Math.abs(state.clockOffsetMs + ms) > YEAR_MS)
+        return sendJson(res, 400, {
+          error: 'the clock moves at most a year (31536000000 ms) either way from now',
+          offsetMs: state.clockOffsetMs,
+        });
       state.clockOffsetMs += ms;
       return sendJson(res, 200, { ok: true, serverTime: state.serverNow() });
     }

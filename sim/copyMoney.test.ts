@@ -1,8 +1,9 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from './accounts';
+import { DEMO_USER, LEAD_USER } from './accounts';
 import { desk } from './areas/copyTrading';
+import { orderRequest } from './contract/book';
 import { recordsOf } from './contract/records';
 import { shownName } from './contract/specs';
 import { copyControl } from './copyControl';
@@ -296,8 +297,74 @@ describe('a copy loses at most its margin', () => {
       expect(wallet(DEMO_USER.uid).toString()).toBe(spent.toString());
       const closed = (await call('follow/detail/his_pos_list')).data.list[0];
       expect([closed.posId, closed.profitAmount]).toEqual([copy.id, margin.negated().toString()]);
+      // The follower lost the margin and the opening fee: the follow and the row say so.
       const follow = desk(sim.state).book(DEMO_USER.uid).follows.get(leader.uid)!;
-      expect(follow.realized.toString()).toBe(margin.negated().toString());
+      const lost = margin.plus(copyFees(copy, 'OPEN')).negated().toString();
+      expect([follow.realized.toString(), closed.followProfit]).toEqual([lost, lost]);
+    },
+  );
+});
+
+describe('a finished copy’s profit is what its follower got', () => {
+  const detail = async (path: string) => (await call(path)).data;
+
+  it.each([
+    // the lead's move, and whether the trader takes a share
+    ['rises 1 %', 0.01, true],
+    ['falls 1 %', -0.01, false],
+  ])(
+    'following LeadPro with 200 USDT while the price %s: the copy history reads the wallet change to the cent',
+    async (_, move, shared) => {
+      const d = desk(sim.state);
+      const leader = d.leader(LEAD_USER.uid)!;
+      const contractId = leader.symbols[0]!;
+      const spec = sim.state.contracts.spec(contractId);
+      expect(
+        (
+          await call('follow/save_follow', {
+            leaderUserId: Number(LEAD_USER.uid),
+            followType: 3,
+            singleFollow: '200',
+            followAmount: '1000',
+            stopProfitRate: '0',
+            stopLossRate: '0',
+            followSymbolList: [contractId],
+          })
+        ).code,
+      ).toBe('0');
+      const before = wallet(DEMO_USER.uid);
+      const lead = (side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE') =>
+        sim.state.contracts.placeOrder(LEAD_USER.uid, orderRequest({ contractId, side, open, volume: '40' }));
+      lead('BUY', 'OPEN');
+      const copy = d.book(DEMO_USER.uid).positions.find((p) => p.leaderUid === LEAD_USER.uid)!;
+      expect(copy.volume).toBeGreaterThan(0);
+      const inst = sim.state.market.find(spec.inst.symbol)!;
+      sim.state.market.offsetPrice(inst, move * Number(sim.state.contracts.last(spec)));
+      lead('SELL', 'CLOSE');
+      const closed = (await detail('follow/detail/his_pos_list')).list[0];
+      expect(closed.posId).toBe(copy.id);
+      const change = wallet(DEMO_USER.uid).minus(before);
+      expect(closed.followProfit).toBe(change.toString());
+      // The gross figure differs by the copy's fees and, on a profit, the trader's share.
+      const fees = copyFees(copy);
+      const gross = new Decimal(closed.profitAmount);
+      const share = shared
+        ? gross.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        : new Decimal(0);
+      expect(gross.minus(fees).minus(share).toString()).toBe(change.toString());
+      expect(share.gt(0)).toBe(shared);
+      // The header counts it: net copy profit and total copy profit, before and after the follow stops.
+      const header = async () => [
+        (await detail('follow/detail_header')).netProfit,
+        (await detail('follow/detail/follow_statistics')).followStatistics.totalFollowProfit,
+        (await detail('follow/user_info')).followTotalProfit,
+      ];
+      const [net, ...others] = await header();
+      expect(others).toEqual([net, net]);
+      expect((await call('follow/cancel_follow', { leaderUserId: Number(LEAD_USER.uid) })).code).toBe('0');
+      expect(await header()).toEqual([net, net, net]);
+      const follow = d.book(DEMO_USER.uid).ended.find((e) => e.leaderUid === LEAD_USER.uid)!;
+      expect(follow.profit.toString()).toBe(change.toString());
     },
   );
 });

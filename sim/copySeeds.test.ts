@@ -170,13 +170,14 @@ describe('the seeded copies', () => {
     expect(finished).toBeDefined();
     const orders = recordsOf(engine().book(copyAccount(DEMO_USER.uid, p.id))).orders;
     if (end === 'liquidated') {
-      // Its whole margin is gone: the loss to the market maker, the rest to the insurance fund.
+      // Its whole margin is gone, to the market maker with the rest of the loss.
       expect(orders.some((o) => o.source === 6)).toBe(true);
       expect(finished!.profit?.toFixed()).toBe(p.margin!.negated().toFixed());
       // The follower hears of each copy of the contract that went.
       expect(notices).toHaveLength(alongside);
-      expect(notices[0]).toMatch(/^BTCUSDT long copy liquidated at \d+\.\d$/);
-      expect(new Decimal(engine().insurance.balance('USDT').toString()).gt(fund)).toBe(true);
+      expect(notices[0]).toMatch(/^BTCUSDT long copy liquidated at \d{1,3}(,\d{3})+\.\d$/);
+      // Closed at the market well past what the margin covers: the insurance fund pays the rest.
+      expect(new Decimal(engine().insurance.balance('USDT').toString()).lt(fund)).toBe(true);
     } else {
       expect(
         fills(p)

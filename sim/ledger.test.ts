@@ -2,11 +2,12 @@
 import { parse } from 'lossless-json';
 import { v1 as uuidV1 } from 'uuid';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_USER, LEAD_USER, SECOND_USER } from './accounts';
+import { AGENT_USER, DEMO_USER, LEAD_USER, SECOND_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import { tasksControl } from './areas/tasks';
-import { type OrderRequest, orderRequest } from './contract/book';
+import { type OrderRequest, orderRequest, trialOf } from './contract/book';
 import { recordsOf } from './contract/records';
+import { D } from './contract/specs';
 import { type Sim, startSim } from './server';
 import { postControl, postSigned, simFetch } from './testing';
 
@@ -84,6 +85,25 @@ describe('the ledger over every account', () => {
     const last = () => engine.last(spec);
     const lead = desk(sim.state).leader(LEAD_USER.uid)!;
     const seen = new Set<string>();
+    const gaps = new Set<number>();
+    let trialled = 0;
+    /** Every balance below zero: each account's (the exchange's own among them) and each fund. */
+    const belowZero = (): string[] => {
+      const out: string[] = [];
+      for (const user of sim.state.accounts.all()) {
+        for (const [coin, held] of user.balances)
+          for (const [part, v] of Object.entries(held))
+            if (new D(v).lt(0)) out.push(`${user.uid} ${coin} ${part} ${v}`);
+        for (const [symbol, account] of user.margin)
+          for (const side of [account.base, account.quote])
+            for (const v of [side.normal, side.lock])
+              if (new D(v).lt(0)) out.push(`${user.uid} margin ${symbol} ${v}`);
+      }
+      for (const book of engine.users)
+        for (const [coin, v] of book.wallets) if (v.lt(0)) out.push(`${book.uid} futures ${coin} ${v}`);
+      for (const [coin, v] of engine.insurance.balances()) if (v.lt(0)) out.push(`insurance ${coin} ${v}`);
+      return out;
+    };
 
     // The second trader trades contracts from its spot money; the demo user follows the lead
     // trader with a stop-loss of 10 %.
@@ -212,19 +232,52 @@ describe('the ledger over every account', () => {
       [
         'liquidation',
         () => {
-          // A position at the largest leverage, then a price jolt against it.
+          // A position at a large leverage, isolated or cross, then a gap against it: one the
+          // margin covers, or one past it that the wallet or the insurance fund pays.
           const book = engine.book(SECOND_USER.uid);
-          book.settingsOf(spec).nowLevel = 125;
+          const [leverage, positionType] = pick([
+            [125, 2],
+            [50, 1],
+          ] as const);
+          book.settingsOf(spec).nowLevel = leverage;
           tryIt(() =>
             engine.placeOrder(
               SECOND_USER.uid,
-              contractOrder({ side: 'BUY', open: 'OPEN', leverage: 125, positionType: 2, volume: '20' }),
+              contractOrder({ side: 'BUY', open: 'OPEN', leverage, positionType, volume: '20' }),
             ),
           );
           book.settingsOf(spec).nowLevel = 20;
-          sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, -0.02 * last().toNumber());
+          const gap = pick([0.02, 0.08, 0.3]);
+          gaps.add(gap);
+          sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, -gap * last().toNumber());
           sim.sockets.tick();
           sim.state.market.offsetPrice(sim.state.market.find(spec.inst.symbol)!, 0);
+        },
+      ],
+      [
+        'trial',
+        () => {
+          // An account with an empty futures wallet trades on its trial coupons alone: its fees,
+          // funding and losses come from them, never from a wallet below zero.
+          const book = engine.book(AGENT_USER.uid);
+          book.openContract = true;
+          if (book.positions.length > 0) {
+            tryIt(() => engine.closeAtMarket(AGENT_USER.uid, () => true));
+            return;
+          }
+          book.trial.set('20', new D('50'));
+          book.trial.set('100', new D('20'));
+          tryIt(() =>
+            engine.placeOrder(
+              AGENT_USER.uid,
+              contractOrder({
+                side: pick(['BUY', 'SELL']),
+                open: 'OPEN',
+                volume: String(5 + Math.floor(rnd() * 11)),
+              }),
+            ),
+          );
+          if (book.positions.some((p) => trialOf(p).gt(0))) trialled++;
         },
       ],
       ['funding', () => control({ action: 'funding' })],
@@ -367,8 +420,13 @@ describe('the ledger over every account', () => {
       const now = await ledger();
       if (JSON.stringify(now) !== JSON.stringify(start))
         expect({ step: i, family, ledger: now }).toEqual({ step: i, family, ledger: start });
+      const overdrawn = belowZero();
+      if (overdrawn.length > 0)
+        expect({ step: i, family, overdrawn }).toEqual({ step: i, family, overdrawn: [] });
       seen.add(family);
     }
+    expect([...gaps].sort()).toEqual([0.02, 0.08, 0.3]);
+    expect(trialled).toBeGreaterThan(0);
     expect([...seen].sort()).toEqual([...new Set(steps.map(([f]) => f))].sort());
     expect(
       [

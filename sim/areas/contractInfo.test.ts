@@ -1,4 +1,5 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sim, startSim } from '../server';
 import { postSigned } from '../testing';
@@ -98,9 +99,14 @@ describe('insurance funds', () => {
     expect(account.amount).toBe(history[history.length - 1].amount);
   });
 
-  it('keeps every digit of a balance and lists BTC among the margin coins', async () => {
+  it('keeps every digit of a balance along a plausible history, and lists BTC among the margin coins', async () => {
     const history = (await call('/common/risk_balance_list', { symbol: 'USDT' })).body.data.brokenLineList;
-    expect(history.map((p: any) => p.amount)).toContain('1234567.123456789');
+    const amounts = history.map((p: any) => new Decimal(p.amount));
+    expect(amounts.some((a: Decimal) => a.decimalPlaces() === 9)).toBe(true);
+    // Day to day it moves a little, up and down, as liquidations feed it and gaps draw on it.
+    const moves = amounts.slice(1).map((a: Decimal, i: number) => a.div(amounts[i]).sub(1));
+    expect(moves.every((m: Decimal) => m.abs().lt('0.005'))).toBe(true);
+    expect(moves.some((m: Decimal) => m.lt(0)) && moves.some((m: Decimal) => m.gt(0))).toBe(true);
     const info = (await call('/common/public_info', {})).body.data;
     expect(info.marginCoinList).toContain('BTC');
   });

@@ -1,5 +1,5 @@
 import { D, ZERO } from '../contract/specs';
-import { closedProfit, DAY, linearProfit, ratio } from '../copy/copyState';
+import { copyNet, DAY, linearProfit, ratio } from '../copy/copyState';
 import { paramText } from '../http/params';
 import { desk } from './copyLead';
 import {
@@ -43,7 +43,7 @@ export const followOps: Op[] = [
         imgUrl: picture(req, book.imgUrl ?? ''),
         unrealizedProfit: text(totals.unrealized),
         curFollowCount: String(book.follows.size),
-        followTotalProfit: text(totals.realized),
+        followTotalProfit: text(totals.total),
       };
     },
   },
@@ -61,11 +61,11 @@ export const followOps: Op[] = [
         nickName: book.nickName ?? req.user!.nickName,
         isReviewing: book.reviewingUrl !== null,
         reviewingUrl: book.reviewingUrl ?? '',
-        netProfit: text(totals.realized),
+        netProfit: text(totals.total),
         holdProfit: text(totals.unrealized),
         curFollowAmount: text(totals.amount),
         todayFollowTimes: todays.length,
-        todayWinTimes: todays.filter((p) => closedProfit(p).gt(0)).length,
+        todayWinTimes: todays.filter((p) => copyNet(p).gt(0)).length,
       };
     },
   },
@@ -76,10 +76,10 @@ export const followOps: Op[] = [
     handler: (req) => {
       const book = userBook(req);
       const totals = followTotals(req, book);
-      const results = book.finished.map(closedProfit);
+      const results = book.finished.map(copyNet);
       const wins = results.filter((v) => v.gt(0)).length;
       const decided = results.filter((v) => !v.isZero()).length;
-      const profit = totals.realized.plus(book.ended.reduce((s, e) => s.plus(e.profit), ZERO));
+      const profit = totals.total;
       const now = req.state.serverNow();
       const start = Math.floor(now / DAY) * DAY - 29 * DAY;
       return {
@@ -98,7 +98,7 @@ export const followOps: Op[] = [
           const end = start + (d + 1) * DAY;
           const later = book.finished
             .filter((p) => p.closeTime >= end && book.follows.has(p.leaderUid))
-            .reduce((s, p) => s.plus(closedProfit(p)), ZERO)
+            .reduce((s, p) => s.plus(copyNet(p)), ZERO)
             .plus(book.ended.filter((e) => e.until >= end).reduce((s, e) => s.plus(e.profit), ZERO));
           return { time: start + d * DAY, profitAmount: text(profit.minus(later)) };
         }),
@@ -201,7 +201,7 @@ export const followOps: Op[] = [
       return Array.from({ length: span }, (_, d) => {
         for (const p of book.finished) {
           if (p.closeTime >= start + d * DAY && p.closeTime < start + (d + 1) * DAY)
-            sum = sum.plus(closedProfit(p));
+            sum = sum.plus(copyNet(p));
         }
         return { time: start + d * DAY, profitAmount: text(sum) };
       });

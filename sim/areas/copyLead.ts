@@ -172,6 +172,8 @@ export function mirrorOpen(state: SimState, leader: Leader, lead: OpenLead): Cop
       createTime: now,
       updateTime: now,
       margin: position.margin,
+      // The follower's wallet paid the margin and the opening fee; the fill's spare came back.
+      basis: position.margin.plus(position.fees),
       account: copyAccount(uid, id),
       leadId: lead.id,
     };

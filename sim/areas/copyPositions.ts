@@ -1,6 +1,6 @@
 import { orderRequest, type Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
-import { type ContractSpec, D, type Dec, shownName, TAKER_FEE, ZERO } from '../contract/specs';
+import { type ContractSpec, D, type Dec, groupedPrice, shownName, TAKER_FEE, ZERO } from '../contract/specs';
 import { copyAccount, followerOfCopy } from '../copy/copyAccounts';
 import {
   addPart,
@@ -130,9 +130,20 @@ export function onCopyFill(state: SimState, d: CopyDesk, e: PositionEvent): void
   const account = engine.book(e.uid);
   const back = e.kind === 'close' ? account.wallet(coin) : engine.free(account, coin);
   if (!back.isZero()) engine.shift(e.uid, followerUid, coin, back);
+  const share = payShare(state, d, followerUid, p, profit, now);
+  // What the follower's wallet got from this fill, net of what it paid in for the part closed.
+  const basis = p.basis ?? ZERO;
+  const released =
+    e.kind === 'close'
+      ? basis
+      : basis.times(e.volume).div(e.position.volume.plus(e.volume)).toDecimalPlaces(8, D.ROUND_DOWN);
+  const net = back.minus(share).minus(released);
+  if (p.basis !== undefined) {
+    p.basis = basis.minus(released);
+    p.net = (p.net ?? ZERO).plus(net);
+  }
   const follow = book.follows.get(p.leaderUid);
-  if (follow) follow.realized = follow.realized.plus(profit);
-  payShare(state, d, followerUid, p, profit, now);
+  if (follow) follow.realized = follow.realized.plus(p.basis !== undefined ? net : profit);
   const recorded = (p.parts?.profit ?? ZERO).plus(profit);
   if (e.kind === 'reduce') {
     p.parts = { ...addPart(p.parts, p, e.volume.toNumber(), e.price), profit: recorded };
@@ -146,11 +157,11 @@ export function onCopyFill(state: SimState, d: CopyDesk, e: PositionEvent): void
     engine.notice(
       followerUid,
       'liquidation_tips',
-      `${shownName(p.spec)} ${p.side === 'BUY' ? 'long' : 'short'} copy liquidated at ${e.price.toFixed(p.spec.inst.pricePrecision)}`,
+      `${shownName(p.spec)} ${p.side === 'BUY' ? 'long' : 'short'} copy liquidated at ${groupedPrice(p.spec, e.price)}`,
     );
 }
 
-/** Of a profit, the trader's share moves from the follower's futures wallet to the trader's. */
+/** Of a profit, the trader's share moves from the follower's futures wallet to the trader's; returns it. */
 function payShare(
   state: SimState,
   d: CopyDesk,
@@ -158,15 +169,16 @@ function payShare(
   p: CopyPosition,
   profit: Dec,
   now: number,
-): void {
+): Dec {
   const leader = d.leader(p.leaderUid);
-  if (!leader || profit.lte(0)) return;
+  if (!leader || profit.lte(0)) return ZERO;
   const share = profit.times(leader.assignProfitRate).toDecimalPlaces(8, D.ROUND_DOWN);
-  if (share.lte(0)) return;
+  if (share.lte(0)) return ZERO;
   state.contracts.shift(followerUid, leader.uid, p.spec.marginCoin, share);
   leader.assignHistory.unshift({ time: now, rate: leader.assignProfitRate, amount: share });
   const follow = d.book(followerUid).follows.get(p.leaderUid);
   if (follow) follow.shared = (follow.shared ?? ZERO).plus(share);
+  return share;
 }
 
 /**
@@ -197,5 +209,6 @@ export function finishCopy(
     closeTime: now,
     followTime: book.follows.get(p.leaderUid)?.since ?? p.createTime,
     ...(profit ? { profit } : {}),
+    ...(p.net !== undefined ? { net: p.net } : {}),
   });
 }

@@ -3,6 +3,7 @@ import {
   type ClosedLead,
   type CopyPosition,
   closedProfit,
+  copyNet,
   DAY,
   type Follower,
   type FollowerBook,
@@ -370,10 +371,12 @@ export function closedRow(p: ClosedLead) {
 
 export function tapeHistoryRow(
   req: SimRequest,
-  p: ClosedLead | (ClosedLead & { leaderUid: string; followTime: number }),
+  p: ClosedLead | (ClosedLead & { leaderUid: string; followTime: number; net?: Dec }),
 ) {
   const leader = 'leaderUid' in p ? desk(req.state).leader(p.leaderUid) : undefined;
   const profit = text(closedProfit(p).toDecimalPlaces(8, D.ROUND_DOWN));
+  // A copy's own figure is what its follower's wallet got from it, fees and the trader's share out.
+  const followProfit = 'leaderUid' in p ? text(copyNet(p).toDecimalPlaces(8, D.ROUND_DOWN)) : '';
   return {
     contractName: p.spec.inst.name,
     leverageLevel: p.lever,
@@ -390,7 +393,7 @@ export function tapeHistoryRow(
     leaderUserId: leader ? Number(leader.uid) : 0,
     leaderImageUrl: leader ? picture(req, leader.imgUrl) : '',
     openPosTime: p.openTime,
-    followProfit: leader ? profit : '',
+    followProfit: leader ? followProfit : '',
     followTime: 'followTime' in p ? p.followTime : 0,
   };
 }
@@ -414,5 +417,7 @@ export function followTotals(req: SimRequest, book: FollowerBook) {
   let unrealized = ZERO;
   for (const p of book.positions)
     unrealized = unrealized.plus(linearProfit(p.spec, p.side, p.volume, p.open, mark(req, p)));
-  return { amount, realized, unrealized: unrealized.toDecimalPlaces(8, D.ROUND_DOWN) };
+  // Every follow's profit as the follower got it, the stopped follows' among them.
+  const total = book.ended.reduce((sum, e) => sum.plus(e.profit), realized);
+  return { amount, realized, total, unrealized: unrealized.toDecimalPlaces(8, D.ROUND_DOWN) };
 }

@@ -212,16 +212,24 @@ describe('copy-trading service', () => {
       (f) => f.open === 'CLOSE',
     );
     const finished = (await get('follow/detail/his_pos_list', page, { ...demo, sign: true })).data.list;
+    const gross = new Decimal(exit!.price.toString())
+      .minus(position.openAvgPrice)
+      .times(sign)
+      .times(position.positionVolume)
+      .times(spec.multiplier)
+      .toDecimalPlaces(4, Decimal.ROUND_DOWN);
+    // The follower's figure is net: the copy's fees and, on a profit, the trader's share are out.
+    const fees = recordsOf(sim.state.contracts.book(`${DEMO_USER.uid}:copy:${done.posId}`)).fills.reduce(
+      (sum, f) => sum.plus(f.fee.toString()),
+      new Decimal(0),
+    );
+    const rate = sim.state.copies.leader(String(withCopies.leaderUserId))!.assignProfitRate.toString();
+    const share = gross.gt(0) ? gross.times(rate).toDecimalPlaces(8, Decimal.ROUND_DOWN) : new Decimal(0);
     expect(finished[0]).toMatchObject({
       posId: position.id,
       closeAvgPrice: exit!.price.toFixed(),
-      followProfit: new Decimal(exit!.price.toString())
-        .minus(position.openAvgPrice)
-        .times(sign)
-        .times(position.positionVolume)
-        .times(spec.multiplier)
-        .toDecimalPlaces(4, Decimal.ROUND_DOWN)
-        .toFixed(),
+      profitAmount: gross.toFixed(),
+      followProfit: gross.minus(fees).minus(share).toFixed(),
     });
 
     expect((await post('follow/cancel_follow', { leaderUserId: withCopies.leaderUserId })).code).toBe('0');

@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, HOUSE_USER } from '../accounts';
+import { DEMO_USER, HOUSE_USER, REWARDS_USER } from '../accounts';
 import { IMAGE_LIMIT_BYTES } from '../person/identity';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch } from '../testing';
@@ -208,6 +208,25 @@ describe('tasks and rewards', () => {
     const records = (await asDemo('user_withdraw_records', { page: '1', pageSize: '20' })).data;
     expect(records.count).toBe(4);
     expect(sim.state.accounts.get(HOUSE_USER.uid)).toBeDefined();
+  });
+
+  it('refuses a grant or a withdrawal past what the rewards account holds, moving nothing', async () => {
+    tasksControl(sim.state, { rewardUseKyc: 0 });
+    const stock = () => sim.state.accounts.get(REWARDS_USER.uid)!.balances.get('USDT')!.normal;
+    const before = stock();
+    const grant = (amount: string) =>
+      tasksControl(sim.state, { uid: DEMO_USER.uid, grant: { coin: 'USDT', amount } });
+    expect(grant('1500000')[0]).toBe(400);
+    // Grants the stock covers one by one, that it cannot pay together.
+    expect(grant('750000')[0]).toBe(200);
+    expect(grant('750000')[0]).toBe(200);
+    const spot = sim.state.accounts.get(DEMO_USER.uid)!.balances.get('USDT')?.normal;
+    expect((await asDemo('do_withdraw_reward')).code).toBe('20407');
+    expect([stock(), sim.state.accounts.get(DEMO_USER.uid)!.balances.get('USDT')?.normal]).toEqual([
+      before,
+      spot,
+    ]);
+    expect((await asDemo('do_withdraw_reward_info')).data.withdrawPendingUsdt.toString()).toBe('1500005');
   });
 
   it('the rewards waiting keep their rows as the exchange holds them, with a closed deposit list on request', async () => {

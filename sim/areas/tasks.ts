@@ -26,8 +26,13 @@ export const CHECK_IN_DONE_TODAY = '20403';
 export const TASK_NOT_CLAIMABLE = '20404';
 export const REWARD_BELOW_MINIMUM = '20405';
 export const REWARD_NEEDS_KYC = '20406';
+export const REWARD_STOCK_SHORT = '20407';
 
 const rewardsAccount = (state: SimState): Account => state.accounts.get(REWARDS_USER.uid)!;
+
+/** What the rewards account holds of a coin; reading it opens no balance. */
+const stockOf = (state: SimState, coin: string): Decimal =>
+  new Decimal(rewardsAccount(state).balances.get(coin)?.normal ?? '0');
 
 /** Coins of rewards are spot coins, whatever case the reward was written in. */
 const ledgerCoin = (coin: string) => coin.toUpperCase();
@@ -167,6 +172,12 @@ function withdraw(req: SimRequest) {
     const coin = ledgerCoin(grant.coin);
     byCoin.set(coin, (byCoin.get(coin) ?? new Decimal(0)).plus(grant.amount));
   }
+  // The rewards account pays every coin or none: it never goes below zero.
+  for (const [coin, amount] of byCoin) {
+    const stock = stockOf(req.state, coin);
+    if (amount.gt(stock))
+      throw new SimError(REWARD_STOCK_SHORT, `the rewards account holds ${stock.toFixed()} ${coin}`);
+  }
   let nextId = book.withdrawals.reduce((max, w) => Math.max(max, w.id), 0);
   for (const [coin, amount] of byCoin) {
     const from = spotBalance(rewardsAccount(req.state), coin);
@@ -295,6 +306,9 @@ export function tasksControl(
       !/^\d+(\.\d+)?$/.test(grant.amount)
     )
       return [400, { error: 'grant is {"coin","amount"} with a decimal amount' }];
+    const stock = stockOf(state, ledgerCoin(grant.coin));
+    if (new Decimal(grant.amount).gt(stock))
+      return [400, { error: `the rewards account holds ${stock.toFixed()} ${ledgerCoin(grant.coin)}` }];
     const req = { state, user } as SimRequest;
     grantReward(
       req,

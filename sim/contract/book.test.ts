@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, FEE_USER, HOUSE_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { TestSocket } from '../testing';
-import { orderRequest } from './book';
+import { orderRequest, trialOf } from './book';
 import { recordsOf } from './records';
-import { D, type Dec } from './specs';
+import { D, type Dec, groupedPrice } from './specs';
 
 // The contract book: every account's orders meet in one book per contract, the market maker is
 // the other side of what no account takes, and every coin moves between accounts.
@@ -103,6 +103,37 @@ describe('one book per contract', () => {
     expect(prices).toEqual([...prices].sort((a: number, b: number) => a - b));
   });
 
+  it.each([
+    ['BUY', 'SELL'],
+    ['SELL', 'BUY'],
+  ] as const)(
+    'rests a %s limit inside the maker’s quote until another account’s market order takes it at its price',
+    (side, other) => {
+      const { ask, bid } = engine().quote(spec());
+      // A tick inside the quote, on the far side of the last price from where it would rest anyway.
+      const price = side === 'BUY' ? ask.sub('0.1') : bid.add('0.1');
+      expect(price.gt(bid) && price.lt(ask)).toBe(true);
+      const demo = engine().book(DEMO_USER.uid);
+      const id = engine().placeOrder(
+        DEMO_USER.uid,
+        order({ side, type: 1, price: price.toFixed(1), volume: '4' }),
+      );
+      sim.sockets.tick();
+      expect(demo.positions).toEqual([]);
+      expect(demo.orders.map((o) => o.id)).toEqual([id]);
+      const levels = engine().restingLevels(spec().id);
+      expect((side === 'BUY' ? levels.buys : levels.asks).get(price.toFixed())?.toFixed()).toBe('4');
+      engine().placeOrder(SECOND_USER.uid, order({ side: other, volume: '3' }));
+      const taken = recordsOf(engine().book(SECOND_USER.uid)).fills.map((f) => [
+        f.price.toFixed(),
+        f.volume.toFixed(),
+      ]);
+      expect(taken).toEqual([[price.toFixed(), '3']]);
+      expect(demo.positions[0]!.openAvgPrice.toFixed()).toBe(price.toFixed());
+      expect(demo.orders[0]!.dealVolume.toFixed()).toBe('3');
+    },
+  );
+
   it('works out a merged position’s opening amount once, from the exact fills', () => {
     // 1 at a and 2 at a + 0.7: 3a + 1.4 is an even number, so the amount is exact at 4 places.
     const k = Math.floor(engine().last(spec()).toNumber() / 2) * 2 - 60;
@@ -182,9 +213,82 @@ describe('money between accounts', () => {
     expect(engine().insurance.balance('USDT').sub(fund).toFixed()).toBe(margin.sub(gained).toFixed());
     expect(gained.gt(0) && gained.lt(margin)).toBe(true);
     expect(total().toFixed()).toBe(before.toFixed());
-    // Named as the app shows the contract, the price at its places.
-    expect(notices).toEqual([`BTCUSDT long liquidated at ${at.toFixed(1)}`]);
+    // Named as the app shows the contract, at the mark the tick reached, grouped at its places.
+    const mark = engine().mark(spec());
+    expect(mark.lte(at)).toBe(true);
+    expect(notices).toEqual([`BTCUSDT long liquidated at ${groupedPrice(spec(), mark)}`]);
+    expect(notices[0]).toMatch(/ at \d{1,3}(,\d{3})+\.\d$/);
   });
+
+  it('pays what an empty wallet cannot from the position’s trial funds, never going below zero', () => {
+    const second = engine().book(SECOND_USER.uid);
+    second.wallets.set('USDT', new D(0));
+    second.trial.set('20', new D('50'));
+    second.trial.set('100', new D('20'));
+    const before = total();
+    // More than the trial funds at 20x can hold: refused with the exchange's code, nothing moved.
+    expect(() => engine().placeOrder(SECOND_USER.uid, order({ side: 'BUY', volume: '40' }))).toThrow(
+      expect.objectContaining({ code: '10061' }),
+    );
+    engine().placeOrder(SECOND_USER.uid, order({ side: 'BUY', volume: '15' }));
+    const p = second.positions[0]!;
+    const fee = p.fees;
+    expect(wallet(SECOND_USER.uid).toFixed()).toBe('0');
+    // The coupon holds the margin and paid the opening fee.
+    expect(trialOf(p).toFixed()).toBe(p.margin.toFixed());
+    expect(fee.gt(0)).toBe(true);
+    // Both coupons reach 20x: the narrower one is spent first, the 100x one keeps the rest.
+    expect([...second.trial.keys()]).toEqual(['100']);
+    expect(second.trial.get('100')!.toFixed()).toBe(new D(70).sub(p.margin).sub(fee).toFixed());
+    engine().fund();
+    expect(p.funding.lt(0)).toBe(true);
+    expect(wallet(SECOND_USER.uid).toFixed()).toBe('0');
+    engine().closeAtMarket(SECOND_USER.uid, () => true);
+    expect(wallet(SECOND_USER.uid).gte(0)).toBe(true);
+    // What the coupon did not pay comes back to the account's trial funds.
+    const back = [...second.trial.values()].reduce((sum, v) => sum.add(v), new D(0));
+    expect(back.gt(20) && back.lt(70)).toBe(true);
+    expect(total().toFixed()).toBe(before.toFixed());
+  });
+
+  it.each([
+    // the gap against a cross 50x long of 140 contracts on 200 USDT, and whether the fund pays
+    ['2 %', 0.02, false],
+    ['8 %', 0.08, true],
+    ['30 %', 0.3, true],
+  ])(
+    'closes a position a gap of %s carried past its liquidation price at the market, the fund paying past the wallet',
+    (_, gap, fundPays) => {
+      const second = engine().book(SECOND_USER.uid);
+      second.wallets.set('USDT', new D(200));
+      second.settingsOf(spec()).nowLevel = 50;
+      engine().placeOrder(SECOND_USER.uid, order({ side: 'BUY', volume: '140', leverage: 50 }));
+      const p = second.positions[0]!;
+      // Alone in the book, so the fund and the market maker move for this position only.
+      for (const book of engine().users) if (book !== second) book.positions = [];
+      const before = total();
+      const fund = engine().insurance.balance('USDT');
+      const house = wallet(HOUSE_USER.uid);
+      const walletBefore = wallet(SECOND_USER.uid);
+      moveBy(-gap * engine().last(spec()).toNumber());
+      sim.sockets.tick();
+      expect(second.positions).toEqual([]);
+      const mark = engine().mark(spec());
+      const close = recordsOf(second).fills.at(-1)!;
+      expect(close.price.toFixed()).toBe(mark.toFixed());
+      const loss = p.openAvgPrice.sub(mark).mul(engine().amount(spec(), p)).toDecimalPlaces(4, D.ROUND_DOWN);
+      const paid = walletBefore.sub(wallet(SECOND_USER.uid));
+      expect(wallet(SECOND_USER.uid).gte(0)).toBe(true);
+      expect(wallet(HOUSE_USER.uid).sub(house).toFixed()).toBe(loss.toFixed());
+      const moved = engine().insurance.balance('USDT').sub(fund);
+      expect(moved.toFixed()).toBe(paid.sub(loss).toFixed());
+      expect(moved.lt(0)).toBe(fundPays);
+      if (fundPays) expect(wallet(SECOND_USER.uid).toFixed()).toBe('0');
+      const [point] = engine().insurance.history('USDT', 1);
+      expect(point!.amount.toFixed()).toBe(engine().insurance.balance('USDT').toFixed());
+      expect(total().toFixed()).toBe(before.toFixed());
+    },
+  );
 
   it('pays funding between the holders, the market maker holding the other side', () => {
     engine().placeOrder(DEMO_USER.uid, order({ side: 'BUY', volume: '30' }));

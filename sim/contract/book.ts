@@ -28,6 +28,11 @@ export interface Position {
   closedProfit: Dec;
   fees: Dec;
   funding: Dec;
+  /**
+   * Trial funds backing the position, by leverage ceiling: what its wallet cannot pay of its
+   * margin, fees, funding or loss comes from them first; what is left returns when it closes.
+   */
+  trial?: [string, Dec][];
 }
 
 export interface Order {
@@ -85,6 +90,11 @@ export interface Settings {
   pcSecondConfirm: number;
   expireTime: number;
   priceBasis: number;
+}
+
+/** The trial funds a position holds, summed. */
+export function trialOf(p: Position): Dec {
+  return (p.trial ?? []).reduce((sum, [, amount]) => sum.add(amount), ZERO);
 }
 
 /** A refusal with the exchange's code; the route answers it as a failure envelope. */

@@ -154,12 +154,6 @@ export class ContractEngine extends ContractMatching {
     return v;
   }
 
-  private trialFor(book: ContractBook, leverage: number): Dec {
-    let sum = ZERO;
-    for (const [ceiling, amount] of book.trial) if (new D(ceiling).gte(leverage)) sum = sum.add(amount);
-    return sum;
-  }
-
   private placeTrigger(
     book: ContractBook,
     spec: ContractSpec,

@@ -1,6 +1,6 @@
 import { FEE_USER, HOUSE_USER, LEAD_USER } from '../accounts';
 import type { Market } from '../market/market';
-import { CODE, ContractBook, ContractRefusal, type Order, type Position } from './book';
+import { CODE, ContractBook, ContractRefusal, type Order, type Position, trialOf } from './book';
 import { seedRecords } from './recordSeeds';
 import { recordFill, recordsOf, recordTrigger } from './records';
 import { FundingLog, InsuranceFunds } from './riskFacts';
@@ -11,6 +11,7 @@ import {
   D,
   type Dec,
   FUND_RATE,
+  groupedPrice,
   KEEP_RATE,
   MAX_FEE_RATE,
   shownName,
@@ -197,46 +198,132 @@ export abstract class ContractEngineBase {
     this.changed(toUid, 'balance');
   }
 
-  /** A fee of a fill: from the account's wallet to the fee account's. */
-  protected payFee(book: ContractBook, coin: string, fee: Dec): void {
-    if (fee.isZero()) return;
-    this.credit(book, coin, fee.neg());
-    this.credit(this.book(FEE_USER.uid), coin, fee);
+  /**
+   * Takes `amount` (above 0) an account owes: from its wallet as far as the wallet holds, then
+   * from the trial funds of the position it is for (the exchange's own money behind its coupons,
+   * paid by the market maker), then, with `fund`, from the insurance fund as far as the fund
+   * holds. No wallet and no fund goes below zero; returns what the account paid (wallet and trial
+   * funds) and what nobody could pay, which the receiver goes without.
+   */
+  private take(
+    book: ContractBook,
+    coin: string,
+    amount: Dec,
+    p: Position | undefined,
+    fund: boolean,
+  ): { paid: Dec; short: Dec } {
+    const fromWallet = D.min(amount, D.max(book.wallet(coin), ZERO));
+    this.credit(book, coin, fromWallet.neg());
+    let left = amount.sub(fromWallet);
+    if (left.gt(0) && p?.trial) {
+      for (const entry of p.trial) {
+        const used = D.min(left, entry[1]);
+        entry[1] = entry[1].sub(used);
+        left = left.sub(used);
+      }
+      p.trial = p.trial.filter(([, rest]) => rest.gt(0));
+      const fromTrial = amount.sub(fromWallet).sub(left);
+      this.credit(this.book(HOUSE_USER.uid), coin, fromTrial.neg());
+    }
+    const paid = amount.sub(left);
+    if (!fund || left.lte(0)) return { paid, short: left };
+    const fromFund = D.min(left, D.max(this.insurance.balance(coin), ZERO));
+    this.insurance.move(coin, fromFund.neg(), this.now());
+    return { paid, short: left.sub(fromFund) };
+  }
+
+  /** A fee of a fill: from the account (`take`) to the fee account. */
+  protected payFee(book: ContractBook, coin: string, fee: Dec, p?: Position): void {
+    if (fee.lte(0)) return;
+    const { short } = this.take(book, coin, fee, p, true);
+    this.credit(this.book(FEE_USER.uid), coin, fee.sub(short));
   }
 
   /**
    * Profit (above 0) or loss of a closing fill, against the market maker, which clears it. A loss
-   * past what the wallet holds is paid from the insurance fund, so no wallet goes below zero and
-   * nothing is lost.
+   * past what the wallet holds comes from the position's trial funds, then from the insurance
+   * fund, so no wallet goes below zero and nothing is lost.
    */
-  protected payProfit(book: ContractBook, coin: string, profit: Dec): void {
+  protected payProfit(book: ContractBook, coin: string, profit: Dec, p?: Position): void {
     if (profit.isZero()) return;
-    const held = D.max(book.wallet(coin), ZERO);
-    const fromWallet = profit.lt(0) && profit.neg().gt(held) ? held.neg() : profit;
-    this.credit(book, coin, fromWallet);
-    this.credit(this.book(HOUSE_USER.uid), coin, profit.neg());
-    if (!fromWallet.eq(profit)) this.insurance.move(coin, profit.sub(fromWallet), this.now());
+    const house = this.book(HOUSE_USER.uid);
+    if (profit.gt(0)) {
+      this.credit(book, coin, profit);
+      this.credit(house, coin, profit.neg());
+      return;
+    }
+    const { short } = this.take(book, coin, profit.neg(), p, true);
+    this.credit(house, coin, profit.neg().sub(short));
   }
 
   /** The funding a position pays (below 0: receives); the market maker holds the other side. */
-  protected payFunding(book: ContractBook, coin: string, paid: Dec): void {
-    this.credit(book, coin, paid.neg());
-    this.credit(this.book(HOUSE_USER.uid), coin, paid);
+  protected payFunding(book: ContractBook, coin: string, paid: Dec, p?: Position): void {
+    const house = this.book(HOUSE_USER.uid);
+    if (paid.lte(0)) {
+      this.credit(book, coin, paid.neg());
+      this.credit(house, coin, paid);
+      return;
+    }
+    const { short } = this.take(book, coin, paid, p, true);
+    this.credit(house, coin, paid.sub(short));
   }
 
   /**
-   * Settles a liquidation of a position that loses `loss` (above 0) at its price: the market maker
-   * gets the loss; an isolated position's margin, or a cross one's margin when it covers the loss,
-   * leaves the wallet, the rest of it going to the insurance fund; a loss past that is paid from
-   * the wallet as far as it holds and from the fund beyond. Returns what the wallet paid.
+   * Settles a liquidation of a position that loses `loss` (0 or more) at the market: the market
+   * maker gets the loss; an isolated position's margin, or a cross one's margin or its loss when
+   * that is more, leaves the account (its wallet as far as it holds, then its trial funds); what
+   * that leaves over the loss goes to the insurance fund, and the fund pays a loss past it.
+   * Returns what the account paid.
    */
   protected settleLiquidation(book: ContractBook, coin: string, p: Position, loss: Dec): Dec {
-    const held = D.max(book.wallet(coin), ZERO);
-    const taken = p.positionType === 2 || loss.lte(p.margin) ? p.margin : D.min(loss, held);
-    this.credit(book, coin, taken.neg());
-    this.credit(this.book(HOUSE_USER.uid), coin, loss);
-    this.insurance.move(coin, taken.sub(loss), this.now());
-    return taken;
+    const owed = p.positionType === 2 ? p.margin : D.max(p.margin, loss);
+    const { paid } = owed.gt(0) ? this.take(book, coin, owed, p, false) : { paid: ZERO };
+    let short = ZERO;
+    if (paid.gte(loss)) this.insurance.move(coin, paid.sub(loss), this.now());
+    else {
+      const fromFund = D.min(loss.sub(paid), D.max(this.insurance.balance(coin), ZERO));
+      this.insurance.move(coin, fromFund.neg(), this.now());
+      short = loss.sub(paid).sub(fromFund);
+    }
+    this.credit(this.book(HOUSE_USER.uid), coin, loss.sub(short));
+    return paid;
+  }
+
+  /** Trial funds usable at a leverage: those whose ceiling is not below it. */
+  protected trialFor(book: ContractBook, leverage: number): Dec {
+    let sum = ZERO;
+    for (const [ceiling, amount] of book.trial) if (new D(ceiling).gte(leverage)) sum = sum.add(amount);
+    return sum;
+  }
+
+  /**
+   * Moves up to `amount` of the account's trial funds usable at the position's leverage onto the
+   * position, the smallest ceiling first so the widest coupons stay for higher leverage.
+   */
+  protected drawTrial(book: ContractBook, p: Position, amount: Dec): void {
+    let left = amount;
+    const usable = [...book.trial]
+      .filter(([ceiling]) => new D(ceiling).gte(p.leverage))
+      .sort(([a], [b]) => new D(a).cmp(new D(b)));
+    for (const [ceiling, held] of usable) {
+      if (left.lte(0)) break;
+      const used = D.min(left, held);
+      if (used.eq(held)) book.trial.delete(ceiling);
+      else book.trial.set(ceiling, held.sub(used));
+      const trial = p.trial ?? [];
+      const entry = trial.find(([c]) => c === ceiling);
+      if (entry) entry[1] = entry[1].add(used);
+      else trial.push([ceiling, used]);
+      p.trial = trial;
+      left = left.sub(used);
+    }
+  }
+
+  /** A position gone: the trial funds it did not use go back to the account. */
+  protected returnTrial(book: ContractBook, p: Position): void {
+    for (const [ceiling, rest] of p.trial ?? [])
+      if (rest.gt(0)) book.trial.set(ceiling, (book.trial.get(ceiling) ?? ZERO).add(rest));
+    p.trial = undefined;
   }
 
   // --- prices ------------------------------------------------------------------------------------
@@ -277,8 +364,10 @@ export abstract class ContractEngineBase {
   /** Cash of the margin coin not held by positions or resting orders. */
   free(book: ContractBook, coin: string): Dec {
     let locked = ZERO;
+    // The margin trial funds back is not the account's own cash.
     for (const p of book.positions)
-      if (this.spec(p.contractId).marginCoin === coin) locked = locked.add(p.margin);
+      if (this.spec(p.contractId).marginCoin === coin)
+        locked = locked.add(D.max(p.margin.sub(trialOf(p)), ZERO));
     for (const o of book.orders)
       if (this.spec(o.contractId).marginCoin === coin) locked = locked.add(o.frozen);
     return book.wallet(coin).sub(locked);
@@ -320,7 +409,10 @@ export abstract class ContractEngineBase {
   /** Takes what an order can take now (other accounts' resting orders, the market maker); returns the rest. */
   protected abstract execute(book: ContractBook, spec: ContractSpec, order: Order): Dec;
 
-  /** The market maker takes a resting order the last price crossed, at the order's own price. */
+  /** Whether the market maker's quote has reached a resting order, which it then takes. */
+  protected abstract quoteReaches(spec: ContractSpec, order: Order): boolean;
+
+  /** The market maker takes a resting order its quote reached, at the order's own price. */
   protected abstract takeResting(book: ContractBook, spec: ContractSpec, order: Order): void;
 
   /** The position a closing order closes, if the book has it. */
@@ -391,8 +483,7 @@ export abstract class ContractEngineBase {
     }
     for (const o of [...book.orders]) {
       const spec = this.spec(o.contractId);
-      const last = this.last(spec);
-      if (o.side === 'BUY' ? last.gt(o.price) : last.lt(o.price)) continue;
+      if (!this.quoteReaches(spec, o)) continue;
       this.takeResting(book, spec, o);
     }
     for (const p of [...book.positions]) {
@@ -400,7 +491,8 @@ export abstract class ContractEngineBase {
       const mark = this.mark(spec);
       const at = this.reducePrice(book, spec, p);
       if (p.side === 'BUY' ? mark.gt(at) : mark.lt(at) || at.isZero()) continue;
-      this.liquidate(book, spec, p, at);
+      // Closed at the market the tick reached, not at the estimate: a gap past it is a loss.
+      this.liquidate(book, spec, p, mark);
     }
   }
 
@@ -414,8 +506,9 @@ export abstract class ContractEngineBase {
   }
 
   /**
-   * Closes a position at its liquidation price against the market maker: its margin is gone, what
-   * the loss leaves of it goes to the insurance fund, and a loss past it is paid from the fund.
+   * Closes a position at the tick's mark price against the market maker: its margin is gone, what
+   * the loss leaves of it goes to the insurance fund, and a loss past it (past the wallet for a
+   * cross position) is paid from the fund.
    */
   private liquidate(book: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
     const coin = spec.marginCoin;
@@ -427,6 +520,7 @@ export abstract class ContractEngineBase {
       forcedPrice: price,
     });
     book.positions = book.positions.filter((x) => x !== p);
+    this.returnTrial(book, p);
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
     book.triggers = book.triggers.filter((t) => t.positionId !== p.id);
     this.changed(book.uid, 'position', 'balance', 'orders', 'trigger_orders');
@@ -441,7 +535,7 @@ export abstract class ContractEngineBase {
     this.notice(
       book.uid,
       'liquidation_tips',
-      `${shownName(spec)} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${price.toFixed(spec.inst.pricePrecision)}`,
+      `${shownName(spec)} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${groupedPrice(spec, price)}`,
     );
   }
 
@@ -456,7 +550,7 @@ export abstract class ContractEngineBase {
           .mul(FUND_RATE)
           .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
         const paid = p.side === 'BUY' ? fee : fee.neg();
-        this.payFunding(book, spec.marginCoin, paid);
+        this.payFunding(book, spec.marginCoin, paid, p);
         p.realized = p.realized.sub(paid);
         p.funding = p.funding.sub(paid);
         recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);

@@ -6,8 +6,9 @@ import { type ContractSpec, D, type Dec, TAKER_FEE, ZERO } from './specs';
 // The contract book: the resting orders of every account meet here, one book per contract. An
 // order takes the resting orders of other accounts at their prices, best price first and, at one
 // price, the earliest first, as long as they are no worse than the market maker's quote; the
-// market maker takes what is left at its quote (a limit order at its own price when the last price
-// crosses it, never past the quote). Each fill moves positions, fees and profit on both sides.
+// market maker takes what is left at its quote (a limit order at the quote when it reaches it, or
+// at the order's own price when it rests and the quote later reaches it, never past the quote; a
+// limit inside the quote rests). Each fill moves positions, fees and profit on both sides.
 
 /** Which side a fill was on: the resting order or the one that took it. */
 export type Role = 'maker' | 'taker';
@@ -28,9 +29,15 @@ export abstract class ContractMatching extends ContractEngineBase {
     const { ask, bid } = this.quote(spec);
     const buy = order.side === 'BUY';
     if (order.type === 2) return buy ? ask : bid;
-    const last = this.last(spec);
-    if (buy ? last.gt(order.price) : last.lt(order.price)) return null;
-    return buy ? D.min(order.price, ask) : D.max(order.price, bid);
+    // A limit inside the quote takes nothing of the maker: it rests until the quote reaches it.
+    if (buy ? order.price.lt(ask) : order.price.gt(bid)) return null;
+    return buy ? ask : bid;
+  }
+
+  /** Whether the market maker's quote has reached a resting order, which it then takes. */
+  protected quoteReaches(spec: ContractSpec, order: Order): boolean {
+    const { ask, bid } = this.quote(spec);
+    return order.side === 'BUY' ? ask.lte(order.price) : bid.gte(order.price);
   }
 
   /** What every account rests on a contract, in contracts by price: the users' side of its book. */
@@ -100,7 +107,7 @@ export abstract class ContractMatching extends ContractEngineBase {
     return order.volume.sub(order.dealVolume);
   }
 
-  /** The market maker takes a resting order the last price crossed, at the order's own price. */
+  /** The market maker takes a resting order its quote reached, at the order's own price. */
   protected takeResting(book: ContractBook, spec: ContractSpec, order: Order): void {
     const rest = this.left(book, spec, order);
     if (rest.gt(0)) this.trade(book, spec, order, order.price, rest, 'maker');
@@ -252,10 +259,14 @@ export abstract class ContractMatching extends ContractEngineBase {
     p.openValue = (p.openValue ?? p.openAvgPrice.mul(p.volume)).add(price.mul(opening));
     p.openAvgPrice = p.openValue.div(volume);
     p.volume = volume;
-    p.margin = p.margin.add(this.marginOf(spec, opening, price, order.leverage));
     p.realized = p.realized.sub(fee);
     p.fees = p.fees.add(fee);
-    this.payFee(book, spec.marginCoin, fee);
+    // What the account's own cash cannot hold of the new margin and the fee, its trial funds do.
+    const need = this.marginOf(spec, opening, price, order.leverage).add(fee);
+    const own = this.available(book, spec.marginCoin).add(order.frozen);
+    if (spec.marginCoin === 'USDT' && need.gt(own)) this.drawTrial(book, p, need.sub(own));
+    p.margin = p.margin.add(this.marginOf(spec, opening, price, order.leverage));
+    this.payFee(book, spec.marginCoin, fee, p);
     return p;
   }
 
@@ -307,8 +318,8 @@ export abstract class ContractMatching extends ContractEngineBase {
       .mul(spec.marginRate)
       .toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
     // The fee first: a loss the wallet cannot then pay is the fund's, so the wallet ends at zero.
-    this.payFee(book, coin, fee);
-    this.payProfit(book, coin, profit);
+    this.payFee(book, coin, fee, p);
+    this.payProfit(book, coin, profit, p);
     p.closedProfit = p.closedProfit.add(profit);
     p.realized = p.realized.add(profit).sub(fee);
     p.fees = p.fees.add(fee);
@@ -317,6 +328,7 @@ export abstract class ContractMatching extends ContractEngineBase {
     p.volume = p.volume.sub(volume);
     if (p.volume.lte(0)) {
       book.positions = book.positions.filter((x) => x !== p);
+      this.returnTrial(book, p);
       book.triggers = book.triggers.filter(
         (t) =>
           !(

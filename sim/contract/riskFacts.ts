@@ -114,14 +114,18 @@ export class InsuranceFunds {
     this.byCoin.clear();
     const midnight = today - (today % DAY_MS);
     for (const [n, coin] of this.coins.entries()) {
-      const base = coin === 'BTC' ? new D('152.375') : new D(1_200_000 + n * 50_000);
+      // Ten days of a fund that mostly grows by what liquidations leave it and now and then pays
+      // a gap: each day moves by -0.2 % to +0.4 %, at every digit the exchange keeps (9 places,
+      // beyond what the pages show).
+      let amount = coin === 'BTC' ? new D('152.375') : new D(1_200_000 + n * 50_000);
+      let state = 7919 * (n + 1);
       const points: FundPoint[] = [];
       for (let i = 0; i < 10; i++) {
-        const amount = base.add(new D(i).mul(base.div(250))).toDecimalPlaces(9, D.ROUND_DOWN);
         points.push({ amount, time: midnight - (9 - i) * DAY_MS });
+        state = (state * 48_271) % 2_147_483_647;
+        const change = new D(state % 6_000).sub(2_000).div(1_000_000).add('0.000000123');
+        amount = amount.mul(change.add(1)).toDecimalPlaces(9, D.ROUND_DOWN);
       }
-      // One day carries every digit the exchange keeps, beyond what the pages show.
-      if (coin === 'USDT') points[6] = { amount: new D('1234567.123456789'), time: points[6]!.time };
       this.byCoin.set(coin, points);
     }
   }

@@ -75,6 +75,13 @@ export function shownName(spec: ContractSpec): string {
   return inst.otherName ?? `${spec.classification === 4 ? 'S' : ''}${inst.base}${inst.quote}`;
 }
 
+/** A price as a notice writes it: thousands grouped, at the contract's places ("63,209.4"). */
+export function groupedPrice(spec: ContractSpec, price: Dec): string {
+  const [whole, fraction] = price.toFixed(spec.inst.pricePrecision).split('.');
+  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
+
 /** Decimal counts of the order-book merge steps: the price places, then one and two fewer. */
 export function depthCounts(pricePrecision: number): string[] {
   const out: string[] = [];

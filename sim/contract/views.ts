@@ -1,4 +1,4 @@
-import type { ContractBook, Order, Position, TriggerOrder } from './book';
+import { type ContractBook, type Order, type Position, type TriggerOrder, trialOf } from './book';
 import type { ContractEngine } from './engine';
 import { ceilings, D, type Dec, FUND_RATE, KEEP_RATE, MAX_FEE_RATE, ZERO } from './specs';
 
@@ -56,7 +56,7 @@ export function positionJson(engine: ContractEngine, book: ContractBook, p: Posi
     profitRealizedAmount: cut(p.realized, mp),
     openAmount: cut(openAmount, mp),
     adlLevel: adlLevelOf(unrealized, openAmount),
-    trialFeeAmount: '0',
+    trialFeeAmount: cut(trialOf(p), mp),
     lastPrice: cut(engine.last(spec), pp),
   };
 }

@@ -53,5 +53,6 @@ export function seedCopyPositions(engine: ContractEngine, desk: CopyDesk, follow
     if (!spare.isZero()) engine.shift(uid, followerUid, coin, spare);
     p.account = uid;
     p.margin = position.margin;
+    p.basis = position.margin.plus(position.fees);
   }
 }

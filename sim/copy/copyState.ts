@@ -106,6 +106,13 @@ export interface CopyPosition {
   leadId?: number;
   /** What closed of it while the rest stayed open. */
   parts?: PartsClosed;
+  /**
+   * What the follower's futures wallet paid into the copy (its margin and opening fee) and has
+   * not yet had set against what came back; a closing fill releases its share.
+   */
+  basis?: Dec;
+  /** The follower's wallet change from the copy's closing fills so far: back, less basis and share. */
+  net?: Dec;
 }
 
 export interface FollowSettings {
@@ -142,6 +149,11 @@ export interface FinishedCopy {
   followTime: number;
   /** As a closed lead position's: the summed profit of a copy closed in several fills. */
   profit?: Dec;
+  /**
+   * What the copy moved the follower's futures wallet by: what came back of it, less what went
+   * in (margin and opening fee) and the trader's share; funding and closing fees are inside.
+   */
+  net?: Dec;
 }
 
 export interface FollowerBook {
@@ -441,6 +453,11 @@ export class CopyDesk {
 /** Profit of a closed lead position (or finished copy). */
 export function closedProfit(p: ClosedLead): Dec {
   return p.profit ?? linearProfit(p.spec, p.side, p.volume, p.open, p.close);
+}
+
+/** A finished copy's profit as the follower got it: its wallet change, or its profit when seeded so. */
+export function copyNet(p: ClosedLead & { net?: Dec }): Dec {
+  return p.net ?? closedProfit(p);
 }
 
 /** Adds a closing fill that leaves the rest of a position open to what closed of it before. */

@@ -89,6 +89,13 @@ describe('pre-launch pairs', () => {
     await control({ action: 'reset' });
     expect((await data('appapi', '/symbol/market/preheat')).marketPreheatList).toHaveLength(3);
     expect(await control({ action: 'shiftClock', ms: 'soon' })).toEqual({ error: 'ms is a number' });
+    // No clock runs past a year either way, however it is reached; a refusal moves nothing.
+    const year = 365 * 86_400_000;
+    for (const ms of [1e300, -1e300, year + 1, -year - 1])
+      expect((await control({ action: 'shiftClock', ms })).error).toMatch(/at most a year/);
+    expect((await control({ action: 'shiftClock', ms: year - 1000 })).serverTime).toBe(T0 + year - 1000);
+    expect((await control({ action: 'shiftClock', ms: 2000 })).offsetMs).toBe(year - 1000);
+    expect((await control({ action: 'shiftClock', ms: -year })).serverTime).toBe(T0 - 1000);
   });
 });
 
