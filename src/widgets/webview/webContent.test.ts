@@ -1,6 +1,7 @@
 import { CapacitorCookies } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  clearLoginCookies,
   cookieLines,
   htmlDocument,
   isOwnAddress,
@@ -104,6 +105,20 @@ describe('the cookie road', () => {
       expires: 'Wed, 02 Jan 2030 03:04:05 GMT',
       path: '/',
     });
+  });
+
+  it('on a log-out from a page that cannot hold them, expires the login cookies in the native store too', () => {
+    const set = vi.mocked(CapacitorCookies.setCookie);
+    set.mockClear();
+    expect(pageCanWriteCookies('exchange.localhost')).toBe(false);
+    clearLoginCookies('exchange.localhost');
+    expect(set.mock.calls.map(([call]) => [call.url, call.key, call.value])).toEqual(
+      ['exchange-token', 'ex_token', 'token'].map((name) => [
+        'http://exchange.localhost',
+        name,
+        '; Domain=exchange.localhost; expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/',
+      ]),
+    );
   });
 });
 
