@@ -141,6 +141,10 @@ const start = startChunks('src/appStart.ts', [
   ['features', 'shell'],
 ]);
 
+// The Android package (`npm run android`) carries only what it runs: no source maps and no design
+// preview page among its assets.
+const packaged = process.env.APP_PACKAGE_TARGET === 'android';
+
 export default defineConfig({
   plugins: [
     react(),
@@ -154,12 +158,14 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: !packaged,
     // Font faces stay files of their own: a small one (a rarely used glyph range) written into the
     // style sheet as text would be fetched with the first bundle although no screen may need it.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
-      input: { main: page('index.html'), preview: page('preview.html') },
+      input: packaged
+        ? { main: page('index.html') }
+        : { main: page('index.html'), preview: page('preview.html') },
       output: {
         // The start's steps evaluate chunk by chunk: keep the view library and the other
         // libraries of the start in chunks of their own, whoever imports them.

@@ -13,8 +13,10 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Directory } from '@capacitor/filesystem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { androidBuildPlan } from './android';
+import { fileDirectories } from '../src/kit/files/CapacitorFileStore';
+import { androidBuildPlan, appIdentity, versionCodeOf } from './android';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
@@ -45,7 +47,48 @@ describe('the Android build settings', () => {
       expect(plan.env.VITE_LAB).toBeUndefined();
       expect(plan.env.VITE_TEST_HOOKS).toBeUndefined();
       expect(plan.env.VITE_SCHEME).toBe(want === 'production' ? 'https' : undefined);
+      expect(plan.env.APP_PACKAGE_TARGET).toBe('android');
     }
+  });
+
+  it('gives the web build the package name, app name and version the Android project reads', () => {
+    const config = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
+    const identity = appIdentity();
+    expect(identity).toEqual({
+      appId: config.appId,
+      appName: config.appName,
+      version: (pkg as unknown as { version: string }).version,
+      versionCode: versionCodeOf((pkg as unknown as { version: string }).version),
+    });
+    const plan = androidBuildPlan({ VITE_LOCAL_PORT: '9000' });
+    expect('env' in plan && plan.env).toMatchObject({
+      VITE_APP_PACKAGE: identity.appId,
+      VITE_APP_NAME: identity.appName,
+      VITE_APP_VERSION: identity.version,
+      VITE_APP_BUILD: String(identity.versionCode),
+    });
+    // The Android project holds none of them itself: its build reads the same two files.
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain("rootProject.file('../capacitor.config.json')");
+    expect(gradle).toContain("rootProject.file('../package.json')");
+    expect(gradle).toMatch(/applicationId appConfig\.appId\b/);
+    expect(gradle).toMatch(/versionName appVersion\b/);
+    expect(gradle).toMatch(/resValue "string", "app_name", appConfig\.appName/);
+    expect(gradle).not.toContain(`applicationId "`);
+    const strings = readFileSync(join(root, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).not.toMatch(/<string name="(app_name|package_name|title_activity_main)"/);
+  });
+
+  it.each([
+    ['0.1.0', 1000],
+    ['2.13.7', 2_013_007],
+    ['1.0.0-beta.2', 1_000_000],
+  ])('counts version %s as version code %i', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
+  });
+
+  it.each(['1.0', '1.1000.0', 'v1.0.0'])('refuses the version %s', (version) => {
+    expect(() => versionCodeOf(version)).toThrow();
   });
 
   it('keeps every Capacitor package on one major version', () => {
@@ -61,6 +104,50 @@ describe('the Android build settings', () => {
       }),
     );
     expect([...majors]).toHaveLength(1);
+  });
+});
+
+describe('the Android app keeps its data to itself', () => {
+  const res = (path: string) => readFileSync(join(root, 'android/app/src', path), 'utf8');
+
+  it('leaves the login token and preferences out of every backup and device transfer', () => {
+    const manifest = res('main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const extraction = res('main/res/xml/data_extraction_rules.xml');
+    const backup = res('main/res/xml/backup_rules.xml');
+    for (const part of [
+      extraction.match(/<cloud-backup>[\s\S]*?<\/cloud-backup>/)?.[0] ?? '',
+      extraction.match(/<device-transfer>[\s\S]*?<\/device-transfer>/)?.[0] ?? '',
+      backup,
+    ])
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+        expect(part).toContain(`<exclude domain="${domain}" path="." />`);
+  });
+
+  it('keeps the log and the other documents in the app’s private storage on Android', () => {
+    expect(fileDirectories(true)).toEqual({ documents: Directory.Data, temporary: Directory.Cache });
+    // The web keeps its folders, so the files it wrote are still found.
+    expect(fileDirectories(false)).toEqual({ documents: Directory.Documents, temporary: Directory.Cache });
+  });
+
+  it('speaks https only in release; the debug package alone reaches the local exchange in plain http', () => {
+    expect(res('main/AndroidManifest.xml')).toContain(
+      'android:networkSecurityConfig="@xml/network_security_config"',
+    );
+    const release = res('main/res/xml/network_security_config.xml');
+    expect(release).toContain('<base-config cleartextTrafficPermitted="false">');
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+    const debug = res('debug/res/xml/network_security_config.xml');
+    expect(debug).toContain('<base-config cleartextTrafficPermitted="false">');
+    const cleartext = debug.match(
+      /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/,
+    )?.[1];
+    expect(cleartext?.match(/<domain[^>]*>[^<]+<\/domain>/g)).toEqual([
+      '<domain includeSubdomains="true">localhost</domain>',
+      '<domain includeSubdomains="false">127.0.0.1</domain>',
+    ]);
   });
 });
 
@@ -114,14 +201,46 @@ describe('npm run android on a fresh clone', () => {
     expect(scripts.some((text) => /VITE_LOCAL_PORT:[`'"]8799[`'"]/.test(text))).toBe(true);
   });
 
+  it('packages only what the app runs: no source maps, no design preview page', () => {
+    const assets = join(clone, 'android/app/src/main/assets/public');
+    const names = files(assets).map((path) => relative(assets, path));
+    expect(names).toContain('index.html');
+    expect(names.filter((name) => name.endsWith('.map') || name === 'preview.html')).toEqual([]);
+    for (const name of names.filter((n) => n.endsWith('.js')))
+      expect(readFileSync(join(assets, name), 'utf8'), name).not.toContain('sourceMappingURL=');
+  });
+
   it('names every Capacitor plugin of package.json in the plugin list', () => {
     const plugins = JSON.parse(
       readFileSync(join(clone, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
     );
     const wanted = Object.keys(pkg.dependencies)
-      .filter((name) => name.startsWith('@capacitor/'))
+      .filter((name) => name.startsWith('@capacitor/') || name.startsWith('@capacitor-community/'))
       .filter((name) => !['@capacitor/core', '@capacitor/android'].includes(name));
     expect(plugins.map((p: { pkg: string }) => p.pkg).sort()).toEqual(wanted.sort());
+  });
+
+  it('keeps the app clear of the system bars and styles the navigation bar through its own plugin', () => {
+    const config = JSON.parse(
+      readFileSync(join(clone, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
+    );
+    // Android 15 draws every app edge to edge: the web view keeps a margin of the bars' size.
+    expect(config.android.adjustMarginsForEdgeToEdge).toBe('auto');
+    expect(config.plugins.StatusBar).toEqual({
+      overlaysWebView: false,
+      style: 'LIGHT',
+      backgroundColor: '#00000000',
+    });
+    const java = join(clone, 'android/app/src/main/java/com/app/kelvora');
+    expect(readFileSync(join(java, 'MainActivity.java'), 'utf8')).toContain(
+      'registerPlugin(NavigationBarPlugin.class)',
+    );
+    expect(readFileSync(join(java, 'NavigationBarPlugin.java'), 'utf8')).toContain(
+      '@CapacitorPlugin(name = "NavigationBar")',
+    );
+    expect(readFileSync(join(root, 'src/kit/systemBars/NavigationBar.ts'), 'utf8')).toContain(
+      "registerPlugin<NavigationBarPlugin>('NavigationBar')",
+    );
   });
 
   it('asks for the permissions the app needs and holds the screen upright', () => {

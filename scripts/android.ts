@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +10,36 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The app's identity, kept in one place: the package name and the app's name in
+ * capacitor.config.json, the version in package.json. The web build of the package takes them as
+ * its settings, and android/app/build.gradle reads the same two files.
+ */
+export interface AppIdentity {
+  appId: string;
+  appName: string;
+  version: string;
+  versionCode: number;
+}
+
+/** Android's whole-number version of "major.minor.patch", as android/app/build.gradle counts it. */
+export function versionCodeOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)(?:[-+].*)?$/.exec(version);
+  if (!match) throw new Error(`the version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
+  if (minor > 999 || patch > 999) throw new Error(`the version "${version}" has a part over 999`);
+  return major * 1_000_000 + minor * 1000 + patch;
+}
+
+export function appIdentity(dir = root): AppIdentity {
+  const config = JSON.parse(readFileSync(join(dir, 'capacitor.config.json'), 'utf8')) as {
+    appId: string;
+    appName: string;
+  };
+  const { version } = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { version: string };
+  return { appId: config.appId, appName: config.appName, version, versionCode: versionCodeOf(version) };
+}
+
 export interface AndroidBuildPlan {
   env: NodeJS.ProcessEnv;
   target: 'local' | 'production';
@@ -16,7 +47,16 @@ export interface AndroidBuildPlan {
 
 /** The settings of the build, or the reason it cannot start. */
 export function androidBuildPlan(env: NodeJS.ProcessEnv): AndroidBuildPlan | { error: string } {
-  const next: NodeJS.ProcessEnv = { ...env };
+  const identity = appIdentity();
+  const next: NodeJS.ProcessEnv = {
+    ...env,
+    // Read by vite.config.ts: the package's assets hold no source maps and no preview page.
+    APP_PACKAGE_TARGET: 'android',
+    VITE_APP_PACKAGE: identity.appId,
+    VITE_APP_NAME: identity.appName,
+    VITE_APP_VERSION: identity.version,
+    VITE_APP_BUILD: String(identity.versionCode),
+  };
   // Only the browser-test build carries the lab pages and the test hooks.
   delete next.VITE_LAB;
   delete next.VITE_TEST_HOOKS;
@@ -48,7 +88,9 @@ function main(): void {
   run('npx', ['vite', 'build', '--logLevel', 'warn'], plan.env);
   run('npx', ['cap', 'sync', 'android'], plan.env);
   console.log(
-    `Synced the ${plan.target} build into android/. Build the APK with: cd android && ./gradlew assembleRelease`,
+    `Synced the ${plan.target} build into android/. Build the APK with: cd android && ./gradlew ${
+      plan.target === 'local' ? 'assembleDebug' : 'assembleRelease'
+    }`,
   );
 }
 

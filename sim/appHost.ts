@@ -18,6 +18,7 @@ import { tasksControl } from './areas/tasks';
 import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
+import { PACKAGED_APP_ORIGINS } from './http/origins';
 import { readBody } from './http/params';
 import type { SimState } from './state';
 
@@ -99,6 +100,13 @@ export async function handleAppHost(
 ): Promise<void> {
   const path = url.pathname;
   if (path === '/__control') return handleControl(req, res, state, control);
+  // The packaged app's page is on no domain of the exchange: the files and services of this host
+  // (the app's images, the mirror files and echo services it stands in for) answer it too.
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && PACKAGED_APP_ORIGINS.includes(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
   if (path === '/static/checked.bmp') return send(res, 200, CHECKED_BMP, 'image/bmp');
   // Every coin the lists name has its mark, drawn on request from its symbol.
   const coin = /^\/static\/coin\/([a-z0-9]{1,12})\.svg$/.exec(path);

@@ -155,6 +155,26 @@ describe('CORS', () => {
     expect(post.headers['access-control-allow-origin']).toBe(origin());
   });
 
+  it.each(['https://localhost', 'capacitor://localhost'])(
+    'answers the packaged app at %s, whose control calls it refuses',
+    async (app) => {
+      const res = await simFetch(sim, 'appapi', '/test/echo', {
+        method: 'OPTIONS',
+        headers: { Origin: app, 'Access-Control-Request-Headers': 'exchange-token' },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe(app);
+      const post = await postSigned(sim, 'appapi', '/test/echo', {}, { Origin: app });
+      expect(post.headers['access-control-allow-origin']).toBe(app);
+      const control = await simFetch(sim, '', '/__control', {
+        method: 'POST',
+        headers: { Origin: app, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ action: 'clearFaults' }),
+      });
+      expect(control.status).toBe(403);
+    },
+  );
+
   it('gives a foreign origin nothing', async () => {
     const res = await simFetch(sim, 'appapi', '/test/echo', {
       method: 'OPTIONS',

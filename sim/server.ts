@@ -14,6 +14,7 @@ import { loseReply } from './control';
 import { copyControl } from './copyControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
+import { exchangeOriginCheck } from './http/origins';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
 import { verifySign } from './http/sign';
 import { stepSpotOrders } from './spot/spotMatching';
@@ -74,10 +75,11 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   let state!: SimState;
   let allowedOrigins = new Set<string>();
   const isAllowedOrigin = (origin: string) => allowedOrigins.has(origin);
+  const isExchangeOrigin = exchangeOriginCheck(() => allowedOrigins);
   const sockets = new SocketHub({
     state: () => state,
     channels,
-    isAllowedOrigin,
+    isAllowedOrigin: isExchangeOrigin,
     pingMs: opts.pingMs ?? 5000,
     tickMs: opts.tickMs ?? 1000,
     beforeTick: () => {
@@ -151,7 +153,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   function cors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
     if (origin === undefined) return true;
-    if (!isAllowedOrigin(origin)) return false;
+    if (!isExchangeOrigin(origin)) return false;
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     return true;

@@ -1,3 +1,4 @@
+import { PACKAGED_APP_ORIGINS } from '../http/origins';
 import { RawReply, type RouteTable, type SimRequest } from './router';
 
 // The exchange's web pages that the app opens in its web view. Each carries the page side of the
@@ -105,7 +106,7 @@ function page(title: string, body: string, script: string, shim: string): string
 }
 
 function appOrigins(req: SimRequest): string[] {
-  return req.state.domains.map((domain) => `http://${domain}`);
+  return [...req.state.domains.map((domain) => `http://${domain}`), ...PACKAGED_APP_ORIGINS];
 }
 
 /** Another site: the www host of a domain that is not the app's built-in one. */

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { NativePhotoGallery } from './NativePhotoGallery';
+
 /** The gallery's answer; only `isSuccess` true means the picture was kept. */
 export interface GallerySaveResult {
   isSuccess: boolean;
@@ -39,14 +42,31 @@ export class WebPhotoGallery implements PhotoGallery {
   }
 }
 
-let current: PhotoGallery = new WebPhotoGallery();
+/** The album the app's pictures go into on a phone: the app's name. */
+function albumName(): string {
+  let name: unknown;
+  try {
+    name = import.meta.env?.VITE_APP_NAME;
+  } catch {
+    name = undefined;
+  }
+  return typeof name === 'string' && name !== '' ? name : 'Exchange';
+}
 
-/** The process-wide gallery: the browser's downloads, unless start-up or a test installed another. */
+/** The platform's gallery: the phone's in the Android app, the browser's downloads on the web. */
+export function platformPhotoGallery(): PhotoGallery {
+  return Capacitor.isNativePlatform() ? new NativePhotoGallery(albumName()) : new WebPhotoGallery();
+}
+
+let current: PhotoGallery | undefined;
+
+/** The process-wide gallery: the platform's, unless start-up or a test installed another. */
 export function photoGallery(): PhotoGallery {
+  current ??= platformPhotoGallery();
   return current;
 }
 
-/** Installs a gallery; null puts the browser's back. */
+/** Installs a gallery; null puts the platform's back. */
 export function setPhotoGallery(next: PhotoGallery | null): void {
-  current = next ?? new WebPhotoGallery();
+  current = next ?? undefined;
 }

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeShareSheet } from './NativeShareSheet';
+
 /** A file handed to a share service: its name and bytes (the type defaults to PNG). */
 export interface SharedFile {
   name: string;
@@ -41,14 +44,20 @@ export class WebShareSheet implements ShareSheet {
   }
 }
 
-let current: ShareSheet = new WebShareSheet();
+/** The platform's share sheet: the system's in the Android app, the browser's Web Share on the web. */
+export function platformShareSheet(): ShareSheet {
+  return Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet();
+}
 
-/** The process-wide share sheet: the browser's, unless start-up or a test installed another. */
+let current: ShareSheet | undefined;
+
+/** The process-wide share sheet: the platform's, unless start-up or a test installed another. */
 export function shareSheet(): ShareSheet {
+  current ??= platformShareSheet();
   return current;
 }
 
-/** Installs a share sheet; null puts the browser's back. */
+/** Installs a share sheet; null puts the platform's back. */
 export function setShareSheet(next: ShareSheet | null): void {
-  current = next ?? new WebShareSheet();
+  current = next ?? undefined;
 }

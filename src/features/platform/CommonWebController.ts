@@ -15,7 +15,14 @@ import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { Device } from '../../net/Device';
 import { RateProvider } from '../../providers/RateProvider';
 import { type NavigationDecision, WebViewHost } from '../../widgets/webview/WebViewHost';
-import { cookieLines, htmlDocument, isOwnAddress, withAppQuery } from '../../widgets/webview/webContent';
+import {
+  cookieLines,
+  htmlDocument,
+  isOwnAddress,
+  pageCanWriteCookies,
+  withAppQuery,
+  writeNativeCookie,
+} from '../../widgets/webview/webContent';
 import { ExJsApi } from './ExJsApi';
 
 const COOKIE_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
@@ -83,9 +90,17 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
   isKolTradersListNew = false;
   webHost: WebViewHost = this.newHost();
   private cookieExpiry = new Date(0);
-  /** Writes one cookie line; the app's document by default. */
-  writeCookie: (line: string) => void = (line) => {
-    // The web build shares its domain with the exchange's pages: their cookies are written here.
+  /**
+   * Writes one cookie line for a page: into the app's document where it shares the pages' domain
+   * (the web build), else into the web view's native cookie store (the Android app).
+   */
+  writeCookie: (line: string, pageUrl: string) => void = (line, pageUrl) => {
+    if (!pageCanWriteCookies(webCookieDomain)) {
+      writeNativeCookie(pageUrl, line, this.cookieExpiry).catch((error: unknown) =>
+        ExLogI(`web view cookie not stored: ${(error as Error)?.name}`),
+      );
+      return;
+    }
     // biome-ignore lint/suspicious/noDocumentCookie: cookie lines are built and checked by cookieLines
     if (typeof document !== 'undefined') document.cookie = line;
   };
@@ -160,12 +175,16 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
   /** The login facts as cookies of the web-front domain, before and after an own page loads. */
   writeCookies(url: string): void {
     if (!isOwnAddress(url, ownWebDomains())) return;
+    // From the Android app's own page the exchange's pages are framed from another site: their
+    // cookies must say so to be sent there.
+    const framedCrossSite = !pageCanWriteCookies(webCookieDomain);
     const lines = cookieLines(getCookies(url), {
       domain: webCookieDomain,
       expires: this.cookieExpiry,
-      secure: secureScheme || url.startsWith('https:'),
+      secure: framedCrossSite || secureScheme || url.startsWith('https:'),
+      sameSite: framedCrossSite ? 'None' : 'Lax',
     });
-    for (const line of lines) this.writeCookie(line);
+    for (const line of lines) this.writeCookie(line, url);
   }
 
   handleRequest(url: string): NavigationDecision {

@@ -1,16 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '../../lib/base64';
 import { checkFileName, type FileFolder, FileNotFoundError, type FileStore } from './FileStore';
 
-const DIRECTORIES: Record<FileFolder, Directory> = {
-  documents: Directory.Documents,
-  temporary: Directory.Cache,
-};
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+/**
+ * Where each folder lives. On Android the app's documents (the log above all) stay in its private
+ * storage, which no other app reads, never the phone's shared Documents folder; the web keeps the
+ * IndexedDB folder it always had, so the files it wrote are still found.
+ */
+export function fileDirectories(native: boolean): Readonly<Record<FileFolder, Directory>> {
+  return native
+    ? { documents: Directory.Data, temporary: Directory.Cache }
+    : { documents: Directory.Documents, temporary: Directory.Cache };
 }
 
 function fromBase64(text: string): Uint8Array {
@@ -22,9 +23,14 @@ function fromBase64(text: string): Uint8Array {
 
 /** Files through the filesystem plugin (IndexedDB on the web). */
 export class CapacitorFileStore implements FileStore {
+  private readonly directories = fileDirectories(Capacitor.isNativePlatform());
+
   async folderPath(folder: FileFolder): Promise<string | null> {
     try {
-      return (await Filesystem.getUri({ directory: DIRECTORIES[folder], path: '' })).uri.replace(/\/+$/, '');
+      return (await Filesystem.getUri({ directory: this.directories[folder], path: '' })).uri.replace(
+        /\/+$/,
+        '',
+      );
     } catch {
       return null;
     }
@@ -37,7 +43,7 @@ export class CapacitorFileStore implements FileStore {
   async readText(folder: FileFolder, name: string): Promise<string> {
     await this.mustExist(folder, name);
     const { data } = await Filesystem.readFile({
-      directory: DIRECTORIES[folder],
+      directory: this.directories[folder],
       path: checkFileName(name),
       encoding: Encoding.UTF8,
     });
@@ -46,13 +52,16 @@ export class CapacitorFileStore implements FileStore {
 
   async readBytes(folder: FileFolder, name: string): Promise<Uint8Array> {
     await this.mustExist(folder, name);
-    const { data } = await Filesystem.readFile({ directory: DIRECTORIES[folder], path: checkFileName(name) });
+    const { data } = await Filesystem.readFile({
+      directory: this.directories[folder],
+      path: checkFileName(name),
+    });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeText(folder: FileFolder, name: string, text: string): Promise<void> {
     await Filesystem.writeFile({
-      directory: DIRECTORIES[folder],
+      directory: this.directories[folder],
       path: checkFileName(name),
       data: text,
       encoding: Encoding.UTF8,
@@ -62,9 +71,9 @@ export class CapacitorFileStore implements FileStore {
 
   async writeBytes(folder: FileFolder, name: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({
-      directory: DIRECTORIES[folder],
+      directory: this.directories[folder],
       path: checkFileName(name),
-      data: toBase64(bytes),
+      data: bytesToBase64(bytes),
       recursive: true,
     });
   }
@@ -75,7 +84,7 @@ export class CapacitorFileStore implements FileStore {
       return;
     }
     await Filesystem.appendFile({
-      directory: DIRECTORIES[folder],
+      directory: this.directories[folder],
       path: checkFileName(name),
       data: text,
       encoding: Encoding.UTF8,
@@ -84,7 +93,7 @@ export class CapacitorFileStore implements FileStore {
 
   async size(folder: FileFolder, name: string): Promise<number | null> {
     try {
-      const stat = await Filesystem.stat({ directory: DIRECTORIES[folder], path: checkFileName(name) });
+      const stat = await Filesystem.stat({ directory: this.directories[folder], path: checkFileName(name) });
       return stat.type === 'file' ? stat.size : null;
     } catch (e) {
       if (e instanceof Error && e.message.startsWith('invalid file name')) throw e;
@@ -95,16 +104,16 @@ export class CapacitorFileStore implements FileStore {
   async copy(fromFolder: FileFolder, from: string, toFolder: FileFolder, to: string): Promise<void> {
     await this.mustExist(fromFolder, from);
     await Filesystem.copy({
-      directory: DIRECTORIES[fromFolder],
+      directory: this.directories[fromFolder],
       from: checkFileName(from),
-      toDirectory: DIRECTORIES[toFolder],
+      toDirectory: this.directories[toFolder],
       to: checkFileName(to),
     });
   }
 
   async delete(folder: FileFolder, name: string): Promise<void> {
     if (!(await this.exists(folder, name))) return;
-    await Filesystem.deleteFile({ directory: DIRECTORIES[folder], path: checkFileName(name) });
+    await Filesystem.deleteFile({ directory: this.directories[folder], path: checkFileName(name) });
   }
 
   private async mustExist(folder: FileFolder, name: string): Promise<void> {

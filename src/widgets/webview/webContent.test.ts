@@ -1,5 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { cookieLines, htmlDocument, isOwnAddress, sanitizeHtml, withAppQuery } from './webContent';
+import { CapacitorCookies } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  clearLoginCookies,
+  cookieLines,
+  htmlDocument,
+  isOwnAddress,
+  pageCanWriteCookies,
+  sanitizeHtml,
+  withAppQuery,
+  writeNativeCookie,
+} from './webContent';
+
+// The native cookie store stands in for the Android web view's.
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<object>()),
+  CapacitorCookies: { setCookie: vi.fn(async () => {}) },
+}));
 
 const QUERY = 'isapp=1&ua=android&lan=zh_CN&cover=2&lang_coin=%C2%A5&color_up=00B595&color_down=D1425E';
 
@@ -54,6 +70,55 @@ describe('cookieLines', () => {
       'exchange-language=en_US; Domain=front.io; expires=Wed, 02 Jan 2030 03:04:05 GMT; Path=/; SameSite=Lax',
     ]);
     expect(cookieLines({ token: '' }, { ...target, secure: true })[0]).toMatch(/; Secure$/);
+    expect(cookieLines({ token: '' }, { ...target, secure: true, sameSite: 'None' })[0]).toMatch(
+      /; SameSite=None; Secure$/,
+    );
+  });
+});
+
+describe('the cookie road', () => {
+  it.each([
+    ['exchange.localhost', 'exchange.localhost', true],
+    ['www.exchange.localhost', 'exchange.localhost', true],
+    ['exchange.localhost', 'exchange.localhost:8787', true],
+    // The Android app's own page.
+    ['localhost', 'exchange.localhost', false],
+    ['badexchange.localhost', 'exchange.localhost', false],
+    ['exchange.localhost.evil.example', 'exchange.localhost', false],
+  ])('a page on %s writes the cookies of %s itself: %s', (host, domain, own) => {
+    expect(pageCanWriteCookies(domain, host)).toBe(own);
+  });
+
+  it('hands the native store the page origin, the name, and the rest of the line with its expiry and path', async () => {
+    const set = vi.mocked(CapacitorCookies.setCookie);
+    const expires = new Date(Date.UTC(2030, 0, 2, 3, 4, 5));
+    const [line] = cookieLines(
+      { token: 'a;b' },
+      { domain: 'exchange.localhost', expires, secure: true, sameSite: 'None' },
+    );
+    await writeNativeCookie('http://www.exchange.localhost:8787/help?x=1', line!, expires);
+    expect(set).toHaveBeenCalledWith({
+      url: 'http://www.exchange.localhost:8787',
+      key: 'token',
+      value:
+        'a%3Bb; Domain=exchange.localhost; expires=Wed, 02 Jan 2030 03:04:05 GMT; Path=/; SameSite=None; Secure',
+      expires: 'Wed, 02 Jan 2030 03:04:05 GMT',
+      path: '/',
+    });
+  });
+
+  it('on a log-out from a page that cannot hold them, expires the login cookies in the native store too', () => {
+    const set = vi.mocked(CapacitorCookies.setCookie);
+    set.mockClear();
+    expect(pageCanWriteCookies('exchange.localhost')).toBe(false);
+    clearLoginCookies('exchange.localhost');
+    expect(set.mock.calls.map(([call]) => [call.url, call.key, call.value])).toEqual(
+      ['exchange-token', 'ex_token', 'token'].map((name) => [
+        'http://exchange.localhost',
+        name,
+        '; Domain=exchange.localhost; expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/',
+      ]),
+    );
   });
 });
 

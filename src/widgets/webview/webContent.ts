@@ -6,6 +6,8 @@ export {
   cookieLines,
   expiredLoginCookieLines,
   LOGIN_COOKIE_NAMES,
+  pageCanWriteCookies,
+  writeNativeCookie,
 } from './webCookies';
 
 /** What every address opened in the web view is told about the app, after its own query. */

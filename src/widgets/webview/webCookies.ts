@@ -1,3 +1,6 @@
+import { CapacitorCookies } from '@capacitor/core';
+import { httpScheme } from '../../config';
+
 // The cookies the app writes for its web pages, apart from the pages' content cleaning: the start,
 // which clears the login cookies on a log-out, need not load the HTML purifier.
 
@@ -8,6 +11,12 @@ export interface CookieTarget {
   domain: string;
   expires: Date;
   secure: boolean;
+  /**
+   * "Lax" (the default) where the pages share the app's site, as the web build does; "None" where
+   * they are framed from another site (the Android app's own page is https://localhost), which
+   * also needs `secure`.
+   */
+  sameSite?: 'Lax' | 'None';
 }
 
 /**
@@ -19,7 +28,7 @@ export function cookieLines(headers: Readonly<Record<string, string>>, target: C
     `Domain=${target.domain}`,
     `expires=${target.expires.toUTCString()}`,
     'Path=/',
-    'SameSite=Lax',
+    `SameSite=${target.sameSite ?? 'Lax'}`,
     ...(target.secure ? ['Secure'] : []),
   ].join('; ');
   return Object.entries(headers)
@@ -39,8 +48,57 @@ export function expiredLoginCookieLines(domain: string): string[] {
   return LOGIN_COOKIE_NAMES.flatMap((name) => [`${name}=; Domain=${domain}; ${gone}`, `${name}=; ${gone}`]);
 }
 
-/** Removes the login cookies of the app's document (a log-out, a login that ended). */
+/**
+ * Whether the app's own page may write cookies for the domain: only when its host is the domain or
+ * one under it (the web build on the exchange's domain). The Android app's page, on
+ * https://localhost, cannot; its cookies go into the web view's native cookie store instead.
+ */
+export function pageCanWriteCookies(
+  domain: string,
+  host: string = (globalThis as { location?: { hostname?: string } }).location?.hostname ?? '',
+): boolean {
+  const bare = domain.replace(/:\d+$/, '').toLowerCase();
+  const own = host.toLowerCase();
+  return bare !== '' && (own === bare || own.endsWith(`.${bare}`));
+}
+
+/**
+ * Writes one cookie line into the web view's native cookie store, for the page's address. The store
+ * takes what follows the name as given and adds the expiry and path after it, so both are given
+ * again, the same.
+ */
+export async function writeNativeCookie(pageUrl: string, line: string, expires: Date): Promise<void> {
+  const at = line.indexOf('=');
+  if (at <= 0) return;
+  let url: string;
+  try {
+    url = new URL(pageUrl).origin;
+  } catch {
+    return;
+  }
+  await CapacitorCookies.setCookie({
+    url,
+    key: line.slice(0, at),
+    value: line.slice(at + 1),
+    expires: expires.toUTCString(),
+    path: '/',
+  });
+}
+
+const PAST = new Date(0);
+
+/**
+ * Removes the login cookies (a log-out, a login that ended): from the app's document, and from
+ * the native cookie store, for the domain's pages, where the document could not hold them.
+ */
 export function clearLoginCookies(domain: string): void {
+  if (!pageCanWriteCookies(domain)) {
+    // The Android app's pages have them from the native store, written for the domain.
+    for (const name of LOGIN_COOKIE_NAMES) {
+      const line = `${name}=; Domain=${domain.replace(/:\d+$/, '')}; expires=${PAST.toUTCString()}; Path=/`;
+      void writeNativeCookie(`${httpScheme}${domain}`, line, PAST).catch(() => undefined);
+    }
+  }
   if (typeof document === 'undefined') return;
   for (const line of expiredLoginCookieLines(domain)) {
     // biome-ignore lint/suspicious/noDocumentCookie: fixed names, an empty value and a past date
