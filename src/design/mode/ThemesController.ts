@@ -64,7 +64,7 @@ export class ThemesController extends Controller {
       void ExCommonStorageUtils.putObject(THEME_KEY, name);
       this.currentThemeName = name;
     }
-    styleSystemBars(name === 'dark' ? NAV_BAR_DARK : NAV_BAR_LIGHT);
+    styleSystemBars(name === 'dark' ? NAV_BAR_DARK : NAV_BAR_LIGHT, name === 'dark');
   }
 
   /** Called on every platform brightness change. */

@@ -23,11 +23,15 @@ vi.mock('../../kit/systemBars/NavigationBar', () => ({
 /** Every system-bar call since the last look, in order. */
 const barCalls = () => log.splice(0);
 
-const bars = (navigation: string): [string, unknown][] => [
-  ['status style', { style: 'LIGHT' }],
-  ['status colour', { color: '#00000000' }],
-  ['navigation', { color: navigation, darkIcons: true }],
-];
+/** Dark icons over the light bars, light ones over the dark bars. */
+const bars = (navigation: string): [string, unknown][] => {
+  const dark = navigation === '#17181D';
+  return [
+    ['status style', { style: dark ? 'DARK' : 'LIGHT' }],
+    ['status colour', { color: '#00000000' }],
+    ['navigation', { color: navigation, darkIcons: !dark }],
+  ];
+};
 
 const themeColour = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
@@ -52,7 +56,7 @@ describe('system bars per theme', () => {
     ['dark', '#17181D'],
     ['system', '#FFFFFF'],
   ])(
-    'on Android, stored "%s": transparent status bar, dark icons, navigation bar %s at start',
+    'on Android, stored "%s": transparent status bar, navigation bar %s with icons readable on it at start',
     (stored, colour) => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
       start(stored);

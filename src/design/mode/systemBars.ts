@@ -7,10 +7,11 @@ import { styleNativeSystemBars } from '../../kit/systemBars/NativeSystemBars';
  */
 export function styleSystemBars(
   navigationBarColor: string,
+  dark = false,
   doc: Document | undefined = globalThis.document,
 ): void {
   if (Capacitor.isNativePlatform()) {
-    void styleNativeSystemBars(navigationBarColor);
+    void styleNativeSystemBars(navigationBarColor, dark);
     return;
   }
   if (!doc?.head) return;
