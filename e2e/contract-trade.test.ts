@@ -132,6 +132,11 @@ describe('contract trade screen', () => {
 
     await page.getByTestId('lever-sheet').waitFor({ state: 'detached' });
     await chip.tap();
+    // A paste the whole-number field cannot take is refused with a message, never read as 15.
+    await field.fill('');
+    await page.keyboard.insertText('1,5');
+    await page.getByTestId('lever-sheet').getByRole('alert').waitFor();
+    expect(await field.inputValue()).toBe('');
     await field.fill('50');
     await page.getByTestId('lever-confirm').tap();
     await chip.filter({ hasText: '50X' }).waitFor({ timeout: 10_000 });

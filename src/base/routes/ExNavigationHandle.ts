@@ -5,9 +5,10 @@ import { isWebAddress } from '../../lib/check/TextChecks';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
+import { jumpToLoginPage } from './loginNavigation';
 import { isLoggedIn } from './loginState';
 import { MAIN_TAB_TARGETS } from './MainTabTargets';
-import { Routes } from './Routes';
+import { changeBottomTabTo, pushPage, pushToContractTradePage, pushWebView } from './routeNavigation';
 import { BottomTabType } from './routeTypes';
 
 const UNKNOWN_PAIR_TOAST = 'routes_handle_1';
@@ -23,13 +24,13 @@ export class ExNavigationHandle {
     const params = { extra, title };
     switch (name) {
       case 'reward_center':
-        void Routes.pushPage('/task_center_page', { params, isNeedLogin: true });
+        void pushPage('/task_center_page', { params, isNeedLogin: true });
         return;
       case 'coinmap_market':
-        Routes.changeBottomTabTo(BottomTabType.market);
+        changeBottomTabTo(BottomTabType.market);
         return;
       case 'coinmap_trading': {
-        Routes.changeBottomTabTo(BottomTabType.exchange);
+        changeBottomTabTo(BottomTabType.exchange);
         registry.tryFind(MAIN_TAB_TARGETS.exchange)?.setSpotOrderSide(true);
         const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(extra);
         if (!pair) AppToast.show(UNKNOWN_PAIR_TOAST);
@@ -38,20 +39,20 @@ export class ExNavigationHandle {
       }
       case 'coinmap_details': {
         if (extra === '') {
-          void Routes.pushPage('/contract/klinePage', { params });
+          void pushPage('/contract/klinePage', { params });
           return;
         }
         const pair = MarketInfoProvider.instance.getMarketCoinBySymbol(extra);
         if (pair && (pair.symbol ?? '') !== '')
-          void Routes.pushPage('/spot/klinePage', { params: { symbol: extra } });
+          void pushPage('/spot/klinePage', { params: { symbol: extra } });
         else AppToast.show(UNKNOWN_PAIR_TOAST);
         return;
       }
       case 'account_transfer':
-        void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 1 }, isNeedLogin: true });
+        void pushPage('/assets/AssetsTransferPage', { params: { type: 1 }, isNeedLogin: true });
         return;
       case 'coin_account':
-        Routes.changeBottomTabTo(BottomTabType.assets);
+        changeBottomTabTo(BottomTabType.assets);
         try {
           const assets = registry.tryFind(MAIN_TAB_TARGETS.assets);
           if (!assets) throw new Error('the assets page is not there');
@@ -61,22 +62,22 @@ export class ExNavigationHandle {
         }
         return;
       case 'safe_set':
-        void Routes.pushPage('/person/personSecurityCenter', { isNeedLogin: true });
+        void pushPage('/person/personSecurityCenter', { isNeedLogin: true });
         return;
       case 'safe_money':
-        void Routes.pushPage('/person/ModifyFundPasswordPage', { isNeedLogin: true });
+        void pushPage('/person/ModifyFundPasswordPage', { isNeedLogin: true });
         return;
       case 'personal_information':
-        void Routes.pushPage('/person/personCenter', { isNeedLogin: true });
+        void pushPage('/person/personCenter', { isNeedLogin: true });
         return;
       case 'personal_invitation':
-        void Routes.pushPage('/invite_friend_page', { isNeedLogin: true });
+        void pushPage('/invite_friend_page', { isNeedLogin: true });
         return;
       case 'real_name':
-        void Routes.pushPage('/person/KycCertificationPage', { isNeedLogin: true });
+        void pushPage('/person/KycCertificationPage', { isNeedLogin: true });
         return;
       case 'contract_transaction':
-        Routes.pushToContractTradePage();
+        pushToContractTradePage();
         return;
       default:
         // Targets come from outside the app: only route names, and never the internal ones.
@@ -84,7 +85,7 @@ export class ExNavigationHandle {
           console.warn(`navigation target "${name}" is not opened from outside the app`);
           return;
         }
-        void Routes.pushPage(name);
+        void pushPage(name);
     }
   }
 
@@ -96,9 +97,9 @@ export class ExNavigationHandle {
       return;
     }
     if (url.includes('kolTradersListNew') && !isLoggedIn()) {
-      void Routes.jumpToLoginPage();
+      void jumpToLoginPage();
       return;
     }
-    void Routes.pushWebView(url.trim(), { title });
+    void pushWebView(url.trim(), { title });
   }
 }

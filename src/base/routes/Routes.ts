@@ -1,24 +1,18 @@
 import { ExLogI } from '../../core/log/ExLog';
-import { createToken, nav, registry } from '../../kit';
+import { nav } from '../../kit';
 import { isWebAddress } from '../../lib/check/TextChecks';
 import { ExNavigationHandle } from './ExNavigationHandle';
 import { jumpToLoginPage } from './loginNavigation';
-import { isLoggedIn } from './loginState';
-import { BottomTabType, type MainTabSwitcher, type NvEvent, WebType } from './routeTypes';
+import {
+  changeBottomTabTo,
+  type PushPageOptions,
+  pushPage,
+  pushToContractTradePage,
+  pushWebView,
+} from './routeNavigation';
+import { BottomTabType, type NvEvent, type WebType } from './routeTypes';
 
-export interface PushPageOptions {
-  /** Replace the current page instead of pushing over it. */
-  isFinish?: boolean;
-  /** A logged-out user is sent to "/login" instead. */
-  isNeedLogin?: boolean;
-  /** The route arguments: one string-keyed map. */
-  params?: Record<string, unknown> | null;
-  /** A push of the route already on top does nothing (default true). */
-  preventDuplicates?: boolean;
-}
-
-/** Registered by the main page's controller; the tab helpers reach the main page through it. */
-export const MAIN_TAB_SWITCHER = createToken<MainTabSwitcher>('MainController');
+export { MAIN_TAB_SWITCHER, type PushPageOptions } from './routeNavigation';
 
 /** Answers the native host's method channel; without a host every call fails. */
 export interface MethodChannel {
@@ -36,10 +30,7 @@ export class Routes {
   static methodChannel: MethodChannel = noHostChannel;
 
   static pushPage<R = unknown>(name: string, options: PushPageOptions = {}): Promise<R | undefined> {
-    const { isFinish = false, isNeedLogin = false, params = null, preventDuplicates = true } = options;
-    if (isNeedLogin && !isLoggedIn()) return nav.push<R>('/login');
-    const pushOptions = { arguments: params, preventDuplicates };
-    return isFinish ? nav.replace<R>(name, pushOptions) : nav.push<R>(name, pushOptions);
+    return pushPage<R>(name, options);
   }
 
   /** Pushes a route and completes with the map it is closed with, or null. */
@@ -58,14 +49,9 @@ export class Routes {
   /** Back to the main page, then the tab; assets need a login. */
   static changeBottomTabTo(
     tab: BottomTabType,
-    { params = null }: { params?: Record<string, unknown> | null } = {},
+    options: { params?: Record<string, unknown> | null } = {},
   ): void {
-    nav.popUntil(() => !nav.canPop);
-    if (tab === BottomTabType.assets && !isLoggedIn()) {
-      void Routes.jumpToLoginPage();
-      return;
-    }
-    registry.tryFind(MAIN_TAB_SWITCHER)?.jumpToTab(tab, params);
+    changeBottomTabTo(tab, options);
   }
 
   static pushToHomePage(): void {
@@ -84,8 +70,8 @@ export class Routes {
     Routes.changeBottomTabTo(BottomTabType.exchange, { params: { symbol, style, tradeType } });
   }
 
-  static pushToContractTradePage({ contractId, side }: { contractId?: unknown; side?: unknown } = {}): void {
-    Routes.changeBottomTabTo(BottomTabType.contract, { params: { symbol: contractId, side } });
+  static pushToContractTradePage(target: { contractId?: unknown; side?: unknown } = {}): void {
+    pushToContractTradePage(target);
   }
 
   static pushSpotKLine(
@@ -99,14 +85,8 @@ export class Routes {
     return Routes.pushPage('/contract/klinePage', { params: { mContractId: contractId } });
   }
 
-  static pushWebView(
-    url: string,
-    { html, title, webType = WebType.Common }: { html?: string; title?: string; webType?: WebType } = {},
-  ) {
-    return nav.push('/webview/WebViewPage', {
-      arguments: webType,
-      parameters: { title: title ?? '', url: url ?? '', html: html ?? '' },
-    });
+  static pushWebView(url: string, options: { html?: string; title?: string; webType?: WebType } = {}) {
+    return pushWebView(url, options);
   }
 
   /** A banner's or menu entry's target: an in-app target first, else an http(s) page. */

@@ -93,6 +93,8 @@ export interface AppInputProps {
   textInputAction?: AppTextInputAction;
   /** Runs after the clear button emptied the field, after `onChanged`. */
   onClear?: () => void;
+  /** The test id of the text field itself. */
+  inputTestId?: string;
 }
 
 const INPUT_MODES: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -301,6 +303,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
         )}
         <input
           ref={attachInput}
+          data-testid={props.inputTestId}
           className={styles.field}
           style={
             {

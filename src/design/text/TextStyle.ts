@@ -10,4 +10,6 @@ export interface TextStyle {
   lineHeight?: number;
   color?: string;
   fontFeatureSettings?: string;
+  /** For a text field whose figure stands at its end (a leverage box). */
+  textAlign?: 'left' | 'right' | 'center';
 }

@@ -14,6 +14,7 @@ import {
   Icon,
   ThemeHelper,
 } from '../../design';
+import { NameText } from '../../design/text/NameText';
 import { useFind } from '../../kit';
 import type { ContractSubAgentList } from '../../models/broker/brokerEntities';
 import { KeepAliveWrapper } from '../../widgets/expand/KeepAliveWrapper';
@@ -36,6 +37,8 @@ interface Column {
   header: (s: BrokerListState) => string;
   cell: (row: ContractSubAgentList, s: BrokerListState) => string;
   centred: boolean;
+  /** The cell shows a name from the exchange (a nickname, a role). */
+  isName?: boolean;
 }
 
 const money = (key: keyof ContractSubAgentList) => (row: ContractSubAgentList, s: BrokerListState) =>
@@ -51,6 +54,7 @@ export function blockColumns(withProfit: boolean): Column[] {
       header: () => t('昵称'),
       cell: (r) => (r.nickname ? r.nickname : '--'),
       centred: false,
+      isName: true,
     },
     {
       key: 'role',
@@ -58,6 +62,7 @@ export function blockColumns(withProfit: boolean): Column[] {
       header: () => t('角色名称'),
       cell: (r, s) => s.getRoleNameByRoleId(r.role_id),
       centred: false,
+      isName: true,
     },
     {
       key: 'registered',
@@ -120,8 +125,10 @@ const Cell = observer(function Cell({
   header,
   centred,
   testId,
+  isName = false,
 }: {
   text: string;
+  isName?: boolean;
   width: number;
   height: number;
   header: boolean;
@@ -147,7 +154,7 @@ const Cell = observer(function Cell({
           textAlign: centred ? 'center' : 'start',
         }}
       >
-        {text}
+        {isName ? <NameText text={text} /> : text}
       </span>
     </div>
   );
@@ -306,6 +313,7 @@ const Table = observer(function Table({ controller }: { controller: BrokerListCo
                     height={ROW_HEIGHT}
                     header={false}
                     centred={col.centred}
+                    isName={col.isName}
                     testId="broker-cell"
                   />
                 ))}

@@ -15,6 +15,7 @@ import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { ContractLadderInfoEntity } from '../../models/ContractLadderInfoEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { contractTerms } from '../../providers/contractTerms';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import {
@@ -149,18 +150,18 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
 
   getContractInfo(): void {
     const p = ContractInfoProvider.instance;
-    const id = this.mContractId;
-    const c = p.getContractCoinById(id);
+    const terms = contractTerms(this.mContractId, p);
+    const c = terms.record;
     this.maxLever = c?.maxLever == null ? '0' : String(c.maxLever);
     this.minLever = c?.minLever == null ? '0' : String(c.minLever);
-    this.contractName = p.getContractNameById(id);
-    this.multiplier = p.getContractMultiplierById(id);
-    this.multiplierPrecision = p.getContractMultiplierPrecisionById(id);
-    this.pricePrecision = p.getContractSymbolPricePrecisionById(id);
-    this.marginCoinText = p.getContractMarginCoinById(id);
-    this.marginCoinPrecision = p.getContractMarginCoinPrecisionById(id);
-    this.quoteCoinText = p.getContractQuoteById(id);
-    this.multiplierCoin = p.getContractMultiplierCoinById(id);
+    this.contractName = terms.name;
+    this.multiplier = terms.multiplier;
+    this.multiplierPrecision = terms.multiplierPrecision;
+    this.pricePrecision = terms.pricePrecision;
+    this.marginCoinText = terms.marginCoin;
+    this.marginCoinPrecision = terms.marginCoinPrecision;
+    this.quoteCoinText = terms.quote;
+    this.multiplierCoin = terms.multiplierCoin;
     this.amountUnit = p.isCont() ? t('cp_overview_text9') : this.multiplierCoin;
   }
 

@@ -30,6 +30,8 @@ import type { ChannelsHost } from './contractTradePorts';
 
 const DEPTH_ROWS = 21;
 
+const CONTRACT_TRADE_HOLDER = 'ContractTradeController';
+
 function row(pair: unknown): DepthTick {
   const [price, amount] = Array.isArray(pair) ? pair : [];
   return {
@@ -71,8 +73,9 @@ export class ContractTradeChannels {
     return this.controller.state;
   }
 
+  /** The screen holds its channels: a k-line page over it holding the same ones keeps them. */
   private send(bean: ExWsLinkBean): void {
-    CoWebSocketManager.instance.sendMessage(bean);
+    CoWebSocketManager.instance.sendMessage(bean, CONTRACT_TRADE_HOLDER);
   }
 
   private get symbol(): string {

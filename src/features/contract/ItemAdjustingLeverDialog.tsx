@@ -1,20 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseStatelessBoxWidget } from '../../base/BaseStatelessBoxWidget';
 import { t } from '../../core/i18n/Translator';
-import { AppButton, AppSlider, BtnState, BtnType, ExSvg, ThemeHelper, useSheetClose } from '../../design';
+import {
+  AppButton,
+  AppInput,
+  AppInputStyle,
+  AppSlider,
+  AppTextStylesV2,
+  BtnState,
+  BtnType,
+  ExSvg,
+  FocusNode,
+  ThemeHelper,
+  useSheetClose,
+} from '../../design';
 import { SliderStyle } from '../../design/slider/sliderGeometry';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import type { AdjustingLeverProps } from '../../widgets/launch/launchSlots';
 import type { AdjustingLeverController } from './AdjustingLeverController';
 import { ADJUSTING_LEVER_CONTROLLER } from './contractSlotTokens';
 
-const LEVEL_INPUT = /^[1-9][0-9]*$/;
+// Whole numbers only: a paste the field cannot take ("1,5") is refused with the fields' message.
+const LEVEL_RULE = new NumberInputRule(0);
 const MARK_FLEX = [1, 2, 2, 2, 2, 1];
 
 const InputRow = observer(function InputRow({ controller }: { controller: AdjustingLeverController }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const field = useRef<HTMLInputElement>(null);
+  const [focus] = useState(() => new FocusNode());
+  useEffect(() => focus.addListener(() => controller.setInputFocused(focus.hasFocus)), [focus, controller]);
   const control = (
     svg: (color: string) => React.ReactElement,
     active: boolean,
@@ -36,47 +51,41 @@ const InputRow = observer(function InputRow({ controller }: { controller: Adjust
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 48,
+        minHeight: 48,
         padding: '0 8px',
         borderRadius: 8,
         border: `1px solid ${controller.isInputFocused ? c.brand1 : c.divider2}`,
       }}
     >
       {control(ExSvg.contractRemoveLever, controller.level > 1, () => controller.subLevel(), 'lever-minus')}
-      <input
-        ref={field}
-        data-testid="lever-input"
-        inputMode="numeric"
-        value={controller.inputController.text}
-        onFocus={() => controller.setInputFocused(true)}
-        onBlur={() => controller.setInputFocused(false)}
-        onChange={(e) => {
-          const text = e.target.value;
-          // Digits only, without a leading zero; anything else is not taken.
-          if (text !== '' && !LEVEL_INPUT.test(text)) return;
-          controller.inputController.text = text;
-          controller.setLevel(text);
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
+      <AppInput
+        style={AppInputStyle.common}
+        fillColor="transparent"
+        height={46}
+        controller={controller.inputController}
+        focusNode={focus}
+        keyboardType="number"
+        numberRule={LEVEL_RULE}
+        inputFormatters={[]}
+        inputTestId="lever-input"
+        textStyle={{
+          ...AppTextStylesV2.mediumBodyRegular,
           fontSize: 18,
           fontWeight: 500,
           color: c.text1,
-          userSelect: 'none',
+          textAlign: 'right',
         }}
+        onChanged={(text) => controller.setLevel(text)}
+        suffixIcon={
+          <button
+            type="button"
+            onClick={() => focus.requestFocus()}
+            style={{ ...BARE_BUTTON, fontSize: 18, fontWeight: 500, color: c.text1, marginRight: 8 }}
+          >
+            x
+          </button>
+        }
       />
-      <button
-        type="button"
-        onClick={() => field.current?.focus()}
-        style={{ ...BARE_BUTTON, fontSize: 18, fontWeight: 500, color: c.text1, marginRight: 8 }}
-      >
-        x
-      </button>
       {control(
         ExSvg.contractAddLever,
         controller.level < controller.maxLevel,

@@ -2,6 +2,7 @@ import { action } from 'mobx';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
 import type { ContractInfoProvider } from '../../providers/ContractInfoProvider';
+import { contractTerms } from '../../providers/contractTerms';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import type { ContractTradeState } from './ContractTradeState';
 
@@ -31,9 +32,10 @@ export function bindContract(
   id: number,
   keptStep: number,
 ): void {
-  const contract = p.getContractCoinById(id);
+  const terms = contractTerms(id, p);
+  const contract = terms.record;
   action(() => {
-    s.depthPrecisionList = p.getContractDepthDataById(id);
+    s.depthPrecisionList = terms.depthSteps;
     const index = keptStep < s.depthPrecisionList.length ? keptStep : 0;
     const step = s.depthPrecisionList[index];
     // A contract without merge steps shows an empty choice on step 0.
@@ -43,15 +45,15 @@ export function bindContract(
     s.depthStep = step?.value ?? 0;
     s.isMockContract = contract?.classification === 4;
     s.subSymbol = contract?.subSymbol ?? '';
-    s.contractName = p.getContractNameById(id);
-    s.multiplierCoin = p.getContractMultiplierCoinById(id);
-    s.multiplier = p.getContractMultiplierById(id);
-    s.quoteCoin = p.getContractQuoteById(id);
-    s.marginCoin = p.getContractMarginCoinById(id);
-    s.marginCoinPrecision = p.getContractMarginCoinPrecisionById(id);
-    s.multiplierPrecision = p.getContractMultiplierPrecisionById(id);
-    s.pricePrecision = p.getContractSymbolPricePrecisionById(id);
-    s.originalMarginCoin = p.getContractOriginalMarginCoinById(id);
+    s.contractName = terms.name;
+    s.multiplierCoin = terms.multiplierCoin;
+    s.multiplier = terms.multiplier;
+    s.quoteCoin = terms.quote;
+    s.marginCoin = terms.marginCoin;
+    s.marginCoinPrecision = terms.marginCoinPrecision;
+    s.multiplierPrecision = terms.multiplierPrecision;
+    s.pricePrecision = terms.pricePrecision;
+    s.originalMarginCoin = terms.originalMarginCoin;
     s.klineCoin = new KLineCoin({
       mMultiplier: s.multiplier,
       mAmountPrecision: s.marginCoinPrecision,

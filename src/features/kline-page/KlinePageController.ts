@@ -23,7 +23,6 @@ import { WsChannels } from '../../net/ws/WsChannels';
 import { WsMsgEvent, WsMsgState } from '../../net/ws/WsMsgEvent';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { RateProvider } from '../../providers/RateProvider';
-import { holdChannel, releaseChannel } from './klineChannelHolds';
 import { depthSeries, textOf, tickerTexts } from './klineFigures';
 import {
   allEntries,
@@ -256,12 +255,12 @@ export abstract class KlinePageController<A = unknown>
     this.channelsHeld = true;
     ws.cancelAllTickers();
     this.isLoadingMore = false;
-    holdChannel(ws, owner, ExWsLinkBean.tickerFor24HLinkBean(name));
-    holdChannel(ws, owner, ExWsLinkBean.depthForLinkBeans(name, 0));
+    ws.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(name), owner);
+    ws.sendMessage(ExWsLinkBean.depthForLinkBeans(name, 0), owner);
     this.sendHistoryRequest(0);
-    holdChannel(ws, owner, ExWsLinkBean.latestDataForLineBeans(name, this.getKlineTimeScale()));
+    ws.sendMessage(ExWsLinkBean.latestDataForLineBeans(name, this.getKlineTimeScale()), owner);
     ws.sendMessage(ExWsLinkBean.tradeTickerDataForLineBeans(name));
-    holdChannel(ws, owner, ExWsLinkBean.dealTickerDataForLineBeans(name, true));
+    ws.sendMessage(ExWsLinkBean.dealTickerDataForLineBeans(name, true), owner);
   }
 
   unSubWsData(resetShowDepth = true): void {
@@ -276,14 +275,13 @@ export abstract class KlinePageController<A = unknown>
     const name = this.marketName;
     const owner = this.wsCallbackName;
     this.channelsHeld = false;
-    releaseChannel(ws, owner, ExWsLinkBean.tickerFor24HLinkBean(name, { isSub: false }));
-    releaseChannel(ws, owner, ExWsLinkBean.depthForLinkBeans(name, 0, { isSub: false }));
-    releaseChannel(
-      ws,
-      owner,
+    ws.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(name, { isSub: false }), owner);
+    ws.sendMessage(ExWsLinkBean.depthForLinkBeans(name, 0, { isSub: false }), owner);
+    ws.sendMessage(
       ExWsLinkBean.latestDataForLineBeans(name, this.getKlineTimeScale(), { isSub: false }),
+      owner,
     );
-    releaseChannel(ws, owner, ExWsLinkBean.dealTickerDataForLineBeans(name, false));
+    ws.sendMessage(ExWsLinkBean.dealTickerDataForLineBeans(name, false), owner);
   }
 
   protected startDepthPoll(): void {
@@ -457,10 +455,9 @@ export abstract class KlinePageController<A = unknown>
   switchKlineTimeScale(entry: KlineTimeEntity): void {
     if (this.klineTimeScale === entry.timeKey) return;
     const ws = this.wsManager;
-    releaseChannel(
-      ws,
-      this.wsCallbackName,
+    ws.sendMessage(
       ExWsLinkBean.latestDataForLineBeans(this.marketName, this.getKlineTimeScale(), { isSub: false }),
+      this.wsCallbackName,
     );
     this.klineTimeScale = entry.timeKey;
     this.isLineMode = entry.isLine;
@@ -475,10 +472,9 @@ export abstract class KlinePageController<A = unknown>
     }
     this.isLoadingMore = false;
     this.sendHistoryRequest(0);
-    holdChannel(
-      ws,
-      this.wsCallbackName,
+    ws.sendMessage(
       ExWsLinkBean.latestDataForLineBeans(this.marketName, this.getKlineTimeScale()),
+      this.wsCallbackName,
     );
   }
 

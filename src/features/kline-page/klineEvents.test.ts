@@ -60,6 +60,9 @@ describe('the frames each app-bus code sends', () => {
     ],
   ])('spot, %s', async (_, code, data, frames) => {
     spot();
+    // A socket tells of a connection only once it is new, carrying nothing yet.
+    if (code === AppBusCode.CHART_SOCKET_RECONNECTED || code === AppBusCode.CHART_SOCKET_CONNECTED)
+      stand.spot.subscribed.reset();
     ExEvent.fire(code, data);
     await settle();
     expect(stand.spot.take()).toEqual(frames);

@@ -3,6 +3,7 @@ import { answer, controllerTestBed } from '../../base/controllerTestKit';
 import { nav, registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { ConnectionSubscriptions, frameOfText, NO_HOLDER } from '../../net/ws/ConnectionSubscriptions';
 import type { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 import { FavoritedService } from '../../providers/FavoritedService';
@@ -11,13 +12,19 @@ import { type KlineSocket, klineSockets } from './klineSockets';
 
 // A stand for the k-line controllers: one spot pair, one contract, recording chart sockets.
 
-/** A chart socket that writes down every frame as "event channel" (with ":endIdx" for a candle request). */
+/**
+ * A chart socket that writes down every frame it sends as "event channel" (with ":endIdx" for a
+ * candle request); its frames pass the sockets' subscription layer, as on a real socket.
+ */
 export class RecordingSocket implements KlineSocket {
   readonly frames: string[] = [];
   readonly callbacks = new Set<WsResultCallback>();
+  readonly subscribed = new ConnectionSubscriptions();
 
-  sendMessage(bean: ExWsLinkBean): void {
-    const frame = JSON.parse(bean.frameText) as {
+  sendMessage(bean: ExWsLinkBean, holder: string | typeof NO_HOLDER = NO_HOLDER): void {
+    const sent = this.subscribed.outbound(frameOfText(bean.frameText)!, bean.frameText, holder);
+    if (sent === null) return;
+    const frame = JSON.parse(sent) as {
       event: string;
       params: { channel: string; endIdx?: number };
     };

@@ -5,7 +5,8 @@ import type { WsResultCallback } from '../../net/ws/WsResultCallback';
 
 /** What the k-line pages use of a chart socket. */
 export interface KlineSocket {
-  sendMessage(bean: ExWsLinkBean): void;
+  /** A "sub" or "unsub" with a holder (the screen's tag) holds or lets go of its channel. */
+  sendMessage(bean: ExWsLinkBean, holder?: string): void;
   addWsCallback(callback: WsResultCallback, options?: { tag?: string }): () => void;
   cancelAllTickers(): void;
 }

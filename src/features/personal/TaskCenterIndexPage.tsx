@@ -3,6 +3,7 @@ import { BaseStatefulWidget } from '../../base/BaseStatefulWidget';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, AppSimpleRichText, BtnState, Icon, ThemeHelper } from '../../design';
+import { NameText } from '../../design/text/NameText';
 import { type Binding, registry } from '../../kit';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { CenterTabs } from './CenterTabs';
@@ -58,7 +59,9 @@ const CheckIn = observer(function CheckIn({ controller }: { controller: TaskCent
                   >
                     {amount}
                   </span>
-                  <span>{coin}</span>
+                  <span>
+                    <NameText text={coin} />
+                  </span>
                 </div>
               ) : (
                 <SkeletonWidget height={52} width={45} />

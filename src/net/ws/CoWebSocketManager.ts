@@ -15,6 +15,9 @@ function clean(symbols: readonly string[]): string[] {
 
 const OPEN = 1;
 
+/** The lists' union holds its tickers as one holder beside the screens that hold one of them. */
+const TICKER_LISTS = 'tickerLists';
+
 export interface TickerOwner {
   /** Whose set a call changes; screens pass the tag they registered their listener with. */
   owner?: string;
@@ -144,11 +147,11 @@ export class CoWebSocketManager extends ExWs {
       return;
     }
     if (dropped.length > 0) {
-      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(dropped, false));
+      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(dropped, false), TICKER_LISTS);
       for (const s of dropped) this.carried.delete(s);
     }
     if (added.length > 0) {
-      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(added, true));
+      this.sendMessage(ExWsLinkBean.tickerForLinkBeans(added, true), TICKER_LISTS);
       for (const s of added) this.carried.add(s);
     }
   }

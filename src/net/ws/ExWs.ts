@@ -2,7 +2,12 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { logger } from '../../core/log/AppLogger';
 import { createWebSocket } from '../../kit/socket/WebSocketFactory';
-import { ConnectionSubscriptions, frameOfText } from './ConnectionSubscriptions';
+import {
+  type ChannelHolder,
+  ConnectionSubscriptions,
+  frameOfText,
+  NO_HOLDER,
+} from './ConnectionSubscriptions';
 import type { ExWsLinkBean } from './ExWsLinkBean';
 import { decodeFrame, type FrameMap, inboundText, isPing, isPong, pongFor } from './frameCodec';
 import {
@@ -75,7 +80,7 @@ export class ExWs {
   private slow = false;
   private everConnected = false;
   private stopWakeUps: (() => void) | undefined;
-  /** What the current connection has subscribed: each channel once, whoever asks again. */
+  /** Who holds which channel, and what the current connection has subscribed: each channel once. */
   readonly subscribed = new ConnectionSubscriptions();
   /** Whether the current connection was opened with the login token. */
   private openedWithToken = false;
@@ -167,20 +172,42 @@ export class ExWs {
     this._addMessageCallback(socket);
   }
 
-  sendMessage(bean: ExWsLinkBean): void {
+  /**
+   * Sends a frame. A "sub" or "unsub" is a hold or a release of `holder` (a screen's tag): the
+   * socket's subscription layer sends it only for the first holder of a channel and for the last
+   * one to let go, so screens that show the same market share its channels on this connection.
+   * The holds are counted also while the connection is down; a new one is sent what the screens
+   * ask for again.
+   */
+  sendMessage(bean: ExWsLinkBean, holder: ChannelHolder = NO_HOLDER): void {
+    const frame = frameOfText(bean.frameText);
+    const text = frame === null ? bean.frameText : this.subscribed.outbound(frame, bean.frameText, holder);
     const channel = this.channel;
     if (channel === undefined || channel.readyState !== OPEN) {
       logger.error(`ExWs failed to send_ws_message>>> ${bean.frameText}`);
       return;
     }
-    const frame = frameOfText(bean.frameText);
-    const text = frame === null ? bean.frameText : this.subscribed.outbound(frame, bean.frameText);
     if (text === null) {
-      logger.trace(`ExWs already subscribed on this connection>>> ${bean.channelName}`);
+      logger.trace(`ExWs channel held on this connection>>> ${bean.channelName}`);
       return;
     }
     logger.trace(`ExWs send_ws_message>>>  ${text}`);
     channel.send(text);
+  }
+
+  /** Holds the frame's channels for `owner` (a "sub" frame). */
+  subscribeFor(owner: string, bean: ExWsLinkBean): void {
+    this.sendMessage(bean, owner);
+  }
+
+  /** Lets `owner`'s hold go (an "unsub" frame); another screen's hold keeps the channel. */
+  unsubscribeFor(owner: string, bean: ExWsLinkBean): void {
+    this.sendMessage(bean, owner);
+  }
+
+  /** The screens holding a channel (tests and logs). */
+  ownersOf(channel: string): readonly unknown[] {
+    return this.subscribed.holdersOf(channel);
   }
 
   /**
@@ -281,6 +308,7 @@ export class ExWs {
     this.stopReConnectTimer();
     this.dropChannel();
     this.callbacks.clear();
+    this.subscribed.clear();
     this.reconnectCount = 0;
     this.everConnected = false;
   }

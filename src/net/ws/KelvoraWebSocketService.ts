@@ -1,6 +1,6 @@
 import { logger } from '../../core/log/AppLogger';
-import { ConnectionSubscriptions, frameOfText } from './ConnectionSubscriptions';
-import { decodeFrame, encodeFrame, type FrameMap, inboundText } from './frameCodec';
+import { type ChannelHolder, ConnectionSubscriptions, NO_HOLDER } from './ConnectionSubscriptions';
+import { decodeFrame, type FrameMap, inboundText } from './frameCodec';
 import { type LifecycleSubscribe, socketEnvironment, type WebSocketFactory } from './SocketSeams';
 import { WebSocketConnectionManager } from './WebSocketConnectionManager';
 import { WebSocketHeartbeatManager } from './WebSocketHeartbeatManager';
@@ -27,6 +27,15 @@ export interface KelvoraWebSocketOptions {
   pauseCloseMs?: number;
 }
 
+function isSub(entry: SubscriptionEntry): boolean {
+  return entry.message.event === 'sub' || entry.message.event === 'sub_batch';
+}
+
+/** A stored frame whose callback was released is replayed for no holder. */
+function holderOf(entry: SubscriptionEntry): ChannelHolder {
+  return entry.callback ?? NO_HOLDER;
+}
+
 function carriesToken(frame: WsFrame): boolean {
   return frame.params !== null && typeof frame.params === 'object' && 'token' in frame.params;
 }
@@ -42,7 +51,7 @@ export class KelvoraWebSocketService {
   readonly heartbeatManager: WebSocketHeartbeatManager;
   readonly messageHandler: WebSocketMessageHandler;
   readonly subscriptionManager: WebSocketSubscriptionManager;
-  /** What the current connection has subscribed: each channel once, however often it is asked for. */
+  /** Who holds which channel, and what the current connection has subscribed: each channel once. */
   readonly subscribed = new ConnectionSubscriptions();
 
   constructor(options: KelvoraWebSocketOptions) {
@@ -71,15 +80,25 @@ export class KelvoraWebSocketService {
   }
 
   /** Stores the frame with its callback and sends it; the release fits a controller's stream list. */
+  /**
+   * The callback is the frame's holder: a list's "sub_batch" holds its channels until the same
+   * callback's "unsub_batch" or the release, and a withdrawal of one list never silences the
+   * channels another list holds. A released frame stays stored and replayed, held by nobody.
+   */
   subscribe(frame: WsFrame, callback: FrameCallback): WsRelease {
-    const { entry, owner } = this.subscriptionManager.subscribe(frame, callback);
+    const { entry, owner, replaced } = this.subscriptionManager.subscribe(frame, callback);
+    if (replaced !== null && isSub(entry)) this.subscribed.forget(replaced, entry.channels);
     this._sendMessage(entry, carriesToken(frame));
-    return () => this.subscriptionManager.release(entry, owner);
+    return () => {
+      const released = this.subscriptionManager.release(entry, owner);
+      if (released !== null && isSub(entry)) this.subscribed.forget(released, entry.channels);
+    };
   }
 
   /** Forgets every stored frame and closes the connection (logout, a dead token). */
   closeSocket(): void {
     this.subscriptionManager.clear();
+    this.subscribed.clear();
     this.connectionManager.closeConnection();
   }
 
@@ -90,13 +109,14 @@ export class KelvoraWebSocketService {
   /** Stops the connection and its timers for good (tests and teardown). */
   dispose(): void {
     this.subscriptionManager.clear();
+    this.subscribed.clear();
     this.connectionManager.dispose();
   }
 
   private _sendMessage(entry: SubscriptionEntry, hasToken = false): void {
     // Opening may connect, and the connection's replay may already have sent this very frame.
     this.connectionManager.openConnection();
-    const text = this.subscribed.outbound(entry.message, entry.text);
+    const text = this.subscribed.outbound(entry.message, entry.text, holderOf(entry));
     if (text === null) return;
     if (!hasToken) logger.info(`Message send: ${text}`);
     this.connectionManager.channel?.send(text);
@@ -116,25 +136,12 @@ export class KelvoraWebSocketService {
         channel.send(entry.text);
         return;
       }
-      const replay = this.replayText(entry);
-      const message = replay === entry.text ? entry.message : replay === null ? null : frameOfText(replay);
-      const text = replay === null ? null : this.subscribed.outbound(message ?? entry.message, replay);
+      // Replayed in store order: a withdrawal goes out only for what no live frame holds by then.
+      const text = this.subscribed.outbound(entry.message, entry.text, holderOf(entry));
       if (text === null) continue;
       logger.info(`Message resend: ${text}`);
       channel.send(text);
     }
-  }
-
-  /** A stored withdrawal is replayed only for what no other live list holds at that moment. */
-  private replayText(entry: SubscriptionEntry): string | null {
-    if (entry.message.event !== 'unsub_batch') return entry.text;
-    const channels = this.subscriptionManager.withdrawable(entry.channels, entry.callback);
-    if (channels.length === 0) return null;
-    if (channels.length === entry.channels.length) return entry.text;
-    return encodeFrame({
-      ...entry.message,
-      params: { ...entry.message.params, channel: channels.join(',') },
-    });
   }
 
   private _onMessageReceived(data: unknown): void {

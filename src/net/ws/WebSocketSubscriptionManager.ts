@@ -35,15 +35,22 @@ export class WebSocketSubscriptionManager {
   subscriptions: readonly SubscriptionEntry[] = [];
   private routes = new Map<string, SubscriptionEntry[]>();
 
-  /** Stores a frame with its callback; returns the entry and the release token. */
-  subscribe(frame: WsFrame, callback: FrameCallback): { entry: SubscriptionEntry; owner: object } {
+  /**
+   * Stores a frame with its callback; returns the entry, the release token and the callback it
+   * took the place of (the same frame stored before, for another callback).
+   */
+  subscribe(
+    frame: WsFrame,
+    callback: FrameCallback,
+  ): { entry: SubscriptionEntry; owner: object; replaced: FrameCallback | null } {
     const text = encodeFrame(frame);
     const owner = {};
     const same = this.subscriptions.find((e) => e.text === text);
     if (same) {
+      const replaced = same.callback === callback ? null : same.callback;
       same.callback = callback;
       same.owner = owner;
-      return { entry: same, owner };
+      return { entry: same, owner, replaced };
     }
     const channel = channelText(frame);
     const entry: SubscriptionEntry = {
@@ -62,25 +69,18 @@ export class WebSocketSubscriptionManager {
         ? this.subscriptions.map((e, i) => (i === login ? entry : e))
         : [...this.subscriptions, entry];
     this.rebuildRoutes();
-    return { entry, owner };
-  }
-
-  /** Detaches a callback unless a later subscription of the same frame has taken its place. */
-  release(entry: SubscriptionEntry, owner: object): void {
-    if (entry.owner === owner) entry.callback = null;
+    return { entry, owner, replaced: null };
   }
 
   /**
-   * The channels of a withdrawal that no other live subscription holds: a list that withdraws
-   * its own channels must never silence another list's (a callback other than its own).
+   * Detaches a callback unless a later subscription of the same frame has taken its place; returns
+   * the callback detached, or null.
    */
-  withdrawable(channels: readonly string[], own: FrameCallback | null): string[] {
-    return channels.filter(
-      (name) =>
-        !(this.routes.get(name) ?? []).some(
-          (e) => e.message.event === 'sub_batch' && e.callback !== null && e.callback !== own,
-        ),
-    );
+  release(entry: SubscriptionEntry, owner: object): FrameCallback | null {
+    if (entry.owner !== owner) return null;
+    const callback = entry.callback;
+    entry.callback = null;
+    return callback;
   }
 
   clear(): void {

@@ -18,19 +18,14 @@ export class WebsocketService {
   }
 
   /**
-   * One "unsub_batch" frame; it is stored and replayed in its place like a subscription. Channels
-   * that another list's live subscription holds (a callback other than `callback`) are left out,
-   * now and at every replay; give the list's own ticker handler as `callback`.
+   * One "unsub_batch" frame that lets the list's holds go (give the list's own ticker handler as
+   * `callback`); it is stored and replayed in its place like a subscription. The socket sends it
+   * only for the channels no other list holds, now and at every replay.
    */
   unsubscribeSymbols(symbols: readonly string[], callback: FrameCallback): WsRelease {
     if (symbols.length === 0) return noRelease;
-    const channels = this.webSocketService.subscriptionManager.withdrawable(
-      WsChannels.tickers(symbols).split(','),
-      callback,
-    );
-    if (channels.length === 0) return noRelease;
     return this.webSocketService.subscribe(
-      { event: 'unsub_batch', params: { channel: channels.join(','), cb_id: '' } },
+      { event: 'unsub_batch', params: { channel: WsChannels.tickers(symbols), cb_id: '' } },
       callback,
     );
   }

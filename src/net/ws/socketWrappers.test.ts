@@ -53,6 +53,24 @@ describe('withdrawing tickers', () => {
     ]);
     ws.dispose();
   });
+
+  it('two lists hold a channel: one letting go sends nothing, the last one withdraws it', () => {
+    const { ws, fake } = service();
+    const market = new WebsocketService(ws);
+    const zoneList = () => {};
+    const search = () => {};
+    market.subscribeSymbols(['ethusdt', 'btcusdt'], zoneList);
+    market.subscribeSymbols(['ethusdt'], search);
+    market.unsubscribeSymbols(['ethusdt'], search);
+    expect(fake.last().sent).toEqual([
+      '{"event":"sub_batch","params":{"channel":"market_ethusdt_ticker,market_btcusdt_ticker","cb_id":""}}',
+    ]);
+    market.unsubscribeSymbols(['ethusdt', 'btcusdt'], zoneList);
+    expect(fake.last().sent.at(-1)).toBe(
+      '{"event":"unsub_batch","params":{"channel":"market_ethusdt_ticker,market_btcusdt_ticker","cb_id":""}}',
+    );
+    ws.dispose();
+  });
 });
 
 describe('market and user sockets', () => {

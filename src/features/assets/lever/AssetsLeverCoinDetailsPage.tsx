@@ -6,6 +6,7 @@ import { MARGIN_LOANS } from '../../../base/routes/featureTokens';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppEmpty, AppTab, AppTabType, Icon, showAppBottomSheet } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { type Binding, registry, useFind } from '../../../kit';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
@@ -103,11 +104,11 @@ const Summary = observer(function Summary({ controller }: { controller: AssetsLe
       <div className={styles.detailLine}>
         <span className={styles.detailHead}>
           <ExNetworkImage url={controller.baseCoinIcon} width={20} height={20} />
-          {controller.baseCoinName}
+          <NameText text={controller.baseCoinName} />
         </span>
         <span className={styles.detailHead}>
           <ExNetworkImage url={controller.quoteCoinIcon} width={20} height={20} />
-          {controller.quoteCoinName}
+          <NameText text={controller.quoteCoinName} />
         </span>
       </div>
       <Block

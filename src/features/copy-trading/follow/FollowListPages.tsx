@@ -12,6 +12,7 @@ import {
   Icon,
   showAppDialogModal,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import type {
   FollowCurrentLeaderEntity,
@@ -88,7 +89,9 @@ export const CurrentPositionWidget = observer(function CurrentPositionWidget({
       <div className={styles.row}>
         <button type="button" className={styles.plain} onClick={onTraderTap}>
           <Avatar url={e.leaderImageUrl} name={e.leaderNickName} size={28} />
-          <span style={AppTextStylesV2.mediumBodyRegular}>{e.leaderNickName}</span>
+          <span style={AppTextStylesV2.mediumBodyRegular}>
+            <NameText text={e.leaderNickName} />
+          </span>
         </button>
         <button
           type="button"
@@ -184,7 +187,9 @@ function CurrentTraderRow({ row, onStop }: { row: FollowCurrentLeaderEntity; onS
         <button type="button" className={styles.plain} onClick={() => openTrader(row.leaderUserId, true)}>
           <Avatar url={row.leaderImgUrl} name={row.leaderNickName} />
           <span className={styles.nameBlock}>
-            <span style={AppTextStylesV2.mediumBodyRegular}>{row.leaderNickName}</span>
+            <span style={AppTextStylesV2.mediumBodyRegular}>
+              <NameText text={row.leaderNickName} />
+            </span>
             <span className={styles.muted}>
               {t('分成比例:')}
               {ratioText(row.assignProfitRate)}
@@ -239,7 +244,9 @@ function HistoryTraderRow({ row }: { row: FollowHistoryLeaderEntity }) {
       <button type="button" className={styles.plain} onClick={() => openTrader(row.leaderUserId, false)}>
         <Avatar url={row.leaderImgUrl} name={row.leaderNickName} />
         <span className={styles.nameBlock}>
-          <span style={AppTextStylesV2.mediumBodyRegular}>{row.leaderNickName}</span>
+          <span style={AppTextStylesV2.mediumBodyRegular}>
+            <NameText text={row.leaderNickName} />
+          </span>
           <span className={styles.muted}>
             {TradingUtil.timestampToFormattedDate(row.followStartTime)}-
             {TradingUtil.timestampToFormattedDate(row.followEndTime)}

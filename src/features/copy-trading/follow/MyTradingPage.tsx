@@ -15,6 +15,7 @@ import {
   Icon,
   showAppActionSheet,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind, useNavigator } from '../../../kit';
 import { NumUtils } from '../../../lib/num/NumUtils';
 import { LineChart } from '../../../widgets/chart/LineChart';
@@ -68,7 +69,9 @@ const MyTradingHeader = observer(function MyTradingHeader({ c }: { c: MyTradingC
             imageUrl={h.imgUrl ?? ''}
             userName={h.imgUrl ? undefined : (h.nickName ?? '')}
           />
-          <span className={styles.nick}>{h.nickName}</span>
+          <span className={styles.nick}>
+            <NameText text={h.nickName} />
+          </span>
           <Icon codePoint={59032} size={14} />
         </button>
         <button

@@ -3,6 +3,7 @@ import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import { AppButton, BtnTheme, BtnType } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { NumUtils } from '../../../lib/num/NumUtils';
 import styles from '../CopyTrading.module.css';
 import { TradingPositionType } from '../copyTradingTypes';
@@ -80,7 +81,9 @@ const LabContent = observer(function LabContent({ lab }: { lab: CopyTradingLabCo
           .filter((row, i) => i < 6 || row.followStatus === 1)
           .map((row) => (
             <div key={String(row.leaderUserId)} className={styles.row}>
-              <span>{row.nickName}</span>
+              <span>
+                <NameText text={row.nickName} />
+              </span>
               <TradingAssemblyIcon
                 count={row.leadSymbolCount ?? 0}
                 symbols={row.leadSymbolList ?? []}

@@ -4,6 +4,7 @@ import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import { ExVisibilityDetector } from '../../../core/visibility/ExVisibilityDetector';
 import { AppAvatar, AppAvatarType, AppSimpleRichText, AppTab, AppTextStylesV2, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import { CollapsingHeaderPage } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
@@ -55,7 +56,9 @@ export const TapOrderHeader = observer(function TapOrderHeader({ onNameTap }: { 
                 onClick={onNameTap}
                 data-testid="lead-name-row"
               >
-                <span className={styles.nick}>{h.nickName}</span>
+                <span className={styles.nick}>
+                  <NameText text={h.nickName} />
+                </span>
                 <Icon codePoint={59032} size={14} />
               </button>
               <div style={{ display: 'flex', gap: 12 }} data-testid="lead-header-items">

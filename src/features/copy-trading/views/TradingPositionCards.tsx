@@ -12,6 +12,7 @@ import {
   BtnTheme,
   BtnType,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { NumberExtensions } from '../../../lib/num/NumberExtensions';
 import type { CopyCurrentPositionEntity, TapeHistoryPositionEntity } from '../../../models/copy';
@@ -217,7 +218,9 @@ export function TradingHistoryPositionView({ entity: e, type, onTap }: TradingHi
                   imageUrl={e.leaderImageUrl ?? ''}
                   {...(e.leaderImageUrl ? {} : { userName: e.leaderNickName ?? '' })}
                 />
-                <span style={amount}>{e.leaderNickName}</span>
+                <span style={amount}>
+                  <NameText text={e.leaderNickName} />
+                </span>
               </button>
             }
           />

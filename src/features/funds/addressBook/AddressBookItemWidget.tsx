@@ -61,7 +61,11 @@ export function AddressBookItemWidget({
     >
       <div className={styles.itemMain}>
         <div className={styles.firstLine}>
-          {row.coin !== '' && <span className={styles.coinChip}>{row.coin}</span>}
+          {row.coin !== '' && (
+            <span className={styles.coinChip}>
+              <NameText text={row.coin} />
+            </span>
+          )}
           <span className={styles.address} data-testid="address-row-address">
             {row.address}
           </span>

@@ -14,6 +14,7 @@ import {
   ThemeHelper,
 } from '../../../design';
 import { InitialMark } from '../../../design/picture/InitialMark';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
 import type { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
@@ -83,7 +84,7 @@ function Record({
             height={20}
             placeholderImage={<InitialMark text={coin} size={20} />}
           />
-          {coin}
+          <NameText text={coin} />
         </span>
         <StatusTag text={statusText} status={status} kind={kind} />
       </div>

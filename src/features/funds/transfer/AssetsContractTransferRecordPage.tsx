@@ -3,6 +3,7 @@ import { ExAppBar } from '../../../base/ExAppBar';
 import { RefreshView } from '../../../base/refresh/RefreshView';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { type Binding, registry, useFind } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
@@ -83,7 +84,9 @@ function RecordRow({
   return (
     <div className={styles.record} data-testid="contract-transfer-row">
       <div className={styles.recordHead}>
-        <span>{coin}</span>
+        <span>
+          <NameText text={coin} />
+        </span>
         <span className={styles.recordTime}>{long2date(record.createdAtTime ?? 0)}</span>
       </div>
       <div className={styles.line}>

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { settleKeptMoney } from '../../../base/moneyRequest';
-import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
@@ -486,9 +485,4 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
       void Routes.pushPage('/assets/AssetsLeverTransferRecordPage', { params: { showAppBar: true } });
     }
   }
-}
-
-/** Opens the futures account through the contract area's road (its consent, then 3008). */
-export function activateFuturesAccount(): void {
-  registry.tryFind(CONTRACT_ACCOUNT)?.checkLoginOpenContract();
 }

@@ -15,6 +15,7 @@ import {
   Icon,
 } from '../../../design';
 import { RadioMark } from '../../../design/droplist/RadioMark';
+import { NameText } from '../../../design/text/NameText';
 import { appColorsV2 } from '../../../design/theme/ThemeHelper';
 import { type Binding, registry, useFind } from '../../../kit';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
@@ -167,7 +168,7 @@ const CoinSelector = observer(function CoinSelector({
         <CoinIcon coin={controller.selectedCoin} />
         <div>
           <div className={styles.strong} data-testid="transfer-coin-name">
-            {controller.coinShowName}
+            <NameText text={controller.coinShowName} />
           </div>
           <div className={styles.minor}>{controller.availableAmount}</div>
         </div>
@@ -223,7 +224,9 @@ const LeverTile = observer(function LeverTile({
     >
       <div className={styles.tileHead}>
         <CoinIcon coin={tile.coin} />
-        <span>{tile.coin}</span>
+        <span>
+          <NameText text={tile.coin} />
+        </span>
       </div>
       <div className={styles.tileAmount}>{tile.amount}</div>
       {chosen ? (
@@ -251,7 +254,11 @@ const AmountBlock = observer(function AmountBlock({ controller }: { controller: 
             hintText={t('assets_transfer_tip_empty_volume')}
             controller={controller.amountController}
             decimalDigits={controller.inputPrecision}
-            suffixIcon={<span className={styles.unit}>{controller.coinShowName}</span>}
+            suffixIcon={
+              <span className={styles.unit}>
+                <NameText text={controller.coinShowName} />
+              </span>
+            }
             onChanged={() => controller.checkInput()}
           />
         </div>

@@ -1,10 +1,15 @@
+import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { showAppBottomSheet } from '../../../design';
 import { registry, useFind } from '../../../kit';
 import type { TransferCoinMapItem } from '../../../models/TransferCoinMapItem';
 import { showOpenContractAccountDialog } from '../../../widgets/dialog/OpenContractAccountDialog';
-import { activateFuturesAccount } from './AssetsTransferController';
 import { TradingPairController } from './TradingPairController';
 import { TradingPairSheet } from './TradingPairSheet';
+
+/** Opens the futures account through the contract area's road (its consent, then 3008). */
+function activateFuturesAccount(): void {
+  registry.tryFind(CONTRACT_ACCOUNT)?.checkLoginOpenContract();
+}
 
 /** The offer to open a futures account; "activate" starts the contract area's opening road. */
 export function showOpenFuturesDialog(): Promise<unknown> {

@@ -270,10 +270,12 @@ const AvailableLine = observer(function AvailableLine({ c }: { c: AssetsWithdraw
               anchor,
               <div className={styles.popover} data-testid="agent-popover">
                 <div>
-                  {t('返佣收益')} {cutThousandsFixed(overview.rebateUsdtBalance, 2)} {c.coinName}
+                  {t('返佣收益')} {cutThousandsFixed(overview.rebateUsdtBalance, 2)}{' '}
+                  <NameText text={c.coinName} />
                 </div>
                 <div>
-                  {t('分润收益')} {cutThousandsFixed(overview.profitShareUsdtBalance, 2)} {c.coinName}
+                  {t('分润收益')} {cutThousandsFixed(overview.profitShareUsdtBalance, 2)}{' '}
+                  <NameText text={c.coinName} />
                 </div>
               </div>,
             )
@@ -303,7 +305,9 @@ const AmountSection = observer(function AmountSection({ c }: { c: AssetsWithdraw
         onChanged={(text) => c.onAmountTyped(text)}
         suffix={
           <span className={styles.iconButtons}>
-            <span className={styles.unit}>{c.coinName}</span>
+            <span className={styles.unit}>
+              <NameText text={c.coinName} />
+            </span>
             <button
               type="button"
               className={styles.allButton}

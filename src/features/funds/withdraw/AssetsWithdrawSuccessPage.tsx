@@ -6,6 +6,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppButton, BtnType, ExImages } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { type Binding, nav, registry } from '../../../kit';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import styles from './Withdraw.module.css';
@@ -43,7 +44,7 @@ const SuccessContent = observer(function SuccessContent({ c }: { c: AssetsWithdr
     <div className={styles.success} data-testid="withdraw-success">
       {ExImages.icWithdrawSuccess}
       <div className={styles.successAmount} data-testid="withdraw-success-amount">
-        {c.amount} {c.showCoinName}
+        {c.amount} <NameText text={c.showCoinName} />
       </div>
       <div data-testid="withdraw-success-status">
         {c.type === AssetsWithdrawType.innerTransfer

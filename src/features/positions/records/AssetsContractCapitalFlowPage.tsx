@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ExAppBar } from '../../../base/ExAppBar';
 import { t } from '../../../core/i18n/Translator';
 import { AppDropdown, DropDownMenuModel } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { type Binding, registry, useFind } from '../../../kit';
 import type { TransList } from '../../../models/AssetsContractCoinTransListEntity';
@@ -61,7 +62,9 @@ export const AssetsContractCapitalFlowPage = observer(function AssetsContractCap
                 return (
                   <div className={styles.row} data-testid="contract-capital-flow-row">
                     <div className={styles.titleLine}>
-                      <span className={styles.value}>{coin}</span>
+                      <span className={styles.value}>
+                        <NameText text={coin} />
+                      </span>
                       <span className={styles.grey}>{c.getContractDate(i)}</span>
                     </div>
                     {type !== '' ? (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { AppDropdown, DropDownMenuModel, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { useFind } from '../../../kit';
 import type { TransList } from '../../../models/AssetsContractCoinTransListEntity';
@@ -60,7 +61,9 @@ export const ContractCapitalListPage = observer(function ContractCapitalListPage
                 return (
                   <div className={styles.row} data-testid="order-capital-row">
                     <div className={styles.titleLine}>
-                      <span className={styles.value}>{coin}</span>
+                      <span className={styles.value}>
+                        <NameText text={coin} />
+                      </span>
                       <span className={styles.grey}>{c.getContractDate(i)}</span>
                     </div>
                     <LabelValue label={t('cp_assets_text3')} value={name === '' ? '--' : detailTitle(name)} />

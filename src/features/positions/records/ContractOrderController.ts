@@ -14,6 +14,7 @@ import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { ContractOrderCurrentListController } from './ContractOrderCurrentListController';
 import { ContractOrderPlanListController } from './ContractOrderPlanListController';
+import type { OpenOrdersPort } from './openOrdersPort';
 import { pickedRangeIndex, RECORD_RANGE_DAYS, showRecordRangePicker } from './recordRangePicker';
 
 const DAY_MS = 86_400_000;
@@ -41,6 +42,25 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
   static mPlanSide = '';
   static mHisSide = '';
   static mPlanHisSide = '';
+
+  /** The page as one of its open-order lists sees it: the list's filters and its tab's count. */
+  static openOrders(list: 'current' | 'plan'): OpenOrdersPort {
+    const plan = list === 'plan';
+    return {
+      get contractId() {
+        return plan ? ContractOrderController.mPlanContractId : ContractOrderController.mContractId;
+      },
+      get side() {
+        return plan ? ContractOrderController.mPlanSide : ContractOrderController.mSide;
+      },
+      showCount(count) {
+        const page = registry.tryFind(ContractOrderController);
+        if (page === undefined) return;
+        if (plan) page.planOrderCount = count;
+        else page.currentOrderCount = count;
+      },
+    };
+  }
 
   orderTypeTabList: BottomSheetEntity[] = [];
   orderTypeTabIndex = 0;

@@ -7,7 +7,6 @@ import type {
   ContractCurrentOrderListOrderList,
 } from '../../../models/ContractCurrentOrderListEntity';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
-import { ContractOrderController } from './ContractOrderController';
 import { OpenOrderListController } from './OpenOrderListController';
 import { cancelAmountQuote, cancelQuantity, fillCurrentOrder, valueText } from './recordTexts';
 
@@ -35,15 +34,6 @@ export function cancelEventProperties(row: ContractCurrentOrderListOrderList): R
 
 /** The user's open ordinary orders, 20 a page, with a cancel on each row. */
 export class ContractOrderCurrentListController extends OpenOrderListController<ContractCurrentOrderListOrderList> {
-  constructor() {
-    super(ContractOrderController.mContractId);
-  }
-
-  protected override copyFilters(): void {
-    this.filterContractId = ContractOrderController.mContractId;
-    this.filterSide = ContractOrderController.mSide;
-  }
-
   protected call(params: Record<string, unknown>, o: ApiRequestOptions) {
     return this.api.getCurrentOrderList(params, o);
   }
@@ -54,11 +44,6 @@ export class ContractOrderCurrentListController extends OpenOrderListController<
 
   protected fill(row: ContractCurrentOrderListOrderList): void {
     fillCurrentOrder(row, isQuoteUnit());
-  }
-
-  protected override afterLoad(): void {
-    const page = this.orderController;
-    if (page) page.currentOrderCount = this.dataList.length;
   }
 
   trackSwapSubumitCancelOrder(row: ContractCurrentOrderListOrderList): void {

@@ -27,8 +27,14 @@ import styles from './records.module.css';
 export class ContractOrderBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(ContractOrderController, () => new ContractOrderController());
-    registry.lazyPut(ContractOrderCurrentListController, () => new ContractOrderCurrentListController());
-    registry.lazyPut(ContractOrderPlanListController, () => new ContractOrderPlanListController());
+    registry.lazyPut(
+      ContractOrderCurrentListController,
+      () => new ContractOrderCurrentListController(ContractOrderController.openOrders('current')),
+    );
+    registry.lazyPut(
+      ContractOrderPlanListController,
+      () => new ContractOrderPlanListController(ContractOrderController.openOrders('plan')),
+    );
     registry.lazyPut(ContractOrderHistoryListController, () => new ContractOrderHistoryListController());
     registry.lazyPut(ContractHistoryPlanListController, () => new ContractHistoryPlanListController());
     registry.lazyPut(ContractOrderPnlListController, () => new ContractOrderPnlListController());

@@ -3,22 +3,12 @@ import type {
   ContractTriggerOrderListTrigOrderList,
 } from '../../../models/ContractCurrentOrderListEntity';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
-import { ContractOrderController } from './ContractOrderController';
 import { isQuoteUnit } from './ContractOrderCurrentListController';
 import { OpenOrderListController } from './OpenOrderListController';
 import { fillCurrentPlan } from './recordTexts';
 
 /** The user's open plan (trigger) orders, 20 a page, with a cancel on each row. */
 export class ContractOrderPlanListController extends OpenOrderListController<ContractTriggerOrderListTrigOrderList> {
-  constructor() {
-    super(ContractOrderController.mPlanContractId);
-  }
-
-  protected override copyFilters(): void {
-    this.filterContractId = ContractOrderController.mPlanContractId;
-    this.filterSide = ContractOrderController.mPlanSide;
-  }
-
   protected call(params: Record<string, unknown>, o: ApiRequestOptions) {
     return this.api.getCurrentPlanOrderListTx(params, o);
   }
@@ -29,11 +19,6 @@ export class ContractOrderPlanListController extends OpenOrderListController<Con
 
   protected fill(row: ContractTriggerOrderListTrigOrderList): void {
     fillCurrentPlan(row, isQuoteUnit());
-  }
-
-  protected override afterLoad(): void {
-    const page = this.orderController;
-    if (page) page.planOrderCount = this.dataList.length;
   }
 
   cancelOrder(contractId: string, orderId: string): Promise<void> {

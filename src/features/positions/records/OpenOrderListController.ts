@@ -4,10 +4,9 @@ import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppToast } from '../../../design';
-import { registry } from '../../../kit';
 import type { ContractCurrentOrderListEntity } from '../../../models/ContractCurrentOrderListEntity';
 import { signedParams } from '../../../providers/providerRequest';
-import { ContractOrderController } from './ContractOrderController';
+import type { OpenOrdersPort } from './openOrdersPort';
 import { RecordListController } from './RecordListController';
 
 /**
@@ -20,13 +19,18 @@ export abstract class OpenOrderListController<R> extends RecordListController<
 > {
   filterSide = '';
 
-  constructor(contractId: number) {
+  constructor(private readonly recordsPage: OpenOrdersPort) {
     super(LoadState.State_Success, 20);
-    this.filterContractId = contractId;
+    this.filterContractId = recordsPage.contractId;
   }
 
-  get orderController(): ContractOrderController | undefined {
-    return registry.tryFind(ContractOrderController);
+  protected override copyFilters(): void {
+    this.filterContractId = this.recordsPage.contractId;
+    this.filterSide = this.recordsPage.side;
+  }
+
+  protected override afterLoad(): void {
+    this.recordsPage.showCount(this.dataList.length);
   }
 
   protected listParams(): Record<string, string> {

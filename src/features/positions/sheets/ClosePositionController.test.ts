@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTRACT_TRADE_VIEW } from '../../../base/routes/featureTokens';
 import { AppToast } from '../../../design';
 import { registry } from '../../../kit';
+import { frameOfText } from '../../../net/ws/ConnectionSubscriptions';
 import { CoWebSocketManager } from '../../../net/ws/CoWebSocketManager';
 import { encodeFrame, type FrameMap } from '../../../net/ws/frameCodec';
 import { ClosePositionController } from './ClosePositionController';
@@ -198,8 +199,11 @@ describe('close-position sheet', () => {
     let sent: string[];
     beforeEach(() => {
       sent = [];
-      vi.spyOn(CoWebSocketManager.instance, 'sendMessage').mockImplementation((bean) => {
-        sent.push(bean.frameText);
+      // What the socket's subscription layer lets out; the connection itself is not opened.
+      const ws = CoWebSocketManager.instance;
+      vi.spyOn(ws, 'sendMessage').mockImplementation((bean, holder) => {
+        const text = ws.subscribed.outbound(frameOfText(bean.frameText)!, bean.frameText, holder);
+        if (text !== null) sent.push(text);
       });
     });
 

@@ -25,9 +25,6 @@ import { fieldText, groupedCut, noCommas, readDecimal } from './sheetTexts';
 /** What the sheet's confirm hands on: price text, order type, quantity text, price-type text. */
 export type CloseValues = [price: string, orderType: number, quantity: string, priceType: string];
 
-/** Open sheets per ticker symbol: a sheet taking a contract's place from another keeps its channel. */
-const tickerHolders = new Map<string, number>();
-
 const PRICE_TYPE_KEYS = ['cp_overview_text54', 'cp_overview_text53', 'cp_order_text44', 'cp_order_text45'];
 
 /**
@@ -138,25 +135,19 @@ export class ClosePositionController
   subWsData(): void {
     if (this.subSymbol === '' || this.holdsTicker) return;
     this.holdsTicker = true;
-    const symbol = this.subSymbol.toLowerCase();
-    const held = tickerHolders.get(symbol) ?? 0;
-    tickerHolders.set(symbol, held + 1);
-    if (held === 0)
-      ClosePositionController.coWsManager.sendMessage(ExWsLinkBean.tickerFor24HLinkBean(symbol));
+    // Each sheet holds the channel: one taking a contract's place from another keeps it.
+    ClosePositionController.coWsManager.sendMessage(
+      ExWsLinkBean.tickerFor24HLinkBean(this.subSymbol.toLowerCase()),
+      this,
+    );
   }
 
   unSubWsData(): void {
     if (!this.holdsTicker) return;
     this.holdsTicker = false;
-    const symbol = this.subSymbol.toLowerCase();
-    const held = (tickerHolders.get(symbol) ?? 1) - 1;
-    if (held > 0) {
-      tickerHolders.set(symbol, held);
-      return;
-    }
-    tickerHolders.delete(symbol);
     ClosePositionController.coWsManager.sendMessage(
-      ExWsLinkBean.tickerFor24HLinkBean(symbol, { isSub: false }),
+      ExWsLinkBean.tickerFor24HLinkBean(this.subSymbol.toLowerCase(), { isSub: false }),
+      this,
     );
   }
 

@@ -3,6 +3,7 @@ import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import { AppButton, AppInput, AppInputStyle, AppTextStylesV2, appColorsV2, Icon } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { type Binding, registry } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { TradeType } from '../../../providers/TradeType';
@@ -50,7 +51,7 @@ const SideTile = observer(function SideTile({
       aria-pressed={chosen}
     >
       <span style={AppTextStylesV2.mediumBodyRegular}>
-        {coin} {chosen ? '●' : '○'}
+        <NameText text={coin} /> {chosen ? '●' : '○'}
       </span>
       <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}>
         {t(index === 0 ? '用于卖币做空' : '用于买币做多')}
@@ -133,7 +134,11 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
                   focusNode={c.amountFocusNode}
                   decimalDigits={c.inputPrecision}
                   hintText={t('最小值%s').replace('%s', c.minBorrow)}
-                  suffixIcon={<span style={{ color: colors.N300 }}>{c.coin}</span>}
+                  suffixIcon={
+                    <span style={{ color: colors.N300 }}>
+                      <NameText text={c.coin} />
+                    </span>
+                  }
                   errorText={c.errorText}
                   onChanged={(text) => c.setAmountText(text)}
                 />

@@ -10,6 +10,7 @@ import {
   appColorsV2,
   useSheetClose,
 } from '../../../design';
+import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import type { FinanceList } from '../../../models/FinanceList';
@@ -88,7 +89,11 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
             decimalDigits={precision}
             hintText={controller.getInputHint()}
             errorText={controller.errorText}
-            suffixIcon={<span style={{ color: colors.N300 }}>{coin}</span>}
+            suffixIcon={
+              <span style={{ color: colors.N300 }}>
+                <NameText text={coin} />
+              </span>
+            }
             onChanged={(text) => controller.setAmountText(text)}
           />
         </div>
