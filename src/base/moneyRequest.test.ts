@@ -1,21 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResultVx } from '../net/BaseResultVx';
+import { moneyActions, type ReadBackAnswer } from '../net/money/MoneyActionGuard';
 import { NetError, NetErrorType } from '../net/NetError';
 import { controllerTestBed, deferred, logIn } from './controllerTestKit';
-import { type MoneyRequestOwner, sendMoneyRequest } from './moneyRequest';
+import {
+  type MoneyRequestOwner,
+  registerMoneySettler,
+  sendMoneyRequest,
+  settleKeptMoney,
+} from './moneyRequest';
 
 let bed: ReturnType<typeof controllerTestBed>;
 beforeEach(() => {
   bed = controllerTestBed();
   logIn();
 });
-afterEach(() => bed.teardown());
+const disposers: (() => void)[] = [];
+afterEach(() => {
+  for (const dispose of disposers.splice(0)) dispose();
+  bed.teardown();
+});
 
 const owner = (): MoneyRequestOwner & { isClosed: boolean } => ({ requestOptions: {}, isClosed: false });
 const envelope = (code: string, msg: string | null = null) => new BaseResultVx(code, msg, null, null);
 const cut = () => Promise.reject(new NetError(NetErrorType.connectionError, 'cut'));
 
-function request(send: () => Promise<unknown>, readBack: () => Promise<boolean> = async () => true) {
+function request(
+  send: (o: { signal?: AbortSignal }) => Promise<unknown>,
+  readBack: () => Promise<ReadBackAnswer> = async () => true,
+) {
   return {
     key: 'transfer',
     send,
@@ -52,24 +65,76 @@ describe('a money request of a screen', () => {
     expect([bed.codes.includes(1002), r.onRefused.mock.calls.length, bed.toasts]).toEqual([true, 0, []]);
   });
 
-  it('a screen closed before the answer hears nothing, and its lost answer still blocks the action', async () => {
+  it('leaving the screen never cancels a sent request: its outcome is named on whatever shows', async () => {
     const late = deferred<unknown>();
-    const screen = owner();
-    const r = request(
-      () => late.promise,
-      async () => false,
-    );
+    const signal = new AbortController();
+    const screen = { requestOptions: { signal: signal.signal }, isClosed: false };
+    const send = vi.fn((_o: { signal?: AbortSignal }) => late.promise);
+    const r = { ...request(send), doneText: 'Transferred 5 USDT', onDoneClosed: vi.fn() };
     const running = sendMoneyRequest(screen, r);
     screen.isClosed = true;
-    late.reject(new NetError(NetErrorType.receiveTimeout, 'slow'));
-    await running;
-    expect([bed.toasts, r.readBack.mock.calls.length]).toEqual([[], 0]);
-    // The next screen reads back before it may send, and says why nothing went.
-    const next = request(
-      () => Promise.resolve(envelope('0')),
-      async () => false,
+    signal.abort();
+    late.resolve(envelope('0'));
+    expect((await running).kind).toBe('done');
+    expect(send.mock.calls[0]?.[0].signal).toBeUndefined();
+    expect([r.onDone.mock.calls.length, r.onDoneClosed.mock.calls.length, bed.toasts]).toEqual([
+      0,
+      1,
+      ['Transferred 5 USDT'],
+    ]);
+  });
+
+  it.each<[string, (() => Promise<ReadBackAnswer>) | null, string[], boolean]>([
+    ['no settler', null, ['may have been done'], true],
+    [
+      'a settler that finds it',
+      async () => ({ kind: 'found', text: 'made at 10:32' }),
+      ['may have been done', 'made at 10:32'],
+      false,
+    ],
+  ])(
+    'a lost answer after the screen closed, %s: read back by the settler of its key, else kept',
+    async (_, settler, toasts, kept) => {
+      if (settler) disposers.push(registerMoneySettler('transfer', settler));
+      const late = deferred<unknown>();
+      const screen = owner();
+      const r = request(() => late.promise);
+      const running = sendMoneyRequest(screen, r);
+      screen.isClosed = true;
+      late.reject(new NetError(NetErrorType.receiveTimeout, 'slow'));
+      await running;
+      expect([bed.toasts, r.readBack.mock.calls.length, moneyActions.isUnsettled('transfer')]).toEqual([
+        toasts,
+        0,
+        kept,
+      ]);
+      // The next screen reads back before it may send, and says why nothing went.
+      if (!kept) return;
+      bed.toasts.length = 0;
+      const next = request(
+        () => Promise.resolve(envelope('0')),
+        async () => 'unknown',
+      );
+      expect((await sendMoneyRequest(owner(), next)).kind).toBe('checked');
+      expect([next.onDone.mock.calls.length, bed.toasts]).toEqual([0, ['may have been done']]);
+    },
+  );
+
+  it('settles the kept actions at start through their settlers, naming each outcome', async () => {
+    await sendMoneyRequest(
+      owner(),
+      request(cut, async () => 'unknown'),
     );
-    expect((await sendMoneyRequest(owner(), next)).kind).toBe('checked');
-    expect([next.onDone.mock.calls.length, bed.toasts]).toEqual([0, ['may have been done']]);
+    expect(await settleKeptMoney()).toEqual(['transfer']);
+    disposers.push(
+      registerMoneySettler('transfer', async () => ({ kind: 'notFound', text: 'The transfer was not made' })),
+    );
+    bed.toasts.length = 0;
+    expect(await settleKeptMoney('withdraw')).toEqual([]);
+    expect(await settleKeptMoney()).toEqual([]);
+    expect([bed.toasts, moneyActions.isUnsettled('transfer')]).toEqual([
+      ['The transfer was not made'],
+      false,
+    ]);
   });
 });

@@ -5,26 +5,51 @@ import type { ApiRequestOptions } from '../net/api/ApiOperation';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
-import { type GuardedOutcome, moneyActions } from '../net/money/MoneyActionGuard';
+import {
+  type GuardedOutcome,
+  moneyActions,
+  type ReadBackAnswer,
+  type ReadBackSettled,
+} from '../net/money/MoneyActionGuard';
+import type { BeforeSnapshot, MoneyFacts, UnsettledMoneyAction } from '../net/money/moneyMemory';
 import { NetError, NetErrorType } from '../net/NetError';
 
 /** One money action of a screen, as its controller sends it. */
 export interface MoneyRequest<R> {
-  /** What the action is; a lost answer blocks this key until `readBack` answered. */
+  /** What the action is; an unknown outcome blocks this key until a read-back settles it. */
   key: string;
+  /** What identifies it in the records (coin or pair, amount, side, price, address, request id). */
+  facts?: MoneyFacts;
+  /** Notes the matching records before sending (`snapshotOf`); null when they cannot be read. */
+  before?: () => Promise<BeforeSnapshot | null>;
+  /** Sent without the screen's cancel signal: leaving the screen never gives up a sent request. */
   send: (options: ApiRequestOptions) => Promise<R>;
   /** The screen's words for "this may have been done". */
   lostText: string;
-  /** Reloads what shows whether it happened and shows it; true once the exchange answered. */
-  readBack: () => Promise<boolean>;
+  /** Words for a read-back that could not tell yet: what to check. Default `lostText`. */
+  unknownText?: string;
+  /** Words for a read-back that found it done, when the read-back gives none of its own. */
+  foundText?: string;
+  /** Words for a read-back that found it not done ("The withdrawal was not made"). */
+  notFoundText?: string;
+  /**
+   * Reads back the kept action (its facts and before-note, not what the form holds now): found,
+   * not found or still unknown, each with the words that name it. Runs only while the screen is
+   * open; a closed screen's action is read back by the settler registered for its key.
+   */
+  readBack: (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>;
   onDone: (value: R) => void;
+  /** Words for a success that lands after its screen closed (its `onDone` does not run then). */
+  doneText?: string;
+  /** Runs for a success after its screen closed: keep it to what holds on any screen (a bus event). */
+  onDoneClosed?: (value: R) => void;
   /** A refusal with a code: nothing was done. Default: its reason as a toast. */
   onRefused?: (code: string, text: string) => void;
   /**
-   * After a lost answer, as soon as it is known (the read-back follows). It runs even when the
+   * After an unknown outcome, as soon as it is known (the read-back follows). It runs even when the
    * screen has closed meanwhile: keep it to remembering what was sent.
    */
-  onLost?: () => void;
+  onLost?: (action: UnsettledMoneyAction) => void;
   /** Default true: the loading overlay while the action runs. */
   showLoading?: boolean;
 }
@@ -33,6 +58,22 @@ export interface MoneyRequest<R> {
 export interface MoneyRequestOwner {
   readonly requestOptions: ApiRequestOptions;
   readonly isClosed: boolean;
+}
+
+/**
+ * Reads back a kept action of one key without its screen (at start, after its screen closed, on
+ * opening any screen of the action), naming the outcome in the answer's text.
+ */
+export type MoneySettler = (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>;
+
+const settlers = new Map<string, MoneySettler>();
+
+/** Registers the settler of `key` (a feature's start-up registration); returns the disposer. */
+export function registerMoneySettler(key: string, settler: MoneySettler): () => void {
+  settlers.set(key, settler);
+  return () => {
+    if (settlers.get(key) === settler) settlers.delete(key);
+  };
 }
 
 /** An envelope that is no success, as the failure it stands for. */
@@ -48,49 +89,108 @@ function refusalOf(result: BaseResultVx): NetError {
   );
 }
 
+/** Says how a read-back settled, in its own words or the request's. */
+function nameSettled(
+  settled: ReadBackSettled,
+  words: { found?: string; notFound?: string; unknown: string },
+): void {
+  if (settled.named) return;
+  const text =
+    settled.text ??
+    (settled.settled === 'found'
+      ? words.found
+      : settled.settled === 'notFound'
+        ? words.notFound
+        : words.unknown);
+  if (text) AppToast.show(text);
+}
+
+/**
+ * Settles the signed-in user's kept actions (of `key`, or all) through their registered settlers,
+ * naming each outcome: at start, at sign-in, and when a screen of the action opens. Resolves with
+ * the keys still unknown.
+ */
+export async function settleKeptMoney(key?: string): Promise<string[]> {
+  const unknown: string[] = [];
+  for (const kept of moneyActions.unsettled()) {
+    if (key !== undefined && kept.key !== key) continue;
+    const settler = settlers.get(kept.key);
+    if (!settler) {
+      unknown.push(kept.key);
+      continue;
+    }
+    const settled = await moneyActions.settle(kept.key, settler);
+    if (settled === undefined) {
+      if (moneyActions.isUnsettled(kept.key)) unknown.push(kept.key);
+      continue;
+    }
+    nameSettled(settled, { unknown: '' });
+    if (settled.settled === 'unknown') unknown.push(kept.key);
+  }
+  return unknown;
+}
+
 /**
  * Sends one money action through the app's one guard: nothing while another is in flight, a read
- * of what the exchange holds instead of a second send after a lost answer, the screen's own words
- * for an uncertain outcome, the reason of a refusal. A closed owner hears nothing.
+ * of what the exchange holds instead of a second send while an earlier outcome is unknown, the
+ * screen's own words for an uncertain outcome, the reason of a refusal. The request runs to its
+ * answer even when its screen closes meanwhile; its outcome is then named on whatever is shown.
  */
 export async function sendMoneyRequest<R>(
   owner: MoneyRequestOwner,
   request: MoneyRequest<R>,
 ): Promise<GuardedOutcome<R>> {
   if (owner.isClosed || moneyActions.busy) return { kind: 'busy' };
+  const { signal: _screenSignal, ...options } = owner.requestOptions;
+  const readBack = (action: UnsettledMoneyAction): Promise<ReadBackAnswer> => {
+    if (!owner.isClosed) return request.readBack(action);
+    const settler = settlers.get(request.key);
+    return settler ? settler(action) : Promise.resolve('unknown');
+  };
   const outcome = await moneyActions.run({
     key: request.key,
+    facts: request.facts,
+    before: request.before,
     send: async () => {
       // Over the send only: a read-back may leave the screen, as a success does.
       const closeOverlay = request.showLoading === false ? () => {} : nav.holdLoading();
       try {
-        const value = await request.send(owner.requestOptions);
+        const value = await request.send(options);
         if (value instanceof BaseResultVx && !value.isSuccess) throw refusalOf(value);
         return value;
       } finally {
         closeOverlay();
       }
     },
-    onLost: () => {
+    onLost: (action) => {
       ExLogE(`answer lost: ${request.key}`);
-      request.onLost?.();
-      if (!owner.isClosed) AppToast.show(request.lostText);
+      request.onLost?.(action);
+      AppToast.show(request.lostText);
     },
-    readBack: () => (owner.isClosed ? Promise.resolve(false) : request.readBack()),
+    readBack,
   });
-  if (owner.isClosed) return outcome;
+  const unknownText = request.unknownText ?? request.lostText;
+  const words = { found: request.foundText, notFound: request.notFoundText, unknown: unknownText };
   switch (outcome.kind) {
     case 'done':
-      request.onDone(outcome.value);
+      if (!owner.isClosed) request.onDone(outcome.value);
+      else {
+        request.onDoneClosed?.(outcome.value);
+        if (request.doneText) AppToast.show(request.doneText);
+      }
       break;
     case 'refused':
       if (outcome.code === LOGIN_EXPIRED_CODE) handleLoginExpired();
-      else if (request.onRefused) request.onRefused(outcome.code, outcome.text);
+      else if (request.onRefused && !owner.isClosed) request.onRefused(outcome.code, outcome.text);
       else AppToast.show(outcome.text);
       break;
+    case 'lost':
+      // The lost text was shown at once; an unknown read-back leaves it standing.
+      if (outcome.settled !== 'unknown' || request.unknownText) nameSettled(outcome, words);
+      break;
     case 'checked':
-      // The earlier answer is still unknown: say so again rather than send a second one.
-      if (!outcome.answered) AppToast.show(request.lostText);
+      // The earlier outcome is still unknown unless the read-back settled it.
+      nameSettled(outcome, words);
       break;
     default:
       break;

@@ -14,6 +14,8 @@ export const LOGOUT_KEYS: readonly string[] = [
   'currency_balance_list',
   'lever_balance_list',
   'contract_balance_list',
+  // The money actions seen made (money/moneyMemory.ts); the unsettled ones stay, under their user.
+  'money_recent',
   'user_info',
 ];
 

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { untypedPayload } from '../api/ApiOperation';
 import { sendQueued } from '../api/QueuedOperation';
 import { HttpClient } from '../HttpClient';
+import { LOGOUT_KEYS, storedSession } from '../NetSession';
 import { type FakeReply, freshNetStack, type SeenRequest } from '../netTestKit';
 import { failureOutcome } from './actionOutcome';
-import { type MoneyAction, MoneyActionGuard } from './MoneyActionGuard';
+import { type MoneyAction, MoneyActionGuard, type ReadBackAnswer } from './MoneyActionGuard';
+import { moneyMemory, RECENT_MONEY_KEY, UNSETTLED_MONEY_KEY } from './moneyMemory';
 
 const URL = 'http://appapi.exchange.localhost:8787/finance/do_withdraw_v6';
 let answer: (req: SeenRequest) => FakeReply | Promise<FakeReply>;
@@ -68,10 +71,11 @@ describe('what a failed request stands for', () => {
 });
 
 /** A scripted action: `send` takes the next answer from `sends`, `readBack` from `reads`. */
-function scripted(sends: (() => Promise<string>)[], reads: boolean[] = []) {
+function scripted(sends: (() => Promise<string>)[], reads: ReadBackAnswer[] = []) {
   const log: string[] = [];
   const action: MoneyAction<string> = {
     key: 'withdraw',
+    facts: { coin: 'USDT', amount: '20' },
     send: () => {
       log.push('send');
       return sends.shift()!();
@@ -79,19 +83,26 @@ function scripted(sends: (() => Promise<string>)[], reads: boolean[] = []) {
     onLost: () => log.push('lost'),
     readBack: async () => {
       log.push('read');
-      const answered = reads.shift() ?? true;
-      if (!answered) throw new Error('no answer');
-      return answered;
+      const answer = reads.shift() ?? 'notFound';
+      if (answer === false) throw new Error('no answer');
+      return answer;
     },
   };
   return { action, log };
 }
 
 const lostAnswer = () => Promise.reject(new Error('socket hang up'));
+let user = 'u1';
+const guardOf = () => new MoneyActionGuard(() => user);
 
 describe('the one guard of money actions', () => {
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    user = 'u1';
+  });
+
   it('sends nothing while any action is in flight, over every key', async () => {
-    const guard = new MoneyActionGuard();
+    const guard = guardOf();
     let release!: (v: string) => void;
     const first = scripted([() => new Promise((r) => (release = r))]);
     const other = scripted([() => Promise.resolve('ok')]);
@@ -103,57 +114,129 @@ describe('the one guard of money actions', () => {
     expect(await running).toEqual({ kind: 'done', value: 'ok' });
     expect(await guard.run(other.action)).toEqual({ kind: 'done', value: 'ok' });
     expect(first.log).toEqual(['send']);
+    expect(guard.unsettled()).toEqual([]);
+  });
+
+  it('keeps the action in the store from before its send; a reload in flight finds it unsettled', async () => {
+    const guard = guardOf();
+    const before = { ids: ['7'], newestAt: 1000 };
+    const { action } = scripted([() => new Promise(() => {})]);
+    action.before = () => Promise.resolve(before);
+    void guard.run(action);
+    await new Promise((r) => setTimeout(r, 0));
+    // A new start: nothing of the old module, only the store.
+    const reloaded = guardOf();
+    expect(reloaded.unsettledOf('withdraw')).toMatchObject({
+      key: 'withdraw',
+      facts: { coin: 'USDT', amount: '20' },
+      before,
+      state: 'sending',
+    });
+    const next = scripted([() => Promise.resolve('again')], ['unknown']);
+    expect(await reloaded.run(next.action)).toMatchObject({ kind: 'checked', settled: 'unknown' });
+    expect(next.log).toEqual(['read']);
   });
 
   it('after a lost answer reads back before the next send, and holds the gate while it reads', async () => {
-    const guard = new MoneyActionGuard();
+    const guard = guardOf();
     let answerRead!: () => void;
     const { action, log } = scripted([lostAnswer, () => Promise.resolve('second')]);
     action.readBack = () => {
       log.push('read');
-      return new Promise((r) => (answerRead = () => r(true)));
+      return new Promise((r) => (answerRead = () => r({ kind: 'notFound', text: 'not made' })));
     };
     const first = guard.run(action);
-    await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(await guard.run(action)).toEqual({ kind: 'busy' });
     answerRead();
-    expect(await first).toEqual({ kind: 'lost' });
+    expect(await first).toEqual({ kind: 'lost', settled: 'notFound', text: 'not made' });
     expect(guard.isUnsettled('withdraw')).toBe(false);
     expect(await guard.run(action)).toEqual({ kind: 'done', value: 'second' });
     expect(log).toEqual(['send', 'lost', 'read', 'send']);
   });
 
-  it('a read-back that gets no answer keeps the action blocked; a later answer frees it', async () => {
-    const guard = new MoneyActionGuard();
-    const { action, log } = scripted([lostAnswer, () => Promise.resolve('second')], [false, false, true]);
-    expect(await guard.run(action)).toEqual({ kind: 'lost' });
-    expect(await guard.run(action)).toEqual({ kind: 'checked', answered: false });
+  it('an unknown read-back (or one that fails) keeps the action blocked; found or not found frees it', async () => {
+    const guard = guardOf();
+    const { action, log } = scripted(
+      [lostAnswer, () => Promise.resolve('second')],
+      ['unknown', false, { kind: 'found', text: 'made at 10:32' }],
+    );
+    expect(await guard.run(action)).toEqual({ kind: 'lost', settled: 'unknown' });
+    expect(await guard.run(action)).toEqual({ kind: 'checked', settled: 'unknown', answered: false });
     expect(guard.isUnsettled('withdraw')).toBe(true);
-    // Another action is not held back by this one's unknown answer.
+    // Another action is not held back by this one's unknown outcome.
     const other = scripted([() => Promise.resolve('moved')]);
     other.action.key = 'transfer';
     expect(await guard.run(other.action)).toEqual({ kind: 'done', value: 'moved' });
-    expect(await guard.run(action)).toEqual({ kind: 'checked', answered: true });
+    expect(await guard.run(action)).toEqual({
+      kind: 'checked',
+      settled: 'found',
+      text: 'made at 10:32',
+      answered: true,
+    });
     expect(await guard.run(action)).toEqual({ kind: 'done', value: 'second' });
     expect(log).toEqual(['send', 'lost', 'read', 'read', 'read', 'send']);
   });
 
-  it('a refusal and a cancelled request block nothing and read nothing', async () => {
-    const guard = new MoneyActionGuard();
+  it('a refusal blocks nothing; a request given up after it was sent is kept as unknown', async () => {
+    const guard = guardOf();
     answer = () => ({ body: { code: '20006', msg: 'low', data: null } });
     const refusal = await stack.connection.post(URL, {}).catch((e: unknown) => e);
     answer = () => ({ fail: 'cancel' });
     const cancel = await stack.connection.post(URL, {}).catch((e: unknown) => e);
-    const { action, log } = scripted([
-      () => Promise.reject(refusal),
-      () => Promise.reject(cancel),
-      () => Promise.resolve('ok'),
-    ]);
+    const { action, log } = scripted(
+      [() => Promise.reject(refusal), () => Promise.reject(cancel)],
+      ['unknown'],
+    );
     expect(await guard.run(action)).toMatchObject({ kind: 'refused', code: '20006' });
-    expect(await guard.run(action)).toEqual({ kind: 'cancelled' });
     expect(guard.isUnsettled('withdraw')).toBe(false);
-    expect(await guard.run(action)).toEqual({ kind: 'done', value: 'ok' });
-    expect(log).toEqual(['send', 'send', 'send']);
+    expect(await guard.run(action)).toEqual({ kind: 'lost', settled: 'unknown' });
+    expect(guard.unsettledOf('withdraw')).toMatchObject({ state: 'lost' });
+    expect(log).toEqual(['send', 'send', 'lost', 'read']);
+  });
+
+  it('settles a kept action without a send (at start, on a screen opening)', async () => {
+    const guard = guardOf();
+    const { action } = scripted([lostAnswer], ['unknown']);
+    await guard.run(action);
+    expect(await guard.settle('transfer', () => Promise.resolve('found'))).toBeUndefined();
+    expect(await guard.settle('withdraw', () => Promise.resolve('unknown'))).toEqual({ settled: 'unknown' });
+    expect(await guard.settle('withdraw', () => Promise.resolve(true))).toEqual({
+      settled: 'notFound',
+      named: true,
+    });
+    expect(guard.isUnsettled('withdraw')).toBe(false);
+  });
+});
+
+describe('the money memory across log-out and a second user', () => {
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    user = 'u1';
+  });
+
+  it("keeps each user's unsettled actions for that user alone and clears the rest at log-out", async () => {
+    expect(LOGOUT_KEYS).toContain(RECENT_MONEY_KEY);
+    expect(LOGOUT_KEYS).not.toContain(UNSETTLED_MONEY_KEY);
+    const guard = guardOf();
+    await guard.run(scripted([lostAnswer], ['unknown']).action);
+    moneyMemory.remember('u1', { key: 'withdraw', facts: { amount: '20' }, at: 1 });
+    storedSession.cleanToken();
+    expect(moneyMemory.recent('u1', 'withdraw')).toEqual([]);
+
+    user = 'u2';
+    expect(guard.unsettled()).toEqual([]);
+    const theirs = scripted([() => Promise.resolve('theirs')]);
+    expect(await guard.run(theirs.action)).toEqual({ kind: 'done', value: 'theirs' });
+    await guard.run(scripted([lostAnswer], ['unknown']).action);
+    storedSession.cleanToken();
+
+    user = 'u1';
+    expect(guard.unsettled().map((a) => a.key)).toEqual(['withdraw']);
+    expect(await guard.settle('withdraw', () => Promise.resolve('notFound'))).toEqual({
+      settled: 'notFound',
+    });
+    user = 'u2';
+    expect(guard.isUnsettled('withdraw')).toBe(true);
   });
 });
