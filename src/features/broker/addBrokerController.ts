@@ -6,8 +6,13 @@ import { LoadState } from '../../core/state/LoadState';
 import { type AppSheetItemBean, AppToast, TextEditingController } from '../../design';
 import { Controller, nav } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
-import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
+import { isJsonMap } from '../../lib/json/losslessJson';
+import type {
+  ContractBrokerRangeDropEntity,
+  ContractSubRoleEntity,
+} from '../../models/broker/brokerEntities';
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
+import type { UnsettledMoneyAction } from '../../net/money/moneyMemory';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { nameInLanguage } from './brokerFigures';
@@ -176,13 +181,15 @@ export class AddBrokerController extends Controller {
   /**
    * Sends the new broker. On success: the toast, the broker screens reload, the page closes. A
    * refusal has had the client's toast; an answer that passed with another code than "0" shows its
-   * own message. Either way the form keeps what was typed.
+   * own message. Either way the form keeps what was typed. After a lost answer the brokers of the
+   * role are counted again: one more than before the send is the one added, and the page closes as
+   * after a success.
    */
   async addBroker(): Promise<boolean> {
     const s = this.state;
     const isClosed = () => this.isClosed;
-    const added = () => {
-      AppToast.showSuccess(t('添加成功'));
+    const role = String(s.selectedRoleId ?? 0);
+    const done = () => {
       Event.eventBus.fire(new RefreshBrokerManagementEvent());
       if (!this.isClosed) nav.back();
     };
@@ -194,7 +201,13 @@ export class AddBrokerController extends Controller {
         },
       },
       {
-        key: 'broker-add',
+        key: BROKER_ADD_ACTION,
+        facts: { role },
+        // The count of the role's brokers before the send: the read-back looks for one more.
+        before: async () => {
+          const count = roleCountOf(await brokerRequest.subRoleList().catch(() => undefined), role);
+          return count === null ? null : { ids: [String(count)], newestAt: null };
+        },
         send: () =>
           brokerRequest
             .addBroker({
@@ -210,14 +223,18 @@ export class AddBrokerController extends Controller {
               if (error instanceof QueuedNotSucceeded) AppToast.show(error.msg || t('请求出错，请稍后再试'));
               throw error;
             }),
-        lostText: t('action_answer_lost'),
-        // The broker screens reload from the exchange; the form keeps what was typed.
-        readBack: async () => {
-          const answered = (await brokerRequest.subRoleList().catch(() => undefined)) !== undefined;
-          if (answered) Event.eventBus.fire(new RefreshBrokerManagementEvent());
-          return answered;
+        lostText: t('broker_add_answer_lost'),
+        notFoundText: t('broker_add_not_found'),
+        readBack: async (kept) => {
+          const settled = settleBrokerAdd(kept, await brokerRequest.subRoleList().catch(() => undefined));
+          if (settled !== 'found') return settled;
+          done();
+          return { kind: 'found', text: t('broker_add_found') };
         },
-        onDone: added,
+        onDone: () => {
+          AppToast.showSuccess(t('添加成功'));
+          done();
+        },
         // A refusal's reason has been shown, by the client or above.
         onRefused: () => {},
         showLoading: false,
@@ -225,4 +242,33 @@ export class AddBrokerController extends Controller {
     );
     return outcome.kind === 'done';
   }
+}
+
+/** Every add of a broker is one action: an unsettled one holds back the next. */
+export const BROKER_ADD_ACTION = 'broker-add';
+
+/** How many brokers of `role` the counts by role hold; null when the answer holds no count. */
+export function roleCountOf(counts: ContractSubRoleEntity | null | undefined, role: string): number | null {
+  if (counts === undefined) return null;
+  const groups = counts?.group_list;
+  if (groups === null || groups === undefined) return 0;
+  if (!isJsonMap(groups)) return null;
+  const value = groups[role];
+  if (value === undefined || value === null) return 0;
+  const n = Number(String(value));
+  return Number.isInteger(n) ? n : null;
+}
+
+/**
+ * A lost add read back from the counts by role (undefined: they could not be read): one more broker
+ * of the role than before the send is the one added. Without a count from before, it stays unknown.
+ */
+export function settleBrokerAdd(
+  kept: Pick<UnsettledMoneyAction, 'facts' | 'before'>,
+  counts: ContractSubRoleEntity | null | undefined,
+): 'found' | 'notFound' | 'unknown' {
+  const now = roleCountOf(counts, kept.facts.role ?? '');
+  const before = kept.before === null ? null : Number(kept.before.ids[0]);
+  if (now === null || before === null || !Number.isInteger(before)) return 'unknown';
+  return now > before ? 'found' : 'notFound';
 }

@@ -14,6 +14,7 @@ import type {
 } from '../../models/ContractCurrentOrderListEntity';
 import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import type { ContractApi } from '../../net/api/ContractApi';
+import type { BaseResultVx } from '../../net/BaseResultVx';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -21,6 +22,7 @@ import { ContractCommonUtil } from './ContractCommonUtil';
 import { clickTimeText } from './ContractOrderEvents';
 import type { ContractOrderPlacement } from './ContractOrderPlacement';
 import type { ContractTradeState } from './ContractTradeState';
+import { type ContractOrderRow, ordersGone, positionClosed } from './contractReadBack';
 import { PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
 
@@ -33,6 +35,36 @@ export interface PositionActionsHandler {
   getPositionList(): Promise<void>;
   getUserConfig(): Promise<void>;
   getBulletin(): Promise<void>;
+  /** Fetches the open orders at once; true once they answered. */
+  reloadOrders(): Promise<boolean>;
+}
+
+/** "data" of a success, or null when the call failed or was refused. */
+async function dataOf<T>(call: Promise<BaseResultVx<T>>): Promise<T | null> {
+  try {
+    const result = await call;
+    return result.isSuccess ? result.data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The open orders (or trigger orders) as the exchange holds them; null when unread. */
+async function openRows(api: ContractApi, conditional: boolean): Promise<ContractOrderRow[] | null> {
+  const params = signed({ page: '1', limit: '100' });
+  const data = await dataOf(
+    conditional ? api.getCurrentPlanOrderListTx(params) : api.getCurrentOrderList(params),
+  );
+  if (data === null) return null;
+  return (conditional ? (data.trigOrderList ?? []) : (data.orderList ?? [])) as ContractOrderRow[];
+}
+
+/** The positions as the exchange holds them; null when unread. */
+export async function positionRows(api: ContractApi): Promise<ContractAssetsListPositionList[] | null> {
+  const data = await dataOf(api.getPositionAssetsList(signed({ onlyAccount: '0' })));
+  return data === null
+    ? null
+    : (data.positionList ?? []).filter((p): p is ContractAssetsListPositionList => p !== null);
 }
 
 /**
@@ -66,15 +98,51 @@ export class ContractPositionActions {
     const row = data ?? triggerData;
     if (row) this.trackCancel('FrontFutureSubumitCancel', row);
     const failed = () => logger.error(`【合约】当前委托${kind}全部取消请求结束，状态：失败`);
-    await this.h.tradeController.httpRequest(
-      this.h.api.cancelOrder(signed(body)),
-      () => {
-        AppToast.show(t('cp_content_text3'));
-        if (row) this.trackCancel('FrontFutureCancelResult', row);
-        logger.info(`【合约】当前委托${kind}全部取消请求结束，状态：成功`);
+    const s = this.h.state;
+    const shown = isConditionOrder ? s.allTriggerOrderList : s.allOrderList;
+    // The orders this cancel takes away: the one, or those of the list in its scope.
+    const ids =
+      orderId !== undefined && orderId !== ''
+        ? [orderId]
+        : shown
+            .filter((o) => body.contractId === undefined || String(o.contractId ?? '') === body.contractId)
+            .map((o) => text(o.id));
+    const cancelled = () => {
+      if (row) this.trackCancel('FrontFutureCancelResult', row);
+      logger.info(`【合约】当前委托${kind}全部取消请求结束，状态：成功`);
+    };
+    await this.h.tradeController.moneyRequest({
+      key: `contract-cancel:${isConditionOrder ? 'trigger' : 'order'}`,
+      facts: { orders: ids.join(',') },
+      send: (o) => this.h.api.cancelOrder(signed(body), o),
+      lostText: t('cancel_answer_lost'),
+      notFoundText: t('cancel_not_found'),
+      // The open orders as the exchange holds them: none of those cancelled left is the cancel done.
+      readBack: async (kept) => {
+        const rows = await openRows(this.h.api, isConditionOrder);
+        void this.h.reloadOrders();
+        if (rows === null) return 'unknown';
+        if (
+          !ordersGone(
+            rows,
+            (kept.facts.orders ?? '').split(',').filter((x) => x !== ''),
+          )
+        ) {
+          failed();
+          return 'notFound';
+        }
+        cancelled();
+        return { kind: 'found', text: t('cp_content_text3') };
       },
-      { showLoading: true, error: failed, errorV2: failed },
-    );
+      onDone: () => {
+        AppToast.show(t('cp_content_text3'));
+        cancelled();
+      },
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        failed();
+      },
+    });
   }
 
   private trackCancel(
@@ -164,16 +232,40 @@ export class ContractPositionActions {
       track(false);
       logger.error('【合约】一键全平请求结束，状态：失败');
     };
-    await this.h.tradeController.httpRequest(
-      this.h.api.closeAllPositionOrder(signed(body)),
-      () => {
+    const positions = this.h.state.allPositionList
+      .filter((p) => body.contractId === undefined || String(p.contractId ?? '') === body.contractId)
+      .map((p) => text(p.id));
+    await this.h.tradeController.moneyRequest({
+      key: 'contract-close',
+      facts: { positions: positions.join(',') },
+      send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
+      lostText: t('close_answer_lost'),
+      notFoundText: t('close_not_found'),
+      // The positions as the exchange holds them: none of those closed left is the close done.
+      readBack: async (kept) => {
+        const rows = await positionRows(this.h.api);
+        void this.h.getPositionList();
+        if (rows === null) return 'unknown';
+        const closed = (kept.facts.positions ?? '').split(',').filter((x) => x !== '');
+        if (rows.some((p) => closed.includes(text(p.id)))) {
+          failed();
+          return 'notFound';
+        }
+        track(true);
+        return { kind: 'found', text: t('close_found') };
+      },
+      onDone: () => {
         AppToast.show(t('cp_extra_text109'));
         void this.h.getPositionList();
         track(true);
         logger.info('【合约】一键全平请求结束，状态：成功');
       },
-      { error: failed, errorV2: failed },
-    );
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        void this.h.getPositionList();
+        failed();
+      },
+    });
   }
 
   async lightClose(position: ContractAssetsListPositionList): Promise<void> {
@@ -194,23 +286,43 @@ export class ContractPositionActions {
       track(false);
       logger.error('【合约】仓位闪电平仓请求结束，状态：失败');
     };
-    await this.h.tradeController.httpRequest(
-      this.h.api.lightCloseOrder(
-        signed({
-          contractId: text(position.contractId),
-          open: 'CLOSE',
-          side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
-          positionType: text(position.positionType),
-        }),
-      ),
-      () => {
+    const params = signed({
+      contractId: text(position.contractId),
+      open: 'CLOSE',
+      side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
+      positionType: text(position.positionType),
+    });
+    await this.h.tradeController.moneyRequest({
+      key: 'contract-close',
+      facts: { position: text(position.id), amount: text(position.positionVolume) },
+      send: (o) => this.h.api.lightCloseOrder(params, o),
+      lostText: t('close_answer_lost'),
+      notFoundText: t('close_not_found'),
+      // The positions as the exchange holds them show it: the list reloads, gone or smaller is closed.
+      readBack: async (kept) => {
+        const rows = await positionRows(this.h.api);
+        void this.h.getPositionList();
+        if (rows === null) return 'unknown';
+        if (!positionClosed(rows, kept.facts)) {
+          failed();
+          return 'notFound';
+        }
+        track(true);
+        return { kind: 'found', text: t('close_found') };
+      },
+      onDone: () => {
         AppToast.show(t('cp_extra_text109'));
         void this.h.getPositionList();
         track(true);
         logger.info('【合约】仓位闪电平仓请求结束，状态：成功');
       },
-      { error: failed, errorV2: failed },
-    );
+      onRefused: (_code, message) => {
+        // A position gone meanwhile (closed elsewhere, or by a lost answer) leaves the list.
+        AppToast.show(message);
+        void this.h.getPositionList();
+        failed();
+      },
+    });
   }
 
   async modifyLevel(level: number): Promise<void> {

@@ -1,11 +1,11 @@
 import { tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import type { MoneyFacts } from '../../net/money/moneyMemory';
+import type { RecordView } from '../../net/money/settleRule';
 
-/** How far before the send an order's time may read on the exchange's clock. */
-const CLOCK_SLACK_MS = 60_000;
 /** The market price type: its price is not part of what the exchange keeps of the order. */
 const MARKET_TYPE = '2';
 
-/** An order as the open-order and order-history lists give it. */
+/** An order as the open-order, trigger-order and order-history lists give it. */
 export interface ContractOrderRow {
   id: unknown;
   contractId: unknown;
@@ -17,57 +17,48 @@ export interface ContractOrderRow {
   ctime: unknown;
 }
 
-/** An order as it was sent, and when. */
-export interface SentContractOrder {
-  contractId: string;
-  side: string;
-  open: string;
-  type: string;
-  price: string;
-  volume: string;
-  sentAt: number;
-}
-
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-function sameAmount(a: unknown, b: string): boolean {
+function sameAmount(a: unknown, b: string | undefined): boolean {
   const x = tryParseExactDecimal(textOf(a));
-  const y = tryParseExactDecimal(b);
+  const y = tryParseExactDecimal(b ?? '');
   return x !== null && y !== null && x.eq(y);
 }
 
-function timeOf(v: unknown): number {
+function timeOf(v: unknown): number | null {
   const n = Number(textOf(v));
-  return Number.isFinite(n) ? n : 0;
+  return textOf(v) !== '' && Number.isFinite(n) ? n : null;
 }
 
-/** The ids of the orders a list holds: what was there before the send never counts as this one. */
-export function orderIdsOf(rows: readonly ContractOrderRow[]): Set<string> {
-  return new Set(rows.map((r) => textOf(r.id)).filter((id) => id !== ''));
+/** What identifies a contract order in the lists: the facts the guard keeps while it is unsettled. */
+export function contractOrderFacts(body: Record<string, string>): MoneyFacts {
+  return {
+    pair: body.contractId,
+    side: body.side,
+    open: body.open,
+    type: body.type,
+    price: body.type === MARKET_TYPE ? '0' : body.price,
+    amount: body.volume,
+  };
 }
 
 /**
- * The order among `rows` (open orders or the order history) that is the one sent: same contract,
- * side, opening or closing, type, price (a market order has none) and volume, made since the send,
- * and not among the orders seen before it. A market order's volume may be converted by the
- * exchange (value or coin into contracts), so only a limit order must match it.
+ * The order sent, among open orders, trigger orders and the order history: same contract, side,
+ * opening or closing, type, price and volume. A market order's volume may be converted by the
+ * exchange (value or coin into contracts) and it has no price, so those count for limits only.
  */
-export function sentOrderAmong(
-  rows: readonly ContractOrderRow[],
-  sent: SentContractOrder,
-  before: ReadonlySet<string>,
-): ContractOrderRow | undefined {
-  const market = sent.type === MARKET_TYPE;
-  return rows.find(
-    (o) =>
-      !before.has(textOf(o.id)) &&
-      textOf(o.contractId) === sent.contractId &&
-      textOf(o.side) === sent.side &&
-      textOf(o.open) === sent.open &&
-      textOf(o.type) === sent.type &&
-      (market || (sameAmount(o.price, sent.price) && sameAmount(o.volume, sent.volume))) &&
-      timeOf(o.ctime) >= sent.sentAt - CLOCK_SLACK_MS,
-  );
+export function contractOrderView(facts: MoneyFacts): RecordView<ContractOrderRow> {
+  const market = facts.type === MARKET_TYPE;
+  return {
+    matches: (o) =>
+      textOf(o.contractId) === facts.pair &&
+      textOf(o.side) === facts.side &&
+      textOf(o.open) === facts.open &&
+      textOf(o.type) === facts.type &&
+      (market || (sameAmount(o.price, facts.price) && sameAmount(o.volume, facts.amount))),
+    id: (o) => textOf(o.id),
+    at: (o) => timeOf(o.ctime),
+  };
 }
 
 /** A position as the position list gives it. */
@@ -83,33 +74,29 @@ function positionOf<P extends ContractPositionRow>(rows: readonly P[], id: unkno
 }
 
 /** Whether a position closed at the market is closed: gone from the list, or smaller than it was. */
-export function positionClosed(rows: readonly ContractPositionRow[], before: ContractPositionRow): boolean {
-  const now = positionOf(rows, before.id);
+export function positionClosed(rows: readonly ContractPositionRow[], before: MoneyFacts): boolean {
+  const now = positionOf(rows, before.position);
   if (now === undefined) return true;
-  const was = tryParseExactDecimal(textOf(before.positionVolume));
+  const was = tryParseExactDecimal(before.amount ?? '');
   const is = tryParseExactDecimal(textOf(now.positionVolume));
-  return was !== null && is !== null && is.lt(was);
+  return was && is?.lt(was);
 }
 
 /** Whether none of the orders cancelled is still open. */
-export function ordersGone(rows: readonly ContractOrderRow[], cancelled: ReadonlySet<string>): boolean {
-  return !rows.some((o) => cancelled.has(textOf(o.id)));
+export function ordersGone(rows: readonly ContractOrderRow[], cancelled: readonly string[]): boolean {
+  return !rows.some((o) => cancelled.includes(textOf(o.id)));
 }
 
 /**
- * Whether a margin change of `amount` (type "1" adds, "2" removes) shows on the position: its margin
- * moved by at least the amount the way it was asked. A position gone meanwhile shows nothing.
+ * Whether a margin change (facts: "position", "type" "1" adds or "2" removes, "amount", and the
+ * position's margin "before") shows on the position: its margin moved by at least the amount the
+ * way it was asked. A position gone meanwhile shows nothing.
  */
-export function marginChanged(
-  rows: readonly ContractPositionRow[],
-  before: ContractPositionRow,
-  type: string,
-  amount: string,
-): boolean {
-  const now = positionOf(rows, before.id);
-  const was = tryParseExactDecimal(textOf(before.holdAmount));
+export function marginChanged(rows: readonly ContractPositionRow[], facts: MoneyFacts): boolean {
+  const now = positionOf(rows, facts.position);
+  const was = tryParseExactDecimal(facts.before ?? '');
   const is = now === undefined ? null : tryParseExactDecimal(textOf(now.holdAmount));
-  const by = tryParseExactDecimal(amount);
+  const by = tryParseExactDecimal(facts.amount ?? '');
   if (was === null || is === null || by === null) return false;
-  return type === '1' ? is.minus(was).gte(by.abs()) : was.minus(is).gte(by.abs());
+  return facts.type === '1' ? is.minus(was).gte(by.abs()) : was.minus(is).gte(by.abs());
 }

@@ -6,18 +6,26 @@ import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast, FocusNode, TextEditingController } from '../../../design';
 import { registry } from '../../../kit';
+import { long2datehns } from '../../../lib/date/DateFormatUtil';
+import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { moneyActions } from '../../../net/money/MoneyActionGuard';
+import { settleByRecords, snapshotOf } from '../../../net/money/settleRule';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { decimalOf, thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { ratePercent, returnPrecision } from './loanFormat';
+import { borrowedText, borrowFoundText, loanView, recentSameLoan } from './loanReadBack';
 
 /** The code of a borrowing refused for its amount: its message goes under the field. */
 export const BORROW_REFUSED_CODE = '200';
+/** Every borrowing is one action: an unsettled one holds back the next. */
+export const LEVER_BORROW_ACTION = 'lever-borrow';
 
 /** Decimal text without separators or exponent; "0" for none. */
 function plainOf(text: string | null | undefined): string {
@@ -206,34 +214,78 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     return check.ok ? '' : loanAmountMessage(check.problem, this.inputPrecision);
   }
 
+  /** The pair's current loans as the exchange holds them; null when they could not be read. */
+  async currentLoans(symbol: string): Promise<FinanceList[] | null> {
+    try {
+      const r = await this.api.getLeverBorrowNew(
+        'new',
+        signedParams({ symbol, page: '1', pageSize: '50' }),
+        {},
+      );
+      return r.isSuccess ? (r.data?.financeList ?? []) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Borrows the typed amount. The same loan taken within the minute (as the loan records show it,
+   * so also after a reload) asks first, naming the earlier one.
+   */
   async leverFinanceBorrow(): Promise<void> {
     const problem = this.amountProblem();
     if (problem !== '') {
       this.setErrorText(problem);
       return;
     }
-    const params = signedParams({
-      symbol: this.leverAccount.symbol ?? '',
-      amount: this.amountToSend(),
-      coin: this.coin,
-    });
+    if (moneyActions.busy) return;
+    const borrowing = { pair: this.leverAccount.symbol ?? '', coin: this.coin, amount: this.amountToSend() };
+    // A loan still unsettled is read back by the guard instead of sent: no question before that.
+    const loans = moneyActions.isUnsettled(LEVER_BORROW_ACTION)
+      ? []
+      : await this.currentLoans(borrowing.pair);
+    const earlier = recentSameLoan(loans ?? [], borrowing, Date.now());
+    if (earlier && !this.isClosed) {
+      GetExtension.showCommonDialog(t('borrow_same_again_title'), {
+        content: t('borrow_same_again', [borrowedText(earlier), long2datehns(earlier.ctime)]),
+        posiTap: () => void this.sendBorrow(borrowing),
+      });
+      return;
+    }
+    await this.sendBorrow(borrowing);
+  }
+
+  private async sendBorrow(borrowing: { pair: string; coin: string; amount: string }): Promise<void> {
+    const params = signedParams({ symbol: borrowing.pair, amount: borrowing.amount, coin: borrowing.coin });
+    const reload = () => {
+      void this.getLeverAccountByCoinPair();
+      ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
+      ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+    };
     await this.moneyRequest({
-      key: 'lever-borrow',
+      key: LEVER_BORROW_ACTION,
+      facts: borrowing,
+      before: async () => {
+        const loans = await this.currentLoans(borrowing.pair);
+        return loans === null ? null : snapshotOf(loans, loanView(borrowing));
+      },
       send: (o) => this.api.leverFinanceBorrow(params, o),
-      lostText: t('action_answer_lost'),
-      // The account and the loan records as the exchange holds them; the typed amount stays.
-      readBack: async () => {
-        const answered = await this.getLeverAccountByCoinPair();
-        ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-        return answered;
+      lostText: t('borrow_answer_lost'),
+      notFoundText: t('borrow_not_found'),
+      // The kept borrowing among the loans as the exchange holds them, whatever the form holds now.
+      readBack: async (kept) => {
+        const loans = await this.currentLoans(kept.facts.pair ?? '');
+        reload();
+        const settled = settleByRecords(loans, kept, loanView(kept.facts));
+        if (settled.kind !== 'found') return settled.kind;
+        // Borrowed: the form is left as a loan taken leaves it.
+        this.clearInput();
+        return { kind: 'found', text: borrowFoundText(settled.record) };
       },
       onDone: () => {
         AppToast.show(t('借贷成功'));
-        void this.getLeverAccountByCoinPair();
         this.clearInput();
-        ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+        reload();
       },
       onRefused: (code, message) => {
         AppToast.show(message);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FinanceList } from '../../../models/FinanceList';
-import { borrowedLoan, debtOf, loanIdsOf, recentSameLoan, repaymentMade } from './loanReadBack';
+import { settleByRecords, snapshotOf } from '../../../net/money/settleRule';
+import { debtOf, loanView, recentSameLoan, repaymentMade } from './loanReadBack';
 
 const NOW = 1_700_000_000_000;
 const loan = (over: Record<string, unknown> = {}) =>
@@ -16,23 +17,26 @@ const loan = (over: Record<string, unknown> = {}) =>
     status: 1,
     ...over,
   });
-const sent = { symbol: 'btcusdt', coin: 'USDT', amount: '100', sentAt: NOW };
+const sent = { pair: 'btcusdt', coin: 'USDT', amount: '100' };
+const view = loanView(sent);
+const settle = (loans: FinanceList[], before: FinanceList[] | null) =>
+  settleByRecords(loans, { facts: sent, sentAt: NOW, before: before && snapshotOf(before, view) }, view).kind;
 
 describe('the loan a lost borrowing may have taken', () => {
   it.each([
-    ['the same loan since the send', loan(), true],
-    ['another amount', loan({ borrowMoney: 100.5 }), false],
-    ['the other coin', loan({ coin: 'BTC' }), false],
-    ['another pair', loan({ symbol: 'ethusdt' }), false],
-    ['a loan older than the send', loan({ ctime: NOW - 3_600_000 }), false],
-  ])('%s', (_name, candidate, found) => {
-    expect(borrowedLoan([candidate], sent, new Set()) !== undefined).toBe(found);
+    ['the same loan since the send', loan(), 'found'],
+    ['another amount', loan({ borrowMoney: 100.5 }), 'notFound'],
+    ['the other coin', loan({ coin: 'BTC' }), 'notFound'],
+    ['another pair', loan({ symbol: 'ethusdt' }), 'notFound'],
+    ['a loan older than the send', loan({ ctime: NOW - 3_600_000 }), 'notFound'],
+  ])('%s', (_name, candidate, kind) => {
+    expect(settle([candidate], null)).toBe(kind);
   });
 
   it('never takes a loan seen before the send for this one', () => {
     const earlier = loan({ id: 999, ctime: NOW - 10_000 });
-    expect(borrowedLoan([earlier], sent, loanIdsOf([earlier]))).toBeUndefined();
-    expect(borrowedLoan([loan(), earlier], sent, loanIdsOf([earlier]))?.id).toBe(1000n);
+    expect(settle([earlier], [earlier])).toBe('notFound');
+    expect(settle([loan(), earlier], [earlier])).toBe('found');
   });
 
   it('names the same loan taken within the minute, not an older one', () => {

@@ -1,70 +1,65 @@
+import { t } from '../../../core/i18n/Translator';
+import { long2datehns } from '../../../lib/date/DateFormatUtil';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import type { FinanceList } from '../../../models/FinanceList';
+import { type MoneyFacts, moneyMemory, type RecentMoneyAction } from '../../../net/money/moneyMemory';
+import type { RecordView } from '../../../net/money/settleRule';
+import { storedSession } from '../../../net/NetSession';
 import { decimalOf } from '../spotFormat';
-import { oweTotal } from './loanFormat';
+import { loanAmountText, oweTotal } from './loanFormat';
 
 // What the loan pages show of a borrowing or a repayment whose answer was lost, and of one made a
 // moment ago: the exchange keeps a loan per borrowing and lowers its debt with each repayment.
 
-/** How far before the send a loan's time may read on the exchange's clock. */
-const CLOCK_SLACK_MS = 60_000;
 /** A second borrowing or repayment of the same within this asks first. */
 export const REPEAT_WINDOW_MS = 60_000;
 
-/** A borrowing as it was sent. */
-export interface SentBorrowing {
-  symbol: string;
-  coin: string;
-  amount: string;
-  sentAt: number;
+/** What identifies a borrowing: its pair, coin and amount. */
+export interface Borrowing {
+  pair?: string;
+  coin?: string;
+  amount?: string;
 }
 
 const ZERO = new ExactDecimal(0);
 const idOf = (loan: FinanceList): string => (loan.id === null ? '' : loan.id.toString());
 
-function sameAmount(a: string | null | undefined, b: string): boolean {
+function sameAmount(a: string | null | undefined, b: string | undefined): boolean {
   const x = decimalOf(a);
   const y = decimalOf(b);
   return x !== null && y !== null && x.eq(y);
 }
 
-/** The ids of the loans a page holds. */
-export function loanIdsOf(loans: readonly FinanceList[]): Set<string> {
-  return new Set(loans.map(idOf).filter((id) => id !== ''));
-}
-
-/**
- * The loan that is the borrowing sent: same pair, coin and amount, made since the send, and not
- * among the loans seen before it (an older loan of the same amount never counts).
- */
-export function borrowedLoan(
-  loans: readonly FinanceList[],
-  sent: SentBorrowing,
-  before: ReadonlySet<string>,
-): FinanceList | undefined {
-  return loans.find(
-    (l) =>
-      !before.has(idOf(l)) &&
-      (l.symbol ?? '') === sent.symbol &&
-      (l.coin ?? '') === sent.coin &&
-      sameAmount(l.borrowMoney, sent.amount) &&
-      (l.ctime ?? 0) >= sent.sentAt - CLOCK_SLACK_MS,
-  );
+/** A borrowing among the loans: one loan of the same pair, coin and amount. */
+export function loanView(borrowing: Borrowing): RecordView<FinanceList> {
+  return {
+    matches: (l) =>
+      (l.symbol ?? '') === borrowing.pair &&
+      (l.coin ?? '') === borrowing.coin &&
+      sameAmount(l.borrowMoney, borrowing.amount),
+    id: idOf,
+    at: (l) => l.ctime,
+  };
 }
 
 /** A loan of the same pair, coin and amount taken within the last minute: a second tap asks first. */
 export function recentSameLoan(
   loans: readonly FinanceList[],
-  borrowing: Omit<SentBorrowing, 'sentAt'>,
+  borrowing: Borrowing,
   now: number,
 ): FinanceList | undefined {
-  return loans.find(
-    (l) =>
-      (l.symbol ?? '') === borrowing.symbol &&
-      (l.coin ?? '') === borrowing.coin &&
-      sameAmount(l.borrowMoney, borrowing.amount) &&
-      Math.abs(now - (l.ctime ?? 0)) <= REPEAT_WINDOW_MS,
-  );
+  const view = loanView(borrowing);
+  return loans.find((l) => view.matches(l) && Math.abs(now - (l.ctime ?? 0)) <= REPEAT_WINDOW_MS);
+}
+
+/** "100 USDT": the loan's amount and coin. */
+export function borrowedText(loan: FinanceList): string {
+  return `${loanAmountText(loan.borrowMoney)} ${loan.coin ?? ''}`;
+}
+
+/** "You borrowed 100 USDT at 10:32:05". */
+export function borrowFoundText(loan: FinanceList): string {
+  return t('borrow_found', [borrowedText(loan), long2datehns(loan.ctime)]);
 }
 
 /** What a loan owed and had been charged when a repayment of it was sent. */
@@ -73,7 +68,7 @@ export interface LoanDebt {
   interest: string;
 }
 
-export function debtOf(loan: FinanceList): LoanDebt {
+export function debtOf(loan: FinanceList): { owed: string; interest: string } {
   return {
     owed: oweTotal(loan.oweAmount, loan.oweInterest).toFixed(),
     interest: (decimalOf(loan.interest) ?? ZERO).toFixed(),
@@ -92,4 +87,31 @@ export function repaymentMade(before: LoanDebt, now: FinanceList | undefined, am
   const paid = (decimalOf(before.owed) ?? ZERO).minus(decimalOf(after.owed) ?? ZERO).plus(charged);
   const wanted = decimalOf(amount);
   return wanted !== null && paid.gte(wanted);
+}
+
+/** "0.01 BTC": a repayment's amount and coin. */
+export function repaidText(facts: MoneyFacts): string {
+  return `${loanAmountText(facts.amount)} ${facts.coin ?? ''}`;
+}
+
+const REPAY_KEY = 'lever-repay';
+
+/** Remembers a repayment made, for the "same again?" question (on the device, per user). */
+export function rememberRepayment(facts: MoneyFacts, at = Date.now()): void {
+  moneyMemory.remember(storedSession.getUserId(), { key: REPAY_KEY, facts, at });
+}
+
+/** The same repayment (loan and amount) made within the last minute, if any. */
+export function recentRepayment(
+  repayment: { loan: string; amount: string },
+  now = Date.now(),
+): RecentMoneyAction | undefined {
+  return moneyMemory
+    .recent(storedSession.getUserId(), REPAY_KEY)
+    .find(
+      (r) =>
+        r.facts.loan === repayment.loan &&
+        sameAmount(r.facts.amount, repayment.amount) &&
+        now - r.at <= REPEAT_WINDOW_MS,
+    );
 }

@@ -235,10 +235,12 @@ describe('borrowing', () => {
       '"200"',
       () => Promise.resolve(envelope(null, '200', 'The smallest borrowing is 10 USDT')),
       'The smallest borrowing is 10 USDT',
+      1,
     ],
-    ['another code', () => refused<unknown>('10400'), ''],
-    ['a failed connection', () => broken<unknown>(), ''],
-  ])('a refusal with %s puts under the field: "%s"', async (_name, reply, text) => {
+    ['another code', () => refused<unknown>('10400'), '', 1],
+    // Lost, then read back: the loans show no such loan.
+    ['a failed connection', () => broken<unknown>(), '', 2],
+  ])('a refusal with %s puts under the field: "%s"', async (_name, reply, text, toasts) => {
     const api = fakeApi();
     api.leverFinanceBorrow.mockImplementation(reply as never);
     const c = borrowPage();
@@ -246,7 +248,7 @@ describe('borrowing', () => {
     await c.leverFinanceBorrow();
     expect(c.errorText).toBe(text);
     expect(c.amountText).toBe('0.05');
-    expect(bed.toasts).toHaveLength(1);
+    expect(bed.toasts).toHaveLength(toasts);
     // A side switch keeps the message; the next keystroke clears it.
     c.setSide(1);
     expect(c.errorText).toBe(text);
