@@ -79,7 +79,8 @@ export function positionClosed(rows: readonly ContractPositionRow[], before: Mon
   if (now === undefined) return true;
   const was = tryParseExactDecimal(before.amount ?? '');
   const is = tryParseExactDecimal(textOf(now.positionVolume));
-  return was && is?.lt(was);
+  if (was === null || is === null) return false;
+  return is.lt(was);
 }
 
 /** Whether none of the orders cancelled is still open. */
