@@ -33,6 +33,9 @@ export function pushTaskJump(task: TaskInfoListEntity): void {
 }
 
 /** One tab of the task centre: the tasks of one type code ("-1" every type). */
+/** The status of a task whose reward was claimed. */
+const CLAIMED = 2;
+
 export class TaskCenterTypeController extends BaseRefreshController<unknown, ExchangeApi> {
   loadState: LoadState = LoadState.State_Loading;
   rewardReceiveType = 0;
@@ -162,21 +165,41 @@ export class TaskCenterTypeController extends BaseRefreshController<unknown, Exc
   }
 
   claimTaskReward(task: TaskInfoListEntity): Promise<void> {
-    return this.httpRequest(
-      (o) =>
-        this.api.receiveReward(new RequestParams().put('taskId', String(task.id ?? '')).getRequestBody(), o),
-      () => {
-        GetExtension.showReceivedSuccessBox(
-          task.rewardCoin,
-          task.rewardAmount,
-          t('spot_ex_text41'),
-          () => void Routes.pushPage('/reward_center_page'),
-          t('task_centerk_16'),
-          { rewardType: t(claimKindKey(task.rewardType)) },
-        );
+    const id = String(task.id ?? '');
+    const claimed = () => {
+      GetExtension.showReceivedSuccessBox(
+        task.rewardCoin,
+        task.rewardAmount,
+        t('spot_ex_text41'),
+        () => void Routes.pushPage('/reward_center_page'),
+        t('task_centerk_16'),
+        { rewardType: t(claimKindKey(task.rewardType)) },
+      );
+      void this.getTaskInfoList();
+    };
+    return this.moneyRequest({
+      key: 'task-reward',
+      facts: { task: id },
+      send: (o) => this.api.receiveReward(new RequestParams().put('taskId', id).getRequestBody(), o),
+      lostText: t('task_reward_answer_lost'),
+      notFoundText: t('task_reward_not_found'),
+      // The task as the exchange holds it: a claimed one shows its reward as after a claim.
+      readBack: async (kept) => {
+        let tasks: TaskInfoListEntity[] | null = null;
+        try {
+          const r = await this.api.getTaskInfoList(new RequestParams().getRequestBody());
+          tasks = r.isSuccess ? (r.data ?? []) : null;
+        } catch {
+          tasks = null;
+        }
         void this.getTaskInfoList();
+        if (tasks === null) return 'unknown';
+        const now = tasks.find((x) => String(x?.id ?? '') === kept.facts.task);
+        if (now?.status !== CLAIMED) return 'notFound';
+        if (!this.isClosed && kept.facts.task === id) claimed();
+        return { kind: 'found', text: t('task_reward_found') };
       },
-      { showLoading: true },
-    );
+      onDone: claimed,
+    }).then(() => undefined);
   }
 }
