@@ -1,8 +1,9 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { domainListKey } from '../src/config';
 import { DEMO_USER } from './accounts';
 import { SimCode } from './http/envelope';
@@ -191,6 +192,27 @@ describe('control endpoint', () => {
     await control({ action: 'delay', path: 'test/echo', delayMs: 50, times: 1 });
     expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('0');
     expect((await simFetch(sim, '', '/__control')).json.faults).toEqual([]);
+  });
+
+  it('carries out a delayed request whose client left during the delay, with the body it sent', async () => {
+    const seen: unknown[] = [];
+    sim.routes.add({
+      family: 'appapi',
+      path: 'test/left',
+      handler: (req) => void seen.push(req.params.amount),
+    });
+    await control({ action: 'delay', path: 'test/left', delayMs: 200, times: 1 });
+    const body = JSON.stringify(signed({ amount: '5' }, sim.state.salt));
+    const req = httpRequest({
+      host: '127.0.0.1',
+      port: sim.port,
+      path: '/test/left',
+      method: 'POST',
+      headers: { Host: `appapi.${sim.domain}`, 'Content-Type': 'application/json' },
+    });
+    req.on('error', () => {});
+    req.end(body, () => setTimeout(() => req.destroy(), 50));
+    await vi.waitFor(() => expect(seen).toEqual(['5']), { timeout: 5_000 });
   });
 
   it('runs the handler and then loses its answer: a status, a reset, a reply that is no envelope', async () => {

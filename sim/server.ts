@@ -195,6 +195,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       res.end(stringify(body));
     };
 
+    // The body is read before any delay, as a real exchange has it once sent: what follows is
+    // carried out whether or not the client is still there to hear the answer.
+    const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.status !== undefined && fault.lose === undefined) {
       res.writeHead(fault.status).end();
@@ -208,7 +211,6 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     if (route === 'method') return reply(405, fail(SimCode.badRequest, 'method not allowed'));
 
     try {
-      const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
       const query = queryParams(url.searchParams);
       const body = bodyParams(req.headers['content-type'], rawBody);
       const params = { ...query, ...body };

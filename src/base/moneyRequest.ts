@@ -147,19 +147,23 @@ export async function sendMoneyRequest<R>(
     const settler = settlers.get(request.key);
     return settler ? settler(action) : Promise.resolve('unknown');
   };
+  // From the tap over the note and the send only: a read-back may leave the screen, as a success does.
+  let closeOverlay = request.showLoading === false ? () => {} : nav.holdLoading();
+  const endOverlay = () => {
+    closeOverlay();
+    closeOverlay = () => {};
+  };
   const outcome = await moneyActions.run({
     key: request.key,
     facts: request.facts,
     before: request.before,
     send: async () => {
-      // Over the send only: a read-back may leave the screen, as a success does.
-      const closeOverlay = request.showLoading === false ? () => {} : nav.holdLoading();
       try {
         const value = await request.send(options);
         if (value instanceof BaseResultVx && !value.isSuccess) throw refusalOf(value);
         return value;
       } finally {
-        closeOverlay();
+        endOverlay();
       }
     },
     onLost: (action) => {
@@ -167,8 +171,12 @@ export async function sendMoneyRequest<R>(
       request.onLost?.(action);
       AppToast.show(request.lostText);
     },
-    readBack,
+    readBack: (action) => {
+      endOverlay();
+      return readBack(action);
+    },
   });
+  endOverlay();
   const unknownText = request.unknownText ?? request.lostText;
   const words = { found: request.foundText, notFound: request.notFoundText, unknown: unknownText };
   switch (outcome.kind) {

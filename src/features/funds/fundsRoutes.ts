@@ -1,8 +1,11 @@
+import { registerMoneySettler } from '../../base/moneyRequest';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { ExLogE } from '../../core/log/ExLog';
+import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
+import { TRANSFER_ACTION, WITHDRAW_ACTION } from './fundsMoneyActions';
 // Eager: the withdraw buttons ask it synchronously before anything opens.
 import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil';
 
@@ -47,6 +50,16 @@ export const fundsModule: FeatureModule = {
     route('/assets/AssetsWithdrawSuccessPage'),
   ],
   register(registry) {
+    // A withdrawal or transfer whose outcome is unknown is settled at start and after its screen
+    // closed; the code that reads its records comes when one is kept.
+    registerMoneySettler(WITHDRAW_ACTION, (kept) =>
+      import('./withdraw/recentWithdrawals').then((m) =>
+        m.settleWithdrawal(registry.tryFind(ExchangeApi) ?? new ExchangeApi(), kept),
+      ),
+    );
+    registerMoneySettler(TRANSFER_ACTION, (kept) =>
+      import('./transfer/TransferSubmission').then((m) => m.settleKeptTransfer(kept)),
+    );
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),
       showWithdrawWayDialog: openWithdrawWay,

@@ -20,6 +20,9 @@ export const SEALED_DOCUMENTS: ReadonlySet<string> = new Set([
   'contract_balance_list',
   'home_total_balance',
   'contract_user_info',
+  // What the user's money actions were (amounts, addresses), unsettled or recently made.
+  'money_unsettled',
+  'money_recent',
 ]);
 
 export function isSealedKey(key: string): boolean {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { type ComponentType, createElement } from 'react';
 import { BaseController } from '../../base/BaseController';
+import { settleKeptMoney } from '../../base/moneyRequest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { MAIN_TAB_SWITCHER, Routes } from '../../base/routes/Routes';
@@ -347,6 +348,8 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
     if (!UserInfoProvider.instance.isLogin) return;
     this.refreshUserData();
     this.syncUserDataFromRemote();
+    // A money action whose outcome was unknown when the app last ran is settled and named first.
+    void settleKeptMoney();
     void autoUploadLogFile({ isLogin: true });
   }
 
@@ -475,6 +478,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
         break;
       case AppBusCode.LOGIN:
         this.syncUserDataFromRemote();
+        void settleKeptMoney();
         break;
       case AppBusCode.LOGOUT:
         closeUserSocket();

@@ -3,9 +3,11 @@ import { answer, broken, controllerTestBed, deferred, envelope } from '../../../
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { LoadState } from '../../../core/state/LoadState';
 import { nav, registry } from '../../../kit';
+import { ContarctTransferEntity } from '../../../models/ContarctTransferEntity';
 import type { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { moneyActions } from '../../../net/money/MoneyActionGuard';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
@@ -76,7 +78,10 @@ beforeEach(() => {
     futuresTransfer: vi.fn(() => answer(null)),
     leverTransfer: vi.fn(() => answer(null)),
   };
-  contract = { getPositionAssetsList: vi.fn(() => answer(FUTURES)) };
+  contract = {
+    getPositionAssetsList: vi.fn(() => answer(FUTURES)),
+    getTransferRecord: vi.fn(() => answer(ContarctTransferEntity.fromJson({ financeList: [] }))),
+  };
   registry.put(ExchangeApi, exchange as unknown as ExchangeApi);
   registry.put(ContractApi, contract as unknown as ContractApi);
   vi.spyOn(PublicInfoProvider.instance, 'getContractisOpen').mockReturnValue(true);
@@ -342,37 +347,79 @@ describe('the transfer', () => {
     expect(bed.codes).toEqual([]);
   });
 
-  // spot USDT the balances read back after the lost answer, then what the screen does
-  it.each([
-    ['fell by the amount', '1229.56789', ['transfer_answer_lost', 'transfer_11'], false],
-    ['is unchanged', '1234.56789', ['transfer_answer_lost'], true],
-  ])('a lost answer reads the balances back: one that %s decides', async (_, after, toasts, stays) => {
-    exchange.futuresTransfer!.mockImplementation(() => broken());
-    const c = await open();
-    exchange.currencyAccountBalanceList!.mockImplementation(() =>
-      answer({ allCoinMap: { ...SPOT.allCoinMap, USDT: { normalBalance: after } } }),
+  const older = { status: 1, coinSymbol: 'USDT', amount: '5', createdAtTime: Date.now() - 20_000 };
+  /** The spot–futures moves as read in turn (the note before the send, the read-back, ...); the last stays. */
+  const movesInTurn = (...pages: Record<string, unknown>[][]) =>
+    contract.getTransferRecord!.mockImplementation(() =>
+      answer(ContarctTransferEntity.fromJson({ financeList: pages.length > 1 ? pages.shift()! : pages[0]! })),
     );
+
+  // the moves read back after the lost answer, then what the screen says and whether it stays
+  it.each([
+    [
+      'a move since the send',
+      [{ ...older, createdAtTime: Date.now() }, older],
+      ['transfer_answer_lost', 'transfer_11'],
+      false,
+    ],
+    ['only the older identical move', [older], ['transfer_answer_lost', 'transfer_not_made'], true],
+  ])('a lost answer is settled from the records: %s', async (_, after, toasts, stays) => {
+    exchange.futuresTransfer!.mockImplementation(() => broken());
+    movesInTurn([older], after);
+    const c = await open();
     c.amountController.text = '5';
     await c.submission.transfer();
     expect([bed.toasts, nav.canPop, c.amountController.text]).toEqual([toasts, stays, '5']);
-    if (stays) expect(c.availableAmount).toBe('1,234.56789');
-    expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
+    expect([exchange.futuresTransfer!.mock.calls.length, moneyActions.isUnsettled('transfer')]).toEqual([
+      1,
+      false,
+    ]);
   });
 
-  it('after a lost answer sends nothing until the balances have answered', async () => {
+  it('after a lost answer sends nothing until the records have answered, saying what to check', async () => {
     exchange.futuresTransfer!.mockImplementation(() => broken());
+    contract.getTransferRecord!.mockImplementation(() => broken());
     const c = await open();
-    exchange.currencyAccountBalanceList!.mockImplementation(() => broken());
     c.amountController.text = '5';
     await c.submission.transfer();
     await c.submission.transfer();
-    expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
-    exchange.currencyAccountBalanceList!.mockImplementation(() => answer(SPOT));
+    expect([exchange.futuresTransfer!.mock.calls.length, bed.toasts]).toEqual([
+      1,
+      ['transfer_answer_lost', 'transfer_still_unknown'],
+    ]);
+    movesInTurn([]);
     exchange.futuresTransfer!.mockImplementation(() => answer(null));
     await c.submission.transfer();
-    expect(exchange.futuresTransfer).toHaveBeenCalledTimes(1);
+    expect([exchange.futuresTransfer!.mock.calls.length, bed.toasts.at(-1)]).toEqual([
+      1,
+      'transfer_not_made',
+    ]);
     await c.submission.transfer();
     expect([exchange.futuresTransfer!.mock.calls.length, bed.toasts.at(-1)]).toEqual([2, 'transfer_11']);
+  });
+
+  it('a transfer whose screen is left while it is in flight still goes, and says so', async () => {
+    const pending = deferred<ReturnType<typeof envelope>>();
+    let signal: AbortSignal | undefined;
+    exchange.futuresTransfer!.mockImplementation((_p: unknown, o?: { signal?: AbortSignal }) => {
+      signal = o?.signal;
+      return pending.promise;
+    });
+    const c = await open();
+    c.amountController.text = '5';
+    const running = c.submission.transfer();
+    await settle();
+    // The screen goes, as its route does when the phone's back leaves it.
+    registry.delete(AssetsTransferController);
+    expect(c.isClosed).toBe(true);
+    pending.resolve(envelope(null));
+    await running;
+    expect([signal?.aborted ?? false, bed.toasts, bed.codes, moneyActions.isUnsettled('transfer')]).toEqual([
+      false,
+      ['transfer_11'],
+      [1015, 1050],
+      false,
+    ]);
   });
 
   it('covers the page with the loading overlay while the transfer runs', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
+import { settleKeptMoney } from '../../../base/moneyRequest';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -17,6 +18,7 @@ import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../../providers/PublicInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { TRANSFER_ACTION } from '../fundsMoneyActions';
 import { type FrameClock, SwapAnimation } from './SwapAnimation';
 import { TransferSubmission } from './TransferSubmission';
 import { LoadedBalances, pickerRows } from './transferBalances';
@@ -206,6 +208,8 @@ export class AssetsTransferController extends BaseController<unknown, ExchangeAp
   override onReady(): void {
     super.onReady();
     void this.loadNet();
+    // A transfer kept as unknown is settled (and named) before another can be sent.
+    void settleKeptMoney(TRANSFER_ACTION);
   }
 
   override onClose(): void {

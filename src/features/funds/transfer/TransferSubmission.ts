@@ -4,11 +4,20 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast, type TextEditingController } from '../../../design';
-import { nav } from '../../../kit';
+import { nav, registry } from '../../../kit';
 import { Decimal } from '../../../lib/decimal/Decimal';
-import type { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { ContractApi } from '../../../net/api/ContractApi';
+import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import type { UnsettledMoneyAction } from '../../../net/money/moneyMemory';
 import { signedParams } from '../../../providers/providerRequest';
-import { type LoadedBalances, movedAtLeast } from './transferBalances';
+import type { LoadedBalances } from './transferBalances';
+import {
+  settleTransfer,
+  TRANSFER_ACTION,
+  type TransferApis,
+  transferBefore,
+  transferFacts,
+} from './transferReadBack';
 import { availableAmount, checkAmount, type TransferSides, transferRequest } from './transferState';
 
 /** What a transfer reads of its form, and the requests it makes through the screen. */
@@ -29,7 +38,8 @@ export interface SubmissionHost
 
 /**
  * One transfer between the user's own accounts, through the money guard: a refusal keeps the
- * form, a lost answer reads the balances back before another can be sent.
+ * form; an unknown outcome is kept and read back from the records before another can be sent.
+ * Leaving the screen does not give up a transfer already sent.
  */
 export class TransferSubmission {
   constructor(private readonly h: SubmissionHost) {}
@@ -50,43 +60,75 @@ export class TransferSubmission {
     );
     if (!request) return;
     const params = signedParams(request.params);
-    const before = this.h.availableAmount;
+    const facts = transferFacts(request, amount);
     const done = () => {
       nav.back();
       AppToast.show(t('transfer_11'));
-      ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-      ExEvent.fire(AppBusCode.LEVER_TO_SPOT_TRANSFERRED);
+      reloadBalancesEverywhere();
     };
     await this.h.moneyRequest({
-      key: 'transfer',
+      key: TRANSFER_ACTION,
+      facts,
+      before: () => transferBefore(transferApis(), facts),
       send: (o) =>
         request.call === 'futuresTransfer'
           ? this.h.api.futuresTransfer(params, o)
           : this.h.api.leverTransfer(params, o),
       lostText: t('transfer_answer_lost'),
-      readBack: () => this.readBack(before, amount, done),
+      readBack: (kept) => this.readBack(kept, done),
       onDone: done,
+      // Left while in flight: the transfer still went, and says so on whatever shows.
+      doneText: t('transfer_11'),
+      onDoneClosed: reloadBalancesEverywhere,
     });
   }
 
   /**
-   * After a lost answer: the balances again, the typed amount kept. A "from" balance that fell by
-   * the amount shows the transfer as made.
+   * Reads the kept transfer back from the records, the typed amount kept: a move that was not
+   * there before the send shows it as made; otherwise the balances show what the exchange holds.
    */
-  private async readBack(before: string, amount: string, done: () => void): Promise<boolean> {
-    if (!(await this.h.loadBalances()) || this.h.isClosed) return false;
-    const now = availableAmount(
-      this.h.sides,
-      this.h.selectedCoin,
-      this.h.balances,
-      this.h.leverSymbol,
-      this.h.coinPrecision,
-      this.h.contractPrecision,
-    ).amount;
-    runInAction(() => {
-      this.h.availableAmount = now;
-    });
-    if (movedAtLeast(before, now, amount)) done();
-    return true;
+  private async readBack(
+    kept: UnsettledMoneyAction,
+    done: () => void,
+  ): Promise<{ kind: 'found' | 'notFound' | 'unknown'; text?: string }> {
+    const settled = await settleTransfer(transferApis(), kept);
+    if (this.h.isClosed) return settled;
+    if (settled.kind === 'found') {
+      done();
+      return { kind: 'found' };
+    }
+    if (await this.h.loadBalances()) {
+      const now = availableAmount(
+        this.h.sides,
+        this.h.selectedCoin,
+        this.h.balances,
+        this.h.leverSymbol,
+        this.h.coinPrecision,
+        this.h.contractPrecision,
+      ).amount;
+      runInAction(() => {
+        this.h.availableAmount = now;
+      });
+    }
+    return settled;
   }
+}
+
+/** A transfer moves two balances: every screen that shows one reloads it. */
+function reloadBalancesEverywhere(): void {
+  ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+  ExEvent.fire(AppBusCode.LEVER_TO_SPOT_TRANSFERRED);
+}
+
+/** Settles a kept transfer without its screen (at start, after the screen closed). */
+export function settleKeptTransfer(kept: UnsettledMoneyAction) {
+  return settleTransfer(transferApis(), kept);
+}
+
+/** The clients the transfer's records come from, also after its screen has closed. */
+export function transferApis(): TransferApis {
+  return {
+    exchange: registry.tryFind(ExchangeApi) ?? new ExchangeApi(),
+    contract: registry.tryFind(ContractApi) ?? new ContractApi(),
+  };
 }

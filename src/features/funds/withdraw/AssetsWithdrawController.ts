@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
+import { settleKeptMoney } from '../../../base/moneyRequest';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { ASSETS_OVERVIEW } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
@@ -26,6 +27,7 @@ import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { authPermissionWarningDialog } from '../AuthPermissionNoEnoughUtil';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
 import { cutThousands, joinTag, plain } from '../fundsFormat';
+import { WITHDRAW_ACTION } from '../fundsMoneyActions';
 import { WithdrawLoad } from './WithdrawLoad';
 import { INPUT_HEIGHT, WithdrawRecipient } from './WithdrawRecipient';
 import { WithdrawSubmission } from './WithdrawSubmission';
@@ -189,6 +191,8 @@ export class AssetsWithdrawController extends WithdrawBase {
   override onReady(): void {
     super.onReady();
     this._initData();
+    // A withdrawal kept as unknown is settled (and named) before another can be sent.
+    void settleKeptMoney(WITHDRAW_ACTION);
   }
 
   sensorsTrackViewScreen(): void {
@@ -470,7 +474,7 @@ export class AssetsWithdrawController extends WithdrawBase {
       this.applyCheck(failure);
       return;
     }
-    this.submission.confirmRepeat(() =>
+    await this.submission.confirmRepeat(() =>
       this.showConfirm(this.confirmData(), () => {
         if (this.type === AssetsWithdrawType.withdraw) void this.submission.validateAddress();
         else void this.submission.validateAccount();

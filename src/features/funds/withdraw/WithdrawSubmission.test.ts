@@ -2,10 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, broken, deferred, envelope, refused } from '../../../base/controllerTestKit';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
+import { translator } from '../../../core/i18n/Translator';
 import { nav } from '../../../kit';
+import { kvStore } from '../../../kit/store/KeyValueStore';
 import { AssetWithdrawRecordListEntity } from '../../../models/AssetWithdrawRecordListEntity';
 import { WithdrawResultEntity } from '../../../models/WithdrawResultEntity';
+import { moneyActions } from '../../../net/money/MoneyActionGuard';
+import { RECENT_MONEY_KEY } from '../../../net/money/moneyMemory';
+import { NetError, NetErrorType } from '../../../net/NetError';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { WITHDRAW_ACTION } from './recentWithdrawals';
 
 import {
   api,
@@ -256,10 +262,27 @@ describe('submission', () => {
   });
 });
 
+/** An HTTP 500 without an envelope: the request was never handled, as far as the app can tell. */
+const refused500 = () =>
+  new NetError(NetErrorType.badResponse, 'Internal Server Error', undefined, {
+    status: 500,
+    data: '',
+  } as never);
+
 describe('a final answer that was lost', () => {
   const records = (rows: Record<string, unknown>[]) =>
     answer(AssetWithdrawRecordListEntity.fromJson({ financeList: rows, count: rows.length }));
-  const made = { coinSymbol: 'USDT', amount: '99', addressTo: 'TAddr', createdAtTime: Date.now() };
+  const made = {
+    id: 7,
+    coinSymbol: 'USDT',
+    amount: '99',
+    fee: '1',
+    addressTo: 'TAddr',
+    createdAtTime: Date.now(),
+  };
+  /** The records as read in turn (the repeat question, the note before the send, the read-back, ...); the last stays. */
+  const recordsInTurn = (...pages: Record<string, unknown>[][]) =>
+    vi.fn(() => records(pages.length > 1 ? pages.shift()! : pages[0]!));
 
   type Road = 'on chain' | 'trusted' | 'internal';
   const final: Record<Road, string> = {
@@ -300,7 +323,7 @@ describe('a final answer that was lost', () => {
     ['internal', 'inner_withdraw', '20002', '100'],
   ])('%s: a withdrawal found in the records shows as made, naming it', async (road, scene, to, amount) => {
     api[final[road]]!.mockImplementationOnce(() => broken());
-    api.getWithDrawRecordList = vi.fn(() => records([{ ...made, addressTo: to, amount }]));
+    api.getWithDrawRecordList = recordsInTurn([], [], [{ ...made, addressTo: to, amount }]);
     await sendOnce(road);
     expect(sent('getWithDrawRecordList')).toMatchObject({ transactionScene: scene, page: '1' });
     expect(bed.toasts.slice(0, 2)).toEqual([
@@ -338,17 +361,88 @@ describe('a final answer that was lost', () => {
     const c = await sendOnce('on chain');
     await c.addrValidate();
     await c.addrValidate();
+    // The repeat question and the note before the send, the read-back, then one read per tap.
     expect([
       confirms.length,
       api.preDoWithdraw!.mock.calls.length,
       api.getWithDrawRecordList.mock.calls.length,
-    ]).toEqual([1, 1, 3]);
-    expect(bed.toasts).toEqual(['withdraw_answer_lost', 'withdraw_answer_lost', 'withdraw_answer_lost']);
+    ]).toEqual([1, 1, 5]);
+    expect(bed.toasts).toEqual(['withdraw_answer_lost', 'withdraw_still_unknown', 'withdraw_still_unknown']);
     // Once they answer (and show nothing), the withdrawal may be sent again.
     api.getWithDrawRecordList.mockImplementation(() => records([]));
     await c.addrValidate();
     await c.addrValidate();
     expect(confirms).toHaveLength(2);
+  });
+
+  it('a repeat within the minute whose request fails unhandled is not made: the older record never counts', async () => {
+    // The first one went; its record is in the list the repeat's note is taken from.
+    api.getWithDrawRecordList = recordsInTurn([], [], [made]);
+    await sendOnce('on chain');
+    expect(nav.currentRoute?.name).toBe('/assets/AssetsWithdrawSuccessPage');
+    const asked: { content?: string; go?: () => void }[] = [];
+    vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(
+      (_title, o) => void asked.push({ content: o?.content, go: o?.posiTap }),
+    );
+    api.doWithdrawV6!.mockImplementationOnce(() => Promise.reject(refused500()));
+    const c = await open('USDT');
+    type(c, 'address', 'TAddr');
+    type(c, 'amount', '100');
+    await c.addrValidate();
+    asked[0]!.go!();
+    await flush();
+    confirms.at(-1)!.ok();
+    await flush();
+    sheets.at(-1)!.confirm(sheetCodes({ emailCode: '1' }));
+    await flush();
+    expect(bed.toasts.slice(-2)).toEqual(['withdraw_answer_lost', 'withdraw_not_found']);
+    expect([sends(), c.amountController.text, nav.currentRoute?.name]).toEqual([
+      2,
+      '100',
+      '/assets/WithdrawalPage',
+    ]);
+  });
+
+  it('survives a reload: the kept withdrawal is read back first, and the repeat is asked from the records', async () => {
+    api.doWithdrawV6!.mockImplementationOnce(() => broken());
+    api.getWithDrawRecordList = vi.fn(() => broken());
+    await sendOnce('on chain');
+    expect(moneyActions.isUnsettled(WITHDRAW_ACTION)).toBe(true);
+    // A new start: the module's memory is gone, the device's store is not.
+    moneyActions.reset();
+    kvStore().remove(RECENT_MONEY_KEY);
+    translator.install({
+      en_US: {
+        withdraw_found_earlier: 'made %s to %s at %s',
+        withdraw_amount_arrives: '%s (%s arrives)',
+        withdraw_same_again: 'again %s to %s at %s?',
+      },
+    });
+    nav.back();
+    await flush();
+    const asked: string[] = [];
+    vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(
+      (_t, o) => void asked.push(o?.content ?? ''),
+    );
+    api.getWithDrawRecordList = vi.fn(() => records([made]));
+    const c = await open('USDT');
+    type(c, 'address', 'TAddr');
+    type(c, 'amount', '100');
+    await c.addrValidate();
+    expect([sends(), confirms.length, bed.toasts.at(-1)]).toEqual([
+      1,
+      1,
+      expect.stringMatching(/^made 100 USDT \(99 USDT arrives\) to TAddr at /),
+    ]);
+    expect(moneyActions.isUnsettled(WITHDRAW_ACTION)).toBe(false);
+    // Found and named: the same again within the minute now asks, naming what was typed and what arrived.
+    kvStore().remove(RECENT_MONEY_KEY);
+    const again = await open('USDT');
+    type(again, 'address', 'TAddr');
+    type(again, 'amount', '100');
+    await again.addrValidate();
+    expect(asked).toEqual([expect.stringMatching(/^again 100 USDT \(99 USDT arrives\) to TAddr at /)]);
+    expect(sends()).toBe(1);
   });
 
   it('a tap while the final request is in flight sends nothing', async () => {

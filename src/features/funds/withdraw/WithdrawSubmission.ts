@@ -8,35 +8,31 @@ import { t } from '../../../core/i18n/Translator';
 import { AppToast } from '../../../design';
 import { nav, type Route } from '../../../kit';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
-import type { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
 import type { WithdrawResultEntity } from '../../../models/WithdrawResultEntity';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import type { ExchangeApi } from '../../../net/api/ExchangeApi';
 import type { GuardedOutcome } from '../../../net/money/MoneyActionGuard';
 import { moneyActions } from '../../../net/money/MoneyActionGuard';
+import type { UnsettledMoneyAction } from '../../../net/money/moneyMemory';
 import { signedParams } from '../../../providers/providerRequest';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import type { SecurityConfirmSheetEntity } from '../../../widgets/launch/SecurityConfirmSheetEntity';
 import { cutThousands, plain } from '../fundsFormat';
-import { recordOf, rememberWithdrawal, repeatOf } from './recentWithdrawals';
+import {
+  rememberWithdrawal,
+  repeatOf,
+  type SentWithdrawal,
+  settleWithdrawal,
+  WITHDRAW_ACTION,
+  withdrawalAmountText,
+  withdrawalBefore,
+  withdrawalFacts,
+} from './recentWithdrawals';
+
+export { WITHDRAW_ACTION } from './recentWithdrawals';
 
 /** The page that opens the withdraw screen from the coin list; a successful withdrawal closes it too. */
 const SELECT_COIN_PAGE = '/assets/AssetsWithdrawSelectCoinPage';
-/** Every road of a withdrawal is one action: a lost answer holds back a new registration too. */
-export const WITHDRAW_ACTION = 'withdraw';
-
-/** A withdrawal as sent: what the records must show if it was made. */
-interface SentWithdrawal {
-  coin: string;
-  amount: string;
-  to: string;
-  onChain: boolean;
-  sentAt: number;
-}
-
-// The withdrawal whose answer was lost, until its records answered: a screen opened since reads
-// for it, not for what its own form holds.
-let lostWithdrawal: SentWithdrawal | null = null;
 
 /** What the submission reads of the withdraw screen and asks of its controller. */
 export interface WithdrawHost {
@@ -51,6 +47,7 @@ export interface WithdrawHost {
   readonly fullAddress: string;
   readonly recipientId: string;
   readonly addressController: { text: string };
+  readonly amountController: { text: string };
   readonly remarkController: { text: string };
   readonly api: ExchangeApi;
   readonly isClosed: boolean;
@@ -68,8 +65,9 @@ export interface WithdrawHost {
 /**
  * The withdraw screen's submission after its checks: the address or account validation, the
  * registration and the security sheet, the final request, and its result. The final request goes
- * through the app's one money guard; after a lost answer the records are read before anything
- * else can be sent, and a withdrawal found there is shown as made.
+ * through the app's one money guard; while its outcome is unknown (kept on the device, also over a
+ * reload) the records are read before anything else can be sent: a withdrawal that was not there
+ * before the send is shown as made, none is said to be not made.
  */
 export class WithdrawSubmission {
   private requestId = '';
@@ -102,19 +100,36 @@ export class WithdrawSubmission {
     return false;
   }
 
-  /** The same amount to the same place within a minute asks first, naming the earlier one. */
-  confirmRepeat(onGoOn: () => void): void {
-    const earlier = repeatOf(
-      { coin: this.host.coinName, amount: this.host.receiveAmount, to: this.destination },
-      Date.now(),
-    );
+  /** The withdrawal the form holds now, as it would be sent. */
+  private sending(requestId?: string): SentWithdrawal {
+    const h = this.host;
+    return {
+      coin: h.coinName,
+      amount: h.receiveAmount,
+      typed: plain(h.amountController.text),
+      to: this.destination,
+      onChain: this.onChain,
+      precision: h.coinPrecision,
+      requestId,
+    };
+  }
+
+  /**
+   * The same amount to the same place within a minute asks first, naming the earlier one (seen on
+   * this device, or in the records after a reload) by the amount typed and what arrived.
+   */
+  async confirmRepeat(onGoOn: () => void): Promise<void> {
+    const next = this.sending();
+    const closeOverlay = nav.holdLoading();
+    const earlier = await repeatOf(this.host.api, next, Date.now()).finally(closeOverlay);
+    if (this.host.isClosed) return;
     if (!earlier) {
       onGoOn();
       return;
     }
     GetExtension.showCommonDialog(t('withdraw_same_again_title'), {
       content: t('withdraw_same_again', [
-        `${cutThousands(earlier.amount, this.host.coinPrecision)} ${earlier.coin}`,
+        withdrawalAmountText({ ...earlier, precision: this.host.coinPrecision }),
         earlier.to,
         long2datehns(earlier.at),
       ]),
@@ -203,6 +218,7 @@ export class WithdrawSubmission {
         this.money(
           (o) => this.host.api.doWithdrawV6(params, o),
           (r) => this.withdrawn(r.data),
+          this.requestId,
         ),
       );
     } else {
@@ -210,6 +226,7 @@ export class WithdrawSubmission {
         this.money(
           (o) => this.host.api.innerTransferDoWithdrawV2(params, o),
           () => this.transferred(),
+          this.requestId,
         ),
       );
     }
@@ -242,82 +259,46 @@ export class WithdrawSubmission {
   }
 
   /** The final request as a money action of this withdrawal. */
-  private money<R>(send: (o: ApiRequestOptions) => Promise<R>, onDone: (value: R) => void): MoneyRequest<R> {
-    const sent: SentWithdrawal = {
-      coin: this.host.coinName,
-      amount: this.host.receiveAmount,
-      to: this.destination,
-      onChain: this.onChain,
-      sentAt: Date.now(),
-    };
+  private money<R>(
+    send: (o: ApiRequestOptions) => Promise<R>,
+    onDone: (value: R) => void,
+    requestId?: string,
+  ): MoneyRequest<R> {
+    const sent = this.sending(requestId);
+    const made = sent.onChain ? 'assets_withdraw_success' : 'assets_internal_transfer_tip_success';
     return {
       key: WITHDRAW_ACTION,
+      facts: withdrawalFacts(sent),
+      before: () => withdrawalBefore(this.host.api, sent),
       send,
       lostText: t('withdraw_answer_lost'),
-      onLost: () => {
-        lostWithdrawal = sent;
-      },
-      readBack: async () => {
-        const answered = await this.readBack(lostWithdrawal ?? sent);
-        if (answered) lostWithdrawal = null;
-        return answered;
-      },
+      readBack: (kept) => this.readBack(kept),
       onDone: (value) => {
-        rememberWithdrawal({ coin: sent.coin, amount: sent.amount, to: sent.to, at: Date.now() });
+        rememberWithdrawal(sent, Date.now());
         onDone(value);
       },
+      doneText: t(made),
+      onDoneClosed: () => rememberWithdrawal(sent, Date.now()),
     };
   }
 
   /**
-   * Reads the records of this kind after a lost answer: a withdrawal of this amount (to this
-   * address) made since the send is shown as made; otherwise the screen says none was made and
-   * shows the balance as it is. True once the records answered.
+   * Reads the records for the kept withdrawal (not what the form holds now): one that was not
+   * there before the send shows it as made and the success page; none says it was not made and
+   * shows the balance as it is; records that do not answer keep it unknown.
    */
-  async readBack(sent: SentWithdrawal): Promise<boolean> {
-    const h = this.host;
-    let records: AssetWithdrawRecordFinanceList[] | null = null;
-    await h.httpRequest(
-      (o) =>
-        h.api.getWithDrawRecordList(
-          signedParams({
-            coinSymbol: '',
-            transactionScene: sent.onChain ? 'withdraw' : 'inner_withdraw',
-            startTimeMillis: '',
-            endTimeMillis: '',
-            page: '1',
-            pageSize: '10',
-          }),
-          o,
-        ),
-      (r) => {
-        records = r.data?.financeList ?? [];
-      },
-      { showErrorToast: false },
-    );
-    if (records === null || h.isClosed) return false;
-    const found = recordOf(records, { ...sent, address: sent.onChain ? sent.to : null });
-    if (found) {
-      rememberWithdrawal({
-        coin: sent.coin,
-        amount: sent.amount,
-        to: sent.to,
-        at: found.createdAtTime ?? Date.now(),
-      });
-      AppToast.show(
-        t('withdraw_found_earlier', [
-          `${cutThousands(found.amount, h.coinPrecision)} ${sent.coin}`,
-          sent.to,
-          long2datehns(found.createdAtTime),
-        ]),
-      );
+  async readBack(
+    kept: UnsettledMoneyAction,
+  ): Promise<{ kind: 'found' | 'notFound' | 'unknown'; text: string }> {
+    const settled = await settleWithdrawal(this.host.api, kept);
+    if (this.host.isClosed) return settled;
+    if (settled.kind === 'found') {
       this.leaveScreen(true);
-      this.gotoWithDrawSuccessPage(sent.amount);
-      return true;
+      this.gotoWithDrawSuccessPage(kept.facts.amount);
+    } else if (settled.kind === 'notFound') {
+      void this.host.getAccountBalance();
     }
-    AppToast.show(t('withdraw_not_found'));
-    void h.getAccountBalance();
-    return true;
+    return { kind: settled.kind, text: settled.text };
   }
 
   private trackSubmit(): void {
@@ -356,7 +337,7 @@ export class WithdrawSubmission {
     if (withCoinList && below?.name === SELECT_COIN_PAGE) nav.removeRoute(below);
   }
 
-  gotoWithDrawSuccessPage(amount = this.host.receiveAmount): void {
+  gotoWithDrawSuccessPage(amount: string = this.host.receiveAmount): void {
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
     void Routes.pushPage('/assets/AssetsWithdrawSuccessPage', {
       params: {

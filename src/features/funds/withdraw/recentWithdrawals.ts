@@ -1,56 +1,184 @@
+import { t } from '../../../core/i18n/Translator';
+import { long2datehns } from '../../../lib/date/DateFormatUtil';
 import type { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
-import { exactOrZero } from '../fundsFormat';
+import type { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { type MoneyFacts, moneyMemory, type UnsettledMoneyAction } from '../../../net/money/moneyMemory';
+import { type RecordView, settleByRecords, snapshotOf } from '../../../net/money/settleRule';
+import { storedSession } from '../../../net/NetSession';
+import { signedParams } from '../../../providers/providerRequest';
+import { cutThousands, exactOrZero } from '../fundsFormat';
+
+import { WITHDRAW_ACTION } from '../fundsMoneyActions';
+
+export { WITHDRAW_ACTION } from '../fundsMoneyActions';
 
 /** How long the same amount to the same address reads as a repeat that asks first. */
 export const REPEAT_WINDOW_MS = 60_000;
 
-/** One withdrawal this app saw made: what left, to whom, and when. */
-export interface RecentWithdrawal {
+/** A withdrawal as sent: what the records must show if it was made. */
+export interface SentWithdrawal {
   coin: string;
-  /** The amount that leaves (the receive amount), as decimal text. */
+  /** What leaves for the address (the typed amount less the fee), as decimal text. */
   amount: string;
+  /** The amount typed, fee included, as decimal text. */
+  typed: string;
   /** The address with its tag, or the recipient as typed for an internal transfer. */
   to: string;
+  onChain: boolean;
+  /** The coin's shown places, for naming it. */
+  precision: number;
+  requestId?: string;
+}
+
+export function withdrawalFacts(w: SentWithdrawal): MoneyFacts {
+  const facts: MoneyFacts = {
+    coin: w.coin,
+    amount: w.amount,
+    typed: w.typed,
+    address: w.to,
+    side: w.onChain ? 'chain' : 'internal',
+    precision: String(w.precision),
+  };
+  if (w.requestId) facts.requestId = w.requestId;
+  return facts;
+}
+
+export function sentWithdrawalOf(facts: MoneyFacts): SentWithdrawal {
+  const precision = Number.parseInt(facts.precision ?? '', 10);
+  return {
+    coin: facts.coin ?? '',
+    amount: facts.amount ?? '',
+    typed: facts.typed ?? facts.amount ?? '',
+    to: facts.address ?? '',
+    onChain: facts.side !== 'internal',
+    precision: Number.isNaN(precision) ? 8 : precision,
+    requestId: facts.requestId,
+  };
+}
+
+/** The records of the same withdrawal: coin and amount, and the address where the records name it. */
+export function withdrawalView(w: SentWithdrawal): RecordView<AssetWithdrawRecordFinanceList> {
+  return {
+    matches: (r) =>
+      r.coinSymbol === w.coin &&
+      exactOrZero(r.amount).eq(exactOrZero(w.amount)) &&
+      (!w.onChain || String(r.addressTo ?? '') === w.to),
+    id: (r) => String(r.id ?? ''),
+    at: (r) => r.createdAtTime ?? null,
+  };
+}
+
+/** The first page of the withdrawal (or internal transfer) records; null when they cannot be read. */
+export async function readWithdrawRecords(
+  api: ExchangeApi,
+  onChain: boolean,
+): Promise<AssetWithdrawRecordFinanceList[] | null> {
+  try {
+    const reply = await api.getWithDrawRecordList(
+      signedParams({
+        coinSymbol: '',
+        transactionScene: onChain ? 'withdraw' : 'inner_withdraw',
+        startTimeMillis: '',
+        endTimeMillis: '',
+        page: '1',
+        pageSize: '10',
+      }),
+      {},
+    );
+    return reply.isSuccess ? (reply.data?.financeList ?? []) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The note taken before the final request: the records that already hold such a withdrawal. */
+export async function withdrawalBefore(api: ExchangeApi, w: SentWithdrawal) {
+  const records = await readWithdrawRecords(api, w.onChain);
+  return records === null ? null : snapshotOf(records, withdrawalView(w));
+}
+
+/** "20 USDT (19 USDT arrives)": the typed amount, and beside it what arrives after the fee. */
+export function withdrawalAmountText(
+  w: Pick<SentWithdrawal, 'coin' | 'amount' | 'typed' | 'precision'>,
+): string {
+  const typed = `${cutThousands(w.typed, w.precision)} ${w.coin}`;
+  if (exactOrZero(w.typed).eq(exactOrZero(w.amount))) return typed;
+  return t('withdraw_amount_arrives', [typed, `${cutThousands(w.amount, w.precision)} ${w.coin}`]);
+}
+
+/** One withdrawal this app saw made, for the "same again?" question. */
+export interface RecentWithdrawal extends Pick<SentWithdrawal, 'coin' | 'amount' | 'typed' | 'to'> {
   at: number;
 }
 
-// Kept for the app's life: a repeat is a repeat on any screen that opens afterwards.
-const recent: RecentWithdrawal[] = [];
+const user = () => storedSession.getUserId();
 
-export function rememberWithdrawal(made: RecentWithdrawal): void {
-  recent.unshift(made);
-  recent.length = Math.min(recent.length, 20);
+/** A record's fee as the digits it came with (text, or a number read losslessly); "" when none. */
+function feeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value !== null && typeof value === 'object' ? String(value) : '';
 }
 
-/** The latest withdrawal of the same amount of the same coin to the same place within the window. */
-export function repeatOf(next: Omit<RecentWithdrawal, 'at'>, now: number): RecentWithdrawal | undefined {
-  return recent.find(
-    (w) =>
-      now - w.at < REPEAT_WINDOW_MS &&
-      w.coin === next.coin &&
-      w.to === next.to &&
-      exactOrZero(w.amount).eq(exactOrZero(next.amount)),
-  );
+export function rememberWithdrawal(w: SentWithdrawal, at: number): void {
+  moneyMemory.remember(user(), { key: WITHDRAW_ACTION, facts: withdrawalFacts(w), at });
+}
+
+function sameWithdrawal(a: Pick<SentWithdrawal, 'coin' | 'amount' | 'to'>, b: SentWithdrawal): boolean {
+  return a.coin === b.coin && a.to === b.to && exactOrZero(a.amount).eq(exactOrZero(b.amount));
 }
 
 /**
- * The record that shows a withdrawal sent at `sentAt` was made: the same coin and amount, to the
- * same address when the records name it, made no earlier than a window before the send (the
- * exchange's clock need not be the phone's).
+ * The latest withdrawal of the same amount of the same coin to the same place within the window:
+ * from this device's memory, else from the records (so it holds after a reload).
  */
-export function recordOf(
-  records: readonly AssetWithdrawRecordFinanceList[],
-  sent: Omit<RecentWithdrawal, 'at'> & { sentAt: number; address: string | null },
-): AssetWithdrawRecordFinanceList | undefined {
-  return records.find(
-    (r) =>
-      r.coinSymbol === sent.coin &&
-      exactOrZero(r.amount).eq(exactOrZero(sent.amount)) &&
-      (sent.address === null || String(r.addressTo ?? '') === sent.address) &&
-      (r.createdAtTime ?? 0) >= sent.sentAt - REPEAT_WINDOW_MS,
+export async function repeatOf(
+  api: ExchangeApi,
+  next: SentWithdrawal,
+  now: number,
+): Promise<RecentWithdrawal | undefined> {
+  const remembered = moneyMemory
+    .recent(user(), WITHDRAW_ACTION)
+    .map((m) => ({ ...sentWithdrawalOf(m.facts), at: m.at }))
+    .find((w) => now - w.at < REPEAT_WINDOW_MS && sameWithdrawal(w, next));
+  if (remembered) return remembered;
+  const records = await readWithdrawRecords(api, next.onChain);
+  const view = withdrawalView(next);
+  // The exchange's clock need not be the phone's: its records count for a window either side.
+  const record = records?.find(
+    (r) => view.matches(r) && Math.abs(now - (r.createdAtTime ?? 0)) < REPEAT_WINDOW_MS,
   );
+  if (!record) return undefined;
+  const fee = exactOrZero(feeText(record.fee));
+  return {
+    coin: next.coin,
+    amount: next.amount,
+    typed: exactOrZero(record.amount).add(fee).toFixed(),
+    to: next.to,
+    at: record.createdAtTime ?? now,
+  };
 }
 
-export function forgetWithdrawalsForTests(): void {
-  recent.length = 0;
+/**
+ * Settles a kept withdrawal from the records: found (a record that was not there before the send)
+ * names it as made and remembers it; not found says it was not made; records that do not answer
+ * leave it unknown and say what to check.
+ */
+export async function settleWithdrawal(
+  api: ExchangeApi,
+  kept: UnsettledMoneyAction,
+): Promise<
+  | { kind: 'found'; text: string; record: AssetWithdrawRecordFinanceList }
+  | { kind: 'notFound' | 'unknown'; text: string }
+> {
+  const w = sentWithdrawalOf(kept.facts);
+  const settled = settleByRecords(await readWithdrawRecords(api, w.onChain), kept, withdrawalView(w));
+  if (settled.kind === 'unknown') return { kind: 'unknown', text: t('withdraw_still_unknown') };
+  if (settled.kind === 'notFound') return { kind: 'notFound', text: t('withdraw_not_found') };
+  const at = settled.record.createdAtTime ?? Date.now();
+  rememberWithdrawal(w, at);
+  return {
+    kind: 'found',
+    record: settled.record,
+    text: t('withdraw_found_earlier', [withdrawalAmountText(w), w.to, long2datehns(at)]),
+  };
 }

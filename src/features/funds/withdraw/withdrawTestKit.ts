@@ -12,7 +12,6 @@ import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import type { SecurityConfirmSheetEntity } from '../../../widgets/launch/SecurityConfirmSheetEntity';
 import { AssetsWithdrawController } from './AssetsWithdrawController';
-import { forgetWithdrawalsForTests } from './recentWithdrawals';
 
 // The withdraw screen's test bed: its market, its API's answers, and the hands that fill its form.
 
@@ -126,7 +125,6 @@ export function type(
 /** The bed every withdraw test starts on: a logged-in profile, the market, the API's answers. */
 export async function setUpWithdrawBed(): Promise<void> {
   bed = controllerTestBed();
-  forgetWithdrawalsForTests();
   nav.configure({
     pages: [
       '/',
