@@ -6,16 +6,13 @@ import { LoadState } from '../../core/state/LoadState';
 import { type AppSheetItemBean, AppToast, TextEditingController } from '../../design';
 import { Controller, nav } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
-import { isJsonMap } from '../../lib/json/losslessJson';
-import type {
-  ContractBrokerRangeDropEntity,
-  ContractSubRoleEntity,
-} from '../../models/broker/brokerEntities';
+import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
-import type { UnsettledMoneyAction } from '../../net/money/moneyMemory';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { roleCountOf, settleKeptBrokerAdd } from './brokerAddReadBack';
 import { nameInLanguage } from './brokerFigures';
+import { BROKER_ADD_ACTION } from './brokerMoneySettlers';
 import { brokerRequest } from './brokerRequest';
 import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
 
@@ -224,12 +221,10 @@ export class AddBrokerController extends Controller {
               throw error;
             }),
         lostText: t('broker_add_answer_lost'),
-        notFoundText: t('broker_add_not_found'),
         readBack: async (kept) => {
-          const settled = settleBrokerAdd(kept, await brokerRequest.subRoleList().catch(() => undefined));
-          if (settled !== 'found') return settled;
-          done();
-          return { kind: 'found', text: t('broker_add_found') };
+          const settled = await settleKeptBrokerAdd(kept);
+          if (typeof settled === 'object' && settled.kind === 'found') done();
+          return settled;
         },
         onDone: () => {
           AppToast.showSuccess(t('添加成功'));
@@ -242,33 +237,4 @@ export class AddBrokerController extends Controller {
     );
     return outcome.kind === 'done';
   }
-}
-
-/** Every add of a broker is one action: an unsettled one holds back the next. */
-export const BROKER_ADD_ACTION = 'broker-add';
-
-/** How many brokers of `role` the counts by role hold; null when the answer holds no count. */
-export function roleCountOf(counts: ContractSubRoleEntity | null | undefined, role: string): number | null {
-  if (counts === undefined) return null;
-  const groups = counts?.group_list;
-  if (groups === null || groups === undefined) return 0;
-  if (!isJsonMap(groups)) return null;
-  const value = groups[role];
-  if (value === undefined || value === null) return 0;
-  const n = Number(String(value));
-  return Number.isInteger(n) ? n : null;
-}
-
-/**
- * A lost add read back from the counts by role (undefined: they could not be read): one more broker
- * of the role than before the send is the one added. Without a count from before, it stays unknown.
- */
-export function settleBrokerAdd(
-  kept: Pick<UnsettledMoneyAction, 'facts' | 'before'>,
-  counts: ContractSubRoleEntity | null | undefined,
-): 'found' | 'notFound' | 'unknown' {
-  const now = roleCountOf(counts, kept.facts.role ?? '');
-  const before = kept.before === null ? null : Number(kept.before.ids[0]);
-  if (now === null || before === null || !Number.isInteger(before)) return 'unknown';
-  return now > before ? 'found' : 'notFound';
 }

@@ -27,7 +27,7 @@ import type { BaseResultVx } from '../../net/BaseResultVx';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderPlacement, CreateOrderOptions } from './ContractOrderPlacement';
-import { ContractPositionActions, positionRows } from './ContractPositionActions';
+import { ContractPositionActions } from './ContractPositionActions';
 import type { ContractTradeState } from './ContractTradeState';
 import {
   orderRowTexts,
@@ -36,7 +36,8 @@ import {
   pricePlaces,
   triggerRowTexts,
 } from './contractListRows';
-import { marginChanged } from './contractReadBack';
+import { CONTRACT_MARGIN_ACTION } from './contractMoneySettlers';
+import { settleKeptMargin } from './contractOrderReadBack';
 import { byIntegerKey, PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
 
@@ -418,18 +419,15 @@ export class ContractApiHandler {
       positionId: position.id === null ? '' : String(position.id),
     });
     await this.tradeController.moneyRequest({
-      key: 'contract-margin',
+      key: CONTRACT_MARGIN_ACTION,
       facts: { position: String(params.positionId), type, amount, before: text(position.holdAmount) },
       send: (o) => this.api.modifyPositionMargin(params, o),
       lostText: t('margin_answer_lost'),
-      notFoundText: t('margin_not_found'),
       // The position's margin as the exchange holds it shows whether it moved.
       readBack: async (kept) => {
-        const rows = await positionRows(this.api);
+        const settled = await settleKeptMargin(this.api, kept);
         void this.getPositionList();
-        if (rows === null) return 'unknown';
-        if (!marginChanged(rows, kept.facts)) return 'notFound';
-        return { kind: 'found', text: t('margin_found') };
+        return settled;
       },
       onDone: () => {
         logger.info('【合约】调整保证金请求结束，状态：成功');

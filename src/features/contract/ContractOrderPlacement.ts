@@ -14,15 +14,14 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderEvents } from './ContractOrderEvents';
 import type { ContractTradeState } from './ContractTradeState';
-import { contractOrderSnapshot, settleContractOrder } from './contractOrderReadBack';
+import { CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
+import { contractOrderSnapshot, settleKeptContractOrder } from './contractOrderReadBack';
 import { contractOrderFacts } from './contractReadBack';
 import { noCommas, text } from './contractTexts';
 import type { PlacementHost } from './contractTradePorts';
 
 export const SECOND_CONFIRM_KEY = 'contract_second_confirm';
 const RISK_CODE = '1006500';
-/** Every form's contract order is one action: an unsettled one holds back the next. */
-export const CONTRACT_ORDER_ACTION = 'contract-order';
 
 /** Above zero; an empty or unreadable text is not. */
 function aboveZero(value: string): boolean {
@@ -432,17 +431,13 @@ export class ContractOrderPlacement {
       // No readable answer: the exchange may have taken it. The lists are read for it; until they
       // tell, a second tap reads them again instead of placing a second order.
       lostText: t('order_answer_lost'),
-      notFoundText: t('order_not_found'),
-      readBack: async (action) => {
-        const settled = await settleContractOrder(tc.api, action);
+      readBack: async (kept) => {
+        const settled = await settleKeptContractOrder(tc.api, kept);
         void tc.apiHandler.reloadOpenOrders();
         void tc.apiHandler.getPositionList();
-        if (settled === 'found') {
-          // Placed: the form is left as a placed order leaves it.
-          placed();
-          return { kind: 'found', text: t('cp_extra_text109') };
-        }
-        failed();
+        // Placed: the form is left as a placed order leaves it.
+        if (typeof settled === 'object' && settled.kind === 'found') placed();
+        else failed();
         return settled;
       },
       onDone: (result) => {

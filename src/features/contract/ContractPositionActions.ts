@@ -14,7 +14,7 @@ import type {
 } from '../../models/ContractCurrentOrderListEntity';
 import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import type { ContractApi } from '../../net/api/ContractApi';
-import type { BaseResultVx } from '../../net/BaseResultVx';
+import type { ReadBackAnswer } from '../../net/money/MoneyActionGuard';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -22,7 +22,8 @@ import { ContractCommonUtil } from './ContractCommonUtil';
 import { clickTimeText } from './ContractOrderEvents';
 import type { ContractOrderPlacement } from './ContractOrderPlacement';
 import type { ContractTradeState } from './ContractTradeState';
-import { type ContractOrderRow, ordersGone, positionClosed } from './contractReadBack';
+import { CONTRACT_CANCEL_ACTION, CONTRACT_CLOSE_ACTION } from './contractMoneySettlers';
+import { settleKeptCancel, settleKeptClose } from './contractOrderReadBack';
 import { PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
 
@@ -39,33 +40,7 @@ export interface PositionActionsHandler {
   reloadOrders(): Promise<boolean>;
 }
 
-/** "data" of a success, or null when the call failed or was refused. */
-async function dataOf<T>(call: Promise<BaseResultVx<T>>): Promise<T | null> {
-  try {
-    const result = await call;
-    return result.isSuccess ? result.data : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The open orders (or trigger orders) as the exchange holds them; null when unread. */
-async function openRows(api: ContractApi, conditional: boolean): Promise<ContractOrderRow[] | null> {
-  const params = signed({ page: '1', limit: '100' });
-  const data = await dataOf(
-    conditional ? api.getCurrentPlanOrderListTx(params) : api.getCurrentOrderList(params),
-  );
-  if (data === null) return null;
-  return (conditional ? (data.trigOrderList ?? []) : (data.orderList ?? [])) as ContractOrderRow[];
-}
-
-/** The positions as the exchange holds them; null when unread. */
-export async function positionRows(api: ContractApi): Promise<ContractAssetsListPositionList[] | null> {
-  const data = await dataOf(api.getPositionAssetsList(signed({ onlyAccount: '0' })));
-  return data === null
-    ? null
-    : (data.positionList ?? []).filter((p): p is ContractAssetsListPositionList => p !== null);
-}
+const found = (answer: ReadBackAnswer): boolean => typeof answer === 'object' && answer.kind === 'found';
 
 /**
  * The contract screen's actions on orders, positions and the account: cancels, close-all and
@@ -112,27 +87,17 @@ export class ContractPositionActions {
       logger.info(`【合约】当前委托${kind}全部取消请求结束，状态：成功`);
     };
     await this.h.tradeController.moneyRequest({
-      key: `contract-cancel:${isConditionOrder ? 'trigger' : 'order'}`,
-      facts: { orders: ids.join(',') },
+      key: CONTRACT_CANCEL_ACTION,
+      facts: { orders: ids.join(','), kind: isConditionOrder ? 'trigger' : 'order' },
       send: (o) => this.h.api.cancelOrder(signed(body), o),
       lostText: t('cancel_answer_lost'),
-      notFoundText: t('cancel_not_found'),
       // The open orders as the exchange holds them: none of those cancelled left is the cancel done.
       readBack: async (kept) => {
-        const rows = await openRows(this.h.api, isConditionOrder);
+        const settled = await settleKeptCancel(this.h.api, kept);
         void this.h.reloadOrders();
-        if (rows === null) return 'unknown';
-        if (
-          !ordersGone(
-            rows,
-            (kept.facts.orders ?? '').split(',').filter((x) => x !== ''),
-          )
-        ) {
-          failed();
-          return 'notFound';
-        }
-        cancelled();
-        return { kind: 'found', text: t('cp_content_text3') };
+        if (found(settled)) cancelled();
+        else failed();
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('cp_content_text3'));
@@ -236,23 +201,17 @@ export class ContractPositionActions {
       .filter((p) => body.contractId === undefined || String(p.contractId ?? '') === body.contractId)
       .map((p) => text(p.id));
     await this.h.tradeController.moneyRequest({
-      key: 'contract-close',
+      key: CONTRACT_CLOSE_ACTION,
       facts: { positions: positions.join(',') },
       send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
       lostText: t('close_answer_lost'),
-      notFoundText: t('close_not_found'),
       // The positions as the exchange holds them: none of those closed left is the close done.
       readBack: async (kept) => {
-        const rows = await positionRows(this.h.api);
+        const settled = await settleKeptClose(this.h.api, kept);
         void this.h.getPositionList();
-        if (rows === null) return 'unknown';
-        const closed = (kept.facts.positions ?? '').split(',').filter((x) => x !== '');
-        if (rows.some((p) => closed.includes(text(p.id)))) {
-          failed();
-          return 'notFound';
-        }
-        track(true);
-        return { kind: 'found', text: t('close_found') };
+        if (found(settled)) track(true);
+        else failed();
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('cp_extra_text109'));
@@ -293,22 +252,17 @@ export class ContractPositionActions {
       positionType: text(position.positionType),
     });
     await this.h.tradeController.moneyRequest({
-      key: 'contract-close',
+      key: CONTRACT_CLOSE_ACTION,
       facts: { position: text(position.id), amount: text(position.positionVolume) },
       send: (o) => this.h.api.lightCloseOrder(params, o),
       lostText: t('close_answer_lost'),
-      notFoundText: t('close_not_found'),
       // The positions as the exchange holds them show it: the list reloads, gone or smaller is closed.
       readBack: async (kept) => {
-        const rows = await positionRows(this.h.api);
+        const settled = await settleKeptClose(this.h.api, kept);
         void this.h.getPositionList();
-        if (rows === null) return 'unknown';
-        if (!positionClosed(rows, kept.facts)) {
-          failed();
-          return 'notFound';
-        }
-        track(true);
-        return { kind: 'found', text: t('close_found') };
+        if (found(settled)) track(true);
+        else failed();
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('cp_extra_text109'));

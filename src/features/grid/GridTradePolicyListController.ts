@@ -18,6 +18,7 @@ import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { GridTradePolicyType } from './GridTradePolicyType';
+import { GRID_STOP_ACTION } from './gridMoneySettlers';
 import { settleGridStop } from './gridStopReadBack';
 
 /**
@@ -115,12 +116,11 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
 
   stopStrategy(id: number): void {
     void this.moneyRequest({
-      key: `grid-stop:${id}`,
+      key: GRID_STOP_ACTION,
       facts: { strategy: String(id) },
       send: (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
       // The running strategies as the exchange holds them show whether it stopped.
       lostText: t('grid_stop_answer_lost'),
-      notFoundText: t('grid_stop_not_found'),
       readBack: async (kept) => {
         const settled = await settleGridStop(this.api, kept);
         void this.getStrategyList();

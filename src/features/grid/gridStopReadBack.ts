@@ -25,5 +25,5 @@ export async function settleGridStop(api: ExchangeApi, kept: UnsettledMoneyActio
   }
   return strategyStopped(running, kept.facts.strategy ?? '')
     ? { kind: 'found', text: t('grid_stop_found') }
-    : 'notFound';
+    : { kind: 'notFound', text: t('grid_stop_not_found') };
 }

@@ -10,14 +10,13 @@ import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { RewardCenterIndexEntity } from '../../models/RewardCenterIndexEntity';
 import { TaskCenterIndexEntity } from '../../models/TaskCenterIndexEntity';
 import { UserInfoEntity } from '../../models/UserInfoEntity';
-import type { WithdrawInfoListItemEntity } from '../../models/WithdrawInfoListEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
-import type { UnsettledMoneyAction } from '../../net/money/moneyMemory';
-import { type RecordView, settleByRecords, snapshotOf } from '../../net/money/settleRule';
 import { RequestParams } from '../../net/RequestParams';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { REWARD_WITHDRAW_ACTION } from './personalMoneySettlers';
+import { rewardWithdrawalSnapshot, settleKeptRewardWithdraw } from './rewardReadBack';
 import { TaskRewardTypeEvent } from './TaskRewardTypeEvent';
 
 /** The rewards waiting in USDT, their withdrawal to spot, and the three record tabs. */
@@ -133,39 +132,19 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
     });
   }
 
-  /** The reward withdrawals as the exchange holds them (newest first); null when unread. */
-  private async withdrawals(): Promise<WithdrawInfoListItemEntity[] | null> {
-    try {
-      const params = new RequestParams().put('page', '1').put('pageSize', '20').getRequestBody();
-      const r = await this.api.userWithdrawRecords(params);
-      return r.isSuccess
-        ? (r.data?.list ?? []).filter((w): w is WithdrawInfoListItemEntity => w !== null)
-        : null;
-    } catch {
-      return null;
-    }
-  }
-
   async doWithdrawdReward(): Promise<void> {
-    const view = rewardWithdrawalView();
     await this.moneyRequest({
-      key: 'reward-withdraw',
-      before: async () => {
-        const list = await this.withdrawals();
-        return list === null ? null : snapshotOf(list, view);
-      },
+      key: REWARD_WITHDRAW_ACTION,
+      before: () => rewardWithdrawalSnapshot(this.api),
       send: (o) => this.api.doWithdrawReward(new RequestParams().getRequestBody(), o),
       lostText: t('reward_withdraw_answer_lost'),
-      notFoundText: t('reward_withdraw_not_found'),
       // The withdrawal records as the exchange holds them: one not there before the send is this one.
       readBack: async (kept) => {
-        const list = await this.withdrawals();
+        const settled = await settleKeptRewardWithdraw(this.api, kept);
         void this.getRewardCenterIndex();
-        const settled = settleByRecords(list, kept, view);
-        if (settled.kind !== 'found') return settled.kind;
-        ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
-        const coins = [...new Set(newWithdrawals(list ?? [], kept).map((w) => w.showName || w.coin || ''))];
-        return { kind: 'found', text: t('reward_withdraw_found', [coins.join(', ')]) };
+        if (typeof settled === 'object' && settled.kind === 'found')
+          ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
+        return settled;
       },
       onDone: () => {
         AppToast.showSuccess(t('timed_task_detail_text33'));
@@ -174,22 +153,4 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
       },
     });
   }
-}
-
-/** Every reward withdrawal is one record per coin; any new one is the withdrawal sent. */
-function rewardWithdrawalView(): RecordView<WithdrawInfoListItemEntity> {
-  return {
-    matches: () => true,
-    id: (w) => w.withdrawId ?? String(w.id ?? ''),
-    at: (w) => w.withdrawTime,
-  };
-}
-
-/** The records of the withdrawal sent: those not seen before the send. */
-function newWithdrawals(
-  list: readonly WithdrawInfoListItemEntity[],
-  kept: UnsettledMoneyAction,
-): WithdrawInfoListItemEntity[] {
-  const view = rewardWithdrawalView();
-  return list.filter((w) => settleByRecords([w], kept, view).kind === 'found');
 }

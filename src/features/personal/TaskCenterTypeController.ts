@@ -13,6 +13,8 @@ import { RequestParams } from '../../net/RequestParams';
 import { TradeType } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { TASK_REWARD_ACTION } from './personalMoneySettlers';
+import { settleKeptTaskReward } from './rewardReadBack';
 import { TaskTypeEvent } from './TaskTypeEvent';
 import { claimKindKey, taskJump } from './taskRules';
 
@@ -33,8 +35,6 @@ export function pushTaskJump(task: TaskInfoListEntity): void {
 }
 
 /** One tab of the task centre: the tasks of one type code ("-1" every type). */
-/** The status of a task whose reward was claimed. */
-const CLAIMED = 2;
 
 export class TaskCenterTypeController extends BaseRefreshController<unknown, ExchangeApi> {
   loadState: LoadState = LoadState.State_Loading;
@@ -178,26 +178,17 @@ export class TaskCenterTypeController extends BaseRefreshController<unknown, Exc
       void this.getTaskInfoList();
     };
     return this.moneyRequest({
-      key: 'task-reward',
+      key: TASK_REWARD_ACTION,
       facts: { task: id },
       send: (o) => this.api.receiveReward(new RequestParams().put('taskId', id).getRequestBody(), o),
       lostText: t('task_reward_answer_lost'),
-      notFoundText: t('task_reward_not_found'),
       // The task as the exchange holds it: a claimed one shows its reward as after a claim.
       readBack: async (kept) => {
-        let tasks: TaskInfoListEntity[] | null = null;
-        try {
-          const r = await this.api.getTaskInfoList(new RequestParams().getRequestBody());
-          tasks = r.isSuccess ? (r.data ?? []) : null;
-        } catch {
-          tasks = null;
-        }
+        const settled = await settleKeptTaskReward(this.api, kept);
         void this.getTaskInfoList();
-        if (tasks === null) return 'unknown';
-        const now = tasks.find((x) => String(x?.id ?? '') === kept.facts.task);
-        if (now?.status !== CLAIMED) return 'notFound';
-        if (!this.isClosed && kept.facts.task === id) claimed();
-        return { kind: 'found', text: t('task_reward_found') };
+        const found = typeof settled === 'object' && settled.kind === 'found';
+        if (found && !this.isClosed && kept.facts.task === id) claimed();
+        return settled;
       },
       onDone: claimed,
     }).then(() => undefined);

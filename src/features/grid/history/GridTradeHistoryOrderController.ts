@@ -9,6 +9,7 @@ import { StrategyVoList } from '../../../models/StrategyListEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
+import { GRID_STOP_ACTION } from '../gridMoneySettlers';
 import { settleGridStop } from '../gridStopReadBack';
 
 /** The placeholder strategy of the skeleton rows. */
@@ -107,11 +108,10 @@ export class GridTradeHistoryOrderController extends AppListViewController<Strat
   /** Stops the strategy under the loading overlay; a refusal shows its toast, the list stays. */
   async stopStrategy(id: string): Promise<void> {
     await this.requests.moneyRequest({
-      key: `grid-stop:${id}`,
+      key: GRID_STOP_ACTION,
       facts: { strategy: id },
       send: (o) => this.requests.api.stopStrategy(signedParams({ strategyId: id }), o),
       lostText: t('grid_stop_answer_lost'),
-      notFoundText: t('grid_stop_not_found'),
       // The running strategies as the exchange holds them show whether it still runs.
       readBack: async (kept) => {
         const settled = await settleGridStop(this.requests.api, kept);

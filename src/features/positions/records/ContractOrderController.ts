@@ -357,8 +357,9 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
       void list.requestPageData();
     };
     await this.moneyRequest({
-      key: `contract-cancel:${plan ? 'trigger' : 'order'}`,
-      facts: { pair: String(contractId) },
+      // The contract screen's cancel: one at a time, read back at start by that area.
+      key: 'contract-cancel',
+      facts: { pair: String(contractId), kind: plan ? 'trigger' : 'order' },
       send: (o) => this.api.cancelOrder(params, o),
       lostText: t('cancel_answer_lost'),
       notFoundText: t('cancel_not_found'),

@@ -53,8 +53,9 @@ export abstract class OpenOrderListController<R> extends RecordListController<
       void this.requestPageData(Refresh.first);
     };
     await this.moneyRequest({
-      key: `contract-cancel:${isConditionOrder ? 'trigger' : 'order'}`,
-      facts: { orders: orderId, pair: contractId },
+      // The contract screen's cancel: one at a time, read back at start by that area.
+      key: 'contract-cancel',
+      facts: { orders: orderId, pair: contractId, kind: isConditionOrder ? 'trigger' : 'order' },
       send: (o) => this.api.cancelOrder(signedParams(params), o),
       lostText: t('cancel_answer_lost'),
       notFoundText: t('cancel_not_found'),

@@ -11,7 +11,7 @@ import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { moneyActions } from '../../../net/money/MoneyActionGuard';
-import { settleByRecords, snapshotOf } from '../../../net/money/settleRule';
+import { snapshotOf } from '../../../net/money/settleRule';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
@@ -20,12 +20,12 @@ import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrust
 import { decimalOf, thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { ratePercent, returnPrecision } from './loanFormat';
-import { borrowedText, borrowFoundText, loanView, recentSameLoan } from './loanReadBack';
+import { borrowedText, loanView, recentSameLoan } from './loanReadBack';
+import { leverLoans, settleKeptBorrow } from './loanSettle';
+import { LEVER_BORROW_ACTION } from './marginMoneySettlers';
 
 /** The code of a borrowing refused for its amount: its message goes under the field. */
 export const BORROW_REFUSED_CODE = '200';
-/** Every borrowing is one action: an unsettled one holds back the next. */
-export const LEVER_BORROW_ACTION = 'lever-borrow';
 
 /** Decimal text without separators or exponent; "0" for none. */
 function plainOf(text: string | null | undefined): string {
@@ -215,17 +215,8 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
   }
 
   /** The pair's current loans as the exchange holds them; null when they could not be read. */
-  async currentLoans(symbol: string): Promise<FinanceList[] | null> {
-    try {
-      const r = await this.api.getLeverBorrowNew(
-        'new',
-        signedParams({ symbol, page: '1', pageSize: '50' }),
-        {},
-      );
-      return r.isSuccess ? (r.data?.financeList ?? []) : null;
-    } catch {
-      return null;
-    }
+  currentLoans(symbol: string): Promise<FinanceList[] | null> {
+    return leverLoans(this.api, symbol);
   }
 
   /**
@@ -271,16 +262,13 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
       },
       send: (o) => this.api.leverFinanceBorrow(params, o),
       lostText: t('borrow_answer_lost'),
-      notFoundText: t('borrow_not_found'),
       // The kept borrowing among the loans as the exchange holds them, whatever the form holds now.
       readBack: async (kept) => {
-        const loans = await this.currentLoans(kept.facts.pair ?? '');
+        const settled = await settleKeptBorrow(this.api, kept);
         reload();
-        const settled = settleByRecords(loans, kept, loanView(kept.facts));
-        if (settled.kind !== 'found') return settled.kind;
         // Borrowed: the form is left as a loan taken leaves it.
-        this.clearInput();
-        return { kind: 'found', text: borrowFoundText(settled.record) };
+        if (typeof settled === 'object' && settled.kind === 'found') this.clearInput();
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('借贷成功'));

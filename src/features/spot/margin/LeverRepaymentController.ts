@@ -20,12 +20,12 @@ import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrust
 import { thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { isBaseCoinLoan, oweTotal, returnPrecision } from './loanFormat';
-import { debtOf, recentRepayment, rememberRepayment, repaidText, repaymentMade } from './loanReadBack';
+import { debtOf, recentRepayment, rememberRepayment, repaidText } from './loanReadBack';
+import { leverLoans, settleKeptRepay } from './loanSettle';
+import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
 
 /** What a repayment attempt ended in, for the sheet to act on. */
 export type RepayOutcome = 'sent' | 'refused';
-/** Every repayment is one action: an unsettled one holds back the next. */
-export const LEVER_REPAY_ACTION = 'lever-repay';
 
 /** Repaying one loan from the available balance of its coin in the pair account. */
 export class LeverRepaymentController extends BaseController<unknown, ExchangeApi> {
@@ -148,17 +148,8 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
   }
 
   /** The pair's open loans as the exchange holds them; null when they could not be read. */
-  private async currentLoans(symbol: string): Promise<FinanceList[] | null> {
-    try {
-      const r = await this.api.getLeverBorrowNew(
-        'new',
-        signedParams({ symbol, page: '1', pageSize: '50' }),
-        {},
-      );
-      return r.isSuccess ? (r.data?.financeList ?? []) : null;
-    } catch {
-      return null;
-    }
+  private currentLoans(symbol: string): Promise<FinanceList[] | null> {
+    return leverLoans(this.api, symbol);
   }
 
   /**
@@ -224,18 +215,14 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
       facts,
       send: (o) => this.api.leverFinanceReturn(params, o),
       lostText: t('repay_answer_lost'),
-      notFoundText: t('repay_not_found'),
       // The kept repayment against the loan as the exchange holds it now; the sheet shows that debt.
       readBack: async (kept) => {
-        const after = await this.currentLoans(kept.facts.pair ?? '');
-        if (after === null) return 'unknown';
-        const loan = after.find((l) => l.id !== null && l.id.toString() === kept.facts.loan);
-        if (loan) this.setLoan(loan);
+        const settled = await settleKeptRepay(this.api, kept, (now) => {
+          if (now) this.setLoan(now);
+        });
         reload();
-        const debt = { owed: kept.facts.owed ?? '0', interest: kept.facts.interest ?? '0' };
-        if (!repaymentMade(debt, loan, kept.facts.amount ?? '')) return 'notFound';
-        made();
-        return { kind: 'found', text: t('repay_found', [repaidText(kept.facts)]) };
+        if (typeof settled === 'object' && settled.kind === 'found') ok = true;
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('归还成功'));

@@ -7,6 +7,7 @@ import type { RecordView } from '../../../net/money/settleRule';
 import { storedSession } from '../../../net/NetSession';
 import { decimalOf } from '../spotFormat';
 import { loanAmountText, oweTotal } from './loanFormat';
+import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
 
 // What the loan pages show of a borrowing or a repayment whose answer was lost, and of one made a
 // moment ago: the exchange keeps a loan per borrowing and lowers its debt with each repayment.
@@ -94,7 +95,8 @@ export function repaidText(facts: MoneyFacts): string {
   return `${loanAmountText(facts.amount)} ${facts.coin ?? ''}`;
 }
 
-const REPAY_KEY = 'lever-repay';
+/** The repayments this device saw made: the repayment action's own key. */
+const REPAY_KEY = LEVER_REPAY_ACTION;
 
 /** Remembers a repayment made, for the "same again?" question (on the device, per user). */
 export function rememberRepayment(facts: MoneyFacts, at = Date.now()): void {
