@@ -186,6 +186,45 @@ describe('borrowing', () => {
     return c;
   }
 
+  it.each([
+    ['a loan the records did not hold before: taken, named, the field empties', true, 'borrow_found'],
+    [
+      'only the older loan of the same amount: not taken, the field keeps the amount',
+      false,
+      'borrow_not_found',
+    ],
+  ])('a lost answer read back: %s', async (_name, taken, named) => {
+    const api = fakeApi();
+    const now = Date.now();
+    const row = (id: number, ctime: number) => ({
+      id,
+      symbol: 'btcusdt',
+      coin: 'BTC',
+      borrowMoney: 0.05,
+      ctime,
+    });
+    const older = row(999, now - 120_000);
+    const page = (rows: unknown[]) => answer(BorrowRecord.fromJson({ financeList: rows }));
+    api.getLeverBorrowNew
+      .mockImplementationOnce(() => page([older]))
+      .mockImplementationOnce(() => page([older]))
+      .mockImplementation(() => page(taken ? [row(1000, now + 50), older] : [older]));
+    api.leverFinanceBorrow.mockImplementation(() => broken<unknown>());
+    const c = borrowPage();
+    c.setAmountText('0.05');
+    await c.leverFinanceBorrow();
+    expect(bed.toasts).toEqual(['borrow_answer_lost', named]);
+    expect(c.amountText).toBe(taken ? '' : '0.05');
+    // The records show the loan just taken: the same again within the minute asks first.
+    const ask = vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(() => {});
+    api.leverFinanceBorrow.mockImplementation(() => answer<unknown>(null));
+    c.setAmountText('0.05');
+    await c.leverFinanceBorrow();
+    expect([ask.mock.calls.length, api.leverFinanceBorrow.mock.calls.length]).toEqual(
+      taken ? [1, 1] : [0, 2],
+    );
+  });
+
   it('shows the side’s values at its precision and sends the server’s whole amount for "全部"', async () => {
     const api = fakeApi();
     const c = borrowPage();
@@ -423,6 +462,38 @@ describe('repayment', () => {
     const none = new LeverRepaymentController(LevelRepaymentDialogPushFromType.assetLevel);
     none.onInit();
     expect([none.getPrecision(l), none.getNormalBalance(l, 8)]).toEqual([8, '0']);
+  });
+
+  it.each([
+    ['the debt fell by the amount: made, named, the sheet closes', 0.90031, true, 'repay_found'],
+    ['the debt is as it was: not made, the sheet shows that debt', 1.00001, false, 'repay_not_found'],
+  ])('a lost answer read back: %s', async (_name, oweAfter, made, named) => {
+    const api = fakeApi();
+    const held = (oweAmount: number, oweInterest: number) =>
+      answer(
+        BorrowRecord.fromJson({
+          financeList: [{ ...BTC_LOAN, oweAmount, oweInterest, interest: 0.0003, borrowMoney: 1 }],
+        }),
+      );
+    api.getLeverBorrowNew
+      .mockImplementationOnce(() => held(1.00001, 0.0003))
+      .mockImplementation(() => (made ? held(oweAfter, 0) : held(oweAfter, 0.0003)));
+    api.leverFinanceReturn.mockImplementation(() => broken<unknown>());
+    const c = sheet();
+    const shown = loan({ ...BTC_LOAN, oweAmount: 2, oweInterest: 0 });
+    c.setAmountText('0.1');
+    expect(await c.leverFinanceReturn(shown)).toBe(made);
+    expect(bed.toasts).toEqual(['repay_answer_lost', named]);
+    // The sheet shows the debt the exchange holds, not the row it opened with.
+    expect(c.getOweAmount(c.shownLoan(shown))).toBe(made ? '0.90031' : '1.00031');
+    // Only a repayment made is one the same again within the minute asks about.
+    const ask = vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(() => {});
+    api.leverFinanceReturn.mockImplementation(() => answer<unknown>(null));
+    c.setAmountText('0.1');
+    void c.leverFinanceReturn(shown);
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(made ? 1 : 0);
+    if (made) expect(ask.mock.calls[0]![1]?.content).toMatch(/^repay_same_again/);
   });
 
   it('a loan of another pair than the margin screen’s reads its own pair’s account', async () => {
