@@ -84,7 +84,7 @@ describe('a lost answer is never a second action', () => {
     await injectFault({ path: 'finance/do_withdraw_v6', lose: 'status', status: 502, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
 
-    await toastSaying(page, `Your withdrawal of 19 USDT to ${TRON} was made at`);
+    await toastSaying(page, `Your withdrawal of 20 USDT (19 USDT arrives) to ${TRON} was made at`);
     const success = page.getByTestId('withdraw-success');
     await success.waitFor();
     expect(await success.getByTestId('withdraw-success-amount').textContent()).toBe('19 USDT');
@@ -94,7 +94,7 @@ describe('a lost answer is never a second action', () => {
     // The same amount to the same address again: a question naming the first, and no is no.
     await fillWithdraw();
     const dialog = page.getByTestId('kk-common-dialog');
-    await dialog.getByText(`You withdrew 19 USDT to ${TRON} at`).waitFor();
+    await dialog.getByText(`You withdrew 20 USDT (19 USDT arrives) to ${TRON} at`).waitFor();
     await expectReadableInBothThemes(page, 'the question before the same withdrawal again');
     await tap(page, dialog.getByTestId('kk-dialog-cancel'));
     await dialog.waitFor({ state: 'detached' });
@@ -107,7 +107,7 @@ describe('a lost answer is never a second action', () => {
     expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('20');
   });
 
-  it('a transfer: a second tap while the balances are read sends nothing, and the fall shows it made', async () => {
+  it('a transfer: a second tap while the records are read sends nothing, and a new move shows it made', async () => {
     const page = await app.open();
     await assetsOf(page);
     await page.getByTestId('overview-row-1').waitFor();
@@ -118,8 +118,9 @@ describe('a lost answer is never a second action', () => {
     await screen.getByTestId('transfer-swap').waitFor();
     await input(screen, 'transfer-amount').fill('10');
     await injectFault({ path: 'app/co_transfer', lose: 'reset', times: 1 });
-    // The read-back of the balances takes a while: the second tap falls within it.
-    await injectFault({ path: 'finance/v6/account_balance', delayMs: 1_500, times: 1 });
+    // The records are read before the send and after it; the read-back takes a while, and the
+    // second tap falls within it.
+    await injectFault({ path: 'record/get_transfer_record', delayMs: 1_500, times: 2 });
     await screen.getByTestId('transfer-submit').tap();
     await toastSaying(page, 'The answer was lost: the transfer may have been made.');
     await screen.getByTestId('transfer-submit').tap();

@@ -1,0 +1,202 @@
+import Decimal from 'decimal.js';
+import type { Locator, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { firstInput, input, toastSaying } from './screen';
+import { fingerScrollTo, tap } from './touch';
+
+// A money action whose outcome is unknown stays kept on the device, under its user, until the
+// records settle it: over a reload, after a repeat whose request was never handled, and when its
+// screen is left while it is on its way.
+
+type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
+
+const TRON = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+
+const spotBalance = async (coin: string): Promise<Decimal> => {
+  const { data } = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
+    data?: Record<string, string>;
+  };
+  return new Decimal(data?.[coin] ?? '0');
+};
+
+/** The amounts of the demo user's withdrawals to the address, as the exchange holds them. */
+async function withdrawalsTo(address: string): Promise<string[]> {
+  const { records } = (await simControl({ action: 'withdrawals', uid: DEMO_USER.uid })) as {
+    records: Record<string, string>[];
+  };
+  return records.filter((r) => r.addressTo === address).map((r) => r.amount);
+}
+
+/** Requests the page sends to a path, as they leave. */
+function sentTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) seen.push(r);
+  });
+  return seen;
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-assets').waitFor();
+  const { data } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as {
+    data: Record<string, unknown>;
+  };
+  await page.evaluate(
+    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
+    [DEMO_USER.token, JSON.stringify(data)] as [string, string],
+  );
+}
+
+async function toAssets(page: Page): Promise<void> {
+  await tap(page, page.getByTestId('main-tab-assets'));
+  await page.getByTestId('assets-page').waitFor();
+}
+
+/** From the assets page: the spot account's USDT, on-chain withdrawal on TRC20, 20 to the address, submit. */
+async function fillWithdraw(page: Page): Promise<Locator> {
+  await tap(page, page.getByTestId('overview-row-1'));
+  await tap(page, page.getByTestId('coin-row-USDT'));
+  await tap(page, page.getByTestId('coin-action-1'));
+  await tap(page, page.getByTestId('withdraw-way').getByText('On-chain withdrawal'));
+  const screen = page.locator('[data-route="/assets/WithdrawalPage"]').last();
+  await tap(page, page.getByText('TRC20', { exact: true }).last());
+  await screen.getByTestId('withdraw-fee').filter({ hasText: '1 USDT' }).waitFor();
+  for (const [testId, text] of [
+    ['withdraw-address', TRON],
+    ['withdraw-amount', '20'],
+  ] as const) {
+    await tap(page, firstInput(screen, testId));
+    await firstInput(screen, testId).fill(text);
+  }
+  await tap(page, screen.getByTestId('withdraw-submit'));
+  return screen;
+}
+
+/** The confirm sheet, then the security sheet with a fresh e-mail code, up to its last tap. */
+async function verify(page: Page): Promise<Locator> {
+  await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
+  const sheet = page.locator('[data-testid="security-sheet"][data-scene="1017"]').last();
+  await tap(page, sheet.getByTestId('security-row-email').getByRole('button'));
+  await sheet
+    .getByTestId('security-row-email')
+    .getByText(/^\d+s$/)
+    .waitFor();
+  await firstInput(sheet, 'security-row-email').fill(await sentCode(DEMO_USER.email, '10'));
+  return sheet;
+}
+
+describe('an unknown money outcome is kept until it is settled', () => {
+  const app = useApp();
+
+  it('a withdrawal lost while the records fail is settled after a reload, and trying again asks first', async () => {
+    const page = await app.open();
+    await signedIn(page);
+    await toAssets(page);
+    const before = await spotBalance('USDT');
+    const screen = await fillWithdraw(page);
+    const sheet = await verify(page);
+    await injectFault({ path: 'finance/do_withdraw_v6', lose: 'status', times: 1 });
+    // The note before the send, the read-back and the second tap's read all fail.
+    await injectFault({ path: 'record/ex_transfer_list_v4', status: 500, times: 3 });
+    await tap(page, sheet.getByTestId('security-confirm'));
+    await toastSaying(page, 'The answer was lost: the withdrawal may have been made.');
+    await sheet.waitFor({ state: 'detached' });
+    await tap(page, screen.getByTestId('withdraw-submit'));
+    await toastSaying(page, 'Your records could not be read yet');
+    expect(await page.getByTestId('withdraw-confirm').count()).toBe(0);
+    await expectReadableInBothThemes(page, 'a withdrawal whose outcome is still unknown');
+
+    // A new start, still signed in: the kept withdrawal is read back first and named. Every toast
+    // of the start is recorded as it appears: another (the daily log upload) may replace it.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+      document.addEventListener('DOMContentLoaded', () =>
+        new MutationObserver(() => {
+          for (const t of document.querySelectorAll('[data-testid="app-toast"]')) {
+            const text = t.textContent ?? '';
+            if (!seen.includes(text)) seen.push(text);
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true }),
+      );
+    });
+    await page.reload();
+    await page.getByTestId('root-view').waitFor({ state: 'visible' });
+    const seen = () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+    await expect
+      .poll(seen, { timeout: 10_000 })
+      .toContainEqual(
+        expect.stringContaining(`Your withdrawal of 20 USDT (19 USDT arrives) to ${TRON} was made at`),
+      );
+    await toAssets(page);
+    await fillWithdraw(page);
+    const dialog = page.getByTestId('kk-common-dialog');
+    await dialog.getByText(`You withdrew 20 USDT (19 USDT arrives) to ${TRON} at`).waitFor();
+    await expectReadableInBothThemes(page, 'the same withdrawal again after a reload');
+    await tap(page, dialog.getByTestId('kk-dialog-cancel'));
+    await dialog.waitFor({ state: 'detached' });
+    expect(await withdrawalsTo(TRON)).toEqual(['19']);
+    expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('20');
+  });
+
+  it('a repeat within the minute whose request is never handled reads as not made, never as the first', async () => {
+    const page = await app.open();
+    await signedIn(page);
+    await toAssets(page);
+    const before = await spotBalance('USDT');
+    await fillWithdraw(page);
+    await tap(page, (await verify(page)).getByTestId('security-confirm'));
+    const success = page.getByTestId('withdraw-success');
+    await success.waitFor();
+    await tap(page, success.getByTestId('withdraw-success-done'));
+
+    const screen = await fillWithdraw(page);
+    const dialog = page.getByTestId('kk-common-dialog');
+    await dialog.getByText(`You withdrew 20 USDT (19 USDT arrives) to ${TRON} at`).waitFor();
+    await tap(page, dialog.getByTestId('kk-dialog-confirm'));
+    const sheet = await verify(page);
+    await injectFault({ path: 'finance/do_withdraw_v6', status: 500, times: 1 });
+    await tap(page, sheet.getByTestId('security-confirm'));
+    await toastSaying(page, 'The withdrawal was not made');
+    await expectReadableInBothThemes(page, 'a repeat withdrawal read back as not made');
+    expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('20');
+    expect(await withdrawalsTo(TRON)).toEqual(['19']);
+    expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('20');
+  });
+
+  it('a transfer whose screen is left while it is on its way still goes once, and says so', async () => {
+    const page = await app.open();
+    await signedIn(page);
+    await toAssets(page);
+    await page.getByTestId('overview-row-1').waitFor();
+    const before = await spotBalance('USDT');
+    const transfers = sentTo(page, '/app/co_transfer');
+    const transferButton = page.locator('[data-testid="assets-header-button"]:visible', {
+      hasText: 'Transfer',
+    });
+    await fingerScrollTo(page, transferButton.first(), { margin: 40 });
+    await tap(page, transferButton.first());
+    const screen = page.getByTestId('transfer-page');
+    await screen.getByTestId('transfer-swap').waitFor();
+    await tap(page, input(screen, 'transfer-amount'));
+    await input(screen, 'transfer-amount').fill('10');
+    await expectReadableInBothThemes(page, 'a transfer about to be sent');
+    await injectFault({ path: 'app/co_transfer', delayMs: 4_000, times: 1 });
+    const left = page.waitForRequest((r) => r.url().includes('/app/co_transfer'));
+    await tap(page, screen.getByTestId('transfer-submit'));
+    await left;
+    // The phone's back: the first may only close the loading overlay over the screen.
+    for (let i = 0; i < 2 && (await screen.count()) > 0; i++) {
+      await page.goBack({ waitUntil: 'commit' });
+      await screen.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
+    }
+    await screen.waitFor({ state: 'detached' });
+    await toastSaying(page, 'Transfer successful');
+    await expectReadableInBothThemes(page, 'a transfer named after its screen was left');
+    expect(transfers).toHaveLength(1);
+    expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('10');
+  });
+});
