@@ -569,7 +569,8 @@ describe('the loan views the assets pages reach', () => {
     // The filter finds the list once the slots' chunk has loaded, which can take a while cold.
     await vi.waitFor(() => expect(api.getLeverBorrowNew).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(api.getLeverBorrowNew.mock.calls.at(-1)![1]).toMatchObject({ page: '1', symbol: 'btcusdt' });
-  });
+    // The test itself may wait as long as the chunk may take, cold, on a busy machine.
+  }, 15_000);
 });
 
 describe('closing the repayment sheet', () => {
