@@ -104,17 +104,19 @@ describe('contract orders whose answer is lost', () => {
     await page.getByTestId('place-order-confirm').tap();
   }
 
-  it.each(LOST)('%s: may have been placed, and the order is in the reloaded list', async (_name, fault) => {
-    const page = await openContract();
-    await input(page, 'contract-price-input').fill('60000');
-    await input(page, 'contract-volume-input').fill('0.01');
-    await injectFault({ path: 'order/order_create', family: 'futuresappapi', times: 1, ...fault });
-    await buyAndConfirm(page);
-    expect(await toastText(page)).toBe(MAY_HAVE_BEEN_PLACED);
-    await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 2_000 });
-    expect(await input(page, 'contract-price-input').inputValue()).toBe('60,000');
-    expect(await input(page, 'contract-volume-input').inputValue()).toBe('0.01');
-  });
+  it.each(LOST)(
+    '%s: read back as placed, the order is in the reloaded list and the form empties',
+    async (_name, fault) => {
+      const page = await openContract();
+      await input(page, 'contract-price-input').fill('60000');
+      await input(page, 'contract-volume-input').fill('0.01');
+      await injectFault({ path: 'order/order_create', family: 'futuresappapi', times: 1, ...fault });
+      await buyAndConfirm(page);
+      await toastSaying(page, 'Order placed');
+      await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 4_000 });
+      expect(await input(page, 'contract-volume-input').inputValue()).toBe('');
+    },
+  );
 
   it('a refusal reads as not placed', async () => {
     const page = await openContract();

@@ -10,7 +10,7 @@ import { coinIcon } from './areas/drawnPictures';
 import { identityControl } from './areas/identity';
 import { inviteRewardControl } from './areas/invitations';
 import { transferControl } from './areas/leverAccounts';
-import { accrueInterest } from './areas/leverFinance';
+import { accrueInterest, loansOf } from './areas/leverFinance';
 import { messageControl } from './areas/messages';
 import { personControl } from './areas/personalCentre';
 import { qrLoginControl } from './areas/qrLogin';
@@ -233,6 +233,12 @@ async function handleControl(
     }
     case 'accrueInterest':
       return sendJson(res, 200, { ok: true, ...accrueInterest(state) });
+    case 'loans': {
+      // Every margin loan of an account as the exchange holds it, amounts as decimal text.
+      const user = typeof body.uid === 'string' ? state.accounts.get(body.uid) : undefined;
+      if (!user) return sendJson(res, 400, { error: 'uid of an account is required' });
+      return sendJson(res, 200, { loans: loansOf(state, user) });
+    }
     case 'account':
     case 'userInfo':
       return sendJson(res, ...accountControl(state, body));

@@ -247,6 +247,11 @@ function loanPage(req: SimRequest, current: boolean) {
   };
 }
 
+/** An account's loans, newest first, as the exchange holds them. */
+export function loansOf(state: SimState, user: Account): Loan[] {
+  return bookOf(user, state.now()).loans.map((l) => ({ ...l }));
+}
+
 /** One hour of interest on every open loan of every account. */
 export function accrueInterest(state: SimState): { loans: number } {
   let loans = 0;

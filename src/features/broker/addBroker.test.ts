@@ -3,7 +3,7 @@ import { controllerTestBed } from '../../base/controllerTestKit';
 import { Event } from '../../core/bus/Event';
 import { LoadState } from '../../core/state/LoadState';
 import { AppSheetItemType, AppToast } from '../../design';
-import { registry } from '../../kit';
+import { nav, registry } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
@@ -122,7 +122,7 @@ describe('adding a broker', () => {
       new NetError(NetErrorType.badResponse, 'refused', undefined, undefined, '10471', true),
       [],
     ],
-    ['a lost answer', new NetError(NetErrorType.connectionError, 'cut'), ['action_answer_lost']],
+    ['a lost answer', new NetError(NetErrorType.connectionError, 'cut'), ['broker_add_answer_lost']],
     ['code "200" with a message', new QueuedNotSucceeded('200', 'busy'), ['busy']],
     ['code "200" without one', new QueuedNotSucceeded('200', ''), ['请求出错，请稍后再试']],
   ])('%s keeps the form and stays', async (_name, error, toasts) => {
@@ -143,5 +143,23 @@ describe('adding a broker', () => {
       'a@b.c',
       0,
     ]);
+  });
+
+  it.each([
+    ['one more of the role than before: added, named, the page closes', 5, 'broker_add_found', 1],
+    ['as many as before: not added, the form stays', 4, 'broker_add_not_found', 0],
+  ])('a lost answer read back, %s', async (_name, after, text, closed) => {
+    vi.spyOn(brokerRequest, 'rangeDropList').mockResolvedValue([]);
+    vi.spyOn(brokerRequest, 'addBroker').mockRejectedValue(new NetError(NetErrorType.connectionError, 'cut'));
+    vi.spyOn(brokerRequest, 'subRoleList')
+      .mockResolvedValueOnce({ group_list: { 3: 4 } } as never)
+      .mockResolvedValue({ group_list: { 3: after } } as never);
+    const shown = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => true);
+    const c = await started();
+    fill(c, '12.5', 'a@b.c');
+    await c.addBroker();
+    expect(shown.mock.calls.map((call) => call[0])).toEqual(['broker_add_answer_lost', text]);
+    expect(back).toHaveBeenCalledTimes(closed);
   });
 });

@@ -10,7 +10,9 @@ import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEn
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { roleCountOf, settleKeptBrokerAdd } from './brokerAddReadBack';
 import { nameInLanguage } from './brokerFigures';
+import { BROKER_ADD_ACTION } from './brokerMoneySettlers';
 import { brokerRequest } from './brokerRequest';
 import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
 
@@ -176,13 +178,15 @@ export class AddBrokerController extends Controller {
   /**
    * Sends the new broker. On success: the toast, the broker screens reload, the page closes. A
    * refusal has had the client's toast; an answer that passed with another code than "0" shows its
-   * own message. Either way the form keeps what was typed.
+   * own message. Either way the form keeps what was typed. After a lost answer the brokers of the
+   * role are counted again: one more than before the send is the one added, and the page closes as
+   * after a success.
    */
   async addBroker(): Promise<boolean> {
     const s = this.state;
     const isClosed = () => this.isClosed;
-    const added = () => {
-      AppToast.showSuccess(t('添加成功'));
+    const role = String(s.selectedRoleId ?? 0);
+    const done = () => {
       Event.eventBus.fire(new RefreshBrokerManagementEvent());
       if (!this.isClosed) nav.back();
     };
@@ -194,7 +198,13 @@ export class AddBrokerController extends Controller {
         },
       },
       {
-        key: 'broker-add',
+        key: BROKER_ADD_ACTION,
+        facts: { role },
+        // The count of the role's brokers before the send: the read-back looks for one more.
+        before: async () => {
+          const count = roleCountOf(await brokerRequest.subRoleList().catch(() => undefined), role);
+          return count === null ? null : { ids: [String(count)], newestAt: null };
+        },
         send: () =>
           brokerRequest
             .addBroker({
@@ -210,14 +220,16 @@ export class AddBrokerController extends Controller {
               if (error instanceof QueuedNotSucceeded) AppToast.show(error.msg || t('请求出错，请稍后再试'));
               throw error;
             }),
-        lostText: t('action_answer_lost'),
-        // The broker screens reload from the exchange; the form keeps what was typed.
-        readBack: async () => {
-          const answered = (await brokerRequest.subRoleList().catch(() => undefined)) !== undefined;
-          if (answered) Event.eventBus.fire(new RefreshBrokerManagementEvent());
-          return answered;
+        lostText: t('broker_add_answer_lost'),
+        readBack: async (kept) => {
+          const settled = await settleKeptBrokerAdd(kept);
+          if (typeof settled === 'object' && settled.kind === 'found') done();
+          return settled;
         },
-        onDone: added,
+        onDone: () => {
+          AppToast.showSuccess(t('添加成功'));
+          done();
+        },
         // A refusal's reason has been shown, by the client or above.
         onRefused: () => {},
         showLoading: false,

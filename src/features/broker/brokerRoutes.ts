@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { routesIn } from '../../base/routes/pageLoaders';
+import { registerBrokerSettlers } from './brokerMoneySettlers';
 
 const route = routesIn(() => import('./brokerPageLoaders'));
 
@@ -7,4 +8,7 @@ const route = routesIn(() => import('./brokerPageLoaders'));
 export const brokerModule: FeatureModule = {
   name: 'broker',
   routes: [route('/broker'), route('/addBroker'), route('/commissionRecord'), route('/lowerLevelCommission')],
+  register() {
+    registerBrokerSettlers();
+  },
 };

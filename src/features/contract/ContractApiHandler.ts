@@ -3,6 +3,7 @@ import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
+import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap } from '../../lib/json/losslessJson';
 import { readReal } from '../../lib/num/BinaryReal';
@@ -35,6 +36,8 @@ import {
   pricePlaces,
   triggerRowTexts,
 } from './contractListRows';
+import { CONTRACT_MARGIN_ACTION } from './contractMoneySettlers';
+import { settleKeptMargin } from './contractOrderReadBack';
 import { byIntegerKey, PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
 
@@ -407,25 +410,39 @@ export class ContractApiHandler {
     position: ContractAssetsListPositionList,
   ): Promise<void> {
     logger.info('【合约】调整保证金开始请求');
-    await this.tradeController.httpRequest(
-      this.api.modifyPositionMargin(
-        signed({
-          // The position's own contract: a card of another contract than the current one changes its own.
-          contractId: String(position.contractId ?? this.state.contractId),
-          type,
-          amount,
-          positionId: position.id === null ? '' : String(position.id),
-        }),
-      ),
-      () => {
+    const failed = () => logger.error('【合约】调整保证金请求结束，状态：失败');
+    const params = signed({
+      // The position's own contract: a card of another contract than the current one changes its own.
+      contractId: String(position.contractId ?? this.state.contractId),
+      type,
+      amount,
+      positionId: position.id === null ? '' : String(position.id),
+    });
+    await this.tradeController.moneyRequest({
+      key: CONTRACT_MARGIN_ACTION,
+      facts: { position: String(params.positionId), type, amount, before: text(position.holdAmount) },
+      send: (o) => this.api.modifyPositionMargin(params, o),
+      lostText: t('margin_answer_lost'),
+      // The position's margin as the exchange holds it shows whether it moved.
+      readBack: async (kept) => {
+        const settled = await settleKeptMargin(this.api, kept);
+        void this.getPositionList();
+        return settled;
+      },
+      onDone: () => {
         logger.info('【合约】调整保证金请求结束，状态：成功');
         void this.getPositionList();
       },
-      {
-        error: () => logger.error('【合约】调整保证金请求结束，状态：失败'),
-        errorV2: () => logger.error('【合约】调整保证金请求结束，状态：失败'),
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        failed();
       },
-    );
+    });
+  }
+
+  /** The open orders again, for a read-back after a cancel. */
+  reloadOrders(): Promise<boolean> {
+    return this.reloadOpenOrders();
   }
 
   // --- position and account actions --------------------------------------------------------------

@@ -440,7 +440,8 @@ describe('the outcome of a placement', () => {
     }
     // Only an answer that may hide a placed order reloads what the exchange holds.
     const lost = shown === 'order_answer_lost';
-    expect(api.named('getCurrentOrderList').length > 0).toBe(lost);
+    // The open orders are read before every send; again after it only when the answer was lost.
+    expect(api.named('getCurrentOrderList').length > 1).toBe(lost);
     expect(api.named('getPositionAssetsList').length > 0).toBe(lost);
     // The form stays filled.
     expect([s.priceController.text, s.volumeController.text]).toEqual(['50000', '0.5']);

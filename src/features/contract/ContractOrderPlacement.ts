@@ -14,6 +14,9 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderEvents } from './ContractOrderEvents';
 import type { ContractTradeState } from './ContractTradeState';
+import { CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
+import { contractOrderSnapshot, settleKeptContractOrder } from './contractOrderReadBack';
+import { contractOrderFacts } from './contractReadBack';
 import { noCommas, text } from './contractTexts';
 import type { PlacementHost } from './contractTradePorts';
 
@@ -413,26 +416,33 @@ export class ContractOrderPlacement {
       logger.error(this.state.isOpen ? '【合约】开仓请求失败' : '【合约】平仓请求失败');
     };
     const tc = this.tradeController;
+    const facts = contractOrderFacts(body);
+    const placed = () => {
+      tc.resetInput();
+      void tc.apiHandler.getPositionList();
+      tc.changeQuantity();
+      Event.eventBus.fire(new ContractCreateOrderEvent());
+    };
     await tc.moneyRequest({
-      key: 'contract-order',
+      key: CONTRACT_ORDER_ACTION,
+      facts,
+      before: () => contractOrderSnapshot(tc.api, facts),
       send: (o) => tc.api.createOrder(params.getRequestBody(), o),
-      // No readable answer: the exchange may have taken it. The form keeps its input, and what the
-      // exchange holds now shows, so a second tap is a choice and not a duplicate by accident.
+      // No readable answer: the exchange may have taken it. The lists are read for it; until they
+      // tell, a second tap reads them again instead of placing a second order.
       lostText: t('order_answer_lost'),
-      readBack: async () => {
-        const [, answered] = await Promise.all([
-          tc.apiHandler.getPositionList(),
-          tc.apiHandler.reloadOpenOrders(),
-        ]);
-        failed();
-        return answered;
+      readBack: async (kept) => {
+        const settled = await settleKeptContractOrder(tc.api, kept);
+        void tc.apiHandler.reloadOpenOrders();
+        void tc.apiHandler.getPositionList();
+        // Placed: the form is left as a placed order leaves it.
+        if (typeof settled === 'object' && settled.kind === 'found') placed();
+        else failed();
+        return settled;
       },
       onDone: (result) => {
-        tc.resetInput();
+        placed();
         AppToast.show(t('cp_extra_text109'));
-        void tc.apiHandler.getPositionList();
-        tc.changeQuantity();
-        Event.eventBus.fire(new ContractCreateOrderEvent());
         const data = result.data;
         const ids = isJsonMap(data) ? data.ids : undefined;
         const orderId = Array.isArray(ids) && ids.length > 0 ? text(ids[0]) : '';

@@ -14,6 +14,7 @@ import type {
 } from '../../models/ContractCurrentOrderListEntity';
 import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import type { ContractApi } from '../../net/api/ContractApi';
+import type { ReadBackAnswer } from '../../net/money/MoneyActionGuard';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -21,6 +22,8 @@ import { ContractCommonUtil } from './ContractCommonUtil';
 import { clickTimeText } from './ContractOrderEvents';
 import type { ContractOrderPlacement } from './ContractOrderPlacement';
 import type { ContractTradeState } from './ContractTradeState';
+import { CONTRACT_CANCEL_ACTION, CONTRACT_CLOSE_ACTION } from './contractMoneySettlers';
+import { settleKeptCancel, settleKeptClose } from './contractOrderReadBack';
 import { PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
 
@@ -33,7 +36,11 @@ export interface PositionActionsHandler {
   getPositionList(): Promise<void>;
   getUserConfig(): Promise<void>;
   getBulletin(): Promise<void>;
+  /** Fetches the open orders at once; true once they answered. */
+  reloadOrders(): Promise<boolean>;
 }
+
+const found = (answer: ReadBackAnswer): boolean => typeof answer === 'object' && answer.kind === 'found';
 
 /**
  * The contract screen's actions on orders, positions and the account: cancels, close-all and
@@ -66,15 +73,41 @@ export class ContractPositionActions {
     const row = data ?? triggerData;
     if (row) this.trackCancel('FrontFutureSubumitCancel', row);
     const failed = () => logger.error(`【合约】当前委托${kind}全部取消请求结束，状态：失败`);
-    await this.h.tradeController.httpRequest(
-      this.h.api.cancelOrder(signed(body)),
-      () => {
-        AppToast.show(t('cp_content_text3'));
-        if (row) this.trackCancel('FrontFutureCancelResult', row);
-        logger.info(`【合约】当前委托${kind}全部取消请求结束，状态：成功`);
+    const s = this.h.state;
+    const shown = isConditionOrder ? s.allTriggerOrderList : s.allOrderList;
+    // The orders this cancel takes away: the one, or those of the list in its scope.
+    const ids =
+      orderId !== undefined && orderId !== ''
+        ? [orderId]
+        : shown
+            .filter((o) => body.contractId === undefined || String(o.contractId ?? '') === body.contractId)
+            .map((o) => text(o.id));
+    const cancelled = () => {
+      if (row) this.trackCancel('FrontFutureCancelResult', row);
+      logger.info(`【合约】当前委托${kind}全部取消请求结束，状态：成功`);
+    };
+    await this.h.tradeController.moneyRequest({
+      key: CONTRACT_CANCEL_ACTION,
+      facts: { orders: ids.join(','), kind: isConditionOrder ? 'trigger' : 'order' },
+      send: (o) => this.h.api.cancelOrder(signed(body), o),
+      lostText: t('cancel_answer_lost'),
+      // The open orders as the exchange holds them: none of those cancelled left is the cancel done.
+      readBack: async (kept) => {
+        const settled = await settleKeptCancel(this.h.api, kept);
+        void this.h.reloadOrders();
+        if (found(settled)) cancelled();
+        else failed();
+        return settled;
       },
-      { showLoading: true, error: failed, errorV2: failed },
-    );
+      onDone: () => {
+        AppToast.show(t('cp_content_text3'));
+        cancelled();
+      },
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        failed();
+      },
+    });
   }
 
   private trackCancel(
@@ -164,16 +197,34 @@ export class ContractPositionActions {
       track(false);
       logger.error('【合约】一键全平请求结束，状态：失败');
     };
-    await this.h.tradeController.httpRequest(
-      this.h.api.closeAllPositionOrder(signed(body)),
-      () => {
+    const positions = this.h.state.allPositionList
+      .filter((p) => body.contractId === undefined || String(p.contractId ?? '') === body.contractId)
+      .map((p) => text(p.id));
+    await this.h.tradeController.moneyRequest({
+      key: CONTRACT_CLOSE_ACTION,
+      facts: { positions: positions.join(',') },
+      send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
+      lostText: t('close_answer_lost'),
+      // The positions as the exchange holds them: none of those closed left is the close done.
+      readBack: async (kept) => {
+        const settled = await settleKeptClose(this.h.api, kept);
+        void this.h.getPositionList();
+        if (found(settled)) track(true);
+        else failed();
+        return settled;
+      },
+      onDone: () => {
         AppToast.show(t('cp_extra_text109'));
         void this.h.getPositionList();
         track(true);
         logger.info('【合约】一键全平请求结束，状态：成功');
       },
-      { error: failed, errorV2: failed },
-    );
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        void this.h.getPositionList();
+        failed();
+      },
+    });
   }
 
   async lightClose(position: ContractAssetsListPositionList): Promise<void> {
@@ -194,23 +245,38 @@ export class ContractPositionActions {
       track(false);
       logger.error('【合约】仓位闪电平仓请求结束，状态：失败');
     };
-    await this.h.tradeController.httpRequest(
-      this.h.api.lightCloseOrder(
-        signed({
-          contractId: text(position.contractId),
-          open: 'CLOSE',
-          side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
-          positionType: text(position.positionType),
-        }),
-      ),
-      () => {
+    const params = signed({
+      contractId: text(position.contractId),
+      open: 'CLOSE',
+      side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
+      positionType: text(position.positionType),
+    });
+    await this.h.tradeController.moneyRequest({
+      key: CONTRACT_CLOSE_ACTION,
+      facts: { position: text(position.id), amount: text(position.positionVolume) },
+      send: (o) => this.h.api.lightCloseOrder(params, o),
+      lostText: t('close_answer_lost'),
+      // The positions as the exchange holds them show it: the list reloads, gone or smaller is closed.
+      readBack: async (kept) => {
+        const settled = await settleKeptClose(this.h.api, kept);
+        void this.h.getPositionList();
+        if (found(settled)) track(true);
+        else failed();
+        return settled;
+      },
+      onDone: () => {
         AppToast.show(t('cp_extra_text109'));
         void this.h.getPositionList();
         track(true);
         logger.info('【合约】仓位闪电平仓请求结束，状态：成功');
       },
-      { error: failed, errorV2: failed },
-    );
+      onRefused: (_code, message) => {
+        // A position gone meanwhile (closed elsewhere, or by a lost answer) leaves the list.
+        AppToast.show(message);
+        void this.h.getPositionList();
+        failed();
+      },
+    });
   }
 
   async modifyLevel(level: number): Promise<void> {

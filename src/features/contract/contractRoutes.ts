@@ -16,6 +16,7 @@ import type {
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { ContractTabPage, createContractChangeController } from './ContractTabPage';
+import { registerContractSettlers } from './contractMoneySettlers';
 import {
   ADJUSTING_LEVER_CONTROLLER,
   CONTRACT_CHANGE_CONTROLLER,
@@ -68,6 +69,7 @@ function provideSheets(): void {
 export const contractFeature: FeatureModule = {
   name: 'contract',
   register(registry: Registry): void {
+    registerContractSettlers(registry);
     provideSheets();
     // The trade controller starts its data at start-up, but its code is the bulk of the area and
     // the tab is not on show: it comes in a chunk of its own once the first screen has painted,

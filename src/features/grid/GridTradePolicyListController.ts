@@ -18,6 +18,8 @@ import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { GridTradePolicyType } from './GridTradePolicyType';
+import { GRID_STOP_ACTION } from './gridMoneySettlers';
+import { settleGridStop } from './gridStopReadBack';
 
 /**
  * The running strategies of the grid pair under the forms: one list for both forms (the first
@@ -114,11 +116,16 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
 
   stopStrategy(id: number): void {
     void this.moneyRequest({
-      key: `grid-stop:${id}`,
+      key: GRID_STOP_ACTION,
+      facts: { strategy: String(id) },
       send: (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
-      // The running list as the exchange holds it shows whether the strategy stopped.
-      lostText: t('action_answer_lost'),
-      readBack: () => this.getStrategyList(),
+      // The running strategies as the exchange holds them show whether it stopped.
+      lostText: t('grid_stop_answer_lost'),
+      readBack: async (kept) => {
+        const settled = await settleGridStop(this.api, kept);
+        void this.getStrategyList();
+        return settled;
+      },
       onDone: () => void this.getStrategyList(),
     });
   }

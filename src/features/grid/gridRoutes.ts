@@ -3,6 +3,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { GRID_TRADE_PAGE } from '../../base/routes/featureTokens';
 import { routesIn } from '../../base/routes/pageLoaders';
 import type { Registry } from '../../kit';
+import { registerGridSettlers } from './gridMoneySettlers';
 
 // The grid sub-tab loads its code when it is first shown.
 const GridTradePage = lazy(() => import('./GridTradePage').then((m) => ({ default: m.GridTradePage })));
@@ -19,6 +20,7 @@ export const gridModule: FeatureModule = {
   name: 'grid',
   routes: [route('/gridExecutionDetailPage'), route('/gridHistoryOrderPage')],
   register(registry: Registry) {
+    registerGridSettlers(registry);
     registry.put(GRID_TRADE_PAGE, GridTradeTabPage, { permanent: true, linkToRoute: false });
   },
 };

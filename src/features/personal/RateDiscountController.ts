@@ -78,7 +78,7 @@ export class RateDiscountController extends BaseController<unknown, ExchangeApi>
     await this.moneyRequest({
       key: 'fee-discount',
       send: (o) => this.api.updateRateDiscountFeeStatus(params.getRequestBody(), o),
-      lostText: t('action_answer_lost'),
+      lostText: t('fee_discount_answer_lost'),
       // The switch then shows the status the exchange holds.
       readBack: async () => {
         await this.getPersonBanner();

@@ -15,6 +15,8 @@ import { RequestParams } from '../../net/RequestParams';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { REWARD_WITHDRAW_ACTION } from './personalMoneySettlers';
+import { rewardWithdrawalSnapshot, settleKeptRewardWithdraw } from './rewardReadBack';
 import { TaskRewardTypeEvent } from './TaskRewardTypeEvent';
 
 /** The rewards waiting in USDT, their withdrawal to spot, and the three record tabs. */
@@ -132,22 +134,17 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
 
   async doWithdrawdReward(): Promise<void> {
     await this.moneyRequest({
-      key: 'reward-withdraw',
+      key: REWARD_WITHDRAW_ACTION,
+      before: () => rewardWithdrawalSnapshot(this.api),
       send: (o) => this.api.doWithdrawReward(new RequestParams().getRequestBody(), o),
-      lostText: t('action_answer_lost'),
-      // What is left to withdraw, as the exchange holds it, shows whether it went to spot.
-      readBack: async () => {
-        let answered = false;
-        await this.httpRequest(
-          (o) => this.api.withdrawInfo(new RequestParams().getRequestBody(), o),
-          (result) => {
-            answered = true;
-            if (result.data) this.applyWithdrawInfo(result.data);
-          },
-          { showErrorToast: false },
-        );
-        if (answered) ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
-        return answered;
+      lostText: t('reward_withdraw_answer_lost'),
+      // The withdrawal records as the exchange holds them: one not there before the send is this one.
+      readBack: async (kept) => {
+        const settled = await settleKeptRewardWithdraw(this.api, kept);
+        void this.getRewardCenterIndex();
+        if (typeof settled === 'object' && settled.kind === 'found')
+          ExEvent.fire(AppBusCode.REWARD_WITHDRAWN);
+        return settled;
       },
       onDone: () => {
         AppToast.showSuccess(t('timed_task_detail_text33'));

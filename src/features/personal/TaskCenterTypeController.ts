@@ -13,6 +13,8 @@ import { RequestParams } from '../../net/RequestParams';
 import { TradeType } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { TASK_REWARD_ACTION } from './personalMoneySettlers';
+import { settleKeptTaskReward } from './rewardReadBack';
 import { TaskTypeEvent } from './TaskTypeEvent';
 import { claimKindKey, taskJump } from './taskRules';
 
@@ -33,6 +35,7 @@ export function pushTaskJump(task: TaskInfoListEntity): void {
 }
 
 /** One tab of the task centre: the tasks of one type code ("-1" every type). */
+
 export class TaskCenterTypeController extends BaseRefreshController<unknown, ExchangeApi> {
   loadState: LoadState = LoadState.State_Loading;
   rewardReceiveType = 0;
@@ -162,21 +165,32 @@ export class TaskCenterTypeController extends BaseRefreshController<unknown, Exc
   }
 
   claimTaskReward(task: TaskInfoListEntity): Promise<void> {
-    return this.httpRequest(
-      (o) =>
-        this.api.receiveReward(new RequestParams().put('taskId', String(task.id ?? '')).getRequestBody(), o),
-      () => {
-        GetExtension.showReceivedSuccessBox(
-          task.rewardCoin,
-          task.rewardAmount,
-          t('spot_ex_text41'),
-          () => void Routes.pushPage('/reward_center_page'),
-          t('task_centerk_16'),
-          { rewardType: t(claimKindKey(task.rewardType)) },
-        );
+    const id = String(task.id ?? '');
+    const claimed = () => {
+      GetExtension.showReceivedSuccessBox(
+        task.rewardCoin,
+        task.rewardAmount,
+        t('spot_ex_text41'),
+        () => void Routes.pushPage('/reward_center_page'),
+        t('task_centerk_16'),
+        { rewardType: t(claimKindKey(task.rewardType)) },
+      );
+      void this.getTaskInfoList();
+    };
+    return this.moneyRequest({
+      key: TASK_REWARD_ACTION,
+      facts: { task: id },
+      send: (o) => this.api.receiveReward(new RequestParams().put('taskId', id).getRequestBody(), o),
+      lostText: t('task_reward_answer_lost'),
+      // The task as the exchange holds it: a claimed one shows its reward as after a claim.
+      readBack: async (kept) => {
+        const settled = await settleKeptTaskReward(this.api, kept);
         void this.getTaskInfoList();
+        const found = typeof settled === 'object' && settled.kind === 'found';
+        if (found && !this.isClosed && kept.facts.task === id) claimed();
+        return settled;
       },
-      { showLoading: true },
-    );
+      onDone: claimed,
+    }).then(() => undefined);
   }
 }

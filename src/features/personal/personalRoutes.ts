@@ -4,6 +4,7 @@ import { routesIn } from '../../base/routes/pageLoaders';
 import { identityServiceUrl } from '../../config';
 import { identitySdkFactory, lazyWebIdentitySdk, setIdentitySdkFactory } from '../../kit';
 import { PersonController } from './PersonController';
+import { registerPersonalSettlers } from './personalMoneySettlers';
 
 const route = routesIn(() => import('./personalPageLoaders'));
 
@@ -29,6 +30,7 @@ export const personalModule: FeatureModule = {
     route('/reward_center_page'),
   ],
   register(registry) {
+    registerPersonalSettlers(registry);
     // The web build's stand-in of the identity vendor's screens, unless a platform put its own.
     if (!identitySdkFactory()) setIdentitySdkFactory(lazyWebIdentitySdk(identityServiceUrl));
     registry.lazyPut(PersonController, () => new PersonController(), { fenix: true, linkToRoute: false });

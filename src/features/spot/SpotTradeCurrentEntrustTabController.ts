@@ -303,10 +303,18 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     const params = signedParams({ orderId: order.id === null ? '' : order.id.toString(), symbol });
     void this.moneyRequest({
       key: `spot-cancel:${params.orderId}`,
+      facts: { orders: String(params.orderId), pair: symbol },
       send: (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
-      lostText: t('action_answer_lost'),
+      lostText: t('cancel_answer_lost'),
+      notFoundText: t('cancel_not_found'),
       // The list as the exchange holds it shows whether the order is still open.
-      readBack: () => this.loadEntrustOrderData(),
+      readBack: async (kept) => {
+        if (!(await this.loadEntrustOrderData())) return 'unknown';
+        const open = this.entrustList.some((o) => o.id !== null && o.id.toString() === kept.facts.orders);
+        if (open) return 'notFound';
+        this.trackSensorCancelSuccessOrder(order);
+        return { kind: 'found', text: t('spot_ex_text26') };
+      },
       onDone: () => {
         AppToast.show(t('spot_ex_text26'));
         this.trackSensorCancelSuccessOrder(order);

@@ -22,6 +22,7 @@ import type {
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { ExChangeController } from './ExChangeController';
+import { registerMarginSettlers } from './margin/marginMoneySettlers';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
 import {
@@ -97,6 +98,7 @@ export const spotModule: FeatureModule = {
     route('/borrowRecordPage'),
   ],
   register(registry: Registry) {
+    registerMarginSettlers(registry);
     registry.put(MAIN_TAB_PAGE[BottomTabType.exchange], ExchangeTabPage);
     registry.lazyPut(ExChangeController, () => new ExChangeController());
     registry.put(MAIN_TAB_TARGETS.exchange, {

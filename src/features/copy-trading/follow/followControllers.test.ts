@@ -67,7 +67,7 @@ describe('current copy positions', () => {
     close.mockRejectedValueOnce(new NetError(NetErrorType.connectionError, 'cut'));
     await c.requestClosePosition(7n, 1n);
     await flush();
-    expect([told.length, bed.toasts]).toEqual([2, ['action_answer_lost']]);
+    expect([told.length, bed.toasts]).toEqual([2, ['copy_close_answer_lost']]);
     told.length = 1;
     vi.spyOn(CopyTraderRequest.api, 'requestCloseAllPosition').mockResolvedValueOnce(true);
     await c.requestCloseAllPosition(1n);
@@ -117,7 +117,7 @@ describe('stopping a follow', () => {
     const reads = list.mock.calls.length;
     await c.confirmCancel(3n);
     expect([bed.toasts, told, list.mock.calls.length - reads, stop.mock.calls.length]).toEqual([
-      ['follow_answer_lost'],
+      ['follow_stop_answer_lost'],
       ['kol'],
       1,
       1,

@@ -95,7 +95,7 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
       key: `copy-close:${String(posId)}`,
       send: () =>
         CopyTraderRequest.api.requestCloseFollowPosition({ posId, leaderUserId }, { quietWhenLost: true }),
-      lostText: t('action_answer_lost'),
+      lostText: t('copy_close_answer_lost'),
       readBack: () => this.readBack(),
       onDone: () => void this.refreshData(),
     });
@@ -105,7 +105,7 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
     await sendCopyAction(() => this.isClosed, {
       key: `copy-close-all:${String(leaderUserId)}`,
       send: () => CopyTraderRequest.api.requestCloseAllPosition({ leaderUserId }, { quietWhenLost: true }),
-      lostText: t('action_answer_lost'),
+      lostText: t('copy_close_answer_lost'),
       readBack: () => this.readBack(),
       onDone: () => void this.refreshData(),
     });
@@ -172,7 +172,7 @@ export class TradingTraderCurrentController extends AppListViewController<Follow
     await sendCopyAction(() => this.isClosed, {
       key: `follow-stop:${String(leaderUserId)}`,
       send: () => CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }, { quietWhenLost: true }),
-      lostText: t('follow_answer_lost'),
+      lostText: t('follow_stop_answer_lost'),
       readBack: async () => {
         await this.refreshData();
         if (this.viewState !== LoadState.State_Success) return false;

@@ -107,10 +107,11 @@ export class CopyTradingLabController extends BaseController {
       key: `copy-close:${String(position.id)}`,
       send: () =>
         CopyTraderRequest.api.requestCloseFollowPosition(
+          // Without the page's signal: leaving the page does not give up a close already sent.
           { posId: position.id, leaderUserId: group.leaderUserId },
-          { ...this.signal, quietWhenLost: true },
+          { quietWhenLost: true },
         ),
-      lostText: t('action_answer_lost'),
+      lostText: t('copy_close_answer_lost'),
       // The reloaded copies show whether it closed.
       readBack: () =>
         CopyTraderRequest.api.requestFollowCurrentPositionList(signedPage(1, 50), this.signal).then(

@@ -1,7 +1,6 @@
 import { BaseController } from '../../../base/BaseController';
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { t } from '../../../core/i18n/Translator';
-import { LoadState } from '../../../core/state/LoadState';
 import { AppModalType } from '../../../design/dialog/AppModal';
 import { showAppDialogModal } from '../../../design/dialog/showAppDialogModal';
 import { AppToast } from '../../../design/feedback/AppToast';
@@ -10,6 +9,8 @@ import { StrategyVoList } from '../../../models/StrategyListEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
+import { GRID_STOP_ACTION } from '../gridMoneySettlers';
+import { settleGridStop } from '../gridStopReadBack';
 
 /** The placeholder strategy of the skeleton rows. */
 export const FAKE_STRATEGY = {
@@ -107,13 +108,15 @@ export class GridTradeHistoryOrderController extends AppListViewController<Strat
   /** Stops the strategy under the loading overlay; a refusal shows its toast, the list stays. */
   async stopStrategy(id: string): Promise<void> {
     await this.requests.moneyRequest({
-      key: `grid-stop:${id}`,
+      key: GRID_STOP_ACTION,
+      facts: { strategy: id },
       send: (o) => this.requests.api.stopStrategy(signedParams({ strategyId: id }), o),
-      lostText: t('action_answer_lost'),
-      // The running list as the exchange holds it shows whether the strategy still runs.
-      readBack: async () => {
-        await this.refreshData();
-        return this.viewState === LoadState.State_Success;
+      lostText: t('grid_stop_answer_lost'),
+      // The running strategies as the exchange holds them show whether it still runs.
+      readBack: async (kept) => {
+        const settled = await settleGridStop(this.requests.api, kept);
+        void this.refreshData();
+        return settled;
       },
       onDone: () => {
         AppToast.showSuccess(t('strategy_item_stopping_grid'));

@@ -371,15 +371,44 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
     const plan = this.currentTabIndex === 1;
     // -1 goes out as a JSON number, as the exchange reads it.
     const params = signedParams({ contractId, isConditionOrder: plan ? 'true' : 'false', orderId: '' });
-    await this.httpRequest(
-      (o) => this.api.cancelOrder(params, o),
-      () => {
-        AppToast.show(t('cp_content_text3'));
-        const list = plan ? this.planListController : this.currentListController;
-        list.page = 1;
-        void list.requestPageData();
+    const reload = () => {
+      const list = plan ? this.planListController : this.currentListController;
+      list.page = 1;
+      void list.requestPageData();
+    };
+    await this.moneyRequest({
+      // The contract screen's cancel: one at a time, read back at start by that area.
+      key: 'contract-cancel',
+      facts: { pair: String(contractId), kind: plan ? 'trigger' : 'order' },
+      send: (o) => this.api.cancelOrder(params, o),
+      lostText: t('cancel_answer_lost'),
+      notFoundText: t('cancel_not_found'),
+      // The open orders of the kind as the exchange holds them: none left is the cancel done.
+      readBack: async (kept) => {
+        const left = await this.openCount(plan, kept.facts.pair ?? '');
+        reload();
+        if (left === null) return 'unknown';
+        return left === 0 ? { kind: 'found', text: t('cp_content_text3') } : 'notFound';
       },
-      { showLoading: true },
-    );
+      onDone: () => {
+        AppToast.show(t('cp_content_text3'));
+        reload();
+      },
+    });
+  }
+
+  /** How many open orders of the kind are left (of one contract, or all for -1); null when unread. */
+  private async openCount(plan: boolean, contractId: string): Promise<number | null> {
+    const query: Record<string, unknown> = { page: '1', limit: '100' };
+    if (contractId !== '' && contractId !== '-1') query.contractId = contractId;
+    try {
+      const r = await (plan
+        ? this.api.getCurrentPlanOrderListTx(signedParams(query))
+        : this.api.getCurrentOrderList(signedParams(query)));
+      if (!r.isSuccess || !r.data) return null;
+      return (plan ? r.data.trigOrderList : r.data.orderList)?.length ?? 0;
+    } catch {
+      return null;
+    }
   }
 }

@@ -52,15 +52,50 @@ export abstract class OpenOrderListController<R> extends RecordListController<
   ): Promise<void> {
     const params: Record<string, unknown> = { contractId, isConditionOrder: String(isConditionOrder) };
     if (orderId !== '') params.orderId = orderId;
-    await this.httpRequest(
-      (o) => this.api.cancelOrder(signedParams(params), o),
-      () => {
+    const reload = () => {
+      this.page = 1;
+      void this.requestPageData(Refresh.first);
+    };
+    await this.moneyRequest({
+      // The contract screen's cancel: one at a time, read back at start by that area.
+      key: 'contract-cancel',
+      facts: { orders: orderId, pair: contractId, kind: isConditionOrder ? 'trigger' : 'order' },
+      send: (o) => this.api.cancelOrder(signedParams(params), o),
+      lostText: t('cancel_answer_lost'),
+      notFoundText: t('cancel_not_found'),
+      // The open orders as the exchange holds them: the order gone from them was cancelled.
+      readBack: async (kept) => {
+        const open = await this.openIds(kept.facts.pair ?? '');
+        reload();
+        if (open === null) return 'unknown';
+        if (open.has(kept.facts.orders ?? '')) return 'notFound';
+        after?.();
+        return { kind: 'found', text: t('cp_content_text3') };
+      },
+      onDone: () => {
         AppToast.show(t('cp_content_text3'));
-        this.page = 1;
-        void this.requestPageData(Refresh.first);
+        reload();
         after?.();
       },
-      { showLoading: true },
-    );
+    });
+  }
+
+  /** The ids of the open orders of this list's kind, as the exchange holds them; null when unread. */
+  private async openIds(contractId: string): Promise<Set<string> | null> {
+    try {
+      const params: Record<string, unknown> = { page: '1', limit: '100', side: '' };
+      if (contractId !== '' && contractId !== '-1') params.contractId = contractId;
+      const r = await this.call(signedParams(params), {});
+      if (!r.isSuccess || !r.data) return null;
+      const ids = new Set<string>();
+      for (const row of this.rowsOf(r.data) ?? []) {
+        const o = row as { id?: unknown; triggerOrderId?: unknown } | null;
+        if (o?.id != null) ids.add(String(o.id));
+        if (o?.triggerOrderId != null) ids.add(String(o.triggerOrderId));
+      }
+      return ids;
+    } catch {
+      return null;
+    }
   }
 }

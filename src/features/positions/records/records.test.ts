@@ -277,9 +277,10 @@ describe('cancelling one order', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('10073')],
-    ['a broken connection', () => broken()],
-  ])('on %s toasts, does not reload and tells no result', async (_n, failure) => {
+    ['a refusal', () => refused('10073'), false],
+    // A lost answer reads the open orders back: the order is still there, so it was not cancelled.
+    ['a broken connection', () => broken(), true],
+  ])('on %s toasts, reads back only a lost answer and tells no result', async (_n, failure, reads) => {
     await openPage();
     const list = registry.find(ContractOrderCurrentListController);
     fake.answers.cancelOrder = failure;
@@ -287,7 +288,8 @@ describe('cancelling one order', () => {
     await list.cancelOrder(list.dataList[0]!, '1', '100');
     await settle();
     expect(bed.toasts.length).toBeGreaterThan(0);
-    expect(fake.bodies('getCurrentOrderList')).toHaveLength(loads);
+    expect(fake.bodies('getCurrentOrderList').length > loads).toBe(reads);
+    if (reads) expect(bed.toasts).toContain('cancel_not_found');
     expect(SensorsAnalytics.recorded.map((r) => r.name)).not.toContain('FrontFutureCancelResult');
   });
 

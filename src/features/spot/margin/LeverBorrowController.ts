@@ -6,15 +6,23 @@ import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast, FocusNode, TextEditingController } from '../../../design';
 import { registry } from '../../../kit';
+import { long2datehns } from '../../../lib/date/DateFormatUtil';
+import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { moneyActions } from '../../../net/money/MoneyActionGuard';
+import { snapshotOf } from '../../../net/money/settleRule';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { decimalOf, thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { ratePercent, returnPrecision } from './loanFormat';
+import { borrowedText, loanView, recentSameLoan } from './loanReadBack';
+import { leverLoans, settleKeptBorrow } from './loanSettle';
+import { LEVER_BORROW_ACTION } from './marginMoneySettlers';
 
 /** The code of a borrowing refused for its amount: its message goes under the field. */
 export const BORROW_REFUSED_CODE = '200';
@@ -206,34 +214,66 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     return check.ok ? '' : loanAmountMessage(check.problem, this.inputPrecision);
   }
 
+  /** The pair's current loans as the exchange holds them; null when they could not be read. */
+  currentLoans(symbol: string): Promise<FinanceList[] | null> {
+    return leverLoans(this.api, symbol);
+  }
+
+  /**
+   * Borrows the typed amount. The same loan taken within the minute (as the loan records show it,
+   * so also after a reload) asks first, naming the earlier one.
+   */
   async leverFinanceBorrow(): Promise<void> {
     const problem = this.amountProblem();
     if (problem !== '') {
       this.setErrorText(problem);
       return;
     }
-    const params = signedParams({
-      symbol: this.leverAccount.symbol ?? '',
-      amount: this.amountToSend(),
-      coin: this.coin,
-    });
+    if (moneyActions.busy) return;
+    const borrowing = { pair: this.leverAccount.symbol ?? '', coin: this.coin, amount: this.amountToSend() };
+    // A loan still unsettled is read back by the guard instead of sent: no question before that.
+    const loans = moneyActions.isUnsettled(LEVER_BORROW_ACTION)
+      ? []
+      : await this.currentLoans(borrowing.pair);
+    const earlier = recentSameLoan(loans ?? [], borrowing, Date.now());
+    if (earlier && !this.isClosed) {
+      GetExtension.showCommonDialog(t('borrow_same_again_title'), {
+        content: t('borrow_same_again', [borrowedText(earlier), long2datehns(earlier.ctime)]),
+        posiTap: () => void this.sendBorrow(borrowing),
+      });
+      return;
+    }
+    await this.sendBorrow(borrowing);
+  }
+
+  private async sendBorrow(borrowing: { pair: string; coin: string; amount: string }): Promise<void> {
+    const params = signedParams({ symbol: borrowing.pair, amount: borrowing.amount, coin: borrowing.coin });
+    const reload = () => {
+      void this.getLeverAccountByCoinPair();
+      ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
+      ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+    };
     await this.moneyRequest({
-      key: 'lever-borrow',
+      key: LEVER_BORROW_ACTION,
+      facts: borrowing,
+      before: async () => {
+        const loans = await this.currentLoans(borrowing.pair);
+        return loans === null ? null : snapshotOf(loans, loanView(borrowing));
+      },
       send: (o) => this.api.leverFinanceBorrow(params, o),
-      lostText: t('action_answer_lost'),
-      // The account and the loan records as the exchange holds them; the typed amount stays.
-      readBack: async () => {
-        const answered = await this.getLeverAccountByCoinPair();
-        ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-        return answered;
+      lostText: t('borrow_answer_lost'),
+      // The kept borrowing among the loans as the exchange holds them, whatever the form holds now.
+      readBack: async (kept) => {
+        const settled = await settleKeptBorrow(this.api, kept);
+        reload();
+        // Borrowed: the form is left as a loan taken leaves it.
+        if (typeof settled === 'object' && settled.kind === 'found') this.clearInput();
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('借贷成功'));
-        void this.getLeverAccountByCoinPair();
         this.clearInput();
-        ExEvent.fire(AppBusCode.LEVER_LOAN_TAKEN);
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+        reload();
       },
       onRefused: (code, message) => {
         AppToast.show(message);

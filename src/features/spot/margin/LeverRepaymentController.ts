@@ -6,17 +6,23 @@ import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast, FocusNode, TextEditingController } from '../../../design';
 import { registry } from '../../../kit';
+import { long2datehns } from '../../../lib/date/DateFormatUtil';
 import { NumUtils } from '../../../lib/num/NumUtils';
 import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { moneyActions } from '../../../net/money/MoneyActionGuard';
 import { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
+import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { isBaseCoinLoan, oweTotal, returnPrecision } from './loanFormat';
+import { debtOf, recentRepayment, rememberRepayment, repaidText } from './loanReadBack';
+import { leverLoans, settleKeptRepay } from './loanSettle';
+import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
 
 /** What a repayment attempt ended in, for the sheet to act on. */
 export type RepayOutcome = 'sent' | 'refused';
@@ -34,6 +40,8 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
   errorText = '';
   /** The account of a loan of another pair than the margin screen's, asked for on its own. */
   ownAccount: LeverBalanceLeverMapItem | null = null;
+  /** The loan as a read-back found it on the exchange, shown instead of the row the sheet opened with. */
+  loan: FinanceList | null = null;
 
   constructor(pushFromType: LevelRepaymentDialogPushFromType, balance?: RepayableBalance) {
     super(ExchangeApi);
@@ -43,6 +51,8 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
       amountText: observable,
       errorText: observable,
       ownAccount: observableRef,
+      loan: observableRef,
+      setLoan: action,
       setAmountText: action,
       setErrorText: action,
       setAll: action,
@@ -128,12 +138,28 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
     this.amountController.text = this.amountText;
   }
 
+  /** The loan as the exchange last showed it here: after a read-back, the debt it holds. */
+  shownLoan(record: FinanceList): FinanceList {
+    return this.loan !== null && this.loan.id === record.id ? this.loan : record;
+  }
+
+  setLoan(loan: FinanceList | null): void {
+    this.loan = loan;
+  }
+
+  /** The pair's open loans as the exchange holds them; null when they could not be read. */
+  private currentLoans(symbol: string): Promise<FinanceList[] | null> {
+    return leverLoans(this.api, symbol);
+  }
+
   /**
-   * Sends the repayment; resolves true once it succeeded. An amount that is empty, not above 0,
-   * unreadable, finer than the coin's decimals, more than is owed or more than is available
-   * sends nothing and says so under the field; a failure keeps the typed amount.
+   * Sends the repayment; resolves true once it was made (also when a read-back after a lost answer
+   * found it made). An amount that is empty, not above 0, unreadable, finer than the coin's
+   * decimals, more than is owed or more than is available sends nothing and says so under the
+   * field; a failure keeps the typed amount. The same repayment within a minute asks first.
    */
-  async leverFinanceReturn(loan: FinanceList): Promise<boolean> {
+  async leverFinanceReturn(record: FinanceList): Promise<boolean> {
+    const loan = this.shownLoan(record);
     const precision = this.getPrecision(loan);
     const owed = oweTotal(loan.oweAmount, loan.oweInterest).toFixed();
     const check = checkLoanAmount(
@@ -149,32 +175,58 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
       this.setErrorText(loanAmountMessage(check.problem, precision));
       return false;
     }
-    const typed = check.amount;
+    if (moneyActions.busy) return false;
+    const id = loan.id === null ? '' : loan.id.toString();
+    const repayment = { loan: id, pair: loan.symbol ?? '', coin: loan.coin ?? '', amount: check.amount };
+    const earlier = moneyActions.isUnsettled(LEVER_REPAY_ACTION) ? undefined : recentRepayment(repayment);
+    if (earlier) {
+      return new Promise<boolean>((resolve) => {
+        GetExtension.showCommonDialog(t('repay_same_again_title'), {
+          content: t('repay_same_again', [repaidText(earlier.facts), long2datehns(earlier.at)]),
+          posiTap: () => void this.sendReturn(repayment, loan).then(resolve),
+        });
+      });
+    }
+    return this.sendReturn(repayment, loan);
+  }
+
+  private async sendReturn(
+    repayment: { loan: string; pair: string; coin: string; amount: string },
+    shown: FinanceList,
+  ): Promise<boolean> {
     let ok = false;
-    const params = signedParams({ id: loan.id === null ? '' : loan.id.toString(), amount: typed });
+    // What the loan owes as the exchange holds it right now: the read-back measures from it.
+    const loans = await this.currentLoans(repayment.pair);
+    const now = loans?.find((l) => l.id !== null && l.id.toString() === repayment.loan);
+    if (now) this.setLoan(now);
+    const facts = { ...repayment, ...debtOf(now ?? shown) };
+    const reload = () => {
+      ExEvent.fire(AppBusCode.LEVER_LOAN_REPAID);
+      ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+    };
+    const made = () => {
+      ok = true;
+      rememberRepayment(facts);
+      reload();
+    };
+    const params = signedParams({ id: repayment.loan, amount: repayment.amount });
     await this.moneyRequest({
-      key: `lever-repay:${params.id}`,
+      key: LEVER_REPAY_ACTION,
+      facts,
       send: (o) => this.api.leverFinanceReturn(params, o),
-      lostText: t('action_answer_lost'),
-      // The loans and the margin balances as the exchange holds them; the typed amount stays.
-      readBack: async () => {
-        let answered = false;
-        await this.httpRequest(
-          (o) => this.api.leverBalance(signedParams({ onlyAccount: '0' }), o),
-          () => {
-            answered = true;
-          },
-          { showErrorToast: false },
-        );
-        ExEvent.fire(AppBusCode.LEVER_LOAN_REPAID);
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-        return answered;
+      lostText: t('repay_answer_lost'),
+      // The kept repayment against the loan as the exchange holds it now; the sheet shows that debt.
+      readBack: async (kept) => {
+        const settled = await settleKeptRepay(this.api, kept, (now) => {
+          if (now) this.setLoan(now);
+        });
+        reload();
+        if (typeof settled === 'object' && settled.kind === 'found') ok = true;
+        return settled;
       },
       onDone: () => {
-        ok = true;
         AppToast.show(t('归还成功'));
-        ExEvent.fire(AppBusCode.LEVER_LOAN_REPAID);
-        ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+        made();
       },
     });
     return ok;

@@ -63,7 +63,9 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
   const close = useSheetClose();
   const colors = appColorsV2();
   useEffect(() => controller.prepare(record), [controller, record]);
-  const precision = controller.getPrecision(record);
+  // After a read-back, the debt the exchange holds rather than the row the sheet opened with.
+  const loan = controller.shownLoan(record);
+  const precision = controller.getPrecision(loan);
   const coin = record.coin ?? '';
   return (
     <div className={styles.sheet} data-testid="lever-repayment-dialog">
@@ -72,9 +74,9 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
       </div>
       <Line label={t('杠杆账户')} value={pairName(record.symbol)} testId="repay-account" />
       <Line label={t('归还币种')} value={record.coin ?? '--'} />
-      <Line label={t('应还数量')} value={controller.getOweAmount(record)} testId="repay-owe" />
-      <Line label={t('总借贷数量')} value={thousandsText(record.borrowMoney ?? '0', precision)} />
-      <Line label={t('利息')} value={thousandsText(record.oweInterest ?? '0', precision)} />
+      <Line label={t('应还数量')} value={controller.getOweAmount(loan)} testId="repay-owe" />
+      <Line label={t('总借贷数量')} value={thousandsText(loan.borrowMoney ?? '0', precision)} />
+      <Line label={t('利息')} value={thousandsText(loan.oweInterest ?? '0', precision)} />
       <div style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N700 }}>{t('数量')}</div>
       <div className={styles.field}>
         <div className={styles.fieldInput} data-testid="repay-amount">
@@ -101,16 +103,14 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
           type="button"
           className={styles.link}
           style={{ color: colors.brand1 }}
-          onClick={() => controller.setAll(record)}
+          onClick={() => controller.setAll(loan)}
           data-testid="repay-all"
         >
           {t('全部')}
         </button>
       </div>
       <div style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }} data-testid="repay-available">
-        {t('可用余额：%s %s')
-          .replace('%s', controller.getNormalBalance(record, precision))
-          .replace('%s', coin)}
+        {t('可用余额：%s %s').replace('%s', controller.getNormalBalance(loan, precision)).replace('%s', coin)}
       </div>
       <AppButton
         onPressed={() => {

@@ -186,6 +186,45 @@ describe('borrowing', () => {
     return c;
   }
 
+  it.each([
+    ['a loan the records did not hold before: taken, named, the field empties', true, 'borrow_found'],
+    [
+      'only the older loan of the same amount: not taken, the field keeps the amount',
+      false,
+      'borrow_not_found',
+    ],
+  ])('a lost answer read back: %s', async (_name, taken, named) => {
+    const api = fakeApi();
+    const now = Date.now();
+    const row = (id: number, ctime: number) => ({
+      id,
+      symbol: 'btcusdt',
+      coin: 'BTC',
+      borrowMoney: 0.05,
+      ctime,
+    });
+    const older = row(999, now - 120_000);
+    const page = (rows: unknown[]) => answer(BorrowRecord.fromJson({ financeList: rows }));
+    api.getLeverBorrowNew
+      .mockImplementationOnce(() => page([older]))
+      .mockImplementationOnce(() => page([older]))
+      .mockImplementation(() => page(taken ? [row(1000, now + 50), older] : [older]));
+    api.leverFinanceBorrow.mockImplementation(() => broken<unknown>());
+    const c = borrowPage();
+    c.setAmountText('0.05');
+    await c.leverFinanceBorrow();
+    expect(bed.toasts).toEqual(['borrow_answer_lost', named]);
+    expect(c.amountText).toBe(taken ? '' : '0.05');
+    // The records show the loan just taken: the same again within the minute asks first.
+    const ask = vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(() => {});
+    api.leverFinanceBorrow.mockImplementation(() => answer<unknown>(null));
+    c.setAmountText('0.05');
+    await c.leverFinanceBorrow();
+    expect([ask.mock.calls.length, api.leverFinanceBorrow.mock.calls.length]).toEqual(
+      taken ? [1, 1] : [0, 2],
+    );
+  });
+
   it('shows the side’s values at its precision and sends the server’s whole amount for "全部"', async () => {
     const api = fakeApi();
     const c = borrowPage();
@@ -235,10 +274,12 @@ describe('borrowing', () => {
       '"200"',
       () => Promise.resolve(envelope(null, '200', 'The smallest borrowing is 10 USDT')),
       'The smallest borrowing is 10 USDT',
+      1,
     ],
-    ['another code', () => refused<unknown>('10400'), ''],
-    ['a failed connection', () => broken<unknown>(), ''],
-  ])('a refusal with %s puts under the field: "%s"', async (_name, reply, text) => {
+    ['another code', () => refused<unknown>('10400'), '', 1],
+    // Lost, then read back: the loans show no such loan.
+    ['a failed connection', () => broken<unknown>(), '', 2],
+  ])('a refusal with %s puts under the field: "%s"', async (_name, reply, text, toasts) => {
     const api = fakeApi();
     api.leverFinanceBorrow.mockImplementation(reply as never);
     const c = borrowPage();
@@ -246,7 +287,7 @@ describe('borrowing', () => {
     await c.leverFinanceBorrow();
     expect(c.errorText).toBe(text);
     expect(c.amountText).toBe('0.05');
-    expect(bed.toasts).toHaveLength(1);
+    expect(bed.toasts).toHaveLength(toasts);
     // A side switch keeps the message; the next keystroke clears it.
     c.setSide(1);
     expect(c.errorText).toBe(text);
@@ -423,6 +464,38 @@ describe('repayment', () => {
     expect([none.getPrecision(l), none.getNormalBalance(l, 8)]).toEqual([8, '0']);
   });
 
+  it.each([
+    ['the debt fell by the amount: made, named, the sheet closes', 0.90031, true, 'repay_found'],
+    ['the debt is as it was: not made, the sheet shows that debt', 1.00001, false, 'repay_not_found'],
+  ])('a lost answer read back: %s', async (_name, oweAfter, made, named) => {
+    const api = fakeApi();
+    const held = (oweAmount: number, oweInterest: number) =>
+      answer(
+        BorrowRecord.fromJson({
+          financeList: [{ ...BTC_LOAN, oweAmount, oweInterest, interest: 0.0003, borrowMoney: 1 }],
+        }),
+      );
+    api.getLeverBorrowNew
+      .mockImplementationOnce(() => held(1.00001, 0.0003))
+      .mockImplementation(() => (made ? held(oweAfter, 0) : held(oweAfter, 0.0003)));
+    api.leverFinanceReturn.mockImplementation(() => broken<unknown>());
+    const c = sheet();
+    const shown = loan({ ...BTC_LOAN, oweAmount: 2, oweInterest: 0 });
+    c.setAmountText('0.1');
+    expect(await c.leverFinanceReturn(shown)).toBe(made);
+    expect(bed.toasts).toEqual(['repay_answer_lost', named]);
+    // The sheet shows the debt the exchange holds, not the row it opened with.
+    expect(c.getOweAmount(c.shownLoan(shown))).toBe(made ? '0.90031' : '1.00031');
+    // Only a repayment made is one the same again within the minute asks about.
+    const ask = vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(() => {});
+    api.leverFinanceReturn.mockImplementation(() => answer<unknown>(null));
+    c.setAmountText('0.1');
+    void c.leverFinanceReturn(shown);
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(made ? 1 : 0);
+    if (made) expect(ask.mock.calls[0]![1]?.content).toMatch(/^repay_same_again/);
+  });
+
   it('a loan of another pair than the margin screen’s reads its own pair’s account', async () => {
     const api = fakeApi();
     api.getLeverAccountByCoin.mockImplementation(() =>
@@ -496,7 +569,8 @@ describe('the loan views the assets pages reach', () => {
     // The filter finds the list once the slots' chunk has loaded, which can take a while cold.
     await vi.waitFor(() => expect(api.getLeverBorrowNew).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(api.getLeverBorrowNew.mock.calls.at(-1)![1]).toMatchObject({ page: '1', symbol: 'btcusdt' });
-  });
+    // The test itself may wait as long as the chunk may take, cold, on a busy machine.
+  }, 15_000);
 });
 
 describe('closing the repayment sheet', () => {

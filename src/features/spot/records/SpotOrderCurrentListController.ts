@@ -201,14 +201,41 @@ export class SpotOrderCurrentListController extends SpotOrderListBase<OrderItem>
       orderId: order.id === null ? '' : order.id.toString(),
       symbol: orderSymbol(order),
     });
-    void this.httpRequest(
-      (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
-      () => {
-        SensorsAnalytics.trackNameWithProperties('FrontSpotCancelResult', cancelProperties(order, true));
-        AppToast.show(t('spot_ex_text26'));
-        this.removeOrder(order);
+    const cancelled = () => {
+      SensorsAnalytics.trackNameWithProperties('FrontSpotCancelResult', cancelProperties(order, true));
+      this.removeOrder(order);
+    };
+    void this.moneyRequest({
+      key: `spot-cancel:${String(params.orderId)}`,
+      facts: { orders: String(params.orderId), pair: String(params.symbol) },
+      send: (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
+      lostText: t('cancel_answer_lost'),
+      notFoundText: t('cancel_not_found'),
+      // The pair's open orders as the exchange holds them: the order gone from them was cancelled.
+      readBack: async (kept) => {
+        const open = await this.openIds(prefix, kept.facts.pair ?? '');
+        if (open === null) return 'unknown';
+        if (open.has(kept.facts.orders ?? '')) return 'notFound';
+        cancelled();
+        return { kind: 'found', text: t('spot_ex_text26') };
       },
-    );
+      onDone: () => {
+        AppToast.show(t('spot_ex_text26'));
+        cancelled();
+      },
+      showLoading: false,
+    });
+  }
+
+  /** The ids of a pair's open orders as the exchange holds them; null when unread. */
+  private async openIds(prefix: string, symbol: string): Promise<Set<string> | null> {
+    try {
+      const r = await this.api.getNewSpotTradeEntrustOrder(prefix, signedParams({ symbol, pageSize: '100' }));
+      if (!r.isSuccess) return null;
+      return new Set((r.data?.orderList ?? []).map((o) => (o?.id == null ? '' : o.id.toString())));
+    } catch {
+      return null;
+    }
   }
 
   private removeOrder(order: OrderItem): void {

@@ -1,0 +1,27 @@
+import { registerMoneySettler } from '../../base/moneyRequest';
+import type { Registry } from '../../kit';
+import { ContractApi } from '../../net/api/ContractApi';
+
+/** Every form's contract order is one action: an unsettled one holds back the next. */
+export const CONTRACT_ORDER_ACTION = 'contract-order';
+/** A cancel of contract orders, from the trade screen or the records. */
+export const CONTRACT_CANCEL_ACTION = 'contract-cancel';
+/** A flash close or a close-all. */
+export const CONTRACT_CLOSE_ACTION = 'contract-close';
+/** A change of a position's margin. */
+export const CONTRACT_MARGIN_ACTION = 'contract-margin';
+
+/**
+ * The contract actions whose outcome is unknown are settled at start and after their screen
+ * closed; the code that reads what the exchange holds comes when one is kept.
+ */
+export function registerContractSettlers(registry: Registry): void {
+  const api = () => registry.tryFind(ContractApi) ?? new ContractApi();
+  const read = () => import('./contractOrderReadBack');
+  registerMoneySettler(CONTRACT_ORDER_ACTION, (kept) =>
+    read().then((m) => m.settleKeptContractOrder(api(), kept)),
+  );
+  registerMoneySettler(CONTRACT_CANCEL_ACTION, (kept) => read().then((m) => m.settleKeptCancel(api(), kept)));
+  registerMoneySettler(CONTRACT_CLOSE_ACTION, (kept) => read().then((m) => m.settleKeptClose(api(), kept)));
+  registerMoneySettler(CONTRACT_MARGIN_ACTION, (kept) => read().then((m) => m.settleKeptMargin(api(), kept)));
+}
