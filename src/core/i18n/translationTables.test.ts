@@ -67,6 +67,8 @@ function table(pkg: string, locale: string): TranslationTable {
   return found;
 }
 
+const PLURAL_FORM = /#(zero|one|two|few|many)$/;
+
 function placeholders(text: string): string[] {
   return (text.match(/%(\d+\$)?[sdf@]|\{[^{}]*\}/g) ?? []).sort();
 }
@@ -81,12 +83,17 @@ describe.each(PACKAGES)('the %s tables', (pkg) => {
     const wrong = Object.keys(english).filter(
       (k) => own[k] !== undefined && placeholders(own[k]).join() !== placeholders(english[k]!).join(),
     );
+    const forms = Object.keys(own).filter((k) => PLURAL_FORM.test(k));
+    const base = (k: string) => english[k.replace(PLURAL_FORM, '')] ?? '';
+    wrong.push(...forms.filter((k) => placeholders(own[k]!).join() !== placeholders(base(k)).join()));
     expect(wrong).toEqual([]);
   });
 
+  // A count's forms ("key#one") follow each language's plural rules instead (translationCounts.test).
   it.each(others)('%s holds every English key', (locale) => {
     const own = table(pkg, locale);
-    expect(Object.keys(english).filter((k) => typeof own[k] !== 'string' || own[k] === '')).toEqual([]);
+    const keys = Object.keys(english).filter((k) => !PLURAL_FORM.test(k));
+    expect(keys.filter((k) => typeof own[k] !== 'string' || own[k] === '')).toEqual([]);
   });
 
   it.each(others.filter((l) => l.split('_')[0] !== 'en'))('%s says each text in its own words', (locale) => {
