@@ -56,6 +56,29 @@ const SAME_IN: Record<string, readonly string[]> = {
   ru_RU: ['TP/SL', 'TP/SL (USDT)'],
 };
 
+/**
+ * Per language, words its texts must not use: one register and one regional variant each. Spain's
+ * Spanish speaks to the user as "tú" and says "retirada"; European Portuguese keeps its formal
+ * register without "você" and Brazil's words; Taiwan writes its own words, not the mainland's.
+ */
+const NOT_IN: Record<string, readonly RegExp[]> = {
+  es_ES: [
+    /\busted(es)?\b/i,
+    /(^|[.:;!?¿¡]\s*)Sus?\s/,
+    /\b(Elija|Espere|Introduzca|Seleccione|Compruebe|Vuelva|Intente|Consulte|Verifique|Ingrese|Póngase|Contacte|Asegúrese|Revise|Confirme|Haga|Pulse|Escriba|Retiró)\b/,
+    /\bretiros?\b/i,
+  ],
+  pt_PT: [
+    /\bvocês?\b/i,
+    /\b(tela|celular|usuários?|cadastr\w*|arquivos?|equipe|salvar|senha|baixar|contato|câmera|aplicativo|registro)\b/i,
+  ],
+  zh_TW: [
+    ...['提現', '提幣', '充值', '充幣', '谷歌', '身份', '創建', '運行', '數據', '刷新', '當前', '列表'],
+    ...['信息', '默認', '設置', '賬', '登錄', '網絡', '視頻', '軟件', '保存', '激活', '屏幕', '搜索', '添加'],
+    ...['鏈接', '菜單', '點擊', '短信', '郵箱', '緩存', '支持'],
+  ].map((word) => new RegExp(word)),
+};
+
 /** Australian English is the American text but for its spelling: these keys must show it. */
 const AUSTRALIAN_SPELLING: Record<string, readonly string[]> = {
   app: ['market_text1', 'spot_ex_text30', 'market_text16', 'asset_pnl', 'cp_close_pnl'],
@@ -101,6 +124,17 @@ describe.each(PACKAGES)('the %s tables', (pkg) => {
     const same = new Set([...SAME_EVERYWHERE, ...(SAME_IN[locale] ?? [])]);
     const untranslated = Object.keys(english).filter((k) => own[k] === english[k] && !same.has(english[k]!));
     expect(untranslated).toEqual([]);
+  });
+});
+
+describe.each(Object.keys(NOT_IN))('the %s tables', (locale) => {
+  it('keep to one register and their own regional words', () => {
+    const found = PACKAGES.flatMap((pkg) =>
+      Object.entries(table(pkg, locale))
+        .filter(([, text]) => NOT_IN[locale]!.some((word) => word.test(text)))
+        .map(([key, text]) => `${pkg} ${key}: ${text}`),
+    );
+    expect(found).toEqual([]);
   });
 });
 
