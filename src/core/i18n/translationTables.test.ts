@@ -21,6 +21,7 @@ const SAME_EVERYWHERE = new Set([
 const SAME_IN: Record<string, readonly string[]> = {
   zh_CN: ['Post Only'],
   tr_TR: [
+    'Trader',
     'Normal',
     'Limit',
     'Spot',
@@ -36,6 +37,7 @@ const SAME_IN: Record<string, readonly string[]> = {
   vi_VN: ['Spot', 'Coin', 'Long', 'Short', 'TP/SL', 'TP/SL (USDT)', 'E-mail', 'Tag (Memo)'],
   es_ES: [
     ...['Spot', 'Total', 'Total (%s)', 'Normal', 'No', 'Halving', 'Trader', 'TP/SL', 'TP/SL (USDT)'],
+    ...['Grid', 'Grids', 'Take profit', 'Stop loss', 'Take profit / stop loss'],
     ...['1 min', '24 h', 'd', 'h', 'min', 's'],
   ],
   pt_PT: [
@@ -50,6 +52,11 @@ const SAME_IN: Record<string, readonly string[]> = {
       'TP/SL (USDT)',
       'E-mail',
       'Volume',
+      'Grid',
+      'Grids',
+      'Take profit',
+      'Stop loss',
+      'Take profit / stop loss',
     ],
     ...['1 min', '24 h', 'd', 'h', 'min', 's'],
   ],
@@ -67,9 +74,11 @@ const NOT_IN: Record<string, readonly RegExp[]> = {
     /(^|[.:;!?¿¡]\s*)Sus?\s/,
     /\b(Elija|Espere|Introduzca|Seleccione|Compruebe|Vuelva|Intente|Consulte|Verifique|Ingrese|Póngase|Contacte|Asegúrese|Revise|Confirme|Haga|Pulse|Escriba|Retiró)\b/,
     /\bretiros?\b/i,
+    /toma de beneficios|stop de pérdidas|cuadrícula/i,
   ],
   pt_PT: [
     /\bvocês?\b/i,
+    /tomada de lucro|stop de perda|\bgrelhas?\b|código de referência/i,
     /\b(tela|celular|usuários?|cadastr\w*|arquivos?|equipe|salvar|senha|baixar|contato|câmera|aplicativo|registro)\b/i,
   ],
   zh_TW: [
@@ -77,6 +86,10 @@ const NOT_IN: Record<string, readonly RegExp[]> = {
     ...['信息', '默認', '設置', '賬', '登錄', '網絡', '視頻', '軟件', '保存', '激活', '屏幕', '搜索', '添加'],
     ...['鏈接', '菜單', '點擊', '短信', '郵箱', '緩存', '支持'],
   ].map((word) => new RegExp(word)),
+  // The words traders use: a withheld share is no deposit, a trader no investor.
+  ko_KR: [/수익 분배 예치/],
+  tr_TR: [/yatırımcı|tasfiye/i],
+  ru_RU: [/пароль для средств/i],
 };
 
 /** Australian English is the American text but for its spelling: these keys must show it. */
