@@ -26,7 +26,7 @@ export function performanceFigures(s: LeaderStatistics | null | undefined) {
   return {
     leadTotalProfit: TradingUtil.otherStringUnitPrecision(s?.leadTotalProfit),
     leadProfitRate: TradingUtil.percentText(s?.leadProfitRate || '0', { plus: false }),
-    leadTotalAmount: `$${TradingUtil.safeStringEmptyZero(s?.leadTotalAmount)}`,
+    leadTotalAmount: TradingUtil.dollarText(s?.leadTotalAmount),
     historyFollower: tCount('%s人', String(s?.historyFollower ?? 0)),
     tradeFrequency: t('%s次/周', [String(s?.tradeFrequency ?? 0)]),
     winRate: TradingUtil.percentText(s?.winRate || '0', { plus: false, precision: 0 }),
