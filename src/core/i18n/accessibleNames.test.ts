@@ -29,10 +29,12 @@ function valueAt(source: string, start: number): string {
   return source.slice(start);
 }
 
+const LOOKUP = /\b(?:t|tr|tCount|klineTr)\(/;
+
 /** The expression without its look-ups: each `t(...)`, `tr(...)`, `tCount(...)`, `klineTr(...)` call cut out whole. */
 function withoutLookups(value: string): string {
   let out = value;
-  for (let m = /\b(?:t|tr|tCount|klineTr)\(/.exec(out); m !== null; m = /\b(?:t|tr|tCount|klineTr)\(/.exec(out)) {
+  for (let m = LOOKUP.exec(out); m !== null; m = LOOKUP.exec(out)) {
     let depth = 0;
     let end = m.index + m[0].length - 1;
     for (; end < out.length; end++) {
