@@ -67,9 +67,10 @@ const EarnerTicker = observer(function EarnerTicker({ earners }: { earners: read
         />
         <AppSimpleRichText
           text={t('%s跟单赚取 %s', [markerSafe(f.nickName ?? ''), `#%${amount}%#`])}
-          style={{ fontSize: 14, color: 'var(--v2-text1)' }}
+          // Two lines fit the ticker's height: the longer languages need the second one.
+          style={{ fontSize: 14, lineHeight: '18px', color: 'var(--v2-text1)' }}
           highlightStyle={{ color: TradingUtil.colorStringValue(f.followProfit) }}
-          maxLines={1}
+          maxLines={2}
         />
       </div>
     </div>
