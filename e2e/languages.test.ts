@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { personalCentreButton } from './screen';
 import { signInAs } from './session';
 import { fingerScroll, tap } from './touch';
 
@@ -75,7 +76,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function openCentre(page: Page): Promise<void> {
-  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await tap(page, await personalCentreButton(page));
   await page.getByTestId('person-page').waitFor();
 }
 
