@@ -77,11 +77,7 @@ export class Translator {
   pluralForm(count: string): Intl.LDMLPluralRule {
     const n = Number(count.replaceAll(',', ''));
     if (!Number.isFinite(n)) return 'other';
-    try {
-      return new Intl.PluralRules(this.locale.replace('_', '-')).select(n);
-    } catch {
-      return new Intl.PluralRules('en-US').select(n);
-    }
+    return pluralRules(this.locale).select(n);
   }
 
   /** Whether the current language's own tables hold the key (no look-up in another language). */
@@ -108,6 +104,22 @@ export class Translator {
     }
     return tables[FALLBACK_LOCALE]?.[key];
   }
+}
+
+// A count's text is asked for per list row: one rule set per locale, made once.
+const rulesByLocale = new Map<string, Intl.PluralRules>();
+
+function pluralRules(locale: string): Intl.PluralRules {
+  let rules = rulesByLocale.get(locale);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(locale.replace('_', '-'));
+    } catch {
+      rules = new Intl.PluralRules('en-US');
+    }
+    rulesByLocale.set(locale, rules);
+  }
+  return rules;
 }
 
 export const translator = new Translator();
