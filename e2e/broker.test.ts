@@ -5,7 +5,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { coinPrecision } from '../sim/market/marketData';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
+import { personalCentreButton, toastSaying } from './screen';
 import { signInAs } from './session';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
@@ -50,7 +50,7 @@ async function open(app: ReturnType<typeof useApp>, lan = 'zh_CN'): Promise<Page
 
 /** Home header, personal centre, broker entry. */
 async function openBroker(page: Page): Promise<void> {
-  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await tap(page, await personalCentreButton(page));
   await page.getByTestId('person-page').waitFor();
   const entry = page.getByTestId('person-broker');
   await fingerScrollTo(page, entry, { margin: 20 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { personalCentreButton } from './screen';
 import { signInAs } from './session';
 import { fingerScroll, fingerScrollTo, fingerScrollUntil, tap, wheel } from './touch';
 
@@ -37,7 +38,7 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
 
 /** Personal centre, broker entry, the dashboard, then the third bottom tab. */
 async function openBrokerList(page: Page): Promise<void> {
-  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await tap(page, await personalCentreButton(page));
   await page.getByTestId('person-page').waitFor();
   const entry = page.getByTestId('person-broker');
   await fingerScrollTo(page, entry, { margin: 20 });
@@ -344,7 +345,7 @@ describe('broker team', () => {
     await injectFault({ path: 'fe-ex-api/co/agent/getSubAgentCountByRole', code: '0', times: 1 });
     await broker({ brokenRoleMaps: true });
     const page = await open(app);
-    await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+    await tap(page, await personalCentreButton(page));
     const entry = page.getByTestId('person-broker');
     await fingerScrollTo(page, entry, { margin: 20 });
     await tap(page, entry);

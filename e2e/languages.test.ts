@@ -6,12 +6,14 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { personalCentreButton } from './screen';
 import { signInAs } from './session';
-import { tap } from './touch';
+import { fingerScroll, tap } from './touch';
 
 // The app in the languages with the longest texts and the most marks: the language chosen in the
-// settings takes over every open screen at once and stays after a reload, and the main screen of
-// each area stays readable in Russian and Vietnamese.
+// settings takes over every open screen at once and stays after a reload, the main screen of
+// each area stays readable in Russian and Vietnamese, and a lead trader's page in Russian and
+// Spanish.
 
 const I18N = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n');
 
@@ -74,7 +76,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function openCentre(page: Page): Promise<void> {
-  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
+  await tap(page, await personalCentreButton(page));
   await page.getByTestId('person-page').waitFor();
 }
 
@@ -85,6 +87,43 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+
+/** The app opens in `locale`, as if chosen in the settings before. */
+async function startIn(app: ReturnType<typeof useApp>, locale: string): Promise<Page> {
+  await app.context.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
+  }, locale);
+  const page = await app.open();
+  await page.getByTestId('home-header').waitFor();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(locale.replace('_', '-'));
+  return page;
+}
+
+/** Texts inside the element that its boxes cut, with or without an ellipsis. */
+function cutTexts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate(async (root) => {
+    // A line sliding in lies outside its box until it stands.
+    await Promise.all(root.getAnimations({ subtree: true }).map((a) => a.finished));
+    return [root, ...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const s = getComputedStyle(el);
+        const hides = (v: string) => v === 'hidden' || v === 'clip';
+        return (
+          (hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+          (hides(s.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        );
+      })
+      .map(
+        (el) =>
+          `${el.textContent ?? ''} ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
+      );
+  });
+}
+
+const copyTable = (locale: string): Table =>
+  JSON.parse(readFileSync(join(I18N, 'copy-trader', `${locale}.json`), 'utf8')) as Table;
 
 /** The screen passes the readability check in both themes and shows no English the locale has words for. */
 async function readsIn(page: Page, locale: string, screen: string): Promise<void> {
@@ -158,16 +197,8 @@ describe('the app language', () => {
   });
 
   it.each(['ru_RU', 'vi_VN'])('lays out the main screen of each area in %s', async (locale) => {
-    await app.context.addInitScript((value) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
-    }, locale);
-    const page = await app.open();
+    const page = await startIn(app, locale);
     await signIn(page);
-    await expect
-      .poll(() => page.evaluate(() => document.documentElement.lang))
-      .toBe(locale.replace('_', '-'));
     await readsIn(page, locale, `home in ${locale}`);
 
     await tap(page, page.getByTestId('main-tab-market'));
@@ -202,4 +233,55 @@ describe('the app language', () => {
     await page.getByTestId('setting-page').waitFor();
     await readsIn(page, locale, `settings in ${locale}`);
   });
+
+  it.each(['ru_RU', 'es_ES'])(
+    "lays out a lead trader's page, its tabs and its earners' ticker in %s",
+    async (locale) => {
+      const page = await startIn(app, locale);
+      await tap(page, page.getByTestId('main-tab-contract'));
+      const contractTabs = page.getByTestId('contract-change-tabs');
+      await contractTabs.waitFor();
+      await tap(page, contractTabs.getByText(said(locale, 'copy_trading_title'), { exact: true }));
+      const card = page.getByTestId('top-selection-rail').getByTestId('trader-card').first();
+      await card.waitFor();
+      await tap(page, card.getByTestId('trader-podium'));
+      await page.getByTestId('trader-follow').waitFor();
+      await page.getByTestId('earner-ticker').waitFor();
+      await readsIn(page, locale, `the trader page in ${locale}`);
+      // Each earner's whole line, as the ticker rolls through them: no box may shorten one.
+      const ticker = page.getByTestId('earner-ticker');
+      const lines = Number(await ticker.getAttribute('data-count'));
+      for (let seen = 1, line = await ticker.textContent(); ; seen++) {
+        expect(await cutTexts(page, 'earner-ticker'), line ?? '').toEqual([]);
+        if (seen >= lines) break;
+        await expect.poll(() => ticker.textContent(), { timeout: 8_000 }).not.toBe(line);
+        line = await ticker.textContent();
+      }
+
+      // The three titles are wider than the phone here: the strip scrolls, and its faded ends say
+      // which way more of it lies.
+      const frame = page.getByTestId('trader-tabs-frame');
+      const titles = [
+        copyTable(locale)['带单数据'],
+        copyTable(locale)['订单信息'],
+        copyTable(locale)['跟随者收益'],
+      ];
+      for (const title of titles) await frame.getByRole('tab', { name: title, exact: true }).waitFor();
+      await expect.poll(() => frame.getAttribute('data-more-end')).toBe('true');
+      expect(await frame.getAttribute('data-more-start')).toBeNull();
+      await fingerScroll(page, 0, { at: frame, dx: 300 });
+      await expect.poll(() => frame.getAttribute('data-more-start')).toBe('true');
+      expect(await frame.getAttribute('data-more-end')).toBeNull();
+      await readsIn(page, locale, `the trader's tabs scrolled in ${locale}`);
+
+      // Each tab as it opens.
+      for (const title of titles.slice(1)) {
+        await tap(page, frame.getByRole('tab', { name: title, exact: true }));
+        await expect
+          .poll(() => frame.getByRole('tab', { name: title, exact: true }).getAttribute('aria-selected'))
+          .toBe('true');
+        await readsIn(page, locale, `the trader's ${title} in ${locale}`);
+      }
+    },
+  );
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
@@ -9,6 +12,20 @@ export const input = (scope: Page | Locator, testId: string): Locator =>
 
 /** The text of an element, without the white space around it. */
 export const trimmedText = async (l: Locator): Promise<string> => ((await l.textContent()) ?? '').trim();
+
+const APP_TABLES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n', 'app');
+
+/**
+ * The home header's personal-centre button by the name a screen reader speaks in the page's
+ * language.
+ */
+export async function personalCentreButton(page: Page): Promise<Locator> {
+  const locale = ((await page.evaluate(() => document.documentElement.lang)) || 'en-US').replace('-', '_');
+  const table = (l: string) =>
+    JSON.parse(readFileSync(join(APP_TABLES, `${l}.json`), 'utf8')) as Record<string, string>;
+  const name = table(locale).a11y_personal_centre ?? table('en_US').a11y_personal_centre!;
+  return page.getByRole('button', { name, exact: true });
+}
 
 /** The text of the newest toast, once one shows. */
 export async function toastText(page: Page): Promise<string> {

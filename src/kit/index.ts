@@ -34,7 +34,7 @@ export {
   useRoute,
   useRouteAware,
 } from './nav/hooks';
-export { LoadingView } from './nav/LoadingView';
+export { LoadingView, setLoadingLabel } from './nav/LoadingView';
 export { NavigatorHost, type NavigatorHostProps } from './nav/NavigatorHost';
 export type {
   Binding,

@@ -86,6 +86,15 @@ describe('lock texts', () => {
     ['en_US', '160000', ['900'], 'The account is locked, please try again in 15 minutes'],
     ['zh_CN', '160001', ['1', '900'], '密码错误，还可尝试1次，否则锁定15分钟'],
     ['zh_CN', '160000', ['3725'], '账户已锁定，请1小时 2分钟 5秒后重试'],
+    // Russian counts take three forms: 1 and 21, 2 to 4 and 22, 5 to 20 and 25.
+    [
+      'ru_RU',
+      '160000',
+      ['79341'],
+      'Аккаунт заблокирован, повторите попытку через 22 часа 2 минуты 21 секунду',
+    ],
+    ['ru_RU', '160000', ['1500'], 'Аккаунт заблокирован, повторите попытку через 25 минут'],
+    ['ru_RU', '160001', ['21', '60'], 'Неверный пароль: осталось 21 попытка, затем блокировка на 1 минуту'],
   ])('in %s code %s with %j reads "%s"', (locale, code, args, text) => {
     translator.setLocale(locale);
     expect(envelopeErrorText(code, '', args)).toBe(text);

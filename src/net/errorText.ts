@@ -26,15 +26,14 @@ export function durationText(seconds: string): string {
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
-/** "%s attempt" or "%s attempts" (or the language's own forms) for a count, by its plural rule. */
+/**
+ * "%s attempt" or "%s attempts" (or the language's own forms, such as Russian "few" and "many")
+ * for a count, by its plural rule: the "_other" text where the language has no text of its own
+ * for the count's form.
+ */
 function counted(unit: 'attempts' | 'hours' | 'minutes' | 'seconds', n: number): string {
-  let form = 'other';
-  try {
-    form = new Intl.PluralRules(translator.locale.replace('_', '-')).select(n) === 'one' ? 'one' : 'other';
-  } catch {
-    form = n === 1 ? 'one' : 'other';
-  }
-  return t(`lock_${unit}_${form}`, [String(n)]);
+  const key = `lock_${unit}_${translator.pluralForm(String(n))}`;
+  return t(translator.hasInLanguage(key) ? key : `lock_${unit}_other`, [String(n)]);
 }
 
 /**

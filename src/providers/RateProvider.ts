@@ -2,6 +2,7 @@ import { copyJsonValue } from '../lib/json/entity';
 import { isJsonMap, isJsonNumber, jsonNumberText, jsonText } from '../lib/json/losslessJson';
 import type { ExactDecimal } from '../lib/num/ExactDecimal';
 import { NumUtils } from '../lib/num/NumUtils';
+import { withCurrencySign } from '../lib/num/withCurrencySign';
 import type { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { MarketInfoProvider } from './MarketInfoProvider';
 import { PublicInfoProvider } from './PublicInfoProvider';
@@ -86,7 +87,7 @@ export class RateProvider {
     const rate = this.getSpotExchangeRateByCoin(coin);
     if (rate === null) return amount;
     const text = cutGrouped(fiatValue(amount, rate), rate.precision);
-    return isCurrency ? rate.symbol + text : text;
+    return isCurrency ? withCurrencySign(rate.symbol, text) : text;
   }
 
   /** "≈", the fiat symbol and the value of an amount of the pair's quote coin, trailing zeros dropped. */
@@ -95,7 +96,7 @@ export class RateProvider {
     const quote = name == null ? null : name.slice(name.lastIndexOf('/') + 1);
     const rate = this.getSpotExchangeRateByCoin(quote);
     if (rate === null) return amount;
-    return `≈${rate.symbol}${cutGroupedTrimmed(fiatValue(amount, rate), rate.precision)}`;
+    return withCurrencySign(rate.symbol, cutGroupedTrimmed(fiatValue(amount, rate), rate.precision), '≈');
   }
 
   getCurrentLegalCoinSymbol(): string {

@@ -59,18 +59,30 @@ export class Translator {
   }
 
   /**
-   * The text of a count's key in the grammatical number the count takes in the current language:
-   * the key's "#one" form where the count is singular there and the language has that form, else
-   * the key itself ("1 day", "2 days"). The count fills the first "%s".
+   * The text of a count's key in the grammatical number the count takes in the current language
+   * (`Intl.PluralRules`): the key's form for that number ("#one", "#two", "#few", "#many",
+   * "#zero") where the language's tables hold it, else the key itself, which is the "other" form
+   * ("1 day", "2 days"; Russian "21 день", "22 дня", "25 дней"). The count fills the first "%s".
    */
   tCount(key: string, count: string): string {
-    const n = Number(count.replaceAll(',', ''));
-    const singular = `${key}#one`;
-    const one = Number.isFinite(n) && new Intl.PluralRules(this.locale.replace('_', '-')).select(n) === 'one';
+    const form = this.pluralForm(count);
+    const own = form === 'other' ? undefined : `${key}#${form}`;
     // The form of another language would not match the words around it.
-    return one && this.findInLanguage(singular) !== undefined
-      ? this.t(singular, [count])
+    return own !== undefined && this.findInLanguage(own) !== undefined
+      ? this.t(own, [count])
       : this.t(key, [count]);
+  }
+
+  /** The plural category a count takes in the current language; text that is no number is "other". */
+  pluralForm(count: string): Intl.LDMLPluralRule {
+    const n = Number(count.replaceAll(',', ''));
+    if (!Number.isFinite(n)) return 'other';
+    return pluralRules(this.locale).select(n);
+  }
+
+  /** Whether the current language's own tables hold the key (no look-up in another language). */
+  hasInLanguage(key: string): boolean {
+    return this.findInLanguage(key) !== undefined;
   }
 
   private findInLanguage(key: string): string | undefined {
@@ -92,6 +104,22 @@ export class Translator {
     }
     return tables[FALLBACK_LOCALE]?.[key];
   }
+}
+
+// A count's text is asked for per list row: one rule set per locale, made once.
+const rulesByLocale = new Map<string, Intl.PluralRules>();
+
+function pluralRules(locale: string): Intl.PluralRules {
+  let rules = rulesByLocale.get(locale);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(locale.replace('_', '-'));
+    } catch {
+      rules = new Intl.PluralRules('en-US');
+    }
+    rulesByLocale.set(locale, rules);
+  }
+  return rules;
 }
 
 export const translator = new Translator();

@@ -21,6 +21,7 @@ const SAME_EVERYWHERE = new Set([
 const SAME_IN: Record<string, readonly string[]> = {
   zh_CN: ['Post Only'],
   tr_TR: [
+    'Trader',
     'Normal',
     'Limit',
     'Spot',
@@ -36,6 +37,7 @@ const SAME_IN: Record<string, readonly string[]> = {
   vi_VN: ['Spot', 'Coin', 'Long', 'Short', 'TP/SL', 'TP/SL (USDT)', 'E-mail', 'Tag (Memo)'],
   es_ES: [
     ...['Spot', 'Total', 'Total (%s)', 'Normal', 'No', 'Halving', 'Trader', 'TP/SL', 'TP/SL (USDT)'],
+    ...['Grid', 'Grids', 'Take profit', 'Stop loss', 'Take profit / stop loss'],
     ...['1 min', '24 h', 'd', 'h', 'min', 's'],
   ],
   pt_PT: [
@@ -50,10 +52,44 @@ const SAME_IN: Record<string, readonly string[]> = {
       'TP/SL (USDT)',
       'E-mail',
       'Volume',
+      'Grid',
+      'Grids',
+      'Take profit',
+      'Stop loss',
+      'Take profit / stop loss',
     ],
     ...['1 min', '24 h', 'd', 'h', 'min', 's'],
   ],
   ru_RU: ['TP/SL', 'TP/SL (USDT)'],
+};
+
+/**
+ * Per language, words its texts must not use: one register and one regional variant each. Spain's
+ * Spanish speaks to the user as "tú" and says "retirada"; European Portuguese keeps its formal
+ * register without "você" and Brazil's words; Taiwan writes its own words, not the mainland's.
+ */
+const NOT_IN: Record<string, readonly RegExp[]> = {
+  es_ES: [
+    /\busted(es)?\b/i,
+    /(^|[.:;!?¿¡]\s*)Sus?\s/,
+    /\b(Elija|Espere|Introduzca|Seleccione|Compruebe|Vuelva|Intente|Consulte|Verifique|Ingrese|Póngase|Contacte|Asegúrese|Revise|Confirme|Haga|Pulse|Escriba|Retiró)\b/,
+    /\bretiros?\b/i,
+    /toma de beneficios|stop de pérdidas|cuadrícula/i,
+  ],
+  pt_PT: [
+    /\bvocês?\b/i,
+    /tomada de lucro|stop de perda|\bgrelhas?\b|código de referência/i,
+    /\b(tela|celular|usuários?|cadastr\w*|arquivos?|equipe|salvar|senha|baixar|contato|câmera|aplicativo|registro)\b/i,
+  ],
+  zh_TW: [
+    ...['提現', '提幣', '充值', '充幣', '谷歌', '身份', '創建', '運行', '數據', '刷新', '當前', '列表'],
+    ...['信息', '默認', '設置', '賬', '登錄', '網絡', '視頻', '軟件', '保存', '激活', '屏幕', '搜索', '添加'],
+    ...['鏈接', '菜單', '點擊', '短信', '郵箱', '緩存', '支持'],
+  ].map((word) => new RegExp(word)),
+  // The words traders use: a withheld share is no deposit, a trader no investor.
+  ko_KR: [/수익 분배 예치/],
+  tr_TR: [/yatırımcı|tasfiye/i],
+  ru_RU: [/пароль для средств/i],
 };
 
 /** Australian English is the American text but for its spelling: these keys must show it. */
@@ -66,6 +102,8 @@ function table(pkg: string, locale: string): TranslationTable {
   if (!found) throw new Error(`no table ${pkg}/${locale}`);
   return found;
 }
+
+const PLURAL_FORM = /#(zero|one|two|few|many)$/;
 
 function placeholders(text: string): string[] {
   return (text.match(/%(\d+\$)?[sdf@]|\{[^{}]*\}/g) ?? []).sort();
@@ -81,12 +119,17 @@ describe.each(PACKAGES)('the %s tables', (pkg) => {
     const wrong = Object.keys(english).filter(
       (k) => own[k] !== undefined && placeholders(own[k]).join() !== placeholders(english[k]!).join(),
     );
+    const forms = Object.keys(own).filter((k) => PLURAL_FORM.test(k));
+    const base = (k: string) => english[k.replace(PLURAL_FORM, '')] ?? '';
+    wrong.push(...forms.filter((k) => placeholders(own[k]!).join() !== placeholders(base(k)).join()));
     expect(wrong).toEqual([]);
   });
 
+  // A count's forms ("key#one") follow each language's plural rules instead (translationCounts.test).
   it.each(others)('%s holds every English key', (locale) => {
     const own = table(pkg, locale);
-    expect(Object.keys(english).filter((k) => typeof own[k] !== 'string' || own[k] === '')).toEqual([]);
+    const keys = Object.keys(english).filter((k) => !PLURAL_FORM.test(k));
+    expect(keys.filter((k) => typeof own[k] !== 'string' || own[k] === '')).toEqual([]);
   });
 
   it.each(others.filter((l) => l.split('_')[0] !== 'en'))('%s says each text in its own words', (locale) => {
@@ -94,6 +137,17 @@ describe.each(PACKAGES)('the %s tables', (pkg) => {
     const same = new Set([...SAME_EVERYWHERE, ...(SAME_IN[locale] ?? [])]);
     const untranslated = Object.keys(english).filter((k) => own[k] === english[k] && !same.has(english[k]!));
     expect(untranslated).toEqual([]);
+  });
+});
+
+describe.each(Object.keys(NOT_IN))('the %s tables', (locale) => {
+  it('keep to one register and their own regional words', () => {
+    const found = PACKAGES.flatMap((pkg) =>
+      Object.entries(table(pkg, locale))
+        .filter(([, text]) => NOT_IN[locale]!.some((word) => word.test(text)))
+        .map(([key, text]) => `${pkg} ${key}: ${text}`),
+    );
+    expect(found).toEqual([]);
   });
 });
 

@@ -63,7 +63,12 @@ describe('translation tables', () => {
     await loadAllTranslations();
     const keys = new AppTranslations().keys;
     expect(Object.keys(keys)).toEqual([...LOCALES]);
-    expect(Object.keys(keys.zh_CN).sort()).toEqual(Object.keys(keys.en_US).sort());
+    // But for the plural forms of counts, which follow each language's rules.
+    const texts = (table: Record<string, string>) =>
+      Object.keys(table)
+        .filter((k) => !k.includes('#'))
+        .sort();
+    expect(texts(keys.zh_CN)).toEqual(texts(keys.en_US));
     for (const key of ['请求出错，请稍后再试', '上传成功', '2073', '10002', '确认', 'spot_ex_text27']) {
       expect(keys.en_US[key]).toBeTruthy();
     }

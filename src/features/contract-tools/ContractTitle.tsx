@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { Icon } from '../../design';
 import { useNavigator } from '../../kit';
 import styles from './ContractCalculator.module.css';
@@ -19,7 +20,7 @@ export const ContractTitle = observer(function ContractTitle({
       <button
         type="button"
         className={styles.back}
-        aria-label="back"
+        aria-label={t('components_nav_back')}
         onClick={() => navigator.handleBack()}
         data-testid={`${testId}-back`}
       >

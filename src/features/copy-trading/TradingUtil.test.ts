@@ -55,6 +55,14 @@ describe('TradingUtil', () => {
   });
 
   it.each([
+    ['-19.78', '-$19.78'],
+    ['1234.5', '$1,234.5'],
+    ['', '$0'],
+  ])('writes dollars of %j as %s, the sign before the dollar', (value, expected) => {
+    expect(TradingUtil.dollarText(value)).toBe(expected);
+  });
+
+  it.each([
     [0, '00分'],
     [59, '00分'],
     [3600, '60分'],

@@ -6,6 +6,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { DateUtils } from '../../lib/date/DateUtils';
 import { groupDigits } from '../../lib/num/BinaryReal';
 import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { withCurrencySign } from '../../lib/num/withCurrencySign';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 
 // The display rules of the copy-trading screens. Amounts arrive as decimal text and are cut and
@@ -85,6 +86,11 @@ export class TradingUtil {
     if (v === null) return '0';
     const text = groupedText(v, placesFor(v, maxPrecision));
     return v.isPositive() && !v.isZero() && text !== '0' ? `+${text}` : text;
+  }
+
+  /** Dollars with the amount's own sign first ("-$19.78", "$5"); empty or unreadable reads "$0". */
+  static dollarText(value: string | null | undefined, options?: { maxPrecision?: number }): string {
+    return withCurrencySign('$', TradingUtil.safeStringEmptyZero(value, options));
   }
 
   static otherStringUnitPrecision(value: string | null | undefined): string {

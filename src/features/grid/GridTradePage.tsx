@@ -73,7 +73,7 @@ const TitleView = observer(function TitleView({ grid }: Props) {
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="kline"
+          aria-label={t('a11y_chart')}
           data-testid="grid-kline"
           onClick={() => grid.onKLineClick()}
         >
@@ -82,7 +82,7 @@ const TitleView = observer(function TitleView({ grid }: Props) {
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="more"
+          aria-label={t('更多')}
           data-testid="grid-more"
           onClick={() => grid.onMoreMenuClick()}
         >

@@ -78,7 +78,7 @@ export const GridTradePolicyListItem = observer(function GridTradePolicyListItem
         <button
           type="button"
           className={`${styles.iconButton} ${styles.shareButton}`}
-          aria-label="share"
+          aria-label={t('a11y_share')}
           data-testid="grid-card-share"
           onClick={onShare}
         >

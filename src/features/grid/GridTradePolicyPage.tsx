@@ -328,7 +328,7 @@ const ListTabBar = observer(function ListTabBar({ form }: Props) {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="history"
+        aria-label={t('a11y_history')}
         data-testid="grid-history"
         onClick={() => {
           blurFocused();

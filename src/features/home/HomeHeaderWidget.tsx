@@ -51,7 +51,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
       <button
         type="button"
         className={styles.headerIcon}
-        aria-label="Personal centre"
+        aria-label={t('a11y_personal_centre')}
         onClick={() => void Routes.pushPage('/person')}
       >
         {ExImages.icHomeHeader}
@@ -71,7 +71,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
       <button
         type="button"
         className={styles.headerIcon}
-        aria-label="Scan"
+        aria-label={t('扫一扫')}
         data-testid="home-scan"
         onClick={() => void home.gotoQrScan()}
       >
@@ -80,7 +80,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
       <button
         type="button"
         className={styles.headerIcon}
-        aria-label="Customer service"
+        aria-label={t('a11y_customer_service')}
         data-testid="home-service"
         onClick={() => {
           QiYuManager.onLineChat();
@@ -92,7 +92,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
       <button
         type="button"
         className={styles.headerIcon}
-        aria-label="Messages"
+        aria-label={t('person_text_8')}
         data-testid="home-messages"
         onClick={() => {
           void Routes.pushPage('/person/messagePage', { isNeedLogin: true });

@@ -33,7 +33,7 @@ export const KlineIndicatorPopup = observer(function KlineIndicatorPopup({
     <div className={styles.popupRoot} style={{ top }} data-testid="kline-indicator-popup">
       <button
         type="button"
-        aria-label="close"
+        aria-label={t('关闭')}
         className={styles.popupBackdrop}
         style={{ background: appDarkColorsV2.N080, opacity: shown ? 0.5 : 0 }}
         onClick={() => end()}

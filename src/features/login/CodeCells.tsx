@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import type { FocusNode, TextEditingController } from '../../design';
 import { AppTextStylesV2 } from '../../design';
 import styles from './LoginPages.module.css';
@@ -44,7 +45,7 @@ export const CodeCells = observer(function CodeCells({
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="one-time-code"
-        aria-label="code"
+        aria-label={t('a11y_code')}
         value={text}
         onChange={(event) => {
           const next = codeDigits(event.target.value, length);

@@ -23,7 +23,7 @@ const Content = observer(function Content({ controller }: { controller: ColudFla
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="Close"
+          aria-label={t('关闭')}
           data-testid="bot-check-close"
           onClick={() => navigator.back()}
         >
@@ -31,7 +31,7 @@ const Content = observer(function Content({ controller }: { controller: ColudFla
         </button>
       </div>
       {controller.webViewHost ? (
-        <WebViewHostView host={controller.webViewHost} width={270} title="bot check" />
+        <WebViewHostView host={controller.webViewHost} width={270} title={t('a11y_security_check')} />
       ) : null}
     </div>
   );

@@ -67,7 +67,7 @@ export const MarketFavoritePage = observer(function MarketFavoritePage() {
             <button
               type="button"
               className={fav.iconButton}
-              aria-label="Edit favourites"
+              aria-label={t('market_text16')}
               data-testid="favorite-edit"
               onClick={() => controller.pushToFavoriteEditPage()}
             >

@@ -30,7 +30,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Mark
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={t('components_nav_back')}
           onClick={() => navigator.handleBack()}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">

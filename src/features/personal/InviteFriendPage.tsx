@@ -181,7 +181,7 @@ const ValueCell = observer(function ValueCell({
           type="button"
           className={styles.iconButton}
           style={{ color: c.N900 }}
-          aria-label="copy"
+          aria-label={t('复制')}
           data-testid={`${testId}-copy`}
           onClick={() => {
             void ClipboardUtil.setClipboard(full);
@@ -315,7 +315,7 @@ const Actions = observer(function Actions({ controller }: { controller: InviteFr
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="rules"
+          aria-label={t('a11y_rules')}
           data-testid="invite-rules"
           onClick={() => void Routes.pushWebView(rules)}
         >
@@ -325,7 +325,7 @@ const Actions = observer(function Actions({ controller }: { controller: InviteFr
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="records"
+        aria-label={t('a11y_records')}
         data-testid="invite-records"
         onClick={() => void Routes.pushPage('/invite_friend_record_page')}
       >

@@ -75,7 +75,7 @@ export const ExScanPage = observer(function ExScanPage() {
           type="button"
           className={styles.back}
           onClick={() => nav.back()}
-          aria-label="Back"
+          aria-label={t('components_nav_back')}
           data-testid="ex-scan-back"
         >
           <Icon codePoint={59024} size={24} />

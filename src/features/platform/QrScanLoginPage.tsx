@@ -16,7 +16,7 @@ export const QrScanLoginPage = observer(function QrScanLoginPage() {
   const controller = useFind(QrScanLoginController);
   return (
     <div className={styles.login} data-testid="qr-login-page">
-      <button type="button" className={styles.loginClose} onClick={() => nav.back()} aria-label="Close">
+      <button type="button" className={styles.loginClose} onClick={() => nav.back()} aria-label={t('关闭')}>
         <Icon codePoint={58991} size={24} />
       </button>
       <div className={styles.loginHead}>

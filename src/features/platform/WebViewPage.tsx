@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
+import { t } from '../../core/i18n/Translator';
 import { appColorsV2 } from '../../design';
 import { AppNavBar } from '../../design/navbar/AppNavBar';
 import { useFind, useRoute } from '../../kit';
@@ -10,7 +11,7 @@ const Content = observer(function Content({ controller }: { controller: CommonWe
   const host = controller.webHost;
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
-      <WebViewHostView host={host} title={controller.title || 'web page'} />
+      <WebViewHostView host={host} title={controller.title || t('a11y_web_page')} />
       {host.progress < 1 ? (
         <div
           data-testid="web-progress"

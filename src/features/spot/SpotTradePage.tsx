@@ -39,7 +39,7 @@ const RightTitle = observer(function RightTitle({ trade }: Props) {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="kline"
+        aria-label={t('a11y_chart')}
         data-testid="spot-title-kline"
         onClick={() => {
           void Routes.pushPage('/spot/klinePage', { params: { symbol: trade.symbol } });
@@ -51,7 +51,7 @@ const RightTitle = observer(function RightTitle({ trade }: Props) {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="more"
+        aria-label={t('更多')}
         data-testid="spot-title-more"
         onClick={() => {
           void GetExtension.showSpotTradeTopWindow(trade.tradeType);
@@ -113,7 +113,7 @@ const BottomTabBar = observer(function BottomTabBar({ trade }: Props) {
       <button
         type="button"
         className={styles.recordsButton}
-        aria-label="records"
+        aria-label={t('a11y_records')}
         data-testid="spot-records"
         onClick={() => {
           trade.trackSensorAppClick(lever ? '杠杆交易记录页' : '现货交易记录页', 'GestureDetector');

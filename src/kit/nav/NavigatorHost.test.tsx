@@ -165,7 +165,7 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByTestId('kit-barrier'));
     expect(nav.isBottomSheetOpen).toBe(true);
     act(() => nav.showLoading());
-    expect(screen.getByRole('status', { name: 'loading' })).toBeTruthy();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
   });
 
   it('shows the unknown-route page and whatever the toast slot holds', () => {
@@ -236,7 +236,7 @@ describe('NavigatorHost with lazy pages', () => {
     nav.configure({ pages: [...pages, { name: '/chunk', load }] });
     mount();
     await act(async () => void nav.push('/chunk', { arguments: { id: 'a' } }));
-    expect(layer('/chunk')?.querySelector('[aria-label="loading"]')).not.toBeNull();
+    expect(layer('/chunk')?.querySelector('[aria-label="Loading"]')).not.toBeNull();
     expect(registry.isRegistered(ChunkController)).toBe(false);
 
     chunk.resolve({ page: ChunkPage, binding: () => registry.put(ChunkController, new ChunkController()) });

@@ -15,7 +15,7 @@ afterEach(cleanup);
 
 describe('chart views', () => {
   it.each([
-    [KlineState.LOADING, false, ['loading'], false],
+    [KlineState.LOADING, false, ['加载中...'], false],
     [KlineState.CONTENT, false, [], false],
     [KlineState.NONE, false, [], false],
     [KlineState.RELOAD, false, ['network_loading_page', 'network_loading_button'], true],
@@ -25,7 +25,7 @@ describe('chart views', () => {
       <KlineLoadingDialog isSmallKline={small} klineState={state} onRetry={() => {}} />,
     );
     for (const text of shown) {
-      expect(text === 'loading' ? queryByLabelText('loading') : queryByText(text)).not.toBeNull();
+      expect(text === '加载中...' ? queryByLabelText(text) : queryByText(text)).not.toBeNull();
     }
     expect(container.querySelector('[data-code-point]') !== null).toBe(picture);
     if (shown.length === 0) expect(container.textContent).toBe('');

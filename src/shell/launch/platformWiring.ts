@@ -5,7 +5,7 @@ import { type PermissionStatus, PermissionUtil } from '../../core/device/Permiss
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { themeModeState } from '../../design/theme/ThemeModeState';
-import { appLifecycle, createWebSocket, nav } from '../../kit';
+import { appLifecycle, createWebSocket, nav, setLoadingLabel } from '../../kit';
 import { setKlineTranslator } from '../../kline/settings/klineTr';
 import { ChartColors } from '../../kline/theme/ChartColors';
 import { setKlineConfigSink } from '../../kline/view/klineConfigSink';
@@ -46,6 +46,7 @@ export function wirePlatform(): void {
     void Routes.jumpToLoginPage();
   };
   setKlineTranslator((key) => t(key));
+  setLoadingLabel(() => t('加载中...'));
   setKlineConfigSink((payload) => ExEvent.fire(AppBusCode.KLINE_CONFIG_READY, payload));
   ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
   PermissionUtil.setStoragePermission({

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import styles from '../../base/PageFrame.module.css';
+import { t } from '../../core/i18n/Translator';
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { RouteContext } from '../../kit';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
@@ -18,7 +19,7 @@ export const UnknownPage = observer(function UnknownPage() {
       <ExBaseStatelessWidget
         controllerType={UnknownController}
         hasPageFrame
-        title="Not Found"
+        title={t('page_not_found')}
         backgroundColor={ExColorScheme.colorScheme.fill_2}
         buildContent={() => (
           <div className={styles.centre} style={{ flexDirection: 'column' }}>

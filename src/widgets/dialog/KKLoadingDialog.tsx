@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import styles from './Dialog.module.css';
 import { KKBaseDialog } from './KKBaseDialog';
@@ -17,7 +18,7 @@ const Spinner = observer(function Spinner() {
       height={SIZE}
       viewBox={`0 0 ${SIZE} ${SIZE}`}
       role="progressbar"
-      aria-label="loading"
+      aria-label={t('加载中...')}
       data-testid="kk-loading-dialog"
     >
       <circle

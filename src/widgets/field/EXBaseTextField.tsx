@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { Icon } from '../../design/icon/Icon';
 import { AppInput, AppInputStyle, type AppKeyboardType } from '../../design/input/AppInput';
@@ -96,7 +97,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
       <button
         type="button"
         className={styles.clear}
-        aria-label="clear"
+        aria-label={t('a11y_clear')}
         data-testid="field-clear"
         // The box keeps its focus through the tap.
         onMouseDown={(event) => event.preventDefault()}

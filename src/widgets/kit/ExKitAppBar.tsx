@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExImages } from '../../design/resource/ExImages';
 import { ExThemes } from '../../design/resource/ExThemes';
@@ -21,7 +22,7 @@ export const ExKitAppBar = observer(function ExKitAppBar({ title }: { title: str
       <button
         type="button"
         className={styles.kitAppBarLeading}
-        aria-label="Back"
+        aria-label={t('components_nav_back')}
         data-testid="kit-app-bar-back"
         onClick={() => navigator.back()}
       >

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n/Translator';
 import { Icon } from '../../design';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
 import { BARE_BUTTON } from '../button/bareButtonStyle';
@@ -65,7 +66,7 @@ export const DropDownWidget = observer(function DropDownWidget({
     >
       <button
         type="button"
-        aria-label="info"
+        aria-label={t('a11y_info')}
         data-testid={testId === undefined ? undefined : `${testId}-info`}
         onClick={onIconTap}
         style={{ ...BARE_BUTTON, paddingLeft: 8, display: 'flex', alignItems: 'center' }}

@@ -9,6 +9,7 @@ import { LoadState } from '../../../core/state/LoadState';
 import { TabController } from '../../../design';
 import { nav, registry } from '../../../kit';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LeverBalanceEntity, LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -187,7 +188,10 @@ export class AssetsLeverCoinDetailsController extends BaseRefreshController<unkn
     this.quoteBorrowed = quote(item.quoteBorrowBalance);
     const valuation = registry.tryFind(AssetsController)?.valuationSymbol ?? 'USDT';
     const rates = RateProvider.instance;
-    this.fiatValue = `${rates.getCurrentLegalCoinSymbol()}${rates.getSpotCoinPriceByCoin(valuation, item.symbolBalance ?? '0')}`;
+    this.fiatValue = withCurrencySign(
+      rates.getCurrentLegalCoinSymbol(),
+      rates.getSpotCoinPriceByCoin(valuation, item.symbolBalance ?? '0'),
+    );
   }
 
   /** Risk colours are fixed, whatever the rise and fall setting. */

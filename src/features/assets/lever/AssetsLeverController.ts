@@ -3,6 +3,7 @@ import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
+import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
@@ -166,7 +167,10 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
   fiatValue(pair: LeverBalanceLeverMapItem): string {
     if (!this.isShowAssets) return MASK;
     const rates = RateProvider.instance;
-    return `${rates.getCurrentLegalCoinSymbol()}${rates.getSpotCoinPriceByCoin(this.totalSymbol, pair.symbolBalance ?? '0')}`;
+    return withCurrencySign(
+      rates.getCurrentLegalCoinSymbol(),
+      rates.getSpotCoinPriceByCoin(this.totalSymbol, pair.symbolBalance ?? '0'),
+    );
   }
 
   openDetails(pair: LeverBalanceLeverMapItem): void {

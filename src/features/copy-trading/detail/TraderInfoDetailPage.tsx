@@ -13,10 +13,12 @@ import {
   themeModeState,
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
+import { appColorsV2 } from '../../../design/theme/ThemeHelper';
 import { nav, registry } from '../../../kit';
 import { CollapsingHeaderPage } from '../../../widgets/collapse/CollapsingHeaderPage';
 import { KeepAliveWrapper } from '../../../widgets/expand/KeepAliveWrapper';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
+import { ScrollHintFrame } from '../../../widgets/tabs/ScrollHintFrame';
 import { HEAD_DARK, MEDAL_COLOURS, ON_DARK } from '../copyColours';
 import { TradingUtil } from '../TradingUtil';
 import styles from './Detail.module.css';
@@ -178,7 +180,13 @@ export const TraderInfoDetailPage = observer(function TraderInfoDetailPage() {
         testId="trader-collapse"
       >
         <div className={styles.panel}>
-          <AppTab titles={c.tabTitles} tabController={c.tabController} showIndicator />
+          {/* In the longer languages the three titles are wider than a phone: the bar scrolls and
+              its faded end says so. */}
+          <div className={styles.tabRow}>
+            <ScrollHintFrame testId="trader-tabs-frame" background={appColorsV2().bG0}>
+              <AppTab titles={c.tabTitles} tabController={c.tabController} showIndicator />
+            </ScrollHintFrame>
+          </div>
           <div className={styles.hairline} />
           <div className={styles.fillColumn}>
             <ExTabBarView

@@ -26,7 +26,7 @@ export function performanceFigures(s: LeaderStatistics | null | undefined) {
   return {
     leadTotalProfit: TradingUtil.otherStringUnitPrecision(s?.leadTotalProfit),
     leadProfitRate: TradingUtil.percentText(s?.leadProfitRate || '0', { plus: false }),
-    leadTotalAmount: `$${TradingUtil.safeStringEmptyZero(s?.leadTotalAmount)}`,
+    leadTotalAmount: TradingUtil.dollarText(s?.leadTotalAmount),
     historyFollower: tCount('%s人', String(s?.historyFollower ?? 0)),
     tradeFrequency: t('%s次/周', [String(s?.tradeFrequency ?? 0)]),
     winRate: TradingUtil.percentText(s?.winRate || '0', { plus: false, precision: 0 }),
@@ -67,9 +67,10 @@ const EarnerTicker = observer(function EarnerTicker({ earners }: { earners: read
         />
         <AppSimpleRichText
           text={t('%s跟单赚取 %s', [markerSafe(f.nickName ?? ''), `#%${amount}%#`])}
-          style={{ fontSize: 14, color: 'var(--v2-text1)' }}
+          // Two lines fit the ticker's height: the longer languages need the second one.
+          style={{ fontSize: 14, lineHeight: '18px', color: 'var(--v2-text1)' }}
           highlightStyle={{ color: TradingUtil.colorStringValue(f.followProfit) }}
-          maxLines={1}
+          maxLines={2}
         />
       </div>
     </div>

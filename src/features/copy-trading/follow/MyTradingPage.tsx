@@ -264,7 +264,12 @@ export function CentreBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.back} onClick={() => navigator.handleBack()} aria-label="back">
+      <button
+        type="button"
+        className={styles.back}
+        onClick={() => navigator.handleBack()}
+        aria-label={t('components_nav_back')}
+      >
         <Icon codePoint={59024} size={20} />
       </button>
       {title}

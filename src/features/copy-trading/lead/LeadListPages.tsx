@@ -30,10 +30,7 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: IncomeDetailContro
         value={yesterdayShareText(s.yesAssignProfit)}
         valueStyle={signed(s.yesAssignProfit)}
       />
-      <TradingRowView
-        label={t('累计已分利润')}
-        value={`$${TradingUtil.safeStringEmptyZero(s.totalAssignProfit)}`}
-      />
+      <TradingRowView label={t('累计已分利润')} value={TradingUtil.dollarText(s.totalAssignProfit)} />
     </div>
   );
 });

@@ -27,7 +27,7 @@ const periodAt = (index: number): PeriodChoice => chartScreenData()[index] ?? ch
 /** The statistics block of the lead performance page; a missing record reads as empty values. */
 export function leadProfileFigures(s: TapeLeaderStatistics | null | undefined) {
   return {
-    leadTotalAmount: `$${TradingUtil.safeStringEmptyZero(s?.leadTotalAmount)}`,
+    leadTotalAmount: TradingUtil.dollarText(s?.leadTotalAmount),
     leadTotalProfit: TradingUtil.otherStringUnitPrecision(s?.leadTotalProfit || '0'),
     profitNetValue: TradingUtil.otherStringUnitPrecision(s?.profitNetValue || '0'),
     leadProfitRate: TradingUtil.percentText(s?.leadProfitRate || '0', { plus: false }),

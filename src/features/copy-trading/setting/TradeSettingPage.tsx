@@ -254,7 +254,7 @@ const TopBar = observer(function TopBar({ scrolled }: { scrolled: boolean }) {
         type="button"
         className={styles.iconButton}
         onClick={() => navigator.handleBack()}
-        aria-label="back"
+        aria-label={t('components_nav_back')}
       >
         <Icon codePoint={0xe690} size={20} />
       </button>
@@ -263,7 +263,7 @@ const TopBar = observer(function TopBar({ scrolled }: { scrolled: boolean }) {
         type="button"
         className={styles.iconButton}
         onClick={() => TradingUtil.pushCopyHelpCenter()}
-        aria-label="help"
+        aria-label={t('a11y_help')}
       >
         <Icon codePoint={0xe730} size={20} />
       </button>

@@ -38,7 +38,7 @@ export const AssetsContractTransferRecordPage = observer(function AssetsContract
           <button
             type="button"
             className={styles.filter}
-            aria-label="filter"
+            aria-label={t('a11y_filter')}
             data-testid="records-filter"
             onClick={() => controller.showDateFilterDialog()}
           >

@@ -134,7 +134,7 @@ const AccountBox = observer(function AccountBox({ controller }: { controller: As
         <button
           type="button"
           className={styles.swap}
-          aria-label="swap"
+          aria-label={t('a11y_swap_accounts')}
           data-testid="transfer-swap"
           onClick={() => controller.swapTransfer()}
         >

@@ -104,7 +104,7 @@ const EditCell = observer(function EditCell<R extends EditRow>({
         <button
           type="button"
           className={fav.richButton}
-          aria-label="Move to top"
+          aria-label={t('a11y_move_to_top')}
           data-testid="edit-pin"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => {

@@ -83,7 +83,7 @@ const SearchHistoryView = observer(function SearchHistoryView({
         <button
           type="button"
           className={s.textButton}
-          aria-label="Clear history"
+          aria-label={t('a11y_clear_history')}
           data-testid="search-history-clear"
           onClick={() => controller.localStorageHistory(null, { isClearAll: true })}
         >
@@ -100,7 +100,7 @@ const SearchHistoryView = observer(function SearchHistoryView({
             type="button"
             className={s.chevron}
             style={{ background: 'var(--v2-N020)', transform: expanded ? 'rotate(180deg)' : undefined }}
-            aria-label="More history"
+            aria-label={t('a11y_more_history')}
             onClick={() => controller.toggleHistoryExpanded()}
           >
             {ExSvg.iconChevronDown}

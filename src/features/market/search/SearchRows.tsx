@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
+import { t } from '../../../core/i18n/Translator';
 import { Icon } from '../../../design/icon/Icon';
 import { AppTextStylesV2 } from '../../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
@@ -27,7 +28,7 @@ function Star({ on, onTap }: { on: boolean; onTap: () => void }) {
     <button
       type="button"
       className={s.star}
-      aria-label={on ? 'Remove from favourites' : 'Add to favourites'}
+      aria-label={t(on ? 'spot_ex_text21' : 'spot_ex_text1')}
       aria-pressed={on}
       data-testid="search-star"
       onClick={(e) => {
