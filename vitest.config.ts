@@ -26,6 +26,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['unitTestSetup.ts'],
+          // A cold chunk (a lazy page, a table) can take seconds to transform on a busy machine; the
+          // tests' own waits stay as they are, only the whole test may run longer than the default.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -33,6 +37,8 @@ export default defineConfig({
           name: 'sim',
           include: ['sim/**/*.test.ts'],
           environment: 'node',
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
