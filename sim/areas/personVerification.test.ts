@@ -51,7 +51,10 @@ const statuses = async () => ((await asDemo('sumsub/getAuthRecord')).data as any
 
 describe('identity verification', () => {
   it('a real-name form goes under review, is approved, and the profile says verified', async () => {
+    const authLevel = async () => (await asDemo('common/user_info')).data.authLevel;
     expect(await statuses()).toEqual([1, 0, 0]);
+    // The profile speaks of the primary level in its own numbers: 3 never sent, 0 under review.
+    expect(await authLevel()).toBe(3);
     const urls = await photos();
     const picture = await simFetch(sim, 'appapi', urls[0]!.replace(/^http:\/\/[^/]+/, ''));
     expect(picture.headers['content-type']).toBe('image/png');
@@ -59,6 +62,7 @@ describe('identity verification', () => {
       (await asDemo('user/v4/auth_realname', form('+86+86', '1', urls, { userName: '张三' }))).code,
     ).toBe('0');
     expect(await statuses()).toEqual([1, 2, 0]);
+    expect(await authLevel()).toBe(0);
     identityControl(sim.state, { uid: DEMO_USER.uid, review: { level: 1, approve: true } });
     expect(await statuses()).toEqual([1, 1, 0]);
     expect((await asDemo('common/user_info')).data.authLevel).toBe(1);
