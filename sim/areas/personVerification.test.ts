@@ -214,9 +214,13 @@ describe('tasks and rewards', () => {
     expect(sim.state.accounts.get(HOUSE_USER.uid)).toBeDefined();
   });
 
-  it('the rewards waiting keep their rows as the exchange holds them, with a closed deposit list on request', async () => {
+  it('the rewards waiting come one row per coin, every grant counted, with a closed deposit list on request', async () => {
     const rows = (await asDemo('user_reward_un_withdraw', { page: '1', pageSize: '20' })).data.unWithdrawList;
-    expect(rows.map((r: any) => r.coin)).toEqual(['USDT', 'USDT', 'usdt', 'KVT']);
+    expect(rows.map((r: any) => [r.coin, r.unWithdrawAmount])).toEqual([
+      ['USDT', '4.5'],
+      ['usdt', '0.5'],
+      ['KVT', '7'],
+    ]);
     tasksControl(sim.state, { depositsClosed: true });
     const coins = Object.values((await asDemo('finance/v6/account_balance')).data.allCoinMap) as any[];
     expect(coins.every((c) => c.depositOpen === 0)).toBe(true);
