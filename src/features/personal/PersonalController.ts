@@ -161,7 +161,9 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
           // The same primary-level state the profile and the identity page show: a level sent
           // and waiting reads as under review, not as never verified.
           const underReview = !this.isKycPassed && UserInfoProvider.instance.getAuthLevel() === 0;
-          this.kycStateText = t(this.isKycPassed ? '已认证' : underReview ? 'kyc_state_1' : '未认证');
+          const state = t(this.isKycPassed ? '已认证' : underReview ? 'kyc_state_1' : '未认证');
+          // Named by its level, as the identity page's cards are.
+          this.kycStateText = `${t('初级认证')} · ${state}`;
         });
       },
     );
