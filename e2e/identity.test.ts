@@ -141,7 +141,9 @@ describe('identity verification', () => {
     await page.locator('[data-testid="kyc-card-2"][data-expanded]').waitFor();
     expect(await cardTag(page, 2).textContent()).toBe('Not verified');
     await leaveLevels(page);
-    await expect.poll(() => page.getByTestId('person-kyc').textContent()).toBe('Verified');
+    await expect
+      .poll(() => page.getByTestId('person-kyc').textContent())
+      .toBe('Primary verification · Verified');
   });
 
   it('a vendor level: the flow renews its ended token, is submitted and closed, and the level goes under review', async () => {

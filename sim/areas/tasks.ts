@@ -133,7 +133,7 @@ function claim(req: SimRequest) {
   if (!task) throw new SimError('10400', 'taskId names no task');
   if (task.status !== 0) throw new SimError(TASK_NOT_CLAIMABLE, 'the reward of this task cannot be claimed');
   task.status = 2;
-  task.remindTime = req.state.now();
+  task.remindTime = req.state.serverNow();
   grantReward(
     req,
     { coin: task.rewardCoin, amount: task.rewardAmount },
