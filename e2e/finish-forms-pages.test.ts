@@ -12,8 +12,6 @@ import { centreOf, fingerScrollTo, tap } from './touch';
 // the copy-details header and the maximum-copy message, the web view's back and title, a custom
 // grid's faults, the address book's empty address and long network names, and the identity form.
 
-type App = ReturnType<typeof useApp>;
-
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('home-header').waitFor();
   const profile = ((await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: unknown })

@@ -10,8 +10,6 @@ import { tap } from './touch';
 // tabs' labels on their colour, the contract form's label sizes, the turned k-line with three sub
 // charts, and the margin borrowing page's figures.
 
-type App = ReturnType<typeof useApp>;
-
 /** The colour a label is drawn in and its size, as the browser computed them. */
 const drawn = (label: Locator) =>
   label.evaluate((el) => {

@@ -190,6 +190,11 @@ describe('tasks and rewards', () => {
     expect((await asDemo('task_complete_count')).data.count).toBe('1');
     expect((await asDemo('receive_reward', { taskId: '9' })).code).toBe('0');
     expect((await kyc()).status).toBe(2);
+    // A done task is dated when it was done: never after the exchange's time.
+    const all = (await asDemo('user_task_info_list')).data as any[];
+    const now = sim.state.serverNow();
+    expect(all.filter((t) => t.status === 2).every((t) => t.remindTime <= now)).toBe(true);
+    expect(now - (await kyc()).remindTime).toBeLessThan(60_000);
     expect((await asDemo('receive_reward', { taskId: '9' })).code).toBe('20404');
     expect((await asDemo('user_reward_records', { page: '1', pageSize: '20' })).data.count).toBe(46);
   });
