@@ -9,10 +9,11 @@ import { fingerScrollTo, tap } from './touch';
 
 // Identity verification from the personal centre, by finger, against the local exchange.
 
+// A real picture of 1 x 1: the form decodes every photo before it sends it.
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360f8cf000000020101' +
-    '00a5f6453e0000000049454e44ae426082',
+    '1f15c4890000000d4944415478da636460f85f0f0002870180eb47ba92' +
+    '0000000049454e44ae426082',
   'hex',
 );
 
@@ -141,7 +142,9 @@ describe('identity verification', () => {
     await page.locator('[data-testid="kyc-card-2"][data-expanded]').waitFor();
     expect(await cardTag(page, 2).textContent()).toBe('Not verified');
     await leaveLevels(page);
-    await expect.poll(() => page.getByTestId('person-kyc').textContent()).toBe('Verified');
+    await expect
+      .poll(() => page.getByTestId('person-kyc').textContent())
+      .toBe('Primary verification · Verified');
   });
 
   it('a vendor level: the flow renews its ended token, is submitted and closed, and the level goes under review', async () => {

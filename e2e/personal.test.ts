@@ -78,7 +78,9 @@ describe('personal centre', () => {
     await openCentre(page);
     const name = page.getByTestId('person-name');
     await expect.poll(() => name.textContent()).toBe(DEMO_USER.email);
-    await expect.poll(() => page.getByTestId('person-kyc').textContent()).toBe('Not verified');
+    await expect
+      .poll(() => page.getByTestId('person-kyc').textContent())
+      .toBe('Primary verification · Not verified');
     expect(await page.getByTestId('person-kyc').getAttribute('data-passed')).toBeNull();
     await page.getByTestId('person-messages-dot').waitFor();
     await page.getByTestId('person-discount').filter({ hasText: 'ETH' }).waitFor();

@@ -10,6 +10,10 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
     <p style="color:#8a8f99">grey on dark</p>
   </div>
   <p style="color:#9a9ea6">secondary grey on white</p>
+  <button style="background:#14b881;color:#0b0c0e;border:0;padding:6px">dark on green</button>
+  <button style="background:#eb4747;color:#fffeee;border:0;padding:6px">white on red</button>
+  <span style="background:#f5b83d;color:#0b0c0e;padding:4px">dark on yellow</span>
+  <span style="background:#e7f8f2;color:#14b881;padding:4px">green on a pale tint</span>
   <p style="color:#f2f2f2">nearly white on white</p>
   <div style="background:linear-gradient(#101010,#202020);padding:4px"><span style="color:#303030">dark on a dark picture</span></div>
   <p style="color:#000;opacity:0.08">faded to nothing</p>
@@ -57,6 +61,7 @@ describe('the readability check', () => {
     expect(Object.keys(byText).sort()).toEqual(
       [
         'dark on dark',
+        'dark on green',
         'nearly white on white',
         'dark on a dark picture',
         'faded to nothing',
@@ -73,6 +78,11 @@ describe('the readability check', () => {
       background: 'rgb(26, 27, 30)',
     });
     expect(byText['dark on dark'].ratio).toBeLessThan(1.2);
+    // Legible by ratio, but unlike every other label on a coloured fill.
+    expect(byText['dark on green']).toMatchObject({
+      kind: 'dark-on-colour',
+      background: 'rgb(20, 184, 129)',
+    });
     expect(byText['dark on dark'].box.width).toBeGreaterThan(40);
     expect(byText['已经全部加载完毕'].kind).toBe('raw-key');
     expect(byText['icon e999'].kind).toBe('empty-icon');

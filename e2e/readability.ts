@@ -22,7 +22,7 @@ export interface Box {
 }
 
 export interface ReadabilityFailure {
-  kind: 'contrast' | 'empty-icon' | 'raw-key' | 'cut-off' | 'overlap' | 'undrawable';
+  kind: 'contrast' | 'dark-on-colour' | 'empty-icon' | 'raw-key' | 'cut-off' | 'overlap' | 'undrawable';
   /** The text (or for an icon, what names it: code point, picture address). */
   text: string;
   box: Box;
@@ -280,6 +280,18 @@ export async function checkReadability(
       const [r, g, b, a] = c.rgba;
       const drawn = [r, g, b].map((v, k) => v * a + bg[k] * (1 - a)) as [number, number, number];
       const ratio = contrast(drawn, bg);
+      if (ratio >= minContrast && darkOnColour(drawn, bg))
+        push(
+          {
+            kind: 'dark-on-colour',
+            text: c.text,
+            box: c.box,
+            color: rgb(drawn),
+            background: rgb(bg),
+            ratio: Math.round(ratio * 100) / 100,
+          },
+          c.allowed,
+        );
       if (ratio < minContrast)
         push(
           {
@@ -306,6 +318,18 @@ function luminance([r, g, b]: readonly number[]): number {
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * A label darker than the coloured fill under it (a green or red side tab, a brand button): the
+ * app writes its labels on such fills in the light label colour in both themes, so a dark one is
+ * a colour of the wrong theme even where its ratio passes. Pale tints and bright fills (a yellow
+ * notice) carry dark text by design and are left out.
+ */
+function darkOnColour(text: readonly number[], bg: readonly number[]): boolean {
+  const max = Math.max(...bg);
+  const saturation = max === 0 ? 0 : (max - Math.min(...bg)) / max;
+  return saturation >= 0.5 && luminance(bg) < 0.45 && luminance(text) < luminance(bg);
 }
 
 /** The contrast ratio of two colours, 1 to 21. */

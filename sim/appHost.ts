@@ -201,6 +201,11 @@ async function handleControl(
     case 'contentFixtures':
       state.contentFixtures = body.on !== false;
       return sendJson(res, 200, { ok: true });
+    case 'networkName':
+      if (typeof body.name !== 'string' || typeof body.chain !== 'string' || body.chain === '')
+        return sendJson(res, 400, { error: 'name and chain are texts' });
+      state.networkChainNames[body.name] = body.chain;
+      return sendJson(res, 200, { ok: true });
     case 'deposit':
       return sendJson(res, ...depositControl(state, body));
     case 'trial':

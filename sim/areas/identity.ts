@@ -221,6 +221,8 @@ export function identityControl(state: SimState, body: Record<string, unknown>):
   if (body.expireTokens === true) store.expireTokens();
   // A reviewer who checked the user's papers another way: the primary level is completed at once.
   if (body.verified === true) levels[1]!.status = 1;
+  // Papers sent another way and not yet looked at: the primary level waits for its review.
+  if (body.submitted === true) levels[1]!.status = 2;
   const review = body.review as Record<string, unknown> | undefined;
   if (review !== undefined) {
     if (review.level !== 1 && review.level !== 2) return [400, { error: 'review.level is 1 or 2' }];

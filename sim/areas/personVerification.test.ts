@@ -51,7 +51,10 @@ const statuses = async () => ((await asDemo('sumsub/getAuthRecord')).data as any
 
 describe('identity verification', () => {
   it('a real-name form goes under review, is approved, and the profile says verified', async () => {
+    const authLevel = async () => (await asDemo('common/user_info')).data.authLevel;
     expect(await statuses()).toEqual([1, 0, 0]);
+    // The profile speaks of the primary level in its own numbers: 3 never sent, 0 under review.
+    expect(await authLevel()).toBe(3);
     const urls = await photos();
     const picture = await simFetch(sim, 'appapi', urls[0]!.replace(/^http:\/\/[^/]+/, ''));
     expect(picture.headers['content-type']).toBe('image/png');
@@ -59,6 +62,7 @@ describe('identity verification', () => {
       (await asDemo('user/v4/auth_realname', form('+86+86', '1', urls, { userName: '张三' }))).code,
     ).toBe('0');
     expect(await statuses()).toEqual([1, 2, 0]);
+    expect(await authLevel()).toBe(0);
     identityControl(sim.state, { uid: DEMO_USER.uid, review: { level: 1, approve: true } });
     expect(await statuses()).toEqual([1, 1, 0]);
     expect((await asDemo('common/user_info')).data.authLevel).toBe(1);
@@ -186,6 +190,11 @@ describe('tasks and rewards', () => {
     expect((await asDemo('task_complete_count')).data.count).toBe('1');
     expect((await asDemo('receive_reward', { taskId: '9' })).code).toBe('0');
     expect((await kyc()).status).toBe(2);
+    // A done task is dated when it was done: never after the exchange's time.
+    const all = (await asDemo('user_task_info_list')).data as any[];
+    const now = sim.state.serverNow();
+    expect(all.filter((t) => t.status === 2).every((t) => t.remindTime <= now)).toBe(true);
+    expect(now - (await kyc()).remindTime).toBeLessThan(60_000);
     expect((await asDemo('receive_reward', { taskId: '9' })).code).toBe('20404');
     expect((await asDemo('user_reward_records', { page: '1', pageSize: '20' })).data.count).toBe(46);
   });
@@ -229,9 +238,13 @@ describe('tasks and rewards', () => {
     expect((await asDemo('do_withdraw_reward_info')).data.withdrawPendingUsdt.toString()).toBe('1500005');
   });
 
-  it('the rewards waiting keep their rows as the exchange holds them, with a closed deposit list on request', async () => {
+  it('the rewards waiting come one row per coin, every grant counted, with a closed deposit list on request', async () => {
     const rows = (await asDemo('user_reward_un_withdraw', { page: '1', pageSize: '20' })).data.unWithdrawList;
-    expect(rows.map((r: any) => r.coin)).toEqual(['USDT', 'USDT', 'usdt', 'KVT']);
+    expect(rows.map((r: any) => [r.coin, r.unWithdrawAmount])).toEqual([
+      ['USDT', '4.5'],
+      ['usdt', '0.5'],
+      ['KVT', '7'],
+    ]);
     tasksControl(sim.state, { depositsClosed: true });
     const coins = Object.values((await asDemo('finance/v6/account_balance')).data.allCoinMap) as any[];
     expect(coins.every((c) => c.depositOpen === 0)).toBe(true);

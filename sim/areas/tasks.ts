@@ -138,6 +138,7 @@ function claim(req: SimRequest) {
   if (!task) throw new SimError('10400', 'taskId names no task');
   if (task.status !== 0) throw new SimError(TASK_NOT_CLAIMABLE, 'the reward of this task cannot be claimed');
   task.status = 2;
+  task.remindTime = req.state.serverNow();
   grantReward(
     req,
     { coin: task.rewardCoin, amount: task.rewardAmount },
@@ -218,13 +219,16 @@ export function registerTasks(routes: RouteTable): void {
   user('user_reward_un_withdraw', (req) => {
     const { from, size } = page(req);
     const book = rewardsOf(req);
+    // One row per coin, as the exchange keeps its waiting rewards: the grants of a coin add up.
+    const byCoin = new Map<string, Decimal>();
+    for (const g of book.pending) byCoin.set(g.coin, (byCoin.get(g.coin) ?? new Decimal(0)).plus(g.amount));
     return {
       usdtAmount: pendingUsdt(book, priceOf(req.state)).toFixed(),
-      unWithdrawList: book.pending.slice(from, from + size).map((g) => ({
-        coin: g.coin,
-        showName: g.coin,
-        unWithdrawAmount: g.amount,
-        usdtAmount: new Decimal(g.amount).times(priceOf(req.state)(g.coin)).toFixed(),
+      unWithdrawList: [...byCoin].slice(from, from + size).map(([coin, amount]) => ({
+        coin,
+        showName: coin,
+        unWithdrawAmount: amount.toFixed(),
+        usdtAmount: amount.times(priceOf(req.state)(coin)).toFixed(),
         icon: '',
       })),
     };

@@ -229,15 +229,18 @@ export function hasVariants(coin: string): boolean {
   return NETWORKS.some((n) => n.coin === coin && n.name !== coin);
 }
 
-/** The metadata's follow-coin map: coin -> variant name -> entry. */
-export function followCoinMap(precision: (coin: string) => number): Record<string, Record<string, unknown>> {
+/** The metadata's follow-coin map: coin -> variant name -> entry (chain names as renamed by a control). */
+export function followCoinMap(
+  precision: (coin: string) => number,
+  chainNames: Readonly<Record<string, string>> = {},
+): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
   for (const n of NETWORKS) {
     out[n.coin] ??= {};
     out[n.coin]![n.name] = {
       showName: n.coin,
       coinTag: '',
-      mainChainName: n.chain,
+      mainChainName: chainNames[n.name] ?? n.chain,
       icon: '',
       sort: n.sort,
       tokenBase: '',

@@ -99,9 +99,12 @@ export class IdentityStore {
     return levels;
   }
 
-  /** 1 once the primary level is completed, as the profile's "authLevel" says. */
+  /**
+   * The profile's "authLevel", which speaks of the primary level: 0 under review, 1 completed,
+   * 2 refused, 3 never sent (the same state the level's own record carries).
+   */
   authLevel(uid: string): number {
-    return this.of(uid)[1]!.status === 1 ? 1 : 0;
+    return [3, 1, 0, 2][this.of(uid)[1]!.status] ?? 3;
   }
 
   /** The highest completed level, 0 for the basic one. */

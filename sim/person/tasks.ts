@@ -16,6 +16,7 @@ export interface TaskRecord {
   period: number;
   taskName: string;
   taskInfo: string;
+  /** When a done task (status 2) was done; for any other, when it ends or must be claimed. */
   remindTime: number;
 }
 
@@ -92,7 +93,8 @@ export function seededTaskBook(now: number): TaskBook {
         period: 7,
         taskName,
         taskInfo: taskType === 1 ? `Reward of ${rewardAmount} ${rewardCoin} once done` : '',
-        remindTime: now + 7 * DAY,
+        // A task done before the account came here was done a day ago, never in the future.
+        remindTime: status === 2 ? now - DAY : now + 7 * DAY,
       }),
     ),
     checkIn: { lastDay: null, run: 0 },

@@ -194,7 +194,7 @@ interface Announcement {
   keywords?: string;
 }
 
-function announcements(now: number): Announcement[] {
+function announcements(now: number, fixtures = false): Announcement[] {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
   const list: Announcement[] = [
     {
@@ -231,6 +231,9 @@ function announcements(now: number): Announcement[] {
   ];
   for (let i = 7; i <= 12; i++)
     list.push({ id: 100 + i, title: `Weekly report ${i}`, slug: `weekly-${i}`, publishedAt: at(i) });
+  // An editor's title carrying direction controls, the newest of all.
+  if (fixtures)
+    list.push({ id: 120, title: 'BTC\u2066\u202E/USDT listing', slug: 'btc-listing', publishedAt: at(0.5) });
   return list;
 }
 
@@ -282,7 +285,7 @@ export function registerHomeContent(routes: RouteTable): void {
       const locale = req.query.get('locale') ?? '';
       const page = Math.max(1, Number.parseInt(req.query.get('pagination[page]') ?? '1', 10) || 1);
       const pageSize = Math.max(1, Number.parseInt(req.query.get('pagination[pageSize]') ?? '10', 10) || 10);
-      const all = announcements(req.state.now());
+      const all = announcements(req.state.now(), req.state.contentFixtures);
       const newest = req.query.get('sort[0]') === 'publishedAt:desc';
       // Entries without a time sort last when newest come first.
       const time = (a: Announcement) => (a.publishedAt === null ? 0 : Date.parse(a.publishedAt));
@@ -297,4 +300,4 @@ export function registerHomeContent(routes: RouteTable): void {
 }
 
 /** The slugs of the content service's announcements, whose pages the web host serves. */
-export const ANNOUNCEMENT_SLUGS: readonly string[] = announcements(0).map((a) => a.slug);
+export const ANNOUNCEMENT_SLUGS: readonly string[] = announcements(0, true).map((a) => a.slug);

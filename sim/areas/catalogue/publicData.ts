@@ -15,7 +15,7 @@ import { homeEntries, registerHomeContent } from './homeContent';
 
 // Public configuration, market metadata, rates, the home index and the spot favourites.
 
-function publicInfoV5(market: Market) {
+function publicInfoV5(market: Market, chainNames: Readonly<Record<string, string>>) {
   const coinList: Record<string, unknown> = {};
   spotCoins(market).forEach((coin, i) => {
     coinList[coin] = {
@@ -68,7 +68,7 @@ function publicInfoV5(market: Market) {
     usdt_open_omni: '0',
     verificationType: '0',
     myLendingStatus: 0,
-    followCoinList: followCoinList(),
+    followCoinList: followCoinList(chainNames),
     lever_open: '1',
     smsOptCode: {},
     klineColor: { up: 'green' },
@@ -82,8 +82,8 @@ function publicInfoV5(market: Market) {
   };
 }
 
-function followCoinList() {
-  return followCoinMap(coinPrecision);
+function followCoinList(chainNames: Readonly<Record<string, string>>) {
+  return followCoinMap(coinPrecision, chainNames);
 }
 
 function rateTable(market: Market) {
@@ -105,7 +105,7 @@ function rateTable(market: Market) {
   return rate;
 }
 
-function publicInfoMarket(market: Market) {
+function publicInfoMarket(market: Market, chainNames: Readonly<Record<string, string>>) {
   const coinList: Record<string, unknown> = {};
   spotCoins(market).forEach((coin, i) => {
     coinList[coin] = {
@@ -157,7 +157,7 @@ function publicInfoMarket(market: Market) {
   });
   return {
     coinList,
-    followCoinList: followCoinList(),
+    followCoinList: followCoinList(chainNames),
     market: byQuote,
     rate: rateTable(market),
     marketSort: Object.keys(byQuote),
@@ -266,11 +266,11 @@ function knownPairs(req: SimRequest, symbols: readonly string[]): string[] {
 const publicAnswers: Record<string, Answer> = {
   // A test's "config" command sets the captcha kind, the authenticator rule and the limited countries.
   'common/public_info_v5': (req) => ({
-    ...publicInfoV5(req.state.market),
+    ...publicInfoV5(req.state.market, req.state.networkChainNames),
     sharingPage: `http://${req.state.domains[0]}/invite`,
     ...req.state.config,
   }),
-  'common/public_info_market': (req) => publicInfoMarket(req.state.market),
+  'common/public_info_market': (req) => publicInfoMarket(req.state.market, req.state.networkChainNames),
   'common/rate': (req) => ({ rate: rateTable(req.state.market) }),
   'common/index_v7': homeIndex,
   'symbol/market/preheat': (req) => preheatAnswer(req.state),

@@ -15,8 +15,8 @@ const NICKNAME_TAKEN = '2073';
 // verification codes are the account road's (areas/accountRoad.ts).
 
 /** The user record the exchange answers for an account. */
-/** `authLevel` is 1 once the account's identity is verified (the identity area's store). */
-export function userRecord(user: Account, authLevel = 0) {
+/** `authLevel` is the identity area's (1 verified, 0 under review, 3 never sent). */
+export function userRecord(user: Account, authLevel = 3) {
   return {
     googleStatus: user.googleSecret === '' ? 0 : 1,
     is_fancing_open: '0',

@@ -37,6 +37,15 @@ describe('AppButton taps and state', () => {
     expect([v('--btn-bg-disabled'), v('--btn-fg-disabled')]).toEqual([bg, fg]);
   });
 
+  it('a disabled button that explains itself takes the tap for its reason, never for its action', () => {
+    const why = vi.fn();
+    const { button, onPressed } = draw({ btnState: BtnState.disable, onDisabledPressed: why });
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(why).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('draws and behaves the same when selected as when initial', () => {
     const a = draw({ btnState: BtnState.selected });
     const selected = a.button.getAttribute('style');

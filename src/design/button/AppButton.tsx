@@ -18,6 +18,11 @@ import { BtnState, BtnTheme, BtnType } from './btnEnums';
 export interface AppButtonProps {
   /** Called on a tap; never while the button is disabled. */
   onPressed: () => void;
+  /**
+   * Called on a tap of the disabled button: a greyed button that says why it cannot be pressed.
+   * Given, the button stays greyed but takes taps (and says it is disabled to assistive tools).
+   */
+  onDisabledPressed?: () => void;
   btnTheme?: BtnTheme;
   btnType?: BtnType;
   btnState?: BtnState;
@@ -85,6 +90,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     iconOnly,
   });
   const disabled = btnState === BtnState.disable;
+  const explains = props.onDisabledPressed !== undefined;
   const classes = iconOnly ? `${styles.button} ${styles.iconOnly}` : styles.button;
   let content: ReactNode;
   if (iconOnly) {
@@ -103,16 +109,18 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     <button
       type="button"
       className={classes}
-      disabled={disabled}
+      disabled={disabled && !explains}
+      aria-disabled={disabled && explains ? true : undefined}
       data-testid={props.testId}
       style={cssOf(style, iconOnly, props.width, props.height)}
       onClick={
-        disabled
+        disabled && !explains
           ? undefined
           : (e) => {
               // The innermost control takes the tap, as in a row that is tappable itself.
               e.stopPropagation();
-              props.onPressed();
+              if (disabled) props.onDisabledPressed?.();
+              else props.onPressed();
             }
       }
     >

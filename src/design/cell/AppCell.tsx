@@ -64,7 +64,10 @@ export const AppCell = observer(function AppCell(props: AppCellProps) {
           <div className={styles.group}>
             {props.icon ?? <span className={styles.empty} />}
             {props.icon ? <span className={styles.iconGap} /> : null}
-            <span style={props.titleStyle ?? { ...AppTextStylesV2.regularSubtitle, color: c.N700 }}>
+            <span
+              className={styles.title}
+              style={props.titleStyle ?? { ...AppTextStylesV2.regularSubtitle, color: c.N700 }}
+            >
               {props.title}
             </span>
           </div>

@@ -131,10 +131,18 @@ const Check = observer(function Check({
   onToggle: (checked: boolean) => void;
   testId: string;
 }) {
+  const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div data-testid={testId}>
       <AppCheckbox
-        items={[{ type: checked ? AppCheckboxType.select : AppCheckboxType.unSelected, text }]}
+        // The form's other labels (order type, time in force, equivalent value) are 12 px.
+        items={[
+          {
+            type: checked ? AppCheckboxType.select : AppCheckboxType.unSelected,
+            text,
+            style: { fontSize: 12, color: c.text1 },
+          },
+        ]}
         onChanged={(items) => onToggle(items[0]?.type === AppCheckboxType.select)}
         axis={AppCheckboxAxis.horizontal}
         size={AppCheckboxSizeType.small}
@@ -329,7 +337,7 @@ const OpenCloseTabs = observer(function OpenCloseTabs({ controller }: ContractTr
           alignItems: 'center',
           justifyContent: 'center',
           background: on ? colour : c.bG1,
-          color: on ? c.N000 : c.text3,
+          color: on ? c.text6 : c.text3,
           fontSize: 14,
           fontWeight: 500,
           borderRadius: 4,
@@ -711,7 +719,7 @@ const BuySellBlock = observer(function BuySellBlock({ controller }: ContractTran
         backgroundColor={ExTradeColorUtil.riseFallColor(ctx, true)}
         height={40}
         width={Number.POSITIVE_INFINITY}
-        child={{ text: t(buyLabel), style: { color: c.N000 } }}
+        child={{ text: t(buyLabel), style: { color: c.text6 } }}
       />
       <Gap h={buySellSpace(s, controller.trialFeeShow())} />
       <Line
@@ -735,7 +743,7 @@ const BuySellBlock = observer(function BuySellBlock({ controller }: ContractTran
         backgroundColor={ExTradeColorUtil.riseFallColor(ctx, false)}
         height={40}
         width={Number.POSITIVE_INFINITY}
-        child={{ text: t(sellLabel), style: { color: c.N000 } }}
+        child={{ text: t(sellLabel), style: { color: c.text6 } }}
       />
     </>
   );

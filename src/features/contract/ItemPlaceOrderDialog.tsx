@@ -133,7 +133,7 @@ export const ItemPlaceOrderDialog = observer(function ItemPlaceOrderDialog({
             backgroundColor={sideColor}
             height={40}
             width={Number.POSITIVE_INFINITY}
-            child={{ text: t('cp_calculator_text16'), style: { color: c.N000 } }}
+            child={{ text: t('cp_calculator_text16'), style: { color: c.text6 } }}
           />
         </div>
       )}

@@ -7,7 +7,13 @@ import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import type { ExchangeApi } from '../../net/api/ExchangeApi';
 import { signedParams } from '../../providers/providerRequest';
-import { firstFailedCheck, type GridField, type GridForm, saveStrategyParams } from './gridChecks';
+import {
+  customSettingFaults,
+  firstFailedCheck,
+  type GridField,
+  type GridForm,
+  saveStrategyParams,
+} from './gridChecks';
 import { readStartedStrategy } from './gridStartReadBack';
 
 /** The requests a grid form makes, as its controller makes them. */
@@ -52,6 +58,13 @@ export class GridStrategyStart {
     }
     const text = t(failure.key, failure.args);
     if (failure.field) this.h.field(failure.field).setError(text);
+    // The other faults of the settings, each under its own field, so one tap names them all.
+    const named = new Set(failure.field ? [failure.field] : []);
+    for (const fault of customSettingFaults(this.h)) {
+      if (fault.login === true || !fault.field || named.has(fault.field)) continue;
+      named.add(fault.field);
+      this.h.field(fault.field).setError(t(fault.key, fault.args));
+    }
     if (failure.toast?.before === 'quote') AppToast.show(`${this.h.quoteShowName} ${text}`);
     else if (failure.toast?.after === 'base')
       AppToast.show(`${text} ${this.h.baseAmount}${this.h.baseShowName}`);

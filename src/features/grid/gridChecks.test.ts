@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GridTradePolicyType } from './GridTradePolicyType';
-import { firstFailedCheck, type GridForm, ownBaseTap, saveStrategyParams } from './gridChecks';
+import {
+  customSettingFaults,
+  firstFailedCheck,
+  type GridForm,
+  ownBaseTap,
+  saveStrategyParams,
+} from './gridChecks';
 
 /** A custom form that passes every check. */
 const custom: GridForm = {
@@ -84,6 +90,40 @@ describe('the start checks, first failure wins', () => {
     ).toBeNull();
     expect(firstFailedCheck({ ...custom, gridNumber: '2' })).toBeNull();
     expect(firstFailedCheck({ ...custom, gridNumber: '100' })).toBeNull();
+  });
+});
+
+describe("a custom strategy's settings, every fault at once", () => {
+  // form, the faults by field (the range first), the check the toast names (the form's order)
+  it.each<[string, Partial<GridForm>, [number, string][], number | null]>([
+    [
+      'an inverted range and a bad grid count',
+      { lowestPrice: '110', highestPrice: '100', gridNumber: '1' },
+      [
+        [10, 'highest'],
+        [6, 'gridNumber'],
+      ],
+      6,
+    ],
+    [
+      'no prices, no count, nothing invested',
+      { lowestPrice: '', highestPrice: '', gridNumber: '', totalQuoteAmount: '' },
+      [
+        [3, 'lowest'],
+        [4, 'highest'],
+        [5, 'gridNumber'],
+        [7, 'invested'],
+      ],
+      3,
+    ],
+    ['a passing form', {}, [], null],
+  ])('%s', (_name, patch, faults, toast) => {
+    const form = { ...custom, ...patch };
+    expect(customSettingFaults(form).map((f) => [f.step, 'field' in f ? f.field : undefined])).toEqual(
+      faults,
+    );
+    expect(firstFailedCheck(form)?.step ?? null).toBe(toast);
+    expect(customSettingFaults({ ...form, policyType: GridTradePolicyType.ai })).toEqual([]);
   });
 });
 

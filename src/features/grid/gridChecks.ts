@@ -72,6 +72,26 @@ function positive(text: string): boolean {
   return d?.gt(0) === true;
 }
 
+/**
+ * Every fault of a custom strategy's own settings at once, by field (the range first): the start
+ * toasts the first failed check, and these put their message under each field they concern, so
+ * an inverted range and a bad grid count are both named on one tap.
+ */
+export function customSettingFaults(f: GridForm): GridCheckFailure[] {
+  if (f.policyType !== GridTradePolicyType.custom) return [];
+  const faults: GridCheckFailure[] = [];
+  if (f.lowestPrice !== '' && f.highestPrice !== '' && rangeTooSmall(f.highestPrice, f.lowestPrice))
+    faults.push({ step: 10, key: 'custom_policy_price_range_small', field: 'highest' });
+  if (f.lowestPrice === '') faults.push({ step: 3, key: '请输入区间最低价', field: 'lowest' });
+  if (f.highestPrice === '') faults.push({ step: 4, key: '请输入区间最高价', field: 'highest' });
+  const count = v(f.gridNumber);
+  if (f.gridNumber === '') faults.push({ step: 5, key: '请输入网格数量', field: 'gridNumber' });
+  else if (count === null || count.lt(2) || count.gt(100))
+    faults.push({ step: 6, key: '网格数量区间为', args: ['2', '100'], field: 'gridNumber' });
+  if (f.totalQuoteAmount === '') faults.push({ step: 7, key: '请输入投入资产', field: 'invested' });
+  return faults;
+}
+
 /** The first start check that fails, or null when the strategy may be sent. */
 export function firstFailedCheck(f: GridForm): GridCheckFailure | null {
   const custom = f.policyType === GridTradePolicyType.custom;

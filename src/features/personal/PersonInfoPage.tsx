@@ -107,7 +107,8 @@ const Content = observer(function Content({ controller }: { controller: Personal
       <Row
         testId="profile-kyc"
         label={t('person_text_17')}
-        value={user.getAuthStateStr()}
+        // The profile's level is the primary one: named, as on the identity page.
+        value={`${t('初级认证')} · ${user.getAuthStateStr()}`}
         icon={ARROW}
         onTap={() => void Routes.pushPage('/person/KycCertificationPage')}
       />

@@ -160,7 +160,12 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
       (result) => {
         this.isKycPassed = result.data?.isPass === true;
         runInAction(() => {
-          this.kycStateText = t(this.isKycPassed ? '已认证' : '未认证');
+          // The same primary-level state the profile and the identity page show: a level sent
+          // and waiting reads as under review, not as never verified.
+          const underReview = !this.isKycPassed && UserInfoProvider.instance.getAuthLevel() === 0;
+          const state = t(this.isKycPassed ? '已认证' : underReview ? 'kyc_state_1' : '未认证');
+          // Named by its level, as the identity page's cards are.
+          this.kycStateText = `${t('初级认证')} · ${state}`;
         });
       },
     );

@@ -17,7 +17,13 @@ import { CountryDataProvider } from '../../providers/CountryDataProvider';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CityModel } from '../../widgets/indexlist/CityModel';
-import { photoLimitText, photoRefusal } from './identityPhoto';
+import {
+  decodesAsPicture,
+  type PhotoDecoder,
+  photoLimitText,
+  photoRefusal,
+  photoType,
+} from './identityPhoto';
 import { appLanguageCode } from './KycCertificationController';
 import {
   canSubmit,
@@ -59,6 +65,7 @@ export class RealCertificationController extends BaseController<unknown, Exchang
   canSubmit = false;
   /** The page puts its file input here; tests a fake. */
   picker: PhotoPicker = async () => null;
+  decoder: PhotoDecoder = decodesAsPicture;
 
   constructor() {
     super(ExchangeApi);
@@ -191,7 +198,9 @@ export class RealCertificationController extends BaseController<unknown, Exchang
     const file = await this.picker(sourceIndex === 0);
     if (file === null || this.isClosed) return;
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const refusal = photoRefusal(bytes, identityPhotoMaxBytes);
+    let refusal = photoRefusal(bytes, identityPhotoMaxBytes);
+    if (refusal === null && !(await this.decoder(bytes, photoType(bytes)))) refusal = 'kyc_photo_not_picture';
+    if (this.isClosed) return;
     if (refusal !== null) {
       AppToast.show(t(refusal, [photoLimitText(identityPhotoMaxBytes)]));
       return;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
-import { AppButton, AppInput, BtnState, Icon } from '../../design';
+import { AppButton, AppInput, appColorsV2, BtnState, Icon } from '../../design';
 import { type Binding, registry } from '../../kit';
 import { CountryListCountryItem } from '../../models/CountryListEntity';
 import { pickFile } from '../../widgets/image/pickFile';
@@ -117,7 +117,12 @@ const Form = observer(function Form({ controller }: { controller: RealCertificat
         onClick={() => void pickCountry(controller)}
         data-testid="kyc-country"
       >
-        <span>{controller.getCountryName()}</span>
+        {controller.getCountryName() !== '' ? (
+          <span>{controller.getCountryName()}</span>
+        ) : (
+          // Nothing is chosen for the user: the field asks.
+          <span style={{ color: appColorsV2().N300 }}>{t('kyc_choose_country_area')}</span>
+        )}
         <span className={styles.selectEnd}>
           {controller.selectedCountry.dialingCode ?? ''}
           <Icon codePoint={CHEVRON} size={14} />

@@ -6,6 +6,7 @@ import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { t } from '../../core/i18n/Translator';
 import { AppToast, TabController } from '../../design';
+import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { RewardCenterIndexEntity } from '../../models/RewardCenterIndexEntity';
 import { TaskCenterIndexEntity } from '../../models/TaskCenterIndexEntity';
@@ -123,6 +124,15 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
       return;
     }
     this.doWithdrawdRewardConform();
+  }
+
+  /** A tap on the greyed withdraw button: what is still missing, as the hint under it says. */
+  explainWithdrawDisabled(): void {
+    AppToast.show(
+      t('还差 %s USDT 即可提现至现货账户', [
+        NumberExtensions.toThousandSeparator(this.remainAmount, { precision: this.usdtPrecision }),
+      ]),
+    );
   }
 
   doWithdrawdRewardConform(): void {

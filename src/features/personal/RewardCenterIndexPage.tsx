@@ -59,6 +59,7 @@ const Balance = observer(function Balance({ controller }: { controller: RewardCe
             btnState={controller.withdrawEnabled ? BtnState.selected : BtnState.disable}
             child={{ text: t('task_centerk_25') }}
             onPressed={() => controller.withdrawClick()}
+            onDisabledPressed={() => controller.explainWithdrawDisabled()}
             testId="reward-withdraw"
           />
         ) : null}

@@ -110,6 +110,16 @@ describe('the real-name form', () => {
       DE,
     ],
     [
+      'not mainland China, whose users the page turns away, even as the user own or the default',
+      { userCountryCode: '+86', defaultCountryCodeReal: '86', defaultCountryCode: '+86' },
+      null,
+    ],
+    [
+      'the default when the user own country is mainland China',
+      { userCountryCode: '+86', defaultCountryCodeReal: '', defaultCountryCode: '+49' },
+      DE,
+    ],
+    [
       'nothing when nothing matches',
       { userCountryCode: '', defaultCountryCodeReal: '', defaultCountryCode: '+999' },
       null,

@@ -48,11 +48,18 @@ describe('identity photos', () => {
     afterEach(() => bed.teardown());
 
     it.each([
-      ['a text file', new Blob(['imageData is no picture']), 'kyc_photo_not_picture'],
-      ['a picture over the limit', new Blob([bytes(JPEG, identityPhotoMaxBytes + 1)]), 'kyc_photo_too_large'],
-    ])('refuses %s in the user’s words and sends nothing', async (_case, file, toast) => {
+      ['a text file', new Blob(['imageData is no picture']), true, 'kyc_photo_not_picture'],
+      [
+        'a picture over the limit',
+        new Blob([bytes(JPEG, identityPhotoMaxBytes + 1)]),
+        true,
+        'kyc_photo_too_large',
+      ],
+      ['a PNG start the decoder cannot read', new Blob([bytes(PNG)]), false, 'kyc_photo_not_picture'],
+    ])('refuses %s in the user’s words and sends nothing', async (_case, file, decodes, toast) => {
       const c = registry.put(RealCertificationController, new RealCertificationController());
       c.picker = async () => file;
+      c.decoder = async () => decodes;
       await c.selImg(KYCPhotoType.face, 1);
       expect(bed.toasts).toEqual([toast]);
       expect(upload).not.toHaveBeenCalled();
@@ -61,7 +68,10 @@ describe('identity photos', () => {
     it('sends a picture within the limit', async () => {
       const c = registry.put(RealCertificationController, new RealCertificationController());
       c.picker = async () => new Blob([bytes(PNG)]);
+      const decoded: string[] = [];
+      c.decoder = async (_bytes, type) => decoded.push(type) > 0;
       await c.selImg(KYCPhotoType.face, 1);
+      expect(decoded).toEqual(['image/png']);
       expect(upload).toHaveBeenCalledTimes(1);
       expect(bed.toasts).toEqual([]);
     });

@@ -22,3 +22,36 @@ export function photoLimitText(maxBytes: number): string {
   const mb = Math.floor((maxBytes / (1024 * 1024)) * 10) / 10;
   return mb >= 0.1 ? String(mb) : '0.1';
 }
+
+/** Whether bytes decode as a picture with a size; the browser's image decoder decides. */
+export type PhotoDecoder = (bytes: Uint8Array, type: string) => Promise<boolean>;
+
+/**
+ * The leading bytes only say what a file claims to be: a PNG signature alone, or a JPEG start
+ * followed by a page, passes them. The picture is decoded as the exchange's reviewer will see it.
+ */
+export const decodesAsPicture: PhotoDecoder = async (bytes, type) => {
+  const blob = new Blob([bytes as BlobPart], { type });
+  try {
+    if (typeof createImageBitmap === 'function') {
+      const bitmap = await createImageBitmap(blob);
+      const sized = bitmap.width > 0 && bitmap.height > 0;
+      bitmap.close();
+      return sized;
+    }
+    const url = URL.createObjectURL(blob);
+    try {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      return image.naturalWidth > 0 && image.naturalHeight > 0;
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  } catch {
+    return false;
+  }
+};
+
+/** The type the leading bytes name, for the decoder. */
+export const photoType = (bytes: Uint8Array): string => (startsWith(bytes, PNG) ? 'image/png' : 'image/jpeg');

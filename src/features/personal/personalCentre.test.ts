@@ -140,12 +140,20 @@ describe('PersonalController', () => {
     expect(centre.bannerList).toHaveLength(1);
   });
 
+  it('names the primary level in the header, under review while its papers wait', async () => {
+    const sent = { id: 42, userAccount: 'demo@x', authLevel: 0 };
+    fake.replies.userInfo = () => answer(sent);
+    await storeUser(sent);
+    const centre = await open();
+    expect(centre.kycStateText).toBe('初级认证 · kyc_state_1');
+  });
+
   it('logged in, fills the header, the dots, the discount and the broker entry', async () => {
     await storeUser({ id: 42, nickName: 'Old', userAccount: 'demo@x', agentStatus: 0 });
     const centre = await open();
     expect(centre.displayName).toBe('demo@x');
     expect(centre.userIdText).toBe('42');
-    expect(centre.kycStateText).toBe('未认证');
+    expect(centre.kycStateText).toBe('初级认证 · 未认证');
     expect([centre.hasUnreadMessage, centre.hasCompletedTask]).toEqual([true, true]);
     expect([centre.isShowRateDiscount, centre.rateDiscountCoin]).toEqual([true, 'ETH']);
     // A record with status 0 still makes a contract broker.

@@ -36,13 +36,15 @@ export function defaultCountry(
   countries: readonly CountryListCountryItem[],
   defaults: Omit<CountryDefaults, 'limitCountryList'>,
 ): CountryListCountryItem | null {
-  const byDialing = (code: string) => countries.find((c) => c.dialingCode === code) ?? null;
+  // The page's notice turns mainland China away: it is chosen by hand, never put there first.
+  const offered = countries.filter((c) => c.dialingCode !== MAINLAND_DIALING_CODE);
+  const byDialing = (code: string) => offered.find((c) => c.dialingCode === code) ?? null;
   if (defaults.userCountryCode !== '') {
     const own = byDialing(defaults.userCountryCode);
     if (own) return own;
   }
   if (defaults.defaultCountryCodeReal !== '') {
-    const real = countries.find((c) => c.numberCode === defaults.defaultCountryCodeReal);
+    const real = offered.find((c) => c.numberCode === defaults.defaultCountryCodeReal);
     if (real) return real;
   }
   return byDialing(defaults.defaultCountryCode);

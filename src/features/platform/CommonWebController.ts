@@ -10,6 +10,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { ThemeHelper } from '../../design';
 import { nav, type Route } from '../../kit';
 import { uriLauncher } from '../../kit/launcher/UriLauncher';
+import { withoutBidiControls } from '../../lib/string/bidiText';
 import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { Device } from '../../net/Device';
@@ -125,7 +126,8 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
     const url = parameters.url ?? '';
     const html = parameters.html ?? '';
     runInAction(() => {
-      this.title = parameters.title ?? '';
+      // Titles come from news, banners and pages: cleaned as every name is, whoever opened us.
+      this.title = withoutBidiControls(parameters.title ?? '');
       if (html !== '') this.htmlContent = htmlDocument(html);
       else if (url !== '')
         this.url = withAppQuery(url, {
@@ -235,12 +237,18 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
     else nav.back();
   }
 
-  /** The system back may close the route unless the traders' list holds it. */
+  /**
+   * The system back may close the route unless the traders' list holds it, or a page reached by
+   * a link inside the view is shown: then it steps back through the view's pages first, as the
+   * app bar's back does.
+   */
   canGesPop(): boolean {
-    return !this.isKolTradersListNew;
+    return !this.isKolTradersListNew && !this.webHost.canGoBack;
   }
 
-  onWillPop(): void {
+  onWillPop(didPop = true): void {
+    // The orders page steps back by itself when asked.
     if (this.isKolTraderMyOrderNew) this.webHost.runJavaScript('kolTraderMyOrderNewBack');
+    else if (!didPop && !this.isKolTradersListNew && this.webHost.canGoBack) this.webHost.goBack();
   }
 }

@@ -42,7 +42,7 @@ export const WebViewPage = observer(function WebViewPage() {
       titleString={controller.title}
       createAppBar={() => <AppNavBar title={controller.title} onBack={() => controller.onBackTap()} />}
       canGesPop={() => controller.canGesPop()}
-      onWillPop={() => controller.onWillPop()}
+      onWillPop={(didPop) => controller.onWillPop(didPop)}
       buildContent={(c) => <Content controller={c} />}
     />
   );

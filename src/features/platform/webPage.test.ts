@@ -88,6 +88,18 @@ describe('the web view page', () => {
     expect(run).toHaveBeenCalledWith('kolTraderMyOrderNewBack');
   });
 
+  it('cleans its title as names are, and lets the system back step through its own pages first', () => {
+    const { controller } = page({ url: OWN, html: '', title: 'BTC\u2066\u202E/USDT' });
+    expect(controller.title).toBe('BTC/USDT');
+    expect(controller.canGesPop()).toBe(true);
+    // A page reached by a link inside the view.
+    Object.defineProperty(controller.webHost, 'canGoBack', { get: () => true, configurable: true });
+    const back = vi.spyOn(controller.webHost, 'goBack').mockImplementation(() => undefined);
+    expect(controller.canGesPop()).toBe(false);
+    controller.onWillPop(false);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
   it('opens the login from an own page’s channel, and ignores other actions and broken messages', () => {
     const login = vi.spyOn(Routes, 'jumpToLoginPage').mockResolvedValue(undefined);
     const { controller } = page({ url: '', html: '', title: '' });

@@ -6,8 +6,11 @@ import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { nav } from '../../kit';
+import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { NumUtils } from '../../lib/num/NumUtils';
 import type { AccountCancelVerifiyEntity } from '../../models/AccountCancelVerifiyEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -21,6 +24,14 @@ import { cancelConditions, type FeatureSwitches } from './securityRules';
 export function featureSwitches(): FeatureSwitches {
   const info = PublicInfoProvider.instance;
   return { lever: info.getLeverisOpen(), contract: info.getContractisOpen(), otc: info.getOtcisOpen() };
+}
+
+/** The balance given up, as money reads elsewhere: grouped, cut to USDT's shown places. */
+export function usdtText(total: string | null | undefined): string {
+  const value = tryParseExactDecimal((total ?? '').replaceAll(',', '').trim());
+  if (value === null) return total || '0';
+  const places = MarketInfoProvider.instance.getCoinShowPrecision('USDT');
+  return NumUtils.thousThandToNumber(value.toDecimalPlaces(places, ExactDecimal.ROUND_DOWN).toFixed());
 }
 
 /** "/person/CancelAccountPage": the consequences, the balance to agree to, the conditions, the deletion. */
@@ -57,7 +68,7 @@ export class CancelAccountController extends BaseController<unknown, ExchangeApi
       (o) => this.api.totalAccountBalance(signedParams({}), o),
       (result) => {
         if (result.data == null) return;
-        this.setBalanceLine(t('account_destory_text5', [result.data.totalbalance || '0', 'USDT']));
+        this.setBalanceLine(t('account_destory_text5', [usdtText(result.data.totalbalance), 'USDT']));
       },
       { showLoading: true },
     );

@@ -54,7 +54,7 @@ const SideTabs = observer(function SideTabs({ trade }: Props) {
         {picture}
         <span
           className={styles.sideLabel}
-          style={{ ...AppTextStylesV2.mediumBodyRegular, color: on ? colors.N000 : colors.N300 }}
+          style={{ ...AppTextStylesV2.mediumBodyRegular, color: on ? colors.text6 : colors.N300 }}
         >
           {t(buy ? 'spot_ex_buy' : 'spot_ex_sell')}
         </span>

@@ -64,6 +64,14 @@ describe('chart layout: areas', () => {
     }
   });
 
+  it('keeps the main share in a chart too low for the sub charts to grow into (landscape)', () => {
+    chartShared.mainTextBandHeight = 16;
+    // 280 high: display height 237, a slot of 31.6 under three sub charts.
+    const p = laidOut({ secondaryIndicatorList: ['VOL', 'MACD', 'KDJ'] }, 800, 280);
+    expect((p.mMainRect.bottom - 16) / 237).toBeCloseTo(0.6, 9);
+    expect(p.mKdjRect.bottom).toBeCloseTo(278, 9);
+  });
+
   it('reserves a slot for an unknown name and places the next area from the main bottom', () => {
     chartShared.mainTextBandHeight = 16;
     const p = laidOut({ secondaryIndicatorList: ['X', 'MACD'] });
@@ -184,7 +192,7 @@ describe('chart layout: value ranges', () => {
 describe('chart layout: four sub charts', () => {
   // 656 is the portrait page with four sub charts, 430 about the turned page's chart, 300 less.
   it.each([656, 430, 300])(
-    'at %i high no two value labels of a sub chart overlap, and the last one stays on the canvas',
+    'at %i high the main chart keeps its share, no two value labels of a sub chart overlap, and the last one stays on the canvas',
     (height) => {
       const list = ['VOL', 'MACD', 'KDJ', 'RSI'];
       const { painter, canvas } = paintOnce(
@@ -196,9 +204,10 @@ describe('chart layout: four sub charts', () => {
         375,
         height,
       );
+      const main = painter.mMainRect;
+      expect((main.bottom - main.top) / painter.mDisplayHeight).toBeCloseTo(0.54, 9);
       for (const name of list) {
         const r = painter.getRectByStr(name);
-        expect(r.bottom - r.top).toBeGreaterThanOrEqual(2 * CHART_TEXT_HEIGHT + 4);
         const labels = canvas.ops
           // The value labels, right-aligned under the title row.
           .flatMap((op) => (op.kind === 'text' && op.x > 375 * 0.8 ? [op.y] : []))

@@ -242,8 +242,10 @@ export abstract class BaseChartPainter {
   abstract drawCrossLineText(ctx: ChartCanvas): void;
 
   /**
-   * The areas: the main chart, the date row under it, then one equal slot per sub chart. A slot
-   * never gets less than its labels need; the main chart gives up the difference.
+   * The areas: the main chart at its share, the date row under it, then one equal slot per sub
+   * chart. A chart that can grow (portrait) grows by `subChartShortfall` so every slot holds its
+   * labels; one that cannot (landscape) keeps the main chart's share all the same, and a thin slot
+   * shows what of its labels fits.
    */
   initRect(): void {
     const h = this.mDisplayHeight;
@@ -251,8 +253,8 @@ export abstract class BaseChartPainter {
     const list = this.secondaryIndicatorList;
     const n = list.length;
     const s = mainChartShare(n);
-    const slot = s < 1 ? Math.max((h * (1 - s)) / n, MIN_SUB_CHART_HEIGHT) : 0;
-    this.mMainRect.set(0, t, this.mWidth, t + (s < 1 ? Math.max(h - n * slot, 0) : h));
+    const slot = s < 1 ? (h * (1 - s)) / n : 0;
+    this.mMainRect.set(0, t, this.mWidth, t + h * s);
     if (n === 0) return;
     for (let i = 0; i < n; i++) {
       const base = i === 0 ? this.mMainRect.bottom + DATE_ROW_HEIGHT : this.previousBottom(list[i - 1]!);

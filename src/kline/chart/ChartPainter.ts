@@ -318,7 +318,7 @@ export class ChartPainter extends BaseChartPainter {
 
   drawRightText(ctx: ChartCanvas): void {
     const color = ChartColors.yAxisTextColor;
-    this.mMainRenderer.drawRightText(ctx, color);
+    this.mMainRenderer.drawRightText(ctx, color, this.realTimeTagBand(ctx));
     if (this.hasVol) this.volRenderer.drawRightText(ctx, color);
     if (this.hasWr) this.wrRenderer.drawRightText(ctx, color);
     if (this.hasKdj) this.kdjRenderer.drawRightText(ctx, color);
@@ -366,6 +366,20 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   /** The dashed line at the newest close with its label; the line end glows in line mode. */
+  /**
+   * The rows the last-price tag takes at the right edge, where the price axis's labels are (null
+   * when the tag sits inside the chart instead): a label there would be covered by it.
+   */
+  private realTimeTagBand(ctx: ChartCanvas): { top: number; bottom: number } | null {
+    if (this.mMarginRight === 0 || this.mItemCount === 0) return null;
+    const text = NumberUtil.format(this.kLineData[this.mItemCount - 1]!.close);
+    const t = this.getMinTranslateX();
+    const d = (Math.abs(this.mTranslateX) + this.mMarginRight - Math.abs(t) + POINT_WIDTH) * this.scaleX;
+    if (chartTextWidths.width(ctx, text) >= d) return null;
+    const y = this.getMainY(this.kLineData[this.mItemCount - 1]!.close);
+    return { top: y - CHART_TEXT_HEIGHT / 2, bottom: y + CHART_TEXT_HEIGHT / 2 + 1 };
+  }
+
   drawRealTimePrice(ctx: ChartCanvas): void {
     if (this.mMarginRight === 0 || this.mItemCount === 0) return;
     const close = this.kLineData[this.mItemCount - 1]!.close;

@@ -278,7 +278,8 @@ export class MainRenderer extends BaseChartRenderer {
   }
 
   /** Five price labels at the right edge: the highest value in view at the top, the lowest at the bottom. */
-  drawRightText(ctx: ChartCanvas, color: number): void {
+  /** The price axis; a label in `clear` (the rows of the last-price tag) is left out. */
+  drawRightText(ctx: ChartCanvas, color: number, clear: { top: number; bottom: number } | null = null): void {
     const r = this.areaRect;
     const rowHeight = r.height / 4;
     const th = CHART_TEXT_HEIGHT;
@@ -298,6 +299,7 @@ export class MainRenderer extends BaseChartRenderer {
       } else {
         top = y - th;
       }
+      if (clear !== null && top < clear.bottom + 1 && top + th > clear.top - 1) continue;
       drawChartText(ctx, text, r.width - tw - 4, top, fill);
     }
   }

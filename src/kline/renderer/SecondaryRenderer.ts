@@ -133,7 +133,10 @@ export class SecondaryRenderer extends BaseChartRenderer {
     const fill = css(color);
     const max = priceText(this.valueMax) + '  ';
     const min = priceText(this.valueMin) + '  ';
-    drawChartText(ctx, max, r.width - chartTextWidths.width(ctx, max), r.top - this.textRowHeight + 20, fill);
+    const maxTop = r.top - this.textRowHeight + 20;
+    drawChartText(ctx, max, r.width - chartTextWidths.width(ctx, max), maxTop, fill);
+    // A slot too thin for both (landscape, several sub charts) keeps the highest value only.
+    if (r.bottom - CHART_TEXT_HEIGHT < maxTop + CHART_TEXT_HEIGHT + 2) return;
     drawChartText(ctx, min, r.width - chartTextWidths.width(ctx, min), r.bottom - CHART_TEXT_HEIGHT, fill);
   }
 

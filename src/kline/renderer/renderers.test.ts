@@ -98,6 +98,11 @@ describe('candles and bars', () => {
     const c = new RecordingCanvas();
     r.drawRightText(c, ChartColors.yAxisTextColor);
     expect(c.texts().map((t) => t.text)).toEqual(['110.00', '105.32', '100.00', '94.68', '90.00']);
+    // The last-price tag's rows at the right edge: the label it would cover is left out.
+    const y = r.getY(100);
+    const clear = new RecordingCanvas();
+    r.drawRightText(clear, ChartColors.yAxisTextColor, { top: y - 10, bottom: y - 4 });
+    expect(clear.texts().map((t) => t.text)).toEqual(['110.00', '105.32', '94.68', '90.00']);
   });
 });
 

@@ -16,6 +16,8 @@ export const CONDITION_UNMET_GLYPH = 59169;
 export interface ItemKycCheckDialogProps {
   /** The user's `authLevel` is 1. */
   isKycVerified: boolean;
+  /** The user's `authLevel` is 0: the identity is sent and waits for the exchange's review. */
+  isKycUnderReview?: boolean;
   /** The user's `googleStatus` is 1. */
   isGoogleBound: boolean;
   /** Runs after the go button has closed the sheet. */
@@ -45,6 +47,7 @@ const ConditionRow = observer(function ConditionRow({ text, met }: { text: strin
 /** Which security conditions a task needs, which are met, and a way to go and meet them. */
 export const ItemKycCheckDialog = observer(function ItemKycCheckDialog({
   isKycVerified,
+  isKycUnderReview = false,
   isGoogleBound,
   onGo,
   showKyc,
@@ -71,7 +74,17 @@ export const ItemKycCheckDialog = observer(function ItemKycCheckDialog({
       {Gaps.vGap12}
       <div style={{ ...AppTextStylesV2.regularBodyRegular, color }}>{t('task_centerk_63')}</div>
       {Gaps.vGap12}
-      {showKyc ? <ConditionRow text={t('task_centerk_64')} met={isKycVerified} /> : null}
+      {showKyc ? (
+        <ConditionRow
+          // Sent and waiting: going to verify again would only show the review.
+          text={
+            isKycUnderReview && !isKycVerified
+              ? `${t('task_centerk_64')} (${t('kyc_state_1')})`
+              : t('task_centerk_64')
+          }
+          met={isKycVerified}
+        />
+      ) : null}
       {showGoogle ? <ConditionRow text={t('绑定谷歌验证')} met={isGoogleBound} /> : null}
       {Gaps.vGap16}
       <div className={styles.buttonRow} style={{ width: '100%' }}>

@@ -519,6 +519,7 @@ export class GetExtension {
       <Suspense fallback={null}>
         <ItemKycCheckDialog
           isKycVerified={user.authLevel === 1}
+          isKycUnderReview={user.authLevel === 0}
           isGoogleBound={user.googleStatus === 1}
           onGo={onGo}
           showKyc={showKyc}

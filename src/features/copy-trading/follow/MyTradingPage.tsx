@@ -58,7 +58,8 @@ const MyTradingHeader = observer(function MyTradingHeader({ c }: { c: MyTradingC
     });
   return (
     <ExVisibilityDetector onAppear={() => c.onAppear()} onDisappear={() => c.onDisappear()}>
-      <div className={styles.header} style={{ paddingTop: BAR_HEIGHT }} data-testid="my-trading-header">
+      {/* Room between the bar and the profile disc, so the disc is never cut by the bar's edge. */}
+      <div className={styles.header} style={{ paddingTop: BAR_HEIGHT + 12 }} data-testid="my-trading-header">
         {/* Under the bar, not beneath it: the whole picture shows. */}
         <span className={styles.headerPicture} style={{ top: BAR_HEIGHT }}>
           {ExWebp.bgTradingFollowHeader}

@@ -182,6 +182,14 @@ export class AddAddressBookController extends BaseController<unknown, ExchangeAp
     });
   }
 
+  /** A tap on the greyed button: the first field it still waits for, in the form's order. */
+  explainMissing(): void {
+    if (addressText(this.addressController.text) === '') AppToast.show(t('assets_withdraw_no_address'));
+    else if (this.isTagRequired && addressText(this.tagController.text) === '')
+      AppToast.show(t('assets_withdraw_no_tag'));
+    else if (this.remarkController.text === '') AppToast.show(t('assets_address_no_remark'));
+  }
+
   addWithdrawAddr(): void {
     let address = addressText(this.addressController.text);
     if (address === '') {

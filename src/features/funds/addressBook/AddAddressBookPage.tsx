@@ -167,6 +167,10 @@ const Bottom = observer(function Bottom({ c }: { c: AddAddressBookController }) 
           blur();
           c.addWithdrawAddr();
         }}
+        onDisabledPressed={() => {
+          blur();
+          c.explainMissing();
+        }}
       />
     </div>
   );

@@ -119,6 +119,12 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
               <InfoRow label={t('已借数量')} value={c.borrowBalance} testId="borrow-borrowed" />
               <InfoRow label={t('最大额度')} value={c.totalBalance} testId="borrow-quota" />
               <InfoRow label={t('利率')} value={c.rate} testId="borrow-rate" />
+              <span
+                style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N300 }}
+                data-testid="borrow-quota-note"
+              >
+                {t('额度由币对两个币共用说明')}
+              </span>
             </div>
             <span style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N700 }}>{t('数量')}</span>
             <div className={styles.field}>
