@@ -200,13 +200,31 @@ export class ContractPositionActions {
     const positions = this.h.state.allPositionList
       .filter((p) => body.contractId === undefined || String(p.contractId ?? '') === body.contractId)
       .map((p) => text(p.id));
-    await this.sendClose(
-      { positions: positions.join(',') },
-      (o) => this.h.api.closeAllPositionOrder(signed(body), o),
-      track,
-      failed,
-      '【合约】一键全平请求结束，状态：成功',
-    );
+    await this.h.tradeController.moneyRequest({
+      key: CONTRACT_CLOSE_ACTION,
+      facts: { positions: positions.join(',') },
+      send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
+      lostText: t('close_answer_lost'),
+      // The positions as the exchange holds them: none of those closed left is the close done.
+      readBack: async (kept) => {
+        const settled = await settleKeptClose(this.h.api, kept);
+        void this.h.getPositionList();
+        if (found(settled)) track(true);
+        else failed();
+        return settled;
+      },
+      onDone: () => {
+        AppToast.show(t('cp_extra_text109'));
+        void this.h.getPositionList();
+        track(true);
+        logger.info('【合约】一键全平请求结束，状态：成功');
+      },
+      onRefused: (_code, message) => {
+        AppToast.show(message);
+        void this.h.getPositionList();
+        failed();
+      },
+    });
   }
 
   async lightClose(position: ContractAssetsListPositionList): Promise<void> {
@@ -233,32 +251,12 @@ export class ContractPositionActions {
       side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
       positionType: text(position.positionType),
     });
-    await this.sendClose(
-      { position: text(position.id), amount: text(position.positionVolume) },
-      (o) => this.h.api.lightCloseOrder(params, o),
-      track,
-      failed,
-      '【合约】仓位闪电平仓请求结束，状态：成功',
-    );
-  }
-
-  /**
-   * A close at market (all, or one position's flash close). The positions as the exchange holds
-   * them settle a lost answer: gone or smaller is closed; either way the list reloads. A refusal
-   * (a position gone meanwhile, closed elsewhere or by a lost answer) reloads it too.
-   */
-  private async sendClose(
-    facts: Record<string, string>,
-    send: Parameters<ApiHandlerHost['moneyRequest']>[0]['send'],
-    track: (success: boolean) => void,
-    failed: () => void,
-    doneLog: string,
-  ): Promise<void> {
     await this.h.tradeController.moneyRequest({
       key: CONTRACT_CLOSE_ACTION,
-      facts,
-      send,
+      facts: { position: text(position.id), amount: text(position.positionVolume) },
+      send: (o) => this.h.api.lightCloseOrder(params, o),
       lostText: t('close_answer_lost'),
+      // The positions as the exchange holds them show it: the list reloads, gone or smaller is closed.
       readBack: async (kept) => {
         const settled = await settleKeptClose(this.h.api, kept);
         void this.h.getPositionList();
@@ -270,9 +268,10 @@ export class ContractPositionActions {
         AppToast.show(t('cp_extra_text109'));
         void this.h.getPositionList();
         track(true);
-        logger.info(doneLog);
+        logger.info('【合约】仓位闪电平仓请求结束，状态：成功');
       },
       onRefused: (_code, message) => {
+        // A position gone meanwhile (closed elsewhere, or by a lost answer) leaves the list.
         AppToast.show(message);
         void this.h.getPositionList();
         failed();
