@@ -263,9 +263,7 @@ export class TradeSettingController extends Controller {
 
   private maxProblem(): string {
     const r = this.ranges;
-    // Grouped as the hints and the per-order message are: "50-100,000 USDT".
-    const bound = (text: string | null | undefined) => (r ? safe(text) : '0');
-    const range = `${bound(r?.followAmountMin)}-${bound(r?.followAmountMax)} ${this.unit}`;
+    const range = `${r ? (r.followAmountMin ?? '') : '0'}-${r ? (r.followAmountMax ?? '') : '0'} ${this.unit}`;
     const text = this.maxEditingController.text;
     const v = typedValue(text);
     if (text === '') return t('请输入最大跟单额度%s', [range]);
