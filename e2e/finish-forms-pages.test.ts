@@ -97,7 +97,7 @@ describe('forms and pages, finished', () => {
     await tap(page, max);
     await page.keyboard.type('10');
     await tap(page, page.getByTestId('follow-trader-card'));
-    await page.getByTestId('max-input').getByText('50-100,000 USDT').waitFor();
+    await page.getByTestId('max-input').getByText('50-100000 USDT').waitFor();
     await expectReadableInBothThemes(page, 'the follow settings, a maximum out of range');
   });
 

@@ -122,7 +122,7 @@ describe('the broker screens in English, finished', () => {
     await page.getByTestId('broker-dashboard').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
   }
 
-  it('shows the spot broker’s total at the four places of every other broker figure', async () => {
+  it('shows the broker tables, the rebate details and the spot broker’s grouped total, readable in both themes', async () => {
     const page = await app.open();
     await openBroker(page);
     await tap(page, page.getByTestId('broker-tab-2'));
@@ -144,7 +144,8 @@ describe('the broker screens in English, finished', () => {
     const spot = page.getByTestId('spot-broker-page');
     await spot.getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
     const total = await trimmedText(spot.getByTestId('spot-amount-total-value'));
-    expect(total).toMatch(/^[\d,]+\.\d{1,4}$/);
+    // The total keeps the decimals the exchange sends, grouped.
+    expect(total).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
     await expectReadableInBothThemes(page, 'the spot broker in English');
   });
 });

@@ -365,7 +365,7 @@ export class SpotBrokerState {
     return countText(this.spotBrokerInfo.userCount);
   }
   get spotAmountTotal(): string {
-    return spotTotalText(this.spotBrokerInfo, MarketInfoProvider.instance.getCoinShowPrecision('USDT'));
+    return spotTotalText(this.spotBrokerInfo);
   }
 }
 

@@ -101,12 +101,10 @@ export function roleNameText(info: ContractBrokerInfoEntity, language: string, f
   return nameInLanguage(info.role_info_lang, language) ?? fallback;
 }
 
-/**
- * The spot broker's accumulated commission (USDT), at the places of every other broker figure;
- * empty or unreadable shows 0.
- */
-export function spotTotalText(info: SpotBrokerInfoEntity, places: number): string {
-  return groupedMoneyText(info.allBonusAmount, places);
+/** The spot broker's accumulated commission: its own decimals kept; empty or unreadable shows 0. */
+export function spotTotalText(info: SpotBrokerInfoEntity): string {
+  const d = exact((info.allBonusAmount ?? '').replaceAll(',', ''));
+  return d === null ? '0' : cutText(d, null);
 }
 
 /** A count the exchange sends as a number, in its plain text form. */

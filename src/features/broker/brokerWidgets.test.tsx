@@ -45,10 +45,9 @@ describe('broker figures', () => {
     [signedMoneyText('12.5', 2), '+12.5'],
     [signedMoneyText('-3', 2), '-3'],
     [signedMoneyText('0', 2), '0'],
-    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '265.0979331' }), 4), '265.0979'],
-    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '1234567.891' }), 4), '1,234,567.891'],
-    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '12.50' }), 4), '12.5'],
-    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '' }), 4), '0'],
+    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '1234567.891' })), '1,234,567.891'],
+    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '12.50' })), '12.5'],
+    [spotTotalText(SpotBrokerInfoEntity.fromJson({ allBonusAmount: '' })), '0'],
   ])('%s is %s', (shown, expected) => {
     expect(shown).toBe(expected);
   });
