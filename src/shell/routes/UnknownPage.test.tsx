@@ -1,12 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { translator } from '../../core/i18n/Translator';
+import { afterEach, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav, registry, setFrameScheduler } from '../../kit';
 import { ExApiService } from '../../net/api/ExApiService';
 import { AppRouteTable } from './AppRouteTable';
 import { UnknownController } from './UnknownController';
-
-beforeAll(() => translator.install({ en_US: { page_not_found: 'Page not found' } }));
 
 afterEach(() => {
   cleanup();
@@ -16,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('shows the kit page frame titled "Page not found" whose back icon pops the route and its controller', () => {
+it('shows the kit page frame titled "Not Found" whose back icon pops the route and its controller', () => {
   setFrameScheduler(() => () => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -32,7 +29,7 @@ it('shows the kit page frame titled "Page not found" whose back icon pops the ro
   const page = screen.getByTestId('unknown-page');
   const bar = within(page).getByTestId('kit-app-bar');
   expect(bar.style.height).toBe('56px');
-  expect(within(bar).getByRole('heading').textContent).toBe('Page not found');
+  expect(within(bar).getByRole('heading').textContent).toBe('Not Found');
   expect(registry.isCreated(UnknownController)).toBe(true);
   fireEvent.click(within(bar).getByTestId('kit-app-bar-back'));
   expect(nav.stack.map((route) => route.name)).toEqual(['/']);

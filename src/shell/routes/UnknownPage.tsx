@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import styles from '../../base/PageFrame.module.css';
-import { t } from '../../core/i18n/Translator';
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { RouteContext } from '../../kit';
 import { ExBaseStatelessWidget } from '../../widgets/kit/ExBaseStatelessWidget';
@@ -19,7 +18,7 @@ export const UnknownPage = observer(function UnknownPage() {
       <ExBaseStatelessWidget
         controllerType={UnknownController}
         hasPageFrame
-        title={t('page_not_found')}
+        title="Not Found"
         backgroundColor={ExColorScheme.colorScheme.fill_2}
         buildContent={() => (
           <div className={styles.centre} style={{ flexDirection: 'column' }}>

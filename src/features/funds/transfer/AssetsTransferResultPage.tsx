@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseController } from '../../../base/BaseController';
 import { ExAppBar } from '../../../base/ExAppBar';
-import { t } from '../../../core/i18n/Translator';
 import { ExColorsLight } from '../../../design';
 import { type Binding, nav, registry, useFind } from '../../../kit';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -53,7 +52,7 @@ export const AssetsTransferResultPage = observer(function AssetsTransferResultPa
   const controller = useFind(AssetsTransferResultController);
   return (
     <div className={styles.page} data-testid="transfer-result">
-      <ExAppBar title={t('transfer_result_title')} />
+      <ExAppBar title="Transfer Result" />
       <div className={styles.result}>
         {ExIcon.icDetailsComplete}
         <div className={styles.resultTitle}>Successful Transfer</div>
