@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { wasShown } from './shown';
 import { fingerScroll, fingerScrollUntil } from './touch';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
@@ -47,9 +48,10 @@ describe('assets tab', () => {
     await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 10 });
     const page = await app.open();
     await signedInAssets(page);
-    await page.getByTestId('assets-skeleton').first().waitFor();
     const total = page.getByTestId('assets-total').first();
     await total.waitFor();
+    // The skeleton came first: it was shown, then the total.
+    await wasShown(page, 'assets-skeleton');
     expect(await total.textContent()).toMatch(/^[\d,]+(\.\d+)?$/);
     await expectReadableInBothThemes(page, 'the assets overview');
     // The fiat value carries its symbol once the rates are in.

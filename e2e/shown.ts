@@ -1,0 +1,171 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+// A record of the brief states the app shows: toasts, skeletons and dialogs come and go faster
+// than a busy machine gets round to looking, so each page notes every appearance from its first
+// paint on, and a journey asks what was shown since its last question instead of what is on the
+// screen now.
+
+/** One appearance: the element's test id (or a layer's kind, "dialog" or "sheet"), its text then, and when it came. */
+export interface Shown {
+  readonly id: string;
+  readonly text: string;
+  readonly at: number;
+}
+
+/** What a journey looks for: a test id and, if given, a text the appearance says. */
+export interface ShownMatch {
+  readonly testId: string;
+  readonly text?: string | RegExp;
+}
+
+const WATCHED = [
+  '[data-testid="app-toast"]',
+  '[data-testid$="skeleton"]',
+  '[data-testid$="-dialog"]',
+  '[data-kind="dialog"]',
+  '[data-kind="sheet"]',
+].join(', ');
+
+interface ShownWindow {
+  __shown?: Shown[];
+  /** The element of each appearance, by the same index. */
+  __shownEls?: Element[];
+  __shownSeen?: number;
+}
+
+function install(watched: string): void {
+  const w = window as unknown as ShownWindow;
+  if (w.__shown) return;
+  const log: Shown[] = [];
+  const els: Element[] = [];
+  w.__shown = log;
+  w.__shownEls = els;
+  w.__shownSeen = 0;
+  // The text an element was last noted with, so a toast whose words change is noted again.
+  const noted = new WeakMap<Element, string>();
+  const idOf = (el: Element) => el.getAttribute('data-testid') ?? el.getAttribute('data-kind') ?? '';
+  const note = (el: Element) => {
+    const text = (el.textContent ?? '').trim();
+    if (noted.get(el) === text) return;
+    noted.set(el, text);
+    log.push({ id: idOf(el), text, at: performance.now() });
+    els.push(el);
+  };
+  const visit = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    if (node.matches(watched)) note(node);
+    for (const el of node.querySelectorAll(watched)) note(el);
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) visit(node);
+      // New words inside a watched element that was already there.
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      const host = target?.closest(watched);
+      if (host && host.isConnected && noted.has(host)) note(host);
+    }
+  });
+  const start = () => {
+    observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+    visit(document.documentElement);
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+/** Installs the recorder in every page of a context, from before its first script runs. */
+export async function recordShown(target: BrowserContext | Page): Promise<void> {
+  await target.addInitScript(install, WATCHED);
+}
+
+/** Everything the page has shown so far, in order (a reload starts a new record). */
+export function shownLog(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => [...((window as unknown as ShownWindow).__shown ?? [])]);
+}
+
+/** Counts what was shown so far as seen: the next question looks only at what comes after. */
+export async function markShown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as ShownWindow;
+    w.__shownSeen = w.__shown?.length ?? 0;
+  });
+}
+
+type WireMatch = { testId: string; source?: string; flags?: string; exact?: string };
+
+const wire = (m: ShownMatch): WireMatch =>
+  typeof m.text === 'string'
+    ? { testId: m.testId, exact: m.text }
+    : m.text
+      ? { testId: m.testId, source: m.text.source, flags: m.text.flags }
+      : { testId: m.testId };
+
+/**
+ * Waits until the page has shown each of `matches`, one after the other, since what was last
+ * seen, and counts them seen. A string text is found inside the element's words, as a
+ * locator's `hasText` does. An element seen before that is still on the page, saying the same,
+ * counts too: the app keeps one toast up rather than showing the same words twice. Returns the
+ * appearances.
+ */
+export async function waitShown(page: Page, matches: ShownMatch[], timeout = 10_000): Promise<Shown[]> {
+  const found = await page.waitForFunction(
+    (wanted: WireMatch[]) => {
+      const w = window as unknown as ShownWindow;
+      const log = w.__shown;
+      if (!log) throw new Error('the page has no record of what it showed: call recordShown first');
+      const hits: Shown[] = [];
+      let i = w.__shownSeen ?? 0;
+      for (const m of wanted) {
+        const re = m.source === undefined ? undefined : new RegExp(m.source, m.flags);
+        const says = (t: string) => (m.exact !== undefined ? t.includes(m.exact) : re ? re.test(t) : true);
+        const is = (k: number) => log[k].id === m.testId && says(log[k].text);
+        let j = i;
+        while (j < log.length && !is(j)) j++;
+        if (j < log.length) {
+          hits.push(log[j]);
+          i = j + 1;
+          continue;
+        }
+        let k = i - 1;
+        while (
+          k >= 0 &&
+          !(is(k) && w.__shownEls?.[k]?.isConnected && says((w.__shownEls[k].textContent ?? '').trim()))
+        )
+          k--;
+        if (k < 0) return false;
+        hits.push(log[k]);
+      }
+      w.__shownSeen = i;
+      return hits;
+    },
+    matches.map(wire),
+    { timeout, polling: 50 },
+  );
+  return (await found.jsonValue()) as Shown[];
+}
+
+/** Waits until a toast saying `text` has been shown since the last question. */
+export async function toastShown(
+  page: Page,
+  text: string | RegExp = /[^]*/,
+  timeout = 10_000,
+): Promise<string> {
+  const [hit] = await waitShown(page, [{ testId: 'app-toast', text }], timeout);
+  return hit.text;
+}
+
+/** Waits until an element with this test id has been shown since the last question. */
+export async function wasShown(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await waitShown(page, [{ testId }], timeout);
+}
+
+/** Whether a toast, of any words or of these, was shown since the last question (no waiting). */
+export async function toastsSince(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as ShownWindow;
+    return (w.__shown ?? [])
+      .slice(w.__shownSeen ?? 0)
+      .filter((s) => s.id === 'app-toast')
+      .map((s) => s.text);
+  });
+}
