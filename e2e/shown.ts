@@ -62,7 +62,7 @@ function install(watched: string): void {
       // New words inside a watched element that was already there.
       const target = record.target instanceof Element ? record.target : record.target.parentElement;
       const host = target?.closest(watched);
-      if (host && host.isConnected && noted.has(host)) note(host);
+      if (host?.isConnected && noted.has(host)) note(host);
     }
   });
   const start = () => {
@@ -145,11 +145,7 @@ export async function waitShown(page: Page, matches: ShownMatch[], timeout = 10_
 }
 
 /** Waits until a toast saying `text` has been shown since the last question. */
-export async function toastShown(
-  page: Page,
-  text: string | RegExp = /[^]*/,
-  timeout = 10_000,
-): Promise<string> {
+export async function toastShown(page: Page, text?: string | RegExp, timeout = 10_000): Promise<string> {
   const [hit] = await waitShown(page, [{ testId: 'app-toast', text }], timeout);
   return hit.text;
 }
