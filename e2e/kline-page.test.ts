@@ -325,6 +325,7 @@ describe('spot k-line page', () => {
       await simControl({ action: 'malformedFrame', kind, family: 'ws' });
     await injectFault({ path: 'socket/candles/req', times: 1, data: { data: 'not a list' } } as never);
     await page.getByTestId('kline-time-4h').tap();
+    // Nothing is to break: a while passes for the frames and the answer to be read.
     await page.waitForTimeout(500);
     expect([errors, await overlay(page)]).toEqual([[], '0']);
     const after = await text(page.getByTestId('kline-close-price'));

@@ -45,6 +45,7 @@ describe('k-line share', () => {
     expect(await page.getByTestId('share-screenshot-view').count()).toBe(1);
     // The sheet answers at once: the view closes behind it, and no overlay stays.
     await page.getByTestId('share-screenshot-view').waitFor({ state: 'detached', timeout: 15_000 });
+    // Nothing more is to come: a while passes, and it was shared once with nothing left open.
     await page.waitForTimeout(1_500);
     expect(await page.evaluate(() => (window as unknown as { __shares: number }).__shares)).toBe(1);
     expect(await page.getByTestId('share-screenshot-view').count()).toBe(0);

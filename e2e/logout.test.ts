@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
-import { firstInput, toastSaying } from './screen';
+import { firstInput } from './screen';
 import { signInAs } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // After a log-out, another person at the phone finds nothing of the user: no login cookie, no
@@ -116,7 +117,7 @@ async function logOut(page: Page): Promise<void> {
   await fingerScrollTo(page, entry, { margin: 20 });
   await tap(page, entry);
   await tap(page, page.getByTestId('kk-dialog-confirm'));
-  await toastSaying(page, 'Logged out');
+  await toastShown(page, 'Logged out');
   await page.getByTestId('person-greeting').waitFor();
 }
 

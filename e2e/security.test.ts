@@ -288,8 +288,10 @@ describe('security centre', () => {
     await sheet.getByTestId('security-confirm').tap();
     await form.waitFor({ state: 'detached' });
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ isCapitalPwordSet: 1 });
-    // The state page reloaded the record: the next tap changes the password.
-    await page.waitForTimeout(300);
+    // The state page reloaded the record (and stored it): the next tap changes the password.
+    await page.waitForFunction(() =>
+      Object.values(localStorage).some((v) => /isCapitalPwordSet\\*"\s*:\s*1/.test(v)),
+    );
     await state.getByTestId('fund-password-modify').tap();
     await page.locator('[data-testid="fund-password-page"][data-mode="change"]').waitFor();
     await expectReadableInBothThemes(page, 'the fund password page');
@@ -354,8 +356,7 @@ describe('security centre', () => {
     await page.getByTestId('login-page').waitFor();
     const stack = () =>
       page.locator('[data-kind="page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-    await page.waitForTimeout(300);
-    expect(await stack()).toEqual(['/', '/login']);
+    await expect.poll(stack).toEqual(['/', '/login']);
     expect(await tokenAlive(DEMO_USER.token)).toBe(false);
     await page.goBack();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });

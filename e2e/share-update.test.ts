@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eContext, hostUrl, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { toastShown } from './shown';
 
 const PACKAGE = '/download/kelvora.apk';
 
@@ -125,6 +126,7 @@ describe('app update dialog', () => {
     expect(await page.getByTestId('app-update-close').count()).toBe(0);
     await page.goBack();
     await page.touchscreen.tap(20, 790);
+    // Neither the back nor the dimmed area is to close it: a while passes, and it is still open.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('app-update-dialog').isVisible()).toBe(true);
 
@@ -152,10 +154,7 @@ describe('app update dialog', () => {
     await injectFault({ path: PACKAGE, times: 1 });
     await page.getByTestId('app-update-button').tap();
     await page.getByTestId('app-update-progress').waitFor();
-    await page
-      .getByTestId('app-toast')
-      .getByText('Download failed, please try again')
-      .waitFor({ timeout: 20_000 });
+    await toastShown(page, 'Download failed, please try again', 20_000);
     await page.getByTestId('app-update-button').waitFor();
   });
 
@@ -165,7 +164,7 @@ describe('app update dialog', () => {
       downloadUrl: 'http://downloads.example.com/kelvora.apk',
     });
     await page.getByTestId('app-update-button').tap();
-    await page.getByTestId('app-toast').getByText('This download address is not allowed').waitFor();
+    await toastShown(page, 'This download address is not allowed');
     expect(await page.getByTestId('app-update-progress').count()).toBe(0);
   });
 });
@@ -187,6 +186,7 @@ describe('share card', () => {
     expect(await page.getByTestId('qr-code').getAttribute('aria-label')).toBe(hostUrl('', '/invite'));
     await page.waitForFunction(() => (window as unknown as { __shares: unknown[] }).__shares.length === 1);
     await page.setViewportSize({ width: 812, height: 375 });
+    // Turning the screen is not to share again: a while passes, and it was shared once.
     await page.waitForTimeout(900);
     const [shared] = await shares(page);
     expect(await shares(page)).toHaveLength(1);
@@ -240,6 +240,7 @@ describe('share card', () => {
     await simControl({ action: 'config', sharingPage: '' });
     const page = await app.open('/lab');
     await openCard(page);
+    // The card is to stay until tapped: a while passes, and it is still up.
     await page.waitForTimeout(900);
     expect(await page.getByTestId('share-card').isVisible()).toBe(true);
     expect(await page.getByTestId('qr-code').count()).toBe(0);
@@ -258,7 +259,7 @@ describe('share page', () => {
   }
 
   const toast = (page: Page, text: string) =>
-    page.getByTestId('app-toast').getByText(text, { exact: true }).waitFor();
+    toastShown(page, new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 
   it("saves a PNG of the poster's own size times the pixel ratio, and copies the link", async () => {
     const page = await app.open('/lab');
@@ -321,6 +322,7 @@ describe('share page', () => {
     await openPoster(page);
     await page.getByTestId('lab-poster').tap();
     await page.getByTestId('common-share-panel').tap({ position: { x: 300, y: 20 } });
+    // A tap on the panel is to close nothing: a while passes, and the page is still open.
     await page.waitForTimeout(400);
     expect(await page.getByTestId('common-share-page').isVisible()).toBe(true);
     await page.touchscreen.tap(10, 20);

@@ -155,13 +155,39 @@ export async function wasShown(page: Page, testId: string, timeout = 10_000): Pr
   await waitShown(page, [{ testId }], timeout);
 }
 
-/** Whether a toast, of any words or of these, was shown since the last question (no waiting). */
-export async function toastsSince(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const w = window as unknown as ShownWindow;
-    return (w.__shown ?? [])
-      .slice(w.__shownSeen ?? 0)
-      .filter((s) => s.id === 'app-toast')
-      .map((s) => s.text);
+/** How many appearances the page has noted so far: a point to ask `shownAfter` from. */
+export function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ShownWindow).__shown?.length ?? 0);
+}
+
+/** What the page has shown since a `shownCount`, of one test id if given: for "nothing came". */
+export async function shownAfter(page: Page, from: number, testId?: string): Promise<Shown[]> {
+  const log = await shownLog(page);
+  return log.slice(from).filter((s) => testId === undefined || s.id === testId);
+}
+
+/**
+ * Holds the answers to requests whose address matches `url` (the next `times` of them) until the
+ * returned function is called: a loading state then stands for as long as a journey looks at it,
+ * however slow the machine.
+ */
+export async function holdAnswers(page: Page, url: RegExp, times = 1): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
   });
+  let held = 0;
+  await page.route(
+    url,
+    async (route) => {
+      held++;
+      await released;
+      await route.continue().catch(() => undefined);
+    },
+    { times },
+  );
+  return async () => {
+    release();
+    if (held === 0) await page.unroute(url);
+  };
 }

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastText } from './screen';
 import { logInDemo } from './session';
+import { toastShown } from './shown';
 import { fingerScrollUntil } from './touch';
 
 // The trade screen's records and tools as the logged-in demo user meets them: the order records
@@ -61,7 +61,7 @@ describe('spot order records', () => {
     await open.getByTestId('spot-open-order-1').waitFor();
 
     await open.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').tap();
-    expect(await toastText(page)).not.toBe('');
+    expect(await toastShown(page)).not.toBe('');
     await expect.poll(() => open.locator('[data-testid^="spot-open-order-"]').count()).toBe(1);
 
     await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).tap();
@@ -165,7 +165,7 @@ describe('trade screen tools', () => {
     const star = page.getByTestId('spot-more-tile-favorite');
     const before = await star.getAttribute('aria-pressed');
     await star.tap();
-    expect(await toastText(page)).not.toBe('');
+    expect(await toastShown(page)).not.toBe('');
     await expect.poll(() => star.getAttribute('aria-pressed')).not.toBe(before);
   });
 
@@ -228,7 +228,7 @@ describe('margin borrowing and repayment', () => {
     await borrow.getByTestId('borrow-all').tap();
     const all = (await borrow.getByTestId('borrow-can').textContent())!.match(/[\d,.]+/)![0];
     await borrow.getByTestId('borrow-submit').tap();
-    expect(await toastText(page)).toBe('Borrowed');
+    expect(await toastShown(page)).toBe('Borrowed');
     expect(sent.at(-1)).toMatchObject({ coin: 'USDT', amount: all.replaceAll(',', '') });
     await expect.poll(() => borrow.getByTestId('borrow-borrowed').textContent()).not.toBe('2,000');
 
@@ -243,7 +243,7 @@ describe('margin borrowing and repayment', () => {
     const sheet = page.getByTestId('lever-repayment-dialog');
     await sheet.getByTestId('repay-amount').locator('input').fill('100.4');
     await sheet.getByTestId('repay-confirm').tap();
-    expect(await toastText(page)).toBe('Repaid');
+    expect(await toastShown(page)).toBe('Repaid');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => usdt.getByTestId('borrow-record-owed').textContent()).toBe('1,900');
 

@@ -6,8 +6,8 @@ import { openCopyLab } from './copyLab';
 import { simControl, useApp } from './helpers';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
 import { logInDemo, signInAs, signInUser } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // One number field of each family of forms takes a paste as a person makes it (copy, then the
@@ -306,7 +306,7 @@ describe('the assets overview after a transfer', () => {
     await tap(page, screen.getByTestId('transfer-amount').locator('input'));
     await page.keyboard.type('12.5');
     await tap(page, screen.getByTestId('transfer-submit'));
-    await toastSaying(page, 'Transfer successful');
+    await toastShown(page, 'Transfer successful');
     const sentAt = answers.length;
     await screen.waitFor({ state: 'detached' });
 
