@@ -114,7 +114,10 @@ describe('assets tab', () => {
       if (/total_account_balance|v6\/account_balance/.test(r.url())) polled.push(new URL(r.url()).pathname);
     };
     page.on('request', listen);
-    await page.waitForTimeout(4_000);
+    // Two polls of the spot page: a whole poll period, in which the overview would have asked too.
+    await expect
+      .poll(() => polled.filter((p) => p.endsWith('v6/account_balance')).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
     page.off('request', listen);
     expect(polled.some((p) => p.endsWith('v6/account_balance'))).toBe(true);
     expect(polled.some((p) => p.endsWith('total_account_balance'))).toBe(false);

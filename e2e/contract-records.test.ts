@@ -4,7 +4,7 @@ import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { pagerSettled } from './screen';
 import { signInUser } from './session';
-import { toastShown } from './shown';
+import { exactly, toastShown } from './shown';
 import { fingerScrollUntil } from './touch';
 
 const DAY = 86_400_000;
@@ -73,7 +73,7 @@ describe('contract order records', () => {
     expect(await page.getByTestId('order-progress').first().textContent()).toBe('0%');
     await expectReadableInBothThemes(page, 'the open orders');
     await rows.first().getByTestId('order-cancel').tap();
-    expect(await toastShown(page)).toBe('Cancelled');
+    await toastShown(page, exactly('Cancelled'));
     await expect.poll(() => mainTab(page, 0).textContent()).toBe('Open orders(4)');
     expect(last(asked, 'order/current_order_list_V2')).toMatchObject({ page: '1' });
     expect(await rows.count()).toBe(2);
@@ -113,7 +113,7 @@ describe('contract order records', () => {
     await page.getByTestId('order-plan-row').first().waitFor();
     await expectReadableInBothThemes(page, 'the open plan orders');
     await page.getByTestId('order-cancel-all').tap();
-    expect(await toastShown(page)).toBe('Cancelled');
+    await toastShown(page, exactly('Cancelled'));
     expect(last(asked, 'order/order_cancel')).toMatchObject({
       contractId: -1,
       isConditionOrder: 'true',
@@ -158,7 +158,7 @@ describe('contract order records', () => {
     await expectReadableInBothThemes(page, 'the order details');
     const id = (await page.getByTestId('order-detail-id').textContent()) ?? '';
     await page.getByTestId('order-detail-id').tap();
-    expect(await toastShown(page)).toBe('Copied');
+    await toastShown(page, exactly('Copied'));
     expect(id).toMatch(/^\d+$/);
     await page.goBack();
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { signInAs } from './session';
-import { toastShown } from './shown';
+import { markShown, toastShown } from './shown';
 
 const DEMO_TOKEN = 'demotoken0000000000000000000001';
 const DEMO_PROFILE = {
@@ -240,6 +240,7 @@ describe('contract settings', () => {
       { path: 'user/edit_user_page_config', status: 500, times: 1 },
     ]) {
       await injectFault({ family: 'futuresappapi', ...fault } as never);
+      await markShown(page);
       await cell(page, 'Quantity unit').tap();
       await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).tap();
       await toastShown(page);

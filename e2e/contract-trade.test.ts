@@ -8,7 +8,7 @@ import { placeQuarterMarketLong } from './positions';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { animationsDone } from './screen';
 import { signInUser } from './session';
-import { toastShown, wasShown } from './shown';
+import { markShown, toastShown, wasShown } from './shown';
 import { fingerScrollTo, softKeyboard } from './touch';
 
 /** The app from its start, on the contract tab, signed in as the user given. */
@@ -127,6 +127,7 @@ describe('contract trade screen', () => {
     expect(await page.getByTestId('lever-warning').isVisible()).toBe(true);
     expect(await text(page, 'lever-hint')).toContain('125');
     expect(await text(page, 'lever-ceiling')).toMatch(/\d/);
+    await markShown(page);
     await page.getByTestId('lever-confirm').tap();
     expect(await toastShown(page)).not.toBe('');
     expect(await chip.textContent()).toContain('20X');

@@ -6,7 +6,7 @@ import { injectFault, reloadWhenStored, silenceSockets, simControl, useApp } fro
 import { expectReadableInBothThemes } from './readability';
 import { pagerSettled, trimmedText } from './screen';
 import { logInDemo } from './session';
-import { toastShown } from './shown';
+import { exactly, toastShown } from './shown';
 import { fingerScrollTo } from './touch';
 
 /**
@@ -125,7 +125,7 @@ describe('grid tab', () => {
     await injectFault({ path: 'app-quant-api/quant/saveStrategy', delayMs: 800, times: 1 });
     await ai.getByTestId('grid-start').tap();
     await page.getByLabel('loading').waitFor({ timeout: 5_000 });
-    expect(await toastShown(page)).toBe('Strategy started');
+    await toastShown(page, exactly('Strategy started'));
     await expect.poll(() => page.getByLabel('loading').count()).toBe(0);
     expect(await field(ai, 'grid-invested').inputValue()).toBe('');
     const active = await ai.getByTestId('grid-slider').getByTestId('app-slider-active').boundingBox();
@@ -150,7 +150,7 @@ describe('grid tab', () => {
     const errorOf = (testId: string) => trimmedText(custom.getByTestId(testId));
 
     await start.tap();
-    expect(await toastShown(page)).toBe('Enter the lowest price');
+    await toastShown(page, exactly('Enter the lowest price'));
     expect(await errorOf('grid-lowest')).toContain('Enter the lowest price');
 
     await field(custom, 'grid-lowest').fill('100');
@@ -203,7 +203,7 @@ describe('grid tab', () => {
       .poll(() => trimmedText(custom.getByTestId('grid-own-base')), { timeout: 8_000 })
       .toMatch(/^Use my BTC\(needs 0\.\d+\)$/);
     await start.tap();
-    expect(await toastShown(page)).toBe('Strategy started');
+    await toastShown(page, exactly('Strategy started'));
     expect(saves).toHaveLength(1);
     await expect.poll(() => cards(custom).count(), { timeout: 8_000 }).toBe(2);
     expect(await field(custom, 'grid-lowest').inputValue()).toBe('');
@@ -278,7 +278,7 @@ describe('grid tab', () => {
     await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).not.toBe('--');
     await field(ai, 'grid-invested').fill('200');
     await ai.getByTestId('grid-start').tap();
-    expect(await toastShown(page)).toBe('USDT balance too low');
+    await toastShown(page, exactly('USDT balance too low'));
     expect(await field(ai, 'grid-invested').inputValue()).toBe('200');
   });
 });

@@ -5,7 +5,7 @@ import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, toastGone } from './screen';
 import { signInAs } from './session';
-import { toastShown } from './shown';
+import { markShown, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // Identity verification from the personal centre, by finger, against the local exchange.
@@ -220,6 +220,7 @@ describe('identity verification', () => {
       if (r.url().includes('auth_realname')) sent.push(r.postData() ?? '');
     });
     await injectFault({ path: 'user/v4/auth_realname', code: '10500', msg: 'busy', times: 1 });
+    await markShown(page);
     await tap(page, page.getByTestId('kyc-submit'));
     await toastShown(page);
     expect(await firstInput(page, 'kyc-real-name').inputValue()).toBe('张三');

@@ -5,6 +5,7 @@ import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
 import { klineLoaded as chartLoaded, shownContractRow } from './screen';
 import { signInUser } from './session';
+import { toastShown } from './shown';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The market detail pages as a user meets them: from the market list, read from the screen.
@@ -171,7 +172,7 @@ describe('spot k-line page', () => {
     await page.getByTestId('kline-pref-60min').tap();
     await page.getByTestId('kline-pref-line').tap();
     await page.getByTestId('kline-pref-1month').tap();
-    await page.getByText('Choose at most 5 intervals').waitFor();
+    await toastShown(page, 'Choose at most 5 intervals');
     expect(await text(count)).toContain('5/5');
     await page.getByTestId('kline-pref-save').tap();
     await page.getByTestId('kline-time-preference').waitFor({ state: 'detached' });

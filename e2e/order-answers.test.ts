@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { logInDemo, signInUser } from './session';
-import { shownAfter, shownCount, toastShown } from './shown';
+import { exactly, shownAfter, shownCount, toastShown } from './shown';
 
 // Orders whose answer is lost after the exchange took them: the screen cannot know, so it says the
 // order may have been placed, shows the open orders the exchange holds now, and keeps the form; a
@@ -75,7 +75,7 @@ describe('spot orders whose answer is lost', () => {
     await input(screen, 'spot-volume-input').fill('0.01');
     await injectFault({ path: 'order/create', code: '10081', times: 1 });
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastShown(page)).toBe('Order not placed: Insufficient available balance');
+    await toastShown(page, exactly('Order not placed: Insufficient available balance'));
   });
 });
 
@@ -110,7 +110,7 @@ describe('contract orders whose answer is lost', () => {
     await input(page, 'contract-volume-input').fill('0.01');
     await injectFault({ path: 'order/order_create', family: 'futuresappapi', times: 1, ...fault });
     await buyAndConfirm(page);
-    expect(await toastShown(page)).toBe(MAY_HAVE_BEEN_PLACED);
+    await toastShown(page, exactly(MAY_HAVE_BEEN_PLACED));
     await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 2_000 });
     expect(await input(page, 'contract-price-input').inputValue()).toBe('60,000');
     expect(await input(page, 'contract-volume-input').inputValue()).toBe('0.01');
@@ -122,7 +122,7 @@ describe('contract orders whose answer is lost', () => {
     await input(page, 'contract-volume-input').fill('0.01');
     await injectFault({ path: 'order/order_create', family: 'futuresappapi', code: '10081', times: 1 });
     await buyAndConfirm(page);
-    expect(await toastShown(page)).toMatch(/^Order not placed: /);
+    await toastShown(page, /^Order not placed: /);
   });
 
   it('sends one order while the first waits for its answer, even after the back closed its overlay', async () => {

@@ -4,7 +4,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { e2eContext, injectFault, simControl, useApp } from './helpers';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { signInAs } from './session';
-import { shownAfter, shownCount, toastShown } from './shown';
+import { markShown, shownAfter, shownCount, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // The personal centre against the local exchange, reached by finger from the home tab's header.
@@ -308,6 +308,7 @@ describe('personal centre', () => {
     await expect.poll(() => page.getByTestId('discount-switch').getAttribute('data-on')).toBe('true');
 
     await injectFault({ path: 'user/updatePcTradeFeeStatus', code: '10500', msg: 'busy', times: 1 });
+    await markShown(page);
     await tap(page, toggle.locator('[role="switch"], button, input').first());
     await toastShown(page);
     expect(await toggle.getAttribute('data-on')).toBe('true');

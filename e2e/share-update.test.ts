@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eContext, hostUrl, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastShown } from './shown';
+import { exactly, toastShown } from './shown';
 
 const PACKAGE = '/download/kelvora.apk';
 
@@ -131,17 +131,25 @@ describe('app update dialog', () => {
     expect(await page.getByTestId('app-update-dialog').isVisible()).toBe(true);
 
     const download = page.waitForEvent('download', { timeout: 20_000 });
+    // Every figure the bar shows is noted by the page itself, from before the tap.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { __progress: number[] }).__progress = seen;
+      const note = () => {
+        const bar = document.querySelector('[data-testid="app-update-progress"]');
+        const value = Number.parseFloat(bar?.textContent ?? '');
+        if (Number.isFinite(value) && seen.at(-1) !== value) seen.push(value);
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await page.getByTestId('app-update-button').tap();
-    const progress = page.getByTestId('app-update-progress');
-    await progress.waitFor();
-    const seen = new Set<number>();
-    while (await progress.isVisible()) {
-      const text = await progress.innerText().catch(() => '');
-      const value = Number.parseFloat(text);
-      if (Number.isFinite(value)) seen.add(value);
-      await page.waitForTimeout(150);
-    }
-    const values = [...seen];
+    await download;
+    await page.getByTestId('app-update-progress').waitFor({ state: 'detached' });
+    const values = await page.evaluate(() => (window as unknown as { __progress: number[] }).__progress);
     expect(values.length).toBeGreaterThan(2);
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect((await download).suggestedFilename()).toBe('kelvora.apk');
@@ -258,8 +266,7 @@ describe('share page', () => {
     await page.getByTestId('common-share-panel').waitFor();
   }
 
-  const toast = (page: Page, text: string) =>
-    toastShown(page, new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+  const toast = (page: Page, text: string) => toastShown(page, exactly(text));
 
   it("saves a PNG of the poster's own size times the pixel ratio, and copies the link", async () => {
     const page = await app.open('/lab');

@@ -108,41 +108,58 @@ const wire = (m: ShownMatch): WireMatch =>
  * appearances.
  */
 export async function waitShown(page: Page, matches: ShownMatch[], timeout = 10_000): Promise<Shown[]> {
-  const found = await page.waitForFunction(
-    (wanted: WireMatch[]) => {
-      const w = window as unknown as ShownWindow;
-      const log = w.__shown;
-      if (!log) throw new Error('the page has no record of what it showed: call recordShown first');
-      const hits: Shown[] = [];
-      let i = w.__shownSeen ?? 0;
-      for (const m of wanted) {
-        const re = m.source === undefined ? undefined : new RegExp(m.source, m.flags);
-        const says = (t: string) => (m.exact !== undefined ? t.includes(m.exact) : re ? re.test(t) : true);
-        const is = (k: number) => log[k].id === m.testId && says(log[k].text);
-        let j = i;
-        while (j < log.length && !is(j)) j++;
-        if (j < log.length) {
-          hits.push(log[j]);
-          i = j + 1;
-          continue;
+  const found = await page
+    .waitForFunction(
+      (wanted: WireMatch[]) => {
+        const w = window as unknown as ShownWindow;
+        const log = w.__shown;
+        if (!log) throw new Error('the page has no record of what it showed: call recordShown first');
+        const hits: Shown[] = [];
+        let i = w.__shownSeen ?? 0;
+        for (const m of wanted) {
+          const re = m.source === undefined ? undefined : new RegExp(m.source, m.flags);
+          const says = (t: string) => (m.exact !== undefined ? t.includes(m.exact) : re ? re.test(t) : true);
+          const is = (k: number) => log[k].id === m.testId && says(log[k].text);
+          let j = i;
+          while (j < log.length && !is(j)) j++;
+          if (j < log.length) {
+            hits.push(log[j]);
+            i = j + 1;
+            continue;
+          }
+          let k = i - 1;
+          while (
+            k >= 0 &&
+            !(is(k) && w.__shownEls?.[k]?.isConnected && says((w.__shownEls[k].textContent ?? '').trim()))
+          )
+            k--;
+          if (k < 0) return false;
+          hits.push(log[k]);
         }
-        let k = i - 1;
-        while (
-          k >= 0 &&
-          !(is(k) && w.__shownEls?.[k]?.isConnected && says((w.__shownEls[k].textContent ?? '').trim()))
-        )
-          k--;
-        if (k < 0) return false;
-        hits.push(log[k]);
-      }
-      w.__shownSeen = i;
-      return hits;
-    },
-    matches.map(wire),
-    { timeout, polling: 50 },
-  );
+        w.__shownSeen = i;
+        return hits;
+      },
+      matches.map(wire),
+      { timeout, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      // Say what was shown instead, which is what a failing journey wants to know.
+      const log = await shownLog(page).catch(() => []);
+      const seen = await page
+        .evaluate(() => (window as unknown as ShownWindow).__shownSeen ?? 0)
+        .catch(() => 0);
+      const since = log.slice(seen).map((s) => `${s.id}${s.text ? ` "${s.text}"` : ''}`);
+      throw new Error(
+        `not shown: ${matches.map((m) => `${m.testId}${m.text ? ` ${String(m.text)}` : ''}`).join(', then ')}; ` +
+          `shown since the last question: ${since.length ? since.join(', ') : 'nothing'} (${String(error)})`,
+      );
+    });
   return (await found.jsonValue()) as Shown[];
 }
+
+/** A text to be said exactly, as a locator's `{ exact: true }`. */
+export const exactly = (text: string): RegExp =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** Waits until a toast saying `text` has been shown since the last question. */
 export async function toastShown(page: Page, text?: string | RegExp, timeout = 10_000): Promise<string> {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { hostUrl, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadable, type Theme } from './readability';
 import { signInDemoWithInvite } from './session';
-import { toastShown } from './shown';
+import { markShown, toastShown } from './shown';
 import { fingerScroll, longPress, tap } from './touch';
 
 /** From the app's start, signed in with the seeded positions and open orders, on the contract tab. */
@@ -284,6 +284,7 @@ describe('small ones', () => {
       expect(await search.boundingBox()).toEqual(before);
       expect(((await menu.textContent()) ?? '').trim()).toBe('Add to favorites');
       await expectReadable(page, `market list with its long-press menu (${theme})`);
+      await markShown(page);
       await tap(page, menu.getByRole('button', { name: 'Add to favorites' }));
       await toastShown(page);
       await page.getByTestId('app-toast').first().waitFor({ state: 'detached', timeout: 6_000 });
