@@ -6,7 +6,7 @@ import { injectFault, reloadWhenStored, silenceSockets, simControl, useApp } fro
 import { expectReadableInBothThemes } from './readability';
 import { pagerSettled, trimmedText } from './screen';
 import { logInDemo } from './session';
-import { exactly, toastShown } from './shown';
+import { exactly, markShown, toastShown, waitShown, wasShown } from './shown';
 import { fingerScrollTo } from './touch';
 
 /**
@@ -123,9 +123,12 @@ describe('grid tab', () => {
 
     // A slow answer: the loading overlay stands over the tab meanwhile.
     await injectFault({ path: 'app-quant-api/quant/saveStrategy', delayMs: 800, times: 1 });
+    await markShown(page);
     await ai.getByTestId('grid-start').tap();
-    await page.getByLabel('loading').waitFor({ timeout: 5_000 });
-    await toastShown(page, exactly('Strategy started'));
+    await waitShown(page, [
+      { testId: 'loading' },
+      { testId: 'app-toast', text: exactly('Strategy started') },
+    ]);
     await expect.poll(() => page.getByLabel('loading').count()).toBe(0);
     expect(await field(ai, 'grid-invested').inputValue()).toBe('');
     const active = await ai.getByTestId('grid-slider').getByTestId('app-slider-active').boundingBox();
@@ -222,8 +225,9 @@ describe('grid tab', () => {
     await page.getByTestId('app-modal-primary').waitFor();
     await expectReadableInBothThemes(page, 'the stop dialog');
     await injectFault({ path: 'app-quant-api/quant/stopStrategy', delayMs: 800, times: 1 });
+    await markShown(page);
     await page.getByTestId('app-modal-primary').tap();
-    await page.getByLabel('loading').waitFor({ timeout: 5_000 });
+    await wasShown(page, 'loading');
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(0);
     await expect
       .poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 })

@@ -62,6 +62,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / 10, y }],
     });
+    // The finger's pace: a move a frame.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

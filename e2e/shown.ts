@@ -5,7 +5,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 // paint on, and a journey asks what was shown since its last question instead of what is on the
 // screen now.
 
-/** One appearance: the element's test id (or a layer's kind, "dialog" or "sheet"), its text then, and when it came. */
+/**
+ * One appearance: the element's test id (a layer's kind, "dialog" or "sheet"; "loading" for a
+ * loading spinner), its text then, and when it came.
+ */
 export interface Shown {
   readonly id: string;
   readonly text: string;
@@ -24,6 +27,7 @@ const WATCHED = [
   '[data-testid$="-dialog"]',
   '[data-kind="dialog"]',
   '[data-kind="sheet"]',
+  '[aria-label="loading"]',
 ].join(', ');
 
 interface ShownWindow {
@@ -43,7 +47,10 @@ function install(watched: string): void {
   w.__shownSeen = 0;
   // The text an element was last noted with, so a toast whose words change is noted again.
   const noted = new WeakMap<Element, string>();
-  const idOf = (el: Element) => el.getAttribute('data-testid') ?? el.getAttribute('data-kind') ?? '';
+  const idOf = (el: Element) =>
+    el.getAttribute('aria-label') === 'loading'
+      ? 'loading'
+      : (el.getAttribute('data-testid') ?? el.getAttribute('data-kind') ?? '');
   const note = (el: Element) => {
     const text = (el.textContent ?? '').trim();
     if (noted.get(el) === text) return;
