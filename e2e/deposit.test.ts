@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { injectFault, simControl, useApp } from './helpers';
+import { simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { signInUser } from './session';
 import { holdAnswers, toastShown } from './shown';
