@@ -64,13 +64,16 @@ function install(watched: string): void {
     for (const el of node.querySelectorAll(watched)) note(el);
   };
   const observer = new MutationObserver((records) => {
+    // New words inside a watched element that was already there: read once per batch, as a
+    // sheet with live figures changes many times in one.
+    const hosts = new Set<Element>();
     for (const record of records) {
       for (const node of record.addedNodes) visit(node);
-      // New words inside a watched element that was already there.
       const target = record.target instanceof Element ? record.target : record.target.parentElement;
       const host = target?.closest(watched);
-      if (host?.isConnected && noted.has(host)) note(host);
+      if (host?.isConnected && noted.has(host)) hosts.add(host);
     }
+    for (const host of hosts) note(host);
   });
   const start = () => {
     observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
