@@ -8,7 +8,7 @@ import { hostUrl, injectFault, simControl, useApp, VIEWPORT } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { trimmedText as text } from './screen';
 import { DEMO_INVITE_URL, logInDemo, signInDemoWithInvite } from './session';
-import { toastShown } from './shown';
+import { recordShown, toastShown } from './shown';
 import { fingerScroll, fingerScrollTo, fingerScrollUntil } from './touch';
 
 // A grid strategy followed from its card: the open-order ladder around the live price, the
@@ -26,6 +26,7 @@ async function shanghai(app: App): Promise<{ context: BrowserContext; page: Page
     permissions: ['clipboard-read', 'clipboard-write'],
     acceptDownloads: true,
   });
+  await recordShown(context);
   const page = await context.newPage();
   await page.goto(hostUrl('', '/'));
   await page.getByTestId('root-view').waitFor({ state: 'visible' });

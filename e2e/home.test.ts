@@ -270,12 +270,43 @@ describe('home tab', () => {
     // Down by finger and back to the top, then the pull.
     await fingerScroll(page, 300);
     await fingerScroll(page, -300);
+    // The page notes the lift and every change of the header's mode, with whether the content
+    // was there: the hold is read from that record, not raced.
+    await page.evaluate(() => {
+      type Note = { what: string; at: number; content: boolean };
+      const notes: Note[] = [];
+      (window as unknown as { __pull: Note[] }).__pull = notes;
+      const content = () => document.querySelector('[data-testid="home-quick-menu"]') !== null;
+      window.addEventListener(
+        'touchend',
+        () => notes.push({ what: 'lift', at: performance.now(), content: content() }),
+        {
+          capture: true,
+        },
+      );
+      const view = document.querySelector('[data-testid="refresh-view"]')!;
+      new MutationObserver(() =>
+        notes.push({
+          what: view.getAttribute('data-refresh-mode') ?? '',
+          at: performance.now(),
+          content: content(),
+        }),
+      ).observe(view, { attributes: true, attributeFilter: ['data-refresh-mode'] });
+    });
     await fingerScroll(page, -320, { at: { x: box.x + box.width / 2, y: box.y + 20 } });
-    const released = Date.now();
-    await page.locator('[data-testid="refresh-view"][data-refresh-mode="processing"]').waitFor();
-    expect(await page.getByTestId('home-quick-menu').isVisible()).toBe(true);
-    await page.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
-    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    const notes = () =>
+      page.evaluate(
+        () => (window as unknown as { __pull: { what: string; at: number; content: boolean }[] }).__pull,
+      );
+    await expect
+      .poll(async () => (await notes()).map((n) => n.what).join(' '), { timeout: 10_000 })
+      .toMatch(/lift.* processing.* inactive/);
+    const all = await notes();
+    const lift = [...all].reverse().find((n) => n.what === 'lift')!;
+    const processing = all.find((n) => n.what === 'processing' && n.at >= lift.at)!;
+    const inactive = all.find((n) => n.what === 'inactive' && n.at > processing.at)!;
+    expect(all.every((n) => n.content)).toBe(true);
+    expect(inactive.at - lift.at).toBeGreaterThanOrEqual(1_200);
     expect(await page.getByTestId('rank-row').count()).toBeGreaterThan(0);
   });
 

@@ -285,10 +285,17 @@ describe('the assets overview after a transfer', () => {
   const app = useApp();
 
   it("shows the exchange's totals, each cut to the places of the rows it sums", async () => {
+    // The exchange's answers to totals asked for once the transfer had been answered.
     const answers: Record<string, string>[] = [];
     const page = await assetsOverview(app);
+    let transferred = false;
+    const askedAfter = new WeakSet<Request>();
+    page.on('request', (r: Request) => {
+      if (transferred && r.url().includes('total_account_balance')) askedAfter.add(r);
+    });
     page.on('response', async (r: Response) => {
-      if (!r.url().includes('total_account_balance')) return;
+      if (/app\/co_transfer|lever\/finance\/transfer/.test(r.url())) transferred = true;
+      if (!r.url().includes('total_account_balance') || !askedAfter.has(r.request())) return;
       // An answer still arriving as the test closes its page has no body left to read.
       const text = await r.text().catch(() => null);
       if (text === null) return;
@@ -307,7 +314,6 @@ describe('the assets overview after a transfer', () => {
     await page.keyboard.type('12.5');
     await tap(page, screen.getByTestId('transfer-submit'));
     await toastShown(page, 'Transfer successful');
-    const sentAt = answers.length;
     await screen.waitFor({ state: 'detached' });
 
     // The overview as shown and the exchange's answer after the transfer agree, figure by figure.
@@ -321,14 +327,13 @@ describe('the assets overview after a transfer', () => {
         spot: shownAmount(await row(1).textContent()).toFixed(),
         futures: shownAmount(await row(3).textContent()).toFixed(),
       };
-      const told =
-        answers.length > sentAt && answer
-          ? {
-              total: cut(answer.totalbalance),
-              spot: cut(answer.balance),
-              futures: cut(answer.futuresBalance),
-            }
-          : null;
+      const told = answer
+        ? {
+            total: cut(answer.totalbalance),
+            spot: cut(answer.balance),
+            futures: cut(answer.futuresBalance),
+          }
+        : null;
       return JSON.stringify(shown) === JSON.stringify(told) ? 'the same' : JSON.stringify([shown, told]);
     };
     await expect.poll(figures).toBe('the same');
