@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { wasShown } from './shown';
+import { holdAnswers, wasShown } from './shown';
 import { fingerScroll, fingerScrollUntil } from './touch';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
@@ -43,15 +43,15 @@ describe('assets tab', () => {
         ['100', '20'],
       ],
     });
-    // Enough slow answers for the home tab's refreshes on login (more of them on a busy machine) as
-    // well as the assets page's own.
-    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 10 });
+    // The totals (the home tab's refreshes on login as well as the assets page's own) stay on their
+    // way until the skeleton has been shown, however busy the machine.
+    const totals = await holdAnswers(app.page, /finance\/total_account_balance/, 1_000);
     const page = await app.open();
     await signedInAssets(page);
+    await wasShown(page, 'assets-skeleton');
+    await totals();
     const total = page.getByTestId('assets-total').first();
     await total.waitFor();
-    // The skeleton came first: it was shown, then the total.
-    await wasShown(page, 'assets-skeleton');
     expect(await total.textContent()).toMatch(/^[\d,]+(\.\d+)?$/);
     await expectReadableInBothThemes(page, 'the assets overview');
     // The fiat value carries its symbol once the rates are in.
