@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastSaying } from './screen';
+import { firstInput } from './screen';
+import { toastShown } from './shown';
 import { tap } from './touch';
 
 // The withdrawal address book against the local exchange: the picker of the withdraw screen, adding
@@ -91,7 +92,7 @@ describe('address book', () => {
     await typeInto(page, form, 'add-address-address', '0x12ab');
     await typeInto(page, form, 'add-address-remark', 'Exchange B');
     await tap(page, page.getByTestId('add-address-submit'));
-    await toastSaying(
+    await toastShown(
       page,
       'This is not an address of the chosen network. Check the address and the network.',
     );
@@ -103,12 +104,12 @@ describe('address book', () => {
     await injectFault({ path: 'addr/add_withdraw_addr_v5', code: '20015', msg: 'already saved', times: 1 });
     await tap(page, page.getByTestId('add-address-submit'));
     await confirmPhoneCode(page, 1018, '11');
-    await toastSaying(page, /already saved|not added/);
+    await toastShown(page, /already saved|not added/);
     expect(await firstInput(form, 'add-address-address').inputValue()).toBe(NEW_ADDRESS);
 
     await tap(page, page.getByTestId('add-address-submit'));
     await confirmPhoneCode(page, 1018, '11', false);
-    await toastSaying(page, 'Address added');
+    await toastShown(page, 'Address added');
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => sheet.locator('[data-testid^="address-row-"][role="button"]').count()).toBe(3);
 
@@ -136,7 +137,7 @@ describe('address book', () => {
     await expectReadableInBothThemes(page, 'the delete dialog');
     await tap(page, page.getByRole('button', { name: /confirm/i }).last());
     await confirmPhoneCode(page, 1019, '12');
-    await toastSaying(page, 'Deleted');
+    await toastShown(page, 'Deleted');
     await manage.getByTestId('address-row-2').waitFor({ state: 'detached' });
     await page.goBack();
     await manage.waitFor({ state: 'detached' });
@@ -170,7 +171,7 @@ describe('address book', () => {
     await form.locator('[data-testid="add-address-trust"][data-on]').waitFor();
     await tap(page, page.getByTestId('add-address-submit'));
     await confirmPhoneCode(page, 1018, '11');
-    await toastSaying(page, 'Address added');
+    await toastShown(page, 'Address added');
     await form.waitFor({ state: 'detached' });
 
     // A code may be asked for once a minute.
@@ -184,7 +185,7 @@ describe('address book', () => {
     await typeInto(page, form, 'add-address-remark', 'Second');
     await tap(page, page.getByTestId('add-address-submit'));
     await confirmPhoneCode(page, 1018, '11');
-    await toastSaying(page, 'Address added');
+    await toastShown(page, 'Address added');
     await form.waitFor({ state: 'detached' });
 
     expect(bodies).toHaveLength(2);

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { framesPainted } from './screen';
+import { shownAfter, shownCount } from './shown';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
@@ -78,14 +80,27 @@ describe('assets: futures account', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('No results').waitFor();
     await expectReadableInBothThemes(page, 'the empty futures account');
+    // The account's settings are polled: counted, so a journey waits for polls, not for a time.
+    let polls = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/user/get_user_config')) polls++;
+    });
+    const pollsPast = async (n: number) => {
+      const from = polls;
+      await expect.poll(() => polls - from, { timeout: 20_000 }).toBeGreaterThanOrEqual(n);
+    };
     // The tab's first showing may have offered it by hand; the next poll then offers it once more.
-    await page.waitForTimeout(3_500);
+    await pollsPast(1);
+    await framesPainted(page);
     if ((await dialog.count()) > 0) {
       await page.getByTestId('open-contract-cancel').tap();
       await dialog.waitFor({ state: 'detached' });
     }
-    // Polls run every 3 s; from here none brings the offer back.
-    await page.waitForTimeout(6_500);
+    // From here no poll brings the offer back, not even for a moment.
+    const from = await shownCount(page);
+    await pollsPast(2);
+    await framesPainted(page);
+    expect(await shownAfter(page, from, 'open-contract-dialog')).toEqual([]);
     expect(await dialog.count()).toBe(0);
     await page.getByTestId('assets-contract-page').getByText('Transfer').first().tap();
     await dialog.waitFor();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { holdAnswers, wasShown } from './shown';
 import { fingerScroll, fingerScrollUntil } from './touch';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
@@ -42,12 +43,13 @@ describe('assets tab', () => {
         ['100', '20'],
       ],
     });
-    // Enough slow answers for the home tab's refreshes on login (more of them on a busy machine) as
-    // well as the assets page's own.
-    await injectFault({ path: 'finance/total_account_balance', delayMs: 1_500, times: 10 });
+    // The totals (the home tab's refreshes on login as well as the assets page's own) stay on their
+    // way until the skeleton has been shown, however busy the machine.
+    const totals = await holdAnswers(app.page, /finance\/total_account_balance/, 1_000);
     const page = await app.open();
     await signedInAssets(page);
-    await page.getByTestId('assets-skeleton').first().waitFor();
+    await wasShown(page, 'assets-skeleton');
+    await totals();
     const total = page.getByTestId('assets-total').first();
     await total.waitFor();
     expect(await total.textContent()).toMatch(/^[\d,]+(\.\d+)?$/);
@@ -112,7 +114,10 @@ describe('assets tab', () => {
       if (/total_account_balance|v6\/account_balance/.test(r.url())) polled.push(new URL(r.url()).pathname);
     };
     page.on('request', listen);
-    await page.waitForTimeout(4_000);
+    // Two polls of the spot page: a whole poll period, in which the overview would have asked too.
+    await expect
+      .poll(() => polled.filter((p) => p.endsWith('v6/account_balance')).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
     page.off('request', listen);
     expect(polled.some((p) => p.endsWith('v6/account_balance'))).toBe(true);
     expect(polled.some((p) => p.endsWith('total_account_balance'))).toBe(false);

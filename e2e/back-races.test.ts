@@ -39,7 +39,7 @@ describe('the browser back racing the app’s layers', () => {
       undefined,
       { timeout: 5000 },
     );
-    // Let any history move still in flight land before looking.
+    // Let any history move still in flight land before looking: none more is to come.
     await sleep(150);
     expect({ what, ...(await historyView(page)) }).toEqual({
       what,
@@ -122,6 +122,7 @@ describe('the loading overlay of two requests', () => {
     await page.getByTestId(button).tap();
     await page.locator('[data-route="loading"]').first().waitFor();
     await page.getByTestId('probe-done').filter({ hasText: '1' }).waitFor();
+    // The first answer is to leave the second's overlay open: a while passes, and it still is.
     await sleep(200);
     expect(await openOverlays(page).count()).toBe(1);
     await page.getByTestId('probe-done').filter({ hasText: '2' }).waitFor();

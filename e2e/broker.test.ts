@@ -5,8 +5,9 @@ import { DEMO_USER } from '../sim/accounts';
 import { coinPrecision } from '../sim/market/marketData';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { personalCentreButton, toastSaying } from './screen';
+import { animationsDone, personalCentreButton } from './screen';
 import { signInAs } from './session';
+import { holdAnswers, toastShown } from './shown';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The broker area against the local exchange: from the personal centre's broker entry, with the
@@ -71,12 +72,13 @@ describe('broker area', () => {
   it('both kinds: the dashboard equals the book, the invite code copies, the income and ranking, and a drag reaches the spot page', async () => {
     const page = await open(app);
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await injectFault({ path: 'fe-ex-api/co/agent/index', delayMs: 1_500, times: 1 });
+    // The skeleton shell and bar while the index is on its way (held until they have been read).
+    const index = await holdAnswers(page, /fe-ex-api\/co\/agent\/index/);
     await openBroker(page);
-    // The skeleton shell and bar while the index is on its way.
     await page.getByTestId('broker-tab-bar').waitFor();
     expect(await page.getByTestId('broker-tab-bar').getByRole('button').count()).toBe(0);
     expect(await page.getByTestId('broker-avatar').count()).toBe(0);
+    await index();
     await dashboardShown(page);
     const book = await report();
     const dash = page.getByTestId('broker-dashboard');
@@ -90,7 +92,7 @@ describe('broker area', () => {
     await expect.poll(() => page.getByTestId('broker-tab-bar').getByRole('button').count()).toBe(3);
     await expectReadableInBothThemes(page, 'broker dashboard');
     await tap(page, page.getByTestId('broker-invite-code'));
-    await toastSaying(page, '复制成功');
+    await toastShown(page, '复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`I${DEMO_USER.uid}`);
 
     await tap(page, page.getByTestId('broker-tab-1'));
@@ -106,8 +108,8 @@ describe('broker area', () => {
     // The last inner tab, then a drag to the left carries on to the spot page.
     await tap(page, page.getByTestId('broker-tab-2'));
     await expect.poll(() => page.getByTestId('broker-tab-2').getAttribute('data-selected')).toBe('true');
-    await page.waitForTimeout(400);
     const thumb = page.getByTestId('app-tab-old-thumb');
+    await animationsDone(page, thumb);
     const before = (await thumb.boundingBox())!.x;
     // On the filter bar: the table below it scrolls sideways itself.
     const filter = page.getByTestId('broker-list-filter');
@@ -178,6 +180,7 @@ describe('broker area', () => {
     await tap(page, page.getByTestId('broker-tab-2'));
     await expect.poll(() => page.getByTestId('broker-tab-2').getAttribute('data-selected')).toBe('true');
     await fingerScroll(page, 0, { dx: 300, at: { x: 340, y: 300 } });
+    // Nothing is to move: a while passes, and no page has come.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('spot-broker-page').count()).toBe(0);
     expect(await page.getByTestId('broker-tab-2').getAttribute('data-selected')).toBe('true');
@@ -204,7 +207,7 @@ describe('broker area', () => {
     await openBroker(page);
     const error = page.getByTestId('app-error-view').first();
     await error.waitFor({ timeout: 15_000 });
-    await page.getByTestId('app-toast').first().waitFor();
+    await toastShown(page);
     await expectReadableInBothThemes(page, 'broker error view');
     await tap(page, error.getByRole('button'));
     await dashboardShown(page);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { personalCentreButton } from './screen';
+import { layerShown, personalCentreButton, wheelSettled } from './screen';
 import { signInAs } from './session';
 import { fingerScroll, fingerScrollTo, fingerScrollUntil, tap, wheel } from './touch';
 
@@ -181,8 +181,7 @@ describe('broker team', () => {
     await expect.poll(() => asked.at(-1)).toMatchObject({ queryUids: '' });
     await tap(page, page.getByTestId('broker-list-dates'));
     const picker = page.getByTestId('app-date-picker');
-    await picker.waitFor();
-    await page.waitForTimeout(500);
+    await layerShown(picker);
     // Two days back, or a month back early in a month.
     const early = today.getDate() <= 2;
     const column = picker.getByTestId(`date-picker-column-${early ? 'M' : 'd'}`);
@@ -190,7 +189,7 @@ describe('broker team', () => {
     const was = Number(await chosen());
     await wheel(page, early ? -48 : -48 * 2, column);
     await expect.poll(async () => Number(await chosen())).not.toBe(was);
-    await page.waitForTimeout(300);
+    await wheelSettled(column);
     await tap(page, picker.getByTestId('app-date-picker-confirm'));
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => Number(asked.at(-1)?.startDate)).toBeLessThan(today.getTime());
@@ -255,6 +254,7 @@ describe('broker team', () => {
     await expectReadableInBothThemes(page, 'the payouts of 90 days');
     const calls = asked.length;
     await tap(page, tabs.nth(0));
+    // Nothing is to be asked again: the earlier period's page keeps what it loaded.
     await page.waitForTimeout(500);
     expect(asked.length).toBe(calls);
     expect(await week.getByTestId('commission-record-card').count()).toBeGreaterThanOrEqual(7);

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { input, toastText } from './screen';
+import { input } from './screen';
 import { signInUser } from './session';
+import { exactly, markShown, shownAfter, shownCount, toastShown } from './shown';
 
 interface Book {
   orders: { side: string; open: string; price: string; volume: string; frozen: string }[];
@@ -64,7 +65,7 @@ describe('contract orders', () => {
     expect(await page.getByTestId('place-order-price').textContent()).toContain('60,000 USDT');
     expect(await page.getByTestId('place-order-quantity').textContent()).toContain('0.01 BTC');
     await page.getByTestId('place-order-confirm').tap();
-    expect(await toastText(page)).toBe('Order placed');
+    await toastShown(page, exactly('Order placed'));
     const held = await book();
     expect(held.orders).toEqual([
       expect.objectContaining({ side: 'BUY', open: 'OPEN', price: '60000', volume: '10' }),
@@ -103,7 +104,7 @@ describe('contract orders', () => {
     await page.getByTestId('place-order-dialog').waitFor();
     await page.getByTestId('place-order-dont-ask').locator('[role="checkbox"], img, span').first().tap();
     await page.getByTestId('place-order-confirm').tap();
-    expect(await toastText(page)).toBe('Order placed');
+    await toastShown(page, exactly('Order placed'));
     await page.waitForFunction(() => !document.querySelector('[data-testid="place-order-dialog"]'));
     await expect.poll(async () => (await book()).positions.length, { timeout: 5_000 }).toBe(1);
     const first = new Decimal((await book()).positions[0]!.volume);
@@ -170,7 +171,7 @@ describe('contract orders', () => {
     await input(page, 'contract-volume-input').fill(form.volume);
     await input(page, 'contract-price-input').fill(form.price);
     await page.getByTestId('contract-buy-btn').tap();
-    expect(await toastText(page)).toBe(message);
+    await toastShown(page, exactly(message));
     if (focused) {
       expect(
         await page
@@ -192,18 +193,14 @@ describe('contract orders', () => {
     await page.getByTestId('contract-tpsl-check').locator('div, span, img').first().tap();
     await page.getByTestId('contract-tp-input').waitFor();
     await page.getByTestId('contract-buy-btn').tap();
-    expect(await toastText(page)).toBe('Please enter a take-profit or stop-loss price');
+    await toastShown(page, exactly('Please enter a take-profit or stop-loss price'));
     await expectReadableInBothThemes(page, 'the TP/SL form with its refusal');
     await page.getByTestId('contract-order-type-open').tap();
     await page.getByTestId('app-action-sheet-row').nth(2).tap();
     await page.getByTestId('contract-trigger-input').waitFor();
     await input(page, 'contract-volume-input').fill('0.01');
     await page.getByTestId('contract-buy-btn').tap();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="app-toast"]')].some(
-        (t) => t.textContent === 'Please enter a trigger price',
-      ),
-    );
+    await toastShown(page, /^Please enter a trigger price$/);
     expect(await input(page, 'contract-trigger-input').evaluate((el) => el === document.activeElement)).toBe(
       true,
     );
@@ -221,14 +218,16 @@ describe('contract orders', () => {
     await input(page, 'contract-price-input').fill('60000');
     await input(page, 'contract-volume-input').fill('0.01');
     await page.getByTestId('contract-buy-btn').tap();
+    await markShown(page);
+    const from = await shownCount(page);
     await page.getByTestId('place-order-confirm').tap();
     if (toast === null) {
       await page.getByText('Risk notice').waitFor();
+      // The readability check of both themes outlasts any toast the same answer could have brought.
       await expectReadableInBothThemes(page, 'the risk notice');
-      await page.waitForTimeout(500);
-      expect(await page.getByTestId('app-toast').count()).toBe(0);
+      expect(await shownAfter(page, from, 'app-toast')).toEqual([]);
     } else {
-      expect((await toastText(page)).length).toBeGreaterThan(0);
+      expect((await toastShown(page)).length).toBeGreaterThan(0);
     }
     expect(await input(page, 'contract-price-input').inputValue()).toBe('60,000');
     expect(await input(page, 'contract-volume-input').inputValue()).toBe('0.01');

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastText } from './screen';
+import { pagerSettled } from './screen';
 import { signInUser } from './session';
+import { exactly, toastShown } from './shown';
 import { fingerScrollUntil } from './touch';
 
 const DAY = 86_400_000;
@@ -48,7 +49,7 @@ async function showTab(page: Page, index: number): Promise<void> {
     if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
     // A tap on a strip still moving from the last change can land on its neighbour: look again
     // once the pages have come to rest.
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'order-main-pages');
     if ((await tab.getAttribute('aria-selected')) === 'true') return;
   }
   expect(await tab.getAttribute('aria-selected')).toBe('true');
@@ -72,7 +73,7 @@ describe('contract order records', () => {
     expect(await page.getByTestId('order-progress').first().textContent()).toBe('0%');
     await expectReadableInBothThemes(page, 'the open orders');
     await rows.first().getByTestId('order-cancel').tap();
-    expect(await toastText(page)).toBe('Cancelled');
+    await toastShown(page, exactly('Cancelled'));
     await expect.poll(() => mainTab(page, 0).textContent()).toBe('Open orders(4)');
     expect(last(asked, 'order/current_order_list_V2')).toMatchObject({ page: '1' });
     expect(await rows.count()).toBe(2);
@@ -112,7 +113,7 @@ describe('contract order records', () => {
     await page.getByTestId('order-plan-row').first().waitFor();
     await expectReadableInBothThemes(page, 'the open plan orders');
     await page.getByTestId('order-cancel-all').tap();
-    expect(await toastText(page)).toBe('Cancelled');
+    await toastShown(page, exactly('Cancelled'));
     expect(last(asked, 'order/order_cancel')).toMatchObject({
       contractId: -1,
       isConditionOrder: 'true',
@@ -157,7 +158,7 @@ describe('contract order records', () => {
     await expectReadableInBothThemes(page, 'the order details');
     const id = (await page.getByTestId('order-detail-id').textContent()) ?? '';
     await page.getByTestId('order-detail-id').tap();
-    expect(await toastText(page)).toBe('Copied');
+    await toastShown(page, exactly('Copied'));
     expect(id).toMatch(/^\d+$/);
     await page.goBack();
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dropSockets, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { signInAs } from './session';
+import { markShown, toastShown } from './shown';
 
 const DEMO_TOKEN = 'demotoken0000000000000000000001';
 const DEMO_PROFILE = {
@@ -98,7 +99,7 @@ describe('contract tab', () => {
     // A star toasts and the favourites tab lists it.
     const btc = page.getByTestId(list).getByTestId('sidebar-row').filter({ hasText: 'BTCUSDT' }).first();
     await btc.getByTestId('sidebar-star').tap();
-    await page.getByTestId('app-toast').filter({ hasText: 'Added to favorites' }).waitFor();
+    await toastShown(page, 'Added to favorites');
     await page.getByTestId('contract-sidebar-tabs').locator('[role="tab"]').first().tap();
     await page.getByTestId('sidebar-list-0').getByTestId('sidebar-row').first().waitFor();
     expect(await rowNames(page, 'sidebar-list-0')).toEqual(['BTCUSDT']);
@@ -152,7 +153,7 @@ describe('contract tab', () => {
       .filter({ hasText: 'ETHUSDT' })
       .first();
     await row.getByTestId('sidebar-star').tap();
-    await page.getByTestId('app-toast').filter({ hasText: 'Added to favorites' }).waitFor();
+    await toastShown(page, 'Added to favorites');
     expect(await row.getByTestId('sidebar-star').getAttribute('aria-pressed')).toBe('true');
     await expectReadableInBothThemes(page, 'the sidebar with a star');
     const stored = await page.evaluate(() =>
@@ -239,9 +240,10 @@ describe('contract settings', () => {
       { path: 'user/edit_user_page_config', status: 500, times: 1 },
     ]) {
       await injectFault({ family: 'futuresappapi', ...fault } as never);
+      await markShown(page);
       await cell(page, 'Quantity unit').tap();
       await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Contracts' }).tap();
-      await page.getByTestId('app-toast').first().waitFor();
+      await toastShown(page);
       expect(await cell(page, 'Quantity unit').getByTestId('app-cell-trailing').innerText()).toBe('Coin');
       await cell(page, 'Quantity unit').tap();
       // The list opens on the choice in force, not on the refused one.

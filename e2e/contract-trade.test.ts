@@ -6,8 +6,9 @@ import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadable, expectReadableInBothThemes } from './readability';
-import { toastText } from './screen';
+import { animationsDone } from './screen';
 import { signInUser } from './session';
+import { markShown, toastShown, wasShown } from './shown';
 import { fingerScrollTo, softKeyboard } from './touch';
 
 /** The app from its start, on the contract tab, signed in as the user given. */
@@ -50,7 +51,7 @@ describe('contract trade screen', () => {
   it('logged out: skeleton, then the title, the book and lists that ask for a login', async () => {
     await injectFault({ path: 'common/public_info', family: 'futuresappapi', delayMs: 1500 });
     const page = await contractTab(app);
-    await page.getByTestId('contract-skeleton').waitFor();
+    await wasShown(page, 'contract-skeleton');
     await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 10_000 });
     expect(await text(page, 'contract-trade-title')).toContain('Perp');
     expect(await text(page, 'contract-trade-change')).toMatch(/%$/);
@@ -126,8 +127,9 @@ describe('contract trade screen', () => {
     expect(await page.getByTestId('lever-warning').isVisible()).toBe(true);
     expect(await text(page, 'lever-hint')).toContain('125');
     expect(await text(page, 'lever-ceiling')).toMatch(/\d/);
+    await markShown(page);
     await page.getByTestId('lever-confirm').tap();
-    expect(await toastText(page)).not.toBe('');
+    expect(await toastShown(page)).not.toBe('');
     expect(await chip.textContent()).toContain('20X');
 
     await page.getByTestId('lever-sheet').waitFor({ state: 'detached' });
@@ -238,6 +240,7 @@ describe('contract trade screen', () => {
     await expect.poll(() => bid.textContent()).not.toMatch(/^--/);
     // The book stands still while its row is read and tapped (the next push brings the held book).
     await simControl({ action: 'contractPrice', contractId: 1, offset: 0, hold: true });
+    // In this while the next push brings the held book; after it the row stands still.
     await page.waitForTimeout(1_500);
     const priceText = ((await bid.locator('span').nth(1).textContent()) ?? '').trim();
     await bid.tap();
@@ -330,6 +333,7 @@ describe('contract trade screen looks', () => {
       await page.getByTestId('position-card').waitFor();
       await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
       await silenceSockets(true);
+      // Pushes already on their way are drawn in this while; after it nothing moves the screen.
       await page.waitForTimeout(300);
       await expectReadable(page, `the contract screen in ${mode}`);
 
@@ -362,7 +366,7 @@ describe('contract trade screen looks', () => {
         await arrange();
         const target = page.getByTestId(testId).first();
         await fingerScrollTo(page, target);
-        await page.waitForTimeout(200);
+        await animationsDone(page, target);
         const result = await compareWithGolden(page, `contract-trade-${name}-${mode}`, 24, target, live);
         expect(result.differingShare, `${name} in ${mode}`).toBeLessThan(0.002);
       }

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { input, toastSaying, trimmedText } from './screen';
+import { input, trimmedText } from './screen';
+import { toastShown } from './shown';
 import { tap } from './touch';
 
 async function openCalculator(page: Page): Promise<void> {
@@ -90,7 +91,7 @@ describe('contract calculator', () => {
     await chooseMode(page, 'Cross');
     await type(page, 'calc-liq', 'calc-balance', '5');
     await tap(page, page.getByTestId('calc-liq-calculate'));
-    await toastSaying(page, 'The balance is below the initial margin');
+    await toastShown(page, 'The balance is below the initial margin');
     // No earlier result stands for inputs that give none.
     expect(await shown(page, 'calc-liq-result')).toBe('--USDT');
     await expectReadableInBothThemes(page, 'the liquidation panel');

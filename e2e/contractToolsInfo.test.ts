@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes, switchSystemTheme } from './readability';
-import { toastSaying, trimmedText } from './screen';
+import { trimmedText } from './screen';
+import { toastShown } from './shown';
 import { fingerScroll, tap } from './touch';
 
 async function openInfo(page: Page): Promise<void> {
@@ -219,7 +220,7 @@ describe('contract information', () => {
     });
     await injectFault({ path: 'common/funding_rate_list', status: 500, times: 1 });
     await openInfo(page);
-    await toastSaying(page, /.+/);
+    await toastShown(page, /.+/);
     await chooseTab(page, 1);
     await page.getByText('No data').first().waitFor();
     await chooseTab(page, 2);

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openCopyLab } from './copyLab';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastGone, toastSaying, trimmedText } from './screen';
+import { toastGone, trimmedText } from './screen';
+import { toastShown } from './shown';
 import { tap } from './touch';
 
 // The follower's own copy trading: header, statistics, current and closed copies, followed traders.
@@ -56,7 +57,7 @@ describe('my copy trading', () => {
       times: 1,
     });
     await tap(page, group.getByTestId('current-position-close').first());
-    await toastSaying(page, 'close refused');
+    await toastShown(page, 'close refused');
     expect(await group.getByTestId('current-position-card').count()).toBe(2);
     await toastGone(page);
 
@@ -95,14 +96,14 @@ describe('my copy trading', () => {
     });
     await tap(page, rows.first().getByTestId('stop-follow'));
     await tap(page, page.getByTestId('app-modal-primary'));
-    await toastSaying(page, 'stop refused');
+    await toastShown(page, 'stop refused');
     expect(await rows.count()).toBe(2);
     await toastGone(page);
 
     await tap(page, rows.first().getByTestId('stop-follow'));
     await expectReadableInBothThemes(page, 'the stop dialog');
     await tap(page, page.getByTestId('app-modal-primary'));
-    await toastSaying(page, /Done|成功/);
+    await toastShown(page, /Done|成功/);
     await expect.poll(() => rows.count()).toBe(1);
     await tap(page, tab(page, /^Former traders$/));
     await page.getByTestId('history-trader-row').first().waitFor();
@@ -147,7 +148,7 @@ describe('my copy trading', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.insertText('abcdefghijklmnopqrstuvwxy');
     expect(await nick.inputValue()).toBe('abcdefghijklmnopqrst');
-    await toastSaying(page, /20/);
+    await toastShown(page, /20/);
     await toastGone(page);
 
     // a default avatar, saved at once
@@ -160,7 +161,7 @@ describe('my copy trading', () => {
     await page.getByTestId('avatar-sheet').waitFor({ state: 'detached' });
     const headerAsked = page.waitForRequest((r) => r.url().includes('follow/detail_header'));
     await tap(page, page.getByTestId('header-save'));
-    await toastSaying(page, /Changed|修改成功/);
+    await toastShown(page, /Changed|修改成功/);
     await headerAsked;
     await expect
       .poll(() => trimmedText(page.locator('[data-testid="my-trading-identity"]')))
@@ -185,7 +186,7 @@ describe('my copy trading', () => {
       await (await chooser).setFiles({ name, mimeType, buffer });
     };
     await pick('me.webp', 'image/webp', await picture(page, 'image/webp'));
-    await toastSaying(page, /jpg|2 ?MB/);
+    await toastShown(page, /jpg|2 ?MB/);
     await toastGone(page);
     expect(await file.count()).toBe(1);
 
@@ -195,7 +196,7 @@ describe('my copy trading', () => {
     await tap(page, page.getByTestId('crop-confirm'));
     await page.getByTestId('avatar-preview-crop').waitFor();
     await tap(page, page.getByTestId('header-save'));
-    await toastSaying(page, /review|审核/);
+    await toastShown(page, /review|审核/);
     await openProfile(page);
     await page.getByTestId('avatar-reviewing').waitFor();
   });

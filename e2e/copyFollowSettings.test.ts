@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastGone, toastSaying, trimmedText } from './screen';
+import { firstInput, toastGone, trimmedText } from './screen';
 import { signInUser } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // Following a lead trader from the lab's trader rows: the first follow and the edit of a follow.
@@ -82,6 +83,7 @@ describe('follow settings', () => {
     const all = await sheet.getByTestId('symbol-tile').count();
     await tap(page, sheet.locator('input').first());
     await page.keyboard.type('btc');
+    // The filter waits for the typing to pause: just after it, the tiles are all still there.
     await page.waitForTimeout(200);
     expect(await sheet.getByTestId('symbol-tile').count()).toBe(all);
     await expect
@@ -115,7 +117,7 @@ describe('follow settings', () => {
       times: 1,
     });
     await tap(page, send);
-    await toastSaying(page, 'follow refused');
+    await toastShown(page, 'follow refused');
     expect(await perOrder.inputValue()).toBe('1,500');
     await toastGone(page);
 
@@ -123,7 +125,7 @@ describe('follow settings', () => {
     await confirm.waitFor();
     expect(await confirm.getByTestId('confirm-follow').isDisabled()).toBe(false);
     await tap(page, confirm.getByTestId('confirm-follow'));
-    await toastSaying(page, /Copying started|跟单成功/);
+    await toastShown(page, /Copying started|跟单成功/);
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
     await expect
       .poll(() =>
@@ -159,7 +161,7 @@ describe('follow settings', () => {
     await confirm.waitFor();
     expect(await confirm.getByTestId('agree-row').count()).toBe(0);
     await tap(page, confirm.getByTestId('confirm-follow'));
-    await toastSaying(page, /Saved|保存成功/);
+    await toastShown(page, /Saved|保存成功/);
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
   });
 

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastGone, toastSaying, trimmedText } from './screen';
+import { toastGone, trimmedText } from './screen';
 import { signInUser } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // The lead trader's own centre: header, profit shares, followers and the lead settings.
@@ -65,7 +66,7 @@ describe('lead-trader centre', () => {
     await tap(page, intro);
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.insertText('x'.repeat(101));
-    await toastSaying(page, /100/);
+    await toastShown(page, /100/);
     expect((await intro.inputValue()).length).toBe(100);
     await toastGone(page);
 
@@ -76,13 +77,13 @@ describe('lead-trader centre', () => {
       times: 1,
     });
     await tap(page, page.getByTestId('lead-save'));
-    await toastSaying(page, 'save refused');
+    await toastShown(page, 'save refused');
     expect((await intro.inputValue()).length).toBe(100);
     expect(await trimmedText(count)).toBe(`${total} / ${total}`);
     await toastGone(page);
 
     await tap(page, page.getByTestId('lead-save'));
-    await toastSaying(page, /保存成功/);
+    await toastShown(page, /保存成功/);
     await page.getByTestId('lead-centre-page').waitFor();
     await expect.poll(() => trimmedText(page.getByTestId('lead-intro-text'))).toBe('x'.repeat(100));
   });

@@ -4,8 +4,9 @@ import { DEMO_USER, LEAD_USER } from '../sim/accounts';
 import { hostUrl, injectFault, queriesTo, simControl, useApp, VIEWPORT } from './helpers';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastGone, toastSaying, trimmedText } from './screen';
+import { firstInput, toastGone, trimmedText } from './screen';
 import { signInUser } from './session';
+import { toastShown } from './shown';
 import { fingerScroll, fingerScrollTo, longPress, tap } from './touch';
 
 // The active lead trader's own record, the centre's first tab, reached from the contract tab's
@@ -106,6 +107,7 @@ describe("the lead trader's own record", () => {
     await openLeadCentre(page);
     const record = page.getByTestId('lead-profile-page');
     await record.getByTestId('lead-amount-chart-plot').waitFor();
+    // No further ask is to come before the clock moves: a while passes before they are counted.
     await page.waitForTimeout(300);
     const first = heads.length;
     await page.clock.runFor(30_000);
@@ -177,7 +179,7 @@ describe("the lead trader's own record", () => {
     });
     const page = await open();
     await openLeadCentre(page);
-    await toastSaying(page, 'statistics down');
+    await toastShown(page, 'statistics down');
     const record = page.getByTestId('lead-profile-page');
     const retry = record.getByRole('button').first();
     await retry.waitFor();
@@ -195,7 +197,7 @@ describe("the lead trader's own record", () => {
     await fingerScrollTo(page, page.getByTestId('lead-profile-period'), { margin: 80 });
     await tap(page, page.getByTestId('lead-profile-period'));
     await tap(page, page.getByText('90 days').last());
-    await toastSaying(page, 'chart down');
+    await toastShown(page, 'chart down');
     expect(await trimmedText(page.getByTestId('lead-profile-period'))).toBe('30 days');
     expect(await record.getByTestId('lead-amount-chart-plot').getAttribute('data-pieces')).toBe(pieces);
   });
@@ -307,19 +309,19 @@ describe("the lead trader's own record", () => {
     await tap(page, intro);
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.insertText('y'.repeat(101));
-    await toastSaying(page, /100/);
+    await toastShown(page, /100/);
     expect(await intro.inputValue()).toBe('y'.repeat(100));
     await toastGone(page);
 
     // Nothing chosen: the exchange refuses, and the page keeps what was typed.
     await choose('0 / 8');
     await tap(page, page.getByTestId('lead-save'));
-    await toastSaying(page, 'choose at least one contract to lead');
+    await toastShown(page, 'choose at least one contract to lead');
     expect(await intro.inputValue()).toBe('y'.repeat(100));
     await toastGone(page);
     await choose('8 / 8');
     await tap(page, page.getByTestId('lead-save'));
-    await toastSaying(page, /保存成功/);
+    await toastShown(page, /保存成功/);
     await expect.poll(() => trimmedText(page.getByTestId('lead-intro-text'))).toBe('y'.repeat(100));
 
     // A nickname saved from the profile row reloads the settings over an introduction not saved.

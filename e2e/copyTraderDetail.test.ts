@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, queriesTo, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
+import { toastShown } from './shown';
 import { fingerScroll, fingerScrollUntil, longPress, tap } from './touch';
 
 // A lead trader's page, opened from a ranked card of the copy-trading home.
@@ -103,7 +103,7 @@ describe("a lead trader's page", () => {
     await card.waitFor();
     await tap(page, card.getByTestId('trader-podium'));
     await page.getByTestId('trader-info-page').waitFor();
-    await toastSaying(page, 'head down');
+    await toastShown(page, 'head down');
     expect(await page.getByTestId('trader-follow-bar').count()).toBe(0);
     await expectReadableInBothThemes(page, 'the trader page without its head');
   });

@@ -44,6 +44,8 @@ describe('the trader search', () => {
     const input = page.getByTestId('copy-search-field').locator('input');
     await tap(page, input);
     await page.keyboard.type('ab', { delay: 120 });
+    // The search waits for the typing to pause: just after it, nothing has been asked yet; once
+    // asked, a while passes without a second search.
     await page.waitForTimeout(300);
     expect(searches).toHaveLength(0);
     await expect.poll(() => searches.length).toBe(1);
@@ -69,6 +71,7 @@ describe('the trader search', () => {
     await clearField(page);
     await tap(page, page.getByTestId('search-history-clear'));
     await page.getByTestId('search-history').waitFor({ state: 'detached' });
+    // Clearing the history searches nothing: a while passes, and the count is unchanged.
     await page.waitForTimeout(700);
     expect(searches).toHaveLength(2);
   });

@@ -4,7 +4,8 @@ import { openCopyLab } from './copyLab';
 import { compareWithGolden } from './golden';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes, switchSystemTheme } from './readability';
-import { toastGone, toastSaying } from './screen';
+import { animationsDone, toastGone } from './screen';
+import { shownAfter, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // The copy-trading views on the lab page, drawn over the local exchange's answers.
@@ -49,7 +50,7 @@ describe('copy-trading views in the lab', () => {
       times: 1,
     });
     await tap(page, cards.first().getByTestId('current-position-close'));
-    await toastSaying(page, 'no such copy position');
+    await toastShown(page, 'no such copy position');
     expect(await cards.count()).toBe(3);
     await toastGone(page);
 
@@ -98,8 +99,8 @@ describe('copy-trading views in the lab', () => {
 
     for (const mode of ['light', 'dark'] as const) {
       await switchSystemTheme(page, mode);
-      await page.waitForTimeout(200);
       const target = bars.getByTestId('win-loss').nth(1);
+      await animationsDone(page, target);
       const result = await compareWithGolden(page, `copy-trading-bars-${mode}`, 24, target);
       expect(result.differingShare, mode).toBeLessThan(0.002);
     }
@@ -112,11 +113,11 @@ describe('copy-trading views in the lab', () => {
     await tap(page, field);
     const pasted = `${'👍🏽'.repeat(5)}${'a'.repeat(15)}${'🇩🇪'.repeat(5)}`;
     await page.keyboard.insertText(pasted);
-    await toastSaying(page, /20/);
+    await toastShown(page, /20/);
     const kept = await field.inputValue();
     expect(kept).toBe(`${'👍🏽'.repeat(5)}${'a'.repeat(15)}`);
     expect(await page.getByTestId('copy-lab-nickname-count').innerText()).toMatch(/^20\s*\/\s*20$/);
-    expect(await page.getByTestId('app-toast').count()).toBe(1);
+    expect(await shownAfter(page, 0, 'app-toast')).toHaveLength(1);
     await expectReadableInBothThemes(page, 'the nickname field');
   });
 });

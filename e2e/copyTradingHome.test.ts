@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../sim/accounts';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
 import { signInUser } from './session';
+import { toastShown } from './shown';
 import { centreOf, fingerScroll, fingerScrollUntil, tap } from './touch';
 
 // The copy-trading home, from the contract tab's copy-trading title: the role header, the
@@ -85,7 +85,7 @@ describe('the copy-trading home', () => {
     });
     const page = await app.open();
     await openCopyHome(page);
-    await toastSaying(page, 'rankings down');
+    await toastShown(page, 'rankings down');
     expect(await page.getByTestId('highest-profit-row').count()).toBe(0);
     // The placeholders are shapes, not text.
     await expectReadableInBothThemes(page, 'the home without rankings', {
@@ -108,6 +108,7 @@ describe('the copy-trading home', () => {
     );
     // The role's answer and the first showing each ask once.
     await expect.poll(() => summaries.length).toBeGreaterThanOrEqual(1);
+    // No further ask is to come: a while passes before they are counted.
     await page.waitForTimeout(300);
     const first = summaries.length;
     expect(Number(await header.getByTestId('copy-header-running').innerText())).toBeGreaterThan(0);
@@ -146,7 +147,7 @@ describe('the copy-trading home', () => {
     await expect.poll(() => posts).toEqual(['change_first_page']);
     await expectReadableInBothThemes(page, 'the lead-trader agreement');
     const confirm = sheet.getByTestId('trader-apply-confirm');
-    // Unticked, the button takes no tap.
+    // Unticked, the button takes no tap: a while passes, and nothing has been sent.
     await tap(page, await centreOf(confirm));
     await page.waitForTimeout(300);
     expect(posts).toEqual(['change_first_page']);

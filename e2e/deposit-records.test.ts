@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
+import { toastShown } from './shown';
 import { tap, wheel } from './touch';
 
 // The deposit and withdraw records against the local exchange: the newest first, status colours,
@@ -45,7 +45,7 @@ describe('records', () => {
     await expectReadableInBothThemes(page, 'the deposit records');
     const txid = (await first.getByTestId('record-line-区块链交易ID').textContent()) ?? '';
     await tap(page, first.getByTestId('record-line-区块链交易ID').getByTestId('record-copy'));
-    await toastSaying(page, 'Copied');
+    await toastShown(page, 'Copied');
     expect(txid).toContain(await clipboard(page));
     expect(await clipboard(page)).toMatch(/^[0-9a-f]{64}$/);
   });
@@ -66,7 +66,7 @@ describe('records', () => {
       .filter({ has: page.locator('[data-testid="record-status"][data-status="1"]') })
       .first();
     await tap(page, row.getByTestId('record-line-区块链交易ID').getByTestId('record-copy'));
-    await toastSaying(page, 'Copied');
+    await toastShown(page, 'Copied');
     expect(await clipboard(page)).toMatch(/^[0-9a-f]{64}$/);
 
     // The second page fails once: the footer says so and the first ten stay.

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { injectFault, simControl, useApp } from './helpers';
+import { simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
 import { signInUser } from './session';
+import { holdAnswers, toastShown } from './shown';
 import { tap } from './touch';
 
 // Deposits against the local exchange: the network sheet, the address with its QR code and tag,
@@ -34,10 +34,12 @@ describe('deposit', () => {
     const page = await app.open();
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInUser(page);
-    await injectFault({ path: 'finance/get_charge_address', delayMs: 800, times: 1 });
+    // The address stays on its way until the loading screen has been looked at.
+    const answer = await holdAnswers(page, /finance\/get_charge_address/);
     const screen = await openDeposit(page, 'USDT');
     await screen.getByTestId('deposit-loading').waitFor();
     await expectReadableInBothThemes(page, 'the deposit skeleton');
+    await answer();
 
     // Three networks: the sheet opens by itself, the suspended one disabled.
     await page.getByTestId('network-notice').waitFor();
@@ -53,7 +55,7 @@ describe('deposit', () => {
 
     const shown = (await address.textContent()) ?? '';
     await tap(page, screen.getByTestId('deposit-address-copy'));
-    await toastSaying(page, 'Copied');
+    await toastShown(page, 'Copied');
     expect(await clipboard(page)).toBe(shown);
 
     await tap(page, screen.getByTestId('deposit-contract'));
@@ -89,7 +91,7 @@ describe('deposit', () => {
     expect(await xrp.getByTestId('deposit-address').textContent()).toMatch(/^r\w+$/);
     await expectReadableInBothThemes(page, 'the XRP deposit screen');
     await tap(page, xrp.getByTestId('deposit-tag-copy'));
-    await toastSaying(page, 'Copied');
+    await toastShown(page, 'Copied');
     expect(await clipboard(page)).toBe(tag);
     await tap(page, page.getByTestId('deposit-share'));
     await page.getByTestId('deposit-share-tag').filter({ hasText: tag }).waitFor();
@@ -106,7 +108,7 @@ describe('deposit', () => {
     expect(await fil.getByTestId('deposit-address').textContent()).toBe('--');
     await expectReadableInBothThemes(page, 'the FIL deposit screen');
     await tap(page, fil.getByTestId('deposit-address-copy'));
-    await toastSaying(page, 'Nothing to copy');
+    await toastShown(page, 'Nothing to copy');
   });
 
   it('without the deposit right: the identity dialog over the loaded screen; back leaves the page', async () => {

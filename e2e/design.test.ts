@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { compareWithGolden } from './golden';
 import { hostUrl, useApp } from './helpers';
+import { animationsDone } from './screen';
 
 describe('design system status views and toasts', () => {
   const app = useApp();
@@ -15,8 +16,8 @@ describe('design system status views and toasts', () => {
     await page.goto(hostUrl('', `/preview.html?mode=${mode}&toast=${toast}`));
     await page.getByText('No data').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    // Let the toast's fade-in settle before the picture is taken.
-    await page.waitForTimeout(400);
+    // The toast's fade-in has ended before the picture is taken.
+    await animationsDone(page);
     const result = await compareWithGolden(page, `status-views-${mode}-${toast}`);
     expect(result.differingShare).toBeLessThan(0.005);
   });

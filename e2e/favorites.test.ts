@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { toastShown } from './shown';
 import { longPress, longPressDrag } from './touch';
 
 const SAVE_QUESTION = 'Save your changes?';
@@ -27,7 +28,6 @@ async function attr(rows: Locator, name: string): Promise<string[]> {
 async function drag(page: Page, row: Locator, places: number): Promise<void> {
   const box = (await row.boundingBox())!;
   await longPressDrag(page, row, { dy: box.height * (places + 0.3) }, { holdMs: 250, steps: 12, stepMs: 30 });
-  await page.waitForTimeout(300);
 }
 
 const spotRows = (page: Page) => page.getByTestId('spot-favorites').getByTestId('spot-row');
@@ -73,7 +73,7 @@ describe('favourites tab', () => {
     for (let left = 4; left > 0; left--) {
       await longPress(page, spotRows(page).first(), 700);
       await page.getByRole('button', { name: 'Remove from favorites' }).tap();
-      await page.getByText('Removed from favorites').first().waitFor();
+      await toastShown(page, 'Removed from favorites');
       if (left > 1)
         await page.waitForFunction(
           (n) =>
@@ -131,7 +131,7 @@ describe('favourites tab', () => {
     // Drag the first two places down; back asks; confirm keeps the new order.
     await drag(page, cells.first(), 2);
     const dragged = [three[1], three[2], three[0]];
-    expect(await attr(cells, 'data-key')).toEqual(dragged);
+    await expect.poll(() => attr(cells, 'data-key')).toEqual(dragged);
     await page.goBack();
     await page.getByText(SAVE_QUESTION).waitFor();
     await expectReadableInBothThemes(page, 'the save question');
@@ -144,6 +144,7 @@ describe('favourites tab', () => {
     await page.getByTestId('favorite-edit').tap();
     await edit.waitFor();
     await drag(page, cells.first(), 1);
+    await expect.poll(() => attr(cells, 'data-key')).toEqual([dragged[1], dragged[0], dragged[2]]);
     await edit.getByRole('button', { name: 'Back' }).tap();
     await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }).tap();
     await edit.waitFor({ state: 'detached' });

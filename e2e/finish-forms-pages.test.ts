@@ -4,8 +4,9 @@ import { DEMO_USER } from '../sim/accounts';
 import { openCopyLab } from './copyLab';
 import { simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastGone, toastSaying, toastText, trimmedText } from './screen';
+import { firstInput, toastGone, trimmedText } from './screen';
 import { logInDemo, signInAs } from './session';
+import { toastShown } from './shown';
 import { centreOf, fingerScrollTo, tap } from './touch';
 
 // What a trader still tripped on in the forms and the web pages, walked by touch in both themes:
@@ -157,7 +158,7 @@ describe('forms and pages, finished', () => {
     const start = custom.getByTestId('grid-start');
     await fingerScrollTo(page, start, { margin: 40 });
     await tap(page, start);
-    expect(await toastText(page)).toBe('The number of grids is 2 to 100');
+    expect(await toastShown(page)).toBe('The number of grids is 2 to 100');
     expect(await trimmedText(custom.getByTestId('grid-count'))).toContain('The number of grids is 2 to 100');
     expect(await trimmedText(custom.getByTestId('grid-highest'))).toContain('at least 2% above the lowest');
     await expectReadableInBothThemes(page, 'a custom grid with two faults');
@@ -190,7 +191,7 @@ describe('forms and pages, finished', () => {
     await tap(page, remark);
     await remark.fill('Exchange B');
     await tapGreyed(page, page.getByTestId('add-address-submit'));
-    await toastSaying(page, 'Enter the address');
+    await toastShown(page, 'Enter the address');
 
     await tap(page, form.getByTestId('add-address-network'));
     const row = page.getByTestId('app-action-sheet-row').filter({ hasText: long });
@@ -230,7 +231,7 @@ describe('forms and pages, finished', () => {
       ['archive.png', Buffer.concat([png.subarray(0, 8), Buffer.from('PK\x03\x04'), Buffer.alloc(64, 1)])],
     ] as const) {
       await pickPhoto(page, 0, { name, mimeType: 'image/png', buffer });
-      await toastSaying(page, 'is not a photo');
+      await toastShown(page, 'is not a photo');
       await toastGone(page);
     }
     expect(uploads).toEqual([]);

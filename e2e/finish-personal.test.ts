@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying, trimmedText } from './screen';
+import { trimmedText } from './screen';
+import { toastShown } from './shown';
 import { openTaskCentre, signInDemo } from './taskCentre';
 import { centreOf, fingerScrollTo, tap, wheel } from './touch';
 
@@ -93,7 +94,7 @@ describe('the personal centre, finished', () => {
     await expectReadableInBothThemes(page, 'the reward centre, short of the minimum');
     // A finger on the greyed button itself (a locator's tap would wait for it to be enabled).
     await tap(page, await centreOf(page.getByTestId('reward-withdraw')));
-    await toastSaying(page, '5 USDT more and you can withdraw to your spot account');
+    await toastShown(page, '5 USDT more and you can withdraw to your spot account');
   });
 
   it('groups the balance of the cancel-account warning at USDT’s places', async () => {

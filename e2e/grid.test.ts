@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastText, trimmedText } from './screen';
+import { pagerSettled, trimmedText } from './screen';
 import { logInDemo } from './session';
+import { exactly, markShown, toastShown, waitShown, wasShown } from './shown';
 import { fingerScrollTo } from './touch';
 
 /**
@@ -54,10 +55,12 @@ async function slideTo(scope: Locator, share: number): Promise<void> {
 const cards = (scope: Locator) => scope.getByTestId('grid-strategy-card');
 
 async function customTab(page: Page, grid: Locator): Promise<Locator> {
-  await grid.getByTestId('grid-policy-tabs').getByRole('tab', { name: 'Custom', exact: true }).tap();
+  const tabs = grid.getByTestId('grid-policy-tabs').getByRole('tab');
+  const index = (await tabs.allTextContents()).findIndex((t) => t.trim() === 'Custom');
+  await tabs.nth(index).tap();
   const custom = form(grid, 'custom');
   await custom.getByTestId('grid-start').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await pagerSettled(page, 'grid-policy-pages', index);
   return custom;
 }
 
@@ -120,9 +123,12 @@ describe('grid tab', () => {
 
     // A slow answer: the loading overlay stands over the tab meanwhile.
     await injectFault({ path: 'app-quant-api/quant/saveStrategy', delayMs: 800, times: 1 });
+    await markShown(page);
     await ai.getByTestId('grid-start').tap();
-    await page.getByLabel('loading').waitFor({ timeout: 5_000 });
-    expect(await toastText(page)).toBe('Strategy started');
+    await waitShown(page, [
+      { testId: 'loading' },
+      { testId: 'app-toast', text: exactly('Strategy started') },
+    ]);
     await expect.poll(() => page.getByLabel('loading').count()).toBe(0);
     expect(await field(ai, 'grid-invested').inputValue()).toBe('');
     const active = await ai.getByTestId('grid-slider').getByTestId('app-slider-active').boundingBox();
@@ -147,7 +153,7 @@ describe('grid tab', () => {
     const errorOf = (testId: string) => trimmedText(custom.getByTestId(testId));
 
     await start.tap();
-    expect(await toastText(page)).toBe('Enter the lowest price');
+    await toastShown(page, exactly('Enter the lowest price'));
     expect(await errorOf('grid-lowest')).toContain('Enter the lowest price');
 
     await field(custom, 'grid-lowest').fill('100');
@@ -200,7 +206,7 @@ describe('grid tab', () => {
       .poll(() => trimmedText(custom.getByTestId('grid-own-base')), { timeout: 8_000 })
       .toMatch(/^Use my BTC\(needs 0\.\d+\)$/);
     await start.tap();
-    expect(await toastText(page)).toBe('Strategy started');
+    await toastShown(page, exactly('Strategy started'));
     expect(saves).toHaveLength(1);
     await expect.poll(() => cards(custom).count(), { timeout: 8_000 }).toBe(2);
     expect(await field(custom, 'grid-lowest').inputValue()).toBe('');
@@ -219,8 +225,9 @@ describe('grid tab', () => {
     await page.getByTestId('app-modal-primary').waitFor();
     await expectReadableInBothThemes(page, 'the stop dialog');
     await injectFault({ path: 'app-quant-api/quant/stopStrategy', delayMs: 800, times: 1 });
+    await markShown(page);
     await page.getByTestId('app-modal-primary').tap();
-    await page.getByLabel('loading').waitFor({ timeout: 5_000 });
+    await wasShown(page, 'loading');
     await expect.poll(() => cards(ai).count(), { timeout: 10_000 }).toBe(0);
     await expect
       .poll(async () => Number(await usableQuote(ai)), { timeout: 8_000 })
@@ -275,7 +282,7 @@ describe('grid tab', () => {
     await expect.poll(() => usableQuote(ai), { timeout: 10_000 }).not.toBe('--');
     await field(ai, 'grid-invested').fill('200');
     await ai.getByTestId('grid-start').tap();
-    expect(await toastText(page)).toBe('USDT balance too low');
+    await toastShown(page, exactly('USDT balance too low'));
     expect(await field(ai, 'grid-invested').inputValue()).toBe('200');
   });
 });

@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { hostUrl, injectFault, simControl, useApp, VIEWPORT } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { trimmedText as text, toastSaying } from './screen';
+import { trimmedText as text } from './screen';
 import { DEMO_INVITE_URL, logInDemo, signInDemoWithInvite } from './session';
+import { recordShown, toastShown } from './shown';
 import { fingerScroll, fingerScrollTo, fingerScrollUntil } from './touch';
 
 // A grid strategy followed from its card: the open-order ladder around the live price, the
@@ -25,6 +26,7 @@ async function shanghai(app: App): Promise<{ context: BrowserContext; page: Page
     permissions: ['clipboard-read', 'clipboard-write'],
     acceptDownloads: true,
   });
+  await recordShown(context);
   const page = await context.newPage();
   await page.goto(hostUrl('', '/'));
   await page.getByTestId('root-view').waitFor({ state: 'visible' });
@@ -133,9 +135,16 @@ describe('grid strategy detail', () => {
       expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       expect(await text(rows.first().getByTestId('grid-pair-profit'))).toMatch(/^-?[\d,.]+ USDT$/);
       await expectReadableInBothThemes(page, 'the matched grid pairs');
-      await page.waitForTimeout(1_500);
-      await fingerScroll(page, -250, { at: rows.first() });
-      await expect.poll(() => text(tab(page, /^Matched/)), { timeout: 10_000 }).toBe('Matched (23)');
+      // A person pulls again while the new pair is not yet listed.
+      await expect
+        .poll(
+          async () => {
+            await fingerScroll(page, -250, { at: rows.first() });
+            return text(tab(page, /^Matched/));
+          },
+          { timeout: 20_000, interval: 1_000 },
+        )
+        .toBe('Matched (23)');
 
       // A tap opens both orders, the earlier first.
       await rows.nth(1).getByRole('button').tap();
@@ -205,15 +214,9 @@ describe('grid strategy detail', () => {
         code: '10001',
         msg: 'page refused',
       });
-      // The toast lives two seconds, less than one stroke can take on a busy machine: it is waited
-      // for from before the finger goes down, and the strokes stop once page 2 has been asked.
-      const refusal = page
-        .getByTestId('app-toast')
-        .filter({ hasText: 'page refused' })
-        .first()
-        .waitFor({ timeout: 60_000 });
+      // The strokes stop once page 2 has been asked; its refusal's toast is found in the record.
       await fingerScrollUntil(page, () => pages.includes('2'), { at: pairRows });
-      await refusal;
+      await toastShown(page, 'page refused', 60_000);
       expect(await rows.count()).toBe(20);
       await simControl({ action: 'clearFaults' });
       await fingerScrollUntil(page, async () => (await rows.count()) > 20, { at: pairRows });
@@ -249,7 +252,7 @@ describe('grid strategy detail', () => {
       await expectReadableInBothThemes(page, 'the grid share poster');
 
       await page.getByTestId('common-share-copy').tap();
-      await toastSaying(page, 'Copied');
+      await toastShown(page, 'Copied');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO_INVITE_URL);
       if ((await page.getByTestId('common-share-panel').count()) === 0) {
         await card.getByTestId('grid-card-share').tap();
@@ -290,6 +293,7 @@ describe('grid strategy detail', () => {
       expect(await ladderTab.getByTestId('grid-ladder-bar').count()).toBe(0);
       await expect.poll(() => text(tab(page, /^Matched/))).toBe('Matched (0)');
       await expectReadableInBothThemes(page, 'a finished strategy in detail');
+      // A finished strategy is not to be asked again: past a refresh period, it has been asked once.
       await page.waitForTimeout(11_000);
       expect(asked(requests, 'getOrderingGridList')).toBe(1);
 

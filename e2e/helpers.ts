@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Fault } from '../sim/control';
 import { launchChromium } from './browser';
 import { e2eContext } from './exchangeContext';
+import { recordShown } from './shown';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
 const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -104,6 +105,8 @@ export function useApp(): AppHarness {
       hasTouch: true,
       deviceScaleFactor: 2,
     });
+    // Toasts, skeletons and dialogs are noted from the first paint, for journeys to ask after.
+    await recordShown(context);
     page = await context.newPage();
   });
   afterEach(async (ctx) => {

@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { pagerSettled } from './screen';
+import { markShown, wasShown } from './shown';
 import { fingerScroll, fingerScrollTo, wheel } from './touch';
 
 // The home tab as a logged-out user meets it at start, read from the screen.
@@ -41,11 +43,11 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / 10, y }],
     });
+    // The finger's pace: a move a frame.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(700);
 }
 
 /** The name of the route on top of the stack. */
@@ -72,9 +74,9 @@ describe('home tab', () => {
   it('shows the skeletons first, then its sections in order with live rankings', async () => {
     await injectFault({ path: 'common/index_v7', delayMs: 1_200, times: 1 });
     const page = await app.open();
-    await page.getByTestId('home-skeleton').waitFor();
-    await page.getByTestId('home-header-skeleton').waitFor();
     await page.getByTestId('home-content').waitFor();
+    await wasShown(page, 'home-header-skeleton');
+    await wasShown(page, 'home-skeleton');
     await page.getByTestId('home-header').waitFor();
     await page.getByTestId('preheat-panel').waitFor();
 
@@ -172,8 +174,7 @@ describe('home tab', () => {
         .locator('span')
         .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-active')));
     expect(await active()).toBe(0);
-    await page.waitForTimeout(4_600);
-    expect(await active()).toBe(1);
+    await expect.poll(active, { timeout: 10_000 }).toBe(1);
   });
 
   it('keeps the announcements right under the ranking list on show while swiping', async () => {
@@ -186,14 +187,15 @@ describe('home tab', () => {
     // The swipe starts on the list's rows: they are brought into view first.
     await fingerScrollTo(page, page.getByTestId('rank-list-hot').first().getByTestId('rank-row').nth(2));
     await swipe(page, page.getByTestId('rank-pages'), -250);
+    await pagerSettled(page, 'rank-pages', 1);
     expect(await page.getByTestId('rank-tabs').getByRole('tab', { selected: true }).textContent()).toBe(
       'Gainers',
     );
-    expect(await under()).toBeCloseTo(28 + 7 * 64 + 42, 0);
+    await expect.poll(under).toBeCloseTo(28 + 7 * 64 + 42, 0);
     await page.getByTestId('rank-tabs').getByRole('tab', { name: 'Losers' }).tap();
-    await page.waitForTimeout(900);
+    await pagerSettled(page, 'rank-pages', 2);
     // Losers has exactly 7 rows: no more row.
-    expect(await under()).toBeCloseTo(28 + 7 * 64 + 16, 0);
+    await expect.poll(under).toBeCloseTo(28 + 7 * 64 + 16, 0);
   });
 
   it('opens the full ranking on the tab shown, all its rows after the skeleton, and comes back', async () => {
@@ -268,9 +270,10 @@ describe('home tab', () => {
     // The retried load answers late, so the skeleton stands long enough to be seen (another load
     // of the index on a busy start may come first, and is late too).
     await injectFault({ path: 'common/index_v7', delayMs: 1_500, times: 3 });
+    await markShown(page);
     await page.getByTestId('load-failed-retry').tap();
-    await page.getByTestId('home-skeleton').waitFor();
     await page.getByTestId('home-content').waitFor();
+    await wasShown(page, 'home-skeleton');
   });
 
   it('shows the empty view when the announcements fail, and hides the rankings without them', async () => {
@@ -298,12 +301,43 @@ describe('home tab', () => {
     // Down by finger and back to the top, then the pull.
     await fingerScroll(page, 300);
     await fingerScroll(page, -300);
+    // The page notes the lift and every change of the header's mode, with whether the content
+    // was there: the hold is read from that record, not raced.
+    await page.evaluate(() => {
+      type Note = { what: string; at: number; content: boolean };
+      const notes: Note[] = [];
+      (window as unknown as { __pull: Note[] }).__pull = notes;
+      const content = () => document.querySelector('[data-testid="home-quick-menu"]') !== null;
+      window.addEventListener(
+        'touchend',
+        () => notes.push({ what: 'lift', at: performance.now(), content: content() }),
+        {
+          capture: true,
+        },
+      );
+      const view = document.querySelector('[data-testid="refresh-view"]')!;
+      new MutationObserver(() =>
+        notes.push({
+          what: view.getAttribute('data-refresh-mode') ?? '',
+          at: performance.now(),
+          content: content(),
+        }),
+      ).observe(view, { attributes: true, attributeFilter: ['data-refresh-mode'] });
+    });
     await fingerScroll(page, -320, { at: { x: box.x + box.width / 2, y: box.y + 20 } });
-    const released = Date.now();
-    await page.locator('[data-testid="refresh-view"][data-refresh-mode="processing"]').waitFor();
-    expect(await page.getByTestId('home-quick-menu').isVisible()).toBe(true);
-    await page.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
-    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    const notes = () =>
+      page.evaluate(
+        () => (window as unknown as { __pull: { what: string; at: number; content: boolean }[] }).__pull,
+      );
+    await expect
+      .poll(async () => (await notes()).map((n) => n.what).join(' '), { timeout: 10_000 })
+      .toMatch(/lift.* processing.* inactive/);
+    const all = await notes();
+    const lift = [...all].reverse().find((n) => n.what === 'lift')!;
+    const processing = all.find((n) => n.what === 'processing' && n.at >= lift.at)!;
+    const inactive = all.find((n) => n.what === 'inactive' && n.at > processing.at)!;
+    expect(all.every((n) => n.content)).toBe(true);
+    expect(inactive.at - lift.at).toBeGreaterThanOrEqual(1_200);
     expect(await page.getByTestId('rank-row').count()).toBeGreaterThan(0);
   });
 
@@ -322,6 +356,7 @@ describe('home tab', () => {
     await simControl({ action: 'silence', on: true, snapshots: true });
     await page.getByTestId('rank-pages-page-0').getByTestId('rank-more').tap();
     await page.getByTestId('ranking-list').first().waitFor();
+    // Nothing is to come: a while passes without a push, and the list is still its skeleton.
     await page.waitForTimeout(1_500);
     expect(await page.getByTestId('ranking-list').first().getAttribute('data-skeleton')).toBe('true');
     expect(

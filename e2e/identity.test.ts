@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastGone, toastSaying } from './screen';
+import { firstInput, toastGone } from './screen';
 import { signInAs } from './session';
+import { markShown, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // Identity verification from the personal centre, by finger, against the local exchange.
@@ -112,7 +113,7 @@ describe('identity verification', () => {
     await expectReadableInBothThemes(page, 'real-name form');
     // Spaces count for the button, not for the check: the number's toast, and nothing is lost.
     await tap(page, page.getByTestId('kyc-submit'));
-    await toastSaying(page, 'Enter the document number');
+    await toastShown(page, 'Enter the document number');
     expect(await firstInput(page, 'kyc-first-name').inputValue()).toBe('Anna');
     await firstInput(page, 'kyc-number').fill('C01X00T47');
     await tap(page, page.getByTestId('kyc-submit'));
@@ -211,7 +212,7 @@ describe('identity verification', () => {
       const chooser = page.waitForEvent('filechooser');
       await choose(page, 'Choose from the album');
       await (await chooser).setFiles(file);
-      await toastSaying(page, toast);
+      await toastShown(page, toast);
       await toastGone(page);
     }
     expect(await page.locator('[data-testid="kyc-photo-0"][data-filled]').count()).toBe(0);
@@ -222,8 +223,9 @@ describe('identity verification', () => {
       if (r.url().includes('auth_realname')) sent.push(r.postData() ?? '');
     });
     await injectFault({ path: 'user/v4/auth_realname', code: '10500', msg: 'busy', times: 1 });
+    await markShown(page);
     await tap(page, page.getByTestId('kyc-submit'));
-    await page.getByTestId('app-toast').first().waitFor();
+    await toastShown(page);
     expect(await firstInput(page, 'kyc-real-name').inputValue()).toBe('张三');
     expect(await page.locator('[data-testid^="kyc-photo-"][data-filled]').count()).toBe(3);
     await tap(page, page.getByTestId('kyc-submit'));

@@ -5,6 +5,7 @@ import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
 import { klineLoaded as chartLoaded, shownContractRow } from './screen';
 import { signInUser } from './session';
+import { toastShown } from './shown';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The market detail pages as a user meets them: from the market list, read from the screen.
@@ -171,7 +172,7 @@ describe('spot k-line page', () => {
     await page.getByTestId('kline-pref-60min').tap();
     await page.getByTestId('kline-pref-line').tap();
     await page.getByTestId('kline-pref-1month').tap();
-    await page.getByText('Choose at most 5 intervals').waitFor();
+    await toastShown(page, 'Choose at most 5 intervals');
     expect(await text(count)).toContain('5/5');
     await page.getByTestId('kline-pref-save').tap();
     await page.getByTestId('kline-time-preference').waitFor({ state: 'detached' });
@@ -325,6 +326,7 @@ describe('spot k-line page', () => {
       await simControl({ action: 'malformedFrame', kind, family: 'ws' });
     await injectFault({ path: 'socket/candles/req', times: 1, data: { data: 'not a list' } } as never);
     await page.getByTestId('kline-time-4h').tap();
+    // Nothing is to break: a while passes for the frames and the answer to be read.
     await page.waitForTimeout(500);
     expect([errors, await overlay(page)]).toEqual([[], '0']);
     const after = await text(page.getByTestId('kline-close-price'));

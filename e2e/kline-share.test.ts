@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 import { klineLoaded } from './screen';
+import { markShown, wasShown } from './shown';
 
 // Sharing the k-line page as a user does it: taps on the share icon, the share sheet answered by a
 // stand-in that records what it was handed.
@@ -38,13 +39,15 @@ describe('k-line share', () => {
     const icon = await page.getByTestId('kline-share').boundingBox();
     const x = icon!.x + icon!.width / 2;
     const y = icon!.y + icon!.height / 2;
+    await markShown(page);
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
-    await page.getByLabel('loading').waitFor();
     await page.getByTestId('share-screenshot-view').waitFor({ timeout: 15_000 });
+    await wasShown(page, 'loading');
     expect(await page.getByTestId('share-screenshot-view').count()).toBe(1);
     // The sheet answers at once: the view closes behind it, and no overlay stays.
     await page.getByTestId('share-screenshot-view').waitFor({ state: 'detached', timeout: 15_000 });
+    // Nothing more is to come: a while passes, and it was shared once with nothing left open.
     await page.waitForTimeout(1_500);
     expect(await page.evaluate(() => (window as unknown as { __shares: number }).__shares)).toBe(1);
     expect(await page.getByTestId('share-screenshot-view').count()).toBe(0);

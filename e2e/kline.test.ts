@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { compareWithGolden } from './golden';
 import { hostUrl, reloadWhenStored, useApp, VIEWPORT } from './helpers';
 import { expectReadable } from './readability';
+import { animationsDone, framesPainted, layerShown } from './screen';
 import { fingerScrollTo, longPress } from './touch';
 
 // The chart engine has no k-line page yet; these tests drive it on the chart lab of the
@@ -23,9 +24,28 @@ interface LabStatus {
   atStart: boolean;
 }
 
-async function status(page: Page): Promise<LabStatus> {
-  await page.waitForTimeout(150);
+/** The lab's readout now. */
+async function readout(page: Page): Promise<LabStatus> {
   return JSON.parse((await page.getByTestId('lab-status').textContent()) || '{}') as LabStatus;
+}
+
+/**
+ * The lab's readout once the chart stands still: two readings more than a readout tick (100 ms)
+ * apart agree, and `done` holds if given (a page of candles asked for has come in).
+ */
+async function status(page: Page, done: (s: LabStatus) => boolean = () => true): Promise<LabStatus> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const before = last;
+        last = (await page.getByTestId('lab-status').textContent()) || '{}';
+        return before === last && done(JSON.parse(last) as LabStatus);
+      },
+      { interval: 150, timeout: 15_000 },
+    )
+    .toBe(true);
+  return JSON.parse(last) as LabStatus;
 }
 
 /** Starts the app at the lab with the given theme stored. */
@@ -50,7 +70,9 @@ async function openLab(
   );
   await page.evaluate(() => document.fonts.ready);
   // The lab's page has slid in, and the text band found by the first paint has laid out the next.
-  await page.waitForTimeout(700);
+  await layerShown(page.getByTestId('lab-status'));
+  await animationsDone(page);
+  await framesPainted(page);
 }
 
 /** Pixels of one colour on the chart's candle canvas (the first) or its overlay (the second). */
@@ -157,7 +179,7 @@ describe('k-line chart', () => {
         const box = (await element.boundingBox())!;
         // A long press a little left of the middle: the buy side's nearest point.
         await longPress(page, { x: box.x + 140, y: box.y + 150 }, 650);
-        await page.waitForTimeout(200);
+        await framesPainted(page);
       }
       const result = await compareWithGolden(page, `kline-${name}-dpr${dpr}`, 24, element);
       expect(result.differingShare).toBeLessThan(0.005);
@@ -197,9 +219,8 @@ describe('k-line chart', () => {
     await page.getByTestId('kline-indicators-modify-page').waitFor({ state: 'detached' });
     await back(page);
     await page.getByTestId('lab-chart').waitFor();
-    await page.waitForTimeout(300);
-    expect(await colourPixels(page, ma30)).toBe(0);
-    expect(await colourPixels(page, ma30, 1)).toBe(0);
+    await expect.poll(() => colourPixels(page, ma30)).toBe(0);
+    await expect.poll(() => colourPixels(page, ma30, 1)).toBe(0);
     const edited = JSON.parse(String(await storedValue(page, 'KLineIndicator_MA')));
     expect(edited.slice(0, 3).map((l: { num: number; isOpen: boolean }) => [l.num, l.isOpen])).toEqual([
       [15, true],
@@ -235,7 +256,6 @@ describe('k-line chart', () => {
 
     // A slow drag right shows older candles; one finger never zooms.
     await touch.gesture([[100, y]], [[220, y]], { steps: 12, stepMs: 30 });
-    await page.waitForTimeout(300);
     let s = await status(page);
     expect(s.scrollX).toBeGreaterThan(60);
     expect(s.scaleX).toBe(1);
@@ -246,23 +266,22 @@ describe('k-line chart', () => {
     s = await status(page);
     expect(s.scrollX).toBe(0);
 
-    // Flings right until the oldest end: one page each time, the candles on screen stay put.
+    // Flings right until the oldest end: one page each time, the candles on screen stay put. A
+    // fling has ended once the chart stands still with every page it asked for in (pages of 300).
+    const paged = (t: LabStatus) => t.candles === Math.min(700, 300 * t.loads) || t.atStart;
     for (let i = 0; i < 8 && s.loads < 2; i++) {
       await touch.gesture([[40, y]], [[340, y]], { steps: 6, stepMs: 8 });
-      await page.waitForTimeout(1200);
-      s = await status(page);
+      s = await status(page, paged);
     }
     expect([s.loads, s.candles]).toEqual([2, 600]);
     expect(s.maxScrollX).toBeGreaterThan(s.scrollX + 2000);
     for (let i = 0; i < 12 && !s.atStart; i++) {
       await touch.gesture([[40, y]], [[340, y]], { steps: 6, stepMs: 8 });
-      await page.waitForTimeout(1200);
-      s = await status(page);
+      s = await status(page, paged);
     }
     expect([s.candles, s.loads, s.atStart]).toEqual([700, 4, true]);
     await touch.gesture([[40, y]], [[340, y]], { steps: 6, stepMs: 8 });
-    await page.waitForTimeout(1200);
-    expect((await status(page)).loads).toBe(4);
+    expect((await status(page, paged)).loads).toBe(4);
 
     // Two fingers spreading zoom in, never past 3.5.
     await touch.gesture(
@@ -313,9 +332,8 @@ describe('k-line chart', () => {
     );
     expect(await page.getByTestId('kline-retry').count()).toBe(0);
     // Pushes move the newest candle.
-    const close = (await status(page)).close;
-    await page.waitForTimeout(2200);
-    expect((await status(page)).close).not.toBe(close);
+    const close = (await readout(page)).close;
+    await expect.poll(async () => (await readout(page)).close, { timeout: 10_000 }).not.toBe(close);
 
     for (const name of ['MACD', 'RSI', 'KDJ', 'WR']) await page.getByTestId(`kline-bar-${name}`).tap();
     const pressed = async () => {
@@ -327,10 +345,8 @@ describe('k-line chart', () => {
       return out;
     };
     await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
-    await page.waitForTimeout(300);
     await reloadWhenStored(page);
     await page.getByTestId('kline-bar-WR').waitFor();
-    await page.waitForTimeout(300);
     await expect.poll(pressed).toEqual(['MACD', 'RSI', 'KDJ', 'WR']);
   });
 });

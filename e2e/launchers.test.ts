@@ -52,6 +52,7 @@ describe('shared launchers in the lab', () => {
     await dialog.waitFor();
     await expectReadableInBothThemes(page, 'the confirm dialog');
     await page.touchscreen.tap(20, 780);
+    // The dimmed area is to do nothing here: a while passes, and the dialog is still open.
     await page.waitForTimeout(600);
     expect(await dialog.isVisible()).toBe(true);
     expect(await results(page)).toEqual([]);
@@ -71,6 +72,7 @@ describe('shared launchers in the lab', () => {
     await settled(page, LAB);
     // The request ends later and closes nothing else; the lost confirm never reports.
     await waitForResult(page, 'request: done');
+    // Nothing more is to close or report: a while passes, and the layers are as they were.
     await page.waitForTimeout(300);
     expect(await layers(page)).toEqual(LAB);
     expect(await results(page)).toEqual(['request: done']);
@@ -133,6 +135,7 @@ describe('shared launchers in the lab', () => {
     await check().getByTestId('check-other').tap();
     await check().getByTestId('check-number').waitFor({ state: 'detached' });
     await check().getByTestId('check-pass').tap();
+    // The other site's token is never heard: a while passes, and nothing has been reported.
     await page.waitForTimeout(500);
     expect(await results(page)).toEqual([]);
     await page.getByTestId('bot-check-close').tap();

@@ -5,6 +5,7 @@ import { AUTHENTICATOR_USER, authenticatorCode } from '../sim/testing';
 import { hostUrl, injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput as field } from './screen';
+import { toastShown } from './shown';
 
 // The way into the account, from the logged-out main page: registration, login with each second
 // factor and password recovery, against the local exchange.
@@ -174,14 +175,13 @@ describe('registration and login', () => {
     await openLogin(page);
     await field(page, 'account-field').fill(DEMO_USER.email);
     await field(page, 'password-field').fill('Wrong-pass-1');
-    const toast = page.getByTestId('app-toast');
     for (const left of ['4', '3', '2', '1']) {
       await page.getByTestId('login-submit').tap();
       const attempts = left === '1' ? '1 attempt' : `${left} attempts`;
-      await toast.getByText(`Wrong password, ${attempts} left before a lock of 15 minutes`).waitFor();
+      await toastShown(page, `Wrong password, ${attempts} left before a lock of 15 minutes`);
     }
     await page.getByTestId('login-submit').tap();
-    await toast.getByText('The account is locked, please try again in 15 minutes').waitFor();
+    await toastShown(page, 'The account is locked, please try again in 15 minutes');
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
 
     await injectFault({ path: 'v6/user/login_in', code: '200', msg: 'refused', times: 1 });
@@ -230,15 +230,12 @@ describe('password recovery', () => {
     await page.getByText('The passwords do not match').waitFor();
     await field(page, 'reset-confirm').fill('Fresh-pass-2');
     await page.getByTestId('reset-submit').tap();
-    await page.getByTestId('app-toast').getByText('The password was reset').waitFor();
+    await toastShown(page, 'The password was reset');
     await settled(page, ['page:/', 'page:/login']);
 
     await field(page, 'password-field').fill(DEMO_USER.password);
     await page.getByTestId('login-submit').tap();
-    await page
-      .getByTestId('app-toast')
-      .getByText(/^Wrong password/)
-      .waitFor();
+    await toastShown(page, /^Wrong password/);
     await field(page, 'password-field').fill('Fresh-pass-2');
     await page.getByTestId('login-submit').tap();
     await page.getByTestId('verification-page').waitFor();

@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, sentCode, simControl, useApp } from './helpers';
-import { firstInput, toastSaying } from './screen';
+import { firstInput, layerShown } from './screen';
 import { signInAs } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // After a log-out, another person at the phone finds nothing of the user: no login cookie, no
@@ -107,8 +108,13 @@ async function visitHelp(page: Page): Promise<void> {
   await expect
     .poll(async () => (await page.context().cookies()).some((c) => c.name === 'ex_token' && c.value !== ''))
     .toBe(true);
+  // The back leaves the help page once it stands, and lands on the centre standing again: a back
+  // taken while the page is still on its way would leave the centre instead.
+  const help = page.locator('[data-kind="page"][data-route="/webview/WebViewPage"]').last();
+  await layerShown(help);
   await page.goBack();
-  await page.getByTestId('person-page').waitFor();
+  await help.waitFor({ state: 'detached' });
+  await layerShown(page.getByTestId('person-page'));
 }
 
 async function logOut(page: Page): Promise<void> {
@@ -116,7 +122,7 @@ async function logOut(page: Page): Promise<void> {
   await fingerScrollTo(page, entry, { margin: 20 });
   await tap(page, entry);
   await tap(page, page.getByTestId('kk-dialog-confirm'));
-  await toastSaying(page, 'Logged out');
+  await toastShown(page, 'Logged out');
   await page.getByTestId('person-greeting').waitFor();
 }
 

@@ -5,8 +5,9 @@ import { DEMO_USER } from '../sim/accounts';
 import { openCopyLab } from './copyLab';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, input, toastSaying } from './screen';
+import { firstInput, input } from './screen';
 import { logInDemo } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // Money actions whose answer is lost after the exchange carried them out: the screen reads back
@@ -84,7 +85,7 @@ describe('a lost answer is never a second action', () => {
     await injectFault({ path: 'finance/do_withdraw_v6', lose: 'status', status: 502, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
 
-    await toastSaying(page, `Your withdrawal of 20 USDT (19 USDT arrives) to ${TRON} was made at`);
+    await toastShown(page, `Your withdrawal of 20 USDT (19 USDT arrives) to ${TRON} was made at`);
     const success = page.getByTestId('withdraw-success');
     await success.waitFor();
     expect(await success.getByTestId('withdraw-success-amount').textContent()).toBe('19 USDT');
@@ -122,9 +123,9 @@ describe('a lost answer is never a second action', () => {
     // second tap falls within it.
     await injectFault({ path: 'record/get_transfer_record', delayMs: 1_500, times: 2 });
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, 'The answer was lost: the transfer may have been made.');
+    await toastShown(page, 'The answer was lost: the transfer may have been made.');
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, 'Transfer successful');
+    await toastShown(page, 'Transfer successful');
     await screen.waitFor({ state: 'detached' });
     expect(transfers).toHaveLength(1);
     expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('10');
@@ -143,7 +144,7 @@ describe('a lost answer is never a second action', () => {
     await ai.getByTestId('grid-invested').locator('input').fill('200');
     await injectFault({ path: 'app-quant-api/quant/saveStrategy', lose: 'text', times: 1 });
     await ai.getByTestId('grid-start').tap();
-    await toastSaying(page, 'Strategy started');
+    await toastShown(page, 'Strategy started');
     expect(await ai.getByTestId('grid-invested').locator('input').inputValue()).toBe('');
     await ai.getByTestId('grid-start').tap();
     await expect.poll(() => ai.getByTestId('grid-strategy-card').count(), { timeout: 8_000 }).toBe(2);
@@ -176,7 +177,7 @@ describe('a lost answer is never a second action', () => {
     await tap(page, confirm.getByTestId('agree-tick'));
     await injectFault({ path: 'fe-ex-api/cptrade/follow/save_follow', lose: 'status', times: 1 });
     await tap(page, confirm.getByTestId('confirm-follow'));
-    await toastSaying(page, 'Copying started');
+    await toastShown(page, 'Copying started');
     await page.getByTestId('trade-setting-page').waitFor({ state: 'detached' });
     await expect.poll(() => copyNow.count()).toBe(open - 1);
     await page.getByTestId('copy-lab-follow').filter({ hasText: 'Copy settings' }).first().waitFor();

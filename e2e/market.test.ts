@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropSockets, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { pagerSettled } from './screen';
+import { toastShown } from './shown';
 import { longPress } from './touch';
 
 // The market tab as a user meets it: reached by taps from the start, read from the screen.
@@ -60,11 +62,11 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / 10, y }],
     });
+    // The finger's pace: a move a frame.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(500);
 }
 
 const selectedTab = (strip: Locator) => strip.getByRole('tab', { selected: true }).textContent();
@@ -89,8 +91,7 @@ describe('market tab, spot', () => {
       panel.locator('[data-testid="preheat-countdown"]').first().getAttribute('data-seconds');
     const first = Number(await left());
     expect(first).toBeGreaterThan(60);
-    await page.waitForTimeout(1_600);
-    expect(Number(await left())).toBeLessThan(first);
+    await expect.poll(async () => Number(await left()), { timeout: 5_000 }).toBeLessThan(first);
     expect(await moves(() => texts(zoneRows(page), 'spot-row-price'), 2_000)).toBe(true);
     await expectReadableInBothThemes(page, 'the spot market');
   });
@@ -102,7 +103,7 @@ describe('market tab, spot', () => {
     // XRP is listed in the innovation zone: in "All", not in "Main".
     expect(await symbols(zoneRows(page))).toContain('xrpusdt');
     await zones.getByRole('tab', { name: 'Main' }).tap();
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'zone-pages-USDT', 1);
     expect(await selectedTab(zones)).toBe('Main');
     const main = await symbols(zoneRows(page));
     expect(main).not.toContain('xrpusdt');
@@ -113,7 +114,7 @@ describe('market tab, spot', () => {
         document.querySelector('[data-testid="zone-tabs"] [role="tab"][aria-selected="true"]')
           ?.textContent === 'Innovation',
     );
-    await page.waitForTimeout(300);
+    await pagerSettled(page, 'zone-pages-USDT', 2);
     const innovation = await symbols(zoneRows(page));
     expect(innovation.length).toBeGreaterThan(0);
     expect(innovation).not.toEqual(main);
@@ -121,9 +122,10 @@ describe('market tab, spot', () => {
 
     // At the first zone a swipe to the right goes on to the page before the spot tab.
     await zones.getByRole('tab', { name: 'All' }).tap();
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'zone-pages-USDT', 0);
     await swipe(page, page.getByTestId('zone-pages-USDT'), 300);
     await page.getByTestId('market-favorite-page').waitFor({ state: 'visible' });
+    await pagerSettled(page, 'market-tab-pages', 0);
     expect(await selectedTab(page.getByTestId('market-tabs'))).toBe('Favorites');
   });
 
@@ -138,8 +140,10 @@ describe('market tab, spot', () => {
     const price = page.getByTestId('spot-market-USDT').getByText('Last price');
     const orders: string[][] = [];
     for (let i = 0; i < 3; i++) {
+      const before = orders.at(-1) ?? server;
       await price.tap();
-      await page.waitForTimeout(200);
+      // Each tap reorders the rows: the next order is read once they have moved.
+      await expect.poll(() => symbols(rows)).not.toEqual(before);
       orders.push(await symbols(rows));
     }
     expect(orders[0]).not.toEqual(server);
@@ -154,7 +158,7 @@ describe('market tab, spot', () => {
     await longPress(page, row, 700);
     await expectReadableInBothThemes(page, "the market's long-press menu");
     await page.getByRole('button', { name: 'Add to favorites' }).tap();
-    await page.getByText('Added to favorites').waitFor();
+    await toastShown(page, 'Added to favorites');
     // The store keeps each key in a storage entry of its own: "p" and the value's JSON text.
     await page.waitForFunction(
       (want) =>
@@ -163,7 +167,7 @@ describe('market tab, spot', () => {
     );
     await longPress(page, row, 700);
     await page.getByRole('button', { name: 'Remove from favorites' }).tap();
-    await page.getByText('Removed from favorites').waitFor();
+    await toastShown(page, 'Removed from favorites');
   });
 
   it('the BTC market has no zone tabs and values its prices by the BTC rate', async () => {
@@ -246,11 +250,11 @@ describe('market tab, contracts', () => {
     await kindRows(page).first().waitFor();
     expect(await moves(() => texts(kindRows(page), 'contract-row-price'), 3_000)).toBe(true);
     await kinds.getByRole('tab', { name: 'COIN-M' }).tap();
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'contract-kind-pages', 1);
     await kindRows(page).first().waitFor();
     expect(await moves(() => texts(kindRows(page), 'contract-row-price'), 3_000)).toBe(true);
     await kinds.getByRole('tab', { name: 'USDT-M' }).tap();
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'contract-kind-pages', 0);
     expect(await moves(() => texts(kindRows(page), 'contract-row-price'), 3_000)).toBe(true);
   });
 
@@ -275,10 +279,13 @@ describe('market tab, socket recovery', () => {
     expect(await moves(() => texts(zoneRows(page), 'spot-row-price'), 8_000)).toBe(true);
 
     await silenceSockets(true);
+    // Pushes already on their way are drawn first; the rows then stand still, and what follows
+    // shows that nothing (malformed frames included) moves them.
     await page.waitForTimeout(1_200);
     const still = await texts(zoneRows(page), 'spot-row-price');
     const rose = await texts(zoneRows(page), 'spot-row-rose');
     for (const kind of ['gzip', 'json', 'number']) await simControl({ action: 'malformedFrame', kind });
+    // Nothing is to happen: a while passes for the frames to be read, and the rows are as they were.
     await page.waitForTimeout(800);
     expect(await texts(zoneRows(page), 'spot-row-price')).toEqual(still);
     expect(await texts(zoneRows(page), 'spot-row-rose')).toEqual(rose);

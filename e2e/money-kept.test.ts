@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, input, toastSaying } from './screen';
+import { firstInput, input } from './screen';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // A money action whose outcome is unknown stays kept on the device, under its user, until the
@@ -102,10 +103,10 @@ describe('an unknown money outcome is kept until it is settled', () => {
     // The note before the send, the read-back and the second tap's read all fail.
     await injectFault({ path: 'record/ex_transfer_list_v4', status: 500, times: 3 });
     await tap(page, sheet.getByTestId('security-confirm'));
-    await toastSaying(page, 'The answer was lost: the withdrawal may have been made.');
+    await toastShown(page, 'The answer was lost: the withdrawal may have been made.');
     await sheet.waitFor({ state: 'detached' });
     await tap(page, screen.getByTestId('withdraw-submit'));
-    await toastSaying(page, 'Your records could not be read yet');
+    await toastShown(page, 'Your records could not be read yet');
     expect(await page.getByTestId('withdraw-confirm').count()).toBe(0);
     await expectReadableInBothThemes(page, 'a withdrawal whose outcome is still unknown');
 
@@ -160,7 +161,7 @@ describe('an unknown money outcome is kept until it is settled', () => {
     const sheet = await verify(page);
     await injectFault({ path: 'finance/do_withdraw_v6', status: 500, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
-    await toastSaying(page, 'The withdrawal was not made');
+    await toastShown(page, 'The withdrawal was not made');
     await expectReadableInBothThemes(page, 'a repeat withdrawal read back as not made');
     expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('20');
     expect(await withdrawalsTo(TRON)).toEqual(['19']);
@@ -194,7 +195,7 @@ describe('an unknown money outcome is kept until it is settled', () => {
       await screen.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
     }
     await screen.waitFor({ state: 'detached' });
-    await toastSaying(page, 'Transfer successful');
+    await toastShown(page, 'Transfer successful');
     await expectReadableInBothThemes(page, 'a transfer named after its screen was left');
     expect(transfers).toHaveLength(1);
     expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('10');

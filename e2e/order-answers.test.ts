@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
-import { toastSaying, toastText } from './screen';
 import { logInDemo, signInUser } from './session';
+import { exactly, shownAfter, shownCount, toastShown } from './shown';
 
 // Orders whose answer is lost after the exchange took them: the screen cannot know, so it says the
 // order may have been placed, shows the open orders the exchange holds now, and keeps the form; a
@@ -57,14 +57,14 @@ describe('spot orders whose answer is lost', () => {
       // The open orders answer slowly: a tap meanwhile sends nothing.
       await injectFault({ path: 'order/list/new', delayMs: 1_000, times: 1 });
       await screen.getByTestId('spot-submit').tap();
-      await toastSaying(page, MAY_HAVE_BEEN_PLACED);
+      await toastShown(page, MAY_HAVE_BEEN_PLACED);
       await screen.getByTestId('spot-submit').tap();
-      await toastSaying(page, 'Order placed');
+      await toastShown(page, 'Order placed');
       await expect.poll(() => count(tabs, 'Open orders'), { timeout: 4_000 }).toBe(before + 1);
       expect(await input(screen, 'spot-volume-input').inputValue()).toBe('');
       // The emptied form asks for a quantity rather than placing the order again.
       await screen.getByTestId('spot-submit').tap();
-      await page.waitForTimeout(300);
+      await toastShown(page, /quantity|amount/i);
       expect([creates.length, await count(tabs, 'Open orders')]).toEqual([1, before + 1]);
     },
   );
@@ -75,7 +75,7 @@ describe('spot orders whose answer is lost', () => {
     await input(screen, 'spot-volume-input').fill('0.01');
     await injectFault({ path: 'order/create', code: '10081', times: 1 });
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe('Order not placed: Insufficient available balance');
+    await toastShown(page, exactly('Order not placed: Insufficient available balance'));
   });
 });
 
@@ -112,7 +112,7 @@ describe('contract orders whose answer is lost', () => {
       await input(page, 'contract-volume-input').fill('0.01');
       await injectFault({ path: 'order/order_create', family: 'futuresappapi', times: 1, ...fault });
       await buyAndConfirm(page);
-      await toastSaying(page, 'Order placed');
+      await toastShown(page, exactly('Order placed'));
       await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 4_000 });
       expect(await input(page, 'contract-volume-input').inputValue()).toBe('');
     },
@@ -124,7 +124,7 @@ describe('contract orders whose answer is lost', () => {
     await input(page, 'contract-volume-input').fill('0.01');
     await injectFault({ path: 'order/order_create', family: 'futuresappapi', code: '10081', times: 1 });
     await buyAndConfirm(page);
-    expect(await toastText(page)).toMatch(/^Order not placed: /);
+    await toastShown(page, /^Order not placed: /);
   });
 
   it('sends one order while the first waits for its answer, even after the back closed its overlay', async () => {
@@ -141,13 +141,13 @@ describe('contract orders whose answer is lost', () => {
     await page.goBack({ waitUntil: 'commit' });
     await page.locator('[data-route="loading"]').waitFor({ state: 'detached' });
     // Buy again: nothing goes out, and no confirmation asks for it.
+    const from = await shownCount(page);
     await page.getByTestId('contract-buy-btn').tap();
-    await page.waitForTimeout(300);
-    if (await page.getByTestId('place-order-confirm').isVisible()) {
-      await page.getByTestId('place-order-confirm').tap();
-    }
-    expect(await toastText(page)).toBe('Order placed');
+    expect(await toastShown(page, 'Order placed')).toBe('Order placed');
+    // The first order's answer has come; a while longer shows that the second tap sent nothing.
     await page.waitForTimeout(500);
+    expect(await shownAfter(page, from, 'place-order-dialog')).toEqual([]);
+    expect(await page.getByTestId('place-order-confirm').count()).toBe(0);
     expect(creates).toHaveLength(1);
     expect(page.url()).toContain('exchange.localhost');
   });

@@ -28,7 +28,7 @@ describe('browser back with loading overlays', () => {
       open,
       { timeout: 5000 },
     );
-    // Let any history move still in flight land before looking.
+    // Let any history move still in flight land before looking: none more is to come.
     await page.waitForTimeout(100);
     expect(await historyView(page)).toEqual({
       length: start + 1,

@@ -4,6 +4,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { e2eContext, injectFault, simControl, useApp } from './helpers';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { signInAs } from './session';
+import { markShown, shownAfter, shownCount, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // The personal centre against the local exchange, reached by finger from the home tab's header.
@@ -23,7 +24,7 @@ async function openCentre(page: Page): Promise<void> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+  await toastShown(page, text);
 }
 
 /** The sockets a user is logged in on, open on the local exchange. */
@@ -222,10 +223,12 @@ describe('personal centre', () => {
       await page.keyboard.type(text);
     };
     await retype('TopTrader');
+    const from = await shownCount(page);
     await tap(page, page.getByTestId('nickname-confirm'));
     await page.getByTestId('nickname-sheet').filter({ hasText: 'This nickname is already taken' }).waitFor();
     expect(await input.inputValue()).toBe('TopTrader');
-    expect(await page.getByTestId('app-toast').count()).toBe(0);
+    // The refusal is said in the sheet, in place of a toast, so none came with it.
+    expect(await shownAfter(page, from, 'app-toast')).toEqual([]);
 
     await retype('新昵称Ann');
     await tap(page, page.getByTestId('nickname-confirm'));
@@ -307,8 +310,9 @@ describe('personal centre', () => {
     await expect.poll(() => page.getByTestId('discount-switch').getAttribute('data-on')).toBe('true');
 
     await injectFault({ path: 'user/updatePcTradeFeeStatus', code: '10500', msg: 'busy', times: 1 });
+    await markShown(page);
     await tap(page, toggle.locator('[role="switch"], button, input').first());
-    await page.getByTestId('app-toast').first().waitFor();
+    await toastShown(page);
     expect(await toggle.getAttribute('data-on')).toBe('true');
   });
 });

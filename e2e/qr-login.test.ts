@@ -9,8 +9,9 @@ import { chromiumPath } from './browser';
 import { hostUrl, simControl, useApp, VIEWPORT } from './helpers';
 import { codePicture, codeVideo } from './qrLoginCodes';
 import { expectReadableInBothThemes } from './readability';
-import { toastGone, toastSaying } from './screen';
+import { toastGone } from './screen';
 import { signInAs } from './session';
+import { toastShown } from './shown';
 import { tap } from './touch';
 
 // Logging in on a computer by scanning its code from the home page, against the local exchange.
@@ -81,7 +82,7 @@ describe('QR login', () => {
       'https://www.example.org/?login_qrcode_0123456789abcdef',
     ]) {
       await pickPicture(page, await codePicture(foreign));
-      await toastSaying(page, 'This code cannot be used here');
+      await toastShown(page, 'This code cannot be used here');
       await toastGone(page);
     }
     expect(asked).toEqual([]);

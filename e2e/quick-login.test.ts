@@ -4,7 +4,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl, useApp } from './helpers';
 import { paintedDots } from './paintedDots';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput as field, toastSaying as toast } from './screen';
+import { firstInput as field, layerShown, toastSaying as toast } from './screen';
 import { signInAs } from './session';
 import { fingerPath } from './touch';
 
@@ -44,13 +44,7 @@ async function register(page: Page, email: string): Promise<void> {
 async function drawPattern(page: Page, points: number[]): Promise<void> {
   const pad = page.getByTestId('gesture-pad').last();
   // A page that is still sliding in moves the pad under the finger: draw once it stands still.
-  let outer = (await pad.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await pad.boundingBox())!;
-    if (now.x === outer.x && now.y === outer.y) break;
-    outer = now;
-  }
+  await layerShown(pad);
   // A refused pattern stays drawn a moment; the dots are read from the empty pad.
   await expect.poll(() => pad.getAttribute('data-points')).toBe('0');
   const dots = await paintedDots(pad);
@@ -197,6 +191,7 @@ describe('quick login', () => {
     await fast.waitFor();
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     await page.getByTestId('biometric-view').tap();
+    // A refused check is to change nothing: a while passes, and the page is still there.
     await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['/', '/fastLogin']);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
@@ -292,6 +287,7 @@ describe('quick login', () => {
     );
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     await biometric.tap();
+    // A refused check is to change nothing: a while passes, and the switch is still on.
     await page.waitForTimeout(500);
     expect(await biometric.getAttribute('aria-checked')).toBe('true');
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });

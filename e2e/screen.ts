@@ -90,3 +90,100 @@ export async function klineLoaded(page: Page): Promise<void> {
     .poll(() => page.getByTestId('kline-loading').getAttribute('data-state'), { timeout: 8_000 })
     .toBe('1');
 }
+
+/**
+ * Waits until a swiped pager (an `ExTabBarView` with this test id) stands still on one page, the
+ * one given if any: scrolled exactly onto it, not moving across two frames, and only that page in
+ * view (while it scrolls, the pages on either side are both in view). Returns the page.
+ */
+export async function pagerSettled(page: Page, pager: string, index?: number): Promise<number> {
+  const standing = (): Promise<number | null> =>
+    page.evaluate(
+      async ([id, want]) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (const el of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)) {
+          if (el.clientWidth === 0) continue;
+          const left = el.scrollLeft;
+          await frame();
+          await frame();
+          if (el.scrollLeft !== left) continue;
+          const at = Math.round(left / el.clientWidth);
+          if (Math.abs(left - at * el.clientWidth) >= 1 || (want !== null && at !== want)) continue;
+          const shown = [...el.children].filter((child) => child.hasAttribute('data-shown'));
+          if (shown.length === 1 && shown[0]!.getAttribute('data-testid') === `${id}-page-${at}`) return at;
+        }
+        return null;
+      },
+      [pager, index ?? null] as const,
+    );
+  let at: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        at = await standing();
+        return at !== null;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return at!;
+}
+
+/** Waits until the layer (page, sheet or dialog) holding an element has finished coming in. */
+export async function layerShown(scope: Locator): Promise<void> {
+  await scope.waitFor();
+  await expect
+    .poll(() => scope.evaluate((el) => el.closest('[data-phase]')?.getAttribute('data-phase') ?? 'shown'), {
+      timeout: 10_000,
+    })
+    .toBe('shown');
+}
+
+/**
+ * Waits until a picker's wheel column rests on its chosen item (`want`, if given): snapped there,
+ * and still across two frames (a wheel or a fling scrolls smoothly, through other items). Returns
+ * the chosen value.
+ */
+export async function wheelSettled(column: Locator, want?: string): Promise<string | null> {
+  await expect
+    .poll(
+      () =>
+        column.evaluate(async (el, wanted) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          const top = el.scrollTop;
+          await frame();
+          await frame();
+          const items = [...el.querySelectorAll<HTMLElement>('[data-value]')];
+          const i = items.findIndex((item) => item.hasAttribute('data-selected'));
+          if (i < 0 || el.scrollTop !== top) return false;
+          if (wanted !== null && items[i]!.getAttribute('data-value') !== wanted) return false;
+          return Math.abs(el.scrollTop - (items[i]!.offsetTop - items[0]!.offsetTop)) < 1;
+        }, want ?? null),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return column.locator('[data-selected]').getAttribute('data-value');
+}
+
+/**
+ * Waits until the animations and transitions running in the page (or inside `scope`) have ended;
+ * ones that never end (a spinner) are not waited for.
+ */
+export async function animationsDone(page: Page, scope?: Locator): Promise<void> {
+  const left = () =>
+    (scope ?? page.locator('html')).evaluate(
+      (root) =>
+        root
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+          .length,
+    );
+  await expect.poll(left, { timeout: 10_000 }).toBe(0);
+}
+
+/** Waits until the page has painted `count` more frames: what a canvas draws on its next frame is on it. */
+export async function framesPainted(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { toastShown } from './shown';
 
 // The coin search as a user meets it from the market tab's search box.
 
@@ -56,7 +57,7 @@ describe('coin search', () => {
     const before = await routes();
     await rows.first().getByTestId('search-star').tap();
     await rows.first().getByTestId('search-star').tap();
-    await page.getByText('Added to favorites').waitFor();
+    await toastShown(page, 'Added to favorites');
     await expect
       .poll(() => rows.first().getByTestId('search-star').getAttribute('aria-pressed'))
       .toBe('true');

@@ -4,7 +4,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
 import { hostUrl, injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput as field, toastSaying as toast } from './screen';
+import { firstInput as field, framesPainted, toastSaying as toast } from './screen';
 import { signInAs } from './session';
 
 // The security centre and the screens behind it, reached from the home tab's quick menu, against
@@ -285,11 +285,16 @@ describe('security centre', () => {
     const sheet = await sheetOf(page, 1012);
     expect(await rowsOf(sheet)).toEqual(['phone']);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '6');
+    let reloads = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/common/user_info')) reloads++;
+    });
     await sheet.getByTestId('security-confirm').tap();
     await form.waitFor({ state: 'detached' });
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ isCapitalPwordSet: 1 });
     // The state page reloaded the record: the next tap changes the password.
-    await page.waitForTimeout(300);
+    await expect.poll(() => reloads).toBeGreaterThan(0);
+    await framesPainted(page);
     await state.getByTestId('fund-password-modify').tap();
     await page.locator('[data-testid="fund-password-page"][data-mode="change"]').waitFor();
     await expectReadableInBothThemes(page, 'the fund password page');
@@ -354,8 +359,7 @@ describe('security centre', () => {
     await page.getByTestId('login-page').waitFor();
     const stack = () =>
       page.locator('[data-kind="page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-    await page.waitForTimeout(300);
-    expect(await stack()).toEqual(['/', '/login']);
+    await expect.poll(stack).toEqual(['/', '/login']);
     expect(await tokenAlive(DEMO_USER.token)).toBe(false);
     await page.goBack();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eContext, hostUrl, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { exactly, toastShown } from './shown';
 
 const PACKAGE = '/download/kelvora.apk';
 
@@ -125,21 +126,30 @@ describe('app update dialog', () => {
     expect(await page.getByTestId('app-update-close').count()).toBe(0);
     await page.goBack();
     await page.touchscreen.tap(20, 790);
+    // Neither the back nor the dimmed area is to close it: a while passes, and it is still open.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('app-update-dialog').isVisible()).toBe(true);
 
     const download = page.waitForEvent('download', { timeout: 20_000 });
+    // Every figure the bar shows is noted by the page itself, from before the tap.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { __progress: number[] }).__progress = seen;
+      const note = () => {
+        const bar = document.querySelector('[data-testid="app-update-progress"]');
+        const value = Number.parseFloat(bar?.textContent ?? '');
+        if (Number.isFinite(value) && seen.at(-1) !== value) seen.push(value);
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await page.getByTestId('app-update-button').tap();
-    const progress = page.getByTestId('app-update-progress');
-    await progress.waitFor();
-    const seen = new Set<number>();
-    while (await progress.isVisible()) {
-      const text = await progress.innerText().catch(() => '');
-      const value = Number.parseFloat(text);
-      if (Number.isFinite(value)) seen.add(value);
-      await page.waitForTimeout(150);
-    }
-    const values = [...seen];
+    await download;
+    await page.getByTestId('app-update-progress').waitFor({ state: 'detached' });
+    const values = await page.evaluate(() => (window as unknown as { __progress: number[] }).__progress);
     expect(values.length).toBeGreaterThan(2);
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect((await download).suggestedFilename()).toBe('kelvora.apk');
@@ -152,10 +162,7 @@ describe('app update dialog', () => {
     await injectFault({ path: PACKAGE, times: 1 });
     await page.getByTestId('app-update-button').tap();
     await page.getByTestId('app-update-progress').waitFor();
-    await page
-      .getByTestId('app-toast')
-      .getByText('Download failed, please try again')
-      .waitFor({ timeout: 20_000 });
+    await toastShown(page, 'Download failed, please try again', 20_000);
     await page.getByTestId('app-update-button').waitFor();
   });
 
@@ -165,7 +172,7 @@ describe('app update dialog', () => {
       downloadUrl: 'http://downloads.example.com/kelvora.apk',
     });
     await page.getByTestId('app-update-button').tap();
-    await page.getByTestId('app-toast').getByText('This download address is not allowed').waitFor();
+    await toastShown(page, 'This download address is not allowed');
     expect(await page.getByTestId('app-update-progress').count()).toBe(0);
   });
 });
@@ -187,6 +194,7 @@ describe('share card', () => {
     expect(await page.getByTestId('qr-code').getAttribute('aria-label')).toBe(hostUrl('', '/invite'));
     await page.waitForFunction(() => (window as unknown as { __shares: unknown[] }).__shares.length === 1);
     await page.setViewportSize({ width: 812, height: 375 });
+    // Turning the screen is not to share again: a while passes, and it was shared once.
     await page.waitForTimeout(900);
     const [shared] = await shares(page);
     expect(await shares(page)).toHaveLength(1);
@@ -240,6 +248,7 @@ describe('share card', () => {
     await simControl({ action: 'config', sharingPage: '' });
     const page = await app.open('/lab');
     await openCard(page);
+    // The card is to stay until tapped: a while passes, and it is still up.
     await page.waitForTimeout(900);
     expect(await page.getByTestId('share-card').isVisible()).toBe(true);
     expect(await page.getByTestId('qr-code').count()).toBe(0);
@@ -257,8 +266,7 @@ describe('share page', () => {
     await page.getByTestId('common-share-panel').waitFor();
   }
 
-  const toast = (page: Page, text: string) =>
-    page.getByTestId('app-toast').getByText(text, { exact: true }).waitFor();
+  const toast = (page: Page, text: string) => toastShown(page, exactly(text));
 
   it("saves a PNG of the poster's own size times the pixel ratio, and copies the link", async () => {
     const page = await app.open('/lab');
@@ -321,6 +329,7 @@ describe('share page', () => {
     await openPoster(page);
     await page.getByTestId('lab-poster').tap();
     await page.getByTestId('common-share-panel').tap({ position: { x: 300, y: 20 } });
+    // A tap on the panel is to close nothing: a while passes, and the page is still open.
     await page.waitForTimeout(400);
     expect(await page.getByTestId('common-share-page').isVisible()).toBe(true);
     await page.touchscreen.tap(10, 20);

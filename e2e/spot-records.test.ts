@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastText } from './screen';
 import { logInDemo } from './session';
+import { exactly, markShown, toastShown } from './shown';
 import { fingerScrollUntil } from './touch';
 
 // The trade screen's records and tools as the logged-in demo user meets them: the order records
@@ -60,8 +60,9 @@ describe('spot order records', () => {
     await expect.poll(() => current.at(-1)?.type).toBe('1');
     await open.getByTestId('spot-open-order-1').waitFor();
 
+    await markShown(page);
     await open.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').tap();
-    expect(await toastText(page)).not.toBe('');
+    expect(await toastShown(page)).not.toBe('');
     await expect.poll(() => open.locator('[data-testid^="spot-open-order-"]').count()).toBe(1);
 
     await records.getByTestId('spot-order-tabs').getByRole('tab').nth(1).tap();
@@ -164,8 +165,9 @@ describe('trade screen tools', () => {
     await spot.getByTestId('spot-title-more').tap();
     const star = page.getByTestId('spot-more-tile-favorite');
     const before = await star.getAttribute('aria-pressed');
+    await markShown(page);
     await star.tap();
-    expect(await toastText(page)).not.toBe('');
+    expect(await toastShown(page)).not.toBe('');
     await expect.poll(() => star.getAttribute('aria-pressed')).not.toBe(before);
   });
 
@@ -228,7 +230,7 @@ describe('margin borrowing and repayment', () => {
     await borrow.getByTestId('borrow-all').tap();
     const all = (await borrow.getByTestId('borrow-can').textContent())!.match(/[\d,.]+/)![0];
     await borrow.getByTestId('borrow-submit').tap();
-    expect(await toastText(page)).toBe('Borrowed');
+    await toastShown(page, exactly('Borrowed'));
     expect(sent.at(-1)).toMatchObject({ coin: 'USDT', amount: all.replaceAll(',', '') });
     await expect.poll(() => borrow.getByTestId('borrow-borrowed').textContent()).not.toBe('2,000');
 
@@ -243,7 +245,7 @@ describe('margin borrowing and repayment', () => {
     const sheet = page.getByTestId('lever-repayment-dialog');
     await sheet.getByTestId('repay-amount').locator('input').fill('100.4');
     await sheet.getByTestId('repay-confirm').tap();
-    expect(await toastText(page)).toBe('Repaid');
+    await toastShown(page, exactly('Repaid'));
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => usdt.getByTestId('borrow-record-owed').textContent()).toBe('1,900');
 

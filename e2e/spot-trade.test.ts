@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { injectFault, reloadWhenStored, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { expectReadableInBothThemes } from './readability';
-import { toastText } from './screen';
 import { logInDemo } from './session';
+import { exactly, markShown, toastShown } from './shown';
 
 // The spot and margin trade screens as a user works them: the live book, limit and market orders
 // placed and cancelled, the form's refusals, the margin screen, the small chart and the logged-out
@@ -71,6 +71,7 @@ describe('spot trade screen', () => {
 
     // With the pushes held, the tapped row is the row read.
     await silenceSockets(true);
+    // Pushes already on their way are drawn in this while; after it nothing moves the book.
     await page.waitForTimeout(300);
     const lowestAsk = rows(screen, 'ask').last();
     const askPrice = await lowestAsk.getByTestId('spot-book-price').textContent();
@@ -108,7 +109,7 @@ describe('spot trade screen', () => {
     const cost = price.times('0.01');
     expect(await input(screen, 'spot-total-input').inputValue()).toBe(shown(cost, 2));
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe('Order placed');
+    await toastShown(page, exactly('Order placed'));
     await expect.poll(() => tabTitle(screen), { timeout: 10_000 }).toBe('Open orders(3)');
     const row = screen.getByTestId('spot-open-order-2');
     expect(await row.textContent()).toContain(shown(price, 2));
@@ -125,7 +126,7 @@ describe('spot trade screen', () => {
     expect(await input(screen, 'spot-volume-input').inputValue()).toBe('');
 
     await row.getByTestId('spot-order-cancel').tap();
-    expect(await toastText(page)).toBe('Order cancelled');
+    await toastShown(page, exactly('Order cancelled'));
     await expect.poll(() => tabTitle(screen)).toBe('Open orders(2)');
     expect(await screen.getByTestId('spot-open-order-2').count()).toBe(0);
     await expect.poll(() => available(screen), { timeout: 10_000 }).toBe('9,100 USDT');
@@ -139,7 +140,7 @@ describe('spot trade screen', () => {
     await expectReadableInBothThemes(page, 'the spot market order form');
     await input(screen, 'spot-volume-input').fill('100');
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe('Order placed');
+    await toastShown(page, exactly('Order placed'));
     const { orders } = (await simControl({ action: 'spotOrders' })) as { orders: FinishedOrder[] };
     const fill = orders.at(-1)!;
     expect([fill.type, fill.side]).toEqual([2, 'BUY']);
@@ -153,12 +154,13 @@ describe('spot trade screen', () => {
     await input(screen, 'spot-price-input').fill('');
     await input(screen, 'spot-volume-input').fill('1');
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe('Please enter a price');
+    await toastShown(page, exactly('Please enter a price'));
     await chooseOrderType(page, screen, 1);
     await input(screen, 'spot-volume-input').fill('4');
     await screen.getByTestId('spot-submit').tap();
     const error = screen.getByTestId('spot-volume-error');
     expect(await error.textContent()).toBe('Minimum 5 USDT');
+    // The message is to stay: a while passes, and it still says so.
     await page.waitForTimeout(1_500);
     expect(await error.textContent()).toBe('Minimum 5 USDT');
     await input(screen, 'spot-volume-input').press('End');
@@ -172,7 +174,7 @@ describe('spot trade screen', () => {
     await input(screen, 'spot-volume-input').fill('0.01');
     await injectFault({ path: 'order/create', code: '10081', times: 1 });
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe('Order not placed: Insufficient available balance');
+    await toastShown(page, exactly('Order not placed: Insufficient available balance'));
     expect(await input(screen, 'spot-price-input').inputValue()).toBe('50,000');
     expect(await input(screen, 'spot-volume-input').inputValue()).toBe('0.01');
     expect(await input(screen, 'spot-total-input').inputValue()).toBe('500');
@@ -192,13 +194,15 @@ describe('spot trade screen', () => {
     await input(screen, 'spot-volume-input').fill('0.01');
     await injectFault({ path: 'order/create', delayMs: 800, times: 1 });
     await screen.getByTestId('spot-submit').dblclick();
-    expect(await toastText(page)).toBe('Order placed');
+    await toastShown(page, exactly('Order placed'));
     await expect.poll(() => tabTitle(screen), { timeout: 10_000 }).toBe('Open orders(3)');
     expect(creates).toHaveLength(1);
 
     await injectFault({ path: 'order/cancel', code: '10500', times: 1 });
+    await markShown(page);
     await screen.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').tap();
-    expect(await toastText(page)).not.toBe('Order cancelled');
+    expect(await toastShown(page)).not.toBe('Order cancelled');
+    // A refused cancel changes nothing: a while passes, and the order is still listed.
     await page.waitForTimeout(500);
     expect(await tabTitle(screen)).toBe('Open orders(3)');
     expect(await screen.getByTestId('spot-open-order-0').count()).toBe(1);
@@ -216,7 +220,7 @@ describe('spot trade screen', () => {
     await chooseOrderType(page, screen, 1);
     await input(screen, 'spot-volume-input').fill('0.05');
     await screen.getByTestId('spot-submit').tap();
-    expect(await toastText(page)).toBe('Order placed');
+    await toastShown(page, exactly('Order placed'));
     expect(paths).toEqual(['/lever/order/create']);
     await expect.poll(() => available(screen), { timeout: 10_000 }).toBe('0.05 BTC');
     await screen.getByTestId('spot-side-buy').tap();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
+import { toastShown } from './shown';
 import { openTaskCentre, signInDemo } from './taskCentre';
 import { tap } from './touch';
 
@@ -38,7 +38,7 @@ describe('reward centre', () => {
     await page.getByTestId('kk-common-dialog').waitFor();
     await expectReadableInBothThemes(page, 'withdraw confirmation');
     await tap(page, page.getByTestId('kk-dialog-confirm'));
-    await toastSaying(page, 'Withdrawn to your spot account');
+    await toastShown(page, 'Withdrawn to your spot account');
     await page.locator(settledBalance('0')).waitFor();
     await page
       .getByTestId('reward-unwithdrawn')

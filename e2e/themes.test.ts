@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { hostUrl, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadable, type Theme } from './readability';
 import { signInDemoWithInvite } from './session';
+import { markShown, toastShown } from './shown';
 import { fingerScroll, longPress, tap } from './touch';
 
 /** From the app's start, signed in with the seeded positions and open orders, on the contract tab. */
@@ -283,10 +284,10 @@ describe('small ones', () => {
       expect(await search.boundingBox()).toEqual(before);
       expect(((await menu.textContent()) ?? '').trim()).toBe('Add to favorites');
       await expectReadable(page, `market list with its long-press menu (${theme})`);
+      await markShown(page);
       await tap(page, menu.getByRole('button', { name: 'Add to favorites' }));
-      const toast = page.getByTestId('app-toast').first();
-      await toast.waitFor();
-      await toast.waitFor({ state: 'detached', timeout: 6_000 });
+      await toastShown(page);
+      await page.getByTestId('app-toast').first().waitFor({ state: 'detached', timeout: 6_000 });
       await menu.waitFor({ state: 'detached' });
 
       // Opened again, the entry offers the opposite.

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { input, toastGone, toastSaying, trimmedText } from './screen';
+import { input, toastGone, trimmedText, wheelSettled } from './screen';
+import { toastShown } from './shown';
 import { fingerScroll, fingerScrollTo, fingerScrollUntil, wheel } from './touch';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
@@ -101,7 +102,7 @@ describe('transfer between own accounts', () => {
       (await input(screen, 'transfer-amount').inputValue()).replace(/\.?0+$/, ''),
     );
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, 'Transfer successful');
+    await toastShown(page, 'Transfer successful');
     await screen.waitFor({ state: 'detached' });
     await expect.poll(async () => (await balanceOf(page, 3)).toFixed()).toBe(futures0.plus(amount).toFixed());
     expect((await spotUsdt(page)).toFixed()).toBe(spot0.minus(amount).toFixed());
@@ -156,12 +157,17 @@ describe('transfer between own accounts', () => {
       String(earliest.getDate()),
     ]);
     // A week: the start moved to the last month, to today, then seven days back.
-    await wheel(page, 48 * 12, picker.getByTestId('date-picker-column-M'));
-    await page.waitForTimeout(300);
-    await wheel(page, 48 * 31, picker.getByTestId('date-picker-column-d'));
-    await page.waitForTimeout(300);
-    await wheel(page, -48 * 7, picker.getByTestId('date-picker-column-d'));
-    await page.waitForTimeout(300);
+    // Each wheel has come to rest on the item it reaches before the next one turns.
+    const column = (key: string) => picker.getByTestId(`date-picker-column-${key}`);
+    const lastValue = async (key: string) =>
+      Number(await column(key).locator('[data-value]').last().getAttribute('data-value'));
+    await wheel(page, 48 * 12, column('M'));
+    await wheelSettled(column('M'), String(await lastValue('M')));
+    await wheel(page, 48 * 31, column('d'));
+    const lastDay = await lastValue('d');
+    await wheelSettled(column('d'), String(lastDay));
+    await wheel(page, -48 * 7, column('d'));
+    await wheelSettled(column('d'), String(Math.max(1, lastDay - 7)));
     const weekAgo = new Date(Date.now() - 7 * DAY);
     weekAgo.setHours(0, 0, 0, 0);
     await picker.getByTestId('app-date-picker-confirm').tap();
@@ -234,11 +240,11 @@ describe('transfer between own accounts', () => {
     await field.tap();
     await field.pressSequentially(available.plus(1).toFixed());
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, 'Insufficient balance');
+    await toastShown(page, 'Insufficient balance');
     await field.fill('');
     await field.pressSequentially('0');
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, 'Please enter a valid amount');
+    await toastShown(page, 'Please enter a valid amount');
     expect(await field.inputValue()).toBe('0');
 
     await screen.getByTestId('transfer-swap').tap();
@@ -262,12 +268,12 @@ describe('transfer between own accounts', () => {
     const refusal = 'The amount is more than the account can transfer';
     await injectFault({ path: 'lever/finance/transfer', code: '10121', msg: refusal, times: 1 });
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, refusal);
+    await toastShown(page, refusal);
     expect([await field.inputValue(), await usdt.getAttribute('data-chosen')]).toEqual(['50', 'true']);
     await expectReadableInBothThemes(page, 'the refused margin transfer');
     await toastGone(page);
     await screen.getByTestId('transfer-submit').tap();
-    await toastSaying(page, 'Transfer successful');
+    await toastShown(page, 'Transfer successful');
     await screen.waitFor({ state: 'detached' });
     // The pair held 1,000 USDT.
     await page.getByTestId('assets-page').getByRole('tab', { name: 'Margin' }).tap();

@@ -6,8 +6,8 @@ import { openCopyLab } from './copyLab';
 import { simControl, useApp } from './helpers';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
 import { logInDemo, signInAs, signInUser } from './session';
+import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // One number field of each family of forms takes a paste as a person makes it (copy, then the
@@ -285,10 +285,17 @@ describe('the assets overview after a transfer', () => {
   const app = useApp();
 
   it("shows the exchange's totals, each cut to the places of the rows it sums", async () => {
+    // The exchange's answers to totals asked for once the transfer had been answered.
     const answers: Record<string, string>[] = [];
     const page = await assetsOverview(app);
+    let transferred = false;
+    const askedAfter = new WeakSet<Request>();
+    page.on('request', (r: Request) => {
+      if (transferred && r.url().includes('total_account_balance')) askedAfter.add(r);
+    });
     page.on('response', async (r: Response) => {
-      if (!r.url().includes('total_account_balance')) return;
+      if (/app\/co_transfer|lever\/finance\/transfer/.test(r.url())) transferred = true;
+      if (!r.url().includes('total_account_balance') || !askedAfter.has(r.request())) return;
       // An answer still arriving as the test closes its page has no body left to read.
       const text = await r.text().catch(() => null);
       if (text === null) return;
@@ -306,8 +313,7 @@ describe('the assets overview after a transfer', () => {
     await tap(page, screen.getByTestId('transfer-amount').locator('input'));
     await page.keyboard.type('12.5');
     await tap(page, screen.getByTestId('transfer-submit'));
-    await toastSaying(page, 'Transfer successful');
-    const sentAt = answers.length;
+    await toastShown(page, 'Transfer successful');
     await screen.waitFor({ state: 'detached' });
 
     // The overview as shown and the exchange's answer after the transfer agree, figure by figure.
@@ -321,14 +327,13 @@ describe('the assets overview after a transfer', () => {
         spot: shownAmount(await row(1).textContent()).toFixed(),
         futures: shownAmount(await row(3).textContent()).toFixed(),
       };
-      const told =
-        answers.length > sentAt && answer
-          ? {
-              total: cut(answer.totalbalance),
-              spot: cut(answer.balance),
-              futures: cut(answer.futuresBalance),
-            }
-          : null;
+      const told = answer
+        ? {
+            total: cut(answer.totalbalance),
+            spot: cut(answer.balance),
+            futures: cut(answer.futuresBalance),
+          }
+        : null;
       return JSON.stringify(shown) === JSON.stringify(told) ? 'the same' : JSON.stringify([shown, told]);
     };
     await expect.poll(figures).toBe('the same');

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { hostUrl, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { toastSaying } from './screen';
 import { passwordLogInDemo, signInAs } from './session';
+import { toastShown } from './shown';
 import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // Web pages in the app and the personal centre's reading screens: news, notices, help and the
@@ -143,6 +143,7 @@ describe('web content', () => {
     await tap(page, frame.getByTestId('support-tel'));
     await expect.poll(() => launched(page)).toEqual(['tel:+4420000000']);
     await tap(page, frame.getByTestId('support-data'));
+    // A data address is not to be launched: a while passes, and only the phone call was.
     await page.waitForTimeout(300);
     expect(await launched(page)).toEqual(['tel:+4420000000']);
     expect(await frame.getByTestId('web-title').textContent()).toBe('Support');
@@ -152,6 +153,7 @@ describe('web content', () => {
     await expect.poll(() => frame.getByTestId('web-info').textContent()).toContain('"exchange_token":""');
     await tap(page, frame.getByTestId('foreign-router'));
     await tap(page, frame.getByTestId('foreign-login'));
+    // Another site is not to move the app: a while passes, and the web page is still on top.
     await page.waitForTimeout(300);
     expect(await topRoute(page)).toBe('/webview/WebViewPage');
     // Back over the frame's own history, then out.
@@ -226,6 +228,7 @@ describe('web content', () => {
     const js = notice.getByTestId('notice-js');
     expect(await js.getAttribute('href')).toBeNull();
     await tap(page, js);
+    // A script link is not to run: a while passes, and the page is untouched.
     await page.waitForTimeout(300);
     expect(await notice.locator('body[data-hacked]').count()).toBe(0);
     expect(await notice.getByTestId('notice-web').getAttribute('target')).toBe('_blank');
@@ -280,7 +283,7 @@ describe('web content', () => {
     expect(await page.getByTestId('invite-code-value').textContent()).toBe(`I${DEMO_USER.uid}`);
     await expectReadableInBothThemes(page, 'invite');
     await tap(page, page.getByTestId('invite-link-copy'));
-    await toastSaying(page, 'Copied');
+    await toastShown(page, 'Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO_INVITE_URL);
 
     await tap(page, page.getByTestId('invite-poster-button'));
@@ -334,7 +337,7 @@ describe('web content', () => {
     await expect.poll(() => launched(page)).toEqual(['https://video.example/exchange1']);
 
     await tap(page, page.getByTestId('about-update'));
-    await toastSaying(page, 'You have the latest version');
+    await toastShown(page, 'You have the latest version');
     await simControl({
       action: 'release',
       build: 999,

@@ -5,7 +5,8 @@ import { AUTHENTICATOR_USER, DEMO_USER, SECOND_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
 import { injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput, toastSaying } from './screen';
+import { firstInput } from './screen';
+import { toastShown } from './shown';
 import { tap } from './touch';
 
 // Withdrawals from the spot account against the local exchange: the network, the fee and the
@@ -119,7 +120,7 @@ describe('withdraw', () => {
     await typeInto(page, screen, 'withdraw-address', ERC20);
     await typeInto(page, screen, 'withdraw-amount', '5');
     await tap(page, screen.getByTestId('withdraw-submit'));
-    await toastSaying(page, 'The minimum amount is 10');
+    await toastShown(page, 'The minimum amount is 10');
     // The refused amount stays as typed.
     expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('5');
 
@@ -266,7 +267,7 @@ describe('withdraw', () => {
     });
     await tap(page, screen.getByTestId('withdraw-submit'));
     await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
-    await toastSaying(page, 'balance not enough');
+    await toastShown(page, 'balance not enough');
     expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('20');
     expect(await page.locator('[data-testid="security-sheet"]').count()).toBe(0);
     await tap(page, screen.getByTestId('withdraw-submit'));
