@@ -117,7 +117,7 @@ describe('broker area', () => {
     await fingerScroll(page, 0, { dx: 300, at: filter });
     await page.getByTestId('spot-broker-page').getByTestId('broker-avatar').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await thumb.boundingBox())!.x).toBeGreaterThan(before + 50);
-    expect(await text(page, 'spot-amount-total-value')).toBe(shown(book.spotTotal));
+    expect(await text(page, 'spot-amount-total-value')).toBe(shown(book.spotTotal, null));
     await expectReadableInBothThemes(page, 'spot broker');
   });
 
