@@ -5,7 +5,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { coinPrecision } from '../sim/market/marketData';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { animationsDone, personalCentreButton } from './screen';
+import { animationsDone, pagerSettled, personalCentreButton } from './screen';
 import { signInAs } from './session';
 import { holdAnswers, toastShown } from './shown';
 import { centreOf, fingerScroll, fingerScrollTo, tap } from './touch';
@@ -110,6 +110,8 @@ describe('broker area', () => {
     await expect.poll(() => page.getByTestId('broker-tab-2').getAttribute('data-selected')).toBe('true');
     const thumb = page.getByTestId('app-tab-old-thumb');
     await animationsDone(page, thumb);
+    // A drag while the inner pages still slide is theirs: start it once they stand on the last one.
+    await pagerSettled(page, 'contract-broker-tabs', 2);
     const before = (await thumb.boundingBox())!.x;
     // On the filter bar: the table below it scrolls sideways itself.
     const filter = page.getByTestId('broker-list-filter');
