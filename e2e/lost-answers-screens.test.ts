@@ -1,7 +1,8 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
+import { sentTo } from './moneyJourney';
 import { positionCard as card, openOnPositionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
@@ -11,15 +12,6 @@ import { fingerScrollTo, tap } from './touch';
 // Money actions of the trade, margin and broker screens whose answer is lost after the exchange
 // carried them out: the read-back finds each done, names it, leaves the form as a success would,
 // and a second tap does not do it twice.
-
-/** Requests the page sends to a path, as they leave. */
-function sentTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(path)) seen.push(r);
-  });
-  return seen;
-}
 
 /**
  * Every toast the page shows from now on, in order: one toast may follow another within a moment,

@@ -1,9 +1,9 @@
-import Decimal from 'decimal.js';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { openCopyLab } from './copyLab';
-import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
+import { demoSignedIn, fillTronWithdraw, sentTo, spotBalance, TRON, verifyWithdraw } from './moneyJourney';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, input } from './screen';
 import { logInDemo } from './session';
@@ -14,33 +14,8 @@ import { fingerScrollTo, tap } from './touch';
 // what the exchange holds before anything else can be sent, shows the action as done, and a second
 // tap does not do it twice.
 
-type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
-
-const spotBalance = async (coin: string): Promise<Decimal> => {
-  const { data } = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
-    data?: Record<string, string>;
-  };
-  return new Decimal(data?.[coin] ?? '0');
-};
-
-/** Requests the page sends to a path, as they leave. */
-function sentTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(path)) seen.push(r);
-  });
-  return seen;
-}
-
 async function assetsOf(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-assets').waitFor();
-  const { data } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as {
-    data: Record<string, unknown>;
-  };
-  await page.evaluate(
-    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
-    [DEMO_USER.token, JSON.stringify(data)] as [string, string],
-  );
+  await demoSignedIn(page);
   await tap(page, page.getByTestId('main-tab-assets'));
   await page.getByTestId('assets-page').waitFor();
 }
@@ -49,39 +24,13 @@ describe('a lost answer is never a second action', () => {
   const app = useApp();
 
   it('a withdrawal: the records show it made, the result page follows, and the same again asks first, naming it', async () => {
-    const TRON = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
     const page = await app.open();
     await assetsOf(page);
     await tap(page, page.getByTestId('overview-row-1'));
     const before = await spotBalance('USDT');
 
-    async function fillWithdraw(): Promise<Locator> {
-      await tap(page, page.getByTestId('coin-row-USDT'));
-      await tap(page, page.getByTestId('coin-action-1'));
-      await tap(page, page.getByTestId('withdraw-way').getByText('On-chain withdrawal'));
-      const screen = page.locator('[data-route="/assets/WithdrawalPage"]').last();
-      await tap(page, page.getByText('TRC20', { exact: true }).last());
-      await screen.getByTestId('withdraw-fee').filter({ hasText: '1 USDT' }).waitFor();
-      for (const [testId, text] of [
-        ['withdraw-address', TRON],
-        ['withdraw-amount', '20'],
-      ] as const) {
-        await tap(page, firstInput(screen, testId));
-        await firstInput(screen, testId).fill(text);
-      }
-      await tap(page, screen.getByTestId('withdraw-submit'));
-      return screen;
-    }
-
-    await fillWithdraw();
-    await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
-    const sheet = page.locator('[data-testid="security-sheet"][data-scene="1017"]').last();
-    await tap(page, sheet.getByTestId('security-row-email').getByRole('button'));
-    await sheet
-      .getByTestId('security-row-email')
-      .getByText(/^\d+s$/)
-      .waitFor();
-    await firstInput(sheet, 'security-row-email').fill(await sentCode(DEMO_USER.email, '10'));
+    await fillTronWithdraw(page);
+    const sheet = await verifyWithdraw(page);
     await injectFault({ path: 'finance/do_withdraw_v6', lose: 'status', status: 502, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
 
@@ -93,7 +42,7 @@ describe('a lost answer is never a second action', () => {
     await tap(page, success.getByTestId('withdraw-success-done'));
 
     // The same amount to the same address again: a question naming the first, and no is no.
-    await fillWithdraw();
+    await fillTronWithdraw(page);
     const dialog = page.getByTestId('kk-common-dialog');
     await dialog.getByText(`You withdrew 20 USDT (19 USDT arrives) to ${TRON} at`).waitFor();
     await expectReadableInBothThemes(page, 'the question before the same withdrawal again');

@@ -1,8 +1,8 @@
-import Decimal from 'decimal.js';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
+import { demoSignedIn, fillTronWithdraw, sentTo, spotBalance, TRON, verifyWithdraw } from './moneyJourney';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, input } from './screen';
 import { toastShown } from './shown';
@@ -12,43 +12,12 @@ import { fingerScrollTo, tap } from './touch';
 // records settle it: over a reload, after a repeat whose request was never handled, and when its
 // screen is left while it is on its way.
 
-type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
-
-const TRON = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
-
-const spotBalance = async (coin: string): Promise<Decimal> => {
-  const { data } = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
-    data?: Record<string, string>;
-  };
-  return new Decimal(data?.[coin] ?? '0');
-};
-
 /** The amounts of the demo user's withdrawals to the address, as the exchange holds them. */
 async function withdrawalsTo(address: string): Promise<string[]> {
   const { records } = (await simControl({ action: 'withdrawals', uid: DEMO_USER.uid })) as {
     records: Record<string, string>[];
   };
   return records.filter((r) => r.addressTo === address).map((r) => r.amount);
-}
-
-/** Requests the page sends to a path, as they leave. */
-function sentTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(path)) seen.push(r);
-  });
-  return seen;
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-assets').waitFor();
-  const { data } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as {
-    data: Record<string, unknown>;
-  };
-  await page.evaluate(
-    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
-    [DEMO_USER.token, JSON.stringify(data)] as [string, string],
-  );
 }
 
 async function toAssets(page: Page): Promise<void> {
@@ -59,34 +28,7 @@ async function toAssets(page: Page): Promise<void> {
 /** From the assets page: the spot account's USDT, on-chain withdrawal on TRC20, 20 to the address, submit. */
 async function fillWithdraw(page: Page): Promise<Locator> {
   await tap(page, page.getByTestId('overview-row-1'));
-  await tap(page, page.getByTestId('coin-row-USDT'));
-  await tap(page, page.getByTestId('coin-action-1'));
-  await tap(page, page.getByTestId('withdraw-way').getByText('On-chain withdrawal'));
-  const screen = page.locator('[data-route="/assets/WithdrawalPage"]').last();
-  await tap(page, page.getByText('TRC20', { exact: true }).last());
-  await screen.getByTestId('withdraw-fee').filter({ hasText: '1 USDT' }).waitFor();
-  for (const [testId, text] of [
-    ['withdraw-address', TRON],
-    ['withdraw-amount', '20'],
-  ] as const) {
-    await tap(page, firstInput(screen, testId));
-    await firstInput(screen, testId).fill(text);
-  }
-  await tap(page, screen.getByTestId('withdraw-submit'));
-  return screen;
-}
-
-/** The confirm sheet, then the security sheet with a fresh e-mail code, up to its last tap. */
-async function verify(page: Page): Promise<Locator> {
-  await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
-  const sheet = page.locator('[data-testid="security-sheet"][data-scene="1017"]').last();
-  await tap(page, sheet.getByTestId('security-row-email').getByRole('button'));
-  await sheet
-    .getByTestId('security-row-email')
-    .getByText(/^\d+s$/)
-    .waitFor();
-  await firstInput(sheet, 'security-row-email').fill(await sentCode(DEMO_USER.email, '10'));
-  return sheet;
+  return fillTronWithdraw(page);
 }
 
 describe('an unknown money outcome is kept until it is settled', () => {
@@ -94,11 +36,11 @@ describe('an unknown money outcome is kept until it is settled', () => {
 
   it('a withdrawal lost while the records fail is settled after a reload, and trying again asks first', async () => {
     const page = await app.open();
-    await signedIn(page);
+    await demoSignedIn(page);
     await toAssets(page);
     const before = await spotBalance('USDT');
     const screen = await fillWithdraw(page);
-    const sheet = await verify(page);
+    const sheet = await verifyWithdraw(page);
     await injectFault({ path: 'finance/do_withdraw_v6', lose: 'status', times: 1 });
     // The note before the send, the read-back and the second tap's read all fail.
     await injectFault({ path: 'record/ex_transfer_list_v4', status: 500, times: 3 });
@@ -145,11 +87,11 @@ describe('an unknown money outcome is kept until it is settled', () => {
 
   it('a repeat within the minute whose request is never handled reads as not made, never as the first', async () => {
     const page = await app.open();
-    await signedIn(page);
+    await demoSignedIn(page);
     await toAssets(page);
     const before = await spotBalance('USDT');
     await fillWithdraw(page);
-    await tap(page, (await verify(page)).getByTestId('security-confirm'));
+    await tap(page, (await verifyWithdraw(page)).getByTestId('security-confirm'));
     const success = page.getByTestId('withdraw-success');
     await success.waitFor();
     await tap(page, success.getByTestId('withdraw-success-done'));
@@ -158,7 +100,7 @@ describe('an unknown money outcome is kept until it is settled', () => {
     const dialog = page.getByTestId('kk-common-dialog');
     await dialog.getByText(`You withdrew 20 USDT (19 USDT arrives) to ${TRON} at`).waitFor();
     await tap(page, dialog.getByTestId('kk-dialog-confirm'));
-    const sheet = await verify(page);
+    const sheet = await verifyWithdraw(page);
     await injectFault({ path: 'finance/do_withdraw_v6', status: 500, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
     await toastShown(page, 'The withdrawal was not made');
@@ -170,7 +112,7 @@ describe('an unknown money outcome is kept until it is settled', () => {
 
   it('a transfer whose screen is left while it is on its way still goes once, and says so', async () => {
     const page = await app.open();
-    await signedIn(page);
+    await demoSignedIn(page);
     await toAssets(page);
     await page.getByTestId('overview-row-1').waitFor();
     const before = await spotBalance('USDT');

@@ -1,0 +1,75 @@
+import Decimal from 'decimal.js';
+import type { Locator, Page, Request } from 'playwright-core';
+import { DEMO_USER } from '../sim/accounts';
+import { sentCode, simControl } from './helpers';
+import { firstInput } from './screen';
+import { tap } from './touch';
+
+// What the money journeys share: the exchange's own figures, the requests a page sends, the demo
+// user signed in with its profile, and the on-chain withdrawal of 20 USDT on TRC20.
+
+type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
+
+/** The TRC20 address the withdrawal journeys send to. */
+export const TRON = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+
+/** The demo user's spot balance of a coin, as the exchange holds it. */
+export async function spotBalance(coin: string): Promise<Decimal> {
+  const { data } = (await simControl({ action: 'balances', uid: DEMO_USER.uid })) as {
+    data?: Record<string, string>;
+  };
+  return new Decimal(data?.[coin] ?? '0');
+}
+
+/** Requests the page sends to a path, as they leave. */
+export function sentTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) seen.push(r);
+  });
+  return seen;
+}
+
+/** The demo user signed in with the profile the exchange holds for it, once the tab bar stands. */
+export async function demoSignedIn(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-assets').waitFor();
+  const { data } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as {
+    data: Record<string, unknown>;
+  };
+  await page.evaluate(
+    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
+    [DEMO_USER.token, JSON.stringify(data)] as [string, string],
+  );
+}
+
+/** From the spot account's coin list: USDT, on-chain withdrawal on TRC20, 20 to the address, submit. */
+export async function fillTronWithdraw(page: Page): Promise<Locator> {
+  await tap(page, page.getByTestId('coin-row-USDT'));
+  await tap(page, page.getByTestId('coin-action-1'));
+  await tap(page, page.getByTestId('withdraw-way').getByText('On-chain withdrawal'));
+  const screen = page.locator('[data-route="/assets/WithdrawalPage"]').last();
+  await tap(page, page.getByText('TRC20', { exact: true }).last());
+  await screen.getByTestId('withdraw-fee').filter({ hasText: '1 USDT' }).waitFor();
+  for (const [testId, text] of [
+    ['withdraw-address', TRON],
+    ['withdraw-amount', '20'],
+  ] as const) {
+    await tap(page, firstInput(screen, testId));
+    await firstInput(screen, testId).fill(text);
+  }
+  await tap(page, screen.getByTestId('withdraw-submit'));
+  return screen;
+}
+
+/** The confirm sheet, then the security sheet with a fresh e-mail code, up to its last tap. */
+export async function verifyWithdraw(page: Page): Promise<Locator> {
+  await tap(page, page.getByTestId('withdraw-confirm').getByTestId('confirm-submit'));
+  const sheet = page.locator('[data-testid="security-sheet"][data-scene="1017"]').last();
+  await tap(page, sheet.getByTestId('security-row-email').getByRole('button'));
+  await sheet
+    .getByTestId('security-row-email')
+    .getByText(/^\d+s$/)
+    .waitFor();
+  await firstInput(sheet, 'security-row-email').fill(await sentCode(DEMO_USER.email, '10'));
+  return sheet;
+}
