@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
-import { sentTo } from './moneyJourney';
+import { openBorrowPage, sentTo } from './moneyJourney';
 import { positionCard as card, openOnPositionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
-import { logInDemo, signInAs, signInDemoWithInvite, signInUser } from './session';
+import { signInAs, signInDemoWithInvite, signInUser } from './session';
 import { fingerScrollTo, tap } from './touch';
 
 // Money actions of the trade, margin and broker screens whose answer is lost after the exchange
@@ -130,22 +130,7 @@ describe('a lost answer on the trade screens is named and never a second action'
 describe('a lost margin borrowing or repayment is named and done once', () => {
   const app = useApp();
 
-  async function borrowPage(page: Page) {
-    await logInDemo(page);
-    await page.getByTestId('main-tab-exchange').tap();
-    await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
-    const margin = page.getByTestId('spot-trade-page-lever');
-    await margin.getByTestId('spot-trade-title-lever').waitFor({ timeout: 20_000 });
-    await margin.getByTestId('spot-title-more').tap();
-    await page.getByTestId('spot-more-tile-borrow').tap();
-    const borrow = page.getByTestId('lever-borrow-page');
-    await borrow.waitFor();
-    await borrow.getByTestId('borrow-side-1').tap();
-    await expect
-      .poll(() => borrow.getByTestId('borrow-borrowed').textContent(), { timeout: 10_000 })
-      .toMatch(/\d/);
-    return borrow;
-  }
+  const borrowPage = openBorrowPage;
 
   it('a borrowing: read back as taken and named, the field empties, and the same again asks first', async () => {
     const page = await app.open();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
-import { logInDemo } from './session';
+import { openBorrowPage } from './moneyJourney';
 
 // Amounts a margin user types or pastes into the borrowing page and the repayment sheet: what
 // cannot be sent is not sent, and the field says why.
@@ -17,20 +17,7 @@ function sent(page: Page, part: string): string[] {
 
 async function borrowPage(app: ReturnType<typeof useApp>): Promise<{ page: Page; borrow: Locator }> {
   const page = await app.open();
-  await logInDemo(page);
-  await page.getByTestId('main-tab-exchange').tap();
-  await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
-  const margin = page.getByTestId('spot-trade-page-lever');
-  await margin.getByTestId('spot-trade-title-lever').waitFor({ timeout: 20_000 });
-  await margin.getByTestId('spot-title-more').tap();
-  await page.getByTestId('spot-more-tile-borrow').tap();
-  const borrow = page.getByTestId('lever-borrow-page');
-  await borrow.waitFor();
-  await borrow.getByTestId('borrow-side-1').tap();
-  await expect
-    .poll(() => borrow.getByTestId('borrow-borrowed').textContent(), { timeout: 10_000 })
-    .toMatch(/\d/);
-  return { page, borrow };
+  return { page, borrow: await openBorrowPage(page) };
 }
 
 const fieldError = (field: Locator) => field.getByTestId('app-input-error');

@@ -1,8 +1,10 @@
 import Decimal from 'decimal.js';
 import type { Locator, Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl } from './helpers';
 import { firstInput } from './screen';
+import { logInDemo } from './session';
 import { tap } from './touch';
 
 // What the money journeys share: the exchange's own figures, the requests a page sends, the demo
@@ -72,4 +74,22 @@ export async function verifyWithdraw(page: Page): Promise<Locator> {
     .waitFor();
   await firstInput(sheet, 'security-row-email').fill(await sentCode(DEMO_USER.email, '10'));
   return sheet;
+}
+
+/** The demo user signed in, by taps to the margin borrow page of the second coin, its figures in. */
+export async function openBorrowPage(page: Page): Promise<Locator> {
+  await logInDemo(page);
+  await page.getByTestId('main-tab-exchange').tap();
+  await page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Margin', exact: true }).tap();
+  const margin = page.getByTestId('spot-trade-page-lever');
+  await margin.getByTestId('spot-trade-title-lever').waitFor({ timeout: 20_000 });
+  await margin.getByTestId('spot-title-more').tap();
+  await page.getByTestId('spot-more-tile-borrow').tap();
+  const borrow = page.getByTestId('lever-borrow-page');
+  await borrow.waitFor();
+  await borrow.getByTestId('borrow-side-1').tap();
+  await expect
+    .poll(() => borrow.getByTestId('borrow-borrowed').textContent(), { timeout: 10_000 })
+    .toMatch(/\d/);
+  return borrow;
 }
