@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
-import { firstInput as field, shownContractRow, toastSaying as toast } from './screen';
+import { firstInput as field, shownContractRow } from './screen';
 import { passwordLogInDemo, signInUser } from './session';
+import { toastShown } from './shown';
 
 // The market, records and account screens as a logged-in trader meets them, by touch, against the
 // local exchange: contract favourites after a password login, refusals that say why, one request
@@ -99,7 +100,7 @@ describe('contract favourites of a logged-in user', () => {
       times: 1,
     });
     await star.tap();
-    await toast(page, 'At most 50 favourites');
+    await toastShown(page, 'At most 50 favourites');
     await expect.poll(() => star.getAttribute('data-favorite')).toBeNull();
     await expect.poll(() => writes.length).toBe(1);
 
@@ -108,7 +109,7 @@ describe('contract favourites of a logged-in user', () => {
     const box = (await star.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await toast(page, 'Added to favorites');
+    await toastShown(page, 'Added to favorites');
     await expect.poll(() => star.getAttribute('data-favorite')).not.toBeNull();
     expect(writes).toHaveLength(2);
     expect(String(writes[1]!.contractOptionalList).split(',')).toEqual(['3', '1', '2']);
@@ -160,7 +161,7 @@ describe('the futures account offer and the authenticator', () => {
     await field(bind, 'bind-ga-code').tap();
     await field(bind, 'bind-ga-code').fill('000000');
     await bind.getByTestId('bind-ga-submit').tap();
-    await toast(page, 'Wrong verification code');
+    await toastShown(page, 'Wrong verification code');
     expect(await page.getByText('The verification has expired', { exact: false }).count()).toBe(0);
     // The page keeps what was typed.
     expect(await field(bind, 'bind-ga-code').inputValue()).toBe('000000');

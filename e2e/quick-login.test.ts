@@ -4,8 +4,9 @@ import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl, useApp } from './helpers';
 import { paintedDots } from './paintedDots';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput as field, layerShown, toastSaying as toast } from './screen';
+import { firstInput as field, layerShown } from './screen';
 import { signInAs } from './session';
+import { toastShown } from './shown';
 import { fingerPath } from './touch';
 
 // Quick login against the local exchange: the gesture set-up after a registration, the gesture and
@@ -128,7 +129,7 @@ describe('quick login', () => {
       .waitFor();
     expect(await page.getByTestId('gesture-set-step').textContent()).toBe('Draw a gesture password');
     await drawTwice(page, [0, 1, 2, 5]);
-    await toast(page, 'Gesture password set');
+    await toastShown(page, 'Gesture password set');
     await setUp.waitFor({ state: 'detached' });
     await expect.poll(async () => (await rawStore(page)).includes('kv.local_gesture_password=')).toBe(true);
     const raw = await rawStore(page);
@@ -148,7 +149,7 @@ describe('quick login', () => {
     expect(await hint.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(235, 71, 71)');
     await expectReadableInBothThemes(page, 'a refused gesture');
     await drawPattern(page, [0, 1, 2, 5]);
-    await toast(page, 'Logged in');
+    await toastShown(page, 'Logged in');
     await fast.waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/']);
 
@@ -196,7 +197,7 @@ describe('quick login', () => {
     expect(await stack(page)).toEqual(['/', '/fastLogin']);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
     await page.getByTestId('biometric-view').tap();
-    await toast(page, 'Logged in');
+    await toastShown(page, 'Logged in');
     await fast.waitFor({ state: 'detached' });
 
     // Without the device's authenticator, the guide asks for the permission instead.
@@ -242,7 +243,7 @@ describe('quick login', () => {
     await page.getByTestId('gesture-set-page').waitFor();
     await expectReadableInBothThemes(page, 'the gesture set page');
     await drawTwice(page, [3, 4, 5, 8]);
-    await toast(page, 'Gesture login is on');
+    await toastShown(page, 'Gesture login is on');
     await page.waitForFunction(
       () =>
         document

@@ -4,8 +4,9 @@ import { DEMO_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
 import { hostUrl, injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput as field, framesPainted, toastSaying as toast } from './screen';
+import { firstInput as field, framesPainted } from './screen';
 import { signInAs } from './session';
+import { toastShown } from './shown';
 
 // The security centre and the screens behind it, reached from the home tab's quick menu, against
 // the local exchange: every change proven through the security sheet.
@@ -159,7 +160,7 @@ describe('security centre', () => {
     await field(form, 'modify-email-old-code').fill('1');
     await field(form, 'modify-email-new-code').fill('1');
     await form.getByTestId('modify-email-submit').tap();
-    await toast(page, 'The new address is the current one');
+    await toastShown(page, 'The new address is the current one');
 
     await field(form, 'modify-email-new').fill('moved@example.com');
     await form.getByTestId('modify-email-old-send').getByRole('button').tap();
@@ -187,7 +188,7 @@ describe('security centre', () => {
     expect(await rowsOf(sheet)).toEqual(['phone']);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '15');
     await sheet.getByTestId('security-confirm').tap();
-    await toast(page, 'Wrong verification code');
+    await toastShown(page, 'Wrong verification code');
     expect(await field(form, 'modify-email-new').inputValue()).toBe('moved@example.com');
 
     // The refused requests used up no code: a wrong one, then the right ones.
@@ -196,7 +197,7 @@ describe('security centre', () => {
     sheet = await sheetOf(page, 1004);
     await field(sheet, 'security-row-phone').fill('000000');
     await sheet.getByTestId('security-confirm').tap();
-    await toast(page, 'Wrong verification code');
+    await toastShown(page, 'Wrong verification code');
     await form.getByTestId('modify-email-submit').tap();
     sheet = await sheetOf(page, 1004);
     await field(sheet, 'security-row-phone').fill(await sentCode(DEMO_USER.mobile, '15'));
@@ -256,7 +257,7 @@ describe('security centre', () => {
     const state = page.getByTestId('bind-phone-state-page');
     expect(await state.getByTestId('security-bind-value').textContent()).toBe('+86 13912340002');
     await switchOf(state, 'bind-phone-state-check').tap();
-    await toast(page, 'Bind an authenticator before switching SMS verification off');
+    await toastShown(page, 'Bind an authenticator before switching SMS verification off');
     expect(await switchOf(state, 'bind-phone-state-check').getAttribute('aria-checked')).toBe('true');
     await state.getByTestId('bind-phone-state-modify').tap();
     await page.getByRole('button', { name: 'OK' }).tap();
@@ -265,7 +266,7 @@ describe('security centre', () => {
     await field(change, 'modify-phone-number').fill('13912340003');
     await field(change, 'modify-phone-new-code').fill('123456');
     await change.getByTestId('modify-phone-submit').tap();
-    await toast(page, /^Bind an authenticator$/);
+    await toastShown(page, /^Bind an authenticator$/);
   });
 
   it('sets, then removes, the fund password from its state page', async () => {
@@ -279,7 +280,7 @@ describe('security centre', () => {
     await field(form, 'fund-password-new').fill('Fund-pass-1');
     await field(form, 'fund-password-confirm').fill('Fund-pass-2');
     await form.getByTestId('fund-password-submit').tap();
-    await toast(page, 'The two passwords differ');
+    await toastShown(page, 'The two passwords differ');
     await field(form, 'fund-password-confirm').fill('Fund-pass-1');
     await form.getByTestId('fund-password-submit').tap();
     const sheet = await sheetOf(page, 1012);
@@ -306,7 +307,7 @@ describe('security centre', () => {
     const remove = await sheetOf(page, 1015);
     await sendAndFill(remove, 'phone', DEMO_USER.mobile, '36');
     await remove.getByTestId('security-confirm').tap();
-    await toast(page, 'Fund password removed');
+    await toastShown(page, 'Fund password removed');
     expect(await profileOf(DEMO_USER.token)).toMatchObject({ isCapitalPwordSet: 0 });
   });
 
@@ -378,7 +379,7 @@ describe('security centre', () => {
       'The account cannot be cancelled yet',
     );
     await dialog.getByTestId('cancel-account-go').tap();
-    await toast(page, 'The account does not meet the conditions for cancellation');
+    await toastShown(page, 'The account does not meet the conditions for cancellation');
     await expectReadableInBothThemes(page, 'the cancellation dialog');
     expect(await page.getByTestId('security-sheet').count()).toBe(0);
     await dialog.getByTestId('cancel-account-close').tap();
