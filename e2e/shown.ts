@@ -27,7 +27,8 @@ const WATCHED = [
   '[data-testid$="-dialog"]',
   '[data-kind="dialog"]',
   '[data-kind="sheet"]',
-  '[aria-label="loading"]',
+  // Every spinner carries this mark: its spoken name follows the language.
+  '[data-spinner]',
 ].join(', ');
 
 interface ShownWindow {
@@ -48,7 +49,7 @@ function install(watched: string): void {
   // The text an element was last noted with, so a toast whose words change is noted again.
   const noted = new WeakMap<Element, string>();
   const idOf = (el: Element) =>
-    el.getAttribute('aria-label') === 'loading'
+    el.hasAttribute('data-spinner')
       ? 'loading'
       : (el.getAttribute('data-testid') ?? el.getAttribute('data-kind') ?? '');
   const note = (el: Element) => {

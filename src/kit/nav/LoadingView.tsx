@@ -9,5 +9,5 @@ export function setLoadingLabel(next: () => string): void {
 
 /** The kit's plain spinner; the app passes its own loading view to `showLoading`. */
 export function LoadingView() {
-  return <output className={styles.spinner} aria-label={label()} />;
+  return <output className={styles.spinner} aria-label={label()} data-spinner="" />;
 }

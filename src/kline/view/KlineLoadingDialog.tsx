@@ -33,7 +33,13 @@ export function KlineLoadingDialog({ isSmallKline, klineState, onRetry }: KlineL
   return (
     <div className={styles.root} data-testid="kline-loading" data-state={klineState.value}>
       {klineState === KlineState.LOADING ? (
-        <svg className={styles.spinner} viewBox="0 0 24 24" aria-label={klineTr('加载中...')} role="img">
+        <svg
+          className={styles.spinner}
+          viewBox="0 0 24 24"
+          aria-label={klineTr('加载中...')}
+          role="img"
+          data-spinner=""
+        >
           <circle
             cx="12"
             cy="12"

@@ -20,6 +20,7 @@ const Spinner = observer(function Spinner() {
       role="progressbar"
       aria-label={t('加载中...')}
       data-testid="kk-loading-dialog"
+      data-spinner=""
     >
       <circle
         cx={SIZE / 2}
