@@ -153,9 +153,28 @@ async function standInNativeCookies(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Every exchange request that failed or was refused, from now on. */
-function failedExchangeRequests(page: Page): string[] {
+interface ExchangeRequests {
+  /** Every exchange request that failed or was refused, from now on. */
+  failed: string[];
+  /** The kinds of exchange socket the page has dialled that never opened. */
+  unopened: () => Promise<string[]>;
+}
+
+async function watchExchangeRequests(page: Page): Promise<ExchangeRequests> {
   const failed: string[] = [];
+  const dialled = new Set<string>();
+  // A socket that opens and stays quiet carries no frame to see from here; the page notes it.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __openedSockets: string[] }).__openedSockets = opened;
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        this.addEventListener('open', () => opened.push(this.url));
+      }
+    };
+  });
   const port = String(e2eContext().port);
   const isExchange = (address: string) => {
     const url = new URL(address);
@@ -169,9 +188,32 @@ function failedExchangeRequests(page: Page): string[] {
       failed.push(`${response.url()} ${response.status()}`);
   });
   page.on('websocket', (socket) => {
-    socket.on('socketerror', (error) => failed.push(`${socket.url()} ${error}`));
+    const url = socket.url();
+    if (!isExchange(url)) return;
+    dialled.add(url);
+    socket.on('socketerror', (error) => {
+      // A socket the app gave up on before it connected (its connect time ran out on a busy
+      // machine, or the screen that wanted it went) is closed by the app, not refused by the
+      // exchange; that every socket opened in the end is asked apart.
+      if (/closed before the connection is established/.test(String(error))) return;
+      failed.push(`${url} ${error}`);
+    });
   });
-  return failed;
+  const unopened = async () => {
+    const opened = await page.evaluate(
+      () => (window as unknown as { __openedSockets: string[] }).__openedSockets,
+    );
+    // The app dials its sockets on one line and may move to another that answers sooner, leaving
+    // the first unopened: each kind of socket (its host's first label and its path) must open on
+    // one line.
+    const kind = (address: string) => {
+      const url = new URL(address);
+      return `${url.hostname.split('.')[0]}${url.pathname}`;
+    };
+    const openedKinds = new Set(opened.map(kind));
+    return [...new Set([...dialled].map(kind))].filter((k) => !openedKinds.has(k));
+  };
+  return { failed, unopened };
 }
 
 const webFrame = (page: Page) =>
@@ -204,7 +246,7 @@ describe('the Android app’s page', () => {
   it('reaches its exchange from https://localhost: prices, a login, the assets tab, and the login in the exchange’s own pages only', async () => {
     await simControl({ action: 'config', verificationType: '2' });
     const page = context!.pages()[0] ?? (await context!.newPage());
-    const failed = failedExchangeRequests(page);
+    const requests = await watchExchangeRequests(page);
     await page.goto(`${APP_ORIGIN}/`);
     await page.getByTestId('root-view').waitFor({ state: 'visible' });
 
@@ -254,6 +296,7 @@ describe('the Android app’s page', () => {
     expect(foreign).toBeDefined();
     expect(await context!.cookies(foreign!)).toEqual([]);
 
-    expect(failed).toEqual([]);
+    expect(requests.failed).toEqual([]);
+    await expect.poll(requests.unopened, { timeout: 20_000 }).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { pagerSettled } from './screen';
+import { framesPainted, pagerSettled } from './screen';
 import { markShown, wasShown } from './shown';
 import { fingerScroll, fingerScrollTo, wheel } from './touch';
 
@@ -301,6 +301,14 @@ describe('home tab', () => {
     // Down by finger and back to the top, then the pull.
     await fingerScroll(page, 300);
     await fingerScroll(page, -300);
+    // The pull counts only from the top and from a resting header: on a busy machine the page may
+    // not yet have taken in the scroll back when the next finger lands.
+    await expect
+      .poll(() => view.evaluate((el) => `${el.scrollTop} ${el.getAttribute('data-refresh-mode')}`), {
+        timeout: 10_000,
+      })
+      .toBe('0 inactive');
+    await framesPainted(page);
     // The page notes the lift and every change of the header's mode, with whether the content
     // was there: the hold is read from that record, not raced.
     await page.evaluate(() => {
@@ -330,7 +338,7 @@ describe('home tab', () => {
         () => (window as unknown as { __pull: { what: string; at: number; content: boolean }[] }).__pull,
       );
     await expect
-      .poll(async () => (await notes()).map((n) => n.what).join(' '), { timeout: 10_000 })
+      .poll(async () => (await notes()).map((n) => n.what).join(' '), { timeout: 30_000 })
       .toMatch(/lift.* processing.* inactive/);
     const all = await notes();
     const lift = [...all].reverse().find((n) => n.what === 'lift')!;
