@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
-import { expectReadableInBothThemes, switchSystemTheme } from './readability';
+import { behindBoxes, expectReadableInBothThemes, switchSystemTheme } from './readability';
 import { trimmedText } from './screen';
 import { toastShown } from './shown';
 import { fingerScroll, tap } from './touch';
@@ -48,47 +48,12 @@ async function busiestBehindCardText(page: Page): Promise<number> {
     .locator('span', { hasText: /balance/i })
     .last()
     .boundingBox())!;
-  const style = await page.addStyleTag({
-    content: '[data-testid="insurance-card"] * { color: transparent !important; }',
-  });
-  let shot: Buffer;
-  try {
-    shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  } finally {
-    await style.evaluate((el) => (el as Element).remove());
-  }
-  return page.evaluate(
-    async ({ png, boxes }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-      ctx.drawImage(image, 0, 0);
-      const scale = image.naturalWidth / window.innerWidth;
-      let worst = 0;
-      for (const b of boxes) {
-        const d = ctx.getImageData(
-          b.x * scale,
-          b.y * scale,
-          Math.max(1, b.width * scale),
-          Math.max(1, b.height * scale),
-        ).data;
-        let lo = 1;
-        let hi = 0;
-        for (let i = 0; i < d.length; i += 4) {
-          const l = (0.2126 * d[i]! + 0.7152 * d[i + 1]! + 0.0722 * d[i + 2]!) / 255;
-          lo = Math.min(lo, l);
-          hi = Math.max(hi, l);
-        }
-        worst = Math.max(worst, hi - lo);
-      }
-      return worst;
-    },
-    { png: shot.toString('base64'), boxes: [...boxes, label] },
+  const behind = await behindBoxes(
+    page,
+    [...boxes, label],
+    '[data-testid="insurance-card"] * { color: transparent !important; }',
   );
+  return Math.max(...behind.map((b) => b.spread));
 }
 
 describe('contract information', () => {

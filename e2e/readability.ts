@@ -94,6 +94,64 @@ const HIDE_TEXT = `*, *::before, *::after { color: transparent !important; -webk
   text-shadow: none !important; transition: none !important; caret-color: transparent !important;
   fill: transparent !important; stroke: transparent !important; }`;
 
+/** What the page draws behind a box once its texts are hidden. */
+export interface Behind {
+  /** The median of each channel: a stray border or a neighbour's edge does not move it. */
+  median: [number, number, number];
+  /** The spread of luminance over the box, 0 to 1: a figure drawn under a text shows here. */
+  spread: number;
+}
+
+/**
+ * Reads, from a screenshot taken with `hide` (a style sheet that hides the texts; all of them
+ * unless told) in force, what stands behind each box.
+ */
+export async function behindBoxes(page: Page, boxes: Box[], hide = HIDE_TEXT): Promise<Behind[]> {
+  const style = await page.addStyleTag({ content: hide });
+  let shot: Buffer;
+  try {
+    shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  } finally {
+    await style.evaluate((el) => (el as Element).remove());
+  }
+  return page.evaluate(
+    async ({ png, boxes }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(image, 0, 0);
+      const scale = image.naturalWidth / window.innerWidth;
+      return boxes.map((b) => {
+        const x = Math.max(0, Math.floor(b.x * scale));
+        const y = Math.max(0, Math.floor(b.y * scale));
+        const w = Math.max(1, Math.min(canvas.width - x, Math.floor(b.width * scale)));
+        const h = Math.max(1, Math.min(canvas.height - y, Math.floor(b.height * scale)));
+        const d = ctx.getImageData(x, y, w, h).data;
+        const channels: number[][] = [[], [], []];
+        let lo = 1;
+        let hi = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          for (let c = 0; c < 3; c++) channels[c].push(d[i + c]);
+          const l = (0.2126 * d[i] + 0.7152 * d[i + 1] + 0.0722 * d[i + 2]) / 255;
+          lo = Math.min(lo, l);
+          hi = Math.max(hi, l);
+        }
+        const median = channels.map((v) => v.sort((p, q) => p - q)[v.length >> 1]) as [
+          number,
+          number,
+          number,
+        ];
+        return { median, spread: hi - lo };
+      });
+    },
+    { png: shot.toString('base64'), boxes },
+  );
+}
+
 /** Runs the check once and returns what fails; an empty list is a readable page. */
 export async function checkReadability(
   page: Page,
@@ -243,38 +301,12 @@ export async function checkReadability(
       push({ kind: 'raw-key', text: c.text, box: c.box }, c.allowed);
 
   if (collected.candidates.length > 0) {
-    const style = await page.addStyleTag({ content: HIDE_TEXT });
-    let shot: Buffer;
-    try {
-      shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-    } finally {
-      await style.evaluate((el) => (el as Element).remove());
-    }
-    const behind = await page.evaluate(
-      async ({ png, boxes }) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-        ctx.drawImage(image, 0, 0);
-        const scale = image.naturalWidth / window.innerWidth;
-        return boxes.map((b) => {
-          const x = Math.max(0, Math.floor(b.x * scale));
-          const y = Math.max(0, Math.floor(b.y * scale));
-          const w = Math.max(1, Math.min(canvas.width - x, Math.floor(b.width * scale)));
-          const h = Math.max(1, Math.min(canvas.height - y, Math.floor(b.height * scale)));
-          const d = ctx.getImageData(x, y, w, h).data;
-          // The median of each channel: a stray border or a neighbour's edge does not move it.
-          const channels: number[][] = [[], [], []];
-          for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) channels[c].push(d[i + c]);
-          return channels.map((v) => v.sort((p, q) => p - q)[v.length >> 1]) as [number, number, number];
-        });
-      },
-      { png: shot.toString('base64'), boxes: collected.candidates.map((c) => c.box) },
-    );
+    const behind = (
+      await behindBoxes(
+        page,
+        collected.candidates.map((c) => c.box),
+      )
+    ).map((b) => b.median);
     collected.candidates.forEach((c, i) => {
       const bg = behind[i];
       const [r, g, b, a] = c.rgba;
