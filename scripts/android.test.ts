@@ -179,7 +179,8 @@ describe('npm run android on a fresh clone', () => {
     });
   }, 120_000);
 
-  afterAll(() => rmSync(clone, { recursive: true, force: true }));
+  // The clone holds a whole build and the Android project: removing it takes a while on a busy disk.
+  afterAll(() => rmSync(clone, { recursive: true, force: true }), 120_000);
 
   it('syncs the build just made into the Android project', () => {
     const dist = join(clone, 'dist');
