@@ -2,6 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropSockets, simControl, useApp } from './helpers';
+import { contractFunded } from './positions';
 import { input as field } from './screen';
 import { signInUser } from './session';
 import { softKeyboard } from './touch';
@@ -55,12 +56,7 @@ async function contractTab(app: ReturnType<typeof useApp>, { funded = true } = {
   await signInUser(page);
   await page.getByTestId('main-tab-contract').tap();
   await page.getByTestId('contract-trade-name').filter({ hasText: 'BTC' }).waitFor({ timeout: 15_000 });
-  if (funded)
-    await page.waitForFunction(
-      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 10_000 },
-    );
+  if (funded) await contractFunded(page);
   return page;
 }
 

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
+import { contractFunded } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
 import { signInUser } from './session';
@@ -34,11 +35,7 @@ async function availableAmount(page: Page): Promise<Decimal> {
 }
 
 async function waitForBalance(page: Page): Promise<Decimal> {
-  await page.waitForFunction(
-    () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await contractFunded(page);
   return availableAmount(page);
 }
 

@@ -4,7 +4,7 @@ import { DEMO_USER, SECOND_USER } from '../sim/accounts';
 import { compareWithGolden } from './golden';
 import { injectFault, silenceSockets, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
-import { placeQuarterMarketLong } from './positions';
+import { contractFunded, placeQuarterMarketLong } from './positions';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { animationsDone } from './screen';
 import { signInUser } from './session';
@@ -204,11 +204,7 @@ describe('contract trade screen', () => {
   it('counts open orders in the tab labels and cancels one from its row', async () => {
     await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
     const page = await contractTab(app, DEMO_USER);
-    await page.waitForFunction(
-      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await contractFunded(page);
     await page.getByTestId('contract-price-input').locator('input').fill('50000');
     await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
     await page.getByTestId('contract-buy-btn').tap();
@@ -320,11 +316,7 @@ describe('contract trade screen looks', () => {
       await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
       await simControl({ action: 'contractOpen', contractId: 1 });
       const page = await contractTab(app, DEMO_USER);
-      await page.waitForFunction(
-        () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-        undefined,
-        { timeout: 10_000 },
-      );
+      await contractFunded(page);
       await page.getByTestId('contract-price-input').locator('input').fill('50000');
       await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
       await page.getByTestId('contract-buy-btn').tap();

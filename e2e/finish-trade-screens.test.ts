@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simControl, useApp } from './helpers';
+import { turnedChartRows } from './paintedDots';
 import { expectReadableInBothThemes, switchSystemTheme } from './readability';
 import { klineLoaded } from './screen';
 import { logInDemo, signInUser } from './session';
@@ -111,35 +112,18 @@ describe('the trade screens, finished', () => {
  * How far down the part of the turned chart in view the rise and fall pixels of its first band
  * (the candles) reach, as a share of that part's height.
  */
-function candleBandShare(scope: Locator): Promise<number> {
-  return scope.getByTestId('hkline-chart-area').evaluate((box) => {
-    const canvas = box.querySelector('canvas')!;
-    const view = box.parentElement!;
-    const scale = canvas.height / canvas.clientHeight;
-    const top = Math.round(view.scrollTop * scale);
-    const bottom = Math.min(canvas.height, Math.round((view.scrollTop + view.clientHeight) * scale));
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    const near = (i: number, [r, g, b]: number[]) =>
-      Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 30;
-    const riseFall = [
-      [20, 184, 129],
-      [235, 71, 71],
-    ];
-    const coloured = (y: number) => {
-      for (let x = 0; x < canvas.width * 0.7; x++)
-        if (riseFall.some((c) => near((y * canvas.width + x) * 4, c))) return true;
-      return false;
-    };
-    let y = top;
-    while (y < bottom && !coloured(y)) y++;
-    // The band ends at the first gap of 12 points without those colours (the date row's height).
-    let last = y;
-    for (let gap = 0; y < bottom && gap < 12 * scale; y++) {
-      if (coloured(y)) {
-        last = y;
-        gap = 0;
-      } else gap++;
-    }
-    return (last - top) / (bottom - top);
-  });
+async function candleBandShare(scope: Locator): Promise<number> {
+  const { scale, rows } = await turnedChartRows(scope);
+  let y = rows.findIndex((row) => row.riseFall);
+  // No candles drawn at all reach nowhere.
+  if (y < 0) return 0;
+  // The band ends at the first gap of 12 points without those colours (the date row's height).
+  let last = y;
+  for (let gap = 0; y < rows.length && gap < 12 * scale; y++) {
+    if (rows[y]!.riseFall) {
+      last = y;
+      gap = 0;
+    } else gap++;
+  }
+  return last / rows.length;
 }

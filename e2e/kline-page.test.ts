@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dropSockets, injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
+import { turnedChartRows } from './paintedDots';
 import { expectReadableInBothThemes } from './readability';
 import { klineLoaded as chartLoaded, shownContractRow } from './screen';
 import { signInUser } from './session';
@@ -60,41 +61,20 @@ async function bar(page: Page): Promise<{ items: string[]; current: string[] }> 
  * holding rise or fall pixels, counted in the part of the chart in view, and whether rows under
  * the last band hold drawn lines of other colours.
  */
-function drawnPanes(scope: Locator): Promise<{ riseFallBands: number; linesUnderThem: boolean }> {
-  return scope.getByTestId('hkline-chart-area').evaluate((box) => {
-    const canvas = box.querySelector('canvas')!;
-    const view = box.parentElement!;
-    const scale = canvas.height / canvas.clientHeight;
-    const top = Math.round(view.scrollTop * scale);
-    const bottom = Math.min(canvas.height, Math.round((view.scrollTop + view.clientHeight) * scale));
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    const near = (i: number, [r, g, b]: number[]) =>
-      Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 30;
-    const riseFall = [
-      [20, 184, 129],
-      [235, 71, 71],
-    ];
-    const background = [data[0]!, data[1]!, data[2]!];
-    let bands = 0;
-    let lastBandRow = -1;
-    let coloured = 0;
-    const gap = 12 * scale;
-    for (let y = top; y < bottom; y++) {
-      let hit = false;
-      let lines = 0;
-      for (let x = 0; x < canvas.width * 0.7; x++) {
-        const i = (y * canvas.width + x) * 4;
-        if (riseFall.some((c) => near(i, c))) hit = true;
-        else if (!near(i, background) && data[i + 3]! > 0) lines++;
-      }
-      if (hit) {
-        if (lastBandRow < 0 || y - lastBandRow > gap) bands++;
-        lastBandRow = y;
-        coloured = 0;
-      } else if (lastBandRow >= 0 && lines > 0 && lines < canvas.width * 0.3) coloured++;
-    }
-    return { riseFallBands: bands, linesUnderThem: coloured > 20 * scale };
+async function drawnPanes(scope: Locator): Promise<{ riseFallBands: number; linesUnderThem: boolean }> {
+  const { scale, width, rows } = await turnedChartRows(scope);
+  let bands = 0;
+  let lastBandRow = -1;
+  let coloured = 0;
+  const gap = 12 * scale;
+  rows.forEach(({ riseFall, lines }, y) => {
+    if (riseFall) {
+      if (lastBandRow < 0 || y - lastBandRow > gap) bands++;
+      lastBandRow = y;
+      coloured = 0;
+    } else if (lastBandRow >= 0 && lines > 0 && lines < width * 0.3) coloured++;
   });
+  return { riseFallBands: bands, linesUnderThem: coloured > 20 * scale };
 }
 
 const text = (l: Locator) => l.textContent().then((t) => t ?? '');

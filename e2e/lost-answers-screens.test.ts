@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { openBorrowPage, sentTo } from './moneyJourney';
-import { positionCard as card, openOnPositionCard } from './positions';
+import { positionCard as card, contractFunded, openOnPositionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
 import { signInAs, signInDemoWithInvite, signInUser } from './session';
@@ -72,11 +72,7 @@ describe('a lost answer on the trade screens is named and never a second action'
     await signInUser(page);
     await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-buy-btn').waitFor();
-    await page.waitForFunction(
-      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await contractFunded(page);
     const creates = sentTo(page, '/order/order_create');
     const toasts = await recordToasts(page);
     await input(page, 'contract-price-input').fill('60000');

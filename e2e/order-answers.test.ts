@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
+import { contractFunded } from './positions';
 import { logInDemo, signInUser } from './session';
 import { exactly, shownAfter, shownCount, toastShown } from './shown';
 
@@ -89,11 +90,7 @@ describe('contract orders whose answer is lost', () => {
     await signInUser(page);
     await page.getByTestId('main-tab-contract').tap();
     await page.getByTestId('contract-buy-btn').waitFor();
-    await page.waitForFunction(
-      () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await contractFunded(page);
     return page;
   }
 

@@ -58,3 +58,46 @@ export async function paintedDots(canvas: Locator): Promise<Point[]> {
       .sort((a, b) => (Math.abs(a.y - b.y) > 10 ? a.y - b.y : a.x - b.x));
   });
 }
+
+/** The rows of the turned k-line chart's canvas that stand in view, as its pixels draw them. */
+export interface TurnedChartRows {
+  /** Canvas pixels per page point. */
+  scale: number;
+  width: number;
+  /**
+   * From the top of the part in view down, over the left 70% of the canvas (clear of the price
+   * axis): whether the row holds a rise or fall pixel, and how many pixels of other colours than
+   * the background it holds (lines of the indicators, the grid).
+   */
+  rows: { riseFall: boolean; lines: number }[];
+}
+
+export function turnedChartRows(scope: Locator): Promise<TurnedChartRows> {
+  return scope.getByTestId('hkline-chart-area').evaluate((box) => {
+    const canvas = box.querySelector('canvas')!;
+    const view = box.parentElement!;
+    const scale = canvas.height / canvas.clientHeight;
+    const top = Math.round(view.scrollTop * scale);
+    const bottom = Math.min(canvas.height, Math.round((view.scrollTop + view.clientHeight) * scale));
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const near = (i: number, [r, g, b]: number[]) =>
+      Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 30;
+    const riseFallColours = [
+      [20, 184, 129],
+      [235, 71, 71],
+    ];
+    const background = [data[0]!, data[1]!, data[2]!];
+    const rows: { riseFall: boolean; lines: number }[] = [];
+    for (let y = top; y < bottom; y++) {
+      let riseFall = false;
+      let lines = 0;
+      for (let x = 0; x < canvas.width * 0.7; x++) {
+        const i = (y * canvas.width + x) * 4;
+        if (riseFallColours.some((c) => near(i, c))) riseFall = true;
+        else if (!near(i, background) && data[i + 3]! > 0) lines++;
+      }
+      rows.push({ riseFall, lines });
+    }
+    return { scale, width: canvas.width, rows };
+  });
+}

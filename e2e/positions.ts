@@ -17,13 +17,18 @@ export async function openOnPositionCard(page: Page, signIn: (page: Page) => Pro
   await positionCard(page, 1).waitFor({ timeout: 15_000 });
 }
 
-/** From the contract tab's order panel: a market long of a quarter of what the balance allows, confirmed. */
-export async function placeQuarterMarketLong(page: Page): Promise<void> {
+/** Waits on the contract tab until the order panel shows a balance above zero to trade with. */
+export async function contractFunded(page: Page): Promise<void> {
   await page.waitForFunction(
     () => /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
     undefined,
     { timeout: 10_000 },
   );
+}
+
+/** From the contract tab's order panel: a market long of a quarter of what the balance allows, confirmed. */
+export async function placeQuarterMarketLong(page: Page): Promise<void> {
+  await contractFunded(page);
   await page.getByTestId('contract-order-type-open').tap();
   await page.getByTestId('app-action-sheet-row').nth(1).tap();
   await page.getByTestId('contract-market-box').waitFor();

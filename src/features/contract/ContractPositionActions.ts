@@ -1,4 +1,5 @@
 import { action } from 'mobx';
+import type { MoneyRequest } from '../../base/moneyRequest';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
@@ -193,38 +194,17 @@ export class ContractPositionActions {
         leverage: '',
       });
     };
-    const failed = () => {
-      track(false);
-      logger.error('【合约】一键全平请求结束，状态：失败');
-    };
     const positions = this.h.state.allPositionList
       .filter((p) => body.contractId === undefined || String(p.contractId ?? '') === body.contractId)
       .map((p) => text(p.id));
-    await this.h.tradeController.moneyRequest({
-      key: CONTRACT_CLOSE_ACTION,
-      facts: { positions: positions.join(',') },
-      send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
-      lostText: t('close_answer_lost'),
-      // The positions as the exchange holds them: none of those closed left is the close done.
-      readBack: async (kept) => {
-        const settled = await settleKeptClose(this.h.api, kept);
-        void this.h.getPositionList();
-        if (found(settled)) track(true);
-        else failed();
-        return settled;
-      },
-      onDone: () => {
-        AppToast.show(t('cp_extra_text109'));
-        void this.h.getPositionList();
-        track(true);
-        logger.info('【合约】一键全平请求结束，状态：成功');
-      },
-      onRefused: (_code, message) => {
-        AppToast.show(message);
-        void this.h.getPositionList();
-        failed();
-      },
-    });
+    await this.h.tradeController.moneyRequest(
+      this.closeRequest({
+        name: '一键全平',
+        facts: { positions: positions.join(',') },
+        send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
+        track,
+      }),
+    );
   }
 
   async lightClose(position: ContractAssetsListPositionList): Promise<void> {
@@ -241,22 +221,45 @@ export class ContractPositionActions {
         text(position.positionVolume),
         text(position.leverageLevel ?? 0),
       );
-    const failed = () => {
-      track(false);
-      logger.error('【合约】仓位闪电平仓请求结束，状态：失败');
-    };
     const params = signed({
       contractId: text(position.contractId),
       open: 'CLOSE',
       side: position.orderSide === 'BUY' ? 'SELL' : 'BUY',
       positionType: text(position.positionType),
     });
-    await this.h.tradeController.moneyRequest({
+    await this.h.tradeController.moneyRequest(
+      this.closeRequest({
+        name: '仓位闪电平仓',
+        facts: { position: text(position.id), amount: text(position.positionVolume) },
+        send: (o) => this.h.api.lightCloseOrder(params, o),
+        track,
+      }),
+    );
+  }
+
+  /**
+   * A close (all, or one position at market) as a money action: the positions as the exchange
+   * holds them settle a lost answer, and every outcome reloads the list.
+   */
+  private closeRequest<R>({
+    name,
+    facts,
+    send,
+    track,
+  }: Pick<MoneyRequest<R>, 'facts' | 'send'> & {
+    name: string;
+    track: (success: boolean) => void;
+  }): MoneyRequest<R> {
+    const failed = () => {
+      track(false);
+      logger.error(`【合约】${name}请求结束，状态：失败`);
+    };
+    return {
       key: CONTRACT_CLOSE_ACTION,
-      facts: { position: text(position.id), amount: text(position.positionVolume) },
-      send: (o) => this.h.api.lightCloseOrder(params, o),
+      facts,
+      send,
       lostText: t('close_answer_lost'),
-      // The positions as the exchange holds them show it: the list reloads, gone or smaller is closed.
+      // The positions as the exchange holds them: each kept one gone or smaller is the close done.
       readBack: async (kept) => {
         const settled = await settleKeptClose(this.h.api, kept);
         void this.h.getPositionList();
@@ -268,7 +271,7 @@ export class ContractPositionActions {
         AppToast.show(t('cp_extra_text109'));
         void this.h.getPositionList();
         track(true);
-        logger.info('【合约】仓位闪电平仓请求结束，状态：成功');
+        logger.info(`【合约】${name}请求结束，状态：成功`);
       },
       onRefused: (_code, message) => {
         // A position gone meanwhile (closed elsewhere, or by a lost answer) leaves the list.
@@ -276,7 +279,7 @@ export class ContractPositionActions {
         void this.h.getPositionList();
         failed();
       },
-    });
+    };
   }
 
   async modifyLevel(level: number): Promise<void> {
