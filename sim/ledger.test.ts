@@ -4,6 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER, LEAD_USER, SECOND_USER } from './accounts';
 import { desk } from './areas/copyLead';
+import { liquidationsOf } from './areas/marginLiquidation';
 import { tasksControl } from './areas/tasks';
 import { type OrderRequest, orderRequest, trialOf } from './contract/book';
 import { recordsOf } from './contract/records';
@@ -56,6 +57,66 @@ function tryIt(act: () => unknown): void {
   } catch {
     // refused by the engine, as a request would be
   }
+}
+
+/** How far past its burst price a margin gap moves ETH/USDT: just past it, or 20 % past it. */
+const MARGIN_GAPS = ['0.995', '0.8'] as const;
+
+/**
+ * A margin account walked past its burst price: the demo user's ETH/USDT account borrows about 9x
+ * of its net (long: USDT to buy ETH; short: ETH to sell), the price moves `gap` of the way to its
+ * burst price and past it against the account, and the ticks of the next seconds close it out.
+ */
+async function marginGap(long: boolean, gap: string): Promise<void> {
+  const inst = sim.state.market.find('ethusdt')!;
+  await control({
+    action: 'transfer',
+    uid: DEMO_USER.uid,
+    from: 'spot',
+    to: 'margin',
+    symbol: 'ethusdt',
+    coin: 'USDT',
+    amount: '60',
+  });
+  const view = async () => (await app('lever/finance/symbol/balance', { symbol: 'ethusdt' })).data;
+  let account = await view();
+  if (D(account.symbolNeedReturnBalance.toString()).isZero()) {
+    const room = D((long ? account.quoteCanBorrow : account.baseCanBorrow).toString()).times('0.98');
+    const amount = room.toDecimalPlaces(long ? 4 : 6, D.ROUND_DOWN);
+    if (
+      (
+        await app('lever/finance/borrow', {
+          symbol: 'ethusdt',
+          amount: amount.toFixed(),
+          coin: long ? 'USDT' : 'ETH',
+        })
+      ).code !== '0'
+    )
+      return;
+    account = await view();
+    const volume = long
+      ? D(account.quoteNormalBalance.toString()).toDecimalPlaces(inst.pricePrecision, D.ROUND_DOWN)
+      : D(account.baseNormalBalance.toString()).toDecimalPlaces(inst.volumePrecision, D.ROUND_DOWN);
+    await app('lever/order/create', {
+      symbol: 'ethusdt',
+      side: long ? 'BUY' : 'SELL',
+      type: '2',
+      volume: volume.toFixed(),
+    });
+    account = await view();
+  }
+  const burst = D(account.burstPrice.toString());
+  if (burst.isZero()) return;
+  // Past the burst price on the side that hurts: below it for a long, above it for a short.
+  const factor = D(account.baseBorrowBalance.toString()).isZero() ? D(gap) : D(2).minus(gap);
+  sim.state.market.offsetPrice(inst, 0);
+  const plain = D(sim.state.market.ticker(inst).close);
+  sim.state.market.offsetPrice(inst, burst.times(factor).minus(plain).toNumber());
+  for (let n = 0; n < 3; n++) {
+    sim.sockets.tick();
+    clock += 1_000;
+  }
+  sim.state.market.offsetPrice(inst, 0);
 }
 
 async function emailCode(op: string): Promise<string> {
@@ -158,6 +219,7 @@ describe('the ledger over every account', () => {
       ],
       ['loan', () => app('lever/finance/borrow', { symbol: 'btcusdt', amount: '10', coin: 'USDT' })],
       ['loan', () => app('lever/finance/return', { id: '46', amount: '5' })],
+      ['margin liquidation', () => marginGap(rnd() < 0.5, pick(MARGIN_GAPS))],
       [
         'contract',
         () =>
@@ -426,6 +488,12 @@ describe('the ledger over every account', () => {
       seen.add(family);
     }
     expect([...gaps].sort()).toEqual([0.02, 0.08, 0.3]);
+    // Margin accounts were closed out both with money left and with a shortfall the lender bore.
+    const closed = liquidationsOf(sim.state.accounts.get(DEMO_USER.uid)!).filter((r) => r.ended !== null);
+    expect([...new Set(closed.map((r) => Object.keys(r.shortfall).length > 0))].sort()).toEqual([
+      false,
+      true,
+    ]);
     expect(trialled).toBeGreaterThan(0);
     expect([...seen].sort()).toEqual([...new Set(steps.map(([f]) => f))].sort());
     expect(

@@ -7,6 +7,7 @@ import { handleAppHost } from './appHost';
 import { registerAreas } from './areas';
 import { ChannelTable, type SocketFamily } from './areas/channels';
 import { watchCopies } from './areas/copyLead';
+import { stepMargin } from './areas/marginLiquidation';
 import { RawReply, RouteTable, type SimRequest } from './areas/router';
 import { withdrawControl } from './areas/withdrawBook';
 import { contractControl } from './contractControl';
@@ -85,6 +86,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     beforeTick: () => {
       try {
         stepSpotOrders(state);
+        stepMargin(state);
       } finally {
         state.contracts.step();
       }

@@ -9,6 +9,7 @@ import { coinPrecision } from '../market/marketData';
 import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../spot/spotAccounts';
 import type { SimState } from '../state';
 import { inValuation } from './assetsAccounts';
+import { chargeDueInterest } from './leverFinance';
 import type { RouteTable, SimRequest } from './router';
 import { recordFuturesTransfer } from './transferRecords';
 
@@ -146,6 +147,7 @@ export function futuresTransfer(
 export function leverBalance(req: SimRequest) {
   const state = req.state;
   const valuation = paramText(req.params.valuationCoinSymbol) || 'USDT';
+  chargeDueInterest(state, req.user!);
   const leverMap: Record<string, unknown> = {};
   let total = new Decimal(0);
   const symbols = [...req.user!.margin.keys()].sort();

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type Account, DEMO_USER, FEE_USER, HOUSE_USER } from '../accounts';
+import { type Account, DEMO_USER, HOUSE_USER } from '../accounts';
 import { fail, SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
@@ -17,7 +17,8 @@ import type { RouteTable, SimRequest } from './router';
 
 // Margin loans: borrowing into a pair account, repaying (interest first) and the loan pages.
 // Interest is the principal times the daily rate, charged at borrowing, then the hourly share of
-// it every hour (the "accrueInterest" control stands in for the hour). Amounts are decimal text (decimal.js).
+// it for every whole hour of the exchange's clock since the loan was taken (the "accrueInterest"
+// control charges one more hour at once). Amounts are decimal text (decimal.js).
 
 export interface Loan {
   id: number;
@@ -32,6 +33,8 @@ export interface Loan {
   interest: string;
   interestRate: string;
   ctime: number;
+  /** The exchange's time up to which the hourly interest has been charged. */
+  accruedTo: number;
   /** 1 borrowed, 2 partly repaid, 3 repaid; 4 to 7 ended by the risk engine. */
   status: number;
 }
@@ -76,6 +79,8 @@ function seedLoans(now: number): Loan[] {
     interest,
     interestRate: LEVER_DAILY_RATE,
     ctime: now - daysAgo * 24 * HOUR,
+    // What the seeded loans owe already holds their past hours.
+    accruedTo: now,
     status,
   });
   return [
@@ -134,14 +139,12 @@ function hourlyInterestOf(amount: Decimal, coin: string): string {
 }
 
 /**
- * Loans come from the market maker's spot balance and go back to it; interest paid goes to the
- * fee account, so the ledger over all accounts stays as it was.
+ * Loans come from the market maker's spot balance and go back to it with their interest, the
+ * market maker being the lender, so the ledger over all accounts stays as it was.
  */
-function lend(state: SimState, coin: string, principal: Decimal, interest = new Decimal(0)): void {
+export function lend(state: SimState, coin: string, principal: Decimal, interest = new Decimal(0)): void {
   const house = state.accounts.get(HOUSE_USER.uid);
-  if (house) moveSpot(house, coin, principal);
-  const fees = state.accounts.get(FEE_USER.uid);
-  if (fees && !interest.isZero()) moveSpot(fees, coin, interest);
+  if (house) moveSpot(house, coin, principal.plus(interest));
 }
 
 function moveSpot(user: Account, coin: string, amount: Decimal): void {
@@ -171,7 +174,8 @@ function borrow(req: SimRequest) {
   lend(req.state, coin, amount.negated());
   side.borrow = D(side.borrow).plus(amount).toFixed();
   side.interest = D(side.interest).plus(interest).toFixed();
-  const book = bookOf(req.user!, req.state.now());
+  const now = req.state.serverNow();
+  const book = bookOf(req.user!, now);
   book.loans.unshift({
     id: book.nextId++,
     symbol: inst.symbol,
@@ -181,7 +185,8 @@ function borrow(req: SimRequest) {
     oweInterest: interest,
     interest,
     interestRate: LEVER_DAILY_RATE,
-    ctime: req.state.now(),
+    ctime: now,
+    accruedTo: now,
     status: 1,
   });
   return null;
@@ -190,7 +195,8 @@ function borrow(req: SimRequest) {
 function repay(req: SimRequest) {
   const id = paramText(req.params.id).trim();
   if (!/^\d+$/.test(id)) throw new SimError(SimCode.badRequest, 'bad id');
-  const loan = bookOf(req.user!, req.state.now()).loans.find((l) => String(l.id) === id);
+  chargeDueInterest(req.state, req.user!);
+  const loan = bookOf(req.user!, req.state.serverNow()).loans.find((l) => String(l.id) === id);
   if (!loan || (loan.status !== 1 && loan.status !== 2))
     throw new SimError(SimCode.badRequest, 'no such loan');
   const amount = amountOf(req.params.amount, loan.coin);
@@ -236,7 +242,8 @@ function loanPage(req: SimRequest, current: boolean) {
   if (!/^\d+$/.test(pageText) || !/^\d+$/.test(sizeText) || Number(pageText) < 1 || Number(sizeText) < 1)
     throw new SimError(SimCode.badRequest, 'bad page');
   const pageSize = Math.min(Number(sizeText), PAGE_SIZE_MAX);
-  const all = bookOf(req.user!, req.state.now())
+  chargeDueInterest(req.state, req.user!);
+  const all = bookOf(req.user!, req.state.serverNow())
     .loans.filter((l) => (current ? l.status <= 2 : l.status >= 3) && (symbol === '' || l.symbol === symbol))
     .sort((a, b) => b.ctime - a.ctime);
   const start = (Number(pageText) - 1) * pageSize;
@@ -249,23 +256,49 @@ function loanPage(req: SimRequest, current: boolean) {
 
 /** An account's loans, newest first, as the exchange holds them. */
 export function loansOf(state: SimState, user: Account): Loan[] {
-  return bookOf(user, state.now()).loans.map((l) => ({ ...l }));
+  chargeDueInterest(state, user);
+  return bookOf(user, state.serverNow()).loans.map((l) => ({ ...l }));
 }
 
-/** One hour of interest on every open loan of every account. */
+/** The loans of one pair that are still owed, oldest first: the live records the risk engine settles. */
+export function openLoans(state: SimState, user: Account, symbol: string): Loan[] {
+  return bookOf(user, state.serverNow())
+    .loans.filter((l) => l.symbol === symbol && (l.status === 1 || l.status === 2))
+    .sort((a, b) => a.ctime - b.ctime || a.id - b.id);
+}
+
+/** Charges an open loan `hours` hourly shares, on the loan and on its pair account. */
+function charge(state: SimState, user: Account, loan: Loan, hours: number): boolean {
+  const inst = state.market.find(loan.symbol);
+  if (!inst || hours <= 0) return false;
+  const due = D(hourlyInterestOf(D(loan.oweAmount), loan.coin)).times(hours);
+  loan.oweInterest = D(loan.oweInterest).plus(due).toFixed();
+  loan.interest = D(loan.interest).plus(due).toFixed();
+  const side = sideOf(marginAccountOf(user, loan.symbol), inst, loan.coin);
+  side.interest = D(side.interest).plus(due).toFixed();
+  return true;
+}
+
+/**
+ * Brings an account's open loans up to the exchange's clock: one hourly share for every whole
+ * hour since each was last charged, so a clock moved on by 20 hours charges 20 shares.
+ */
+export function chargeDueInterest(state: SimState, user: Account): void {
+  const now = state.serverNow();
+  for (const loan of bookOf(user, now).loans) {
+    if (loan.status !== 1 && loan.status !== 2) continue;
+    const hours = Math.floor((now - loan.accruedTo) / HOUR);
+    if (hours > 0 && charge(state, user, loan, hours)) loan.accruedTo += hours * HOUR;
+  }
+}
+
+/** One hour of interest on every open loan of every account, besides what the clock charges. */
 export function accrueInterest(state: SimState): { loans: number } {
   let loans = 0;
   for (const user of state.accounts.all()) {
-    for (const loan of bookOf(user, state.now()).loans) {
-      if (loan.status !== 1 && loan.status !== 2) continue;
-      const inst = state.market.find(loan.symbol);
-      if (!inst) continue;
-      const charge = hourlyInterestOf(D(loan.oweAmount), loan.coin);
-      loan.oweInterest = D(loan.oweInterest).plus(charge).toFixed();
-      loan.interest = D(loan.interest).plus(charge).toFixed();
-      const side = sideOf(marginAccountOf(user, loan.symbol), inst, loan.coin);
-      side.interest = D(side.interest).plus(charge).toFixed();
-      loans++;
+    chargeDueInterest(state, user);
+    for (const loan of bookOf(user, state.serverNow()).loans) {
+      if ((loan.status === 1 || loan.status === 2) && charge(state, user, loan, 1)) loans++;
     }
   }
   return { loans };

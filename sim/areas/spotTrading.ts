@@ -10,6 +10,7 @@ import {
 } from '../spot/spotAccounts';
 import { coinScale } from '../spot/spotBook';
 import { createSpotOrder } from '../spot/spotMatching';
+import { chargeDueInterest } from './leverFinance';
 import type { RouteTable, SimRequest } from './router';
 
 // The trade screens' own calls: placing an order, the open orders of a pair with its two balances,
@@ -82,6 +83,7 @@ export function registerSpotTrading(routes: RouteTable): void {
     auth: 'user',
     handler: (req) => {
       const inst = pairOf(req, true);
+      chargeDueInterest(req.state, req.user!);
       return marginAccountView(req.state.market, inst, marginAccountOf(req.user!, inst.symbol));
     },
   });

@@ -343,6 +343,35 @@ export function createSpotOrder(
 }
 
 /**
+ * A closing order of a margin account at the market, as the risk engine places it: a sell of a
+ * base volume, or a buy of a base volume within a quote budget, walking the book as a market order
+ * does. Answers the finished order, or null (and keeps no record) when no level took anything.
+ */
+export function closeMarginAtMarket(
+  state: SpotState,
+  user: Account,
+  inst: Instrument,
+  side: 'BUY' | 'SELL',
+  volume: Decimal,
+  budget: Decimal | null,
+): FinishedOrder | null {
+  quoteHouse(state, inst);
+  // A market buy names the quote it may spend, as "order/create" does.
+  const order = newOrder(state, inst, true, side, D(0), side === 'BUY' && budget ? budget : volume);
+  takeBook(state, inst, { user, order, locked: false }, null, volume, side === 'BUY' ? budget : null);
+  if (D(order.dealVolume).isZero()) return null;
+  const finished: FinishedOrder = {
+    ...order,
+    type: 2,
+    fee: order.fee ?? '0',
+    status: 2,
+    endLong: state.now(),
+  };
+  user.finishedOrders.push(finished);
+  return finished;
+}
+
+/**
  * Fills (part of) a resting order now at its own price, the market maker taking it; the whole
  * rest when no volume is given.
  */

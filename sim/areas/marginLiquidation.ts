@@ -1,0 +1,253 @@
+import Decimal from 'decimal.js';
+import { type Account, HOUSE_USER } from '../accounts';
+import type { Instrument } from '../market/instruments';
+import {
+  BURST_RISK_RATE,
+  cancelOrder,
+  type MarginAccount,
+  type MarginCoin,
+  marginRisk,
+} from '../spot/spotAccounts';
+import { closeMarginAtMarket, SPOT_FEE_RATE } from '../spot/spotMatching';
+import type { SimState } from '../state';
+import { chargeDueInterest, lend, openLoans } from './leverFinance';
+import { messageStore } from './messages';
+
+// The risk engine of the margin pair accounts. At every market tick each account's loans are
+// brought up to the exchange's clock, and a pair account whose risk rate is at or below the burst
+// rate is taken over: its open orders are cancelled, the coin it holds beyond its own debt is sold
+// at the market (or the borrowed coin bought back) through the one book, principal and interest are
+// repaid to the lender, the market maker, and what is left stays in the account. What the assets
+// cannot pay is written off by the lender, who lent it: no balance goes below zero, and the ledger
+// over every account holds. Amounts are decimal text (decimal.js).
+
+const D = (value: Decimal.Value) => new Decimal(value);
+
+/** The message type of the notice: a system message. */
+const SYSTEM_MESSAGE = 1;
+/** The loans' ends: settled in full by the liquidation, or with a shortfall the lender bore. */
+export const LOAN_LIQUIDATED = 6;
+export const LOAN_SHORTFALL = 7;
+
+/** One liquidation of a pair account, as the exchange keeps it. */
+export interface MarginLiquidation {
+  symbol: string;
+  /** When the risk engine took the account over, on the exchange's clock. */
+  time: number;
+  /** The pair's price and the account's risk rate (percent) when it was taken over. */
+  price: string;
+  riskRate: string;
+  /** The ids of the orders it cancelled and of the closing orders it placed. */
+  cancelled: string[];
+  orders: string[];
+  /** Per coin: what was paid back (interest and principal), what the assets could not pay (borne by `borneBy`) and what stayed. */
+  repaid: Record<string, string>;
+  shortfall: Record<string, string>;
+  left: Record<string, string>;
+  /** The account that bore the shortfall: the lender. */
+  borneBy: string;
+  /** When the debt was settled; null while the closing goes on (a book too thin for one tick). */
+  ended: number | null;
+}
+
+const records = new WeakMap<Account, MarginLiquidation[]>();
+
+/** An account's liquidations, oldest first. */
+export function liquidationsOf(user: Account): MarginLiquidation[] {
+  let list = records.get(user);
+  if (!list) {
+    list = [];
+    records.set(user, list);
+  }
+  return list;
+}
+
+function owed(coin: MarginCoin): Decimal {
+  return D(coin.borrow).plus(coin.interest);
+}
+
+function add(record: Record<string, string>, coin: string, amount: Decimal): void {
+  record[coin] = D(record[coin] ?? '0')
+    .plus(amount)
+    .toFixed();
+}
+
+/** An amount as a notice writes it: thousands grouped, every digit kept. */
+function grouped(value: Decimal, places?: number): string {
+  const text = places === undefined ? value.toFixed() : value.toFixed(places, Decimal.ROUND_HALF_UP);
+  const [whole, fraction] = text.split('.');
+  const head = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? head : `${head}.${fraction}`;
+}
+
+/**
+ * Pays one coin's debt from what the account holds of it, interest first, to the lender; the
+ * loans of that coin take it oldest first, each its interest before any principal.
+ */
+function repayCoin(
+  state: SimState,
+  user: Account,
+  inst: Instrument,
+  coin: string,
+  record: MarginLiquidation,
+) {
+  const account = user.margin.get(inst.symbol)!;
+  const side = coin === inst.base ? account.base : account.quote;
+  const pay = Decimal.min(side.normal, owed(side));
+  if (pay.lte(0)) return;
+  const toInterest = Decimal.min(pay, side.interest);
+  const toPrincipal = pay.minus(toInterest);
+  side.normal = D(side.normal).minus(pay).toFixed();
+  side.interest = D(side.interest).minus(toInterest).toFixed();
+  side.borrow = D(side.borrow).minus(toPrincipal).toFixed();
+  lend(state, coin, toPrincipal, toInterest);
+  let interest = toInterest;
+  let principal = toPrincipal;
+  const loans = openLoans(state, user, inst.symbol).filter((l) => l.coin === coin);
+  for (const loan of loans) {
+    const i = Decimal.min(interest, loan.oweInterest);
+    loan.oweInterest = D(loan.oweInterest).minus(i).toFixed();
+    interest = interest.minus(i);
+  }
+  for (const loan of loans) {
+    const p = Decimal.min(principal, loan.oweAmount);
+    loan.oweAmount = D(loan.oweAmount).minus(p).toFixed();
+    principal = principal.minus(p);
+  }
+  add(record.repaid, coin, pay);
+}
+
+function begin(state: SimState, user: Account, inst: Instrument, price: string, riskRate: Decimal) {
+  const now = state.serverNow();
+  const record: MarginLiquidation = {
+    symbol: inst.symbol,
+    time: now,
+    price,
+    riskRate: riskRate.toFixed(2),
+    cancelled: [],
+    orders: [],
+    repaid: {},
+    shortfall: {},
+    left: {},
+    borneBy: HOUSE_USER.uid,
+    ended: null,
+  };
+  for (const order of user.orders.filter((o) => o.margin && o.symbol === inst.symbol)) {
+    if (cancelOrder(user, inst, order.id.toString(), true, now)) record.cancelled.push(order.id.toString());
+  }
+  liquidationsOf(user).push(record);
+  return record;
+}
+
+/**
+ * One tick of a liquidation: sells what the account holds beyond its debt of that coin for the
+ * coin it owes (or buys the owed coin back), repays both coins, and ends it once nothing is owed or
+ * nothing more can be sold; the rest of the debt is then written off.
+ */
+function settle(
+  state: SimState,
+  user: Account,
+  inst: Instrument,
+  account: MarginAccount,
+  record: MarginLiquidation,
+) {
+  const vp = inst.volumePrecision;
+  const unit = D(10).pow(-vp);
+  const baseExcess = () => D(account.base.normal).minus(owed(account.base));
+  const quoteExcess = () => D(account.quote.normal).minus(owed(account.quote));
+  let dealt = false;
+  const close = (side: 'BUY' | 'SELL', volume: Decimal, budget: Decimal | null) => {
+    const order = closeMarginAtMarket(state, user, inst, side, volume, budget);
+    if (order) record.orders.push(order.id.toString());
+    dealt = order !== null;
+  };
+  if (quoteExcess().lt(0) && baseExcess().gte(unit)) {
+    close('SELL', baseExcess().toDecimalPlaces(vp, Decimal.ROUND_DOWN), null);
+  } else if (baseExcess().lt(0) && quoteExcess().gt(0)) {
+    // The fee is taken from the base bought: buy enough that what arrives covers the debt.
+    const want = baseExcess().negated().div(D(1).minus(SPOT_FEE_RATE)).toDecimalPlaces(vp, Decimal.ROUND_UP);
+    close('BUY', want, quoteExcess());
+  }
+  repayCoin(state, user, inst, inst.base, record);
+  repayCoin(state, user, inst, inst.quote, record);
+  const stillOwed = owed(account.base).plus(owed(account.quote)).gt(0);
+  // A book that took part of the closing this tick may take more at the next.
+  const canSell =
+    (owed(account.quote).gt(0) && baseExcess().gte(unit)) ||
+    (owed(account.base).gt(0) && quoteExcess().gt(0));
+  if (stillOwed && dealt && canSell) return;
+  finish(state, user, inst, account, record);
+}
+
+function finish(
+  state: SimState,
+  user: Account,
+  inst: Instrument,
+  account: MarginAccount,
+  record: MarginLiquidation,
+) {
+  for (const [coin, side] of [
+    [inst.base, account.base],
+    [inst.quote, account.quote],
+  ] as const) {
+    const rest = owed(side);
+    if (rest.gt(0)) add(record.shortfall, coin, rest);
+    side.borrow = '0';
+    side.interest = '0';
+    record.left[coin] = D(side.normal).plus(side.lock).toFixed();
+  }
+  for (const loan of openLoans(state, user, inst.symbol)) {
+    // A loan the assets did not cover keeps what was written off as its owed amounts.
+    loan.status = D(loan.oweAmount).plus(loan.oweInterest).gt(0) ? LOAN_SHORTFALL : LOAN_LIQUIDATED;
+  }
+  record.ended = state.serverNow();
+  messageStore(state).add(user.uid, SYSTEM_MESSAGE, noticeOf(user, inst, record));
+}
+
+/** The notice of a liquidation: the pair as the app shows it, the average closing price, the money. */
+function noticeOf(user: Account, inst: Instrument, record: MarginLiquidation): string {
+  let volume = D(0);
+  let money = D(0);
+  for (const id of record.orders) {
+    const order = user.finishedOrders.find((o) => o.id.toString() === id);
+    if (!order) continue;
+    volume = volume.plus(order.dealVolume);
+    money = money.plus(order.dealMoney);
+  }
+  const price = volume.gt(0) ? money.div(volume) : D(record.price);
+  const list = (amounts: Record<string, string>) =>
+    Object.entries(amounts)
+      .filter(([, v]) => D(v).gt(0))
+      .map(([coin, v]) => `${grouped(D(v))} ${coin}`)
+      .join(' and ') || 'nothing';
+  let text =
+    `${inst.name} margin account liquidated at ${grouped(price, inst.pricePrecision)} ` +
+    `(risk rate ${record.riskRate} %): ${list(record.repaid)} repaid, ${list(record.left)} left in the account.`;
+  if (Object.keys(record.shortfall).length > 0)
+    text += ` ${list(record.shortfall)} the assets could not cover is borne by the exchange.`;
+  return text;
+}
+
+/**
+ * The margin side of a market tick: every account's loans charged up to the exchange's clock, then
+ * every pair account at or below its burst rate (or still being closed) liquidated.
+ */
+export function stepMargin(state: SimState): void {
+  for (const user of state.accounts.all()) {
+    if (user.margin.size === 0) continue;
+    chargeDueInterest(state, user);
+    for (const [symbol, account] of user.margin) {
+      const inst = state.market.find(symbol);
+      if (inst?.kind !== 'spot') continue;
+      let record = liquidationsOf(user).find((r) => r.symbol === symbol && r.ended === null);
+      if (!record) {
+        if (owed(account.base).plus(owed(account.quote)).isZero()) continue;
+        const price = state.market.ticker(inst).close;
+        const { riskRate } = marginRisk(account, price, inst.pricePrecision);
+        if (riskRate.gt(BURST_RISK_RATE)) continue;
+        record = begin(state, user, inst, price, riskRate);
+      }
+      settle(state, user, inst, account, record);
+    }
+  }
+}
