@@ -1,7 +1,6 @@
 import type { ContractBook } from '../contract/book';
 import type { ContractEngine } from '../contract/engine';
 import { fillJson, flowJson, orderRecordJson, recordsOf, triggerRecordJson } from '../contract/records';
-import { type Dec, ZERO } from '../contract/specs';
 import { orderJson, triggerJson } from '../contract/views';
 import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
@@ -72,18 +71,6 @@ function specOf(engine: ContractEngine, id: number) {
   return engine.spec(id);
 }
 
-function signedBalances(flows: readonly { coin: string; amount: Dec; ctime: number; id: number }[]) {
-  // The balance after each movement, from the oldest on.
-  const out = new Map<number, Dec>();
-  const sum = new Map<string, Dec>();
-  for (const f of [...flows].sort((a, b) => a.ctime - b.ctime || a.id - b.id)) {
-    const next = (sum.get(f.coin) ?? ZERO).add(f.amount);
-    sum.set(f.coin, next);
-    out.set(f.id, next);
-  }
-  return out;
-}
-
 export function registerContractRecords(routes: RouteTable): void {
   const add = (path: string, handler: (req: SimRequest) => unknown) =>
     routes.add({ family: 'futuresappapi', path, method: 'POST', auth: 'user', handler });
@@ -135,13 +122,12 @@ export function registerContractRecords(routes: RouteTable): void {
     const type = whole(paramText(req.params.type), 'type', 0);
     const f = filtersOf(req);
     const flows = recordsOf(bookOf(req)).flows;
-    const balances = signedBalances(flows);
     const mine = flows
       .filter((x) => (symbol === '' || x.coin === symbol) && (type === null || type === 0 || x.type === type))
       .map((x) => ({ ...x, side: undefined }));
     const { count, rows } = page(mine, { ...f, contractId: null, limit: f.limit ?? 10 });
     return {
-      transList: rows.map((x) => flowJson(engine.specs, x, balances.get(x.id) ?? ZERO)),
+      transList: rows.map((x) => flowJson(engine.specs, x)),
       count,
     };
   });

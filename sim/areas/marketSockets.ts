@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Instrument } from '../market/instruments';
 import { type Depth, PERIODS } from '../market/market';
 import { spotDepth } from '../spot/spotMatching';
@@ -15,39 +14,11 @@ function numberParam(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/**
- * A contract's book counts whole contracts, as the exchange quotes futures depth; spot keeps coin.
- * The accounts' resting orders join the market maker's levels, in the same price buckets.
- */
+/** A contract's book is the engine's (whole contracts, the accounts' orders in it); spot keeps coin. */
 function depthOf(state: SimState, inst: Instrument, step: number): Depth {
   if (inst.kind !== 'contract') return spotDepth(state, inst, step);
-  const book = state.market.depth(inst, step);
   const spec = state.contracts.specs.find((s) => s.id === inst.id);
-  if (!spec) return book;
-  const multiplier = new Decimal(spec.multiplier);
-  const resting = state.contracts.restingLevels(spec.id);
-  const scale = new Decimal(10).pow(inst.pricePrecision);
-  const unit = new Decimal(10).pow(Math.max(0, step));
-  const bucket = (price: string, up: boolean) => {
-    const ticks = new Decimal(price).times(scale).div(unit);
-    return (up ? ticks.ceil() : ticks.floor()).times(unit).div(scale).toNumber();
-  };
-  const contracts = (levels: [number, number][], rest: Map<string, Decimal.Value>, up: boolean) => {
-    const sums = new Map<number, Decimal>();
-    for (const [price, amount] of levels)
-      sums.set(
-        price,
-        Decimal.max(1, new Decimal(amount).div(multiplier).toDecimalPlaces(0, Decimal.ROUND_DOWN)),
-      );
-    for (const [price, volume] of rest) {
-      const at = bucket(price, up);
-      sums.set(at, (sums.get(at) ?? new Decimal(0)).plus(volume.toString()));
-    }
-    return [...sums]
-      .sort(([a], [b]) => (up ? a - b : b - a))
-      .map(([price, v]): [number, number] => [price, v.toNumber()]);
-  };
-  return { asks: contracts(book.asks, resting.asks, true), buys: contracts(book.buys, resting.buys, false) };
+  return spec ? state.contracts.depth(spec, step) : state.market.depth(inst, step);
 }
 
 export function registerMarketSockets(channels: ChannelTable): void {

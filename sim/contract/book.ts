@@ -129,7 +129,16 @@ export const CODE = {
   overRemovable: '10076',
   modeLocked: '10077',
   badLeverage: '10078',
+  leverageLocked: '10080',
 } as const;
+
+/** Whether a contract holds a position or a resting order of the account: its leverage then stays. */
+export function holdsContract(book: ContractBook, contractId: number): boolean {
+  return (
+    book.positions.some((p) => p.contractId === contractId) ||
+    book.orders.some((o) => o.contractId === contractId)
+  );
+}
 
 export interface OrderRequest {
   contractId: number;

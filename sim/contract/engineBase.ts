@@ -41,6 +41,14 @@ export interface PositionEvent {
   liquidated?: boolean;
 }
 export type PositionListener = (e: PositionEvent) => void;
+/** What an account paid of an amount it owed, by where it came from, and what nobody could pay. */
+interface Taken {
+  paid: Dec;
+  fromWallet: Dec;
+  fromTrial: Dec;
+  short: Dec;
+}
+
 /** Called after each market tick has moved the accounts. */
 export type TickListener = () => void;
 
@@ -202,16 +210,10 @@ export abstract class ContractEngineBase {
    * Takes `amount` (above 0) an account owes: from its wallet as far as the wallet holds, then
    * from the trial funds of the position it is for (the exchange's own money behind its coupons,
    * paid by the market maker), then, with `fund`, from the insurance fund as far as the fund
-   * holds. No wallet and no fund goes below zero; returns what the account paid (wallet and trial
-   * funds) and what nobody could pay, which the receiver goes without.
+   * holds. No wallet and no fund goes below zero; returns what the account paid (from its wallet
+   * and from trial funds) and what nobody could pay, which the receiver goes without.
    */
-  private take(
-    book: ContractBook,
-    coin: string,
-    amount: Dec,
-    p: Position | undefined,
-    fund: boolean,
-  ): { paid: Dec; short: Dec } {
+  private take(book: ContractBook, coin: string, amount: Dec, p: Position | undefined, fund: boolean): Taken {
     const fromWallet = D.min(amount, D.max(book.wallet(coin), ZERO));
     this.credit(book, coin, fromWallet.neg());
     let left = amount.sub(fromWallet);
@@ -222,21 +224,38 @@ export abstract class ContractEngineBase {
         left = left.sub(used);
       }
       p.trial = p.trial.filter(([, rest]) => rest.gt(0));
-      const fromTrial = amount.sub(fromWallet).sub(left);
-      this.credit(this.book(HOUSE_USER.uid), coin, fromTrial.neg());
+      this.credit(this.book(HOUSE_USER.uid), coin, amount.sub(fromWallet).sub(left).neg());
     }
     const paid = amount.sub(left);
-    if (!fund || left.lte(0)) return { paid, short: left };
+    const fromTrial = paid.sub(fromWallet);
+    if (!fund || left.lte(0)) return { paid, fromWallet, fromTrial, short: left };
     const fromFund = D.min(left, D.max(this.insurance.balance(coin), ZERO));
     this.insurance.move(coin, fromFund.neg(), this.now());
-    return { paid, short: left.sub(fromFund) };
+    return { paid, fromWallet, fromTrial, short: left.sub(fromFund) };
+  }
+
+  /**
+   * The flows of what an account paid: the wallet's part, then the trial funds' part, which
+   * leaves the wallet where it was. Written after the money moved, so each carries the wallet.
+   */
+  private flowsOfPaid(book: ContractBook, coin: string, type: number, paid: Taken, p?: Position): void {
+    const r = recordsOf(book);
+    r.addFlow(coin, type, paid.fromWallet.neg(), this.now(), p?.contractId ?? null);
+    r.addFlow(coin, type, paid.fromTrial.neg(), this.now(), p?.contractId ?? null, true);
+  }
+
+  /** Money the account received, with its flow. */
+  private received(book: ContractBook, coin: string, type: number, amount: Dec, p?: Position): void {
+    this.credit(book, coin, amount);
+    recordsOf(book).addFlow(coin, type, amount, this.now(), p?.contractId ?? null);
   }
 
   /** A fee of a fill: from the account (`take`) to the fee account. */
   protected payFee(book: ContractBook, coin: string, fee: Dec, p?: Position): void {
     if (fee.lte(0)) return;
-    const { short } = this.take(book, coin, fee, p, true);
-    this.credit(this.book(FEE_USER.uid), coin, fee.sub(short));
+    const taken = this.take(book, coin, fee, p, true);
+    this.flowsOfPaid(book, coin, 6, taken, p);
+    this.credit(this.book(FEE_USER.uid), coin, fee.sub(taken.short));
   }
 
   /**
@@ -248,24 +267,26 @@ export abstract class ContractEngineBase {
     if (profit.isZero()) return;
     const house = this.book(HOUSE_USER.uid);
     if (profit.gt(0)) {
-      this.credit(book, coin, profit);
+      this.received(book, coin, 13, profit, p);
       this.credit(house, coin, profit.neg());
       return;
     }
-    const { short } = this.take(book, coin, profit.neg(), p, true);
-    this.credit(house, coin, profit.neg().sub(short));
+    const taken = this.take(book, coin, profit.neg(), p, true);
+    this.flowsOfPaid(book, coin, 13, taken, p);
+    this.credit(house, coin, profit.neg().sub(taken.short));
   }
 
   /** The funding a position pays (below 0: receives); the market maker holds the other side. */
   protected payFunding(book: ContractBook, coin: string, paid: Dec, p?: Position): void {
     const house = this.book(HOUSE_USER.uid);
     if (paid.lte(0)) {
-      this.credit(book, coin, paid.neg());
+      this.received(book, coin, 5, paid.neg(), p);
       this.credit(house, coin, paid);
       return;
     }
-    const { short } = this.take(book, coin, paid, p, true);
-    this.credit(house, coin, paid.sub(short));
+    const taken = this.take(book, coin, paid, p, true);
+    this.flowsOfPaid(book, coin, 5, taken, p);
+    this.credit(house, coin, paid.sub(taken.short));
   }
 
   /**
@@ -277,7 +298,12 @@ export abstract class ContractEngineBase {
    */
   protected settleLiquidation(book: ContractBook, coin: string, p: Position, loss: Dec): Dec {
     const owed = p.positionType === 2 ? p.margin : D.max(p.margin, loss);
-    const { paid } = owed.gt(0) ? this.take(book, coin, owed, p, false) : { paid: ZERO };
+    let paid = ZERO;
+    if (owed.gt(0)) {
+      const taken = this.take(book, coin, owed, p, false);
+      this.flowsOfPaid(book, coin, 7, taken, p);
+      paid = taken.paid;
+    }
     let short = ZERO;
     if (paid.gte(loss)) this.insurance.move(coin, paid.sub(loss), this.now());
     else {
@@ -421,6 +447,9 @@ export abstract class ContractEngineBase {
   /** The market order that closes a whole position. */
   protected abstract closingOrder(p: Position): Order;
 
+  /** The opposite positions give way to a bankrupt one (gone at `price`) for its volume. */
+  protected abstract deleverage(bankrupt: ContractBook, spec: ContractSpec, p: Position, price: Dec): void;
+
   // --- time --------------------------------------------------------------------------------------
 
   protected fundingSlot(ms: number): number {
@@ -505,16 +534,41 @@ export abstract class ContractEngineBase {
     this.changed(book.uid, 'trigger_orders');
   }
 
+  /** What a position loses closed at a price (0 when it gains), rounded in its holder's favour. */
+  private lossAt(spec: ContractSpec, p: Position, price: Dec): Dec {
+    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
+    const pnl = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
+    return D.max(pnl.neg(), ZERO);
+  }
+
+  /**
+   * The price at which a position loses `cover` and no more (its bankrupt price), rounded to the
+   * price step so that the loss there stays within it.
+   */
+  private bankruptPrice(spec: ContractSpec, p: Position, cover: Dec): Dec {
+    const move = cover.div(this.amount(spec, p));
+    const places = spec.inst.pricePrecision;
+    return p.side === 'BUY'
+      ? p.openAvgPrice.sub(move).toDecimalPlaces(places, D.ROUND_UP)
+      : p.openAvgPrice.add(move).toDecimalPlaces(places, D.ROUND_DOWN);
+  }
+
   /**
    * Closes a position at the tick's mark price against the market maker: its margin is gone, what
    * the loss leaves of it goes to the insurance fund, and a loss past it (past the wallet for a
-   * cross position) is paid from the fund.
+   * cross position) is paid from the fund. When the account and the fund together cannot pay the
+   * loss at the mark, the position closes at its bankrupt price instead, and the opposite
+   * positions give way at that price (`deleverage`), so nobody is left unpaid.
    */
-  private liquidate(book: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
+  private liquidate(book: ContractBook, spec: ContractSpec, p: Position, mark: Dec): void {
     const coin = spec.marginCoin;
-    const diff = p.side === 'BUY' ? price.sub(p.openAvgPrice) : p.openAvgPrice.sub(price);
-    const pnl = diff.mul(this.amount(spec, p)).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN);
-    const paid = this.settleLiquidation(book, coin, p, D.max(pnl.neg(), ZERO));
+    const loss = this.lossAt(spec, p, mark);
+    const owed = p.positionType === 2 ? p.margin : D.max(p.margin, loss);
+    const payable = D.min(owed, D.max(book.wallet(coin), ZERO).add(trialOf(p)));
+    const cover = payable.add(D.max(this.insurance.balance(coin), ZERO));
+    const gap = loss.gt(cover);
+    const price = gap ? this.bankruptPrice(spec, p, cover) : mark;
+    const paid = this.settleLiquidation(book, coin, p, this.lossAt(spec, p, price));
     recordFill(book, spec, this.closingOrder(p), price, ZERO, paid.neg(), this.now(), {
       source: 6,
       forcedPrice: price,
@@ -537,6 +591,7 @@ export abstract class ContractEngineBase {
       'liquidation_tips',
       `${shownName(spec)} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${groupedPrice(spec, price)}`,
     );
+    if (gap) this.deleverage(book, spec, p, price);
   }
 
   /** Funding of every open position at the mark price: longs pay shorts at a positive rate. */
@@ -553,7 +608,6 @@ export abstract class ContractEngineBase {
         this.payFunding(book, spec.marginCoin, paid, p);
         p.realized = p.realized.sub(paid);
         p.funding = p.funding.sub(paid);
-        recordsOf(book).addFlow(spec.marginCoin, 5, paid.neg(), this.now(), spec.id);
       }
       if (book.positions.length > 0) this.changed(book.uid, 'position', 'balance');
     }

@@ -1,7 +1,10 @@
+import { HOUSE_USER } from '../accounts';
+import type { Depth } from '../market/market';
 import type { ContractBook, Order, Position, Side } from './book';
+import { deleverageOrder } from './deleverage';
 import { ContractEngineBase } from './engineBase';
-import { recordCancel, recordFinished, recordTrade } from './records';
-import { type ContractSpec, D, type Dec, TAKER_FEE, ZERO } from './specs';
+import { recordCancel, recordFill, recordFinished, recordTrade } from './records';
+import { type ContractSpec, D, type Dec, groupedPrice, shownName, TAKER_FEE, ZERO } from './specs';
 
 // The contract book: the resting orders of every account meet here, one book per contract. An
 // order takes the resting orders of other accounts at their prices, best price first and, at one
@@ -9,6 +12,8 @@ import { type ContractSpec, D, type Dec, TAKER_FEE, ZERO } from './specs';
 // market maker takes what is left at its quote (a limit order at the quote when it reaches it, or
 // at the order's own price when it rests and the quote later reaches it, never past the quote; a
 // limit inside the quote rests). Each fill moves positions, fees and profit on both sides.
+
+const ONE = new D(1);
 
 /** Which side a fill was on: the resting order or the one that took it. */
 export type Role = 'maker' | 'taker';
@@ -52,6 +57,35 @@ export abstract class ContractMatching extends ContractEngineBase {
         side.set(key, (side.get(key) ?? ZERO).add(o.volume.sub(o.dealVolume)));
       }
     return { asks, buys };
+  }
+
+  /**
+   * The public book of a contract, as REST and the socket both give it: the market maker's levels
+   * in whole contracts (at least one where it quotes) and every account's resting orders, each in
+   * the bucket of the price step (asks rounded up, bids down).
+   */
+  depth(spec: ContractSpec, step = 0): Depth {
+    const book = this.market.depth(spec.inst, step);
+    const resting = this.restingLevels(spec.id);
+    const scale = new D(10).pow(spec.inst.pricePrecision);
+    const unit = new D(10).pow(Math.max(0, step));
+    const bucket = (price: string, up: boolean) => {
+      const ticks = new D(price).mul(scale).div(unit);
+      return (up ? ticks.ceil() : ticks.floor()).mul(unit).div(scale).toNumber();
+    };
+    const side = (levels: [number, number][], rest: Map<string, Dec>, up: boolean): [number, number][] => {
+      const sums = new Map<number, Dec>();
+      for (const [price, amount] of levels)
+        sums.set(price, D.max(1, new D(amount).div(spec.multiplier).toDecimalPlaces(0, D.ROUND_DOWN)));
+      for (const [price, volume] of rest) {
+        const at = bucket(price, up);
+        sums.set(at, (sums.get(at) ?? ZERO).add(volume));
+      }
+      return [...sums]
+        .sort(([a], [b]) => (up ? a - b : b - a))
+        .map(([price, v]): [number, number] => [price, v.toNumber()]);
+    };
+    return { asks: side(book.asks, resting.asks, true), buys: side(book.buys, resting.buys, false) };
   }
 
   /** Resting orders of other accounts an order would take up to `bound`, in the order it takes them. */
@@ -129,6 +163,12 @@ export abstract class ContractMatching extends ContractEngineBase {
         this.now(),
       );
     this.changed(book.uid, 'orders');
+  }
+
+  /** The margin a position's value asks at its leverage, at the coin's places. */
+  protected heldMargin(spec: ContractSpec, p: Position): Dec {
+    const value = p.openValue ?? p.openAvgPrice.mul(p.volume);
+    return this.marginOf(spec, ONE, value, p.leverage);
   }
 
   protected marginOf(spec: ContractSpec, volume: Dec, price: Dec, leverage: number): Dec {
@@ -256,16 +296,20 @@ export abstract class ContractMatching extends ContractEngineBase {
       book.positions = [...book.positions, p];
     }
     const volume = p.volume.add(opening);
+    const before = this.heldMargin(spec, p);
     p.openValue = (p.openValue ?? p.openAvgPrice.mul(p.volume)).add(price.mul(opening));
     p.openAvgPrice = p.openValue.div(volume);
     p.volume = volume;
     p.realized = p.realized.sub(fee);
     p.fees = p.fees.add(fee);
+    // The position's margin is its whole value over its own leverage: each fill adds what that
+    // figure grew by, so what was added to an isolated margin stays.
+    const added = this.heldMargin(spec, p).sub(before);
     // What the account's own cash cannot hold of the new margin and the fee, its trial funds do.
-    const need = this.marginOf(spec, opening, price, order.leverage).add(fee);
+    const need = added.add(fee);
     const own = this.available(book, spec.marginCoin).add(order.frozen);
     if (spec.marginCoin === 'USDT' && need.gt(own)) this.drawTrial(book, p, need.sub(own));
-    p.margin = p.margin.add(this.marginOf(spec, opening, price, order.leverage));
+    p.margin = p.margin.add(added);
     this.payFee(book, spec.marginCoin, fee, p);
     return p;
   }
@@ -323,9 +367,12 @@ export abstract class ContractMatching extends ContractEngineBase {
     p.closedProfit = p.closedProfit.add(profit);
     p.realized = p.realized.add(profit).sub(fee);
     p.fees = p.fees.add(fee);
-    p.margin = p.margin.sub(p.margin.mul(share).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN));
-    if (p.openValue) p.openValue = p.openValue.sub(p.openValue.mul(share));
+    // What stays is the value left over the leverage, and the same share of any margin added.
+    const extra = p.margin.sub(this.heldMargin(spec, p));
+    p.openValue = (p.openValue ?? p.openAvgPrice.mul(p.volume)).mul(new D(1).sub(share));
     p.volume = p.volume.sub(volume);
+    const keptExtra = extra.sub(extra.mul(share).toDecimalPlaces(spec.marginPlaces, D.ROUND_DOWN));
+    p.margin = p.volume.lte(0) ? ZERO : this.heldMargin(spec, p).add(keptExtra);
     if (p.volume.lte(0)) {
       book.positions = book.positions.filter((x) => x !== p);
       this.returnTrial(book, p);
@@ -344,6 +391,55 @@ export abstract class ContractMatching extends ContractEngineBase {
       this.positionChanged({ uid: book.uid, kind: 'reduce', position: p, volume, price });
     }
     return profit;
+  }
+
+  /**
+   * A bankrupt position the insurance fund could not pay is gone at its bankrupt price; the
+   * opposite positions of the other accounts give way for its volume at that price, by their
+   * rank (`deleverageOrder`), the market maker's own only after them. What no position gives is
+   * the market maker's, which holds the other side of every position. Each account reduced gets
+   * a record of its own source and a notice.
+   */
+  protected deleverage(bankrupt: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
+    const mark = this.mark(spec);
+    const entries = (books: ContractBook[]) =>
+      books.flatMap((book) =>
+        book.positions
+          .filter((q) => q.contractId === spec.id && q.side !== p.side)
+          .map((q) => ({
+            item: [book, q] as const,
+            unrealized: this.unrealized(spec, q, mark),
+            openAmount: this.openAmount(spec, q),
+            leverage: q.leverage,
+          })),
+      );
+    const others = this.users.filter((b) => b !== bankrupt && b.uid !== HOUSE_USER.uid);
+    const house = this.users.filter((b) => b !== bankrupt && b.uid === HOUSE_USER.uid);
+    let left = p.volume;
+    for (const [book, q] of [...deleverageOrder(entries(others)), ...deleverageOrder(entries(house))]) {
+      if (left.lte(0)) break;
+      const volume = D.min(left, q.volume);
+      left = left.sub(volume);
+      const order = { ...this.closingOrder(q), volume, dealVolume: volume };
+      const profit = this.reduce(book, spec, q, volume, price, ZERO);
+      recordFill(book, spec, order, price, ZERO, profit, this.now(), { source: 11 });
+      if (!book.positions.includes(q))
+        book.orders = book.orders.filter(
+          (o) =>
+            !(
+              o.open === 'CLOSE' &&
+              o.contractId === q.contractId &&
+              o.positionType === q.positionType &&
+              o.side !== q.side
+            ),
+        );
+      this.changed(book.uid, 'position', 'balance', 'orders');
+      this.notice(
+        book.uid,
+        'adl_tips',
+        `${shownName(spec)} ${q.side === 'BUY' ? 'long' : 'short'} reduced by ${volume.toFixed()} contracts at ${groupedPrice(spec, price)} by auto-deleveraging`,
+      );
+    }
   }
 
   /** The market order that closes a whole position, as the records show it. */

@@ -164,6 +164,21 @@ export function seedRecords(book: ContractBook, specs: readonly ContractSpec[], 
       trial,
     );
   }
+  settleSeededBalances(book);
+}
+
+/**
+ * The seeded history ends at the seeded wallets: each flow's balance is worked back from the
+ * wallet, the newest first, a movement from trial funds leaving the wallet where it was.
+ */
+function settleSeededBalances(book: ContractBook): void {
+  const flows = recordsOf(book).flows;
+  const running = new Map<string, Dec>();
+  for (const f of [...flows].sort((a, b) => b.ctime - a.ctime || b.id - a.id)) {
+    const after = running.get(f.coin) ?? book.wallet(f.coin);
+    f.balance = after;
+    running.set(f.coin, f.trial ? after : after.sub(f.amount));
+  }
 }
 
 /** Replaces the finished orders with `count` filled ones, a minute apart from now back (for load runs). */

@@ -100,7 +100,10 @@ export interface FlowRecord {
   /** Signed. */
   amount: Dec;
   contractId: number | null;
+  /** Paid from trial funds: the wallet did not move. */
   trial: boolean;
+  /** The wallet of the coin right after this movement. */
+  balance: Dec;
   ctime: number;
 }
 
@@ -110,6 +113,8 @@ export class ContractRecords {
   fills: FillRecord[] = [];
   flows: FlowRecord[] = [];
   private nextId = 500_001;
+
+  constructor(private readonly book: ContractBook) {}
 
   id(): number {
     return this.nextId++;
@@ -124,7 +129,9 @@ export class ContractRecords {
     trial = false,
   ): void {
     if (amount.isZero()) return;
-    this.flows.push({ id: this.id(), coin, type, amount, contractId, trial, ctime });
+    // Written right after the money moved, so the wallet is what the movement left.
+    const balance = this.book.wallet(coin);
+    this.flows.push({ id: this.id(), coin, type, amount, contractId, trial, balance, ctime });
   }
 }
 
@@ -134,7 +141,7 @@ const RECORDS = new WeakMap<ContractBook, ContractRecords>();
 export function recordsOf(book: ContractBook): ContractRecords {
   let r = RECORDS.get(book);
   if (!r) {
-    r = new ContractRecords();
+    r = new ContractRecords(book);
     RECORDS.set(book, r);
   }
   return r;
@@ -158,14 +165,14 @@ export function recordFill(
   recordFinished(book, spec, { ...order, dealVolume: order.volume, avgPrice: price }, fee, profit, now, opts);
 }
 
-/** One fill of an order: its trade row and the fee and profit flows. */
+/** One fill of an order: its trade row (the engine writes the money it moved as flows). */
 export function recordTrade(
   book: ContractBook,
   spec: ContractSpec,
   order: Order,
   t: { price: Dec; volume: Dec; fee: Dec; profit: Dec; role: 'maker' | 'taker' },
   now: number,
-  { source = 1, forcedPrice = null }: { source?: number; forcedPrice?: Dec | null } = {},
+  { forcedPrice = null }: { source?: number; forcedPrice?: Dec | null } = {},
 ): void {
   const r = recordsOf(book);
   const coin = spec.marginCoin;
@@ -184,8 +191,6 @@ export function recordTrade(
     forcedPrice,
     ctime: now,
   });
-  r.addFlow(coin, 6, t.fee.neg(), now, spec.id);
-  if (order.open === 'CLOSE' || source === 6) r.addFlow(coin, source === 6 ? 7 : 13, t.profit, now, spec.id);
 }
 
 /** An order dealt whole: to the finished orders, with its average price and summed fee and profit. */
@@ -390,14 +395,14 @@ export function fillJson(spec: ContractSpec, f: FillRecord) {
   };
 }
 
-export function flowJson(specs: readonly ContractSpec[], f: FlowRecord, balance: Dec) {
+export function flowJson(specs: readonly ContractSpec[], f: FlowRecord) {
   const spec = f.contractId === null ? undefined : specs.find((s) => s.id === f.contractId);
   const name = spec ? `${spec.inst.base}${spec.inst.quote}` : '';
   return {
     cTimestamp: f.ctime,
     amount: num(f.amount),
     contractOtherName: name,
-    balance: balance.toFixed(),
+    balance: f.balance.toFixed(),
     memo: '',
     ctime: String(f.ctime),
     contractName: spec?.inst.name ?? '',

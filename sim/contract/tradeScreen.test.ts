@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned } from '../testing';
+import { adlLevelOf } from './deleverage';
 import { D } from './specs';
-import { adlLevelOf } from './views';
 
 let sim: Sim;
 

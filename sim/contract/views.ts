@@ -1,4 +1,12 @@
-import { type ContractBook, type Order, type Position, type TriggerOrder, trialOf } from './book';
+import {
+  type ContractBook,
+  holdsContract,
+  type Order,
+  type Position,
+  type TriggerOrder,
+  trialOf,
+} from './book';
+import { adlLevelOf } from './deleverage';
 import type { ContractEngine } from './engine';
 import { ceilings, D, type Dec, FUND_RATE, KEEP_RATE, MAX_FEE_RATE, ZERO } from './specs';
 
@@ -59,16 +67,6 @@ export function positionJson(engine: ContractEngine, book: ContractBook, p: Posi
     trialFeeAmount: cut(trialOf(p), mp),
     lastPrice: cut(engine.last(spec), pp),
   };
-}
-
-/**
- * The auto-deleveraging rank (1 to 5): a position at a loss stands first in no queue; the more
- * it gains on its opening value, the higher it ranks.
- */
-export function adlLevelOf(unrealized: Dec, openAmount: Dec): number {
-  if (!unrealized.gt(0) || !openAmount.gt(0)) return 1;
-  const ratio = unrealized.div(openAmount);
-  return Math.min(5, 2 + ratio.mul(10).floor().toNumber());
 }
 
 export function accountJson(engine: ContractEngine, book: ContractBook, coin: string) {
@@ -207,7 +205,7 @@ export function userConfigJson(engine: ContractEngine, book: ContractBook, contr
       userMaxLevel: spec.maxLever,
       leverCeiling: '__LEVER_CEILING__',
       leverOriginCeiling: '__LEVER_ORIGIN_CEILING__',
-      levelCanSwitch: 1,
+      levelCanSwitch: holdsContract(book, spec.id) ? 0 : 1,
       positionModel: s.positionModel,
       positionModelCanSwitch: book.positions.length > 0 || book.orders.length > 0 ? 0 : 1,
       pcSecondConfirm: s.pcSecondConfirm,

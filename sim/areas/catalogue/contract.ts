@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { CODE, type ContractBook, ContractRefusal, type Settings } from '../../contract/book';
+import { CODE, type ContractBook, ContractRefusal, holdsContract, type Settings } from '../../contract/book';
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError } from '../../http/envelope';
@@ -152,7 +152,7 @@ const publicAnswers: Record<string, Answer> = {
   'common/public_market_info': (req) => marketInfo(req, contractOf(req)),
   'common/depth_map': (req) => {
     const inst = contractOf(req);
-    const depth = req.state.market.depth(inst);
+    const depth = req.state.contracts.depth(req.state.contracts.spec(inst.id));
     return { buys: depth.buys, asks: depth.asks, middle: req.state.market.ticker(inst).close };
   },
   'common/get_ladder_info': EMPTY_ENTITY,
@@ -261,6 +261,12 @@ const userAnswers: Record<string, Answer> = {
     if (!Number.isInteger(n) || n < 1 || n > spec.maxLever)
       throw new SimError(CODE.badLeverage, 'bad nowLevel');
     const level = n;
+    // A position and its resting orders hold the margin of the leverage they were opened at.
+    if (holdsContract(req.state.contracts.book(req.user!.uid), spec.id))
+      throw new SimError(
+        CODE.leverageLocked,
+        'Leverage cannot be changed while the contract has positions or open orders',
+      );
     return settingsEdit(req, (s) => {
       s.nowLevel = level;
     });
