@@ -324,8 +324,12 @@ describe('a lead position closed in part', () => {
     const [rest] = copiesOf(position.id);
     expect(rest!.volume).toBe(held - first);
     const restMargin = new Decimal(rest!.margin!.toString());
-    // The copy holds the margin of what stays open; the rest of it comes back with the profit.
-    expect(restMargin.toFixed()).toBe(margin.minus(cut(margin.times(first).div(held))).toFixed());
+    // The copy holds the margin of what stays open, its value over the leverage at the coin's
+    // places; the rest of it comes back with the profit.
+    const openValue = copyOpen.times(held - first).times(spec.multiplier);
+    expect(restMargin.toFixed()).toBe(
+      openValue.div(copy!.lever).toDecimalPlaces(4, Decimal.ROUND_UP).toFixed(),
+    );
     const back = margin.minus(restMargin);
     expect(back.isZero()).toBe(first === 0);
     expect(wallet(DEMO_USER.uid).toFixed()).toBe(

@@ -47,8 +47,12 @@ interface Row {
   ctime: number;
 }
 
-/** The rows that pass the filters, newest first, and the page asked for (every row without a limit). */
+/**
+ * The rows that pass the filters, newest first (of one time, the later written first), and the
+ * page asked for (every row without a limit).
+ */
 function page<T extends Row>(rows: readonly T[], f: Filters): { count: number; rows: T[] } {
+  const written = new Map(rows.map((r, i) => [r, i]));
   const hit = rows
     .filter(
       (r) =>
@@ -57,7 +61,7 @@ function page<T extends Row>(rows: readonly T[], f: Filters): { count: number; r
         (f.begin === null || r.ctime >= f.begin) &&
         (f.end === null || r.ctime <= f.end),
     )
-    .sort((a, b) => b.ctime - a.ctime);
+    .sort((a, b) => b.ctime - a.ctime || written.get(b)! - written.get(a)!);
   if (f.limit === null) return { count: hit.length, rows: hit };
   const from = (f.page - 1) * f.limit;
   return { count: hit.length, rows: hit.slice(from, from + f.limit) };
