@@ -2,7 +2,7 @@
 import { parse } from 'lossless-json';
 import { v1 as uuidV1 } from 'uuid';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AGENT_USER, DEMO_USER, LEAD_USER, SECOND_USER } from './accounts';
+import { AGENT_USER, DEMO_USER, HOUSE_USER, LEAD_USER, SECOND_USER } from './accounts';
 import { desk } from './areas/copyLead';
 import { liquidationsOf } from './areas/marginLiquidation';
 import { tasksControl } from './areas/tasks';
@@ -117,6 +117,42 @@ async function marginGap(long: boolean, gap: string): Promise<void> {
     clock += 1_000;
   }
   sim.state.market.offsetPrice(inst, 0);
+}
+
+/**
+ * A gap the insurance fund cannot pay: the fund's money is lent to the market maker for the step
+ * (the ledger sees the same sum), the demo user holds a short, the second trader an isolated
+ * 125x long that a 30 % gap carries past its margin; the tick deleverages the short at the long's
+ * bankrupt price, and the market maker gives the fund its money back.
+ */
+function deleverageGap(rnd: () => number): void {
+  const engine = sim.state.contracts;
+  const spec = engine.spec(1);
+  const inst = sim.state.market.find(spec.inst.symbol)!;
+  tryIt(() =>
+    engine.placeOrder(
+      DEMO_USER.uid,
+      contractOrder({ side: 'SELL', open: 'OPEN', volume: String(5 + Math.floor(rnd() * 20)) }),
+    ),
+  );
+  const second = engine.book(SECOND_USER.uid);
+  second.settingsOf(spec).nowLevel = 125;
+  tryIt(() =>
+    engine.placeOrder(
+      SECOND_USER.uid,
+      contractOrder({ side: 'BUY', open: 'OPEN', leverage: 125, positionType: 2, volume: '20' }),
+    ),
+  );
+  second.settingsOf(spec).nowLevel = 20;
+  const house = engine.book(HOUSE_USER.uid);
+  const lent = engine.insurance.balance('USDT');
+  engine.insurance.move('USDT', lent.neg(), clock);
+  house.wallets.set('USDT', house.wallet('USDT').add(lent));
+  sim.state.market.offsetPrice(inst, -0.3 * engine.last(spec).toNumber());
+  sim.sockets.tick();
+  sim.state.market.offsetPrice(inst, 0);
+  house.wallets.set('USDT', house.wallet('USDT').sub(lent));
+  engine.insurance.move('USDT', lent, clock);
 }
 
 async function emailCode(op: string): Promise<string> {
@@ -342,6 +378,7 @@ describe('the ledger over every account', () => {
           if (book.positions.some((p) => trialOf(p).gt(0))) trialled++;
         },
       ],
+      ['deleveraging', () => deleverageGap(rnd)],
       ['funding', () => control({ action: 'funding' })],
       [
         'lead',
@@ -514,6 +551,8 @@ describe('the ledger over every account', () => {
     expect(demoFills.some((f) => f.role === 'maker' && f.volume.lt(4))).toBe(true);
     const liquidated = [SECOND_USER.uid, DEMO_USER.uid].flatMap((uid) => recordsOf(engine.book(uid)).orders);
     expect(liquidated.some((o) => o.source === 6)).toBe(true);
+    // Gaps the empty fund could not pay were met by the demo user's shorts giving way.
+    expect(recordsOf(engine.book(DEMO_USER.uid)).orders.some((o) => o.source === 11)).toBe(true);
     const copies = desk(sim.state).book(DEMO_USER.uid);
     expect(copies.finished.length).toBeGreaterThan(3);
     // Every copy of the run opened and closed by fills of its own account in the contract book.
