@@ -10,7 +10,8 @@ import { coinIcon } from './areas/drawnPictures';
 import { identityControl } from './areas/identity';
 import { inviteRewardControl } from './areas/invitations';
 import { transferControl } from './areas/leverAccounts';
-import { accrueInterest, loansOf } from './areas/leverFinance';
+import { accrueInterest, chargeDueInterest, loansOf } from './areas/leverFinance';
+import { liquidationsOf } from './areas/marginLiquidation';
 import { messageControl } from './areas/messages';
 import { personControl } from './areas/personalCentre';
 import { qrLoginControl } from './areas/qrLogin';
@@ -243,6 +244,18 @@ async function handleControl(
       const user = typeof body.uid === 'string' ? state.accounts.get(body.uid) : undefined;
       if (!user) return sendJson(res, 400, { error: 'uid of an account is required' });
       return sendJson(res, 200, { loans: loansOf(state, user) });
+    }
+    case 'marginAccount': {
+      // A pair's margin account and the account's liquidations, as the exchange holds them.
+      const user = typeof body.uid === 'string' ? state.accounts.get(body.uid) : undefined;
+      const symbol = typeof body.symbol === 'string' ? body.symbol.toLowerCase() : '';
+      if (!user || !state.market.find(symbol))
+        return sendJson(res, 400, { error: 'uid and symbol are required' });
+      chargeDueInterest(state, user);
+      return sendJson(res, 200, {
+        account: user.margin.get(symbol) ?? null,
+        liquidations: liquidationsOf(user).filter((r) => r.symbol === symbol),
+      });
     }
     case 'account':
     case 'userInfo':
