@@ -161,6 +161,7 @@ function borrow(req: SimRequest) {
   const isBase = coin === inst.base;
   const min = isBase ? MIN_BORROW.base : MIN_BORROW.quote;
   if (amount.lt(min)) return fail(BORROW_REFUSED, `The smallest borrowing is ${min} ${coin}`);
+  chargeDueInterest(req.state, req.user!);
   const account = marginAccountOf(req.user!, inst.symbol);
   const view = marginAccountView(req.state.market, inst, account);
   const room = (isBase ? view.baseCanBorrow : view.quoteCanBorrow).toString();

@@ -118,10 +118,9 @@ function repayCoin(
 }
 
 function begin(state: SimState, user: Account, inst: Instrument, price: string, riskRate: Decimal) {
-  const now = state.serverNow();
   const record: MarginLiquidation = {
     symbol: inst.symbol,
-    time: now,
+    time: state.serverNow(),
     price,
     riskRate: riskRate.toFixed(2),
     cancelled: [],
@@ -132,9 +131,6 @@ function begin(state: SimState, user: Account, inst: Instrument, price: string, 
     borneBy: HOUSE_USER.uid,
     ended: null,
   };
-  for (const order of user.orders.filter((o) => o.margin && o.symbol === inst.symbol)) {
-    if (cancelOrder(user, inst, order.id.toString(), true, now)) record.cancelled.push(order.id.toString());
-  }
   liquidationsOf(user).push(record);
   return record;
 }
@@ -151,6 +147,11 @@ function settle(
   account: MarginAccount,
   record: MarginLiquidation,
 ) {
+  // Every open order of the pair leaves the book first, also one placed while the closing goes on.
+  for (const order of user.orders.filter((o) => o.margin && o.symbol === inst.symbol)) {
+    const id = order.id.toString();
+    if (cancelOrder(user, inst, id, true, state.serverNow())) record.cancelled.push(id);
+  }
   const vp = inst.volumePrecision;
   const unit = D(10).pow(-vp);
   const baseExcess = () => D(account.base.normal).minus(owed(account.base));
