@@ -151,6 +151,18 @@ describe("the exchange's clock", () => {
     ]);
   });
 
+  it('keeps a held pair still when the clock moves back past its hold, and forward again', async () => {
+    await control({ action: 'holdPrice', symbol: 'btcusdt', on: true });
+    const market = sim.state.market;
+    const inst = market.find('btcusdt')!;
+    const still = () => [market.ticker(inst).close, JSON.stringify(market.depth(inst, 0, 5))];
+    const held = still();
+    for (const ms of [-300_000, 600_000]) {
+      await control({ action: 'shiftClock', ms });
+      expect(still()).toEqual(held);
+    }
+  });
+
   it('pays each funding round once as it passes, whichever way the clock moves, and the ledger holds', async () => {
     const period = 8 * 3_600_000;
     const slot = NOW - (NOW % period) + period;
