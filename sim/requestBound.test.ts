@@ -103,3 +103,48 @@ function post(path: string) {
 function reply(req: ReturnType<typeof httpRequest>): Promise<Pick<SimResponse, 'status'>> {
   return new Promise((resolve) => req.on('response', (res) => resolve({ status: res.statusCode ?? 0 })));
 }
+
+describe("the exchange's own bound", () => {
+  it('carries out a transfer held 25 s at 25 s, and drops one held 35 s at 30 s for good', {
+    timeout: 60_000,
+  }, async () => {
+    const own = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+    try {
+      const demo = own.state.accounts.get(DEMO_USER.uid)!;
+      const spot = () => demo.balances.get('USDT')!.normal;
+      const pair = () => demo.margin.get('btcusdt')!.quote.normal;
+      const before = [spot(), pair()];
+      await postControl(own, { action: 'fault', path: 'app/co_transfer', delayMs: 25_000, times: 1 });
+      await postControl(own, { action: 'fault', path: 'lever/finance/transfer', delayMs: 35_000, times: 1 });
+      const login = { 'exchange-token': DEMO_USER.token };
+      const sentAt = performance.now();
+      // The status, and whether the answer came within the five seconds from `at`.
+      const answered = (at: number) => (res: SimResponse) => {
+        const seconds = (performance.now() - sentAt) / 1000;
+        return [res.status, seconds >= at && seconds < at + 5];
+      };
+      const futures = postSigned(
+        own,
+        'appapi',
+        '/app/co_transfer',
+        { coinSymbol: 'USDT', amount: '10', transferType: 'wallet_to_contract' },
+        login,
+      ).then(answered(25));
+      const margin = postSigned(
+        own,
+        'appapi',
+        '/lever/finance/transfer',
+        { symbol: 'btcusdt', coinSymbol: 'USDT', amount: '10', fromAccount: '1', toAccount: '2' },
+        login,
+      ).then(answered(30));
+      await sleep(24_000);
+      expect(spot()).toBe(before[0]);
+      expect(await futures).toEqual([200, true]);
+      expect(await margin).toEqual([504, true]);
+      await sleep(Math.max(0, 35_500 - (performance.now() - sentAt)));
+      expect([spot(), pair()]).toEqual([new Decimal(before[0]!).sub(10).toFixed(), before[1]]);
+    } finally {
+      await own.close();
+    }
+  });
+});
