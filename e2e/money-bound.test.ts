@@ -281,3 +281,53 @@ describe('one money memory for every page', () => {
     SLOW,
   );
 });
+
+describe('a lost spot order is read back from the pair’s orders, the history too', () => {
+  const app = useApp();
+
+  /** The demo user's finished spot orders, as the exchange holds them. */
+  const finished = async () =>
+    ((await simControl({ action: 'spotOrders' })) as { orders: { side: string; type: number }[] }).orders;
+
+  it.each([
+    ['a market buy', 'market'],
+    ['a limit buy that fills at once', 'limit'],
+  ] as const)('%s whose answer is lost is named as placed: one order', async (_, kind) => {
+    const page = await app.open();
+    await logInDemo(page);
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    const screen = page.getByTestId('spot-trade-page-spot');
+    await screen.getByTestId('spot-order-panel').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await screen.getByTestId('spot-available-text').textContent()) ?? '', {
+        timeout: 10_000,
+      })
+      .not.toMatch(/^0 /);
+    const field = (testId: string) => screen.getByTestId(testId).locator('input');
+    if (kind === 'market') {
+      await tap(page, screen.getByTestId('spot-order-type-open'));
+      await tap(page, page.getByTestId('app-action-sheet-row').nth(1));
+      await screen.getByTestId('spot-market-price').waitFor();
+      await field('spot-volume-input').fill('100');
+    } else {
+      // Above the last price: it takes the asks at once and never rests among the open orders.
+      const last = screen.getByTestId('spot-trade-last-price');
+      await expect.poll(() => last.textContent(), { timeout: 10_000 }).toMatch(/^\d{1,3}(,\d{3})*\.\d+$/);
+      const price = Number(((await last.textContent()) ?? '').replaceAll(',', '')) * 1.05;
+      await field('spot-price-input').fill(price.toFixed(2));
+      await field('spot-volume-input').fill('0.001');
+    }
+    const before = (await finished()).length;
+    const creates = sentTo(page, '/order/create');
+    await injectFault({ path: 'order/create', lose: 'status', status: 500, times: 1 });
+    await tap(page, screen.getByTestId('spot-submit'));
+    await toastShown(page, 'The answer was lost: the order may have been placed.');
+    await toastShown(page, exactly('Order placed'));
+    await expectReadableInBothThemes(page, `a lost ${kind} order found in the history`);
+    expect(await field('spot-volume-input').inputValue()).toBe('');
+    const after = await finished();
+    expect(after.length - before).toBe(1);
+    expect(after.at(-1)).toMatchObject({ side: 'BUY', type: kind === 'market' ? 2 : 1 });
+    expect(creates).toHaveLength(1);
+  });
+});
