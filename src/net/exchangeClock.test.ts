@@ -29,4 +29,13 @@ describe("the exchange's clock from its answers", () => {
     clock.note(Number.NaN, 0, true);
     expect([clock.measured, clock.toExchange(5_000)]).toEqual([false, 5_000]);
   });
+
+  it('takes a server time field only until a Date header has been read', () => {
+    const clock = new ExchangeClock({ wall: () => 100_000, mono: () => 0 });
+    clock.noteServerTime(400_000);
+    expect(clock.offsetMs).toBe(300_000);
+    clock.note(39_000, 0, true);
+    clock.noteServerTime(400_000);
+    expect(clock.offsetMs).toBe(-60_500);
+  });
 });

@@ -24,8 +24,9 @@ const phoneTime: PhoneTime = {
 /**
  * The exchange's clock as the phone sees it: the difference between the two, measured from the
  * exchange's own answers (the `Date` header of every REST answer, taken at the middle of the round
- * trip). A phone whose clock is minutes off still compares its send times with the exchange's
- * record times correctly. Until an answer has come, the two clocks are taken as one.
+ * trip; a server time field until a header has come). A phone whose clock is minutes off still
+ * compares its send times with the exchange's record times correctly. Until an answer has come,
+ * the two clocks are taken as one.
  */
 export class ExchangeClock {
   private offset: number | null = null;
@@ -57,9 +58,13 @@ export class ExchangeClock {
     if (this.offset === null || trip < SLOW_TRIP_MS) this.offset = offset;
   }
 
-  /** A server time field of an answer ("serverTime"), for a request that left at `leftAt`. */
-  noteServerTime(serverMs: number, leftAt: number): void {
-    this.note(serverMs, leftAt, false);
+  /**
+   * A server time field of an answer just received ("serverTime" of the pre-launch list): taken
+   * only while no `Date` header has been read, which times its round trip and wins.
+   */
+  noteServerTime(serverMs: number): void {
+    if (this.offset !== null || !Number.isFinite(serverMs) || serverMs <= 0) return;
+    this.offset = serverMs - this.phone.wall();
   }
 
   /** The phone's time `phoneMs` on the exchange's clock. */
