@@ -136,6 +136,7 @@ describe('a time-out is not a refusal', () => {
       await tap(page, screen.getByTestId('spot-submit'));
       await toastShown(page, 'Checking whether your order was placed', 25_000);
       await tap(page, screen.getByTestId('spot-submit'));
+      await toastShown(page, exactly(BUSY));
       await toastShown(page, exactly('Order placed'), 20_000);
       await expectReadableInBothThemes(page, 'a spot order found after its time-out');
       await expect.poll(() => openOrders(tabs, 'Open orders'), { timeout: 6_000 }).toBe(before + 1);
