@@ -103,12 +103,14 @@ describe('an unknown money outcome is kept until it is settled', () => {
     const sheet = await verifyWithdraw(page);
     await injectFault({ path: 'finance/do_withdraw_v6', status: 500, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
-    await toastShown(page, 'The withdrawal was not made');
+    // Not found is "still checking" until the exchange can no longer carry the request out.
+    await toastShown(page, 'Checking whether your withdrawal went through');
+    await toastShown(page, 'The withdrawal was not made', 45_000);
     await expectReadableInBothThemes(page, 'a repeat withdrawal read back as not made');
     expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('20');
     expect(await withdrawalsTo(TRON)).toEqual(['19']);
     expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('20');
-  });
+  }, 120_000);
 
   it('a transfer whose screen is left while it is on its way still goes once, and says so', async () => {
     const page = await app.open();

@@ -106,6 +106,7 @@ export async function handleAppHost(
   const origin = req.headers.origin;
   if (typeof origin === 'string' && PACKAGED_APP_ORIGINS.includes(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Expose-Headers', 'Date');
     res.setHeader('Vary', 'Origin');
   }
   if (path === '/static/checked.bmp') return send(res, 200, CHECKED_BMP, 'image/bmp');

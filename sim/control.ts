@@ -2,6 +2,13 @@ import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { normalisePath } from './http/hosts';
 
+/**
+ * How long the exchange holds a request it has not yet carried out: one still waiting when this has
+ * passed since it came in is dropped (answered 504 if its client is still there) and never carried
+ * out later, so a client that has waited this long knows the request can no longer take effect.
+ */
+export const REQUEST_BOUND_MS = 30_000;
+
 /** A failure injected by a test: matches a path (or "*") on one family or all. */
 export interface Fault {
   path: string;
@@ -12,7 +19,7 @@ export interface Fault {
   data?: unknown;
   /** Answer with this HTTP status and an empty body. */
   status?: number;
-  /** Wait this long before answering. */
+  /** Wait this long before carrying the request out (past the request bound: drop it then). */
   delayMs?: number;
   /** Apply to this many requests, then drop the fault; absent: until reset. */
   times?: number;

@@ -153,6 +153,8 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-headers']).toBe('exchange-token,x-uid,build-qz');
     const post = await postSigned(sim, 'appapi', '/test/echo', {}, { Origin: origin() });
     expect(post.headers['access-control-allow-origin']).toBe(origin());
+    // The page reads the exchange's clock from the Date header only when it is exposed.
+    expect(post.headers['access-control-expose-headers']).toBe('Date');
   });
 
   it.each(['https://localhost', 'capacitor://localhost'])(
@@ -166,6 +168,7 @@ describe('CORS', () => {
       expect(res.headers['access-control-allow-origin']).toBe(app);
       const post = await postSigned(sim, 'appapi', '/test/echo', {}, { Origin: app });
       expect(post.headers['access-control-allow-origin']).toBe(app);
+      expect(post.headers['access-control-expose-headers']).toBe('Date');
       const control = await simFetch(sim, '', '/__control', {
         method: 'POST',
         headers: { Origin: app, 'Content-Type': 'application/json' },
@@ -274,6 +277,54 @@ describe('control endpoint', () => {
     });
     expect(res.status).toBe(200);
     expect((await postSigned(sim, 'appapi', '/test/echo', {})).json.code).toBe('10002');
+  });
+});
+
+describe('the Date header', () => {
+  // Every answer, of every host and kind, carries the exchange's clock, moved by shiftClock.
+  it.each([
+    ['a signed call', 'appapi', '/test/echo'],
+    ['an unknown path', 'futuresappapi', '/no/such/path'],
+    ['an unknown path', 'otcappapi', '/no/such/path'],
+    ['a web call', 'www', '/no/such/path'],
+    ['a picture', 'captcha', '/static/checked.bmp'],
+    ['the app', '', '/'],
+    ['the control endpoint', '', '/__control'],
+  ])('stamps %s on %s with the exchange clock', async (_kind, family, path) => {
+    for (const ms of [-300_000, 600_000]) {
+      await simFetch(sim, '', '/__control', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ action: 'shiftClock', ms }),
+      });
+      const res =
+        family === 'appapi' ? await postSigned(sim, family, path, {}) : await simFetch(sim, family, path);
+      expect(res.headers.date).toBe(new Date(sim.state.serverNow()).toUTCString());
+    }
+    expect(sim.state.serverNow()).toBe(1_700_000_300_000);
+  });
+
+  it('stamps an injected failure and a preflight too', async () => {
+    await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'shiftClock', ms: 300_000 }),
+    });
+    await simFetch(sim, '', '/__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'fault', path: 'test/echo', status: 503, times: 1 }),
+    });
+    const failed = await postSigned(sim, 'appapi', '/test/echo', {});
+    const preflight = await simFetch(sim, 'appapi', '/test/echo', {
+      method: 'OPTIONS',
+      headers: { Origin: `http://${sim.domain}` },
+    });
+    expect([failed.status, failed.headers.date, preflight.headers.date]).toEqual([
+      503,
+      new Date(1_700_000_300_000).toUTCString(),
+      new Date(1_700_000_300_000).toUTCString(),
+    ]);
   });
 });
 

@@ -11,7 +11,7 @@ import { stepMargin } from './areas/marginLiquidation';
 import { RawReply, RouteTable, type SimRequest } from './areas/router';
 import { withdrawControl } from './areas/withdrawBook';
 import { contractControl } from './contractControl';
-import { loseReply } from './control';
+import { loseReply, REQUEST_BOUND_MS } from './control';
 import { copyControl } from './copyControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
 import { type Family, parseHost } from './http/hosts';
@@ -44,6 +44,8 @@ export interface SimOptions {
   extraPairs?: number;
   /** Largest socket frame a client may send, before and after inflating. Default 1 MiB. */
   maxFrameBytes?: number;
+  /** How long a request may wait to be carried out before it is dropped. Default 30 s. */
+  requestBoundMs?: number;
 }
 
 export interface Sim {
@@ -61,6 +63,27 @@ export interface Sim {
 
 const SOCKET_FAMILIES = new Set<string>(['ws', 'wsfapi', 'futuresws']);
 const ALLOWED_HEADERS_FALLBACK = 'Content-Type, exchange-token, exchange-language, X-Uid';
+
+/**
+ * Stamps an answer with the exchange's clock (`shiftClock` included) at the moment its head goes
+ * out, a delayed answer too, so a client can measure how far its own clock is from the exchange's.
+ */
+function stampDate(res: ServerResponse, clock: () => number): void {
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.writeHead = ((...args: unknown[]) => {
+    res.setHeader('Date', new Date(clock()).toUTCString());
+    return writeHead(...args);
+  }) as ServerResponse['writeHead'];
+}
+
+/** What the work gives, or null when the bound (ms from now) comes first. */
+function beforeBound<T>(work: Promise<T>, ms: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const bound = new Promise<null>((r) => {
+    timer = setTimeout(() => r(null), Math.max(0, ms));
+  });
+  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
+}
 
 function withPort(domains: readonly string[], port: number): string[] {
   return domains.map((d) => d.replace(/:\d+$/, '') + ':' + port);
@@ -94,8 +117,12 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     maxFrameBytes: opts.maxFrameBytes,
   });
 
+  const requestBoundMs = opts.requestBoundMs ?? REQUEST_BOUND_MS;
+
   const handler = (req: IncomingMessage, res: ServerResponse) => {
-    handle(req, res).catch((error: unknown) => {
+    const receivedAt = performance.now();
+    stampDate(res, () => state.serverNow());
+    handle(req, res, receivedAt).catch((error: unknown) => {
       if (!res.headersSent) {
         const status = error instanceof SimError ? error.status : 500;
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -104,7 +131,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     });
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse, receivedAt: number): Promise<void> {
     const host = parseHost(req.headers.host);
     if (!host || !state.domains.includes(host.domain)) {
       res.writeHead(421, { 'Content-Type': 'text/plain' });
@@ -149,7 +176,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         },
       );
     }
-    await handleApi(req, res, url, host.kind, host.domain);
+    await handleApi(req, res, url, host.kind, host.domain, receivedAt);
   }
 
   function cors(req: IncomingMessage, res: ServerResponse): boolean {
@@ -157,6 +184,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     if (origin === undefined) return true;
     if (!isExchangeOrigin(origin)) return false;
     res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Expose-Headers', 'Date');
     res.setHeader('Vary', 'Origin');
     return true;
   }
@@ -167,6 +195,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     url: URL,
     family: Family,
     domain: string,
+    receivedAt: number,
   ) {
     const originOk = cors(req, res);
     if (req.method === 'OPTIONS') {
@@ -199,10 +228,24 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       res.end(stringify(body));
     };
 
+    // A request not carried out by the bound is dropped there, whatever held it (a slow body, an
+    // injected delay): it never takes effect later. Every handler changes what it changes as soon
+    // as it is called, so calling it before the bound is carrying the request out before it.
+    const untilBound = () => requestBoundMs - (performance.now() - receivedAt);
+    const drop = () => void res.writeHead(504).end();
     // The body is read before any delay, as a real exchange has it once sent: what follows is
     // carried out whether or not the client is still there to hear the answer.
-    const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    const rawBody =
+      req.method === 'GET' || req.method === 'HEAD'
+        ? Buffer.alloc(0)
+        : await beforeBound(readBody(req), untilBound());
+    if (rawBody === null) return drop();
+    const delay = fault?.delayMs ?? 0;
+    if (delay >= untilBound()) {
+      await new Promise((r) => setTimeout(r, Math.max(0, untilBound())));
+      return drop();
+    }
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     if (fault?.status !== undefined && fault.lose === undefined) {
       res.writeHead(fault.status).end();
       return;

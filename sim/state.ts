@@ -96,8 +96,14 @@ export class SimState {
   positionFaults = 0;
   /** The release "common/getVersionV1" announces; none: the app's own build. */
   release: AppRelease | null = null;
-  /** Moves the exchange's clock against the real one (tests of countdowns). */
+  /** Moves the exchange's clock against the machine's (`shiftClock`). */
   clockOffsetMs = 0;
+  /**
+   * The exchange's clock: the machine's moved by `clockOffsetMs`. Everything the exchange keeps
+   * runs on it (the market's seconds, every record's time, expiries, funding), so a test can set
+   * the exchange apart from the phone's clock.
+   */
+  readonly now = (): number => this.machineNow() + this.clockOffsetMs;
   /** Identity levels, QR logins, tasks and rewards of every account. */
   readonly person = new PersonStores(() => this.serverNow());
   /** When the exchange (re)started; the pre-launch pairs count from it. */
@@ -105,7 +111,8 @@ export class SimState {
 
   constructor(
     readonly seed: number,
-    readonly now: () => number,
+    /** The machine's clock. */
+    private readonly machineNow: () => number,
     readonly salt: string,
     /** The domains this server answers for, with their ports. */
     readonly domains: readonly string[],
@@ -114,21 +121,20 @@ export class SimState {
     /** Moving USDT pairs added to the seeded ones. */
     readonly extraPairs = 0,
   ) {
-    this.market = new Market(seed, now, extraPairs);
-    this.contracts = new ContractEngine(() => this.market, now, DEMO_USER.uid);
-    this.captcha = new CaptchaStore(now);
-    // Logins and codes run on the exchange's clock, so a test can move past their expiries.
-    const clock = () => this.serverNow();
-    this.accounts = new Accounts(clock);
+    this.market = new Market(seed, this.now, extraPairs);
+    this.contracts = new ContractEngine(() => this.market, this.now, DEMO_USER.uid);
+    // The captcha stands in for an outside vendor, which keeps its own (the machine's) clock.
+    this.captcha = new CaptchaStore(machineNow);
+    this.accounts = new Accounts(this.now);
     this.seedAccounts();
-    this.auth = new AuthState(clock);
-    this.startedAt = now();
+    this.auth = new AuthState(this.now);
+    this.startedAt = this.now();
     this.seedCopies();
   }
 
-  /** The exchange's clock: the real one moved by the control offset. */
+  /** The exchange's clock (`now`). */
   serverNow(): number {
-    return this.now() + this.clockOffsetMs;
+    return this.now();
   }
 
   /** Every announced pair; the answer leaves out those whose trading has started. */
@@ -164,6 +170,8 @@ export class SimState {
   }
 
   reset(): void {
+    // The clock first: what is seeded afresh below is stamped on the machine's time again.
+    this.clockOffsetMs = 0;
     this.contracts.reset();
     this.positionFaults = 0;
     this.accounts.reset();
@@ -183,7 +191,6 @@ export class SimState {
     this.homeFixtures = false;
     this.contentFixtures = false;
     this.networkChainNames = {};
-    this.clockOffsetMs = 0;
     this.release = null;
     this.person.reset();
     this.startedAt = this.now();

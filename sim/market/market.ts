@@ -89,8 +89,11 @@ export class Market {
   readonly instruments: readonly Instrument[];
   private readonly bySymbol = new Map<string, Instrument>();
   private readonly priceOffsets = new Map<string, number>();
-  /** Pairs whose price stands still from this second on (tests of orders near the book). */
-  private readonly heldFrom = new Map<string, number>();
+  /**
+   * Pairs whose price stands still (tests of orders near the book): from the second `from` on at
+   * the price of the second `at` they were held at.
+   */
+  private readonly held = new Map<string, { from: number; at: number }>();
   /** The day (its first second) the market opened. */
   private readonly openedDay: number;
 
@@ -131,10 +134,17 @@ export class Market {
     return Math.floor(this.now() / 1000);
   }
 
+  /** A pair's hold; the clock moved back before it does not let the pair go. */
+  private holdOf(inst: Instrument): { from: number; at: number } | undefined {
+    const hold = this.held.get(inst.symbol);
+    if (hold) hold.from = Math.min(hold.from, this.second());
+    return hold;
+  }
+
   /** The second a pair's market stands at: a held pair stays at the second it was held. */
   private marketSecond(inst: Instrument, at: number): number {
-    const held = this.heldFrom.get(inst.symbol);
-    return held !== undefined && at > held ? held : at;
+    const hold = this.holdOf(inst);
+    return hold !== undefined && at >= hold.from ? hold.at : at;
   }
 
   /** The price at a whole second. */
@@ -235,8 +245,8 @@ export class Market {
 
   /** Lowest and highest price of the seconds from..to; a held pair stands at its held price after it. */
   private priceRange(inst: Instrument, from: number, to: number): [number, number] {
-    const held = this.heldFrom.get(inst.symbol);
-    const last = held !== undefined ? Math.min(to, held) : to;
+    const hold = this.holdOf(inst);
+    const last = hold !== undefined ? Math.min(to, hold.from - 1) : to;
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
     if (from <= last) {
@@ -247,8 +257,8 @@ export class Market {
       low = this.priceOfDrift(inst, lo);
       high = this.priceOfDrift(inst, hi);
     }
-    if (held !== undefined && to > held) {
-      const p = this.priceAt(inst, held);
+    if (hold !== undefined && to >= hold.from) {
+      const p = this.priceAt(inst, hold.at);
       low = Math.min(low, p);
       high = Math.max(high, p);
     }
@@ -267,8 +277,8 @@ export class Market {
 
   /** Holds an instrument's price where it is now (true), or lets it move again (false). */
   holdPrice(inst: Instrument, on: boolean): void {
-    if (on) this.heldFrom.set(inst.symbol, this.second());
-    else this.heldFrom.delete(inst.symbol);
+    if (on) this.held.set(inst.symbol, { from: this.second(), at: this.second() });
+    else this.held.delete(inst.symbol);
   }
 
   round(inst: Instrument, price: number): number {

@@ -125,7 +125,7 @@ export function cancelOrder(
   inst: Instrument,
   id: string,
   margin: boolean,
-  now: number = Date.now(),
+  now: number,
 ): boolean {
   const at = user.orders.findIndex(
     (o) => o.id.toString() === id && o.symbol === inst.symbol && o.margin === margin,

@@ -16,9 +16,15 @@ afterAll(() => sim.close());
 const isChannel = (channel: string) => (f: any) => f.channel === channel;
 
 describe('market socket', () => {
-  it('sends gzip binary pings and answers a ping with a pong', async () => {
+  it("sends gzip binary pings on the exchange's clock and answers a ping with a pong", async () => {
     const socket = await TestSocket.open(sim, 'ws');
-    expect(typeof (await socket.next((f) => 'ping' in f)).ping).toBe('number');
+    sim.state.clockOffsetMs = -86_400_000;
+    try {
+      const { ping } = await socket.next((f) => 'ping' in f && f.ping < Date.now() - 3_600_000);
+      expect(sim.state.serverNow() - ping).toBeLessThan(60_000);
+    } finally {
+      sim.state.clockOffsetMs = 0;
+    }
     socket.send({ ping: 42 });
     expect(await socket.next((f) => 'pong' in f)).toEqual({ pong: 42 });
     expect(socket.textFrames).toBe(0);

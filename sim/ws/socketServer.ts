@@ -180,7 +180,7 @@ export class SocketHub {
 
   private ping(): void {
     if (this.opts.state().socketsSilent) return;
-    const frame = { ping: Date.now() };
+    const frame = { ping: this.opts.state().now() };
     for (const conn of this.conns) conn.send(frame);
   }
 

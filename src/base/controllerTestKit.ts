@@ -48,6 +48,14 @@ export function logIn(token = 'tok'): void {
   UserInfoProvider.resetInstance();
 }
 
+/**
+ * The money guard on a stand whose fake exchange answers at once and never carries a request out
+ * later: a lost answer's first read-back is final. (The bound itself has its own tests.)
+ */
+export function instantExchange(): void {
+  moneyActions.measureWith(undefined, 0);
+}
+
 /** Call in `beforeEach`; returns the recorders and the teardown for `afterEach`. */
 export function controllerTestBed() {
   setKvStore(new MemoryKeyValueStore());
@@ -55,6 +63,7 @@ export function controllerTestBed() {
   UserInfoProvider.resetInstance();
   SensorsAnalytics.clearRecorded();
   moneyActions.reset();
+  instantExchange();
   translator.reset();
   setFrameScheduler((callback) => {
     const timer = setTimeout(callback, 0);

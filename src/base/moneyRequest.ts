@@ -1,3 +1,4 @@
+import { t } from '../core/i18n/Translator';
 import { ExLogE } from '../core/log/ExLog';
 import { AppToast } from '../design';
 import { nav } from '../kit';
@@ -11,7 +12,12 @@ import {
   type ReadBackAnswer,
   type ReadBackSettled,
 } from '../net/money/MoneyActionGuard';
-import type { BeforeSnapshot, MoneyFacts, UnsettledMoneyAction } from '../net/money/moneyMemory';
+import {
+  type BeforeSnapshot,
+  type MoneyFacts,
+  moneyMemory,
+  type UnsettledMoneyAction,
+} from '../net/money/moneyMemory';
 import { NetError, NetErrorType } from '../net/NetError';
 
 /** One money action of a screen, as its controller sends it. */
@@ -32,6 +38,11 @@ export interface MoneyRequest<R> {
   foundText?: string;
   /** Words for a read-back that found it not done ("The withdrawal was not made"). */
   notFoundText?: string;
+  /**
+   * Words while nothing is found yet and the exchange may still carry it out ("Checking whether
+   * your transfer went through..."). Default: the settler's of the key, else a general one.
+   */
+  checkingText?: string;
   /**
    * Reads back the kept action (its facts and before-note, not what the form holds now): found,
    * not found or still unknown, each with the words that name it. Runs only while the screen is
@@ -67,13 +78,35 @@ export interface MoneyRequestOwner {
 export type MoneySettler = (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>;
 
 const settlers = new Map<string, MoneySettler>();
+const checkingWords = new Map<string, () => string>();
 
-/** Registers the settler of `key` (a feature's start-up registration); returns the disposer. */
-export function registerMoneySettler(key: string, settler: MoneySettler): () => void {
+/**
+ * Registers the settler of `key` (a feature's start-up registration), with its words for "still
+ * checking"; returns the disposer.
+ */
+export function registerMoneySettler(
+  key: string,
+  settler: MoneySettler,
+  checking?: () => string,
+): () => void {
   settlers.set(key, settler);
+  if (checking) checkingWords.set(key, checking);
   return () => {
-    if (settlers.get(key) === settler) settlers.delete(key);
+    if (settlers.get(key) === settler) {
+      settlers.delete(key);
+      checkingWords.delete(key);
+    }
   };
+}
+
+/** The words while a kept action of `key` is still being checked. */
+function checkingTextOf(key: string, own?: string): string {
+  return own ?? checkingWords.get(key)?.() ?? t('money_checking');
+}
+
+/** Says why a tap sent nothing: another money action is on its way. */
+export function sayMoneyBusy(): void {
+  AppToast.show(t('money_busy'));
 }
 
 /** An envelope that is no success, as the failure it stands for. */
@@ -112,6 +145,8 @@ function nameSettled(
  */
 export async function settleKeptMoney(key?: string): Promise<string[]> {
   const unknown: string[] = [];
+  // What every page of the app kept, not only this one.
+  await moneyMemory.refresh();
   for (const kept of moneyActions.unsettled()) {
     if (key !== undefined && kept.key !== key) continue;
     const settler = settlers.get(kept.key);
@@ -119,7 +154,9 @@ export async function settleKeptMoney(key?: string): Promise<string[]> {
       unknown.push(kept.key);
       continue;
     }
-    const settled = await moneyActions.settle(kept.key, settler);
+    const settled = await moneyActions.settle(kept.key, settler, () =>
+      AppToast.show(checkingTextOf(kept.key)),
+    );
     if (settled === undefined) {
       if (moneyActions.isUnsettled(kept.key)) unknown.push(kept.key);
       continue;
@@ -140,7 +177,11 @@ export async function sendMoneyRequest<R>(
   owner: MoneyRequestOwner,
   request: MoneyRequest<R>,
 ): Promise<GuardedOutcome<R>> {
-  if (owner.isClosed || moneyActions.busy) return { kind: 'busy' };
+  if (owner.isClosed) return { kind: 'busy' };
+  if (moneyActions.busy) {
+    sayMoneyBusy();
+    return { kind: 'busy' };
+  }
   const { signal: _screenSignal, ...options } = owner.requestOptions;
   const readBack = (action: UnsettledMoneyAction): Promise<ReadBackAnswer> => {
     if (!owner.isClosed) return request.readBack(action);
@@ -171,6 +212,7 @@ export async function sendMoneyRequest<R>(
       request.onLost?.(action);
       AppToast.show(request.lostText);
     },
+    onChecking: () => AppToast.show(checkingTextOf(request.key, request.checkingText)),
     readBack: (action) => {
       endOverlay();
       return readBack(action);
@@ -199,6 +241,9 @@ export async function sendMoneyRequest<R>(
     case 'checked':
       // The earlier outcome is still unknown unless the read-back settled it.
       nameSettled(outcome, words);
+      break;
+    case 'busy':
+      sayMoneyBusy();
       break;
     default:
       break;

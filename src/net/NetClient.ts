@@ -12,6 +12,7 @@ import { parseJson, stringifyJson } from '../lib/json/losslessJson';
 import { ApiConstant } from './ApiConstant';
 import { ApiErrorInterceptor } from './ApiErrorInterceptor';
 import { Device } from './Device';
+import { timeExchangeClock } from './exchangeClock';
 import { HttpParamsInterceptor } from './HttpParamsInterceptor';
 import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
@@ -144,6 +145,8 @@ export class NetClient {
       cache,
     ];
 
+    // First in: its request step runs last (closest to the send), its answer step first.
+    timeExchangeClock(this.connection);
     // Axios runs request interceptors last-added first; one step keeps the chain's order.
     this.connection.interceptors.request.use(async (config) => {
       let next = NetClient.moveGetBodyToQuery(config);

@@ -1,3 +1,4 @@
+import { sayMoneyBusy } from '../../base/moneyRequest';
 import { ContractCreateOrderEvent } from '../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../core/bus/Event';
 import { t } from '../../core/i18n/Translator';
@@ -89,7 +90,10 @@ export class ContractOrderPlacement {
    */
   checkOrderPara(side: 'BUY' | 'SELL'): void {
     // While any money action waits for its answer, no confirmation asks for another.
-    if (moneyActions.busy) return;
+    if (moneyActions.busy) {
+      sayMoneyBusy();
+      return;
+    }
     this.tradeController.cancelFocus();
     let checked: CheckedOrder;
     try {
@@ -431,6 +435,7 @@ export class ContractOrderPlacement {
       // No readable answer: the exchange may have taken it. The lists are read for it; until they
       // tell, a second tap reads them again instead of placing a second order.
       lostText: t('order_answer_lost'),
+      checkingText: t('order_checking'),
       readBack: async (kept) => {
         const settled = await settleKeptContractOrder(tc.api, kept);
         void tc.apiHandler.reloadOpenOrders();

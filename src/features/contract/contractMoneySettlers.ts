@@ -1,4 +1,5 @@
 import { registerMoneySettler } from '../../base/moneyRequest';
+import { t } from '../../core/i18n/Translator';
 import type { Registry } from '../../kit';
 import { ContractApi } from '../../net/api/ContractApi';
 
@@ -18,8 +19,10 @@ export const CONTRACT_MARGIN_ACTION = 'contract-margin';
 export function registerContractSettlers(registry: Registry): void {
   const api = () => registry.tryFind(ContractApi) ?? new ContractApi();
   const read = () => import('./contractOrderReadBack');
-  registerMoneySettler(CONTRACT_ORDER_ACTION, (kept) =>
-    read().then((m) => m.settleKeptContractOrder(api(), kept)),
+  registerMoneySettler(
+    CONTRACT_ORDER_ACTION,
+    (kept) => read().then((m) => m.settleKeptContractOrder(api(), kept)),
+    () => t('order_checking'),
   );
   registerMoneySettler(CONTRACT_CANCEL_ACTION, (kept) => read().then((m) => m.settleKeptCancel(api(), kept)));
   registerMoneySettler(CONTRACT_CLOSE_ACTION, (kept) => read().then((m) => m.settleKeptClose(api(), kept)));

@@ -2,6 +2,7 @@ import { registerMoneySettler } from '../../base/moneyRequest';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
+import { t } from '../../core/i18n/Translator';
 import { ExLogE } from '../../core/log/ExLog';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
@@ -52,13 +53,18 @@ export const fundsModule: FeatureModule = {
   register(registry) {
     // A withdrawal or transfer whose outcome is unknown is settled at start and after its screen
     // closed; the code that reads its records comes when one is kept.
-    registerMoneySettler(WITHDRAW_ACTION, (kept) =>
-      import('./withdraw/recentWithdrawals').then((m) =>
-        m.settleWithdrawal(registry.tryFind(ExchangeApi) ?? new ExchangeApi(), kept),
-      ),
+    registerMoneySettler(
+      WITHDRAW_ACTION,
+      (kept) =>
+        import('./withdraw/recentWithdrawals').then((m) =>
+          m.settleWithdrawal(registry.tryFind(ExchangeApi) ?? new ExchangeApi(), kept),
+        ),
+      () => t('withdraw_checking'),
     );
-    registerMoneySettler(TRANSFER_ACTION, (kept) =>
-      import('./transfer/TransferSubmission').then((m) => m.settleKeptTransfer(kept)),
+    registerMoneySettler(
+      TRANSFER_ACTION,
+      (kept) => import('./transfer/TransferSubmission').then((m) => m.settleKeptTransfer(kept)),
+      () => t('transfer_checking'),
     );
     registry.put(FUNDS_TARGETS, {
       judgeWithDrawCondition: () => WithdrawPhoneCertificationUtil.judgeWithDrawCondition(),

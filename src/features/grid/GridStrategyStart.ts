@@ -85,7 +85,6 @@ export class GridStrategyStart {
       fee: this.h.fee,
       baseAmount: this.h.baseAmount,
     });
-    const sentAt = Date.now();
     const started = () => {
       this.h.clearView();
       AppToast.show(t('ai_policy_grid_check_execution'));
@@ -97,20 +96,22 @@ export class GridStrategyStart {
       send: (o) => this.h.api.saveStrategy(signedParams(params), o),
       // The running strategies show whether it started; the form keeps what was typed.
       lostText: t('grid_answer_lost'),
-      readBack: async () => {
+      readBack: async (kept) => {
         const found = await readStartedStrategy(
           this.h.api,
           (c, ok, o) => this.h.httpRequest(c, ok, o),
           params,
-          sentAt,
+          kept.sentAt,
         );
-        if (found === null || this.h.isClosed) return false;
-        if (found) started();
-        else {
-          this.h.getAccountBalance();
-          ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+        if (found === null || this.h.isClosed) return 'unknown';
+        if (found) {
+          started();
+          return { kind: 'found', text: '' };
         }
-        return true;
+        // Not started yet: it may still start until the exchange's bound has passed.
+        this.h.getAccountBalance();
+        ExEvent.fire(AppBusCode.RELOAD_GRID_STRATEGIES);
+        return { kind: 'notFound', text: '' };
       },
       onDone: started,
     });

@@ -3,10 +3,9 @@ import type { StrategyListEntity, StrategyVoList } from '../../models/StrategyLi
 import type { ApiRequestOptions } from '../../net/api/ApiOperation';
 import type { ExchangeApi } from '../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../net/BaseResultVx';
+import { exchangeClock } from '../../net/exchangeClock';
+import { type ClockOnExchange, STAMP_SLACK_MS } from '../../net/money/settleRule';
 import { signedParams } from '../../providers/providerRequest';
-
-/** How far before the send a strategy's start may read on the exchange's clock. */
-const CLOCK_SLACK_MS = 60_000;
 
 const same = (a: string | null | undefined, b: string | null | undefined) => {
   const x = Decimal.tryParse(a ?? '');
@@ -14,17 +13,22 @@ const same = (a: string | null | undefined, b: string | null | undefined) => {
   return x !== null && y !== null ? x.compareTo(y) === 0 : (a ?? '') === (b ?? '');
 };
 
-/** The running strategy that a start sent with `params` at `sentAt` made, if the list holds one. */
+/**
+ * The running strategy that a start sent with `params` at the phone's time `sentAt` made, if the
+ * list holds one: started since the send, on the exchange's clock.
+ */
 export function startedStrategy(
   list: readonly StrategyVoList[],
   params: Record<string, string>,
   sentAt: number,
+  clock: ClockOnExchange = exchangeClock,
 ): StrategyVoList | undefined {
+  const since = clock.toExchange(sentAt) - STAMP_SLACK_MS;
   return list.find((s) => {
     const c = s.configParamMap;
     return (
       c !== null &&
-      (s.ctime ?? s.startTime ?? 0) >= sentAt - CLOCK_SLACK_MS &&
+      (s.ctime ?? s.startTime ?? 0) >= since &&
       ['gridNumber', 'lowestPrice', 'highestPrice', 'totalQuoteAmount', 'gridLineType'].every((k) =>
         same(c[k as keyof typeof c], params[k]),
       )

@@ -28,6 +28,7 @@ import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/P
 import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { PCApi } from '../../net/api/PCApi';
+import { exchangeClock } from '../../net/exchangeClock';
 import { NetClient } from '../../net/NetClient';
 import { RequestParams } from '../../net/RequestParams';
 import type { FrameMap } from '../../net/ws/frameCodec';
@@ -361,6 +362,7 @@ export class HomeController
       (o) => this.api.symbolMarketPreheat(new RequestParams().getRequestBody(), o),
       (result) => {
         const data = result.data;
+        exchangeClock.noteServerTime(data?.serverTime ?? 0);
         this.applyPreheat(data?.serverTime ?? 0, data?.marketPreheatList ?? []);
       },
     );

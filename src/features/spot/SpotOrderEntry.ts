@@ -1,8 +1,10 @@
 import { action, makeObservable } from 'mobx';
+import { sayMoneyBusy } from '../../base/moneyRequest';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import type { FocusNode, TextEditingController } from '../../design';
 import { AppToast } from '../../design/feedback/AppToast';
+import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import {
   divText,
@@ -62,7 +64,10 @@ export class SpotOrderEntry {
 
   /** Checks the form in the order the user reads it, then places the order. */
   checkOrderPara(): void {
-    if (this.h.isPlacing) return;
+    if (this.h.isPlacing || moneyActions.busy) {
+      sayMoneyBusy();
+      return;
+    }
     this.h.cancelFocus();
     this.h.trackSensorAppClick(this.h.isLever ? '杠杆下单' : '现货下单', 'AppButton', {
       selector: 'onPressed',

@@ -9,7 +9,7 @@ import type { GuardedOutcome } from '../../net/money/MoneyActionGuard';
 import { signedParams } from '../../providers/providerRequest';
 import { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
 import { orderEventFigures, plainInput } from './spotOrderForm';
-import { placedAmong } from './spotPlacedOrder';
+import { settleKeptSpotOrder, spotOrderFacts, spotOrderSnapshot } from './spotOrderReadBack';
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -36,7 +36,7 @@ export interface SpotPlacementHost {
 
 /**
  * The spot and margin order placement: the body of the form as it stands, the money guard's one
- * order at a time, the open orders read back after a lost answer, and the order events.
+ * order at a time (a lost answer read back through its shared rule), and the order events.
  */
 export class SpotOrderPlacement {
   constructor(private readonly h: SpotPlacementHost) {}
@@ -63,26 +63,28 @@ export class SpotOrderPlacement {
     const side = h.isBuy;
     this.trackSensorSpotOrder('', figures, side, isLimit);
     const openOrders = () => registry.tryFind(SpotTradeCurrentEntrustTabController, h.tag);
-    const sentAt = Date.now();
     const placed = () => {
       AppToast.show(t('spot_ex_text80'));
       h.resetInput();
     };
+    const facts = spotOrderFacts(body, h.isLever);
     runInAction(() => {
       h.isPlacing = true;
     });
     void h
       .moneyRequest({
         key: `spot-order:${h.tag}`,
+        facts,
+        before: () => spotOrderSnapshot(h.api, facts),
         send: (o) => h.api.createOrder(h.isLever ? 'lever/' : '', signedParams(body), o),
-        // The form keeps what was typed; the open orders as the exchange holds them show the order.
+        // The form keeps what was typed until the pair's orders show whether it was placed.
         lostText: t('order_answer_lost'),
-        readBack: async () => {
-          const list = openOrders();
-          if (!list || !(await list.loadEntrustOrderData())) return false;
-          // Found among them, it was placed: the form empties as after a placed order.
-          if (isLimit && !h.isClosed && placedAmong(list.entrustList, body, sentAt)) placed();
-          return true;
+        checkingText: t('order_checking'),
+        readBack: async (kept) => {
+          const settled = await settleKeptSpotOrder(h.api, kept);
+          // Found, it was placed: the form empties as after a placed order.
+          if (settled !== 'unknown' && settled.kind === 'found' && !h.isClosed) h.resetInput();
+          return settled;
         },
         onDone: (result) => {
           placed();
@@ -92,6 +94,12 @@ export class SpotOrderPlacement {
           this.trackSensorTradeSuccessOrder(first, figures, side, isLimit);
         },
         onRefused: (_code, message) => AppToast.show(t('order_not_placed', [message])),
+      })
+      .then((outcome) => {
+        // Read back: the open orders show what the exchange holds now.
+        if ((outcome.kind === 'lost' || outcome.kind === 'checked') && !h.isClosed) {
+          void openOrders()?.loadEntrustOrderData();
+        }
       })
       .finally(
         action(() => {

@@ -220,12 +220,18 @@ describe('placing', () => {
     data: '<html>',
   } as never);
   it.each([
-    ['a refusal with a code', () => Promise.reject(refused), 'order_not_placed', false],
-    ['a refusal envelope', () => fail('200'), 'order_not_placed', false],
-    ['an HTTP 500', () => Promise.reject(status500), 'order_answer_lost', true],
-    ['a cut connection', () => Promise.reject(reset), 'order_answer_lost', true],
-    ['a reply that is no envelope', () => Promise.reject(noEnvelope), 'order_answer_lost', true],
-  ])('%s keeps every input and says %s', async (_name, answer, toast, reloads) => {
+    ['a refusal with a code', () => Promise.reject(refused), ['order_not_placed'], false],
+    ['a refusal envelope', () => fail('200'), ['order_not_placed'], false],
+    // Lost: the pair's orders are read back, and show no such order.
+    ['an HTTP 500', () => Promise.reject(status500), ['order_answer_lost', 'order_not_found'], true],
+    ['a cut connection', () => Promise.reject(reset), ['order_answer_lost', 'order_not_found'], true],
+    [
+      'a reply that is no envelope',
+      () => Promise.reject(noEnvelope),
+      ['order_answer_lost', 'order_not_found'],
+      true,
+    ],
+  ])('%s keeps every input and says %s', async (_name, answer, said, reloads) => {
     api.createOrder.mockImplementation(answer as never);
     const c = await screen();
     registry.lazyPut(
@@ -243,7 +249,7 @@ describe('placing', () => {
     c.entry.checkOrderPara();
     await settle();
     expect([c.priceInput.text, c.volumeInput.text, c.totalInput.text]).toEqual(['1,000.5', '2', '2,001']);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(said);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     expect(c.isPlacing).toBe(false);
   });
@@ -255,11 +261,14 @@ describe('placing', () => {
     fill(c, '1', '1', '1');
     c.entry.checkOrderPara();
     c.entry.checkOrderPara();
+    // The pair's orders are noted before the send: the second tap came while the first was on its way.
+    await vi.waitFor(() => expect(api.createOrder).toHaveBeenCalledTimes(1));
+    await settle();
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     answer((await fail('10500')) as never);
     await settle();
     c.entry.checkOrderPara();
-    expect(api.createOrder).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(api.createOrder).toHaveBeenCalledTimes(2));
   });
 });
 

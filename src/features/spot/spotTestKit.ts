@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { instantExchange } from '../../base/controllerTestKit';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { appLifecycle, registry, setFrameScheduler } from '../../kit';
@@ -7,9 +8,11 @@ import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { LosslessNumber } from '../../lib/json/losslessJson';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
+import { EXSpotTradeHistoryEntrustOrderEntrustArr } from '../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import type { LeverBalanceLeverMapItem } from '../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { type FakeSocket, fakeSockets } from '../../net/ws/FakeSocketTestKit';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -67,6 +70,9 @@ export function fakeExchange() {
     publicInfoMarket: vi.fn((_params: unknown, _o?: unknown) => ok(MARKET)),
     getNewSpotTradeEntrustOrder: vi.fn((_prefix: string, _params: Record<string, unknown>, _o?: unknown) =>
       ok(EXSpotTradeCurrentEntrustOrderEntrustArr.fromJson({ symbol: 'btcusdt', orderList: [] })),
+    ),
+    getSpotEntrustHistoryOrder: vi.fn((_path: string, _params: Record<string, unknown>, _o?: unknown) =>
+      ok(EXSpotTradeHistoryEntrustOrderEntrustArr.fromJson({ count: 0, orderList: [] })),
     ),
     getLeverAccountByCoin: vi.fn((_params: Record<string, unknown>, _o?: unknown) =>
       ok<LeverBalanceLeverMapItem | null>(null),
@@ -128,11 +134,14 @@ export function frameRunner() {
 
 /** Lets pending promises and bus deliveries run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // A lost order's read-back notes the pair's orders first, and reads them again after.
+  for (let i = 0; i < 200; i++) await Promise.resolve();
 }
 
 export function resetSpotStand(): void {
   setKvStore(new MemoryKeyValueStore());
+  moneyActions.reset();
+  instantExchange();
   setFiles(new MemoryFileStore());
   UserInfoProvider.resetInstance();
   ExRoutesObserver.instance.setCurrentTab(BottomTabType.exchange);

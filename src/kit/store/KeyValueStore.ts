@@ -13,6 +13,11 @@ export interface KeyValueStore {
   keys(): string[];
   /** Resolves when every change made so far has been persisted. */
   flush(): Promise<void>;
+  /**
+   * Reads `key` again from device storage, where another page of the app may have written it
+   * since. Stores that only live in memory have nothing to re-read.
+   */
+  reread?(key: string): Promise<void>;
 }
 
 /** A store that lives only in memory: the default until start-up opens the persisted one, and the one tests use. */

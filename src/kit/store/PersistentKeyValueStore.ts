@@ -138,6 +138,29 @@ export class PersistentKeyValueStore implements KeyValueStore {
     return this.chain;
   }
 
+  /**
+   * Replaces the in-memory value of `key` with what device storage holds now (another page of the
+   * app may have written it). This page's own changes are written first.
+   */
+  async reread(key: string): Promise<void> {
+    await this.flush();
+    let text: string | null;
+    try {
+      text = await this.backend.get(ENTRY_PREFIX + key);
+    } catch (e) {
+      this.onError(e, `entry "${key}" could not be read`);
+      return;
+    }
+    if (this.dirty.has(key)) return; // Changed here meanwhile: this page's value is the newer.
+    if (text === null) {
+      this.values.delete(key);
+      this.stored.delete(key);
+      return;
+    }
+    this.stored.set(key, text.length);
+    await this.readEntry(key, text);
+  }
+
   // --- reading ---------------------------------------------------------------------------------
 
   private async load(): Promise<void> {

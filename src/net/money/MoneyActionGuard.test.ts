@@ -6,7 +6,7 @@ import { HttpClient } from '../HttpClient';
 import { LOGOUT_KEYS, storedSession } from '../NetSession';
 import { type FakeReply, freshNetStack, type SeenRequest } from '../netTestKit';
 import { failureOutcome } from './actionOutcome';
-import { type MoneyAction, MoneyActionGuard, type ReadBackAnswer } from './MoneyActionGuard';
+import { type GuardTime, type MoneyAction, MoneyActionGuard, type ReadBackAnswer } from './MoneyActionGuard';
 import { moneyMemory, RECENT_MONEY_KEY, UNSETTLED_MONEY_KEY } from './moneyMemory';
 
 const URL = 'http://appapi.exchange.localhost:8787/finance/do_withdraw_v6';
@@ -93,7 +93,8 @@ function scripted(sends: (() => Promise<string>)[], reads: ReadBackAnswer[] = []
 
 const lostAnswer = () => Promise.reject(new Error('socket hang up'));
 let user = 'u1';
-const guardOf = () => new MoneyActionGuard(() => user);
+/** A guard past whose bound every read-back comes: not found settles at once. */
+const guardOf = () => new MoneyActionGuard({ userId: () => user, boundMs: 0 });
 
 describe('the one guard of money actions', () => {
   beforeEach(() => {
@@ -220,7 +221,7 @@ describe('the money memory across log-out and a second user', () => {
     expect(LOGOUT_KEYS).not.toContain(UNSETTLED_MONEY_KEY);
     const guard = guardOf();
     await guard.run(scripted([lostAnswer], ['unknown']).action);
-    moneyMemory.remember('u1', { key: 'withdraw', facts: { amount: '20' }, at: 1 });
+    await moneyMemory.remember('u1', { key: 'withdraw', facts: { amount: '20' }, at: 1 });
     storedSession.cleanToken();
     expect(moneyMemory.recent('u1', 'withdraw')).toEqual([]);
 
@@ -238,5 +239,106 @@ describe('the money memory across log-out and a second user', () => {
     });
     user = 'u2';
     expect(guard.isUnsettled('withdraw')).toBe(true);
+  });
+});
+
+/** The phone's time as the guard reads it: each wait moves it on at once. */
+function phoneTime(start: number) {
+  const time: GuardTime & { at: number; waits: number[] } = {
+    at: start,
+    waits: [],
+    now: () => time.at,
+    wait: async (ms) => {
+      time.waits.push(ms);
+      time.at += ms;
+    },
+  };
+  return time;
+}
+
+describe('a lost answer within the bound of the exchange', () => {
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    user = 'u1';
+  });
+  const BOUND = 30_000;
+  const EVERY = 4_000;
+
+  /** The read-back answers `found` once the phone's clock reaches `madeAt` (ms after the send). */
+  function madeAfter(time: { at: number }, sentAt: number, madeAt: number | null) {
+    const reads: number[] = [];
+    const readBack = async (): Promise<ReadBackAnswer> => {
+      reads.push(time.at - sentAt);
+      if (madeAt !== null && time.at - sentAt >= madeAt) return { kind: 'found', text: 'made' };
+      return { kind: 'notFound', text: 'not made' };
+    };
+    return { reads, readBack };
+  }
+
+  it.each<[string, number | null, string, number[]]>([
+    ['found at once', 0, 'found', [0]],
+    ['made by the exchange 10 s after the send: found then', 10_000, 'found', [0, 4_000, 8_000, 12_000]],
+    [
+      'made just before the bound',
+      29_000,
+      'found',
+      [0, 4_000, 8_000, 12_000, 16_000, 20_000, 24_000, 28_000, 30_000],
+    ],
+    [
+      'never made: not found only once the bound has passed',
+      null,
+      'notFound',
+      [0, 4_000, 8_000, 12_000, 16_000, 20_000, 24_000, 28_000, 30_000],
+    ],
+  ])('%s', async (_, madeAt, settled, readsAt) => {
+    const time = phoneTime(1_000_000);
+    const guard = new MoneyActionGuard({ userId: () => user, time, boundMs: BOUND, checkEveryMs: EVERY });
+    const checks: number[] = [];
+    const { action } = scripted([lostAnswer]);
+    const { reads, readBack } = madeAfter(time, 1_000_000, madeAt);
+    action.readBack = readBack;
+    action.onChecking = () => checks.push(time.at - 1_000_000);
+    const outcome = await guard.run(action);
+    expect(outcome).toMatchObject({ kind: 'lost', settled });
+    expect(reads).toEqual(readsAt);
+    // Every read that found nothing before the bound said "still checking".
+    expect(checks).toEqual(readsAt.filter((at) => at < BOUND && (madeAt === null || at < madeAt)));
+    expect(guard.isUnsettled('withdraw')).toBe(false);
+  });
+
+  it('a records read that fails within the bound keeps the action unknown and blocked', async () => {
+    const time = phoneTime(1_000_000);
+    const guard = new MoneyActionGuard({ userId: () => user, time, boundMs: BOUND, checkEveryMs: EVERY });
+    const { action } = scripted([lostAnswer], ['unknown']);
+    expect(await guard.run(action)).toEqual({ kind: 'lost', settled: 'unknown' });
+    expect(guard.isUnsettled('withdraw')).toBe(true);
+  });
+
+  it.each<[string, number, string, number[]]>([
+    [
+      'a reload 5 s after the send reads on until the bound',
+      5_000,
+      'notFound',
+      [5_000, 9_000, 13_000, 17_000, 21_000, 25_000, 29_000, 30_000],
+    ],
+    ['a reload past the bound settles at the first read', 45_000, 'notFound', [45_000]],
+    // The phone's clock set back after the send: the bound runs from the first read, never shorter.
+    [
+      'a phone clock set back 5 min since the send',
+      -300_000,
+      'notFound',
+      [-300_000, -296_000, -292_000, -288_000, -284_000, -280_000, -276_000, -272_000, -270_000],
+    ],
+  ])('%s', async (_, after, settled, readsAt) => {
+    const sentAt = 1_000_000;
+    const first = new MoneyActionGuard({ userId: () => user, time: phoneTime(sentAt), boundMs: BOUND });
+    const send = scripted([lostAnswer], ['unknown']);
+    await first.run(send.action);
+    const time = phoneTime(sentAt + after);
+    const reloaded = new MoneyActionGuard({ userId: () => user, time, boundMs: BOUND, checkEveryMs: EVERY });
+    const { reads, readBack } = madeAfter(time, sentAt, null);
+    const done = reloaded.settle('withdraw', readBack);
+    expect(await done).toMatchObject({ settled });
+    expect(reads).toEqual(readsAt);
   });
 });

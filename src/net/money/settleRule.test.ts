@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { UnsettledMoneyAction } from './moneyMemory';
-import { CLOCK_SLACK_MS, type RecordView, settleByRecords, snapshotOf } from './settleRule';
+import {
+  type ClockOnExchange,
+  type RecordView,
+  STAMP_SLACK_MS,
+  settleByRecords,
+  snapshotOf,
+} from './settleRule';
 
 interface Row {
   id: string;
@@ -49,7 +55,7 @@ describe('settling a kept action from the records', () => {
     ['no note: an identical record since the send', [mine], kept(null), 'found 3'],
     [
       'no note: one well before the send',
-      [{ ...earlier, at: SENT - CLOCK_SLACK_MS - 1 }],
+      [{ ...earlier, at: SENT - STAMP_SLACK_MS - 1 }],
       kept(null),
       'notFound',
     ],
@@ -61,7 +67,45 @@ describe('settling a kept action from the records', () => {
     ],
     ['a request id the records do not carry: the note decides', [earlier], kept(noted, 'rq-1'), 'notFound'],
   ])('%s', (_, records, action, expected) => {
-    const settled = settleByRecords(records, action, view);
+    const settled = settleByRecords(records, action, view, sameClock);
+    expect(settled.kind === 'found' ? `found ${settled.record.id}` : settled.kind).toBe(expected);
+  });
+});
+
+const FIVE_MINUTES = 5 * 60_000;
+const sameClock: ClockOnExchange = { toExchange: (ms) => ms };
+/** The exchange's clock `offset` ms ahead of the phone's, as measured from its answers. */
+const offsetBy = (offset: number): ClockOnExchange => ({ toExchange: (ms) => ms + offset });
+
+describe('the phone clock against the exchange clock', () => {
+  // On the exchange's clock the send was at EXCHANGE_SENT; the phone read it as EXCHANGE_SENT - offset.
+  const EXCHANGE_SENT = 50_000_000;
+  const made: Row = { id: '5', amount: '20', at: EXCHANGE_SENT + 800 };
+  const olderSame: Row = { id: '4', amount: '20', at: EXCHANGE_SENT - 90_000 };
+
+  it.each<[string, number, Row[], UnsettledMoneyAction['before'], string]>([
+    ['phone right, no note: the record made since the send', 0, [made, olderSame], null, 'found 5'],
+    ['phone 5 min ahead, no note: the record made since the send', -FIVE_MINUTES, [made], null, 'found 5'],
+    ['phone 5 min behind, no note: the record made since the send', FIVE_MINUTES, [made], null, 'found 5'],
+    ['phone 5 min behind, no note: an older identical one only', FIVE_MINUTES, [olderSame], null, 'notFound'],
+    ['phone 5 min ahead, no note: an older identical one only', -FIVE_MINUTES, [olderSame], null, 'notFound'],
+    [
+      'phone 5 min behind, with a note: judged by the noted ids and times alone',
+      FIVE_MINUTES,
+      [made, olderSame],
+      { ids: ['4'], newestAt: olderSame.at },
+      'found 5',
+    ],
+    [
+      'phone 5 min ahead, with a note: the noted record never counts',
+      -FIVE_MINUTES,
+      [olderSame],
+      { ids: ['4'], newestAt: olderSame.at },
+      'notFound',
+    ],
+  ])('%s', (_, offset, records, before, expected) => {
+    const action = { facts: { amount: '20' }, sentAt: EXCHANGE_SENT - offset, before };
+    const settled = settleByRecords(records, action, view, offsetBy(offset));
     expect(settled.kind === 'found' ? `found ${settled.record.id}` : settled.kind).toBe(expected);
   });
 });

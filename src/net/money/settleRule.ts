@@ -1,3 +1,4 @@
+import { exchangeClock } from '../exchangeClock';
 import type { BeforeSnapshot, UnsettledMoneyAction } from './moneyMemory';
 
 /** What a read-back learnt of an unsettled action. */
@@ -14,11 +15,16 @@ export interface RecordView<T> {
   requestId?(record: T): string | null | undefined;
 }
 
+/** How the phone's times read on the exchange's clock (`exchangeClock`; a fixed offset in tests). */
+export interface ClockOnExchange {
+  toExchange(phoneMs: number): number;
+}
+
 /**
- * Without a note of what was there before, a record counts when made no earlier than this before
- * the send: the exchange's clock need not be the phone's.
+ * How far the measured offset may be off: the exchange's clock is read from whole-second answers
+ * over a round trip. A record this little before the send (on the exchange's clock) still counts.
  */
-export const CLOCK_SLACK_MS = 60_000;
+export const STAMP_SLACK_MS = 2_000;
 
 /** The note taken before a send: the records that already match it. */
 export function snapshotOf<T>(records: readonly T[], view: RecordView<T>): BeforeSnapshot {
@@ -30,13 +36,15 @@ export function snapshotOf<T>(records: readonly T[], view: RecordView<T>): Befor
 /**
  * Settles `action` from the records read back (null: they could not be read). Found: a record
  * carrying the send's request id, or a matching record that was not there before the send (not in
- * the note, and not older than what the note held); without a note, one made since the send. An
- * older identical record never counts.
+ * the note, and not older than what the note held); without a note, one made since the send on
+ * the exchange's clock (never the phone's: the two may be minutes apart). An older identical
+ * record never counts.
  */
 export function settleByRecords<T>(
   records: readonly T[] | null,
   action: Pick<UnsettledMoneyAction, 'facts' | 'sentAt' | 'before'>,
   view: RecordView<T>,
+  clock: ClockOnExchange = exchangeClock,
 ): { kind: 'found'; record: T } | { kind: 'notFound' } | { kind: 'unknown' } {
   if (records === null) return { kind: 'unknown' };
   const requestId = action.facts.requestId;
@@ -45,10 +53,11 @@ export function settleByRecords<T>(
     if (own !== undefined) return { kind: 'found', record: own };
   }
   const before = action.before;
+  const since = clock.toExchange(action.sentAt) - STAMP_SLACK_MS;
   const found = records.find((r) => {
     if (!view.matches(r)) return false;
     const at = view.at(r);
-    if (before === null) return at !== null && at >= action.sentAt - CLOCK_SLACK_MS;
+    if (before === null) return at !== null && at >= since;
     if (before.ids.includes(view.id(r))) return false;
     return at === null || before.newestAt === null || at >= before.newestAt;
   });

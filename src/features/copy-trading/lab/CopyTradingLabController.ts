@@ -112,12 +112,15 @@ export class CopyTradingLabController extends BaseController {
           { quietWhenLost: true },
         ),
       lostText: t('copy_close_answer_lost'),
-      // The reloaded copies show whether it closed.
+      // The reloaded copies show whether it closed: gone from them, it did.
       readBack: () =>
         CopyTraderRequest.api.requestFollowCurrentPositionList(signedPage(1, 50), this.signal).then(
           (list) => {
             this.apply(() => (this.groups = list ?? []));
-            return true;
+            const open = (list ?? []).some((g) =>
+              (g.posList ?? []).some((p) => p !== null && String(p.id) === String(position.id)),
+            );
+            return { kind: open ? 'notFound' : 'found', text: '' } as const;
           },
           () => false,
         ),

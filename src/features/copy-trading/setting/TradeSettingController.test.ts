@@ -261,7 +261,8 @@ describe('follow settings', () => {
     await c.requestKOLFollow();
     answer(true);
     await first;
-    expect([save.mock.calls.length, bed.toasts]).toEqual([1, ['success: 跟单成功']]);
+    // The second tap says why it sent nothing.
+    expect([save.mock.calls.length, bed.toasts]).toEqual([1, ['money_busy', 'success: 跟单成功']]);
     save.mockResolvedValue(false);
     await c.requestKOLFollow();
     expect(save.mock.calls.length).toBe(2);

@@ -422,8 +422,10 @@ export class TradeSettingController extends Controller {
           .requestLeaderDetailHead({ leaderUserId: this.uid })
           .catch(quietly);
         if (head === undefined) return false;
-        if (head?.followStatus === 1 && !this.isClosed) this.followed();
-        return true;
+        // Not copied yet may still come while the exchange can carry the follow out.
+        if (head?.followStatus !== 1) return { kind: 'notFound', text: '' };
+        if (!this.isClosed) this.followed();
+        return { kind: 'found', text: '' };
       },
       onDone: (ok) => {
         if (ok) this.followed();

@@ -75,6 +75,7 @@ export class TransferSubmission {
           ? this.h.api.futuresTransfer(params, o)
           : this.h.api.leverTransfer(params, o),
       lostText: t('transfer_answer_lost'),
+      checkingText: t('transfer_checking'),
       readBack: (kept) => this.readBack(kept, done),
       onDone: done,
       // Left while in flight: the transfer still went, and says so on whatever shows.

@@ -424,7 +424,9 @@ describe('a final answer that was lost', () => {
     vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(
       (_t, o) => void asked.push(o?.content ?? ''),
     );
-    api.getWithDrawRecordList = vi.fn(() => records([made]));
+    // Made after the send (no note was taken: only a record since the send counts).
+    const since = { ...made, createdAtTime: Date.now() };
+    api.getWithDrawRecordList = vi.fn(() => records([since]));
     const c = await open('USDT');
     type(c, 'address', 'TAddr');
     type(c, 'amount', '100');

@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import type { HttpRequestOptions } from '../../../base/BaseController';
-import type { MoneyRequest } from '../../../base/moneyRequest';
+import { type MoneyRequest, sayMoneyBusy } from '../../../base/moneyRequest';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -88,7 +88,10 @@ export class WithdrawSubmission {
    * withdrawal waits for its records (they are read now instead).
    */
   async mayStart(): Promise<boolean> {
-    if (moneyActions.busy) return false;
+    if (moneyActions.busy) {
+      sayMoneyBusy();
+      return false;
+    }
     if (!moneyActions.isUnsettled(WITHDRAW_ACTION)) return true;
     // The guard reads back instead of sending: this request is never sent.
     await this.host.moneyRequest(
@@ -272,6 +275,7 @@ export class WithdrawSubmission {
       before: () => withdrawalBefore(this.host.api, sent),
       send,
       lostText: t('withdraw_answer_lost'),
+      checkingText: t('withdraw_checking'),
       readBack: (kept) => this.readBack(kept),
       onDone: (value) => {
         rememberWithdrawal(sent, Date.now());

@@ -2,6 +2,7 @@ import { t } from '../../../core/i18n/Translator';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
 import type { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
 import type { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { exchangeClock } from '../../../net/exchangeClock';
 import { type MoneyFacts, moneyMemory, type UnsettledMoneyAction } from '../../../net/money/moneyMemory';
 import { type RecordView, settleByRecords, snapshotOf } from '../../../net/money/settleRule';
 import { storedSession } from '../../../net/NetSession';
@@ -120,7 +121,7 @@ function feeText(value: unknown): string {
 }
 
 export function rememberWithdrawal(w: SentWithdrawal, at: number): void {
-  moneyMemory.remember(user(), { key: WITHDRAW_ACTION, facts: withdrawalFacts(w), at });
+  void moneyMemory.remember(user(), { key: WITHDRAW_ACTION, facts: withdrawalFacts(w), at });
 }
 
 function sameWithdrawal(a: Pick<SentWithdrawal, 'coin' | 'amount' | 'to'>, b: SentWithdrawal): boolean {
@@ -128,8 +129,9 @@ function sameWithdrawal(a: Pick<SentWithdrawal, 'coin' | 'amount' | 'to'>, b: Se
 }
 
 /**
- * The latest withdrawal of the same amount of the same coin to the same place within the window:
- * from this device's memory, else from the records (so it holds after a reload).
+ * The latest withdrawal of the same amount of the same coin to the same place within the window
+ * before the phone's time `now`: from this device's memory (phone times), else from the records
+ * (so it holds after a reload), whose times are the exchange's. Its `at` is on the exchange's clock.
  */
 export async function repeatOf(
   api: ExchangeApi,
@@ -140,12 +142,13 @@ export async function repeatOf(
     .recent(user(), WITHDRAW_ACTION)
     .map((m) => ({ ...sentWithdrawalOf(m.facts), at: m.at }))
     .find((w) => now - w.at < REPEAT_WINDOW_MS && sameWithdrawal(w, next));
-  if (remembered) return remembered;
+  if (remembered) return { ...remembered, at: exchangeClock.toExchange(remembered.at) };
   const records = await readWithdrawRecords(api, next.onChain);
   const view = withdrawalView(next);
-  // The exchange's clock need not be the phone's: its records count for a window either side.
+  // The records carry the exchange's times: the phone's is read on its clock.
+  const onExchange = exchangeClock.toExchange(now);
   const record = records?.find(
-    (r) => view.matches(r) && Math.abs(now - (r.createdAtTime ?? 0)) < REPEAT_WINDOW_MS,
+    (r) => view.matches(r) && Math.abs(onExchange - (r.createdAtTime ?? 0)) < REPEAT_WINDOW_MS,
   );
   if (!record) return undefined;
   const fee = exactOrZero(feeText(record.fee));
@@ -154,7 +157,7 @@ export async function repeatOf(
     amount: next.amount,
     typed: exactOrZero(record.amount).add(fee).toFixed(),
     to: next.to,
-    at: record.createdAtTime ?? now,
+    at: record.createdAtTime ?? onExchange,
   };
 }
 
@@ -174,8 +177,9 @@ export async function settleWithdrawal(
   const settled = settleByRecords(await readWithdrawRecords(api, w.onChain), kept, withdrawalView(w));
   if (settled.kind === 'unknown') return { kind: 'unknown', text: t('withdraw_still_unknown') };
   if (settled.kind === 'notFound') return { kind: 'notFound', text: t('withdraw_not_found') };
-  const at = settled.record.createdAtTime ?? Date.now();
-  rememberWithdrawal(w, at);
+  const at = settled.record.createdAtTime ?? exchangeClock.now();
+  // Remembered on the phone's clock, as every made action is.
+  rememberWithdrawal(w, exchangeClock.toPhone(at));
   return {
     kind: 'found',
     record: settled.record,

@@ -2,8 +2,9 @@ import { t } from '../../../core/i18n/Translator';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import type { FinanceList } from '../../../models/FinanceList';
+import { exchangeClock } from '../../../net/exchangeClock';
 import { type MoneyFacts, moneyMemory, type RecentMoneyAction } from '../../../net/money/moneyMemory';
-import type { RecordView } from '../../../net/money/settleRule';
+import type { ClockOnExchange, RecordView } from '../../../net/money/settleRule';
 import { storedSession } from '../../../net/NetSession';
 import { decimalOf } from '../spotFormat';
 import { loanAmountText, oweTotal } from './loanFormat';
@@ -43,14 +44,19 @@ export function loanView(borrowing: Borrowing): RecordView<FinanceList> {
   };
 }
 
-/** A loan of the same pair, coin and amount taken within the last minute: a second tap asks first. */
+/**
+ * A loan of the same pair, coin and amount taken within the last minute (the phone's time `now`,
+ * read on the exchange's clock the loans carry): a second tap asks first.
+ */
 export function recentSameLoan(
   loans: readonly FinanceList[],
   borrowing: Borrowing,
   now: number,
+  clock: ClockOnExchange = exchangeClock,
 ): FinanceList | undefined {
   const view = loanView(borrowing);
-  return loans.find((l) => view.matches(l) && Math.abs(now - (l.ctime ?? 0)) <= REPEAT_WINDOW_MS);
+  const at = clock.toExchange(now);
+  return loans.find((l) => view.matches(l) && Math.abs(at - (l.ctime ?? 0)) <= REPEAT_WINDOW_MS);
 }
 
 /** "100 USDT": the loan's amount and coin. */
@@ -100,7 +106,7 @@ const REPAY_KEY = LEVER_REPAY_ACTION;
 
 /** Remembers a repayment made, for the "same again?" question (on the device, per user). */
 export function rememberRepayment(facts: MoneyFacts, at = Date.now()): void {
-  moneyMemory.remember(storedSession.getUserId(), { key: REPAY_KEY, facts, at });
+  void moneyMemory.remember(storedSession.getUserId(), { key: REPAY_KEY, facts, at });
 }
 
 /** The same repayment (loan and amount) made within the last minute, if any. */
