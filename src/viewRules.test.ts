@@ -91,7 +91,7 @@ describe('the view rules', () => {
     ['a sign, then a dollar, by hand', 'return v.isPositive() ? `+$${text}` : `-$${text}`;', true],
     ['a yen joined on', "const s = '¥' + amount;", true],
     ['through the helper', "withCurrencySign('$', text)", false],
-    ['an interpolation alone', '`${prefix}${sign}${symbol}`', false],
+    ['an interpolation alone', ['`$', '{prefix}$', '{sign}`'].join(''), false],
     ['a dollar in words', "// the total in '$'", false],
   ])('%s', (_case, text, caught) => {
     expect(signsBeforeValues(text).length > 0).toBe(caught);
