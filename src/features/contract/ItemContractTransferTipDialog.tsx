@@ -51,7 +51,7 @@ export function ItemContractTransferTipDialog({ close }: { close: () => void }) 
         type="button"
         data-testid="contract-opened-cancel"
         onClick={close}
-        style={{ ...BARE_BUTTON, marginTop: 16, color: c.brand1, fontSize: 14 }}
+        style={{ ...BARE_BUTTON, marginTop: 16, color: c.text7, fontSize: 14 }}
       >
         {t('common_cancel')}
       </button>

@@ -70,7 +70,7 @@ function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       data-testid="order-row-gauge"
     >
-      <span style={{ fontSize: 11, color: c.brand1 }}>{gauge.text}</span>
+      <span style={{ fontSize: 11, color: c.text7 }}>{gauge.text}</span>
       <span style={{ width: 24, height: 2, borderRadius: 1, background: c.bG4, overflow: 'hidden' }}>
         <span
           style={{ display: 'block', height: 2, width: `${gauge.fraction * 100}%`, background: c.brand1 }}

@@ -115,7 +115,7 @@ function Bottom() {
         type="button"
         className={styles.link}
         data-testid="fast-login-other"
-        style={{ ...AppTextStylesV2.regularBodyS12px, color: c.brand1 }}
+        style={{ ...AppTextStylesV2.regularBodyS12px, color: c.text7 }}
         onClick={() => void nav.replace('/login', { arguments: null })}
       >
         {t('登录其他账号')}

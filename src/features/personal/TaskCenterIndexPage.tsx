@@ -76,6 +76,7 @@ const CheckIn = observer(function CheckIn({ controller }: { controller: TaskCent
           width={73}
           height={28}
           btnState={enabled ? BtnState.initial : BtnState.disable}
+          showsState
           child={{ text: t(enabled ? 'task_centerk_13' : 'task_centerk_14') }}
           onPressed={() => controller.taskSignIn()}
           testId="check-in-button"

@@ -201,6 +201,7 @@ export function TraderContentWidget({ role, entity, btnState, btnTitle, ranking 
           onPressed={() => open(buttonTarget(role, entity))}
           btnType={BtnType.secondary}
           btnState={enabled ? BtnState.initial : BtnState.disable}
+          showsState
           child={{ text: btnTitle ?? '', style: { fontSize: 14, fontWeight: 500 } }}
           height={32}
           width={Number.POSITIVE_INFINITY}

@@ -152,7 +152,7 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
               <button
                 type="button"
                 className={styles.link}
-                style={{ color: colors.brand1 }}
+                style={{ color: colors.text7 }}
                 onClick={() => c.setAll()}
                 data-testid="borrow-all"
               >
