@@ -34,6 +34,9 @@ describe('task centre', () => {
     await tap(page, page.getByTestId('received-success-ok'));
     await page.locator('[data-testid="check-in-day-1"][data-done]').waitFor();
     expect(await button.isDisabled()).toBe(true);
+    // "Checked in" is a state the user reads, not a greyed action.
+    expect(await button.getAttribute('data-shows-state')).toBe('true');
+    await expectReadableInBothThemes(page, 'task centre, checked in');
     await expect.poll(() => page.getByTestId('check-in-run').textContent()).toBe('1 day in a row');
 
     await simControl({ action: 'tasks', nextDay: 1 });
