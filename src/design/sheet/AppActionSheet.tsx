@@ -105,7 +105,7 @@ export const AppActionSheet = observer(function AppActionSheet<T>(props: AppActi
   const row = (item: AppSheetItemBean<T>, i: number) => {
     const selected = item.itemType === AppSheetItemType.select;
     const disabled = item.itemType === AppSheetItemType.disable;
-    const labelColor = selected && !bordered ? c.text7 : disabled && bordered ? c.N100 : c.N700;
+    const labelColor = selected && !bordered ? c.text7 : disabled && bordered ? c.textDisabled : c.N700;
     const tappable = !disabled && (closesOnTap || !switching);
     return (
       <div
