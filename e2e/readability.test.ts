@@ -43,7 +43,7 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
 </body></html>`;
 
 // The layout cases, each named by its text: what a person would call cut, covered or undrawable.
-const LAYOUT = `<!doctype html><html lang="en-US"><body style="margin:0;background:#fff;font:14px sans-serif;color:#000">
+const LAYOUT = `<!doctype html><html lang="en-US"><meta name="viewport" content="width=device-width"><body style="margin:0;background:#fff;font:14px sans-serif;color:#000">
   <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Copied trades</div>
   <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis" data-truncates>Asked to shorten</div>
   <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">A long title that takes many more lines than one</div>
@@ -56,6 +56,9 @@ const LAYOUT = `<!doctype html><html lang="en-US"><body style="margin:0;backgrou
     <svg style="position:absolute;left:130px;top:0" width="16" height="16"><path d="M8 0 16 16H0z"/></svg></div>
   <div style="position:relative;height:24px"><span>Under an empty layer</span>
     <div style="position:absolute;inset:0"></div></div>
+  <div style="position:fixed;top:340px;left:0;right:0;display:flex;justify-content:center">
+    <span style="white-space:nowrap;font-size:20px">A sign-in line far too long for the width of this phone</span></div>
+  <div style="width:375px;overflow-x:auto;white-space:nowrap">A strip that scrolls sideways past the screen edge to the rest of it</div>
   <p>No glyph \u0378 here</p>
   <p>Plain — “quoted” 12 % ≈ 3</p>
   <div style="width:24px;height:24px;background:url(/no/such/back.png)"></div>
@@ -133,6 +136,7 @@ describe('the readability check', () => {
         'cut-off Copied trades',
         'cut-off Cut at the edge',
         'cut-off Wins two lines',
+        'cut-off A sign-in line far too long for the width of this phone',
         'overlap Notice text here',
         'undrawable U+378 in "No glyph \u0378 here"',
         'empty-icon background /no/such/back.png',
