@@ -91,7 +91,10 @@ export const AppActionSheet = observer(function AppActionSheet<T>(props: AppActi
     }
     if (disabled && disabledChoiceType === AppSheetChoiceType.text) {
       return (
-        <span className={styles.markText} style={{ ...AppTextStylesV2.regularBodyRegular, color: c.N100 }}>
+        <span
+          className={styles.markText}
+          style={{ ...AppTextStylesV2.regularBodyRegular, color: c.textDisabled }}
+        >
           {item.value == null ? '' : String(item.value)}
         </span>
       );
