@@ -23,6 +23,7 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
   <div style="background:linear-gradient(#101010,#202020);padding:4px"><span style="color:#303030">dark on a dark picture</span></div>
   <p style="color:#000;opacity:0.08">faded to nothing</p>
   <button disabled style="color:#80859a;background:#f3f4f7;border:0">greyed label at 3.3:1</button>
+  <div data-disabled="true" style="color:#eee">a dimmed row</div>
   <div style="background:#22232b;padding:8px">
     <button disabled style="color:#444756;background:#383b47;border:0">greyed label at 1.2:1</button>
     <button disabled data-shows-state style="color:#8d91a5;background:#383b47;border:0">a state at 3.6:1</button>

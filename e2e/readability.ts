@@ -239,6 +239,9 @@ export async function checkReadability(
       };
       const disabled = (el: Element) =>
         !!el.closest(':disabled, [aria-disabled="true"], [data-disabled="true"], [data-disabled=""]');
+      // A greyed button says what it would do; other greyed things (a dimmed row) stay unread.
+      const greyedButton = (el: Element) =>
+        !!el.closest('button:disabled, button[aria-disabled="true"], [role="button"][aria-disabled="true"]');
 
       const candidates: Candidate[] = [];
       const icons: Collected['icons'] = [];
@@ -274,9 +277,10 @@ export async function checkReadability(
             break;
           }
         } else if (el.closest('[data-shows-state]')) candidate.strict = { least: 4.5, why: 'state' };
+        else if (greyedButton(el)) candidate.strict = { least: 3, why: 'greyed' };
+        else if (disabled(el)) continue;
         else if (brand.some(([br, bg, bb]) => br === r && bg === g && bb === b && a === 1))
           candidate.strict = { least: 4.5, why: 'brand' };
-        else if (disabled(el)) candidate.strict = { least: 3, why: 'greyed' };
         candidates.push(candidate);
       }
       for (const el of document.querySelectorAll('svg[data-code-point], img, [role="img"][data-src]')) {
