@@ -97,7 +97,8 @@ export function FastLoginPage() {
   );
 }
 
-function Bottom() {
+// An observer, so its brand text tone follows a theme switch.
+const Bottom = observer(function Bottom() {
   const c = ThemeHelper.instance.getThemeColorsV2();
   const controller = useFind(FastLoginController);
   return (
@@ -122,4 +123,4 @@ function Bottom() {
       </button>
     </div>
   );
-}
+});
