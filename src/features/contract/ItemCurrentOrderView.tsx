@@ -62,7 +62,7 @@ export function OrderTypeLine({ text, side, time }: { text: string; side: unknow
   );
 }
 
-function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
+const FillGauge = observer(function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   const gauge = fillGauge(deal, volume);
   return (
@@ -78,7 +78,7 @@ function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
       </span>
     </span>
   );
-}
+});
 
 /** One open ordinary order, with its fill gauge and cancel button. */
 export const ItemCurrentOrderView = observer(function ItemCurrentOrderView({
