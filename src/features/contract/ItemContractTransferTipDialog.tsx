@@ -56,7 +56,8 @@ export const ItemContractTransferTipDialog = observer(function ItemContractTrans
         type="button"
         data-testid="contract-opened-cancel"
         onClick={close}
-        style={{ ...BARE_BUTTON, marginTop: 16, color: c.text7, fontSize: 14 }}
+        // A quiet word on the dialog's grey fill, where the brand tone does not read in dark.
+        style={{ ...BARE_BUTTON, marginTop: 16, color: c.text2, fontSize: 14 }}
       >
         {t('common_cancel')}
       </button>
