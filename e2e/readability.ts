@@ -265,7 +265,9 @@ export async function checkReadability(
         const style = getComputedStyle(el);
         const [r, g, b, a] = parse(style.webkitTextFillColor || style.color);
         const candidate: Candidate = { text, box, rgba: [r, g, b, a * opacity], allowed: allowedAt(el) };
-        const toast = el.closest('[aria-live], [role="status"], [role="alert"]');
+        // The toast layer announces what it floats; an alert under a field (a refused paste) is
+        // page text and reads at the least ratio.
+        const toast = el.closest('[aria-live]');
         if (toast) {
           candidate.strict = { least: 4.5, why: 'toast' };
           // The nearest box that paints a fill behind the words is the toast's own.
