@@ -164,10 +164,11 @@ export async function layoutFailures(page: Page, within: readonly string[]): Pro
       }
       if (cut) out.push({ kind: 'cut-off', text, box: box(r), allowed, by: named(cut) });
       else if (r.left < -1 || r.right > vw + 1) {
-        let scrolls = false;
+        let scrolls = false; // or clipped sideways by a box of its own
         for (let a: Element | null = el; a && !scrolls; a = a.parentElement) {
           const x = css(a).overflowX;
-          scrolls = x === 'auto' || x === 'scroll' || (a !== el && css(a).transform !== 'none');
+          // A box that clips the line itself has been judged above (an ellipsis it asks for).
+          scrolls = x !== 'visible' || (a !== el && css(a).transform !== 'none');
         }
         if (!scrolls) out.push({ kind: 'cut-off', text, box: box(r), allowed, by: 'the screen edge' });
       }
