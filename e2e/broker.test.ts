@@ -179,8 +179,12 @@ describe('broker area', () => {
     // A finger on the dimmed segment: nothing moves.
     await tap(page, await centreOf(shut));
     await fingerScroll(page, 0, { dx: 300, at: { x: 340, y: 300 } });
+    // The swipe lands on the next inner tab; the strip is tapped once the pages stand there.
+    await pagerSettled(page, 'contract-broker-tabs', 1);
+    await expect.poll(() => page.getByTestId('broker-tab-1').getAttribute('data-selected')).toBe('true');
     await tap(page, page.getByTestId('broker-tab-2'));
     await expect.poll(() => page.getByTestId('broker-tab-2').getAttribute('data-selected')).toBe('true');
+    await pagerSettled(page, 'contract-broker-tabs', 2);
     await fingerScroll(page, 0, { dx: 300, at: { x: 340, y: 300 } });
     // Nothing is to move: a while passes, and no page has come.
     await page.waitForTimeout(500);

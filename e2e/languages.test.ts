@@ -8,12 +8,12 @@ import { reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { personalCentreButton } from './screen';
 import { signInAs } from './session';
-import { fingerScroll, tap } from './touch';
+import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The app in the languages with the longest texts and the most marks: the language chosen in the
 // settings takes over every open screen at once and stays after a reload, the main screen of
-// each area stays readable in Russian and Vietnamese, and a lead trader's page in Russian and
-// Spanish.
+// each area stays readable in Russian and Vietnamese, the signed-out trade screens' sign-in line
+// in Russian, and a lead trader's page in Russian and Spanish.
 
 const I18N = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n');
 
@@ -232,6 +232,44 @@ describe('the app language', () => {
     await tap(page, page.getByTestId('person-settings'));
     await page.getByTestId('setting-page').waitFor();
     await readsIn(page, locale, `settings in ${locale}`);
+  });
+
+  it("signed out, wraps the trade screens' sign-in line within the screen in ru_RU", async () => {
+    const page = await startIn(app, 'ru_RU');
+    const line = [
+      said('ru_RU', 'ai_policy_login'),
+      said('ru_RU', 'ai_policy_or'),
+      said('ru_RU', 'ai_policy_register'),
+    ]
+      .concat(said('ru_RU', 'ai_policy_transact'))
+      .join('')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const screens = [
+      ['exchange', 'spot-open-orders-spot', 'spot trade'],
+      ['contract', 'contract-list-empty', 'futures trade'],
+    ] as const;
+    for (const [tab, list, screen] of screens) {
+      await tap(page, page.getByTestId(`main-tab-${tab}`));
+      const needLogin = page.getByTestId(list).getByTestId('need-login');
+      await needLogin.waitFor();
+      await fingerScrollTo(page, needLogin);
+      const words = needLogin
+        .locator('div')
+        .filter({ hasText: said('ru_RU', 'ai_policy_transact').trim() })
+        .last();
+      expect((await words.textContent())?.replace(/\s+/g, ' ').trim()).toBe(line);
+      // Every piece of the line lies inside the screen's width, however many lines it takes.
+      const width = page.viewportSize()!.width;
+      for (const piece of await words.locator('button, span').all()) {
+        const box = (await piece.boundingBox())!;
+        expect([box.x >= 0, box.x + box.width <= width], (await piece.textContent()) ?? '').toEqual([
+          true,
+          true,
+        ]);
+      }
+      await readsIn(page, 'ru_RU', `the signed-out ${screen} in ru_RU`);
+    }
   });
 
   it.each(['ru_RU', 'es_ES'])(

@@ -117,13 +117,25 @@ async function visitHelp(page: Page): Promise<void> {
   await layerShown(page.getByTestId('person-page'));
 }
 
-async function logOut(page: Page): Promise<void> {
+/**
+ * Logs out from the personal centre. The centre greets a guest at once, before the exchange has
+ * answered; once the log-out is done, an assets tab opened before takes the user back to the home
+ * tab, closing the centre, and without one the centre stays. So the journey waits for where the
+ * app lands, standing: the guest's greeting on a centre that slides away proves nothing.
+ */
+async function logOut(page: Page, lands: 'centre' | 'home'): Promise<void> {
   const entry = page.getByTestId('person-logout');
   await fingerScrollTo(page, entry, { margin: 20 });
   await tap(page, entry);
   await tap(page, page.getByTestId('kk-dialog-confirm'));
   await toastShown(page, 'Logged out');
-  await page.getByTestId('person-greeting').waitFor();
+  if (lands === 'centre') {
+    await layerShown(page.getByTestId('person-greeting'));
+    return;
+  }
+  await page.getByTestId('person-page').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('main-tab-home').getAttribute('aria-selected')).toBe('true');
+  await layerShown(page.getByTestId('home-assets-login'));
 }
 
 describe('log-out', () => {
@@ -146,7 +158,8 @@ describe('log-out', () => {
     await openCentre(page);
     await visitHelp(page);
     if (fault !== null) await injectFault({ path: 'user/login_out', times: 1, ...fault });
-    await logOut(page);
+    // The withdrawal opened the assets tab.
+    await logOut(page, 'home');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.token')))
       .toBeNull();
@@ -180,7 +193,7 @@ describe('log-out', () => {
       await signInAs(page, DEMO_USER.token, data);
       await openCentre(page);
       await injectFault({ path: 'user/login_out', times: 1, ...fault });
-      await logOut(page);
+      await logOut(page, 'centre');
       const accepted = () =>
         simControl({ action: 'userInfo', token: DEMO_USER.token }).then(
           () => true,

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { openBorrowPage, sentTo } from './moneyJourney';
-import { positionCard as card, contractFunded, openOnPositionCard } from './positions';
+import {
+  positionCard as card,
+  contractFunded,
+  openOnPositionCard,
+  placeQuarterMarketLong,
+} from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
 import { signInAs, signInDemoWithInvite, signInUser } from './session';
@@ -65,7 +70,7 @@ const loans = async (): Promise<Loan[]> =>
 describe('a lost answer on the trade screens is named and never a second action', () => {
   const app = useApp();
 
-  it('a contract limit order: read back as placed, the form empties, and a second tap places nothing', async () => {
+  it('a contract limit order, then a market share of the maximum: each read back as placed empties the form, and a second tap asks for a quantity', async () => {
     await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
     const page = await app.open();
     await page.getByTestId('main-tab-contract').waitFor();
@@ -98,6 +103,32 @@ describe('a lost answer on the trade screens is named and never a second action'
     expect(await page.getByTestId('place-order-confirm').count()).toBe(0);
     expect(creates).toHaveLength(1);
     await tabs.getByText('Open orders(1)').waitFor();
+
+    // A market order by a share of the maximum, read back as placed: its emptied share asks for a
+    // quantity as well, rather than sending none to the exchange.
+    const said = async (text: string) => (await toasts()).filter((t) => t.includes(text)).length;
+    await injectFault({
+      path: 'order/order_create',
+      family: 'futuresappapi',
+      lose: 'status',
+      status: 500,
+      times: 1,
+    });
+    await placeQuarterMarketLong(page);
+    await expect.poll(() => said('the order may have been placed'), { timeout: 8_000 }).toBe(2);
+    await expect.poll(() => said('Order placed'), { timeout: 8_000 }).toBe(2);
+    await expect
+      .poll(
+        async () => ((await simControl({ action: 'contractBook' })) as { positions: unknown[] }).positions,
+      )
+      .toHaveLength(1);
+    const asked = await said('Please enter a quantity');
+    await tap(page, page.getByTestId('contract-buy-btn'));
+    await expect.poll(() => said('Please enter a quantity')).toBe(asked + 1);
+    await expectReadableInBothThemes(page, 'the contract market form after an order read back as placed');
+    expect(await page.getByTestId('place-order-confirm').count()).toBe(0);
+    expect(creates).toHaveLength(2);
+    expect((await toasts()).some((t) => /not placed/i.test(t))).toBe(false);
   });
 
   it('a flash close: read back as closed, the position list reloads, and no raw refusal shows', async () => {

@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { PROBE_PATH } from '../src/shell/probe/OverlayProbe';
 import { hostUrl, injectFault, useApp } from './helpers';
 import { historyView, openOverlays } from './screen';
+import { holdAnswers } from './shown';
 
 // The loading overlay of the queued client takes the place of the dialog on top, so one close and
 // one open happen in the same turn; the browser's back must still close layers, never the page.
 
 describe('browser back with loading overlays', () => {
   const app = useApp();
+  const probeAnswers = new RegExp(PROBE_PATH.replace('/', '\\/'));
 
   /** Each request under the overlay takes `delayMs`. */
   async function openProbe(delayMs: number): Promise<{ page: Page; start: number }> {
@@ -41,9 +43,12 @@ describe('browser back with loading overlays', () => {
 
   it('stays on its page when two requests open the overlay at once', async () => {
     const { page, start } = await openProbe(300);
+    // Their answers wait until the journey has looked: the overlay stands however slow the machine.
+    const answer = await holdAnswers(page, probeAnswers, 2);
     await page.getByTestId('probe-two-requests').tap();
     await page.locator('[data-route="loading"]').first().waitFor();
     await expectLayers(page, start, true);
+    await answer();
     await page.getByTestId('probe-done').filter({ hasText: '2' }).waitFor();
     await expectLayers(page, start, false);
 
@@ -56,18 +61,21 @@ describe('browser back with loading overlays', () => {
   it('stays on its page when a request opens the overlay over a dialog', async () => {
     // Long enough to see the overlay settle in after the dialog has faded out.
     const { page, start } = await openProbe(1500);
+    const answer = await holdAnswers(page, probeAnswers);
     await page.getByTestId('probe-dialog-open').tap();
     await page.getByTestId('probe-dialog').waitFor();
     await expectLayers(page, start, true);
     await page.getByTestId('probe-dialog-request').tap();
     await page.getByTestId('probe-dialog').waitFor({ state: 'detached' });
     await expectLayers(page, start, true);
+    await answer();
     await page.getByTestId('probe-done').filter({ hasText: '1' }).waitFor();
     await expectLayers(page, start, false);
   });
 
   it('closes the overlay that replaced a dialog on the browser back, and only that', async () => {
     const { page, start } = await openProbe(1500);
+    const answer = await holdAnswers(page, probeAnswers);
     await page.getByTestId('probe-dialog-open').tap();
     await page.getByTestId('probe-dialog-request').tap();
     await page.getByTestId('probe-dialog').waitFor({ state: 'detached' });
@@ -75,6 +83,8 @@ describe('browser back with loading overlays', () => {
     await page.goBack();
     await expectLayers(page, start, false);
     // The request ends after its overlay is gone; nothing else closes.
+    expect(await page.getByTestId('probe-done').textContent()).toBe('0');
+    await answer();
     await page.getByTestId('probe-done').filter({ hasText: '1' }).waitFor();
     await expectLayers(page, start, false);
   });

@@ -275,6 +275,8 @@ describe('personal centre', () => {
     await expectReadableInBothThemes(page, 'settings in Chinese');
 
     await tap(page, page.getByTestId('setting-appearance'));
+    // The chosen row ("follow the system") in the brand text tone, readable on the dark sheet.
+    await expectReadableInBothThemes(page, 'appearance sheet');
     await tap(page, sheetRow('夜间模式'));
     await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark');
     await page.getByTestId('setting-appearance').filter({ hasText: '夜间模式' }).waitFor();

@@ -5,6 +5,11 @@ import { fingerScroll, longPressDrag, tap, wheel } from './touch';
 
 // Each line is one case: what shows, and whether the check must take it as a failure.
 const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;background:#fff;font:16px sans-serif">
+  <div aria-live="polite" style="display:flex;font-size:10px">
+    <div style="background:rgba(11,12,14,0.75)"><span style="color:#fffeee">a see-through toast</span></div>
+    <div style="background:#2d2f39"><span style="color:#fffeee">an opaque toast</span></div>
+    <div style="background:#2d2f39"><span style="color:#71768f">grey on an opaque toast</span></div>
+  </div>
   <div style="background:#1a1b1e;padding:8px">
     <p style="color:#24262b">dark on dark</p>
     <p style="color:#8a8f99">grey on dark</p>
@@ -17,7 +22,17 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
   <p style="color:#f2f2f2">nearly white on white</p>
   <div style="background:linear-gradient(#101010,#202020);padding:4px"><span style="color:#303030">dark on a dark picture</span></div>
   <p style="color:#000;opacity:0.08">faded to nothing</p>
-  <button disabled style="color:#eee;background:#fff;border:0">disabled control</button>
+  <button disabled style="color:#80859a;background:#f3f4f7;border:0">greyed label at 3.3:1</button>
+  <div data-disabled="true" style="color:#eee">a dimmed row</div>
+  <div style="background:#22232b;padding:8px">
+    <button disabled style="color:#444756;background:#383b47;border:0">greyed label at 1.2:1</button>
+    <button disabled data-shows-state style="color:#8d91a5;background:#383b47;border:0">a state at 3.6:1</button>
+    <button disabled data-shows-state style="color:#c2c5d6;background:#383b47;border:0">a state at 6.5:1</button>
+    <span style="color:#7132f4">brand value on a dark sheet</span>
+    <span style="color:#a88bf8">light brand value on a dark sheet</span>
+    <span style="color:#9a9ea6">grey value on a dark sheet</span>
+  </div>
+  <p style="color:#7132f4">brand link on white</p>
   <p>已经全部加载完毕</p>
   <p>cp_unknown_text9：62,505.2</p>
   <svg data-code-point="e999" width="24" height="24" viewBox="0 0 24 24"><path d="M4 4h16v16H4V4Zm2 2v12h12V6H6Z"/></svg>
@@ -29,7 +44,7 @@ const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;backgro
 </body></html>`;
 
 // The layout cases, each named by its text: what a person would call cut, covered or undrawable.
-const LAYOUT = `<!doctype html><html lang="en-US"><body style="margin:0;background:#fff;font:14px sans-serif;color:#000">
+const LAYOUT = `<!doctype html><html lang="en-US"><meta name="viewport" content="width=device-width"><body style="margin:0;background:#fff;font:14px sans-serif;color:#000">
   <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Copied trades</div>
   <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis" data-truncates>Asked to shorten</div>
   <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">A long title that takes many more lines than one</div>
@@ -42,6 +57,9 @@ const LAYOUT = `<!doctype html><html lang="en-US"><body style="margin:0;backgrou
     <svg style="position:absolute;left:130px;top:0" width="16" height="16"><path d="M8 0 16 16H0z"/></svg></div>
   <div style="position:relative;height:24px"><span>Under an empty layer</span>
     <div style="position:absolute;inset:0"></div></div>
+  <div style="position:fixed;top:340px;left:0;right:0;display:flex;justify-content:center">
+    <span style="white-space:nowrap;font-size:20px">A sign-in line far too long for the width of this phone</span></div>
+  <div style="width:375px;overflow-x:auto;white-space:nowrap">A strip that scrolls sideways past the screen edge to the rest of it</div>
   <p>No glyph \u0378 here</p>
   <p>Plain — “quoted” 12 % ≈ 3</p>
   <div style="width:24px;height:24px;background:url(/no/such/back.png)"></div>
@@ -70,8 +88,25 @@ describe('the readability check', () => {
         'icon e999',
         'glyph U+e655',
         'picture picture.png',
+        'greyed label at 1.2:1',
+        'a state at 3.6:1',
+        'brand value on a dark sheet',
+        'a see-through toast',
+        'grey on an opaque toast',
       ].sort(),
     );
+    // Each stricter text names the ratio it needed.
+    expect(
+      ['greyed label at 1.2:1', 'a state at 3.6:1', 'brand value on a dark sheet'].map((t) => [
+        byText[t]?.kind,
+        byText[t]?.least,
+      ]),
+    ).toEqual([
+      ['contrast', 3],
+      ['contrast', 4.5],
+      ['contrast', 4.5],
+    ]);
+    expect(byText['a see-through toast']).toMatchObject({ kind: 'see-through' });
     expect(byText['dark on dark']).toMatchObject({
       kind: 'contrast',
       color: 'rgb(36, 38, 43)',
@@ -102,6 +137,7 @@ describe('the readability check', () => {
         'cut-off Copied trades',
         'cut-off Cut at the edge',
         'cut-off Wins two lines',
+        'cut-off A sign-in line far too long for the width of this phone',
         'overlap Notice text here',
         'undrawable U+378 in "No glyph \u0378 here"',
         'empty-icon background /no/such/back.png',

@@ -2,16 +2,25 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { appLightColorsV2 } from '../src/design/color/AppColorsV2';
+import { appDarkColorsV2 } from '../src/design/color/AppDarkColorsV2';
+import { channels } from '../src/design/color/color';
 import { PLACEHOLDER_GLYPH } from '../src/design/icon/iconGlyphs';
 import { layoutFailures } from './readabilityLayout';
 
 /**
- * Can a person read the page as it stands? Every visible text node (disabled controls aside)
- * against the colour actually behind it (taken from a screenshot with the text hidden, so
- * pictures, gradients and overlays count), every visible icon against an empty glyph or a picture
- * that did not load, every visible text against the translation tables' keys; and, through
- * `layoutFailures` (whose comment says what it allows), every text against its box, the elements
- * drawn over it and the fonts that must draw it.
+ * Can a person read the page as it stands? Every visible text node against the colour actually
+ * behind it (taken from a screenshot with the text hidden, so pictures, gradients and overlays
+ * count), every visible icon against an empty glyph or a picture that did not load, every visible
+ * text against the translation tables' keys; and, through `layoutFailures` (whose comment says
+ * what it allows), every text against its box, the elements drawn over it and the fonts that must
+ * draw it.
+ *
+ * Some texts must read better than the least ratio: a greyed (disabled) control's label 3:1 on
+ * its fill, so the user can still tell what is out of reach; a control's label that names a state
+ * the user is in (`data-shows-state`: "Checked in", "Copying") 4.5:1, as does a text drawn in a
+ * brand tone (a value, a link); and a toast's words 4.5:1 on a fill of their own that nothing
+ * shows through, whatever page lies under it.
  */
 
 export interface Box {
@@ -22,14 +31,26 @@ export interface Box {
 }
 
 export interface ReadabilityFailure {
-  kind: 'contrast' | 'dark-on-colour' | 'empty-icon' | 'raw-key' | 'cut-off' | 'overlap' | 'undrawable';
+  kind:
+    | 'contrast'
+    | 'dark-on-colour'
+    | 'see-through'
+    | 'empty-icon'
+    | 'raw-key'
+    | 'cut-off'
+    | 'overlap'
+    | 'undrawable';
   /** The text (or for an icon, what names it: code point, picture address). */
   text: string;
   box: Box;
-  /** For contrast: the text's colour as drawn, the colour behind it and their ratio. */
+  /**
+   * For contrast: the text's colour as drawn, the colour behind it, their ratio and the least the
+   * text needed; for a see-through toast, its fill.
+   */
   color?: string;
   background?: string;
   ratio?: number;
+  least?: number;
   /** For a cut or covered text: the box that cut it or the element drawn over it. */
   by?: string;
 }
@@ -82,7 +103,19 @@ interface Candidate {
   box: Box;
   allowed: boolean;
   rgba: [number, number, number, number];
+  /** Why this text must read better than the least ratio, and how well. */
+  strict?: { least: number; why: 'greyed' | 'state' | 'brand' | 'toast' };
+  /** A toast's fill that lets the page through: its colour. */
+  seeThrough?: string;
 }
+
+/** The brand tones of both palettes: a text drawn in one is a value or a link the user reads. */
+const BRAND_TONES = [...new Set([appLightColorsV2, appDarkColorsV2].flatMap((c) => [c.brand1, c.text7]))].map(
+  (hex) => {
+    const { r, g, b } = channels(hex);
+    return [r, g, b] as [number, number, number];
+  },
+);
 
 interface Collected {
   candidates: Candidate[];
@@ -159,7 +192,7 @@ export async function checkReadability(
 ): Promise<ReadabilityFailure[]> {
   const minContrast = options.minContrast ?? 2;
   const collected: Collected = await page.evaluate(
-    ({ placeholder, within }) => {
+    ({ placeholder, within, brand }) => {
       const allowedAt = (el: Element) => within.some((w) => el.closest(w) !== null);
       const vw = window.innerWidth;
       const vh = window.innerHeight;
@@ -206,6 +239,9 @@ export async function checkReadability(
       };
       const disabled = (el: Element) =>
         !!el.closest(':disabled, [aria-disabled="true"], [data-disabled="true"], [data-disabled=""]');
+      // A greyed button says what it would do; other greyed things (a dimmed row) stay unread.
+      const greyedButton = (el: Element) =>
+        !!el.closest('button:disabled, button[aria-disabled="true"], [role="button"][aria-disabled="true"]');
 
       const candidates: Candidate[] = [];
       const icons: Collected['icons'] = [];
@@ -226,10 +262,28 @@ export async function checkReadability(
           icons.push({ text: `glyph U+${text.codePointAt(0)!.toString(16)}`, box, allowed: allowedAt(el) });
           continue;
         }
-        if (disabled(el)) continue;
         const style = getComputedStyle(el);
         const [r, g, b, a] = parse(style.webkitTextFillColor || style.color);
-        candidates.push({ text, box, rgba: [r, g, b, a * opacity], allowed: allowedAt(el) });
+        const candidate: Candidate = { text, box, rgba: [r, g, b, a * opacity], allowed: allowedAt(el) };
+        // The toast layer announces what it floats; an alert under a field (a refused paste) is
+        // page text and reads at the least ratio.
+        const toast = el.closest('[aria-live]');
+        if (toast) {
+          candidate.strict = { least: 4.5, why: 'toast' };
+          // The nearest box that paints a fill behind the words is the toast's own.
+          for (let f: Element | null = el; f && f !== toast.parentElement; f = f.parentElement) {
+            const fill = parse(getComputedStyle(f).backgroundColor);
+            if (fill[3] === 0) continue;
+            if (fill[3] < 1 || opacityOf(f) < 0.99)
+              candidate.seeThrough = getComputedStyle(f).backgroundColor;
+            break;
+          }
+        } else if (el.closest('[data-shows-state]')) candidate.strict = { least: 4.5, why: 'state' };
+        else if (greyedButton(el)) candidate.strict = { least: 3, why: 'greyed' };
+        else if (disabled(el)) continue;
+        else if (brand.some(([br, bg, bb]) => br === r && bg === g && bb === b && a === 1))
+          candidate.strict = { least: 4.5, why: 'brand' };
+        candidates.push(candidate);
       }
       for (const el of document.querySelectorAll('svg[data-code-point], img, [role="img"][data-src]')) {
         const r = el.getBoundingClientRect();
@@ -251,7 +305,7 @@ export async function checkReadability(
       }
       return { candidates, icons, lang: document.documentElement.lang || 'en-US' };
     },
-    { placeholder: PLACEHOLDER_GLYPH, within: [...(options.allowWithin ?? [])] },
+    { placeholder: PLACEHOLDER_GLYPH, within: [...(options.allowWithin ?? [])], brand: BRAND_TONES },
   );
 
   const failures: ReadabilityFailure[] = [];
@@ -312,7 +366,13 @@ export async function checkReadability(
       const [r, g, b, a] = c.rgba;
       const drawn = [r, g, b].map((v, k) => v * a + bg[k] * (1 - a)) as [number, number, number];
       const ratio = contrast(drawn, bg);
-      if (ratio >= minContrast && darkOnColour(drawn, bg))
+      const least = Math.max(minContrast, c.strict?.least ?? 0);
+      if (c.seeThrough !== undefined)
+        push(
+          { kind: 'see-through', text: c.text, box: c.box, color: rgb(drawn), background: c.seeThrough },
+          c.allowed,
+        );
+      if (ratio >= least && darkOnColour(drawn, bg))
         push(
           {
             kind: 'dark-on-colour',
@@ -324,7 +384,7 @@ export async function checkReadability(
           },
           c.allowed,
         );
-      if (ratio < minContrast)
+      if (ratio < least)
         push(
           {
             kind: 'contrast',
@@ -333,6 +393,7 @@ export async function checkReadability(
             color: rgb(drawn),
             background: rgb(bg),
             ratio: Math.round(ratio * 100) / 100,
+            ...(least > minContrast ? { least } : {}),
           },
           c.allowed,
         );
@@ -374,7 +435,7 @@ const describe = (failures: ReadabilityFailure[]) =>
   failures
     .map(
       (f) =>
-        `  ${f.kind} "${f.text.slice(0, 60)}"${f.by ? ` by ${f.by}` : ''}${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
+        `  ${f.kind} "${f.text.slice(0, 60)}"${f.by ? ` by ${f.by}` : ''}${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''}${f.least !== undefined ? ` (needs ${f.least}:1)` : ''}${f.kind === 'see-through' ? ` on ${f.background}` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
     )
     .join('\n');
 

@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
  * decode (plain pictures and CSS background pictures).
  *
  * What it allows, so that a journey fails only on what a person would call broken:
- * - A box that scrolls (overflow auto or scroll) does not cut: the finger reaches the rest. Only
- *   boxes that hide their overflow (hidden, clip) cut, and the viewport's own edges never do.
+ * - A box that scrolls (overflow auto or scroll) does not cut: the finger reaches the rest. Boxes
+ *   that hide their overflow (hidden, clip) cut, and so do the screen's left and right edges for a
+ *   text that runs past them with nothing to scroll it sideways (a line too long for the phone);
+ *   the top and bottom edges never do, since the page scrolls there.
  * - An ellipsis (text-overflow or a line clamp) over a text that would need more than one further
  *   line is a chosen shortening (a long title, an address). One over a text that would fit in a
  *   single further line fails, unless the box or an ancestor carries `data-truncates`: the screen
@@ -161,6 +163,15 @@ export async function layoutFailures(page: Page, within: readonly string[]): Pro
         break;
       }
       if (cut) out.push({ kind: 'cut-off', text, box: box(r), allowed, by: named(cut) });
+      else if (r.left < -1 || r.right > vw + 1) {
+        let scrolls = false; // or clipped sideways by a box of its own
+        for (let a: Element | null = el; a && !scrolls; a = a.parentElement) {
+          const x = css(a).overflowX;
+          // A box that clips the line itself has been judged above (an ellipsis it asks for).
+          scrolls = x !== 'visible' || (a !== el && css(a).transform !== 'none');
+        }
+        if (!scrolls) out.push({ kind: 'cut-off', text, box: box(r), allowed, by: 'the screen edge' });
+      }
 
       // Overlap: something painted over part of the text.
       if (r.width >= 8 && r.height >= 4) {

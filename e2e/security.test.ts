@@ -4,9 +4,10 @@ import { DEMO_USER } from '../sim/accounts';
 import { authenticatorCode } from '../sim/testing';
 import { hostUrl, injectFault, sentCode, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput as field, framesPainted } from './screen';
+import { animationsDone, firstInput as field, framesPainted } from './screen';
 import { signInAs } from './session';
 import { toastShown } from './shown';
+import { centreOf, tap } from './touch';
 
 // The security centre and the screens behind it, reached from the home tab's quick menu, against
 // the local exchange: every change proven through the security sheet.
@@ -126,6 +127,7 @@ describe('security centre', () => {
     // The paste reads the clipboard asynchronously.
     await expect.poll(() => field(bind, 'bind-ga-code').inputValue()).toBe(code);
     await bind.getByTestId('bind-ga-submit').tap();
+    await toastShown(page, 'Authenticator bound');
     await bind.waitFor({ state: 'detached' });
     await centre.getByTestId('center-row-google').filter({ hasText: 'Bound' }).waitFor();
     await page.waitForFunction(
@@ -357,6 +359,7 @@ describe('security centre', () => {
     const sheet = await sheetOf(page, 1010);
     await sendAndFill(sheet, 'phone', DEMO_USER.mobile, '9');
     await sheet.getByTestId('security-confirm').tap();
+    await toastShown(page, 'Password changed');
     await page.getByTestId('login-page').waitFor();
     const stack = () =>
       page.locator('[data-kind="page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
@@ -372,6 +375,14 @@ describe('security centre', () => {
     let centre = await openCentre(page);
     await centre.getByTestId('center-row-cancel').tap();
     let cancel = page.getByTestId('cancel-account-page');
+    // Greyed until the box is ticked, "Next" says so under a finger (a locator's tap would wait
+    // for it to be enabled).
+    await cancel.getByTestId('cancel-account-agree').waitFor();
+    await animationsDone(page);
+    await tap(page, await centreOf(cancel.getByTestId('cancel-account-next')));
+    await toastShown(page, 'First tick the box to give up the balance');
+    await expectReadableInBothThemes(page, 'the greyed Next of the cancellation, explained');
+    expect(await page.getByTestId('cancel-account-dialog').count()).toBe(0);
     await cancel.getByTestId('cancel-account-agree').tap();
     await cancel.getByTestId('cancel-account-next').tap();
     let dialog = page.getByTestId('cancel-account-dialog');

@@ -34,7 +34,10 @@ describe('task centre', () => {
     await tap(page, page.getByTestId('received-success-ok'));
     await page.locator('[data-testid="check-in-day-1"][data-done]').waitFor();
     expect(await button.isDisabled()).toBe(true);
-    expect(await page.getByTestId('check-in-run').textContent()).toContain('1');
+    // "Checked in" is a state the user reads, not a greyed action.
+    expect(await button.getAttribute('data-shows-state')).toBe('true');
+    await expectReadableInBothThemes(page, 'task centre, checked in');
+    await expect.poll(() => page.getByTestId('check-in-run').textContent()).toBe('1 day in a row');
 
     await simControl({ action: 'tasks', nextDay: 1 });
     await page.goBack();
@@ -46,6 +49,7 @@ describe('task centre', () => {
     expect(await page.getByTestId('reward-amount-sentence').textContent()).toContain('0.2');
     await tap(page, page.getByTestId('received-success-ok'));
     await page.locator('[data-testid="check-in-day-2"][data-done]').waitFor();
+    await expect.poll(() => page.getByTestId('check-in-run').textContent()).toBe('2 days in a row');
   });
 
   it('a claim shows the reward dialog and leads to the reward centre with the reward in it', async () => {

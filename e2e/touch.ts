@@ -44,10 +44,40 @@ export async function centreOf(target: Locator): Promise<Point> {
 const pointOf = (at: Locator | Point) =>
   'x' in at && 'y' in at ? Promise.resolve(at) : centreOf(at as Locator);
 
-/** A finger tap on an element (or on a point of the screen). */
+/**
+ * Waits until the layer (page, sheet or dialog) holding the element has come in and no open layer
+ * lies above it. A sheet still sliding in carries its buttons along under the finger, and a
+ * dialog or loading overlay above takes the press: a person waits for the screen to settle and
+ * presses what is in front. Layers on their way out do not count: they take no touches.
+ */
+async function layerInFront(target: Locator): Promise<void> {
+  const inFront = () =>
+    target.evaluate((el) => {
+      const layer = el.closest('[data-route][data-kind][data-phase]');
+      if (!layer) return true;
+      if (layer.getAttribute('data-phase') !== 'shown') return false;
+      for (let next = layer.nextElementSibling; next; next = next.nextElementSibling) {
+        const phase = next.getAttribute('data-phase');
+        if (next.hasAttribute('data-route') && phase !== 'leaving' && phase !== 'held') return false;
+      }
+      return true;
+    });
+  const deadline = Date.now() + 10_000;
+  while (!(await inFront())) {
+    if (Date.now() > deadline) throw new Error(`${target} did not come to the front within 10 s`);
+    await pause(50);
+  }
+}
+
+/** A finger tap on an element, once its layer stands in front (or on a point of the screen). */
 export async function tap(page: Page, at: Locator | Point): Promise<void> {
-  if ('x' in at && 'y' in at) await page.touchscreen.tap(at.x, at.y);
-  else await (at as Locator).tap();
+  if ('x' in at && 'y' in at) {
+    await page.touchscreen.tap(at.x, at.y);
+    return;
+  }
+  const target = at as Locator;
+  await layerInFront(target);
+  await target.tap();
 }
 
 export interface FingerScrollOptions {

@@ -83,7 +83,14 @@ describe('web content', () => {
     const rows = page.getByTestId('news-row');
     await expect.poll(() => rows.first().textContent()).toContain('Scheduled maintenance');
     expect(await page.getByTestId('news-newest').count()).toBe(1);
-    expect(await rows.first().getByTestId('news-newest').count()).toBe(1);
+    expect(await rows.first().getByTestId('news-newest').textContent()).toBe('Latest');
+    // Newest first by the time each row shows; an entry without one after every dated one.
+    const dates = (await rows.allTextContents()).map(
+      (row) => /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec(row)?.[0] ?? '',
+    );
+    const dated = dates.filter(Boolean);
+    expect(dated.length).toBeGreaterThan(3);
+    expect(dates).toEqual([...[...dated].sort().reverse(), ...dates.filter((d) => !d)]);
     await expectReadableInBothThemes(page, 'news');
     await tap(page, rows.first());
     const frame = webFrame(page);

@@ -1,8 +1,12 @@
-import { portFree, portTakenLine } from '../sim/portCheck';
-import { localExchangePort } from '../src/config';
+import { freePortAfter, PORT_SETTING, portFree, portSetting, portTakenLine } from '../sim/portCheck';
 
-// Runs before `npm start` builds, so a taken port costs no build and ends with one clear line.
-if (!(await portFree(localExchangePort))) {
-  console.error(portTakenLine(localExchangePort));
+// Runs before `npm start` builds, so a bad or taken port costs no build and ends with one clear line.
+const port = portSetting(process.env[PORT_SETTING]);
+if (typeof port !== 'number') {
+  console.error(port.error);
+  process.exit(1);
+}
+if (!(await portFree(port))) {
+  console.error(portTakenLine(port, await freePortAfter(port)));
   process.exit(1);
 }

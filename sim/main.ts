@@ -3,14 +3,21 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localExchangePort } from '../src/config';
 import { DEMO_USER } from './accounts';
-import { portTakenLine } from './portCheck';
+import { freePortAfter, PORT_SETTING, portSetting, portTakenLine } from './portCheck';
 import { startSim } from './server';
 
 // Starts the local exchange and serves the built app; `npm start` builds first.
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
-const port = portArg >= 0 ? Number(args[portArg + 1]) : localExchangePort;
+const port =
+  portArg >= 0
+    ? portSetting(args[portArg + 1] ?? 'nothing', '--port')
+    : portSetting(process.env[PORT_SETTING], PORT_SETTING);
+if (typeof port !== 'number') {
+  console.error(port.error);
+  process.exit(1);
+}
 const extraArg = args.indexOf('--extra-pairs');
 const extraPairs = extraArg >= 0 ? Number(args[extraArg + 1]) || 0 : 0;
 const dist = join(root, 'dist');
@@ -21,9 +28,9 @@ const sim = await startSim({
   extraOrigins: ['http://localhost:5173'],
   log: args.includes('--log'),
   extraPairs,
-}).catch((error: NodeJS.ErrnoException) => {
+}).catch(async (error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
-  console.error(portTakenLine(port));
+  console.error(portTakenLine(port, await freePortAfter(port)));
   process.exit(1);
 });
 

@@ -8,7 +8,8 @@ import { describe, expect, it } from 'vitest';
 // field for an amount, price, quantity, rate or leverage is the shared number field (`AppInput`),
 // never a raw `<input>`, so every such field refuses the same pastes. The scan is a heuristic on
 // identifiers: a child `{…}` that is only a name-like value, and an `<input …>` whose own text
-// speaks of a figure.
+// speaks of a figure. A third holds in all app code: a currency sign is put before an amount only
+// by `withCurrencySign`, which moves the amount's own sign in front ("-$19.78", never "$-19.78").
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 
@@ -23,6 +24,11 @@ const FIGURE_WORD = /amount|price|quantity|qty|volume|rate|ratio|percent|lever/i
 
 /** The shared number field itself is the one raw input a figure may be typed into. */
 const SHARED_FIELD = 'design/input/AppInput.tsx';
+
+/** A currency sign written straight before a value: `` `$${x}` ``, `'$' + x`, `` `-¥${x}` ``. */
+const SIGN_BEFORE_VALUE = /[$¥€£]\$\{|['"][$¥€£]['"]\s*\+/g;
+/** The one place a currency sign meets an amount. */
+const SIGN_HELPER = 'lib/num/withCurrencySign.ts';
 
 function lineOf(text: string, index: number): number {
   return text.slice(0, index).split('\n').length;
@@ -54,11 +60,17 @@ function figureInputs(text: string): string[] {
   return found;
 }
 
-function views(): string[] {
+function signsBeforeValues(text: string): string[] {
+  return [...text.matchAll(SIGN_BEFORE_VALUE)].map((m) => `${lineOf(text, m.index)}: ${m[0]}`);
+}
+
+function sources(): string[] {
   return (readdirSync(SRC, { recursive: true }) as string[])
-    .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|TestKit\.ts$/.test(f))
     .map((f) => join(SRC, f));
 }
+
+const views = (): string[] => sources().filter((f) => f.endsWith('.tsx'));
 
 describe('the view rules', () => {
   it.each([
@@ -74,6 +86,17 @@ describe('the view rules', () => {
     expect([bareNames(text).length, figureInputs(text).length]).toEqual([names, inputs]);
   });
 
+  it.each([
+    ['a dollar before a signed value', '<b>{`$${TradingUtil.safeStringEmptyZero(p)}`}</b>', true],
+    ['a sign, then a dollar, by hand', 'return v.isPositive() ? `+$${text}` : `-$${text}`;', true],
+    ['a yen joined on', "const s = '¥' + amount;", true],
+    ['through the helper', "withCurrencySign('$', text)", false],
+    ['an interpolation alone', ['`$', '{prefix}$', '{sign}`'].join(''), false],
+    ['a dollar in words', "// the total in '$'", false],
+  ])('%s', (_case, text, caught) => {
+    expect(signsBeforeValues(text).length > 0).toBe(caught);
+  });
+
   it('holds in every view', () => {
     const faults: string[] = [];
     for (const file of views()) {
@@ -82,6 +105,17 @@ describe('the view rules', () => {
       for (const hit of bareNames(text)) faults.push(`${at}:${hit} shows a name without NameText`);
       if (at !== SHARED_FIELD)
         for (const hit of figureInputs(text)) faults.push(`${at}:${hit} is a figure outside AppInput`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('puts a currency sign before an amount only through the helper, in all app code', () => {
+    const faults: string[] = [];
+    for (const file of sources()) {
+      const at = relative(SRC, file);
+      if (at === SIGN_HELPER) continue;
+      for (const hit of signsBeforeValues(readFileSync(file, 'utf8')))
+        faults.push(`${at}:${hit} puts a currency sign before a value by hand`);
     }
     expect(faults).toEqual([]);
   });

@@ -20,6 +20,7 @@ export {
   type AppCheckboxProps,
   AppCheckboxSizeType,
   AppCheckboxType,
+  formCheckLabel,
 } from './cell/AppCheckbox';
 export {
   AppRadio,
@@ -80,6 +81,7 @@ export {
   type AppTextInputAction,
   SuffixIconStyle,
 } from './input/AppInput';
+export { AppInputUnit } from './input/AppInputUnit';
 export { CjkIdeographFilter } from './input/CjkIdeographFilter';
 export { FocusNode } from './input/FocusNode';
 export { TextEditingController } from './input/TextEditingController';

@@ -73,12 +73,20 @@ const NOT_IN: Record<string, readonly RegExp[]> = {
     /\busted(es)?\b/i,
     /(^|[.:;!?¿¡]\s*)Sus?\s/,
     /\b(Elija|Espere|Introduzca|Seleccione|Compruebe|Vuelva|Intente|Consulte|Verifique|Ingrese|Póngase|Contacte|Asegúrese|Revise|Confirme|Haga|Pulse|Escriba|Retiró)\b/,
+    // "Puede cerrarla" speaks to usted; a third-person subject writes it lower case ("puede consumirlo").
+    /\bPuede \p{L}+(la|lo|las|los)(?!\p{L})/u,
+    // What belongs to the user, as usted's: "a su cuenta", "sus saldos".
+    /\bsus? (cuentas?|saldos?|fondos|contraseña|correo|teléfono|móvil|dispositivo|órdenes|orden|posici[oó]n(es)?|préstamos?|reembolsos?|recompensas?|retiradas?|transferencias?|historial|direcci[oó]n(es)?)(?!\p{L})/u,
+    // A sentence opening on a third-person preterite or perfect tells usted what they did: "Tomó prestado".
+    /(^|[.:;!?¡¿]\s*)(\p{Lu}\p{Ll}*ó|Ha \p{L}+(ado|ido))(?!\p{L})/u,
     /\bretiros?\b/i,
     /toma de beneficios|stop de pérdidas|cuadrícula/i,
   ],
   pt_PT: [
     /\bvocês?\b/i,
     /tomada de lucro|stop de perda|\bgrelhas?\b|código de referência/i,
+    // A bank's current account; the trading account is the "conta spot".
+    /conta à vista/i,
     /\b(tela|celular|usuários?|cadastr\w*|arquivos?|equipe|salvar|senha|baixar|contato|câmera|aplicativo|registro)\b/i,
   ],
   zh_TW: [
@@ -91,6 +99,25 @@ const NOT_IN: Record<string, readonly RegExp[]> = {
   tr_TR: [/yatırımcı|tasfiye/i],
   ru_RU: [/пароль для средств/i],
 };
+
+/**
+ * Per language, how a question ends: a guard before money moves a second time asks it. Spanish
+ * opens it with "¿"; Turkish asks with its particle ("alınsın mı?"), Korean with a question
+ * ending, Vietnamese with "không"; Chinese writes the full-width mark.
+ */
+const QUESTION: Record<string, RegExp> = {
+  en: /[^?]\?$/,
+  es: /¿[^¿?]+\?$/,
+  pt: /[^?]\?$/,
+  ru: /[^?]\?$/,
+  tr: /\sm[ıiuü]\p{L}*\?$/u,
+  vi: /\skhông\?$/,
+  ko: /(까요|니까|나요)\?$/,
+  zh: /？$/,
+};
+
+/** The money guards' titles and the question that closes their text. */
+const GUARD = /_same_again(_title)?$/;
 
 /** Australian English is the American text but for its spelling: these keys must show it. */
 const AUSTRALIAN_SPELLING: Record<string, readonly string[]> = {
@@ -148,6 +175,25 @@ describe.each(Object.keys(NOT_IN))('the %s tables', (locale) => {
         .map(([key, text]) => `${pkg} ${key}: ${text}`),
     );
     expect(found).toEqual([]);
+  });
+});
+
+describe('the money guards', () => {
+  it.each(LOCALES)('in %s end as a question of the language', (locale) => {
+    const question = QUESTION[locale.split('_')[0]!];
+    if (!question) throw new Error(`no question form for ${locale}`);
+    const found = PACKAGES.flatMap((pkg) => Object.entries(table(pkg, locale)))
+      .filter(([key]) => GUARD.test(key))
+      .filter(([, text]) => !question.test(text))
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(found).toEqual([]);
+  });
+
+  it('are found in the tables', () => {
+    const english = table('app', FALLBACK_LOCALE);
+    expect(Object.keys(english).filter((k) => GUARD.test(k))).toEqual(
+      expect.arrayContaining(['withdraw_same_again_title', 'borrow_same_again', 'repay_same_again_title']),
+    );
   });
 });
 

@@ -26,16 +26,22 @@ describe('AppButton taps and state', () => {
   });
 
   it.each([
-    ['light', '#F3F4F7', '#C2C5D6'],
-    ['dark', '#383B47', '#444756'],
-  ] as const)('a disabled button ignores taps and shows the %s disabled colours', (mode, bg, fg) => {
-    enterThemeMode(mode);
-    const { button, onPressed, v } = draw({ btnState: BtnState.disable });
-    fireEvent.click(button);
-    expect(onPressed).not.toHaveBeenCalled();
-    expect((button as HTMLButtonElement).disabled).toBe(true);
-    expect([v('--btn-bg-disabled'), v('--btn-fg-disabled')]).toEqual([bg, fg]);
-  });
+    ['light', false, '#F3F4F7', '#80859A'],
+    ['dark', false, '#383B47', '#8D91A5'],
+    ['light', true, '#F3F4F7', '#5A5E72'],
+    ['dark', true, '#383B47', '#C2C5D6'],
+  ] as const)(
+    'a disabled button in %s (showing a state: %s) ignores taps and reads %s / %s',
+    (mode, state, bg, fg) => {
+      enterThemeMode(mode);
+      const { button, onPressed, v } = draw({ btnState: BtnState.disable, showsState: state });
+      fireEvent.click(button);
+      expect(onPressed).not.toHaveBeenCalled();
+      expect((button as HTMLButtonElement).disabled).toBe(true);
+      expect([v('--btn-bg-disabled'), v('--btn-fg-disabled')]).toEqual([bg, fg]);
+      expect(button.hasAttribute('data-shows-state')).toBe(state);
+    },
+  );
 
   it('a disabled button that explains itself takes the tap for its reason, never for its action', () => {
     const why = vi.fn();
@@ -61,7 +67,7 @@ describe('AppButton taps and state', () => {
     const { v } = draw({ btnTheme: BtnTheme.wire, btnType: BtnType.primary });
     expect(v('--btn-fg')).toBe('#7132F4');
     act(() => themeModeState.setMode('dark'));
-    expect(v('--btn-fg')).toBe('#8D5BF6');
+    expect(v('--btn-fg')).toBe('#A88BF8');
   });
 });
 

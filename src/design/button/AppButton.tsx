@@ -26,6 +26,11 @@ export interface AppButtonProps {
   btnTheme?: BtnTheme;
   btnType?: BtnType;
   btnState?: BtnState;
+  /**
+   * The greyed button's label names a state the user is in ("Checked in", "Copying", "Expired"),
+   * not an action out of reach: it is read, so it takes the state tone instead of the faint one.
+   */
+  showsState?: boolean;
   child?: AppButtonLabel;
   /** Shown before the label, or alone. */
   icon?: ReactNode;
@@ -90,6 +95,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     iconOnly,
   });
   const disabled = btnState === BtnState.disable;
+  if (props.showsState) style.foregroundColor.disabled = ThemeHelper.instance.getThemeColorsV2().textState;
   const explains = props.onDisabledPressed !== undefined;
   const classes = iconOnly ? `${styles.button} ${styles.iconOnly}` : styles.button;
   let content: ReactNode;
@@ -112,6 +118,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
       disabled={disabled && !explains}
       aria-disabled={disabled && explains ? true : undefined}
       data-testid={props.testId}
+      data-shows-state={disabled && props.showsState ? true : undefined}
       style={cssOf(style, iconOnly, props.width, props.height)}
       onClick={
         disabled && !explains

@@ -7,14 +7,14 @@ const TRANSPARENT: AppColor = '#00000000';
 const v1 = () => ThemeHelper.instance.getThemeColors();
 const v2 = () => ThemeHelper.instance.getThemeColorsV2();
 
-/** The brand purple of labels on light fills and outlines. */
+/** The brand purple of labels on light fills and outlines: the palette's brand text tone. */
 export function brandText(): AppColor {
-  return ThemeHelper.instance.isDarkMode ? '#8D5BF6' : '#7132F4';
+  return v2().text7;
 }
 
 /** The pale brand fill of the secondary button. */
 export function brandTint(): AppColor {
-  return ThemeHelper.instance.isDarkMode ? '#2D1462' : '#F1EAFE';
+  return v2().bGB;
 }
 
 function colors(disabled: AppColor, pressed: AppColor, rest: AppColor): StateColors {
@@ -44,7 +44,7 @@ function borderless(label: AppColor): ButtonStyle {
   return over({
     overlayColor: c.N040,
     backgroundColor: colors(TRANSPARENT, c.N040, TRANSPARENT),
-    foregroundColor: fg(c.N100, label),
+    foregroundColor: fg(c.textDisabled, label),
   });
 }
 
@@ -57,7 +57,7 @@ export class AppButtonStyles {
     const c = v2();
     return {
       backgroundColor: colors(c.N040, v1().P600, c.brand1),
-      foregroundColor: fg(c.N100, c.text6),
+      foregroundColor: fg(c.textDisabled, c.text6),
       elevation: 0,
       borderRadius: 20,
       minimumSize: { width: 0, height: 40 },
@@ -71,7 +71,7 @@ export class AppButtonStyles {
     return over({
       overlayColor: p200,
       backgroundColor: colors(c.N040, p200, brandTint()),
-      foregroundColor: fg(c.N100, brandText()),
+      foregroundColor: fg(c.textDisabled, brandText()),
     });
   }
 
@@ -80,7 +80,7 @@ export class AppButtonStyles {
     return over({
       overlayColor: c.N080,
       backgroundColor: colors(c.N040, c.N080, c.N040),
-      foregroundColor: fg(c.N100, c.N700),
+      foregroundColor: fg(c.textDisabled, c.N700),
     });
   }
 
@@ -98,22 +98,22 @@ export class AppButtonStyles {
 
   static get wirePrimary(): ButtonStyle {
     const c = v2();
-    return wire(v1().P100, fg(c.N100, brandText()), fg(c.N100, c.brand1));
+    return wire(v1().P100, fg(c.textDisabled, brandText()), fg(c.N100, c.brand1));
   }
 
   static get wireOrdinary(): ButtonStyle {
     const c = v2();
-    return wire(v1().P100, fg(c.N100, c.N500, brandText()), fg(c.N100, c.N100, c.brand1));
+    return wire(v1().P100, fg(c.textDisabled, c.N500, brandText()), fg(c.N100, c.N100, c.brand1));
   }
 
   static get wirePositive(): ButtonStyle {
     const c = v2();
-    return wire(c.bGG, fg(c.N100, c.semG), fg(c.N100, c.semG));
+    return wire(c.bGG, fg(c.textDisabled, c.semG), fg(c.N100, c.semG));
   }
 
   static get wireNegative(): ButtonStyle {
     const c = v2();
-    return wire(c.bGR, fg(c.N100, c.semR), fg(c.N100, c.semR));
+    return wire(c.bGR, fg(c.textDisabled, c.semR), fg(c.N100, c.semR));
   }
 
   static get borderlessPrimary(): ButtonStyle {

@@ -28,7 +28,11 @@ export function solidButtonStyle(type: BtnType, foregroundColor?: AppColor): But
     case BtnType.primary: {
       const style = AppButtonStyles.solidPrimary;
       const c = ThemeHelper.instance.getThemeColorsV2();
-      style.foregroundColor = { disabled: c.N100, pressed: c.text6, rest: foregroundColor ?? c.text6 };
+      style.foregroundColor = {
+        disabled: c.textDisabled,
+        pressed: c.text6,
+        rest: foregroundColor ?? c.text6,
+      };
       return style;
     }
     case BtnType.secondary:
@@ -55,7 +59,11 @@ export function wireButtonStyle(type: BtnType, foregroundColor?: AppColor): Butt
       // Secondary has no outline of its own; both take the ordinary outline with a darker label.
       const style = AppButtonStyles.wireOrdinary;
       const c = ThemeHelper.instance.getThemeColorsV2();
-      style.foregroundColor = { disabled: c.N100, pressed: brandText(), rest: foregroundColor ?? c.N700 };
+      style.foregroundColor = {
+        disabled: c.textDisabled,
+        pressed: brandText(),
+        rest: foregroundColor ?? c.N700,
+      };
       style.side = {
         width: 1,
         color: { disabled: c.N100, pressed: c.brand1, rest: foregroundColor ?? c.N080 },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useReducer } from 'react';
 import { AppImage } from '../tag/AppImage';
+import { ThemeHelper } from '../theme/ThemeHelper';
 import styles from './AppCheckbox.module.css';
 
 export const AppCheckboxAxis = {
@@ -34,6 +35,14 @@ export interface AppCheckboxProps {
   onChanged?: (items: AppCheckboxItemBean[]) => void;
   axis: AppCheckboxAxis;
   size: AppCheckboxSizeType;
+}
+
+/**
+ * The label of a check box inside an order form: the size and colour of the form's other labels
+ * (order type, time in force, amounts), not the larger size of a settings row.
+ */
+export function formCheckLabel(): CSSProperties {
+  return { fontSize: 12, color: ThemeHelper.instance.getThemeColorsV2().text1 };
 }
 
 export const CHECKBOX_TICKED = 'assets/images/icon_checkbox_normal02.webp';

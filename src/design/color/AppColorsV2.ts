@@ -140,9 +140,24 @@ export class AppColorsV2 {
   get text6(): AppColor {
     return opaque(0xfffeee);
   }
-  /** Brand-coloured small texts and marks. */
+  /**
+   * Brand-coloured texts, links and marks. Fills stay `brand1`; the dark mode lightens this one so
+   * it reads at 4.5:1 on every dark page and sheet.
+   */
   get text7(): AppColor {
     return opaque(0x7132f4);
+  }
+  /** The label of a greyed (disabled) control: 3:1 on the grey fill `N040`. */
+  get textDisabled(): AppColor {
+    return opaque(0x80859a);
+  }
+  /** The label of a control that shows a state it is in ("Checked in"): 4.5:1 on `N040`. */
+  get textState(): AppColor {
+    return opaque(0x5a5e72);
+  }
+  /** Toast fill: opaque, so whatever lies under a toast never shows through its words. */
+  get toastFill(): AppColor {
+    return opaque(0x2d2f39);
   }
   /** The contract sidebar's price and change of a rise; fixed, whatever the rise and fall setting. */
   get sidebarRise(): AppColor {

@@ -95,7 +95,16 @@ export class AppDarkColorsV2 extends AppColorsV2 {
     return opaque(0x444756);
   }
   override get text7(): AppColor {
-    return opaque(0x8d5bf6);
+    return opaque(0xa88bf8);
+  }
+  override get textDisabled(): AppColor {
+    return opaque(0x8d91a5);
+  }
+  override get textState(): AppColor {
+    return opaque(0xc2c5d6);
+  }
+  override get toastFill(): AppColor {
+    return opaque(0x444756);
   }
 }
 

@@ -3,7 +3,8 @@ import { AppColors, appLightColors } from './AppColors';
 import { AppColorsV2 } from './AppColorsV2';
 import { AppDarkColors, appDarkColors } from './AppDarkColors';
 import { AppDarkColorsV2 } from './AppDarkColorsV2';
-import { withOpacity } from './color';
+import { channels, withOpacity } from './color';
+import { contrastRatio } from './contrast';
 
 const light2 = new AppColorsV2();
 const dark2 = new AppDarkColorsV2();
@@ -33,7 +34,7 @@ describe('second-generation palette', () => {
     ['bG1', '#FFFFFF', '#17181D'],
     ['bG0', '#FFFFFF', '#0B0C0E'],
     ['divider2', '#0B0C0E14', '#FFFFFF1F'],
-    ['text7', '#7132F4', '#8D5BF6'],
+    ['text7', '#7132F4', '#A88BF8'],
     ['bGB', '#F1EAFE', '#2D1462'],
     ['bGY', '#FEF8EC', '#4A3712'],
   ] as const)('%s is %s light and %s dark', (name, light, dark) => {
@@ -44,6 +45,29 @@ describe('second-generation palette', () => {
   it('runs the dark neutral ramp from near-black N000 to white N900', () => {
     expect(dark2.N000).toBe('#0B0C0E');
     expect(dark2.N900).toBe('#FFFFFF');
+  });
+});
+
+describe('what a person must read', () => {
+  const pages = ['bG1', 'bG2', 'bG3', 'bG4'] as const;
+  it.each([
+    // A greyed control's label on its grey fill, and a control's state label ("Checked in").
+    ...[light2, dark2].flatMap((c) => [
+      [`${c === dark2 ? 'dark' : 'light'} greyed label`, c.textDisabled, c.N040, 3],
+      [`${c === dark2 ? 'dark' : 'light'} state label`, c.textState, c.N040, 4.5],
+      [`${c === dark2 ? 'dark' : 'light'} toast`, c.text6, c.toastFill, 4.5],
+      // Brand-coloured values and links on every page and sheet.
+      ...pages.map((bg) => [`${c === dark2 ? 'dark' : 'light'} brand text on ${bg}`, c.text7, c[bg], 4.5]),
+    ]),
+  ] as [string, string, string, number][])(
+    '%s reads at the least ratio',
+    (_what, text, background, least) => {
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(least);
+    },
+  );
+
+  it.each([light2, dark2])('a toast stands on an opaque fill', (c) => {
+    expect(channels(c.toastFill).a).toBe(255);
   });
 });
 

@@ -59,6 +59,8 @@ interface Palette {
   message: AppColor;
   quietFill: AppColor;
   brand: AppColor;
+  /** The primary action written as a word, not a filled button. */
+  brandText: AppColor;
   onBrand: AppColor;
   neutralFill: AppColor;
   neutralText: AppColor;
@@ -77,6 +79,7 @@ function palette(): Palette {
     message: v2.N500,
     quietFill: v2.bG4,
     brand: v2.brand1,
+    brandText: v2.text7,
     onBrand: v2.text6,
     neutralFill: v2.N040,
     neutralText: v2.N700,
@@ -341,7 +344,7 @@ export const AppModal = observer(function AppModal({
         <button
           type="button"
           className={styles.barAction}
-          style={{ ...AppTextStylesV2.mediumSubtitle, color: p.brand }}
+          style={{ ...AppTextStylesV2.mediumSubtitle, color: p.brandText }}
           data-testid="app-modal-primary"
           onClick={confirm}
         >

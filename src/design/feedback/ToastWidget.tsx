@@ -10,7 +10,7 @@ import styles from './Toast.module.css';
 function buildCommonWidget(child: ReactElement): ReactElement {
   const v2 = ThemeHelper.instance.getThemeColorsV2();
   return (
-    <div className={styles.box} style={{ backgroundColor: v2.bG7 }} data-testid="app-toast">
+    <div className={styles.box} style={{ backgroundColor: v2.toastFill }} data-testid="app-toast">
       {child}
     </div>
   );

@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
-import { AppToast } from '../feedback/AppToast';
+import { TOAST_ERROR_GLYPH, TOAST_SUCCESS_GLYPH, TOAST_WARNING_GLYPH } from '../feedback/AppToast';
 import { ToastHost } from '../feedback/ToastHost';
+import { toastSurface } from '../feedback/ToastSurface';
+import { ToastWidget } from '../feedback/ToastWidget';
 import { AppEmpty } from '../show/AppEmpty';
 import { AppErrorView } from '../show/AppErrorView';
+import { ThemeHelper } from '../theme/ThemeHelper';
 import { themeModeState } from '../theme/ThemeModeState';
 import { installThemeRoot } from '../theme/themeCssVariables';
 import styles from './DesignPreview.module.css';
@@ -25,11 +28,28 @@ export function DesignPreview({ mode, toast }: DesignPreviewProps) {
   }, [mode]);
 
   useEffect(() => {
-    if (toast === 'plain') AppToast.show('Order placed');
-    else if (toast === 'success') AppToast.showSuccess('Address copied to the clipboard');
-    else if (toast === 'warning')
-      AppToast.showWarning('Price moved, please check before confirming the order');
-    else if (toast === 'error') AppToast.showError('Request failed');
+    if (toast === undefined) return;
+    // The app's toast bodies where the app puts them, held until the page closes: a picture or a
+    // check of the page never races the two seconds a toast stays.
+    const v1 = ThemeHelper.instance.getThemeColors();
+    const v2 = ThemeHelper.instance.getThemeColorsV2();
+    const body = {
+      plain: () => ToastWidget.buildNormal('Order placed'),
+      success: () =>
+        ToastWidget.buildIconNormal('Address copied to the clipboard', v1.G400, TOAST_SUCCESS_GLYPH),
+      warning: () =>
+        ToastWidget.buildIconNormal(
+          'Price moved, please check before confirming the order',
+          v2.semY,
+          TOAST_WARNING_GLYPH,
+        ),
+      error: () => ToastWidget.buildIconNormal('Request failed', v1.R400, TOAST_ERROR_GLYPH),
+    }[toast]();
+    toastSurface.show(body, {
+      duration: 24 * 3600_000,
+      placement: { align: 'top', top: 75 },
+      dismissOthers: true,
+    });
   }, [toast]);
 
   return (

@@ -1,3 +1,5 @@
+import { appLightColorsV2 } from '../color/AppColorsV2';
+import { appDarkColorsV2 } from '../color/AppDarkColorsV2';
 import type { AppColor } from '../color/color';
 import { ThemeHelper } from '../theme/ThemeHelper';
 import { ExColorsDark } from './ExColorsDark';
@@ -133,6 +135,10 @@ export class ExCustomColorScheme {
   /** The brand purple of the kit's dialogs and refresh art. */
   get brand(): AppColor {
     return '#7132F4';
+  }
+  /** The brand purple of the kit's dialogs' words: the palette's brand text tone of the mode. */
+  get brand_text(): AppColor {
+    return this._pick(appLightColorsV2.text7, appDarkColorsV2.text7);
   }
   /** Secondary text and icons of the kit's dialogs. */
   get text_muted(): AppColor {

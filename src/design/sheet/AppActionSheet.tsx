@@ -91,7 +91,10 @@ export const AppActionSheet = observer(function AppActionSheet<T>(props: AppActi
     }
     if (disabled && disabledChoiceType === AppSheetChoiceType.text) {
       return (
-        <span className={styles.markText} style={{ ...AppTextStylesV2.regularBodyRegular, color: c.N100 }}>
+        <span
+          className={styles.markText}
+          style={{ ...AppTextStylesV2.regularBodyRegular, color: c.textDisabled }}
+        >
           {item.value == null ? '' : String(item.value)}
         </span>
       );
@@ -105,7 +108,7 @@ export const AppActionSheet = observer(function AppActionSheet<T>(props: AppActi
   const row = (item: AppSheetItemBean<T>, i: number) => {
     const selected = item.itemType === AppSheetItemType.select;
     const disabled = item.itemType === AppSheetItemType.disable;
-    const labelColor = selected && !bordered ? c.brand1 : disabled && bordered ? c.N100 : c.N700;
+    const labelColor = selected && !bordered ? c.text7 : disabled && bordered ? c.textDisabled : c.N700;
     const tappable = !disabled && (closesOnTap || !switching);
     return (
       <div

@@ -262,7 +262,7 @@ describe('showAppActionSheet', () => {
     expect(rows()[0].style.borderColor).toBe('#7132F4');
     expect(rows()[1].style.borderColor).toBe('#E1E3EB');
     expect(within(rows()[0]).getByText('Row 0').style.color).toBe('#2D2F39');
-    expect(within(rows()[1]).getByText('Row 1').style.color).toBe('#C2C5D6');
+    expect(within(rows()[1]).getByText('Row 1').style.color).toBe('#80859A');
   });
 
   it('plain rows: the chosen label takes the brand colour; custom style shows its two views', () => {

@@ -38,7 +38,7 @@ const thumb = () => screen.getByTestId('app-tab-old-thumb');
 const colour = (text: string) => screen.getByText(text).style.color.toUpperCase();
 const SELECTED = '#2D2F39';
 const OTHER = '#8D91A5';
-const DISABLED = '#C2C5D6';
+const DISABLED = '#80859A';
 
 function setup(opts: { initialIndex?: number; enabledTabs?: boolean[] } = {}) {
   const pageOffset: IObservableValue<number> = observable.box(0);
@@ -102,7 +102,7 @@ describe('AppTabOld.segmentedControl thumb', () => {
 });
 
 describe('AppTabOld.segmentedControl taps', () => {
-  it('draws a disabled segment in N100 and ignores taps on it', () => {
+  it('draws a disabled segment in the greyed label tone and ignores taps on it', () => {
     const { controller } = setup({ enabledTabs: [true, false] });
     const animate = vi.spyOn(controller, 'animateTo');
     expect(colour('Spot')).toBe(DISABLED);

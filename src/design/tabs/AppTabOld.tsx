@@ -129,7 +129,7 @@ const SegmentedControl = observer(function SegmentedControl({
         />
         {titles.map((title, index) => {
           const enabled = isTabEnabled(enabledTabs, index);
-          const color = !enabled ? v2.N100 : index === underThumb ? v2.N700 : v2.N300;
+          const color = !enabled ? v2.textDisabled : index === underThumb ? v2.N700 : v2.N300;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a segment is its place

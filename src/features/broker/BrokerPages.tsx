@@ -329,7 +329,7 @@ const DashboardBody = observer(function DashboardBody({
               type="button"
               className={styles.addBroker}
               data-testid="broker-add"
-              style={{ background: colours().N000, color: c.brand1 }}
+              style={{ background: colours().N000, color: c.text7 }}
               onClick={() => controller?.onAddBrokerClick()}
             >
               <Icon codePoint={PLUS_GLYPH} size={20} color={c.brand1} />

@@ -5,6 +5,7 @@ import {
   AppButton,
   AppInput,
   AppInputType,
+  AppInputUnit,
   appLightColorsV2,
   BtnState,
   BtnType,
@@ -68,7 +69,11 @@ function Field({
         hintText={label}
         errorText={errorText}
         onChanged={onChanged}
-        suffixIcon={<span className={styles.unit}>{unit}</span>}
+        suffixIcon={
+          <AppInputUnit>
+            <span className={styles.unit}>{unit}</span>
+          </AppInputUnit>
+        }
       />
     </div>
   );

@@ -68,7 +68,7 @@ export const ContractOpenDialog = observer(function ContractOpenDialog({
           <AppSimpleRichText
             text={t('本人已阅读并同意%s之%s', [Device.appName, agreement])}
             style={{ fontSize: 12, color: c.text2 }}
-            highlightStyle={{ color: c.brand1 }}
+            highlightStyle={{ color: c.text7 }}
             onTap={() => controller.openServiceAgreementPage()}
           />
         </span>

@@ -56,7 +56,7 @@ export const ContractOrderCanOpenNumWidget = observer(function ContractOrderCanO
         onPointerDown={(e) => e.preventDefault()}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => closeKeyboard()}
-        style={{ ...BARE_BUTTON, fontSize: 14, fontWeight: 500, color: c.brand1, cursor: 'pointer' }}
+        style={{ ...BARE_BUTTON, fontSize: 14, fontWeight: 500, color: c.text7, cursor: 'pointer' }}
       >
         {t('完成')}
       </button>

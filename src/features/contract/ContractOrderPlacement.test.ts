@@ -301,6 +301,32 @@ describe('the form check', () => {
     expect(api.named('createOrder')[0]!.body.volume).toBe('24999.750');
   });
 
+  it('asks for a quantity when the share comes to nothing: at 0 %, and in the form a placed order emptied', async () => {
+    const { controller, api, s, toasts } = await rig();
+    fill(s, { type: 2 });
+    s.isPercentQuantity = true;
+    s.canBuyQuantity = '99999';
+    s.quantityPercent = '0';
+    controller.apiHandler.checkOrderPara('BUY');
+    s.quantityPercent = '0.25';
+    controller.apiHandler.checkOrderPara('BUY');
+    await settle(20);
+    expect(api.named('createOrder')).toHaveLength(1);
+    // The placed order emptied the share; whatever maximum comes back, a tap now places nothing.
+    for (const maximum of ['--', '99999']) {
+      s.canBuyQuantity = maximum;
+      controller.apiHandler.checkOrderPara('BUY');
+      await settle();
+    }
+    expect(api.named('createOrder')).toHaveLength(1);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([
+      'cp_extra_text34',
+      'cp_extra_text109',
+      'cp_extra_text34',
+      'cp_extra_text34',
+    ]);
+  });
+
   it.each<[string, Form, [string, string], string]>([
     ['ticked', { tpSl: true }, ['60,000 USDT', '40,000 USDT'], 'true'],
     ['unticked', { tpSl: false }, ['', ''], 'false'],

@@ -173,7 +173,11 @@ export class ContractOrderPlacement {
           ? s.shortCanStopCloseVolume
           : s.longCanStopCloseVolume;
       const places = isCont ? 0 : !s.isOpen || unitId === 1 ? s.multiplierPrecision : s.pricePrecision;
-      Q = NumUtils.mulStr(s.quantityPercent, noCommas(base), places);
+      // A share of nothing (0 %, or of the maximum a placed order emptied to "--") asks for a
+      // quantity, as an empty field does.
+      const maximum = noCommas(base);
+      Q = Decimal.tryParse(maximum) ? NumUtils.mulStr(s.quantityPercent, maximum, places) : '';
+      if (!aboveZero(Q)) throw new FormRefusal(t('cp_extra_text34'));
     } else if (!aboveZero(Q)) {
       throw new FormRefusal(t('cp_extra_text34'), s.volumeFocusNode);
     }

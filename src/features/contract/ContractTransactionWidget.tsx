@@ -16,6 +16,7 @@ import {
   AppSlider,
   BtnState,
   BtnType,
+  formCheckLabel,
   Icon,
 } from '../../design';
 import { withOpacity } from '../../design/color/color';
@@ -131,16 +132,14 @@ const Check = observer(function Check({
   onToggle: (checked: boolean) => void;
   testId: string;
 }) {
-  const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div data-testid={testId}>
       <AppCheckbox
-        // The form's other labels (order type, time in force, equivalent value) are 12 px.
         items={[
           {
             type: checked ? AppCheckboxType.select : AppCheckboxType.unSelected,
             text,
-            style: { fontSize: 12, color: c.text1 },
+            style: formCheckLabel(),
           },
         ]}
         onChanged={(items) => onToggle(items[0]?.type === AppCheckboxType.select)}

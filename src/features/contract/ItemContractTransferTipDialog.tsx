@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnType, ExThemes, ThemeHelper } from '../../design';
@@ -5,7 +6,11 @@ import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 
 /** Shown once the contract account is open: move funds in, or read the guide. */
-export function ItemContractTransferTipDialog({ close }: { close: () => void }) {
+export const ItemContractTransferTipDialog = observer(function ItemContractTransferTipDialog({
+  close,
+}: {
+  close: () => void;
+}) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div
@@ -51,10 +56,11 @@ export function ItemContractTransferTipDialog({ close }: { close: () => void }) 
         type="button"
         data-testid="contract-opened-cancel"
         onClick={close}
-        style={{ ...BARE_BUTTON, marginTop: 16, color: c.brand1, fontSize: 14 }}
+        // A quiet word on the dialog's grey fill, where the brand tone does not read in dark.
+        style={{ ...BARE_BUTTON, marginTop: 16, color: c.text2, fontSize: 14 }}
       >
         {t('common_cancel')}
       </button>
     </div>
   );
-}
+});

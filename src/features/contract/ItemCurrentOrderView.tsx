@@ -62,7 +62,7 @@ export function OrderTypeLine({ text, side, time }: { text: string; side: unknow
   );
 }
 
-function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
+const FillGauge = observer(function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
   const gauge = fillGauge(deal, volume);
   return (
@@ -70,7 +70,7 @@ function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       data-testid="order-row-gauge"
     >
-      <span style={{ fontSize: 11, color: c.brand1 }}>{gauge.text}</span>
+      <span style={{ fontSize: 11, color: c.text7 }}>{gauge.text}</span>
       <span style={{ width: 24, height: 2, borderRadius: 1, background: c.bG4, overflow: 'hidden' }}>
         <span
           style={{ display: 'block', height: 2, width: `${gauge.fraction * 100}%`, background: c.brand1 }}
@@ -78,7 +78,7 @@ function FillGauge({ deal, volume }: { deal: unknown; volume: unknown }) {
       </span>
     </span>
   );
-}
+});
 
 /** One open ordinary order, with its fill gauge and cancel button. */
 export const ItemCurrentOrderView = observer(function ItemCurrentOrderView({

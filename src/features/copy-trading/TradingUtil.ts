@@ -97,7 +97,7 @@ export class TradingUtil {
     const v = decimalOf(value);
     if (v === null || v.isZero()) return '$0';
     const text = groupedText(v.abs(), placesFor(v, 6));
-    return v.isPositive() ? `+$${text}` : `-$${text}`;
+    return withCurrencySign('$', `${v.isPositive() ? '+' : '-'}${text}`);
   }
 
   static defaultStringValue(value: string, { unit = false }: { unit?: boolean } = {}): string {

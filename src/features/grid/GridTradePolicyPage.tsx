@@ -22,6 +22,7 @@ import {
   appColorsV2,
   BtnState,
   BtnType,
+  formCheckLabel,
   Icon,
   ThemeHelper,
 } from '../../design';
@@ -230,6 +231,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
             items={[
               {
                 text: t('ai_policy_stop_profit_or_loss'),
+                style: formCheckLabel(),
                 type: form.isStopProfitOrLoss ? AppCheckboxType.select : AppCheckboxType.unSelected,
               },
             ]}
@@ -252,6 +254,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
               items={[
                 {
                   text: ownBaseText,
+                  style: formCheckLabel(),
                   type: form.useOwnBase === '1' ? AppCheckboxType.select : AppCheckboxType.unSelected,
                 },
               ]}

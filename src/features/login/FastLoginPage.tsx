@@ -97,7 +97,8 @@ export function FastLoginPage() {
   );
 }
 
-function Bottom() {
+// An observer, so its brand text tone follows a theme switch.
+const Bottom = observer(function Bottom() {
   const c = ThemeHelper.instance.getThemeColorsV2();
   const controller = useFind(FastLoginController);
   return (
@@ -115,11 +116,11 @@ function Bottom() {
         type="button"
         className={styles.link}
         data-testid="fast-login-other"
-        style={{ ...AppTextStylesV2.regularBodyS12px, color: c.brand1 }}
+        style={{ ...AppTextStylesV2.regularBodyS12px, color: c.text7 }}
         onClick={() => void nav.replace('/login', { arguments: null })}
       >
         {t('登录其他账号')}
       </button>
     </div>
   );
-}
+});

@@ -96,12 +96,13 @@ describe('login password change', () => {
       ['googleCode', ''],
       ['IdentificationNumber', 'ID-7'],
     ]);
-    expect([nav.stack.map((r) => r.name), bus, S.getString('token'), S.getString('quick_token')]).toEqual([
-      ['/', '/login'],
-      [AppBusCode.TOKEN_INVALID],
-      '',
-      '',
-    ]);
+    expect([
+      stage.toasts,
+      nav.stack.map((r) => r.name),
+      bus,
+      S.getString('token'),
+      S.getString('quick_token'),
+    ]).toEqual([['password_changed'], ['/', '/login'], [AppBusCode.TOKEN_INVALID], '', '']);
   });
 
   it('keeps the screen and its inputs when the exchange refuses', async () => {

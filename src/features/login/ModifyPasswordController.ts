@@ -87,7 +87,7 @@ export class ModifyPasswordController extends BaseController<unknown, ExchangeAp
     return this.httpRequest(
       (o) => this.api.modifyLoginPassword(signedParams(this.modifyParams(smsCode, googleCode)), o),
       () => {
-        AppToast.show(t('reset_password_2'));
+        AppToast.show(t('password_changed'));
         const user = UserInfoProvider.instance;
         void user.saveUserInfo(null);
         user.cleanToken();

@@ -100,7 +100,7 @@ const Content = observer(function Content({ controller }: { controller: Register
         <AppSimpleRichText
           text={t('我已阅读并同意%s %s', [Device.appName, terms])}
           style={{ ...AppTextStylesV2.regularBodyS12px, color: v2.N300 }}
-          highlightStyle={{ color: v2.brand1 }}
+          highlightStyle={{ color: v2.text7 }}
           onTap={() => controller.openServiceAgreementPage()}
         />
       </div>

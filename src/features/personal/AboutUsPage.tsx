@@ -116,7 +116,7 @@ const Content = observer(function Content({ controller }: { controller: AboutUsC
         type="button"
         className={styles.textButton}
         data-testid="about-website"
-        style={{ ...AppTextStylesV2.regularBodyRegular, color: c.brand1 }}
+        style={{ ...AppTextStylesV2.regularBodyRegular, color: c.text7 }}
         onClick={() => void controller.onLaunchUrl(controller.officialWebsite)}
       >
         {controller.officialWebsite}

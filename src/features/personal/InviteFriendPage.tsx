@@ -296,7 +296,7 @@ const InviteContent = observer(function InviteContent({
       <button
         type="button"
         className={styles.textButton}
-        style={{ ...AppTextStylesV2.regularBodyRegular, color: c.brand1, height: 28, marginTop: 0 }}
+        style={{ ...AppTextStylesV2.regularBodyRegular, color: c.text7, height: 28, marginTop: 0 }}
         data-testid="invite-face"
         onClick={() => showInviteQrcodeDialog(controller)}
       >

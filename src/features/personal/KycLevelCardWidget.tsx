@@ -22,7 +22,7 @@ function toneColour(tone: LevelTone): string {
     case 'green':
       return c.semG;
     case 'purple':
-      return c.brand1;
+      return c.text7;
     case 'red':
       return c.semR;
     default:

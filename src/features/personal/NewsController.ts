@@ -3,6 +3,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import type { AnnouncementEntityData } from '../../models/AnnouncementEntity';
 import { ApiConstant } from '../../net/ApiConstant';
 import { PCApi } from '../../net/api/PCApi';
+import { newsNewestFirst } from './contentRules';
 
 const PLACEHOLDER = {
   title: 'Placeholder announcement title that fills one line',
@@ -32,7 +33,7 @@ export class NewsController extends AppListViewController<AnnouncementEntityData
     const doc = await this.pcApi.getAnnouncements(query, ApiConstant.strapiToken, {
       signal: this.abort.signal,
     });
-    return doc.data ?? [];
+    return newsNewestFirst(doc.data ?? []);
   }
 
   override onClose(): void {

@@ -46,7 +46,7 @@ const NewsRow = observer(function NewsRow({
           </span>
           {index === 0 ? (
             <span data-testid="news-newest">
-              <AppTag text={t('最新')} type={AppTagType.noBackground} fontSize={12} />
+              <AppTag text={t('news_latest')} type={AppTagType.noBackground} fontSize={12} />
             </span>
           ) : null}
         </span>

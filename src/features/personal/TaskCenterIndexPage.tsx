@@ -10,7 +10,7 @@ import { CenterTabs } from './CenterTabs';
 import { TaskCenterIndexController } from './TaskCenterIndexController';
 import { TaskCenterTypePage } from './TaskCenterTypePage';
 import styles from './Tasks.module.css';
-import { canCheckIn, dayDone } from './taskRules';
+import { canCheckIn, dayDone, streakText } from './taskRules';
 
 export class TaskCenterIndexBinding implements Binding {
   dependencies(): void {
@@ -76,12 +76,13 @@ const CheckIn = observer(function CheckIn({ controller }: { controller: TaskCent
           width={73}
           height={28}
           btnState={enabled ? BtnState.initial : BtnState.disable}
+          showsState
           child={{ text: t(enabled ? 'task_centerk_13' : 'task_centerk_14') }}
           onPressed={() => controller.taskSignIn()}
           testId="check-in-button"
         />
         <span data-testid="check-in-run">
-          <AppSimpleRichText text={t('task_centerk_11', [`#%${run}%#`])} pattern="#%(.*?)%#" />
+          <AppSimpleRichText text={streakText(String(run))} pattern="#%(.*?)%#" />
         </span>
       </div>
     </div>

@@ -150,6 +150,7 @@ const TaskCard = observer(function TaskCard({
       <KKButtonKit
         label={t(getTaskActionStatus(task, controller.isLoggedIn))}
         enable={enabled}
+        showsState
         onTap={() => controller.pushTaskActionStatus(task)}
         testId={`task-action-${task.id}`}
       />

@@ -5,6 +5,7 @@ import {
   messageLineLimit,
   messageTypeKey,
   newsDateText,
+  newsNewestFirst,
   newsPageUrl,
   readAboutLinks,
   releaseDateText,
@@ -117,6 +118,19 @@ describe('news', () => {
     expect(newsDateText({ legacyPublishedAt: at(8), publishedAt: at(9) })).toBe('2024-01-02 08:00:00');
     expect(newsDateText({ legacyPublishedAt: null, publishedAt: at(9) })).toBe('2024-01-02 09:00:00');
     expect(newsDateText({ publishedAt: 'soon' })).toBe('');
+  });
+
+  it('lists a page newest first by the time its rows show, undated entries last in their order', () => {
+    const at = (h: number) => new Date(2024, 0, 2, h, 0, 0).toISOString();
+    const page = [
+      { id: 'a', publishedAt: at(9) },
+      { id: 'b', publishedAt: at(8), legacyPublishedAt: at(1) },
+      { id: 'c', publishedAt: null },
+      { id: 'd', publishedAt: at(7) },
+      { id: 'e', publishedAt: 'soon' },
+      { id: 'f', publishedAt: at(3), legacyPublishedAt: at(10) },
+    ];
+    expect(newsNewestFirst(page).map((e) => e.id)).toEqual(['f', 'a', 'd', 'b', 'c', 'e']);
   });
 });
 

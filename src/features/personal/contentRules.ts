@@ -64,15 +64,38 @@ export function releaseDateText(millis: number | null | undefined): string {
   return long2dateYmd(millis);
 }
 
-/** A news entry's time: the later publication first, then the first; "" when neither reads. */
-export function newsDateText(entry: {
+interface NewsTimes {
   legacyPublishedAt?: string | null;
   publishedAt?: string | null;
-}): string {
+}
+
+/** The time a news entry is dated by: the later publication first, then the first; NaN when neither reads. */
+function newsTime(entry: NewsTimes): number {
   const pick = [entry.legacyPublishedAt, entry.publishedAt].find((t) => t != null && t !== '');
-  const millis = pick == null ? Number.NaN : Date.parse(pick);
+  return pick == null ? Number.NaN : Date.parse(pick);
+}
+
+/** A news entry's time: the later publication first, then the first; "" when neither reads. */
+export function newsDateText(entry: NewsTimes): string {
+  const millis = newsTime(entry);
   if (Number.isNaN(millis)) return '';
   return long2date(millis);
+}
+
+/**
+ * A page of news newest first by the time each row shows: the exchange sorts by the first
+ * publication alone, while a row shows the later one where there is one. Undated entries go last,
+ * ties keep the exchange's order.
+ */
+export function newsNewestFirst<T extends NewsTimes>(entries: readonly T[]): T[] {
+  const at = (entry: T) => {
+    const millis = newsTime(entry);
+    return Number.isNaN(millis) ? Number.NEGATIVE_INFINITY : millis;
+  };
+  return entries
+    .map((entry) => ({ entry, at: at(entry) }))
+    .sort((a, b) => (a.at === b.at ? 0 : a.at > b.at ? -1 : 1))
+    .map(({ entry }) => entry);
 }
 
 /** The address of a news entry's page: the language as "zh-TW", the slug kept in its segment. */

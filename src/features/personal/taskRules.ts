@@ -1,3 +1,4 @@
+import { tCount } from '../../core/i18n/Translator';
 import type { TaskInfoListEntity } from '../../models/TaskInfoListEntity';
 
 // The task centre's decisions as tables: button texts, what a card allows, where a task leads,
@@ -136,3 +137,9 @@ export const dayDone = (i: number, run: number | null | undefined): boolean => i
 
 /** The check-in button is on with no state yet, or before today's check-in. */
 export const canCheckIn = (isSignIn: number | null | undefined): boolean => (isSignIn ?? 0) === 0;
+
+/** The check-in run in the number its count takes ("1 day", "2 days"), the count marked for the rich text. */
+export function streakText(run: string): string {
+  // The count is the text's only figure, so its first place is the count's.
+  return tCount('task_centerk_11', run).replace(run, `#%${run}%#`);
+}

@@ -3,6 +3,7 @@ import { answer, broken, controllerTestBed, refused } from '../../base/controlle
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
+import { translator } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { registry } from '../../kit';
 import { realToText } from '../../lib/num/realShortText';
@@ -18,6 +19,7 @@ import {
   isKycOrRegisterTaskCanTap,
   noticeKey,
   showTimeBlock,
+  streakText,
   taskJump,
   taskTimeText,
 } from './taskRules';
@@ -33,6 +35,28 @@ describe('task rules', () => {
   ])('check-in run %j shows %s', (run, amount) => expect(checkInAmount(seven, run)).toBe(amount));
 
   it('an empty reward list shows 0', () => expect(checkInAmount([], 1)).toBe('0'));
+
+  it.each([
+    ['en_US', '1', '#%1%# day in a row'],
+    ['en_US', '11', '#%11%# days in a row'],
+    ['ru_RU', '22', '#%22%# дня подряд'],
+  ])('in %s a check-in run of %s reads %j, its count marked', (locale, run, text) => {
+    translator.install({
+      en_US: { task_centerk_11: '%s days in a row', 'task_centerk_11#one': '%s day in a row' },
+      ru_RU: {
+        task_centerk_11: '%s дня подряд',
+        'task_centerk_11#one': '%s день подряд',
+        'task_centerk_11#few': '%s дня подряд',
+        'task_centerk_11#many': '%s дней подряд',
+      },
+    });
+    translator.setLocale(locale);
+    try {
+      expect(streakText(run)).toBe(text);
+    } finally {
+      translator.reset();
+    }
+  });
 
   it.each([
     [{ taskType: 1, rewardType: 0, taskCategory: 7, status: 2 }, false, 'timed_task_detail_text43'],

@@ -103,6 +103,7 @@ export class BindGaController extends BaseController<unknown, ExchangeApi> {
     return this.httpRequest(
       (o) => this.api.bindGoogleVerify(params, o),
       () => {
+        AppToast.show(t('bind_ga_success'));
         if (this.ownRoute) nav.removeRoute(this.ownRoute);
         ExEvent.fire(AppBusCode.SECURITY_SETTING_CHANGED);
       },

@@ -119,7 +119,7 @@ const Content = observer(function Content({ controller }: { controller: BindGaCo
                     <button
                       type="button"
                       className={styles.plainButton}
-                      style={{ color: c.brand1 }}
+                      style={{ color: c.text7 }}
                       data-testid="bind-ga-paste"
                       onClick={() => void controller.pasteCode()}
                     >

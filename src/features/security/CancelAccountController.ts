@@ -87,6 +87,13 @@ export class CancelAccountController extends BaseController<unknown, ExchangeApi
     );
   }
 
+  /** A tap on the greyed "Next": what it waits for, the balance to agree to or the agreement. */
+  explainNext(): void {
+    AppToast.show(
+      t(this.balanceLine === '' ? 'cancel_account_balance_unread' : 'cancel_account_agree_first'),
+    );
+  }
+
   proceed(canProceed: boolean): void {
     if (canProceed) this.showSecurityVerification();
     else AppToast.show(t('account_destory_dissatisfy_condition'));

@@ -63,6 +63,7 @@ const Content = observer(function Content({ controller }: { controller: CancelAc
           btnState={controller.agreed ? BtnState.initial : BtnState.disable}
           child={{ text: t('common_next') }}
           onPressed={() => void controller.cancelAccountVerification()}
+          onDisabledPressed={() => controller.explainNext()}
         />
       </div>
     </div>

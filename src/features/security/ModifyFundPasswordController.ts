@@ -99,7 +99,7 @@ export class ModifyFundPasswordController extends BaseController<unknown, OtcApi
   reSetCapitalPassword(entity: SecurityConfirmSheetEntity): Promise<void> {
     return this.httpRequest(
       (o) => this.api.reSetCapitalPassword(signedParams(this.resetParams(entity)), o),
-      () => this.done('reset_password_2'),
+      () => this.done('password_changed'),
       { showLoading: true },
     );
   }

@@ -128,7 +128,7 @@ const SheetContent = observer(function SheetContent({
             <button
               type="button"
               className={styles.plainButton}
-              style={{ ...AppTextStylesV2.mediumBodyRegular, color: v2.brand1 }}
+              style={{ ...AppTextStylesV2.mediumBodyRegular, color: v2.text7 }}
               data-testid="security-paste"
               onClick={() => void c.pasteGoogleCode()}
             >

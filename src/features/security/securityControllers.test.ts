@@ -257,6 +257,55 @@ describe('request maps', () => {
   });
 });
 
+describe('a change done', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'authenticator bound',
+      () => {
+        const c = open(BindGaController);
+        c.googleKey = 'KEY';
+        c.codeController.text = '123456';
+        c.pwdController.text = 'pw';
+        return c.bindGoogleVerify();
+      },
+      'bind_ga_success',
+    ],
+    [
+      'fund password set',
+      () => open(ModifyFundPasswordController, {}, { args: { isModify: false } }).setCapitalPassword(SHEET),
+      'modify_password_17',
+    ],
+    [
+      'fund password changed',
+      () => open(ModifyFundPasswordController, {}, { args: { isModify: true } }).reSetCapitalPassword(SHEET),
+      'password_changed',
+    ],
+  ])('%s says so and leaves the page', async (_name, run, toast) => {
+    await run();
+    await stage.settle();
+    expect([stage.toasts, nav.current]).toEqual([[toast], '/']);
+  });
+});
+
+describe('the greyed "Next" of the account deletion', () => {
+  it.each([
+    ['the balance not read', '', false, 'cancel_account_balance_unread'],
+    [
+      'the box not ticked',
+      'I know the account holds 0 USDT and give it up',
+      false,
+      'cancel_account_agree_first',
+    ],
+  ])('with %s says what is missing and sends nothing', async (_name, line, agreed, toast) => {
+    const c = open(CancelAccountController);
+    c.setBalanceLine(line);
+    c.setAgreed(agreed);
+    c.explainNext();
+    await stage.settle();
+    expect([stage.toasts, stage.api.cancelAccountVerification.mock.calls.length]).toEqual([[toast], 0]);
+  });
+});
+
 describe('the second factor decides the sheet', () => {
   it.each([
     ['neither', { googleStatus: 0, isOpenMobileCheck: 0 }, false],

@@ -65,7 +65,7 @@ const SidebarRow = observer(function SidebarRow({
               <AppTag
                 text={pair.showTag ?? ''}
                 type={AppTagType.underTint}
-                tagColor={colors.brand1}
+                tagColor={colors.text7}
                 fontSize={10}
               />
             ) : null}

@@ -71,7 +71,7 @@ export const ExTimerButton = observer(
     );
 
     const v2 = ThemeHelper.instance.getThemeColorsV2();
-    const color = enabled ? v2.brand1 : v2.N100;
+    const color = enabled ? v2.text7 : v2.textDisabled;
     const style = { ...AppTextStylesV2.mediumBodyRegular, color, ...(fontSize != null ? { fontSize } : {}) };
     return (
       <button

@@ -29,7 +29,7 @@ export interface ItemKycCheckDialogProps {
 const ConditionRow = observer(function ConditionRow({ text, met }: { text: string; met: boolean }) {
   const _dark = ThemeHelper.instance.isDarkMode;
   const iconColor = met ? ExColorScheme.colorScheme.brand : ExColorScheme.colorScheme.text_muted;
-  const textColor = met ? ExColorScheme.colorScheme.brand : ExColorScheme.colorScheme.text_color_1;
+  const textColor = met ? ExColorScheme.colorScheme.brand_text : ExColorScheme.colorScheme.text_color_1;
   return (
     <div className={styles.conditionRow} data-testid="kyc-condition" data-met={met}>
       <Icon codePoint={met ? CONDITION_MET_GLYPH : CONDITION_UNMET_GLYPH} size={14} color={iconColor} />

@@ -64,13 +64,13 @@ export const ItemReceivedSuccessDialog = observer(function ItemReceivedSuccessDi
               style={{ ...AppTextStylesV2.regularBodyRegular, color: muted }}
               highlightStyle={{
                 ...AppTextStylesV2.regularBodyRegular,
-                color: ExColorScheme.colorScheme.brand,
+                color: ExColorScheme.colorScheme.brand_text,
               }}
             />
           </div>
         ) : (
           <div className={styles.amountLine} data-testid="reward-amount-line">
-            <span style={{ ...AppTextStylesV2.mediumH1, color: ExColorScheme.colorScheme.brand }}>
+            <span style={{ ...AppTextStylesV2.mediumH1, color: ExColorScheme.colorScheme.brand_text }}>
               {amount}
             </span>
             <span style={{ ...AppTextStylesV2.regularH5, color: strong }}>{` ${coin}`}</span>

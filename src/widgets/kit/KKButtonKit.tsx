@@ -22,6 +22,8 @@ export interface KKButtonKitProps {
   /** Left out: the design-system button's own height. */
   height?: number;
   enable?: boolean;
+  /** Greyed, the label names a state the user is in (see `AppButton`'s `showsState`). */
+  showsState?: boolean;
   testId?: string;
 }
 
@@ -33,6 +35,7 @@ export function KKButtonKit({
   width,
   height,
   enable = true,
+  showsState,
   testId,
 }: KKButtonKitProps) {
   const debouncer = useRef<ExDebouncer | null>(null);
@@ -44,6 +47,7 @@ export function KKButtonKit({
         btnTheme={BtnTheme.solid}
         btnType={type === KKButtonType.CANCEL ? BtnType.ordinary : BtnType.primary}
         btnState={enable ? BtnState.initial : BtnState.disable}
+        showsState={showsState}
         width={Number.POSITIVE_INFINITY}
         height={height}
         child={{ text: label, style: AppTextStylesV2.mediumSubtitle, maxLines: 1 }}

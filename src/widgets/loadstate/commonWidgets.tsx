@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
-import { appLightColorsV2 } from '../../design/color/AppColorsV2';
 import { ExImages } from '../../design/resource/ExImages';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
@@ -24,7 +23,10 @@ const NeedLogin = observer(function NeedLogin() {
     ...AppTextStylesV2.regularBodyRegular,
     color: ThemeHelper.instance.getThemeColorsV2().text1,
   };
-  const link = { ...AppTextStylesV2.regularBodyRegular, color: appLightColorsV2.brand1 };
+  const link = {
+    ...AppTextStylesV2.regularBodyRegular,
+    color: ThemeHelper.instance.getThemeColorsV2().text7,
+  };
   return (
     <div className={styles.centerFill} data-testid="need-login">
       <div className={styles.needLogin}>

@@ -60,7 +60,7 @@ describe('EXCoinNameText', () => {
     render(<EXCoinNameText name="BTC-USDT" isContract keyword="bt" />);
     const hit = screen.getByTestId('coin-name').querySelector<HTMLElement>('[data-highlight="true"]')!;
     expect(hit.textContent).toBe('BT');
-    expect(hit.style.color.toLowerCase()).toMatch(/#8d5bf6|rgb\(141, 91, 246\)/);
+    expect(hit.style.color.toLowerCase()).toMatch(/#a88bf8|rgb\(168, 139, 248\)/);
   });
 
   it('marks every occurrence of a search term regardless of case', () => {

@@ -84,4 +84,42 @@ describe('ExTabBarView', () => {
     expect(controller.index).toBe(2);
     expect(swiped).toHaveBeenCalledTimes(1);
   });
+
+  it('a tap while a swipe still snaps goes to the tapped page: the swipe cut short between pages or on its own page does not take it back', () => {
+    const controller = new TabController(3, 0);
+    const swiped = vi.fn();
+    render(
+      <ExTabBarView controller={controller} testId="tabs" page={(i) => `page ${i}`} onSwiped={swiped} />,
+    );
+    const view = screen.getByTestId('tabs');
+    layout(view);
+    const moves: number[] = [];
+    view.scrollTo = ((to: ScrollToOptions) => moves.push(to.left ?? -1)) as typeof view.scrollTo;
+    const stopAt = (left: number) => {
+      view.scrollLeft = left;
+      fireEvent.scroll(view);
+      fireEvent(view, new Event('scrollend'));
+    };
+    // The swipe's snap to page 1 is nearly done when the strip's tab 2 is tapped.
+    view.scrollLeft = WIDTH - 1.5;
+    fireEvent.scroll(view);
+    act(() => controller.animateTo(2));
+    expect(moves).toEqual([2 * WIDTH]);
+    // The browser ends the swipe's scroll where the view's own move has carried it, then on page 1.
+    for (const left of [WIDTH + 85, WIDTH]) {
+      act(() => stopAt(left));
+      expect(controller.index).toBe(2);
+      expect(moves.at(-1)).toBe(2 * WIDTH);
+    }
+    act(() => stopAt(2 * WIDTH));
+    expect([controller.index, controller.offset]).toEqual([2, 0]);
+    expect(swiped).not.toHaveBeenCalled();
+
+    // A finger put down while the view moves by itself has the last word.
+    act(() => controller.animateTo(0));
+    fireEvent.pointerDown(view);
+    act(() => stopAt(WIDTH));
+    expect(controller.index).toBe(1);
+    expect(swiped).toHaveBeenCalledWith(1);
+  });
 });

@@ -95,16 +95,26 @@ export const ExTabBarView = observer(function ExTabBarView({
     if (!first || controller.index !== 0) scrollToIndex(controller.index, false);
   }, [controller, show, scrollToIndex]);
 
+  // A scroll that ends between pages, or away from the page the view itself is moving to, was cut
+  // short: a tap on the strip while a swipe still snaps starts the view's move, and the browser
+  // then ends the swipe's scroll where it stands. Taking that spot as the page would undo the tap;
+  // the view carries on to the tapped page instead, and a snap ends on a page of its own.
   const settle = useCallback(() => {
     const el = scroller.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.max(0, Math.min(controller.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
+    const onPage = Math.abs(el.scrollLeft - index * el.clientWidth) < 1;
+    if (target.current !== null && (target.current !== index || !onPage)) {
+      scrollToIndex(target.current, true);
+      return;
+    }
+    if (!onPage) return;
     const byView = target.current === index;
     target.current = null;
     controller.animateTo(index);
     show([index]);
     if (!byView) onSwipedRef.current?.(index);
-  }, [controller, show]);
+  }, [controller, show, scrollToIndex]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -128,6 +138,12 @@ export const ExTabBarView = observer(function ExTabBarView({
       settle();
     };
     el.addEventListener('scrollend', onEnd);
+    // A finger put down while the view moves by itself takes the pages over: where it leaves them
+    // is the page.
+    const onFinger = () => {
+      target.current = null;
+    };
+    el.addEventListener('pointerdown', onFinger, { passive: true });
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -135,6 +151,7 @@ export const ExTabBarView = observer(function ExTabBarView({
     resize?.observe(el);
     return () => {
       el.removeEventListener('scrollend', onEnd);
+      el.removeEventListener('pointerdown', onFinger);
       resize?.disconnect();
       if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
     };

@@ -10,7 +10,7 @@ export class ContractAppTag {
   ) {}
 
   static mock(): ContractAppTag {
-    return new ContractAppTag(t('asset_mock'), ThemeHelper.instance.getThemeColorsV2().brand1);
+    return new ContractAppTag(t('asset_mock'), ThemeHelper.instance.getThemeColorsV2().text7);
   }
 
   static trailFee(): ContractAppTag {

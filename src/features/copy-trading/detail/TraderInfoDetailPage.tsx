@@ -150,6 +150,7 @@ const FollowBar = observer(function FollowBar({ c }: { c: TraderHeadController }
           })
         }
         btnState={full ? BtnState.disable : BtnState.initial}
+        showsState
         child={{ text: c.btnTitle, style: { fontSize: 16, fontWeight: 500 } }}
         height={44}
         width={Number.POSITIVE_INFINITY}

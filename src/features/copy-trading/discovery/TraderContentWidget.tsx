@@ -140,7 +140,7 @@ export function TraderContentWidget({ role, entity, btnState, btnTitle, ranking 
           </span>
           <span className={styles.labelValue}>
             <span className={styles.label}>{t('总收益')}</span>
-            <span data-testid="trader-total-profit">{`$${TradingUtil.safeStringEmptyZero(entity.totalProfit)}`}</span>
+            <span data-testid="trader-total-profit">{TradingUtil.dollarText(entity.totalProfit)}</span>
           </span>
         </div>
         {(entity.profitRateList ?? []).length > 0 ? (
@@ -201,6 +201,7 @@ export function TraderContentWidget({ role, entity, btnState, btnTitle, ranking 
           onPressed={() => open(buttonTarget(role, entity))}
           btnType={BtnType.secondary}
           btnState={enabled ? BtnState.initial : BtnState.disable}
+          showsState
           child={{ text: btnTitle ?? '', style: { fontSize: 14, fontWeight: 500 } }}
           height={32}
           width={Number.POSITIVE_INFINITY}

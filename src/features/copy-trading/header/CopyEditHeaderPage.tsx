@@ -53,7 +53,8 @@ export function CopyEditHeaderPage({ imageBytes, close }: CopyEditHeaderPageProp
         <button
           type="button"
           className={styles.cropButton}
-          style={{ color: dark ? appDarkColorsV2.brand1 : appLightColorsV2.brand1 }}
+          // The crop screen is dark in both themes: the dark palette's brand text tone.
+          style={{ color: appDarkColorsV2.text7 }}
           onClick={() => void confirm()}
           data-testid="crop-confirm"
         >

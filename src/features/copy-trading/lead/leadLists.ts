@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { t } from '../../../core/i18n/Translator';
+import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import {
   TapeAssignProfitListEntity,
   TapeFollowUserEntity,
@@ -15,7 +16,7 @@ export function yesterdayShareText(value: string | null | undefined): string {
   const text = (value ?? '').trim();
   const negative = text.startsWith('-') && /[1-9]/.test(text);
   const size = text.replace(/^[+-]/, '');
-  return `${negative ? '-' : '+'}$${TradingUtil.safeStringEmptyZero(size)}`;
+  return withCurrencySign('$', `${negative ? '-' : '+'}${TradingUtil.safeStringEmptyZero(size)}`);
 }
 
 /** The follow mode's tag: 3 is a fixed amount per order, any other value a fixed ratio. */

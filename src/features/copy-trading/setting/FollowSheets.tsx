@@ -25,7 +25,6 @@ import { TradeSettingController, TradingCopyMode } from './TradeSettingControlle
 
 const GAIN = appLightColorsV2.semG;
 const LOSS = appLightColorsV2.semR;
-const BRAND = appLightColorsV2.brand1;
 
 /** The grid area's height: up to six rows of tiles, scrolling beyond. */
 export function gridHeight(total: number): number {
@@ -217,7 +216,7 @@ export const TradingConfirmWidget = observer(function TradingConfirmWidget({ clo
           <AppSimpleRichText
             text={t('我已知晓%s并了解以上风险', [`#%${t('《合约跟单协议》')}%#`])}
             style={{ ...AppTextStylesV2.regularBodyS12px, color: 'var(--v2-text1)' }}
-            highlightStyle={{ color: BRAND }}
+            highlightStyle={{ color: 'var(--v2-text7)' }}
             onTap={() => c.openServiceAgreementPage()}
           />
         </div>

@@ -8,6 +8,7 @@ import {
   AppInput,
   AppInputStyle,
   AppInputType,
+  AppInputUnit,
   AppSimpleRichText,
   AppTextStylesV2,
   appLightColorsV2,
@@ -129,7 +130,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
           controller={c.amountEditingController}
           focusNode={c.amountFocusNode}
           onChanged={() => c.amountChanged()}
-          suffixIcon={<span>{isAmount ? 'USDT' : t('倍')}</span>}
+          suffixIcon={<AppInputUnit>{isAmount ? 'USDT' : t('倍')}</AppInputUnit>}
         />
       </div>
       <div className={styles.tip} data-testid="amount-tip">
@@ -169,7 +170,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
             controller={c.maxEditingController}
             focusNode={c.maxFocusNode}
             onChanged={() => c.maxChanged()}
-            suffixIcon={<span>USDT</span>}
+            suffixIcon={<AppInputUnit>USDT</AppInputUnit>}
           />
         </div>
       )}
@@ -217,7 +218,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
                 errorText={c.profitErrorText}
                 controller={c.profitEditingController}
                 focusNode={c.profitFocusNode}
-                suffixIcon={<span>%</span>}
+                suffixIcon={<AppInputUnit>%</AppInputUnit>}
               />
             </div>
             <div className={styles.pairCell} data-testid="loss-input">
@@ -230,7 +231,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
                 errorText={c.lossErrorText}
                 controller={c.lossEditingController}
                 focusNode={c.lossFocusNode}
-                suffixIcon={<span>%</span>}
+                suffixIcon={<AppInputUnit>%</AppInputUnit>}
               />
             </div>
           </div>

@@ -80,7 +80,7 @@ const Loading = () => (
 const DepositBody = observer(function DepositBody({ c }: { c: AssetsRechargeController }) {
   if (c.loadState === LoadState.State_Error) return <AppErrorView onRetry={() => c.onErrorRetry()} />;
   if (c.loadState === LoadState.State_Loading) return <Loading />;
-  const accent = ThemeHelper.instance.getThemeColorsV2().brand1;
+  const accent = ThemeHelper.instance.getThemeColorsV2().text7;
   return (
     <div className={styles.body} data-testid="deposit-content">
       {c.netList.length > 0 && (

@@ -37,7 +37,7 @@ describe('record texts', () => {
 
   it.each([
     [1, 'withdraw', false, '#14B881'],
-    [10, 'withdraw', true, '#8D5BF6'],
+    [10, 'withdraw', true, '#A88BF8'],
     [10, 'deposit', false, '#2D2F39'],
     [2, 'deposit', true, '#EB4747'],
     [-1, 'withdraw', true, '#FFFFFF'],

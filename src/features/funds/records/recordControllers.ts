@@ -1,5 +1,7 @@
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
+import { appLightColorsV2 } from '../../../design/color/AppColorsV2';
+import { appDarkColorsV2 } from '../../../design/color/AppDarkColorsV2';
 import { registry } from '../../../kit';
 import { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
 import { TransactionListFinanceList } from '../../../models/TransactionListEntity';
@@ -128,7 +130,10 @@ export function statusColours(
     case 'red':
       return { text: '#EB4747', background: dark ? '#471515' : '#FDEDED' };
     case 'purple':
-      return { text: dark ? '#8D5BF6' : '#7132F4', background: dark ? '#2D1462' : '#F1EAFE' };
+      return {
+        text: (dark ? appDarkColorsV2 : appLightColorsV2).text7,
+        background: dark ? '#2D1462' : '#F1EAFE',
+      };
     default:
       // White on the light grey some tables give dark withdraw tags cannot be read: both kinds use the darker grey.
       return { text: dark ? '#FFFFFF' : '#2D2F39', background: dark ? '#444756' : '#E1E3EB' };

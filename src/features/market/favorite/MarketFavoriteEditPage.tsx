@@ -103,7 +103,7 @@ const ContractEditPage = observer(function ContractEditPage({
         <RichButton
           leading={controller.isAllSelected ? ExWebp.iconRadioSelected : ExWebp.iconRadioUnSelected}
           text={t('market_text19')}
-          color={controller.isAllSelected ? 'var(--v2-brand1)' : PRIMARY}
+          color={controller.isAllSelected ? 'var(--v2-text7)' : PRIMARY}
           onTap={() => controller.updateAllEditIfNeeded()}
           testId="edit-select-all"
         />
@@ -182,7 +182,7 @@ export const MarketFavoriteEditPage = observer(function MarketFavoriteEditPage()
               navigator.back();
             }}
           >
-            <span style={{ ...AppTextStylesV2.mediumBodyRegular, color: 'var(--v2-brand1)' }}>
+            <span style={{ ...AppTextStylesV2.mediumBodyRegular, color: 'var(--v2-text7)' }}>
               {t('market_text15')}
             </span>
           </button>,

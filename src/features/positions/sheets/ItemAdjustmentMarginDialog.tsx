@@ -110,7 +110,7 @@ export const ItemAdjustmentMarginDialog = observer(function ItemAdjustmentMargin
                     border: 'none',
                     background: 'none',
                     padding: 0,
-                    color: c.brand1,
+                    color: c.text7,
                     cursor: 'pointer',
                   }}
                   onClick={() => void Routes.pushPage(TRANSFER_PAGE, { params: { type: 3 } })}

@@ -32,8 +32,8 @@ export const MockTag = observer(function MockTag() {
       data-testid="position-mock-tag"
       style={{
         ...AppTextStylesV2.regularBodyXXS10px,
-        color: c.brand1,
-        border: `1px solid ${c.brand1}`,
+        color: c.text7,
+        border: `1px solid ${c.text7}`,
         borderRadius: 2,
         padding: '0 2px',
       }}

@@ -50,7 +50,7 @@ export const BorrowRecordListItem = observer(function BorrowRecordListItem({
           <button
             type="button"
             className={styles.tag}
-            style={{ color: colors.brand1, background: withOpacity(colors.brand1, 0.1) }}
+            style={{ color: colors.text7, background: withOpacity(colors.brand1, 0.1) }}
             onClick={() => onRepay?.()}
             data-testid="borrow-record-repay"
           >

@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
-import { AppButton, AppInput, AppInputStyle, AppTextStylesV2, appColorsV2, Icon } from '../../../design';
+import {
+  AppButton,
+  AppInput,
+  AppInputStyle,
+  AppInputUnit,
+  AppTextStylesV2,
+  appColorsV2,
+  Icon,
+} from '../../../design';
 import { NameText } from '../../../design/text/NameText';
 import { type Binding, registry } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
@@ -141,9 +149,11 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
                   decimalDigits={c.inputPrecision}
                   hintText={t('最小值%s').replace('%s', c.minBorrow)}
                   suffixIcon={
-                    <span style={{ color: colors.N300 }}>
-                      <NameText text={c.coin} />
-                    </span>
+                    <AppInputUnit>
+                      <span style={{ color: colors.N300 }}>
+                        <NameText text={c.coin} />
+                      </span>
+                    </AppInputUnit>
                   }
                   errorText={c.errorText}
                   onChanged={(text) => c.setAmountText(text)}
@@ -152,7 +162,7 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
               <button
                 type="button"
                 className={styles.link}
-                style={{ color: colors.brand1 }}
+                style={{ color: colors.text7 }}
                 onClick={() => c.setAll()}
                 data-testid="borrow-all"
               >

@@ -102,7 +102,7 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
         <button
           type="button"
           className={styles.link}
-          style={{ color: colors.brand1 }}
+          style={{ color: colors.text7 }}
           onClick={() => controller.setAll(loan)}
           data-testid="repay-all"
         >

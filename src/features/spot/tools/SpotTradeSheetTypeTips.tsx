@@ -37,7 +37,7 @@ const SpotTradeSheetTypeTipsSubPage = observer(function SpotTradeSheetTypeTipsSu
         data-testid={`tips-side-${side}`}
         aria-pressed={chosen}
       >
-        <span style={{ color: chosen ? colors.brand1 : colors.N300 }}>{chosen ? '◉' : '○'}</span>
+        <span style={{ color: chosen ? colors.text7 : colors.N300 }}>{chosen ? '◉' : '○'}</span>
         {t(key)}
       </button>
     );
