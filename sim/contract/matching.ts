@@ -15,6 +15,19 @@ import { type ContractSpec, D, type Dec, groupedPrice, shownName, TAKER_FEE, ZER
 
 const ONE = new D(1);
 
+/** A closing order or trigger of position `p`: it goes when the position does. */
+function closesPosition(
+  o: Pick<Order, 'open' | 'contractId' | 'positionType' | 'side'>,
+  p: Pick<Position, 'contractId' | 'positionType' | 'side'>,
+): boolean {
+  return (
+    o.open === 'CLOSE' &&
+    o.contractId === p.contractId &&
+    o.positionType === p.positionType &&
+    o.side !== p.side
+  );
+}
+
 /** Which side a fill was on: the resting order or the one that took it. */
 export type Role = 'maker' | 'taker';
 
@@ -376,15 +389,7 @@ export abstract class ContractMatching extends ContractEngineBase {
     if (p.volume.lte(0)) {
       book.positions = book.positions.filter((x) => x !== p);
       this.returnTrial(book, p);
-      book.triggers = book.triggers.filter(
-        (t) =>
-          !(
-            t.open === 'CLOSE' &&
-            t.contractId === p.contractId &&
-            t.positionType === p.positionType &&
-            t.side !== p.side
-          ),
-      );
+      book.triggers = book.triggers.filter((t) => !closesPosition(t, p));
       this.changed(book.uid, 'trigger_orders');
       this.positionChanged({ uid: book.uid, kind: 'close', position: p, volume, price });
     } else {
@@ -423,16 +428,7 @@ export abstract class ContractMatching extends ContractEngineBase {
       const order = { ...this.closingOrder(q), volume, dealVolume: volume };
       const profit = this.reduce(book, spec, q, volume, price, ZERO);
       recordFill(book, spec, order, price, ZERO, profit, this.now(), { source: 11 });
-      if (!book.positions.includes(q))
-        book.orders = book.orders.filter(
-          (o) =>
-            !(
-              o.open === 'CLOSE' &&
-              o.contractId === q.contractId &&
-              o.positionType === q.positionType &&
-              o.side !== q.side
-            ),
-        );
+      if (!book.positions.includes(q)) book.orders = book.orders.filter((o) => !closesPosition(o, q));
       this.changed(book.uid, 'position', 'balance', 'orders');
       this.notice(
         book.uid,
