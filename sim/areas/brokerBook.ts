@@ -216,8 +216,11 @@ export function seedBook(account: Account, now: number): BrokerBook {
           engine === 'contract'
             ? new Decimal(Math.floor(random() * 20_000) - 9_000).div(100)
             : new Decimal(0);
-        // Spread over the day, never after `now`.
-        const time = Math.min(now - 1000, now - day * DAY_MS - Math.floor(random() * 80_000_000));
+        // Within its own calendar day (today's up to `now`), so that a period of N days holds N
+        // seeded days whatever the hour the book is seeded at.
+        const from = dayBefore(now, day);
+        const span = day === 0 ? Math.max(1, now - 1000 - from) : DAY_MS;
+        const time = from + Math.floor(random() * span);
         book.fills.push({ engine, uid: t.uid, level: t.level, time, volume, fee, profit });
       }
     }
@@ -241,6 +244,14 @@ export function seedBook(account: Account, now: number): BrokerBook {
 }
 
 /** Local midnight of the day `time` falls in. */
+/** Local midnight of the day `days` before `time`'s. */
+function dayBefore(time: number, days: number): number {
+  const d = new Date(time);
+  d.setDate(d.getDate() - days);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
 export function dayStart(time: number): number {
   const d = new Date(time);
   d.setHours(0, 0, 0, 0);

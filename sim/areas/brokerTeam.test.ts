@@ -5,7 +5,7 @@ import { AGENT_USER, AUTHENTICATOR_USER, DEMO_USER, SECOND_USER } from '../accou
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch } from '../testing';
 import { brokerBook } from './broker';
-import { rebateOf } from './brokerBook';
+import { dayStart, rebateOf, seedBook } from './brokerBook';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -166,6 +166,21 @@ describe('the broker team on the local exchange', () => {
     expect((await asDemo('range_user_set', full)).json.code).toBe('10474');
     await control({ action: 'broker', uid: DEMO_USER.uid, disableAddSubCoAgent: false });
     expect((await asDemo('range_user_set', full)).json.code).toBe('0');
+  });
+
+  it('seeds the same calendar days whatever the hour it is seeded at, none after it', () => {
+    const account = sim.state.accounts.get(DEMO_USER.uid)!;
+    const daysBack = (h: number, m: number) => {
+      const at = new Date(2026, 5, 15, h, m).getTime();
+      const { fills } = seedBook(account, at);
+      expect(fills.every((f) => f.time < at)).toBe(true);
+      return fills.map((f) => Math.round((dayStart(at) - dayStart(f.time)) / DAY));
+    };
+    const noon = daysBack(12, 0);
+    expect(noon).toContain(0);
+    // Just past midnight, today's seeded fills are still today's: a week holds seven seeded days.
+    expect(daysBack(0, 3)).toEqual(noon);
+    expect(daysBack(23, 57)).toEqual(noon);
   });
 
   it('pays one record a day, newest first, summing that day’s rebates', async () => {
