@@ -5,20 +5,29 @@ import { klineLoaded } from './screen';
 import { markShown, wasShown } from './shown';
 
 // Sharing the k-line page as a user does it: taps on the share icon, the share sheet answered by a
-// stand-in that records what it was handed.
+// stand-in that records what it was handed. The stand-in keeps its first sheet up until the journey
+// answers it, so the share view stands while the journey looks at it, however fast the machine.
 
 async function installShare(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __shares: number };
+    const w = window as unknown as { __shares: number; __answerShare: () => void };
     w.__shares = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    w.__answerShare = answer;
     Object.assign(navigator, {
       canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
       share: async () => {
         w.__shares += 1;
+        await answered;
       },
     });
   });
 }
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: number }).__shares);
 
 async function openSpotKline(page: Page): Promise<void> {
   await page.getByTestId('main-tab-market').tap();
@@ -44,21 +53,20 @@ describe('k-line share', () => {
     await page.touchscreen.tap(x, y);
     await page.getByTestId('share-screenshot-view').waitFor({ timeout: 15_000 });
     await wasShown(page, 'loading');
+    // The sheet is up: one view stands behind it.
+    await expect.poll(() => shares(page), { timeout: 15_000 }).toBe(1);
     expect(await page.getByTestId('share-screenshot-view').count()).toBe(1);
-    // The sheet answers at once: the view closes behind it, and no overlay stays.
+    // The sheet is answered: the view closes behind it, and no overlay stays.
+    await page.evaluate(() => (window as unknown as { __answerShare: () => void }).__answerShare());
     await page.getByTestId('share-screenshot-view').waitFor({ state: 'detached', timeout: 15_000 });
     // Nothing more is to come: a while passes, and it was shared once with nothing left open.
     await page.waitForTimeout(1_500);
-    expect(await page.evaluate(() => (window as unknown as { __shares: number }).__shares)).toBe(1);
+    expect(await shares(page)).toBe(1);
     expect(await page.getByTestId('share-screenshot-view').count()).toBe(0);
     expect(await page.getByLabel('loading').count()).toBe(0);
     // The page is usable again: a later tap shares once more.
     await page.getByTestId('kline-share').tap();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shares: number }).__shares), {
-        timeout: 15_000,
-      })
-      .toBe(2);
+    await expect.poll(() => shares(page), { timeout: 15_000 }).toBe(2);
   });
 
   it('pictures the whole width of the chart: its right edge holds the price labels, no scroll bar', async () => {
