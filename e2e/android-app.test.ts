@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { androidBuildPlan } from '../scripts/android';
-import { chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { e2eContext, resetSim, simControl, VIEWPORT } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { passwordLogInDemo } from './session';
@@ -68,7 +68,7 @@ async function openTheApp(): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
     viewport: VIEWPORT,
     isMobile: true,
     hasTouch: true,

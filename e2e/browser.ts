@@ -16,18 +16,27 @@ export function chromiumPath(): string {
   }
 }
 
+/**
+ * What every browser of the checks starts with. The app's web view keeps a framed page in the
+ * app's own process (it has no site isolation), and so does this browser: with each site in a
+ * process of its own, this Chromium takes an emulated tap inside a framed page of another site
+ * (the bot check, the exchange's own pages) as a touch that never becomes a click.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-site-isolation-trials',
+];
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     // The sandbox cannot start as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { hostUrl, simControl, useApp, VIEWPORT } from './helpers';
 import { codePicture, codeVideo } from './qrLoginCodes';
 import { expectReadableInBothThemes } from './readability';
@@ -111,7 +111,7 @@ describe('QR login', () => {
         executablePath: chromiumPath(),
         chromiumSandbox: process.getuid?.() !== 0,
         args: [
-          '--disable-gpu',
+          ...CHROMIUM_ARGS,
           '--use-fake-device-for-media-stream',
           '--use-fake-ui-for-media-stream',
           `--use-file-for-fake-video-capture=${feed}`,
