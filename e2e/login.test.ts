@@ -10,6 +10,27 @@ import { toastShown } from './shown';
 // The way into the account, from the logged-out main page: registration, login with each second
 // factor and password recovery, against the local exchange.
 
+/**
+ * Every text the code page's send button shows from now on, in order: its countdown moves on
+ * each second, faster than a busy machine may get round to looking.
+ */
+async function recordSendTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __sendTexts: string[] }).__sendTexts = seen;
+    const note = () => {
+      const text = document.querySelector('[data-testid="verification-send"]')?.textContent?.trim();
+      if (text && seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __sendTexts: string[] }).__sendTexts]);
+}
+
 /** The pages (and dialogs) drawn, as "kind:route". */
 async function settled(page: Page, expected: string[]): Promise<void> {
   const drawn = () =>
@@ -89,6 +110,7 @@ describe('registration and login', () => {
     await page.getByTestId('register-agree').tap();
     expect(await submit.isDisabled()).toBe(false);
 
+    const sendTexts = await recordSendTexts(page);
     await submit.tap();
     const check = page.frameLocator('[data-testid="web-view"]');
     await check.getByTestId('check-pass').tap();
@@ -96,7 +118,7 @@ describe('registration and login', () => {
     expect(await page.getByTestId('verification-subtitle').innerText()).toBe(
       'The code was sent to ne****@example.com',
     );
-    await page.getByTestId('verification-send').getByText('59s').waitFor();
+    await expect.poll(async () => (await sendTexts()).some((t) => t.includes('59s'))).toBe(true);
     await expectReadableInBothThemes(page, 'the code page');
     const code = await sentCode('newbie@example.com', '1');
     await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
