@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { holdAnswers } from './shown';
 import { fingerDown } from './touch';
 
 /** What the lab printed, line by line. */
@@ -63,7 +64,9 @@ describe('shared launchers in the lab', () => {
 
   it("a delayed request's overlay replaces the confirm, browser back closes it, a failure toasts the server's message", async () => {
     const page = await openLab();
-    await injectFault({ path: 'common/aboutUS', delayMs: 2500, times: 1 });
+    // The answer is held until the back has closed the overlay, so the overlay stands while it is
+    // read however long that takes.
+    const answer = await holdAnswers(page, /common\/aboutUS/);
     await page.getByTestId('lab-confirm-request').tap();
     await page.getByTestId('kk-loading-overlay').waitFor();
     await expectReadableInBothThemes(page, 'the loading overlay');
@@ -71,6 +74,7 @@ describe('shared launchers in the lab', () => {
     await page.goBack();
     await settled(page, LAB);
     // The request ends later and closes nothing else; the lost confirm never reports.
+    await answer();
     await waitForResult(page, 'request: done');
     // Nothing more is to close or report: a while passes, and the layers are as they were.
     await page.waitForTimeout(300);
