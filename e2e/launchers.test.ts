@@ -179,18 +179,41 @@ describe('shared launchers in the lab', () => {
     const view = lab.getByTestId('refresh-view');
     const box = (await view.boundingBox())!;
     const x = box.x + box.width / 2;
+    // The header stays up for 1.2 s only: the page notes, on its own clock, each state the lab's
+    // refresh view and its indicator take and when the finger lifts, for the journey to read afterwards.
+    await lab.evaluate((el) => {
+      const seen: { what: string; at: number }[] = [];
+      (window as unknown as { __refresh: typeof seen }).__refresh = seen;
+      document.addEventListener('touchend', () => seen.push({ what: 'lift', at: performance.now() }), true);
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const target = r.target as Element;
+          const what = `${r.attributeName}=${target.getAttribute(r.attributeName!)}`;
+          if (seen.at(-1)?.what !== what) seen.push({ what, at: performance.now() });
+        }
+      }).observe(el, {
+        attributes: true,
+        attributeFilter: ['data-refresh-mode', 'data-loading'],
+        subtree: true,
+      });
+    });
+    const noted = () =>
+      page.evaluate(() => (window as unknown as { __refresh: { what: string; at: number }[] }).__refresh);
     const finger = await fingerDown(page, { x, y: box.y + 20 });
     await finger.moveTo({ x, y: box.y + 20 + 320 });
     expect(await view.getAttribute('data-refresh-mode')).toBe('armed');
     expect(await lab.getByTestId('space-indicator').getAttribute('data-pull')).toBe('1.00');
     await finger.lift();
-    const released = Date.now();
     await waitForResult(page, 'refresh: called');
-    await lab.locator('[data-testid="space-indicator"][data-loading="playing"]').waitFor();
-    expect(await view.getAttribute('data-refresh-mode')).toBe('processing');
     await lab.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
+    // After the lift the indicator played and the view was processing until it closed.
+    const after = (await noted()).slice((await noted()).findIndex((n) => n.what === 'lift'));
+    const at = (what: string) => after.find((n) => n.what === what)?.at ?? Number.NaN;
+    expect(at('data-loading=playing')).toBeGreaterThan(at('lift'));
+    expect(at('data-refresh-mode=processing')).toBeGreaterThan(at('lift'));
+    expect(at('data-refresh-mode=inactive')).toBeGreaterThan(at('data-refresh-mode=processing'));
     // The callback ended at once; the header still stayed for the fixed 1.2 s.
-    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    expect(at('data-refresh-mode=inactive') - at('lift')).toBeGreaterThanOrEqual(1_200);
     expect(await lab.getByTestId('refresh-header').count()).toBe(0);
   });
 });
