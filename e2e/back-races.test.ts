@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PROBE_PATH } from '../src/shell/probe/OverlayProbe';
 import { e2eContext, hostUrl, injectFault, useApp } from './helpers';
 import { historyView, openOverlays } from './screen';
+import { holdAnswers } from './shown';
 
 // The browser back while the app changes its layers: a loading overlay whose request answers just
 // as the back move is on its way, and a dialog that a loading overlay replaces with the back at
@@ -113,18 +114,20 @@ describe('the loading overlay of two requests', () => {
     ['the queued client', 'probe-two-requests'],
     ['a screen', 'probe-two-screen-requests'],
   ])('stays until both requests of %s have answered, the second first', async (_road, button) => {
-    // The newest fault is taken first: the first request waits 1.5 s, the second 300 ms.
+    // The first request's answer is held at the browser until the journey lets it go; the second
+    // answers after 300 ms.
     await injectFault({ path: PROBE_PATH, code: '0', delayMs: 300, times: 1 });
-    await injectFault({ path: PROBE_PATH, code: '0', delayMs: 1500, times: 1 });
     const page = app.page;
     await page.goto(hostUrl('', SCENE));
     await page.getByTestId('probe-home').waitFor();
+    const first = await holdAnswers(page, new RegExp(`/${PROBE_PATH}`));
     await page.getByTestId(button).tap();
     await page.locator('[data-route="loading"]').first().waitFor();
     await page.getByTestId('probe-done').filter({ hasText: '1' }).waitFor();
-    // The first answer is to leave the second's overlay open: a while passes, and it still is.
+    // The second answer is to leave the first's overlay open: a while passes, and it still is.
     await sleep(200);
     expect(await openOverlays(page).count()).toBe(1);
+    await first();
     await page.getByTestId('probe-done').filter({ hasText: '2' }).waitFor();
     await openOverlays(page).first().waitFor({ state: 'detached' });
     expect(await page.getByTestId('probe-home').isVisible()).toBe(true);

@@ -5,6 +5,7 @@ import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { layerShown, personalCentreButton, wheelSettled } from './screen';
 import { signInAs } from './session';
+import { holdAnswers } from './shown';
 import { fingerScroll, fingerScrollTo, fingerScrollUntil, tap, wheel } from './touch';
 
 // The broker team against the local exchange: the brokers tab's table with its filters and pages.
@@ -341,10 +342,11 @@ describe('broker team', () => {
   });
 
   it('faults: a slow list, role counts without data or with broken maps, paid levels without data, an add answered "200"', async () => {
-    await injectFault({ path: 'fe-ex-api/co/agent/getSubAgentByRoleList', delayMs: 1_500, times: 1 });
     await injectFault({ path: 'fe-ex-api/co/agent/getSubAgentCountByRole', code: '0', times: 1 });
     await broker({ brokenRoleMaps: true });
     const page = await open(app);
+    // A slow list: its answer is held until its spinner has been seen.
+    const slowList = await holdAnswers(page, /co\/agent\/getSubAgentByRoleList/);
     await tap(page, await personalCentreButton(page));
     const entry = page.getByTestId('person-broker');
     await fingerScrollTo(page, entry, { margin: 20 });
@@ -353,6 +355,7 @@ describe('broker team', () => {
     await tap(page, page.getByTestId('broker-tab-2'));
     const list = page.getByTestId('broker-list-page');
     await list.getByTestId('circular-progress').waitFor();
+    await slowList();
     // No "data" in the role counts: the error view; its retry asks both again.
     const error = list.getByTestId('app-error-view');
     await error.waitFor({ timeout: 10_000 });

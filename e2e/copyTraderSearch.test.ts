@@ -43,12 +43,29 @@ describe('the trader search', () => {
 
     const input = page.getByTestId('copy-search-field').locator('input');
     await tap(page, input);
+    // The page notes, on its own clock, when its last key went in and when each search set off.
+    await input.evaluate((el) => {
+      const w = window as unknown as { __typedAt?: number; __searchedAt?: number[] };
+      w.__searchedAt = [];
+      el.addEventListener('input', () => (w.__typedAt = performance.now()));
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries())
+          if (/market\/leader_list\?.*searchLeader=./.test(e.name)) w.__searchedAt!.push(e.startTime);
+      }).observe({ type: 'resource' });
+    });
     await page.keyboard.type('ab', { delay: 120 });
-    // The search waits for the typing to pause: just after it, nothing has been asked yet; once
-    // asked, a while passes without a second search.
-    await page.waitForTimeout(300);
-    expect(searches).toHaveLength(0);
+    // The search waits for the typing to pause: nothing is asked for half a second after the last
+    // key; once asked, a while passes without a second search.
     await expect.poll(() => searches.length).toBe(1);
+    const timing = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __typedAt?: number; __searchedAt?: number[] };
+        return { typedAt: w.__typedAt!, searchedAt: w.__searchedAt! };
+      });
+    // Its resource entry is written once the answer is in.
+    await expect.poll(async () => (await timing()).searchedAt.length).toBe(1);
+    const { typedAt, searchedAt } = await timing();
+    expect(searchedAt[0]! - typedAt).toBeGreaterThanOrEqual(450);
     await page.waitForTimeout(700);
     expect(searches).toHaveLength(1);
     expect(Object.fromEntries(searches[0]!)).toMatchObject({

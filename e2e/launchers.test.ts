@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { holdAnswers } from './shown';
 import { fingerDown } from './touch';
 
 /** What the lab printed, line by line. */
@@ -63,7 +64,9 @@ describe('shared launchers in the lab', () => {
 
   it("a delayed request's overlay replaces the confirm, browser back closes it, a failure toasts the server's message", async () => {
     const page = await openLab();
-    await injectFault({ path: 'common/aboutUS', delayMs: 2500, times: 1 });
+    // The answer is held until the back has closed the overlay, so the overlay stands while it is
+    // read however long that takes.
+    const answer = await holdAnswers(page, /common\/aboutUS/);
     await page.getByTestId('lab-confirm-request').tap();
     await page.getByTestId('kk-loading-overlay').waitFor();
     await expectReadableInBothThemes(page, 'the loading overlay');
@@ -71,6 +74,7 @@ describe('shared launchers in the lab', () => {
     await page.goBack();
     await settled(page, LAB);
     // The request ends later and closes nothing else; the lost confirm never reports.
+    await answer();
     await waitForResult(page, 'request: done');
     // Nothing more is to close or report: a while passes, and the layers are as they were.
     await page.waitForTimeout(300);
@@ -175,18 +179,41 @@ describe('shared launchers in the lab', () => {
     const view = lab.getByTestId('refresh-view');
     const box = (await view.boundingBox())!;
     const x = box.x + box.width / 2;
+    // The header stays up for 1.2 s only: the page notes, on its own clock, each state the lab's
+    // refresh view and its indicator take and when the finger lifts, for the journey to read afterwards.
+    await lab.evaluate((el) => {
+      const seen: { what: string; at: number }[] = [];
+      (window as unknown as { __refresh: typeof seen }).__refresh = seen;
+      document.addEventListener('touchend', () => seen.push({ what: 'lift', at: performance.now() }), true);
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const target = r.target as Element;
+          const what = `${r.attributeName}=${target.getAttribute(r.attributeName!)}`;
+          if (seen.at(-1)?.what !== what) seen.push({ what, at: performance.now() });
+        }
+      }).observe(el, {
+        attributes: true,
+        attributeFilter: ['data-refresh-mode', 'data-loading'],
+        subtree: true,
+      });
+    });
+    const noted = () =>
+      page.evaluate(() => (window as unknown as { __refresh: { what: string; at: number }[] }).__refresh);
     const finger = await fingerDown(page, { x, y: box.y + 20 });
     await finger.moveTo({ x, y: box.y + 20 + 320 });
     expect(await view.getAttribute('data-refresh-mode')).toBe('armed');
     expect(await lab.getByTestId('space-indicator').getAttribute('data-pull')).toBe('1.00');
     await finger.lift();
-    const released = Date.now();
     await waitForResult(page, 'refresh: called');
-    await lab.locator('[data-testid="space-indicator"][data-loading="playing"]').waitFor();
-    expect(await view.getAttribute('data-refresh-mode')).toBe('processing');
     await lab.locator('[data-testid="refresh-view"][data-refresh-mode="inactive"]').waitFor();
+    // After the lift the indicator played and the view was processing until it closed.
+    const after = (await noted()).slice((await noted()).findIndex((n) => n.what === 'lift'));
+    const at = (what: string) => after.find((n) => n.what === what)?.at ?? Number.NaN;
+    expect(at('data-loading=playing')).toBeGreaterThan(at('lift'));
+    expect(at('data-refresh-mode=processing')).toBeGreaterThan(at('lift'));
+    expect(at('data-refresh-mode=inactive')).toBeGreaterThan(at('data-refresh-mode=processing'));
     // The callback ended at once; the header still stayed for the fixed 1.2 s.
-    expect(Date.now() - released).toBeGreaterThanOrEqual(1_200);
+    expect(at('data-refresh-mode=inactive') - at('lift')).toBeGreaterThanOrEqual(1_200);
     expect(await lab.getByTestId('refresh-header').count()).toBe(0);
   });
 });
