@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dropSockets, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { pagerSettled } from './screen';
-import { toastShown } from './shown';
+import { holdAnswers, toastShown } from './shown';
 import { longPress } from './touch';
 
 // The market tab as a user meets it: reached by taps from the start, read from the screen.
@@ -197,11 +197,15 @@ describe('market tab, spot', () => {
     await openSpot(page);
     const panel = page.getByTestId('spot-market-USDT').getByTestId('preheat-panel');
     await panel.waitFor();
+    // The list is read again at zero, which a slow start may reach before the panel is looked at:
+    // its answers are held until it has been, so the panel before zero stands meanwhile.
+    const answer = await holdAnswers(page, /\/symbol\/market\/preheat/, 10);
     const first = panel.getByTestId('preheat-carousel-page-0');
     expect(await first.getByTestId('preheat-card').getAttribute('data-symbol')).toBe('novausdt');
     const left = Number(await first.getByTestId('preheat-countdown').getAttribute('data-seconds'));
     expect(left).toBeLessThanOrEqual(8);
     expect(await panel.getByTestId('preheat-dots').locator('span').count()).toBe(3);
+    await answer();
     // At zero the list is asked for again: only the pair still announced is left, without dots.
     await panel.getByTestId('preheat-dots').waitFor({ state: 'detached', timeout: 10_000 });
     const card = panel.getByTestId('preheat-carousel-page-0').getByTestId('preheat-card');

@@ -4,7 +4,7 @@ import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { firstInput as field, shownContractRow } from './screen';
 import { passwordLogInDemo, signInUser } from './session';
-import { toastShown } from './shown';
+import { holdAnswers, toastShown } from './shown';
 
 // The market, records and account screens as a logged-in trader meets them, by touch, against the
 // local exchange: contract favourites after a password login, refusals that say why, one request
@@ -65,9 +65,10 @@ describe('contract favourites of a logged-in user', () => {
 
   it('a one-click add made while the list is still on its way adds to it', async () => {
     await simControl({ action: 'config', verificationType: '2' });
-    // The login's read of the list answers late: the screen shows the suggestions meanwhile.
-    await injectFault({ family: 'futuresappapi', path: 'contract_optional_list', delayMs: 6_000, times: 1 });
     const page = await app.open();
+    // The login's read of the list is held until the add is made: the screen shows the
+    // suggestions meanwhile, however long the way to them takes.
+    const answerList = await holdAnswers(page, /futuresappapi.*\/contract_optional_list/);
     const writes = sent(page, 'contract_optional_set');
     await passwordLogin(page);
     await futuresFavorites(page);
@@ -80,7 +81,9 @@ describe('contract favourites of a logged-in user', () => {
     expect(new Set(list).size).toBe(list.length);
     await expect.poll(() => favoriteIds(page)).toEqual(list);
     // The late answer of the first read does not take the list back.
-    await page.waitForResponse((r) => r.url().includes('contract_optional_list'), { timeout: 10_000 });
+    const late = page.waitForResponse((r) => r.url().includes('contract_optional_list'), { timeout: 10_000 });
+    await answerList();
+    await late;
     expect(await favoriteIds(page)).toEqual(list);
   });
 
@@ -104,11 +107,13 @@ describe('contract favourites of a logged-in user', () => {
     await expect.poll(() => star.getAttribute('data-favorite')).toBeNull();
     await expect.poll(() => writes.length).toBe(1);
 
-    // Two taps in a row, the second while the first waits for its answer.
-    await injectFault({ family: 'futuresappapi', path: 'contract_optional_set', delayMs: 800, times: 1 });
+    // Two taps in a row, the second while the first waits for its answer (held until both are in).
+    const answerWrite = await holdAnswers(page, /futuresappapi.*\/contract_optional_set/);
     const box = (await star.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => writes.length).toBe(2);
+    await answerWrite();
     await toastShown(page, 'Added to favorites');
     await expect.poll(() => star.getAttribute('data-favorite')).not.toBeNull();
     expect(writes).toHaveLength(2);

@@ -5,7 +5,7 @@ import { injectFault, simControl, useApp } from './helpers';
 import { demoSignedIn, fillTronWithdraw, sentTo, spotBalance, TRON, verifyWithdraw } from './moneyJourney';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, input } from './screen';
-import { toastShown } from './shown';
+import { holdAnswers, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // A money action whose outcome is unknown stays kept on the device, under its user, until the
@@ -129,7 +129,8 @@ describe('an unknown money outcome is kept until it is settled', () => {
     await tap(page, input(screen, 'transfer-amount'));
     await input(screen, 'transfer-amount').fill('10');
     await expectReadableInBothThemes(page, 'a transfer about to be sent');
-    await injectFault({ path: 'app/co_transfer', delayMs: 4_000, times: 1 });
+    // Its answer is held until the screen has been left.
+    const answer = await holdAnswers(page, /\/app\/co_transfer/);
     const left = page.waitForRequest((r) => r.url().includes('/app/co_transfer'));
     await tap(page, screen.getByTestId('transfer-submit'));
     await left;
@@ -139,6 +140,7 @@ describe('an unknown money outcome is kept until it is settled', () => {
       await screen.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
     }
     await screen.waitFor({ state: 'detached' });
+    await answer();
     await toastShown(page, 'Transfer successful');
     await expectReadableInBothThemes(page, 'a transfer named after its screen was left');
     expect(transfers).toHaveLength(1);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { contractFunded } from './positions';
 import { logInDemo, signInUser } from './session';
-import { exactly, shownAfter, shownCount, toastShown } from './shown';
+import { exactly, holdAnswers, shownAfter, shownCount, toastShown } from './shown';
 
 // Orders whose answer is lost after the exchange took them: the screen cannot know, so it says the
 // order may have been placed, shows the open orders the exchange holds now, and keeps the form; a
@@ -16,6 +16,8 @@ const LOST = [
   ['an HTTP 500', { lose: 'status', status: 500 }],
   ['a cut connection', { lose: 'reset' }],
 ] as const;
+
+const BUSY = 'Another request is on its way; wait for its answer.';
 
 const count = async (tabs: Locator, label: string): Promise<number> => {
   const match = new RegExp(`${label}\\((\\d+)\\)`).exec((await tabs.textContent()) ?? '');
@@ -132,14 +134,17 @@ describe('contract orders whose answer is lost', () => {
     });
     await input(page, 'contract-price-input').fill('60000');
     await input(page, 'contract-volume-input').fill('0.01');
-    await injectFault({ path: 'order/order_create', family: 'futuresappapi', delayMs: 4_000, times: 1 });
+    // The order's answer is held until the second tap has been made.
+    const answerOrder = await holdAnswers(page, /futuresappapi.*\/order\/order_create/);
     await buyAndConfirm(page);
     await page.locator('[data-route="loading"]').first().waitFor();
     await page.goBack({ waitUntil: 'commit' });
     await page.locator('[data-route="loading"]').waitFor({ state: 'detached' });
-    // Buy again: nothing goes out, and no confirmation asks for it.
+    // Buy again: nothing goes out, no confirmation asks for it, and the screen says why.
     const from = await shownCount(page);
     await page.getByTestId('contract-buy-btn').tap();
+    await toastShown(page, exactly(BUSY));
+    await answerOrder();
     expect(await toastShown(page, 'Order placed')).toBe('Order placed');
     // The first order's answer has come; a while longer shows that the second tap sent nothing.
     await page.waitForTimeout(500);

@@ -4,7 +4,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { e2eContext, injectFault, simControl, useApp } from './helpers';
 import { expectReadable, expectReadableInBothThemes } from './readability';
 import { signInAs } from './session';
-import { markShown, shownAfter, shownCount, toastShown } from './shown';
+import { holdAnswers, markShown, shownAfter, shownCount, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // The personal centre against the local exchange, reached by finger from the home tab's header.
@@ -302,9 +302,13 @@ describe('personal centre', () => {
     expect(await toggle.getAttribute('data-on')).toBeNull();
     await expectReadableInBothThemes(page, 'fee discount');
 
-    await injectFault({ path: 'user/updatePcTradeFeeStatus', delayMs: 1_500, times: 1 });
+    // The answer is held while the switch is looked at: it waits for the exchange's word.
+    const answer = await holdAnswers(page, /\/user\/updatePcTradeFeeStatus/);
+    const sent = page.waitForRequest((r) => r.url().includes('/user/updatePcTradeFeeStatus'));
     await tap(page, toggle.locator('[role="switch"], button, input').first());
+    await sent;
     expect(await toggle.getAttribute('data-on')).toBeNull();
+    await answer();
     await expect.poll(() => toggle.getAttribute('data-on'), { timeout: 10_000 }).toBe('true');
     // The exchange keeps the choice: the page opened again shows it.
     await page.goBack();
