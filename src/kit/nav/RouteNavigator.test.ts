@@ -464,6 +464,21 @@ describe('system back', () => {
       },
     );
 
+    // A busy page can run the step's landing after the overlay closed and before the guard's
+    // removal, which waits for a later task: the back that took the guard pops nothing more.
+    it('a loading overlay that closes while the back is landing, before the guard comes off', async () => {
+      const h = fakeHistory({ navigation, stepMs: 0 });
+      const stop = installBrowserBack(nav, h.win);
+      const root = rootBacks();
+      const release = nav.holdLoading();
+      await h.settled();
+      h.userBack();
+      release();
+      await h.settled();
+      expect([names(), h.left, h.onGuard, h.guardsBehind, root.count]).toEqual([['/'], false, false, 0, 0]);
+      stop();
+    });
+
     it.each([0, 2, 5, 20])(
       'a dialog replaced by a loading overlay with the browser back %i ms after',
       async (ms) => {

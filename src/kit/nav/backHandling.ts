@@ -108,8 +108,9 @@ export function installBrowserBack(navigator: RouteNavigator, win: BackWindow = 
       return;
     }
     // The user left the guard entry: that is one back. Arriving on a guard entry (a forward move)
-    // pops nothing.
-    if (!onGuard()) navigator.handleBack();
+    // pops nothing, and nor does a back that took a guard already due to come off (what it stood
+    // for closed while the back was on its way): the user pressed it with that overlay up.
+    if (!onGuard() && navigator.canPop) navigator.handleBack();
     schedule();
   };
 
