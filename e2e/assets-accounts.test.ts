@@ -138,10 +138,12 @@ describe('assets: margin account', () => {
 
     await page.getByTestId('lever-pair-dotusdt').tap();
     const details = page.getByTestId('lever-coin-details');
+    // While the pair loads its summary is a placeholder whose words are transparent: the colour is
+    // read once it has loaded.
     await details.getByTestId('lever-risk-rate').waitFor();
-    expect(await details.getByTestId('lever-risk-rate').evaluate((el) => getComputedStyle(el).color)).toBe(
-      'rgb(235, 71, 71)',
-    );
+    await expect
+      .poll(() => details.getByTestId('lever-risk-rate').evaluate((el) => getComputedStyle(el).color))
+      .toBe('rgb(235, 71, 71)');
     await details.getByText('Loan history').waitFor();
     await expectReadableInBothThemes(page, 'the margin pair details');
   });

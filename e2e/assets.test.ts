@@ -163,7 +163,10 @@ describe('assets tab', () => {
     await page.getByTestId('overview-row-1').tap();
     const usdt = page.getByTestId('coin-row-USDT');
     await usdt.waitFor();
-    const gross = () => usdt.locator('span').nth(2).textContent();
+    // The figure under the "Total" label, wherever the row's icon stands (its initial while the
+    // picture loads is one more span before it).
+    const gross = () =>
+      usdt.getByText('Total', { exact: true }).locator('xpath=following-sibling::span[1]').textContent();
     const before = plain(await gross());
     await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '100' });
     const started = Date.now();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastShown } from './shown';
-import { longPress, longPressDrag } from './touch';
+import { longPress, longPressDrag, tap } from './touch';
 
 const SAVE_QUESTION = 'Save your changes?';
 
@@ -61,7 +61,7 @@ describe('favourites tab', () => {
     // Move the third to the top.
     await longPress(page, spotRows(page).nth(2), 700);
     await expectReadableInBothThemes(page, 'the favourites menu');
-    await page.getByRole('button', { name: 'Top' }).tap();
+    await tap(page, page.getByRole('button', { name: 'Top' }));
     await page.waitForFunction(
       (want) =>
         document
@@ -72,7 +72,7 @@ describe('favourites tab', () => {
     // Remove every row from the menu; the last removal hides the edit button.
     for (let left = 4; left > 0; left--) {
       await longPress(page, spotRows(page).first(), 700);
-      await page.getByRole('button', { name: 'Remove from favorites' }).tap();
+      await tap(page, page.getByRole('button', { name: 'Remove from favorites' }));
       await toastShown(page, 'Removed from favorites');
       if (left > 1)
         await page.waitForFunction(
@@ -123,7 +123,7 @@ describe('favourites tab', () => {
     await cells.first().tap();
     await expect.poll(() => edit.getByTestId('edit-delete').textContent()).toBe('Delete(1)');
     await edit.getByTestId('edit-delete').tap();
-    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).tap();
+    await tap(page, page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }));
     await expect.poll(() => cells.count()).toBe(3);
     const three = added.slice(1);
     expect(await attr(cells, 'data-key')).toEqual(three);
@@ -135,7 +135,7 @@ describe('favourites tab', () => {
     await page.goBack();
     await page.getByText(SAVE_QUESTION).waitFor();
     await expectReadableInBothThemes(page, 'the save question');
-    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }).tap();
+    await tap(page, page.getByTestId('app-modal-actions').getByRole('button', { name: 'Confirm' }));
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(dragged);
     expect(await stored(page, 'favorite_coin_collect')).toBe(`p${JSON.stringify(dragged.join('-'))}`);
@@ -146,7 +146,7 @@ describe('favourites tab', () => {
     await drag(page, cells.first(), 1);
     await expect.poll(() => attr(cells, 'data-key')).toEqual([dragged[1], dragged[0], dragged[2]]);
     await edit.getByRole('button', { name: 'Back' }).tap();
-    await page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }).tap();
+    await tap(page, page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }));
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(dragged);
 
