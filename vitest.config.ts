@@ -19,6 +19,8 @@ export default defineConfig({
   test: {
     // A passing test prints nothing; a failing one shows its own log lines with it.
     silent: 'passed-only',
+    // After the summary, the journeys that passed only on their second run, by name.
+    reporters: ['default', './scripts/secondRunReporter.ts'],
     projects: [
       {
         test: {
@@ -60,6 +62,9 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 120000,
           maxWorkers: e2eWorkers(),
+          // A failed journey runs once more; one that then passes is listed at the end as a fault
+          // to mend, one that fails twice fails the run. `E2E_RETRY=0` runs each once.
+          retry: process.env.E2E_RETRY?.trim() === '0' ? 0 : 1,
         },
       },
     ],
