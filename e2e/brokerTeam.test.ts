@@ -52,6 +52,18 @@ async function openBrokerList(page: Page): Promise<void> {
 const headers = (page: Page) => page.getByTestId('broker-list-filter').getByTestId('app-dropdown-header');
 const rows = (page: Page) => page.getByTestId('broker-row');
 
+const DAY = 86_400_000;
+const midnightOf = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
+
+/**
+ * The local midnight the app counted its "today" from, as its first request names it: the
+ * journey's today when the page opened or now, since a run may cross a midnight between the two.
+ */
+function todayOf(midnight: number, opened: number): Date {
+  expect([midnightOf(opened), midnightOf(Date.now())]).toContain(midnight);
+  return new Date(midnight);
+}
+
 describe('broker team', () => {
   const app = useApp();
 
@@ -114,12 +126,12 @@ describe('broker team', () => {
   });
 
   it('the brokers table: a fixed UID column, the filters reload page 1, a date range, paging to the end', async () => {
+    const opened = Date.now();
     const page = await open(app);
     const asked = bodiesOf(page, 'getSubAgentByRoleList');
     await openBrokerList(page);
     const first = asked[0]!;
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    const today = todayOf(Number(first.startDate), opened);
     expect(first).toMatchObject({
       page: 1,
       pageSize: 20,
@@ -217,6 +229,7 @@ describe('broker team', () => {
   });
 
   it('the payouts: three periods, paid cards, a pull-up for more, and each tab keeps its page', async () => {
+    const opened = Date.now();
     const page = await open(app);
     const asked = bodiesOf(page, 'co/agent/bonus_record');
     await openBrokerList(page);
@@ -225,8 +238,7 @@ describe('broker team', () => {
     await tap(page, page.getByTestId('broker-commission-records'));
     const week = page.getByTestId('commission-records-lastWeek');
     await week.getByTestId('commission-record-card').nth(6).waitFor({ timeout: 15_000 });
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    const today = todayOf(Number(asked[0]!.end_time) + 1 - DAY, opened);
     expect(asked[0]).toMatchObject({
       start_time: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6).getTime(),
       end_time: today.getTime() + 86_400_000 - 1,
@@ -262,6 +274,7 @@ describe('broker team', () => {
   });
 
   it('the lower levels: periods and a free range; rebates by level and inviter; a new fill on pull-down', async () => {
+    const opened = Date.now();
     const page = await open(app);
     const users = bodiesOf(page, 'co/agent/user_list');
     const rebates = bodiesOf(page, 'co/agent/user_bonus_list');
@@ -271,8 +284,7 @@ describe('broker team', () => {
     await tap(page, page.getByTestId('broker-commission-details'));
     const accumulated = page.getByTestId('accumulated-commissions');
     await accumulated.getByTestId('accumulated-card').nth(9).waitFor({ timeout: 15_000 });
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    const today = todayOf(Number(users[0]!.endDate) + 1 - DAY, opened);
     const daysBack = (n: number) =>
       new Date(today.getFullYear(), today.getMonth(), today.getDate() - n).getTime();
     expect(users[0]).toMatchObject({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { newestFirstOnTheClock } from './clockTimes';
 import { dropSockets, injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { tapsReachingBelow } from './layers';
 import { turnedChartRows } from './paintedDots';
@@ -110,7 +111,8 @@ describe('spot k-line page', () => {
     const times = page.getByTestId('kline-trade-row').getByTestId('time');
     await expect.poll(() => text(times.first()), { timeout: 15_000 }).not.toBe('--');
     const shown = (await times.allTextContents()).filter((t) => t !== '--');
-    expect([...shown].sort().reverse()).toEqual(shown);
+    // Clock times only: newest first, with the wrap at midnight allowed.
+    expect(shown).toSatisfy(newestFirstOnTheClock);
     await expectReadableInBothThemes(page, 'the k-line trades');
 
     await page.getByTestId('kline-tab-2').tap();

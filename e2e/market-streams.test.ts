@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { newestFirstOnTheClock } from './clockTimes';
 import { useApp } from './helpers';
 import { klineLoaded } from './screen';
 
@@ -207,7 +208,8 @@ describe('the k-line page’s streams', () => {
     const filled = async () => (await times.allTextContents()).filter((t) => t !== '--');
     await expect.poll(async () => (await filled()).length, { timeout: 1_000, interval: 50 }).toBe(20);
     const shown = await filled();
-    expect([...shown].sort().reverse()).toEqual(shown);
+    // Clock times only: newest first, with the wrap at midnight allowed.
+    expect(shown).toSatisfy(newestFirstOnTheClock);
 
     const mark = frames.length;
     await page.getByTestId('kline-back').tap();

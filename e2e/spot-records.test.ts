@@ -60,8 +60,13 @@ describe('spot order records', () => {
     await expect.poll(() => current.at(-1)?.type).toBe('1');
     await open.getByTestId('spot-open-order-1').waitFor();
 
+    // The resting buy of 0.02 BTC with 0.005 dealt: seeded orders deal none, all or half of theirs,
+    // so its "dealt / amount" is its own mark in the history. Its time is kept there.
+    const resting = open.getByTestId('spot-open-order-0');
+    const placed = (await resting.innerText()).match(/\d{4}-(\d\d-\d\d \d\d:\d\d:\d\d)/)?.[1];
+    expect(placed).toBeDefined();
     await markShown(page);
-    await open.getByTestId('spot-open-order-0').getByTestId('spot-order-cancel').tap();
+    await resting.getByTestId('spot-order-cancel').tap();
     expect(await toastShown(page)).not.toBe('');
     await expect.poll(() => open.locator('[data-testid^="spot-open-order-"]').count()).toBe(1);
 
@@ -74,12 +79,15 @@ describe('spot order records', () => {
     await expect
       .poll(() => first.getByTestId('spot-history-status').textContent())
       .toMatch(/Cancelled|cancelled/);
-    // The order just cancelled rests since 2024-09-10: the oldest of the cancelled ones, on page 2.
-    const cancelled = rows.locator('[data-testid^="spot-history-order-"]').filter({ hasText: '09-10 ' });
+    // The order just cancelled is the oldest of the cancelled ones, on page 2.
+    const cancelled = rows.locator('[data-testid^="spot-history-order-"]').filter({
+      has: page.getByTestId('order-cell-value').getByText('0.005 / 0.02', { exact: true }),
+    });
     await expectReadableInBothThemes(page, 'the spot order history');
     await fingerScrollUntil(page, () => history.at(-1)?.page === '2');
     await expect.poll(() => cancelled.count()).toBe(1);
     expect(await cancelled.getByTestId('spot-history-status').textContent()).toMatch(/Cancelled|cancelled/);
+    expect(await cancelled.innerText()).toContain(placed);
     const statuses = await rows
       .getByTestId('spot-history-status')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-color')));

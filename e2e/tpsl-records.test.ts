@@ -30,9 +30,13 @@ const kinds = (rows: Locator) =>
     els.map((el) => /(Take profit|Stop loss|Conditional) \//.exec(el.textContent ?? '')?.[1] ?? ''),
   );
 
-/** The place of the row whose trigger price is the one typed, whatever separators it shows. */
+/**
+ * The place of the row whose trigger price is the one typed, whatever separators it shows, among
+ * the journey's own two: the newest rows, since every seeded plan is dated before the exchange's
+ * start and a seeded trigger price may read the same.
+ */
 async function rowAt(rows: Locator, trigger: Decimal): Promise<number> {
-  const texts = await rows.allTextContents();
+  const texts = (await rows.allTextContents()).slice(0, 2);
   return texts.findIndex((t) => t.replaceAll(',', '').includes(trigger.toString()));
 }
 

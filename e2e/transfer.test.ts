@@ -129,6 +129,7 @@ describe('transfer between own accounts', () => {
     );
     await expectReadableInBothThemes(page, 'the swapped transfer form');
 
+    const opening = Date.now();
     await again.getByTestId('transfer-records').tap();
     const records = page.getByTestId('contract-transfer-records');
     const rows = records.getByTestId('contract-transfer-row');
@@ -139,22 +140,26 @@ describe('transfer between own accounts', () => {
     expect(await trimmedText(first.getByTestId('record-type'))).toMatch(/^Spot\s+Futures$/);
     await expectReadableInBothThemes(page, 'the futures transfer records');
 
-    // The range picker starts 180 days back and offers nothing earlier.
+    // The range picker starts 180 days back and offers nothing earlier: 180 days back from when the
+    // records opened, which a run across midnight may read either side of.
+    const dayOf = (ms: number) => {
+      const d = new Date(ms - 180 * DAY);
+      return [String(d.getFullYear()), String(d.getMonth() + 1), String(d.getDate())];
+    };
     await records.getByTestId('records-filter').tap();
     const picker = page.getByTestId('app-date-picker');
     await picker.waitFor();
     await expectReadableInBothThemes(page, 'the range picker');
-    const earliest = new Date(Date.now() - 180 * DAY);
     const firstValue = (key: string) =>
       picker
         .getByTestId(`date-picker-column-${key}`)
         .locator('[data-value]')
         .first()
         .getAttribute('data-value');
-    expect([await firstValue('y'), await firstValue('M'), await firstValue('d')]).toEqual([
-      String(earliest.getFullYear()),
-      String(earliest.getMonth() + 1),
-      String(earliest.getDate()),
+    expect([dayOf(opening), dayOf(Date.now())]).toContainEqual([
+      await firstValue('y'),
+      await firstValue('M'),
+      await firstValue('d'),
     ]);
     // A week: the start moved to the last month, to today, then seven days back.
     // Each wheel has come to rest on the item it reaches before the next one turns.

@@ -5,7 +5,7 @@ import { SimCode, SimError } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
-import type { RestingOrder } from '../spot/spotAccounts';
+import { DEMO_RESTING_SINCE, type RestingOrder } from '../spot/spotAccounts';
 import { coinScale } from '../spot/spotBook';
 import type { RouteTable, SimRequest } from './router';
 
@@ -110,6 +110,31 @@ function fillsOf(
   return fills;
 }
 
+/**
+ * Further than a calendar day lasts in any time zone (with a daylight-saving hour and the minute
+ * between the two resting orders), so no seeded order shows the resting orders' date, whatever the
+ * exchange's start and the phone's zone.
+ */
+const RESTING_DAY_MARGIN = 2 * DAY;
+
+/** The moment, moved older when needed, that keeps a seeded order off the resting orders' date in any year. */
+function offRestingDay(at: number): number {
+  const since = new Date(DEMO_RESTING_SINCE);
+  const year = new Date(at).getUTCFullYear();
+  for (const y of [year - 1, year, year + 1]) {
+    const same = Date.UTC(
+      y,
+      since.getUTCMonth(),
+      since.getUTCDate(),
+      since.getUTCHours(),
+      since.getUTCMinutes(),
+      since.getUTCSeconds(),
+    );
+    if (Math.abs(at - same) < RESTING_DAY_MARGIN) return same - RESTING_DAY_MARGIN;
+  }
+  return at;
+}
+
 function seedHistory(market: Market, now: number): HistoryOrder[] {
   const out: HistoryOrder[] = [];
   const btc = market.find('btcusdt')!;
@@ -120,8 +145,9 @@ function seedHistory(market: Market, now: number): HistoryOrder[] {
     const type = i % 4 === 3 ? 2 : 1;
     const price = (inst === btc ? new Decimal(60000 + i * 100) : new Decimal(3000 + i * 5)).toFixed(2);
     const volume = D('0.01').plus(D('0.001').times(i)).toFixed(inst.volumePrecision);
+    // None, all or half: never the quarter the resting buy has dealt, so that order's fill reads as its own.
     const dealVolume = kind === 0 ? '0' : kind === 1 ? volume : cut(D(volume).div(2), inst.volumePrecision);
-    const at = now - Math.round(daysAgo * DAY);
+    const at = offRestingDay(now - Math.round(daysAgo * DAY));
     // One filled order has 25 fills: more than one page of the details.
     const parts = i === 1 && !margin && inst === btc ? 25 : 1 + (i % 3);
     out.push({

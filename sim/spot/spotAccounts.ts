@@ -40,7 +40,12 @@ export function marginAccountOf(user: Account, symbol: string): MarginAccount {
   return account;
 }
 
-const SEED_TIME = 1_725_936_000_000;
+/**
+ * When the demo user's resting orders were placed: a fixed day, unlike the histories, which are laid
+ * out back from the exchange's start. The order history keeps its seeded rows off this day.
+ */
+export const DEMO_RESTING_SINCE = 1_725_936_000_000;
+const SEED_TIME = DEMO_RESTING_SINCE;
 
 /** The demo user's margin accounts and resting BTC/USDT orders, with the funds they freeze. */
 export function seedDemoTrading(user: Account): void {
