@@ -125,7 +125,7 @@ describe('lead positions on the contract engine', () => {
     expect(history.posId).toBe(position.id);
     const profit = cut(bid.minus(copy.openAvgPrice).times(copy.positionVolume).times('0.001'));
     expect(profit.gt(0)).toBe(true);
-    const share = profit.times('0.1').toDecimalPlaces(8, Decimal.ROUND_DOWN);
+    const share = profit.times('0.1').toDecimalPlaces(4, Decimal.ROUND_DOWN);
     expect(
       (await demo('follow/detail/cur_pos_list_app')).data.find(
         (g: any) => String(g.leaderUserId) === LEAD_USER.uid,

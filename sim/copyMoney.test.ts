@@ -8,7 +8,7 @@ import { recordsOf } from './contract/records';
 import { shownName } from './contract/specs';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
-import { signed, simFetch } from './testing';
+import { FlowChain, postSigned, signed, simFetch } from './testing';
 
 // The exchange's clock stands still: an open and the quote read after it fall in one second.
 const clock = Date.UTC(2026, 5, 1, 12);
@@ -57,7 +57,7 @@ describe('copy closes move the futures wallets', () => {
     const closed = (await call('follow/detail/his_pos_list')).data.list[0];
     const profit = new Decimal(closed.profitAmount);
     const share = profit.gt(0)
-      ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+      ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(4, Decimal.ROUND_DOWN)
       : new Decimal(0);
     // The copy's account gives back its margin and the profit, less the closing fill's fee.
     const closeFee = copyFees(copy).minus(copyFees(copy, 'OPEN'));
@@ -126,7 +126,7 @@ describe('copy closes move the futures wallets', () => {
       const closed = (await call('follow/detail/his_pos_list')).data.list[0];
       const profit = new Decimal(closed.profitAmount);
       const share = profit.gt(0)
-        ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(4, Decimal.ROUND_DOWN)
         : new Decimal(0);
       expect(wallet(DEMO_USER.uid).minus(before).toString()).toBe(
         profit.minus(share).minus(copyFees(own)).toString(),
@@ -349,7 +349,7 @@ describe('a finished copy’s profit is what its follower got', () => {
       const fees = copyFees(copy);
       const gross = new Decimal(closed.profitAmount);
       const share = shared
-        ? gross.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        ? gross.times(leader.assignProfitRate.toString()).toDecimalPlaces(4, Decimal.ROUND_DOWN)
         : new Decimal(0);
       expect(gross.minus(fees).minus(share).toString()).toBe(change.toString());
       expect(share.gt(0)).toBe(shared);
@@ -367,4 +367,110 @@ describe('a finished copy’s profit is what its follower got', () => {
       expect(follow.profit.toString()).toBe(change.toString());
     },
   );
+});
+
+describe('copy trading moves the futures wallets on the record', () => {
+  /** A user's USDT capital flow as the records answer it, newest first. */
+  const flows = async (token: string) =>
+    (
+      await postSigned(
+        sim,
+        'futuresappapi',
+        '/record/get_transaction_list',
+        {
+          symbol: 'USDT',
+          beginTime: String(clock - 400 * 86_400_000),
+          endTime: String(clock),
+          limit: '1000',
+        },
+        { 'exchange-token': token },
+      )
+    ).json.data.transList as any[];
+  /** Where a list stops chaining: each balance is the one before plus its amount (trial funds move none). */
+  const unchained = (rows: any[]) =>
+    rows.filter((r, i) => {
+      const before = rows[i + 1];
+      if (!before) return false;
+      const moved = r.isTrialFee === 1 ? new Decimal(0) : new Decimal(String(r.amount));
+      return !new Decimal(before.balance).plus(moved).eq(r.balance);
+    });
+  /** The rows written since a list was read, as type and amount. */
+  const since = (rows: any[], before: any[]) =>
+    rows.slice(0, rows.length - before.length).map((r) => [r.type, new Decimal(String(r.amount)).toFixed()]);
+
+  it('the seeded history, the seeded copies’ margins among them, chains to the wallet', async () => {
+    const rows = await flows(DEMO_USER.token);
+    const copies = rows.filter((r) => r.type === 'Copy-trading transfer' && r.contractOtherName !== '');
+    expect(copies.length).toBeGreaterThanOrEqual(desk(sim.state).book(DEMO_USER.uid).positions.length);
+    expect(unchained(rows)).toEqual([]);
+    expect(rows[0].balance).toBe(wallet(DEMO_USER.uid).toFixed());
+  });
+
+  it('following LeadPro through an open of 40, a funding and a close at +1 %: every move is a flow of its kind', async () => {
+    const d = desk(sim.state);
+    const leader = d.leader(LEAD_USER.uid)!;
+    const contractId = leader.symbols[0]!;
+    const spec = sim.state.contracts.spec(contractId);
+    const chain = new FlowChain(sim.state.contracts);
+    expect(
+      (
+        await call('follow/save_follow', {
+          leaderUserId: Number(LEAD_USER.uid),
+          followType: 3,
+          singleFollow: '200',
+          followAmount: '1000',
+          stopProfitRate: '0',
+          stopLossRate: '0',
+          followSymbolList: [contractId],
+        })
+      ).code,
+    ).toBe('0');
+    const lead = (side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE') =>
+      sim.state.contracts.placeOrder(LEAD_USER.uid, orderRequest({ contractId, side, open, volume: '40' }));
+    /** The follower's and the trader's lists agree with their wallets, and every wallet with its flows. */
+    const onRecord = async () => {
+      const [mine, theirs] = [await flows(DEMO_USER.token), await flows(LEAD_USER.token)];
+      expect([mine[0]?.balance, theirs[0]?.balance ?? LEAD_USER.futuresUsdt]).toEqual([
+        wallet(DEMO_USER.uid).toFixed(),
+        wallet(LEAD_USER.uid).toFixed(),
+      ]);
+      expect([unchained(mine), unchained(theirs), chain.breaks()]).toEqual([[], [], []]);
+      return [mine, theirs] as const;
+    };
+
+    const [start, leadStart] = await onRecord();
+    const before = wallet(DEMO_USER.uid);
+    lead('BUY', 'OPEN');
+    const copy = d.book(DEMO_USER.uid).positions.find((p) => p.leaderUid === LEAD_USER.uid)!;
+    const [opened] = await onRecord();
+    // What left the wallet for the copy is on the record as copy-trading transfers of the contract.
+    const out = since(opened, start);
+    expect(new Set(out.map(([type]) => type))).toEqual(new Set(['Copy-trading transfer']));
+    expect(out.reduce((sum, [, amount]) => sum.plus(amount!), new Decimal(0)).toFixed()).toBe(
+      wallet(DEMO_USER.uid).minus(before).toFixed(),
+    );
+    expect(opened[0].contractOtherName).toBe(`${spec.inst.base}${spec.inst.quote}`);
+
+    // A funding round moves the copies' own accounts exactly as their flows say.
+    sim.state.contracts.fund();
+    await onRecord();
+
+    const inst = sim.state.market.find(spec.inst.symbol)!;
+    sim.state.market.offsetPrice(inst, 0.01 * Number(sim.state.contracts.last(spec)));
+    const [, leadOpened] = await onRecord();
+    lead('SELL', 'CLOSE');
+    const [closed, leadClosed] = await onRecord();
+    expect(d.book(DEMO_USER.uid).finished[0]!.posId).toBe(copy.id);
+    const share = leader.assignHistory[0]!.amount;
+    expect(share.gt(0)).toBe(true);
+    // The copy's money came back, and the trader's share left the follower for the trader.
+    const back = since(closed, opened);
+    expect(back.filter(([type]) => type !== 'Copy-trading transfer')).toEqual([
+      ['Profit share withheld', share.negated().toFixed()],
+    ]);
+    expect(since(leadClosed, leadOpened).filter(([type]) => type === 'Profit share paid')).toEqual([
+      ['Profit share paid', share.toFixed()],
+    ]);
+    expect(leadStart.length).toBeLessThan(leadClosed.length);
+  });
 });

@@ -124,7 +124,7 @@ describe('the seeded copies', () => {
         .times(p.spec.multiplier)
         .toDecimalPlaces(4, Decimal.ROUND_DOWN);
       const share = profit.gt(0)
-        ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        ? profit.times(leader.assignProfitRate.toString()).toDecimalPlaces(4, Decimal.ROUND_DOWN)
         : new Decimal(0);
       const finished = copies().finished[0]!;
       expect([finished.posId, finished.close.toFixed(), finished.profit?.toFixed()]).toEqual([

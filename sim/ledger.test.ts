@@ -10,11 +10,11 @@ import { type OrderRequest, orderRequest, trialOf } from './contract/book';
 import { recordsOf } from './contract/records';
 import { D } from './contract/specs';
 import { type Sim, startSim } from './server';
-import { postControl, postSigned, simFetch } from './testing';
+import { FlowChain, postControl, postSigned, simFetch } from './testing';
 
 // Every family of the exchange in one seeded random run: after each step the sum of every coin
 // over every account is what it was. Only deposits and on-chain withdrawals would move it, and
-// the run makes none.
+// the run makes none. Every futures wallet's moves are its capital flows, chained to the wallet.
 
 let sim: Sim;
 let clock = Date.UTC(2026, 5, 1, 7, 30);
@@ -511,6 +511,7 @@ describe('the ledger over every account', () => {
       ['tick', () => sim.sockets.tick()],
     ];
 
+    const chain = new FlowChain(engine);
     for (let i = 0; i < 520; i++) {
       clock += 1_000 + Math.floor(rnd() * 20_000);
       const [family, act] = pick(steps);
@@ -522,6 +523,9 @@ describe('the ledger over every account', () => {
       const overdrawn = belowZero();
       if (overdrawn.length > 0)
         expect({ step: i, family, overdrawn }).toEqual({ step: i, family, overdrawn: [] });
+      const unrecorded = chain.breaks();
+      if (unrecorded.length > 0)
+        expect({ step: i, family, unrecorded }).toEqual({ step: i, family, unrecorded: [] });
       seen.add(family);
     }
     expect([...gaps].sort()).toEqual([0.02, 0.08, 0.3]);
@@ -553,6 +557,10 @@ describe('the ledger over every account', () => {
     expect(liquidated.some((o) => o.source === 6)).toBe(true);
     // Gaps the empty fund could not pay were met by the demo user's shorts giving way.
     expect(recordsOf(engine.book(DEMO_USER.uid)).orders.some((o) => o.source === 11)).toBe(true);
+    // Copies' margins went out and came back, and traders took their share, all on the record.
+    const kinds = (uid: string) => new Set(recordsOf(engine.book(uid)).flows.map((f) => f.type));
+    expect([15, 16].filter((t) => !kinds(DEMO_USER.uid).has(t))).toEqual([]);
+    expect(kinds(LEAD_USER.uid).has(17)).toBe(true);
     const copies = desk(sim.state).book(DEMO_USER.uid);
     expect(copies.finished.length).toBeGreaterThan(3);
     // Every copy of the run opened and closed by fills of its own account in the contract book.

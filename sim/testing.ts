@@ -3,6 +3,10 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { stringify } from 'lossless-json';
 import { Secret, TOTP } from 'otpauth';
 import WebSocket from 'ws';
+import { FEE_USER, HOUSE_USER } from './accounts';
+import type { ContractEngine } from './contract/engine';
+import { recordsOf } from './contract/records';
+import { D, type Dec } from './contract/specs';
 import { computeSign } from './http/sign';
 import type { Sim } from './server';
 import { decodeFrame } from './ws/socketServer';
@@ -108,6 +112,50 @@ export function postSigned(
     headers: { 'Content-Type': 'application/json;charset=utf-8', ...headers },
     body: stringify(signed(params, sim.state.salt)) ?? '{}',
   });
+}
+
+/**
+ * Reads the futures wallets against their capital flows from a moment on: every movement of a
+ * wallet after it must be a flow whose balance is the one before plus its amount (a flow paid
+ * from trial funds leaves it where it was), and the newest balance must be the wallet, at no more
+ * places than its coin keeps. The market maker and the fee account keep no flows, so they are left
+ * out.
+ */
+export class FlowChain {
+  private readonly start = new Map<string, { count: number; wallets: Map<string, Dec> }>();
+
+  constructor(private readonly engine: ContractEngine) {
+    for (const book of engine.users)
+      this.start.set(book.uid, { count: recordsOf(book).flows.length, wallets: new Map(book.wallets) });
+  }
+
+  /** Each place where a wallet and its flows part, as text; empty when they agree. */
+  breaks(): string[] {
+    const out: string[] = [];
+    for (const book of this.engine.users) {
+      if (book.uid === HOUSE_USER.uid || book.uid === FEE_USER.uid) continue;
+      const from = this.start.get(book.uid) ?? { count: 0, wallets: new Map<string, Dec>() };
+      const running = new Map(from.wallets);
+      for (const f of recordsOf(book).flows.slice(from.count)) {
+        const before = running.get(f.coin) ?? new D(0);
+        const after = f.trial ? before : before.add(f.amount);
+        if (!f.balance.eq(after))
+          out.push(
+            `${book.uid} ${f.coin} flow ${f.id} type ${f.type} ${f.amount}: ${f.balance} after ${before}`,
+          );
+        running.set(f.coin, after);
+      }
+      for (const coin of new Set([...running.keys(), ...book.wallets.keys()])) {
+        const told = running.get(coin) ?? new D(0);
+        const wallet = book.wallet(coin);
+        if (!wallet.eq(told)) out.push(`${book.uid} ${coin} wallet ${wallet}, flows ${told}`);
+        const places = this.engine.specs.find((s) => s.marginCoin === coin)?.marginPlaces;
+        if (places !== undefined && wallet.decimalPlaces() > places)
+          out.push(`${book.uid} ${coin} wallet ${wallet}`);
+      }
+    }
+    return out;
+  }
 }
 
 /** A socket of one family with every inbound frame decoded and queued. */

@@ -1,5 +1,6 @@
 import { orderRequest, type Position } from '../contract/book';
 import type { PositionEvent } from '../contract/engineBase';
+import { COPY_FLOW } from '../contract/records';
 import { type ContractSpec, D, type Dec, groupedPrice, shownName, TAKER_FEE, ZERO } from '../contract/specs';
 import { copyAccount, followerOfCopy } from '../copy/copyAccounts';
 import {
@@ -56,7 +57,8 @@ export function openCopyPosition(
   const settings = account.settingsOf(spec);
   settings.nowLevel = lever;
   settings.marginModel = 2;
-  engine.shift(followerUid, uid, coin, cost);
+  const flow = { out: COPY_FLOW.transfer, in: COPY_FLOW.transfer, contractId: spec.id };
+  engine.shift(followerUid, uid, coin, cost, flow);
   try {
     engine.placeOrder(
       uid,
@@ -67,7 +69,7 @@ export function openCopyPosition(
   }
   const position = account.positions[0];
   const spare = position ? engine.free(account, coin) : account.wallet(coin);
-  if (spare.gt(0)) engine.shift(uid, followerUid, coin, spare);
+  if (spare.gt(0)) engine.shift(uid, followerUid, coin, spare, flow);
   return position ?? null;
 }
 
@@ -129,7 +131,11 @@ export function onCopyFill(state: SimState, d: CopyDesk, e: PositionEvent): void
   const profit = capped ? closedMargin.negated() : fillProfit;
   const account = engine.book(e.uid);
   const back = e.kind === 'close' ? account.wallet(coin) : engine.free(account, coin);
-  if (!back.isZero()) engine.shift(e.uid, followerUid, coin, back);
+  engine.shift(e.uid, followerUid, coin, back, {
+    out: COPY_FLOW.transfer,
+    in: COPY_FLOW.transfer,
+    contractId: p.spec.id,
+  });
   const share = payShare(state, d, followerUid, p, profit, now);
   // What the follower's wallet got from this fill, net of what it paid in for the part closed.
   const basis = p.basis ?? ZERO;
@@ -172,9 +178,14 @@ function payShare(
 ): Dec {
   const leader = d.leader(p.leaderUid);
   if (!leader || profit.lte(0)) return ZERO;
-  const share = profit.times(leader.assignProfitRate).toDecimalPlaces(8, D.ROUND_DOWN);
+  // Cut at the coin's places, so the follower keeps the crumbs and every wallet stays at them.
+  const share = profit.times(leader.assignProfitRate).toDecimalPlaces(p.spec.marginPlaces, D.ROUND_DOWN);
   if (share.lte(0)) return ZERO;
-  state.contracts.shift(followerUid, leader.uid, p.spec.marginCoin, share);
+  state.contracts.shift(followerUid, leader.uid, p.spec.marginCoin, share, {
+    out: COPY_FLOW.shareWithheld,
+    in: COPY_FLOW.sharePaid,
+    contractId: p.spec.id,
+  });
   leader.assignHistory.unshift({ time: now, rate: leader.assignProfitRate, amount: share });
   const follow = d.book(followerUid).follows.get(p.leaderUid);
   if (follow) follow.shared = (follow.shared ?? ZERO).plus(share);

@@ -224,7 +224,7 @@ describe('copy-trading service', () => {
       new Decimal(0),
     );
     const rate = sim.state.copies.leader(String(withCopies.leaderUserId))!.assignProfitRate.toString();
-    const share = gross.gt(0) ? gross.times(rate).toDecimalPlaces(8, Decimal.ROUND_DOWN) : new Decimal(0);
+    const share = gross.gt(0) ? gross.times(rate).toDecimalPlaces(4, Decimal.ROUND_DOWN) : new Decimal(0);
     expect(finished[0]).toMatchObject({
       posId: position.id,
       closeAvgPrice: exit!.price.toFixed(),

@@ -197,11 +197,27 @@ export abstract class ContractEngineBase {
     book.wallets.set(coin, book.wallet(coin).add(amount));
   }
 
-  /** Money between two accounts of the engine (a copy's own account and its follower's). */
-  shift(fromUid: string, toUid: string, coin: string, amount: Dec): void {
+  /**
+   * Money between two accounts of the engine (a copy's own account and its follower's, a
+   * follower's and its trader's), each side with its capital flow: `flow.out` the sender's kind,
+   * `flow.in` the receiver's, dated `flow.at` (now by default). The amount is at the coin's places,
+   * so no wallet holds more than its coin keeps.
+   */
+  shift(
+    fromUid: string,
+    toUid: string,
+    coin: string,
+    amount: Dec,
+    flow: { out: number; in: number; contractId?: number | null; at?: number },
+  ): void {
     if (amount.isZero()) return;
-    this.credit(this.book(fromUid), coin, amount.neg());
-    this.credit(this.book(toUid), coin, amount);
+    const at = flow.at ?? this.now();
+    const from = this.book(fromUid);
+    const to = this.book(toUid);
+    this.credit(from, coin, amount.neg());
+    recordsOf(from).addFlow(coin, flow.out, amount.neg(), at, flow.contractId ?? null);
+    this.credit(to, coin, amount);
+    recordsOf(to).addFlow(coin, flow.in, amount, at, flow.contractId ?? null);
     this.changed(fromUid, 'balance');
     this.changed(toUid, 'balance');
   }

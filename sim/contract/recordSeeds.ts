@@ -171,7 +171,7 @@ export function seedRecords(book: ContractBook, specs: readonly ContractSpec[], 
  * The seeded history ends at the seeded wallets: each flow's balance is worked back from the
  * wallet, the newest first, a movement from trial funds leaving the wallet where it was.
  */
-function settleSeededBalances(book: ContractBook): void {
+export function settleSeededBalances(book: ContractBook): void {
   const flows = recordsOf(book).flows;
   const running = new Map<string, Dec>();
   for (const f of [...flows].sort((a, b) => b.ctime - a.ctime || b.id - a.id)) {

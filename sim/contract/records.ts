@@ -93,6 +93,9 @@ export const FLOW_TYPES: Readonly<Record<number, string>> = {
   18: 'Profit share returned',
 };
 
+/** The flows of copy trading: a copy's money to and from its own account, and the trader's share. */
+export const COPY_FLOW = { transfer: 15, shareWithheld: 16, sharePaid: 17 } as const;
+
 export interface FlowRecord {
   id: number;
   coin: string;

@@ -1,4 +1,6 @@
 import type { ContractEngine } from '../contract/engine';
+import { settleSeededBalances } from '../contract/recordSeeds';
+import { COPY_FLOW } from '../contract/records';
 import { D, TAKER_FEE } from '../contract/specs';
 import type { CopyDesk } from './copyState';
 
@@ -43,16 +45,21 @@ export function seedCopyPositions(engine: ContractEngine, desk: CopyDesk, follow
     const settings = account.settingsOf(p.spec);
     settings.nowLevel = p.lever;
     settings.marginModel = 2;
-    engine.shift(followerUid, uid, coin, cost);
+    // Dated when the copy opened, so the follower's history reads as it happened.
+    const flow = { out: COPY_FLOW.transfer, in: COPY_FLOW.transfer, contractId: p.spec.id, at: p.createTime };
+    engine.shift(followerUid, uid, coin, cost, flow);
     const position = engine.seedOpening(
       uid,
       { contractId: p.spec.id, side: p.side, volume: p.volume, positionType: 2, leverage: p.lever },
       p.open,
     );
     const spare = engine.free(account, coin);
-    if (!spare.isZero()) engine.shift(uid, followerUid, coin, spare);
+    if (!spare.isZero()) engine.shift(uid, followerUid, coin, spare, flow);
+    settleSeededBalances(account);
     p.account = uid;
     p.margin = position.margin;
     p.basis = position.margin.plus(position.fees);
   }
+  // The copies' transfers join the seeded history, which ends at the wallet as before.
+  settleSeededBalances(follower);
 }
