@@ -49,7 +49,9 @@ async function serverContracts(): Promise<string> {
 }
 const deviceSpot = () => S.getObject('favorite_coin_collect');
 const deviceContracts = () => S.getObject('contract_favorite_coin_collect');
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// What a step sets off (a write's follow-up read, a bus event's reload) lands when the exchange
+// answers, which on a busy machine is later than any fixed pause: wait for it to be so.
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 beforeAll(async () => {
   for (const m of ['log', 'info', 'debug', 'warn', 'error'] as const)
@@ -97,7 +99,10 @@ beforeEach(async () => {
       () => socket,
     ),
   );
-  await settle();
+  await eventually(() => {
+    expect(spot.favoriteList).toHaveLength(2);
+    expect(co.favoriteList).toHaveLength(2);
+  });
 });
 
 const symbols = (rows: { coinItem: { symbol: string | null } }[]) => rows.map((r) => r.coinItem.symbol);
@@ -131,10 +136,11 @@ describe('favourites of the demo account', () => {
 
     co.onReorder(2, 1);
     await co.saveLocalSwapList();
-    await settle();
-    expect(await serverContracts()).toBe('2,1');
-    expect(deviceContracts()).toBe('2,1');
-    expect(ids(co.favoriteList)).toEqual(['2', '1']);
+    await eventually(async () => {
+      expect(await serverContracts()).toBe('2,1');
+      expect(deviceContracts()).toBe('2,1');
+      expect(ids(co.favoriteList)).toEqual(['2', '1']);
+    });
   });
 
   it.each([
@@ -186,23 +192,24 @@ describe('favourites of the demo account', () => {
     expect(chosen).toHaveLength(2);
     const writes = vi.spyOn(contracts(), 'setOptionalList');
     await Promise.all([co.addOwnChoiceWithOneClicked(), co.addOwnChoiceWithOneClicked()]);
-    await settle();
+    await eventually(async () => {
+      expect(await serverContracts()).toBe([...chosen, '1', '2'].join(','));
+      expect(ids(co.favoriteList)).toEqual([...chosen, '1', '2']);
+    });
     expect(writes).toHaveBeenCalledTimes(1);
-    expect(await serverContracts()).toBe([...chosen, '1', '2'].join(','));
-    expect(ids(co.favoriteList)).toEqual([...chosen, '1', '2']);
   });
 
   it('logout clears each side as it should, and a 3001 rebuild keeps the sort but not its order', async () => {
     co.updateCoinSortingIfNeededBy(CoinSortBarType.nameAsc);
     expect(ids(co.favoriteList)).toEqual(['2', '1']);
     ExEvent.fire(AppBusCode.CONTRACT_FAVORITES_CHANGED);
-    await settle();
+    await eventually(() => expect(ids(co.favoriteList)).toEqual(['1', '2']));
     expect(co.sortType).toBe(CoinSortBarType.nameAsc);
-    expect(ids(co.favoriteList)).toEqual(['1', '2']);
 
     ExEvent.fire(AppBusCode.LOGOUT);
-    await settle();
-    expect([spot.favoriteList, spot.editList, spot.selectedList].map((l) => l.length)).toEqual([0, 0, 0]);
-    expect([co.favoriteList.length, co.editList.length]).toEqual([0, 2]);
+    await eventually(() => {
+      expect([spot.favoriteList, spot.editList, spot.selectedList].map((l) => l.length)).toEqual([0, 0, 0]);
+      expect([co.favoriteList.length, co.editList.length]).toEqual([0, 2]);
+    });
   });
 });
