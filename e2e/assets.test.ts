@@ -157,7 +157,7 @@ describe('assets tab', () => {
     await transfer.getByTestId('transfer-row-second').filter({ hasText: 'Futures account' }).waitFor();
   });
 
-  it('a deposit of 100 USDT shows within 3 s, exactly, and leads the capital flow, whose filters reload page 1', async () => {
+  it('a deposit of 100 USDT shows with the next balance poll, exactly, and leads the capital flow, whose filters reload page 1', async () => {
     const page = await app.open();
     await signedInAssets(page);
     await page.getByTestId('overview-row-1').tap();
@@ -168,18 +168,26 @@ describe('assets tab', () => {
     const gross = () =>
       usdt.getByText('Total', { exact: true }).locator('xpath=following-sibling::span[1]').textContent();
     const before = plain(await gross());
+    // The page's own balance poll brings it: the first answer asked after the deposit carries it
+    // (one asked just before may still come back without), however long a busy machine takes.
+    let answered = 0;
+    const counted = (r: { url(): string }) => {
+      if (r.url().endsWith('v6/account_balance')) answered += 1;
+    };
     await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '100' });
-    const started = Date.now();
+    page.on('response', counted);
     await expect
       .poll(
         async () =>
           plain(await gross())
             .sub(before)
             .toFixed(),
-        { timeout: 3_500 },
+        { timeout: 20_000 },
       )
       .toBe('100');
-    expect(Date.now() - started).toBeLessThan(3_500);
+    page.off('response', counted);
+    expect(answered).toBeGreaterThanOrEqual(1);
+    expect(answered).toBeLessThanOrEqual(2);
 
     const asked: Record<string, unknown>[] = [];
     page.on('request', (r) => {
