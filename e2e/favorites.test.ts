@@ -166,10 +166,12 @@ describe('favourites tab', () => {
     const edit = page.getByTestId('favorite-edit-page');
     const cells = edit.getByTestId('spot-edit-page').getByTestId('edit-cell');
     const question = page.getByText(SAVE_QUESTION);
+    await expectReadableInBothThemes(page, 'the spot favourites');
     for (let round = 0; round < 10; round++) {
       await tap(page, page.getByTestId('favorite-edit'));
       await cells.nth(3).waitFor();
       expect(await attr(cells, 'data-key')).toEqual(added);
+      if (round === 0) await expectReadableInBothThemes(page, 'the spot favourites editor');
       // Where Back stands is read before the drag, so the finger comes down on it as soon as it
       // has lifted from the row, as a person's thumb does.
       const back = await centreOf(edit.getByRole('button', { name: 'Back' }));
