@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { toastShown } from './shown';
-import { longPress, longPressDrag, tap } from './touch';
+import { centreOf, longPress, longPressDrag, tap } from './touch';
 
 const SAVE_QUESTION = 'Save your changes?';
 
@@ -158,5 +158,30 @@ describe('favourites tab', () => {
     await edit.waitFor({ state: 'detached' });
     const pinned = [dragged[2], dragged[0], dragged[1]];
     await expect.poll(() => attr(spotRows(page), 'data-symbol')).toEqual(pinned);
+  });
+
+  it('a tap on Back the moment a drag drops asks the save question, ten times in a row', async () => {
+    const page = await openFavorites(app);
+    const added = await addFourSpot(page);
+    const edit = page.getByTestId('favorite-edit-page');
+    const cells = edit.getByTestId('spot-edit-page').getByTestId('edit-cell');
+    const question = page.getByText(SAVE_QUESTION);
+    await expectReadableInBothThemes(page, 'the spot favourites');
+    for (let round = 0; round < 10; round++) {
+      await tap(page, page.getByTestId('favorite-edit'));
+      await cells.nth(3).waitFor();
+      expect(await attr(cells, 'data-key')).toEqual(added);
+      if (round === 0) await expectReadableInBothThemes(page, 'the spot favourites editor');
+      // Where Back stands is read before the drag, so the finger comes down on it as soon as it
+      // has lifted from the row, as a person's thumb does.
+      const back = await centreOf(edit.getByRole('button', { name: 'Back' }));
+      await drag(page, cells.first(), 1);
+      await tap(page, back);
+      await question.waitFor();
+      if (round === 0) await expectReadableInBothThemes(page, 'the save question after a drag');
+      await tap(page, page.getByTestId('app-modal-actions').getByRole('button', { name: 'Cancel' }));
+      await edit.waitFor({ state: 'detached' });
+      expect(await attr(spotRows(page), 'data-symbol')).toEqual(added);
+    }
   });
 });

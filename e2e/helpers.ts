@@ -137,11 +137,36 @@ export function useApp(): AppHarness {
     },
     async open(path = '/') {
       const p = need(page, 'page');
-      await p.goto(hostUrl('', path));
-      await p.getByTestId('root-view').waitFor({ state: 'visible' });
+      await openApp(p, hostUrl('', path));
       return p;
     },
   };
+}
+
+/**
+ * Opens the app at `url` and waits for its root view, which is what a person waits for. The
+ * page's `load` event is not waited on: it also waits for files the first screen does not need,
+ * and on a busy machine a journey once waited out the whole navigation timeout for it. When the
+ * root view does not come, the error names the requests still unanswered.
+ */
+export async function openApp(page: Page, url: string): Promise<void> {
+  const unanswered = new Set<string>();
+  const asked = (r: { url(): string }) => unanswered.add(r.url());
+  const answered = (r: { url(): string }) => unanswered.delete(r.url());
+  page.on('request', asked);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  try {
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('root-view').waitFor({ state: 'visible' });
+  } catch (error) {
+    if (unanswered.size === 0) throw error;
+    throw new Error(`${(error as Error).message}\nstill unanswered: ${[...unanswered].join(', ')}`);
+  } finally {
+    page.off('request', asked);
+    page.off('requestfinished', answered);
+    page.off('requestfailed', answered);
+  }
 }
 
 /** The query of every request the page sends to a path ending in `path`, from now on, in order. */

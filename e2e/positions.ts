@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { hostUrl } from './helpers';
+import { hostUrl, openApp } from './helpers';
 
 // The contract tab with the positions held on it.
 
@@ -9,8 +9,7 @@ export const positionCard = (page: Page, contractId: number): Locator =>
 
 /** From the app's start: signed in by `signIn`, on the contract tab once the card of contract 1 shows. */
 export async function openOnPositionCard(page: Page, signIn: (page: Page) => Promise<void>): Promise<void> {
-  await page.goto(hostUrl('', '/'));
-  await page.getByTestId('root-view').waitFor({ state: 'visible' });
+  await openApp(page, hostUrl('', '/'));
   await page.getByTestId('main-tab-contract').waitFor();
   await signIn(page);
   await page.getByTestId('main-tab-contract').tap();

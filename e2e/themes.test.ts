@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostUrl, silenceSockets, simControl, useApp } from './helpers';
+import { hostUrl, openApp, silenceSockets, simControl, useApp } from './helpers';
 import { expectReadable, type Theme } from './readability';
 import { signInDemoWithInvite } from './session';
 import { markShown, toastShown } from './shown';
@@ -219,13 +219,12 @@ describe('pictures and icons of our own', () => {
       await page.getByTestId('overview-rows').waitFor();
       await expectReadable(page, `assets overview (${theme})`);
 
-      await page.goto(hostUrl('', '/lab'));
-      await page.getByTestId('root-view').waitFor();
+      await openApp(page, hostUrl('', '/lab'));
       await tap(page, page.getByTestId('lab-share-poster'));
       await page.getByTestId('common-share-panel').waitFor();
       await expectReadable(page, `share page (${theme})`);
 
-      await page.goto(hostUrl('', '/'));
+      await openApp(page, hostUrl('', '/'));
       await page.getByTestId('main-tab-exchange').waitFor();
       await tap(page, page.getByTestId('main-tab-exchange'));
       await tap(page, page.getByTestId('spot-order-type-info').first());

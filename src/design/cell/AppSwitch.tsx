@@ -37,7 +37,6 @@ export const AppSwitch = observer(function AppSwitch({ switchValue, disabled, on
   };
 
   const onPointerDown = (e: PointerEvent<HTMLSpanElement>) => {
-    swallowClick.current = false;
     drag.current = { startX: e.clientX, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -71,6 +70,11 @@ export const AppSwitch = observer(function AppSwitch({ switchValue, disabled, on
       className={styles.base}
       style={{ backgroundColor: ThemeHelper.instance.getThemeColorsV2().bG0 }}
       data-testid="app-switch"
+      // A finger's drag ends in no click, so the mark of one is dropped as soon as the next press
+      // begins anywhere on the switch, not only on the thumb.
+      onPointerDownCapture={() => {
+        swallowClick.current = false;
+      }}
       onClick={(e) => {
         // A switch inside a tappable row takes the tap for itself.
         e.stopPropagation();

@@ -132,6 +132,17 @@ describe('AppSwitch', () => {
     expect(onChanged.mock.calls).toEqual(calls);
   });
 
+  it('a tap on the track after a finger drag of the thumb, which ends in no click, is taken', () => {
+    const { onChanged, root, thumb } = draw(false);
+    fireEvent.pointerDown(thumb, { clientX: 0, pointerId: 1 });
+    fireEvent.pointerMove(thumb, { clientX: 30, pointerId: 1 });
+    fireEvent.pointerUp(thumb, { clientX: 30, pointerId: 1 });
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    fireEvent.pointerDown(root, { pointerId: 2 });
+    fireEvent.click(root);
+    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+  });
+
   it.each([
     ['light', true, '#7132F4'],
     ['light', false, '#E1E3EB'],

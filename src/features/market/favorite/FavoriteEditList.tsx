@@ -16,12 +16,12 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, ExSvg, ExWebp } from '../../../design';
 import { AppTextStylesV2 } from '../../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import type { TickNotifier } from '../../../providers/tickers/TickNotifier';
+import { withDropClickGuard } from '../../../widgets/gesture/dropClickGuard';
 import { EXCoinNameText } from '../../../widgets/pair/EXCoinNameText';
 import fav from './Favorite.module.css';
 import type { EditableRow } from './favoriteEditing';
@@ -35,6 +35,9 @@ export interface EditRow extends EditableRow {
 const GREY = 'var(--v2-N300)';
 // A finger resting this long picks a row up; a quicker swipe scrolls.
 const HOLD = { delay: 150, tolerance: 6 };
+// The click that ends a drag is eaten, and only that one: the next tap anywhere is taken.
+const RowMouseSensor = withDropClickGuard(MouseSensor);
+const RowTouchSensor = withDropClickGuard(TouchSensor);
 
 const rowKey = (row: EditRow): UniqueIdentifier => row.key ?? `row-${row.rowId}`;
 
@@ -59,7 +62,6 @@ const EditCell = observer(function EditCell<R extends EditRow>({
   nameFlex,
   onTap,
   onPin,
-  justDragged,
 }: {
   row: R;
   name: string;
@@ -67,7 +69,6 @@ const EditCell = observer(function EditCell<R extends EditRow>({
   nameFlex: number;
   onTap: (row: R) => void;
   onPin: (row: R) => void;
-  justDragged: () => boolean;
 }) {
   void row.tickNotifier.version;
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -92,9 +93,7 @@ const EditCell = observer(function EditCell<R extends EditRow>({
         zIndex: isDragging ? 1 : 0,
         background: isDragging ? 'var(--v2-N040)' : 'var(--v2-bG0)',
       }}
-      onClick={() => {
-        if (!justDragged()) onTap(row);
-      }}
+      onClick={() => onTap(row)}
     >
       <div className={fav.editName} style={{ flex: nameFlex }}>
         {row.isEidting ? ExWebp.iconRadioSelected : ExWebp.iconRadioUnSelected}
@@ -141,11 +140,10 @@ export const FavoriteEditList = observer(function FavoriteEditList<R extends Edi
   const sensors = useSensors(
     // A finger must reach the touch sensor: a pointer sensor would take its pointerdown first
     // and lose the drag to the browser's scroll (pointercancel) as soon as the finger moved.
-    useSensor(MouseSensor, { activationConstraint: HOLD }),
-    useSensor(TouchSensor, { activationConstraint: HOLD }),
+    useSensor(RowMouseSensor, { activationConstraint: HOLD }),
+    useSensor(RowTouchSensor, { activationConstraint: HOLD }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const draggedAt = useRef(0);
   const byKey = new Map(rows.map((row) => [rowKey(row), row]));
   const onDragOver = ({ active, over }: DragOverEvent) => {
     if (!over || active.id === over.id) return;
@@ -155,13 +153,7 @@ export const FavoriteEditList = observer(function FavoriteEditList<R extends Edi
   return (
     <div className={fav.editList}>
       <MarketEditTitleWidget />
-      <DndContext
-        sensors={sensors}
-        onDragOver={onDragOver}
-        onDragEnd={() => {
-          draggedAt.current = Date.now();
-        }}
-      >
+      <DndContext sensors={sensors} onDragOver={onDragOver}>
         <SortableContext items={rows.map(rowKey)} strategy={verticalListSortingStrategy}>
           <div>
             {rows.map((row) => (
@@ -173,7 +165,6 @@ export const FavoriteEditList = observer(function FavoriteEditList<R extends Edi
                 nameFlex={isContract ? 3 : 4}
                 onTap={onTap}
                 onPin={onPin}
-                justDragged={() => Date.now() - draggedAt.current < 250}
               />
             ))}
           </div>
