@@ -196,6 +196,53 @@ describe('orders and positions', () => {
     expect((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList).toEqual([]);
   });
 
+  describe('isolated margin change', () => {
+    async function isolated() {
+      expect(
+        (await post('/order/order_create', order({ type: '2', volume: '1000', orderUnit: '0' }))).code,
+      ).toBe('0');
+      const assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+      return String(assets.positionList[0].id);
+    }
+    const held = async () => {
+      const assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+      const wallet = assets.accountList.find((a: any) => a.originalCoin === 'USDT');
+      return [assets.positionList[0].holdAmount, wallet.canUseAmount, wallet.walletBalance];
+    };
+    const change = (positionId: string, type: string, amount: string) =>
+      post('/position/change_position_margin', { contractId: '1', type, amount, positionId });
+
+    it.each([
+      ['a negative addition', '1', '-1'],
+      ['a zero addition', '1', '0'],
+      ['a zero removal', '2', '-0.00'],
+      ['no number', '1', 'abc'],
+      ['an empty amount', '1', ''],
+      ['NaN', '1', 'NaN'],
+      ['an exponent', '1', '1e2'],
+      ['more places than USDT keeps', '1', '1.123456789'],
+      ['a removal with more places than USDT keeps', '2', '-1.12345'],
+      ['an unknown type', '3', '1'],
+    ])('refuses %s with 10400 and moves nothing', async (_, type, amount) => {
+      const id = await isolated();
+      expect((await change(id, '1', '10')).code).toBe('0');
+      const before = await held();
+      expect((await change(id, type, amount)).code).toBe('10400');
+      expect(await held()).toEqual(before);
+    });
+
+    it('adds a positive amount and removes what the margin sheet sends (new less current) or a plain size', async () => {
+      const id = await isolated();
+      const margin = async () => new Decimal((await held())[0]);
+      const start = await margin();
+      expect((await change(id, '1', '100.5')).code).toBe('0');
+      expect((await margin()).sub(start).toFixed()).toBe('100.5');
+      expect((await change(id, '2', '-2.25')).code).toBe('0');
+      expect((await change(id, '2', '1')).code).toBe('0');
+      expect((await margin()).sub(start).toFixed()).toBe('97.25');
+    });
+  });
+
   it('nets an opposite opening against the position in one-way mode, and holds both sides in hedge mode', async () => {
     const open = (side: string, volume: string) =>
       post('/order/order_create', order({ type: '2', orderUnit: '0', side, volume }));
