@@ -1,9 +1,10 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies and frames are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../accounts';
+import { DEMO_USER, HOUSE_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch, TestSocket } from '../testing';
+import { recordsOf } from './records';
 
 let sim: Sim;
 const NOW = 1_700_000_000_000;
@@ -294,6 +295,52 @@ describe('orders and positions', () => {
     );
     const p = (await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList[0];
     expect(new Decimal(p.capitalFee).neg().toFixed()).toBe(before.sub(after).toFixed());
+  });
+});
+
+describe('the contractUser control', () => {
+  const house = () => sim.state.contracts.book(HOUSE_USER.uid).wallet('USDT').toFixed();
+  const demo = () => sim.state.contracts.book(DEMO_USER.uid);
+  const ledger = async () => (await control({ action: 'ledger' })).ledger;
+  // A market opening of 500 USDT at 20x, which the coupon's trial funds alone would carry.
+  const small = () => post('/order/order_create', order({ type: '2', positionType: '1', volume: '500' }));
+
+  it('sets the wallet the engine trades from: an emptied one refuses an order, on the ledger and the record', async () => {
+    expect((await post('/user/receive_coupon')).code).toBe('0');
+    const [sum, before] = [await ledger(), house()];
+    expect(await control({ action: 'contractUser', balance: '0' })).toEqual({ ok: true });
+    expect((await small()).code).toBe('10061');
+    const flows = recordsOf(demo()).flows;
+    expect([flows.at(-1)!.type, flows.at(-1)!.amount.toFixed(), flows.at(-1)!.balance.toFixed()]).toEqual([
+      2,
+      '-10000',
+      '0',
+    ]);
+    expect(new Decimal(house()).sub(before).toFixed()).toBe('10000');
+    expect(await control({ action: 'contractUser', balance: '2500.5' })).toEqual({ ok: true });
+    expect(recordsOf(demo()).flows.at(-1)!.balance.toFixed()).toBe('2500.5');
+    expect((await small()).code).toBe('0');
+    expect(await ledger()).toEqual(sum);
+  });
+
+  it.each([
+    ['a negative balance', '-1'],
+    ['no number', 'abc'],
+    ['more places than USDT keeps', '1.123456789'],
+    ['less than the open position holds', '1'],
+  ])('refuses %s and moves nothing', async (_, balance) => {
+    expect((await small()).code).toBe('0');
+    const [sum, wallet, flows] = [
+      await ledger(),
+      demo().wallet('USDT').toFixed(),
+      recordsOf(demo()).flows.length,
+    ];
+    expect((await control({ action: 'contractUser', balance })).error).toBeTruthy();
+    expect([await ledger(), demo().wallet('USDT').toFixed(), recordsOf(demo()).flows.length]).toEqual([
+      sum,
+      wallet,
+      flows,
+    ]);
   });
 });
 
