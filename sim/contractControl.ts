@@ -156,6 +156,7 @@ export function contractControl(
  */
 function setBalance(state: SimState, book: ContractBook, coin: string, amount: string): string | null {
   const engine = state.contracts;
+  if (book.uid === HOUSE_USER.uid) return "the market maker's wallet is what the others are set from";
   if (!/^\d+(\.\d+)?$/.test(amount)) return 'balance is not a decimal of 0 or more';
   const places = (engine.specs.find((s) => s.marginCoin === coin) ?? engine.specs[0]!).marginPlaces;
   const target = new D(amount);
