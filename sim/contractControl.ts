@@ -1,9 +1,10 @@
 import { gzipSync } from 'node:zlib';
-import { DEMO_USER } from './accounts';
+import { DEMO_USER, HOUSE_USER } from './accounts';
 import type { SocketFamily } from './areas/channels';
-import { orderRequest } from './contract/book';
+import { type ContractBook, orderRequest } from './contract/book';
 import { seedPositions } from './contract/positionExits';
 import { replaceOrderHistory, seedOpenOrders } from './contract/recordSeeds';
+import { recordsOf } from './contract/records';
 import { D } from './contract/specs';
 import type { SimState } from './state';
 import type { SocketHub } from './ws/socketServer';
@@ -49,6 +50,10 @@ export function contractControl(
     }
     case 'contractUser': {
       const book = engine.book(text(body.uid, DEMO_USER.uid));
+      if (body.balance !== undefined) {
+        const refused = setBalance(state, book, text(body.coin, 'USDT'), text(body.balance));
+        if (refused) return bad(refused);
+      }
       if (typeof body.openContract === 'boolean') book.openContract = body.openContract;
       if (typeof body.couponTag === 'number') book.couponTag = body.couponTag;
       if (typeof body.riskBlocked === 'boolean') book.riskBlocked = body.riskBlocked;
@@ -57,13 +62,6 @@ export function contractControl(
         const model = body.positionModel;
         for (const settings of book.settings.values()) settings.positionModel = model;
         book.positionModel = model;
-      }
-      if (body.balance !== undefined) {
-        try {
-          book.wallets.set(text(body.coin, 'USDT'), new D(text(body.balance)));
-        } catch {
-          return bad('balance is not a number');
-        }
       }
       return ok();
     }
@@ -148,4 +146,30 @@ export function contractControl(
     default:
       return null;
   }
+}
+
+/**
+ * Sets what an account trades from in one coin: its futures wallet becomes `amount`, the
+ * difference moving from or to the market maker's wallet with a transfer flow (so the ledger and
+ * the records hold), and the coupon's unused trial funds, which pay margin in USDT, are taken back.
+ * Answers why it was refused, or null.
+ */
+function setBalance(state: SimState, book: ContractBook, coin: string, amount: string): string | null {
+  const engine = state.contracts;
+  if (book.uid === HOUSE_USER.uid) return "the market maker's wallet is what the others are set from";
+  if (!/^\d+(\.\d+)?$/.test(amount)) return 'balance is not a decimal of 0 or more';
+  const places = (engine.specs.find((s) => s.marginCoin === coin) ?? engine.specs[0]!).marginPlaces;
+  const target = new D(amount);
+  if (target.decimalPlaces() > places) return `balance has more than ${places} places`;
+  const held = book.wallet(coin).sub(engine.free(book, coin));
+  if (target.lt(held)) return `balance is below the ${held.toFixed()} that positions and orders hold`;
+  const house = engine.book(HOUSE_USER.uid);
+  const change = target.sub(book.wallet(coin));
+  if (change.gt(house.wallet(coin))) return `the market maker holds no ${change.toFixed()} ${coin}`;
+  house.wallets.set(coin, house.wallet(coin).sub(change));
+  book.wallets.set(coin, target);
+  recordsOf(book).addFlow(coin, change.gt(0) ? 1 : 2, change, state.now());
+  if (coin === 'USDT') book.trial.clear();
+  engine.announce(book.uid, 'balance');
+  return null;
 }

@@ -201,6 +201,62 @@ describe('margin liquidation', () => {
     },
   );
 
+  it.each([
+    // Tick times in ms from the start: the exchange's own once a second, a control's beside them.
+    ['ticks within one second', [0, 300, 600, 900, 1_200, 1_500, 1_800, 2_100, 2_400, 2_700, 3_000]],
+    [
+      "ticks 1.1 s apart beside the exchange's own",
+      [0, 500, 1_000, 1_600, 2_000, 2_700, 3_000, 3_800, 4_000, 4_900, 5_000],
+    ],
+  ] as const)(
+    '%s: a sale the second cannot take whole goes on at the next quotes, nothing written off',
+    async (_, times) => {
+      // Twice the 9x long: more BTC than one second's bids take.
+      await control({
+        action: 'transfer',
+        uid: SECOND_USER.uid,
+        to: 'margin',
+        symbol: 'btcusdt',
+        coin: 'USDT',
+        amount: '1980',
+      });
+      expect(
+        (await call('lever/finance/borrow', { symbol: 'btcusdt', amount: '17820', coin: 'USDT' })).code,
+      ).toBe('0');
+      for (const spend of ['9000', '9000']) {
+        expect(
+          (await call('lever/order/create', { symbol: 'btcusdt', side: 'BUY', type: '2', volume: spend }))
+            .code,
+        ).toBe('0');
+        clock += 1_000;
+      }
+      const ledger = (await control({ action: 'ledger' })).ledger;
+      priceAt((await view()).burstPrice.toString(), '0.99');
+      await control({ action: 'holdPrice', symbol: 'btcusdt', on: true });
+      const start = clock;
+      for (const at of times) {
+        clock = start + at;
+        await control({ action: 'tick' });
+      }
+
+      const [record] = liquidationsOf(second());
+      expect(record!.ended).not.toBeNull();
+      expect(record!.shortfall).toEqual({});
+      // Nothing sellable stayed behind: less BTC than the pair's smallest order.
+      expect(D(record!.left.BTC!).lt(D(10).pow(-pair().volumePrecision))).toBe(true);
+      expect(D(record!.left.USDT!).gt(0)).toBe(true);
+      // The fixture holds what the fault needs: one second's bids did not take the whole sale.
+      expect(record!.orders.length).toBeGreaterThan(1);
+      const ended = (await loans('history')).filter((l: any) => l.symbol === 'btcusdt');
+      expect(ended.map((l: any) => l.status.valueOf())).toEqual([6]);
+      expect(messageStore(sim.state).of(SECOND_USER.uid)[0]!.messageContent).not.toContain(
+        'borne by the exchange',
+      );
+      expect(belowZero()).toEqual([]);
+      expect((await control({ action: 'ledger' })).ledger).toEqual(ledger);
+    },
+  );
+
   it('leaves an account above its burst rate alone', async () => {
     await nineTimesLong();
     const burst = (await view()).burstPrice.toString();

@@ -8,6 +8,7 @@ import {
   type MarginCoin,
   marginRisk,
 } from '../spot/spotAccounts';
+import { sideOf } from '../spot/spotBook';
 import { closeMarginAtMarket, SPOT_FEE_RATE } from '../spot/spotMatching';
 import type { SimState } from '../state';
 import { chargeDueInterest, lend, openLoans } from './leverFinance';
@@ -138,7 +139,8 @@ function begin(state: SimState, user: Account, inst: Instrument, price: string, 
 /**
  * One tick of a liquidation: sells what the account holds beyond its debt of that coin for the
  * coin it owes (or buys the owed coin back), repays both coins, and ends it once nothing is owed or
- * nothing more can be sold; the rest of the debt is then written off.
+ * nothing sellable is left; only then is the rest of the debt written off. A tick whose sale met
+ * no quote (the second's levels taken already) waits for the next second's quotes.
  */
 function settle(
   state: SimState,
@@ -156,11 +158,9 @@ function settle(
   const unit = D(10).pow(-vp);
   const baseExcess = () => D(account.base.normal).minus(owed(account.base));
   const quoteExcess = () => D(account.quote.normal).minus(owed(account.quote));
-  let dealt = false;
   const close = (side: 'BUY' | 'SELL', volume: Decimal, budget: Decimal | null) => {
     const order = closeMarginAtMarket(state, user, inst, side, volume, budget);
     if (order) record.orders.push(order.id.toString());
-    dealt = order !== null;
   };
   if (quoteExcess().lt(0) && baseExcess().gte(unit)) {
     close('SELL', baseExcess().toDecimalPlaces(vp, Decimal.ROUND_DOWN), null);
@@ -171,13 +171,23 @@ function settle(
   }
   repayCoin(state, user, inst, inst.base, record);
   repayCoin(state, user, inst, inst.quote, record);
-  const stillOwed = owed(account.base).plus(owed(account.quote)).gt(0);
-  // A book that took part of the closing this tick may take more at the next.
-  const canSell =
-    (owed(account.quote).gt(0) && baseExcess().gte(unit)) ||
-    (owed(account.base).gt(0) && quoteExcess().gt(0));
-  if (stillOwed && dealt && canSell) return;
+  if (owed(account.base).plus(owed(account.quote)).gt(0) && sellable(state, inst, account)) return;
   finish(state, user, inst, account, record);
+}
+
+/**
+ * Whether the account still holds what can pay its debt: for a quote debt at least the pair's
+ * smallest order of base, for a base debt quote enough to buy that smallest order at the book's
+ * best ask. A book with no ask left this second is refilled by the next second's quotes.
+ */
+function sellable(state: SimState, inst: Instrument, account: MarginAccount): boolean {
+  const unit = D(10).pow(-inst.volumePrecision);
+  if (owed(account.quote).gt(0) && D(account.base.normal).minus(owed(account.base)).gte(unit)) return true;
+  if (owed(account.base).lte(0)) return false;
+  const spare = D(account.quote.normal).minus(owed(account.quote));
+  if (spare.lte(0)) return false;
+  const best = sideOf(state.accounts.all(), inst, 'SELL')[0];
+  return best === undefined || spare.gte(unit.times(best.order.price));
 }
 
 function finish(

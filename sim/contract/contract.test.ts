@@ -1,9 +1,10 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies and frames are arbitrary JSON
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../accounts';
+import { DEMO_USER, HOUSE_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch, TestSocket } from '../testing';
+import { recordsOf } from './records';
 
 let sim: Sim;
 const NOW = 1_700_000_000_000;
@@ -196,6 +197,53 @@ describe('orders and positions', () => {
     expect((await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList).toEqual([]);
   });
 
+  describe('isolated margin change', () => {
+    async function isolated() {
+      expect(
+        (await post('/order/order_create', order({ type: '2', volume: '1000', orderUnit: '0' }))).code,
+      ).toBe('0');
+      const assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+      return String(assets.positionList[0].id);
+    }
+    const held = async () => {
+      const assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
+      const wallet = assets.accountList.find((a: any) => a.originalCoin === 'USDT');
+      return [assets.positionList[0].holdAmount, wallet.canUseAmount, wallet.walletBalance];
+    };
+    const change = (positionId: string, type: string, amount: string) =>
+      post('/position/change_position_margin', { contractId: '1', type, amount, positionId });
+
+    it.each([
+      ['a negative addition', '1', '-1'],
+      ['a zero addition', '1', '0'],
+      ['a zero removal', '2', '-0.00'],
+      ['no number', '1', 'abc'],
+      ['an empty amount', '1', ''],
+      ['NaN', '1', 'NaN'],
+      ['an exponent', '1', '1e2'],
+      ['more places than USDT keeps', '1', '1.123456789'],
+      ['a removal with more places than USDT keeps', '2', '-1.12345'],
+      ['an unknown type', '3', '1'],
+    ])('refuses %s with 10400 and moves nothing', async (_, type, amount) => {
+      const id = await isolated();
+      expect((await change(id, '1', '10')).code).toBe('0');
+      const before = await held();
+      expect((await change(id, type, amount)).code).toBe('10400');
+      expect(await held()).toEqual(before);
+    });
+
+    it('adds a positive amount and removes what the margin sheet sends (new less current) or a plain size', async () => {
+      const id = await isolated();
+      const margin = async () => new Decimal((await held())[0]);
+      const start = await margin();
+      expect((await change(id, '1', '100.5')).code).toBe('0');
+      expect((await margin()).sub(start).toFixed()).toBe('100.5');
+      expect((await change(id, '2', '-2.25')).code).toBe('0');
+      expect((await change(id, '2', '1')).code).toBe('0');
+      expect((await margin()).sub(start).toFixed()).toBe('97.25');
+    });
+  });
+
   it('nets an opposite opening against the position in one-way mode, and holds both sides in hedge mode', async () => {
     const open = (side: string, volume: string) =>
       post('/order/order_create', order({ type: '2', orderUnit: '0', side, volume }));
@@ -247,6 +295,52 @@ describe('orders and positions', () => {
     );
     const p = (await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList[0];
     expect(new Decimal(p.capitalFee).neg().toFixed()).toBe(before.sub(after).toFixed());
+  });
+});
+
+describe('the contractUser control', () => {
+  const house = () => sim.state.contracts.book(HOUSE_USER.uid).wallet('USDT').toFixed();
+  const demo = () => sim.state.contracts.book(DEMO_USER.uid);
+  const ledger = async () => (await control({ action: 'ledger' })).ledger;
+  // A market opening of 500 USDT at 20x, which the coupon's trial funds alone would carry.
+  const small = () => post('/order/order_create', order({ type: '2', positionType: '1', volume: '500' }));
+
+  it('sets the wallet the engine trades from: an emptied one refuses an order, on the ledger and the record', async () => {
+    expect((await post('/user/receive_coupon')).code).toBe('0');
+    const [sum, before] = [await ledger(), house()];
+    expect(await control({ action: 'contractUser', balance: '0' })).toEqual({ ok: true });
+    expect((await small()).code).toBe('10061');
+    const flows = recordsOf(demo()).flows;
+    expect([flows.at(-1)!.type, flows.at(-1)!.amount.toFixed(), flows.at(-1)!.balance.toFixed()]).toEqual([
+      2,
+      '-10000',
+      '0',
+    ]);
+    expect(new Decimal(house()).sub(before).toFixed()).toBe('10000');
+    expect(await control({ action: 'contractUser', balance: '2500.5' })).toEqual({ ok: true });
+    expect(recordsOf(demo()).flows.at(-1)!.balance.toFixed()).toBe('2500.5');
+    expect((await small()).code).toBe('0');
+    expect(await ledger()).toEqual(sum);
+  });
+
+  it.each([
+    ['a negative balance', '-1'],
+    ['no number', 'abc'],
+    ['more places than USDT keeps', '1.123456789'],
+    ['less than the open position holds', '1'],
+  ])('refuses %s and moves nothing', async (_, balance) => {
+    expect((await small()).code).toBe('0');
+    const [sum, wallet, flows] = [
+      await ledger(),
+      demo().wallet('USDT').toFixed(),
+      recordsOf(demo()).flows.length,
+    ];
+    expect((await control({ action: 'contractUser', balance })).error).toBeTruthy();
+    expect([await ledger(), demo().wallet('USDT').toFixed(), recordsOf(demo()).flows.length]).toEqual([
+      sum,
+      wallet,
+      flows,
+    ]);
   });
 });
 

@@ -261,25 +261,35 @@ export class ContractEngine extends ContractMatching {
     return targets.length;
   }
 
-  /** Adds (type "1") or removes (type "2") margin of an isolated position. */
+  /**
+   * Adds (type "1") or removes (type "2") margin of an isolated position. An addition is above 0;
+   * a removal is the size taken off, which the app's margin sheet sends as the change of margin
+   * (new less current, so below 0) and other callers as a plain amount. Either is exact text of
+   * at most the margin coin's places.
+   */
   changeMargin(uid: string, positionId: string, type: string, amountText: string): void {
     const book = this.book(uid);
     const p = book.positions.find((x) => String(x.id) === positionId);
     if (!p) throw new ContractRefusal(CODE.noSuchPosition, 'no such position');
     if (p.positionType !== 2) throw new ContractRefusal(CODE.notIsolated, 'not an isolated position');
     const spec = this.spec(p.contractId);
-    const amount = dec(amountText, 'amount').abs();
-    if (amount.lte(0)) throw new ContractRefusal(CODE.badRequest, 'amount must be above 0');
+    if (type !== '1' && type !== '2') throw new ContractRefusal(CODE.badRequest, 'bad type');
+    const text = amountText.trim();
+    if (!/^-?\d+(\.\d+)?$/.test(text)) throw new ContractRefusal(CODE.badRequest, 'amount is not a number');
+    const signed = new D(text);
+    if (signed.decimalPlaces() > spec.marginPlaces)
+      throw new ContractRefusal(CODE.badRequest, `amount has more than ${spec.marginPlaces} places`);
+    if (type === '1' ? signed.lte(0) : signed.isZero())
+      throw new ContractRefusal(CODE.badRequest, 'amount must be above 0');
+    const amount = signed.abs();
     if (type === '1') {
       if (amount.gt(this.available(book, spec.marginCoin)))
         throw new ContractRefusal(CODE.noBalance, 'not enough margin');
       p.margin = p.margin.add(amount);
-    } else if (type === '2') {
+    } else {
       if (amount.gt(this.removable(spec, p)))
         throw new ContractRefusal(CODE.overRemovable, 'too much to remove');
       p.margin = p.margin.sub(amount);
-    } else {
-      throw new ContractRefusal(CODE.badRequest, 'bad type');
     }
     this.changed(uid, 'position', 'balance');
   }
