@@ -60,6 +60,11 @@ export interface AppInputProps {
   type?: AppInputType;
   suffixIconStyle?: SuffixIconStyle;
   hintText?: string;
+  /**
+   * The hint states what the field takes (an allowed range the entry must keep): the user must
+   * read it to get past the check, so it reads as text does, not as a faint hint.
+   */
+  hintStatesRule?: boolean;
   /** The field is in error while this is present and not empty. */
   errorText?: string;
   /** Read once, when the field is first shown; the field makes its own when absent. */
@@ -227,7 +232,10 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   } as CSSProperties;
 
   const textStyle = props.textStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N700 };
-  const hintStyle = props.hintStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N100 };
+  const hintStyle = props.hintStyle ?? {
+    ...AppTextStylesV2.mediumBodyRegular,
+    color: props.hintStatesRule ? v2.text2 : v2.N100,
+  };
 
   let prefix: ReactNode = props.prefixIcon;
   if (prefix == null && style === AppInputStyle.search) {
