@@ -55,6 +55,13 @@ export const INPUT_EYE_SHOWN_GLYPH = 0xe650;
 export const INPUT_MINUS_GLYPH = 0xe66d;
 export const INPUT_PLUS_GLYPH = 0xe66e;
 
+/** What a number field takes, said when it refuses a paste: whole numbers, or the places it keeps. */
+function refusalText(places: number | null): string {
+  if (places === 0) return tr('components_input_paste_whole');
+  if (places === null) return tr('components_input_paste_refused');
+  return tr('components_input_paste_places').replace('%s', String(places));
+}
+
 export interface AppInputProps {
   style?: AppInputStyle;
   type?: AppInputType;
@@ -141,7 +148,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
   const [pasteRefused, setPasteRefused] = useState(false);
   // A refused paste is said at once, ahead of the field's own check.
-  const shownError = pasteRefused ? tr('components_input_paste_refused') : (errorText ?? '');
+  const shownError = pasteRefused ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
   const inError = shownError !== '';
 
   const attachInput = useCallback(
