@@ -288,7 +288,10 @@ describe('the app language', () => {
         const first = document.createRange();
         first.setStart(after!.firstChild!, 0);
         first.setEnd(after!.firstChild!, 1);
-        const linkEnd = [...link!.getClientRects()].at(-1)!;
+        // The link's words, not its box: padding beside them would stand as a gap.
+        const words = document.createRange();
+        words.selectNodeContents(link!);
+        const linkEnd = [...words.getClientRects()].at(-1)!;
         const comma = first.getBoundingClientRect();
         return Math.round((comma.left - linkEnd.right) * 10) / 10;
       });
