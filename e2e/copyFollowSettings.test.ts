@@ -1,13 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
-import { expectReadableInBothThemes } from './readability';
+import { behindBoxes, contrast, expectReadableInBothThemes, switchSystemTheme } from './readability';
 import { firstInput, toastGone, trimmedText } from './screen';
 import { signInUser } from './session';
 import { toastShown } from './shown';
-import { fingerScrollTo, tap } from './touch';
+import { centreOf, fingerScrollTo, tap } from './touch';
 
 // Following a lead trader from the lab's trader rows: the first follow and the edit of a follow.
+
+/** The contrast of a field's placeholder on what the page draws behind the field. */
+async function placeholderContrast(page: Page, field: Locator): Promise<number> {
+  const colour = await field.evaluate((el) => getComputedStyle(el, '::placeholder').color);
+  const channels = (/rgba?\(([^)]+)\)/.exec(colour)?.[1] ?? '').split(',').map((v) => Number(v.trim()));
+  const [behind] = await behindBoxes(page, [(await field.boundingBox())!], HIDE_WORDS);
+  return contrast(channels.slice(0, 3), behind!.median);
+}
+
+const HIDE_WORDS =
+  '*, *::placeholder { color: transparent !important; caret-color: transparent !important; }';
 
 describe('follow settings', () => {
   const app = useApp();
@@ -48,6 +59,18 @@ describe('follow settings', () => {
     expect(await perOrder.getAttribute('placeholder')).toMatch(/10~5,000/);
     expect(await firstInput(page, 'max-input').getAttribute('placeholder')).toMatch(/50~100,000/);
     await expectReadableInBothThemes(page, 'the follow settings');
+    // The ranges must be read to pass the checks: they read as text does, in both themes.
+    const before = (await page.evaluate(() => document.documentElement.dataset.theme)) ?? 'light';
+    for (const theme of ['light', 'dark'] as const) {
+      await switchSystemTheme(page, theme);
+      for (const id of ['per-order-input', 'max-input']) {
+        expect(
+          await placeholderContrast(page, firstInput(page, id)),
+          `${id} in ${theme}`,
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+    await switchSystemTheme(page, before === 'dark' ? 'dark' : 'light');
 
     await typeInto(page, 'per-order-input', '5');
     await tapBlank(page);
@@ -55,6 +78,13 @@ describe('follow settings', () => {
       .getByTestId('per-order-input')
       .getByText(/10~5,000 USDT/)
       .waitFor();
+    // The greyed button, tapped, names the range the amount must keep.
+    const bottom = page.getByTestId('follow-bottom-button');
+    expect(await bottom.getAttribute('aria-disabled')).toBe('true');
+    // A greyed button is no enabled control to the driver: the finger goes to where it stands.
+    await tap(page, await centreOf(bottom));
+    await toastShown(page, /10~5,000 USDT/);
+    await toastGone(page);
     await tap(page, perOrder);
     await expect
       .poll(() =>

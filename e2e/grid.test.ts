@@ -167,6 +167,16 @@ describe('grid tab', () => {
     await page.getByTestId('app-select-menu').getByText('Geometric', { exact: true }).tap();
     expect(await trimmedText(custom.getByTestId('grid-profit-per-grid'))).toBe('0.75%');
     await expectReadableInBothThemes(page, 'the custom grid form, typed');
+    // The Investment's unit stands off the field's border, as every amount's unit does.
+    const unitGap = await custom.getByTestId('grid-invested').evaluate((root) => {
+      const unit = root.querySelector('[data-testid="app-input-unit"]');
+      const box = root.querySelector('input')?.parentElement;
+      if (!unit || !box) return null;
+      const words = document.createRange();
+      words.selectNodeContents(unit);
+      return box.getBoundingClientRect().right - words.getBoundingClientRect().right;
+    });
+    expect(unitGap).toBeGreaterThanOrEqual(8);
 
     await field(custom, 'grid-count').fill('101');
     await start.tap();

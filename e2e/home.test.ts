@@ -227,6 +227,9 @@ describe('home tab', () => {
     const page = await openHome();
     await page.getByTestId('news-list').waitFor();
     expect(await page.getByTestId('news-item').count()).toBe(5);
+    // Newest first by the date each row shows ("yyyy-mm-dd hh:mm:ss" sorts as text), as the page lists them.
+    const times = await page.getByTestId('news-list').getByTestId('news-time').allTextContents();
+    expect(times).toEqual([...times].sort().reverse());
     await fingerScrollTo(page, page.getByTestId('news-more'));
     await page.getByTestId('news-more').tap();
     await expect.poll(() => topRoute(page)).toBe('/person/newsPage');

@@ -196,6 +196,29 @@ describe('the app language', () => {
     );
   });
 
+  it('chosen as English (Australia) over English, reads in its own words on the Markets tab at once', async () => {
+    const page = await app.open();
+    await page.getByTestId('home-header').waitFor();
+    await tap(page, page.getByTestId('main-tab-market'));
+    const market = page.getByTestId('market-page');
+    await market.getByText(said('en_US', 'market_text1'), { exact: true }).waitFor();
+    await tap(page, page.getByTestId('main-tab-home'));
+    await openSettings(page);
+    await tap(page, page.getByTestId('setting-language'));
+    await page.getByTestId('app-action-sheet').waitFor();
+    await tap(page, page.getByTestId('app-action-sheet-row').filter({ hasText: 'English (Australia)' }));
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en-AU');
+    await page.goBack();
+    await page.getByTestId('person-page').waitFor();
+    await page.goBack();
+    await tap(page, page.getByTestId('main-tab-market'));
+    for (const key of ['market_text1', 'spot_ex_text1']) {
+      await market.getByText(said('en_AU', key), { exact: true }).waitFor();
+      expect(await market.getByText(said('en_US', key), { exact: true }).count()).toBe(0);
+    }
+    await readsIn(page, 'en_AU', 'markets in en_AU');
+  });
+
   it.each(['ru_RU', 'vi_VN'])('lays out the main screen of each area in %s', async (locale) => {
     const page = await startIn(app, locale);
     await signIn(page);
@@ -259,6 +282,20 @@ describe('the app language', () => {
         .filter({ hasText: said('ru_RU', 'ai_policy_transact').trim() })
         .last();
       expect((await words.textContent())?.replace(/\s+/g, ' ').trim()).toBe(line);
+      // The comma follows the sign-up link as in running text, no gap before it.
+      const commaGap = await words.evaluate((line) => {
+        const [link, after] = [line.querySelectorAll('button')[1], line.querySelectorAll('span')[1]];
+        const first = document.createRange();
+        first.setStart(after!.firstChild!, 0);
+        first.setEnd(after!.firstChild!, 1);
+        // The link's words, not its box: padding beside them would stand as a gap.
+        const words = document.createRange();
+        words.selectNodeContents(link!);
+        const linkEnd = [...words.getClientRects()].at(-1)!;
+        const comma = first.getBoundingClientRect();
+        return Math.round((comma.left - linkEnd.right) * 10) / 10;
+      });
+      expect(commaGap).toBe(0);
       // Every piece of the line lies inside the screen's width, however many lines it takes.
       const width = page.viewportSize()!.width;
       for (const piece of await words.locator('button, span').all()) {

@@ -166,6 +166,8 @@ describe('trade screen tools', () => {
     await dialog.waitFor();
     expect(await dialog.getByTestId('spot-rate-maker').textContent()).toBe('0.20%');
     expect(await dialog.getByTestId('spot-rate-taker').textContent()).toBe('0.20%');
+    // Each row's name is a text of the language, not a code with its unit glued on.
+    for (const name of ['Maker fee', 'Taker fee']) await dialog.getByText(name, { exact: true }).waitFor();
     await expectReadableInBothThemes(page, 'the fee dialog');
     await dialog.getByTestId('spot-rate-confirm').tap();
     await dialog.waitFor({ state: 'detached' });

@@ -243,6 +243,12 @@ describe('transfer between own accounts', () => {
 
     const field = input(screen, 'transfer-amount');
     await field.tap();
+    // A paste the field cannot take is refused, saying what it takes; never read as 125.
+    await page.keyboard.insertText('12,5');
+    await expect
+      .poll(() => screen.getByTestId('transfer-amount').getByRole('alert').textContent())
+      .toBe('This field takes digits and one decimal point, with up to 8 decimal places');
+    expect(await field.inputValue()).toBe('');
     await field.pressSequentially(available.plus(1).toFixed());
     await screen.getByTestId('transfer-submit').tap();
     await toastShown(page, 'Insufficient balance');

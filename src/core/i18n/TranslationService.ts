@@ -1,9 +1,10 @@
+import { runInAction } from 'mobx';
 import { AppBusCode } from '../bus/AppBusCode';
 import { ExEvent } from '../bus/ExEvent';
 import { logger } from '../log/AppLogger';
 import { FileUtils } from '../log/FileUtils';
 import { ExCommonStorageUtils } from '../storage/ExCommonStorageUtils';
-import { FALLBACK_LOCALE, LOCALES, Locale } from './Locale';
+import { FALLBACK_LOCALE, LOCALES, Locale, localeChain } from './Locale';
 import { translator } from './Translator';
 import {
   bundledTranslations,
@@ -84,7 +85,13 @@ export class TranslationService {
       if (m.code !== AppBusCode.LANGUAGE_CHANGED) return;
       const locale = TranslationService.currentLocal.toString();
       if (!tables || tables.hasLocale(locale)) {
-        translator.setLocale(locale);
+        runInAction(() => {
+          // A sister locale loaded quietly after the start (en_AU beside en_US) was never handed
+          // to the lookup, which would answer it in its sister's words.
+          if (tables && !localeChain(locale).every((l) => Object.hasOwn(translator.tables, l)))
+            translator.install(tables.keys);
+          translator.setLocale(locale);
+        });
         return;
       }
       tables.loadLocale(locale).then(
@@ -114,4 +121,6 @@ export interface LocaleTablesSource {
   hasLocale(locale: string): boolean;
   /** Loads the missing ones and hands every table to the lookup. */
   loadLocale(locale: string): Promise<void>;
+  /** Every table loaded so far, merged. */
+  readonly keys: LocaleTables;
 }

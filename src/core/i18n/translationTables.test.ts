@@ -64,15 +64,36 @@ const SAME_IN: Record<string, readonly string[]> = {
 };
 
 /**
+ * Usted's imperatives, which Spain's texts never speak to the user in, without their accents:
+ * each is matched capitalised, as a sentence opens, with up to two pronouns after it, so
+ * "Inténtelo" is "Intente" with "lo" and "Asegúrese" "Asegure" with "se".
+ */
+const USTED_IMPERATIVES = [
+  ...['Abra', 'Acepte', 'Active', 'Actualice', 'Agregue', 'Anada', 'Asegure', 'Cambie', 'Cancele'],
+  ...['Complete', 'Compruebe', 'Confirme', 'Configure', 'Conecte', 'Consulte', 'Contacte'],
+  ...['Copie', 'Deje', 'Descargue', 'Desactive', 'Deslice', 'Elija', 'Elimine', 'Envie', 'Escanee'],
+  ...['Escriba', 'Espere', 'Evite', 'Guarde', 'Haga', 'Indique', 'Ingrese', 'Inicie', 'Intente'],
+  ...['Introduzca', 'Lea', 'Mantenga', 'Marque', 'Pulse', 'Ponga', 'Recuerde', 'Registre', 'Rellene'],
+  ...['Retire', 'Revise', 'Seleccione', 'Siga', 'Solicite', 'Tenga', 'Toque', 'Transfiera', 'Use'],
+  ...['Utilice', 'Verifique', 'Vincule', 'Vuelva'],
+];
+const USTED_IMPERATIVE = new RegExp(
+  `(?<!\\p{L})(${USTED_IMPERATIVES.join('|')})((me|se|nos|lo|la|los|las|le|les){0,2})(?!\\p{L})`,
+  'u',
+);
+const usted = { test: (text: string) => USTED_IMPERATIVE.test(text.normalize('NFD').replace(/\p{M}/gu, '')) };
+
+/**
  * Per language, words its texts must not use: one register and one regional variant each. Spain's
  * Spanish speaks to the user as "tú" and says "retirada"; European Portuguese keeps its formal
  * register without "você" and Brazil's words; Taiwan writes its own words, not the mainland's.
  */
-const NOT_IN: Record<string, readonly RegExp[]> = {
+const NOT_IN: Record<string, readonly { test(text: string): boolean }[]> = {
   es_ES: [
     /\busted(es)?\b/i,
     /(^|[.:;!?¿¡]\s*)Sus?\s/,
-    /\b(Elija|Espere|Introduzca|Seleccione|Compruebe|Vuelva|Intente|Consulte|Verifique|Ingrese|Póngase|Contacte|Asegúrese|Revise|Confirme|Haga|Pulse|Escriba|Retiró)\b/,
+    usted,
+    /\bRetiró\b/,
     // "Puede cerrarla" speaks to usted; a third-person subject writes it lower case ("puede consumirlo").
     /\bPuede \p{L}+(la|lo|las|los)(?!\p{L})/u,
     // What belongs to the user, as usted's: "a su cuenta", "sus saldos".
@@ -175,6 +196,37 @@ describe.each(Object.keys(NOT_IN))('the %s tables', (locale) => {
         .map(([key, text]) => `${pkg} ${key}: ${text}`),
     );
     expect(found).toEqual([]);
+  });
+});
+
+describe("Spain's register", () => {
+  // Texts as a table might come to hold them: usted's, then tú's, which must stay.
+  it.each([
+    'Inténtelo de nuevo más tarde.',
+    'Toque el botón para continuar.',
+    'Indique el importe.',
+    'Active la verificación en dos pasos.',
+    'Asegúrese de que la red coincide.',
+    'Póngase en contacto con soporte.',
+    'El pago falló. Vuelva a intentarlo.',
+    'Introdúzcalo sin espacios.',
+    'Pulse aquí y espere.',
+  ])('refuses usted in "%s"', (text) => {
+    expect(NOT_IN.es_ES!.some((word) => word.test(text))).toBe(true);
+  });
+
+  it.each([
+    'Inténtalo de nuevo más tarde.',
+    'Toca el botón para continuar.',
+    'Indica el importe.',
+    'Activa la verificación en dos pasos.',
+    'Asegúrate de que la red coincide.',
+    'Ponte en contacto con soporte.',
+    'Vuelve a intentarlo cuando el pedido se complete.',
+    'Elige una red. Espera la confirmación.',
+    'La cuota usa el último precio.',
+  ])('lets tú through in "%s"', (text) => {
+    expect(NOT_IN.es_ES!.filter((word) => word.test(text))).toEqual([]);
   });
 });
 

@@ -271,6 +271,25 @@ describe('loading on demand', () => {
     },
   );
 
+  it('reads a sister locale loaded after the start in its own words once it is chosen', async () => {
+    const files = recordingLoader({ 'app/en_US': { k: 'favorites' }, 'app/en_AU': { k: 'favourites' } });
+    await loadStartTranslations(files.loader);
+    const app = new AppTranslations(files.loader);
+    translator.install(app.keys);
+    translator.setLocale('en_US');
+    // Nothing en_AU adds for en_US: loaded, yet not handed to the lookup.
+    expect(await loadLaterTranslations(files.loader)).toBe(false);
+    const shown: string[] = [];
+    const stopView = autorun(() => shown.push(`${translator.locale} ${t('k')}`));
+    const stop = TranslationService.followLanguageChanges(app);
+    ExCommonStorageUtils.putObject('lan', 'en_AU');
+    ExEvent.fire(AppBusCode.LANGUAGE_CHANGED);
+    await new Promise((r) => setTimeout(r, 5));
+    stop();
+    stopView();
+    expect(shown).toEqual(['en_US favorites', 'en_AU favourites']);
+  });
+
   it('keeps the shown language until the chosen one is loaded, then tells the app again', async () => {
     const files = recordingLoader(
       {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
+import { setDesignTranslator } from '../i18n/designTranslator';
 import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
 import {
   AppInput,
@@ -64,13 +65,34 @@ describe('AppInput number kind', () => {
     type(field(), '7');
     type(field(), '71,5');
     expect(field().value).toBe('7');
-    expect(screen.getByRole('alert').textContent).toBe('components_input_paste_refused');
+    expect(screen.getByRole('alert').textContent).toBe('components_input_paste_places');
     expect(onChanged.mock.calls).toEqual([['7']]);
     type(field(), '59,836.85');
     expect(field().value).toBe('59,836.85');
     expect(onChanged).toHaveBeenLastCalledWith('59836.85');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('app-input-error').textContent).toBe('below the minimum');
+  });
+
+  it.each([
+    [0, '1.5', 'whole numbers'],
+    [8, '1.123456789', 'digits, one point, up to 8 places'],
+    [2, '12,5', 'digits, one point, up to 2 places'],
+  ])('a field of %s places refusing %j says it takes %s', (places, pasted, said) => {
+    setDesignTranslator(
+      (key) =>
+        ({
+          components_input_paste_whole: 'whole numbers',
+          components_input_paste_places: 'digits, one point, up to %s places',
+        })[key] ?? key,
+    );
+    try {
+      render(<AppInput type={AppInputType.number} decimalDigits={places} />);
+      type(field(), pasted);
+      expect([field().value, screen.getByRole('alert').textContent]).toEqual(['', said]);
+    } finally {
+      setDesignTranslator(null);
+    }
   });
 
   it('holds a common field given the rule to it, leaving places to its own check', () => {

@@ -55,11 +55,23 @@ export const INPUT_EYE_SHOWN_GLYPH = 0xe650;
 export const INPUT_MINUS_GLYPH = 0xe66d;
 export const INPUT_PLUS_GLYPH = 0xe66e;
 
+/** What a number field takes, said when it refuses a paste: whole numbers, or the places it keeps. */
+function refusalText(places: number | null): string {
+  if (places === 0) return tr('components_input_paste_whole');
+  if (places === null) return tr('components_input_paste_refused');
+  return tr('components_input_paste_places').replace('%s', String(places));
+}
+
 export interface AppInputProps {
   style?: AppInputStyle;
   type?: AppInputType;
   suffixIconStyle?: SuffixIconStyle;
   hintText?: string;
+  /**
+   * The hint states what the field takes (an allowed range the entry must keep): the user must
+   * read it to get past the check, so it reads as text does, not as a faint hint.
+   */
+  hintStatesRule?: boolean;
   /** The field is in error while this is present and not empty. */
   errorText?: string;
   /** Read once, when the field is first shown; the field makes its own when absent. */
@@ -136,7 +148,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
   const [pasteRefused, setPasteRefused] = useState(false);
   // A refused paste is said at once, ahead of the field's own check.
-  const shownError = pasteRefused ? tr('components_input_paste_refused') : (errorText ?? '');
+  const shownError = pasteRefused ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
   const inError = shownError !== '';
 
   const attachInput = useCallback(
@@ -227,7 +239,10 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   } as CSSProperties;
 
   const textStyle = props.textStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N700 };
-  const hintStyle = props.hintStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N100 };
+  const hintStyle = props.hintStyle ?? {
+    ...AppTextStylesV2.mediumBodyRegular,
+    color: props.hintStatesRule ? v2.text2 : v2.N100,
+  };
 
   let prefix: ReactNode = props.prefixIcon;
   if (prefix == null && style === AppInputStyle.search) {

@@ -13,6 +13,7 @@ import {
   AppInput,
   AppInputStyle,
   AppInputType,
+  AppInputUnit,
   AppSelect,
   AppSelectType,
   AppSlider,
@@ -156,6 +157,7 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
             inputFormatters={DIGITS_ONLY}
             numberRule={WHOLE_RULE}
             hintText={t('custom_policy_grid_num_hint')}
+            hintStatesRule
             errorText={form.grids.error}
             controller={form.grids.controller}
             focusNode={form.grids.focus}
@@ -195,7 +197,6 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
   const loggedIn = UserInfoProvider.instance.isLogin && form.isLogin;
   const quote = loggedIn ? gridText(form.quoteBalance, form.pricePrecision) : '--';
   const base = loggedIn ? gridText(form.baseBalance, form.volumePrecision) : '--';
-  const unit = <span style={AppTextStylesV2.regularBodyS12px}>{form.quoteShowName}</span>;
   const ownBaseText =
     form.useOwnBase === '1'
       ? `${t('ai_policy_use_the_original')} ${form.baseShowName}(${t('ai_policy_need')}${form.baseAmount})`
@@ -212,7 +213,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           errorText={form.invested.error}
           controller={form.invested.controller}
           focusNode={form.invested.focus}
-          suffixIcon={unit}
+          suffixIcon={<AppInputUnit>{form.quoteShowName}</AppInputUnit>}
           onChanged={() => form.onInvestedAssetsChanged()}
         />
       </div>
@@ -275,7 +276,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
               errorText={form.stopLow.error}
               controller={form.stopLow.controller}
               focusNode={form.stopLow.focus}
-              suffixIcon={unit}
+              suffixIcon={<AppInputUnit>{form.quoteShowName}</AppInputUnit>}
               onChanged={() => form.onStopLowPriceChanged()}
             />
           </div>
@@ -288,7 +289,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
               errorText={form.stopHigh.error}
               controller={form.stopHigh.controller}
               focusNode={form.stopHigh.focus}
-              suffixIcon={unit}
+              suffixIcon={<AppInputUnit>{form.quoteShowName}</AppInputUnit>}
               onChanged={() => form.onStopHighPriceChanged()}
             />
           </div>

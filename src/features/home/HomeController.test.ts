@@ -392,6 +392,26 @@ describe('announcements', () => {
     expect(home.homeNewsTotalHeight).toBe(48 + shown * 74 + (more ? 42 : 0));
   });
 
+  it('shows the newest five by the date each row shows, not the order the exchange sorted them in', async () => {
+    storeJson('market_info', MARKET);
+    // The exchange orders by first publication; a republished row shows its later date.
+    const rows: [number, string, string | null][] = [
+      [1, '2026-12-29T08:00:00.000Z', null],
+      [2, '2026-12-28T08:00:00.000Z', null],
+      [3, '2026-12-27T08:00:00.000Z', null],
+      [4, '2026-12-26T08:00:00.000Z', '2026-12-29T09:00:00.000Z'],
+      [5, '2026-12-25T08:00:00.000Z', null],
+      [6, '2026-12-24T08:00:00.000Z', '2026-12-28T09:00:00.000Z'],
+    ];
+    fake.api.news = () =>
+      Promise.resolve({
+        data: rows.map(([id, publishedAt, legacyPublishedAt]) => ({ id, publishedAt, legacyPublishedAt })),
+        meta: null,
+      } as never);
+    const home = await start();
+    expect([home.newsList.map((n) => n.id), home.hasMoreNews]).toEqual([[4, 1, 6, 2, 3], true]);
+  });
+
   it('asks for the newest ten in the content language with the bearer token', async () => {
     S.putObject('lan', 'zh_TW');
     storeJson('market_info', MARKET);

@@ -19,6 +19,7 @@ import { LoadState } from '../../core/state/LoadState';
 import { AppToast } from '../../design';
 import { TabController } from '../../design/tabs/TabController';
 import { registry } from '../../kit';
+import { newsNewestFirst } from '../../lib/date/newestFirst';
 import { isJsonMap } from '../../lib/json/losslessJson';
 import { AnnouncementEntity, type AnnouncementEntityData } from '../../models/AnnouncementEntity';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
@@ -529,8 +530,10 @@ export class HomeController
       this.hasMoreNews = false;
       this.newsList = [];
     } else {
-      this.hasMoreNews = entries.length > NEWS_SHOWN;
-      this.newsList = this.hasMoreNews ? entries.slice(0, NEWS_SHOWN) : entries;
+      // Ordered as the announcements page orders them: by the date each row shows.
+      const newest = newsNewestFirst(entries);
+      this.hasMoreNews = newest.length > NEWS_SHOWN;
+      this.newsList = this.hasMoreNews ? newest.slice(0, NEWS_SHOWN) : newest;
     }
     this.newsHeight = this.getNewsHeight(this.newsList);
   }

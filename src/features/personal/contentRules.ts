@@ -1,4 +1,5 @@
 import { long2date, long2dateYmd } from '../../lib/date/DateFormatUtil';
+import { type NewsTimes, newsTime } from '../../lib/date/newestFirst';
 import { cutGroupedTrimmed, decimalOf } from '../../providers/tickers/tickerText';
 
 /** A long text shown as its head, "..." and its tail; texts up to `max` characters stay whole. */
@@ -64,17 +65,6 @@ export function releaseDateText(millis: number | null | undefined): string {
   return long2dateYmd(millis);
 }
 
-interface NewsTimes {
-  legacyPublishedAt?: string | null;
-  publishedAt?: string | null;
-}
-
-/** The time a news entry is dated by: the later publication first, then the first; NaN when neither reads. */
-function newsTime(entry: NewsTimes): number {
-  const pick = [entry.legacyPublishedAt, entry.publishedAt].find((t) => t != null && t !== '');
-  return pick == null ? Number.NaN : Date.parse(pick);
-}
-
 /** A news entry's time: the later publication first, then the first; "" when neither reads. */
 export function newsDateText(entry: NewsTimes): string {
   const millis = newsTime(entry);
@@ -82,21 +72,7 @@ export function newsDateText(entry: NewsTimes): string {
   return long2date(millis);
 }
 
-/**
- * A page of news newest first by the time each row shows: the exchange sorts by the first
- * publication alone, while a row shows the later one where there is one. Undated entries go last,
- * ties keep the exchange's order.
- */
-export function newsNewestFirst<T extends NewsTimes>(entries: readonly T[]): T[] {
-  const at = (entry: T) => {
-    const millis = newsTime(entry);
-    return Number.isNaN(millis) ? Number.NEGATIVE_INFINITY : millis;
-  };
-  return entries
-    .map((entry) => ({ entry, at: at(entry) }))
-    .sort((a, b) => (a.at === b.at ? 0 : a.at > b.at ? -1 : 1))
-    .map(({ entry }) => entry);
-}
+export { newsNewestFirst } from '../../lib/date/newestFirst';
 
 /** The address of a news entry's page: the language as "zh-TW", the slug kept in its segment. */
 export function newsPageUrl(base: string, lan: string, slug: string | null | undefined): string {

@@ -19,8 +19,10 @@ describe('NumberInputRule', () => {
     [2, '12', 2, '12-', 3, '12', false],
     [2, '', 0, '-', 1, '', false],
     [2, '12', 2, '12e', 3, '12', false],
-    [2, '12', 2, '12,', 3, '12', false],
-    [2, '12', 2, '12٫', 3, '12', false],
+    // A decimal comma typed for the point is refused with a word, never left to read "12,5" as 125.
+    [2, '12', 2, '12,', 3, '12', true],
+    [2, '12', 2, '12٫', 3, '12', true],
+    [0, '12', 2, '12,', 3, '12', true],
     [2, '1.25', 4, '1.255', 5, '1.25', false],
     [0, '12', 2, '12.', 3, '12', false],
     [null, '1.2345', 6, '1.23456', 7, '1.23456', false],

@@ -6,13 +6,15 @@ export interface NumberEdit {
   readonly refused: boolean;
 }
 
+const DECIMAL_COMMAS = new Set([',', '\u066B']);
+
 // Digits with commas in groups of three (or none), then at most one point and digits.
 const PASTE_SHAPE = /^(?:\d+|\d{1,3}(?:,\d{3})+)?(?:\.\d*)?$/;
 
 /**
  * The one rule behind every amount, price, quantity, rate and percentage field. A keystroke the
  * field does not take (a sign, a letter, a second point, a digit past the places) is not entered,
- * as a number pad has no such key. A paste, or any edit that brings in more than one character, is
+ * as a number pad has no such key; a decimal comma typed is refused as a paste is, with a word. A paste, or any edit that brings in more than one character, is
  * taken only when it is digits, one point and thousands commas in groups of three, and then without
  * its commas; anything else is refused whole and the field keeps its value. "1,5" is refused, never
  * read as 15; "59,836.85" is taken as 59836.85.
@@ -38,9 +40,10 @@ export class NumberInputRule {
     const kept = oldValue;
     if (inserted.length === 1) {
       const fits = /\d/.test(inserted) || (inserted === '.' && this.places !== 0);
-      return fits && this.takes(after)
-        ? { value: newValue, refused: false }
-        : { value: kept, refused: false };
+      if (fits && this.takes(after)) return { value: newValue, refused: false };
+      // A decimal comma, which some languages' number pads carry for the point, is said: else
+      // "12,5" would quietly become 125.
+      return { value: kept, refused: DECIMAL_COMMAS.has(inserted) };
     }
     if (!PASTE_SHAPE.test(inserted) || !/\d/.test(inserted)) return { value: kept, refused: true };
     const plain = inserted.replace(/,/g, '');

@@ -178,6 +178,22 @@ describe('follow settings', () => {
   });
 
   it.each([
+    ['an amount under its range', '0', '2000', '请输入跟单额度10~5,000 USDT'],
+    ['a maximum over its range', '100', '200000', '最大跟单额度范围50-100000 USDT'],
+  ])(
+    'a tap on the greyed button with %s names the range and opens nothing',
+    async (_n, amount, max, said) => {
+      const c = await open(0);
+      c.amountEditingController.text = amount;
+      c.maxEditingController.text = max;
+      c.changeCheckBtnState();
+      const opened = vi.fn();
+      c.confirmTapped(opened);
+      expect([opened.mock.calls.length, bed.toasts]).toEqual([0, [said]]);
+    },
+  );
+
+  it.each([
     [
       'first follow, amount',
       0,

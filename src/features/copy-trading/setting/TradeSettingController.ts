@@ -227,7 +227,15 @@ export class TradeSettingController extends Controller {
   /** The bottom button: the checks run first, and the sheet opens only if it is still enabled. */
   confirmTapped(open: () => void): void {
     this.runAllChecks();
-    if (this.checkBtnState) open();
+    if (this.checkBtnState) {
+      open();
+      return;
+    }
+    // A greyed button tapped says what holds it, the range an amount must keep among it.
+    const problem = [this.amountErrorText, this.maxErrorText, this.profitErrorText, this.lossErrorText].find(
+      (text) => text !== '',
+    );
+    if (problem !== undefined) AppToast.show(problem);
   }
 
   checkAmount(focused: boolean): void {

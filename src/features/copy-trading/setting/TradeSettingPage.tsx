@@ -126,6 +126,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
           type={AppInputType.number}
           decimalDigits={4}
           hintText={c.amountHintText}
+          hintStatesRule
           errorText={c.amountErrorText}
           controller={c.amountEditingController}
           focusNode={c.amountFocusNode}
@@ -166,6 +167,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
             type={AppInputType.number}
             decimalDigits={4}
             hintText={c.maxAmountHintText}
+            hintStatesRule
             errorText={c.maxErrorText}
             controller={c.maxEditingController}
             focusNode={c.maxFocusNode}
@@ -215,6 +217,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
                 keyboardType="decimal"
                 numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopProfitRateMin, r?.stopProfitRateMax)}
+                hintStatesRule
                 errorText={c.profitErrorText}
                 controller={c.profitEditingController}
                 focusNode={c.profitFocusNode}
@@ -228,6 +231,7 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
                 keyboardType="decimal"
                 numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopLossRateMin, r?.stopLossRateMax)}
+                hintStatesRule
                 errorText={c.lossErrorText}
                 controller={c.lossEditingController}
                 focusNode={c.lossFocusNode}
@@ -276,6 +280,7 @@ const TopBar = observer(function TopBar({ scrolled }: { scrolled: boolean }) {
 export const TradeSettingPage = observer(function TradeSettingPage() {
   const c = useFind(TradeSettingController, { create: () => new TradeSettingController() });
   const [scrolled, setScrolled] = useState(false);
+  const confirm = () => c.confirmTapped(() => openSheet((close) => <TradingConfirmWidget close={close} />));
   return (
     <div className={styles.page} data-testid="trade-setting-page">
       <TopBar scrolled={scrolled} />
@@ -285,9 +290,8 @@ export const TradeSettingPage = observer(function TradeSettingPage() {
       </div>
       <div className={styles.bottom}>
         <AppButton
-          onPressed={() =>
-            c.confirmTapped(() => openSheet((close) => <TradingConfirmWidget close={close} />))
-          }
+          onPressed={confirm}
+          onDisabledPressed={confirm}
           btnState={c.checkBtnState ? BtnState.initial : BtnState.disable}
           height={44}
           width={Number.POSITIVE_INFINITY}

@@ -10,7 +10,6 @@ export function ItemSpotRateDialog({ feeRate }: SpotRateProps) {
   // The controller loads the user's fee configuration while the dialog is open.
   useFind(SPOT_RATE_CONTROLLER);
   const colors = appColorsV2();
-  const unit = t('spot_ex_text75');
   return (
     <div
       className={styles.card}
@@ -19,11 +18,11 @@ export function ItemSpotRateDialog({ feeRate }: SpotRateProps) {
     >
       <div className={styles.title}>{t('spot_ex_text69')}</div>
       <div className={styles.row}>
-        <span>{`Maker(${unit})`}</span>
+        <span>{t('spot_rate_maker')}</span>
         <span data-testid="spot-rate-maker">{feeRate}</span>
       </div>
       <div className={styles.row}>
-        <span>{`Taker(${unit})`}</span>
+        <span>{t('spot_rate_taker')}</span>
         <span data-testid="spot-rate-taker">{feeRate}</span>
       </div>
       <div style={{ height: 12 }} />
