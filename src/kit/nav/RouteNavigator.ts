@@ -1,7 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { LoadingView } from './LoadingView';
+import type { PageFailedProps } from './PageFailure';
 import {
   type BindingLike,
   type LoadedPage,
@@ -26,6 +27,8 @@ export interface NavigatorConfig {
   defaultTransitionDuration?: number;
   /** What `showLoading` shows when the caller gives no view (default the kit's plain spinner). */
   loadingView?: () => ReactNode;
+  /** Shown in place of a page that could not be opened (default the kit's plain one). */
+  failedView?: ComponentType<PageFailedProps>;
 }
 
 export interface PushOptions<A = unknown> {
@@ -97,6 +100,8 @@ export class RouteNavigator {
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
   private loadingView: () => ReactNode = () => createElement(LoadingView);
+  /** What a page that could not be opened shows; the kit's plain view when unset. */
+  failedView: ComponentType<PageFailedProps> | undefined;
   /** The loading overlay the requests that asked for it share, and how many still wait. */
   private loadingHold: { route: Route; count: number } | undefined;
   private nextId = 1;
@@ -133,6 +138,7 @@ export class RouteNavigator {
     if (config.defaultTransitionDuration !== undefined)
       this.defaultDuration = config.defaultTransitionDuration;
     if (config.loadingView) this.loadingView = config.loadingView;
+    if (config.failedView) this.failedView = config.failedView;
   }
 
   /** Opens the initial route when nothing is open yet. */

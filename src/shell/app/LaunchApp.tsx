@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import type { AppTranslations } from '../../core/i18n/AppTranslations';
 import { TranslationService } from '../../core/i18n/TranslationService';
 import { t, translator } from '../../core/i18n/Translator';
@@ -17,6 +18,8 @@ import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
 import { AppRouteTable } from '../routes/AppRouteTable';
+import { restorePlace } from './newBuild';
+import { PageFailedView } from './PageFailedView';
 import { RootView } from './RootView';
 
 export interface LaunchAppOptions {
@@ -75,6 +78,7 @@ export class LaunchApp implements RootViewHost {
         initialRoute: this.initialRoute,
         // Every loading overlay (the launchers', the request helper's, the queued client's).
         loadingView: () => <KKLoadingDialog />,
+        failedView: PageFailedView,
       });
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }
@@ -95,6 +99,8 @@ export class LaunchApp implements RootViewHost {
     // page with its tab bar instead of an empty navigator that opens it from an effect.
     nav.start();
     root.render(tree);
+    // Back where the user was, should this start be the reload onto a newer build.
+    afterFirstPaint(() => restorePlace());
   }
 
   /** Undoes what `build` set up (tests). */
