@@ -78,11 +78,11 @@ describe('a page whose code does not arrive', () => {
       return route.abort('internetdisconnected');
     });
     await tap(page, page.getByTestId('main-tab-exchange'));
-    const failed = page.getByTestId('page-failed');
+    const failed = page.getByTestId('kit-page-failed');
     await failed.waitFor();
     expect(aborted.length).toBeGreaterThan(0);
-    expect(await failed.getByRole('alert').textContent()).toContain('Error al cargar');
-    expect(await page.getByTestId('page-failed-retry').textContent()).toBe('Reintentar');
+    expect(await failed.textContent()).toContain('Error al cargar');
+    await failed.getByRole('button', { name: 'Reintentar' }).waitFor();
     expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(true);
     await expectReadableInBothThemes(page, 'a tab whose code did not arrive');
 
@@ -91,21 +91,21 @@ describe('a page whose code does not arrive', () => {
     await page.getByTestId('home-header').waitFor();
     await tap(page, page.getByTestId('main-tab-exchange'));
     await failed.waitFor();
-    // A page pushed over the tabs fails in its own layer, with the way back.
+    // A page pushed over the tabs fails in its own layer; the back closes it as ever.
     await tap(page, page.getByTestId('main-tab-home'));
     await tap(page, page.getByTestId('home-search'));
-    const pushed = page.locator('[data-route="/search"]').getByTestId('page-failed');
+    const pushed = page.locator('[data-route="/search"]').getByTestId('kit-page-failed');
     await pushed.waitFor();
     await expectReadableInBothThemes(page, 'a pushed page whose code did not arrive');
-    await tap(page, pushed.getByTestId('app-nav-bar-back'));
+    await page.goBack();
     await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
     await tap(page, page.getByTestId('main-tab-exchange'));
     await failed.waitFor();
 
     blocked = false;
-    await tap(page, page.getByTestId('page-failed-retry'));
+    await tap(page, page.getByRole('button', { name: 'Reintentar' }));
     await tradeScreen(page).waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('page-failed').count()).toBe(0);
+    expect(await page.getByTestId('kit-page-failed').count()).toBe(0);
   });
 
   it('reloads once onto a new build put on the server, at the same place and still signed in', async () => {

@@ -84,11 +84,7 @@ const PageLayer = observer(function PageLayer({
       aria-hidden={phase === 'covered' || undefined}
       inert={phase !== 'entering' && phase !== 'shown' ? true : undefined}
     >
-      <PageFailureBoundary
-        name={route.name}
-        onRetry={() => navigator.reloadPage(route)}
-        back={navigator.stack[0] === route ? undefined : () => navigator.removeRoute(route)}
-      >
+      <PageFailureBoundary name={route.name} onRetry={() => navigator.reloadPage(route)}>
         <Suspense fallback={<PageLoading />}>
           <PageBody route={route} leaving={phase === 'leaving' || phase === 'held'} />
         </Suspense>

@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/Registry';
 import { NavigatorHost } from './NavigatorHost';
-import { isCodeLoadError, type PageFailedProps, PageFailureBoundary, reloadableLazy } from './PageFailure';
+import { PageFailureBoundary, reloadableLazy } from './PageFailure';
 import { RouteNavigator } from './RouteNavigator';
 import { ToastSlot } from './ToastSlot';
 
@@ -18,20 +18,8 @@ function flakyImport(failures: number) {
   return load;
 }
 
-function Failed({ retry, back }: PageFailedProps) {
-  return (
-    <div data-testid="failed">
-      <button type="button" onClick={retry}>
-        retry
-      </button>
-      {back && (
-        <button type="button" onClick={back}>
-          back
-        </button>
-      )}
-    </div>
-  );
-}
+// The app's words, as its translation tables give them.
+const texts = () => ({ message: 'No se pudo abrir', retry: 'Reintentar' });
 
 let registry: Registry;
 let nav: RouteNavigator;
@@ -52,8 +40,10 @@ describe('a page whose code does not arrive', () => {
   it('fails inside its own place, keeps the frame, and fetches the code afresh on retry', async () => {
     const load = flakyImport(2);
     const Tab = reloadableLazy(load);
+    const failures: unknown[] = [];
+    nav.failureTexts = texts;
+    nav.onPageFailed = (error) => failures.push(error);
     nav.configure({
-      failedView: Failed,
       pages: [
         {
           name: '/',
@@ -72,12 +62,11 @@ describe('a page whose code does not arrive', () => {
     });
     render(<NavigatorHost navigator={nav} registry={registry} toasts={new ToastSlot()} handleBack={false} />);
     await flush();
-    expect(screen.getByTestId('failed')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('No se pudo abrirReintentar');
     expect(screen.getByText('tab bar')).toBeTruthy();
-    // The first page has nothing to go back to.
-    expect(screen.queryByText('back')).toBeNull();
+    expect(failures).toEqual([CHUNK_ERROR]);
     for (const attempt of [2, 3]) {
-      await act(async () => fireEvent.click(screen.getByText('retry')));
+      await act(async () => fireEvent.click(screen.getByText('Reintentar')));
       await flush();
       expect(load).toHaveBeenCalledTimes(attempt);
     }
@@ -85,9 +74,9 @@ describe('a page whose code does not arrive', () => {
     expect(screen.getByText('tab bar')).toBeTruthy();
   });
 
-  it('on a pushed page offers the way back, which closes it', async () => {
+  it('on a pushed page stays in its layer, over the page below, until the back closes it', async () => {
+    nav.failureTexts = texts;
     nav.configure({
-      failedView: Failed,
       pages: [
         { name: '/', page: () => <p>home</p> },
         { name: '/broken', load: () => Promise.reject(CHUNK_ERROR) },
@@ -96,17 +85,10 @@ describe('a page whose code does not arrive', () => {
     render(<NavigatorHost navigator={nav} registry={registry} toasts={new ToastSlot()} handleBack={false} />);
     await act(async () => void nav.push('/broken'));
     await flush();
-    await act(async () => fireEvent.click(screen.getByText('back')));
+    expect(screen.getByRole('alert').closest('[data-route]')?.getAttribute('data-route')).toBe('/broken');
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => void nav.back());
+    await flush();
     expect(nav.stack.map((route) => route.name)).toEqual(['/']);
-  });
-
-  it.each([
-    ['Failed to fetch dynamically imported module: http://x/a.js', true],
-    ['error loading dynamically imported module: http://x/a.js', true],
-    ['Importing a module script failed.', true],
-    ['Unable to preload CSS for /assets/a.css', true],
-    ["Cannot read properties of undefined (reading 'x')", false],
-  ])('tells code that did not arrive from a page that threw: %s', (message, expected) => {
-    expect(isCodeLoadError(new Error(message))).toBe(expected);
   });
 });

@@ -2,31 +2,23 @@ import { Component, type ComponentType, createElement, lazy, type ReactNode } fr
 import { KitContext, type KitContextValue } from './hooks';
 import styles from './Navigator.module.css';
 
-/** What the app shows in place of a page that could not be opened. */
-export interface PageFailedProps {
-  error: unknown;
-  /** Loads the page afresh. */
-  retry(): void;
-  /** Closes the page; absent where the page is the app's first (a tab of the main page). */
-  back?: () => void;
+/** The words of the failure view, in the user's language. */
+export interface PageFailureTexts {
+  message: string;
+  retry: string;
 }
 
-/** The kit's own failure view, for a navigator the app has not given one. */
-export function PlainPageFailed({ retry }: PageFailedProps) {
+const ENGLISH: PageFailureTexts = { message: 'This page could not be opened.', retry: 'Try again' };
+
+function FailedView({ texts, retry }: { texts: PageFailureTexts; retry(): void }) {
   return (
     <div className={styles.pageFailed} role="alert" data-testid="kit-page-failed">
-      <p>This page could not be opened.</p>
+      <p>{texts.message}</p>
       <button type="button" onClick={retry}>
-        Try again
+        {texts.retry}
       </button>
     </div>
   );
-}
-
-/** Whether an error says a module's code did not arrive (rather than a page that threw). */
-export function isCodeLoadError(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return /dynamically imported module|module script failed|Unable to preload|Loading chunk/i.test(message);
 }
 
 /** Counts the user's retries: a lazy load that failed before the latest one is tried again. */
@@ -62,36 +54,37 @@ interface BoundaryProps {
   name: string;
   /** Runs before the page is drawn again (a route's chunk fetched afresh). */
   onRetry?: () => void;
-  back?: () => void;
   children: ReactNode;
 }
 
 /**
  * Keeps a page that failed (a chunk that did not arrive, a throwing page) to its own place, so
- * the frame around it (the tab bar, the route stack and its back) goes on working.
+ * the frame around it goes on working: the tab bar, and the back, which closes a pushed page as
+ * ever since its route stays on the stack.
  */
-export class PageFailureBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+export class PageFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
   static override contextType = KitContext;
   declare context: KitContextValue;
-  override state = { error: undefined as unknown, failed: false };
+  override state = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
-    return { error, failed: true };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
     console.error(`page "${this.props.name}" failed`, error);
+    this.context.navigator.onPageFailed?.(error);
   }
 
   private readonly retry = () => {
     retries += 1;
     this.props.onRetry?.();
-    this.setState({ error: undefined, failed: false });
+    this.setState({ failed: false });
   };
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const view = this.context.navigator.failedView ?? PlainPageFailed;
-    return createElement(view, { error: this.state.error, retry: this.retry, back: this.props.back });
+    const texts = this.context.navigator.failureTexts?.() ?? ENGLISH;
+    return <FailedView texts={texts} retry={this.retry} />;
   }
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { type ComponentType, createElement, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { LoadingView } from './LoadingView';
-import type { PageFailedProps } from './PageFailure';
+import type { PageFailureTexts } from './PageFailure';
 import {
   type BindingLike,
   type LoadedPage,
@@ -27,8 +27,6 @@ export interface NavigatorConfig {
   defaultTransitionDuration?: number;
   /** What `showLoading` shows when the caller gives no view (default the kit's plain spinner). */
   loadingView?: () => ReactNode;
-  /** Shown in place of a page that could not be opened (default the kit's plain one). */
-  failedView?: ComponentType<PageFailedProps>;
 }
 
 export interface PushOptions<A = unknown> {
@@ -100,8 +98,10 @@ export class RouteNavigator {
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
   private loadingView: () => ReactNode = () => createElement(LoadingView);
-  /** What a page that could not be opened shows; the kit's plain view when unset. */
-  failedView: ComponentType<PageFailedProps> | undefined;
+  /** The words of the view in place of a page that could not be opened (default English). */
+  failureTexts: (() => PageFailureTexts) | undefined;
+  /** Told of each page that failed (a chunk that did not arrive, a throwing page). */
+  onPageFailed: ((error: unknown) => void) | undefined;
   /** The loading overlay the requests that asked for it share, and how many still wait. */
   private loadingHold: { route: Route; count: number } | undefined;
   private nextId = 1;
@@ -138,7 +138,6 @@ export class RouteNavigator {
     if (config.defaultTransitionDuration !== undefined)
       this.defaultDuration = config.defaultTransitionDuration;
     if (config.loadingView) this.loadingView = config.loadingView;
-    if (config.failedView) this.failedView = config.failedView;
   }
 
   /** Opens the initial route when nothing is open yet. */

@@ -18,8 +18,6 @@ import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
 import { AppRouteTable } from '../routes/AppRouteTable';
-import { restorePlace } from './newBuild';
-import { PageFailedView } from './PageFailedView';
 import { RootView } from './RootView';
 
 export interface LaunchAppOptions {
@@ -78,8 +76,8 @@ export class LaunchApp implements RootViewHost {
         initialRoute: this.initialRoute,
         // Every loading overlay (the launchers', the request helper's, the queued client's).
         loadingView: () => <KKLoadingDialog />,
-        failedView: PageFailedView,
       });
+      nav.failureTexts = () => ({ message: t('network_loading_page'), retry: t('page_load_retry') });
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }
     return <RootView app={this} />;
@@ -99,8 +97,14 @@ export class LaunchApp implements RootViewHost {
     // page with its tab bar instead of an empty navigator that opens it from an effect.
     nav.start();
     root.render(tree);
-    // Back where the user was, should this start be the reload onto a newer build.
-    afterFirstPaint(() => restorePlace());
+    // The watch for a newer build waits in a chunk of its own, at hand before a page can fail.
+    afterFirstPaint(
+      () =>
+        void import('./newBuild').then(
+          (m) => m.watchForNewBuild(),
+          () => undefined,
+        ),
+    );
   }
 
   /** Undoes what `build` set up (tests). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reloadIfNewBuild, serverHasNewBuild } from './newBuild';
+import { isCodeLoadError, reloadIfNewBuild, serverHasNewBuild } from './newBuild';
 
 const BASE = 'http://exchange.localhost:8787/';
 const ENTRY = `${BASE}assets/index-old.js`;
@@ -20,6 +20,16 @@ function server(chunk: Answer, index: Answer) {
 }
 
 describe('a newer build on the server', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://x/a.js', true],
+    ['error loading dynamically imported module: http://x/a.js', true],
+    ['Importing a module script failed.', true],
+    ['Unable to preload CSS for /assets/a.css', true],
+    ["Cannot read properties of undefined (reading 'x')", false],
+  ])('tells code that did not arrive from a page that threw: %s', (message, expected) => {
+    expect(isCodeLoadError(new Error(message))).toBe(expected);
+  });
+
   it.each<[string, Answer, Answer, boolean]>([
     ['the chunk is gone', { status: 404 }, { status: 200, body: indexNaming('/assets/index-old.js') }, true],
     [

@@ -1,7 +1,7 @@
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
 import type { BottomTabType } from '../../base/routes/routeTypes';
-import { isCodeLoadError, nav, registry } from '../../kit';
+import { nav, registry } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
 
 // A page of a build whose files the server no longer has cannot be had by trying again: the app
@@ -18,6 +18,12 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Pick<Response, 'ok' 
 interface Place {
   tab: BottomTabType;
   routes: { location: string; arguments?: unknown }[];
+}
+
+/** Whether an error says a module's code did not arrive (rather than a page that threw). */
+export function isCodeLoadError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|module script failed|Unable to preload|Loading chunk/i.test(message);
 }
 
 /** The address of the module script the running build started from. */
@@ -113,6 +119,15 @@ export async function reloadIfNewBuild(
     .catch(() => undefined);
   deps.reload();
   return true;
+}
+
+/**
+ * From now on a page whose code fails because the server has a new build reloads the app onto it;
+ * and should this start be such a reload, the user is back where they were.
+ */
+export function watchForNewBuild(): void {
+  nav.onPageFailed = (error) => void reloadIfNewBuild(error);
+  restorePlace();
 }
 
 /** After a reload onto a new build: the tab and the pages the user had open. */

@@ -72,7 +72,7 @@ export const MainPage = observer(function MainPage() {
             <div key={tab.tabType} className={styles.tabPage} hidden={index !== shown}>
               {/* A tab whose code does not arrive fails alone: the bar and the other tabs stay. */}
               {Page && visited.current.has(tab.tabType) ? (
-                <PageFailureBoundary name={`tab ${tab.tabType}`}>
+                <PageFailureBoundary name={tab.tabType}>
                   <Page />
                 </PageFailureBoundary>
               ) : null}

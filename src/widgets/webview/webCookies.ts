@@ -10,8 +10,8 @@ import { ApiConstant } from '../../net/ApiConstant';
  * alternate, any of which the app may be talking to and whose pages it hands out) and the cookie
  * domain.
  */
-export function ownWebDomains(env: string = ApiConstant.env): string[] {
-  return [...(envDomains[env as EnvName] ?? envDomains.dev), webCookieDomain];
+export function ownWebDomains(): string[] {
+  return [...(envDomains[ApiConstant.env as EnvName] ?? envDomains.dev), webCookieDomain];
 }
 
 // A cookie name is an HTTP token: no separators, spaces or control characters.
@@ -118,5 +118,5 @@ export function clearLoginCookies(domain: string): void {
 
 /** Removes the login cookies from every domain the pages may have been handed them on. */
 export function clearOwnLoginCookies(): void {
-  for (const domain of new Set(ownWebDomains().map((d) => d.replace(/:\d+$/, '')))) clearLoginCookies(domain);
+  for (const domain of ownWebDomains()) clearLoginCookies(domain);
 }
