@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isCodeLoadError, reloadIfNewBuild, serverHasNewBuild } from './newBuild';
+import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { nav, registry } from '../../kit';
+import { isCodeLoadError, reloadIfNewBuild, restorePlace, serverHasNewBuild } from './newBuild';
 
 const BASE = 'http://exchange.localhost:8787/';
 const ENTRY = `${BASE}assets/index-old.js`;
@@ -81,5 +84,35 @@ describe('the reload onto it', () => {
     const next = { ...deps, entry: `${BASE}assets/index-new.js` };
     expect(await reloadIfNewBuild(chunkError('assets/ExchangePage-new.js'), next)).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('after the reload', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    registry.delete(MAIN_TAB_SWITCHER);
+  });
+
+  it('brings the user back to the tab and the pages once, then forgets the place', () => {
+    const jumpToTab = vi.fn();
+    registry.put(MAIN_TAB_SWITCHER, { jumpToTab });
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    const items = new Map([
+      [
+        'app_reload_place',
+        JSON.stringify({
+          tab: BottomTabType.exchange,
+          routes: [{ location: '/spot/orderPage?side=1', arguments: { a: 1 } }],
+        }),
+      ],
+    ]);
+    const session = {
+      getItem: (key: string) => items.get(key) ?? null,
+      removeItem: (key: string) => void items.delete(key),
+    };
+    restorePlace(session);
+    restorePlace(session);
+    expect(jumpToTab).toHaveBeenCalledExactlyOnceWith(BottomTabType.exchange);
+    expect(push).toHaveBeenCalledExactlyOnceWith('/spot/orderPage?side=1', { arguments: { a: 1 } });
   });
 });
