@@ -3,6 +3,10 @@ export interface E2eContext {
   /** The built-in online domain with this file's port, e.g. "exchange.localhost:41234". */
   domain: string;
   appUrl: string;
+  /** The directory of the app build served. */
+  build: string;
+  /** Serves the build of another directory from now on (a new build put on the server). */
+  serveBuild(dir: string): void;
 }
 
 let current: E2eContext | undefined;

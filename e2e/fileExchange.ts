@@ -7,8 +7,16 @@ import { setE2eContext } from './exchangeContext';
 let sim: Sim | undefined;
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, staticDir: inject('e2eBuild') });
-  setE2eContext({ port: sim.port, domain: sim.domain, appUrl: sim.appUrl });
+  const build = inject('e2eBuild');
+  sim = await startSim({ port: 0, staticDir: build });
+  const served = sim;
+  setE2eContext({
+    port: sim.port,
+    domain: sim.domain,
+    appUrl: sim.appUrl,
+    build,
+    serveBuild: (dir) => served.serveBuild(dir),
+  });
 });
 
 afterAll(async () => {

@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { create } from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { hostUrl, injectFault, simControl, useApp } from './helpers';
+import { e2eContext, hostUrl, injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { passwordLogInDemo, signInAs } from './session';
 import { toastShown } from './shown';
@@ -178,6 +178,38 @@ describe('web content', () => {
         ),
       )
       .toContain('btcusdt');
+  });
+
+  it('on an alternate line: Help from the home quick menu opens on that line signed in, with its login cookies', async () => {
+    const { domain } = e2eContext();
+    const line = (n: string) => domain.replace(/^exchange\./, `${n}.`);
+    const line4 = line('line4');
+    // Only the alternate line answers, so the app stays on it; the app itself is served from it.
+    for (const other of [domain, line('line2'), line('line3')])
+      await simControl({ action: 'linePing', domain: other, drop: true });
+    await app.context.addInitScript((host) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.kv.host', `p${JSON.stringify(host)}`);
+    }, line4);
+    const page = app.page;
+    await page.goto(`http://${line4}/`);
+    await signIn(page);
+    await tap(page, page.getByTestId('quick-menu-item').filter({ hasText: /^Help$/ }));
+    const frame = webFrame(page);
+    await frame.getByTestId('support-help').waitFor();
+    const address = await page
+      .locator('[data-route="/webview/WebViewPage"] [data-testid="web-view"]')
+      .last()
+      .getAttribute('src');
+    expect(new URL(address!).host).toBe(`www.${line4}`);
+    await expect
+      .poll(() => frame.getByTestId('web-info').textContent())
+      .toContain(`"exchange_token":"${DEMO_USER.token}"`);
+    const cookies = (await frame.getByTestId('web-cookies').textContent()) ?? '';
+    for (const name of ['exchange-token', 'ex_token', 'token'])
+      expect(cookies.split('\n')).toContain(`${name}=${DEMO_USER.token}`);
+    await expectReadableInBothThemes(page, 'help on an alternate line');
   });
 
   it('logged out: the support page asks for a login over its channel, then loads again with the token', async () => {

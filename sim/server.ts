@@ -58,6 +58,8 @@ export interface Sim {
   channels: ChannelTable;
   state: SimState;
   sockets: SocketHub;
+  /** Serves the app build of another directory from now on: a new build put on the server. */
+  serveBuild(dir: string | null): void;
   close(): Promise<void>;
 }
 
@@ -119,6 +121,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
 
   const requestBoundMs = opts.requestBoundMs ?? REQUEST_BOUND_MS;
 
+  let staticDir = opts.staticDir ?? null;
   const handler = (req: IncomingMessage, res: ServerResponse) => {
     const receivedAt = performance.now();
     stampDate(res, () => state.serverNow());
@@ -165,7 +168,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           },
         },
         {
-          staticDir: opts.staticDir ?? null,
+          staticDir,
           domainListKey,
           mirrorLists: (branch) => {
             const env = branch === 'prod' ? 'online' : branch;
@@ -349,6 +352,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     port,
     domain,
     appUrl: `http://${domain}/`,
+    serveBuild: (dir) => {
+      staticDir = dir;
+    },
     routes,
     channels,
     state,

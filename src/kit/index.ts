@@ -36,6 +36,7 @@ export {
 } from './nav/hooks';
 export { LoadingView, setLoadingLabel } from './nav/LoadingView';
 export { NavigatorHost, type NavigatorHostProps } from './nav/NavigatorHost';
+export { PageFailureBoundary, type PageFailureTexts, reloadableLazy } from './nav/PageFailure';
 export type {
   Binding,
   BindingLike,

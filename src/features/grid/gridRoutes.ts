@@ -1,12 +1,14 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { GRID_TRADE_PAGE } from '../../base/routes/featureTokens';
 import { routesIn } from '../../base/routes/pageLoaders';
-import type { Registry } from '../../kit';
+import { type Registry, reloadableLazy } from '../../kit';
 import { registerGridSettlers } from './gridMoneySettlers';
 
 // The grid sub-tab loads its code when it is first shown.
-const GridTradePage = lazy(() => import('./GridTradePage').then((m) => ({ default: m.GridTradePage })));
+const GridTradePage = reloadableLazy(() =>
+  import('./GridTradePage').then((m) => ({ default: m.GridTradePage })),
+);
 
 /** The grid sub-tab's page, as the trade tab shows it. */
 export function GridTradeTabPage() {

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { afterNextFrame } from '../../kit';
+import { Suspense, useEffect, useState } from 'react';
+import { afterNextFrame, reloadableLazy } from '../../kit';
 import styles from './HomeTabPage.module.css';
 
 // The home screens and their controller come in the home area's chunk, so the first chunk stays light.
-const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
+const HomePage = reloadableLazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
 
 /** The home tab's page of the main page: a light frame that loads the home screens. */
 export function HomeTabPage() {

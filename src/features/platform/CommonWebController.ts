@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { Routes } from '../../base/routes/Routes';
 import { WebType } from '../../base/routes/routeTypes';
-import { builtInDomain, secureScheme, webAppSchemes, webBlockedAddress, webCookieDomain } from '../../config';
+import { secureScheme, webAppSchemes, webBlockedAddress, webCookieDomain } from '../../config';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { ExLogI } from '../../core/log/ExLog';
@@ -11,7 +11,6 @@ import { ThemeHelper } from '../../design';
 import { nav, type Route } from '../../kit';
 import { uriLauncher } from '../../kit/launcher/UriLauncher';
 import { withoutBidiControls } from '../../lib/string/bidiText';
-import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { Device } from '../../net/Device';
 import { RateProvider } from '../../providers/RateProvider';
@@ -20,6 +19,7 @@ import {
   cookieLines,
   htmlDocument,
   isOwnAddress,
+  ownWebDomains,
   pageCanWriteCookies,
   withAppQuery,
   writeNativeCookie,
@@ -28,9 +28,18 @@ import { ExJsApi } from './ExJsApi';
 
 const COOKIE_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
 
-/** The exchange's own web domains: the built-in one of the environment and the cookie domain. */
-export function ownWebDomains(): string[] {
-  return [builtInDomain(ApiConstant.env), webCookieDomain];
+export { ownWebDomains };
+
+/**
+ * The domain a page's login cookies are written for: the cookie domain for its pages, else the
+ * line the page is on (a cookie of one site is never sent to another); none for a foreign page.
+ */
+export function cookieDomainOf(
+  url: string,
+  domains: readonly string[] = ownWebDomains(),
+): string | undefined {
+  if (isOwnAddress(url, [webCookieDomain])) return webCookieDomain;
+  return domains.find((domain) => isOwnAddress(url, [domain]))?.replace(/:\d+$/, '');
 }
 
 export const stored = {
@@ -95,8 +104,8 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
    * Writes one cookie line for a page: into the app's document where it shares the pages' domain
    * (the web build), else into the web view's native cookie store (the Android app).
    */
-  writeCookie: (line: string, pageUrl: string) => void = (line, pageUrl) => {
-    if (!pageCanWriteCookies(webCookieDomain)) {
+  writeCookie: (line: string, pageUrl: string, domain: string) => void = (line, pageUrl, domain) => {
+    if (!pageCanWriteCookies(domain)) {
       writeNativeCookie(pageUrl, line, this.cookieExpiry).catch((error: unknown) =>
         ExLogI(`web view cookie not stored: ${(error as Error)?.name}`),
       );
@@ -176,17 +185,18 @@ export class CommonWebController extends BaseController<unknown, ExchangeApi> {
 
   /** The login facts as cookies of the web-front domain, before and after an own page loads. */
   writeCookies(url: string): void {
-    if (!isOwnAddress(url, ownWebDomains())) return;
+    const domain = cookieDomainOf(url);
+    if (domain === undefined) return;
     // From the Android app's own page the exchange's pages are framed from another site: their
     // cookies must say so to be sent there.
-    const framedCrossSite = !pageCanWriteCookies(webCookieDomain);
+    const framedCrossSite = !pageCanWriteCookies(domain);
     const lines = cookieLines(getCookies(url), {
-      domain: webCookieDomain,
+      domain,
       expires: this.cookieExpiry,
       secure: framedCrossSite || secureScheme || url.startsWith('https:'),
       sameSite: framedCrossSite ? 'None' : 'Lax',
     });
-    for (const line of lines) this.writeCookie(line, url);
+    for (const line of lines) this.writeCookie(line, url, domain);
   }
 
   handleRequest(url: string): NavigationDecision {

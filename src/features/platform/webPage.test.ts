@@ -47,6 +47,17 @@ describe('the web view page', () => {
     expect(cookies.filter((c) => c.startsWith('ex_token=')).at(-1)).toMatch(/^ex_token=tok%3Ben;/);
   });
 
+  it.each([
+    ['the cookie domain', OWN, 'exchange.localhost'],
+    ['an alternate line', 'http://www.line4.localhost:8787/en-US/support', 'line4.localhost'],
+  ])('writes the login cookies of a page on %s for its own site', (_name, url, domain) => {
+    logIn('tok');
+    const { cookies } = page({ url, title: 'Help', html: '' });
+    const tokens = cookies.filter((c) => /^(exchange-token|ex_token|token)=/.test(c));
+    expect(tokens).toHaveLength(3);
+    for (const line of tokens) expect(line).toMatch(new RegExp(`=tok; Domain=${domain}; `));
+  });
+
   it('shows a fragment instead of an address, with no navigation decision', () => {
     const { controller, cookies } = page({ url: OWN, html: '<p>Notice</p>', title: '' });
     expect(controller.url).toBe('');
@@ -117,6 +128,11 @@ describe('what web content is told', () => {
     ['a sub-domain of the cookie domain', 'https://a.b.exchange.localhost/', 'tok'],
     ['a look-alike', 'https://exchange.localhost.evil.io/', ''],
     ['a foreign site', 'https://partner.io/', ''],
+    ['an alternate line', 'http://www.line4.localhost:8787/en-US/support', 'tok'],
+    ['another alternate line', 'https://line2.localhost/', 'tok'],
+    ['a look-alike of a line', 'https://line4.localhost.evil.com/', ''],
+    ['a name ending in the built-in one', 'https://evilexchange.localhost/', ''],
+    ['a line of another environment', 'http://www.test.localhost:8787/', ''],
   ])('the token goes to %s only when own', (_name, url, token) => {
     logIn('tok');
     const headers = getCookies(url);

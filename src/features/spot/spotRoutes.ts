@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MARGIN_LOANS, type MarginLoanViews } from '../../base/routes/featureTokens';
@@ -6,7 +6,7 @@ import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { Event } from '../../core/bus/Event';
-import type { Registry } from '../../kit';
+import { type Registry, reloadableLazy } from '../../kit';
 import { type BorrowRecordListType, borrowRecordListTypeText } from '../../providers/BorrowRecordListType';
 import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -32,7 +32,9 @@ import {
 } from './spotSlotTokens';
 
 // The trade tab's screens load when the tab is first shown: they are not on show at start.
-const ExchangePage = lazy(() => import('./ExchangePage').then((m) => ({ default: m.ExchangePage })));
+const ExchangePage = reloadableLazy(() =>
+  import('./ExchangePage').then((m) => ({ default: m.ExchangePage })),
+);
 
 /** The trade tab's page, as the main page shows it. */
 export function ExchangeTabPage() {

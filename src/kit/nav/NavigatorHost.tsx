@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Component,
-  type CSSProperties,
-  createElement,
-  type ReactNode,
-  Suspense,
-  use,
-  useEffect,
-  useState,
-} from 'react';
+import { type CSSProperties, createElement, Suspense, use, useEffect, useState } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { installBackHandling } from './backHandling';
 import { floatingSlot as appFloatingSlot } from './FloatingSlot';
 import { KitContext, RouteContext } from './hooks';
 import { LoadingView } from './LoadingView';
 import styles from './Navigator.module.css';
+import { PageFailureBoundary } from './PageFailure';
 import type { Route, Transition } from './Route';
 import { nav as appNav, type RouteNavigator } from './RouteNavigator';
 import { toastSlot as appToastSlot, type ToastSlot } from './ToastSlot';
@@ -63,42 +55,6 @@ function PageLoading() {
   );
 }
 
-interface LoadBoundaryProps {
-  route: Route;
-  navigator: RouteNavigator;
-  children: ReactNode;
-}
-
-/** Keeps a page that failed to load (a chunk that did not arrive, a throwing page) to its layer. */
-class PageFailureBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error(`page "${this.props.route.name}" failed`, error);
-  }
-
-  private readonly retry = () => {
-    this.props.navigator.reloadPage(this.props.route);
-    this.setState({ failed: false });
-  };
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.pageFailed} role="alert" data-testid="kit-page-failed">
-        <p>This page could not be opened.</p>
-        <button type="button" onClick={this.retry}>
-          Try again
-        </button>
-      </div>
-    );
-  }
-}
-
 const PageLayer = observer(function PageLayer({
   route,
   phase,
@@ -128,7 +84,7 @@ const PageLayer = observer(function PageLayer({
       aria-hidden={phase === 'covered' || undefined}
       inert={phase !== 'entering' && phase !== 'shown' ? true : undefined}
     >
-      <PageFailureBoundary route={route} navigator={navigator}>
+      <PageFailureBoundary name={route.name} onRetry={() => navigator.reloadPage(route)}>
         <Suspense fallback={<PageLoading />}>
           <PageBody route={route} leaving={phase === 'leaving' || phase === 'held'} />
         </Suspense>

@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { LoadingView } from './LoadingView';
+import type { PageFailureTexts } from './PageFailure';
 import {
   type BindingLike,
   type LoadedPage,
@@ -97,6 +98,10 @@ export class RouteNavigator {
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
   private loadingView: () => ReactNode = () => createElement(LoadingView);
+  /** The words of the view in place of a page that could not be opened (default English). */
+  failureTexts: (() => PageFailureTexts) | undefined;
+  /** Told of each page that failed (a chunk that did not arrive, a throwing page). */
+  onPageFailed: ((error: unknown) => void) | undefined;
   /** The loading overlay the requests that asked for it share, and how many still wait. */
   private loadingHold: { route: Route; count: number } | undefined;
   private nextId = 1;

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
+import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import type { AppTranslations } from '../../core/i18n/AppTranslations';
 import { TranslationService } from '../../core/i18n/TranslationService';
 import { t, translator } from '../../core/i18n/Translator';
@@ -76,6 +77,7 @@ export class LaunchApp implements RootViewHost {
         // Every loading overlay (the launchers', the request helper's, the queued client's).
         loadingView: () => <KKLoadingDialog />,
       });
+      nav.failureTexts = () => ({ message: t('network_loading_page'), retry: t('page_load_retry') });
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }
     return <RootView app={this} />;
@@ -95,6 +97,14 @@ export class LaunchApp implements RootViewHost {
     // page with its tab bar instead of an empty navigator that opens it from an effect.
     nav.start();
     root.render(tree);
+    // The watch for a newer build waits in a chunk of its own, at hand before a page can fail.
+    afterFirstPaint(
+      () =>
+        void import('./newBuild').then(
+          (m) => m.watchForNewBuild(),
+          () => undefined,
+        ),
+    );
   }
 
   /** Undoes what `build` set up (tests). */

@@ -6,7 +6,6 @@ import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { MAIN_TAB_SWITCHER, Routes } from '../../base/routes/Routes';
 import { BottomTabType } from '../../base/routes/routeTypes';
-import { webCookieDomain } from '../../config';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ContractChangeEvent } from '../../core/bus/ContractChangeEvent';
 import { Event } from '../../core/bus/Event';
@@ -42,7 +41,7 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { Floating } from '../../widgets/floating/Floating';
 import { floatingManager } from '../../widgets/floating/FloatingManager';
 import { ExNetErrorTip } from '../../widgets/loadstate/ExNetErrorTip';
-import { clearLoginCookies } from '../../widgets/webview/webCookies';
+import { clearOwnLoginCookies } from '../../widgets/webview/webCookies';
 import { globalController } from '../global/GlobalController';
 import { BRAND_NAME, MAIN_TABS, tabAnimationAsset, tabPage } from './MainTabs';
 import { TabIconAnimation } from './TabIconAnimation';
@@ -478,7 +477,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
       case AppBusCode.TOKEN_INVALID:
         MarketInfoProvider.instance.deleteAllFavoriteCoinCollection();
         UserInfoProvider.instance.cleanToken();
-        clearLoginCookies(webCookieDomain);
+        clearOwnLoginCookies();
         this.later(100, () => void Routes.jumpToLoginPage());
         break;
       case AppBusCode.LOGIN:
@@ -488,7 +487,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
       case AppBusCode.LOGOUT:
         closeUserSocket();
         // The web pages were handed the login as cookies; they must not outlive it.
-        clearLoginCookies(webCookieDomain);
+        clearOwnLoginCookies();
         break;
       case AppBusCode.NETWORK_BACK:
         this.loadNet();

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design';
-import { useFind, usePopGuard } from '../../kit';
+import { PageFailureBoundary, useFind, usePopGuard } from '../../kit';
 import { backPress } from './backPress';
 import { MainController } from './MainController';
 import styles from './MainPage.module.css';
@@ -70,7 +70,12 @@ export const MainPage = observer(function MainPage() {
           const Page = pages[index];
           return (
             <div key={tab.tabType} className={styles.tabPage} hidden={index !== shown}>
-              {Page && visited.current.has(tab.tabType) ? <Page /> : null}
+              {/* A tab whose code does not arrive fails alone: the bar and the other tabs stay. */}
+              {Page && visited.current.has(tab.tabType) ? (
+                <PageFailureBoundary name={tab.tabType}>
+                  <Page />
+                </PageFailureBoundary>
+              ) : null}
             </div>
           );
         })}

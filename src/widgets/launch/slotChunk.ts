@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, Suspense } from 'react';
+import { reloadableLazy } from '../../kit';
 
 /**
  * The code behind some launcher slots, loaded the first time one of them shows. Slots are filled
@@ -38,7 +39,7 @@ export function slotChunk<M>(name: string, importChunk: () => Promise<M>): SlotC
       return chunk;
     },
     view<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> {
-      const Lazy = lazy(() => load().then((m) => ({ default: pick(m) })));
+      const Lazy = reloadableLazy(() => load().then((m) => ({ default: pick(m) })));
       // Made once per slot at start-up, never during a render.
       // biome-ignore lint/correctness/noComponentHookFactories: each slot's view is built once, at registration
       const View = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));

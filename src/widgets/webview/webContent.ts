@@ -6,6 +6,7 @@ export {
   cookieLines,
   expiredLoginCookieLines,
   LOGIN_COOKIE_NAMES,
+  ownWebDomains,
   pageCanWriteCookies,
   writeNativeCookie,
 } from './webCookies';

@@ -1,8 +1,18 @@
 import { CapacitorCookies } from '@capacitor/core';
-import { httpScheme } from '../../config';
+import { type EnvName, envDomains, httpScheme, webCookieDomain } from '../../config';
+import { ApiConstant } from '../../net/ApiConstant';
 
 // The cookies the app writes for its web pages, apart from the pages' content cleaning: the start,
 // which clears the login cookies on a log-out, need not load the HTML purifier.
+
+/**
+ * The exchange's own web domains: every line of the environment (its built-in domain and each
+ * alternate, any of which the app may be talking to and whose pages it hands out) and the cookie
+ * domain.
+ */
+export function ownWebDomains(): string[] {
+  return [...(envDomains[ApiConstant.env as EnvName] ?? envDomains.dev), webCookieDomain];
+}
 
 // A cookie name is an HTTP token: no separators, spaces or control characters.
 const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
@@ -100,8 +110,13 @@ export function clearLoginCookies(domain: string): void {
     }
   }
   if (typeof document === 'undefined') return;
-  for (const line of expiredLoginCookieLines(domain)) {
+  for (const line of expiredLoginCookieLines(domain.replace(/:\d+$/, ''))) {
     // biome-ignore lint/suspicious/noDocumentCookie: fixed names, an empty value and a past date
     document.cookie = line;
   }
+}
+
+/** Removes the login cookies from every domain the pages may have been handed them on. */
+export function clearOwnLoginCookies(): void {
+  for (const domain of ownWebDomains()) clearLoginCookies(domain);
 }

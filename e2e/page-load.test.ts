@@ -1,0 +1,141 @@
+import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../sim/accounts';
+import { e2eContext, simControl, useApp } from './helpers';
+import { expectReadableInBothThemes } from './readability';
+import { signInAs } from './session';
+import { tap } from './touch';
+
+// A page whose code cannot be had: a weak network while the trade tab opens, and a new build put
+// on the server while the app of the old one is open.
+
+const SCRIPT = /\/assets\/[^/?]+\.js(?:\?.*)?$/;
+
+const tradeScreen = (page: Page) => page.getByTestId('spot-trade-page-spot').getByTestId('spot-order-panel');
+const tradeSelected = (page: Page) => page.getByTestId('main-tab-exchange').getAttribute('aria-selected');
+
+/** The app opens in `locale`, as if chosen in the settings before. */
+async function startIn(app: ReturnType<typeof useApp>, locale: string): Promise<Page> {
+  await app.context.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
+  }, locale);
+  const page = await app.open();
+  await page.getByTestId('home-header').waitFor();
+  return page;
+}
+
+/**
+ * A copy of the served build as the next build would be: every script and style sheet under a new
+ * name, every reference to it changed. Its directory, for the exchange to serve.
+ */
+async function nextBuild(build: string): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'exchange-next-build-'));
+  await cp(build, dir, { recursive: true });
+  const assets = join(dir, 'assets');
+  const renamed = new Map<string, string>();
+  for (const name of await readdir(assets)) {
+    const ext = extname(name);
+    if (ext === '.js' || ext === '.css') renamed.set(name, name.replace(/(\.[a-z]+)$/, `-next$1`));
+  }
+  const names = [...renamed.keys()].sort((a, b) => b.length - a.length);
+  const anyName = new RegExp(names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  const texts = ['index.html', ...[...(await readdir(assets))].map((name) => join('assets', name))].filter(
+    (file) => /\.(?:html|js|css)$/.test(file),
+  );
+  for (const file of texts) {
+    const path = join(dir, file);
+    const text = await readFile(path, 'utf8');
+    const next = text.replace(anyName, (name) => renamed.get(name)!);
+    if (next !== text) await writeFile(path, next);
+  }
+  for (const [from, to] of renamed) await rename(join(assets, from), join(assets, to));
+  return dir;
+}
+
+describe('a page whose code does not arrive', () => {
+  const app = useApp();
+  let replaced: string | undefined;
+
+  afterEach(async () => {
+    if (!replaced) return;
+    e2eContext().serveBuild(e2eContext().build);
+    await rm(replaced, { recursive: true, force: true });
+    replaced = undefined;
+  });
+
+  it('fails inside the frame in the user language, the tabs and back still work, and Try again opens it once scripts arrive', async () => {
+    const page = await startIn(app, 'es_ES');
+    let blocked = true;
+    const aborted: string[] = [];
+    await page.route(SCRIPT, (route) => {
+      if (!blocked) return route.continue();
+      aborted.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    const failed = page.getByTestId('kit-page-failed');
+    await failed.waitFor();
+    expect(aborted.length).toBeGreaterThan(0);
+    expect(await failed.textContent()).toContain('Error al cargar');
+    await failed.getByRole('button', { name: 'Reintentar' }).waitFor();
+    expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(true);
+    await expectReadableInBothThemes(page, 'a tab whose code did not arrive');
+
+    // The other tabs go on working, and the failed one stays as it was until asked again.
+    await tap(page, page.getByTestId('main-tab-home'));
+    await page.getByTestId('home-header').waitFor();
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    await failed.waitFor();
+    // A page pushed over the tabs fails in its own layer; the back closes it as ever.
+    await tap(page, page.getByTestId('main-tab-home'));
+    await tap(page, page.getByTestId('home-search'));
+    const pushed = page.locator('[data-route="/search"]').getByTestId('kit-page-failed');
+    await pushed.waitFor();
+    await expectReadableInBothThemes(page, 'a pushed page whose code did not arrive');
+    await page.goBack();
+    await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    await failed.waitFor();
+
+    blocked = false;
+    await tap(page, page.getByRole('button', { name: 'Reintentar' }));
+    await tradeScreen(page).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('kit-page-failed').count()).toBe(0);
+  });
+
+  it('reloads once onto a new build put on the server, at the same place and still signed in', async () => {
+    const page = await app.open();
+    await page.getByTestId('home-header').waitFor();
+    const profile = ((await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: object })
+      .data as Record<string, unknown>;
+    await signInAs(page, DEMO_USER.token, profile);
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    const oldEntry = await page.evaluate(() =>
+      document.querySelector('script[type="module"][src]')?.getAttribute('src'),
+    );
+    expect(oldEntry).not.toContain('-next');
+
+    replaced = await nextBuild(e2eContext().build);
+    e2eContext().serveBuild(replaced);
+    await tap(page, page.getByTestId('main-tab-exchange'));
+
+    // The new build's code: the reloaded page starts from it, back on the trade tab.
+    await tradeScreen(page).waitFor({ timeout: 30_000 });
+    expect(
+      await page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src')),
+    ).toBe(oldEntry!.replace(/\.js$/, '-next.js'));
+    await expect.poll(() => tradeSelected(page)).toBe('true');
+    expect(loads).toHaveLength(1);
+    // Still signed in: the assets tab opens instead of the login.
+    await tap(page, page.getByTestId('main-tab-assets'));
+    await page.getByTestId('main-tab-assets').and(page.locator('[aria-selected="true"]')).waitFor();
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(loads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
+import { BottomTabType } from '../../base/routes/routeTypes';
+import { nav, registry } from '../../kit';
+import { isCodeLoadError, reloadIfNewBuild, restorePlace, serverHasNewBuild } from './newBuild';
+
+const BASE = 'http://exchange.localhost:8787/';
+const ENTRY = `${BASE}assets/index-old.js`;
+const chunkError = (file = 'assets/ExchangePage-old.js') =>
+  new TypeError(`Failed to fetch dynamically imported module: ${BASE}${file}`);
+const indexNaming = (entry: string) =>
+  `<!doctype html><html><head><script type="module" crossorigin src="${entry}"></script></head></html>`;
+
+type Answer = { status: number; body?: string } | 'offline';
+
+/** A server: the chunk's answer, and the start page's. */
+function server(chunk: Answer, index: Answer) {
+  return vi.fn(async (url: string) => {
+    const answer = url.endsWith('.js') ? chunk : index;
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    return { ok: answer.status < 300, status: answer.status, text: async () => answer.body ?? '' };
+  });
+}
+
+describe('a newer build on the server', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://x/a.js', true],
+    ['error loading dynamically imported module: http://x/a.js', true],
+    ['Importing a module script failed.', true],
+    ['Unable to preload CSS for /assets/a.css', true],
+    ["Cannot read properties of undefined (reading 'x')", false],
+  ])('tells code that did not arrive from a page that threw: %s', (message, expected) => {
+    expect(isCodeLoadError(new Error(message))).toBe(expected);
+  });
+
+  it.each<[string, Answer, Answer, boolean]>([
+    ['the chunk is gone', { status: 404 }, { status: 200, body: indexNaming('/assets/index-old.js') }, true],
+    [
+      'the start page names another entry',
+      { status: 200 },
+      { status: 200, body: indexNaming('/assets/index-new.js') },
+      true,
+    ],
+    [
+      'the same build still there',
+      { status: 200 },
+      { status: 200, body: indexNaming('/assets/index-old.js') },
+      false,
+    ],
+    ['no network at all', 'offline', 'offline', false],
+    ['a start page that fails', { status: 503 }, { status: 503 }, false],
+  ])('%s: %s', async (_name, chunk, index, expected) => {
+    expect(await serverHasNewBuild(chunkError(), ENTRY, BASE, server(chunk, index))).toBe(expected);
+  });
+});
+
+describe('the reload onto it', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const session = () => {
+    const items = new Map<string, string>();
+    return {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  };
+
+  it('happens once per running build, and only for code that did not arrive', async () => {
+    const store = session();
+    const reload = vi.fn();
+    const deps = {
+      session: store,
+      entry: ENTRY,
+      base: BASE,
+      reload,
+      get: server({ status: 404 }, 'offline'),
+    };
+    expect(await reloadIfNewBuild(new Error('a page that threw'), deps)).toBe(false);
+    expect(await reloadIfNewBuild(chunkError(), deps)).toBe(true);
+    // The same build came back up (the server lacks a file of its own): no second reload.
+    expect(await reloadIfNewBuild(chunkError(), deps)).toBe(false);
+    expect(reload).toHaveBeenCalledOnce();
+    // A later build replacing the one reloaded onto may be followed again.
+    const next = { ...deps, entry: `${BASE}assets/index-new.js` };
+    expect(await reloadIfNewBuild(chunkError('assets/ExchangePage-new.js'), next)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('after the reload', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    registry.delete(MAIN_TAB_SWITCHER);
+  });
+
+  it('brings the user back to the tab and the pages once, then forgets the place', () => {
+    const jumpToTab = vi.fn();
+    registry.put(MAIN_TAB_SWITCHER, { jumpToTab });
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    const items = new Map([
+      [
+        'app_reload_place',
+        JSON.stringify({
+          tab: BottomTabType.exchange,
+          routes: [{ location: '/spot/orderPage?side=1', arguments: { a: 1 } }],
+        }),
+      ],
+    ]);
+    const session = {
+      getItem: (key: string) => items.get(key) ?? null,
+      removeItem: (key: string) => void items.delete(key),
+    };
+    restorePlace(session);
+    restorePlace(session);
+    expect(jumpToTab).toHaveBeenCalledExactlyOnceWith(BottomTabType.exchange);
+    expect(push).toHaveBeenCalledExactlyOnceWith('/spot/orderPage?side=1', { arguments: { a: 1 } });
+  });
+});
