@@ -117,6 +117,7 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
   stopStrategy(id: number): void {
     void this.moneyRequest({
       key: GRID_STOP_ACTION,
+      reduces: true,
       facts: { strategy: String(id) },
       send: (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
       // The running strategies as the exchange holds them show whether it stopped.
