@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
-import { demoSignedIn, sentTo, spotBalance } from './moneyJourney';
+import { demoSignedIn, sentTo, spotBalance, tapGreyed } from './moneyJourney';
 import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
@@ -46,18 +46,6 @@ async function transferTen(page: Page): Promise<Locator> {
   await tap(page, input(screen, 'transfer-amount'));
   await input(screen, 'transfer-amount').fill('10');
   return screen;
-}
-
-/**
- * A tap on a greyed button that still says why it waits (it counts as disabled to the browser's
- * own tap): by the finger at its middle, once it stands.
- */
-async function tapGreyed(page: Page, button: Locator): Promise<void> {
-  await button.waitFor();
-  await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
-  const box = await button.boundingBox();
-  if (!box) throw new Error('button not laid out');
-  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 describe('a kept action holds only what could repeat it', () => {

@@ -65,11 +65,12 @@ export class SpotOrderEntry {
 
   /** Checks the form in the order the user reads it, then places the order. */
   checkOrderPara(): void {
+    // A check of this screen's order names itself; its send still on its way is "on its way".
+    if (refuseMoneyHold(`spot-order:${this.h.tag}`)) return;
     if (this.h.isPlacing) {
       sayMoneyBusy();
       return;
     }
-    if (refuseMoneyHold(`spot-order:${this.h.tag}`)) return;
     this.h.cancelFocus();
     this.h.trackSensorAppClick(this.h.isLever ? '杠杆下单' : '现货下单', 'AppButton', {
       selector: 'onPressed',
