@@ -28,7 +28,11 @@ import { ContractOrderListItemTitleWidget } from '../../widgets/order/ContractOr
 import { ContractAppTag, ContractAppTagView } from '../../widgets/tag/ContractAppTag';
 import { ContractPositionListItemTitleWidget } from './ContractPositionListItemTitleWidget';
 import type { ContractTradeController } from './ContractTradeController';
-import { CONTRACT_CLOSE_ACTION, CONTRACT_CLOSE_ORDER_ACTION } from './contractMoneySettlers';
+import {
+  CONTRACT_CLOSE_ACTION,
+  CONTRACT_CLOSE_ORDER_ACTION,
+  CONTRACT_MARGIN_ACTION,
+} from './contractMoneySettlers';
 import { adlLitBars, liquidationText, marginRatioText, orDash } from './contractRowFigures';
 
 const SHARE_GLYPH = 0xe6ca;
@@ -260,6 +264,7 @@ export const ItemPositionView = observer(function ItemPositionView({
       </div>
       <MoneyCheckLine actionKey={CONTRACT_CLOSE_ACTION} reduces />
       <MoneyCheckLine actionKey={CONTRACT_CLOSE_ORDER_ACTION} reduces />
+      <MoneyCheckLine actionKey={CONTRACT_MARGIN_ACTION} />
       <div style={{ height: 16 }} />
     </div>
   );
