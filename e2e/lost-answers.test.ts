@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { openCopyLab } from './copyLab';
 import { injectFault, simControl, useApp } from './helpers';
-import { demoSignedIn, fillTronWithdraw, sentTo, spotBalance, TRON, verifyWithdraw } from './moneyJourney';
+import {
+  demoSignedIn,
+  fillTronWithdraw,
+  sentTo,
+  spotBalance,
+  TRON,
+  tapGreyed,
+  verifyWithdraw,
+} from './moneyJourney';
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, input } from './screen';
 import { logInDemo } from './session';
@@ -70,10 +78,12 @@ describe('a lost answer is never a second action', () => {
     await injectFault({ path: 'app/co_transfer', lose: 'reset', times: 1 });
     // The records are read before the send and after it; the read-back takes a while, and the
     // second tap falls within it.
-    await injectFault({ path: 'record/get_transfer_record', delayMs: 1_500, times: 2 });
+    await injectFault({ path: 'record/get_transfer_record', delayMs: 4_000, times: 2 });
     await screen.getByTestId('transfer-submit').tap();
     await toastShown(page, 'The answer was lost: the transfer may have been made.');
-    await screen.getByTestId('transfer-submit').tap();
+    // The button stands greyed while the transfer is checked; a tap names the check.
+    await tapGreyed(page, screen.getByTestId('transfer-submit'));
+    await toastShown(page, /^Checking whether your transfer went through: about \d+ s$/);
     await toastShown(page, 'Transfer successful');
     await screen.waitFor({ state: 'detached' });
     expect(transfers).toHaveLength(1);

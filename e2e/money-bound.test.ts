@@ -136,7 +136,7 @@ describe('a time-out is not a refusal', () => {
       await tap(page, screen.getByTestId('spot-submit'));
       await toastShown(page, 'Checking whether your order was placed', 25_000);
       await tap(page, screen.getByTestId('spot-submit'));
-      await toastShown(page, exactly(BUSY));
+      await toastShown(page, /^Checking whether your order was placed: about \d+ s$/);
       await toastShown(page, exactly('Order placed'), 20_000);
       await expectReadableInBothThemes(page, 'a spot order found after its time-out');
       await expect.poll(() => openOrders(tabs, 'Open orders'), { timeout: 6_000 }).toBe(before + 1);
@@ -164,8 +164,9 @@ describe('a time-out is not a refusal', () => {
       await tap(page, page.getByTestId('contract-buy-btn'));
       await tap(page, page.getByTestId('place-order-confirm'));
       await toastShown(page, 'Checking whether your order was placed', 25_000);
+      // Checked, no longer on its way: the tap names what holds it, and opens no confirmation.
       await tap(page, page.getByTestId('contract-buy-btn'));
-      await toastShown(page, exactly(BUSY));
+      await toastShown(page, /^Checking whether your order was placed: about \d+ s$/);
       await toastShown(page, exactly('Order placed'), 20_000);
       await expectReadableInBothThemes(page, 'a contract order found after its time-out');
       await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 6_000 });

@@ -93,3 +93,15 @@ export async function openBorrowPage(page: Page): Promise<Locator> {
     .toMatch(/\d/);
   return borrow;
 }
+
+/**
+ * A tap on a greyed button that still says why it waits (it counts as disabled to the browser's
+ * own tap): by the finger at its middle, once it stands.
+ */
+export async function tapGreyed(page: Page, button: Locator): Promise<void> {
+  await button.waitFor();
+  await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
+  const box = await button.boundingBox();
+  if (!box) throw new Error('button not laid out');
+  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translator } from '../core/i18n/Translator';
+import enUS from '../i18n/app/en_US.json';
+import zhCN from '../i18n/app/zh_CN.json';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { moneyActions, type ReadBackAnswer } from '../net/money/MoneyActionGuard';
 import { NetError, NetErrorType } from '../net/NetError';
 import { controllerTestBed, deferred, logIn } from './controllerTestKit';
 import {
   type MoneyRequestOwner,
+  refuseMoneyHold,
   registerMoneySettler,
   sendMoneyRequest,
   settleKeptMoney,
@@ -136,5 +140,35 @@ describe('a money request of a screen', () => {
       ['The transfer was not made'],
       false,
     ]);
+  });
+
+  it('a tap held by a check names what is checked and about how long; a close goes meanwhile', async () => {
+    translator.install({ en_US: enUS, zh_CN: zhCN });
+    let now = 1_000_000;
+    moneyActions.measureWith({ now: () => now, wait: () => new Promise(() => {}) }, 30_000);
+    // The transfer's answer is lost; its read-back finds nothing yet and the check goes on.
+    void sendMoneyRequest(
+      owner(),
+      request(cut, async () => 'notFound'),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    now += 10_000;
+    bed.toasts.length = 0;
+    const again = request(() => Promise.resolve(envelope('0')));
+    expect(await sendMoneyRequest(owner(), again)).toMatchObject({ kind: 'held', key: 'transfer' });
+    expect(refuseMoneyHold('transfer')).toBe(true);
+    expect(refuseMoneyHold('withdraw')).toBe(false);
+    translator.setLocale('zh_CN');
+    expect(refuseMoneyHold('transfer')).toBe(true);
+    translator.setLocale('en_US');
+    const close = { ...request(() => Promise.resolve(envelope('0'))), key: 'contract-close', reduces: true };
+    expect((await sendMoneyRequest(owner(), close)).kind).toBe('done');
+    expect(bed.toasts).toEqual([
+      'Checking whether your transfer went through: about 20 s',
+      'Checking whether your transfer went through: about 20 s',
+      '正在确认您的划转是否已完成，约需 20 秒',
+    ]);
+    expect(again.onDone).not.toHaveBeenCalled();
+    expect(close.onDone).toHaveBeenCalled();
   });
 });

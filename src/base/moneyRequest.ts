@@ -8,6 +8,7 @@ import { envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import {
   type GuardedOutcome,
+  type GuardHold,
   moneyActions,
   type ReadBackAnswer,
   type ReadBackSettled,
@@ -24,6 +25,10 @@ import { NetError, NetErrorType } from '../net/NetError';
 export interface MoneyRequest<R> {
   /** What the action is; an unknown outcome blocks this key until a read-back settles it. */
   key: string;
+  /** Keys of other actions its read-back could mistake for it: held while it is checked. */
+  alsoHolds?: readonly string[];
+  /** A cancel or a close: never waits for another action's check or request. */
+  reduces?: boolean;
   /** What identifies it in the records (coin or pair, amount, side, price, address, request id). */
   facts?: MoneyFacts;
   /** Notes the matching records before sending (`snapshotOf`); null when they cannot be read. */
@@ -99,14 +104,69 @@ export function registerMoneySettler(
   };
 }
 
+/** The words that name what a check of each kind of action asks (the key before any ":"). */
+const CHECK_WORDS: Readonly<Record<string, string>> = {
+  transfer: 'check_transfer',
+  withdraw: 'check_withdraw',
+  'contract-order': 'check_order',
+  'spot-order': 'check_order',
+  'contract-cancel': 'check_cancel',
+  'spot-cancel': 'check_cancel',
+  'contract-close': 'check_close',
+  'contract-close-order': 'check_close',
+  'contract-margin': 'check_margin',
+  'contract-tpsl': 'check_tpsl',
+  'lever-borrow': 'check_borrow',
+  'lever-repay': 'check_repay',
+  'grid-start': 'check_grid_start',
+  'grid-stop': 'check_grid_stop',
+  follow: 'check_follow',
+  'follow-edit': 'check_follow',
+  'follow-stop': 'check_follow_stop',
+  'copy-close': 'check_copy_close',
+  'copy-close-all': 'check_copy_close_all',
+  'broker-add': 'check_broker',
+  'reward-withdraw': 'check_reward',
+  'task-reward': 'check_task_reward',
+  'fee-discount': 'check_fee_discount',
+};
+
+/** What a check of the kept action of `key` asks, naming the action ("Checking whether your transfer went through"). */
+export function checkingPhrase(key: string): string {
+  const kind = key.split(':')[0] ?? key;
+  // A close-all keeps the positions it closes; a flash close the one.
+  if (kind === 'contract-close' && moneyActions.unsettledOf(key)?.facts.positions !== undefined) {
+    return t('check_close_all');
+  }
+  return t(CHECK_WORDS[kind] ?? 'check_other');
+}
+
 /** The words while a kept action of `key` is still being checked. */
 function checkingTextOf(key: string, own?: string): string {
-  return own ?? checkingWords.get(key)?.() ?? t('money_checking');
+  return own ?? checkingWords.get(key)?.() ?? t('money_check_now', [checkingPhrase(key)]);
+}
+
+/** The words of a tap that sent nothing: what holds it and about how long, or a request on its way. */
+export function moneyHoldText(hold: GuardHold): string {
+  if (hold.kind === 'busy') return t('money_busy');
+  const seconds = Math.max(1, Math.ceil(hold.leftMs / 1000));
+  return t('money_check_left', [checkingPhrase(hold.key), String(seconds)]);
 }
 
 /** Says why a tap sent nothing: another money action is on its way. */
 export function sayMoneyBusy(): void {
   AppToast.show(t('money_busy'));
+}
+
+/**
+ * Before a money action's dialog or sheet opens: true (its words said) when a tap of `key` would
+ * send nothing now, so nothing opens only to be refused.
+ */
+export function refuseMoneyHold(key: string, reduces = false): boolean {
+  const hold = moneyActions.holdOf(key, reduces);
+  if (!hold) return false;
+  AppToast.show(moneyHoldText(hold));
+  return true;
 }
 
 /** An envelope that is no success, as the failure it stands for. */
@@ -178,9 +238,10 @@ export async function sendMoneyRequest<R>(
   request: MoneyRequest<R>,
 ): Promise<GuardedOutcome<R>> {
   if (owner.isClosed) return { kind: 'busy' };
-  if (moneyActions.busy) {
-    sayMoneyBusy();
-    return { kind: 'busy' };
+  const hold = moneyActions.holdOf(request.key, request.reduces === true);
+  if (hold) {
+    AppToast.show(moneyHoldText(hold));
+    return hold;
   }
   const { signal: _screenSignal, ...options } = owner.requestOptions;
   const readBack = (action: UnsettledMoneyAction): Promise<ReadBackAnswer> => {
@@ -196,6 +257,8 @@ export async function sendMoneyRequest<R>(
   };
   const outcome = await moneyActions.run({
     key: request.key,
+    alsoHolds: request.alsoHolds,
+    reduces: request.reduces,
     facts: request.facts,
     before: request.before,
     send: async () => {
@@ -243,7 +306,8 @@ export async function sendMoneyRequest<R>(
       nameSettled(outcome, words);
       break;
     case 'busy':
-      sayMoneyBusy();
+    case 'held':
+      AppToast.show(moneyHoldText(outcome));
       break;
     default:
       break;

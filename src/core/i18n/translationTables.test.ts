@@ -13,7 +13,7 @@ const PACKAGES = ['app', 'app-error', 'broker', 'components', 'copy-trader', 'co
 const SAME_EVERYWHERE = new Set([
   ...['1m', '5m', '15m', '30m', '1h', '4h', '1D', '1W', '1M'],
   ...['MA', 'EMA', 'BOLL', 'MACD', 'KDJ', 'RSI', 'WR'],
-  ...['FOK', 'IOC', 'ROI', 'ROE', 'UID', 'TxID', 'USDT-M', 'COIN-M', '%sX', 'x', '/5', '2-100'],
+  ...['FOK', 'IOC', 'ROI', 'ROE', 'UID', 'TxID', 'USDT-M', 'COIN-M', '%sX', '%s...', 'x', '/5', '2-100'],
   ...['Twitter', 'YouTube', 'LinkedIn'],
 ]);
 

@@ -19,10 +19,12 @@ import {
 } from '../../design';
 import { NameText } from '../../design/text/NameText';
 import { useFind } from '../../kit';
+import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import styles from './AddBroker.module.css';
 import { AddBrokerController, AddBrokerState } from './addBrokerController';
 import { percentText } from './brokerFigures';
 import { accountFilters } from './brokerInputFilters';
+import { BROKER_ADD_ACTION } from './brokerMoneySettlers';
 
 const DROP_GLYPH = 58986;
 
@@ -112,6 +114,7 @@ const AddBrokerBody = observer(function AddBrokerBody({ controller }: { controll
         onPressed={() => void controller.addBroker()}
         testId="add-broker-submit"
       />
+      <MoneyCheckLine actionKey={BROKER_ADD_ACTION} />
     </div>
   );
 });

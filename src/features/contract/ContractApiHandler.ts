@@ -36,7 +36,7 @@ import {
   pricePlaces,
   triggerRowTexts,
 } from './contractListRows';
-import { CONTRACT_MARGIN_ACTION } from './contractMoneySettlers';
+import { CONTRACT_MARGIN_ACTION, CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
 import { settleKeptMargin } from './contractOrderReadBack';
 import { byIntegerKey, PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
@@ -420,6 +420,8 @@ export class ContractApiHandler {
     });
     await this.tradeController.moneyRequest({
       key: CONTRACT_MARGIN_ACTION,
+      // An order moves a position's margin too: the read-back could take one for this change.
+      alsoHolds: [CONTRACT_ORDER_ACTION],
       facts: { position: String(params.positionId), type, amount, before: text(position.holdAmount) },
       send: (o) => this.api.modifyPositionMargin(params, o),
       lostText: t('margin_answer_lost'),

@@ -1,4 +1,4 @@
-import { sayMoneyBusy } from '../../base/moneyRequest';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import { ContractCreateOrderEvent } from '../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../core/bus/Event';
 import { t } from '../../core/i18n/Translator';
@@ -8,14 +8,13 @@ import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { RequestParams } from '../../net/RequestParams';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { ContractOrderEvents } from './ContractOrderEvents';
 import type { ContractTradeState } from './ContractTradeState';
-import { CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
+import { CONTRACT_CLOSE_ORDER_ACTION, CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
 import { contractOrderSnapshot, settleKeptContractOrder } from './contractOrderReadBack';
 import { contractOrderFacts } from './contractReadBack';
 import { noCommas, text } from './contractTexts';
@@ -89,11 +88,9 @@ export class ContractOrderPlacement {
    * read as a number ends it without a message: nothing is sent.
    */
   checkOrderPara(side: 'BUY' | 'SELL'): void {
-    // While any money action waits for its answer, no confirmation asks for another.
-    if (moneyActions.busy) {
-      sayMoneyBusy();
-      return;
-    }
+    // While a request is on its way, or a check holds an order, no confirmation asks for another.
+    const closing = !this.state.isOpen;
+    if (refuseMoneyHold(closing ? CONTRACT_CLOSE_ORDER_ACTION : CONTRACT_ORDER_ACTION, closing)) return;
     this.tradeController.cancelFocus();
     let checked: CheckedOrder;
     try {
@@ -431,15 +428,18 @@ export class ContractOrderPlacement {
       tc.changeQuantity();
       Event.eventBus.fire(new ContractCreateOrderEvent());
     };
+    const closing = open === 'CLOSE';
     await tc.moneyRequest({
-      key: CONTRACT_ORDER_ACTION,
+      // A close takes risk away: it never waits for another action's check.
+      key: closing ? CONTRACT_CLOSE_ORDER_ACTION : CONTRACT_ORDER_ACTION,
+      reduces: closing,
       facts,
       before: () => contractOrderSnapshot(tc.api, facts),
       send: (o) => tc.api.createOrder(params.getRequestBody(), o),
       // No readable answer: the exchange may have taken it. The lists are read for it; until they
       // tell, a second tap reads them again instead of placing a second order.
       lostText: t('order_answer_lost'),
-      checkingText: t('order_checking'),
+      checkingText: closing ? undefined : t('order_checking'),
       readBack: async (kept) => {
         const settled = await settleKeptContractOrder(tc.api, kept);
         void tc.apiHandler.reloadOpenOrders();

@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import type { MoneyRequest } from '../../base/moneyRequest';
+import { type MoneyRequest, refuseMoneyHold } from '../../base/moneyRequest';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
@@ -89,6 +89,7 @@ export class ContractPositionActions {
     };
     await this.h.tradeController.moneyRequest({
       key: CONTRACT_CANCEL_ACTION,
+      reduces: true,
       facts: { orders: ids.join(','), kind: isConditionOrder ? 'trigger' : 'order' },
       send: (o) => this.h.api.cancelOrder(signed(body), o),
       lostText: t('cancel_answer_lost'),
@@ -148,6 +149,8 @@ export class ContractPositionActions {
       return;
     }
     const currentOnly = conditional ? s.triggerOrderCurrentOnly : s.orderCurrentOnly;
+    // A cancel still checked: its dialog does not open only to be refused.
+    if (refuseMoneyHold(CONTRACT_CANCEL_ACTION, true)) return;
     ContractCommonUtil.showCancelAllOrderTipDialog(() => {
       logger.info(`【合约】当前委托${conditional ? '条件单' : '普通单'}全部取消确认按钮点击`);
       void this.cancelOrder(currentOnly ? String(this.h.state.contractId) : undefined, conditional);
@@ -160,6 +163,7 @@ export class ContractPositionActions {
       AppToast.show(t('co_no_position_data'));
       return;
     }
+    if (refuseMoneyHold(CONTRACT_CLOSE_ACTION, true)) return;
     ContractCommonUtil.showCloseAllOrderTipDialog(String(s.positionList.length), () => {
       logger.info('【合约】一键全平确认按钮点击');
       void this.closeAllPosition(
@@ -256,6 +260,7 @@ export class ContractPositionActions {
     };
     return {
       key: CONTRACT_CLOSE_ACTION,
+      reduces: true,
       facts,
       send,
       lostText: t('close_answer_lost'),

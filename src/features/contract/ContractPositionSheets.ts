@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { showAppBottomSheet } from '../../design';
@@ -7,6 +8,11 @@ import { GetExtension } from '../../widgets/launch/GetExtension';
 import type { ContractApiHandler } from './ContractApiHandler';
 import { ContractTipSheet } from './ContractTipSheet';
 import type { ContractTradeState } from './ContractTradeState';
+import {
+  CONTRACT_CLOSE_ACTION,
+  CONTRACT_CLOSE_ORDER_ACTION,
+  CONTRACT_MARGIN_ACTION,
+} from './contractMoneySettlers';
 import { hasTrialAmount } from './contractRowFigures';
 
 /** What the position and account sheets need of the screen: its state and its requests. */
@@ -23,7 +29,9 @@ export interface SheetsHost {
 export class ContractPositionSheets {
   constructor(private readonly h: SheetsHost) {}
 
+  // A held action's sheet does not open: the tap gets the words of what holds it.
   showClosePositionSheet(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void {
+    if (refuseMoneyHold(CONTRACT_CLOSE_ORDER_ACTION, true)) return;
     GetExtension.showClosePositionSheet(
       this.h.isMockContractByContractId(position.contractId),
       (price, type, volume, priceKind) => {
@@ -58,6 +66,7 @@ export class ContractPositionSheets {
   }
 
   showQuickClosePositionSheet(position: ContractAssetsListPositionList): void {
+    if (refuseMoneyHold(CONTRACT_CLOSE_ACTION, true)) return;
     GetExtension.showQuickClosePositionSheet(
       this.h.isMockContractByContractId(position.contractId),
       () => {
@@ -69,6 +78,7 @@ export class ContractPositionSheets {
   }
 
   showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void {
+    if (refuseMoneyHold(CONTRACT_MARGIN_ACTION)) return;
     GetExtension.showAdjustmentMarginDialog((amount, kind) => {
       logger.info('【合约】调整保证金确认按钮点击');
       void this.h.apiHandler.modifyPositionMargin(kind, amount, position);

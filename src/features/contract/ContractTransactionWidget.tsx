@@ -28,9 +28,11 @@ import { DictionaryUtils } from '../../widgets/dict/DictionaryUtils';
 import { ExDashedUnderlineText } from '../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../widgets/kit/showAppPopover';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
 import type { ContractTradeController } from './ContractTradeController';
 import type { ContractTradeState } from './ContractTradeState';
+import { CONTRACT_CLOSE_ORDER_ACTION, CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
 
 const ARROW_GLYPH = 58987;
 const TRANSFER_GLYPH = 0xe6bd;
@@ -743,6 +745,11 @@ const BuySellBlock = observer(function BuySellBlock({ controller }: ContractTran
         height={40}
         width={Number.POSITIVE_INFINITY}
         child={{ text: t(sellLabel), style: { color: c.text6 } }}
+      />
+      {/* An order being checked: its line stands under the buttons until it is settled. */}
+      <MoneyCheckLine
+        actionKey={s.isOpen ? CONTRACT_ORDER_ACTION : CONTRACT_CLOSE_ORDER_ACTION}
+        reduces={!s.isOpen}
       />
     </>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ContractScrollEvent } from '../../core/bus/ContractScrollEvent';
 import { Event } from '../../core/bus/Event';
@@ -21,11 +22,17 @@ import type { ContractAssetsListPositionList } from '../../models/ContractAssets
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { showAppPopover } from '../../widgets/kit/showAppPopover';
+import { MoneyCheckLine, moneyCheckHolds } from '../../widgets/money/MoneyCheckLine';
 import { ContractOrderListItemStatusWidget } from '../../widgets/order/ContractOrderListItemStatusWidget';
 import { ContractOrderListItemTitleWidget } from '../../widgets/order/ContractOrderListItemTitleWidget';
 import { ContractAppTag, ContractAppTagView } from '../../widgets/tag/ContractAppTag';
 import { ContractPositionListItemTitleWidget } from './ContractPositionListItemTitleWidget';
 import type { ContractTradeController } from './ContractTradeController';
+import {
+  CONTRACT_CLOSE_ACTION,
+  CONTRACT_CLOSE_ORDER_ACTION,
+  CONTRACT_MARGIN_ACTION,
+} from './contractMoneySettlers';
 import { adlLitBars, liquidationText, marginRatioText, orDash } from './contractRowFigures';
 
 const SHARE_GLYPH = 0xe6ca;
@@ -89,19 +96,27 @@ export const ItemPositionView = observer(function ItemPositionView({
     if (s.accountList.some((a) => a.originalCoin === coinOfScreen))
       controller.sheets.showAdjustmentMarginDialog(position);
   };
-  const button = (label: string, testId: string, onPressed: () => void) => (
-    <div style={{ flex: 1 }}>
-      <AppButton
-        testId={testId}
-        onPressed={onPressed}
-        btnType={BtnType.ordinary}
-        btnState={BtnState.selected}
-        height={32}
-        width={Number.POSITIVE_INFINITY}
-        child={{ text: label, style: { fontSize: 14, fontWeight: 500, color: c.text1 } }}
-      />
-    </div>
-  );
+  // A close being checked stands greyed (a tap names the check) until it is settled.
+  const button = (label: string, testId: string, onPressed: () => void, closeKey?: string) => {
+    const checked = closeKey !== undefined && moneyCheckHolds(closeKey, true);
+    return (
+      <div style={{ flex: 1 }}>
+        <AppButton
+          testId={testId}
+          onPressed={onPressed}
+          onDisabledPressed={checked ? () => refuseMoneyHold(closeKey, true) : undefined}
+          btnType={BtnType.ordinary}
+          btnState={checked ? BtnState.disable : BtnState.selected}
+          height={32}
+          width={Number.POSITIVE_INFINITY}
+          child={{
+            text: label,
+            style: { fontSize: 14, fontWeight: 500, color: checked ? undefined : c.text1 },
+          }}
+        />
+      </div>
+    );
+  };
   return (
     <div
       style={{ background: c.bG2, padding: '16px 16px 0' }}
@@ -234,13 +249,22 @@ export const ItemPositionView = observer(function ItemPositionView({
         {button(t('cp_overview_text12'), 'position-tpsl', () =>
           controller.sheets.showProfitLossSheet(position),
         )}
-        {button(t('cp_overview_text2'), 'position-close', () =>
-          controller.sheets.showClosePositionSheet(position),
+        {button(
+          t('cp_overview_text2'),
+          'position-close',
+          () => controller.sheets.showClosePositionSheet(position),
+          CONTRACT_CLOSE_ORDER_ACTION,
         )}
-        {button(t('cp_order_text18'), 'position-quick-close', () =>
-          controller.sheets.showQuickClosePositionSheet(position),
+        {button(
+          t('cp_order_text18'),
+          'position-quick-close',
+          () => controller.sheets.showQuickClosePositionSheet(position),
+          CONTRACT_CLOSE_ACTION,
         )}
       </div>
+      <MoneyCheckLine actionKey={CONTRACT_CLOSE_ACTION} reduces />
+      <MoneyCheckLine actionKey={CONTRACT_CLOSE_ORDER_ACTION} reduces />
+      <MoneyCheckLine actionKey={CONTRACT_MARGIN_ACTION} />
       <div style={{ height: 16 }} />
     </div>
   );

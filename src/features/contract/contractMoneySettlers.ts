@@ -5,6 +5,8 @@ import { ContractApi } from '../../net/api/ContractApi';
 
 /** Every form's contract order is one action: an unsettled one holds back the next. */
 export const CONTRACT_ORDER_ACTION = 'contract-order';
+/** A contract order that closes a position: a close, so no other action's check holds it. */
+export const CONTRACT_CLOSE_ORDER_ACTION = 'contract-close-order';
 /** A cancel of contract orders, from the trade screen or the records. */
 export const CONTRACT_CANCEL_ACTION = 'contract-cancel';
 /** A flash close or a close-all. */
@@ -23,6 +25,9 @@ export function registerContractSettlers(registry: Registry): void {
     CONTRACT_ORDER_ACTION,
     (kept) => read().then((m) => m.settleKeptContractOrder(api(), kept)),
     () => t('order_checking'),
+  );
+  registerMoneySettler(CONTRACT_CLOSE_ORDER_ACTION, (kept) =>
+    read().then((m) => m.settleKeptContractOrder(api(), kept)),
   );
   registerMoneySettler(CONTRACT_CANCEL_ACTION, (kept) => read().then((m) => m.settleKeptCancel(api(), kept)));
   registerMoneySettler(CONTRACT_CLOSE_ACTION, (kept) => read().then((m) => m.settleKeptClose(api(), kept)));

@@ -9,7 +9,7 @@ import type { GuardedOutcome } from '../../net/money/MoneyActionGuard';
  */
 export function sendCopyAction<R>(
   isClosed: () => boolean,
-  request: Pick<MoneyRequest<R>, 'key' | 'readBack' | 'onDone'> & {
+  request: Pick<MoneyRequest<R>, 'key' | 'readBack' | 'onDone' | 'reduces'> & {
     send: () => Promise<R>;
     lostText?: string;
   },

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseRefreshController } from '../../base/list/BaseRefreshController';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
@@ -105,6 +106,8 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
 
   showStopStrategyDialog(id: number | null | undefined): void {
     if (id === null || id === undefined) return;
+    // A stop still checked: its question does not open only to be refused.
+    if (refuseMoneyHold(GRID_STOP_ACTION, true)) return;
     void showAppDialogModal(t('strategy_item_stop_strategy_dialog_content'), {
       type: AppModalType.cupertino,
       title: t('strategy_item_stop_strategy_dialog_title'),
@@ -117,6 +120,7 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
   stopStrategy(id: number): void {
     void this.moneyRequest({
       key: GRID_STOP_ACTION,
+      reduces: true,
       facts: { strategy: String(id) },
       send: (o) => this.api.stopStrategy(signedParams({ strategyId: String(id) }), o),
       // The running strategies as the exchange holds them show whether it stopped.

@@ -39,6 +39,7 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
+import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { REFRESH_HOLD_MS } from '../../widgets/refresh/ExSmartRefresher';
 import styles from './GridTrade.module.css';
 import { GridTradePolicyController } from './GridTradePolicyController';
@@ -307,15 +308,19 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
 
 const ButtonView = observer(function ButtonView({ form }: Props) {
   return (
-    <AppButton
-      testId="grid-start"
-      btnType={BtnType.primary}
-      btnState={BtnState.selected}
-      height={40}
-      width={Number.POSITIVE_INFINITY}
-      child={{ text: form.isLogin ? t('ai_policy_operation_strategy') : t('cp_overview_text22') }}
-      onPressed={() => form.start.onOperateStrategyButtonClick()}
-    />
+    <>
+      <AppButton
+        testId="grid-start"
+        btnType={BtnType.primary}
+        btnState={BtnState.selected}
+        height={40}
+        width={Number.POSITIVE_INFINITY}
+        child={{ text: form.isLogin ? t('ai_policy_operation_strategy') : t('cp_overview_text22') }}
+        onPressed={() => form.start.onOperateStrategyButtonClick()}
+      />
+      {/* A start being checked: its line stands under the button until it is settled. */}
+      <MoneyCheckLine actionKey="grid-start" />
+    </>
   );
 });
 

@@ -5,6 +5,7 @@ import { AppSwitch, AppTextStylesV2, ThemeHelper } from '../../design';
 import { type Binding, registry } from '../../kit';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
+import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import styles from './Personal.module.css';
 import { RateDiscountController } from './RateDiscountController';
 
@@ -46,6 +47,7 @@ const Content = observer(function Content({ controller }: { controller: RateDisc
           >
             {controller.rateText}
           </div>
+          <MoneyCheckLine actionKey="fee-discount" />
         </div>
       }
     />

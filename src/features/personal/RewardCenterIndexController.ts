@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import { Routes } from '../../base/routes/Routes';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
@@ -115,6 +116,8 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
       void Routes.jumpToLoginPage();
       return;
     }
+    // A withdrawal of the rewards still checked: its question does not open only to be refused.
+    if (refuseMoneyHold(REWARD_WITHDRAW_ACTION)) return;
     if (this.taskCenterIndexEntity.rewardUseKyc === 1 && this.mUserInfoEntity.authLevel !== 1) {
       GetExtension.showCommonDialog(t('温馨提示'), {
         content: t('task_centerk_08'),

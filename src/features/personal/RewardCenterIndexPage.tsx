@@ -5,7 +5,9 @@ import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnState } from '../../design';
 import { type Binding, registry } from '../../kit';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
+import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { CenterTabs } from './CenterTabs';
+import { REWARD_WITHDRAW_ACTION } from './personalMoneySettlers';
 import { RewardCenterIndexController } from './RewardCenterIndexController';
 import { RewardDetailsPage, RewardTobeWithdrawnPage, RewardWithdrawnRecordPage } from './RewardListPages';
 import styles from './Tasks.module.css';
@@ -64,6 +66,7 @@ const Balance = observer(function Balance({ controller }: { controller: RewardCe
           />
         ) : null}
       </div>
+      <MoneyCheckLine actionKey={REWARD_WITHDRAW_ACTION} />
       {controller.remainAmount > 0 ? (
         <div className={styles.hint} data-testid="reward-hint">
           {t('还差 %s USDT 即可提现至现货账户', [

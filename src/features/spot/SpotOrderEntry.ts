@@ -1,10 +1,9 @@
 import { action, makeObservable } from 'mobx';
-import { sayMoneyBusy } from '../../base/moneyRequest';
+import { refuseMoneyHold, sayMoneyBusy } from '../../base/moneyRequest';
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import type { FocusNode, TextEditingController } from '../../design';
 import { AppToast } from '../../design/feedback/AppToast';
-import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import {
   divText,
@@ -20,6 +19,8 @@ import {
 /** The trade screen's form as its checks and figures read and write it. */
 export interface SpotEntryHost {
   readonly isPlacing: boolean;
+  /** The screen's own tag: its orders are a money action of their own. */
+  readonly tag: string;
   readonly isLogin: boolean;
   readonly isLever: boolean;
   readonly isLimit: boolean;
@@ -64,7 +65,9 @@ export class SpotOrderEntry {
 
   /** Checks the form in the order the user reads it, then places the order. */
   checkOrderPara(): void {
-    if (this.h.isPlacing || moneyActions.busy) {
+    // A check of this screen's order names itself; its send still on its way is "on its way".
+    if (refuseMoneyHold(`spot-order:${this.h.tag}`)) return;
+    if (this.h.isPlacing) {
       sayMoneyBusy();
       return;
     }

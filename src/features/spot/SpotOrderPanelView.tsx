@@ -15,6 +15,7 @@ import {
 import { SuffixIconStyle } from '../../design/input/AppInput';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
 import type { SpotTradeController } from './SpotTradeController';
 import styles from './SpotTradeView.module.css';
@@ -220,15 +221,19 @@ const SubmitButton = observer(function SubmitButton({ trade }: Props) {
     );
   }
   return (
-    <AppButton
-      testId="spot-submit"
-      btnType={trade.isBuy ? BtnType.positive : BtnType.negative}
-      btnState={trade.isPreheat ? BtnState.disable : BtnState.initial}
-      height={40}
-      width={Number.POSITIVE_INFINITY}
-      child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
-      onPressed={() => trade.entry.checkOrderPara()}
-    />
+    <>
+      <AppButton
+        testId="spot-submit"
+        btnType={trade.isBuy ? BtnType.positive : BtnType.negative}
+        btnState={trade.isPreheat ? BtnState.disable : BtnState.initial}
+        height={40}
+        width={Number.POSITIVE_INFINITY}
+        child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
+        onPressed={() => trade.entry.checkOrderPara()}
+      />
+      {/* An order being checked: its line stands under the button until it is settled. */}
+      <MoneyCheckLine actionKey={`spot-order:${trade.tag}`} />
+    </>
   );
 });
 

@@ -303,6 +303,7 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     const params = signedParams({ orderId: order.id === null ? '' : order.id.toString(), symbol });
     void this.moneyRequest({
       key: `spot-cancel:${params.orderId}`,
+      reduces: true,
       facts: { orders: String(params.orderId), pair: symbol },
       send: (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
       lostText: t('cancel_answer_lost'),

@@ -1,4 +1,5 @@
 import { createElement, Suspense } from 'react';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { MAIN_TAB_PAGE } from '../../base/routes/FeatureModule';
 import { MARGIN_LOANS, type MarginLoanViews } from '../../base/routes/featureTokens';
@@ -22,7 +23,7 @@ import type {
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { ExChangeController } from './ExChangeController';
-import { registerMarginSettlers } from './margin/marginMoneySettlers';
+import { LEVER_REPAY_ACTION, registerMarginSettlers } from './margin/marginMoneySettlers';
 import { isPairOpenTo } from './spotPairs';
 import { spotScreens } from './spotScreens';
 import {
@@ -57,11 +58,13 @@ const marginLoanViews: MarginLoanViews = {
     }),
   // The launchers load with the first sheet they open, not with the start.
   showLeverRepaymentDialog: (loan, origin, balance) =>
-    import('../../widgets/launch/GetExtension')
-      .then(({ GetExtension }) =>
-        GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance),
-      )
-      .then((result) => result === true),
+    refuseMoneyHold(LEVER_REPAY_ACTION)
+      ? Promise.resolve(false)
+      : import('../../widgets/launch/GetExtension')
+          .then(({ GetExtension }) =>
+            GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance),
+          )
+          .then((result) => result === true),
   filterBorrowRecords: (listType, symbol) => {
     void slots
       .load()

@@ -148,7 +148,7 @@ describe('the one guard of money actions', () => {
     };
     const first = guard.run(action);
     await new Promise((r) => setTimeout(r, 0));
-    expect(await guard.run(action)).toEqual({ kind: 'busy' });
+    expect(await guard.run(action)).toMatchObject({ kind: 'held', key: 'withdraw' });
     answerRead();
     expect(await first).toEqual({ kind: 'lost', settled: 'notFound', text: 'not made' });
     expect(guard.isUnsettled('withdraw')).toBe(false);
@@ -207,6 +207,114 @@ describe('the one guard of money actions', () => {
       named: true,
     });
     expect(guard.isUnsettled('withdraw')).toBe(false);
+  });
+});
+
+describe('two keys: only what could repeat the kept action waits for its check', () => {
+  beforeEach(() => {
+    setKvStore(new MemoryKeyValueStore());
+    user = 'u1';
+  });
+
+  interface Tap {
+    key: string;
+    reduces?: boolean;
+  }
+  /** The first action stands either read back (answer lost, the read-back not answered) or on its way. */
+  type First = Tap & { holds?: string[]; stands: 'checked' | 'onItsWay' };
+  const checked = (key: string, holds?: string[]): First => ({ key, holds, stands: 'checked' });
+  const onItsWay = (key: string, reduces?: boolean): First => ({ key, reduces, stands: 'onItsWay' });
+
+  it.each<[string, First, Tap, string]>([
+    [
+      'a cancel while a transfer is checked',
+      checked('transfer'),
+      { key: 'contract-cancel', reduces: true },
+      'sent',
+    ],
+    [
+      'a flash close while a transfer is checked',
+      checked('transfer'),
+      { key: 'contract-close', reduces: true },
+      'sent',
+    ],
+    ['a withdrawal while a transfer is checked', checked('transfer'), { key: 'withdraw' }, 'sent'],
+    ['the same transfer while it is checked', checked('transfer'), { key: 'transfer' }, 'held by transfer'],
+    [
+      'an order while a margin change its read-back could mistake it for is checked',
+      checked('contract-margin', ['contract-order']),
+      { key: 'contract-order' },
+      'held by contract-margin',
+    ],
+    [
+      'a close even where the check names it as mistakable',
+      checked('contract-margin', ['contract-close-order']),
+      { key: 'contract-close-order', reduces: true },
+      'sent',
+    ],
+    [
+      'a close of its own key while checked',
+      checked('contract-close'),
+      { key: 'contract-close', reduces: true },
+      'held by contract-close',
+    ],
+    ['a withdrawal while a transfer is on its way', onItsWay('transfer'), { key: 'withdraw' }, 'busy'],
+    [
+      'a cancel while a transfer is on its way',
+      onItsWay('transfer'),
+      { key: 'contract-cancel', reduces: true },
+      'sent',
+    ],
+    [
+      'a transfer while a cancel is on its way',
+      onItsWay('contract-cancel', true),
+      { key: 'transfer' },
+      'busy',
+    ],
+    [
+      'the same cancel while it is on its way',
+      onItsWay('contract-cancel', true),
+      { key: 'contract-cancel', reduces: true },
+      'busy',
+    ],
+  ])('%s', async (_, first, tap, expected) => {
+    const time = phoneTime(1_000_000);
+    const guard = new MoneyActionGuard({ userId: () => user, time, boundMs: 30_000 });
+    const kept = scripted([first.stands === 'checked' ? lostAnswer : () => new Promise(() => {})]);
+    Object.assign(kept.action, { key: first.key, reduces: first.reduces, alsoHolds: first.holds });
+    kept.action.readBack = () => new Promise(() => {});
+    void guard.run(kept.action);
+    await new Promise((r) => setTimeout(r, 0));
+    time.at += 12_000;
+    const next = scripted([() => Promise.resolve('ok')]);
+    Object.assign(next.action, tap);
+    const outcome = await guard.run(next.action);
+    const seen =
+      outcome.kind === 'done' ? 'sent' : outcome.kind === 'held' ? `held by ${outcome.key}` : outcome.kind;
+    expect(seen).toBe(expected);
+    // A held tap says about how long its check may still take; nothing of it was sent.
+    if (outcome.kind === 'held') expect(outcome.leftMs).toBe(18_000);
+    expect(next.log).toEqual(expected === 'sent' ? ['send'] : []);
+    // What stands on a screen of the tapped action reads the same before a tap.
+    expect(guard.holdOf(tap.key, tap.reduces)?.kind).toBe(
+      expected === 'sent' ? undefined : expected === 'busy' ? 'busy' : 'held',
+    );
+  });
+
+  it('a check holds its keys until it settles, then frees them', async () => {
+    const guard = guardOf();
+    let answerRead!: () => void;
+    const kept = scripted([lostAnswer]);
+    Object.assign(kept.action, { key: 'contract-margin', alsoHolds: ['contract-order'] });
+    kept.action.readBack = () => new Promise((r) => (answerRead = () => r('found')));
+    const running = guard.run(kept.action);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(guard.heldBy('contract-order')).toMatchObject({ key: 'contract-margin' });
+    expect(guard.busy).toBe(true);
+    answerRead();
+    expect(await running).toMatchObject({ kind: 'lost', settled: 'found' });
+    expect(guard.holdOf('contract-order')).toBeUndefined();
+    expect(guard.busy).toBe(false);
   });
 });
 

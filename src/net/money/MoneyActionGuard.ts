@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { storedSession } from '../NetSession';
 import { failureOutcome } from './actionOutcome';
 import { type BeforeSnapshot, type MoneyFacts, moneyMemory, type UnsettledMoneyAction } from './moneyMemory';
@@ -14,6 +15,16 @@ export type ReadBackAnswer = Settlement | { kind: Settlement; text?: string } | 
 export interface MoneyAction<R> {
   /** What the action is: an unknown outcome blocks this key until a read-back settles it. */
   key: string;
+  /**
+   * The keys of other actions its read-back could mistake for it (an order that moves the margin a
+   * kept margin change is read back by): held with it while it is checked.
+   */
+  alsoHolds?: readonly string[];
+  /**
+   * A cancel or a close: it takes risk away, so it never waits for another action's check or
+   * request (only for its own key's).
+   */
+  reduces?: boolean;
   /** What identifies the action in the records; kept with it while its outcome is unknown. */
   facts?: MoneyFacts;
   /** Notes the matching records the screen sees before sending; null when they cannot be read. */
@@ -46,8 +57,27 @@ export type GuardedOutcome<R> =
   | ({ kind: 'lost' } & ReadBackSettled)
   /** Another action was in flight: nothing was sent. */
   | { kind: 'busy' }
+  /** A check of a kept action holds this one (`key`, its own or one it could be mistaken for). */
+  | GuardHeld
   /** An earlier outcome of this action was unknown: it was read back instead of sending. */
   | ({ kind: 'checked'; answered: boolean } & ReadBackSettled);
+
+/** A check that holds a tap: the kept action's key and about how long the check may still take. */
+export interface GuardHeld {
+  kind: 'held';
+  key: string;
+  leftMs: number;
+}
+
+/** Why a tap would send nothing now: a request truly on its way, or a check that holds it. */
+export type GuardHold = { kind: 'busy' } | GuardHeld;
+
+/** One kept action being read back: what it holds, and from when its bound runs (the phone's time). */
+interface RunningCheck {
+  key: string;
+  holds: readonly string[];
+  from: number;
+}
 
 /** A read-back's answer in one form; a read-back that fails leaves the outcome unknown. */
 export function settlementOf(answer: ReadBackAnswer): { kind: Settlement | 'named'; text?: string } {
@@ -85,16 +115,22 @@ export interface GuardOptions {
 }
 
 /**
- * The one gate every money action of the app goes through. One action is in flight at a time, over
- * all screens; a second tap while one runs sends nothing. An action is written to the device's
+ * The one gate every money action of the app goes through. An action is written to the device's
  * store under its user before it is sent and stays there while its outcome is unknown (a lost
  * answer, a request given up, a reload in flight); until a read-back settles it as found or not
  * found, the same action is not sent again: a tap reads back instead. Not found counts only once
  * the exchange can no longer carry the action out (`OUTCOME_BOUND_MS` after its send); until then
- * the read-back is repeated, the gate held.
+ * the read-back is repeated.
+ *
+ * What waits for what: a check holds only its own key and the keys its read-back could mistake
+ * for it; every other action goes out while it runs. A request truly on its way holds every other
+ * action but a cancel or a close, which never waits for another action.
  */
 export class MoneyActionGuard {
-  private running: string | null = null;
+  /** The requests on their way, by key: true for a cancel or a close. */
+  private readonly flights = observable.map<string, boolean>();
+  /** The read-backs running, by the kept action's key. */
+  private readonly checks = observable.map<string, RunningCheck>();
   private readonly userId: () => string;
   private time: GuardTime;
   private boundMs: number;
@@ -108,9 +144,35 @@ export class MoneyActionGuard {
     this.checkEveryMs = o.checkEveryMs ?? CHECK_EVERY_MS;
   }
 
-  /** True while an action or its read-back runs. */
+  /** True while a request is on its way or a kept action is read back. */
   get busy(): boolean {
-    return this.running !== null;
+    return this.flights.size > 0 || this.checks.size > 0;
+  }
+
+  /**
+   * Why a tap of `key` would send nothing now, or undefined when it would go: a check holding it
+   * first (its words name what is checked), then a request on its way (its own, or any other for
+   * an action that is no cancel or close). Observable: a screen shows it standing.
+   */
+  holdOf(key: string, reduces = false): GuardHold | undefined {
+    const held = this.heldBy(key, reduces);
+    if (held) return held;
+    if (this.flights.has(key)) return { kind: 'busy' };
+    if (!reduces && this.flights.size > 0) return { kind: 'busy' };
+    return undefined;
+  }
+
+  /**
+   * The running check that holds `key`, with about how long it may still take: its own, or one it
+   * could be mistaken for (never for a cancel or a close).
+   */
+  heldBy(key: string, reduces = false): GuardHeld | undefined {
+    for (const check of this.checks.values()) {
+      if (check.key !== key && (reduces || !check.holds.includes(key))) continue;
+      const leftMs = Math.max(0, this.boundMs - (this.time.now() - check.from));
+      return { kind: 'held', key: check.key, leftMs };
+    }
+    return undefined;
   }
 
   /** The signed-in user's kept action of `key`, if its outcome is unknown. */
@@ -128,14 +190,16 @@ export class MoneyActionGuard {
   }
 
   async run<R>(action: MoneyAction<R>): Promise<GuardedOutcome<R>> {
-    if (this.running !== null) return { kind: 'busy' };
-    this.running = action.key;
+    const hold = this.holdOf(action.key, action.reduces === true);
+    if (hold) return hold;
+    this.fly(action.key, action.reduces === true);
     const user = this.userId();
     try {
       // What other pages kept reaches this one as they write it (`moneyMemory`): no read awaited,
       // so that without a note to take the send leaves within the tap.
       const kept = moneyMemory.unsettledOf(user, action.key);
       if (kept) {
+        this.land(action.key);
         const settled = await this.readBack(user, kept, action.readBack, action.onChecking);
         return { kind: 'checked', ...settled, answered: settled.settled !== 'unknown' };
       }
@@ -147,6 +211,7 @@ export class MoneyActionGuard {
         before,
         state: 'sending',
       };
+      if (action.alsoHolds?.length) entry.holds = [...action.alsoHolds];
       // In the store before it leaves (persisted in the background): a reload in flight finds it.
       void moneyMemory.keep(user, entry);
       let outcome: ReturnType<typeof failureOutcome> | { kind: 'done'; value: R };
@@ -155,6 +220,8 @@ export class MoneyActionGuard {
       } catch (failure) {
         outcome = failureOutcome(failure);
       }
+      // Answered (or lost): nothing of it is on its way any more.
+      this.land(action.key);
       if (outcome.kind === 'done' || outcome.kind === 'refused') {
         void moneyMemory.settle(user, action.key, entry.sentAt);
         return outcome;
@@ -166,30 +233,34 @@ export class MoneyActionGuard {
       const settled = await this.readBack(user, lost, action.readBack, action.onChecking);
       return { kind: 'lost', ...settled };
     } finally {
-      this.running = null;
+      this.land(action.key);
     }
+  }
+
+  private fly(key: string, reduces: boolean): void {
+    runInAction(() => this.flights.set(key, reduces));
+  }
+
+  private land(key: string): void {
+    if (this.flights.has(key)) runInAction(() => this.flights.delete(key));
   }
 
   /**
    * Reads back the signed-in user's kept action of `key` (at start, on opening one of its screens).
-   * Undefined when none is kept or another action runs.
+   * Undefined when none is kept, or it is on its way or read back already.
    */
   async settle(
     key: string,
     readBack: (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>,
     onChecking?: (action: UnsettledMoneyAction) => void,
   ): Promise<ReadBackSettled | undefined> {
-    if (this.running !== null) return undefined;
-    this.running = key;
+    if (this.flights.has(key) || this.checks.has(key)) return undefined;
     const user = this.userId();
-    try {
-      await moneyMemory.refresh();
-      const kept = moneyMemory.unsettledOf(user, key);
-      if (!kept) return undefined;
-      return await this.readBack(user, kept, readBack, onChecking);
-    } finally {
-      this.running = null;
-    }
+    await moneyMemory.refresh();
+    const kept = moneyMemory.unsettledOf(user, key);
+    // A tap may have begun its read-back (or its send) while the store was read.
+    if (!kept || this.flights.has(key) || this.checks.has(key)) return undefined;
+    return this.readBack(user, kept, readBack, onChecking);
   }
 
   /**
@@ -205,6 +276,21 @@ export class MoneyActionGuard {
   ): Promise<ReadBackSettled> {
     // A phone clock set back since the send reads as no time passed: the bound runs from now.
     const from = Math.min(kept.sentAt, this.time.now());
+    runInAction(() => this.checks.set(kept.key, { key: kept.key, holds: kept.holds ?? [], from }));
+    try {
+      return await this.readBackUntilBound(user, kept, from, readBack, onChecking);
+    } finally {
+      runInAction(() => this.checks.delete(kept.key));
+    }
+  }
+
+  private async readBackUntilBound(
+    user: string,
+    kept: UnsettledMoneyAction,
+    from: number,
+    readBack: (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>,
+    onChecking?: (action: UnsettledMoneyAction) => void,
+  ): Promise<ReadBackSettled> {
     for (;;) {
       // Judged before the read: a record the read missed cannot come after a read begun past the bound.
       const early = this.time.now() - from < this.boundMs;
@@ -229,9 +315,12 @@ export class MoneyActionGuard {
     }
   }
 
-  /** Forgets the action in flight (a test). The kept actions stay on the device's store. */
+  /** Forgets the actions in flight and the checks (a test). The kept actions stay on the device's store. */
   reset(): void {
-    this.running = null;
+    runInAction(() => {
+      this.flights.clear();
+      this.checks.clear();
+    });
   }
 
   /**

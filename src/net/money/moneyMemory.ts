@@ -42,13 +42,18 @@ export interface UnsettledMoneyAction {
   before: BeforeSnapshot | null;
   /** "sending" while the request is in flight (a reload then finds it unsettled too); "lost" after. */
   state: 'sending' | 'lost';
+  /** The keys of other actions its read-back could mistake for it: held while it is checked. */
+  holds?: string[];
 }
 
 /** One money action this device saw made. */
 export interface RecentMoneyAction {
   key: string;
   facts: MoneyFacts;
+  /** The phone's time it was made (or found), for how long ago. */
   at: number;
+  /** The exchange's time of its record, where the app read it: what every text names it by. */
+  recordAt?: number;
 }
 
 type PerUser<T> = Record<string, T[]>;

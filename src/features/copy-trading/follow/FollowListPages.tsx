@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppListView } from '../../../base/list/AppListView';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import {
@@ -220,7 +221,9 @@ function CurrentTraderRow({ row, onStop }: { row: FollowCurrentLeaderEntity; onS
 /** "当前跟单交易员": the traders followed now; "停止跟单" asks first. */
 export const TradingTraderCurrentPage = observer(function TradingTraderCurrentPage() {
   const c = useFind(TradingTraderCurrentController, { create: () => new TradingTraderCurrentController() });
+  // A stop of this copy still checked: its question does not open only to be refused.
   const showCancelKOLModal = (leaderUserId: unknown) =>
+    !refuseMoneyHold(`follow-stop:${String(leaderUserId)}`, true) &&
     void showAppDialogModal(t('确认停止跟单此交易，同时以市价平仓所有跟单'), {
       title: t('停止跟单'),
       leadingTitle: t('取消'),

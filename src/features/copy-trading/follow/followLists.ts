@@ -93,6 +93,7 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
   async requestClosePosition(posId: unknown, leaderUserId: unknown): Promise<void> {
     await sendCopyAction(() => this.isClosed, {
       key: `copy-close:${String(posId)}`,
+      reduces: true,
       send: () =>
         CopyTraderRequest.api.requestCloseFollowPosition({ posId, leaderUserId }, { quietWhenLost: true }),
       lostText: t('copy_close_answer_lost'),
@@ -104,6 +105,7 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
   async requestCloseAllPosition(leaderUserId: unknown): Promise<void> {
     await sendCopyAction(() => this.isClosed, {
       key: `copy-close-all:${String(leaderUserId)}`,
+      reduces: true,
       send: () => CopyTraderRequest.api.requestCloseAllPosition({ leaderUserId }, { quietWhenLost: true }),
       lostText: t('copy_close_answer_lost'),
       readBack: () => this.readBack(),
@@ -171,6 +173,7 @@ export class TradingTraderCurrentController extends AppListViewController<Follow
     };
     await sendCopyAction(() => this.isClosed, {
       key: `follow-stop:${String(leaderUserId)}`,
+      reduces: true,
       send: () => CopyTraderRequest.api.requestFollowCancelLeader({ leaderUserId }, { quietWhenLost: true }),
       lostText: t('follow_stop_answer_lost'),
       readBack: async () => {

@@ -105,6 +105,7 @@ export class CopyTradingLabController extends BaseController {
   close(group: FollowCurrentPositionEntity, position: CopyCurrentPositionEntity): void {
     void sendCopyAction(() => this.isClosed, {
       key: `copy-close:${String(position.id)}`,
+      reduces: true,
       send: () =>
         CopyTraderRequest.api.requestCloseFollowPosition(
           // Without the page's signal: leaving the page does not give up a close already sent.

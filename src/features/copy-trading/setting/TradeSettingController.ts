@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { Routes } from '../../../base/routes/Routes';
 import { Event } from '../../../core/bus/Event';
 import { LOCALES } from '../../../core/i18n/Locale';
@@ -225,7 +226,14 @@ export class TradeSettingController extends Controller {
   }
 
   /** The bottom button: the checks run first, and the sheet opens only if it is still enabled. */
+  /** The money action the bottom button sends: a first follow, or a change of the settings. */
+  get moneyKey(): string {
+    return this.followStatus === 1 ? `follow-edit:${this.uid}` : `follow:${this.uid}`;
+  }
+
   confirmTapped(open: () => void): void {
+    // A follow still checked: its confirmation does not open only to be refused.
+    if (refuseMoneyHold(this.moneyKey)) return;
     this.runAllChecks();
     if (this.checkBtnState) {
       open();

@@ -22,6 +22,7 @@ import {
 import { NameText } from '../../../design/text/NameText';
 import { useFind, useNavigator } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
+import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
 import { ratioText } from '../followText';
 import { TradingUtil } from '../TradingUtil';
 import { TradingColumnView } from '../views/TradingCells';
@@ -298,6 +299,7 @@ export const TradeSettingPage = observer(function TradeSettingPage() {
           child={{ text: c.followStatus === 1 ? t('保存') : t('立即跟单') }}
           testId="follow-bottom-button"
         />
+        <MoneyCheckLine actionKey={c.moneyKey} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ExAppBar } from '../../../base/ExAppBar';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { Skeleton } from '../../../base/refresh/Skeleton';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
@@ -22,6 +23,8 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { ExNetLoadFailedView } from '../../../widgets/loadstate/ExNetLoadFailedView';
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
+import { MoneyCheckLine, moneyCheckHolds } from '../../../widgets/money/MoneyCheckLine';
+import { TRANSFER_ACTION } from '../fundsMoneyActions';
 import { AssetsTransferController } from './AssetsTransferController';
 import styles from './Transfer.module.css';
 import type { LeverCoinEntity } from './transferState';
@@ -42,6 +45,8 @@ export class AssetsTransferBinding implements Binding {
 export const AssetsTransferPage = observer(function AssetsTransferPage() {
   const controller = useFind(AssetsTransferController);
   const failed = controller.loadState === LoadState.State_Error;
+  // A transfer being checked stands greyed, its line under it, until it is settled.
+  const checked = moneyCheckHolds(TRANSFER_ACTION);
   return (
     <div className={styles.page} data-testid="transfer-page">
       <ExAppBar
@@ -84,12 +89,14 @@ export const AssetsTransferPage = observer(function AssetsTransferPage() {
         <AppButton
           testId="transfer-submit"
           btnType={BtnType.primary}
-          btnState={controller.amountNotEmpty ? BtnState.initial : BtnState.disable}
+          btnState={controller.amountNotEmpty && !checked ? BtnState.initial : BtnState.disable}
           height={40}
           width={Number.POSITIVE_INFINITY}
           child={{ text: t('transfer_1') }}
           onPressed={() => void controller.submission.transfer()}
+          onDisabledPressed={checked ? () => refuseMoneyHold(TRANSFER_ACTION) : undefined}
         />
+        <MoneyCheckLine actionKey={TRANSFER_ACTION} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
@@ -23,8 +24,10 @@ import { type Binding, registry, useFind } from '../../../kit';
 import { CountrySelectedWidget } from '../../../widgets/country/CountrySelectedWidget';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
+import { MoneyCheckLine, moneyCheckHolds } from '../../../widgets/money/MoneyCheckLine';
 import { AssetsRechargeNoticeWidget } from '../../../widgets/notice/AssetsRechargeNoticeWidget';
 import { cutThousandsFixed } from '../fundsFormat';
+import { WITHDRAW_ACTION } from '../fundsMoneyActions';
 import { AssetsRechargeController } from '../recharge/AssetsRechargeController';
 import { AssetsWithdrawController } from './AssetsWithdrawController';
 import styles from './Withdraw.module.css';
@@ -394,6 +397,8 @@ const WithdrawBody = observer(function WithdrawBody({ c }: { c: AssetsWithdrawCo
 });
 
 const WithdrawBottomBar = observer(function WithdrawBottomBar({ c }: { c: AssetsWithdrawController }) {
+  // A withdrawal being checked stands greyed, its line under it, until it is settled.
+  const checked = moneyCheckHolds(WITHDRAW_ACTION);
   if (c.loadState !== LoadState.State_Success) return null;
   return (
     <div className={styles.bottomBar} data-testid="withdraw-bottom">
@@ -408,12 +413,14 @@ const WithdrawBottomBar = observer(function WithdrawBottomBar({ c }: { c: Assets
       <AppButton
         testId="withdraw-submit"
         btnType={BtnType.primary}
-        btnState={c.isButtonEnabled ? BtnState.initial : BtnState.disable}
+        btnState={c.isButtonEnabled && !checked ? BtnState.initial : BtnState.disable}
         width={Number.POSITIVE_INFINITY}
         height={44}
         child={{ text: t('asset_withdrawal') }}
         onPressed={() => void c.addrValidate()}
+        onDisabledPressed={checked ? () => refuseMoneyHold(WITHDRAW_ACTION) : undefined}
       />
+      <MoneyCheckLine actionKey={WITHDRAW_ACTION} />
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { nav } from '../../../kit';
 import { kvStore } from '../../../kit/store/KeyValueStore';
 import { AssetWithdrawRecordListEntity } from '../../../models/AssetWithdrawRecordListEntity';
 import { WithdrawResultEntity } from '../../../models/WithdrawResultEntity';
+import { exchangeClock } from '../../../net/exchangeClock';
 import { moneyActions } from '../../../net/money/MoneyActionGuard';
 import { RECENT_MONEY_KEY } from '../../../net/money/moneyMemory';
 import { NetError, NetErrorType } from '../../../net/NetError';
@@ -445,6 +446,42 @@ describe('a final answer that was lost', () => {
     await again.addrValidate();
     expect(asked).toEqual([expect.stringMatching(/^again 100 USDT \(99 USDT arrives\) to TAddr at /)]);
     expect(sends()).toBe(1);
+  });
+
+  it('names a withdrawal found by its read-back by its record time, also in the "same again?" question', async () => {
+    api.doWithdrawV6!.mockImplementationOnce(() => broken());
+    api.getWithDrawRecordList = vi.fn(() => broken());
+    await sendOnce('on chain');
+    translator.install({
+      en_US: {
+        withdraw_found_earlier: 'made %s to %s at %s',
+        withdraw_amount_arrives: '%s (%s arrives)',
+        withdraw_same_again: 'again %s to %s at %s?',
+      },
+    });
+    nav.back();
+    await flush();
+    const asked: string[] = [];
+    vi.spyOn(GetExtension, 'showCommonDialog').mockImplementation(
+      (_t, o) => void asked.push(o?.content ?? ''),
+    );
+    // The record is stamped half a second into a second; the exchange's clock is read 0.7 s
+    // further on meanwhile (a new answer's Date header), which carries a phone time into the next.
+    const stamped = Math.floor(Date.now() / 1000) * 1000 - 500;
+    api.getWithDrawRecordList = vi.fn(() => records([{ ...made, createdAtTime: stamped }]));
+    const c = await open('USDT');
+    type(c, 'address', 'TAddr');
+    type(c, 'amount', '100');
+    await c.addrValidate();
+    const madeAt = /at (\S+)$/.exec(bed.toasts.at(-1) ?? '')?.[1];
+    expect(madeAt).toMatch(/\d\d:\d\d:\d\d$/);
+    exchangeClock.note(Date.now() + 700, exchangeClock.mono());
+    const again = await open('USDT');
+    type(again, 'address', 'TAddr');
+    type(again, 'amount', '100');
+    await again.addrValidate();
+    expect(asked).toEqual([`again 100 USDT (99 USDT arrives) to TAddr at ${madeAt}?`]);
+    exchangeClock.reset();
   });
 
   it('a tap while the final request is in flight sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import type { HttpRequestOptions } from '../../../base/BaseController';
-import { type MoneyRequest, sayMoneyBusy } from '../../../base/moneyRequest';
+import { type MoneyRequest, refuseMoneyHold } from '../../../base/moneyRequest';
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -88,10 +88,7 @@ export class WithdrawSubmission {
    * withdrawal waits for its records (they are read now instead).
    */
   async mayStart(): Promise<boolean> {
-    if (moneyActions.busy) {
-      sayMoneyBusy();
-      return false;
-    }
+    if (refuseMoneyHold(WITHDRAW_ACTION)) return false;
     if (!moneyActions.isUnsettled(WITHDRAW_ACTION)) return true;
     // The guard reads back instead of sending: this request is never sent.
     await this.host.moneyRequest(

@@ -120,8 +120,13 @@ function feeText(value: unknown): string {
   return value !== null && typeof value === 'object' ? String(value) : '';
 }
 
-export function rememberWithdrawal(w: SentWithdrawal, at: number): void {
-  void moneyMemory.remember(user(), { key: WITHDRAW_ACTION, facts: withdrawalFacts(w), at });
+/**
+ * Remembers a withdrawal made at the phone's time `at`; `recordAt` is its record's time on the
+ * exchange's clock, where the record was read: every text names it by that one time.
+ */
+export function rememberWithdrawal(w: SentWithdrawal, at: number, recordAt?: number): void {
+  const made = { key: WITHDRAW_ACTION, facts: withdrawalFacts(w), at };
+  void moneyMemory.remember(user(), recordAt === undefined ? made : { ...made, recordAt });
 }
 
 function sameWithdrawal(a: Pick<SentWithdrawal, 'coin' | 'amount' | 'to'>, b: SentWithdrawal): boolean {
@@ -140,9 +145,13 @@ export async function repeatOf(
 ): Promise<RecentWithdrawal | undefined> {
   const remembered = moneyMemory
     .recent(user(), WITHDRAW_ACTION)
-    .map((m) => ({ ...sentWithdrawalOf(m.facts), at: m.at }))
+    .map((m) => ({ ...sentWithdrawalOf(m.facts), at: m.at, recordAt: m.recordAt }))
     .find((w) => now - w.at < REPEAT_WINDOW_MS && sameWithdrawal(w, next));
-  if (remembered) return { ...remembered, at: exchangeClock.toExchange(remembered.at) };
+  // The record's own time, as the read-back named it: never the phone's time carried over and back.
+  if (remembered?.recordAt !== undefined) {
+    const { recordAt, ...made } = remembered;
+    return { ...made, at: recordAt };
+  }
   const records = await readWithdrawRecords(api, next.onChain);
   const view = withdrawalView(next);
   // The records carry the exchange's times: the phone's is read on its clock.
@@ -150,6 +159,11 @@ export async function repeatOf(
   const record = records?.find(
     (r) => view.matches(r) && Math.abs(onExchange - (r.createdAtTime ?? 0)) < REPEAT_WINDOW_MS,
   );
+  if (remembered) {
+    // Seen made on this device: named by its record's time where the records show it.
+    const { recordAt: _none, ...made } = remembered;
+    return { ...made, at: record?.createdAtTime ?? exchangeClock.toExchange(remembered.at) };
+  }
   if (!record) return undefined;
   const fee = exactOrZero(feeText(record.fee));
   return {
@@ -178,8 +192,8 @@ export async function settleWithdrawal(
   if (settled.kind === 'unknown') return { kind: 'unknown', text: t('withdraw_still_unknown') };
   if (settled.kind === 'notFound') return { kind: 'notFound', text: t('withdraw_not_found') };
   const at = settled.record.createdAtTime ?? exchangeClock.now();
-  // Remembered on the phone's clock, as every made action is.
-  rememberWithdrawal(w, exchangeClock.toPhone(at));
+  // Remembered on the phone's clock, as every made action is, with its record's own time.
+  rememberWithdrawal(w, exchangeClock.toPhone(at), settled.record.createdAtTime ?? undefined);
   return {
     kind: 'found',
     record: settled.record,

@@ -109,6 +109,7 @@ export class GridTradeHistoryOrderController extends AppListViewController<Strat
   async stopStrategy(id: string): Promise<void> {
     await this.requests.moneyRequest({
       key: GRID_STOP_ACTION,
+      reduces: true,
       facts: { strategy: id },
       send: (o) => this.requests.api.stopStrategy(signedParams({ strategyId: id }), o),
       lostText: t('grid_stop_answer_lost'),

@@ -379,6 +379,7 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
     await this.moneyRequest({
       // The contract screen's cancel: one at a time, read back at start by that area.
       key: 'contract-cancel',
+      reduces: true,
       facts: { pair: String(contractId), kind: plan ? 'trigger' : 'order' },
       send: (o) => this.api.cancelOrder(params, o),
       lostText: t('cancel_answer_lost'),

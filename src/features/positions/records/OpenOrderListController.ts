@@ -59,6 +59,7 @@ export abstract class OpenOrderListController<R> extends RecordListController<
     await this.moneyRequest({
       // The contract screen's cancel: one at a time, read back at start by that area.
       key: 'contract-cancel',
+      reduces: true,
       facts: { orders: orderId, pair: contractId, kind: isConditionOrder ? 'trigger' : 'order' },
       send: (o) => this.api.cancelOrder(signedParams(params), o),
       lostText: t('cancel_answer_lost'),

@@ -4,6 +4,7 @@ import { t } from '../../../core/i18n/Translator';
 import { logger } from '../../../core/log/AppLogger';
 import { AppButton, AppTextStylesV2, BtnState, BtnType, showAppBottomSheet } from '../../../design';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
+import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
 import { TPSL_CONTROLLER } from '../sheetTokens';
 import { ContractCalculatorTPSLTypeWidget } from './ContractCalculatorTPSLTypeWidget';
 import { ContractTPSLHeaderWidget } from './ContractTPSLHeaderWidget';
@@ -68,6 +69,7 @@ export const ContractSpSlPage = observer(function ContractSpSlPage() {
             }}
             child={{ text: t('common_confirm') }}
           />
+          <MoneyCheckLine actionKey={controller.moneyKey} />
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
         </div>
       )}

@@ -300,6 +300,11 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
     return list;
   }
 
+  /** This position's take-profit / stop-loss as a money action of its own. */
+  get moneyKey(): string {
+    return `contract-tpsl:${fieldText(this.position.id)}`;
+  }
+
   /** The parameters of the conditional-order call, in the order the exchange lists them. */
   requestParams(): Record<string, string> {
     const p = this.position;
@@ -329,7 +334,7 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
     for (const [k, v] of Object.entries(params)) signed.put(k, v);
     const failed = () => logger.error('【合约】仓位止盈止损请求结束，状态：失败');
     await this.moneyRequest({
-      key: `contract-tpsl:${params.positionId}`,
+      key: this.moneyKey,
       send: (o) => this.api.createConditionOrder(signed.getRequestBody(), o),
       lostText: t('order_answer_lost'),
       // The conditional orders as the exchange holds them; the screens under the sheet reload theirs.

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppListView } from '../../../base/list/AppListView';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty } from '../../../design';
 import { useFind } from '../../../kit';
@@ -12,6 +13,7 @@ import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelR
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { BorrowRecordListController } from './BorrowRecordListController';
 import { BorrowRecordListItem } from './BorrowRecordListItem';
+import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
 
 /** Reloads the list from page 1 only when the repayment sheet closed with true. */
 export function reloadAfterRepay(result: unknown, list: { refreshData(): Promise<void> }): boolean {
@@ -36,6 +38,8 @@ export const BorrowRecordListPage = observer(function BorrowRecordListPage({
     create: () => new BorrowRecordListController(listType, ''),
   });
   const repay = (record: Parameters<typeof GetExtension.showLeverRepaymentDialog>[0]) => {
+    // A repayment still checked: its sheet does not open only to be refused.
+    if (refuseMoneyHold(LEVER_REPAY_ACTION)) return;
     void GetExtension.showLeverRepaymentDialog(record, fromType).then((result) =>
       reloadAfterRepay(result, controller),
     );

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
-import { sayMoneyBusy } from '../../../base/moneyRequest';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
@@ -230,10 +230,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
       this.setErrorText(problem);
       return;
     }
-    if (moneyActions.busy) {
-      sayMoneyBusy();
-      return;
-    }
+    if (refuseMoneyHold(LEVER_BORROW_ACTION)) return;
     const borrowing = { pair: this.leverAccount.symbol ?? '', coin: this.coin, amount: this.amountToSend() };
     // A loan still unsettled is read back by the guard instead of sent: no question before that.
     const loans = moneyActions.isUnsettled(LEVER_BORROW_ACTION)

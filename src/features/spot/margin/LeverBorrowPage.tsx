@@ -16,8 +16,10 @@ import { type Binding, registry } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { TradeType } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
+import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
 import { LeverBorrowController } from './LeverBorrowController';
 import styles from './Margin.module.css';
+import { LEVER_BORROW_ACTION } from './marginMoneySettlers';
 
 const AMOUNT_RULE = new NumberInputRule(null);
 
@@ -184,6 +186,7 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
               child={{ text: t('借贷') }}
               testId="borrow-submit"
             />
+            <MoneyCheckLine actionKey={LEVER_BORROW_ACTION} />
           </div>
         </div>
       )}

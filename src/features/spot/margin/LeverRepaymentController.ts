@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
-import { sayMoneyBusy } from '../../../base/moneyRequest';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import type { RepayableBalance } from '../../../base/routes/featureTokens';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
@@ -176,10 +176,7 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
       this.setErrorText(loanAmountMessage(check.problem, precision));
       return false;
     }
-    if (moneyActions.busy) {
-      sayMoneyBusy();
-      return false;
-    }
+    if (refuseMoneyHold(LEVER_REPAY_ACTION)) return false;
     const id = loan.id === null ? '' : loan.id.toString();
     const repayment = { loan: id, pair: loan.symbol ?? '', coin: loan.coin ?? '', amount: check.amount };
     const earlier = moneyActions.isUnsettled(LEVER_REPAY_ACTION) ? undefined : recentRepayment(repayment);

@@ -16,9 +16,11 @@ import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
+import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
 import { thousandsText } from '../spotFormat';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import styles from './Margin.module.css';
+import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
 
 const AMOUNT_RULE = new NumberInputRule(null);
 
@@ -122,6 +124,7 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
         child={{ text: t('确认') }}
         testId="repay-confirm"
       />
+      <MoneyCheckLine actionKey={LEVER_REPAY_ACTION} />
     </div>
   );
 });

@@ -207,6 +207,7 @@ export class SpotOrderCurrentListController extends SpotOrderListBase<OrderItem>
     };
     void this.moneyRequest({
       key: `spot-cancel:${String(params.orderId)}`,
+      reduces: true,
       facts: { orders: String(params.orderId), pair: String(params.symbol) },
       send: (o) => this.api.getSpotTradeOrderCancel(prefix, params, o),
       lostText: t('cancel_answer_lost'),

@@ -1,0 +1,152 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { injectFault, simControl, useApp } from './helpers';
+import { demoSignedIn, sentTo, spotBalance, tapGreyed } from './moneyJourney';
+import { contractFunded, positionCard } from './positions';
+import { expectReadableInBothThemes } from './readability';
+import { input } from './screen';
+import { exactly, shownAfter, shownCount, shownLog, toastShown } from './shown';
+import { fingerScrollTo, tap } from './touch';
+
+// A lost answer holds only what could repeat it: while a transfer is checked (up to the exchange's
+// bound, 33 s after its send) a cancel and a close go out at once; a held action's dialog does not
+// open, the tap names what is checked, and the check stands under its button the whole time.
+
+const BUSY = 'Another request is on its way; wait for its answer.';
+const NOT_MADE = 'The transfer was not made';
+const SLOW = 120_000;
+
+interface Book {
+  orders: { id: number }[];
+  positions: { contractId: number }[];
+}
+const book = () => simControl({ action: 'contractBook' }) as Promise<Book>;
+
+/** When (page time) a toast saying `text` was first shown; undefined when it never was. */
+async function toastAt(page: Page, text: string): Promise<number | undefined> {
+  return (await shownLog(page)).find((s) => s.id === 'app-toast' && s.text.includes(text))?.at;
+}
+
+/** The demo user with the seeded positions, on the contract tab once both cards show. */
+async function onPositions(page: Page): Promise<void> {
+  await demoSignedIn(page);
+  await tap(page, page.getByTestId('main-tab-contract'));
+  await positionCard(page, 2).waitFor({ timeout: 15_000 });
+}
+
+/** From the assets page, the transfer screen with 10 typed. */
+async function transferTen(page: Page): Promise<Locator> {
+  const button = page
+    .locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' })
+    .first();
+  await fingerScrollTo(page, button, { margin: 40 });
+  await tap(page, button);
+  const screen = page.getByTestId('transfer-page');
+  await screen.getByTestId('transfer-swap').waitFor();
+  await tap(page, input(screen, 'transfer-amount'));
+  await input(screen, 'transfer-amount').fill('10');
+  return screen;
+}
+
+describe('a kept action holds only what could repeat it', () => {
+  const app = useApp();
+
+  it(
+    'a transfer answered 500: a flash close and an order cancel go out while it is checked, and it reads as not made only at its bound',
+    async () => {
+      await simControl({ action: 'seedPositions' });
+      const page = await app.open();
+      await onPositions(page);
+      // An order of this journey's own, resting far below the market: the only one of the book.
+      await contractFunded(page);
+      await page.getByTestId('contract-price-input').locator('input').fill('50000');
+      await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+      await tap(page, page.getByTestId('contract-buy-btn'));
+      await tap(page, page.getByTestId('place-order-confirm'));
+      await expect.poll(async () => (await book()).orders.length, { timeout: 10_000 }).toBe(1);
+
+      await tap(page, page.getByTestId('main-tab-assets'));
+      await page.getByTestId('overview-row-1').waitFor();
+      const before = await spotBalance('USDT');
+      const transfers = sentTo(page, '/app/co_transfer');
+      const screen = await transferTen(page);
+      // Answered at once, never carried out: checked until the exchange's bound has passed.
+      await injectFault({ path: 'app/co_transfer', status: 500, times: 1 });
+      await tap(page, screen.getByTestId('transfer-submit'));
+      await toastShown(page, 'The answer was lost: the transfer may have been made.');
+      // The check stands: the button greyed, the line under it naming the transfer.
+      const line = screen.getByTestId('money-check-line');
+      await line.waitFor();
+      expect(await line.textContent()).toContain('Checking whether your transfer went through');
+      expect(await screen.getByTestId('transfer-submit').getAttribute('aria-disabled')).toBe('true');
+      await expectReadableInBothThemes(page, 'a transfer being checked, its button greyed');
+      for (let i = 0; i < 2 && (await screen.count()) > 0; i++) {
+        await page.goBack({ waitUntil: 'commit' });
+        await screen.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
+      }
+
+      await tap(page, page.getByTestId('main-tab-contract'));
+      const short = positionCard(page, 2);
+      await tap(page, short.getByTestId('position-quick-close'));
+      await page.getByTestId('quick-close-sheet').waitFor();
+      await tap(page, page.getByTestId('quick-close-confirm'));
+      await short.waitFor({ state: 'detached', timeout: 10_000 });
+      // Closed while the transfer is still checked: it never waited for that check.
+      expect(await toastAt(page, NOT_MADE)).toBeUndefined();
+      expect((await book()).positions.map((p) => p.contractId)).toEqual([1]);
+
+      const tabs = page.getByTestId('contract-bottom-tabs');
+      await tap(page, tabs.getByText(/^Open orders\(1\)$/));
+      const row = page.getByTestId('order-row');
+      await tap(page, row.getByTestId('order-row-cancel'));
+      await expect.poll(async () => (await book()).orders.length, { timeout: 10_000 }).toBe(0);
+      expect(await toastAt(page, NOT_MADE)).toBeUndefined();
+
+      await toastShown(page, NOT_MADE, 40_000);
+      const refused = (await shownLog(page)).filter(
+        (s) => s.text.includes(BUSY) || /: about \d+ s$/.test(s.text),
+      );
+      expect(refused).toEqual([]);
+      expect(transfers).toHaveLength(1);
+      expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('0');
+    },
+    SLOW,
+  );
+
+  it(
+    'a close-all the exchange carries out at 25 s: a tap while it is checked opens no dialog and names what is checked',
+    async () => {
+      await simControl({ action: 'seedPositions' });
+      const page = await app.open();
+      await onPositions(page);
+      const closes = sentTo(page, '/order/close_all_position');
+      const filter = page.getByTestId('contract-filter-positions');
+      const bulk = filter.getByTestId('contract-filter-bulk');
+      await injectFault({
+        path: 'order/close_all_position',
+        family: 'futuresappapi',
+        delayMs: 25_000,
+        times: 1,
+      });
+      await tap(page, bulk);
+      const dialog = page.getByTestId('kk-common-dialog');
+      await tap(page, dialog.getByTestId('kk-dialog-confirm'));
+      await dialog.waitFor({ state: 'detached' });
+      // Given up at 15 s, then read back: the positions are still there, so it is checked on.
+      await toastShown(page, 'Checking whether your positions were closed', 25_000);
+      const line = page.getByTestId('money-check-line').first();
+      expect(await line.textContent()).toContain('Checking whether your positions were closed');
+      const from = await shownCount(page);
+      await tapGreyed(page, bulk);
+      await toastShown(page, /^Checking whether your positions were closed: about \d+ s$/);
+      expect((await shownAfter(page, from)).filter((s) => s.id !== 'app-toast')).toEqual([]);
+      await toastShown(page, exactly('The position was closed'), 25_000);
+      await positionCard(page, 1).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('money-check-line').first().waitFor({ state: 'detached' });
+      expect(await toastAt(page, BUSY)).toBeUndefined();
+      expect((await book()).positions).toEqual([]);
+      expect(closes).toHaveLength(1);
+    },
+    SLOW,
+  );
+});
