@@ -15,7 +15,7 @@ import {
 import { expectReadableInBothThemes } from './readability';
 import { firstInput, input } from './screen';
 import { logInDemo } from './session';
-import { toastShown } from './shown';
+import { holdAnswers, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // Money actions whose answer is lost after the exchange carried them out: the screen reads back
@@ -76,14 +76,15 @@ describe('a lost answer is never a second action', () => {
     await screen.getByTestId('transfer-swap').waitFor();
     await input(screen, 'transfer-amount').fill('10');
     await injectFault({ path: 'app/co_transfer', lose: 'reset', times: 1 });
-    // The records are read before the send and after it; the read-back takes a while, and the
-    // second tap falls within it.
-    await injectFault({ path: 'record/get_transfer_record', delayMs: 4_000, times: 2 });
+    // The records are read before the send and after it; the read-back is held until the second
+    // tap has landed within it, however slow the machine.
+    const readBack = await holdAnswers(page, /record\/get_transfer_record/, 1, { pass: 1 });
     await screen.getByTestId('transfer-submit').tap();
     await toastShown(page, 'The answer was lost: the transfer may have been made.');
     // The button stands greyed while the transfer is checked; a tap names the check.
     await tapGreyed(page, screen.getByTestId('transfer-submit'));
     await toastShown(page, /^Checking whether your transfer went through: about \d+ s$/);
+    await readBack();
     await toastShown(page, 'Transfer successful');
     await screen.waitFor({ state: 'detached' });
     expect(transfers).toHaveLength(1);

@@ -195,24 +195,33 @@ export async function shownAfter(page: Page, from: number, testId?: string): Pro
 }
 
 /**
- * Holds the answers to requests whose address matches `url` (the next `times` of them) until the
- * returned function is called: a loading state then stands for as long as a journey looks at it,
- * however slow the machine.
+ * Holds the answers to requests whose address matches `url` (the next `times` of them, after the
+ * first `pass`, which go through at once) until the returned function is called: a loading state
+ * then stands for as long as a journey looks at it, however slow the machine.
  */
-export async function holdAnswers(page: Page, url: RegExp, times = 1): Promise<() => Promise<void>> {
+export async function holdAnswers(
+  page: Page,
+  url: RegExp,
+  times = 1,
+  { pass = 0 }: { pass?: number } = {},
+): Promise<() => Promise<void>> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let seen = 0;
   let held = 0;
   await page.route(
     url,
     async (route) => {
-      held++;
-      await released;
+      seen++;
+      if (seen > pass) {
+        held++;
+        await released;
+      }
       await route.continue().catch(() => undefined);
     },
-    { times },
+    { times: pass + times },
   );
   return async () => {
     release();
