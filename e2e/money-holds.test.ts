@@ -5,7 +5,7 @@ import { demoSignedIn, sentTo, spotBalance, tapGreyed } from './moneyJourney';
 import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
-import { exactly, shownAfter, shownCount, shownLog, toastShown } from './shown';
+import { exactly, holdAnswers, shownAfter, shownCount, shownLog, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // A lost answer holds only what could repeat it: while a transfer is checked (up to the exchange's
@@ -70,8 +70,11 @@ describe('a kept action holds only what could repeat it', () => {
       const before = await spotBalance('USDT');
       const transfers = sentTo(page, '/app/co_transfer');
       const screen = await transferTen(page);
-      // Answered at once, never carried out: checked until the exchange's bound has passed.
+      // Answered at once, never carried out: checked until the exchange's bound has passed. The
+      // read-backs after the send are held until the close and the cancel are done, so the check
+      // is surely still on while they go out, however slow the machine.
       await injectFault({ path: 'app/co_transfer', status: 500, times: 1 });
+      const readBacks = await holdAnswers(page, /record\/get_transfer_record/, 50, { pass: 1 });
       await tap(page, screen.getByTestId('transfer-submit'));
       await toastShown(page, 'The answer was lost: the transfer may have been made.');
       // The check stands: the button greyed, the line under it naming the transfer.
@@ -102,6 +105,7 @@ describe('a kept action holds only what could repeat it', () => {
       await expect.poll(async () => (await book()).orders.length, { timeout: 10_000 }).toBe(0);
       expect(await toastAt(page, NOT_MADE)).toBeUndefined();
 
+      await readBacks();
       await toastShown(page, NOT_MADE, 40_000);
       const refused = (await shownLog(page)).filter(
         (s) => s.text.includes(BUSY) || /: about \d+ s$/.test(s.text),
