@@ -7,7 +7,7 @@ import { DEMO_USER } from '../sim/accounts';
 import { reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { personalCentreButton } from './screen';
-import { signInAs } from './session';
+import { signInAs, startIn } from './session';
 import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // The app in the languages with the longest texts and the most marks: the language chosen in the
@@ -87,19 +87,6 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
-
-/** The app opens in `locale`, as if chosen in the settings before. */
-async function startIn(app: ReturnType<typeof useApp>, locale: string): Promise<Page> {
-  await app.context.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
-  }, locale);
-  const page = await app.open();
-  await page.getByTestId('home-header').waitFor();
-  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(locale.replace('_', '-'));
-  return page;
-}
 
 /** Texts inside the element that its boxes cut, with or without an ellipsis. */
 function cutTexts(page: Page, testId: string): Promise<string[]> {

@@ -2,13 +2,20 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { hostUrl, injectFault, simControl, useApp } from './helpers';
-import { demoSignedIn, fillTronWithdraw, sentTo, spotBalance, TRON, verifyWithdraw } from './moneyJourney';
+import {
+  demoSignedIn,
+  fillTronWithdraw,
+  sentTo,
+  spotBalance,
+  TRON,
+  transferTen,
+  verifyWithdraw,
+} from './moneyJourney';
 import { contractFunded } from './positions';
 import { expectReadableInBothThemes } from './readability';
-import { input } from './screen';
 import { logInDemo, signInUser } from './session';
 import { exactly, shownLog, toastShown } from './shown';
-import { fingerScrollTo, tap } from './touch';
+import { tap } from './touch';
 
 // A request the app gave up on (its 15 s time-out) may still be carried out by the exchange, up to
 // 30 s after it arrived: until then nothing found means "still checking", and the action stays
@@ -23,20 +30,6 @@ async function toAssets(page: Page): Promise<void> {
   await tap(page, page.getByTestId('main-tab-assets'));
   await page.getByTestId('assets-page').waitFor();
   await page.getByTestId('overview-row-1').waitFor();
-}
-
-/** From the assets page, the transfer screen with 10 typed. */
-async function transferTen(page: Page): Promise<Locator> {
-  const button = page
-    .locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' })
-    .first();
-  await fingerScrollTo(page, button, { margin: 40 });
-  await tap(page, button);
-  const screen = page.getByTestId('transfer-page');
-  await screen.getByTestId('transfer-swap').waitFor();
-  await tap(page, input(screen, 'transfer-amount'));
-  await input(screen, 'transfer-amount').fill('10');
-  return screen;
 }
 
 /** The demo user's withdrawals to the address, as the exchange holds them. */

@@ -1,12 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
-import { demoSignedIn, sentTo, spotBalance, tapGreyed } from './moneyJourney';
+import { demoSignedIn, sentTo, spotBalance, tapGreyed, transferTen } from './moneyJourney';
 import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
-import { input } from './screen';
 import { exactly, holdAnswers, shownAfter, shownCount, shownLog, toastShown } from './shown';
-import { fingerScrollTo, tap } from './touch';
+import { tap } from './touch';
 
 // A lost answer holds only what could repeat it: while a transfer is checked (up to the exchange's
 // bound, 33 s after its send) a cancel and a close go out at once; a held action's dialog does not
@@ -32,20 +31,6 @@ async function onPositions(page: Page): Promise<void> {
   await demoSignedIn(page);
   await tap(page, page.getByTestId('main-tab-contract'));
   await positionCard(page, 2).waitFor({ timeout: 15_000 });
-}
-
-/** From the assets page, the transfer screen with 10 typed. */
-async function transferTen(page: Page): Promise<Locator> {
-  const button = page
-    .locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' })
-    .first();
-  await fingerScrollTo(page, button, { margin: 40 });
-  await tap(page, button);
-  const screen = page.getByTestId('transfer-page');
-  await screen.getByTestId('transfer-swap').waitFor();
-  await tap(page, input(screen, 'transfer-amount'));
-  await input(screen, 'transfer-amount').fill('10');
-  return screen;
 }
 
 describe('a kept action holds only what could repeat it', () => {

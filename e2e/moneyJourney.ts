@@ -3,9 +3,9 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl } from './helpers';
-import { firstInput } from './screen';
+import { firstInput, input } from './screen';
 import { logInDemo } from './session';
-import { tap } from './touch';
+import { fingerScrollTo, tap } from './touch';
 
 // What the money journeys share: the exchange's own figures, the requests a page sends, the demo
 // user signed in with its profile, and the on-chain withdrawal of 20 USDT on TRC20.
@@ -104,4 +104,18 @@ export async function tapGreyed(page: Page, button: Locator): Promise<void> {
   const box = await button.boundingBox();
   if (!box) throw new Error('button not laid out');
   await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** From the assets page, the transfer screen with 10 typed. */
+export async function transferTen(page: Page): Promise<Locator> {
+  const button = page
+    .locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' })
+    .first();
+  await fingerScrollTo(page, button, { margin: 40 });
+  await tap(page, button);
+  const screen = page.getByTestId('transfer-page');
+  await screen.getByTestId('transfer-swap').waitFor();
+  await tap(page, input(screen, 'transfer-amount'));
+  await input(screen, 'transfer-amount').fill('10');
+  return screen;
 }

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { e2eContext, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { signInAs } from './session';
+import { signInAs, startIn } from './session';
 import { tap } from './touch';
 
 // A page whose code cannot be had: a weak network while the trade tab opens, and a new build put
@@ -16,18 +16,6 @@ const SCRIPT = /\/assets\/[^/?]+\.js(?:\?.*)?$/;
 
 const tradeScreen = (page: Page) => page.getByTestId('spot-trade-page-spot').getByTestId('spot-order-panel');
 const tradeSelected = (page: Page) => page.getByTestId('main-tab-exchange').getAttribute('aria-selected');
-
-/** The app opens in `locale`, as if chosen in the settings before. */
-async function startIn(app: ReturnType<typeof useApp>, locale: string): Promise<Page> {
-  await app.context.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
-  }, locale);
-  const page = await app.open();
-  await page.getByTestId('home-header').waitFor();
-  return page;
-}
 
 /**
  * A copy of the served build as the next build would be: every script and style sheet under a new

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { sentCode } from './helpers';
+import { type AppHarness, sentCode } from './helpers';
 import { firstInput as field } from './screen';
 
 // Signing a user in: by the login screens as a person does, or, where the login is only the
@@ -70,4 +71,17 @@ export async function logInDemo(page: Page): Promise<void> {
       ),
     { token: DEMO_USER.token, uid: DEMO_USER.uid, email: DEMO_USER.email },
   );
+}
+
+/** The app opens in `locale`, as if chosen in the settings before. */
+export async function startIn(app: AppHarness, locale: string): Promise<Page> {
+  await app.context.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.lan', `p${JSON.stringify(value)}`);
+  }, locale);
+  const page = await app.open();
+  await page.getByTestId('home-header').waitFor();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(locale.replace('_', '-'));
+  return page;
 }
