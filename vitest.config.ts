@@ -62,6 +62,10 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 120000,
           maxWorkers: e2eWorkers(),
+          // A journey's `expect.poll` waits for what the app will show; a second is too short for a
+          // socket push or a poll on a busy machine, and waiting longer for the same thing checks
+          // no less.
+          expect: { poll: { timeout: 10_000 } },
           // A failed journey runs once more; one that then passes is listed at the end as a fault
           // to mend, one that fails twice fails the run. `E2E_RETRY=0` runs each once.
           retry: process.env.E2E_RETRY?.trim() === '0' ? 0 : 1,
