@@ -69,8 +69,12 @@ describe('favourites tab', () => {
           ?.getAttribute('data-symbol') === want,
       added[2],
     );
-    // Remove every row from the menu; the last removal hides the edit button.
+    // Remove every row from the menu; the last removal hides the edit button. The app drops a
+    // toast that repeats the words of one still up, so each removal waits for the last one's
+    // toast to go: the toast it then sees is its own, not the one before still on screen.
+    const toast = page.getByTestId('app-toast').first();
     for (let left = 4; left > 0; left--) {
+      await toast.waitFor({ state: 'detached' });
       await longPress(page, spotRows(page).first(), 700);
       await tap(page, page.getByRole('button', { name: 'Remove from favorites' }));
       await toastShown(page, 'Removed from favorites');
