@@ -178,7 +178,7 @@ export default defineConfig({
             { name: 'view', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             {
               name: 'libraries',
-              test: /[\\/]node_modules[\\/](axios|decimal\.js|fflate|mobx|mobx-react-lite|@noble[\\/]ciphers)[\\/]/,
+              test: /[\\/]node_modules[\\/](axios|decimal\.js|fflate|mobx|mobx-react-lite)[\\/]/,
             },
             ...start.groups,
           ],

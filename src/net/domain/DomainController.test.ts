@@ -167,10 +167,10 @@ describe('DomainController', () => {
     expect(DOMAIN_PATTERN.test(domain)).toBe(ok);
   });
 
-  it('decrypts a mirror file and reports a wrong key as a decryption failure', () => {
+  it('decrypts a mirror file and reports a wrong key as a decryption failure', async () => {
     const data = JSON.parse(mirror(['x.test'])).data as string;
-    expect(DomainUtils.aesDecrypt(data)).toBe('["x.test"]');
-    expect(() => DomainUtils.aesDecrypt(data, 'another-16-chars')).toThrow(/^解密失败：/);
+    await expect(DomainUtils.aesDecrypt(data)).resolves.toBe('["x.test"]');
+    await expect(DomainUtils.aesDecrypt(data, 'another-16-chars')).rejects.toThrow(/^解密失败：/);
   });
 });
 

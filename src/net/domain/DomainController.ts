@@ -334,7 +334,7 @@ export class DomainController {
       const data = (json as Record<string, unknown>).data;
       logger.debug(`${this.tag}:请求结果: ${String(data)}`);
       if (typeof data !== 'string') throw new Error('"data" is not text');
-      const plain = DomainUtils.aesDecrypt(data);
+      const plain = await DomainUtils.aesDecrypt(data);
       logger.info(`${this.tag}:解密结果: ${plain}`);
       const list: unknown = JSON.parse(plain);
       if (!Array.isArray(list)) throw new Error('the decrypted list is not a JSON array');

@@ -1,4 +1,3 @@
-import { ecb } from '@noble/ciphers/aes.js';
 import { domainListKey, ipEchoUrls } from '../../config';
 import { logger } from '../../core/log/AppLogger';
 
@@ -47,9 +46,13 @@ export class DomainUtils {
     }
   }
 
-  /** Base64 text of an AES-128-ECB/PKCS7 ciphertext under the domain-list key, to UTF-8 text. */
-  static aesDecrypt(text: string, key: string = domainListKey): string {
+  /**
+   * Base64 text of an AES-128-ECB/PKCS7 ciphertext under the domain-list key, to UTF-8 text. The
+   * cipher's code comes with the first mirror file, which arrives long after the first screen.
+   */
+  static async aesDecrypt(text: string, key: string = domainListKey): Promise<string> {
     try {
+      const { ecb } = await import('@noble/ciphers/aes.js');
       const cipher = ecb(new TextEncoder().encode(key));
       return lenientUtf8.decode(cipher.decrypt(base64ToBytes(text)));
     } catch (error) {

@@ -1,7 +1,6 @@
 // The libraries whose set-up at load is the largest after the view library's, evaluated in a task
 // of their own before the app's modules (see src/main.tsx). Each is named, not only imported: a
 // package without side effects would be left out of a bare import.
-export { ecb } from '@noble/ciphers/aes.js';
 export { default as axios } from 'axios';
 export { default as DecimalJs } from 'decimal.js';
 export { gunzipSync } from 'fflate';
