@@ -4,9 +4,9 @@ import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 
-export const DEBUG_IP_KEY = 'debug_ip';
-export const DEBUG_PORT_KEY = 'debug_port';
-export const PROXY_ENABLE_KEY = 'proxy_enable';
+import { DEBUG_IP_KEY, DEBUG_PORT_KEY, PROXY_ENABLE_KEY } from './debugProxy';
+
+export { DEBUG_IP_KEY, DEBUG_PORT_KEY, PROXY_ENABLE_KEY };
 
 /** The proxy settings of the debug page: a host and a port, stored for the network code to read. */
 export class DebugController extends BaseController {

@@ -1,5 +1,10 @@
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { DEBUG_IP_KEY, DEBUG_PORT_KEY, PROXY_ENABLE_KEY } from './DebugController';
+
+// The debug page's stored proxy settings. They live here, not with the page's controller: every
+// connection reads them from start-up on, the page's code loads only with the page.
+export const DEBUG_IP_KEY = 'debug_ip';
+export const DEBUG_PORT_KEY = 'debug_port';
+export const PROXY_ENABLE_KEY = 'proxy_enable';
 
 /**
  * The proxy set on the debug page, as "PROXY host:port", or null when none is on. A browser

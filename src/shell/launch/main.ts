@@ -13,6 +13,7 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle } from '../../kit';
 import { setKvStore } from '../../kit/store/KeyValueStore';
 import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
+import { SpaceHeader } from '../../widgets/refresh/SpaceHeader';
 import { LaunchApp } from '../app/LaunchApp';
 import { AppRouteTable } from '../routes/AppRouteTable';
 import { LaunchUtils } from './LaunchUtils';
@@ -48,6 +49,9 @@ export async function main(features: readonly FeatureModule[] = []): Promise<Lau
   const app = new LaunchApp(AppRouteTable.pagesWith(features), new AppTranslations(), { features });
   void LaunchUtils.launchApp(app).catch((error: unknown) => console.error('start-up failed', error));
   afterFirstPaint(() => {
+    // The refresh animation's code is at hand before a first pull can want it; a pull before
+    // then shows the pulled space without it.
+    void SpaceHeader.preload();
     loadLaterTranslations().catch((error: unknown) =>
       ExLogE(`translations: ${error instanceof Error ? error.message : String(error)}`),
     );

@@ -13,7 +13,6 @@ import { ApiConstant } from '../../net/ApiConstant';
 import { NetClient } from '../../net/NetClient';
 import { setNetUi } from '../../net/NetUi';
 import { configureSockets } from '../../net/ws/SocketSeams';
-import { ExPermissionUtils } from '../../widgets/permission/ExPermissionUtils';
 import type { DevicePermissionStatus } from '../../widgets/permission/PermissionAdapter';
 import { debugProxy } from '../debug/debugProxy';
 
@@ -49,9 +48,12 @@ export function wirePlatform(): void {
   setLoadingLabel(() => t('加载中...'));
   setKlineConfigSink((payload) => ExEvent.fire(AppBusCode.KLINE_CONFIG_READY, payload));
   ChartColors.currentMode = () => (themeModeState.isDark ? 'dark' : 'light');
+  // The permission code (and its dialogs) comes with the first question for the permission.
+  const permissions = () =>
+    import('../../widgets/permission/ExPermissionUtils').then((m) => m.ExPermissionUtils.adapter);
   PermissionUtil.setStoragePermission({
-    status: () => ExPermissionUtils.adapter.status('storage').then(storageStatus),
-    request: () => ExPermissionUtils.adapter.request('storage').then(storageStatus),
+    status: () => permissions().then((adapter) => adapter.status('storage').then(storageStatus)),
+    request: () => permissions().then((adapter) => adapter.request('storage').then(storageStatus)),
   });
 }
 

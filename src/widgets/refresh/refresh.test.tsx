@@ -1,5 +1,5 @@
 import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RefreshConfiguration } from '../../base/refresh/RefreshDefaults';
 import { RefreshDefaults } from '../../base/refresh/RefreshDefaults';
 import { ExSmartRefresher } from './ExSmartRefresher';
@@ -7,6 +7,8 @@ import { Scrollbars } from './Scrollbars';
 import { SpaceHeader } from './SpaceHeader';
 
 const saved: RefreshConfiguration = RefreshDefaults.current;
+
+beforeAll(() => SpaceHeader.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();
