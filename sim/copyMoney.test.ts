@@ -305,6 +305,25 @@ describe('a copy loses at most its margin', () => {
   );
 });
 
+/** The demo user follows LeadPro with 200 USDT a copy (1,000 in all) on the trader's first contract. */
+async function followLeadPro() {
+  const d = desk(sim.state);
+  const leader = d.leader(LEAD_USER.uid)!;
+  const contractId = leader.symbols[0]!;
+  const spec = sim.state.contracts.spec(contractId);
+  const saved = await call('follow/save_follow', {
+    leaderUserId: Number(LEAD_USER.uid),
+    followType: 3,
+    singleFollow: '200',
+    followAmount: '1000',
+    stopProfitRate: '0',
+    stopLossRate: '0',
+    followSymbolList: [contractId],
+  });
+  expect(saved.code).toBe('0');
+  return { d, leader, contractId, spec };
+}
+
 describe('a finished copy’s profit is what its follower got', () => {
   const detail = async (path: string) => (await call(path)).data;
 
@@ -315,23 +334,7 @@ describe('a finished copy’s profit is what its follower got', () => {
   ])(
     'following LeadPro with 200 USDT while the price %s: the copy history reads the wallet change to the cent',
     async (_, move, shared) => {
-      const d = desk(sim.state);
-      const leader = d.leader(LEAD_USER.uid)!;
-      const contractId = leader.symbols[0]!;
-      const spec = sim.state.contracts.spec(contractId);
-      expect(
-        (
-          await call('follow/save_follow', {
-            leaderUserId: Number(LEAD_USER.uid),
-            followType: 3,
-            singleFollow: '200',
-            followAmount: '1000',
-            stopProfitRate: '0',
-            stopLossRate: '0',
-            followSymbolList: [contractId],
-          })
-        ).code,
-      ).toBe('0');
+      const { d, leader, contractId, spec } = await followLeadPro();
       const before = wallet(DEMO_USER.uid);
       const lead = (side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE') =>
         sim.state.contracts.placeOrder(LEAD_USER.uid, orderRequest({ contractId, side, open, volume: '40' }));
@@ -407,24 +410,8 @@ describe('copy trading moves the futures wallets on the record', () => {
   });
 
   it('following LeadPro through an open of 40, a funding and a close at +1 %: every move is a flow of its kind', async () => {
-    const d = desk(sim.state);
-    const leader = d.leader(LEAD_USER.uid)!;
-    const contractId = leader.symbols[0]!;
-    const spec = sim.state.contracts.spec(contractId);
     const chain = new FlowChain(sim.state.contracts);
-    expect(
-      (
-        await call('follow/save_follow', {
-          leaderUserId: Number(LEAD_USER.uid),
-          followType: 3,
-          singleFollow: '200',
-          followAmount: '1000',
-          stopProfitRate: '0',
-          stopLossRate: '0',
-          followSymbolList: [contractId],
-        })
-      ).code,
-    ).toBe('0');
+    const { d, leader, contractId, spec } = await followLeadPro();
     const lead = (side: 'BUY' | 'SELL', open: 'OPEN' | 'CLOSE') =>
       sim.state.contracts.placeOrder(LEAD_USER.uid, orderRequest({ contractId, side, open, volume: '40' }));
     /** The follower's and the trader's lists agree with their wallets, and every wallet with its flows. */
