@@ -36,12 +36,13 @@ export {
 } from './nav/hooks';
 export { LoadingView, setLoadingLabel } from './nav/LoadingView';
 export { NavigatorHost, type NavigatorHostProps } from './nav/NavigatorHost';
-export { PageFailureBoundary, type PageFailureTexts, reloadableLazy } from './nav/PageFailure';
+export { PageFailureBoundary, reloadableLazy } from './nav/PageFailure';
 export type {
   Binding,
   BindingLike,
   OverlayOptions,
   OverlayProps,
+  PageFailureTexts,
   PageProps,
   PopGuard,
   Route,

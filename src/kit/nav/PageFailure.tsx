@@ -1,12 +1,7 @@
 import { Component, type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { KitContext, type KitContextValue } from './hooks';
 import styles from './Navigator.module.css';
-
-/** The words of the failure view, in the user's language. */
-export interface PageFailureTexts {
-  message: string;
-  retry: string;
-}
+import type { PageFailureTexts } from './Route';
 
 const ENGLISH: PageFailureTexts = { message: 'This page could not be opened.', retry: 'Try again' };
 

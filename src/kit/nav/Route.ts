@@ -170,3 +170,9 @@ export class Route<A = unknown> {
     this.settleResult(value);
   }
 }
+
+/** The words of the view in place of a page that could not be opened, in the user's language. */
+export interface PageFailureTexts {
+  message: string;
+  retry: string;
+}

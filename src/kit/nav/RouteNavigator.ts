@@ -2,13 +2,13 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { LoadingView } from './LoadingView';
-import type { PageFailureTexts } from './PageFailure';
 import {
   type BindingLike,
   type LoadedPage,
   type OverlayOptions,
   type OverlayProps,
   type PageComponent,
+  type PageFailureTexts,
   Route,
   type RouteEntry,
   type RouteKind,
