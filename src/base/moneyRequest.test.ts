@@ -166,7 +166,7 @@ describe('a money request of a screen', () => {
     expect(bed.toasts).toEqual([
       'Checking whether your transfer went through: about 20 s',
       'Checking whether your transfer went through: about 20 s',
-      '正在确认您的划转是否已完成，约需 20 秒',
+      '正在确认您的划转是否已完成，还需约 20 秒',
     ]);
     expect(again.onDone).not.toHaveBeenCalled();
     expect(close.onDone).toHaveBeenCalled();

@@ -63,8 +63,13 @@ export class Translator {
    * (`Intl.PluralRules`): the key's form for that number ("#one", "#two", "#few", "#many",
    * "#zero") where the language's tables hold it, else the key itself, which is the "other" form
    * ("1 day", "2 days"; Russian "21 день", "22 дня", "25 дней"). The count fills the first "%s".
+   * A form for one exact count ("#=1") comes first: a language whose nouns take no number still
+   * says "close all 5 positions" but not "close all 1 position".
    */
   tCount(key: string, count: string): string {
+    const n = Number(count.replaceAll(',', ''));
+    const exact = Number.isInteger(n) ? `${key}#=${n}` : undefined;
+    if (exact !== undefined && this.findInLanguage(exact) !== undefined) return this.t(exact, [count]);
     const form = this.pluralForm(count);
     const own = form === 'other' ? undefined : `${key}#${form}`;
     // The form of another language would not match the words around it.

@@ -73,9 +73,12 @@ describe('counted texts', () => {
         }
       }
       for (const [key, text] of Object.entries(own)) {
-        const form = /#(zero|one|two|few|many)$/.exec(key)?.[1];
+        const form = /#(zero|one|two|few|many|=\d+)$/.exec(key)?.[1];
         if (!form) continue;
-        if (!wanted.has(form)) problems.push(`${key}: the language has no such form`);
+        if (!form.startsWith('=') && !wanted.has(form))
+          problems.push(`${key}: the language has no such form`);
+        if (!keys.includes(key.slice(0, key.lastIndexOf('#'))))
+          problems.push(`${key}: no text is counted by it`);
         if (!text.includes('%s') || /\d/.test(text.replaceAll('%s', ''))) problems.push(`${key}: ${text}`);
       }
       for (const key of keys) {
@@ -95,8 +98,23 @@ describe('counted texts', () => {
     for (const key of keys) {
       const text = tr.tCount(key, count);
       expect(text.match(/\d+/g), `${key}: ${text}`).toEqual([count]);
-      if (form !== 'other') expect(text).toBe(tr.t(`${key}#${form}`, [count]));
+      const own = [`${key}#=${count}`, `${key}#${form}`].find((k) => tr.hasInLanguage(k));
+      if (own !== undefined) expect(text).toBe(tr.t(own, [count]));
     }
+  });
+
+  // Where nouns take no number, one position is closed as itself, not as "all 1".
+  it.each([
+    ['en_US', 'Close 1 position at market price?', 'Close all 5 positions at market price?'],
+    ['vi_VN', 'Đóng 1 vị thế theo giá thị trường?', 'Đóng tất cả 5 vị thế theo giá thị trường?'],
+    ['ko_KR', '포지션 1개를 시장가로 청산하시겠습니까?', '포지션 5개를 모두 시장가로 청산하시겠습니까?'],
+    ['zh_CN', '确定以市价平掉1个仓位吗？', '确定以市价平掉全部5个仓位吗？'],
+    ['zh_TW', '確定以市價平掉1個倉位嗎？', '確定以市價平掉全部5個倉位嗎？'],
+  ])('in %s closing all of one position reads %j, of five %j', (locale, one, five) => {
+    const tr = new Translator();
+    tr.install(tables);
+    tr.setLocale(locale);
+    expect([tr.tCount('cp_close_3', '1'), tr.tCount('cp_close_3', '5')]).toEqual([one, five]);
   });
 
   it.each([

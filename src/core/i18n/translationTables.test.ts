@@ -19,7 +19,6 @@ const SAME_EVERYWHERE = new Set([
 
 /** Per language, the English words its traders use as they are. */
 const SAME_IN: Record<string, readonly string[]> = {
-  zh_CN: ['Post Only'],
   tr_TR: [
     'Trader',
     'Normal',
@@ -151,7 +150,7 @@ function table(pkg: string, locale: string): TranslationTable {
   return found;
 }
 
-const PLURAL_FORM = /#(zero|one|two|few|many)$/;
+const PLURAL_FORM = /#(zero|one|two|few|many|=\d+)$/;
 
 function placeholders(text: string): string[] {
   return (text.match(/%(\d+\$)?[sdf@]|\{[^{}]*\}/g) ?? []).sort();
@@ -173,7 +172,7 @@ describe.each(PACKAGES)('the %s tables', (pkg) => {
     expect(wrong).toEqual([]);
   });
 
-  // A count's forms ("key#one") follow each language's plural rules instead (translationCounts.test).
+  // A count's forms ("key#one", "key#=1") follow each language's plural rules instead (translationCounts.test).
   it.each(others)('%s holds every English key', (locale) => {
     const own = table(pkg, locale);
     const keys = Object.keys(english).filter((k) => !PLURAL_FORM.test(k));

@@ -105,13 +105,21 @@ describe('lookup', () => {
     // A language without the singular form keeps its own text, not another language's.
     ['es_ES', '1', '1 días'],
     ['zh_CN', '1', '1天'],
+    // A form for one exact count comes before the language's plural forms, in its own language only.
+    ['vi_VN', '1', 'đúng 1 ngày'],
+    ['vi_VN', '11', '11 ngày'],
+    ['ru_RU', '1', 'ровно 1 день'],
+    ['ru_RU', '21', '21 день'],
+    ['ko_KR', '1', '1일'],
   ])('in %s a count of %s reads %j', (locale, count, text) => {
     const tr = new Translator();
     tr.install({
       en_US: { '%s天': '%s days', '%s天#one': '%s day' },
-      ru_RU: { '%s天': '%s дней', '%s天#one': '%s день' },
+      ru_RU: { '%s天': '%s дней', '%s天#one': '%s день', '%s天#=1': 'ровно %s день' },
       es_ES: { '%s天': '%s días' },
       zh_CN: { '%s天': '%s天', '%s天#one': '%s天' },
+      vi_VN: { '%s天': '%s ngày', '%s天#=1': 'đúng %s ngày' },
+      ko_KR: { '%s天': '%s일' },
     });
     tr.setLocale(locale);
     expect(tr.tCount('%s天', count)).toBe(text);
