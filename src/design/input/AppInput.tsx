@@ -154,14 +154,14 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
   // Counts the refusals; the words stand from the last one for their time, then go.
   const [refusals, setRefusals] = useState(0);
-  const [pasteRefused, setPasteRefused] = useState(false);
+  const [refusalShown, setRefusalShown] = useState(false);
   useEffect(() => {
     if (refusals === 0) return;
-    const timer = setTimeout(() => setPasteRefused(false), INPUT_REFUSAL_SHOWN_MS);
+    const timer = setTimeout(() => setRefusalShown(false), INPUT_REFUSAL_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [refusals]);
   // A refused key or paste is said at once, ahead of the field's own check.
-  const shownError = pasteRefused ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
+  const shownError = refusalShown ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
   const inError = shownError !== '';
 
   const attachInput = useCallback(
@@ -198,7 +198,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     const old = controller.value;
     const ruled = numberRule?.apply(old, typed);
     if (ruled?.refused) {
-      setPasteRefused(true);
+      setRefusalShown(true);
       setRefusals((count) => count + 1);
     }
     const start = ruled?.value ?? typed;
@@ -216,7 +216,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   };
 
   const clear = () => {
-    setPasteRefused(false);
+    setRefusalShown(false);
     controller.clear();
     focusNode?.requestFocus();
     onChanged?.('');
@@ -363,9 +363,9 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
           className={styles.error}
           style={{ ...AppTextStylesV2.regularBodyS12px, color: v2.semR }}
           data-testid="app-input-error"
-          role={pasteRefused ? 'alert' : undefined}
+          role={refusalShown ? 'alert' : undefined}
           // Drawn afresh for each refusal, so a reader of the screen hears it again.
-          key={pasteRefused ? `refusal-${refusals}` : 'check'}
+          key={refusalShown ? `refusal-${refusals}` : 'check'}
         >
           {shownError}
         </div>
