@@ -68,7 +68,7 @@ describe('margin amounts', () => {
     expect(await field.locator('input').inputValue()).toBe('');
     await expect
       .poll(() => fieldError(field).textContent())
-      .toBe('Only digits and one decimal point can be pasted here');
+      .toBe('This field takes digits and one decimal point');
     await sheet.getByTestId('repay-confirm').tap();
     expect(await sheet.isVisible()).toBe(true);
     expect(repays).toEqual([]);

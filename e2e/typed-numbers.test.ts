@@ -12,7 +12,8 @@ import { fingerScrollTo, tap } from './touch';
 
 // One number field of each family of forms takes a paste as a person makes it (copy, then the
 // paste keys): anything but digits, one point and commas in threes is refused whole with a word
-// under the field, the field keeps what it held, and nothing is sent.
+// under the field, the field keeps what it held, and nothing is sent. Typed by keys, a decimal
+// comma is the point.
 
 type App = ReturnType<typeof useApp>;
 
@@ -227,6 +228,30 @@ const FAMILIES: Family[] = [
 
 const REFUSED = ['1,5', '-5', '1e3', '0x10', '٫5', '10<script>x</script>'];
 
+interface RefusalWindow {
+  __refusals?: string[];
+}
+
+/**
+ * From now on, notes the words of each refusal under the field as they appear (the words stand a
+ * few seconds; a busy machine may look later than that), and gives what was noted so far.
+ */
+async function watchRefusals(field: Locator): Promise<() => Promise<string[]>> {
+  await field.evaluate((el) => {
+    const seen: string[] = [];
+    (el as unknown as RefusalWindow).__refusals = seen;
+    let last: Element | null = null;
+    // Each refusal draws its words afresh, so a new element is a new refusal.
+    const look = () => {
+      const words = el.querySelector('[role="alert"]');
+      if (words && words !== last) seen.push(words.textContent ?? '');
+      last = words;
+    };
+    new MutationObserver(look).observe(el, { childList: true, subtree: true, characterData: true });
+  });
+  return () => field.evaluate((el) => [...((el as unknown as RefusalWindow).__refusals ?? [])]);
+}
+
 /** Copies the text, empties the field by keys and pastes it with the paste keys. */
 async function paste(page: Page, box: Locator, text: string): Promise<void> {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);
@@ -250,32 +275,91 @@ describe('a paste into a number field', () => {
       });
       const box = field.locator('input').first();
       await fingerScrollTo(page, box, { margin: 80 });
-      const refusal = field.getByRole('alert');
-      for (const text of REFUSED) {
+      const refusals = await watchRefusals(field);
+      const refusedBy = async (text: string) => {
+        const before = (await refusals()).length;
         await paste(page, box, text);
-        await refusal.waitFor();
+        await expect.poll(async () => (await refusals()).length).toBe(before + 1);
         expect([text, await box.inputValue()]).toEqual([text, '']);
-      }
+      };
+      const takes = async (text: string, shown: RegExp) => {
+        const before = (await refusals()).length;
+        await paste(page, box, text);
+        await expect.poll(() => box.inputValue()).toMatch(shown);
+        expect((await refusals()).length).toBe(before);
+      };
+      for (const text of REFUSED) await refusedBy(text);
       await expectReadableInBothThemes(page, `a refused paste into the ${family.name}`);
       expect(sent).toEqual([]);
       if (family.fewerPlaces) {
         // More places than the field keeps: refused, not cut.
-        await paste(page, box, '59,836.85');
-        await refusal.waitFor();
-        expect(await box.inputValue()).toBe('');
-        await paste(page, box, '59,836.8');
-        await refusal.waitFor({ state: 'detached' });
-        expect(await box.inputValue()).toMatch(/^59,?836\.8$/);
+        await refusedBy('59,836.85');
+        await takes('59,836.8', /^59,?836\.8$/);
         return;
       }
-      await paste(page, box, '59,836.85');
-      await refusal.waitFor({ state: 'detached' });
-      expect(await box.inputValue()).toMatch(/^59,?836\.85$/);
+      await takes('59,836.85', /^59,?836\.85$/);
       if (!family.submit) return;
       await tap(page, family.submit(page));
       await expect.poll(() => sent.map((body) => body.amount)).toEqual(['59836.85']);
     },
   );
+});
+
+describe('a decimal comma typed by keys', () => {
+  const app = useApp();
+
+  it('is the point: 12,5 typed into the transfer amount transfers 12.5', async () => {
+    const family = FAMILIES.find((f) => f.name === 'transfer amount')!;
+    const { page, field } = await family.reach(app);
+    const sent: Record<string, string>[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().includes('co_transfer')) sent.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    const refusals = await watchRefusals(field);
+    const box = field.locator('input');
+    await tap(page, box);
+    await page.keyboard.type('12,5');
+    expect(await box.inputValue()).toBe('12.5');
+    expect(await refusals()).toEqual([]);
+    await expectReadableInBothThemes(page, 'the transfer form with 12,5 typed');
+    await tap(page, family.submit!(page));
+    await toastShown(page, 'Transfer successful');
+    expect(sent.map((body) => body.amount)).toEqual(['12.5']);
+  });
+
+  it('is the point in the futures price and quantity; where there is a point already it is refused with a word', async () => {
+    const page = await contractScreen(app);
+    const price = page.getByTestId('contract-price-input');
+    const volume = page.getByTestId('contract-volume-input');
+    const priceWords = await watchRefusals(price);
+    const volumeWords = await watchRefusals(volume);
+    const typeInto = async (field: Locator, keys: string) => {
+      const box = field.locator('input');
+      await tap(page, box);
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(keys);
+      return box.inputValue();
+    };
+    // BTC prices take 1 place, its quantities 3.
+    expect(await typeInto(price, '12,5')).toBe('12.5');
+    expect(await typeInto(volume, '\u066B25')).toBe('0.25');
+    expect([await priceWords(), await volumeWords()]).toEqual([[], []]);
+    // A second point is refused, and the key after it still lands.
+    await page.keyboard.type(',5');
+    expect(await volume.locator('input').inputValue()).toBe('0.255');
+    expect(await volumeWords()).toEqual([
+      'This field takes digits and one decimal point, with up to 3 decimal places',
+    ]);
+    await tap(page, price.locator('input'));
+    await page.keyboard.press('End');
+    await page.keyboard.type(',');
+    expect(await price.locator('input').inputValue()).toBe('12.5');
+    expect(await priceWords()).toEqual([
+      'This field takes digits and one decimal point, with up to 1 decimal place',
+    ]);
+    await expectReadableInBothThemes(page, 'the futures form with a decimal comma refused');
+  });
 });
 
 /** Shown amount text ("1,234.5 USDT") as a decimal. */

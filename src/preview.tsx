@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { t } from './core/i18n/Translator';
+import { translateText } from './core/i18n/Translator';
 import { installTranslations, loadAllTranslations } from './core/i18n/translations';
 import { setDesignTranslator } from './design/i18n/designTranslator';
 import { DesignPreview, type DesignPreviewProps } from './design/preview/DesignPreview';
@@ -16,7 +16,7 @@ const toast = (['plain', 'success', 'warning', 'error'] as const).find((name) =>
 async function show(): Promise<void> {
   await loadAllTranslations();
   installTranslations();
-  setDesignTranslator((key) => t(key));
+  setDesignTranslator(translateText);
   const root = document.getElementById('root');
   if (!root) return;
   const scene = query.get('scene');

@@ -70,7 +70,7 @@ export {
   DropDownMenuModelTextFieldParams,
   DropDownMenuModelType,
 } from './filter/DropDownMenuModel';
-export { setDesignTranslator, type Translate, tr } from './i18n/designTranslator';
+export { setDesignTranslator, type Translate, tr, trCount } from './i18n/designTranslator';
 export { Icon, type IconProps } from './icon/Icon';
 export {
   AppInput,

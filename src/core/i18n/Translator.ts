@@ -138,3 +138,8 @@ export function t(key: string, args?: readonly unknown[]): string {
 export function tCount(key: string, count: string): string {
   return translator.tCount(key, count);
 }
+
+/** A key's text, or given a count, its text in the number the count takes (the design controls' look-up). */
+export function translateText(key: string, count?: string): string {
+  return count === undefined ? translator.t(key) : translator.tCount(key, count);
+}

@@ -24,11 +24,11 @@ function merged(): LocaleTables {
   return tables;
 }
 
-/** The keys the app passes to `tCount`, read from its sources. */
+/** The keys the app passes to `tCount` (or the design controls' `trCount`), read from its sources. */
 function countedKeys(): string[] {
   const keys = new Set<string>();
   for (const text of Object.values(sources)) {
-    for (const m of text.matchAll(/\btCount\(\s*(['"`])((?:(?!\1).)*)\1/g)) keys.add(m[2]!);
+    for (const m of text.matchAll(/\bt(?:r)?Count\(\s*(['"`])((?:(?!\1).)*)\1/g)) keys.add(m[2]!);
   }
   return [...keys].sort();
 }
@@ -51,9 +51,13 @@ const keys = countedKeys();
 
 describe('counted texts', () => {
   it('are found in the sources, each a literal key with its other form in English', () => {
-    expect(keys).toEqual(expect.arrayContaining(['cp_close_3', '%s人', '%s天']));
-    const callers = Object.entries(sources).filter(([path]) => !path.endsWith('/Translator.ts'));
-    for (const [path, source] of callers) expect(source, path).not.toMatch(/\btCount\(\s*[^'"`\s]/);
+    expect(keys).toEqual(
+      expect.arrayContaining(['cp_close_3', '%s人', '%s天', 'components_input_paste_places', '最多%s位小数']),
+    );
+    const callers = Object.entries(sources).filter(
+      ([path]) => !path.endsWith('/Translator.ts') && !path.endsWith('/designTranslator.ts'),
+    );
+    for (const [path, source] of callers) expect(source, path).not.toMatch(/\bt(?:r)?Count\(\s*[^'"`\s]/);
     expect(keys.filter((k) => !tables.en_US?.[k]?.includes('%s'))).toEqual([]);
   });
 

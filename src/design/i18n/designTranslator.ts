@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
-export type Translate = (key: string) => string;
+/** A key's text; given a count, the key's form for that count ("key#one" where the language has it). */
+export type Translate = (key: string, count?: string) => string;
 
 const identity: Translate = (key) => key;
 const current = observable.box<Translate>(identity, { deep: false });
@@ -17,4 +18,12 @@ export function setDesignTranslator(translate: Translate | null): void {
 /** The text of a translation key in the current locale. */
 export function tr(key: string): string {
   return current.get()(key);
+}
+
+/**
+ * The text of a count's key in the grammatical number the count takes ("1 decimal place",
+ * "2 decimal places"), the count written in for its "%s".
+ */
+export function trCount(key: string, count: string): string {
+  return current.get()(key, count).replace('%s', count);
 }

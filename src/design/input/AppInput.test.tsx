@@ -1,5 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { translateText, translator } from '../../core/i18n/Translator';
+import enUS from '../../i18n/components/en_US.json';
+import esES from '../../i18n/components/es_ES.json';
+import ptPT from '../../i18n/components/pt_PT.json';
+import ruRU from '../../i18n/components/ru_RU.json';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import { setDesignTranslator } from '../i18n/designTranslator';
 import { enterThemeMode, resetThemeMode } from '../theme/themeTestKit';
@@ -9,6 +14,7 @@ import {
   AppInputType,
   INPUT_EYE_HIDDEN_GLYPH,
   INPUT_EYE_SHOWN_GLYPH,
+  INPUT_REFUSAL_SHOWN_MS,
   SuffixIconStyle,
 } from './AppInput';
 import { stepDecimalText } from './decimalStep';
@@ -19,6 +25,8 @@ afterEach(() => {
   cleanup();
   resetThemeMode();
 });
+
+const TABLES = { en_US: enUS, es_ES: esES, pt_PT: ptPT, ru_RU: ruRU };
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
@@ -60,38 +68,112 @@ describe('AppInput number kind', () => {
   });
 
   it('refuses a paste it cannot take with a message, keeps the value, and takes a grouped one', () => {
-    const onChanged = vi.fn();
-    render(<AppInput type={AppInputType.number} onChanged={onChanged} errorText="below the minimum" />);
-    type(field(), '7');
-    type(field(), '71,5');
-    expect(field().value).toBe('7');
-    expect(screen.getByRole('alert').textContent).toBe('components_input_paste_places');
-    expect(onChanged.mock.calls).toEqual([['7']]);
-    type(field(), '59,836.85');
-    expect(field().value).toBe('59,836.85');
-    expect(onChanged).toHaveBeenLastCalledWith('59836.85');
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('app-input-error').textContent).toBe('below the minimum');
+    vi.useFakeTimers();
+    try {
+      const onChanged = vi.fn();
+      render(<AppInput type={AppInputType.number} onChanged={onChanged} errorText="below the minimum" />);
+      type(field(), '7');
+      type(field(), '71,5');
+      expect(field().value).toBe('7');
+      expect(screen.getByRole('alert').textContent).toBe('components_input_paste_places');
+      expect(onChanged.mock.calls).toEqual([['7']]);
+      type(field(), '59,836.85');
+      expect(field().value).toBe('59,836.85');
+      expect(onChanged).toHaveBeenLastCalledWith('59836.85');
+      // The words of the refusal stand their time; then the field's own check shows again.
+      expect(screen.getByRole('alert')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(INPUT_REFUSAL_SHOWN_MS));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('app-input-error').textContent).toBe('below the minimum');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  const WORDS: Record<string, string> = {
+    components_input_paste_whole: 'whole numbers',
+    components_input_paste_places: 'up to %s places',
+    'components_input_paste_places#one': 'up to %s place',
+  };
+  // As the app's look-up does: a count picks its form ("#one" for 1 here).
+  const wordsFor = (key: string, count?: string) =>
+    (count === '1' ? WORDS[`${key}#one`] : undefined) ?? WORDS[key] ?? key;
+
+  // [places, keys typed one by one, shown, reported, the words under the field after the last key]
+  it.each<[number, string, string, string, string | null]>([
+    [4, '12,5', '12.5', '12.5', null],
+    [1, '1,5', '1.5', '1.5', null],
+    [6, '\u066B5', '0.5', '0.5', null],
+    [4, '1234,5', '1,234.5', '1234.5', null],
+    [6, '0,000001', '0.000001', '0.000001', null],
+    [4, '-5', '5', '5', 'up to 4 places'],
+    [4, '1e3', '13', '13', 'up to 4 places'],
+    [4, '1.2,', '1.2', '1.2', 'up to 4 places'],
+    [1, '1,55', '1.5', '1.5', 'up to 1 place'],
+    [6, '1,2345678', '1.234567', '1.234567', 'up to 6 places'],
+    [0, '12,5', '125', '125', 'whole numbers'],
+    [0, '1\u066B5', '15', '15', 'whole numbers'],
+  ])(
+    '%s places: %j typed key by key shows %j, reports %j and says %j',
+    (places, keys, shown, reported, words) => {
+      setDesignTranslator(wordsFor);
+      try {
+        const onChanged = vi.fn();
+        render(<AppInput type={AppInputType.number} decimalDigits={places} onChanged={onChanged} />);
+        for (const key of keys) type(field(), field().value + key);
+        expect([
+          field().value,
+          onChanged.mock.lastCall?.[0],
+          screen.queryByRole('alert')?.textContent ?? null,
+        ]).toEqual([shown, reported, words]);
+      } finally {
+        setDesignTranslator(null);
+      }
+    },
+  );
+
+  it('keeps the words of a refused key through the keys that land after it, for their whole time', () => {
+    vi.useFakeTimers();
+    try {
+      render(<AppInput type={AppInputType.number} decimalDigits={0} errorText="below the minimum" />);
+      type(field(), '1');
+      type(field(), '1,');
+      const words = screen.getByRole('alert');
+      act(() => vi.advanceTimersByTime(INPUT_REFUSAL_SHOWN_MS - 1000));
+      type(field(), '12');
+      act(() => vi.advanceTimersByTime(999));
+      expect([field().value, screen.getByRole('alert')]).toEqual(['12', words]);
+      // A second refusal is said afresh and stands its own time.
+      type(field(), '12-');
+      act(() => vi.advanceTimersByTime(INPUT_REFUSAL_SHOWN_MS - 1));
+      expect(screen.getByRole('alert')).not.toBe(words);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('app-input-error').textContent).toBe('below the minimum');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
-    [0, '1.5', 'whole numbers'],
-    [8, '1.123456789', 'digits, one point, up to 8 places'],
-    [2, '12,5', 'digits, one point, up to 2 places'],
-  ])('a field of %s places refusing %j says it takes %s', (places, pasted, said) => {
-    setDesignTranslator(
-      (key) =>
-        ({
-          components_input_paste_whole: 'whole numbers',
-          components_input_paste_places: 'digits, one point, up to %s places',
-        })[key] ?? key,
-    );
+    ['en_US', 1, 'This field takes digits and one decimal point, with up to 1 decimal place'],
+    ['en_US', 4, 'This field takes digits and one decimal point, with up to 4 decimal places'],
+    ['es_ES', 1, 'Aquí solo caben dígitos y un punto decimal, con 1 decimal como máximo'],
+    ['pt_PT', 1, 'Este campo só aceita algarismos e um ponto decimal, com 1 casa decimal no máximo'],
+    ['ru_RU', 1, 'Здесь можно ввести только цифры и одну десятичную точку, не больше 1 знака после точки'],
+    ['ru_RU', 2, 'Здесь можно ввести только цифры и одну десятичную точку, не больше 2 знаков после точки'],
+    ['ru_RU', 6, 'Здесь можно ввести только цифры и одну десятичную точку, не больше 6 знаков после точки'],
+  ])('in %s a field of %i places says %j', (locale, places, said) => {
+    translator.install(TABLES);
+    translator.setLocale(locale);
+    setDesignTranslator(translateText);
     try {
       render(<AppInput type={AppInputType.number} decimalDigits={places} />);
-      type(field(), pasted);
-      expect([field().value, screen.getByRole('alert').textContent]).toEqual(['', said]);
+      type(field(), '1.1234567');
+      expect(screen.getByRole('alert').textContent).toBe(said);
     } finally {
       setDesignTranslator(null);
+      translator.reset();
     }
   });
 

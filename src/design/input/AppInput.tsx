@@ -13,7 +13,7 @@ import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
 import type { AppColor } from '../color/color';
-import { tr } from '../i18n/designTranslator';
+import { tr, trCount } from '../i18n/designTranslator';
 import { Icon } from '../icon/Icon';
 import { AppTextStylesV2 } from '../text/AppTextStylesV2';
 import type { TextStyle } from '../text/TextStyle';
@@ -55,12 +55,18 @@ export const INPUT_EYE_SHOWN_GLYPH = 0xe650;
 export const INPUT_MINUS_GLYPH = 0xe66d;
 export const INPUT_PLUS_GLYPH = 0xe66e;
 
-/** What a number field takes, said when it refuses a paste: whole numbers, or the places it keeps. */
+/** What a number field takes, said when it refuses a key or a paste: whole numbers, or its places. */
 function refusalText(places: number | null): string {
   if (places === 0) return tr('components_input_paste_whole');
   if (places === null) return tr('components_input_paste_refused');
-  return tr('components_input_paste_places').replace('%s', String(places));
+  return trCount('components_input_paste_places', String(places));
 }
+
+/**
+ * How long the words of a refused key or paste stand under the field: long enough to read a
+ * sentence, whatever is typed meanwhile (a key that lands next must not take them away).
+ */
+export const INPUT_REFUSAL_SHOWN_MS = 4000;
 
 export interface AppInputProps {
   style?: AppInputStyle;
@@ -146,9 +152,16 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const isNumber = type === AppInputType.number;
   // Every amount, price, quantity, rate and percentage field shares one typed-input rule.
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
-  const [pasteRefused, setPasteRefused] = useState(false);
-  // A refused paste is said at once, ahead of the field's own check.
-  const shownError = pasteRefused ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
+  // Counts the refusals; the words stand from the last one for their time, then go.
+  const [refusals, setRefusals] = useState(0);
+  const [refusalShown, setRefusalShown] = useState(false);
+  useEffect(() => {
+    if (refusals === 0) return;
+    const timer = setTimeout(() => setRefusalShown(false), INPUT_REFUSAL_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [refusals]);
+  // A refused key or paste is said at once, ahead of the field's own check.
+  const shownError = refusalShown ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
   const inError = shownError !== '';
 
   const attachInput = useCallback(
@@ -184,7 +197,10 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       : (props.inputFormatters ?? DEFAULT_FILTERS);
     const old = controller.value;
     const ruled = numberRule?.apply(old, typed);
-    setPasteRefused(ruled?.refused ?? false);
+    if (ruled?.refused) {
+      setRefusalShown(true);
+      setRefusals((count) => count + 1);
+    }
     const start = ruled?.value ?? typed;
     const shown =
       start === old
@@ -200,7 +216,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   };
 
   const clear = () => {
-    setPasteRefused(false);
+    setRefusalShown(false);
     controller.clear();
     focusNode?.requestFocus();
     onChanged?.('');
@@ -347,7 +363,9 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
           className={styles.error}
           style={{ ...AppTextStylesV2.regularBodyS12px, color: v2.semR }}
           data-testid="app-input-error"
-          role={pasteRefused ? 'alert' : undefined}
+          role={refusalShown ? 'alert' : undefined}
+          // Drawn afresh for each refusal, so a reader of the screen hears it again.
+          key={refusalShown ? `refusal-${refusals}` : 'check'}
         >
           {shownError}
         </div>

@@ -12,20 +12,25 @@ function edit(places: number | null, before: string, caret: number, after: strin
 
 describe('NumberInputRule', () => {
   it.each<Row>([
-    // Keystrokes: what a number pad has is entered, anything else is not.
+    // Keystrokes that are not entered are refused, so the field can say what it takes.
     [2, '12', 2, '123', 3, '123', false],
     [2, '12', 2, '12.', 3, '12.', false],
-    [2, '12.5', 4, '12.5.', 5, '12.5', false],
-    [2, '12', 2, '12-', 3, '12', false],
-    [2, '', 0, '-', 1, '', false],
-    [2, '12', 2, '12e', 3, '12', false],
-    // A decimal comma typed for the point is refused with a word, never left to read "12,5" as 125.
-    [2, '12', 2, '12,', 3, '12', true],
-    [2, '12', 2, '12٫', 3, '12', true],
-    [0, '12', 2, '12,', 3, '12', true],
-    [2, '1.25', 4, '1.255', 5, '1.25', false],
-    [0, '12', 2, '12.', 3, '12', false],
+    [2, '12.5', 4, '12.5.', 5, '12.5', true],
+    [2, '12', 2, '12-', 3, '12', true],
+    [2, '', 0, '-', 1, '', true],
+    [2, '12', 2, '12e', 3, '12', true],
+    [2, '1.25', 4, '1.255', 5, '1.25', true],
+    [0, '12', 2, '12.', 3, '12', true],
     [null, '1.2345', 6, '1.23456', 7, '1.23456', false],
+    // A decimal comma typed is the point where there is room for one.
+    [2, '12', 2, '12,', 3, '12.', false],
+    [2, '12', 2, '12٫', 3, '12.', false],
+    [2, '1234', 2, '12,34', 3, '12.34', false],
+    [2, '12345', 1, '1,2345', 2, '12345', true],
+    [0, '12', 2, '12,', 3, '12', true],
+    [2, '1.2', 3, '1.2,', 4, '1.2', true],
+    // Typed over a selection holding the point, the comma takes its place.
+    [2, '1.5', 1, '1,5', 2, '1.5', false],
     // A keystroke among the field's own grouping commas.
     [2, '1,234', 5, '1,2345', 6, '1,2345', false],
     [2, '1,234', 1, '1,9234', 2, '1,9234', false],
@@ -56,6 +61,37 @@ describe('NumberInputRule', () => {
   ])('%s places: %j then %j shows %j', (places, before, caret, after, afterCaret, shown, refused) => {
     const result = edit(places, before, caret, after, afterCaret);
     expect([result.value.text, result.refused]).toEqual([shown, refused]);
+  });
+
+  // [places, keys typed one by one at the end, text left, the keys refused]
+  it.each<[number, string, string, string]>([
+    [4, '12,5', '12.5', ''],
+    [1, '1,5', '1.5', ''],
+    [6, '٫5', '.5', ''],
+    [4, '1٫25', '1.25', ''],
+    [1, ',5', '.5', ''],
+    [4, '-5', '5', '-'],
+    [4, '1e3', '13', 'e'],
+    [4, '1.2,', '1.2', ','],
+    [4, '12,,5', '12.5', ','],
+    [6, '1,5.', '1.5', '.'],
+    [1, '1,55', '1.5', '5'],
+    [6, '0,1234567', '0.123456', '7'],
+    [0, '12,5', '125', ','],
+    [0, '1٫5', '15', '٫'],
+    [0, '1.5', '15', '.'],
+    [0, '+7 ', '7', '+ '],
+  ])('%s places: typing %j leaves %j, refusing %j', (places, keys, left, refusedKeys) => {
+    const rule = new NumberInputRule(places);
+    let value = collapsedValue('', 0);
+    let refused = '';
+    for (const key of keys) {
+      const result = rule.apply(value, collapsedValue(value.text + key, value.text.length + 1));
+      if (result.refused) refused += key;
+      expect(result.value.selection.baseOffset).toBe(result.value.text.length);
+      value = result.value;
+    }
+    expect([value.text, refused]).toEqual([left, refusedKeys]);
   });
 
   it('puts the caret after a taken paste and keeps it where it was when refusing', () => {

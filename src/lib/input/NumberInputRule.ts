@@ -1,23 +1,30 @@
 import { collapsedValue, type TextEditingValue } from './TextEditingValue';
 
-/** What an edit of a number field comes to: the value to show, and whether a paste was refused. */
+/** What an edit of a number field comes to: the value to show, and whether the edit was refused. */
 export interface NumberEdit {
   readonly value: TextEditingValue;
+  /** The edit was not taken: the field keeps its value and says what it takes. */
   readonly refused: boolean;
 }
 
+// The decimal key of many languages' number pads gives one of these instead of a point.
 const DECIMAL_COMMAS = new Set([',', '\u066B']);
 
 // Digits with commas in groups of three (or none), then at most one point and digits.
 const PASTE_SHAPE = /^(?:\d+|\d{1,3}(?:,\d{3})+)?(?:\.\d*)?$/;
 
 /**
- * The one rule behind every amount, price, quantity, rate and percentage field. A keystroke the
- * field does not take (a sign, a letter, a second point, a digit past the places) is not entered,
- * as a number pad has no such key; a decimal comma typed is refused as a paste is, with a word. A paste, or any edit that brings in more than one character, is
- * taken only when it is digits, one point and thousands commas in groups of three, and then without
- * its commas; anything else is refused whole and the field keeps its value. "1,5" is refused, never
- * read as 15; "59,836.85" is taken as 59836.85.
+ * The one rule behind every amount, price, quantity, rate and percentage field.
+ *
+ * A key: a digit or the point is entered when the field can hold it; a decimal comma (`,` or
+ * `٫`) is the point, entered as one where the field takes decimals and holds no point yet. Any
+ * other key (a sign, a letter, a second point, a comma where there can be no point, a digit past
+ * the places) is refused: the field keeps its value and the caller says what it takes. Nothing
+ * typed is ever dropped quietly, so "12,5" is 12.5 and "-5" is never read as 5.
+ *
+ * A paste, or any edit that brings in more than one character, is taken only when it is digits,
+ * one point and thousands commas in groups of three, and then without its commas; anything else
+ * is refused whole. "1,5" pasted is refused, never read as 15; "59,836.85" is taken as 59836.85.
  *
  * The texts seen here may carry the field's own grouping commas; those are left for the grouping
  * formatter that runs after this rule.
@@ -37,18 +44,26 @@ export class NumberInputRule {
       tail += 1;
     const inserted = after.slice(head, after.length - tail);
     if (inserted === '') return { value: newValue, refused: false };
-    const kept = oldValue;
+    const refused = { value: oldValue, refused: true };
+    const left = after.slice(0, head);
+    const right = after.slice(after.length - tail);
     if (inserted.length === 1) {
-      const fits = /\d/.test(inserted) || (inserted === '.' && this.places !== 0);
-      if (fits && this.takes(after)) return { value: newValue, refused: false };
-      // A decimal comma, which some languages' number pads carry for the point, is said: else
-      // "12,5" would quietly become 125.
-      return { value: kept, refused: DECIMAL_COMMAS.has(inserted) };
+      let key = inserted;
+      if (DECIMAL_COMMAS.has(key)) {
+        // Only a point where there is room for one; a second point would be a guess.
+        if ((left + right).includes('.')) return refused;
+        key = '.';
+      }
+      const fits = /\d/.test(key) || (key === '.' && this.places !== 0);
+      const text = `${left}${key}${right}`;
+      if (!fits || !this.takes(text)) return refused;
+      if (key === inserted) return { value: newValue, refused: false };
+      return { value: collapsedValue(text, head + 1), refused: false };
     }
-    if (!PASTE_SHAPE.test(inserted) || !/\d/.test(inserted)) return { value: kept, refused: true };
+    if (!PASTE_SHAPE.test(inserted) || !/\d/.test(inserted)) return refused;
     const plain = inserted.replace(/,/g, '');
-    const text = `${after.slice(0, head)}${plain}${after.slice(after.length - tail)}`;
-    if (!this.takes(text)) return { value: kept, refused: true };
+    const text = `${left}${plain}${right}`;
+    if (!this.takes(text)) return refused;
     return { value: collapsedValue(text, head + plain.length), refused: false };
   }
 

@@ -4,7 +4,9 @@ import { collapsedValue, type TextEditingValue, type TextInputFormatter } from '
 /**
  * Amount fields: keeps digits and one point, groups the integer part with "," while the
  * user types, cuts the fraction to `decimalDigits` and keeps the caret where it was.
- * Signs, letters and spaces are dropped, so such fields take non-negative amounts only.
+ * It keeps only digits and the point, regrouping from its own commas; the fields put
+ * `NumberInputRule` ahead of it, so what the user types or pastes is refused with a word there and
+ * never quietly dropped here (a typed sign, letter or space never reaches it).
  */
 export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   constructor(readonly decimalDigits: number) {}

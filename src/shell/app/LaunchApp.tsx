@@ -5,7 +5,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import type { AppTranslations } from '../../core/i18n/AppTranslations';
 import { TranslationService } from '../../core/i18n/TranslationService';
-import { t, translator } from '../../core/i18n/Translator';
+import { t, translateText, translator } from '../../core/i18n/Translator';
 // By file, not through the design index: that would bring every control of the design system
 // (and its style sheet) into the first bundle.
 import { ToastHost } from '../../design/feedback/ToastHost';
@@ -61,7 +61,7 @@ export class LaunchApp implements RootViewHost {
       translator.install(this.translations.keys);
       translator.setLocale(TranslationService.currentLocal.toString());
       this.disposers.push(TranslationService.followLanguageChanges(this.translations));
-      setDesignTranslator((key) => t(key));
+      setDesignTranslator(translateText);
       if (typeof document !== 'undefined') {
         this.disposers.push(installThemeRoot(document.documentElement));
         this.disposers.push(

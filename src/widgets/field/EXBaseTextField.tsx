@@ -11,6 +11,7 @@ import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExThemes } from '../../design/resource/ExThemes';
 import { AppTextStylesV2 } from '../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import { NumLengthInputFormatter } from '../../lib/input/NumLengthInputFormatter';
 import type { TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { EXTextInputFormatter } from './EXTextInputFormatter';
@@ -23,19 +24,27 @@ const INTEGER_LIMIT = 999;
 export interface FieldInputConfig {
   keyboardType: AppKeyboardType;
   inputFormatters: TextInputFormatter[];
+  /** A box of numbers takes keys and pastes as every number field does, saying what it refuses. */
+  numberRule?: NumberInputRule;
 }
 
 /** The keyboard and filters for a number of decimal places; fixed when the field is first shown. */
 export function handleDecimalPlaces(decimalPlaces: number | undefined): FieldInputConfig {
   if (decimalPlaces == null) return { keyboardType: 'decimal', inputFormatters: [] };
   if (decimalPlaces === 0)
-    return { keyboardType: 'number', inputFormatters: [EXTextInputFormatter.integerType] };
+    return {
+      keyboardType: 'number',
+      inputFormatters: [EXTextInputFormatter.integerType],
+      numberRule: new NumberInputRule(0),
+    };
   return {
     keyboardType: 'decimal',
     inputFormatters: [
       new NumLengthInputFormatter(INTEGER_LIMIT, decimalPlaces),
+      EXTextInputFormatter.leadingPoint,
       EXTextInputFormatter.decimalType,
     ],
+    numberRule: new NumberInputRule(decimalPlaces),
   };
 }
 
@@ -131,6 +140,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
             focusNode={focusNode}
             keyboardType={config.keyboardType}
             inputFormatters={config.inputFormatters}
+            numberRule={config.numberRule}
             hintText={hint}
             textStyle={textStyle}
             hintStyle={hintStyle}

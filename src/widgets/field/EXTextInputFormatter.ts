@@ -46,7 +46,16 @@ export class AllowInputFormatter implements TextInputFormatter {
   }
 }
 
+/** A point typed first (or a decimal comma taken for it) reads as "0.", so it is not filtered away. */
+class LeadingPointFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (!newValue.text.startsWith('.')) return newValue;
+    return collapsedValue(`0${newValue.text}`, newValue.selection.extentOffset + 1);
+  }
+}
+
 export const EXTextInputFormatter = {
+  leadingPoint: new LeadingPointFormatter(),
   /** Digits with at most one point after at least one digit; anything else empties the box. */
   decimalType: new AllowInputFormatter(/^\d+\.?\d*$/),
   /** A leading run of digits that starts with 1 to 9, or a final 0. */

@@ -48,7 +48,7 @@ describe('EXTextInputFormatter', () => {
   it.each([
     [undefined, 'decimal', 0],
     [0, 'number', 1],
-    [2, 'decimal', 2],
+    [2, 'decimal', 3],
   ])('%s decimal places ask for the %s keyboard and %i filters', (places, keyboard, filters) => {
     const config = handleDecimalPlaces(places);
     expect([config.keyboardType, config.inputFormatters.length]).toEqual([keyboard, filters]);
@@ -78,13 +78,27 @@ describe('EXBaseTextField', () => {
 
   it.each([
     ['08', ''],
-    ['80a', '80'],
     ['0', '0'],
   ])('a port box turns %j into %j', (typed, shown) => {
     const { input, type, controller, onChanged } = mount(0);
     type(typed);
     expect([input.value, controller.text]).toEqual([shown, shown]);
     if (shown !== '') expect(onChanged).toHaveBeenLastCalledWith(shown);
+  });
+
+  // [places, keys typed one by one, shown, the words under the box]
+  it.each<[number, string, string, string | null]>([
+    [2, '12,5', '12.5', null],
+    [2, ',5', '0.5', null],
+    [2, '\u066B25', '0.25', null],
+    [2, '1.2,', '1.2', 'components_input_paste_places'],
+    [2, '-5', '5', 'components_input_paste_places'],
+    [0, '80,8', '808', 'components_input_paste_whole'],
+    [0, '8e0', '80', 'components_input_paste_whole'],
+  ])('a box of %s places typed %j key by key shows %j and says %j', (places, keys, shown, words) => {
+    const { input, type } = mount(places);
+    for (const key of keys) type(input.value + key);
+    expect([input.value, screen.queryByRole('alert')?.textContent ?? null]).toEqual([shown, words]);
   });
 
   it('a host box takes any text, dots included', () => {
@@ -94,13 +108,14 @@ describe('EXBaseTextField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('proxy.example-1.local:88');
   });
 
-  it('a box with places refuses too many fraction digits and anything but a decimal', () => {
+  it('a box refuses a paste it cannot take with a word and keeps what it held', () => {
     const { input, type } = mount(2);
     type('12.34');
-    type('12.345');
-    expect(input.value).toBe('12.34');
-    type('1.2.');
-    expect(input.value).toBe('');
+    for (const pasted of ['12.345', '1.2.', '80a', '-12']) {
+      type(pasted);
+      expect([pasted, input.value]).toEqual([pasted, '12.34']);
+    }
+    expect(screen.getByRole('alert').textContent).toBe('components_input_paste_places');
   });
 
   it('shows no clear button for the text it was created with until the text changes', () => {

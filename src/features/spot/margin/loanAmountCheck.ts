@@ -1,4 +1,4 @@
-import { t } from '../../../core/i18n/Translator';
+import { t, tCount } from '../../../core/i18n/Translator';
 import { type ExactDecimal, tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
 
 // The amount of a borrowing or a repayment, read exactly as typed or pasted: nothing is dropped
@@ -72,7 +72,7 @@ export function loanAmountMessage(problem: LoanAmountProblem, places: number): s
     case 'zero':
       return t('数量须大于0');
     case 'decimals':
-      return t('最多%s位小数').replace('%s', String(places));
+      return tCount('最多%s位小数', String(places));
     case 'moreThanBorrowable':
       return t('超过可借数量');
     case 'moreThanOwed':
