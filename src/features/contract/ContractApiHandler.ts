@@ -186,10 +186,9 @@ export class ContractApiHandler {
         p.showOpenRealizedAmount = profit;
         p.showReturnRate = this.returnRate(profit, text(p.openAmount));
         p.lastPrice = last;
+        // The mark reads as the position list shows it, so a push changes only its digits.
         p.indexPrice = tag;
-        p.showIndexPrice = NumberExtensions.toThousandSeparator(readReal(tag) ?? 0, {
-          precision: pricePlaces(id),
-        });
+        p.showIndexPrice = NumUtils.showSNormal(tag, pricePlaces(id));
       } catch (error) {
         logger.warning(`【合约】仓位收益无法计算：${text(p.id)}`, error);
       }
