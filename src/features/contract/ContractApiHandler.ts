@@ -6,7 +6,6 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap } from '../../lib/json/losslessJson';
-import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
 import type {
