@@ -122,6 +122,37 @@ describe('position sheets', () => {
     expect(await input(page, 'close-price-input').inputValue()).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
   });
 
+  it('shows the mark its profit is made on, from the first load and after a price push, with the price held', async () => {
+    // Held, the last price stands while the mark moves off it each tick. With the pushes silent
+    // the card shows the exchange's position list alone.
+    const held = await prices(1, 0, true);
+    await silenceSockets(true);
+    const page = await start();
+    // Read at one moment, so that no push falls between the mark and the profit.
+    const figures = () =>
+      card(page, 1).evaluate((el) => {
+        const value = (name: string) =>
+          (el.querySelector(`[data-testid="position-${name}-value"]`)?.textContent ?? '')
+            .trim()
+            .replaceAll(',', '');
+        return { mark: value('mark'), entry: value('entry'), volume: value('volume'), pnl: value('pnl') };
+      });
+    // The long's profit is its coin amount times the mark less the entry.
+    const madeOnMark = (f: Awaited<ReturnType<typeof figures>>) =>
+      new Decimal(f.mark).sub(f.entry).mul(f.volume).eq(f.pnl);
+    const listed = await figures();
+    expect(listed.mark).toMatch(/^\d+\.\d$/);
+    expect(madeOnMark(listed), JSON.stringify({ listed, last: held.last })).toBe(true);
+
+    await silenceSockets(false);
+    // The mark moves each tick, so the first push shows another one.
+    await expect.poll(async () => (await figures()).mark, { timeout: 10_000 }).not.toBe(listed.mark);
+    const pushed = await figures();
+    expect(pushed.mark).toMatch(/^\d+\.\d$/);
+    expect(madeOnMark(pushed), JSON.stringify(pushed)).toBe(true);
+    await expectReadableInBothThemes(page, 'the contract screen at the pushed mark');
+  });
+
   it('sets a take-profit and a stop-loss, refusing a stop-loss above the mark, and the take-profit closes the position', async () => {
     // Held still from before the position opens: the estimates below are read against its entry,
     // which a moving mark could cross.

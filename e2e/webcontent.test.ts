@@ -180,7 +180,7 @@ describe('web content', () => {
       .toContain('btcusdt');
   });
 
-  it('on an alternate line: Help from the home quick menu opens on that line signed in, with its login cookies', async () => {
+  it('on an alternate line: the mirror list loads, and Help from the home quick menu opens on that line signed in, with its login cookies', async () => {
     const { domain } = e2eContext();
     const line = (n: string) => domain.replace(/^exchange\./, `${n}.`);
     const line4 = line('line4');
@@ -193,7 +193,13 @@ describe('web content', () => {
       localStorage.setItem('CapacitorStorage.kv.host', `p${JSON.stringify(host)}`);
     }, line4);
     const page = app.page;
+    // The built-in domain's mirror files, read by the app on the line it is served from.
+    const mirror = { read: new Set<string>(), refused: [] as string[] };
+    page.on('requestfinished', (r) => r.url().includes('/__mirror/') && mirror.read.add(r.url()));
+    page.on('requestfailed', (r) => r.url().includes('/__mirror/') && mirror.refused.push(r.url()));
     await page.goto(`http://${line4}/`);
+    await expect.poll(() => mirror.read.size, { timeout: 10_000 }).toBe(2);
+    expect(mirror.refused).toEqual([]);
     await signIn(page);
     await tap(page, page.getByTestId('quick-menu-item').filter({ hasText: /^Help$/ }));
     const frame = webFrame(page);

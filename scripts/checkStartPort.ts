@@ -7,6 +7,6 @@ if (typeof port !== 'number') {
   process.exit(1);
 }
 if (!(await portFree(port))) {
-  console.error(portTakenLine(port, await freePortAfter(port)));
+  console.error(portTakenLine(port, await freePortAfter(port), { script: 'start', args: [] }));
   process.exit(1);
 }

@@ -41,14 +41,24 @@ async function holdTwo(): Promise<Server[]> {
   }
 }
 
-const TAKEN =
-  /^Port (\d+) is already in use; stop what listens there or choose another port with VITE_LOCAL_PORT \((\d+) is free: VITE_LOCAL_PORT=(\d+) npm start\)\.$/;
+/** The one line a taken port gets, with the free port's place in the command marked by FREE. */
+const takenLine = (setting: string, command: string) =>
+  new RegExp(
+    `^Port (\\d+) is already in use; stop what listens there or choose another port with ${setting} \\((\\d+) is free: ${command
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      .replace('FREE', '(\\d+)')}\\)\\.$`,
+  );
 
-/** The one line a taken port got, and that the port it suggests is another one and free. */
-async function expectFreeSuggestion(err: string, taken: number[]): Promise<void> {
+/** The one line a taken port got, naming the command that was run with a free port in it. */
+async function expectFreeSuggestion(
+  err: string,
+  taken: number[],
+  command = 'VITE_LOCAL_PORT=FREE npm start',
+  setting = 'VITE_LOCAL_PORT',
+): Promise<void> {
   const line = err.trim();
-  const [, port, free, again] = line.match(TAKEN) ?? [];
-  expect(line).toMatch(TAKEN);
+  const [, port, free, again] = line.match(takenLine(setting, command)) ?? [];
+  expect(line).toMatch(takenLine(setting, command));
   expect([Number(port), again]).toEqual([taken[0], free]);
   expect(taken).not.toContain(Number(free));
   expect(await portFree(Number(free))).toBe(true);
@@ -72,10 +82,33 @@ describe('npm start on a taken port', () => {
     expect(out).not.toMatch(/vite|built in/i);
   }, 60_000);
 
-  it('the local exchange alone names the port the same way', async () => {
+  it.each([
+    ['npm run sim', ['run', 'sim'], 'VITE_LOCAL_PORT=FREE npm run sim', 'VITE_LOCAL_PORT'],
+    [
+      'npm run sim with its own arguments',
+      ['run', 'sim', '--', '--port', 'TAKEN', '--extra-pairs', '5'],
+      'npm run sim -- --port FREE --extra-pairs 5',
+      '--port',
+    ],
+  ])(
+    '%s names itself again with the free port',
+    async (_, args, command, setting) => {
+      const { code, err } = await run(
+        'npm',
+        args.map((a) => (a === 'TAKEN' ? String(taken[0]) : a)),
+        { VITE_LOCAL_PORT: String(taken[0]) },
+      );
+      expect(code).not.toBe(0);
+      await expectFreeSuggestion(err, taken, command, setting);
+      expect(err).not.toContain('EADDRINUSE');
+    },
+    60_000,
+  );
+
+  it('the local exchange run by itself names itself again with the free port', async () => {
     const { code, err } = await run('npx', ['tsx', 'sim/main.ts', '--port', String(taken[0])], {});
     expect(code).toBe(1);
-    await expectFreeSuggestion(err, taken);
+    await expectFreeSuggestion(err, taken, 'npx tsx sim/main.ts --port FREE', '--port');
     expect(err).not.toContain('EADDRINUSE');
   }, 60_000);
 });

@@ -101,10 +101,14 @@ export async function handleAppHost(
 ): Promise<void> {
   const path = url.pathname;
   if (path === '/__control') return handleControl(req, res, state, control);
-  // The packaged app's page is on no domain of the exchange: the files and services of this host
-  // (the app's images, the mirror files and echo services it stands in for) answer it too.
+  // The app's pages on the exchange's other lines (and the packaged app's, on no domain of the
+  // exchange) read the files and services of this host too: the app's images and the mirror files
+  // and address echoes it stands in for. The control endpoint above answers none of them.
   const origin = req.headers.origin;
-  if (typeof origin === 'string' && PACKAGED_APP_ORIGINS.includes(origin)) {
+  if (
+    typeof origin === 'string' &&
+    (PACKAGED_APP_ORIGINS.includes(origin) || control.isAllowedOrigin(origin))
+  ) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Expose-Headers', 'Date');
     res.setHeader('Vary', 'Origin');

@@ -30,7 +30,8 @@ const sim = await startSim({
   extraPairs,
 }).catch(async (error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
-  console.error(portTakenLine(port, await freePortAfter(port)));
+  const started = { script: process.env.npm_lifecycle_event ?? null, args };
+  console.error(portTakenLine(port, await freePortAfter(port), started));
   process.exit(1);
 });
 

@@ -43,7 +43,43 @@ export async function freePortAfter(port: number, host = '127.0.0.1'): Promise<n
   });
 }
 
-/** The one line a taken port gets: which port, and a free one the setting could pick instead. */
-export function portTakenLine(port: number, free: number): string {
-  return `Port ${port} is already in use; stop what listens there or choose another port with ${PORT_SETTING} (${free} is free: ${PORT_SETTING}=${free} npm start).`;
+/**
+ * How the local exchange was started: the npm script that ran it ("start" or "sim"; anything else,
+ * npx's own name among them, is a direct run) and the arguments it was given.
+ */
+export interface StartCommand {
+  script: string | null;
+  args: readonly string[];
+}
+
+// Plain words go as they are; anything else in single quotes, as a shell reads it back.
+const shellWord = (word: string) =>
+  /^[\w.,:/=@+-]+$/.test(word) ? word : `'${word.replaceAll("'", "'\\''")}'`;
+
+/**
+ * The command that starts the exchange again as it was started, on another port: the same npm
+ * script (or the entry point) and arguments, with `--port` where it was given, else the setting.
+ */
+export function commandOnPort(
+  port: number,
+  { script, args }: StartCommand,
+): { setting: string; command: string } {
+  const npm = script === 'start' || script === 'sim';
+  const base = script === 'start' ? 'npm start' : npm ? `npm run ${script}` : 'npx tsx sim/main.ts';
+  const at = args.indexOf('--port');
+  const rest = at >= 0 ? args.map((a, i) => (i === at + 1 ? String(port) : a)) : [...args];
+  const words = rest.map(shellWord).join(' ');
+  const tail = words === '' ? '' : npm ? ` -- ${words}` : ` ${words}`;
+  return at >= 0
+    ? { setting: '--port', command: `${base}${tail}` }
+    : { setting: PORT_SETTING, command: `${PORT_SETTING}=${port} ${base}${tail}` };
+}
+
+/**
+ * The one line a taken port gets: which port, and a free one to pick instead in the command that
+ * was run.
+ */
+export function portTakenLine(port: number, free: number, started: StartCommand): string {
+  const { setting, command } = commandOnPort(free, started);
+  return `Port ${port} is already in use; stop what listens there or choose another port with ${setting} (${free} is free: ${command}).`;
 }

@@ -178,6 +178,23 @@ describe('CORS', () => {
     },
   );
 
+  it("lets the app on each line read the built-in domain's mirror files and address echoes, never the control answers", async () => {
+    const files = ['/__mirror/one/raw/prod/docs/domain.json', '/__ip/1', '/__ip/2'];
+    const allowed = async (origin: string, path: string) =>
+      (await simFetch(sim, '', path, { headers: { Origin: origin } })).headers['access-control-allow-origin'];
+    for (const line of sim.state.lineDomains) {
+      for (const path of files)
+        expect(await allowed(`http://${line}`, path), `${line} ${path}`).toBe(`http://${line}`);
+      const control = await simFetch(sim, '', '/__control', {
+        method: 'POST',
+        headers: { Origin: `http://${line}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ action: 'clearFaults' }),
+      });
+      expect(control.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    for (const path of files) expect(await allowed('http://evil.example', path)).toBeUndefined();
+  });
+
   it('gives a foreign origin nothing', async () => {
     const res = await simFetch(sim, 'appapi', '/test/echo', {
       method: 'OPTIONS',

@@ -1,7 +1,7 @@
 import { D, type Dec } from '../contract/specs';
 import { type CopyPosition, LEADABLE_CONTRACTS, type Leader } from '../copy/copyState';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { DECIMAL_TEXT, paramText } from '../http/params';
 import { desk } from './copyLead';
 import type { SimRequest } from './router';
 
@@ -100,9 +100,9 @@ export function decimalParam(
   name: string,
   { zeroOk = false, emptyAs }: { zeroOk?: boolean; emptyAs?: string } = {},
 ): Dec {
-  let text = paramText(req.params[name]).trim();
+  let text = paramText(req.params[name]);
   if (text === '' && emptyAs !== undefined) text = emptyAs;
-  if (!/^\d+(\.\d+)?$/.test(text)) throw bad(`bad ${name}`);
+  if (!DECIMAL_TEXT.test(text)) throw bad(`bad ${name}`);
   const value = new D(text);
   if (!zeroOk && value.isZero()) throw bad(`bad ${name}`);
   return value;

@@ -194,7 +194,8 @@ export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: stri
     canCloseVolume: p.volume,
     closeVolume: 0,
     openAvgPrice: text(p.open),
-    indexPrice: text(req.state.contracts.index(p.spec)),
+    // A position's "indexPrice" is the mark its profit is made on.
+    indexPrice: text(price),
     reducePrice: followerUid === undefined ? '0' : text(copyLiquidationPrice(req.state, p)),
     holdAmount: text(margin),
     marginRate: '0',

@@ -173,6 +173,10 @@ describe('copy-trading service', () => {
         })
       ).code,
     ).toBe('10400');
+    for (const followAmount of [' 1000', '1000 '])
+      expect((await follow(open.leaderUserId, { followSymbolList: symbols, followAmount })).code).toBe(
+        '10400',
+      );
     expect(
       (await follow(open.leaderUserId, { followSymbolList: await symbolsOf(open.leaderUserId) })).code,
     ).toBe('0');

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, DEMO_USER, HOUSE_USER } from '../accounts';
 import { fail, SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
 import {
@@ -107,8 +107,8 @@ function marginPair(req: SimRequest): Instrument {
 
 /** A positive amount with at most the coin's decimals, or a refusal. */
 function amountOf(value: unknown, coin: string): Decimal {
-  const text = paramText(value).trim();
-  if (!/^\d+(\.\d+)?$/.test(text)) throw new SimError(SimCode.badRequest, 'amount is not a number');
+  const text = decimalText(value);
+  if (text === null) throw new SimError(SimCode.badRequest, 'amount is not a number');
   const places = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
   if (places > coinPrecision(coin))
     throw new SimError(SimCode.badRequest, `at most ${coinPrecision(coin)} decimals of ${coin}`);

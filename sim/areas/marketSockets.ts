@@ -21,6 +21,21 @@ function depthOf(state: SimState, inst: Instrument, step: number): Depth {
   return spec ? state.contracts.depth(spec, step) : state.market.depth(inst, step);
 }
 
+/** The most a late push catches up: trades older than this, missed while pushes were held, stay out. */
+const TRADE_CATCH_UP_MS = 5_000;
+
+// Per connection and trade channel: the moment up to which its trades have gone out.
+const cursorsByConn = new WeakMap<SocketConn, Map<string, number>>();
+
+function tradeCursors(conn: SocketConn): Map<string, number> {
+  let cursors = cursorsByConn.get(conn);
+  if (!cursors) {
+    cursors = new Map();
+    cursorsByConn.set(conn, cursors);
+  }
+  return cursors;
+}
+
 export function registerMarketSockets(channels: ChannelTable): void {
   // Trades first: "_trade_ticker" also ends in "_ticker".
   channels.add<Instrument>({
@@ -30,19 +45,42 @@ export function registerMarketSockets(channels: ChannelTable): void {
       const m = /^market_(.+)_trade_ticker$/.exec(channel);
       return (m && state.market.find(m[1]!)) ?? null;
     },
+    // The trades of a push are those made since the connection's last push (or its sub), so two
+    // ticks in one second, or a tick after a late one, never send a trade twice or drop one.
+    onSub: (conn, _inst, channel) => {
+      const cursors = tradeCursors(conn);
+      // A history answered on this connection just before covers the trades up to its moment.
+      cursors.set(
+        channel,
+        Math.min(cursors.get(channel) ?? Number.POSITIVE_INFINITY, conn.state.market.now()),
+      );
+      return [];
+    },
     onTick: (conn, inst, channel) => {
       const market = conn.state.market;
-      const data = market.tradesAt(inst, market.second());
-      return data.length === 0 ? null : { channel, ts: market.now(), tick: { data } };
+      const now = market.now();
+      const cursors = tradeCursors(conn);
+      const after = Math.max(cursors.get(channel) ?? now, now - TRADE_CATCH_UP_MS);
+      // A clock moved back starts the pushes afresh from its new now.
+      cursors.set(channel, now);
+      if (after > now) return null;
+      const data = market.tradesBetween(inst, after, now);
+      return data.length === 0 ? null : { channel, ts: now, tick: { data } };
     },
-    onReq: (conn, inst, channel, frame) => ({
-      event_rep: 'req',
-      channel,
-      cb_id: frame.params.cb_id ?? '',
-      ts: conn.state.market.now(),
-      status: 'ok',
-      data: conn.state.market.recentTrades(inst),
-    }),
+    onReq: (conn, inst, channel, frame) => {
+      const market = conn.state.market;
+      const now = market.now();
+      const cursors = tradeCursors(conn);
+      if (!cursors.has(channel)) cursors.set(channel, now);
+      return {
+        event_rep: 'req',
+        channel,
+        cb_id: frame.params.cb_id ?? '',
+        ts: now,
+        status: 'ok',
+        data: market.recentTrades(inst, 30, now),
+      };
+    },
   });
 
   channels.add<Instrument>({

@@ -168,6 +168,19 @@ describe('margin loans', () => {
     expect(body.msg).not.toBe('');
   });
 
+  it.each([
+    ['borrow', ' 100 ', 'lever/finance/borrow', { symbol: 'btcusdt', coin: 'USDT' }],
+    ['borrow', '100 ', 'lever/finance/borrow', { symbol: 'btcusdt', coin: 'USDT' }],
+    ['repayment', ' 5', 'lever/finance/return', { id: '46' }],
+    ['repayment', '5 ', 'lever/finance/return', { id: '46' }],
+    ['repayment', ' 100 ', 'lever/finance/return', { id: '46' }],
+  ])('a %s of %j is refused and moves nothing', async (_, amount, path, params) => {
+    const before = [await account(), await loans('new')];
+    const { body } = await call(path, { ...params, amount });
+    expect(body.code).toBe(SimCode.badRequest);
+    expect([await account(), await loans('new')]).toEqual(before);
+  });
+
   it('repays interest first, then the principal; a full repayment ends the loan as status 3', async () => {
     const [btc, usdt] = (await loans('new')).financeList;
     expect([btc.coin, usdt.coin]).toEqual(['BTC', 'USDT']);

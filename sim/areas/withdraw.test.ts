@@ -126,8 +126,12 @@ describe('registration and completion', () => {
     ['a bad address', { inputAddress: 'nope' }, '20002'],
     ['too many decimals', { amount: '1.000000001' }, '10088'],
     ['a type of its own', { type: 'gift' }, '10400'],
+    ['an amount with a space before it', { amount: ' 95' }, '10400'],
+    ['an amount with spaces around it', { amount: ' 95 ' }, '10400'],
   ])('refuses %s', async (_, extra, code) => {
+    const before = spot(DEMO_USER.uid, 'USDT');
     expect((await call('finance/pre_do_withdraw', chain(extra))).code).toBe(code);
+    expect(spot(DEMO_USER.uid, 'USDT').eq(before)).toBe(true);
   });
 
   it('refuses what the daily limit does not cover and answers the user check when it is on', async () => {

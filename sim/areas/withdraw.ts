@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import { jsonNumber } from '../spot/spotAccounts';
 import { fitsScale } from '../spot/spotBook';
@@ -96,8 +96,8 @@ function isHouse(account: Account): boolean {
 }
 
 function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
-  const text = param(req, 'amount');
-  if (!AMOUNT.test(text)) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
+  const text = decimalText(req.params.amount);
+  if (text === null) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
   const amount = new Decimal(text);
   if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
   if (!fitsScale(req.state.market, network.coin, amount))

@@ -1,3 +1,4 @@
+import { decimalText } from '../http/params';
 import { type ContractSpec, D, type Dec, ZERO } from './specs';
 
 // One user's contract account and the records it holds; the engine moves them.
@@ -179,13 +180,10 @@ export function orderRequest(r: Partial<OrderRequest> & Pick<OrderRequest, 'side
   };
 }
 
-/** A decimal parameter; a text that is not one is refused. */
+/** A decimal parameter: plain decimal text; any other text (an exponent, a sign, padding) is refused. */
 export function dec(text: string, what: string): Dec {
-  try {
-    return new D(text);
-  } catch {
-    throw new ContractRefusal(CODE.badRequest, `${what} is not a number`);
-  }
+  if (decimalText(text) === null) throw new ContractRefusal(CODE.badRequest, `${what} is not a number`);
+  return new D(text);
 }
 
 /** One user's contract account. */

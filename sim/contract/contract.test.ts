@@ -221,6 +221,9 @@ describe('orders and positions', () => {
       ['an empty amount', '1', ''],
       ['NaN', '1', 'NaN'],
       ['an exponent', '1', '1e2'],
+      ['a space before', '1', ' 5'],
+      ['a space after', '1', '5 '],
+      ['spaces around a removal', '2', ' 1 '],
       ['more places than USDT keeps', '1', '1.123456789'],
       ['a removal with more places than USDT keeps', '2', '-1.12345'],
       ['an unknown type', '3', '1'],
@@ -282,6 +285,24 @@ describe('orders and positions', () => {
       ['BUY', '100'],
       ['SELL', '60'],
     ]);
+  });
+
+  it('lists a position at the mark its profit is made on, apart from the last price', async () => {
+    expect(
+      (await post('/order/order_create', order({ type: '2', volume: '1000', orderUnit: '0' }))).code,
+    ).toBe('0');
+    const held = await control({ action: 'contractPrice', contractId: 1, offset: 300, hold: true });
+    // The mark's premium moves each tick: the first one after a reset sets it off the last price.
+    expect(held.mark).not.toBe(held.last);
+    for (const tick of [false, true]) {
+      if (tick) sim.sockets.tick();
+      const mark = sim.state.contracts.mark(sim.state.contracts.spec(1)).toFixed(1);
+      const p = (await post('/position/get_assets_list', { onlyAccount: '0' })).data.positionList[0];
+      expect([p.indexPrice, p.lastPrice]).toEqual([mark, held.last]);
+      // 1,000 contracts of 0.001 BTC.
+      const profit = new Decimal(p.indexPrice).sub(p.openAvgPrice).toDecimalPlaces(4, Decimal.ROUND_DOWN);
+      expect(p.unRealizedAmount).toBe(profit.toFixed(4));
+    }
   });
 
   it('pays funding at the mark price: a long pays, the wallet and the position record it', async () => {

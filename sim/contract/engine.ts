@@ -1,3 +1,4 @@
+import { decimalText } from '../http/params';
 import {
   CODE,
   type ContractBook,
@@ -274,9 +275,10 @@ export class ContractEngine extends ContractMatching {
     if (p.positionType !== 2) throw new ContractRefusal(CODE.notIsolated, 'not an isolated position');
     const spec = this.spec(p.contractId);
     if (type !== '1' && type !== '2') throw new ContractRefusal(CODE.badRequest, 'bad type');
-    const text = amountText.trim();
-    if (!/^-?\d+(\.\d+)?$/.test(text)) throw new ContractRefusal(CODE.badRequest, 'amount is not a number');
-    const signed = new D(text);
+    const negative = amountText.startsWith('-');
+    if (decimalText(negative ? amountText.slice(1) : amountText) === null)
+      throw new ContractRefusal(CODE.badRequest, 'amount is not a number');
+    const signed = new D(amountText);
     if (signed.decimalPlaces() > spec.marginPlaces)
       throw new ContractRefusal(CODE.badRequest, `amount has more than ${spec.marginPlaces} places`);
     if (type === '1' ? signed.lte(0) : signed.isZero())

@@ -39,7 +39,8 @@ export function positionJson(engine: ContractEngine, book: ContractBook, p: Posi
     canCloseVolume: closable,
     canStopCloseVolume: closable,
     openAvgPrice: cut(p.openAvgPrice, pp),
-    indexPrice: cut(engine.index(spec), pp),
+    // The position's "indexPrice" is its mark: the card shows it beside the profit made on it.
+    indexPrice: cut(mark, pp),
     reducePrice: cut(engine.reducePrice(book, spec, p), pp),
     holdAmount: cut(p.margin, mp),
     marginRate: equity.gt(0) ? cut(maintenance.div(equity), 4) : '1.0000',

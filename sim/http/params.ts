@@ -59,3 +59,16 @@ export function paramText(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * Plain decimal text, as the app sends every amount: digits with an optional fraction. A sign, an
+ * exponent, grouping or spaces around it make it no amount; padding is refused, never trimmed, so
+ * what moves is exactly what was sent.
+ */
+export const DECIMAL_TEXT = /^\d+(?:\.\d+)?$/;
+
+/** The parameter's text when it is plain decimal text (see `DECIMAL_TEXT`), else null. */
+export function decimalText(value: unknown): string | null {
+  const text = paramText(value);
+  return DECIMAL_TEXT.test(text) ? text : null;
+}

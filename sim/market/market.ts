@@ -22,6 +22,8 @@ export interface Candle {
 }
 
 export interface Trade {
+  /** Unique among the pair's trades: the second it was made in and its place in that second. */
+  id: number;
   side: 'BUY' | 'SELL';
   price: string;
   vol: string;
@@ -356,7 +358,7 @@ export class Market {
     return out;
   }
 
-  /** Trades made during one second (none to a few). */
+  /** Trades made during one second (none to a few, fewer than ten, so that their ids stay apart). */
   tradesAt(inst: Instrument, s: number): Trade[] {
     const n = Math.floor(unit(this.seed, inst.symbol, 'n', s) * 3);
     const out: Trade[] = [];
@@ -375,6 +377,7 @@ export class Market {
       );
       const ts = s * 1000 + Math.floor(unit(this.seed, 'ms', s, i) * 1000);
       out.push({
+        id: s * 10 + i,
         side: buy ? 'BUY' : 'SELL',
         price: p.toFixed(inst.pricePrecision),
         vol: vol.toFixed(inst.volumePrecision),
@@ -386,13 +389,25 @@ export class Market {
     return out.sort((a, b) => a.ts - b.ts);
   }
 
-  /** The latest trades, newest first. */
-  recentTrades(inst: Instrument, count = 30, s = this.second()): Trade[] {
+  /**
+   * The trades made after `after` up to `upTo` (ms, both on the exchange's clock), newest first,
+   * at most `count` of them: a trade of the current second is made at its own millisecond, not
+   * before.
+   */
+  tradesBetween(inst: Instrument, after: number, upTo: number, count = Number.POSITIVE_INFINITY): Trade[] {
     const out: Trade[] = [];
-    for (let t = s; t > s - 3600 && out.length < count; t--) {
-      out.push(...this.tradesAt(inst, t).reverse());
+    const newest = Math.floor(upTo / 1000);
+    const oldest = Math.max(Math.floor(after / 1000), newest - 3600);
+    for (let t = newest; t >= oldest && out.length < count; t--) {
+      for (const trade of this.tradesAt(inst, t).reverse())
+        if (trade.ts > after && trade.ts <= upTo && out.length < count) out.push(trade);
     }
-    return out.slice(0, count);
+    return out;
+  }
+
+  /** The latest trades made by now, newest first. */
+  recentTrades(inst: Instrument, count = 30, upTo = this.now()): Trade[] {
+    return this.tradesBetween(inst, Number.NEGATIVE_INFINITY, upTo, count);
   }
 
   depth(inst: Instrument, step = 0, levels = 30, at = this.second()): Depth {

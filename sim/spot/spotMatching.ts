@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER } from '../accounts';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Depth, Market } from '../market/market';
 import {
@@ -68,8 +68,8 @@ function feeOf(state: SpotState, coin: string, amount: Decimal): Decimal {
 
 /** A decimal text of at most `places` places above 0; else the refusal with that code. */
 function amountParam(value: unknown, places: number, code: string, what: string): Decimal {
-  const text = paramText(value).trim();
-  if (!/^\d+(\.\d+)?$/.test(text)) throw new SimError(code, `${what} is not a number`);
+  const text = decimalText(value);
+  if (text === null) throw new SimError(code, `${what} is not a number`);
   const d = D(text);
   if (d.lte(0)) throw new SimError(code, `${what} must be above 0`);
   if (d.decimalPlaces() > places) throw new SimError(code, `${what} has more than ${places} places`);

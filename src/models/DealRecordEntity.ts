@@ -3,6 +3,8 @@ import { entity, type Infer, int, key, list, obj, str, textOrNum } from '../lib/
 // A latest-trades reply or push of the chart socket.
 
 export const DealRecordData = entity('DealRecordData', {
+  // The trade's own id, kept as its digits, where the exchange sends one.
+  id: textOrNum,
   side: str,
   price: str,
   vol: str,

@@ -218,7 +218,7 @@ describe('positions', () => {
       btc!.lastPrice,
       btc!.indexPrice,
       btc!.showIndexPrice,
-    ]).toEqual(['+1,000.00', '40.00%', '50500', '51000', '51,000']);
+    ]).toEqual(['+1,000.00', '40.00%', '50500', '51000', '51,000.00']);
     expect(none!.showReturnRate).toBe('--');
     expect(s.listTabList[0]!.value).toBe(3);
     // A push of another contract only: nothing recomputed, the count refreshed.
@@ -231,6 +231,10 @@ describe('positions', () => {
     ]);
     h.updatePositionList([]);
     expect(s.listTabList[0]!.value).toBe(0);
+    // The list shows the mark as the push does.
+    s.positionCurrentOnly = false;
+    h.updatePositionList([position({ id: 2, contractId: 1, indexPrice: '51000' })]);
+    expect(s.positionList[0]!.showIndexPrice).toBe(btc!.showIndexPrice);
   });
 
   it('takes the current contract market line from the same push', async () => {

@@ -6,7 +6,6 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap } from '../../lib/json/losslessJson';
-import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
 import type {
@@ -186,10 +185,9 @@ export class ContractApiHandler {
         p.showOpenRealizedAmount = profit;
         p.showReturnRate = this.returnRate(profit, text(p.openAmount));
         p.lastPrice = last;
+        // The mark reads as the position list shows it, so a push changes only its digits.
         p.indexPrice = tag;
-        p.showIndexPrice = NumberExtensions.toThousandSeparator(readReal(tag) ?? 0, {
-          precision: pricePlaces(id),
-        });
+        p.showIndexPrice = NumUtils.showSNormal(tag, pricePlaces(id));
       } catch (error) {
         logger.warning(`【合约】仓位收益无法计算：${text(p.id)}`, error);
       }

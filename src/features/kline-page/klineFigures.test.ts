@@ -212,6 +212,28 @@ describe('the latest trades', () => {
     expect(prices(again).slice(0, 3)).toEqual(['1', '2', '--']);
   });
 
+  it('lists a trade once when pushes and the first load overlap, by its id or, with none, by the trade', () => {
+    const made = (id: number) => ({ ...trade(id), id });
+    // The first load holds trades 1 to 3; the push brings 3 and 2 again with 4 and 5.
+    const first = tradesUpdate(fillerTrades(), answer([made(3), made(2), made(1)]), true)!;
+    const pushed = tradesUpdate(first, push([made(5), made(4), made(3), made(4), made(2)]), false)!;
+    expect(prices(pushed).slice(0, 6)).toEqual(['5', '4', '3', '2', '1', '--']);
+    expect(pushed).toHaveLength(20);
+    // Two trades alike in all but their ids are two rows; ids past 2^53 keep their digits.
+    const twins = `{"channel":"c","tick":{"data":[${[9007199254740993n, 9007199254740992n]
+      .map((id) => `{"id":${id},"side":"BUY","price":"7","vol":"1","ts":7}`)
+      .join(',')}]}}`;
+    expect(prices(tradesUpdate(pushed, twins, false)!).slice(0, 3)).toEqual(['7', '7', '5']);
+    // Without ids, a trade of the same time, side, price and amount is the one already listed.
+    const plain = tradesUpdate(fillerTrades(), answer([trade(2), trade(1)]), true)!;
+    expect(prices(tradesUpdate(plain, push([trade(3), trade(2)]), false)!).slice(0, 4)).toEqual([
+      '3',
+      '2',
+      '1',
+      '--',
+    ]);
+  });
+
   it.each([
     ['text that is not JSON', '{'],
     ['a price that is not a text', JSON.stringify({ data: [{ price: 5 }] })],

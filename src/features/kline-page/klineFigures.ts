@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { DepthEntity } from '../../kline/depth/DepthEntity';
-import { jsonText } from '../../lib/json/losslessJson';
+import { jsonText, parseJson } from '../../lib/json/losslessJson';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
 import { DealRecordData, DealRecordEntity } from '../../models/DealRecordEntity';
@@ -257,11 +257,19 @@ export const TRADE_ROWS = 20;
 export const fillerTrades = (): DealRecordData[] =>
   Array.from({ length: TRADE_ROWS }, () => DealRecordData.fromJson({}));
 
+/** What tells one trade from another: its id, else (with none sent) all that the row shows of it. */
+function tradeKey(trade: DealRecordData): string | null {
+  if (trade.id != null && trade.id !== '') return `id ${trade.id}`;
+  if (trade.ts == null) return null;
+  return `at ${trade.ts} ${trade.side ?? ''} ${trade.price ?? ''} ${trade.vol ?? ''}`;
+}
+
 /**
  * The trade list after one trade frame: the frame's trades on top (a live tick's before an
  * answer's list), cut to 20. An answer to the recent-trades request ("isHistory") stands for the
  * whole recent list, so it replaces what was shown instead of stacking a second copy on it.
- * A frame that does not read changes nothing (null).
+ * A trade already listed (a push of trades the first load already had, or one sent twice) keeps
+ * its one row. A frame that does not read changes nothing (null).
  */
 export function tradesUpdate(
   current: readonly DealRecordData[],
@@ -271,14 +279,25 @@ export function tradesUpdate(
   if (typeof frameText !== 'string') return null;
   let entity: DealRecordEntity;
   try {
-    entity = DealRecordEntity.fromJson(JSON.parse(frameText));
+    // Ids beyond 2^53 keep their digits, so two trades never read as one.
+    entity = DealRecordEntity.fromJson(parseJson(frameText));
   } catch {
     return null;
   }
   const fromTick = entity.tick?.data ?? [];
   const fromData = entity.data ?? [];
   if (fromTick.length === 0 && fromData.length === 0) return null;
-  const base = isHistory && fromData.length > 0 ? fillerTrades() : [...current];
-  const next = [...fromTick, ...fromData, ...base];
-  return next.slice(0, TRADE_ROWS);
+  const base = isHistory && fromData.length > 0 ? fillerTrades() : current;
+  const seen = new Set<string>();
+  const next: DealRecordData[] = [];
+  for (const trade of [...fromTick, ...fromData, ...base]) {
+    const key = tradeKey(trade);
+    if (key !== null) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    next.push(trade);
+    if (next.length === TRADE_ROWS) break;
+  }
+  return next;
 }
