@@ -750,6 +750,7 @@ const BuySellBlock = observer(function BuySellBlock({ controller }: ContractTran
       <MoneyCheckLine
         actionKey={s.isOpen ? CONTRACT_ORDER_ACTION : CONTRACT_CLOSE_ORDER_ACTION}
         reduces={!s.isOpen}
+        scope={String(s.contractId)}
       />
     </>
   );
