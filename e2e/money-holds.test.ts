@@ -4,6 +4,7 @@ import { injectFault, simControl, useApp, VIEWPORT } from './helpers';
 import { demoSignedIn, sentTo, spotBalance, tapGreyed, transferTen } from './moneyJourney';
 import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
+import { input } from './screen';
 import { exactly, holdAnswers, shownAfter, shownCount, shownLog, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
@@ -21,6 +22,8 @@ interface Book {
 }
 const book = () => simControl({ action: 'contractBook' }) as Promise<Book>;
 
+/** The words of a margin change's check, as its line and a refused tap say them. */
+const MARGIN_LEFT = /^Checking whether your margin was changed: about \d+ s$/;
 /** The words of a close-all's check, as its line and a refused tap say them. */
 const CLOSE_ALL_LEFT = /^Checking whether your positions were closed: about \d+ s$/;
 
@@ -111,6 +114,69 @@ describe('a kept action holds only what could repeat it', () => {
       expect(refused).toEqual([]);
       expect(transfers).toHaveLength(1);
       expect(before.sub(await spotBalance('USDT')).toFixed()).toBe('0');
+    },
+    SLOW,
+  );
+
+  it(
+    'a margin change answered 500: its card alone names it, an order of another contract goes out, one of its own contract is held',
+    async () => {
+      await simControl({ action: 'seedPositions' });
+      const page = await app.open();
+      await onPositions(page);
+      await contractFunded(page);
+      expect(await page.getByTestId('contract-trade-name').textContent()).toBe('BTCUSDT');
+      // The short of the second contract: its margin change never carried out, so checked on
+      // until the exchange's bound.
+      const short = positionCard(page, 2);
+      await tap(page, short.getByTestId('position-margin-edit'));
+      const sheet = page.getByTestId('margin-sheet');
+      await sheet.waitFor();
+      await tap(page, input(page, 'margin-amount'));
+      await input(page, 'margin-amount').fill('10');
+      await injectFault({
+        path: 'position/change_position_margin',
+        family: 'futuresappapi',
+        status: 500,
+        times: 1,
+      });
+      const from = await shownCount(page);
+      await tap(page, page.getByTestId('margin-confirm'));
+      await toastShown(page, 'The answer was lost: the margin may have been changed.');
+      await sheet.waitFor({ state: 'detached' });
+      // One line, under its own card, counting; the order form of the other contract holds nothing.
+      const lines = page.getByTestId('money-check-line');
+      await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(MARGIN_LEFT)]);
+      expect(await short.getByTestId('money-check-line').count()).toBe(1);
+      await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+      await expectReadableInBothThemes(page, 'the positions while a margin change is checked');
+
+      // An order of the first contract, resting far below the market: it goes out.
+      await page.getByTestId('contract-price-input').locator('input').fill('50000');
+      await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+      await tap(page, page.getByTestId('contract-buy-btn'));
+      await tap(page, page.getByTestId('place-order-confirm'));
+      await expect.poll(async () => (await book()).orders.length, { timeout: 10_000 }).toBe(1);
+      expect(await lines.allTextContents()).toEqual([expect.stringMatching(MARGIN_LEFT)]);
+
+      // An order of the short's own contract is held, naming the check; no confirmation opens.
+      await fingerScrollTo(page, short.getByTestId('position-name'), { margin: 140 });
+      await tap(page, short.getByTestId('position-name'));
+      await expect.poll(() => page.getByTestId('contract-trade-name').textContent()).not.toBe('BTCUSDT');
+      const form = page.getByTestId('contract-trade-layout');
+      await expect.poll(() => form.getByTestId('money-check-line').textContent()).toMatch(MARGIN_LEFT);
+      const tapped = await shownCount(page);
+      await tap(page, page.getByTestId('contract-buy-btn'));
+      await toastShown(page, MARGIN_LEFT);
+      expect(await page.getByTestId('place-order-confirm').count()).toBe(0);
+      expect((await shownAfter(page, tapped)).filter((s) => s.id !== 'app-toast')).toEqual([]);
+      expect((await book()).orders.length).toBe(1);
+      // No reminder came over the card's line; nothing else was refused.
+      expect(
+        (await shownAfter(page, from, 'app-toast')).filter(
+          (s) => s.text.startsWith('Checking whether your margin was changed...') || s.text.includes(BUSY),
+        ),
+      ).toEqual([]);
     },
     SLOW,
   );
