@@ -163,13 +163,13 @@ describe('a kept action holds only what could repeat it', () => {
       await fingerScrollTo(page, short.getByTestId('position-name'), { margin: 140 });
       await tap(page, short.getByTestId('position-name'));
       await expect.poll(() => page.getByTestId('contract-trade-name').textContent()).not.toBe('BTCUSDT');
-      const form = page.getByTestId('contract-trade-layout');
-      await expect.poll(() => form.getByTestId('money-check-line').textContent()).toMatch(MARGIN_LEFT);
       const tapped = await shownCount(page);
       await tap(page, page.getByTestId('contract-buy-btn'));
       await toastShown(page, MARGIN_LEFT);
       expect(await page.getByTestId('place-order-confirm').count()).toBe(0);
       expect((await shownAfter(page, tapped)).filter((s) => s.id !== 'app-toast')).toEqual([]);
+      // Still one line for the check: under its card, not under the held order's buttons too.
+      expect(await lines.allTextContents()).toEqual([expect.stringMatching(MARGIN_LEFT)]);
       expect((await book()).orders.length).toBe(1);
       // No reminder came over the card's line; nothing else was refused.
       expect(

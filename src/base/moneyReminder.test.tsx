@@ -33,10 +33,11 @@ const run = (call: () => void) => act(call);
 const shownTexts = () => screen.queryAllByTestId('app-toast').map((t) => t.textContent);
 const REMINDER = 'Checking whether your transfer went through...';
 
-/** A check line on the page, shown or inside a hidden tab. */
-function line(checkKey: string, hidden = false): void {
+/** A check line on the page, shown, inside a hidden tab, or on a page another covers. */
+function line(checkKey: string, hidden?: 'tab' | 'covered'): void {
   const tab = document.createElement('div');
-  if (hidden) tab.style.display = 'none';
+  if (hidden === 'tab') tab.style.display = 'none';
+  if (hidden === 'covered') tab.inert = true;
   const el = document.createElement('div');
   tab.append(el);
   document.body.append(tab);
@@ -47,7 +48,8 @@ describe("a check's reminder", () => {
   it.each<[string, () => void, string[]]>([
     ['nothing else on screen', () => {}, [REMINDER]],
     ["the check's line standing", () => line('transfer'), []],
-    ["the check's line in a tab not shown", () => line('transfer', true), [REMINDER]],
+    ["the check's line in a tab not shown", () => line('transfer', 'tab'), [REMINDER]],
+    ["the check's line on a page another covers", () => line('transfer', 'covered'), [REMINDER]],
     ["another check's line standing", () => line('withdraw'), [REMINDER]],
     ['an earlier reminder on screen', () => remindMoneyCheck('transfer', 'earlier'), [REMINDER]],
   ])('pops up at once with %s', (_, before, shown) => {

@@ -24,11 +24,12 @@ export function standMoneyLine(line: Element, checkKey: string): () => void {
   };
 }
 
-/** True when a line naming the check of `key` shows (a hidden tab's does not). */
+/** True when a line naming the check of `key` shows: a hidden tab's does not, nor a page's under another. */
 function lineShows(key: string): boolean {
   for (const [line, checked] of lines) {
-    if (checked === key && line.isConnected && line.checkVisibility({ visibilityProperty: true }))
-      return true;
+    if (checked !== key || !line.isConnected) continue;
+    if (line.closest('[inert], [aria-hidden="true"]')) continue;
+    if (line.checkVisibility({ visibilityProperty: true })) return true;
   }
   return false;
 }

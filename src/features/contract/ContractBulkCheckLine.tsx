@@ -19,7 +19,11 @@ export const ContractBulkCheckLine = observer(function ContractBulkCheckLine({
   return (
     <div style={{ background: c.bG2, padding: '0 20px' }}>
       {positions ? (
-        <MoneyCheckLine actionKey={CONTRACT_CLOSE_ACTION} reduces of={(f) => f.positions !== undefined} />
+        <MoneyCheckLine
+          actionKey={CONTRACT_CLOSE_ACTION}
+          reduces
+          of={(k) => k.facts.positions !== undefined}
+        />
       ) : (
         <MoneyCheckLine actionKey={CONTRACT_CANCEL_ACTION} reduces />
       )}

@@ -267,14 +267,14 @@ export const ItemPositionView = observer(function ItemPositionView({
       <MoneyCheckLine
         actionKey={CONTRACT_CLOSE_ACTION}
         reduces
-        of={(f) => f.position === text(position.id)}
+        of={(k) => k.facts.position === text(position.id)}
       />
       {controller.state.isOpen ? (
         // In the close form the order's line stands under its buttons.
         <MoneyCheckLine
           actionKey={CONTRACT_CLOSE_ORDER_ACTION}
           reduces
-          of={(f) => f.pair === text(position.contractId) && f.side === (long ? 'SELL' : 'BUY')}
+          of={(k) => k.facts.pair === text(position.contractId) && k.facts.side === (long ? 'SELL' : 'BUY')}
         />
       ) : null}
       <MoneyCheckLine actionKey={contractMarginAction(text(position.id))} />

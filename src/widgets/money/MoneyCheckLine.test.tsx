@@ -67,11 +67,11 @@ describe('the line of a check under its button', () => {
     render(
       <>
         <div data-testid="tabs">
-          <MoneyCheckLine actionKey="contract-close" reduces of={(f) => f.positions !== undefined} />
+          <MoneyCheckLine actionKey="contract-close" reduces of={(k) => k.facts.positions !== undefined} />
         </div>
         {['7', '8'].map((id) => (
           <div data-testid={`card-${id}`} key={id}>
-            <MoneyCheckLine actionKey="contract-close" reduces of={(f) => f.position === id} />
+            <MoneyCheckLine actionKey="contract-close" reduces of={(k) => k.facts.position === id} />
           </div>
         ))}
       </>,

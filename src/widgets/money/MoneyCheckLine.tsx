@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { standMoneyLine } from '../../base/moneyReminder';
 import { moneyHoldText } from '../../base/moneyRequest';
 import { moneyActions } from '../../net/money/MoneyActionGuard';
-import type { MoneyFacts } from '../../net/money/moneyMemory';
+import type { UnsettledMoneyAction } from '../../net/money/moneyMemory';
 import styles from './MoneyCheckLine.module.css';
 
 /**
@@ -19,8 +19,8 @@ export function moneyCheckHolds(actionKey: string, reduces = false, scope?: stri
  * The line under a money action's button while a check holds it, naming what is checked and about
  * how long it may still take, in the words a refused tap says; nothing otherwise. It stands for
  * the check's whole time, where a reminder toast would show only now and then, so none pops up
- * while it shows. `of` keeps it to the checks of this place (a card's own position) where several
- * places of one screen hold the same action: one line for one check.
+ * while it shows. `of` keeps it to the checks of this place (a card's own position, a form's own
+ * orders) where several places of one screen are held by one check: one line for one check.
  */
 export const MoneyCheckLine = observer(function MoneyCheckLine({
   actionKey,
@@ -31,11 +31,11 @@ export const MoneyCheckLine = observer(function MoneyCheckLine({
   actionKey: string;
   reduces?: boolean;
   scope?: string;
-  of?: (facts: MoneyFacts) => boolean;
+  of?: (kept: UnsettledMoneyAction) => boolean;
 }) {
   const held = moneyActions.heldBy(actionKey, reduces, scope);
-  const facts = held && of ? moneyActions.unsettledOf(held.key)?.facts : undefined;
-  const shown = held !== undefined && (of === undefined || (facts !== undefined && of(facts)));
+  const kept = held && of ? moneyActions.unsettledOf(held.key) : undefined;
+  const shown = held !== undefined && (of === undefined || (kept !== undefined && of(kept)));
   const line = useRef<HTMLDivElement>(null);
   const checkKey = shown ? held.key : undefined;
   const leftMs = held?.leftMs;
