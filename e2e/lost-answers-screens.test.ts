@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
-import { openBorrowPage, sentTo } from './moneyJourney';
+import { openBorrowPage, sentTo, tapGreyed } from './moneyJourney';
 import {
   positionCard as card,
   contractFunded,
@@ -12,6 +12,7 @@ import {
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
 import { signInAs, signInDemoWithInvite, signInUser } from './session';
+import { holdAnswers } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // Money actions of the trade, margin and broker screens whose answer is lost after the exchange
@@ -207,8 +208,19 @@ describe('a lost margin borrowing or repayment is named and done once', () => {
     await tap(page, amount);
     await amount.fill('0.01');
     await injectFault({ path: 'lever/finance/return', lose: 'reset', times: 1 });
+    // The loans are read before the send and after it: the read-back is held while the sheet is
+    // looked at, however slow the machine.
+    const readBack = await holdAnswers(page, /lever\/borrow\/new/, 1, { pass: 1 });
     await sheet.getByTestId('repay-confirm').tap();
     await toastSeen(toasts, 'the repayment may have been made');
+    // While it is checked the sheet's Confirm stands greyed, as a transfer's does, its line counting.
+    await expect
+      .poll(() => sheet.getByTestId('money-check-line').textContent())
+      .toMatch(/^Checking whether your repayment went through: about \d+ s$/);
+    await tapGreyed(page, sheet.getByTestId('repay-confirm'));
+    await toastSeen(toasts, /^Checking whether your repayment went through: about \d+ s$/);
+    await expectReadableInBothThemes(page, 'the repayment sheet while its repayment is checked');
+    await readBack();
     await toastSeen(toasts, 'Repaid 0.01 BTC');
     await sheet.waitFor({ state: 'detached' });
     // The list reads the loan again: what it owes now.

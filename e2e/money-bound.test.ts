@@ -23,6 +23,8 @@ import { tap } from './touch';
 // taken for the exchange's, and every page of the app keeps one money memory.
 
 const BUSY = 'Another request is on its way; wait for its answer.';
+/** An order's check, as its line and a refused tap say it. */
+const ORDER_LEFT = /^Checking whether your order was placed: about \d+ s$/;
 const SLOW = 120_000;
 
 async function toAssets(page: Page): Promise<void> {
@@ -90,8 +92,12 @@ describe('a time-out is not a refusal', () => {
       const screen = await transferTen(page);
       await injectFault({ path: 'app/co_transfer', delayMs: 40_000, times: 1 });
       await tap(page, screen.getByTestId('transfer-submit'));
-      await toastShown(page, 'Checking whether your transfer went through', 25_000);
+      // Checked under its button, counting: no reminder pops up over the line.
+      await expect
+        .poll(() => screen.getByTestId('money-check-line').textContent(), { timeout: 25_000 })
+        .toMatch(/^Checking whether your transfer went through: about \d+ s$/);
       await toastShown(page, 'The transfer was not made', 40_000);
+      expect(await toastAt(page, 'Checking whether your transfer went through')).toBeUndefined();
       const lost = await toastAt(page, 'may have been made');
       const notMade = await toastAt(page, 'The transfer was not made');
       // The answer was given up at 15 s; "not made" waits for the exchange's 30 s to pass.
@@ -127,9 +133,11 @@ describe('a time-out is not a refusal', () => {
       await screen.getByTestId('spot-volume-input').locator('input').fill('0.01');
       await injectFault({ path: 'order/create', delayMs: 16_000, times: 1 });
       await tap(page, screen.getByTestId('spot-submit'));
-      await toastShown(page, 'Checking whether your order was placed', 25_000);
+      await expect
+        .poll(() => screen.getByTestId('money-check-line').textContent(), { timeout: 25_000 })
+        .toMatch(ORDER_LEFT);
       await tap(page, screen.getByTestId('spot-submit'));
-      await toastShown(page, /^Checking whether your order was placed: about \d+ s$/);
+      await toastShown(page, ORDER_LEFT);
       await toastShown(page, exactly('Order placed'), 20_000);
       await expectReadableInBothThemes(page, 'a spot order found after its time-out');
       await expect.poll(() => openOrders(tabs, 'Open orders'), { timeout: 6_000 }).toBe(before + 1);
@@ -156,10 +164,12 @@ describe('a time-out is not a refusal', () => {
       await injectFault({ path: 'order/order_create', family: 'futuresappapi', delayMs: 16_000, times: 1 });
       await tap(page, page.getByTestId('contract-buy-btn'));
       await tap(page, page.getByTestId('place-order-confirm'));
-      await toastShown(page, 'Checking whether your order was placed', 25_000);
+      await expect
+        .poll(() => page.getByTestId('money-check-line').textContent(), { timeout: 25_000 })
+        .toMatch(ORDER_LEFT);
       // Checked, no longer on its way: the tap names what holds it, and opens no confirmation.
       await tap(page, page.getByTestId('contract-buy-btn'));
-      await toastShown(page, /^Checking whether your order was placed: about \d+ s$/);
+      await toastShown(page, ORDER_LEFT);
       await toastShown(page, exactly('Order placed'), 20_000);
       await expectReadableInBothThemes(page, 'a contract order found after its time-out');
       await page.getByTestId('contract-bottom-tabs').getByText('Open orders(1)').waitFor({ timeout: 6_000 });
@@ -223,7 +233,9 @@ describe("the phone's clock is not the exchange's", () => {
       const again = await verifyWithdraw(page);
       await injectFault({ path: 'finance/do_withdraw_v6', status: 500, times: 1 });
       await tap(page, again.getByTestId('security-confirm'));
-      await toastShown(page, 'Checking whether your withdrawal went through', 20_000);
+      await expect
+        .poll(() => page.getByTestId('money-check-line').textContent(), { timeout: 20_000 })
+        .toMatch(/^Checking whether your withdrawal went through: about \d+ s$/);
       await toastShown(page, 'The withdrawal was not made', 40_000);
       await expectReadableInBothThemes(page, 'a repeat withdrawal not made, the phone clock off');
       expect((await shownLog(page)).filter((s) => s.text.includes('was made at'))).toHaveLength(1);

@@ -1,11 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { injectFault, simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp, VIEWPORT } from './helpers';
 import { demoSignedIn, sentTo, spotBalance, tapGreyed, transferTen } from './moneyJourney';
 import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
+import { input } from './screen';
 import { exactly, holdAnswers, shownAfter, shownCount, shownLog, toastShown } from './shown';
-import { tap } from './touch';
+import { fingerScrollTo, tap } from './touch';
 
 // A lost answer holds only what could repeat it: while a transfer is checked (up to the exchange's
 // bound, 33 s after its send) a cancel and a close go out at once; a held action's dialog does not
@@ -20,6 +21,21 @@ interface Book {
   positions: { contractId: number }[];
 }
 const book = () => simControl({ action: 'contractBook' }) as Promise<Book>;
+
+/** The words of a margin change's check, as its line and a refused tap say them. */
+const MARGIN_LEFT = /^Checking whether your margin was changed: about \d+ s$/;
+/** The words of a close-all's check, as its line and a refused tap say them. */
+const CLOSE_ALL_LEFT = /^Checking whether your positions were closed: about \d+ s$/;
+
+/** True when the element lies inside the screen and nothing covers its middle. */
+async function uncovered(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box || box.y < 0 || box.y + box.height > VIEWPORT.height) return false;
+  return target.evaluate(
+    (el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
 
 /** When (page time) a toast saying `text` was first shown; undefined when it never was. */
 async function toastAt(page: Page, text: string): Promise<number | undefined> {
@@ -62,10 +78,10 @@ describe('a kept action holds only what could repeat it', () => {
       const readBacks = await holdAnswers(page, /record\/get_transfer_record/, 50, { pass: 1 });
       await tap(page, screen.getByTestId('transfer-submit'));
       await toastShown(page, 'The answer was lost: the transfer may have been made.');
-      // The check stands: the button greyed, the line under it naming the transfer.
+      // The check stands: the button greyed, the line under it naming the transfer and counting.
       const line = screen.getByTestId('money-check-line');
       await line.waitFor();
-      expect(await line.textContent()).toContain('Checking whether your transfer went through');
+      expect(await line.textContent()).toMatch(/^Checking whether your transfer went through: about \d+ s$/);
       expect(await screen.getByTestId('transfer-submit').getAttribute('aria-disabled')).toBe('true');
       await expectReadableInBothThemes(page, 'a transfer being checked, its button greyed');
       for (let i = 0; i < 2 && (await screen.count()) > 0; i++) {
@@ -103,6 +119,69 @@ describe('a kept action holds only what could repeat it', () => {
   );
 
   it(
+    'a margin change answered 500: its card alone names it, an order of another contract goes out, one of its own contract is held',
+    async () => {
+      await simControl({ action: 'seedPositions' });
+      const page = await app.open();
+      await onPositions(page);
+      await contractFunded(page);
+      expect(await page.getByTestId('contract-trade-name').textContent()).toBe('BTCUSDT');
+      // The short of the second contract: its margin change never carried out, so checked on
+      // until the exchange's bound.
+      const short = positionCard(page, 2);
+      await tap(page, short.getByTestId('position-margin-edit'));
+      const sheet = page.getByTestId('margin-sheet');
+      await sheet.waitFor();
+      await tap(page, input(page, 'margin-amount'));
+      await input(page, 'margin-amount').fill('10');
+      await injectFault({
+        path: 'position/change_position_margin',
+        family: 'futuresappapi',
+        status: 500,
+        times: 1,
+      });
+      const from = await shownCount(page);
+      await tap(page, page.getByTestId('margin-confirm'));
+      await toastShown(page, 'The answer was lost: the margin may have been changed.');
+      await sheet.waitFor({ state: 'detached' });
+      // One line, under its own card, counting; the order form of the other contract holds nothing.
+      const lines = page.getByTestId('money-check-line');
+      await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(MARGIN_LEFT)]);
+      expect(await short.getByTestId('money-check-line').count()).toBe(1);
+      await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+      await expectReadableInBothThemes(page, 'the positions while a margin change is checked');
+
+      // An order of the first contract, resting far below the market: it goes out.
+      await page.getByTestId('contract-price-input').locator('input').fill('50000');
+      await page.getByTestId('contract-volume-input').locator('input').fill('0.01');
+      await tap(page, page.getByTestId('contract-buy-btn'));
+      await tap(page, page.getByTestId('place-order-confirm'));
+      await expect.poll(async () => (await book()).orders.length, { timeout: 10_000 }).toBe(1);
+      expect(await lines.allTextContents()).toEqual([expect.stringMatching(MARGIN_LEFT)]);
+
+      // An order of the short's own contract is held, naming the check; no confirmation opens.
+      await fingerScrollTo(page, short.getByTestId('position-name'), { margin: 140 });
+      await tap(page, short.getByTestId('position-name'));
+      await expect.poll(() => page.getByTestId('contract-trade-name').textContent()).not.toBe('BTCUSDT');
+      const tapped = await shownCount(page);
+      await tap(page, page.getByTestId('contract-buy-btn'));
+      await toastShown(page, MARGIN_LEFT);
+      expect(await page.getByTestId('place-order-confirm').count()).toBe(0);
+      expect((await shownAfter(page, tapped)).filter((s) => s.id !== 'app-toast')).toEqual([]);
+      // Still one line for the check: under its card, not under the held order's buttons too.
+      expect(await lines.allTextContents()).toEqual([expect.stringMatching(MARGIN_LEFT)]);
+      expect((await book()).orders.length).toBe(1);
+      // No reminder came over the card's line; nothing else was refused.
+      expect(
+        (await shownAfter(page, from, 'app-toast')).filter(
+          (s) => s.text.startsWith('Checking whether your margin was changed...') || s.text.includes(BUSY),
+        ),
+      ).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it(
     'a close-all the exchange carries out at 25 s: a tap while it is checked opens no dialog and names what is checked',
     async () => {
       await simControl({ action: 'seedPositions' });
@@ -121,15 +200,26 @@ describe('a kept action holds only what could repeat it', () => {
       const dialog = page.getByTestId('kk-common-dialog');
       await tap(page, dialog.getByTestId('kk-dialog-confirm'));
       await dialog.waitFor({ state: 'detached' });
-      // Given up at 15 s, then read back: the positions are still there, so it is checked on.
-      await toastShown(page, 'Checking whether your positions were closed', 25_000);
-      const line = page.getByTestId('money-check-line').first();
-      expect(await line.textContent()).toContain('Checking whether your positions were closed');
+      // Given up at 15 s, then read back: the positions are still there, so it is checked on, in
+      // one line under the tabs that counts its seconds, in sight over the floating chart.
+      const start = await shownCount(page);
+      await toastShown(page, 'The answer was lost: the positions may have been closed.', 25_000);
+      const lines = page.getByTestId('money-check-line');
+      await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(CLOSE_ALL_LEFT)]);
+      await expect.poll(() => uncovered(lines.first())).toBe(true);
+      await expectReadableInBothThemes(page, 'the positions while a close-all is checked');
+      // The line under the tabs moved the list's bar down: clear of the floating chart first.
+      await fingerScrollTo(page, bulk, { margin: 140 });
       const from = await shownCount(page);
       await tapGreyed(page, bulk);
-      await toastShown(page, /^Checking whether your positions were closed: about \d+ s$/);
+      await toastShown(page, CLOSE_ALL_LEFT);
       expect((await shownAfter(page, from)).filter((s) => s.id !== 'app-toast')).toEqual([]);
-      await toastShown(page, exactly('The position was closed'), 25_000);
+      await toastShown(page, exactly('The positions were closed'), 25_000);
+      // Its line stood for the whole check: no reminder popped up over it.
+      const reminders = (await shownAfter(page, start, 'app-toast')).filter((s) =>
+        s.text.startsWith('Checking whether your positions were closed...'),
+      );
+      expect(reminders).toEqual([]);
       await positionCard(page, 1).waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('money-check-line').first().waitFor({ state: 'detached' });
       expect(await toastAt(page, BUSY)).toBeUndefined();

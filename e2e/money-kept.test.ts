@@ -103,8 +103,11 @@ describe('an unknown money outcome is kept until it is settled', () => {
     const sheet = await verifyWithdraw(page);
     await injectFault({ path: 'finance/do_withdraw_v6', status: 500, times: 1 });
     await tap(page, sheet.getByTestId('security-confirm'));
-    // Not found is "still checking" until the exchange can no longer carry the request out.
-    await toastShown(page, 'Checking whether your withdrawal went through');
+    // Not found is "still checking" until the exchange can no longer carry the request out: the
+    // line under the button counts it, where no reminder pops up.
+    await expect
+      .poll(() => screen.getByTestId('money-check-line').textContent())
+      .toMatch(/^Checking whether your withdrawal went through: about \d+ s$/);
     await toastShown(page, 'The withdrawal was not made', 45_000);
     await expectReadableInBothThemes(page, 'a repeat withdrawal read back as not made');
     expect(await firstInput(screen, 'withdraw-amount').inputValue()).toBe('20');

@@ -20,6 +20,7 @@ import {
   type UnsettledMoneyAction,
 } from '../net/money/moneyMemory';
 import { NetError, NetErrorType } from '../net/NetError';
+import { remindMoneyCheck } from './moneyReminder';
 
 /** One money action of a screen, as its controller sends it. */
 export interface MoneyRequest<R> {
@@ -29,6 +30,8 @@ export interface MoneyRequest<R> {
   alsoHolds?: readonly string[];
   /** A cancel or a close: never waits for another action's check or request. */
   reduces?: boolean;
+  /** What it acts on (a contract): only the checks that hold actions on it hold it. */
+  scope?: string;
   /** What identifies it in the records (coin or pair, amount, side, price, address, request id). */
   facts?: MoneyFacts;
   /** Notes the matching records before sending (`snapshotOf`); null when they cannot be read. */
@@ -85,6 +88,12 @@ export type MoneySettler = (action: UnsettledMoneyAction) => Promise<ReadBackAns
 const settlers = new Map<string, MoneySettler>();
 const checkingWords = new Map<string, () => string>();
 
+/** The kind of action a key names: the key before any ":" (a margin change of one position). */
+const kindOf = (key: string): string => key.split(':')[0] ?? key;
+
+/** The settler of `key`, or of its kind when a kind keeps one action per thing it acts on. */
+const settlerOf = (key: string): MoneySettler | undefined => settlers.get(key) ?? settlers.get(kindOf(key));
+
 /**
  * Registers the settler of `key` (a feature's start-up registration), with its words for "still
  * checking"; returns the disposer.
@@ -133,7 +142,7 @@ const CHECK_WORDS: Readonly<Record<string, string>> = {
 
 /** What a check of the kept action of `key` asks, naming the action ("Checking whether your transfer went through"). */
 export function checkingPhrase(key: string): string {
-  const kind = key.split(':')[0] ?? key;
+  const kind = kindOf(key);
   // A close-all keeps the positions it closes; a flash close the one.
   if (kind === 'contract-close' && moneyActions.unsettledOf(key)?.facts.positions !== undefined) {
     return t('check_close_all');
@@ -143,7 +152,11 @@ export function checkingPhrase(key: string): string {
 
 /** The words while a kept action of `key` is still being checked. */
 function checkingTextOf(key: string, own?: string): string {
-  return own ?? checkingWords.get(key)?.() ?? t('money_check_now', [checkingPhrase(key)]);
+  return (
+    own ??
+    (checkingWords.get(key) ?? checkingWords.get(kindOf(key)))?.() ??
+    t('money_check_now', [checkingPhrase(key)])
+  );
 }
 
 /** The words of a tap that sent nothing: what holds it and about how long, or a request on its way. */
@@ -162,8 +175,8 @@ export function sayMoneyBusy(): void {
  * Before a money action's dialog or sheet opens: true (its words said) when a tap of `key` would
  * send nothing now, so nothing opens only to be refused.
  */
-export function refuseMoneyHold(key: string, reduces = false): boolean {
-  const hold = moneyActions.holdOf(key, reduces);
+export function refuseMoneyHold(key: string, reduces = false, scope?: string): boolean {
+  const hold = moneyActions.holdOf(key, reduces, scope);
   if (!hold) return false;
   AppToast.show(moneyHoldText(hold));
   return true;
@@ -209,13 +222,13 @@ export async function settleKeptMoney(key?: string): Promise<string[]> {
   await moneyMemory.refresh();
   for (const kept of moneyActions.unsettled()) {
     if (key !== undefined && kept.key !== key) continue;
-    const settler = settlers.get(kept.key);
+    const settler = settlerOf(kept.key);
     if (!settler) {
       unknown.push(kept.key);
       continue;
     }
     const settled = await moneyActions.settle(kept.key, settler, () =>
-      AppToast.show(checkingTextOf(kept.key)),
+      remindMoneyCheck(kept.key, checkingTextOf(kept.key)),
     );
     if (settled === undefined) {
       if (moneyActions.isUnsettled(kept.key)) unknown.push(kept.key);
@@ -238,7 +251,7 @@ export async function sendMoneyRequest<R>(
   request: MoneyRequest<R>,
 ): Promise<GuardedOutcome<R>> {
   if (owner.isClosed) return { kind: 'busy' };
-  const hold = moneyActions.holdOf(request.key, request.reduces === true);
+  const hold = moneyActions.holdOf(request.key, request.reduces === true, request.scope);
   if (hold) {
     AppToast.show(moneyHoldText(hold));
     return hold;
@@ -246,7 +259,7 @@ export async function sendMoneyRequest<R>(
   const { signal: _screenSignal, ...options } = owner.requestOptions;
   const readBack = (action: UnsettledMoneyAction): Promise<ReadBackAnswer> => {
     if (!owner.isClosed) return request.readBack(action);
-    const settler = settlers.get(request.key);
+    const settler = settlerOf(request.key);
     return settler ? settler(action) : Promise.resolve('unknown');
   };
   // From the tap over the note and the send only: a read-back may leave the screen, as a success does.
@@ -259,6 +272,7 @@ export async function sendMoneyRequest<R>(
     key: request.key,
     alsoHolds: request.alsoHolds,
     reduces: request.reduces,
+    scope: request.scope,
     facts: request.facts,
     before: request.before,
     send: async () => {
@@ -275,7 +289,7 @@ export async function sendMoneyRequest<R>(
       request.onLost?.(action);
       AppToast.show(request.lostText);
     },
-    onChecking: () => AppToast.show(checkingTextOf(request.key, request.checkingText)),
+    onChecking: () => remindMoneyCheck(request.key, checkingTextOf(request.key, request.checkingText)),
     readBack: (action) => {
       endOverlay();
       return readBack(action);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppScaffold } from '../../base/AppScaffold';
+import { refuseMoneyHold } from '../../base/moneyRequest';
 import { t } from '../../core/i18n/Translator';
 import {
   AppActionSheetStyle,
@@ -19,7 +20,7 @@ import {
 } from '../../design';
 import { NameText } from '../../design/text/NameText';
 import { useFind } from '../../kit';
-import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
+import { MoneyCheckLine, moneyCheckHolds } from '../../widgets/money/MoneyCheckLine';
 import styles from './AddBroker.module.css';
 import { AddBrokerController, AddBrokerState } from './addBrokerController';
 import { percentText } from './brokerFigures';
@@ -110,7 +111,11 @@ const AddBrokerBody = observer(function AddBrokerBody({ controller }: { controll
         btnType={BtnType.primary}
         width={Number.POSITIVE_INFINITY}
         child={{ text: t('添加'), style: AppTextStylesV2.boldH6 }}
-        btnState={s.addEnabled ? BtnState.initial : BtnState.disable}
+        // An add being checked stands greyed: a tap names the check.
+        btnState={s.addEnabled && !moneyCheckHolds(BROKER_ADD_ACTION) ? BtnState.initial : BtnState.disable}
+        onDisabledPressed={
+          moneyCheckHolds(BROKER_ADD_ACTION) ? () => refuseMoneyHold(BROKER_ADD_ACTION) : undefined
+        }
         onPressed={() => void controller.addBroker()}
         testId="add-broker-submit"
       />

@@ -23,6 +23,7 @@ import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/Con
 import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import type { BaseResultVx } from '../../net/BaseResultVx';
+import { scopedHold } from '../../net/money/MoneyActionGuard';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import type { ContractOrderPlacement, CreateOrderOptions } from './ContractOrderPlacement';
@@ -35,7 +36,7 @@ import {
   pricePlaces,
   triggerRowTexts,
 } from './contractListRows';
-import { CONTRACT_MARGIN_ACTION, CONTRACT_ORDER_ACTION } from './contractMoneySettlers';
+import { CONTRACT_ORDER_ACTION, contractMarginAction } from './contractMoneySettlers';
 import { settleKeptMargin } from './contractOrderReadBack';
 import { byIntegerKey, PRICE_BASIS_KEY, signed, text } from './contractTexts';
 import type { ApiHandlerHost } from './contractTradePorts';
@@ -409,17 +410,19 @@ export class ContractApiHandler {
   ): Promise<void> {
     logger.info('【合约】调整保证金开始请求');
     const failed = () => logger.error('【合约】调整保证金请求结束，状态：失败');
+    // The position's own contract: a card of another contract than the current one changes its own.
+    const contractId = String(position.contractId ?? this.state.contractId);
     const params = signed({
-      // The position's own contract: a card of another contract than the current one changes its own.
-      contractId: String(position.contractId ?? this.state.contractId),
+      contractId,
       type,
       amount,
       positionId: position.id === null ? '' : String(position.id),
     });
     await this.tradeController.moneyRequest({
-      key: CONTRACT_MARGIN_ACTION,
-      // An order moves a position's margin too: the read-back could take one for this change.
-      alsoHolds: [CONTRACT_ORDER_ACTION],
+      key: contractMarginAction(text(position.id)),
+      // An order of the position's contract moves its margin too: the read-back could take one
+      // for this change. An order of another contract it could not.
+      alsoHolds: [scopedHold(CONTRACT_ORDER_ACTION, contractId)],
       facts: { position: String(params.positionId), type, amount, before: text(position.holdAmount) },
       send: (o) => this.api.modifyPositionMargin(params, o),
       lostText: t('margin_answer_lost'),

@@ -90,7 +90,8 @@ export class ContractOrderPlacement {
   checkOrderPara(side: 'BUY' | 'SELL'): void {
     // While a request is on its way, or a check holds an order, no confirmation asks for another.
     const closing = !this.state.isOpen;
-    if (refuseMoneyHold(closing ? CONTRACT_CLOSE_ORDER_ACTION : CONTRACT_ORDER_ACTION, closing)) return;
+    const key = closing ? CONTRACT_CLOSE_ORDER_ACTION : CONTRACT_ORDER_ACTION;
+    if (refuseMoneyHold(key, closing, String(this.state.contractId))) return;
     this.tradeController.cancelFocus();
     let checked: CheckedOrder;
     try {
@@ -433,6 +434,8 @@ export class ContractOrderPlacement {
       // A close takes risk away: it never waits for another action's check.
       key: closing ? CONTRACT_CLOSE_ORDER_ACTION : CONTRACT_ORDER_ACTION,
       reduces: closing,
+      // A margin change's check holds the orders of its own contract only.
+      scope: body.contractId,
       facts,
       before: () => contractOrderSnapshot(tc.api, facts),
       send: (o) => tc.api.createOrder(params.getRequestBody(), o),

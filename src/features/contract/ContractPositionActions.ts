@@ -205,6 +205,7 @@ export class ContractPositionActions {
       this.closeRequest({
         name: '一键全平',
         facts: { positions: positions.join(',') },
+        several: positions.length > 1,
         send: (o) => this.h.api.closeAllPositionOrder(signed(body), o),
         track,
       }),
@@ -250,9 +251,12 @@ export class ContractPositionActions {
     facts,
     send,
     track,
+    several = false,
   }: Pick<MoneyRequest<R>, 'facts' | 'send'> & {
     name: string;
     track: (success: boolean) => void;
+    /** A close-all of more than one position: its words name them as several. */
+    several?: boolean;
   }): MoneyRequest<R> {
     const failed = () => {
       track(false);
@@ -263,7 +267,7 @@ export class ContractPositionActions {
       reduces: true,
       facts,
       send,
-      lostText: t('close_answer_lost'),
+      lostText: t(several ? 'close_all_answer_lost' : 'close_answer_lost'),
       // The positions as the exchange holds them: each kept one gone or smaller is the close done.
       readBack: async (kept) => {
         const settled = await settleKeptClose(this.h.api, kept);

@@ -14,7 +14,7 @@ import {
   ThemeHelper,
 } from '../../design';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
-import { MoneyCheckLine, moneyCheckHolds } from '../../widgets/money/MoneyCheckLine';
+import { moneyCheckHolds } from '../../widgets/money/MoneyCheckLine';
 import { closeKeyboard } from './ContractDepthView';
 import type { ContractTradeController } from './ContractTradeController';
 import { CONTRACT_CANCEL_ACTION, CONTRACT_CLOSE_ACTION } from './contractMoneySettlers';
@@ -60,49 +60,44 @@ export const ContractPositionFilterWidget = observer(function ContractPositionFi
     const label = tab === 0 ? '一键全平' : sub === 0 ? '当前委托全部撤单' : '计划委托全部撤单';
     controller.trackSensorAppClick(label, 'AppButton', 'onPressed');
   };
-  // The bulk action being checked stands greyed, its line under the row, until it is settled.
+  // The bulk action being checked stands greyed, its line under the tab bar, until it is settled.
   const bulkKey = tab === 0 ? CONTRACT_CLOSE_ACTION : CONTRACT_CANCEL_ACTION;
   const checked = moneyCheckHolds(bulkKey, true);
   return (
-    <>
-      <div
-        data-testid={`contract-filter-${list}`}
-        style={{
-          height: 45,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 10px 0 20px',
-          borderTop: `0.5px solid ${c.divider1}`,
-        }}
-      >
-        <span data-testid="contract-filter-hide-others" data-ticked={flag ? '1' : '0'}>
-          <AppCheckbox
-            items={[
-              { type: flag ? AppCheckboxType.select : AppCheckboxType.unSelected, text: t('隐藏其他币对') },
-            ]}
-            axis={AppCheckboxAxis.horizontal}
-            size={AppCheckboxSizeType.normal}
-            onChanged={(items) => {
-              const on = items[0]?.type === AppCheckboxType.select;
-              setFlag(on);
-              controller.switchCurContract(tab, sub, on);
-            }}
-          />
-        </span>
-        <AppButton
-          testId="contract-filter-bulk"
-          onPressed={press}
-          btnType={BtnType.ordinary}
-          btnState={flag || checked ? BtnState.disable : BtnState.selected}
-          onDisabledPressed={!flag && checked ? () => refuseMoneyHold(bulkKey, true) : undefined}
-          height={28}
-          child={{ text: t(tab !== 0 ? 'cp_order_text52' : 'cl_close_2'), style: { fontSize: 12 } }}
+    <div
+      data-testid={`contract-filter-${list}`}
+      style={{
+        height: 45,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 10px 0 20px',
+        borderTop: `0.5px solid ${c.divider1}`,
+      }}
+    >
+      <span data-testid="contract-filter-hide-others" data-ticked={flag ? '1' : '0'}>
+        <AppCheckbox
+          items={[
+            { type: flag ? AppCheckboxType.select : AppCheckboxType.unSelected, text: t('隐藏其他币对') },
+          ]}
+          axis={AppCheckboxAxis.horizontal}
+          size={AppCheckboxSizeType.normal}
+          onChanged={(items) => {
+            const on = items[0]?.type === AppCheckboxType.select;
+            setFlag(on);
+            controller.switchCurContract(tab, sub, on);
+          }}
         />
-      </div>
-      <div style={{ padding: '0 20px' }}>
-        <MoneyCheckLine actionKey={bulkKey} reduces />
-      </div>
-    </>
+      </span>
+      <AppButton
+        testId="contract-filter-bulk"
+        onPressed={press}
+        btnType={BtnType.ordinary}
+        btnState={flag || checked ? BtnState.disable : BtnState.selected}
+        onDisabledPressed={!flag && checked ? () => refuseMoneyHold(bulkKey, true) : undefined}
+        height={28}
+        child={{ text: t(tab !== 0 ? 'cp_order_text52' : 'cl_close_2'), style: { fontSize: 12 } }}
+      />
+    </div>
   );
 });

@@ -11,9 +11,10 @@ import type { ContractTradeState } from './ContractTradeState';
 import {
   CONTRACT_CLOSE_ACTION,
   CONTRACT_CLOSE_ORDER_ACTION,
-  CONTRACT_MARGIN_ACTION,
+  contractMarginAction,
 } from './contractMoneySettlers';
 import { hasTrialAmount } from './contractRowFigures';
+import { text } from './contractTexts';
 
 /** What the position and account sheets need of the screen: its state and its requests. */
 export interface SheetsHost {
@@ -78,7 +79,7 @@ export class ContractPositionSheets {
   }
 
   showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void {
-    if (refuseMoneyHold(CONTRACT_MARGIN_ACTION)) return;
+    if (refuseMoneyHold(contractMarginAction(text(position.id)))) return;
     GetExtension.showAdjustmentMarginDialog((amount, kind) => {
       logger.info('【合约】调整保证金确认按钮点击');
       void this.h.apiHandler.modifyPositionMargin(kind, amount, position);

@@ -23,6 +23,7 @@ import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { ListEndDescribeWidget } from '../../widgets/expand/ListEndDescribeWidget';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
+import { ContractBulkCheckLine } from './ContractBulkCheckLine';
 import { ContractDepthView } from './ContractDepthView';
 import { ContractNoticeWidget } from './ContractNoticeWidget';
 import { ContractOrderCanOpenNumWidget } from './ContractOrderCanOpenNumWidget';
@@ -281,6 +282,7 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
         <TradingCard controller={controller} />
         <div className={styles.sticky}>
           <ContractTradeBottomTabBarWidget controller={controller} />
+          <ContractBulkCheckLine controller={controller} />
         </div>
         <div className={styles.lists}>
           {tab === 0 ? <PositionsPage controller={controller} /> : <OrdersPage controller={controller} />}

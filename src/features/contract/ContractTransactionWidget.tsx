@@ -746,10 +746,13 @@ const BuySellBlock = observer(function BuySellBlock({ controller }: ContractTran
         width={Number.POSITIVE_INFINITY}
         child={{ text: t(sellLabel), style: { color: c.text6 } }}
       />
-      {/* An order being checked: its line stands under the buttons until it is settled. */}
+      {/* An order being checked: its line stands under the buttons until it is settled. A margin
+          change holding this contract's orders names its check under its own card. */}
       <MoneyCheckLine
         actionKey={s.isOpen ? CONTRACT_ORDER_ACTION : CONTRACT_CLOSE_ORDER_ACTION}
         reduces={!s.isOpen}
+        scope={String(s.contractId)}
+        of={(k) => k.key === CONTRACT_ORDER_ACTION || k.key === CONTRACT_CLOSE_ORDER_ACTION}
       />
     </>
   );

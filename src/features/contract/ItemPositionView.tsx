@@ -31,9 +31,10 @@ import type { ContractTradeController } from './ContractTradeController';
 import {
   CONTRACT_CLOSE_ACTION,
   CONTRACT_CLOSE_ORDER_ACTION,
-  CONTRACT_MARGIN_ACTION,
+  contractMarginAction,
 } from './contractMoneySettlers';
 import { adlLitBars, liquidationText, marginRatioText, orDash } from './contractRowFigures';
+import { text } from './contractTexts';
 
 const SHARE_GLYPH = 0xe6ca;
 const CURRENT_CONTRACT_KEY = 'contract_current_contract_id';
@@ -262,9 +263,21 @@ export const ItemPositionView = observer(function ItemPositionView({
           CONTRACT_CLOSE_ACTION,
         )}
       </div>
-      <MoneyCheckLine actionKey={CONTRACT_CLOSE_ACTION} reduces />
-      <MoneyCheckLine actionKey={CONTRACT_CLOSE_ORDER_ACTION} reduces />
-      <MoneyCheckLine actionKey={CONTRACT_MARGIN_ACTION} />
+      {/* A card names only its own position's check: a close-all's line stands once, at the tabs. */}
+      <MoneyCheckLine
+        actionKey={CONTRACT_CLOSE_ACTION}
+        reduces
+        of={(k) => k.facts.position === text(position.id)}
+      />
+      {controller.state.isOpen ? (
+        // In the close form the order's line stands under its buttons.
+        <MoneyCheckLine
+          actionKey={CONTRACT_CLOSE_ORDER_ACTION}
+          reduces
+          of={(k) => k.facts.pair === text(position.contractId) && k.facts.side === (long ? 'SELL' : 'BUY')}
+        />
+      ) : null}
+      <MoneyCheckLine actionKey={contractMarginAction(text(position.id))} />
       <div style={{ height: 16 }} />
     </div>
   );

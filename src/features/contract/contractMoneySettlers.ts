@@ -11,8 +11,11 @@ export const CONTRACT_CLOSE_ORDER_ACTION = 'contract-close-order';
 export const CONTRACT_CANCEL_ACTION = 'contract-cancel';
 /** A flash close or a close-all. */
 export const CONTRACT_CLOSE_ACTION = 'contract-close';
-/** A change of a position's margin. */
+/** A change of a position's margin: one action per position (`contractMarginAction`). */
 export const CONTRACT_MARGIN_ACTION = 'contract-margin';
+
+/** The margin change of one position: a check of it holds no other position's. */
+export const contractMarginAction = (positionId: string): string => `${CONTRACT_MARGIN_ACTION}:${positionId}`;
 
 /**
  * The contract actions whose outcome is unknown are settled at start and after their screen

@@ -101,9 +101,11 @@ export async function settleKeptClose(api: ContractApi, kept: UnsettledMoneyActi
     kept.facts.position !== undefined
       ? positionClosed(rows, kept.facts)
       : !rows.some((p) => all.includes(String(p.id ?? '')));
+  // A close-all of several names them as several.
+  const several = kept.facts.position === undefined && all.length > 1;
   return closed
-    ? { kind: 'found', text: t('close_found') }
-    : { kind: 'notFound', text: t('close_not_found') };
+    ? { kind: 'found', text: t(several ? 'close_all_found' : 'close_found') }
+    : { kind: 'notFound', text: t(several ? 'close_all_not_found' : 'close_not_found') };
 }
 
 /** A kept margin change, from the position's margin as the exchange holds it. */

@@ -6,7 +6,13 @@ import { HttpClient } from '../HttpClient';
 import { LOGOUT_KEYS, storedSession } from '../NetSession';
 import { type FakeReply, freshNetStack, type SeenRequest } from '../netTestKit';
 import { failureOutcome } from './actionOutcome';
-import { type GuardTime, type MoneyAction, MoneyActionGuard, type ReadBackAnswer } from './MoneyActionGuard';
+import {
+  type GuardTime,
+  type MoneyAction,
+  MoneyActionGuard,
+  type ReadBackAnswer,
+  scopedHold,
+} from './MoneyActionGuard';
 import { moneyMemory, RECENT_MONEY_KEY, UNSETTLED_MONEY_KEY } from './moneyMemory';
 
 const URL = 'http://appapi.exchange.localhost:8787/finance/do_withdraw_v6';
@@ -219,6 +225,8 @@ describe('two keys: only what could repeat the kept action waits for its check',
   interface Tap {
     key: string;
     reduces?: boolean;
+    /** The contract it acts on. */
+    scope?: string;
   }
   /** The first action stands either read back (answer lost, the read-back not answered) or on its way. */
   type First = Tap & { holds?: string[]; stands: 'checked' | 'onItsWay' };
@@ -245,6 +253,30 @@ describe('two keys: only what could repeat the kept action waits for its check',
       checked('contract-margin', ['contract-order']),
       { key: 'contract-order' },
       'held by contract-margin',
+    ],
+    [
+      "an order of a margin change's own contract",
+      checked('contract-margin:7', [scopedHold('contract-order', '2')]),
+      { key: 'contract-order', scope: '2' },
+      'held by contract-margin:7',
+    ],
+    [
+      'an order of another contract than a margin change being checked',
+      checked('contract-margin:7', [scopedHold('contract-order', '2')]),
+      { key: 'contract-order', scope: '1' },
+      'sent',
+    ],
+    [
+      'an order that names no contract, while a margin change of one is checked',
+      checked('contract-margin:7', [scopedHold('contract-order', '2')]),
+      { key: 'contract-order' },
+      'held by contract-margin:7',
+    ],
+    [
+      "another position's margin change while one is checked",
+      checked('contract-margin:7', [scopedHold('contract-order', '2')]),
+      { key: 'contract-margin:8' },
+      'sent',
     ],
     [
       'a close even where the check names it as mistakable',
@@ -296,7 +328,7 @@ describe('two keys: only what could repeat the kept action waits for its check',
     if (outcome.kind === 'held') expect(outcome.leftMs).toBe(18_000);
     expect(next.log).toEqual(expected === 'sent' ? ['send'] : []);
     // What stands on a screen of the tapped action reads the same before a tap.
-    expect(guard.holdOf(tap.key, tap.reduces)?.kind).toBe(
+    expect(guard.holdOf(tap.key, tap.reduces, tap.scope)?.kind).toBe(
       expected === 'sent' ? undefined : expected === 'busy' ? 'busy' : 'held',
     );
   });

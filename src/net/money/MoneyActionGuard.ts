@@ -17,9 +17,13 @@ export interface MoneyAction<R> {
   key: string;
   /**
    * The keys of other actions its read-back could mistake for it (an order that moves the margin a
-   * kept margin change is read back by): held with it while it is checked.
+   * kept margin change is read back by): held with it while it is checked. A key given as
+   * `scopedHold(key, scope)` holds that action only where it acts on the same thing (an order of
+   * the same contract).
    */
   alsoHolds?: readonly string[];
+  /** What the action acts on (a contract), for the checks that hold only actions on it. */
+  scope?: string;
   /**
    * A cancel or a close: it takes risk away, so it never waits for another action's check or
    * request (only for its own key's).
@@ -71,6 +75,22 @@ export interface GuardHeld {
 
 /** Why a tap would send nothing now: a request truly on its way, or a check that holds it. */
 export type GuardHold = { kind: 'busy' } | GuardHeld;
+
+/** A held key limited to actions on one thing (a contract): `key@scope`. */
+export function scopedHold(key: string, scope: string): string {
+  return `${key}@${scope}`;
+}
+
+/**
+ * True when a check whose kept action holds `holds` holds a tap of `key` acting on `scope`: the
+ * key held as a whole, or held on that scope. A tap that names no scope is held by any scope of
+ * its key, as it may act on any.
+ */
+function holdsTap(holds: readonly string[], key: string, scope?: string): boolean {
+  return holds.some(
+    (h) => h === key || (h.startsWith(`${key}@`) && (scope === undefined || h === scopedHold(key, scope))),
+  );
+}
 
 /** One kept action being read back: what it holds, and from when its bound runs (the phone's time). */
 interface RunningCheck {
@@ -154,8 +174,8 @@ export class MoneyActionGuard {
    * first (its words name what is checked), then a request on its way (its own, or any other for
    * an action that is no cancel or close). Observable: a screen shows it standing.
    */
-  holdOf(key: string, reduces = false): GuardHold | undefined {
-    const held = this.heldBy(key, reduces);
+  holdOf(key: string, reduces = false, scope?: string): GuardHold | undefined {
+    const held = this.heldBy(key, reduces, scope);
     if (held) return held;
     if (this.flights.has(key)) return { kind: 'busy' };
     if (!reduces && this.flights.size > 0) return { kind: 'busy' };
@@ -164,11 +184,11 @@ export class MoneyActionGuard {
 
   /**
    * The running check that holds `key`, with about how long it may still take: its own, or one it
-   * could be mistaken for (never for a cancel or a close).
+   * could be mistaken for on the same `scope` (never for a cancel or a close).
    */
-  heldBy(key: string, reduces = false): GuardHeld | undefined {
+  heldBy(key: string, reduces = false, scope?: string): GuardHeld | undefined {
     for (const check of this.checks.values()) {
-      if (check.key !== key && (reduces || !check.holds.includes(key))) continue;
+      if (check.key !== key && (reduces || !holdsTap(check.holds, key, scope))) continue;
       const leftMs = Math.max(0, this.boundMs - (this.time.now() - check.from));
       return { kind: 'held', key: check.key, leftMs };
     }
@@ -189,8 +209,13 @@ export class MoneyActionGuard {
     return this.unsettledOf(key) !== undefined;
   }
 
+  /** True while the kept action of `key` is being read back. Observable. */
+  isChecking(key: string): boolean {
+    return this.checks.has(key);
+  }
+
   async run<R>(action: MoneyAction<R>): Promise<GuardedOutcome<R>> {
-    const hold = this.holdOf(action.key, action.reduces === true);
+    const hold = this.holdOf(action.key, action.reduces === true, action.scope);
     if (hold) return hold;
     this.fly(action.key, action.reduces === true);
     const user = this.userId();

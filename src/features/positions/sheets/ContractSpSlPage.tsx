@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessBoxWidget } from '../../../base/BaseStatelessBoxWidget';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { t } from '../../../core/i18n/Translator';
 import { logger } from '../../../core/log/AppLogger';
 import { AppButton, AppTextStylesV2, BtnState, BtnType, showAppBottomSheet } from '../../../design';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
-import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
+import { MoneyCheckLine, moneyCheckHolds } from '../../../widgets/money/MoneyCheckLine';
 import { TPSL_CONTROLLER } from '../sheetTokens';
 import { ContractCalculatorTPSLTypeWidget } from './ContractCalculatorTPSLTypeWidget';
 import { ContractTPSLHeaderWidget } from './ContractTPSLHeaderWidget';
@@ -60,7 +61,15 @@ export const ContractSpSlPage = observer(function ContractSpSlPage() {
           <AppButton
             testId="tpsl-confirm"
             btnType={BtnType.primary}
-            btnState={controller.canConfirm ? BtnState.initial : BtnState.disable}
+            // Being checked, it stands greyed: a tap names the check.
+            btnState={
+              controller.canConfirm && !moneyCheckHolds(controller.moneyKey)
+                ? BtnState.initial
+                : BtnState.disable
+            }
+            onDisabledPressed={
+              moneyCheckHolds(controller.moneyKey) ? () => refuseMoneyHold(controller.moneyKey) : undefined
+            }
             height={48}
             width={Number.POSITIVE_INFINITY}
             onPressed={() => {

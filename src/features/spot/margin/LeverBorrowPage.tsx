@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import {
@@ -9,6 +10,7 @@ import {
   AppInputUnit,
   AppTextStylesV2,
   appColorsV2,
+  BtnState,
   Icon,
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
@@ -16,7 +18,7 @@ import { type Binding, registry } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import { TradeType } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
-import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
+import { MoneyCheckLine, moneyCheckHolds } from '../../../widgets/money/MoneyCheckLine';
 import { LeverBorrowController } from './LeverBorrowController';
 import styles from './Margin.module.css';
 import { LEVER_BORROW_ACTION } from './marginMoneySettlers';
@@ -182,6 +184,11 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
           <div className={styles.bottom}>
             <AppButton
               onPressed={() => void c.leverFinanceBorrow()}
+              // A borrowing being checked stands greyed: a tap names the check.
+              btnState={moneyCheckHolds(LEVER_BORROW_ACTION) ? BtnState.disable : BtnState.initial}
+              onDisabledPressed={
+                moneyCheckHolds(LEVER_BORROW_ACTION) ? () => refuseMoneyHold(LEVER_BORROW_ACTION) : undefined
+              }
               width={Number.POSITIVE_INFINITY}
               child={{ text: t('借贷') }}
               testId="borrow-submit"

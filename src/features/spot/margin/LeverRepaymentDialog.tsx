@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { refuseMoneyHold } from '../../../base/moneyRequest';
 import type { RepayableBalance } from '../../../base/routes/featureTokens';
 import { t } from '../../../core/i18n/Translator';
 import {
@@ -8,6 +9,7 @@ import {
   AppInputStyle,
   AppTextStylesV2,
   appColorsV2,
+  BtnState,
   useSheetClose,
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
@@ -16,7 +18,7 @@ import { NumberInputRule } from '../../../lib/input/NumberInputRule';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
-import { MoneyCheckLine } from '../../../widgets/money/MoneyCheckLine';
+import { MoneyCheckLine, moneyCheckHolds } from '../../../widgets/money/MoneyCheckLine';
 import { thousandsText } from '../spotFormat';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import styles from './Margin.module.css';
@@ -69,6 +71,7 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
   const loan = controller.shownLoan(record);
   const precision = controller.getPrecision(loan);
   const coin = record.coin ?? '';
+  const checked = moneyCheckHolds(LEVER_REPAY_ACTION);
   return (
     <div className={styles.sheet} data-testid="lever-repayment-dialog">
       <div className={styles.title} style={{ color: colors.N700 }}>
@@ -120,6 +123,9 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
             if (ok) close(true);
           });
         }}
+        // A repayment being checked stands greyed, its line under it, as a transfer's button does.
+        btnState={checked ? BtnState.disable : BtnState.initial}
+        onDisabledPressed={checked ? () => refuseMoneyHold(LEVER_REPAY_ACTION) : undefined}
         width={Number.POSITIVE_INFINITY}
         child={{ text: t('确认') }}
         testId="repay-confirm"
