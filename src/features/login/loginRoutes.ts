@@ -16,8 +16,8 @@ const botCheck = slotChunk('bot check', () => import('./loginSlotChunk'));
 export const loginModule: FeatureModule = {
   name: 'login',
   routes: [
-    route('/login', { transition: 'rightToLeft' }),
-    route('/register'),
+    route('/login', { transition: 'rightToLeft', title: 'login_register_text_35' }),
+    route('/register', { title: 'login_register_text_2' }),
     route('/fastLogin'),
     route('/gestureSetGuide'),
     route('/biometricSetGuide'),

@@ -12,9 +12,10 @@ export function noteRetriedFailure(error: unknown): void {
 /**
  * Whether a failure is of a load started again at the user's request (a "Try again", the same
  * sheet opened once more): a browser that keeps failed modules fails such a load again at once.
+ * The answer is given once: a browser may hand the same error to a later load of its own.
  */
 export function isRetriedFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && retriedFailures.has(error);
+  return typeof error === 'object' && error !== null && retriedFailures.delete(error);
 }
 
 let asks = 0;
