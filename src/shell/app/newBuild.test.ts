@@ -126,9 +126,12 @@ describe('a code load the browser keeps failing', () => {
     if (reloads) expect(get).toHaveBeenCalledWith(`${BASE}assets/ExchangePage-old.js`, { cache: 'no-store' });
   });
 
-  it('reloads once for failures that come together, and asks the running entry when none is named', async () => {
+  it('reloads once for failures that come together, what the app keeps written first, and asks the running entry when none is named', async () => {
     const { recoverFromFailedLoad } = await fresh();
-    const reload = vi.fn();
+    const { kvStore } = await import('../../kit/store/KeyValueStore');
+    const order: string[] = [];
+    vi.spyOn(kvStore(), 'flush').mockImplementation(async () => void order.push('stored'));
+    const reload = vi.fn(() => order.push('reloaded'));
     const get = server({ status: 200 }, sameBuild);
     const deps = { session: session(), entry: ENTRY, base: BASE, reload, get };
     const unnamed = new TypeError('Importing a module script failed.');
@@ -137,7 +140,7 @@ describe('a code load the browser keeps failing', () => {
       recoverFromFailedLoad(chunkError(), true, deps),
     ]);
     expect(both.filter(Boolean)).toHaveLength(1);
-    expect(reload).toHaveBeenCalledOnce();
+    expect(order).toEqual(['stored', 'reloaded']);
     expect(get).toHaveBeenCalledWith(ENTRY, { cache: 'no-store' });
   });
 });
