@@ -22,9 +22,9 @@ export const loginModule: FeatureModule = {
     route('/gestureSetGuide'),
     route('/biometricSetGuide'),
     route('/verificationCode'),
-    route('/forgotPassword'),
-    route('/resetPassword'),
-    route('/person/ModifyPasswordPage'),
+    route('/forgotPassword', { title: '重置密码' }),
+    route('/resetPassword', { title: 'reset_password_1' }),
+    route('/person/ModifyPasswordPage', { title: 'modify_password_1' }),
     route('/country_list_page'),
   ],
   register(registry) {

@@ -96,10 +96,10 @@ export const spotModule: FeatureModule = {
   name: 'spot',
   routes: [
     route('/spot/orderPage'),
-    route('/spot/orderDetailsPage'),
-    route('/spot/settingPage'),
-    route('/leverBorrowPage'),
-    route('/borrowRecordPage'),
+    route('/spot/orderDetailsPage', { title: '订单详情' }),
+    route('/spot/settingPage', { title: 'spot_ex_text2' }),
+    route('/leverBorrowPage', { title: '借币' }),
+    route('/borrowRecordPage', { title: '借贷记录' }),
   ],
   register(registry: Registry) {
     registerMarginSettlers(registry);
