@@ -5,6 +5,7 @@ import { cutScripts } from './codeLoads';
 import { simControl, useApp } from './helpers';
 import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
+import { historyView } from './screen';
 import { signInDemoWithInvite, startIn } from './session';
 import { markShown, toastShown } from './shown';
 import { tap } from './touch';
@@ -37,14 +38,20 @@ function documentLoads(page: Page): string[] {
   return loads;
 }
 
-/** A tap on Close while the code is cut: a toast in the user's language, and the app as it was. */
-async function closeFails(page: Page): Promise<void> {
+/**
+ * A tap on a button of the card while the code is cut: a toast in the user's language, and the
+ * app as it was.
+ */
+async function sheetFails(page: Page, button = 'position-close'): Promise<void> {
   await markShown(page);
-  await tap(page, closeButton(page));
+  await tap(page, positionCard(page, 1).getByTestId(button));
   await toastShown(page, LOADING_FAILED);
-  expect(await sheet(page).count()).toBe(0);
+  // The sheet that could not be drawn has gone again.
   await page.locator('[data-kind="sheet"]').waitFor({ state: 'detached' });
+  expect(await sheet(page).count()).toBe(0);
   expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(true);
+  // The back stands as before the tap: the closed sheet left no entry of its own on the history.
+  await expect.poll(async () => (await historyView(page)).onGuard).toBe(false);
   await expectReadableInBothThemes(page, 'the futures tab after a sheet that did not load');
   // The tabs go on working, and the card waits where it was.
   await tap(page, page.getByTestId('main-tab-home'));
@@ -70,7 +77,9 @@ describe('a sheet whose code does not arrive', () => {
     // Whatever this browser does with a module that failed.
     const scripts = await cutScripts(page);
     scripts.block();
-    await closeFails(page);
+    // Every sheet of the card: take-profit / stop-loss, flash close, the share poster, close.
+    for (const button of ['position-tpsl', 'position-quick-close', 'position-share', 'position-close'])
+      await sheetFails(page, button);
     expect(scripts.cut.length).toBeGreaterThan(0);
 
     scripts.letThrough();
@@ -95,9 +104,9 @@ describe('a sheet whose code does not arrive', () => {
     const loads = documentLoads(page);
     const scripts = await cutScripts(page, { keepFailures: true });
     scripts.block();
-    await closeFails(page);
+    await sheetFails(page);
     // A second tap while the files still do not answer fails the same way, with no start again.
-    await closeFails(page);
+    await sheetFails(page);
     expect(loads).toHaveLength(0);
 
     scripts.letThrough();
