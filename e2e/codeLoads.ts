@@ -12,7 +12,7 @@ export interface ScriptCut {
   readonly cut: readonly string[];
   /** Module loads refused since the cut ended, as a keeping browser refuses them. */
   readonly refused: readonly string[];
-  /** Plain fetches of a script the page made (the app asking whether its files answer). */
+  /** Plain fetches of a script the page made (the app asking whether its files answer), cut ones too. */
   readonly fetched: readonly string[];
   /** Cuts every script request from now on. */
   block(): void;

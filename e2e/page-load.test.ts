@@ -132,10 +132,13 @@ describe('a page whose code does not arrive', () => {
     const failed = search.getByTestId('kit-page-failed');
     await failed.waitFor();
 
-    // While the files do not answer, the failure stays, and so does the app.
+    // While the files do not answer, the failure stays, and so does the app: the retry asked for
+    // the page's code and then whether the files answer, and had no answer to either.
     const cutBefore = scripts.cut.length;
+    const fetchedBefore = scripts.fetched.length;
     await tap(page, failed.getByRole('button', { name: 'Reintentar' }));
     await expect.poll(() => scripts.cut.length).toBeGreaterThan(cutBefore);
+    await expect.poll(() => scripts.fetched.length).toBeGreaterThan(fetchedBefore);
     await failed.getByRole('button', { name: 'Reintentar' }).waitFor();
     expect(loads).toHaveLength(0);
 

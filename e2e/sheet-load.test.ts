@@ -105,8 +105,11 @@ describe('a sheet whose code does not arrive', () => {
     const scripts = await cutScripts(page, { keepFailures: true });
     scripts.block();
     await sheetFails(page);
-    // A second tap while the files still do not answer fails the same way, with no start again.
+    // A second tap while the files still do not answer fails the same way, with no start again:
+    // the app asked whether they answer, and had none.
+    const fetchedBefore = scripts.fetched.length;
     await sheetFails(page);
+    await expect.poll(() => scripts.fetched.length).toBeGreaterThan(fetchedBefore);
     expect(loads).toHaveLength(0);
 
     scripts.letThrough();

@@ -112,6 +112,7 @@ describe('a code load the browser keeps failing', () => {
     ['a first failure while the files answer', chunkError(), false, { status: 200 }, false],
     ['a retry while the files do not answer', chunkError(), true, 'offline', false],
     ['a retry the server refuses', chunkError(), true, { status: 503 }, false],
+    ['a retry of a file a new build took away', chunkError(), true, { status: 404 }, true],
     ['a page that threw on a retry', new Error('no page'), true, { status: 200 }, false],
   ])('%s: reloads %s', async (_name, error, retried, chunk, reloads) => {
     const { recoverFromFailedLoad } = await fresh();
@@ -123,7 +124,9 @@ describe('a code load the browser keeps failing', () => {
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     // The same place is written out for the start that follows.
     expect(store.items.has('app_reload_place')).toBe(reloads);
-    if (reloads) expect(get).toHaveBeenCalledWith(`${BASE}assets/ExchangePage-old.js`, { cache: 'no-store' });
+    // The file that failed is asked for first, plainly; a page that threw asks nothing.
+    if (retried && isCodeLoadError(error))
+      expect(get.mock.calls[0]).toEqual([`${BASE}assets/ExchangePage-old.js`, { cache: 'no-store' }]);
   });
 
   it('reloads once for failures that come together, what the app keeps written first, and asks the running entry when none is named', async () => {

@@ -154,15 +154,15 @@ export async function recoverFromFailedLoad(
   deps: ReloadDeps = appReloadDeps(),
 ): Promise<boolean> {
   if (reloading || !isCodeLoadError(error)) return false;
-  if (await reloadIfNewBuild(error, deps)) {
+  // The files are asked first: what they answered then decides, whatever the network does after.
+  if (retried && (await filesAnswer(error, deps.entry, deps.base, deps.get))) {
+    if (reloading) return false;
     reloading = true;
+    await reloadOntoSamePlace(deps);
     return true;
   }
-  if (!retried || reloading) return false;
-  if (!(await filesAnswer(error, deps.entry, deps.base, deps.get))) return false;
-  if (reloading) return false;
+  if (reloading || !(await reloadIfNewBuild(error, deps))) return false;
   reloading = true;
-  await reloadOntoSamePlace(deps);
   return true;
 }
 
