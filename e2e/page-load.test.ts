@@ -93,18 +93,23 @@ describe('a page whose code does not arrive', () => {
     // A page pushed over the tabs fails in its own layer, under its title and a way back: the
     // system back closes it as ever, and so does its own arrow.
     await tap(page, page.getByTestId('main-tab-home'));
-    const search = page.locator('[data-route="/search"]');
-    for (const close of ['system back', 'arrow'] as const) {
-      await tap(page, page.getByTestId('home-search'));
-      await search.getByTestId('kit-page-failed').waitFor();
-      expect(await trimmedText(search.getByTestId('kit-page-failed-title'))).toBe('Buscar');
-      if (close === 'system back') {
-        await expectReadableInBothThemes(page, 'a pushed page whose code did not arrive');
-        await page.goBack();
-      } else {
-        await tap(page, search.getByRole('button', { name: 'Atrás', exact: true }));
+    const checked = new Set<string>();
+    for (const { button, route, title, close } of [
+      { button: 'home-scan', route: '/login', title: 'Iniciar sesión', close: 'arrow' },
+      { button: 'home-search', route: '/search', title: 'Buscar', close: 'system back' },
+      { button: 'home-search', route: '/search', title: 'Buscar', close: 'arrow' },
+    ]) {
+      const pushed = page.locator(`[data-route="${route}"]`);
+      await tap(page, page.getByTestId(button));
+      await pushed.getByTestId('kit-page-failed').waitFor();
+      expect(await trimmedText(pushed.getByTestId('kit-page-failed-title'))).toBe(title);
+      if (!checked.has(route)) {
+        checked.add(route);
+        await expectReadableInBothThemes(page, `the pushed page ${route} whose code did not arrive`);
       }
-      await search.waitFor({ state: 'detached' });
+      if (close === 'system back') await page.goBack();
+      else await tap(page, pushed.getByRole('button', { name: 'Atrás', exact: true }));
+      await pushed.waitFor({ state: 'detached' });
       await page.getByTestId('home-header').waitFor();
     }
     await tap(page, page.getByTestId('main-tab-exchange'));
