@@ -4,18 +4,31 @@ import { extname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
+import { cutScripts } from './codeLoads';
 import { e2eContext, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { trimmedText } from './screen';
 import { signInAs, startIn } from './session';
 import { tap } from './touch';
 
 // A page whose code cannot be had: a weak network while the trade tab opens, and a new build put
 // on the server while the app of the old one is open.
 
-const SCRIPT = /\/assets\/[^/?]+\.js(?:\?.*)?$/;
-
 const tradeScreen = (page: Page) => page.getByTestId('spot-trade-page-spot').getByTestId('spot-order-panel');
 const tradeSelected = (page: Page) => page.getByTestId('main-tab-exchange').getAttribute('aria-selected');
+
+/** Every new document the page loads from now on (a reload of the app). */
+function documentLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  return loads;
+}
+
+async function signInDemo(page: Page): Promise<void> {
+  const profile = ((await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: object })
+    .data as Record<string, unknown>;
+  await signInAs(page, DEMO_USER.token, profile);
+}
 
 /**
  * A copy of the served build as the next build would be: every script and style sheet under a new
@@ -58,17 +71,15 @@ describe('a page whose code does not arrive', () => {
 
   it('fails inside the frame in the user language, the tabs and back still work, and Try again opens it once scripts arrive', async () => {
     const page = await startIn(app, 'es_ES');
-    let blocked = true;
-    const aborted: string[] = [];
-    await page.route(SCRIPT, (route) => {
-      if (!blocked) return route.continue();
-      aborted.push(route.request().url());
-      return route.abort('internetdisconnected');
-    });
+    const loads = documentLoads(page);
+    // Whatever this browser does with a module that failed: forgets it, or keeps it until the
+    // app starts again.
+    const scripts = await cutScripts(page);
+    scripts.block();
     await tap(page, page.getByTestId('main-tab-exchange'));
     const failed = page.getByTestId('kit-page-failed');
     await failed.waitFor();
-    expect(aborted.length).toBeGreaterThan(0);
+    expect(scripts.cut.length).toBeGreaterThan(0);
     expect(await failed.textContent()).toContain('Error al cargar');
     await failed.getByRole('button', { name: 'Reintentar' }).waitFor();
     expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(true);
@@ -79,31 +90,86 @@ describe('a page whose code does not arrive', () => {
     await page.getByTestId('home-header').waitFor();
     await tap(page, page.getByTestId('main-tab-exchange'));
     await failed.waitFor();
-    // A page pushed over the tabs fails in its own layer; the back closes it as ever.
+    // A page pushed over the tabs fails in its own layer, under its title and a way back: the
+    // system back closes it as ever, and so does its own arrow.
     await tap(page, page.getByTestId('main-tab-home'));
-    await tap(page, page.getByTestId('home-search'));
-    const pushed = page.locator('[data-route="/search"]').getByTestId('kit-page-failed');
-    await pushed.waitFor();
-    await expectReadableInBothThemes(page, 'a pushed page whose code did not arrive');
-    await page.goBack();
-    await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
+    const checked = new Set<string>();
+    for (const { button, route, title, close } of [
+      { button: 'home-scan', route: '/login', title: 'Iniciar sesión', close: 'arrow' },
+      { button: 'home-search', route: '/search', title: 'Buscar', close: 'system back' },
+      { button: 'home-search', route: '/search', title: 'Buscar', close: 'arrow' },
+    ]) {
+      const pushed = page.locator(`[data-route="${route}"]`);
+      await tap(page, page.getByTestId(button));
+      await pushed.getByTestId('kit-page-failed').waitFor();
+      expect(await trimmedText(pushed.getByTestId('kit-page-failed-title'))).toBe(title);
+      if (!checked.has(route)) {
+        checked.add(route);
+        await expectReadableInBothThemes(page, `the pushed page ${route} whose code did not arrive`);
+      }
+      if (close === 'system back') await page.goBack();
+      else await tap(page, pushed.getByRole('button', { name: 'Atrás', exact: true }));
+      await pushed.waitFor({ state: 'detached' });
+      await page.getByTestId('home-header').waitFor();
+    }
     await tap(page, page.getByTestId('main-tab-exchange'));
     await failed.waitFor();
 
-    blocked = false;
+    // A browser that keeps the failure has the app start again once, here on the trade tab.
+    scripts.letThrough();
     await tap(page, page.getByRole('button', { name: 'Reintentar' }));
     await tradeScreen(page).waitFor({ timeout: 20_000 });
+    await expect.poll(() => tradeSelected(page)).toBe('true');
     expect(await page.getByTestId('kit-page-failed').count()).toBe(0);
+    expect(loads.length).toBeLessThanOrEqual(1);
+  });
+
+  it('in a browser that keeps failed modules, Try again starts the app again once at the same place, signed in, and only once the files answer', async () => {
+    const page = await startIn(app, 'es_ES');
+    await signInDemo(page);
+    const loads = documentLoads(page);
+    await tap(page, page.getByTestId('main-tab-market'));
+    await page.getByTestId('market-search').waitFor();
+    const scripts = await cutScripts(page, { keepFailures: true });
+    scripts.block();
+    await tap(page, page.getByTestId('market-search'));
+    const search = page.locator('[data-route="/search"]');
+    const failed = search.getByTestId('kit-page-failed');
+    await failed.waitFor();
+
+    // While the files do not answer, the failure stays, and so does the app: the retry asked for
+    // the page's code and then whether the files answer, and had no answer to either.
+    const cutBefore = scripts.cut.length;
+    const fetchedBefore = scripts.fetched.length;
+    await tap(page, failed.getByRole('button', { name: 'Reintentar' }));
+    await expect.poll(() => scripts.cut.length).toBeGreaterThan(cutBefore);
+    await expect.poll(() => scripts.fetched.length).toBeGreaterThan(fetchedBefore);
+    await failed.getByRole('button', { name: 'Reintentar' }).waitFor();
+    expect(loads).toHaveLength(0);
+
+    // The files answer, but the page keeps its module failed: one start more, at the same place.
+    scripts.letThrough();
+    await tap(page, failed.getByRole('button', { name: 'Reintentar' }));
+    await search.getByTestId('search-hot-list').waitFor({ timeout: 30_000 });
+    expect(scripts.refused.length).toBeGreaterThan(0);
+    expect(scripts.fetched.length).toBeGreaterThan(0);
+    expect(loads).toHaveLength(1);
+    await expectReadableInBothThemes(page, 'the search page after the app started again');
+    await tap(page, search.getByTestId('search-cancel'));
+    await search.waitFor({ state: 'detached' });
+    await page.getByTestId('main-tab-market').and(page.locator('[aria-selected="true"]')).waitFor();
+    // Still signed in: the assets tab opens instead of the login.
+    await tap(page, page.getByTestId('main-tab-assets'));
+    await page.getByTestId('main-tab-assets').and(page.locator('[aria-selected="true"]')).waitFor();
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(loads).toHaveLength(1);
   });
 
   it('reloads once onto a new build put on the server, at the same place and still signed in', async () => {
     const page = await app.open();
     await page.getByTestId('home-header').waitFor();
-    const profile = ((await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: object })
-      .data as Record<string, unknown>;
-    await signInAs(page, DEMO_USER.token, profile);
-    const loads: string[] = [];
-    page.on('load', () => loads.push(page.url()));
+    await signInDemo(page);
+    const loads = documentLoads(page);
     const oldEntry = await page.evaluate(() =>
       document.querySelector('script[type="module"][src]')?.getAttribute('src'),
     );

@@ -125,6 +125,9 @@ describe('copy-trading service', () => {
   });
 
   it('follows, refuses a full trader, closes copies through the book and ends a follow into the history', async () => {
+    // The copies' figures are checked against the mark price the test reads after their answer:
+    // the prices stand still meanwhile, as a second turning in between would move the mark.
+    for (const inst of sim.state.market.contracts) sim.state.market.holdPrice(inst, true);
     const rows = await leaders();
     const full = rows.find((r) => r.curFollower === r.totalFollower);
     const open = rows.find(

@@ -35,8 +35,10 @@ export {
   useRouteAware,
 } from './nav/hooks';
 export { LoadingView, setLoadingLabel } from './nav/LoadingView';
+export { askAgain, isRetriedFailure, noteRetriedFailure } from './nav/loadFailures';
 export { NavigatorHost, type NavigatorHostProps } from './nav/NavigatorHost';
-export { PageFailureBoundary, reloadableLazy } from './nav/PageFailure';
+export { type OpenLoaded, overlayCode } from './nav/overlayCode';
+export { OverlayFailureBoundary, PageFailureBoundary, reloadableLazy } from './nav/PageFailure';
 export type {
   Binding,
   BindingLike,

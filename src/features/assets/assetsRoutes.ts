@@ -20,7 +20,7 @@ export const assetsModule: FeatureModule = {
     route('/assets/AssetsContractCoinDetailsPage'),
     route('/assets/lever/coinDetails'),
     route('/assets/lever/capitalFlow'),
-    route('/assets/AssetsLeverTransferRecordPage'),
+    route('/assets/AssetsLeverTransferRecordPage', { title: 'asset_transfer_record' }),
   ],
   register(registry) {
     provideSlot('customChild', {

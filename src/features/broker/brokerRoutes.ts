@@ -7,7 +7,12 @@ const route = routesIn(() => import('./brokerPageLoaders'));
 /** The broker area: its pages register their own controllers when they are built. */
 export const brokerModule: FeatureModule = {
   name: 'broker',
-  routes: [route('/broker'), route('/addBroker'), route('/commissionRecord'), route('/lowerLevelCommission')],
+  routes: [
+    route('/broker'),
+    route('/addBroker', { title: '添加下级经纪人' }),
+    route('/commissionRecord'),
+    route('/lowerLevelCommission'),
+  ],
   register() {
     registerBrokerSettlers();
   },

@@ -13,8 +13,8 @@ const route = routesIn(() => import('./contractToolsPageLoaders'));
 export const contractToolsModule: FeatureModule = {
   name: 'contract-tools',
   routes: [
-    route('/contract/settingPage'),
-    route('/contract/settingTradeLayoutPage'),
+    route('/contract/settingPage', { title: 'cp_contract_setting_text13' }),
+    route('/contract/settingTradeLayoutPage', { title: '交易布局' }),
     route('/contract/calculatorPage'),
     route('/contract/contractInfoPage'),
   ],

@@ -38,15 +38,15 @@ const route = routesIn(() => import('./copyTradingPageLoaders'));
 
 /** The area's pages. */
 const pages: RouteEntry[] = [
-  route('/copyTradingIndex'),
+  route('/copyTradingIndex', { title: '跟单交易' }),
   route('/copyAllTraderPage'),
   route('/traderInfoPage'),
   route('/tradeSettingPage'),
   route('/myTradingPage'),
-  route('/tradingPairPage'),
+  route('/tradingPairPage', { title: '带单币对' }),
   route('/myOrderPage'),
-  route('/applyTraderPage'),
-  route('/copyTradingHeaderPage'),
+  route('/applyTraderPage', { title: '带单参数设置' }),
+  route('/copyTradingHeaderPage', { title: '基础信息修改' }),
 ];
 
 export const copyTradingModule: FeatureModule = {

@@ -1,7 +1,10 @@
 import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
+import { overlayCode } from '../../kit';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+
+const launchers = overlayCode('binding reminder', () => import('../../widgets/launch/GetExtension'));
 
 /** The precondition of every withdrawal: an authenticator, or failing that at least the phone check. */
 export class WithdrawPhoneCertificationUtil {
@@ -24,7 +27,7 @@ export class WithdrawPhoneCertificationUtil {
   // The launchers load with the first dialog they show: the funds area's registration brings this
   // check to the start.
   private static ask(title: string, content: string): void {
-    void import('../../widgets/launch/GetExtension').then(({ GetExtension }) =>
+    void launchers(({ GetExtension }) =>
       GetExtension.showCommonDialog(t(title), {
         content: t(content),
         negaText: t('asset_cancel'),

@@ -3,7 +3,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { t } from '../../core/i18n/Translator';
-import { ExLogE } from '../../core/log/ExLog';
+import { overlayCode } from '../../kit';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
 import { TRANSFER_ACTION, WITHDRAW_ACTION } from './fundsMoneyActions';
@@ -15,22 +15,19 @@ export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../.
 const route = routesIn(() => import('./fundsPageLoaders'));
 
 let wayOpening = false;
+const withdrawWay = overlayCode('withdraw way', () => import('./withdrawWay'));
+const addressBook = overlayCode('address book picker', () => import('./addressBook/addressBookChunk'));
 
 /**
  * The sheet, frame included, comes with its first opening. A second tap while it is on its way
- * opens nothing, as it would have met the sheet; a sheet that cannot be loaded is logged.
+ * opens nothing, as it would have met the sheet; a sheet that cannot be loaded says so.
  */
 function openWithdrawWay(onChosen: (way: number) => void): void {
   if (wayOpening) return;
   wayOpening = true;
-  void import('./withdrawWay')
-    .then(
-      (m) => m.showWithdrawWayDialog(onChosen),
-      (error: unknown) => ExLogE(`funds: the withdraw way sheet did not load: ${String(error)}`),
-    )
-    .finally(() => {
-      wayOpening = false;
-    });
+  void withdrawWay((m) => m.showWithdrawWayDialog(onChosen)).finally(() => {
+    wayOpening = false;
+  });
 }
 
 export const fundsModule: FeatureModule = {
@@ -42,11 +39,11 @@ export const fundsModule: FeatureModule = {
     route('/assets/AssetsContractTransferRecordPage'),
     route('/assets/WithdrawalPage'),
     route('/assets/AssetsSelectCoinPage'),
-    route('/assets/AssetsWithdrawSelectCoinPage'),
-    route('/assets/AddressBookListPage'),
-    route('/assets/AddAddressBookPage'),
-    route('/assets/AssetsWithDrawRecordListPage'),
-    route('/assets/AssetsChargeRecordListPage'),
+    route('/assets/AssetsWithdrawSelectCoinPage', { title: '选择币种' }),
+    route('/assets/AddressBookListPage', { title: '提现地址管理' }),
+    route('/assets/AddAddressBookPage', { title: '添加地址' }),
+    route('/assets/AssetsWithDrawRecordListPage', { title: 'assets_withdrawals_record' }),
+    route('/assets/AssetsChargeRecordListPage', { title: 'assets_recharge_record' }),
     route('/assets/DepositPage'),
     route('/assets/AssetsWithdrawSuccessPage'),
   ],
@@ -72,7 +69,7 @@ export const fundsModule: FeatureModule = {
     });
     // The sheet's code comes with its first opening.
     registry.put(ADDRESS_BOOK_PICKER, (args) => {
-      void import('./addressBook/addressBookChunk').then((m) => m.openAddressBookPicker(args));
+      void addressBook((m) => m.openAddressBookPicker(args));
     });
   },
 };

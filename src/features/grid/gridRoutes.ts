@@ -20,7 +20,10 @@ const route = routesIn(() => import('./gridPageLoaders'));
 /** Grid trading: the trade tab's third sub-tab. */
 export const gridModule: FeatureModule = {
   name: 'grid',
-  routes: [route('/gridExecutionDetailPage'), route('/gridHistoryOrderPage')],
+  routes: [
+    route('/gridExecutionDetailPage', { title: 'grid_execution_details' }),
+    route('/gridHistoryOrderPage', { title: 'grid_trade_history_order_title_new' }),
+  ],
   register(registry: Registry) {
     registerGridSettlers(registry);
     registry.put(GRID_TRADE_PAGE, GridTradeTabPage, { permanent: true, linkToRoute: false });

@@ -66,7 +66,7 @@ class HomePreheatSource implements MarketPreheatSource {
  */
 export const homeModule: FeatureModule = {
   name: 'home',
-  routes: [route('/home'), route('/home/rankingPage')],
+  routes: [route('/home'), route('/home/rankingPage', { title: '排行' })],
   register(registry) {
     registry.put(MARKET_PREHEAT, new HomePreheatSource(registry), { linkToRoute: false });
     // The tab's frame is in the first chunk; its screens load with the tab.

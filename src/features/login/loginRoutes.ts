@@ -16,15 +16,15 @@ const botCheck = slotChunk('bot check', () => import('./loginSlotChunk'));
 export const loginModule: FeatureModule = {
   name: 'login',
   routes: [
-    route('/login', { transition: 'rightToLeft' }),
-    route('/register'),
+    route('/login', { transition: 'rightToLeft', title: 'login_register_text_35' }),
+    route('/register', { title: 'login_register_text_2' }),
     route('/fastLogin'),
     route('/gestureSetGuide'),
     route('/biometricSetGuide'),
     route('/verificationCode'),
-    route('/forgotPassword'),
-    route('/resetPassword'),
-    route('/person/ModifyPasswordPage'),
+    route('/forgotPassword', { title: '重置密码' }),
+    route('/resetPassword', { title: 'reset_password_1' }),
+    route('/person/ModifyPasswordPage', { title: 'modify_password_1' }),
     route('/country_list_page'),
   ],
   register(registry) {

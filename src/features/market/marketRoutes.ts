@@ -13,7 +13,11 @@ const route = routesIn(() => import('./marketPageLoaders'));
  */
 export const marketModule: FeatureModule = {
   name: 'market',
-  routes: [route('/market'), route('/market/MarketFavoriteEditPage'), route('/search')],
+  routes: [
+    route('/market'),
+    route('/market/MarketFavoriteEditPage', { title: 'market_text16' }),
+    route('/search', { title: '搜索' }),
+  ],
   register(registry) {
     registry.put(MAIN_TAB_PAGE[BottomTabType.market], MarketTabPage, { linkToRoute: false });
   },

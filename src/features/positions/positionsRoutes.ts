@@ -10,7 +10,7 @@ const route = routesIn(() => import('./positionsPageLoaders'));
 export const positionsModule: FeatureModule = {
   name: 'positions',
   routes: [
-    route('/contract/orderPage'),
+    route('/contract/orderPage', { title: '交易记录' }),
     route('/contract/orderDetailsPage'),
     route('/contract/planOrderDetailsPage'),
     route('/assets/AssetsContractCapitalFlowPage'),

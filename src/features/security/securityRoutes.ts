@@ -15,17 +15,17 @@ const sheet = slotChunk('security verification', () => import('./securitySlotChu
 export const securityModule: FeatureModule = {
   name: 'security',
   routes: [
-    route('/person/bindEmail'),
-    route('/person/bindEmailState'),
-    route('/person/modify_email'),
-    route('/person/bindPhone'),
-    route('/person/bindPhoneState'),
-    route('/person/modifyPhone'),
-    route('/person/bindGa'),
-    route('/person/bindGaState'),
-    route('/person/BindFundPasswordStatePage'),
+    route('/person/bindEmail', { title: 'bind_email_1' }),
+    route('/person/bindEmailState', { title: 'person_text_26' }),
+    route('/person/modify_email', { title: 'modify_email' }),
+    route('/person/bindPhone', { title: 'bind_phone_6' }),
+    route('/person/bindPhoneState', { title: 'person_text_23' }),
+    route('/person/modifyPhone', { title: 'bind_phone_7' }),
+    route('/person/bindGa', { title: 'person_text_36' }),
+    route('/person/bindGaState', { title: 'person_text_27' }),
+    route('/person/BindFundPasswordStatePage', { title: 'security_center_5' }),
     route('/person/ModifyFundPasswordPage'),
-    route('/person/CancelAccountPage'),
+    route('/person/CancelAccountPage', { title: 'person_text_37' }),
   ],
   register() {
     provideSlot('securityVerification', {

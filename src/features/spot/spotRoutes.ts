@@ -7,7 +7,7 @@ import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { Event } from '../../core/bus/Event';
-import { type Registry, reloadableLazy } from '../../kit';
+import { overlayCode, type Registry, reloadableLazy } from '../../kit';
 import { type BorrowRecordListType, borrowRecordListTypeText } from '../../providers/BorrowRecordListType';
 import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -44,6 +44,7 @@ export function ExchangeTabPage() {
 
 // The sidebar, the trade tools and the margin loan views load together, the first time one shows.
 const slots = slotChunk('spot slots', () => import('./spotSlotChunk'));
+const launchers = overlayCode('repayment sheet', () => import('../../widgets/launch/GetExtension'));
 
 const BorrowRecordListPage = slots.view<BorrowRecordListProps>((m) => m.BorrowRecordListPage);
 
@@ -60,11 +61,9 @@ const marginLoanViews: MarginLoanViews = {
   showLeverRepaymentDialog: (loan, origin, balance) =>
     refuseMoneyHold(LEVER_REPAY_ACTION)
       ? Promise.resolve(false)
-      : import('../../widgets/launch/GetExtension')
-          .then(({ GetExtension }) =>
-            GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance),
-          )
-          .then((result) => result === true),
+      : launchers(({ GetExtension }) =>
+          GetExtension.showLeverRepaymentDialog(loan, origin as LevelRepaymentDialogPushFromType, balance),
+        ).then((result) => result === true),
   filterBorrowRecords: (listType, symbol) => {
     void slots
       .load()
@@ -97,10 +96,10 @@ export const spotModule: FeatureModule = {
   name: 'spot',
   routes: [
     route('/spot/orderPage'),
-    route('/spot/orderDetailsPage'),
-    route('/spot/settingPage'),
-    route('/leverBorrowPage'),
-    route('/borrowRecordPage'),
+    route('/spot/orderDetailsPage', { title: '订单详情' }),
+    route('/spot/settingPage', { title: 'spot_ex_text2' }),
+    route('/leverBorrowPage', { title: '借币' }),
+    route('/borrowRecordPage', { title: '借贷记录' }),
   ],
   register(registry: Registry) {
     registerMarginSettlers(registry);

@@ -6,7 +6,7 @@ import { floatingSlot as appFloatingSlot } from './FloatingSlot';
 import { KitContext, RouteContext } from './hooks';
 import { LoadingView } from './LoadingView';
 import styles from './Navigator.module.css';
-import { PageFailureBoundary } from './PageFailure';
+import { OverlayFailureBoundary, PageFailureBoundary, QuietFailureBoundary } from './PageFailure';
 import type { Route, Transition } from './Route';
 import { nav as appNav, type RouteNavigator } from './RouteNavigator';
 import { toastSlot as appToastSlot, type ToastSlot } from './ToastSlot';
@@ -84,13 +84,28 @@ const PageLayer = observer(function PageLayer({
       aria-hidden={phase === 'covered' || undefined}
       inert={phase !== 'entering' && phase !== 'shown' ? true : undefined}
     >
-      <PageFailureBoundary name={route.name} onRetry={() => navigator.reloadPage(route)}>
+      <PageFailureBoundary
+        name={route.name}
+        route={navigator.stack[0] === route ? undefined : route}
+        onRetry={() => navigator.reloadPage(route)}
+      >
         <Suspense fallback={<PageLoading />}>
           <PageBody route={route} leaving={phase === 'leaving' || phase === 'held'} />
         </Suspense>
       </PageFailureBoundary>
     </div>
   );
+});
+
+/** An overlay's own view, drawn inside its failure boundary (its render may throw too). */
+const OverlayBody = observer(function OverlayBody({
+  route,
+  close,
+}: {
+  route: Route;
+  close: (result?: unknown) => void;
+}) {
+  return <>{route.render?.({ route, close } as never)}</>;
 });
 
 const OverlayLayer = observer(function OverlayLayer({
@@ -128,7 +143,12 @@ const OverlayLayer = observer(function OverlayLayer({
         role="dialog"
         aria-modal
       >
-        {route.render?.({ route, close } as never)}
+        {/* A view whose code does not arrive closes alone; the app below stays as it was. */}
+        <OverlayFailureBoundary route={route}>
+          <Suspense fallback={null}>
+            <OverlayBody route={route} close={close} />
+          </Suspense>
+        </OverlayFailureBoundary>
       </div>
     </div>
   );
@@ -179,10 +199,10 @@ export const NavigatorHost = observer(function NavigatorHost({
           </RouteContext.Provider>
         ))}
         <div className={styles.floating} data-testid="kit-floating">
-          {floating.mounted.map((item) => createElement(ToastItem, { key: item.id, render: item.render }))}
+          {floating.mounted.map((item) => createElement(GuardedItem, { key: item.id, render: item.render }))}
         </div>
         <div className={styles.toasts} data-testid="kit-toasts">
-          {toasts.mounted.map((item) => createElement(ToastItem, { key: item.id, render: item.render }))}
+          {toasts.mounted.map((item) => createElement(GuardedItem, { key: item.id, render: item.render }))}
         </div>
       </div>
     </KitContext.Provider>
@@ -192,3 +212,13 @@ export const NavigatorHost = observer(function NavigatorHost({
 const ToastItem = observer(function ToastItem({ render }: { render: () => React.ReactNode }) {
   return <>{render()}</>;
 });
+
+function GuardedItem({ render }: { render: () => React.ReactNode }) {
+  return (
+    <QuietFailureBoundary name="floating view">
+      <Suspense fallback={null}>
+        <ToastItem render={render} />
+      </Suspense>
+    </QuietFailureBoundary>
+  );
+}

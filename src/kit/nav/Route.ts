@@ -41,6 +41,8 @@ interface RouteEntryFields {
   /** Whether the page hides what is below it (default true). */
   opaque?: boolean;
   fullscreenDialog?: boolean;
+  /** The key of the page's title, for the app to name the page by when its code cannot be had. */
+  title?: string;
 }
 
 /**
@@ -175,4 +177,8 @@ export class Route<A = unknown> {
 export interface PageFailureTexts {
   message: string;
   retry: string;
+  /** The spoken name of a pushed page's back arrow. */
+  back: string;
+  /** A pushed page's title. */
+  title?: string;
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { LoadingView } from './LoadingView';
+import { noteRetriedFailure } from './loadFailures';
 import {
   type BindingLike,
   type LoadedPage,
@@ -98,10 +99,18 @@ export class RouteNavigator {
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
   private loadingView: () => ReactNode = () => createElement(LoadingView);
-  /** The words of the view in place of a page that could not be opened (default English). */
-  failureTexts: (() => PageFailureTexts) | undefined;
-  /** Told of each page that failed (a chunk that did not arrive, a throwing page). */
-  onPageFailed: ((error: unknown) => void) | undefined;
+  /**
+   * The words of the view in place of a page that could not be opened (default English); for a
+   * pushed page, with its title.
+   */
+  failureTexts: ((route?: Route) => Partial<PageFailureTexts>) | undefined;
+  /**
+   * Told of each page that failed (a chunk that did not arrive, a throwing page); `retried` when
+   * its code failed again on a load the user asked for.
+   */
+  onPageFailed: ((error: unknown, retried: boolean) => void) | undefined;
+  /** Told of each dialog or sheet that failed and was closed; `retried` as for a page. */
+  onOverlayFailed: ((error: unknown, retried: boolean) => void) | undefined;
   /** The loading overlay the requests that asked for it share, and how many still wait. */
   private loadingHold: { route: Route; count: number } | undefined;
   private nextId = 1;
@@ -362,7 +371,7 @@ export class RouteNavigator {
   reloadPage(route: Route): void {
     if (!route.entry?.load || !this.stack.includes(route)) return;
     this.chunks.delete(route.entry);
-    this.loadPage(route);
+    this.loadPage(route, true);
   }
 
   /** Drops every route without transitions (tests, a full restart of the shell). */
@@ -452,12 +461,18 @@ export class RouteNavigator {
     if (notifyBelow && previous) this.routeObserver.notifyCovered(previous);
   }
 
-  private loadPage(route: Route): void {
+  private loadPage(route: Route, again = false): void {
     const entry = route.entry;
     if (!entry?.load) return;
     let chunk = this.chunks.get(entry);
     if (!chunk) {
-      chunk = entry.load().then((loaded) => resolveLoaded(loaded, entry.name));
+      chunk = entry.load().then(
+        (loaded) => resolveLoaded(loaded, entry.name),
+        (error: unknown) => {
+          if (again) noteRetriedFailure(error);
+          throw error;
+        },
+      );
       this.chunks.set(entry, chunk);
       chunk.catch(() => {
         if (this.chunks.get(entry) === chunk) this.chunks.delete(entry);

@@ -8,6 +8,7 @@ import { TranslationService } from '../../core/i18n/TranslationService';
 import { t, translateText, translator } from '../../core/i18n/Translator';
 // By file, not through the design index: that would bring every control of the design system
 // (and its style sheet) into the first bundle.
+import { AppToast } from '../../design/feedback/AppToast';
 import { ToastHost } from '../../design/feedback/ToastHost';
 import { setDesignTranslator } from '../../design/i18n/designTranslator';
 import { LifecycleObserver } from '../../design/mode/LifecycleObserver';
@@ -77,7 +78,14 @@ export class LaunchApp implements RootViewHost {
         // Every loading overlay (the launchers', the request helper's, the queued client's).
         loadingView: () => <KKLoadingDialog />,
       });
-      nav.failureTexts = () => ({ message: t('network_loading_page'), retry: t('page_load_retry') });
+      nav.failureTexts = (route) => ({
+        message: t('network_loading_page'),
+        retry: t('page_load_retry'),
+        back: t('components_nav_back'),
+        title: route?.entry?.title === undefined ? undefined : t(route.entry.title),
+      });
+      // A dialog or sheet that failed has closed again: the user is told why nothing opened.
+      nav.onOverlayFailed = () => AppToast.showError(t('network_loading_page'));
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }
     return <RootView app={this} />;

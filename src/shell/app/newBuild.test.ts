@@ -4,6 +4,8 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import { nav, registry } from '../../kit';
 import { isCodeLoadError, reloadIfNewBuild, restorePlace, serverHasNewBuild } from './newBuild';
 
+type NewBuild = typeof import('./newBuild');
+
 const BASE = 'http://exchange.localhost:8787/';
 const ENTRY = `${BASE}assets/index-old.js`;
 const chunkError = (file = 'assets/ExchangePage-old.js') =>
@@ -84,6 +86,65 @@ describe('the reload onto it', () => {
     const next = { ...deps, entry: `${BASE}assets/index-new.js` };
     expect(await reloadIfNewBuild(chunkError('assets/ExchangePage-new.js'), next)).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a code load the browser keeps failing', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  const session = () => {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  };
+  const sameBuild = { status: 200, body: indexNaming('/assets/index-old.js') };
+  /** A fresh copy of the module: the reload it starts is once per page. */
+  const fresh = async (): Promise<NewBuild> => import('./newBuild');
+
+  it.each<[string, unknown, boolean, Answer, boolean]>([
+    ['a retry that fails while the files answer', chunkError(), true, { status: 200 }, true],
+    ['a first failure while the files answer', chunkError(), false, { status: 200 }, false],
+    ['a retry while the files do not answer', chunkError(), true, 'offline', false],
+    ['a retry the server refuses', chunkError(), true, { status: 503 }, false],
+    ['a retry of a file a new build took away', chunkError(), true, { status: 404 }, true],
+    ['a page that threw on a retry', new Error('no page'), true, { status: 200 }, false],
+  ])('%s: reloads %s', async (_name, error, retried, chunk, reloads) => {
+    const { recoverFromFailedLoad } = await fresh();
+    const store = session();
+    const reload = vi.fn();
+    const get = server(chunk, chunk === 'offline' ? 'offline' : sameBuild);
+    const deps = { session: store, entry: ENTRY, base: BASE, reload, get };
+    expect(await recoverFromFailedLoad(error, retried, deps)).toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    // The same place is written out for the start that follows.
+    expect(store.items.has('app_reload_place')).toBe(reloads);
+    // The file that failed is asked for first, plainly; a page that threw asks nothing.
+    if (retried && isCodeLoadError(error))
+      expect(get.mock.calls[0]).toEqual([`${BASE}assets/ExchangePage-old.js`, { cache: 'no-store' }]);
+  });
+
+  it('reloads once for failures that come together, what the app keeps written first, and asks the running entry when none is named', async () => {
+    const { recoverFromFailedLoad } = await fresh();
+    const { kvStore } = await import('../../kit/store/KeyValueStore');
+    const order: string[] = [];
+    vi.spyOn(kvStore(), 'flush').mockImplementation(async () => void order.push('stored'));
+    const reload = vi.fn(() => order.push('reloaded'));
+    const get = server({ status: 200 }, sameBuild);
+    const deps = { session: session(), entry: ENTRY, base: BASE, reload, get };
+    const unnamed = new TypeError('Importing a module script failed.');
+    const both = await Promise.all([
+      recoverFromFailedLoad(unnamed, true, deps),
+      recoverFromFailedLoad(chunkError(), true, deps),
+    ]);
+    expect(both.filter(Boolean)).toHaveLength(1);
+    expect(order).toEqual(['stored', 'reloaded']);
+    expect(get).toHaveBeenCalledWith(ENTRY, { cache: 'no-store' });
   });
 });
 

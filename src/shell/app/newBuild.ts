@@ -95,38 +95,98 @@ export interface ReloadDeps {
   reload: () => void;
 }
 
+/** Writes out where the user is and what the app keeps, then starts the app again. */
+async function reloadOntoSamePlace(deps: ReloadDeps): Promise<void> {
+  deps.session.setItem(PLACE, JSON.stringify(currentPlace()));
+  await kvStore()
+    .flush()
+    .catch(() => undefined);
+  deps.reload();
+}
+
 /**
  * Reloads the app onto the server's build when a page's code failed because that build replaced
  * the running one; true when it does. What the app keeps is written out first.
  */
-export async function reloadIfNewBuild(
-  error: unknown,
-  deps: ReloadDeps = {
-    session: sessionStorage,
-    entry: runningEntry(),
-    base: document.baseURI,
-    reload: () => location.reload(),
-  },
-): Promise<boolean> {
+export async function reloadIfNewBuild(error: unknown, deps: ReloadDeps = appReloadDeps()): Promise<boolean> {
   if (!isCodeLoadError(error)) return false;
   const { session, entry } = deps;
   if (entry !== undefined && session.getItem(RELOADED_FROM) === entry) return false;
   if (!(await serverHasNewBuild(error, entry, deps.base, deps.get))) return false;
   session.setItem(RELOADED_FROM, entry ?? '');
-  session.setItem(PLACE, JSON.stringify(currentPlace()));
-  await kvStore()
-    .flush()
-    .catch(() => undefined);
-  deps.reload();
+  await reloadOntoSamePlace(deps);
   return true;
 }
 
 /**
- * From now on a page whose code fails because the server has a new build reloads the app onto it;
- * and should this start be such a reload, the user is back where they were.
+ * Whether the app's own files answer: the file the failure names (else the running entry script)
+ * fetched plainly, past every cache.
+ */
+export async function filesAnswer(
+  error: unknown,
+  entry: string | undefined,
+  base: string,
+  get: Fetch = fetch,
+): Promise<boolean> {
+  const address = failedAddress(error, base) ?? entry;
+  if (!address) return false;
+  try {
+    return (await get(address, { cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Set once a reload is on its way: the document is about to go, nothing more is started. */
+let reloading = false;
+
+/**
+ * What a failed load of code does beyond showing the failure: a new build on the server is
+ * reloaded onto (once per build); and a load the user asked for again that failed with a code
+ * error while the app's files answer is a failure the browser keeps for the life of the page, so
+ * the app starts again once at the same place. Only a load the user asked for leads there, one
+ * reload per ask: a failure of its own never reloads, and no reload can follow another by itself.
+ * True when the app reloads.
+ */
+export async function recoverFromFailedLoad(
+  error: unknown,
+  retried: boolean,
+  deps: ReloadDeps = appReloadDeps(),
+): Promise<boolean> {
+  if (reloading || !isCodeLoadError(error)) return false;
+  // The files are asked first: what they answered then decides, whatever the network does after.
+  if (retried && (await filesAnswer(error, deps.entry, deps.base, deps.get))) {
+    if (reloading) return false;
+    reloading = true;
+    await reloadOntoSamePlace(deps);
+    return true;
+  }
+  if (reloading || !(await reloadIfNewBuild(error, deps))) return false;
+  reloading = true;
+  return true;
+}
+
+function appReloadDeps(): ReloadDeps {
+  return {
+    session: sessionStorage,
+    entry: runningEntry(),
+    base: document.baseURI,
+    reload: () => location.reload(),
+  };
+}
+
+/**
+ * From now on a page, dialog or sheet whose code fails because the server has a new build, or
+ * because the browser keeps the failure after the files came back, reloads the app; and should
+ * this start be such a reload, the user is back where they were.
  */
 export function watchForNewBuild(): void {
-  nav.onPageFailed = (error) => void reloadIfNewBuild(error);
+  nav.onPageFailed = (error, retried) => void recoverFromFailedLoad(error, retried);
+  const tell = nav.onOverlayFailed;
+  nav.onOverlayFailed = (error, retried) => {
+    tell?.(error, retried);
+    void recoverFromFailedLoad(error, retried);
+  };
   restorePlace();
 }
 

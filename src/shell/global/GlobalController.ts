@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
-import { Controller, nav, registry } from '../../kit';
+import { Controller, nav, overlayCode, registry } from '../../kit';
 import { ContractPublicInfoEntity } from '../../models/ContractPublicInfoEntity';
 import type { VersionInfo } from '../../models/VersionInfo';
 import { ContractApi } from '../../net/api/ContractApi';
@@ -13,6 +13,8 @@ import { IpPhoneRegion } from '../../providers/phone/IpPhoneRegion';
 import type { PhoneRegion } from '../../providers/phone/PhoneRegion';
 import { providerRequest, signedParams } from '../../providers/providerRequest';
 import { CoCoinTickerEntity } from '../../providers/tickers/CoCoinTickerEntity';
+
+const updateDialog = overlayCode('app update', () => import('../../widgets/update/AppUpdateDialog'));
 
 /** When the automatic check last showed the update dialog (ms since the epoch). */
 export const LAST_UPDATE_DIALOG_KEY = 'getVersionV1';
@@ -103,9 +105,14 @@ export class GlobalController extends Controller {
       void ExCommonStorageUtils.putObject(LAST_UPDATE_DIALOG_KEY, now);
     }
     nav.dismiss();
-    // The dialog and its download service load with the first offer: most starts have none.
-    const { showAppUpdateDialog } = await import('../../widgets/update/AppUpdateDialog');
-    showAppUpdateDialog(version);
+    // The dialog and its download service load with the first offer: most starts have none. An
+    // offer the user asked for says so when its code does not arrive; the automatic one waits
+    // for the next check.
+    if (isClick) await updateDialog((m) => m.showAppUpdateDialog(version));
+    else
+      (await import('../../widgets/update/AppUpdateDialog').catch(() => undefined))?.showAppUpdateDialog(
+        version,
+      );
   }
 
   /** The phone region of the IP country; none until the first answer. */

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense } from 'react';
 import type { RepayableBalance } from '../../base/routes/featureTokens';
 import { t } from '../../core/i18n/Translator';
 import type { AppSheetItemBean } from '../../design/sheet/AppSheetItemBean';
@@ -11,7 +11,7 @@ import {
 } from '../../design/sheet/sheetEnums';
 import { showAppActionSheet } from '../../design/sheet/showAppActionSheet';
 import { showAppBottomSheet } from '../../design/sheet/showAppBottomSheet';
-import { nav, type RegistryKey, registry } from '../../kit';
+import { nav, type RegistryKey, registry, reloadableLazy } from '../../kit';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractMarketEntity } from '../../models/ContractMarketEntity';
@@ -66,12 +66,12 @@ const loadShareCardDialog = () =>
     loadedShareCardDialog = m.ShareCardDialog;
     return { default: m.ShareCardDialog };
   });
-const ShareCardDialog = lazy(loadShareCardDialog);
+const ShareCardDialog = reloadableLazy(loadShareCardDialog);
 // The task centre's two dialogs load with their first showing.
-const ItemKycCheckDialog = lazy(() =>
+const ItemKycCheckDialog = reloadableLazy(() =>
   import('../dialog/ItemKycCheckDialog').then((m) => ({ default: m.ItemKycCheckDialog })),
 );
-const ItemReceivedSuccessDialog = lazy(() =>
+const ItemReceivedSuccessDialog = reloadableLazy(() =>
   import('../dialog/ItemReceivedSuccessDialog').then((m) => ({ default: m.ItemReceivedSuccessDialog })),
 );
 let uniqueKeys = 0;

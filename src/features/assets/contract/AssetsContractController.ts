@@ -6,7 +6,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { registry } from '../../../kit';
+import { overlayCode, registry } from '../../../kit';
 import type {
   ContractAssetsListAccountList,
   ContractAssetsListEntity,
@@ -23,6 +23,8 @@ import { type AccountLoad, AssetsAccountController } from '../AssetsAccountContr
 import { AssetsController } from '../AssetsController';
 import { openLoadingOverlay } from '../AssetsOverviewController';
 import { cutPlain, cutThousands } from '../assetsFormat';
+
+const openContractDialog = overlayCode('open futures dialog', () => import('./AssetsOpenContractDialog'));
 
 const _POLL_MS = 3_000;
 const SCREEN = 'AssetsContractPage';
@@ -60,9 +62,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   isDialogPending = false;
   /** The open-account dialog; the page puts its own, tests a recording one. */
   showOpenDialog: (onClosed: () => void) => void = (onClosed) => {
-    void import('./AssetsOpenContractDialog').then((m) =>
-      m.showAssetsOpenContractDialog(this).then(onClosed),
-    );
+    void openContractDialog((m) => m.showAssetsOpenContractDialog(this).then(onClosed));
   };
   private exchangeApi: ExchangeApi | null = null;
 

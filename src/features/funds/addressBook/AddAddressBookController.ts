@@ -5,7 +5,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast, TextEditingController } from '../../../design';
-import { type Binding, nav, type Route, registry } from '../../../kit';
+import { type Binding, nav, overlayCode, type Route, registry } from '../../../kit';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { PublicInfoMarketFollowCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -18,6 +18,8 @@ import type { SecurityConfirmSheetEntity } from '../../../widgets/launch/Securit
 import { addressText } from '../fundsFormat';
 import { rechargeSheets } from '../recharge/rechargeSheets';
 import { filledCodes, hasSecurityFactor } from './addressBookControllers';
+
+const coinSheet = overlayCode('coin sheet', () => import('../coins/coinsChunk'));
 
 const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
 
@@ -134,9 +136,7 @@ export class AddAddressBookController extends BaseController<unknown, ExchangeAp
   }
 
   selectCoin(): void {
-    void import('../coins/coinsChunk').then((m) =>
-      m.showAddAddressCoinSheet((name) => this.setCoinName(name)),
-    );
+    void coinSheet((m) => m.showAddAddressCoinSheet((name) => this.setCoinName(name)));
   }
 
   selectMainNet(): void {

@@ -8,7 +8,7 @@ import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { AppToast, TextEditingController } from '../../../design';
-import { nav, registry } from '../../../kit';
+import { nav, overlayCode, registry } from '../../../kit';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { TransferCoinMapItem } from '../../../models/TransferCoinMapItem';
 import { ContractApi } from '../../../net/api/ContractApi';
@@ -51,10 +51,12 @@ export interface TransferViews {
   coinPicker(rows: TransferCoinMapItem[], precision: number, onPicked: (coin: string) => void): void;
 }
 
+const transferSheets = overlayCode('transfer sheets', () => import('./transferSheets'));
+
 const defaultViews: TransferViews = {
-  openContractDialog: () => void import('./transferSheets').then((m) => m.showOpenFuturesDialog()),
+  openContractDialog: () => void transferSheets((m) => m.showOpenFuturesDialog()),
   coinPicker: (rows, precision, onPicked) =>
-    void import('./transferSheets').then((m) => m.showTradingPairSheet(rows, precision, onPicked)),
+    void transferSheets((m) => m.showTradingPairSheet(rows, precision, onPicked)),
 };
 
 function closeKeyboard(): void {

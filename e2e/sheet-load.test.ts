@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { cutScripts } from './codeLoads';
+import { simControl, useApp } from './helpers';
+import { positionCard } from './positions';
+import { expectReadableInBothThemes } from './readability';
+import { historyView } from './screen';
+import { signInDemoWithInvite, startIn } from './session';
+import { markShown, toastShown } from './shown';
+import { tap } from './touch';
+
+// A position's close sheet whose code does not arrive: a weak network while the trader taps
+// Close. The app stays as it was and says why; once the code can be had, Close opens the sheet.
+
+const TURKISH = JSON.parse(
+  readFileSync(new URL('../src/i18n/app/tr_TR.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+const LOADING_FAILED = TURKISH.network_loading_page!;
+
+const sheet = (page: Page) => page.getByTestId('close-position-sheet');
+const contractSelected = (page: Page) =>
+  page.getByTestId('main-tab-contract').and(page.locator('[aria-selected="true"]'));
+
+/** Signed in with the seeded positions, in Turkish, on the futures tab once the first card shows. */
+async function onPositions(page: Page): Promise<void> {
+  await signInDemoWithInvite(page);
+  await tap(page, page.getByTestId('main-tab-contract'));
+  await positionCard(page, 1).waitFor({ timeout: 15_000 });
+}
+
+const closeButton = (page: Page) => positionCard(page, 1).getByTestId('position-close');
+
+/** Every new document the page loads from now on (a start of the app again). */
+function documentLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  return loads;
+}
+
+/**
+ * A tap on a button of the card while the code is cut: a toast in the user's language, and the
+ * app as it was.
+ */
+async function sheetFails(page: Page, button = 'position-close'): Promise<void> {
+  await markShown(page);
+  await tap(page, positionCard(page, 1).getByTestId(button));
+  await toastShown(page, LOADING_FAILED);
+  // The sheet that could not be drawn has gone again.
+  await page.locator('[data-kind="sheet"]').waitFor({ state: 'detached' });
+  expect(await sheet(page).count()).toBe(0);
+  expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(true);
+  // The back stands as before the tap: the closed sheet left no entry of its own on the history.
+  await expect.poll(async () => (await historyView(page)).onGuard).toBe(false);
+  await expectReadableInBothThemes(page, 'the futures tab after a sheet that did not load');
+  // The tabs go on working, and the card waits where it was.
+  await tap(page, page.getByTestId('main-tab-home'));
+  await page.getByTestId('home-header').waitFor();
+  await tap(page, page.getByTestId('main-tab-contract'));
+  await contractSelected(page).waitFor();
+  await closeButton(page).waitFor();
+}
+
+describe('a sheet whose code does not arrive', () => {
+  const app = useApp();
+
+  const start = async () => {
+    await simControl({ action: 'seedPositions' });
+    const page = await startIn(app, 'tr_TR');
+    await onPositions(page);
+    return page;
+  };
+
+  it('says so in the user language, leaves the app as it was, and Close opens the sheet once scripts arrive', async () => {
+    const page = await start();
+    const loads = documentLoads(page);
+    // Whatever this browser does with a module that failed.
+    const scripts = await cutScripts(page);
+    scripts.block();
+    // Every sheet of the card: take-profit / stop-loss, flash close, the share poster, close.
+    for (const button of ['position-tpsl', 'position-quick-close', 'position-share', 'position-close'])
+      await sheetFails(page, button);
+    expect(scripts.cut.length).toBeGreaterThan(0);
+
+    scripts.letThrough();
+    await tap(page, closeButton(page));
+    // A browser that keeps the failure has the app start again once, on the futures tab; there
+    // the same button opens the sheet.
+    await Promise.race([
+      sheet(page).waitFor({ timeout: 30_000 }),
+      new Promise((ok) => page.once('load', ok)),
+    ]);
+    if (loads.length > 0) {
+      await positionCard(page, 1).waitFor({ timeout: 15_000 });
+      await tap(page, closeButton(page));
+    }
+    await sheet(page).waitFor();
+    expect(loads.length).toBeLessThanOrEqual(1);
+    await expectReadableInBothThemes(page, 'the close sheet once its code arrived');
+  });
+
+  it('in a browser that keeps failed modules, Close starts the app again once on the futures tab, and then opens the sheet', async () => {
+    const page = await start();
+    const loads = documentLoads(page);
+    const scripts = await cutScripts(page, { keepFailures: true });
+    scripts.block();
+    await sheetFails(page);
+    // A second tap while the files still do not answer fails the same way, with no start again:
+    // the app asked whether they answer, and had none.
+    const fetchedBefore = scripts.fetched.length;
+    await sheetFails(page);
+    await expect.poll(() => scripts.fetched.length).toBeGreaterThan(fetchedBefore);
+    expect(loads).toHaveLength(0);
+
+    scripts.letThrough();
+    await tap(page, closeButton(page));
+    await expect.poll(() => loads.length, { timeout: 30_000 }).toBe(1);
+    expect(scripts.refused.length).toBeGreaterThan(0);
+    // Back where the trader was, still signed in with the position on show.
+    await contractSelected(page).waitFor({ timeout: 15_000 });
+    await positionCard(page, 1).waitFor({ timeout: 15_000 });
+    await tap(page, closeButton(page));
+    await sheet(page).waitFor();
+    expect(loads).toHaveLength(1);
+  });
+});
