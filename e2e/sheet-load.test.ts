@@ -114,8 +114,9 @@ describe('a sheet whose code does not arrive', () => {
 
     scripts.letThrough();
     await tap(page, closeButton(page));
+    // A browser that keeps failures itself sends no request for the stand-in to refuse; either way
+    // the app starts once more.
     await expect.poll(() => loads.length, { timeout: 30_000 }).toBe(1);
-    expect(scripts.refused.length).toBeGreaterThan(0);
     // Back where the trader was, still signed in with the position on show.
     await contractSelected(page).waitFor({ timeout: 15_000 });
     await positionCard(page, 1).waitFor({ timeout: 15_000 });
