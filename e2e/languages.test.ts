@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { reloadWhenStored, simControl, useApp } from './helpers';
+import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { personalCentreButton } from './screen';
 import { signInAs, startIn } from './session';
@@ -294,6 +295,37 @@ describe('the app language', () => {
       }
       await readsIn(page, 'ru_RU', `the signed-out ${screen} in ru_RU`);
     }
+  });
+
+  it('ru_RU: the position card’s buttons stand one height beside the flash-close label that wraps, read whole', async () => {
+    const page = await startIn(app, 'ru_RU');
+    await signIn(page);
+    await simControl({ action: 'contractOpen', contractId: 1, volume: '100' });
+    await tap(page, page.getByTestId('main-tab-contract'));
+    const card = positionCard(page, 1);
+    const quick = card.getByTestId('position-quick-close');
+    await quick.getByText(said('ru_RU', 'cp_order_text18'), { exact: true }).waitFor({ timeout: 15_000 });
+    await fingerScrollTo(page, quick, { margin: 20 });
+    const buttons = ['position-tpsl', 'position-close', 'position-quick-close'].map((id) =>
+      card.getByTestId(id),
+    );
+    const boxes = await Promise.all(buttons.map(async (b) => (await b.boundingBox())!));
+    // The label takes two lines here: the row is the case, not one that happens to fit.
+    expect(boxes[2]!.height).toBeGreaterThan(40);
+    expect(new Set(boxes.map((b) => Math.round(b.height)))).toEqual(new Set([Math.round(boxes[2]!.height)]));
+    expect(new Set(boxes.map((b) => Math.round(b.y)))).toHaveProperty('size', 1);
+    // Every label lies whole inside its button, nothing cut.
+    for (const [i, button] of buttons.entries()) {
+      const label = (await button.locator('span').last().boundingBox())!;
+      const box = boxes[i]!;
+      expect([label.x >= box.x, label.y >= box.y, label.x + label.width <= box.x + box.width]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(label.y + label.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+    await readsIn(page, 'ru_RU', 'the position card in ru_RU');
   });
 
   it.each(['ru_RU', 'es_ES'])(

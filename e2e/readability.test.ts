@@ -4,7 +4,21 @@ import { checkReadability, contrast, expectReadable, expectReadableInBothThemes 
 import { fingerScroll, longPressDrag, tap, wheel } from './touch';
 
 // Each line is one case: what shows, and whether the check must take it as a failure.
-const FIXTURE = `<!doctype html><html lang="en-US"><body style="margin:0;background:#fff;font:16px sans-serif">
+const FIXTURE = `<!doctype html><html lang="en-US"><style>
+  .hint::placeholder { color: #646879; font-weight: 400; opacity: 1 }
+  .faint::placeholder { color: #c2c5d6; font-weight: 400; opacity: 1 }
+  .typed::placeholder { color: #2d2f39; font-weight: 400; opacity: 1 }
+  .heavy::placeholder { color: #646879; font-weight: 500; opacity: 1 }
+  input { width: 170px; color: #2d2f39; background: #f9f9fb; border: 0; padding: 2px 4px; font: 12px sans-serif }
+</style><body style="margin:0;background:#fff;font:16px sans-serif">
+  <div style="display:flex;flex-wrap:wrap;gap:4px">
+    <input class="hint" placeholder="a placeholder at 5.3:1">
+    <input class="faint" placeholder="a faint placeholder">
+    <input class="typed" placeholder="a placeholder in the typed colour">
+    <input class="heavy" placeholder="a heavy placeholder">
+    <input class="faint" placeholder="typed over" value="5">
+    <input class="faint" placeholder="on a greyed field" disabled>
+  </div>
   <div aria-live="polite" style="display:flex;font-size:10px">
     <div style="background:rgba(11,12,14,0.75)"><span style="color:#fffeee">a see-through toast</span></div>
     <div style="background:#2d2f39"><span style="color:#fffeee">an opaque toast</span></div>
@@ -93,8 +107,22 @@ describe('the readability check', () => {
         'brand value on a dark sheet',
         'a see-through toast',
         'grey on an opaque toast',
+        'a faint placeholder',
+        'a placeholder in the typed colour',
+        'a heavy placeholder',
       ].sort(),
     );
+    // A placeholder fails on its ratio, or on what makes it read as a typed value.
+    expect(
+      ['a faint placeholder', 'a placeholder in the typed colour', 'a heavy placeholder'].map((t) => {
+        const f = byText[t];
+        return [f?.kind, f?.least, f?.look, (f?.ratio ?? 0) >= 4.5];
+      }),
+    ).toEqual([
+      ['placeholder', 4.5, undefined, false],
+      ['placeholder', 4.5, 'the typed value’s colour', true],
+      ['placeholder', 4.5, 'weight 500', true],
+    ]);
     // Each stricter text names the ratio it needed.
     expect(
       ['greyed label at 1.2:1', 'a state at 3.6:1', 'brand value on a dark sheet'].map((t) => [

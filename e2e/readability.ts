@@ -21,6 +21,10 @@ import { layoutFailures } from './readabilityLayout';
  * the user is in (`data-shows-state`: "Checked in", "Copying") 4.5:1, as does a text drawn in a
  * brand tone (a value, a link); and a toast's words 4.5:1 on a fill of their own that nothing
  * shows through, whatever page lies under it.
+ *
+ * Every shown placeholder has the one placeholder look: 4.5:1 on its field (a range the entry must
+ * keep is read to get past the check), at the regular weight and never in the typed value's
+ * colour, so an empty field never reads as a filled one.
  */
 
 export interface Box {
@@ -39,7 +43,8 @@ export interface ReadabilityFailure {
     | 'raw-key'
     | 'cut-off'
     | 'overlap'
-    | 'undrawable';
+    | 'undrawable'
+    | 'placeholder';
   /** The text (or for an icon, what names it: code point, picture address). */
   text: string;
   box: Box;
@@ -53,6 +58,8 @@ export interface ReadabilityFailure {
   least?: number;
   /** For a cut or covered text: the box that cut it or the element drawn over it. */
   by?: string;
+  /** For a placeholder: what makes it look like a typed value. */
+  look?: string;
 }
 
 export interface ReadabilityOptions {
@@ -117,13 +124,27 @@ const BRAND_TONES = [...new Set([appLightColorsV2, appDarkColorsV2].flatMap((c) 
   },
 );
 
+/** A field's placeholder as drawn, beside the look of what the field holds once typed in. */
+interface Hint {
+  text: string;
+  box: Box;
+  allowed: boolean;
+  rgba: [number, number, number, number];
+  weight: number;
+  valueRgb: [number, number, number];
+}
+
+/** The least ratio of a placeholder on its field. */
+const HINT_CONTRAST = 4.5;
+
 interface Collected {
   candidates: Candidate[];
+  hints: Hint[];
   icons: { text: string; box: Box; src?: string; placeholder?: boolean; allowed: boolean }[];
   lang: string;
 }
 
-const HIDE_TEXT = `*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;
+const HIDE_TEXT = `*, *::before, *::after, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important;
   text-shadow: none !important; transition: none !important; caret-color: transparent !important;
   fill: transparent !important; stroke: transparent !important; }`;
 
@@ -285,6 +306,38 @@ export async function checkReadability(
           candidate.strict = { least: 4.5, why: 'brand' };
         candidates.push(candidate);
       }
+      const hints: Hint[] = [];
+      for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input[placeholder], textarea[placeholder]',
+      )) {
+        const text = el.placeholder.replace(/\s+/g, ' ').trim();
+        if (!text || !el.matches(':placeholder-shown')) continue;
+        const s = getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        const inset = (side: 'Top' | 'Right' | 'Bottom' | 'Left') =>
+          Number.parseFloat(s[`padding${side}`]) + Number.parseFloat(s[`border${side}Width`]);
+        const inner = {
+          x: r.x + inset('Left'),
+          y: r.y + inset('Top'),
+          width: r.width - inset('Left') - inset('Right'),
+          height: r.height - inset('Top') - inset('Bottom'),
+        };
+        const box = clipped(el, inner);
+        if (!box || !onTop(el, box) || disabled(el)) continue;
+        const opacity = opacityOf(el);
+        if (opacity < 0.01) continue;
+        const hint = getComputedStyle(el, '::placeholder');
+        const [hr, hg, hb, ha] = parse(hint.webkitTextFillColor || hint.color);
+        const value = parse(s.webkitTextFillColor || s.color);
+        hints.push({
+          text,
+          box,
+          allowed: allowedAt(el),
+          rgba: [hr, hg, hb, ha * Number(hint.opacity || 1) * opacity],
+          weight: Number(hint.fontWeight),
+          valueRgb: [value[0], value[1], value[2]],
+        });
+      }
       for (const el of document.querySelectorAll('svg[data-code-point], img, [role="img"][data-src]')) {
         const r = el.getBoundingClientRect();
         const box = clipped(el, r);
@@ -303,7 +356,7 @@ export async function checkReadability(
           icons.push({ text: `picture ${src}`, box, src, allowed: allowedAt(el) });
         }
       }
-      return { candidates, icons, lang: document.documentElement.lang || 'en-US' };
+      return { candidates, hints, icons, lang: document.documentElement.lang || 'en-US' };
     },
     { placeholder: PLACEHOLDER_GLYPH, within: [...(options.allowWithin ?? [])], brand: BRAND_TONES },
   );
@@ -399,6 +452,36 @@ export async function checkReadability(
         );
     });
   }
+  if (collected.hints.length > 0) {
+    const behind = await behindBoxes(
+      page,
+      collected.hints.map((h) => h.box),
+    );
+    collected.hints.forEach((h, i) => {
+      const bg = behind[i]!.median;
+      const [r, g, b, a] = h.rgba;
+      const drawn = [r, g, b].map((v, k) => v * a + bg[k] * (1 - a)) as [number, number, number];
+      const ratio = contrast(drawn, bg);
+      const looks = [
+        h.weight > 400 ? `weight ${h.weight}` : '',
+        h.valueRgb.every((v, k) => Math.abs(v - drawn[k]!) < 1) ? 'the typed value’s colour' : '',
+      ].filter(Boolean);
+      if (ratio >= HINT_CONTRAST && looks.length === 0) return;
+      push(
+        {
+          kind: 'placeholder',
+          text: h.text,
+          box: h.box,
+          color: rgb(drawn),
+          background: rgb(bg),
+          ratio: Math.round(ratio * 100) / 100,
+          least: HINT_CONTRAST,
+          ...(looks.length > 0 ? { look: looks.join(', ') } : {}),
+        },
+        h.allowed,
+      );
+    });
+  }
   const allow = options.allow ?? [];
   return failures.filter((f) => !allow.some((a) => (typeof a === 'string' ? f.text === a : a.test(f.text))));
 }
@@ -435,7 +518,7 @@ const describe = (failures: ReadabilityFailure[]) =>
   failures
     .map(
       (f) =>
-        `  ${f.kind} "${f.text.slice(0, 60)}"${f.by ? ` by ${f.by}` : ''}${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''}${f.least !== undefined ? ` (needs ${f.least}:1)` : ''}${f.kind === 'see-through' ? ` on ${f.background}` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
+        `  ${f.kind} "${f.text.slice(0, 60)}"${f.by ? ` by ${f.by}` : ''}${f.ratio !== undefined ? ` ${f.color} on ${f.background} = ${f.ratio}:1` : ''}${f.least !== undefined ? ` (needs ${f.least}:1)` : ''}${f.kind === 'see-through' ? ` on ${f.background}` : ''}${f.look ? ` in ${f.look}` : ''} at ${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.width)}x${Math.round(f.box.height)}`,
     )
     .join('\n');
 

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { logInDemo } from './session';
 import { exactly, markShown, toastShown } from './shown';
-import { fingerScrollUntil } from './touch';
+import { fingerScrollUntil, tap } from './touch';
 
 // The trade screen's records and tools as the logged-in demo user meets them: the order records
 // with their filters, cancel and fills; the more window; borrowing, repaying and the loans.
@@ -152,8 +152,122 @@ describe('spot order records', () => {
   });
 });
 
+/** The layer of a route on top of the stack. */
+const topLayer = (page: Page) => page.locator('[data-route]:not([data-phase="leaving"])').last();
+
+async function back(page: Page): Promise<void> {
+  await tap(page, topLayer(page).getByTestId('app-nav-bar-back').first());
+}
+
+/** What a more-window tile leads to, checked there and left by its own way back. */
+interface TileOutcome {
+  tile: string;
+  /** Waits for what the tile opened and reads it; returns once back on the trade screen. */
+  check: (page: Page, pair: { base: string; quote: string }) => Promise<void>;
+}
+
+const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** A page opened by a tile, read in both themes and left by its back button. */
+const opens =
+  (route: string, read: (layer: Locator, pair: { base: string; quote: string }) => Promise<void>) =>
+  async (page: Page, pair: { base: string; quote: string }) => {
+    const layer = routeOf(page, route);
+    await layer.waitFor();
+    await read(layer, pair);
+    await expectReadableInBothThemes(page, `${route} from the more window`);
+    await back(page);
+    await layer.waitFor({ state: 'detached' });
+  };
+
+const DEPOSIT: TileOutcome = {
+  tile: 'deposit',
+  check: opens('/assets/DepositPage', async (layer, { base }) => {
+    await layer.getByText(`Deposit ${base}`, { exact: true }).waitFor();
+    await layer.getByTestId('deposit-address').filter({ hasText: /\S/ }).waitFor();
+  }),
+};
+
+const TRANSFER: TileOutcome = {
+  tile: 'transfer',
+  check: opens('/assets/AssetsTransferPage', async (layer, { quote }) => {
+    await expect.poll(() => layer.getByTestId('transfer-coin-name').textContent()).toBe(quote);
+  }),
+};
+
+const FEE: TileOutcome = {
+  tile: 'fee',
+  check: async (page) => {
+    const dialog = page.getByTestId('spot-rate-dialog');
+    await dialog.getByTestId('spot-rate-maker').filter({ hasText: /%$/ }).waitFor();
+    await expectReadableInBothThemes(page, 'the fee dialog from the more window');
+    await tap(page, dialog.getByTestId('spot-rate-confirm'));
+    await dialog.waitFor({ state: 'detached' });
+  },
+};
+
+/** Runs each tile from a freshly opened more window of the screen, in order. */
+async function everyTile(page: Page, more: Locator, pairText: Locator, outcomes: TileOutcome[]) {
+  const [base, quote] = ((await pairText.textContent()) ?? '').trim().split('/');
+  const window = page.getByTestId('spot-more-window');
+  for (const [i, { tile, check }] of outcomes.entries()) {
+    await tap(page, more);
+    if (i === 0) await expectReadableInBothThemes(page, `the more window of ${base}/${quote}`);
+    await tap(page, window.getByTestId(`spot-more-tile-${tile}`));
+    await window.waitFor({ state: 'detached' });
+    await check(page, { base: base!, quote: quote! });
+  }
+}
+
 describe('trade screen tools', () => {
   const app = useApp();
+
+  it('every tile of the spot, margin and grid more windows opens what it names; Deposit the pair coin’s deposit page', async () => {
+    const page = await app.open();
+    await logInDemo(page);
+    const spot = await tradeScreen(page, 'spot');
+    await everyTile(page, spot.getByTestId('spot-title-more'), spot.getByTestId('spot-trade-pair'), [
+      TRANSFER,
+      DEPOSIT,
+      {
+        tile: 'set',
+        check: opens('/contract/settingTradeLayoutPage', (layer) =>
+          layer.getByTestId('trade-layout-page').waitFor(),
+        ),
+      },
+      FEE,
+    ]);
+
+    const margin = await tradeScreen(page, 'lever');
+    await everyTile(page, margin.getByTestId('spot-title-more'), margin.getByTestId('spot-trade-pair'), [
+      {
+        tile: 'borrow',
+        check: opens('/leverBorrowPage', (layer) => layer.getByTestId('lever-borrow-page').waitFor()),
+      },
+      {
+        tile: 'transfer',
+        check: opens('/assets/AssetsTransferPage', (layer, { base, quote }) =>
+          layer
+            .getByTestId('transfer-pair')
+            .filter({ hasText: `${base}/${quote}` })
+            .waitFor(),
+        ),
+      },
+      {
+        tile: 'repayment',
+        check: opens('/assets/lever/coinDetails', (layer) => layer.getByTestId('lever-summary').waitFor()),
+      },
+    ]);
+
+    await tap(page, page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Grid', exact: true }));
+    const grid = page.getByTestId('grid-trade-page');
+    await grid.getByTestId('grid-pair').waitFor();
+    await everyTile(page, grid.getByTestId('grid-more'), grid.getByTestId('grid-pair'), [
+      TRANSFER,
+      DEPOSIT,
+      FEE,
+    ]);
+  });
 
   it('the more window’s fee tile shows one rate twice; the favourite tile toggles and toasts', async () => {
     const page = await app.open();

@@ -305,6 +305,52 @@ describe('web content', () => {
     await expect.poll(() => page.getByTestId('person-messages-dot').count()).toBe(0);
   });
 
+  it('messages: the type tabs stand above the list; a tap on one shows its type, loaded afresh and then marked read', async () => {
+    const page = await app.open();
+    await signIn(page);
+    const marked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('message/message_update_status')) marked.push(r.url());
+    });
+    await tap(page, page.getByTestId('home-messages'));
+    const strip = page.locator('[data-route="/person/messagePage"]').getByTestId('app-tab');
+    const all = page.getByTestId('message-list-0');
+    await all.getByTestId('message-row').first().waitFor();
+    await expect.poll(() => marked.length).toBe(1);
+    const tabs = (await strip.boundingBox())!;
+    expect(tabs.y + tabs.height).toBeLessThanOrEqual((await all.boundingBox())!.y);
+    expect(await strip.getByRole('tab').allTextContents()).toEqual([
+      'All',
+      'System',
+      'Deposits and withdrawals',
+      'Security',
+      'Identity verification',
+      'E-mail and SMS',
+      'Events and promotions',
+    ]);
+    // Sent after the first tab marked everything read: the security tab's own load brings it unread.
+    const mark = 'Sign-in from a new device in Tallinn (tab check 7Q)';
+    await simControl({ action: 'message', uid: DEMO_USER.uid, messageType: 3, content: mark });
+    await tap(page, strip.getByRole('tab', { name: 'Security', exact: true }));
+    const security = page.getByTestId('message-list-3');
+    const fresh = security.getByTestId('message-row').filter({ hasText: mark });
+    await fresh.getByTestId('message-dot').waitFor();
+    expect(new Set(await security.getByTestId('message-type').allTextContents())).toEqual(
+      new Set(['Security message']),
+    );
+    await expect.poll(() => marked.length).toBe(2);
+    await expectReadableInBothThemes(page, 'messages, security tab');
+    await tap(page, strip.getByRole('tab', { name: 'System', exact: true }));
+    const system = page.getByTestId('message-list-1');
+    await system.getByTestId('message-row').first().waitFor();
+    expect(new Set(await system.getByTestId('message-type').allTextContents())).toEqual(
+      new Set(['System message']),
+    );
+    expect(await system.getByText(mark).count()).toBe(0);
+    await expect.poll(() => marked.length).toBe(3);
+    await expectReadableInBothThemes(page, 'messages, system tab');
+  });
+
   it('invite: shortened link copies whole; the poster and face-to-face codes hold the link; rules and both record tabs', async () => {
     const page = await app.open();
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);

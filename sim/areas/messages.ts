@@ -11,15 +11,18 @@ import type { RouteTable } from './router';
 
 const MINUTE = 60 * 1000;
 
-/** The types the exchange lists, in its order; 0 is every message. */
+/**
+ * The types the exchange lists, in its order; 0 is every message. Type 7 is what the exchange also
+ * sends outside the app, by e-mail and SMS; type 8 its events and promotions.
+ */
 export const MESSAGE_TYPES: readonly { tid: number; title: string }[] = [
   { tid: 0, title: 'All' },
   { tid: 1, title: 'System' },
   { tid: 2, title: 'Deposits and withdrawals' },
   { tid: 3, title: 'Security' },
-  { tid: 4, title: 'Verification' },
-  { tid: 7, title: 'Outside' },
-  { tid: 8, title: 'Activities' },
+  { tid: 4, title: 'Identity verification' },
+  { tid: 7, title: 'E-mail and SMS' },
+  { tid: 8, title: 'Events and promotions' },
 ];
 
 export interface StoredMessage {

@@ -120,7 +120,13 @@ export { type AppSelectItemBean, type AppSelectSectionBean, AppSelectType } from
 export { AppActionSheet, type AppActionSheetProps } from './sheet/AppActionSheet';
 export { AppBottomSheet, type AppBottomSheetProps } from './sheet/AppBottomSheet';
 export type { AppSheetItemBean } from './sheet/AppSheetItemBean';
-export { type SheetClose, SheetCloseContext, useSheetClose } from './sheet/sheetClose';
+export {
+  type SheetClose,
+  SheetCloseContext,
+  type SheetCloseFor,
+  useSheetClose,
+  useSheetCloseFor,
+} from './sheet/sheetClose';
 export {
   AppActionSheetStyle,
   AppActionSheetType,

@@ -155,6 +155,13 @@ export class AppColorsV2 {
   get textState(): AppColor {
     return opaque(0x5a5e72);
   }
+  /**
+   * The placeholder of every field: 4.5:1 on every field fill and page (`N040` the darkest), and
+   * lighter than a typed value (`N700`), so an empty field never reads as a filled one.
+   */
+  get textHint(): AppColor {
+    return opaque(0x646879);
+  }
   /** Toast fill: opaque, so whatever lies under a toast never shows through its words. */
   get toastFill(): AppColor {
     return opaque(0x2d2f39);

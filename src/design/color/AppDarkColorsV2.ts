@@ -103,6 +103,9 @@ export class AppDarkColorsV2 extends AppColorsV2 {
   override get textState(): AppColor {
     return opaque(0xc2c5d6);
   }
+  override get textHint(): AppColor {
+    return opaque(0xa4a9c2);
+  }
   override get toastFill(): AppColor {
     return opaque(0x444756);
   }

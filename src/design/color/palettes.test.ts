@@ -56,6 +56,13 @@ describe('what a person must read', () => {
       [`${c === dark2 ? 'dark' : 'light'} greyed label`, c.textDisabled, c.N040, 3],
       [`${c === dark2 ? 'dark' : 'light'} state label`, c.textState, c.N040, 4.5],
       [`${c === dark2 ? 'dark' : 'light'} toast`, c.text6, c.toastFill, 4.5],
+      // A field's placeholder on every fill a field takes and every page it stands on.
+      ...(['N000', 'N020', 'N040', ...pages] as const).map((bg) => [
+        `${c === dark2 ? 'dark' : 'light'} placeholder on ${bg}`,
+        c.textHint,
+        c[bg],
+        4.5,
+      ]),
       // Brand-coloured values and links on every page and sheet.
       ...pages.map((bg) => [`${c === dark2 ? 'dark' : 'light'} brand text on ${bg}`, c.text7, c[bg], 4.5]),
     ]),

@@ -102,7 +102,7 @@ const DropTextPanel = observer(function DropTextPanel({
           // A search is sent as typed, in any script, unless the menu filters its field itself.
           inputFormatters={helper.inputFormatters ?? []}
           textStyle={{ ...body, color: c.N700 }}
-          hintStyle={{ ...body, color: c.N300 }}
+          hintStyle={body}
           textInputAction="search"
         />
       </div>

@@ -72,12 +72,11 @@ export interface AppInputProps {
   style?: AppInputStyle;
   type?: AppInputType;
   suffixIconStyle?: SuffixIconStyle;
-  hintText?: string;
   /**
-   * The hint states what the field takes (an allowed range the entry must keep): the user must
-   * read it to get past the check, so it reads as text does, not as a faint hint.
+   * The placeholder. Every field draws it in the one placeholder look, readable (a range the entry
+   * must keep is read to get past the check) yet never in the colour and weight of a typed value.
    */
-  hintStatesRule?: boolean;
+  hintText?: string;
   /** The field is in error while this is present and not empty. */
   errorText?: string;
   /** Read once, when the field is first shown; the field makes its own when absent. */
@@ -86,6 +85,7 @@ export interface AppInputProps {
   /** Start with the text hidden; read once, when the field is first shown. */
   obscureText?: boolean;
   textStyle?: TextStyle;
+  /** The placeholder's face and size; its colour and weight are the placeholder look's own. */
   hintStyle?: TextStyle;
   /** Also focused again after the clear button. */
   focusNode?: FocusNode;
@@ -255,10 +255,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   } as CSSProperties;
 
   const textStyle = props.textStyle ?? { ...AppTextStylesV2.mediumBodyRegular, color: v2.N700 };
-  const hintStyle = props.hintStyle ?? {
-    ...AppTextStylesV2.mediumBodyRegular,
-    color: props.hintStatesRule ? v2.text2 : v2.N100,
-  };
+  const hintStyle = props.hintStyle ?? AppTextStylesV2.regularBodyRegular;
 
   let prefix: ReactNode = props.prefixIcon;
   if (prefix == null && style === AppInputStyle.search) {
@@ -340,10 +337,9 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
             {
               ...textStyle,
               caretColor: focusColor,
-              '--input-hint-color': hintStyle.color,
+              '--input-hint-color': v2.textHint,
               '--input-hint-family': hintStyle.fontFamily,
               '--input-hint-size': `${hintStyle.fontSize}px`,
-              '--input-hint-weight': hintStyle.fontWeight,
             } as CSSProperties
           }
           type={obscured ? 'password' : 'text'}

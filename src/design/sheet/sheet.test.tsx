@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../kit';
+import { nav, registry, useFind } from '../../kit';
 import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { themeModeState } from '../theme/ThemeModeState';
 import type { AppSheetItemBean } from './AppSheetItemBean';
-import { useSheetClose } from './sheetClose';
+import { useSheetClose, useSheetCloseFor } from './sheetClose';
 import { AppActionSheetStyle, AppSheetBorderType, AppSheetChoiceType, AppSheetItemType } from './sheetEnums';
 import { showAppActionSheet } from './showAppActionSheet';
 import { showAppBottomSheet } from './showAppBottomSheet';
@@ -14,6 +14,24 @@ function Picker() {
   return (
     <button type="button" onClick={() => close(42)}>
       pick
+    </button>
+  );
+}
+
+class TileController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+/** A tile on the sheet's own controller, whose action goes on after the sheet has closed for it. */
+function Tile({ action }: { action: () => unknown }) {
+  useFind(TileController);
+  const closeFor = useSheetCloseFor();
+  return (
+    <button type="button" onClick={() => closeFor(action)}>
+      tile
     </button>
   );
 }
@@ -80,6 +98,22 @@ describe('showAppBottomSheet', () => {
     await flush();
     expect(flag).toEqual({ done: true, value: 42 });
     expect(nav.isBottomSheetOpen).toBe(false);
+  });
+
+  it('closes for an action that outlives it: the sheet’s controller stays until the action’s promise settles', async () => {
+    let finish!: () => void;
+    const pending = new Promise<void>((resolve) => (finish = resolve));
+    act(() => {
+      void showAppBottomSheet(<Tile action={() => pending} />);
+      registry.inRoute(nav.top!.scope, () => registry.lazyPut(TileController, () => new TileController()));
+    });
+    const controller = registry.find(TileController);
+    fireEvent.click(screen.getByText('tile'));
+    await flush();
+    expect([nav.isBottomSheetOpen, controller.closed]).toEqual([false, false]);
+    finish();
+    await flush();
+    expect([controller.closed, registry.isRegistered(TileController)]).toEqual([true, false]);
   });
 
   it('closes with no value on a barrier tap', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { t } from '../../core/i18n/Translator';
-import { Icon, ThemeHelper, useSheetClose } from '../../design';
+import { Icon, ThemeHelper, useSheetCloseFor } from '../../design';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import type { ContractTradeController } from './ContractTradeController';
 
@@ -63,17 +63,14 @@ export const ContractTradeTopWindow = observer(function ContractTradeTopWindow({
 }) {
   const s = controller.state;
   const c = ThemeHelper.instance.getThemeColorsV2();
-  const close = useSheetClose();
+  const closeFor = useSheetCloseFor();
   const tiles = s.moreFunctionList.map((item, i) => (
     <Tile
       key={item.title}
       testId={`contract-more-tile-${i}`}
       title={item.title}
       icon={<Icon codePoint={item.icon} size={20} color={c.text1} />}
-      onTap={() => {
-        close();
-        item.onTap();
-      }}
+      onTap={() => closeFor(() => item.onTap())}
     />
   ));
   const favourite = (

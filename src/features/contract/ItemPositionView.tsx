@@ -100,8 +100,10 @@ export const ItemPositionView = observer(function ItemPositionView({
   // A close being checked stands greyed (a tap names the check) until it is settled.
   const button = (label: string, testId: string, onPressed: () => void, closeKey?: string) => {
     const checked = closeKey !== undefined && moneyCheckHolds(closeKey, true);
+    // A flex cell, so the button fills the row's height: a label that wraps in one language makes
+    // its button taller, and the row's buttons stretch to the tallest instead of standing uneven.
     return (
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
         <AppButton
           testId={testId}
           onPressed={onPressed}

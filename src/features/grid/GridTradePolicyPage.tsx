@@ -158,7 +158,6 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
             inputFormatters={DIGITS_ONLY}
             numberRule={WHOLE_RULE}
             hintText={t('custom_policy_grid_num_hint')}
-            hintStatesRule
             errorText={form.grids.error}
             controller={form.grids.controller}
             focusNode={form.grids.focus}

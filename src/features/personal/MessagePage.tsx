@@ -43,7 +43,11 @@ const MessageContentView = observer(function MessageContentView({
       <div className={styles.card} style={{ background: c.N040 }}>
         {isUnreadStatus(message.status) ? <span className={styles.dot} data-testid="message-dot" /> : null}
         <div className={styles.grow}>
-          <div className={styles.oneLine} style={{ ...AppTextStylesV2.mediumBodyRegular, color: c.N900 }}>
+          <div
+            className={styles.oneLine}
+            data-testid="message-type"
+            style={{ ...AppTextStylesV2.mediumBodyRegular, color: c.N900 }}
+          >
             {MessageListController.type2Str(message.messageType)}
           </div>
           <div
@@ -112,7 +116,7 @@ const MessageBody = observer(function MessageBody({ controller }: { controller: 
   const c = ThemeHelper.instance.getThemeColorsV2();
   return (
     <div className={styles.page}>
-      <div style={{ overflowX: 'auto', padding: '0 12px' }}>
+      <div className={styles.tabStrip}>
         <AppTab
           titles={controller.messageTypes.map((type) => type.title ?? '')}
           tabController={tabs}
@@ -120,11 +124,12 @@ const MessageBody = observer(function MessageBody({ controller }: { controller: 
           showIndicator
         />
       </div>
-      <div style={{ height: 0.5, background: c.N080 }} />
-      <div className={styles.grow} style={{ display: 'flex', minHeight: 0, flex: '1 1 auto' }}>
+      <div className={styles.tabRule} style={{ background: c.N080 }} />
+      <div className={styles.tabPages}>
         <ExTabBarView
           controller={tabs}
           testId="message-pages"
+          jumpOnPick
           page={(i) => (
             <KeepAliveWrapper>
               <MessageChildPage tag={String(controller.messageTypes[i]?.tid ?? '')} />

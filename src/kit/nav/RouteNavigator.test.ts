@@ -231,6 +231,40 @@ describe('overlays', () => {
     nav.back();
     expect(inSidebar.closed).toBe(true);
   });
+
+  it('keeps a closed sheet’s controllers while an action holds its scope, and deletes them at the last release', () => {
+    const open = () => {
+      void nav.showBottomSheet(() => null);
+      registry.lazyPut(SheetController, () => new SheetController());
+      return { scope: nav.top!.scope, controller: registry.find(SheetController) };
+    };
+    const held = open();
+    const first = nav.holdScope(held.scope);
+    const second = nav.holdScope(held.scope);
+    nav.back();
+    expect([names(), held.controller.closed, registry.isRegistered(SheetController)]).toEqual([
+      ['/'],
+      false,
+      true,
+    ]);
+    first();
+    first();
+    expect(held.controller.closed).toBe(false);
+    second();
+    expect([held.controller.closed, registry.isRegistered(SheetController)]).toEqual([true, false]);
+
+    // Released while the sheet is still open: its close deletes them as ever.
+    const early = open();
+    nav.holdScope(early.scope)();
+    nav.back();
+    expect(early.controller.closed).toBe(true);
+
+    // A reset leaves nothing behind.
+    const left = open();
+    nav.holdScope(left.scope);
+    nav.reset();
+    expect(left.controller.closed).toBe(true);
+  });
 });
 
 describe('system back', () => {

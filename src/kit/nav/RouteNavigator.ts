@@ -117,6 +117,8 @@ export class RouteNavigator {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** One fetch per lazy entry, shared by every route of it; a failed one is tried again. */
   private readonly chunks = new Map<RouteEntry, Promise<ResolvedPage>>();
+  /** Scopes kept past their route's close, with their holds and whether the route has gone. */
+  private readonly heldScopes = new Map<number, { count: number; gone: boolean }>();
 
   constructor(private readonly registry: Registry = appRegistry) {
     makeObservable<RouteNavigator, 'add' | 'detach' | 'dropLeaving'>(this, {
@@ -354,6 +356,37 @@ export class RouteNavigator {
     };
   }
 
+  /**
+   * Keeps what a route's scope registered and created (its controllers) past the route's close,
+   * until the release (once): an action a sheet closes for runs on the sheet's controller, and its
+   * request, overlay and the page it opens must not die with the sheet. Released after the route
+   * has gone, the scope is disposed then; released before, the route's close disposes it as usual.
+   */
+  holdScope(scope: number): () => void {
+    let held = this.heldScopes.get(scope);
+    if (!held) {
+      held = { count: 0, gone: false };
+      this.heldScopes.set(scope, held);
+    }
+    const hold = held;
+    hold.count += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      hold.count -= 1;
+      if (hold.count > 0 || this.heldScopes.get(scope) !== hold) return;
+      this.heldScopes.delete(scope);
+      if (hold.gone) this.registry.disposeRoute(scope);
+    };
+  }
+
+  private disposeScope(scope: number): void {
+    const held = this.heldScopes.get(scope);
+    if (held) held.gone = true;
+    else this.registry.disposeRoute(scope);
+  }
+
   /** Closes the dialog on top, if a dialog is on top. */
   dismiss(): void {
     if (this.isDialogOpen) this.back();
@@ -377,6 +410,10 @@ export class RouteNavigator {
   /** Drops every route without transitions (tests, a full restart of the shell). */
   reset(): void {
     for (const route of [...this.stack].reverse()) this.detach(route, undefined, 'none', false);
+    // A reset leaves nothing behind, not even what an action still holds.
+    const held = [...this.heldScopes].filter(([, hold]) => hold.gone).map(([scope]) => scope);
+    this.heldScopes.clear();
+    for (const scope of held) this.registry.disposeRoute(scope);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.leaving.splice(0);
@@ -499,7 +536,7 @@ export class RouteNavigator {
     this.stack.splice(at, 1);
     route.settle(result);
     this.routeObserver.notifyRemoved(route);
-    if (route.scope === route.id) this.registry.disposeRoute(route.id);
+    if (route.scope === route.id) this.disposeScope(route.id);
     if (mode !== 'none' && wasTop && route.exitDuration > 0) {
       const leaving: LeavingRoute = { route, mode: route.kind === 'page' ? mode : 'pop' };
       this.leaving.push(leaving);

@@ -99,7 +99,6 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
     lineHeight: 1.2,
     color: v1.text8,
   };
-  const hintStyle = { ...textStyle, color: v1.text9 };
 
   const clearButton =
     focused && hasText ? (
@@ -143,7 +142,7 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
             numberRule={config.numberRule}
             hintText={hint}
             textStyle={textStyle}
-            hintStyle={hintStyle}
+            hintStyle={textStyle}
             height={24}
             fillColor="transparent"
             // Our own clear button (or its gap) stands in the suffix place.

@@ -122,4 +122,32 @@ describe('ExTabBarView', () => {
     expect(controller.index).toBe(1);
     expect(swiped).toHaveBeenCalledWith(1);
   });
+
+  it('a view that jumps on a pick lands on the picked page at once, building none of the pages between', () => {
+    const controller = new TabController(4, 0);
+    const built = vi.fn();
+    render(
+      <ExTabBarView
+        controller={controller}
+        testId="tabs"
+        jumpOnPick
+        page={(i) => {
+          built(i);
+          return `page ${i}`;
+        }}
+      />,
+    );
+    const view = screen.getByTestId('tabs');
+    layout(view);
+    const moves: ScrollToOptions[] = [];
+    view.scrollTo = ((to: ScrollToOptions) => {
+      moves.push(to);
+      view.scrollLeft = to.left ?? 0;
+      fireEvent.scroll(view);
+    }) as typeof view.scrollTo;
+    act(() => controller.animateTo(3));
+    expect(moves).toEqual([{ left: 3 * WIDTH, behavior: 'auto' }]);
+    expect(screen.getByText('page 3')).toBeTruthy();
+    expect(new Set(built.mock.calls.map(([i]) => i))).toEqual(new Set([0, 3]));
+  });
 });

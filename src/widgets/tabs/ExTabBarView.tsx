@@ -23,6 +23,11 @@ export interface ExTabBarViewProps {
   linked?: boolean;
   /** Called with this view's own horizontal scroll offset in CSS pixels (not its pages' scrolling). */
   onOffset?: (offset: number) => void;
+  /**
+   * Whether a page picked on the strip is jumped to at once (default false: the pages slide there).
+   * A slide passes the pages between and builds them, which loads what the user did not ask for.
+   */
+  jumpOnPick?: boolean;
   testId?: string;
 }
 
@@ -43,6 +48,7 @@ export const ExTabBarView = observer(function ExTabBarView({
   onSwiped,
   linked = true,
   onOffset,
+  jumpOnPick = false,
   testId,
 }: ExTabBarViewProps) {
   const outerGate = useVisibilityGate();
@@ -79,10 +85,10 @@ export const ExTabBarView = observer(function ExTabBarView({
         () => controller.index,
         (index) => {
           show([index]);
-          scrollToIndex(index, true);
+          scrollToIndex(index, !jumpOnPick);
         },
       ),
-    [controller, show, scrollToIndex],
+    [controller, show, scrollToIndex, jumpOnPick],
   );
 
   // A new controller, or the first layout: stand on its page at once. A new view stands on its

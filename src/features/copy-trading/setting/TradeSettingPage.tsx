@@ -127,7 +127,6 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
           type={AppInputType.number}
           decimalDigits={4}
           hintText={c.amountHintText}
-          hintStatesRule
           errorText={c.amountErrorText}
           controller={c.amountEditingController}
           focusNode={c.amountFocusNode}
@@ -168,7 +167,6 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
             type={AppInputType.number}
             decimalDigits={4}
             hintText={c.maxAmountHintText}
-            hintStatesRule
             errorText={c.maxErrorText}
             controller={c.maxEditingController}
             focusNode={c.maxFocusNode}
@@ -218,7 +216,6 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
                 keyboardType="decimal"
                 numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopProfitRateMin, r?.stopProfitRateMax)}
-                hintStatesRule
                 errorText={c.profitErrorText}
                 controller={c.profitEditingController}
                 focusNode={c.profitFocusNode}
@@ -232,7 +229,6 @@ const Form = observer(function Form({ c }: { c: TradeSettingController }) {
                 keyboardType="decimal"
                 numberRule={RATIO_RULE}
                 hintText={ratioHint(r?.stopLossRateMin, r?.stopLossRateMax)}
-                hintStatesRule
                 errorText={c.lossErrorText}
                 controller={c.lossEditingController}
                 focusNode={c.lossFocusNode}

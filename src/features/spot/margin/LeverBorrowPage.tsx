@@ -152,7 +152,6 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
                   focusNode={c.amountFocusNode}
                   decimalDigits={c.inputPrecision}
                   hintText={t('最小值%s').replace('%s', c.minBorrow)}
-                  hintStatesRule
                   suffixIcon={
                     <AppInputUnit>
                       <span style={{ color: colors.N300 }}>

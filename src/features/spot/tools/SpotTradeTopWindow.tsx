@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
-import { appColorsV2, Icon, useSheetClose } from '../../../design';
+import { appColorsV2, Icon, useSheetCloseFor } from '../../../design';
 import { useFind } from '../../../kit';
 import { type TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { SPOT_TRADE_TOP_WINDOW_CONTROLLER } from '../spotSlotTokens';
@@ -16,7 +16,7 @@ export const SpotTradeTopWindow = observer(function SpotTradeTopWindow({
   tradeType: TradeType;
 }) {
   const controller = useFind(SPOT_TRADE_TOP_WINDOW_CONTROLLER, { tag: tradeTypeText(tradeType) });
-  const close = useSheetClose();
+  const closeFor = useSheetCloseFor();
   const colors = appColorsV2();
   const favourite = controller.currentPair.isFavorited === true;
   return (
@@ -28,10 +28,7 @@ export const SpotTradeTopWindow = observer(function SpotTradeTopWindow({
             key={item.content ?? i}
             type="button"
             className={styles.tile}
-            onClick={() => {
-              close();
-              controller.itemTapEvent(i);
-            }}
+            onClick={() => closeFor(() => controller.itemTapEvent(i))}
             data-testid={`spot-more-tile-${item.content ?? i}`}
           >
             <Icon codePoint={item.icon} size={24} />

@@ -5,6 +5,7 @@ import { t } from '../../../core/i18n/Translator';
 import { AppToast, showAppDialogModal } from '../../../design';
 import { jsonText } from '../../../lib/json/losslessJson';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import type { CurrencyAccountBalanceAllCoinMapItem } from '../../../models/CurrencyAccountBalanceEntity';
 import { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { EXFavoritesActionType } from '../../../providers/EXFavoritesActionType';
@@ -17,6 +18,9 @@ import { GetExtension } from '../../../widgets/launch/GetExtension';
 import type { MoreFunctionItem } from '../../../widgets/trade/MoreFunctionItem';
 
 const noop = () => {};
+
+const isDepositOpen = (coin: CurrencyAccountBalanceAllCoinMapItem) =>
+  jsonText(coin.depositOpen ?? null) === '1';
 
 function tile(title: string, content: string, icon: number): MoreFunctionItem {
   return { title: t(title), content, icon, onTap: noop };
@@ -72,16 +76,20 @@ export class SpotTradeTopWindowController extends BaseController<unknown, Exchan
     return supportUserIndex(position, this.tradeType, this.agent);
   }
 
-  /** Runs the tile at a position of the list shown (the window has closed already). */
-  itemTapEvent(position: number): void {
+  /**
+   * Runs the tile at a position of the list shown (the window has closed already); the promise
+   * ends when what the tile started on this controller (the deposit check) has run.
+   */
+  itemTapEvent(position: number): Promise<void> {
     if (!UserInfoProvider.instance.isLogin) {
       void Routes.jumpToLoginPage();
-      return;
+      return Promise.resolve();
     }
     const at = this.supportUserIndex(position);
-    if (this.tradeType === TradeType.spot) this._spotTapEvent(at);
-    else if (this.tradeType === TradeType.lever) this._leverTapEvent(at);
-    else this._gridTapEvent(at);
+    if (this.tradeType === TradeType.spot) return this._spotTapEvent(at);
+    if (this.tradeType === TradeType.lever) this._leverTapEvent(at);
+    else return this._gridTapEvent(at);
+    return Promise.resolve();
   }
 
   private transferSpot(): void {
@@ -89,9 +97,23 @@ export class SpotTradeTopWindowController extends BaseController<unknown, Exchan
     void Routes.pushPage('/assets/AssetsTransferPage', { params: { type: 1, coin }, isNeedLogin: true });
   }
 
-  private deposit(): void {
-    void this.getCurrencyAccountBalanceList((open) => {
-      if (open) void Routes.pushPage('/assets/AssetsSelectCoinPage');
+  /** The pair's own coin ("BTC" of "BTC/USDT"), as the balances name it. */
+  get pairCoin(): string {
+    const name = this.currentPair.name ?? '';
+    const slash = name.indexOf('/');
+    return slash < 0 ? name : name.slice(0, slash);
+  }
+
+  /**
+   * The deposit page of the pair's coin when it takes deposits; else the coin picker when another
+   * coin does, and a word that none does when none does.
+   */
+  private deposit(): Promise<void> {
+    return this.getCurrencyAccountBalanceList((open, coins) => {
+      const own = coins.find((c) => c.coinName === this.pairCoin);
+      if (own !== undefined && isDepositOpen(own))
+        void Routes.pushPage('/assets/DepositPage', { params: { coinList: [own] } });
+      else if (open) void Routes.pushPage('/assets/AssetsSelectCoinPage');
       else
         void showAppDialogModal(t('assets__tip_no_available'), {
           title: t('cp_extra_text27'),
@@ -100,11 +122,12 @@ export class SpotTradeTopWindowController extends BaseController<unknown, Exchan
     });
   }
 
-  _spotTapEvent(at: number): void {
+  _spotTapEvent(at: number): Promise<void> {
     if (at === 0) this.transferSpot();
-    else if (at === 1) this.deposit();
+    else if (at === 1) return this.deposit();
     else if (at === 2) void Routes.pushPage('/contract/settingTradeLayoutPage');
     else if (at === 3) this.showRateDialog();
+    return Promise.resolve();
   }
 
   _leverTapEvent(at: number): void {
@@ -120,20 +143,26 @@ export class SpotTradeTopWindowController extends BaseController<unknown, Exchan
       });
   }
 
-  _gridTapEvent(at: number): void {
+  _gridTapEvent(at: number): Promise<void> {
     if (at === 0) this.transferSpot();
-    else if (at === 1) this.deposit();
+    else if (at === 1) return this.deposit();
     else if (at === 2) this.showRateDialog();
+    return Promise.resolve();
   }
 
-  /** Whether any coin of the spot balances is open for deposit; nothing when the answer has no data. */
-  async getCurrencyAccountBalanceList(done: (open: boolean) => void): Promise<void> {
+  /**
+   * Whether any coin of the spot balances is open for deposit, with the coins in reply order;
+   * nothing when the answer has no data.
+   */
+  async getCurrencyAccountBalanceList(
+    done: (open: boolean, coins: CurrencyAccountBalanceAllCoinMapItem[]) => void,
+  ): Promise<void> {
     await this.httpRequest(
       (o) => this.api.currencyAccountBalanceList(signedParams(), o),
       (r) => {
         if (!r.data) return;
-        const coins = Object.values(r.data.allCoinMap ?? {});
-        done(coins.some((c) => c !== null && jsonText(c.depositOpen ?? null) === '1'));
+        const coins = Object.values(r.data.allCoinMap ?? {}).filter((c) => c !== null);
+        done(coins.some(isDepositOpen), coins);
       },
       { showLoading: true },
     );

@@ -95,27 +95,45 @@ describe('the more window', () => {
   });
 
   it.each([
-    [{ BTC: { depositOpen: 0 }, ETH: { depositOpen: 1 } }, '/assets/AssetsSelectCoinPage'],
-    [{}, null],
-  ])('the deposit tile with %o opens %s', async (coins, route) => {
-    logIn();
-    const api = fakeApi();
-    api.currencyAccountBalanceList.mockImplementation(() =>
-      answer(CurrencyAccountBalanceEntity.fromJson({ allCoinMap: coins })),
-    );
-    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
-    const dialog = vi.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
-    const c = window(TradeType.spot);
-    let open: boolean | null = null;
-    await c.getCurrencyAccountBalanceList((flag) => {
-      open = flag;
-    });
-    expect(open).toBe(route !== null);
-    c.itemTapEvent(1);
-    await vi.waitFor(() => expect(push.mock.calls.length + dialog.mock.calls.length).toBeGreaterThan(0));
-    if (route) expect(push.mock.calls.at(-1)![0]).toBe(route);
-    else expect(dialog).toHaveBeenCalled();
-  });
+    [
+      TradeType.spot,
+      { USDT: { depositOpen: 1 }, BTC: { depositOpen: 1, coinName: 'BTC' } },
+      '/assets/DepositPage',
+    ],
+    [TradeType.grid, { BTC: { depositOpen: 1, coinName: 'BTC' } }, '/assets/DepositPage'],
+    [
+      TradeType.spot,
+      { BTC: { depositOpen: 0, coinName: 'BTC' }, ETH: { depositOpen: 1 } },
+      '/assets/AssetsSelectCoinPage',
+    ],
+    [TradeType.grid, {}, null],
+  ])(
+    'the %s deposit tile with %o opens %s once the check it waits for has run',
+    async (type, coins, route) => {
+      logIn();
+      const api = fakeApi();
+      api.currencyAccountBalanceList.mockImplementation(() =>
+        answer(CurrencyAccountBalanceEntity.fromJson({ allCoinMap: coins })),
+      );
+      const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+      const dialog = vi.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
+      const c = window(type);
+      let open: boolean | null = null;
+      await c.getCurrencyAccountBalanceList((flag) => {
+        open = flag;
+      });
+      expect(open).toBe(route !== null);
+      await c.itemTapEvent(1);
+      const shown = dialog.mock.calls.filter(([, options]) => options?.name !== 'loading');
+      if (route === null) expect([push.mock.calls, shown.length]).toEqual([[], 1]);
+      else expect(push.mock.calls.map((call) => call[0])).toEqual([route]);
+      // The pair's own coin, as the balances carry it, goes to its deposit page.
+      if (route === '/assets/DepositPage')
+        expect(push.mock.calls[0]![1]).toMatchObject({
+          arguments: { coinList: [{ coinName: 'BTC', depositOpen: 1 }] },
+        });
+    },
+  );
 
   it('toasts a favourite change only after the provider reports it, then flips the mark', () => {
     const update = vi.spyOn(MarketInfoProvider.instance, 'updateFavoriteStatus');
