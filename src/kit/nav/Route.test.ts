@@ -32,7 +32,11 @@ describe('a route page title', () => {
     ['the query title, as given', routeOf(queryTitle, { title: 'search' }), 'search'],
     ['no query title', routeOf(queryTitle), undefined],
     ['an empty query title', routeOf(queryTitle, { title: '' }), undefined],
-    ['made from the arguments', routeOf(withdrawTitle, {}, { coinList: [{ coinName: 'USDT' }] }), 'Retirar USDT'],
+    [
+      'made from the arguments',
+      routeOf(withdrawTitle, {}, { coinList: [{ coinName: 'USDT' }] }),
+      'Retirar USDT',
+    ],
     ['made with arguments that name nothing', routeOf(withdrawTitle, {}, 'USDT'), 'Retirar'],
     ['made with no arguments', routeOf(withdrawTitle), 'Retirar'],
   ])('%s', (_, route, expected) => {
