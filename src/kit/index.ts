@@ -50,8 +50,11 @@ export type {
   Route,
   RouteEntry,
   RouteKind,
+  RouteTitle,
+  RouteTitleSource,
   Transition,
 } from './nav/Route';
+export { routeArgument, routeTitleText } from './nav/Route';
 export { type NavigatorConfig, nav, type PushOptions, RouteNavigator } from './nav/RouteNavigator';
 export { type RouteAware, RouteObserver } from './nav/RouteObserver';
 export { ToastSlot, toastSlot } from './nav/ToastSlot';

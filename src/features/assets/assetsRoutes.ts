@@ -3,6 +3,8 @@ import { ASSETS_OVERVIEW } from '../../base/routes/featureTokens';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { routeArgument } from '../../kit';
+import { LeverCoinDetailsFromType } from '../../providers/LeverCoinDetailsFromType';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { AssetsC2cController } from './AssetsC2cController';
@@ -16,10 +18,18 @@ const listSheet = slotChunk('list sheet', () => import('./assetsSlotChunk'));
 export const assetsModule: FeatureModule = {
   name: 'assets',
   routes: [
-    route('/assets/AssetsCapitalFlowPage'),
+    route('/assets/AssetsCapitalFlowPage', { title: 'assets_currency_capital_flow_title' }),
     route('/assets/AssetsContractCoinDetailsPage'),
-    route('/assets/lever/coinDetails'),
-    route('/assets/lever/capitalFlow'),
+    route('/assets/lever/coinDetails', {
+      // The repayment flow opens the page under its own title.
+      title: (r, tr) =>
+        tr(
+          routeArgument(r, 'fromType') === LeverCoinDetailsFromType.leverRepayment
+            ? 'assets_lever_return_coin'
+            : 'assets_level_coin_detail_title',
+        ),
+    }),
+    route('/assets/lever/capitalFlow', { title: 'assets_level_capital_flow_title' }),
     route('/assets/AssetsLeverTransferRecordPage', { title: 'asset_transfer_record' }),
   ],
   register(registry) {

@@ -10,8 +10,8 @@ export const brokerModule: FeatureModule = {
   routes: [
     route('/broker'),
     route('/addBroker', { title: '添加下级经纪人' }),
-    route('/commissionRecord'),
-    route('/lowerLevelCommission'),
+    route('/commissionRecord', { title: '发放明细' }),
+    route('/lowerLevelCommission', { title: '下级佣金' }),
   ],
   register() {
     registerBrokerSettlers();

@@ -41,10 +41,10 @@ const pages: RouteEntry[] = [
   route('/copyTradingIndex', { title: '跟单交易' }),
   route('/copyAllTraderPage'),
   route('/traderInfoPage'),
-  route('/tradeSettingPage'),
-  route('/myTradingPage'),
+  route('/tradeSettingPage', { title: '跟单设置' }),
+  route('/myTradingPage', { title: '跟单详情' }),
   route('/tradingPairPage', { title: '带单币对' }),
-  route('/myOrderPage'),
+  route('/myOrderPage', { title: '带单数据' }),
   route('/applyTraderPage', { title: '带单参数设置' }),
   route('/copyTradingHeaderPage', { title: '基础信息修改' }),
 ];

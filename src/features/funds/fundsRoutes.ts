@@ -3,7 +3,7 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { FUNDS_TARGETS } from '../../base/routes/FundsTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { t } from '../../core/i18n/Translator';
-import { overlayCode } from '../../kit';
+import { overlayCode, type RouteTitleSource, routeArgument } from '../../kit';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { ADDRESS_BOOK_PICKER } from './addressBookPicker';
 import { TRANSFER_ACTION, WITHDRAW_ACTION } from './fundsMoneyActions';
@@ -13,6 +13,15 @@ import { WithdrawPhoneCertificationUtil } from './WithdrawPhoneCertificationUtil
 export { type AssetCoin, AssetsWithdrawType, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
 
 const route = routesIn(() => import('./fundsPageLoaders'));
+
+/** A deposit's or a withdrawal's bar: the action, then the coin of the first entry handed over. */
+function withCoin(action: string, r: RouteTitleSource): string {
+  const list = routeArgument(r, 'coinList');
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const coin =
+    first !== null && typeof first === 'object' ? (first as { coinName?: unknown }).coinName : undefined;
+  return typeof coin === 'string' && coin !== '' ? `${action} ${coin}` : action;
+}
 
 let wayOpening = false;
 const withdrawWay = overlayCode('withdraw way', () => import('./withdrawWay'));
@@ -34,17 +43,17 @@ export const fundsModule: FeatureModule = {
   name: 'funds',
   routes: [
     // Transfers between the user's own accounts and the futures transfer records.
-    route('/assets/AssetsTransferPage'),
-    route('/assets/AssetsTransferResultPage'),
-    route('/assets/AssetsContractTransferRecordPage'),
-    route('/assets/WithdrawalPage'),
+    route('/assets/AssetsTransferPage', { title: 'transfer_1' }),
+    route('/assets/AssetsTransferResultPage', { title: 'Transfer Result' }),
+    route('/assets/AssetsContractTransferRecordPage', { title: 'asset_transfer_record' }),
+    route('/assets/WithdrawalPage', { title: (r, tr) => withCoin(tr('asset_withdrawal'), r) }),
     route('/assets/AssetsSelectCoinPage'),
     route('/assets/AssetsWithdrawSelectCoinPage', { title: '选择币种' }),
     route('/assets/AddressBookListPage', { title: '提现地址管理' }),
     route('/assets/AddAddressBookPage', { title: '添加地址' }),
     route('/assets/AssetsWithDrawRecordListPage', { title: 'assets_withdrawals_record' }),
     route('/assets/AssetsChargeRecordListPage', { title: 'assets_recharge_record' }),
-    route('/assets/DepositPage'),
+    route('/assets/DepositPage', { title: (r, tr) => withCoin(tr('asset_recharge'), r) }),
     route('/assets/AssetsWithdrawSuccessPage'),
   ],
   register(registry) {

@@ -1,5 +1,7 @@
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { routesIn } from '../../base/routes/pageLoaders';
+import { routeArgument } from '../../kit';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
 import { SECURITY_VERIFICATION_CONTROLLER } from './securityTokens';
@@ -24,7 +26,15 @@ export const securityModule: FeatureModule = {
     route('/person/bindGa', { title: 'person_text_36' }),
     route('/person/bindGaState', { title: 'person_text_27' }),
     route('/person/BindFundPasswordStatePage', { title: 'security_center_5' }),
-    route('/person/ModifyFundPasswordPage'),
+    route('/person/ModifyFundPasswordPage', {
+      // Changing the password, or setting a first one: as handed over, else as the account stands.
+      title: (r, tr) => {
+        const modify = routeArgument(r, 'isModify');
+        const changing =
+          typeof modify === 'boolean' ? modify : UserInfoProvider.instance.getIsCapitalPwordSet();
+        return tr(changing ? 'modify_fund_password_title' : 'modify_password_10');
+      },
+    }),
     route('/person/CancelAccountPage', { title: 'person_text_37' }),
   ],
   register() {

@@ -7,7 +7,7 @@ import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { routesIn } from '../../base/routes/pageLoaders';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { Event } from '../../core/bus/Event';
-import { overlayCode, type Registry, reloadableLazy } from '../../kit';
+import { overlayCode, type Registry, reloadableLazy, routeArgument } from '../../kit';
 import { type BorrowRecordListType, borrowRecordListTypeText } from '../../providers/BorrowRecordListType';
 import type { LevelRepaymentDialogPushFromType } from '../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
@@ -95,7 +95,12 @@ const route = routesIn(() => import('./spotPageLoaders'));
 export const spotModule: FeatureModule = {
   name: 'spot',
   routes: [
-    route('/spot/orderPage'),
+    route('/spot/orderPage', {
+      title: (r, tr) => {
+        const type = routeArgument(r, 'tradeType');
+        return tr(type === TradeType.lever || type === 'TradeType.lever' ? '杠杆交易记录' : '现货交易记录');
+      },
+    }),
     route('/spot/orderDetailsPage', { title: '订单详情' }),
     route('/spot/settingPage', { title: 'spot_ex_text2' }),
     route('/leverBorrowPage', { title: '借币' }),

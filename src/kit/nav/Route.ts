@@ -41,8 +41,48 @@ interface RouteEntryFields {
   /** Whether the page hides what is below it (default true). */
   opaque?: boolean;
   fullscreenDialog?: boolean;
-  /** The key of the page's title, for the app to name the page by when its code cannot be had. */
-  title?: string;
+  /** The page's title, for the app to name the page by when its code cannot be had. */
+  title?: RouteTitle;
+}
+
+/** What a route's title is made from: the query of its name and what its opener handed over. */
+export interface RouteTitleSource {
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
+/**
+ * A page's title: the key of a fixed one, or for a title its opener chose, the text made from the
+ * route (`translate` gives a key's text in the user's language), or none when the route names none.
+ * It is read from the route alone, never from the page's code, which is what may have failed.
+ */
+export type RouteTitle =
+  string | ((route: RouteTitleSource, translate: (key: string) => string) => string | undefined);
+
+/** One of a route's arguments by its name, when the opener handed over a map. */
+export function routeArgument(route: RouteTitleSource, name: string): unknown {
+  const args = route.arguments;
+  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * The title of a route's page in the user's language, or none. A title made from what the opener
+ * handed over that cannot be made names nothing rather than break the view it is shown in.
+ */
+export function routeTitleText(
+  route: RouteTitleSource & { readonly name: string; readonly entry?: { readonly title?: RouteTitle } },
+  translate: (key: string) => string,
+): string | undefined {
+  const title = route.entry?.title;
+  if (title === undefined) return undefined;
+  if (typeof title === 'string') return translate(title);
+  try {
+    const text = title(route, translate);
+    return text === '' ? undefined : text;
+  } catch (error) {
+    console.error(`the title of route "${route.name}" could not be made`, error);
+    return undefined;
+  }
 }
 
 /**

@@ -14,7 +14,14 @@ import { setDesignTranslator } from '../../design/i18n/designTranslator';
 import { LifecycleObserver } from '../../design/mode/LifecycleObserver';
 import { ThemesController } from '../../design/mode/ThemesController';
 import { installThemeRoot } from '../../design/theme/themeCssVariables';
-import { registry as appRegistry, nav, type Registry, type RouteEntry, toastSlot } from '../../kit';
+import {
+  registry as appRegistry,
+  nav,
+  type Registry,
+  type RouteEntry,
+  routeTitleText,
+  toastSlot,
+} from '../../kit';
 import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
@@ -82,7 +89,7 @@ export class LaunchApp implements RootViewHost {
         message: t('network_loading_page'),
         retry: t('page_load_retry'),
         back: t('components_nav_back'),
-        title: route?.entry?.title === undefined ? undefined : t(route.entry.title),
+        title: route === undefined ? undefined : routeTitleText(route, t),
       });
       // A dialog or sheet that failed has closed again: the user is told why nothing opened.
       nav.onOverlayFailed = () => AppToast.showError(t('network_loading_page'));

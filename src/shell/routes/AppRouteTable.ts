@@ -29,11 +29,13 @@ export class AppRouteTable {
       // Rarely opened: their pages and binding stay out of the first chunk.
       {
         name: '/debug',
+        title: 'Debug',
         load: () =>
           import('../debug/debugPages').then((m) => ({ page: m.DebugPage, binding: new m.DebugBinding() })),
       },
       {
         name: '/person/personSecurityCenter',
+        title: 'person_text_1',
         load: () =>
           import('../debug/debugPages').then((m) => ({
             page: m.SecurityCenterPage,
