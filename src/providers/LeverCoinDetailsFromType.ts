@@ -3,8 +3,3 @@ export enum LeverCoinDetailsFromType {
   assetsLever = 'assetsLever',
   leverRepayment = 'leverRepayment',
 }
-
-/** "LeverCoinDetailsFromType.leverRepayment": the value a route argument "fromType" carries. */
-export function leverCoinDetailsFromTypeText(type: LeverCoinDetailsFromType): string {
-  return `LeverCoinDetailsFromType.${type}`;
-}

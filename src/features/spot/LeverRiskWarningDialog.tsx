@@ -4,10 +4,7 @@ import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { ExLogI } from '../../core/log/ExLog';
 import { AppButton, AppTextStylesV2, appColorsV2, BtnTheme, BtnType } from '../../design';
-import {
-  LeverCoinDetailsFromType,
-  leverCoinDetailsFromTypeText,
-} from '../../providers/LeverCoinDetailsFromType';
+import { LeverCoinDetailsFromType } from '../../providers/LeverCoinDetailsFromType';
 import styles from './LeverRisk.module.css';
 import { riskRateKind, riskRateText } from './leverRisk';
 import type { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
@@ -95,7 +92,7 @@ export const LeverRiskWarningDialog = observer(function LeverRiskWarningDialog({
             void Routes.pushPage('/assets/lever/coinDetails', {
               params: {
                 symbol: controller.symbol,
-                fromType: leverCoinDetailsFromTypeText(LeverCoinDetailsFromType.leverRepayment),
+                fromType: LeverCoinDetailsFromType.leverRepayment,
               },
             });
           },
