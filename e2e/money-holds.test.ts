@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp, VIEWPORT } from './helpers';
-import { demoSignedIn, sentTo, spotBalance, tapGreyed, transferTen } from './moneyJourney';
+import { onPositions, sentTo, spotBalance, tapGreyed, transferTen } from './moneyJourney';
 import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
@@ -40,13 +40,6 @@ async function uncovered(target: Locator): Promise<boolean> {
 /** When (page time) a toast saying `text` was first shown; undefined when it never was. */
 async function toastAt(page: Page, text: string): Promise<number | undefined> {
   return (await shownLog(page)).find((s) => s.id === 'app-toast' && s.text.includes(text))?.at;
-}
-
-/** The demo user with the seeded positions, on the contract tab once both cards show. */
-async function onPositions(page: Page): Promise<void> {
-  await demoSignedIn(page);
-  await tap(page, page.getByTestId('main-tab-contract'));
-  await positionCard(page, 2).waitFor({ timeout: 15_000 });
 }
 
 describe('a kept action holds only what could repeat it', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
-import { demoSignedIn, sentTo, transferTen } from './moneyJourney';
+import { onPositions, sentTo, transferTen } from './moneyJourney';
 import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { holdAnswers, shownAfter, shownCount, toastShown } from './shown';
@@ -72,9 +72,7 @@ describe("a check's reminder", () => {
     async () => {
       await simControl({ action: 'seedPositions' });
       const page = await app.open();
-      await demoSignedIn(page);
-      await tap(page, page.getByTestId('main-tab-contract'));
-      await positionCard(page, 2).waitFor({ timeout: 15_000 });
+      await onPositions(page);
       await tap(page, page.getByTestId('main-tab-assets'));
       await page.getByTestId('overview-row-1').waitFor();
 

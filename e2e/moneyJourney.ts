@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { sentCode, simControl } from './helpers';
+import { positionCard } from './positions';
 import { firstInput, input } from './screen';
 import { logInDemo } from './session';
 import { fingerScrollTo, tap } from './touch';
@@ -42,6 +43,13 @@ export async function demoSignedIn(page: Page): Promise<void> {
     ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
     [DEMO_USER.token, JSON.stringify(data)] as [string, string],
   );
+}
+
+/** The demo user with the seeded positions, on the contract tab once both cards show. */
+export async function onPositions(page: Page): Promise<void> {
+  await demoSignedIn(page);
+  await tap(page, page.getByTestId('main-tab-contract'));
+  await positionCard(page, 2).waitFor({ timeout: 15_000 });
 }
 
 /** From the spot account's coin list: USDT, on-chain withdrawal on TRC20, 20 to the address, submit. */
