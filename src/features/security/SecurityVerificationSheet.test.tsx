@@ -55,9 +55,16 @@ async function openSheet(
   options: Parameters<typeof GetExtension.showSecurityVerificationSheet>[2] = {},
 ) {
   const results: SecurityConfirmSheetEntity[] = [];
-  act(() => GetExtension.showSecurityVerificationSheet((entity) => results.push(entity), scene, options));
   // The sheet's code loads with its first showing; its controller is found through the token.
-  const sheet = within(await screen.findByTestId('security-sheet'));
+  // The showing waits for that code inside act, so React has drawn the sheet and run its effects
+  // (its views start listening to the controller there) before anything is typed. Drawn outside
+  // act, a busy machine could leave those effects for after the test's keystrokes, and the sheet
+  // would not yet show what was typed.
+  await act(async () => {
+    GetExtension.showSecurityVerificationSheet((entity) => results.push(entity), scene, options);
+    await import('./securitySlotChunk');
+  });
+  const sheet = within(screen.getByTestId('security-sheet'));
   const input = (row: string) => sheet.getByTestId(row).querySelector('input')!;
   const type = (row: string, text: string) =>
     act(() => void fireEvent.change(input(row), { target: { value: text } }));
