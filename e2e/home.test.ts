@@ -301,9 +301,11 @@ describe('home tab', () => {
     const page = await openHome();
     const view = page.getByTestId('refresh-view');
     const box = (await view.boundingBox())!;
-    // Down by finger and back to the top, then the pull.
+    // Down by finger and back to the top, then the pull. The stroke back is the longer: a loaded
+    // machine can take a few pixels more of the first than of a stroke of the same length, and
+    // what is left over stops at the top (a pull counts only from a finger set down there).
     await fingerScroll(page, 300);
-    await fingerScroll(page, -300);
+    await fingerScroll(page, -400, { at: { x: box.x + box.width / 2, y: box.y + 150 } });
     // The pull counts only from the top and from a resting header: on a busy machine the page may
     // not yet have taken in the scroll back when the next finger lands.
     await expect
