@@ -7,6 +7,7 @@ import { seedCopyPositions } from './copy/copyAccounts';
 import { CopyDesk } from './copy/copyState';
 import { Market } from './market/market';
 import { spotCoins } from './market/marketData';
+import { TradeFeed } from './market/tradeFeed';
 import { PersonStores } from './person';
 import { UNLISTED_REWARD_COIN } from './person/rewards';
 import { seedDemoMargin, seedDemoTrading } from './spot/spotAccounts';
@@ -74,6 +75,11 @@ export class SimState {
   /** What the analytics collector took, oldest first. */
   collected: CollectedEvent[] = [];
   market: Market;
+  /**
+   * The public trades of every pair and contract: the fills of the books and the market's own.
+   * Kept over a reset (its fills emptied), so a trade id is never given twice.
+   */
+  readonly trades: TradeFeed;
   /** Socket pushes and pings stop while set (tests of a silent connection). */
   socketsSilent = false;
   /** With the sockets silent, subscriptions get no snapshot either (a market without trades). */
@@ -122,7 +128,11 @@ export class SimState {
     readonly extraPairs = 0,
   ) {
     this.market = new Market(seed, this.now, extraPairs);
-    this.contracts = new ContractEngine(() => this.market, this.now, DEMO_USER.uid);
+    this.trades = new TradeFeed(
+      () => this.market,
+      (inst) => this.contracts.specs.find((spec) => spec.inst.symbol === inst.symbol)?.multiplier,
+    );
+    this.contracts = new ContractEngine(() => this.market, this.now, DEMO_USER.uid, this.trades);
     // The captcha stands in for an outside vendor, which keeps its own (the machine's) clock.
     this.captcha = new CaptchaStore(machineNow);
     this.accounts = new Accounts(this.now);
@@ -183,6 +193,7 @@ export class SimState {
     this.uploadedLog = null;
     this.collected = [];
     this.market = new Market(this.seed, this.now, this.extraPairs);
+    this.trades.reset();
     this.seedAccounts();
     this.spot = new SpotExchange();
     this.socketsSilent = false;

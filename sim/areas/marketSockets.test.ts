@@ -43,7 +43,7 @@ describe('latest trades', () => {
     for (const f of frames) expect(f.tick.data.every((t: any) => t.ts <= f.ts)).toBe(true);
     const pushed = frames.flatMap((f) => f.tick.data);
     const inst = sim.state.market.find('btcusdt')!;
-    const made = sim.state.market.tradesBetween(inst, START + 400, clock);
+    const made = sim.state.trades.ownBetween(inst, START + 400, clock);
     expect(made.length).toBeGreaterThan(5);
     expect(ids(pushed).sort()).toEqual(ids(made).sort());
     expect(ids(pushed).filter((id) => ids(history.data).includes(id))).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Instrument } from '../market/instruments';
 import { type Depth, PERIODS } from '../market/market';
+import type { TradeCursor } from '../market/tradeFeed';
 import { spotDepth } from '../spot/spotMatching';
 import type { SimState } from '../state';
 import type { ChannelTable, ClientFrame, SocketConn, SocketFamily } from './channels';
@@ -21,13 +22,13 @@ function depthOf(state: SimState, inst: Instrument, step: number): Depth {
   return spec ? state.contracts.depth(spec, step) : state.market.depth(inst, step);
 }
 
-/** The most a late push catches up: trades older than this, missed while pushes were held, stay out. */
+/** The most a late push catches up: the market's own trades older than this, missed while pushes were held, stay out. */
 const TRADE_CATCH_UP_MS = 5_000;
 
-// Per connection and trade channel: the moment up to which its trades have gone out.
-const cursorsByConn = new WeakMap<SocketConn, Map<string, number>>();
+// Per connection and trade channel: how far its trades have gone out.
+const cursorsByConn = new WeakMap<SocketConn, Map<string, TradeCursor>>();
 
-function tradeCursors(conn: SocketConn): Map<string, number> {
+function tradeCursors(conn: SocketConn): Map<string, TradeCursor> {
   let cursors = cursorsByConn.get(conn);
   if (!cursors) {
     cursors = new Map();
@@ -45,40 +46,41 @@ export function registerMarketSockets(channels: ChannelTable): void {
       const m = /^market_(.+)_trade_ticker$/.exec(channel);
       return (m && state.market.find(m[1]!)) ?? null;
     },
-    // The trades of a push are those made since the connection's last push (or its sub), so two
-    // ticks in one second, or a tick after a late one, never send a trade twice or drop one.
+    // The trades of a push are those made since the connection's last push (or its sub): the
+    // fills of the book and the market's own, so two ticks in one second, or a tick after a late
+    // one, never send a trade twice or drop one.
     onSub: (conn, _inst, channel) => {
       const cursors = tradeCursors(conn);
+      const now = conn.state.trades.cursor(conn.state.market.now());
       // A history answered on this connection just before covers the trades up to its moment.
+      const before = cursors.get(channel);
       cursors.set(
         channel,
-        Math.min(cursors.get(channel) ?? Number.POSITIVE_INFINITY, conn.state.market.now()),
+        before ? { at: Math.min(before.at, now.at), id: Math.min(before.id, now.id) } : now,
       );
       return [];
     },
     onTick: (conn, inst, channel) => {
-      const market = conn.state.market;
-      const now = market.now();
+      const now = conn.state.market.now();
       const cursors = tradeCursors(conn);
-      const after = Math.max(cursors.get(channel) ?? now, now - TRADE_CATCH_UP_MS);
-      // A clock moved back starts the pushes afresh from its new now.
-      cursors.set(channel, now);
-      if (after > now) return null;
-      const data = market.tradesBetween(inst, after, now);
+      const feed = conn.state.trades;
+      const cursor = cursors.get(channel) ?? feed.cursor(now);
+      // A clock moved back starts the market's own trades afresh from its new now.
+      cursors.set(channel, feed.cursor(now));
+      const data = feed.since(inst, cursor, now, TRADE_CATCH_UP_MS);
       return data.length === 0 ? null : { channel, ts: now, tick: { data } };
     },
     onReq: (conn, inst, channel, frame) => {
-      const market = conn.state.market;
-      const now = market.now();
+      const now = conn.state.market.now();
       const cursors = tradeCursors(conn);
-      if (!cursors.has(channel)) cursors.set(channel, now);
+      if (!cursors.has(channel)) cursors.set(channel, conn.state.trades.cursor(now));
       return {
         event_rep: 'req',
         channel,
         cb_id: frame.params.cb_id ?? '',
         ts: now,
         status: 'ok',
-        data: market.recentTrades(inst, 30, now),
+        data: conn.state.trades.recent(inst, 30, now),
       };
     },
   });

@@ -1,5 +1,6 @@
 import { FEE_USER, HOUSE_USER, LEAD_USER } from '../accounts';
 import type { Market } from '../market/market';
+import type { TradeFeed } from '../market/tradeFeed';
 import { CODE, ContractBook, ContractRefusal, type Order, type Position, trialOf } from './book';
 import { seedRecords } from './recordSeeds';
 import { recordFill, recordsOf, recordTrigger } from './records';
@@ -72,6 +73,8 @@ export abstract class ContractEngineBase {
     protected readonly marketOf: () => Market,
     protected readonly now: () => number,
     protected readonly demoUid: string,
+    /** Where every fill of the book goes out as a public trade. */
+    protected readonly trades: TradeFeed,
   ) {
     this.specs = contractSpecs(marketOf());
     this.lastFunding = this.fundingSlot(now());
@@ -120,6 +123,11 @@ export abstract class ContractEngineBase {
   onTick(listener: TickListener): () => void {
     this.tickListeners.add(listener);
     return () => this.tickListeners.delete(listener);
+  }
+
+  /** A fill of the book, out on the contract's public trades; the side is the taker's. */
+  protected publish(spec: ContractSpec, price: Dec, volume: Dec, side: 'BUY' | 'SELL'): void {
+    this.trades.record(spec.inst, { price: price.toFixed(), volume: volume.toFixed(), side }, this.now());
   }
 
   protected positionChanged(e: PositionEvent): void {
@@ -585,10 +593,13 @@ export abstract class ContractEngineBase {
     const gap = loss.gt(cover);
     const price = gap ? this.bankruptPrice(spec, p, cover) : mark;
     const paid = this.settleLiquidation(book, coin, p, this.lossAt(spec, p, price));
-    recordFill(book, spec, this.closingOrder(p), price, ZERO, paid.neg(), this.now(), {
+    const closing = this.closingOrder(p);
+    recordFill(book, spec, closing, price, ZERO, paid.neg(), this.now(), {
       source: 6,
       forcedPrice: price,
     });
+    // One trade against the market maker, or against the positions deleveraged below.
+    this.publish(spec, price, p.volume, closing.side);
     book.positions = book.positions.filter((x) => x !== p);
     this.returnTrial(book, p);
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));

@@ -140,9 +140,13 @@ export abstract class ContractMatching extends ContractEngineBase {
       if (volume.lte(0)) continue;
       this.trade(other, spec, resting, resting.price, volume, 'maker');
       this.trade(book, spec, order, resting.price, volume, 'taker');
+      this.publish(spec, resting.price, volume, order.side);
     }
     const rest = this.left(book, spec, order);
-    if (maker && rest.gt(0)) this.trade(book, spec, order, maker, rest, 'taker');
+    if (maker && rest.gt(0)) {
+      this.trade(book, spec, order, maker, rest, 'taker');
+      this.publish(spec, maker, rest, order.side);
+    }
     if (
       order.open === 'CLOSE' &&
       this.left(book, spec, order).isZero() &&
@@ -157,7 +161,10 @@ export abstract class ContractMatching extends ContractEngineBase {
   /** The market maker takes a resting order its quote reached, at the order's own price. */
   protected takeResting(book: ContractBook, spec: ContractSpec, order: Order): void {
     const rest = this.left(book, spec, order);
-    if (rest.gt(0)) this.trade(book, spec, order, order.price, rest, 'maker');
+    if (rest.gt(0)) {
+      this.trade(book, spec, order, order.price, rest, 'maker');
+      this.publish(spec, order.price, rest, order.side === 'BUY' ? 'SELL' : 'BUY');
+    }
     if (order.dealVolume.lt(order.volume)) this.finishShort(book, spec, order);
   }
 

@@ -21,9 +21,11 @@ export interface Candle {
   low: number;
 }
 
+/** One public trade of a pair or contract (`tradeFeed.ts`). */
 export interface Trade {
-  /** Unique among the pair's trades: the second it was made in and its place in that second. */
+  /** Unique across every pair and contract, and never given twice. */
   id: number;
+  /** The taker's side. */
   side: 'BUY' | 'SELL';
   price: string;
   vol: string;
@@ -75,7 +77,8 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-function dateText(ms: number): string {
+/** The exchange's time text of a moment (UTC), as its records write it. */
+export function dateText(ms: number): string {
   const d = new Date(ms);
   return (
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
@@ -84,7 +87,7 @@ function dateText(ms: number): string {
 }
 
 /**
- * The seeded market: every price, candle, trade and book is a pure function of the seed and the
+ * The seeded market: every price, candle and book is a pure function of the seed and the
  * second asked for, so two runs with one seed and one clock agree, and tickers move as time passes.
  */
 export class Market {
@@ -356,58 +359,6 @@ export class Market {
       if (id >= first) out.push(this.candle(inst, period, id, s));
     }
     return out;
-  }
-
-  /** Trades made during one second (none to a few, fewer than ten, so that their ids stay apart). */
-  tradesAt(inst: Instrument, s: number): Trade[] {
-    const n = Math.floor(unit(this.seed, inst.symbol, 'n', s) * 3);
-    const out: Trade[] = [];
-    const price = this.priceAt(inst, s);
-    const tickSize = 10 ** -inst.pricePrecision;
-    for (let i = 0; i < n; i++) {
-      const buy = unit(this.seed, inst.symbol, 'side', s, i) < 0.5;
-      const p = this.round(
-        inst,
-        price + (buy ? tickSize : -tickSize) * Math.floor(unit(this.seed, 'o', s, i) * 3),
-      );
-      const vol = Number(
-        ((50 / Math.max(inst.basePrice, 1e-9)) * (0.1 + unit(this.seed, inst.symbol, 'v', s, i) * 4)).toFixed(
-          inst.volumePrecision,
-        ),
-      );
-      const ts = s * 1000 + Math.floor(unit(this.seed, 'ms', s, i) * 1000);
-      out.push({
-        id: s * 10 + i,
-        side: buy ? 'BUY' : 'SELL',
-        price: p.toFixed(inst.pricePrecision),
-        vol: vol.toFixed(inst.volumePrecision),
-        amount: (p * vol).toFixed(inst.pricePrecision),
-        ds: dateText(ts),
-        ts,
-      });
-    }
-    return out.sort((a, b) => a.ts - b.ts);
-  }
-
-  /**
-   * The trades made after `after` up to `upTo` (ms, both on the exchange's clock), newest first,
-   * at most `count` of them: a trade of the current second is made at its own millisecond, not
-   * before.
-   */
-  tradesBetween(inst: Instrument, after: number, upTo: number, count = Number.POSITIVE_INFINITY): Trade[] {
-    const out: Trade[] = [];
-    const newest = Math.floor(upTo / 1000);
-    const oldest = Math.max(Math.floor(after / 1000), newest - 3600);
-    for (let t = newest; t >= oldest && out.length < count; t--) {
-      for (const trade of this.tradesAt(inst, t).reverse())
-        if (trade.ts > after && trade.ts <= upTo && out.length < count) out.push(trade);
-    }
-    return out;
-  }
-
-  /** The latest trades made by now, newest first. */
-  recentTrades(inst: Instrument, count = 30, upTo = this.now()): Trade[] {
-    return this.tradesBetween(inst, Number.NEGATIVE_INFINITY, upTo, count);
   }
 
   depth(inst: Instrument, step = 0, levels = 30, at = this.second()): Depth {

@@ -4,6 +4,7 @@ import { SimCode, SimError } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Depth, Market } from '../market/market';
+import type { TradeFeed } from '../market/tradeFeed';
 import {
   type FinishedOrder,
   marginAccountOf,
@@ -29,6 +30,8 @@ export interface SpotState {
   readonly accounts: { all(): Account[]; get(uid: string): Account | undefined };
   readonly market: Market;
   readonly spot: SpotExchange;
+  /** The public trades, where every fill goes out. */
+  readonly trades: TradeFeed;
   now(): number;
 }
 /** The fee rate of every pair, for maker and taker alike ("quoteFeeRate" of the market metadata). */
@@ -96,7 +99,8 @@ function note(order: RestingOrder, fill: SpotFill): void {
 
 /**
  * One trade at the maker's price: the buyer pays price x volume and gets the base less its fee,
- * the seller the other way round; both fees go to the fee account.
+ * the seller the other way round; both fees go to the fee account. It is the pair's newest public
+ * trade, on the taker's side.
  */
 function trade(
   state: SpotState,
@@ -140,6 +144,7 @@ function trade(
   });
   note(buyer.order, fill(baseFee, makerSide === 'BUY'));
   note(seller.order, fill(quoteFee, makerSide === 'SELL'));
+  state.trades.record(inst, { price, volume, side: makerSide === 'BUY' ? 'SELL' : 'BUY' }, at);
 }
 
 function finish(user: Account, order: RestingOrder, status: 2 | 4, now: number): void {
