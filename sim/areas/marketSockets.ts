@@ -22,7 +22,10 @@ function depthOf(state: SimState, inst: Instrument, step: number): Depth {
   return spec ? state.contracts.depth(spec, step) : state.market.depth(inst, step);
 }
 
-/** The most a late push catches up: the market's own trades older than this, missed while pushes were held, stay out. */
+/**
+ * The most a late push catches up: the market's own trades older than this, missed while pushes
+ * were held, stay out (the book's fills all go out).
+ */
 const TRADE_CATCH_UP_MS = 5_000;
 
 // Per connection and trade channel: how far its trades have gone out.
