@@ -81,12 +81,20 @@ export interface AppHarness {
   open(path?: string): Promise<Page>;
 }
 
+export interface AppOptions {
+  /**
+   * The browser's locale (`navigator.language`), which says how the phone writes numbers: "es-ES"
+   * writes a decimal comma, "en-US" (the default) a decimal point. The app's language is its own.
+   */
+  locale?: string;
+}
+
 /**
  * Registers the hooks of a browser test file: one Chromium per file, a fresh context (empty
  * storage) at 375 x 812 per test, the local exchange reset before each test, and a screenshot
  * in e2e/artifacts/ when a test fails.
  */
-export function useApp(): AppHarness {
+export function useApp(options: AppOptions = {}): AppHarness {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -104,6 +112,7 @@ export function useApp(): AppHarness {
       isMobile: true,
       hasTouch: true,
       deviceScaleFactor: 2,
+      locale: options.locale ?? 'en-US',
     });
     // Toasts, skeletons and dialogs are noted from the first paint, for journeys to ask after.
     await recordShown(context);

@@ -11,9 +11,10 @@ import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // One number field of each family of forms takes a paste as a person makes it (copy, then the
-// paste keys): anything but digits, one point and commas in threes is refused whole with a word
-// under the field, the field keeps what it held, and nothing is sent. Typed by keys, a decimal
-// comma is the point.
+// paste keys): on a phone that writes a decimal point (the browser's locale, en-US here) anything
+// but digits, one point and commas in threes is refused whole with a word under the field, the
+// field keeps what it held, and nothing is sent. Typed by keys, a comma means what the phone's own
+// number format says: the point on an es-ES phone, a thousands mark on an en-US one.
 
 type App = ReturnType<typeof useApp>;
 
@@ -226,7 +227,8 @@ const FAMILIES: Family[] = [
   },
 ];
 
-const REFUSED = ['1,5', '-5', '1e3', '0x10', '٫5', '10<script>x</script>'];
+// On an en-US phone "0,125" and "1.500,25" mean nothing: never 125, never 1500.25.
+const REFUSED = ['1,5', '0,125', '1.500,25', '-5', '1e3', '0x10', '10<script>x</script>'];
 
 interface RefusalWindow {
   __refusals?: string[];
@@ -305,26 +307,53 @@ describe('a paste into a number field', () => {
   );
 });
 
-describe('a decimal comma typed by keys', () => {
-  const app = useApp();
-
-  it('is the point: 12,5 typed into the transfer amount transfers 12.5', async () => {
-    const family = FAMILIES.find((f) => f.name === 'transfer amount')!;
-    const { page, field } = await family.reach(app);
-    const sent: Record<string, string>[] = [];
+/** Opens the transfer form from the assets overview; gives its amount box and what Transfer sends. */
+async function openTransfer(page: Page, sent?: string[]): Promise<{ box: Locator; field: Locator }> {
+  if (sent)
     page.on('request', (r: Request) => {
-      if (r.url().includes('co_transfer')) sent.push(JSON.parse(r.postData() ?? '{}'));
+      if (r.url().includes('co_transfer')) sent.push(JSON.parse(r.postData() ?? '{}').amount);
     });
+  await tap(
+    page,
+    page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
+  );
+  const screen = page.getByTestId('transfer-page');
+  await screen.getByTestId('transfer-swap').waitFor();
+  const field = screen.getByTestId('transfer-amount');
+  return { box: field.locator('input'), field };
+}
+
+/** Taps Transfer and waits for the form to close on its success. */
+async function transferred(page: Page): Promise<void> {
+  await tap(page, page.getByTestId('transfer-submit'));
+  await toastShown(page, 'Transfer successful');
+  await page.getByTestId('transfer-page').waitFor({ state: 'detached' });
+}
+
+describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
+  const app = useApp({ locale: 'es-ES' });
+
+  it('is the point: 2,500 typed transfers 2.5, and 0,125 pasted transfers 0.125', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
+    const page = await assetsOverview(app);
+    const sent: string[] = [];
+    const { box, field } = await openTransfer(page, sent);
     const refusals = await watchRefusals(field);
-    const box = field.locator('input');
     await tap(page, box);
-    await page.keyboard.type('12,5');
-    expect(await box.inputValue()).toBe('12.5');
+    await page.keyboard.type('2,500');
+    // No grouping is shown here: "1,000" would read on this phone as one.
+    expect(await box.inputValue()).toBe('2.500');
     expect(await refusals()).toEqual([]);
-    await expectReadableInBothThemes(page, 'the transfer form with 12,5 typed');
-    await tap(page, family.submit!(page));
-    await toastShown(page, 'Transfer successful');
-    expect(sent.map((body) => body.amount)).toEqual(['12.5']);
+    await expectReadableInBothThemes(page, 'the transfer form with 2,500 typed on an es-ES phone');
+    await transferred(page);
+    expect(sent).toEqual(['2.5']);
+
+    const again = await openTransfer(page);
+    await paste(page, again.box, '0,125');
+    await expect.poll(() => again.box.inputValue()).toBe('0.125');
+    await transferred(page);
+    expect(sent).toEqual(['2.5', '0.125']);
   });
 
   it('is the point in the futures price and quantity; where there is a point already it is refused with a word', async () => {
@@ -359,6 +388,38 @@ describe('a decimal comma typed by keys', () => {
       'This field takes digits and one decimal point, with up to 1 decimal place',
     ]);
     await expectReadableInBothThemes(page, 'the futures form with a decimal comma refused');
+  });
+});
+
+describe('a comma on a phone that writes a decimal point (en-US)', () => {
+  const app = useApp({ locale: 'en-US' });
+
+  it('is a thousands mark: 2,500 typed transfers 2500; 12,5 stays with its words and sends nothing', async () => {
+    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
+    const page = await assetsOverview(app);
+    const sent: string[] = [];
+    const first = await openTransfer(page, sent);
+    await tap(page, first.box);
+    await page.keyboard.type('2,500');
+    expect(await first.box.inputValue()).toBe('2,500');
+    await transferred(page);
+    expect(sent).toEqual(['2500']);
+
+    const { box, field } = await openTransfer(page);
+    await tap(page, box);
+    await page.keyboard.type('12,5');
+    expect(await box.inputValue()).toBe('12,5');
+    const words =
+      'A comma here separates thousands in groups of three (12,500); decimals take a point (12.5)';
+    await expect.poll(() => field.getByRole('alert').textContent()).toBe(words);
+    await expectReadableInBothThemes(page, 'the transfer form with 12,5 typed on an en-US phone');
+    // The form reads no amount: Transfer stays greyed under the words, and nothing goes out.
+    expect([
+      await box.inputValue(),
+      await field.getByRole('alert').textContent(),
+      await page.getByTestId('transfer-submit').isDisabled(),
+      sent,
+    ]).toEqual(['12,5', words, true, ['2500']]);
   });
 });
 

@@ -92,6 +92,7 @@ describe('AppInput number kind', () => {
 
   const WORDS: Record<string, string> = {
     components_input_paste_whole: 'whole numbers',
+    components_input_thousands: 'thousands',
     components_input_paste_places: 'up to %s places',
     'components_input_paste_places#one': 'up to %s place',
   };
@@ -99,45 +100,82 @@ describe('AppInput number kind', () => {
   const wordsFor = (key: string, count?: string) =>
     (count === '1' ? WORDS[`${key}#one`] : undefined) ?? WORDS[key] ?? key;
 
-  // [places, keys typed one by one, shown, reported, the words under the field after the last key]
-  it.each<[number, string, string, string, string | null]>([
-    [4, '12,5', '12.5', '12.5', null],
-    [1, '1,5', '1.5', '1.5', null],
-    [6, '\u066B5', '0.5', '0.5', null],
-    [4, '1234,5', '1,234.5', '1234.5', null],
-    [6, '0,000001', '0.000001', '0.000001', null],
-    [4, '-5', '5', '5', 'up to 4 places'],
-    [4, '1e3', '13', '13', 'up to 4 places'],
-    [4, '1.2,', '1.2', '1.2', 'up to 4 places'],
-    [1, '1,55', '1.5', '1.5', 'up to 1 place'],
-    [6, '1,2345678', '1.234567', '1.234567', 'up to 6 places'],
-    [0, '12,5', '125', '125', 'whole numbers'],
-    [0, '1\u066B5', '15', '15', 'whole numbers'],
+  // [phone's locale, places, keys typed one by one, shown, reported, the words under the field after the last key]
+  it.each<[string, number, string, string, string, string | null]>([
+    ['es-ES', 4, '12,5', '12.5', '12.5', null],
+    ['es-ES', 4, '2,500', '2.500', '2.500', null],
+    ['es-ES', 1, '1,5', '1.5', '1.5', null],
+    ['es-ES', 6, '\u066B5', '0.5', '0.5', null],
+    // No grouping where the comma is the decimal: "1,234" would read there as one and a bit.
+    ['es-ES', 4, '1234,5', '1234.5', '1234.5', null],
+    ['es-ES', 6, '0,000001', '0.000001', '0.000001', null],
+    ['es-ES', 4, '1.2,', '1.2', '1.2', 'up to 4 places'],
+    ['es-ES', 1, '1,55', '1.5', '1.5', 'up to 1 place'],
+    ['es-ES', 6, '1,2345678', '1.234567', '1.234567', 'up to 6 places'],
+    ['es-ES', 0, '12,5', '125', '125', 'whole numbers'],
+    ['en-US', 4, '2,500', '2,500', '2500', null],
+    ['en-US', 4, '1,000.5', '1,000.5', '1000.5', null],
+    ['en-US', 4, '1234,5', '1,234,5', '', 'thousands'],
+    ['en-US', 4, '12,5', '12,5', '', 'thousands'],
+    ['en-US', 4, '0,125', '0,125', '', 'thousands'],
+    ['en-US', 0, '12,5', '12,5', '', 'thousands'],
+    ['en-US', 6, '\u066B5', '0.5', '0.5', null],
+    ['en-US', 4, '-5', '5', '5', 'up to 4 places'],
+    ['en-US', 4, '1e3', '13', '13', 'up to 4 places'],
+    ['en-US', 0, '1\u066B5', '15', '15', 'whole numbers'],
   ])(
-    '%s places: %j typed key by key shows %j, reports %j and says %j',
-    (places, keys, shown, reported, words) => {
+    'on a %s phone, %s places: %j typed key by key shows %j, reports %j and says %j',
+    (locale, places, keys, shown, reported, words) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
       setDesignTranslator(wordsFor);
       try {
         const onChanged = vi.fn();
-        render(<AppInput type={AppInputType.number} decimalDigits={places} onChanged={onChanged} />);
+        const controller = new TextEditingController();
+        render(
+          <AppInput
+            type={AppInputType.number}
+            controller={controller}
+            decimalDigits={places}
+            onChanged={onChanged}
+          />,
+        );
         for (const key of keys) type(field(), field().value + key);
         expect([
           field().value,
           onChanged.mock.lastCall?.[0],
+          controller.text.replaceAll(',', ''),
           screen.queryByRole('alert')?.textContent ?? null,
-        ]).toEqual([shown, reported, words]);
+        ]).toEqual([shown, reported, reported, words]);
       } finally {
         setDesignTranslator(null);
+        vi.restoreAllMocks();
       }
     },
   );
+
+  it('shows a grouped amount its screen sets in the grouping of the phone, and a paste by its meaning there', () => {
+    for (const [locale, shown, pasted] of [
+      ['es-ES', '1234.5', '0.125'],
+      ['en-US', '1,234.5', ''],
+    ]) {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale!);
+      const controller = new TextEditingController('1,234.5');
+      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
+      expect([locale, field().value]).toEqual([locale, shown]);
+      type(field(), '');
+      type(field(), '0,125');
+      expect([locale, field().value]).toEqual([locale, pasted]);
+      cleanup();
+      vi.restoreAllMocks();
+    }
+  });
 
   it('keeps the words of a refused key through the keys that land after it, for their whole time', () => {
     vi.useFakeTimers();
     try {
       render(<AppInput type={AppInputType.number} decimalDigits={0} errorText="below the minimum" />);
       type(field(), '1');
-      type(field(), '1,');
+      type(field(), '1.');
       const words = screen.getByRole('alert');
       act(() => vi.advanceTimersByTime(INPUT_REFUSAL_SHOWN_MS - 1000));
       type(field(), '12');

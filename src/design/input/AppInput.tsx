@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
+import type { NumberFormat } from '../../lib/input/phoneNumberFormat';
 import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
 import type { AppColor } from '../color/color';
@@ -22,7 +23,7 @@ import styles from './AppInput.module.css';
 import { CjkIdeographFilter } from './CjkIdeographFilter';
 import { stepDecimalText } from './decimalStep';
 import type { FocusNode } from './FocusNode';
-import { TextEditingController } from './TextEditingController';
+import { type NumberReading, TextEditingController } from './TextEditingController';
 
 export enum AppInputStyle {
   common = 'common',
@@ -131,6 +132,20 @@ function plainAmount(text: string): string {
   return text.replace(/,/g, '');
 }
 
+/**
+ * How a number field's screen reads its text: nothing while the text is no amount; the `number`
+ * kind's text with its grouping (its screens drop the commas themselves), any other kind's without.
+ * Where the phone writes a decimal comma the `number` kind shows no grouping, so a grouped text a
+ * screen sets is shown without its commas, which would read there as decimal commas.
+ */
+function numberReading(grouped: boolean, format: NumberFormat): NumberReading {
+  return {
+    read: (shown) => (!NumberInputRule.hasAmount(shown) ? '' : grouped ? shown : plainAmount(shown)),
+    show: (text) =>
+      grouped && format === 'decimalComma' && NumberInputRule.hasAmount(text) ? plainAmount(text) : text,
+  };
+}
+
 /** The one-line text field of every form. */
 export const AppInput = observer(function AppInput(props: AppInputProps) {
   const {
@@ -145,13 +160,17 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     readOnly = false,
     decimalDigits,
   } = props;
-  const [controller] = useState(() => props.controller ?? new TextEditingController());
-  const [obscured, setObscured] = useState(props.obscureText ?? false);
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const v2 = ThemeHelper.instance.getThemeColorsV2();
   const isNumber = type === AppInputType.number;
   // Every amount, price, quantity, rate and percentage field shares one typed-input rule.
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
+  const [controller] = useState(() => {
+    const made = props.controller ?? new TextEditingController();
+    if (numberRule != null) made.readsNumbers(numberReading(isNumber, numberRule.format));
+    return made;
+  });
+  const [obscured, setObscured] = useState(props.obscureText ?? false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const v2 = ThemeHelper.instance.getThemeColorsV2();
   // Counts the refusals; the words stand from the last one for their time, then go.
   const [refusals, setRefusals] = useState(0);
   const [refusalShown, setRefusalShown] = useState(false);
@@ -160,8 +179,14 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     const timer = setTimeout(() => setRefusalShown(false), INPUT_REFUSAL_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [refusals]);
-  // A refused key or paste is said at once, ahead of the field's own check.
-  const shownError = refusalShown ? refusalText(numberRule?.places ?? null) : (errorText ?? '');
+  const text = controller.value.text;
+  // A text the field shows but that is no amount ("12,5" where a comma marks thousands) says so
+  // for as long as it stands, ahead of the field's own check.
+  const noAmount = numberRule != null && text !== '' && !NumberInputRule.hasAmount(text);
+  // A refused key or paste is said at once, ahead of everything else.
+  let shownError = errorText ?? '';
+  if (refusalShown) shownError = refusalText(numberRule?.places ?? null);
+  else if (noAmount) shownError = tr('components_input_thousands');
   const inError = shownError !== '';
 
   const attachInput = useCallback(
@@ -174,7 +199,6 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
 
   // The caret the formatters chose, put back once React has written the text.
   const pendingCaret = useRef<number | null>(null);
-  const text = controller.text;
   useEffect(() => {
     const input = inputRef.current;
     const caret = pendingCaret.current;
@@ -183,7 +207,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     input.setSelectionRange(caret, caret);
   });
 
-  const report = (value: string) => onChanged?.(isNumber ? plainAmount(value) : value);
+  const report = () => onChanged?.(isNumber ? plainAmount(controller.text) : controller.text);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
@@ -192,9 +216,6 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       text: input.value,
       selection: { baseOffset: caret, extentOffset: input.selectionEnd ?? caret },
     };
-    const formatters = isNumber
-      ? [new ThousandsSeparatorInputFormatter(decimalDigits ?? 2)]
-      : (props.inputFormatters ?? DEFAULT_FILTERS);
     const old = controller.value;
     const ruled = numberRule?.apply(old, typed);
     if (ruled?.refused) {
@@ -202,6 +223,15 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       setRefusals((count) => count + 1);
     }
     const start = ruled?.value ?? typed;
+    let formatters: readonly TextInputFormatter[];
+    if (isNumber)
+      formatters = [
+        new ThousandsSeparatorInputFormatter(decimalDigits ?? 2, numberRule?.format === 'decimalPoint'),
+      ];
+    // The rule has let through only digits, a point and thousands commas; a field's own filters
+    // keep digits and points alone and would drop the user's commas without a word.
+    else if (numberRule != null && start.text.includes(',')) formatters = [];
+    else formatters = props.inputFormatters ?? DEFAULT_FILTERS;
     const shown =
       start === old
         ? old
@@ -212,7 +242,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     pendingCaret.current = shown.selection.baseOffset;
     const changed = shown.text !== old.text;
     controller.setValue(shown);
-    if (changed) report(shown.text);
+    if (changed) report();
   };
 
   const clear = () => {
@@ -359,9 +389,9 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
           className={styles.error}
           style={{ ...AppTextStylesV2.regularBodyS12px, color: v2.semR }}
           data-testid="app-input-error"
-          role={refusalShown ? 'alert' : undefined}
+          role={refusalShown || noAmount ? 'alert' : undefined}
           // Drawn afresh for each refusal, so a reader of the screen hears it again.
-          key={refusalShown ? `refusal-${refusals}` : 'check'}
+          key={refusalShown ? `refusal-${refusals}` : noAmount ? 'no-amount' : 'check'}
         >
           {shownError}
         </div>

@@ -7,17 +7,18 @@ const at = (text: string, caret = text.length) => collapsedValue(text, caret);
 const shown = (v: TextEditingValue) => [v.text, v.selection.baseOffset, v.selection.extentOffset];
 
 describe('ThousandsSeparatorInputFormatter', () => {
-  it.each<[number, string, number, string, number]>([
+  // [places, text, caret, shown, caret shown, the text before the edit when it matters]
+  it.each<[number, string, number, string, number, string?]>([
     [2, '1234', 4, '1,234', 5],
     [2, '1234567', 7, '1,234,567', 9],
-    [2, '1,2345', 6, '12,345', 6],
+    [2, '1,2345', 6, '12,345', 6, '1,234'],
     [2, '1,234,567.891', 13, '1,234,567.89', 12],
     [2, '1234.5678', 9, '1,234.56', 8],
     [2, '1,234.', 6, '1,234.', 6],
     [2, '1,234.5', 7, '1,234.5', 7],
     [2, '.', 1, '0.', 2],
     [2, '.5', 2, '0.5', 3],
-    [2, '1,234,56', 8, '123,456', 7],
+    [2, '1,234,56', 8, '123,456', 7, '1,234,567'],
     [2, '007', 3, '7', 1],
     [2, '000', 3, '0', 1],
     [2, '12a3', 4, '123', 3],
@@ -27,18 +28,44 @@ describe('ThousandsSeparatorInputFormatter', () => {
     [0, '12.', 3, '12.', 3],
     [0, '12.5', 4, '12', 2],
     // Deleting the 2 of 1,234 leaves the caret after the 1.
-    [2, '1,34', 2, '134', 1],
+    [2, '1,34', 2, '134', 1, '1,234'],
     // Deleting only the comma gives the same text back, caret after the comma.
     [2, '1234', 1, '1,234', 2],
     // A digit typed in front keeps the caret behind it.
     [2, '91,234', 1, '91,234', 1],
-  ])('%i places: %j with the caret at %i shows %j at %i', (places, text, caret, expected, expectedCaret) => {
-    const formatter = new ThousandsSeparatorInputFormatter(places);
-    expect(shown(formatter.formatEditUpdate(at(''), at(text, caret)))).toEqual([
+  ])(
+    '%i places: %j with the caret at %i shows %j at %i',
+    (places, text, caret, expected, expectedCaret, before = '') => {
+      const formatter = new ThousandsSeparatorInputFormatter(places);
+      expect(shown(formatter.formatEditUpdate(at(before), at(text, caret)))).toEqual([
+        expected,
+        expectedCaret,
+        expectedCaret,
+      ]);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    // A comma the user typed stays until the text reads as one amount again.
+    ['12', '12,', '12,'],
+    ['12,', '12,5', '12,5'],
+    ['12,50', '12,500', '12,500'],
+    ['0', '0,125', '0,125'],
+    ['12,5', '125', '125'],
+    // The field's own commas move as digits come and go.
+    ['1,234', '1,2345', '12,345'],
+    ['1,234', '1,34', '134'],
+    ['12,500', '12,5001', '125,001'],
+  ])('after %j, %j shows %j', (before, text, expected) => {
+    expect(new ThousandsSeparatorInputFormatter(2).formatEditUpdate(at(before), at(text)).text).toBe(
       expected,
-      expectedCaret,
-      expectedCaret,
-    ]);
+    );
+  });
+
+  it('shows no grouping where the phone writes a decimal comma, dropping a grouping set before', () => {
+    const formatter = new ThousandsSeparatorInputFormatter(2, false);
+    expect(shown(formatter.formatEditUpdate(at('123'), at('1234.5')))).toEqual(['1234.5', 6, 6]);
+    expect(formatter.formatEditUpdate(at('1,234.5'), at('1,234.56')).text).toBe('1234.56');
   });
 
   it('groups integer parts beyond 64 bits without losing a digit', () => {

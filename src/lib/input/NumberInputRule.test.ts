@@ -1,101 +1,209 @@
 import { describe, expect, it } from 'vitest';
 import { NumberInputRule } from './NumberInputRule';
+import { type NumberFormat, numberFormatOf } from './phoneNumberFormat';
 import { collapsedValue } from './TextEditingValue';
 
-// [places, text before, caret before, text after the edit, caret after, shown, refused]
-type Row = [number | null, string, number, string, number, string, boolean];
+// How es-ES and en-US phones write numbers: "2,5" and "2.5".
+const ES: NumberFormat = 'decimalComma';
+const US: NumberFormat = 'decimalPoint';
+const BOTH = [ES, US] as const;
+
+// [format(s), places, text before, caret before, text after the edit, caret after, shown, refused]
+type Row = [NumberFormat | typeof BOTH, number | null, string, number, string, number, string, boolean];
 
 /** The text before and after one edit, the way the browser reports it. */
-function edit(places: number | null, before: string, caret: number, after: string, afterCaret: number) {
-  return new NumberInputRule(places).apply(collapsedValue(before, caret), collapsedValue(after, afterCaret));
+function edit(
+  format: NumberFormat,
+  places: number | null,
+  before: string,
+  caret: number,
+  after: string,
+  afterCaret: number,
+) {
+  return new NumberInputRule(places, format).apply(
+    collapsedValue(before, caret),
+    collapsedValue(after, afterCaret),
+  );
 }
 
+/** Types the keys one by one at the end; gives the text left and the keys refused. */
+function typed(format: NumberFormat, places: number | null, keys: string): [string, string] {
+  const rule = new NumberInputRule(places, format);
+  let value = collapsedValue('', 0);
+  let refused = '';
+  for (const key of keys) {
+    const result = rule.apply(value, collapsedValue(value.text + key, value.text.length + 1));
+    if (result.refused) refused += key;
+    expect(result.value.selection.baseOffset).toBe(result.value.text.length);
+    value = result.value;
+  }
+  return [value.text, refused];
+}
+
+const formats = (f: NumberFormat | typeof BOTH): readonly NumberFormat[] => (typeof f === 'string' ? [f] : f);
+
 describe('NumberInputRule', () => {
-  it.each<Row>([
-    // Keystrokes that are not entered are refused, so the field can say what it takes.
-    [2, '12', 2, '123', 3, '123', false],
-    [2, '12', 2, '12.', 3, '12.', false],
-    [2, '12.5', 4, '12.5.', 5, '12.5', true],
-    [2, '12', 2, '12-', 3, '12', true],
-    [2, '', 0, '-', 1, '', true],
-    [2, '12', 2, '12e', 3, '12', true],
-    [2, '1.25', 4, '1.255', 5, '1.25', true],
-    [0, '12', 2, '12.', 3, '12', true],
-    [null, '1.2345', 6, '1.23456', 7, '1.23456', false],
-    // A decimal comma typed is the point where there is room for one.
-    [2, '12', 2, '12,', 3, '12.', false],
-    [2, '12', 2, '12٫', 3, '12.', false],
-    [2, '1234', 2, '12,34', 3, '12.34', false],
-    [2, '12345', 1, '1,2345', 2, '12345', true],
-    [0, '12', 2, '12,', 3, '12', true],
-    [2, '1.2', 3, '1.2,', 4, '1.2', true],
-    // Typed over a selection holding the point, the comma takes its place.
-    [2, '1.5', 1, '1,5', 2, '1.5', false],
-    // A keystroke among the field's own grouping commas.
-    [2, '1,234', 5, '1,2345', 6, '1,2345', false],
-    [2, '1,234', 1, '1,9234', 2, '1,9234', false],
-    // Deleting is always taken.
-    [2, '1,234', 5, '1,23', 4, '1,23', false],
-    // Pastes: refused whole unless digits, one point and commas in threes.
-    [2, '', 0, '1,5', 3, '', true],
-    [2, '', 0, '-5', 2, '', true],
-    [2, '', 0, '1e3', 3, '', true],
-    [2, '', 0, '0x10', 4, '', true],
-    [2, '', 0, '٫5', 2, '', true],
-    [2, '', 0, '10<script>x</script>', 20, '', true],
-    [2, '', 0, ' 12', 3, '', true],
-    [2, '', 0, '1,23,456', 8, '', true],
-    [2, '', 0, ',123', 4, '', true],
-    [2, '', 0, '..', 2, '', true],
-    [2, '', 0, '59,836.85', 9, '59836.85', false],
-    [2, '', 0, '1,234,567', 9, '1234567', false],
-    [2, '', 0, '.25', 3, '.25', false],
-    [null, '', 0, '0.123456', 8, '0.123456', false],
-    // A paste the field's places cannot hold, or a second point, is refused rather than cut.
-    [2, '', 0, '1.234', 5, '', true],
-    [0, '', 0, '12.5', 4, '', true],
-    [2, '1.5', 3, '1.51.2', 6, '1.5', true],
-    // A paste in the middle keeps what stood around it.
-    [2, '19', 1, '11,0009', 6, '110009', false],
-    [2, '5', 1, '5abc', 4, '5', true],
-  ])('%s places: %j then %j shows %j', (places, before, caret, after, afterCaret, shown, refused) => {
-    const result = edit(places, before, caret, after, afterCaret);
-    expect([result.value.text, result.refused]).toEqual([shown, refused]);
+  it('reads the format from the locale, not from the app', () => {
+    const of = (locales: string[]) => locales.map(numberFormatOf);
+    expect(of(['es-ES', 'pt-PT', 'ru-RU', 'tr-TR', 'vi-VN', 'de-DE'])).toEqual(Array(6).fill(ES));
+    expect(of(['en-US', 'en-AU', 'zh-CN', 'ko-KR', 'ar-EG'])).toEqual(Array(5).fill(US));
   });
 
-  // [places, keys typed one by one at the end, text left, the keys refused]
-  it.each<[number, string, string, string]>([
-    [4, '12,5', '12.5', ''],
-    [1, '1,5', '1.5', ''],
-    [6, '٫5', '.5', ''],
-    [4, '1٫25', '1.25', ''],
-    [1, ',5', '.5', ''],
-    [4, '-5', '5', '-'],
-    [4, '1e3', '13', 'e'],
-    [4, '1.2,', '1.2', ','],
-    [4, '12,,5', '12.5', ','],
-    [6, '1,5.', '1.5', '.'],
-    [1, '1,55', '1.5', '5'],
-    [6, '0,1234567', '0.123456', '7'],
-    [0, '12,5', '125', ','],
-    [0, '1٫5', '15', '٫'],
-    [0, '1.5', '15', '.'],
-    [0, '+7 ', '7', '+ '],
-  ])('%s places: typing %j leaves %j, refusing %j', (places, keys, left, refusedKeys) => {
-    const rule = new NumberInputRule(places);
-    let value = collapsedValue('', 0);
-    let refused = '';
-    for (const key of keys) {
-      const result = rule.apply(value, collapsedValue(value.text + key, value.text.length + 1));
-      if (result.refused) refused += key;
-      expect(result.value.selection.baseOffset).toBe(result.value.text.length);
-      value = result.value;
-    }
-    expect([value.text, refused]).toEqual([left, refusedKeys]);
+  it.each<Row>([
+    // Keystrokes that are not entered are refused, so the field can say what it takes.
+    [BOTH, 2, '12', 2, '123', 3, '123', false],
+    [BOTH, 2, '12', 2, '12.', 3, '12.', false],
+    [BOTH, 2, '12.5', 4, '12.5.', 5, '12.5', true],
+    [BOTH, 2, '12', 2, '12-', 3, '12', true],
+    [BOTH, 2, '', 0, '-', 1, '', true],
+    [BOTH, 2, '12', 2, '12e', 3, '12', true],
+    [BOTH, 2, '1.25', 4, '1.255', 5, '1.25', true],
+    [BOTH, 0, '12', 2, '12.', 3, '12', true],
+    [BOTH, null, '1.2345', 6, '1.23456', 7, '1.23456', false],
+    // `٫` is the point in every format, where there is room for one.
+    [BOTH, 2, '12', 2, '12٫', 3, '12.', false],
+    [BOTH, 2, '1.2', 3, '1.2٫', 4, '1.2', true],
+    // A decimal-comma phone's comma is the point where there is room for one.
+    [ES, 2, '12', 2, '12,', 3, '12.', false],
+    [ES, 2, '1234', 2, '12,34', 3, '12.34', false],
+    [ES, 2, '12345', 1, '1,2345', 2, '12345', true],
+    [ES, 0, '12', 2, '12,', 3, '12', true],
+    [ES, 2, '1.2', 3, '1.2,', 4, '1.2', true],
+    // Typed over a selection holding the point, the comma takes its place.
+    [ES, 2, '1.5', 1, '1,5', 2, '1.5', false],
+    // A decimal-point phone's comma is a thousands mark, kept as typed after a digit of the whole part.
+    [US, 2, '12', 2, '12,', 3, '12,', false],
+    [US, 0, '12', 2, '12,', 3, '12,', false],
+    [US, 2, '1234', 2, '12,34', 3, '12,34', false],
+    [US, 2, '1000.5', 1, '1,000.5', 2, '1,000.5', false],
+    [US, 2, '', 0, ',', 1, '', true],
+    [US, 2, '1.2', 3, '1.2,', 4, '1.2', true],
+    [US, 2, '12,', 3, '12,,', 4, '12,', true],
+    [US, 2, '12.5', 2, '12,.5', 3, '12.5', true],
+    // A keystroke among the field's own grouping commas.
+    [US, 2, '1,234', 5, '1,2345', 6, '1,2345', false],
+    [US, 2, '1,234', 1, '1,9234', 2, '1,9234', false],
+    // Deleting is always taken.
+    [BOTH, 2, '1,234', 5, '1,23', 4, '1,23', false],
+    // Pastes: taken only where they have one meaning in the format, else refused whole.
+    [BOTH, 2, '', 0, '-5', 2, '', true],
+    [BOTH, 2, '', 0, '1e3', 3, '', true],
+    [BOTH, 2, '', 0, '0x10', 4, '', true],
+    [BOTH, 2, '', 0, '10<script>x</script>', 20, '', true],
+    [BOTH, 2, '', 0, ' 12', 3, '', true],
+    [BOTH, 2, '', 0, '1,23,456', 8, '', true],
+    [BOTH, 2, '', 0, ',123', 4, '', true],
+    [BOTH, 2, '', 0, '..', 2, '', true],
+    [BOTH, 2, '', 0, '1.500.000', 9, '', true],
+    [BOTH, 2, '', 0, '.25', 3, '.25', false],
+    [BOTH, 2, '', 0, '٫5', 2, '.5', false],
+    [BOTH, null, '', 0, '0.123456', 8, '0.123456', false],
+    // With both marks the last is the decimal, and it must be the format's.
+    [US, 2, '', 0, '9,100.5', 7, '9100.5', false],
+    [US, 2, '', 0, '59,836.85', 9, '59836.85', false],
+    [US, 2, '', 0, '1,000.5', 7, '1000.5', false],
+    [US, 2, '', 0, '1.500,25', 8, '', true],
+    [ES, 2, '', 0, '1.500,25', 8, '1500.25', false],
+    [ES, 2, '', 0, '9,100.5', 7, '', true],
+    [ES, 2, '', 0, '1.50,25', 7, '', true],
+    // A lone comma: the decimal on a decimal-comma phone; commas in threes group only on a decimal-point one.
+    [ES, null, '', 0, '0,125', 5, '0.125', false],
+    [ES, null, '', 0, '0,001', 5, '0.001', false],
+    [ES, 2, '', 0, '2,5', 3, '2.5', false],
+    [ES, null, '', 0, '2,500', 5, '2.500', false],
+    [ES, 2, '', 0, '12,5', 4, '12.5', false],
+    [ES, 2, '', 0, '1,234,567', 9, '', true],
+    [US, null, '', 0, '0,125', 5, '', true],
+    [US, null, '', 0, '0,001', 5, '', true],
+    [US, 2, '', 0, '2,500', 5, '2500', false],
+    [US, 2, '', 0, '12,5', 4, '', true],
+    [US, 2, '', 0, '1,5', 3, '', true],
+    [US, 2, '', 0, '1,234,567', 9, '1234567', false],
+    // A paste the field's places cannot hold, or a second point, is refused rather than cut.
+    [BOTH, 2, '', 0, '1.234', 5, '', true],
+    [BOTH, 0, '', 0, '12.5', 4, '', true],
+    [ES, 2, '', 0, '0,125', 5, '', true],
+    [BOTH, 2, '1.5', 3, '1.51.2', 6, '1.5', true],
+    // A paste in the middle keeps what stood around it.
+    [US, 2, '19', 1, '11,0009', 6, '110009', false],
+    [ES, null, '19', 1, '11,0009', 6, '11.0009', false],
+    [BOTH, 2, '5', 1, '5abc', 4, '5', true],
+  ])(
+    '%s, %s places: %j then %j shows %j',
+    (format, places, before, caret, after, afterCaret, shown, refused) => {
+      for (const f of formats(format)) {
+        const result = edit(f, places, before, caret, after, afterCaret);
+        expect([f, result.value.text, result.refused]).toEqual([f, shown, refused]);
+      }
+    },
+  );
+
+  // [format(s), places, keys typed one by one at the end, text left, the keys refused]
+  it.each<[NumberFormat | typeof BOTH, number, string, string, string]>([
+    // A sign or a letter is refused with its words, and the keys after it still land.
+    [BOTH, 4, '-5', '5', '-'],
+    [BOTH, 4, '1e3', '13', 'e'],
+    [BOTH, 0, '+7 ', '7', '+ '],
+    [BOTH, 6, '٫5', '.5', ''],
+    [BOTH, 4, '1٫25', '1.25', ''],
+    [BOTH, 0, '1٫5', '15', '٫'],
+    [BOTH, 0, '1.5', '15', '.'],
+    [ES, 4, '2,500', '2.500', ''],
+    [ES, 4, '12,5', '12.5', ''],
+    [ES, 1, '1,5', '1.5', ''],
+    [ES, 1, ',5', '.5', ''],
+    [ES, 4, '0,125', '0.125', ''],
+    [ES, 4, '1.2,', '1.2', ','],
+    [ES, 4, '12,,5', '12.5', ','],
+    [ES, 6, '1,5.', '1.5', '.'],
+    [ES, 1, '1,55', '1.5', '5'],
+    [ES, 6, '0,1234567', '0.123456', '7'],
+    [ES, 0, '12,5', '125', ','],
+    // On a decimal-point phone the comma stays as typed; `hasAmount` says whether the text is one amount.
+    [US, 4, '2,500', '2,500', ''],
+    [US, 4, '1,000.5', '1,000.5', ''],
+    [US, 0, '2,500', '2,500', ''],
+    [US, 4, '12,5', '12,5', ''],
+    [US, 4, '0,125', '0,125', ''],
+    [US, 1, ',5', '5', ','],
+    [US, 4, '1.2,', '1.2', ','],
+    [US, 4, '12,,5', '12,5', ','],
+  ])('%s, %s places: typing %j leaves %j, refusing %j', (format, places, keys, left, refusedKeys) => {
+    for (const f of formats(format)) expect([f, ...typed(f, places, keys)]).toEqual([f, left, refusedKeys]);
+  });
+
+  it.each([
+    ['2,500', true],
+    ['1,000.5', true],
+    ['1,234,567', true],
+    ['2,500.', true],
+    ['12,5', false],
+    ['0,125', false],
+    ['1,23,456', false],
+    ['12,', false],
+    ['1234', true],
+    ['', true],
+    ['Market', true],
+  ])('%j reads as one amount: %s', (text, one) => {
+    expect(NumberInputRule.hasAmount(text)).toBe(one);
+  });
+
+  it('means the same amount for a text typed and pasted', () => {
+    for (const format of BOTH)
+      for (const text of ['2,500', '12,5', '0,125', '1,000.5', '2,5', '٫5']) {
+        const [left, refused] = typed(format, null, text);
+        const typedAmount =
+          refused === '' && NumberInputRule.hasAmount(left) ? left.replaceAll(',', '') : null;
+        expect([format, text, typedAmount]).toEqual([
+          format,
+          text,
+          NumberInputRule.pastedAmount(text, format),
+        ]);
+      }
   });
 
   it('puts the caret after a taken paste and keeps it where it was when refusing', () => {
-    expect(edit(2, '19', 1, '11,0009', 6).value.selection.baseOffset).toBe(5);
-    expect(edit(2, '19', 1, '1-59', 3).value.selection.baseOffset).toBe(1);
+    expect(edit(US, 2, '19', 1, '11,0009', 6).value.selection.baseOffset).toBe(5);
+    expect(edit(US, 2, '19', 1, '1-59', 3).value.selection.baseOffset).toBe(1);
   });
 });

@@ -1,31 +1,52 @@
 import { groupDigits } from '../num/BinaryReal';
 import { collapsedValue, type TextEditingValue, type TextInputFormatter } from './TextEditingValue';
 
+// A whole part with no comma, or with commas as thousands marks in threes.
+const GROUPED_WHOLE = /^(?:\d*|[1-9]\d{0,2}(?:,\d{3})+)$/;
+
+const wholePart = (text: string) => text.split('.')[0] ?? '';
+const commasIn = (text: string) => text.split(',').length - 1;
+
 /**
  * Amount fields: keeps digits and one point, groups the integer part with "," while the
  * user types, cuts the fraction to `decimalDigits` and keeps the caret where it was.
  * It keeps only digits and the point, regrouping from its own commas; the fields put
  * `NumberInputRule` ahead of it, so what the user types or pastes is refused with a word there and
  * never quietly dropped here (a typed sign, letter or space never reaches it).
+ *
+ * `groups` is false where the phone writes a decimal comma: there "1,000" would read as one, so
+ * the field shows no grouping at all. Where it groups, a comma the user typed that is not a
+ * thousands mark in its place ("12,5") is left as typed, never regrouped away: the field shows
+ * what the user wrote until it reads as one amount again.
  */
 export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
-  constructor(readonly decimalDigits: number) {}
+  constructor(
+    readonly decimalDigits: number,
+    readonly groups = true,
+  ) {}
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const typed = newValue.text;
+    if (this.groups && !GROUPED_WHOLE.test(wholePart(typed))) {
+      // The field's own commas may move as digits come and go; a comma the user added stays.
+      const ownCommas =
+        GROUPED_WHOLE.test(wholePart(oldValue.text)) && commasIn(typed) <= commasIn(oldValue.text);
+      if (!ownCommas) return newValue;
+    }
     let text = typed;
     let caret = newValue.selection.baseOffset;
     if (text.startsWith('.')) {
       text = `0${text}`;
       caret += 1;
     }
-    const commas = text.split(',').length - 1;
+    const commas = commasIn(text);
     const pieces = text.replace(/[^0-9.]/g, '').split('.');
     const integerDigits = pieces[0];
     let fraction = pieces.length > 1 ? pieces[1] : '';
     if (fraction.length > this.decimalDigits) fraction = fraction.slice(0, Math.max(0, this.decimalDigits));
     // Grouped as text, so long integer parts keep every digit.
-    const grouped = integerDigits === '' ? '' : groupDigits(integerDigits.replace(/^0+(?=\d)/, ''));
+    const whole = integerDigits.replace(/^0+(?=\d)/, '');
+    const grouped = integerDigits === '' ? '' : this.groups ? groupDigits(whole) : whole;
     let result = fraction === '' ? grouped : `${grouped}.${fraction}`;
     caret = Math.min(result.length, Math.max(0, caret + grouped.length - integerDigits.length - commas));
     if (typed.endsWith('.') && !result.includes('.')) {

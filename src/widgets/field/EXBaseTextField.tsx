@@ -74,7 +74,8 @@ export const EXBaseTextField = observer(function EXBaseTextField(props: EXBaseTe
         () => controller.value,
         (value) => {
           ExLogD(`Controller监听：${value.text}`);
-          onChanged.current(value.text);
+          // As the screen reads it: nothing while the text shown is no amount.
+          onChanged.current(controller.text);
           setHasText(value.text !== '');
         },
       ),

@@ -86,20 +86,33 @@ describe('EXBaseTextField', () => {
     if (shown !== '') expect(onChanged).toHaveBeenLastCalledWith(shown);
   });
 
-  // [places, keys typed one by one, shown, the words under the box]
-  it.each<[number, string, string, string | null]>([
-    [2, '12,5', '12.5', null],
-    [2, ',5', '0.5', null],
-    [2, '\u066B25', '0.25', null],
-    [2, '1.2,', '1.2', 'components_input_paste_places'],
-    [2, '-5', '5', 'components_input_paste_places'],
-    [0, '80,8', '808', 'components_input_paste_whole'],
-    [0, '8e0', '80', 'components_input_paste_whole'],
-  ])('a box of %s places typed %j key by key shows %j and says %j', (places, keys, shown, words) => {
-    const { input, type } = mount(places);
-    for (const key of keys) type(input.value + key);
-    expect([input.value, screen.queryByRole('alert')?.textContent ?? null]).toEqual([shown, words]);
-  });
+  // [phone's locale, places, keys typed one by one, shown, what the screen is told, the words under the box]
+  it.each<[string, number, string, string, string, string | null]>([
+    ['es-ES', 2, '12,5', '12.5', '12.5', null],
+    ['es-ES', 2, ',5', '0.5', '0.5', null],
+    ['es-ES', 2, '\u066B25', '0.25', '0.25', null],
+    ['es-ES', 2, '1.2,', '1.2', '1.2', 'components_input_paste_places'],
+    ['es-ES', 2, '-5', '5', '5', 'components_input_paste_places'],
+    ['es-ES', 0, '80,8', '808', '808', 'components_input_paste_whole'],
+    ['en-US', 0, '8e0', '80', '80', 'components_input_paste_whole'],
+    // Where a comma marks thousands the box keeps it; a text that is no amount tells the screen nothing.
+    ['en-US', 2, '2,500', '2,500', '2500', null],
+    ['en-US', 0, '80,8', '80,8', '', 'components_input_thousands'],
+    ['en-US', 2, '12,5', '12,5', '', 'components_input_thousands'],
+    ['en-US', 2, ',5', '5', '5', 'components_input_paste_places'],
+  ])(
+    'on a %s phone a box of %s places typed %j key by key shows %j, tells %j and says %j',
+    (locale, places, keys, shown, told, words) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
+      const { input, type, onChanged } = mount(places);
+      for (const key of keys) type(input.value + key);
+      expect([
+        input.value,
+        onChanged.mock.lastCall?.[0],
+        screen.queryByRole('alert')?.textContent ?? null,
+      ]).toEqual([shown, told, words]);
+    },
+  );
 
   it('a host box takes any text, dots included', () => {
     const { input, type, onChanged } = mount();
