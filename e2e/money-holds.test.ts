@@ -37,6 +37,38 @@ async function uncovered(target: Locator): Promise<boolean> {
   );
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The part of an element its scrollers show: its box cut at their edges; null when none shows. */
+function shownBox(target: Locator): Promise<Box | null> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let [top, bottom, left, right] = [r.top, r.bottom, r.left, r.right];
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const q = p.getBoundingClientRect();
+      [top, bottom, left, right] = [
+        Math.max(top, q.top),
+        Math.min(bottom, q.bottom),
+        Math.max(left, q.left),
+        Math.min(right, q.right),
+      ];
+    }
+    return bottom > top && right > left
+      ? { x: left, y: top, width: right - left, height: bottom - top }
+      : null;
+  });
+}
+
+const meets = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 /** When (page time) a toast saying `text` was first shown; undefined when it never was. */
 async function toastAt(page: Page, text: string): Promise<number | undefined> {
   return (await shownLog(page)).find((s) => s.id === 'app-toast' && s.text.includes(text))?.at;
@@ -201,9 +233,24 @@ describe('a kept action holds only what could repeat it', () => {
       await expect.poll(() => lines.allTextContents()).toEqual([expect.stringMatching(CLOSE_ALL_LEFT)]);
       await expect.poll(() => uncovered(lines.first())).toBe(true);
       await expectReadableInBothThemes(page, 'the positions while a close-all is checked');
-      // The line under the tabs moved the list's bar down: clear of the floating chart first.
-      await fingerScrollTo(page, bulk, { margin: 140 });
+      // The line under the tabs moved the list's bar down, to the bottom of the screen at rest:
+      // the chart along the bottom makes room, so what shows of the bar is clear of it, and a
+      // finger on the greyed Close all that shows at its edge names the check, not the chart.
+      const chartBar = (await page.getByTestId('contract-small-kline-bar').boundingBox())!;
+      const atRest = await shownBox(filter);
+      expect(atRest).not.toBeNull();
+      expect(meets(atRest!, chartBar), JSON.stringify({ atRest, chartBar })).toBe(false);
+      await expect.poll(() => bulk.getAttribute('aria-disabled')).toBe('true');
+      const edge = (await shownBox(bulk))!;
       const from = await shownCount(page);
+      await tap(page, { x: edge.x + edge.width / 2, y: edge.y + edge.height / 2 });
+      await toastShown(page, CLOSE_ALL_LEFT);
+      expect((await shownAfter(page, from)).filter((s) => s.id !== 'app-toast')).toEqual([]);
+      expect(await page.locator('[data-testid="contract-small-kline"][data-expanded="1"]').count()).toBe(0);
+      // Scrolled to the bar, as anywhere between, it stays clear of the chart.
+      await fingerScrollTo(page, bulk, { margin: 140 });
+      const scrolled = await shownBox(filter);
+      expect(meets(scrolled!, chartBar)).toBe(false);
       await tapGreyed(page, bulk);
       await toastShown(page, CLOSE_ALL_LEFT);
       expect((await shownAfter(page, from)).filter((s) => s.id !== 'app-toast')).toEqual([]);

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { injectFault, silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
+import { silenceSockets, simControl, useApp, VIEWPORT } from './helpers';
 import { positionCard as card, openOnPositionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input, trimmedText as text, trimmedToast as toast, toastGone } from './screen';
@@ -180,12 +180,7 @@ describe('position sheets', () => {
     expect((await book()).triggers).toEqual([]);
     await toastGone(page);
 
-    // A failed request keeps the sheet and what was typed too.
-    await injectFault({ path: 'order/condition_create', status: 500, times: 1 });
-    await confirm.tap();
-    expect(await toast(page)).not.toBe('Order placed');
-    expect(await input(page, 'tpsl-loss-trigger').inputValue()).not.toBe('');
-    await toastGone(page);
+    // A lost answer is read back from the plan orders: its journey stands with the other lost answers.
 
     await input(page, 'tpsl-profit-trigger').fill(mark.add(60).toFixed(1));
     await page.getByTestId('tpsl-loss-kind').tap();

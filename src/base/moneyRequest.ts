@@ -143,8 +143,10 @@ const CHECK_WORDS: Readonly<Record<string, string>> = {
 /** What a check of the kept action of `key` asks, naming the action ("Checking whether your transfer went through"). */
 export function checkingPhrase(key: string): string {
   const kind = kindOf(key);
-  // A close-all keeps the positions it closes; a flash close the one.
-  if (kind === 'contract-close' && moneyActions.unsettledOf(key)?.facts.positions !== undefined) {
+  // A close-all keeps the positions it closes, named as several only where it closes several,
+  // as its outcome is; a flash close keeps the one.
+  const positions = kind === 'contract-close' ? moneyActions.unsettledOf(key)?.facts.positions : undefined;
+  if (positions !== undefined && positions.split(',').filter((x) => x !== '').length > 1) {
     return t('check_close_all');
   }
   return t(CHECK_WORDS[kind] ?? 'check_other');

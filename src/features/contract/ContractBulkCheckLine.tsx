@@ -6,8 +6,8 @@ import { CONTRACT_CANCEL_ACTION, CONTRACT_CLOSE_ACTION } from './contractMoneySe
 
 /**
  * The line of a close-all or a cancel being checked, under the screen's tab bar: it stays in
- * sight as the tab bar does, where under the list's own bar the floating chart covers it. A flash
- * close names its check under its own card.
+ * sight as the tab bar does, where the list's own bar scrolls away with the list. A flash close
+ * names its check under its own card.
  */
 export const ContractBulkCheckLine = observer(function ContractBulkCheckLine({
   controller,

@@ -289,8 +289,11 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
         </div>
       </div>
       {s.smallKlinePosition === 2 ? (
+        // The chart along the bottom takes its own room: the list above it ends at its top, so no
+        // row (a greyed close-all among them) ever lies under it at any scroll. Sliding out while
+        // the keyboard is up, it gives that room back.
         <div
-          className={styles.floating}
+          className={s.keyboardOffset === 0 ? styles.floating : styles.floatingAway}
           style={{ bottom: s.keyboardOffset }}
           data-testid="contract-floating-kline"
         >

@@ -1,5 +1,8 @@
+import { registerMoneySettler } from '../../base/moneyRequest';
 import type { FeatureModule } from '../../base/routes/FeatureModule';
 import { routesIn } from '../../base/routes/pageLoaders';
+import type { Registry } from '../../kit';
+import { ContractApi } from '../../net/api/ContractApi';
 import type { ProfitLossProps } from '../../widgets/launch/launchSlots';
 import { provideSlot } from '../../widgets/launch/launchSlots';
 import { slotChunk } from '../../widgets/launch/slotChunk';
@@ -7,6 +10,7 @@ import {
   ADJUSTMENT_MARGIN_CONTROLLER,
   CLOSE_POSITION_CONTROLLER,
   SHARE_POSITION_CONTROLLER,
+  TPSL_ACTION,
   TPSL_CONTROLLER,
 } from './sheetTokens';
 
@@ -20,7 +24,14 @@ const sheets = slotChunk('position sheets', () => import('./positionSheetsChunk'
 export const positionSheetsModule: FeatureModule = {
   name: 'positionSheets',
   routes: [route('/contract/contractSpSlPage')],
-  register(): void {
+  register(registry: Registry): void {
+    // A take-profit / stop-loss whose answer was lost is settled at start and after its sheet
+    // closed, as every money action; the code that reads the plan orders comes when one is kept.
+    registerMoneySettler(TPSL_ACTION, (kept) =>
+      import('./sheets/tpslReadBack').then((m) =>
+        m.settleKeptTpsl(registry.tryFind(ContractApi) ?? new ContractApi(), kept),
+      ),
+    );
     provideSlot('closePosition', {
       view: sheets.view((m) => m.ItemClosePositionDialog),
       controllerKey: CLOSE_POSITION_CONTROLLER,

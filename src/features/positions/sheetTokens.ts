@@ -16,3 +16,7 @@ export const ADJUSTMENT_MARGIN_CONTROLLER: Token<AdjustmentMarginController> = c
 export const SHARE_POSITION_CONTROLLER: Token<SharePositionDesController> = createToken(
   'SharePositionDesController',
 );
+
+/** A position's take-profit / stop-loss: one money action per position (`tpslAction`). */
+export const TPSL_ACTION = 'contract-tpsl';
+export const tpslAction = (positionId: string): string => `${TPSL_ACTION}:${positionId}`;

@@ -62,7 +62,7 @@ describe('the line of a check under its button', () => {
     expect(screen.queryByTestId('money-check-line')).toBeNull();
   });
 
-  it('of several places holding one close, stands only at the one its check is of', async () => {
+  it('of several places holding one close, stands only at the one its check is of, naming as many positions as it closes', async () => {
     moneyActions.measureWith({ now: () => 1_000, wait: () => new Promise(() => {}) }, 30_000);
     render(
       <>
@@ -77,7 +77,9 @@ describe('the line of a check under its button', () => {
       </>,
     );
     const shownAt = () =>
-      screen.queryAllByTestId('money-check-line').map((l) => l.parentElement?.dataset.testid);
+      screen
+        .queryAllByTestId('money-check-line')
+        .map((l) => [l.parentElement?.dataset.testid, l.textContent?.replace(/: about \d+ s$/, '')]);
     const check = async (facts: Record<string, string>) => {
       await act(async () => {
         void moneyActions.run({
@@ -94,7 +96,12 @@ describe('the line of a check under its button', () => {
       await moneyMemory.settle(storedSession.getUserId(), 'contract-close');
       return at;
     };
-    expect(await check({ positions: '7,8' })).toEqual(['tabs']);
-    expect(await check({ position: '8', amount: '1' })).toEqual(['card-8']);
+    expect(await check({ positions: '7,8' })).toEqual([
+      ['tabs', 'Checking whether your positions were closed'],
+    ]);
+    expect(await check({ positions: '7' })).toEqual([['tabs', 'Checking whether your position was closed']]);
+    expect(await check({ position: '8', amount: '1' })).toEqual([
+      ['card-8', 'Checking whether your position was closed'],
+    ]);
   });
 });

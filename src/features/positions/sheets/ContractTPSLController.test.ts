@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, broken, refused } from '../../../base/controllerTestKit';
+import { answer, broken, instantExchange, refused } from '../../../base/controllerTestKit';
 import { logger } from '../../../core/log/AppLogger';
 import { AppToast } from '../../../design';
 import { nav, registry } from '../../../kit';
 import { parseJson } from '../../../lib/json/losslessJson';
 import { ContractApi } from '../../../net/api/ContractApi';
 import type { BaseResultVx } from '../../../net/BaseResultVx';
+import { moneyActions } from '../../../net/money/MoneyActionGuard';
 import { ContractTPSLController } from './ContractTPSLController';
 import { endSheets, freshSheets, positionOf, storeUnit } from './positionSheetsTestKit';
 
@@ -252,6 +253,7 @@ describe('take-profit / stop-loss controller', () => {
     describe('outcomes', () => {
       let reply: () => Promise<BaseResultVx<unknown>>;
       let sent: Record<string, unknown>[];
+      let plans: Record<string, unknown>[];
       beforeEach(() => {
         const blank = () => null;
         nav.configure({
@@ -259,12 +261,17 @@ describe('take-profit / stop-loss controller', () => {
           unknownRoute: { name: '/unknown', page: blank },
         });
         nav.start();
+        moneyActions.reset();
+        instantExchange();
         sent = [];
+        plans = [];
         registry.put(ContractApi, {
           createConditionOrder: (body: Record<string, unknown>) => {
             sent.push(body);
             return reply();
           },
+          getCurrentPlanOrderListTx: () => answer({ trigOrderList: plans }),
+          getHistoryPlanOrderListTx: () => answer({ trigOrderList: [] }),
         } as unknown as ContractApi);
         vi.spyOn(console, 'error').mockImplementation(() => {});
       });
@@ -287,9 +294,10 @@ describe('take-profit / stop-loss controller', () => {
       });
 
       it.each([
-        ['a refusal', () => refused('10072')],
-        ['a failed request', () => broken()],
-      ])('%s keeps the sheet and its inputs and logs the failure', async (_name, answerWith) => {
+        ['a refusal', () => refused('10072'), 1],
+        // Lost, then read back as not placed.
+        ['a failed request', () => broken(), 2],
+      ])('%s keeps the sheet and its inputs and logs the failure', async (_name, answerWith, said) => {
         reply = answerWith;
         const error = vi.spyOn(logger, 'error');
         const c = await sheetWith();
@@ -298,8 +306,41 @@ describe('take-profit / stop-loss controller', () => {
           '110',
           '2',
         ]);
-        expect(toasts).toHaveLength(1);
+        expect(toasts).toHaveLength(said);
         expect(error.mock.calls.map(([line]) => line)).toContain('【合约】仓位止盈止损请求结束，状态：失败');
+      });
+
+      // The exchange placed the take-profit but its answer was lost: the plan orders say so.
+      const madeNow = () => ({
+        id: 1,
+        contractId: 2,
+        side: 'SELL',
+        open: 'CLOSE',
+        type: 2,
+        price: '0',
+        triggerPrice: 110,
+        triggerType: 2,
+        volume: 2,
+        ctime: Date.now() + 1_000,
+      });
+      it.each([
+        ['among the plan orders: placed, the sheet closes', true, ['cp_extra_text109'], false],
+        ['not among them: not placed, the sheet stays', false, ['order_not_found'], true],
+      ])('a lost answer read back %s', async (_name, there, named, open) => {
+        reply = () => {
+          if (there) plans.push(madeNow());
+          return broken();
+        };
+        const c = await sheetWith();
+        expect([toasts, nav.isBottomSheetOpen, sent.length]).toEqual([
+          ['order_answer_lost', ...named],
+          open,
+          1,
+        ]);
+        if (!open) return;
+        // Settled as not placed, it may be sent again.
+        await c.createTpslOrder();
+        expect(sent).toHaveLength(2);
       });
     });
   });

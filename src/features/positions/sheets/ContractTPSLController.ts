@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
+import { settleKeptMoney } from '../../../base/moneyRequest';
 import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
@@ -10,9 +11,12 @@ import { stringifyJson } from '../../../lib/json/losslessJson';
 import { NumUtils } from '../../../lib/num/NumUtils';
 import type { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
+import type { MoneyFacts } from '../../../net/money/moneyMemory';
 import { RequestParams } from '../../../net/RequestParams';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
+import { tpslAction } from '../sheetTokens';
 import { fieldText, noCommas, readDecimal } from './sheetTexts';
+import { settleKeptTpsl, tpslFacts } from './tpslReadBack';
 
 /** One conditional closing order, its keys in the order the exchange reads them. */
 export interface TpslOrderEntry {
@@ -127,6 +131,12 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
     } catch {
       this.amountController.text = NumUtils.mulStr('1', '0', this.amountPrecision);
     }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // One kept as unknown (another page's, or before a reload) is read back before another is sent.
+    void settleKeptMoney(this.moneyKey);
   }
 
   private get profit(): Section {
@@ -302,7 +312,7 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
 
   /** This position's take-profit / stop-loss as a money action of its own. */
   get moneyKey(): string {
-    return `contract-tpsl:${fieldText(this.position.id)}`;
+    return tpslAction(fieldText(this.position.id));
   }
 
   /** The parameters of the conditional-order call, in the order the exchange lists them. */
@@ -324,8 +334,10 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
 
   async createTpslOrder(): Promise<void> {
     let params: Record<string, string>;
+    let facts: MoneyFacts;
     try {
       params = this.requestParams();
+      facts = tpslFacts(params, this.orderList());
     } catch {
       AppToast.show(t('cp_extra_text34'));
       return;
@@ -333,31 +345,26 @@ export class ContractTPSLController extends BaseController<unknown, ContractApi>
     const signed = new RequestParams();
     for (const [k, v] of Object.entries(params)) signed.put(k, v);
     const failed = () => logger.error('【合约】仓位止盈止损请求结束，状态：失败');
+    const succeeded = () => logger.info('【合约】仓位止盈止损请求结束，状态：成功');
     await this.moneyRequest({
       key: this.moneyKey,
+      facts,
       send: (o) => this.api.createConditionOrder(signed.getRequestBody(), o),
       lostText: t('order_answer_lost'),
-      // The conditional orders as the exchange holds them; the screens under the sheet reload theirs.
-      readBack: async () => {
-        failed();
-        let answered = false;
-        await this.httpRequest(
-          (o) =>
-            this.api.getCurrentPlanOrderListTx(
-              new RequestParams().put('page', '1').put('limit', '100').getRequestBody(),
-              o,
-            ),
-          () => {
-            answered = true;
-          },
-          { showErrorToast: false },
-        );
-        if (answered) Event.eventBus.fire(new ContractCreateOrderEvent());
-        return answered;
+      // The plan orders as the exchange holds them: placed leaves the sheet as a success does.
+      readBack: async (kept) => {
+        const settled = await settleKeptTpsl(this.api, kept);
+        if (typeof settled === 'object' && settled.kind === 'found') {
+          succeeded();
+          // The screens under the sheet reload their plan orders.
+          Event.eventBus.fire(new ContractCreateOrderEvent());
+          if (!this.isClosed) nav.back();
+        } else failed();
+        return settled;
       },
       onDone: () => {
         AppToast.show(t('cp_extra_text109'));
-        logger.info('【合约】仓位止盈止损请求结束，状态：成功');
+        succeeded();
         nav.back();
       },
       onRefused: (_code, message) => {
