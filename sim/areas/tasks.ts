@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
 import { SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
 import {
   CHECK_IN_COIN,
@@ -307,7 +307,7 @@ export function tasksControl(
     if (
       typeof grant.coin !== 'string' ||
       typeof grant.amount !== 'string' ||
-      !/^\d+(\.\d+)?$/.test(grant.amount)
+      decimalText(grant.amount) === null
     )
       return [400, { error: 'grant is {"coin","amount"} with a decimal amount' }];
     const stock = stockOf(state, ledgerCoin(grant.coin));
