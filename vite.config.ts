@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { BUILT_PORT_FILE, builtPortMark } from './sim/portCheck';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
@@ -141,6 +142,24 @@ const start = startChunks('src/appStart.ts', [
   ['features', 'shell'],
 ]);
 
+/**
+ * Writes beside the app the port its local-exchange addresses name, so the local exchange that
+ * serves this build compares its own port with the build's, not with a setting of its own run.
+ */
+function localPortMark(): Plugin {
+  let mark = '';
+  return {
+    name: 'local-port-mark',
+    apply: 'build',
+    configResolved(config) {
+      mark = builtPortMark(config.env.VITE_LOCAL_PORT);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BUILT_PORT_FILE, source: `${mark}\n` });
+    },
+  };
+}
+
 // The Android package (`npm run android`) carries only what it runs: no source maps and no design
 // preview page among its assets.
 const packaged = process.env.APP_PACKAGE_TARGET === 'android';
@@ -155,6 +174,8 @@ export default defineConfig({
       [/[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
     ),
     start.plugin,
+    // The package speaks to the exchange it was built for and is served by none.
+    ...(packaged ? [] : [localPortMark()]),
   ],
   build: {
     target: 'es2022',
