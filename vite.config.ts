@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { BUILT_PORT_FILE, builtPortMark } from './sim/portCheck';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
@@ -143,8 +142,10 @@ const start = startChunks('src/appStart.ts', [
 ]);
 
 /**
- * Writes beside the app the port its local-exchange addresses name, so the local exchange that
- * serves this build compares its own port with the build's, not with a setting of its own run.
+ * Writes beside the app the port its local-exchange addresses name (as src/config.ts reads the
+ * setting: digits, or "page" for the port of the page's own address), so the local exchange that
+ * serves this build compares its port with the build's, not with a setting of its own run. The
+ * file is `BUILT_PORT_FILE` of sim/portCheck.ts, which reads it.
  */
 function localPortMark(): Plugin {
   let mark = '';
@@ -152,10 +153,11 @@ function localPortMark(): Plugin {
     name: 'local-port-mark',
     apply: 'build',
     configResolved(config) {
-      mark = builtPortMark(config.env.VITE_LOCAL_PORT);
+      const setting = (config.env.VITE_LOCAL_PORT ?? '').trim();
+      mark = setting === 'page' ? 'page' : String(Number.parseInt(setting, 10) || 8787);
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: BUILT_PORT_FILE, source: `${mark}\n` });
+      this.emitFile({ type: 'asset', fileName: 'local-exchange-port.txt', source: `${mark}\n` });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtPortMark, builtPortWarning, portTakenLine } from './portCheck';
+import { builtPortWarning, portTakenLine } from './portCheck';
 
 describe('a taken port', () => {
   it.each([
@@ -26,16 +26,6 @@ describe('a taken port', () => {
 });
 
 describe('the port a served build was made for', () => {
-  it.each([
-    [undefined, 'page-less default', '8787'],
-    ['', 'empty', '8787'],
-    [' 9000 ', 'spaced', '9000'],
-    ['page', 'the page', 'page'],
-    ['x', 'no number', '8787'],
-  ])('marks the setting %j (%s) as the app reads it', (setting, _, mark) => {
-    expect(builtPortMark(setting)).toBe(mark);
-  });
-
   it.each([
     ['8921\n', 8921, null],
     ['page\n', 8921, null],

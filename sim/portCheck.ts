@@ -90,13 +90,6 @@ export function portTakenLine(port: number, free: number, started: StartCommand)
  */
 export const BUILT_PORT_FILE = 'local-exchange-port.txt';
 
-/** What the build writes into `BUILT_PORT_FILE` for its `VITE_LOCAL_PORT`, read as the app reads it. */
-export function builtPortMark(setting: string | undefined): string {
-  const value = (setting ?? '').trim();
-  if (value === 'page') return 'page';
-  return String(Number.parseInt(value, 10) || DEFAULT_PORT);
-}
-
 /**
  * The warning for an exchange on `port` serving a build made for another port (its calls would
  * miss this exchange), or null: a build of this port, one that takes the page's port, or one that

@@ -240,9 +240,9 @@ describe('tasks and rewards', () => {
 
   it('the rewards waiting come one row per coin, every grant counted, with a closed deposit list on request', async () => {
     const rows = (await asDemo('user_reward_un_withdraw', { page: '1', pageSize: '20' })).data.unWithdrawList;
+    // A grant named "usdt" is USDT: 3 + 1.5 + 0.5 in one row, exactly.
     expect(rows.map((r: any) => [r.coin, r.unWithdrawAmount])).toEqual([
-      ['USDT', '4.5'],
-      ['usdt', '0.5'],
+      ['USDT', '5'],
       ['KVT', '7'],
     ]);
     tasksControl(sim.state, { depositsClosed: true });
