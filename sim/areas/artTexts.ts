@@ -1,3 +1,4 @@
+import { requestLanguage } from '../http/language';
 import { paramText } from '../http/params';
 import type { SimRequest } from './router';
 
@@ -127,7 +128,7 @@ export function artLanguage(req: SimRequest): string {
 
 /** A picture address that names the language of the request it is sent in. */
 export function artUrl(req: SimRequest, base: string): string {
-  const language = paramText(req.headers['exchange-language']);
+  const language = requestLanguage(req);
   return language === '' ? base : `${base}?lang=${encodeURIComponent(language)}`;
 }
 

@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { type Account, DEMO_USER, SECOND_USER } from '../accounts';
 import { recordsOf } from '../contract/records';
 import { SimError } from '../http/envelope';
+import { requestLanguage } from '../http/language';
 import { decimalText, paramText } from '../http/params';
 import type { SimState } from '../state';
 import {
@@ -58,9 +59,6 @@ export function brokerBook(state: SimState, account: Account): BrokerBook {
 }
 
 const USDT = 'USDT';
-
-/** The app's language as the request names it ("en_US"). */
-const requestLanguage = (req: SimRequest) => paramText(req.headers['exchange-language']);
 
 /** The fills of the team's real accounts so far, contract and spot, with their fees in USDT. */
 function liveFills(state: SimState, book: BrokerBook): BrokerFill[] {
