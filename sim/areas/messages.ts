@@ -112,11 +112,8 @@ export interface StoredMessage {
   messageType: number;
   /** The text as sent, in English for the exchange's own messages. */
   messageContent: string;
-  /**
-   * An exchange's own message, written in the reader's language when it is read: its English
-   * (a key of `MESSAGE_WORDS`) and the figures it names.
-   */
-  words?: { english: string; values?: Readonly<Record<string, string>> };
+  /** An exchange's own message, written in the reader's language when it is read. */
+  words?: (language: string) => string;
   /** Unread is "1" or 1 as the exchange sends it; read is 0. */
   status: string | number;
   ctime: number;
@@ -189,8 +186,8 @@ const MESSAGE_WORDS: Words = {
 };
 
 /** A message's text in `language`: the exchange's own in the editors' words, any other as it was sent. */
-function contentIn(m: StoredMessage, language: string): string {
-  return m.words ? wordsIn(MESSAGE_WORDS, m.words.english, language, m.words.values) : m.messageContent;
+export function messageTextIn(m: StoredMessage, language: string): string {
+  return m.words ? m.words(language) : m.messageContent;
 }
 
 function demoMessages(uid: number, now: number): StoredMessage[] {
@@ -200,11 +197,12 @@ function demoMessages(uid: number, now: number): StoredMessage[] {
     const long = k % 5 === 0;
     // Three unread: two sent as the text "1", one as the number 1.
     const status: string | number = k === 0 || k === 1 ? '1' : k === 2 ? 1 : 0;
-    const words = long ? { english: LONG_TEXT } : { english: SHORT_TEXT, values: { n: String(k + 1) } };
+    const words = (language: string) =>
+      wordsIn(MESSAGE_WORDS, long ? LONG_TEXT : SHORT_TEXT, language, { n: String(k + 1) });
     return {
       id: 5000 + k,
       messageType: type,
-      messageContent: wordsIn(MESSAGE_WORDS, words.english, 'en_US', words.values),
+      messageContent: words('en_US'),
       words,
       status,
       ctime: now - k * 37 * MINUTE,
@@ -228,11 +226,14 @@ class MessageStore {
     return list;
   }
 
-  add(uid: string, messageType: number, content: string): StoredMessage {
-    const message = {
+  /** Sends a message: a text as it stands, or the exchange's own words, written per reader's language. */
+  add(uid: string, messageType: number, content: string | ((language: string) => string)): StoredMessage {
+    const words = typeof content === 'function' ? content : undefined;
+    const message: StoredMessage = {
       id: this.nextId++,
       messageType,
-      messageContent: content,
+      messageContent: words ? words('en_US') : (content as string),
+      ...(words ? { words } : {}),
       status: '1',
       ctime: this.now(),
       receiveUid: Number(uid),
@@ -285,7 +286,7 @@ export function registerMessages(routes: RouteTable): void {
         pageSize,
         userMessageList: all.slice((page - 1) * pageSize, page * pageSize).map((m) => {
           const { words: _, ...shown } = m;
-          return { ...shown, messageContent: contentIn(m, language), companyId: 1 };
+          return { ...shown, messageContent: messageTextIn(m, language), companyId: 1 };
         }),
       };
     },
