@@ -5,12 +5,19 @@ import { paramText } from './params';
 // per language. Each table is found by the English text, the language the request names picks the
 // words, and a language the editors did not write (or none) gets the English.
 
-/** A text's words per language ("ru_RU"), found by its English. */
-export type Words = Readonly<Record<string, Readonly<Partial<Record<string, string>>>>>;
+/** What a text is per language ("ru_RU"), found by its English: its words, or a set of them. */
+export type LanguageTable<T> = Readonly<Record<string, Readonly<Partial<Record<string, T>>>>>;
+/** A text's words per language, found by its English. */
+export type Words = LanguageTable<string>;
 
 /** The app's language a request names ("exchange-language": "en_US", "ru_RU"); "" when none. */
 export function requestLanguage(req: { headers: IncomingHttpHeaders }): string {
   return paramText(req.headers['exchange-language']);
+}
+
+/** What the table holds for `english` in `language`; undefined where its editors wrote none. */
+export function inLanguage<T>(table: LanguageTable<T>, english: string, language: string): T | undefined {
+  return Object.hasOwn(table, english) ? table[english]![language] : undefined;
 }
 
 /**
@@ -23,6 +30,6 @@ export function wordsIn(
   language: string,
   values: Readonly<Record<string, string>> = {},
 ): string {
-  const words = table[english]?.[language] ?? english;
+  const words = inLanguage(table, english, language) ?? english;
   return words.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
