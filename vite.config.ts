@@ -141,6 +141,27 @@ const start = startChunks('src/appStart.ts', [
   ['features', 'shell'],
 ]);
 
+/**
+ * Writes beside the app the port its local-exchange addresses name (as src/config.ts reads the
+ * setting: digits, or "page" for the port of the page's own address), so the local exchange that
+ * serves this build compares its port with the build's, not with a setting of its own run. The
+ * file is `BUILT_PORT_FILE` of sim/portCheck.ts, which reads it.
+ */
+function localPortMark(): Plugin {
+  let mark = '';
+  return {
+    name: 'local-port-mark',
+    apply: 'build',
+    configResolved(config) {
+      const setting = (config.env.VITE_LOCAL_PORT ?? '').trim();
+      mark = setting === 'page' ? 'page' : String(Number.parseInt(setting, 10) || 8787);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'local-exchange-port.txt', source: `${mark}\n` });
+    },
+  };
+}
+
 // The Android package (`npm run android`) carries only what it runs: no source maps and no design
 // preview page among its assets.
 const packaged = process.env.APP_PACKAGE_TARGET === 'android';
@@ -155,6 +176,8 @@ export default defineConfig({
       [/[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
     ),
     start.plugin,
+    // The package speaks to the exchange it was built for and is served by none.
+    ...(packaged ? [] : [localPortMark()]),
   ],
   build: {
     target: 'es2022',

@@ -88,9 +88,12 @@ describe('the personal centre, finished', () => {
     expect(await trimmedText(page.getByTestId('reward-balance-block'))).toMatch(
       /^Rewards not yet withdrawn \(USDT\)5.*5 USDT more and you can withdraw/,
     );
-    // Every grant counted: USDT 3 and 1.5 in one row, so the rows add up to the header's 5.
+    // One row per coin, every grant counted: USDT's 3, 1.5 and a grant named "usdt" of 0.5 add up
+    // to the header's 5. KVT, which no pair lists, shows its initial where its icon would stand.
     const rows = page.getByTestId('reward-unwithdrawn-row');
-    await expect.poll(() => rows.allTextContents()).toEqual(['USDT4.5', 'USDT0.5', 'KVT7']);
+    await expect.poll(() => rows.allTextContents()).toEqual(['USDT5', 'KKVT7']);
+    await expect.poll(() => rows.nth(0).getByTestId('net-image').getAttribute('data-phase')).toBe('loaded');
+    expect(await rows.nth(1).getByTestId('initial-mark').textContent()).toBe('K');
     await expectReadableInBothThemes(page, 'the reward centre, short of the minimum');
     // A finger on the greyed button itself (a locator's tap would wait for it to be enabled).
     await tap(page, await centreOf(page.getByTestId('reward-withdraw')));

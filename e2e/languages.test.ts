@@ -245,6 +245,37 @@ describe('the app language', () => {
     await readsIn(page, locale, `settings in ${locale}`);
   });
 
+  it('ru_RU: the message centre titles its tabs in Russian, each as the cards under it name their type', async () => {
+    const page = await startIn(app, 'ru_RU');
+    await signIn(page);
+    await tap(page, page.getByTestId('home-messages'));
+    const strip = page.locator('[data-route="/person/messagePage"]').getByTestId('app-tab');
+    const all = page.getByTestId('message-list-0');
+    await all.getByTestId('message-row').first().waitFor();
+    const keys = [
+      'all_message',
+      'system_message',
+      'top_up_and_withdraw_message',
+      'security_message',
+      'authentication_message',
+      'off_site_message',
+      'activity_message',
+    ];
+    const titles = keys.map((key) => said('ru_RU', key));
+    expect(await strip.getByRole('tab').allTextContents()).toEqual(titles);
+    // Every card of the first tab names its type by one of the tabs' titles; the messages speak Russian.
+    const types = new Set(await all.getByTestId('message-type').allTextContents());
+    expect([...types].filter((type) => !titles.includes(type))).toEqual([]);
+    await all.getByText('Сообщение 2: настройки вашего аккаунта не изменились.', { exact: true }).waitFor();
+    await readsIn(page, 'ru_RU', 'the message centre in ru_RU');
+
+    await tap(page, strip.getByRole('tab', { name: titles[1], exact: true }));
+    const system = page.getByTestId('message-list-1');
+    await system.getByTestId('message-row').first().waitFor();
+    expect(new Set(await system.getByTestId('message-type').allTextContents())).toEqual(new Set([titles[1]]));
+    await readsIn(page, 'ru_RU', 'the system messages in ru_RU');
+  });
+
   it("signed out, wraps the trade screens' sign-in line within the screen in ru_RU", async () => {
     const page = await startIn(app, 'ru_RU');
     const line = [

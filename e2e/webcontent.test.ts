@@ -319,19 +319,20 @@ describe('web content', () => {
     await expect.poll(() => marked.length).toBe(1);
     const tabs = (await strip.boundingBox())!;
     expect(tabs.y + tabs.height).toBeLessThanOrEqual((await all.boundingBox())!.y);
+    // Each tab names its type as the cards under it do.
     expect(await strip.getByRole('tab').allTextContents()).toEqual([
-      'All',
-      'System',
-      'Deposits and withdrawals',
-      'Security',
-      'Identity verification',
+      'All messages',
+      'System message',
+      'Deposit and withdrawal',
+      'Security message',
+      'Verification message',
       'E-mail and SMS',
       'Events and promotions',
     ]);
     // Sent after the first tab marked everything read: the security tab's own load brings it unread.
     const mark = 'Sign-in from a new device in Tallinn (tab check 7Q)';
     await simControl({ action: 'message', uid: DEMO_USER.uid, messageType: 3, content: mark });
-    await tap(page, strip.getByRole('tab', { name: 'Security', exact: true }));
+    await tap(page, strip.getByRole('tab', { name: 'Security message', exact: true }));
     const security = page.getByTestId('message-list-3');
     const fresh = security.getByTestId('message-row').filter({ hasText: mark });
     await fresh.getByTestId('message-dot').waitFor();
@@ -340,7 +341,7 @@ describe('web content', () => {
     );
     await expect.poll(() => marked.length).toBe(2);
     await expectReadableInBothThemes(page, 'messages, security tab');
-    await tap(page, strip.getByRole('tab', { name: 'System', exact: true }));
+    await tap(page, strip.getByRole('tab', { name: 'System message', exact: true }));
     const system = page.getByTestId('message-list-1');
     await system.getByTestId('message-row').first().waitFor();
     expect(new Set(await system.getByTestId('message-type').allTextContents())).toEqual(

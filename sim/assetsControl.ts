@@ -1,10 +1,9 @@
 import Decimal from 'decimal.js';
 import { assetBook, deposit } from './assets/assetBook';
 import { SimCode } from './http/envelope';
+import { DECIMAL_TEXT } from './http/params';
 import { fitsScale } from './spot/spotBook';
 import type { SimState } from './state';
-
-const AMOUNT = /^\d+(?:\.\d+)?$/;
 
 /** `{"action":"deposit","uid","coin","amount"}`: credits spot and records the deposit. */
 export function depositControl(state: SimState, body: Record<string, unknown>): [number, unknown] {
@@ -14,7 +13,7 @@ export function depositControl(state: SimState, body: Record<string, unknown>): 
   const user = state.accounts.get(uid);
   if (!user) return [400, { error: 'unknown uid' }];
   if (!/^[A-Z0-9]{1,16}$/.test(coin)) return [400, { error: 'coin is required' }];
-  if (!AMOUNT.test(amount) || /^0+(?:\.0+)?$/.test(amount))
+  if (!DECIMAL_TEXT.test(amount) || /^0+(?:\.0+)?$/.test(amount))
     return [400, { error: 'amount must be decimal text above 0' }];
   if (!fitsScale(state.market, coin, new Decimal(amount)))
     return [400, { error: `more decimals than ${coin} keeps`, code: SimCode.tooManyDecimals }];
@@ -31,7 +30,8 @@ export function trialControl(state: SimState, body: Record<string, unknown>): [n
   if (!state.accounts.get(uid)) return [400, { error: 'unknown uid' }];
   const entries = Array.isArray(body.entries) ? body.entries : null;
   const valid = entries?.every(
-    (e) => Array.isArray(e) && e.length === 2 && /^\d+$/.test(String(e[0])) && AMOUNT.test(String(e[1])),
+    (e) =>
+      Array.isArray(e) && e.length === 2 && /^\d+$/.test(String(e[0])) && DECIMAL_TEXT.test(String(e[1])),
   );
   if (!entries || !valid) return [400, { error: 'entries: [leverage, amount] pairs of decimal text' }];
   const trial = state.contracts.book(uid).trial;

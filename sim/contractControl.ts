@@ -6,6 +6,7 @@ import { seedPositions } from './contract/positionExits';
 import { replaceOrderHistory, seedOpenOrders } from './contract/recordSeeds';
 import { recordsOf } from './contract/records';
 import { D } from './contract/specs';
+import { decimalText } from './http/params';
 import type { SimState } from './state';
 import type { SocketHub } from './ws/socketServer';
 
@@ -157,7 +158,7 @@ export function contractControl(
 function setBalance(state: SimState, book: ContractBook, coin: string, amount: string): string | null {
   const engine = state.contracts;
   if (book.uid === HOUSE_USER.uid) return "the market maker's wallet is what the others are set from";
-  if (!/^\d+(\.\d+)?$/.test(amount)) return 'balance is not a decimal of 0 or more';
+  if (decimalText(amount) === null) return 'balance is not a decimal of 0 or more';
   const places = (engine.specs.find((s) => s.marginCoin === coin) ?? engine.specs[0]!).marginPlaces;
   const target = new D(amount);
   if (target.decimalPlaces() > places) return `balance has more than ${places} places`;

@@ -1,9 +1,15 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { localExchangePort } from '../src/config';
 import { DEMO_USER } from './accounts';
-import { freePortAfter, PORT_SETTING, portSetting, portTakenLine } from './portCheck';
+import {
+  BUILT_PORT_FILE,
+  builtPortWarning,
+  freePortAfter,
+  PORT_SETTING,
+  portSetting,
+  portTakenLine,
+} from './portCheck';
 import { startSim } from './server';
 
 // Starts the local exchange and serves the built app; `npm start` builds first.
@@ -35,11 +41,11 @@ const sim = await startSim({
   process.exit(1);
 });
 
-if (sim.port !== localExchangePort) {
-  console.warn(
-    `The app was built for port ${localExchangePort}; set VITE_LOCAL_PORT=${sim.port} when building.`,
-  );
-}
+// The port the served build was made for, as the build wrote it beside the app: the setting of
+// this run says nothing of a build made earlier.
+const markFile = join(dist, BUILT_PORT_FILE);
+const warning = builtPortWarning(existsSync(markFile) ? readFileSync(markFile, 'utf8') : null, sim.port);
+if (warning) console.warn(warning);
 console.log(`Local exchange on port ${sim.port}.`);
 // The demo password is in the README; nothing secret goes to the console.
 console.log(`Demo account: ${DEMO_USER.email} (mobile ${DEMO_USER.mobile})`);

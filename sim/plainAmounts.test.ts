@@ -2,6 +2,7 @@
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from './accounts';
+import { gridBookOf } from './areas/grid';
 import { type Sim, startSim } from './server';
 import { postSigned } from './testing';
 
@@ -88,4 +89,76 @@ describe('amounts that are no plain decimal', () => {
       expect(holdings()).not.toBe(before);
     },
   );
+});
+
+describe('the loose forms of an amount', () => {
+  const post = async (family: 'appapi' | 'futuresappapi', path: string, params: Record<string, string>) =>
+    (parse((await postSigned(sim, family, path, params, { 'exchange-token': DEMO_USER.token })).text) as any)
+      .code;
+
+  /** A grid start the exchange takes, around the price of the moment. */
+  const grid = () => {
+    const close = Number(sim.state.market.ticker(sim.state.market.find('btcusdt')!).close);
+    return {
+      symbol: 'BTC/USDT',
+      quantType: '1',
+      gridLineType: '1',
+      gridNumber: '10',
+      lowestPrice: (close * 0.95).toFixed(2),
+      highestPrice: (close * 1.05).toFixed(2),
+      stopHighPrice: '0',
+      stopLowPrice: '0',
+      totalQuoteAmount: '500',
+      useOwnBase: '0',
+      fee: '0.001',
+      totalBaseAmount: '0',
+    };
+  };
+  const grouped = (text: string) => text.replace(/^(\d+)(\d{3})/, '$1,$2');
+
+  it.each([
+    ['a decimal comma', { totalQuoteAmount: '50,0' }],
+    ['a space before', { totalQuoteAmount: ' 500' }],
+    ['a space after', { totalQuoteAmount: '500 ' }],
+    ['a tab before', { totalQuoteAmount: '\t500' }],
+    ['a line end after', { totalQuoteAmount: '500\n' }],
+    ['a sign', { totalQuoteAmount: '+500' }],
+    ['an exponent', { totalQuoteAmount: '5e2' }],
+    ['a comma in the lowest price', { lowestPrice: '1,5' }],
+    ['a grouped lowest price', { lowestPrice: 'grouped' }],
+    ['a space after the highest price', { highestPrice: 'spaced' }],
+    ['a comma in a stop price', { stopLowPrice: '0,5' }],
+  ] as const)('refuse a grid start with %s with 10400, locking nothing', async (_, loose) => {
+    gridBookOf(sim.state);
+    const plain = grid();
+    const values: Record<string, string> = { ...plain, ...loose };
+    if (values.lowestPrice === 'grouped') values.lowestPrice = grouped(plain.lowestPrice);
+    if (values.highestPrice === 'spaced') values.highestPrice = `${plain.highestPrice} `;
+    const before = holdings();
+    expect(await post('appapi', '/app-quant-api/quant/saveStrategy', values)).toBe('10400');
+    expect(holdings()).toBe(before);
+    expect(await post('appapi', '/app-quant-api/quant/saveStrategy', plain)).toBe('0');
+    expect(holdings()).not.toBe(before);
+  });
+
+  it('take a removal of margin only as the change the margin sheet sends, "-5"', async () => {
+    const open = contractOrder({ type: '2', volume: '1000', positionType: '2', price: '' });
+    expect(await post('futuresappapi', '/order/order_create', open)).toBe('0');
+    const position = sim.state.contracts.book(DEMO_USER.uid).positions[0]!;
+    const change = (type: string, amount: string) =>
+      post('futuresappapi', '/position/change_position_margin', {
+        contractId: '1',
+        type,
+        amount,
+        positionId: String(position.id),
+      });
+    expect(await change('1', '100')).toBe('0');
+    const before = holdings();
+    for (const loose of ['5', '+5', ' -5', '-5 ', '--5', '-5,0'])
+      expect(await change('2', loose)).toBe('10400');
+    expect(await change('1', '-5')).toBe('10400');
+    expect(holdings()).toBe(before);
+    expect(await change('2', '-5')).toBe('0');
+    expect(holdings()).not.toBe(before);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { portTakenLine } from './portCheck';
+import { builtPortWarning, portTakenLine } from './portCheck';
 
 describe('a taken port', () => {
   it.each([
@@ -22,5 +22,21 @@ describe('a taken port', () => {
     expect(portTakenLine(8787, 8790, started)).toBe(
       `Port 8787 is already in use; stop what listens there or choose another port with ${setting} (8790 is free: ${command}).`,
     );
+  });
+});
+
+describe('the port a served build was made for', () => {
+  it.each([
+    ['8921\n', 8921, null],
+    ['page\n', 8921, null],
+    [null, 8921, null],
+    ['', 8921, null],
+    [
+      '8787\n',
+      8921,
+      'The app in dist/ was built for port 8787; build it with VITE_LOCAL_PORT=8921 (VITE_LOCAL_PORT=8921 npm start does both).',
+    ],
+  ])('a build marked %j served on %i warns %j', (mark, port, warning) => {
+    expect(builtPortWarning(mark, port)).toBe(warning);
   });
 });

@@ -83,3 +83,20 @@ export function portTakenLine(port: number, free: number, started: StartCommand)
   const { setting, command } = commandOnPort(free, started);
   return `Port ${port} is already in use; stop what listens there or choose another port with ${setting} (${free} is free: ${command}).`;
 }
+
+/**
+ * The file the build writes beside the app (`dist/`) naming the port its local-exchange addresses
+ * carry: digits, or "page" for a build that takes the port of the address it is loaded from.
+ */
+export const BUILT_PORT_FILE = 'local-exchange-port.txt';
+
+/**
+ * The warning for an exchange on `port` serving a build made for another port (its calls would
+ * miss this exchange), or null: a build of this port, one that takes the page's port, or one that
+ * says nothing of its port (an older build, or none).
+ */
+export function builtPortWarning(mark: string | null, port: number): string | null {
+  const built = mark?.trim() ?? '';
+  if (!/^\d{1,5}$/.test(built) || Number(built) === port) return null;
+  return `The app in dist/ was built for port ${built}; build it with VITE_LOCAL_PORT=${port} (VITE_LOCAL_PORT=${port} npm start does both).`;
+}

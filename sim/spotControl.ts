@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { DEMO_USER } from './accounts';
+import { decimalText } from './http/params';
 import { ledgerOf } from './spot/spotBook';
 import { fillRestingOrder } from './spot/spotMatching';
 import type { SimState } from './state';
@@ -52,7 +53,7 @@ export function spotControl(
     let volume: Decimal | null = null;
     if (body.volume !== undefined) {
       const text = String(body.volume);
-      if (!/^\d+(\.\d+)?$/.test(text)) return { status: 400, body: { error: 'volume is a decimal' } };
+      if (decimalText(text) === null) return { status: 400, body: { error: 'volume is a decimal' } };
       volume = D(text);
     }
     fillRestingOrder(state, user, order, volume);

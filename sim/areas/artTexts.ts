@@ -1,3 +1,4 @@
+import { inLanguage, type LanguageTable, requestLanguage } from '../http/language';
 import { paramText } from '../http/params';
 import type { SimRequest } from './router';
 
@@ -7,7 +8,7 @@ import type { SimRequest } from './router';
 
 type Lines = readonly [title: string, line: string];
 
-const TEXTS: Readonly<Record<string, Readonly<Record<string, Lines>>>> = {
+const TEXTS: LanguageTable<Lines> = {
   'Deep books, fees from 0.1 %': {
     zh_CN: ['交易 BTC/USDT', '深度充足，手续费低至 0.1%'],
     zh_TW: ['交易 BTC/USDT', '深度充足，手續費低至 0.1%'],
@@ -127,12 +128,12 @@ export function artLanguage(req: SimRequest): string {
 
 /** A picture address that names the language of the request it is sent in. */
 export function artUrl(req: SimRequest, base: string): string {
-  const language = paramText(req.headers['exchange-language']);
+  const language = requestLanguage(req);
   return language === '' ? base : `${base}?lang=${encodeURIComponent(language)}`;
 }
 
 /** The art's words in `language`, found by its English line; the English ones otherwise. */
 export function artIn<A extends { title: string; line: string }>(art: A, language: string): A {
-  const lines = TEXTS[art.line]?.[language];
+  const lines = inLanguage(TEXTS, art.line, language);
   return lines ? { ...art, title: lines[0], line: lines[1] } : art;
 }

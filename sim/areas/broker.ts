@@ -3,7 +3,8 @@ import { LosslessNumber } from 'lossless-json';
 import { type Account, DEMO_USER, SECOND_USER } from '../accounts';
 import { recordsOf } from '../contract/records';
 import { SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { requestLanguage } from '../http/language';
+import { decimalText, paramText } from '../http/params';
 import type { SimState } from '../state';
 import {
   BROKER_ROLES,
@@ -58,9 +59,6 @@ export function brokerBook(state: SimState, account: Account): BrokerBook {
 }
 
 const USDT = 'USDT';
-
-/** The app's language as the request names it ("en_US"). */
-const requestLanguage = (req: SimRequest) => paramText(req.headers['exchange-language']);
 
 /** The fills of the team's real accounts so far, contract and spot, with their fees in USDT. */
 function liveFills(state: SimState, book: BrokerBook): BrokerFill[] {
@@ -275,9 +273,9 @@ type ControlReply = [number, Record<string, unknown>];
 
 const FLAGS = ['displayTeamProfit', 'disableAddSubCoAgent', 'emptyRanking', 'brokenRoleMaps'] as const;
 
-function decimalText(v: unknown): Decimal | null {
-  if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v)) return null;
-  return new Decimal(v);
+/** A decimal the control was given as plain decimal text, else null. */
+function decimalOf(v: unknown): Decimal | null {
+  return typeof v === 'string' && decimalText(v) !== null ? new Decimal(v) : null;
 }
 
 /**
@@ -299,12 +297,12 @@ export function brokerControl(
     book.roleType = body.roleType;
   }
   if (body.scales !== undefined) {
-    const scales = Array.isArray(body.scales) ? body.scales.map(decimalText) : [null];
+    const scales = Array.isArray(body.scales) ? body.scales.map(decimalOf) : [null];
     if (scales.some((s) => s === null)) return [400, { error: 'scales are decimal texts' }];
     book.scales = scales as Decimal[];
   }
   if (body.ownRate !== undefined) {
-    const rate = decimalText(body.ownRate);
+    const rate = decimalOf(body.ownRate);
     if (!rate) return [400, { error: 'ownRate is a decimal text' }];
     book.ownRate = rate;
   }
@@ -363,8 +361,8 @@ export function brokerControl(
     const level = typeof f.level === 'number' ? f.level : -1;
     const who = level === 0 ? Number(user.uid) : book.team.find((m) => m.level === level)?.uid;
     if (who === undefined) return [400, { error: 'level names no team member' }];
-    const fee = decimalText(f.fee);
-    const volume = f.volume === undefined ? fee?.mul(1000) : decimalText(f.volume);
+    const fee = decimalOf(f.fee);
+    const volume = f.volume === undefined ? fee?.mul(1000) : decimalOf(f.volume);
     if (!fee || !volume) return [400, { error: 'fee and volume are decimal texts' }];
     const fill: BrokerFill = {
       engine,

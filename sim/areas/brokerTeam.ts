@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import type { Account } from '../accounts';
 import { SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import type { SimState } from '../state';
 import {
   BROKER_ROLES,
@@ -154,7 +154,7 @@ export function addSubBroker(
   if (!role || !book.offeredRoles.includes(roleId))
     throw new SimError(BrokerCode.roleNotOffered, 'the role is not offered');
   const shareText = paramText(p.returnScale);
-  const share = /^\d+(\.\d+)?$/.test(shareText) ? new Decimal(shareText) : null;
+  const share = decimalText(shareText) !== null ? new Decimal(shareText) : null;
   if (!share) throw new SimError(BrokerCode.badShare, 'the share is no decimal number');
   if (share.lte(0)) throw new SimError(BrokerCode.badShare, 'the share must be above 0');
   const ownShare = book.ownRate.mul(100);

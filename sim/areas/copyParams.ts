@@ -1,7 +1,7 @@
 import { D, type Dec } from '../contract/specs';
 import { type CopyPosition, LEADABLE_CONTRACTS, type Leader } from '../copy/copyState';
 import { SimCode, SimError } from '../http/envelope';
-import { DECIMAL_TEXT, paramText } from '../http/params';
+import { amountParam, paramText } from '../http/params';
 import { desk } from './copyLead';
 import type { SimRequest } from './router';
 
@@ -95,17 +95,15 @@ export function ownLeader(req: SimRequest): Leader {
   return leader;
 }
 
-export function decimalParam(
+/** A money parameter of the copy calls as a decimal: the shared plain-decimal rule, above 0 unless `zeroOk`. */
+export function copyAmount(
   req: SimRequest,
   name: string,
   { zeroOk = false, emptyAs }: { zeroOk?: boolean; emptyAs?: string } = {},
 ): Dec {
-  let text = paramText(req.params[name]);
-  if (text === '' && emptyAs !== undefined) text = emptyAs;
-  if (!DECIMAL_TEXT.test(text)) throw bad(`bad ${name}`);
-  const value = new D(text);
-  if (!zeroOk && value.isZero()) throw bad(`bad ${name}`);
-  return value;
+  const value = req.params[name];
+  const given = paramText(value) === '' && emptyAs !== undefined ? emptyAs : value;
+  return new D(amountParam(given, name, { zero: zeroOk }));
 }
 
 export function contractIds(req: SimRequest, name: string): number[] {

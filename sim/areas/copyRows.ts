@@ -19,8 +19,8 @@ import { copyLiquidationPrice, desk } from './copyLead';
 import {
   contractIds,
   contractSymbol,
+  copyAmount,
   days,
-  decimalParam,
   FOLLOW_RANGES,
   inRange,
   leaderParam,
@@ -271,19 +271,19 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
   const r = FOLLOW_RANGES;
   const value =
     followType === 3
-      ? inRange(decimalParam(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName)
-      : inRange(decimalParam(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
+      ? inRange(copyAmount(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName)
+      : inRange(copyAmount(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
   const symbols = contractIds(req, 'followSymbolList');
   if (symbols.some((id) => !leader.symbols.includes(id)))
     throw refuse('symbol', 'the trader does not lead that contract');
   const followAmount = first
-    ? inRange(decimalParam(req, 'followAmount'), r.followAmountMin, r.followAmountMax, 'followAmount')
+    ? inRange(copyAmount(req, 'followAmount'), r.followAmountMin, r.followAmountMax, 'followAmount')
     : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
   if (followType === 3 && value.gt(followAmount))
     throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
   // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
   const ratio = (name: string, min: string, max: string) => {
-    const v = decimalParam(req, name, { zeroOk: true, emptyAs: '0' });
+    const v = copyAmount(req, name, { zeroOk: true, emptyAs: '0' });
     return v.isZero() ? v : inRange(v, min, max, name);
   };
   return {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { amountParam, paramText } from '../http/params';
 import { jsonNumber, remainingCost } from '../spot/spotAccounts';
 import type { SimState } from '../state';
 import { gridBookOf } from './gridSeeds';
@@ -10,7 +10,6 @@ import {
   baseNeeded,
   createStrategy,
   DAY_MS,
-  decimalParam,
   GRID_MAKER_FEE,
   GridCode,
   type GridPair,
@@ -105,7 +104,7 @@ function strategyView(state: SimState, s: GridStrategy) {
 
 /** The user's own strategy of that id, or the exchange's refusal. */
 function ownStrategy(req: SimRequest): GridStrategy {
-  const id = Number(textParam(req.params.strategyId));
+  const id = Number(paramText(req.params.strategyId));
   const s = gridBookOf(req.state).strategies.find((x) => x.id === id && x.uid === req.user!.uid);
   if (!s) throw new SimError(GridCode.noSuchStrategy, 'no such strategy');
   return s;
@@ -147,8 +146,15 @@ function pairView(s: GridStrategy, pair: GridPair) {
   };
 }
 
-function textParam(value: unknown): string {
-  return paramText(value).trim().replaceAll(',', '');
+/** A money parameter of the grid calls: plain decimal text, as every money call takes it. */
+const amountOf = (value: unknown, what: string) => D(amountParam(value, what));
+
+/** The grid count: a whole number from 2 to 100. */
+function gridCount(value: unknown): number {
+  const text = paramText(value);
+  const count = /^\d{1,3}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(count >= 2 && count <= MAX_GRIDS)) throw new SimError(GridCode.gridCount, 'grid count is 2 to 100');
+  return count;
 }
 
 export function registerGrid(routes: RouteTable): void {
@@ -183,19 +189,17 @@ export function registerGrid(routes: RouteTable): void {
     auth: 'user',
     handler: (req) => {
       const inst = pairByName(req.state, req.params.symbol);
-      const lowest = decimalParam(textParam(req.params.lowestPrice), 'lowestPrice');
-      const highest = decimalParam(textParam(req.params.highestPrice), 'highestPrice');
-      const total = decimalParam(textParam(req.params.totalQuoteAmount), 'totalQuoteAmount');
-      const count = Number(textParam(req.params.gridNumber));
-      if (!Number.isInteger(count) || count < 2 || count > MAX_GRIDS)
-        throw new SimError(GridCode.gridCount, 'grid count is 2 to 100');
-      const typed = textParam(req.params.currentPrice);
-      const price = typed === '' ? priceOf(req.state, inst) : decimalParam(typed, 'currentPrice');
+      const lowest = amountOf(req.params.lowestPrice, 'lowestPrice');
+      const highest = amountOf(req.params.highestPrice, 'highestPrice');
+      const total = amountOf(req.params.totalQuoteAmount, 'totalQuoteAmount');
+      const count = gridCount(req.params.gridNumber);
+      const typed = paramText(req.params.currentPrice);
+      const price = typed === '' ? priceOf(req.state, inst) : amountOf(typed, 'currentPrice');
       const lines = gridLines(
         lowest.toFixed(),
         highest.toFixed(),
         count,
-        textParam(req.params.gridLineType),
+        paramText(req.params.gridLineType),
         inst.pricePrecision,
       );
       return { baseAmount: baseNeeded(lines, total.div(count), price, inst.volumePrecision).toFixed() };
@@ -208,25 +212,25 @@ export function registerGrid(routes: RouteTable): void {
     handler: (req) => {
       const p = req.params;
       const inst = pairByName(req.state, p.symbol);
-      const lineType = textParam(p.gridLineType);
+      const lineType = paramText(p.gridLineType);
       if (lineType !== '1' && lineType !== '2')
         throw new SimError(SimCode.badRequest, 'gridLineType is 1 or 2');
-      const own = textParam(p.useOwnBase) === '1' ? '1' : '0';
-      const stop = (value: unknown) => {
-        const d = decimalParam(textParam(value) === '' ? '0' : textParam(value), 'stop price', {
-          zero: true,
-        });
-        return d.isZero() ? '' : d.toFixed();
+      const own = paramText(p.useOwnBase) === '1' ? '1' : '0';
+      // No stop price is sent as "0" (or left out).
+      const stop = (value: unknown, what: string) => {
+        const text = paramText(value) === '' ? '0' : amountParam(value, what, { zero: true });
+        return D(text).isZero() ? '' : D(text).toFixed();
       };
+      // Every amount and price is read before anything is made, so a refusal freezes nothing.
       const s = createStrategy(req.state, gridBookOf(req.state), req.user!, {
         inst,
-        gridNumber: Number(textParam(p.gridNumber)),
+        gridNumber: gridCount(p.gridNumber),
         lineType,
-        lowest: decimalParam(textParam(p.lowestPrice), 'lowestPrice').toFixed(),
-        highest: decimalParam(textParam(p.highestPrice), 'highestPrice').toFixed(),
-        stopHigh: stop(p.stopHighPrice),
-        stopLow: stop(p.stopLowPrice),
-        totalQuote: decimalParam(textParam(p.totalQuoteAmount), 'totalQuoteAmount').toFixed(),
+        lowest: amountOf(p.lowestPrice, 'lowestPrice').toFixed(),
+        highest: amountOf(p.highestPrice, 'highestPrice').toFixed(),
+        stopHigh: stop(p.stopHighPrice, 'stopHighPrice'),
+        stopLow: stop(p.stopLowPrice, 'stopLowPrice'),
+        totalQuote: amountOf(p.totalQuoteAmount, 'totalQuoteAmount').toFixed(),
         useOwnBase: own,
       });
       return { id: s.id };
@@ -238,10 +242,10 @@ export function registerGrid(routes: RouteTable): void {
     auth: 'user',
     handler: (req) => {
       const book = gridBookOf(req.state);
-      const running = textParam(req.params.status) !== '0';
-      const name = textParam(req.params.symbol).toUpperCase();
-      const page = Math.max(1, Number(textParam(req.params.page)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Number(textParam(req.params.pageSize)) || 20));
+      const running = paramText(req.params.status) !== '0';
+      const name = paramText(req.params.symbol).toUpperCase();
+      const page = Math.max(1, Number(paramText(req.params.page)) || 1);
+      const pageSize = Math.min(100, Math.max(1, Number(paramText(req.params.pageSize)) || 20));
       const mine = book.strategies
         .filter((s) => s.uid === req.user!.uid && (s.status === 3) !== running)
         .filter((s) => name === '' || s.inst.name === name)
@@ -280,8 +284,8 @@ export function registerGrid(routes: RouteTable): void {
     auth: 'user',
     handler: (req) => {
       const s = ownStrategy(req);
-      const page = Math.max(1, Number(textParam(req.params.page)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Number(textParam(req.params.pageSize)) || 20));
+      const page = Math.max(1, Number(paramText(req.params.page)) || 1);
+      const pageSize = Math.min(100, Math.max(1, Number(paramText(req.params.pageSize)) || 20));
       const newest = [...s.pairs].reverse();
       return {
         count: newest.length,

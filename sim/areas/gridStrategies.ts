@@ -202,14 +202,6 @@ export function pairByName(state: SimState, name: unknown): Instrument {
   return inst;
 }
 
-export function decimalParam(value: unknown, what: string, { zero = false } = {}): Decimal {
-  const text = paramText(value).trim();
-  if (!/^\d+(\.\d+)?$/.test(text)) throw new SimError(SimCode.badRequest, `${what} is not a number`);
-  const d = D(text);
-  if (!zero && d.lte(0)) throw new SimError(SimCode.badRequest, `${what} must be above 0`);
-  return d;
-}
-
 export function aiSuggestion(state: SimState, inst: Instrument) {
   const price = priceOf(state, inst);
   const places = inst.pricePrecision;

@@ -1,4 +1,5 @@
 import { SimCode, SimError } from '../http/envelope';
+import { requestLanguage, type Words, wordsIn } from '../http/language';
 import { paramText } from '../http/params';
 import type { IdentityLevel } from '../person/identity';
 import type { SimState } from '../state';
@@ -45,6 +46,21 @@ function levelRecord(level: IdentityLevel, index: number) {
 }
 
 const badRequest = (message: string) => new SimError(SimCode.badRequest, message);
+
+/** The hint over the identity pictures, as the exchange's editors wrote it per language. */
+const UPLOAD_HINT = 'Pictures of at most 1 MB, as JPG, PNG or WEBP.';
+const UPLOAD_WORDS: Words = {
+  [UPLOAD_HINT]: {
+    zh_CN: '图片不超过 1 MB，格式为 JPG、PNG 或 WEBP。',
+    zh_TW: '圖片不超過 1 MB，格式為 JPG、PNG 或 WEBP。',
+    ko_KR: '1MB 이하의 JPG, PNG 또는 WEBP 사진.',
+    ru_RU: 'Изображения не больше 1 МБ в формате JPG, PNG или WEBP.',
+    es_ES: 'Imágenes de 1 MB como máximo, en JPG, PNG o WEBP.',
+    pt_PT: 'Imagens de 1 MB no máximo, em JPG, PNG ou WEBP.',
+    tr_TR: 'En fazla 1 MB boyutunda JPG, PNG veya WEBP görseller.',
+    vi_VN: 'Ảnh tối đa 1 MB, định dạng JPG, PNG hoặc WEBP.',
+  },
+};
 
 /** The picture addresses this user uploaded, as "common/upload_img" handed them out. */
 function ownPicture(req: SimRequest, address: string): boolean {
@@ -153,7 +169,7 @@ export function registerIdentity(routes: RouteTable): void {
     family: 'appapi',
     path: 'kyc/Api/getUploadImgCopywriting',
     auth: 'user',
-    handler: () => ({ language: 'Pictures of at most 1 MB, as JPG, PNG or WEBP.' }),
+    handler: (req) => ({ language: wordsIn(UPLOAD_WORDS, UPLOAD_HINT, requestLanguage(req)) }),
   });
   routes.add({
     family: 'appapi',

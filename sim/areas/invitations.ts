@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { type Account, DEMO_USER } from '../accounts';
 import { assetBook, deposit } from '../assets/assetBook';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import type { Market } from '../market/market';
 import { jsonNumber } from '../spot/spotAccounts';
 import type { SimState } from '../state';
@@ -223,8 +223,6 @@ export function registerInvitations(routes: RouteTable): void {
   });
 }
 
-const AMOUNT = /^\d{1,12}(?:\.\d{1,12})?$/;
-
 /**
  * `{"action":"inviteReward","uid","inviteeUid","coin","amount","usdtValue"}`: pays an inviter a
  * reward for an invitee it invited; the coin is credited to the inviter's spot account.
@@ -242,8 +240,8 @@ export function inviteRewardControl(state: SimState, body: Record<string, unknow
   const usdt = typeof body.usdtValue === 'string' ? body.usdtValue : '0';
   if (
     !/^[A-Z0-9]{1,16}$/.test(coin) ||
-    !AMOUNT.test(amount) ||
-    !AMOUNT.test(usdt) ||
+    decimalText(amount) === null ||
+    decimalText(usdt) === null ||
     new Decimal(amount).isZero()
   )
     return [400, { error: 'coin, and amount and usdtValue as decimal text, are required' }];

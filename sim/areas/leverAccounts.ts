@@ -3,7 +3,7 @@ import type { Account } from '../accounts';
 import { assetBook, recordSpotTransfer } from '../assets/assetBook';
 import { recordsOf } from '../contract/records';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
 import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../spot/spotAccounts';
@@ -15,8 +15,6 @@ import { recordFuturesTransfer } from './transferRecords';
 
 // The margin accounts of every pair together, and money moved between spot, futures and margin.
 // Every amount is decimal text moved with decimal.js; each move is recorded on both sides.
-
-const AMOUNT = /^\d+(?:\.\d+)?$/;
 
 /** One move between the spot account and a pair's margin account. */
 export interface LeverTransfer {
@@ -42,7 +40,7 @@ export function leverTransfersOf(user: Account): LeverTransfer[] {
 }
 
 function amountOf(text: string, coin: string): Decimal {
-  if (!AMOUNT.test(text)) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
+  if (decimalText(text) === null) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
   const amount = new Decimal(text);
   if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
   if (amount.decimalPlaces() > coinPrecision(coin))

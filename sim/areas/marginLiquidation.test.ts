@@ -6,7 +6,7 @@ import { HOUSE_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postControl, postSigned } from '../testing';
 import { liquidationsOf } from './marginLiquidation';
-import { messageStore } from './messages';
+import { messageStore, messageTextIn } from './messages';
 
 let sim: Sim;
 const NOW = 1_700_000_000_000;
@@ -192,6 +192,13 @@ describe('margin liquidation', () => {
         /^BTC\/USDT margin account liquidated at \d{1,3}(,\d{3})*\.\d+ \(risk rate \d+\.\d\d %\): /,
       );
       expect(notice!.messageContent.includes('borne by the exchange')).toBe(!covered);
+      // Read in Russian, the same notice in the reader's words, its figures as they stand.
+      const russian = messageTextIn(notice!, 'ru_RU');
+      expect(russian).toMatch(
+        /^Маржинальный счёт BTC\/USDT ликвидирован по цене \d{1,3}(,\d{3})*\.\d+ \(уровень риска \d+\.\d\d %\): погашено /,
+      );
+      expect(russian.includes('берёт на себя биржа')).toBe(!covered);
+      expect(russian.match(/\d[\d,.]*/g)).toEqual(notice!.messageContent.match(/\d[\d,.]*/g));
 
       expect(belowZero()).toEqual([]);
       expect((await control({ action: 'ledger' })).ledger).toEqual(ledger);

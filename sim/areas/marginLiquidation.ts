@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { type Account, HOUSE_USER } from '../accounts';
+import { type Words, wordsIn } from '../http/language';
 import type { Instrument } from '../market/instruments';
 import {
   BURST_RISK_RATE,
@@ -215,8 +216,67 @@ function finish(
   messageStore(state).add(user.uid, SYSTEM_MESSAGE, noticeOf(user, inst, record));
 }
 
-/** The notice of a liquidation: the pair as the app shows it, the average closing price, the money. */
-function noticeOf(user: Account, inst: Instrument, record: MarginLiquidation): string {
+const NOTICE =
+  '{pair} margin account liquidated at {price} (risk rate {rate} %): {repaid} repaid, {left} left in the account.';
+const SHORTFALL = '{shortfall} the assets could not cover is borne by the exchange.';
+const AND = '{a} and {b}';
+const NOTHING = 'nothing';
+
+/** The notice's words per language; its figures stay as the exchange groups them. */
+const NOTICE_WORDS: Words = {
+  [NOTICE]: {
+    zh_CN: '{pair} 杠杆账户已在 {price} 强制平仓（风险率 {rate} %）：已偿还 {repaid}，账户剩余 {left}。',
+    zh_TW: '{pair} 槓桿帳戶已在 {price} 強制平倉（風險率 {rate} %）：已償還 {repaid}，帳戶剩餘 {left}。',
+    ko_KR:
+      '{pair} 마진 계정이 {price}에 강제 청산되었습니다(위험률 {rate} %): {repaid} 상환, 계정 잔액 {left}.',
+    ru_RU:
+      'Маржинальный счёт {pair} ликвидирован по цене {price} (уровень риска {rate} %): погашено {repaid}, на счёте осталось {left}.',
+    es_ES:
+      'La cuenta de margen {pair} se ha liquidado a {price} (índice de riesgo {rate} %): {repaid} devueltos, {left} quedan en la cuenta.',
+    pt_PT:
+      'A conta de margem {pair} foi liquidada a {price} (taxa de risco {rate} %): {repaid} reembolsados, {left} ficam na conta.',
+    tr_TR:
+      '{pair} marjin hesabı {price} fiyatından tasfiye edildi (risk oranı %{rate}): {repaid} geri ödendi, hesapta {left} kaldı.',
+    vi_VN:
+      'Tài khoản ký quỹ {pair} đã bị thanh lý tại {price} (tỷ lệ rủi ro {rate} %): đã hoàn trả {repaid}, còn lại {left} trong tài khoản.',
+  },
+  [SHORTFALL]: {
+    zh_CN: '资产未能覆盖的 {shortfall} 由交易所承担。',
+    zh_TW: '資產未能覆蓋的 {shortfall} 由交易所承擔。',
+    ko_KR: '자산으로 충당하지 못한 {shortfall}은(는) 거래소가 부담합니다.',
+    ru_RU: '{shortfall}, не покрытые активами, берёт на себя биржа.',
+    es_ES: 'El exchange asume los {shortfall} que los activos no pudieron cubrir.',
+    pt_PT: 'A exchange assume os {shortfall} que os ativos não puderam cobrir.',
+    tr_TR: 'Varlıkların karşılayamadığı {shortfall} borsa tarafından üstlenilir.',
+    vi_VN: 'Sàn chịu phần {shortfall} mà tài sản không đủ bù đắp.',
+  },
+  [AND]: {
+    zh_CN: '{a} 和 {b}',
+    zh_TW: '{a} 和 {b}',
+    ko_KR: '{a} 및 {b}',
+    ru_RU: '{a} и {b}',
+    es_ES: '{a} y {b}',
+    pt_PT: '{a} e {b}',
+    tr_TR: '{a} ve {b}',
+    vi_VN: '{a} và {b}',
+  },
+  [NOTHING]: {
+    zh_CN: '无',
+    zh_TW: '無',
+    ko_KR: '없음',
+    ru_RU: 'ничего',
+    es_ES: 'nada',
+    pt_PT: 'nada',
+    tr_TR: 'hiçbir şey',
+    vi_VN: 'không có gì',
+  },
+};
+
+/**
+ * The notice of a liquidation, in the reader's language: the pair as the app shows it, the average
+ * closing price, the money.
+ */
+function noticeOf(user: Account, inst: Instrument, record: MarginLiquidation): (language: string) => string {
   let volume = D(0);
   let money = D(0);
   for (const id of record.orders) {
@@ -226,17 +286,30 @@ function noticeOf(user: Account, inst: Instrument, record: MarginLiquidation): s
     money = money.plus(order.dealMoney);
   }
   const price = volume.gt(0) ? money.div(volume) : D(record.price);
-  const list = (amounts: Record<string, string>) =>
-    Object.entries(amounts)
+  const amounts = (of: Record<string, string>) =>
+    Object.entries(of)
       .filter(([, v]) => D(v).gt(0))
-      .map(([coin, v]) => `${grouped(D(v))} ${coin}`)
-      .join(' and ') || 'nothing';
-  let text =
-    `${inst.name} margin account liquidated at ${grouped(price, inst.pricePrecision)} ` +
-    `(risk rate ${record.riskRate} %): ${list(record.repaid)} repaid, ${list(record.left)} left in the account.`;
-  if (Object.keys(record.shortfall).length > 0)
-    text += ` ${list(record.shortfall)} the assets could not cover is borne by the exchange.`;
-  return text;
+      .map(([coin, v]) => `${grouped(D(v))} ${coin}`);
+  const [repaid, left, shortfall] = [amounts(record.repaid), amounts(record.left), amounts(record.shortfall)];
+  const figures = {
+    pair: inst.name,
+    price: grouped(price, inst.pricePrecision),
+    rate: String(record.riskRate),
+  };
+  return (language) => {
+    const list = (items: string[]) =>
+      items.length === 0
+        ? wordsIn(NOTICE_WORDS, NOTHING, language)
+        : items.reduce((a, b) => wordsIn(NOTICE_WORDS, AND, language, { a, b }));
+    const text = wordsIn(NOTICE_WORDS, NOTICE, language, {
+      ...figures,
+      repaid: list(repaid),
+      left: list(left),
+    });
+    return Object.keys(record.shortfall).length === 0
+      ? text
+      : `${text} ${wordsIn(NOTICE_WORDS, SHORTFALL, language, { shortfall: list(shortfall) })}`;
+  };
 }
 
 /**

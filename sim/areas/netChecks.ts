@@ -1,4 +1,5 @@
 import { fail, ok, SimCode, SimError } from '../http/envelope';
+import { requestLanguage } from '../http/language';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable } from './router';
 
@@ -32,7 +33,7 @@ export function registerNetChecks(routes: RouteTable): void {
     method: 'ANY',
     handler: (req) => {
       const { sign: _sign, ...params } = req.params;
-      return { params, uid: req.user?.uid ?? null, language: paramText(req.headers['exchange-language']) };
+      return { params, uid: req.user?.uid ?? null, language: requestLanguage(req) };
     },
   });
 

@@ -93,6 +93,24 @@ describe('identity verification', () => {
     expect((await asDemo('common/upload_img', { imageData: big })).code).toBe('10400');
   });
 
+  it.each([
+    ['ru_RU', 'Изображения не больше 1 МБ в формате JPG, PNG или WEBP.'],
+    ['vi_VN', 'Ảnh tối đa 1 MB, định dạng JPG, PNG hoặc WEBP.'],
+    ['en_AU', 'Pictures of at most 1 MB, as JPG, PNG or WEBP.'],
+  ])("writes the pictures' hint in the request's language %s", async (language, hint) => {
+    const reply = await postSigned(
+      sim,
+      'appapi',
+      '/kyc/Api/getUploadImgCopywriting',
+      {},
+      {
+        'exchange-token': DEMO_USER.token,
+        'exchange-language': language,
+      },
+    );
+    expect(reply.json.data.language).toBe(hint);
+  });
+
   it('a vendor level: token, the vendor takes the flow, the call-back starts review; an ended token is refused', async () => {
     identityControl(sim.state, { uid: DEMO_USER.uid, primaryKind: 'SUMSUB' });
     const level = (await asDemo('sumsub/getAuthRecord')).data[1].sumsubLevel;
@@ -240,9 +258,9 @@ describe('tasks and rewards', () => {
 
   it('the rewards waiting come one row per coin, every grant counted, with a closed deposit list on request', async () => {
     const rows = (await asDemo('user_reward_un_withdraw', { page: '1', pageSize: '20' })).data.unWithdrawList;
+    // A grant named "usdt" is USDT: 3 + 1.5 + 0.5 in one row, exactly.
     expect(rows.map((r: any) => [r.coin, r.unWithdrawAmount])).toEqual([
-      ['USDT', '4.5'],
-      ['usdt', '0.5'],
+      ['USDT', '5'],
       ['KVT', '7'],
     ]);
     tasksControl(sim.state, { depositsClosed: true });

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
 import { SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
 import {
   CHECK_IN_COIN,
@@ -160,6 +160,19 @@ function page(req: SimRequest): { from: number; size: number } {
   return { from: (number - 1) * size, size };
 }
 
+/**
+ * The rewards waiting, summed per coin: the grants of a coin add up, whatever case a grant named it
+ * in ("usdt" is USDT).
+ */
+function pendingByCoin(book: RewardBook): Map<string, Decimal> {
+  const byCoin = new Map<string, Decimal>();
+  for (const grant of book.pending) {
+    const coin = ledgerCoin(grant.coin);
+    byCoin.set(coin, (byCoin.get(coin) ?? new Decimal(0)).plus(grant.amount));
+  }
+  return byCoin;
+}
+
 function withdraw(req: SimRequest) {
   const book = rewardsOf(req);
   const s = req.state.person.switches;
@@ -168,11 +181,7 @@ function withdraw(req: SimRequest) {
   const missing = shortfall(book, priceOf(req.state));
   if (missing.gt(0))
     throw new SimError(REWARD_BELOW_MINIMUM, `${missing.toFixed()} USDT short of the minimum`);
-  const byCoin = new Map<string, Decimal>();
-  for (const grant of book.pending) {
-    const coin = ledgerCoin(grant.coin);
-    byCoin.set(coin, (byCoin.get(coin) ?? new Decimal(0)).plus(grant.amount));
-  }
+  const byCoin = pendingByCoin(book);
   // The rewards account pays every coin or none: it never goes below zero.
   for (const [coin, amount] of byCoin) {
     const stock = stockOf(req.state, coin);
@@ -219,9 +228,8 @@ export function registerTasks(routes: RouteTable): void {
   user('user_reward_un_withdraw', (req) => {
     const { from, size } = page(req);
     const book = rewardsOf(req);
-    // One row per coin, as the exchange keeps its waiting rewards: the grants of a coin add up.
-    const byCoin = new Map<string, Decimal>();
-    for (const g of book.pending) byCoin.set(g.coin, (byCoin.get(g.coin) ?? new Decimal(0)).plus(g.amount));
+    // One row per coin, as the exchange keeps its waiting rewards and the withdrawal pays them.
+    const byCoin = pendingByCoin(book);
     return {
       usdtAmount: pendingUsdt(book, priceOf(req.state)).toFixed(),
       unWithdrawList: [...byCoin].slice(from, from + size).map(([coin, amount]) => ({
@@ -307,7 +315,7 @@ export function tasksControl(
     if (
       typeof grant.coin !== 'string' ||
       typeof grant.amount !== 'string' ||
-      !/^\d+(\.\d+)?$/.test(grant.amount)
+      decimalText(grant.amount) === null
     )
       return [400, { error: 'grant is {"coin","amount"} with a decimal amount' }];
     const stock = stockOf(state, ledgerCoin(grant.coin));

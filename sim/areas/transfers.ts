@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { decimalText, paramText } from '../http/params';
 import { coinPrecision } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
 import { marginAccountOf, spotBalance } from '../spot/spotAccounts';
@@ -25,10 +25,8 @@ export const TRANSFER_CODE = {
   futuresClosed: '10062',
 } as const;
 
-const AMOUNT = /^\d+(?:\.\d+)?$/;
-
 function amountOf(text: string, coin: string): Decimal {
-  if (!AMOUNT.test(text) || new Decimal(text).lte(0))
+  if (decimalText(text) === null || new Decimal(text).lte(0))
     throw new SimError(TRANSFER_CODE.badAmount, 'The amount must be a number above 0');
   const amount = new Decimal(text);
   if (amount.decimalPlaces() > coinPrecision(coin))

@@ -1,4 +1,5 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { CAPTCHA_GT } from '../captcha';
@@ -55,6 +56,55 @@ describe('messages', () => {
           pageSize: '20',
         });
     expect(reply.json.code).toBe(code);
+  });
+
+  // The app's names of the types (its card titles), by type id.
+  const TYPE_KEYS: Record<number, string> = {
+    0: 'all_message',
+    1: 'system_message',
+    2: 'top_up_and_withdraw_message',
+    3: 'security_message',
+    4: 'authentication_message',
+    7: 'off_site_message',
+    8: 'activity_message',
+  };
+  const appTable = (locale: string): Record<string, string> =>
+    JSON.parse(readFileSync(new URL(`../../src/i18n/app/${locale}.json`, import.meta.url), 'utf8'));
+  const LOCALES = ['en_US', 'en_AU', 'zh_CN', 'zh_TW', 'ko_KR', 'ru_RU', 'es_ES', 'pt_PT', 'tr_TR', 'vi_VN'];
+  const inLanguage = (language: string, messageType = '0') =>
+    postSigned(
+      sim,
+      'appapi',
+      '/message/user_message',
+      { messageType, page: '1', pageSize: '20' },
+      { 'exchange-token': DEMO_USER.token, 'exchange-language': language },
+    );
+
+  it.each(LOCALES)('titles every type in %s as the app names it on its cards', async (locale) => {
+    const { typeList } = (await inLanguage(locale)).json.data;
+    const own = appTable(locale);
+    const english = appTable('en_US');
+    expect(typeList.map((t: any) => [t.tid, t.title])).toEqual(
+      Object.entries(TYPE_KEYS).map(([tid, key]) => [Number(tid), own[key] ?? english[key]]),
+    );
+  });
+
+  it("writes its own messages in the request's language, English for one it has no words in, and a sent one as sent", async () => {
+    const sent = 'Привет from support (mark 4Z)';
+    messageControl(sim.state, { action: 'message', uid: DEMO_USER.uid, content: sent });
+    const texts = async (language: string) =>
+      ((await inLanguage(language)).json.data.userMessageList as any[]).map(
+        (m) => m.messageContent as string,
+      );
+    const [russian, english, unknown] = await Promise.all(['ru_RU', 'en_US', 'xx_XX'].map(texts));
+    expect(russian[0]).toBe(sent);
+    expect(russian[2]).toBe('Сообщение 2: настройки вашего аккаунта не изменились.');
+    expect(russian[1]).toMatch(/^Ваш вывод 0,25 BTC /);
+    expect(english[2]).toBe('Message 2: your account settings are unchanged.');
+    expect(unknown).toEqual(english);
+    expect(russian.filter((t) => /[{}]|[A-Za-z]{4,}/.test(t.replace(/BTC|ID|UTC/g, '')))).toEqual([sent]);
+    const spanish = await texts('es_ES');
+    expect(spanish[2]).toBe('Mensaje 2: los ajustes de tu cuenta no han cambiado.');
   });
 });
 

@@ -10,7 +10,6 @@ import { fitsScale } from '../spot/spotBook';
 import { usdtPrice } from './assetsAccounts';
 import type { RouteTable, SimRequest } from './router';
 import {
-  AMOUNT,
   leftToday,
   type Pending,
   type SavedAddress,
@@ -327,7 +326,7 @@ function doWithdrawV5(req: SimRequest) {
   const address = param(req, 'address');
   if (entry?.trustType !== 1 || entry.address !== address)
     throw new SimError(WithdrawCode.notTrusted, 'not a trusted address of your address book');
-  if (!AMOUNT.test(param(req, 'fee')) || !new Decimal(param(req, 'fee')).eq(network.fee))
+  if (decimalText(param(req, 'fee')) === null || !new Decimal(param(req, 'fee')).eq(network.fee))
     throw new SimError(WithdrawCode.wrongFee, 'the fee is no longer this');
   checkAddress(network, address);
   const body = JSON.stringify(

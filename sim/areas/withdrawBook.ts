@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { type Account, DEMO_USER } from '../accounts';
+import { decimalText } from '../http/params';
 import type { SimState } from '../state';
 import type { WithdrawNetwork } from './withdrawNetworks';
 
@@ -8,7 +9,6 @@ import type { WithdrawNetwork } from './withdrawNetworks';
 // moves them on in tests.
 
 const DAY_MS = 86_400_000;
-export const AMOUNT = /^\d+(?:\.\d+)?$/;
 /** The daily withdrawal limit of an identity level, in USDT, until a control sets another. */
 const DEFAULT_DAILY_LIMIT = '1000000';
 
@@ -172,7 +172,7 @@ export function withdrawControl(
     return { status: 200, body: { ok: true } };
   }
   if (body.withdrawAmount !== undefined) {
-    if (typeof body.withdrawAmount !== 'string' || !AMOUNT.test(body.withdrawAmount))
+    if (typeof body.withdrawAmount !== 'string' || decimalText(body.withdrawAmount) === null)
       return { status: 400, body: { error: 'withdrawAmount is decimal text' } };
     book.dailyLimit = new Decimal(body.withdrawAmount);
     book.usedToday = new Decimal(0);

@@ -175,7 +175,7 @@ describe('orders and positions', () => {
     const p = assets.positionList[0];
     const change = (type: string, amount: string) =>
       post('/position/change_position_margin', { contractId: '1', type, amount, positionId: String(p.id) });
-    expect((await change('2', '1')).code).toBe('10076');
+    expect((await change('2', '-1')).code).toBe('10076');
     expect((await change('1', '100')).code).toBe('0');
     expect((await change('1', '1000000')).code).toBe('10061');
     assets = (await post('/position/get_assets_list', { onlyAccount: '0' })).data;
@@ -224,6 +224,9 @@ describe('orders and positions', () => {
       ['a space before', '1', ' 5'],
       ['a space after', '1', '5 '],
       ['spaces around a removal', '2', ' 1 '],
+      ['a removal without its sign', '2', '5'],
+      ['a removal with a space after its sign', '2', '- 5'],
+      ['an addition with a sign', '1', '+5'],
       ['more places than USDT keeps', '1', '1.123456789'],
       ['a removal with more places than USDT keeps', '2', '-1.12345'],
       ['an unknown type', '3', '1'],
@@ -235,14 +238,14 @@ describe('orders and positions', () => {
       expect(await held()).toEqual(before);
     });
 
-    it('adds a positive amount and removes what the margin sheet sends (new less current) or a plain size', async () => {
+    it('adds a positive amount and removes what the margin sheet sends: new less current', async () => {
       const id = await isolated();
       const margin = async () => new Decimal((await held())[0]);
       const start = await margin();
       expect((await change(id, '1', '100.5')).code).toBe('0');
       expect((await margin()).sub(start).toFixed()).toBe('100.5');
       expect((await change(id, '2', '-2.25')).code).toBe('0');
-      expect((await change(id, '2', '1')).code).toBe('0');
+      expect((await change(id, '2', '-1')).code).toBe('0');
       expect((await margin()).sub(start).toFixed()).toBe('97.25');
     });
   });

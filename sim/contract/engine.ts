@@ -263,10 +263,9 @@ export class ContractEngine extends ContractMatching {
   }
 
   /**
-   * Adds (type "1") or removes (type "2") margin of an isolated position. An addition is above 0;
-   * a removal is the size taken off, which the app's margin sheet sends as the change of margin
-   * (new less current, so below 0) and other callers as a plain amount. Either is exact text of
-   * at most the margin coin's places.
+   * Adds (type "1") or removes (type "2") margin of an isolated position, each in one form: an
+   * addition is the amount added, a removal the change of margin the app's margin sheet sends (new
+   * less current, "-5" to take 5 off). Either is exact text of at most the margin coin's places.
    */
   changeMargin(uid: string, positionId: string, type: string, amountText: string): void {
     const book = this.book(uid);
@@ -275,14 +274,17 @@ export class ContractEngine extends ContractMatching {
     if (p.positionType !== 2) throw new ContractRefusal(CODE.notIsolated, 'not an isolated position');
     const spec = this.spec(p.contractId);
     if (type !== '1' && type !== '2') throw new ContractRefusal(CODE.badRequest, 'bad type');
-    const negative = amountText.startsWith('-');
-    if (decimalText(negative ? amountText.slice(1) : amountText) === null)
-      throw new ContractRefusal(CODE.badRequest, 'amount is not a number');
+    // A removal without its sign, or an addition with one, is refused: one form for each.
+    const size = type === '2' ? (amountText.startsWith('-') ? amountText.slice(1) : null) : amountText;
+    if (size === null || decimalText(size) === null)
+      throw new ContractRefusal(
+        CODE.badRequest,
+        type === '2' ? 'a removal is the change of margin, below 0' : 'amount is not a number',
+      );
     const signed = new D(amountText);
     if (signed.decimalPlaces() > spec.marginPlaces)
       throw new ContractRefusal(CODE.badRequest, `amount has more than ${spec.marginPlaces} places`);
-    if (type === '1' ? signed.lte(0) : signed.isZero())
-      throw new ContractRefusal(CODE.badRequest, 'amount must be above 0');
+    if (signed.isZero()) throw new ContractRefusal(CODE.badRequest, 'amount must not be 0');
     const amount = signed.abs();
     if (type === '1') {
       if (amount.gt(this.available(book, spec.marginCoin)))

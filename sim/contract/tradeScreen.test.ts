@@ -33,6 +33,27 @@ describe('contract trade screen answers', () => {
     expect((await post('/common/get_bulletin_info', null, { login: '0' })).data.id).toBe(1);
   });
 
+  it.each([
+    ['ru_RU', /^Техработы по фьючерсам в воскресенье 02:00–02:30 UTC/],
+    ['zh_CN', /^合约将于周日 02:00-02:30/],
+    ['en_AU', /^Futures maintenance on Sunday 02:00-02:30 UTC/],
+    ['', /^Futures maintenance on Sunday 02:00-02:30 UTC/],
+  ])(
+    "writes the notice in the request's language %j, English where it has no words",
+    async (language, words) => {
+      const reply = await postSigned(
+        sim,
+        'futuresappapi',
+        '/common/get_bulletin_info',
+        { login: '0' },
+        {
+          'exchange-language': language,
+        },
+      );
+      expect((reply.json as any).data.content).toMatch(words);
+    },
+  );
+
   it('seeds a second trader without a contract account, who can open one', async () => {
     const before = (await post('/user/get_user_config', SECOND_USER.token, { contractId: '1' })).data;
     expect(before.openContract).toBe(0);

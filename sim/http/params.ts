@@ -72,3 +72,14 @@ export function decimalText(value: unknown): string | null {
   const text = paramText(value);
   return DECIMAL_TEXT.test(text) ? text : null;
 }
+
+/**
+ * The text of a money parameter (an amount or a price): plain decimal text (`decimalText`) above 0,
+ * or 0 as well with `zero`. Anything else answers 10400 before the call moves anything.
+ */
+export function amountParam(value: unknown, what: string, { zero = false } = {}): string {
+  const text = decimalText(value);
+  if (text === null) throw new SimError(SimCode.badRequest, `${what} is not a plain decimal`);
+  if (!zero && /^[0.]+$/.test(text)) throw new SimError(SimCode.badRequest, `${what} must be above 0`);
+  return text;
+}

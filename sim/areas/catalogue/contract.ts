@@ -3,6 +3,7 @@ import { CODE, type ContractBook, ContractRefusal, holdsContract, type Settings 
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError } from '../../http/envelope';
+import { requestLanguage, type Words, wordsIn } from '../../http/language';
 import { paramText } from '../../http/params';
 import type { Instrument } from '../../market/instruments';
 import { RawReply, type RouteTable, type SimRequest } from '../router';
@@ -136,9 +137,25 @@ const BULLETIN = {
   status: 1,
 };
 
+const BULLETIN_WORDS: Words = {
+  [BULLETIN.content]: {
+    zh_CN: '合约将于周日 02:00-02:30 (UTC) 维护：订单可能延迟。详情请见公告。',
+    zh_TW: '合約將於週日 02:00-02:30 (UTC) 維護：訂單可能延遲。詳情請見公告。',
+    ko_KR: '일요일 02:00-02:30 UTC 선물 점검: 주문이 지연될 수 있습니다. 자세한 내용은 공지를 확인하세요.',
+    ru_RU:
+      'Техработы по фьючерсам в воскресенье 02:00–02:30 UTC: ордера могут задерживаться. Подробности в объявлении.',
+    es_ES:
+      'Mantenimiento de futuros el domingo de 02:00 a 02:30 UTC: las órdenes pueden retrasarse. Más detalles en el aviso.',
+    pt_PT:
+      'Manutenção de futuros no domingo, das 02:00 às 02:30 UTC: as ordens podem atrasar. Detalhes no aviso.',
+    tr_TR: 'Pazar 02:00-02:30 UTC arası vadeli işlem bakımı: emirler gecikebilir. Ayrıntılar duyuruda.',
+    vi_VN: 'Bảo trì hợp đồng vào Chủ nhật 02:00-02:30 UTC: lệnh có thể bị chậm. Chi tiết trong thông báo.',
+  },
+};
+
 function bulletin(req: SimRequest) {
   if (req.user && req.state.contracts.book(req.user.uid).bulletinConfirmed) return null;
-  return BULLETIN;
+  return { ...BULLETIN, content: wordsIn(BULLETIN_WORDS, BULLETIN.content, requestLanguage(req)) };
 }
 
 const publicAnswers: Record<string, Answer> = {

@@ -1,10 +1,10 @@
-import { paramText } from '../../http/params';
+import { requestLanguage, type Words, wordsIn } from '../../http/language';
 import type { SimRequest } from '../router';
 
 // The quick menu's titles as the content editors wrote them per language; an entry they did not
 // translate goes out in English, as the exchange sends it.
 
-const TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+const TITLES: Words = {
   Search: {
     zh_CN: '搜索',
     zh_TW: '搜尋',
@@ -119,6 +119,5 @@ const TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
 
 /** A menu title in the request's language ("exchange-language"), else as written in English. */
 export function menuTitle(req: SimRequest, english: string): string {
-  const language = paramText(req.headers['exchange-language']);
-  return TITLES[english]?.[language] ?? english;
+  return wordsIn(TITLES, english, requestLanguage(req));
 }

@@ -88,7 +88,7 @@ export function RewardTobeWithdrawnPage() {
       row={(item: UnWithdrawInfoListItemEntity) => (
         <div className={styles.row} data-testid="reward-unwithdrawn-row">
           <span className={styles.rowLead}>
-            <ExNetworkImage url={item.icon ?? ''} width={24} height={24} />
+            <ExNetworkImage url={item.icon ?? ''} width={24} height={24} name={item.showName ?? ''} />
             {item.showName ?? ''}
           </span>
           <span>{item.unWithdrawAmount ?? '0'}</span>
@@ -140,7 +140,7 @@ export function RewardWithdrawnRecordPage() {
       row={(item: WithdrawInfoListItemEntity) => (
         <div className={styles.row} data-testid="reward-withdrawn-row">
           <span className={styles.rowLead}>
-            <ExNetworkImage url={item.icon ?? ''} width={24} height={24} />
+            <ExNetworkImage url={item.icon ?? ''} width={24} height={24} name={item.showName ?? ''} />
             <span className={styles.rowColumn}>
               <span>{item.showName ?? ''}</span>
               <span className={styles.small}>{timeText(item.withdrawTime)}</span>

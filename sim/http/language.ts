@@ -1,0 +1,35 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { paramText } from './params';
+
+// The words the exchange writes for screens (titles, messages, notices), as its editors wrote them
+// per language. Each table is found by the English text, the language the request names picks the
+// words, and a language the editors did not write (or none) gets the English.
+
+/** What a text is per language ("ru_RU"), found by its English: its words, or a set of them. */
+export type LanguageTable<T> = Readonly<Record<string, Readonly<Partial<Record<string, T>>>>>;
+/** A text's words per language, found by its English. */
+export type Words = LanguageTable<string>;
+
+/** The app's language a request names ("exchange-language": "en_US", "ru_RU"); "" when none. */
+export function requestLanguage(req: { headers: IncomingHttpHeaders }): string {
+  return paramText(req.headers['exchange-language']);
+}
+
+/** What the table holds for `english` in `language`; undefined where its editors wrote none. */
+export function inLanguage<T>(table: LanguageTable<T>, english: string, language: string): T | undefined {
+  return Object.hasOwn(table, english) ? table[english]![language] : undefined;
+}
+
+/**
+ * `english` in `language` by the table, else in English; each `{name}` in the words is then
+ * replaced by its value (figures stay as the caller wrote them).
+ */
+export function wordsIn(
+  table: Words,
+  english: string,
+  language: string,
+  values: Readonly<Record<string, string>> = {},
+): string {
+  const words = inLanguage(table, english, language) ?? english;
+  return words.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
