@@ -26,6 +26,7 @@ import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
 import { AppRouteTable } from '../routes/AppRouteTable';
+import { watchForNewBuild } from './newBuild';
 import { RootView } from './RootView';
 
 export interface LaunchAppOptions {
@@ -112,14 +113,11 @@ export class LaunchApp implements RootViewHost {
     // page with its tab bar instead of an empty navigator that opens it from an effect.
     nav.start();
     root.render(tree);
-    // The watch for a newer build waits in a chunk of its own, at hand before a page can fail.
-    afterFirstPaint(
-      () =>
-        void import('./newBuild').then(
-          (m) => m.watchForNewBuild(),
-          () => undefined,
-        ),
-    );
+    // The watch for a newer build comes with the start: in a chunk of its own it would be lost
+    // for good to a weak network at start-up, in a browser that keeps failed modules, and with
+    // it every way back from a page whose code failed. Started once the first frame is up, so a
+    // place restored after a reload opens over the painted frame.
+    afterFirstPaint(() => watchForNewBuild());
   }
 
   /** Undoes what `build` set up (tests). */
