@@ -36,6 +36,7 @@ describe('what a tap asked for, after the start that healed its code', () => {
     const failed = layer.getByTestId('kit-page-failed');
     await failed.waitFor();
     expect(scripts.cut.length).toBeGreaterThan(0);
+    await expectReadableInBothThemes(page, 'the scanner whose code did not arrive');
 
     scripts.letThrough();
     await tap(page, failed.getByRole('button', { name: 'Try again' }));
@@ -49,6 +50,28 @@ describe('what a tap asked for, after the start that healed its code', () => {
     await tap(page, page.getByTestId('home-scan'));
     await page.getByTestId('ex-scan-page').waitFor();
     expect(loads).toHaveLength(1);
+  });
+
+  it('a page opened again after its code failed loads with no Try again once the files answer', async () => {
+    const page = await startIn(app, 'en_US');
+    const loads = documentLoads(page);
+    const scripts = await cutScripts(page, { keepFailures: true });
+    scripts.block();
+    // Signed out, the scan button opens the login.
+    await tap(page, page.getByTestId('home-scan'));
+    const login = page.locator('[data-route="/login"]');
+    await login.getByTestId('kit-page-failed').waitFor();
+    await tap(page, login.getByRole('button', { name: 'Back', exact: true }));
+    await login.waitFor({ state: 'detached' });
+
+    scripts.letThrough();
+    await tap(page, page.getByTestId('home-scan'));
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('kit-page-failed').count()).toBe(0);
+    // The browser kept the failure: the opening itself asked whether the files answer, and the
+    // app started again once with the login open.
+    expect(loads).toHaveLength(1);
+    await expectReadableInBothThemes(page, 'the login opened again once its code arrived');
   });
 
   it('the futures offer that failed on the first selection shows on the next one, by one start', async () => {
@@ -72,6 +95,7 @@ describe('what a tap asked for, after the start that healed its code', () => {
     await expect.poll(() => scripts.fetched.length).toBeGreaterThan(0);
     expect(await shownAfter(page, from, 'app-toast')).toHaveLength(1);
     expect(await page.getByTestId('open-contract-dialog').count()).toBe(0);
+    await expectReadableInBothThemes(page, 'the futures account whose offer did not load');
 
     scripts.letThrough();
     await tap(page, tab('Overview'));
