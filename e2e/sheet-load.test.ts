@@ -7,7 +7,7 @@ import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { historyView } from './screen';
 import { signInDemoWithInvite, startIn } from './session';
-import { markShown, toastShown } from './shown';
+import { markShown, shownAfter, shownCount, toastShown } from './shown';
 import { tap } from './touch';
 
 // A position's close sheet whose code does not arrive: a weak network while the trader taps
@@ -44,6 +44,7 @@ function documentLoads(page: Page): string[] {
  */
 async function sheetFails(page: Page, button = 'position-close'): Promise<void> {
   await markShown(page);
+  const from = await shownCount(page);
   await tap(page, positionCard(page, 1).getByTestId(button));
   await toastShown(page, LOADING_FAILED);
   // The sheet that could not be drawn has gone again.
@@ -53,6 +54,8 @@ async function sheetFails(page: Page, button = 'position-close'): Promise<void> 
   // The back stands as before the tap: the closed sheet left no entry of its own on the history.
   await expect.poll(async () => (await historyView(page)).onGuard).toBe(false);
   await expectReadableInBothThemes(page, 'the futures tab after a sheet that did not load');
+  // One failed tap, one toast.
+  expect(await shownAfter(page, from, 'app-toast')).toHaveLength(1);
   // The tabs go on working, and the card waits where it was.
   await tap(page, page.getByTestId('main-tab-home'));
   await page.getByTestId('home-header').waitFor();
@@ -84,22 +87,14 @@ describe('a sheet whose code does not arrive', () => {
 
     scripts.letThrough();
     await tap(page, closeButton(page));
-    // A browser that keeps the failure has the app start again once, on the futures tab; there
-    // the same button opens the sheet.
-    await Promise.race([
-      sheet(page).waitFor({ timeout: 30_000 }),
-      new Promise((ok) => page.once('load', ok)),
-    ]);
-    if (loads.length > 0) {
-      await positionCard(page, 1).waitFor({ timeout: 15_000 });
-      await tap(page, closeButton(page));
-    }
-    await sheet(page).waitFor();
+    // A browser that keeps the failure has the app start again once, on the futures tab, with
+    // the sheet open by itself; one that forgets it opens the sheet at once.
+    await sheet(page).waitFor({ timeout: 30_000 });
     expect(loads.length).toBeLessThanOrEqual(1);
     await expectReadableInBothThemes(page, 'the close sheet once its code arrived');
   });
 
-  it('in a browser that keeps failed modules, Close starts the app again once on the futures tab, and then opens the sheet', async () => {
+  it('in a browser that keeps failed modules, Close starts the app again once on the futures tab, with its sheet open', async () => {
     const page = await start();
     const loads = documentLoads(page);
     const scripts = await cutScripts(page, { keepFailures: true });
@@ -117,9 +112,16 @@ describe('a sheet whose code does not arrive', () => {
     // A browser that keeps failures itself sends no request for the stand-in to refuse; either way
     // the app starts once more.
     await expect.poll(() => loads.length, { timeout: 30_000 }).toBe(1);
-    // Back where the trader was, still signed in with the position on show.
+    // Back where the trader was, still signed in, and the close sheet of that position open with
+    // no second tap.
     await contractSelected(page).waitFor({ timeout: 15_000 });
-    await positionCard(page, 1).waitFor({ timeout: 15_000 });
+    await sheet(page).waitFor({ timeout: 20_000 });
+    await positionCard(page, 1).waitFor();
+    expect(loads).toHaveLength(1);
+    await expectReadableInBothThemes(page, 'the close sheet open after the app started again');
+    // Closed, the sheet stays closed: the reload's intent was done once.
+    await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
     await tap(page, closeButton(page));
     await sheet(page).waitFor();
     expect(loads).toHaveLength(1);

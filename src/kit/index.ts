@@ -34,10 +34,18 @@ export {
   useRoute,
   useRouteAware,
 } from './nav/hooks';
+export {
+  askingFor,
+  currentIntent,
+  onIntentResumed,
+  type PendingIntent,
+  resetIntents,
+  resumeIntent,
+} from './nav/intents';
 export { LoadingView, setLoadingLabel } from './nav/LoadingView';
 export { askAgain, isRetriedFailure, noteRetriedFailure } from './nav/loadFailures';
 export { NavigatorHost, type NavigatorHostProps } from './nav/NavigatorHost';
-export { type OpenLoaded, overlayCode } from './nav/overlayCode';
+export { type OpenLoaded, type OpenLoadedOptions, overlayCode } from './nav/overlayCode';
 export { OverlayFailureBoundary, PageFailureBoundary, reloadableLazy } from './nav/PageFailure';
 export type {
   Binding,

@@ -7,7 +7,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { type AppSelectItemBean, AppSelectType, TabController } from '../../design';
-import { registry } from '../../kit';
+import { onIntentResumed, registry } from '../../kit';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 
@@ -46,8 +46,15 @@ export function currentValuationSymbol(): string {
     : storedValuationSymbol();
 }
 
+/**
+ * The offer to open a futures account the user asked for: should its code need a start of the app
+ * to come in, the futures tab is selected again after it and the offer shows.
+ */
+export const FUTURES_OFFER_INTENT = 'futuresOffer';
+
 /** The assets tab: its account tabs and the valuation coin every account page values its totals in. */
 export class AssetsController extends BaseController {
+  private stopResuming: (() => void) | undefined;
   readonly tabList: BottomSheetEntity[] = [
     { title: t('asset_overview'), data: '' },
     { title: t('asset_exchange'), data: AccountCode.spot },
@@ -69,6 +76,19 @@ export class AssetsController extends BaseController {
       onTotalBalanceSymbolChanged: action,
       resetValuation: action,
     });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.stopResuming = onIntentResumed(FUTURES_OFFER_INTENT, () => {
+      const futures = this.tabCodes.indexOf(AccountCode.futures);
+      if (futures >= 0) this.onTabTapped(futures);
+    });
+  }
+
+  override onClose(): void {
+    this.stopResuming?.();
+    super.onClose();
   }
 
   override onInit(): void {

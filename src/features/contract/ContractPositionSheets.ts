@@ -15,6 +15,7 @@ import {
 } from './contractMoneySettlers';
 import { hasTrialAmount } from './contractRowFigures';
 import { text } from './contractTexts';
+import { openingPositionSheet } from './positionSheetIntent';
 
 /** What the position and account sheets need of the screen: its state and its requests. */
 export interface SheetsHost {
@@ -33,57 +34,63 @@ export class ContractPositionSheets {
   // A held action's sheet does not open: the tap gets the words of what holds it.
   showClosePositionSheet(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void {
     if (refuseMoneyHold(CONTRACT_CLOSE_ORDER_ACTION, true)) return;
-    GetExtension.showClosePositionSheet(
-      this.h.isMockContractByContractId(position.contractId),
-      (price, type, volume, priceKind) => {
-        logger.info('【合约】仓位平仓确定点击');
-        void this.h.apiHandler.createOrder(
-          position.contractId ?? 0,
-          'CLOSE',
-          type === 2 ? '0' : price,
-          position.orderSide === 'BUY' ? 'SELL' : 'BUY',
-          '',
-          type,
-          volume,
-          {
-            priceType: priceKind ?? '',
-            isConditionOrder: false,
-            form: `close ${position.contractId ?? ''} ${position.orderSide ?? ''}`,
-          },
-        );
-      },
-      position,
-      options,
-    );
+    const open = () =>
+      GetExtension.showClosePositionSheet(
+        this.h.isMockContractByContractId(position.contractId),
+        (price, type, volume, priceKind) => {
+          logger.info('【合约】仓位平仓确定点击');
+          void this.h.apiHandler.createOrder(
+            position.contractId ?? 0,
+            'CLOSE',
+            type === 2 ? '0' : price,
+            position.orderSide === 'BUY' ? 'SELL' : 'BUY',
+            '',
+            type,
+            volume,
+            {
+              priceType: priceKind ?? '',
+              isConditionOrder: false,
+              form: `close ${position.contractId ?? ''} ${position.orderSide ?? ''}`,
+            },
+          );
+        },
+        position,
+        options,
+      );
+    openingPositionSheet('close', position, open, options?.atMarket);
   }
 
   /** The take-profit / stop-loss sheet, its controller bound to this position. */
   showProfitLossSheet(position: ContractAssetsListPositionList): void {
-    GetExtension.showProfitLossSheet(position);
+    openingPositionSheet('profitLoss', position, () => GetExtension.showProfitLossSheet(position));
   }
 
   showPositionShareSheet(position: ContractAssetsListPositionList): void {
-    GetExtension.showPositionShareSheet(position);
+    openingPositionSheet('share', position, () => GetExtension.showPositionShareSheet(position));
   }
 
   showQuickClosePositionSheet(position: ContractAssetsListPositionList): void {
     if (refuseMoneyHold(CONTRACT_CLOSE_ACTION, true)) return;
-    GetExtension.showQuickClosePositionSheet(
-      this.h.isMockContractByContractId(position.contractId),
-      () => {
-        logger.info('【合约】仓位闪电平仓确认点击');
-        void this.h.apiHandler.lightClose(position);
-      },
-      position,
+    openingPositionSheet('quickClose', position, () =>
+      GetExtension.showQuickClosePositionSheet(
+        this.h.isMockContractByContractId(position.contractId),
+        () => {
+          logger.info('【合约】仓位闪电平仓确认点击');
+          void this.h.apiHandler.lightClose(position);
+        },
+        position,
+      ),
     );
   }
 
   showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void {
     if (refuseMoneyHold(contractMarginAction(text(position.id)))) return;
-    GetExtension.showAdjustmentMarginDialog((amount, kind) => {
-      logger.info('【合约】调整保证金确认按钮点击');
-      void this.h.apiHandler.modifyPositionMargin(kind, amount, position);
-    }, position);
+    openingPositionSheet('margin', position, () =>
+      GetExtension.showAdjustmentMarginDialog((amount, kind) => {
+        logger.info('【合约】调整保证金确认按钮点击');
+        void this.h.apiHandler.modifyPositionMargin(kind, amount, position);
+      }, position),
+    );
   }
 
   showAdjustingLeverSheet(): void {

@@ -4,7 +4,7 @@ import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
 import { afterFirstPaint } from '../../core/env/afterFirstPaint';
 import { ExLogE } from '../../core/log/ExLog';
-import type { Registry } from '../../kit';
+import { overlayCode, type Registry } from '../../kit';
 import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import type {
   AdjustingLeverProps,
@@ -25,6 +25,7 @@ import {
   PL_CALC_CONTROLLER,
   PLACE_ORDER_CONTROLLER,
 } from './contractSlotTokens';
+import { resumePositionSheets } from './positionSheetIntent';
 
 // The sheets' views and controllers come with their first opening; the first chunk keeps only
 // the slots' names.
@@ -74,9 +75,12 @@ export const contractFeature: FeatureModule = {
     // The trade controller starts its data at start-up, but its code is the bulk of the area and
     // the tab is not on show: it comes in a chunk of its own once the first screen has painted,
     // and is registered when it arrives (the tab's page makes it at once if it is opened sooner).
-    const trade = new Promise<void>((resolve) => afterFirstPaint(resolve))
-      .then(() => import('./ContractTradeController'))
-      .then((m) => {
+    type TradeModule = typeof import('./ContractTradeController');
+    let trade: Promise<TradeModule> | undefined;
+    // Kept once in; a load that failed is tried again by the next caller.
+    const loadTrade = (): Promise<TradeModule> => {
+      if (trade) return trade;
+      const loading = import('./ContractTradeController').then((m) => {
         const controller =
           registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG) ??
           registry.put(m.ContractTradeController, new m.ContractTradeController(), {
@@ -111,26 +115,31 @@ export const contractFeature: FeatureModule = {
         );
         return m;
       });
-    trade.catch((error: unknown) => ExLogE(`contract: the trade controller did not load: ${String(error)}`));
+      trade = loading;
+      loading.catch(() => {
+        if (trade === loading) trade = undefined;
+      });
+      return loading;
+    };
+    new Promise<void>((resolve) => afterFirstPaint(resolve))
+      .then(loadTrade)
+      .catch((error: unknown) => ExLogE(`contract: the trade controller did not load: ${String(error)}`));
+    // A sheet asked for from another screen says so when the trade code does not arrive.
+    const tradeOpen = overlayCode('contract trade', loadTrade);
+    resumePositionSheets(() => loadTrade().then((m) => m.ContractTradeController.instance));
     // Deep links that open the contract tab with a side switch the order form through it.
     registry.put(
       MAIN_TAB_TARGETS.contract,
       {
         switchOpenClose: (open: boolean) =>
-          void trade.then(
+          void loadTrade().then(
             (m) => registry.tryFind(m.ContractTradeController, m.CONTRACT_TRADE_TAG)?.linkOpenClose(open),
             () => undefined,
           ),
         showClosePositionSheet: (position, options) =>
-          void trade.then(
-            (m) => m.ContractTradeController.instance.showClosePositionSheet(position, options),
-            () => undefined,
-          ),
+          void tradeOpen((m) => m.ContractTradeController.instance.showClosePositionSheet(position, options)),
         showProfitLossSheet: (position) =>
-          void trade.then(
-            (m) => m.ContractTradeController.instance.showProfitLossSheet(position),
-            () => undefined,
-          ),
+          void tradeOpen((m) => m.ContractTradeController.instance.showProfitLossSheet(position)),
       },
       { permanent: true, linkToRoute: false },
     );

@@ -24,13 +24,19 @@ class HomePreheatSource implements MarketPreheatSource {
   }
 
   private controller(): Promise<HomeController> {
-    this.loading ??= import('./HomeController').then((m) => {
+    if (this.loading) return this.loading;
+    const loading = import('./HomeController').then((m) => {
       this.registry.lazyPut(m.HomeController, () => new m.HomeController(), { linkToRoute: false });
       const home = this.registry.find(m.HomeController);
       this.arrived(home);
       return home;
     });
-    return this.loading;
+    this.loading = loading;
+    // Code that did not arrive is asked for again at the next read.
+    loading.catch(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return loading;
   }
 
   private arrived(home: HomeController): void {
@@ -38,7 +44,7 @@ class HomePreheatSource implements MarketPreheatSource {
   }
 
   private current(): HomeController | null {
-    if (this.home === null) void this.controller();
+    if (this.home === null) this.controller().catch(() => undefined);
     return this.home;
   }
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/Registry';
+import { askingFor } from './intents';
 import { NavigatorHost } from './NavigatorHost';
 import { overlayCode } from './overlayCode';
 import { PageFailureBoundary, reloadableLazy } from './PageFailure';
@@ -119,8 +120,10 @@ describe('a page whose code does not arrive', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
     await flush();
     expect(nav.stack.map((route) => route.name)).toEqual(['/']);
+    // Opened again after its code failed, it is asked for again: no Try again needed to heal.
     await act(async () => void nav.push('/broken'));
     await flush();
+    expect(failures).toEqual([false, true, true]);
     await act(async () => void nav.handleBack());
     await flush();
     expect(nav.stack.map((route) => route.name)).toEqual(['/']);
@@ -158,6 +161,26 @@ describe('a dialog or sheet whose code does not arrive', () => {
     await open();
     expect(screen.getByText('tab content')).toBeTruthy();
     expect(nav.isBottomSheetOpen).toBe(true);
+  });
+
+  it('tells the failure with what the user asked to open, whether a sheet or code loaded first', async () => {
+    const told: unknown[] = [];
+    nav.onOverlayFailed = (_error, _retried, intent) => told.push(intent);
+    nav.configure({ pages: [{ name: '/', page: home }] });
+    render(<NavigatorHost navigator={nav} registry={registry} toasts={new ToastSlot()} handleBack={false} />);
+    const Sheet = reloadableLazy(() => Promise.reject(chunkError()));
+    const CLOSE = { name: 'close', args: { position: '7' } };
+    await act(async () => void askingFor(CLOSE, () => nav.showBottomSheet(() => <Sheet />)));
+    await flush();
+    const failed: string[] = [];
+    const code = overlayCode('sheets', () => Promise.reject(chunkError()), nav);
+    await act(async () => {
+      await askingFor({ name: 'offer' }, () => code(() => 'shown', { failed: () => failed.push('cleared') }));
+      await code(() => 'shown', { intent: { name: 'named' } });
+      await code(() => 'shown');
+    });
+    expect(told).toEqual([CLOSE, { name: 'offer' }, { name: 'named' }, undefined]);
+    expect(failed).toEqual(['cleared']);
   });
 
   it('a view that throws closes its dialog too', async () => {

@@ -155,8 +155,9 @@ export class OverlayFailureBoundary extends Component<OverlayBoundaryProps, { fa
     const { navigator } = this.context;
     // Opening it again is the user's ask: what failed in it is then fetched afresh.
     askAgain();
-    navigator.removeRoute(this.props.route);
-    navigator.onOverlayFailed?.(error, isRetriedFailure(error));
+    const { route } = this.props;
+    navigator.removeRoute(route);
+    navigator.onOverlayFailed?.(error, isRetriedFailure(error), route.overlay?.intent);
   }
 
   override render(): ReactNode {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteScope } from '../registry/Registry';
+import type { PendingIntent } from './intents';
 
 export type Transition = 'rightToLeft' | 'leftToRight' | 'downToUp' | 'fade' | 'none';
 
@@ -122,6 +123,8 @@ export interface OverlayOptions {
    */
   tracked?: boolean;
   name?: string;
+  /** What the user asked to open (default the opening's `askingFor`), kept should healing reload. */
+  intent?: PendingIntent;
 }
 
 export interface RouteInit<A> {

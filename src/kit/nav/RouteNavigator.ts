@@ -1,8 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
+import { currentIntent, type PendingIntent } from './intents';
 import { LoadingView } from './LoadingView';
-import { noteRetriedFailure } from './loadFailures';
+import { askAgain, noteRetriedFailure } from './loadFailures';
 import {
   type BindingLike,
   type LoadedPage,
@@ -109,14 +110,22 @@ export class RouteNavigator {
    * its code failed again on a load the user asked for.
    */
   onPageFailed: ((error: unknown, retried: boolean) => void) | undefined;
-  /** Told of each dialog or sheet that failed and was closed; `retried` as for a page. */
-  onOverlayFailed: ((error: unknown, retried: boolean) => void) | undefined;
+  /**
+   * Told of each dialog or sheet that failed and was closed; `retried` as for a page; `intent`
+   * what the user asked to open, when the opening named it.
+   */
+  onOverlayFailed: ((error: unknown, retried: boolean, intent?: PendingIntent) => void) | undefined;
   /** The loading overlay the requests that asked for it share, and how many still wait. */
   private loadingHold: { route: Route; count: number } | undefined;
   private nextId = 1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** One fetch per lazy entry, shared by every route of it; a failed one is tried again. */
   private readonly chunks = new Map<RouteEntry, Promise<ResolvedPage>>();
+  /**
+   * Lazy entries whose code failed: opening one again is the user asking again, as its "Try
+   * again" is (a browser that keeps the failure has the app start again at that place).
+   */
+  private readonly failedEntries = new WeakSet<RouteEntry>();
   /** Scopes kept past their route's close, with their holds and whether the route has gone. */
   private readonly heldScopes = new Map<number, { count: number; gone: boolean }>();
 
@@ -465,7 +474,7 @@ export class RouteNavigator {
       arguments: undefined,
       parameters: {},
       render: render as (props: OverlayProps<never>) => ReactNode,
-      overlay: options,
+      overlay: { ...options, intent: options.intent ?? currentIntent() },
       transition: kind === 'sheet' ? 'downToUp' : 'fade',
       enterDuration: enter,
       exitDuration: exit,
@@ -489,7 +498,10 @@ export class RouteNavigator {
         throw error;
       }
     }
-    this.loadPage(route);
+    const again = route.entry !== undefined && this.failedEntries.has(route.entry);
+    // What failed inside the page before (a view of its own loaded on demand) is fetched afresh too.
+    if (again) askAgain();
+    this.loadPage(route, again);
     const previous = this.top;
     this.stack.push(route);
     // The first route is simply there; only routes opened over something slide in.
@@ -504,8 +516,12 @@ export class RouteNavigator {
     let chunk = this.chunks.get(entry);
     if (!chunk) {
       chunk = entry.load().then(
-        (loaded) => resolveLoaded(loaded, entry.name),
+        (loaded) => {
+          this.failedEntries.delete(entry);
+          return resolveLoaded(loaded, entry.name);
+        },
         (error: unknown) => {
+          this.failedEntries.add(entry);
           if (again) noteRetriedFailure(error);
           throw error;
         },

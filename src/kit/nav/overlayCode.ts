@@ -1,8 +1,22 @@
+import { askingFor, currentIntent, type PendingIntent } from './intents';
 import { isRetriedFailure, noteRetriedFailure } from './loadFailures';
 import { nav as appNav, type RouteNavigator } from './RouteNavigator';
 
+export interface OpenLoadedOptions {
+  /**
+   * Runs when the code did not arrive, for a caller that keeps state across the opening (a
+   * "showing" flag, a pending promise): the next opening must find it as before the first.
+   */
+  failed?: () => void;
+  /** What the user asked to open (default the opening's `askingFor`), kept should healing reload. */
+  intent?: PendingIntent;
+}
+
 /** Opens what the loaded code holds; resolves with what it gives, or undefined when the code failed. */
-export type OpenLoaded<M> = <R>(open: (m: M) => R) => Promise<Awaited<R> | undefined>;
+export type OpenLoaded<M> = <R>(
+  open: (m: M) => R,
+  options?: OpenLoadedOptions,
+) => Promise<Awaited<R> | undefined>;
 
 /**
  * The code of a dialog or sheet that comes with its first opening. Code that does not arrive
@@ -15,18 +29,22 @@ export function overlayCode<M>(
   navigator: RouteNavigator = appNav,
 ): OpenLoaded<M> {
   let failedBefore = false;
-  return <R>(open: (m: M) => R) =>
-    load().then(
+  return <R>(open: (m: M) => R, options: OpenLoadedOptions = {}) => {
+    const intent = options.intent ?? currentIntent();
+    return load().then(
       async (m): Promise<Awaited<R> | undefined> => {
         failedBefore = false;
-        return await open(m);
+        // What the loaded code opens in turn carries the same intent.
+        return await (intent ? askingFor(intent, () => open(m)) : open(m));
       },
       (error: unknown): undefined => {
         if (failedBefore) noteRetriedFailure(error);
         failedBefore = true;
         console.error(`overlay "${name}" did not load`, error);
-        navigator.onOverlayFailed?.(error, isRetriedFailure(error));
+        options.failed?.();
+        navigator.onOverlayFailed?.(error, isRetriedFailure(error), intent);
         return undefined;
       },
     );
+  };
 }

@@ -26,7 +26,11 @@ import { KKLoadingDialog } from '../../widgets/dialog/KKLoadingDialog';
 import { reportFrameworkError } from '../launch/frameworkErrors';
 import type { RootViewHost } from '../launch/LaunchUtils';
 import { AppRouteTable } from '../routes/AppRouteTable';
+import { lazyBuildWatch } from './buildWatch';
 import { RootView } from './RootView';
+
+// The watch for a newer build waits in a chunk of its own, at hand before a page can fail.
+const buildWatch = lazyBuildWatch(() => import('./newBuild'));
 
 export interface LaunchAppOptions {
   registry?: Registry;
@@ -92,7 +96,20 @@ export class LaunchApp implements RootViewHost {
         title: route === undefined ? undefined : routeTitleText(route, t),
       });
       // A dialog or sheet that failed has closed again: the user is told why nothing opened.
-      nav.onOverlayFailed = () => AppToast.showError(t('network_loading_page'));
+      nav.onOverlayFailed = (error, retried, intent) => {
+        AppToast.showError(t('network_loading_page'));
+        if (!buildWatch.started)
+          void buildWatch.load().then(
+            (m) => m.recoverFromFailedLoad(error, retried, undefined, intent),
+            () => undefined,
+          );
+      };
+      // Until the watch is in, a page that failed asks for it, and it takes the failure over.
+      nav.onPageFailed = (error, retried) =>
+        void buildWatch.load().then(
+          (m) => m.recoverFromFailedLoad(error, retried),
+          () => undefined,
+        );
       this.disposers.push(toastSlot.mount(() => <ToastHost />));
     }
     return <RootView app={this} />;
@@ -112,14 +129,7 @@ export class LaunchApp implements RootViewHost {
     // page with its tab bar instead of an empty navigator that opens it from an effect.
     nav.start();
     root.render(tree);
-    // The watch for a newer build waits in a chunk of its own, at hand before a page can fail.
-    afterFirstPaint(
-      () =>
-        void import('./newBuild').then(
-          (m) => m.watchForNewBuild(),
-          () => undefined,
-        ),
-    );
+    afterFirstPaint(() => void buildWatch.load().catch(() => undefined));
   }
 
   /** Undoes what `build` set up (tests). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
 import { BottomTabType } from '../../base/routes/routeTypes';
-import { nav, registry } from '../../kit';
+import { nav, onIntentResumed, registry } from '../../kit';
 import { isCodeLoadError, reloadIfNewBuild, restorePlace, serverHasNewBuild } from './newBuild';
 
 type NewBuild = typeof import('./newBuild');
@@ -129,6 +129,20 @@ describe('a code load the browser keeps failing', () => {
       expect(get.mock.calls[0]).toEqual([`${BASE}assets/ExchangePage-old.js`, { cache: 'no-store' }]);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a sheet of a position', { name: 'positionSheet', args: { sheet: 'close', position: '7' } }, true],
+    ['an open with no ids', { name: 'futuresOffer' }, true],
+    ['an open whose ids are no plain data', { name: 'x', args: { at: new Date(0) } }, false],
+  ])('writes the open the tap asked for with the place: %s', async (_name, intent, kept) => {
+    const { recoverFromFailedLoad } = await fresh();
+    const store = session();
+    const get = server({ status: 200 }, sameBuild);
+    const deps = { session: store, entry: ENTRY, base: BASE, reload: vi.fn(), get };
+    expect(await recoverFromFailedLoad(chunkError(), true, deps, intent as never)).toBe(true);
+    const place = JSON.parse(store.items.get('app_reload_place')!) as { intent?: unknown };
+    expect(place.intent).toEqual(kept ? intent : undefined);
+  });
+
   it('reloads once for failures that come together, what the app keeps written first, and asks the running entry when none is named', async () => {
     const { recoverFromFailedLoad } = await fresh();
     const { kvStore } = await import('../../kit/store/KeyValueStore');
@@ -164,6 +178,7 @@ describe('after the reload', () => {
         JSON.stringify({
           tab: BottomTabType.exchange,
           routes: [{ location: '/spot/orderPage?side=1', arguments: { a: 1 } }],
+          intent: { name: 'positionSheet', args: { sheet: 'close', position: '7' } },
         }),
       ],
     ]);
@@ -171,9 +186,13 @@ describe('after the reload', () => {
       getItem: (key: string) => items.get(key) ?? null,
       removeItem: (key: string) => void items.delete(key),
     };
+    const resume = vi.fn();
+    const stop = onIntentResumed('positionSheet', resume);
     restorePlace(session);
     restorePlace(session);
+    stop();
     expect(jumpToTab).toHaveBeenCalledExactlyOnceWith(BottomTabType.exchange);
     expect(push).toHaveBeenCalledExactlyOnceWith('/spot/orderPage?side=1', { arguments: { a: 1 } });
+    expect(resume).toHaveBeenCalledExactlyOnceWith({ sheet: 'close', position: '7' });
   });
 });

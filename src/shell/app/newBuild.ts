@@ -1,7 +1,7 @@
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
 import type { BottomTabType } from '../../base/routes/routeTypes';
-import { nav, registry } from '../../kit';
+import { nav, type PendingIntent, registry, resumeIntent } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
 
 // A page of a build whose files the server no longer has cannot be had by trying again: the app
@@ -18,6 +18,8 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Pick<Response, 'ok' 
 interface Place {
   tab: BottomTabType;
   routes: { location: string; arguments?: unknown }[];
+  /** The open the tap that led to the reload asked for, done once after the start. */
+  intent?: PendingIntent;
 }
 
 /** Whether an error says a module's code did not arrive (rather than a page that threw). */
@@ -71,13 +73,15 @@ export async function serverHasNewBuild(
 }
 
 /** Pages over the main page that can be opened again from what they were opened with. */
-function currentPlace(): Place {
+function currentPlace(intent?: PendingIntent): Place {
   const routes: Place['routes'] = [];
   for (const route of nav.stack.slice(1)) {
     if (route.kind !== 'page' || !plainData(route.arguments)) break;
     routes.push({ location: route.location, arguments: route.arguments ?? undefined });
   }
-  return { tab: ExRoutesObserver.instance.currentTab, routes };
+  const place: Place = { tab: ExRoutesObserver.instance.currentTab, routes };
+  if (intent && typeof intent.name === 'string' && plainData(intent.args)) place.intent = intent;
+  return place;
 }
 
 function plainData(value: unknown): boolean {
@@ -96,8 +100,8 @@ export interface ReloadDeps {
 }
 
 /** Writes out where the user is and what the app keeps, then starts the app again. */
-async function reloadOntoSamePlace(deps: ReloadDeps): Promise<void> {
-  deps.session.setItem(PLACE, JSON.stringify(currentPlace()));
+async function reloadOntoSamePlace(deps: ReloadDeps, intent?: PendingIntent): Promise<void> {
+  deps.session.setItem(PLACE, JSON.stringify(currentPlace(intent)));
   await kvStore()
     .flush()
     .catch(() => undefined);
@@ -108,13 +112,17 @@ async function reloadOntoSamePlace(deps: ReloadDeps): Promise<void> {
  * Reloads the app onto the server's build when a page's code failed because that build replaced
  * the running one; true when it does. What the app keeps is written out first.
  */
-export async function reloadIfNewBuild(error: unknown, deps: ReloadDeps = appReloadDeps()): Promise<boolean> {
+export async function reloadIfNewBuild(
+  error: unknown,
+  deps: ReloadDeps = appReloadDeps(),
+  intent?: PendingIntent,
+): Promise<boolean> {
   if (!isCodeLoadError(error)) return false;
   const { session, entry } = deps;
   if (entry !== undefined && session.getItem(RELOADED_FROM) === entry) return false;
   if (!(await serverHasNewBuild(error, entry, deps.base, deps.get))) return false;
   session.setItem(RELOADED_FROM, entry ?? '');
-  await reloadOntoSamePlace(deps);
+  await reloadOntoSamePlace(deps, intent);
   return true;
 }
 
@@ -146,22 +154,24 @@ let reloading = false;
  * error while the app's files answer is a failure the browser keeps for the life of the page, so
  * the app starts again once at the same place. Only a load the user asked for leads there, one
  * reload per ask: a failure of its own never reloads, and no reload can follow another by itself.
- * True when the app reloads.
+ * What the user asked to open (`intent`) is opened by itself after the start. True when the app
+ * reloads.
  */
 export async function recoverFromFailedLoad(
   error: unknown,
   retried: boolean,
   deps: ReloadDeps = appReloadDeps(),
+  intent?: PendingIntent,
 ): Promise<boolean> {
   if (reloading || !isCodeLoadError(error)) return false;
   // The files are asked first: what they answered then decides, whatever the network does after.
   if (retried && (await filesAnswer(error, deps.entry, deps.base, deps.get))) {
     if (reloading) return false;
     reloading = true;
-    await reloadOntoSamePlace(deps);
+    await reloadOntoSamePlace(deps, intent);
     return true;
   }
-  if (reloading || !(await reloadIfNewBuild(error, deps))) return false;
+  if (reloading || !(await reloadIfNewBuild(error, deps, intent))) return false;
   reloading = true;
   return true;
 }
@@ -183,14 +193,18 @@ function appReloadDeps(): ReloadDeps {
 export function watchForNewBuild(): void {
   nav.onPageFailed = (error, retried) => void recoverFromFailedLoad(error, retried);
   const tell = nav.onOverlayFailed;
-  nav.onOverlayFailed = (error, retried) => {
-    tell?.(error, retried);
-    void recoverFromFailedLoad(error, retried);
+  nav.onOverlayFailed = (error, retried, intent) => {
+    tell?.(error, retried, intent);
+    void recoverFromFailedLoad(error, retried, undefined, intent);
   };
   restorePlace();
 }
 
-/** After a reload onto a new build: the tab and the pages the user had open. */
+/**
+ * After a reload onto a new build or to heal a failed load: the tab and the pages the user had
+ * open, and the open the tap asked for. The place is dropped first: should anything of it fail
+ * again, no second reload brings it back.
+ */
 export function restorePlace(session: Pick<Storage, 'getItem' | 'removeItem'> = sessionStorage): void {
   const text = session.getItem(PLACE);
   if (text === null) return;
@@ -203,4 +217,5 @@ export function restorePlace(session: Pick<Storage, 'getItem' | 'removeItem'> = 
   }
   registry.tryFind(MAIN_TAB_SWITCHER)?.jumpToTab(place.tab);
   for (const route of place.routes ?? []) void nav.push(route.location, { arguments: route.arguments });
+  if (place.intent && typeof place.intent.name === 'string') resumeIntent(place.intent);
 }

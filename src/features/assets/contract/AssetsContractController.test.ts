@@ -5,11 +5,24 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { LoadState } from '../../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../../core/storage/ExCommonStorageUtils';
-import { registry } from '../../../kit';
+import { nav, registry } from '../../../kit';
 import { ContractAssetsListAccountList as Account } from '../../../models/ContractAssetsListEntity';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
+import { FUTURES_OFFER_INTENT } from '../AssetsController';
 import { failure, ok, settle, standUp } from '../assetsTestKit';
 import { AssetsContractController } from './AssetsContractController';
+
+// The offer's own code: cut off as a weak network does, until `arrives`.
+const offerCode = vi.hoisted(() => ({ arrives: false, shown: 0 }));
+vi.mock('./AssetsOpenContractDialog', () => {
+  if (!offerCode.arrives) throw new TypeError('Failed to fetch dynamically imported module: x/Offer.js');
+  return {
+    showAssetsOpenContractDialog: () => {
+      offerCode.shown += 1;
+      return new Promise(() => {});
+    },
+  };
+});
 
 const account = (fields: Record<string, unknown>) => Account.fromJson(fields);
 const ACCOUNTS = {
@@ -26,10 +39,10 @@ let contract: Record<string, ReturnType<typeof vi.fn>>;
 let controller: AssetsContractController;
 let dialogs: (() => void)[];
 
-function make({ stored }: { stored?: Record<string, unknown> } = {}) {
+function make({ stored, ownDialog = false }: { stored?: Record<string, unknown>; ownDialog?: boolean } = {}) {
   if (stored) S.putObject('contract_user_info', JSON.stringify(stored));
   controller = new AssetsContractController();
-  controller.showOpenDialog = (onClosed) => dialogs.push(onClosed);
+  if (!ownDialog) controller.showOpenDialog = (onClosed) => dialogs.push(onClosed);
   registry.put(AssetsContractController, controller);
   return controller;
 }
@@ -166,6 +179,30 @@ describe('the open-account offer', () => {
     await settle();
     expect(controller.isOpenContract).toBe(true);
     expect(controller.contractAccountList).toHaveLength(3);
+  });
+
+  it('a selection whose dialog code did not arrive leaves the offer to the next one, which asks for it again', async () => {
+    const told: [boolean, unknown][] = [];
+    nav.onOverlayFailed = (_error, retried, intent) => told.push([retried, intent]);
+    make({ ownDialog: true });
+    controller.onAppear();
+    await settle();
+    // The automatic offer failed: told once, with no intent of the user's.
+    expect(told).toEqual([[false, undefined]]);
+    expect(controller.isDialogShowing).toBe(false);
+    // The tab chosen while the code still fails: asked again, as the user's own.
+    ExEvent.fire(AppBusCode.ASSETS_CONTRACT_TAB_SHOWN);
+    await settle();
+    expect(told).toEqual([
+      [false, undefined],
+      [true, { name: FUTURES_OFFER_INTENT }],
+    ]);
+    offerCode.arrives = true;
+    ExEvent.fire(AppBusCode.ASSETS_CONTRACT_TAB_SHOWN);
+    await settle();
+    expect(offerCode.shown).toBe(1);
+    expect(controller.isDialogShowing).toBe(true);
+    nav.onOverlayFailed = undefined;
   });
 
   it('activate hands over to the contract area', async () => {

@@ -6,7 +6,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
-import { overlayCode, registry } from '../../../kit';
+import { askingFor, overlayCode, registry } from '../../../kit';
 import type {
   ContractAssetsListAccountList,
   ContractAssetsListEntity,
@@ -20,7 +20,7 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
-import { AssetsController } from '../AssetsController';
+import { AssetsController, FUTURES_OFFER_INTENT } from '../AssetsController';
 import { openLoadingOverlay } from '../AssetsOverviewController';
 import { cutPlain, cutThousands } from '../assetsFormat';
 
@@ -60,9 +60,12 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   isDialogShowing = false;
   isLoopDialogShown = false;
   isDialogPending = false;
-  /** The open-account dialog; the page puts its own, tests a recording one. */
+  /**
+   * The open-account dialog; the page puts its own, tests a recording one. `onClosed` runs when
+   * it has closed, or when its code did not arrive and it never opened.
+   */
   showOpenDialog: (onClosed: () => void) => void = (onClosed) => {
-    void openContractDialog((m) => m.showAssetsOpenContractDialog(this).then(onClosed));
+    void openContractDialog((m) => m.showAssetsOpenContractDialog(this).then(onClosed), { failed: onClosed });
   };
   private exchangeApi: ExchangeApi | null = null;
 
@@ -248,9 +251,13 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
     this.isDialogShowing = true;
     // Once seen, however it came, a poll never brings the offer back after a Cancel.
     this.isLoopDialogShown = true;
-    this.showOpenDialog(() => {
-      this.isDialogShowing = false;
-    });
+    const show = () =>
+      this.showOpenDialog(() => {
+        this.isDialogShowing = false;
+      });
+    // Only an offer the user asked for is opened again by itself after a start that healed its code.
+    if (fromLoop) show();
+    else askingFor({ name: FUTURES_OFFER_INTENT }, show);
   }
 
   /** From the dialog's activate button: the contract area's opening road. */

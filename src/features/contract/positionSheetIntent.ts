@@ -1,0 +1,85 @@
+import { when } from 'mobx';
+import { askingFor, onIntentResumed } from '../../kit';
+import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
+import { text } from './contractTexts';
+
+// A position's sheet the trader tapped, opened again by itself should healing its failed code
+// take a start of the app: the same sheet of the same position, once the position is on show.
+
+/** The position sheets a tap can ask for again after a start. */
+export type PositionSheet = 'close' | 'profitLoss' | 'quickClose' | 'share' | 'margin';
+
+export const POSITION_SHEET_INTENT = 'positionSheet';
+
+interface PositionSheetArgs {
+  sheet: PositionSheet;
+  /** The position's id, as text. */
+  position: string;
+  atMarket?: boolean;
+}
+
+/** Opens one of a position's sheets as the tap's intent. */
+export function openingPositionSheet<T>(
+  sheet: PositionSheet,
+  position: ContractAssetsListPositionList,
+  open: () => T,
+  atMarket?: boolean,
+): T {
+  const args: PositionSheetArgs = { sheet, position: text(position.id) };
+  if (atMarket) args.atMarket = true;
+  return askingFor({ name: POSITION_SHEET_INTENT, args }, open);
+}
+
+function isArgs(value: unknown): value is PositionSheetArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const { sheet, position } = value as Record<string, unknown>;
+  return typeof sheet === 'string' && typeof position === 'string' && position !== '';
+}
+
+/** What opens a sheet of the screen's positions: the trade screen's launchers. */
+export interface PositionSheetHost {
+  readonly state: { readonly positionList: readonly ContractAssetsListPositionList[] };
+  readonly sheets: {
+    showClosePositionSheet(position: ContractAssetsListPositionList, options?: { atMarket?: boolean }): void;
+    showProfitLossSheet(position: ContractAssetsListPositionList): void;
+    showQuickClosePositionSheet(position: ContractAssetsListPositionList): void;
+    showPositionShareSheet(position: ContractAssetsListPositionList): void;
+    showAdjustmentMarginDialog(position: ContractAssetsListPositionList): void;
+  };
+}
+
+/** How long a resumed sheet waits for its position to be on show. */
+const POSITION_WAIT_MS = 20_000;
+
+/**
+ * Opens a resumed position sheet once the trade screen holds that position; a position that does
+ * not come (closed meanwhile) opens nothing.
+ */
+export function resumePositionSheet(host: PositionSheetHost, args: unknown): void {
+  if (!isArgs(args)) return;
+  const find = () => host.state.positionList.find((p) => text(p.id) === args.position);
+  when(
+    () => find() !== undefined,
+    () => {
+      const position = find()!;
+      const { sheets } = host;
+      if (args.sheet === 'close')
+        sheets.showClosePositionSheet(position, { atMarket: args.atMarket === true });
+      else if (args.sheet === 'profitLoss') sheets.showProfitLossSheet(position);
+      else if (args.sheet === 'quickClose') sheets.showQuickClosePositionSheet(position);
+      else if (args.sheet === 'share') sheets.showPositionShareSheet(position);
+      else if (args.sheet === 'margin') sheets.showAdjustmentMarginDialog(position);
+    },
+    { timeout: POSITION_WAIT_MS, onError: () => undefined },
+  );
+}
+
+/** From now on a restored position-sheet intent opens through the host once it has loaded. */
+export function resumePositionSheets(host: () => Promise<PositionSheetHost>): void {
+  onIntentResumed(POSITION_SHEET_INTENT, (args) => {
+    void host().then(
+      (h) => resumePositionSheet(h, args),
+      () => undefined,
+    );
+  });
+}
