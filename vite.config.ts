@@ -75,8 +75,9 @@ function preloadStartSteps(steps: readonly string[], awaitedLoads: readonly RegE
  * (the font faces aside): saying so lets the build leave out the controls a chunk does not use,
  * with their style sheets, although many screens import them through the design index.
  */
+const design = /[\\/]src[\\/]design[\\/].+\.tsx?$/;
+
 function designWithoutSideEffects(): Plugin {
-  const design = /[\\/]src[\\/]design[\\/].+\.tsx?$/;
   const effects = /[\\/]fontFamilies\.ts$/;
   return {
     name: 'design-without-side-effects',
@@ -107,7 +108,9 @@ function startChunks(entry: string, bands: readonly (readonly string[])[]) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
         start.add(id);
-        stack.push(...info.importedIds);
+        // What a design control imports is the start's only if the control is: the controls are
+        // reached through the design index, most of them left out (see below).
+        if (!design.test(id)) stack.push(...info.importedIds);
       }
     },
   };

@@ -25,7 +25,7 @@ import {
   PL_CALC_CONTROLLER,
   PLACE_ORDER_CONTROLLER,
 } from './contractSlotTokens';
-import { resumePositionSheets } from './positionSheetIntent';
+import { resumePositionSheets } from './resumePositionSheets';
 
 // The sheets' views and controllers come with their first opening; the first chunk keeps only
 // the slots' names.

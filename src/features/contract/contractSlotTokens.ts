@@ -20,3 +20,6 @@ export const PL_CALC_CONTROLLER: Token<PlCalcController> = createToken('PlCalcCo
 /** The contract tab's controller, made when the tab's screens (by then loaded) first show. */
 export const CONTRACT_CHANGE_CONTROLLER: Token<ContractChangeController> =
   createToken('ContractChangeController');
+
+/** The name under which a tap on a position's sheet is kept over a start of the app. */
+export const POSITION_SHEET_INTENT = 'positionSheet';

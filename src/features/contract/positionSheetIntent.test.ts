@@ -7,8 +7,8 @@ import {
   POSITION_SHEET_INTENT,
   type PositionSheetHost,
   resumePositionSheet,
-  resumePositionSheets,
 } from './positionSheetIntent';
+import { resumePositionSheets } from './resumePositionSheets';
 
 afterEach(() => {
   resetIntents();

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { askingFor, onIntentResumed } from '../../kit';
+import { askingFor } from '../../kit';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { text } from './contractTexts';
 
@@ -9,7 +9,9 @@ import { text } from './contractTexts';
 /** The position sheets a tap can ask for again after a start. */
 export type PositionSheet = 'close' | 'profitLoss' | 'quickClose' | 'share' | 'margin';
 
-export const POSITION_SHEET_INTENT = 'positionSheet';
+import { POSITION_SHEET_INTENT } from './contractSlotTokens';
+
+export { POSITION_SHEET_INTENT };
 
 interface PositionSheetArgs {
   sheet: PositionSheet;
@@ -72,14 +74,4 @@ export function resumePositionSheet(host: PositionSheetHost, args: unknown): voi
     },
     { timeout: POSITION_WAIT_MS, onError: () => undefined },
   );
-}
-
-/** From now on a restored position-sheet intent opens through the host once it has loaded. */
-export function resumePositionSheets(host: () => Promise<PositionSheetHost>): void {
-  onIntentResumed(POSITION_SHEET_INTENT, (args) => {
-    void host().then(
-      (h) => resumePositionSheet(h, args),
-      () => undefined,
-    );
-  });
 }
