@@ -17,11 +17,29 @@ import { tap } from './touch';
 const tradeScreen = (page: Page) => page.getByTestId('spot-trade-page-spot').getByTestId('spot-order-panel');
 const tradeSelected = (page: Page) => page.getByTestId('main-tab-exchange').getAttribute('aria-selected');
 
-/** Every new document the page loads from now on (a reload of the app). */
+/**
+ * Every new document the page starts from now on (a reload of the app), counted once its scripts
+ * ran: its `load` waits on files the screen does not need, and can come after the screen is up.
+ */
 function documentLoads(page: Page): string[] {
   const loads: string[] = [];
-  page.on('load', () => loads.push(page.url()));
+  page.on('domcontentloaded', () => loads.push(page.url()));
   return loads;
+}
+
+const ENTRY = () => document.querySelector('script[type="module"][src]')?.getAttribute('src');
+
+/** The code that watches for a newer build on the server: the app fetches it after its first paint. */
+const WATCH_CODE = /\/assets\/newBuild-[^/]+\.js$/;
+
+/**
+ * Resolves once the app watches for a newer build: the app asked for that code itself, and an
+ * import of the same module here settles only after the app's own import ran what it loaded.
+ */
+async function watchingForNewBuild(page: Page, asked: Promise<{ url(): string }>): Promise<void> {
+  const url = (await asked).url();
+  // A string, so that the test runner does not rewrite the page's own import.
+  await page.evaluate(`import(${JSON.stringify(url)}).then(() => new Promise((done) => setTimeout(done)))`);
 }
 
 async function signInDemo(page: Page): Promise<void> {
@@ -167,13 +185,15 @@ describe('a page whose code does not arrive', () => {
   });
 
   it('reloads once onto a new build put on the server, at the same place and still signed in', async () => {
+    // The build changes while the app of the old one is open: started, its watch in place. A
+    // build put there sooner takes the watch's own code away from it.
+    const watchAsked = app.page.waitForRequest((r) => WATCH_CODE.test(r.url()), { timeout: 30_000 });
     const page = await app.open();
     await page.getByTestId('home-header').waitFor();
     await signInDemo(page);
+    await watchingForNewBuild(page, watchAsked);
     const loads = documentLoads(page);
-    const oldEntry = await page.evaluate(() =>
-      document.querySelector('script[type="module"][src]')?.getAttribute('src'),
-    );
+    const oldEntry = await page.evaluate(ENTRY);
     expect(oldEntry).not.toContain('-next');
 
     replaced = await nextBuild(e2eContext().build);
@@ -181,10 +201,12 @@ describe('a page whose code does not arrive', () => {
     await tap(page, page.getByTestId('main-tab-exchange'));
 
     // The new build's code: the reloaded page starts from it, back on the trade tab.
+    await page.waitForFunction(
+      (next) => document.querySelector('script[type="module"][src]')?.getAttribute('src') === next,
+      oldEntry!.replace(/\.js$/, '-next.js'),
+      { timeout: 30_000 },
+    );
     await tradeScreen(page).waitFor({ timeout: 30_000 });
-    expect(
-      await page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src')),
-    ).toBe(oldEntry!.replace(/\.js$/, '-next.js'));
     await expect.poll(() => tradeSelected(page)).toBe('true');
     expect(loads).toHaveLength(1);
     // Still signed in: the assets tab opens instead of the login.

@@ -49,6 +49,8 @@ describe('position sheets', () => {
   };
 
   it('closes half a position at market after following the ticker, from the whole closable quantity at the mark price', async () => {
+    // Held from before the position opens, so the last price stands at the entry until it is moved.
+    await prices(1, 0, true);
     const page = await start();
     await expectReadableInBothThemes(page, 'the contract screen with positions');
     await card(page, 1).getByTestId('position-close').tap();
@@ -68,18 +70,18 @@ describe('position sheets', () => {
     await choosePriceType(page, 'Market price');
     expect(await page.getByTestId('close-price-input').getAttribute('data-editable')).toBe('false');
     const before = await text(page.getByTestId('close-expected'));
+    const quantity = new Decimal((await input(page, 'close-quantity-input').inputValue()).replace(/,/g, ''));
     await prices(1, 120);
-    // The sheet follows the ticker: the price 120 up turns the estimate into another one, a profit
-    // (a push already on its way may first show a move from before the rise).
-    await page.waitForFunction(
-      (was) => {
-        const now = (document.querySelector('[data-testid="close-expected"]')?.textContent ?? '').trim();
-        return now !== was && /^\+\d/.test(now);
-      },
-      before,
-      // The exchange pushes the ticker each second; a loaded machine may hold a few back.
-      { timeout: 15_000 },
-    );
+    await simControl({ action: 'tick' });
+    // The sheet follows the ticker: the push of the price 120 up turns the estimate into a profit
+    // 120 times the quantity above what it was, the price standing still otherwise.
+    const expected = new Decimal(before.replace(/[^\d.-]/g, '')).add(quantity.mul(120));
+    await expect
+      .poll(async () => {
+        const now = await text(page.getByTestId('close-expected'));
+        return /^\+\d/.test(now) && new Decimal(now.replace(/[^\d.-]/g, '')).eq(expected);
+      })
+      .toBe(true);
 
     await page.getByTestId('close-confirm').tap();
     expect(await toast(page)).toBe('Order placed');

@@ -7,6 +7,7 @@ import { appDarkColorsV2 } from '../src/design/color/AppDarkColorsV2';
 import { channels } from '../src/design/color/color';
 import { PLACEHOLDER_GLYPH } from '../src/design/icon/iconGlyphs';
 import { layoutFailures } from './readabilityLayout';
+import { settled } from './settled';
 
 /**
  * Can a person read the page as it stands? Every visible text node against the colour actually
@@ -523,8 +524,8 @@ const describe = (failures: ReadabilityFailure[]) =>
     .join('\n');
 
 /**
- * The page as it stands passes the check; retried for a moment, since a price that just moved
- * flashes its row and a sheet may still be sliding in.
+ * The page passes the check once it stands; read again, once it stands again, for a moment after
+ * a failed read, since a price that just moved flashes its row.
  */
 export async function expectReadable(
   page: Page,
@@ -532,21 +533,18 @@ export async function expectReadable(
   options: ReadabilityOptions = {},
 ): Promise<void> {
   const checked = options;
-  // A page or an overlay that is still sliding in or out is read once it stands.
-  await page
-    .waitForFunction(
-      () => !document.querySelector('[data-phase="entering"], [data-phase="leaving"], [data-phase="held"]'),
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
-  const until = Date.now() + 3000;
+  let moving = await settled(page);
   let failures = await checkReadability(page, checked);
+  const until = Date.now() + 3000;
   while (failures.length > 0 && Date.now() < until) {
-    await page.waitForTimeout(250);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    moving = await settled(page);
     failures = await checkReadability(page, checked);
   }
-  if (failures.length > 0) throw new Error(`${screen} is not readable:\n${describe(failures)}`);
+  if (failures.length > 0)
+    throw new Error(
+      `${screen} is not readable:\n${describe(failures)}${moving.length > 0 ? `\n  still changing: ${moving.join(', ')}` : ''}`,
+    );
   await keepScreenShot(page, screen);
 }
 

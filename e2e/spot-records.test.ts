@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { injectFault, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { logInDemo } from './session';
 import { exactly, markShown, toastShown } from './shown';
@@ -338,6 +338,9 @@ describe('margin borrowing and repayment', () => {
   const app = useApp();
 
   it('borrows all the quote coin, repays part and then the rest of a loan', async () => {
+    // What can be borrowed moves with the pair's price: held, the whole amount the page shows is
+    // the whole amount the exchange lends when the borrowing arrives.
+    await simControl({ action: 'holdPrice', symbol: 'btcusdt' });
     const page = await app.open();
     await logInDemo(page);
     const margin = await tradeScreen(page, 'lever');
@@ -355,7 +358,7 @@ describe('margin borrowing and repayment', () => {
     const all = (await borrow.getByTestId('borrow-can').textContent())!.match(/[\d,.]+/)![0];
     await borrow.getByTestId('borrow-submit').tap();
     await toastShown(page, exactly('Borrowed'));
-    expect(sent.at(-1)).toMatchObject({ coin: 'USDT', amount: all.replaceAll(',', '') });
+    expect(sent.at(-1)).toMatchObject({ symbol: 'btcusdt', coin: 'USDT', amount: all.replaceAll(',', '') });
     await expect.poll(() => borrow.getByTestId('borrow-borrowed').textContent()).not.toBe('2,000');
 
     await page.getByTestId('borrow-records-icon').tap();

@@ -34,4 +34,7 @@ fi
 
 echo "keeping browser: $("$BROWSER" --version 2>/dev/null)"
 CHROMIUM_PATH="$BROWSER" node ../shared/repro/module-retry/check.mjs 2>/dev/null | grep '^keeps' || true
-CHROMIUM_PATH="$BROWSER" E2E_RETRY=0 npx vitest run --project e2e e2e/page-load.test.ts e2e/sheet-load.test.ts
+# The main pass's rule (the e2e project's retry and its reporter): a journey that fails runs once
+# more and, passing then, is named under "Passed only on a second run:" with its whole first
+# failure; one that fails twice fails the run.
+CHROMIUM_PATH="$BROWSER" npx vitest run --project e2e e2e/page-load.test.ts e2e/sheet-load.test.ts

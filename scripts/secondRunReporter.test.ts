@@ -11,8 +11,8 @@ const dir = mkdtempSync(join(root, '.second-run-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 // A small project with the browser project's name and its retry setting, read from the real
-// configuration: a journey that fails its first run only, one that always passes, and (when
-// asked) one that always fails.
+// configuration: two journeys that fail their first run only (one with a failure of several
+// lines), one that always passes, and (when asked) one that always fails.
 writeFileSync(
   join(dir, 'vitest.config.ts'),
   `import { defineConfig } from 'vitest/config';
@@ -31,12 +31,18 @@ writeFileSync(
   join(dir, 'journeys.test.ts'),
   `import { describe, expect, it } from 'vitest';
 let tries = 0;
+let reads = 0;
 describe('the wallet', () => {
   it('shows the balance once loaded', () => {
     tries += 1;
     expect(tries, 'the balance row was not there yet').toBe(2);
   });
   it('steady', () => expect(1).toBe(1));
+  it('reads in dark', () => {
+    reads += 1;
+    if (reads === 1)
+      throw new Error('the wallet (dark) is not readable:\\n  contrast "Total"\\n\\n  still changing: fonts\\n');
+  });
   it.runIf(process.env.ALWAYS_FAILS === '1')('always fails', () => expect('a').toBe('b'));
 });
 `,
@@ -58,10 +64,18 @@ describe('a journey that passes only on its second run', () => {
   it('is run again, named with its first failure under the heading, and the run passes', () => {
     const r = run({});
     expect(r.status).toBe(0);
-    expect(r.out.split('\n').filter((l) => l.trim() !== '')).toEqual([
+    // The whole first failure: every line of its message, then where in the journey it came.
+    expect(r.out.trimEnd().split('\n')).toEqual([
       SECOND_RUN_HEADING,
       '  journeys.test.ts > the wallet > shows the balance once loaded',
       '    first failure: the balance row was not there yet: expected 1 to be 2 // Object.is equality',
+      '      at journeys.test.ts:7:56',
+      '  journeys.test.ts > the wallet > reads in dark',
+      '    first failure: the wallet (dark) is not readable:',
+      '        contrast "Total"',
+      '',
+      '        still changing: fonts',
+      '      at journeys.test.ts:13:13',
     ]);
   });
 

@@ -116,6 +116,9 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     if (source && (source.symbol ?? '') !== '') {
       this.initPrecision(source);
       this.setAccount(source);
+      // The screen's account was read when the screen loaded, and what can be borrowed moves with
+      // the price: "All" takes what the exchange allows now, so the page asks for it again.
+      void this.getLeverAccountByCoinPair();
     } else {
       // Opened without the margin screen: the stored margin pair, whose account is asked for.
       const stored = MarketInfoProvider.instance.getCurrentSelectCurrencyPair(TradeType.lever);

@@ -3,6 +3,7 @@ import {
   answer,
   broken,
   controllerTestBed,
+  deferred,
   envelope,
   refused,
   storeJson,
@@ -253,9 +254,26 @@ describe('borrowing', () => {
     expect(api.leverFinanceBorrow.mock.calls[2]![0]).toMatchObject({ amount: '1234.4', coin: 'USDT' });
   });
 
+  it('opened from the margin screen: its account at once, then what the exchange allows now, which "全部" takes', async () => {
+    const api = fakeApi();
+    const now = deferred<ReturnType<typeof envelope<LeverBalanceLeverMapItem>>>();
+    api.getLeverAccountByCoin.mockImplementation(() => now.promise);
+    const c = borrowPage();
+    expect(c.canBorrow).toBe('0.1234');
+    expect(api.getLeverAccountByCoin.mock.calls[0]![0]).toMatchObject({ symbol: 'btcusdt' });
+    now.resolve(envelope(account({ ...BTC, baseCanBorrow: 0.1 })));
+    await settle();
+    c.setAll();
+    expect(c.amountText).toBe('0.1');
+    await c.leverFinanceBorrow();
+    expect(api.leverFinanceBorrow.mock.calls[0]![0]).toMatchObject({ amount: '0.1', coin: 'BTC' });
+  });
+
   it('after a borrowing: toast, the account asked again, the field empty, 1052 then 1015', async () => {
     const api = fakeApi();
     const c = borrowPage();
+    await settle();
+    api.getLeverAccountByCoin.mockClear();
     c.setAmountText('0.01');
     await c.leverFinanceBorrow();
     expect(bed.toasts).toEqual(['借贷成功']);
