@@ -10,7 +10,8 @@ import { tap } from './touch';
 // The demo user's BTC/USDT margin account (0.1 BTC and 1,000 USDT against 0.05 BTC and 2,000.4 USDT
 // owed) is liquidated while its trade screen is open: BTC falls just past the account's
 // liquidation price, the exchange sells what it must, repays both loans and leaves the rest; the
-// strip, the borrow records and the assets page then read the exchange's figures.
+// strip (by itself, with nothing tapped, and when the user comes back to it), the borrow records and
+// the assets page then read the exchange's figures.
 
 interface Liquidation {
   ended: number | null;
@@ -62,6 +63,51 @@ async function pickPair(page: Page, margin: Locator, search: string): Promise<vo
     .toBe(`${search.toUpperCase()}/USDT`);
 }
 
+/**
+ * Holds BTC where it is, moves it half a percent under the account's liquidation price and waits
+ * for the exchange to end the liquidation; answers what it left in the account.
+ */
+async function liquidate(): Promise<Record<string, string>> {
+  const { close } = (await simControl({
+    action: 'spotPrice',
+    symbol: 'btcusdt',
+    offset: 0,
+    hold: true,
+  })) as {
+    close: string;
+  };
+  const offset = new Decimal('26682.97').times('0.995').minus(close).toDecimalPlaces(2);
+  await simControl({ action: 'spotPrice', symbol: 'btcusdt', offset: offset.toNumber() });
+  await expect
+    .poll(async () => (await liquidations()).at(-1)?.ended ?? null, { timeout: 15_000 })
+    .not.toBeNull();
+  const { left } = (await liquidations()).at(-1)!;
+  // Something is left: the fall was only just past the liquidation price.
+  expect(new Decimal(left.USDT!).gt(0)).toBe(true);
+  return left;
+}
+
+/** The strip reads the account in danger: a risk rate and the seeded liquidation price. */
+async function inDanger(margin: Locator): Promise<void> {
+  await expect
+    .poll(() => margin.getByTestId('lever-burst-price').textContent(), { timeout: 10_000 })
+    .toBe('26,682.97');
+  await expect.poll(() => margin.getByTestId('lever-risk-rate').textContent()).toMatch(/^\d+(\.\d+)?%$/);
+}
+
+/** The strip reads the liquidated account as the exchange answers it, within a few seconds. */
+async function liquidatedStrip(margin: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => [
+        await margin.getByTestId('lever-risk-rate').textContent(),
+        await margin.getByTestId('lever-burst-price').textContent(),
+      ],
+      { timeout: 10_000 },
+    )
+    .toEqual(['No risk', '--']);
+}
+
 describe('margin liquidation', () => {
   const app = useApp();
 
@@ -69,36 +115,17 @@ describe('margin liquidation', () => {
     const page = await app.open();
     await logInDemo(page);
     const margin = await marginScreen(page);
-    const burst = margin.getByTestId('lever-burst-price');
-    await expect.poll(() => burst.textContent(), { timeout: 10_000 }).toBe('26,682.97');
-    await expect.poll(() => margin.getByTestId('lever-risk-rate').textContent()).toMatch(/^\d+(\.\d+)?%$/);
+    await inDanger(margin);
     await expectReadableInBothThemes(page, 'the margin screen before the fall');
 
-    // BTC is held where it is, then moved to half a percent under the liquidation price.
-    const { close } = (await simControl({
-      action: 'spotPrice',
-      symbol: 'btcusdt',
-      offset: 0,
-      hold: true,
-    })) as {
-      close: string;
-    };
-    const offset = new Decimal('26682.97').times('0.995').minus(close).toDecimalPlaces(2);
-    await simControl({ action: 'spotPrice', symbol: 'btcusdt', offset: offset.toNumber() });
-    await expect
-      .poll(async () => (await liquidations()).at(-1)?.ended ?? null, { timeout: 15_000 })
-      .not.toBeNull();
-    const { left } = (await liquidations()).at(-1)!;
-    // Something is left: the fall was only just past the liquidation price.
-    expect(new Decimal(left.USDT!).gt(0)).toBe(true);
+    const left = await liquidate();
+    // Nothing touched: the open screen reads the account again by itself.
+    await liquidatedStrip(margin);
 
-    // On the open screen the strip reads the account again when the pair changes: away and back.
+    // The pair changed away and back reads it again too.
     await pickPair(page, margin, 'eth');
     await pickPair(page, margin, 'btc');
-    await expect
-      .poll(() => margin.getByTestId('lever-risk-rate').textContent(), { timeout: 10_000 })
-      .toBe('No risk');
-    expect(await burst.textContent()).toBe('--');
+    await liquidatedStrip(margin);
     await expectReadableInBothThemes(page, 'the margin screen after the liquidation');
     await tap(page, margin.getByTestId('lever-risk-open'));
     const sheet = page.getByTestId('lever-risk-sheet');
@@ -158,5 +185,21 @@ describe('margin liquidation', () => {
       .poll(() => history.getByTestId('borrow-record-status').allTextContents(), { timeout: 10_000 })
       .toEqual(expect.arrayContaining(['Liquidation settled']));
     await expectReadableInBothThemes(page, 'the margin pair after the liquidation');
+  });
+
+  it('an account liquidated while the user is on the assets page reads the exchange’s figures on the margin screen when the user comes back', async () => {
+    const page = await app.open();
+    await logInDemo(page);
+    let margin = await marginScreen(page);
+    await inDanger(margin);
+
+    await tap(page, page.getByTestId('main-tab-assets'));
+    await page.getByTestId('assets-page').waitFor({ state: 'visible' });
+    await liquidate();
+    await expectReadableInBothThemes(page, 'the assets page while the account is liquidated');
+
+    margin = await marginScreen(page);
+    await liquidatedStrip(margin);
+    await expectReadableInBothThemes(page, 'the margin screen come back to after the liquidation');
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { hostUrl, injectFault, simControl, useApp } from './helpers';
+import { e2eContext, hostUrl, injectFault, simControl, useApp } from './helpers';
 import {
   demoSignedIn,
   fillTronWithdraw,
@@ -14,7 +14,7 @@ import {
 import { contractFunded } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { logInDemo, signInUser } from './session';
-import { exactly, shownLog, toastShown } from './shown';
+import { exactly, holdAnswers, shownLog, toastShown } from './shown';
 import { tap } from './touch';
 
 // A request the app gave up on (its 15 s time-out) may still be carried out by the exchange, up to
@@ -246,8 +246,89 @@ describe("the phone's clock is not the exchange's", () => {
   );
 });
 
+/**
+ * Lets the next request to `url` reach the exchange at once, which carries it out, and holds its
+ * answer from the page until the returned function is called.
+ */
+async function holdReply(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    url,
+    async (route) => {
+      // Sent from here to the exchange's one port, named by its Host header as the browser names it.
+      const sent = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `http://127.0.0.1:${e2eContext().port}${sent.pathname}${sent.search}`,
+        headers: { ...route.request().headers(), host: sent.host },
+      });
+      await released;
+      await route.fulfill({ response }).catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/** The texts of the toasts a page showed that name a made withdrawal. */
+const madeNamed = async (page: Page) =>
+  (await shownLog(page))
+    .filter((s) => s.id === 'app-toast' && s.text.includes('was made at'))
+    .map((s) => s.text);
+
 describe('one money memory for every page', () => {
   const app = useApp();
+
+  it(
+    'a withdrawal a second tab names while the first tab’s answer is still on its way is named once on each tab',
+    async () => {
+      const first = await app.open();
+      await toAssets(first);
+      await tap(first, first.getByTestId('overview-row-1'));
+      await fillTronWithdraw(first);
+      const sheet = await verifyWithdraw(first);
+      // Carried out at once; its answer, lost, reaches the first tab only when let go, and the
+      // first tab's read-back after it (the records read before the send go through) waits too.
+      await injectFault({ path: 'finance/do_withdraw_v6', lose: 'status', times: 1 });
+      const answer = await holdReply(first, /finance\/do_withdraw_v6/);
+      const readBack = await holdAnswers(first, /record\/ex_transfer_list_v4/, 1, { pass: 1 });
+      await tap(first, sheet.getByTestId('security-confirm'));
+      await expect.poll(() => withdrawalsTo(TRON), { timeout: 10_000 }).toEqual(['19']);
+
+      // The second tab reads the kept withdrawal back at its start and names it.
+      const second = await app.context.newPage();
+      await second.goto(hostUrl('', '/'));
+      await second.getByTestId('root-view').waitFor({ state: 'visible' });
+      await toAssets(second);
+      await toastShown(second, `Your withdrawal of 20 USDT (19 USDT arrives) to ${TRON} was made at`);
+      const kept = () =>
+        second.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('kv.money_unsettled')));
+      await expect.poll(kept).toBe(false);
+
+      // Then the first tab hears its answer was lost: it reads back on its own, and nothing it
+      // writes meanwhile brings the withdrawal back for the second tab to name again.
+      answer();
+      await toastShown(first, 'The answer was lost: the withdrawal may have been made.');
+      await tap(second, second.getByTestId('overview-row-1'));
+      await tap(second, second.getByTestId('coin-row-USDT'));
+      await tap(second, second.getByTestId('coin-action-1'));
+      await tap(second, second.getByTestId('withdraw-way').getByText('On-chain withdrawal'));
+      const screen = second.locator('[data-route="/assets/WithdrawalPage"]').last();
+      await screen.getByTestId('withdraw-submit').waitFor();
+      await expectReadableInBothThemes(second, 'the withdrawal screen on the second tab');
+      expect(await kept()).toBe(false);
+
+      await readBack();
+      await toastShown(first, `Your withdrawal of 20 USDT (19 USDT arrives) to ${TRON} was made at`, 20_000);
+      await expectReadableInBothThemes(first, 'the first tab once its read-back named the withdrawal');
+      expect(await madeNamed(first)).toHaveLength(1);
+      expect(await madeNamed(second)).toHaveLength(1);
+      expect(await withdrawalsTo(TRON)).toEqual(['19']);
+    },
+    SLOW,
+  );
 
   it(
     "a withdrawal kept on one tab survives a transfer on another and is named on the first tab's reload",

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
-import { onPositions, sentTo, transferTen } from './moneyJourney';
+import { demoSignedIn, onPositions, sentTo, transferTen } from './moneyJourney';
 import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { holdAnswers, shownAfter, shownCount, toastShown } from './shown';
-import { tap } from './touch';
+import { fingerScrollTo, tap } from './touch';
 
 // While a lost transfer is checked (up to the exchange's bound, 33 s after its send) a reminder
 // says so now and then: never on the screen whose line already says it, and never over what
@@ -62,6 +62,43 @@ async function recordToastLives(page: Page): Promise<() => Promise<Life[]>> {
     });
   });
   return () => page.evaluate(() => (window as unknown as { __lives: Life[] }).__lives.map((l) => ({ ...l })));
+}
+
+/** What the screen held at the moment a transfer's check line came, from the start of the record. */
+interface LineCame {
+  /** A reminder and the line stood on the page at once, at some moment. */
+  both: boolean;
+  /** The reminder was still up when the line came (it could have stood over it); null before the line came. */
+  reminderUp: boolean | null;
+}
+
+/** Notes from now on whether the reminder and the transfer screen's check line ever stand together. */
+async function recordLineCame(page: Page): Promise<() => Promise<LineCame>> {
+  await page.evaluate((reminder) => {
+    const w = window as unknown as { __lineCame?: LineCame };
+    const seen: LineCame = { both: false, reminderUp: null };
+    w.__lineCame = seen;
+    const isReminder = (n: Node) =>
+      n instanceof Element &&
+      [
+        ...(n.matches('[data-testid="toast-slot"]') ? [n] : n.querySelectorAll('[data-testid="toast-slot"]')),
+      ].some((slot) => (slot.textContent ?? '').trim() === reminder);
+    const reminderShows = () => isReminder(document.body);
+    const lineShows = () =>
+      document.querySelector('[data-testid="transfer-page"] [data-testid="money-check-line"]') !== null;
+    let reminderWas = reminderShows();
+    new MutationObserver((records) => {
+      const line = lineShows();
+      const shown = reminderShows();
+      if (line && shown) seen.both = true;
+      if (line && seen.reminderUp === null) {
+        // Up until this very change, or taken down by it.
+        seen.reminderUp = reminderWas || records.some((r) => [...r.removedNodes].some(isReminder));
+      }
+      reminderWas = shown;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, REMINDER);
+  return () => page.evaluate(() => ({ ...(window as unknown as { __lineCame: LineCame }).__lineCame }));
 }
 
 describe("a check's reminder", () => {
@@ -126,6 +163,45 @@ describe("a check's reminder", () => {
       await toastShown(page, 'The transfer was not made', 40_000);
       await page.getByTestId('app-toast').waitFor({ state: 'detached', timeout: 10_000 });
       await expectReadableInBothThemes(page, 'the positions after a flash close while a transfer is checked');
+    },
+    SLOW,
+  );
+
+  it(
+    'a transfer answered 500: a reminder up on the assets page goes the moment the transfer screen with its line opens',
+    async () => {
+      const page = await app.open();
+      await demoSignedIn(page);
+      await tap(page, page.getByTestId('main-tab-assets'));
+      await page.getByTestId('overview-row-1').waitFor();
+      const screen = await transferTen(page);
+      await injectFault({ path: 'app/co_transfer', status: 500, times: 1 });
+      await tap(page, screen.getByTestId('transfer-submit'));
+      await toastShown(page, 'The answer was lost: the transfer may have been made.');
+      const line = screen.getByTestId('money-check-line');
+      await line.waitFor();
+
+      const transferButton = page
+        .locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' })
+        .first();
+      const reminder = page.getByTestId('app-toast').filter({ hasText: REMINDER });
+      // A reminder comes with each read-back that finds nothing while the user is off the screen;
+      // one that has run out before the screen opened shows nothing, so the next one is taken.
+      let came: LineCame | undefined;
+      for (let attempt = 0; attempt < 4 && came?.reminderUp !== true; attempt++) {
+        await tap(page, page.getByTestId('app-nav-bar-back').last());
+        await screen.waitFor({ state: 'detached' });
+        await fingerScrollTo(page, transferButton, { margin: 40 });
+        await reminder.waitFor({ state: 'visible', timeout: 10_000 });
+        const lineCame = await recordLineCame(page);
+        await tap(page, transferButton);
+        await line.waitFor();
+        came = await lineCame();
+        expect(came.both).toBe(false);
+      }
+      expect(came?.reminderUp).toBe(true);
+      await expect.poll(() => reminder.count()).toBe(0);
+      await expectReadableInBothThemes(page, 'the transfer screen opened while a reminder was up');
     },
     SLOW,
   );

@@ -33,8 +33,8 @@ const run = (call: () => void) => act(call);
 const shownTexts = () => screen.queryAllByTestId('app-toast').map((t) => t.textContent);
 const REMINDER = 'Checking whether your transfer went through...';
 
-/** A check line on the page, shown, inside a hidden tab, or on a page another covers. */
-function line(checkKey: string, hidden?: 'tab' | 'covered'): void {
+/** A check line on the page, shown, inside a hidden tab, or on a page another covers; answers its tab. */
+function line(checkKey: string, hidden?: 'tab' | 'covered'): HTMLDivElement {
   const tab = document.createElement('div');
   if (hidden === 'tab') tab.style.display = 'none';
   if (hidden === 'covered') tab.inert = true;
@@ -42,6 +42,7 @@ function line(checkKey: string, hidden?: 'tab' | 'covered'): void {
   tab.append(el);
   document.body.append(tab);
   standMoneyLine(el, checkKey);
+  return tab;
 }
 
 describe("a check's reminder", () => {
@@ -84,5 +85,32 @@ describe("a check's reminder", () => {
     run(meanwhile);
     advance(2_000);
     expect(shownTexts()).toEqual([]);
+  });
+
+  it("already up goes at once when its check's line comes, and only then", () => {
+    run(() => remindMoneyCheck('transfer', REMINDER));
+    run(() => line('withdraw'));
+    run(() => line('transfer', 'covered'));
+    expect(shownTexts()).toEqual([REMINDER]);
+    // Without its fade-out: gone in the same frame as the line comes.
+    run(() => line('transfer'));
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('already up goes in the next frame once a standing line of its check comes into view', () => {
+    const tab = line('transfer', 'tab');
+    run(() => remindMoneyCheck('transfer', REMINDER));
+    advance(100);
+    expect(shownTexts()).toEqual([REMINDER]);
+    tab.style.display = '';
+    advance(20);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it("another action's words are never taken down by a line", () => {
+    run(() => AppToast.show('Order placed'));
+    run(() => line('transfer'));
+    advance(100);
+    expect(shownTexts()).toEqual(['Order placed']);
   });
 });

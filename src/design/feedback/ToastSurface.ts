@@ -49,6 +49,7 @@ export class ToastSurface {
       entries: observableShallow,
       show: action,
       dismissAll: action,
+      dismiss: action,
       _remove: action,
       _startLeaving: action,
     });
@@ -72,6 +73,11 @@ export class ToastSurface {
     for (const timers of this._timers.values()) for (const t of timers) clearTimeout(t);
     this._timers.clear();
     this.entries.splice(0);
+  }
+
+  /** Removes one toast at once, without its fade-out; nothing when it has gone already. */
+  dismiss(id: number): void {
+    this._remove(id);
   }
 
   private _startLeaving(id: number): void {

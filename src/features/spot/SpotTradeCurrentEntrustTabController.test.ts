@@ -290,6 +290,51 @@ describe('margin account', () => {
     expect(c.leverAccount.riskRate).toBe('142.44');
   });
 
+  it('the poll reads the account again: a danger the exchange ended (a liquidation) leaves the strip', async () => {
+    vi.useFakeTimers();
+    shell.switchIndex(LEVER_SUB_TAB);
+    api.getLeverAccountByCoin.mockImplementation(() =>
+      ok(account({ burstPrice: 66109.73, riskRate: 111.55 })),
+    );
+    const c = await orders(TradeType.lever);
+    expect([c.leverAccount.riskRate, c.burstPriceText]).toEqual(['111.55', '66,109.73']);
+    // Liquidated: nothing owed, so the exchange gives no rate and no liquidation price.
+    api.getLeverAccountByCoin.mockImplementation(() => ok(account({ burstPrice: 0, riskRate: 0 })));
+    await vi.advanceTimersByTimeAsync(OPEN_ORDERS_POLL_MS);
+    expect(riskRateKind(c.leverAccount.riskRate, c.leverAccountKnown)).toBe('free');
+    expect(c.burstPriceText).toBe('--');
+    // Hidden, it reads nothing; shown again, the next period reads it once more.
+    const reads = api.getLeverAccountByCoin.mock.calls.length;
+    ExRoutesObserver.instance.setCurrentTab(BottomTabType.assets);
+    await vi.advanceTimersByTimeAsync(OPEN_ORDERS_POLL_MS * 2);
+    expect(api.getLeverAccountByCoin.mock.calls.length).toBe(reads);
+    api.getLeverAccountByCoin.mockImplementation(() => ok(account({ burstPrice: 60000, riskRate: 130 })));
+    ExRoutesObserver.instance.setCurrentTab(BottomTabType.exchange);
+    await vi.advanceTimersByTimeAsync(OPEN_ORDERS_POLL_MS);
+    expect([c.leverAccount.riskRate, c.burstPriceText]).toEqual(['130', '60,000']);
+  });
+
+  it('an account answer older than the last applied, or of a pair left, is dropped', async () => {
+    shell.switchIndex(LEVER_SUB_TAB);
+    const c = await orders(TradeType.lever);
+    const held: ((r: unknown) => void)[] = [];
+    api.getLeverAccountByCoin.mockImplementation(() => new Promise((resolve) => held.push(resolve)) as never);
+    c.getLeverAccountByCoinPair();
+    c.getLeverAccountByCoinPair();
+    held[1]!(await ok(account({ burstPrice: 0, riskRate: 0 })));
+    await settle();
+    held[0]!(await ok(account({ burstPrice: 66109.73, riskRate: 111.55 })));
+    await settle();
+    expect([c.leverAccount.riskRate, c.burstPriceText]).toEqual(['0', '--']);
+    c.getLeverAccountByCoinPair();
+    Event.eventBus.fire(
+      new SwitchSpotEvent(MarketInfoProvider.instance.getMarketCoinBySymbol('ethusdt')!, TradeType.lever),
+    );
+    held[2]!(await ok(account({ burstPrice: 66109.73, riskRate: 111.55 })));
+    await settle();
+    expect([c.symbol, c.leverAccountKnown, c.burstPriceText]).toEqual(['ethusdt', false, '--']);
+  });
+
   it('a failed account load keeps the texts it had', async () => {
     api.getLeverAccountByCoin.mockImplementation(() => ok(account({ burstPrice: 100 })));
     const c = await orders(TradeType.lever);

@@ -30,7 +30,7 @@ import { riskRateColor } from './leverRisk';
 import { decimalOf, thousandsText } from './spotFormat';
 import { isPairOpenTo } from './spotPairs';
 
-/** The open orders reload this often while their list is on screen. */
+/** The open orders (and on the margin screen its pair account) reload this often while their list is on screen. */
 export const OPEN_ORDERS_POLL_MS = 3_000;
 const PAGE_SIZE = '50';
 /** Order states that can be cancelled: new, part of a batch, partly filled. */
@@ -44,9 +44,9 @@ function textOf(value: unknown): string {
 }
 
 /**
- * The open orders of one trade screen's pair, polled every 3 s while the list is on screen, and
- * for the margin screen the pair's margin account. Every answer goes to the trade controller of
- * the same screen on the app bus (1018 spot, 10181 margin).
+ * The open orders of one trade screen's pair and, for the margin screen, the pair's margin
+ * account, both polled every 3 s while the list is on screen. Every open-orders answer goes to the
+ * trade controller of the same screen on the app bus (1018 spot, 10181 margin).
  */
 export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<unknown, ExchangeApi> {
   symbol = '';
@@ -67,6 +67,8 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
   /** Answers arrive in any order; one older than the last applied is dropped. */
   private requestSeq = 0;
   private appliedSeq = 0;
+  private leverRequestSeq = 0;
+  private leverAppliedSeq = 0;
 
   constructor(readonly tradeType: TradeType) {
     super(ExchangeApi);
@@ -180,8 +182,14 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
   }
 
   private tick(): void {
-    if (this._isCurrentTab() && appLifecycle.isConnected) this.loadEntrustOrderData();
-    else this.stopPeriodicTimer();
+    if (!this._isCurrentTab() || !appLifecycle.isConnected) {
+      this.stopPeriodicTimer();
+      return;
+    }
+    this.loadEntrustOrderData();
+    // The exchange moves the account's risk on its own (a price move, a liquidation): the strip is
+    // read again with the balances beside it, or it keeps a danger the exchange has already ended.
+    if (this.isLever) this.getLeverAccountByCoinPair();
   }
 
   onAppear(): void {
@@ -256,15 +264,20 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
 
   getLeverAccountByCoinPair(): void {
     if (!UserInfoProvider.instance.isLogin || this.symbol === '') return;
+    const seq = ++this.leverRequestSeq;
+    const symbol = this.symbol;
     void this.httpRequest(
-      (o) => this.api.getLeverAccountByCoin(signedParams({ symbol: this.symbol }), o),
+      (o) => this.api.getLeverAccountByCoin(signedParams({ symbol }), o),
       (result) => {
-        if (result.data !== null) this.applyLeverAccount(result.data);
+        if (result.data !== null) this.applyLeverAccount(seq, symbol, result.data);
       },
     );
   }
 
-  private applyLeverAccount(account: LeverBalanceLeverMapItem): void {
+  private applyLeverAccount(seq: number, symbol: string, account: LeverBalanceLeverMapItem): void {
+    // A poll's answer may land after a newer read, or after the pair changed.
+    if (seq < this.leverAppliedSeq || symbol !== this.symbol) return;
+    this.leverAppliedSeq = seq;
     this.leverAccount = account;
     this.leverAccountKnown = true;
     this.refreshLeverTexts();

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
+import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
+import { MemorySecretKeyHolder } from '../../kit/store/SecretKeyHolder';
 import { untypedPayload } from '../api/ApiOperation';
 import { sendQueued } from '../api/QueuedOperation';
 import { HttpClient } from '../HttpClient';
@@ -480,5 +482,88 @@ describe('a lost answer within the bound of the exchange', () => {
     const done = reloaded.settle('withdraw', readBack);
     expect(await done).toMatchObject({ settled });
     expect(reads).toEqual(readsAt);
+  });
+});
+
+// Two pages of the app in one browser: each its own store over the same device storage, and its
+// own guard; a settled send is read back and named once on each page, never twice on one.
+describe('one send settled on two pages', () => {
+  const keyHolder = new MemorySecretKeyHolder();
+  const page = async () => ({
+    store: await PersistentKeyValueStore.open({ keyHolder, onError: () => {} }),
+    guard: guardOf(),
+  });
+  const found: ReadBackAnswer = { kind: 'found', text: 'made at 10:32' };
+  /** What a page opened now finds kept. */
+  const freshKeys = async () => {
+    setKvStore(await PersistentKeyValueStore.open({ keyHolder, onError: () => {} }));
+    return moneyMemory.unsettled(user).map((a) => a.key);
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    user = 'u1';
+  });
+
+  it('the sending page’s lost answer never brings back what the other page read back and named', async () => {
+    const first = await page();
+    const second = await page();
+    setKvStore(first.store);
+    let lose!: () => void;
+    let answerRead!: () => void;
+    const sent = scripted([() => new Promise((_, reject) => (lose = () => reject(new Error('hang up'))))]);
+    sent.action.readBack = () => new Promise((r) => (answerRead = () => r(found)));
+    const running = first.guard.run(sent.action);
+    await new Promise((r) => setTimeout(r, 0));
+    await first.store.flush();
+
+    // The other page starts while the send is on its way: the record is there, it names it.
+    setKvStore(second.store);
+    expect(await second.guard.settle('withdraw', async () => found)).toEqual({
+      settled: 'found',
+      text: 'made at 10:32',
+    });
+    // The answer is lost afterwards: the sending page reads it back on its own.
+    setKvStore(first.store);
+    lose();
+    await new Promise((r) => setTimeout(r, 0));
+    await moneyMemory.refresh();
+    // Meanwhile the other page is asked again (a sign-in, a screen of the action): nothing to name.
+    setKvStore(second.store);
+    const reads: string[] = [];
+    expect(
+      await second.guard.settle('withdraw', async () => {
+        reads.push('read');
+        return found;
+      }),
+    ).toBeUndefined();
+    expect(reads).toEqual([]);
+    setKvStore(first.store);
+    answerRead();
+    expect(await running).toEqual({ kind: 'lost', settled: 'found', text: 'made at 10:32' });
+    expect(await freshKeys()).toEqual([]);
+  });
+
+  it('a page that settled a send forgets it when another page writes that very send back', async () => {
+    const first = await page();
+    const second = await page();
+    const kept = { key: 'withdraw', facts: {}, sentAt: 5, before: null, state: 'lost' } as const;
+    setKvStore(first.store);
+    await moneyMemory.keep(user, kept);
+    setKvStore(second.store);
+    expect(await second.guard.settle('withdraw', async () => found)).toMatchObject({ settled: 'found' });
+    // Written back late by the first page: the same send, not a new one.
+    setKvStore(first.store);
+    await moneyMemory.refresh();
+    await moneyMemory.keep(user, kept);
+    setKvStore(second.store);
+    expect(await second.guard.settle('withdraw', async () => found)).toBeUndefined();
+    expect(await second.guard.run(scripted([() => Promise.resolve('sent')]).action)).toEqual({
+      kind: 'done',
+      value: 'sent',
+    });
+    // Its writes are made in the background, one after another.
+    await moneyMemory.refresh();
+    expect(await freshKeys()).toEqual([]);
   });
 });

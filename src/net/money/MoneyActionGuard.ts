@@ -76,6 +76,9 @@ export interface GuardHeld {
 /** Why a tap would send nothing now: a request truly on its way, or a check that holds it. */
 export type GuardHold = { kind: 'busy' } | GuardHeld;
 
+/** One send of a kept action: its key and the phone's time it left. */
+const sendOf = (action: UnsettledMoneyAction) => `${action.key}\n${action.sentAt}`;
+
 /** A held key limited to actions on one thing (a contract): `key@scope`. */
 export function scopedHold(key: string, scope: string): string {
   return `${key}@${scope}`;
@@ -151,6 +154,12 @@ export class MoneyActionGuard {
   private readonly flights = observable.map<string, boolean>();
   /** The read-backs running, by the kept action's key. */
   private readonly checks = observable.map<string, RunningCheck>();
+  /**
+   * The sends this page has seen settled (answered, or read back as found or not found): one this
+   * page finds kept again (written back by another page's late change) is forgotten, never read
+   * back and named a second time.
+   */
+  private readonly settledHere = new Set<string>();
   private readonly userId: () => string;
   private time: GuardTime;
   private boundMs: number;
@@ -222,7 +231,7 @@ export class MoneyActionGuard {
     try {
       // What other pages kept reaches this one as they write it (`moneyMemory`): no read awaited,
       // so that without a note to take the send leaves within the tap.
-      const kept = moneyMemory.unsettledOf(user, action.key);
+      const kept = this.unsettledHere(user, action.key);
       if (kept) {
         this.land(action.key);
         const settled = await this.readBack(user, kept, action.readBack, action.onChecking);
@@ -248,18 +257,30 @@ export class MoneyActionGuard {
       // Answered (or lost): nothing of it is on its way any more.
       this.land(action.key);
       if (outcome.kind === 'done' || outcome.kind === 'refused') {
+        this.settledHere.add(sendOf(entry));
         void moneyMemory.settle(user, action.key, entry.sentAt);
         return outcome;
       }
       // Lost, or given up after it left: the exchange may have carried it out, or may yet.
       const lost: UnsettledMoneyAction = { ...entry, state: 'lost' };
-      void moneyMemory.keep(user, lost);
+      void moneyMemory.update(user, lost);
       action.onLost?.(lost);
       const settled = await this.readBack(user, lost, action.readBack, action.onChecking);
       return { kind: 'lost', ...settled };
     } finally {
       this.land(action.key);
     }
+  }
+
+  /**
+   * The user's kept action of `key`, unless this page has seen that very send settled: then it is
+   * forgotten again (another page wrote it back late) and nothing is kept.
+   */
+  private unsettledHere(user: string, key: string): UnsettledMoneyAction | undefined {
+    const kept = moneyMemory.unsettledOf(user, key);
+    if (!kept || !this.settledHere.has(sendOf(kept))) return kept;
+    void moneyMemory.settle(user, key, kept.sentAt);
+    return undefined;
   }
 
   private fly(key: string, reduces: boolean): void {
@@ -282,7 +303,7 @@ export class MoneyActionGuard {
     if (this.flights.has(key) || this.checks.has(key)) return undefined;
     const user = this.userId();
     await moneyMemory.refresh();
-    const kept = moneyMemory.unsettledOf(user, key);
+    const kept = this.unsettledHere(user, key);
     // A tap may have begun its read-back (or its send) while the store was read.
     if (!kept || this.flights.has(key) || this.checks.has(key)) return undefined;
     return this.readBack(user, kept, readBack, onChecking);
@@ -331,7 +352,10 @@ export class MoneyActionGuard {
         await this.time.wait(Math.max(0, Math.min(this.checkEveryMs, left)));
         continue;
       }
-      if (answer.kind !== 'unknown') await moneyMemory.settle(user, kept.key, kept.sentAt);
+      if (answer.kind !== 'unknown') {
+        this.settledHere.add(sendOf(kept));
+        await moneyMemory.settle(user, kept.key, kept.sentAt);
+      }
       // A plain answer was named by the screen itself: settled, nothing more to say.
       if (answer.kind === 'named') return { settled: 'notFound', named: true };
       return answer.text === undefined
@@ -342,6 +366,7 @@ export class MoneyActionGuard {
 
   /** Forgets the actions in flight and the checks (a test). The kept actions stay on the device's store. */
   reset(): void {
+    this.settledHere.clear();
     runInAction(() => {
       this.flights.clear();
       this.checks.clear();

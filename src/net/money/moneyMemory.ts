@@ -162,6 +162,17 @@ export const moneyMemory = {
     ]);
   },
 
+  /**
+   * Replaces the kept action of the same key and send with `action` (its answer lost after it was
+   * kept as sending), only while it is still kept: another page may have read it back and settled
+   * it meanwhile, and a settled action never comes back to be read back and named again.
+   */
+  update(userId: string, action: UnsettledMoneyAction): Promise<void> {
+    return changeList<UnsettledMoneyAction>(UNSETTLED_MONEY_KEY, userId, (list) =>
+      list.map((a) => (a.key === action.key && a.sentAt === action.sentAt ? action : a)),
+    );
+  },
+
   /** Forgets the kept action of `key` (sent at `sentAt`, when given: a newer one of the key stays). */
   settle(userId: string, key: string, sentAt?: number): Promise<void> {
     return changeList<UnsettledMoneyAction>(UNSETTLED_MONEY_KEY, userId, (list) =>

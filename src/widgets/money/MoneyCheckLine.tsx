@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { standMoneyLine } from '../../base/moneyReminder';
 import { moneyHoldText } from '../../base/moneyRequest';
 import { moneyActions } from '../../net/money/MoneyActionGuard';
@@ -46,7 +46,8 @@ export const MoneyCheckLine = observer(function MoneyCheckLine({
     const timer = setTimeout(() => tick((n) => n + 1), (leftMs % 1000 || 1000) + 5);
     return () => clearTimeout(timer);
   });
-  useEffect(() => {
+  // Before the first paint: a reminder of this check already up goes in the frame the line comes.
+  useLayoutEffect(() => {
     if (checkKey === undefined || !line.current) return;
     return standMoneyLine(line.current, checkKey);
   }, [checkKey]);
