@@ -131,7 +131,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       if (!res.headersSent) {
         const status = error instanceof SimError ? error.status : 500;
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(fail(SimCode.internal, 'internal error')));
+        res.end(JSON.stringify(answerIn(fail(SimCode.internal, 'internal error'), requestLanguage(req))));
       } else res.destroy();
     });
   };
