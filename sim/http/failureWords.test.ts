@@ -42,9 +42,18 @@ describe('failure words', () => {
   ]);
 
   it('holds every failure text the exchange writes', () => {
-    const missing = failureTexts().filter(
-      (t) => !Object.hasOwn(FAILURE_WORDS, t.text) && !ENGLISH_ONLY.has(t.text),
+    const written = failureTexts();
+    // The reading finds texts of each kind: a template, a wrapper's, a ternary's, a refusal's.
+    expect(written.map((t) => t.text)).toEqual(
+      expect.arrayContaining([
+        'At most {amount} {coin} can be borrowed',
+        '{name} must be within {min} and {max}',
+        'a removal is the change of margin, below 0',
+        'the picture is too large',
+        'bad sign',
+      ]),
     );
+    const missing = written.filter((t) => !Object.hasOwn(FAILURE_WORDS, t.text) && !ENGLISH_ONLY.has(t.text));
     expect(missing).toEqual([]);
   });
 });
