@@ -14,7 +14,9 @@ import { contractControl } from './contractControl';
 import { loseReply, REQUEST_BOUND_MS } from './control';
 import { copyControl } from './copyControl';
 import { Envelope, fail, ok, SimCode, SimError } from './http/envelope';
+import { answerIn } from './http/failureWords';
 import { type Family, parseHost } from './http/hosts';
+import { requestLanguage } from './http/language';
 import { exchangeOriginCheck } from './http/origins';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
 import { verifySign } from './http/sign';
@@ -129,7 +131,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       if (!res.headersSent) {
         const status = error instanceof SimError ? error.status : 500;
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(fail(SimCode.internal, 'internal error')));
+        res.end(JSON.stringify(answerIn(fail(SimCode.internal, 'internal error'), requestLanguage(req))));
       } else res.destroy();
     });
   };
@@ -217,6 +219,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       return;
     }
     const fault = state.faults.take(family, url.pathname);
+    const language = requestLanguage(req);
     const reply = (status: number, body: unknown) => {
       if (fault?.lose !== undefined) return loseReply(res, fault);
       if (body instanceof RawReply) {
@@ -228,7 +231,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
       });
-      res.end(stringify(body));
+      res.end(stringify(body instanceof Envelope ? answerIn(body, language) : body));
     };
 
     // A request not carried out by the bound is dropped there, whatever held it (a slow body, an
@@ -254,7 +257,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       return;
     }
     if (fault?.code !== undefined && fault.lose === undefined)
-      return reply(200, fail(fault.code, fault.msg ?? 'injected failure', fault.data ?? null));
+      // An injected failure says what its test wrote, in whatever language the request names.
+      return reply(200, { code: fault.code, msg: fault.msg ?? 'injected failure', data: fault.data ?? null });
 
     const route = routes.find(family, req.method ?? 'GET', url.pathname);
     if (route === null) return reply(404, fail(SimCode.notFound, 'no such endpoint'));
@@ -299,7 +303,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       if (data instanceof RawReply) return reply(data.status, data);
       return reply(200, data instanceof Envelope ? data : ok(data ?? null));
     } catch (error) {
-      if (error instanceof SimError) return reply(error.status, fail(error.code, error.message, error.data));
+      if (error instanceof SimError) return reply(error.status, fail(error.code, error.said, error.data));
       throw error;
     }
   }

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import type { Account } from '../accounts';
-import { SimError } from '../http/envelope';
+import { type FailureText, SimError, said } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import type { SimState } from '../state';
 import {
@@ -30,7 +30,7 @@ export const BrokerCode = {
 
 const n = (d: Decimal) => new LosslessNumber(d.toString());
 
-function bad(what: string): never {
+function bad(what: FailureText): never {
   throw new SimError(BrokerCode.badParam, what);
 }
 
@@ -38,13 +38,13 @@ function bad(what: string): never {
 function intParam(v: unknown, name: string, fallback?: number): number {
   if (v === undefined && fallback !== undefined) return fallback;
   const digits = typeof v === 'number' || v instanceof LosslessNumber ? paramText(v) : null;
-  if (digits === null || !/^-?\d+$/.test(digits)) bad(`${name} is a whole number`);
+  if (digits === null || !/^-?\d+$/.test(digits)) bad(said('{name} is a whole number', { name }));
   return Number(digits);
 }
 
 /** A whole number sent as text of digits. */
 function digitText(v: unknown, name: string): number {
-  if (typeof v !== 'string' || !/^\d+$/.test(v)) bad(`${name} is a text of digits`);
+  if (typeof v !== 'string' || !/^\d+$/.test(v)) bad(said('{name} is a text of digits', { name }));
   return Number(v);
 }
 
@@ -159,7 +159,10 @@ export function addSubBroker(
   if (share.lte(0)) throw new SimError(BrokerCode.badShare, 'the share must be above 0');
   const ownShare = book.ownRate.mul(100);
   if (share.gt(ownShare))
-    throw new SimError(BrokerCode.badShare, `the share is above the own rate of ${ownShare.toFixed()} %`);
+    throw new SimError(
+      BrokerCode.badShare,
+      said('the share is above the own rate of {share} %', { share: ownShare.toFixed() }),
+    );
   const who = paramText(p.roleInfo).trim();
   const state: SimState = req.state;
   const target = (/^\d+$/.test(who) ? state.accounts.get(who) : undefined) ?? state.accounts.findByLogin(who);
@@ -194,7 +197,7 @@ export function addSubBroker(
 function period(req: SimRequest, fromKey: string, toKey: string): [number, number] {
   const from = intParam(req.params[fromKey], fromKey);
   const to = intParam(req.params[toKey], toKey);
-  if (from > to) bad(`${fromKey} after ${toKey}`);
+  if (from > to) bad(said('{from} after {to}', { from: fromKey, to: toKey }));
   return [from, to];
 }
 

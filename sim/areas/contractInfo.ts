@@ -1,7 +1,7 @@
 import { LosslessNumber, stringify } from 'lossless-json';
 import { riskTiers } from '../contract/riskFacts';
 import { type ContractSpec, ceilings, D } from '../contract/specs';
-import { ok, SimCode, SimError } from '../http/envelope';
+import { ok, SimCode, SimError, said } from '../http/envelope';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable, type SimRequest } from './router';
 
@@ -22,7 +22,7 @@ function paging(req: SimRequest): { page: number; limit: number } {
     const text = paramText(req.params[name]);
     if (text === '') return fallback;
     const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-    if (!(n >= 1 && n <= max)) throw new SimError(SimCode.badRequest, `bad ${name}`);
+    if (!(n >= 1 && n <= max)) throw new SimError(SimCode.badRequest, said('bad {name}', { name }));
     return n;
   };
   return { page: read('page', 1, 1_000_000), limit: read('limit', 20, 100) };

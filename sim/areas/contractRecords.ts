@@ -2,7 +2,7 @@ import type { ContractBook } from '../contract/book';
 import type { ContractEngine } from '../contract/engine';
 import { fillJson, flowJson, orderRecordJson, recordsOf, triggerRecordJson } from '../contract/records';
 import { orderJson, triggerJson } from '../contract/views';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { RouteTable, SimRequest } from './router';
 
@@ -22,7 +22,8 @@ interface Filters {
 function whole(text: string, what: string, min: number): number | null {
   if (text === '') return null;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < min) throw new SimError(SimCode.badRequest, `bad ${what}`);
+  if (!Number.isInteger(n) || n < min)
+    throw new SimError(SimCode.badRequest, said('bad {name}', { name: what }));
   return n;
 }
 

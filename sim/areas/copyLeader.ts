@@ -1,6 +1,6 @@
 import { D, ZERO } from '../contract/specs';
 import { DAY, linearProfit, marginOf, ratio } from '../copy/copyState';
-import { SimError } from '../http/envelope';
+import { SimError, said } from '../http/envelope';
 import { paramText } from '../http/params';
 import { desk } from './copyLead';
 import {
@@ -192,7 +192,7 @@ export const leaderOps: Op[] = [
       if ([...new Intl.Segmenter().segment(intro)].length > LEAD_INTRO_MAX)
         throw new SimError(
           LEAD_SETTING_CODES.intro,
-          `the introduction takes at most ${LEAD_INTRO_MAX} characters`,
+          said('the introduction takes at most {count} characters', { count: String(LEAD_INTRO_MAX) }),
         );
       const raw = req.params.symbolList;
       if (Array.isArray(raw) && raw.length === 0)

@@ -1,6 +1,6 @@
 import { D, type Dec } from '../contract/specs';
 import { type CopyPosition, LEADABLE_CONTRACTS, type Leader } from '../copy/copyState';
-import { SimCode, SimError } from '../http/envelope';
+import { type FailureText, SimCode, SimError, said } from '../http/envelope';
 import { amountParam, paramText } from '../http/params';
 import { desk } from './copyLead';
 import type { SimRequest } from './router';
@@ -9,7 +9,7 @@ import type { SimRequest } from './router';
 
 export const BASE = 'fe-ex-api/cptrade/';
 
-export const bad = (msg: string) => new SimError(SimCode.badRequest, msg);
+export const bad = (msg: FailureText) => new SimError(SimCode.badRequest, msg);
 /** Leading switched on before the lead-trader agreement was accepted. */
 export const AGREEMENT_NOT_ACCEPTED = '20101';
 
@@ -25,7 +25,8 @@ export const FOLLOW_CODES = {
   notFollowing: '30408',
   margin: '30409',
 } as const;
-export const refuse = (code: keyof typeof FOLLOW_CODES, msg: string) => new SimError(FOLLOW_CODES[code], msg);
+export const refuse = (code: keyof typeof FOLLOW_CODES, msg: FailureText) =>
+  new SimError(FOLLOW_CODES[code], msg);
 
 /** The ranges a follow must keep, as "follow/before_follow" sends them. */
 export const FOLLOW_RANGES = {
@@ -42,16 +43,20 @@ export const FOLLOW_RANGES = {
 } as const;
 
 export function inRange(value: Dec, min: string, max: string, name: string): Dec {
-  if (value.lt(min) || value.gt(max)) throw refuse('outOfRange', `${name} must be within ${min} and ${max}`);
+  if (value.lt(min) || value.gt(max))
+    throw refuse(
+      'outOfRange',
+      said('{name} must be within {min} and {max}', { name, min: String(min), max: String(max) }),
+    );
   return value;
 }
 
 export function wholeParam(req: SimRequest, name: string, fallback?: number, max = 1_000_000): number {
   const text = paramText(req.params[name]);
   if (text === '' && fallback !== undefined) return fallback;
-  if (!/^\d+$/.test(text)) throw bad(`bad ${name}`);
+  if (!/^\d+$/.test(text)) throw bad(said('bad {name}', { name }));
   const n = Number(text);
-  if (n < 1 || n > max) throw bad(`bad ${name}`);
+  if (n < 1 || n > max) throw bad(said('bad {name}', { name }));
   return n;
 }
 
@@ -108,9 +113,10 @@ export function copyAmount(
 
 export function contractIds(req: SimRequest, name: string): number[] {
   const raw = req.params[name];
-  if (!Array.isArray(raw) || raw.length === 0) throw bad(`${name} must be a list of contract ids`);
+  if (!Array.isArray(raw) || raw.length === 0)
+    throw bad(said('{name} must be a list of contract ids', { name }));
   const ids = raw.map((v) => paramText(v));
-  if (ids.some((t) => !/^\d+$/.test(t))) throw bad(`${name} must be a list of contract ids`);
+  if (ids.some((t) => !/^\d+$/.test(t))) throw bad(said('{name} must be a list of contract ids', { name }));
   return [...new Set(ids.map(Number))];
 }
 

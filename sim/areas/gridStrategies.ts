@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account, FinishedOrder } from '../accounts';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { cancelOrder, moveToLock, spotBalance } from '../spot/spotAccounts';
@@ -414,18 +414,21 @@ export function createStrategy(state: SimState, book: GridBook, user: Account, n
     throw new SimError(GridCode.takeProfit, 'the take-profit price must be above the range and the price');
   // An amount the coin cannot hold is refused as a deposit of it would be, never cut.
   if (D(n.totalQuote).decimalPlaces() > coinScale(state.market, n.inst.quote))
-    throw new SimError(SimCode.tooManyDecimals, `more decimals than ${n.inst.quote} keeps`);
+    throw new SimError(
+      SimCode.tooManyDecimals,
+      said('more decimals than {coin} keeps', { coin: n.inst.quote }),
+    );
   const perGrid = D(n.totalQuote).div(n.gridNumber);
   if (perGrid.lt(minimumOf(n.inst)))
     throw new SimError(GridCode.perGridMinimum, 'the amount per grid is below the pair minimum');
   if (D(spotBalance(user, n.inst.quote).normal).lt(n.totalQuote))
-    throw new SimError(GridCode.noBalance, `${n.inst.quote} balance too low`);
+    throw new SimError(GridCode.noBalance, said('{coin} balance too low', { coin: n.inst.quote }));
   let base = D(0);
   if (n.useOwnBase === '1') {
     const lines = gridLines(n.lowest, n.highest, n.gridNumber, n.lineType, n.inst.pricePrecision);
     base = baseNeeded(lines, perGrid, price, n.inst.volumePrecision);
     if (D(spotBalance(user, n.inst.base).normal).lt(base))
-      throw new SimError(GridCode.noBalance, `${n.inst.base} balance too low`);
+      throw new SimError(GridCode.noBalance, said('{coin} balance too low', { coin: n.inst.base }));
   }
   moveToLock(user, n.inst.quote, D(n.totalQuote));
   moveToLock(user, n.inst.base, base);

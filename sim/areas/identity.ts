@@ -1,4 +1,4 @@
-import { SimCode, SimError } from '../http/envelope';
+import { type FailureText, SimCode, SimError, said } from '../http/envelope';
 import { requestLanguage, type Words, wordsIn } from '../http/language';
 import { paramText } from '../http/params';
 import type { IdentityLevel } from '../person/identity';
@@ -45,7 +45,7 @@ function levelRecord(level: IdentityLevel, index: number) {
   };
 }
 
-const badRequest = (message: string) => new SimError(SimCode.badRequest, message);
+const badRequest = (message: FailureText) => new SimError(SimCode.badRequest, message);
 
 /** The hint over the identity pictures, as the exchange's editors wrote it per language. */
 const UPLOAD_HINT = 'Pictures of at most 1 MB, as JPG, PNG or WEBP.';
@@ -77,7 +77,7 @@ function pictureBase(req: SimRequest): string {
 function authRealName(req: SimRequest) {
   const p: Record<string, string> = {};
   for (const key of NINE_KEYS) {
-    if (req.params[key] === undefined) throw badRequest(`${key} is required`);
+    if (req.params[key] === undefined) throw badRequest(said('{name} is required', { name: key }));
     p[key] = paramText(req.params[key]).trim();
   }
   const levels = req.state.person.identity.of(req.user!.uid);
@@ -94,7 +94,8 @@ function authRealName(req: SimRequest) {
     throw badRequest('the name is required');
   if (p.certificateNumber === '') throw badRequest('certificateNumber is required');
   for (const key of ['firstPhoto', 'secondPhoto', 'thirdPhoto'] as const) {
-    if (!ownPicture(req, p[key]!)) throw badRequest(`${key} is no picture of this account`);
+    if (!ownPicture(req, p[key]!))
+      throw badRequest(said('{name} is no picture of this account', { name: key }));
   }
   primary.submission = p;
   primary.status = 2;

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { type Account, DEMO_USER, HOUSE_USER } from '../accounts';
-import { fail, SimCode, SimError } from '../http/envelope';
+import { fail, SimCode, SimError, said } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
@@ -111,7 +111,10 @@ function amountOf(value: unknown, coin: string): Decimal {
   if (text === null) throw new SimError(SimCode.badRequest, 'amount is not a number');
   const places = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
   if (places > coinPrecision(coin))
-    throw new SimError(SimCode.badRequest, `at most ${coinPrecision(coin)} decimals of ${coin}`);
+    throw new SimError(
+      SimCode.badRequest,
+      said('at most {places} decimals of {coin}', { places: String(coinPrecision(coin)), coin }),
+    );
   const amount = D(text);
   if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'the amount must be above 0');
   return amount;
@@ -160,7 +163,11 @@ function borrow(req: SimRequest) {
   const amount = amountOf(req.params.amount, coin);
   const isBase = coin === inst.base;
   const min = isBase ? MIN_BORROW.base : MIN_BORROW.quote;
-  if (amount.lt(min)) return fail(BORROW_REFUSED, `The smallest borrowing is ${min} ${coin}`);
+  if (amount.lt(min))
+    return fail(
+      BORROW_REFUSED,
+      said('The smallest borrowing is {amount} {coin}', { amount: String(min), coin }),
+    );
   chargeDueInterest(req.state, req.user!);
   const account = marginAccountOf(req.user!, inst.symbol);
   const view = marginAccountView(req.state.market, inst, account);
@@ -168,7 +175,7 @@ function borrow(req: SimRequest) {
   // What can be borrowed moves with the price every second: the amount a screen showed a moment
   // ago is honoured within half a percent.
   if (amount.gt(D(room).times('1.005')))
-    return fail(BORROW_REFUSED, `At most ${room} ${coin} can be borrowed`);
+    return fail(BORROW_REFUSED, said('At most {amount} {coin} can be borrowed', { amount: room, coin }));
   const side = sideOf(account, inst, coin);
   const interest = interestOf(amount, coin);
   side.normal = D(side.normal).plus(amount).toFixed();

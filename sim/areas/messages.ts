@@ -1,5 +1,5 @@
 import { DEMO_USER } from '../accounts';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { requestLanguage, type Words, wordsIn } from '../http/language';
 import { paramText } from '../http/params';
 import type { Market } from '../market/market';
@@ -259,7 +259,7 @@ const isUnread = (m: StoredMessage) => String(m.status) === '1';
 function positive(value: unknown, name: string): number {
   const text = paramText(value);
   const n = /^\d{1,6}$/.test(text) ? Number(text) : 0;
-  if (n < 1) throw new SimError(SimCode.badRequest, `${name} is a positive number`);
+  if (n < 1) throw new SimError(SimCode.badRequest, said('{name} is a positive number', { name }));
   return n;
 }
 

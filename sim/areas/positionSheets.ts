@@ -33,7 +33,7 @@ export function registerPositionSheets(routes: RouteTable): void {
         );
         return { ids: ids.map(String) };
       } catch (error) {
-        if (error instanceof ContractRefusal) throw new SimError(error.code, error.message);
+        if (error instanceof ContractRefusal) throw new SimError(error.code, error.said);
         throw error;
       }
     },

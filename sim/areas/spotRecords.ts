@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import { type Account, DEMO_USER } from '../accounts';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
@@ -264,14 +264,15 @@ function pageParam(value: unknown, fallback: number, max: number): number {
 
 function choice(value: unknown, allowed: readonly string[], name: string): string {
   const text = paramText(value).trim();
-  if (text !== '' && !allowed.includes(text)) throw new SimError(SimCode.badRequest, `bad ${name}`);
+  if (text !== '' && !allowed.includes(text))
+    throw new SimError(SimCode.badRequest, said('bad {name}', { name }));
   return text;
 }
 
 function millis(value: unknown, name: string): number | null {
   const text = paramText(value).trim();
   if (text === '') return null;
-  if (!/^\d{1,15}$/.test(text)) throw new SimError(SimCode.badRequest, `bad ${name}`);
+  if (!/^\d{1,15}$/.test(text)) throw new SimError(SimCode.badRequest, said('bad {name}', { name }));
   return Number(text);
 }
 

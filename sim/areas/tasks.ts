@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
-import { SimError } from '../http/envelope';
+import { SimError, said } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
 import {
@@ -180,13 +180,19 @@ function withdraw(req: SimRequest) {
     throw new SimError(REWARD_NEEDS_KYC, 'withdrawing rewards needs a verified identity');
   const missing = shortfall(book, priceOf(req.state));
   if (missing.gt(0))
-    throw new SimError(REWARD_BELOW_MINIMUM, `${missing.toFixed()} USDT short of the minimum`);
+    throw new SimError(
+      REWARD_BELOW_MINIMUM,
+      said('{amount} USDT short of the minimum', { amount: missing.toFixed() }),
+    );
   const byCoin = pendingByCoin(book);
   // The rewards account pays every coin or none: it never goes below zero.
   for (const [coin, amount] of byCoin) {
     const stock = stockOf(req.state, coin);
     if (amount.gt(stock))
-      throw new SimError(REWARD_STOCK_SHORT, `the rewards account holds ${stock.toFixed()} ${coin}`);
+      throw new SimError(
+        REWARD_STOCK_SHORT,
+        said('the rewards account holds {amount} {coin}', { amount: stock.toFixed(), coin }),
+      );
   }
   let nextId = book.withdrawals.reduce((max, w) => Math.max(max, w.id), 0);
   for (const [coin, amount] of byCoin) {

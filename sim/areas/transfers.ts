@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import { coinPrecision } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
@@ -32,7 +32,7 @@ function amountOf(text: string, coin: string): Decimal {
   if (amount.decimalPlaces() > coinPrecision(coin))
     throw new SimError(
       TRANSFER_CODE.tooManyDecimals,
-      `${coin} takes at most ${coinPrecision(coin)} decimals`,
+      said('{coin} takes at most {places} decimals', { coin, places: String(coinPrecision(coin)) }),
     );
   return amount;
 }
@@ -63,7 +63,8 @@ function coTransfer(req: SimRequest): null {
     ...state.contracts.specs.map((s) => s.marginCoin),
     ...book.wallets.keys(),
   ]);
-  if (!marginCoins.has(coin)) throw new SimError(TRANSFER_CODE.foreignCoin, `${coin} is not a margin coin`);
+  if (!marginCoins.has(coin))
+    throw new SimError(TRANSFER_CODE.foreignCoin, said('{coin} is not a margin coin', { coin }));
   const amount = amountOf(paramText(p.amount), coin);
   const from =
     transferType === 'wallet_to_contract'
@@ -84,7 +85,10 @@ function marginTransfer(req: SimRequest): null {
     throw new SimError(TRANSFER_CODE.unknownPair, 'Unknown margin pair');
   const coin = paramText(p.coinSymbol).toUpperCase();
   if (coin !== inst.base && coin !== inst.quote)
-    throw new SimError(TRANSFER_CODE.foreignCoin, `${coin} is not a coin of ${inst.name}`);
+    throw new SimError(
+      TRANSFER_CODE.foreignCoin,
+      said('{coin} is not a coin of {pair}', { coin, pair: inst.name }),
+    );
   const fromAccount = paramText(p.fromAccount);
   const toAccount = paramText(p.toAccount);
   const inward = fromAccount === '1' && toAccount === '2';
@@ -126,7 +130,8 @@ function marginBalances(req: SimRequest) {
 
 function whole(text: string, fallback: number, key: string): number {
   if (text === '') return fallback;
-  if (!/^\d+$/.test(text)) throw new SimError(SimCode.badRequest, `${key} must be a whole number`);
+  if (!/^\d+$/.test(text))
+    throw new SimError(SimCode.badRequest, said('{name} must be a whole number', { name: key }));
   return Number(text);
 }
 

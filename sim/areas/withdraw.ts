@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import { jsonNumber } from '../spot/spotAccounts';
@@ -100,15 +100,20 @@ function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
   const amount = new Decimal(text);
   if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
   if (!fitsScale(req.state.market, network.coin, amount))
-    throw new SimError(SimCode.tooManyDecimals, `more decimals than ${network.coin} keeps`);
+    throw new SimError(
+      SimCode.tooManyDecimals,
+      said('more decimals than {coin} keeps', { coin: network.coin }),
+    );
   return amount;
 }
 
 /** The checks of every withdrawal: limits of the network, the balance and what is left today. */
 function checkFunds(req: SimRequest, network: WithdrawNetwork, amount: Decimal, fee: Decimal): void {
   const total = amount.add(fee);
-  if (total.lt(network.min)) throw new SimError(WithdrawCode.belowMinimum, `at least ${network.min}`);
-  if (total.gt(network.max)) throw new SimError(WithdrawCode.aboveMaximum, `at most ${network.max}`);
+  if (total.lt(network.min))
+    throw new SimError(WithdrawCode.belowMinimum, said('at least {amount}', { amount: String(network.min) }));
+  if (total.gt(network.max))
+    throw new SimError(WithdrawCode.aboveMaximum, said('at most {amount}', { amount: String(network.max) }));
   const held = req.user!.balances.get(network.coin) ?? { normal: '0', lock: '0' };
   if (total.gt(held.normal)) throw new SimError(WithdrawCode.noBalance, 'balance not enough');
   const worth = total.mul(usdtPrice(req.state.market, network.coin));

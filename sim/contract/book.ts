@@ -1,3 +1,4 @@
+import { type FailureText, type Said, said } from '../http/envelope';
 import { decimalText } from '../http/params';
 import { type ContractSpec, D, type Dec, ZERO } from './specs';
 
@@ -100,11 +101,16 @@ export function trialOf(p: Position): Dec {
 
 /** A refusal with the exchange's code; the route answers it as a failure envelope. */
 export class ContractRefusal extends Error {
+  /** What the message says as a template with its figures. */
+  readonly said: Said;
+
   constructor(
     readonly code: string,
-    message: string,
+    message: FailureText,
   ) {
-    super(message);
+    const text = typeof message === 'string' ? said(message, {}) : message;
+    super(String(text));
+    this.said = text;
   }
 }
 
@@ -182,7 +188,8 @@ export function orderRequest(r: Partial<OrderRequest> & Pick<OrderRequest, 'side
 
 /** A decimal parameter: plain decimal text; any other text (an exponent, a sign, padding) is refused. */
 export function dec(text: string, what: string): Dec {
-  if (decimalText(text) === null) throw new ContractRefusal(CODE.badRequest, `${what} is not a number`);
+  if (decimalText(text) === null)
+    throw new ContractRefusal(CODE.badRequest, said('{name} is not a number', { name: what }));
   return new D(text);
 }
 

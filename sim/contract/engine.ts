@@ -1,3 +1,4 @@
+import { said } from '../http/envelope';
 import { decimalText } from '../http/params';
 import {
   CODE,
@@ -283,7 +284,10 @@ export class ContractEngine extends ContractMatching {
       );
     const signed = new D(amountText);
     if (signed.decimalPlaces() > spec.marginPlaces)
-      throw new ContractRefusal(CODE.badRequest, `amount has more than ${spec.marginPlaces} places`);
+      throw new ContractRefusal(
+        CODE.badRequest,
+        said('amount has more than {places} places', { places: String(spec.marginPlaces) }),
+      );
     if (signed.isZero()) throw new ContractRefusal(CODE.badRequest, 'amount must not be 0');
     const amount = signed.abs();
     if (type === '1') {

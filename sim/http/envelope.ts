@@ -19,31 +19,80 @@ export const SimCode = {
   tooManyDecimals: '10088',
 } as const;
 
+/**
+ * What a failure says: its English words, or an English template whose `{name}` figures are filled
+ * in (`said`). The template is what the failure words are found by in every other language.
+ */
+export type FailureText = string | Said;
+
+/** An English template with the figures its `{name}`s stand for, as the exchange writes them. */
+export class Said {
+  constructor(
+    readonly template: string,
+    readonly figures: Readonly<Record<string, string>>,
+  ) {}
+
+  /** The English words, figures filled in. */
+  toString(): string {
+    return fillFigures(this.template, this.figures);
+  }
+}
+
+/** A failure text with figures: `said('At most {amount} {coin} can be borrowed', { amount, coin })`. */
+export function said(template: string, figures: Readonly<Record<string, string>>): Said {
+  return new Said(template, figures);
+}
+
+/** `words` with each `{name}` replaced by its figure; a name without one stays marked. */
+export function fillFigures(words: string, figures: Readonly<Record<string, string>>): string {
+  return words.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(figures, name) ? figures[name]! : whole,
+  );
+}
+
+const asSaid = (text: FailureText): Said => (typeof text === 'string' ? new Said(text, {}) : text);
+
 /** A whole reply {"code", "msg", "data"}; a handler returns one to choose its own code. */
 export class Envelope {
+  /** What `msg` says as a template with its figures; the server answers it in the request's language. */
+  readonly #said: Said;
+
   constructor(
     readonly code: string,
     readonly msg: string,
     readonly data: unknown,
-  ) {}
+    said: Said = new Said(msg, {}),
+  ) {
+    this.#said = said;
+  }
+
+  get said(): Said {
+    return this.#said;
+  }
 }
 
 export function ok(data: unknown = null): Envelope {
   return new Envelope(SimCode.ok, 'suc', data);
 }
 
-export function fail(code: string, msg: string, data: unknown = null): Envelope {
-  return new Envelope(code, msg, data);
+export function fail(code: string, msg: FailureText, data: unknown = null): Envelope {
+  const text = asSaid(msg);
+  return new Envelope(code, String(text), data, text);
 }
 
 /** Thrown by a handler to answer with a failure envelope (HTTP 200 unless a status is given). */
 export class SimError extends Error {
+  /** What the message says as a template with its figures. */
+  readonly said: Said;
+
   constructor(
     readonly code: string,
-    message: string,
+    message: FailureText,
     readonly data: unknown = null,
     readonly status = 200,
   ) {
-    super(message);
+    const text = asSaid(message);
+    super(String(text));
+    this.said = text;
   }
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { fillFigures } from './envelope';
 import { paramText } from './params';
 
 // The words the exchange writes for screens (titles, messages, notices), as its editors wrote them
@@ -30,6 +31,5 @@ export function wordsIn(
   language: string,
   values: Readonly<Record<string, string>> = {},
 ): string {
-  const words = inLanguage(table, english, language) ?? english;
-  return words.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  return fillFigures(inLanguage(table, english, language) ?? english, values);
 }

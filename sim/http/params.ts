@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { parse as parseLossless } from 'lossless-json';
-import { SimCode, SimError } from './envelope';
+import { SimCode, SimError, said } from './envelope';
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
@@ -79,7 +79,9 @@ export function decimalText(value: unknown): string | null {
  */
 export function amountParam(value: unknown, what: string, { zero = false } = {}): string {
   const text = decimalText(value);
-  if (text === null) throw new SimError(SimCode.badRequest, `${what} is not a plain decimal`);
-  if (!zero && /^[0.]+$/.test(text)) throw new SimError(SimCode.badRequest, `${what} must be above 0`);
+  if (text === null)
+    throw new SimError(SimCode.badRequest, said('{name} is not a plain decimal', { name: what }));
+  if (!zero && /^[0.]+$/.test(text))
+    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: what }));
   return text;
 }

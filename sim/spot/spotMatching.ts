@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER } from '../accounts';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
 import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Depth, Market } from '../market/market';
@@ -72,10 +72,14 @@ function feeOf(state: SpotState, coin: string, amount: Decimal): Decimal {
 /** A decimal text of at most `places` places above 0; else the refusal with that code. */
 function amountParam(value: unknown, places: number, code: string, what: string): Decimal {
   const text = decimalText(value);
-  if (text === null) throw new SimError(code, `${what} is not a number`);
+  if (text === null) throw new SimError(code, said('{name} is not a number', { name: what }));
   const d = D(text);
-  if (d.lte(0)) throw new SimError(code, `${what} must be above 0`);
-  if (d.decimalPlaces() > places) throw new SimError(code, `${what} has more than ${places} places`);
+  if (d.lte(0)) throw new SimError(code, said('{name} must be above 0', { name: what }));
+  if (d.decimalPlaces() > places)
+    throw new SimError(
+      code,
+      said('{name} has more than {places} places', { name: what, places: String(places) }),
+    );
   return d;
 }
 

@@ -2,7 +2,7 @@ import { stringify } from 'lossless-json';
 import { CODE, type ContractBook, ContractRefusal, holdsContract, type Settings } from '../../contract/book';
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
-import { ok, SimCode, SimError } from '../../http/envelope';
+import { ok, SimCode, SimError, said } from '../../http/envelope';
 import { requestLanguage, type Words, wordsIn } from '../../http/language';
 import { paramText } from '../../http/params';
 import type { Instrument } from '../../market/instruments';
@@ -38,7 +38,7 @@ function engineCall<T>(run: () => T): T {
   try {
     return run();
   } catch (error) {
-    if (error instanceof ContractRefusal) throw new SimError(error.code, error.message);
+    if (error instanceof ContractRefusal) throw new SimError(error.code, error.said);
     throw error;
   }
 }
@@ -117,7 +117,8 @@ function holdsAnything(book: ContractBook): boolean {
 
 function intParam(req: SimRequest, key: string, allowed: (n: number) => boolean): number {
   const n = Number(paramText(req.params[key]));
-  if (!Number.isInteger(n) || !allowed(n)) throw new SimError(SimCode.badRequest, `bad ${key}`);
+  if (!Number.isInteger(n) || !allowed(n))
+    throw new SimError(SimCode.badRequest, said('bad {name}', { name: key }));
   return n;
 }
 

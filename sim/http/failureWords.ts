@@ -1,0 +1,35 @@
+import { Envelope, SimCode } from './envelope';
+import { ACCOUNT_FAILURES } from './failureWords/account';
+import { BROKER_FAILURES } from './failureWords/broker';
+import { CONTRACT_FAILURES } from './failureWords/contract';
+import { COPY_FAILURES } from './failureWords/copy';
+import { FUNDS_FAILURES } from './failureWords/funds';
+import { LOGIN_FAILURES } from './failureWords/login';
+import { SECURITY_FAILURES } from './failureWords/security';
+import { TRADE_FAILURES } from './failureWords/trade';
+import { WITHDRAW_FAILURES } from './failureWords/withdraw';
+import { type Words, wordsIn } from './language';
+
+// Every failure the exchange answers is written in English where it happens; the words a user reads
+// are chosen once, as the answer goes out, by the language the request names. A text's figures
+// (amounts, coins, the name of a parameter) are filled in as the exchange wrote them.
+
+/** Each failure text (an English template with `{name}` figures) in the app's other languages. */
+export const FAILURE_WORDS: Words = {
+  ...LOGIN_FAILURES,
+  ...SECURITY_FAILURES,
+  ...ACCOUNT_FAILURES,
+  ...FUNDS_FAILURES,
+  ...WITHDRAW_FAILURES,
+  ...TRADE_FAILURES,
+  ...CONTRACT_FAILURES,
+  ...COPY_FAILURES,
+  ...BROKER_FAILURES,
+};
+
+/** The reply as it goes out: a failure's words in `language` (English where none are written). */
+export function answerIn(envelope: Envelope, language: string): Envelope {
+  if (envelope.code === SimCode.ok) return envelope;
+  const { template, figures } = envelope.said;
+  return new Envelope(envelope.code, wordsIn(FAILURE_WORDS, template, language, figures), envelope.data);
+}
