@@ -22,8 +22,8 @@ describe('reward centre', () => {
     await page.locator(settledBalance('5')).waitFor();
     await page.getByTestId('reward-hint').filter({ hasText: '5 USDT more' }).waitFor();
     expect(await page.getByTestId('reward-withdraw').isDisabled()).toBe(true);
-    // Two "USDT" rows are one; "usdt" and the unlisted coin stay.
-    await expect.poll(() => page.getByTestId('reward-unwithdrawn-row').count()).toBe(3);
+    // One row per coin: "USDT" and "usdt" rewards are one USDT row, beside the unlisted coin.
+    await expect.poll(() => page.getByTestId('reward-unwithdrawn-row').count()).toBe(2);
     await expectReadableInBothThemes(page, 'reward centre');
 
     await simControl({ action: 'tasks', uid: DEMO_USER.uid, grant: { coin: 'USDT', amount: '5' } });
