@@ -14,8 +14,17 @@ import { type Words, wordsIn } from './language';
 // are chosen once, as the answer goes out, by the language the request names. A text's figures
 // (amounts, coins, the name of a parameter) are filled in as the exchange wrote them.
 
-/** Each failure text (an English template with `{name}` figures) in the app's other languages. */
-export const FAILURE_WORDS: Words = {
+/** Failure texts that areas word differently in English and that read the same in the others. */
+const SAME_AS: Record<string, string> = {
+  'unknown margin pair': 'Unknown margin pair',
+  'the amount must be above 0': 'amount must be above 0',
+  'the coin is not of this pair': 'coin is not of the pair',
+  'unknown coinSymbol': 'unknown symbol',
+  'unknown coin': 'unknown symbol',
+  'balance too low': 'balance not enough',
+};
+
+const WRITTEN: Words = {
   ...LOGIN_FAILURES,
   ...SECURITY_FAILURES,
   ...ACCOUNT_FAILURES,
@@ -25,6 +34,12 @@ export const FAILURE_WORDS: Words = {
   ...CONTRACT_FAILURES,
   ...COPY_FAILURES,
   ...BROKER_FAILURES,
+};
+
+/** Each failure text (an English template with `{name}` figures) in the app's other languages. */
+export const FAILURE_WORDS: Words = {
+  ...WRITTEN,
+  ...Object.fromEntries(Object.entries(SAME_AS).map(([text, same]) => [text, WRITTEN[same]!])),
 };
 
 /** The reply as it goes out: a failure's words in `language` (English where none are written). */

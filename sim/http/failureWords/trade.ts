@@ -62,16 +62,6 @@ export const TRADE_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Miktar çok düşük',
     'Khối lượng quá nhỏ',
   ),
-  'balance too low': row(
-    '余额不足',
-    '餘額不足',
-    '잔액이 부족합니다',
-    'Недостаточно средств',
-    'Saldo insuficiente',
-    'Saldo insuficiente',
-    'Bakiye yetersiz',
-    'Số dư không đủ',
-  ),
   'margin is closed on this pair': row(
     '该交易对的杠杆交易已关闭',
     '該交易對的槓桿交易已關閉',
@@ -131,16 +121,6 @@ export const TRADE_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{name} é um número positivo',
     '{name} pozitif bir sayı olmalıdır',
     '{name} là số dương',
-  ),
-  'unknown coin': row(
-    '未知的币种',
-    '未知的幣種',
-    '알 수 없는 코인입니다',
-    'Неизвестная монета',
-    'Moneda desconocida',
-    'Moeda desconhecida',
-    'Bilinmeyen coin',
-    'Coin không xác định',
   ),
   'orderId is required': row(
     '缺少 orderId',

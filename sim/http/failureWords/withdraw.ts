@@ -252,16 +252,6 @@ export const WITHDRAW_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Aynı çekim az önce yapıldı',
     'Lệnh rút giống hệt vừa được thực hiện',
   ),
-  'unknown coinSymbol': row(
-    '未知的币种',
-    '未知的幣種',
-    '알 수 없는 코인입니다',
-    'Неизвестная монета',
-    'Moneda desconocida',
-    'Moeda desconhecida',
-    'Bilinmeyen coin',
-    'Coin không xác định',
-  ),
   'address not of this network': row(
     '不是该网络的地址',
     '不是該網路的地址',

@@ -1,5 +1,6 @@
 import { tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import type { MoneyFacts } from '../../net/money/moneyMemory';
+import { fieldText, recordTime, sameAmount } from '../../net/money/recordFields';
 import type { RecordView } from '../../net/money/settleRule';
 
 /** The market price type: its price is not part of what the exchange keeps of the order. */
@@ -15,19 +16,6 @@ export interface ContractOrderRow {
   price: unknown;
   volume: unknown;
   ctime: unknown;
-}
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function sameAmount(a: unknown, b: string | undefined): boolean {
-  const x = tryParseExactDecimal(textOf(a));
-  const y = tryParseExactDecimal(b ?? '');
-  return x !== null && y !== null && x.eq(y);
-}
-
-function timeOf(v: unknown): number | null {
-  const n = Number(textOf(v));
-  return textOf(v) !== '' && Number.isFinite(n) ? n : null;
 }
 
 /** What identifies a contract order in the lists: the facts the guard keeps while it is unsettled. */
@@ -51,13 +39,13 @@ export function contractOrderView(facts: MoneyFacts): RecordView<ContractOrderRo
   const market = facts.type === MARKET_TYPE;
   return {
     matches: (o) =>
-      textOf(o.contractId) === facts.pair &&
-      textOf(o.side) === facts.side &&
-      textOf(o.open) === facts.open &&
-      textOf(o.type) === facts.type &&
+      fieldText(o.contractId) === facts.pair &&
+      fieldText(o.side) === facts.side &&
+      fieldText(o.open) === facts.open &&
+      fieldText(o.type) === facts.type &&
       (market || (sameAmount(o.price, facts.price) && sameAmount(o.volume, facts.amount))),
-    id: (o) => textOf(o.id),
-    at: (o) => timeOf(o.ctime),
+    id: (o) => fieldText(o.id),
+    at: (o) => recordTime(o.ctime),
   };
 }
 
@@ -69,8 +57,8 @@ export interface ContractPositionRow {
 }
 
 function positionOf<P extends ContractPositionRow>(rows: readonly P[], id: unknown): P | undefined {
-  const wanted = textOf(id);
-  return wanted === '' ? undefined : rows.find((p) => textOf(p.id) === wanted);
+  const wanted = fieldText(id);
+  return wanted === '' ? undefined : rows.find((p) => fieldText(p.id) === wanted);
 }
 
 /** Whether a position closed at the market is closed: gone from the list, or smaller than it was. */
@@ -78,14 +66,14 @@ export function positionClosed(rows: readonly ContractPositionRow[], before: Mon
   const now = positionOf(rows, before.position);
   if (now === undefined) return true;
   const was = tryParseExactDecimal(before.amount ?? '');
-  const is = tryParseExactDecimal(textOf(now.positionVolume));
+  const is = tryParseExactDecimal(fieldText(now.positionVolume));
   if (was === null || is === null) return false;
   return is.lt(was);
 }
 
 /** Whether none of the orders cancelled is still open. */
 export function ordersGone(rows: readonly ContractOrderRow[], cancelled: readonly string[]): boolean {
-  return !rows.some((o) => cancelled.includes(textOf(o.id)));
+  return !rows.some((o) => cancelled.includes(fieldText(o.id)));
 }
 
 /**
@@ -96,7 +84,7 @@ export function ordersGone(rows: readonly ContractOrderRow[], cancelled: readonl
 export function marginChanged(rows: readonly ContractPositionRow[], facts: MoneyFacts): boolean {
   const now = positionOf(rows, facts.position);
   const was = tryParseExactDecimal(facts.before ?? '');
-  const is = now === undefined ? null : tryParseExactDecimal(textOf(now.holdAmount));
+  const is = now === undefined ? null : tryParseExactDecimal(fieldText(now.holdAmount));
   const by = tryParseExactDecimal(facts.amount ?? '');
   if (was === null || is === null || by === null) return false;
   return facts.type === '1' ? is.minus(was).gte(by.abs()) : was.minus(is).gte(by.abs());

@@ -1,8 +1,8 @@
 import { t } from '../../core/i18n/Translator';
-import { tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import type { ExchangeApi } from '../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../net/BaseResultVx';
 import type { BeforeSnapshot, MoneyFacts, UnsettledMoneyAction } from '../../net/money/moneyMemory';
+import { fieldText, sameAmount } from '../../net/money/recordFields';
 import { type RecordView, settleByRecords, snapshotOf } from '../../net/money/settleRule';
 import { signedParams } from '../../providers/providerRequest';
 
@@ -22,14 +22,6 @@ export interface SpotOrderRow {
   time_long: unknown;
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function sameAmount(a: unknown, b: string | undefined): boolean {
-  const x = tryParseExactDecimal(textOf(a));
-  const y = tryParseExactDecimal(b ?? '');
-  return x !== null && y !== null && x.eq(y);
-}
-
 /** What identifies a spot order in the lists: the body sent, and whether it went to margin. */
 export function spotOrderFacts(body: Record<string, string>, margin: boolean): MoneyFacts {
   return {
@@ -46,14 +38,14 @@ export function spotOrderFacts(body: Record<string, string>, margin: boolean): M
 export function spotOrderView(facts: MoneyFacts): RecordView<SpotOrderRow> {
   return {
     matches: (o) =>
-      textOf(o.side) === facts.side &&
-      textOf(o.type) === facts.type &&
+      fieldText(o.side) === facts.side &&
+      fieldText(o.type) === facts.type &&
       sameAmount(o.volume, facts.amount) &&
       (facts.type !== LIMIT_TYPE || sameAmount(o.price, facts.price)),
-    id: (o) => textOf(o.id),
+    id: (o) => fieldText(o.id),
     at: (o) => {
-      const n = Number(textOf(o.time_long));
-      return textOf(o.time_long) !== '' && Number.isFinite(n) ? n : null;
+      const n = Number(fieldText(o.time_long));
+      return fieldText(o.time_long) !== '' && Number.isFinite(n) ? n : null;
     },
   };
 }

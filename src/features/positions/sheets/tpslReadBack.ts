@@ -1,9 +1,9 @@
 import { t } from '../../../core/i18n/Translator';
-import { tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
 import type { ContractApi } from '../../../net/api/ContractApi';
 import type { BaseResultVx } from '../../../net/BaseResultVx';
 import type { ReadBackAnswer } from '../../../net/money/MoneyActionGuard';
 import type { MoneyFacts, UnsettledMoneyAction } from '../../../net/money/moneyMemory';
+import { fieldText, recordTime, sameAmount } from '../../../net/money/recordFields';
 import { type ClockOnExchange, type RecordView, settleByRecords } from '../../../net/money/settleRule';
 import { RequestParams } from '../../../net/RequestParams';
 
@@ -44,19 +44,6 @@ export interface TpslOrderRow {
   ctime: unknown;
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function sameAmount(a: unknown, b: string | undefined): boolean {
-  const x = tryParseExactDecimal(textOf(a));
-  const y = tryParseExactDecimal(b ?? '');
-  return x !== null && y !== null && x.eq(y);
-}
-
-function timeOf(v: unknown): number | null {
-  const n = Number(textOf(v));
-  return textOf(v) !== '' && Number.isFinite(n) ? n : null;
-}
-
 /**
  * What identifies the request in the plan-order lists, kept while its outcome is unknown: the
  * position's contract and the closing side (the lists name no position, and a contract holds one
@@ -86,16 +73,16 @@ export function tpslOrderView(facts: MoneyFacts, section: Section): RecordView<T
   const type = facts[`${section}Type`];
   return {
     matches: (o) =>
-      textOf(o.contractId) === facts.pair &&
-      textOf(o.side) === facts.side &&
-      textOf(o.open) === facts.open &&
-      textOf(o.triggerType) === triggerType &&
-      textOf(o.type) === type &&
+      fieldText(o.contractId) === facts.pair &&
+      fieldText(o.side) === facts.side &&
+      fieldText(o.open) === facts.open &&
+      fieldText(o.triggerType) === triggerType &&
+      fieldText(o.type) === type &&
       sameAmount(o.triggerPrice, facts[section]) &&
       sameAmount(o.volume, facts.amount) &&
       (type !== LIMIT_TYPE || sameAmount(o.price, facts[`${section}Price`])),
-    id: (o) => textOf(o.id),
-    at: (o) => timeOf(o.ctime),
+    id: (o) => fieldText(o.id),
+    at: (o) => recordTime(o.ctime),
   };
 }
 
