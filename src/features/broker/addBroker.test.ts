@@ -103,6 +103,8 @@ describe('adding a broker', () => {
   it('sends the form as typed; success toasts, tells the broker screens and closes', async () => {
     vi.spyOn(brokerRequest, 'rangeDropList').mockResolvedValue([]);
     const add = vi.spyOn(brokerRequest, 'addBroker').mockResolvedValue(null);
+    // The count before sending, which a lost answer would be read back against.
+    vi.spyOn(brokerRequest, 'subRoleList').mockResolvedValue({ group_list: { 3: 4 } } as never);
     const ok = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => {});
     const heard = vi.fn();
     const off = Event.eventBus.on(RefreshBrokerManagementEvent, heard);
