@@ -37,4 +37,4 @@ CHROMIUM_PATH="$BROWSER" node ../shared/repro/module-retry/check.mjs 2>/dev/null
 # The main pass's rule (the e2e project's retry and its reporter): a journey that fails runs once
 # more and, passing then, is named under "Passed only on a second run:" with its whole first
 # failure; one that fails twice fails the run.
-CHROMIUM_PATH="$BROWSER" npx vitest run --project e2e e2e/page-load.test.ts e2e/sheet-load.test.ts
+CHROMIUM_PATH="$BROWSER" npx vitest run --project e2e e2e/page-load.test.ts e2e/sheet-load.test.ts e2e/load-intent.test.ts
