@@ -361,7 +361,8 @@ describe('the money memory across log-out and a second user', () => {
   it("keeps each user's unsettled actions for that user alone and clears the rest at log-out", async () => {
     expect(LOGOUT_KEYS).toContain(RECENT_MONEY_KEY);
     expect(LOGOUT_KEYS).not.toContain(UNSETTLED_MONEY_KEY);
-    const guard = guardOf();
+    // Both users send within the same millisecond: one user's settled send is not the other's.
+    const guard = new MoneyActionGuard({ userId: () => user, boundMs: 0, time: phoneTime(1_000_000) });
     await guard.run(scripted([lostAnswer], ['unknown']).action);
     await moneyMemory.remember('u1', { key: 'withdraw', facts: { amount: '20' }, at: 1 });
     storedSession.cleanToken();

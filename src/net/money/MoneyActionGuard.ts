@@ -76,8 +76,11 @@ export interface GuardHeld {
 /** Why a tap would send nothing now: a request truly on its way, or a check that holds it. */
 export type GuardHold = { kind: 'busy' } | GuardHeld;
 
-/** One send of a kept action: its key and the phone's time it left. */
-const sendOf = (action: UnsettledMoneyAction) => `${action.key}\n${action.sentAt}`;
+/**
+ * One send of a kept action: its user, its key and the phone's time it left (two users of the
+ * phone may send the same key within one millisecond).
+ */
+const sendOf = (user: string, action: UnsettledMoneyAction) => `${user}\n${action.key}\n${action.sentAt}`;
 
 /** A held key limited to actions on one thing (a contract): `key@scope`. */
 export function scopedHold(key: string, scope: string): string {
@@ -257,7 +260,7 @@ export class MoneyActionGuard {
       // Answered (or lost): nothing of it is on its way any more.
       this.land(action.key);
       if (outcome.kind === 'done' || outcome.kind === 'refused') {
-        this.settledHere.add(sendOf(entry));
+        this.settledHere.add(sendOf(user, entry));
         void moneyMemory.settle(user, action.key, entry.sentAt);
         return outcome;
       }
@@ -278,7 +281,7 @@ export class MoneyActionGuard {
    */
   private unsettledHere(user: string, key: string): UnsettledMoneyAction | undefined {
     const kept = moneyMemory.unsettledOf(user, key);
-    if (!kept || !this.settledHere.has(sendOf(kept))) return kept;
+    if (!kept || !this.settledHere.has(sendOf(user, kept))) return kept;
     void moneyMemory.settle(user, key, kept.sentAt);
     return undefined;
   }
@@ -353,7 +356,7 @@ export class MoneyActionGuard {
         continue;
       }
       if (answer.kind !== 'unknown') {
-        this.settledHere.add(sendOf(kept));
+        this.settledHere.add(sendOf(user, kept));
         await moneyMemory.settle(user, kept.key, kept.sentAt);
       }
       // A plain answer was named by the screen itself: settled, nothing more to say.
