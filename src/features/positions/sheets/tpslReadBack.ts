@@ -5,7 +5,7 @@ import type { ReadBackAnswer } from '../../../net/money/MoneyActionGuard';
 import type { MoneyFacts, UnsettledMoneyAction } from '../../../net/money/moneyMemory';
 import { fieldText, recordTime, sameAmount } from '../../../net/money/recordFields';
 import { type ClockOnExchange, type RecordView, settleByRecords } from '../../../net/money/settleRule';
-import { RequestParams } from '../../../net/RequestParams';
+import { signedParams } from '../../../providers/providerRequest';
 
 // A take-profit / stop-loss whose answer was lost, looked for among the plan orders the exchange
 // holds: open ones, and the finished ones of its contract (one that fired at once has left the
@@ -116,18 +116,12 @@ async function plansOf(
   }
 }
 
-const body = (values: Record<string, string>) => {
-  const params = new RequestParams();
-  for (const [k, v] of Object.entries(values)) params.put(k, v);
-  return params.getRequestBody();
-};
-
 /** A kept take-profit / stop-loss, from the open plan orders and the finished ones of its contract. */
 export async function settleKeptTpsl(api: ContractApi, kept: UnsettledMoneyAction): Promise<ReadBackAnswer> {
   const contractId = kept.facts.pair ?? '';
   const [open, finished] = await Promise.all([
-    plansOf(() => api.getCurrentPlanOrderListTx(body({ page: '1', limit: '100' }))),
-    plansOf(() => api.getHistoryPlanOrderListTx(body({ page: '1', limit: '50', contractId }))),
+    plansOf(() => api.getCurrentPlanOrderListTx(signedParams({ page: '1', limit: '100' }))),
+    plansOf(() => api.getHistoryPlanOrderListTx(signedParams({ page: '1', limit: '50', contractId }))),
   ]);
   const rows = open === null || finished === null ? null : [...open, ...finished];
   const settled = settleTpsl(rows, kept);
