@@ -259,14 +259,19 @@ export class Market {
     let high = Number.NEGATIVE_INFINITY;
     for (const span of this.rules.spans(inst.symbol, from, to, this.now())) {
       const { rule } = span;
-      const [lo, hi] =
-        rule.heldAt !== undefined
-          ? [this.ruledPrice(inst, span.from, rule), this.ruledPrice(inst, span.from, rule)]
-          : (exact ? this.exactRange(inst, span.from, span.to) : this.boundRange(inst, span.from, span.to)).map(
-              (drift) => this.priceOfDrift(inst, drift, rule.offset),
-            );
-      low = Math.min(low, lo!);
-      high = Math.max(high, hi!);
+      let lo: number;
+      let hi: number;
+      if (rule.heldAt !== undefined) {
+        lo = hi = this.ruledPrice(inst, span.from, rule);
+      } else {
+        const [a, b] = exact
+          ? this.exactRange(inst, span.from, span.to)
+          : this.boundRange(inst, span.from, span.to);
+        lo = this.priceOfDrift(inst, a, rule.offset);
+        hi = this.priceOfDrift(inst, b, rule.offset);
+      }
+      low = Math.min(low, lo);
+      high = Math.max(high, hi);
     }
     return [low, high];
   }

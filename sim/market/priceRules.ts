@@ -63,10 +63,13 @@ export class PriceRules {
     for (const symbol of this.bySymbol.keys()) this.set(symbol, { offset: 0 }, now);
   }
 
-  /** The rule in force at a millisecond (a trade made then). */
+  /**
+   * The rule a trade made at a millisecond was priced by: a trade of the very moment a rule was set
+   * was already made (the history at that moment holds it), so the rule holds only after it.
+   */
   atMs(symbol: string, ms: number, now: number): PriceRule {
     const list = this.rulesOf(symbol, now);
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.from <= ms) return list[i]!;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.from < ms) return list[i]!;
     return PLAIN;
   }
 
