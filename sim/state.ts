@@ -7,6 +7,7 @@ import { seedCopyPositions } from './copy/copyAccounts';
 import { CopyDesk } from './copy/copyState';
 import { Market } from './market/market';
 import { spotCoins } from './market/marketData';
+import { PriceRules } from './market/priceRules';
 import { TradeFeed } from './market/tradeFeed';
 import { PersonStores } from './person';
 import { UNLISTED_REWARD_COIN } from './person/rewards';
@@ -76,6 +77,11 @@ export class SimState {
   collected: CollectedEvent[] = [];
   market: Market;
   /**
+   * What the price controls set and when. Kept over a reset (which sets the plain walk from its
+   * moment on), so the prices of the past, and the trades a trade id names, never change.
+   */
+  private readonly priceRules = new PriceRules();
+  /**
    * The public trades of every pair and contract: the fills of the books and the market's own.
    * Kept over a reset (its fills emptied), so a trade id is never given twice.
    */
@@ -127,7 +133,7 @@ export class SimState {
     /** Moving USDT pairs added to the seeded ones. */
     readonly extraPairs = 0,
   ) {
-    this.market = new Market(seed, this.now, extraPairs);
+    this.market = new Market(seed, this.now, extraPairs, this.priceRules);
     this.trades = new TradeFeed(
       () => this.market,
       (inst) => this.contracts.specs.find((spec) => spec.inst.symbol === inst.symbol)?.multiplier,
@@ -192,7 +198,8 @@ export class SimState {
     this.linePings.clear();
     this.uploadedLog = null;
     this.collected = [];
-    this.market = new Market(this.seed, this.now, this.extraPairs);
+    this.priceRules.reset(this.now());
+    this.market = new Market(this.seed, this.now, this.extraPairs, this.priceRules);
     this.trades.reset();
     this.seedAccounts();
     this.spot = new SpotExchange();

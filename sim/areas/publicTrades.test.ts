@@ -2,7 +2,8 @@
 import Decimal from 'decimal.js';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, SECOND_USER } from '../accounts';
+import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
+import { recordsOf } from '../contract/records';
 import { type Sim, startSim } from '../server';
 import { postControl, postSigned, TestSocket } from '../testing';
 
@@ -12,9 +13,15 @@ import { postControl, postSigned, TestSocket } from '../testing';
 let sim: Sim;
 const START = 1_700_000_000_000;
 let clock = START;
+/** How far the clock moves on at every read (a busy machine's clock, which a second read shows). */
+let ticking = 0;
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, staticDir: null, tickMs: 3_600_000, pingMs: 3_600_000, now: () => clock });
+  const now = () => {
+    clock += ticking;
+    return clock;
+  };
+  sim = await startSim({ port: 0, staticDir: null, tickMs: 3_600_000, pingMs: 3_600_000, now });
 });
 afterAll(() => sim.close());
 beforeEach(() => {
@@ -192,6 +199,75 @@ describe('every fill is a trade', () => {
       (await call('futuresappapi', '/position/get_assets_list', { onlyAccount: '0' })).data.positionList,
     ).toEqual([]);
     s.close();
+  });
+});
+
+describe('the moment of a trade', () => {
+  const CONTRACT_ORDER = {
+    contractId: '1',
+    isCheckLiq: '1',
+    orderUnit: '0',
+    positionType: '2',
+    open: 'OPEN',
+    leverageLevel: '20',
+    isConditionOrder: 'false',
+    triggerPrice: '',
+  };
+
+  it('is its fill’s, on a clock that moves on at every read', async () => {
+    ticking = 1;
+    try {
+      const engine = sim.state.contracts;
+      const spec = engine.spec(1);
+      // A market buy that walks the spot book, a contract resting order another account's market
+      // order takes, the market maker taking the rest, then a liquidation.
+      const spot = await call('appapi', '/order/create', {
+        symbol: 'btcusdt',
+        side: 'BUY',
+        type: '2',
+        volume: '400',
+      });
+      expect(spot.code).toBe('0');
+      const atAsk = engine.quote(spec).ask.toFixed(spec.inst.pricePrecision);
+      const resting = { ...CONTRACT_ORDER, side: 'SELL', type: '1', price: atAsk, volume: '30' };
+      expect((await call('futuresappapi', '/order/order_create', resting, LEAD_USER.token)).code).toBe('0');
+      const taking = { ...CONTRACT_ORDER, side: 'BUY', type: '2', price: '0', volume: '80' };
+      expect((await call('futuresappapi', '/order/order_create', taking)).code).toBe('0');
+      const position = (await call('futuresappapi', '/position/get_assets_list', { onlyAccount: '0' })).data
+        .positionList[0];
+      sim.state.market.offsetPrice(
+        spec.inst,
+        D(position.reducePrice).sub(engine.last(spec)).sub(250).toNumber(),
+      );
+      sim.sockets.tick();
+      expect(engine.book(DEMO_USER.uid).positions).toEqual([]);
+
+      const trades = (symbol: string) =>
+        new Set(
+          sim.state.trades
+            .recent(sim.state.market.find(symbol)!, 500, clock)
+            .filter((t) => t.id % 1_000_000 >= 500_000)
+            .map((t) => `${t.ts} ${D(t.price).toFixed()}`),
+        );
+      const spotFills = sim.state.accounts.get(DEMO_USER.uid)!.finishedOrders.at(-1)!.fills!;
+      const contractFills = [DEMO_USER.uid, LEAD_USER.uid].flatMap((uid) =>
+        recordsOf(engine.book(uid)).fills.filter((f) => f.ctime >= START),
+      );
+      expect(spotFills.length).toBeGreaterThan(1);
+      // Maker and taker of the taken order, the market maker's fill, the liquidation.
+      expect(contractFills.length).toBe(4);
+      const made = [
+        ...spotFills.map((f) => ['spot', `${f.timeLong} ${D(f.price).toFixed()}`] as const),
+        ...contractFills.map((f) => ['contract', `${f.ctime} ${f.price.toFixed()}`] as const),
+      ];
+      const spotTrades = trades('btcusdt');
+      const contractTrades = trades(spec.inst.symbol);
+      expect(made.filter(([kind, key]) => !(kind === 'spot' ? spotTrades : contractTrades).has(key))).toEqual(
+        [],
+      );
+    } finally {
+      ticking = 0;
+    }
   });
 });
 

@@ -237,7 +237,7 @@ export class ContractEngine extends ContractMatching {
       takeProfit: null,
       stopLoss: null,
     });
-    this.trade(book, spec, order, price, volume, 'taker');
+    this.trade(book, spec, order, price, volume, 'taker', this.now());
     const p = book.positions.find((x) => x.contractId === spec.id && x.side === r.side);
     if (!p) throw new ContractRefusal(CODE.badRequest, 'the seeded opening made no position');
     return p;

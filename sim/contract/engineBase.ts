@@ -125,9 +125,9 @@ export abstract class ContractEngineBase {
     return () => this.tickListeners.delete(listener);
   }
 
-  /** A fill of the book, out on the contract's public trades; the side is the taker's. */
-  protected publish(spec: ContractSpec, price: Dec, volume: Dec, side: 'BUY' | 'SELL'): void {
-    this.trades.record(spec.inst, { price: price.toFixed(), volume: volume.toFixed(), side }, this.now());
+  /** A fill of the book made at `at`, out on the contract's public trades; the side is the taker's. */
+  protected publish(spec: ContractSpec, price: Dec, volume: Dec, side: 'BUY' | 'SELL', at: number): void {
+    this.trades.record(spec.inst, { price: price.toFixed(), volume: volume.toFixed(), side }, at);
   }
 
   protected positionChanged(e: PositionEvent): void {
@@ -472,7 +472,13 @@ export abstract class ContractEngineBase {
   protected abstract closingOrder(p: Position): Order;
 
   /** The opposite positions give way to a bankrupt one (gone at `price`) for its volume. */
-  protected abstract deleverage(bankrupt: ContractBook, spec: ContractSpec, p: Position, price: Dec): void;
+  protected abstract deleverage(
+    bankrupt: ContractBook,
+    spec: ContractSpec,
+    p: Position,
+    price: Dec,
+    at: number,
+  ): void;
 
   // --- time --------------------------------------------------------------------------------------
 
@@ -594,12 +600,14 @@ export abstract class ContractEngineBase {
     const price = gap ? this.bankruptPrice(spec, p, cover) : mark;
     const paid = this.settleLiquidation(book, coin, p, this.lossAt(spec, p, price));
     const closing = this.closingOrder(p);
-    recordFill(book, spec, closing, price, ZERO, paid.neg(), this.now(), {
+    // One moment for the close, its trade and the positions that give way for it.
+    const at = this.now();
+    recordFill(book, spec, closing, price, ZERO, paid.neg(), at, {
       source: 6,
       forcedPrice: price,
     });
     // One trade against the market maker, or against the positions deleveraged below.
-    this.publish(spec, price, p.volume, closing.side);
+    this.publish(spec, price, p.volume, closing.side, at);
     book.positions = book.positions.filter((x) => x !== p);
     this.returnTrial(book, p);
     book.orders = book.orders.filter((o) => !(o.contractId === p.contractId && o.open === 'CLOSE'));
@@ -618,7 +626,7 @@ export abstract class ContractEngineBase {
       'liquidation_tips',
       `${shownName(spec)} ${p.side === 'BUY' ? 'long' : 'short'} liquidated at ${groupedPrice(spec, price)}`,
     );
-    if (gap) this.deleverage(book, spec, p, price);
+    if (gap) this.deleverage(book, spec, p, price, at);
   }
 
   /** Funding of every open position at the mark price: longs pay shorts at a positive rate. */

@@ -138,14 +138,17 @@ export abstract class ContractMatching extends ContractEngineBase {
       const volume = D.min(this.left(book, spec, order), this.left(other, spec, resting));
       if (this.left(book, spec, order).lte(0)) break;
       if (volume.lte(0)) continue;
-      this.trade(other, spec, resting, resting.price, volume, 'maker');
-      this.trade(book, spec, order, resting.price, volume, 'taker');
-      this.publish(spec, resting.price, volume, order.side);
+      // One moment for the fill: both sides' records and its public trade.
+      const at = this.now();
+      this.trade(other, spec, resting, resting.price, volume, 'maker', at);
+      this.trade(book, spec, order, resting.price, volume, 'taker', at);
+      this.publish(spec, resting.price, volume, order.side, at);
     }
     const rest = this.left(book, spec, order);
     if (maker && rest.gt(0)) {
-      this.trade(book, spec, order, maker, rest, 'taker');
-      this.publish(spec, maker, rest, order.side);
+      const at = this.now();
+      this.trade(book, spec, order, maker, rest, 'taker', at);
+      this.publish(spec, maker, rest, order.side, at);
     }
     if (
       order.open === 'CLOSE' &&
@@ -162,8 +165,9 @@ export abstract class ContractMatching extends ContractEngineBase {
   protected takeResting(book: ContractBook, spec: ContractSpec, order: Order): void {
     const rest = this.left(book, spec, order);
     if (rest.gt(0)) {
-      this.trade(book, spec, order, order.price, rest, 'maker');
-      this.publish(spec, order.price, rest, order.side === 'BUY' ? 'SELL' : 'BUY');
+      const at = this.now();
+      this.trade(book, spec, order, order.price, rest, 'maker', at);
+      this.publish(spec, order.price, rest, order.side === 'BUY' ? 'SELL' : 'BUY', at);
     }
     if (order.dealVolume.lt(order.volume)) this.finishShort(book, spec, order);
   }
@@ -233,7 +237,8 @@ export abstract class ContractMatching extends ContractEngineBase {
   /**
    * One fill of `volume` of an order at a price: it opens or adds to a position, or closes part of
    * one; the fee goes to the fee account and a close's profit or loss is cleared by the market
-   * maker. An order dealt whole leaves the book and joins the finished orders.
+   * maker. An order dealt whole leaves the book and joins the finished orders. Its records carry
+   * the fill's moment `at`.
    */
   protected trade(
     book: ContractBook,
@@ -242,6 +247,7 @@ export abstract class ContractMatching extends ContractEngineBase {
     price: Dec,
     volume: Dec,
     role: Role,
+    at: number,
   ): void {
     const _coin = spec.marginCoin;
     const fee = volume
@@ -275,11 +281,11 @@ export abstract class ContractMatching extends ContractEngineBase {
     }
     order.fees = (order.fees ?? ZERO).add(fee);
     order.profit = (order.profit ?? ZERO).add(profit);
-    recordTrade(book, spec, order, { price, volume, fee, profit, role }, this.now());
+    recordTrade(book, spec, order, { price, volume, fee, profit, role }, at);
     if (whole) {
       book.orders = book.orders.filter((x) => x !== order);
       order.frozen = ZERO;
-      recordFinished(book, spec, order, order.fees, order.profit, this.now());
+      recordFinished(book, spec, order, order.fees, order.profit, at);
     } else if (order.open === 'OPEN' && book.orders.includes(order)) {
       order.frozen = this.marginOf(spec, order.volume.sub(order.dealVolume), order.price, order.leverage);
     }
@@ -412,7 +418,13 @@ export abstract class ContractMatching extends ContractEngineBase {
    * the market maker's, which holds the other side of every position. Each account reduced gets
    * a record of its own source and a notice.
    */
-  protected deleverage(bankrupt: ContractBook, spec: ContractSpec, p: Position, price: Dec): void {
+  protected deleverage(
+    bankrupt: ContractBook,
+    spec: ContractSpec,
+    p: Position,
+    price: Dec,
+    at: number,
+  ): void {
     const mark = this.mark(spec);
     const entries = (books: ContractBook[]) =>
       books.flatMap((book) =>
@@ -434,7 +446,7 @@ export abstract class ContractMatching extends ContractEngineBase {
       left = left.sub(volume);
       const order = { ...this.closingOrder(q), volume, dealVolume: volume };
       const profit = this.reduce(book, spec, q, volume, price, ZERO);
-      recordFill(book, spec, order, price, ZERO, profit, this.now(), { source: 11 });
+      recordFill(book, spec, order, price, ZERO, profit, at, { source: 11 });
       if (!book.positions.includes(q)) book.orders = book.orders.filter((o) => !closesPosition(o, q));
       this.changed(book.uid, 'position', 'balance', 'orders');
       this.notice(

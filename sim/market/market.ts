@@ -1,4 +1,5 @@
 import { buildInstruments, type Instrument } from './instruments';
+import { type PriceRule, PriceRules } from './priceRules';
 import { unit } from './rng';
 
 export interface TickerTick {
@@ -87,18 +88,13 @@ export function dateText(ms: number): string {
 }
 
 /**
- * The seeded market: every price, candle and book is a pure function of the seed and the
- * second asked for, so two runs with one seed and one clock agree, and tickers move as time passes.
+ * The seeded market: every price, candle and book is a pure function of the seed, the second
+ * asked for and the price controls in force then, so two runs with one seed and one clock agree,
+ * tickers move as time passes, and a price moved now leaves the past as it was.
  */
 export class Market {
   readonly instruments: readonly Instrument[];
   private readonly bySymbol = new Map<string, Instrument>();
-  private readonly priceOffsets = new Map<string, number>();
-  /**
-   * Pairs whose price stands still (tests of orders near the book): from the second `from` on at
-   * the price of the second `at` they were held at.
-   */
-  private readonly held = new Map<string, { from: number; at: number }>();
   /** The day (its first second) the market opened. */
   private readonly openedDay: number;
 
@@ -107,6 +103,8 @@ export class Market {
     readonly now: () => number = Date.now,
     /** Further moving USDT pairs beyond the seeded ones. */
     readonly extraPairs = 0,
+    /** What the price controls set and when (offsets, held pairs); it outlives a reset. */
+    private readonly rules = new PriceRules(),
   ) {
     this.instruments = buildInstruments(extraPairs);
     this.openedDay = Math.floor(now() / 1000 / DAY) * DAY;
@@ -139,26 +137,29 @@ export class Market {
     return Math.floor(this.now() / 1000);
   }
 
-  /** A pair's hold; the clock moved back before it does not let the pair go. */
-  private holdOf(inst: Instrument): { from: number; at: number } | undefined {
-    const hold = this.held.get(inst.symbol);
-    if (hold) hold.from = Math.min(hold.from, this.second());
-    return hold;
-  }
-
   /** The second a pair's market stands at: a held pair stays at the second it was held. */
   private marketSecond(inst: Instrument, at: number): number {
-    const hold = this.holdOf(inst);
-    return hold !== undefined && at >= hold.from ? hold.at : at;
+    return this.rules.atSecond(inst.symbol, at, this.now()).heldAt ?? at;
   }
 
-  /** The price at a whole second. */
-  priceAt(inst: Instrument, at: number): number {
-    return this.priceOfDrift(inst, this.drift(inst, this.marketSecond(inst, at)));
+  /**
+   * The price at a whole second, under the controls in force for it; `ms`, a moment within that
+   * second, asks for those in force at that moment instead (a trade made before a control).
+   */
+  priceAt(inst: Instrument, at: number, ms?: number): number {
+    const rule =
+      ms === undefined
+        ? this.rules.atSecond(inst.symbol, at, this.now())
+        : this.rules.atMs(inst.symbol, ms, this.now());
+    return this.ruledPrice(inst, at, rule);
   }
 
-  private priceOfDrift(inst: Instrument, drift: number): number {
-    return this.round(inst, inst.basePrice * (1 + drift) + (this.priceOffsets.get(inst.symbol) ?? 0));
+  private ruledPrice(inst: Instrument, at: number, rule: PriceRule): number {
+    return this.priceOfDrift(inst, this.drift(inst, rule.heldAt ?? at), rule.offset);
+  }
+
+  private priceOfDrift(inst: Instrument, drift: number, offset: number): number {
+    return this.round(inst, inst.basePrice * (1 + drift) + offset);
   }
 
   /** The slow waves of the walk at a second. */
@@ -248,24 +249,29 @@ export class Market {
     return [low, high];
   }
 
-  /** Lowest and highest price of the seconds from..to; a held pair stands at its held price after it. */
+  /**
+   * Lowest and highest price of the seconds from..to, each run of seconds under the controls in
+   * force for it: a held pair stands at its held price, an offset moves only its own seconds.
+   */
   private priceRange(inst: Instrument, from: number, to: number): [number, number] {
-    const hold = this.holdOf(inst);
-    const last = hold !== undefined ? Math.min(to, hold.from - 1) : to;
+    const exact = to - from < EXACT_CANDLE_SECONDS;
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
-    if (from <= last) {
-      const [lo, hi] =
-        to - from < EXACT_CANDLE_SECONDS
-          ? this.exactRange(inst, from, last)
-          : this.boundRange(inst, from, last);
-      low = this.priceOfDrift(inst, lo);
-      high = this.priceOfDrift(inst, hi);
-    }
-    if (hold !== undefined && to >= hold.from) {
-      const p = this.priceAt(inst, hold.at);
-      low = Math.min(low, p);
-      high = Math.max(high, p);
+    for (const span of this.rules.spans(inst.symbol, from, to, this.now())) {
+      const { rule } = span;
+      let lo: number;
+      let hi: number;
+      if (rule.heldAt !== undefined) {
+        lo = hi = this.ruledPrice(inst, span.from, rule);
+      } else {
+        const [a, b] = exact
+          ? this.exactRange(inst, span.from, span.to)
+          : this.boundRange(inst, span.from, span.to);
+        lo = this.priceOfDrift(inst, a, rule.offset);
+        hi = this.priceOfDrift(inst, b, rule.offset);
+      }
+      low = Math.min(low, lo);
+      high = Math.max(high, hi);
     }
     return [low, high];
   }
@@ -275,15 +281,19 @@ export class Market {
     return this.openedDay - HISTORY_DAYS * DAY;
   }
 
-  /** Moves an instrument's price by a fixed amount from now on (tests of fills and liquidation). */
+  /**
+   * Moves an instrument's price by a fixed amount from now on (tests of fills and liquidation);
+   * a held price stays held, moved by it.
+   */
   offsetPrice(inst: Instrument, offset: number): void {
-    this.priceOffsets.set(inst.symbol, offset);
+    const { heldAt } = this.rules.current(inst.symbol, this.now());
+    this.rules.set(inst.symbol, heldAt === undefined ? { offset } : { offset, heldAt }, this.now());
   }
 
-  /** Holds an instrument's price where it is now (true), or lets it move again (false). */
+  /** Holds an instrument's price where it is now (true), or lets it move again (false), from now on. */
   holdPrice(inst: Instrument, on: boolean): void {
-    if (on) this.held.set(inst.symbol, { from: this.second(), at: this.second() });
-    else this.held.delete(inst.symbol);
+    const { offset } = this.rules.current(inst.symbol, this.now());
+    this.rules.set(inst.symbol, on ? { offset, heldAt: this.second() } : { offset }, this.now());
   }
 
   round(inst: Instrument, price: number): number {

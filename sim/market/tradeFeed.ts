@@ -130,17 +130,21 @@ export class TradeFeed {
     return out;
   }
 
-  /** The market's own trades of one second, oldest first: none to a few, at the second's price. */
+  /**
+   * The market's own trades of one second, oldest first: none to a few, at the second's price as
+   * it stood at each one's millisecond, so a price moved later in the second leaves those before.
+   */
   ownAt(inst: Instrument, s: number): Trade[] {
     const market = this.marketOf();
     const seed = market.seed;
     const place = market.instruments.findIndex((i) => i.symbol === inst.symbol);
     const n = Math.floor(unit(seed, inst.symbol, 'n', s) * 3);
     const out: Trade[] = [];
-    const price = market.priceAt(inst, s);
     const tickSize = 10 ** -inst.pricePrecision;
     const size = this.contractSize(inst);
     for (let i = 0; i < n; i++) {
+      const ts = s * 1000 + Math.floor(unit(seed, inst.symbol, 'ms', s, i) * 1000);
+      const price = market.priceAt(inst, s, ts);
       const buy = unit(seed, inst.symbol, 'side', s, i) < 0.5;
       const p = market.round(
         inst,
@@ -153,7 +157,6 @@ export class TradeFeed {
         size === undefined
           ? coins.toFixed(inst.volumePrecision)
           : Decimal.max(1, new Decimal(coins.toFixed(12)).div(size).floor()).toFixed();
-      const ts = s * 1000 + Math.floor(unit(seed, inst.symbol, 'ms', s, i) * 1000);
       out.push({
         id: s * ID_SECOND + Math.max(0, place) * OWN_SLOTS + i,
         side: buy ? 'BUY' : 'SELL',
