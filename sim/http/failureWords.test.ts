@@ -229,6 +229,8 @@ describe('a failure answers in the request language', () => {
   let sim: Sim;
   beforeAll(async () => {
     sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+    // The borrowing ceiling follows the price, so it holds while one refusal is read in each language.
+    sim.state.market.holdPrice(sim.state.market.find('btcusdt')!, true);
   });
   afterAll(() => sim.close());
 
