@@ -1,6 +1,7 @@
 import { type Account, makeCredential } from '../accounts';
 import { AuthCode, codeTarget } from '../authCodes';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import { recordInvitation } from './invitations';
 import type { RouteTable, SimRequest } from './router';
@@ -106,7 +107,8 @@ function codeRequester(req: SimRequest): { account: Account; purpose: Purpose } 
  */
 function sendCode(req: SimRequest, kind: 'sms' | 'email'): null {
   const op = param(req, 'operationType');
-  if (!OPERATION_TYPES.has(op)) throw new SimError(SimCode.badRequest, 'no such operationType');
+  if (!OPERATION_TYPES.has(op))
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('operationType') }));
   const given = param(req, kind === 'sms' ? 'mobile' : 'email').trim();
   let target: string;
   if (op === '1') {

@@ -4,7 +4,8 @@ import { Secret } from 'otpauth';
 import { type Account, type Credential, hashPassword, makeCredential } from '../accounts';
 import { assetBook, emptyAssetBook } from '../assets/assetBook';
 import { AuthCode } from '../authCodes';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
 import { userRecord } from './catalogue/userSecurity';
@@ -273,7 +274,8 @@ function unbindFundPassword(req: SimRequest): null {
 function whiteListFlag(req: SimRequest): null {
   const account = me(req);
   const flag = param(req, 'flag');
-  if (flag !== '0' && flag !== '1') throw new SimError(SimCode.badRequest, 'flag is "0" or "1"');
+  if (flag !== '0' && flag !== '1')
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('flag') }));
   const on = flag === '1';
   fundPasswordSheet(req, account, on ? 1013 : 1014, on ? '37' : '40');
   account.withdrawWhitelist = on;

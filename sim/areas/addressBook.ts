@@ -1,5 +1,6 @@
 import type { Account } from '../accounts';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import { spotCoins } from '../market/marketData';
 import type { RouteTable, SimRequest } from './router';
@@ -63,7 +64,7 @@ function list(req: SimRequest) {
 function add(req: SimRequest): null {
   const user = req.user!;
   const network = networkOf(text(req, 'coinSymbol'), spotCoins(req.state.market));
-  if (!network) throw new SimError(SimCode.badRequest, 'unknown coinSymbol');
+  if (!network) throw new SimError(SimCode.badRequest, 'unknown coin');
   const full = text(req, 'address');
   const at = full.indexOf('_');
   const address = at < 0 ? full : full.slice(0, at);
@@ -78,7 +79,8 @@ function add(req: SimRequest): null {
   if (label.trim() === '' || label.length > MAX_LABEL)
     throw new SimError(AddressBookCode.noLabel, 'a remark is needed');
   const trust = text(req, 'trustType');
-  if (trust !== '0' && trust !== '1') throw new SimError(SimCode.badRequest, 'trustType is 0 or 1');
+  if (trust !== '0' && trust !== '1')
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('trustType') }));
   const book = withdrawBook(user);
   if (book.addresses.some((a) => a.symbol === network.name && a.address === full))
     throw new SimError(AddressBookCode.duplicate, 'already in the address book');
@@ -102,7 +104,8 @@ function add(req: SimRequest): null {
 function remove(req: SimRequest): null {
   const user = req.user!;
   const ids = text(req, 'ids');
-  if (!/^\d+$/.test(ids)) throw new SimError(SimCode.badRequest, 'ids is an entry id');
+  if (!/^\d+$/.test(ids))
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('ids') }));
   const book = withdrawBook(user);
   const index = book.addresses.findIndex((a) => String(a.id) === ids);
   // Another account's id answers as an unknown one.

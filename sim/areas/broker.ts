@@ -125,7 +125,7 @@ function checkUid(req: SimRequest): Account {
   const user = req.user!;
   const uid = req.params.uid;
   if (uid !== undefined && uid !== null && uid !== '' && paramText(uid) !== user.uid)
-    throw new SimError('10011', 'uid is not the logged-in user');
+    throw new SimError('10011', 'the user is not the one logged in');
   return user;
 }
 
@@ -216,7 +216,7 @@ function spotData(req: SimRequest) {
   const user = checkUid(req);
   if (user.agentStatus !== 1) throw new SimError('10400', 'not a spot broker');
   const coin = paramText(req.params.coinName);
-  if (coin !== 'USDT') throw new SimError('10400', 'coinName must be USDT');
+  if (coin !== 'USDT') throw new SimError('10400', 'only USDT can be chosen');
   const book = current(req.state, brokerBook(req.state, user));
   const spotFills = book.fills.filter((f) => f.engine === 'spot');
   const rows = book.team.map((m) => {

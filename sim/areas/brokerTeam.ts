@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import type { Account } from '../accounts';
 import { type FailureText, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import type { SimState } from '../state';
 import {
@@ -35,23 +36,25 @@ function bad(what: FailureText): never {
 }
 
 /** A whole number sent as a JSON number. */
-function intParam(v: unknown, name: string, fallback?: number): number {
+function intParam(v: unknown, name: FieldKey, fallback?: number): number {
   if (v === undefined && fallback !== undefined) return fallback;
   const digits = typeof v === 'number' || v instanceof LosslessNumber ? paramText(v) : null;
-  if (digits === null || !/^-?\d+$/.test(digits)) bad(said('{name} is a whole number', { name }));
+  if (digits === null || !/^-?\d+$/.test(digits))
+    bad(said('{name} must be a whole number', { name: field(name) }));
   return Number(digits);
 }
 
 /** A whole number sent as text of digits. */
-function digitText(v: unknown, name: string): number {
-  if (typeof v !== 'string' || !/^\d+$/.test(v)) bad(said('{name} is a text of digits', { name }));
+function digitText(v: unknown, name: FieldKey): number {
+  if (typeof v !== 'string' || !/^\d+$/.test(v))
+    bad(said('{name} must be written in digits', { name: field(name) }));
   return Number(v);
 }
 
 function pageOf<T>(req: SimRequest, rows: readonly T[], defaultSize: number): T[] {
   const page = intParam(req.params.page, 'page', 1);
   const size = intParam(req.params.pageSize, 'pageSize', defaultSize);
-  if (page < 1 || size < 1 || size > 100) bad('page from 1, pageSize 1 to 100');
+  if (page < 1 || size < 1 || size > 100) bad('the page must be from 1 and the page size from 1 to 100');
   return rows.slice((page - 1) * size, page * size);
 }
 
@@ -87,15 +90,16 @@ export function subAgentList(req: SimRequest, book: BrokerBook) {
   const p = req.params;
   const from = digitText(p.startDate, 'startDate');
   const to = digitText(p.endDate, 'endDate');
-  if (from > to) bad('startDate after endDate');
+  if (from > to) bad('the period starts after it ends');
   const uidsText = paramText(p.queryUids);
-  if (!/^(\d+(,\d+)*)?$/.test(uidsText)) bad('queryUids are uids separated by commas');
+  if (!/^(\d+(,\d+)*)?$/.test(uidsText)) bad(said('{name} is not valid', { name: field('queryUids') }));
   const uids = uidsText === '' ? null : new Set(uidsText.split(',').map(Number));
   const roleText = paramText(p.queryRoleIds);
-  if (!/^-?\d+$/.test(roleText)) bad('queryRoleIds is a role id');
+  if (!/^-?\d+$/.test(roleText)) bad(said('{name} is not valid', { name: field('queryRoleIds') }));
   const role = Number(roleText);
   const direct = intParam(p.directType, 'directType', 0);
-  if (direct !== 0 && direct !== 1 && direct !== 2) bad('directType is 0, 1 or 2');
+  if (direct !== 0 && direct !== 1 && direct !== 2)
+    bad(said('{name} is not valid', { name: field('directType') }));
   const fills = contractFills(book, from, to);
   const rows = book.team
     .filter((m) => uids === null || uids.has(m.uid))
@@ -146,8 +150,8 @@ export function addSubBroker(
   bookOf: (account: Account) => BrokerBook,
 ) {
   const p = req.params;
-  if (paramText(p.status) !== '1') bad('status is "1"');
-  if (paramText(p.id) !== '0') bad('id is 0');
+  if (paramText(p.status) !== '1') bad(said('{name} is not valid', { name: field('status') }));
+  if (paramText(p.id) !== '0') bad(said('{name} is not valid', { name: field('id') }));
   if (book.disableAddSubCoAgent) throw new SimError(BrokerCode.noPermission, 'adding brokers is not allowed');
   const roleId = intParam(p.roleId, 'roleId');
   const role = BROKER_ROLES.find((r) => r.id === roleId);
@@ -194,10 +198,10 @@ export function addSubBroker(
 }
 
 /** A period of integer milliseconds under the two keys, both ends included. */
-function period(req: SimRequest, fromKey: string, toKey: string): [number, number] {
+function period(req: SimRequest, fromKey: FieldKey, toKey: FieldKey): [number, number] {
   const from = intParam(req.params[fromKey], fromKey);
   const to = intParam(req.params[toKey], toKey);
-  if (from > to) bad(said('{from} after {to}', { from: fromKey, to: toKey }));
+  if (from > to) bad('the period starts after it ends');
   return [from, to];
 }
 
@@ -262,7 +266,7 @@ export function rebateDetails(req: SimRequest, owner: Account, book: BrokerBook)
   const inviter = paramText(req.params.account);
   const trader = paramText(req.params.sub_account);
   const levelText = paramText(req.params.level);
-  if (!/^(\d+)?$/.test(levelText)) bad('level is empty or a level');
+  if (!/^(\d+)?$/.test(levelText)) bad(said('{name} is not valid', { name: field('level') }));
   const level = levelText === '' ? null : Number(levelText);
   const ownAccount = owner.email || owner.mobile;
   const accountOf = (uid: number) =>

@@ -2,6 +2,7 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import { riskTiers } from '../contract/riskFacts';
 import { type ContractSpec, ceilings, D } from '../contract/specs';
 import { ok, SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable, type SimRequest } from './router';
 
@@ -18,11 +19,12 @@ function specOf(req: SimRequest): ContractSpec {
 
 /** "page" and "limit": whole numbers from 1, "limit" at most 100; absent ones take 1 and 20. */
 function paging(req: SimRequest): { page: number; limit: number } {
-  const read = (name: string, fallback: number, max: number) => {
+  const read = (name: FieldKey, fallback: number, max: number) => {
     const text = paramText(req.params[name]);
     if (text === '') return fallback;
     const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-    if (!(n >= 1 && n <= max)) throw new SimError(SimCode.badRequest, said('bad {name}', { name }));
+    if (!(n >= 1 && n <= max))
+      throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(name) }));
     return n;
   };
   return { page: read('page', 1, 1_000_000), limit: read('limit', 20, 100) };

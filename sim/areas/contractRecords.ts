@@ -3,6 +3,7 @@ import type { ContractEngine } from '../contract/engine';
 import { fillJson, flowJson, orderRecordJson, recordsOf, triggerRecordJson } from '../contract/records';
 import { orderJson, triggerJson } from '../contract/views';
 import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { RouteTable, SimRequest } from './router';
 
@@ -19,11 +20,11 @@ interface Filters {
   limit: number | null;
 }
 
-function whole(text: string, what: string, min: number): number | null {
+function whole(text: string, what: FieldKey, min: number): number | null {
   if (text === '') return null;
   const n = Number(text);
   if (!Number.isInteger(n) || n < min)
-    throw new SimError(SimCode.badRequest, said('bad {name}', { name: what }));
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(what) }));
   return n;
 }
 
@@ -31,7 +32,8 @@ function filtersOf(req: SimRequest): Filters {
   const p = req.params;
   const contract = whole(paramText(p.contractId), 'contractId', -1);
   const side = paramText(p.side);
-  if (side !== '' && side !== 'BUY' && side !== 'SELL') throw new SimError(SimCode.badRequest, 'bad side');
+  if (side !== '' && side !== 'BUY' && side !== 'SELL')
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('side') }));
   return {
     contractId: contract === -1 ? null : contract,
     side,
@@ -107,7 +109,8 @@ export function registerContractRecords(routes: RouteTable): void {
   add('order/get_trade_info', (req) => {
     const engine = req.state.contracts;
     const orderId = paramText(req.params.orderId);
-    if (orderId === '') throw new SimError(SimCode.badRequest, 'orderId is required');
+    if (orderId === '')
+      throw new SimError(SimCode.badRequest, said('{name} is required', { name: field('orderId') }));
     const fills = recordsOf(bookOf(req))
       .fills.filter((f) => String(f.orderId) === orderId)
       .sort((a, b) => a.ctime - b.ctime);

@@ -1,6 +1,7 @@
 import { D, ZERO } from '../contract/specs';
 import { DAY, linearProfit, marginOf, ratio } from '../copy/copyState';
 import { SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import { desk } from './copyLead';
 import {
@@ -66,7 +67,8 @@ export const leaderOps: Op[] = [
     handler: (req) => {
       const leader = ownLeader(req);
       const status = paramText(req.params.leadStatus);
-      if (status !== '0' && status !== '1') throw bad('leadStatus must be 0 or 1');
+      if (status !== '0' && status !== '1')
+        throw bad(said('{name} is not valid', { name: field('leadStatus') }));
       if (status === '1' && leader.isAgreeAgreement !== 1)
         throw new SimError(AGREEMENT_NOT_ACCEPTED, 'accept the lead-trader agreement first');
       leader.leadStatus = Number(status) as 0 | 1;
@@ -82,7 +84,7 @@ export const leaderOps: Op[] = [
       const type = paramText(req.params.type);
       if (type === '1') leader.isFirstPage = 0;
       else if (type === '2') leader.isAgreeAgreement = 1;
-      else throw bad('type must be 1 or 2');
+      else throw bad(said('{name} is not valid', { name: field('type') }));
       return null;
     },
   },

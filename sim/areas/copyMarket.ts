@@ -1,4 +1,6 @@
 import { DEFAULT_AVATARS, linearProfit, marginOf, ratio } from '../copy/copyState';
+import { said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import { desk } from './copyLead';
 import { bad, leaderParam, type Op, paged, picture, text } from './copyParams';
@@ -100,7 +102,7 @@ export const marketOps: Op[] = [
     handler: (req) => {
       const sort = paramText(req.params.sortType) || '1';
       const compare = SORTS[sort];
-      if (!compare) throw bad('sortType must be 1 to 4');
+      if (!compare) throw bad(said('{name} is not valid', { name: field('sortType') }));
       const search = paramText(req.params.searchLeader).trim().toLowerCase();
       const rows = listedLeaders(req)
         .filter((l) => search === '' || l.nickName.toLowerCase().includes(search))
@@ -177,7 +179,8 @@ export const marketOps: Op[] = [
       if (length < 1 || length > 20) throw bad('the nickname takes 1 to 20 characters');
       const userType = paramText(req.params.userType);
       const leader = desk(req.state).leader(req.user!.uid);
-      if (userType !== (leader ? '2' : '1')) throw bad('userType does not match the user');
+      if (userType !== (leader ? '2' : '1'))
+        throw bad(said('{name} is not valid', { name: field('userType') }));
       const isDefault = paramText(req.params.isDefault) === 'true';
       const chosen = paramText(req.params.defaultAvatarUrl);
       const uploaded = paramText(req.params.uploadFileUrl);
@@ -188,7 +191,8 @@ export const marketOps: Op[] = [
         if (!path) throw bad('unknown default avatar');
         imgUrl = path;
       } else if (uploaded !== '') {
-        if (!/^https?:\/\//.test(uploaded)) throw bad('bad uploadFileUrl');
+        if (!/^https?:\/\//.test(uploaded))
+          throw bad(said('{name} is not valid', { name: field('uploadFileUrl') }));
         // Only a picture this user uploaded, or the one already under review, may be sent.
         if (uploaded !== book.reviewingUrl && !ownUpload(req, uploaded))
           throw bad('not an upload of this user');

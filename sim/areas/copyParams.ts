@@ -1,6 +1,7 @@
 import { D, type Dec } from '../contract/specs';
 import { type CopyPosition, LEADABLE_CONTRACTS, type Leader } from '../copy/copyState';
 import { type FailureText, SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { amountParam, paramText } from '../http/params';
 import { desk } from './copyLead';
 import type { SimRequest } from './router';
@@ -42,21 +43,21 @@ export const FOLLOW_RANGES = {
   stopLossRateMax: '1',
 } as const;
 
-export function inRange(value: Dec, min: string, max: string, name: string): Dec {
+export function inRange(value: Dec, min: string, max: string, name: FieldKey): Dec {
   if (value.lt(min) || value.gt(max))
     throw refuse(
       'outOfRange',
-      said('{name} must be within {min} and {max}', { name, min: String(min), max: String(max) }),
+      said('{name} must be between {min} and {max}', { name: field(name), min, max }),
     );
   return value;
 }
 
-export function wholeParam(req: SimRequest, name: string, fallback?: number, max = 1_000_000): number {
+export function wholeParam(req: SimRequest, name: FieldKey, fallback?: number, max = 1_000_000): number {
   const text = paramText(req.params[name]);
   if (text === '' && fallback !== undefined) return fallback;
-  if (!/^\d+$/.test(text)) throw bad(said('bad {name}', { name }));
+  if (!/^\d+$/.test(text)) throw bad(said('{name} is not valid', { name: field(name) }));
   const n = Number(text);
-  if (n < 1 || n > max) throw bad(said('bad {name}', { name }));
+  if (n < 1 || n > max) throw bad(said('{name} is not valid', { name: field(name) }));
   return n;
 }
 
@@ -72,7 +73,7 @@ export function paged<T>(req: SimRequest, rows: readonly T[], row: (r: T) => unk
 
 export function days(req: SimRequest): number {
   const text = paramText(req.params.days);
-  if (text !== '7' && text !== '30' && text !== '90') throw bad('days must be 7, 30 or 90');
+  if (text !== '7' && text !== '30' && text !== '90') throw bad('the period must be 7, 30 or 90 days');
   return Number(text);
 }
 
@@ -103,7 +104,7 @@ export function ownLeader(req: SimRequest): Leader {
 /** A money parameter of the copy calls as a decimal: the shared plain-decimal rule, above 0 unless `zeroOk`. */
 export function copyAmount(
   req: SimRequest,
-  name: string,
+  name: FieldKey,
   { zeroOk = false, emptyAs }: { zeroOk?: boolean; emptyAs?: string } = {},
 ): Dec {
   const value = req.params[name];
@@ -111,12 +112,13 @@ export function copyAmount(
   return new D(amountParam(given, name, { zero: zeroOk }));
 }
 
-export function contractIds(req: SimRequest, name: string): number[] {
+export function contractIds(req: SimRequest, name: FieldKey): number[] {
   const raw = req.params[name];
   if (!Array.isArray(raw) || raw.length === 0)
-    throw bad(said('{name} must be a list of contract ids', { name }));
+    throw bad(said('{name} must be a list of contract IDs', { name: field(name) }));
   const ids = raw.map((v) => paramText(v));
-  if (ids.some((t) => !/^\d+$/.test(t))) throw bad(said('{name} must be a list of contract ids', { name }));
+  if (ids.some((t) => !/^\d+$/.test(t)))
+    throw bad(said('{name} must be a list of contract IDs', { name: field(name) }));
   return [...new Set(ids.map(Number))];
 }
 

@@ -13,6 +13,8 @@ import {
   marginOf,
   ratio,
 } from '../copy/copyState';
+import { said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
 import { copyLiquidationPrice, desk } from './copyLead';
@@ -265,7 +267,8 @@ export function closeCopy(req: SimRequest, p: CopyPosition): void {
 
 export function followSettings(req: SimRequest, leader: Leader, first: boolean): FollowSettings {
   const type = paramText(req.params.followType);
-  if (type !== '3' && type !== '4') throw refuse('followType', 'followType must be 3 or 4');
+  if (type !== '3' && type !== '4')
+    throw refuse('followType', said('{name} is not valid', { name: field('followType') }));
   const followType = Number(type) as 3 | 4;
   const amountName = first ? 'singleFollow' : followType === 3 ? 'fixedAmount' : 'fixedRate';
   const r = FOLLOW_RANGES;
@@ -282,7 +285,7 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
   if (followType === 3 && value.gt(followAmount))
     throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
   // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
-  const ratio = (name: string, min: string, max: string) => {
+  const ratio = (name: FieldKey, min: string, max: string) => {
     const v = copyAmount(req, name, { zeroOk: true, emptyAs: '0' });
     return v.isZero() ? v : inRange(v, min, max, name);
   };

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { amountParam, paramText } from '../http/params';
 import { jsonNumber, remainingCost } from '../spot/spotAccounts';
 import type { SimState } from '../state';
@@ -147,7 +148,7 @@ function pairView(s: GridStrategy, pair: GridPair) {
 }
 
 /** A money parameter of the grid calls: plain decimal text, as every money call takes it. */
-const amountOf = (value: unknown, what: string) => D(amountParam(value, what));
+const amountOf = (value: unknown, what: FieldKey) => D(amountParam(value, what));
 
 /** The grid count: a whole number from 2 to 100. */
 function gridCount(value: unknown): number {
@@ -214,10 +215,10 @@ export function registerGrid(routes: RouteTable): void {
       const inst = pairByName(req.state, p.symbol);
       const lineType = paramText(p.gridLineType);
       if (lineType !== '1' && lineType !== '2')
-        throw new SimError(SimCode.badRequest, 'gridLineType is 1 or 2');
+        throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('gridLineType') }));
       const own = paramText(p.useOwnBase) === '1' ? '1' : '0';
       // No stop price is sent as "0" (or left out).
-      const stop = (value: unknown, what: string) => {
+      const stop = (value: unknown, what: FieldKey) => {
         const text = paramText(value) === '' ? '0' : amountParam(value, what, { zero: true });
         return D(text).isZero() ? '' : D(text).toFixed();
       };

@@ -1,4 +1,5 @@
 import { type FailureText, SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { requestLanguage, type Words, wordsIn } from '../http/language';
 import { paramText } from '../http/params';
 import type { IdentityLevel } from '../person/identity';
@@ -77,7 +78,7 @@ function pictureBase(req: SimRequest): string {
 function authRealName(req: SimRequest) {
   const p: Record<string, string> = {};
   for (const key of NINE_KEYS) {
-    if (req.params[key] === undefined) throw badRequest(said('{name} is required', { name: key }));
+    if (req.params[key] === undefined) throw badRequest(said('{name} is required', { name: field(key) }));
     p[key] = paramText(req.params[key]).trim();
   }
   const levels = req.state.person.identity.of(req.user!.uid);
@@ -85,17 +86,18 @@ function authRealName(req: SimRequest) {
   if (primary.kind !== 'PLATFORM' || !req.state.person.identity.mayStart(levels, 1))
     throw new SimError(KYC_NOT_DUE, 'the real-name form is not due');
   const dialing = /^(\+\d{1,4})\+(\d{1,4})$/.exec(p.countryCode!);
-  if (!dialing) throw badRequest('countryCode is the dialing code, "+" and the number code');
+  if (!dialing) throw badRequest(said('{name} is not valid', { name: field('countryCode') }));
   const mainland = dialing[1] === '+86';
   const type = p.certificateType;
   if (mainland ? type !== '1' : !['2', '3', '4'].includes(type!))
-    throw badRequest(mainland ? 'certificateType is 1 for +86' : 'certificateType is 2, 3 or 4');
+    throw badRequest('the document type does not fit the country or region');
   if (mainland ? p.userName === '' : p.name === '' || p.familyName === '')
     throw badRequest('the name is required');
-  if (p.certificateNumber === '') throw badRequest('certificateNumber is required');
+  if (p.certificateNumber === '')
+    throw badRequest(said('{name} is required', { name: field('certificateNumber') }));
   for (const key of ['firstPhoto', 'secondPhoto', 'thirdPhoto'] as const) {
     if (!ownPicture(req, p[key]!))
-      throw badRequest(said('{name} is no picture of this account', { name: key }));
+      throw badRequest(said('{name} is not a picture of this account', { name: field(key) }));
   }
   primary.submission = p;
   primary.status = 2;
@@ -116,7 +118,7 @@ function upload(req: SimRequest) {
 
 function vendorLevel(req: SimRequest): string {
   const level = paramText(req.params.sumsubLevel);
-  if (level === '') throw badRequest('sumsubLevel is required');
+  if (level === '') throw badRequest(said('{name} is required', { name: field('sumsubLevel') }));
   return level;
 }
 

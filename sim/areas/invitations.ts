@@ -155,7 +155,7 @@ function page<T>(req: SimRequest, list: readonly T[]): T[] {
     Number(pageText) < 1 ||
     Number(sizeText) < 1
   )
-    throw new SimError(SimCode.badRequest, 'page and pageSize are positive numbers');
+    throw new SimError(SimCode.badRequest, 'the page and the page size must be whole numbers from 1');
   const size = Number(sizeText);
   return list.slice((Number(pageText) - 1) * size, Number(pageText) * size);
 }

@@ -75,7 +75,7 @@ describe('transfers', () => {
     [{ amount: '-1' }, '10120', 'above 0'],
     [{ amount: '0' }, '10120', 'above 0'],
     [{ coinSymbol: 'ETH' }, '10122', 'not a coin of'],
-    [{ fromAccount: '1', toAccount: '1' }, '10400', 'Account'],
+    [{ fromAccount: '1', toAccount: '1' }, '10400', 'between the spot and the margin account'],
     [{ symbol: 'ethbtc' }, '10123', 'Unknown'],
   ])('refuses %o and moves nothing', async (change, code, reason) => {
     const before = spot('USDT');

@@ -2,7 +2,8 @@ import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
 import { assetBook, recordSpotTransfer } from '../assets/assetBook';
 import { recordsOf } from '../contract/records';
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
@@ -40,9 +41,14 @@ export function leverTransfersOf(user: Account): LeverTransfer[] {
 }
 
 function amountOf(text: string, coin: string): Decimal {
-  if (decimalText(text) === null) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
+  if (decimalText(text) === null)
+    throw new SimError(
+      SimCode.badRequest,
+      said('{name} is not a plain decimal number', { name: field('amount') }),
+    );
   const amount = new Decimal(text);
-  if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
+  if (amount.lte(0))
+    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field('amount') }));
   if (amount.decimalPlaces() > coinPrecision(coin))
     throw new SimError(SimCode.badRequest, 'too many decimals');
   return amount;
@@ -69,7 +75,7 @@ export function leverTransfer(
   const inst = marginPair(state, p.symbol);
   const coin = p.coinSymbol.toUpperCase();
   if (coin !== inst.base && coin !== inst.quote)
-    throw new SimError(SimCode.badRequest, 'coin is not of the pair');
+    throw new SimError(SimCode.badRequest, 'the coin is not of this pair');
   const inward = p.fromAccount === '1' && p.toAccount === '2';
   if (!inward && !(p.fromAccount === '2' && p.toAccount === '1'))
     throw new SimError(SimCode.badRequest, 'accounts must be 1 and 2');
@@ -109,7 +115,7 @@ export function futuresTransfer(
   const amount = amountOf(p.amount, coin);
   const toFutures = p.transferType === 'wallet_to_contract';
   if (!toFutures && p.transferType !== 'contract_to_wallet')
-    throw new SimError(SimCode.badRequest, 'transferType must be wallet_to_contract or contract_to_wallet');
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('transferType') }));
   const book = state.contracts.book(user.uid);
   const held = spotBalance(user, coin);
   const wallet = book.wallet(coin);

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, DEMO_USER, HOUSE_USER } from '../accounts';
 import { fail, SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
@@ -108,7 +109,8 @@ function marginPair(req: SimRequest): Instrument {
 /** A positive amount with at most the coin's decimals, or a refusal. */
 function amountOf(value: unknown, coin: string): Decimal {
   const text = decimalText(value);
-  if (text === null) throw new SimError(SimCode.badRequest, 'amount is not a number');
+  if (text === null)
+    throw new SimError(SimCode.badRequest, said('{name} is not a number', { name: field('amount') }));
   const places = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
   if (places > coinPrecision(coin))
     throw new SimError(
@@ -116,7 +118,8 @@ function amountOf(value: unknown, coin: string): Decimal {
       said('at most {places} decimals of {coin}', { places: String(coinPrecision(coin)), coin }),
     );
   const amount = D(text);
-  if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'the amount must be above 0');
+  if (amount.lte(0))
+    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field('amount') }));
   return amount;
 }
 
@@ -202,7 +205,8 @@ function borrow(req: SimRequest) {
 
 function repay(req: SimRequest) {
   const id = paramText(req.params.id).trim();
-  if (!/^\d+$/.test(id)) throw new SimError(SimCode.badRequest, 'bad id');
+  if (!/^\d+$/.test(id))
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('id') }));
   chargeDueInterest(req.state, req.user!);
   const loan = bookOf(req.user!, req.state.serverNow()).loans.find((l) => String(l.id) === id);
   if (!loan || (loan.status !== 1 && loan.status !== 2))
@@ -248,7 +252,7 @@ function loanPage(req: SimRequest, current: boolean) {
   const pageText = paramText(req.params.page).trim() || '1';
   const sizeText = paramText(req.params.pageSize).trim() || '10';
   if (!/^\d+$/.test(pageText) || !/^\d+$/.test(sizeText) || Number(pageText) < 1 || Number(sizeText) < 1)
-    throw new SimError(SimCode.badRequest, 'bad page');
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('page') }));
   const pageSize = Math.min(Number(sizeText), PAGE_SIZE_MAX);
   chargeDueInterest(req.state, req.user!);
   const all = bookOf(req.user!, req.state.serverNow())

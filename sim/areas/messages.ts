@@ -1,5 +1,6 @@
 import { DEMO_USER } from '../accounts';
 import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { requestLanguage, type Words, wordsIn } from '../http/language';
 import { paramText } from '../http/params';
 import type { Market } from '../market/market';
@@ -256,10 +257,11 @@ export function messageStore(state: SimState): MessageStore {
 
 const isUnread = (m: StoredMessage) => String(m.status) === '1';
 
-function positive(value: unknown, name: string): number {
+function positive(value: unknown, name: FieldKey): number {
   const text = paramText(value);
   const n = /^\d{1,6}$/.test(text) ? Number(text) : 0;
-  if (n < 1) throw new SimError(SimCode.badRequest, said('{name} is a positive number', { name }));
+  if (n < 1)
+    throw new SimError(SimCode.badRequest, said('{name} must be a positive number', { name: field(name) }));
   return n;
 }
 

@@ -1,4 +1,5 @@
-import { fail, ok, SimCode, SimError } from '../http/envelope';
+import { fail, ok, SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { requestLanguage } from '../http/language';
 import { paramText } from '../http/params';
 import { RawReply, type RouteTable } from './router';
@@ -56,7 +57,8 @@ export function registerNetChecks(routes: RouteTable): void {
     signed: false,
     handler: (req) => {
       const status = Number.parseInt(paramText(req.params.status), 10);
-      if (!(status >= 200 && status <= 599)) throw new SimError(SimCode.badRequest, 'status out of range');
+      if (!(status >= 200 && status <= 599))
+        throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('status') }));
       return new RawReply(status, status === 204 ? '' : JSON.stringify({ status }));
     },
   });

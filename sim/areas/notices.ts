@@ -52,7 +52,7 @@ export function registerNotices(routes: RouteTable): void {
       const page = Number.parseInt(paramText(req.params.page), 10);
       const pageSize = Number.parseInt(paramText(req.params.pageSize), 10);
       if (!(page >= 1) || !(pageSize >= 1 && pageSize <= 100))
-        throw new SimError(SimCode.badRequest, 'page and pageSize are positive numbers');
+        throw new SimError(SimCode.badRequest, 'the page and the page size must be whole numbers from 1');
       const at = req.state.now();
       const all = Array.from({ length: NOTICE_COUNT }, (_, k) =>
         notice(k + 1, at, req.state.contentFixtures),

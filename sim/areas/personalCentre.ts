@@ -1,4 +1,5 @@
-import { SimError } from '../http/envelope';
+import { SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
 import { artIn, artLanguage, artUrl } from './artTexts';
@@ -117,7 +118,8 @@ export function registerPersonalCentre(routes: RouteTable): void {
     auth: 'user',
     handler: (req) => {
       const status = paramText(req.params.status);
-      if (status !== '0' && status !== '1') throw new SimError('10400', 'status must be "0" or "1"');
+      if (status !== '0' && status !== '1')
+        throw new SimError('10400', said('{name} is not valid', { name: field('status') }));
       req.user!.feeTradeStatus = Number(status);
       return null;
     },

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
-import { SimError } from '../http/envelope';
+import { SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { SimState } from '../state';
 import { RawReply, type RouteTable, type SimRequest } from './router';
@@ -53,7 +54,7 @@ const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
 
 function loginCode(req: SimRequest): string {
   const id = paramText(req.params.qrcodeId);
-  if (id === '') throw new SimError('10400', 'qrcodeId is required');
+  if (id === '') throw new SimError('10400', said('{name} is required', { name: field('qrcodeId') }));
   return id;
 }
 

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import { type Account, DEMO_USER } from '../accounts';
 import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
@@ -258,21 +259,23 @@ function historyRow(market: Market, order: HistoryOrder) {
 function pageParam(value: unknown, fallback: number, max: number): number {
   const text = paramText(value).trim();
   if (text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw new SimError(SimCode.badRequest, 'bad page');
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('page') }));
   return Math.min(Number(text), max);
 }
 
-function choice(value: unknown, allowed: readonly string[], name: string): string {
+function choice(value: unknown, allowed: readonly string[], name: FieldKey): string {
   const text = paramText(value).trim();
   if (text !== '' && !allowed.includes(text))
-    throw new SimError(SimCode.badRequest, said('bad {name}', { name }));
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(name) }));
   return text;
 }
 
-function millis(value: unknown, name: string): number | null {
+function millis(value: unknown, name: FieldKey): number | null {
   const text = paramText(value).trim();
   if (text === '') return null;
-  if (!/^\d{1,15}$/.test(text)) throw new SimError(SimCode.badRequest, said('bad {name}', { name }));
+  if (!/^\d{1,15}$/.test(text))
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(name) }));
   return Number(text);
 }
 
@@ -314,7 +317,8 @@ export function historyPage(req: SimRequest, margin: boolean) {
 
 function fillsPage(req: SimRequest) {
   const id = paramText(req.params.order_id).trim();
-  if (!/^\d+$/.test(id)) throw new SimError(SimCode.badRequest, 'bad order_id');
+  if (!/^\d+$/.test(id))
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('order_id') }));
   const order = historyOf(req.user!, req.state.market, req.state.now()).find((o) => o.id.toString() === id);
   if (!order) throw new SimError(SimCode.badRequest, 'no such order');
   const page = pageParam(req.params.page, 1, Number.MAX_SAFE_INTEGER);

@@ -1,4 +1,5 @@
-import { SimCode, SimError } from '../http/envelope';
+import { SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import {
@@ -31,7 +32,8 @@ function pairOf(req: SimRequest, margin: boolean): Instrument {
 function positiveInt(value: unknown, fallback: number, max: number): number {
   const text = paramText(value).trim();
   if (text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw new SimError(SimCode.badRequest, 'bad page');
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('page') }));
   return Math.min(Number(text), max);
 }
 

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
 import { SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
 import {
@@ -109,7 +110,8 @@ function tasksOf(req: SimRequest) {
 
 function taskList(req: SimRequest) {
   const type = paramText(req.params.type);
-  if (type !== '' && type !== '0' && type !== '1') throw new SimError('10400', 'type is 0 or 1');
+  if (type !== '' && type !== '0' && type !== '1')
+    throw new SimError('10400', said('{name} is not valid', { name: field('type') }));
   const book = tasksOf(req);
   return book.tasks
     .filter((task) => type === '' || String(task.taskType) === type)
@@ -135,7 +137,7 @@ function tradedTotal(req: SimRequest, since: number): Decimal {
 function claim(req: SimRequest) {
   const id = paramText(req.params.taskId);
   const task = tasksOf(req).tasks.find((t) => String(t.id) === id);
-  if (!task) throw new SimError('10400', 'taskId names no task');
+  if (!task) throw new SimError('10400', 'no such task');
   if (task.status !== 0) throw new SimError(TASK_NOT_CLAIMABLE, 'the reward of this task cannot be claimed');
   task.status = 2;
   task.remindTime = req.state.serverNow();
@@ -156,7 +158,7 @@ function page(req: SimRequest): { from: number; size: number } {
   const number = Number(paramText(req.params.page) || '1');
   const size = Number(paramText(req.params.pageSize) || '20');
   if (!Number.isInteger(number) || number < 1 || !Number.isInteger(size) || size < 1 || size > 100)
-    throw new SimError('10400', 'page and pageSize are whole numbers');
+    throw new SimError('10400', 'the page and the page size must be whole numbers from 1');
   return { from: (number - 1) * size, size };
 }
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import { coinPrecision } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
@@ -54,7 +55,7 @@ function coTransfer(req: SimRequest): null {
   const coin = paramText(p.coinSymbol).toUpperCase();
   const transferType = paramText(p.transferType);
   if (transferType !== 'wallet_to_contract' && transferType !== 'contract_to_wallet')
-    throw new SimError(SimCode.badRequest, 'transferType must be wallet_to_contract or contract_to_wallet');
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('transferType') }));
   const book = state.contracts.book(user.uid);
   if (!book.openContract)
     throw new SimError(TRANSFER_CODE.futuresClosed, 'The futures account is not opened');
@@ -93,7 +94,7 @@ function marginTransfer(req: SimRequest): null {
   const toAccount = paramText(p.toAccount);
   const inward = fromAccount === '1' && toAccount === '2';
   if (!inward && !(fromAccount === '2' && toAccount === '1'))
-    throw new SimError(SimCode.badRequest, 'fromAccount and toAccount must be 1 and 2');
+    throw new SimError(SimCode.badRequest, 'a transfer goes between the spot and the margin account');
   const amount = amountOf(paramText(p.amount), coin);
   const account = marginAccountOf(user, inst.symbol);
   const side = coin === inst.base ? account.base : account.quote;
@@ -128,10 +129,10 @@ function marginBalances(req: SimRequest) {
   return { ...answer, leverMap };
 }
 
-function whole(text: string, fallback: number, key: string): number {
+function whole(text: string, fallback: number, key: FieldKey): number {
   if (text === '') return fallback;
   if (!/^\d+$/.test(text))
-    throw new SimError(SimCode.badRequest, said('{name} must be a whole number', { name: key }));
+    throw new SimError(SimCode.badRequest, said('{name} must be a whole number', { name: field(key) }));
   return Number(text);
 }
 

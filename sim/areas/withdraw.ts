@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError, said } from '../http/envelope';
+import { field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import { jsonNumber } from '../spot/spotAccounts';
@@ -96,9 +97,14 @@ function isHouse(account: Account): boolean {
 
 function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
   const text = decimalText(req.params.amount);
-  if (text === null) throw new SimError(SimCode.badRequest, 'amount must be decimal text');
+  if (text === null)
+    throw new SimError(
+      SimCode.badRequest,
+      said('{name} is not a plain decimal number', { name: field('amount') }),
+    );
   const amount = new Decimal(text);
-  if (amount.lte(0)) throw new SimError(SimCode.badRequest, 'amount must be above 0');
+  if (amount.lte(0))
+    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field('amount') }));
   if (!fitsScale(req.state.market, network.coin, amount))
     throw new SimError(
       SimCode.tooManyDecimals,
@@ -127,8 +133,9 @@ export function preDoWithdraw(req: SimRequest): null {
   const book = withdrawBook(user);
   const requestId = param(req, 'requestId');
   if (!V1_UUID.test(requestId))
-    throw new SimError(WithdrawCode.badRequestId, 'requestId is no time-based id');
-  if (book.seen.has(requestId)) throw new SimError(WithdrawCode.badRequestId, 'requestId was used already');
+    throw new SimError(WithdrawCode.badRequestId, said('{name} is not valid', { name: field('requestId') }));
+  if (book.seen.has(requestId))
+    throw new SimError(WithdrawCode.badRequestId, 'this request was sent already');
   const network = networkParam(req);
   const amount = amountParam(req, network);
   const type = param(req, 'type');
@@ -160,7 +167,7 @@ export function preDoWithdraw(req: SimRequest): null {
     pending = basePending(requestId, 'internal', network, amount, new Decimal(0), '', '', req);
     pending.recipient = recipient;
   } else {
-    throw new SimError(SimCode.badRequest, 'type is "chain" or "internal"');
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('type') }));
   }
   checkFunds(req, network, pending.amount, pending.fee);
   book.seen.add(requestId);
@@ -238,7 +245,7 @@ function takePending(req: SimRequest, kind: Pending['kind']): Pending {
   const book = withdrawBook(req.user!);
   const pending = book.pending.get(param(req, 'requestId'));
   if (!pending || pending.kind !== kind || pending.expires < req.state.serverNow())
-    throw new SimError(WithdrawCode.badRequestId, 'no withdrawal waits under this requestId');
+    throw new SimError(WithdrawCode.badRequestId, 'no withdrawal is waiting for this request');
   return pending;
 }
 

@@ -1,4 +1,5 @@
 import { type FailureText, type Said, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { decimalText } from '../http/params';
 import { type ContractSpec, D, type Dec, ZERO } from './specs';
 
@@ -187,9 +188,9 @@ export function orderRequest(r: Partial<OrderRequest> & Pick<OrderRequest, 'side
 }
 
 /** A decimal parameter: plain decimal text; any other text (an exponent, a sign, padding) is refused. */
-export function dec(text: string, what: string): Dec {
+export function dec(text: string, what: FieldKey): Dec {
   if (decimalText(text) === null)
-    throw new ContractRefusal(CODE.badRequest, said('{name} is not a number', { name: what }));
+    throw new ContractRefusal(CODE.badRequest, said('{name} is not a number', { name: field(what) }));
   return new D(text);
 }
 

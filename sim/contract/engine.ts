@@ -1,4 +1,5 @@
 import { said } from '../http/envelope';
+import { field } from '../http/fields';
 import { decimalText } from '../http/params';
 import {
   CODE,
@@ -35,14 +36,17 @@ export class ContractEngine extends ContractMatching {
     const book = this.book(uid);
     if (!book.openContract) throw new ContractRefusal(CODE.notOpened, 'contract account not opened');
     const spec = this.spec(r.contractId);
-    if (r.side !== 'BUY' && r.side !== 'SELL') throw new ContractRefusal(CODE.badRequest, 'bad side');
+    if (r.side !== 'BUY' && r.side !== 'SELL')
+      throw new ContractRefusal(CODE.badRequest, said('{name} is not valid', { name: field('side') }));
     if (r.open !== 'OPEN' && r.open !== 'CLOSE') throw new ContractRefusal(CODE.badRequest, 'bad open');
-    if (![1, 2, 3, 4, 5].includes(r.type)) throw new ContractRefusal(CODE.badRequest, 'bad type');
+    if (![1, 2, 3, 4, 5].includes(r.type))
+      throw new ContractRefusal(CODE.badRequest, said('{name} is not valid', { name: field('type') }));
     if (r.open === 'OPEN' && book.riskBlocked) throw new ContractRefusal(CODE.risk, 'risk control');
     const market = r.type === 2;
     const last = this.last(spec);
     const price = market ? ZERO : dec(r.price, 'price');
-    if (!market && price.lte(0)) throw new ContractRefusal(CODE.badPrice, 'price must be above 0');
+    if (!market && price.lte(0))
+      throw new ContractRefusal(CODE.badPrice, said('{name} must be above 0', { name: field('price') }));
     if (!market && !r.isConditionOrder) {
       // The price band: a limit price within half the last price either side.
       if (price.lt(last.mul(PRICE_BAND_LOW)) || price.gt(last.mul(PRICE_BAND_HIGH)))
@@ -51,7 +55,7 @@ export class ContractEngine extends ContractMatching {
     const settings = book.settingsOf(spec);
     if (r.open === 'OPEN' && r.leverage !== settings.nowLevel)
       throw new ContractRefusal(CODE.leverageMismatch, 'leverage differs from the setting');
-    const trigger = r.isConditionOrder ? dec(r.triggerPrice, 'trigger price') : null;
+    const trigger = r.isConditionOrder ? dec(r.triggerPrice, 'triggerPrice') : null;
     const volume = this.contracts(spec, r, market ? (trigger ?? last) : price);
     if (volume.lt(spec.minOrderVolume))
       throw new ContractRefusal(CODE.belowMinimum, 'volume below the minimum');
@@ -68,8 +72,8 @@ export class ContractEngine extends ContractMatching {
       volume,
       positionType: r.positionType,
       leverage: r.leverage,
-      takeProfit: r.takeProfit === '' ? null : dec(r.takeProfit, 'take-profit'),
-      stopLoss: r.stopLoss === '' ? null : dec(r.stopLoss, 'stop-loss'),
+      takeProfit: r.takeProfit === '' ? null : dec(r.takeProfit, 'takeProfit'),
+      stopLoss: r.stopLoss === '' ? null : dec(r.stopLoss, 'stopLoss'),
     });
     this.checkCanPlace(book, spec, order, market ? last : price);
     const maker = this.makerPrice(spec, order);
@@ -102,12 +106,13 @@ export class ContractEngine extends ContractMatching {
    */
   private contracts(spec: ContractSpec, r: OrderRequest, price: Dec): Dec {
     const v = dec(r.volume, 'volume');
-    if (v.lte(0)) throw new ContractRefusal(CODE.badVolume, 'volume must be above 0');
+    if (v.lte(0))
+      throw new ContractRefusal(CODE.badVolume, said('{name} must be above 0', { name: field('volume') }));
     const mult = new D(spec.multiplier);
     const marketOpening = r.open === 'OPEN' && r.type === 2;
     if (marketOpening && r.orderUnit === '3') return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
     if (marketOpening && r.orderUnit === '2') return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
-    if (!v.isInteger()) throw new ContractRefusal(CODE.badVolume, 'volume must be whole contracts');
+    if (!v.isInteger()) throw new ContractRefusal(CODE.badVolume, 'the quantity must be whole contracts');
     return v;
   }
 
@@ -164,7 +169,7 @@ export class ContractEngine extends ContractMatching {
     price: Dec,
     last: Dec,
   ): number {
-    const trigger = dec(r.triggerPrice, 'trigger price');
+    const trigger = dec(r.triggerPrice, 'triggerPrice');
     if (trigger.lte(0)) throw new ContractRefusal(CODE.badTrigger, 'trigger price must be above 0');
     const t: TriggerOrder = {
       id: this.nextId++,
@@ -274,21 +279,27 @@ export class ContractEngine extends ContractMatching {
     if (!p) throw new ContractRefusal(CODE.noSuchPosition, 'no such position');
     if (p.positionType !== 2) throw new ContractRefusal(CODE.notIsolated, 'not an isolated position');
     const spec = this.spec(p.contractId);
-    if (type !== '1' && type !== '2') throw new ContractRefusal(CODE.badRequest, 'bad type');
+    if (type !== '1' && type !== '2')
+      throw new ContractRefusal(CODE.badRequest, said('{name} is not valid', { name: field('type') }));
     // A removal without its sign, or an addition with one, is refused: one form for each.
     const size = type === '2' ? (amountText.startsWith('-') ? amountText.slice(1) : null) : amountText;
     if (size === null || decimalText(size) === null)
       throw new ContractRefusal(
         CODE.badRequest,
-        type === '2' ? 'a removal is the change of margin, below 0' : 'amount is not a number',
+        type === '2'
+          ? 'a removal is the change of margin, below 0'
+          : said('{name} is not a number', { name: field('amount') }),
       );
     const signed = new D(amountText);
     if (signed.decimalPlaces() > spec.marginPlaces)
       throw new ContractRefusal(
         CODE.badRequest,
-        said('amount has more than {places} places', { places: String(spec.marginPlaces) }),
+        said('{name} has more than {places} decimal places', {
+          name: field('amount'),
+          places: String(spec.marginPlaces),
+        }),
       );
-    if (signed.isZero()) throw new ContractRefusal(CODE.badRequest, 'amount must not be 0');
+    if (signed.isZero()) throw new ContractRefusal(CODE.badRequest, 'the amount must not be 0');
     const amount = signed.abs();
     if (type === '1') {
       if (amount.gt(this.available(book, spec.marginCoin)))

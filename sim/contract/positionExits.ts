@@ -1,4 +1,6 @@
 import { parse } from 'lossless-json';
+import { said } from '../http/envelope';
+import { field } from '../http/fields';
 import { ContractRefusal, dec, orderRequest, type TriggerOrder } from './book';
 import type { ContractEngine } from './engine';
 import { D, type Dec, ZERO } from './specs';
@@ -46,7 +48,10 @@ function entries(text: string): Entry[] {
   try {
     list = parse(text);
   } catch {
-    throw new ContractRefusal(EXIT_CODE.badList, 'orderListStr is not JSON');
+    throw new ContractRefusal(
+      EXIT_CODE.badList,
+      said('{name} is not valid', { name: field('orderListStr') }),
+    );
   }
   if (!Array.isArray(list) || list.length === 0)
     throw new ContractRefusal(EXIT_CODE.badList, 'empty order list');
@@ -57,14 +62,23 @@ function entries(text: string): Entry[] {
     const triggerType = Number(textOf('triggerType'));
     const type = Number(textOf('type'));
     const days = Number(textOf('expiredTime'));
-    if (![TAKE_PROFIT, STOP_LOSS].includes(triggerType) || ![1, 2].includes(type))
-      throw new ContractRefusal(EXIT_CODE.badList, 'bad triggerType or type');
-    if (!Number.isInteger(days) || days < 1) throw new ContractRefusal(EXIT_CODE.badList, 'bad expiredTime');
+    if (![TAKE_PROFIT, STOP_LOSS].includes(triggerType))
+      throw new ContractRefusal(
+        EXIT_CODE.badList,
+        said('{name} is not valid', { name: field('triggerType') }),
+      );
+    if (![1, 2].includes(type))
+      throw new ContractRefusal(EXIT_CODE.badList, said('{name} is not valid', { name: field('type') }));
+    if (!Number.isInteger(days) || days < 1)
+      throw new ContractRefusal(
+        EXIT_CODE.badList,
+        said('{name} is not valid', { name: field('expiredTime') }),
+      );
     return {
       triggerType,
       type,
       price: textOf('price') === '' ? ZERO : dec(textOf('price'), 'price'),
-      triggerPrice: dec(textOf('triggerPrice'), 'trigger price'),
+      triggerPrice: dec(textOf('triggerPrice'), 'triggerPrice'),
       volume: dec(textOf('volume'), 'volume'),
       days,
     };
@@ -98,7 +112,7 @@ export function createPositionExits(
   const list = entries(r.orderListStr);
   for (const e of list) {
     if (e.volume.lte(0) || !e.volume.isInteger())
-      throw new ContractRefusal(EXIT_CODE.badVolume, 'volume must be whole contracts above 0');
+      throw new ContractRefusal(EXIT_CODE.badVolume, 'the quantity must be whole contracts above 0');
     if (e.triggerPrice.lte(0)) throw new ContractRefusal(EXIT_CODE.badList, 'trigger price must be above 0');
     const above = e.triggerPrice.gt(mark);
     if (e.triggerType === TAKE_PROFIT && above !== long)

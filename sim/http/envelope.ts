@@ -25,21 +25,55 @@ export const SimCode = {
  */
 export type FailureText = string | Said;
 
+/**
+ * A field a failure names, made by `field` from the field table: the user reads its words in their
+ * language ("The follow amount"), never the parameter's key.
+ */
+export class Field {
+  constructor(
+    /** Where its words are in the field table. */
+    readonly key: string,
+    readonly english: string,
+  ) {}
+}
+
+/** A figure as the exchange writes it ("100000", "USDT"), or a field whose words fill it in. */
+export type Figure = string | Field;
+
+/**
+ * The figures of a template. `{name}` is always the field the failure is about, so it is a `Field`
+ * and leads the sentence in every language.
+ */
+export type Figures = Readonly<Record<string, Figure>> & { readonly name?: Field };
+
+/** What each figure reads, a field's words given by `wordsOf`. */
+export function figureTexts(figures: Figures, wordsOf: (field: Field) => string): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(figures).map(([key, figure]) => [
+      key,
+      typeof figure === 'string' ? figure : wordsOf(figure),
+    ]),
+  );
+}
+
 /** An English template with the figures its `{name}`s stand for, as the exchange writes them. */
 export class Said {
   constructor(
     readonly template: string,
-    readonly figures: Readonly<Record<string, string>>,
+    readonly figures: Figures,
   ) {}
 
   /** The English words, figures filled in. */
   toString(): string {
-    return fillFigures(this.template, this.figures);
+    return fillFigures(
+      this.template,
+      figureTexts(this.figures, (field) => field.english),
+    );
   }
 }
 
 /** A failure text with figures: `said('At most {amount} {coin} can be borrowed', { amount, coin })`. */
-export function said(template: string, figures: Readonly<Record<string, string>>): Said {
+export function said(template: string, figures: Figures): Said {
   return new Said(template, figures);
 }
 

@@ -6,17 +6,20 @@ import { DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
 import { postSigned } from '../testing';
 import { FAILURE_WORDS } from './failureWords';
+import { FIELD_WORDS } from './fields';
 
 const SIM = join(__dirname, '..');
-/** The app's languages other than English, as its own error tables name them. */
-const LANGUAGES = readdirSync(join(SIM, '../src/i18n/app-error'))
-  .map((f) => f.replace(/\.json$/, ''))
-  .filter((l) => !l.startsWith('en_'));
+/** The app's languages, as its own error tables name them. */
+const ALL_LANGUAGES = readdirSync(join(SIM, '../src/i18n/app-error')).map((f) => f.replace(/\.json$/, ''));
+/** Those other than English, which the failure texts are written in besides their English. */
+const LANGUAGES = ALL_LANGUAGES.filter((l) => !l.startsWith('en_'));
 const figuresOf = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
 
 describe('failure words', () => {
-  it('has the app’s other languages to check', () => {
-    expect(LANGUAGES).toEqual(expect.arrayContaining(['ru_RU', 'zh_CN', 'zh_TW', 'ko_KR', 'vi_VN']));
+  it('has the app’s languages to check', () => {
+    expect(ALL_LANGUAGES).toEqual(
+      expect.arrayContaining(['en_US', 'en_AU', 'ru_RU', 'zh_CN', 'zh_TW', 'ko_KR', 'vi_VN']),
+    );
   });
 
   const cases = Object.keys(FAILURE_WORDS).flatMap((english) => LANGUAGES.map((l) => [english, l] as const));
@@ -47,7 +50,7 @@ describe('failure words', () => {
     expect(written.map((t) => t.text)).toEqual(
       expect.arrayContaining([
         'At most {amount} {coin} can be borrowed',
-        '{name} must be within {min} and {max}',
+        '{name} must be between {min} and {max}',
         'a removal is the change of margin, below 0',
         'the picture is too large',
         'bad sign',
@@ -56,7 +59,70 @@ describe('failure words', () => {
     const missing = written.filter((t) => !Object.hasOwn(FAILURE_WORDS, t.text) && !ENGLISH_ONLY.has(t.text));
     expect(missing).toEqual([]);
   });
+
+  it('words every field in each of the app’s languages, as a sentence begins', () => {
+    const unworded = Object.entries(FIELD_WORDS).flatMap(([key, words]) =>
+      ALL_LANGUAGES.filter((l) => {
+        const text: unknown = (words as Readonly<Record<string, string>>)[l];
+        return typeof text !== 'string' || text === key || text[0] !== text[0]!.toUpperCase();
+      }).map((l) => `${key} in ${l}`),
+    );
+    expect(unworded).toEqual([]);
+  });
+
+  it('starts every text that names a field with the field, in every language', () => {
+    const naming = Object.entries(FAILURE_WORDS).filter(([english]) => english.includes('{name}'));
+    expect(naming.length).toBeGreaterThan(0);
+    const astray = naming.flatMap(([english, words]) =>
+      [english, ...Object.values(words)].filter((text) => !text!.startsWith('{name}')),
+    );
+    expect(astray).toEqual([]);
+  });
+
+  it('shows no parameter’s name in any failure text or its words', () => {
+    const names = parameterNames();
+    // The reading finds the parameters read each way: by key, by a helper, as a field.
+    expect(names).toEqual(expect.arrayContaining(['followAmount', 'coinSymbol', 'side', 'pageSize']));
+    const written = [...failureTexts(), ...writtenFigures()].map((t) => ({ ...t, translated: false }));
+    const translated = Object.entries(FAILURE_WORDS).flatMap(([english, words]) =>
+      Object.entries(words).map(([language, text]) => ({
+        text: text!,
+        at: `${english} in ${language}`,
+        translated: true,
+      })),
+    );
+    const shown = [...written, ...translated].filter(
+      (t) => showsParameter(t.text, names, t.translated) && !ENGLISH_ONLY.has(t.text),
+    );
+    expect(shown).toEqual([]);
+  });
 });
+
+/** Keys that are also words of the languages they stand in: Turkish and Vietnamese write "coin". */
+const LOANWORDS = new Set(['coin', 'limit']);
+
+/**
+ * Whether a failure text shows a parameter's key: one written as code (`followAmount`,
+ * `start_time`) anywhere, or a key a request names standing as a word of another language's words
+ * or as the subject of an English text ("volume must be above 0", "volume: это не число").
+ */
+function showsParameter(text: string, names: readonly string[], translated: boolean): boolean {
+  const words = text.replace(/\{\w+\}/g, ' ').match(/[\p{L}\p{N}_]+/gu) ?? [];
+  if (words.some((w) => /^[a-z]+(?:[A-Z0-9][a-z0-9]*)+$|^[a-z]+_\w+$/.test(w))) return true;
+  if (translated) return words.some((w) => names.includes(w) && !LOANWORDS.has(w));
+  const head = /^([A-Za-z_]\w*) (?:is|are|must|has|was|names)\b/.exec(text);
+  return head !== null && names.includes(head[1]!);
+}
+
+/** The keys of the parameters the exchange reads from a request, and every worded field's. */
+function parameterNames(): string[] {
+  const read =
+    /params\.([A-Za-z_]\w*)|params\[\s*'([A-Za-z_]\w*)'|\(req, '([A-Za-z_]\w*)'|\b(?:textOf|text)\('([A-Za-z_]\w*)'/g;
+  const names = new Set(Object.keys(FIELD_WORDS));
+  for (const file of sourceFiles())
+    for (const m of readFileSync(file, 'utf8').matchAll(read)) names.add((m[1] ?? m[2] ?? m[3] ?? m[4])!);
+  return [...names];
+}
 
 /** Which argument of each failure maker (or wrapper of one) is its text. */
 const TEXT_ARGUMENT: Readonly<Record<string, number>> = {
@@ -71,6 +137,21 @@ const MAKER = /(?<![\w$])(?:new\s+)?(?:[\w.]+\.)?(fail|SimError|ContractRefusal|
 /** Texts handed on as a failure's words elsewhere: a refusal's reason, a signature check's. */
 const HANDED_ON = /(?:refused|reason): ('(?:[^'\\]|\\.)*')|return ('(?:[^'\\]|\\.)*');\s*$/gm;
 const LITERAL = /'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"/g;
+const FIELD = /\bfield\('\w+'\)/g;
+
+/** The figures written as text in the sources' templates (`said('…', { coin: 'USDT' })`). */
+function writtenFigures(): { text: string; at: string }[] {
+  return sourceFiles().flatMap((file) => {
+    const source = readFileSync(file, 'utf8');
+    return [...source.matchAll(/(?<![\w$])said\s*\(/g)].flatMap((m) => {
+      const figures = argumentsAt(source, m.index + m[0].length)[1] ?? '';
+      return (figures.replace(FIELD, '').match(LITERAL) ?? []).map((l) => ({
+        text: unquote(l),
+        at: relative(SIM, file),
+      }));
+    });
+  });
+}
 
 /** The arguments of the call whose "(" ends just before `from`, split at its top-level commas. */
 function argumentsAt(source: string, from: number): string[] {
@@ -104,25 +185,30 @@ const unquote = (literal: string) =>
     literal.startsWith("'") ? `"${literal.slice(1, -1).replace(/"/g, '\\"').replace(/\\'/g, "'")}"` : literal,
   ) as string;
 
+/** The exchange's source files, its tests aside. */
+function sourceFiles(dir = SIM): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? sourceFiles(join(dir, e.name))
+      : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')
+        ? [join(dir, e.name)]
+        : [],
+  );
+}
+
 /** Every failure text written in the exchange's sources, with where it is. */
 function failureTexts(): { text: string; at: string }[] {
   const texts: { text: string; at: string }[] = [];
-  const walk = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory()
-        ? walk(join(dir, e.name))
-        : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')
-          ? [join(dir, e.name)]
-          : [],
-    );
-  for (const file of walk(SIM)) {
+  for (const file of sourceFiles()) {
     const at = relative(SIM, file);
     // The control commands answer the test with their own words, never in an envelope.
     if (at.startsWith('http/failureWords') || /Control\.ts$/.test(at) || at === 'testing.ts') continue;
     const source = readFileSync(file, 'utf8');
     for (const m of source.matchAll(MAKER)) {
-      const argument = argumentsAt(source, m.index + m[0].length)[TEXT_ARGUMENT[m[1]!]!];
-      if (argument === undefined) continue;
+      const given = argumentsAt(source, m.index + m[0].length)[TEXT_ARGUMENT[m[1]!]!];
+      if (given === undefined) continue;
+      // A field's key is no text: the user reads its words.
+      const argument = given.replace(FIELD, '');
       // A template's figures follow its text; a code or a compared value (digits) is no text.
       const literals = argument.startsWith('said(')
         ? [argument.match(LITERAL)![0]]
@@ -143,6 +229,8 @@ describe('a failure answers in the request language', () => {
   let sim: Sim;
   beforeAll(async () => {
     sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000 });
+    // The borrowing ceiling follows the price, so it holds while one refusal is read in each language.
+    sim.state.market.holdPrice(sim.state.market.find('btcusdt')!, true);
   });
   afterAll(() => sim.close());
 
@@ -163,6 +251,32 @@ describe('a failure answers in the request language', () => {
     expect(russian).toEqual({ ...english, msg: `Можно занять не более ${amount} USDT` });
     for (const language of ['en_US', 'en_AU', 'xx_XX', '../ru_RU'])
       expect((await borrowTooMuch({ 'exchange-language': language })).json).toEqual(english);
+  });
+
+  // A refused order names its field in words, with its figures as the exchange wrote them.
+  const order = (params: Record<string, string>, language: string) =>
+    postSigned(
+      sim,
+      'appapi',
+      '/order/create',
+      { symbol: 'btcusdt', side: 'BUY', type: '1', price: '100', volume: '1', ...params },
+      { 'exchange-token': DEMO_USER.token, 'exchange-language': language },
+    );
+  it.each([
+    ['en_US', { volume: '1e3' }, 'The quantity is not a number'],
+    ['en_AU', { volume: '1e3' }, 'The quantity is not a number'],
+    ['xx_XX', { volume: '1e3' }, 'The quantity is not a number'],
+    ['zh_TW', { volume: '1e3' }, '數量不是數字'],
+    ['ru_RU', { volume: '1e3' }, 'Количество: это не число'],
+    ['es_ES', { volume: '1e3' }, 'La cantidad no es un número'],
+    ['en_US', { price: '100.1234567891' }, 'The price has more than {places} decimal places'],
+    ['ko_KR', { price: '100.1234567891' }, '가격의 소수점 자릿수가 {places}자리를 넘습니다'],
+    ['pt_PT', { side: 'UP' }, 'O sentido da ordem tem um valor inválido'],
+    ['tr_TR', { side: 'UP' }, 'Emir yönü hatalı'],
+  ])('names the field of a refused order in %s: %j', async (language, params, msg) => {
+    const places = String(sim.state.market.find('btcusdt')!.pricePrecision);
+    const reply = (await order(params, language)).json;
+    expect(reply.msg).toBe(msg.replace('{places}', places));
   });
 
   it.each([

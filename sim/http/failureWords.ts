@@ -1,4 +1,4 @@
-import { Envelope, SimCode } from './envelope';
+import { Envelope, figureTexts, SimCode } from './envelope';
 import { ACCOUNT_FAILURES } from './failureWords/account';
 import { BROKER_FAILURES } from './failureWords/broker';
 import { CONTRACT_FAILURES } from './failureWords/contract';
@@ -8,18 +8,16 @@ import { LOGIN_FAILURES } from './failureWords/login';
 import { SECURITY_FAILURES } from './failureWords/security';
 import { TRADE_FAILURES } from './failureWords/trade';
 import { WITHDRAW_FAILURES } from './failureWords/withdraw';
+import { fieldIn } from './fields';
 import { type Words, wordsIn } from './language';
 
 // Every failure the exchange answers is written in English where it happens; the words a user reads
 // are chosen once, as the answer goes out, by the language the request names. A text's figures
-// (amounts, coins, the name of a parameter) are filled in as the exchange wrote them.
+// (amounts, coins) are filled in as the exchange wrote them; a field it names reads in the language.
 
 /** Failure texts that areas word differently in English and that read the same in the others. */
 const SAME_AS: Record<string, string> = {
   'unknown margin pair': 'Unknown margin pair',
-  'the amount must be above 0': 'amount must be above 0',
-  'the coin is not of this pair': 'coin is not of the pair',
-  'unknown coinSymbol': 'unknown symbol',
   'unknown coin': 'unknown symbol',
   'balance too low': 'balance not enough',
 };
@@ -46,5 +44,6 @@ export const FAILURE_WORDS: Words = {
 export function answerIn(envelope: Envelope, language: string): Envelope {
   if (envelope.code === SimCode.ok) return envelope;
   const { template, figures } = envelope.said;
-  return new Envelope(envelope.code, wordsIn(FAILURE_WORDS, template, language, figures), envelope.data);
+  const texts = figureTexts(figures, (field) => fieldIn(field, language));
+  return new Envelope(envelope.code, wordsIn(FAILURE_WORDS, template, language, texts), envelope.data);
 }

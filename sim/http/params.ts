@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { parse as parseLossless } from 'lossless-json';
 import { SimCode, SimError, said } from './envelope';
+import { type FieldKey, field } from './fields';
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
@@ -77,11 +78,14 @@ export function decimalText(value: unknown): string | null {
  * The text of a money parameter (an amount or a price): plain decimal text (`decimalText`) above 0,
  * or 0 as well with `zero`. Anything else answers 10400 before the call moves anything.
  */
-export function amountParam(value: unknown, what: string, { zero = false } = {}): string {
+export function amountParam(value: unknown, what: FieldKey, { zero = false } = {}): string {
   const text = decimalText(value);
   if (text === null)
-    throw new SimError(SimCode.badRequest, said('{name} is not a plain decimal', { name: what }));
+    throw new SimError(
+      SimCode.badRequest,
+      said('{name} is not a plain decimal number', { name: field(what) }),
+    );
   if (!zero && /^[0.]+$/.test(text))
-    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: what }));
+    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field(what) }));
   return text;
 }

@@ -120,11 +120,11 @@ export class IdentityStore {
   /** Stores a picture; null when it is no picture, or the reason it is refused. */
   upload(uid: string, base64: string): { name: string } | { refused: string } {
     if (base64 === '' || !/^[A-Za-z0-9+/=\s]+$/.test(base64))
-      return { refused: 'imageData is no Base64 text' };
+      return { refused: 'the picture could not be read' };
     const body = Buffer.from(base64, 'base64');
     if (body.length > IMAGE_LIMIT_BYTES) return { refused: 'the picture is too large' };
     const type = imageType(body);
-    if (type === null) return { refused: 'imageData is no picture' };
+    if (type === null) return { refused: 'the file is not a picture' };
     const name = `${randomBytes(12).toString('hex')}.${type.slice(6)}`;
     this.images.set(name, { uid, body, type });
     return { name };
@@ -138,7 +138,7 @@ export class IdentityStore {
   issueToken(uid: string, vendorLevel: string): { token: string } | { refused: string } {
     const levels = this.of(uid);
     const index = levels.findIndex((l) => l.vendorLevel === vendorLevel);
-    if (index < 0) return { refused: 'unknown sumsubLevel' };
+    if (index < 0) return { refused: 'unknown verification level' };
     const level = levels[index]!;
     if (level.kind !== 'SUMSUB') return { refused: 'the level is not verified by the vendor' };
     if (!this.mayStart(levels, index)) return { refused: 'the level cannot be started now' };
@@ -172,7 +172,7 @@ export class IdentityStore {
   vendorCallBack(uid: string, vendorLevel: string): string | null {
     const levels = this.of(uid);
     const level = levels.find((l) => l.vendorLevel === vendorLevel);
-    if (!level) return 'unknown sumsubLevel';
+    if (!level) return 'unknown verification level';
     if (level.kind !== 'SUMSUB') return 'the level is not verified by the vendor';
     // The app calls back twice for one submission: the second finds it under review already.
     if (level.status === 2) return null;

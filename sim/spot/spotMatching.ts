@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER } from '../accounts';
 import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Depth, Market } from '../market/market';
@@ -70,15 +71,15 @@ function feeOf(state: SpotState, coin: string, amount: Decimal): Decimal {
 }
 
 /** A decimal text of at most `places` places above 0; else the refusal with that code. */
-function amountParam(value: unknown, places: number, code: string, what: string): Decimal {
+function amountParam(value: unknown, places: number, code: string, what: FieldKey): Decimal {
   const text = decimalText(value);
-  if (text === null) throw new SimError(code, said('{name} is not a number', { name: what }));
+  if (text === null) throw new SimError(code, said('{name} is not a number', { name: field(what) }));
   const d = D(text);
-  if (d.lte(0)) throw new SimError(code, said('{name} must be above 0', { name: what }));
+  if (d.lte(0)) throw new SimError(code, said('{name} must be above 0', { name: field(what) }));
   if (d.decimalPlaces() > places)
     throw new SimError(
       code,
-      said('{name} has more than {places} places', { name: what, places: String(places) }),
+      said('{name} has more than {places} decimal places', { name: field(what), places: String(places) }),
     );
   return d;
 }
@@ -300,9 +301,11 @@ export function createSpotOrder(
   params: Record<string, unknown>,
 ): bigint {
   const side = paramText(params.side).trim().toUpperCase();
-  if (side !== 'BUY' && side !== 'SELL') throw new SimError(SimCode.spotBadSide, 'side is BUY or SELL');
+  if (side !== 'BUY' && side !== 'SELL')
+    throw new SimError(SimCode.spotBadSide, said('{name} is not valid', { name: field('side') }));
   const type = paramText(params.type).trim();
-  if (type !== '1' && type !== '2') throw new SimError(SimCode.spotBadType, 'type is 1 or 2');
+  if (type !== '1' && type !== '2')
+    throw new SimError(SimCode.spotBadType, said('{name} is not valid', { name: field('type') }));
   const marketBuy = type === '2' && side === 'BUY';
   // A market buy names the quote amount to spend, at the quote's places.
   const volume = amountParam(

@@ -118,7 +118,7 @@ describe('copy-trading client', () => {
   it.each([
     ['a null "data" on a paged read', 'follow/detail/his_pos_list', { code: '0', data: null }],
     ['an element that is no object', 'follow/detail/his_pos_list', { code: '0', data: { list: [{}, 3] } }],
-    ['a refusal', 'follow/detail/his_pos_list', { code: '10400', msg: 'bad pageNum' }],
+    ['a refusal', 'follow/detail/his_pos_list', { code: '10400', msg: 'The page is not valid' }],
     ['an envelope of "200"', 'follow/detail/his_pos_list', { code: '200', msg: 'response normal' }],
     ['a server error', 'follow/detail/his_pos_list', { status: 500 }],
   ])('fails %s with one toast', async (_name, path, reply) => {

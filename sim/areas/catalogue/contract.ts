@@ -3,6 +3,7 @@ import { CODE, type ContractBook, ContractRefusal, holdsContract, type Settings 
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError, said } from '../../http/envelope';
+import { type FieldKey, field } from '../../http/fields';
 import { requestLanguage, type Words, wordsIn } from '../../http/language';
 import { paramText } from '../../http/params';
 import type { Instrument } from '../../market/instruments';
@@ -115,10 +116,10 @@ function holdsAnything(book: ContractBook): boolean {
   return book.positions.length > 0 || book.orders.length > 0;
 }
 
-function intParam(req: SimRequest, key: string, allowed: (n: number) => boolean): number {
+function intParam(req: SimRequest, key: FieldKey, allowed: (n: number) => boolean): number {
   const n = Number(paramText(req.params[key]));
   if (!Number.isInteger(n) || !allowed(n))
-    throw new SimError(SimCode.badRequest, said('bad {name}', { name: key }));
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(key) }));
   return n;
 }
 
@@ -277,7 +278,7 @@ const userAnswers: Record<string, Answer> = {
     const spec = engineCall(() => req.state.contracts.spec(Number(paramText(req.params.contractId))));
     const n = Number(paramText(req.params.nowLevel));
     if (!Number.isInteger(n) || n < 1 || n > spec.maxLever)
-      throw new SimError(CODE.badLeverage, 'bad nowLevel');
+      throw new SimError(CODE.badLeverage, said('{name} is not valid', { name: field('nowLevel') }));
     const level = n;
     // A position and its resting orders hold the margin of the leverage they were opened at.
     if (holdsContract(req.state.contracts.book(req.user!.uid), spec.id))

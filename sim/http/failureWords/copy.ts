@@ -2,9 +2,9 @@ import { type FailureRow, row } from './languages';
 
 /** Copy trading: following a trader, leading, the trader's profile. */
 export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
-  '{name} must be within {min} and {max}': row(
-    '{name} 须在 {min} 到 {max} 之间',
-    '{name} 須在 {min} 到 {max} 之間',
+  '{name} must be between {min} and {max}': row(
+    '{name}须在 {min} 到 {max} 之间',
+    '{name}須在 {min} 到 {max} 之間',
     '{name}은(는) {min}~{max} 사이여야 합니다',
     '{name}: значение должно быть от {min} до {max}',
     '{name} debe estar entre {min} y {max}',
@@ -12,15 +12,15 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{name} {min} ile {max} arasında olmalıdır',
     '{name} phải nằm trong khoảng {min} đến {max}',
   ),
-  'days must be 7, 30 or 90': row(
-    'days 只能为 7、30 或 90',
-    'days 只能為 7、30 或 90',
-    'days는 7, 30 또는 90이어야 합니다',
-    'days должен быть 7, 30 или 90',
-    'days debe ser 7, 30 o 90',
-    'days tem de ser 7, 30 ou 90',
-    'days 7, 30 veya 90 olmalıdır',
-    'days phải là 7, 30 hoặc 90',
+  'the period must be 7, 30 or 90 days': row(
+    '周期须为 7、30 或 90 天',
+    '週期須為 7、30 或 90 天',
+    '기간은 7일, 30일 또는 90일이어야 합니다',
+    'Период должен быть 7, 30 или 90 дней',
+    'El periodo debe ser de 7, 30 o 90 días',
+    'O período tem de ser de 7, 30 ou 90 dias',
+    'Dönem 7, 30 veya 90 gün olmalıdır',
+    'Khoảng thời gian phải là 7, 30 hoặc 90 ngày',
   ),
   'unknown lead trader': row(
     '未知的带单交易员',
@@ -42,25 +42,15 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Lider trader değil',
     'Không phải nhà giao dịch dẫn dắt',
   ),
-  '{name} must be a list of contract ids': row(
-    '{name} 必须是合约编号列表',
-    '{name} 必須是合約編號列表',
+  '{name} must be a list of contract IDs': row(
+    '{name}必须是合约编号列表',
+    '{name}必須是合約編號列表',
     '{name}은(는) 계약 ID 목록이어야 합니다',
     '{name}: нужен список идентификаторов контрактов',
     '{name} debe ser una lista de identificadores de contratos',
     '{name} tem de ser uma lista de identificadores de contratos',
     '{name} sözleşme kimliklerinin listesi olmalıdır',
     '{name} phải là danh sách mã hợp đồng',
-  ),
-  'leadStatus must be 0 or 1': row(
-    'leadStatus 只能为 0 或 1',
-    'leadStatus 只能為 0 或 1',
-    'leadStatus는 0 또는 1이어야 합니다',
-    'leadStatus должен быть 0 или 1',
-    'leadStatus debe ser 0 o 1',
-    'leadStatus tem de ser 0 ou 1',
-    'leadStatus 0 veya 1 olmalıdır',
-    'leadStatus phải là 0 hoặc 1',
   ),
   'accept the lead-trader agreement first': row(
     '请先同意带单交易员协议',
@@ -71,16 +61,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Aceite primeiro o acordo de trader líder',
     'Önce lider trader sözleşmesini kabul edin',
     'Hãy đồng ý thỏa thuận nhà giao dịch dẫn dắt trước',
-  ),
-  'type must be 1 or 2': row(
-    'type 只能为 1 或 2',
-    'type 只能為 1 或 2',
-    'type은 1 또는 2여야 합니다',
-    'type должен быть 1 или 2',
-    'type debe ser 1 o 2',
-    'type tem de ser 1 ou 2',
-    'type 1 veya 2 olmalıdır',
-    'type phải là 1 hoặc 2',
   ),
   'the introduction takes at most {count} characters': row(
     '简介最多 {count} 个字符',
@@ -112,16 +92,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Bu sözleşme liderliğe açık değil',
     'Hợp đồng này không mở cho dẫn dắt',
   ),
-  'sortType must be 1 to 4': row(
-    'sortType 须为 1 到 4',
-    'sortType 須為 1 到 4',
-    'sortType은 1~4여야 합니다',
-    'sortType должен быть от 1 до 4',
-    'sortType debe ser de 1 a 4',
-    'sortType tem de ser de 1 a 4',
-    'sortType 1 ile 4 arasında olmalıdır',
-    'sortType phải từ 1 đến 4',
-  ),
   'the nickname takes 1 to 20 characters': row(
     '昵称为 1 到 20 个字符',
     '暱稱為 1 到 20 個字元',
@@ -131,16 +101,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'A alcunha tem de 1 a 20 caracteres',
     'Takma ad 1 ile 20 karakter arasındadır',
     'Biệt danh có từ 1 đến 20 ký tự',
-  ),
-  'userType does not match the user': row(
-    'userType 与用户不符',
-    'userType 與用戶不符',
-    'userType이 사용자와 일치하지 않습니다',
-    'userType не соответствует пользователю',
-    'userType no coincide con el usuario',
-    'userType não corresponde ao utilizador',
-    'userType kullanıcıyla eşleşmiyor',
-    'userType không khớp với người dùng',
   ),
   'unknown default avatar': row(
     '未知的默认头像',
@@ -152,16 +112,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Bilinmeyen varsayılan avatar',
     'Ảnh đại diện mặc định không xác định',
   ),
-  'bad uploadFileUrl': row(
-    'uploadFileUrl 不正确',
-    'uploadFileUrl 不正確',
-    'uploadFileUrl이 올바르지 않습니다',
-    'Неверный uploadFileUrl',
-    'uploadFileUrl incorrecto',
-    'uploadFileUrl incorreto',
-    'uploadFileUrl hatalı',
-    'uploadFileUrl không hợp lệ',
-  ),
   'not an upload of this user': row(
     '不是该用户上传的文件',
     '不是該用戶上傳的檔案',
@@ -171,16 +121,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Não é um ficheiro carregado por este utilizador',
     'Bu kullanıcının yüklediği bir dosya değil',
     'Không phải tệp do người dùng này tải lên',
-  ),
-  'followType must be 3 or 4': row(
-    'followType 只能为 3 或 4',
-    'followType 只能為 3 或 4',
-    'followType은 3 또는 4여야 합니다',
-    'followType должен быть 3 или 4',
-    'followType debe ser 3 o 4',
-    'followType tem de ser 3 ou 4',
-    'followType 3 veya 4 olmalıdır',
-    'followType phải là 3 hoặc 4',
   ),
   'the trader does not lead that contract': row(
     '该交易员未带单此合约',

@@ -152,16 +152,6 @@ export const SECURITY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Fon şifresi belirlenmemiş',
     'Chưa đặt mật khẩu quỹ',
   ),
-  'flag is "0" or "1"': row(
-    'flag 只能为 "0" 或 "1"',
-    'flag 只能為 "0" 或 "1"',
-    'flag는 "0" 또는 "1"입니다',
-    'flag — это "0" или "1"',
-    'flag es "0" o "1"',
-    'flag é "0" ou "1"',
-    'flag "0" veya "1" olmalıdır',
-    'flag là "0" hoặc "1"',
-  ),
   'the account does not meet the conditions': row(
     '账户不满足条件',
     '帳戶不符合條件',
@@ -201,15 +191,5 @@ export const SECURITY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Esta alcunha já existe',
     'Bu takma ad zaten var',
     'Biệt danh này đã tồn tại',
-  ),
-  'status must be "0" or "1"': row(
-    'status 只能为 "0" 或 "1"',
-    'status 只能為 "0" 或 "1"',
-    'status는 "0" 또는 "1"이어야 합니다',
-    'status должен быть "0" или "1"',
-    'status debe ser "0" o "1"',
-    'status tem de ser "0" ou "1"',
-    'status "0" veya "1" olmalıdır',
-    'status phải là "0" hoặc "1"',
   ),
 };
