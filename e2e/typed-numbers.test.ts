@@ -14,7 +14,9 @@ import { fingerScrollTo, tap } from './touch';
 // paste keys): on a phone that writes a decimal point (the browser's locale, en-US here) anything
 // but digits, one point and commas in threes is refused whole with a word under the field, the
 // field keeps what it held, and nothing is sent. Typed by keys, a comma means what the phone's own
-// number format says: the point on an es-ES phone, a thousands mark on an en-US one.
+// number format says: the decimal on an es-ES phone, a thousands mark on an en-US one. Where the
+// comma is the decimal, points are the phone's thousands marks in threes ("1.234,5"): typed key by
+// key they mean what they mean pasted, never a thousandth.
 
 type App = ReturnType<typeof useApp>;
 
@@ -333,7 +335,7 @@ async function transferred(page: Page): Promise<void> {
 describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
   const app = useApp({ locale: 'es-ES' });
 
-  it('is the point: 2,500 typed transfers 2.5, and 0,125 pasted transfers 0.125', async () => {
+  it('is the decimal: 2,500 typed transfers 2.5, and 0,125 pasted transfers 0.125', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
     const page = await assetsOverview(app);
@@ -342,8 +344,9 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
     const refusals = await watchRefusals(field);
     await tap(page, box);
     await page.keyboard.type('2,500');
-    // No grouping is shown here: "1,000" would read on this phone as one.
-    expect(await box.inputValue()).toBe('2.500');
+    // The phone's own decimal stays as typed; no grouping of the app's is shown here: "1,000" would
+    // read on this phone as one.
+    expect(await box.inputValue()).toBe('2,500');
     expect(await refusals()).toEqual([]);
     await expectReadableInBothThemes(page, 'the transfer form with 2,500 typed on an es-ES phone');
     await transferred(page);
@@ -356,7 +359,7 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
     expect(sent).toEqual(['2.5', '0.125']);
   });
 
-  it('is the point in the futures price and quantity; where there is a point already it is refused with a word', async () => {
+  it('is the decimal in the futures price and quantity; where there is one already it is refused with a word', async () => {
     const page = await contractScreen(app);
     const price = page.getByTestId('contract-price-input');
     const volume = page.getByTestId('contract-volume-input');
@@ -371,23 +374,81 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
       return box.inputValue();
     };
     // BTC prices take 1 place, its quantities 3.
-    expect(await typeInto(price, '12,5')).toBe('12.5');
-    expect(await typeInto(volume, '\u066B25')).toBe('0.25');
+    expect(await typeInto(price, '12,5')).toBe('12,5');
+    expect(await typeInto(volume, '\u066B25')).toBe('0,25');
     expect([await priceWords(), await volumeWords()]).toEqual([[], []]);
-    // A second point is refused, and the key after it still lands.
+    // A second decimal is refused, and the key after it still lands.
     await page.keyboard.type(',5');
-    expect(await volume.locator('input').inputValue()).toBe('0.255');
+    expect(await volume.locator('input').inputValue()).toBe('0,255');
     expect(await volumeWords()).toEqual([
       'This field takes digits and one decimal point, with up to 3 decimal places',
     ]);
     await tap(page, price.locator('input'));
     await page.keyboard.press('End');
     await page.keyboard.type(',');
-    expect(await price.locator('input').inputValue()).toBe('12.5');
+    expect(await price.locator('input').inputValue()).toBe('12,5');
     expect(await priceWords()).toEqual([
       'This field takes digits and one decimal point, with up to 1 decimal place',
     ]);
     await expectReadableInBothThemes(page, 'the futures form with a decimal comma refused');
+  });
+});
+
+describe('the thousands points of a phone that writes a decimal comma (es-ES)', () => {
+  const app = useApp({ locale: 'es-ES' });
+
+  it('typed key by key in the transfer amount, 1.234,5, 1.234.567,89 and 1.500.000 transfer what they say', async () => {
+    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '3000000' });
+    const page = await assetsOverview(app);
+    const sent: string[] = [];
+    const submit = page.getByTestId('transfer-submit');
+    // What Transfer sends is noted from the first opening on.
+    let noting: string[] | undefined = sent;
+    const typeAmount = async (keys: string) => {
+      const opened = await openTransfer(page, noting);
+      noting = undefined;
+      const refusals = await watchRefusals(opened.field);
+      await tap(page, opened.box);
+      await page.keyboard.type(keys);
+      return { ...opened, refusals };
+    };
+
+    const first = await typeAmount('1.234,5');
+    expect([await first.box.inputValue(), await first.refusals(), await submit.isDisabled()]).toEqual([
+      '1.234,5',
+      [],
+      false,
+    ]);
+    await expectReadableInBothThemes(page, 'the transfer form with 1.234,5 typed on an es-ES phone');
+    await transferred(page);
+    expect(sent).toEqual(['1234.5']);
+
+    // Half way through the grouping the text is no amount yet: the words say what the marks mean
+    // and Transfer stays greyed until the groups are whole.
+    const second = await typeAmount('1.234.5');
+    const words =
+      'A point here separates thousands in groups of three (1.500.000); decimals take a comma (1.500,25)';
+    await expect.poll(() => second.field.getByRole('alert').textContent()).toBe(words);
+    expect([await second.box.inputValue(), await submit.isDisabled()]).toEqual(['1.234.5', true]);
+    await expectReadableInBothThemes(page, 'the transfer form with a grouping half typed on an es-ES phone');
+    await tap(page, second.box);
+    await page.keyboard.press('End');
+    await page.keyboard.type('67,89');
+    await second.field.getByRole('alert').waitFor({ state: 'detached' });
+    expect([await second.box.inputValue(), await submit.isDisabled()]).toEqual(['1.234.567,89', false]);
+    await transferred(page);
+    expect(sent).toEqual(['1234.5', '1234567.89']);
+
+    const third = await typeAmount('1.500.000');
+    // On the way ("1.500.") the field said what the points mean; nothing was refused.
+    expect((await third.refusals()).filter((said) => said !== words)).toEqual([]);
+    expect([
+      await third.box.inputValue(),
+      await third.field.getByRole('alert').count(),
+      await submit.isDisabled(),
+    ]).toEqual(['1.500.000', 0, false]);
+    await transferred(page);
+    expect(sent).toEqual(['1234.5', '1234567.89', '1500000']);
   });
 });
 
@@ -420,6 +481,31 @@ describe('a comma on a phone that writes a decimal point (en-US)', () => {
       await page.getByTestId('transfer-submit').isDisabled(),
       sent,
     ]).toEqual(['12,5', words, true, ['2500']]);
+  });
+
+  it('says of 12,5 typed after a refusal and the field emptied what the comma means, not the refusal', async () => {
+    const page = await assetsOverview(app);
+    const { box, field } = await openTransfer(page);
+    const refusals = await watchRefusals(field);
+    await tap(page, box);
+    await page.keyboard.type('1e3');
+    const refused = 'This field takes digits and one decimal point, with up to 4 decimal places';
+    expect([await box.inputValue(), await refusals()]).toEqual(['13', [refused]]);
+    // Read at once, well inside the time a refusal's words stand: they go with the text they spoke of.
+    const now = () =>
+      field.evaluate((el) => [
+        el.querySelector('input')?.value ?? null,
+        el.querySelector('[role="alert"]')?.textContent ?? null,
+      ]);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    expect(await now()).toEqual(['', null]);
+    await page.keyboard.type('12,5');
+    const comma =
+      'A comma here separates thousands in groups of three (12,500); decimals take a point (12.5)';
+    expect(await now()).toEqual(['12,5', comma]);
+    await expectReadableInBothThemes(page, 'the transfer form with 12,5 typed after a refusal');
+    expect(await page.getByTestId('transfer-submit').isDisabled()).toBe(true);
   });
 });
 

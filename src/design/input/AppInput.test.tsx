@@ -93,6 +93,7 @@ describe('AppInput number kind', () => {
   const WORDS: Record<string, string> = {
     components_input_paste_whole: 'whole numbers',
     components_input_thousands: 'thousands',
+    components_input_points: 'points',
     components_input_paste_places: 'up to %s places',
     'components_input_paste_places#one': 'up to %s place',
   };
@@ -102,17 +103,28 @@ describe('AppInput number kind', () => {
 
   // [phone's locale, places, keys typed one by one, shown, reported, the words under the field after the last key]
   it.each<[string, number, string, string, string, string | null]>([
-    ['es-ES', 4, '12,5', '12.5', '12.5', null],
-    ['es-ES', 4, '2,500', '2.500', '2.500', null],
-    ['es-ES', 1, '1,5', '1.5', '1.5', null],
-    ['es-ES', 6, '\u066B5', '0.5', '0.5', null],
-    // No grouping where the comma is the decimal: "1,234" would read there as one and a bit.
-    ['es-ES', 4, '1234,5', '1234.5', '1234.5', null],
-    ['es-ES', 6, '0,000001', '0.000001', '0.000001', null],
+    // Where the comma is the decimal the field keeps the phone's own marks and reads what they mean.
+    ['es-ES', 4, '12,5', '12,5', '12.5', null],
+    ['es-ES', 4, '2,500', '2,500', '2.500', null],
+    ['es-ES', 1, '1,5', '1,5', '1.5', null],
+    ['es-ES', 6, '\u066B5', '0,5', '0.5', null],
+    // No grouping of the field's own: "1,234" would read there as one and a bit.
+    ['es-ES', 4, '1234,5', '1234,5', '1234.5', null],
+    ['es-ES', 6, '0,000001', '0,000001', '0.000001', null],
     ['es-ES', 4, '1.2,', '1.2', '1.2', 'up to 4 places'],
-    ['es-ES', 1, '1,55', '1.5', '1.5', 'up to 1 place'],
-    ['es-ES', 6, '1,2345678', '1.234567', '1.234567', 'up to 6 places'],
+    ['es-ES', 1, '1,55', '1,5', '1.5', 'up to 1 place'],
+    ['es-ES', 6, '1,2345678', '1,234567', '1.234567', 'up to 6 places'],
     ['es-ES', 0, '12,5', '125', '125', 'whole numbers'],
+    // The phone's grouping: thousands points in threes, the decimal comma after them.
+    ['es-ES', 8, '1.234,5', '1.234,5', '1234.5', null],
+    ['es-ES', 8, '1.234.567,89', '1.234.567,89', '1234567.89', null],
+    ['es-ES', 8, '1.500.000', '1.500.000', '1500000', null],
+    ['es-ES', 0, '1.500.000', '1.500.000', '1500000', null],
+    ['es-ES', 8, '1.5', '1.5', '1.5', null],
+    // Still on its way it is no amount, and the field says what the marks mean there.
+    ['es-ES', 8, '1.234.', '1.234.', '', 'points'],
+    ['es-ES', 0, '1.5', '1.5', '', 'points'],
+    ['es-ES', 2, '1.234', '1.234', '', 'up to 2 places'],
     ['en-US', 4, '2,500', '2,500', '2500', null],
     ['en-US', 4, '1,000.5', '1,000.5', '1000.5', null],
     ['en-US', 4, '1234,5', '1,234,5', '', 'thousands'],
@@ -190,6 +202,51 @@ describe('AppInput number kind', () => {
       expect(screen.getByTestId('app-input-error').textContent).toBe('below the minimum');
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('lets the words of a refusal go once the text they spoke of is emptied, replaced or no amount', () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    setDesignTranslator(wordsFor);
+    try {
+      const controller = new TextEditingController();
+      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
+      const words = () => screen.queryByRole('alert')?.textContent ?? null;
+      const typeKeys = (keys: string) => {
+        for (const key of keys) type(field(), field().value + key);
+      };
+      const refuseE = () => {
+        typeKeys('1e3');
+        expect([field().value, words()]).toEqual(['13', 'up to 4 places']);
+      };
+      // Emptied by the user, then "12,5" typed at once: the comma's words, not the refusal's.
+      refuseE();
+      type(field(), '');
+      expect(words()).toBeNull();
+      typeKeys('12,5');
+      expect([field().value, words()]).toEqual(['12,5', 'thousands']);
+      // Emptied by the screen.
+      type(field(), '');
+      refuseE();
+      act(() => controller.clear());
+      expect(words()).toBeNull();
+      // Replaced whole: selected and typed over.
+      refuseE();
+      field().setSelectionRange(0, 2);
+      fireEvent.select(field());
+      type(field(), '7');
+      expect([field().value, words()]).toEqual(['7', null]);
+      // Not emptied: a text that turns into no amount says why at once.
+      type(field(), '');
+      refuseE();
+      typeKeys(',5');
+      expect([field().value, words()]).toEqual(['13,5', 'thousands']);
+      // A key refused while the text is no amount is said, ahead of the text's words.
+      typeKeys('-');
+      expect([field().value, words()]).toEqual(['13,5', 'up to 4 places']);
+    } finally {
+      setDesignTranslator(null);
+      vi.restoreAllMocks();
     }
   });
 

@@ -10,7 +10,6 @@ import {
   useState,
 } from 'react';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
-import type { NumberFormat } from '../../lib/input/phoneNumberFormat';
 import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
 import type { AppColor } from '../color/color';
@@ -134,16 +133,29 @@ function plainAmount(text: string): string {
 
 /**
  * How a number field's screen reads its text: nothing while the text is no amount; the `number`
- * kind's text with its grouping (its screens drop the commas themselves), any other kind's without.
- * Where the phone writes a decimal comma the `number` kind shows no grouping, so a grouped text a
- * screen sets is shown without its commas, which would read there as decimal commas.
+ * kind's text with its grouping where the phone writes a decimal point (its screens drop the commas
+ * themselves), else the plain amount the text means ("1.234,5" typed on a decimal-comma phone reads
+ * 1234.5). A grouped text a screen sets ("1,234.5") is shown there without its commas, which would
+ * read as decimal commas.
  */
-function numberReading(grouped: boolean, format: NumberFormat): NumberReading {
+function numberReading(rule: NumberInputRule, grouped: boolean): NumberReading {
+  const commaDecimal = rule.format === 'decimalComma';
   return {
-    read: (shown) => (!NumberInputRule.hasAmount(shown) ? '' : grouped ? shown : plainAmount(shown)),
+    read: (shown) => {
+      const amount = rule.amount(shown);
+      if (amount === null) return '';
+      return grouped && !commaDecimal ? shown : amount;
+    },
     show: (text) =>
-      grouped && format === 'decimalComma' && NumberInputRule.hasAmount(text) ? plainAmount(text) : text,
+      commaDecimal && text.includes(',') && NumberInputRule.hasAmount(text) ? plainAmount(text) : text,
   };
+}
+
+/** What the field says of a text that reads as no amount. */
+function noAmountText(rule: NumberInputRule, text: string): string {
+  const why = rule.whyNoAmount(text);
+  if (why === 'places') return refusalText(rule.places);
+  return tr(why === 'points' ? 'components_input_points' : 'components_input_thousands');
 }
 
 /** The one-line text field of every form. */
@@ -165,7 +177,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
   const [controller] = useState(() => {
     const made = props.controller ?? new TextEditingController();
-    if (numberRule != null) made.readsNumbers(numberReading(isNumber, numberRule.format));
+    if (numberRule != null) made.readsNumbers(numberReading(numberRule, isNumber));
     return made;
   });
   const [obscured, setObscured] = useState(props.obscureText ?? false);
@@ -182,11 +194,16 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const text = controller.value.text;
   // A text the field shows but that is no amount ("12,5" where a comma marks thousands) says so
   // for as long as it stands, ahead of the field's own check.
-  const noAmount = numberRule != null && text !== '' && !NumberInputRule.hasAmount(text);
+  const noAmount = numberRule != null && numberRule.amount(text) === null;
+  // The words describe the text the field holds: an emptied field (by the user, the clear button or
+  // its screen) has no refusal left to speak of.
+  useEffect(() => {
+    if (text === '') setRefusalShown(false);
+  }, [text]);
   // A refused key or paste is said at once, ahead of everything else.
   let shownError = errorText ?? '';
   if (refusalShown) shownError = refusalText(numberRule?.places ?? null);
-  else if (noAmount) shownError = tr('components_input_thousands');
+  else if (noAmount) shownError = noAmountText(numberRule, text);
   const inError = shownError !== '';
 
   const attachInput = useCallback(
@@ -196,6 +213,13 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     },
     [focusNode],
   );
+
+  // Where the selection stood before an edit: a key or paste over the whole text replaces it.
+  const selection = useRef<[number, number]>([0, 0]);
+  const noteSelection = () => {
+    const input = inputRef.current;
+    if (input != null) selection.current = [input.selectionStart ?? 0, input.selectionEnd ?? 0];
+  };
 
   // The caret the formatters chose, put back once React has written the text.
   const pendingCaret = useRef<number | null>(null);
@@ -218,6 +242,8 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     };
     const old = controller.value;
     const ruled = numberRule?.apply(old, typed);
+    const [from, to] = selection.current;
+    const replaced = old.text !== '' && from === 0 && to >= old.text.length;
     if (ruled?.refused) {
       setRefusalShown(true);
       setRefusals((count) => count + 1);
@@ -228,9 +254,9 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       formatters = [
         new ThousandsSeparatorInputFormatter(decimalDigits ?? 2, numberRule?.format === 'decimalPoint'),
       ];
-    // The rule has let through only digits, a point and thousands commas; a field's own filters
-    // keep digits and points alone and would drop the user's commas without a word.
-    else if (numberRule != null && start.text.includes(',')) formatters = [];
+    // The rule has let through only digits and the phone's marks; a field's own filters keep digits
+    // and one point alone, and would drop the user's commas or grouping points without a word.
+    else if (numberRule != null && numberRule.amount(start.text) !== start.text) formatters = [];
     else formatters = props.inputFormatters ?? DEFAULT_FILTERS;
     const shown =
       start === old
@@ -241,7 +267,12 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     input.setSelectionRange(shown.selection.baseOffset, shown.selection.extentOffset);
     pendingCaret.current = shown.selection.baseOffset;
     const changed = shown.text !== old.text;
+    // Words of an earlier refusal go once the text they spoke of is replaced, or once what now
+    // stands is no amount and needs its own words.
+    if (!ruled?.refused && changed && (replaced || numberRule?.amount(shown.text) === null))
+      setRefusalShown(false);
     controller.setValue(shown);
+    noteSelection();
     if (changed) report();
   };
 
@@ -380,6 +411,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
           readOnly={readOnly}
           autoComplete="off"
           onChange={handleChange}
+          onSelect={noteSelection}
           aria-invalid={inError || undefined}
         />
         {suffix}

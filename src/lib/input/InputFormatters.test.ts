@@ -68,6 +68,22 @@ describe('ThousandsSeparatorInputFormatter', () => {
     expect(formatter.formatEditUpdate(at('1,234.5'), at('1,234.56')).text).toBe('1234.56');
   });
 
+  it.each<[string, number, string, number]>([
+    ['1.234,5', 7, '1.234,5', 7],
+    ['1.234.567,89', 12, '1.234.567,89', 12],
+    ['1.500.00', 8, '1.500.00', 8],
+    ['1.234', 5, '1.234', 5],
+    ['1.23', 4, '1.23', 4],
+    ['007,5', 5, '7,5', 3],
+    [',5', 2, '0,5', 3],
+  ])(
+    'where the phone writes a decimal comma keeps its marks: %j at %i shows %j at %i',
+    (text, caret, text2, caret2) => {
+      const formatter = new ThousandsSeparatorInputFormatter(2, false);
+      expect(shown(formatter.formatEditUpdate(at(''), at(text, caret)))).toEqual([text2, caret2, caret2]);
+    },
+  );
+
   it('groups integer parts beyond 64 bits without losing a digit', () => {
     const formatter = new ThousandsSeparatorInputFormatter(2);
     expect(formatter.formatEditUpdate(at(''), at('123456789012345678901234.5')).text).toBe(

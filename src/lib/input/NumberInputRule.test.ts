@@ -49,7 +49,7 @@ describe('NumberInputRule', () => {
     expect(of(['en-US', 'en-AU', 'zh-CN', 'ko-KR', 'ar-EG'])).toEqual(Array(5).fill(US));
   });
 
-  it.each<Row>([
+  const EDITS: Row[] = [
     // Keystrokes that are not entered are refused, so the field can say what it takes.
     [BOTH, 2, '12', 2, '123', 3, '123', false],
     [BOTH, 2, '12', 2, '12.', 3, '12.', false],
@@ -57,20 +57,35 @@ describe('NumberInputRule', () => {
     [BOTH, 2, '12', 2, '12-', 3, '12', true],
     [BOTH, 2, '', 0, '-', 1, '', true],
     [BOTH, 2, '12', 2, '12e', 3, '12', true],
-    [BOTH, 2, '1.25', 4, '1.255', 5, '1.25', true],
-    [BOTH, 0, '12', 2, '12.', 3, '12', true],
+    [US, 2, '1.25', 4, '1.255', 5, '1.25', true],
+    [US, 0, '12', 2, '12.', 3, '12', true],
     [BOTH, null, '1.2345', 6, '1.23456', 7, '1.23456', false],
-    // `٫` is the point in every format, where there is room for one.
-    [BOTH, 2, '12', 2, '12٫', 3, '12.', false],
+    // `٫` is the decimal in every format, where there is room for one: the phone's own mark.
+    [US, 2, '12', 2, '12٫', 3, '12.', false],
+    [ES, 2, '12', 2, '12٫', 3, '12,', false],
     [BOTH, 2, '1.2', 3, '1.2٫', 4, '1.2', true],
-    // A decimal-comma phone's comma is the point where there is room for one.
-    [ES, 2, '12', 2, '12,', 3, '12.', false],
-    [ES, 2, '1234', 2, '12,34', 3, '12.34', false],
+    // A decimal-comma phone's comma is the decimal, kept as typed where there is room for one.
+    [ES, 2, '12', 2, '12,', 3, '12,', false],
+    [ES, 2, '1234', 2, '12,34', 3, '12,34', false],
     [ES, 2, '12345', 1, '1,2345', 2, '12345', true],
     [ES, 0, '12', 2, '12,', 3, '12', true],
     [ES, 2, '1.2', 3, '1.2,', 4, '1.2', true],
+    [ES, 2, '12', 2, ',12', 1, '0,12', false],
     // Typed over a selection holding the point, the comma takes its place.
-    [ES, 2, '1.5', 1, '1,5', 2, '1.5', false],
+    [ES, 2, '1.5', 1, '1,5', 2, '1,5', false],
+    // There a point may begin the phone's grouping, so it stays while the grouping can follow.
+    [ES, 2, '1.25', 4, '1.255', 5, '1.255', false],
+    [ES, 0, '12', 2, '12.', 3, '12.', false],
+    [ES, 2, '0.25', 4, '0.255', 5, '0.25', true],
+    [ES, 2, '1234.5', 6, '1234.56', 7, '1234.56', false],
+    [ES, 2, '1234.56', 7, '1234.567', 8, '1234.56', true],
+    [ES, 2, '1.234', 5, '1.234,', 6, '1.234,', false],
+    [ES, 2, '1.234,5', 7, '1.234,56', 8, '1.234,56', false],
+    [ES, 2, '1.234,56', 8, '1.234,567', 9, '1.234,56', true],
+    [ES, 2, '1.234', 5, '1.2345', 6, '1.234', true],
+    [ES, 2, '1.234.5', 7, '1.234.5,', 8, '1.234.5', true],
+    [ES, 2, '1.234.567', 9, '1.234.567.', 10, '1.234.567.', false],
+    [ES, 2, '1.234.567', 5, '1.234,.567', 6, '1.234.567', true],
     // A decimal-point phone's comma is a thousands mark, kept as typed after a digit of the whole part.
     [US, 2, '12', 2, '12,', 3, '12,', false],
     [US, 0, '12', 2, '12,', 3, '12,', false],
@@ -83,8 +98,11 @@ describe('NumberInputRule', () => {
     // A keystroke among the field's own grouping commas.
     [US, 2, '1,234', 5, '1,2345', 6, '1,2345', false],
     [US, 2, '1,234', 1, '1,9234', 2, '1,9234', false],
-    // Deleting is always taken.
+    // Deleting is taken, save a point that would turn the phone's grouping into too many decimals.
     [BOTH, 2, '1,234', 5, '1,23', 4, '1,23', false],
+    [ES, 2, '1.234.567', 9, '1.234.56', 8, '1.234.56', false],
+    [ES, 2, '1.234.567', 6, '1.234567', 5, '1.234.567', true],
+    [ES, 2, '1.234,5', 2, '1234,5', 1, '1234,5', false],
     // Pastes: taken only where they have one meaning in the format, else refused whole.
     [BOTH, 2, '', 0, '-5', 2, '', true],
     [BOTH, 2, '', 0, '1e3', 3, '', true],
@@ -94,7 +112,13 @@ describe('NumberInputRule', () => {
     [BOTH, 2, '', 0, '1,23,456', 8, '', true],
     [BOTH, 2, '', 0, ',123', 4, '', true],
     [BOTH, 2, '', 0, '..', 2, '', true],
-    [BOTH, 2, '', 0, '1.500.000', 9, '', true],
+    [US, 2, '', 0, '1.500.000', 9, '', true],
+    [ES, 2, '', 0, '1.500.000', 9, '1500000', false],
+    [ES, 0, '', 0, '1.500.000', 9, '1500000', false],
+    [ES, null, '', 0, '1.234.567,89', 12, '1234567.89', false],
+    [ES, null, '', 0, '1.234٫5', 7, '1234.5', false],
+    [ES, 2, '', 0, '1.500.00', 8, '', true],
+    [ES, 2, '', 0, '15.00.000', 9, '', true],
     [BOTH, 2, '', 0, '.25', 3, '.25', false],
     [BOTH, 2, '', 0, '٫5', 2, '.5', false],
     [BOTH, null, '', 0, '0.123456', 8, '0.123456', false],
@@ -128,7 +152,8 @@ describe('NumberInputRule', () => {
     [US, 2, '19', 1, '11,0009', 6, '110009', false],
     [ES, null, '19', 1, '11,0009', 6, '11.0009', false],
     [BOTH, 2, '5', 1, '5abc', 4, '5', true],
-  ])(
+  ];
+  it.each<Row>(EDITS)(
     '%s, %s places: %j then %j shows %j',
     (format, places, before, caret, after, afterCaret, shown, refused) => {
       for (const f of formats(format)) {
@@ -139,26 +164,37 @@ describe('NumberInputRule', () => {
   );
 
   // [format(s), places, keys typed one by one at the end, text left, the keys refused]
-  it.each<[NumberFormat | typeof BOTH, number, string, string, string]>([
+  const TYPED: [NumberFormat | typeof BOTH, number, string, string, string][] = [
     // A sign or a letter is refused with its words, and the keys after it still land.
     [BOTH, 4, '-5', '5', '-'],
     [BOTH, 4, '1e3', '13', 'e'],
     [BOTH, 0, '+7 ', '7', '+ '],
-    [BOTH, 6, '٫5', '.5', ''],
-    [BOTH, 4, '1٫25', '1.25', ''],
+    [US, 6, '٫5', '.5', ''],
+    [US, 4, '1٫25', '1.25', ''],
     [BOTH, 0, '1٫5', '15', '٫'],
-    [BOTH, 0, '1.5', '15', '.'],
-    [ES, 4, '2,500', '2.500', ''],
-    [ES, 4, '12,5', '12.5', ''],
-    [ES, 1, '1,5', '1.5', ''],
-    [ES, 1, ',5', '.5', ''],
-    [ES, 4, '0,125', '0.125', ''],
+    [US, 0, '1.5', '15', '.'],
+    // On a decimal-comma phone what is typed stays as typed while it can still be an amount.
+    [ES, 6, '٫5', '0,5', ''],
+    [ES, 4, '1٫25', '1,25', ''],
+    [ES, 4, '2,500', '2,500', ''],
+    [ES, 4, '12,5', '12,5', ''],
+    [ES, 1, '1,5', '1,5', ''],
+    [ES, 1, ',5', '0,5', ''],
+    [ES, 4, '0,125', '0,125', ''],
     [ES, 4, '1.2,', '1.2', ','],
-    [ES, 4, '12,,5', '12.5', ','],
-    [ES, 6, '1,5.', '1.5', '.'],
-    [ES, 1, '1,55', '1.5', '5'],
-    [ES, 6, '0,1234567', '0.123456', '7'],
+    [ES, 4, '12,,5', '12,5', ','],
+    [ES, 6, '1,5.', '1,5', '.'],
+    [ES, 1, '1,55', '1,5', '5'],
+    [ES, 6, '0,1234567', '0,123456', '7'],
     [ES, 0, '12,5', '125', ','],
+    [ES, 8, '1.234,5', '1.234,5', ''],
+    [ES, 8, '1.234.567,89', '1.234.567,89', ''],
+    [ES, 8, '1.500.000', '1.500.000', ''],
+    [ES, 0, '1.500.000', '1.500.000', ''],
+    [ES, 0, '1.5', '1.5', ''],
+    [ES, 1, '1.234,55', '1.234,5', '5'],
+    [ES, 8, '1.2345.', '1.2345', '.'],
+    [ES, 8, '1,234.5', '1,2345', '.'],
     // On a decimal-point phone the comma stays as typed; `hasAmount` says whether the text is one amount.
     [US, 4, '2,500', '2,500', ''],
     [US, 4, '1,000.5', '1,000.5', ''],
@@ -168,9 +204,13 @@ describe('NumberInputRule', () => {
     [US, 1, ',5', '5', ','],
     [US, 4, '1.2,', '1.2', ','],
     [US, 4, '12,,5', '12,5', ','],
-  ])('%s, %s places: typing %j leaves %j, refusing %j', (format, places, keys, left, refusedKeys) => {
-    for (const f of formats(format)) expect([f, ...typed(f, places, keys)]).toEqual([f, left, refusedKeys]);
-  });
+  ];
+  it.each(TYPED)(
+    '%s, %s places: typing %j leaves %j, refusing %j',
+    (format, places, keys, left, refusedKeys) => {
+      for (const f of formats(format)) expect([f, ...typed(f, places, keys)]).toEqual([f, left, refusedKeys]);
+    },
+  );
 
   it.each([
     ['2,500', true],
@@ -188,18 +228,58 @@ describe('NumberInputRule', () => {
     expect(NumberInputRule.hasAmount(text)).toBe(one);
   });
 
-  it('means the same amount for a text typed and pasted', () => {
+  it('means the same amount for a text typed key by key and pasted, or no amount in both', () => {
+    const texts = new Set([
+      ...EDITS.filter((row) => row[2] === '').map((row) => row[4]),
+      ...TYPED.map((row) => row[2]),
+      ...['1.234,5', '1.234.567,89', '1.500.000', '1.500', '1.234', '0.5', '1,5', '12,5', '2,500.5'],
+    ]);
+    // Typed: the amount the field reads once every key was taken, none where one was refused.
+    const byKeys = (rule: NumberInputRule, text: string) => {
+      const [left, refused] = typed(rule.format, rule.places, text);
+      return refused === '' ? rule.amount(left) : null;
+    };
+    const pasted = (rule: NumberInputRule, text: string) => {
+      const result = edit(rule.format, rule.places, '', 0, text, text.length);
+      return result.refused ? null : rule.amount(result.value.text);
+    };
+    const plain = (amount: string | null) => (amount?.startsWith('.') ? `0${amount}` : amount);
+    const differ: string[] = [];
     for (const format of BOTH)
-      for (const text of ['2,500', '12,5', '0,125', '1,000.5', '2,5', '٫5']) {
-        const [left, refused] = typed(format, null, text);
-        const typedAmount =
-          refused === '' && NumberInputRule.hasAmount(left) ? left.replaceAll(',', '') : null;
-        expect([format, text, typedAmount]).toEqual([
-          format,
-          text,
-          NumberInputRule.pastedAmount(text, format),
-        ]);
-      }
+      for (const places of [null, 8, 2, 1, 0])
+        for (const text of texts) {
+          const rule = new NumberInputRule(places, format);
+          const [keys, paste] = [plain(byKeys(rule, text)), plain(pasted(rule, text))];
+          if (keys !== paste) differ.push(`${format} ${places} ${text}: typed ${keys}, pasted ${paste}`);
+        }
+    expect(differ).toEqual([]);
+    // The texts of a decimal-comma phone's grouping: never a thousandth, typed or pasted.
+    const es = new NumberInputRule(8, ES);
+    expect(['1.234,5', '1.234.567,89', '1.500.000'].map((text) => byKeys(es, text))).toEqual([
+      '1234.5',
+      '1234567.89',
+      '1500000',
+    ]);
+  });
+
+  it.each<[NumberFormat, number | null, string, string | null, string | null]>([
+    // [format, places, text held, the amount it reads as, why it is none]
+    [US, 2, '2,500', '2500', null],
+    [US, 2, '12,5', null, 'commas'],
+    [US, 2, '--', '--', null],
+    [ES, 2, '12,5', '12.5', null],
+    [ES, 2, '1.234,5', '1234.5', null],
+    [ES, 2, '1.234', null, 'places'],
+    [ES, 8, '1.234', '1.234', null],
+    [ES, 2, '1.234.', null, 'points'],
+    [ES, 2, '1.234.56', null, 'points'],
+    [ES, 0, '1.5', null, 'points'],
+    [ES, 0, '1.500.000', '1500000', null],
+    [ES, 2, '12.3456', '12.3456', null],
+    [ES, 2, '', '', null],
+  ])('%s, %s places: %j reads as %j', (format, places, text, amount, why) => {
+    const rule = new NumberInputRule(places, format);
+    expect([rule.amount(text), amount === null ? rule.whyNoAmount(text) : null]).toEqual([amount, why]);
   });
 
   it('puts the caret after a taken paste and keeps it where it was when refusing', () => {

@@ -8,7 +8,7 @@ export interface NumberEdit {
   readonly refused: boolean;
 }
 
-// The Arabic decimal separator: the point in every format.
+// The Arabic decimal separator: the decimal in every format.
 const ARABIC_POINT = '\u066B';
 
 // Thousands commas as a decimal-point format writes them: a first group that is not 0, then
@@ -16,30 +16,45 @@ const ARABIC_POINT = '\u066B';
 const GROUPED = /^[1-9]\d{0,2}(?:,\d{3})+(?:\.\d*)?$/;
 // A text of digits, points and commas: what a number field can hold.
 const NUMBER_CHARS = /^[\d.,]+$/;
+// The grouping of a decimal-comma format: thousands points in threes, complete ("1.500.000")...
+const POINT_GROUPED = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
+// ...or on its way while it is typed, its last group maybe short ("1.500.0", "1.5", "1.").
+const POINT_GROUPING = /^[1-9]\d{0,2}(?:\.\d{3})*\.\d{0,3}$/;
+
+/** Why a field's text reads as no amount: commas not in threes, points not in threes, too many places. */
+export type NoAmountReason = 'commas' | 'points' | 'places';
 
 /**
  * The one rule behind every amount, price, quantity, rate and percentage field. What a comma
  * means is the phone's own number format's (`phoneNumberFormat`), the one its keypad follows.
  *
- * A key: a digit or the point is entered when the field can hold it; `٫` is the point in every
- * format. Where the format writes a decimal comma, a typed `,` is the point, entered as one where
- * the field takes decimals and holds no point yet ("2,500" typed is 2.5). Where it writes a
- * decimal point, a typed `,` is a thousands mark and never the point: it is kept as typed after
- * a digit of the whole part ("2,500" typed is 2500, "1,000.5" is 1000.5), and a text whose commas
- * are not thousands marks in threes ("12,5") stays as the user wrote it but reads as no amount
- * (`hasAmount`) until it is mended, the field saying why. Any other key (a sign, a letter, a
- * second point, a comma where there can be no point or no thousands mark, a digit past the
- * places) is refused: the field keeps its value and the caller says what it takes. The keys
- * after a refused one still land, so "-5" typed key by key leaves "5" and "1e3" leaves "13", each
- * with the words saying why the "-" or the "e" was not taken; nothing is dropped without a word.
+ * Where the format writes a decimal point, a typed `,` is a thousands mark and never the point:
+ * it is kept as typed after a digit of the whole part ("2,500" typed is 2500, "1,000.5" is
+ * 1000.5), and a text whose commas are not thousands marks in threes ("12,5") stays as the user
+ * wrote it but reads as no amount (`amount`) until it is mended, the field saying why. A digit or
+ * the point is entered where the field can hold it.
+ *
+ * Where the format writes a decimal comma, the field holds what the user types for as long as it
+ * can still become an amount the field takes, and reads it as a paste of the same text reads: a
+ * `,` is the decimal ("2,500" is 2.5), points before it are the phone's thousands marks in threes
+ * ("1.234,5" is 1234.5), points alone are thousands marks when there are two or more
+ * ("1.500.000"), and one point alone is the decimal point ("0.125"). A typed point is therefore
+ * open until the keys after it settle it: "1.234" in a field of two places may yet become
+ * "1.234.567" or "1.234,5", so it stays, reading as no amount until then.
+ *
+ * In every format `٫` is the decimal. Any other key (a sign, a letter, a second decimal, a mark
+ * where it can mean nothing, a digit past the places) is refused: the field keeps its value and
+ * the caller says what it takes. The keys after a refused one still land, so "-5" typed key by
+ * key leaves "5" and "1e3" leaves "13", each with the words saying why the "-" or the "e" was not
+ * taken; nothing is dropped without a word.
  *
  * A paste, or any edit that brings in more than one character, is taken only where it has one
  * meaning in the format, else refused whole (`pastedAmount`): with both marks the last is the
  * decimal, and it must be the format's ("9,100.5" in a decimal-point format, "1.500,25" in a
  * decimal-comma one); a lone comma is the decimal where the format writes a decimal comma
  * ("0,125" is 0.125), and commas in threes are thousands marks only where it writes a decimal
- * point ("1,500" is 1500 there, "0,125" and "12,5" are refused). The same text typed or pasted
- * is the same amount.
+ * point ("1,500" is 1500 there, "0,125" and "12,5" are refused). A paste enters as the plain
+ * amount it means. The same text typed or pasted is the same amount, or no amount in both.
  *
  * The texts seen here may carry the field's own grouping commas; those are left for the grouping
  * formatter that runs after this rule.
@@ -55,8 +70,8 @@ export class NumberInputRule {
   ) {}
 
   /**
-   * Whether a field's text reads as one amount: a text with no comma, or with commas as thousands
-   * marks in threes. Texts that are not of digits, points and commas read as they stand.
+   * Whether a text reads as one amount with commas as thousands marks: a text with no comma, or
+   * with commas in threes. Texts that are not of digits, points and commas read as they stand.
    */
   static hasAmount(text: string): boolean {
     return !text.includes(',') || !NUMBER_CHARS.test(text) || GROUPED.test(text);
@@ -64,7 +79,7 @@ export class NumberInputRule {
 
   /** The digits and point a pasted text means in `format`, or null when it has not one meaning. */
   static pastedAmount(pasted: string, format: NumberFormat): string | null {
-    const text = pasted.replaceAll(ARABIC_POINT, '.');
+    const text = pasted.replaceAll(ARABIC_POINT, format === 'decimalPoint' ? '.' : ',');
     if (!NUMBER_CHARS.test(text) || !/\d/.test(text)) return null;
     const points = text.split('.').length - 1;
     const commas = text.split(',').length - 1;
@@ -72,11 +87,42 @@ export class NumberInputRule {
       if (points > 1 || (commas > 0 && !GROUPED.test(text.startsWith('.') ? `0${text}` : text))) return null;
       return text.replaceAll(',', '');
     }
-    if (commas === 0) return points > 1 ? null : text;
+    if (commas === 0) {
+      if (points <= 1) return text;
+      return POINT_GROUPED.test(text) ? text.replaceAll('.', '') : null;
+    }
     if (points === 0) return commas > 1 ? null : text.replace(',', '.');
     // Both marks: points as thousands marks in threes, then the decimal comma.
     if (!/^[1-9]\d{0,2}(?:\.\d{3})+,\d*$/.test(text)) return null;
     return text.replaceAll('.', '').replace(',', '.');
+  }
+
+  /**
+   * The amount a field's text reads as, in digits and at most one point, or null while it is no
+   * amount: commas that are not thousands marks in threes on a decimal-point phone; on a
+   * decimal-comma phone a grouping not yet in threes, or a point that may still begin one and
+   * has more places than the field takes. A text that is not of digits, points and commas
+   * ("--") reads as it stands, as does a plain one with a point.
+   */
+  amount(text: string): string | null {
+    if (!NUMBER_CHARS.test(text)) return text;
+    if (this.format === 'decimalPoint') {
+      if (!text.includes(',')) return text;
+      return GROUPED.test(text) ? text.replaceAll(',', '') : null;
+    }
+    if (text.includes(',') || text.split('.').length > 2) {
+      const plain = NumberInputRule.pastedAmount(text, this.format);
+      return plain !== null && this.takes(plain) ? plain : null;
+    }
+    return this.takes(text) || !POINT_GROUPING.test(text) ? text : null;
+  }
+
+  /** Why `text`, which reads as no amount (`amount`), is none: what the field's words say. */
+  whyNoAmount(text: string): NoAmountReason {
+    if (this.format === 'decimalPoint') return 'commas';
+    const onePoint = !text.includes(',') && text.split('.').length === 2;
+    // In a field of whole numbers a point can only be a thousands mark.
+    return onePoint && this.places !== 0 ? 'places' : 'points';
   }
 
   apply(oldValue: TextEditingValue, newValue: TextEditingValue): NumberEdit {
@@ -89,18 +135,35 @@ export class NumberInputRule {
     while (tail < shorter - head && before[before.length - 1 - tail] === after[after.length - 1 - tail])
       tail += 1;
     const inserted = after.slice(head, after.length - tail);
-    if (inserted === '') return { value: newValue, refused: false };
+    const taken = { value: newValue, refused: false };
     const refused = { value: oldValue, refused: true };
+    const commaDecimal = this.format === 'decimalComma';
+    if (inserted === '') {
+      // Deleting is taken, but for a point that would turn the phone's grouping into decimals the
+      // field does not take ("1.234.567" losing its second point is not 1.234567).
+      return commaDecimal && this.holds(before) && !this.holds(after) ? refused : taken;
+    }
     const left = after.slice(0, head);
     const right = after.slice(after.length - tail);
+    if (inserted.length === 1 && commaDecimal) {
+      const key = inserted === ARABIC_POINT ? ',' : inserted;
+      let text = `${left}${key}${right}`;
+      let caret = head + 1;
+      if (text.startsWith(',')) {
+        text = `0${text}`;
+        caret += 1;
+      }
+      if (!/^[\d.,]$/.test(key) || !this.holds(text)) return refused;
+      return text === after ? taken : { value: collapsedValue(text, caret), refused: false };
+    }
     if (inserted.length === 1) {
       let key = inserted;
-      if (key === ',' && this.format === 'decimalPoint') {
+      if (key === ',') {
         // A thousands mark: after a digit of the whole part, and before a digit or nothing.
         const fits = /\d$/.test(left) && !left.includes('.') && (right === '' || /^\d/.test(right));
-        return fits ? { value: newValue, refused: false } : refused;
+        return fits ? taken : refused;
       }
-      if (key === ',' || key === ARABIC_POINT) {
+      if (key === ARABIC_POINT) {
         // Only a point where there is room for one; a second point would be a guess.
         if ((left + right).includes('.')) return refused;
         key = '.';
@@ -108,14 +171,35 @@ export class NumberInputRule {
       const fits = /\d/.test(key) || (key === '.' && this.places !== 0);
       const text = `${left}${key}${right}`;
       if (!fits || !this.takes(text)) return refused;
-      if (key === inserted) return { value: newValue, refused: false };
+      if (key === inserted) return taken;
       return { value: collapsedValue(text, head + 1), refused: false };
     }
     const plain = NumberInputRule.pastedAmount(inserted, this.format);
     if (plain === null) return refused;
     const text = `${left}${plain}${right}`;
-    if (!this.takes(text)) return refused;
+    if (commaDecimal) {
+      const amount = this.amount(text);
+      if (amount === null || !this.takes(amount)) return refused;
+    } else if (!this.takes(text)) return refused;
     return { value: collapsedValue(text, head + plain.length), refused: false };
+  }
+
+  /**
+   * On a decimal-comma phone, whether the field can hold `text` as typed: digits, maybe with one
+   * decimal (a point alone, or a comma after digits or after the phone's grouping) within the
+   * places, or the phone's grouping on its way.
+   */
+  private holds(text: string): boolean {
+    if (/^\d*$/.test(text) || POINT_GROUPING.test(text)) return true;
+    const comma = text.indexOf(',');
+    const whole = comma < 0 ? text.slice(0, text.indexOf('.')) : text.slice(0, comma);
+    const fraction = text.slice(whole.length + 1);
+    if (!/^\d*$/.test(fraction) || !this.fitsPlaces(fraction.length)) return false;
+    return /^\d*$/.test(whole) || (comma >= 0 && POINT_GROUPED.test(whole));
+  }
+
+  private fitsPlaces(digits: number): boolean {
+    return this.places !== 0 && (this.places == null || digits <= this.places);
   }
 
   /** At most one point, and no more fraction digits than the field's places. */

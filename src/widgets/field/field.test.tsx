@@ -88,9 +88,13 @@ describe('EXBaseTextField', () => {
 
   // [phone's locale, places, keys typed one by one, shown, what the screen is told, the words under the box]
   it.each<[string, number, string, string, string, string | null]>([
-    ['es-ES', 2, '12,5', '12.5', '12.5', null],
-    ['es-ES', 2, ',5', '0.5', '0.5', null],
-    ['es-ES', 2, '\u066B25', '0.25', '0.25', null],
+    ['es-ES', 2, '12,5', '12,5', '12.5', null],
+    ['es-ES', 2, ',5', '0,5', '0.5', null],
+    ['es-ES', 2, '\u066B25', '0,25', '0.25', null],
+    ['es-ES', 2, '1.234,5', '1.234,5', '1234.5', null],
+    ['es-ES', 2, '1.500.000', '1.500.000', '1500000', null],
+    ['es-ES', 0, '1.500.000', '1.500.000', '1500000', null],
+    ['es-ES', 2, '1.234.', '1.234.', '', 'components_input_points'],
     ['es-ES', 2, '1.2,', '1.2', '1.2', 'components_input_paste_places'],
     ['es-ES', 2, '-5', '5', '5', 'components_input_paste_places'],
     ['es-ES', 0, '80,8', '808', '808', 'components_input_paste_whole'],
