@@ -96,7 +96,8 @@ export async function firstFailedCheck(f: CheckedForm): Promise<CheckFailure | n
   if (have === null || amount.gt(have))
     return { field: 'amount', message: t('assets_withdraw_balance_not_enough'), toast: true };
   const fee = f.getWithdrawFeeAmount();
-  if (fee == null || plain(fee) === '') return { message: t('assets_withdraw_no_fee'), toast: true };
+  if (fee == null || plain(fee) === '' || fee === UNKNOWN_FIGURE)
+    return { message: t('assets_withdraw_no_fee'), toast: true };
   return null;
 }
 
