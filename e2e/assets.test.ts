@@ -1,11 +1,13 @@
 import Decimal from 'decimal.js';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { holdAnswers, wasShown } from './shown';
 import { fingerScroll, fingerScrollUntil } from './touch';
+
+const FORTY = '1234567890123456789012345678901234567890';
 
 type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
@@ -235,6 +237,82 @@ describe('assets tab', () => {
     await simControl({ action: 'clearFaults' });
     await retry.tap();
     await page.getByTestId('assets-total').first().waitFor({ timeout: 10_000 });
+  });
+
+  it('a figure the app cannot read shows "--" where it stands, and every other coin and total shows its own', async () => {
+    const page = await app.open();
+    // The exchange's own answers, as the app received them: the faults below change only a few figures.
+    const totalsAnswer = page.waitForResponse((r) => r.url().endsWith('finance/total_account_balance'));
+    await signedInAssets(page);
+    const totals = ((await (await totalsAnswer).json()) as { data: Record<string, string | null> }).data;
+    const spotAnswer = page.waitForResponse((r) => r.url().endsWith('finance/v6/account_balance'));
+    await page.getByTestId('overview-row-1').tap();
+    const spot = ((await (await spotAnswer).json()) as { data: { allCoinMap: Record<string, object> } }).data;
+    const usdt = page.getByTestId('coin-row-USDT');
+    await usdt.waitFor();
+    // Total, frozen, available; locked and value.
+    const figures = (row: Locator) =>
+      row.locator(':scope > div:nth-child(n+2) > div > span:nth-child(2)').allTextContents();
+    const usdtBefore = await figures(usdt);
+    const coins = spot.allCoinMap;
+    Object.assign(coins.BTC!, { allBalance: 'NaN', lock_balance: 'Infinity', normal_balance: '1e400' });
+    Object.assign(coins.ETH!, {
+      allBalance: '0x10',
+      lock_balance: null,
+      normal_balance: '-0',
+      allBtcValuatin: '',
+    });
+    Object.assign(coins.XRP!, {
+      allBalance: FORTY,
+      normal_balance: FORTY,
+      allBtcValuatin: 'NaN',
+      btcValuatin: 'NaN',
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await injectFault({ path: 'finance/v6/account_balance', code: '0', data: spot });
+    // The next poll brings the figures; every coin stays listed.
+    const btc = page.getByTestId('coin-row-BTC');
+    await expect
+      .poll(async () => (await figures(btc)).slice(0, 3), { timeout: 15_000 })
+      .toEqual(['--', '--', '--']);
+    const value = (await figures(btc))[4]!;
+    expect(value).toMatch(/^[\d,]+(\.\d+)?$/);
+    expect(plain(value).gt(0)).toBe(true);
+    expect(await figures(page.getByTestId('coin-row-ETH'))).toEqual(['--', '0', '0', '0', '0']);
+    const grouped = FORTY.replace(/\B(?=(\d{3})+$)/g, ',');
+    expect(await figures(page.getByTestId('coin-row-XRP'))).toEqual([grouped, '0', grouped, '0', '--']);
+    expect(await figures(usdt)).toEqual(usdtBefore);
+    await expectReadableInBothThemes(page, 'the spot account with unreadable figures');
+    // A worth that cannot be read is not known to be small: hiding small balances keeps the coin.
+    await page.getByTestId('assets-hide-small').getByText('Hide small balances').tap();
+    await expect.poll(async () => page.getByTestId('coin-row-DUSTA').count()).toBe(0);
+    expect(await page.getByTestId('coin-row-XRP').count()).toBe(1);
+
+    Object.assign(totals, {
+      totalbalance: 'NaN',
+      totalUsdtBalance: '1e400',
+      balance: null,
+      futuresBalance: 'Infinity',
+      leverBalance: FORTY,
+    });
+    await injectFault({ path: 'finance/total_account_balance', code: '0', data: totals });
+    await tab(page, 'Overview').tap();
+    const total = page.getByTestId('assets-total').first();
+    await expect.poll(() => total.textContent(), { timeout: 15_000 }).toBe('--');
+    expect(await page.getByTestId('assets-legal').first().textContent()).toBe('≈--');
+    // A balance the answer leaves out reads its 0, one it cannot read "--", a 40-digit one itself.
+    expect(await page.getByTestId('overview-row-1').textContent()).toMatch(/(^|[^\d,.])0 USDT≈/);
+    expect(await page.getByTestId('overview-row-3').textContent()).toContain('-- USDT≈--');
+    expect(await page.getByTestId('overview-row-4').textContent()).toContain(`${grouped} USDT`);
+    await expectReadableInBothThemes(page, 'the assets overview with unreadable totals');
+    await page.getByTestId('main-tab-home').tap();
+    await expect.poll(() => page.getByTestId('home-assets-amount').textContent()).toBe('--');
+    await expectReadableInBothThemes(page, 'the home card with an unreadable total');
+    expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
   });
 
   it('an agent has no deposit button and the rebate and profit-share rows come last', async () => {

@@ -75,8 +75,13 @@ describe('RateProvider', () => {
       expect(r.getSpotCoinPriceBySymbol('nosuch', '3')).toBe('3');
     });
 
-    it('fails on an amount that is not a number', () => {
-      expect(() => r.getSpotCoinPriceByCoin('USDT', 'abc')).toThrow();
-    });
+    it.each(['abc', 'NaN', 'Infinity', '1e400', '0x10'])(
+      'values the unreadable amount %j as unknown',
+      (amount) => {
+        expect(r.getSpotCoinPriceByCoin('USDT', amount, { isCurrency: true })).toBe('--');
+        expect(r.getSpotCoinPriceByCoin('MISSING', amount)).toBe('--');
+        expect(r.getSpotCoinPriceBySymbol('btcusdt', amount)).toBe('--');
+      },
+    );
   });
 });

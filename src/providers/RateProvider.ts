@@ -1,7 +1,7 @@
 import { copyJsonValue } from '../lib/json/entity';
 import { isJsonMap, isJsonNumber, jsonNumberText, jsonText } from '../lib/json/losslessJson';
-import type { ExactDecimal } from '../lib/num/ExactDecimal';
-import { NumUtils } from '../lib/num/NumUtils';
+import { type ExactDecimal, exactMul } from '../lib/num/ExactDecimal';
+import { readFigure, UNKNOWN_FIGURE } from '../lib/num/shownFigure';
 import { withCurrencySign } from '../lib/num/withCurrencySign';
 import type { PublicInfoRateEntity } from '../models/PublicInfoRateEntity';
 import { MarketInfoProvider } from './MarketInfoProvider';
@@ -22,11 +22,13 @@ export interface SpotExchangeRate {
 const FALLBACK_LANGUAGE = 'en_US';
 
 /**
- * The exact product of an amount (thousands separators allowed) and a rate. Text that is not a
- * number fails with `FormatError`.
+ * The exact product of an amount (thousands separators allowed, the empty text 0) and a rate; null
+ * when either cannot be read: a value of an unknown amount is unknown.
  */
-function fiatValue(amount: string, rate: SpotExchangeRate): ExactDecimal {
-  return NumUtils.multiplyDecString(amount.replaceAll(',', ''), rate.rate);
+function fiatValue(amount: string, rate: SpotExchangeRate): ExactDecimal | null {
+  const value = readFigure(amount);
+  const price = readFigure(rate.rate);
+  return value === null || price === null ? null : exactMul(value, price);
 }
 
 /**
@@ -83,20 +85,27 @@ export class RateProvider {
     { isCurrency = false }: { isCurrency?: boolean } = {},
   ): string {
     if (amount == null) return '';
+    // Without a rate the amount itself is shown: one that cannot be read shows as unknown.
+    if (readFigure(amount) === null) return UNKNOWN_FIGURE;
     if (coin == null) return amount;
     const rate = this.getSpotExchangeRateByCoin(coin);
     if (rate === null) return amount;
-    const text = cutGrouped(fiatValue(amount, rate), rate.precision);
+    const value = fiatValue(amount, rate);
+    if (value === null) return UNKNOWN_FIGURE;
+    const text = cutGrouped(value, rate.precision);
     return isCurrency ? withCurrencySign(rate.symbol, text) : text;
   }
 
   /** "≈", the fiat symbol and the value of an amount of the pair's quote coin, trailing zeros dropped. */
   getSpotCoinPriceBySymbol(symbol: string, amount: string): string {
+    if (readFigure(amount) === null) return UNKNOWN_FIGURE;
     const name = MarketInfoProvider.instance.getSpotCoinInfoBySymbol(symbol)?.name;
     const quote = name == null ? null : name.slice(name.lastIndexOf('/') + 1);
     const rate = this.getSpotExchangeRateByCoin(quote);
     if (rate === null) return amount;
-    return withCurrencySign(rate.symbol, cutGroupedTrimmed(fiatValue(amount, rate), rate.precision), '≈');
+    const value = fiatValue(amount, rate);
+    if (value === null) return UNKNOWN_FIGURE;
+    return withCurrencySign(rate.symbol, cutGroupedTrimmed(value, rate.precision), '≈');
   }
 
   getCurrentLegalCoinSymbol(): string {

@@ -11,6 +11,7 @@ import { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { registry } from '../../kit';
+import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type {
   CurrencyAccountBalanceAllCoinMapItem,
@@ -25,11 +26,11 @@ import { TradeType } from '../../providers/TradeType';
 import { type AccountLoad, AssetsAccountController } from './AssetsAccountController';
 import { AssetsController } from './AssetsController';
 import { openLoadingOverlay } from './AssetsOverviewController';
-import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
+import { cutPlain, cutThousands, exactOrNull } from './assetsFormat';
 
 const _POLL_MS = 3_000;
 /** Coins worth this much BTC or less count as small balances. */
-const SMALL_BTC = exactOrZero('0.0001');
+const SMALL_BTC = new ExactDecimal('0.0001');
 
 /** Codes of the per-coin action sheet's entries. */
 export const CoinAction = {
@@ -188,7 +189,11 @@ export class AssetsCurrencyController extends AssetsAccountController<ExchangeAp
   }
 
   hideZeroAssetsData(): CurrencyAccountBalanceAllCoinMapItem[] {
-    return this.allCoinList.filter((coin) => exactOrZero(coin.btcValuatin || '0.00').gt(SMALL_BTC));
+    // A worth that cannot be read is not known to be small: the coin stays, its figures "--".
+    return this.allCoinList.filter((coin) => {
+      const worth = exactOrNull(coin.btcValuatin || '0.00');
+      return worth === null || worth.gt(SMALL_BTC);
+    });
   }
 
   /** An amount of a coin as the rows show it; a missing amount reads "0". */

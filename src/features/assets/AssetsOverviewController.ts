@@ -10,6 +10,7 @@ import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { nav, registry } from '../../kit';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { TotalAccountBalanceEntity } from '../../models/TotalAccountBalanceEntity';
 import type { TotalBalanceEntity } from '../../models/TotalBalanceEntity';
@@ -22,7 +23,7 @@ import { signedParams } from '../../providers/providerRequest';
 import { RateProvider } from '../../providers/RateProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { AccountCode, AssetsController, currentValuationSymbol } from './AssetsController';
-import { cutPlain, cutThousands, exactOrZero } from './assetsFormat';
+import { cutPlain, cutThousands, exactOrNull } from './assetsFormat';
 
 export const IS_HIDE_ASSETS_KEY = 'is_hide_assets';
 export const HOME_TOTAL_BALANCE_KEY = 'home_total_balance';
@@ -273,8 +274,9 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
     this.trialTotalBalance = cutThousands(trialText, this.valuationPrecision);
     this.trialTotalLegal = rates.getSpotCoinPriceByCoin(coin, trialText, { isCurrency: true });
     this.trialBalance = trials;
-    if (exactOrZero(totals.activeBalance).gt(0))
-      rows.push(this.row(AccountCode.airdrop, totals.activeBalance));
+    // An airdrop balance that cannot be read may be one: its row stands, reading "--".
+    const airdrop = exactOrNull(totals.activeBalance);
+    if (airdrop === null || airdrop.gt(0)) rows.push(this.row(AccountCode.airdrop, totals.activeBalance));
     this.rebateUsdtBalance = totals.commissionRebateUsdtBalance || '0';
     this.profitShareUsdtBalance = totals.profitUsdtBalance || '0';
     if (UserInfoProvider.instance.isUserType6) {
@@ -303,8 +305,10 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
 
   /** The agent's withdrawable balance: rebate plus profit share in USDT, cut to `precision`. */
   getCommissionRebateBalance(precision: number): string {
-    const sum = exactOrZero(this.rebateUsdtBalance).add(exactOrZero(this.profitShareUsdtBalance));
-    return cutThousands(sum.toFixed(), precision);
+    const rebate = exactOrNull(this.rebateUsdtBalance);
+    const profitShare = exactOrNull(this.profitShareUsdtBalance);
+    if (rebate === null || profitShare === null) return UNKNOWN_FIGURE;
+    return cutThousands(rebate.add(profitShare).toFixed(), precision);
   }
 
   rechargeAction(_options: { isHomepage?: boolean } = {}): void {

@@ -1,5 +1,6 @@
 import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import { ChargeAddressEntity } from '../../models/ChargeAddressEntity';
 
 /** The text as typed or shown, every "," removed. */
@@ -7,9 +8,19 @@ export function plain(text: string | null | undefined): string {
   return (text ?? '').replaceAll(',', '').trim();
 }
 
-/** The exact value of an amount text; text that is not a decimal (or is missing) reads 0. */
-export function exactOrZero(text: string | null | undefined): ExactDecimal {
-  return tryParseExactDecimal(plain(text)) ?? new ExactDecimal(0);
+/**
+ * The exact value of an amount text; a left-out amount (missing or empty) reads 0, one that cannot
+ * be read (no number, or past what a screen can show) is null: a check that meets it refuses.
+ */
+export function exactOrNull(text: string | null | undefined): ExactDecimal | null {
+  return readFigure(text);
+}
+
+/** Two amounts are one only when both can be read and are equal. */
+export function sameAmount(a: string | null | undefined, b: string | null | undefined): boolean {
+  const x = readFigure(a);
+  const y = readFigure(b);
+  return x !== null && y !== null && x.eq(y);
 }
 
 /** True when the text is a decimal above 0. */
@@ -20,17 +31,19 @@ export function isAboveZero(text: string | null | undefined): boolean {
 
 /**
  * An amount as the funds screens show it: cut (never rounded) to `places`, thousands grouped,
- * trailing zeros and a trailing point dropped; a negative amount keeps its "-".
+ * trailing zeros and a trailing point dropped; a negative amount keeps its "-". A left-out amount
+ * shows "0", one that cannot be read "--".
  */
 export function cutThousands(text: string | null | undefined, places: number): string {
-  const cut = exactOrZero(text).toDecimalPlaces(Math.max(0, places), ExactDecimal.ROUND_DOWN);
-  return cut.isZero() ? '0' : NumUtils.thousThandToNumber(cut.toFixed());
+  return figureText(text, places);
 }
 
 /** Like `cutThousands` but with exactly `places` decimals, padded with zeros. */
 export function cutThousandsFixed(text: string | null | undefined, places: number): string {
-  const cut = exactOrZero(text).toDecimalPlaces(Math.max(0, places), ExactDecimal.ROUND_DOWN);
-  return NumUtils.thousThandToNumber(cut.toFixed(Math.max(0, places)));
+  const value = readFigure(text);
+  if (value === null) return UNKNOWN_FIGURE;
+  const p = Math.max(0, places);
+  return NumUtils.thousThandToNumber(value.toDecimalPlaces(p, ExactDecimal.ROUND_DOWN).toFixed(p));
 }
 
 // Spaces, line breaks, zero-width and direction marks that a copy from a page or a chat drags along.

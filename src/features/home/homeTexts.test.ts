@@ -120,6 +120,14 @@ describe('assets amount', () => {
     [true, '1234.5', 2, '1,234.5'],
     [true, '0', 2, '0'],
     [true, '1234.5678', 2, '1,234.56'],
+    // The overview's text for a total it could not read.
+    [true, '--', 2, '--'],
+    [
+      true,
+      '1234567890123456789012345678901234567890',
+      2,
+      '1,234,567,890,123,456,789,012,345,678,901,234,567,890',
+    ],
     [false, '1234.5', 2, '******'],
     [false, null, 2, '******'],
   ])('shown %s, total %j, %i decimals: %s', (isShow, total, precision, text) => {

@@ -5,6 +5,7 @@ import { LoadState } from '../../../core/state/LoadState';
 import { nav } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
 import { jsonText } from '../../../lib/json/losslessJson';
+import { sumFigures, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import { signedFlowAmount } from '../../../lib/num/signedFlowAmount';
 import type {
   AssetsContractCoinTransListEntity,
@@ -22,7 +23,7 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
-import { cutThousands, exactOrZero } from '../assetsFormat';
+import { cutThousands } from '../assetsFormat';
 
 /** The flow types of the details page: id sent as "type" (0 sends none), translation key. */
 export const COIN_DETAIL_CASH_TYPES: readonly (readonly [number, string])[] = [
@@ -244,8 +245,7 @@ export class AssetsContractCoinDetailsController extends BaseRefreshController<u
 
   /** The trial funds of every leverage ceiling together (decimal text). */
   getTrialFeeAmount(): string {
-    let sum = exactOrZero('0');
-    for (const [, amount] of this.trialBalance.sortedBalance) sum = sum.add(exactOrZero(amount));
-    return sum.toFixed();
+    const sum = sumFigures(this.trialBalance.sortedBalance.map(([, amount]) => amount));
+    return sum === null ? UNKNOWN_FIGURE : sum.toFixed();
   }
 }

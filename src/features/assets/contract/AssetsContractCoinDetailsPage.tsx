@@ -14,7 +14,7 @@ import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFai
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { ContractAppTag, ContractAppTagView } from '../../../widgets/tag/ContractAppTag';
 import pageStyles from '../AssetsPages.module.css';
-import { exactOrZero } from '../assetsFormat';
+import { exactOrNull } from '../assetsFormat';
 import { holdRefresh } from '../holdRefresh';
 import { AssetsSkeletonWidget } from '../widget/AssetsSkeletonWidget';
 import { AssetsStickyBarWidget } from '../widget/AssetsStickyBarWidget';
@@ -79,7 +79,7 @@ const BalanceBlock = observer(function BalanceBlock({
         {usdt ? (
           <>
             {' / '}
-            {exactOrZero(trialSum).gt(0) ? (
+            {exactOrNull(trialSum)?.gt(0) === true ? (
               <ExDashedUnderlineText
                 text={trialText}
                 style={{}}

@@ -236,6 +236,8 @@ describe('navigation and rows', () => {
     [{}, '1234.5678', '1,234.56'],
     [{ originalCoin: 'NOPE' }, '1234.5678', '1,234'],
     [{ originalCoin: 'USDT' }, null, '0'],
+    [{ originalCoin: 'USDT' }, 'Infinity', '--'],
+    [{ originalCoin: 'USDT' }, '-0', '0'],
   ])('row amounts cut at the margin coin precision: %o %s', (fields, value, shown) => {
     expect(controller.rowAmount(account(fields), value)).toBe(shown);
   });

@@ -7,6 +7,7 @@ import type { ContractAssetsListAccountList } from '../../../models/ContractAsse
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import { ContractAppTag, ContractAppTagView } from '../../../widgets/tag/ContractAppTag';
 import pageStyles from '../AssetsPages.module.css';
 import styles from './AssetsContract.module.css';
@@ -27,7 +28,9 @@ export const AssetsContractListWidget = observer(function AssetsContractListWidg
     <div data-testid="contract-account-rows">
       {rows.map((row, index) => (
         <div key={row.symbol ?? index}>
-          <AccountRow row={row} index={index} controller={controller} />
+          <RowBoundary name={row.symbol ?? ''} row={row}>
+            <AccountRow row={row} index={index} controller={controller} />
+          </RowBoundary>
           <div className={styles.divider} />
         </div>
       ))}

@@ -4,6 +4,7 @@ import { AppEmpty, Icon } from '../../../design';
 import type { CurrencyAccountBalanceAllCoinMapItem } from '../../../models/CurrencyAccountBalanceEntity';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import type { AssetsController } from '../AssetsController';
 import type { AssetsCurrencyController } from '../AssetsCurrencyController';
 import styles from '../AssetsPages.module.css';
@@ -24,12 +25,9 @@ export const AssetsCurrencyCoinListWidget = observer(function AssetsCurrencyCoin
   return (
     <div data-testid="coin-rows">
       {controller.coinList.map((coin) => (
-        <CoinRow
-          key={coin.coinName ?? ''}
-          coin={coin}
-          controller={controller}
-          valuation={assets.valuationSymbol}
-        />
+        <RowBoundary key={coin.coinName ?? ''} name={coin.coinName ?? ''} row={coin}>
+          <CoinRow coin={coin} controller={controller} valuation={assets.valuationSymbol} />
+        </RowBoundary>
       ))}
     </div>
   );

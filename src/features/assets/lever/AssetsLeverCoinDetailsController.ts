@@ -8,7 +8,9 @@ import { ExLogD } from '../../../core/log/ExLog';
 import { LoadState } from '../../../core/state/LoadState';
 import { TabController } from '../../../design';
 import { nav, registry } from '../../../kit';
+import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import { UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LeverBalanceEntity, LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
@@ -18,7 +20,7 @@ import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { AssetsController } from '../AssetsController';
-import { cutThousands, exactOrZero } from '../assetsFormat';
+import { cutThousands, exactOrNull } from '../assetsFormat';
 import { LeverCoinDetailsFromType, leverPrecision } from './AssetsLeverController';
 
 /** The loan lists of the details page; the text form is the registry tag of each list's controller. */
@@ -29,7 +31,7 @@ export const AssetsLeverCoinDetailsTabType = {
 export type AssetsLeverCoinDetailsTabType =
   (typeof AssetsLeverCoinDetailsTabType)[keyof typeof AssetsLeverCoinDetailsTabType];
 
-const RISK_CAP = exactOrZero('999');
+const RISK_CAP = new ExactDecimal('999');
 const SECONDARY = { light: '#5A5E72', dark: '#C2C5D6' };
 
 /** The list tab controllers the page reloads after its own refresh. */
@@ -168,8 +170,8 @@ export class AssetsLeverCoinDetailsController extends BaseRefreshController<unkn
     this.basePrecision = leverPrecision(item.baseReturnPrecision);
     this.quotePrecision = leverPrecision(item.quoteReturnPrecision);
     if (UserInfoProvider.instance.isLogin) {
-      const rate = exactOrZero(item.riskRate ?? '0');
-      this.riskRateText = (rate.gt(RISK_CAP) ? RISK_CAP : rate).toFixed();
+      const rate = exactOrNull(item.riskRate ?? '0');
+      this.riskRateText = rate === null ? UNKNOWN_FIGURE : (rate.gt(RISK_CAP) ? RISK_CAP : rate).toFixed();
     } else {
       this.riskRateText = '--';
     }

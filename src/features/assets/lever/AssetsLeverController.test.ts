@@ -74,6 +74,18 @@ describe('the margin load', () => {
     expect(names()).toEqual(shown);
   });
 
+  it('a balance past what a screen can show reads "--" and is not taken for a small one', async () => {
+    const odd = `{"totalBalanceSymbol": "USDT", "totalBalance": 1e400, "leverMap": {${[
+      pair('XRP/USDT', '1e400'),
+      pair('DOGE/USDT', '0.0001'),
+    ].join(',')}}}`;
+    lever.mockResolvedValue(ok(LeverBalanceEntity.fromJson(parseJson(odd))));
+    await controller.requestPageData();
+    controller.setHideSmallAssets(true);
+    controller.hideData();
+    expect([controller.totalBalanceValue, names()]).toEqual(['--', ['XRP/USDT']]);
+  });
+
   it('a new answer keeps the search and the hide-small choice', async () => {
     controller.setHideSmallAssets(true);
     controller.filterData('usdt');
@@ -88,6 +100,14 @@ describe('margin rows and actions', () => {
     ['10', '2', '10'],
     ['0.123456789', null, '0.12345678'],
     [null, '4', '0'],
+    ['NaN', '2', '--'],
+    ['1e400', '2', '--'],
+    ['0x10', '2', '--'],
+    [
+      '1234567890123456789012345678901234567890',
+      '2',
+      '1,234,567,890,123,456,789,012,345,678,901,234,567,890',
+    ],
   ])('amount %s at precision %s reads %s', (value, precision, shown) => {
     expect(controller.amount(value, precision)).toBe(shown);
   });

@@ -3,6 +3,7 @@ import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
+import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -15,11 +16,11 @@ import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
 import { AssetsController } from '../AssetsController';
 import { openLoadingOverlay } from '../AssetsOverviewController';
-import { cutPlain, cutThousands, exactOrZero } from '../assetsFormat';
+import { cutPlain, cutThousands, exactOrNull } from '../assetsFormat';
 
 const _POLL_MS = 3_000;
 /** Pairs worth this much or less (in the valuation coin) count as small. */
-const SMALL = exactOrZero('0.0001');
+const SMALL = new ExactDecimal('0.0001');
 export const MASK = '******';
 
 /** Where the margin pair details page was opened from. */
@@ -150,7 +151,13 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
   }
 
   hideZeroAssetsData(): LeverBalanceLeverMapItem[] {
-    return this.allPairList.filter((p) => exactOrZero(p.symbolBalance ?? '0').gt(SMALL)).sort(byName);
+    // A balance that cannot be read is not known to be small: the pair stays, its figures "--".
+    return this.allPairList
+      .filter((p) => {
+        const balance = exactOrNull(p.symbolBalance ?? '0');
+        return balance === null || balance.gt(SMALL);
+      })
+      .sort(byName);
   }
 
   hideData(): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, Icon } from '../../../design';
 import type { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import pageStyles from '../AssetsPages.module.css';
 import styles from '../contract/AssetsContract.module.css';
 import type { AssetsLeverController } from './AssetsLeverController';
@@ -21,7 +22,9 @@ export const AssetsLeverListWidget = observer(function AssetsLeverListWidget({
     <div data-testid="lever-pair-rows">
       {pairs.map((pair, i) => (
         <div key={pair.symbol ?? i}>
-          <PairRow pair={pair} controller={controller} />
+          <RowBoundary name={pair.name ?? ''} row={pair}>
+            <PairRow pair={pair} controller={controller} />
+          </RowBoundary>
           <div className={styles.divider} />
         </div>
       ))}

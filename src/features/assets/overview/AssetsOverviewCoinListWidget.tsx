@@ -4,6 +4,7 @@ import { t } from '../../../core/i18n/Translator';
 import { Icon } from '../../../design';
 import type { TotalAccountBalanceEntity } from '../../../models/TotalAccountBalanceEntity';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
 import { AccountCode } from '../AssetsController';
 import type { AssetsOverviewController } from '../AssetsOverviewController';
@@ -56,7 +57,13 @@ export const AssetsOverviewCoinListWidget = observer(function AssetsOverviewCoin
   return (
     <div data-testid="overview-rows">
       {controller.accountBalanceList.map((row, i) => (
-        <OverviewRow key={row.assetsType} row={row} first={i === 0} controller={controller} />
+        <RowBoundary
+          key={row.assetsType}
+          name={controller.getAccountTypeShowName(row.assetsType ?? '')}
+          row={row}
+        >
+          <OverviewRow row={row} first={i === 0} controller={controller} />
+        </RowBoundary>
       ))}
     </div>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppSelect, type AppSelectItemBean, Icon } from '../../../design';
-import { NumUtils } from '../../../lib/num/NumUtils';
-import { cutPlain } from '../assetsFormat';
+import { cutThousands } from '../assetsFormat';
 import styles from './AssetsWidgets.module.css';
 
 export const MASK = '******';
@@ -32,9 +31,9 @@ export interface AssetsTotalAssetsHeaderWidgetProps {
   thirdBtn: HeaderButton & { text: string };
 }
 
-/** The total text as the header shows it: cut to `precision`, separated, or the mask. */
+/** The total text as the header shows it: cut to `precision`, separated, "--" when unknown, or the mask. */
 export function headerTotalText(isShowAssets: boolean, totalValue: string, precision: number): string {
-  return isShowAssets ? NumUtils.thousThandToNumber(cutPlain(totalValue, precision)) : MASK;
+  return isShowAssets ? cutThousands(totalValue, precision) : MASK;
 }
 
 /** The header font: 32 below 18 characters, 28 from there. */

@@ -6,13 +6,12 @@ import { Routes } from '../../../base/routes/Routes';
 import { LoadState } from '../../../core/state/LoadState';
 import { TextEditingController } from '../../../design';
 import { nav, registry } from '../../../kit';
-import { NumUtils } from '../../../lib/num/NumUtils';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
-import { cutThousands, plain } from '../fundsFormat';
+import { cutThousands, exactOrNull, plain } from '../fundsFormat';
 import { WithdrawPhoneCertificationUtil } from '../WithdrawPhoneCertificationUtil';
 import { showWithdrawWayDialog } from '../withdrawWay';
 import { ensureMarketInfo, matchingCoins, PickerCoin, selectCoinArgument } from './coinPick';
@@ -87,7 +86,9 @@ export class AssetsWithdrawSelectCoinController extends BaseController<unknown, 
           const coin = new PickerCoin(item.coinName ?? null);
           coin.balance = item.normalBalance;
           coin.innerTransferOpen = item.innerTransferOpen;
-          coin.hasBalance = NumUtils.greaterThanDecString(plain(item.normalBalance ?? '0') || '0', '0');
+          // A balance that cannot be read is not known to be empty: the coin is listed, reading "--".
+          const balance = exactOrNull(item.normalBalance);
+          coin.hasBalance = balance === null || balance.gt(0);
           all.push(coin);
           if (coin.hasBalance) held.push(coin);
         }

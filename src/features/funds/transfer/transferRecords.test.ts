@@ -57,7 +57,7 @@ describe('record texts', () => {
     ['1234.56789', 'BTC', '1,234'],
     ['5.10', 'USDT', '5.1'],
     ['12.5', 'DOGE', '12'],
-    ['abc', 'USDT', '0'],
+    ['abc', 'USDT', '--'],
     ['', 'USDT', ''],
     ['5', '', ''],
   ])('%o of %o reads %o', (amount, coin, expected) => {
@@ -160,8 +160,8 @@ describe('the coin picker', () => {
   });
 
   it.each([
-    [8, ['0.12345678', '1,234.5', '0']],
-    [2, ['0.12', '1,234.5', '0']],
+    [8, ['0.12345678', '1,234.5', '--']],
+    [2, ['0.12', '1,234.5', '--']],
   ])('shows the balances at %i decimals, cut', (precision, texts) => {
     const c = new TradingPairController(rows, precision);
     expect(rows.map((r) => c.balanceText(r))).toEqual(texts);

@@ -1,7 +1,6 @@
 import { Decimal } from '../../../lib/decimal/Decimal';
 import { jsonText } from '../../../lib/json/losslessJson';
-import { ExactDecimal, tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
-import { NumUtils } from '../../../lib/num/NumUtils';
+import { figureText } from '../../../lib/num/shownFigure';
 
 // The arithmetic of the transfer between own accounts, free of the screen: which account each
 // row names and each side holds, which coins can move, how much is available and what is sent.
@@ -143,16 +142,12 @@ export function defaultCoin(
   return wanted !== '' && coins.includes(wanted) ? wanted : coins[0]!;
 }
 
-/** The amount read exactly; text that is no decimal (or is missing) counts as 0. */
-export function exactOrZero(text: string | null | undefined): ExactDecimal {
-  if (text == null) return new ExactDecimal(0);
-  return tryParseExactDecimal(text.replaceAll(',', '').trim()) ?? new ExactDecimal(0);
-}
-
-/** An amount as shown: cut (never rounded) to `places`, no trailing zeros, grouped by three. */
+/**
+ * An amount as shown: cut (never rounded) to `places`, no trailing zeros, grouped by three; a
+ * left-out amount shows "0", one that cannot be read "--" (which the amount check refuses).
+ */
 export function amountText(text: string | null | undefined, places: number): string {
-  const cut = exactOrZero(text).toDecimalPlaces(Math.max(0, places), ExactDecimal.ROUND_DOWN);
-  return NumUtils.thousThandToNumber(cut.isZero() ? '0' : cut.toFixed());
+  return figureText(text, places);
 }
 
 /** What the checks of the amount say before anything is sent; null lets it go. */

@@ -6,6 +6,7 @@ import { Routes } from '../../../base/routes/Routes';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
 import { CostEntity } from '../../../models/CostEntity';
+import { CurrencyAccountBalanceEntity } from '../../../models/CurrencyAccountBalanceEntity';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { ADDRESS_BOOK_PICKER, type AddressBookPickerArgs } from '../addressBookPicker';
 import { AssetsWithdrawController, shortContract } from './AssetsWithdrawController';
@@ -336,6 +337,30 @@ describe('the checks', () => {
     c.costEntity = { ...c.costEntity, withdrawMax: null };
     expect((await c.firstFailedCheck())?.message).toBe('assets_withdraw_maxvalue_error_tip');
   });
+
+  it.each([
+    ['minimum', { withdraw_min: 'NaN' }, '1234.5', 'assets_withdraw_minvalue_error_tip', ['1,234.5', '99']],
+    ['maximum', { withdraw_max: '1e400' }, '1234.5', 'assets_withdraw_maxvalue_error_tip', ['1,234.5', '99']],
+    ['fee', { defaultFee: '0x10' }, '1234.5', 'assets_withdraw_greater_than_zero', ['1,234.5', '']],
+    ['balance', {}, 'Infinity', 'assets_withdraw_balance_not_enough', ['--', '99']],
+  ])(
+    'a %s the app cannot read refuses the send, never counting as 0',
+    async (_, fields, balance, message, shown) => {
+      api.getcost!.mockImplementation(() => cost({ ...COST, ...fields }));
+      api.currencyAccountBalanceList!.mockImplementation(() =>
+        answer(
+          CurrencyAccountBalanceEntity.fromJson({
+            allCoinMap: { USDT: { coinName: 'USDT', normal_balance: balance } },
+          }),
+        ),
+      );
+      const c = await open();
+      type(c, 'address', 'a');
+      type(c, 'amount', '100');
+      expect((await c.firstFailedCheck())?.message).toBe(message);
+      expect([c.availableBalance, c.receiveAmount]).toEqual(shown);
+    },
+  );
 
   it('a required empty tag stops before the amount; recipients check their own input', async () => {
     const xrp = await open('XRP');

@@ -7,7 +7,7 @@ import { type MoneyFacts, moneyMemory, type UnsettledMoneyAction } from '../../.
 import { type RecordView, settleByRecords, snapshotOf } from '../../../net/money/settleRule';
 import { storedSession } from '../../../net/NetSession';
 import { signedParams } from '../../../providers/providerRequest';
-import { cutThousands, exactOrZero } from '../fundsFormat';
+import { cutThousands, exactOrNull, sameAmount } from '../fundsFormat';
 
 import { WITHDRAW_ACTION } from '../fundsMoneyActions';
 
@@ -62,7 +62,7 @@ export function withdrawalView(w: SentWithdrawal): RecordView<AssetWithdrawRecor
   return {
     matches: (r) =>
       r.coinSymbol === w.coin &&
-      exactOrZero(r.amount).eq(exactOrZero(w.amount)) &&
+      sameAmount(r.amount, w.amount) &&
       (!w.onChain || String(r.addressTo ?? '') === w.to),
     id: (r) => String(r.id ?? ''),
     at: (r) => r.createdAtTime ?? null,
@@ -103,7 +103,7 @@ export function withdrawalAmountText(
   w: Pick<SentWithdrawal, 'coin' | 'amount' | 'typed' | 'precision'>,
 ): string {
   const typed = `${cutThousands(w.typed, w.precision)} ${w.coin}`;
-  if (exactOrZero(w.typed).eq(exactOrZero(w.amount))) return typed;
+  if (sameAmount(w.typed, w.amount)) return typed;
   return t('withdraw_amount_arrives', [typed, `${cutThousands(w.amount, w.precision)} ${w.coin}`]);
 }
 
@@ -130,7 +130,7 @@ export function rememberWithdrawal(w: SentWithdrawal, at: number, recordAt?: num
 }
 
 function sameWithdrawal(a: Pick<SentWithdrawal, 'coin' | 'amount' | 'to'>, b: SentWithdrawal): boolean {
-  return a.coin === b.coin && a.to === b.to && exactOrZero(a.amount).eq(exactOrZero(b.amount));
+  return a.coin === b.coin && a.to === b.to && sameAmount(a.amount, b.amount);
 }
 
 /**
@@ -165,11 +165,13 @@ export async function repeatOf(
     return { ...made, at: record?.createdAtTime ?? exchangeClock.toExchange(remembered.at) };
   }
   if (!record) return undefined;
-  const fee = exactOrZero(feeText(record.fee));
+  // The record matched by its amount, so that reads; a fee that does not leaves the amount alone.
+  const amount = exactOrNull(record.amount);
+  const fee = exactOrNull(feeText(record.fee));
   return {
     coin: next.coin,
     amount: next.amount,
-    typed: exactOrZero(record.amount).add(fee).toFixed(),
+    typed: amount === null ? next.amount : (fee === null ? amount : amount.add(fee)).toFixed(),
     to: next.to,
     at: record.createdAtTime ?? onExchange,
   };

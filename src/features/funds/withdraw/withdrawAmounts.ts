@@ -1,7 +1,7 @@
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import type { CostEntity } from '../../../models/CostEntity';
 import type { PublicMarketInfoCoinListItem } from '../../../models/PublicInfoMarketEntity';
-import { cutThousands, exactOrZero, isAboveZero, plain } from '../fundsFormat';
+import { cutThousands, exactOrNull, isAboveZero, plain } from '../fundsFormat';
 
 /** The fee as shown, without unit: the network's on chain, the coin's own to another user; null when none. */
 export function feeAmountText(
@@ -30,8 +30,13 @@ export function amountFigures(
   const a = plain(text);
   if (a === '') return { isBalanceEnough: true, receiveAmount: '' };
   if (!isAboveZero(a)) return { receiveAmount: '' };
+  const amount = exactOrNull(a)!;
+  const have = exactOrNull(available);
+  const cost = exactOrNull(fee);
+  // An available balance or fee that cannot be read covers nothing and leaves no amount to arrive,
+  // so the form refuses rather than counting them as 0.
   return {
-    isBalanceEnough: !exactOrZero(a).gt(exactOrZero(available)),
-    receiveAmount: exactOrZero(a).sub(exactOrZero(fee)).toFixed(),
+    isBalanceEnough: have !== null && !amount.gt(have),
+    receiveAmount: cost === null ? '' : amount.sub(cost).toFixed(),
   };
 }
