@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
-import { currentIntent, intentStands, type PendingIntent, userMoved } from './intents';
+import { currentIntent, intentShown, intentStands, type PendingIntent, userMoved } from './intents';
 import { LoadingView } from './LoadingView';
 import { askAgain, noteRetriedFailure } from './loadFailures';
 import {
@@ -467,6 +467,7 @@ export class RouteNavigator {
     const intent = options.intent ?? currentIntent();
     // A resumed open the user has moved away from never shows.
     if (!intentStands(intent)) return Promise.resolve(undefined);
+    intentShown(intent);
     const id = this.nextId++;
     const route = new Route({
       id,

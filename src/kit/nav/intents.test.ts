@@ -3,6 +3,7 @@ import { Registry } from '../registry/Registry';
 import {
   askingFor,
   currentIntent,
+  intentShown,
   intentStands,
   onIntentResumed,
   type Resumption,
@@ -107,6 +108,18 @@ describe('a resumption and the user moving', () => {
     const late = vi.fn();
     expect(resumption.step(late)).toBeUndefined();
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it('takes as its own an opening of its name set off later, until what it opens has shown', async () => {
+    resumed();
+    // As an event fired in a step comes in a later task.
+    await Promise.resolve();
+    const later = askingFor({ ...CLOSE }, () => currentIntent());
+    const other = askingFor({ name: 'other' }, () => currentIntent());
+    intentShown(later);
+    const afterShown = askingFor({ ...CLOSE }, () => currentIntent());
+    userMoved();
+    expect([later, other, afterShown].map(intentStands)).toEqual([false, true, true]);
   });
 
   it('counts pages opened and left as moves, not the first page, dialogs or sheets', async () => {

@@ -24,14 +24,34 @@ const moved = observable.box(0);
 const resumedAt = new WeakMap<PendingIntent, number>();
 
 /**
+ * The resumption under way until what it opens shows: an opening of its name meanwhile is its
+ * own, though a step set it off through an event or a timer rather than inside the step.
+ */
+let live: { name: string; at: number; until: number } | undefined;
+
+/** The resumption an opening of this intent is part of: the opening around it, or the live one. */
+function resumptionOf(intent: PendingIntent, outer: PendingIntent | undefined): number | undefined {
+  const at = outer === undefined ? undefined : resumedAt.get(outer);
+  if (at !== undefined) return at;
+  if (live === undefined || live.name !== intent.name) return undefined;
+  if (live.at !== moved.get() || Date.now() > live.until) {
+    live = undefined;
+    return undefined;
+  }
+  return live.at;
+}
+
+/**
  * Runs `open` as the opening of `intent`: a dialog or sheet it opens, or code it loads, carries
  * the intent, so a failure that reloads the app can have it opened again after the start. Opened
  * inside a resumption, the intent is part of it, and stands only while the user stays.
  */
 export function askingFor<T>(intent: PendingIntent, open: () => T): T {
   const before = asking;
-  const at = before === undefined ? undefined : resumedAt.get(before);
-  if (at !== undefined && !resumedAt.has(intent)) resumedAt.set(intent, at);
+  if (!resumedAt.has(intent)) {
+    const at = resumptionOf(intent, before);
+    if (at !== undefined) resumedAt.set(intent, at);
+  }
   asking = intent;
   try {
     return open();
@@ -54,6 +74,11 @@ export function intentStands(intent: PendingIntent | undefined): boolean {
   return at === undefined || at === moved.get();
 }
 
+/** A dialog or sheet of this intent shows: a resumption it is part of has done what it was for. */
+export function intentShown(intent: PendingIntent | undefined): void {
+  if (intent !== undefined && resumedAt.has(intent)) live = undefined;
+}
+
 /**
  * The user moved of their own accord: a tab of the main page chosen, a page opened or left, back.
  * What a start kept for them is dropped, and no resumption under way goes on.
@@ -63,6 +88,7 @@ export function userMoved(): void {
   if (asking !== undefined && resumedAt.get(asking) === moved.get()) return;
   runInAction(() => moved.set(moved.get() + 1));
   pending = undefined;
+  live = undefined;
 }
 
 /** How many times the user has moved since the app started: 0 while they have not yet. */
@@ -112,6 +138,7 @@ function settle(now: number): void {
   const { intent, at } = pending;
   // Taken before it runs: whatever happens in it, the intent is never done twice.
   pending = undefined;
+  live = { name: intent.name, at, until: Date.now() + CLAIM_WINDOW_MS };
   resume(resumption(intent, at));
 }
 
@@ -142,5 +169,6 @@ export function resetIntents(): void {
   resumers.clear();
   pending = undefined;
   asking = undefined;
+  live = undefined;
   runInAction(() => moved.set(0));
 }
