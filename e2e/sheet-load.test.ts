@@ -174,6 +174,14 @@ describe('a sheet the start would open again, once the user has gone elsewhere',
       await tap(page, closeButton(page));
       await expect.poll(() => loads.length, { timeout: 30_000 }).toBe(1);
       if (held === 'trade') await contractSelected(page).waitFor({ timeout: 15_000 });
+      else await page.getByTestId('main-tab-bar').waitFor();
+      // Read while what the start waits on is held, so the check moves nothing on.
+      await expectReadableInBothThemes(
+        page,
+        held === 'watch'
+          ? 'the first tab of the new start'
+          : 'the futures tab of the new start, its screen loading',
+      );
       await tap(page, page.getByTestId('main-tab-assets'));
       await page.getByTestId('main-tab-assets').and(page.locator('[aria-selected="true"]')).waitFor();
       const from = (await placesNoted(page)).find((p) => p.tab === 'main-tab-assets')!.at;
