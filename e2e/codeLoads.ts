@@ -63,3 +63,89 @@ export async function cutScripts(page: Page, { keepFailures = false } = {}): Pro
     },
   };
 }
+
+/** Where the user is at one moment: the main tab selected and the layers standing, bottom first. */
+export interface Place {
+  readonly at: number;
+  /** The test id of the selected tab of the main page ("" while there is none). */
+  readonly tab: string;
+  /** Each layer not on its way out, as "kind route" ("page /", "sheet sheet"). */
+  readonly layers: readonly string[];
+}
+
+interface PlacesWindow {
+  __places?: Place[];
+}
+
+function notePlaces(): void {
+  const w = window as unknown as PlacesWindow;
+  if (w.__places) return;
+  const log: Place[] = [];
+  w.__places = log;
+  let last = '';
+  const note = () => {
+    const tab = document.querySelector('[data-testid^="main-tab-"][aria-selected="true"]');
+    const layers = [...document.querySelectorAll('[data-route][data-kind]')]
+      .filter((el) => el.getAttribute('data-phase') !== 'leaving')
+      .map((el) => `${el.getAttribute('data-kind')} ${el.getAttribute('data-route')}`);
+    const place = { at: performance.now(), tab: tab?.getAttribute('data-testid') ?? '', layers };
+    const key = JSON.stringify([place.tab, layers]);
+    if (key === last) return;
+    last = key;
+    log.push(place);
+  };
+  const start = () => {
+    new MutationObserver(note).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'data-phase'],
+    });
+    note();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+/**
+ * Notes where the user is at every change, in every document the page loads from now on (a start
+ * of the app again included), from before its first script runs.
+ */
+export async function recordPlaces(page: Page): Promise<void> {
+  await page.addInitScript(notePlaces);
+}
+
+/** The places noted in the document now shown, in order. */
+export function placesNoted(page: Page): Promise<Place[]> {
+  return page.evaluate(() => [...((window as unknown as PlacesWindow).__places ?? [])]);
+}
+
+/**
+ * Watches, for `ms` of the page's own time from `from`, that the user stays where `stays` says,
+ * at every change noted; resolves with the first place that is not, or undefined when all were.
+ */
+export async function placeHeld(
+  page: Page,
+  from: number,
+  ms: number,
+  stays: { tab: string; layers: readonly string[] },
+): Promise<Place | undefined> {
+  const found = await page.waitForFunction(
+    ({ from, until, stays }) => {
+      const log = (window as unknown as PlacesWindow).__places ?? [];
+      // The place standing at `from` counts, and every one noted after it.
+      let standing = 0;
+      while (standing + 1 < log.length && log[standing + 1]!.at <= from) standing++;
+      const seen = log.slice(standing);
+      const strayed = seen.find(
+        (p) => p.tab !== stays.tab || JSON.stringify(p.layers) !== JSON.stringify(stays.layers),
+      );
+      if (strayed) return { strayed };
+      return performance.now() >= until ? { strayed: null } : false;
+    },
+    { from, until: from + ms, stays },
+    { polling: 100, timeout: ms + 30_000 },
+  );
+  const { strayed } = (await found.jsonValue()) as { strayed: Place | null };
+  return strayed ?? undefined;
+}

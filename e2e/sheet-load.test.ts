@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { cutScripts } from './codeLoads';
+import { cutScripts, placeHeld, placesNoted, recordPlaces } from './codeLoads';
 import { simControl, useApp } from './helpers';
 import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { historyView } from './screen';
 import { signInDemoWithInvite, startIn } from './session';
-import { markShown, shownAfter, shownCount, toastShown } from './shown';
+import { markShown, shownAfter, shownCount, shownLog, toastShown } from './shown';
 import { tap } from './touch';
 
 // A position's close sheet whose code does not arrive: a weak network while the trader taps
@@ -126,4 +126,74 @@ describe('a sheet whose code does not arrive', () => {
     await sheet(page).waitFor();
     expect(loads).toHaveLength(1);
   });
+});
+
+/** The code that watches for a newer build, and so puts the user back where they were after a start. */
+const WATCH_CODE = /\/assets\/newBuild-[^/]+\.js(?:\?.*)?$/;
+/** The trade screen's code, which opens a position's sheets. */
+const TRADE_CODE = /\/assets\/ContractTradeController-[^/]+\.js(?:\?.*)?$/;
+
+/**
+ * Holds, in the next document the page loads (the app started again), the requests of `url`
+ * until the returned function is called: a slow network for that file alone.
+ */
+async function holdInNextDocument(page: Page, url: RegExp): Promise<() => void> {
+  let next = false;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) next = true;
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    if (next) await released;
+    await route.fallback().catch(() => undefined);
+  });
+  return release;
+}
+
+describe('a sheet the start would open again, once the user has gone elsewhere', () => {
+  const app = useApp();
+
+  it.each([
+    ['before the app has put them back on the futures tab', 'watch'],
+    ['after it has, while the code of the trade screen is still on its way', 'trade'],
+  ] as const)(
+    'a tap on Assets right after the start, %s, stays on Assets with no sheet',
+    async (_when, held) => {
+      await simControl({ action: 'seedPositions' });
+      const page = await startIn(app, 'tr_TR');
+      await onPositions(page);
+      const loads = documentLoads(page);
+      const scripts = await cutScripts(page, { keepFailures: true });
+      scripts.block();
+      await sheetFails(page);
+      await recordPlaces(page);
+      const release = await holdInNextDocument(page, held === 'watch' ? WATCH_CODE : TRADE_CODE);
+
+      scripts.letThrough();
+      await tap(page, closeButton(page));
+      await expect.poll(() => loads.length, { timeout: 30_000 }).toBe(1);
+      if (held === 'trade') await contractSelected(page).waitFor({ timeout: 15_000 });
+      else await page.getByTestId('main-tab-bar').waitFor();
+      // Read while what the start waits on is held, so the check moves nothing on.
+      await expectReadableInBothThemes(
+        page,
+        held === 'watch'
+          ? 'the first tab of the new start'
+          : 'the futures tab of the new start, its screen loading',
+      );
+      await tap(page, page.getByTestId('main-tab-assets'));
+      await page.getByTestId('main-tab-assets').and(page.locator('[aria-selected="true"]')).waitFor();
+      const from = (await placesNoted(page)).find((p) => p.tab === 'main-tab-assets')!.at;
+      // What the start was waiting on comes now: the place it kept, or the code that opens the sheet.
+      release();
+      const strayed = await placeHeld(page, from, 25_000, { tab: 'main-tab-assets', layers: ['page /'] });
+      expect(strayed).toBeUndefined();
+      // Nothing of the sheet came in this start, not even for a moment.
+      expect((await shownLog(page)).filter((s) => s.id === 'sheet')).toEqual([]);
+      await page.getByTestId('assets-page').waitFor();
+      expect(loads).toHaveLength(1);
+      await expectReadableInBothThemes(page, 'the assets the trader went to after the start');
+    },
+  );
 });

@@ -37,10 +37,14 @@ export {
 export {
   askingFor,
   currentIntent,
+  intentStands,
   onIntentResumed,
   type PendingIntent,
+  type Resumption,
   resetIntents,
   resumeIntent,
+  userMoved,
+  userMoves,
 } from './nav/intents';
 export { LoadingView, setLoadingLabel } from './nav/LoadingView';
 export { askAgain, isRetriedFailure, noteRetriedFailure } from './nav/loadFailures';

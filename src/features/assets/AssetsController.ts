@@ -80,10 +80,14 @@ export class AssetsController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this.stopResuming = onIntentResumed(FUTURES_OFFER_INTENT, () => {
-      const futures = this.tabCodes.indexOf(AccountCode.futures);
-      if (futures >= 0) this.onTabTapped(futures);
-    });
+    // As one step of the resumption: the offer the tab brings carries it, and shows only while
+    // the user stays.
+    this.stopResuming = onIntentResumed(FUTURES_OFFER_INTENT, (resumption) =>
+      resumption.step(() => {
+        const futures = this.tabCodes.indexOf(AccountCode.futures);
+        if (futures >= 0) this.onTabTapped(futures);
+      }),
+    );
   }
 
   override onClose(): void {

@@ -1,6 +1,13 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentIntent, resetIntents, resumeIntent } from '../../kit';
+import {
+  currentIntent,
+  onIntentResumed,
+  type Resumption,
+  resetIntents,
+  resumeIntent,
+  userMoved,
+} from '../../kit';
 import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import {
   openingPositionSheet,
@@ -34,6 +41,14 @@ function host() {
   return { host: { state, sheets }, opened, show };
 }
 
+/** The resumption a start hands over for a kept sheet of these args. */
+function resumed(args: unknown): Resumption {
+  let handed: Resumption | undefined;
+  onIntentResumed('test sheet', (r) => (handed = r));
+  resumeIntent({ name: 'test sheet', args });
+  return handed!;
+}
+
 describe("a position's sheet asked for again after a start", () => {
   it.each<[string, boolean | undefined, [string, unknown, unknown?]]>([
     ['close', true, ['close', position(7).id, { atMarket: true }]],
@@ -48,7 +63,7 @@ describe("a position's sheet asked for again after a start", () => {
     // Written out and read back as the place is.
     const args = JSON.parse(JSON.stringify(intent?.args));
     const { host: h, opened, show } = host();
-    resumePositionSheet(h, args);
+    resumePositionSheet(h, resumed(args));
     show(3);
     expect(opened).toEqual([]);
     show(3, 7);
@@ -59,10 +74,31 @@ describe("a position's sheet asked for again after a start", () => {
   it('opens nothing for a position that does not come, or for what it cannot read', async () => {
     vi.useFakeTimers();
     const { host: h, opened, show } = host();
-    resumePositionSheet(h, { sheet: 'close', position: '7' });
-    resumePositionSheet(h, { sheet: 'close' });
-    resumePositionSheet(h, 'close');
+    for (const args of [{ sheet: 'close', position: '7' }, { sheet: 'close' }, 'close'])
+      resumePositionSheet(h, resumed(args));
     await vi.advanceTimersByTimeAsync(21_000);
+    show(7);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['before the trade screen is in', false],
+    ['while its position is on the way', true],
+  ])('opens nothing once the user moved away %s', async (_when, screenFirst) => {
+    const { host: h, opened, show } = host();
+    let loaded: (value: PositionSheetHost) => void = () => undefined;
+    const screen = new Promise<PositionSheetHost>((resolve) => (loaded = resolve));
+    resumePositionSheets(() => screen);
+    resumeIntent({ name: POSITION_SHEET_INTENT, args: { sheet: 'close', position: '7' } });
+    if (screenFirst) {
+      loaded(h);
+      await screen;
+      await vi.dynamicImportSettled();
+    }
+    userMoved();
+    loaded(h);
+    await screen;
+    await vi.dynamicImportSettled();
     show(7);
     expect(opened).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { askingFor } from '../../kit';
+import { askingFor, type Resumption } from '../../kit';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { text } from './contractTexts';
 
@@ -55,23 +55,26 @@ const POSITION_WAIT_MS = 20_000;
 
 /**
  * Opens a resumed position sheet once the trade screen holds that position; a position that does
- * not come (closed meanwhile) opens nothing.
+ * not come (closed meanwhile) opens nothing, nor does anything open once the user has moved away
+ * (another tab, a page, back) while the code or the positions were on their way.
  */
-export function resumePositionSheet(host: PositionSheetHost, args: unknown): void {
-  if (!isArgs(args)) return;
+export function resumePositionSheet(host: PositionSheetHost, resumption: Resumption): void {
+  const { args } = resumption;
+  if (!isArgs(args) || !resumption.current) return;
   const find = () => host.state.positionList.find((p) => text(p.id) === args.position);
   when(
-    () => find() !== undefined,
-    () => {
-      const position = find()!;
-      const { sheets } = host;
-      if (args.sheet === 'close')
-        sheets.showClosePositionSheet(position, { atMarket: args.atMarket === true });
-      else if (args.sheet === 'profitLoss') sheets.showProfitLossSheet(position);
-      else if (args.sheet === 'quickClose') sheets.showQuickClosePositionSheet(position);
-      else if (args.sheet === 'share') sheets.showPositionShareSheet(position);
-      else if (args.sheet === 'margin') sheets.showAdjustmentMarginDialog(position);
-    },
+    () => !resumption.current || find() !== undefined,
+    () =>
+      resumption.step(() => {
+        const position = find()!;
+        const { sheets } = host;
+        if (args.sheet === 'close')
+          sheets.showClosePositionSheet(position, { atMarket: args.atMarket === true });
+        else if (args.sheet === 'profitLoss') sheets.showProfitLossSheet(position);
+        else if (args.sheet === 'quickClose') sheets.showQuickClosePositionSheet(position);
+        else if (args.sheet === 'share') sheets.showPositionShareSheet(position);
+        else if (args.sheet === 'margin') sheets.showAdjustmentMarginDialog(position);
+      }),
     { timeout: POSITION_WAIT_MS, onError: () => undefined },
   );
 }

@@ -7,9 +7,9 @@ import type { PositionSheetHost } from './positionSheetIntent';
  * opening code comes with the trade screen's, so the start carries only this registration.
  */
 export function resumePositionSheets(host: () => Promise<PositionSheetHost>): void {
-  onIntentResumed(POSITION_SHEET_INTENT, (args) => {
+  onIntentResumed(POSITION_SHEET_INTENT, (resumption) => {
     void Promise.all([host(), import('./positionSheetIntent')]).then(
-      ([h, m]) => m.resumePositionSheet(h, args),
+      ([h, m]) => m.resumePositionSheet(h, resumption),
       () => undefined,
     );
   });

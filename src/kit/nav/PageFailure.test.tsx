@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/Registry';
-import { askingFor } from './intents';
+import {
+  askingFor,
+  onIntentResumed,
+  type Resumption,
+  resetIntents,
+  resumeIntent,
+  userMoved,
+} from './intents';
 import { NavigatorHost } from './NavigatorHost';
 import { overlayCode } from './overlayCode';
 import { PageFailureBoundary, reloadableLazy } from './PageFailure';
@@ -36,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  resetIntents();
 });
 
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
@@ -182,6 +190,39 @@ describe('a dialog or sheet whose code does not arrive', () => {
     expect(told).toEqual([CLOSE, { name: 'offer' }, { name: 'named' }, undefined]);
     expect(failed).toEqual(['cleared']);
   });
+
+  it.each([
+    ['arrives', true],
+    ['fails', false],
+  ])(
+    'a resumed open whose code %s after the user moved away opens and tells nothing',
+    async (_n, arrives) => {
+      const told: unknown[] = [];
+      nav.onOverlayFailed = (_error, _retried, intent) => told.push(intent);
+      let resumption: Resumption | undefined;
+      onIntentResumed('offer', (r) => (resumption = r));
+      resumeIntent({ name: 'offer' });
+      let answer: () => void = () => undefined;
+      const code = overlayCode(
+        'sheets',
+        () =>
+          new Promise<string>(
+            (resolve, reject) => (answer = () => (arrives ? resolve('m') : reject(chunkError()))),
+          ),
+        nav,
+      );
+      const open = vi.fn(() => 'shown');
+      const failed = vi.fn();
+      const opening = resumption!.step(() => askingFor({ name: 'sheet' }, () => code(open, { failed })));
+      userMoved();
+      answer();
+      expect(await opening).toBeUndefined();
+      expect(open).not.toHaveBeenCalled();
+      expect(told).toEqual([]);
+      // The caller's state is as before the opening, for the next tap.
+      expect(failed).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a view that throws closes its dialog too', async () => {
     const failures: unknown[] = [];

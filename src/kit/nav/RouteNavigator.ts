@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
-import { currentIntent, type PendingIntent } from './intents';
+import { currentIntent, intentShown, intentStands, type PendingIntent, userMoved } from './intents';
 import { LoadingView } from './LoadingView';
 import { askAgain, noteRetriedFailure } from './loadFailures';
 import {
@@ -464,6 +464,10 @@ export class RouteNavigator {
     enter: number,
     exit: number,
   ): Promise<R | undefined> {
+    const intent = options.intent ?? currentIntent();
+    // A resumed open the user has moved away from never shows.
+    if (!intentStands(intent)) return Promise.resolve(undefined);
+    intentShown(intent);
     const id = this.nextId++;
     const route = new Route({
       id,
@@ -474,7 +478,7 @@ export class RouteNavigator {
       arguments: undefined,
       parameters: {},
       render: render as (props: OverlayProps<never>) => ReactNode,
-      overlay: { ...options, intent: options.intent ?? currentIntent() },
+      overlay: { ...options, intent },
       transition: kind === 'sheet' ? 'downToUp' : 'fade',
       enterDuration: enter,
       exitDuration: exit,
@@ -498,6 +502,8 @@ export class RouteNavigator {
         throw error;
       }
     }
+    // A page opened over another is the user going somewhere (the first route is the start).
+    if (route.kind === 'page' && this.stack.length > 0) userMoved();
     const again = route.entry !== undefined && this.failedEntries.has(route.entry);
     // What failed inside the page before (a view of its own loaded on demand) is fetched afresh too.
     if (again) askAgain();
@@ -550,6 +556,7 @@ export class RouteNavigator {
     if (at < 0) return;
     const wasTop = at === this.stack.length - 1;
     this.stack.splice(at, 1);
+    if (route.kind === 'page') userMoved();
     route.settle(result);
     this.routeObserver.notifyRemoved(route);
     if (route.scope === route.id) this.disposeScope(route.id);

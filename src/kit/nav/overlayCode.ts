@@ -1,11 +1,12 @@
-import { askingFor, currentIntent, type PendingIntent } from './intents';
+import { askingFor, currentIntent, intentStands, type PendingIntent } from './intents';
 import { isRetriedFailure, noteRetriedFailure } from './loadFailures';
 import { nav as appNav, type RouteNavigator } from './RouteNavigator';
 
 export interface OpenLoadedOptions {
   /**
-   * Runs when the code did not arrive, for a caller that keeps state across the opening (a
-   * "showing" flag, a pending promise): the next opening must find it as before the first.
+   * Runs when nothing opened (the code did not arrive, or a resumed open the user moved away
+   * from), for a caller that keeps state across the opening (a "showing" flag, a pending
+   * promise): the next opening must find it as before the first.
    */
   failed?: () => void;
   /** What the user asked to open (default the opening's `askingFor`), kept should healing reload. */
@@ -34,6 +35,11 @@ export function overlayCode<M>(
     return load().then(
       async (m): Promise<Awaited<R> | undefined> => {
         failedBefore = false;
+        // A resumed open whose code came after the user moved away opens nothing.
+        if (!intentStands(intent)) {
+          options.failed?.();
+          return undefined;
+        }
         // What the loaded code opens in turn carries the same intent.
         return await (intent ? askingFor(intent, () => open(m)) : open(m));
       },
@@ -42,6 +48,8 @@ export function overlayCode<M>(
         failedBefore = true;
         console.error(`overlay "${name}" did not load`, error);
         options.failed?.();
+        // Nor does one whose code failed meanwhile tell of it, or start the app again.
+        if (!intentStands(intent)) return undefined;
         navigator.onOverlayFailed?.(error, isRetriedFailure(error), intent);
         return undefined;
       },

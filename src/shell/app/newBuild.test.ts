@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
 import { BottomTabType } from '../../base/routes/routeTypes';
-import { nav, onIntentResumed, registry } from '../../kit';
+import { nav, onIntentResumed, registry, resetIntents, userMoved } from '../../kit';
 import { isCodeLoadError, reloadIfNewBuild, restorePlace, serverHasNewBuild } from './newBuild';
 
 type NewBuild = typeof import('./newBuild');
@@ -166,9 +166,11 @@ describe('after the reload', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     registry.delete(MAIN_TAB_SWITCHER);
+    resetIntents();
   });
 
-  it('brings the user back to the tab and the pages once, then forgets the place', () => {
+  /** A session holding the place written before the reload, and what restoring it did. */
+  function restoring() {
     const jumpToTab = vi.fn();
     registry.put(MAIN_TAB_SWITCHER, { jumpToTab });
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
@@ -188,11 +190,28 @@ describe('after the reload', () => {
     };
     const resume = vi.fn();
     const stop = onIntentResumed('positionSheet', resume);
+    return { jumpToTab, push, session, resume, stop, items };
+  }
+
+  it('brings the user back to the tab and the pages once, then forgets the place', () => {
+    const { jumpToTab, push, session, resume, stop } = restoring();
     restorePlace(session);
     restorePlace(session);
     stop();
     expect(jumpToTab).toHaveBeenCalledExactlyOnceWith(BottomTabType.exchange);
     expect(push).toHaveBeenCalledExactlyOnceWith('/spot/orderPage?side=1', { arguments: { a: 1 } });
-    expect(resume).toHaveBeenCalledExactlyOnceWith({ sheet: 'close', position: '7' });
+    expect(resume).toHaveBeenCalledOnce();
+    expect(resume.mock.calls[0]![0].args).toEqual({ sheet: 'close', position: '7' });
+  });
+
+  it('leaves a user who went somewhere since the start where they are, and forgets the place', () => {
+    const { jumpToTab, push, session, resume, stop, items } = restoring();
+    userMoved();
+    restorePlace(session);
+    stop();
+    expect(jumpToTab).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(resume).not.toHaveBeenCalled();
+    expect(items.size).toBe(0);
   });
 });

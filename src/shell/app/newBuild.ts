@@ -1,7 +1,7 @@
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_SWITCHER } from '../../base/routes/routeNavigation';
 import type { BottomTabType } from '../../base/routes/routeTypes';
-import { nav, type PendingIntent, registry, resumeIntent } from '../../kit';
+import { nav, type PendingIntent, registry, resumeIntent, userMoves } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
 
 // A page of a build whose files the server no longer has cannot be had by trying again: the app
@@ -203,12 +203,14 @@ export function watchForNewBuild(): void {
 /**
  * After a reload onto a new build or to heal a failed load: the tab and the pages the user had
  * open, and the open the tap asked for. The place is dropped first: should anything of it fail
- * again, no second reload brings it back.
+ * again, no second reload brings it back. A user who has gone somewhere since the start (this
+ * code comes after the first paint) stays there: nothing of the old place comes back over them.
  */
 export function restorePlace(session: Pick<Storage, 'getItem' | 'removeItem'> = sessionStorage): void {
   const text = session.getItem(PLACE);
   if (text === null) return;
   session.removeItem(PLACE);
+  if (userMoves() > 0) return;
   let place: Place;
   try {
     place = JSON.parse(text) as Place;

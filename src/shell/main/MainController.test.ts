@@ -10,7 +10,16 @@ import { ExEvent } from '../../core/bus/ExEvent';
 import { logger } from '../../core/log/AppLogger';
 import { autoUploadLogFile } from '../../core/log/DailyLogUpload';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
-import { appLifecycle, nav, registry, setFrameScheduler } from '../../kit';
+import {
+  appLifecycle,
+  nav,
+  onIntentResumed,
+  registry,
+  resetIntents,
+  resumeIntent,
+  setFrameScheduler,
+  userMoves,
+} from '../../kit';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
@@ -112,6 +121,7 @@ afterEach(() => {
   appLifecycle.setState('resumed');
   appLifecycle.setConnectivity(['other']);
   vi.restoreAllMocks();
+  resetIntents();
 });
 
 const types = (c: MainController) => c.tabList.map((t) => t.tabType);
@@ -188,6 +198,21 @@ describe('the contract tab', () => {
     await settle();
     expect(c.currentIndex).toBe(3);
     expect(c.tabList[3]).toMatchObject({ tabType: 'assets', selected: true });
+  });
+});
+
+describe('a tab chosen', () => {
+  it('is the user moving: an open kept over the start is dropped, while the start itself moves nobody', async () => {
+    UserInfoProvider.instance.saveToken('tok');
+    const c = env.open();
+    await settle();
+    expect(userMoves()).toBe(0);
+    resumeIntent({ name: 'sheet' });
+    c.tapEvent(4);
+    const resume = vi.fn();
+    onIntentResumed('sheet', resume);
+    expect(resume).not.toHaveBeenCalled();
+    expect(userMoves()).toBe(1);
   });
 });
 

@@ -18,7 +18,7 @@ import { autoUploadLogFile } from '../../core/log/DailyLogUpload';
 import { ExLogD } from '../../core/log/ExLog';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { ThemesController } from '../../design/mode/ThemesController';
-import { appLifecycle, type ConnectionKind, type Poll, registry } from '../../kit';
+import { appLifecycle, type ConnectionKind, type Poll, registry, userMoved } from '../../kit';
 import { ChartColors } from '../../kline/theme/ChartColors';
 import { isIntegerText } from '../../lib/check/TextChecks';
 import { stringifyJson } from '../../lib/json/losslessJson';
@@ -281,6 +281,8 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
   tapEvent(index: number, { params = null }: { params?: RouteParams } = {}): void {
     const tab = this.tabList[index];
     if (!tab) return;
+    // Another tab is the user going somewhere: an open a start kept for them is theirs no more.
+    userMoved();
     if (tab.tabType === BottomTabType.assets && !UserInfoProvider.instance.isLogin) {
       void Routes.jumpToLoginPage();
       return;
