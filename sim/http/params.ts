@@ -17,12 +17,13 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 /** Query parameters as a map; a key given twice becomes a list of its values. */
 export function queryParams(search: URLSearchParams): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of new Set(search.keys())) {
-    const values = search.getAll(key);
-    out[key] = values.length === 1 ? values[0] : values;
-  }
-  return out;
+  // Built as entries, so every name ("__proto__" too) is a parameter of its own, never a member.
+  return Object.fromEntries(
+    [...new Set(search.keys())].map((key) => {
+      const values = search.getAll(key);
+      return [key, values.length === 1 ? values[0] : values];
+    }),
+  );
 }
 
 /**
