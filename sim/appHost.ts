@@ -177,6 +177,8 @@ async function handleControl(
   } catch {
     return sendJson(res, 400, { error: 'body is not JSON' });
   }
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return sendJson(res, 400, { error: 'body is not a JSON object' });
   switch (body.action) {
     case 'reset':
       state.reset();

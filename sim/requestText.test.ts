@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies and frames of the server under test are arbitrary JSON
 import { readdirSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AGENT_USER, DEMO_USER, LEAD_USER } from './accounts';
@@ -302,6 +303,28 @@ describe('member names in a request are data', () => {
 describe('member names in socket frames are data', () => {
   beforeEach(() => sim.state.reset());
 
+  it('refuses a socket handshake whose address cannot be read, and goes on', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const raw = connect(sim.port, '127.0.0.1', () =>
+        raw.write(
+          `GET http://[ HTTP/1.1\r\nHost: ws.${sim.domain}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+            'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+        ),
+      );
+      let text = '';
+      raw.on('data', (d) => {
+        text += d.toString('utf8');
+      });
+      raw.on('close', () => resolve(text));
+      raw.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 4\d\d /);
+    const socket = await TestSocket.open(sim, 'ws');
+    socket.send({ ping: 1 });
+    expect(await socket.next((f) => f.pong === 1)).toEqual({ pong: 1 });
+    socket.close();
+  });
+
   /** Frames of each member name: as an event, a channel, a part of a channel, a field. */
   const oddFrames = (name: string): object[] => [
     { event: name, params: { channel: name } },
@@ -393,12 +416,25 @@ describe('member names in control actions are data', () => {
     expect(fields).toEqual(expect.arrayContaining(['uid', 'symbol', 'name', 'chain', 'contractId']));
   });
 
+  it('answers a body that is no JSON object with its refusal', async () => {
+    for (const body of ['null', '[]', '"reset"', '7', '{"action":{"__proto__":{"action":"reset"}}}']) {
+      const res = await simFetch(sim, '', '/__control', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      expect([res.status, typeof res.json?.error], body).toEqual([400, 'string']);
+    }
+  });
+
   it('answers each action with member names in its fields as with plain words, and an unknown action as one', async () => {
     const parted: string[] = [];
     const said = (res: SimResponse) =>
-      res.json === undefined
-        ? `${res.status} ${res.text.slice(0, 80)}`
-        : asPlain(`${res.status} ${res.json.error ?? ''}`);
+      res.status >= 500
+        ? `failed: ${res.text.slice(0, 120)}`
+        : res.json === undefined
+          ? `${res.status} ${res.text.slice(0, 80)}`
+          : asPlain(`${res.status} ${res.json.error ?? ''}`);
     const compare = async (what: string, body: (word: string) => object, name: string) => {
       const told = await parting((word) => postControl(sim, body(word)), name, said);
       if (told !== '') parted.push(`${what} ${name}: ${told}`);

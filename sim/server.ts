@@ -333,6 +333,16 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   }
 
   function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+    // An upgrade is handled outside any request's answer: whatever it meets, it must not throw,
+    // or the exchange would stop with it.
+    try {
+      upgradeSocket(req, socket, head);
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    }
+  }
+
+  function upgradeSocket(req: IncomingMessage, socket: Duplex, head: Buffer) {
     const host = parseHost(req.headers.host);
     if (!host || !state.domains.includes(host.domain) || !SOCKET_FAMILIES.has(host.kind)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');

@@ -143,7 +143,13 @@ export function registerMarketSockets(channels: ChannelTable): void {
       const fault = named ? faults.take(conn.family, CANDLE_REQ_FAULT) : undefined;
       if (fault?.delayMs !== undefined) {
         // A slow answer: the page shows its spinner until it comes.
-        setTimeout(() => conn.send(candlePage(conn, inst, period, channel, frame)), fault.delayMs);
+        setTimeout(() => {
+          try {
+            conn.send(candlePage(conn, inst, period, channel, frame));
+          } catch {
+            // A late page that cannot be made is one more unanswered request, never a stop.
+          }
+        }, fault.delayMs);
         return null;
       }
       if (fault) return fault.data === undefined ? null : { channel, ...(fault.data as object) };
