@@ -179,6 +179,7 @@ async function handleControl(
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     return sendJson(res, 400, { error: 'body is not a JSON object' });
+  if (typeof body.action !== 'string') return sendJson(res, 400, { error: 'action is a text' });
   switch (body.action) {
     case 'reset':
       state.reset();

@@ -1,5 +1,4 @@
 import { DEFAULT_AVATARS, linearProfit, marginOf, ratio } from '../copy/copyState';
-import { ownEntry } from '../http/ownEntry';
 import { paramText } from '../http/params';
 import { desk } from './copyLead';
 import { bad, leaderParam, type Op, paged, picture, text } from './copyParams';
@@ -100,7 +99,7 @@ export const marketOps: Op[] = [
     signed: true,
     handler: (req) => {
       const sort = paramText(req.params.sortType) || '1';
-      const compare = ownEntry(SORTS, sort);
+      const compare = SORTS[sort];
       if (!compare) throw bad('sortType must be 1 to 4');
       const search = paramText(req.params.searchLeader).trim().toLowerCase();
       const rows = listedLeaders(req)

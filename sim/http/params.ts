@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { parse as parseLossless } from 'lossless-json';
+import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import { SimCode, SimError, said } from './envelope';
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
@@ -51,13 +51,17 @@ export function bodyParams(contentType: string | undefined, body: Buffer): Recor
   return {};
 }
 
-/** Text of a parameter: strings as they are, numbers as their digits, absent as "". */
+/**
+ * Text of a parameter: strings as they are, numbers as their digits, a list as its items' texts
+ * joined by commas, absent as "". An object's text never comes from its own keys (a body may name
+ * one "toString" or "valueOf"): any object but a number reads as every object does.
+ */
 export function paramText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null && 'value' in value && typeof value.value === 'string') {
-    return value.value;
-  }
+  if (isLosslessNumber(value)) return value.value;
+  if (Array.isArray(value)) return value.map(paramText).join(',');
+  if (typeof value === 'object') return Object.prototype.toString.call(value);
   return String(value);
 }
 
