@@ -135,7 +135,7 @@ async function paramsRead(route: Route, who: Login): Promise<{ keys: string[]; a
 async function call(
   route: Route,
   who: Login,
-  params: Record<string, string>,
+  params: Record<string, unknown>,
   language: string,
 ): Promise<SimResponse> {
   const sent = signed(params, sim.state.salt, SIGNED_AT) as Record<string, string>;
@@ -154,6 +154,13 @@ async function call(
 
 const isEnvelope = (res: SimResponse) =>
   res.json !== undefined && typeof res.json.code === 'string' && typeof res.json.msg === 'string';
+
+/** Each key given an object keyed by every member name (by their plain words for a plain word). */
+function objectsFor(keys: readonly string[], word: string): Record<string, unknown> {
+  const odd = plainWord(word) !== word;
+  const value = Object.fromEntries(MEMBER_NAMES.map((n) => [odd ? n : plainWord(n), word]));
+  return Object.fromEntries(keys.map((k) => [k, value]));
+}
 
 /** What a reply says, its figures as for a plain word: its status, and its code and words. */
 const envelopeSaid = (res: SimResponse) =>
@@ -239,6 +246,13 @@ describe('member names in a request are data', () => {
               ],
             ),
           ];
+          // Every parameter an object whose keys are member names ("toString", "valueOf"...).
+          if (who === DEMO_USER && route.method !== 'GET' && keys.length > 0)
+            variants.push([
+              'objects',
+              ['constructor'],
+              (word) => call(route, who, objectsFor(keys, word), 'en_US'),
+            ]);
           // The language of a call the exchange takes (with no parameters, the first is that call).
           if (keys.length > 0)
             variants.push(['language', MEMBER_KINDS, (word) => call(route, who, takenAll, word)]);
@@ -453,9 +467,16 @@ describe('member names in control actions are data', () => {
           (word) => ({
             action,
             ...Object.fromEntries(fields.map((f) => [f, word])),
+            uid: DEMO_USER.uid,
             symbol: 'btcusdt',
             contractId: 1,
           }),
+          name,
+        );
+        // Every field an object whose keys are member names.
+        await compare(
+          `${action} (objects)`,
+          (word) => ({ action, ...objectsFor(fields, word), uid: DEMO_USER.uid }),
           name,
         );
       }
