@@ -293,6 +293,20 @@ describe('member names in a request are data', () => {
     expect(control.status).toBe(403);
   });
 
+  it.each(MEMBER_NAMES)("answers the app host's named paths for %s as for any unknown name", async (name) => {
+    // A mirror list of a branch the exchange does not publish.
+    for (const mirror of ['one/raw', 'two/refs/heads'])
+      expect((await simFetch(sim, '', `/__mirror/${mirror}/${name}/docs/domain.json`)).status).toBe(404);
+    // A coin's mark, drawn in one of the spare colours like any coin without its own.
+    const lower = name.toLowerCase();
+    if (/^[a-z0-9]{1,12}$/.test(lower)) {
+      const mark = await simFetch(sim, '', `/static/coin/${lower}.svg`);
+      expect(mark.status).toBe(200);
+      expect(mark.text).not.toContain('function');
+      expect(mark.text).toMatch(/fill="#[0-9a-fA-F]{3,8}"/);
+    }
+  });
+
   it('answers a call whose answer cannot be written with a 500 envelope, in the language it names, and goes on', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
