@@ -20,6 +20,7 @@ import { depositControl, trialControl } from './assetsControl';
 import type { ConfigOverrides } from './authState';
 import type { Fault } from './control';
 import { PACKAGED_APP_ORIGINS } from './http/origins';
+import { ownEntry } from './http/ownEntry';
 import { readBody } from './http/params';
 import type { SimState } from './state';
 
@@ -176,6 +177,9 @@ async function handleControl(
   } catch {
     return sendJson(res, 400, { error: 'body is not JSON' });
   }
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return sendJson(res, 400, { error: 'body is not a JSON object' });
+  if (typeof body.action !== 'string') return sendJson(res, 400, { error: 'action is a text' });
   switch (body.action) {
     case 'reset':
       state.reset();
@@ -210,7 +214,7 @@ async function handleControl(
     case 'networkName':
       if (typeof body.name !== 'string' || typeof body.chain !== 'string' || body.chain === '')
         return sendJson(res, 400, { error: 'name and chain are texts' });
-      state.networkChainNames[body.name] = body.chain;
+      state.networkChainNames.set(body.name, body.chain);
       return sendJson(res, 200, { ok: true });
     case 'deposit':
       return sendJson(res, ...depositControl(state, body));
@@ -362,7 +366,7 @@ async function serveStatic(
   const body = await readFile(target).catch(() => null);
   if (!body) return send(res, 404, 'not found', 'text/plain');
   res.writeHead(200, {
-    'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+    'Content-Type': ownEntry(TYPES, extname(target)) ?? 'application/octet-stream',
     'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
   });
   res.end(req.method === 'HEAD' ? undefined : body);

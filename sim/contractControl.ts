@@ -6,7 +6,7 @@ import { seedPositions } from './contract/positionExits';
 import { replaceOrderHistory, seedOpenOrders } from './contract/recordSeeds';
 import { recordsOf } from './contract/records';
 import { D } from './contract/specs';
-import { decimalText } from './http/params';
+import { decimalText, paramText } from './http/params';
 import type { SimState } from './state';
 import type { SocketHub } from './ws/socketServer';
 
@@ -31,7 +31,7 @@ export function contractControl(
   const bad = (error: string) => ({ status: 400, body: { error } });
   switch (body.action) {
     case 'contractPrice': {
-      const spec = engine.specs.find((s) => s.id === Number(body.contractId));
+      const spec = engine.specs.find((s) => s.id === Number(paramText(body.contractId)));
       const offset = Number(text(body.offset, 'x'));
       if (!spec || !Number.isFinite(offset)) return bad('contractId and a numeric offset are required');
       const inst = state.market.find(spec.inst.symbol)!;
@@ -68,7 +68,7 @@ export function contractControl(
     }
     case 'contractOpen': {
       // A market order that opens a position, as the order form would place it.
-      const contractId = Number(body.contractId ?? 1);
+      const contractId = Number(paramText(body.contractId ?? 1));
       try {
         engine.placeOrder(
           text(body.uid, DEMO_USER.uid),
@@ -93,7 +93,7 @@ export function contractControl(
     }
     case 'contractOrderHistory': {
       // The finished orders replaced by `count` filled ones of the last hours.
-      const n = Math.min(2_000, Math.max(0, Math.trunc(Number(body.count ?? 10)) || 0));
+      const n = Math.min(2_000, Math.max(0, Math.trunc(Number(paramText(body.count ?? 10))) || 0));
       replaceOrderHistory(engine.book(text(body.uid, DEMO_USER.uid)), engine.specs, state.now(), n);
       return ok();
     }
@@ -105,7 +105,7 @@ export function contractControl(
       }
       return ok();
     case 'positionFault':
-      state.positionFaults = Math.max(0, Math.trunc(Number(body.times ?? 1)) || 0);
+      state.positionFaults = Math.max(0, Math.trunc(Number(paramText(body.times ?? 1))) || 0);
       return ok();
     case 'badFrame': {
       const family = text(body.family, 'wsfapi') as SocketFamily;
@@ -140,7 +140,7 @@ export function contractControl(
       });
     }
     case 'tick': {
-      const times = Math.min(100, Math.max(1, Math.trunc(Number(body.times ?? 1)) || 1));
+      const times = Math.min(100, Math.max(1, Math.trunc(Number(paramText(body.times ?? 1))) || 1));
       for (let i = 0; i < times; i++) sockets.tick();
       return ok();
     }

@@ -3,6 +3,7 @@ import { closeCopyPosition } from './areas/copyPositions';
 import { userBookOf } from './areas/copyTrading';
 import { orderRequest } from './contract/book';
 import type { OpenLead } from './copy/copyState';
+import { paramText } from './http/params';
 import type { SimState } from './state';
 
 /** Every exchange user's copies of a trader's positions, as the controls answer them. */
@@ -36,13 +37,14 @@ export function copyControl(
       // The trader opens a position now, at the mark price; followers' copies open with it.
       const leader = desk(state).leader(typeof body.leaderUid === 'string' ? body.leaderUid : '');
       if (!leader) return { status: 400, body: { error: 'unknown leaderUid' } };
-      const contractId = body.contractId === undefined ? leader.symbols[0] : Number(body.contractId);
+      const contractId =
+        body.contractId === undefined ? leader.symbols[0] : Number(paramText(body.contractId));
       const spec = state.contracts.specs.find((x) => x.id === contractId);
       if (!spec || !leader.symbols.includes(spec.id))
         return { status: 400, body: { error: 'the trader does not lead it' } };
       const side = body.side === 'SELL' ? 'SELL' : 'BUY';
-      const lever = Number(body.lever ?? 10);
-      const volume = Number(body.volume ?? 5);
+      const lever = Number(paramText(body.lever ?? 10));
+      const volume = Number(paramText(body.volume ?? 5));
       const account = state.contracts.book(leader.uid);
       if (account.openContract) {
         // A trader with a contract account opens a real position: the engine's fill makes it a

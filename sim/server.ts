@@ -18,6 +18,7 @@ import { answerIn } from './http/failureWords';
 import { type Family, parseHost } from './http/hosts';
 import { requestLanguage } from './http/language';
 import { exchangeOriginCheck } from './http/origins';
+import { ownEntry } from './http/ownEntry';
 import { bodyParams, paramText, queryParams, readBody } from './http/params';
 import { verifySign } from './http/sign';
 import { stepSpotOrders } from './spot/spotMatching';
@@ -127,14 +128,35 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const handler = (req: IncomingMessage, res: ServerResponse) => {
     const receivedAt = performance.now();
     stampDate(res, () => state.serverNow());
-    handle(req, res, receivedAt).catch((error: unknown) => {
-      if (!res.headersSent) {
-        const status = error instanceof SimError ? error.status : 500;
-        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(answerIn(fail(SimCode.internal, 'internal error'), requestLanguage(req))));
-      } else res.destroy();
-    });
+    handle(req, res, receivedAt).catch((error: unknown) => answerFailure(req, res, error));
   };
+
+  /**
+   * The last word on a request whose handling threw: a 500 envelope (a SimError's own status), in
+   * the request's language when its words can still be found, else in English. Nothing here may
+   * throw, or the failure would go unanswered and stop the exchange.
+   */
+  function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    try {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const envelope =
+        error instanceof SimError ? fail(error.code, error.said) : fail(SimCode.internal, 'internal error');
+      let answer: Envelope = envelope;
+      try {
+        answer = answerIn(envelope, requestLanguage(req));
+      } catch {
+        // The English words stand.
+      }
+      const status = error instanceof SimError ? error.status : 500;
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ code: answer.code, msg: answer.msg, data: null }));
+    } catch {
+      res.destroy();
+    }
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse, receivedAt: number): Promise<void> {
     const host = parseHost(req.headers.host);
@@ -174,9 +196,8 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
           domainListKey,
           mirrorLists: (branch) => {
             const env = branch === 'prod' ? 'online' : branch;
-            return (envDomains as Record<string, readonly string[]>)[env]
-              ? withPort(envDomains[env as 'online'], port)
-              : null;
+            const list = ownEntry(envDomains as Record<string, readonly string[]>, env);
+            return list ? withPort(list, port) : null;
           },
         },
       );
@@ -227,11 +248,14 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         res.end(req.method === 'HEAD' ? undefined : body.body);
         return;
       }
+      // The text is written before the head goes out, so a body that cannot be written still
+      // leaves the request its failure answer.
+      const text = stringify(body instanceof Envelope ? answerIn(body, language) : body) ?? 'null';
       res.writeHead(status, {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
       });
-      res.end(stringify(body instanceof Envelope ? answerIn(body, language) : body));
+      res.end(text);
     };
 
     // A request not carried out by the bound is dropped there, whatever held it (a slow body, an
@@ -309,6 +333,16 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   }
 
   function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+    // An upgrade is handled outside any request's answer: whatever it meets, it must not throw,
+    // or the exchange would stop with it.
+    try {
+      upgradeSocket(req, socket, head);
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    }
+  }
+
+  function upgradeSocket(req: IncomingMessage, socket: Duplex, head: Buffer) {
     const host = parseHost(req.headers.host);
     if (!host || !state.domains.includes(host.domain) || !SOCKET_FAMILIES.has(host.kind)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');

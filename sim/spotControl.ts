@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { DEMO_USER } from './accounts';
-import { decimalText } from './http/params';
+import { decimalText, paramText } from './http/params';
 import { ledgerOf } from './spot/spotBook';
 import { fillRestingOrder } from './spot/spotMatching';
 import type { SimState } from './state';
@@ -25,7 +25,7 @@ export function spotControl(
   }
   if (body.action === 'spotPrice') {
     const inst = state.market.find(typeof body.symbol === 'string' ? body.symbol : '');
-    const offset = Number(body.offset);
+    const offset = Number(paramText(body.offset));
     if (inst?.kind !== 'spot' || !Number.isFinite(offset))
       return { status: 400, body: { error: 'symbol of a spot pair and a numeric offset are required' } };
     state.market.offsetPrice(inst, offset);
@@ -52,7 +52,7 @@ export function spotControl(
     if (!order) continue;
     let volume: Decimal | null = null;
     if (body.volume !== undefined) {
-      const text = String(body.volume);
+      const text = paramText(body.volume);
       if (decimalText(text) === null) return { status: 400, body: { error: 'volume is a decimal' } };
       volume = D(text);
     }

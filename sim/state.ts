@@ -97,7 +97,7 @@ export class SimState {
   /** Whether notices, help articles and the about links carry the hostile markup some tests want. */
   contentFixtures = false;
   /** Networks shown under another chain name (a control sets them): network name -> chain name. */
-  networkChainNames: Record<string, string> = {};
+  networkChainNames = new Map<string, string>();
   /** Every user's contract account. */
   readonly contracts: ContractEngine;
   /** The copy-trading desk: traders, follows and copies (each copy a position of `contracts`). */
@@ -208,7 +208,7 @@ export class SimState {
     this.homeRankings = true;
     this.homeFixtures = false;
     this.contentFixtures = false;
-    this.networkChainNames = {};
+    this.networkChainNames = new Map();
     this.release = null;
     this.person.reset();
     this.startedAt = this.now();

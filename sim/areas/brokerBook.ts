@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
+import { ownEntry } from '../http/ownEntry';
 
 // A broker's book: its role and rates, its team three levels deep, and every fill, deposit and
 // withdrawal of the broker and its team. The answers of the broker calls are sums over it.
@@ -124,7 +125,7 @@ export const BROKER_ROLES: readonly BrokerRole[] = [
  */
 export function roleNameIn(role: BrokerRole, language: string): string {
   const tag = language.replaceAll('_', '-');
-  return role.lang[tag] ?? role.lang['en-US'] ?? role.name;
+  return ownEntry(role.lang, tag) ?? ownEntry(role.lang, 'en-US') ?? role.name;
 }
 
 /** The rate of a fill's level: the broker's own rate at level 0, the level's scale below. */

@@ -168,12 +168,16 @@ export type Row = ReturnType<typeof leaderRow>;
 export function listedLeaders(req: SimRequest): Leader[] {
   return desk(req.state).leaders.filter((l) => l.leadStatus === 1);
 }
-export const SORTS: Record<string, (a: Row, b: Row) => number> = {
-  '1': (a, b) => new D(b.totalProfit).cmp(a.totalProfit),
-  '2': (a, b) => new D(b.profitRateMonth).cmp(a.profitRateMonth),
-  '3': (a, b) => new D(b.winRate).cmp(a.winRate),
-  '4': (a, b) => b.curFollower - a.curFollower,
-};
+/** The trader list's orders by "sortType"; it holds no other key, "constructor" included. */
+export const SORTS: Readonly<Record<string, (a: Row, b: Row) => number>> = Object.assign(
+  Object.create(null),
+  {
+    '1': (a: Row, b: Row) => new D(b.totalProfit).cmp(a.totalProfit),
+    '2': (a: Row, b: Row) => new D(b.profitRateMonth).cmp(a.profitRateMonth),
+    '3': (a: Row, b: Row) => new D(b.winRate).cmp(a.winRate),
+    '4': (a: Row, b: Row) => b.curFollower - a.curFollower,
+  },
+);
 
 /** A copy's row; with the follower's uid its liquidation price too (the engine liquidates it there). */
 export function positionRow(req: SimRequest, p: CopyPosition, followerUid?: string) {

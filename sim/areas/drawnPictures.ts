@@ -1,3 +1,4 @@
+import { ownEntry } from '../http/ownEntry';
 import { RawReply } from './router';
 
 // The exchange's own artwork, drawn as SVG: menu icons, banners and coin marks. Each picture is
@@ -31,7 +32,7 @@ const svg = (body: string, width: number, height: number) =>
 
 /** A rounded tile of one colour with a white line drawing: a quick-menu entry's icon. */
 export function menuIcon(glyph: string, colour: string): RawReply {
-  const path = GLYPHS[glyph] ?? GLYPHS.news!;
+  const path = ownEntry(GLYPHS, glyph) ?? GLYPHS.news!;
   return svg(
     `<rect width="48" height="48" rx="14" fill="${colour}"/>` +
       `<g transform="translate(12 12)" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></g>`,
@@ -142,7 +143,7 @@ export function coinIcon(symbol: string): RawReply {
   const coin = symbol.toLowerCase();
   let hash = 0;
   for (const c of coin) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const colour = COIN_COLOURS[coin] ?? SPARE[hash % SPARE.length]!;
+  const colour = ownEntry(COIN_COLOURS, coin) ?? SPARE[hash % SPARE.length]!;
   const letters = escapeXml(coin.slice(0, 1).toUpperCase());
   return svg(
     `<circle cx="32" cy="32" r="32" fill="${colour}"/>` +

@@ -1,3 +1,4 @@
+import { hasEntry } from '../http/ownEntry';
 import type { Instrument } from '../market/instruments';
 import { type Depth, PERIODS } from '../market/market';
 import type { TradeCursor } from '../market/tradeFeed';
@@ -129,7 +130,7 @@ export function registerMarketSockets(channels: ChannelTable): void {
     match: (channel, state) => {
       const m = /^market_(.+)_kline_(.+)$/.exec(channel);
       const inst = m && state.market.find(m[1]!);
-      return inst && PERIODS[m[2]!] ? { inst, period: m[2]! } : null;
+      return inst && hasEntry(PERIODS, m[2]!) ? { inst, period: m[2]! } : null;
     },
     onTick: (conn, { inst, period }, channel) => {
       const market = conn.state.market;
@@ -142,7 +143,13 @@ export function registerMarketSockets(channels: ChannelTable): void {
       const fault = named ? faults.take(conn.family, CANDLE_REQ_FAULT) : undefined;
       if (fault?.delayMs !== undefined) {
         // A slow answer: the page shows its spinner until it comes.
-        setTimeout(() => conn.send(candlePage(conn, inst, period, channel, frame)), fault.delayMs);
+        setTimeout(() => {
+          try {
+            conn.send(candlePage(conn, inst, period, channel, frame));
+          } catch {
+            // A late page that cannot be made is one more unanswered request, never a stop.
+          }
+        }, fault.delayMs);
         return null;
       }
       if (fault) return fault.data === undefined ? null : { channel, ...(fault.data as object) };

@@ -80,6 +80,11 @@ export class RouteTable {
     return this;
   }
 
+  /** Every route of every family, in the order their paths were first added. */
+  all(): Route[] {
+    return [...this.byFamily.values()].flatMap((table) => [...table.values()].flat());
+  }
+
   /** The route of a path, or "method" when the path exists under another verb, or null. */
   find(family: Family, method: string, path: string): Route | 'method' | null {
     const list = this.byFamily.get(family)?.get(normalisePath(path));

@@ -232,7 +232,7 @@ export function hasVariants(coin: string): boolean {
 /** The metadata's follow-coin map: coin -> variant name -> entry (chain names as renamed by a control). */
 export function followCoinMap(
   precision: (coin: string) => number,
-  chainNames: Readonly<Record<string, string>> = {},
+  chainNames: ReadonlyMap<string, string> = new Map(),
 ): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
   for (const n of NETWORKS) {
@@ -240,7 +240,7 @@ export function followCoinMap(
     out[n.coin]![n.name] = {
       showName: n.coin,
       coinTag: '',
-      mainChainName: chainNames[n.name] ?? n.chain,
+      mainChainName: chainNames.get(n.name) ?? n.chain,
       icon: '',
       sort: n.sort,
       tokenBase: '',

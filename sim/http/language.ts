@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { fillFigures } from './envelope';
+import { ownEntry } from './ownEntry';
 import { paramText } from './params';
 
 // The words the exchange writes for screens (titles, messages, notices), as its editors wrote them
@@ -18,7 +19,9 @@ export function requestLanguage(req: { headers: IncomingHttpHeaders }): string {
 
 /** What the table holds for `english` in `language`; undefined where its editors wrote none. */
 export function inLanguage<T>(table: LanguageTable<T>, english: string, language: string): T | undefined {
-  return Object.hasOwn(table, english) ? table[english]![language] : undefined;
+  // Both keys may be request text (a header, a parameter): only the table's own entries answer.
+  const row = ownEntry(table, english);
+  return row === undefined ? undefined : ownEntry(row, language);
 }
 
 /**

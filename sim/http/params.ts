@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { parse as parseLossless } from 'lossless-json';
+import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import { SimCode, SimError, said } from './envelope';
 import { type FieldKey, field } from './fields';
 
@@ -18,12 +18,13 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 /** Query parameters as a map; a key given twice becomes a list of its values. */
 export function queryParams(search: URLSearchParams): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of new Set(search.keys())) {
-    const values = search.getAll(key);
-    out[key] = values.length === 1 ? values[0] : values;
-  }
-  return out;
+  // Built as entries, so every name ("__proto__" too) is a parameter of its own, never a member.
+  return Object.fromEntries(
+    [...new Set(search.keys())].map((key) => {
+      const values = search.getAll(key);
+      return [key, values.length === 1 ? values[0] : values];
+    }),
+  );
 }
 
 /**
@@ -51,13 +52,17 @@ export function bodyParams(contentType: string | undefined, body: Buffer): Recor
   return {};
 }
 
-/** Text of a parameter: strings as they are, numbers as their digits, absent as "". */
+/**
+ * Text of a parameter: strings as they are, numbers as their digits, a list as its items' texts
+ * joined by commas, absent as "". An object's text never comes from its own keys (a body may name
+ * one "toString" or "valueOf"): any object but a number reads as every object does.
+ */
 export function paramText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null && 'value' in value && typeof value.value === 'string') {
-    return value.value;
-  }
+  if (isLosslessNumber(value)) return value.value;
+  if (Array.isArray(value)) return value.map(paramText).join(',');
+  if (typeof value === 'object') return Object.prototype.toString.call(value);
   return String(value);
 }
 

@@ -1,3 +1,4 @@
+import { ownEntry } from '../http/ownEntry';
 import { buildInstruments, type Instrument } from './instruments';
 import { type PriceRule, PriceRules } from './priceRules';
 import { unit } from './rng';
@@ -334,7 +335,7 @@ export class Market {
   }
 
   candle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
-    const length = PERIODS[period] ?? 60;
+    const length = ownEntry(PERIODS, period) ?? 60;
     const end = Math.min(id + length - 1, s);
     const open = this.priceAt(inst, id);
     const close = this.priceAt(inst, end);
@@ -347,7 +348,7 @@ export class Market {
 
   /** Open time (seconds) of the candle holding a second. */
   candleId(period: string, s = this.second()): number {
-    const length = PERIODS[period] ?? 60;
+    const length = ownEntry(PERIODS, period) ?? 60;
     return s - (s % length);
   }
 
@@ -356,7 +357,7 @@ export class Market {
    * history's start, so the oldest page is short and a request before it answers empty.
    */
   candles(inst: Instrument, period: string, endIdx: number, pageSize: number): Candle[] {
-    const length = PERIODS[period] ?? 60;
+    const length = ownEntry(PERIODS, period) ?? 60;
     const s = this.second();
     const newest = this.candleId(period, s);
     const first = this.candleId(period, this.historyStart);

@@ -141,11 +141,11 @@ export class SocketHub {
   private onText(conn: Conn, text: string): void {
     const value = JSON.parse(text) as Record<string, unknown>;
     if (value === null || typeof value !== 'object') return;
-    if ('ping' in value) {
+    if (Object.hasOwn(value, 'ping')) {
       conn.send({ pong: value.ping });
       return;
     }
-    if ('pong' in value) return;
+    if (Object.hasOwn(value, 'pong')) return;
     const event = typeof value.event === 'string' ? value.event : '';
     const params = (value.params && typeof value.params === 'object' ? value.params : {}) as Record<
       string,
@@ -155,26 +155,34 @@ export class SocketHub {
     const channelText = typeof params.channel === 'string' ? params.channel : '';
     const names = event.endsWith('_batch') ? channelText.split(',') : [channelText];
     for (const channel of names) {
-      if (channel === '') continue;
-      if (event === 'unsub' || event === 'unsub_batch') {
-        conn.subs.delete(channel);
-        continue;
+      try {
+        this.onChannel(conn, event, channel, frame);
+      } catch {
+        // One channel that cannot be answered never stops the others of its frame.
       }
-      const matched = this.opts.channels.find(conn.family, channel, conn.state);
-      if (!matched) continue;
-      if (event === 'sub' || event === 'sub_batch') {
-        this.subFrames++;
-        if (conn.subs.has(channel)) {
-          const key = `${conn.family} ${channel}`;
-          this.repeated.set(key, (this.repeated.get(key) ?? 0) + 1);
-        }
-        conn.subs.set(channel, matched);
-        if (this.opts.state().snapshotsSilent) continue;
-        for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);
-      } else if (event === 'req') {
-        const reply = matched.def.onReq?.(conn, matched.m, channel, frame);
-        if (reply) conn.send(reply);
+    }
+  }
+
+  private onChannel(conn: Conn, event: string, channel: string, frame: ClientFrame): void {
+    if (channel === '') return;
+    if (event === 'unsub' || event === 'unsub_batch') {
+      conn.subs.delete(channel);
+      return;
+    }
+    const matched = this.opts.channels.find(conn.family, channel, conn.state);
+    if (!matched) return;
+    if (event === 'sub' || event === 'sub_batch') {
+      this.subFrames++;
+      if (conn.subs.has(channel)) {
+        const key = `${conn.family} ${channel}`;
+        this.repeated.set(key, (this.repeated.get(key) ?? 0) + 1);
       }
+      conn.subs.set(channel, matched);
+      if (this.opts.state().snapshotsSilent) return;
+      for (const f of matched.def.onSub?.(conn, matched.m, channel, frame) ?? []) conn.send(f);
+    } else if (event === 'req') {
+      const reply = matched.def.onReq?.(conn, matched.m, channel, frame);
+      if (reply) conn.send(reply);
     }
   }
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
+import { paramText } from '../../http/params';
 import type { Market } from '../../market/market';
 import { coinPrecision, spotCoins } from '../../market/marketData';
 import type { RouteTable } from '../router';
@@ -68,7 +69,7 @@ function valuationPrice(market: Market, coin: string): Decimal {
 
 const answers: Record<string, Answer> = {
   'finance/total_account_balance': (req) => {
-    const coin = String(req.params.valuationCoinSymbol ?? '') || 'USDT';
+    const coin = paramText(req.params.valuationCoinSymbol) || 'USDT';
     const { totalUsdt } = spotBalances(req.state.market, req.user!);
     const valued = totalUsdt.div(valuationPrice(req.state.market, coin)).toFixed(8);
     return {
@@ -87,7 +88,7 @@ const answers: Record<string, Answer> = {
     };
   },
   'finance/v6/account_balance': (req) => {
-    const coin = String(req.params.valuationCoinSymbol ?? '') || 'USDT';
+    const coin = paramText(req.params.valuationCoinSymbol) || 'USDT';
     const { totalUsdt, allCoinMap } = spotBalances(req.state.market, req.user!);
     return {
       totalBalance: totalUsdt.div(valuationPrice(req.state.market, coin)).toFixed(8),

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../http/ownEntry';
 import { paramText } from '../../http/params';
 import type { SimRequest } from '../router';
 
@@ -42,6 +43,6 @@ const PROFILES: Readonly<Record<string, Record<string, unknown>>> = {
 /** The profile of a coin by its symbol ("BTC"); a coin without one answers with no data. */
 export function coinIntroduce(req: SimRequest): Record<string, unknown> | null {
   const coin = paramText(req.params.coinSymbol).trim().toUpperCase();
-  const profile = PROFILES[coin];
+  const profile = ownEntry(PROFILES, coin);
   return profile ? structuredClone(profile) : null;
 }

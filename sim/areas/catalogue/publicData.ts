@@ -15,7 +15,7 @@ import { homeEntries, registerHomeContent } from './homeContent';
 
 // Public configuration, market metadata, rates, the home index and the spot favourites.
 
-function publicInfoV5(market: Market, chainNames: Readonly<Record<string, string>>) {
+function publicInfoV5(market: Market, chainNames: ReadonlyMap<string, string>) {
   const coinList: Record<string, unknown> = {};
   spotCoins(market).forEach((coin, i) => {
     coinList[coin] = {
@@ -82,7 +82,7 @@ function publicInfoV5(market: Market, chainNames: Readonly<Record<string, string
   };
 }
 
-function followCoinList(chainNames: Readonly<Record<string, string>>) {
+function followCoinList(chainNames: ReadonlyMap<string, string>) {
   return followCoinMap(coinPrecision, chainNames);
 }
 
@@ -105,7 +105,7 @@ function rateTable(market: Market) {
   return rate;
 }
 
-function publicInfoMarket(market: Market, chainNames: Readonly<Record<string, string>>) {
+function publicInfoMarket(market: Market, chainNames: ReadonlyMap<string, string>) {
   const coinList: Record<string, unknown> = {};
   spotCoins(market).forEach((coin, i) => {
     coinList[coin] = {
