@@ -7,6 +7,7 @@ import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
 import { signInUser } from './session';
 import { exactly, markShown, shownAfter, shownCount, toastShown } from './shown';
+import { tap } from './touch';
 
 interface Book {
   orders: { side: string; open: string; price: string; volume: string; frozen: string }[];
@@ -95,7 +96,7 @@ describe('contract orders', () => {
     );
     // A quarter of the slider's track.
     const box = (await page.getByTestId('contract-slider').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
+    await tap(page, { x: box.x + box.width * 0.25, y: box.y + box.height / 2 });
     await page.getByTestId('contract-percent-box').waitFor();
     await page.getByTestId('contract-buy-btn').tap();
     await page.getByTestId('place-order-dialog').waitFor();
@@ -111,7 +112,7 @@ describe('contract orders', () => {
       /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
     );
     const again = (await page.getByTestId('contract-slider').boundingBox())!;
-    await page.touchscreen.tap(again.x + again.width * 0.25, again.y + again.height / 2);
+    await tap(page, { x: again.x + again.width * 0.25, y: again.y + again.height / 2 });
     // The panel shares the row with the order book: a quarter of its track lands on 24 or 25 %.
     await page.waitForFunction(() =>
       /^2[45]%$/.test(document.querySelector('[data-testid="contract-percent-box"]')?.textContent ?? ''),

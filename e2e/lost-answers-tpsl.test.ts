@@ -5,7 +5,7 @@ import { onPositions, sentTo, tapGreyed } from './moneyJourney';
 import { positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
-import { exactly, holdAnswers, shownAfter, shownCount, toastShown } from './shown';
+import { cameAfter, exactly, holdAnswers, shownAfter, shownCount, toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
 // A take-profit whose answer is lost after the exchange placed it is looked for among the plan
@@ -63,11 +63,12 @@ describe('a lost take-profit / stop-loss is checked, never sent twice', () => {
       expect(await confirm.getAttribute('aria-disabled')).toBe('true');
       await expectReadableInBothThemes(page, 'the TP/SL sheet while its lost answer is checked');
 
-      // A tap on the greyed Confirm names the check and sends nothing.
+      // A tap on the greyed Confirm names the check and sends nothing; nothing else comes on the
+      // screen (the sheet standing under it changes its words as the line counts down).
       const tapped = await shownCount(page);
       await tapGreyed(page, confirm);
       await toastShown(page, TPSL_LEFT);
-      expect((await shownAfter(page, tapped)).filter((s) => s.id !== 'app-toast')).toEqual([]);
+      expect((await cameAfter(page, tapped)).filter((s) => s.id !== 'app-toast')).toEqual([]);
       expect(creates).toHaveLength(1);
 
       // Another tab of the app keeps the same memory: its sheet reads the exchange's plan orders

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { hostUrl, openApp } from './helpers';
+import { tap } from './touch';
 
 // The contract tab with the positions held on it.
 
@@ -38,7 +39,8 @@ export async function placeQuarterMarketLong(page: Page): Promise<void> {
     { timeout: 10_000 },
   );
   const box = (await page.getByTestId('contract-slider').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
+  // Once the type sheet has gone: on its way out it still takes the touch.
+  await tap(page, { x: box.x + box.width * 0.25, y: box.y + box.height / 2 });
   await page.getByTestId('contract-percent-box').waitFor();
   await page.getByTestId('contract-buy-btn').tap();
   await page.getByTestId('place-order-confirm').tap();

@@ -195,6 +195,29 @@ export async function shownAfter(page: Page, from: number, testId?: string): Pro
 }
 
 /**
+ * What came on the screen since a `shownCount`: appearances of elements first noted after it. An
+ * element already standing is noted again whenever its words change (a sheet's live figures, a
+ * line counting its seconds); that is no new sheet or dialog, and is left out here.
+ */
+export function cameAfter(page: Page, from: number): Promise<Shown[]> {
+  return page.evaluate((start) => {
+    const w = window as unknown as ShownWindow;
+    const log = w.__shown ?? [];
+    const els = w.__shownEls ?? [];
+    const before = new Set(els.slice(0, start));
+    const seen = new Set<Element>();
+    const out: Shown[] = [];
+    for (let i = start; i < log.length; i++) {
+      const el = els[i]!;
+      if (before.has(el) || seen.has(el)) continue;
+      seen.add(el);
+      out.push(log[i]!);
+    }
+    return out;
+  }, from);
+}
+
+/**
  * Holds the answers to requests whose address matches `url` (the next `times` of them, after the
  * first `pass`, which go through at once) until the returned function is called: a loading state
  * then stands for as long as a journey looks at it, however slow the machine.

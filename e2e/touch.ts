@@ -48,7 +48,8 @@ const pointOf = (at: Locator | Point) =>
  * Waits until the layer (page, sheet or dialog) holding the element has come in and no open layer
  * lies above it. A sheet still sliding in carries its buttons along under the finger, and a
  * dialog or loading overlay above takes the press: a person waits for the screen to settle and
- * presses what is in front. Layers on their way out do not count: they take no touches.
+ * presses what is in front. A page on its way out takes no touches; a dialog or sheet on its way
+ * out takes them all until it has gone.
  */
 async function layerInFront(target: Locator): Promise<void> {
   const inFront = () =>
@@ -57,27 +58,83 @@ async function layerInFront(target: Locator): Promise<void> {
       if (!layer) return true;
       if (layer.getAttribute('data-phase') !== 'shown') return false;
       for (let next = layer.nextElementSibling; next; next = next.nextElementSibling) {
+        if (!next.hasAttribute('data-route')) continue;
         const phase = next.getAttribute('data-phase');
-        if (next.hasAttribute('data-route') && phase !== 'leaving' && phase !== 'held') return false;
+        if (next.getAttribute('data-kind') !== 'page' || (phase !== 'leaving' && phase !== 'held'))
+          return false;
       }
       return true;
     });
+  await until(inFront, `${target} did not come to the front within 10 s`);
+}
+
+async function until(done: () => Promise<boolean>, failure: string): Promise<void> {
   const deadline = Date.now() + 10_000;
-  while (!(await inFront())) {
-    if (Date.now() > deadline) throw new Error(`${target} did not come to the front within 10 s`);
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(failure);
     await pause(50);
   }
 }
 
-/** A finger tap on an element, once its layer stands in front (or on a point of the screen). */
+/** Waits until no dialog or sheet is on its way out: until then it takes every touch. */
+export async function overlaysClosed(page: Page): Promise<void> {
+  await until(
+    () =>
+      page.evaluate(
+        () => document.querySelector('[data-kind]:not([data-kind="page"])[data-phase="leaving"]') === null,
+      ),
+    'a dialog or sheet was still closing after 10 s',
+  );
+}
+
+/**
+ * A finger tap on an element, once its layer stands in front (or on a point of the screen, once
+ * no dialog or sheet is closing over it).
+ */
 export async function tap(page: Page, at: Locator | Point): Promise<void> {
   if ('x' in at && 'y' in at) {
+    await overlaysClosed(page);
     await page.touchscreen.tap(at.x, at.y);
     return;
   }
   const target = at as Locator;
   await layerInFront(target);
   await target.tap();
+}
+
+/** Waits until an element's box is the same across two frames: nothing carries it any more. */
+async function standingStill(target: Locator): Promise<Point> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const still = await target.evaluate(async (el) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const a = el.getBoundingClientRect();
+      await frame();
+      await frame();
+      const b = el.getBoundingClientRect();
+      const same = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+      return same && b.width > 0 ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
+    });
+    if (still) return still;
+    if (Date.now() > deadline) throw new Error(`${target} did not stand still within 10 s`);
+  }
+}
+
+/**
+ * Two quick finger taps at the middle of an element, the second `gapMs` after the first went
+ * down, as an impatient person's double tap: the second lands wherever the first tap left the
+ * screen (a closing sheet, a loading layer, what lies under them), whatever the page is doing
+ * meanwhile. Returns the point tapped.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs = 60): Promise<Point> {
+  await layerInFront(target);
+  const p = await standingStill(target);
+  const cdp = await session(page);
+  // Sent on the clock, not after the page has answered the first tap: a finger does not wait.
+  const first = [touch(cdp, 'touchStart', p), touch(cdp, 'touchEnd')];
+  await pause(gapMs);
+  await Promise.all([...first, touch(cdp, 'touchStart', p), touch(cdp, 'touchEnd')]);
+  return p;
 }
 
 export interface FingerScrollOptions {

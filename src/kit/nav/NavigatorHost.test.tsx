@@ -201,6 +201,77 @@ describe('NavigatorHost', () => {
   });
 });
 
+describe('NavigatorHost: a tap reaches only what the user aimed at', () => {
+  const onCounter = () => {
+    mount();
+    act(() => void nav.push('/counter', { arguments: { start: 10 } }));
+    act(() => vi.advanceTimersByTime(300));
+    return () => screen.getByText(/^count \d+/);
+  };
+
+  it('keeps a closing sheet and the loading layer after it over the page until each has gone', () => {
+    const counter = onCounter();
+    let release = () => {};
+    act(
+      () =>
+        void nav.showBottomSheet(({ close }) => (
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              release = nav.holdLoading();
+            }}
+          >
+            confirm
+          </button>
+        )),
+    );
+    act(() => vi.advanceTimersByTime(250));
+    fireEvent.click(screen.getByText('confirm'), { detail: 1 });
+    const [sheetBarrier, loadingBarrier] = screen.getAllByTestId('kit-barrier');
+    // The closing sheet's own view is out of reach; its barrier stands and closes nothing more.
+    expect(screen.getByText('confirm').closest('[inert]')).not.toBeNull();
+    for (const barrier of [sheetBarrier!, loadingBarrier!]) {
+      expect(barrier.closest('[inert], [aria-hidden="true"] [data-kind]')).toBeNull();
+      fireEvent.click(barrier, { detail: 1 });
+    }
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', '/counter', 'loading']);
+    act(() => release());
+    act(() => vi.advanceTimersByTime(200));
+    // The answer came before the sheet had gone: the loading layer's barrier stands on its way out.
+    const closing = document.querySelector('[data-route="loading"]');
+    expect(closing?.getAttribute('data-phase')).toBe('leaving');
+    expect(closing?.querySelector('[data-testid="kit-barrier"]')?.closest('[inert]')).toBeNull();
+    act(() => vi.advanceTimersByTime(300));
+    expect(document.querySelectorAll('[data-kind="sheet"], [data-kind="dialog"]')).toHaveLength(0);
+    expect(counter().textContent).toBe('count 10 /counter');
+  });
+
+  it('drops a click whose press went down on an overlay that has closed since, and only that', () => {
+    const counter = onCounter();
+    const openDialog = () => act(() => void nav.showDialog(() => <p>dialog</p>));
+    openDialog();
+    act(() => vi.advanceTimersByTime(300));
+    // Pressed on the barrier; the dialog has gone by the time the browser hit-tests the click.
+    fireEvent.pointerDown(screen.getByTestId('kit-barrier'));
+    act(() => void nav.back());
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(counter(), { detail: 1 });
+    expect(counter().textContent).toBe('count 10 /counter');
+
+    fireEvent.pointerDown(counter());
+    fireEvent.click(counter(), { detail: 1 });
+    expect(counter().textContent).toBe('count 11 /counter');
+    // A press that became a scroll, or a click the keyboard made, carries no press to check.
+    openDialog();
+    fireEvent.pointerDown(screen.getByTestId('kit-barrier'));
+    act(() => void nav.back());
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(counter(), { detail: 0 });
+    expect(counter().textContent).toBe('count 12 /counter');
+  });
+});
+
 class ChunkController extends Controller {
   closed = false;
   override onClose() {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, createElement, Suspense, use, useEffect, useState } from 'react';
+import { type CSSProperties, createElement, Suspense, use, useEffect, useRef, useState } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/Registry';
 import { installBackHandling } from './backHandling';
 import { floatingSlot as appFloatingSlot } from './FloatingSlot';
@@ -7,6 +7,7 @@ import { KitContext, RouteContext } from './hooks';
 import { LoadingView } from './LoadingView';
 import styles from './Navigator.module.css';
 import { OverlayFailureBoundary, PageFailureBoundary, QuietFailureBoundary } from './PageFailure';
+import { installPressGuard } from './pressGuard';
 import type { Route, Transition } from './Route';
 import { nav as appNav, type RouteNavigator } from './RouteNavigator';
 import { toastSlot as appToastSlot, type ToastSlot } from './ToastSlot';
@@ -122,14 +123,16 @@ const OverlayLayer = observer(function OverlayLayer({
     phase === 'entering' ? ENTER[route.transition] : leaving ? EXIT[route.transition] : undefined;
   const duration = leaving ? route.exitDuration : route.enterDuration;
   const close = (result?: unknown) => navigator.removeRoute(route, result);
+  // A closing overlay still takes every touch on its way out: its barrier stands over the screen
+  // (a tap on it closes nothing more), so a second tap on its Confirm never lands on what lies
+  // under it, and the gap until a loading layer comes is covered. Only its own view is out of reach.
   return (
     <div
-      className={classes(styles.layer, leaving && styles.leaving)}
+      className={classes(styles.layer, leaving && styles.closing)}
       style={{ '--kit-duration': `${duration}ms` } as CSSProperties}
       data-route={route.name}
       data-kind={route.kind}
       data-phase={phase}
-      inert={leaving ? true : undefined}
     >
       <div
         className={styles.barrier}
@@ -142,6 +145,8 @@ const OverlayLayer = observer(function OverlayLayer({
         className={classes(route.kind === 'sheet' ? styles.sheetBox : styles.dialogBox, animation)}
         role="dialog"
         aria-modal
+        aria-hidden={leaving || undefined}
+        inert={leaving ? true : undefined}
       >
         {/* A view whose code does not arrive closes alone; the app below stays as it was. */}
         <OverlayFailureBoundary route={route}>
@@ -176,6 +181,8 @@ export const NavigatorHost = observer(function NavigatorHost({
     navigator.start();
   }, [navigator]);
   useEffect(() => (handleBack ? installBackHandling(navigator) : undefined), [navigator, handleBack]);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => (host.current ? installPressGuard(host.current) : undefined), []);
 
   const layers: { route: Route; phase: Phase }[] = navigator.stack.map((route) => ({
     route,
@@ -188,7 +195,7 @@ export const NavigatorHost = observer(function NavigatorHost({
 
   return (
     <KitContext.Provider value={{ navigator, registry }}>
-      <div className={styles.host}>
+      <div className={styles.host} ref={host}>
         {layers.map(({ route, phase }) => (
           <RouteContext.Provider key={route.id} value={route}>
             {route.kind === 'page' ? (
