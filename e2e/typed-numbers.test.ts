@@ -16,7 +16,8 @@ import { fingerScrollTo, tap } from './touch';
 // field keeps what it held, and nothing is sent. Typed by keys, a comma means what the phone's own
 // number format says: the decimal on an es-ES phone, a thousands mark on an en-US one. Where the
 // comma is the decimal, points are the phone's thousands marks in threes ("1.234,5"): typed key by
-// key they mean what they mean pasted, never a thousandth.
+// key they mean what they mean pasted, never a thousandth; a lone point and three digits ("1.500",
+// 1500 or 1.5) is no amount there until the user writes one of them.
 
 type App = ReturnType<typeof useApp>;
 
@@ -354,7 +355,8 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
 
     const again = await openTransfer(page);
     await paste(page, again.box, '0,125');
-    await expect.poll(() => again.box.inputValue()).toBe('0.125');
+    // A paste enters as the phone writes it: "0.125" there could be read as a grouping.
+    await expect.poll(() => again.box.inputValue()).toBe('0,125');
     await transferred(page);
     expect(sent).toEqual(['2.5', '0.125']);
   });
@@ -397,8 +399,7 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
 describe('the thousands points of a phone that writes a decimal comma (es-ES)', () => {
   const app = useApp({ locale: 'es-ES' });
 
-  it('typed key by key in the transfer amount, 1.234,5, 1.234.567,89 and 1.500.000 transfer what they say', async () => {
-    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '3000000' });
+  it('typed key by key in the transfer amount, 1.234,5, 1.234.567,89 and 1.500.000 transfer what they say; 1.500 alone is none, and Max sets what it says', async () => {
     const page = await assetsOverview(app);
     const sent: string[] = [];
     const submit = page.getByTestId('transfer-submit');
@@ -414,9 +415,16 @@ describe('the thousands points of a phone that writes a decimal comma (es-ES)', 
     };
 
     const first = await typeAmount('1.234,5');
+    // Enough for the three transfers, and 123.456 USDT left after them: a maximum of three places.
+    const available = page.getByTestId('transfer-available');
+    await expect.poll(() => available.textContent()).toMatch(/[1-9]/);
+    const held = shownAmount(await available.textContent());
+    const topUp = new Decimal('1234.5').plus('1234567.89').plus('1500000').plus('123.456').minus(held);
+    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: topUp.toFixed() });
+    // On the way, "1.234" was 1234 or 1.234 and the field said so; nothing was refused.
     expect([await first.box.inputValue(), await first.refusals(), await submit.isDisabled()]).toEqual([
       '1.234,5',
-      [],
+      ['1.234 can mean 1234 or 1.234 here: write 1234 or 1,234'],
       false,
     ]);
     await expectReadableInBothThemes(page, 'the transfer form with 1.234,5 typed on an es-ES phone');
@@ -440,8 +448,9 @@ describe('the thousands points of a phone that writes a decimal comma (es-ES)', 
     expect(sent).toEqual(['1234.5', '1234567.89']);
 
     const third = await typeAmount('1.500.000');
-    // On the way ("1.500.") the field said what the points mean; nothing was refused.
-    expect((await third.refusals()).filter((said) => said !== words)).toEqual([]);
+    // On the way ("1.500", "1.500.") the field said what the text can mean; nothing was refused.
+    const both = '1.500 can mean 1500 or 1.5 here: write 1500 or 1,5';
+    expect((await third.refusals()).filter((said) => said !== both && said !== words)).toEqual([]);
     expect([
       await third.box.inputValue(),
       await third.field.getByRole('alert').count(),
@@ -449,6 +458,25 @@ describe('the thousands points of a phone that writes a decimal comma (es-ES)', 
     ]).toEqual(['1.500.000', 0, false]);
     await transferred(page);
     expect(sent).toEqual(['1234.5', '1234567.89', '1500000']);
+
+    // One point and three digits alone is 1500 by the phone's grouping or 1.5 with a point as the
+    // decimal: no amount, the words say both, and Transfer stays greyed.
+    const fourth = await typeAmount('1.500');
+    await expect.poll(() => fourth.field.getByRole('alert').textContent()).toBe(both);
+    expect([await fourth.box.inputValue(), await fourth.refusals(), await submit.isDisabled()]).toEqual([
+      '1.500',
+      [both],
+      true,
+    ]);
+    await expectReadableInBothThemes(page, 'the transfer form with 1.500 typed on an es-ES phone');
+    // The maximum the form sets is written as the phone writes it and reads as what it set.
+    await expect.poll(() => available.textContent()).toContain('123.456');
+    await tap(page, page.getByTestId('transfer-max'));
+    await expect.poll(() => fourth.box.inputValue()).toBe('123,456');
+    expect([await fourth.field.getByRole('alert').count(), await submit.isDisabled()]).toEqual([0, false]);
+    await expectReadableInBothThemes(page, 'the transfer form with its maximum set on an es-ES phone');
+    await transferred(page);
+    expect(sent).toEqual(['1234.5', '1234567.89', '1500000', '123.456']);
   });
 });
 

@@ -94,6 +94,7 @@ describe('AppInput number kind', () => {
     components_input_paste_whole: 'whole numbers',
     components_input_thousands: 'thousands',
     components_input_points: 'points',
+    components_input_two_meanings: '{text}: {grouped} or {decimal}; write {grouped} or {comma}',
     components_input_paste_places: 'up to %s places',
     'components_input_paste_places#one': 'up to %s place',
   };
@@ -124,7 +125,16 @@ describe('AppInput number kind', () => {
     // Still on its way it is no amount, and the field says what the marks mean there.
     ['es-ES', 8, '1.234.', '1.234.', '', 'points'],
     ['es-ES', 0, '1.5', '1.5', '', 'points'],
-    ['es-ES', 2, '1.234', '1.234', '', 'up to 2 places'],
+    // A lone point and three digits after a group of one to three: 1500 or 1.5, so no amount.
+    ['es-ES', 2, '1.234', '1.234', '', '1.234: 1234 or 1.234; write 1234 or 1,234'],
+    ['es-ES', 8, '1.500', '1.500', '', '1.500: 1500 or 1.5; write 1500 or 1,5'],
+    ['es-ES', 8, '123.450', '123.450', '', '123.450: 123450 or 123.45; write 123450 or 123,45'],
+    ['es-ES', 8, '1.500.', '1.500.', '', 'points'],
+    ['es-ES', 8, '1.500,25', '1.500,25', '1500.25', null],
+    ['es-ES', 8, '1.50', '1.50', '1.50', null],
+    ['es-ES', 8, '1.5000', '1.5000', '1.5000', null],
+    ['es-ES', 8, '0.500', '0.500', '0.500', null],
+    ['en-US', 8, '1.500', '1.500', '1.500', null],
     ['en-US', 4, '2,500', '2,500', '2500', null],
     ['en-US', 4, '1,000.5', '1,000.5', '1000.5', null],
     ['en-US', 4, '1234,5', '1,234,5', '', 'thousands'],
@@ -167,17 +177,93 @@ describe('AppInput number kind', () => {
 
   it('shows a grouped amount its screen sets in the grouping of the phone, and a paste by its meaning there', () => {
     for (const [locale, shown, pasted] of [
-      ['es-ES', '1234.5', '0.125'],
+      ['es-ES', '1234,5', '0,125'],
       ['en-US', '1,234.5', ''],
     ]) {
       vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale!);
-      const controller = new TextEditingController('1,234.5');
-      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
-      expect([locale, field().value]).toEqual([locale, shown]);
-      type(field(), '');
-      type(field(), '0,125');
-      expect([locale, field().value]).toEqual([locale, pasted]);
-      cleanup();
+      try {
+        const controller = new TextEditingController('1,234.5');
+        render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
+        expect([locale, field().value]).toEqual([locale, shown]);
+        type(field(), '');
+        type(field(), '0,125');
+        expect([locale, field().value]).toEqual([locale, pasted]);
+      } finally {
+        cleanup();
+        vi.restoreAllMocks();
+      }
+    }
+  });
+
+  // [phone's locale, the kind, an amount the screen sets, shown, read back]
+  it.each<[string, 'number' | 'rule', string, string, string]>([
+    // Where the phone writes a decimal comma a set decimal shows with it, so "1.500" never stands
+    // there for 1.5 where it reads as two meanings, and it reads back as the amount the screen set.
+    ['es-ES', 'number', '1.500', '1,500', '1.500'],
+    ['es-ES', 'number', '0.500', '0,500', '0.500'],
+    ['es-ES', 'number', '1,234.567', '1234,567', '1234.567'],
+    ['es-ES', 'number', '1500', '1500', '1500'],
+    ['es-ES', 'number', '0.12345678', '0,12345678', '0.12345678'],
+    ['es-ES', 'rule', '1.500', '1,500', '1.500'],
+    ['es-ES', 'number', '--', '--', '--'],
+    ['en-US', 'number', '1.500', '1.500', '1.500'],
+    ['en-US', 'rule', '1.500', '1.500', '1.500'],
+  ])('on a %s phone a %s field set to %j shows %j and reads %j', (locale, kind, set, shown, read) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
+    setDesignTranslator(wordsFor);
+    try {
+      const controller = new TextEditingController();
+      render(
+        kind === 'number' ? (
+          <AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />
+        ) : (
+          <AppInput controller={controller} numberRule={new NumberInputRule(8)} />
+        ),
+      );
+      act(() => {
+        controller.text = set;
+      });
+      expect([field().value, controller.text.replaceAll(',', ''), screen.queryByRole('alert')]).toEqual([
+        shown,
+        read,
+        null,
+      ]);
+    } finally {
+      setDesignTranslator(null);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('keeps a pasted text of two meanings on a decimal-comma phone as it keeps it typed, and says both', () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
+    setDesignTranslator(wordsFor);
+    try {
+      const onChanged = vi.fn();
+      const controller = new TextEditingController();
+      render(
+        <AppInput
+          type={AppInputType.number}
+          controller={controller}
+          decimalDigits={8}
+          onChanged={onChanged}
+        />,
+      );
+      type(field(), '12.345');
+      expect([field().value, controller.text, screen.getByRole('alert').textContent]).toEqual([
+        '12.345',
+        '',
+        '12.345: 12345 or 12.345; write 12345 or 12,345',
+      ]);
+      expect(onChanged).toHaveBeenLastCalledWith('');
+      // Written with one meaning, the words go and the amount reads.
+      type(field(), '12.345,5');
+      expect([field().value, controller.text, screen.queryByRole('alert')]).toEqual([
+        '12.345,5',
+        '12345.5',
+        null,
+      ]);
+    } finally {
+      setDesignTranslator(null);
       vi.restoreAllMocks();
     }
   });

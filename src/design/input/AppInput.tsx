@@ -131,12 +131,16 @@ function plainAmount(text: string): string {
   return text.replace(/,/g, '');
 }
 
+// An amount as a screen writes it: digits, maybe grouped by commas in threes, and at most one point.
+const SCREEN_AMOUNT = /^[\d,]*\.?\d*$/;
+
 /**
  * How a number field's screen reads its text: nothing while the text is no amount; the `number`
  * kind's text with its grouping where the phone writes a decimal point (its screens drop the commas
  * themselves), else the plain amount the text means ("1.234,5" typed on a decimal-comma phone reads
- * 1234.5). A grouped text a screen sets ("1,234.5") is shown there without its commas, which would
- * read as decimal commas.
+ * 1234.5). An amount a screen sets (a maximum, a share, a remembered amount: "1,234.5", "1.500")
+ * is shown there as the phone writes it, without grouping and with the decimal comma ("1234,5",
+ * "1,500"): its commas would read as decimal commas, and its point could read as a thousands mark.
  */
 function numberReading(rule: NumberInputRule, grouped: boolean): NumberReading {
   const commaDecimal = rule.format === 'decimalComma';
@@ -146,8 +150,12 @@ function numberReading(rule: NumberInputRule, grouped: boolean): NumberReading {
       if (amount === null) return '';
       return grouped && !commaDecimal ? shown : amount;
     },
-    show: (text) =>
-      commaDecimal && text.includes(',') && NumberInputRule.hasAmount(text) ? plainAmount(text) : text,
+    show: (text) => {
+      if (!commaDecimal || !/\d/.test(text) || !SCREEN_AMOUNT.test(text) || !NumberInputRule.hasAmount(text))
+        return text;
+      const plain = plainAmount(text).replace('.', ',');
+      return plain.startsWith(',') ? `0${plain}` : plain;
+    },
   };
 }
 
@@ -155,6 +163,14 @@ function numberReading(rule: NumberInputRule, grouped: boolean): NumberReading {
 function noAmountText(rule: NumberInputRule, text: string): string {
   const why = rule.whyNoAmount(text);
   if (why === 'places') return refusalText(rule.places);
+  const meanings = rule.meanings(text);
+  if (why === 'twoMeanings' && meanings != null)
+    // The two readings, and each as the phone writes it with one meaning ("1500", "1,5").
+    return tr('components_input_two_meanings')
+      .replaceAll('{text}', text)
+      .replaceAll('{grouped}', meanings.grouped)
+      .replaceAll('{decimal}', meanings.pointDecimal)
+      .replaceAll('{comma}', meanings.pointDecimal.replace('.', ','));
   return tr(why === 'points' ? 'components_input_points' : 'components_input_thousands');
 }
 

@@ -115,27 +115,43 @@ describe('NumberInputRule', () => {
     [US, 2, '', 0, '1.500.000', 9, '', true],
     [ES, 2, '', 0, '1.500.000', 9, '1500000', false],
     [ES, 0, '', 0, '1.500.000', 9, '1500000', false],
-    [ES, null, '', 0, '1.234.567,89', 12, '1234567.89', false],
-    [ES, null, '', 0, '1.234٫5', 7, '1234.5', false],
+    [ES, null, '', 0, '1.234.567,89', 12, '1234567,89', false],
+    [ES, null, '', 0, '1.234٫5', 7, '1234,5', false],
     [ES, 2, '', 0, '1.500.00', 8, '', true],
     [ES, 2, '', 0, '15.00.000', 9, '', true],
-    [BOTH, 2, '', 0, '.25', 3, '.25', false],
-    [BOTH, 2, '', 0, '٫5', 2, '.5', false],
-    [BOTH, null, '', 0, '0.123456', 8, '0.123456', false],
+    [US, 2, '', 0, '.25', 3, '.25', false],
+    [US, 2, '', 0, '٫5', 2, '.5', false],
+    [US, null, '', 0, '0.123456', 8, '0.123456', false],
+    // A decimal-comma phone's paste enters with its decimal comma, which has one meaning there.
+    [ES, 2, '', 0, '.25', 3, '0,25', false],
+    [ES, 2, '', 0, '٫5', 2, '0,5', false],
+    [ES, null, '', 0, '0.123456', 8, '0,123456', false],
+    [ES, 8, '', 0, '0.500', 5, '0,500', false],
+    [ES, 8, '', 0, '1.5', 3, '1,5', false],
+    [ES, 8, '', 0, '1.5000', 6, '1,5000', false],
+    [ES, 8, '', 0, '1234.500', 8, '1234,500', false],
+    // There one point and three digits after a group of one to three may be 1500 or 1.5: it stays
+    // as pasted, as it would typed, and reads as no amount.
+    [ES, 8, '', 0, '1.500', 5, '1.500', false],
+    [ES, 8, '', 0, '12.345', 6, '12.345', false],
+    [ES, 0, '', 0, '123.456', 7, '123.456', false],
+    [ES, 8, '7', 1, '71.500', 6, '71.500', false],
+    [ES, 8, '7', 0, '1.5007', 5, '7', true],
+    [US, 8, '', 0, '1.500', 5, '1.500', false],
     // With both marks the last is the decimal, and it must be the format's.
     [US, 2, '', 0, '9,100.5', 7, '9100.5', false],
     [US, 2, '', 0, '59,836.85', 9, '59836.85', false],
     [US, 2, '', 0, '1,000.5', 7, '1000.5', false],
     [US, 2, '', 0, '1.500,25', 8, '', true],
-    [ES, 2, '', 0, '1.500,25', 8, '1500.25', false],
+    [ES, 2, '', 0, '1.500,25', 8, '1500,25', false],
     [ES, 2, '', 0, '9,100.5', 7, '', true],
     [ES, 2, '', 0, '1.50,25', 7, '', true],
     // A lone comma: the decimal on a decimal-comma phone; commas in threes group only on a decimal-point one.
-    [ES, null, '', 0, '0,125', 5, '0.125', false],
-    [ES, null, '', 0, '0,001', 5, '0.001', false],
-    [ES, 2, '', 0, '2,5', 3, '2.5', false],
-    [ES, null, '', 0, '2,500', 5, '2.500', false],
-    [ES, 2, '', 0, '12,5', 4, '12.5', false],
+    [ES, null, '', 0, '0,125', 5, '0,125', false],
+    [ES, null, '', 0, '0,001', 5, '0,001', false],
+    [ES, 2, '', 0, '2,5', 3, '2,5', false],
+    [ES, null, '', 0, '2,500', 5, '2,500', false],
+    [ES, 2, '', 0, '12,5', 4, '12,5', false],
     [ES, 2, '', 0, '1,234,567', 9, '', true],
     [US, null, '', 0, '0,125', 5, '', true],
     [US, null, '', 0, '0,001', 5, '', true],
@@ -144,13 +160,13 @@ describe('NumberInputRule', () => {
     [US, 2, '', 0, '1,5', 3, '', true],
     [US, 2, '', 0, '1,234,567', 9, '1234567', false],
     // A paste the field's places cannot hold, or a second point, is refused rather than cut.
-    [BOTH, 2, '', 0, '1.234', 5, '', true],
+    [US, 2, '', 0, '1.234', 5, '', true],
     [BOTH, 0, '', 0, '12.5', 4, '', true],
     [ES, 2, '', 0, '0,125', 5, '', true],
     [BOTH, 2, '1.5', 3, '1.51.2', 6, '1.5', true],
     // A paste in the middle keeps what stood around it.
     [US, 2, '19', 1, '11,0009', 6, '110009', false],
-    [ES, null, '19', 1, '11,0009', 6, '11.0009', false],
+    [ES, null, '19', 1, '11,0009', 6, '11,0009', false],
     [BOTH, 2, '5', 1, '5abc', 4, '5', true],
   ];
   it.each<Row>(EDITS)(
@@ -195,6 +211,14 @@ describe('NumberInputRule', () => {
     [ES, 1, '1.234,55', '1.234,5', '5'],
     [ES, 8, '1.2345.', '1.2345', '.'],
     [ES, 8, '1,234.5', '1,2345', '.'],
+    // A lone point that cannot be a thousands mark is the decimal; one that may be stays, no amount.
+    [ES, 8, '1.5', '1.5', ''],
+    [ES, 8, '1.50', '1.50', ''],
+    [ES, 8, '1.500', '1.500', ''],
+    [ES, 8, '1.500.', '1.500.', ''],
+    [ES, 8, '1.5000', '1.5000', ''],
+    [ES, 8, '0.125', '0.125', ''],
+    [ES, 2, '12.345', '12.345', ''],
     // On a decimal-point phone the comma stays as typed; `hasAmount` says whether the text is one amount.
     [US, 4, '2,500', '2,500', ''],
     [US, 4, '1,000.5', '1,000.5', ''],
@@ -233,6 +257,7 @@ describe('NumberInputRule', () => {
       ...EDITS.filter((row) => row[2] === '').map((row) => row[4]),
       ...TYPED.map((row) => row[2]),
       ...['1.234,5', '1.234.567,89', '1.500.000', '1.500', '1.234', '0.5', '1,5', '12,5', '2,500.5'],
+      ...['1.50', '12.345', '123.456', '0.500', '1234.500', '1.500,25', '1,500', '1.5000'],
     ]);
     // Typed: the amount the field reads once every key was taken, none where one was refused.
     const byKeys = (rule: NumberInputRule, text: string) => {
@@ -253,12 +278,19 @@ describe('NumberInputRule', () => {
           if (keys !== paste) differ.push(`${format} ${places} ${text}: typed ${keys}, pasted ${paste}`);
         }
     expect(differ).toEqual([]);
-    // The texts of a decimal-comma phone's grouping: never a thousandth, typed or pasted.
+    // The texts of a decimal-comma phone's grouping: never a thousandth, typed or pasted, and a
+    // lone point followed by three digits is neither 1500 nor 1.5 until the user says which.
     const es = new NumberInputRule(8, ES);
-    expect(['1.234,5', '1.234.567,89', '1.500.000'].map((text) => byKeys(es, text))).toEqual([
-      '1234.5',
-      '1234567.89',
-      '1500000',
+    const shown = ['1.234,5', '1.234.567,89', '1.500.000', '1.500', '12.345', '1.500.', '1.5', '1.500,25'];
+    expect(shown.map((text) => [byKeys(es, text), pasted(es, text)])).toEqual([
+      ['1234.5', '1234.5'],
+      ['1234567.89', '1234567.89'],
+      ['1500000', '1500000'],
+      [null, null],
+      [null, null],
+      [null, null],
+      ['1.5', '1.5'],
+      ['1500.25', '1500.25'],
     ]);
   });
 
@@ -269,8 +301,23 @@ describe('NumberInputRule', () => {
     [US, 2, '--', '--', null],
     [ES, 2, '12,5', '12.5', null],
     [ES, 2, '1.234,5', '1234.5', null],
-    [ES, 2, '1.234', null, 'places'],
-    [ES, 8, '1.234', '1.234', null],
+    [ES, 2, '1.234', null, 'twoMeanings'],
+    [ES, 8, '1.234', null, 'twoMeanings'],
+    [ES, 8, '1.500', null, 'twoMeanings'],
+    [ES, null, '123.456', null, 'twoMeanings'],
+    [ES, 0, '1.500', null, 'twoMeanings'],
+    [ES, 8, '1.5', '1.5', null],
+    [ES, 8, '1.50', '1.50', null],
+    [ES, 1, '1.50', null, 'places'],
+    [ES, 8, '0.500', '0.500', null],
+    [ES, 8, '1.5000', '1.5000', null],
+    [ES, 8, '1234.500', '1234.500', null],
+    [ES, 8, '1.500.', null, 'points'],
+    [ES, 8, '1,500', '1.500', null],
+    [ES, 8, '1.500,25', '1500.25', null],
+    // The places are for keys and pastes: an amount a screen sets with more reads as it stands.
+    [ES, 2, '0,12345678', '0.12345678', null],
+    [US, 8, '1.500', '1.500', null],
     [ES, 2, '1.234.', null, 'points'],
     [ES, 2, '1.234.56', null, 'points'],
     [ES, 0, '1.5', null, 'points'],
@@ -280,6 +327,20 @@ describe('NumberInputRule', () => {
   ])('%s, %s places: %j reads as %j', (format, places, text, amount, why) => {
     const rule = new NumberInputRule(places, format);
     expect([rule.amount(text), amount === null ? rule.whyNoAmount(text) : null]).toEqual([amount, why]);
+  });
+
+  it.each<[NumberFormat, string, [string, string] | null]>([
+    [ES, '1.500', ['1500', '1.5']],
+    [ES, '1.000', ['1000', '1']],
+    [ES, '12.340', ['12340', '12.34']],
+    [ES, '123.456', ['123456', '123.456']],
+    [ES, '1.5', null],
+    [ES, '0.500', null],
+    [ES, '1.500.000', null],
+    [US, '1.500', null],
+  ])('%s: %j may mean %j', (format, text, both) => {
+    const meanings = new NumberInputRule(8, format).meanings(text);
+    expect(meanings && [meanings.grouped, meanings.pointDecimal]).toEqual(both);
   });
 
   it('puts the caret after a taken paste and keeps it where it was when refusing', () => {

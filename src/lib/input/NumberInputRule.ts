@@ -20,9 +20,15 @@ const NUMBER_CHARS = /^[\d.,]+$/;
 const POINT_GROUPED = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
 // ...or on its way while it is typed, its last group maybe short ("1.500.0", "1.5", "1.").
 const POINT_GROUPING = /^[1-9]\d{0,2}(?:\.\d{3})*\.\d{0,3}$/;
+// One point, then exactly three digits after a first group that can begin a grouping ("1.500",
+// "123.456"): the phone's grouping of a whole number, or a decimal with a point as the decimal.
+const TWO_MEANINGS = /^[1-9]\d{0,2}\.\d{3}$/;
 
-/** Why a field's text reads as no amount: commas not in threes, points not in threes, too many places. */
-export type NoAmountReason = 'commas' | 'points' | 'places';
+/**
+ * Why a field's text reads as no amount: commas not in threes, points not in threes, too many
+ * places, or a lone point that may be the phone's thousands mark or a decimal point.
+ */
+export type NoAmountReason = 'commas' | 'points' | 'places' | 'twoMeanings';
 
 /**
  * The one rule behind every amount, price, quantity, rate and percentage field. What a comma
@@ -38,9 +44,13 @@ export type NoAmountReason = 'commas' | 'points' | 'places';
  * can still become an amount the field takes, and reads it as a paste of the same text reads: a
  * `,` is the decimal ("2,500" is 2.5), points before it are the phone's thousands marks in threes
  * ("1.234,5" is 1234.5), points alone are thousands marks when there are two or more
- * ("1.500.000"), and one point alone is the decimal point ("0.125"). A typed point is therefore
- * open until the keys after it settle it: "1.234" in a field of two places may yet become
- * "1.234.567" or "1.234,5", so it stays, reading as no amount until then.
+ * ("1.500.000"), and one point alone is the decimal point where it cannot be a thousands mark
+ * ("0.125", "1.5", "1.5000", "1234.5"). One point and then three digits after a group of one to
+ * three ("1.500") has two meanings there, 1500 by the phone's grouping or 1.5 with a point as the
+ * decimal, so it reads as no amount, typed or pasted, and the field says both (`meanings`) until
+ * the user writes one ("1500", "1,5", "1.500,25", "1.500.000"). A typed point is open until the
+ * keys after it settle it: "1.50" in a field of one place may yet become "1.500.000", so it
+ * stays, reading as no amount until then.
  *
  * In every format `٫` is the decimal. Any other key (a sign, a letter, a second decimal, a mark
  * where it can mean nothing, a digit past the places) is refused: the field keeps its value and
@@ -54,7 +64,10 @@ export type NoAmountReason = 'commas' | 'points' | 'places';
  * decimal-comma one); a lone comma is the decimal where the format writes a decimal comma
  * ("0,125" is 0.125), and commas in threes are thousands marks only where it writes a decimal
  * point ("1,500" is 1500 there, "0,125" and "12,5" are refused). A paste enters as the plain
- * amount it means. The same text typed or pasted is the same amount, or no amount in both.
+ * amount it means, its decimal written as the phone writes it ("1.234,5" enters as "1234,5" on a
+ * decimal-comma phone, so that "2,500" never shows as a "2.500" of two meanings); a paste of two
+ * meanings ("1.500" there) stays as pasted and reads as no amount, as it does typed. The same
+ * text typed or pasted is the same amount, or no amount in both.
  *
  * The texts seen here may carry the field's own grouping commas; those are left for the grouping
  * formatter that runs after this rule.
@@ -88,7 +101,7 @@ export class NumberInputRule {
       return text.replaceAll(',', '');
     }
     if (commas === 0) {
-      if (points <= 1) return text;
+      if (points <= 1) return TWO_MEANINGS.test(text) ? null : text;
       return POINT_GROUPED.test(text) ? text.replaceAll('.', '') : null;
     }
     if (points === 0) return commas > 1 ? null : text.replace(',', '.');
@@ -100,9 +113,10 @@ export class NumberInputRule {
   /**
    * The amount a field's text reads as, in digits and at most one point, or null while it is no
    * amount: commas that are not thousands marks in threes on a decimal-point phone; on a
-   * decimal-comma phone a grouping not yet in threes, or a point that may still begin one and
-   * has more places than the field takes. A text that is not of digits, points and commas
-   * ("--") reads as it stands, as does a plain one with a point.
+   * decimal-comma phone a text of two meanings ("1.500"), a grouping not yet in threes, or a
+   * point that may still begin one and has more places than the field takes. A text that is not
+   * of digits, points and commas ("--") reads as it stands, as does a plain one with a point. The
+   * places are the keys' and the pastes' to keep: an amount a screen sets reads as it stands.
    */
   amount(text: string): string | null {
     if (!NUMBER_CHARS.test(text)) return text;
@@ -110,16 +124,27 @@ export class NumberInputRule {
       if (!text.includes(',')) return text;
       return GROUPED.test(text) ? text.replaceAll(',', '') : null;
     }
-    if (text.includes(',') || text.split('.').length > 2) {
-      const plain = NumberInputRule.pastedAmount(text, this.format);
-      return plain !== null && this.takes(plain) ? plain : null;
-    }
+    if (text.includes(',') || text.split('.').length > 2)
+      return NumberInputRule.pastedAmount(text, this.format);
+    if (TWO_MEANINGS.test(text)) return null;
     return this.takes(text) || !POINT_GROUPING.test(text) ? text : null;
+  }
+
+  /**
+   * The two amounts a text of two meanings can be on a decimal-comma phone, or null for any
+   * other: "1.500" is 1500 by the phone's grouping, or 1.5 with a point as the decimal.
+   */
+  meanings(text: string): { grouped: string; pointDecimal: string } | null {
+    if (this.format === 'decimalPoint' || !TWO_MEANINGS.test(text)) return null;
+    const [whole = '', fraction = ''] = text.split('.');
+    const places = fraction.replace(/0+$/, '');
+    return { grouped: whole + fraction, pointDecimal: places === '' ? whole : `${whole}.${places}` };
   }
 
   /** Why `text`, which reads as no amount (`amount`), is none: what the field's words say. */
   whyNoAmount(text: string): NoAmountReason {
     if (this.format === 'decimalPoint') return 'commas';
+    if (TWO_MEANINGS.test(text)) return 'twoMeanings';
     const onePoint = !text.includes(',') && text.split('.').length === 2;
     // In a field of whole numbers a point can only be a thousands mark.
     return onePoint && this.places !== 0 ? 'places' : 'points';
@@ -174,14 +199,23 @@ export class NumberInputRule {
       if (key === inserted) return taken;
       return { value: collapsedValue(text, head + 1), refused: false };
     }
+    // A text of two meanings stays as the user brought it, as it does typed, and says both.
+    if (commaDecimal && TWO_MEANINGS.test(after)) return taken;
     const plain = NumberInputRule.pastedAmount(inserted, this.format);
     if (plain === null) return refused;
-    const text = `${left}${plain}${right}`;
-    if (commaDecimal) {
-      const amount = this.amount(text);
-      if (amount === null || !this.takes(amount)) return refused;
-    } else if (!this.takes(text)) return refused;
-    return { value: collapsedValue(text, head + plain.length), refused: false };
+    if (!commaDecimal) {
+      const text = `${left}${plain}${right}`;
+      return this.takes(text)
+        ? { value: collapsedValue(text, head + plain.length), refused: false }
+        : refused;
+    }
+    // Entered with the phone's decimal comma, so a decimal of three places never reads as a grouping.
+    let entered = plain.replace('.', ',');
+    if (left === '' && entered.startsWith(',')) entered = `0${entered}`;
+    const text = `${left}${entered}${right}`;
+    const amount = this.amount(text);
+    if (amount === null || !this.takes(amount)) return refused;
+    return { value: collapsedValue(text, head + entered.length), refused: false };
   }
 
   /**
