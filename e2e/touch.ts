@@ -76,7 +76,10 @@ async function until(done: () => Promise<boolean>, failure: string): Promise<voi
   }
 }
 
-/** Waits until no dialog or sheet is on its way out: until then it takes every touch. */
+/**
+ * Waits until no dialog or sheet is on its way out: until then it takes every touch, so a person
+ * lets it go before tapping, pressing, scrolling or dragging what lies under it.
+ */
 export async function overlaysClosed(page: Page): Promise<void> {
   await until(
     () =>
@@ -160,6 +163,7 @@ export async function fingerScroll(
   dy: number,
   { at, dx = 0 }: FingerScrollOptions = {},
 ): Promise<void> {
+  await overlaysClosed(page);
   const start = at
     ? await pointOf(at)
     : { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
@@ -271,6 +275,7 @@ export async function longPressDrag(
   to: Locator | Point | { dx?: number; dy?: number },
   { holdMs = 300, steps = 12, stepMs = 16 }: TouchDragOptions = {},
 ): Promise<void> {
+  await overlaysClosed(page);
   const a = await pointOf(from);
   const b =
     'dx' in to || 'dy' in to
@@ -288,6 +293,7 @@ export async function longPressDrag(
 
 /** A finger resting on a point, then lifted without moving. */
 export async function longPress(page: Page, at: Locator | Point, holdMs = 800): Promise<void> {
+  await overlaysClosed(page);
   const p = await pointOf(at);
   const cdp = await session(page);
   await touch(cdp, 'touchStart', p);
@@ -302,6 +308,7 @@ export async function fingerPath(
   { stepMs = 16, steps = 4 } = {},
 ): Promise<void> {
   if (points.length === 0) return;
+  await overlaysClosed(page);
   const cdp = await session(page);
   await touch(cdp, 'touchStart', points[0]);
   for (let i = 1; i < points.length; i++) {
@@ -334,6 +341,7 @@ export interface Finger {
 
 /** A finger put down and held, for journeys that read the screen in the middle of a gesture. */
 export async function fingerDown(page: Page, at: Locator | Point): Promise<Finger> {
+  await overlaysClosed(page);
   let p = await pointOf(at);
   const cdp = await session(page);
   await touch(cdp, 'touchStart', p);
