@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simControl, useApp } from './helpers';
 import { onPositions, sentTo } from './moneyJourney';
-import { positionCard } from './positions';
+import { contractFunded, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { input } from './screen';
 import { signInUser } from './session';
@@ -128,9 +128,7 @@ describe('a double tap on a money Confirm sends once and leaves the user where t
     await signInUser(page);
     await tap(page, page.getByTestId('main-tab-contract'));
     await page.getByTestId('contract-buy-btn').waitFor();
-    await page.waitForFunction(() =>
-      /[1-9]/.test(document.querySelector('[data-testid="contract-available"]')?.textContent ?? ''),
-    );
+    await contractFunded(page);
     // A limit buy below the market: it rests in the book.
     for (const [field, value] of [
       ['contract-price-input', '60000'],

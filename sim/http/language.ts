@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { fillFigures } from './envelope';
 import { ownEntry } from './ownEntry';
-import { paramText } from './params';
+import { paramText } from './paramText';
 
 // The words the exchange writes for screens (titles, messages, notices), as its editors wrote them
 // per language. Each table is found by the English text, the language the request names picks the

@@ -1,7 +1,10 @@
 import type { IncomingMessage } from 'node:http';
-import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
+import { parse as parseLossless } from 'lossless-json';
 import { SimCode, SimError, said } from './envelope';
 import { type FieldKey, field } from './fields';
+import { paramText } from './paramText';
+
+export { paramText };
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
@@ -50,20 +53,6 @@ export function bodyParams(contentType: string | undefined, body: Buffer): Recor
   }
   // Multipart uploads and other bodies are left to the handler (raw body on the request).
   return {};
-}
-
-/**
- * Text of a parameter: strings as they are, numbers as their digits, a list as its items' texts
- * joined by commas, absent as "". An object's text never comes from its own keys (a body may name
- * one "toString" or "valueOf"): any object but a number reads as every object does.
- */
-export function paramText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
-  if (Array.isArray(value)) return value.map(paramText).join(',');
-  if (typeof value === 'object') return Object.prototype.toString.call(value);
-  return String(value);
 }
 
 /**
