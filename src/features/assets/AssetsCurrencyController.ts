@@ -12,6 +12,7 @@ import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { registry } from '../../kit';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
+import { readFigure } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type {
   CurrencyAccountBalanceAllCoinMapItem,
@@ -26,7 +27,7 @@ import { TradeType } from '../../providers/TradeType';
 import { type AccountLoad, AssetsAccountController } from './AssetsAccountController';
 import { AssetsController } from './AssetsController';
 import { openLoadingOverlay } from './AssetsOverviewController';
-import { cutPlain, cutThousands, exactOrNull } from './assetsFormat';
+import { cutPlain, cutThousands } from './assetsFormat';
 
 const _POLL_MS = 3_000;
 /** Coins worth this much BTC or less count as small balances. */
@@ -191,7 +192,7 @@ export class AssetsCurrencyController extends AssetsAccountController<ExchangeAp
   hideZeroAssetsData(): CurrencyAccountBalanceAllCoinMapItem[] {
     // A worth that cannot be read is not known to be small: the coin stays, its figures "--".
     return this.allCoinList.filter((coin) => {
-      const worth = exactOrNull(coin.btcValuatin || '0.00');
+      const worth = readFigure(coin.btcValuatin || '0.00');
       return worth === null || worth.gt(SMALL_BTC);
     });
   }

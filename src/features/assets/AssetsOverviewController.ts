@@ -10,7 +10,7 @@ import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { nav, registry } from '../../kit';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
-import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type { TotalAccountBalanceEntity } from '../../models/TotalAccountBalanceEntity';
 import type { TotalBalanceEntity } from '../../models/TotalBalanceEntity';
@@ -23,7 +23,7 @@ import { signedParams } from '../../providers/providerRequest';
 import { RateProvider } from '../../providers/RateProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { AccountCode, AssetsController, currentValuationSymbol } from './AssetsController';
-import { cutPlain, cutThousands, exactOrNull } from './assetsFormat';
+import { cutPlain, cutThousands } from './assetsFormat';
 
 export const IS_HIDE_ASSETS_KEY = 'is_hide_assets';
 export const HOME_TOTAL_BALANCE_KEY = 'home_total_balance';
@@ -275,7 +275,7 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
     this.trialTotalLegal = rates.getSpotCoinPriceByCoin(coin, trialText, { isCurrency: true });
     this.trialBalance = trials;
     // An airdrop balance that cannot be read may be one: its row stands, reading "--".
-    const airdrop = exactOrNull(totals.activeBalance);
+    const airdrop = readFigure(totals.activeBalance);
     if (airdrop === null || airdrop.gt(0)) rows.push(this.row(AccountCode.airdrop, totals.activeBalance));
     this.rebateUsdtBalance = totals.commissionRebateUsdtBalance || '0';
     this.profitShareUsdtBalance = totals.profitUsdtBalance || '0';
@@ -305,8 +305,8 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
 
   /** The agent's withdrawable balance: rebate plus profit share in USDT, cut to `precision`. */
   getCommissionRebateBalance(precision: number): string {
-    const rebate = exactOrNull(this.rebateUsdtBalance);
-    const profitShare = exactOrNull(this.profitShareUsdtBalance);
+    const rebate = readFigure(this.rebateUsdtBalance);
+    const profitShare = readFigure(this.profitShareUsdtBalance);
     if (rebate === null || profitShare === null) return UNKNOWN_FIGURE;
     return cutThousands(rebate.add(profitShare).toFixed(), precision);
   }

@@ -1,13 +1,4 @@
-import type { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
-
-/**
- * The amount text read exactly; a left-out amount (missing or empty) counts as 0, as the account
- * screens count it, and one that cannot be read is null: it is unknown, never 0.
- */
-export function exactOrNull(text: string | null | undefined): ExactDecimal | null {
-  return readFigure(text);
-}
+import { figureText } from '../../lib/num/shownFigure';
 
 /**
  * Plain decimal text of an amount cut (never rounded) to `places`, trailing zeros and a trailing

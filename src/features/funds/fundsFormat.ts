@@ -8,14 +8,6 @@ export function plain(text: string | null | undefined): string {
   return (text ?? '').replaceAll(',', '').trim();
 }
 
-/**
- * The exact value of an amount text; a left-out amount (missing or empty) reads 0, one that cannot
- * be read (no number, or past what a screen can show) is null: a check that meets it refuses.
- */
-export function exactOrNull(text: string | null | undefined): ExactDecimal | null {
-  return readFigure(text);
-}
-
 /** Two amounts are one only when both can be read and are equal. */
 export function sameAmount(a: string | null | undefined, b: string | null | undefined): boolean {
   const x = readFigure(a);

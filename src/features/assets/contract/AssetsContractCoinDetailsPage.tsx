@@ -7,6 +7,7 @@ import { LoadState } from '../../../core/state/LoadState';
 import { AppErrorView } from '../../../design';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { type Binding, registry, useFind } from '../../../kit';
+import { readFigure } from '../../../lib/num/shownFigure';
 import { ExNetworkImage } from '../../../widgets/image/ExNetworkImage';
 import { ExDashedUnderlineText } from '../../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../../widgets/kit/showAppPopover';
@@ -14,7 +15,6 @@ import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFai
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { ContractAppTag, ContractAppTagView } from '../../../widgets/tag/ContractAppTag';
 import pageStyles from '../AssetsPages.module.css';
-import { exactOrNull } from '../assetsFormat';
 import { holdRefresh } from '../holdRefresh';
 import { AssetsSkeletonWidget } from '../widget/AssetsSkeletonWidget';
 import { AssetsStickyBarWidget } from '../widget/AssetsStickyBarWidget';
@@ -79,7 +79,7 @@ const BalanceBlock = observer(function BalanceBlock({
         {usdt ? (
           <>
             {' / '}
-            {exactOrNull(trialSum)?.gt(0) === true ? (
+            {readFigure(trialSum)?.gt(0) === true ? (
               <ExDashedUnderlineText
                 text={trialText}
                 style={{}}

@@ -10,7 +10,7 @@ import { TabController } from '../../../design';
 import { nav, registry } from '../../../kit';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { NumUtils } from '../../../lib/num/NumUtils';
-import { UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LeverBalanceEntity, LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
@@ -20,7 +20,7 @@ import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { AssetsController } from '../AssetsController';
-import { cutThousands, exactOrNull } from '../assetsFormat';
+import { cutThousands } from '../assetsFormat';
 import { LeverCoinDetailsFromType, leverPrecision } from './AssetsLeverController';
 
 /** The loan lists of the details page; the text form is the registry tag of each list's controller. */
@@ -170,7 +170,7 @@ export class AssetsLeverCoinDetailsController extends BaseRefreshController<unkn
     this.basePrecision = leverPrecision(item.baseReturnPrecision);
     this.quotePrecision = leverPrecision(item.quoteReturnPrecision);
     if (UserInfoProvider.instance.isLogin) {
-      const rate = exactOrNull(item.riskRate ?? '0');
+      const rate = readFigure(item.riskRate ?? '0');
       this.riskRateText = rate === null ? UNKNOWN_FIGURE : (rate.gt(RISK_CAP) ? RISK_CAP : rate).toFixed();
     } else {
       this.riskRateText = '--';

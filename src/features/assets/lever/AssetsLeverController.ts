@@ -4,6 +4,7 @@ import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
+import { readFigure } from '../../../lib/num/shownFigure';
 import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -16,7 +17,7 @@ import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
 import { AssetsController } from '../AssetsController';
 import { openLoadingOverlay } from '../AssetsOverviewController';
-import { cutPlain, cutThousands, exactOrNull } from '../assetsFormat';
+import { cutPlain, cutThousands } from '../assetsFormat';
 
 const _POLL_MS = 3_000;
 /** Pairs worth this much or less (in the valuation coin) count as small. */
@@ -154,7 +155,7 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
     // A balance that cannot be read is not known to be small: the pair stays, its figures "--".
     return this.allPairList
       .filter((p) => {
-        const balance = exactOrNull(p.symbolBalance ?? '0');
+        const balance = readFigure(p.symbolBalance ?? '0');
         return balance === null || balance.gt(SMALL);
       })
       .sort(byName);

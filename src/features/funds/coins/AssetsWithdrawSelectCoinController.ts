@@ -6,12 +6,13 @@ import { Routes } from '../../../base/routes/Routes';
 import { LoadState } from '../../../core/state/LoadState';
 import { TextEditingController } from '../../../design';
 import { nav, registry } from '../../../kit';
+import { readFigure } from '../../../lib/num/shownFigure';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
-import { cutThousands, exactOrNull, plain } from '../fundsFormat';
+import { cutThousands, plain } from '../fundsFormat';
 import { WithdrawPhoneCertificationUtil } from '../WithdrawPhoneCertificationUtil';
 import { showWithdrawWayDialog } from '../withdrawWay';
 import { ensureMarketInfo, matchingCoins, PickerCoin, selectCoinArgument } from './coinPick';
@@ -87,7 +88,7 @@ export class AssetsWithdrawSelectCoinController extends BaseController<unknown, 
           coin.balance = item.normalBalance;
           coin.innerTransferOpen = item.innerTransferOpen;
           // A balance that cannot be read is not known to be empty: the coin is listed, reading "--".
-          const balance = exactOrNull(item.normalBalance);
+          const balance = readFigure(item.normalBalance);
           coin.hasBalance = balance === null || balance.gt(0);
           all.push(coin);
           if (coin.hasBalance) held.push(coin);

@@ -1,5 +1,6 @@
 import { t } from '../../../core/i18n/Translator';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
+import { readFigure } from '../../../lib/num/shownFigure';
 import type { AssetWithdrawRecordFinanceList } from '../../../models/AssetWithdrawRecordListEntity';
 import type { ExchangeApi } from '../../../net/api/ExchangeApi';
 import { exchangeClock } from '../../../net/exchangeClock';
@@ -7,7 +8,7 @@ import { type MoneyFacts, moneyMemory, type UnsettledMoneyAction } from '../../.
 import { type RecordView, settleByRecords, snapshotOf } from '../../../net/money/settleRule';
 import { storedSession } from '../../../net/NetSession';
 import { signedParams } from '../../../providers/providerRequest';
-import { cutThousands, exactOrNull, sameAmount } from '../fundsFormat';
+import { cutThousands, sameAmount } from '../fundsFormat';
 
 import { WITHDRAW_ACTION } from '../fundsMoneyActions';
 
@@ -166,8 +167,8 @@ export async function repeatOf(
   }
   if (!record) return undefined;
   // The record matched by its amount, so that reads; a fee that does not leaves the amount alone.
-  const amount = exactOrNull(record.amount);
-  const fee = exactOrNull(feeText(record.fee));
+  const amount = readFigure(record.amount);
+  const fee = readFigure(feeText(record.fee));
   return {
     coin: next.coin,
     amount: next.amount,

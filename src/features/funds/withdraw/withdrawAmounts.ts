@@ -1,7 +1,8 @@
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
+import { readFigure } from '../../../lib/num/shownFigure';
 import type { CostEntity } from '../../../models/CostEntity';
 import type { PublicMarketInfoCoinListItem } from '../../../models/PublicInfoMarketEntity';
-import { cutThousands, exactOrNull, isAboveZero, plain } from '../fundsFormat';
+import { cutThousands, isAboveZero, plain } from '../fundsFormat';
 
 /** The fee as shown, without unit: the network's on chain, the coin's own to another user; null when none. */
 export function feeAmountText(
@@ -30,9 +31,9 @@ export function amountFigures(
   const a = plain(text);
   if (a === '') return { isBalanceEnough: true, receiveAmount: '' };
   if (!isAboveZero(a)) return { receiveAmount: '' };
-  const amount = exactOrNull(a)!;
-  const have = exactOrNull(available);
-  const cost = exactOrNull(fee);
+  const amount = readFigure(a)!;
+  const have = readFigure(available);
+  const cost = readFigure(fee);
   // An available balance or fee that cannot be read covers nothing and leaves no amount to arrive,
   // so the form refuses rather than counting them as 0.
   return {

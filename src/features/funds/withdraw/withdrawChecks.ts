@@ -2,12 +2,12 @@ import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { t } from '../../../core/i18n/Translator';
 import { AppToast } from '../../../design';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
-import { UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type { CostEntity } from '../../../models/CostEntity';
 import { RateProvider } from '../../../providers/RateProvider';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import type { ConfirmWithDrawData } from '../ConfirmWithDrawData';
-import { addressText, cutThousands, exactOrNull, isAboveZero, plain } from '../fundsFormat';
+import { addressText, cutThousands, isAboveZero, plain } from '../fundsFormat';
 import { INPUT_HEIGHT_WITH_ERROR } from './WithdrawRecipient';
 
 export const NETWORK_NOTICE = '请选择与接收平台一致的网络，以免造成资金损失';
@@ -75,16 +75,16 @@ export async function firstFailedCheck(f: CheckedForm): Promise<CheckFailure | n
   const a = plain(f.amountController.text);
   if (a === '') return { field: 'amount', message: t('请输入提现数量'), toast: false };
   // A limit or balance that cannot be read refuses the send, as one the amount falls outside.
-  const amount = exactOrNull(a) ?? new ExactDecimal(0);
+  const amount = readFigure(a) ?? new ExactDecimal(0);
   const min = f.costEntity.withdrawMin ?? '';
-  const low = exactOrNull(min);
+  const low = readFigure(min);
   if (low === null || amount.lt(low))
     return {
       message: t('assets_withdraw_minvalue_error_tip', [low === null ? UNKNOWN_FIGURE : min]),
       toast: true,
     };
   const max = f.costEntity.withdrawMax ?? '';
-  const high = exactOrNull(max);
+  const high = readFigure(max);
   if (high === null || amount.gt(high))
     return {
       message: t('assets_withdraw_maxvalue_error_tip', [high === null ? UNKNOWN_FIGURE : max]),
@@ -92,7 +92,7 @@ export async function firstFailedCheck(f: CheckedForm): Promise<CheckFailure | n
     };
   if (!isAboveZero(f.receiveAmount))
     return { field: 'amount', message: t('assets_withdraw_greater_than_zero'), toast: true };
-  const have = exactOrNull(f.availableBalance);
+  const have = readFigure(f.availableBalance);
   if (have === null || amount.gt(have))
     return { field: 'amount', message: t('assets_withdraw_balance_not_enough'), toast: true };
   const fee = f.getWithdrawFeeAmount();
