@@ -72,7 +72,10 @@ describe('funding the futures account', () => {
     await expectReadableInBothThemes(page, 'the order form of the funded account');
 
     await page.getByTestId('contract-order-type-open').tap();
-    await page.getByTestId('app-action-sheet-row').filter({ hasText: 'Market' }).tap();
+    const market = page.getByTestId('app-action-sheet-row').filter({ hasText: 'Market' });
+    await market.waitFor();
+    await expectReadableInBothThemes(page, 'the order types');
+    await market.tap();
     await page.getByTestId('contract-market-box').waitFor();
     const volume = input(page, 'contract-volume-input');
     await volume.tap();
