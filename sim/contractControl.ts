@@ -171,6 +171,5 @@ function setBalance(state: SimState, book: ContractBook, coin: string, amount: s
   book.wallets.set(coin, target);
   recordsOf(book).addFlow(coin, change.gt(0) ? 1 : 2, change, state.now());
   if (coin === 'USDT') book.trial.clear();
-  engine.announce(book.uid, 'balance');
   return null;
 }

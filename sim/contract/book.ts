@@ -194,14 +194,40 @@ export function dec(text: string, what: FieldKey): Dec {
   return new D(text);
 }
 
+/**
+ * A map of an account's money that tells the account of every change, so no move of money, today's
+ * or one added later, can leave the account's balance push out.
+ */
+export class MoneyMap extends Map<string, Dec> {
+  onMove: (() => void) | null = null;
+
+  override set(coin: string, amount: Dec): this {
+    super.set(coin, amount);
+    this.onMove?.();
+    return this;
+  }
+
+  override delete(coin: string): boolean {
+    const had = super.delete(coin);
+    if (had) this.onMove?.();
+    return had;
+  }
+
+  override clear(): void {
+    const had = this.size > 0;
+    super.clear();
+    if (had) this.onMove?.();
+  }
+}
+
 /** One user's contract account. */
 export class ContractBook {
-  readonly wallets = new Map<string, Dec>();
+  readonly wallets = new MoneyMap();
   positions: Position[] = [];
   orders: Order[] = [];
   triggers: TriggerOrder[] = [];
   /** Usable trial funds by leverage ceiling. */
-  trial = new Map<string, Dec>();
+  readonly trial = new MoneyMap();
   readonly settings = new Map<number, Settings>();
   openContract: boolean;
   couponTag = 0;
@@ -223,6 +249,12 @@ export class ContractBook {
 
   wallet(coin: string): Dec {
     return this.wallets.get(coin) ?? ZERO;
+  }
+
+  /** Called at every change of a wallet or of the trial funds. */
+  onMoneyMoved(listener: () => void): void {
+    this.wallets.onMove = listener;
+    this.trial.onMove = listener;
   }
 
   settingsOf(spec: ContractSpec): Settings {

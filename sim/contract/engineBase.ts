@@ -59,6 +59,9 @@ export abstract class ContractEngineBase {
   protected readonly listeners = new Set<ChangeListener>();
   protected readonly positionListeners = new Set<PositionListener>();
   protected readonly tickListeners = new Set<TickListener>();
+  /** Accounts whose money moved since their balance was last pushed. */
+  private readonly unpushed = new Set<string>();
+  private pushQueued = false;
   protected nextId = 1001;
   protected lastFunding: number;
   /** Counts the ticks; the mark price's premium moves with it. */
@@ -100,6 +103,7 @@ export abstract class ContractEngineBase {
   /** Back to the seeded start: no accounts but the demo user's, opened on first use. */
   reset(): void {
     this.books.clear();
+    this.unpushed.clear();
     this.nextId = 1001;
     this.tickCount = 0;
     this.lastFunding = this.fundingSlot(this.now());
@@ -145,7 +149,25 @@ export abstract class ContractEngineBase {
   }
 
   protected changed(uid: string, ...channels: string[]): void {
+    if (channels.includes('balance')) this.unpushed.delete(uid);
     for (const l of this.listeners) l(uid, channels);
+  }
+
+  /**
+   * Every move of an account's money ends in one balance push. The push waits for the end of the
+   * move (a transfer sets the wallet and then records it; a fill moves several wallets), so the
+   * frame carries the whole move once; a move the engine announces itself is pushed by that.
+   */
+  private moneyMoved(uid: string): void {
+    this.unpushed.add(uid);
+    if (this.pushQueued) return;
+    this.pushQueued = true;
+    queueMicrotask(() => {
+      this.pushQueued = false;
+      const uids = [...this.unpushed];
+      this.unpushed.clear();
+      for (const id of uids) this.changed(id, 'balance');
+    });
   }
 
   /** A risk notice (liquidation alarm or tips, auto-deleverage) for one user. */
@@ -190,6 +212,8 @@ export abstract class ContractEngineBase {
         book.openContract = true;
         book.wallets.set('USDT', new D(LEAD_USER.futuresUsdt));
       }
+      // What an account opens with is no move: watched from here on.
+      book.onMoneyMoved(() => this.moneyMoved(uid));
       this.books.set(uid, book);
     }
     return book;

@@ -50,6 +50,8 @@ export class ContractApiHandler {
   private readonly provider = ContractInfoProvider.instance;
   /** The welcome coupon is asked for once per login, not at every settings reply. */
   private couponAsked = false;
+  /** Counts the account lists received, so a fetched list never replaces a newer push. */
+  private accountLists = 0;
 
   constructor(
     readonly tradeController: ApiHandlerHost,
@@ -221,10 +223,32 @@ export class ContractApiHandler {
     s.marketEntity = market;
   });
 
+  /**
+   * The accounts fetched at once, when money moved elsewhere in the app (a transfer): the screen
+   * shows the new balance even while the socket is away. A push that came after the request was
+   * sent already carries the move, and any later move brings a push of its own, so the answer is
+   * then dropped: it could be older than that push.
+   */
+  async reloadAccountList(): Promise<void> {
+    if (!UserInfoProvider.instance.isLogin || !this.state.isOpenContract) return;
+    const sent = this.accountLists;
+    await this.tradeController.httpRequest(
+      this.api.getPositionAssetsList(signed({ onlyAccount: '1' })),
+      (result) => {
+        const list = result.data?.accountList;
+        if (list && this.accountLists === sent) this.updateAccountList({ accountList: list });
+      },
+      { showErrorToast: false },
+    );
+  }
+
   updateAccountList = action(
     ({ accountList }: { accountList?: ContractAssetsListAccountList[] } = {}): void => {
       const s = this.state;
-      if (accountList !== undefined) s.accountList = accountList;
+      if (accountList !== undefined) {
+        this.accountLists += 1;
+        s.accountList = accountList;
+      }
       for (const account of s.accountList) {
         if (account.originalCoin !== s.originalMarginCoin) continue;
         s.availableBalance = NumUtils.showSNormal(account.canUseAmount ?? '', s.marginCoinPrecision);

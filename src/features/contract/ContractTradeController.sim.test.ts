@@ -2,8 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import NodeWebSocket from 'ws';
 import { DEMO_USER } from '../../../sim/accounts';
+import { accountJson } from '../../../sim/contract/views';
 import { type Sim, startSim } from '../../../sim/server';
 import { simFetch } from '../../../sim/testing';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import { ExEvent } from '../../core/bus/ExEvent';
 import { LoadState } from '../../core/state/LoadState';
 import { registry, setFrameScheduler, setWebSocketFactory } from '../../kit';
 import { setFiles } from '../../kit/files/files';
@@ -225,5 +228,44 @@ describe('the contract trade screen against the local exchange', () => {
     await controller.api.closeAllPositionOrder(signed({ contractId: '1' }));
     await until('the empty position push', () => s().allPositionList.length === 0);
     expect(s().listTabList[0]!.value).toBe(0);
+  });
+
+  describe('money moved elsewhere reaches the form', () => {
+    const canUse = () =>
+      accountJson(sim.state.contracts, sim.state.contracts.book(DEMO_USER.uid), 'USDT').canUseAmount;
+
+    it.each([
+      ['by push, with no word from the app', false],
+      ['on the balances-changed signal, while the user socket is silent', true],
+    ])('shows a transfer in and one out %s', async (_, silent) => {
+      await control({ action: 'contractUser', balance: '0' });
+      await until('the emptied wallet', () => s().availableAmount === '0.0000');
+      expect(s().canBuyQuantity).toBe('0.000');
+      if (silent) await control({ action: 'silence', on: true });
+      try {
+        for (const [from, to] of [
+          ['spot', 'futures'],
+          ['futures', 'spot'],
+        ]) {
+          const before = s().availableAmount;
+          await control({ action: 'transfer', uid: DEMO_USER.uid, from, to, coin: 'USDT', amount: '400' });
+          if (silent) ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+          await until('the new balance', () => s().availableAmount !== before);
+          expect(s().availableAmount).toBe(canUse());
+        }
+        await control({
+          action: 'transfer',
+          uid: DEMO_USER.uid,
+          to: 'futures',
+          coin: 'USDT',
+          amount: '1000',
+        });
+        if (silent) ExEvent.fire(AppBusCode.RELOAD_BALANCES);
+        await until('the new balance', () => s().availableAmount === '1000.0000');
+        expect([s().availableBalance, Number(s().canBuyQuantity) > 0]).toEqual(['1,000.0000', true]);
+      } finally {
+        await control({ action: 'silence', on: false });
+      }
+    });
   });
 });

@@ -15,7 +15,10 @@ import type { ContractTradeState } from './ContractTradeState';
 export interface MessagesHost {
   readonly state: ContractTradeState;
   readonly channels: Pick<ContractTradeChannels, 'subWsData' | 'subscribeLoginAndUserData'>;
-  readonly apiHandler: Pick<ContractApiHandler, 'getPublicInfo' | 'resetCouponAsk' | 'getUserConfig'>;
+  readonly apiHandler: Pick<
+    ContractApiHandler,
+    'getPublicInfo' | 'resetCouponAsk' | 'getUserConfig' | 'reloadAccountList'
+  >;
   handleNext(options?: { isSwitchContract?: boolean }): void;
   setHandicapItemSize(): void;
 }
@@ -37,6 +40,9 @@ export function onContractTradeMessage(h: MessagesHost, message: ExMessageEvent)
       void h.apiHandler.getUserConfig();
       h.setHandicapItemSize();
       h.channels.subscribeLoginAndUserData();
+      break;
+    case AppBusCode.RELOAD_BALANCES:
+      void h.apiHandler.reloadAccountList();
       break;
     case AppBusCode.LOGOUT:
     case AppBusCode.TOKEN_INVALID:
