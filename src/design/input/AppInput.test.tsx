@@ -459,6 +459,10 @@ describe('AppInput number kind', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     type(field(), '0.12345');
     expect(onChanged.mock.calls).toEqual([['0.12345']]);
+    // A mark alone is no amount; one after digits is dropped from what the screen reads.
+    type(field(), '.');
+    type(field(), '5.');
+    expect(onChanged.mock.calls.slice(1)).toEqual([[''], ['5']]);
   });
 });
 

@@ -24,7 +24,8 @@ export function numberFieldReading(rule: NumberInputRule, grouped: boolean): Num
     const amount = rule.amount(shown);
     if (amount === null) return '';
     const text = grouped && !commaDecimal ? shown : amount;
-    return text.replace(/(\d)\.$/, '$1');
+    // A decimal mark alone, before any digit, is no amount either.
+    return text === '.' ? '' : text.replace(/(\d)\.$/, '$1');
   };
   return {
     read,

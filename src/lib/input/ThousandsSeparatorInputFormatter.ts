@@ -12,15 +12,15 @@ const commasIn = (text: string) => text.split(',').length - 1;
  * user types, cuts the fraction to `decimalDigits` and keeps the caret where it was.
  * It keeps only digits and the point, regrouping from its own commas; the fields put
  * `NumberInputRule` ahead of it, so what the user types or pastes is refused with a word there and
- * never quietly dropped here (a typed sign, letter or space never reaches it).
+ * never quietly dropped here (a typed sign or letter never reaches it).
  *
  * `groups` is false where the phone writes a decimal comma: there "1,000" would read as one, so
  * the field shows no grouping of its own, and the text stays as the user typed it, in the phone's
  * marks or the app's ("1.234,5", "1,234.5", "1 234,5"), with only a "0" before a leading mark and
  * no zeros before the first digit: the rule ahead has already held it to what can be an amount.
- * Where it groups, a comma the user typed that is not a
- * thousands mark in its place ("12,5") is left as typed, never regrouped away: the field shows
- * what the user wrote until it reads as one amount again.
+ * Where it groups, a comma the user typed that is not a thousands mark in its place ("12,5") is
+ * left as typed, never regrouped away: the field shows what the user wrote until it reads as one
+ * amount again.
  */
 export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   constructor(
