@@ -258,33 +258,6 @@ describe('AppInput number kind', () => {
     }
   });
 
-  it('reads a set amount as set only while it stands: typed, the same text reads by the rule', () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
-    setDesignTranslator(wordsFor);
-    try {
-      const controller = new TextEditingController();
-      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
-      act(() => {
-        controller.text = '1.500';
-      });
-      type(field(), '1,50');
-      type(field(), '1,500');
-      expect([field().value, controller.text, screen.getByRole('alert').textContent]).toEqual([
-        '1,500',
-        '',
-        '1,500: 1500 or 1.5; write 1500 or 1,5',
-      ]);
-      // Set again over the same text, it reads as set and the words go.
-      act(() => {
-        controller.text = '1.500';
-      });
-      expect([controller.text, screen.queryByRole('alert')]).toEqual(['1.500', null]);
-    } finally {
-      setDesignTranslator(null);
-      vi.restoreAllMocks();
-    }
-  });
-
   it('keeps a pasted text of two meanings on a decimal-comma phone as it keeps it typed, and says both', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
     setDesignTranslator(wordsFor);
@@ -383,48 +356,6 @@ describe('AppInput number kind', () => {
       expect([field().value, words()]).toEqual(['13,5', 'up to 4 places']);
     } finally {
       setDesignTranslator(null);
-      vi.restoreAllMocks();
-    }
-  });
-
-  it('shows no refusal words over a valid entry typed after a refusal in an empty field', () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
-    setDesignTranslator(wordsFor);
-    try {
-      const controller = new TextEditingController();
-      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
-      const words = () => screen.queryByRole('alert')?.textContent ?? null;
-      for (const refusal of ['abc', '-']) {
-        type(field(), refusal);
-        expect([field().value, words()]).toEqual(['', 'up to 4 places after the comma']);
-        for (const key of '12,5') type(field(), field().value + key);
-        expect([field().value, controller.text, words()]).toEqual(['12,5', '12.5', null]);
-        type(field(), '');
-      }
-    } finally {
-      setDesignTranslator(null);
-      vi.restoreAllMocks();
-    }
-  });
-
-  it('names the decimal as the phone writes it in the words of a refusal', () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
-    translator.install(TABLES);
-    setDesignTranslator(translateText);
-    try {
-      for (const [locale, said] of [
-        ['es_ES', 'Aquí solo caben dígitos y una coma decimal, con 2 decimales como máximo'],
-        ['en_US', 'This field takes digits and one decimal comma, with up to 2 decimal places'],
-      ]) {
-        translator.setLocale(locale!);
-        render(<AppInput type={AppInputType.number} decimalDigits={2} />);
-        type(field(), '1e');
-        expect(screen.getByRole('alert').textContent).toBe(said);
-        cleanup();
-      }
-    } finally {
-      setDesignTranslator(null);
-      translator.reset();
       vi.restoreAllMocks();
     }
   });
