@@ -32,6 +32,9 @@ describe('AppInput words on a decimal-comma phone', () => {
       act(() => {
         controller.text = '1.500';
       });
+      // A refused key leaves the text, and what it reads as, as they were.
+      type(field(), '1,500e');
+      expect([field().value, controller.text]).toEqual(['1,500', '1.500']);
       type(field(), '1,50');
       type(field(), '1,500');
       expect([field().value, controller.text, screen.getByRole('alert').textContent]).toEqual([

@@ -62,10 +62,10 @@ export class TextEditingController {
     this.place(reading.show(this.value.text));
   }
 
-  /** The user's edit, or any text not set through `text`: it reads by the field's rule. */
+  /** The user's edit, or any text not set through `text`: a new text reads by the field's rule. */
   setValue(value: TextEditingValue): void {
+    if (value.text !== this.value.text) this.screenSet = null;
     this.value = value;
-    this.screenSet = null;
   }
 
   clear(): void {
