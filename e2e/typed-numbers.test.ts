@@ -16,8 +16,8 @@ import { fingerScrollTo, tap } from './touch';
 // field keeps what it held, and nothing is sent. Typed by keys, a comma means what the phone's own
 // number format says: the decimal on an es-ES phone, a thousands mark on an en-US one. Where the
 // comma is the decimal, points are the phone's thousands marks in threes ("1.234,5"): typed key by
-// key they mean what they mean pasted, never a thousandth; a lone point and three digits ("1.500",
-// 1500 or 1.5) is no amount there until the user writes one of them.
+// key they mean what they mean pasted, never a thousandth; a lone point or comma and three digits
+// ("1.500", 1500 or 1.5) is no amount there until the user writes one of them.
 
 type App = ReturnType<typeof useApp>;
 
@@ -336,7 +336,7 @@ async function transferred(page: Page): Promise<void> {
 describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
   const app = useApp({ locale: 'es-ES' });
 
-  it('is the decimal: 2,500 typed transfers 2.5, and 0,125 pasted transfers 0.125', async () => {
+  it('is the decimal: 2,5 typed transfers 2.5, and 0,125 pasted transfers 0.125', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
     const page = await assetsOverview(app);
@@ -344,12 +344,12 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
     const { box, field } = await openTransfer(page, sent);
     const refusals = await watchRefusals(field);
     await tap(page, box);
-    await page.keyboard.type('2,500');
+    await page.keyboard.type('2,5');
     // The phone's own decimal stays as typed; no grouping of the app's is shown here: "1,000" would
     // read on this phone as one.
-    expect(await box.inputValue()).toBe('2,500');
+    expect(await box.inputValue()).toBe('2,5');
     expect(await refusals()).toEqual([]);
-    await expectReadableInBothThemes(page, 'the transfer form with 2,500 typed on an es-ES phone');
+    await expectReadableInBothThemes(page, 'the transfer form with 2,5 typed on an es-ES phone');
     await transferred(page);
     expect(sent).toEqual(['2.5']);
 
@@ -383,14 +383,14 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
     await page.keyboard.type(',5');
     expect(await volume.locator('input').inputValue()).toBe('0,255');
     expect(await volumeWords()).toEqual([
-      'This field takes digits and one decimal point, with up to 3 decimal places',
+      'This field takes digits and one decimal comma, with up to 3 decimal places',
     ]);
     await tap(page, price.locator('input'));
     await page.keyboard.press('End');
     await page.keyboard.type(',');
     expect(await price.locator('input').inputValue()).toBe('12,5');
     expect(await priceWords()).toEqual([
-      'This field takes digits and one decimal point, with up to 1 decimal place',
+      'This field takes digits and one decimal comma, with up to 1 decimal place',
     ]);
     await expectReadableInBothThemes(page, 'the futures form with a decimal comma refused');
   });
@@ -424,7 +424,7 @@ describe('the thousands points of a phone that writes a decimal comma (es-ES)', 
     // On the way, "1.234" was 1234 or 1.234 and the field said so; nothing was refused.
     expect([await first.box.inputValue(), await first.refusals(), await submit.isDisabled()]).toEqual([
       '1.234,5',
-      ['1.234 can mean 1234 or 1.234 here: write 1234 or 1,234'],
+      ['1.234 can mean 1234 or 1.234 here: write 1234 or 1,2340'],
       false,
     ]);
     await expectReadableInBothThemes(page, 'the transfer form with 1.234,5 typed on an es-ES phone');
@@ -435,7 +435,7 @@ describe('the thousands points of a phone that writes a decimal comma (es-ES)', 
     // and Transfer stays greyed until the groups are whole.
     const second = await typeAmount('1.234.5');
     const words =
-      'A point here separates thousands in groups of three (1.500.000); decimals take a comma (1.500,25)';
+      'Thousands marks here come in groups of three (1.500.000 or 1,500,000), and the last mark is the decimal (1.500,25 or 1,500.25)';
     await expect.poll(() => second.field.getByRole('alert').textContent()).toBe(words);
     expect([await second.box.inputValue(), await submit.isDisabled()]).toEqual(['1.234.5', true]);
     await expectReadableInBothThemes(page, 'the transfer form with a grouping half typed on an es-ES phone');

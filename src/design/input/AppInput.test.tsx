@@ -42,7 +42,7 @@ describe('AppInput number kind', () => {
     expect(onChanged).toHaveBeenLastCalledWith('1234567.8');
   });
 
-  it('keeps a half-typed amount and reports it as text, digits beyond a double kept', () => {
+  it('keeps a half-typed amount and reports it without its trailing point, digits beyond a double kept', () => {
     const onChanged = vi.fn();
     const controller = new TextEditingController();
     const { rerender } = render(
@@ -50,10 +50,10 @@ describe('AppInput number kind', () => {
     );
     type(field(), '12345678901234567890.');
     expect(field().value).toBe('12,345,678,901,234,567,890.');
-    expect(onChanged).toHaveBeenLastCalledWith('12345678901234567890.');
+    expect(onChanged).toHaveBeenLastCalledWith('12345678901234567890');
     rerender(<AppInput type={AppInputType.number} onChanged={onChanged} errorText="too much" />);
     expect(field().value).toBe('12,345,678,901,234,567,890.');
-    expect(controller.text).toBe('12,345,678,901,234,567,890.');
+    expect(controller.text).toBe('12,345,678,901,234,567,890');
   });
 
   it('does not enter a sign or a letter and ignores the caller formatters', () => {
@@ -93,10 +93,13 @@ describe('AppInput number kind', () => {
   const WORDS: Record<string, string> = {
     components_input_paste_whole: 'whole numbers',
     components_input_thousands: 'thousands',
-    components_input_points: 'points',
+    components_input_marks: 'marks',
     components_input_two_meanings: '{text}: {grouped} or {decimal}; write {grouped} or {comma}',
     components_input_paste_places: 'up to %s places',
     'components_input_paste_places#one': 'up to %s place',
+    components_input_paste_refused_comma: 'one decimal comma',
+    components_input_paste_places_comma: 'up to %s places after the comma',
+    'components_input_paste_places_comma#one': 'up to %s place after the comma',
   };
   // As the app's look-up does: a count picks its form ("#one" for 1 here).
   const wordsFor = (key: string, count?: string) =>
@@ -106,16 +109,29 @@ describe('AppInput number kind', () => {
   it.each<[string, number, string, string, string, string | null]>([
     // Where the comma is the decimal the field keeps the phone's own marks and reads what they mean.
     ['es-ES', 4, '12,5', '12,5', '12.5', null],
-    ['es-ES', 4, '2,500', '2,500', '2.500', null],
+    ['es-ES', 4, '2,5001', '2,5001', '2.5001', null],
     ['es-ES', 1, '1,5', '1,5', '1.5', null],
+    ['es-ES', 4, '12,', '12,', '12', null],
     ['es-ES', 6, '\u066B5', '0,5', '0.5', null],
     // No grouping of the field's own: "1,234" would read there as one and a bit.
     ['es-ES', 4, '1234,5', '1234,5', '1234.5', null],
     ['es-ES', 6, '0,000001', '0,000001', '0.000001', null],
-    ['es-ES', 4, '1.2,', '1.2', '1.2', 'up to 4 places'],
-    ['es-ES', 1, '1,55', '1,5', '1.5', 'up to 1 place'],
-    ['es-ES', 6, '1,2345678', '1,234567', '1.234567', 'up to 6 places'],
-    ['es-ES', 0, '12,5', '125', '125', 'whole numbers'],
+    ['es-ES', 4, '1.2,', '1.2', '1.2', 'up to 4 places after the comma'],
+    ['es-ES', 6, '1,2345678', '1,234567', '1.234567', 'up to 6 places after the comma'],
+    ['es-ES', 0, '0,5', '5', '5', 'whole numbers'],
+    // A comma that may begin a grouping stays, no amount, until the keys after it say which.
+    ['es-ES', 1, '1,55', '1,55', '', 'up to 1 place after the comma'],
+    ['es-ES', 0, '12,5', '12,5', '', 'marks'],
+    ['es-ES', 4, '2,500', '2,500', '', '2,500: 2500 or 2.5; write 2500 or 2,5'],
+    ['es-ES', 2, '9,100', '9,100', '', '9,100: 9100 or 9.1; write 9100 or 9,1'],
+    ['es-ES', 2, '1,234', '1,234', '', '1,234: 1234 or 1.234; write 1234 or 1,2340'],
+    // The app's own figures typed back as its screens write them: the amount they show.
+    ['es-ES', 2, '7,865.5', '7,865.5', '7865.5', null],
+    ['es-ES', 2, '9,100.5', '9,100.5', '9100.5', null],
+    ['es-ES', 4, '1,234,567.89', '1,234,567.89', '1234567.89', null],
+    ['es-ES', 2, '9,100.', '9,100.', '9100', null],
+    ['es-ES', 2, '1 234,5', '1 234,5', '1234.5', null],
+    ['es-ES', 2, '1\u202F234,5', '1\u202F234,5', '1234.5', null],
     // The phone's grouping: thousands points in threes, the decimal comma after them.
     ['es-ES', 8, '1.234,5', '1.234,5', '1234.5', null],
     ['es-ES', 8, '1.234.567,89', '1.234.567,89', '1234567.89', null],
@@ -123,13 +139,14 @@ describe('AppInput number kind', () => {
     ['es-ES', 0, '1.500.000', '1.500.000', '1500000', null],
     ['es-ES', 8, '1.5', '1.5', '1.5', null],
     // Still on its way it is no amount, and the field says what the marks mean there.
-    ['es-ES', 8, '1.234.', '1.234.', '', 'points'],
-    ['es-ES', 0, '1.5', '1.5', '', 'points'],
+    ['es-ES', 8, '1.234.', '1.234.', '', 'marks'],
+    ['es-ES', 0, '1.5', '1.5', '', 'marks'],
+    ['es-ES', 8, '1.234,', '1.234,', '1234', null],
     // A lone point and three digits after a group of one to three: 1500 or 1.5, so no amount.
-    ['es-ES', 2, '1.234', '1.234', '', '1.234: 1234 or 1.234; write 1234 or 1,234'],
+    ['es-ES', 2, '1.234', '1.234', '', '1.234: 1234 or 1.234; write 1234 or 1,2340'],
     ['es-ES', 8, '1.500', '1.500', '', '1.500: 1500 or 1.5; write 1500 or 1,5'],
     ['es-ES', 8, '123.450', '123.450', '', '123.450: 123450 or 123.45; write 123450 or 123,45'],
-    ['es-ES', 8, '1.500.', '1.500.', '', 'points'],
+    ['es-ES', 8, '1.500.', '1.500.', '', 'marks'],
     ['es-ES', 8, '1.500,25', '1.500,25', '1500.25', null],
     ['es-ES', 8, '1.50', '1.50', '1.50', null],
     ['es-ES', 8, '1.5000', '1.5000', '1.5000', null],
@@ -142,7 +159,10 @@ describe('AppInput number kind', () => {
     ['en-US', 4, '0,125', '0,125', '', 'thousands'],
     ['en-US', 0, '12,5', '12,5', '', 'thousands'],
     ['en-US', 6, '\u066B5', '0.5', '0.5', null],
-    ['en-US', 4, '-5', '5', '5', 'up to 4 places'],
+    ['en-US', 4, '12.', '12.', '12', null],
+    // A key refused in an empty field leaves nothing its words would speak of once a key lands.
+    ['en-US', 4, '-5', '5', '5', null],
+    ['es-ES', 4, '-5', '5', '5', null],
     ['en-US', 4, '1e3', '13', '13', 'up to 4 places'],
     ['en-US', 0, '1\u066B5', '15', '15', 'whole numbers'],
   ])(
@@ -200,6 +220,10 @@ describe('AppInput number kind', () => {
     // Where the phone writes a decimal comma a set decimal shows with it, so "1.500" never stands
     // there for 1.5 where it reads as two meanings, and it reads back as the amount the screen set.
     ['es-ES', 'number', '1.500', '1,500', '1.500'],
+    ['es-ES', 'number', '123.456', '123,456', '123.456'],
+    ['es-ES', 'number', '63,666.39', '63666,39', '63666.39'],
+    ['es-ES', 'number', '0.050', '0,050', '0.050'],
+    ['es-ES', 'number', '9,100', '9100', '9100'],
     ['es-ES', 'number', '0.500', '0,500', '0.500'],
     ['es-ES', 'number', '1,234.567', '1234,567', '1234.567'],
     ['es-ES', 'number', '1500', '1500', '1500'],
@@ -252,7 +276,7 @@ describe('AppInput number kind', () => {
       expect([field().value, controller.text, screen.getByRole('alert').textContent]).toEqual([
         '12.345',
         '',
-        '12.345: 12345 or 12.345; write 12345 or 12,345',
+        '12.345: 12345 or 12.345; write 12345 or 12,3450',
       ]);
       expect(onChanged).toHaveBeenLastCalledWith('');
       // Written with one meaning, the words go and the amount reads.
@@ -366,6 +390,10 @@ describe('AppInput number kind', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     type(field(), '0.12345');
     expect(onChanged.mock.calls).toEqual([['0.12345']]);
+    // A mark alone is no amount; one after digits is dropped from what the screen reads.
+    type(field(), '.');
+    type(field(), '5.');
+    expect(onChanged.mock.calls.slice(1)).toEqual([[''], ['5']]);
   });
 });
 

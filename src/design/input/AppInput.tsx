@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
+import type { NumberFormat } from '../../lib/input/phoneNumberFormat';
 import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
 import type { AppColor } from '../color/color';
@@ -22,7 +23,8 @@ import styles from './AppInput.module.css';
 import { CjkIdeographFilter } from './CjkIdeographFilter';
 import { stepDecimalText } from './decimalStep';
 import type { FocusNode } from './FocusNode';
-import { type NumberReading, TextEditingController } from './TextEditingController';
+import { numberFieldReading, plainAmount } from './numberFieldReading';
+import { TextEditingController } from './TextEditingController';
 
 export enum AppInputStyle {
   common = 'common',
@@ -55,11 +57,19 @@ export const INPUT_EYE_SHOWN_GLYPH = 0xe650;
 export const INPUT_MINUS_GLYPH = 0xe66d;
 export const INPUT_PLUS_GLYPH = 0xe66e;
 
-/** What a number field takes, said when it refuses a key or a paste: whole numbers, or its places. */
-function refusalText(places: number | null): string {
+/**
+ * What a number field takes, said when it refuses a key or a paste: whole numbers, or its places,
+ * its decimal named as the phone writes it.
+ */
+function refusalText(places: number | null, format: NumberFormat): string {
   if (places === 0) return tr('components_input_paste_whole');
+  const count = String(places);
+  if (format === 'decimalComma')
+    return places === null
+      ? tr('components_input_paste_refused_comma')
+      : trCount('components_input_paste_places_comma', count);
   if (places === null) return tr('components_input_paste_refused');
-  return trCount('components_input_paste_places', String(places));
+  return trCount('components_input_paste_places', count);
 }
 
 /**
@@ -127,42 +137,10 @@ const INPUT_MODES: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inp
 
 const DEFAULT_FILTERS: readonly TextInputFormatter[] = [new CjkIdeographFilter()];
 
-function plainAmount(text: string): string {
-  return text.replace(/,/g, '');
-}
-
-// An amount as a screen writes it: digits, maybe grouped by commas in threes, and at most one point.
-const SCREEN_AMOUNT = /^[\d,]*\.?\d*$/;
-
-/**
- * How a number field's screen reads its text: nothing while the text is no amount; the `number`
- * kind's text with its grouping where the phone writes a decimal point (its screens drop the commas
- * themselves), else the plain amount the text means ("1.234,5" typed on a decimal-comma phone reads
- * 1234.5). An amount a screen sets (a maximum, a share, a remembered amount: "1,234.5", "1.500")
- * is shown there as the phone writes it, without grouping and with the decimal comma ("1234,5",
- * "1,500"): its commas would read as decimal commas, and its point could read as a thousands mark.
- */
-function numberReading(rule: NumberInputRule, grouped: boolean): NumberReading {
-  const commaDecimal = rule.format === 'decimalComma';
-  return {
-    read: (shown) => {
-      const amount = rule.amount(shown);
-      if (amount === null) return '';
-      return grouped && !commaDecimal ? shown : amount;
-    },
-    show: (text) => {
-      if (!commaDecimal || !/\d/.test(text) || !SCREEN_AMOUNT.test(text) || !NumberInputRule.hasAmount(text))
-        return text;
-      const plain = plainAmount(text).replace('.', ',');
-      return plain.startsWith(',') ? `0${plain}` : plain;
-    },
-  };
-}
-
 /** What the field says of a text that reads as no amount. */
 function noAmountText(rule: NumberInputRule, text: string): string {
   const why = rule.whyNoAmount(text);
-  if (why === 'places') return refusalText(rule.places);
+  if (why === 'places') return refusalText(rule.places, rule.format);
   const meanings = rule.meanings(text);
   if (why === 'twoMeanings' && meanings != null)
     // The two readings, and each as the phone writes it with one meaning ("1500", "1,5").
@@ -170,8 +148,8 @@ function noAmountText(rule: NumberInputRule, text: string): string {
       .replaceAll('{text}', text)
       .replaceAll('{grouped}', meanings.grouped)
       .replaceAll('{decimal}', meanings.pointDecimal)
-      .replaceAll('{comma}', meanings.pointDecimal.replace('.', ','));
-  return tr(why === 'points' ? 'components_input_points' : 'components_input_thousands');
+      .replaceAll('{comma}', meanings.comma);
+  return tr(why === 'marks' ? 'components_input_marks' : 'components_input_thousands');
 }
 
 /** The one-line text field of every form. */
@@ -193,7 +171,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
   const [controller] = useState(() => {
     const made = props.controller ?? new TextEditingController();
-    if (numberRule != null) made.readsNumbers(numberReading(numberRule, isNumber));
+    if (numberRule != null) made.readsNumbers(numberFieldReading(numberRule, isNumber));
     return made;
   });
   const [obscured, setObscured] = useState(props.obscureText ?? false);
@@ -209,8 +187,8 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   }, [refusals]);
   const text = controller.value.text;
   // A text the field shows but that is no amount ("12,5" where a comma marks thousands) says so
-  // for as long as it stands, ahead of the field's own check.
-  const noAmount = numberRule != null && numberRule.amount(text) === null;
+  // for as long as it stands, ahead of the field's own check. A text its screen set reads as set.
+  const noAmount = numberRule != null && text !== '' && controller.text === '';
   // The words describe the text the field holds: an emptied field (by the user, the clear button or
   // its screen) has no refusal left to speak of.
   useEffect(() => {
@@ -218,7 +196,8 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   }, [text]);
   // A refused key or paste is said at once, ahead of everything else.
   let shownError = errorText ?? '';
-  if (refusalShown) shownError = refusalText(numberRule?.places ?? null);
+  if (refusalShown)
+    shownError = refusalText(numberRule?.places ?? null, numberRule?.format ?? 'decimalPoint');
   else if (noAmount) shownError = noAmountText(numberRule, text);
   const inError = shownError !== '';
 
@@ -258,8 +237,10 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     };
     const old = controller.value;
     const ruled = numberRule?.apply(old, typed);
+    // Typed over the whole text, an empty one too: a refusal in an empty field spoke of nothing
+    // the new text keeps.
     const [from, to] = selection.current;
-    const replaced = old.text !== '' && from === 0 && to >= old.text.length;
+    const replaced = from === 0 && to >= old.text.length;
     if (ruled?.refused) {
       setRefusalShown(true);
       setRefusals((count) => count + 1);

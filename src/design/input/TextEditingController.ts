@@ -3,10 +3,16 @@ import { collapsedValue, type TextEditingValue } from '../../lib/input/TextEditi
 
 /** How a number field's text is read by its screen, and how a text the screen sets is shown. */
 export interface NumberReading {
-  /** The text the screen reads for the text shown: empty while it reads as no amount. */
+  /** The text the screen reads for a text the user left in the field: empty while it is no amount. */
   read(shown: string): string;
-  /** The text to show for one the screen sets. */
-  show(text: string): string;
+  /** How a text the screen sets is shown, and what it reads as for as long as it stands. */
+  show(text: string): ScreenSetText;
+}
+
+/** A text a screen set into a number field: as shown, and as it reads. */
+export interface ScreenSetText {
+  readonly shown: string;
+  readonly reads: string;
 }
 
 /**
@@ -18,10 +24,19 @@ export class TextEditingController {
   /** What the field shows. */
   value: TextEditingValue;
   private reading: NumberReading | null = null;
+  // What the screen set, while the field still shows it: its amount is the screen's, even where
+  // the same text typed would have two meanings ("1,500" on a decimal-comma phone, set for 1.5).
+  private screenSet: ScreenSetText | null = null;
 
   constructor(text = '') {
     this.value = collapsedValue(text, text.length);
-    makeObservable(this, { value: observableRef, setValue: action, clear: action });
+    makeObservable<this, 'place' | 'screenSet'>(this, {
+      value: observableRef,
+      screenSet: observableRef,
+      setValue: action,
+      clear: action,
+      place: action,
+    });
   }
 
   /**
@@ -30,27 +45,35 @@ export class TextEditingController {
    * no check, figure or request can take that text for an amount; the field says why.
    */
   get text(): string {
-    return this.reading == null ? this.value.text : this.reading.read(this.value.text);
+    if (this.reading == null) return this.value.text;
+    if (this.screenSet?.shown === this.value.text) return this.screenSet.reads;
+    return this.reading.read(this.value.text);
   }
 
   /** Replaces the text and puts the caret at its end. */
   set text(text: string) {
-    const shown = this.reading == null ? text : this.reading.show(text);
-    this.setValue(collapsedValue(shown, shown.length));
+    if (this.reading == null) this.setValue(collapsedValue(text, text.length));
+    else this.place(this.reading.show(text));
   }
 
   /** Called by a number field once, when it is first shown with this controller. */
   readsNumbers(reading: NumberReading): void {
     this.reading = reading;
-    const shown = reading.show(this.value.text);
-    if (shown !== this.value.text) this.setValue(collapsedValue(shown, shown.length));
+    this.place(reading.show(this.value.text));
   }
 
+  /** The user's edit, or any text not set through `text`: a new text reads by the field's rule. */
   setValue(value: TextEditingValue): void {
+    if (value.text !== this.value.text) this.screenSet = null;
     this.value = value;
   }
 
   clear(): void {
     this.setValue(collapsedValue('', 0));
+  }
+
+  private place(set: ScreenSetText): void {
+    if (set.shown !== this.value.text) this.setValue(collapsedValue(set.shown, set.shown.length));
+    this.screenSet = set;
   }
 }

@@ -3,7 +3,11 @@ import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { ContractCreateOrderEvent } from '../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../core/bus/Event';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
-import { AppToast } from '../../design';
+import { AppToast, type TextEditingController } from '../../design';
+import { numberFieldReading } from '../../design/input/numberFieldReading';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
+import type { NumberFormat } from '../../lib/input/phoneNumberFormat';
+import { collapsedValue } from '../../lib/input/TextEditingValue';
 import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import {
   ContractCurrentOrderListOrderList,
@@ -222,6 +226,31 @@ describe('the order_create body', () => {
       isConditionOrder: 'false',
       priceType: '1',
     });
+  });
+
+  // [phone's format, price and quantity (coin) as the user left them in the fields, what is sent]
+  it.each<[NumberFormat, string, string, Record<string, string> | null]>([
+    ['decimalComma', '50.000,5', '0,5', { price: '50000.5', volume: '500' }],
+    ['decimalComma', '50,000.5', '0,5', { price: '50000.5', volume: '500' }],
+    ['decimalComma', '50.000,', '0,5', { price: '50000', volume: '500' }],
+    ['decimalComma', '50000', '1,234', null],
+    ['decimalComma', '50000', '1.234.', null],
+    ['decimalComma', '50.000', '0,5', null],
+    ['decimalPoint', '50000.', '0.5', { price: '50000', volume: '500' }],
+    ['decimalPoint', '50000', '0,5', null],
+  ])('on a %s phone a limit order at %j of %j sends %j', async (format, price, volume, sent) => {
+    const { controller, api, s } = await rig();
+    fill(s, {});
+    const hold = (field: TextEditingController, text: string, places: number) => {
+      field.readsNumbers(numberFieldReading(new NumberInputRule(places, format), true));
+      field.setValue(collapsedValue(text, text.length));
+    };
+    hold(s.priceController, price, 2);
+    hold(s.volumeController, volume, 3);
+    controller.apiHandler.checkOrderPara('BUY');
+    await settle();
+    const bodies = api.named('createOrder').map((call) => call.body);
+    expect(sent === null ? bodies : bodies[0]).toMatchObject(sent === null ? [] : sent);
   });
 
   it('refuses an empty counterparty row without a request', async () => {

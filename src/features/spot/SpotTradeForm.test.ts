@@ -3,9 +3,14 @@ import { Routes } from '../../base/routes/Routes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
 import { AppToast } from '../../design/feedback/AppToast';
 import type { FocusNode } from '../../design/input/FocusNode';
+import { numberFieldReading } from '../../design/input/numberFieldReading';
+import type { TextEditingController } from '../../design/input/TextEditingController';
 import { registry } from '../../kit';
 import { kvStore } from '../../kit/store/KeyValueStore';
 import { KlineState } from '../../kline/chart/ChartEnums';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
+import type { NumberFormat } from '../../lib/input/phoneNumberFormat';
+import { collapsedValue } from '../../lib/input/TextEditingValue';
 import { NetError, NetErrorType } from '../../net/NetError';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
@@ -208,6 +213,31 @@ describe('placing', () => {
       expect(events('FrontSpotSubmitTrade')[0]?.properties.order_id).toBe('');
     },
   );
+
+  // [phone's format, the price and quantity the fields hold as the user left them, what is sent]
+  it.each<[NumberFormat, string, string, { price: string; volume: string } | null]>([
+    ['decimalComma', '1.234,', '2', { price: '1234', volume: '2' }],
+    ['decimalComma', '1,000.5', '2,5', { price: '1000.5', volume: '2.5' }],
+    ['decimalPoint', '12.', '2.', { price: '12', volume: '2' }],
+    ['decimalComma', '9,100', '2', null],
+    ['decimalComma', '1000', '1.500', null],
+    ['decimalPoint', '1000', '12,5', null],
+  ])('on a %s phone a limit buy at %j of %j sends %j', async (format, price, quantity, sent) => {
+    const c = await screen();
+    c.orderType = 1;
+    c.isBuy = true;
+    const hold = (field: TextEditingController, text: string) => {
+      field.readsNumbers(numberFieldReading(new NumberInputRule(8, format), true));
+      field.setValue(collapsedValue(text, text.length));
+    };
+    hold(c.priceInput, price);
+    hold(c.volumeInput, quantity);
+    c.totalInput.text = '1';
+    c.entry.checkOrderPara();
+    await settle();
+    if (sent === null) expect(api.createOrder).not.toHaveBeenCalled();
+    else expect(api.createOrder.mock.calls[0]?.[1]).toMatchObject(sent);
+  });
 
   const refused = new NetError(NetErrorType.unknown, 'Insufficient', undefined, undefined, '10081', true);
   const status500 = new NetError(NetErrorType.badResponse, 'Internal server error', undefined, {

@@ -62,10 +62,9 @@ describe('ThousandsSeparatorInputFormatter', () => {
     );
   });
 
-  it('shows no grouping where the phone writes a decimal comma, dropping a grouping set before', () => {
+  it('shows no grouping of its own where the phone writes a decimal comma', () => {
     const formatter = new ThousandsSeparatorInputFormatter(2, false);
     expect(shown(formatter.formatEditUpdate(at('123'), at('1234.5')))).toEqual(['1234.5', 6, 6]);
-    expect(formatter.formatEditUpdate(at('1,234.5'), at('1,234.56')).text).toBe('1234.56');
   });
 
   it.each<[string, number, string, number]>([
@@ -74,6 +73,10 @@ describe('ThousandsSeparatorInputFormatter', () => {
     ['1.500.00', 8, '1.500.00', 8],
     ['1.234', 5, '1.234', 5],
     ['1.23', 4, '1.23', 4],
+    // The app's own figures typed back, and fr-FR's spaces: the marks say which amount it is.
+    ['1,234.56', 8, '1,234.56', 8],
+    ['9,100', 5, '9,100', 5],
+    ['1\u202F234,5', 7, '1\u202F234,5', 7],
     ['007,5', 5, '7,5', 3],
     [',5', 2, '0,5', 3],
   ])(

@@ -68,7 +68,9 @@ describe('NumberInputRule', () => {
     [ES, 2, '12', 2, '12,', 3, '12,', false],
     [ES, 2, '1234', 2, '12,34', 3, '12,34', false],
     [ES, 2, '12345', 1, '1,2345', 2, '12345', true],
-    [ES, 0, '12', 2, '12,', 3, '12', true],
+    // A comma may begin a grouping, even where the field takes whole numbers ("12,500").
+    [ES, 0, '12', 2, '12,', 3, '12,', false],
+    [ES, 0, '', 0, ',', 1, '', true],
     [ES, 2, '1.2', 3, '1.2,', 4, '1.2', true],
     [ES, 2, '12', 2, ',12', 1, '0,12', false],
     // Typed over a selection holding the point, the comma takes its place.
@@ -136,7 +138,9 @@ describe('NumberInputRule', () => {
     [ES, 8, '', 0, '12.345', 6, '12.345', false],
     [ES, 0, '', 0, '123.456', 7, '123.456', false],
     [ES, 8, '7', 1, '71.500', 6, '71.500', false],
-    [ES, 8, '7', 0, '1.5007', 5, '7', true],
+    // A piece of two meanings that makes one with what stood around it is taken as the whole reads.
+    [ES, 8, '7', 0, '1.5007', 5, '1.5007', false],
+    [ES, 2, '7', 0, '1.5007', 5, '7', true],
     [US, 8, '', 0, '1.500', 5, '1.500', false],
     // With both marks the last is the decimal, and it must be the format's.
     [US, 2, '', 0, '9,100.5', 7, '9100.5', false],
@@ -144,15 +148,32 @@ describe('NumberInputRule', () => {
     [US, 2, '', 0, '1,000.5', 7, '1000.5', false],
     [US, 2, '', 0, '1.500,25', 8, '', true],
     [ES, 2, '', 0, '1.500,25', 8, '1500,25', false],
-    [ES, 2, '', 0, '9,100.5', 7, '', true],
+    // The app's own figures, pasted back on a decimal-comma phone: the amount the screen shows.
+    [ES, 2, '', 0, '9,100.5', 7, '9100,5', false],
+    [ES, 2, '', 0, '7,865.5', 7, '7865,5', false],
+    [ES, null, '', 0, '1,234,567.89', 12, '1234567,89', false],
+    [ES, 2, '', 0, '1,234.567', 9, '', true],
+    [ES, 2, '', 0, '1.234.567.5', 11, '', true],
+    [ES, 2, '', 0, '1,23.5', 6, '', true],
     [ES, 2, '', 0, '1.50,25', 7, '', true],
     // A lone comma: the decimal on a decimal-comma phone; commas in threes group only on a decimal-point one.
     [ES, null, '', 0, '0,125', 5, '0,125', false],
     [ES, null, '', 0, '0,001', 5, '0,001', false],
     [ES, 2, '', 0, '2,5', 3, '2,5', false],
+    // A comma before exactly three digits after a group of one to three may be 2500 or 2.5: it stays as
+    // pasted and reads as no amount.
     [ES, null, '', 0, '2,500', 5, '2,500', false],
+    [ES, null, '', 0, '9,100', 5, '9,100', false],
+    [ES, null, '', 0, '1,2345', 6, '1,2345', false],
+    [ES, null, '', 0, '1234,567', 8, '1234,567', false],
     [ES, 2, '', 0, '12,5', 4, '12,5', false],
-    [ES, 2, '', 0, '1,234,567', 9, '', true],
+    [ES, 2, '', 0, '1,234,567', 9, '1234567', false],
+    // Spaces between thousands, as fr-FR writes them (plain, no-break, narrow no-break).
+    [ES, 2, '', 0, '1 234,5', 7, '1234,5', false],
+    [ES, 2, '', 0, '1\u00A0234,5', 7, '1234,5', false],
+    [ES, 2, '', 0, '1\u202F234\u202F567', 9, '1234567', false],
+    [ES, 2, '', 0, '1 23,5', 6, '', true],
+    [US, 2, '', 0, '1 234.5', 7, '', true],
     [US, null, '', 0, '0,125', 5, '', true],
     [US, null, '', 0, '0,001', 5, '', true],
     [US, 2, '', 0, '2,500', 5, '2500', false],
@@ -184,15 +205,18 @@ describe('NumberInputRule', () => {
     // A sign or a letter is refused with its words, and the keys after it still land.
     [BOTH, 4, '-5', '5', '-'],
     [BOTH, 4, '1e3', '13', 'e'],
-    [BOTH, 0, '+7 ', '7', '+ '],
+    [US, 0, '+7 ', '7', '+ '],
+    [ES, 0, '+7 ', '7 ', '+'],
     [US, 6, '٫5', '.5', ''],
     [US, 4, '1٫25', '1.25', ''],
-    [BOTH, 0, '1٫5', '15', '٫'],
+    [US, 0, '1٫5', '15', '٫'],
+    [ES, 0, '1٫5', '1,5', ''],
     [US, 0, '1.5', '15', '.'],
     // On a decimal-comma phone what is typed stays as typed while it can still be an amount.
     [ES, 6, '٫5', '0,5', ''],
     [ES, 4, '1٫25', '1,25', ''],
     [ES, 4, '2,500', '2,500', ''],
+    [ES, 2, '9,100', '9,100', ''],
     [ES, 4, '12,5', '12,5', ''],
     [ES, 1, '1,5', '1,5', ''],
     [ES, 1, ',5', '0,5', ''],
@@ -200,9 +224,11 @@ describe('NumberInputRule', () => {
     [ES, 4, '1.2,', '1.2', ','],
     [ES, 4, '12,,5', '12,5', ','],
     [ES, 6, '1,5.', '1,5', '.'],
-    [ES, 1, '1,55', '1,5', '5'],
+    [ES, 1, '1,55', '1,55', ''],
+    [ES, 1, '1,5555', '1,555', '5'],
     [ES, 6, '0,1234567', '0,123456', '7'],
-    [ES, 0, '12,5', '125', ','],
+    [ES, 0, '12,5', '12,5', ''],
+    [ES, 0, '0,5', '05', ','],
     [ES, 8, '1.234,5', '1.234,5', ''],
     [ES, 8, '1.234.567,89', '1.234.567,89', ''],
     [ES, 8, '1.500.000', '1.500.000', ''],
@@ -210,7 +236,15 @@ describe('NumberInputRule', () => {
     [ES, 0, '1.5', '1.5', ''],
     [ES, 1, '1.234,55', '1.234,5', '5'],
     [ES, 8, '1.2345.', '1.2345', '.'],
-    [ES, 8, '1,234.5', '1,2345', '.'],
+    // The app's own figures typed back as the screen writes them.
+    [ES, 2, '1,234.5', '1,234.5', ''],
+    [ES, 2, '7,865.5', '7,865.5', ''],
+    [ES, 2, '1,234,567.89', '1,234,567.89', ''],
+    [ES, 2, '7,8655', '7,865', '5'],
+    [ES, 8, '1,2.', '1,2', '.'],
+    [ES, 2, '1 234,5', '1 234,5', ''],
+    [ES, 2, '1\u202F234,5', '1\u202F234,5', ''],
+    [ES, 2, ' 1', '1', ' '],
     // A lone point that cannot be a thousands mark is the decimal; one that may be stays, no amount.
     [ES, 8, '1.5', '1.5', ''],
     [ES, 8, '1.50', '1.50', ''],
@@ -312,15 +346,26 @@ describe('NumberInputRule', () => {
     [ES, 8, '0.500', '0.500', null],
     [ES, 8, '1.5000', '1.5000', null],
     [ES, 8, '1234.500', '1234.500', null],
-    [ES, 8, '1.500.', null, 'points'],
-    [ES, 8, '1,500', '1.500', null],
+    [ES, 8, '1.500.', null, 'marks'],
+    [ES, 8, '1,500', null, 'twoMeanings'],
+    [ES, 8, '9,100', null, 'twoMeanings'],
+    [ES, 2, '9,100.', '9100.', null],
+    [ES, 2, '9,100.5', '9100.5', null],
+    [ES, 2, '1,234,567', '1234567', null],
+    [ES, 2, '1,234,5', null, 'marks'],
+    [ES, 2, '1 234', '1234', null],
+    [ES, 2, '1 23', null, 'marks'],
+    [ES, 1, '1,55', null, 'places'],
+    [ES, 0, '12,5', null, 'marks'],
+    [ES, 8, '0,125', '0.125', null],
+    [ES, 8, '1,2345', '1.2345', null],
     [ES, 8, '1.500,25', '1500.25', null],
     // The places are for keys and pastes: an amount a screen sets with more reads as it stands.
     [ES, 2, '0,12345678', '0.12345678', null],
     [US, 8, '1.500', '1.500', null],
-    [ES, 2, '1.234.', null, 'points'],
-    [ES, 2, '1.234.56', null, 'points'],
-    [ES, 0, '1.5', null, 'points'],
+    [ES, 2, '1.234.', null, 'marks'],
+    [ES, 2, '1.234.56', null, 'marks'],
+    [ES, 0, '1.5', null, 'marks'],
     [ES, 0, '1.500.000', '1500000', null],
     [ES, 2, '12.3456', '12.3456', null],
     [ES, 2, '', '', null],
@@ -329,18 +374,73 @@ describe('NumberInputRule', () => {
     expect([rule.amount(text), amount === null ? rule.whyNoAmount(text) : null]).toEqual([amount, why]);
   });
 
-  it.each<[NumberFormat, string, [string, string] | null]>([
-    [ES, '1.500', ['1500', '1.5']],
-    [ES, '1.000', ['1000', '1']],
-    [ES, '12.340', ['12340', '12.34']],
-    [ES, '123.456', ['123456', '123.456']],
+  it.each<[NumberFormat, string, [string, string, string] | null]>([
+    [ES, '1.500', ['1500', '1.5', '1,5']],
+    [ES, '1.000', ['1000', '1', '1']],
+    [ES, '12.340', ['12340', '12.34', '12,34']],
+    // Three places written with a comma would read as a grouping again: a fourth says it is the decimal.
+    [ES, '123.456', ['123456', '123.456', '123,4560']],
+    [ES, '9,100', ['9100', '9.1', '9,1']],
+    [ES, '1,234', ['1234', '1.234', '1,2340']],
     [ES, '1.5', null],
+    [ES, '0,125', null],
     [ES, '0.500', null],
     [ES, '1.500.000', null],
     [US, '1.500', null],
   ])('%s: %j may mean %j', (format, text, both) => {
     const meanings = new NumberInputRule(8, format).meanings(text);
-    expect(meanings && [meanings.grouped, meanings.pointDecimal]).toEqual(both);
+    expect(meanings && [meanings.grouped, meanings.pointDecimal, meanings.comma]).toEqual(both);
+  });
+
+  it('reads the figures the screens write and the phone writes as one amount, typed or pasted, or none', () => {
+    // [text, what it means on a decimal-comma phone, on a decimal-point one]: the screens write
+    // "1,234.5" in every language, the phones their own "1.234,5" or "1 234,5"; null is no amount.
+    const figures: [string, string | null, string | null][] = [
+      ['7,865.5', '7865.5', '7865.5'],
+      ['1,234.56', '1234.56', '1234.56'],
+      ['1,234.5', '1234.5', '1234.5'],
+      ['63,696.81', '63696.81', '63696.81'],
+      ['10,000.0000', '10000.0000', '10000.0000'],
+      ['1,000,000', '1000000', '1000000'],
+      ['9,100', null, '9100'],
+      ['1,000', null, '1000'],
+      ['123.456', null, '123.456'],
+      ['0.050', '0.050', '0.050'],
+      ['0.1', '0.1', '0.1'],
+      ['1.234,5', '1234.5', null],
+      ['1.234.567,89', '1234567.89', null],
+      ['12,5', '12.5', null],
+      ['0,125', '0.125', null],
+      ['1,2345', '1.2345', null],
+      ['1.500', null, '1.500'],
+      ['1 234,5', '1234.5', null],
+      ['1\u00A0234,5', '1234.5', null],
+      ['1\u202F234,5', '1234.5', null],
+      ['1\u202F234\u202F567', '1234567', null],
+    ];
+    const read: string[] = [];
+    const meant: string[] = [];
+    const otherAmounts: string[] = [];
+    for (const locale of ['es-ES', 'de-DE', 'fr-FR', 'en-US'])
+      for (const places of [8, 4])
+        for (const [text, comma, point] of figures) {
+          const format = numberFormatOf(locale);
+          const rule = new NumberInputRule(places, format);
+          const means = format === 'decimalComma' ? comma : point;
+          const [left, refusedKeys] = typed(format, places, text);
+          const pasted = edit(format, places, '', 0, text, text.length);
+          // A refused key leaves its words, so typed claims no amount then.
+          const byKeys = refusedKeys === '' ? rule.amount(left) : null;
+          const paste = pasted.refused ? null : rule.amount(pasted.value.text);
+          read.push(`${locale} ${places} ${text}: typed ${byKeys}, pasted ${paste}`);
+          meant.push(`${locale} ${places} ${text}: typed ${means}, pasted ${means}`);
+          // Nor do the keys that were taken leave another amount than the screen's.
+          const leftReads = rule.amount(left);
+          if (format === 'decimalComma' && leftReads !== null && leftReads !== means)
+            otherAmounts.push(`${locale} ${places} ${text}: ${left} reads ${leftReads}`);
+        }
+    expect(read).toEqual(meant);
+    expect(otherAmounts).toEqual([]);
   });
 
   it('puts the caret after a taken paste and keeps it where it was when refusing', () => {

@@ -16,19 +16,54 @@ const ARABIC_POINT = '\u066B';
 const GROUPED = /^[1-9]\d{0,2}(?:,\d{3})+(?:\.\d*)?$/;
 // A text of digits, points and commas: what a number field can hold.
 const NUMBER_CHARS = /^[\d.,]+$/;
-// The grouping of a decimal-comma format: thousands points in threes, complete ("1.500.000")...
-const POINT_GROUPED = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
-// ...or on its way while it is typed, its last group maybe short ("1.500.0", "1.5", "1.").
-const POINT_GROUPING = /^[1-9]\d{0,2}(?:\.\d{3})*\.\d{0,3}$/;
-// One point, then exactly three digits after a first group that can begin a grouping ("1.500",
-// "123.456"): the phone's grouping of a whole number, or a decimal with a point as the decimal.
-const TWO_MEANINGS = /^[1-9]\d{0,2}\.\d{3}$/;
+// A text of digits and marks as a decimal-comma phone's field holds it, its spaces as " ".
+const MARKED_CHARS = /^[\d., ]+$/;
+// A first group that is not 0, then a point or a comma, then exactly three digits: "1.500",
+// "9,100". The mark may be a thousands mark or the decimal, so the text has two meanings.
+const ONE_GROUP = /^[1-9]\d{0,2}[.,]\d{3}$/;
+// The same mark before each group of three after a first group: "1.500.000", "1,234", "1 234".
+const GROUPING = /^[1-9]\d{0,2}([., ])\d{3}(?:\1\d{3})*$/;
+// A grouping on its way, its last group maybe short ("1.500.0", "1,5", "1 ").
+const OPEN_GROUPING = /^[1-9]\d{0,2}([., ])(?:\d{3}\1)*\d{0,3}$/;
+// A complete grouping, then the decimal, another mark ("1.234,5", "7,865.5", "1 234,5").
+const GROUPED_DECIMAL = /^[1-9]\d{0,2}([., ])\d{3}(?:\1\d{3})*([.,])(\d*)$/;
+// Digits, one point or comma as the decimal, digits.
+const PLAIN_DECIMAL = /^(\d*)[.,](\d*)$/;
 
 /**
- * Why a field's text reads as no amount: commas not in threes, points not in threes, too many
- * places, or a lone point that may be the phone's thousands mark or a decimal point.
+ * Why a field's text reads as no amount: commas not in threes (a decimal-point phone), marks not
+ * in threes or out of place (a decimal-comma phone), too many places, or a lone mark before three
+ * digits that may be a thousands mark or the decimal.
  */
-export type NoAmountReason = 'commas' | 'points' | 'places' | 'twoMeanings';
+export type NoAmountReason = 'commas' | 'marks' | 'places' | 'twoMeanings';
+
+/** What a decimal-comma phone reads a text as: an amount in digits and at most one point, or why none. */
+type CommaPhoneReading = { readonly amount: string } | { readonly none: 'marks' | 'twoMeanings' };
+
+/**
+ * How a decimal-comma phone reads a text of digits and marks (its spaces as " "), whatever the
+ * field's places. Either mark may be the decimal there, as the phone writes "1.234,5" and the
+ * app's own screens write "1,234.5": with both, the last is the decimal and the other groups in
+ * threes before it; one mark twice or more groups in threes; one mark once is the decimal, save
+ * that after a group of one to three digits and before exactly three ("1.500", "9,100") it may as
+ * well be a thousands mark. A space is only ever a thousands mark.
+ */
+function commaPhoneReading(text: string): CommaPhoneReading {
+  if (/^\d*$/.test(text)) return { amount: text };
+  if (ONE_GROUP.test(text)) return { none: 'twoMeanings' };
+  if (GROUPING.test(text)) return { amount: text.replace(/\D/g, '') };
+  const plain = PLAIN_DECIMAL.exec(text);
+  if (plain != null) return { amount: `${plain[1]}.${plain[2]}` };
+  const grouped = GROUPED_DECIMAL.exec(text);
+  if (grouped == null || grouped[1] === grouped[2]) return { none: 'marks' };
+  const fraction = grouped[3] ?? '';
+  return { amount: `${text.slice(0, text.length - fraction.length - 1).replace(/\D/g, '')}.${fraction}` };
+}
+
+/** A decimal-comma phone's field text as its reading takes it: spaces as " ", `٫` as the comma. */
+function commaPhoneText(text: string): string {
+  return text.replace(/[\u00A0\u202F]/g, ' ').replaceAll(ARABIC_POINT, ',');
+}
 
 /**
  * The one rule behind every amount, price, quantity, rate and percentage field. What a comma
@@ -40,17 +75,18 @@ export type NoAmountReason = 'commas' | 'points' | 'places' | 'twoMeanings';
  * wrote it but reads as no amount (`amount`) until it is mended, the field saying why. A digit or
  * the point is entered where the field can hold it.
  *
- * Where the format writes a decimal comma, the field holds what the user types for as long as it
- * can still become an amount the field takes, and reads it as a paste of the same text reads: a
- * `,` is the decimal ("2,500" is 2.5), points before it are the phone's thousands marks in threes
- * ("1.234,5" is 1234.5), points alone are thousands marks when there are two or more
- * ("1.500.000"), and one point alone is the decimal point where it cannot be a thousands mark
- * ("0.125", "1.5", "1.5000", "1234.5"). One point and then three digits after a group of one to
- * three ("1.500") has two meanings there, 1500 by the phone's grouping or 1.5 with a point as the
- * decimal, so it reads as no amount, typed or pasted, and the field says both (`meanings`) until
- * the user writes one ("1500", "1,5", "1.500,25", "1.500.000"). A typed point is open until the
- * keys after it settle it: "1.50" in a field of one place may yet become "1.500.000", so it
- * stays, reading as no amount until then.
+ * Where the format writes a decimal comma, the figures a user types may be the phone's own
+ * ("1.234,5", "12,5") or copied from the app's screens, which write "1,234.5" and "9,100". The
+ * field holds what the user types for as long as it can still become an amount the field takes,
+ * and reads it as a paste of the same text reads (`commaPhoneReading`): the last of two marks is
+ * the decimal and the other groups in threes, one mark twice or more groups in threes, and one
+ * mark once is the decimal ("12,5", "0,125", "1,2345", "1.5", "1234.5"), save that a point or
+ * comma after a group of one to three digits and before exactly three ("1.500", "9,100") has two
+ * meanings there, a thousands mark or the decimal: it reads as no amount, typed or pasted, and the
+ * field says both (`meanings`) until the user writes one ("1500", "1,5", "9,100.5"). A mark is
+ * open until the keys after it settle it: "9,10" in a field of one place may yet become
+ * "9,100.5", so it stays, reading as no amount until then. Spaces (plain, no-break, narrow
+ * no-break, as fr-FR writes them) are thousands marks in threes there.
  *
  * In every format `٫` is the decimal. Any other key (a sign, a letter, a second decimal, a mark
  * where it can mean nothing, a digit past the places) is refused: the field keeps its value and
@@ -59,15 +95,13 @@ export type NoAmountReason = 'commas' | 'points' | 'places' | 'twoMeanings';
  * taken; nothing is dropped without a word.
  *
  * A paste, or any edit that brings in more than one character, is taken only where it has one
- * meaning in the format, else refused whole (`pastedAmount`): with both marks the last is the
- * decimal, and it must be the format's ("9,100.5" in a decimal-point format, "1.500,25" in a
- * decimal-comma one); a lone comma is the decimal where the format writes a decimal comma
- * ("0,125" is 0.125), and commas in threes are thousands marks only where it writes a decimal
- * point ("1,500" is 1500 there, "0,125" and "12,5" are refused). A paste enters as the plain
- * amount it means, its decimal written as the phone writes it ("1.234,5" enters as "1234,5" on a
- * decimal-comma phone, so that "2,500" never shows as a "2.500" of two meanings); a paste of two
- * meanings ("1.500" there) stays as pasted and reads as no amount, as it does typed. The same
- * text typed or pasted is the same amount, or no amount in both.
+ * meaning in the format, else refused whole (`pastedAmount`): in a decimal-point format with both
+ * marks the decimal must be the last and the point ("9,100.5"), and commas are thousands marks in
+ * threes ("1,500" is 1500 there, "0,125" and "12,5" are refused); in a decimal-comma one it reads
+ * as typed. A paste enters as the plain amount it means, its decimal written as the phone writes
+ * it ("7,865.5" enters as "7865,5" on a decimal-comma phone); a paste of two meanings ("1.500",
+ * "9,100" there) stays as pasted and reads as no amount, as it does typed. The same text typed or
+ * pasted is the same amount, or no amount in both.
  *
  * The texts seen here may carry the field's own grouping commas; those are left for the grouping
  * formatter that runs after this rule.
@@ -92,62 +126,64 @@ export class NumberInputRule {
 
   /** The digits and point a pasted text means in `format`, or null when it has not one meaning. */
   static pastedAmount(pasted: string, format: NumberFormat): string | null {
-    const text = pasted.replaceAll(ARABIC_POINT, format === 'decimalPoint' ? '.' : ',');
+    if (format === 'decimalComma') {
+      const text = commaPhoneText(pasted);
+      if (!MARKED_CHARS.test(text) || !/\d/.test(text)) return null;
+      const reading = commaPhoneReading(text);
+      return 'amount' in reading ? reading.amount : null;
+    }
+    const text = pasted.replaceAll(ARABIC_POINT, '.');
     if (!NUMBER_CHARS.test(text) || !/\d/.test(text)) return null;
     const points = text.split('.').length - 1;
     const commas = text.split(',').length - 1;
-    if (format === 'decimalPoint') {
-      if (points > 1 || (commas > 0 && !GROUPED.test(text.startsWith('.') ? `0${text}` : text))) return null;
-      return text.replaceAll(',', '');
-    }
-    if (commas === 0) {
-      if (points <= 1) return TWO_MEANINGS.test(text) ? null : text;
-      return POINT_GROUPED.test(text) ? text.replaceAll('.', '') : null;
-    }
-    if (points === 0) return commas > 1 ? null : text.replace(',', '.');
-    // Both marks: points as thousands marks in threes, then the decimal comma.
-    if (!/^[1-9]\d{0,2}(?:\.\d{3})+,\d*$/.test(text)) return null;
-    return text.replaceAll('.', '').replace(',', '.');
+    if (points > 1 || (commas > 0 && !GROUPED.test(text.startsWith('.') ? `0${text}` : text))) return null;
+    return text.replaceAll(',', '');
   }
 
   /**
    * The amount a field's text reads as, in digits and at most one point, or null while it is no
    * amount: commas that are not thousands marks in threes on a decimal-point phone; on a
-   * decimal-comma phone a text of two meanings ("1.500"), a grouping not yet in threes, or a
-   * point that may still begin one and has more places than the field takes. A text that is not
-   * of digits, points and commas ("--") reads as it stands, as does a plain one with a point. The
-   * places are the keys' and the pastes' to keep: an amount a screen sets reads as it stands.
+   * decimal-comma phone a text of two meanings ("1.500", "9,100"), marks not in threes, or a mark
+   * that may still begin a grouping and has more places after it than the field takes. A text
+   * that is not of digits and marks ("--") reads as it stands, as does a plain one with a point on
+   * a decimal-point phone. The places are the keys' and the pastes' to keep: an amount a screen
+   * sets reads as it stands.
    */
   amount(text: string): string | null {
-    if (!NUMBER_CHARS.test(text)) return text;
     if (this.format === 'decimalPoint') {
-      if (!text.includes(',')) return text;
+      if (!NUMBER_CHARS.test(text) || !text.includes(',')) return text;
       return GROUPED.test(text) ? text.replaceAll(',', '') : null;
     }
-    if (text.includes(',') || text.split('.').length > 2)
-      return NumberInputRule.pastedAmount(text, this.format);
-    if (TWO_MEANINGS.test(text)) return null;
-    return this.takes(text) || !POINT_GROUPING.test(text) ? text : null;
+    const marked = commaPhoneText(text);
+    if (!MARKED_CHARS.test(marked)) return text;
+    const reading = commaPhoneReading(marked);
+    if (!('amount' in reading)) return null;
+    return this.takes(reading.amount) || !OPEN_GROUPING.test(marked) ? reading.amount : null;
   }
 
   /**
    * The two amounts a text of two meanings can be on a decimal-comma phone, or null for any
-   * other: "1.500" is 1500 by the phone's grouping, or 1.5 with a point as the decimal.
+   * other: "1.500" and "1,500" are 1500 by a grouping, or 1.5 with the mark as the decimal.
+   * `comma` writes the decimal with one meaning there: "1,5", and "1,2340" for "1.234", whose
+   * three places would read as a grouping again.
    */
-  meanings(text: string): { grouped: string; pointDecimal: string } | null {
-    if (this.format === 'decimalPoint' || !TWO_MEANINGS.test(text)) return null;
-    const [whole = '', fraction = ''] = text.split('.');
+  meanings(text: string): { grouped: string; pointDecimal: string; comma: string } | null {
+    const marked = commaPhoneText(text);
+    if (this.format === 'decimalPoint' || !ONE_GROUP.test(marked)) return null;
+    const [whole = '', fraction = ''] = marked.split(/[.,]/);
     const places = fraction.replace(/0+$/, '');
-    return { grouped: whole + fraction, pointDecimal: places === '' ? whole : `${whole}.${places}` };
+    if (places === '') return { grouped: whole + fraction, pointDecimal: whole, comma: whole };
+    const comma = `${whole},${places.length === 3 ? `${places}0` : places}`;
+    return { grouped: whole + fraction, pointDecimal: `${whole}.${places}`, comma };
   }
 
   /** Why `text`, which reads as no amount (`amount`), is none: what the field's words say. */
   whyNoAmount(text: string): NoAmountReason {
     if (this.format === 'decimalPoint') return 'commas';
-    if (TWO_MEANINGS.test(text)) return 'twoMeanings';
-    const onePoint = !text.includes(',') && text.split('.').length === 2;
-    // In a field of whole numbers a point can only be a thousands mark.
-    return onePoint && this.places !== 0 ? 'places' : 'points';
+    const reading = commaPhoneReading(commaPhoneText(text));
+    if ('none' in reading) return reading.none;
+    // In a field of whole numbers a mark can only be a thousands mark.
+    return this.places === 0 ? 'marks' : 'places';
   }
 
   apply(oldValue: TextEditingValue, newValue: TextEditingValue): NumberEdit {
@@ -178,7 +214,7 @@ export class NumberInputRule {
         text = `0${text}`;
         caret += 1;
       }
-      if (!/^[\d.,]$/.test(key) || !this.holds(text)) return refused;
+      if (!/^[\d., \u00A0\u202F]$/.test(key) || !this.holds(text)) return refused;
       return text === after ? taken : { value: collapsedValue(text, caret), refused: false };
     }
     if (inserted.length === 1) {
@@ -199,37 +235,47 @@ export class NumberInputRule {
       if (key === inserted) return taken;
       return { value: collapsedValue(text, head + 1), refused: false };
     }
-    // A text of two meanings stays as the user brought it, as it does typed, and says both.
-    if (commaDecimal && TWO_MEANINGS.test(after)) return taken;
-    const plain = NumberInputRule.pastedAmount(inserted, this.format);
-    if (plain === null) return refused;
     if (!commaDecimal) {
+      const plain = NumberInputRule.pastedAmount(inserted, this.format);
+      if (plain === null) return refused;
       const text = `${left}${plain}${right}`;
       return this.takes(text)
         ? { value: collapsedValue(text, head + plain.length), refused: false }
         : refused;
     }
-    // Entered with the phone's decimal comma, so a decimal of three places never reads as a grouping.
-    let entered = plain.replace('.', ',');
-    if (left === '' && entered.startsWith(',')) entered = `0${entered}`;
-    const text = `${left}${entered}${right}`;
-    const amount = this.amount(text);
-    if (amount === null || !this.takes(amount)) return refused;
-    return { value: collapsedValue(text, head + entered.length), refused: false };
+    // A text of two meanings stays as the user brought it, as it does typed, and says both.
+    const whole = commaPhoneText(after);
+    if (ONE_GROUP.test(whole)) return { value: collapsedValue(whole, whole.length), refused: false };
+    const plain = NumberInputRule.pastedAmount(inserted, this.format);
+    if (plain !== null) {
+      // Entered with the phone's decimal comma, so a decimal of three places never reads as a grouping.
+      let entered = plain.replace('.', ',');
+      if (left === '' && entered.startsWith(',')) entered = `0${entered}`;
+      const text = `${left}${entered}${right}`;
+      const amount = this.amount(text);
+      if (amount !== null && this.takes(amount))
+        return { value: collapsedValue(text, head + entered.length), refused: false };
+    }
+    // A piece that means nothing alone may complete what stands around it ("1" and "1,000" then
+    // "9" make "11,0009"): the whole text is taken where it has one meaning the field can hold.
+    const amount = this.amount(whole);
+    return amount !== null && MARKED_CHARS.test(whole) && this.takes(amount)
+      ? { value: collapsedValue(whole, head + inserted.length), refused: false }
+      : refused;
   }
 
   /**
-   * On a decimal-comma phone, whether the field can hold `text` as typed: digits, maybe with one
-   * decimal (a point alone, or a comma after digits or after the phone's grouping) within the
-   * places, or the phone's grouping on its way.
+   * On a decimal-comma phone, whether the field can hold `text` as typed: digits; a grouping on
+   * its way; or one decimal, alone or after a complete grouping in the other mark, within the
+   * places.
    */
   private holds(text: string): boolean {
-    if (/^\d*$/.test(text) || POINT_GROUPING.test(text)) return true;
-    const comma = text.indexOf(',');
-    const whole = comma < 0 ? text.slice(0, text.indexOf('.')) : text.slice(0, comma);
-    const fraction = text.slice(whole.length + 1);
-    if (!/^\d*$/.test(fraction) || !this.fitsPlaces(fraction.length)) return false;
-    return /^\d*$/.test(whole) || (comma >= 0 && POINT_GROUPED.test(whole));
+    const marked = commaPhoneText(text);
+    if (/^\d*$/.test(marked) || OPEN_GROUPING.test(marked)) return true;
+    const grouped = GROUPED_DECIMAL.exec(marked);
+    if (grouped != null) return grouped[1] !== grouped[2] && this.fitsPlaces(grouped[3]?.length ?? 0);
+    const plain = PLAIN_DECIMAL.exec(marked);
+    return plain != null && this.fitsPlaces(plain[2]?.length ?? 0);
   }
 
   private fitsPlaces(digits: number): boolean {

@@ -4,12 +4,6 @@ import { collapsedValue, type TextEditingValue, type TextInputFormatter } from '
 // A whole part with no comma, or with commas as thousands marks in threes.
 const GROUPED_WHOLE = /^(?:\d*|[1-9]\d{0,2}(?:,\d{3})+)$/;
 
-// A text holding the decimal comma or the thousands points of a phone that writes "1.234,5"
-// (not a grouping in this app's own commas, "1,234.5", which such a field drops)...
-const PHONE_MARKS = /^[^,]*,\d*$|\..*\./;
-// ...or a point that may yet begin those points ("1.234" where the field takes two places).
-const POINT_START = /^[1-9]\d{0,2}\.(\d{0,3})$/;
-
 const wholePart = (text: string) => text.split('.')[0] ?? '';
 const commasIn = (text: string) => text.split(',').length - 1;
 
@@ -18,13 +12,15 @@ const commasIn = (text: string) => text.split(',').length - 1;
  * user types, cuts the fraction to `decimalDigits` and keeps the caret where it was.
  * It keeps only digits and the point, regrouping from its own commas; the fields put
  * `NumberInputRule` ahead of it, so what the user types or pastes is refused with a word there and
- * never quietly dropped here (a typed sign, letter or space never reaches it).
+ * never quietly dropped here (a typed sign or letter never reaches it).
  *
  * `groups` is false where the phone writes a decimal comma: there "1,000" would read as one, so
- * the field shows no grouping of its own, and a text in the phone's own marks ("1.234,5",
- * "1.500.000") stays as the user typed it, with only a "0" before a leading mark. Where it groups, a comma the user typed that is not a
- * thousands mark in its place ("12,5") is left as typed, never regrouped away: the field shows
- * what the user wrote until it reads as one amount again.
+ * the field shows no grouping of its own, and the text stays as the user typed it, in the phone's
+ * marks or the app's ("1.234,5", "1,234.5", "1 234,5"), with only a "0" before a leading mark and
+ * no zeros before the first digit: the rule ahead has already held it to what can be an amount.
+ * Where it groups, a comma the user typed that is not a thousands mark in its place ("12,5") is
+ * left as typed, never regrouped away: the field shows what the user wrote until it reads as one
+ * amount again.
  */
 export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   constructor(
@@ -34,12 +30,8 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const typed = newValue.text;
-    if (
-      !this.groups &&
-      (PHONE_MARKS.test(typed) || (POINT_START.exec(typed)?.[1]?.length ?? 0) > this.decimalDigits)
-    )
-      return this.asTyped(newValue);
-    if (this.groups && !GROUPED_WHOLE.test(wholePart(typed))) {
+    if (!this.groups) return this.asTyped(newValue);
+    if (!GROUPED_WHOLE.test(wholePart(typed))) {
       // The field's own commas may move as digits come and go; a comma the user added stays.
       const ownCommas =
         GROUPED_WHOLE.test(wholePart(oldValue.text)) && commasIn(typed) <= commasIn(oldValue.text);
@@ -58,7 +50,7 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
     if (fraction.length > this.decimalDigits) fraction = fraction.slice(0, Math.max(0, this.decimalDigits));
     // Grouped as text, so long integer parts keep every digit.
     const whole = integerDigits.replace(/^0+(?=\d)/, '');
-    const grouped = integerDigits === '' ? '' : this.groups ? groupDigits(whole) : whole;
+    const grouped = integerDigits === '' ? '' : groupDigits(whole);
     let result = fraction === '' ? grouped : `${grouped}.${fraction}`;
     caret = Math.min(result.length, Math.max(0, caret + grouped.length - integerDigits.length - commas));
     if (typed.endsWith('.') && !result.includes('.')) {

@@ -94,16 +94,18 @@ describe('EXBaseTextField', () => {
     ['es-ES', 2, '1.234,5', '1.234,5', '1234.5', null],
     ['es-ES', 2, '1.500.000', '1.500.000', '1500000', null],
     ['es-ES', 0, '1.500.000', '1.500.000', '1500000', null],
-    ['es-ES', 2, '1.234.', '1.234.', '', 'components_input_points'],
-    ['es-ES', 2, '1.2,', '1.2', '1.2', 'components_input_paste_places'],
-    ['es-ES', 2, '-5', '5', '5', 'components_input_paste_places'],
-    ['es-ES', 0, '80,8', '808', '808', 'components_input_paste_whole'],
+    ['es-ES', 2, '1.234.', '1.234.', '', 'components_input_marks'],
+    ['es-ES', 2, '1.2,', '1.2', '1.2', 'components_input_paste_places_comma'],
+    ['es-ES', 2, '-5', '5', '5', null],
+    ['es-ES', 2, '7,865.5', '7,865.5', '7865.5', null],
+    ['es-ES', 0, '80,8', '80,8', '', 'components_input_marks'],
     ['en-US', 0, '8e0', '80', '80', 'components_input_paste_whole'],
     // Where a comma marks thousands the box keeps it; a text that is no amount tells the screen nothing.
     ['en-US', 2, '2,500', '2,500', '2500', null],
     ['en-US', 0, '80,8', '80,8', '', 'components_input_thousands'],
     ['en-US', 2, '12,5', '12,5', '', 'components_input_thousands'],
-    ['en-US', 2, ',5', '5', '5', 'components_input_paste_places'],
+    ['en-US', 2, ',5', '5', '5', null],
+    ['en-US', 2, '1,5', '1,5', '', 'components_input_thousands'],
   ])(
     'on a %s phone a box of %s places typed %j key by key shows %j, tells %j and says %j',
     (locale, places, keys, shown, told, words) => {

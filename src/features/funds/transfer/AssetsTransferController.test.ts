@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, broken, controllerTestBed, deferred, envelope } from '../../../base/controllerTestKit';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import { LoadState } from '../../../core/state/LoadState';
+import { numberFieldReading } from '../../../design/input/numberFieldReading';
 import { nav, registry } from '../../../kit';
+import { NumberInputRule } from '../../../lib/input/NumberInputRule';
+import type { NumberFormat } from '../../../lib/input/phoneNumberFormat';
+import { collapsedValue } from '../../../lib/input/TextEditingValue';
 import { ContarctTransferEntity } from '../../../models/ContarctTransferEntity';
 import type { PublicInfoMarketCoinItem } from '../../../models/PublicInfoMarketEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
@@ -313,6 +317,27 @@ describe('the transfer', () => {
     await c.submission.transfer();
     expect(withoutSign(exchange[call]!.mock.calls[0]![0])).toEqual(params);
     expect([bed.toasts, bed.codes, nav.canPop]).toEqual([['transfer_11'], [1015, 1050], false]);
+  });
+
+  // [phone's format, the amount as the user left it in the field, the amount sent or null]
+  it.each<[NumberFormat, string, string | null]>([
+    ['decimalComma', '1,234.5', '1234.5'],
+    ['decimalComma', '1.234,5', '1234.5'],
+    ['decimalComma', '1.234,', '1234'],
+    ['decimalComma', '12,', '12'],
+    ['decimalComma', '9,100', null],
+    ['decimalComma', '1.234', null],
+    ['decimalPoint', '12.', '12'],
+    ['decimalPoint', '12,5', null],
+  ])('on a %s phone %j typed sends %j', async (format, typed, sent) => {
+    const c = await open();
+    c.amountController.readsNumbers(numberFieldReading(new NumberInputRule(4, format), true));
+    c.amountController.setValue(collapsedValue(typed, typed.length));
+    c.checkInput();
+    expect(c.amountNotEmpty).toBe(sent !== null);
+    await c.submission.transfer();
+    const calls = exchange.futuresTransfer!.mock.calls.map((call) => withoutSign(call[0]).amount);
+    expect(calls).toEqual(sent === null ? [] : [sent]);
   });
 
   it('refuses in place, sending nothing', async () => {

@@ -3,8 +3,12 @@ import { answer, broken, deferred, envelope, refused } from '../../../base/contr
 import { AssetsWithdrawType } from '../../../base/routes/FundsTargets';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { translator } from '../../../core/i18n/Translator';
+import { numberFieldReading } from '../../../design/input/numberFieldReading';
 import { nav } from '../../../kit';
 import { kvStore } from '../../../kit/store/KeyValueStore';
+import { NumberInputRule } from '../../../lib/input/NumberInputRule';
+import type { NumberFormat } from '../../../lib/input/phoneNumberFormat';
+import { collapsedValue } from '../../../lib/input/TextEditingValue';
 import { AssetWithdrawRecordListEntity } from '../../../models/AssetWithdrawRecordListEntity';
 import { WithdrawResultEntity } from '../../../models/WithdrawResultEntity';
 import { exchangeClock } from '../../../net/exchangeClock';
@@ -97,6 +101,30 @@ describe('submission', () => {
       amount: '99',
       type: AssetsWithdrawType.withdraw,
     });
+  });
+
+  // [phone's format, the amount as the user left it in the field, the amount confirmed and registered
+  // after the fee of 1, or null]
+  it.each<[NumberFormat, string, [string, string] | null]>([
+    ['decimalComma', '987.5', ['987.5', '986.5']],
+    ['decimalComma', '1,000', null],
+    ['decimalComma', '1.000,', ['1000', '999']],
+    ['decimalComma', '100,', ['100', '99']],
+    ['decimalComma', '9,100', null],
+    ['decimalPoint', '100.', ['100', '99']],
+    ['decimalPoint', '100,5', null],
+  ])('on a %s phone %j in the amount confirms and registers %j', async (format, typed, amounts) => {
+    const c = await ready();
+    c.amountController.readsNumbers(numberFieldReading(new NumberInputRule(4, format), true));
+    c.amountController.setValue(collapsedValue(typed, typed.length));
+    c.onAmountTyped(c.amountController.text);
+    await c.addrValidate();
+    const shown = confirms.map((confirm) => (confirm.data as { withDrawAmount: string }).withDrawAmount);
+    expect(shown).toEqual(amounts === null ? [] : [`${amounts[0]} USDT`]);
+    confirms[0]?.ok();
+    await flush();
+    const registered = api.preDoWithdraw.mock.calls.map(() => sent('preDoWithdraw').amount);
+    expect(registered).toEqual(amounts === null ? [] : [amounts[1]]);
   });
 
   it('internal by phone: the dialling code on the sheet, the number alone as the recipient, sheet 1020', async () => {

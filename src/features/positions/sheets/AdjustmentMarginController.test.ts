@@ -68,6 +68,9 @@ describe('isolated margin sheet', () => {
     ['adds 10', true, '10', '110.00', { amount: '10.00', type: '1' }],
     ['removes 10', false, '10', '90.00', { amount: '-10.00', type: '2' }],
     ['reads thousands separators', true, '1,000', '1100.00', { amount: '1000.00', type: '1' }],
+    // Nothing to send: no amount, or one that changes nothing at the margin coin's places.
+    ['confirms nothing for an empty field', true, '', '100.00', null],
+    ['confirms nothing for a zero', false, '0.00', '100.00', null],
   ])('%s', (_name, isAdd, amount, margin, confirm) => {
     const c = open();
     c.setAdd(isAdd);

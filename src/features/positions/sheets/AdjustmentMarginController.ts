@@ -128,11 +128,26 @@ export class AdjustmentMarginController extends BaseController {
     }
   }
 
-  /** What the sheet confirms with: the change of margin at the margin-coin places, "1" add or "2" remove. */
-  confirmValues(): { amount: string; type: string } {
-    return {
-      amount: NumUtils.subStr(this.newMargin, this.currentMargin, this.marginCoinPrecision),
-      type: this.isAdd ? '1' : '2',
-    };
+  /**
+   * What the sheet confirms with: the change of margin at the margin-coin places, "1" add or "2"
+   * remove; null while the field holds no amount (empty, or a text that reads as none) or one that
+   * changes nothing, so Confirm is greyed and no request carries an amount the user did not write.
+   * The change is worked out from the field as it stands, never from a figure an earlier text left.
+   */
+  confirmValues(): { amount: string; type: string } | null {
+    const typed = this.amountController.text.replaceAll(',', '');
+    if (typed === '') return null;
+    try {
+      const places = this.provider.getContractMarginCoinPrecisionById(this.contractId);
+      const current = text(this.position.holdAmount);
+      const after = this.isAdd
+        ? NumUtils.addStr(current, typed, places)
+        : NumUtils.subStr(current, typed, places);
+      const amount = NumUtils.subStr(after, current, this.marginCoinPrecision);
+      if (NumUtils.EqualZeroDecString(amount)) return null;
+      return { amount, type: this.isAdd ? '1' : '2' };
+    } catch {
+      return null;
+    }
   }
 }

@@ -10,6 +10,7 @@ import {
   AppSlider,
   AppTab,
   AppTextStylesV2,
+  BtnState,
   BtnType,
   SliderStyle,
   useSheetClose,
@@ -138,12 +139,15 @@ export const ItemAdjustmentMarginDialog = observer(function ItemAdjustmentMargin
           <AppButton
             testId="margin-confirm"
             btnType={BtnType.primary}
+            // Greyed while the field holds no amount: nothing is sent and the sheet stays with the text.
+            btnState={m.confirmValues() === null ? BtnState.disable : BtnState.initial}
             height={40}
             width={Number.POSITIVE_INFINITY}
             onPressed={() => {
-              const { amount, type } = m.confirmValues();
+              const values = m.confirmValues();
+              if (values === null) return;
               close();
-              onDone(amount, type);
+              onDone(values.amount, values.type);
             }}
             child={{ text: t('common_confirm') }}
           />

@@ -1,0 +1,41 @@
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
+import type { NumberReading } from './TextEditingController';
+
+/** A number field's text without its grouping commas. */
+export function plainAmount(text: string): string {
+  return text.replace(/,/g, '');
+}
+
+// An amount as a screen writes it: digits, maybe grouped by commas in threes, and at most one point.
+const SCREEN_AMOUNT = /^[\d,]*\.?\d*$/;
+
+/**
+ * How a number field's screen reads its text: nothing while the text is no amount; the `number`
+ * kind's text with its grouping where the phone writes a decimal point (its screens drop the commas
+ * themselves), else the plain amount the text means ("1.234,5" typed on a decimal-comma phone reads
+ * 1234.5). A trailing decimal mark is dropped: "12." is sent as 12. An amount a screen sets (a
+ * maximum, a share, a book price: "1,234.5", "1.500") is shown on a decimal-comma phone as that
+ * phone writes it, without grouping and with the decimal comma ("1234,5", "1,500"), and reads as
+ * the amount set while it stands, though "1,500" typed there would have two meanings.
+ */
+export function numberFieldReading(rule: NumberInputRule, grouped: boolean): NumberReading {
+  const commaDecimal = rule.format === 'decimalComma';
+  const read = (shown: string) => {
+    const amount = rule.amount(shown);
+    if (amount === null) return '';
+    const text = grouped && !commaDecimal ? shown : amount;
+    // A decimal mark alone, before any digit, is no amount either.
+    return text === '.' ? '' : text.replace(/(\d)\.$/, '$1');
+  };
+  return {
+    read,
+    show: (text) => {
+      if (!commaDecimal || !/\d/.test(text) || !SCREEN_AMOUNT.test(text) || !NumberInputRule.hasAmount(text))
+        return { shown: text, reads: read(text) };
+      // What the screen set is the amount it means, though "1,500" typed would have two meanings.
+      const amount = plainAmount(text).replace(/(\d)\.$/, '$1');
+      const plain = amount.replace('.', ',');
+      return { shown: plain.startsWith(',') ? `0${plain}` : plain, reads: amount };
+    },
+  };
+}
