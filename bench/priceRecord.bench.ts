@@ -83,6 +83,8 @@ export default async function priceRecord(): Promise<void> {
   const sim = await startSim({ port: 0, staticDir: null });
   try {
     const socket = await TestSocket.open(sim, 'ws');
+    // A first round warms the code up, so the baseline is not its first run.
+    await timings(sim, socket);
     const fresh = await timings(sim, socket);
     const freshIdle = await idleCpu(socket, IDLE_MS);
     const started = performance.now();
