@@ -96,7 +96,10 @@ export interface MinuteEntry {
 }
 
 export class ClosedMinutes<C> {
-  readonly minutes = new IndexedStore<C>(MINUTES_KEPT);
+  /** Closed candles of every period, by instrument and period, by open second. */
+  private readonly candles = new IndexedStore<C>(MINUTES_KEPT);
+  /** The length (seconds) of each period a candle was kept of. */
+  private readonly periods = new Map<string, number>();
   readonly entries = new IndexedStore<MinuteEntry>(MINUTES_KEPT);
   readonly hours = new IndexedStore<CandleSum>(MINUTES_KEPT / 60);
   /** Per instrument, how often its controls changed: a figure worked out before is stale. */
@@ -109,11 +112,22 @@ export class ClosedMinutes<C> {
   ) {
     rules.watch((symbol, fromSecond) => {
       const minute = Math.floor(fromSecond / 60);
-      this.minutes.dropFrom(symbol, minute);
+      // A candle ending before the second changed is past it.
+      for (const [period, length] of this.periods)
+        this.candles.dropFrom(`${symbol} ${period}`, fromSecond - length + 1);
       this.entries.dropFrom(symbol, minute);
       this.hours.dropFrom(symbol, Math.floor(minute / 60));
       this.changes.set(symbol, this.changeCount(symbol) + 1);
     });
+  }
+
+  candle(symbol: string, period: string, id: number): C | undefined {
+    return this.candles.get(`${symbol} ${period}`, id);
+  }
+
+  keepCandle(symbol: string, period: string, length: number, id: number, candle: C): void {
+    this.periods.set(period, length);
+    this.candles.set(`${symbol} ${period}`, id, candle);
   }
 
   changeCount(symbol: string): number {

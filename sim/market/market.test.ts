@@ -62,7 +62,10 @@ describe('the ticker of a seeded market', () => {
     const rules = new PriceRules();
     const market = new Market(seed, () => clock, 0, rules);
     const moved = ['btcusdt', 'ethusdt', 'e_btcusdt'].map((symbol) => market.find(symbol)!);
-    const check = (when: string, instruments = [...moved, ...market.instruments.slice(-3)]) => {
+    const check = (
+      when: string,
+      instruments: readonly Instrument[] = [...moved, ...market.instruments.slice(-3)],
+    ) => {
       for (const inst of instruments) {
         const tick = market.ticker(inst);
         const day = dayOfCandles(market.candles(inst, '1min', 0, 1440), inst);
@@ -78,7 +81,7 @@ describe('the ticker of a seeded market', () => {
       [1_000, (m, inst, i) => m.offsetPrice(inst, inst.basePrice * (i % 2 ? 0.05 : -0.05))],
       [300_000, (m, inst) => m.holdPrice(inst, false)],
       [400, (m, inst) => m.offsetPrice(inst, inst.basePrice * 0.3)],
-      [-90_000, (m, inst) => m.offsetPrice(inst, 0)],
+      [-400_000, (m, inst) => m.offsetPrice(inst, 0)],
       [7_200_000, () => {}],
       [23 * 3_600_000, () => {}],
     ];
@@ -86,10 +89,15 @@ describe('the ticker of a seeded market', () => {
     const shadow = new Market(seed, () => clock, 0, new PriceRules());
     const shadowMoved = moved.map((inst) => shadow.find(inst.symbol)!);
     let backed = false;
+    const periods = ['1min', '5min', '15min', '60min'];
     for (const [step, control] of steps) {
+      // Pages of each period read before each control: what they keep must not outlive it.
+      for (const inst of moved) for (const period of periods) market.candles(inst, period, 0, 300);
       clock += step;
-      moved.forEach((inst, i) => control(market, inst, i));
-      shadowMoved.forEach((inst, i) => control(shadow, inst, i));
+      moved.forEach((inst, i) => {
+        control(market, inst, i);
+        control(shadow, shadowMoved[i]!, i);
+      });
       check(`after ${step} ms`);
       clock += 30_000;
       check(`30 s after ${step} ms`);
@@ -98,7 +106,10 @@ describe('the ticker of a seeded market', () => {
       // The clock moved back lives its seconds again under the controls as they now stand.
       for (const inst of moved) {
         const twin = shadow.find(inst.symbol)!;
-        expect(market.candles(inst, '1min', 0, 1440)).toEqual(shadow.candles(twin, '1min', 0, 1440));
+        for (const period of periods)
+          expect(market.candles(inst, period, 0, 1440), `${inst.symbol} ${period}`).toEqual(
+            shadow.candles(twin, period, 0, 1440),
+          );
         expect(market.ticker(inst)).toEqual(shadow.ticker(twin));
       }
     }

@@ -378,14 +378,15 @@ export class Market {
   }
 
   candle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
-    // A closed minute is kept: the controls of its seconds are past changing.
-    const keep = period === '1min' && id % 60 === 0 && id + 60 <= Math.min(s, this.second());
+    const known = ownEntry(PERIODS, period);
+    const length = known ?? 60;
+    // A closed candle is kept: the controls of its seconds are past changing.
+    const keep = known !== undefined && id % length === 0 && id + length <= Math.min(s, this.second());
     if (keep) {
       this.settle(inst);
-      const kept = this.closed.minutes.get(inst.symbol, id / 60);
+      const kept = this.closed.candle(inst.symbol, period, id);
       if (kept) return { ...kept };
     }
-    const length = ownEntry(PERIODS, period) ?? 60;
     const end = Math.min(id + length - 1, s);
     const open = this.priceAt(inst, id);
     const close = this.priceAt(inst, end);
@@ -394,7 +395,7 @@ export class Market {
     const low = Math.min(open, close, lowest);
     const vol = this.volumeOf(inst, period, id, Math.max(1, end - id + 1));
     const candle = { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
-    if (keep) this.closed.minutes.set(inst.symbol, id / 60, { ...candle });
+    if (keep) this.closed.keepCandle(inst.symbol, period, length, id, { ...candle });
     return candle;
   }
 

@@ -34,12 +34,12 @@ class PlainRecord {
 
   atMs(ms: number, now: number): PriceRule {
     this.settle(now);
-    return this.list.findLast((r) => r.from < ms) ?? PLAIN;
+    return [...this.list].reverse().find((r) => r.from < ms) ?? PLAIN;
   }
 
   atSecond(s: number, now: number): PriceRule {
     this.settle(now);
-    return this.list.findLast((r) => secondOf(r) <= s) ?? PLAIN;
+    return [...this.list].reverse().find((r) => secondOf(r) <= s) ?? PLAIN;
   }
 
   spans(from: number, to: number, now: number): RuleSpan[] {
