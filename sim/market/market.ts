@@ -2,14 +2,14 @@ import { ownEntry } from '../http/ownEntry';
 import {
   addTo,
   type CandleSum,
-  type ClosedMinutes,
-  closedMinutesOf,
+  type ClosedCandles,
+  closedCandlesOf,
   emptySum,
   type MinuteEntry,
   plainHourSums,
   unitsOf,
   unitsText,
-} from './closedMinutes';
+} from './closedCandles';
 import { buildInstruments, type Instrument } from './instruments';
 import { type PriceRule, PriceRules } from './priceRules';
 import { unit } from './rng';
@@ -97,8 +97,8 @@ export class Market {
   private readonly bySymbol = new Map<string, Instrument>();
   /** The day (its first second) the market opened. */
   private readonly openedDay: number;
-  /** Closed 1-minute candles and their hourly sums, shared by every market of one record of controls. */
-  private readonly closed: ClosedMinutes<Candle>;
+  /** Closed candles, minutes and hours, shared by every market of one record of controls (through resets). */
+  private readonly closed: ClosedCandles<Candle>;
   private readonly walk: SeededWalk;
   /** Each instrument's latest ticker, with its second and the count of control changes it saw. */
   private readonly tickers = new Map<string, { s: number; changes: number; tick: TickerTick }>();
@@ -111,7 +111,7 @@ export class Market {
     /** What the price controls set and when (offsets, held pairs); it outlives a reset. */
     private readonly rules = new PriceRules(),
   ) {
-    this.closed = closedMinutesOf(rules, seed);
+    this.closed = closedCandlesOf(rules, seed);
     this.walk = new SeededWalk(seed);
     this.instruments = buildInstruments(extraPairs);
     this.openedDay = Math.floor(now() / 1000 / DAY) * DAY;
@@ -235,7 +235,7 @@ export class Market {
     this.settle(inst);
     const changes = this.closed.changeCount(inst.symbol);
     const kept = this.tickers.get(inst.symbol);
-    if (kept && kept.s === s && kept.changes === changes) return kept.tick;
+    if (kept && kept.s === s && kept.changes === changes) return { ...kept.tick };
     const last = Math.floor(s / 60);
     const first = last - DAY / 60 + 1;
     const sum = this.minuteSum(inst, first, last - 1, s);
@@ -254,7 +254,7 @@ export class Market {
       rose: rose.toFixed(4),
       vol: unitsText(sum.vol, inst.volumePrecision),
     };
-    this.tickers.set(inst.symbol, { s, changes, tick });
+    this.tickers.set(inst.symbol, { s, changes, tick: { ...tick } });
     return tick;
   }
 

@@ -1,10 +1,10 @@
 import type { PriceRules } from './priceRules';
 
-// The market's closed 1-minute candles and their hourly sums, kept once worked out: a closed
-// minute is priced by the controls in force then, which never change, so a day of them (the
-// ticker) or a page of them costs lookups, not seconds priced. Only a clock moved back can price a
-// second again; the record of controls then says from which second on, and what was kept from it
-// on is dropped.
+// The market's closed candles, and what each closed minute adds to a day's sums, kept once worked
+// out: a closed candle is priced by the controls in force then, which never change, so a page of
+// candles or a day of minutes (the ticker) costs lookups, not seconds priced. Only a clock moved
+// back can price a second again; the record of controls then says from which second on, and what
+// was kept from it on is dropped.
 
 /**
  * Highest high, lowest low and summed volume and turnover of a run of 1-minute candles; the sums
@@ -95,7 +95,7 @@ export interface MinuteEntry {
   walk?: { minute: number; offset: number; top: number; bottom: number };
 }
 
-export class ClosedMinutes<C> {
+export class ClosedCandles<C> {
   /** Closed candles of every period, by instrument and period, by open second. */
   private readonly candles = new IndexedStore<C>(MINUTES_KEPT);
   /** The length (seconds) of each period a candle was kept of. */
@@ -150,14 +150,14 @@ export function plainHourSums(seed: number, symbol: string) {
 }
 
 // One store per record of controls (each exchange keeps one for its life, through resets).
-const stores = new WeakMap<PriceRules, ClosedMinutes<unknown>>();
+const stores = new WeakMap<PriceRules, ClosedCandles<unknown>>();
 
-/** The closed minutes kept for a record of controls and a seed. */
-export function closedMinutesOf<C>(rules: PriceRules, seed: number): ClosedMinutes<C> {
+/** The closed candles kept for a record of controls and a seed. */
+export function closedCandlesOf<C>(rules: PriceRules, seed: number): ClosedCandles<C> {
   let store = stores.get(rules);
   if (!store || store.seed !== seed) {
-    store = new ClosedMinutes(seed, rules);
+    store = new ClosedCandles(seed, rules);
     stores.set(rules, store);
   }
-  return store as ClosedMinutes<C>;
+  return store as ClosedCandles<C>;
 }
