@@ -79,8 +79,13 @@ async function idleCpu(socket: TestSocket, ms: number): Promise<number> {
   return share;
 }
 
-export default async function priceRecord(): Promise<void> {
-  const sim = await startSim({ port: 0, staticDir: null });
+/**
+ * One exchange through the controls: `spreadMs` moves its clock on after each control (0: they all
+ * come as fast as they are answered), so the record spans that much of the exchange's time.
+ */
+async function throughControls(spreadMs: number): Promise<void> {
+  let ahead = 0;
+  const sim = await startSim({ port: 0, staticDir: null, now: () => Date.now() + ahead });
   try {
     const socket = await TestSocket.open(sim, 'ws');
     // A first round warms the code up, so the baseline is not its first run.
@@ -97,13 +102,16 @@ export default async function priceRecord(): Promise<void> {
       if (i % 4 >= 2) body.hold = i % 8 >= 4;
       const answer = await postControl(sim, body);
       if (answer.status !== 200) throw new Error(`control ${i}: ${answer.status}`);
+      ahead += spreadMs;
     }
     const controlMs = (performance.now() - started) / Math.max(1, CONTROLS);
     const after = await timings(sim, socket);
     const afterIdle = await idleCpu(socket, IDLE_MS);
     socket.close();
 
-    console.log(`\nprice record: ${CONTROLS} controls on ${SYMBOL}, ${controlMs.toFixed(2)} ms per control`);
+    const spread = spreadMs === 0 ? 'as fast as answered' : `${spreadMs} ms of the exchange's clock apart`;
+    console.log(`
+${CONTROLS} controls on ${SYMBOL}, ${spread}: ${controlMs.toFixed(2)} ms per control`);
     console.log(
       `  ${'operation'.padEnd(26)}${'0 controls'.padStart(12)}${`${CONTROLS} controls`.padStart(16)}  ratio`,
     );
@@ -120,4 +128,9 @@ export default async function priceRecord(): Promise<void> {
   } finally {
     await sim.close();
   }
+}
+
+export default async function priceRecord(): Promise<void> {
+  await throughControls(0);
+  await throughControls(500);
 }
