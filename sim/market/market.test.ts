@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { Instrument } from './instruments';
 import { type Candle, Market } from './market';
 import { PriceRules } from './priceRules';
+import { TradeFeed } from './tradeFeed';
 
 describe('seeded market', () => {
   const at = (ms: number) => () => ms;
@@ -39,6 +41,25 @@ describe('seeded market', () => {
         expect(c.low).toBeLessThanOrEqual(Math.min(c.open, c.close));
       }
     }
+  });
+});
+
+describe('the seeded walk', () => {
+  it('prices candles, books and trades of one seed and clock as it always has', () => {
+    // A digest of what the walk gives: a change to any price, size or id of these moves it, and
+    // every test, journey and record of the past counts on them staying put.
+    const clock = 1_700_000_000_250;
+    const market = new Market(4, () => clock);
+    const feed = new TradeFeed(() => market);
+    const out: unknown[] = [];
+    for (const symbol of ['btcusdt', 'e_ethusdt']) {
+      const inst = market.find(symbol)!;
+      for (const period of ['1min', '15min', '4h']) out.push(market.candles(inst, period, 0, 50));
+      out.push(market.depth(inst), feed.recent(inst, 30, clock));
+    }
+    expect(createHash('sha256').update(JSON.stringify(out)).digest('hex')).toBe(
+      '9a23a136d7b8e28e5671541612913c0e2b32db2a23c5c1d121b89053056281ea',
+    );
   });
 });
 
