@@ -104,6 +104,7 @@ export class SeededWalk {
     return [low, high];
   }
 
+  /** Lowest and highest drift of a minute's 60 seconds, kept for every walk of the seed. */
   minuteRange(inst: Instrument, minute: number): [number, number] {
     const { ranges, phase1, phase2, secondKey } = this.keysOf(inst);
     let range = ranges.get(minute);
