@@ -1,5 +1,10 @@
+import { createHash } from 'node:crypto';
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { Market } from './market';
+import type { Instrument } from './instruments';
+import { type Candle, Market } from './market';
+import { PriceRules } from './priceRules';
+import { TradeFeed } from './tradeFeed';
 
 describe('seeded market', () => {
   const at = (ms: number) => () => ms;
@@ -34,6 +39,99 @@ describe('seeded market', () => {
       for (const c of market.candles(inst, '60min', 0, 24)) {
         expect(c.high).toBeGreaterThanOrEqual(Math.max(c.open, c.close));
         expect(c.low).toBeLessThanOrEqual(Math.min(c.open, c.close));
+      }
+    }
+  });
+});
+
+describe('the seeded walk', () => {
+  it('prices candles, books and trades of one seed and clock as it always has', () => {
+    // A digest of what the walk gives: a change to any price, size or id of these moves it, and
+    // every test, journey and record of the past counts on them staying put.
+    const clock = 1_700_000_000_250;
+    const market = new Market(4, () => clock);
+    const feed = new TradeFeed(() => market);
+    const out: unknown[] = [];
+    for (const symbol of ['btcusdt', 'e_ethusdt']) {
+      const inst = market.find(symbol)!;
+      for (const period of ['1min', '15min', '4h']) out.push(market.candles(inst, period, 0, 50));
+      out.push(market.depth(inst), feed.recent(inst, 30, clock));
+    }
+    expect(createHash('sha256').update(JSON.stringify(out)).digest('hex')).toBe(
+      '9a23a136d7b8e28e5671541612913c0e2b32db2a23c5c1d121b89053056281ea',
+    );
+  });
+});
+
+/** The day of a market as its 1,440 newest 1-minute candles give it. */
+function dayOfCandles(candles: Candle[], inst: Instrument) {
+  const pp = inst.pricePrecision;
+  return {
+    high: Math.max(...candles.map((c) => c.high)).toFixed(pp),
+    low: Math.min(...candles.map((c) => c.low)).toFixed(pp),
+    vol: candles.reduce((sum, c) => sum.plus(String(c.vol)), new Decimal(0)).toFixed(inst.volumePrecision),
+    amount: candles.reduce((sum, c) => sum.plus(String(c.amount)), new Decimal(0)).toFixed(2),
+    open: candles[0]!.open.toFixed(pp),
+    close: candles.at(-1)!.close.toFixed(pp),
+  };
+}
+
+describe('the ticker of a seeded market', () => {
+  it('is the day of its own 1-minute candles for every instrument, through controls', () => {
+    const seed = 9;
+    let clock = 1_700_070_000_250;
+    const rules = new PriceRules();
+    const market = new Market(seed, () => clock, 0, rules);
+    const moved = ['btcusdt', 'ethusdt', 'e_btcusdt'].map((symbol) => market.find(symbol)!);
+    const check = (
+      when: string,
+      instruments: readonly Instrument[] = [...moved, ...market.instruments.slice(-3)],
+    ) => {
+      for (const inst of instruments) {
+        const tick = market.ticker(inst);
+        const day = dayOfCandles(market.candles(inst, '1min', 0, 1440), inst);
+        expect({ ...tick, rose: undefined }, `${inst.symbol} ${when}`).toEqual({ ...day, rose: undefined });
+      }
+    };
+    check('untouched', market.instruments);
+    // Offsets and holds an hour apart, a minute apart and a second apart, the clock moved back,
+    // each day read on the way, an hour boundary and the oldest controls' hours passed too.
+    const steps: [number, (m: Market, inst: Instrument, i: number) => void][] = [
+      [0, (m, inst) => m.offsetPrice(inst, -inst.basePrice * 0.2)],
+      [3_600_000, (m, inst) => m.holdPrice(inst, true)],
+      [1_000, (m, inst, i) => m.offsetPrice(inst, inst.basePrice * (i % 2 ? 0.05 : -0.05))],
+      [300_000, (m, inst) => m.holdPrice(inst, false)],
+      [400, (m, inst) => m.offsetPrice(inst, inst.basePrice * 0.3)],
+      [-400_000, (m, inst) => m.offsetPrice(inst, 0)],
+      [7_200_000, () => {}],
+      [23 * 3_600_000, () => {}],
+    ];
+    // The same controls on a market read only once they are all set: nothing kept to go stale.
+    const shadow = new Market(seed, () => clock, 0, new PriceRules());
+    const shadowMoved = moved.map((inst) => shadow.find(inst.symbol)!);
+    let backed = false;
+    const periods = ['1min', '5min', '15min', '60min'];
+    for (const [step, control] of steps) {
+      // Pages of each period read before each control: what they keep must not outlive it.
+      for (const inst of moved) for (const period of periods) market.candles(inst, period, 0, 300);
+      clock += step;
+      moved.forEach((inst, i) => {
+        control(market, inst, i);
+        control(shadow, shadowMoved[i]!, i);
+      });
+      check(`after ${step} ms`);
+      clock += 30_000;
+      check(`30 s after ${step} ms`);
+      backed ||= step < 0;
+      if (!backed) continue;
+      // The clock moved back lives its seconds again under the controls as they now stand.
+      for (const inst of moved) {
+        const twin = shadow.find(inst.symbol)!;
+        for (const period of periods)
+          expect(market.candles(inst, period, 0, 1440), `${inst.symbol} ${period}`).toEqual(
+            shadow.candles(twin, period, 0, 1440),
+          );
+        expect(market.ticker(inst)).toEqual(shadow.ticker(twin));
       }
     }
   });

@@ -1,7 +1,19 @@
 import { ownEntry } from '../http/ownEntry';
+import {
+  addTo,
+  type CandleSum,
+  type ClosedCandles,
+  closedCandlesOf,
+  emptySum,
+  type MinuteEntry,
+  plainHourSums,
+  unitsOf,
+  unitsText,
+} from './closedCandles';
 import { buildInstruments, type Instrument } from './instruments';
 import { type PriceRule, PriceRules } from './priceRules';
 import { unit } from './rng';
+import { SeededWalk } from './seededWalk';
 
 export interface TickerTick {
   amount: string;
@@ -54,26 +66,13 @@ export const PERIODS: Readonly<Record<string, number>> = {
   '1month': 2592000,
 };
 
-const TAU = Math.PI * 2;
 const DAY = 86400;
 /** How far back every instrument's candles go from the day the market opened. */
 export const HISTORY_DAYS = 365;
+/** Widens a minute's bound of its drift past what rounding could take off it. */
+const BOUND_MARGIN = 1e-9;
 /** Candles up to this long are read second by second; longer ones take a bound of each minute. */
 const EXACT_CANDLE_SECONDS = 900;
-/** Periods of the two waves of the price walk and their heights (parts of the base price). */
-const WAVES: readonly [number, number][] = [
-  [21600, 0.04],
-  [2820, 0.015],
-];
-/** The height of the per-second noise: it lies within half of it either side. */
-const SECOND_NOISE = 0.0015;
-const MINUTE_NOISE = 0.004;
-/** The most the waves move in a second (their steepest slope). */
-const WAVE_SLOPE = WAVES.reduce((sum, [period, height]) => sum + (height * TAU) / period, 0);
-
-/** Lowest and highest drift of a minute's seconds, per seed, instrument and minute. */
-const minuteRanges = new Map<string, [number, number]>();
-const MINUTE_RANGES_MAX = 400_000;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -98,6 +97,11 @@ export class Market {
   private readonly bySymbol = new Map<string, Instrument>();
   /** The day (its first second) the market opened. */
   private readonly openedDay: number;
+  /** Closed candles, minutes and hours, shared by every market of one record of controls (through resets). */
+  private readonly closed: ClosedCandles<Candle>;
+  private readonly walk: SeededWalk;
+  /** Each instrument's latest ticker, with its second and the count of control changes it saw. */
+  private readonly tickers = new Map<string, { s: number; changes: number; tick: TickerTick }>();
 
   constructor(
     readonly seed: number,
@@ -107,6 +111,8 @@ export class Market {
     /** What the price controls set and when (offsets, held pairs); it outlives a reset. */
     private readonly rules = new PriceRules(),
   ) {
+    this.closed = closedCandlesOf(rules, seed);
+    this.walk = new SeededWalk(seed);
     this.instruments = buildInstruments(extraPairs);
     this.openedDay = Math.floor(now() / 1000 / DAY) * DAY;
     for (const inst of this.instruments) {
@@ -156,98 +162,11 @@ export class Market {
   }
 
   private ruledPrice(inst: Instrument, at: number, rule: PriceRule): number {
-    return this.priceOfDrift(inst, this.drift(inst, rule.heldAt ?? at), rule.offset);
+    return this.priceOfDrift(inst, this.walk.drift(inst, rule.heldAt ?? at), rule.offset);
   }
 
   private priceOfDrift(inst: Instrument, drift: number, offset: number): number {
     return this.round(inst, inst.basePrice * (1 + drift) + offset);
-  }
-
-  /** The slow waves of the walk at a second. */
-  private waves(inst: Instrument, s: number): number {
-    const phase1 = unit(this.seed, inst.symbol, 'p1') * TAU;
-    const phase2 = unit(this.seed, inst.symbol, 'p2') * TAU;
-    const [[period1, height1], [period2, height2]] = WAVES as [[number, number], [number, number]];
-    return (
-      height1 * Math.sin((TAU * s) / period1 + phase1) + height2 * Math.sin((TAU * s) / period2 + phase2)
-    );
-  }
-
-  private minuteNoise(inst: Instrument, minute: number): number {
-    return MINUTE_NOISE * (unit(this.seed, inst.symbol, 'm', minute) - 0.5);
-  }
-
-  /** The walk's part of the base price at a second, whatever holds the pair. */
-  private drift(inst: Instrument, s: number): number {
-    return (
-      this.waves(inst, s) +
-      this.minuteNoise(inst, Math.floor(s / 60)) +
-      SECOND_NOISE * (unit(this.seed, inst.symbol, 's', s) - 0.5)
-    );
-  }
-
-  /** Lowest and highest drift of the seconds from..to (inclusive), each second read. */
-  private exactRange(inst: Instrument, from: number, to: number): [number, number] {
-    let low = Number.POSITIVE_INFINITY;
-    let high = Number.NEGATIVE_INFINITY;
-    let s = from;
-    while (s <= to) {
-      const minute = Math.floor(s / 60);
-      const minuteEnd = minute * 60 + 59;
-      let range: [number, number];
-      if (s === minute * 60 && minuteEnd <= to) {
-        range = this.minuteRange(inst, minute);
-        s = minuteEnd + 1;
-      } else {
-        const stop = Math.min(minuteEnd, to);
-        range = [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
-        for (; s <= stop; s++) {
-          const d = this.drift(inst, s);
-          range = [Math.min(range[0], d), Math.max(range[1], d)];
-        }
-      }
-      low = Math.min(low, range[0]);
-      high = Math.max(high, range[1]);
-    }
-    return [low, high];
-  }
-
-  private minuteRange(inst: Instrument, minute: number): [number, number] {
-    const key = `${this.seed}|${inst.symbol}|${minute}`;
-    let range = minuteRanges.get(key);
-    if (!range) {
-      let low = Number.POSITIVE_INFINITY;
-      let high = Number.NEGATIVE_INFINITY;
-      for (let s = minute * 60; s < minute * 60 + 60; s++) {
-        const d = this.drift(inst, s);
-        low = Math.min(low, d);
-        high = Math.max(high, d);
-      }
-      range = [low, high];
-      if (minuteRanges.size >= MINUTE_RANGES_MAX) minuteRanges.clear();
-      minuteRanges.set(key, range);
-    }
-    return range;
-  }
-
-  /**
-   * Bounds of the drift from..to that hold every second without reading each: per minute, the
-   * waves at its middle widened by their steepest slope, plus the minute's noise and the most the
-   * second's noise can add.
-   */
-  private boundRange(inst: Instrument, from: number, to: number): [number, number] {
-    let low = Number.POSITIVE_INFINITY;
-    let high = Number.NEGATIVE_INFINITY;
-    for (let minute = Math.floor(from / 60); minute * 60 <= to; minute++) {
-      const a = Math.max(from, minute * 60);
-      const b = Math.min(to, minute * 60 + 59);
-      const middle = (a + b) / 2;
-      const spread = WAVE_SLOPE * ((b - a) / 2) + SECOND_NOISE / 2;
-      const centre = this.waves(inst, middle) + this.minuteNoise(inst, minute);
-      low = Math.min(low, centre - spread);
-      high = Math.max(high, centre + spread);
-    }
-    return [low, high];
   }
 
   /**
@@ -266,8 +185,8 @@ export class Market {
         lo = hi = this.ruledPrice(inst, span.from, rule);
       } else {
         const [a, b] = exact
-          ? this.exactRange(inst, span.from, span.to)
-          : this.boundRange(inst, span.from, span.to);
+          ? this.walk.exactRange(inst, span.from, span.to)
+          : this.walk.boundRange(inst, span.from, span.to);
         lo = this.priceOfDrift(inst, a, rule.offset);
         hi = this.priceOfDrift(inst, b, rule.offset);
       }
@@ -308,34 +227,166 @@ export class Market {
     return Number(v.toFixed(inst.volumePrecision));
   }
 
+  /**
+   * The last 24 h of the market, read off its 1-minute candles: the 1440 of them up to the one
+   * holding `s` (that one up to `s`), so the high, low and volume are those the candles show.
+   */
   ticker(inst: Instrument, s = this.second()): TickerTick {
-    const open = this.priceAt(inst, s - DAY);
-    const close = this.priceAt(inst, s);
-    let high = Math.max(open, close);
-    let low = Math.min(open, close);
-    for (let t = s - DAY; t < s; t += 1800) {
-      const p = this.priceAt(inst, t);
-      if (p > high) high = p;
-      if (p < low) low = p;
-    }
-    let vol = 0;
-    const hour = Math.floor(s / 3600);
-    for (let h = hour - 23; h <= hour; h++) vol += this.volumeOf(inst, 'h', h, 3600);
+    this.settle(inst);
+    const changes = this.closed.changeCount(inst.symbol);
+    const kept = this.tickers.get(inst.symbol);
+    if (kept && kept.s === s && kept.changes === changes) return { ...kept.tick };
+    const last = Math.floor(s / 60);
+    const first = last - DAY / 60 + 1;
+    const sum = this.minuteSum(inst, first, last - 1, s);
+    const current = this.candle(inst, '1min', last * 60, s);
+    addTo(sum, this.sumOf(inst, current));
+    const open = this.priceAt(inst, first * 60);
+    const close = current.close;
     const pp = inst.pricePrecision;
     const rose = open === 0 ? 0 : (close - open) / open;
-    return {
-      amount: (vol * close).toFixed(2),
+    const tick: TickerTick = {
+      amount: unitsText(sum.amount, 2),
       close: close.toFixed(pp),
-      high: high.toFixed(pp),
-      low: low.toFixed(pp),
+      high: sum.high.toFixed(pp),
+      low: sum.low.toFixed(pp),
       open: open.toFixed(pp),
       rose: rose.toFixed(4),
-      vol: vol.toFixed(inst.volumePrecision),
+      vol: unitsText(sum.vol, inst.volumePrecision),
+    };
+    this.tickers.set(inst.symbol, { s, changes, tick: { ...tick } });
+    return tick;
+  }
+
+  /** Brings the record of controls to the clock (one moved back), before anything is read or kept. */
+  private settle(inst: Instrument): void {
+    this.rules.current(inst.symbol, this.now());
+  }
+
+  private sumOf(inst: Instrument, candle: Candle): CandleSum {
+    return {
+      high: candle.high,
+      low: candle.low,
+      vol: unitsOf(candle.vol, inst.volumePrecision),
+      amount: unitsOf(candle.amount, 2),
     };
   }
 
+  /** The sum of the 1-minute candles of minutes from..to (inclusive), all closed by `s`. */
+  private minuteSum(inst: Instrument, from: number, to: number, s: number): CandleSum {
+    const sum = emptySum();
+    const closedBy = Math.min(s, this.second());
+    for (let m = from; m <= to; ) {
+      const hourEnd = m - (m % 60) + 59;
+      if (m % 60 === 0 && hourEnd <= to && (hourEnd + 1) * 60 <= closedBy) {
+        const hour = m / 60;
+        let hourSum = this.closed.hours.get(inst.symbol, hour);
+        if (!hourSum) {
+          hourSum = this.hourSum(inst, hour, s);
+          this.closed.hours.set(inst.symbol, hour, hourSum);
+        }
+        addTo(sum, hourSum);
+      } else {
+        addTo(sum, this.runSum(inst, m, Math.min(to, hourEnd), s));
+      }
+      m = hourEnd + 1;
+    }
+    return sum;
+  }
+
+  /** The sum of a closed hour's 1-minute candles; one the controls left alone is the plain walk's. */
+  private hourSum(inst: Instrument, hour: number, s: number): CandleSum {
+    const spans = this.rules.spans(inst.symbol, hour * 3600, hour * 3600 + 3599, this.now());
+    const plain = spans.length === 1 && spans[0]!.rule.offset === 0 && spans[0]!.rule.heldAt === undefined;
+    if (!plain) return this.runSum(inst, hour * 60, hour * 60 + 59, s);
+    const sums = plainHourSums(this.seed, inst.symbol);
+    const kept = sums.get(hour);
+    if (kept) return { ...kept };
+    const sum = this.runSum(inst, hour * 60, hour * 60 + 59, s);
+    sums.set(hour, { ...sum });
+    return sum;
+  }
+
+  /**
+   * The sum of the closed 1-minute candles of minutes from..to, each as `candle` gives it. A minute
+   * under one rule that does not hold the price has its high and low at those of its drift, so
+   * only the minutes whose bound could pass the highest (lowest) found have their seconds read.
+   */
+  private runSum(inst: Instrument, from: number, to: number, s: number): CandleSum {
+    const sum = emptySum();
+    const walking: NonNullable<MinuteEntry['walk']>[] = [];
+    for (let m = from; m <= to; m++) {
+      const entry = this.minuteEntry(inst, m, s);
+      sum.vol += entry.vol;
+      sum.amount += entry.amount;
+      if (entry.walk) walking.push(entry.walk);
+      if (entry.exact) {
+        if (entry.exact.high > sum.high) sum.high = entry.exact.high;
+        if (entry.exact.low < sum.low) sum.low = entry.exact.low;
+      }
+    }
+    // A bound at or under the highest found cannot round past it.
+    walking.sort((a, b) => b.top - a.top);
+    for (const w of walking) {
+      if (w.top <= sum.high) break;
+      const high = this.priceOfDrift(inst, this.walk.minuteRange(inst, w.minute)[1], w.offset);
+      if (high > sum.high) sum.high = high;
+    }
+    walking.sort((a, b) => a.bottom - b.bottom);
+    for (const w of walking) {
+      if (w.bottom >= sum.low) break;
+      const low = this.priceOfDrift(inst, this.walk.minuteRange(inst, w.minute)[0], w.offset);
+      if (low < sum.low) sum.low = low;
+    }
+    return sum;
+  }
+
+  /** What the closed 1-minute candle of minute `m` adds to a sum, kept once worked out. */
+  private minuteEntry(inst: Instrument, m: number, s: number): MinuteEntry {
+    const keep = (m + 1) * 60 <= this.second();
+    const kept = keep ? this.closed.entries.get(inst.symbol, m) : undefined;
+    if (kept) return kept;
+    const spans = this.rules.spans(inst.symbol, m * 60, m * 60 + 59, this.now());
+    const { rule } = spans[0]!;
+    let entry: MinuteEntry;
+    if (spans.length > 1 || rule.heldAt !== undefined) {
+      const candle = this.candle(inst, '1min', m * 60, s);
+      entry = {
+        vol: unitsOf(candle.vol, inst.volumePrecision),
+        amount: unitsOf(candle.amount, 2),
+        exact: { high: candle.high, low: candle.low },
+      };
+    } else {
+      // As `candle` works them out, without reading the minute's every second.
+      const vol = this.volumeOf(inst, '1min', m * 60, 60);
+      const close = this.ruledPrice(inst, m * 60 + 59, rule);
+      const [low, high] = this.walk.boundRange(inst, m * 60, m * 60 + 59);
+      const price = (drift: number) => inst.basePrice * (1 + drift) + rule.offset;
+      entry = {
+        vol: unitsOf(vol, inst.volumePrecision),
+        amount: unitsOf(Number((vol * close).toFixed(2)), 2),
+        walk: {
+          minute: m,
+          offset: rule.offset,
+          top: price(high + BOUND_MARGIN),
+          bottom: price(low - BOUND_MARGIN),
+        },
+      };
+    }
+    if (keep) this.closed.entries.set(inst.symbol, m, entry);
+    return entry;
+  }
+
   candle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
-    const length = ownEntry(PERIODS, period) ?? 60;
+    const known = ownEntry(PERIODS, period);
+    const length = known ?? 60;
+    // A closed candle is kept: the controls of its seconds are past changing.
+    const keep = known !== undefined && id % length === 0 && id + length <= Math.min(s, this.second());
+    if (keep) {
+      this.settle(inst);
+      const kept = this.closed.candle(inst.symbol, period, id);
+      if (kept) return { ...kept };
+    }
     const end = Math.min(id + length - 1, s);
     const open = this.priceAt(inst, id);
     const close = this.priceAt(inst, end);
@@ -343,7 +394,9 @@ export class Market {
     const high = Math.max(open, close, highest);
     const low = Math.min(open, close, lowest);
     const vol = this.volumeOf(inst, period, id, Math.max(1, end - id + 1));
-    return { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
+    const candle = { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
+    if (keep) this.closed.keepCandle(inst.symbol, period, length, id, { ...candle });
+    return candle;
   }
 
   /** Open time (seconds) of the candle holding a second. */

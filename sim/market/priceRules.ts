@@ -24,8 +24,35 @@ export interface RuleSpan {
 
 const secondOf = (rule: PriceRule) => Math.floor(rule.from / 1000);
 
+/** The place of the last rule set before `ms` (a list in time order), or -1. */
+function lastBefore(list: readonly PriceRule[], ms: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]!.from < ms) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo - 1;
+}
+
+/** Told the first second whose price a change of a symbol's rules may have moved. */
+export type RulesChanged = (symbol: string, fromSecond: number) => void;
+
 export class PriceRules {
   private readonly bySymbol = new Map<string, PriceRule[]>();
+  private readonly listeners = new Set<RulesChanged>();
+
+  /** Calls `listener` on every change of the record; the returned function stops it. */
+  watch(listener: RulesChanged): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(symbol: string, fromMs: number): void {
+    const fromSecond = Math.floor(fromMs / 1000);
+    for (const listener of this.listeners) listener(symbol, fromSecond);
+  }
 
   /**
    * A symbol's rules, oldest first. None lies ahead of the clock: when it has moved back past the
@@ -37,9 +64,10 @@ export class PriceRules {
     if (!list) return [];
     const latest = list.at(-1);
     if (latest === undefined || latest.from <= now) return list;
-    const kept = list.filter((r) => r !== latest && r.from < now);
+    const kept = list.slice(0, lastBefore(list, now) + 1);
     kept.push({ ...latest, from: now });
     this.bySymbol.set(symbol, kept);
+    this.changed(symbol, now);
     return kept;
   }
 
@@ -51,11 +79,19 @@ export class PriceRules {
   /** Sets a symbol's price rule from `now` on; one set at the same moment gives way to it. */
   set(symbol: string, rule: Omit<PriceRule, 'from'>, now: number): void {
     const list = this.rulesOf(symbol, now);
-    while ((list.at(-1)?.from ?? Number.NEGATIVE_INFINITY) >= now) list.pop();
+    let popped = false;
+    while ((list.at(-1)?.from ?? Number.NEGATIVE_INFINITY) >= now) {
+      list.pop();
+      popped = true;
+    }
     const latest = list.at(-1) ?? PLAIN;
-    if (latest.offset === rule.offset && latest.heldAt === rule.heldAt) return;
+    if (latest.offset === rule.offset && latest.heldAt === rule.heldAt) {
+      if (popped) this.changed(symbol, now);
+      return;
+    }
     list.push({ ...rule, from: now });
     this.bySymbol.set(symbol, list);
+    this.changed(symbol, now);
   }
 
   /** The plain walk again from `now` on, for every symbol a control moved. */
@@ -69,15 +105,13 @@ export class PriceRules {
    */
   atMs(symbol: string, ms: number, now: number): PriceRule {
     const list = this.rulesOf(symbol, now);
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.from < ms) return list[i]!;
-    return PLAIN;
+    return list[lastBefore(list, ms)] ?? PLAIN;
   }
 
   /** The rule of a whole second: the last one set by its end, so a price moved now moves this second. */
   atSecond(symbol: string, s: number, now: number): PriceRule {
     const list = this.rulesOf(symbol, now);
-    for (let i = list.length - 1; i >= 0; i--) if (secondOf(list[i]!) <= s) return list[i]!;
-    return PLAIN;
+    return list[lastBefore(list, (s + 1) * 1000)] ?? PLAIN;
   }
 
   /** The seconds from..to (inclusive) cut into runs of one rule each, oldest first. */
@@ -85,12 +119,12 @@ export class PriceRules {
     const list = this.rulesOf(symbol, now);
     const out: RuleSpan[] = [];
     let end = to;
-    for (let i = list.length - 1; i >= 0 && end >= from; i--) {
+    // Of two rules set in one second, the later holds that second: the earlier are stepped over.
+    for (let i = lastBefore(list, (to + 1) * 1000); i >= 0 && end >= from; ) {
       const start = secondOf(list[i]!);
-      // Of two rules set in one second, the later holds that second.
-      if (start > end) continue;
       out.push({ from: Math.max(from, start), to: end, rule: list[i]! });
       end = start - 1;
+      i = lastBefore(list, start * 1000);
     }
     if (end >= from) out.push({ from, to: end, rule: PLAIN });
     return out.reverse();

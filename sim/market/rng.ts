@@ -1,6 +1,8 @@
-/** Deterministic 32-bit hash of text and numbers (FNV-1a, then a final mix). */
-export function hash32(...parts: (string | number)[]): number {
-  let h = 0x811c9dc5;
+const FNV_START = 0x811c9dc5;
+
+/** Folds text and numbers into a running FNV-1a state. */
+function fold(start: number, parts: readonly (string | number)[]): number {
+  let h = start;
   for (const part of parts) {
     const text = typeof part === 'number' ? part.toString(36) : part;
     for (let i = 0; i < text.length; i++) {
@@ -10,12 +12,35 @@ export function hash32(...parts: (string | number)[]): number {
     h ^= 0x2f;
     h = Math.imul(h, 0x01000193);
   }
+  return h;
+}
+
+function mix(state: number): number {
+  let h = state;
   h ^= h >>> 16;
   h = Math.imul(h, 0x85ebca6b);
   h ^= h >>> 13;
   h = Math.imul(h, 0xc2b2ae35);
   h ^= h >>> 16;
   return h >>> 0;
+}
+
+/** Deterministic 32-bit hash of text and numbers (FNV-1a, then a final mix). */
+export function hash32(...parts: (string | number)[]): number {
+  return mix(fold(FNV_START, parts));
+}
+
+/**
+ * The hash's state after its first parts: `unitAfter(hashStart(a, b), c)` is `unit(a, b, c)`,
+ * without folding `a` and `b` again (a walk reads one seed and symbol for every second).
+ */
+export function hashStart(...parts: (string | number)[]): number {
+  return fold(FNV_START, parts);
+}
+
+/** `unit` of the parts folded into `start` followed by `parts`. */
+export function unitAfter(start: number, ...parts: (string | number)[]): number {
+  return mix(fold(start, parts)) / 0x100000000;
 }
 
 /** A number in [0, 1) fixed by its inputs. */
