@@ -502,3 +502,46 @@ describe('member names in control actions are data', () => {
     expect((await postSigned(sim, 'futuresappapi', '/common/public_info', {})).json?.code).toBe(SimCode.ok);
   });
 });
+
+describe('request text is never answered back', () => {
+  // A mark no seeded text holds; answers are read without case, as a coin or a pair is upper-cased.
+  const MARK = `zq${Math.random().toString(36).slice(2, 8)}mark`;
+  const carries = (res: SimResponse) => res.text.toLowerCase().includes(MARK);
+  // The network checks answer what they are sent by design: the client's own checks of its
+  // signing and of its envelope reading.
+  const ANSWERS_WHAT_IT_IS_SENT = new Set(['net_check/echo', 'net_check/code']);
+
+  it.each(['appapi', 'futuresappapi', 'www', 'otcappapi', 'captcha'])(
+    'answers no %s route with the text of its language or a parameter in it',
+    { timeout: 60_000 },
+    async (family) => {
+      const echoes: string[] = [];
+      const routes = sim.routes
+        .all()
+        .filter((r) => r.family === family && !ANSWERS_WHAT_IT_IS_SENT.has(r.path));
+      for (const route of routes) {
+        for (const who of LOGINS) {
+          const { keys, asksWho } = await paramsRead(route, who);
+          if (who !== DEMO_USER && !asksWho) continue;
+          const where = `${route.family} ${route.method} ${route.path} as ${who.uid}`;
+          const takenAll = Object.fromEntries(keys.map((k) => [k, taken(k, who) ?? 'xxxx']));
+          const asks: [string, Record<string, unknown>, string][] = [
+            ['all', Object.fromEntries(keys.map((k) => [k, MARK])), MARK],
+            ['language', takenAll, MARK],
+            ...keys.map((k): [string, Record<string, unknown>, string] => [
+              k,
+              { ...takenAll, [k]: MARK },
+              'en_US',
+            ]),
+          ];
+          for (const [what, params, language] of asks) {
+            sim.state.reset();
+            const res = await call(route, who, params, language);
+            if (carries(res)) echoes.push(`${where} ${what}: ${res.text.slice(0, 200)}`);
+          }
+        }
+      }
+      expect(echoes).toEqual([]);
+    },
+  );
+});
