@@ -137,9 +137,10 @@ async function call(
   who: Login,
   params: Record<string, unknown>,
   language: string,
+  extra: Record<string, string> = {},
 ): Promise<SimResponse> {
   const sent = signed(params, sim.state.salt, SIGNED_AT) as Record<string, string>;
-  const headers = { 'exchange-language': language, 'exchange-token': who.token };
+  const headers = { ...extra, 'exchange-language': language, 'exchange-token': who.token };
   const res =
     route.method === 'GET'
       ? await simFetch(sim, route.family, `/${route.path}?${new URLSearchParams(sent)}`, { headers })
@@ -510,10 +511,17 @@ describe('request text is never answered back', () => {
   // The network checks answer what they are sent by design: the client's own checks of its
   // signing and of its envelope reading.
   const ANSWERS_WHAT_IT_IS_SENT = new Set(['net_check/echo', 'net_check/code']);
+  type Headers = Record<string, string>;
+  /** The other headers the exchange reads: the browser's, the address it came from, a bearer's. */
+  const MARKED_HEADERS: Headers = {
+    'User-Agent': `Mozilla/5.0 (${MARK}) Chrome/150.0 ${MARK}`,
+    'X-Forwarded-For': MARK,
+    Authorization: `Bearer ${MARK}`,
+  };
 
   it.each(['appapi', 'futuresappapi', 'www', 'otcappapi', 'captcha'])(
-    'answers no %s route with the text of its language or a parameter in it',
-    { timeout: 60_000 },
+    'answers no %s route with the text of its language, a header or a parameter in it',
+    { timeout: 120_000 },
     async (family) => {
       const echoes: string[] = [];
       const routes = sim.routes
@@ -525,18 +533,18 @@ describe('request text is never answered back', () => {
           if (who !== DEMO_USER && !asksWho) continue;
           const where = `${route.family} ${route.method} ${route.path} as ${who.uid}`;
           const takenAll = Object.fromEntries(keys.map((k) => [k, taken(k, who) ?? 'xxxx']));
-          const asks: [string, Record<string, unknown>, string][] = [
-            ['all', Object.fromEntries(keys.map((k) => [k, MARK])), MARK],
+          type Ask = [what: string, params: Record<string, unknown>, language: string, headers?: Headers];
+          const asks: Ask[] = [
+            ['all', Object.fromEntries(keys.map((k) => [k, MARK])), MARK, MARKED_HEADERS],
             ['language', takenAll, MARK],
-            ...keys.map((k): [string, Record<string, unknown>, string] => [
-              k,
-              { ...takenAll, [k]: MARK },
-              'en_US',
-            ]),
+            ['other headers', takenAll, 'en_US', MARKED_HEADERS],
+            ...keys.map((k): Ask => [k, { ...takenAll, [k]: MARK }, 'en_US']),
           ];
-          for (const [what, params, language] of asks) {
-            sim.state.reset();
-            const res = await call(route, who, params, language);
+          // What one call stores may be what the next call of the same route answers, as it
+          // should; the seeds begin again for each route and account.
+          sim.state.reset();
+          for (const [what, params, language, headers] of asks) {
+            const res = await call(route, who, params, language, headers);
             if (carries(res)) echoes.push(`${where} ${what}: ${res.text.slice(0, 200)}`);
           }
         }
