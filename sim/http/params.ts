@@ -68,8 +68,10 @@ export function decimalText(value: unknown): string | null {
   return DECIMAL_TEXT.test(text) ? text : null;
 }
 
-/** Plain decimal text with a minus sign ("-1", "-0.5"): a number, and below what an amount takes. */
-const NEGATIVE_TEXT = /^-\d+(?:\.\d+)?$/;
+/** Whether a parameter is plain decimal text with a minus sign ("-1", "-0.5"): a number below 0. */
+export function belowZeroText(value: unknown): boolean {
+  return /^-\d+(?:\.\d+)?$/.test(paramText(value));
+}
 
 /**
  * What a refused amount says when its text is a number below what it takes: "must be above 0" for
@@ -77,7 +79,7 @@ const NEGATIVE_TEXT = /^-\d+(?:\.\d+)?$/;
  * one that does; null when the text is no plain number at all.
  */
 export function belowZeroSaid(value: unknown, name: Field, { zero = false } = {}): Said | null {
-  if (!NEGATIVE_TEXT.test(paramText(value))) return null;
+  if (!belowZeroText(value)) return null;
   return said(zero ? '{name} must be 0 or above' : '{name} must be above 0', { name });
 }
 
