@@ -79,6 +79,11 @@ export interface AppHarness {
   readonly page: Page;
   /** Opens a path of the app and waits for its root view. */
   open(path?: string): Promise<Page>;
+  /**
+   * Runs `undo` after each test of the file, once its page is closed: a build or a fault put back
+   * while the page is still open could have the app reload as it closes.
+   */
+  afterClose(undo: () => unknown): void;
 }
 
 export interface AppOptions {
@@ -98,16 +103,19 @@ export function useApp(options: AppOptions = {}): AppHarness {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  const undos: (() => unknown)[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium();
   });
   afterAll(async () => {
-    await browser?.close();
+    await closedWithin(browser?.close(), BROWSER_CLOSE_MS);
   });
   beforeEach(async () => {
     await resetSim();
-    context = await browser!.newContext({
+    // A browser given up on by the last teardown is replaced.
+    browser ??= await launchChromium();
+    context = await browser.newContext({
       viewport: VIEWPORT,
       isMobile: true,
       hasTouch: true,
@@ -122,11 +130,20 @@ export function useApp(options: AppOptions = {}): AppHarness {
     if (ctx.task.result?.state === 'fail' && page) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const name = ctx.task.name.replace(/[^\w-]+/g, '_').slice(0, 80);
-      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+      const shot = page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+      await closedWithin(shot, SCREENSHOT_MS);
     }
-    await context?.close();
+    const closing = context;
     context = undefined;
     page = undefined;
+    // Chromium can take a close that meets a page's navigation as done and never close it; the
+    // browser then goes with it, so the next test starts in one of its own.
+    if (closing && !(await closedWithin(closing.close(), CONTEXT_CLOSE_MS))) {
+      const stuck = browser;
+      browser = undefined;
+      await closedWithin(stuck?.close(), BROWSER_CLOSE_MS);
+    }
+    for (const undo of undos) await undo();
   });
 
   const need = <T>(value: T | undefined, what: string): T => {
@@ -149,7 +166,30 @@ export function useApp(options: AppOptions = {}): AppHarness {
       await openApp(p, hostUrl('', path));
       return p;
     },
+    afterClose(undo) {
+      undos.push(undo);
+    },
   };
+}
+
+/** How long a teardown waits on the browser: a journey's failure is its own, never a hook's timeout. */
+const SCREENSHOT_MS = 10_000;
+const CONTEXT_CLOSE_MS = 5_000;
+const BROWSER_CLOSE_MS = 20_000;
+
+/** Whether `closing` settled within `ms`; a failure to close counts as settled. */
+async function closedWithin(closing: Promise<unknown> | undefined, ms: number): Promise<boolean> {
+  if (closing === undefined) return true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    const settled = closing.catch(() => undefined).then(() => true);
+    return await Promise.race([settled, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/p
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { cutScripts } from './codeLoads';
 import { e2eContext, simControl, useApp } from './helpers';
@@ -80,7 +80,9 @@ describe('a page whose code does not arrive', () => {
   const app = useApp();
   let replaced: string | undefined;
 
-  afterEach(async () => {
+  // The old build goes back once the journey's page is closed: put back under an open page of
+  // the new one, it has the app reload as the page closes.
+  app.afterClose(async () => {
     if (!replaced) return;
     e2eContext().serveBuild(e2eContext().build);
     await rm(replaced, { recursive: true, force: true });

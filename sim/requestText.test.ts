@@ -137,9 +137,10 @@ async function call(
   who: Login,
   params: Record<string, unknown>,
   language: string,
+  extra: Record<string, string> = {},
 ): Promise<SimResponse> {
   const sent = signed(params, sim.state.salt, SIGNED_AT) as Record<string, string>;
-  const headers = { 'exchange-language': language, 'exchange-token': who.token };
+  const headers = { ...extra, 'exchange-language': language, 'exchange-token': who.token };
   const res =
     route.method === 'GET'
       ? await simFetch(sim, route.family, `/${route.path}?${new URLSearchParams(sent)}`, { headers })
@@ -501,4 +502,54 @@ describe('member names in control actions are data', () => {
     expect((await simFetch(sim, '', '/__control')).status).toBe(200);
     expect((await postSigned(sim, 'futuresappapi', '/common/public_info', {})).json?.code).toBe(SimCode.ok);
   });
+});
+
+describe('request text is never answered back', () => {
+  // A mark no seeded text holds; answers are read without case, as a coin or a pair is upper-cased.
+  const MARK = `zq${Math.random().toString(36).slice(2, 8)}mark`;
+  const carries = (res: SimResponse) => res.text.toLowerCase().includes(MARK);
+  // The network checks answer what they are sent by design: the client's own checks of its
+  // signing and of its envelope reading.
+  const ANSWERS_WHAT_IT_IS_SENT = new Set(['net_check/echo', 'net_check/code']);
+  type Headers = Record<string, string>;
+  /** The other headers the exchange reads: the browser's, the address it came from, a bearer's. */
+  const MARKED_HEADERS: Headers = {
+    'User-Agent': `Mozilla/5.0 (${MARK}) Chrome/150.0 ${MARK}`,
+    'X-Forwarded-For': MARK,
+    Authorization: `Bearer ${MARK}`,
+  };
+
+  it.each(['appapi', 'futuresappapi', 'www', 'otcappapi', 'captcha'])(
+    'answers no %s route with the text of its language, a header or a parameter in it',
+    { timeout: 120_000 },
+    async (family) => {
+      const echoes: string[] = [];
+      const routes = sim.routes
+        .all()
+        .filter((r) => r.family === family && !ANSWERS_WHAT_IT_IS_SENT.has(r.path));
+      for (const route of routes) {
+        for (const who of LOGINS) {
+          const { keys, asksWho } = await paramsRead(route, who);
+          if (who !== DEMO_USER && !asksWho) continue;
+          const where = `${route.family} ${route.method} ${route.path} as ${who.uid}`;
+          const takenAll = Object.fromEntries(keys.map((k) => [k, taken(k, who) ?? 'xxxx']));
+          type Ask = [what: string, params: Record<string, unknown>, language: string, headers?: Headers];
+          const asks: Ask[] = [
+            ['all', Object.fromEntries(keys.map((k) => [k, MARK])), MARK, MARKED_HEADERS],
+            ['language', takenAll, MARK],
+            ['other headers', takenAll, 'en_US', MARKED_HEADERS],
+            ...keys.map((k): Ask => [k, { ...takenAll, [k]: MARK }, 'en_US']),
+          ];
+          // What one call stores may be what the next call of the same route answers, as it
+          // should; the seeds begin again for each route and account.
+          sim.state.reset();
+          for (const [what, params, language, headers] of asks) {
+            const res = await call(route, who, params, language, headers);
+            if (carries(res)) echoes.push(`${where} ${what}: ${res.text.slice(0, 200)}`);
+          }
+        }
+      }
+      expect(echoes).toEqual([]);
+    },
+  );
 });

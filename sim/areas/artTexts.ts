@@ -1,4 +1,4 @@
-import { inLanguage, type LanguageTable, requestLanguage } from '../http/language';
+import { inLanguage, knownLanguage, type LanguageTable, requestLanguage } from '../http/language';
 import { paramText } from '../http/params';
 import type { SimRequest } from './router';
 
@@ -123,7 +123,7 @@ const TEXTS: LanguageTable<Lines> = {
 
 /** The language a picture was asked for in ("?lang=xx_YY"), or "" for the English art. */
 export function artLanguage(req: SimRequest): string {
-  return paramText(req.params.lang);
+  return knownLanguage(paramText(req.params.lang));
 }
 
 /** A picture address that names the language of the request it is sent in. */

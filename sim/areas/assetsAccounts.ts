@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
 import { type AssetBook, assetBook, SCENES } from '../assets/assetBook';
 import { accountsJson } from '../contract/views';
-import { paramText } from '../http/params';
+import { pageParam, paramText } from '../http/params';
 import type { Market } from '../market/market';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
@@ -27,8 +27,14 @@ export function inValuation(market: Market, usdt: Decimal, coin: string): Decima
   return price.isZero() ? usdt : usdt.div(price).toDecimalPlaces(8, Decimal.ROUND_DOWN);
 }
 
-function valuationOf(req: SimRequest): string {
-  return paramText(req.params.valuationCoinSymbol) || 'USDT';
+/**
+ * The coin a request's totals are valued in ("valuationCoinSymbol"): a coin the market prices in
+ * USDT, as the market names it; USDT for none or any other, so the total's coin is what it is in.
+ */
+export function valuationOf(req: SimRequest): string {
+  const text = paramText(req.params.valuationCoinSymbol);
+  const inst = text === '' ? undefined : req.state.market.find(`${text.toLowerCase()}usdt`);
+  return inst?.kind === 'spot' ? inst.base : 'USDT';
 }
 
 function bookOf(req: SimRequest): AssetBook {
@@ -184,8 +190,8 @@ function transferList(req: SimRequest) {
   const scene = paramText(req.params.transactionScene);
   const start = paramText(req.params.startTimeMillis);
   const end = paramText(req.params.endTimeMillis);
-  const page = Math.max(1, Number.parseInt(paramText(req.params.page) || '1', 10) || 1);
-  const size = Math.max(1, Number.parseInt(paramText(req.params.pageSize) || '20', 10) || 20);
+  const page = pageParam(req.params.page, 'page', 1);
+  const size = pageParam(req.params.pageSize, 'pageSize', 20);
   const rows = book.records.filter(
     (r) =>
       (coin === '' || r.coinSymbol === coin) &&

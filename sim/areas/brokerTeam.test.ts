@@ -146,6 +146,7 @@ describe('the broker team on the local exchange', () => {
     ['a role not offered', { roleId: 2 }, '10470', ''],
     ['a share above the own 30 %', { returnScale: '30.01' }, '10471', 'above the own rate of 30 %'],
     ['a share of 0', { returnScale: '0' }, '10471', 'must be above 0'],
+    ['a share below 0', { returnScale: '-5' }, '10471', 'must be above 0'],
     ['a share that is no decimal', { returnScale: '1,5' }, '10471', 'no decimal number'],
     ['an unknown account', { roleInfo: 'nobody@exchange.localhost' }, '100106', ''],
     ['the broker itself', { roleInfo: DEMO_USER.uid }, '10472', ''],

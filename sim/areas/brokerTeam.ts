@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { Account } from '../accounts';
 import { type FailureText, SimError, said } from '../http/envelope';
 import { type FieldKey, field } from '../http/fields';
-import { decimalText, paramText } from '../http/params';
+import { belowZeroText, decimalText, paramText } from '../http/params';
 import type { SimState } from '../state';
 import {
   BROKER_ROLES,
@@ -159,6 +159,9 @@ export function addSubBroker(
     throw new SimError(BrokerCode.roleNotOffered, 'the role is not offered');
   const shareText = paramText(p.returnScale);
   const share = decimalText(shareText) !== null ? new Decimal(shareText) : null;
+  // A share below 0 is a number all the same: what it lacks is being above 0.
+  if (!share && belowZeroText(shareText))
+    throw new SimError(BrokerCode.badShare, 'the share must be above 0');
   if (!share) throw new SimError(BrokerCode.badShare, 'the share is no decimal number');
   if (share.lte(0)) throw new SimError(BrokerCode.badShare, 'the share must be above 0');
   const ownShare = book.ownRate.mul(100);

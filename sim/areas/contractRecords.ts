@@ -22,7 +22,8 @@ interface Filters {
 
 function whole(text: string, what: FieldKey, min: number): number | null {
   if (text === '') return null;
-  const n = Number(text);
+  // Digits only: "1e1" or "0x10" is no page, though a JS number reads one.
+  const n = /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isInteger(n) || n < min)
     throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(what) }));
   return n;

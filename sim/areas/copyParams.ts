@@ -29,6 +29,9 @@ export const FOLLOW_CODES = {
 export const refuse = (code: keyof typeof FOLLOW_CODES, msg: FailureText) =>
   new SimError(FOLLOW_CODES[code], msg);
 
+/** The coin a follow's amounts are in: copies trade the USDT-margined contracts only. */
+export const COPY_COIN = 'USDT';
+
 /** The ranges a follow must keep, as "follow/before_follow" sends them. */
 export const FOLLOW_RANGES = {
   fixedAmountMax: '5000',
@@ -43,11 +46,14 @@ export const FOLLOW_RANGES = {
   stopLossRateMax: '1',
 } as const;
 
-export function inRange(value: Dec, min: string, max: string, name: FieldKey): Dec {
+/** `value` when within the range; else refused, naming the range's coin where it is an amount. */
+export function inRange(value: Dec, min: string, max: string, name: FieldKey, coin?: string): Dec {
   if (value.lt(min) || value.gt(max))
     throw refuse(
       'outOfRange',
-      said('{name} must be between {min} and {max}', { name: field(name), min, max }),
+      coin === undefined
+        ? said('{name} must be between {min} and {max}', { name: field(name), min, max })
+        : said('{name} must be between {min} and {max} {coin}', { name: field(name), min, max, coin }),
     );
   return value;
 }

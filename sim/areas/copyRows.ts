@@ -19,6 +19,7 @@ import { paramText } from '../http/params';
 import type { SimState } from '../state';
 import { copyLiquidationPrice, desk } from './copyLead';
 import {
+  COPY_COIN,
   contractIds,
   contractSymbol,
   copyAmount,
@@ -278,13 +279,19 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
   const r = FOLLOW_RANGES;
   const value =
     followType === 3
-      ? inRange(copyAmount(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName)
+      ? inRange(copyAmount(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName, COPY_COIN)
       : inRange(copyAmount(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
   const symbols = contractIds(req, 'followSymbolList');
   if (symbols.some((id) => !leader.symbols.includes(id)))
     throw refuse('symbol', 'the trader does not lead that contract');
   const followAmount = first
-    ? inRange(copyAmount(req, 'followAmount'), r.followAmountMin, r.followAmountMax, 'followAmount')
+    ? inRange(
+        copyAmount(req, 'followAmount'),
+        r.followAmountMin,
+        r.followAmountMax,
+        'followAmount',
+        COPY_COIN,
+      )
     : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
   if (followType === 3 && value.gt(followAmount))
     throw refuse('outOfRange', 'the amount per order exceeds the follow amount');

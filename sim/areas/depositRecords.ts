@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Account } from '../accounts';
 import { assetBook } from '../assets/assetBook';
-import { paramText } from '../http/params';
+import { pageParam, paramText } from '../http/params';
 import { spotCoins } from '../market/marketData';
 import { depositAddress } from './deposit';
 import type { RouteTable, SimRequest } from './router';
@@ -124,11 +124,8 @@ export function registerDepositRecords(routes: RouteTable): void {
       const scene = paramText(req.params.transactionScene);
       if (!SCENES.has(scene)) return fallback ? fallback(req) : { financeList: [], count: 0, pageSize: 10 };
       const coin = paramText(req.params.coinSymbol);
-      const page = Math.max(1, Number.parseInt(paramText(req.params.page) || '1', 10) || 1);
-      const size = Math.min(
-        100,
-        Math.max(1, Number.parseInt(paramText(req.params.pageSize) || '10', 10) || 10),
-      );
+      const page = pageParam(req.params.page, 'page', 1);
+      const size = pageParam(req.params.pageSize, 'pageSize', 10, 100);
       const all = (
         scene === 'deposit' ? depositRows(req) : withdrawRows(req, scene as 'withdraw' | 'inner_withdraw')
       )

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { SimCode, SimError, said } from '../http/envelope';
 import { type FieldKey, field } from '../http/fields';
-import { amountParam, paramText } from '../http/params';
+import { amountParam, pageParam, paramText } from '../http/params';
 import { jsonNumber, remainingCost } from '../spot/spotAccounts';
 import type { SimState } from '../state';
 import { gridBookOf } from './gridSeeds';
@@ -245,8 +245,8 @@ export function registerGrid(routes: RouteTable): void {
       const book = gridBookOf(req.state);
       const running = paramText(req.params.status) !== '0';
       const name = paramText(req.params.symbol).toUpperCase();
-      const page = Math.max(1, Number(paramText(req.params.page)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Number(paramText(req.params.pageSize)) || 20));
+      const page = pageParam(req.params.page, 'page', 1);
+      const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, 100);
       const mine = book.strategies
         .filter((s) => s.uid === req.user!.uid && (s.status === 3) !== running)
         .filter((s) => name === '' || s.inst.name === name)
@@ -285,8 +285,8 @@ export function registerGrid(routes: RouteTable): void {
     auth: 'user',
     handler: (req) => {
       const s = ownStrategy(req);
-      const page = Math.max(1, Number(paramText(req.params.page)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Number(paramText(req.params.pageSize)) || 20));
+      const page = pageParam(req.params.page, 'page', 1);
+      const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, 100);
       const newest = [...s.pairs].reverse();
       return {
         count: newest.length,

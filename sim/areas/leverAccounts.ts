@@ -4,12 +4,12 @@ import { assetBook, recordSpotTransfer } from '../assets/assetBook';
 import { recordsOf } from '../contract/records';
 import { SimCode, SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
-import { decimalText, paramText } from '../http/params';
+import { belowZeroSaid, decimalText, pageParam, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
 import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../spot/spotAccounts';
 import type { SimState } from '../state';
-import { inValuation } from './assetsAccounts';
+import { inValuation, valuationOf } from './assetsAccounts';
 import { chargeDueInterest } from './leverFinance';
 import type { RouteTable, SimRequest } from './router';
 import { recordFuturesTransfer } from './transferRecords';
@@ -44,7 +44,8 @@ function amountOf(text: string, coin: string): Decimal {
   if (decimalText(text) === null)
     throw new SimError(
       SimCode.badRequest,
-      said('{name} is not a plain decimal number', { name: field('amount') }),
+      belowZeroSaid(text, field('amount')) ??
+        said('{name} is not a plain decimal number', { name: field('amount') }),
     );
   const amount = new Decimal(text);
   if (amount.lte(0))
@@ -150,7 +151,7 @@ export function futuresTransfer(
 
 export function leverBalance(req: SimRequest) {
   const state = req.state;
-  const valuation = paramText(req.params.valuationCoinSymbol) || 'USDT';
+  const valuation = valuationOf(req);
   chargeDueInterest(state, req.user!);
   const leverMap: Record<string, unknown> = {};
   let total = new Decimal(0);
@@ -175,8 +176,8 @@ export function leverBalance(req: SimRequest) {
 
 function transferList(req: SimRequest) {
   const symbol = paramText(req.params.symbol).trim().toLowerCase();
-  const page = Math.max(1, Number.parseInt(paramText(req.params.page) || '1', 10) || 1);
-  const size = Math.min(100, Math.max(1, Number.parseInt(paramText(req.params.pageSize) || '10', 10) || 10));
+  const page = pageParam(req.params.page, 'page', 1);
+  const size = pageParam(req.params.pageSize, 'pageSize', 10, 100);
   const rows = leverTransfersOf(req.user!).filter((t) => symbol === '' || t.symbol === symbol);
   return {
     count: rows.length,

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { type Account, DEMO_USER, HOUSE_USER } from '../accounts';
 import { fail, SimCode, SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
-import { decimalText, paramText } from '../http/params';
+import { belowZeroSaid, decimalText, pageParam, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
 import {
@@ -110,7 +110,10 @@ function marginPair(req: SimRequest): Instrument {
 function amountOf(value: unknown, coin: string): Decimal {
   const text = decimalText(value);
   if (text === null)
-    throw new SimError(SimCode.badRequest, said('{name} is not a number', { name: field('amount') }));
+    throw new SimError(
+      SimCode.badRequest,
+      belowZeroSaid(value, field('amount')) ?? said('{name} is not a number', { name: field('amount') }),
+    );
   const places = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
   if (places > coinPrecision(coin))
     throw new SimError(
@@ -249,16 +252,13 @@ function loanRow(state: SimState, loan: Loan) {
 
 function loanPage(req: SimRequest, current: boolean) {
   const symbol = paramText(req.params.symbol).trim().toLowerCase();
-  const pageText = paramText(req.params.page).trim() || '1';
-  const sizeText = paramText(req.params.pageSize).trim() || '10';
-  if (!/^\d+$/.test(pageText) || !/^\d+$/.test(sizeText) || Number(pageText) < 1 || Number(sizeText) < 1)
-    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('page') }));
-  const pageSize = Math.min(Number(sizeText), PAGE_SIZE_MAX);
+  const page = pageParam(req.params.page, 'page', 1);
+  const pageSize = pageParam(req.params.pageSize, 'pageSize', 10, PAGE_SIZE_MAX);
   chargeDueInterest(req.state, req.user!);
   const all = bookOf(req.user!, req.state.serverNow())
     .loans.filter((l) => (current ? l.status <= 2 : l.status >= 3) && (symbol === '' || l.symbol === symbol))
     .sort((a, b) => b.ctime - a.ctime);
-  const start = (Number(pageText) - 1) * pageSize;
+  const start = (page - 1) * pageSize;
   return {
     financeList: all.slice(start, start + pageSize).map((l) => loanRow(req.state, l)),
     count: all.length,

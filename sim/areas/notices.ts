@@ -49,8 +49,9 @@ export function registerNotices(routes: RouteTable): void {
     family: 'appapi',
     path: 'notice/notice_info_list',
     handler: (req) => {
-      const page = Number.parseInt(paramText(req.params.page), 10);
-      const pageSize = Number.parseInt(paramText(req.params.pageSize), 10);
+      const digits = (value: unknown) => (/^\d+$/.test(paramText(value)) ? Number(paramText(value)) : 0);
+      const page = digits(req.params.page);
+      const pageSize = digits(req.params.pageSize);
       if (!(page >= 1) || !(pageSize >= 1 && pageSize <= 100))
         throw new SimError(SimCode.badRequest, 'the page and the page size must be whole numbers from 1');
       const at = req.state.now();

@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { type Account, DEMO_USER } from '../accounts';
 import { SimCode, SimError, said } from '../http/envelope';
 import { type FieldKey, field } from '../http/fields';
-import { paramText } from '../http/params';
+import { pageParam, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
 import { DEMO_RESTING_SINCE, type RestingOrder } from '../spot/spotAccounts';
@@ -256,14 +256,6 @@ function historyRow(market: Market, order: HistoryOrder) {
   };
 }
 
-function pageParam(value: unknown, fallback: number, max: number): number {
-  const text = paramText(value).trim();
-  if (text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1)
-    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('page') }));
-  return Math.min(Number(text), max);
-}
-
 function choice(value: unknown, allowed: readonly string[], name: FieldKey): string {
   const text = paramText(value).trim();
   if (text !== '' && !allowed.includes(text))
@@ -296,8 +288,8 @@ export function historyPage(req: SimRequest, margin: boolean) {
   const status = choice(req.params.status, ['2', '4'], 'status');
   const from = millis(req.params.startTimeMillis, 'startTimeMillis');
   const to = millis(req.params.endTimeMillis, 'endTimeMillis');
-  const page = pageParam(req.params.page, 1, Number.MAX_SAFE_INTEGER);
-  const pageSize = pageParam(req.params.pageSize, 20, PAGE_SIZE_MAX);
+  const page = pageParam(req.params.page, 'page', 1);
+  const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, PAGE_SIZE_MAX);
   const all = historyOf(req.user!, req.state.market, req.state.now()).filter(
     (o) =>
       o.margin === margin &&
@@ -321,8 +313,8 @@ function fillsPage(req: SimRequest) {
     throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('order_id') }));
   const order = historyOf(req.user!, req.state.market, req.state.now()).find((o) => o.id.toString() === id);
   if (!order) throw new SimError(SimCode.badRequest, 'no such order');
-  const page = pageParam(req.params.page, 1, Number.MAX_SAFE_INTEGER);
-  const pageSize = pageParam(req.params.pageSize, 20, PAGE_SIZE_MAX);
+  const page = pageParam(req.params.page, 'page', 1);
+  const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, PAGE_SIZE_MAX);
   const start = (page - 1) * pageSize;
   return {
     count: order.fills.length,

@@ -1,6 +1,5 @@
-import { SimCode, SimError, said } from '../http/envelope';
-import { field } from '../http/fields';
-import { paramText } from '../http/params';
+import { SimCode, SimError } from '../http/envelope';
+import { pageParam, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import {
   cancelOrder,
@@ -29,14 +28,6 @@ function pairOf(req: SimRequest, margin: boolean): Instrument {
   return inst;
 }
 
-function positiveInt(value: unknown, fallback: number, max: number): number {
-  const text = paramText(value).trim();
-  if (text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1)
-    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('page') }));
-  return Math.min(Number(text), max);
-}
-
 export function registerSpotTrading(routes: RouteTable): void {
   for (const margin of [false, true]) {
     const prefix = margin ? 'lever/' : '';
@@ -49,8 +40,8 @@ export function registerSpotTrading(routes: RouteTable): void {
           req.user!,
           pairOf(req, margin),
           margin,
-          positiveInt(req.params.page, 1, Number.MAX_SAFE_INTEGER),
-          positiveInt(req.params.pageSize, 20, MAX_PAGE_SIZE),
+          pageParam(req.params.page, 'page', 1),
+          pageParam(req.params.pageSize, 'pageSize', 20, MAX_PAGE_SIZE),
           { side: paramText(req.params.side).trim(), type: paramText(req.params.type).trim() },
           coinScale(req.state.market, pairOf(req, margin).quote),
         ),

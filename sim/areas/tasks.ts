@@ -155,9 +155,11 @@ function claim(req: SimRequest) {
 }
 
 function page(req: SimRequest): { from: number; size: number } {
-  const number = Number(paramText(req.params.page) || '1');
-  const size = Number(paramText(req.params.pageSize) || '20');
-  if (!Number.isInteger(number) || number < 1 || !Number.isInteger(size) || size < 1 || size > 100)
+  const pageText = paramText(req.params.page) || '1';
+  const sizeText = paramText(req.params.pageSize) || '20';
+  const number = /^\d+$/.test(pageText) ? Number(pageText) : 0;
+  const size = /^\d+$/.test(sizeText) ? Number(sizeText) : 0;
+  if (number < 1 || size < 1 || size > 100)
     throw new SimError('10400', 'the page and the page size must be whole numbers from 1');
   return { from: (number - 1) * size, size };
 }

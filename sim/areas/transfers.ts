@@ -64,8 +64,7 @@ function coTransfer(req: SimRequest): null {
     ...state.contracts.specs.map((s) => s.marginCoin),
     ...book.wallets.keys(),
   ]);
-  if (!marginCoins.has(coin))
-    throw new SimError(TRANSFER_CODE.foreignCoin, said('{coin} is not a margin coin', { coin }));
+  if (!marginCoins.has(coin)) throw new SimError(TRANSFER_CODE.foreignCoin, 'the coin is not a margin coin');
   const amount = amountOf(paramText(p.amount), coin);
   const from =
     transferType === 'wallet_to_contract'
@@ -88,7 +87,7 @@ function marginTransfer(req: SimRequest): null {
   if (coin !== inst.base && coin !== inst.quote)
     throw new SimError(
       TRANSFER_CODE.foreignCoin,
-      said('{coin} is not a coin of {pair}', { coin, pair: inst.name }),
+      said('the coin is not a coin of {pair}', { pair: inst.name }),
     );
   const fromAccount = paramText(p.fromAccount);
   const toAccount = paramText(p.toAccount);

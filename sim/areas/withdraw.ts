@@ -4,7 +4,7 @@ import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
-import { decimalText, paramText } from '../http/params';
+import { belowZeroSaid, decimalText, paramText } from '../http/params';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import { jsonNumber } from '../spot/spotAccounts';
 import { fitsScale } from '../spot/spotBook';
@@ -100,7 +100,8 @@ function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
   if (text === null)
     throw new SimError(
       SimCode.badRequest,
-      said('{name} is not a plain decimal number', { name: field('amount') }),
+      belowZeroSaid(req.params.amount, field('amount')) ??
+        said('{name} is not a plain decimal number', { name: field('amount') }),
     );
   const amount = new Decimal(text);
   if (amount.lte(0))
@@ -117,9 +118,15 @@ function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
 function checkFunds(req: SimRequest, network: WithdrawNetwork, amount: Decimal, fee: Decimal): void {
   const total = amount.add(fee);
   if (total.lt(network.min))
-    throw new SimError(WithdrawCode.belowMinimum, said('at least {amount}', { amount: String(network.min) }));
+    throw new SimError(
+      WithdrawCode.belowMinimum,
+      said('at least {amount} {coin}', { amount: String(network.min), coin: network.coin }),
+    );
   if (total.gt(network.max))
-    throw new SimError(WithdrawCode.aboveMaximum, said('at most {amount}', { amount: String(network.max) }));
+    throw new SimError(
+      WithdrawCode.aboveMaximum,
+      said('at most {amount} {coin}', { amount: String(network.max), coin: network.coin }),
+    );
   const held = req.user!.balances.get(network.coin) ?? { normal: '0', lock: '0' };
   if (total.gt(held.normal)) throw new SimError(WithdrawCode.noBalance, 'balance not enough');
   const worth = total.mul(usdtPrice(req.state.market, network.coin));

@@ -1,6 +1,6 @@
 import { type FailureText, type Said, said } from '../http/envelope';
 import { type FieldKey, field } from '../http/fields';
-import { decimalText } from '../http/params';
+import { belowZeroSaid, decimalText } from '../http/params';
 import { type ContractSpec, D, type Dec, ZERO } from './specs';
 
 // One user's contract account and the records it holds; the engine moves them.
@@ -187,10 +187,17 @@ export function orderRequest(r: Partial<OrderRequest> & Pick<OrderRequest, 'side
   };
 }
 
-/** A decimal parameter: plain decimal text; any other text (an exponent, a sign, padding) is refused. */
-export function dec(text: string, what: FieldKey): Dec {
-  if (decimalText(text) === null)
-    throw new ContractRefusal(CODE.badRequest, said('{name} is not a number', { name: field(what) }));
+/**
+ * A decimal parameter: plain decimal text; any other text (an exponent, padding) is refused. One
+ * below 0 is a number all the same, refused with `belowCode` as above 0 is asked of it.
+ */
+export function dec(text: string, what: FieldKey, belowCode: string = CODE.badRequest): Dec {
+  if (decimalText(text) === null) {
+    const below = belowZeroSaid(text, field(what));
+    throw below
+      ? new ContractRefusal(belowCode, below)
+      : new ContractRefusal(CODE.badRequest, said('{name} is not a number', { name: field(what) }));
+  }
   return new D(text);
 }
 

@@ -1,6 +1,6 @@
 import { said } from '../http/envelope';
 import { field } from '../http/fields';
-import { decimalText } from '../http/params';
+import { belowZeroSaid, decimalText } from '../http/params';
 import {
   CODE,
   type ContractBook,
@@ -44,7 +44,7 @@ export class ContractEngine extends ContractMatching {
     if (r.open === 'OPEN' && book.riskBlocked) throw new ContractRefusal(CODE.risk, 'risk control');
     const market = r.type === 2;
     const last = this.last(spec);
-    const price = market ? ZERO : dec(r.price, 'price');
+    const price = market ? ZERO : dec(r.price, 'price', CODE.badPrice);
     if (!market && price.lte(0))
       throw new ContractRefusal(CODE.badPrice, said('{name} must be above 0', { name: field('price') }));
     if (!market && !r.isConditionOrder) {
@@ -55,7 +55,7 @@ export class ContractEngine extends ContractMatching {
     const settings = book.settingsOf(spec);
     if (r.open === 'OPEN' && r.leverage !== settings.nowLevel)
       throw new ContractRefusal(CODE.leverageMismatch, 'leverage differs from the setting');
-    const trigger = r.isConditionOrder ? dec(r.triggerPrice, 'triggerPrice') : null;
+    const trigger = r.isConditionOrder ? dec(r.triggerPrice, 'triggerPrice', CODE.badTrigger) : null;
     const volume = this.contracts(spec, r, market ? (trigger ?? last) : price);
     if (volume.lt(spec.minOrderVolume))
       throw new ContractRefusal(CODE.belowMinimum, 'volume below the minimum');
@@ -105,7 +105,7 @@ export class ContractEngine extends ContractMatching {
    * client arrive in contracts; a market opening arrives in coin ("3") or in quote value ("2").
    */
   private contracts(spec: ContractSpec, r: OrderRequest, price: Dec): Dec {
-    const v = dec(r.volume, 'volume');
+    const v = dec(r.volume, 'volume', CODE.badVolume);
     if (v.lte(0))
       throw new ContractRefusal(CODE.badVolume, said('{name} must be above 0', { name: field('volume') }));
     const mult = new D(spec.multiplier);
@@ -169,7 +169,7 @@ export class ContractEngine extends ContractMatching {
     price: Dec,
     last: Dec,
   ): number {
-    const trigger = dec(r.triggerPrice, 'triggerPrice');
+    const trigger = dec(r.triggerPrice, 'triggerPrice', CODE.badTrigger);
     if (trigger.lte(0)) throw new ContractRefusal(CODE.badTrigger, 'trigger price must be above 0');
     const t: TriggerOrder = {
       id: this.nextId++,
@@ -288,7 +288,8 @@ export class ContractEngine extends ContractMatching {
         CODE.badRequest,
         type === '2'
           ? 'a removal is the change of margin, below 0'
-          : said('{name} is not a number', { name: field('amount') }),
+          : (belowZeroSaid(amountText, field('amount')) ??
+              said('{name} is not a number', { name: field('amount') })),
       );
     const signed = new D(amountText);
     if (signed.decimalPlaces() > spec.marginPlaces)

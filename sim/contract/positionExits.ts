@@ -78,8 +78,8 @@ function entries(text: string): Entry[] {
       triggerType,
       type,
       price: textOf('price') === '' ? ZERO : dec(textOf('price'), 'price'),
-      triggerPrice: dec(textOf('triggerPrice'), 'triggerPrice'),
-      volume: dec(textOf('volume'), 'volume'),
+      triggerPrice: dec(textOf('triggerPrice'), 'triggerPrice', EXIT_CODE.badList),
+      volume: dec(textOf('volume'), 'volume', EXIT_CODE.badVolume),
       days,
     };
   });

@@ -2,9 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../accounts';
+import { DEMO_USER, LEAD_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postSigned } from '../testing';
+import { postSigned, simFetch } from '../testing';
 import { FAILURE_WORDS } from './failureWords';
 import { FIELD_WORDS } from './fields';
 
@@ -277,6 +277,159 @@ describe('a failure answers in the request language', () => {
     const places = String(sim.state.market.find('btcusdt')!.pricePrecision);
     const reply = (await order(params, language)).json;
     expect(reply.msg).toBe(msg.replace('{places}', places));
+  });
+
+  // Each refusal says what is true of what was sent: a number below 0 is no "not a number", a
+  // limit names its coin, and a page that is not a whole number is refused by every list.
+  const asDemo = { 'exchange-token': DEMO_USER.token };
+  const contractOrder = (o: Record<string, string>) => ({
+    contractId: '1',
+    orderUnit: '2',
+    positionType: '2',
+    open: 'OPEN',
+    side: 'BUY',
+    type: '1',
+    leverageLevel: '20',
+    price: '60000',
+    volume: '100',
+    isConditionOrder: 'false',
+    triggerPrice: '',
+    ...o,
+  });
+  const withdrawal = (amount: string) => ({
+    requestId: '7f9f0c2e-0000-1000-8000-000000000001',
+    symbol: 'USDT-ERC20',
+    amount,
+    description: '',
+    type: 'chain',
+    addressId: '',
+    inputAddress: '0x1111111111111111111111111111111111111111',
+  });
+  const follow = (amounts: Record<string, string>, language: string) =>
+    simFetch(sim, 'futuresappapi', '/fe-ex-api/cptrade/follow/save_follow', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...asDemo, 'exchange-language': language },
+      body: JSON.stringify({
+        leaderUserId: Number(LEAD_USER.uid),
+        followType: 3,
+        singleFollow: '200',
+        followAmount: '1000',
+        stopProfitRate: '0',
+        stopLossRate: '0',
+        followSymbolList: [1],
+        ...amounts,
+      }),
+    });
+  const ask = (family: string, path: string, params: Record<string, unknown>, language: string) =>
+    postSigned(sim, family, path, params, { ...asDemo, 'exchange-language': language });
+
+  it.each([
+    // A price or an amount below 0, and at 0: the same refusal, with the same code.
+    ['a spot price of -1', 'appapi', '/order/create', { price: '-1' }, 'en_US', 'The price must be above 0'],
+    ['a spot price of 0', 'appapi', '/order/create', { price: '0' }, 'en_US', 'The price must be above 0'],
+    [
+      'a spot quantity of -0.5',
+      'appapi',
+      '/order/create',
+      { volume: '-0.5' },
+      'ru_RU',
+      'Количество: значение должно быть больше 0',
+    ],
+    [
+      'a contract price of -1',
+      'futuresappapi',
+      '/order/order_create',
+      contractOrder({ price: '-1' }),
+      'en_US',
+      'The price must be above 0',
+    ],
+    [
+      'a contract price of 0',
+      'futuresappapi',
+      '/order/order_create',
+      contractOrder({ price: '0' }),
+      'en_US',
+      'The price must be above 0',
+    ],
+    [
+      'a contract quantity of -3',
+      'futuresappapi',
+      '/order/order_create',
+      contractOrder({ volume: '-3' }),
+      'es_ES',
+      'La cantidad debe ser mayor que 0',
+    ],
+    [
+      'a borrowing of -5',
+      'appapi',
+      '/lever/finance/borrow',
+      { symbol: 'btcusdt', amount: '-5', coin: 'USDT' },
+      'en_US',
+      'The amount must be above 0',
+    ],
+    [
+      'a withdrawal of -5',
+      'appapi',
+      '/finance/pre_do_withdraw',
+      withdrawal('-5'),
+      'en_US',
+      'The amount must be above 0',
+    ],
+    // A text that is no plain number stays "not a number".
+    [
+      'a spot price of 1e3',
+      'appapi',
+      '/order/create',
+      { price: '1e3' },
+      'en_US',
+      'The price is not a number',
+    ],
+  ])('refuses %s as it is', async (_, family, path, params, language, msg) => {
+    const spot = { symbol: 'btcusdt', side: 'BUY', type: '1', price: '100', volume: '1' };
+    const sent = path === '/order/create' ? { ...spot, ...params } : params;
+    const zero = path.endsWith('order_create') ? { ...sent, price: '0', volume: '100' } : null;
+    const reply = (await ask(family, path, sent, language)).json;
+    expect(reply.msg).toBe(msg);
+    // A contract order below 0 has the code of one at 0 (the price's, the quantity's).
+    if (zero && 'price' in params && params.price === '-1')
+      expect(reply.code).toBe((await ask(family, path, zero, language)).json.code);
+  });
+
+  it.each([
+    ['en_US', /^at least (\d+(?:\.\d+)?) USDT$/, /^at most (\d+(?:\.\d+)?) USDT$/],
+    ['ru_RU', /^Не менее (\d+(?:\.\d+)?) USDT$/, /^Не более (\d+(?:\.\d+)?) USDT$/],
+  ])('names the coin of a withdrawal limit in %s', async (language, least, most) => {
+    const low = (await ask('appapi', '/finance/pre_do_withdraw', withdrawal('1'), language)).json;
+    expect([low.code, low.msg]).toEqual(['20004', expect.stringMatching(least)]);
+    const high = (await ask('appapi', '/finance/pre_do_withdraw', withdrawal('100000000'), language)).json;
+    expect([high.code, high.msg]).toEqual(['20005', expect.stringMatching(most)]);
+  });
+
+  it.each([
+    ['en_US', { followAmount: '20' }, 'The follow amount must be between 50 and 100000 USDT'],
+    ['en_US', { singleFollow: '5' }, 'The amount per order must be between 10 and 5000 USDT'],
+    ['es_ES', { followAmount: '20' }, 'El importe de copia debe estar entre 50 y 100000 USDT'],
+  ])('names the coin of a follow range in %s: %j', async (language, amounts, msg) => {
+    expect((await follow(amounts, language)).json.msg).toBe(msg);
+  });
+
+  const LISTS: [string, Record<string, unknown>][] = [
+    ['/record/ex_transfer_list_v4', { transactionScene: 'deposit' }],
+    ['/record/ex_transfer_list_v4', { transactionScene: '' }],
+    ['/lever/finance/transfer/list', { symbol: 'btcusdt' }],
+    ['/app-quant-api/quant/getStrategyList', { status: '1' }],
+  ];
+  it.each(LISTS)('refuses a page of %s %j that is not a whole number from 1', async (path, params) => {
+    for (const [key, field] of [
+      ['page', 'The page'],
+      ['pageSize', 'The page size'],
+    ])
+      for (const odd of ['one', '1.5', '-1', '0', '2abc']) {
+        const reply = (await ask('appapi', path, { ...params, [key]: odd }, 'en_US')).json;
+        expect([key, odd, reply.code, reply.msg]).toEqual([key, odd, '10400', `${field} is not valid`]);
+      }
+    const taken = (await ask('appapi', path, { ...params, page: '2', pageSize: '5' }, 'en_US')).json;
+    expect(taken.code).toBe('0');
   });
 
   it.each([

@@ -12,9 +12,32 @@ export type LanguageTable<T> = Readonly<Record<string, Readonly<Partial<Record<s
 /** A text's words per language, found by its English. */
 export type Words = LanguageTable<string>;
 
-/** The app's language a request names ("exchange-language": "en_US", "ru_RU"); "" when none. */
+/** The languages the app offers, as a request names them. */
+export const APP_LANGUAGES: readonly string[] = [
+  'en_US',
+  'en_AU',
+  'zh_CN',
+  'zh_TW',
+  'ko_KR',
+  'ru_RU',
+  'es_ES',
+  'pt_PT',
+  'tr_TR',
+  'vi_VN',
+];
+
+/** `text` when it names a language the app offers, else "": words for any other are the English. */
+export function knownLanguage(text: string): string {
+  return APP_LANGUAGES.includes(text) ? text : '';
+}
+
+/**
+ * The app's language a request names ("exchange-language": "en_US", "ru_RU"); "" when it names
+ * none the app offers. Only a language the exchange knows goes on into an answer (a picture's
+ * address names it), never the header's own text.
+ */
 export function requestLanguage(req: { headers: IncomingHttpHeaders }): string {
-  return paramText(req.headers['exchange-language']);
+  return knownLanguage(paramText(req.headers['exchange-language']));
 }
 
 /** What the table holds for `english` in `language`; undefined where its editors wrote none. */

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { parse as parseLossless } from 'lossless-json';
-import { SimCode, SimError, said } from './envelope';
+import { type Field, type Said, SimCode, SimError, said } from './envelope';
 import { type FieldKey, field } from './fields';
 import { paramText } from './paramText';
 
@@ -68,6 +68,21 @@ export function decimalText(value: unknown): string | null {
   return DECIMAL_TEXT.test(text) ? text : null;
 }
 
+/** Whether a parameter is plain decimal text with a minus sign ("-1", "-0.5"): a number below 0. */
+export function belowZeroText(value: unknown): boolean {
+  return /^-\d+(?:\.\d+)?$/.test(paramText(value));
+}
+
+/**
+ * What a refused amount says when its text is a number below what it takes: "must be above 0" for
+ * one that takes no 0 (a "-1" price is a number, only not one above 0), "must be 0 or above" for
+ * one that does; null when the text is no plain number at all.
+ */
+export function belowZeroSaid(value: unknown, name: Field, { zero = false } = {}): Said | null {
+  if (!belowZeroText(value)) return null;
+  return said(zero ? '{name} must be 0 or above' : '{name} must be above 0', { name });
+}
+
 /**
  * The text of a money parameter (an amount or a price): plain decimal text (`decimalText`) above 0,
  * or 0 as well with `zero`. Anything else answers 10400 before the call moves anything.
@@ -77,9 +92,27 @@ export function amountParam(value: unknown, what: FieldKey, { zero = false } = {
   if (text === null)
     throw new SimError(
       SimCode.badRequest,
-      said('{name} is not a plain decimal number', { name: field(what) }),
+      belowZeroSaid(value, field(what), { zero }) ??
+        said('{name} is not a plain decimal number', { name: field(what) }),
     );
   if (!zero && /^[0.]+$/.test(text))
     throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field(what) }));
   return text;
+}
+
+/**
+ * A paging parameter ("page", "pageSize"): digits from 1, at most `max`; absent, `fallback`. Any
+ * other text (a word, a fraction, a sign) answers 10400 as every list answers it.
+ */
+export function pageParam(
+  value: unknown,
+  what: FieldKey,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
+  const text = paramText(value).trim();
+  if (text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(what) }));
+  return Math.min(Number(text), max);
 }

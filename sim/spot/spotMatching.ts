@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { type Account, FEE_USER, HOUSE_USER } from '../accounts';
 import { SimCode, SimError, said } from '../http/envelope';
 import { type FieldKey, field } from '../http/fields';
-import { decimalText, paramText } from '../http/params';
+import { belowZeroSaid, decimalText, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Depth, Market } from '../market/market';
 import type { TradeFeed } from '../market/tradeFeed';
@@ -73,7 +73,11 @@ function feeOf(state: SpotState, coin: string, amount: Decimal): Decimal {
 /** A decimal text of at most `places` places above 0; else the refusal with that code. */
 function amountParam(value: unknown, places: number, code: string, what: FieldKey): Decimal {
   const text = decimalText(value);
-  if (text === null) throw new SimError(code, said('{name} is not a number', { name: field(what) }));
+  if (text === null)
+    throw new SimError(
+      code,
+      belowZeroSaid(value, field(what)) ?? said('{name} is not a number', { name: field(what) }),
+    );
   const d = D(text);
   if (d.lte(0)) throw new SimError(code, said('{name} must be above 0', { name: field(what) }));
   if (d.decimalPlaces() > places)

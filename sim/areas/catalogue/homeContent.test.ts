@@ -64,6 +64,23 @@ describe('home index entries', () => {
     },
   );
 
+  it('names only a language it offers in a picture address: any other is the English art', async () => {
+    const index = async (lan: string) =>
+      (await postSigned(sim, 'appapi', '/common/index_v7', {}, { 'exchange-language': lan })).json.data;
+    const pictures = (data: any) =>
+      [...data.cmsAppAdvertList, ...data.cmsAppDataListOther].map((e: any) => e.imageUrl as string);
+    const english = pictures(await index(''));
+    expect(english.length).toBeGreaterThan(0);
+    for (const lan of ['toJSONzq1x', 'constructor', 'ru_ru', '../ru_RU'])
+      expect([lan, pictures(await index(lan))]).toEqual([lan, english]);
+    expect(pictures(await index('ru_RU')).every((url) => url.endsWith('?lang=ru_RU'))).toBe(true);
+    // A picture asked for in a language the exchange does not offer is the English one.
+    const { pathname } = new URL(english[0]!);
+    const drawn = async (query: string) =>
+      (await simFetch(sim, 'www', `${pathname}${query}`, { method: 'GET' })).text;
+    expect(await drawn('?lang=toJSONzq1x')).toBe(await drawn(''));
+  });
+
   it('serves a drawn mark for every coin the market lists', async () => {
     const coins = (await postSigned(sim, 'appapi', '/common/public_info_market', {})).json.data.coinList;
     const icons = Object.values(coins).map((c: any) => c.icon as string);

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
-import { SimCode, SimError, said } from '../../http/envelope';
+import { SimCode, SimError } from '../../http/envelope';
 import { paramText } from '../../http/params';
 import type { Market } from '../../market/market';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from '../../market/marketData';
@@ -257,7 +257,7 @@ function knownPairs(req: SimRequest, symbols: readonly string[]): string[] {
     const symbol = raw.trim().toLowerCase();
     if (symbol === '') continue;
     if (req.state.market.find(symbol)?.kind !== 'spot')
-      throw new SimError(SimCode.badRequest, said('unknown symbol {symbol}', { symbol }));
+      throw new SimError(SimCode.badRequest, 'unknown symbol');
     if (!out.includes(symbol)) out.push(symbol);
   }
   return out;

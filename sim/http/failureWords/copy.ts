@@ -12,6 +12,16 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{name} {min} ile {max} arasında olmalıdır',
     '{name} phải nằm trong khoảng {min} đến {max}',
   ),
+  '{name} must be between {min} and {max} {coin}': row(
+    '{name}须在 {min} 到 {max} {coin} 之间',
+    '{name}須在 {min} 到 {max} {coin} 之間',
+    '{name}은(는) {min}~{max} {coin} 사이여야 합니다',
+    '{name}: значение должно быть от {min} до {max} {coin}',
+    '{name} debe estar entre {min} y {max} {coin}',
+    '{name} tem de estar entre {min} e {max} {coin}',
+    '{name} {min} ile {max} {coin} arasında olmalıdır',
+    '{name} phải nằm trong khoảng {min} đến {max} {coin}',
+  ),
   'the period must be 7, 30 or 90 days': row(
     '周期须为 7、30 或 90 天',
     '週期須為 7、30 或 90 天',

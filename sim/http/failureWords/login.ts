@@ -132,6 +132,16 @@ export const LOGIN_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{name} 0’dan büyük olmalıdır',
     '{name} phải lớn hơn 0',
   ),
+  '{name} must be 0 or above': row(
+    '{name}不能小于 0',
+    '{name}不能小於 0',
+    '{name}은(는) 0 이상이어야 합니다',
+    '{name}: значение должно быть не меньше 0',
+    '{name} debe ser 0 o mayor',
+    '{name} tem de ser igual ou superior a 0',
+    '{name} 0 veya daha büyük olmalıdır',
+    '{name} phải từ 0 trở lên',
+  ),
   'a code was sent less than a minute ago': row(
     '验证码发送不足一分钟',
     '驗證碼發送不足一分鐘',

@@ -82,16 +82,6 @@ export const TRADE_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{name} pozitif bir sayı olmalıdır',
     '{name} phải là số dương',
   ),
-  'unknown symbol {symbol}': row(
-    '未知的交易对 {symbol}',
-    '未知的交易對 {symbol}',
-    '알 수 없는 심볼 {symbol}',
-    'Неизвестный символ {symbol}',
-    'Símbolo desconocido {symbol}',
-    'Símbolo desconhecido {symbol}',
-    'Bilinmeyen sembol {symbol}',
-    'Mã không xác định {symbol}',
-  ),
   'bad favourite change': row(
     '自选修改不正确',
     '自選修改不正確',
