@@ -18,7 +18,7 @@ function text(value: unknown, fallback = ''): string {
 
 /**
  * The control commands of contract trading, for tests: move a contract's price, run the funding
- * now, push a risk notice, set a user's contract state, fail position pushes, send frames that
+ * now, push a risk notice, set a user's contract state, fail or alter position pushes, send frames that
  * cannot be read, run market ticks, read a user's book. Null for an action that is not one of these.
  */
 export function contractControl(
@@ -107,6 +107,19 @@ export function contractControl(
     case 'positionFault':
       state.positionFaults = Math.max(0, Math.trunc(Number(paramText(body.times ?? 1))) || 0);
       return ok();
+    case 'positionFields': {
+      // The names are data: kept as pairs and matched against each position's own fields.
+      const fields = body.fields ?? {};
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+        return bad('fields must be an object of texts');
+      }
+      const pairs = Object.entries(fields);
+      if (pairs.length > 50 || pairs.some(([, v]) => v !== null && typeof v !== 'string')) {
+        return bad('fields must be an object of texts');
+      }
+      state.positionFields = pairs as [string, string | null][];
+      return ok();
+    }
     case 'badFrame': {
       const family = text(body.family, 'wsfapi') as SocketFamily;
       if (!FAMILIES.includes(family)) return bad('unknown family');

@@ -33,7 +33,26 @@ function snapshot(conn: SocketConn, name: string, channel: string): object {
     state.positionFaults -= 1;
     return { channel, status: 'fail', msg: 'positions are being settled', data: null };
   }
-  return { channel, status: 'ok', data: SNAPSHOTS[name]!(conn, conn.user.uid) };
+  const data = SNAPSHOTS[name]!(conn, conn.user.uid);
+  if (name === 'position' && state.positionFields.length > 0) {
+    const { currentPositions } = data as { currentPositions: Record<string, unknown>[] };
+    return {
+      channel,
+      status: 'ok',
+      data: { currentPositions: currentPositions.map((p) => altered(p, state.positionFields)) },
+    };
+  }
+  return { channel, status: 'ok', data };
+}
+
+/** The position with the test's fields written over its own; a name it does not have changes nothing. */
+function altered(
+  position: Record<string, unknown>,
+  fields: ReadonlyArray<readonly [string, string | null]>,
+): Record<string, unknown> {
+  const out = new Map(Object.entries(position));
+  for (const [name, value] of fields) if (out.has(name)) out.set(name, value);
+  return Object.fromEntries(out);
 }
 
 export function registerUserChannels(channels: ChannelTable): void {

@@ -437,4 +437,29 @@ describe('pushes and socket faults', () => {
     expect(s.unreadable).toBe(2);
     s.close();
   });
+
+  it("writes a test's fields over the pushed positions, names it does not have changing nothing", async () => {
+    const s = await userSocket(['position']);
+    await post('/order/order_create', order({ type: '2' }));
+    const own = await s.next((f) => f.channel === 'position' && f.data?.currentPositions?.length === 1);
+    // Parsed, so "__proto__" is a name of the body as it is on the wire.
+    const fields = JSON.parse(
+      '{"marginRate":"Infinity","indexPrice":null,"__proto__":"x","constructor":"y"}',
+    );
+    const refused = await control({ action: 'positionFields', fields: 'marginRate' });
+    expect(refused.error).toBeDefined();
+    expect((await control({ action: 'positionFields', fields })).ok).toBe(true);
+    sim.sockets.tick();
+    const pushed = (await s.next((f) => f.channel === 'position')).data.currentPositions[0];
+    expect(pushed.marginRate).toBe('Infinity');
+    expect(pushed.indexPrice).toBeNull();
+    expect(Object.keys(pushed)).toEqual(Object.keys(own.data.currentPositions[0]));
+    expect(Object.getPrototypeOf(pushed)).toBe(Object.prototype);
+    await control({ action: 'positionFields', fields: {} });
+    sim.sockets.tick();
+    expect((await s.next((f) => f.channel === 'position')).data.currentPositions[0].marginRate).not.toBe(
+      'Infinity',
+    );
+    s.close();
+  });
 });
