@@ -137,7 +137,8 @@ describe('prices and amounts', () => {
     ['1234.5678', 2, '1.23K'],
     ['999.5', 0, '999'],
     ['0.012345', 4, '0.0123'],
-    ['nope', 2, '0'],
+    ['nope', 2, '--'],
+    ['1e400', 2, '--'],
     [null, 2, '--'],
   ])('spot amount %s with %i places reads %s', (amount, places, shown) => {
     expect(spotAmountText(amount, places)).toBe(shown);
@@ -148,6 +149,8 @@ describe('prices and amounts', () => {
     ['the base coin', { isContUnit: false, quantityUnit: 1, lastPrice: '0' }, '1234', '1.234'],
     ['the quote value', { isContUnit: false, quantityUnit: 2, lastPrice: '65,000.5' }, '10', '650.005'],
     ['no amount', { isContUnit: false, quantityUnit: 1, lastPrice: '0' }, null, '--'],
+    ['an amount that is no number', { isContUnit: false, quantityUnit: 1, lastPrice: '0' }, 'NaN', '--'],
+    ['a price that is no number', { isContUnit: false, quantityUnit: 2, lastPrice: 'Infinity' }, '10', '--'],
   ])('a contract amount in %s', (_, unit, amount, shown) => {
     expect(contractAmountText(amount, '0.001', 3, unit)).toBe(shown);
   });
@@ -156,7 +159,10 @@ describe('prices and amounts', () => {
     [0.000123456, '0.01234%'],
     ['0.0001', '0.01000%'],
     ['-0.00075', '-0.07500%'],
-    ['--', null],
+    ['--', '--'],
+    ['Infinity', '--'],
+    [null, null],
+    ['', null],
   ])('funding rate %s reads %s', (rate, shown) => {
     expect(fundRateText(rate)).toBe(shown);
   });
