@@ -73,7 +73,7 @@ describe('lead position record', () => {
   it.each([
     ['-0.00001', 2, '0.00'],
     ['1234567.891', 2, '1,234,567.89'],
-    ['abc', 1, '0.0'],
+    ['abc', 1, '--'],
   ])('cuts %s to %i places as %s', (value, places, text) => {
     expect(cutText(value, places)).toBe(text);
   });
