@@ -3,6 +3,7 @@ import { LOCALES } from '../core/i18n/Locale';
 import { t } from '../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { realText } from '../lib/num/BinaryReal';
+import { shownText } from '../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../models/BottomSheetEntity';
 import {
   type ContractPublicInfoContractList,
@@ -60,7 +61,7 @@ function stepText(places: number): string {
 }
 
 function orDash(text: string | null | undefined): string {
-  return text ?? '--';
+  return shownText(text);
 }
 
 /**

@@ -102,7 +102,11 @@ describe('order book texts and bars', () => {
     [2, { ...cont, isCont: false, unitId: null }, '0.002'],
     [2_500_000, cont, '2.50M'],
     [0, cont, '--'],
-    [2, { ...cont, isCont: false, unitId: 2, lastPrice: '--' }, '0'],
+    // No price yet, or none that can be read: the value in the quote coin is not known.
+    [2, { ...cont, isCont: false, unitId: 2, lastPrice: '--' }, '--'],
+    [2, { ...cont, isCont: false, unitId: 2, lastPrice: 'Infinity' }, '--'],
+    [Number.NaN, cont, '--'],
+    [2, { ...cont, isCont: false, multiplier: '0x10' }, '--'],
   ])('amount %d shows %s', (amount, unit, text) => {
     expect(depthAmountText(amount, unit)).toBe(text);
   });
