@@ -3,8 +3,14 @@ import { logger } from '../../core/log/AppLogger';
 import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
-import { NumUtils } from '../../lib/num/NumUtils';
-import { shownFixed, shownPercent, shownText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import {
+  readFigure,
+  shownFixed,
+  shownPercent,
+  shownProduct,
+  shownText,
+  UNKNOWN_FIGURE,
+} from '../../lib/num/shownFigure';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type {
   ContractCurrentOrderListOrderList,
@@ -27,9 +33,15 @@ function marginPlaces(id: number | null): number {
 
 /** A quantity in contracts as its value at a price, abbreviated. */
 function quoteValue(id: number, quantity: string, price: string): string {
-  const coin = ContractInfoProvider.instance.Cont2Coin(id, quantity);
-  const value = NumUtils.mulStr(coin, price, marginPlaces(id));
-  return NumberExtensions.toShortString(readReal(value) ?? 0);
+  const coin = ContractInfoProvider.instance.Cont2CoinShown(id, quantity);
+  const value = shownProduct(coin, price, marginPlaces(id));
+  return value === UNKNOWN_FIGURE ? value : NumberExtensions.toShortString(readReal(value) ?? 0);
+}
+
+/** A figure shown as the exchange sent it; a left-out one is 0, one that cannot be read "--". */
+function asSent(figure: string): string {
+  if (readFigure(figure) === null) return UNKNOWN_FIGURE;
+  return figure.trim() === '' ? '0' : figure;
 }
 
 function orderTime(ctime: number | null): string {
@@ -51,14 +63,14 @@ export function orderRowTexts(o: ContractCurrentOrderListOrderList, quote: boole
   o.showPrice = isMarket ? t('cp_overview_text53') : shownFixed(text(o.price), pp);
   try {
     if (isMarket) {
-      o.showDealVolume = text(o.dealVolume);
-      o.showVolume = text(o.volume) + text(o.quote);
+      o.showDealVolume = asSent(text(o.dealVolume));
+      o.showVolume = asSent(text(o.volume)) + text(o.quote);
     } else if (quote) {
       o.showDealVolume = quoteValue(id, text(o.dealVolume), text(o.price));
       o.showVolume = quoteValue(id, text(o.volume), text(o.price));
     } else {
-      o.showDealVolume = pv.Cont2Coin(id, text(o.dealVolume));
-      o.showVolume = pv.Cont2Coin(id, text(o.volume));
+      o.showDealVolume = pv.Cont2CoinShown(id, text(o.dealVolume));
+      o.showVolume = pv.Cont2CoinShown(id, text(o.volume));
     }
   } catch (error) {
     logger.warning(`【合约】委托数量无法显示：${text(o.id)}`, error);
@@ -84,7 +96,7 @@ export function triggerRowTexts(o: ContractTriggerOrderListTrigOrderList, quote:
   try {
     if (marketOpen) o.showVolume = volume;
     else if (quote) o.showVolume = quoteValue(id, volume, text(o.triggerPrice));
-    else o.showVolume = pv.Cont2Coin(id, volume);
+    else o.showVolume = pv.Cont2CoinShown(id, volume);
   } catch (error) {
     logger.warning(`【合约】条件单数量无法显示：${text(o.id)}`, error);
   }
@@ -135,11 +147,11 @@ export function positionRowTexts(
     p.leverageLevel ?? ''
   }X`;
   try {
-    p.showCanCloseVolume = pv.Cont2Coin(id, text(p.canCloseVolume));
-    p.showCanStopCloseVolume = pv.Cont2Coin(id, text(p.canStopCloseVolume));
+    p.showCanCloseVolume = pv.Cont2CoinShown(id, text(p.canCloseVolume));
+    p.showCanStopCloseVolume = pv.Cont2CoinShown(id, text(p.canStopCloseVolume));
     p.showPositionVolume = quote
       ? quoteValue(id, text(p.positionVolume), text(p.openAvgPrice))
-      : pv.Cont2Coin(id, text(p.positionVolume));
+      : pv.Cont2CoinShown(id, text(p.positionVolume));
   } catch (error) {
     logger.warning(`【合约】仓位数量无法显示：${text(p.id)}`, error);
   }
