@@ -11,6 +11,30 @@ const book = () => simControl({ action: 'contractBook' }) as Promise<{ positions
 
 const shown = async (at: Locator) => ((await at.first().textContent()) ?? '').trim();
 
+const FORTY = '1234567890123456789012345678901234567890';
+
+/** The text each line of an element starts with, as it is laid out. */
+function lineStarts(at: Locator): Promise<string[]> {
+  return at.evaluate((el) => {
+    const starts: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let top: number | null = null;
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const y = range.getBoundingClientRect().top;
+        if (top === null || y > top + 1) starts.push('');
+        top = y;
+        starts[starts.length - 1] += text[i];
+      }
+    }
+    return starts;
+  });
+}
+
 /** Closes the sheet on top as the phone's back button does. */
 async function back(page: Page, sheet: Locator): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
@@ -47,6 +71,21 @@ describe('a position figure the app cannot read', () => {
     expect(await page.getByText('Loading failed').count()).toBe(0);
     expect(await page.getByTestId('row-unreadable').count()).toBe(0);
     await expectReadableInBothThemes(page, 'the futures tab with an unreadable margin ratio');
+
+    // A 40-digit margin keeps its digits inside its cell, each line broken after a whole group.
+    await simControl({ action: 'positionFields', fields: { marginRate: 'Infinity', holdAmount: FORTY } });
+    const margin = card.getByTestId('position-margin-value');
+    const grouped = FORTY.replace(/\B(?=(\d{3})+$)/g, ',');
+    await expect.poll(() => shown(margin), { timeout: 10_000 }).toMatch(new RegExp(`^${grouped}\\.`));
+    const lines = await lineStarts(margin);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines.slice(1)) expect(line).toMatch(/^\d{3}/);
+    const cell = (await margin.boundingBox())!;
+    const cardBox = (await card.boundingBox())!;
+    expect(cell.x + cell.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(await shown(ratio)).toBe('--');
+    await expectReadableInBothThemes(page, 'the futures tab with a 40-digit margin');
+    if (process.env.E2E_SHOT) await card.screenshot({ path: process.env.E2E_SHOT });
 
     await tap(page, card.getByTestId('position-tpsl'));
     const tpsl = page.getByTestId('tpsl-sheet');
