@@ -167,15 +167,15 @@ describe.each(UNREADABLE)('a futures figure %j', (bad) => {
         type: 1,
         side: 'SELL',
         open: 'CLOSE',
-        price: bad,
-        triggerPrice: 50500,
-        volume: 1000,
+        price: '51000',
+        triggerPrice: bad,
+        volume: bad,
         triggerType: 1,
         ctime: 0,
       }),
     ]);
     const plan = s.allTriggerOrderList[0]!;
-    expect([plan.showPrice, plan.showTriggerPrice, plan.showVolume]).toEqual(['--', '50500', '1.000']);
+    expect([plan.showPrice, plan.showTriggerPrice, plan.showVolume]).toEqual(['51,000.00', '--', '--']);
   });
 
   it('as the available amount: no maximum, Max and the slider give no amount, and no order goes out', async () => {
