@@ -132,3 +132,16 @@ describe('TradingUtil', () => {
     expect(markerSafe('a#%#%b%#%#c')).toBe('abc');
   });
 });
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a copy-trading figure %j', (bad) => {
+  it('reads "--" as an amount, a dollar value and a rate, and takes no colour', () => {
+    expect([
+      TradingUtil.safeStringEmptyZero(bad),
+      TradingUtil.safeStringUnitPrecision(bad),
+      TradingUtil.dollarText(bad),
+      TradingUtil.otherStringUnitPrecision(bad),
+      TradingUtil.percentText(bad),
+    ]).toEqual(Array(5).fill('--'));
+    expect(TradingUtil.colorStringValue(bad)).toBe(SIGN_COLOURS.neutral);
+  });
+});

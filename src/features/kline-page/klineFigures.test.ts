@@ -12,6 +12,7 @@ import {
   priceText,
   spotAmountText,
   startRows as startRowsOf,
+  tickerTexts,
   tradesUpdate,
 } from './klineFigures';
 
@@ -266,5 +267,35 @@ describe('trade times', () => {
   it('shows the local time of day of the trade', () => {
     expect(long2datehns(Date.UTC(2024, 0, 1, 22, 13, 20))).toBe('06:13:20');
     expect(long2datehns(null)).toBe('--');
+  });
+});
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a k-line figure %j', (bad) => {
+  it('reads "--" in the header, the trades and the funding, the other figures showing their own', () => {
+    const tick = { close: bad, high: '65000.5', low: bad, vol: bad, amount: '1234567.891', rose: bad };
+    expect(tickerTexts(tick, 2, 3)).toEqual({
+      closePrice: '--',
+      highPrice: '65,000.50',
+      lowPrice: '--',
+      volume24h: '--',
+      amount24h: '1.23M',
+      riseRate: '--',
+      rose: bad,
+    });
+    expect([priceText(bad, 2), spotAmountText(bad, 4), fundRateText(bad)]).toEqual(['--', '--', '--']);
+    const unit = { isContUnit: false, quantityUnit: 2, lastPrice: '65,000' };
+    expect([contractAmountText(bad, '0.001', 3, unit), contractAmountText('10', bad, 3, unit)]).toEqual([
+      '--',
+      '--',
+    ]);
+  });
+});
+
+describe('the k-line header of a long figure', () => {
+  it('keeps every digit of a 40-digit price, and a left-out figure reads 0', () => {
+    const forty = '1234567890123456789012345678901234567890';
+    const texts = tickerTexts({ close: forty, high: null, rose: '0.0123' }, 2, 2)!;
+    expect(texts.closePrice).toBe(`${forty.replace(/\B(?=(\d{3})+$)/g, ',')}.00`);
+    expect([texts.highPrice, texts.lowPrice, texts.riseRate]).toEqual(['0.00', '0.00', '+1.23%']);
   });
 });

@@ -78,3 +78,16 @@ describe('lead position record', () => {
     expect(cutText(value, places)).toBe(text);
   });
 });
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a lead position figure %j', (bad) => {
+  it('reads "--" in its place, the other figures showing their own', () => {
+    expect(cutText(bad, 2)).toBe('--');
+    const r = convert({ unRealizedAmount: bad, returnRate: bad, openAvgPrice: '65432.109', holdAmount: bad });
+    expect([r.showOpenRealizedAmount, r.showReturnRate, r.showOpenAvgPrice, r.showHoldAmount]).toEqual([
+      '--',
+      '--',
+      '65,432.1',
+      '--',
+    ]);
+  });
+});
