@@ -2,16 +2,19 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
-import { placeQuarterMarketLong } from './positions';
+import { contractFunded, placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { signInUser } from './session';
+import { markShown, toastShown } from './shown';
 import { tap } from './touch';
 
-const book = () => simControl({ action: 'contractBook' }) as Promise<{ positions: unknown[] }>;
+const book = () =>
+  simControl({ action: 'contractBook' }) as Promise<{ orders: unknown[]; positions: unknown[] }>;
 
 const shown = async (at: Locator) => ((await at.first().textContent()) ?? '').trim();
 
 const FORTY = '1234567890123456789012345678901234567890';
+const UNREAD = 'Your available balance could not be read, so no order can be opened from it';
 
 /** The text each line of an element starts with, as it is laid out. */
 function lineStarts(at: Locator): Promise<string[]> {
@@ -62,7 +65,7 @@ describe('a position figure the app cannot read', () => {
     const ratio = card.getByTestId('position-margin-ratio-value');
     await expect.poll(() => shown(ratio), { timeout: 10_000 }).toMatch(/^\d+\.\d{2}%$/);
 
-    await simControl({ action: 'positionFields', fields: { marginRate: 'Infinity' } });
+    await simControl({ action: 'pushFields', channel: 'position', fields: { marginRate: 'Infinity' } });
     await expect.poll(() => shown(ratio), { timeout: 10_000 }).toBe('--');
     // The rest of the card keeps its own figures, on a tab that never turned to a failure.
     expect(await shown(card.getByTestId('position-entry-value'))).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
@@ -73,7 +76,11 @@ describe('a position figure the app cannot read', () => {
     await expectReadableInBothThemes(page, 'the futures tab with an unreadable margin ratio');
 
     // A 40-digit margin keeps its digits inside its cell, each line broken after a whole group.
-    await simControl({ action: 'positionFields', fields: { marginRate: 'Infinity', holdAmount: FORTY } });
+    await simControl({
+      action: 'pushFields',
+      channel: 'position',
+      fields: { marginRate: 'Infinity', holdAmount: FORTY },
+    });
     const margin = card.getByTestId('position-margin-value');
     const grouped = FORTY.replace(/\B(?=(\d{3})+$)/g, ',');
     await expect.poll(() => shown(margin), { timeout: 10_000 }).toMatch(new RegExp(`^${grouped}\\.`));
@@ -85,7 +92,6 @@ describe('a position figure the app cannot read', () => {
     expect(cell.x + cell.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
     expect(await shown(ratio)).toBe('--');
     await expectReadableInBothThemes(page, 'the futures tab with a 40-digit margin');
-    if (process.env.E2E_SHOT) await card.screenshot({ path: process.env.E2E_SHOT });
 
     await tap(page, card.getByTestId('position-tpsl'));
     const tpsl = page.getByTestId('tpsl-sheet');
@@ -111,5 +117,33 @@ describe('a position figure the app cannot read', () => {
         /FormatError|not a valid format|could not be drawn|page "contract" failed/.test(e),
       ),
     ).toEqual([]);
+  });
+
+  it('as the available balance, gives the order form no maximum, says why, and sends no order', async () => {
+    await simControl({ action: 'contractUser', openContract: true, balance: '10000' });
+    const page = await app.open();
+    await page.getByTestId('main-tab-contract').waitFor();
+    await signInUser(page, DEMO_USER);
+    await tap(page, page.getByTestId('main-tab-contract'));
+    await page.getByTestId('contract-trade-page').waitFor();
+    await contractFunded(page);
+    // The next balance push, from a wallet move, carries an available amount the app cannot read.
+    await simControl({ action: 'pushFields', channel: 'balance', fields: { canUseAmount: 'NaN' } });
+    await simControl({ action: 'contractUser', balance: '9000' });
+    const available = page.getByTestId('contract-available');
+    await expect.poll(() => shown(available), { timeout: 10_000 }).toMatch(/^-- USDT/);
+    const why = page.getByTestId('contract-available-unread');
+    expect(await shown(why)).toBe(UNREAD);
+    expect(await shown(page.getByTestId('contract-buy-max'))).toMatch(/^-- /);
+    expect(await shown(page.getByTestId('contract-sell-max'))).toMatch(/^-- /);
+    await expectReadableInBothThemes(page, 'the order form with an unreadable available balance');
+
+    const slider = (await page.getByTestId('contract-slider').boundingBox())!;
+    await tap(page, { x: slider.x + slider.width * 0.25, y: slider.y + slider.height / 2 });
+    await page.getByTestId('contract-percent-box').waitFor();
+    await markShown(page);
+    await tap(page, page.getByTestId('contract-buy-btn'));
+    expect(await toastShown(page)).toBe(UNREAD);
+    expect(await book()).toMatchObject({ orders: [], positions: [] });
   });
 });

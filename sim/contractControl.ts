@@ -11,6 +11,8 @@ import type { SimState } from './state';
 import type { SocketHub } from './ws/socketServer';
 
 const FAMILIES: readonly SocketFamily[] = ['ws', 'wsfapi', 'futuresws'];
+/** The user socket's channels whose records a test may alter (`pushFields`). */
+const ALTERED_CHANNELS: readonly string[] = ['position', 'balance'];
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
@@ -107,8 +109,10 @@ export function contractControl(
     case 'positionFault':
       state.positionFaults = Math.max(0, Math.trunc(Number(paramText(body.times ?? 1))) || 0);
       return ok();
-    case 'positionFields': {
-      // The names are data: kept as pairs and matched against each position's own fields.
+    case 'pushFields': {
+      // The names are data: kept as pairs and matched against each record's own fields.
+      const channel = text(body.channel, 'position');
+      if (!ALTERED_CHANNELS.includes(channel)) return bad('channel must be position or balance');
       const fields = body.fields ?? {};
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
         return bad('fields must be an object of texts');
@@ -117,7 +121,8 @@ export function contractControl(
       if (pairs.length > 50 || pairs.some(([, v]) => v !== null && typeof v !== 'string')) {
         return bad('fields must be an object of texts');
       }
-      state.positionFields = pairs as [string, string | null][];
+      if (pairs.length === 0) state.pushFields.delete(channel);
+      else state.pushFields.set(channel, pairs as [string, string | null][]);
       return ok();
     }
     case 'badFrame': {

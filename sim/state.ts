@@ -107,10 +107,11 @@ export class SimState {
   /** The next this many "position" pushes say "fail" instead of "ok". */
   positionFaults = 0;
   /**
-   * Fields every "position" push writes over each position's own (`positionFields`), as a test's
-   * altered frame: a field the position has, with a text or null; none while empty.
+   * Fields the user socket's pushes write over each of their records (`pushFields`), by channel
+   * ("position": each position, "balance": each account), as a test's altered frames: a field the
+   * record has, with a text or null.
    */
-  positionFields: ReadonlyArray<readonly [string, string | null]> = [];
+  pushFields = new Map<string, ReadonlyArray<readonly [string, string | null]>>();
   /** The release "common/getVersionV1" announces; none: the app's own build. */
   release: AppRelease | null = null;
   /** Moves the exchange's clock against the machine's (`shiftClock`). */
@@ -195,7 +196,7 @@ export class SimState {
     this.clockOffsetMs = 0;
     this.contracts.reset();
     this.positionFaults = 0;
-    this.positionFields = [];
+    this.pushFields.clear();
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();

@@ -34,23 +34,25 @@ function snapshot(conn: SocketConn, name: string, channel: string): object {
     return { channel, status: 'fail', msg: 'positions are being settled', data: null };
   }
   const data = SNAPSHOTS[name]!(conn, conn.user.uid);
-  if (name === 'position' && state.positionFields.length > 0) {
+  const fields = state.pushFields.get(name);
+  if (fields === undefined) return { channel, status: 'ok', data };
+  if (name === 'position') {
     const { currentPositions } = data as { currentPositions: Record<string, unknown>[] };
     return {
       channel,
       status: 'ok',
-      data: { currentPositions: currentPositions.map((p) => altered(p, state.positionFields)) },
+      data: { currentPositions: currentPositions.map((p) => altered(p, fields)) },
     };
   }
-  return { channel, status: 'ok', data };
+  return { channel, status: 'ok', data: (data as Record<string, unknown>[]).map((a) => altered(a, fields)) };
 }
 
-/** The position with the test's fields written over its own; a name it does not have changes nothing. */
+/** The record with the test's fields written over its own; a name it does not have changes nothing. */
 function altered(
-  position: Record<string, unknown>,
+  record: Record<string, unknown>,
   fields: ReadonlyArray<readonly [string, string | null]>,
 ): Record<string, unknown> {
-  const out = new Map(Object.entries(position));
+  const out = new Map(Object.entries(record));
   for (const [name, value] of fields) if (out.has(name)) out.set(name, value);
   return Object.fromEntries(out);
 }

@@ -269,7 +269,10 @@ export const ContractTransactionWidget = observer(function ContractTransactionWi
           }
         />
         {s.isOpen && s.availableUnread ? (
-          <div data-testid="contract-available-unread" style={{ fontSize: 11, color: c.text2, marginTop: 4 }}>
+          <div
+            data-testid="contract-available-unread"
+            style={{ fontSize: 11, color: c.text2, margin: '4px 0' }}
+          >
             {t('cp_available_unread')}
           </div>
         ) : null}
