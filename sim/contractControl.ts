@@ -11,6 +11,8 @@ import type { SimState } from './state';
 import type { SocketHub } from './ws/socketServer';
 
 const FAMILIES: readonly SocketFamily[] = ['ws', 'wsfapi', 'futuresws'];
+/** The user socket's channels whose records a test may alter (`pushFields`). */
+const ALTERED_CHANNELS: readonly string[] = ['position', 'balance'];
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
@@ -18,7 +20,7 @@ function text(value: unknown, fallback = ''): string {
 
 /**
  * The control commands of contract trading, for tests: move a contract's price, run the funding
- * now, push a risk notice, set a user's contract state, fail position pushes, send frames that
+ * now, push a risk notice, set a user's contract state, fail or alter position pushes, send frames that
  * cannot be read, run market ticks, read a user's book. Null for an action that is not one of these.
  */
 export function contractControl(
@@ -107,6 +109,22 @@ export function contractControl(
     case 'positionFault':
       state.positionFaults = Math.max(0, Math.trunc(Number(paramText(body.times ?? 1))) || 0);
       return ok();
+    case 'pushFields': {
+      // The names are data: kept as pairs and matched against each record's own fields.
+      const channel = text(body.channel, 'position');
+      if (!ALTERED_CHANNELS.includes(channel)) return bad('channel must be position or balance');
+      const fields = body.fields ?? {};
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+        return bad('fields must be an object of texts');
+      }
+      const pairs = Object.entries(fields);
+      if (pairs.length > 50 || pairs.some(([, v]) => v !== null && typeof v !== 'string')) {
+        return bad('fields must be an object of texts');
+      }
+      if (pairs.length === 0) state.pushFields.delete(channel);
+      else state.pushFields.set(channel, pairs as [string, string | null][]);
+      return ok();
+    }
     case 'badFrame': {
       const family = text(body.family, 'wsfapi') as SocketFamily;
       if (!FAMILIES.includes(family)) return bad('unknown family');

@@ -106,6 +106,12 @@ export class SimState {
   spot = new SpotExchange();
   /** The next this many "position" pushes say "fail" instead of "ok". */
   positionFaults = 0;
+  /**
+   * Fields the user socket's pushes write over each of their records (`pushFields`), by channel
+   * ("position": each position, "balance": each account), as a test's altered frames: a field the
+   * record has, with a text or null.
+   */
+  pushFields = new Map<string, ReadonlyArray<readonly [string, string | null]>>();
   /** The release "common/getVersionV1" announces; none: the app's own build. */
   release: AppRelease | null = null;
   /** Moves the exchange's clock against the machine's (`shiftClock`). */
@@ -190,6 +196,7 @@ export class SimState {
     this.clockOffsetMs = 0;
     this.contracts.reset();
     this.positionFaults = 0;
+    this.pushFields.clear();
     this.accounts.reset();
     this.faults.clear();
     this.captcha.reset();

@@ -33,7 +33,28 @@ function snapshot(conn: SocketConn, name: string, channel: string): object {
     state.positionFaults -= 1;
     return { channel, status: 'fail', msg: 'positions are being settled', data: null };
   }
-  return { channel, status: 'ok', data: SNAPSHOTS[name]!(conn, conn.user.uid) };
+  const data = SNAPSHOTS[name]!(conn, conn.user.uid);
+  const fields = state.pushFields.get(name);
+  if (fields === undefined) return { channel, status: 'ok', data };
+  if (name === 'position') {
+    const { currentPositions } = data as { currentPositions: Record<string, unknown>[] };
+    return {
+      channel,
+      status: 'ok',
+      data: { currentPositions: currentPositions.map((p) => altered(p, fields)) },
+    };
+  }
+  return { channel, status: 'ok', data: (data as Record<string, unknown>[]).map((a) => altered(a, fields)) };
+}
+
+/** The record with the test's fields written over its own; a name it does not have changes nothing. */
+function altered(
+  record: Record<string, unknown>,
+  fields: ReadonlyArray<readonly [string, string | null]>,
+): Record<string, unknown> {
+  const out = new Map(Object.entries(record));
+  for (const [name, value] of fields) if (out.has(name)) out.set(name, value);
+  return Object.fromEntries(out);
 }
 
 export function registerUserChannels(channels: ChannelTable): void {

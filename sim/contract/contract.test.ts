@@ -437,4 +437,36 @@ describe('pushes and socket faults', () => {
     expect(s.unreadable).toBe(2);
     s.close();
   });
+
+  it("writes a test's fields over the pushed positions and accounts, names they do not have changing nothing", async () => {
+    const s = await userSocket(['position', 'balance']);
+    await post('/order/order_create', order({ type: '2' }));
+    const own = await s.next((f) => f.channel === 'position' && f.data?.currentPositions?.length === 1);
+    // Parsed, so "__proto__" is a name of the body as it is on the wire.
+    const fields = JSON.parse(
+      '{"marginRate":"Infinity","indexPrice":null,"__proto__":"x","constructor":"y"}',
+    );
+    const refused = await control({ action: 'pushFields', channel: 'position', fields: 'marginRate' });
+    expect(refused.error).toBeDefined();
+    expect((await control({ action: 'pushFields', channel: 'position', fields })).ok).toBe(true);
+    sim.sockets.tick();
+    const pushed = (await s.next((f) => f.channel === 'position')).data.currentPositions[0];
+    expect(pushed.marginRate).toBe('Infinity');
+    expect(pushed.indexPrice).toBeNull();
+    expect(Object.keys(pushed)).toEqual(Object.keys(own.data.currentPositions[0]));
+    expect(Object.getPrototypeOf(pushed)).toBe(Object.prototype);
+    expect((await control({ action: 'pushFields', channel: '__proto__', fields })).error).toBeDefined();
+    await control({ action: 'pushFields', channel: 'balance', fields: { canUseAmount: 'NaN', nope: '1' } });
+    await control({ action: 'contractUser', balance: '500' });
+    // Frames pushed before the control still wait in the socket: the altered one comes after them.
+    const usdt = (f: any) => f.data.find((a: any) => a.originalCoin === 'USDT');
+    const accounts = await s.next((f) => f.channel === 'balance' && usdt(f)?.canUseAmount === 'NaN');
+    expect(usdt(accounts)).not.toHaveProperty('nope');
+    await control({ action: 'pushFields', channel: 'position', fields: {} });
+    sim.sockets.tick();
+    expect((await s.next((f) => f.channel === 'position')).data.currentPositions[0].marginRate).not.toBe(
+      'Infinity',
+    );
+    s.close();
+  });
 });

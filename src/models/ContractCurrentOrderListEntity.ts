@@ -1,4 +1,4 @@
-import { bool, entity, free, type Infer, int, list, obj, real, str } from '../lib/json/schema';
+import { bool, entity, free, type Infer, int, list, obj, str } from '../lib/json/schema';
 
 // Open contract orders, ordinary and trigger ("/order/current_order_list_V2", "/order/trigger_order_list_V2"
 // and the "orders" / "trigger_orders" pushes). Most order values are free: kept as the server sent them.
@@ -55,11 +55,11 @@ export const ContractTriggerOrderListTrigOrderList = entity('ContractTriggerOrde
   pricePrecision: int,
   contractOtherName: str,
   side: str,
-  triggerPrice: real,
+  triggerPrice: free,
   memo: int,
   type: int,
   mtime: int,
-  volume: real,
+  volume: free,
   expireTime: int,
   quote: str,
   price: free,

@@ -1,6 +1,7 @@
-import { entity, free, type Infer, int, list, local, obj, real, str } from '../lib/json/schema';
+import { entity, free, type Infer, int, list, local, obj, str } from '../lib/json/schema';
 
-// Fills of contract orders ("/order/get_trade_info", "/order/his_trade_list_v2").
+// Fills of contract orders ("/order/get_trade_info", "/order/his_trade_list_v2"). Their figures
+// are kept as sent (a text or a number with all its digits) and read by the shared figure reader.
 
 export const ContractTradeInfoTradeList = entity('ContractTradeInfoTradeList', {
   symbol: str,
@@ -8,12 +9,12 @@ export const ContractTradeInfoTradeList = entity('ContractTradeInfoTradeList', {
   contractOtherName: str,
   side: str,
   role: str,
-  fee: real,
+  fee: free,
   feeCoinPrecision: int,
   volume: int,
   feeCoin: str,
   quote: str,
-  price: real,
+  price: free,
   contractId: int,
   ctime: int,
   contractName: free,
@@ -23,9 +24,9 @@ export const ContractTradeInfoTradeList = entity('ContractTradeInfoTradeList', {
   showPrice: str,
   showFee: str,
   showVolume: str,
-  bidRealizedAmount: real,
-  askRealizedAmount: real,
-  forcedPrice: real,
+  bidRealizedAmount: free,
+  askRealizedAmount: free,
+  forcedPrice: free,
   showForcedPrice: str,
   // Filled by the trade-history list; never read from or written to JSON.
   showTime: local<string>(),

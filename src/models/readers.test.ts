@@ -145,7 +145,7 @@ describe('reply readers refuse', () => {
     [ContractLeverMarginInfoEntity, '{"leverMarginInfo":[{"minMarginRate":0.01}]}'],
     [ContractCurrentOrderListEntity, '{"orderList":[{"contractId":"7"}]}'],
     [ContractCurrentOrderListEntity, '{"count":"3"}'],
-    [ContractCurrentOrderListEntity, '{"trigOrderList":[{"volume":"3"}]}'],
+    [ContractCurrentOrderListEntity, '{"trigOrderList":[{"expireTime":"3"}]}'],
     [ContractTradeInfoEntity, '{"tradeList":[{"id":5}]}'],
     [ContarctTransferEntity, '{"financeList":[{"status":"1"}]}'],
     [MarketTickerEntity, '{"data":[{"open":"1.5"}]}'],

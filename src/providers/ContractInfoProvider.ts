@@ -3,6 +3,7 @@ import { LOCALES } from '../core/i18n/Locale';
 import { t } from '../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { realText } from '../lib/num/BinaryReal';
+import { figureSource, readFigure, shownText, UNKNOWN_FIGURE } from '../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../models/BottomSheetEntity';
 import {
   type ContractPublicInfoContractList,
@@ -60,7 +61,7 @@ function stepText(places: number): string {
 }
 
 function orDash(text: string | null | undefined): string {
-  return text ?? '--';
+  return shownText(text);
 }
 
 /**
@@ -445,6 +446,12 @@ export class ContractInfoProvider {
     { quantityUnitTypeIndex = 1 }: { quantityUnitTypeIndex?: number } = {},
   ): string {
     return A.cont2Coin(this.contractTerms(id), this.units(), quantity, quantityUnitTypeIndex);
+  }
+
+  /** `Cont2Coin` for a screen: "--" for a quantity that cannot be read (a left-out one is 0). */
+  Cont2CoinShown(id: number, quantity: unknown, options: { quantityUnitTypeIndex?: number } = {}): string {
+    const read = readFigure(figureSource(quantity));
+    return read === null ? UNKNOWN_FIGURE : this.Cont2Coin(id, read.toFixed(), options);
   }
 
   Cont2CoinEx(id: number, quantity: string): string {

@@ -57,7 +57,7 @@ describe('information texts', () => {
       { level: '2', minPositionValue: '50000', maxPositionValue: '250000.5' },
       ['2', '50,000 - 250,000.5', '--', '--'],
     ],
-    [{ minPositionValue: '2500.129', maxPositionValue: 'n/a' }, ['--', '2,500.12 - 0', '--', '--']],
+    [{ minPositionValue: '2500.129', maxPositionValue: 'n/a' }, ['--', '2,500.12 - --', '--', '--']],
     [{ maxPositionValue: '10.10' }, ['--', '-- - 10.1', '--', '--']],
   ])('tier %o shows %o', (json, cells) => {
     expect(tierCells(ContractLeverMarginInfoLeverMarginInfo.fromJson(json))).toEqual(cells);

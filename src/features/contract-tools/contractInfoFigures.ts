@@ -1,12 +1,11 @@
 import { t } from '../../core/i18n/Translator';
 import { long2date, long2dateYmd, long2MD, long2MDHM } from '../../lib/date/DateFormatUtil';
-import { Decimal } from '../../lib/decimal/Decimal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText, shownFixed, shownPercent, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { ContractFundingRateListHistoryList } from '../../models/ContractFundingRateListEntity';
 import type { ContractLeverMarginInfoLeverMarginInfo } from '../../models/ContractLeverMarginInfoEntity';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
-import { cutGrouped } from './calculatorFigures';
 
 // The texts of the contract information page: specification rows, tier cells, funding rates,
 // fund balances and the dates of both histories.
@@ -39,12 +38,9 @@ export function maintenanceText(rate: number): string {
   return `${NumUtils.mulStr(NumberExtensions.toNormalString(rate), '100', 2)}%`;
 }
 
-/** A position-value bound: grouped, at most 2 places cut, no trailing zeros; 0 when unreadable. */
+/** A position-value bound: grouped, at most 2 places cut, no trailing zeros; "--" when unreadable. */
 function boundText(text: string | null): string {
-  if (text === null) return '--';
-  const value = Decimal.tryParse(text.trim()) ?? Decimal.fromInt(0);
-  const cut = cutGrouped(value, 2);
-  return cut.replace(/\.?0+$/, '');
+  return text === null ? UNKNOWN_FIGURE : figureText(text, 2);
 }
 
 /** The four cells of a tier row. */
@@ -59,12 +55,12 @@ export function tierCells(tier: ContractLeverMarginInfoLeverMarginInfo): string[
 
 /** A funding rate (a fraction) as a percentage with 5 places: 0.0001 shows 0.01000%. */
 export function rateText(rate: number | null): string {
-  return `${NumUtils.mulStr(NumberExtensions.toNormalString(rate ?? 0), '100', 5)}%`;
+  return shownPercent(rate, 5);
 }
 
-/** A fund balance with 5 places and separators. */
+/** A fund balance with 5 places and separators; "--" when it cannot be read. */
 export function balanceText(amount: string | null): string {
-  return NumUtils.showSNormal(amount ?? '0', 5);
+  return shownFixed(amount, 5);
 }
 
 /** A balance on the axis and in the read-out: 2 places with separators. */

@@ -63,6 +63,8 @@ describe('sidebar rows', () => {
     ['1234567890123', '1,234.56B'],
     ['', '--'],
     [undefined, '--'],
+    ['NaN', '--'],
+    ['1e400', '--'],
   ])('turnover %s shows %s', (amount, text) => {
     expect(turnoverText(amount)).toBe(text);
   });
@@ -72,6 +74,8 @@ describe('sidebar rows', () => {
     ['0', false, '0.00%'],
     ['-0.05', false, '-5.00%'],
     [undefined, false, '0.00%'],
+    ['Infinity', false, '--'],
+    ['0x10', false, '--'],
   ])('a change of %s is a rise: %s, shown %s', (rose, rise, text) => {
     expect(isRise(rose)).toBe(rise);
     expect(percentText(rose ?? '0')).toBe(text);
@@ -83,7 +87,8 @@ describe('sidebar rows', () => {
       priceText('61234', 1),
       priceText('7', 0),
       priceText('nan', 2),
-    ]).toEqual(['61,234.56', '61,234.0', '7', '0']);
+      priceText('1234567890123456789012345678901234567890', 0),
+    ]).toEqual(['61,234.56', '61,234.0', '7', '--', '1,234,567,890,123,456,789,012,345,678,901,234,567,890']);
   });
 });
 

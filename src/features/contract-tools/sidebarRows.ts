@@ -1,5 +1,11 @@
 import { Decimal } from '../../lib/decimal/Decimal';
-import { NumUtils } from '../../lib/num/NumUtils';
+import {
+  readFigure,
+  shownFixed,
+  shownPercent,
+  shownProduct,
+  UNKNOWN_FIGURE,
+} from '../../lib/num/shownFigure';
 import { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { CoinSortBarType } from '../../widgets/sort/CoinSortBarType';
 
@@ -94,15 +100,12 @@ const UNITS: readonly [string, string, string][] = [
 
 /** The 24-hour turnover line: K, M, B from a thousand up, else 2 places; "--" when missing. */
 export function turnoverText(amount: string | null | undefined): string {
-  if (amount == null || amount === '') return '--';
-  const value = Decimal.tryParse(amount.replaceAll(',', ''));
-  if (!value) return '--';
+  const value = readFigure(amount, null);
+  if (value === null) return UNKNOWN_FIGURE;
   for (const [from, scale, suffix] of UNITS) {
-    if (value.compareTo(Decimal.parse(from)) >= 0) {
-      return `${NumUtils.thousThandToNumber(NumUtils.mulStr(amount, scale, 2))}${suffix}`;
-    }
+    if (value.gte(from)) return `${shownProduct(value, scale, 2, { isShowThous: true })}${suffix}`;
   }
-  return NumUtils.thousThandToNumber(NumUtils.mulStr(amount, '1', 2));
+  return shownFixed(value, 2);
 }
 
 /** A rise shows in the sidebar's rise colour; zero, a fall or no value in the other. */
@@ -110,11 +113,9 @@ export function isRise(rose: string | null | undefined): boolean {
   return numberOf(rose ?? '0').compareTo(Decimal.parse('0')) > 0;
 }
 
-/** The price as shown: cut to the contract's price places, with separators. */
+/** The price as shown: cut to the contract's price places, with separators; "--" when it cannot be read. */
 export function priceText(close: string, places: number): string {
-  const cleaned = close.replaceAll(',', '');
-  if (Decimal.tryParse(cleaned) === null) return '0';
-  return NumUtils.thousThandToNumber(NumUtils.mulStr(cleaned, '1', Math.max(0, places)));
+  return shownFixed(close, Math.max(0, places));
 }
 
 /** The ticker channel of a row: its sub-symbol in lower case. */
@@ -122,11 +123,7 @@ export function tickerChannel(row: Row): string {
   return `market_${(row.subSymbol ?? '').toLowerCase()}_ticker`;
 }
 
-/** The change as a signed percentage with 2 places; text that is not a number shows as 0. */
+/** The change as a signed percentage with 2 places; "--" for text that is no number. */
 export function percentText(rose: string): string {
-  try {
-    return NumUtils.strToPer(rose.replaceAll(',', ''));
-  } catch {
-    return NumUtils.strToPer('0');
-  }
+  return shownPercent(rose, 2, { isShowPrefix: true });
 }

@@ -6,8 +6,8 @@ import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { isJsonMap, type JsonMap } from '../../lib/json/losslessJson';
-import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText, readFigure, shownFixed, sumFigures, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type {
   ContractAssetsListAccountList,
   ContractAssetsListPositionList,
@@ -190,7 +190,7 @@ export class ContractApiHandler {
         p.lastPrice = last;
         // The mark reads as the position list shows it, so a push changes only its digits.
         p.indexPrice = tag;
-        p.showIndexPrice = NumUtils.showSNormal(tag, pricePlaces(id));
+        p.showIndexPrice = shownFixed(tag, pricePlaces(id));
       } catch (error) {
         logger.warning(`【合约】仓位收益无法计算：${text(p.id)}`, error);
       }
@@ -203,8 +203,9 @@ export class ContractApiHandler {
 
   /** Profit over the initial margin; "--" while the position has none. */
   private returnRate(profit: string, openAmount: string): string {
-    const amount = Decimal.parse(openAmount === '' ? '0' : openAmount);
-    if (amount.equals(Decimal.zero)) return '--';
+    const read = readFigure(openAmount);
+    if (read === null || read.isZero()) return UNKNOWN_FIGURE;
+    const amount = Decimal.parse(read.toFixed());
     const ratio = Decimal.parse(profit.replaceAll(',', '')).div(amount).toDouble();
     return percentText(NumUtils.showSNormal(ratio, 4, { isShowThous: false }));
   }
@@ -215,11 +216,11 @@ export class ContractApiHandler {
     const entry = map?.[String(s.contractId)];
     if (!isJsonMap(entry)) return;
     const market = ContractMarketEntity.fromJson(entry);
-    market.showIndexPrice = NumUtils.showSNormal(
+    market.showIndexPrice = shownFixed(
       text(market.indexPrice),
       this.provider.getContractSymbolPricePrecisionById(s.contractId),
     );
-    market.showTagPrice = NumUtils.showSNormal(text(market.tagPrice), s.pricePrecision);
+    market.showTagPrice = shownFixed(text(market.tagPrice), s.pricePrecision);
     s.marketEntity = market;
   });
 
@@ -251,14 +252,12 @@ export class ContractApiHandler {
       }
       for (const account of s.accountList) {
         if (account.originalCoin !== s.originalMarginCoin) continue;
-        s.availableBalance = NumUtils.showSNormal(account.canUseAmount ?? '', s.marginCoinPrecision);
+        s.availableBalance = shownFixed(account.canUseAmount, s.marginCoinPrecision);
         s.availableAmount = account.canUseAmount ?? '';
         s.trialBalance = TrialBalanceEntity.fromMap(account.availableTrialBalanceMap);
-        let total = Decimal.zero;
-        for (const [, amount] of s.trialBalance.sortedBalance) total = total.add(Decimal.parse(amount));
-        s.trialBalanceTotal = NumberExtensions.toThousandSeparator(total.toDouble(), {
-          precision: s.marginCoinPrecision,
-        });
+        const total = sumFigures(s.trialBalance.sortedBalance.map(([, amount]) => amount));
+        s.trialBalanceTotal =
+          total === null ? UNKNOWN_FIGURE : figureText(total.toFixed(), s.marginCoinPrecision);
       }
       this.tradeController.calcCanBuyQuantity();
       this.tradeController.calcCanSellQuantity();

@@ -4,6 +4,7 @@ import { logger } from '../../core/log/AppLogger';
 import { Decimal } from '../../lib/decimal/Decimal';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import type { ContractTradeState } from './ContractTradeState';
 import { noCommas, text } from './contractTexts';
@@ -117,6 +118,8 @@ export class ContractOrderFigures {
       price = String(row?.price ?? 0);
     }
     if (s.priceType === 2) price = this.getMedianPrice();
+    // No maximum from a balance the app cannot read: Max and the slider then give no amount.
+    if (s.availableUnread) return UNKNOWN_FIGURE;
     const leverage = this.leverage || '20';
     const balance = dec(s.availableAmount)
       .add(dec(this.getTrialCanUseBalance(leverage)))
@@ -176,6 +179,7 @@ export class ContractOrderFigures {
   private cost(isBuy: boolean): string | null {
     const s = this.state;
     if (this.leverage === '') return null;
+    if (s.isPercentQuantity && s.isOpen && s.availableUnread) return UNKNOWN_FIGURE;
     const q = this.costQuantity(isBuy);
     if (isBuy) this.calcEquivalentValue(this.unitId === 2, q);
     const p = noCommas(s.priceController.text);

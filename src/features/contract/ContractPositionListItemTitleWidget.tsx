@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Icon, ThemeHelper } from '../../design';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { ExDashedUnderlineText } from '../../widgets/kit/ExDashedUnderlineText';
+import { FigureText } from '../../widgets/kit/FigureText';
 
 const EDIT_GLYPH = 0xe698;
 
@@ -76,10 +77,11 @@ export const ContractPositionListItemTitleWidget = observer(function ContractPos
             ...valueStyle,
             alignSelf: 'stretch',
             textAlign: crossAxisAlignment === 'end' ? 'right' : 'left',
+            overflowWrap: 'anywhere',
           }}
           data-testid={testId ? `${testId}-value` : undefined}
         >
-          {value}
+          <FigureText text={value} />
         </span>
       )}
     </div>

@@ -8,7 +8,7 @@ import { KlineState } from '../../kline/entity/KlineState';
 import { DataUtil } from '../../kline/utils/DataUtil';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
 import { readInt, readReal } from '../../lib/num/BinaryReal';
-import { NumUtils } from '../../lib/num/NumUtils';
+import { shownFixed, shownPercent, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import {
   ContractAssetsListAccountList,
   ContractAssetsListPositionList,
@@ -148,13 +148,11 @@ export class ContractTradeChannels {
     action(() => {
       if (readable) {
         s.lastPriceRaw = close;
-        s.lastPrice = NumUtils.showSNormal(close, s.pricePrecision);
+        s.lastPrice = shownFixed(close, s.pricePrecision);
       } else {
-        s.lastPrice = '--';
+        s.lastPrice = UNKNOWN_FIGURE;
       }
-      s.riseRateText = NumUtils.strToPer(
-        tick.rose === undefined || tick.rose === null ? null : jsonText(tick.rose),
-      );
+      s.riseRateText = shownPercent(tick.rose, 2, { isShowPrefix: true });
       s.riseRateRaw = tick.rose === undefined || tick.rose === null ? '' : jsonText(tick.rose);
       fill = readable && s.priceType === 1 && s.priceController.text === '' && !s.priceFocusNode.hasFocus;
     })();

@@ -464,6 +464,18 @@ describe('market frames', () => {
     expect([s.lastPrice, s.lastPriceRaw]).toEqual(['64,300.00', '64300']);
   });
 
+  it.each(['NaN', 'Infinity', '1e400', '0x10'])(
+    'shows a ticker change of %j as "--", its price still taken',
+    async (rose) => {
+      const rig = await startContractRig();
+      const s = rig.controller.state;
+      const socket = await openMarket(rig);
+      socket.push({ channel: 'market_e_btcusdt_ticker', tick: { close: '64251.129', rose } });
+      await settle();
+      expect([s.lastPrice, s.riseRateText]).toEqual(['64,251.12', '--']);
+    },
+  );
+
   it('replaces the candles with a history page and merges live candles by id', async () => {
     const rig = await startContractRig();
     const s = rig.controller.state;

@@ -12,9 +12,7 @@ import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { registry } from '../../kit';
-import { readReal } from '../../lib/num/BinaryReal';
-import { NumberExtensions } from '../../lib/num/NumberExtensions';
-import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText } from '../../lib/num/shownFigure';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractPriceBasisType } from '../../models/ContractTradeTypes';
@@ -277,9 +275,7 @@ export class ContractTradeController
 
   getTrialBalance(amount: string): string {
     const places = this.state.marginCoinPrecision;
-    return NumberExtensions.toThousandSeparator(readReal(NumUtils.mulStr(amount, '1', places)) ?? 0, {
-      precision: places,
-    });
+    return figureText(amount, places);
   }
 
   trialFeeShow(): boolean {

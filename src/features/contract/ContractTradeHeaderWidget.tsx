@@ -74,7 +74,7 @@ export const ContractTradeHeaderWidget = observer(function ContractTradeHeaderWi
           }}
         />
         <span data-testid="contract-funding" style={{ fontSize: 12, color: c.text1 }}>
-          {`${fundRatePercentText(s.marketEntity.currentFundRate)}%/${fund.countdownText}`}
+          {`${fundRatePercentText(s.marketEntity.currentFundRate)}/${fund.countdownText}`}
         </span>
       </div>
     </div>

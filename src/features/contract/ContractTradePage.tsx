@@ -21,6 +21,7 @@ import { useFind } from '../../kit';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { ListEndDescribeWidget } from '../../widgets/expand/ListEndDescribeWidget';
+import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { ContractBulkCheckLine } from './ContractBulkCheckLine';
@@ -36,6 +37,7 @@ import { ContractTradeHeaderWidget } from './ContractTradeHeaderWidget';
 import styles from './ContractTradePage.module.css';
 import { ContractTradeTopWindow } from './ContractTradeTopWindow';
 import { ContractTransactionWidget } from './ContractTransactionWidget';
+import { orDash } from './contractRowFigures';
 import { ItemCurrentConditionOrderView } from './ItemCurrentConditionOrderView';
 import { ItemCurrentOrderView } from './ItemCurrentOrderView';
 import { ItemPositionView } from './ItemPositionView';
@@ -146,7 +148,8 @@ function EmptyList({ text }: { text: string }) {
   );
 }
 
-function Rows<T>({
+/** A list of the tab, each row drawn in its own boundary: one row that cannot be drawn leaves the rest. */
+function Rows<T extends { showName?: unknown }>({
   rows,
   empty,
   render,
@@ -164,7 +167,9 @@ function Rows<T>({
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn from each push
         <div key={i}>
-          {render(row)}
+          <RowBoundary name={orDash(row.showName)} row={row}>
+            {render(row)}
+          </RowBoundary>
           <div style={{ height: 0.5, background: c.divider1 }} />
         </div>
       ))}

@@ -9,6 +9,7 @@ import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import { KlineState } from '../../kline/entity/KlineState';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
+import { readFigure } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type {
   ContractAssetsListAccountList,
@@ -326,6 +327,11 @@ export class ContractTradeState {
         this.orderSubTabIndex = index;
       }),
     );
+  }
+
+  /** True while the account's available amount is a figure the app cannot read: no order opens from it. */
+  get availableUnread(): boolean {
+    return readFigure(this.availableAmount) === null;
   }
 
   /** The current contract's base and quote joined by "-" ("-----" before the first contract). */

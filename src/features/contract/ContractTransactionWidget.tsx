@@ -268,6 +268,14 @@ export const ContractTransactionWidget = observer(function ContractTransactionWi
             </button>
           }
         />
+        {s.isOpen && s.availableUnread ? (
+          <div
+            data-testid="contract-available-unread"
+            style={{ fontSize: 11, color: c.text2, margin: '4px 0' }}
+          >
+            {t('cp_available_unread')}
+          </div>
+        ) : null}
         <TrialLine controller={controller} />
         {s.isOpen ? <TpSlRow controller={controller} /> : null}
         {s.isOpen && !conditional && s.tpSlChecked ? (

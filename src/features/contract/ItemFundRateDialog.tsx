@@ -32,16 +32,11 @@ export const ItemFundRateDialog = observer(function ItemFundRateDialog({ market 
       )}
       {listItem(
         'cp_overview_text33',
-        `${fundRatePercentText(market.currentFundRate)}%`,
+        fundRatePercentText(market.currentFundRate),
         'fund-rate-current',
         c.text3,
       )}
-      {listItem(
-        'cp_overview_text45',
-        `${fundRatePercentText(market.nextFundRate)}%`,
-        'fund-rate-next',
-        c.text3,
-      )}
+      {listItem('cp_overview_text45', fundRatePercentText(market.nextFundRate), 'fund-rate-next', c.text3)}
     </div>
   );
 });

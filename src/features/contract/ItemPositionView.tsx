@@ -21,6 +21,7 @@ import {
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
+import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { showAppPopover } from '../../widgets/kit/showAppPopover';
 import { MoneyCheckLine, moneyCheckHolds } from '../../widgets/money/MoneyCheckLine';
 import { ContractOrderListItemStatusWidget } from '../../widgets/order/ContractOrderListItemStatusWidget';
@@ -74,8 +75,8 @@ function switchToContract(contractId: number | null | undefined): void {
   Event.eventBus.fire(new ContractScrollEvent());
 }
 
-/** The card of one open position. */
-export const ItemPositionView = observer(function ItemPositionView({
+/** The card's name, tags and figures. */
+const PositionFigures = observer(function PositionFigures({
   position,
   controller,
 }: {
@@ -97,35 +98,8 @@ export const ItemPositionView = observer(function ItemPositionView({
     if (s.accountList.some((a) => a.originalCoin === coinOfScreen))
       controller.sheets.showAdjustmentMarginDialog(position);
   };
-  // A close being checked stands greyed (a tap names the check) until it is settled.
-  const button = (label: string, testId: string, onPressed: () => void, closeKey?: string) => {
-    const checked = closeKey !== undefined && moneyCheckHolds(closeKey, true);
-    // A flex cell, so the button fills the row's height: a label that wraps in one language makes
-    // its button taller, and the row's buttons stretch to the tallest instead of standing uneven.
-    return (
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-        <AppButton
-          testId={testId}
-          onPressed={onPressed}
-          onDisabledPressed={checked ? () => refuseMoneyHold(closeKey, true) : undefined}
-          btnType={BtnType.ordinary}
-          btnState={checked ? BtnState.disable : BtnState.selected}
-          height={32}
-          width={Number.POSITIVE_INFINITY}
-          child={{
-            text: label,
-            style: { fontSize: 14, fontWeight: 500, color: checked ? undefined : c.text1 },
-          }}
-        />
-      </div>
-    );
-  };
   return (
-    <div
-      style={{ background: c.bG2, padding: '16px 16px 0' }}
-      data-testid="position-card"
-      data-contract-id={position.contractId ?? ''}
-    >
+    <>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flexWrap: 'wrap' }}>
           <ContractOrderListItemStatusWidget
@@ -247,6 +221,53 @@ export const ItemPositionView = observer(function ItemPositionView({
           />
         </div>
       </div>
+    </>
+  );
+});
+
+/** The card of one open position. */
+export const ItemPositionView = observer(function ItemPositionView({
+  position,
+  controller,
+}: {
+  position: ContractAssetsListPositionList;
+  controller: ContractTradeController;
+}) {
+  const c = ThemeHelper.instance.getThemeColorsV2();
+  const long = position.orderSide === 'BUY';
+  // A close being checked stands greyed (a tap names the check) until it is settled.
+  const button = (label: string, testId: string, onPressed: () => void, closeKey?: string) => {
+    const checked = closeKey !== undefined && moneyCheckHolds(closeKey, true);
+    // A flex cell, so the button fills the row's height: a label that wraps in one language makes
+    // its button taller, and the row's buttons stretch to the tallest instead of standing uneven.
+    return (
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+        <AppButton
+          testId={testId}
+          onPressed={onPressed}
+          onDisabledPressed={checked ? () => refuseMoneyHold(closeKey, true) : undefined}
+          btnType={BtnType.ordinary}
+          btnState={checked ? BtnState.disable : BtnState.selected}
+          height={32}
+          width={Number.POSITIVE_INFINITY}
+          child={{
+            text: label,
+            style: { fontSize: 14, fontWeight: 500, color: checked ? undefined : c.text1 },
+          }}
+        />
+      </div>
+    );
+  };
+  return (
+    <div
+      style={{ background: c.bG2, padding: '16px 16px 0' }}
+      data-testid="position-card"
+      data-contract-id={position.contractId ?? ''}
+    >
+      {/* The figures stand in a boundary of their own: the buttons under them stay in reach. */}
+      <RowBoundary name={orDash(position.showName)} row={position}>
+        <PositionFigures position={position} controller={controller} />
+      </RowBoundary>
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', gap: 10 }}>
         {button(t('cp_overview_text12'), 'position-tpsl', () =>

@@ -1,7 +1,7 @@
-import { jsonText } from '../../lib/json/losslessJson';
-import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureSource, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { DepthTick } from '../../models/MarketDepthEntity';
 
 // The order book's texts and spacing. The gaps keep the book's foot level with the order panel
@@ -106,9 +106,9 @@ export function depthBarWidth(row: DepthTick, maxDepthAmount: number | null): nu
   return (row.amount / maxDepthAmount) * DEPTH_BAR_MAX;
 }
 
+/** A figure of the book read by the shared figure reader; null when it is left out or cannot be read. */
 function decimalOf(value: number | string): ExactDecimal | null {
-  const text = typeof value === 'number' ? jsonText(value) : value.replaceAll(',', '').trim();
-  return text === '' ? null : tryParseExactDecimal(text);
+  return readFigure(figureSource(value), null);
 }
 
 /** A row's price cut to the step's places, zeros filled, thousands grouped; "--" for a filler row. */
@@ -139,7 +139,7 @@ export function depthAmountText(amount: number, unit: DepthUnit): string {
 /** The amount in contracts turned into the shown unit and shortened. */
 export function volDisplayText(amount: number, unit: DepthUnit): string {
   const a = decimalOf(amount);
-  if (a === null) return '0';
+  if (a === null) return UNKNOWN_FIGURE;
   let value: ExactDecimal | null = a;
   if (!unit.isCont) {
     const places = Math.max(0, Math.trunc(unit.multiplierPrecision));
@@ -156,6 +156,6 @@ export function volDisplayText(amount: number, unit: DepthUnit): string {
     }
   }
   // Only the shortening reads a binary real, as the abbreviation rounds to two places anyway.
-  const real = value === null ? 0 : Number(value.toString());
-  return NumberExtensions.toShortString(Number.isFinite(real) ? real : 0);
+  const real = value === null ? Number.NaN : Number(value.toString());
+  return Number.isFinite(real) ? NumberExtensions.toShortString(real) : UNKNOWN_FIGURE;
 }

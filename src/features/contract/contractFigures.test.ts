@@ -102,7 +102,11 @@ describe('order book texts and bars', () => {
     [2, { ...cont, isCont: false, unitId: null }, '0.002'],
     [2_500_000, cont, '2.50M'],
     [0, cont, '--'],
-    [2, { ...cont, isCont: false, unitId: 2, lastPrice: '--' }, '0'],
+    // No price yet, or none that can be read: the value in the quote coin is not known.
+    [2, { ...cont, isCont: false, unitId: 2, lastPrice: '--' }, '--'],
+    [2, { ...cont, isCont: false, unitId: 2, lastPrice: 'Infinity' }, '--'],
+    [Number.NaN, cont, '--'],
+    [2, { ...cont, isCont: false, multiplier: '0x10' }, '--'],
   ])('amount %d shows %s', (amount, unit, text) => {
     expect(depthAmountText(amount, unit)).toBe(text);
   });
@@ -145,11 +149,11 @@ describe('funding countdown', () => {
   });
 
   it.each([
-    ['0.0001', '0.01000'],
-    ['-0.000075', '-0.00750'],
-    [null, '0.00000'],
-    ['0.0000001', '0.00001'],
-    ['-0.00000001', '0.00000'],
+    ['0.0001', '0.01000%'],
+    ['-0.000075', '-0.00750%'],
+    [null, '0.00000%'],
+    ['0.0000001', '0.00001%'],
+    ['-0.00000001', '0.00000%'],
   ])('rate %s shows %s', (rate, text) => {
     expect(fundRatePercentText(rate)).toBe(text);
   });

@@ -3,7 +3,14 @@ import { logger } from '../../core/log/AppLogger';
 import { dateFormat, long2date } from '../../lib/date/DateFormatUtil';
 import { readReal } from '../../lib/num/BinaryReal';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
-import { NumUtils } from '../../lib/num/NumUtils';
+import {
+  readFigure,
+  shownFixed,
+  shownPercent,
+  shownProduct,
+  shownText,
+  UNKNOWN_FIGURE,
+} from '../../lib/num/shownFigure';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type {
   ContractCurrentOrderListOrderList,
@@ -26,9 +33,15 @@ function marginPlaces(id: number | null): number {
 
 /** A quantity in contracts as its value at a price, abbreviated. */
 function quoteValue(id: number, quantity: string, price: string): string {
-  const coin = ContractInfoProvider.instance.Cont2Coin(id, quantity);
-  const value = NumUtils.mulStr(coin, price, marginPlaces(id));
-  return NumberExtensions.toShortString(readReal(value) ?? 0);
+  const coin = ContractInfoProvider.instance.Cont2CoinShown(id, quantity);
+  const value = shownProduct(coin, price, marginPlaces(id));
+  return value === UNKNOWN_FIGURE ? value : NumberExtensions.toShortString(readReal(value) ?? 0);
+}
+
+/** A figure shown as the exchange sent it; a left-out one is 0, one that cannot be read "--". */
+function asSent(figure: string): string {
+  if (readFigure(figure) === null) return UNKNOWN_FIGURE;
+  return figure.trim() === '' ? '0' : figure;
 }
 
 function orderTime(ctime: number | null): string {
@@ -37,7 +50,7 @@ function orderTime(ctime: number | null): string {
 
 /** A ratio as percent, cut to 2 places: "0.1234" is "12.34%". */
 export function percentText(ratio: string): string {
-  return `${NumUtils.mulStr(ratio === '' ? '0' : ratio, '100', 2)}%`;
+  return shownPercent(ratio, 2);
 }
 
 /** An open order's texts; [quote] shows quantities as their value in the quote coin. */
@@ -47,23 +60,23 @@ export function orderRowTexts(o: ContractCurrentOrderListOrderList, quote: boole
   const pp = pricePlaces(id);
   const isMarket = text(o.type) === '2';
   o.showTime = orderTime(o.ctime);
-  o.showPrice = isMarket ? t('cp_overview_text53') : NumUtils.showSNormal(text(o.price), pp);
+  o.showPrice = isMarket ? t('cp_overview_text53') : shownFixed(text(o.price), pp);
   try {
     if (isMarket) {
-      o.showDealVolume = text(o.dealVolume);
-      o.showVolume = text(o.volume) + text(o.quote);
+      o.showDealVolume = asSent(text(o.dealVolume));
+      o.showVolume = asSent(text(o.volume)) + text(o.quote);
     } else if (quote) {
       o.showDealVolume = quoteValue(id, text(o.dealVolume), text(o.price));
       o.showVolume = quoteValue(id, text(o.volume), text(o.price));
     } else {
-      o.showDealVolume = pv.Cont2Coin(id, text(o.dealVolume));
-      o.showVolume = pv.Cont2Coin(id, text(o.volume));
+      o.showDealVolume = pv.Cont2CoinShown(id, text(o.dealVolume));
+      o.showVolume = pv.Cont2CoinShown(id, text(o.volume));
     }
   } catch (error) {
     logger.warning(`【合约】委托数量无法显示：${text(o.id)}`, error);
   }
   const oto = o.otoOrder;
-  const trigger = (v: unknown) => (v === null || v === undefined ? '--' : NumUtils.showSNormal(text(v), pp));
+  const trigger = (v: unknown) => (v === null || v === undefined ? UNKNOWN_FIGURE : shownFixed(text(v), pp));
   o.showOtoPrice = `${trigger(oto?.takerProfitTrigger)}/${trigger(oto?.stopLossTrigger)}`;
   o.showBaseUnit = quote || isMarket ? text(o.quote) : pv.getContractUintStr(id);
   o.showType = pv.getOrderTypeByType(readReal(text(o.type)));
@@ -78,12 +91,12 @@ export function triggerRowTexts(o: ContractTriggerOrderListTrigOrderList, quote:
   const pp = pricePlaces(id);
   const marketOpen = o.type === 2 && o.open === 'OPEN';
   o.showTime = orderTime(o.ctime);
-  o.showPrice = o.type === 2 ? t('cp_overview_text53') : NumUtils.showSNormal(text(o.price), pp);
+  o.showPrice = o.type === 2 ? t('cp_overview_text53') : shownFixed(text(o.price), pp);
   const volume = text(o.volume);
   try {
     if (marketOpen) o.showVolume = volume;
     else if (quote) o.showVolume = quoteValue(id, volume, text(o.triggerPrice));
-    else o.showVolume = pv.Cont2Coin(id, volume);
+    else o.showVolume = pv.Cont2CoinShown(id, volume);
   } catch (error) {
     logger.warning(`【合约】条件单数量无法显示：${text(o.id)}`, error);
   }
@@ -93,7 +106,7 @@ export function triggerRowTexts(o: ContractTriggerOrderListTrigOrderList, quote:
   o.showType = pv.getConditionOrderTypeByType(readReal(text(o.triggerType)));
   o.showSide = pv.getOrderSideBySide(o.side, o.open);
   o.showOrderSide = o.showSide;
-  o.showTriggerPrice = text(o.triggerPrice);
+  o.showTriggerPrice = shownText(text(o.triggerPrice));
   o.showExpireTime = long2date(o.expireTime);
   o.showName = o.contractOtherName ?? pv.getContractNameById(id);
 }
@@ -119,29 +132,26 @@ export function positionRowTexts(
   }
   p.showName = pv.getContractNameById(id);
   if (priceBasis === ContractPriceBasisType.market) {
-    let profit = NumberExtensions.toThousandSeparator(readReal(text(p.unRealizedAmount)) ?? 0, {
-      precision: mp,
-      removeZeros: false,
-    });
-    if (!profit.includes('+') && !profit.includes('-')) profit = `+${profit}`;
+    let profit = shownFixed(text(p.unRealizedAmount), mp);
+    if (profit !== UNKNOWN_FIGURE && !profit.startsWith('-')) profit = `+${profit}`;
     p.showOpenRealizedAmount = profit;
     p.showReturnRate = percentText(text(p.returnRate));
   }
-  p.showOpenAvgPrice = NumUtils.showSNormal(text(p.openAvgPrice), pp);
-  p.showReducePrice = NumUtils.showSNormal(text(p.reducePrice), pp);
-  p.showIndexPrice = NumUtils.showSNormal(text(p.indexPrice), pp);
-  p.showHoldAmount = NumUtils.showSNormal(text(p.holdAmount), mp);
-  p.showProfitRealizedAmount = NumUtils.showSNormal(text(p.profitRealizedAmount), mp);
+  p.showOpenAvgPrice = shownFixed(text(p.openAvgPrice), pp);
+  p.showReducePrice = shownFixed(text(p.reducePrice), pp);
+  p.showIndexPrice = shownFixed(text(p.indexPrice), pp);
+  p.showHoldAmount = shownFixed(text(p.holdAmount), mp);
+  p.showProfitRealizedAmount = shownFixed(text(p.profitRealizedAmount), mp);
   p.showOrderSide = t(p.orderSide === 'BUY' ? 'cp_order_text6' : 'cp_order_text15');
   p.showLeverageLevel = `${t(p.positionType === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2')} ${
     p.leverageLevel ?? ''
   }X`;
   try {
-    p.showCanCloseVolume = pv.Cont2Coin(id, text(p.canCloseVolume));
-    p.showCanStopCloseVolume = pv.Cont2Coin(id, text(p.canStopCloseVolume));
+    p.showCanCloseVolume = pv.Cont2CoinShown(id, text(p.canCloseVolume));
+    p.showCanStopCloseVolume = pv.Cont2CoinShown(id, text(p.canStopCloseVolume));
     p.showPositionVolume = quote
       ? quoteValue(id, text(p.positionVolume), text(p.openAvgPrice))
-      : pv.Cont2Coin(id, text(p.positionVolume));
+      : pv.Cont2CoinShown(id, text(p.positionVolume));
   } catch (error) {
     logger.warning(`【合约】仓位数量无法显示：${text(p.id)}`, error);
   }

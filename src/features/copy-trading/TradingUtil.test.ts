@@ -24,7 +24,7 @@ describe('TradingUtil', () => {
   it.each([
     ['safeStringEmptyZero', '', undefined, '0'],
     ['safeStringEmptyZero', null, undefined, '0'],
-    ['safeStringEmptyZero', 'abc', undefined, '0'],
+    ['safeStringEmptyZero', 'abc', undefined, '--'],
     ['safeStringEmptyZero', '0.999999999', undefined, '0.999999'],
     ['safeStringEmptyZero', '0.129', 2, '0.12'],
     ['safeStringEmptyZero', '-1234.5', undefined, '-1,234.5'],
@@ -48,7 +48,7 @@ describe('TradingUtil', () => {
     ['0.5', '+$0.5'],
     ['0', '$0'],
     ['', '$0'],
-    ['abc', '$0'],
+    ['abc', '--'],
     [null, '$0'],
   ])('signs dollars of %j as %s', (value, expected) => {
     expect(TradingUtil.otherStringUnitPrecision(value)).toBe(expected);
@@ -130,5 +130,18 @@ describe('TradingUtil', () => {
   it('strips highlight markers out of outside texts', () => {
     expect(markerSafe('#%Ann%#')).toBe('Ann');
     expect(markerSafe('a#%#%b%#%#c')).toBe('abc');
+  });
+});
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a copy-trading figure %j', (bad) => {
+  it('reads "--" as an amount, a dollar value and a rate, and takes no colour', () => {
+    expect([
+      TradingUtil.safeStringEmptyZero(bad),
+      TradingUtil.safeStringUnitPrecision(bad),
+      TradingUtil.dollarText(bad),
+      TradingUtil.otherStringUnitPrecision(bad),
+      TradingUtil.percentText(bad),
+    ]).toEqual(Array(5).fill('--'));
+    expect(TradingUtil.colorStringValue(bad)).toBe(SIGN_COLOURS.neutral);
   });
 });

@@ -5,20 +5,16 @@ import { t } from '../../core/i18n/Translator';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { DateUtils } from '../../lib/date/DateUtils';
 import { groupDigits } from '../../lib/num/BinaryReal';
-import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { ExactDecimal } from '../../lib/num/ExactDecimal';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import { withCurrencySign } from '../../lib/num/withCurrencySign';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 
 // The display rules of the copy-trading screens. Amounts arrive as decimal text and are cut and
 // grouped exactly; sign colours are fixed and do not follow the rise-and-fall setting.
 
-/** The server's decimal text as a value, or null when it is none ("abc", an empty text). */
-function decimalOf(value: string | null | undefined): ExactDecimal | null {
-  if (value == null) return null;
-  const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return tryParseExactDecimal(text);
-}
+// Figures are read by the shared figure reader: a left-out one is 0, one it cannot read ("NaN",
+// "1e400") null, which the screens show as "--".
 
 /** At most 2 places from 1 in size, else `small` places. */
 function placesFor(v: ExactDecimal, small: number): number {
@@ -60,7 +56,7 @@ export function markerSafe(text: string): string {
 export class TradingUtil {
   /** Green above zero, red below; the primary text colour at zero, empty, missing or unreadable. */
   static colorStringValue(value: string | null | undefined): string {
-    const v = decimalOf(value);
+    const v = readFigure(value, null);
     if (v === null || v.isZero()) return SIGN_COLOURS.neutral;
     return v.isPositive() ? SIGN_COLOURS.rise : SIGN_COLOURS.fall;
   }
@@ -73,8 +69,8 @@ export class TradingUtil {
     value: string | null | undefined,
     { maxPrecision = 6 }: { maxPrecision?: number } = {},
   ): string {
-    const v = decimalOf(value);
-    if (v === null) return '0';
+    const v = readFigure(value);
+    if (v === null) return UNKNOWN_FIGURE;
     return groupedText(v, placesFor(v, maxPrecision));
   }
 
@@ -82,20 +78,22 @@ export class TradingUtil {
     value: string | null | undefined,
     { maxPrecision = 6 }: { maxPrecision?: number } = {},
   ): string {
-    const v = decimalOf(value);
-    if (v === null) return '0';
+    const v = readFigure(value);
+    if (v === null) return UNKNOWN_FIGURE;
     const text = groupedText(v, placesFor(v, maxPrecision));
     return v.isPositive() && !v.isZero() && text !== '0' ? `+${text}` : text;
   }
 
-  /** Dollars with the amount's own sign first ("-$19.78", "$5"); empty or unreadable reads "$0". */
+  /** Dollars with the amount's own sign first ("-$19.78", "$5"); empty reads "$0", unreadable "--". */
   static dollarText(value: string | null | undefined, options?: { maxPrecision?: number }): string {
-    return withCurrencySign('$', TradingUtil.safeStringEmptyZero(value, options));
+    const text = TradingUtil.safeStringEmptyZero(value, options);
+    return text === UNKNOWN_FIGURE ? text : withCurrencySign('$', text);
   }
 
   static otherStringUnitPrecision(value: string | null | undefined): string {
-    const v = decimalOf(value);
-    if (v === null || v.isZero()) return '$0';
+    const v = readFigure(value);
+    if (v === null) return UNKNOWN_FIGURE;
+    if (v.isZero()) return '$0';
     const text = groupedText(v.abs(), placesFor(v, 6));
     return withCurrencySign('$', `${v.isPositive() ? '+' : '-'}${text}`);
   }
@@ -107,15 +105,16 @@ export class TradingUtil {
 
   /**
    * A ratio as percent text, computed on the decimal text: times 100, cut to `precision` places,
-   * grouped, trailing zeros dropped; "+" before a positive value when asked; zero, an empty or an
-   * unreadable text give "0.00%".
+   * grouped, trailing zeros dropped; "+" before a positive value when asked; zero or an empty text
+   * give "0.00%", an unreadable one "--".
    */
   static percentText(
     value: string | null | undefined,
     { plus = true, precision = 2 }: { plus?: boolean; precision?: number } = {},
   ): string {
-    const v = decimalOf(value);
-    if (v === null || v.isZero()) return '0.00%';
+    const v = readFigure(value);
+    if (v === null) return UNKNOWN_FIGURE;
+    if (v.isZero()) return '0.00%';
     const percent = v.times(100);
     const body = groupedText(percent.abs(), precision);
     if (percent.isNegative()) return body === '0' ? '0%' : `-${body}%`;

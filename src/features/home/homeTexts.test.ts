@@ -33,7 +33,10 @@ describe('ranking row texts', () => {
     ['0.5', 4, '0.5000'],
     ['1234.56789', 2, '1,234.56'],
     [null, 2, '0.00'],
-    ['abc', 3, '0.000'],
+    ['abc', 3, '--'],
+    ['NaN', 2, '--'],
+    ['1e400', 2, '--'],
+    ['1234567890123456789012345678901234567890', 0, '1,234,567,890,123,456,789,012,345,678,901,234,567,890'],
   ])('shows price %j with %i decimals as %s (cut, never rounded)', (close, precision, shown) => {
     expect(rankPriceText({ showClose: close, precision })).toBe(shown);
   });
@@ -59,7 +62,9 @@ describe('ranking row texts', () => {
     [HomeMarketRankType.hot, null, '0.0123', '+1.23%'],
     [HomeMarketRankType.down, null, '-0.05', '-5%'],
     [HomeMarketRankType.increase, null, '0', '0.00%'],
-    [HomeMarketRankType.hot, null, 'x', '0.00%'],
+    [HomeMarketRankType.hot, null, 'x', '--'],
+    [HomeMarketRankType.hot, null, 'Infinity', '--'],
+    [HomeMarketRankType.volume, '0x10', null, '--'],
   ])('%s shows amount %j / change %j as %s', (kind, amount, rose, shown) => {
     expect(rankValueText({ showAmount: amount, showRose: rose }, kind)).toBe(shown);
   });

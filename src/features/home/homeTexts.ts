@@ -1,20 +1,17 @@
 import { ExTradeColorUtil } from '../../core/color/ExTradeColorUtil';
-import { ExactDecimal } from '../../lib/num/ExactDecimal';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { AnnouncementEntityData } from '../../models/AnnouncementEntity';
 import { RateProvider } from '../../providers/RateProvider';
 import type { MarketItemModel } from '../../providers/tickers/MarketItemModel';
 import {
   cutGrouped,
   cutGroupedTrimmed,
-  decimalOf,
   formatPercentage,
   formatShort,
 } from '../../providers/tickers/tickerText';
 import { HomeMarketRankType } from './HomeMarketRankType';
 
 // The texts the home tab shows, from the decimal text the server sent.
-
-const ZERO = new ExactDecimal('0');
 
 /** "ETH/USDT" from a show name; a bare or unknown name is read up to its "usdt" and given "/USDT". */
 export function rankDisplayName(showName: string): string {
@@ -24,9 +21,10 @@ export function rankDisplayName(showName: string): string {
   return `${base.toUpperCase()}/USDT`;
 }
 
-/** The price with exactly the pair's decimals, cut; a missing price reads as 0. */
+/** The price with exactly the pair's decimals, cut; a missing price reads as 0, one that cannot be read "--". */
 export function rankPriceText(model: Pick<MarketItemModel, 'showClose' | 'precision'>): string {
-  return cutGrouped(decimalOf(model.showClose) ?? ZERO, model.precision);
+  const value = readFigure(model.showClose);
+  return value === null ? UNKNOWN_FIGURE : cutGrouped(value, model.precision);
 }
 
 /** The price in the user's fiat by the quote coin; the raw price without a quote or rate table. */
@@ -41,13 +39,14 @@ export function rankValueText(
   model: Pick<MarketItemModel, 'showAmount' | 'showRose'>,
   kind: HomeMarketRankType,
 ): string {
-  if (kind === HomeMarketRankType.volume) return formatShort(decimalOf(model.showAmount) ?? ZERO);
-  return formatPercentage(decimalOf(model.showRose) ?? ZERO);
+  const value = readFigure(kind === HomeMarketRankType.volume ? model.showAmount : model.showRose);
+  if (value === null) return UNKNOWN_FIGURE;
+  return kind === HomeMarketRankType.volume ? formatShort(value) : formatPercentage(value);
 }
 
 /** The badge colour: rise above zero and at zero, fall below, under the user's colour convention. */
 export function rankBadgeColor(showRose: string | null, isDark: boolean): string {
-  const value = decimalOf(showRose);
+  const value = readFigure(showRose, null);
   return ExTradeColorUtil.riseFallColorByValue({ isDark }, value === null ? '0' : value.toString());
 }
 
@@ -94,6 +93,6 @@ export function assetsAmountText(
   precision: number,
 ): string {
   if (!isShow) return '******';
-  const value = decimalOf(total);
-  return value === null ? '--' : cutGroupedTrimmed(value, precision);
+  const value = readFigure(total, null);
+  return value === null ? UNKNOWN_FIGURE : cutGroupedTrimmed(value, precision);
 }

@@ -6,7 +6,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
 import { ExStorageUtils } from '../../kline/settings/ExStorageUtils';
-import { NumUtils } from '../../lib/num/NumUtils';
+import { shownFixed } from '../../lib/num/shownFigure';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
@@ -115,7 +115,7 @@ export class ContractKlineController extends KlinePageController<ContractApi> {
     const d = data as Record<string, unknown>;
     const rate = fundRateText(d.currentFundRate);
     if (d.tagPrice !== undefined && d.tagPrice !== null) {
-      this.markPrice = NumUtils.showSNormal(textOf(d.tagPrice), this.pricePrecision);
+      this.markPrice = shownFixed(textOf(d.tagPrice), this.pricePrecision);
     }
     if (rate !== null) this.fundRate = rate;
   }

@@ -12,6 +12,7 @@ import {
   priceText,
   spotAmountText,
   startRows as startRowsOf,
+  tickerTexts,
   tradesUpdate,
 } from './klineFigures';
 
@@ -137,7 +138,8 @@ describe('prices and amounts', () => {
     ['1234.5678', 2, '1.23K'],
     ['999.5', 0, '999'],
     ['0.012345', 4, '0.0123'],
-    ['nope', 2, '0'],
+    ['nope', 2, '--'],
+    ['1e400', 2, '--'],
     [null, 2, '--'],
   ])('spot amount %s with %i places reads %s', (amount, places, shown) => {
     expect(spotAmountText(amount, places)).toBe(shown);
@@ -148,6 +150,8 @@ describe('prices and amounts', () => {
     ['the base coin', { isContUnit: false, quantityUnit: 1, lastPrice: '0' }, '1234', '1.234'],
     ['the quote value', { isContUnit: false, quantityUnit: 2, lastPrice: '65,000.5' }, '10', '650.005'],
     ['no amount', { isContUnit: false, quantityUnit: 1, lastPrice: '0' }, null, '--'],
+    ['an amount that is no number', { isContUnit: false, quantityUnit: 1, lastPrice: '0' }, 'NaN', '--'],
+    ['a price that is no number', { isContUnit: false, quantityUnit: 2, lastPrice: 'Infinity' }, '10', '--'],
   ])('a contract amount in %s', (_, unit, amount, shown) => {
     expect(contractAmountText(amount, '0.001', 3, unit)).toBe(shown);
   });
@@ -156,7 +160,10 @@ describe('prices and amounts', () => {
     [0.000123456, '0.01234%'],
     ['0.0001', '0.01000%'],
     ['-0.00075', '-0.07500%'],
-    ['--', null],
+    ['--', '--'],
+    ['Infinity', '--'],
+    [null, null],
+    ['', null],
   ])('funding rate %s reads %s', (rate, shown) => {
     expect(fundRateText(rate)).toBe(shown);
   });
@@ -260,5 +267,35 @@ describe('trade times', () => {
   it('shows the local time of day of the trade', () => {
     expect(long2datehns(Date.UTC(2024, 0, 1, 22, 13, 20))).toBe('06:13:20');
     expect(long2datehns(null)).toBe('--');
+  });
+});
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a k-line figure %j', (bad) => {
+  it('reads "--" in the header, the trades and the funding, the other figures showing their own', () => {
+    const tick = { close: bad, high: '65000.5', low: bad, vol: bad, amount: '1234567.891', rose: bad };
+    expect(tickerTexts(tick, 2, 3)).toEqual({
+      closePrice: '--',
+      highPrice: '65,000.50',
+      lowPrice: '--',
+      volume24h: '--',
+      amount24h: '1.23M',
+      riseRate: '--',
+      rose: bad,
+    });
+    expect([priceText(bad, 2), spotAmountText(bad, 4), fundRateText(bad)]).toEqual(['--', '--', '--']);
+    const unit = { isContUnit: false, quantityUnit: 2, lastPrice: '65,000' };
+    expect([contractAmountText(bad, '0.001', 3, unit), contractAmountText('10', bad, 3, unit)]).toEqual([
+      '--',
+      '--',
+    ]);
+  });
+});
+
+describe('the k-line header of a long figure', () => {
+  it('keeps every digit of a 40-digit price, and a left-out figure reads 0', () => {
+    const forty = '1234567890123456789012345678901234567890';
+    const texts = tickerTexts({ close: forty, high: null, rose: '0.0123' }, 2, 2)!;
+    expect(texts.closePrice).toBe(`${forty.replace(/\B(?=(\d{3})+$)/g, ',')}.00`);
+    expect([texts.highPrice, texts.lowPrice, texts.riseRate]).toEqual(['0.00', '0.00', '+1.23%']);
   });
 });

@@ -1,9 +1,17 @@
-import Decimal from 'decimal.js';
 import { DepthEntity } from '../../kline/depth/DepthEntity';
 import { jsonText, parseJson } from '../../lib/json/losslessJson';
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
-import { NumUtils } from '../../lib/num/NumUtils';
+import {
+  figureSource,
+  isMissingFigure,
+  readFigure,
+  shownFixed,
+  shownPercent,
+  shownProduct,
+  UNKNOWN_FIGURE,
+} from '../../lib/num/shownFigure';
 import { DealRecordData, DealRecordEntity } from '../../models/DealRecordEntity';
+import { formatAbbreviated } from '../../providers/tickers/tickerText';
 
 // The figures of the k-line pages, free of views and controllers so that both kinds (and the
 // landscape pages) share one rule each. Prices and amounts stay decimal text; only the depth
@@ -15,13 +23,6 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return jsonText(value);
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-export function decimalOf(text: string): Decimal | null {
-  const clean = text.replaceAll(',', '').trim();
-  return DECIMAL.test(clean) ? new Decimal(clean) : null;
 }
 
 export interface TickerTexts {
@@ -44,29 +45,30 @@ export function tickerTexts(
   const t = tick as Record<string, unknown>;
   const rose = t.rose === undefined || t.rose === null ? '0' : textOf(t.rose);
   return {
-    closePrice: NumUtils.showSNormal(textOf(t.close), pricePrecision),
-    highPrice: NumUtils.showSNormal(textOf(t.high), pricePrecision),
-    lowPrice: NumUtils.showSNormal(textOf(t.low), pricePrecision),
+    closePrice: shownFixed(textOf(t.close), pricePrecision),
+    highPrice: shownFixed(textOf(t.high), pricePrecision),
+    lowPrice: shownFixed(textOf(t.low), pricePrecision),
     volume24h: shortFormat(textOf(t.vol), 0),
-    amount24h: shortFormat(
-      NumUtils.showSNormal(textOf(t.amount), volumePrecision, { isShowThous: false }),
-      volumePrecision,
-    ),
-    riseRate: `${NumUtils.mulStr(decimalOf(rose) ? rose : '0', '100', 2, { isShowPrefix: true })}%`,
+    amount24h: shortFormat(textOf(t.amount), volumePrecision),
+    riseRate: shownPercent(rose, 2, { isShowPrefix: true }),
     rose,
   };
 }
 
+/** From a thousand up in K, M or B with two places, below with `places`, every figure cut. */
 function shortFormat(text: string, places: number): string {
-  const d = decimalOf(text);
-  return NumUtils.format(places, d ? d.toNumber() : 0);
+  const d = readFigure(text);
+  return d === null ? UNKNOWN_FIGURE : formatAbbreviated(d, places);
 }
 
-/** Funding rate: the ratio times 100, cut to 5 places, then "%"; no sign added. */
+/**
+ * Funding rate: the ratio times 100, cut to 5 places, then "%"; no sign added. Null for a rate
+ * left out (the shown one stays), "--" for one that cannot be read.
+ */
 export function fundRateText(rate: unknown): string | null {
-  const d = decimalOf(textOf(rate));
-  if (d === null) return null;
-  return `${NumUtils.mulStr(d.toFixed(), '100', 5)}%`;
+  const source = figureSource(rate);
+  if (isMissingFigure(source)) return null;
+  return shownPercent(source, 5);
 }
 
 function levels(side: unknown): Array<[number, number]> | null {
@@ -210,16 +212,15 @@ export function depthBarWidth(fraction: number, screenWidth: number): number {
 
 /** A spot amount: cut to the amount places, then shortened. */
 export function spotAmountText(amount: string | null | undefined, places: number): string {
-  if (amount == null) return '--';
-  // As the exchange's own screens: the amount is read as a real, then cut and shortened.
-  const real = Number(amount);
-  const cut = NumUtils.showSNormal(Number.isFinite(real) ? real : 0, places, { isShowThous: false });
-  return NumberExtensions.toShortString(Number(cut));
+  if (amount == null) return UNKNOWN_FIGURE;
+  // As the exchange's own screens: the amount is cut, then shortened through a real.
+  const cut = shownFixed(amount, places, { isShowThous: false });
+  return cut === UNKNOWN_FIGURE ? cut : NumberExtensions.toShortString(Number(cut));
 }
 
 export function priceText(price: string | null | undefined, places: number): string {
-  if (price == null) return '--';
-  return NumUtils.showSNormal(price, places);
+  if (price == null) return UNKNOWN_FIGURE;
+  return shownFixed(price, places);
 }
 
 /** What the contract trade screen's unit choice is, as the tabs convert quantities. */
@@ -239,15 +240,15 @@ export function contractAmountText(
   places: number,
   unit: ContractUnitView,
 ): string {
-  if (amount == null) return '--';
+  if (amount == null) return UNKNOWN_FIGURE;
   let text: string;
   if (unit.isContUnit) text = amount;
   else if (unit.quantityUnit === 2) {
-    const coins = NumUtils.mulStr(amount, multiplier, places);
-    text = NumUtils.mulStr(unit.lastPrice.replaceAll(',', ''), coins, places);
-  } else text = NumUtils.mulStr(amount, multiplier, places);
-  const n = Number(text);
-  return Number.isFinite(n) ? NumberExtensions.toShortString(n) : '--';
+    const coins = shownProduct(amount, multiplier, places);
+    text = coins === UNKNOWN_FIGURE ? coins : shownProduct(unit.lastPrice, coins, places);
+  } else text = shownProduct(amount, multiplier, places);
+  const n = readFigure(text, null) === null ? Number.NaN : Number(text);
+  return Number.isFinite(n) ? NumberExtensions.toShortString(n) : UNKNOWN_FIGURE;
 }
 
 // ---- latest trades ----

@@ -1,5 +1,5 @@
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { decimalOf } from '../../providers/tickers/tickerText';
+import { readFigure } from '../../lib/num/shownFigure';
 import { CoinSortBarType } from '../../widgets/sort/CoinSortBarType';
 
 // Ordering of the market lists by a sort state. The states ending in Asc put the largest (or last
@@ -47,7 +47,7 @@ export function compareText(a: string, b: string): number {
 
 /** A shown value as a sort key: its exact number, 0 when it is absent or no number. */
 export function numberKey(text: string | null | undefined): ExactDecimal {
-  return decimalOf(text) ?? ZERO;
+  return readFigure(text, null) ?? ZERO;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { long2date, long2dateYmd } from '../../lib/date/DateFormatUtil';
 import { type NewsTimes, newsTime } from '../../lib/date/newestFirst';
-import { cutGroupedTrimmed, decimalOf } from '../../providers/tickers/tickerText';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { cutGroupedTrimmed } from '../../providers/tickers/tickerText';
 
 /** A long text shown as its head, "..." and its tail; texts up to `max` characters stay whole. */
 export function shortened(text: string, max: number, head: number, tail: number): string {
@@ -45,18 +46,19 @@ export function rewardAmountText(
   coin: string | null | undefined,
   precision: number,
 ): string {
-  const value = decimalOf(amount ?? '0') ?? decimalOf('0')!;
-  const text = cutGroupedTrimmed(value, precision);
-  return `${value.greaterThan(0) ? '+' : ''}${text} ${(coin ?? '').toUpperCase()}`;
+  const value = readFigure(amount);
+  const text = value === null ? UNKNOWN_FIGURE : cutGroupedTrimmed(value, precision);
+  return `${value?.greaterThan(0) ? '+' : ''}${text} ${(coin ?? '').toUpperCase()}`;
 }
 
 /** The sign a reward's colour follows: 0 when it is no number. */
 export function rewardSignText(amount: string | null | undefined): string {
-  return decimalOf(amount ?? '0')?.toString() ?? '0';
+  return readFigure(amount)?.toString() ?? '0';
 }
 
 export function usdtValueText(amount: string | null | undefined, precision: number): string {
-  return cutGroupedTrimmed(decimalOf(amount ?? '0') ?? decimalOf('0')!, precision);
+  const value = readFigure(amount);
+  return value === null ? UNKNOWN_FIGURE : cutGroupedTrimmed(value, precision);
 }
 
 /** A pay-out day: "yyyy-mm-dd", "--" for none or 0. */

@@ -20,9 +20,16 @@ describe('NumUtils.showSNormal', () => {
     [1e-7, 8, '0.00000010'],
     ['1.5e-7', 3, '0.000'],
     [12, 25, '12.00000000000000000000'],
-    ['0.1', 20, '0.10000000000000000555'],
+    ['0.1', 20, '0.10000000000000000000'],
     [Decimal.parse('2').div(Decimal.parse('3')), 4, '0.6666'],
-    ['123456789012345678901234', 0, '123,456,789,012,345,685,803,008'],
+    ['123456789012345678901234', 0, '123,456,789,012,345,678,901,234'],
+    [
+      '1234567890123456789012345678901234567890',
+      2,
+      '1,234,567,890,123,456,789,012,345,678,901,234,567,890.00',
+    ],
+    [' -0 ', 1, '0.0'],
+    ['1e400', 2, '0'],
     ['NaN', 2, '0'],
     ['Infinity', 2, '0'],
     ['1e-1001', 2, '0'],
@@ -30,9 +37,11 @@ describe('NumUtils.showSNormal', () => {
     expect(NumUtils.showSNormal(value, places)).toBe(expected);
   });
 
-  it('keeps about 15 significant digits, as the screens always have', () => {
-    expect(NumUtils.showSNormal('12345678.123456789', 8)).toBe('12,345,678.12345679');
-    expect(NumUtils.showSNormal('0.1234567890123456789', 19)).toBe('0.1234567890123456774');
+  it('shows a text with its own digits, cut, however many there are', () => {
+    expect(NumUtils.showSNormal('12345678.123456789', 8)).toBe('12,345,678.12345678');
+    expect(NumUtils.showSNormal('0.1234567890123456789', 19)).toBe('0.1234567890123456789');
+    // A JS number still shows its shortest text.
+    expect(NumUtils.showSNormal(0.1 + 0.2, 20)).toBe('0.30000000000000004441');
   });
 
   it.each([
@@ -240,10 +249,12 @@ describe('NumUtils text arithmetic against its exact result shown through showSN
     // Zero products, negative ones included, show unsigned.
     ['-5', '0', 2, '0.00'],
     ['0', '-0.5', 0, '0'],
-    // A product whose real lies more than half a last place from it is padded from the real.
-    ['0.1', '1', 20, '0.10000000000000000555'],
+    // A product keeps its own digits, however many places it is padded to.
+    ['0.1', '1', 20, '0.10000000000000000000'],
     ['-0.5', '1', 0, '-0'],
-    ['123456789012345678', '1000', 2, '123456789012345683968.00'],
+    ['123456789012345678', '1000', 2, '123456789012345678000.00'],
+    // Past what a binary real holds, as a text that is no number: "0".
+    ['1e300', '1e300', 2, '0'],
   ])('mulStr(%s, %s, %i) is %s', (a, b, places, expected) => {
     expect(NumUtils.mulStr(a, b, places)).toBe(expected);
   });

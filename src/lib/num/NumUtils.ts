@@ -11,7 +11,7 @@ import {
 import { DecimalFraction, plainTextQuotient } from './DecimalFraction';
 import { DecimalUtils } from './DecimalUtils';
 import {
-  type ExactDecimal,
+  ExactDecimal,
   exactAdd,
   exactMul,
   exactSub,
@@ -64,35 +64,19 @@ function showReal(
 }
 
 /**
- * An exact result shown as `showSNormal` shows its text, without the text: the digits reach the
- * screen through a binary real either way, and one too large for a real shows "0" as before.
+ * An exact value shown as `showSNormal` shows it: cut (never rounded) to `places` with its own
+ * digits, missing places filled by zeros. One past what a binary real holds shows "0", as a text
+ * that is no number does: these results go into amount fields, where a screen's "--" would not
+ * belong; screens read such figures through the shared figure reader instead.
  */
-function showExact(exact: DecimalJs, places: number, isShowPrefix: boolean): string {
+function showExact(exact: DecimalJs, places: number, isShowPrefix: boolean, isShowThous = false): string {
   const p = Math.min(20, Math.max(0, Math.trunc(places)));
-  const cut = exact.isZero() ? (p > 0 ? `0.${'0'.repeat(p)}` : '0') : shownDigits(exact, p);
-  if (cut !== null) return isShowPrefix && isAboveZero(cut) ? `+${cut}` : cut;
-  const real = exactToReal(exact);
-  return Number.isFinite(real) ? showReal(real, real, places, isShowPrefix, false) : '0';
-}
-
-/**
- * What the binary real nearest to a non-zero exact value shows at `p` places, read off the
- * value's own text; null where only the real itself can tell. A value of at most 15 significant
- * digits is the shortest text of its nearest real (two such decimals never share one), so with
- * no exponent form printed the real's text is the value's: cut, it is the value's text cut; padded
- * with zeros (the real's fixed-point digits), it is the value's text padded while the real lies
- * within half a unit of the last place, which a value under 10^(15 − p) guarantees.
- */
-function shownDigits(exact: DecimalJs, p: number): string | null {
-  const e = exact.e;
-  if (e < -6 || e >= 21 || exact.sd() > 15) return null;
-  const text = exact.toString();
-  const point = text.indexOf('.');
-  if (p === 0) return point < 0 ? text : text.slice(0, point);
-  const places = point < 0 ? 0 : text.length - point - 1;
-  if (places >= p) return text.slice(0, point + p + 1);
-  if (e + p > 14) return null;
-  return `${text}${point < 0 ? '.' : ''}${'0'.repeat(p - places)}`;
+  if (!exact.isZero() && !Number.isFinite(exactToReal(exact))) return '0';
+  // A zero result (a product with −0 among them) shows unsigned; a negative value cut to zero
+  // keeps its "-", as the screens have always shown it.
+  let s = exact.isZero() ? (p > 0 ? `0.${'0'.repeat(p)}` : '0') : exact.toFixed(p, ExactDecimal.ROUND_DOWN);
+  if (isShowThous) s = NumUtils.thousThandToNumber(s);
+  return isShowPrefix && isAboveZero(s) ? `+${s}` : s;
 }
 
 /**
@@ -168,8 +152,8 @@ export class NumUtils {
   /**
    * The value cut (never rounded) to `places` (0..20) with missing places filled by zeros,
    * "," between thousands unless `isShowThous` is off, "+" before a positive value with
-   * `isShowPrefix`. The digits pass through a binary real; text that is not a number
-   * gives "0".
+   * `isShowPrefix`. Text keeps its own digits (a JS number shows those of its shortest text);
+   * text that is no number, or one past what a binary real holds, gives "0".
    */
   static showSNormal(
     value: unknown,
@@ -182,12 +166,10 @@ export class NumUtils {
       const real = value === 0 ? 0 : value;
       return showReal(real, real, places, isShowPrefix, isShowThous);
     }
-    const text = value === null || value === undefined ? '0' : textOf(value);
-    const real = readReal(text);
-    if (real === null) return '0';
-    // Integer text is read as an integer first, where "-0" is 0, not −0.
-    const read = Object.is(real, -0) && readInt(text) !== null ? 0 : real;
-    return showReal(real, read, places, isShowPrefix, isShowThous);
+    const text = value === null || value === undefined ? '0' : textOf(value).trim();
+    // Text keeps its own digits: a binary real would change the 16th and later ones.
+    if (readReal(text) === null) return '0';
+    return showExact(new ExactDecimal(text), places, isShowPrefix, isShowThous);
   }
 
   static mulStr(a: string, b: string, places: number, { isShowPrefix = false } = {}): string {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ExactDecimal } from './ExactDecimal';
-import { figureText, readFigure, sumFigures } from './shownFigure';
+import {
+  figureText,
+  readFigure,
+  shownFixed,
+  shownPercent,
+  shownProduct,
+  shownText,
+  sumFigures,
+} from './shownFigure';
 
 const FORTY = '1234567890123456789012345678901234567890';
 
@@ -45,5 +53,66 @@ describe('figures of an answer', () => {
     expect(sumFigures(['0.1', '0.2', null, '', FORTY])?.toFixed()).toBe(`${FORTY}.3`);
     expect(sumFigures(['1', 'NaN', '2'])).toBeNull();
     expect(sumFigures([])?.toFixed()).toBe('0');
+  });
+});
+
+describe('figures as the trade screens show them', () => {
+  const UNREADABLE = [
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '1e400',
+    '0x10',
+    '1.2.3',
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+  ];
+
+  it.each(UNREADABLE)('%j reads "--" in every shape, never 0, a word or a throw', (text) => {
+    expect([
+      shownFixed(text, 2),
+      shownFixed(text, 2, { isShowPrefix: true }),
+      shownPercent(text),
+      shownProduct(text, '2', 2),
+      shownProduct('2', text, 2),
+      shownText(text),
+      shownText(`${String(text)} USDT`),
+    ]).toEqual(Array(7).fill('--'));
+  });
+
+  it.each<[unknown, number, { isShowPrefix?: boolean; isShowThous?: boolean }, string]>([
+    ['1234.5678', 2, {}, '1,234.56'],
+    ['1234.5', 3, {}, '1,234.500'],
+    ['-0.001', 2, {}, '-0.00'],
+    ['0.5', 1, { isShowPrefix: true }, '+0.5'],
+    ['1234567', 0, { isShowThous: false }, '1234567'],
+    [null, 2, {}, '0.00'],
+    ['', 1, {}, '0.0'],
+    [12.5, 2, {}, '12.50'],
+    [FORTY, 2, {}, '1,234,567,890,123,456,789,012,345,678,901,234,567,890.00'],
+  ])('%j at %i places shows %j', (value, places, options, shown) => {
+    expect(shownFixed(value, places, options)).toBe(shown);
+  });
+
+  it('keeps the digits of percentages and products, a left-out figure being 0', () => {
+    expect(shownPercent('0.0123456')).toBe('1.23%');
+    expect(shownPercent('0.05', 2, { isShowPrefix: true })).toBe('+5.00%');
+    expect(shownPercent(null)).toBe('0.00%');
+    expect(shownProduct(FORTY, '10', 0)).toBe(`${FORTY}0`);
+    expect(shownProduct('1,000', '0.5', 2, { isShowThous: true })).toBe('500.00');
+    // A product past what a screen shows is unknown, as its figure would be.
+    expect(shownProduct('1e300', '1e300', 2)).toBe('--');
+  });
+
+  it('passes a text made for the screen on, a unit or "%" after its figure included', () => {
+    expect(['12.5 USDT', 'Market', '1.2/1.5', '5.00%', '--/--', '≈ 3 BTC', '1,234.5'].map(shownText)).toEqual(
+      ['12.5 USDT', 'Market', '1.2/1.5', '5.00%', '--/--', '≈ 3 BTC', '1,234.5'],
+    );
+    expect([shownText(''), shownText(null), shownText('  '), shownText('NaN%')]).toEqual([
+      '--',
+      '--',
+      '--',
+      '--',
+    ]);
   });
 });

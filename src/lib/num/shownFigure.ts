@@ -1,4 +1,5 @@
 import { isDecimalText } from '../decimal/decimalText';
+import { isJsonNumber, jsonNumberText } from '../json/losslessJson';
 import { ExactDecimal, exactAdd } from './ExactDecimal';
 import { NumUtils } from './NumUtils';
 
@@ -48,6 +49,82 @@ export function figureText(
   const cut = value.toDecimalPlaces(p, ExactDecimal.ROUND_DOWN);
   const plain = cut.isZero() ? '0' : cut.toFixed();
   return grouped ? NumUtils.thousThandToNumber(plain) : plain;
+}
+
+/**
+ * The text of a figure as it arrives: an answer's text, a lossless JSON number by its digits, a
+ * JS number by its shortest text (one that is no number, as NaN, as no number), or an exact value.
+ */
+export function figureSource(value: unknown): string | null | undefined {
+  if (value === null || value === undefined || typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'NaN';
+  return isJsonNumber(value) ? jsonNumberText(value) : String(value);
+}
+
+/**
+ * A figure with its places filled, as the trade screens show prices and amounts: cut (never
+ * rounded) to `places` (0..20) with missing places filled by zeros, "," between thousands unless
+ * `isShowThous` is off, "+" before a positive value with `isShowPrefix`; a left-out figure shows
+ * `missing` so ("0.00" by default), one that cannot be read "--". Every digit of the figure stays.
+ */
+export function shownFixed(
+  value: unknown,
+  places: number,
+  {
+    isShowPrefix = false,
+    isShowThous = true,
+    missing = ZERO,
+  }: { isShowPrefix?: boolean; isShowThous?: boolean; missing?: ExactDecimal | null } = {},
+): string {
+  const read = readFigure(figureSource(value), missing);
+  if (read === null) return UNKNOWN_FIGURE;
+  return NumUtils.showSNormal(read.toFixed(), places, { isShowPrefix, isShowThous });
+}
+
+/**
+ * A ratio as a percentage cut to `places` with its places filled and "%": "0.0123456" is
+ * "1.23%" (with `isShowPrefix`, "+1.23%"). A left-out ratio is 0; one that cannot be read "--".
+ */
+export function shownPercent(
+  ratio: unknown,
+  places = 2,
+  { isShowPrefix = false, missing = ZERO }: { isShowPrefix?: boolean; missing?: ExactDecimal | null } = {},
+): string {
+  const read = readFigure(figureSource(ratio), missing);
+  if (read === null) return UNKNOWN_FIGURE;
+  const shown = shownFixed(read.mul(100).toFixed(), places, { isShowPrefix, isShowThous: false });
+  return shown === UNKNOWN_FIGURE ? shown : `${shown}%`;
+}
+
+/**
+ * The exact product of two figures shown as `shownFixed` shows a figure (no "," unless asked);
+ * "--" when either cannot be read (a left-out one is 0), or the product is past what a screen shows.
+ */
+export function shownProduct(
+  a: unknown,
+  b: unknown,
+  places: number,
+  { isShowPrefix = false, isShowThous = false }: { isShowPrefix?: boolean; isShowThous?: boolean } = {},
+): string {
+  const x = readFigure(figureSource(a));
+  const y = readFigure(figureSource(b));
+  if (x === null || y === null) return UNKNOWN_FIGURE;
+  return shownFixed(x.mul(y).toFixed(), places, { isShowPrefix, isShowThous });
+}
+
+/** A lone figure as an answer may write one, readable or not ("12.5", "1,000", "NaN", "1e400", "0x10"). */
+const FIGURE_WORD = /^[+-]?(?:[\d.,]+(?:e[+-]?\d+)?|NaN|Infinity|0x[\da-f]+)$/i;
+
+/**
+ * A text already made for the screen ("12.5 USDT", "Market", "1.2/1.5"), or "--" where there is
+ * none, or where it is a figure (with at most a unit or "%" after it) that cannot be read, as an
+ * answer may pass one on ("NaN", "Infinity USDT", "1e400").
+ */
+export function shownText(value: unknown): string {
+  const text = figureSource(value);
+  if (text == null || isMissingFigure(text)) return UNKNOWN_FIGURE;
+  const head = text.trim().split(/\s+/)[0]!.replace(/%$/, '');
+  return FIGURE_WORD.test(head) && readFigure(head) === null ? UNKNOWN_FIGURE : text;
 }
 
 /**

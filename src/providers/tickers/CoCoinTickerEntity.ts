@@ -1,11 +1,12 @@
 import type { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { readFigure } from '../../lib/num/shownFigure';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
 import { ContractTabType } from '../../models/ContractTradeTypes';
 import { MarketInfoProvider } from '../MarketInfoProvider';
 import { RateProvider } from '../RateProvider';
 import { freshRowId, TickNotifier } from './TickNotifier';
-import { cutGrouped, decimalOf, formatAbbreviated, percentPlaces } from './tickerText';
+import { cutGrouped, formatAbbreviated, percentPlaces } from './tickerText';
 import { type TickMap, tickOfText, tickTexts } from './tickFields';
 
 const TICK_KEYS = ['close', 'rose', 'vol', 'amount', 'high', 'low'] as const;
@@ -95,7 +96,7 @@ export class CoCoinTickerEntity {
 
   /** The last price with the contract's price decimals (2 without), cut and grouped. */
   get close(): ShownValue {
-    const value = decimalOf(this.contractItem.closePrice);
+    const value = readFigure(this.contractItem.closePrice, null);
     if (value === null) return NO_VALUE;
     const precision = this.contractItem.coinResultVo?.symbolPricePrecision ?? 2;
     return { text: cutGrouped(value, precision), value };
@@ -103,7 +104,7 @@ export class CoCoinTickerEntity {
 
   /** The 24-hour volume in K/M/B form, followed by the base coin. */
   get vol24H(): ShownValue {
-    const value = decimalOf(this.contractItem.vol);
+    const value = readFigure(this.contractItem.vol, null);
     if (value === null) return NO_VALUE;
     const base = this.contractItem.base?.trim();
     const text = formatAbbreviated(value, 2);
@@ -111,13 +112,13 @@ export class CoCoinTickerEntity {
   }
 
   get amount24H(): string {
-    const value = decimalOf(this.contractItem.amount);
+    const value = readFigure(this.contractItem.amount, null);
     return value === null ? '--' : formatAbbreviated(value, 2);
   }
 
   get rose(): ShownChange {
     const raw = this.contractItem.rose ?? '';
-    const value = decimalOf(raw);
+    const value = readFigure(raw, null);
     if (value === null) return { valueText: raw, text: '--', value: null };
     const valueText = percentPlaces(value);
     const positive = valueText.startsWith('-') ? false : /[1-9]/.test(valueText);

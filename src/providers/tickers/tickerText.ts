@@ -1,19 +1,11 @@
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
 
 // Display texts of the live rows, computed on the decimal text the server sent: a price or an
-// amount never passes through a binary real on its way to the screen.
+// amount never passes through a binary real on its way to the screen. The figures themselves are
+// read by the shared figure reader (`readFigure`).
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d{1,4})?$/;
 const ROUND_DOWN = ExactDecimal.ROUND_DOWN;
 const ROUND_HALF_UP = ExactDecimal.ROUND_HALF_UP;
-
-/** The trimmed text as an exact decimal; null when it is empty or not a plain number. */
-export function decimalOf(text: string | null | undefined): ExactDecimal | null {
-  if (text == null) return null;
-  const trimmed = text.trim();
-  if (trimmed === '' || trimmed.length > 200 || !NUMBER_TEXT.test(trimmed)) return null;
-  return new ExactDecimal(trimmed);
-}
 
 /** "," between every three integer digits of plain number text. */
 export function groupThousands(text: string): string {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeHelper } from '../../design/theme/ThemeHelper';
+import { FigureText } from '../kit/FigureText';
 
 export interface ContractOrderListItemCellWidgetProps {
   title: string;
@@ -17,9 +18,11 @@ export const ContractOrderListItemCellWidget = observer(function ContractOrderLi
   const primary = c.text1;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
-      <span style={{ color: c.text3 }}>{title}</span>
-      <span style={{ color: primary }}>
-        {value}
+      <span style={{ color: c.text3, flexShrink: 0 }}>{title}</span>
+      <span
+        style={{ color: primary, minWidth: 0, marginLeft: 8, textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
+        <FigureText text={value} />
         {subValue ? (
           <>
             {' / '}

@@ -63,7 +63,7 @@ describe('card figures', () => {
     ['0.567', false, 0, '56%'],
     ['0', false, 0, '0.00%'],
     ['0.0523', true, 2, '+5.23%'],
-    ['abc', true, 2, '0.00%'],
+    ['abc', true, 2, '--'],
     ['123.456', false, 2, '12,345.6%'],
   ] as const)('rate %s (plus %s, %s places)', (value, plus, precision, text) => {
     expect(TradingUtil.percentText(value, { plus, precision })).toBe(text);

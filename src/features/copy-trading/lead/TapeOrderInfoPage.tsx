@@ -5,7 +5,6 @@ import { t } from '../../../core/i18n/Translator';
 import { AppButton, AppTab, AppTabStyle, AppTag, AppTagType, BtnTheme, BtnType, Icon } from '../../../design';
 import { TabController } from '../../../design/tabs/TabController';
 import { Controller, registry, useFind } from '../../../kit';
-import { NumberExtensions } from '../../../lib/num/NumberExtensions';
 import type { CopyCurrentPositionEntity } from '../../../models/copy';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
 import { TradingPositionType } from '../copyTradingTypes';
@@ -30,8 +29,7 @@ export class TapeOrderInfoController extends Controller {
 }
 
 function percentText(value: string | null | undefined): string {
-  const n = Number(value == null || value.trim() === '' ? '0' : value);
-  return NumberExtensions.toPercentage(Number.isFinite(n) ? n : 0, { isShowPlus: true });
+  return TradingUtil.percentText(value);
 }
 
 /** One open lead position: its figures, a close and its take-profit/stop-loss. */

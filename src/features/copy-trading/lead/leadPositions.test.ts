@@ -73,8 +73,21 @@ describe('lead position record', () => {
   it.each([
     ['-0.00001', 2, '0.00'],
     ['1234567.891', 2, '1,234,567.89'],
-    ['abc', 1, '0.0'],
+    ['abc', 1, '--'],
   ])('cuts %s to %i places as %s', (value, places, text) => {
     expect(cutText(value, places)).toBe(text);
+  });
+});
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a lead position figure %j', (bad) => {
+  it('reads "--" in its place, the other figures showing their own', () => {
+    expect(cutText(bad, 2)).toBe('--');
+    const r = convert({ unRealizedAmount: bad, returnRate: bad, openAvgPrice: '65432.109', holdAmount: bad });
+    expect([r.showOpenRealizedAmount, r.showReturnRate, r.showOpenAvgPrice, r.showHoldAmount]).toEqual([
+      '--',
+      '--',
+      '65,432.1',
+      '--',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { AppListViewController } from '../../../base/list/AppListViewController'
 import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderEvent';
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
+import { figureSource, readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
 import { CopyCurrentPositionEntity, TapeHistoryPositionEntity } from '../../../models/copy';
 import { CopyTraderRequest } from '../../../net/CopyTraderRequest';
@@ -12,13 +13,9 @@ import { signedPage } from '../follow/followLists';
 /** How often the open lead positions reload while their list lives. */
 export const LEAD_POSITIONS_REFRESH_MS = 10_000;
 
-function decimalOf(value: unknown): DecimalJs {
-  const text = value === null || value === undefined ? '' : String(value).replaceAll(',', '').trim();
-  try {
-    return new DecimalJs(text === '' ? '0' : text);
-  } catch {
-    return new DecimalJs(0);
-  }
+/** A figure of the answer, read by the shared figure reader (a left-out one is 0); null when unreadable. */
+function figureOf(value: unknown): DecimalJs | null {
+  return readFigure(figureSource(value));
 }
 
 const grouped = (fixed: string): string => {
@@ -27,9 +24,14 @@ const grouped = (fixed: string): string => {
   return fraction === undefined ? withCommas : `${withCommas}.${fraction}`;
 };
 
-/** Thousands separators and `places` decimals cut; trailing zeros kept, or dropped with `trim`. */
+/**
+ * Thousands separators and `places` decimals cut; trailing zeros kept, or dropped with `trim`;
+ * "--" for a figure that cannot be read.
+ */
 export function cutText(value: unknown, places: number, { trim = false } = {}): string {
-  const d = decimalOf(value).toDecimalPlaces(Math.max(0, places), DecimalJs.ROUND_DOWN);
+  const read = figureOf(value);
+  if (read === null) return UNKNOWN_FIGURE;
+  const d = read.toDecimalPlaces(Math.max(0, places), DecimalJs.ROUND_DOWN);
   const fixed = trim ? d.toFixed() : d.toFixed(Math.max(0, places));
   // a value cut to zero loses its sign
   return grouped(fixed.replace(/^-(?=0(\.0*)?$)/, ''));
@@ -47,11 +49,13 @@ export function dealCurrentPositionData(
   const price = provider.getContractSymbolPricePrecisionById(id) || 0;
   const margin = provider.getContractMarginCoinPrecisionById(id) || 0;
   const profit = cutText(entity.unRealizedAmount, margin);
+  const rate = figureOf(entity.returnRate);
   const canClose = String(entity.canCloseVolume ?? 0);
   Object.assign(record, {
     showName: provider.getContractNameById(id) || '--',
-    showOpenRealizedAmount: /^[+-]/.test(profit) ? profit : `+${profit}`,
-    showReturnRate: `${cutText(decimalOf(entity.returnRate).times(100).toFixed(), 2).replaceAll(',', '')}%`,
+    showOpenRealizedAmount: /^[+-]/.test(profit) || profit === UNKNOWN_FIGURE ? profit : `+${profit}`,
+    showReturnRate:
+      rate === null ? UNKNOWN_FIGURE : `${cutText(rate.times(100).toFixed(), 2).replaceAll(',', '')}%`,
     showOpenAvgPrice: cutText(entity.openAvgPrice, price, { trim: true }),
     showReducePrice: cutText(entity.reducePrice, price, { trim: true }),
     showIndexPrice: cutText(entity.indexPrice, price, { trim: true }),

@@ -14,7 +14,6 @@ import {
 } from '../../../design';
 import { NameText } from '../../../design/text/NameText';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
-import { NumberExtensions } from '../../../lib/num/NumberExtensions';
 import type { CopyCurrentPositionEntity, TapeHistoryPositionEntity } from '../../../models/copy';
 import styles from '../CopyTrading.module.css';
 import { TradingPositionType } from '../copyTradingTypes';
@@ -25,11 +24,9 @@ import { TradingColumnView, TradingRowView } from './TradingCells';
 const GREY = 'var(--v2-text3)';
 const PRIMARY = 'var(--v2-text1)';
 
-/** "+12.34%" of a ratio text; "0.00%" for an absent, empty or unreadable one. */
+/** "+12.34%" of a ratio text; "0.00%" for an absent or empty one, "--" for one that cannot be read. */
 function percentOf(ratio: string | null | undefined): string {
-  const text = (ratio ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return '0.00%';
-  return NumberExtensions.toPercentage(Number(text));
+  return TradingUtil.percentText(ratio);
 }
 
 /** The side, margin-mode and leverage tags of a position. */

@@ -4,9 +4,9 @@ import { t } from '../../../core/i18n/Translator';
 import { Icon } from '../../../design/icon/Icon';
 import { AppTextStylesV2 } from '../../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
+import { readFigure } from '../../../lib/num/shownFigure';
 import type { CoCoinTickerEntity } from '../../../providers/tickers/CoCoinTickerEntity';
 import type { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
-import { decimalOf } from '../../../providers/tickers/tickerText';
 import { EXCoinNameText } from '../../../widgets/pair/EXCoinNameText';
 import { STAR_GLYPH } from '../favouriteMenu';
 import { priceText, roseText } from '../spot/MarketSpotListViewWidget';
@@ -147,7 +147,7 @@ export const SearchSwapCellWidget = observer(function SearchSwapCellWidget({
         <span style={{ ...AppTextStylesV2.mediumSubtitle, color: 'var(--v2-text1)' }}>
           {tickerEntity.close.text}
         </span>
-        {decimalOf(rose.valueText) !== null ? (
+        {readFigure(rose.valueText, null) !== null ? (
           <span
             style={{
               ...AppTextStylesV2.regularBodyS12px,

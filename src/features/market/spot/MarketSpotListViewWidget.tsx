@@ -11,10 +11,11 @@ import { AppButton, BtnState, BtnTheme, BtnType, ExWebp } from '../../../design'
 import { AppTextStylesV2 } from '../../../design/text/AppTextStylesV2';
 import { ThemeHelper } from '../../../design/theme/ThemeHelper';
 import { useFind } from '../../../kit';
+import { readFigure } from '../../../lib/num/shownFigure';
 import { RateProvider } from '../../../providers/RateProvider';
 import type { CoinTickerEntity } from '../../../providers/tickers/CoinTickerEntity';
 import type { MarketItemModel } from '../../../providers/tickers/MarketItemModel';
-import { cutGrouped, decimalOf, formatPercentage, formatShort } from '../../../providers/tickers/tickerText';
+import { cutGrouped, formatPercentage, formatShort } from '../../../providers/tickers/tickerText';
 import { useLongPress } from '../../../widgets/gesture/useLongPress';
 import styles from '../Market.module.css';
 import { MarketListviewController, SpotListViewStyle } from './MarketListviewController';
@@ -45,25 +46,25 @@ export interface MarketSpotListViewWidgetProps {
 
 /** The turnover under a pair's name, from the raw value: "2.35M", "--" until there is one. */
 export function turnoverText(model: MarketItemModel): string {
-  const value = decimalOf(model.amount);
+  const value = readFigure(model.amount, null);
   return value === null ? '--' : formatShort(value);
 }
 
 /** The last price with the pair's decimals, cut and grouped; "--" until the first value. */
 export function priceText(model: MarketItemModel): string {
-  const value = decimalOf(model.showClose);
+  const value = readFigure(model.showClose, null);
   return value === null ? '--' : cutGrouped(value, model.precision);
 }
 
 /** The change as a percentage: "+5%", "-12.34%", "0.00%"; "--" until the first value. */
 export function roseText(model: MarketItemModel): string {
-  const value = decimalOf(model.showRose);
+  const value = readFigure(model.showRose, null);
   return value === null ? '--' : formatPercentage(value);
 }
 
 /** The last price in the user's fiat, valued by the pair's own quote coin; "" until there is one. */
 export function fiatText(model: MarketItemModel): string {
-  if (decimalOf(model.showClose) === null) return '';
+  if (readFigure(model.showClose, null) === null) return '';
   return RateProvider.instance.getSpotCoinPriceByCoin(model.quote, model.showClose, { isCurrency: true });
 }
 

@@ -360,3 +360,47 @@ describe('the cancel events', () => {
     expect(cancelAmountQuote(price, cancelQuantity(volume))).toBe(amount);
   });
 });
+
+describe.each(['NaN', 'Infinity', '1e400', '0x10'])('a contract record figure %j', (bad) => {
+  it('reads "--" where it stands in an order, a fill and a closed position, the rest showing its own', () => {
+    const order = ContractHistoryOrderOrderList.fromJson({
+      contractId: 1,
+      type: 1,
+      side: 'BUY',
+      open: 'OPEN',
+      price: '30000.5',
+      avgPrice: bad,
+      dealVolume: '5',
+      volume: bad,
+      status: 2,
+    });
+    fillHistoryOrder(order);
+    expect(order.showAvgPrice).toBe('--');
+    expect(order.showPrice).toBe('-- / 30,000.50');
+    const fill = ContractTradeInfoTradeList.fromJson({
+      contractId: 1,
+      price: bad,
+      fee: '0.5',
+      feeCoinPrecision: 2,
+      volume: 3,
+    });
+    fillTrade(fill);
+    expect([fill.showPrice, fill.showFee]).toEqual(['--', '0.50']);
+    fillOrderFill(fill, 1, true);
+    expect([fill.showPrice, fill.showForcedPrice, fill.showFee]).toEqual(['--', '0.00', '0.50']);
+    const fees = ContractTradeInfoTradeList.fromJson({ contractId: 1, fee: bad, feeCoinPrecision: 2 });
+    fillOrderFill(fees, 1, false);
+    expect([fees.showFee, totalFee([fill, fees])]).toEqual(['--', '--']);
+    expect([fillProgress(bad, '10').text, fillProgress('1', bad).text]).toEqual(['--', '--']);
+    expect([pnlAmountValue(bad, 2), pnlAmountTone(bad)]).toEqual(['--', 'none']);
+    const closed = ContractHistoryPositionPositionList.fromJson({ contractId: 1, profitRealizedAmount: bad });
+    fillClosedPosition(closed);
+    expect(closed.showProfitRealizedAmount).toBe('--');
+  });
+
+  it('reads "--" for the quantity of an open order, its price still shown', () => {
+    const row = current({ type: 1, price: '30000.456', volume: bad, dealVolume: '5' });
+    fillCurrentOrder(row, false);
+    expect([row.showPrice, row.showVolume]).toEqual(['30,000.45', '--']);
+  });
+});

@@ -4,6 +4,7 @@ import { long2date, long2MDHMS } from '../../../lib/date/DateFormatUtil';
 import { jsonText } from '../../../lib/json/losslessJson';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import { figureSource, readFigure, sumFigures, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type {
   ContractCurrentOrderListOrderList,
   ContractTriggerOrderListTrigOrderList,
@@ -24,15 +25,9 @@ export function valueText(value: unknown): string {
   return jsonText(value);
 }
 
+/** A figure of the reply by the shared figure reader; null when it is left out or cannot be read. */
 function readDecimal(value: unknown): ExactDecimal | null {
-  const text = valueText(value).replaceAll(',', '').trim();
-  if (text === '') return null;
-  try {
-    const d = new ExactDecimal(text);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
+  return readFigure(figureSource(value), null);
 }
 
 function fixed(d: ExactDecimal, places: number, pad: boolean): string {
@@ -43,10 +38,12 @@ function fixed(d: ExactDecimal, places: number, pad: boolean): string {
 
 /**
  * The value cut (never rounded) to `places`, missing places padded, thousands separated unless
- * told otherwise; missing or unreadable values count as 0.
+ * told otherwise; a missing value counts as 0, one that cannot be read shows "--".
  */
 export function cutText(value: unknown, places: number, { thousands = true } = {}): string {
-  const s = fixed(readDecimal(value) ?? new ExactDecimal(0), Math.max(0, Math.trunc(places)), true);
+  const read = readFigure(figureSource(value));
+  if (read === null) return UNKNOWN_FIGURE;
+  const s = fixed(read, Math.max(0, Math.trunc(places)), true);
   return thousands ? NumUtils.thousThandToNumber(s) : s;
 }
 
@@ -103,10 +100,10 @@ function coUnit(): number {
 
 /** The value of `volume` contracts at `price`, at the margin precision, written short. */
 export function quoteValue(contractId: number, volume: unknown, price: unknown): string {
-  const coins = provider()
-    .Cont2Coin(contractId, valueText(volume) || '0')
-    .replaceAll(',', '');
-  const product = (readDecimal(coins) ?? new ExactDecimal(0)).mul(readDecimal(price) ?? new ExactDecimal(0));
+  const coins = readFigure(provider().Cont2CoinShown(contractId, valueText(volume)));
+  const at = readFigure(figureSource(price));
+  if (coins === null || at === null) return UNKNOWN_FIGURE;
+  const product = coins.mul(at);
   const cut = product.toDecimalPlaces(
     provider().getContractMarginCoinPrecisionById(contractId),
     DecimalJs.ROUND_DOWN,
@@ -162,8 +159,8 @@ export function fillCurrentOrder(row: ContractCurrentOrderListOrderList, quote: 
     row.showVolume = quoteValue(id, row.volume, row.price);
     row.showDealVolume = quoteValue(id, row.dealVolume, row.price);
   } else {
-    row.showVolume = provider().Cont2Coin(id, valueText(row.volume) || '0');
-    row.showDealVolume = provider().Cont2Coin(id, valueText(row.dealVolume) || '0');
+    row.showVolume = provider().Cont2CoinShown(id, valueText(row.volume));
+    row.showDealVolume = provider().Cont2CoinShown(id, valueText(row.dealVolume));
   }
   const oto = row.otoOrder;
   const trigger = (v: unknown) => (v === null || v === undefined ? '--' : cutText(v, pp));
@@ -183,7 +180,7 @@ export function fillCurrentPlan(row: ContractTriggerOrderListTrigOrderList, quot
   row.showPrice = row.type === 2 ? t('cp_overview_text53') : cutText(row.price, pp);
   if (marketOpen) row.showVolume = valueText(row.volume);
   else if (quote) row.showVolume = quoteValue(id, row.volume, row.triggerPrice);
-  else row.showVolume = provider().Cont2Coin(id, valueText(row.volume) || '0');
+  else row.showVolume = provider().Cont2CoinShown(id, valueText(row.volume));
   row.showDealVolume = valueText(row.volume);
   row.showBaseUnit = marketOpen || quote ? provider().getContractQuoteById(id) : unitWord(id);
   row.showVolumeStr = t(marketOpen ? 'cp_extra_text9' : 'cp_order_text66');
@@ -197,8 +194,9 @@ export function fillCurrentPlan(row: ContractTriggerOrderListTrigOrderList, quot
 
 /** The fill progress of an open order: its text and its bar's value (0 to 1). */
 export function fillProgress(dealVolume: unknown, volume: unknown): { text: string; value: number } {
-  const deal = readDecimal(dealVolume) ?? new ExactDecimal(0);
-  const total = readDecimal(volume) ?? new ExactDecimal(0);
+  const deal = readFigure(figureSource(dealVolume));
+  const total = readFigure(figureSource(volume));
+  if (deal === null || total === null) return { text: UNKNOWN_FIGURE, value: 0 };
   if (deal.isZero() || total.isZero()) return { text: '0%', value: 0 };
   const ratio = deal.div(total);
   return {
@@ -271,7 +269,7 @@ export function fillHistoryOrder(row: ContractHistoryOrderOrderList): void {
   row.showTime = long2MDHMS(intOf(row.ctime));
   row.showAvgPrice = cutText(row.avgPrice, pp);
   row.showRealizedAmount = cutText(row.realizedAmount, mp);
-  row.showDealVolume = provider().Cont2Coin(id, valueText(row.dealVolume) || '0');
+  row.showDealVolume = provider().Cont2CoinShown(id, valueText(row.dealVolume));
   row.showOrderSide = historySide(row.side, row.open);
   const unfilled = (readDecimal(row.dealVolume) ?? new ExactDecimal(0)).isZero();
   const average = unfilled ? '--' : cutText(row.avgPrice, pp);
@@ -296,7 +294,7 @@ export function fillHistoryOrder(row: ContractHistoryOrderOrderList): void {
       });
     }
   }
-  row.showVolume = `${provider().Cont2Coin(id, valueText(row.dealVolume) || '0')} / ${total}`;
+  row.showVolume = `${provider().Cont2CoinShown(id, valueText(row.dealVolume))} / ${total}`;
   row.showSide = provider().getOrderSideBySide(row.side, row.open);
   row.showStatus = getOrderStatus(row.status);
   row.showType = getOrderType(row.orderType);
@@ -319,7 +317,7 @@ export function fillHistoryPlan(row: ContractTriggerOrderListTrigOrderList, filt
   const pp = provider().getContractSymbolPricePrecisionById(id);
   const marketOpen = isMarketOpen(row.type, row.open);
   row.showTime = long2MDHMS(row.ctime ?? 0);
-  row.showVolume = provider().Cont2Coin(id, valueText(row.volume) || '0');
+  row.showVolume = provider().Cont2CoinShown(id, valueText(row.volume));
   row.showOrderSide = historySide(row.side, row.open);
   row.showPrice = row.type === 2 ? t('市价') : cutText(row.price, pp);
   row.showBaseUnit =
@@ -343,7 +341,7 @@ export function fillTrade(row: ContractTradeInfoTradeList): void {
   const id = row.contractId ?? 0;
   row.showPrice = cutText(row.price ?? '0', provider().getContractSymbolPricePrecisionById(id));
   row.showFee = cutText(row.fee ?? '0', row.feeCoinPrecision ?? 0);
-  row.showVolume = provider().Cont2Coin(id, valueText(row.volume) || '0');
+  row.showVolume = provider().Cont2CoinShown(id, valueText(row.volume));
   row.showTime = long2MDHMS(row.ctime ?? 0);
   row.showSide = provider().getOrderSideBySide(row.side, row.open);
 }
@@ -358,15 +356,16 @@ export function fillOrderFill(
   row.showPrice = cutText(row.price ?? '0', pp);
   if (withForced) row.showForcedPrice = cutText(row.forcedPrice ?? '0', pp);
   row.showFee = cutText(row.fee ?? '0', row.feeCoinPrecision ?? 0);
-  row.showVolume = provider().Cont2Coin(orderContractId, valueText(row.volume) || '0');
+  row.showVolume = provider().Cont2CoinShown(orderContractId, valueText(row.volume));
 }
 
 /** The exact sum of the fills' fee texts at the last fill's fee precision; null without fills. */
 export function totalFee(fills: readonly ContractTradeInfoTradeList[]): string | null {
   if (fills.length === 0) return null;
-  let sum = new ExactDecimal(0);
-  for (const f of fills) sum = sum.add(readDecimal(f.showFee) ?? new ExactDecimal(0));
-  return cutText(sum.toFixed(), fills[fills.length - 1]!.feeCoinPrecision ?? 0);
+  const sum = sumFigures(fills.map((f) => f.showFee));
+  return sum === null
+    ? UNKNOWN_FIGURE
+    : cutText(sum.toFixed(), fills[fills.length - 1]!.feeCoinPrecision ?? 0);
 }
 
 /** Fills the texts of a closed position. */
@@ -380,7 +379,7 @@ export function fillClosedPosition(row: ContractHistoryPositionPositionList): vo
   row.showOpenEndPrice = roundedShort(row.openEndPrice, provider().getContractSymbolPricePrecisionById(id));
   row.showLeverageLevel = `${t(intOf(row.positionType) === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2')} ${valueText(row.leverageLevel)}X`;
   row.showOrderSide = t(row.orderSide === 'BUY' ? 'cp_order_text6' : 'cp_order_text15');
-  row.showPositionVolume = provider().Cont2Coin(id, valueText(row.positionVolume) || '0');
+  row.showPositionVolume = provider().Cont2CoinShown(id, valueText(row.positionVolume));
   row.showName = provider().getContractNameById(id);
   row.showBaseUnit = coUnit() === 2 ? t('cp_overview_text9') : provider().getContractMultiplierCoinById(id);
 }
@@ -418,11 +417,10 @@ export function cancelAmountQuote(price: unknown, quantity: string): string {
   return a.mul(b).toFixed();
 }
 
-/** The exact sum of shown amounts, separated ("0" for none). */
+/** The exact sum of shown amounts, separated ("0" for none, "--" when one cannot be read). */
 export function sumShown(values: readonly unknown[]): string {
-  let sum = new ExactDecimal(0);
-  for (const v of values) sum = sum.add(readDecimal(v) ?? new ExactDecimal(0));
-  return NumUtils.thousThandToNumber(sum.toFixed());
+  const sum = sumFigures(values.map(figureSource));
+  return sum === null ? UNKNOWN_FIGURE : NumUtils.thousThandToNumber(sum.toFixed());
 }
 
 export { or as orDash };

@@ -103,4 +103,14 @@ describe('isolated margin sheet', () => {
     c.setPercent(100);
     expect(c.newMargin).toBe('59.50');
   });
+
+  it.each(['NaN', 'Infinity', '1e400', '0x10'])(
+    'shows an addable amount of %j as "--", and its slider gives no amount',
+    (bad) => {
+      const c = open(position({ canUseAmount: bad }));
+      expect([c.addableAmount, c.removableAmount]).toEqual(['--', '40.50']);
+      c.setPercent(50);
+      expect([c.amountController.text, c.newMargin]).toEqual(['', '100.00']);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { t } from '../../../core/i18n/Translator';
 import { TabController, TextEditingController } from '../../../design';
 import { jsonText } from '../../../lib/json/losslessJson';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import { shownFixed } from '../../../lib/num/shownFigure';
 import type { ContractAssetsListPositionList } from '../../../models/ContractAssetsListEntity';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 
@@ -95,8 +96,9 @@ export class AdjustmentMarginController extends BaseController {
     try {
       const amount = this.amountController.text.replaceAll(',', '') || '0';
       const mcp = this.marginCoinPrecision;
-      this.addableAmount = NumUtils.showSNormal(text(p.canUseAmount), mcp, { isShowThous: false });
-      this.removableAmount = NumUtils.showSNormal(text(p.canSubMarginAmount), mcp, { isShowThous: false });
+      // A bound that cannot be read shows "--", and the slider then gives no amount from it.
+      this.addableAmount = shownFixed(text(p.canUseAmount), mcp, { isShowThous: false });
+      this.removableAmount = shownFixed(text(p.canSubMarginAmount), mcp, { isShowThous: false });
       this.currentMargin = text(p.holdAmount);
       const places = this.provider.getContractMarginCoinPrecisionById(id);
       this.newMargin = this.isAdd
