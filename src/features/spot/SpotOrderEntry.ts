@@ -8,6 +8,7 @@ import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import {
   divText,
   exceeds,
+  isReadableAmount,
   minimumRefusal,
   mulText,
   pairMinimums,
@@ -63,6 +64,11 @@ export class SpotOrderEntry {
     });
   }
 
+  /** True when the balance this side spends is known: one that cannot be read sends nothing. */
+  availableReadable(): boolean {
+    return isReadableAmount(this.h.isBuy ? this.h.quoteAvailable : this.h.baseAvailable);
+  }
+
   /** Checks the form in the order the user reads it, then places the order. */
   checkOrderPara(): void {
     // A check of this screen's order names itself; its send still on its way is "on its way".
@@ -77,6 +83,10 @@ export class SpotOrderEntry {
     });
     if (!this.h.isLogin) {
       void Routes.jumpToLoginPage();
+      return;
+    }
+    if (!this.availableReadable()) {
+      AppToast.show(t('available_unread'));
       return;
     }
     const missing = this.missingInput();
@@ -184,6 +194,11 @@ export class SpotOrderEntry {
       pricePrecision: this.h.pricePrecision,
       volumePrecision: this.h.volumePrecision,
     });
+    if (fill.unreadable) {
+      // Nothing to take a share of: the slider goes back, the inputs keep what was typed.
+      this.h.sliderRatio = 0;
+      return;
+    }
     if (fill.quantity !== undefined) this.h.volumeInput.text = fill.quantity;
     if (fill.total !== undefined) this.h.totalInput.text = fill.total;
     this.h.volumeErrorText = '';
