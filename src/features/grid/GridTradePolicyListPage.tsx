@@ -6,6 +6,7 @@ import { useFind } from '../../kit';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { ExNetLoadFailedView } from '../../widgets/loadstate/ExNetLoadFailedView';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
@@ -161,22 +162,23 @@ export const GridTradePolicyListPage = observer(function GridTradePolicyListPage
           />
         }
         content={list.strategyList.map((strategy, index) => (
-          <GridTradePolicyListItem
-            key={String(strategy.id ?? index)}
-            strategy={strategy}
-            onStop={() => {
-              blurFocused();
-              list.showStopStrategyDialog(strategy.id);
-            }}
-            onDetail={() => {
-              blurFocused();
-              openStrategyDetail(strategy);
-            }}
-            onShare={() => {
-              blurFocused();
-              openStrategyShare(strategy);
-            }}
-          />
+          <RowBoundary key={String(strategy.id ?? index)} name={strategy.symbol ?? ''} row={strategy}>
+            <GridTradePolicyListItem
+              strategy={strategy}
+              onStop={() => {
+                blurFocused();
+                list.showStopStrategyDialog(strategy.id);
+              }}
+              onDetail={() => {
+                blurFocused();
+                openStrategyDetail(strategy);
+              }}
+              onShare={() => {
+                blurFocused();
+                openStrategyShare(strategy);
+              }}
+            />
+          </RowBoundary>
         ))}
       />
     </div>
