@@ -1,6 +1,6 @@
 import { long2date, long2dateYmd } from '../../lib/date/DateFormatUtil';
 import { type NewsTimes, newsTime } from '../../lib/date/newestFirst';
-import { cutGroupedTrimmed, decimalOf } from '../../providers/tickers/tickerText';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 
 /** A long text shown as its head, "..." and its tail; texts up to `max` characters stay whole. */
 export function shortened(text: string, max: number, head: number, tail: number): string {
@@ -39,24 +39,24 @@ export function messageLineLimit(textLineNum: number | null | undefined, isExpan
   return lines < 4 || isExpanded ? lines : 3;
 }
 
-/** A reward amount: cut to the coin's precision, grouped, "+" above 0, then the coin. */
+/** A reward amount: cut to the coin's precision, grouped, "+" above 0, then the coin; "--" unreadable. */
 export function rewardAmountText(
   amount: string | null | undefined,
   coin: string | null | undefined,
   precision: number,
 ): string {
-  const value = decimalOf(amount ?? '0') ?? decimalOf('0')!;
-  const text = cutGroupedTrimmed(value, precision);
-  return `${value.greaterThan(0) ? '+' : ''}${text} ${(coin ?? '').toUpperCase()}`;
+  const value = readFigure(amount);
+  const text = figureText(amount, precision);
+  return `${value?.greaterThan(0) ? '+' : ''}${text} ${(coin ?? '').toUpperCase()}`;
 }
 
 /** The sign a reward's colour follows: 0 when it is no number. */
 export function rewardSignText(amount: string | null | undefined): string {
-  return decimalOf(amount ?? '0')?.toString() ?? '0';
+  return readFigure(amount)?.toString() ?? '0';
 }
 
 export function usdtValueText(amount: string | null | undefined, precision: number): string {
-  return cutGroupedTrimmed(decimalOf(amount ?? '0') ?? decimalOf('0')!, precision);
+  return figureText(amount, precision);
 }
 
 /** A pay-out day: "yyyy-mm-dd", "--" for none or 0. */
