@@ -1,4 +1,4 @@
-import { entity, type Infer, key, map, num, obj, str, textOrNum } from '../lib/json/schema';
+import { entity, figure, type Infer, key, map, num, obj, str } from '../lib/json/schema';
 
 // The spot account balance ("/finance/v6/account_balance"); "allCoinMap" keeps the coins in reply order.
 // Number fields keep integer or real as sent and are never truncated. The coin's minimums, maximums
@@ -7,12 +7,12 @@ import { entity, type Infer, key, map, num, obj, str, textOrNum } from '../lib/j
 
 export const CurrencyAccountBalanceAllCoinMapItem = entity('CurrencyAccountBalanceAllCoinMapItem', {
   allValuatin: str,
-  innerTransferFee: textOrNum,
+  innerTransferFee: figure,
   allBalance: str,
   exchangeSymbol: key('exchange_symbol', str),
   presentCoinBalance: key('present_coin_balance', str),
   depositOpen: num,
-  depositMin: textOrNum,
+  depositMin: figure,
   checked: str,
   allBtcValuatin: str,
   withdrawOpen: num,
@@ -28,9 +28,9 @@ export const CurrencyAccountBalanceAllCoinMapItem = entity('CurrencyAccountBalan
   overchargeBalance: key('overcharge_balance', str),
   innerTransferOpen: num,
   lockIncrementAmount: key('lock_increment_amount', str),
-  withdrawMax: key('withdraw_max', textOrNum),
-  withdrawMin: key('withdraw_min', textOrNum),
-  defaultFee: textOrNum,
+  withdrawMax: key('withdraw_max', figure),
+  withdrawMin: key('withdraw_min', figure),
+  defaultFee: figure,
 });
 export type CurrencyAccountBalanceAllCoinMapItem = Infer<typeof CurrencyAccountBalanceAllCoinMapItem>;
 

@@ -1,4 +1,4 @@
-import { entity, type Infer, list, num, obj, str, textOrNum } from '../lib/json/schema';
+import { entity, figure, type Infer, list, num, obj, str } from '../lib/json/schema';
 
 // One page of grid strategies ("app-quant-api/quant/getStrategyList"). Fees, yields, profits and
 // amounts keep the digits the server sent (decimal text); one sent as text that is no number stays
@@ -28,22 +28,22 @@ export const StrategyVoList = entity('StrategyVoList', {
   startTime: num,
   endTime: num,
   ctime: num,
-  makerFee: textOrNum,
-  sevenAnnualizedYield: textOrNum,
-  minimumOrderQuantity: textOrNum,
-  everyProfitMax: textOrNum,
-  everyProfitMin: textOrNum,
-  totalProfit: textOrNum,
-  totalProfitRate: textOrNum,
-  annualizedYield: textOrNum,
-  positionProfit: textOrNum,
+  makerFee: figure,
+  sevenAnnualizedYield: figure,
+  minimumOrderQuantity: figure,
+  everyProfitMax: figure,
+  everyProfitMin: figure,
+  totalProfit: figure,
+  totalProfitRate: figure,
+  annualizedYield: figure,
+  positionProfit: figure,
   configParamMap: obj(ConfigParamMap),
   finishCount: num,
   orderingCount: num,
   yesterdayProfitTimes: num,
   totalProfitTimes: num,
-  freezQuoteAmount: textOrNum,
-  freezBaseAmount: textOrNum,
+  freezQuoteAmount: figure,
+  freezBaseAmount: figure,
 });
 export type StrategyVoList = Infer<typeof StrategyVoList>;
 

@@ -177,6 +177,11 @@ describe('a loan amount as typed', () => {
     const check = checkLoanAmount(typed, 2, limits, '1.123456789');
     expect(check.ok ? check.amount : check.problem).toBe(outcome);
   });
+
+  it.each(['NaN', '1e400', '--', '0x10'])('a limit the exchange sent as %s lets no amount through', (max) => {
+    const check = checkLoanAmount('1', 2, [{ max, problem: 'moreThanAvailable' }]);
+    expect(check.ok ? check.amount : check.problem).toBe('limitUnread');
+  });
 });
 
 describe('borrowing', () => {
