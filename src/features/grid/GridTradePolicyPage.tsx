@@ -230,6 +230,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           max={100}
           value={form.sliderValue}
           showPercent
+          disabled={loggedIn && readFigure(form.quoteBalance, null) === null}
           onChanged={(share) => form.onSliderValueChanged(share)}
         />
       </div>

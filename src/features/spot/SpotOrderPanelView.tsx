@@ -276,6 +276,7 @@ export const SpotOrderPanelView = observer(function SpotOrderPanelView({ trade }
           min={0}
           max={100}
           value={trade.sliderRatio}
+          disabled={UserInfoProvider.instance.isLogin && !trade.entry.availableReadable()}
           onChanged={(share) =>
             share < 0 ? trade.resetSelectRatioKit() : trade.entry.changeNodeSlisder(share)
           }

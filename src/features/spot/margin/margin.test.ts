@@ -263,7 +263,9 @@ describe('borrowing', () => {
     'a borrowable amount %s reads "--": "全部" fills nothing and no loan is taken',
     async (text) => {
       const api = fakeApi();
-      api.getLeverAccountByCoin.mockImplementation(() => envelope(account({ ...BTC, baseCanBorrow: text })));
+      api.getLeverAccountByCoin.mockImplementation(async () =>
+        envelope(account({ ...BTC, baseCanBorrow: text })),
+      );
       const c = borrowPage(account({ ...BTC, baseCanBorrow: text }));
       await settle();
       expect(c.canBorrow).toBe('--');
