@@ -107,4 +107,74 @@ describe('balances the trade form cannot read', () => {
     await expectReadableInBothThemes(page, 'the spot form with a 40-digit balance');
     expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
   });
+
+  it('the grid form with an unreadable balance greys Start and says why; one strategy\'s unreadable figures read "--" on its own card', async () => {
+    const page = await app.open();
+    await logInDemo(page);
+    // The grid form's own balance answer: the one that names the pair's two coins.
+    const balances = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('v6/account_balance') && (r.request().postData() ?? r.url()).includes('coinSymbols'),
+    );
+    const strategies = page.waitForResponse((r) => r.url().endsWith('quant/getStrategyList'));
+    await tap(page, page.getByTestId('main-tab-exchange'));
+    await tap(page, page.getByTestId('exchange-sub-tabs').getByRole('tab', { name: 'Grid', exact: true }));
+    const grid = page.getByTestId('grid-trade-page');
+    const ai = grid.getByTestId('grid-policy-ai');
+    await ai.getByTestId('grid-strategy-card').first().waitFor({ timeout: 20_000 });
+    const [balanceAnswer, listAnswer] = await Promise.all([balances, strategies]);
+    const coins = (
+      (await balanceAnswer.json()) as { data: { allCoinMap: Record<string, Record<string, unknown>> } }
+    ).data;
+    coins.allCoinMap.USDT = { ...coins.allCoinMap.USDT, normal_balance: 'NaN' };
+    const list = ((await listAnswer.json()) as { data: { strategyVoList: Record<string, unknown>[] } }).data;
+    const seeded = list.strategyVoList[0]!;
+    // The seeded strategy as it is, and a copy of it whose figures cannot be read.
+    const unreadable = {
+      ...seeded,
+      id: Number(seeded.id) + 1000,
+      totalProfit: 'NaN',
+      annualizedYield: '1e400',
+      positionProfit: 'Infinity',
+      configParamMap: { ...(seeded.configParamMap as object), lowestPrice: '0x10' },
+    };
+    list.strategyVoList = [unreadable, seeded];
+    const errors = formatErrors(page);
+    await injectFault({ path: new URL(balanceAnswer.url()).pathname, code: '0', data: coins });
+    await injectFault({ path: new URL(listAnswer.url()).pathname, code: '0', data: list });
+
+    // The form's next refresh reads both answers.
+    const usable = ai.getByTestId('grid-usable');
+    await expect.poll(() => usable.textContent(), { timeout: 15_000 }).toMatch(/^-- USDT \/ [\d,.]+ BTC$/);
+    await ai.getByTestId('grid-usable-unread').filter({ hasText: UNREAD }).waitFor();
+    expect(await ai.getByTestId('grid-start').getAttribute('aria-disabled')).toBe('true');
+    expect(await ai.getByTestId('grid-slider').getByTestId('app-slider').getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    const cards = ai.getByTestId('grid-strategy-card');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    const bad = ai.locator(`[data-testid="grid-strategy-card"][data-id="${unreadable.id}"]`);
+    const figures = (card: Locator) =>
+      Promise.all(
+        ['grid-card-profit', 'grid-card-yield', 'grid-card-position'].map((id) =>
+          card.getByTestId(id).textContent(),
+        ),
+      );
+    await expect.poll(() => figures(bad)).toEqual(['--', '--', '--']);
+    const good = ai.locator(`[data-testid="grid-strategy-card"][data-id="${String(seeded.id)}"]`);
+    for (const figure of await figures(good)) expect(figure).toMatch(/^[+-]?[\d,]+(\.\d+)?%?$/);
+    expect(await ai.getByText('Network error', { exact: false }).count()).toBe(0);
+    await expectReadableInBothThemes(page, 'the grid form with an unreadable balance and strategy');
+
+    await markShown(page);
+    const start = (await ai.getByTestId('grid-start').boundingBox())!;
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('saveStrategy')) saves.push(r.url());
+    });
+    await tap(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 });
+    await toastShown(page, UNREAD);
+    expect(saves).toEqual([]);
+    expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
+  });
 });
