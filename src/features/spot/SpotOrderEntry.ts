@@ -118,7 +118,8 @@ export class SpotOrderEntry {
   /** The first input the order needs and lacks, with the text that asks for it. */
   private missingInput(): [string, FocusNode] | null {
     const quantityKey = this.h.isBuy ? '请输入买入量' : '请输入卖出量';
-    if (this.h.isLimit && this.h.priceInput.text === '') return ['请输入价格', this.h.priceFocus];
+    // "--" (no price to show yet) is no price either.
+    if (this.h.isLimit && !isReadableAmount(this.h.priceInput.text)) return ['请输入价格', this.h.priceFocus];
     if (this.h.volumeInput.text === '') return [quantityKey, this.h.volumeFocus];
     if (this.h.isLimit && this.h.totalInput.text === '') return ['请输入成交金额', this.h.totalFocus];
     return null;

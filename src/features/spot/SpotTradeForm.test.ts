@@ -272,6 +272,18 @@ describe('placing', () => {
   });
 });
 
+describe('a price that cannot be read', () => {
+  it('a limit price of "--" asks for a price and sends nothing', async () => {
+    const c = await screen();
+    c.quoteAvailable = '100';
+    fill(c, '--', '1', '1');
+    c.entry.checkOrderPara();
+    await settle();
+    expect(toasts).toEqual(['请输入价格']);
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+});
+
 describe('an available balance that cannot be read', () => {
   it.each([
     ['a buy', true, 'quoteAvailable'],

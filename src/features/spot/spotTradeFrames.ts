@@ -1,5 +1,5 @@
 import { jsonText } from '../../lib/json/losslessJson';
-import { figureText } from '../../lib/num/shownFigure';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import { MarketDepthEntity } from '../../models/MarketDepthEntity';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import type { FrameMap } from '../../net/ws/frameCodec';
@@ -27,7 +27,9 @@ export function readTicker(frame: FrameMap, pricePrecision: number): TickerTexts
     return null;
   }
   if (tick === null) return null;
-  const close = plainText(tick.close);
+  // A close that cannot be read stays as sent, so its fiat value reads "--" too, never that of 0.
+  const sent = serverText(tick.close);
+  const close = readFigure(sent) === null ? (sent ?? '') : plainText(tick.close);
   const rose = tick.rose === null ? '0' : jsonText(tick.rose);
   return {
     lastPrice: figureText(serverText(tick.close), pricePrecision),
