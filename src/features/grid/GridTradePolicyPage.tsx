@@ -195,9 +195,13 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
   );
 });
 
-/** Both balances can be read; one that cannot sends no strategy and gives the slider no amount. */
+/**
+ * The balances a start spends can be read: the quote coin's, and the base coin's when the strategy
+ * uses it. One that cannot sends no strategy (the quote's gives the slider no amount either).
+ */
 function balancesReadable(form: GridTradePolicyController): boolean {
-  return readFigure(form.quoteBalance, null) !== null && readFigure(form.baseBalance, null) !== null;
+  if (readFigure(form.quoteBalance, null) === null) return false;
+  return form.useOwnBase !== '1' || readFigure(form.baseBalance, null) !== null;
 }
 
 const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props) {
