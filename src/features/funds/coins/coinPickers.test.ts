@@ -184,6 +184,20 @@ describe('withdraw coin picker', () => {
     expect(c.showCoinList.map((r) => r.coinName)).toEqual(['BTC', 'ETH', 'USDT']);
   });
 
+  it("lists every coin held when one coin's minimums and fees are no number", async () => {
+    const usdt = {
+      ...BALANCES.allCoinMap.USDT,
+      withdraw_min: 'NaN',
+      withdraw_max: '1e400',
+      defaultFee: '0x10',
+    };
+    api.currencyAccountBalanceList!.mockImplementation(() =>
+      answer(CurrencyAccountBalanceEntity.fromJson({ allCoinMap: { ...BALANCES.allCoinMap, USDT: usdt } })),
+    );
+    const c = await open();
+    expect(c.showCoinList.map((r) => r.coinName)).toEqual(['BTC', 'ETH', 'USDT']);
+  });
+
   it('shows the agent its commission balances as USDT', async () => {
     const c = await open();
     UserInfoProvider.instance.isUserType6 = true;
