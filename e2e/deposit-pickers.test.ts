@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { tap } from './touch';
+import { fingerScrollUntil, tap } from './touch';
 
 // The coin pickers in front of deposits and withdrawals: hot coins and letter groups, the search,
 // the coins held, the way sheet and the binding precondition.
@@ -77,6 +77,63 @@ describe('coin pickers', () => {
     await page.goBack();
     await screen.waitFor({ state: 'detached' });
     await picker.waitFor();
+  });
+
+  it('deposit: one coin\'s minimum that is no number leaves every coin listed and reads "--" on that coin\'s page', async () => {
+    const page = await app.open();
+    await overview(page);
+    // The exchange's own answer as the picker received it; the fault below changes one figure of it.
+    const own = page.waitForResponse((r) => r.url().endsWith('finance/v6/account_balance'));
+    await tap(page, page.getByTestId('assets-header-button').nth(0));
+    const picker = page.getByTestId('deposit-coin-picker');
+    await picker.getByTestId('hot-coin').first().waitFor();
+    const data = (
+      (await (await own).json()) as { data: { allCoinMap: Record<string, { coinName: string }> } }
+    ).data;
+    const names = Object.values(data.allCoinMap).map((c) => c.coinName);
+    expect(names).toContain('XRP');
+    data.allCoinMap.XRP = { ...data.allCoinMap.XRP!, depositMin: 'NaN' } as { coinName: string };
+    await tap(page, page.getByTestId('app-nav-bar-back').last());
+    await picker.waitFor({ state: 'detached' });
+
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await injectFault({ path: 'finance/v6/account_balance', code: '0', data });
+    await tap(page, page.getByTestId('assets-header-button').nth(0));
+    await picker.getByTestId('hot-coin').first().waitFor();
+    expect(await picker.getByTestId('hot-coin').allTextContents()).toEqual([
+      'USDT',
+      'BTC',
+      'ETH',
+      'XRP',
+      'SOL',
+    ]);
+    expect(await picker.getByText('Network error', { exact: false }).count()).toBe(0);
+    await expectReadableInBothThemes(page, 'the deposit picker with one unreadable minimum');
+    // The list draws the rows in view: a finger runs it to its end, gathering every coin it shows.
+    const seen = new Set<string>();
+    const gather = async () => {
+      const shown = await picker
+        .locator('[data-testid^="pick-coin-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('pick-coin-'.length)));
+      for (const name of shown) seen.add(name);
+      return seen.size >= names.length;
+    };
+    await fingerScrollUntil(page, gather, {
+      at: picker.locator('[data-testid^="pick-coin-"]').first(),
+      step: 300,
+    });
+    expect([...seen].sort()).toEqual([...names].sort());
+
+    await search(page, 'xrp');
+    await tap(page, picker.getByTestId('pick-coin-XRP'));
+    const screen = page.locator('[data-route="/assets/DepositPage"]').last();
+    await expect.poll(() => screen.getByTestId('deposit-minimum').textContent()).toBe('-- XRP');
+    await expectReadableInBothThemes(page, 'the deposit screen with an unreadable minimum');
+    expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
   });
 
   it('withdraw: the coins held by name, the search adds the others dimmed, ETH through the way sheet', async () => {

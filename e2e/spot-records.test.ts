@@ -134,6 +134,72 @@ describe('spot order records', () => {
     await records.getByTestId('spot-history-order-0').waitFor({ timeout: 10_000 });
   });
 
+  it('an open order whose figures cannot be read shows "--" in each, and a 40-digit price wraps inside its row by whole groups', async () => {
+    const page = await app.open();
+    await logInDemo(page);
+    const spot = await tradeScreen(page, 'spot');
+    // The exchange's own answer as the records page received it; the fault below changes two orders.
+    const own = page.waitForResponse((r) => r.url().includes('order/list/new'));
+    await spot.getByTestId('spot-records').tap();
+    const records = page.getByTestId('spot-order-page-spot');
+    const open = records.getByTestId('spot-current-orders');
+    await open.getByTestId('spot-open-order-1').waitFor({ timeout: 10_000 });
+    const answer = await own;
+    const path = new URL(answer.url()).pathname;
+    const data = ((await answer.json()) as { data: { orderList: Record<string, unknown>[] } }).data;
+    expect(data.orderList.length).toBeGreaterThan(1);
+    const forty = '1234567890123456789012345678901234567890';
+    Object.assign(data.orderList[0]!, { price: 'NaN', volume: 'Infinity', deal_money: '0x10' });
+    Object.assign(data.orderList[1]!, { price: forty, volume: '1e400' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await injectFault({ path, code: '0', data });
+    // A filter choice asks again and the altered answer comes back.
+    await pick(page, 1, 'Limit');
+    const cells = (row: Locator) => row.getByTestId('order-cell-value').allTextContents();
+    const first = open.getByTestId('spot-open-order-0');
+    await expect.poll(() => cells(first), { timeout: 10_000 }).toEqual(['--', '--', '--']);
+    expect(await first.getByTestId('spot-order-cancel').count()).toBe(1);
+    const second = open.getByTestId('spot-open-order-1');
+    const grouped = forty.replace(/\B(?=(\d{3})+$)/g, ',');
+    expect((await cells(second)).slice(0, 2)).toEqual([grouped, '--']);
+    // Every figure stays inside the row and the screen, and each of its lines starts with a digit.
+    const layout = await second.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      const lineStarts: string[] = [];
+      let outside = false;
+      for (const cell of row.querySelectorAll('[data-testid="order-cell-value"]')) {
+        const r = cell.getBoundingClientRect();
+        if (r.left < box.left || r.right > box.right || r.right > window.innerWidth) outside = true;
+        let top = Number.NEGATIVE_INFINITY;
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const rect = range.getClientRects()[0];
+            if (rect && rect.top > top + 1) {
+              lineStarts.push(text[i]!);
+              top = rect.top;
+            }
+          }
+        }
+      }
+      return { outside, lineStarts };
+    });
+    expect(layout.outside).toBe(false);
+    // The long price takes more than one line, each beginning with a digit.
+    expect(layout.lineStarts.length).toBeGreaterThan(3);
+    for (const start of layout.lineStarts) expect(start).toMatch(/^[\d-]$/);
+    await expectReadableInBothThemes(page, 'the spot open orders with unreadable and 40-digit figures');
+    expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
+  });
+
   it('margin records have no time control and offer margin pairs only', async () => {
     const page = await app.open();
     await logInDemo(page);

@@ -1,16 +1,18 @@
-import { entity, type Infer, key, map, num, obj, str } from '../lib/json/schema';
+import { entity, figure, type Infer, key, map, num, obj, str } from '../lib/json/schema';
 
 // The spot account balance ("/finance/v6/account_balance"); "allCoinMap" keeps the coins in reply order.
-// Number fields keep integer or real as sent and are never truncated.
+// Number fields keep integer or real as sent and are never truncated. The coin's minimums, maximums
+// and fees are read as the text or the digits sent, so one that is no number ("NaN") is that coin's
+// own unknown figure and never fails the whole list.
 
 export const CurrencyAccountBalanceAllCoinMapItem = entity('CurrencyAccountBalanceAllCoinMapItem', {
   allValuatin: str,
-  innerTransferFee: num,
+  innerTransferFee: figure,
   allBalance: str,
   exchangeSymbol: key('exchange_symbol', str),
   presentCoinBalance: key('present_coin_balance', str),
   depositOpen: num,
-  depositMin: num,
+  depositMin: figure,
   checked: str,
   allBtcValuatin: str,
   withdrawOpen: num,
@@ -26,9 +28,9 @@ export const CurrencyAccountBalanceAllCoinMapItem = entity('CurrencyAccountBalan
   overchargeBalance: key('overcharge_balance', str),
   innerTransferOpen: num,
   lockIncrementAmount: key('lock_increment_amount', str),
-  withdrawMax: key('withdraw_max', num),
-  withdrawMin: key('withdraw_min', num),
-  defaultFee: num,
+  withdrawMax: key('withdraw_max', figure),
+  withdrawMin: key('withdraw_min', figure),
+  defaultFee: figure,
 });
 export type CurrencyAccountBalanceAllCoinMapItem = Infer<typeof CurrencyAccountBalanceAllCoinMapItem>;
 

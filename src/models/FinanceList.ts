@@ -1,18 +1,18 @@
-import { entity, type Infer, id, int, numText, str } from '../lib/json/schema';
+import { entity, figure, type Infer, id, int, str } from '../lib/json/schema';
 
 // One margin loan of the loan pages ("/lever/borrow/new", "/lever/borrow/history"). The
 // withdrawal records have an unrelated record of the same role; the two stay apart. Amounts and
 // rates keep the digits they were sent with.
 
 export const FinanceList = entity('FinanceList', {
-  interestRate: numText,
-  interest: numText,
-  oweInterest: numText,
+  interestRate: figure,
+  interest: figure,
+  oweInterest: figure,
   symbol: str,
-  borrowMoney: numText,
+  borrowMoney: figure,
   showName: str,
   ctime: int,
-  oweAmount: numText,
+  oweAmount: figure,
   // Sent back when the loan is repaid: its digits must survive.
   id: id,
   coin: str,

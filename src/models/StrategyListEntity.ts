@@ -1,7 +1,8 @@
-import { entity, type Infer, list, num, numText, obj, str } from '../lib/json/schema';
+import { entity, figure, type Infer, list, num, obj, str } from '../lib/json/schema';
 
 // One page of grid strategies ("app-quant-api/quant/getStrategyList"). Fees, yields, profits and
-// amounts keep the digits the server sent (decimal text).
+// amounts keep the digits the server sent (decimal text); one sent as text that is no number stays
+// that strategy's own unknown figure and never fails the page.
 
 export const ConfigParamMap = entity('ConfigParamMap', {
   gridNumber: str,
@@ -27,22 +28,22 @@ export const StrategyVoList = entity('StrategyVoList', {
   startTime: num,
   endTime: num,
   ctime: num,
-  makerFee: numText,
-  sevenAnnualizedYield: numText,
-  minimumOrderQuantity: numText,
-  everyProfitMax: numText,
-  everyProfitMin: numText,
-  totalProfit: numText,
-  totalProfitRate: numText,
-  annualizedYield: numText,
-  positionProfit: numText,
+  makerFee: figure,
+  sevenAnnualizedYield: figure,
+  minimumOrderQuantity: figure,
+  everyProfitMax: figure,
+  everyProfitMin: figure,
+  totalProfit: figure,
+  totalProfitRate: figure,
+  annualizedYield: figure,
+  positionProfit: figure,
   configParamMap: obj(ConfigParamMap),
   finishCount: num,
   orderingCount: num,
   yesterdayProfitTimes: num,
   totalProfitTimes: num,
-  freezQuoteAmount: numText,
-  freezBaseAmount: numText,
+  freezQuoteAmount: figure,
+  freezBaseAmount: figure,
 });
 export type StrategyVoList = Infer<typeof StrategyVoList>;
 

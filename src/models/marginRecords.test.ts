@@ -40,7 +40,8 @@ describe('margin pair account', () => {
   });
 
   it.each([
-    ['"riskRate" as a text', '{"riskRate":"150"}', false],
+    ['"riskRate" that is no number', '{"riskRate":"NaN"}', true],
+    ['"riskRate" as a flag', '{"riskRate":true}', false],
     ['"name" as a number', '{"name":5}', false],
     ['"baseCanTransfer" as a text', '{"baseCanTransfer":"1.5"}', true],
     ['"baseCanTransfer" as a flag', '{"baseCanTransfer":true}', true],

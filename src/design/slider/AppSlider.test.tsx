@@ -42,6 +42,19 @@ describe('AppSlider', () => {
     expect(screen.queryByTestId('app-slider-bubble')).toBeNull();
   });
 
+  it('a disabled slider stands still: no finger or key moves it or reports', () => {
+    const onChanged = vi.fn();
+    render(<AppSlider min={0} max={100} value={0} onChanged={onChanged} disabled />);
+    fireEvent.pointerDown(slider(), { clientX: at(0.5), pointerId: 1 });
+    fireEvent.pointerUp(slider(), { clientX: at(0.5), pointerId: 1 });
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    expect([slider().getAttribute('aria-valuetext'), slider().getAttribute('aria-disabled')]).toEqual([
+      '0%',
+      'true',
+    ]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('serves the leverage scale without a percent sign, snapping to steps 1.24 apart', () => {
     const onChanged = vi.fn();
     render(

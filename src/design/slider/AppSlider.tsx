@@ -29,6 +29,8 @@ export interface AppSliderProps {
   markIntervals?: number;
   /** The bubble's label ends in "%". */
   showPercent?: boolean;
+  /** Greyed and still: there is nothing to take a share of (a balance that cannot be read). */
+  disabled?: boolean;
 }
 
 /** The horizontal slider of the order forms and the leverage dialog, 100 steps from `min` to `max`. */
@@ -41,6 +43,7 @@ export const AppSlider = observer(function AppSlider(props: AppSliderProps) {
     style = SliderStyle.small,
     markIntervals = 4,
     showPercent = true,
+    disabled = false,
   } = props;
   const [current, setCurrent] = useState(value * max);
   const [seenValue, setSeenValue] = useState(value);
@@ -74,6 +77,7 @@ export const AppSlider = observer(function AppSlider(props: AppSliderProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (disabled) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDragging(true);
     moveTo(event.clientX);
@@ -88,6 +92,7 @@ export const AppSlider = observer(function AppSlider(props: AppSliderProps) {
     onChanged(latest.current / max);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (disabled) return;
     const direction =
       event.key === 'ArrowRight' || event.key === 'ArrowUp'
         ? 1
@@ -144,9 +149,10 @@ export const AppSlider = observer(function AppSlider(props: AppSliderProps) {
     <div className={styles.root}>
       <div
         ref={boxRef}
-        className={styles.box}
+        className={`${styles.box} ${disabled ? styles.disabled : ''}`}
         role="slider"
-        tabIndex={0}
+        tabIndex={disabled ? -1 : 0}
+        aria-disabled={disabled || undefined}
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={current}

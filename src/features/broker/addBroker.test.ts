@@ -42,6 +42,9 @@ describe('the share check', () => {
     [{ rate: '0.3' }, '1,5', false],
     [{ rate: '0.1' }, '1,5', true],
     [{ rate: '0.3' }, 'abc', false],
+    // A rate that cannot be read allows no share above 0.
+    [{ rate: 'NaN' }, '0.1', true],
+    [{ rate: '1e400' }, '0.1', true],
   ])('rate %j, share %j: too high %s', (args, text, high) => {
     expect(shareTooHigh(text, maxRateOf(args))).toBe(high);
   });

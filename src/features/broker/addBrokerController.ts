@@ -6,6 +6,7 @@ import { LoadState } from '../../core/state/LoadState';
 import { type AppSheetItemBean, AppToast, TextEditingController } from '../../design';
 import { Controller, nav } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
+import { readFigure } from '../../lib/num/shownFigure';
 import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
@@ -21,10 +22,10 @@ import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
 
 const HUNDRED = Decimal.parse('100');
 
-/** A decimal read from text, or null when it is none. */
-function decimalOf(text: string): Decimal | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : Decimal.tryParse(trimmed);
+/** A figure read by the shared reader as the broker arithmetic's decimal; null when empty or unreadable. */
+function exactOf(text: string): Decimal | null {
+  const value = readFigure(text, null);
+  return value === null ? null : Decimal.parse(value.toFixed());
 }
 
 /**
@@ -35,7 +36,7 @@ export function maxRateOf(args: unknown): Decimal {
   const value =
     args !== null && typeof args === 'object' ? (args as Record<string, unknown>).rate : undefined;
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  return (typeof text === 'string' ? decimalOf(text) : null) ?? Decimal.parse('0');
+  return (typeof text === 'string' ? exactOf(text) : null) ?? Decimal.parse('0');
 }
 
 /**
@@ -44,7 +45,7 @@ export function maxRateOf(args: unknown): Decimal {
  */
 export function shareTooHigh(text: string, maxRate: Decimal): boolean {
   if (text === '') return false;
-  const share = decimalOf(text.replaceAll(',', '')) ?? Decimal.parse('0');
+  const share = exactOf(text.replaceAll(',', '')) ?? Decimal.parse('0');
   return share.compareTo(maxRate.mul(HUNDRED)) > 0;
 }
 

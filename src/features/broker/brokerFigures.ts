@@ -1,13 +1,20 @@
 import { Decimal } from '../../lib/decimal/Decimal';
+import { isMissingFigure, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { ContractBrokerInfoEntity, SpotBrokerInfoEntity } from '../../models/broker/brokerEntities';
 
 // The broker screens' texts of figures. Every amount stays decimal text: it is cut (never rounded)
-// to the coin's places, trailing zeros dropped, the integer digits grouped by thousands.
+// to the coin's places, trailing zeros dropped, the integer digits grouped by thousands. A figure
+// left out shows 0; one that cannot be read (the shared reader's rule) "--", never 0.
 
+/** The exact value of a figure; null when it is left out or cannot be read. */
 function exact(text: string | null | undefined): Decimal | null {
-  if (text === null || text === undefined) return null;
-  const t = text.trim();
-  return t === '' ? null : Decimal.tryParse(t);
+  const value = readFigure(text, null);
+  return value === null ? null : Decimal.parse(value.toFixed());
+}
+
+/** A figure that is there but cannot be read. */
+function unreadable(text: string | null | undefined): boolean {
+  return !isMissingFigure(text) && readFigure(text) === null;
 }
 
 function grouped(digits: string): string {
@@ -25,8 +32,9 @@ export function cutText(value: Decimal, places: number | null): string {
   return negative ? `-${body}` : body;
 }
 
-/** An amount the exchange sent, at the coin's places; missing or unreadable shows 0. */
+/** An amount the exchange sent, at the coin's places; missing shows 0, unreadable "--". */
 export function moneyText(value: string | null | undefined, places: number): string {
+  if (unreadable(value)) return UNKNOWN_FIGURE;
   const d = exact(value);
   return d === null ? '0' : cutText(d, places);
 }
@@ -50,8 +58,9 @@ export function signOf(value: string | null | undefined): -1 | 0 | 1 {
   return c > 0 ? 1 : c < 0 ? -1 : 0;
 }
 
-/** A ratio as a percentage: times 100 exactly, cut to 2 places; zero is "0.00%". */
+/** A ratio as a percentage: times 100 exactly, cut to 2 places; zero is "0.00%", unreadable "--". */
 export function percentText(ratio: string | null | undefined): string {
+  if (unreadable(ratio)) return UNKNOWN_FIGURE;
   const d = exact(ratio) ?? Decimal.parse('0');
   const percent = d.mul(Decimal.parse('100'));
   if (percent.compareTo(Decimal.parse('0')) === 0) return '0.00%';
@@ -103,7 +112,9 @@ export function roleNameText(info: ContractBrokerInfoEntity, language: string, f
 
 /** The spot broker's accumulated commission: its own decimals kept; empty or unreadable shows 0. */
 export function spotTotalText(info: SpotBrokerInfoEntity): string {
-  const d = exact((info.allBonusAmount ?? '').replaceAll(',', ''));
+  const text = (info.allBonusAmount ?? '').replaceAll(',', '');
+  if (unreadable(text)) return UNKNOWN_FIGURE;
+  const d = exact(text);
   return d === null ? '0' : cutText(d, null);
 }
 

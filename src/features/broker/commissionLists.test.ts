@@ -82,6 +82,8 @@ describe('the card texts', () => {
     ['0', '0.00%'],
     [null, '0.00%'],
     ['0.123456', '12.34%'],
+    ['NaN', '--'],
+    ['1e400', '--'],
   ])('ratio %j reads %s', (ratio, text) => {
     expect(percentText(ratio)).toBe(text);
   });

@@ -15,6 +15,7 @@ import { TabController } from '../../design';
 import { registry } from '../../kit';
 import { jsonText } from '../../lib/json/losslessJson';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
@@ -33,7 +34,7 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { GridTradePolicyController } from './GridTradePolicyController';
 import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
-import { gridText, plain } from './gridFigures';
+import { plain } from './gridFigures';
 
 /** A tab still loading this long after start (or a retry) shows the error view. */
 export const GRID_LOAD_CHECK_MS = 15_000;
@@ -263,10 +264,10 @@ export class GridTradeController extends BaseController<unknown, ExchangeApi> im
     if (this.loadState === LoadState.State_Loading) this.loadState = LoadState.State_Success;
     const textOf = (v: unknown) => (v === null || v === undefined ? '0' : plain(jsonText(v)));
     const close = textOf(tick.close);
-    this.lastPrice = gridText(close, this.pricePrecision);
+    this.lastPrice = figureText(close, this.pricePrecision);
     this.fiatPrice = RateProvider.instance.getSpotCoinPriceBySymbol(this.symbol, close);
-    this.lowPrice = gridText(textOf(tick.low), this.pricePrecision);
-    this.highPrice = gridText(textOf(tick.high), this.pricePrecision);
+    this.lowPrice = figureText(textOf(tick.low), this.pricePrecision);
+    this.highPrice = figureText(textOf(tick.high), this.pricePrecision);
     const change = textOf(tick.rose);
     try {
       this.roseText = NumUtils.strToPer(change);

@@ -183,6 +183,34 @@ describe('the 3-second refresh', () => {
   });
 });
 
+describe('a balance the form cannot read', () => {
+  it.each(['NaN', '1e400'])(
+    'a quote balance %s: the slider gives no amount and no strategy starts',
+    async (text) => {
+      api.currencyAccountBalanceList.mockImplementation(() =>
+        ok({ allCoinMap: { BTC: { normalBalance: '0.5' }, USDT: { normalBalance: text } } }),
+      );
+      const custom = await form(GridTradePolicyType.custom);
+      custom.invested.controller.text = '10';
+      custom.onSliderValueChanged(0.5);
+      expect([custom.sliderValue, custom.invested.controller.text]).toEqual([0, '10']);
+      custom.lowest.controller.text = '100';
+      custom.onLowestPriceChanged();
+      custom.highest.controller.text = '110';
+      custom.onHighestPriceChanged();
+      custom.grids.controller.text = '11';
+      custom.onGridNumChanged();
+      custom.invested.controller.text = '1000';
+      custom.onInvestedAssetsChanged();
+      custom.currentPrice = '105';
+      custom.start.onOperateStrategyButtonClick();
+      await settle();
+      expect(api.saveStrategy).not.toHaveBeenCalled();
+      expect(toasts).toContain('available_unread');
+    },
+  );
+});
+
 describe('the custom form', () => {
   it('computes the profit per grid as typed and clears it with the form after a start', async () => {
     const custom = await form(GridTradePolicyType.custom);

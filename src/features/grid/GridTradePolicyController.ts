@@ -14,6 +14,7 @@ import { ExLogI } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { TabController } from '../../design';
 import { appLifecycle, type Poll, registry } from '../../kit';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import type { AiStrategyEntity } from '../../models/AiStrategyEntity';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
@@ -29,14 +30,7 @@ import { GridOwnBase } from './GridOwnBase';
 import { GridStrategyStart } from './GridStrategyStart';
 import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
 import type { GridField } from './gridChecks';
-import {
-  customProfitPerGrid,
-  gridText,
-  NO_VALUE,
-  numberText,
-  perGridAmount,
-  sliderAmount,
-} from './gridFigures';
+import { customProfitPerGrid, NO_VALUE, numberText, perGridAmount, sliderAmount } from './gridFigures';
 import { onGridPolicyMessage } from './gridPolicyMessages';
 
 /** The balances and the running list follow a shown form this often. */
@@ -326,8 +320,8 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
       this.sevenAnnualizedYield = `${numberText(data.sevenAnnualizedYield)}%`;
       this.profitPerGridMin = numberText(data.everyProfitMin);
       this.profitPerGridMax = numberText(data.everyProfitMax);
-      this.highestPrice = gridText(map?.highestPrice ?? '0', this.pricePrecision);
-      this.lowestPrice = gridText(map?.lowestPrice ?? '0', this.pricePrecision);
+      this.highestPrice = figureText(map?.highestPrice, this.pricePrecision);
+      this.lowestPrice = figureText(map?.lowestPrice, this.pricePrecision);
       this.gridNumber = map?.gridNumber ?? '0';
       this.gridLineType = map?.gridLineType ?? '';
       this.useOwnBase = map?.useOwnBase ?? '0';
@@ -425,6 +419,11 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   }
 
   onSliderValueChanged(share: number): void {
+    // A share of a balance that cannot be read is no amount: the slider goes back, the field stays.
+    if (readFigure(this.quoteBalance, null) === null) {
+      this.sliderValue = 0;
+      return;
+    }
     this.sliderValue = Math.max(share, 0);
     this.invested.controller.text = sliderAmount(this.quoteBalance, this.sliderValue, this.pricePrecision);
     this.onInvestedAssetsChanged();

@@ -6,6 +6,8 @@ import { useFind } from '../../kit';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { FigureText } from '../../widgets/kit/FigureText';
+import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { ExNetLoadFailedView } from '../../widgets/loadstate/ExNetLoadFailedView';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
@@ -90,24 +92,33 @@ export const GridTradePolicyListItem = observer(function GridTradePolicyListItem
           <div className={styles.grey} style={label}>
             {t('strategy_item_grid_profit', [pair.quoteName])}
           </div>
-          <div style={{ ...AppTextStylesV2.mediumBodyRegular, color: colour(v.totalProfitSign) }}>
-            {v.totalProfit}
+          <div
+            style={{ ...AppTextStylesV2.mediumBodyRegular, color: colour(v.totalProfitSign) }}
+            data-testid="grid-card-profit"
+          >
+            <FigureText text={v.totalProfit} />
           </div>
         </div>
         <div className={styles.center}>
           <div className={styles.grey} style={label}>
             {t('strategy_item_annual_rate_of_return')}
           </div>
-          <div style={{ ...AppTextStylesV2.mediumBodyRegular, color: colour(v.annualizedYieldSign) }}>
-            {v.annualizedYield}
+          <div
+            style={{ ...AppTextStylesV2.mediumBodyRegular, color: colour(v.annualizedYieldSign) }}
+            data-testid="grid-card-yield"
+          >
+            <FigureText text={v.annualizedYield} />
           </div>
         </div>
         <div className={styles.right}>
           <div className={styles.grey} style={label}>
             {t('strategy_item_position_gain', [pair.quoteName])}
           </div>
-          <div style={{ ...AppTextStylesV2.mediumBodyRegular, color: colour(v.positionProfitSign) }}>
-            {v.positionProfit}
+          <div
+            style={{ ...AppTextStylesV2.mediumBodyRegular, color: colour(v.positionProfitSign) }}
+            data-testid="grid-card-position"
+          >
+            <FigureText text={v.positionProfit} />
           </div>
         </div>
       </div>
@@ -115,7 +126,9 @@ export const GridTradePolicyListItem = observer(function GridTradePolicyListItem
         {params.map(([key, value, id]) => (
           <div key={key} className={styles.param}>
             <span className={styles.grey}>{t(key)}</span>
-            <span data-testid={`grid-card-${id}`}>{value}</span>
+            <span data-testid={`grid-card-${id}`}>
+              <FigureText text={value} />
+            </span>
           </div>
         ))}
       </div>
@@ -161,22 +174,23 @@ export const GridTradePolicyListPage = observer(function GridTradePolicyListPage
           />
         }
         content={list.strategyList.map((strategy, index) => (
-          <GridTradePolicyListItem
-            key={String(strategy.id ?? index)}
-            strategy={strategy}
-            onStop={() => {
-              blurFocused();
-              list.showStopStrategyDialog(strategy.id);
-            }}
-            onDetail={() => {
-              blurFocused();
-              openStrategyDetail(strategy);
-            }}
-            onShare={() => {
-              blurFocused();
-              openStrategyShare(strategy);
-            }}
-          />
+          <RowBoundary key={String(strategy.id ?? index)} name={strategy.symbol ?? ''} row={strategy}>
+            <GridTradePolicyListItem
+              strategy={strategy}
+              onStop={() => {
+                blurFocused();
+                list.showStopStrategyDialog(strategy.id);
+              }}
+              onDetail={() => {
+                blurFocused();
+                openStrategyDetail(strategy);
+              }}
+              onShare={() => {
+                blurFocused();
+                openStrategyShare(strategy);
+              }}
+            />
+          </RowBoundary>
         ))}
       />
     </div>

@@ -27,6 +27,7 @@ import {
   Icon,
   ThemeHelper,
 } from '../../design';
+import { AppToast } from '../../design/feedback/AppToast';
 import { ExSvg } from '../../design/resource/ExSvg';
 import { registry, useFind } from '../../kit';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
@@ -35,8 +36,10 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../lib/input/TextEditingValue';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { FigureText } from '../../widgets/kit/FigureText';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
@@ -46,7 +49,6 @@ import { GridTradePolicyController } from './GridTradePolicyController';
 import { GridTradePolicyListController } from './GridTradePolicyListController';
 import { GridTradePolicyListPage } from './GridTradePolicyListPage';
 import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
-import { gridText } from './gridFigures';
 
 type Props = { form: GridTradePolicyController };
 
@@ -193,10 +195,19 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
   );
 });
 
+/**
+ * The balances a start spends can be read: the quote coin's, and the base coin's when the strategy
+ * uses it. One that cannot sends no strategy (the quote's gives the slider no amount either).
+ */
+function balancesReadable(form: GridTradePolicyController): boolean {
+  if (readFigure(form.quoteBalance, null) === null) return false;
+  return form.useOwnBase !== '1' || readFigure(form.baseBalance, null) !== null;
+}
+
 const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props) {
   const loggedIn = UserInfoProvider.instance.isLogin && form.isLogin;
-  const quote = loggedIn ? gridText(form.quoteBalance, form.pricePrecision) : '--';
-  const base = loggedIn ? gridText(form.baseBalance, form.volumePrecision) : '--';
+  const quote = loggedIn ? figureText(form.quoteBalance, form.pricePrecision) : '--';
+  const base = loggedIn ? figureText(form.baseBalance, form.volumePrecision) : '--';
   const ownBaseText =
     form.useOwnBase === '1'
       ? `${t('ai_policy_use_the_original')} ${form.baseShowName}(${t('ai_policy_need')}${form.baseAmount})`
@@ -223,6 +234,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           max={100}
           value={form.sliderValue}
           showPercent
+          disabled={loggedIn && readFigure(form.quoteBalance, null) === null}
           onChanged={(share) => form.onSliderValueChanged(share)}
         />
       </div>
@@ -298,9 +310,18 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
       <div className={styles.usable} style={AppTextStylesV2.regularBodyS12px}>
         <span>{t('ai_policy_usable')}</span>
         <span className={styles.usableValue} data-testid="grid-usable">
-          {`${quote} ${form.quoteShowName} / ${base} ${form.baseShowName}`}
+          <FigureText text={`${quote} ${form.quoteShowName} / ${base} ${form.baseShowName}`} />
         </span>
       </div>
+      {loggedIn && !balancesReadable(form) ? (
+        <span
+          className={styles.usableUnread}
+          style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().semR }}
+          data-testid="grid-usable-unread"
+        >
+          {t('available_unread')}
+        </span>
+      ) : null}
     </>
   );
 });
@@ -311,11 +332,12 @@ const ButtonView = observer(function ButtonView({ form }: Props) {
       <AppButton
         testId="grid-start"
         btnType={BtnType.primary}
-        btnState={BtnState.selected}
+        btnState={!form.isLogin || balancesReadable(form) ? BtnState.selected : BtnState.disable}
         height={40}
         width={Number.POSITIVE_INFINITY}
         child={{ text: form.isLogin ? t('ai_policy_operation_strategy') : t('cp_overview_text22') }}
         onPressed={() => form.start.onOperateStrategyButtonClick()}
+        onDisabledPressed={() => AppToast.show(t('available_unread'))}
       />
       {/* A start being checked: its line stands under the button until it is settled. */}
       <MoneyCheckLine actionKey="grid-start" />

@@ -1,6 +1,7 @@
 import { long2date } from '../../lib/date/DateFormatUtil';
+import { figureText, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
-import { decimalOf, gridText } from './gridFigures';
+import { serverText } from './gridFigures';
 
 // What a strategy card shows, worked out from the record the grid API sends.
 
@@ -75,33 +76,34 @@ export interface CardValues {
 }
 
 function sign(value: unknown): number {
-  const d = decimalOf(value);
+  const d = readFigure(serverText(value));
   return d === null ? 0 : d.cmp(0);
 }
 
 export function cardValues(s: StrategyVoList, pair: CardPair): CardValues {
   const map = s.configParamMap;
   const pp = pair.pricePrecision;
-  const yieldText = gridText(s.annualizedYield, 2);
-  const quotePart = `${gridText(map?.totalQuoteAmount ?? '0', pp)} ${pair.quoteName}`;
+  const yieldText = figureText(s.annualizedYield, 2);
+  const quotePart = `${figureText(map?.totalQuoteAmount, pp)} ${pair.quoteName}`;
   const baseAmount = map?.totalBaseAmount ?? '0';
   return {
     symbol: s.symbol ?? '',
     statusKey: statusKey(s.strategyStatus, s.shutdownMeta),
-    totalProfit: gridText(s.totalProfit, pp),
-    annualizedYield: `${sign(yieldText) > 0 ? '+' : ''}${yieldText}%`,
-    positionProfit: gridText(s.positionProfit, pp),
+    totalProfit: figureText(s.totalProfit, pp),
+    annualizedYield:
+      yieldText === UNKNOWN_FIGURE ? yieldText : `${sign(yieldText) > 0 ? '+' : ''}${yieldText}%`,
+    positionProfit: figureText(s.positionProfit, pp),
     totalProfitSign: sign(s.totalProfit),
     annualizedYieldSign: sign(s.annualizedYield),
     positionProfitSign: sign(s.positionProfit),
-    priceRange: `${gridText(map?.lowestPrice ?? '0', pp)}~${gridText(map?.highestPrice ?? '0', pp)}`,
+    priceRange: `${figureText(map?.lowestPrice, pp)}~${figureText(map?.highestPrice, pp)}`,
     gridLineTypeKey:
       map?.gridLineType === '1' ? 'strategy_item_grid_line_type_1' : 'strategy_item_grid_line_type_2',
     invested:
       baseAmount === ''
         ? quotePart
-        : `${quotePart} + ${gridText(baseAmount, pair.volumePrecision)} ${pair.baseName}`,
-    gridNumber: gridText(map?.gridNumber ?? '0', 0),
+        : `${quotePart} + ${figureText(baseAmount, pair.volumePrecision)} ${pair.baseName}`,
+    gridNumber: figureText(map?.gridNumber, 0),
     commissionTime: s.ctime === null ? '' : long2date(s.ctime),
     stoppable: s.strategyStatus === 0 || s.strategyStatus === 1,
   };

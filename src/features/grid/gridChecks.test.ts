@@ -34,6 +34,8 @@ describe('the start checks, first failure wins', () => {
   it.each<[string, GridForm, number | null, string | undefined]>([
     ['a passing custom form', custom, null, undefined],
     ['a passing AI form', ai, null, undefined],
+    ['a quote balance that cannot be read', { ...custom, quoteBalance: 'NaN' }, 17, undefined],
+    ['an own base balance past what the screen shows', { ...custom, baseBalance: '1e400' }, 17, undefined],
     ['logged out, with every field empty', { ...custom, isLogin: false, lowestPrice: '' }, 1, undefined],
     ['AI without an investment', { ...ai, totalQuoteAmount: '', lowestPrice: '' }, 2, 'invested'],
     ['no lower bound', { ...custom, lowestPrice: '', highestPrice: '' }, 3, 'lowest'],

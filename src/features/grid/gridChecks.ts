@@ -1,7 +1,8 @@
 import type { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { readFigure } from '../../lib/num/shownFigure';
 import { GridTradePolicyType } from './GridTradePolicyType';
-import { decimalOf, plain } from './gridFigures';
+import { plain } from './gridFigures';
 
 // What the start button and the own-base box check before anything is sent, in their fixed order.
 
@@ -43,7 +44,7 @@ export type GridCheckFailure =
     };
 
 /** Value of a text, empty as 0; null when it is not a number. */
-const v = (text: string): ExactDecimal | null => decimalOf(text);
+const v = (text: string): ExactDecimal | null => readFigure(text);
 
 /** a < b by value; false when either is not a number. */
 function lt(a: string, b: string): boolean {
@@ -126,6 +127,9 @@ export function firstFailedCheck(f: GridForm): GridCheckFailure | null {
     return { step: 15, key: 'ai_policy_profit_per_grid_small' };
   if (lt(f.perGridQuoteAmount, f.minimumOrderQuantity))
     return { step: 16, key: 'ai_policy_minimum_current_currency_pair' };
+  // A balance that cannot be read covers nothing: no strategy starts from it.
+  if (v(f.quoteBalance) === null || (f.useOwnBase === '1' && v(f.baseBalance) === null))
+    return { step: 17, key: 'available_unread' };
   if (lt(f.quoteBalance, f.totalQuoteAmount))
     return {
       step: 17,

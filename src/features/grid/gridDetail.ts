@@ -1,9 +1,10 @@
 import { DecimalUtils } from '../../lib/num/DecimalUtils';
 import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import type { BuyOrder, SellOrder } from '../../models/StrategyExecutedEntity';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
-import { decimalOf, gridText, numberText } from './gridFigures';
+import { numberText, serverText } from './gridFigures';
 
 // The strategy detail's arithmetic: the open-order ladder around the live price, its bar, the
 // summary lines of the strategy record and the order of a matched pair's two orders.
@@ -53,7 +54,7 @@ export function exactGridDepthScale(price: string, current: string): string {
 /** A received grid price as exact text; null for what is not a number. */
 function priceText(value: unknown): string | null {
   if (typeof value === 'string' && DECIMAL.test(value)) return value;
-  const d = decimalOf(value);
+  const d = readFigure(serverText(value));
   return d === null ? null : d.toFixed();
 }
 
@@ -75,7 +76,7 @@ export function buildLadder(
   sellPrices: readonly unknown[],
   current: string,
   pricePrecision: number,
-  shownPrice: (text: string) => string = (text) => gridText(text, pricePrecision),
+  shownPrice: (text: string) => string = (text) => figureText(text, pricePrecision),
 ): Ladder {
   const now = DecimalUtils.parse(current);
   const rows = (prices: readonly unknown[], keep: (p: ExactDecimal) => boolean) => {
@@ -141,9 +142,9 @@ export interface SummaryLines {
 
 /** A stop price at the price precision; "" for none, 0 or what is not a number. */
 export function stopText(value: string | null | undefined, pricePrecision: number): string {
-  const d = decimalOf(value ?? '');
+  const d = readFigure(value);
   if (d === null || !d.gt(0)) return '';
-  return gridText(d.toFixed(), pricePrecision);
+  return figureText(d.toFixed(), pricePrecision);
 }
 
 /** The five summary lines of the strategy record, as the detail shows them. */
@@ -151,8 +152,8 @@ export function summaryLines(s: StrategyVoList, pair: DetailPair): SummaryLines 
   const map = s.configParamMap;
   return {
     frozen:
-      `${gridText(s.freezQuoteAmount ?? '0', pair.pricePrecision)} ${pair.quoteName}  |  ` +
-      `${gridText(s.freezBaseAmount ?? '0', pair.volumePrecision)} ${pair.baseName}`,
+      `${figureText(s.freezQuoteAmount, pair.pricePrecision)} ${pair.quoteName}  |  ` +
+      `${figureText(s.freezBaseAmount, pair.volumePrecision)} ${pair.baseName}`,
     yesterdayTimes: numberText(s.yesterdayProfitTimes),
     totalTimes: numberText(s.totalProfitTimes),
     upperStop: map ? stopText(map.stopHighPrice, pair.pricePrecision) : '',
@@ -186,7 +187,7 @@ export function timeZoneText(offsetMinutesWestOfUtc: number): string {
 
 /** A signed figure: "+" before a value above 0. */
 export function signedText(value: unknown, places: number): string {
-  const text = gridText(value, places);
-  const d = decimalOf(value);
+  const text = figureText(serverText(value), places);
+  const d = readFigure(serverText(value));
   return d?.gt(0) && text !== '0' ? `+${text}` : text;
 }

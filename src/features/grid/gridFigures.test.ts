@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { customProfitPerGrid, gridText, perGridAmount, sliderAmount } from './gridFigures';
+import { StrategyVoList } from '../../models/StrategyListEntity';
+import { GridTradePolicyType } from './GridTradePolicyType';
+import { cardValues } from './gridCard';
+import { firstFailedCheck } from './gridChecks';
+import { signedText, stopText, summaryLines } from './gridDetail';
+import { customProfitPerGrid, numberText, perGridAmount, sliderAmount } from './gridFigures';
 
 describe('profit per grid of a custom range', () => {
   it.each([
@@ -39,12 +44,63 @@ describe('amounts of the form', () => {
   ])('slider: %s', (_name, balance, share, places, expected) => {
     expect(sliderAmount(balance, share, places)).toBe(expected);
   });
+});
 
-  it('shows server values cut, grouped and without trailing zeros', () => {
-    expect(gridText('1000.5', 2)).toBe('1,000.5');
-    expect(gridText('1234567.899', 2)).toBe('1,234,567.89');
-    expect(gridText('-0.129', 2)).toBe('-0.12');
-    expect(gridText('x', 2)).toBe('0');
-    expect(gridText(null, 2)).toBe('0');
+describe('a figure the grid screens cannot read', () => {
+  const pair = { pricePrecision: 2, volumePrecision: 6, baseName: 'BTC', quoteName: 'USDT' };
+  it.each(['NaN', 'Infinity', '1e400', '0x10'])(
+    '%s reads "--" where it stands, and sends nothing',
+    (text) => {
+      // The strategy list reads the record, however its figures came.
+      const s = StrategyVoList.fromJson({
+        symbol: 'BTC/USDT',
+        strategyStatus: 1,
+        totalProfit: text,
+        annualizedYield: text,
+        positionProfit: '1.5',
+        freezQuoteAmount: text,
+        configParamMap: { lowestPrice: text, highestPrice: '2000', gridNumber: '20', totalQuoteAmount: text },
+      });
+      const card = cardValues(s, pair);
+      expect([card.totalProfit, card.annualizedYield, card.positionProfit, card.priceRange]).toEqual([
+        '--',
+        '--',
+        '1.5',
+        '--~2,000',
+      ]);
+      expect([card.invested, card.totalProfitSign]).toEqual(['-- USDT + 0 BTC', 0]);
+      expect(summaryLines(s, { ...pair, quoteName: 'USDT' }).frozen).toBe('-- USDT  |  0 BTC');
+      expect([signedText(text, 2), stopText(text, 2), numberText(text)]).toEqual(['--', '', '--']);
+      // A balance that cannot be read: the slider gives no amount, and no strategy starts.
+      expect(sliderAmount(text, 0.5, 2)).toBe('');
+      expect(perGridAmount(text, '10')).toBeNull();
+      const form = {
+        policyType: GridTradePolicyType.ai,
+        isLogin: true,
+        totalQuoteAmount: '100',
+        lowestPrice: '1',
+        highestPrice: '2',
+        gridNumber: '10',
+        currentPrice: '1.5',
+        stopLowPrice: '',
+        stopHighPrice: '',
+        profitPerGridMin: '1',
+        profitPerGridMax: '1',
+        perGridQuoteAmount: '10',
+        minimumOrderQuantity: '5',
+        quoteBalance: text,
+        baseBalance: '0',
+        useOwnBase: '0',
+        baseAmount: '',
+      };
+      expect(firstFailedCheck(form)).toEqual({ step: 17, key: 'available_unread' });
+    },
+  );
+
+  it('a 40-digit figure keeps every digit, and a left-out one its 0', () => {
+    const forty = '1234567890123456789012345678901234567890';
+    const s = StrategyVoList.fromJson({ symbol: 'BTC/USDT', totalProfit: forty });
+    const card = cardValues(s, pair);
+    expect([card.totalProfit, card.positionProfit]).toEqual([forty.replace(/\B(?=(\d{3})+$)/g, ','), '0']);
   });
 });

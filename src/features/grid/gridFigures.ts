@@ -1,20 +1,14 @@
 import { jsonText } from '../../lib/json/losslessJson';
-import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
+import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // The grid form's arithmetic on decimal text: profit per grid, amount per grid, the slider's
 // amount, and the grid texts of server values. Every input is typed or sent text; nothing here
-// throws on a text that is not a number.
+// throws on a text that is not a number. Server figures are read and shown through the shared
+// figure reader: one that cannot be read is "--", never 0.
 
-export const NO_VALUE = '--';
-
-/** The value of a text or JSON number, commas dropped; empty text is 0; null when not a number. */
-export function decimalOf(value: unknown): ExactDecimal | null {
-  if (value === null || value === undefined) return new ExactDecimal(0);
-  const text = (typeof value === 'string' ? value : jsonText(value)).replaceAll(',', '').trim();
-  if (text === '') return new ExactDecimal(0);
-  return tryParseExactDecimal(text);
-}
+export const NO_VALUE = UNKNOWN_FIGURE;
 
 /** The text without separators. */
 export function plain(text: string): string {
@@ -23,7 +17,7 @@ export function plain(text: string): string {
 
 /** True for an empty text, one whose value is 0, or one that is not a number. */
 function emptyOrZero(text: string): boolean {
-  const d = text.trim() === '' ? null : decimalOf(text);
+  const d = text.trim() === '' ? null : readFigure(text);
   return d === null || d.isZero();
 }
 
@@ -38,8 +32,8 @@ export function customProfitPerGrid(
   if (emptyOrZero(highest) || emptyOrZero(lowest) || emptyOrZero(gridNumber)) return [NO_VALUE, NO_VALUE];
   const h = plain(highest);
   const l = plain(lowest);
-  const n = decimalOf(gridNumber);
-  const f = decimalOf(fee) ?? new ExactDecimal(0);
+  const n = readFigure(gridNumber);
+  const f = readFigure(fee) ?? new ExactDecimal(0);
   if (n === null || (gridLineType !== '1' && gridLineType !== '2')) return null;
   if (n.eq(1)) return null;
   const twoFees = f.times(2);
@@ -66,7 +60,8 @@ export function customProfitPerGrid(
 
 /** The invested amount over the grid count, cut to 10 places; null when it cannot be worked out. */
 export function perGridAmount(totalQuoteAmount: string, gridNumber: string): string | null {
-  if (totalQuoteAmount === '' || emptyOrZero(gridNumber) || decimalOf(totalQuoteAmount) === null) return null;
+  if (totalQuoteAmount === '' || emptyOrZero(gridNumber) || readFigure(totalQuoteAmount) === null)
+    return null;
   return NumUtils.divideStr(plain(totalQuoteAmount), plain(gridNumber), 10);
 }
 
@@ -74,29 +69,18 @@ export function perGridAmount(totalQuoteAmount: string, gridNumber: string): str
 export function sliderAmount(quoteBalance: string, share: number, pricePrecision: number): string {
   const fraction = Math.max(share, 0);
   if (fraction === 0) return '';
-  if (decimalOf(quoteBalance) === null) return '';
+  if (readFigure(quoteBalance, null) === null) return '';
   return NumUtils.mulStr(plain(quoteBalance), String(fraction), pricePrecision);
 }
 
-/**
- * A value cut (never rounded) to `places` with thousands grouped by ",", trailing zeros dropped;
- * what is not a number shows as "0".
- */
-export function gridText(value: unknown, places: number): string {
-  const d = decimalOf(value);
-  if (d === null) return '0';
-  const cut = d.toDecimalPlaces(Math.max(0, Math.trunc(places)), ExactDecimal.ROUND_DOWN);
-  if (cut.isZero()) return '0';
-  const text = cut.toFixed();
-  const negative = text.startsWith('-');
-  const [whole = '', fraction] = (negative ? text.slice(1) : text).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${negative ? '-' : ''}${grouped}${fraction === undefined ? '' : `.${fraction}`}`;
+/** A server value as the text it was sent: a JSON number keeps its digits; a left-out one is null. */
+export function serverText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : jsonText(value);
 }
 
-/** The shortest text of a server number ("0" when absent or not a number). */
+/** The shortest text of a server number: "0" when absent, "--" when it cannot be read. */
 export function numberText(value: unknown): string {
-  if (value === null || value === undefined) return '0';
-  const d = decimalOf(value);
-  return d === null ? '0' : d.toString();
+  const d = readFigure(serverText(value));
+  return d === null ? UNKNOWN_FIGURE : d.toString();
 }

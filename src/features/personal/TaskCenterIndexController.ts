@@ -17,7 +17,7 @@ import { RequestParams } from '../../net/RequestParams';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { TaskTypeEvent } from './TaskTypeEvent';
-import { checkInAmount } from './taskRules';
+import { checkInAmount, taskFigureText } from './taskRules';
 
 export const CHECK_IN_STATUS_KEY = 'task_center_daily_check_in_status';
 
@@ -121,7 +121,8 @@ export class TaskCenterIndexController extends BaseController<unknown, ExchangeA
     this.index = data;
     const info = data.signInInfo;
     if (info?.isSignIn != null) this.isSignedToday = info.isSignIn === 1;
-    this.rewardList = [...(info?.rewards ?? [])];
+    // A day's reward that cannot be read reads "--" on its own day; the others show theirs.
+    this.rewardList = (info?.rewards ?? []).map((r) => taskFigureText(r, '0'));
   }
 
   taskSignIn(): void {

@@ -7,7 +7,9 @@ import { useFind } from '../../kit';
 import type { TaskInfoListEntity } from '../../models/TaskInfoListEntity';
 import { RefreshWidget } from '../../widgets/expand/RefreshWidget';
 import { ExNetworkImage } from '../../widgets/image/ExNetworkImage';
+import { FigureText } from '../../widgets/kit/FigureText';
 import { KKButtonKit } from '../../widgets/kit/KKButtonKit';
+import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { ExNetLoadFailedViewType } from '../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
@@ -25,6 +27,7 @@ import {
   rewardKindKey,
   showTimeBlock,
   specialCardTag,
+  taskFigureText,
   taskTimeText,
 } from './taskRules';
 
@@ -80,17 +83,22 @@ function TimeBlock({ task, type }: { task: TaskInfoListEntity; type: string }) {
   );
 }
 
-const reward = (task: TaskInfoListEntity) => `${task.rewardAmount ?? '--'} ${task.rewardCoin ?? ''}`.trim();
+const reward = (task: TaskInfoListEntity) =>
+  `${taskFigureText(task.rewardAmount, '--')} ${task.rewardCoin ?? ''}`.trim();
 
 function describe(task: TaskInfoListEntity): string {
   const kindKey = rewardKindKey(task.rewardType);
   if (kindKey === null) return '';
   const kind = t(kindKey);
   if (task.taskCategory === REGISTRATION)
-    return t('timed_task_detail_text44', [task.rewardAmount ?? '', task.rewardCoin ?? '', kind]);
+    return t('timed_task_detail_text44', [
+      taskFigureText(task.rewardAmount, ''),
+      task.rewardCoin ?? '',
+      kind,
+    ]);
   return t('timed_task_detail_text45', [
     String(task.period ?? ''),
-    task.rewardAmount ?? '',
+    taskFigureText(task.rewardAmount, ''),
     task.rewardCoin ?? '',
     kind,
   ]);
@@ -122,7 +130,9 @@ const TaskCard = observer(function TaskCard({
           />
         )}
         <span className={styles.chips}>
-          <span className={special ? styles.purpleChip : styles.chip}>{reward(task)}</span>
+          <span className={special ? styles.purpleChip : styles.chip} data-testid="task-reward">
+            <FigureText text={reward(task)} />
+          </span>
           <span className={styles.chip}>
             {t(special ? specialCardTag(task.rewardType) : 'task_centerk_20')}
           </span>
@@ -140,9 +150,9 @@ const TaskCard = observer(function TaskCard({
         <>
           <DashedLine />
           <div className={styles.progress} data-testid="task-progress">
-            {task.finishedAmount ?? '0'}
+            <FigureText text={taskFigureText(task.finishedAmount, '0')} />
             <span className={styles.secondary}>
-              /{task.targetValue ?? '--'} {task.targetCoin ?? ''}
+              /<FigureText text={taskFigureText(task.targetValue, '--')} /> {task.targetCoin ?? ''}
             </span>
           </div>
         </>
@@ -189,7 +199,9 @@ export const TaskCenterTypePage = observer(function TaskCenterTypePage({ type }:
                 </div>
               ) : null}
               {controller.taskList.map((task) => (
-                <TaskCard key={String(task.id)} controller={controller} task={task} />
+                <RowBoundary key={String(task.id)} name={task.taskName ?? ''} row={task}>
+                  <TaskCard controller={controller} task={task} />
+                </RowBoundary>
               ))}
             </div>
           </RefreshWidget>

@@ -1,7 +1,6 @@
 import { long2date, long2dateYmd } from '../../lib/date/DateFormatUtil';
 import { type NewsTimes, newsTime } from '../../lib/date/newestFirst';
-import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
-import { cutGroupedTrimmed } from '../../providers/tickers/tickerText';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 
 /** A long text shown as its head, "..." and its tail; texts up to `max` characters stay whole. */
 export function shortened(text: string, max: number, head: number, tail: number): string {
@@ -40,14 +39,14 @@ export function messageLineLimit(textLineNum: number | null | undefined, isExpan
   return lines < 4 || isExpanded ? lines : 3;
 }
 
-/** A reward amount: cut to the coin's precision, grouped, "+" above 0, then the coin. */
+/** A reward amount: cut to the coin's precision, grouped, "+" above 0, then the coin; "--" unreadable. */
 export function rewardAmountText(
   amount: string | null | undefined,
   coin: string | null | undefined,
   precision: number,
 ): string {
   const value = readFigure(amount);
-  const text = value === null ? UNKNOWN_FIGURE : cutGroupedTrimmed(value, precision);
+  const text = figureText(amount, precision);
   return `${value?.greaterThan(0) ? '+' : ''}${text} ${(coin ?? '').toUpperCase()}`;
 }
 
@@ -57,8 +56,7 @@ export function rewardSignText(amount: string | null | undefined): string {
 }
 
 export function usdtValueText(amount: string | null | undefined, precision: number): string {
-  const value = readFigure(amount);
-  return value === null ? UNKNOWN_FIGURE : cutGroupedTrimmed(value, precision);
+  return figureText(amount, precision);
 }
 
 /** A pay-out day: "yyyy-mm-dd", "--" for none or 0. */

@@ -1,4 +1,6 @@
 import { tCount } from '../../core/i18n/Translator';
+import { NumUtils } from '../../lib/num/NumUtils';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { TaskInfoListEntity } from '../../models/TaskInfoListEntity';
 
 // The task centre's decisions as tables: button texts, what a card allows, where a task leads,
@@ -143,3 +145,18 @@ export function streakText(run: string): string {
   // The count is the text's only figure, so its first place is the count's.
   return tCount('task_centerk_11', run).replace(run, `#%${run}%#`);
 }
+
+/**
+ * A task figure (a reward, a progress, a check-in amount) as the exchange sent it; one left out
+ * shows `missing`, one that cannot be read "--".
+ */
+export function taskFigureText(text: string | null | undefined, missing: string): string {
+  if (text == null || text.trim() === '') return missing;
+  const value = readFigure(text);
+  if (value === null) return UNKNOWN_FIGURE;
+  // The digits as sent ("12.50" stays), grouped so a long figure can wrap between its groups.
+  const plain = PLAIN_FIGURE.test(text.trim()) ? text.trim() : value.toFixed();
+  return NumUtils.thousThandToNumber(plain);
+}
+
+const PLAIN_FIGURE = /^-?\d+(\.\d+)?$/;

@@ -20,6 +20,7 @@ import {
   noticeKey,
   showTimeBlock,
   streakText,
+  taskFigureText,
   taskJump,
   taskTimeText,
 } from './taskRules';
@@ -35,6 +36,20 @@ describe('task rules', () => {
   ])('check-in run %j shows %s', (run, amount) => expect(checkInAmount(seven, run)).toBe(amount));
 
   it('an empty reward list shows 0', () => expect(checkInAmount([], 1)).toBe('0'));
+
+  it.each([
+    ['NaN', '--'],
+    ['Infinity', '--'],
+    ['1e400', '--'],
+    ['0x10', '--'],
+    ['12.50', '12.50'],
+    ['1234567890123456789012345678901234567890', '1,234,567,890,123,456,789,012,345,678,901,234,567,890'],
+    ['1e-7', '0.0000001'],
+    [null, 'missing'],
+    ['', 'missing'],
+  ])('a reward or progress figure %j shows %s', (text, shown) =>
+    expect(taskFigureText(text, 'missing')).toBe(shown),
+  );
 
   it.each([
     ['en_US', '1', '#%1%# day in a row'],

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../core/i18n/Translator';
 import { AppTextStylesV2, appColorsV2, withOpacity } from '../../design';
 import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
+import { FigureText } from '../../widgets/kit/FigureText';
 import styles from './SpotOpenOrders.module.css';
 
 const CANCELLABLE = new Set([0, 1, 3]);
@@ -31,7 +32,9 @@ export const SpotItemCurrentOrderView = observer(function SpotItemCurrentOrderVi
   const cell = (label: string, text: string | null) => (
     <div className={styles.cellColumn}>
       <span style={muted}>{label}</span>
-      <span style={value}>{text ?? '--'}</span>
+      <span style={value} data-testid="order-cell-value">
+        <FigureText text={text ?? '--'} />
+      </span>
     </div>
   );
   return (

@@ -8,6 +8,7 @@ import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import {
   divText,
   exceeds,
+  isReadableAmount,
   minimumRefusal,
   mulText,
   pairMinimums,
@@ -63,6 +64,11 @@ export class SpotOrderEntry {
     });
   }
 
+  /** True when the balance this side spends is known: one that cannot be read sends nothing. */
+  availableReadable(): boolean {
+    return isReadableAmount(this.h.isBuy ? this.h.quoteAvailable : this.h.baseAvailable);
+  }
+
   /** Checks the form in the order the user reads it, then places the order. */
   checkOrderPara(): void {
     // A check of this screen's order names itself; its send still on its way is "on its way".
@@ -77,6 +83,10 @@ export class SpotOrderEntry {
     });
     if (!this.h.isLogin) {
       void Routes.jumpToLoginPage();
+      return;
+    }
+    if (!this.availableReadable()) {
+      AppToast.show(t('available_unread'));
       return;
     }
     const missing = this.missingInput();
@@ -108,7 +118,8 @@ export class SpotOrderEntry {
   /** The first input the order needs and lacks, with the text that asks for it. */
   private missingInput(): [string, FocusNode] | null {
     const quantityKey = this.h.isBuy ? '请输入买入量' : '请输入卖出量';
-    if (this.h.isLimit && this.h.priceInput.text === '') return ['请输入价格', this.h.priceFocus];
+    // "--" (no price to show yet) is no price either.
+    if (this.h.isLimit && !isReadableAmount(this.h.priceInput.text)) return ['请输入价格', this.h.priceFocus];
     if (this.h.volumeInput.text === '') return [quantityKey, this.h.volumeFocus];
     if (this.h.isLimit && this.h.totalInput.text === '') return ['请输入成交金额', this.h.totalFocus];
     return null;
@@ -184,6 +195,11 @@ export class SpotOrderEntry {
       pricePrecision: this.h.pricePrecision,
       volumePrecision: this.h.volumePrecision,
     });
+    if (fill.unreadable) {
+      // Nothing to take a share of: the slider goes back, the inputs keep what was typed.
+      this.h.sliderRatio = 0;
+      return;
+    }
     if (fill.quantity !== undefined) this.h.volumeInput.text = fill.quantity;
     if (fill.total !== undefined) this.h.totalInput.text = fill.total;
     this.h.volumeErrorText = '';

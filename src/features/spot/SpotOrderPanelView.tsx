@@ -12,8 +12,10 @@ import {
   BtnType,
   ThemeHelper,
 } from '../../design';
+import { AppToast } from '../../design/feedback/AppToast';
 import { SuffixIconStyle } from '../../design/input/AppInput';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { FigureText } from '../../widgets/kit/FigureText';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
@@ -87,10 +89,11 @@ const AvailableRow = observer(function AvailableRow({ trade }: Props) {
       </span>
       <span className={styles.grow} />
       <span
+        className={styles.availableText}
         style={{ ...AppTextStylesV2.mediumBodyS12px, color: colors.N700 }}
         data-testid="spot-available-text"
       >
-        {text}
+        <FigureText text={text} />
       </span>
       <span className={styles.transferBox}>
         <TransferIcon size={16} color={colors.brand1} />
@@ -207,6 +210,20 @@ const TotalRow = observer(function TotalRow({ trade }: Props) {
   );
 });
 
+/** Why the slider gives nothing and the order button is greyed: the balance cannot be read. */
+const AvailableUnread = observer(function AvailableUnread({ trade }: Props) {
+  if (!UserInfoProvider.instance.isLogin || trade.entry.availableReadable()) return null;
+  return (
+    <span
+      className={styles.availableUnread}
+      style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().semR }}
+      data-testid="spot-available-unread"
+    >
+      {t('available_unread')}
+    </span>
+  );
+});
+
 const SubmitButton = observer(function SubmitButton({ trade }: Props) {
   if (!UserInfoProvider.instance.isLogin) {
     return (
@@ -225,11 +242,14 @@ const SubmitButton = observer(function SubmitButton({ trade }: Props) {
       <AppButton
         testId="spot-submit"
         btnType={trade.isBuy ? BtnType.positive : BtnType.negative}
-        btnState={trade.isPreheat ? BtnState.disable : BtnState.initial}
+        btnState={trade.isPreheat || !trade.entry.availableReadable() ? BtnState.disable : BtnState.initial}
         height={40}
         width={Number.POSITIVE_INFINITY}
         child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
         onPressed={() => trade.entry.checkOrderPara()}
+        onDisabledPressed={
+          trade.entry.availableReadable() ? undefined : () => AppToast.show(t('available_unread'))
+        }
       />
       {/* An order being checked: its line stands under the button until it is settled. */}
       <MoneyCheckLine actionKey={`spot-order:${trade.tag}`} />
@@ -256,11 +276,13 @@ export const SpotOrderPanelView = observer(function SpotOrderPanelView({ trade }
           min={0}
           max={100}
           value={trade.sliderRatio}
+          disabled={UserInfoProvider.instance.isLogin && !trade.entry.availableReadable()}
           onChanged={(share) =>
             share < 0 ? trade.resetSelectRatioKit() : trade.entry.changeNodeSlisder(share)
           }
         />
       </div>
+      <AvailableUnread trade={trade} />
       <div style={{ height: 16 }} />
       <TotalRow trade={trade} />
       <div style={{ height: 8 }} />

@@ -8,7 +8,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design';
 import { jsonText } from '../../lib/json/losslessJson';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
@@ -22,7 +22,7 @@ import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import type { TradeType } from '../../providers/TradeType';
 import { CoinSortBarType } from '../../widgets/sort/CoinSortBarType';
 import { sidebarSearchCode } from './SpotSidebarController';
-import { decimalOf, thousandsText } from './spotFormat';
+import { percentText, serverText } from './spotFormat';
 import { isSidebarPair } from './spotPairs';
 
 type Pair = PublicInfoMarketCoinItem;
@@ -34,7 +34,7 @@ function textOf(value: unknown): string {
 const ZERO = new ExactDecimal(0);
 
 function numberKey(value: unknown): ExactDecimal {
-  return decimalOf(value) ?? ZERO;
+  return readFigure(serverText(value)) ?? ZERO;
 }
 
 function compareNumbers(key: (pair: Pair) => unknown, descending: boolean) {
@@ -170,10 +170,10 @@ export class SpotSidebarChildController extends BaseController<unknown, Exchange
     for (const pair of this.showList) {
       if (`market_${(pair.symbol ?? '').toLowerCase()}_ticker` !== ticker.channel) continue;
       const places = Number.parseInt(textOf(pair.price), 10);
-      pair.closePrice = thousandsText(tick.close, Number.isFinite(places) ? places : 0);
+      pair.closePrice = figureText(serverText(tick.close), Number.isFinite(places) ? places : 0);
       const rose = tick.rose === null ? '0' : textOf(tick.rose);
       pair.rose = rose;
-      pair.rosePercent = `${NumUtils.mulStr(decimalOf(rose) === null ? '0' : rose, '100', 2, { isShowPrefix: true })}%`;
+      pair.rosePercent = percentText(rose);
       pair.amount = tick.amount === null ? null : tick.amount;
     }
   }

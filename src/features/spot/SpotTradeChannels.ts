@@ -4,6 +4,7 @@ import { BottomTabType } from '../../base/routes/routeTypes';
 import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import type { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
@@ -123,7 +124,9 @@ export class SpotTradeChannels {
     h.lastPriceFiat = RateProvider.instance.getSpotCoinPriceBySymbol(h.symbol, ticker.close);
     const shown = h.priceInput.text.replaceAll(',', '');
     const unset = shown === '' || shown === '--' || shown === '0';
-    if (!h.priceCleared && unset && !h.priceFocus.hasFocus) h.priceInput.text = h.lastPrice;
+    // A price that cannot be read is shown as "--", never put into the field as a price.
+    const readable = ticker.lastPrice !== UNKNOWN_FIGURE;
+    if (!h.priceCleared && unset && readable && !h.priceFocus.hasFocus) h.priceInput.text = h.lastPrice;
   }
 
   private applyDepth(frame: FrameMap): void {

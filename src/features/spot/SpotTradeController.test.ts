@@ -265,7 +265,8 @@ describe('live data', () => {
     ],
     ['a fall', { close: 3000, rose: -0.05 }, '3,000', '-5.00%', '-0.05'],
     ['no change sent', { close: '1' }, '1', '0.00%', '0'],
-    ['a close that does not read', { close: 'n/a', rose: '0' }, '0', '0.00%', '0'],
+    ['a close that does not read', { close: 'n/a', rose: '0' }, '--', '0.00%', '0'],
+    ['a close and change past what the screen shows', { close: '1e400', rose: 'NaN' }, '--', '--', 'NaN'],
   ])('ticker texts: %s', async (_name, tick, price, percent, rate) => {
     const c = await screen();
     chart.push(ticker('btcusdt', tick));
@@ -358,7 +359,27 @@ describe('open-orders record', () => {
       2,
     ],
     ['no balances sent', {}, '0', '0', 0],
-    ['balances that do not read', { countCoinBalance: 'abc', baseCoinBalance: '' }, '0', '0', 0],
+    [
+      'balances that do not read, and one left empty',
+      { countCoinBalance: 'NaN', baseCoinBalance: '' },
+      '--',
+      '0',
+      0,
+    ],
+    [
+      'balances past what the screen shows',
+      { countCoinBalance: '0x10', baseCoinBalance: '1e400' },
+      '--',
+      '--',
+      0,
+    ],
+    [
+      'a 40-digit balance, every digit',
+      { countCoinBalance: '1234567890123456789012345678901234567890', baseCoinBalance: 'Infinity' },
+      '1,234,567,890,123,456,789,012,345,678,901,234,567,890',
+      '--',
+      0,
+    ],
   ])('%s', async (_name, record, quote, base, count) => {
     const c = await screen();
     const orderList =

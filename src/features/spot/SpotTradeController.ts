@@ -11,6 +11,7 @@ import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
 import { jsonText } from '../../lib/json/losslessJson';
+import { figureText } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
@@ -38,7 +39,7 @@ import {
   type OwnOrderPrices,
   ownOrderPrices,
 } from './spotDepthBook';
-import { thousandsText } from './spotFormat';
+import { serverText } from './spotFormat';
 import { amountHintKey, amountUnitIsQuote } from './spotOrderForm';
 import { spotScreens } from './spotScreens';
 import { KLINE_INFO_LABEL_KEYS, spotKlineCoin } from './spotSmallKline';
@@ -319,10 +320,9 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     const provider = MarketInfoProvider.instance;
     const basePlaces = provider.getCoinShowPrecision(this.baseCoinName);
     const quotePlaces = provider.getCoinShowPrecision(this.quoteCoinName);
-    this.quoteAvailable =
-      record.countCoinBalance == null ? '0' : thousandsText(record.countCoinBalance, quotePlaces);
-    this.baseAvailable =
-      record.baseCoinBalance == null ? '0' : thousandsText(record.baseCoinBalance, basePlaces);
+    // A balance left out is an empty wallet; one that cannot be read is "--" and sends nothing.
+    this.quoteAvailable = figureText(serverText(record.countCoinBalance), quotePlaces);
+    this.baseAvailable = figureText(serverText(record.baseCoinBalance), basePlaces);
     this.ownPrices = ownOrderPrices(record.orderList);
   }
 

@@ -14,6 +14,7 @@ import { type AppColor, AppToast, appColorsV2 } from '../../design';
 import { appLifecycle, type Poll, registry } from '../../kit';
 import { long2date } from '../../lib/date/DateFormatUtil';
 import { jsonText } from '../../lib/json/losslessJson';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import {
   EXSpotTradeCurrentEntrustOrderEntrustArr,
   EXSpotTradeCurrentEntrustOrderEntrustItem,
@@ -27,7 +28,7 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ExChangeController, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
 import { riskRateColor } from './leverRisk';
-import { decimalOf, thousandsText } from './spotFormat';
+import { serverText } from './spotFormat';
 import { isPairOpenTo } from './spotPairs';
 
 /** The open orders (and on the margin screen its pair account) reload this often while their list is on screen. */
@@ -242,9 +243,9 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
         ...order,
         showTime: long2date(order.time_long ?? 0),
         showName: pair?.showName ?? answerSymbol,
-        showPrice: order.price === null ? null : thousandsText(order.price, pricePlaces),
-        showVolume: order.volume === null ? null : thousandsText(order.volume, volumePlaces),
-        showDealMoney: thousandsText(order.deal_money ?? '0', pricePlaces),
+        showPrice: order.price === null ? null : figureText(serverText(order.price), pricePlaces),
+        showVolume: order.volume === null ? null : figureText(serverText(order.volume), volumePlaces),
+        showDealMoney: figureText(serverText(order.deal_money), pricePlaces),
         showType,
         showSide: t(order.side === 'BUY' ? 'spot_ex_buy' : 'spot_ex_sell'),
       }),
@@ -291,12 +292,12 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     const quotePlaces = provider.getCoinShowPrecision(account.quoteCoin);
     const record = this.entrustData;
     this.quoteBalanceText =
-      record.countCoinBalance == null ? '--' : thousandsText(record.countCoinBalance, quotePlaces);
+      record.countCoinBalance == null ? '--' : figureText(serverText(record.countCoinBalance), quotePlaces);
     this.baseBalanceText =
-      record.baseCoinBalance == null ? '--' : thousandsText(record.baseCoinBalance, basePlaces);
-    const burst = decimalOf(account.burstPrice);
+      record.baseCoinBalance == null ? '--' : figureText(serverText(record.baseCoinBalance), basePlaces);
+    const burst = readFigure(serverText(account.burstPrice));
     this.burstPriceText =
-      burst === null || burst.isZero() ? '--' : thousandsText(account.burstPrice, basePlaces);
+      burst === null || burst.isZero() ? '--' : figureText(serverText(account.burstPrice), basePlaces);
   }
 
   /** The colour of a risk rate text. */

@@ -5,6 +5,7 @@ import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector
 import { AppEmpty } from '../../design';
 import { useRouteAware } from '../../kit';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
+import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { SpotItemCurrentOrderView } from './SpotItemCurrentOrderView';
 import styles from './SpotOpenOrders.module.css';
@@ -26,12 +27,13 @@ export const SpotTradeCurrentEntrustTabPage = observer(function SpotTradeCurrent
     body = (
       <div className={styles.list}>
         {rows.map((order, index) => (
-          <SpotItemCurrentOrderView
-            key={order.id?.toString() ?? index}
-            order={order}
-            index={index}
-            onCancel={(o) => controller.cancelOrder(o)}
-          />
+          <RowBoundary key={order.id?.toString() ?? index} name={order.showName ?? ''} row={order}>
+            <SpotItemCurrentOrderView
+              order={order}
+              index={index}
+              onCancel={(o) => controller.cancelOrder(o)}
+            />
+          </RowBoundary>
         ))}
       </div>
     );

@@ -302,6 +302,37 @@ describe('placing', () => {
   });
 });
 
+describe('a price that cannot be read', () => {
+  it('a limit price of "--" asks for a price and sends nothing', async () => {
+    const c = await screen();
+    c.quoteAvailable = '100';
+    fill(c, '--', '1', '1');
+    c.entry.checkOrderPara();
+    await settle();
+    expect(toasts).toEqual(['请输入价格']);
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('an available balance that cannot be read', () => {
+  it.each([
+    ['a buy', true, 'quoteAvailable'],
+    ['a sell', false, 'baseAvailable'],
+  ] as const)('%s: the slider gives no amount and no order goes out', async (_name, isBuy, side) => {
+    const c = await screen();
+    c.switchOpenClose(isBuy);
+    c[side] = '--';
+    fill(c, '1,000.5', '3', '3,001.5');
+    c.entry.changeNodeSlisder(1);
+    expect([c.sliderRatio, c.volumeInput.text, c.totalInput.text]).toEqual([0, '3', '3,001.5']);
+    expect(c.entry.availableReadable()).toBe(false);
+    c.entry.checkOrderPara();
+    await settle();
+    expect(toasts).toEqual(['available_unread']);
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+});
+
 describe('inputs in step', () => {
   it('the turnover follows the price and quantity typed, cut at the price places', async () => {
     const c = await screen();

@@ -1,5 +1,6 @@
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { decimalOf } from './spotFormat';
+import { isMissingFigure, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { serverText } from './spotFormat';
 
 // How the margin screens show a pair account's risk rate (a percentage the server computes).
 
@@ -9,16 +10,16 @@ const SHOWN_AT_MOST = new ExactDecimal(999);
 
 /** "safe" above 200, "danger" above 110 and below 200, "normal" otherwise (200 itself included). */
 export function riskRateColor(rate: unknown): 'safe' | 'danger' | 'normal' {
-  const r = decimalOf(rate) ?? new ExactDecimal(0);
+  const r = readFigure(serverText(rate)) ?? new ExactDecimal(0);
   if (r.gt(SAFE_ABOVE)) return 'safe';
   if (r.gt(DANGER_ABOVE) && r.lt(SAFE_ABOVE)) return 'danger';
   return 'normal';
 }
 
-/** No rate, or a rate of 0: the account carries no risk. */
+/** No rate, or a rate of 0: the account carries no risk. One that cannot be read is not known to be free. */
 export function isRiskFree(rate: unknown): boolean {
-  const r = decimalOf(rate);
-  return r === null || r.isZero();
+  const text = serverText(rate);
+  return isMissingFigure(text) || readFigure(text)?.isZero() === true;
 }
 
 /**
@@ -31,8 +32,9 @@ export function riskRateKind(rate: unknown, accountKnown: boolean): 'unknown' | 
   return isRiskFree(rate) ? 'free' : 'rate';
 }
 
-/** The rate as shown: capped at 999, followed by "%" ("1500" shows "999%"). */
+/** The rate as shown: capped at 999, followed by "%" ("1500" shows "999%"); "--" when unreadable. */
 export function riskRateText(rate: unknown): string {
-  const r = decimalOf(rate) ?? new ExactDecimal(0);
+  const r = readFigure(serverText(rate));
+  if (r === null) return UNKNOWN_FIGURE;
   return `${(r.gt(SHOWN_AT_MOST) ? SHOWN_AT_MOST : r).toFixed()}%`;
 }

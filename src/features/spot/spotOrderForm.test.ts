@@ -105,6 +105,13 @@ describe('slider', () => {
     });
   });
 
+  it.each(['--', 'NaN', '1e400'])('an available balance "%s" gives no amount on either side', (text) => {
+    for (const isBuy of [true, false])
+      expect(
+        sliderFill({ ...form, quoteAvailable: text, baseAvailable: text, isBuy, isLimit: true, ratio: '1' }),
+      ).toEqual({ unreadable: true });
+  });
+
   it('writes grouped text for a large balance', () => {
     const fill = sliderFill({
       ...form,
@@ -133,7 +140,9 @@ describe('hints, units and copied prices', () => {
     ['64250.129', 2, '64,250.12'],
     ['1.50', 4, '1.5'],
     ['0', 2, '0'],
-    ['abc', 2, '0'],
+    ['abc', 2, null],
+    ['NaN', 2, null],
+    ['1e400', 2, null],
   ])('a book price "%s" at %s places goes in as %s', (text, places, shown) => {
     expect(entrustPriceText(text, places)).toBe(shown);
   });

@@ -1,6 +1,7 @@
 import { NumUtils } from '../../lib/num/NumUtils';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import type { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
-import { decimalOf, plainText, thousandsText } from './spotFormat';
+import { plainText } from './spotFormat';
 
 // The arithmetic of the trade screen's order form, on the texts of its inputs: what it checks
 // before an order goes out, and what the slider and the inputs write into each other. Inputs hold
@@ -13,7 +14,12 @@ export function plainInput(text: string): string {
 
 /** An amount as an input shows it: cut to `places`, trailing zeros dropped, grouped. */
 export function showAmount(value: string, places: number): string {
-  return thousandsText(value, places);
+  return figureText(value, places);
+}
+
+/** True when an available balance as the form shows it can be read ("--" cannot). */
+export function isReadableAmount(text: string): boolean {
+  return readFigure(text, null) !== null;
 }
 
 /** Exact product cut to `places`, without commas; a text that is not a number counts as 0. */
@@ -23,7 +29,7 @@ export function mulText(a: string, b: string, places: number): string {
 
 /** Quotient cut to `places`; null when the divisor is empty, zero or not a number. */
 export function divText(a: string, b: string, places: number): string | null {
-  const divisor = decimalOf(b);
+  const divisor = readFigure(b, null);
   if (divisor === null || divisor.isZero()) return null;
   return NumUtils.divideStr(numberOrZero(a), plainInput(b), places);
 }
@@ -34,7 +40,7 @@ export function exceeds(a: string, b: string): boolean {
 }
 
 function numberOrZero(text: string): string {
-  return decimalOf(text) === null ? '0' : plainInput(text);
+  return readFigure(text, null) === null ? '0' : plainInput(text);
 }
 
 /** The four minimums of a pair as the form shows and compares them. */
@@ -104,6 +110,8 @@ export interface SliderFill {
   /** Undefined: the quantity stays as it was (a limit buy without a price). */
   quantity?: string;
   total?: string;
+  /** The side's available balance cannot be read: the slider gives no amount at all. */
+  unreadable?: true;
 }
 
 /**
@@ -122,9 +130,11 @@ export function sliderFill(form: {
   volumePrecision: number;
 }): SliderFill {
   const { pricePrecision: pp, volumePrecision: vp } = form;
-  if (decimalOf(form.ratio)?.isZero() !== false) {
+  if (readFigure(form.ratio, null)?.isZero() !== false) {
     return form.isLimit ? { quantity: '0', total: '0' } : { quantity: '0' };
   }
+  // A share of a balance that cannot be read is no amount: never a share of 0.
+  if (!isReadableAmount(form.isBuy ? form.quoteAvailable : form.baseAvailable)) return { unreadable: true };
   if (form.isBuy) {
     const amount = mulText(form.quoteAvailable, form.ratio, pp);
     if (!form.isLimit) return { quantity: showAmount(amount, vp) };
@@ -153,12 +163,13 @@ export function amountUnitIsQuote(isBuy: boolean, isLimit: boolean): boolean {
 
 /**
  * A price copied from the book into the price input: "--" as it is, any other text cut to the
- * pair's places and grouped (an unreadable one is "0"); empty text changes nothing (null).
+ * pair's places and grouped; empty text, or one that cannot be read, changes nothing (null).
  */
 export function entrustPriceText(text: string, pricePrecision: number): string | null {
   if (text === '') return null;
   if (text === '--') return text;
-  return thousandsText(text, pricePrecision);
+  if (!isReadableAmount(text)) return null;
+  return figureText(text, pricePrecision);
 }
 
 /** The analytics text of an order's price, quantity and turnover, as the form sent them. */

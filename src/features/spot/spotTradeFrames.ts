@@ -1,9 +1,10 @@
 import { jsonText } from '../../lib/json/losslessJson';
+import { figureText, readFigure } from '../../lib/num/shownFigure';
 import { MarketDepthEntity } from '../../models/MarketDepthEntity';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { askSide, bidSide, type DepthSide, type OwnOrderPrices } from './spotDepthBook';
-import { percentText, plainText, thousandsText } from './spotFormat';
+import { percentText, plainText, serverText } from './spotFormat';
 
 // What the trade screen takes from each kind of chart-socket push; a push that does not read is
 // dropped whole (null).
@@ -26,10 +27,12 @@ export function readTicker(frame: FrameMap, pricePrecision: number): TickerTexts
     return null;
   }
   if (tick === null) return null;
-  const close = plainText(tick.close);
+  // A close that cannot be read stays as sent, so its fiat value reads "--" too, never that of 0.
+  const sent = serverText(tick.close);
+  const close = readFigure(sent) === null ? (sent ?? '') : plainText(tick.close);
   const rose = tick.rose === null ? '0' : jsonText(tick.rose);
   return {
-    lastPrice: thousandsText(close, pricePrecision),
+    lastPrice: figureText(serverText(tick.close), pricePrecision),
     changePercent: percentText(rose),
     changeRate: rose,
     close,

@@ -284,6 +284,31 @@ export const numText: Kind<string> = kind(
   (v) => new LosslessNumber(v),
 );
 
+const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+/**
+ * figure: a money figure the server computes, held as decimal text like `numText`, that also takes
+ * a JSON string as sent: a figure the screens cannot read ("NaN", "1e400") is that field's own
+ * unknown, never a failure of the whole answer. Written back as a JSON number with the same digits
+ * when it is one, else as the text.
+ */
+export const figure: Kind<string> = kind(
+  'number or text',
+  TYPE_NUM,
+  (v, path) => {
+    if (typeof v === 'string') return v;
+    if (!isNumberValue(v)) throw new JsonTypeError(path, 'number or text', v);
+    return jsonNumberText(v);
+  },
+  (v, ctx) => {
+    if (typeof v === 'string') return v;
+    if (isNumberValue(v)) return jsonNumberText(v);
+    const r = lenientByName(v, TYPE_NUM, ctx);
+    return r === null ? null : jsonText(r);
+  },
+  (v) => (JSON_NUMBER.test(v) ? new LosslessNumber(v) : v),
+);
+
 /**
  * free: the decoded JSON value of any type, kept unchecked (numbers a double cannot hold as
  * written stay `LosslessNumber`); read it through `jsonText` or the number helpers.

@@ -4,6 +4,7 @@ import {
   bool,
   copyJsonValue,
   entity,
+  figure,
   free,
   type Infer,
   id,
@@ -183,6 +184,26 @@ describe('writer and text form', () => {
     expect(text).toBe('[{"name":"a","n":1},{"name":"b","n":null}]');
     expect(Child.listFromJson(parseJson(text))).toEqual(items);
     expect(() => Child.listFromJson(parseJson('[{"n":1},null]'))).toThrow(JsonTypeError);
+  });
+});
+
+describe('money figures', () => {
+  const Money = entity('Money', { amount: figure });
+  it.each([
+    ['{"amount":1000.0000}', '1000.0000', '{"amount":1000.0000}'],
+    ['{"amount":"12.5"}', '12.5', '{"amount":12.5}'],
+    ['{"amount":"NaN"}', 'NaN', '{"amount":"NaN"}'],
+    ['{"amount":"1e400"}', '1e400', '{"amount":1e400}'],
+    ['{"amount":"0x10"}', '0x10', '{"amount":"0x10"}'],
+    ['{"amount":null}', null, '{"amount":null}'],
+  ])('%s reads as %j and is written back as %s', (text, value, written) => {
+    const e = Money.fromJson(parseJson(text));
+    expect(e.amount).toBe(value);
+    expect(Money.stringify(e)).toBe(written);
+  });
+
+  it('still refuses a value of another kind', () => {
+    expect(() => Money.fromJson(parseJson('{"amount":{}}'))).toThrow(JsonTypeError);
   });
 });
 

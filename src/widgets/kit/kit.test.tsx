@@ -7,6 +7,7 @@ import { enterThemeMode, resetThemeMode } from '../../design/theme/themeTestKit'
 import { nav } from '../../kit';
 import { mountOverlayHost } from '../../kit/nav/overlayTestKit';
 import { DashedUnderlinePainter, ExDashedUnderlineText } from './ExDashedUnderlineText';
+import { FigureText } from './FigureText';
 import { Gaps } from './Gaps';
 import { KKButtonKit, KKButtonType } from './KKButtonKit';
 import { KKCheckBox, type KKCheckBoxState } from './KKCheckBox';
@@ -234,5 +235,20 @@ describe('showAppPopover', () => {
     fireEvent.click(screen.getByTestId('popover-barrier'));
     await expect(done).resolves.toBeUndefined();
     anchor.remove();
+  });
+});
+
+describe('FigureText', () => {
+  it.each([
+    ['1,234,567.89', 2],
+    ['1234.5', 0],
+    ['--', 0],
+    ['-1,000 / 2,000 USDT', 2],
+  ])('%s keeps its text and may break only after its %s grouping commas', (text, breaks) => {
+    const { container } = render(<FigureText text={text} />);
+    expect(container.textContent).toBe(text);
+    expect(container.querySelectorAll('wbr').length).toBe(breaks);
+    for (const wbr of container.querySelectorAll('wbr'))
+      expect(wbr.previousSibling?.textContent).toMatch(/,$/);
   });
 });

@@ -208,7 +208,8 @@ describe('the margin capital flow', () => {
     ['{"leverMap": {"ETH/USDT": {}, "BTC/USDT": {}}}', ['assets_all', 'BTC/USDT', 'ETH/USDT']],
     [null, ['assets_all']],
     ['not json', ['assets_all']],
-    ['{"leverMap": {"BTC/USDT": {"riskRate": "x"}}}', ['assets_all']],
+    // A figure that cannot be read is that pair's own unknown: the pair stays a choice.
+    ['{"leverMap": {"BTC/USDT": {"riskRate": "x"}}}', ['assets_all', 'BTC/USDT']],
   ])('stored %j gives the choices %j', async (stored, titles) => {
     const c = await make(stored);
     expect(c.symbolEntries.map((e) => e.title)).toEqual(titles);

@@ -139,6 +139,20 @@ describe('deposit coin picker', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['NaN', 'Infinity', '1e400', '0x10'])(
+    "lists every coin when one coin's minimums and fees read %s",
+    async (text) => {
+      const usdt = { ...BALANCES.allCoinMap.USDT, depositMin: text, withdraw_min: text, defaultFee: text };
+      const answerJson = { allCoinMap: { ...BALANCES.allCoinMap, USDT: usdt } };
+      api.currencyAccountBalanceList!.mockImplementation(() =>
+        answer(CurrencyAccountBalanceEntity.fromJson(answerJson)),
+      );
+      const c = await open();
+      expect(c.loadState).toBe(LoadState.State_Success);
+      expect(c.showCoins.map((r) => r.coinName)).toEqual(['BTC', 'ETH', 'USDT', 'XRP']);
+    },
+  );
+
   it('a search without hits says so; clearing it shows all again', async () => {
     const c = await open();
     await c.searchCoinAction('zz');
@@ -167,6 +181,20 @@ describe('withdraw coin picker', () => {
     c.searchCoinAction('zz');
     expect(c.loadState).toBe(LoadState.State_Empty);
     c.searchCoinAction('');
+    expect(c.showCoinList.map((r) => r.coinName)).toEqual(['BTC', 'ETH', 'USDT']);
+  });
+
+  it("lists every coin held when one coin's minimums and fees are no number", async () => {
+    const usdt = {
+      ...BALANCES.allCoinMap.USDT,
+      withdraw_min: 'NaN',
+      withdraw_max: '1e400',
+      defaultFee: '0x10',
+    };
+    api.currencyAccountBalanceList!.mockImplementation(() =>
+      answer(CurrencyAccountBalanceEntity.fromJson({ allCoinMap: { ...BALANCES.allCoinMap, USDT: usdt } })),
+    );
+    const c = await open();
     expect(c.showCoinList.map((r) => r.coinName)).toEqual(['BTC', 'ETH', 'USDT']);
   });
 

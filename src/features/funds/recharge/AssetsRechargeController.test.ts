@@ -92,6 +92,14 @@ describe('deposit display rules', () => {
     ['0.000000015', '0.00000001 USDT'],
     ['12345.5', '12,345.5 USDT'],
     ['', '--'],
+    ['NaN', '-- USDT'],
+    ['Infinity', '-- USDT'],
+    ['1e400', '-- USDT'],
+    ['0x10', '-- USDT'],
+    [
+      '1234567890123456789012345678901234567890',
+      '1,234,567,890,123,456,789,012,345,678,901,234,567,890 USDT',
+    ],
   ])('shows the minimum %s as %s', (min, text) => {
     expect(minimumText(min, 'USDT')).toBe(text);
   });
@@ -107,6 +115,18 @@ describe('AssetsRechargeController', () => {
     expect(c.getMinimumRechargeAmount()).toBe('0.00000001 USDT');
     expect(c.getShowContractAddress()).toBe('Lj6t');
     expect([c.showAddress, c.hasTag, c.depositConfirm]).toEqual(['TAbc', false, 12]);
+  });
+
+  it('reads a minimum sent as text that is no number as "--", and one sent as a number with its digits', async () => {
+    api.currencyAccountBalanceList!.mockImplementation(() =>
+      answer(
+        CurrencyAccountBalanceEntity.fromJson({
+          allCoinMap: { USDT: { coinName: 'USDT', depositMin: 'NaN' } },
+        }),
+      ),
+    );
+    const c = await open('USDT');
+    expect([c.loadState, c.getMinimumRechargeAmount()]).toEqual([LoadState.State_Success, '-- USDT']);
   });
 
   it.each([

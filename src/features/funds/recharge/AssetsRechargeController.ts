@@ -36,19 +36,13 @@ export function sortDepositNetworks<
   });
 }
 
-/** The minimum deposit as the details row shows it: cut to 8 places, grouped, and the coin. */
+/**
+ * The minimum deposit as the details row shows it: cut to 8 places, grouped, and the coin; one the
+ * answer leaves out is "--", one that cannot be read "-- USDT".
+ */
 export function minimumText(min: string, coin: string): string {
   if (min === '') return '--';
   return `${cutThousands(min, 8)} ${coin}`;
-}
-
-/** A number as received, as decimal text without an exponent. */
-function numberText(value: number | null | undefined): string {
-  if (value == null || !Number.isFinite(value)) return '';
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  // Small and large numbers print with an exponent; their full digits, no more than a double holds.
-  return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
 /**
@@ -119,7 +113,7 @@ export class AssetsRechargeController extends BaseController<unknown, ExchangeAp
     const first = this.coinList[0];
     runInAction(() => {
       this.coinName = first?.coinName ?? '';
-      this.minDepositAmount = numberText(first?.depositMin);
+      this.minDepositAmount = first?.depositMin ?? '';
       this.tag = '';
       this.showAddress = '--';
     });
@@ -205,7 +199,7 @@ export class AssetsRechargeController extends BaseController<unknown, ExchangeAp
         const entry = map[this.coinName];
         if (entry) {
           runInAction(() => {
-            this.minDepositAmount = numberText(entry.depositMin);
+            this.minDepositAmount = entry.depositMin ?? '';
           });
         }
       },

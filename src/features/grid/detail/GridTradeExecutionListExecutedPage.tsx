@@ -5,13 +5,13 @@ import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, AppTag, AppTagType, AppTextStylesV2, Icon, ThemeHelper } from '../../../design';
 import { useFind } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
+import { figureText } from '../../../lib/num/shownFigure';
 import type { BuyOrder, StrategyExecutedListEntity } from '../../../models/StrategyExecutedEntity';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { RefreshWidget } from '../../../widgets/expand/RefreshWidget';
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { type DetailPair, getSymbolByMarketName, openedOrders } from '../gridDetail';
-import { gridText } from '../gridFigures';
 import styles from './GridDetail.module.css';
 import { GridTradeExecutionListExecutedController } from './GridTradeExecutionListExecutedController';
 
@@ -56,15 +56,15 @@ function ExpandedItem({ side, order, pair }: { side: 'buy' | 'sell'; order: BuyO
       </div>
       <OrderLine
         label="grid_trade_transaction_average_price"
-        value={`${gridText(order.avgPrice ?? '0', pair.pricePrecision)} ${pair.quoteName}`}
+        value={`${figureText(order.avgPrice, pair.pricePrecision)} ${pair.quoteName}`}
       />
       <OrderLine
         label="grid_trade_transaction_quantity"
-        value={`${gridText(order.dealVolume ?? '0', pair.volumePrecision)} ${pair.baseName}`}
+        value={`${figureText(order.dealVolume, pair.volumePrecision)} ${pair.baseName}`}
       />
       <OrderLine
         label="grid_trade_transaction_amount"
-        value={`${gridText(order.dealMoney ?? '0', pair.pricePrecision)} ${pair.quoteName}`}
+        value={`${figureText(order.dealMoney, pair.pricePrecision)} ${pair.quoteName}`}
       />
     </div>
   );
@@ -108,7 +108,7 @@ export const GridTradeExecutionListExecutedItem = observer(function GridTradeExe
             }}
             data-testid="grid-pair-profit"
           >
-            {`${gridText(profit, pair.pricePrecision)} ${pair.quoteName}`}
+            {`${figureText(profit, pair.pricePrecision)} ${pair.quoteName}`}
           </span>
           {hasOrder ? (
             <span className={styles.arrow} style={{ transform: open ? 'rotate(180deg)' : undefined }}>

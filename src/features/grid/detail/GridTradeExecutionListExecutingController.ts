@@ -5,6 +5,7 @@ import { ExEvent } from '../../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { LoadState } from '../../../core/state/LoadState';
 import { jsonText } from '../../../lib/json/losslessJson';
+import { readFigure } from '../../../lib/num/shownFigure';
 import { MarketTickerEntity } from '../../../models/MarketTickerEntity';
 import { StrategyVoList } from '../../../models/StrategyListEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -22,7 +23,7 @@ import {
   type StrategyExecutingDepthEntity,
   summaryLines,
 } from '../gridDetail';
-import { decimalOf, plain } from '../gridFigures';
+import { plain } from '../gridFigures';
 
 /** The ladder polls its open grid orders this often. */
 export const LADDER_POLL_MS = 5_000;
@@ -246,7 +247,7 @@ export class GridTradeExecutionListExecutingController
     if (tick === null) return;
     if (this.loadState === LoadState.State_Loading) this.loadState = LoadState.State_Success;
     const close = tick.close === null || tick.close === undefined ? '' : plain(jsonText(tick.close));
-    const value = decimalOf(close);
+    const value = readFigure(close);
     // A close that is missing, not a number or 0 cannot place the ladder: it only ends the loading.
     if (close === '' || value === null || value.isZero()) return;
     this.currentPrice = close;

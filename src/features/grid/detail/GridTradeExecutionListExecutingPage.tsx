@@ -3,10 +3,10 @@ import { ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, AppTextStylesV2, ThemeHelper } from '../../../design';
 import { useFind } from '../../../kit';
+import { figureText } from '../../../lib/num/shownFigure';
 import { ExNetLoadFailedViewType } from '../../../widgets/loadstate/ExNetLoadFailedViewType';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import type { StrategyExecutingDepthEntity } from '../gridDetail';
-import { gridText } from '../gridFigures';
 import styles from './GridDetail.module.css';
 import { GridTradeExecutionListExecutingController } from './GridTradeExecutionListExecutingController';
 
@@ -135,7 +135,7 @@ const LadderContent = observer(function LadderContent({ c }: Props) {
       <div className={styles.line}>
         <span style={AppTextStylesV2.mediumSubtitle}>{c.symbol}</span>
         <span style={AppTextStylesV2.mediumSubtitle} data-testid="grid-ladder-current">
-          {c.currentPrice === '' ? '' : gridText(c.currentPrice, c.pricePrecision)}
+          {c.currentPrice === '' ? '' : figureText(c.currentPrice, c.pricePrecision)}
         </span>
       </div>
       <TopInfoView c={c} />

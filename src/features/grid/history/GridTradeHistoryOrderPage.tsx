@@ -3,6 +3,7 @@ import { AppListView } from '../../../base/list/AppListView';
 import { t } from '../../../core/i18n/Translator';
 import { AppEmpty, AppNavBar } from '../../../design';
 import { useFind } from '../../../kit';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import styles from '../detail/GridDetail.module.css';
 import { blurFocused, GridTradePolicyListItem } from '../GridTradePolicyListPage';
 import { openStrategyDetail, openStrategyShare } from '../gridNavigation';
@@ -19,7 +20,7 @@ export const GridTradeHistoryOrderPage = observer(function GridTradeHistoryOrder
         buildAppBar={() => <AppNavBar title={t('grid_trade_history_order_title_new')} />}
         buildEmptyView={() => <AppEmpty desc={t('cp_extra_text52')} />}
         buildItemView={(strategy) => (
-          <>
+          <RowBoundary name={strategy.symbol ?? ''} row={strategy}>
             <GridTradePolicyListItem
               strategy={strategy}
               onStop={() => {
@@ -36,7 +37,7 @@ export const GridTradeHistoryOrderPage = observer(function GridTradeHistoryOrder
               }}
             />
             <div className={styles.divider} />
-          </>
+          </RowBoundary>
         )}
       />
     </div>

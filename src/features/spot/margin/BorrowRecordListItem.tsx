@@ -4,6 +4,7 @@ import { AppTextStylesV2, appColorsV2, withOpacity } from '../../../design';
 import { long2dateMdhns } from '../../../lib/date/DateFormatUtil';
 import type { FinanceList } from '../../../models/FinanceList';
 import { BorrowRecordListType } from '../../../providers/BorrowRecordListType';
+import { FigureText } from '../../../widgets/kit/FigureText';
 import { loanAmountText, loanStatusText, oweTotal, ratePercent } from './loanFormat';
 import styles from './Margin.module.css';
 
@@ -11,9 +12,11 @@ function Cell({ label, value, testId }: { label: string; value: string; testId?:
   const colors = appColorsV2();
   return (
     <div className={styles.line}>
-      <span style={{ color: colors.N300 }}>{label}</span>
-      <span style={{ color: colors.N700 }} data-testid={testId}>
-        {value}
+      <span className={styles.lineLabel} style={{ color: colors.N300 }}>
+        {label}
+      </span>
+      <span className={styles.lineValue} style={{ color: colors.N700 }} data-testid={testId}>
+        <FigureText text={value} />
       </span>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   BorrowRecordListType as ListType,
 } from '../../../providers/BorrowRecordListType';
 import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { BorrowRecordListController } from './BorrowRecordListController';
 import { BorrowRecordListItem } from './BorrowRecordListItem';
@@ -54,12 +55,14 @@ export const BorrowRecordListPage = observer(function BorrowRecordListPage({
         hasScaffold={false}
         buildEmptyView={() => <AppEmpty desc={t('asset_no_results')} />}
         buildItemView={(record) => (
-          <BorrowRecordListItem
-            type={listType}
-            record={record}
-            showRepay={byCoin}
-            onRepay={listType === ListType.current && byCoin ? () => repay(record) : undefined}
-          />
+          <RowBoundary name={record.coin ?? ''} row={record}>
+            <BorrowRecordListItem
+              type={listType}
+              record={record}
+              showRepay={byCoin}
+              onRepay={listType === ListType.current && byCoin ? () => repay(record) : undefined}
+            />
+          </RowBoundary>
         )}
       />
     </div>

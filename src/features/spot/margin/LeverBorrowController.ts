@@ -8,6 +8,8 @@ import { t } from '../../../core/i18n/Translator';
 import { AppToast, FocusNode, TextEditingController } from '../../../design';
 import { registry } from '../../../kit';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
+import { ExactDecimal } from '../../../lib/num/ExactDecimal';
+import { figureText, readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -18,7 +20,6 @@ import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
-import { decimalOf, thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { ratePercent, returnPrecision } from './loanFormat';
 import { borrowedText, loanView, recentSameLoan } from './loanReadBack';
@@ -28,11 +29,11 @@ import { LEVER_BORROW_ACTION } from './marginMoneySettlers';
 /** The code of a borrowing refused for its amount: its message goes under the field. */
 export const BORROW_REFUSED_CODE = '200';
 
-/** Decimal text without separators or exponent; "0" for none. */
+/** Decimal text without separators or exponent; "0" for none, "--" for one that cannot be read. */
 function plainOf(text: string | null | undefined): string {
-  if (text == null || text === '') return '0';
-  if (!/[eE]/.test(text)) return text;
-  return decimalOf(text)?.toFixed() ?? '0';
+  const value = readFigure(text);
+  if (value === null) return UNKNOWN_FIGURE;
+  return value.isZero() ? '0' : value.toFixed();
 }
 
 /** Borrowing either coin of one margin pair into its account. */
@@ -83,7 +84,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
   }
 
   private formatted(base: string | null, quote: string | null): string {
-    return thousandsText((this.isBase ? base : quote) ?? '0', this.inputPrecision);
+    return figureText(this.isBase ? base : quote, this.inputPrecision);
   }
 
   get canBorrow(): string {
@@ -179,6 +180,11 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
   }
 
   setAll(): void {
+    // What can be borrowed, unread, fills in no amount.
+    if (this.canBorrow === UNKNOWN_FIGURE) {
+      this.setErrorText(t('available_unread'));
+      return;
+    }
     this.amountController.text = this.canBorrow;
     this.setAmountText(this.canBorrow);
   }
@@ -198,9 +204,9 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     const read = checkLoanAmount(this.amountText, Number.POSITIVE_INFINITY);
     const typed = read.ok ? read.amount : this.amountText.replaceAll(',', '');
     // Text that is not a number counts as 0, as the borrowable amount of an empty account does.
-    const a = decimalOf(typed) ?? decimalOf('0')!;
-    const all = decimalOf(this.canBorrow) ?? decimalOf('0')!;
-    return a.eq(all) ? this.canBorrowActual : typed;
+    const a = readFigure(typed, null) ?? new ExactDecimal(0);
+    const all = readFigure(this.canBorrow, null);
+    return all !== null && a.eq(all) ? this.canBorrowActual : typed;
   }
 
   /**
@@ -209,8 +215,10 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
    */
   amountProblem(): string {
     // What "All" shows may be the borrowable amount rounded at the coin's places; it stands for it.
-    const shown = decimalOf(this.canBorrow);
-    const actual = decimalOf(this.canBorrowActual);
+    // What can be borrowed, unread, lets nothing be borrowed.
+    if (this.canBorrowActual === UNKNOWN_FIGURE) return t('available_unread');
+    const shown = readFigure(this.canBorrow, null);
+    const actual = readFigure(this.canBorrowActual, null);
     const max = shown !== null && actual !== null && shown.gt(actual) ? this.canBorrow : this.canBorrowActual;
     const check = checkLoanAmount(this.amountText, this.inputPrecision, [
       { max, problem: 'moreThanBorrowable' },

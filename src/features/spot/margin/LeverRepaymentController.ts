@@ -9,6 +9,7 @@ import { AppToast, FocusNode, TextEditingController } from '../../../design';
 import { registry } from '../../../kit';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import { figureText, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
@@ -18,7 +19,6 @@ import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
-import { thousandsText } from '../spotFormat';
 import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
 import { isBaseCoinLoan, oweTotal, returnPrecision } from './loanFormat';
 import { debtOf, recentRepayment, rememberRepayment, repaidText } from './loanReadBack';
@@ -111,12 +111,13 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
       const account = this.account();
       value = base ? account.baseNormalBalance : account.quoteNormalBalance;
     }
-    return thousandsText(value ?? '0', precision);
+    return figureText(value, precision);
   }
 
-  /** Principal and interest owed, exactly, grouped, at every decimal it has. */
+  /** Principal and interest owed, exactly, grouped, at every decimal it has; "--" when unreadable. */
   getOweAmount(loan: FinanceList): string {
     const total = oweTotal(loan.oweAmount, loan.oweInterest);
+    if (total === null) return UNKNOWN_FIGURE;
     return NumUtils.thousThandToNumber(total.isZero() ? '0' : total.toFixed());
   }
 
@@ -135,7 +136,13 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
   }
 
   setAll(loan: FinanceList): void {
-    this.setAmountText(this.getOweAmount(loan));
+    const owed = this.getOweAmount(loan);
+    // A debt that cannot be read fills in no amount.
+    if (owed === UNKNOWN_FIGURE) {
+      this.setErrorText(t('available_unread'));
+      return;
+    }
+    this.setAmountText(owed);
     this.amountController.text = this.amountText;
   }
 
@@ -162,13 +169,20 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
   async leverFinanceReturn(record: FinanceList): Promise<boolean> {
     const loan = this.shownLoan(record);
     const precision = this.getPrecision(loan);
-    const owed = oweTotal(loan.oweAmount, loan.oweInterest).toFixed();
+    const total = oweTotal(loan.oweAmount, loan.oweInterest);
+    const available = this.getNormalBalance(loan, precision);
+    // A debt or a balance that cannot be read sends nothing.
+    if (total === null || available === UNKNOWN_FIGURE) {
+      this.setErrorText(t('available_unread'));
+      return false;
+    }
+    const owed = total.toFixed();
     const check = checkLoanAmount(
       this.amountText,
       precision,
       [
         { max: owed, problem: 'moreThanOwed' },
-        { max: this.getNormalBalance(loan, precision), problem: 'moreThanAvailable' },
+        { max: available, problem: 'moreThanAvailable' },
       ],
       owed,
     );

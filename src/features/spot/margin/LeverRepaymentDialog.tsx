@@ -15,11 +15,11 @@ import {
 import { NameText } from '../../../design/text/NameText';
 import { useFind } from '../../../kit';
 import { NumberInputRule } from '../../../lib/input/NumberInputRule';
+import { figureText } from '../../../lib/num/shownFigure';
 import type { FinanceList } from '../../../models/FinanceList';
 import type { LevelRepaymentDialogPushFromType } from '../../../providers/LevelRepaymentDialogPushFromType';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { MoneyCheckLine, moneyCheckHolds } from '../../../widgets/money/MoneyCheckLine';
-import { thousandsText } from '../spotFormat';
 import { LeverRepaymentController } from './LeverRepaymentController';
 import styles from './Margin.module.css';
 import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
@@ -80,8 +80,8 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
       <Line label={t('杠杆账户')} value={pairName(record.symbol)} testId="repay-account" />
       <Line label={t('归还币种')} value={record.coin ?? '--'} />
       <Line label={t('应还数量')} value={controller.getOweAmount(loan)} testId="repay-owe" />
-      <Line label={t('总借贷数量')} value={thousandsText(loan.borrowMoney ?? '0', precision)} />
-      <Line label={t('利息')} value={thousandsText(loan.oweInterest ?? '0', precision)} />
+      <Line label={t('总借贷数量')} value={figureText(loan.borrowMoney, precision)} />
+      <Line label={t('利息')} value={figureText(loan.oweInterest, precision)} />
       <div style={{ ...AppTextStylesV2.regularBodyS12px, color: colors.N700 }}>{t('数量')}</div>
       <div className={styles.field}>
         <div className={styles.fieldInput} data-testid="repay-amount">

@@ -1,5 +1,6 @@
 import { t, tCount } from '../../../core/i18n/Translator';
 import { type ExactDecimal, tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
+import { isMissingFigure, readFigure } from '../../../lib/num/shownFigure';
 
 // The amount of a borrowing or a repayment, read exactly as typed or pasted: nothing is dropped
 // or cut on the way, so "-5" is a negative amount, not 5, and "1.234" at two places is refused
@@ -13,7 +14,9 @@ export type LoanAmountProblem =
   | 'decimals'
   | 'moreThanBorrowable'
   | 'moreThanOwed'
-  | 'moreThanAvailable';
+  | 'moreThanAvailable'
+  /** A limit the exchange sent but the app cannot read: nothing is sent against it. */
+  | 'limitUnread';
 
 /** A ceiling the amount may reach but not pass, and the problem of passing it. */
 export interface LoanAmountLimit {
@@ -29,7 +32,7 @@ const AMOUNT = /^(-)?(\d+|[1-9]\d{0,2}(?:,\d{3})+)?(?:\.(\d*))?$/;
 
 /**
  * Reads a typed amount at most `places` decimals long and not above any of the limits (a limit
- * the account does not know, empty, is not applied). `whole`, the amount "All" fills in, passes
+ * the account does not know, empty, is not applied; one that cannot be read refuses the amount). `whole`, the amount "All" fills in, passes
  * at the decimals it has. The amount given back is the typed one without grouping, a bare point
  * completed ("0.5" for ".5").
  */
@@ -51,8 +54,10 @@ export function checkLoanAmount(
   const isWhole = whole !== undefined && tryParseExactDecimal(whole.replaceAll(',', ''))?.eq(value) === true;
   if (!isWhole && (m[3] ?? '').length > places) return { ok: false, problem: 'decimals' };
   for (const limit of limits) {
-    const max = tryParseExactDecimal((limit.max ?? '').replaceAll(',', '').trim());
-    if (max !== null && value.gt(max)) return { ok: false, problem: limit.problem };
+    if (isMissingFigure(limit.max)) continue;
+    const max = readFigure(limit.max);
+    if (max === null) return { ok: false, problem: 'limitUnread' };
+    if (value.gt(max)) return { ok: false, problem: limit.problem };
   }
   // ".5" and "5." are sent as the server reads amounts: "0.5" and "5".
   const integer = (m[2] ?? '0').replaceAll(',', '');
@@ -79,5 +84,7 @@ export function loanAmountMessage(problem: LoanAmountProblem, places: number): s
       return t('超过应还数量');
     case 'moreThanAvailable':
       return t('可用余额不足');
+    case 'limitUnread':
+      return t('available_unread');
   }
 }

@@ -1,23 +1,25 @@
 import { t } from '../../../core/i18n/Translator';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { NumUtils } from '../../../lib/num/NumUtils';
-import { decimalOf } from '../spotFormat';
+import { readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 
 // Texts of the margin pages, from the server's digits: exact decimals, never a binary real.
 
 /** Decimal places of one coin of a pair account: the integer part of the sent value, 8 when absent. */
 export function returnPrecision(value: string | null | undefined): number {
-  const d = decimalOf(value);
+  const d = readFigure(value, null);
   if (d === null) return 8;
   return Math.max(0, d.trunc().toNumber());
 }
 
 /**
  * A rate as a percentage: times 100 exactly, cut to two decimals, trailing zeros dropped, "+"
- * before a positive rate; exactly "0.00%" for zero (0.0005 is "+0.05%", 0.00001 "+0%").
+ * before a positive rate; exactly "0.00%" for zero or none (0.0005 is "+0.05%", 0.00001 "+0%"),
+ * "--" for one that cannot be read.
  */
 export function ratePercent(value: string | null | undefined): string {
-  const d = decimalOf(value) ?? new ExactDecimal(0);
+  const d = readFigure(value);
+  if (d === null) return UNKNOWN_FIGURE;
   if (d.isZero()) return '0.00%';
   const percent = d.times(100).toDecimalPlaces(2, ExactDecimal.ROUND_DOWN);
   const text = NumUtils.thousThandToNumber(percent.abs().toFixed());
@@ -26,19 +28,22 @@ export function ratePercent(value: string | null | undefined): string {
 
 /**
  * A loan amount in plain form with grouped thousands; a whole amount shows no ".0", so it reads
- * like the amounts beside it (5 is "5").
+ * like the amounts beside it (5 is "5"). None is "0", one that cannot be read (null) "--".
  */
 export function loanAmountText(value: string | ExactDecimal | null | undefined): string {
-  const d = value instanceof ExactDecimal ? value : (decimalOf(value) ?? new ExactDecimal(0));
+  const d = value instanceof ExactDecimal ? value : readFigure(value);
+  if (d === null) return UNKNOWN_FIGURE;
   return NumUtils.thousThandToNumber(d.isZero() ? '0' : d.toFixed());
 }
 
-/** Principal and interest still owed, added exactly. */
+/** Principal and interest still owed, added exactly; null when either cannot be read. */
 export function oweTotal(
   oweAmount: string | null | undefined,
   oweInterest: string | null | undefined,
-): ExactDecimal {
-  return (decimalOf(oweAmount) ?? new ExactDecimal(0)).plus(decimalOf(oweInterest) ?? new ExactDecimal(0));
+): ExactDecimal | null {
+  const amount = readFigure(oweAmount);
+  const interest = readFigure(oweInterest);
+  return amount === null || interest === null ? null : amount.plus(interest);
 }
 
 const STATUS_KEYS: Readonly<Record<number, string>> = {

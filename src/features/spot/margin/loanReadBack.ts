@@ -1,12 +1,11 @@
 import { t } from '../../../core/i18n/Translator';
 import { long2datehns } from '../../../lib/date/DateFormatUtil';
-import { ExactDecimal } from '../../../lib/num/ExactDecimal';
+import { readFigure } from '../../../lib/num/shownFigure';
 import type { FinanceList } from '../../../models/FinanceList';
 import { exchangeClock } from '../../../net/exchangeClock';
 import { type MoneyFacts, moneyMemory, type RecentMoneyAction } from '../../../net/money/moneyMemory';
 import type { ClockOnExchange, RecordView } from '../../../net/money/settleRule';
 import { storedSession } from '../../../net/NetSession';
-import { decimalOf } from '../spotFormat';
 import { loanAmountText, oweTotal } from './loanFormat';
 import { LEVER_REPAY_ACTION } from './marginMoneySettlers';
 
@@ -23,12 +22,11 @@ export interface Borrowing {
   amount?: string;
 }
 
-const ZERO = new ExactDecimal(0);
 const idOf = (loan: FinanceList): string => (loan.id === null ? '' : loan.id.toString());
 
 function sameAmount(a: string | null | undefined, b: string | undefined): boolean {
-  const x = decimalOf(a);
-  const y = decimalOf(b);
+  const x = readFigure(a, null);
+  const y = readFigure(b, null);
   return x !== null && y !== null && x.eq(y);
 }
 
@@ -75,10 +73,12 @@ export interface LoanDebt {
   interest: string;
 }
 
+/** The loan's debt as decimal text; a figure that cannot be read is "" (no debt known). */
 export function debtOf(loan: FinanceList): { owed: string; interest: string } {
+  const interest = readFigure(loan.interest);
   return {
-    owed: oweTotal(loan.oweAmount, loan.oweInterest).toFixed(),
-    interest: (decimalOf(loan.interest) ?? ZERO).toFixed(),
+    owed: oweTotal(loan.oweAmount, loan.oweInterest)?.toFixed() ?? '',
+    interest: interest?.toFixed() ?? '',
   };
 }
 
@@ -90,10 +90,17 @@ export function debtOf(loan: FinanceList): { owed: string; interest: string } {
 export function repaymentMade(before: LoanDebt, now: FinanceList | undefined, amount: string): boolean {
   if (now === undefined) return true;
   const after = debtOf(now);
-  const charged = (decimalOf(after.interest) ?? ZERO).minus(decimalOf(before.interest) ?? ZERO);
-  const paid = (decimalOf(before.owed) ?? ZERO).minus(decimalOf(after.owed) ?? ZERO).plus(charged);
-  const wanted = decimalOf(amount);
-  return wanted !== null && paid.gte(wanted);
+  // A debt that cannot be read tells nothing of the repayment: it is not found made.
+  const [owedBefore, owedAfter, interestBefore, interestAfter, wanted] = [
+    before.owed,
+    after.owed,
+    before.interest,
+    after.interest,
+    amount,
+  ].map((text) => readFigure(text, null));
+  if (!owedBefore || !owedAfter || !interestBefore || !interestAfter || !wanted) return false;
+  const charged = interestAfter.minus(interestBefore);
+  return owedBefore.minus(owedAfter).plus(charged).gte(wanted);
 }
 
 /** "0.01 BTC": a repayment's amount and coin. */

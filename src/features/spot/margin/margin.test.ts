@@ -177,6 +177,11 @@ describe('a loan amount as typed', () => {
     const check = checkLoanAmount(typed, 2, limits, '1.123456789');
     expect(check.ok ? check.amount : check.problem).toBe(outcome);
   });
+
+  it.each(['NaN', '1e400', '--', '0x10'])('a limit the exchange sent as %s lets no amount through', (max) => {
+    const check = checkLoanAmount('1', 2, [{ max, problem: 'moreThanAvailable' }]);
+    expect(check.ok ? check.amount : check.problem).toBe('limitUnread');
+  });
 });
 
 describe('borrowing', () => {
@@ -253,6 +258,24 @@ describe('borrowing', () => {
     await c.leverFinanceBorrow();
     expect(api.leverFinanceBorrow.mock.calls[2]![0]).toMatchObject({ amount: '1234.4', coin: 'USDT' });
   });
+
+  it.each(['NaN', '1e400'])(
+    'a borrowable amount %s reads "--": "全部" fills nothing and no loan is taken',
+    async (text) => {
+      const api = fakeApi();
+      api.getLeverAccountByCoin.mockImplementation(async () =>
+        envelope(account({ ...BTC, baseCanBorrow: text })),
+      );
+      const c = borrowPage(account({ ...BTC, baseCanBorrow: text }));
+      await settle();
+      expect(c.canBorrow).toBe('--');
+      c.setAll();
+      expect([c.amountText, c.errorText]).toEqual(['', 'available_unread']);
+      c.setAmountText('0.01');
+      await c.leverFinanceBorrow();
+      expect(api.leverFinanceBorrow).not.toHaveBeenCalled();
+    },
+  );
 
   it('opened from the margin screen: its account at once, then what the exchange allows now, which "全部" takes', async () => {
     const api = fakeApi();
@@ -411,6 +434,22 @@ describe('repayment', () => {
       6,
       '12,345.5',
     ]);
+  });
+
+  it.each([
+    ['a debt', { oweAmount: 'NaN' }, {}],
+    ['an interest', { oweInterest: '1e400' }, {}],
+    ['an available balance', {}, { baseNormalBalance: 'Infinity' }],
+  ])('%s that cannot be read: "全部" fills nothing and no repayment goes out', async (_name, owed, held) => {
+    const api = fakeApi();
+    const c = sheet(account({ ...BTC, ...held }));
+    const l = loan({ ...BTC_LOAN, ...owed });
+    c.setAmountText('0.01');
+    c.setAll(l);
+    if (Object.keys(owed).length > 0) expect([c.getOweAmount(l), c.amountText]).toEqual(['--', '0.01']);
+    expect(await c.leverFinanceReturn(l)).toBe(false);
+    expect(c.errorText).toBe('available_unread');
+    expect(api.leverFinanceReturn).not.toHaveBeenCalled();
   });
 
   it.each([

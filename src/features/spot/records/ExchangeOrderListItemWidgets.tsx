@@ -1,4 +1,5 @@
 import { AppTextStylesV2, appColorsV2, Icon } from '../../../design';
+import { FigureText } from '../../../widgets/kit/FigureText';
 import styles from './SpotOrders.module.css';
 
 // The cells of an order row, shared by the record lists.
@@ -55,9 +56,11 @@ export function ExchangeOrderListItemCellWidget({
   const colors = appColorsV2();
   return (
     <div className={styles.cell}>
-      <span style={{ color: colors.N300 }}>{label}</span>
-      <span style={{ color: colors.N700 }} data-testid="order-cell-value">
-        {value2 ? `${value} / ${value2}` : value}
+      <span className={styles.cellLabel} style={{ color: colors.N300 }}>
+        {label}
+      </span>
+      <span className={styles.cellValue} style={{ color: colors.N700 }} data-testid="order-cell-value">
+        <FigureText text={value2 ? `${value} / ${value2}` : value} />
       </span>
     </div>
   );

@@ -4,6 +4,7 @@ import { t } from '../../../core/i18n/Translator';
 import { AppTextStylesV2, appColorsV2, appLightColorsV2 } from '../../../design';
 import { type Binding, registry } from '../../../kit';
 import { long2date } from '../../../lib/date/DateFormatUtil';
+import { FigureText } from '../../../widgets/kit/FigureText';
 import { SpotOrderDetailController } from './SpotOrderDetailController';
 import styles from './SpotOrders.module.css';
 
@@ -17,8 +18,12 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   const colors = appColorsV2();
   return (
     <div className={styles.cell} style={{ fontSize: 14 }}>
-      <span style={{ color: colors.N300 }}>{label}</span>
-      <span style={{ color: colors.N700, textAlign: 'right' }}>{value}</span>
+      <span className={styles.cellLabel} style={{ color: colors.N300 }}>
+        {label}
+      </span>
+      <span className={styles.cellValue} style={{ color: colors.N700 }}>
+        <FigureText text={value} />
+      </span>
     </div>
   );
 }

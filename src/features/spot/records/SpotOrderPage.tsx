@@ -19,6 +19,7 @@ import { type RegistryKey, useFind, useRoute } from '../../../kit';
 import type { EXSpotTradeHistoryEntrustOrderEntrustItem } from '../../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { RefreshWidget } from '../../../widgets/expand/RefreshWidget';
+import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import { ExEmptyListWidget } from '../../../widgets/loadstate/ExEmptyListWidget';
 import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { SpotItemCurrentOrderView } from '../SpotItemCurrentOrderView';
@@ -173,12 +174,9 @@ export const SpotOrderCurrentListPage = observer(function SpotOrderCurrentListPa
       testId="spot-current-orders"
     >
       {list.orders.map((order, i) => (
-        <SpotItemCurrentOrderView
-          key={order.id?.toString() ?? i}
-          order={order}
-          index={i}
-          onCancel={(o) => list.cancelOrder(o)}
-        />
+        <RowBoundary key={order.id?.toString() ?? i} name={order.showName ?? ''} row={order}>
+          <SpotItemCurrentOrderView order={order} index={i} onCancel={(o) => list.cancelOrder(o)} />
+        </RowBoundary>
       ))}
     </SpotOrderListFrame>
   );
@@ -194,12 +192,9 @@ export const SpotOrderHistoryListPage = observer(function SpotOrderHistoryListPa
       testId="spot-history-orders"
     >
       {list.orders.map((order, i) => (
-        <HistoryRow
-          key={order.id?.toString() ?? i}
-          order={order}
-          index={i}
-          onTap={() => list.pushDetail(order)}
-        />
+        <RowBoundary key={order.id?.toString() ?? i} name={order.showName ?? ''} row={order}>
+          <HistoryRow order={order} index={i} onTap={() => list.pushDetail(order)} />
+        </RowBoundary>
       ))}
     </SpotOrderListFrame>
   );

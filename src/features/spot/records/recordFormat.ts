@@ -2,14 +2,16 @@ import { t } from '../../../core/i18n/Translator';
 import { long2date, long2dateMdhns } from '../../../lib/date/DateFormatUtil';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { NumUtils } from '../../../lib/num/NumUtils';
+import { figureText, readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import type { EXSpotTradeHistoryEntrustOrderEntrustItem } from '../../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import type { ExSpotOrderTradeDetailListItemEntity } from '../../../models/ExSpotOrderTradeDetailEntity';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
-import { decimalOf, thousandsText } from '../spotFormat';
+import { serverText } from '../spotFormat';
 
 // The texts the record lists and the details show, computed once from the server's fields. Every
-// amount stays decimal text: cut, never rounded, and grouped by ",".
+// amount stays decimal text: cut, never rounded, and grouped by ","; one left out is 0 and one
+// that cannot be read "--", never 0.
 
 /** The price and quantity decimals of a pair: 0 and 0 for a symbol no pair has. */
 export function pairPrecisions(symbol: string): { price: number; volume: number } {
@@ -23,9 +25,13 @@ function pairName(symbol: string): string {
   return pair?.showName ?? symbol;
 }
 
-/** Exactly `places` decimals (cut, zeros filled) with separators: 1234.5 at 2 gives "1,234.50". */
+/**
+ * Exactly `places` decimals (cut, zeros filled) with separators: 1234.5 at 2 gives "1,234.50";
+ * "--" for a value that cannot be read.
+ */
 export function fixedThousands(value: unknown, places: number): string {
-  const d = decimalOf(value) ?? new ExactDecimal(0);
+  const d = readFigure(serverText(value));
+  if (d === null) return UNKNOWN_FIGURE;
   return NumUtils.thousThandToNumber(d.toFixed(Math.max(0, places), ExactDecimal.ROUND_DOWN));
 }
 
@@ -37,11 +43,16 @@ export function showCurrentOrder(
   const p = pairPrecisions(answerSymbol);
   order.showTime = long2date(order.time_long ?? 0);
   order.showName = pairName(answerSymbol);
-  order.showPrice = thousandsText(order.price ?? '0', p.price);
-  order.showDealMoney = thousandsText(order.deal_money ?? '0', p.price);
-  order.showVolume = thousandsText(order.volume ?? '0', p.volume);
+  order.showPrice = figureText(order.price, p.price);
+  order.showDealMoney = figureText(order.deal_money, p.price);
+  order.showVolume = figureText(order.volume, p.volume);
   order.showType = t('spot_ex_text8');
   order.showSide = t(order.side === 'BUY' ? 'spot_ex_buy' : 'spot_ex_sell');
+}
+
+/** Some of the order filled; a filled amount that cannot be read is not known to be any. */
+function hasFilled(dealVolume: string | null): boolean {
+  return readFigure(dealVolume)?.gt(0) === true;
 }
 
 /** The status text of a history order. */
@@ -52,9 +63,7 @@ export function getOrderStatus(status: number | null, order: { deal_volume: stri
     case 3:
       return t('cp_status_text5');
     case 4:
-      return t(
-        NumUtils.greaterThanDecString(order.deal_volume ?? '0', '0') ? 'spot_ex_text53' : 'spot_ex_status32',
-      );
+      return t(hasFilled(order.deal_volume) ? 'spot_ex_text53' : 'spot_ex_status32');
     case 6:
       return t('cp_status_text3');
     default:
@@ -65,7 +74,7 @@ export function getOrderStatus(status: number | null, order: { deal_volume: stri
 /** Whether a history row opens its fills: filled, partly filled, or cancelled after a fill. */
 export function canPushDetail(order: { status: number | null; deal_volume: string | null }): boolean {
   if (order.status === 2 || order.status === 3) return true;
-  return order.status === 4 && NumUtils.greaterThanDecString(order.deal_volume ?? '0', '0');
+  return order.status === 4 && hasFilled(order.deal_volume);
 }
 
 /** Fills the thirteen display fields of a history order, with the precisions of the filter's pair. */
@@ -77,12 +86,12 @@ export function showHistoryOrder(
   const info = MarketInfoProvider.instance;
   order.showName = pairName(filterSymbol);
   order.showTime = long2dateMdhns(order.time_long ?? 0);
-  order.showPrice = thousandsText(order.price ?? '0', p.price);
-  order.showAvgPrice = thousandsText(order.avg_price ?? '0', p.price);
-  order.showTotalPrice = thousandsText(order.total_price ?? '0', p.price);
-  order.showDealMoney = thousandsText(order.deal_money ?? '0', p.price);
-  order.showVolume = thousandsText(order.volume ?? '0', p.volume);
-  order.showDealVolume = thousandsText(order.deal_volume ?? '0', p.volume);
+  order.showPrice = figureText(order.price, p.price);
+  order.showAvgPrice = figureText(order.avg_price, p.price);
+  order.showTotalPrice = figureText(order.total_price, p.price);
+  order.showDealMoney = figureText(order.deal_money, p.price);
+  order.showVolume = figureText(order.volume, p.volume);
+  order.showDealVolume = figureText(order.deal_volume, p.volume);
   order.showBaseCoin = order.baseCoin == null ? '--' : info.getShowNameBySymbol(order.baseCoin);
   order.showCountCoin = order.countCoin == null ? '--' : info.getShowNameBySymbol(order.countCoin);
   order.showType = order.type == null ? '--' : t(order.type === 1 ? 'spot_ex_text15' : 'spot_ex_text16');
@@ -93,8 +102,8 @@ export function showHistoryOrder(
 /** Fills the display fields of one fill, with the precisions of the order's pair. */
 export function showFill(fill: ExSpotOrderTradeDetailListItemEntity, symbol: string): void {
   const p = pairPrecisions(symbol);
-  fill.showPrice = fixedThousands(fill.price ?? '0', p.price);
-  fill.showVolume = fixedThousands(fill.volume ?? '0', p.volume);
+  fill.showPrice = fixedThousands(fill.price, p.price);
+  fill.showVolume = fixedThousands(fill.volume, p.volume);
   const coin = MarketInfoProvider.instance.getCoinItem(fill.feeCoin);
   fill.showFeeCoin = coin?.showName ?? fill.feeCoin ?? '';
 }
