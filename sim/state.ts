@@ -5,6 +5,7 @@ import { ContractEngine } from './contract/engine';
 import { Faults } from './control';
 import { seedCopyPositions } from './copy/copyAccounts';
 import { CopyDesk } from './copy/copyState';
+import { BookFills } from './market/bookFills';
 import { Market } from './market/market';
 import { spotCoins } from './market/marketData';
 import { PriceRules } from './market/priceRules';
@@ -82,6 +83,11 @@ export class SimState {
    */
   private readonly priceRules = new PriceRules();
   /**
+   * The fills of the books as the candles take them in. Kept over a reset, which empties the trade
+   * history's fills but leaves every candle reading as it did.
+   */
+  private readonly bookFills = new BookFills();
+  /**
    * The public trades of every pair and contract: the fills of the books and the market's own.
    * Kept over a reset (its fills emptied), so a trade id is never given twice.
    */
@@ -139,7 +145,7 @@ export class SimState {
     /** Moving USDT pairs added to the seeded ones. */
     readonly extraPairs = 0,
   ) {
-    this.market = new Market(seed, this.now, extraPairs, this.priceRules);
+    this.market = new Market(seed, this.now, extraPairs, this.priceRules, this.bookFills);
     this.trades = new TradeFeed(
       () => this.market,
       (inst) => this.contracts.specs.find((spec) => spec.inst.symbol === inst.symbol)?.multiplier,
@@ -206,7 +212,7 @@ export class SimState {
     this.uploadedLog = null;
     this.collected = [];
     this.priceRules.reset(this.now());
-    this.market = new Market(this.seed, this.now, this.extraPairs, this.priceRules);
+    this.market = new Market(this.seed, this.now, this.extraPairs, this.priceRules, this.bookFills);
     this.trades.reset();
     this.seedAccounts();
     this.spot = new SpotExchange();

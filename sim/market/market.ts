@@ -1,4 +1,6 @@
+import Decimal from 'decimal.js';
 import { ownEntry } from '../http/ownEntry';
+import { BookFills, type FillSum } from './bookFills';
 import {
   addTo,
   type CandleSum,
@@ -87,6 +89,22 @@ export function dateText(ms: number): string {
   );
 }
 
+/** A decimal's text with at least `places` places, none of its own digits lost. */
+function padded(value: Decimal, places: number): string {
+  return value.toFixed(Math.max(places, value.decimalPlaces()));
+}
+
+/** A candle with some fills of its seconds taken in. */
+function withFills(candle: Candle, fills: FillSum): Candle {
+  return {
+    ...candle,
+    high: Decimal.max(candle.high, fills.high).toNumber(),
+    low: Decimal.min(candle.low, fills.low).toNumber(),
+    vol: fills.vol.plus(candle.vol).toNumber(),
+    amount: fills.amount.plus(candle.amount).toNumber(),
+  };
+}
+
 /**
  * The seeded market: every price, candle and book is a pure function of the seed, the second
  * asked for and the price controls in force then, so two runs with one seed and one clock agree,
@@ -100,8 +118,11 @@ export class Market {
   /** Closed candles, minutes and hours, shared by every market of one record of controls (through resets). */
   private readonly closed: ClosedCandles<Candle>;
   private readonly walk: SeededWalk;
-  /** Each instrument's latest ticker, with its second and the count of control changes it saw. */
-  private readonly tickers = new Map<string, { s: number; changes: number; tick: TickerTick }>();
+  /** Each instrument's latest ticker, with its second and the counts of control changes and fills it saw. */
+  private readonly tickers = new Map<
+    string,
+    { s: number; changes: number; fills: number; tick: TickerTick }
+  >();
 
   constructor(
     readonly seed: number,
@@ -110,6 +131,8 @@ export class Market {
     readonly extraPairs = 0,
     /** What the price controls set and when (offsets, held pairs); it outlives a reset. */
     private readonly rules = new PriceRules(),
+    /** The fills of the books, which the candles take in; it outlives a reset too. */
+    private readonly fills = new BookFills(),
   ) {
     this.closed = closedCandlesOf(rules, seed);
     this.walk = new SeededWalk(seed);
@@ -234,13 +257,15 @@ export class Market {
   ticker(inst: Instrument, s = this.second()): TickerTick {
     this.settle(inst);
     const changes = this.closed.changeCount(inst.symbol);
+    const fillCount = this.fills.count(inst.symbol);
     const kept = this.tickers.get(inst.symbol);
-    if (kept && kept.s === s && kept.changes === changes) return { ...kept.tick };
+    if (kept && kept.s === s && kept.changes === changes && kept.fills === fillCount) return { ...kept.tick };
     const last = Math.floor(s / 60);
     const first = last - DAY / 60 + 1;
     const sum = this.minuteSum(inst, first, last - 1, s);
-    const current = this.candle(inst, '1min', last * 60, s);
+    const current = this.walkCandle(inst, '1min', last * 60, s);
     addTo(sum, this.sumOf(inst, current));
+    const fills = this.fills.between(inst.symbol, first * 60, s);
     const open = this.priceAt(inst, first * 60);
     const close = current.close;
     const pp = inst.pricePrecision;
@@ -254,7 +279,14 @@ export class Market {
       rose: rose.toFixed(4),
       vol: unitsText(sum.vol, inst.volumePrecision),
     };
-    this.tickers.set(inst.symbol, { s, changes, tick: { ...tick } });
+    if (fills) {
+      // The day's fills, as the candles of their minutes carry them.
+      tick.high = padded(Decimal.max(tick.high, fills.high), pp);
+      tick.low = padded(Decimal.min(tick.low, fills.low), pp);
+      tick.vol = padded(fills.vol.plus(tick.vol), inst.volumePrecision);
+      tick.amount = padded(fills.amount.plus(tick.amount), 2);
+    }
+    this.tickers.set(inst.symbol, { s, changes, fills: fillCount, tick: { ...tick } });
     return tick;
   }
 
@@ -350,7 +382,7 @@ export class Market {
     const { rule } = spans[0]!;
     let entry: MinuteEntry;
     if (spans.length > 1 || rule.heldAt !== undefined) {
-      const candle = this.candle(inst, '1min', m * 60, s);
+      const candle = this.walkCandle(inst, '1min', m * 60, s);
       entry = {
         vol: unitsOf(candle.vol, inst.volumePrecision),
         amount: unitsOf(candle.amount, 2),
@@ -377,7 +409,30 @@ export class Market {
     return entry;
   }
 
+  /** A book's fill at `at` (ms, now): its price, its coin volume and its turnover. */
+  addFill(
+    inst: Instrument,
+    price: Decimal.Value,
+    vol: Decimal.Value,
+    amount: Decimal.Value,
+    at: number,
+  ): void {
+    this.fills.add(inst.symbol, price, vol, amount, at);
+  }
+
+  /**
+   * The candle of a period opening at second `id`, up to second `s`: the walk's, with the fills of
+   * the books made in its seconds in its high, low, volume and turnover.
+   */
   candle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
+    const candle = this.walkCandle(inst, period, id, s);
+    const length = ownEntry(PERIODS, period) ?? 60;
+    const fills = this.fills.between(inst.symbol, id, Math.min(id + length - 1, s));
+    return fills ? withFills(candle, fills) : candle;
+  }
+
+  /** The candle of the walk alone (its closed ones kept). */
+  private walkCandle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
     const known = ownEntry(PERIODS, period);
     const length = known ?? 60;
     // A closed candle is kept: the controls of its seconds are past changing.

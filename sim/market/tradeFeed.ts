@@ -88,6 +88,8 @@ export class TradeFeed {
     }
     list.push(trade);
     if (list.length > KEPT_FILLS) list.splice(0, list.length - KEPT_FILLS);
+    // Its minute's candle (and every longer one) takes it in, in coin as the candles count.
+    this.marketOf().addFill(inst, price, volume.times(size ?? 1), trade.amount, at);
     return trade;
   }
 
