@@ -1,26 +1,32 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
+import { demoSignedIn } from './moneyJourney';
 import { expectReadableInBothThemes } from './readability';
+import { pageErrors } from './screen';
 import { fingerScrollUntil, tap } from './touch';
 
 // The coin pickers in front of deposits and withdrawals: hot coins and letter groups, the search,
 // the coins held, the way sheet and the binding precondition.
 
-type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
-
 /** The overview of the demo user, its profile stored as after a login. */
 async function overview(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-assets').waitFor();
-  const { data } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: unknown };
-  await page.evaluate(
-    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
-    [DEMO_USER.token, JSON.stringify(data)] as [string, string],
-  );
+  await demoSignedIn(page);
   await tap(page, page.getByTestId('main-tab-assets'));
   await page.getByTestId('assets-page').waitFor();
   await page.getByTestId('assets-header-button').first().waitFor();
+}
+
+/** The picker's hot coins, once they are shown: the exchange's five, in its order. */
+async function expectHotCoins(picker: Locator): Promise<void> {
+  await picker.getByTestId('hot-coin').first().waitFor();
+  expect(await picker.getByTestId('hot-coin').allTextContents()).toEqual([
+    'USDT',
+    'BTC',
+    'ETH',
+    'XRP',
+    'SOL',
+  ]);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -44,14 +50,7 @@ describe('coin pickers', () => {
     await expectReadableInBothThemes(page, 'the deposit picker error');
     await tap(page, reload);
 
-    await picker.getByTestId('hot-coin').first().waitFor();
-    expect(await picker.getByTestId('hot-coin').allTextContents()).toEqual([
-      'USDT',
-      'BTC',
-      'ETH',
-      'XRP',
-      'SOL',
-    ]);
+    await expectHotCoins(picker);
     // One head per letter, in order.
     const heads = await picker.getByTestId('az-list-header').allTextContents();
     expect(heads.length).toBeGreaterThan(2);
@@ -96,21 +95,10 @@ describe('coin pickers', () => {
     await tap(page, page.getByTestId('app-nav-bar-back').last());
     await picker.waitFor({ state: 'detached' });
 
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     await injectFault({ path: 'finance/v6/account_balance', code: '0', data });
     await tap(page, page.getByTestId('assets-header-button').nth(0));
-    await picker.getByTestId('hot-coin').first().waitFor();
-    expect(await picker.getByTestId('hot-coin').allTextContents()).toEqual([
-      'USDT',
-      'BTC',
-      'ETH',
-      'XRP',
-      'SOL',
-    ]);
+    await expectHotCoins(picker);
     expect(await picker.getByText('Network error', { exact: false }).count()).toBe(0);
     await expectReadableInBothThemes(page, 'the deposit picker with one unreadable minimum');
     // The list draws the rows in view: a finger runs it to its end, gathering every coin it shows.

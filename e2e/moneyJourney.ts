@@ -127,3 +127,19 @@ export async function transferTen(page: Page): Promise<Locator> {
   await input(screen, 'transfer-amount').fill('10');
   return screen;
 }
+
+/** Opens the transfer form from the assets overview; gives its amount box and what Transfer sends. */
+export async function openTransfer(page: Page, sent?: string[]): Promise<{ box: Locator; field: Locator }> {
+  if (sent)
+    page.on('request', (r: Request) => {
+      if (r.url().includes('co_transfer')) sent.push(JSON.parse(r.postData() ?? '{}').amount);
+    });
+  await tap(
+    page,
+    page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
+  );
+  const screen = page.getByTestId('transfer-page');
+  await screen.getByTestId('transfer-swap').waitFor();
+  const field = screen.getByTestId('transfer-amount');
+  return { box: field.locator('input'), field };
+}

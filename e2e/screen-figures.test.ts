@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { simControl, useApp } from './helpers';
-import { spotBalance } from './moneyJourney';
+import { demoSignedIn, openTransfer, spotBalance } from './moneyJourney';
 import { openOnPositionCard, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { signInDemoWithInvite } from './session';
@@ -14,8 +14,6 @@ import { tap } from './touch';
 // ("7,865.5", with a thousands comma and a decimal point) typed back by keys into a money field
 // are the amount the screen shows, or no amount with words and the form's button greyed; never a
 // thousandth. And no request carries an amount the field does not hold.
-
-type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
 
 /** What the field holds and says, read at once. */
 const held = (field: Locator) =>
@@ -46,28 +44,12 @@ describe('the screens’ own figures typed back on an es-ES phone', () => {
       amount: target.minus(before).toFixed(),
     });
     const page = await app.open();
-    await page.getByTestId('main-tab-assets').waitFor();
-    const { data: profile } = (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as {
-      data: Record<string, unknown>;
-    };
-    await page.evaluate(
-      ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
-      [DEMO_USER.token, JSON.stringify(profile)] as [string, string],
-    );
+    await demoSignedIn(page);
     await tap(page, page.getByTestId('main-tab-assets'));
     await page.getByTestId('overview-row-1').waitFor();
     const sent: string[] = [];
-    page.on('request', (r: Request) => {
-      if (r.url().includes('co_transfer')) sent.push(JSON.parse(r.postData() ?? '{}').amount);
-    });
-    await tap(
-      page,
-      page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
-    );
+    const { box, field } = await openTransfer(page, sent);
     const screen = page.getByTestId('transfer-page');
-    await screen.getByTestId('transfer-swap').waitFor();
-    const field = screen.getByTestId('transfer-amount');
-    const box = field.locator('input');
     const submit = screen.getByTestId('transfer-submit');
     const available = screen.getByTestId('transfer-available');
     await expect.poll(() => available.textContent()).toMatch(/\d,\d{3}\.5/);

@@ -187,3 +187,36 @@ export async function framesPainted(page: Page, count = 2): Promise<void> {
     for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);
 }
+
+/** The page's own errors and the console's errors, from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** The first character of each line the element's text takes on the screen. */
+export function lineStarts(target: Locator): Promise<string[]> {
+  return target.evaluate((el) => {
+    const starts: string[] = [];
+    let top = Number.NEGATIVE_INFINITY;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (rect && rect.top > top + 1) {
+          starts.push(text[i]!);
+          top = rect.top;
+        }
+      }
+    }
+    return starts;
+  });
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { lineStarts, pageErrors } from './screen';
 import { logInDemo } from './session';
 import { exactly, markShown, toastShown } from './shown';
 import { fingerScrollUntil, tap } from './touch';
@@ -151,11 +152,7 @@ describe('spot order records', () => {
     const forty = '1234567890123456789012345678901234567890';
     Object.assign(data.orderList[0]!, { price: 'NaN', volume: 'Infinity', deal_money: '0x10' });
     Object.assign(data.orderList[1]!, { price: forty, volume: '1e400' });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     await injectFault({ path, code: '0', data });
     // A filter choice asks again and the altered answer comes back.
     await pick(page, 1, 'Limit');
@@ -167,35 +164,20 @@ describe('spot order records', () => {
     const grouped = forty.replace(/\B(?=(\d{3})+$)/g, ',');
     expect((await cells(second)).slice(0, 2)).toEqual([grouped, '--']);
     // Every figure stays inside the row and the screen, and each of its lines starts with a digit.
-    const layout = await second.evaluate((row) => {
+    const outside = await second.evaluate((row) => {
       const box = row.getBoundingClientRect();
-      const lineStarts: string[] = [];
-      let outside = false;
-      for (const cell of row.querySelectorAll('[data-testid="order-cell-value"]')) {
+      return [...row.querySelectorAll('[data-testid="order-cell-value"]')].some((cell) => {
         const r = cell.getBoundingClientRect();
-        if (r.left < box.left || r.right > box.right || r.right > window.innerWidth) outside = true;
-        let top = Number.NEGATIVE_INFINITY;
-        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const text = node.textContent ?? '';
-          for (let i = 0; i < text.length; i++) {
-            const range = document.createRange();
-            range.setStart(node, i);
-            range.setEnd(node, i + 1);
-            const rect = range.getClientRects()[0];
-            if (rect && rect.top > top + 1) {
-              lineStarts.push(text[i]!);
-              top = rect.top;
-            }
-          }
-        }
-      }
-      return { outside, lineStarts };
+        return r.left < box.left || r.right > box.right || r.right > window.innerWidth;
+      });
     });
-    expect(layout.outside).toBe(false);
+    const starts: string[] = [];
+    for (const cell of await second.getByTestId('order-cell-value').all())
+      starts.push(...(await lineStarts(cell)));
+    expect(outside).toBe(false);
     // The long price takes more than one line, each beginning with a digit.
-    expect(layout.lineStarts.length).toBeGreaterThan(3);
-    for (const start of layout.lineStarts) expect(start).toMatch(/^[\d-]$/);
+    expect(starts.length).toBeGreaterThan(3);
+    for (const start of starts) expect(start).toMatch(/^[\d-]$/);
     await expectReadableInBothThemes(page, 'the spot open orders with unreadable and 40-digit figures');
     expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
   });

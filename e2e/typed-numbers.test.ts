@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER } from '../sim/accounts';
 import { openCopyLab } from './copyLab';
 import { simControl, useApp } from './helpers';
+import { demoSignedIn, openTransfer } from './moneyJourney';
 import { placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { logInDemo, signInAs, signInUser } from './session';
@@ -33,8 +34,6 @@ interface Family {
   submit?: (page: Page) => Locator;
 }
 
-type Hooks = { logIn(token: string, profile?: string | null): Promise<void> };
-
 async function demoProfile(): Promise<Record<string, unknown>> {
   return (
     (await simControl({ action: 'userInfo', token: DEMO_USER.token })) as { data: Record<string, unknown> }
@@ -62,12 +61,7 @@ async function contractScreen(app: App): Promise<Page> {
 
 async function assetsOverview(app: App): Promise<Page> {
   const page = await app.open();
-  await page.getByTestId('main-tab-assets').waitFor();
-  const profile = JSON.stringify(await demoProfile());
-  await page.evaluate(
-    ([t, p]) => (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.logIn(t!, p),
-    [DEMO_USER.token, profile] as [string, string],
-  );
+  await demoSignedIn(page);
   await tap(page, page.getByTestId('main-tab-assets'));
   await page.getByTestId('overview-row-1').waitFor();
   return page;
@@ -309,22 +303,6 @@ describe('a paste into a number field', () => {
     },
   );
 });
-
-/** Opens the transfer form from the assets overview; gives its amount box and what Transfer sends. */
-async function openTransfer(page: Page, sent?: string[]): Promise<{ box: Locator; field: Locator }> {
-  if (sent)
-    page.on('request', (r: Request) => {
-      if (r.url().includes('co_transfer')) sent.push(JSON.parse(r.postData() ?? '{}').amount);
-    });
-  await tap(
-    page,
-    page.locator('[data-testid="assets-header-button"]:visible', { hasText: 'Transfer' }).first(),
-  );
-  const screen = page.getByTestId('transfer-page');
-  await screen.getByTestId('transfer-swap').waitFor();
-  const field = screen.getByTestId('transfer-amount');
-  return { box: field.locator('input'), field };
-}
 
 /** Taps Transfer and waits for the form to close on its success. */
 async function transferred(page: Page): Promise<void> {

@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { lineStarts, pageErrors } from './screen';
 import { logInDemo } from './session';
 import { markShown, toastShown } from './shown';
 import { tap } from './touch';
@@ -11,39 +12,6 @@ import { tap } from './touch';
 
 const FORTY = '1234567890123456789012345678901234567890';
 const UNREAD = 'Your available balance could not be read: no amount can be set or sent from it';
-
-/** The console's format failures and the page's own errors, from now on. */
-function formatErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-/** The first character of each line the element's text takes on the screen. */
-function lineStarts(target: Locator): Promise<string[]> {
-  return target.evaluate((el) => {
-    const starts: string[] = [];
-    let top = Number.NEGATIVE_INFINITY;
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      for (let i = 0; i < text.length; i++) {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const rect = range.getClientRects()[0];
-        if (rect && rect.top > top + 1) {
-          starts.push(text[i]!);
-          top = rect.top;
-        }
-      }
-    }
-    return starts;
-  });
-}
 
 describe('balances the trade form cannot read', () => {
   const app = useApp();
@@ -60,7 +28,7 @@ describe('balances the trade form cannot read', () => {
     const path = new URL(answer.url()).pathname;
     const data = ((await answer.json()) as { data: Record<string, unknown> }).data;
     Object.assign(data, { countCoinBalance: 'NaN', baseCoinBalance: FORTY });
-    const errors = formatErrors(page);
+    const errors = pageErrors(page);
     const creates: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/order/create')) creates.push(r.url());
@@ -139,7 +107,7 @@ describe('balances the trade form cannot read', () => {
       configParamMap: { ...(seeded.configParamMap as object), lowestPrice: '0x10' },
     };
     list.strategyVoList = [unreadable, seeded];
-    const errors = formatErrors(page);
+    const errors = pageErrors(page);
     await injectFault({ path: new URL(balanceAnswer.url()).pathname, code: '0', data: coins });
     await injectFault({ path: new URL(listAnswer.url()).pathname, code: '0', data: list });
 

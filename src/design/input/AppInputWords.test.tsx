@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translateText, translator } from '../../core/i18n/Translator';
 import enUS from '../../i18n/components/en_US.json';
 import esES from '../../i18n/components/es_ES.json';
@@ -23,58 +23,53 @@ const WORDS: Record<string, string> = {
 const wordsFor = (key: string) => WORDS[key] ?? key;
 
 describe('AppInput words on a decimal-comma phone', () => {
-  it('reads a set amount as set only while it stands: typed, the same text reads by the rule', () => {
+  beforeEach(() => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
+  });
+  afterEach(() => {
+    setDesignTranslator(null);
+    vi.restoreAllMocks();
+  });
+
+  it('reads a set amount as set only while it stands: typed, the same text reads by the rule', () => {
     setDesignTranslator(wordsFor);
-    try {
-      const controller = new TextEditingController();
-      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
-      act(() => {
-        controller.text = '1.500';
-      });
-      // A refused key leaves the text, and what it reads as, as they were.
-      type(field(), '1,500e');
-      expect([field().value, controller.text]).toEqual(['1,500', '1.500']);
-      type(field(), '1,50');
-      type(field(), '1,500');
-      expect([field().value, controller.text, screen.getByRole('alert').textContent]).toEqual([
-        '1,500',
-        '',
-        '1,500: 1500 or 1.5; write 1500 or 1,5',
-      ]);
-      // Set again over the same text, it reads as set and the words go.
-      act(() => {
-        controller.text = '1.500';
-      });
-      expect([controller.text, screen.queryByRole('alert')]).toEqual(['1.500', null]);
-    } finally {
-      setDesignTranslator(null);
-      vi.restoreAllMocks();
-    }
+    const controller = new TextEditingController();
+    render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
+    act(() => {
+      controller.text = '1.500';
+    });
+    // A refused key leaves the text, and what it reads as, as they were.
+    type(field(), '1,500e');
+    expect([field().value, controller.text]).toEqual(['1,500', '1.500']);
+    type(field(), '1,50');
+    type(field(), '1,500');
+    expect([field().value, controller.text, screen.getByRole('alert').textContent]).toEqual([
+      '1,500',
+      '',
+      '1,500: 1500 or 1.5; write 1500 or 1,5',
+    ]);
+    // Set again over the same text, it reads as set and the words go.
+    act(() => {
+      controller.text = '1.500';
+    });
+    expect([controller.text, screen.queryByRole('alert')]).toEqual(['1.500', null]);
   });
 
   it('shows no refusal words over a valid entry typed after a refusal in an empty field', () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
     setDesignTranslator(wordsFor);
-    try {
-      const controller = new TextEditingController();
-      render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
-      const words = () => screen.queryByRole('alert')?.textContent ?? null;
-      for (const refusal of ['abc', '-']) {
-        type(field(), refusal);
-        expect([field().value, words()]).toEqual(['', 'up to 4 places after the comma']);
-        for (const key of '12,5') type(field(), field().value + key);
-        expect([field().value, controller.text, words()]).toEqual(['12,5', '12.5', null]);
-        type(field(), '');
-      }
-    } finally {
-      setDesignTranslator(null);
-      vi.restoreAllMocks();
+    const controller = new TextEditingController();
+    render(<AppInput type={AppInputType.number} controller={controller} decimalDigits={4} />);
+    const words = () => screen.queryByRole('alert')?.textContent ?? null;
+    for (const refusal of ['abc', '-']) {
+      type(field(), refusal);
+      expect([field().value, words()]).toEqual(['', 'up to 4 places after the comma']);
+      for (const key of '12,5') type(field(), field().value + key);
+      expect([field().value, controller.text, words()]).toEqual(['12,5', '12.5', null]);
+      type(field(), '');
     }
   });
 
   it('names the decimal as the phone writes it in the words of a refusal', () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
     translator.install(TABLES);
     setDesignTranslator(translateText);
     try {
@@ -89,9 +84,7 @@ describe('AppInput words on a decimal-comma phone', () => {
         cleanup();
       }
     } finally {
-      setDesignTranslator(null);
       translator.reset();
-      vi.restoreAllMocks();
     }
   });
 });

@@ -2,75 +2,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
-import {
-  ContractAssetsListAccountList,
-  ContractAssetsListPositionList,
-} from '../../models/ContractAssetsListEntity';
-import {
-  ContractCurrentOrderListOrderList,
-  ContractTriggerOrderListTrigOrderList,
-} from '../../models/ContractCurrentOrderListEntity';
+import { ContractAssetsListAccountList } from '../../models/ContractAssetsListEntity';
 import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/ContractTradeTypes';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { logIn, store } from '../../providers/providersTestKit';
-import { okAnswer, settle, startContractRig, stopContractRig } from './ContractTestKit';
+import {
+  okAnswer,
+  order,
+  position,
+  settle,
+  startContractRig,
+  stopContractRig,
+  trigger,
+} from './ContractTestKit';
 
 afterEach(() => {
   stopContractRig();
   vi.restoreAllMocks();
 });
-
-const order = (o: Record<string, unknown>) =>
-  ContractCurrentOrderListOrderList.fromJson({
-    id: 1,
-    contractId: 1,
-    type: 1,
-    side: 'BUY',
-    open: 'OPEN',
-    price: '50000',
-    volume: '2000',
-    dealVolume: '500',
-    quote: 'USDT',
-    ctime: 0,
-    ...o,
-  });
-
-const trigger = (o: Record<string, unknown>) =>
-  ContractTriggerOrderListTrigOrderList.fromJson({
-    id: 9,
-    contractId: 1,
-    type: 1,
-    side: 'SELL',
-    open: 'CLOSE',
-    price: '51000',
-    triggerPrice: 50500,
-    volume: 1000,
-    triggerType: 1,
-    ctime: 0,
-    ...o,
-  });
-
-const position = (o: Record<string, unknown>) =>
-  ContractAssetsListPositionList.fromJson({
-    id: 1,
-    contractId: 1,
-    symbol: 'BTC-USDT',
-    orderSide: 'BUY',
-    positionType: 2,
-    leverageLevel: 20,
-    positionVolume: '1000',
-    canCloseVolume: '800',
-    canStopCloseVolume: '600',
-    openAvgPrice: '50000',
-    indexPrice: '50000',
-    reducePrice: '47774.7',
-    holdAmount: '2500',
-    unRealizedAmount: '12.5',
-    returnRate: '0.1234',
-    openAmount: '2500',
-    profitRealizedAmount: '1',
-    ...o,
-  });
 
 async function rig(coUnit = 1) {
   const r = await startContractRig({

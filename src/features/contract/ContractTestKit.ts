@@ -1,5 +1,10 @@
 import { vi } from 'vitest';
 import { registry, setFrameScheduler, setWebSocketFactory } from '../../kit';
+import { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
+import {
+  ContractCurrentOrderListOrderList,
+  ContractTriggerOrderListTrigOrderList,
+} from '../../models/ContractCurrentOrderListEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { moneyActions } from '../../net/money/MoneyActionGuard';
@@ -176,3 +181,58 @@ export function stopContractRig(): void {
   setWebSocketFactory(null);
   configureSockets({ readToken: () => '' });
 }
+
+/** A half-filled limit buy on contract 1, with the fields given instead. */
+export const order = (o: Record<string, unknown>) =>
+  ContractCurrentOrderListOrderList.fromJson({
+    id: 1,
+    contractId: 1,
+    type: 1,
+    side: 'BUY',
+    open: 'OPEN',
+    price: '50000',
+    volume: '2000',
+    dealVolume: '500',
+    quote: 'USDT',
+    ctime: 0,
+    ...o,
+  });
+
+/** A conditional limit close (sell) on contract 1, with the fields given instead. */
+export const trigger = (o: Record<string, unknown>) =>
+  ContractTriggerOrderListTrigOrderList.fromJson({
+    id: 9,
+    contractId: 1,
+    type: 1,
+    side: 'SELL',
+    open: 'CLOSE',
+    price: '51000',
+    triggerPrice: 50500,
+    volume: 1000,
+    triggerType: 1,
+    ctime: 0,
+    ...o,
+  });
+
+/** A cross-margin long on contract 1 in profit, with the fields given instead. */
+export const position = (o: Record<string, unknown>) =>
+  ContractAssetsListPositionList.fromJson({
+    id: 1,
+    contractId: 1,
+    symbol: 'BTC-USDT',
+    orderSide: 'BUY',
+    positionType: 2,
+    leverageLevel: 20,
+    positionVolume: '1000',
+    canCloseVolume: '800',
+    canStopCloseVolume: '600',
+    openAvgPrice: '50000',
+    indexPrice: '50000',
+    reducePrice: '47774.7',
+    holdAmount: '2500',
+    unRealizedAmount: '12.5',
+    returnRate: '0.1234',
+    openAmount: '2500',
+    profitRealizedAmount: '1',
+    ...o,
+  });

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design';
-import {
-  ContractAssetsListAccountList,
-  ContractAssetsListPositionList,
-} from '../../models/ContractAssetsListEntity';
-import {
-  ContractCurrentOrderListOrderList,
-  ContractTriggerOrderListTrigOrderList,
-} from '../../models/ContractCurrentOrderListEntity';
+import { ContractAssetsListAccountList } from '../../models/ContractAssetsListEntity';
 import { logIn, store } from '../../providers/providersTestKit';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
-import { settle, startContractRig, stopContractRig } from './ContractTestKit';
+import {
+  position as openPosition,
+  order,
+  settle,
+  startContractRig,
+  stopContractRig,
+  trigger,
+} from './ContractTestKit';
 import { depthAmountText, depthPriceText } from './contractDepthFigures';
 import {
   fillGauge,
@@ -47,28 +47,8 @@ async function rig() {
   return r;
 }
 
-const position = (o: Record<string, unknown>) =>
-  ContractAssetsListPositionList.fromJson({
-    id: 1,
-    contractId: 1,
-    symbol: 'BTC-USDT',
-    orderSide: 'BUY',
-    positionType: 2,
-    leverageLevel: 20,
-    positionVolume: '1000',
-    canCloseVolume: '800',
-    canStopCloseVolume: '600',
-    openAvgPrice: '50000',
-    indexPrice: '50000',
-    reducePrice: '47774.7',
-    holdAmount: '2500',
-    marginRate: '0.0123',
-    unRealizedAmount: '12.5',
-    returnRate: '0.1234',
-    openAmount: '2500',
-    profitRealizedAmount: '1',
-    ...o,
-  });
+// A margin rate the card can read, so that only the figure under test is unreadable.
+const position = (o: Record<string, unknown>) => openPosition({ marginRate: '0.0123', ...o });
 
 describe.each(UNREADABLE)('a futures figure %j', (bad) => {
   it('reads "--" in the row helpers, never 0, a word or a throw', () => {
@@ -134,20 +114,6 @@ describe.each(UNREADABLE)('a futures figure %j', (bad) => {
   it('reads "--" in its place on an open order and a conditional order', async () => {
     const { controller } = await rig();
     const s = controller.state;
-    const order = (o: Record<string, unknown>) =>
-      ContractCurrentOrderListOrderList.fromJson({
-        id: 1,
-        contractId: 1,
-        type: 1,
-        side: 'BUY',
-        open: 'OPEN',
-        price: '50000',
-        volume: '2000',
-        dealVolume: '500',
-        quote: 'USDT',
-        ctime: 0,
-        ...o,
-      });
     controller.apiHandler.updateOrderList([
       order({ price: bad }),
       order({ id: 2, volume: bad, otoOrder: { takerProfitTrigger: bad } }),
@@ -160,20 +126,7 @@ describe.each(UNREADABLE)('a futures figure %j', (bad) => {
       '--',
     ]);
     expect(sized!.showOtoPrice).toBe('--/--');
-    controller.apiHandler.updateTriggerOrderList([
-      ContractTriggerOrderListTrigOrderList.fromJson({
-        id: 9,
-        contractId: 1,
-        type: 1,
-        side: 'SELL',
-        open: 'CLOSE',
-        price: '51000',
-        triggerPrice: bad,
-        volume: bad,
-        triggerType: 1,
-        ctime: 0,
-      }),
-    ]);
+    controller.apiHandler.updateTriggerOrderList([trigger({ triggerPrice: bad, volume: bad })]);
     const plan = s.allTriggerOrderList[0]!;
     expect([plan.showPrice, plan.showTriggerPrice, plan.showVolume]).toEqual(['51,000.00', '--', '--']);
   });

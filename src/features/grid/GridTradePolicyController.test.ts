@@ -62,6 +62,16 @@ async function form(type = GridTradePolicyType.ai): Promise<GridTradePolicyContr
   return controller;
 }
 
+/** The custom form's range typed as a person does: 100 to 110 in 11 grids. */
+function typeRange(custom: GridTradePolicyController): void {
+  custom.lowest.controller.text = '100';
+  custom.onLowestPriceChanged();
+  custom.highest.controller.text = '110';
+  custom.onHighestPriceChanged();
+  custom.grids.controller.text = '11';
+  custom.onGridNumChanged();
+}
+
 const balanceCalls = () => api.currencyAccountBalanceList.mock.calls.length;
 const reloads = () => codes.filter((c) => c === AppBusCode.RELOAD_GRID_STRATEGIES).length;
 
@@ -194,12 +204,7 @@ describe('a balance the form cannot read', () => {
       custom.invested.controller.text = '10';
       custom.onSliderValueChanged(0.5);
       expect([custom.sliderValue, custom.invested.controller.text]).toEqual([0, '10']);
-      custom.lowest.controller.text = '100';
-      custom.onLowestPriceChanged();
-      custom.highest.controller.text = '110';
-      custom.onHighestPriceChanged();
-      custom.grids.controller.text = '11';
-      custom.onGridNumChanged();
+      typeRange(custom);
       custom.invested.controller.text = '1000';
       custom.onInvestedAssetsChanged();
       custom.currentPrice = '105';
@@ -215,12 +220,7 @@ describe('the custom form', () => {
   it('computes the profit per grid as typed and clears it with the form after a start', async () => {
     const custom = await form(GridTradePolicyType.custom);
     expect(custom.gridLineType).toBe('1');
-    custom.lowest.controller.text = '100';
-    custom.onLowestPriceChanged();
-    custom.highest.controller.text = '110';
-    custom.onHighestPriceChanged();
-    custom.grids.controller.text = '11';
-    custom.onGridNumChanged();
+    typeRange(custom);
     expect([custom.profitPerGridMin, custom.profitPerGridMax]).toEqual(['0.71', '0.80']);
     custom.onGridLineTypeChanged(2);
     expect([custom.profitPerGridMin, custom.profitPerGridMax]).toEqual(['0.75', '0.75']);

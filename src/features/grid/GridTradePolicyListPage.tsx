@@ -18,7 +18,7 @@ import { GridTradePolicyListController } from './GridTradePolicyListController';
 import { cardValues, marketSymbolOf, runningTime } from './gridCard';
 import { openStrategyDetail, openStrategyShare } from './gridNavigation';
 
-export function blurFocused(): void {
+function blurFocused(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -156,6 +156,33 @@ export const GridTradePolicyListItem = observer(function GridTradePolicyListItem
   );
 });
 
+/** A strategy card whose actions first let go of the focused field (and its keyboard). */
+export function GridStrategyCard({
+  strategy,
+  onStop,
+}: {
+  strategy: StrategyVoList;
+  onStop: (id: number | null | undefined) => void;
+}) {
+  return (
+    <GridTradePolicyListItem
+      strategy={strategy}
+      onStop={() => {
+        blurFocused();
+        onStop(strategy.id);
+      }}
+      onDetail={() => {
+        blurFocused();
+        openStrategyDetail(strategy);
+      }}
+      onShare={() => {
+        blurFocused();
+        openStrategyShare(strategy);
+      }}
+    />
+  );
+}
+
 /** The running strategies of the form's pair, under the form. */
 export const GridTradePolicyListPage = observer(function GridTradePolicyListPage() {
   const list = useFind(GridTradePolicyListController, { tag: tradeTypeText(TradeType.grid) });
@@ -175,21 +202,7 @@ export const GridTradePolicyListPage = observer(function GridTradePolicyListPage
         }
         content={list.strategyList.map((strategy, index) => (
           <RowBoundary key={String(strategy.id ?? index)} name={strategy.symbol ?? ''} row={strategy}>
-            <GridTradePolicyListItem
-              strategy={strategy}
-              onStop={() => {
-                blurFocused();
-                list.showStopStrategyDialog(strategy.id);
-              }}
-              onDetail={() => {
-                blurFocused();
-                openStrategyDetail(strategy);
-              }}
-              onShare={() => {
-                blurFocused();
-                openStrategyShare(strategy);
-              }}
-            />
+            <GridStrategyCard strategy={strategy} onStop={(id) => list.showStopStrategyDialog(id)} />
           </RowBoundary>
         ))}
       />

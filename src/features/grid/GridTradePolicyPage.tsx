@@ -42,6 +42,7 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { FigureText } from '../../widgets/kit/FigureText';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
 import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
+import { AvailableUnreadNote } from '../../widgets/money/AvailableUnreadNote';
 import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { REFRESH_HOLD_MS } from '../../widgets/refresh/ExSmartRefresher';
 import styles from './GridTrade.module.css';
@@ -313,15 +314,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           <FigureText text={`${quote} ${form.quoteShowName} / ${base} ${form.baseShowName}`} />
         </span>
       </div>
-      {loggedIn && !balancesReadable(form) ? (
-        <span
-          className={styles.usableUnread}
-          style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().semR }}
-          data-testid="grid-usable-unread"
-        >
-          {t('available_unread')}
-        </span>
-      ) : null}
+      {loggedIn && !balancesReadable(form) ? <AvailableUnreadNote testId="grid-usable-unread" /> : null}
     </>
   );
 });

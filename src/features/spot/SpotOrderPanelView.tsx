@@ -17,6 +17,7 @@ import { SuffixIconStyle } from '../../design/input/AppInput';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { FigureText } from '../../widgets/kit/FigureText';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { AvailableUnreadNote } from '../../widgets/money/AvailableUnreadNote';
 import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
 import type { SpotTradeController } from './SpotTradeController';
@@ -213,15 +214,7 @@ const TotalRow = observer(function TotalRow({ trade }: Props) {
 /** Why the slider gives nothing and the order button is greyed: the balance cannot be read. */
 const AvailableUnread = observer(function AvailableUnread({ trade }: Props) {
   if (!UserInfoProvider.instance.isLogin || trade.entry.availableReadable()) return null;
-  return (
-    <span
-      className={styles.availableUnread}
-      style={{ ...AppTextStylesV2.regularBodyS12px, color: appColorsV2().semR }}
-      data-testid="spot-available-unread"
-    >
-      {t('available_unread')}
-    </span>
-  );
+  return <AvailableUnreadNote testId="spot-available-unread" />;
 });
 
 const SubmitButton = observer(function SubmitButton({ trade }: Props) {

@@ -5,8 +5,7 @@ import { AppEmpty, AppNavBar } from '../../../design';
 import { useFind } from '../../../kit';
 import { RowBoundary } from '../../../widgets/kit/RowBoundary';
 import styles from '../detail/GridDetail.module.css';
-import { blurFocused, GridTradePolicyListItem } from '../GridTradePolicyListPage';
-import { openStrategyDetail, openStrategyShare } from '../gridNavigation';
+import { GridStrategyCard } from '../GridTradePolicyListPage';
 import { GridTradeHistoryOrderController } from './GridTradeHistoryOrderController';
 
 /** The finished grid strategies of the grid tab's pair. */
@@ -21,21 +20,7 @@ export const GridTradeHistoryOrderPage = observer(function GridTradeHistoryOrder
         buildEmptyView={() => <AppEmpty desc={t('cp_extra_text52')} />}
         buildItemView={(strategy) => (
           <RowBoundary name={strategy.symbol ?? ''} row={strategy}>
-            <GridTradePolicyListItem
-              strategy={strategy}
-              onStop={() => {
-                blurFocused();
-                c.showStopStrategyDialog(strategy.id);
-              }}
-              onDetail={() => {
-                blurFocused();
-                openStrategyDetail(strategy);
-              }}
-              onShare={() => {
-                blurFocused();
-                openStrategyShare(strategy);
-              }}
-            />
+            <GridStrategyCard strategy={strategy} onStop={(id) => c.showStopStrategyDialog(id)} />
             <div className={styles.divider} />
           </RowBoundary>
         )}
