@@ -213,6 +213,59 @@ export class Market {
         lo = this.priceOfDrift(inst, a, rule.offset);
         hi = this.priceOfDrift(inst, b, rule.offset);
       }
+      [lo, hi] = this.withPriceBefore(inst, span.from, rule, lo, hi);
+      low = Math.min(low, lo);
+      high = Math.max(high, hi);
+    }
+    return [low, high];
+  }
+
+  /**
+   * A range holding second `s` widened by the prices it stood at before `rule` was set within it
+   * (a control in that second), at which trades of its first moments were made.
+   */
+  private withPriceBefore(
+    inst: Instrument,
+    s: number,
+    rule: PriceRule,
+    low: number,
+    high: number,
+  ): [number, number] {
+    if (Math.floor(rule.from / 1000) !== s) return [low, high];
+    for (const before of this.rules.before(inst.symbol, s, this.now())) {
+      const price = this.ruledPrice(inst, s, before);
+      low = Math.min(low, price);
+      high = Math.max(high, price);
+    }
+    return [low, high];
+  }
+
+  /**
+   * Lowest and highest price of the seconds of `s`'s minute before it (none in its first second),
+   * as its 1-minute candle prices them: read off the walk's running range of the minute, not
+   * second by second.
+   */
+  rangeBefore(inst: Instrument, s: number): [number, number] {
+    const start = s - (s % 60);
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    if (s === start) return [low, high];
+    for (const span of this.rules.spans(inst.symbol, start, s - 1, this.now())) {
+      const { rule } = span;
+      let lo: number;
+      let hi: number;
+      if (rule.heldAt !== undefined) {
+        lo = hi = this.ruledPrice(inst, span.from, rule);
+      } else {
+        // Seconds after a control of the minute are few and read one by one.
+        const [a, b] =
+          span.from === start
+            ? this.walk.risingRange(inst, start / 60, span.to)
+            : this.walk.exactRange(inst, span.from, span.to);
+        lo = this.priceOfDrift(inst, a, rule.offset);
+        hi = this.priceOfDrift(inst, b, rule.offset);
+      }
+      [lo, hi] = this.withPriceBefore(inst, span.from, rule, lo, hi);
       low = Math.min(low, lo);
       high = Math.max(high, hi);
     }
@@ -329,7 +382,10 @@ export class Market {
   /** The sum of a closed hour's 1-minute candles; one the controls left alone is the plain walk's. */
   private hourSum(inst: Instrument, hour: number, s: number): CandleSum {
     const spans = this.rules.spans(inst.symbol, hour * 3600, hour * 3600 + 3599, this.now());
-    const plain = spans.length === 1 && spans[0]!.rule.offset === 0 && spans[0]!.rule.heldAt === undefined;
+    const only = spans[0]!.rule;
+    // A control in the hour's first second leaves it the price before it for a moment.
+    const plain =
+      spans.length === 1 && only.offset === 0 && only.heldAt === undefined && only.from < hour * 3_600_000;
     if (!plain) return this.runSum(inst, hour * 60, hour * 60 + 59, s);
     const sums = plainHourSums(this.seed, inst.symbol);
     const kept = sums.get(hour);
@@ -381,7 +437,7 @@ export class Market {
     const spans = this.rules.spans(inst.symbol, m * 60, m * 60 + 59, this.now());
     const { rule } = spans[0]!;
     let entry: MinuteEntry;
-    if (spans.length > 1 || rule.heldAt !== undefined) {
+    if (spans.length > 1 || rule.heldAt !== undefined || rule.from >= m * 60_000) {
       const candle = this.walkCandle(inst, '1min', m * 60, s);
       entry = {
         vol: unitsOf(candle.vol, inst.volumePrecision),

@@ -114,6 +114,18 @@ export class PriceRules {
     return list[lastBefore(list, (s + 1) * 1000)] ?? PLAIN;
   }
 
+  /**
+   * The rules in force for part of second `s` before the one that holds it (a control set within
+   * it): a trade made in that second before the control was priced by them.
+   */
+  before(symbol: string, s: number, now: number): PriceRule[] {
+    const list = this.rulesOf(symbol, now);
+    const out: PriceRule[] = [];
+    for (let i = lastBefore(list, s * 1000); i < lastBefore(list, (s + 1) * 1000); i++)
+      out.push(list[i] ?? PLAIN);
+    return out;
+  }
+
   /** The seconds from..to (inclusive) cut into runs of one rule each, oldest first. */
   spans(symbol: string, from: number, to: number, now: number): RuleSpan[] {
     const list = this.rulesOf(symbol, now);
