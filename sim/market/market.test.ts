@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import type { Instrument } from './instruments';
 import { type Candle, Market } from './market';
 import { PriceRules } from './priceRules';
-import { SeededWalk } from './seededWalk';
 import { TradeFeed } from './tradeFeed';
 
 describe('seeded market', () => {
@@ -65,17 +64,6 @@ describe('the seeded walk', () => {
       'afed1f7799ab5da1d43a370578967beb8b092e8c87ac53cb51a0d52f4add32c8',
     );
     expect(digest(trades), 'trades').toBe('ea73721b01fbe4d5ac74e2f9da17b19dc259cff17bf4615678abc8c254fcb7e5');
-  });
-});
-
-describe("the walk's running range of a minute", () => {
-  it('is the range of its seconds read one by one, to the last bit', () => {
-    const walk = new SeededWalk(4);
-    const market = new Market(4, () => 1_700_000_000_250);
-    for (const inst of [market.find('btcusdt')!, market.find('e_xrpusdt')!])
-      for (const minute of [28_333_333, 28_333_334])
-        for (let to = minute * 60; to < minute * 60 + 60; to++)
-          expect(walk.risingRange(inst, minute, to)).toEqual(walk.exactRange(inst, minute * 60, to));
   });
 });
 

@@ -75,6 +75,8 @@ export const HISTORY_DAYS = 365;
 const BOUND_MARGIN = 1e-9;
 /** Candles up to this long are read second by second; longer ones take a bound of each minute. */
 const EXACT_CANDLE_SECONDS = 900;
+/** Minutes of running ranges kept per instrument. */
+const RUNNING_MINUTES = 4;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -122,6 +124,11 @@ export class Market {
   private readonly tickers = new Map<
     string,
     { s: number; changes: number; fills: number; tick: TickerTick }
+  >();
+  /** Per instrument, running ranges of recent minutes (`rangeBefore`), while its controls stay as they are. */
+  private readonly running = new Map<
+    string,
+    { changes: number; byMinute: Map<number, { lows: number[]; highs: number[] }> }
   >();
 
   constructor(
@@ -232,44 +239,45 @@ export class Market {
     high: number,
   ): [number, number] {
     if (Math.floor(rule.from / 1000) !== s) return [low, high];
-    for (const before of this.rules.before(inst.symbol, s, this.now())) {
-      const price = this.ruledPrice(inst, s, before);
-      low = Math.min(low, price);
-      high = Math.max(high, price);
+    for (const [at, [lowest, highest]] of this.rules.before(inst.symbol, s, this.now())) {
+      const drift = this.walk.drift(inst, at);
+      low = Math.min(low, this.priceOfDrift(inst, drift, lowest));
+      high = Math.max(high, this.priceOfDrift(inst, drift, highest));
     }
     return [low, high];
   }
 
   /**
    * Lowest and highest price of the seconds of `s`'s minute before it (none in its first second),
-   * as its 1-minute candle prices them: read off the walk's running range of the minute, not
-   * second by second.
+   * as its 1-minute candle prices them: a running range of the minute, each second priced once
+   * while the controls stay as they are.
    */
   rangeBefore(inst: Instrument, s: number): [number, number] {
     const start = s - (s % 60);
-    let low = Number.POSITIVE_INFINITY;
-    let high = Number.NEGATIVE_INFINITY;
-    if (s === start) return [low, high];
-    for (const span of this.rules.spans(inst.symbol, start, s - 1, this.now())) {
-      const { rule } = span;
-      let lo: number;
-      let hi: number;
-      if (rule.heldAt !== undefined) {
-        lo = hi = this.ruledPrice(inst, span.from, rule);
-      } else {
-        // Seconds after a control of the minute are few and read one by one.
-        const [a, b] =
-          span.from === start
-            ? this.walk.risingRange(inst, start / 60, span.to)
-            : this.walk.exactRange(inst, span.from, span.to);
-        lo = this.priceOfDrift(inst, a, rule.offset);
-        hi = this.priceOfDrift(inst, b, rule.offset);
-      }
-      [lo, hi] = this.withPriceBefore(inst, span.from, rule, lo, hi);
-      low = Math.min(low, lo);
-      high = Math.max(high, hi);
+    if (s === start) return [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    this.settle(inst);
+    const changes = this.closed.changeCount(inst.symbol);
+    let runs = this.running.get(inst.symbol);
+    if (!runs || runs.changes !== changes) {
+      runs = { changes, byMinute: new Map() };
+      this.running.set(inst.symbol, runs);
     }
-    return [low, high];
+    let run = runs.byMinute.get(start);
+    if (!run) {
+      run = { lows: [], highs: [] };
+      // A few recent minutes: the trades read are the newest.
+      if (runs.byMinute.size >= RUNNING_MINUTES) runs.byMinute.delete(runs.byMinute.keys().next().value!);
+      runs.byMinute.set(start, run);
+    }
+    const now = this.now();
+    for (let i = run.lows.length; i < s - start; i++) {
+      const rule = this.rules.atSecond(inst.symbol, start + i, now);
+      const price = this.ruledPrice(inst, start + i, rule);
+      const [low, high] = this.withPriceBefore(inst, start + i, rule, price, price);
+      run.lows.push(i === 0 ? low : Math.min(run.lows[i - 1]!, low));
+      run.highs.push(i === 0 ? high : Math.max(run.highs[i - 1]!, high));
+    }
+    return [run.lows[s - start - 1]!, run.highs[s - start - 1]!];
   }
 
   /** The open second of the first candle of every instrument's history. */

@@ -22,14 +22,6 @@ const minuteRanges = new Map<string, Map<number, [number, number]>>();
 let minuteRangeCount = 0;
 const MINUTE_RANGES_MAX = 400_000;
 
-/**
- * Lowest and highest drift of each minute's seconds from its start to each second (low at i, high
- * at 60 + i), per seed and instrument: the recent minutes whose trades are read.
- */
-const risingRanges = new Map<string, Map<number, Float64Array>>();
-let risingRangeCount = 0;
-const RISING_RANGES_MAX = 10_000;
-
 /** What an instrument's walk reads at every second, worked out once: its wave phases and hash keys. */
 interface WalkKeys {
   phase1: number;
@@ -37,7 +29,6 @@ interface WalkKeys {
   minuteKey: number;
   secondKey: number;
   ranges: Map<number, [number, number]>;
-  rising: Map<number, Float64Array>;
 }
 
 export class SeededWalk {
@@ -54,18 +45,12 @@ export class SeededWalk {
         ranges = new Map();
         minuteRanges.set(rangeKey, ranges);
       }
-      let rising = risingRanges.get(rangeKey);
-      if (!rising) {
-        rising = new Map();
-        risingRanges.set(rangeKey, rising);
-      }
       keys = {
         phase1: unit(this.seed, inst.symbol, 'p1') * TAU,
         phase2: unit(this.seed, inst.symbol, 'p2') * TAU,
         minuteKey: hashStart(this.seed, inst.symbol, 'm'),
         secondKey: hashStart(this.seed, inst.symbol, 's'),
         ranges,
-        rising,
       };
       this.walkKeys.set(inst.symbol, keys);
     }
@@ -146,39 +131,6 @@ export class SeededWalk {
       minuteRangeCount++;
     }
     return range;
-  }
-
-  /** Lowest and highest drift of a minute's seconds from its start to second `to` of it. */
-  risingRange(inst: Instrument, minute: number, to: number): [number, number] {
-    const { rising, phase1, phase2, secondKey } = this.keysOf(inst);
-    let table = rising.get(minute);
-    if (!table) {
-      table = new Float64Array(120);
-      let low = Number.POSITIVE_INFINITY;
-      let high = Number.NEGATIVE_INFINITY;
-      const noise = this.minuteNoise(inst, minute);
-      for (let i = 0; i < 60; i++) {
-        const s = minute * 60 + i;
-        // As `drift` works it out, to the last bit.
-        const d =
-          HEIGHT_1 * Math.sin((TAU * s) / PERIOD_1 + phase1) +
-          HEIGHT_2 * Math.sin((TAU * s) / PERIOD_2 + phase2) +
-          noise +
-          SECOND_NOISE * (unitAfter(secondKey, s) - 0.5);
-        if (d < low) low = d;
-        if (d > high) high = d;
-        table[i] = low;
-        table[60 + i] = high;
-      }
-      if (risingRangeCount >= RISING_RANGES_MAX) {
-        for (const kept of risingRanges.values()) kept.clear();
-        risingRangeCount = 0;
-      }
-      rising.set(minute, table);
-      risingRangeCount++;
-    }
-    const i = to - minute * 60;
-    return [table[i]!, table[60 + i]!];
   }
 
   /**
