@@ -51,15 +51,19 @@ describe('the seeded walk', () => {
     const clock = 1_700_000_000_250;
     const market = new Market(4, () => clock);
     const feed = new TradeFeed(() => market);
-    const out: unknown[] = [];
+    const walk: unknown[] = [];
+    const trades: unknown[] = [];
     for (const symbol of ['btcusdt', 'e_ethusdt']) {
       const inst = market.find(symbol)!;
-      for (const period of ['1min', '15min', '4h']) out.push(market.candles(inst, period, 0, 50));
-      out.push(market.depth(inst), feed.recent(inst, 30, clock));
+      for (const period of ['1min', '15min', '4h']) walk.push(market.candles(inst, period, 0, 50));
+      walk.push(market.depth(inst));
+      trades.push(feed.recent(inst, 30, clock));
     }
-    expect(createHash('sha256').update(JSON.stringify(out)).digest('hex')).toBe(
-      '9a23a136d7b8e28e5671541612913c0e2b32db2a23c5c1d121b89053056281ea',
+    const digest = (out: unknown[]) => createHash('sha256').update(JSON.stringify(out)).digest('hex');
+    expect(digest(walk), 'candles and books').toBe(
+      'afed1f7799ab5da1d43a370578967beb8b092e8c87ac53cb51a0d52f4add32c8',
     );
+    expect(digest(trades), 'trades').toBe('ea73721b01fbe4d5ac74e2f9da17b19dc259cff17bf4615678abc8c254fcb7e5');
   });
 });
 

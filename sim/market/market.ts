@@ -75,6 +75,8 @@ export const HISTORY_DAYS = 365;
 const BOUND_MARGIN = 1e-9;
 /** Candles up to this long are read second by second; longer ones take a bound of each minute. */
 const EXACT_CANDLE_SECONDS = 900;
+/** Minutes of running ranges kept per instrument. */
+const RUNNING_MINUTES = 4;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -122,6 +124,11 @@ export class Market {
   private readonly tickers = new Map<
     string,
     { s: number; changes: number; fills: number; tick: TickerTick }
+  >();
+  /** Per instrument, running ranges of recent minutes (`rangeBefore`), while its controls stay as they are. */
+  private readonly running = new Map<
+    string,
+    { changes: number; byMinute: Map<number, { lows: number[]; highs: number[] }> }
   >();
 
   constructor(
@@ -213,10 +220,64 @@ export class Market {
         lo = this.priceOfDrift(inst, a, rule.offset);
         hi = this.priceOfDrift(inst, b, rule.offset);
       }
+      [lo, hi] = this.withPriceBefore(inst, span.from, rule, lo, hi);
       low = Math.min(low, lo);
       high = Math.max(high, hi);
     }
     return [low, high];
+  }
+
+  /**
+   * A range holding second `s` widened by the prices it stood at before `rule` was set within it
+   * (a control in that second), at which trades of its first moments were made.
+   */
+  private withPriceBefore(
+    inst: Instrument,
+    s: number,
+    rule: PriceRule,
+    low: number,
+    high: number,
+  ): [number, number] {
+    if (Math.floor(rule.from / 1000) !== s) return [low, high];
+    for (const [at, [lowest, highest]] of this.rules.before(inst.symbol, s, this.now())) {
+      const drift = this.walk.drift(inst, at);
+      low = Math.min(low, this.priceOfDrift(inst, drift, lowest));
+      high = Math.max(high, this.priceOfDrift(inst, drift, highest));
+    }
+    return [low, high];
+  }
+
+  /**
+   * Lowest and highest price of the seconds of `s`'s minute before it (none in its first second),
+   * as its 1-minute candle prices them: a running range of the minute, each second priced once
+   * while the controls stay as they are.
+   */
+  rangeBefore(inst: Instrument, s: number): [number, number] {
+    const start = s - (s % 60);
+    if (s === start) return [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    this.settle(inst);
+    const changes = this.closed.changeCount(inst.symbol);
+    let runs = this.running.get(inst.symbol);
+    if (!runs || runs.changes !== changes) {
+      runs = { changes, byMinute: new Map() };
+      this.running.set(inst.symbol, runs);
+    }
+    let run = runs.byMinute.get(start);
+    if (!run) {
+      run = { lows: [], highs: [] };
+      // A few recent minutes: the trades read are the newest.
+      if (runs.byMinute.size >= RUNNING_MINUTES) runs.byMinute.delete(runs.byMinute.keys().next().value!);
+      runs.byMinute.set(start, run);
+    }
+    const now = this.now();
+    for (let i = run.lows.length; i < s - start; i++) {
+      const rule = this.rules.atSecond(inst.symbol, start + i, now);
+      const price = this.ruledPrice(inst, start + i, rule);
+      const [low, high] = this.withPriceBefore(inst, start + i, rule, price, price);
+      run.lows.push(i === 0 ? low : Math.min(run.lows[i - 1]!, low));
+      run.highs.push(i === 0 ? high : Math.max(run.highs[i - 1]!, high));
+    }
+    return [run.lows[s - start - 1]!, run.highs[s - start - 1]!];
   }
 
   /** The open second of the first candle of every instrument's history. */
@@ -329,7 +390,10 @@ export class Market {
   /** The sum of a closed hour's 1-minute candles; one the controls left alone is the plain walk's. */
   private hourSum(inst: Instrument, hour: number, s: number): CandleSum {
     const spans = this.rules.spans(inst.symbol, hour * 3600, hour * 3600 + 3599, this.now());
-    const plain = spans.length === 1 && spans[0]!.rule.offset === 0 && spans[0]!.rule.heldAt === undefined;
+    const only = spans[0]!.rule;
+    // A control in the hour's first second leaves it the price before it for a moment.
+    const plain =
+      spans.length === 1 && only.offset === 0 && only.heldAt === undefined && only.from < hour * 3_600_000;
     if (!plain) return this.runSum(inst, hour * 60, hour * 60 + 59, s);
     const sums = plainHourSums(this.seed, inst.symbol);
     const kept = sums.get(hour);
@@ -381,7 +445,7 @@ export class Market {
     const spans = this.rules.spans(inst.symbol, m * 60, m * 60 + 59, this.now());
     const { rule } = spans[0]!;
     let entry: MinuteEntry;
-    if (spans.length > 1 || rule.heldAt !== undefined) {
+    if (spans.length > 1 || rule.heldAt !== undefined || rule.from >= m * 60_000) {
       const candle = this.walkCandle(inst, '1min', m * 60, s);
       entry = {
         vol: unitsOf(candle.vol, inst.volumePrecision),

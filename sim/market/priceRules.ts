@@ -42,6 +42,11 @@ export type RulesChanged = (symbol: string, fromSecond: number) => void;
 export class PriceRules {
   private readonly bySymbol = new Map<string, PriceRule[]>();
   private readonly listeners = new Set<RulesChanged>();
+  /** What `before` worked out, by symbol and second: the rules it took in, `first` up to `upTo`. */
+  private readonly kept = new Map<
+    string,
+    Map<number, { first: number; upTo: number; offsets: Map<number, [number, number]> }>
+  >();
 
   /** Calls `listener` on every change of the record; the returned function stops it. */
   watch(listener: RulesChanged): () => void {
@@ -67,6 +72,7 @@ export class PriceRules {
     const kept = list.slice(0, lastBefore(list, now) + 1);
     kept.push({ ...latest, from: now });
     this.bySymbol.set(symbol, kept);
+    this.dropKept(symbol, now);
     this.changed(symbol, now);
     return kept;
   }
@@ -84,6 +90,7 @@ export class PriceRules {
       list.pop();
       popped = true;
     }
+    if (popped) this.dropKept(symbol, now);
     const latest = list.at(-1) ?? PLAIN;
     if (latest.offset === rule.offset && latest.heldAt === rule.heldAt) {
       if (popped) this.changed(symbol, now);
@@ -112,6 +119,47 @@ export class PriceRules {
   atSecond(symbol: string, s: number, now: number): PriceRule {
     const list = this.rulesOf(symbol, now);
     return list[lastBefore(list, (s + 1) * 1000)] ?? PLAIN;
+  }
+
+  /**
+   * The rules in force for part of second `s` before the one that holds it (controls set within
+   * it), at which trades of its first moments were made: by the second whose walk each prices
+   * (`heldAt`, else `s`), their lowest and highest offset. Kept per second and taken on as more
+   * controls come in it, so a second of thousands of controls is not read again for each.
+   */
+  before(symbol: string, s: number, now: number): ReadonlyMap<number, readonly [number, number]> {
+    const list = this.rulesOf(symbol, now);
+    const first = lastBefore(list, s * 1000);
+    const last = lastBefore(list, (s + 1) * 1000);
+    let bySecond = this.kept.get(symbol);
+    if (!bySecond) {
+      bySecond = new Map();
+      this.kept.set(symbol, bySecond);
+    }
+    let kept = bySecond.get(s);
+    if (!kept || kept.first !== first || kept.upTo > last) {
+      kept = { first, upTo: first, offsets: new Map() };
+      bySecond.set(s, kept);
+    }
+    for (; kept.upTo < last; kept.upTo++) {
+      const rule = list[kept.upTo] ?? PLAIN;
+      const at = rule.heldAt ?? s;
+      const range = kept.offsets.get(at);
+      kept.offsets.set(
+        at,
+        range
+          ? [Math.min(range[0], rule.offset), Math.max(range[1], rule.offset)]
+          : [rule.offset, rule.offset],
+      );
+    }
+    return kept.offsets;
+  }
+
+  /** Forgets what was kept of the seconds from `fromMs` on, whose rules were taken back. */
+  private dropKept(symbol: string, fromMs: number): void {
+    const bySecond = this.kept.get(symbol);
+    if (!bySecond) return;
+    for (const s of bySecond.keys()) if (s >= Math.floor(fromMs / 1000)) bySecond.delete(s);
   }
 
   /** The seconds from..to (inclusive) cut into runs of one rule each, oldest first. */

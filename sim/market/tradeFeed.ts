@@ -144,14 +144,21 @@ export class TradeFeed {
     const out: Trade[] = [];
     const tickSize = 10 ** -inst.pricePrecision;
     const size = this.contractSize(inst);
+    let before: [number, number] | undefined;
     for (let i = 0; i < n; i++) {
       const ts = s * 1000 + Math.floor(unit(seed, inst.symbol, 'ms', s, i) * 1000);
       const price = market.priceAt(inst, s, ts);
       const buy = unit(seed, inst.symbol, 'side', s, i) < 0.5;
-      const p = market.round(
+      let p = market.round(
         inst,
         price + (buy ? tickSize : -tickSize) * Math.floor(unit(seed, inst.symbol, 'o', s, i) * 3),
       );
+      if (p !== price) {
+        // Its minute's candle as it stands at the trade holds it: a few ticks off the walk may not
+        // pass the minute's high or low so far.
+        before ??= market.rangeBefore(inst, s);
+        p = Math.min(Math.max(before[1], price), Math.max(Math.min(before[0], price), p));
+      }
       const coins = (50 / Math.max(inst.basePrice, 1e-9)) * (0.1 + unit(seed, inst.symbol, 'v', s, i) * 4);
       const priceText = p.toFixed(inst.pricePrecision);
       // A contract trades whole contracts.
