@@ -145,6 +145,24 @@ const start = startChunks('src/appStart.ts', [
 ]);
 
 /**
+ * The HTTP library's fetch adapter is last in its default list, after XHR, which every browser and
+ * the Android web view have, and the client names no adapter: the build carries the library's own
+ * answer for an adapter it lacks ("not supported by the environment") instead of code that never
+ * runs, which would load with the first bundle.
+ */
+function withoutFetchAdapter(): Plugin {
+  const fetchAdapter = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
+  return {
+    name: 'without-fetch-adapter',
+    apply: 'build',
+    load(id) {
+      if (!fetchAdapter.test(id)) return null;
+      return 'export const isFetchAdapter = () => false;\nexport const getFetch = () => false;\nexport default false;\n';
+    },
+  };
+}
+
+/**
  * Writes beside the app the port its local-exchange addresses name (as src/config.ts reads the
  * setting: digits, or "page" for the port of the page's own address), so the local exchange that
  * serves this build compares its port with the build's, not with a setting of its own run. The
@@ -173,6 +191,7 @@ export default defineConfig({
   plugins: [
     react(),
     designWithoutSideEffects(),
+    withoutFetchAdapter(),
     // The store opens through the preferences plugin before anything shows.
     preloadStartSteps(
       ['src/shell/launch/libraries.ts', 'src/shell/launch/lowerLayers.ts', 'src/appStart.ts'],

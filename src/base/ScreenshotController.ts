@@ -1,5 +1,3 @@
-import { ViewCapture } from '../core/capture/ViewCapture';
-
 function pngDataUrl(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -23,6 +21,9 @@ export class ScreenshotController {
   /** The picture of the attached view, or null when nothing is attached. */
   async capture(pixelRatio = 2): Promise<string | null> {
     if (!this.element) return null;
-    return pngDataUrl(await ViewCapture.capturePng(this.element, pixelRatio));
+    const element = this.element;
+    // The capture's code comes with the first picture taken.
+    const { ViewCapture } = await import('../core/capture/ViewCapture');
+    return pngDataUrl(await ViewCapture.capturePng(element, pixelRatio));
   }
 }

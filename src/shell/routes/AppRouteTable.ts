@@ -2,19 +2,20 @@ import type { FeatureModule } from '../../base/routes/FeatureModule';
 import type { RouteEntry } from '../../kit';
 import { MainBinding } from '../main/MainBinding';
 import { MainPage } from '../main/MainPage';
-import { UnknownBinding } from './UnknownBinding';
-import { UnknownPage } from './UnknownPage';
 
 /**
  * The one route table of the app: the shell's own pages and every feature area's entries.
  * Only start-up (and tests that stand the app up) import it, so no screen pulls in every page.
  */
 export class AppRouteTable {
-  /** The page shown for every name that matches no entry. */
+  /** The page shown for every name that matches no entry; no start shows it, so it loads when asked. */
   static readonly UnknownRoute: RouteEntry = {
     name: '/unknown',
-    page: UnknownPage,
-    binding: new UnknownBinding(),
+    load: () =>
+      Promise.all([import('./UnknownPage'), import('./UnknownBinding')]).then(([page, binding]) => ({
+        page: page.UnknownPage,
+        binding: new binding.UnknownBinding(),
+      })),
   };
 
   /** The main page, first in the list so "/" always resolves to it. */

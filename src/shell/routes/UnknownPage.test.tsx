@@ -13,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('shows the kit page frame titled "Not Found" whose back icon pops the route and its controller', () => {
+it('shows the kit page frame titled "Not Found" whose back icon pops the route and its controller', async () => {
   setFrameScheduler(() => () => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -25,8 +25,9 @@ it('shows the kit page frame titled "Not Found" whose back icon pops the route a
     defaultTransitionDuration: 0,
   });
   render(<NavigatorHost handleBack={false} />);
-  act(() => void nav.push('/assets/none'));
-  const page = screen.getByTestId('unknown-page');
+  await act(async () => void nav.push('/assets/none'));
+  // The page comes with the first unknown name asked for.
+  const page = await screen.findByTestId('unknown-page');
   const bar = within(page).getByTestId('kit-app-bar');
   expect(bar.style.height).toBe('56px');
   expect(within(bar).getByRole('heading').textContent).toBe('Not Found');
