@@ -1,7 +1,6 @@
 import { long2date } from '../../lib/date/DateFormatUtil';
-import { figureText, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { figureText, readFigure, serverText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
-import { serverText } from './gridFigures';
 
 // What a strategy card shows, worked out from the record the grid API sends.
 

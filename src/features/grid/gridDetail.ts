@@ -1,10 +1,10 @@
 import { DecimalUtils } from '../../lib/num/DecimalUtils';
 import { ExactDecimal, tryParseExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
+import { figureText, readFigure, serverText } from '../../lib/num/shownFigure';
 import type { BuyOrder, SellOrder } from '../../models/StrategyExecutedEntity';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
-import { numberText, serverText } from './gridFigures';
+import { numberText } from './gridFigures';
 
 // The strategy detail's arithmetic: the open-order ladder around the live price, its bar, the
 // summary lines of the strategy record and the order of a matched pair's two orders.

@@ -1,7 +1,6 @@
-import { jsonText } from '../../lib/json/losslessJson';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { readFigure, serverText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // The grid form's arithmetic on decimal text: profit per grid, amount per grid, the slider's
 // amount, and the grid texts of server values. Every input is typed or sent text; nothing here
@@ -71,12 +70,6 @@ export function sliderAmount(quoteBalance: string, share: number, pricePrecision
   if (fraction === 0) return '';
   if (readFigure(quoteBalance, null) === null) return '';
   return NumUtils.mulStr(plain(quoteBalance), String(fraction), pricePrecision);
-}
-
-/** A server value as the text it was sent: a JSON number keeps its digits; a left-out one is null. */
-export function serverText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : jsonText(value);
 }
 
 /** The shortest text of a server number: "0" when absent, "--" when it cannot be read. */

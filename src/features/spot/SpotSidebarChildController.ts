@@ -8,7 +8,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design';
 import { jsonText } from '../../lib/json/losslessJson';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
+import { figureText, readFigure, serverText } from '../../lib/num/shownFigure';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
@@ -22,7 +22,7 @@ import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import type { TradeType } from '../../providers/TradeType';
 import { CoinSortBarType } from '../../widgets/sort/CoinSortBarType';
 import { sidebarSearchCode } from './SpotSidebarController';
-import { percentText, serverText } from './spotFormat';
+import { percentText } from './spotFormat';
 import { isSidebarPair } from './spotPairs';
 
 type Pair = PublicInfoMarketCoinItem;

@@ -11,7 +11,7 @@ import { KlineState } from '../../kline/chart/ChartEnums';
 import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import type { KLineCoin } from '../../kline/format/KLineCoin';
 import { jsonText } from '../../lib/json/losslessJson';
-import { figureText } from '../../lib/num/shownFigure';
+import { figureText, serverText } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
@@ -39,7 +39,6 @@ import {
   type OwnOrderPrices,
   ownOrderPrices,
 } from './spotDepthBook';
-import { serverText } from './spotFormat';
 import { amountHintKey, amountUnitIsQuote } from './spotOrderForm';
 import { spotScreens } from './spotScreens';
 import { KLINE_INFO_LABEL_KEYS, spotKlineCoin } from './spotSmallKline';

@@ -14,7 +14,7 @@ import { type AppColor, AppToast, appColorsV2 } from '../../design';
 import { appLifecycle, type Poll, registry } from '../../kit';
 import { long2date } from '../../lib/date/DateFormatUtil';
 import { jsonText } from '../../lib/json/losslessJson';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
+import { figureText, readFigure, serverText } from '../../lib/num/shownFigure';
 import {
   EXSpotTradeCurrentEntrustOrderEntrustArr,
   EXSpotTradeCurrentEntrustOrderEntrustItem,
@@ -28,7 +28,6 @@ import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ExChangeController, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
 import { riskRateColor } from './leverRisk';
-import { serverText } from './spotFormat';
 import { isPairOpenTo } from './spotPairs';
 
 /** The open orders (and on the margin screen its pair account) reload this often while their list is on screen. */

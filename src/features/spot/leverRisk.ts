@@ -1,6 +1,5 @@
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { isMissingFigure, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
-import { serverText } from './spotFormat';
+import { isMissingFigure, readFigure, serverText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // How the margin screens show a pair account's risk rate (a percentage the server computes).
 

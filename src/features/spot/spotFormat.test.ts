@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '../../lib/json/losslessJson';
+import { serverText } from '../../lib/num/shownFigure';
 import { EXSpotTradeHistoryEntrustOrderEntrustItem } from '../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import { isRiskFree, riskRateText } from './leverRisk';
 import { loanAmountText, oweTotal, ratePercent } from './margin/loanFormat';
 import { canPushDetail, fixedThousands, showHistoryOrder } from './records/recordFormat';
-import { bookPriceText, percentText, plainText, serverText, shortAmountText } from './spotFormat';
+import { bookPriceText, percentText, plainText, shortAmountText } from './spotFormat';
 
 describe('amount texts', () => {
   it.each([

@@ -1,17 +1,10 @@
-import { jsonText } from '../../lib/json/losslessJson';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { readFigure, serverText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // The trade screen's texts of server amounts, worked on the decimal text the server sent: no
 // price, amount or balance passes through a binary real on its way to the screen. Every figure is
 // read by the shared reader, so one the screen cannot read shows "--" where it stands.
-
-/** A server value as the text it was sent: a JSON number keeps its digits; a left-out one is null. */
-export function serverText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : jsonText(value);
-}
 
 /** Decimal text of a value ("0" when left out or not a number), without exponent or trailing zeros. */
 export function plainText(value: unknown): string {

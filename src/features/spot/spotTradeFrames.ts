@@ -1,10 +1,10 @@
 import { jsonText } from '../../lib/json/losslessJson';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
+import { figureText, readFigure, serverText } from '../../lib/num/shownFigure';
 import { MarketDepthEntity } from '../../models/MarketDepthEntity';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { askSide, bidSide, type DepthSide, type OwnOrderPrices } from './spotDepthBook';
-import { percentText, plainText, serverText } from './spotFormat';
+import { percentText, plainText } from './spotFormat';
 
 // What the trade screen takes from each kind of chart-socket push; a push that does not read is
 // dropped whole (null).

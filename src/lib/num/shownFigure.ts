@@ -1,5 +1,5 @@
 import { isDecimalText } from '../decimal/decimalText';
-import { isJsonNumber, jsonNumberText } from '../json/losslessJson';
+import { isJsonNumber, jsonNumberText, jsonText } from '../json/losslessJson';
 import { ExactDecimal, exactAdd } from './ExactDecimal';
 import { NumUtils } from './NumUtils';
 
@@ -59,6 +59,12 @@ export function figureSource(value: unknown): string | null | undefined {
   if (value === null || value === undefined || typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'NaN';
   return isJsonNumber(value) ? jsonNumberText(value) : String(value);
+}
+
+/** A server value as the text it was sent: a JSON number keeps its digits; a left-out one is null. */
+export function serverText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : jsonText(value);
 }
 
 /**

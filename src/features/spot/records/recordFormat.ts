@@ -2,12 +2,11 @@ import { t } from '../../../core/i18n/Translator';
 import { long2date, long2dateMdhns } from '../../../lib/date/DateFormatUtil';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { NumUtils } from '../../../lib/num/NumUtils';
-import { figureText, readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
+import { figureText, readFigure, serverText, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import type { EXSpotTradeHistoryEntrustOrderEntrustItem } from '../../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import type { ExSpotOrderTradeDetailListItemEntity } from '../../../models/ExSpotOrderTradeDetailEntity';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
-import { serverText } from '../spotFormat';
 
 // The texts the record lists and the details show, computed once from the server's fields. Every
 // amount stays decimal text: cut, never rounded, and grouped by ","; one left out is 0 and one
