@@ -13,7 +13,7 @@ export type LanguageTable<T> = Readonly<Record<string, Readonly<Partial<Record<s
 export type Words = LanguageTable<string>;
 
 /** The languages the app offers, as a request names them. */
-export const APP_LANGUAGES: readonly string[] = [
+const APP_LANGUAGES: readonly string[] = [
   'en_US',
   'en_AU',
   'zh_CN',

@@ -92,7 +92,7 @@ export function dateText(ms: number): string {
 }
 
 /** A decimal's text with at least `places` places, none of its own digits lost. */
-function padded(value: Decimal, places: number): string {
+export function padded(value: Decimal, places: number): string {
   return value.toFixed(Math.max(places, value.decimalPlaces()));
 }
 

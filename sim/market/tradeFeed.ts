@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Instrument } from './instruments';
-import { dateText, type Market, type Trade } from './market';
+import { dateText, type Market, padded, type Trade } from './market';
 import { unit } from './rng';
 
 // The public trades of every pair and contract: each fill of the books (spot, margin and contract,
@@ -37,11 +37,6 @@ export interface BookFill {
 }
 
 const newestFirst = (a: Trade, b: Trade) => b.ts - a.ts || b.id - a.id;
-
-/** A decimal's text with at least `places` places, none of its own digits lost. */
-function padded(value: Decimal, places: number): string {
-  return value.toFixed(Math.max(places, value.decimalPlaces()));
-}
 
 export class TradeFeed {
   private fills = new Map<string, Trade[]>();
