@@ -6,13 +6,12 @@ import { LoadState } from '../../core/state/LoadState';
 import { type AppSheetItemBean, AppToast, TextEditingController } from '../../design';
 import { Controller, nav } from '../../kit';
 import { Decimal } from '../../lib/decimal/Decimal';
-import { readFigure } from '../../lib/num/shownFigure';
 import type { ContractBrokerRangeDropEntity } from '../../models/broker/brokerEntities';
 import { QueuedNotSucceeded } from '../../net/api/QueuedOperation';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { roleCountOf, settleKeptBrokerAdd } from './brokerAddReadBack';
-import { nameInLanguage } from './brokerFigures';
+import { exact, nameInLanguage } from './brokerFigures';
 import { BROKER_ADD_ACTION } from './brokerMoneySettlers';
 import { brokerRequest } from './brokerRequest';
 import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
@@ -22,12 +21,6 @@ import { RefreshBrokerManagementEvent } from './RefreshBrokerManagementEvent';
 
 const HUNDRED = Decimal.parse('100');
 
-/** A figure read by the shared reader as the broker arithmetic's decimal; null when empty or unreadable. */
-function exactOf(text: string): Decimal | null {
-  const value = readFigure(text, null);
-  return value === null ? null : Decimal.parse(value.toFixed());
-}
-
 /**
  * The broker's own rate from the route argument "rate": a decimal text or a number, read from its
  * shortest text (0.29 stays 0.29); absent or unreadable counts as 0.
@@ -36,7 +29,7 @@ export function maxRateOf(args: unknown): Decimal {
   const value =
     args !== null && typeof args === 'object' ? (args as Record<string, unknown>).rate : undefined;
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  return (typeof text === 'string' ? exactOf(text) : null) ?? Decimal.parse('0');
+  return (typeof text === 'string' ? exact(text) : null) ?? Decimal.parse('0');
 }
 
 /**
@@ -45,7 +38,7 @@ export function maxRateOf(args: unknown): Decimal {
  */
 export function shareTooHigh(text: string, maxRate: Decimal): boolean {
   if (text === '') return false;
-  const share = exactOf(text.replaceAll(',', '')) ?? Decimal.parse('0');
+  const share = exact(text.replaceAll(',', '')) ?? Decimal.parse('0');
   return share.compareTo(maxRate.mul(HUNDRED)) > 0;
 }
 

@@ -1,5 +1,6 @@
 import { Decimal } from '../../lib/decimal/Decimal';
-import { isMissingFigure, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { groupDigits } from '../../lib/num/BinaryReal';
+import { figureText, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { ContractBrokerInfoEntity, SpotBrokerInfoEntity } from '../../models/broker/brokerEntities';
 
 // The broker screens' texts of figures. Every amount stays decimal text: it is cut (never rounded)
@@ -7,18 +8,9 @@ import type { ContractBrokerInfoEntity, SpotBrokerInfoEntity } from '../../model
 // left out shows 0; one that cannot be read (the shared reader's rule) "--", never 0.
 
 /** The exact value of a figure; null when it is left out or cannot be read. */
-function exact(text: string | null | undefined): Decimal | null {
+export function exact(text: string | null | undefined): Decimal | null {
   const value = readFigure(text, null);
   return value === null ? null : Decimal.parse(value.toFixed());
-}
-
-/** A figure that is there but cannot be read. */
-function unreadable(text: string | null | undefined): boolean {
-  return !isMissingFigure(text) && readFigure(text) === null;
-}
-
-function grouped(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /** Plain decimal text of a value cut toward zero to `places` (null: every place kept), grouped, without trailing zeros. */
@@ -27,16 +19,14 @@ export function cutText(value: Decimal, places: number | null): string {
   const negative = plain.startsWith('-');
   const [int, frac = ''] = (negative ? plain.slice(1) : plain).split('.');
   const kept = (places === null ? frac : frac.slice(0, Math.max(0, places))).replace(/0+$/, '');
-  const body = kept === '' ? grouped(int!) : `${grouped(int!)}.${kept}`;
+  const body = kept === '' ? groupDigits(int!) : `${groupDigits(int!)}.${kept}`;
   if (/^[0,]*(\.0*)?$/.test(body)) return '0';
   return negative ? `-${body}` : body;
 }
 
 /** An amount the exchange sent, at the coin's places; missing shows 0, unreadable "--". */
 export function moneyText(value: string | null | undefined, places: number): string {
-  if (unreadable(value)) return UNKNOWN_FIGURE;
-  const d = exact(value);
-  return d === null ? '0' : cutText(d, places);
+  return figureText(value, places);
 }
 
 /** A figure the exchange sends as grouped text ("12,345.678"): separators dropped, then as money. */
@@ -60,11 +50,9 @@ export function signOf(value: string | null | undefined): -1 | 0 | 1 {
 
 /** A ratio as a percentage: times 100 exactly, cut to 2 places; zero is "0.00%", unreadable "--". */
 export function percentText(ratio: string | null | undefined): string {
-  if (unreadable(ratio)) return UNKNOWN_FIGURE;
-  const d = exact(ratio) ?? Decimal.parse('0');
-  const percent = d.mul(Decimal.parse('100'));
-  if (percent.compareTo(Decimal.parse('0')) === 0) return '0.00%';
-  return `${cutText(percent, 2)}%`;
+  const d = readFigure(ratio);
+  if (d === null) return UNKNOWN_FIGURE;
+  return d.isZero() ? '0.00%' : `${figureText(d.mul(100).toFixed(), 2)}%`;
 }
 
 /** The rebate ratio: the first step for role type 1, else the range of the steps' scales. */
@@ -112,10 +100,8 @@ export function roleNameText(info: ContractBrokerInfoEntity, language: string, f
 
 /** The spot broker's accumulated commission: its own decimals kept; empty or unreadable shows 0. */
 export function spotTotalText(info: SpotBrokerInfoEntity): string {
-  const text = (info.allBonusAmount ?? '').replaceAll(',', '');
-  if (unreadable(text)) return UNKNOWN_FIGURE;
-  const d = exact(text);
-  return d === null ? '0' : cutText(d, null);
+  const d = readFigure(info.allBonusAmount);
+  return d === null ? UNKNOWN_FIGURE : cutText(Decimal.parse(d.toFixed()), null);
 }
 
 /** A count the exchange sends as a number, in its plain text form. */

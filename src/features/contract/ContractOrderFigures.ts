@@ -109,6 +109,8 @@ export class ContractOrderFigures {
 
   private canOpen(isBuy: boolean): string {
     const s = this.state;
+    // No maximum from a balance the app cannot read: Max and the slider then give no amount.
+    if (s.availableUnread) return UNKNOWN_FIGURE;
     let price = noCommas(s.priceController.text) || '0';
     if (s.isRivalPrice) {
       const level = s.rivalType.type ?? 0;
@@ -118,8 +120,6 @@ export class ContractOrderFigures {
       price = String(row?.price ?? 0);
     }
     if (s.priceType === 2) price = this.getMedianPrice();
-    // No maximum from a balance the app cannot read: Max and the slider then give no amount.
-    if (s.availableUnread) return UNKNOWN_FIGURE;
     const leverage = this.leverage || '20';
     const balance = dec(s.availableAmount)
       .add(dec(this.getTrialCanUseBalance(leverage)))

@@ -77,6 +77,9 @@ describe('the grid tab', () => {
     chart.push({ channel: 'market_btcusdt_ticker' });
     await settle();
     expect(grid.lastPrice).toBe('65,170.67');
+    // A change the app cannot read reads "--", never a change of 0.
+    chart.push(tick('btcusdt', { close: '65170.6789', rose: 'NaN' }));
+    await vi.waitFor(() => expect(grid.roseText).toBe('--'));
   });
 
   it('turns a load still pending after 15 s into the error view, which a late push does not leave', async () => {

@@ -14,8 +14,7 @@ import { LoadState } from '../../core/state/LoadState';
 import { TabController } from '../../design';
 import { registry } from '../../kit';
 import { jsonText } from '../../lib/json/losslessJson';
-import { NumUtils } from '../../lib/num/NumUtils';
-import { figureText } from '../../lib/num/shownFigure';
+import { figureText, shownPercent } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { MarketTickerEntity } from '../../models/MarketTickerEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
@@ -269,11 +268,7 @@ export class GridTradeController extends BaseController<unknown, ExchangeApi> im
     this.lowPrice = figureText(textOf(tick.low), this.pricePrecision);
     this.highPrice = figureText(textOf(tick.high), this.pricePrecision);
     const change = textOf(tick.rose);
-    try {
-      this.roseText = NumUtils.strToPer(change);
-    } catch {
-      this.roseText = NumUtils.strToPer('0');
-    }
+    this.roseText = shownPercent(change, 2, { isShowPrefix: true });
     this.rose = change;
     try {
       for (const type of [GridTradePolicyType.ai, GridTradePolicyType.custom]) {

@@ -418,9 +418,24 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.stopHighPrice = this.stopHigh.controller.text;
   }
 
+  /** The quote coin's balance can be read: the slider has something to take a share of. */
+  get quoteBalanceReadable(): boolean {
+    return readFigure(this.quoteBalance, null) !== null;
+  }
+
+  /**
+   * The balances a start spends can be read: the quote coin's, and the base coin's when the strategy
+   * uses it. One that cannot sends no strategy.
+   */
+  get balancesReadable(): boolean {
+    return (
+      this.quoteBalanceReadable && (this.useOwnBase !== '1' || readFigure(this.baseBalance, null) !== null)
+    );
+  }
+
   onSliderValueChanged(share: number): void {
     // A share of a balance that cannot be read is no amount: the slider goes back, the field stays.
-    if (readFigure(this.quoteBalance, null) === null) {
+    if (!this.quoteBalanceReadable) {
       this.sliderValue = 0;
       return;
     }

@@ -36,7 +36,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../lib/input/TextEditingValue';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
+import { figureText } from '../../lib/num/shownFigure';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { FigureText } from '../../widgets/kit/FigureText';
@@ -196,15 +196,6 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
   );
 });
 
-/**
- * The balances a start spends can be read: the quote coin's, and the base coin's when the strategy
- * uses it. One that cannot sends no strategy (the quote's gives the slider no amount either).
- */
-function balancesReadable(form: GridTradePolicyController): boolean {
-  if (readFigure(form.quoteBalance, null) === null) return false;
-  return form.useOwnBase !== '1' || readFigure(form.baseBalance, null) !== null;
-}
-
 const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props) {
   const loggedIn = UserInfoProvider.instance.isLogin && form.isLogin;
   const quote = loggedIn ? figureText(form.quoteBalance, form.pricePrecision) : '--';
@@ -235,7 +226,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           max={100}
           value={form.sliderValue}
           showPercent
-          disabled={loggedIn && readFigure(form.quoteBalance, null) === null}
+          disabled={loggedIn && !form.quoteBalanceReadable}
           onChanged={(share) => form.onSliderValueChanged(share)}
         />
       </div>
@@ -314,7 +305,7 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           <FigureText text={`${quote} ${form.quoteShowName} / ${base} ${form.baseShowName}`} />
         </span>
       </div>
-      {loggedIn && !balancesReadable(form) ? <AvailableUnreadNote testId="grid-usable-unread" /> : null}
+      {loggedIn && !form.balancesReadable ? <AvailableUnreadNote testId="grid-usable-unread" /> : null}
     </>
   );
 });
@@ -325,7 +316,7 @@ const ButtonView = observer(function ButtonView({ form }: Props) {
       <AppButton
         testId="grid-start"
         btnType={BtnType.primary}
-        btnState={!form.isLogin || balancesReadable(form) ? BtnState.selected : BtnState.disable}
+        btnState={!form.isLogin || form.balancesReadable ? BtnState.selected : BtnState.disable}
         height={40}
         width={Number.POSITIVE_INFINITY}
         child={{ text: form.isLogin ? t('ai_policy_operation_strategy') : t('cp_overview_text22') }}

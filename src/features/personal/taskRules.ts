@@ -1,6 +1,6 @@
 import { tCount } from '../../core/i18n/Translator';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { isMissingFigure, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { TaskInfoListEntity } from '../../models/TaskInfoListEntity';
 
 // The task centre's decisions as tables: button texts, what a card allows, where a task leads,
@@ -151,11 +151,12 @@ export function streakText(run: string): string {
  * shows `missing`, one that cannot be read "--".
  */
 export function taskFigureText(text: string | null | undefined, missing: string): string {
-  if (text == null || text.trim() === '') return missing;
+  if (isMissingFigure(text)) return missing;
   const value = readFigure(text);
   if (value === null) return UNKNOWN_FIGURE;
   // The digits as sent ("12.50" stays), grouped so a long figure can wrap between its groups.
-  const plain = PLAIN_FIGURE.test(text.trim()) ? text.trim() : value.toFixed();
+  const sent = text!.trim();
+  const plain = PLAIN_FIGURE.test(sent) ? sent : value.toFixed();
   return NumUtils.thousThandToNumber(plain);
 }
 

@@ -1,6 +1,6 @@
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
 import { NumUtils } from '../../lib/num/NumUtils';
-import { readFigure, serverText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { readFigure, serverText, shownPercent, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // The trade screen's texts of server amounts, worked on the decimal text the server sent: no
 // price, amount or balance passes through a binary real on its way to the screen. Every figure is
@@ -36,8 +36,7 @@ export function shortAmountText(value: unknown): string {
  * one that cannot be read "--".
  */
 export function percentText(ratio: unknown): string {
-  if (readFigure(serverText(ratio)) === null) return UNKNOWN_FIGURE;
-  return NumUtils.strToPer(plainText(ratio));
+  return shownPercent(serverText(ratio), 2, { isShowPrefix: true });
 }
 
 /**

@@ -172,6 +172,15 @@ export class NumUtils {
     return showExact(new ExactDecimal(text), places, isShowPrefix, isShowThous);
   }
 
+  /** An exact value shown as `showSNormal` shows a text, without reading it again from text. */
+  static showDecimal(
+    value: DecimalJs,
+    places: number,
+    { isShowPrefix = false, isShowThous = true }: { isShowPrefix?: boolean; isShowThous?: boolean } = {},
+  ): string {
+    return showExact(value, places, isShowPrefix, isShowThous);
+  }
+
   static mulStr(a: string, b: string, places: number, { isShowPrefix = false } = {}): string {
     const product = unboundedMul(
       DecimalUtils.parse(a.includes(',') ? a.replaceAll(',', '') : a),

@@ -100,8 +100,9 @@ describe('figures as the trade screens show them', () => {
     expect(shownPercent(null)).toBe('0.00%');
     expect(shownProduct(FORTY, '10', 0)).toBe(`${FORTY}0`);
     expect(shownProduct('1,000', '0.5', 2, { isShowThous: true })).toBe('500.00');
-    // A product past what a screen shows is unknown, as its figure would be.
+    // A product or a percentage past what a screen shows is unknown, as its figure would be.
     expect(shownProduct('1e300', '1e300', 2)).toBe('--');
+    expect(shownPercent('1e307')).toBe('--');
   });
 
   it('passes a text made for the screen on, a unit or "%" after its figure included', () => {

@@ -1,6 +1,6 @@
 import { isDecimalText } from '../decimal/decimalText';
 import { isJsonNumber, jsonNumberText, jsonText } from '../json/losslessJson';
-import { ExactDecimal, exactAdd } from './ExactDecimal';
+import { ExactDecimal, exactAdd, exactToReal } from './ExactDecimal';
 import { NumUtils } from './NumUtils';
 
 const ZERO = new ExactDecimal(0);
@@ -67,6 +67,16 @@ export function serverText(value: unknown): string | null {
   return typeof value === 'string' ? value : jsonText(value);
 }
 
+/** A value worked out from figures read, shown as `shownFixed` shows one; "--" past what a screen shows. */
+function shownValue(
+  value: ExactDecimal,
+  places: number,
+  options: { isShowPrefix: boolean; isShowThous: boolean },
+): string {
+  if (!value.isZero() && !Number.isFinite(exactToReal(value))) return UNKNOWN_FIGURE;
+  return NumUtils.showDecimal(value, places, options);
+}
+
 /**
  * A figure with its places filled, as the trade screens show prices and amounts: cut (never
  * rounded) to `places` (0..20) with missing places filled by zeros, "," between thousands unless
@@ -83,8 +93,8 @@ export function shownFixed(
   }: { isShowPrefix?: boolean; isShowThous?: boolean; missing?: ExactDecimal | null } = {},
 ): string {
   const read = readFigure(figureSource(value), missing);
-  if (read === null) return UNKNOWN_FIGURE;
-  return NumUtils.showSNormal(read.toFixed(), places, { isShowPrefix, isShowThous });
+  // A figure read is within a real's range already.
+  return read === null ? UNKNOWN_FIGURE : NumUtils.showDecimal(read, places, { isShowPrefix, isShowThous });
 }
 
 /**
@@ -98,7 +108,7 @@ export function shownPercent(
 ): string {
   const read = readFigure(figureSource(ratio), missing);
   if (read === null) return UNKNOWN_FIGURE;
-  const shown = shownFixed(read.mul(100).toFixed(), places, { isShowPrefix, isShowThous: false });
+  const shown = shownValue(read.mul(100), places, { isShowPrefix, isShowThous: false });
   return shown === UNKNOWN_FIGURE ? shown : `${shown}%`;
 }
 
@@ -115,7 +125,7 @@ export function shownProduct(
   const x = readFigure(figureSource(a));
   const y = readFigure(figureSource(b));
   if (x === null || y === null) return UNKNOWN_FIGURE;
-  return shownFixed(x.mul(y).toFixed(), places, { isShowPrefix, isShowThous });
+  return shownValue(x.mul(y), places, { isShowPrefix, isShowThous });
 }
 
 /** A lone figure as an answer may write one, readable or not ("12.5", "1,000", "NaN", "1e400", "0x10"). */

@@ -28,10 +28,6 @@ export class TapeOrderInfoController extends Controller {
   readonly tabTitles = [t('当前带单'), t('历史带单')];
 }
 
-function percentText(value: string | null | undefined): string {
-  return TradingUtil.percentText(value);
-}
-
 /** One open lead position: its figures, a close and its take-profit/stop-loss. */
 export const TapeCurrentPositionWidget = observer(function TapeCurrentPositionWidget({
   entity: e,
@@ -80,7 +76,7 @@ export const TapeCurrentPositionWidget = observer(function TapeCurrentPositionWi
         <TradingColumnView
           label={t('收益率')}
           crossAxisAlignment="end"
-          value={percentText(e.returnRate)}
+          value={TradingUtil.percentText(e.returnRate)}
           valueStyle={{ color: TradingUtil.colorStringValue(e.returnRate) }}
         />
       </div>

@@ -24,11 +24,6 @@ import { TradingColumnView, TradingRowView } from './TradingCells';
 const GREY = 'var(--v2-text3)';
 const PRIMARY = 'var(--v2-text1)';
 
-/** "+12.34%" of a ratio text; "0.00%" for an absent or empty one, "--" for one that cannot be read. */
-function percentOf(ratio: string | null | undefined): string {
-  return TradingUtil.percentText(ratio);
-}
-
 /** The side, margin-mode and leverage tags of a position. */
 const PositionTags = observer(function PositionTags(p: {
   orderSide: string | null | undefined;
@@ -106,7 +101,7 @@ export function TradingCurrentPositionView({ entity: e, onClose }: TradingCurren
         />
         <TradingColumnView
           label={t('收益率')}
-          value={percentOf(e.returnRate)}
+          value={TradingUtil.percentText(e.returnRate)}
           valueStyle={{ ...value16, color: TradingUtil.colorStringValue(e.returnRate) }}
           crossAxisAlignment="end"
         />

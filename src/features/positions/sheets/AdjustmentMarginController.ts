@@ -100,10 +100,7 @@ export class AdjustmentMarginController extends BaseController {
       this.addableAmount = shownFixed(text(p.canUseAmount), mcp, { isShowThous: false });
       this.removableAmount = shownFixed(text(p.canSubMarginAmount), mcp, { isShowThous: false });
       this.currentMargin = text(p.holdAmount);
-      const places = this.provider.getContractMarginCoinPrecisionById(id);
-      this.newMargin = this.isAdd
-        ? NumUtils.addStr(this.currentMargin, amount, places)
-        : NumUtils.subStr(this.currentMargin, amount, places);
+      this.newMargin = this.marginAfter(amount);
       this.actualLeverage = this.provider.calcActualLevel(
         id,
         text(p.positionVolume),
@@ -130,6 +127,13 @@ export class AdjustmentMarginController extends BaseController {
     }
   }
 
+  /** The position's margin once `amount` is added or removed, at the contract's margin places. */
+  private marginAfter(amount: string): string {
+    const places = this.provider.getContractMarginCoinPrecisionById(this.contractId);
+    const current = text(this.position.holdAmount);
+    return this.isAdd ? NumUtils.addStr(current, amount, places) : NumUtils.subStr(current, amount, places);
+  }
+
   /**
    * What the sheet confirms with: the change of margin at the margin-coin places, "1" add or "2"
    * remove; null while the field holds no amount (empty, or a text that reads as none) or one that
@@ -140,12 +144,11 @@ export class AdjustmentMarginController extends BaseController {
     const typed = this.amountController.text.replaceAll(',', '');
     if (typed === '') return null;
     try {
-      const places = this.provider.getContractMarginCoinPrecisionById(this.contractId);
-      const current = text(this.position.holdAmount);
-      const after = this.isAdd
-        ? NumUtils.addStr(current, typed, places)
-        : NumUtils.subStr(current, typed, places);
-      const amount = NumUtils.subStr(after, current, this.marginCoinPrecision);
+      const amount = NumUtils.subStr(
+        this.marginAfter(typed),
+        text(this.position.holdAmount),
+        this.marginCoinPrecision,
+      );
       if (NumUtils.EqualZeroDecString(amount)) return null;
       return { amount, type: this.isAdd ? '1' : '2' };
     } catch {

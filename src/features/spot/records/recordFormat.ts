@@ -1,8 +1,6 @@
 import { t } from '../../../core/i18n/Translator';
 import { long2date, long2dateMdhns } from '../../../lib/date/DateFormatUtil';
-import { ExactDecimal } from '../../../lib/num/ExactDecimal';
-import { NumUtils } from '../../../lib/num/NumUtils';
-import { figureText, readFigure, serverText, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
+import { figureText, readFigure, shownFixed } from '../../../lib/num/shownFigure';
 import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import type { EXSpotTradeHistoryEntrustOrderEntrustItem } from '../../../models/EXSpotTradeHistoryEntrustOrderEntrustArr';
 import type { ExSpotOrderTradeDetailListItemEntity } from '../../../models/ExSpotOrderTradeDetailEntity';
@@ -29,9 +27,7 @@ function pairName(symbol: string): string {
  * "--" for a value that cannot be read.
  */
 export function fixedThousands(value: unknown, places: number): string {
-  const d = readFigure(serverText(value));
-  if (d === null) return UNKNOWN_FIGURE;
-  return NumUtils.thousThandToNumber(d.toFixed(Math.max(0, places), ExactDecimal.ROUND_DOWN));
+  return shownFixed(value, places);
 }
 
 /** Fills the display fields of the open orders of one answer. */
