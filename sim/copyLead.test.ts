@@ -9,7 +9,7 @@ import { D } from './contract/specs';
 import { copyShareToClose } from './copy/copyState';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
-import { signed, simFetch } from './testing';
+import { followBody, signed, simFetch } from './testing';
 
 // The seeded lead trader's own contract positions are its lead positions: copied to followers
 // when they open, closing the copies (and paying profit shares) when they go.
@@ -69,16 +69,7 @@ function secondsToMove(): { side: 'BUY' | 'SELL'; after: number } {
 }
 
 async function followLead(extra: Record<string, unknown> = {}) {
-  const reply = await demo('follow/save_follow', {
-    leaderUserId: Number(LEAD_USER.uid),
-    followType: 3,
-    singleFollow: '200',
-    followAmount: '1000',
-    stopProfitRate: '0',
-    stopLossRate: '0',
-    followSymbolList: [BTC],
-    ...extra,
-  });
+  const reply = await demo('follow/save_follow', followBody([BTC], extra));
   expect(reply.code).toBe('0');
 }
 

@@ -8,7 +8,7 @@ import { recordsOf } from './contract/records';
 import { shownName } from './contract/specs';
 import { copyControl } from './copyControl';
 import { type Sim, startSim } from './server';
-import { FlowChain, postSigned, signed, simFetch } from './testing';
+import { FlowChain, followBody, postSigned, signed, simFetch } from './testing';
 
 // The exchange's clock stands still: an open and the quote read after it fall in one second.
 const clock = Date.UTC(2026, 5, 1, 12);
@@ -311,15 +311,7 @@ async function followLeadPro() {
   const leader = d.leader(LEAD_USER.uid)!;
   const contractId = leader.symbols[0]!;
   const spec = sim.state.contracts.spec(contractId);
-  const saved = await call('follow/save_follow', {
-    leaderUserId: Number(LEAD_USER.uid),
-    followType: 3,
-    singleFollow: '200',
-    followAmount: '1000',
-    stopProfitRate: '0',
-    stopLossRate: '0',
-    followSymbolList: [contractId],
-  });
+  const saved = await call('follow/save_follow', followBody([contractId]));
   expect(saved.code).toBe('0');
   return { d, leader, contractId, spec };
 }

@@ -4,7 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from './accounts';
 import { type Sim, startSim } from './server';
-import { postControl, postSigned, TestSocket } from './testing';
+import { futuresOrder, postControl, postSigned, TestSocket } from './testing';
 
 const NOW = 1_700_000_000_000;
 const SHIFT = 300_000;
@@ -79,20 +79,7 @@ async function spotOrder(): Promise<Record<string, number>> {
   return { spotOrder: time(order.time_long), spotFill: time(fills.data.trade_list[0].time_long) };
 }
 
-const CONTRACT_ORDER = {
-  contractId: '1',
-  isCheckLiq: '1',
-  orderUnit: '2',
-  positionType: '1',
-  open: 'OPEN',
-  side: 'BUY',
-  type: '2',
-  leverageLevel: '20',
-  price: '0',
-  volume: '100',
-  isConditionOrder: 'false',
-  triggerPrice: '',
-};
+const CONTRACT_ORDER = futuresOrder({ orderUnit: '2', volume: '100' });
 
 async function contractOrder(): Promise<Record<string, number>> {
   await call('futuresappapi', 'order/order_create', CONTRACT_ORDER);

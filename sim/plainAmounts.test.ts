@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from './accounts';
 import { gridBookOf } from './areas/grid';
 import { type Sim, startSim } from './server';
-import { postSigned } from './testing';
+import { futuresOrder, postSigned } from './testing';
 
 // Every money call takes an amount as plain decimal text only: what moves is exactly what was sent.
 
@@ -38,21 +38,8 @@ const spotOrder = (o: Record<string, unknown>) => ({
   volume: '1',
   ...o,
 });
-const contractOrder = (o: Record<string, unknown>) => ({
-  contractId: '1',
-  isCheckLiq: '1',
-  orderUnit: '0',
-  positionType: '1',
-  open: 'OPEN',
-  side: 'BUY',
-  type: '1',
-  leverageLevel: '20',
-  price: '{below}',
-  volume: '10',
-  isConditionOrder: 'false',
-  triggerPrice: '',
-  ...o,
-});
+const contractOrder = (o: Record<string, unknown>) =>
+  futuresOrder({ type: '1', price: '{below}', volume: '10', ...o });
 
 const CALLS = {
   spot: ['appapi', '/order/create', spotOrder],

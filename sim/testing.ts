@@ -3,7 +3,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { stringify } from 'lossless-json';
 import { Secret, TOTP } from 'otpauth';
 import WebSocket from 'ws';
-import { FEE_USER, HOUSE_USER } from './accounts';
+import { FEE_USER, HOUSE_USER, LEAD_USER } from './accounts';
 import type { ContractEngine } from './contract/engine';
 import { recordsOf } from './contract/records';
 import { D, type Dec } from './contract/specs';
@@ -97,6 +97,47 @@ export function signed(
   const out: Record<string, unknown> = { ...params, time: String(time) };
   out.sign = computeSign(out, salt);
   return out;
+}
+
+/**
+ * The body of a futures order as the app sends it: by default a market buy opening one contract
+ * of contract 1 at leverage 20, each field of `o` over it.
+ */
+export function futuresOrder(o?: Record<string, string>): Record<string, string>;
+export function futuresOrder(o: Record<string, unknown>): Record<string, unknown>;
+export function futuresOrder(o: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    contractId: '1',
+    isCheckLiq: '1',
+    orderUnit: '0',
+    positionType: '1',
+    open: 'OPEN',
+    side: 'BUY',
+    type: '2',
+    leverageLevel: '20',
+    price: '0',
+    volume: '1',
+    isConditionOrder: 'false',
+    triggerPrice: '',
+    ...o,
+  };
+}
+
+/**
+ * The body of a follow of the lead trader as the app sends it: 200 USDT a copy, 1,000 in all, on
+ * `contractIds`, no stop, each field of `o` over it.
+ */
+export function followBody(contractIds: number[], o: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    leaderUserId: Number(LEAD_USER.uid),
+    followType: 3,
+    singleFollow: '200',
+    followAmount: '1000',
+    stopProfitRate: '0',
+    stopLossRate: '0',
+    followSymbolList: contractIds,
+    ...o,
+  };
 }
 
 /** POSTs a signed JSON body. */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { recordsOf } from '../contract/records';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch } from '../testing';
+import { futuresOrder, postSigned, simFetch } from '../testing';
 import { brokerBook } from './broker';
 import { rebateOf } from './brokerBook';
 
@@ -99,20 +99,7 @@ describe('the broker programme on the local exchange', () => {
       sim,
       'futuresappapi',
       '/order/order_create',
-      {
-        contractId: '1',
-        isCheckLiq: '1',
-        orderUnit: '2',
-        positionType: '2',
-        open: 'OPEN',
-        side: 'BUY',
-        type: '2',
-        leverageLevel: '20',
-        price: '0',
-        volume: '100',
-        isConditionOrder: 'false',
-        triggerPrice: '',
-      },
+      futuresOrder({ orderUnit: '2', positionType: '2', volume: '100' }),
       trader,
     );
     expect(placed.json.code).toBe('0');

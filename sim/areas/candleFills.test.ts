@@ -4,7 +4,7 @@ import { parse } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postControl, postSigned, TestSocket } from '../testing';
+import { futuresOrder, postControl, postSigned, TestSocket } from '../testing';
 
 // The candles are made of the trades: a fill of two accounts' orders far from the market's walk
 // is in the high or low, the volume and the turnover of every candle of its time (each period, a
@@ -144,20 +144,7 @@ describe('a fill of the books in the candles and the ticker', () => {
     sim.state.reset();
     const before = await readings('futuresws', 'e_btcusdt');
     clock += 450;
-    const order = {
-      contractId: '1',
-      isCheckLiq: '1',
-      orderUnit: '0',
-      positionType: '1',
-      open: 'OPEN',
-      side: 'BUY',
-      type: '2',
-      leverageLevel: '20',
-      price: '0',
-      volume: '77',
-      isConditionOrder: 'false',
-      triggerPrice: '',
-    };
+    const order = futuresOrder({ volume: '77' });
     const spec = sim.state.contracts.spec(1);
     const ask = sim.state.contracts.quote(spec).ask;
     expect((await call('futuresappapi', '/order/order_create', order, DEMO_USER.token)).code).toBe('0');

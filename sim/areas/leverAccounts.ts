@@ -4,7 +4,7 @@ import { assetBook, recordSpotTransfer } from '../assets/assetBook';
 import { recordsOf } from '../contract/records';
 import { SimCode, SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
-import { belowZeroSaid, decimalText, pageParam, paramText } from '../http/params';
+import { amountParam, pageParam, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { coinPrecision } from '../market/marketData';
 import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../spot/spotAccounts';
@@ -41,15 +41,7 @@ export function leverTransfersOf(user: Account): LeverTransfer[] {
 }
 
 function amountOf(text: string, coin: string): Decimal {
-  if (decimalText(text) === null)
-    throw new SimError(
-      SimCode.badRequest,
-      belowZeroSaid(text, field('amount')) ??
-        said('{name} is not a plain decimal number', { name: field('amount') }),
-    );
-  const amount = new Decimal(text);
-  if (amount.lte(0))
-    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field('amount') }));
+  const amount = new Decimal(amountParam(text, 'amount'));
   if (amount.decimalPlaces() > coinPrecision(coin))
     throw new SimError(SimCode.badRequest, 'too many decimals');
   return amount;

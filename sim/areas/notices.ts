@@ -1,5 +1,5 @@
 import { SimCode, SimError } from '../http/envelope';
-import { paramText } from '../http/params';
+import { wholeNumber } from '../http/params';
 import type { RouteTable } from './router';
 
 // The exchange's notices, the help centre's articles and the about-us links. What hostile HTML
@@ -49,9 +49,8 @@ export function registerNotices(routes: RouteTable): void {
     family: 'appapi',
     path: 'notice/notice_info_list',
     handler: (req) => {
-      const digits = (value: unknown) => (/^\d+$/.test(paramText(value)) ? Number(paramText(value)) : 0);
-      const page = digits(req.params.page);
-      const pageSize = digits(req.params.pageSize);
+      const page = wholeNumber(req.params.page);
+      const pageSize = wholeNumber(req.params.pageSize);
       if (!(page >= 1) || !(pageSize >= 1 && pageSize <= 100))
         throw new SimError(SimCode.badRequest, 'the page and the page size must be whole numbers from 1');
       const at = req.state.now();

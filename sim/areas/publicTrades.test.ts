@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, LEAD_USER, SECOND_USER } from '../accounts';
 import { recordsOf } from '../contract/records';
 import { type Sim, startSim } from '../server';
-import { postControl, postSigned, TestSocket } from '../testing';
+import { futuresOrder, postControl, postSigned, TestSocket } from '../testing';
 
 // Every fill of a book is a public trade: on the pair's trade channel at the next push and in the
 // history its "req" answers, at the fill's price, size, taker's side and time.
@@ -133,20 +133,7 @@ describe('every fill is a trade', () => {
   it('pushes a contract buy of 77 as a trade of 77 contracts at the next push, and keeps it in the history', async () => {
     const { s, push, history } = await tradeSocket('futuresws', CONTRACT);
     clock += 450;
-    const placed = await call('futuresappapi', '/order/order_create', {
-      contractId: '1',
-      isCheckLiq: '1',
-      orderUnit: '0',
-      positionType: '1',
-      open: 'OPEN',
-      side: 'BUY',
-      type: '2',
-      leverageLevel: '20',
-      price: '0',
-      volume: '77',
-      isConditionOrder: 'false',
-      triggerPrice: '',
-    });
+    const placed = await call('futuresappapi', '/order/order_create', futuresOrder({ volume: '77' }));
     expect(placed.code).toBe('0');
     const spec = sim.state.contracts.spec(1);
     const ask = sim.state.contracts.quote(spec).ask.toFixed(spec.inst.pricePrecision);

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
 import { SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
-import { decimalText, paramText } from '../http/params';
+import { decimalText, paramText, wholeNumber } from '../http/params';
 import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
 import {
   CHECK_IN_COIN,
@@ -155,10 +155,8 @@ function claim(req: SimRequest) {
 }
 
 function page(req: SimRequest): { from: number; size: number } {
-  const pageText = paramText(req.params.page) || '1';
-  const sizeText = paramText(req.params.pageSize) || '20';
-  const number = /^\d+$/.test(pageText) ? Number(pageText) : 0;
-  const size = /^\d+$/.test(sizeText) ? Number(sizeText) : 0;
+  const number = wholeNumber(paramText(req.params.page) || '1');
+  const size = wholeNumber(paramText(req.params.pageSize) || '20');
   if (number < 1 || size < 1 || size > 100)
     throw new SimError('10400', 'the page and the page size must be whole numbers from 1');
   return { from: (number - 1) * size, size };

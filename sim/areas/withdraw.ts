@@ -4,7 +4,7 @@ import { type Account, FEE_USER, HOUSE_USER, hashPassword } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { SimCode, SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
-import { belowZeroSaid, decimalText, paramText } from '../http/params';
+import { amountParam, decimalText, paramText } from '../http/params';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import { jsonNumber } from '../spot/spotAccounts';
 import { fitsScale } from '../spot/spotBook';
@@ -95,17 +95,8 @@ function isHouse(account: Account): boolean {
   return account.uid === HOUSE_USER.uid || account.uid === FEE_USER.uid;
 }
 
-function amountParam(req: SimRequest, network: WithdrawNetwork): Decimal {
-  const text = decimalText(req.params.amount);
-  if (text === null)
-    throw new SimError(
-      SimCode.badRequest,
-      belowZeroSaid(req.params.amount, field('amount')) ??
-        said('{name} is not a plain decimal number', { name: field('amount') }),
-    );
-  const amount = new Decimal(text);
-  if (amount.lte(0))
-    throw new SimError(SimCode.badRequest, said('{name} must be above 0', { name: field('amount') }));
+function withdrawAmount(req: SimRequest, network: WithdrawNetwork): Decimal {
+  const amount = new Decimal(amountParam(req.params.amount, 'amount'));
   if (!fitsScale(req.state.market, network.coin, amount))
     throw new SimError(
       SimCode.tooManyDecimals,
@@ -144,7 +135,7 @@ export function preDoWithdraw(req: SimRequest): null {
   if (book.seen.has(requestId))
     throw new SimError(WithdrawCode.badRequestId, 'this request was sent already');
   const network = networkParam(req);
-  const amount = amountParam(req, network);
+  const amount = withdrawAmount(req, network);
   const type = param(req, 'type');
   let pending: Pending;
   if (type === 'chain') {
@@ -339,7 +330,7 @@ function doWithdrawV5(req: SimRequest) {
   const book = withdrawBook(user);
   const network = networkParam(req);
   if (network.withdrawOpen !== 1) throw new SimError(WithdrawCode.networkClosed, 'withdrawals are suspended');
-  const amount = amountParam(req, network);
+  const amount = withdrawAmount(req, network);
   if (param(req, 'trustType') !== '') throw new SimError(WithdrawCode.notTrusted, 'only trusted addresses');
   const entry = savedAddress(book, param(req, 'addressId'), network);
   const address = param(req, 'address');

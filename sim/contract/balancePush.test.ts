@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postControl, postSigned, TestSocket } from '../testing';
+import { futuresOrder, postControl, postSigned, TestSocket } from '../testing';
 
 // Every move of money into, out of or inside the futures account reaches the user's socket as one
 // balance push, whichever road it takes: a screen that reads its account from the push shows it.
@@ -84,6 +84,37 @@ describe('the balance push', () => {
     s.send({ event: 'sub', params: { channel: 'orders', cb_id: '' } });
     await s.next((f) => f.channel === 'orders');
     expect(s.frames.filter((f) => f.channel === 'balance')).toEqual([]);
+    s.close();
+  });
+
+  // A move of a position's money announces the balance on its way (each fill of a close does),
+  // and still pushes it once.
+  it.each([
+    ['a close of every position', () => futures('order/close_all_position', { contractId: '1' })],
+    ['a close by the light close', () => futures('order/light_close', { contractId: '1', side: 'SELL' })],
+    [
+      'margin added',
+      async () => {
+        const [p] = sim.state.contracts.book(DEMO_USER.uid).positions;
+        return futures('position/change_position_margin', {
+          positionId: String(p!.id),
+          type: '1',
+          amount: '5',
+        });
+      },
+    ],
+    ['funding paid', () => control({ action: 'funding' })],
+  ])('follows %s of an open position, once', async (_, move) => {
+    await futures('order/order_create', futuresOrder({ positionType: '2', volume: '10' }));
+    const s = await balanceSocket();
+    await move();
+    const pushed = await s.next((f) => f.channel === 'balance');
+    s.send({ event: 'sub', params: { channel: 'orders', cb_id: '' } });
+    await s.next((f) => f.channel === 'orders');
+    expect(s.frames.filter((f) => f.channel === 'balance')).toEqual([]);
+    // The one push carries the account after the whole move.
+    s.send({ event: 'sub', params: { channel: 'balance', cb_id: '' } });
+    expect(usdt(await s.next((f) => f.channel === 'balance'))).toEqual(usdt(pushed));
     s.close();
   });
 

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, HOUSE_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch, TestSocket } from '../testing';
+import { futuresOrder, postControl, postSigned, TestSocket } from '../testing';
 import { recordsOf } from './records';
 
 let sim: Sim;
@@ -19,33 +19,13 @@ beforeEach(() => sim.state.reset());
 const post = async (path: string, params: Record<string, unknown> = {}) =>
   (await postSigned(sim, 'futuresappapi', path, params, login)).json;
 
-const control = async (body: object) =>
-  (
-    await simFetch(sim, '', '/__control', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json;
+const control = async (body: object) => (await postControl(sim, body)).json;
 
 /** The BTC contract's last price now. */
 const last = () => sim.state.contracts.last(sim.state.contracts.spec(1));
 
-const order = (o: Record<string, unknown> = {}) => ({
-  contractId: '1',
-  isCheckLiq: '1',
-  orderUnit: '2',
-  positionType: '2',
-  open: 'OPEN',
-  side: 'BUY',
-  type: '1',
-  leverageLevel: '20',
-  price: '0',
-  volume: '100',
-  isConditionOrder: 'false',
-  triggerPrice: '',
-  ...o,
-});
+const order = (o: Record<string, unknown> = {}) =>
+  futuresOrder({ orderUnit: '2', positionType: '2', type: '1', volume: '100', ...o });
 
 async function userSocket(channels: string[]) {
   const s = await TestSocket.open(sim, 'wsfapi');

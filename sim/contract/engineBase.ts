@@ -59,7 +59,7 @@ export abstract class ContractEngineBase {
   protected readonly listeners = new Set<ChangeListener>();
   protected readonly positionListeners = new Set<PositionListener>();
   protected readonly tickListeners = new Set<TickListener>();
-  /** Accounts whose money moved since their balance was last pushed. */
+  /** Accounts whose money moved or whose balance was announced, pushed once at the end of the move. */
   private readonly unpushed = new Set<string>();
   private pushQueued = false;
   protected nextId = 1001;
@@ -149,14 +149,15 @@ export abstract class ContractEngineBase {
   }
 
   protected changed(uid: string, ...channels: string[]): void {
-    if (channels.includes('balance')) this.unpushed.delete(uid);
-    for (const l of this.listeners) l(uid, channels);
+    const others = channels.filter((c) => c !== 'balance');
+    if (others.length < channels.length) this.moneyMoved(uid);
+    if (others.length > 0) for (const l of this.listeners) l(uid, others);
   }
 
   /**
    * Every move of an account's money ends in one balance push. The push waits for the end of the
-   * move (a transfer sets the wallet and then records it; a fill moves several wallets), so the
-   * frame carries the whole move once; a move the engine announces itself is pushed by that.
+   * move (a transfer sets the wallet and then records it; a fill moves several wallets, and a
+   * close that fills announces the balance again), so the frame carries the whole move once.
    */
   private moneyMoved(uid: string): void {
     this.unpushed.add(uid);
@@ -166,7 +167,7 @@ export abstract class ContractEngineBase {
       this.pushQueued = false;
       const uids = [...this.unpushed];
       this.unpushed.clear();
-      for (const id of uids) this.changed(id, 'balance');
+      for (const id of uids) for (const l of this.listeners) l(id, ['balance']);
     });
   }
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postSigned } from '../testing';
+import { futuresOrder, postSigned } from '../testing';
 
 let sim: Sim;
 const login = { 'exchange-token': DEMO_USER.token };
@@ -43,20 +43,7 @@ describe('contract page settings', () => {
   });
 
   it('locks the position mode while a position or an order exists', async () => {
-    const placed = await post('/order/order_create', {
-      contractId: '1',
-      isCheckLiq: '1',
-      orderUnit: '2',
-      positionType: '1',
-      open: 'OPEN',
-      side: 'BUY',
-      type: '2',
-      leverageLevel: '20',
-      price: '0',
-      volume: '100',
-      isConditionOrder: 'false',
-      triggerPrice: '',
-    });
+    const placed = await post('/order/order_create', futuresOrder({ orderUnit: '2', volume: '100' }));
     expect(placed.code).toBe('0');
     expect((await post('/user/get_user_config', { contractId: '1' })).data.positionModelCanSwitch).toBe(0);
     expect((await post('/user/edit_user_page_config', { ...SIX, positionModel: '2' })).code).toBe('10066');

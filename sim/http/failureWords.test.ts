@@ -2,9 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_USER, LEAD_USER } from '../accounts';
+import { DEMO_USER } from '../accounts';
 import { type Sim, startSim } from '../server';
-import { postSigned, simFetch } from '../testing';
+import { followBody, futuresOrder, postSigned, simFetch } from '../testing';
 import { FAILURE_WORDS } from './failureWords';
 import { FIELD_WORDS } from './fields';
 
@@ -282,20 +282,8 @@ describe('a failure answers in the request language', () => {
   // Each refusal says what is true of what was sent: a number below 0 is no "not a number", a
   // limit names its coin, and a page that is not a whole number is refused by every list.
   const asDemo = { 'exchange-token': DEMO_USER.token };
-  const contractOrder = (o: Record<string, string>) => ({
-    contractId: '1',
-    orderUnit: '2',
-    positionType: '2',
-    open: 'OPEN',
-    side: 'BUY',
-    type: '1',
-    leverageLevel: '20',
-    price: '60000',
-    volume: '100',
-    isConditionOrder: 'false',
-    triggerPrice: '',
-    ...o,
-  });
+  const contractOrder = (o: Record<string, string>) =>
+    futuresOrder({ orderUnit: '2', positionType: '2', type: '1', price: '60000', volume: '100', ...o });
   const withdrawal = (amount: string) => ({
     requestId: '7f9f0c2e-0000-1000-8000-000000000001',
     symbol: 'USDT-ERC20',
@@ -309,16 +297,7 @@ describe('a failure answers in the request language', () => {
     simFetch(sim, 'futuresappapi', '/fe-ex-api/cptrade/follow/save_follow', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...asDemo, 'exchange-language': language },
-      body: JSON.stringify({
-        leaderUserId: Number(LEAD_USER.uid),
-        followType: 3,
-        singleFollow: '200',
-        followAmount: '1000',
-        stopProfitRate: '0',
-        stopLossRate: '0',
-        followSymbolList: [1],
-        ...amounts,
-      }),
+      body: JSON.stringify(followBody([1], amounts)),
     });
   const ask = (family: string, path: string, params: Record<string, unknown>, language: string) =>
     postSigned(sim, family, path, params, { ...asDemo, 'exchange-language': language });

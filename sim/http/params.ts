@@ -100,9 +100,15 @@ export function amountParam(value: unknown, what: FieldKey, { zero = false } = {
   return text;
 }
 
+/** The number a parameter's digits write; 0 for any other text (a word, a fraction, a sign). */
+export function wholeNumber(value: unknown): number {
+  const text = paramText(value);
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
 /**
  * A paging parameter ("page", "pageSize"): digits from 1, at most `max`; absent, `fallback`. Any
- * other text (a word, a fraction, a sign) answers 10400 as every list answers it.
+ * other text answers 10400 as every list answers it.
  */
 export function pageParam(
   value: unknown,
@@ -112,7 +118,7 @@ export function pageParam(
 ): number {
   const text = paramText(value).trim();
   if (text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1)
-    throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(what) }));
-  return Math.min(Number(text), max);
+  const n = wholeNumber(text);
+  if (n < 1) throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field(what) }));
+  return Math.min(n, max);
 }

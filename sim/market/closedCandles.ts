@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { PriceRules } from './priceRules';
 
 // The market's closed candles, and what each closed minute adds to a day's sums, kept once worked
@@ -29,7 +30,8 @@ export function unitsOf(value: number, places: number): bigint {
   const scaled = value * 10 ** places;
   // Well inside the exact integers a double is within a hair of its count of units.
   if (Math.abs(scaled) < 2 ** 50) return BigInt(Math.round(scaled));
-  return BigInt(value.toFixed(places).replace('.', ''));
+  // Past 1e21 a number's own text turns to an exponent; a decimal's never does.
+  return BigInt(new Decimal(value).toFixed(places).replace('.', ''));
 }
 
 /** The text of a count of units of the `places`-th place. */

@@ -18,6 +18,15 @@ describe('seeded market', () => {
     expect(market.find('E-BTC-USDT')?.kind).toBe('contract');
   });
 
+  it('sums a day whose turnover a control moved past 1e21, as plain decimal text', () => {
+    let clock = t0;
+    const market = new Market(7, () => clock);
+    const btc = market.find('btcusdt')!;
+    market.offsetPrice(btc, 1e25);
+    clock += 120_000;
+    expect(market.ticker(btc).amount).toMatch(/^\d{22,}\.\d{2}$/);
+  });
+
   it('gives the same data for one seed and clock, and moves with time', () => {
     const a = new Market(7, at(t0));
     const b = new Market(7, at(t0));

@@ -446,12 +446,8 @@ export class Market {
     const { rule } = spans[0]!;
     let entry: MinuteEntry;
     if (spans.length > 1 || rule.heldAt !== undefined || rule.from >= m * 60_000) {
-      const candle = this.walkCandle(inst, '1min', m * 60, s);
-      entry = {
-        vol: unitsOf(candle.vol, inst.volumePrecision),
-        amount: unitsOf(candle.amount, 2),
-        exact: { high: candle.high, low: candle.low },
-      };
+      const { vol, amount, high, low } = this.sumOf(inst, this.walkCandle(inst, '1min', m * 60, s));
+      entry = { vol, amount, exact: { high, low } };
     } else {
       // As `candle` works them out, without reading the minute's every second.
       const vol = this.volumeOf(inst, '1min', m * 60, 60);

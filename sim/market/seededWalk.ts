@@ -58,24 +58,25 @@ export class SeededWalk {
   }
 
   /** The slow waves of the walk at a second. */
-  private waves(inst: Instrument, s: number): number {
-    const { phase1, phase2 } = this.keysOf(inst);
+  private static waves({ phase1, phase2 }: WalkKeys, s: number): number {
     return (
       HEIGHT_1 * Math.sin((TAU * s) / PERIOD_1 + phase1) + HEIGHT_2 * Math.sin((TAU * s) / PERIOD_2 + phase2)
     );
   }
 
-  private minuteNoise(inst: Instrument, minute: number): number {
-    return MINUTE_NOISE * (unitAfter(this.keysOf(inst).minuteKey, minute) - 0.5);
+  private static minuteNoise(keys: WalkKeys, minute: number): number {
+    return MINUTE_NOISE * (unitAfter(keys.minuteKey, minute) - 0.5);
+  }
+
+  /** The drift at second `s` of a minute whose noise is `minuteNoise`. */
+  private static driftIn(keys: WalkKeys, minuteNoise: number, s: number): number {
+    return SeededWalk.waves(keys, s) + minuteNoise + SECOND_NOISE * (unitAfter(keys.secondKey, s) - 0.5);
   }
 
   /** The walk's part of the base price at a second, whatever holds the pair. */
   drift(inst: Instrument, s: number): number {
-    return (
-      this.waves(inst, s) +
-      this.minuteNoise(inst, Math.floor(s / 60)) +
-      SECOND_NOISE * (unitAfter(this.keysOf(inst).secondKey, s) - 0.5)
-    );
+    const keys = this.keysOf(inst);
+    return SeededWalk.driftIn(keys, SeededWalk.minuteNoise(keys, Math.floor(s / 60)), s);
   }
 
   /** Lowest and highest drift of the seconds from..to (inclusive), each second read. */
@@ -92,10 +93,13 @@ export class SeededWalk {
         s = minuteEnd + 1;
       } else {
         const stop = Math.min(minuteEnd, to);
+        const keys = this.keysOf(inst);
+        const noise = SeededWalk.minuteNoise(keys, minute);
         range = [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
         for (; s <= stop; s++) {
-          const d = this.drift(inst, s);
-          range = [Math.min(range[0], d), Math.max(range[1], d)];
+          const d = SeededWalk.driftIn(keys, noise, s);
+          if (d < range[0]) range[0] = d;
+          if (d > range[1]) range[1] = d;
         }
       }
       low = Math.min(low, range[0]);
@@ -106,19 +110,16 @@ export class SeededWalk {
 
   /** Lowest and highest drift of a minute's 60 seconds, kept for every walk of the seed. */
   minuteRange(inst: Instrument, minute: number): [number, number] {
-    const { ranges, phase1, phase2, secondKey } = this.keysOf(inst);
+    const keys = this.keysOf(inst);
+    const { ranges } = keys;
     let range = ranges.get(minute);
     if (!range) {
-      // The drift of each second as `drift` works it out, its parts read once for the minute.
+      // The minute's noise read once for its 60 seconds.
       let low = Number.POSITIVE_INFINITY;
       let high = Number.NEGATIVE_INFINITY;
-      const noise = this.minuteNoise(inst, minute);
+      const noise = SeededWalk.minuteNoise(keys, minute);
       for (let s = minute * 60; s < minute * 60 + 60; s++) {
-        const d =
-          HEIGHT_1 * Math.sin((TAU * s) / PERIOD_1 + phase1) +
-          HEIGHT_2 * Math.sin((TAU * s) / PERIOD_2 + phase2) +
-          noise +
-          SECOND_NOISE * (unitAfter(secondKey, s) - 0.5);
+        const d = SeededWalk.driftIn(keys, noise, s);
         if (d < low) low = d;
         if (d > high) high = d;
       }
@@ -139,6 +140,7 @@ export class SeededWalk {
    * second's noise can add.
    */
   boundRange(inst: Instrument, from: number, to: number): [number, number] {
+    const keys = this.keysOf(inst);
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
     for (let minute = Math.floor(from / 60); minute * 60 <= to; minute++) {
@@ -146,7 +148,7 @@ export class SeededWalk {
       const b = Math.min(to, minute * 60 + 59);
       const middle = (a + b) / 2;
       const spread = WAVE_SLOPE * ((b - a) / 2) + SECOND_NOISE / 2;
-      const centre = this.waves(inst, middle) + this.minuteNoise(inst, minute);
+      const centre = SeededWalk.waves(keys, middle) + SeededWalk.minuteNoise(keys, minute);
       low = Math.min(low, centre - spread);
       high = Math.max(high, centre + spread);
     }

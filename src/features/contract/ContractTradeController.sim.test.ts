@@ -4,7 +4,7 @@ import NodeWebSocket from 'ws';
 import { DEMO_USER } from '../../../sim/accounts';
 import { accountJson } from '../../../sim/contract/views';
 import { type Sim, startSim } from '../../../sim/server';
-import { simFetch } from '../../../sim/testing';
+import { futuresOrder, simFetch } from '../../../sim/testing';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { LoadState } from '../../core/state/LoadState';
@@ -145,20 +145,7 @@ describe('the contract trade screen against the local exchange', () => {
     const last = s().lastPriceRaw;
     const price = (Number(last) - 100).toFixed(1);
     const reply = await controller.api.createOrder(
-      signed({
-        contractId: '1',
-        isCheckLiq: '1',
-        orderUnit: '2',
-        positionType: '2',
-        open: 'OPEN',
-        side: 'BUY',
-        type: '1',
-        leverageLevel: '20',
-        price,
-        volume: '100',
-        isConditionOrder: 'false',
-        triggerPrice: '',
-      }),
+      signed(futuresOrder({ orderUnit: '2', positionType: '2', type: '1', price, volume: '100' })),
     );
     expect(reply.code).toBe('0');
     await until('the order push', () => s().allOrderList.length === 1);
