@@ -252,6 +252,18 @@ describe('position sheets', () => {
     expect((await book()).positions.map((p) => p.contractId)).toEqual([1]);
   });
 
+  it('closes the isolated short of another contract than the one on screen from its own sheet', async () => {
+    const page = await start();
+    expect(await text(page.getByTestId('contract-trade-name'))).toBe('BTCUSDT');
+    await card(page, 2).getByTestId('position-close').tap();
+    await page.getByTestId('close-position-sheet').waitFor();
+    await choosePriceType(page, 'Market price');
+    await page.getByTestId('close-confirm').tap();
+    expect(await toast(page)).toBe('Order placed');
+    await card(page, 2).waitFor({ state: 'detached', timeout: 8_000 });
+    expect((await book()).positions.map((p) => p.contractId)).toEqual([1]);
+  });
+
   it('shares the position as a poster in Shanghai time: copy fills the clipboard, save twice keeps one picture', async () => {
     const context: BrowserContext = await app.browser.newContext({
       viewport: VIEWPORT,

@@ -34,6 +34,14 @@ export class BaseRequest {
     return BaseRequest.api.uploadLog(form, { showSuccessMessage: t('上传成功') });
   }
 
+  /**
+   * The daily upload nobody asked for: no success toast and none for a lost answer, which would
+   * cover what the screen in front is saying (a money check's words after a restart).
+   */
+  static uploadLogQuietly(form: FormData): Promise<unknown> {
+    return BaseRequest.api.uploadLog(form, { quietWhenLost: true });
+  }
+
   static resetForTests(): void {
     BaseRequest.client = undefined;
   }

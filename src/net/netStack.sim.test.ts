@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DEMO_USER } from '../../sim/accounts';
 import { type Sim, startSim } from '../../sim/server';
 import { installTranslations, loadAllTranslations } from '../core/i18n/translations';
-import { setFiles } from '../kit/files/files';
+import { autoUploadLogFile } from '../core/log/DailyLogUpload';
+import { files, setFiles } from '../kit/files/files';
 import { MemoryFileStore } from '../kit/files/MemoryFileStore';
 import { kvStore, MemoryKeyValueStore, setKvStore } from '../kit/store/KeyValueStore';
 import { LosslessNumber } from '../lib/json/losslessJson';
@@ -15,6 +16,7 @@ import { ExRequestParams } from './ExRequestParams';
 import type { NetClient } from './NetClient';
 import { setNetUi } from './NetUi';
 import { netHooks } from './netHooks';
+import { shareConnection } from './netStack';
 import { failure, loopbackNetClient } from './netTestKit';
 import { RequestParams } from './RequestParams';
 import { realNumber } from './realNumber';
@@ -128,9 +130,26 @@ describe('against the local exchange', () => {
   it('uploads the log of a logged-in user', async () => {
     kvStore().set('token', DEMO_USER.token);
     kvStore().set('user_info', JSON.stringify({ id: DEMO_USER.uid }));
-    const { files } = await import('../kit/files/files');
     await files().writeText('documents', 'log_backup.txt', '{"level":"info"},\n');
     await BaseRequest.requestUploadLog('log_backup.txt');
     expect(toast).toHaveBeenCalledWith('Uploaded successfully');
+  });
+
+  it('says nothing of the daily upload, sent or lost, over what the screen shows', async () => {
+    kvStore().set('token', DEMO_USER.token);
+    kvStore().set('user_info', JSON.stringify({ id: DEMO_USER.uid }));
+    const errorToast = vi.fn();
+    setNetUi({ errorToast });
+    shareConnection();
+    ExNetClient._instance.connection = client.connection;
+    await files().writeText('documents', 'log_backup.txt', '{"level":"info"},\n');
+    const output = {
+      getLogBackupFile: async () => ({ name: 'log_backup.txt', folder: 'documents' as const }),
+    };
+    await autoUploadLogFile({ isLogin: true, now: new Date(2026, 0, 1), output: output as never });
+    sim.state.faults.add({ path: 'common/upload_log', status: 500, times: 1 });
+    await autoUploadLogFile({ isLogin: true, now: new Date(2026, 0, 2), output: output as never });
+    expect(sim.state.faults.all()).toEqual([]);
+    expect([toast.mock.calls, errorToast.mock.calls]).toEqual([[], []]);
   });
 });

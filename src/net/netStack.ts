@@ -21,6 +21,6 @@ export async function startNetStack(): Promise<NetClient> {
 export function shareConnection(): NetClient {
   const client = NetClient._instance;
   ExNetClient._instance.connection = client.connection;
-  setLogUploader((form) => BaseRequest.uploadLogForm(form));
+  setLogUploader((form) => BaseRequest.uploadLogQuietly(form));
   return client;
 }

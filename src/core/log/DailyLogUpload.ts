@@ -10,7 +10,7 @@ export const UPLOAD_LOG_TIMEOUT_MS = 60_000;
 
 /**
  * Sends the multipart form (one field "file") by POST to "common/upload_log"
- * on the queued client; the client shows its own success or error toast.
+ * on the queued client; nobody asked for it, so its success and a lost answer go unsaid.
  */
 export type LogUploader = (form: FormData) => Promise<unknown>;
 
@@ -52,6 +52,6 @@ export async function autoUploadLogFile(options: {
     form.append('file', new File([text], backup.name, { type: 'text/plain' }), backup.name);
     await send(form);
   } catch {
-    // No log yet, or the upload failed (the client has shown its toast): next day.
+    // No log yet, or the upload failed: next day.
   }
 }

@@ -212,7 +212,14 @@ describe('the order_create body', () => {
     controller.apiHandler.checkOrderPara('SELL');
     await settle();
     expect(api.named('createOrder')[0]!.body).toMatchObject({ open: 'CLOSE', volume: '200', orderUnit: '3' });
-    const position = ContractAssetsListPositionList.fromJson({ id: 7, contractId: 2, orderSide: 'BUY' });
+    // An isolated position at 10X of another contract than the cross 20X one on the screen.
+    const position = ContractAssetsListPositionList.fromJson({
+      id: 7,
+      contractId: 2,
+      orderSide: 'BUY',
+      positionType: 2,
+      leverageLevel: 10,
+    });
     vi.spyOn(GetExtension, 'showClosePositionSheet').mockImplementation((_sim, done) =>
       done('0', 2, '3', '1'),
     );
@@ -220,6 +227,8 @@ describe('the order_create body', () => {
     await settle();
     expect(api.named('createOrder')[1]!.body).toMatchObject({
       contractId: '2',
+      positionType: '2',
+      leverageLevel: '10',
       open: 'CLOSE',
       side: 'SELL',
       price: '0',

@@ -37,6 +37,11 @@ export interface CreateOrderOptions {
   takerProfitTriggerPrice?: string;
   /** The form placing it (the trade form or a position's close). */
   form?: string;
+  /**
+   * A position's close: its own margin mode and leverage, which the exchange finds it by. The
+   * form's are those of the contract on the screen, which may not be the position's.
+   */
+  position?: { positionType: number | null; leverageLevel: number | null };
 }
 
 /** The trade screen's order form. */
@@ -364,11 +369,11 @@ export class ContractOrderPlacement {
       contractId: String(contractId),
       isCheckLiq: '1',
       orderUnit,
-      positionType: text(cfg.marginModel),
+      positionType: text(options.position?.positionType ?? cfg.marginModel),
       open,
       side,
       type: String(type),
-      leverageLevel: text(cfg.nowLevel),
+      leverageLevel: text(options.position?.leverageLevel ?? cfg.nowLevel),
       price: type === 2 ? '0' : p,
       volume: v,
       isConditionOrder: String(isConditionOrder),

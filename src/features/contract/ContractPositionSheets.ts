@@ -51,6 +51,7 @@ export class ContractPositionSheets {
               priceType: priceKind ?? '',
               isConditionOrder: false,
               form: `close ${position.contractId ?? ''} ${position.orderSide ?? ''}`,
+              position,
             },
           );
         },
