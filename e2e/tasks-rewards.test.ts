@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
-import { simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
+import { pageErrors } from './screen';
 import { toastShown } from './shown';
 import { openTaskCentre, signInDemo } from './taskCentre';
 import { tap } from './touch';
@@ -51,5 +52,51 @@ describe('reward centre', () => {
     const amounts = page.getByTestId('reward-withdrawn-amount');
     await expect.poll(() => amounts.allTextContents()).toEqual(['7.0', '10.0', '100.0', '1e-7']);
     await expectReadableInBothThemes(page, 'reward withdrawals');
+  });
+
+  it('a reward figure the exchange sent as no number reads "--" on its own row; the other rows keep theirs', async () => {
+    const page = await app.open();
+    await signInDemo(page, { verified: true });
+    await openTaskCentre(page);
+    // The exchange's own lists as the reward centre received them; the faults change a figure of each.
+    const unwithdrawn = page.waitForResponse((r) => r.url().endsWith('/user_reward_un_withdraw'));
+    await tap(page, page.getByTestId('task-reward-centre'));
+    await page.getByTestId('reward-centre').waitFor();
+    const waiting = (
+      (await (await unwithdrawn).json()) as { data: { unWithdrawList: Record<string, unknown>[] } }
+    ).data;
+    const [usdt, other] = waiting.unWithdrawList;
+    waiting.unWithdrawList = [
+      { ...usdt, unWithdrawAmount: 'Infinity' },
+      { ...other, unWithdrawAmount: '0x10' },
+      { ...usdt, coin: 'BTC', showName: 'BTC', unWithdrawAmount: '0.5' },
+    ];
+    const details = page.waitForResponse((r) => r.url().endsWith('/user_reward_records'));
+    await tap(page, page.getByText('Details', { exact: true }));
+    const records = ((await (await details).json()) as { data: { list: Record<string, unknown>[] } }).data;
+    const readable = String(records.list[1]!.amount);
+    records.list[0] = { ...records.list[0], amount: 'NaN' };
+    const errors = pageErrors(page);
+    await injectFault({ path: 'user_reward_un_withdraw', code: '0', data: waiting });
+    await injectFault({ path: 'user_reward_records', code: '0', data: records });
+
+    // In again: every tab reads its list afresh.
+    await page.goBack();
+    await page.getByTestId('reward-centre').waitFor({ state: 'detached' });
+    await tap(page, page.getByTestId('task-reward-centre'));
+    // Each row ends with its amount.
+    const amounts = () =>
+      page
+        .getByTestId('reward-unwithdrawn-row')
+        .evaluateAll((rows) => rows.map((row) => row.lastElementChild?.textContent));
+    await expect.poll(amounts).toEqual(['--', '--', '0.5']);
+    await expectReadableInBothThemes(page, 'rewards to withdraw with unreadable amounts');
+    await tap(page, page.getByText('Details', { exact: true }));
+    const rows = page.getByTestId('reward-details-row');
+    await expect.poll(() => rows.count()).toBe(records.list.length);
+    expect(await rows.nth(0).locator('[class*="plus"]').textContent()).toBe('--');
+    expect(await rows.nth(1).locator('[class*="plus"]').textContent()).toBe(`+${readable}`);
+    await expectReadableInBothThemes(page, 'reward details with an unreadable amount');
+    expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
   });
 });

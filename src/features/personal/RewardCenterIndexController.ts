@@ -7,7 +7,6 @@ import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { t } from '../../core/i18n/Translator';
 import { AppToast, TabController } from '../../design';
-import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { RewardCenterIndexEntity } from '../../models/RewardCenterIndexEntity';
 import { TaskCenterIndexEntity } from '../../models/TaskCenterIndexEntity';
@@ -19,6 +18,7 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { REWARD_WITHDRAW_ACTION } from './personalMoneySettlers';
 import { rewardWithdrawalSnapshot, settleKeptRewardWithdraw } from './rewardReadBack';
+import { rewardUsdtText } from './rewardRules';
 import { TaskRewardTypeEvent } from './TaskRewardTypeEvent';
 
 /** The rewards waiting in USDT, their withdrawal to spot, and the three record tabs. */
@@ -132,9 +132,7 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
   /** A tap on the greyed withdraw button: what is still missing, as the hint under it says. */
   explainWithdrawDisabled(): void {
     AppToast.show(
-      t('还差 %s USDT 即可提现至现货账户', [
-        NumberExtensions.toThousandSeparator(this.remainAmount, { precision: this.usdtPrecision }),
-      ]),
+      t('还差 %s USDT 即可提现至现货账户', [rewardUsdtText(this.remainAmount, this.usdtPrecision)]),
     );
   }
 

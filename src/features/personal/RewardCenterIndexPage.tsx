@@ -4,12 +4,12 @@ import { BaseStatelessWidget } from '../../base/BaseStatelessWidget';
 import { t } from '../../core/i18n/Translator';
 import { AppButton, BtnState } from '../../design';
 import { type Binding, registry } from '../../kit';
-import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { CenterTabs } from './CenterTabs';
 import { REWARD_WITHDRAW_ACTION } from './personalMoneySettlers';
 import { RewardCenterIndexController } from './RewardCenterIndexController';
 import { RewardDetailsPage, RewardTobeWithdrawnPage, RewardWithdrawnRecordPage } from './RewardListPages';
+import { rewardUsdtText } from './rewardRules';
 import styles from './Tasks.module.css';
 
 export class RewardCenterIndexBinding implements Binding {
@@ -42,7 +42,7 @@ function useCountUp(target: number, run: number): number {
 const Balance = observer(function Balance({ controller }: { controller: RewardCenterIndexController }) {
   const shown = useCountUp(controller.balanceTarget, controller.balanceRun);
   const precision = controller.usdtPrecision;
-  const text = NumberExtensions.toThousandSeparator(shown, { precision });
+  const text = rewardUsdtText(shown, precision);
   return (
     <div className={styles.balance} data-testid="reward-balance-block">
       <div className={styles.balanceLabel}>{t('rewards_center_text1')}</div>
@@ -69,9 +69,7 @@ const Balance = observer(function Balance({ controller }: { controller: RewardCe
       <MoneyCheckLine actionKey={REWARD_WITHDRAW_ACTION} />
       {controller.remainAmount > 0 ? (
         <div className={styles.hint} data-testid="reward-hint">
-          {t('还差 %s USDT 即可提现至现货账户', [
-            NumberExtensions.toThousandSeparator(controller.remainAmount, { precision }),
-          ])}
+          {t('还差 %s USDT 即可提现至现货账户', [rewardUsdtText(controller.remainAmount, precision)])}
         </div>
       ) : null}
     </div>

@@ -4,6 +4,7 @@ import { t } from '../../core/i18n/Translator';
 import { AppEmpty } from '../../design';
 import { type RegistryKey, useFind } from '../../kit';
 import { formateTimestampToString } from '../../lib/date/DateFormatUtil';
+import { shownText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { TaskCenterRewardRecordItemEntity } from '../../models/TaskCenterRewardRecordEntity';
 import type {
   UnWithdrawInfoListItemEntity,
@@ -20,6 +21,12 @@ import { RewardTobeWithdrawnController } from './RewardTobeWithdrawnController';
 import { RewardWithdrawnRecordController } from './RewardWithdrawnRecordController';
 import { withdrawAmountText } from './rewardRules';
 import styles from './Tasks.module.css';
+
+/** A reward received, with its "+"; "--" alone where the figure cannot be read. */
+const signedReward = (amount: string | null | undefined) => {
+  const shown = shownText(amount);
+  return shown === UNKNOWN_FIGURE ? shown : `+${shown}`;
+};
 
 const timeText = (millis: number | null | undefined) =>
   millis == null ? '--' : formateTimestampToString(millis);
@@ -91,7 +98,7 @@ export function RewardTobeWithdrawnPage() {
             <ExNetworkImage url={item.icon ?? ''} width={24} height={24} name={item.showName ?? ''} />
             {item.showName ?? ''}
           </span>
-          <span>{item.unWithdrawAmount ?? '0'}</span>
+          <span>{shownText(item.unWithdrawAmount ?? '0')}</span>
         </div>
       )}
     />
@@ -120,7 +127,7 @@ export function RewardDetailsPage() {
             </span>
             <span className={styles.rowEnd}>
               <span>
-                <span className={styles.plus}>+{item.amount ?? '--'}</span> {item.showCoin ?? '--'}
+                <span className={styles.plus}>{signedReward(item.amount)}</span> {item.showCoin ?? '--'}
               </span>
               {kind ? <span className={styles.small}>{t(kind)}</span> : null}
             </span>

@@ -1,4 +1,6 @@
+import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { realToText } from '../../lib/num/realShortText';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // The reward lists' decisions: the shown coin name, the de-duplication of tab 0, the reload on
 // selection and the task title of a reward.
@@ -63,5 +65,16 @@ export function getTaskTitle(
   return TITLES[taskType ?? -1]?.[taskCategory ?? -1] ?? '';
 }
 
-/** A withdrawal's amount as the server's floating-point number prints: 100.0, 12.5, 1e-7. */
-export const withdrawAmountText = (amount: number | null | undefined): string => realToText(amount ?? 0);
+/**
+ * A withdrawal's amount as the server's floating-point number prints: 100.0, 12.5, 1e-7; "--" for
+ * one past what a number holds.
+ */
+export const withdrawAmountText = (amount: number | null | undefined): string =>
+  Number.isFinite(amount ?? 0) ? realToText(amount ?? 0) : UNKNOWN_FIGURE;
+
+/**
+ * A reward-centre total in USDT, grouped at the coin's places; "--" for one past what a number
+ * holds (a sent 1e400 reads as Infinity), which the grouping cannot write.
+ */
+export const rewardUsdtText = (amount: number, precision: number): string =>
+  Number.isFinite(amount) ? NumberExtensions.toThousandSeparator(amount, { precision }) : UNKNOWN_FIGURE;

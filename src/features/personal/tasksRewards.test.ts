@@ -5,13 +5,16 @@ import { Event } from '../../core/bus/Event';
 import { ExEvent } from '../../core/bus/ExEvent';
 import { translator } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
+import { AppToast } from '../../design';
 import { registry } from '../../kit';
-import { realToText } from '../../lib/num/realShortText';
+import { parseJson } from '../../lib/json/losslessJson';
+import { RewardCenterIndexEntity } from '../../models/RewardCenterIndexEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { RewardCenterIndexController } from './RewardCenterIndexController';
 import { RewardDetailsController } from './RewardDetailsController';
 import { RewardTobeWithdrawnController } from './RewardTobeWithdrawnController';
 import { RewardWithdrawnRecordController } from './RewardWithdrawnRecordController';
-import { getTaskTitle } from './rewardRules';
+import { getTaskTitle, rewardUsdtText, withdrawAmountText } from './rewardRules';
 import { TaskRewardTypeEvent } from './TaskRewardTypeEvent';
 import {
   checkInAmount,
@@ -153,7 +156,8 @@ describe('reward rules', () => {
     [0.000001, '0.000001'],
     [0, '0.0'],
     [1e21, '1e+21'],
-  ])('a withdrawal of %d prints %s', (amount, text) => expect(realToText(amount)).toBe(text));
+    [Infinity, '--'],
+  ])('a withdrawal of %d prints %s', (amount, text) => expect(withdrawAmountText(amount)).toBe(text));
 });
 
 describe('the reward lists', () => {
@@ -265,4 +269,36 @@ describe('the reward lists', () => {
     expect(asked).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+describe('the reward centre totals', () => {
+  let bed: ReturnType<typeof controllerTestBed>;
+  beforeEach(() => {
+    bed = controllerTestBed();
+    registry.put(ExchangeApi, {} as never);
+  });
+  afterEach(() => bed.teardown());
+
+  it('a shortfall past what a number holds reads "--" in the words of a tap on the greyed button', () => {
+    const shown = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
+    const controller = new RewardCenterIndexController();
+    // The reader takes 1e400 as sent; as a JS number it is Infinity.
+    controller.applyWithdrawInfo(
+      RewardCenterIndexEntity.fromJson(
+        parseJson('{"totalWithdrawnUsdt":1,"withdrawPendingUsdt":1e400,"leftWithdrawPendingUsdt":1e400}'),
+      ),
+    );
+    expect(controller.withdrawEnabled).toBe(false);
+    controller.explainWithdrawDisabled();
+    expect(shown.mock.calls.map((call) => call[0])).toEqual([expect.stringContaining(' -- USDT ')]);
+  });
+
+  it.each([
+    [5, 4, '5'],
+    [1234.5, 2, '1,234.5'],
+    [Infinity, 4, '--'],
+    [NaN, 4, '--'],
+  ])('a total of %d at %d places reads %j', (amount, places, text) =>
+    expect(rewardUsdtText(amount, places)).toBe(text),
+  );
 });

@@ -6,10 +6,15 @@ import { AdjustmentMarginController } from './AdjustmentMarginController';
 import { ItemAdjustmentMarginDialog } from './ItemAdjustmentMarginDialog';
 import { endSheets, freshSheets, positionOf } from './positionSheetsTestKit';
 
-function open(locale: string) {
+function open(locale: string, contract: Record<string, unknown> = {}) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
   const onDone = vi.fn();
-  const position = positionOf({ holdAmount: '100', canUseAmount: '250', canSubMarginAmount: '40' });
+  const position = positionOf({
+    holdAmount: '100',
+    canUseAmount: '250',
+    canSubMarginAmount: '40',
+    ...contract,
+  });
   registry.put(ADJUSTMENT_MARGIN_CONTROLLER, new AdjustmentMarginController(position));
   render(<ItemAdjustmentMarginDialog onDone={onDone} />);
   const input = within(screen.getByTestId('margin-amount')).getByRole('textbox') as HTMLInputElement;
@@ -59,5 +64,12 @@ describe('margin sheet confirm', () => {
     paste('');
     fireEvent.click(confirm);
     expect([confirm.disabled, onDone.mock.calls]).toEqual([true, []]);
+  });
+
+  it('takes the places of the margin coin: 0.00512345 BTC typed on an inverse contract is sent whole', () => {
+    const { onDone, input, confirm, typeKeys } = open('en-US', { contractId: 4, showMarginCoin: 'BTC' });
+    typeKeys('0.00512345');
+    fireEvent.click(confirm);
+    expect([input.value, onDone.mock.calls]).toEqual(['0.00512345', [['0.00512345', '1']]]);
   });
 });

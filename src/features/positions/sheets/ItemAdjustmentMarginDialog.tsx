@@ -70,6 +70,7 @@ export const ItemAdjustmentMarginDialog = observer(function ItemAdjustmentMargin
             <AppInput
               style={AppInputStyle.border}
               type={AppInputType.number}
+              decimalDigits={m.marginCoinPrecision}
               hintText={t('cp_overview_text8')}
               controller={m.amountController}
               onChanged={() => m.calcData()}
