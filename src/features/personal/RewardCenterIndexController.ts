@@ -18,7 +18,7 @@ import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
 import { REWARD_WITHDRAW_ACTION } from './personalMoneySettlers';
 import { rewardWithdrawalSnapshot, settleKeptRewardWithdraw } from './rewardReadBack';
-import { rewardUsdtText } from './rewardRules';
+import { rewardTotal, rewardUsdtText } from './rewardRules';
 import { TaskRewardTypeEvent } from './TaskRewardTypeEvent';
 
 /** The rewards waiting in USDT, their withdrawal to spot, and the three record tabs. */
@@ -96,9 +96,9 @@ export class RewardCenterIndexController extends BaseController<unknown, Exchang
 
   applyWithdrawInfo(data: RewardCenterIndexEntity): void {
     this.rewardCenterIndexEntity = data;
-    this.remainAmount = data.leftWithdrawPendingUsdt ?? 0;
+    this.remainAmount = rewardTotal(data.leftWithdrawPendingUsdt);
     this.withdrawEnabled = this.remainAmount <= 0;
-    this.balanceTarget = data.withdrawPendingUsdt ?? 0;
+    this.balanceTarget = rewardTotal(data.withdrawPendingUsdt);
     this.balanceRun += 1;
   }
 

@@ -1,6 +1,6 @@
 import { NumberExtensions } from '../../lib/num/NumberExtensions';
 import { realToText } from '../../lib/num/realShortText';
-import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 
 // The reward lists' decisions: the shown coin name, the de-duplication of tab 0, the reload on
 // selection and the task title of a reward.
@@ -76,5 +76,14 @@ export const withdrawAmountText = (amount: number | null | undefined): string =>
  * A reward-centre total in USDT, grouped at the coin's places; "--" for one past what a number
  * holds (a sent 1e400 reads as Infinity), which the grouping cannot write.
  */
+/**
+ * A reward-centre total as the floating-point figure the balance counts up to: 0 when left out,
+ * NaN for one that cannot be read, which every text of it shows as "--".
+ */
+export function rewardTotal(text: string | null | undefined): number {
+  const value = readFigure(text);
+  return value === null ? Number.NaN : Number(value.toString());
+}
+
 export const rewardUsdtText = (amount: number, precision: number): string =>
   Number.isFinite(amount) ? NumberExtensions.toThousandSeparator(amount, { precision }) : UNKNOWN_FIGURE;

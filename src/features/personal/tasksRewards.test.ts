@@ -294,6 +294,20 @@ describe('the reward centre totals', () => {
   });
 
   it.each([
+    ['sent as text', '{"withdrawPendingUsdt":"12.5","leftWithdrawPendingUsdt":"5"}', 12.5, 5, false],
+    ['left out', '{}', 0, 0, true],
+    ['no number', '{"withdrawPendingUsdt":"NaN","leftWithdrawPendingUsdt":"0x10"}', NaN, NaN, false],
+  ])('totals %s read as the balance and shortfall they are', (_, json, balance, remain, enabled) => {
+    const controller = new RewardCenterIndexController();
+    controller.applyWithdrawInfo(RewardCenterIndexEntity.fromJson(parseJson(json)));
+    expect([controller.balanceTarget, controller.remainAmount, controller.withdrawEnabled]).toEqual([
+      balance,
+      remain,
+      enabled,
+    ]);
+  });
+
+  it.each([
     [5, 4, '5'],
     [1234.5, 2, '1,234.5'],
     [Infinity, 4, '--'],
