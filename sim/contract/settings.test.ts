@@ -57,20 +57,15 @@ describe('contract page settings', () => {
     ).toBe('0');
     expect((await post('/user/get_user_config', { contractId: '2' })).data.positionModel).toBe(2);
     const last = sim.state.contracts.last(sim.state.contracts.spec(1));
-    const placed = await post('/order/condition_create', {
-      contractId: '1',
-      isCheckLiq: '1',
-      orderUnit: '2',
-      positionType: '1',
-      open: 'OPEN',
-      side: 'BUY',
-      type: '2',
-      leverageLevel: '20',
-      price: '0',
-      volume: '100',
-      isConditionOrder: 'true',
-      triggerPrice: last.mul(0.9).toFixed(2),
-    });
+    const placed = await post(
+      '/order/condition_create',
+      futuresOrder({
+        orderUnit: '2',
+        volume: '100',
+        isConditionOrder: 'true',
+        triggerPrice: last.mul(0.9).toFixed(2),
+      }),
+    );
     expect(placed.code).toBe('0');
     const [trigger] = sim.state.contracts.book(DEMO_USER.uid).triggers;
     expect(trigger!.expireTime - trigger!.ctime).toBe(30 * 86_400_000);
