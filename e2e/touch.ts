@@ -65,13 +65,24 @@ async function layerInFront(target: Locator): Promise<void> {
       }
       return true;
     });
-  await until(inFront, `${target} did not come to the front within 10 s`);
+  await until(inFront, async () => {
+    const layers = await target
+      .page()
+      .evaluate(() =>
+        [...document.querySelectorAll('[data-route][data-kind][data-phase]')].map(
+          (layer) =>
+            `${layer.getAttribute('data-route')} (${layer.getAttribute('data-kind')}, ${layer.getAttribute('data-phase')})`,
+        ),
+      )
+      .catch(() => ['unreadable']);
+    return `${target} did not come to the front within 10 s; the layers, bottom up: ${layers.join(', ')}`;
+  });
 }
 
-async function until(done: () => Promise<boolean>, failure: string): Promise<void> {
+async function until(done: () => Promise<boolean>, failure: string | (() => Promise<string>)): Promise<void> {
   const deadline = Date.now() + 10_000;
   while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(failure);
+    if (Date.now() > deadline) throw new Error(typeof failure === 'string' ? failure : await failure());
     await pause(50);
   }
 }
