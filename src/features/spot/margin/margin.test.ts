@@ -357,6 +357,31 @@ describe('borrowing', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  // The USDT side: 1,234.5 can be borrowed at 6 places. Greyed cases say their words on a tap of
+  // the greyed button; the rest are tapped bright.
+  it.each([
+    ['', 'cp_extra_text34', null],
+    ['0', '数量须大于0', null],
+    ['0.', '数量须大于0', null],
+    ['.', '请输入有效数量', null],
+    ['00012', '', '12'],
+    ['12.5', '', '12.5'],
+    ['1234.6', '超过可借数量', null],
+  ])('Borrow with "%s": greyed with its words, or bright and sends %s', async (typed, words, sent) => {
+    const api = fakeApi();
+    const c = borrowPage();
+    c.setSide(1);
+    c.setAmountText(typed);
+    const greyed = c.missingAmount !== '';
+    if (greyed) c.explainGreyed();
+    else await c.leverFinanceBorrow();
+    expect([greyed, c.errorText]).toEqual([sent === null && words !== '超过可借数量', words]);
+    expect(api.leverFinanceBorrow.mock.calls.map((call) => call[0].amount)).toEqual(
+      sent === null ? [] : [sent],
+    );
+    expect(bed.toasts).toEqual(sent === null ? [] : ['借贷成功']);
+  });
+
   it('without the margin screen starts from the stored margin pair and asks for its account', async () => {
     storeJson('market_info', {
       market: {
@@ -479,6 +504,27 @@ describe('repayment', () => {
         ),
       ).toEqual([AppBusCode.LEVER_LOAN_REPAID, AppBusCode.RELOAD_BALANCES]);
     }
+  });
+
+  it.each([
+    ['', 'cp_extra_text34', null],
+    ['0', '数量须大于0', null],
+    ['0.', '数量须大于0', null],
+    ['.', '请输入有效数量', null],
+    ['00000.1', '', '0.1'],
+    ['0.1234', '', '0.1234'],
+    ['0.1235', '可用余额不足', null],
+  ])('Confirm with "%s": greyed with its words, or bright and sends %s', async (typed, words, sent) => {
+    const api = fakeApi();
+    const c = sheet();
+    c.setAmountText(typed);
+    const greyed = c.missingAmount !== '';
+    if (greyed) c.explainGreyed();
+    else await c.leverFinanceReturn(loan(BTC_LOAN));
+    expect([greyed, c.errorText]).toEqual([sent === null && words !== '可用余额不足', words]);
+    expect(api.leverFinanceReturn.mock.calls.map((call) => call[0].amount)).toEqual(
+      sent === null ? [] : [sent],
+    );
   });
 
   it('takes "全部", the whole debt at all its decimals, but not more than is owed', async () => {
