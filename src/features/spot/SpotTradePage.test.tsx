@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast } from '../../design/feedback/AppToast';
 import { LoadState } from '../../core/state/LoadState';
+import { AppToast } from '../../design/feedback/AppToast';
 import { NavigatorHost, nav, registry } from '../../kit';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
