@@ -5,7 +5,7 @@ import { simControl, useApp } from './helpers';
 import { contractFunded, placeQuarterMarketLong } from './positions';
 import { expectReadableInBothThemes } from './readability';
 import { signInUser } from './session';
-import { markShown, toastShown } from './shown';
+import { oneToastPerTap } from './shown';
 import { tap } from './touch';
 
 const book = () =>
@@ -14,7 +14,7 @@ const book = () =>
 const shown = async (at: Locator) => ((await at.first().textContent()) ?? '').trim();
 
 const FORTY = '1234567890123456789012345678901234567890';
-const UNREAD = 'Your available balance could not be read, so no order can be opened from it';
+const UNREAD = 'Your available balance could not be read: no amount can be set or sent from it';
 
 /** The text each line of an element starts with, as it is laid out. */
 function lineStarts(at: Locator): Promise<string[]> {
@@ -141,9 +141,8 @@ describe('a position figure the app cannot read', () => {
     const slider = (await page.getByTestId('contract-slider').boundingBox())!;
     await tap(page, { x: slider.x + slider.width * 0.25, y: slider.y + slider.height / 2 });
     await page.getByTestId('contract-percent-box').waitFor();
-    await markShown(page);
-    await tap(page, page.getByTestId('contract-buy-btn'));
-    expect(await toastShown(page)).toBe(UNREAD);
+    // The spot form's words for the same case, once a tap.
+    await oneToastPerTap(page, () => tap(page, page.getByTestId('contract-buy-btn')), UNREAD);
     expect(await book()).toMatchObject({ orders: [], positions: [] });
   });
 });

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { switchSystemTheme } from './readability';
 
 // A record of the brief states the app shows: toasts, skeletons and dialogs come and go faster
 // than a busy machine gets round to looking, so each page notes every appearance from its first
@@ -250,4 +251,25 @@ export async function holdAnswers(
     release();
     if (held === 0) await page.unroute(url);
   };
+}
+
+/**
+ * One tap on a refused action shows its words in one toast, no second one stacked on it or
+ * following it, in light and in dark: the toasts are counted from before each tap until the one
+ * shown has gone. `tapIt` taps once; the theme it started in is put back.
+ */
+export async function oneToastPerTap(page: Page, tapIt: () => Promise<void>, text: string): Promise<void> {
+  const before =
+    (await page.evaluate(() => document.documentElement.dataset.theme)) === 'dark' ? 'dark' : 'light';
+  for (const theme of [before, before === 'dark' ? 'light' : 'dark'] as const) {
+    await switchSystemTheme(page, theme);
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+    const from = await shownCount(page);
+    await tapIt();
+    await waitShown(page, [{ testId: 'app-toast', text: exactly(text) }]);
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
+    const toasts = (await cameAfter(page, from)).filter((s) => s.id === 'app-toast').map((s) => s.text);
+    if (toasts.length !== 1) throw new Error(`one tap in ${theme} showed ${JSON.stringify(toasts)}`);
+  }
+  await switchSystemTheme(page, before);
 }

@@ -1,10 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { injectFault, useApp } from './helpers';
+import { tapGreyed } from './moneyJourney';
 import { expectReadableInBothThemes } from './readability';
 import { lineStarts, pageErrors } from './screen';
 import { logInDemo } from './session';
-import { markShown, toastShown } from './shown';
+import { oneToastPerTap } from './shown';
 import { tap } from './touch';
 
 // The spot trade form with balances the exchange sent as no number or as 40 digits: what the
@@ -54,11 +55,8 @@ describe('balances the trade form cannot read', () => {
     await expect.poll(() => volume.inputValue()).toBe('0.01');
     const active = await screen.getByTestId('spot-slider').getByTestId('app-slider-active').boundingBox();
     expect(active?.width ?? 0).toBeLessThan(2);
-    await markShown(page);
-    // The greyed button still takes a finger, to say why.
-    const submit = (await screen.getByTestId('spot-submit').boundingBox())!;
-    await tap(page, { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 });
-    await toastShown(page, UNREAD);
+    // The greyed button still takes a finger, to say why, once a tap.
+    await oneToastPerTap(page, () => tapGreyed(page, screen.getByTestId('spot-submit')), UNREAD);
     expect(creates).toEqual([]);
 
     // The sell side reads the 40-digit balance with every digit, inside the panel.
@@ -134,14 +132,11 @@ describe('balances the trade form cannot read', () => {
     expect(await ai.getByText('Network error', { exact: false }).count()).toBe(0);
     await expectReadableInBothThemes(page, 'the grid form with an unreadable balance and strategy');
 
-    await markShown(page);
-    const start = (await ai.getByTestId('grid-start').boundingBox())!;
     const saves: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('saveStrategy')) saves.push(r.url());
     });
-    await tap(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 });
-    await toastShown(page, UNREAD);
+    await oneToastPerTap(page, () => tapGreyed(page, ai.getByTestId('grid-start')), UNREAD);
     expect(saves).toEqual([]);
     expect(errors.filter((e) => /FormatError|not a valid format/.test(e))).toEqual([]);
   });

@@ -167,7 +167,7 @@ export class ContractOrderPlacement {
     if (!market && !aboveZero(P)) throw new FormRefusal(t('cp_extra_text33'), s.priceFocusNode);
     if (tpSlShown && TP === '' && SL === '') throw new FormRefusal(t('cp_overview_text41'));
     // An opening order spends the available balance: from one the app cannot read, none goes out.
-    if (s.isOpen && s.availableUnread) throw new FormRefusal(t('cp_available_unread'));
+    if (s.isOpen && s.availableUnread) throw new FormRefusal(t('available_unread'));
 
     if (s.isPercentQuantity) {
       const base = s.isOpen

@@ -28,6 +28,7 @@ import { DictionaryUtils } from '../../widgets/dict/DictionaryUtils';
 import { ExDashedUnderlineText } from '../../widgets/kit/ExDashedUnderlineText';
 import { showAppPopover } from '../../widgets/kit/showAppPopover';
 import { GetExtension } from '../../widgets/launch/GetExtension';
+import { AvailableUnreadNote } from '../../widgets/money/AvailableUnreadNote';
 import { MoneyCheckLine } from '../../widgets/money/MoneyCheckLine';
 import { DropDownWidget } from '../../widgets/trade/DropDownWidget';
 import type { ContractTradeController } from './ContractTradeController';
@@ -268,14 +269,7 @@ export const ContractTransactionWidget = observer(function ContractTransactionWi
             </button>
           }
         />
-        {s.isOpen && s.availableUnread ? (
-          <div
-            data-testid="contract-available-unread"
-            style={{ fontSize: 11, color: c.text2, margin: '4px 0' }}
-          >
-            {t('cp_available_unread')}
-          </div>
-        ) : null}
+        {s.isOpen && s.availableUnread ? <AvailableUnreadNote testId="contract-available-unread" /> : null}
         <TrialLine controller={controller} />
         {s.isOpen ? <TpSlRow controller={controller} /> : null}
         {s.isOpen && !conditional && s.tpSlChecked ? (

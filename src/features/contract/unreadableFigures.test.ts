@@ -157,7 +157,7 @@ describe.each(UNREADABLE)('a futures figure %j', (bad) => {
     controller.apiHandler.checkOrderPara('SELL');
     await settle();
     expect(api.named('createOrder')).toEqual([]);
-    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['cp_available_unread', 'cp_available_unread']);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['available_unread', 'available_unread']);
     // Closing spends no balance: it still goes out.
     s.isOpen = false;
     controller.apiHandler.updatePositionList([position({})]);

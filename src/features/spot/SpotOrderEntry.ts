@@ -69,6 +69,16 @@ export class SpotOrderEntry {
     return isReadableAmount(this.h.isBuy ? this.h.quoteAvailable : this.h.baseAvailable);
   }
 
+  /**
+   * Says, once, that the balance this side spends cannot be read; true when it cannot. The greyed
+   * button's tap and the form's check both come here, so the case has one road and one wording.
+   */
+  refuseUnreadable(): boolean {
+    if (this.availableReadable()) return false;
+    AppToast.show(t('available_unread'));
+    return true;
+  }
+
   /** Checks the form in the order the user reads it, then places the order. */
   checkOrderPara(): void {
     // A check of this screen's order names itself; its send still on its way is "on its way".
@@ -85,10 +95,7 @@ export class SpotOrderEntry {
       void Routes.jumpToLoginPage();
       return;
     }
-    if (!this.availableReadable()) {
-      AppToast.show(t('available_unread'));
-      return;
-    }
+    if (this.refuseUnreadable()) return;
     const missing = this.missingInput();
     if (missing !== null) {
       AppToast.show(t(missing[0]));

@@ -12,7 +12,6 @@ import {
   BtnType,
   ThemeHelper,
 } from '../../design';
-import { AppToast } from '../../design/feedback/AppToast';
 import { SuffixIconStyle } from '../../design/input/AppInput';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { FigureText } from '../../widgets/kit/FigureText';
@@ -240,9 +239,7 @@ const SubmitButton = observer(function SubmitButton({ trade }: Props) {
         width={Number.POSITIVE_INFINITY}
         child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
         onPressed={() => trade.entry.checkOrderPara()}
-        onDisabledPressed={
-          trade.entry.availableReadable() ? undefined : () => AppToast.show(t('available_unread'))
-        }
+        onDisabledPressed={trade.entry.availableReadable() ? undefined : () => trade.entry.refuseUnreadable()}
       />
       {/* An order being checked: its line stands under the button until it is settled. */}
       <MoneyCheckLine actionKey={`spot-order:${trade.tag}`} />

@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../core/state/LoadState';
+import { AppToast } from '../../design/feedback/AppToast';
 import { NavigatorHost, nav, registry } from '../../kit';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -10,6 +11,7 @@ import {
   fakeChartSocket,
   fakeExchange,
   frameRunner,
+  logIn,
   resetSpotStand,
   settle,
   storeMarket,
@@ -98,5 +100,21 @@ describe('trade screen frame', () => {
     expect(screen.queryAllByTestId('spot-trade-multiple')).toHaveLength(0);
     expect(screen.queryAllByTestId('lever-risk-rate')).toHaveLength(0);
     expect(screen.getByTestId('spot-bottom-tabs').textContent).toBe('cp_order_text2(0)');
+  });
+});
+
+describe('the order button over a balance that cannot be read', () => {
+  it.each([TradeType.spot, TradeType.lever])('one tap on the %s form says why once', async (type) => {
+    logIn();
+    const c = await page(type);
+    act(() => {
+      c.quoteAvailable = '--';
+    });
+    const toasts = vi.spyOn(AppToast, 'show');
+    const button = screen.getByTestId('spot-submit');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    await act(() => settle());
+    expect(toasts.mock.calls).toEqual([['available_unread']]);
   });
 });

@@ -20,7 +20,7 @@ import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
-import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
+import { checkLoanAmount, loanAmountMessage, missingLoanAmount } from './loanAmountCheck';
 import { ratePercent, returnPrecision } from './loanFormat';
 import { borrowedText, loanView, recentSameLoan } from './loanReadBack';
 import { leverLoans, settleKeptBorrow } from './loanSettle';
@@ -224,6 +224,21 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
       { max, problem: 'moreThanBorrowable' },
     ]);
     return check.ok ? '' : loanAmountMessage(check.problem, this.inputPrecision);
+  }
+
+  /**
+   * The words of a field that holds no amount to borrow (empty, "0", a lone mark), or '' once it
+   * holds one: Borrow stands greyed on them, and a tap on it puts them under the field.
+   */
+  get missingAmount(): string {
+    const problem = missingLoanAmount(this.amountText);
+    return problem === null ? '' : loanAmountMessage(problem, this.inputPrecision);
+  }
+
+  /** A tap on the greyed Borrow: says what holds it. */
+  explainGreyed(): void {
+    if (refuseMoneyHold(LEVER_BORROW_ACTION)) return;
+    this.setErrorText(this.missingAmount);
   }
 
   /** The pair's current loans as the exchange holds them; null when they could not be read. */

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatelessWidget } from '../../../base/BaseStatelessWidget';
-import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { Routes } from '../../../base/routes/Routes';
 import { t } from '../../../core/i18n/Translator';
 import {
@@ -183,11 +182,13 @@ export const LeverBorrowPage = observer(function LeverBorrowPage() {
           <div className={styles.bottom}>
             <AppButton
               onPressed={() => void c.leverFinanceBorrow()}
-              // A borrowing being checked stands greyed: a tap names the check.
-              btnState={moneyCheckHolds(LEVER_BORROW_ACTION) ? BtnState.disable : BtnState.initial}
-              onDisabledPressed={
-                moneyCheckHolds(LEVER_BORROW_ACTION) ? () => refuseMoneyHold(LEVER_BORROW_ACTION) : undefined
+              // A borrowing being checked, or a field with no amount, stands greyed: a tap says why.
+              btnState={
+                moneyCheckHolds(LEVER_BORROW_ACTION) || c.missingAmount !== ''
+                  ? BtnState.disable
+                  : BtnState.initial
               }
+              onDisabledPressed={() => c.explainGreyed()}
               width={Number.POSITIVE_INFINITY}
               child={{ text: t('借贷') }}
               testId="borrow-submit"

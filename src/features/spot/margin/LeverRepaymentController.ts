@@ -19,7 +19,7 @@ import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
-import { checkLoanAmount, loanAmountMessage } from './loanAmountCheck';
+import { checkLoanAmount, loanAmountMessage, missingLoanAmount } from './loanAmountCheck';
 import { isBaseCoinLoan, oweTotal, returnPrecision } from './loanFormat';
 import { debtOf, recentRepayment, rememberRepayment, repaidText } from './loanReadBack';
 import { leverLoans, settleKeptRepay } from './loanSettle';
@@ -133,6 +133,21 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
 
   setErrorText(text: string): void {
     this.errorText = text;
+  }
+
+  /**
+   * The words of a field that holds no amount to repay (empty, "0", a lone mark), or '' once it
+   * holds one: Confirm stands greyed on them, and a tap on it puts them under the field.
+   */
+  get missingAmount(): string {
+    const problem = missingLoanAmount(this.amountText);
+    return problem === null ? '' : loanAmountMessage(problem, 0);
+  }
+
+  /** A tap on the greyed Confirm: says what holds it. */
+  explainGreyed(): void {
+    if (refuseMoneyHold(LEVER_REPAY_ACTION)) return;
+    this.setErrorText(this.missingAmount);
   }
 
   setAll(loan: FinanceList): void {

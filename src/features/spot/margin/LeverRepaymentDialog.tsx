@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { refuseMoneyHold } from '../../../base/moneyRequest';
 import type { RepayableBalance } from '../../../base/routes/featureTokens';
 import { t } from '../../../core/i18n/Translator';
 import {
@@ -123,9 +122,10 @@ export const LeverRepaymentDialog = observer(function LeverRepaymentDialog({
             if (ok) close(true);
           });
         }}
-        // A repayment being checked stands greyed, its line under it, as a transfer's button does.
-        btnState={checked ? BtnState.disable : BtnState.initial}
-        onDisabledPressed={checked ? () => refuseMoneyHold(LEVER_REPAY_ACTION) : undefined}
+        // A repayment being checked stands greyed, its line under it, as a transfer's button does; so
+        // does a field with no amount. A tap says why.
+        btnState={checked || controller.missingAmount !== '' ? BtnState.disable : BtnState.initial}
+        onDisabledPressed={() => controller.explainGreyed()}
         width={Number.POSITIVE_INFINITY}
         child={{ text: t('确认') }}
         testId="repay-confirm"

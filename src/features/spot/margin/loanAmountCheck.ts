@@ -1,5 +1,5 @@
 import { t, tCount } from '../../../core/i18n/Translator';
-import { type ExactDecimal, tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
+import type { ExactDecimal } from '../../../lib/num/ExactDecimal';
 import { isMissingFigure, readFigure } from '../../../lib/num/shownFigure';
 
 // The amount of a borrowing or a repayment, read exactly as typed or pasted: nothing is dropped
@@ -33,8 +33,8 @@ const AMOUNT = /^(-)?(\d+|[1-9]\d{0,2}(?:,\d{3})+)?(?:\.(\d*))?$/;
 /**
  * Reads a typed amount at most `places` decimals long and not above any of the limits (a limit
  * the account does not know, empty, is not applied; one that cannot be read refuses the amount). `whole`, the amount "All" fills in, passes
- * at the decimals it has. The amount given back is the typed one without grouping, a bare point
- * completed ("0.5" for ".5").
+ * at the decimals it has. The amount given back is the plain decimal the text reads
+ * ("0.5" for ".5", "12" for "00012").
  */
 export function checkLoanAmount(
   text: string,
@@ -46,12 +46,11 @@ export function checkLoanAmount(
   if (typed === '') return { ok: false, problem: 'empty' };
   const m = AMOUNT.exec(typed);
   if (m === null || (m[2] === undefined && (m[3] ?? '') === '')) return { ok: false, problem: 'unreadable' };
-  const plain = typed.replaceAll(',', '');
-  const value = tryParseExactDecimal(plain);
+  const value = readFigure(typed, null);
   if (value === null) return { ok: false, problem: 'unreadable' };
   if (value.isZero()) return { ok: false, problem: 'zero' };
   if (m[1] === '-') return { ok: false, problem: 'negative' };
-  const isWhole = whole !== undefined && tryParseExactDecimal(whole.replaceAll(',', ''))?.eq(value) === true;
+  const isWhole = whole !== undefined && readFigure(whole, null)?.eq(value) === true;
   if (!isWhole && (m[3] ?? '').length > places) return { ok: false, problem: 'decimals' };
   for (const limit of limits) {
     if (isMissingFigure(limit.max)) continue;
@@ -59,10 +58,21 @@ export function checkLoanAmount(
     if (max === null) return { ok: false, problem: 'limitUnread' };
     if (value.gt(max)) return { ok: false, problem: limit.problem };
   }
-  // ".5" and "5." are sent as the server reads amounts: "0.5" and "5".
-  const integer = (m[2] ?? '0').replaceAll(',', '');
-  const fraction = m[3] ?? '';
-  return { ok: true, amount: fraction === '' ? integer : `${integer}.${fraction}`, value };
+  // Sent as every money form sends its amount, the plain decimal it reads: ".5", "5." and "00012"
+  // go out as "0.5", "5" and "12".
+  return { ok: true, amount: value.toFixed(), value };
+}
+
+/**
+ * The problem of a field that holds no amount at all (nothing, a lone mark, nothing above 0): its
+ * button stands greyed and a tap on it says this. Null once there is an amount to check.
+ */
+export function missingLoanAmount(text: string): LoanAmountProblem | null {
+  const check = checkLoanAmount(text, Number.POSITIVE_INFINITY);
+  if (check.ok) return null;
+  return check.problem === 'empty' || check.problem === 'zero' || check.problem === 'unreadable'
+    ? check.problem
+    : null;
 }
 
 /** The field message of a problem, in the user's language. */

@@ -86,6 +86,28 @@ const BTC = {
   rate: 0.0005,
 };
 
+/** Texts that hold no amount, with the words a tap on the greyed button puts under the field. */
+const NO_AMOUNT: [string, string, string | null][] = [
+  ['', 'cp_extra_text34', null],
+  ['0', '数量须大于0', null],
+  ['0.', '数量须大于0', null],
+  ['.', '请输入有效数量', null],
+];
+const holdsNoAmount = (typed: string) => NO_AMOUNT.some(([text]) => text === typed);
+
+/** A tap on a loan form's button, greyed or bright as it stands; true when it stood greyed. */
+async function tapLoanButton(
+  form: { missingAmount: string; explainGreyed(): void },
+  bright: () => Promise<unknown>,
+): Promise<boolean> {
+  if (form.missingAmount === '') {
+    await bright();
+    return false;
+  }
+  form.explainGreyed();
+  return true;
+}
+
 beforeEach(() => {
   bed = controllerTestBed();
 });
@@ -357,6 +379,23 @@ describe('borrowing', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  // The USDT side: 1,234.5 can be borrowed at 6 places.
+  it.each([...NO_AMOUNT, ['00012', '', '12'], ['12.5', '', '12.5'], ['1234.6', '超过可借数量', null]])(
+    'Borrow with "%s": greyed with its words, or bright and sends %s',
+    async (typed, words, sent) => {
+      const api = fakeApi();
+      const c = borrowPage();
+      c.setSide(1);
+      c.setAmountText(typed);
+      const greyed = await tapLoanButton(c, () => c.leverFinanceBorrow());
+      expect([greyed, c.errorText]).toEqual([holdsNoAmount(typed), words]);
+      expect(api.leverFinanceBorrow.mock.calls.map((call) => call[0].amount)).toEqual(
+        sent === null ? [] : [sent],
+      );
+      expect(bed.toasts).toEqual(sent === null ? [] : ['借贷成功']);
+    },
+  );
+
   it('without the margin screen starts from the stored margin pair and asks for its account', async () => {
     storeJson('market_info', {
       market: {
@@ -480,6 +519,20 @@ describe('repayment', () => {
       ).toEqual([AppBusCode.LEVER_LOAN_REPAID, AppBusCode.RELOAD_BALANCES]);
     }
   });
+
+  it.each([...NO_AMOUNT, ['00000.1', '', '0.1'], ['0.1234', '', '0.1234'], ['0.1235', '可用余额不足', null]])(
+    'Confirm with "%s": greyed with its words, or bright and sends %s',
+    async (typed, words, sent) => {
+      const api = fakeApi();
+      const c = sheet();
+      c.setAmountText(typed);
+      const greyed = await tapLoanButton(c, () => c.leverFinanceReturn(loan(BTC_LOAN)));
+      expect([greyed, c.errorText]).toEqual([holdsNoAmount(typed), words]);
+      expect(api.leverFinanceReturn.mock.calls.map((call) => call[0].amount)).toEqual(
+        sent === null ? [] : [sent],
+      );
+    },
+  );
 
   it('takes "全部", the whole debt at all its decimals, but not more than is owed', async () => {
     const api = fakeApi();
