@@ -294,7 +294,13 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
       )
     : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
   if (followType === 3 && value.gt(followAmount))
-    throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
+    throw refuse(
+      'outOfRange',
+      said('The amount per order is above the follow amount of {amount} {coin}', {
+        amount: followAmount.toFixed(),
+        coin: COPY_COIN,
+      }),
+    );
   // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
   const ratio = (name: FieldKey, min: string, max: string) => {
     const v = copyAmount(req, name, { zeroOk: true, emptyAs: '0' });

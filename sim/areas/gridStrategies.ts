@@ -420,7 +420,13 @@ export function createStrategy(state: SimState, book: GridBook, user: Account, n
     );
   const perGrid = D(n.totalQuote).div(n.gridNumber);
   if (perGrid.lt(minimumOf(n.inst)))
-    throw new SimError(GridCode.perGridMinimum, 'the amount per grid is below the pair minimum');
+    throw new SimError(
+      GridCode.perGridMinimum,
+      said('The amount per grid is below the minimum of {min} {coin}', {
+        min: D(minimumOf(n.inst)).toFixed(),
+        coin: n.inst.quote,
+      }),
+    );
   if (D(spotBalance(user, n.inst.quote).normal).lt(n.totalQuote))
     throw new SimError(GridCode.noBalance, said('{coin} balance too low', { coin: n.inst.quote }));
   let base = D(0);

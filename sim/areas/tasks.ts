@@ -3,7 +3,13 @@ import { type Account, REWARDS_USER } from '../accounts';
 import { SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
 import { decimalText, paramText, wholeNumber } from '../http/params';
-import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
+import {
+  pendingUsdt,
+  REWARD_MINIMUM_USDT,
+  type RewardBook,
+  type RewardGrant,
+  shortfall,
+} from '../person/rewards';
 import {
   CHECK_IN_COIN,
   CHECK_IN_REWARDS,
@@ -184,7 +190,10 @@ function withdraw(req: SimRequest) {
   if (missing.gt(0))
     throw new SimError(
       REWARD_BELOW_MINIMUM,
-      said('{amount} USDT short of the minimum', { amount: missing.toFixed() }),
+      said('At least {min} USDT of rewards can be withdrawn: {amount} USDT short', {
+        min: REWARD_MINIMUM_USDT,
+        amount: missing.toFixed(),
+      }),
     );
   const byCoin = pendingByCoin(book);
   // The rewards account pays every coin or none: it never goes below zero.

@@ -192,16 +192,6 @@ export const FUNDS_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Kullanılabilir bakiye yetersiz',
     'Số dư khả dụng không đủ',
   ),
-  'more than is owed': row(
-    '超过欠款数量',
-    '超過欠款數量',
-    '상환할 금액보다 많습니다',
-    'Больше, чем сумма долга',
-    'Supera lo que se debe',
-    'É mais do que o valor em dívida',
-    'Borçtan fazla',
-    'Vượt quá số tiền đang nợ',
-  ),
   'deposits suspended': row(
     '充币已暂停',
     '充幣已暫停',
@@ -271,16 +261,6 @@ export const FUNDS_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Para levantar recompensas precisa de verificar a identidade',
     'Ödül çekmek için doğrulanmış kimlik gerekir',
     'Rút thưởng cần xác minh danh tính',
-  ),
-  '{amount} USDT short of the minimum': row(
-    '距最低提取数量还差 {amount} USDT',
-    '距最低提取數量還差 {amount} USDT',
-    '최소 금액까지 {amount} USDT 부족합니다',
-    'До минимальной суммы не хватает {amount} USDT',
-    'Faltan {amount} USDT para el mínimo',
-    'Faltam {amount} USDT para o mínimo',
-    'Asgari tutara {amount} USDT eksik',
-    'Còn thiếu {amount} USDT so với mức tối thiểu',
   ),
   'the rewards account holds {amount} {coin}': row(
     '奖励账户仅有 {amount} {coin}',
