@@ -279,14 +279,20 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
   const r = FOLLOW_RANGES;
   const value =
     followType === 3
-      ? inRange(copyAmount(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName, COPY_COIN)
+      ? inRange(
+          copyAmount(req, amountName, { money: true }),
+          r.fixedAmountMin,
+          r.fixedAmountMax,
+          amountName,
+          COPY_COIN,
+        )
       : inRange(copyAmount(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
   const symbols = contractIds(req, 'followSymbolList');
   if (symbols.some((id) => !leader.symbols.includes(id)))
     throw refuse('symbol', 'the trader does not lead that contract');
   const followAmount = first
     ? inRange(
-        copyAmount(req, 'followAmount'),
+        copyAmount(req, 'followAmount', { money: true }),
         r.followAmountMin,
         r.followAmountMax,
         'followAmount',

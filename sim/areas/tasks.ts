@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
 import { SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
+import { requestLanguage, wordsIn } from '../http/language';
 import { decimalText, paramText, wholeNumber } from '../http/params';
 import {
   pendingUsdt,
@@ -15,6 +16,7 @@ import {
   CHECK_IN_REWARDS,
   checkIn,
   currentRun,
+  REWARD_ONCE_DONE,
   serverDay,
   settleTasks,
 } from '../person/tasks';
@@ -22,6 +24,7 @@ import { jsonNumber, spotBalance } from '../spot/spotAccounts';
 import type { SimState } from '../state';
 import { usdtPrice } from './assetsAccounts';
 import type { RouteTable, SimRequest } from './router';
+import { TASK_WORDS } from './taskWords';
 
 // The task centre (check-in, tasks, claims) and the reward centre (rewards waiting, records,
 // withdrawal into spot). A reward waits in the rewards account, granted or seeded, and moves to
@@ -119,10 +122,19 @@ function taskList(req: SimRequest) {
   if (type !== '' && type !== '0' && type !== '1')
     throw new SimError('10400', said('{name} is not valid', { name: field('type') }));
   const book = tasksOf(req);
+  const language = requestLanguage(req);
   return book.tasks
     .filter((task) => type === '' || String(task.taskType) === type)
     .map((task) => ({
       ...task,
+      taskName: wordsIn(TASK_WORDS, task.taskName, language),
+      taskInfo:
+        task.taskInfo === ''
+          ? ''
+          : wordsIn(TASK_WORDS, REWARD_ONCE_DONE, language, {
+              amount: task.rewardAmount,
+              coin: task.rewardCoin,
+            }),
       finishedAmount:
         task.id === 1
           ? Decimal.min(tradedTotal(req, book.since), task.targetValue).toFixed()
@@ -261,10 +273,12 @@ export function registerTasks(routes: RouteTable): void {
   user('user_reward_records', (req) => {
     const { from, size } = page(req);
     const book = rewardsOf(req);
+    const language = requestLanguage(req);
     return {
       count: book.records.length,
       list: book.records.slice(from, from + size).map((r) => ({
         ...r,
+        ...(r.taskName === undefined ? {} : { taskName: wordsIn(TASK_WORDS, r.taskName, language) }),
         showCoin: r.coin,
         usdtAmount: new Decimal(r.amount).times(priceOf(req.state)(r.coin)).toFixed(),
         targetValue: '',

@@ -125,7 +125,9 @@ function checkFunds(req: SimRequest, network: WithdrawNetwork, amount: Decimal, 
   if (worth.gt(left))
     throw new SimError(
       WithdrawCode.dailyLimit,
-      said('The amount is above the {amount} USDT left of the daily withdrawal limit', { amount: left.toFixed() }),
+      said('The amount is above the {amount} USDT left of the daily withdrawal limit', {
+        amount: left.toFixed(),
+      }),
     );
 }
 

@@ -4,8 +4,8 @@ import { belowZeroSaid, decimalText } from '../http/params';
 import {
   CODE,
   type ContractBook,
-  closableSaid,
   ContractRefusal,
+  closableSaid,
   dec,
   decAt,
   type Order,
@@ -84,7 +84,10 @@ export class ContractEngine extends ContractMatching {
     if (volume.gt(maximum))
       throw new ContractRefusal(
         CODE.tooLarge,
-        said('{name} is above the maximum of {max} contracts', { name: field('volume'), max: String(maximum) }),
+        said('{name} is above the maximum of {max} contracts', {
+          name: field('volume'),
+          max: String(maximum),
+        }),
       );
     if (r.isConditionOrder) return this.placeTrigger(book, spec, r, volume, price, last);
     const order = this.newOrder({
@@ -152,8 +155,7 @@ export class ContractEngine extends ContractMatching {
       const p = this.closable(book, spec, order);
       if (!p) throw new ContractRefusal(CODE.overClosable, 'no such position');
       const free = p.volume.sub(this.closingVolume(book, p));
-      if (order.volume.gt(free))
-        throw new ContractRefusal(CODE.overClosable, closableSaid(free));
+      if (order.volume.gt(free)) throw new ContractRefusal(CODE.overClosable, closableSaid(free));
       return;
     }
     if (order.leverage < 1 || order.leverage > spec.maxLever)
@@ -358,7 +360,10 @@ export class ContractEngine extends ContractMatching {
       if (amount.gt(removable))
         throw new ContractRefusal(
           CODE.overRemovable,
-          said('At most {amount} {coin} can be removed', { amount: removable.toFixed(), coin: spec.marginCoin }),
+          said('At most {amount} {coin} can be removed', {
+            amount: removable.toFixed(),
+            coin: spec.marginCoin,
+          }),
         );
       p.margin = p.margin.sub(amount);
     }

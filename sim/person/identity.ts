@@ -125,7 +125,9 @@ export class IdentityStore {
     const body = Buffer.from(base64, 'base64');
     if (body.length > IMAGE_LIMIT_BYTES)
       return {
-        refused: said('The picture is above the maximum of {max} MB', { max: String(IMAGE_LIMIT_BYTES / 2 ** 20) }),
+        refused: said('The picture is above the maximum of {max} MB', {
+          max: String(IMAGE_LIMIT_BYTES / 2 ** 20),
+        }),
       };
     const type = imageType(body);
     if (type === null) return { refused: 'the file is not a picture' };
