@@ -5,7 +5,7 @@ import { DEMO_USER } from './accounts';
 import { gridBookOf } from './areas/grid';
 import { D } from './contract/specs';
 import { type Sim, startSim } from './server';
-import { followBody, futuresOrder, postControl, postSigned, simFetch } from './testing';
+import { followBody, futuresOrder, gridBody, postControl, postSigned, simFetch } from './testing';
 
 // An order is the one sent: a figure with more places than its pair or contract keeps is refused
 // with words, nothing booked; a refusal at a bound names its figure and its coin or unit; the task
@@ -225,24 +225,7 @@ describe('a figure with more places than its pair or contract keeps', () => {
   });
 });
 
-function grid(o: Record<string, string>) {
-  const price = new D(spotLast());
-  return {
-    symbol: 'BTC/USDT',
-    quantType: '1',
-    gridLineType: '1',
-    gridNumber: '10',
-    lowestPrice: price.mul('0.95').toFixed(2),
-    highestPrice: price.mul('1.05').toFixed(2),
-    stopHighPrice: '0',
-    stopLowPrice: '0',
-    totalQuoteAmount: '1000',
-    useOwnBase: '0',
-    fee: '0.001',
-    totalBaseAmount: '0',
-    ...o,
-  };
-}
+const grid = (o: Record<string, string>) => gridBody(spotLast(), o);
 
 describe('a refusal at a bound', () => {
   const BOUNDS: [string, string, string, () => Record<string, unknown>, string, string, string][] = [
