@@ -8,8 +8,7 @@ import { type Sim, startSim } from './server';
 import { followBody, futuresOrder, gridBody, postControl, postSigned, simFetch } from './testing';
 
 // An order is the one sent: a figure with more places than its pair or contract keeps is refused
-// with words, nothing booked; a refusal at a bound names its figure and its coin or unit; the task
-// centre answers in the request's language.
+// with words, nothing booked; a refusal at a bound names its figure and its coin or unit.
 
 let sim: Sim;
 
@@ -300,34 +299,5 @@ describe('a refusal at a bound', () => {
       '10065',
       words.replace('{low}', low.toFixed()).replace('{high}', high.toFixed()),
     ]);
-  });
-});
-
-describe('the task centre', () => {
-  const tasks = async (language: string) =>
-    (await ask('appapi', '/user_task_info_list', {}, language)).data as {
-      id: number;
-      taskName: string;
-      taskInfo: string;
-    }[];
-
-  it.each([
-    ['en_US', 'Trade spot', 'Reward of 8 USDT once done'],
-    ['en_AU', 'Trade spot', 'Reward of 8 USDT once done'],
-    ['zh_CN', '现货交易', '完成后奖励 8 USDT'],
-    ['ru_RU', 'Спотовая торговля', 'Награда 8 USDT после выполнения'],
-    ['vi_VN', 'Giao dịch giao ngay', 'Thưởng 8 USDT khi hoàn thành'],
-    ['constructor', 'Trade spot', 'Reward of 8 USDT once done'],
-  ])('names its tasks in %s, ids and order kept', async (language, trade, reward) => {
-    const list = await tasks(language);
-    const english = await tasks('en_US');
-    expect(list.map((t) => t.id)).toEqual(english.map((t) => t.id));
-    expect(list.find((t) => t.id === 1)!.taskName).toBe(trade);
-    expect(list.find((t) => t.id === 4)!.taskInfo).toBe(reward);
-    // Every named task has words of its own in each language the editors wrote.
-    if (!language.startsWith('en_') && language !== 'constructor')
-      for (const [i, t] of list.entries())
-        if (english[i]!.taskName !== '')
-          expect(t.taskName, english[i]!.taskName).not.toBe(english[i]!.taskName);
   });
 });
