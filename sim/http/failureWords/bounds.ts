@@ -65,6 +65,16 @@ export const BOUND_FAILURES: Readonly<Record<string, FailureRow>> = {
     'En fazla {amount} {coin} çıkarılabilir',
     'Chỉ có thể rút tối đa {amount} {coin}',
   ),
+  'At most {amount} {coin} can be transferred': row(
+    '最多可划转 {amount} {coin}',
+    '最多可劃轉 {amount} {coin}',
+    '최대 {amount} {coin}까지 이체할 수 있습니다',
+    'Можно перевести не больше {amount} {coin}',
+    'Se pueden transferir como máximo {amount} {coin}',
+    'Pode transferir no máximo {amount} {coin}',
+    'En fazla {amount} {coin} transfer edilebilir',
+    'Chỉ có thể chuyển tối đa {amount} {coin}',
+  ),
   'At most {volume} contracts can be closed': row(
     '最多可平 {volume} 张',
     '最多可平 {volume} 張',

@@ -22,16 +22,6 @@ export const FUNDS_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{coin} en fazla {places} ondalık basamak alır',
     '{coin} chỉ cho phép tối đa {places} chữ số thập phân',
   ),
-  'The amount is more than the account can transfer': row(
-    '数量超过账户可划转数量',
-    '數量超過帳戶可劃轉數量',
-    '수량이 계정의 이체 가능 금액을 초과합니다',
-    'Сумма больше, чем можно перевести с этого счёта',
-    'La cantidad supera lo que la cuenta puede transferir',
-    'O montante é superior ao que a conta pode transferir',
-    'Tutar, hesabın transfer edebileceğinden fazla',
-    'Số lượng vượt quá mức tài khoản có thể chuyển',
-  ),
   'The futures account is not opened': row(
     '合约账户未开通',
     '合約帳戶未開通',
