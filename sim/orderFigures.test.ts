@@ -284,6 +284,28 @@ describe('a refusal at a bound', () => {
   );
 
   it.each([
+    [
+      'a transfer past the spot balance',
+      '/app/co_transfer',
+      { coinSymbol: 'USDT', amount: '99999999', transferType: 'wallet_to_contract' },
+      '10121',
+      /^At most \d+(\.\d+)? USDT can be transferred$/,
+      /^최대 \d+(\.\d+)? USDT까지 이체할 수 있습니다$/,
+    ],
+    [
+      'a nickname of 11 characters',
+      '/user/nickname_update',
+      { nickname: 'abcdefghijk' },
+      '10400',
+      /^The nickname takes at most 10 characters$/,
+      /^닉네임은 최대 10자입니다$/,
+    ],
+  ])('%s names its figure and unit, in English and Korean', async (_, path, body, code, en, ko) => {
+    expect(await ask('appapi', path, body)).toMatchObject({ code, msg: expect.stringMatching(en) });
+    expect(await ask('appapi', path, body, 'ko_KR')).toMatchObject({ code, msg: expect.stringMatching(ko) });
+  });
+
+  it.each([
     ['en_US', 'The price must be between {low} and {high} USDT'],
     ['ru_RU', 'Цена: значение должно быть от {low} до {high} USDT'],
   ])('a contract price outside the band names the band in %s', async (language, words) => {
