@@ -276,7 +276,7 @@ describe('transfer between own accounts', () => {
     await field.tap();
     await field.pressSequentially('50');
     // A refusal of the exchange says its words and keeps the form as it was.
-    const refusal = 'The amount is more than the account can transfer';
+    const refusal = 'At most 0 USDT can be transferred';
     await injectFault({ path: 'lever/finance/transfer', code: '10121', msg: refusal, times: 1 });
     await screen.getByTestId('transfer-submit').tap();
     await toastShown(page, refusal);

@@ -140,6 +140,29 @@ export function followBody(contractIds: number[], o: Record<string, unknown> = {
   };
 }
 
+/**
+ * The body of a new BTC/USDT grid as the app sends it: 10 arithmetic grids 5 % either side of
+ * `price`, 1,000 USDT, no stop prices, each field of `o` over it.
+ */
+export function gridBody(price: string, o: Record<string, string> = {}): Record<string, string> {
+  const at = new D(price);
+  return {
+    symbol: 'BTC/USDT',
+    quantType: '1',
+    gridLineType: '1',
+    gridNumber: '10',
+    lowestPrice: at.mul('0.95').toFixed(2, D.ROUND_DOWN),
+    highestPrice: at.mul('1.05').toFixed(2, D.ROUND_DOWN),
+    stopHighPrice: '0',
+    stopLowPrice: '0',
+    totalQuoteAmount: '1000',
+    useOwnBase: '0',
+    fee: '0.001',
+    totalBaseAmount: '0',
+    ...o,
+  };
+}
+
 /** POSTs a signed JSON body. */
 export function postSigned(
   sim: Sim,

@@ -1,9 +1,11 @@
 import { D, ZERO } from '../contract/specs';
 import { copyNet, DAY, linearProfit, ratio } from '../copy/copyState';
+import { said } from '../http/envelope';
 import { paramText } from '../http/params';
 import { desk } from './copyLead';
 import {
   bad,
+  COPY_COIN,
   days,
   FOLLOW_RANGES,
   leaderParam,
@@ -166,8 +168,15 @@ export const followOps: Op[] = [
       const settings = followSettings(req, leader, true);
       const contract = req.state.contracts.book(req.user!.uid);
       const committed = [...book.follows.values()].reduce((s, f) => s.plus(f.settings.followAmount), ZERO);
-      if (committed.plus(settings.followAmount).gt(req.state.contracts.available(contract, 'USDT')))
-        throw refuse('margin', 'the follow amount exceeds the available margin');
+      const free = D.max(req.state.contracts.available(contract, COPY_COIN).minus(committed), ZERO);
+      if (settings.followAmount.gt(free))
+        throw refuse(
+          'margin',
+          said('The follow amount is above the available margin of {amount} {coin}', {
+            amount: free.toFixed(),
+            coin: COPY_COIN,
+          }),
+        );
       book.follows.set(leader.uid, {
         leaderUid: leader.uid,
         settings,

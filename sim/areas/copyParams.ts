@@ -31,6 +31,8 @@ export const refuse = (code: keyof typeof FOLLOW_CODES, msg: FailureText) =>
 
 /** The coin a follow's amounts are in: copies trade the USDT-margined contracts only. */
 export const COPY_COIN = 'USDT';
+/** The places of the copy coin, as the futures wallet keeps it: an amount with more is refused. */
+export const COPY_COIN_PLACES = 4;
 
 /** The ranges a follow must keep, as "follow/before_follow" sends them. */
 export const FOLLOW_RANGES = {
@@ -111,11 +113,19 @@ export function ownLeader(req: SimRequest): Leader {
 export function copyAmount(
   req: SimRequest,
   name: FieldKey,
-  { zeroOk = false, emptyAs }: { zeroOk?: boolean; emptyAs?: string } = {},
+  { zeroOk = false, emptyAs, money = false }: { zeroOk?: boolean; emptyAs?: string; money?: boolean } = {},
 ): Dec {
   const value = req.params[name];
   const given = paramText(value) === '' && emptyAs !== undefined ? emptyAs : value;
-  return new D(amountParam(given, name, { zero: zeroOk }));
+  const amount = new D(amountParam(given, name, { zero: zeroOk }));
+  if (money && amount.decimalPlaces() > COPY_COIN_PLACES)
+    throw bad(
+      said('{name} has more than {places} decimal places', {
+        name: field(name),
+        places: String(COPY_COIN_PLACES),
+      }),
+    );
+  return amount;
 }
 
 export function contractIds(req: SimRequest, name: FieldKey): number[] {

@@ -279,14 +279,20 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
   const r = FOLLOW_RANGES;
   const value =
     followType === 3
-      ? inRange(copyAmount(req, amountName), r.fixedAmountMin, r.fixedAmountMax, amountName, COPY_COIN)
+      ? inRange(
+          copyAmount(req, amountName, { money: true }),
+          r.fixedAmountMin,
+          r.fixedAmountMax,
+          amountName,
+          COPY_COIN,
+        )
       : inRange(copyAmount(req, amountName), r.fixedRateMin, r.fixedRateMax, amountName);
   const symbols = contractIds(req, 'followSymbolList');
   if (symbols.some((id) => !leader.symbols.includes(id)))
     throw refuse('symbol', 'the trader does not lead that contract');
   const followAmount = first
     ? inRange(
-        copyAmount(req, 'followAmount'),
+        copyAmount(req, 'followAmount', { money: true }),
         r.followAmountMin,
         r.followAmountMax,
         'followAmount',
@@ -294,7 +300,13 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
       )
     : desk(req.state).book(req.user!.uid).follows.get(leader.uid)!.settings.followAmount;
   if (followType === 3 && value.gt(followAmount))
-    throw refuse('outOfRange', 'the amount per order exceeds the follow amount');
+    throw refuse(
+      'outOfRange',
+      said('The amount per order is above the follow amount of {amount} {coin}', {
+        amount: followAmount.toFixed(),
+        coin: COPY_COIN,
+      }),
+    );
   // A ratio of 0 (or none) sets no take-profit or stop-loss; others keep the ranges (in percent).
   const ratio = (name: FieldKey, min: string, max: string) => {
     const v = copyAmount(req, name, { zeroOk: true, emptyAs: '0' });

@@ -7,7 +7,7 @@ import { SimCode } from '../http/envelope';
 import { type Sim, startSim } from '../server';
 import { ledgerOf } from '../spot/spotBook';
 import { stepSpotOrders } from '../spot/spotMatching';
-import { postSigned } from '../testing';
+import { gridBody, postSigned } from '../testing';
 import { GridCode, gridBookOf } from './grid';
 
 let sim: Sim;
@@ -35,24 +35,7 @@ async function call(path: string, params: Record<string, unknown>, headers: Reco
 
 const ledger = () => JSON.stringify(ledgerOf(sim.state.accounts.all(), sim.state.market, []));
 
-function custom(overrides: Record<string, string> = {}) {
-  const price = btcPrice();
-  return {
-    symbol: 'BTC/USDT',
-    quantType: '1',
-    gridLineType: '1',
-    gridNumber: '10',
-    lowestPrice: price.times('0.95').toFixed(2, Decimal.ROUND_DOWN),
-    highestPrice: price.times('1.05').toFixed(2, Decimal.ROUND_DOWN),
-    stopHighPrice: '0',
-    stopLowPrice: '0',
-    totalQuoteAmount: '1000',
-    useOwnBase: '0',
-    fee: '0.001',
-    totalBaseAmount: '0',
-    ...overrides,
-  };
-}
+const custom = (overrides: Record<string, string> = {}) => gridBody(btcPrice().toFixed(), overrides);
 
 const running = async (symbol = 'BTC/USDT') =>
   (await call('quant/getStrategyList', { status: '1', page: '1', pageSize: '100', symbol })).data

@@ -9,6 +9,7 @@ import {
   AI_GRIDS,
   aiSuggestion,
   baseNeeded,
+  checkPricePlaces,
   createStrategy,
   DAY_MS,
   GRID_MAKER_FEE,
@@ -193,6 +194,10 @@ export function registerGrid(routes: RouteTable): void {
       const lowest = amountOf(req.params.lowestPrice, 'lowestPrice');
       const highest = amountOf(req.params.highestPrice, 'highestPrice');
       const total = amountOf(req.params.totalQuoteAmount, 'totalQuoteAmount');
+      checkPricePlaces(inst, [
+        ['lowestPrice', lowest.toFixed()],
+        ['highestPrice', highest.toFixed()],
+      ]);
       const count = gridCount(req.params.gridNumber);
       const typed = paramText(req.params.currentPrice);
       const price = typed === '' ? priceOf(req.state, inst) : amountOf(typed, 'currentPrice');

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Account, FinishedOrder } from '../accounts';
 import { SimCode, SimError, said } from '../http/envelope';
+import { type FieldKey, field } from '../http/fields';
 import { paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import { cancelOrder, moveToLock, spotBalance } from '../spot/spotAccounts';
@@ -399,11 +400,33 @@ interface NewStrategy {
   useOwnBase: '0' | '1';
 }
 
+/**
+ * Refuses a grid price with more places than the pair's prices keep (a stop price left out is ""):
+ * its lines and orders are at the prices sent, never cut to the pair's.
+ */
+export function checkPricePlaces(inst: Instrument, prices: readonly (readonly [FieldKey, string])[]): void {
+  for (const [what, price] of prices)
+    if (price !== '' && D(price).decimalPlaces() > inst.pricePrecision)
+      throw new SimError(
+        SimCode.tooManyDecimals,
+        said('{name} has more than {places} decimal places', {
+          name: field(what),
+          places: String(inst.pricePrecision),
+        }),
+      );
+}
+
 /** Checks a new strategy against the price and the user's balances, freezes its funds and books it. */
 export function createStrategy(state: SimState, book: GridBook, user: Account, n: NewStrategy): GridStrategy {
   const price = priceOf(state, n.inst);
   if (!Number.isInteger(n.gridNumber) || n.gridNumber < 2 || n.gridNumber > MAX_GRIDS)
     throw new SimError(GridCode.gridCount, 'grid count is 2 to 100');
+  checkPricePlaces(n.inst, [
+    ['lowestPrice', n.lowest],
+    ['highestPrice', n.highest],
+    ['stopLowPrice', n.stopLow],
+    ['stopHighPrice', n.stopHigh],
+  ]);
   if (D(n.highest).div(n.lowest).lt(MIN_RATIO))
     throw new SimError(GridCode.rangeSmall, 'the highest price must be at least 1.02 times the lowest');
   if (price.lt(n.lowest) || price.gt(n.highest))
@@ -420,7 +443,13 @@ export function createStrategy(state: SimState, book: GridBook, user: Account, n
     );
   const perGrid = D(n.totalQuote).div(n.gridNumber);
   if (perGrid.lt(minimumOf(n.inst)))
-    throw new SimError(GridCode.perGridMinimum, 'the amount per grid is below the pair minimum');
+    throw new SimError(
+      GridCode.perGridMinimum,
+      said('The amount per grid is below the minimum of {min} {coin}', {
+        min: D(minimumOf(n.inst)).toFixed(),
+        coin: n.inst.quote,
+      }),
+    );
   if (D(spotBalance(user, n.inst.quote).normal).lt(n.totalQuote))
     throw new SimError(GridCode.noBalance, said('{coin} balance too low', { coin: n.inst.quote }));
   let base = D(0);

@@ -71,7 +71,7 @@ describe('transfers', () => {
   });
 
   it.each([
-    [{ amount: '99999999' }, '10121', 'more than'],
+    [{ amount: '99999999' }, '10121', 'can be transferred'],
     [{ amount: '-1' }, '10120', 'above 0'],
     [{ amount: '0' }, '10120', 'above 0'],
     [{ coinSymbol: 'ETH' }, '10122', 'not a coin of'],

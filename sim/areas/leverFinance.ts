@@ -220,7 +220,11 @@ function repay(req: SimRequest) {
   const side = sideOf(account, inst, loan.coin);
   if (amount.gt(side.normal)) throw new SimError(SimCode.badRequest, 'not enough available balance');
   const owed = D(loan.oweAmount).plus(loan.oweInterest);
-  if (amount.gt(owed)) throw new SimError(SimCode.badRequest, 'more than is owed');
+  if (amount.gt(owed))
+    throw new SimError(
+      SimCode.badRequest,
+      said('The amount is above the {amount} {coin} owed', { amount: owed.toFixed(), coin: loan.coin }),
+    );
   // Interest is paid first, then the principal.
   const toInterest = Decimal.min(amount, loan.oweInterest);
   const toPrincipal = amount.minus(toInterest);

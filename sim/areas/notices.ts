@@ -1,5 +1,7 @@
 import { SimCode, SimError } from '../http/envelope';
+import { requestLanguage, wordsIn } from '../http/language';
 import { wholeNumber } from '../http/params';
+import { CONTENT_WORDS } from './contentWords';
 import type { RouteTable } from './router';
 
 // The exchange's notices, the help centre's articles and the about-us links. What hostile HTML
@@ -19,11 +21,19 @@ export const HOSTILE_NOTICE =
   '<a data-testid="notice-tel" href="tel:+4420000000">Call us</a></p>' +
   '<form action="https://www.example.com/steal"><input name="password"></form>';
 
+/** The seeded content's words in `language` (English where its editors wrote none). */
+const written = (english: string, language: string, figures: Readonly<Record<string, string>> = {}) =>
+  wordsIn(CONTENT_WORDS, english, language, figures);
+
 /** The same notice as a visitor meets it: the editors' HTML with nothing hostile in it. */
-const WALLET_NOTICE =
-  '<h2>Wallet upgrade</h2>' +
-  '<p>Deposits pause for an hour.</p>' +
-  '<p><a href="https://www.example.com/status">Status page</a> · <a href="tel:+4420000000">Call us</a></p>';
+function walletNotice(language: string): string {
+  return (
+    `<h2>${written('Wallet upgrade', language)}</h2>` +
+    `<p>${written('Deposits pause for an hour.', language)}</p>` +
+    `<p><a href="https://www.example.com/status">${written('Status page', language)}</a> · ` +
+    `<a href="tel:+4420000000">${written('Call us', language)}</a></p>`
+  );
+}
 
 const TITLES = [
   'New listing: ETH perpetual with up to 100x leverage',
@@ -34,14 +44,59 @@ const TITLES = [
   'Funding schedule update for perpetual contracts',
 ];
 
-function notice(i: number, now: number, fixtures: boolean) {
-  const base = { id: 900 + i, lang: 'en_US', contentType: 1, timeLong: now - i * HOUR };
+/** A notice in the reader's language ("": English); the hostile fixture stays as a test wrote it. */
+function notice(i: number, now: number, fixtures: boolean, language: string) {
+  const base = { id: 900 + i, lang: language || 'en_US', contentType: 1, timeLong: now - i * HOUR };
   if (i === 1)
-    return { ...base, title: 'Wallet upgrade', content: fixtures ? HOSTILE_NOTICE : WALLET_NOTICE };
+    return fixtures
+      ? { ...base, lang: 'en_US', title: 'Wallet upgrade', content: HOSTILE_NOTICE }
+      : { ...base, title: written('Wallet upgrade', language), content: walletNotice(language) };
   // One bare notice: neither title nor text.
   if (i === 3 && fixtures) return { id: base.id, timeLong: base.timeLong };
-  const title = TITLES[i % TITLES.length]!;
-  return { ...base, title, content: `<h2>${title}</h2><p>The details of this notice, number ${i}.</p>` };
+  const title = written(TITLES[i % TITLES.length]!, language);
+  const details = written('The details of this notice, number {n}.', language, { n: String(i) });
+  return { ...base, title, content: `<h2>${title}</h2><p>${details}</p>` };
+}
+
+/** The help centre's categories and articles in `language` (English where none are written). */
+function helpCentre(language: string, fixtures: boolean) {
+  const title = (english: string) => written(english, language);
+  return [
+    {
+      id: 1,
+      articleTypeName: title('Getting started'),
+      cmsArticleList: [
+        {
+          id: 11,
+          articleTypeId: 1,
+          title: title('Opening an account'),
+          content: `<h3>${title('Opening an account')}</h3><p>${title('Register with an e-mail address or a phone number.')}</p>`,
+        },
+        {
+          id: 12,
+          articleTypeId: 1,
+          title: title('Your first deposit'),
+          content:
+            `<p>${title('Choose a coin and a network, then send to the address shown.')}</p>` +
+            (fixtures ? '<script>document.title="ran"</script>' : ''),
+        },
+      ],
+    },
+    {
+      id: 2,
+      articleTypeName: title('Trading'),
+      cmsArticleList: [
+        {
+          id: 21,
+          articleTypeId: 2,
+          title: title('Order types'),
+          content: `<p>${title('Limit orders wait at their price; market orders fill at once.')}</p>`,
+        },
+      ],
+    },
+    // A category without articles.
+    { id: 3, articleTypeName: title('Announcements archive') },
+  ];
 }
 
 export function registerNotices(routes: RouteTable): void {
@@ -54,8 +109,9 @@ export function registerNotices(routes: RouteTable): void {
       if (!(page >= 1) || !(pageSize >= 1 && pageSize <= 100))
         throw new SimError(SimCode.badRequest, 'the page and the page size must be whole numbers from 1');
       const at = req.state.now();
+      const language = requestLanguage(req);
       const all = Array.from({ length: NOTICE_COUNT }, (_, k) =>
-        notice(k + 1, at, req.state.contentFixtures),
+        notice(k + 1, at, req.state.contentFixtures, language),
       );
       return {
         noticeInfoList: all.slice((page - 1) * pageSize, page * pageSize),
@@ -68,42 +124,7 @@ export function registerNotices(routes: RouteTable): void {
   routes.add({
     family: 'appapi',
     path: 'cms/list',
-    handler: (req) => [
-      {
-        id: 1,
-        articleTypeName: 'Getting started',
-        cmsArticleList: [
-          {
-            id: 11,
-            articleTypeId: 1,
-            title: 'Opening an account',
-            content: '<h3>Opening an account</h3><p>Register with an e-mail address or a phone number.</p>',
-          },
-          {
-            id: 12,
-            articleTypeId: 1,
-            title: 'Your first deposit',
-            content:
-              '<p>Choose a coin and a network, then send to the address shown.</p>' +
-              (req.state.contentFixtures ? '<script>document.title="ran"</script>' : ''),
-          },
-        ],
-      },
-      {
-        id: 2,
-        articleTypeName: 'Trading',
-        cmsArticleList: [
-          {
-            id: 21,
-            articleTypeId: 2,
-            title: 'Order types',
-            content: '<p>Limit orders wait at their price; market orders fill at once.</p>',
-          },
-        ],
-      },
-      // A category without articles.
-      { id: 3, articleTypeName: 'Announcements archive' },
-    ],
+    handler: (req) => helpCentre(requestLanguage(req), req.state.contentFixtures),
   });
 
   routes.add({

@@ -2,13 +2,21 @@ import Decimal from 'decimal.js';
 import { type Account, REWARDS_USER } from '../accounts';
 import { SimError, said } from '../http/envelope';
 import { field } from '../http/fields';
+import { requestLanguage, wordsIn } from '../http/language';
 import { decimalText, paramText, wholeNumber } from '../http/params';
-import { pendingUsdt, type RewardBook, type RewardGrant, shortfall } from '../person/rewards';
+import {
+  pendingUsdt,
+  REWARD_MINIMUM_USDT,
+  type RewardBook,
+  type RewardGrant,
+  shortfall,
+} from '../person/rewards';
 import {
   CHECK_IN_COIN,
   CHECK_IN_REWARDS,
   checkIn,
   currentRun,
+  REWARD_ONCE_DONE,
   serverDay,
   settleTasks,
 } from '../person/tasks';
@@ -16,6 +24,7 @@ import { jsonNumber, spotBalance } from '../spot/spotAccounts';
 import type { SimState } from '../state';
 import { usdtPrice } from './assetsAccounts';
 import type { RouteTable, SimRequest } from './router';
+import { TASK_WORDS } from './taskWords';
 
 // The task centre (check-in, tasks, claims) and the reward centre (rewards waiting, records,
 // withdrawal into spot). A reward waits in the rewards account, granted or seeded, and moves to
@@ -113,10 +122,19 @@ function taskList(req: SimRequest) {
   if (type !== '' && type !== '0' && type !== '1')
     throw new SimError('10400', said('{name} is not valid', { name: field('type') }));
   const book = tasksOf(req);
+  const language = requestLanguage(req);
   return book.tasks
     .filter((task) => type === '' || String(task.taskType) === type)
     .map((task) => ({
       ...task,
+      taskName: wordsIn(TASK_WORDS, task.taskName, language),
+      taskInfo:
+        task.taskInfo === ''
+          ? ''
+          : wordsIn(TASK_WORDS, REWARD_ONCE_DONE, language, {
+              amount: task.rewardAmount,
+              coin: task.rewardCoin,
+            }),
       finishedAmount:
         task.id === 1
           ? Decimal.min(tradedTotal(req, book.since), task.targetValue).toFixed()
@@ -184,7 +202,10 @@ function withdraw(req: SimRequest) {
   if (missing.gt(0))
     throw new SimError(
       REWARD_BELOW_MINIMUM,
-      said('{amount} USDT short of the minimum', { amount: missing.toFixed() }),
+      said('At least {min} USDT of rewards can be withdrawn: {amount} USDT short', {
+        min: REWARD_MINIMUM_USDT,
+        amount: missing.toFixed(),
+      }),
     );
   const byCoin = pendingByCoin(book);
   // The rewards account pays every coin or none: it never goes below zero.
@@ -252,10 +273,12 @@ export function registerTasks(routes: RouteTable): void {
   user('user_reward_records', (req) => {
     const { from, size } = page(req);
     const book = rewardsOf(req);
+    const language = requestLanguage(req);
     return {
       count: book.records.length,
       list: book.records.slice(from, from + size).map((r) => ({
         ...r,
+        ...(r.taskName === undefined ? {} : { taskName: wordsIn(TASK_WORDS, r.taskName, language) }),
         showCoin: r.coin,
         usdtAmount: new Decimal(r.amount).times(priceOf(req.state)(r.coin)).toFixed(),
         targetValue: '',

@@ -38,8 +38,12 @@ function amountOf(text: string, coin: string): Decimal {
   return amount;
 }
 
-function overBalance(): SimError {
-  return new SimError(TRANSFER_CODE.overBalance, 'The amount is more than the account can transfer');
+/** A transfer past what the "from" side can give: it names what it can give. */
+function overBalance(most: Decimal.Value, coin: string): SimError {
+  return new SimError(
+    TRANSFER_CODE.overBalance,
+    said('At most {amount} {coin} can be transferred', { amount: new Decimal(most).toFixed(), coin }),
+  );
 }
 
 /** What can leave a pair's coin: its available amount less what is owed, never below 0. */
@@ -71,7 +75,7 @@ function coTransfer(req: SimRequest): null {
       ? new Decimal(spotBalance(user, coin).normal)
       : // What the futures account lists as "canUseAmount".
         new Decimal(state.contracts.available(book, coin).toString()).toDecimalPlaces(4, Decimal.ROUND_DOWN);
-  if (amount.gt(from)) throw overBalance();
+  if (amount.gt(from)) throw overBalance(from, coin);
   futuresTransfer(state, user, { coinSymbol: coin, amount: amount.toFixed(), transferType });
   return null;
 }
@@ -98,7 +102,7 @@ function marginTransfer(req: SimRequest): null {
   const account = marginAccountOf(user, inst.symbol);
   const side = coin === inst.base ? account.base : account.quote;
   const limit = inward ? spotBalance(user, coin).normal : canTransfer(side, coin);
-  if (amount.gt(limit)) throw overBalance();
+  if (amount.gt(limit)) throw overBalance(limit, coin);
   leverTransfer(state, user, {
     symbol: inst.symbol,
     coinSymbol: coin,

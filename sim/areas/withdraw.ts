@@ -121,8 +121,14 @@ function checkFunds(req: SimRequest, network: WithdrawNetwork, amount: Decimal, 
   const held = req.user!.balances.get(network.coin) ?? { normal: '0', lock: '0' };
   if (total.gt(held.normal)) throw new SimError(WithdrawCode.noBalance, 'balance not enough');
   const worth = total.mul(usdtPrice(req.state.market, network.coin));
-  if (worth.gt(leftToday(withdrawBook(req.user!), req.state.serverNow())))
-    throw new SimError(WithdrawCode.dailyLimit, 'over the daily withdrawal limit');
+  const left = leftToday(withdrawBook(req.user!), req.state.serverNow());
+  if (worth.gt(left))
+    throw new SimError(
+      WithdrawCode.dailyLimit,
+      said('The amount is above the {amount} USDT left of the daily withdrawal limit', {
+        amount: left.toFixed(),
+      }),
+    );
 }
 
 /** Registers a withdrawal under its request id ("finance/pre_do_withdraw"). */

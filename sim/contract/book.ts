@@ -202,6 +202,26 @@ export function dec(text: string, what: FieldKey, belowCode: string = CODE.badRe
 }
 
 /**
+ * A figure of a request at the places the contract keeps for it (a price at the price's places, a
+ * coin amount at the coin's): one with more is refused with `code`, never cut to them, so the
+ * order is the one sent.
+ */
+export function decAt(text: string, what: FieldKey, places: number, code: string = CODE.badRequest): Dec {
+  const d = dec(text, what, code);
+  if (d.decimalPlaces() > places)
+    throw new ContractRefusal(
+      code,
+      said('{name} has more than {places} decimal places', { name: field(what), places: String(places) }),
+    );
+  return d;
+}
+
+/** What a close past what the position still has to give says: the contracts it can give. */
+export function closableSaid(free: Dec): Said {
+  return said('At most {volume} contracts can be closed', { volume: D.max(free, ZERO).toFixed() });
+}
+
+/**
  * A map of an account's money that tells the account of every change, so no move of money, today's
  * or one added later, can leave the account's balance push out.
  */

@@ -5,7 +5,9 @@ import {
   CODE,
   type ContractBook,
   ContractRefusal,
+  closableSaid,
   dec,
+  decAt,
   type Order,
   type OrderRequest,
   type Position,
@@ -44,24 +46,49 @@ export class ContractEngine extends ContractMatching {
     if (r.open === 'OPEN' && book.riskBlocked) throw new ContractRefusal(CODE.risk, 'risk control');
     const market = r.type === 2;
     const last = this.last(spec);
-    const price = market ? ZERO : dec(r.price, 'price', CODE.badPrice);
+    const pricePlaces = spec.inst.pricePrecision;
+    const price = market ? ZERO : decAt(r.price, 'price', pricePlaces, CODE.badPrice);
     if (!market && price.lte(0))
       throw new ContractRefusal(CODE.badPrice, said('{name} must be above 0', { name: field('price') }));
     if (!market && !r.isConditionOrder) {
       // The price band: a limit price within half the last price either side.
-      if (price.lt(last.mul(PRICE_BAND_LOW)) || price.gt(last.mul(PRICE_BAND_HIGH)))
-        throw new ContractRefusal(CODE.priceBand, 'price outside the band');
+      const low = last.mul(PRICE_BAND_LOW).toDecimalPlaces(pricePlaces, D.ROUND_UP);
+      const high = last.mul(PRICE_BAND_HIGH).toDecimalPlaces(pricePlaces, D.ROUND_DOWN);
+      if (price.lt(low) || price.gt(high))
+        throw new ContractRefusal(
+          CODE.priceBand,
+          said('{name} must be between {min} and {max} {coin}', {
+            name: field('price'),
+            min: low.toFixed(),
+            max: high.toFixed(),
+            coin: spec.inst.quote,
+          }),
+        );
     }
     const settings = book.settingsOf(spec);
     if (r.open === 'OPEN' && r.leverage !== settings.nowLevel)
       throw new ContractRefusal(CODE.leverageMismatch, 'leverage differs from the setting');
-    const trigger = r.isConditionOrder ? dec(r.triggerPrice, 'triggerPrice', CODE.badTrigger) : null;
+    const trigger = r.isConditionOrder
+      ? decAt(r.triggerPrice, 'triggerPrice', pricePlaces, CODE.badTrigger)
+      : null;
     const volume = this.contracts(spec, r, market ? (trigger ?? last) : price);
     if (volume.lt(spec.minOrderVolume))
-      throw new ContractRefusal(CODE.belowMinimum, 'volume below the minimum');
-    if (volume.gt(market ? spec.maxMarketVolume : spec.maxLimitVolume)) {
-      throw new ContractRefusal(CODE.tooLarge, 'volume above the maximum');
-    }
+      throw new ContractRefusal(
+        CODE.belowMinimum,
+        said('{name} is below the minimum of {min} contracts', {
+          name: field('volume'),
+          min: String(spec.minOrderVolume),
+        }),
+      );
+    const maximum = market ? spec.maxMarketVolume : spec.maxLimitVolume;
+    if (volume.gt(maximum))
+      throw new ContractRefusal(
+        CODE.tooLarge,
+        said('{name} is above the maximum of {max} contracts', {
+          name: field('volume'),
+          max: String(maximum),
+        }),
+      );
     if (r.isConditionOrder) return this.placeTrigger(book, spec, r, volume, price, last);
     const order = this.newOrder({
       contractId: spec.id,
@@ -72,8 +99,8 @@ export class ContractEngine extends ContractMatching {
       volume,
       positionType: r.positionType,
       leverage: r.leverage,
-      takeProfit: r.takeProfit === '' ? null : dec(r.takeProfit, 'takeProfit'),
-      stopLoss: r.stopLoss === '' ? null : dec(r.stopLoss, 'stopLoss'),
+      takeProfit: r.takeProfit === '' ? null : decAt(r.takeProfit, 'takeProfit', pricePlaces),
+      stopLoss: r.stopLoss === '' ? null : decAt(r.stopLoss, 'stopLoss', pricePlaces),
     });
     this.checkCanPlace(book, spec, order, market ? last : price);
     const maker = this.makerPrice(spec, order);
@@ -105,13 +132,20 @@ export class ContractEngine extends ContractMatching {
    * client arrive in contracts; a market opening arrives in coin ("3") or in quote value ("2").
    */
   private contracts(spec: ContractSpec, r: OrderRequest, price: Dec): Dec {
-    const v = dec(r.volume, 'volume', CODE.badVolume);
-    if (v.lte(0))
-      throw new ContractRefusal(CODE.badVolume, said('{name} must be above 0', { name: field('volume') }));
     const mult = new D(spec.multiplier);
     const marketOpening = r.open === 'OPEN' && r.type === 2;
-    if (marketOpening && r.orderUnit === '3') return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
-    if (marketOpening && r.orderUnit === '2') return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
+    // A coin amount keeps the places of one contract's coin, a quote value the price's, as the
+    // order form writes them; what a market order's amount buys is then whole contracts.
+    const inCoin = marketOpening && r.orderUnit === '3';
+    const inValue = marketOpening && r.orderUnit === '2';
+    const v =
+      inCoin || inValue
+        ? decAt(r.volume, 'volume', inCoin ? mult.decimalPlaces() : spec.inst.pricePrecision, CODE.badVolume)
+        : dec(r.volume, 'volume', CODE.badVolume);
+    if (v.lte(0))
+      throw new ContractRefusal(CODE.badVolume, said('{name} must be above 0', { name: field('volume') }));
+    if (inCoin) return v.div(mult).toDecimalPlaces(0, D.ROUND_DOWN);
+    if (inValue) return v.div(price.mul(mult)).toDecimalPlaces(0, D.ROUND_DOWN);
     if (!v.isInteger()) throw new ContractRefusal(CODE.badVolume, 'the quantity must be whole contracts');
     return v;
   }
@@ -119,19 +153,34 @@ export class ContractEngine extends ContractMatching {
   private checkCanPlace(book: ContractBook, spec: ContractSpec, order: Order, price: Dec): void {
     if (order.open === 'CLOSE') {
       const p = this.closable(book, spec, order);
-      if (!p || order.volume.gt(p.volume.sub(this.closingVolume(book, p)))) {
-        throw new ContractRefusal(CODE.overClosable, 'nothing to close of that size');
-      }
+      if (!p) throw new ContractRefusal(CODE.overClosable, 'no such position');
+      const free = p.volume.sub(this.closingVolume(book, p));
+      if (order.volume.gt(free)) throw new ContractRefusal(CODE.overClosable, closableSaid(free));
       return;
     }
     if (order.leverage < 1 || order.leverage > spec.maxLever)
-      throw new ContractRefusal(CODE.badLeverage, 'bad leverage');
+      throw new ContractRefusal(
+        CODE.badLeverage,
+        said('{name} must be between {min} and {max}', {
+          name: field('nowLevel'),
+          min: '1',
+          max: String(spec.maxLever),
+        }),
+      );
     const tier = this.tierLimit(spec, order.leverage);
     // What nets against a position of the other side opens nothing and needs no margin.
     const opposite = this.nettable(book, spec, order);
     const opening = opposite ? D.max(order.volume.sub(opposite.volume), ZERO) : order.volume;
     const held = this.openValue(book, spec).add(opening.mul(spec.multiplier).mul(price));
-    if (tier !== null && held.gt(tier)) throw new ContractRefusal(CODE.overTier, 'above the leverage tier');
+    if (tier !== null && held.gt(tier))
+      throw new ContractRefusal(
+        CODE.overTier,
+        said('The position value at {leverage}x is above the maximum of {max} {coin}', {
+          leverage: String(order.leverage),
+          max: tier.toFixed(),
+          coin: spec.inst.quote,
+        }),
+      );
     const need = this.marginOf(spec, opening, price, order.leverage).add(
       order.volume.mul(spec.multiplier).mul(price).mul(TAKER_FEE),
     );
@@ -169,7 +218,7 @@ export class ContractEngine extends ContractMatching {
     price: Dec,
     last: Dec,
   ): number {
-    const trigger = dec(r.triggerPrice, 'triggerPrice', CODE.badTrigger);
+    const trigger = decAt(r.triggerPrice, 'triggerPrice', spec.inst.pricePrecision, CODE.badTrigger);
     if (trigger.lte(0)) throw new ContractRefusal(CODE.badTrigger, 'trigger price must be above 0');
     const t: TriggerOrder = {
       id: this.nextId++,
@@ -307,8 +356,15 @@ export class ContractEngine extends ContractMatching {
         throw new ContractRefusal(CODE.noBalance, 'not enough margin');
       p.margin = p.margin.add(amount);
     } else {
-      if (amount.gt(this.removable(spec, p)))
-        throw new ContractRefusal(CODE.overRemovable, 'too much to remove');
+      const removable = this.removable(spec, p);
+      if (amount.gt(removable))
+        throw new ContractRefusal(
+          CODE.overRemovable,
+          said('At most {amount} {coin} can be removed', {
+            amount: removable.toFixed(),
+            coin: spec.marginCoin,
+          }),
+        );
       p.margin = p.margin.sub(amount);
     }
     this.changed(uid, 'position', 'balance');

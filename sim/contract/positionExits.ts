@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { said } from '../http/envelope';
 import { field } from '../http/fields';
-import { ContractRefusal, dec, orderRequest, type TriggerOrder } from './book';
+import { ContractRefusal, closableSaid, dec, decAt, orderRequest, type TriggerOrder } from './book';
 import type { ContractEngine } from './engine';
 import { D, type Dec, ZERO } from './specs';
 
@@ -43,7 +43,8 @@ interface Entry {
   days: number;
 }
 
-function entries(text: string): Entry[] {
+/** The entries of the list, their prices at the contract's `places`. */
+function entries(text: string, places: number): Entry[] {
   let list: unknown;
   try {
     list = parse(text);
@@ -77,8 +78,8 @@ function entries(text: string): Entry[] {
     return {
       triggerType,
       type,
-      price: textOf('price') === '' ? ZERO : dec(textOf('price'), 'price'),
-      triggerPrice: dec(textOf('triggerPrice'), 'triggerPrice', EXIT_CODE.badList),
+      price: textOf('price') === '' ? ZERO : decAt(textOf('price'), 'price', places),
+      triggerPrice: decAt(textOf('triggerPrice'), 'triggerPrice', places, EXIT_CODE.badList),
       volume: dec(textOf('volume'), 'volume', EXIT_CODE.badVolume),
       days,
     };
@@ -109,7 +110,7 @@ export function createPositionExits(
     for (const t of book.triggers) if (t.positionId === p.id && t.triggerType === kind) v = v.add(t.volume);
     return v;
   };
-  const list = entries(r.orderListStr);
+  const list = entries(r.orderListStr, spec.inst.pricePrecision);
   for (const e of list) {
     if (e.volume.lte(0) || !e.volume.isInteger())
       throw new ContractRefusal(EXIT_CODE.badVolume, 'the quantity must be whole contracts above 0');
@@ -126,8 +127,8 @@ export function createPositionExits(
     }
     if (e.type === 1 && e.price.lte(0))
       throw new ContractRefusal(EXIT_CODE.unpriced, 'limit order without a price');
-    if (promised(e.triggerType).add(e.volume).gt(p.volume))
-      throw new ContractRefusal(EXIT_CODE.overClosable, 'volume above what may still be closed');
+    const free = p.volume.sub(promised(e.triggerType));
+    if (e.volume.gt(free)) throw new ContractRefusal(EXIT_CODE.overClosable, closableSaid(free));
   }
   const made: TriggerOrder[] = list.map((e) => ({
     id: engine.newId(),

@@ -63,7 +63,7 @@ describe('contract page settings', () => {
         orderUnit: '2',
         volume: '100',
         isConditionOrder: 'true',
-        triggerPrice: last.mul(0.9).toFixed(2),
+        triggerPrice: last.mul(0.9).toFixed(1),
       }),
     );
     expect(placed.code).toBe('0');

@@ -52,7 +52,7 @@ describe('failure words', () => {
         'At most {amount} {coin} can be borrowed',
         '{name} must be between {min} and {max}',
         'a removal is the change of margin, below 0',
-        'the picture is too large',
+        'the file is not a picture',
         'bad sign',
       ]),
     );

@@ -1,5 +1,6 @@
 import { Envelope, figureTexts, SimCode } from './envelope';
 import { ACCOUNT_FAILURES } from './failureWords/account';
+import { BOUND_FAILURES } from './failureWords/bounds';
 import { BROKER_FAILURES } from './failureWords/broker';
 import { CONTRACT_FAILURES } from './failureWords/contract';
 import { COPY_FAILURES } from './failureWords/copy';
@@ -32,6 +33,7 @@ const WRITTEN: Words = {
   ...CONTRACT_FAILURES,
   ...COPY_FAILURES,
   ...BROKER_FAILURES,
+  ...BOUND_FAILURES,
 };
 
 /** Each failure text (an English template with `{name}` figures) in the app's other languages. */

@@ -13,7 +13,13 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new SimError(SimCode.badRequest, 'body too large', null, 413);
+    if (size > MAX_BODY_BYTES)
+      throw new SimError(
+        SimCode.badRequest,
+        said('The request body is above the maximum of {max} MB', { max: String(MAX_BODY_BYTES / 2 ** 20) }),
+        null,
+        413,
+      );
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);

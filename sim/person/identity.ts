@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { type FailureText, said } from '../http/envelope';
 
 // Identity verification of every account: three levels (basic done at registration, primary and
 // advanced), the pictures users upload for the real-name form, and the vendor's access tokens.
@@ -118,11 +119,16 @@ export class IdentityStore {
   }
 
   /** Stores a picture; null when it is no picture, or the reason it is refused. */
-  upload(uid: string, base64: string): { name: string } | { refused: string } {
+  upload(uid: string, base64: string): { name: string } | { refused: FailureText } {
     if (base64 === '' || !/^[A-Za-z0-9+/=\s]+$/.test(base64))
       return { refused: 'the picture could not be read' };
     const body = Buffer.from(base64, 'base64');
-    if (body.length > IMAGE_LIMIT_BYTES) return { refused: 'the picture is too large' };
+    if (body.length > IMAGE_LIMIT_BYTES)
+      return {
+        refused: said('The picture is above the maximum of {max} MB', {
+          max: String(IMAGE_LIMIT_BYTES / 2 ** 20),
+        }),
+      };
     const type = imageType(body);
     if (type === null) return { refused: 'the file is not a picture' };
     const name = `${randomBytes(12).toString('hex')}.${type.slice(6)}`;

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
+import { fillFigures } from '../http/envelope';
 
 // Every account's tasks and daily check-in. Days are the exchange's days in UTC+8.
 
@@ -49,6 +50,9 @@ export function serverDay(millis: number): number {
   return Math.floor((millis + 8 * HOUR) / DAY);
 }
 
+/** What a task that pays once done says of its reward (its figures filled in, in English here). */
+export const REWARD_ONCE_DONE = 'Reward of {amount} {coin} once done';
+
 type Seed = [number, number, number, number, string, string, string, string, number, string];
 
 // [id, taskType, category, status, target, targetCoin, reward, rewardCoin, rewardType, name]
@@ -92,7 +96,8 @@ export function seededTaskBook(now: number): TaskBook {
         rewardType,
         period: 7,
         taskName,
-        taskInfo: taskType === 1 ? `Reward of ${rewardAmount} ${rewardCoin} once done` : '',
+        taskInfo:
+          taskType === 1 ? fillFigures(REWARD_ONCE_DONE, { amount: rewardAmount, coin: rewardCoin }) : '',
         // A task done before the account came here was done a day ago, never in the future.
         remindTime: status === 2 ? now - DAY : now + 7 * DAY,
       }),

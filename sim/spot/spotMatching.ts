@@ -296,6 +296,14 @@ export function spotDepth(state: SpotState, inst: Instrument, step: number): Dep
   return publicDepth(state.accounts.all(), inst, step);
 }
 
+/** An order figure under the pair's smallest: it says that smallest, in its coin. */
+function belowMinimum(what: FieldKey, min: Decimal, coin: string): SimError {
+  return new SimError(
+    SimCode.spotBelowMinimum,
+    said('{name} is below the minimum of {min} {coin}', { name: field(what), min: min.toFixed(), coin }),
+  );
+}
+
 /** Places an order of "order/create" (margin: "lever/order/create"); answers the new order's id. */
 export function createSpotOrder(
   state: SpotState,
@@ -323,9 +331,9 @@ export function createSpotOrder(
 
   if (type === '1') {
     const price = amountParam(params.price, inst.pricePrecision, SimCode.spotBadPrice, 'price');
-    if (price.lt(unitOf(inst.pricePrecision))) throw new SimError(SimCode.spotBelowMinimum, 'price too low');
-    if (volume.lt(unitOf(inst.volumePrecision)))
-      throw new SimError(SimCode.spotBelowMinimum, 'volume too low');
+    const [lowestPrice, lowestVolume] = [unitOf(inst.pricePrecision), unitOf(inst.volumePrecision)];
+    if (price.lt(lowestPrice)) throw belowMinimum('price', lowestPrice, inst.quote);
+    if (volume.lt(lowestVolume)) throw belowMinimum('volume', lowestVolume, inst.base);
     const cost = side === 'BUY' ? price.times(volume) : volume;
     const purse = side === 'BUY' ? quote : base;
     if (D(purse.normal).lt(cost)) throw new SimError(SimCode.spotNoBalance, 'balance too low');
@@ -337,8 +345,9 @@ export function createSpotOrder(
     return order.id;
   }
 
-  if (marketBuy ? volume.lt(MARKET_BUY_MIN) : volume.lt(unitOf(inst.volumePrecision)))
-    throw new SimError(SimCode.spotBelowMinimum, 'volume too low');
+  if (marketBuy && volume.lt(MARKET_BUY_MIN)) throw belowMinimum('amount', D(MARKET_BUY_MIN), inst.quote);
+  if (!marketBuy && volume.lt(unitOf(inst.volumePrecision)))
+    throw belowMinimum('volume', unitOf(inst.volumePrecision), inst.base);
   const purse = marketBuy ? quote : base;
   if (D(purse.normal).lt(volume)) throw new SimError(SimCode.spotNoBalance, 'balance too low');
   quoteHouse(state, inst);

@@ -1,5 +1,7 @@
+import { requestLanguage, wordsIn } from '../../http/language';
 import { ownEntry } from '../../http/ownEntry';
 import { paramText } from '../../http/params';
+import { CONTENT_WORDS } from '../contentWords';
 import type { SimRequest } from '../router';
 
 // Coin profiles of "/common/coinSymbol_introduce". Amounts are text as the exchange keeps them;
@@ -44,5 +46,9 @@ const PROFILES: Readonly<Record<string, Record<string, unknown>>> = {
 export function coinIntroduce(req: SimRequest): Record<string, unknown> | null {
   const coin = paramText(req.params.coinSymbol).trim().toUpperCase();
   const profile = ownEntry(PROFILES, coin);
-  return profile ? structuredClone(profile) : null;
+  if (!profile) return null;
+  // The introduction is written in the reader's language, the rest is the coin's own data.
+  const language = requestLanguage(req);
+  const introduction = wordsIn(CONTENT_WORDS, String(profile.introduction), language);
+  return { ...structuredClone(profile), introduction, langKey: language || 'en_US' };
 }

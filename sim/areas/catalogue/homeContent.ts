@@ -1,5 +1,7 @@
 import { contentTokens } from '../../../src/config';
+import { knownLanguage, wordsIn } from '../../http/language';
 import { artIn, artLanguage, artUrl } from '../artTexts';
+import { CONTENT_WORDS } from '../contentWords';
 import { bannerPicture, type GlyphName, menuIcon } from '../drawnPictures';
 import { RawReply, type RouteTable, type SimRequest } from '../router';
 import { menuTitle } from './homeTitles';
@@ -192,6 +194,8 @@ interface Announcement {
   publishedAt: string | null;
   legacyPublishedAt?: string | null;
   keywords?: string;
+  /** The figures of its title's words ("Weekly report {n}"). */
+  figures?: Readonly<Record<string, string>>;
 }
 
 function announcements(now: number, fixtures = false): Announcement[] {
@@ -230,25 +234,39 @@ function announcements(now: number, fixtures = false): Announcement[] {
     },
   ];
   for (let i = 7; i <= 12; i++)
-    list.push({ id: 100 + i, title: `Weekly report ${i}`, slug: `weekly-${i}`, publishedAt: at(i) });
+    list.push({
+      id: 100 + i,
+      title: 'Weekly report {n}',
+      figures: { n: String(i) },
+      slug: `weekly-${i}`,
+      publishedAt: at(i),
+    });
   // An editor's title carrying direction controls, the newest of all.
   if (fixtures)
     list.push({ id: 120, title: 'BTC\u2066\u202E/USDT listing', slug: 'btc-listing', publishedAt: at(0.5) });
   return list;
 }
 
-function document(a: Announcement, locale: string) {
+/**
+ * The app's language a content locale names ("zh-CN", "zh-Hant-TW"), or "" for one the service
+ * has no words in: its titles are then the English ones, and the answer names "en-US".
+ */
+function localeLanguage(locale: string): string {
+  return knownLanguage(locale === 'zh-Hant-TW' ? 'zh_TW' : locale.replace(/-/g, '_'));
+}
+
+function document(a: Announcement, language: string) {
   return {
     id: a.id,
     documentId: `doc${a.id}`,
-    title: a.title,
+    title: wordsIn(CONTENT_WORDS, a.title, language, a.figures),
     slug: a.slug,
     content: '',
     createdAt: a.publishedAt,
     updatedAt: a.publishedAt,
     publishedAt: a.publishedAt,
     legacyPublishedAt: a.legacyPublishedAt ?? null,
-    locale,
+    locale: language === '' ? 'en-US' : language === 'zh_TW' ? 'zh-Hant-TW' : language.replace('_', '-'),
     isPinned: false,
     seo: { keywords: a.keywords ?? '' },
   };
@@ -282,7 +300,7 @@ export function registerHomeContent(routes: RouteTable): void {
       const auth = req.headers.authorization ?? '';
       if (!bearers().has(auth))
         return new RawReply(401, JSON.stringify({ data: null, error: { status: 401 } }));
-      const locale = req.query.get('locale') ?? '';
+      const language = localeLanguage(req.query.get('locale') ?? '');
       const page = Math.max(1, Number.parseInt(req.query.get('pagination[page]') ?? '1', 10) || 1);
       const pageSize = Math.max(1, Number.parseInt(req.query.get('pagination[pageSize]') ?? '10', 10) || 10);
       const all = announcements(req.state.now(), req.state.contentFixtures);
@@ -290,7 +308,7 @@ export function registerHomeContent(routes: RouteTable): void {
       // Entries without a time sort last when newest come first.
       const time = (a: Announcement) => (a.publishedAt === null ? 0 : Date.parse(a.publishedAt));
       const sorted = newest ? [...all].sort((a, b) => time(b) - time(a)) : all;
-      const data = sorted.slice((page - 1) * pageSize, page * pageSize).map((a) => document(a, locale));
+      const data = sorted.slice((page - 1) * pageSize, page * pageSize).map((a) => document(a, language));
       const meta = {
         pagination: { page, pageSize, pageCount: Math.ceil(all.length / pageSize), total: all.length },
       };

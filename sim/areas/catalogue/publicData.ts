@@ -1,12 +1,14 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../../accounts';
 import { SimCode, SimError } from '../../http/envelope';
+import { requestLanguage, wordsIn } from '../../http/language';
 import { paramText } from '../../http/params';
 import type { Market } from '../../market/market';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from '../../market/marketData';
 import { spotDepth } from '../../spot/spotMatching';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
+import { CONTENT_WORDS } from '../contentWords';
 import type { RouteTable, SimRequest } from '../router';
 import { coinTagType, followCoinMap, INNER_TRANSFER_COINS } from '../withdrawNetworks';
 import { type Answer, answerAll, EMPTY_LIST, EMPTY_TEXT } from './answer';
@@ -191,18 +193,19 @@ function homeIndex(req: SimRequest) {
   const market = req.state.market;
   const usdt = market.spot.filter((i) => i.quote === 'USDT');
   const now = market.second() * 1000;
+  const language = requestLanguage(req);
   return {
     header_symbol: usdt.slice(0, 3).map((i) => tickerFields(market, i)),
     ...homeEntries(req),
     noticeInfoList: [
       {
         id: 1,
-        title: 'Welcome to the exchange',
+        title: wordsIn(CONTENT_WORDS, 'Welcome to the exchange', language),
         content: '',
         ctime: now,
         mtime: now,
         stime: now,
-        lang: 'en_US',
+        lang: language || 'en_US',
         httpUrl: '',
       },
     ],

@@ -1,6 +1,6 @@
 import type { Account } from '../../accounts';
 import { isAgent } from '../../assets/assetBook';
-import { SimCode, SimError } from '../../http/envelope';
+import { SimCode, SimError, said } from '../../http/envelope';
 import { paramText } from '../../http/params';
 import { brokerPermission } from '../broker';
 import type { RouteTable, SimRequest } from '../router';
@@ -98,7 +98,11 @@ const userAnswers: Record<string, Answer> = {
   'user/nickname_update': (req) => {
     const name = paramText(req.params.nickname).trim();
     if (name === '') throw new SimError(SimCode.badRequest, 'Please enter a nickname');
-    if (name.length > NICKNAME_MAX) throw new SimError(SimCode.badRequest, 'The nickname is too long');
+    if (name.length > NICKNAME_MAX)
+      throw new SimError(
+        SimCode.badRequest,
+        said('The nickname takes at most {count} characters', { count: String(NICKNAME_MAX) }),
+      );
     const taken = req.state.accounts.all().some((a) => a.uid !== req.user!.uid && a.nickName === name);
     if (taken) throw new SimError(NICKNAME_TAKEN, 'The nickname already exists');
     req.user!.nickName = name;

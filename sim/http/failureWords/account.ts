@@ -62,16 +62,6 @@ export const ACCOUNT_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Resim okunamadı',
     'Không thể đọc hình ảnh',
   ),
-  'the picture is too large': row(
-    '图片过大',
-    '圖片過大',
-    '사진이 너무 큽니다',
-    'Изображение слишком большое',
-    'La imagen es demasiado grande',
-    'A imagem é demasiado grande',
-    'Resim çok büyük',
-    'Hình ảnh quá lớn',
-  ),
   'the file is not a picture': row(
     '该文件不是图片',
     '該檔案不是圖片',

@@ -142,16 +142,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Trader bu sözleşmede lider değil',
     'Nhà giao dịch không dẫn dắt hợp đồng đó',
   ),
-  'the amount per order exceeds the follow amount': row(
-    '单笔跟单金额超过跟单总额',
-    '單筆跟單金額超過跟單總額',
-    '주문당 금액이 카피 금액을 초과합니다',
-    'Сумма на ордер больше суммы копирования',
-    'El importe por orden supera el importe de copia',
-    'O montante por ordem excede o montante de cópia',
-    'Emir başına tutar takip tutarını aşıyor',
-    'Số tiền mỗi lệnh vượt quá số tiền sao chép',
-  ),
   'a trader cannot follow himself': row(
     '不能跟随自己',
     '不能跟隨自己',
@@ -201,16 +191,6 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Abra primeiro uma conta de futuros',
     'Önce bir vadeli işlem hesabı açın',
     'Hãy mở tài khoản hợp đồng tương lai trước',
-  ),
-  'the follow amount exceeds the available margin': row(
-    '跟单金额超过可用保证金',
-    '跟單金額超過可用保證金',
-    '카피 금액이 사용 가능한 증거금을 초과합니다',
-    'Сумма копирования больше доступной маржи',
-    'El importe de copia supera el margen disponible',
-    'O montante de cópia excede a margem disponível',
-    'Takip tutarı kullanılabilir teminatı aşıyor',
-    'Số tiền sao chép vượt quá ký quỹ khả dụng',
   ),
   'not following this trader': row(
     '未跟随该交易员',

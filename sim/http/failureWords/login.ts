@@ -82,16 +82,6 @@ export const LOGIN_FAILURES: Readonly<Record<string, FailureRow>> = {
     'İmza hatalı',
     'Chữ ký không đúng',
   ),
-  'body too large': row(
-    '请求内容过大',
-    '請求內容過大',
-    '요청 내용이 너무 큽니다',
-    'Слишком большой запрос',
-    'El contenido de la solicitud es demasiado grande',
-    'O conteúdo do pedido é demasiado grande',
-    'İstek içeriği çok büyük',
-    'Nội dung yêu cầu quá lớn',
-  ),
   'body is not JSON': row(
     '请求内容不是 JSON',
     '請求內容不是 JSON',

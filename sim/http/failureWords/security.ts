@@ -172,16 +172,6 @@ export const SECURITY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Bir takma ad girin',
     'Vui lòng nhập biệt danh',
   ),
-  'The nickname is too long': row(
-    '昵称过长',
-    '暱稱過長',
-    '닉네임이 너무 깁니다',
-    'Никнейм слишком длинный',
-    'El apodo es demasiado largo',
-    'A alcunha é demasiado longa',
-    'Takma ad çok uzun',
-    'Biệt danh quá dài',
-  ),
   'The nickname already exists': row(
     '该昵称已存在',
     '該暱稱已存在',

@@ -122,16 +122,6 @@ export const WITHDRAW_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Bakiye yetersiz',
     'Số dư không đủ',
   ),
-  'over the daily withdrawal limit': row(
-    '超过每日提币限额',
-    '超過每日提幣限額',
-    '일일 출금 한도를 초과했습니다',
-    'Превышен дневной лимит вывода',
-    'Supera el límite diario de retiradas',
-    'Excede o limite diário de levantamentos',
-    'Günlük çekim limiti aşıldı',
-    'Vượt quá hạn mức rút tiền hằng ngày',
-  ),
   'this request was sent already': row(
     '该请求已提交过',
     '該請求已提交過',
