@@ -91,7 +91,10 @@ function commaPhoneText(text: string): string {
  * "9,100.5", so it stays, reading as no amount until then. Spaces (plain, no-break, narrow
  * no-break, as fr-FR writes them) are thousands marks in threes there.
  *
- * In every format `٫` is the decimal. Any other key (a sign, a letter, a second decimal, a mark
+ * In every format `٫` is the decimal. Zeros past the places change nothing and are taken, so an
+ * amount whose plain spelling has two meanings there has one the field takes ("1,1250" for 1.125
+ * in a field of three places); a field of whole numbers holds a decimal mark and no digit after it
+ * but a zero, so "1.5" typed is never 15. Any other key (a sign, a letter, a second decimal, a mark
  * where it can mean nothing, a digit past the places) is refused: the field keeps its value and
  * the caller says what it takes. The keys after a refused one still land, so "-5" typed key by
  * key leaves "5" and "1e3" leaves "13", each with the words saying why the "-" or the "e" was not
@@ -103,8 +106,10 @@ function commaPhoneText(text: string): string {
  * threes ("1,500" is 1500 there, "0,125" and "12,5" are refused); in a decimal-comma one it reads
  * as typed. A paste enters as the plain amount it means, its decimal written as the phone writes
  * it ("7,865.5" enters as "7865,5" on a decimal-comma phone); a paste of two meanings ("1.500",
- * "9,100" there) stays as pasted and reads as no amount, as it does typed. The same text typed or
- * pasted is the same amount, or no amount in both.
+ * "9,100" there) stays as pasted and reads as no amount, as it does typed. A paste of one meaning
+ * past the places leaves what the same keys typed would: cut to the places, with the field's words
+ * ("0,1234" is "0,123" in a field of three places either way). The same text typed or pasted is
+ * the same amount, or no amount in both.
  *
  * The texts seen here may carry the field's own grouping commas; those are left for the grouping
  * formatter that runs after this rule.
@@ -182,7 +187,11 @@ export class NumberInputRule {
     return { grouped: whole + fraction, pointDecimal: `${whole}.${places}`, comma };
   }
 
-  /** Why `text`, which reads as no amount (`amount`), is none: what the field's words say. */
+  /**
+   * Why `text`, which reads as no amount (`amount`), is none: what the field's words say. A text of
+   * two meanings whose decimal the field cannot hold ("1,234" in a field of two places) is named by
+   * its places, so the words never offer a spelling the field would refuse.
+   */
   whyNoAmount(text: string): NoAmountReason {
     if (this.format === 'decimalPoint') return 'commas';
     const marked = commaPhoneText(text);
