@@ -5,9 +5,9 @@ import { DEMO_USER, LEAD_USER } from '../sim/accounts';
 import { openCopyLab } from './copyLab';
 import { simControl, useApp } from './helpers';
 import { demoSignedIn, openTransfer } from './moneyJourney';
-import { placeQuarterMarketLong } from './positions';
+import { openOnPositionCard, placeQuarterMarketLong, positionCard } from './positions';
 import { expectReadableInBothThemes } from './readability';
-import { logInDemo, signInAs, signInUser } from './session';
+import { logInDemo, signInAs, signInDemoWithInvite, signInUser } from './session';
 import { toastShown } from './shown';
 import { fingerScrollTo, tap } from './touch';
 
@@ -291,8 +291,11 @@ describe('a paste into a number field', () => {
       await expectReadableInBothThemes(page, `a refused paste into the ${family.name}`);
       expect(sent).toEqual([]);
       if (family.fewerPlaces) {
-        // More places than the field keeps: refused, not cut.
-        await refusedBy('59,836.85');
+        // More places than the field keeps: cut to its places with its words, as its keys would leave it.
+        const before = (await refusals()).length;
+        await paste(page, box, '59,836.85');
+        await expect.poll(async () => (await refusals()).length).toBe(before + 1);
+        expect(await box.inputValue()).toMatch(/^59,?836\.8$/);
         await takes('59,836.8', /^59,?836\.8$/);
         return;
       }
@@ -583,5 +586,149 @@ describe('the assets overview after a transfer', () => {
     for (const text of [await page.getByTestId('assets-total').textContent(), await row(1).textContent()])
       expect((text ?? '').replace(/[^\d.]/g, '').split('.')[1]?.length ?? 0).toBeLessThanOrEqual(places);
     await expectReadableInBothThemes(page, 'the overview after a transfer');
+  });
+});
+
+/** Empties the field by keys, taps it and types `keys`. */
+async function retype(page: Page, box: Locator, keys: string): Promise<void> {
+  await tap(page, box);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(keys);
+}
+
+describe.each(['es-ES', 'de-DE'])(
+  'the margin sheet on a %s phone, whose coin places arrive once it is open',
+  (locale) => {
+    const app = useApp({ locale });
+
+    it('takes 12,5, 5,5 and 12.5, pasted and typed, on its first, second and third opening and on another position', async () => {
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await simControl({ action: 'seedPositions' });
+      // A second isolated short, of another contract.
+      await simControl({
+        action: 'contractOpen',
+        contractId: 3,
+        side: 'SELL',
+        volume: '100',
+        positionType: 2,
+      });
+      const page = app.page;
+      await openOnPositionCard(page, signInDemoWithInvite);
+      const sent: string[] = [];
+      page.on('request', (r: Request) => {
+        if (r.url().includes('change_position_margin'))
+          sent.push(String((r.postDataJSON() as { amount?: unknown }).amount));
+      });
+      const openings: [number, string][] = [
+        [2, '12,5'],
+        [2, '5,5'],
+        [2, '12.5'],
+        [3, '12,5'],
+      ];
+      for (const [index, [contractId, text]] of openings.entries()) {
+        const card = positionCard(page, contractId);
+        await card.waitFor({ timeout: 15_000 });
+        const edit = card.getByTestId('position-margin-edit');
+        await fingerScrollTo(page, edit, { margin: 40 });
+        await tap(page, edit);
+        const sheet = page.getByTestId('margin-sheet');
+        await sheet.waitFor();
+        const field = sheet.getByTestId('margin-amount');
+        const box = field.locator('input');
+        const confirm = sheet.getByTestId('margin-confirm');
+        // Pasted, then typed key by key over it: an amount either way, with no words and Confirm live.
+        await paste(page, box, text);
+        await expect.poll(() => box.inputValue()).not.toBe('');
+        expect([text, await field.getByRole('alert').count(), await confirm.isDisabled()]).toEqual([
+          text,
+          0,
+          false,
+        ]);
+        await retype(page, box, text);
+        expect([
+          text,
+          await box.inputValue(),
+          await field.getByRole('alert').count(),
+          await confirm.isDisabled(),
+        ]).toEqual([text, text, 0, false]);
+        if (index === 0 || contractId === 3)
+          await expectReadableInBothThemes(
+            page,
+            `the margin sheet of contract ${contractId} with ${text} typed`,
+          );
+        await tap(page, confirm);
+        await sheet.waitFor({ state: 'detached' });
+        await expect.poll(() => sent.length).toBe(index + 1);
+      }
+      expect(sent).toEqual(['12.5000', '5.5000', '12.5000', '12.5000']);
+      await expectReadableInBothThemes(page, 'the positions after their margins were added');
+    });
+  },
+);
+
+describe('the futures quantity of three places on a phone that writes a decimal comma (es-ES)', () => {
+  const app = useApp({ locale: 'es-ES' });
+
+  it('takes 1,1250, sends 0,1234 typed as it sends it pasted, and takes the Max typed as its words say', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await contractScreen(app);
+    const orders: Record<string, string>[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().includes('order/order_create')) orders.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    const volume = page.getByTestId('contract-volume-input');
+    const box = volume.locator('input');
+    const words = () => volume.getByRole('alert').textContent();
+    // A limit far below the market, so each order rests and the balance stays for the next.
+    await retype(page, page.getByTestId('contract-price-input').locator('input'), '30000');
+    /** Buy, confirmed: the quantity in contracts of the order that went out. */
+    const bought = async () => {
+      const before = orders.length;
+      await tap(page, page.getByTestId('contract-buy-btn'));
+      await page.getByTestId('place-order-dialog').waitFor();
+      await tap(page, page.getByTestId('place-order-confirm'));
+      await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
+      await expect.poll(() => orders.length).toBe(before + 1);
+      return orders[before]!.volume;
+    };
+
+    // 1.125 BTC: "1,125" has two meanings here, and the words give the spelling this field takes.
+    await retype(page, box, '1,125');
+    expect(await words()).toBe('1,125 can mean 1125 or 1.125 here: write 1125 or 1,1250');
+    await expectReadableInBothThemes(page, 'the futures quantity with 1,125 typed on an es-ES phone');
+    await retype(page, box, '1,1250');
+    expect([await box.inputValue(), await volume.getByRole('alert').count()]).toEqual(['1,1250', 0]);
+    expect(await bought()).toBe('1125');
+
+    // A fourth place: typed, it is refused with words; pasted, the same keys' result, the same order.
+    const refusals = await watchRefusals(volume);
+    const placesWords = 'This field takes digits and one decimal comma, with up to 3 decimal places';
+    await retype(page, box, '0,1234');
+    expect(await box.inputValue()).toBe('0,123');
+    await expect.poll(refusals).toEqual([placesWords]);
+    await expectReadableInBothThemes(page, 'the futures quantity with 0,1234 typed on an es-ES phone');
+    const typed = await bought();
+    await paste(page, box, '0,1234');
+    await expect.poll(() => box.inputValue()).toBe('0,123');
+    await expect.poll(refusals).toEqual([placesWords, placesWords]);
+    expect([typed, await bought()]).toEqual(['123', '123']);
+
+    // The screen's own maximum, typed back as it stands, then as the words say if it has two meanings.
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="contract-buy-max"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const max = /(\d[\d,]*(?:\.\d+)?) BTC/.exec(
+      (await page.getByTestId('contract-buy-max').textContent()) ?? '',
+    )![1]!;
+    await retype(page, box, max);
+    let spelling = max;
+    if ((await volume.getByRole('alert').count()) > 0)
+      spelling = /or (\S+)$/.exec((await words()) ?? '')![1]!;
+    await retype(page, box, spelling);
+    expect([spelling, await volume.getByRole('alert').count()]).toEqual([spelling, 0]);
+    expect(await bought()).toBe(new Decimal(max.replaceAll(',', '')).times(1000).toFixed());
   });
 });

@@ -71,14 +71,19 @@ export function contractControl(
     case 'contractOpen': {
       // A market order that opens a position, as the order form would place it.
       const contractId = Number(paramText(body.contractId ?? 1));
+      const uid = text(body.uid, DEMO_USER.uid);
+      // Cross (1) by default; isolated (2) sets the contract's margin model first, as the form would.
+      const positionType = body.positionType === 2 ? 2 : 1;
       try {
+        if (positionType === 2) engine.book(uid).settingsOf(engine.spec(contractId)).marginModel = 2;
         engine.placeOrder(
-          text(body.uid, DEMO_USER.uid),
+          uid,
           orderRequest({
             contractId,
             side: text(body.side, 'BUY') === 'SELL' ? 'SELL' : 'BUY',
             volume: text(body.volume, '100'),
             orderUnit: '2',
+            positionType,
           }),
         );
       } catch (error) {
@@ -153,6 +158,7 @@ export function contractControl(
           contractId: p.contractId,
           side: p.side,
           volume: p.volume.toFixed(),
+          positionType: p.positionType,
         })),
         wallet: book.wallet(text(body.coin, 'USDT')).toFixed(),
       });

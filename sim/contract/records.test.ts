@@ -146,4 +146,16 @@ describe('orders move to the records', () => {
     expect(String(flows[0].amount)).toBe(`-${String(fills[0].fee)}`);
     expect((await post('order/history_order_list_V2', { side: 'LONG' })).code).toBe('10400');
   });
+
+  it('opens a cross position by default and an isolated one when asked', async () => {
+    await control({ action: 'contractOpen', contractId: 2, volume: '100' });
+    await control({ action: 'contractOpen', contractId: 3, side: 'SELL', volume: '100', positionType: 2 });
+    const { positions } = (await control({ action: 'contractBook' })) as {
+      positions: { contractId: number; side: string; positionType: number }[];
+    };
+    expect(positions.map((p) => [p.contractId, p.side, p.positionType])).toEqual([
+      [2, 'BUY', 1],
+      [3, 'SELL', 2],
+    ]);
+  });
 });

@@ -118,13 +118,20 @@ describe('AppInput number kind', () => {
     ['es-ES', 6, '0,000001', '0,000001', '0.000001', null],
     ['es-ES', 4, '1.2,', '1.2', '1.2', 'up to 4 places after the comma'],
     ['es-ES', 6, '1,2345678', '1,234567', '1.234567', 'up to 6 places after the comma'],
-    ['es-ES', 0, '0,5', '5', '5', 'whole numbers'],
+    ['es-ES', 0, '0,5', '0,', '0', 'whole numbers'],
     // A comma that may begin a grouping stays, no amount, until the keys after it say which.
     ['es-ES', 1, '1,55', '1,55', '', 'up to 1 place after the comma'],
     ['es-ES', 0, '12,5', '12,5', '', 'marks'],
     ['es-ES', 4, '2,500', '2,500', '', '2,500: 2500 or 2.5; write 2500 or 2,5'],
     ['es-ES', 2, '9,100', '9,100', '', '9,100: 9100 or 9.1; write 9100 or 9,1'],
-    ['es-ES', 2, '1,234', '1,234', '', '1,234: 1234 or 1.234; write 1234 or 1,2340'],
+    // Where the field cannot hold the decimal, its words name its places, never a spelling it refuses.
+    ['es-ES', 2, '1,234', '1,234', '', 'up to 2 places after the comma'],
+    ['es-ES', 3, '1,234', '1,234', '', '1,234: 1234 or 1.234; write 1234 or 1,2340'],
+    // Zeros past the places change nothing: 1.125 in a field of three places, as its words say.
+    ['es-ES', 3, '1,1250', '1,1250', '1.125', null],
+    ['es-ES', 3, '2,9950', '2,9950', '2.995', null],
+    ['es-ES', 3, '1.1250', '1.1250', '1.125', null],
+    ['es-ES', 3, '0,1234', '0,123', '0.123', 'up to 3 places after the comma'],
     // The app's own figures typed back as its screens write them: the amount they show.
     ['es-ES', 2, '7,865.5', '7,865.5', '7865.5', null],
     ['es-ES', 2, '9,100.5', '9,100.5', '9100.5', null],
@@ -143,7 +150,7 @@ describe('AppInput number kind', () => {
     ['es-ES', 0, '1.5', '1.5', '', 'marks'],
     ['es-ES', 8, '1.234,', '1.234,', '1234', null],
     // A lone point and three digits after a group of one to three: 1500 or 1.5, so no amount.
-    ['es-ES', 2, '1.234', '1.234', '', '1.234: 1234 or 1.234; write 1234 or 1,2340'],
+    ['es-ES', 3, '1.234', '1.234', '', '1.234: 1234 or 1.234; write 1234 or 1,2340'],
     ['es-ES', 8, '1.500', '1.500', '', '1.500: 1500 or 1.5; write 1500 or 1,5'],
     ['es-ES', 8, '123.450', '123.450', '', '123.450: 123450 or 123.45; write 123450 or 123,45'],
     ['es-ES', 8, '1.500.', '1.500.', '', 'marks'],
@@ -164,7 +171,8 @@ describe('AppInput number kind', () => {
     ['en-US', 4, '-5', '5', '5', null],
     ['es-ES', 4, '-5', '5', '5', null],
     ['en-US', 4, '1e3', '13', '13', 'up to 4 places'],
-    ['en-US', 0, '1\u066B5', '15', '15', 'whole numbers'],
+    ['en-US', 0, '1\u066B5', '1.', '1', 'whole numbers'],
+    ['en-US', 3, '1.1250', '1.125', '1.125', null],
   ])(
     'on a %s phone, %s places: %j typed key by key shows %j, reports %j and says %j',
     (locale, places, keys, shown, reported, words) => {
@@ -297,7 +305,7 @@ describe('AppInput number kind', () => {
     try {
       render(<AppInput type={AppInputType.number} decimalDigits={0} errorText="below the minimum" />);
       type(field(), '1');
-      type(field(), '1.');
+      type(field(), '1e');
       const words = screen.getByRole('alert');
       act(() => vi.advanceTimersByTime(INPUT_REFUSAL_SHOWN_MS - 1000));
       type(field(), '12');

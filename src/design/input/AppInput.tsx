@@ -6,11 +6,13 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
-import type { NumberFormat } from '../../lib/input/phoneNumberFormat';
+import { type NumberFormat, phoneNumberFormat } from '../../lib/input/phoneNumberFormat';
 import type { TextEditingValue, TextInputFormatter } from '../../lib/input/TextEditingValue';
 import { ThousandsSeparatorInputFormatter } from '../../lib/input/ThousandsSeparatorInputFormatter';
 import type { AppColor } from '../color/color';
@@ -89,7 +91,10 @@ export interface AppInputProps {
   hintText?: string;
   /** The field is in error while this is present and not empty. */
   errorText?: string;
-  /** Read once, when the field is first shown; the field makes its own when absent. */
+  /**
+   * Read once, when the field is first shown; the field makes its own when absent. A number field
+   * reads its text with the places and number format it shows at each render.
+   */
   controller?: TextEditingController;
   keyboardType?: AppKeyboardType;
   /** Start with the text hidden; read once, when the field is first shown. */
@@ -167,12 +172,33 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     decimalDigits,
   } = props;
   const isNumber = type === AppInputType.number;
-  // Every amount, price, quantity, rate and percentage field shares one typed-input rule.
-  const numberRule = isNumber ? new NumberInputRule(decimalDigits ?? 2) : props.numberRule;
+  // Every amount, price, quantity, rate and percentage field shares one typed-input rule, built from
+  // the places it shows now: a sheet may learn its coin's places after it opens.
+  const format = phoneNumberFormat();
+  const places = decimalDigits ?? 2;
+  const ownRule = useMemo(
+    () => (isNumber ? new NumberInputRule(places, format) : null),
+    [isNumber, places, format],
+  );
+  const numberRule = ownRule ?? props.numberRule;
+  const reading = useMemo(
+    () => (numberRule == null ? null : numberFieldReading(numberRule, isNumber)),
+    [numberRule, isNumber],
+  );
   const [controller] = useState(() => {
     const made = props.controller ?? new TextEditingController();
-    if (numberRule != null) made.readsNumbers(numberFieldReading(numberRule, isNumber));
+    if (reading != null) made.readsNumbers(reading);
     return made;
+  });
+  // The key rule and the reading are one: once the places change, the text the user left reads by
+  // them too, and the screen hears of it as of an edit. Before paint, so no key lands in between.
+  const readingInForce = useRef(reading);
+  useLayoutEffect(() => {
+    if (reading == null || readingInForce.current === reading) return;
+    readingInForce.current = reading;
+    const before = controller.text;
+    controller.rereadsNumbers(reading);
+    if (controller.text !== before) report();
   });
   const [obscured, setObscured] = useState(props.obscureText ?? false);
   const inputRef = useRef<HTMLInputElement | null>(null);
@@ -248,12 +274,16 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     const start = ruled?.value ?? typed;
     let formatters: readonly TextInputFormatter[];
     if (isNumber)
-      formatters = [
-        new ThousandsSeparatorInputFormatter(decimalDigits ?? 2, numberRule?.format === 'decimalPoint'),
-      ];
+      formatters = [new ThousandsSeparatorInputFormatter(places, numberRule?.format === 'decimalPoint')];
     // The rule has let through only digits and the phone's marks; a field's own filters keep digits
-    // and one point alone, and would drop the user's commas or grouping points without a word.
-    else if (numberRule != null && numberRule.amount(start.text) !== start.text) formatters = [];
+    // and one point alone, and would drop the user's commas or grouping points without a word (on a
+    // decimal-comma phone any mark may begin its grouping, "1." of "1.500.000").
+    else if (
+      numberRule != null &&
+      (numberRule.amount(start.text) !== start.text ||
+        (numberRule.format === 'decimalComma' && /\D/.test(start.text)))
+    )
+      formatters = [];
     else formatters = props.inputFormatters ?? DEFAULT_FILTERS;
     const shown =
       start === old

@@ -69,6 +69,35 @@ describe('AppInput words on a decimal-comma phone', () => {
     }
   });
 
+  it('reads its text with the places it shows now, once they change while it stands', () => {
+    setDesignTranslator(wordsFor);
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    const shown = (places: number) => (
+      <AppInput
+        type={AppInputType.number}
+        controller={controller}
+        decimalDigits={places}
+        onChanged={onChanged}
+      />
+    );
+    // A sheet that learns its coin's places after it opens: first 0, then 4.
+    const { rerender } = render(shown(0));
+    for (const key of '12,5') type(field(), field().value + key);
+    expect([controller.text, onChanged.mock.lastCall?.[0]]).toEqual(['', '']);
+    rerender(shown(4));
+    expect([
+      field().value,
+      controller.text,
+      onChanged.mock.lastCall?.[0],
+      screen.queryByRole('alert'),
+    ]).toEqual(['12,5', '12.5', '12.5', null]);
+    // The keys follow the same places as the reading.
+    type(field(), '');
+    for (const key of '5,5') type(field(), field().value + key);
+    expect([controller.text, screen.queryByRole('alert')]).toEqual(['5.5', null]);
+  });
+
   it('names the decimal as the phone writes it in the words of a refusal', () => {
     translator.install(TABLES);
     setDesignTranslator(translateText);

@@ -30,9 +30,12 @@ export class TextEditingController {
 
   constructor(text = '') {
     this.value = collapsedValue(text, text.length);
-    makeObservable<this, 'place' | 'screenSet'>(this, {
+    makeObservable<this, 'place' | 'screenSet' | 'reading'>(this, {
       value: observableRef,
       screenSet: observableRef,
+      reading: observableRef,
+      readsNumbers: action,
+      rereadsNumbers: action,
       setValue: action,
       clear: action,
       place: action,
@@ -60,6 +63,15 @@ export class TextEditingController {
   readsNumbers(reading: NumberReading): void {
     this.reading = reading;
     this.place(reading.show(this.value.text));
+  }
+
+  /**
+   * Called by a number field whose places or number format changed while it is shown: the text the
+   * user left reads by the new rule from now on, and stays as it stands (a screen's text still
+   * reads as set).
+   */
+  rereadsNumbers(reading: NumberReading): void {
+    this.reading = reading;
   }
 
   /** The user's edit, or any text not set through `text`: a new text reads by the field's rule. */

@@ -6,6 +6,17 @@ export function plainAmount(text: string): string {
   return text.replace(/,/g, '');
 }
 
+/**
+ * Zeros past a field's places, which it takes as keys and which change nothing, are no part of the
+ * amount a screen reads: "1,1250" in a field of three places is sent as 1.125.
+ */
+function withoutZerosPast(text: string, places: number | null): string {
+  const fraction = /\.(\d*)$/.exec(text)?.[1];
+  if (places == null || fraction == null || fraction.length <= places || /[^0]/.test(fraction.slice(places)))
+    return text;
+  return text.slice(0, text.length - fraction.length + places);
+}
+
 // An amount as a screen writes it: digits, maybe grouped by commas in threes, and at most one point.
 const SCREEN_AMOUNT = /^[\d,]*\.?\d*$/;
 
@@ -25,7 +36,7 @@ export function numberFieldReading(rule: NumberInputRule, grouped: boolean): Num
     if (amount === null) return '';
     const text = grouped && !commaDecimal ? shown : amount;
     // A decimal mark alone, before any digit, is no amount either.
-    return text === '.' ? '' : text.replace(/(\d)\.$/, '$1');
+    return text === '.' ? '' : withoutZerosPast(text, rule.places).replace(/(\d)\.$/, '$1');
   };
   return {
     read,

@@ -58,7 +58,10 @@ describe('NumberInputRule', () => {
     [BOTH, 2, '', 0, '-', 1, '', true],
     [BOTH, 2, '12', 2, '12e', 3, '12', true],
     [US, 2, '1.25', 4, '1.255', 5, '1.25', true],
-    [US, 0, '12', 2, '12.', 3, '12', true],
+    // A point is held in a field of whole numbers, so the digits after it are past its places.
+    [US, 0, '12', 2, '12.', 3, '12.', false],
+    [US, 0, '12.', 3, '12.5', 4, '12.', true],
+    [BOTH, 0, '12.', 3, '12.0', 4, '12.0', false],
     [BOTH, null, '1.2345', 6, '1.23456', 7, '1.23456', false],
     // `٫` is the decimal in every format, where there is room for one: the phone's own mark.
     [US, 2, '12', 2, '12٫', 3, '12.', false],
@@ -70,7 +73,8 @@ describe('NumberInputRule', () => {
     [ES, 2, '12345', 1, '1,2345', 2, '12345', true],
     // A comma may begin a grouping, even where the field takes whole numbers ("12,500").
     [ES, 0, '12', 2, '12,', 3, '12,', false],
-    [ES, 0, '', 0, ',', 1, '', true],
+    [ES, 0, '', 0, ',', 1, '0,', false],
+    [ES, 0, '0,', 2, '0,5', 3, '0,', true],
     [ES, 2, '1.2', 3, '1.2,', 4, '1.2', true],
     [ES, 2, '12', 2, ',12', 1, '0,12', false],
     // Typed over a selection holding the point, the comma takes its place.
@@ -112,7 +116,7 @@ describe('NumberInputRule', () => {
     [BOTH, 2, '', 0, '10<script>x</script>', 20, '', true],
     [BOTH, 2, '', 0, ' 12', 3, '', true],
     [BOTH, 2, '', 0, '1,23,456', 8, '', true],
-    [BOTH, 2, '', 0, ',123', 4, '', true],
+    [US, 2, '', 0, ',123', 4, '', true],
     [BOTH, 2, '', 0, '..', 2, '', true],
     [US, 2, '', 0, '1.500.000', 9, '', true],
     [ES, 2, '', 0, '1.500.000', 9, '1500000', false],
@@ -152,7 +156,7 @@ describe('NumberInputRule', () => {
     [ES, 2, '', 0, '9,100.5', 7, '9100,5', false],
     [ES, 2, '', 0, '7,865.5', 7, '7865,5', false],
     [ES, null, '', 0, '1,234,567.89', 12, '1234567,89', false],
-    [ES, 2, '', 0, '1,234.567', 9, '', true],
+    [ES, 2, '', 0, '1,234.567', 9, '1234,56', true],
     [ES, 2, '', 0, '1.234.567.5', 11, '', true],
     [ES, 2, '', 0, '1,23.5', 6, '', true],
     [ES, 2, '', 0, '1.50,25', 7, '', true],
@@ -180,11 +184,25 @@ describe('NumberInputRule', () => {
     [US, 2, '', 0, '12,5', 4, '', true],
     [US, 2, '', 0, '1,5', 3, '', true],
     [US, 2, '', 0, '1,234,567', 9, '1234567', false],
-    // A paste the field's places cannot hold, or a second point, is refused rather than cut.
-    [US, 2, '', 0, '1.234', 5, '', true],
-    [BOTH, 0, '', 0, '12.5', 4, '', true],
-    [ES, 2, '', 0, '0,125', 5, '', true],
+    // A paste past the field's places is what the same keys typed would leave: cut to the places,
+    // with the field's words; a second point is refused whole.
+    [US, 2, '', 0, '1.234', 5, '1.23', true],
+    [US, 2, '', 0, '1234.5678', 9, '1234.56', true],
+    [US, 0, '', 0, '12.5', 4, '12.', true],
+    [ES, 0, '', 0, '12.5', 4, '12,5', false],
+    [ES, 0, '', 0, '0,5', 3, '0,', true],
+    [ES, 2, '', 0, '0,125', 5, '0,12', true],
+    [ES, 2, '', 0, ',123', 4, '0,12', true],
+    [ES, 3, '', 0, '0,1234', 6, '0,123', true],
+    [ES, 3, '', 0, '0.1234', 6, '0,123', true],
+    [ES, 3, '', 0, '1,2345', 6, '1,234', true],
+    [US, 3, '5', 1, '51.2345', 7, '51.234', true],
     [BOTH, 2, '1.5', 3, '1.51.2', 6, '1.5', true],
+    // Zeros past the places change nothing and are taken, typed or pasted.
+    [ES, 3, '1,125', 5, '1,1250', 6, '1,1250', false],
+    [ES, 3, '', 0, '2,9950', 6, '2,9950', false],
+    [US, 3, '', 0, '2.9950', 6, '2.9950', false],
+    [ES, 3, '', 0, '1.1250', 6, '1,1250', false],
     // A paste in the middle keeps what stood around it.
     [US, 2, '19', 1, '11,0009', 6, '110009', false],
     [ES, null, '19', 1, '11,0009', 6, '11,0009', false],
@@ -209,9 +227,11 @@ describe('NumberInputRule', () => {
     [ES, 0, '+7 ', '7 ', '+'],
     [US, 6, '٫5', '.5', ''],
     [US, 4, '1٫25', '1.25', ''],
-    [US, 0, '1٫5', '15', '٫'],
+    // A decimal typed into a field of whole numbers is held, and a digit past it refused: never 15.
+    [US, 0, '1٫5', '1.', '5'],
     [ES, 0, '1٫5', '1,5', ''],
-    [US, 0, '1.5', '15', '.'],
+    [US, 0, '1.5', '1.', '5'],
+    [US, 0, '1.00', '1.00', ''],
     // On a decimal-comma phone what is typed stays as typed while it can still be an amount.
     [ES, 6, '٫5', '0,5', ''],
     [ES, 4, '1٫25', '1,25', ''],
@@ -228,7 +248,12 @@ describe('NumberInputRule', () => {
     [ES, 1, '1,5555', '1,555', '5'],
     [ES, 6, '0,1234567', '0,123456', '7'],
     [ES, 0, '12,5', '12,5', ''],
-    [ES, 0, '0,5', '05', ','],
+    [ES, 0, '0,5', '0,', '5'],
+    // Three places and a zero past them: the decimal with one meaning, for an amount that "1,125" would leave two.
+    [ES, 3, '1,1250', '1,1250', ''],
+    [ES, 3, '1.1250', '1.1250', ''],
+    [ES, 3, '1,1255', '1,125', '5'],
+    [ES, 3, '0,1234', '0,123', '4'],
     [ES, 8, '1.234,5', '1.234,5', ''],
     [ES, 8, '1.234.567,89', '1.234.567,89', ''],
     [ES, 8, '1.500.000', '1.500.000', ''],
@@ -292,15 +317,30 @@ describe('NumberInputRule', () => {
       ...TYPED.map((row) => row[2]),
       ...['1.234,5', '1.234.567,89', '1.500.000', '1.500', '1.234', '0.5', '1,5', '12,5', '2,500.5'],
       ...['1.50', '12.345', '123.456', '0.500', '1234.500', '1.500,25', '1,500', '1.5000'],
+      // Past the places, and zeros past them.
+      ...[
+        '0,1234',
+        '0.1234',
+        '1,1250',
+        '1.1250',
+        '1,12345',
+        '1234.5678',
+        '1,234.5678',
+        '12.5',
+        '0,5',
+        '7,00',
+      ],
     ]);
-    // Typed: the amount the field reads once every key was taken, none where one was refused.
+    // Typed: the amount the field reads once the keys are in; none where a key other than a digit
+    // past the places was refused, since the keys after it land where it would have stood.
     const byKeys = (rule: NumberInputRule, text: string) => {
       const [left, refused] = typed(rule.format, rule.places, text);
-      return refused === '' ? rule.amount(left) : null;
+      return /^\d*$/.test(refused) ? rule.amount(left) : null;
     };
+    // Pasted: what the field reads after it, a paste cut to the places included.
     const pasted = (rule: NumberInputRule, text: string) => {
       const result = edit(rule.format, rule.places, '', 0, text, text.length);
-      return result.refused ? null : rule.amount(result.value.text);
+      return result.refused && result.value.text === '' ? null : rule.amount(result.value.text);
     };
     const plain = (amount: string | null) => (amount?.startsWith('.') ? `0${amount}` : amount);
     const differ: string[] = [];
@@ -335,14 +375,20 @@ describe('NumberInputRule', () => {
     [US, 2, '--', '--', null],
     [ES, 2, '12,5', '12.5', null],
     [ES, 2, '1.234,5', '1234.5', null],
-    [ES, 2, '1.234', null, 'twoMeanings'],
+    // Where the field cannot hold the decimal, the words name its places, not a spelling it refuses.
+    [ES, 2, '1.234', null, 'places'],
+    [ES, 2, '9.100', null, 'twoMeanings'],
     [ES, 8, '1.234', null, 'twoMeanings'],
     [ES, 8, '1.500', null, 'twoMeanings'],
     [ES, null, '123.456', null, 'twoMeanings'],
-    [ES, 0, '1.500', null, 'twoMeanings'],
+    [ES, 0, '1.500', null, 'places'],
+    [ES, 0, '1.000', null, 'twoMeanings'],
     [ES, 8, '1.5', '1.5', null],
     [ES, 8, '1.50', '1.50', null],
-    [ES, 1, '1.50', null, 'places'],
+    [ES, 1, '1.50', '1.50', null],
+    [ES, 1, '1.55', null, 'places'],
+    [ES, 3, '1,1250', '1.1250', null],
+    [ES, 3, '1.125', null, 'twoMeanings'],
     [ES, 8, '0.500', '0.500', null],
     [ES, 8, '1.5000', '1.5000', null],
     [ES, 8, '1234.500', '1234.500', null],

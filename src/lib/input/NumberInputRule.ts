@@ -4,7 +4,10 @@ import { collapsedValue, type TextEditingValue } from './TextEditingValue';
 /** What an edit of a number field comes to: the value to show, and whether the edit was refused. */
 export interface NumberEdit {
   readonly value: TextEditingValue;
-  /** The edit was not taken: the field keeps its value and says what it takes. */
+  /**
+   * The edit was not taken whole: the field keeps its value, or keeps of a paste what its keys would
+   * have left (its places), and says what it takes.
+   */
   readonly refused: boolean;
 }
 
@@ -88,7 +91,10 @@ function commaPhoneText(text: string): string {
  * "9,100.5", so it stays, reading as no amount until then. Spaces (plain, no-break, narrow
  * no-break, as fr-FR writes them) are thousands marks in threes there.
  *
- * In every format `٫` is the decimal. Any other key (a sign, a letter, a second decimal, a mark
+ * In every format `٫` is the decimal. Zeros past the places change nothing and are taken, so an
+ * amount whose plain spelling has two meanings there has one the field takes ("1,1250" for 1.125
+ * in a field of three places); a field of whole numbers holds a decimal mark and no digit after it
+ * but a zero, so "1.5" typed is never 15. Any other key (a sign, a letter, a second decimal, a mark
  * where it can mean nothing, a digit past the places) is refused: the field keeps its value and
  * the caller says what it takes. The keys after a refused one still land, so "-5" typed key by
  * key leaves "5" and "1e3" leaves "13", each with the words saying why the "-" or the "e" was not
@@ -100,8 +106,10 @@ function commaPhoneText(text: string): string {
  * threes ("1,500" is 1500 there, "0,125" and "12,5" are refused); in a decimal-comma one it reads
  * as typed. A paste enters as the plain amount it means, its decimal written as the phone writes
  * it ("7,865.5" enters as "7865,5" on a decimal-comma phone); a paste of two meanings ("1.500",
- * "9,100" there) stays as pasted and reads as no amount, as it does typed. The same text typed or
- * pasted is the same amount, or no amount in both.
+ * "9,100" there) stays as pasted and reads as no amount, as it does typed. A paste of one meaning
+ * past the places leaves what the same keys typed would: cut to the places, with the field's words
+ * ("0,1234" is "0,123" in a field of three places either way). The same text typed or pasted is
+ * the same amount, or no amount in both.
  *
  * The texts seen here may carry the field's own grouping commas; those are left for the grouping
  * formatter that runs after this rule.
@@ -173,14 +181,27 @@ export class NumberInputRule {
     const [whole = '', fraction = ''] = marked.split(/[.,]/);
     const places = fraction.replace(/0+$/, '');
     if (places === '') return { grouped: whole + fraction, pointDecimal: whole, comma: whole };
+    // A fourth place, a zero past the decimal's own, says it is the decimal: a field takes zeros
+    // past its places, so a field of three places takes "1,1250" for 1.125.
     const comma = `${whole},${places.length === 3 ? `${places}0` : places}`;
     return { grouped: whole + fraction, pointDecimal: `${whole}.${places}`, comma };
   }
 
-  /** Why `text`, which reads as no amount (`amount`), is none: what the field's words say. */
+  /**
+   * Why `text`, which reads as no amount (`amount`), is none: what the field's words say. A text of
+   * two meanings whose decimal the field cannot hold ("1,234" in a field of two places) is named by
+   * its places, so the words never offer a spelling the field would refuse.
+   */
   whyNoAmount(text: string): NoAmountReason {
     if (this.format === 'decimalPoint') return 'commas';
-    const reading = commaPhoneReading(commaPhoneText(text));
+    const marked = commaPhoneText(text);
+    const reading = commaPhoneReading(marked);
+    // A decimal the field cannot hold leaves the grouping as the one meaning it could take: the
+    // words name the places, never a decimal spelling the field would refuse.
+    if ('none' in reading && reading.none === 'twoMeanings') {
+      const decimal = marked.replace(/[.,]/, '.');
+      return this.takes(decimal) ? 'twoMeanings' : 'places';
+    }
     if ('none' in reading) return reading.none;
     // In a field of whole numbers a mark can only be a thousands mark.
     return this.places === 0 ? 'marks' : 'places';
@@ -229,7 +250,9 @@ export class NumberInputRule {
         if ((left + right).includes('.')) return refused;
         key = '.';
       }
-      const fits = /\d/.test(key) || (key === '.' && this.places !== 0);
+      // A point is held in a field of whole numbers too: the digits after it are then refused, as
+      // past its places, rather than landing as whole digits ("1.5" typed must never be 15).
+      const fits = /\d/.test(key) || key === '.';
       const text = `${left}${key}${right}`;
       if (!fits || !this.takes(text)) return refused;
       if (key === inserted) return taken;
@@ -241,7 +264,7 @@ export class NumberInputRule {
       const text = `${left}${plain}${right}`;
       return this.takes(text)
         ? { value: collapsedValue(text, head + plain.length), refused: false }
-        : refused;
+        : this.pastPlaces(left, plain, right, refused);
     }
     // A text of two meanings stays as the user brought it, as it does typed, and says both.
     const whole = commaPhoneText(after);
@@ -259,9 +282,37 @@ export class NumberInputRule {
     // A piece that means nothing alone may complete what stands around it ("1" and "1,000" then
     // "9" make "11,0009"): the whole text is taken where it has one meaning the field can hold.
     const amount = this.amount(whole);
-    return amount !== null && MARKED_CHARS.test(whole) && this.takes(amount)
-      ? { value: collapsedValue(whole, head + inserted.length), refused: false }
-      : refused;
+    if (amount !== null && MARKED_CHARS.test(whole) && this.takes(amount))
+      return { value: collapsedValue(whole, head + inserted.length), refused: false };
+    // One meaning, past the places: what the same keys typed would leave, so typed and pasted are
+    // one amount (cut to the places, with the field's words).
+    return plain === null ? refused : this.pastPlaces(left, plain.replace('.', ','), right, refused);
+  }
+
+  /**
+   * A paste of one meaning that lands between `left` and `right`: past the places it is what the
+   * same keys typed one by one would leave (cut to the places, with the field's words); a text
+   * that would be no amount whatever the places (a second decimal) is refused whole.
+   */
+  private pastPlaces(left: string, keys: string, right: string, refused: NumberEdit): NumberEdit {
+    const whole = `${left}${keys}${right}`;
+    const unbounded = new NumberInputRule(null, this.format);
+    const oneMeaning =
+      this.format === 'decimalComma' ? unbounded.amount(whole) !== null : unbounded.takes(whole);
+    if (!oneMeaning) return refused;
+    let value = collapsedValue(`${left}${right}`, left.length);
+    let anyRefused = false;
+    for (const key of keys) {
+      const caret = value.selection.baseOffset;
+      const text = value.text;
+      const next = this.apply(
+        value,
+        collapsedValue(`${text.slice(0, caret)}${key}${text.slice(caret)}`, caret + 1),
+      );
+      anyRefused ||= next.refused;
+      value = next.value;
+    }
+    return { value, refused: anyRefused };
   }
 
   /**
@@ -273,20 +324,25 @@ export class NumberInputRule {
     const marked = commaPhoneText(text);
     if (/^\d*$/.test(marked) || OPEN_GROUPING.test(marked)) return true;
     const grouped = GROUPED_DECIMAL.exec(marked);
-    if (grouped != null) return grouped[1] !== grouped[2] && this.fitsPlaces(grouped[3]?.length ?? 0);
+    if (grouped != null) return grouped[1] !== grouped[2] && this.fitsPlaces(grouped[3] ?? '');
     const plain = PLAIN_DECIMAL.exec(marked);
-    return plain != null && this.fitsPlaces(plain[2]?.length ?? 0);
+    return plain != null && this.fitsPlaces(plain[2] ?? '');
   }
 
-  private fitsPlaces(digits: number): boolean {
-    return this.places !== 0 && (this.places == null || digits <= this.places);
+  /**
+   * Whether a fraction is within the field's places. Zeros past them change nothing and are taken,
+   * so "1,1250" can say 1.125 in a field of three places where "1,125" has two meanings; a decimal
+   * mark alone is held in a field of whole numbers, and no digit but a zero after it.
+   */
+  private fitsPlaces(fraction: string): boolean {
+    return this.places == null || /^0*$/.test(fraction.slice(this.places));
   }
 
-  /** At most one point, and no more fraction digits than the field's places. */
+  /** At most one point, and no fraction digits but zeros past the field's places. */
   private takes(text: string): boolean {
     const point = text.indexOf('.');
     if (point < 0) return true;
-    if (this.places === 0 || text.indexOf('.', point + 1) >= 0) return false;
-    return this.places == null || text.length - point - 1 <= this.places;
+    if (text.indexOf('.', point + 1) >= 0) return false;
+    return this.fitsPlaces(text.slice(point + 1));
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { t } from '../../../core/i18n/Translator';
 import { TabController, TextEditingController } from '../../../design';
@@ -40,6 +40,7 @@ export class AdjustmentMarginController extends BaseController {
     makeObservable(this, {
       isAdd: observable,
       percent: observable,
+      marginCoinPrecision: observable,
       addableAmount: observable,
       removableAmount: observable,
       newMargin: observable,
@@ -67,7 +68,10 @@ export class AdjustmentMarginController extends BaseController {
     const id = this.contractId;
     this.quoteCoin = this.provider.getContractQuoteById(id);
     this.marginCoin = this.provider.getContractMarginCoinById(id);
-    this.marginCoinPrecision = this.provider.getContractMarginCoinPrecisionById(id);
+    // Known only once the sheet is ready: its amount field reads and takes keys by these places.
+    runInAction(() => {
+      this.marginCoinPrecision = this.provider.getContractMarginCoinPrecisionById(id);
+    });
     this.calcData();
   }
 
