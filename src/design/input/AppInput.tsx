@@ -214,7 +214,8 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   const text = controller.value.text;
   // A text the field shows but that is no amount ("12,5" where a comma marks thousands) says so
   // for as long as it stands, ahead of the field's own check. A text its screen set reads as set.
-  const noAmount = numberRule != null && text !== '' && controller.text === '';
+  // A lone mark is an amount on its way (".5"), not a misplaced one: its form says what is missing.
+  const noAmount = numberRule != null && /\d/.test(text) && controller.text === '';
   // The words describe the text the field holds: an emptied field (by the user, the clear button or
   // its screen) has no refusal left to speak of.
   useEffect(() => {

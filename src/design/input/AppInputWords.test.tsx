@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translateText, translator } from '../../core/i18n/Translator';
 import enUS from '../../i18n/components/en_US.json';
 import esES from '../../i18n/components/es_ES.json';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import { setDesignTranslator } from '../i18n/designTranslator';
 import { AppInput, AppInputType } from './AppInput';
 import { TextEditingController } from './TextEditingController';
@@ -115,5 +116,22 @@ describe('AppInput words on a decimal-comma phone', () => {
     } finally {
       translator.reset();
     }
+  });
+});
+
+describe('AppInput words for a lone decimal mark', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['en-US', '.'],
+    ['es-ES', ','],
+  ])('on %s, "%s" on its way to an amount says nothing of thousands marks', (language, mark) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
+    const controller = new TextEditingController();
+    render(<AppInput numberRule={new NumberInputRule(null)} controller={controller} />);
+    type(field(), mark);
+    expect(screen.queryByRole('alert')).toBeNull();
+    type(field(), `${field().value}5`);
+    expect([controller.text.replace(/^0/, ''), screen.queryByRole('alert')]).toEqual(['.5', null]);
   });
 });

@@ -51,7 +51,9 @@ export function checkLoanAmount(
   if (value.isZero()) return { ok: false, problem: 'zero' };
   if (m[1] === '-') return { ok: false, problem: 'negative' };
   const isWhole = whole !== undefined && readFigure(whole, null)?.eq(value) === true;
-  if (!isWhole && (m[3] ?? '').length > places) return { ok: false, problem: 'decimals' };
+  // Zeros past the places change nothing: "1.1250" at three places is 1.125, the spelling a
+  // decimal-comma phone needs for an amount whose three places would read as a grouping.
+  if (!isWhole && (m[3] ?? '').replace(/0+$/, '').length > places) return { ok: false, problem: 'decimals' };
   for (const limit of limits) {
     if (isMissingFigure(limit.max)) continue;
     const max = readFigure(limit.max);

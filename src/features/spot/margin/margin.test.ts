@@ -194,6 +194,8 @@ describe('a loan amount as typed', () => {
     ['800.01', 'moreThanAvailable'],
     ['1,000.6', 'moreThanOwed'],
     ['1.125', 'decimals'],
+    ['1.1200', '1.12'],
+    ['1.1201', 'decimals'],
     ['1.123456789', '1.123456789'],
   ])('"%s" at two places reads as %s', (typed, outcome) => {
     const check = checkLoanAmount(typed, 2, limits, '1.123456789');
