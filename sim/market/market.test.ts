@@ -54,9 +54,10 @@ describe('seeded market', () => {
 });
 
 describe('the seeded walk', () => {
-  it('prices candles, books and trades of one seed and clock as it always has', () => {
+  it('prices minutes, books and trades of one seed and clock as it always has', () => {
     // A digest of what the walk gives: a change to any price, size or id of these moves it, and
-    // every test, journey and record of the past counts on them staying put.
+    // every test, journey and record of the past counts on them staying put. Longer candles are
+    // their minutes (`candleMinutes.test.ts`).
     const clock = 1_700_000_000_250;
     const market = new Market(4, () => clock);
     const feed = new TradeFeed(() => market);
@@ -64,13 +65,13 @@ describe('the seeded walk', () => {
     const trades: unknown[] = [];
     for (const symbol of ['btcusdt', 'e_ethusdt']) {
       const inst = market.find(symbol)!;
-      for (const period of ['1min', '15min', '4h']) walk.push(market.candles(inst, period, 0, 50));
+      walk.push(market.candles(inst, '1min', 0, 50));
       walk.push(market.depth(inst));
       trades.push(feed.recent(inst, 30, clock));
     }
     const digest = (out: unknown[]) => createHash('sha256').update(JSON.stringify(out)).digest('hex');
-    expect(digest(walk), 'candles and books').toBe(
-      'afed1f7799ab5da1d43a370578967beb8b092e8c87ac53cb51a0d52f4add32c8',
+    expect(digest(walk), 'minutes and books').toBe(
+      '19305bd8ff5db5082bdb9f312dbd9c1576d26791fff6f7474427cdd3a3a56513',
     );
     expect(digest(trades), 'trades').toBe('ea73721b01fbe4d5ac74e2f9da17b19dc259cff17bf4615678abc8c254fcb7e5');
   });
