@@ -89,6 +89,28 @@ export function dateText(ms: number): string {
   );
 }
 
+/** Exact powers of ten, by exponent. */
+const SCALES = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12];
+
+/**
+ * `Number(x.toFixed(places))` to the last bit, without writing the text where it cannot differ:
+ * the nearest whole count of the last place, divided back (both exact, so the quotient is the
+ * double nearest that decimal, as its text reads); a product within rounding of a half is left to
+ * `toFixed`. Minutes are summed by the hundred thousand, and the text is most of a minute's cost.
+ */
+function toPlaces(x: number, places: number): number {
+  const scale = SCALES[places];
+  if (scale !== undefined) {
+    const scaled = x * scale;
+    if (Math.abs(scaled) < 2 ** 40) {
+      const whole = Math.floor(scaled);
+      const part = scaled - whole;
+      if (Math.abs(part - 0.5) > 1e-3) return (part < 0.5 ? whole : whole + 1) / scale;
+    }
+  }
+  return Number(x.toFixed(places));
+}
+
 /** A decimal's text with at least `places` places, none of its own digits lost. */
 export function padded(value: Decimal, places: number): string {
   return value.toFixed(Math.max(places, value.decimalPlaces()));
@@ -298,7 +320,7 @@ export class Market {
   }
 
   round(inst: Instrument, price: number): number {
-    return Number(price.toFixed(inst.pricePrecision));
+    return toPlaces(price, inst.pricePrecision);
   }
 
   private volumeOf(inst: Instrument, tag: string, index: number, seconds: number): number {
@@ -315,7 +337,7 @@ export class Market {
     // Roughly a million quote units a day, spread by the seed.
     const perSecond = 12 / Math.max(inst.basePrice, 1e-9);
     const v = perSecond * seconds * (0.5 + unitAfter(key, index));
-    return Number(v.toFixed(inst.volumePrecision));
+    return toPlaces(v, inst.volumePrecision);
   }
 
   /**
@@ -437,17 +459,26 @@ export class Market {
         if (entry.exact.low < sum.low) sum.low = entry.exact.low;
       }
     }
-    // A bound at or under the highest found cannot round past it.
-    walking.sort((a, b) => b.top - a.top);
-    for (const w of walking) {
-      if (w.top <= sum.high) break;
-      const high = this.priceOfDrift(inst, this.walk.minuteRange(inst, w.minute)[1], w.offset);
+    // Highest bound first; one at or under the highest found cannot round past it. Few minutes
+    // are read, so each is found by a scan rather than a sort of them all.
+    const read = new Set<number>();
+    for (;;) {
+      let next: (typeof walking)[number] | undefined;
+      for (const w of walking)
+        if (w.top > sum.high && !read.has(w.minute) && !(next && next.top >= w.top)) next = w;
+      if (!next) break;
+      read.add(next.minute);
+      const high = this.priceOfDrift(inst, this.walk.minuteRange(inst, next.minute)[1], next.offset);
       if (high > sum.high) sum.high = high;
     }
-    walking.sort((a, b) => a.bottom - b.bottom);
-    for (const w of walking) {
-      if (w.bottom >= sum.low) break;
-      const low = this.priceOfDrift(inst, this.walk.minuteRange(inst, w.minute)[0], w.offset);
+    read.clear();
+    for (;;) {
+      let next: (typeof walking)[number] | undefined;
+      for (const w of walking)
+        if (w.bottom < sum.low && !read.has(w.minute) && !(next && next.bottom <= w.bottom)) next = w;
+      if (!next) break;
+      read.add(next.minute);
+      const low = this.priceOfDrift(inst, this.walk.minuteRange(inst, next.minute)[0], next.offset);
       if (low < sum.low) sum.low = low;
     }
     return sum;
@@ -479,7 +510,7 @@ export class Market {
       const { basePrice } = inst;
       entry = {
         vol: unitsOf(vol, inst.volumePrecision),
-        amount: unitsOf(Number((vol * close).toFixed(2)), 2),
+        amount: unitsOf(toPlaces(vol * close, 2), 2),
         walk: {
           minute: m,
           offset: walking.offset,
@@ -544,7 +575,7 @@ export class Market {
     const high = Math.max(open, close, highest);
     const low = Math.min(open, close, lowest);
     const vol = this.volumeOf(inst, period, id, Math.max(1, end - id + 1));
-    return { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
+    return { id, amount: toPlaces(vol * close, 2), vol, open, close, high, low };
   }
 
   /**
