@@ -53,10 +53,13 @@ async function controls(spotOffset: number, contractOffset: number, hold?: boole
 /** A period's candles from second `first` on to the open one, paged back as a chart does. */
 async function history(socket: TestSocket, symbol: string, period: string, first: number): Promise<any[]> {
   const channel = `market_${symbol}_kline_${period}`;
+  const length = PERIODS[period]!;
+  // Pages no longer than the stretch asked for.
+  const pageSize = Math.min(1500, Math.floor((sim.state.now() / 1000 - first) / length) + 1);
   const out: any[] = [];
   for (let endIdx = 0, page = 0; ; page++) {
     const cb = `${period} ${page}`;
-    socket.send({ event: 'req', params: { channel, endIdx, pageSize: 1500, cb_id: cb } });
+    socket.send({ event: 'req', params: { channel, endIdx, pageSize, cb_id: cb } });
     const data = (await socket.next((f) => f.event_rep === 'req' && f.cb_id === cb, 30_000)).data as any[];
     out.unshift(...data);
     if (data.length === 0 || data[0].id <= first) return out.filter((c) => c.id >= first);
