@@ -14,11 +14,12 @@ const WAVES: readonly [number, number][] = [
 const SECOND_NOISE = 0.0015;
 const MINUTE_NOISE = 0.004;
 /**
- * The most the waves can stand above the straight line between their values 59 seconds apart:
- * their sharpest bend (the sum of each wave's height times its angular speed squared) times 59² / 8.
+ * The most the waves can stand above (or below) the straight line between their values 60 seconds
+ * apart: their sharpest bend (the sum of each wave's height times its angular speed squared) times
+ * 60² / 8.
  */
 const WAVE_BEND =
-  (WAVES.reduce((sum, [period, height]) => sum + height * (TAU / period) ** 2, 0) * 59 ** 2) / 8;
+  (WAVES.reduce((sum, [period, height]) => sum + height * (TAU / period) ** 2, 0) * 60 ** 2) / 8;
 const [[PERIOD_1, HEIGHT_1], [PERIOD_2, HEIGHT_2]] = WAVES as [[number, number], [number, number]];
 
 /** Lowest and highest drift of a minute's seconds, per seed and instrument, by minute. */
