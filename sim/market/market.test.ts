@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import type { Instrument } from './instruments';
+import { buildInstruments, type Instrument } from './instruments';
 import { type Candle, Market } from './market';
 import { PriceRules } from './priceRules';
+import { SeededWalk } from './seededWalk';
 import { TradeFeed } from './tradeFeed';
 
 describe('seeded market', () => {
@@ -74,6 +75,23 @@ describe('the seeded walk', () => {
       '19305bd8ff5db5082bdb9f312dbd9c1576d26791fff6f7474427cdd3a3a56513',
     );
     expect(digest(trades), 'trades').toBe('ea73721b01fbe4d5ac74e2f9da17b19dc259cff17bf4615678abc8c254fcb7e5');
+  });
+
+  it("sketches a minute by its close and bounds that hold each of its seconds' drift", () => {
+    // Long candles read the seconds only of the minutes whose bound could pass the highest (lowest)
+    // found: a bound that fell short of a second would leave that second out of their high (low).
+    const walk = new SeededWalk(4);
+    const first = Math.floor(1_700_000_000 / 60);
+    for (const inst of buildInstruments(0).slice(0, 4)) {
+      const off: number[] = [];
+      for (let minute = first; minute < first + 5_000; minute++) {
+        const sketch = walk.minuteSketch(inst, minute);
+        const [low, high] = walk.minuteRange(inst, minute);
+        if (sketch.low > low || sketch.high < high || sketch.close !== walk.drift(inst, minute * 60 + 59))
+          off.push(minute);
+      }
+      expect(off.slice(0, 3), `${inst.symbol}: ${off.length} minutes`).toEqual([]);
+    }
   });
 });
 
