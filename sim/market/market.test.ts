@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import type { Instrument } from './instruments';
+import { buildInstruments, type Instrument } from './instruments';
 import { type Candle, Market } from './market';
 import { PriceRules } from './priceRules';
+import { SeededWalk } from './seededWalk';
 import { TradeFeed } from './tradeFeed';
 
 describe('seeded market', () => {
@@ -54,9 +55,10 @@ describe('seeded market', () => {
 });
 
 describe('the seeded walk', () => {
-  it('prices candles, books and trades of one seed and clock as it always has', () => {
+  it('prices minutes, books and trades of one seed and clock as it always has', () => {
     // A digest of what the walk gives: a change to any price, size or id of these moves it, and
-    // every test, journey and record of the past counts on them staying put.
+    // every test, journey and record of the past counts on them staying put. Longer candles are
+    // their minutes (`candleMinutes.test.ts`).
     const clock = 1_700_000_000_250;
     const market = new Market(4, () => clock);
     const feed = new TradeFeed(() => market);
@@ -64,15 +66,32 @@ describe('the seeded walk', () => {
     const trades: unknown[] = [];
     for (const symbol of ['btcusdt', 'e_ethusdt']) {
       const inst = market.find(symbol)!;
-      for (const period of ['1min', '15min', '4h']) walk.push(market.candles(inst, period, 0, 50));
+      walk.push(market.candles(inst, '1min', 0, 50));
       walk.push(market.depth(inst));
       trades.push(feed.recent(inst, 30, clock));
     }
     const digest = (out: unknown[]) => createHash('sha256').update(JSON.stringify(out)).digest('hex');
-    expect(digest(walk), 'candles and books').toBe(
-      'afed1f7799ab5da1d43a370578967beb8b092e8c87ac53cb51a0d52f4add32c8',
+    expect(digest(walk), 'minutes and books').toBe(
+      '19305bd8ff5db5082bdb9f312dbd9c1576d26791fff6f7474427cdd3a3a56513',
     );
     expect(digest(trades), 'trades').toBe('ea73721b01fbe4d5ac74e2f9da17b19dc259cff17bf4615678abc8c254fcb7e5');
+  });
+
+  it("sketches a minute by its close and bounds that hold each of its seconds' drift", () => {
+    // Long candles read the seconds only of the minutes whose bound could pass the highest (lowest)
+    // found: a bound that fell short of a second would leave that second out of their high (low).
+    const walk = new SeededWalk(4);
+    const first = Math.floor(1_700_000_000 / 60);
+    for (const inst of buildInstruments(0).slice(0, 4)) {
+      const off: number[] = [];
+      for (let minute = first; minute < first + 5_000; minute++) {
+        const sketch = walk.minuteSketch(inst, minute);
+        const [low, high] = walk.minuteRange(inst, minute);
+        if (sketch.low > low || sketch.high < high || sketch.close !== walk.drift(inst, minute * 60 + 59))
+          off.push(minute);
+      }
+      expect(off.slice(0, 3), `${inst.symbol}: ${off.length} minutes`).toEqual([]);
+    }
   });
 });
 

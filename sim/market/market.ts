@@ -14,7 +14,7 @@ import {
 } from './closedCandles';
 import { buildInstruments, type Instrument } from './instruments';
 import { type PriceRule, PriceRules } from './priceRules';
-import { unit } from './rng';
+import { hashStart, unit, unitAfter } from './rng';
 import { SeededWalk } from './seededWalk';
 
 export interface TickerTick {
@@ -73,8 +73,6 @@ const DAY = 86400;
 export const HISTORY_DAYS = 365;
 /** Widens a minute's bound of its drift past what rounding could take off it. */
 const BOUND_MARGIN = 1e-9;
-/** Candles up to this long are read second by second; longer ones take a bound of each minute. */
-const EXACT_CANDLE_SECONDS = 900;
 /** Minutes of running ranges kept per instrument. */
 const RUNNING_MINUTES = 4;
 
@@ -89,6 +87,28 @@ export function dateText(ms: number): string {
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
+}
+
+/** Exact powers of ten, by exponent. */
+const SCALES = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12];
+
+/**
+ * `Number(x.toFixed(places))` to the last bit, without writing the text where it cannot differ:
+ * the nearest whole count of the last place, divided back (both exact, so the quotient is the
+ * double nearest that decimal, as its text reads); a product within rounding of a half is left to
+ * `toFixed`. Minutes are summed by the hundred thousand, and the text is most of a minute's cost.
+ */
+function toPlaces(x: number, places: number): number {
+  const scale = SCALES[places];
+  if (scale !== undefined) {
+    const scaled = x * scale;
+    if (Math.abs(scaled) < 2 ** 40) {
+      const whole = Math.floor(scaled);
+      const part = scaled - whole;
+      if (Math.abs(part - 0.5) > 1e-3) return (part < 0.5 ? whole : whole + 1) / scale;
+    }
+  }
+  return Number(x.toFixed(places));
 }
 
 /** A decimal's text with at least `places` places, none of its own digits lost. */
@@ -120,6 +140,8 @@ export class Market {
   /** Closed candles, minutes and hours, shared by every market of one record of controls (through resets). */
   private readonly closed: ClosedCandles<Candle>;
   private readonly walk: SeededWalk;
+  /** The hash of the seed, instrument and period each candle's volume is drawn by, folded once. */
+  private readonly volumeKeys = new Map<string, Map<string, number>>();
   /** Each instrument's latest ticker, with its second and the counts of control changes and fills it saw. */
   private readonly tickers = new Map<
     string,
@@ -204,7 +226,6 @@ export class Market {
    * force for it: a held pair stands at its held price, an offset moves only its own seconds.
    */
   private priceRange(inst: Instrument, from: number, to: number): [number, number] {
-    const exact = to - from < EXACT_CANDLE_SECONDS;
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
     for (const span of this.rules.spans(inst.symbol, from, to, this.now())) {
@@ -214,9 +235,7 @@ export class Market {
       if (rule.heldAt !== undefined) {
         lo = hi = this.ruledPrice(inst, span.from, rule);
       } else {
-        const [a, b] = exact
-          ? this.walk.exactRange(inst, span.from, span.to)
-          : this.walk.boundRange(inst, span.from, span.to);
+        const [a, b] = this.walk.exactRange(inst, span.from, span.to);
         lo = this.priceOfDrift(inst, a, rule.offset);
         hi = this.priceOfDrift(inst, b, rule.offset);
       }
@@ -301,14 +320,24 @@ export class Market {
   }
 
   round(inst: Instrument, price: number): number {
-    return Number(price.toFixed(inst.pricePrecision));
+    return toPlaces(price, inst.pricePrecision);
   }
 
   private volumeOf(inst: Instrument, tag: string, index: number, seconds: number): number {
+    let keys = this.volumeKeys.get(tag);
+    if (!keys) {
+      keys = new Map();
+      this.volumeKeys.set(tag, keys);
+    }
+    let key = keys.get(inst.symbol);
+    if (key === undefined) {
+      key = hashStart(this.seed, inst.symbol, tag);
+      keys.set(inst.symbol, key);
+    }
     // Roughly a million quote units a day, spread by the seed.
     const perSecond = 12 / Math.max(inst.basePrice, 1e-9);
-    const v = perSecond * seconds * (0.5 + unit(this.seed, inst.symbol, tag, index));
-    return Number(v.toFixed(inst.volumePrecision));
+    const v = perSecond * seconds * (0.5 + unitAfter(key, index));
+    return toPlaces(v, inst.volumePrecision);
   }
 
   /**
@@ -394,11 +423,12 @@ export class Market {
     // A control in the hour's first second leaves it the price before it for a moment.
     const plain =
       spans.length === 1 && only.offset === 0 && only.heldAt === undefined && only.from < hour * 3_600_000;
-    if (!plain) return this.runSum(inst, hour * 60, hour * 60 + 59, s);
+    // The hour's sum is kept, so its minutes need not be.
+    if (!plain) return this.runSum(inst, hour * 60, hour * 60 + 59, s, false);
     const sums = plainHourSums(this.seed, inst.symbol);
     const kept = sums.get(hour);
     if (kept) return { ...kept };
-    const sum = this.runSum(inst, hour * 60, hour * 60 + 59, s);
+    const sum = this.runSum(inst, hour * 60, hour * 60 + 59, s, false);
     sums.set(hour, { ...sum });
     return sum;
   }
@@ -408,11 +438,19 @@ export class Market {
    * under one rule that does not hold the price has its high and low at those of its drift, so
    * only the minutes whose bound could pass the highest (lowest) found have their seconds read.
    */
-  private runSum(inst: Instrument, from: number, to: number, s: number): CandleSum {
+  private runSum(inst: Instrument, from: number, to: number, s: number, keepMinutes = true): CandleSum {
     const sum = emptySum();
     const walking: NonNullable<MinuteEntry['walk']>[] = [];
+    // The controls of the run looked up once: most of its minutes lie in one span of them.
+    const spans = this.rules.spans(inst.symbol, from * 60, to * 60 + 59, this.now());
+    let place = 0;
     for (let m = from; m <= to; m++) {
-      const entry = this.minuteEntry(inst, m, s);
+      while (spans[place]!.to < m * 60) place++;
+      const span = spans[place]!;
+      const { rule } = span;
+      const walks =
+        span.from <= m * 60 && span.to >= m * 60 + 59 && rule.heldAt === undefined && rule.from < m * 60_000;
+      const entry = this.minuteEntry(inst, m, s, walks ? rule : undefined, keepMinutes);
       sum.vol += entry.vol;
       sum.amount += entry.amount;
       if (entry.walk) walking.push(entry.walk);
@@ -421,47 +459,63 @@ export class Market {
         if (entry.exact.low < sum.low) sum.low = entry.exact.low;
       }
     }
-    // A bound at or under the highest found cannot round past it.
-    walking.sort((a, b) => b.top - a.top);
-    for (const w of walking) {
-      if (w.top <= sum.high) break;
-      const high = this.priceOfDrift(inst, this.walk.minuteRange(inst, w.minute)[1], w.offset);
+    // Highest bound first; one at or under the highest found cannot round past it. Few minutes
+    // are read, so each is found by a scan rather than a sort of them all.
+    const read = new Set<number>();
+    for (;;) {
+      let next: (typeof walking)[number] | undefined;
+      for (const w of walking)
+        if (w.top > sum.high && !read.has(w.minute) && !(next && next.top >= w.top)) next = w;
+      if (!next) break;
+      read.add(next.minute);
+      const high = this.priceOfDrift(inst, this.walk.minuteRange(inst, next.minute)[1], next.offset);
       if (high > sum.high) sum.high = high;
     }
-    walking.sort((a, b) => a.bottom - b.bottom);
-    for (const w of walking) {
-      if (w.bottom >= sum.low) break;
-      const low = this.priceOfDrift(inst, this.walk.minuteRange(inst, w.minute)[0], w.offset);
+    read.clear();
+    for (;;) {
+      let next: (typeof walking)[number] | undefined;
+      for (const w of walking)
+        if (w.bottom < sum.low && !read.has(w.minute) && !(next && next.bottom <= w.bottom)) next = w;
+      if (!next) break;
+      read.add(next.minute);
+      const low = this.priceOfDrift(inst, this.walk.minuteRange(inst, next.minute)[0], next.offset);
       if (low < sum.low) sum.low = low;
     }
     return sum;
   }
 
-  /** What the closed 1-minute candle of minute `m` adds to a sum, kept once worked out. */
-  private minuteEntry(inst: Instrument, m: number, s: number): MinuteEntry {
-    const keep = (m + 1) * 60 <= this.second();
+  /**
+   * What the closed 1-minute candle of minute `m` adds to a sum, kept once worked out (`keep`). A
+   * minute wholly under one rule that lets the price walk (`walking`, set before it) is worked out as
+   * `candle` would, without reading its every second; any other from its candle.
+   */
+  private minuteEntry(
+    inst: Instrument,
+    m: number,
+    s: number,
+    walking: PriceRule | undefined,
+    keep: boolean,
+  ): MinuteEntry {
+    keep &&= (m + 1) * 60 <= this.second();
     const kept = keep ? this.closed.entries.get(inst.symbol, m) : undefined;
     if (kept) return kept;
-    const spans = this.rules.spans(inst.symbol, m * 60, m * 60 + 59, this.now());
-    const { rule } = spans[0]!;
     let entry: MinuteEntry;
-    if (spans.length > 1 || rule.heldAt !== undefined || rule.from >= m * 60_000) {
+    if (!walking) {
       const { vol, amount, high, low } = this.sumOf(inst, this.walkCandle(inst, '1min', m * 60, s));
       entry = { vol, amount, exact: { high, low } };
     } else {
-      // As `candle` works them out, without reading the minute's every second.
       const vol = this.volumeOf(inst, '1min', m * 60, 60);
-      const close = this.ruledPrice(inst, m * 60 + 59, rule);
-      const [low, high] = this.walk.boundRange(inst, m * 60, m * 60 + 59);
-      const price = (drift: number) => inst.basePrice * (1 + drift) + rule.offset;
+      const { close: drift, low, high } = this.walk.minuteSketch(inst, m);
+      const close = this.priceOfDrift(inst, drift, walking.offset);
+      const { basePrice } = inst;
       entry = {
         vol: unitsOf(vol, inst.volumePrecision),
-        amount: unitsOf(Number((vol * close).toFixed(2)), 2),
+        amount: unitsOf(toPlaces(vol * close, 2), 2),
         walk: {
           minute: m,
-          offset: rule.offset,
-          top: price(high + BOUND_MARGIN),
-          bottom: price(low - BOUND_MARGIN),
+          offset: walking.offset,
+          top: basePrice * (1 + high + BOUND_MARGIN) + walking.offset,
+          bottom: basePrice * (1 + low - BOUND_MARGIN) + walking.offset,
         },
       };
     }
@@ -491,7 +545,11 @@ export class Market {
     return fills ? withFills(candle, fills) : candle;
   }
 
-  /** The candle of the walk alone (its closed ones kept). */
+  /**
+   * The candle of the walk alone (its closed ones kept): a minute's is its seconds', a longer one's
+   * is its minutes' (the first one's open, the last one's close, their highest high, lowest low and
+   * summed volume and turnover), so every period reads as the 1-minute candles and the ticker do.
+   */
   private walkCandle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
     const known = ownEntry(PERIODS, period);
     const length = known ?? 60;
@@ -503,15 +561,52 @@ export class Market {
       if (kept) return { ...kept };
     }
     const end = Math.min(id + length - 1, s);
+    const candle =
+      length <= 60 ? this.minuteCandle(inst, period, id, end) : this.spanCandle(inst, length, id, end, s);
+    if (keep) this.closed.keepCandle(inst.symbol, period, length, id, { ...candle });
+    return candle;
+  }
+
+  /** A candle of up to a minute, from its seconds. */
+  private minuteCandle(inst: Instrument, period: string, id: number, end: number): Candle {
     const open = this.priceAt(inst, id);
     const close = this.priceAt(inst, end);
     const [lowest, highest] = this.priceRange(inst, id, end);
     const high = Math.max(open, close, highest);
     const low = Math.min(open, close, lowest);
     const vol = this.volumeOf(inst, period, id, Math.max(1, end - id + 1));
-    const candle = { id, amount: Number((vol * close).toFixed(2)), vol, open, close, high, low };
-    if (keep) this.closed.keepCandle(inst.symbol, period, length, id, { ...candle });
-    return candle;
+    return { id, amount: toPlaces(vol * close, 2), vol, open, close, high, low };
+  }
+
+  /**
+   * The candle of seconds id..end (up to `s`) of more than a minute, from its 1-minute candles: the
+   * closed ones as the day's sums read them (closed hours kept), the open one up to `s`; one of
+   * whole days takes its closed days' kept candles, so a month costs 30 lookups, not 43,200 minutes.
+   */
+  private spanCandle(inst: Instrument, length: number, id: number, end: number, s: number): Candle {
+    const sum = emptySum();
+    const lastMinute = Math.floor(end / 60);
+    let from = Math.floor(id / 60);
+    if (length > DAY && id % DAY === 0) {
+      const closedBy = Math.min(end + 1, this.second());
+      for (; from * 60 + DAY <= closedBy; from += DAY / 60)
+        addTo(sum, this.sumOf(inst, this.walkCandle(inst, '1day', from * 60, s)));
+    }
+    if ((lastMinute + 1) * 60 <= Math.min(s, this.second())) {
+      addTo(sum, this.minuteSum(inst, from, lastMinute, s));
+    } else if (from <= lastMinute) {
+      addTo(sum, this.minuteSum(inst, from, lastMinute - 1, s));
+      addTo(sum, this.sumOf(inst, this.walkCandle(inst, '1min', lastMinute * 60, s)));
+    }
+    return {
+      id,
+      amount: Number(unitsText(sum.amount, 2)),
+      vol: Number(unitsText(sum.vol, inst.volumePrecision)),
+      open: this.priceAt(inst, id),
+      close: this.priceAt(inst, end),
+      high: sum.high,
+      low: sum.low,
+    };
   }
 
   /** Open time (seconds) of the candle holding a second. */

@@ -13,8 +13,13 @@ const WAVES: readonly [number, number][] = [
 /** The height of the per-second noise: it lies within half of it either side. */
 const SECOND_NOISE = 0.0015;
 const MINUTE_NOISE = 0.004;
-/** The most the waves move in a second (their steepest slope). */
-const WAVE_SLOPE = WAVES.reduce((sum, [period, height]) => sum + (height * TAU) / period, 0);
+/**
+ * The most the waves can stand above (or below) the straight line between their values 60 seconds
+ * apart: their sharpest bend (the sum of each wave's height times its angular speed squared) times
+ * 60² / 8.
+ */
+const WAVE_BEND =
+  (WAVES.reduce((sum, [period, height]) => sum + height * (TAU / period) ** 2, 0) * 60 ** 2) / 8;
 const [[PERIOD_1, HEIGHT_1], [PERIOD_2, HEIGHT_2]] = WAVES as [[number, number], [number, number]];
 
 /** Lowest and highest drift of a minute's seconds, per seed and instrument, by minute. */
@@ -29,6 +34,9 @@ interface WalkKeys {
   minuteKey: number;
   secondKey: number;
   ranges: Map<number, [number, number]>;
+  /** The last second `minuteSketch` read the waves at, and their value there. */
+  lastEnd: number;
+  lastWaves: number;
 }
 
 export class SeededWalk {
@@ -51,6 +59,8 @@ export class SeededWalk {
         minuteKey: hashStart(this.seed, inst.symbol, 'm'),
         secondKey: hashStart(this.seed, inst.symbol, 's'),
         ranges,
+        lastEnd: Number.NaN,
+        lastWaves: 0,
       };
       this.walkKeys.set(inst.symbol, keys);
     }
@@ -135,23 +145,27 @@ export class SeededWalk {
   }
 
   /**
-   * Bounds of the drift from..to that hold every second without reading each: per minute, the
-   * waves at its middle widened by their steepest slope, plus the minute's noise and the most the
-   * second's noise can add.
+   * A whole minute's drift at its last second (its close) and bounds that hold each of its seconds
+   * without reading them: the waves are all but straight over the 60 seconds from the one before
+   * the minute to its last, so they lie within their values at those two ends widened by the most
+   * their bend can add, plus the minute's noise and the most the second's noise can add. Minutes
+   * sketched one after another read the waves once each: a minute's first end is the last one's.
    */
-  boundRange(inst: Instrument, from: number, to: number): [number, number] {
+  minuteSketch(inst: Instrument, minute: number): { close: number; low: number; high: number } {
     const keys = this.keysOf(inst);
-    let low = Number.POSITIVE_INFINITY;
-    let high = Number.NEGATIVE_INFINITY;
-    for (let minute = Math.floor(from / 60); minute * 60 <= to; minute++) {
-      const a = Math.max(from, minute * 60);
-      const b = Math.min(to, minute * 60 + 59);
-      const middle = (a + b) / 2;
-      const spread = WAVE_SLOPE * ((b - a) / 2) + SECOND_NOISE / 2;
-      const centre = SeededWalk.waves(keys, middle) + SeededWalk.minuteNoise(keys, minute);
-      low = Math.min(low, centre - spread);
-      high = Math.max(high, centre + spread);
-    }
-    return [low, high];
+    const end = minute * 60 + 59;
+    const first = keys.lastEnd === end - 60 ? keys.lastWaves : SeededWalk.waves(keys, end - 60);
+    const last = SeededWalk.waves(keys, end);
+    keys.lastEnd = end;
+    keys.lastWaves = last;
+    const noise = SeededWalk.minuteNoise(keys, minute);
+    // As `driftIn` adds them up, so the close is the price of that second to the last bit.
+    const close = last + noise + SECOND_NOISE * (unitAfter(keys.secondKey, end) - 0.5);
+    const spread = WAVE_BEND + SECOND_NOISE / 2;
+    return {
+      close,
+      low: Math.min(first, last) + noise - spread,
+      high: Math.max(first, last) + noise + spread,
+    };
   }
 }
