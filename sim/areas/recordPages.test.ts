@@ -254,76 +254,67 @@ describe("an account's lists over a history made on a clock moved back", () => {
       { side: 'BUY', beginTime: mid },
       { endTime: mid },
     ];
-    const contract = (ask: Record<string, string>) => (x: { contractId: number | null; ctime: number }) =>
-      (ask.contractId === undefined || x.contractId === Number(ask.contractId)) &&
+    type Ask = Record<string, string>;
+    const inRange = (ask: Ask, x: { ctime: number }) =>
       (ask.beginTime === undefined || x.ctime >= Number(ask.beginTime)) &&
       (ask.endTime === undefined || x.ctime <= Number(ask.endTime));
+    const contract = (ask: Ask, x: { contractId: number; side: string; ctime: number }, side = x.side) =>
+      (ask.contractId === undefined || x.contractId === Number(ask.contractId)) &&
+      (ask.side === undefined || side === ask.side) &&
+      inRange(ask, x);
+    // A closed position is of the other side than the fill that closed it.
     const flipped = (side: string) => (side === 'BUY' ? 'SELL' : 'BUY');
-    const lists = [
+    const lists: {
+      path: string;
+      records: readonly { ctime: number }[];
+      keep: (x: any, ask: Ask) => boolean;
+      id: (x: any) => string;
+      ids: (d: any) => string[];
+      extra?: Ask[];
+    }[] = [
       {
         path: 'order/history_order_list_V2',
-        rows: (d: any) => d.orderList.map((o: any) => o.id),
-        plain: (ask: Record<string, string>) =>
-          reference(
-            r.orders,
-            (o) => o.ctime,
-            (o) => contract(ask)(o) && (ask.side === undefined || o.side === ask.side),
-          ),
-        id: (o: any) => String(o.id),
+        records: r.orders,
+        keep: (o, ask) => contract(ask, o),
+        id: (o) => String(o.id),
+        ids: (d) => d.orderList.map((o: any) => o.id),
       },
       {
         path: 'order/his_trade_list_v2',
-        rows: (d: any) => d.tradeHisList.map((f: any) => f.tradeId),
-        plain: (ask: Record<string, string>) =>
-          reference(
-            r.fills,
-            (f) => f.ctime,
-            (f) => contract(ask)(f) && (ask.side === undefined || f.side === ask.side),
-          ),
-        id: (f: any) => String(f.tradeId),
+        records: r.fills,
+        keep: (f, ask) => contract(ask, f),
+        id: (f) => String(f.tradeId),
+        ids: (d) => d.tradeHisList.map((f: any) => f.tradeId),
       },
       {
         path: 'position/history_position_list',
-        rows: (d: any) => d.positionList.map((p: any) => String(p.id)),
-        plain: (ask: Record<string, string>) =>
-          reference(
-            r.fills,
-            (f) => f.ctime,
-            (f) =>
-              f.open === 'CLOSE' &&
-              contract(ask)(f) &&
-              (ask.side === undefined || flipped(f.side) === ask.side),
-          ),
-        id: (f: any) => String(f.tradeId),
+        records: r.fills,
+        keep: (f, ask) => f.open === 'CLOSE' && contract(ask, f, flipped(f.side)),
+        id: (f) => String(f.tradeId),
+        ids: (d) => d.positionList.map((p: any) => String(p.id)),
       },
       {
         path: 'record/get_transaction_list',
-        rows: (d: any) => d.transList.map((x: any) => String(x.id)),
-        plain: (ask: Record<string, string>) =>
-          reference(
-            r.flows,
-            (x) => x.ctime,
-            (x) =>
-              (ask.type === undefined || ask.type === '0' || x.type === Number(ask.type)) &&
-              (ask.beginTime === undefined || x.ctime >= Number(ask.beginTime)) &&
-              (ask.endTime === undefined || x.ctime <= Number(ask.endTime)),
-          ),
-        id: (x: any) => String(x.id),
-        extra: <Record<string, string>[]>[
-          { type: '6' },
-          { type: '1', beginTime: mid },
-          { type: '0', symbol: 'USDT', endTime: mid },
-        ],
+        records: r.flows,
+        keep: (x, ask) =>
+          (ask.type === undefined || ask.type === '0' || x.type === Number(ask.type)) && inRange(ask, x),
+        id: (x) => String(x.id),
+        ids: (d) => d.transList.map((x: any) => String(x.id)),
+        extra: [{ type: '6' }, { type: '1', beginTime: mid }, { type: '0', symbol: 'USDT', endTime: mid }],
       },
     ];
     for (const list of lists) {
       for (const ask of [...asks, ...(list.extra ?? [])]) {
-        const plain = list.plain(ask);
+        const plain = reference(
+          list.records,
+          (x) => x.ctime,
+          (x) => list.keep(x, ask),
+        );
         for (const page of [1, 3]) {
           const got = await call('futuresappapi', list.path, { ...ask, page: String(page), limit: '6' });
           const want = plain((page - 1) * 6, 6);
           expect(got.count.valueOf(), `${list.path} ${JSON.stringify(ask)}`).toBe(want.count);
-          expect(list.rows(got)).toEqual(want.rows.map(list.id));
+          expect(list.ids(got)).toEqual(want.rows.map(list.id));
         }
       }
     }
