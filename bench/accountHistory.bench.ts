@@ -1,5 +1,6 @@
 import type { Account } from '../sim/accounts';
 import { futuresTransfer } from '../sim/areas/leverAccounts';
+import { assetBook, deposit } from '../sim/assets/assetBook';
 import { orderRequest } from '../sim/contract/book';
 import { type Sim, startSim } from '../sim/server';
 import { cancelOrder } from '../sim/spot/spotAccounts';
@@ -8,14 +9,14 @@ import { postControl, postSigned } from '../sim/testing';
 import { formatNs, measure } from './harness';
 
 // An account's lists under a long history: one account that placed and cancelled 20,000 spot
-// limit orders, made 5,000 spot fills and 5,000 contract fills and moved money between spot and
-// futures 2,000 times, against a fresh account that has done each of those things a page's worth
+// limit orders, made 5,000 spot fills and 5,000 contract fills, moved money between spot and
+// futures 2,000 times and took 2,000 deposits, against a fresh account that has done each of those things a page's worth
 // (20 times), and an empty one. The history is built through the engines; every page asked goes
 // through the exchange's request handler over loopback, as the app's requests do. A first page
 // should cost about the same however long the history behind it.
 
-const LONG = { cancelled: 20_000, spotFills: 5_000, contractFills: 5_000, transfers: 2_000 };
-const FRESH = { cancelled: 20, spotFills: 20, contractFills: 20, transfers: 20 };
+const LONG = { cancelled: 20_000, spotFills: 5_000, contractFills: 5_000, transfers: 2_000, deposits: 2_000 };
+const FRESH = { cancelled: 20, spotFills: 20, contractFills: 20, transfers: 20, deposits: 20 };
 
 interface Built {
   token: string;
@@ -67,6 +68,8 @@ async function build(sim: Sim, history: typeof LONG | null): Promise<Built> {
       transferType: i % 2 === 0 ? 'wallet_to_contract' : 'contract_to_wallet',
     });
   }
+  const book = assetBook(user, state.now, state.market);
+  for (let i = 0; i < history.deposits; i++) deposit(user, book, 'USDT', '1', state.now());
   return { token, spotOrder: spotOrder.toString(), contractOrder: String(contractOrder) };
 }
 
@@ -147,6 +150,12 @@ const LISTS: List[] = [
     path: 'record/ex_transfer_list_v4',
     params: () => ({ ...page, transactionScene: 'transfer' }),
   },
+  {
+    name: 'deposit records',
+    family: 'appapi',
+    path: 'record/ex_transfer_list_v4',
+    params: () => ({ ...page, transactionScene: 'deposit' }),
+  },
 ];
 
 export default async function accountHistory(): Promise<void> {
@@ -159,7 +168,7 @@ export default async function accountHistory(): Promise<void> {
     const empty = await build(sim, null);
     console.log(
       `\nAn account's first pages: ${LONG.cancelled} cancelled orders, ${LONG.spotFills} spot fills, ` +
-        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers (built in ${(built / 1000).toFixed(1)} s), ` +
+        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers, ${LONG.deposits} deposits (built in ${(built / 1000).toFixed(1)} s), ` +
         `against a fresh account of ${FRESH.cancelled} of each and an empty one`,
     );
     const ask = (list: List, b: Built) => async () => {

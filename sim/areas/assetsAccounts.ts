@@ -6,7 +6,7 @@ import { pageParam, paramText } from '../http/params';
 import type { Market } from '../market/market';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
-import { indexOfList, type RecordShape } from './recordPages';
+import { indexOfList, type RecordIndex, type RecordShape } from './recordPages';
 import { RawReply, type RouteTable, type SimRequest } from './router';
 import { INNER_TRANSFER_COINS } from './withdrawNetworks';
 
@@ -191,6 +191,11 @@ const FLOW_SHAPE: RecordShape<FlowRecord> = {
   time: (r) => r.createdAtTime,
 };
 
+/** An account's spot movements, filed by coin and scene (the book writes the newest first). */
+export function spotFlowIndex(book: AssetBook): RecordIndex<FlowRecord> {
+  return indexOfList(book.records, FLOW_SHAPE, { newestFirst: true });
+}
+
 function transferList(req: SimRequest) {
   const book = bookOf(req);
   const coin = paramText(req.params.coinSymbol);
@@ -199,7 +204,7 @@ function transferList(req: SimRequest) {
   const end = paramText(req.params.endTimeMillis);
   const page = pageParam(req.params.page, 'page', 1);
   const size = pageParam(req.params.pageSize, 'pageSize', 20);
-  const { count, rows } = indexOfList(book.records, FLOW_SHAPE, { newestFirst: true }).page({
+  const { count, rows } = spotFlowIndex(book).page({
     keep: (r) => (coin === '' || r.coinSymbol === coin) && (scene === '' || r.scene === scene),
     from: start === '' ? null : Number(start),
     to: end === '' ? null : Number(end),

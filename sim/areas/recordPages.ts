@@ -122,23 +122,28 @@ interface Mirror<T> {
   seen: number;
 }
 
-const mirrors = new WeakMap<readonly object[], Mirror<never>>();
+const mirrors = new WeakMap<readonly object[], Map<RecordShape<never>, Mirror<never>>>();
 
 /**
  * The index of a record list that only grows, at its end (or, `newestFirst`, at its front),
  * brought up to date: records written since the last look are filed, each tied by the order it
  * was written in (of one moment, the later written is the newer). A list put in another's place
- * gets an index of its own. One list is filed by one shape.
+ * gets an index of its own, and so does each shape a list is filed by.
  */
 export function indexOfList<T extends object>(
   list: readonly T[],
   shape: RecordShape<T>,
   { newestFirst = false } = {},
 ): RecordIndex<T> {
-  let mirror = mirrors.get(list) as Mirror<T> | undefined;
+  let byShape = mirrors.get(list);
+  if (!byShape) {
+    byShape = new Map();
+    mirrors.set(list, byShape);
+  }
+  let mirror = byShape.get(shape as unknown as RecordShape<never>) as Mirror<T> | undefined;
   if (!mirror || mirror.seen > list.length) {
     mirror = { index: new RecordIndex(shape), seen: 0 };
-    mirrors.set(list, mirror as unknown as Mirror<never>);
+    byShape.set(shape as unknown as RecordShape<never>, mirror as unknown as Mirror<never>);
   }
   while (mirror.seen < list.length) {
     const at = newestFirst ? list.length - 1 - mirror.seen : mirror.seen;
