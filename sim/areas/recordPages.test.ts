@@ -9,7 +9,7 @@ import { type Sim, startSim } from '../server';
 import { cancelOrder, marginAccountOf } from '../spot/spotAccounts';
 import { createSpotOrder } from '../spot/spotMatching';
 import { postControl, postSigned } from '../testing';
-import { futuresTransfer } from './leverAccounts';
+import { futuresTransfer, leverTransfer } from './leverAccounts';
 import { RecordIndex } from './recordPages';
 
 // Each list of an account's records, paged from its index, against the plain reading of the whole
@@ -92,6 +92,7 @@ describe("an account's lists over a history made on a clock moved back", () => {
   let user: Account;
   let token: string;
   const transfers: { amount: string; createdAtTime: number }[] = [];
+  const marginMoves: { symbol: string; amount: string; createTime: number }[] = [];
 
   beforeAll(async () => {
     let machine = 1_800_000_000_000;
@@ -162,6 +163,14 @@ describe("an account's lists over a history made on a clock moved back", () => {
           const transferType = next(2) ? 'wallet_to_contract' : 'contract_to_wallet';
           futuresTransfer(state, user, { coinSymbol: 'USDT', amount, transferType });
           transfers.push({ amount, createdAtTime: state.now() });
+          leverTransfer(state, user, {
+            symbol: inst.symbol,
+            coinSymbol: 'USDT',
+            amount,
+            fromAccount: '1',
+            toAccount: '2',
+          });
+          marginMoves.push({ symbol: inst.symbol, amount, createTime: state.now() });
         }
       }
     }
@@ -320,7 +329,7 @@ describe("an account's lists over a history made on a clock moved back", () => {
     }
   });
 
-  it('the transfer records and the spot capital flow', async () => {
+  it('the transfer records, the margin transfers and the spot capital flow', async () => {
     const times = transfers.map((t) => t.createdAtTime);
     const mid = String(Math.round((Math.min(...times) + Math.max(...times)) / 2));
     for (const ask of <Record<string, string>[]>[
@@ -347,6 +356,19 @@ describe("an account's lists over a history made on a clock moved back", () => {
           want.rows.map((t) => [t.amount, t.createdAtTime]),
         );
       }
+    }
+    for (const symbol of ['', 'ethusdt']) {
+      const plain = reference(
+        marginMoves,
+        (t) => t.createTime,
+        (t) => symbol === '' || t.symbol === symbol,
+      );
+      const got = await call('appapi', 'lever/finance/transfer/list', { symbol, page: '2', pageSize: '5' });
+      const want = plain(5, 5);
+      expect(got.count.valueOf()).toBe(want.count);
+      expect(
+        got.financeList.map((t: any) => [t.symbol, t.amount.toString(), t.createTime.valueOf()]),
+      ).toEqual(want.rows.map((t) => [t.symbol.toUpperCase(), t.amount, t.createTime]));
     }
     // The spot side of the same moves, written newest first in the book.
     const flows = [...assetBook(user, sim.state.now, sim.state.market).records].reverse();
