@@ -85,77 +85,58 @@ interface List {
 const page = { page: '1', pageSize: '20' };
 const futuresPage = { page: '1', limit: '10' };
 
+const spot = (name: string, path: string, params: List['params'] = () => page, byOrder = false): List => ({
+  name,
+  family: 'appapi',
+  path,
+  params,
+  byOrder,
+});
+const futures = (
+  name: string,
+  path: string,
+  params: List['params'] = () => futuresPage,
+  byOrder = false,
+): List => ({
+  name,
+  family: 'futuresappapi',
+  path,
+  params,
+  byOrder,
+});
+
 const LISTS: List[] = [
-  { name: 'spot order history', family: 'appapi', path: 'v4/order/entrust_history', params: () => page },
-  {
-    name: 'spot order history, cancelled buys of btcusdt',
-    family: 'appapi',
-    path: 'v4/order/entrust_history',
-    params: () => ({ ...page, symbol: 'btcusdt', side: 'BUY', status: '4' }),
-  },
-  { name: 'margin order history', family: 'appapi', path: 'lever/order/history', params: () => page },
-  {
-    name: 'spot fills of the newest order',
-    family: 'appapi',
-    path: 'trade/list_by_order',
-    params: (b) => ({ ...page, order_id: b.spotOrder, symbol: 'btcusdt' }),
-    byOrder: true,
-  },
-  {
-    name: 'contract order history',
-    family: 'futuresappapi',
-    path: 'order/history_order_list_V2',
-    params: () => futuresPage,
-  },
-  {
-    name: 'contract fills',
-    family: 'futuresappapi',
-    path: 'order/his_trade_list_v2',
-    params: () => futuresPage,
-  },
-  {
-    name: 'contract fills of the newest order',
-    family: 'futuresappapi',
-    path: 'order/get_trade_info',
-    params: (b) => ({ orderId: b.contractOrder }),
-    byOrder: true,
-  },
-  {
-    name: 'closed positions',
-    family: 'futuresappapi',
-    path: 'position/history_position_list',
-    params: () => futuresPage,
-  },
-  {
-    name: 'futures capital flow',
-    family: 'futuresappapi',
-    path: 'record/get_transaction_list',
-    params: () => futuresPage,
-  },
-  {
-    name: 'futures capital flow, trading fees',
-    family: 'futuresappapi',
-    path: 'record/get_transaction_list',
-    params: () => ({ ...futuresPage, type: '6' }),
-  },
-  {
-    name: 'transfer records',
-    family: 'futuresappapi',
-    path: 'record/get_transfer_record',
-    params: () => page,
-  },
-  {
-    name: 'spot capital flow',
-    family: 'appapi',
-    path: 'record/ex_transfer_list_v4',
-    params: () => ({ ...page, transactionScene: 'transfer' }),
-  },
-  {
-    name: 'deposit records',
-    family: 'appapi',
-    path: 'record/ex_transfer_list_v4',
-    params: () => ({ ...page, transactionScene: 'deposit' }),
-  },
+  spot('spot order history', 'v4/order/entrust_history'),
+  spot('spot order history, cancelled buys of btcusdt', 'v4/order/entrust_history', () => ({
+    ...page,
+    symbol: 'btcusdt',
+    side: 'BUY',
+    status: '4',
+  })),
+  spot('margin order history', 'lever/order/history'),
+  spot(
+    'spot fills of the newest order',
+    'trade/list_by_order',
+    (b) => ({ ...page, order_id: b.spotOrder, symbol: 'btcusdt' }),
+    true,
+  ),
+  futures('contract order history', 'order/history_order_list_V2'),
+  futures('contract fills', 'order/his_trade_list_v2'),
+  futures(
+    'contract fills of the newest order',
+    'order/get_trade_info',
+    (b) => ({ orderId: b.contractOrder }),
+    true,
+  ),
+  futures('closed positions', 'position/history_position_list'),
+  futures('futures capital flow', 'record/get_transaction_list'),
+  futures('futures capital flow, trading fees', 'record/get_transaction_list', () => ({
+    ...futuresPage,
+    type: '6',
+  })),
+  futures('transfer records', 'record/get_transfer_record', () => page),
+  spot('spot capital flow', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'transfer' })),
+  spot('deposit records', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'deposit' })),
 ];
 
 export default async function accountHistory(): Promise<void> {
