@@ -5,7 +5,7 @@ import { orderRequest } from '../sim/contract/book';
 import { type Sim, startSim } from '../sim/server';
 import { cancelOrder } from '../sim/spot/spotAccounts';
 import { createSpotOrder } from '../sim/spot/spotMatching';
-import { postControl, postSigned } from '../sim/testing';
+import { postSigned, simFetch } from '../sim/testing';
 import { formatNs, measure } from './harness';
 
 // An account's lists under a long history: one account that placed and cancelled 20,000 spot
@@ -33,11 +33,12 @@ async function build(sim: Sim, history: typeof LONG | null): Promise<Built> {
   );
   const token = state.accounts.issueToken(user.uid);
   user.balances.set('USDT', { normal: '100000000', lock: '0' });
-  const control = await postControl(sim, {
-    action: 'contractUser',
-    uid: user.uid,
-    openContract: true,
-    balance: '1000000',
+  // A connection of its own: one kept alive through the seconds a long history takes to build would
+  // be closed by the server under it.
+  const control = await simFetch(sim, '', '/__control', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Connection: 'close' },
+    body: JSON.stringify({ action: 'contractUser', uid: user.uid, openContract: true, balance: '1000000' }),
   });
   if (control.status !== 200) throw new Error(`contract account: ${control.text}`);
   if (!history) return { token, spotOrder: '0', contractOrder: '0' };
