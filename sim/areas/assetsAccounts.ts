@@ -1,11 +1,12 @@
 import Decimal from 'decimal.js';
 import type { Account } from '../accounts';
-import { type AssetBook, assetBook, SCENES } from '../assets/assetBook';
+import { type AssetBook, assetBook, type FlowRecord, SCENES } from '../assets/assetBook';
 import { accountsJson } from '../contract/views';
 import { pageParam, paramText } from '../http/params';
 import type { Market } from '../market/market';
 import { coinPrecision, spotCoins } from '../market/marketData';
 import type { MarginCoin } from '../spot/spotAccounts';
+import { indexOfList, type RecordIndex, type RecordShape } from './recordPages';
 import { RawReply, type RouteTable, type SimRequest } from './router';
 import { INNER_TRANSFER_COINS } from './withdrawNetworks';
 
@@ -184,6 +185,17 @@ function trialBalance(req: SimRequest): RawReply {
   return new RawReply(200, `{"code":"0","msg":"suc","data":{${entries.join(',')}}}`);
 }
 
+/** The spot movements are listed newest first by their time (of one moment, the later written first). */
+const FLOW_SHAPE: RecordShape<FlowRecord> = {
+  key: (r) => `${r.coinSymbol}|${r.scene}`,
+  time: (r) => r.createdAtTime,
+};
+
+/** An account's spot movements, filed by coin and scene (the book writes the newest first). */
+export function spotFlowIndex(book: AssetBook): RecordIndex<FlowRecord> {
+  return indexOfList(book.records, FLOW_SHAPE, { newestFirst: true });
+}
+
 function transferList(req: SimRequest) {
   const book = bookOf(req);
   const coin = paramText(req.params.coinSymbol);
@@ -192,18 +204,18 @@ function transferList(req: SimRequest) {
   const end = paramText(req.params.endTimeMillis);
   const page = pageParam(req.params.page, 'page', 1);
   const size = pageParam(req.params.pageSize, 'pageSize', 20);
-  const rows = book.records.filter(
-    (r) =>
-      (coin === '' || r.coinSymbol === coin) &&
-      (scene === '' || r.scene === scene) &&
-      (start === '' || r.createdAtTime >= Number(start)) &&
-      (end === '' || r.createdAtTime <= Number(end)),
-  );
+  const { count, rows } = spotFlowIndex(book).page({
+    keep: (r) => (coin === '' || r.coinSymbol === coin) && (scene === '' || r.scene === scene),
+    from: start === '' ? null : Number(start),
+    to: end === '' ? null : Number(end),
+    skip: (page - 1) * size,
+    take: size,
+  });
   const text = (key: string) => SCENES.find((s) => s.key === key)?.key_text ?? key;
   return {
-    count: rows.length,
+    count,
     pageSize: size,
-    financeList: rows.slice((page - 1) * size, page * size).map((r) => ({
+    financeList: rows.map((r) => ({
       id: r.id,
       coinSymbol: r.coinSymbol,
       amount: r.amount,

@@ -1,10 +1,21 @@
 import type { ContractBook } from '../contract/book';
 import type { ContractEngine } from '../contract/engine';
-import { fillJson, flowJson, orderRecordJson, recordsOf, triggerRecordJson } from '../contract/records';
+import {
+  type FillRecord,
+  type FlowRecord,
+  fillJson,
+  flowJson,
+  type OrderRecord,
+  orderRecordJson,
+  recordsOf,
+  type TriggerRecord,
+  triggerRecordJson,
+} from '../contract/records';
 import { orderJson, triggerJson } from '../contract/views';
 import { SimCode, SimError, said } from '../http/envelope';
 import { type FieldKey, field } from '../http/fields';
 import { paramText } from '../http/params';
+import { indexOfList, type RecordShape } from './recordPages';
 import type { RouteTable, SimRequest } from './router';
 
 // The contract order records: open and finished orders and trigger orders, fills, trade history,
@@ -52,10 +63,11 @@ interface Row {
 }
 
 /**
- * The rows that pass the filters, newest first (of one time, the later written first), and the
- * page asked for (every row without a limit).
+ * The live orders that pass the filters, newest first (of one time, the later written first), and
+ * the page asked for (every row without a limit). An account has few of them at a time; its
+ * records, which only grow, are paged by their index instead.
  */
-function page<T extends Row>(rows: readonly T[], f: Filters): { count: number; rows: T[] } {
+function livePage<T extends Row>(rows: readonly T[], f: Filters): { count: number; rows: T[] } {
   const written = new Map(rows.map((r, i) => [r, i]));
   const hit = rows
     .filter(
@@ -69,6 +81,40 @@ function page<T extends Row>(rows: readonly T[], f: Filters): { count: number; r
   if (f.limit === null) return { count: hit.length, rows: hit };
   const from = (f.page - 1) * f.limit;
   return { count: hit.length, rows: hit.slice(from, from + f.limit) };
+}
+
+const ORDER_SHAPE: RecordShape<OrderRecord | TriggerRecord> = {
+  key: (o) => `${o.contractId}|${o.side}`,
+  time: (o) => o.ctime,
+};
+const FILL_SHAPE: RecordShape<FillRecord> = {
+  key: (x) => `${x.contractId}|${x.side}|${x.open}`,
+  time: (x) => x.ctime,
+  id: (x) => String(x.orderId),
+};
+const FLOW_SHAPE: RecordShape<FlowRecord> = { key: (x) => `${x.coin}|${x.type}`, time: (x) => x.ctime };
+
+/**
+ * The records that pass the filters (and `keep`, asked of records its shape's key tells apart),
+ * newest first (of one time, the later written first), and the page asked for (every row without
+ * a limit).
+ */
+function recordPage<T extends Row>(
+  rows: readonly T[],
+  shape: RecordShape<T>,
+  f: Filters,
+  keep: (r: T) => boolean = () => true,
+): { count: number; rows: T[] } {
+  return indexOfList(rows, shape).page({
+    keep: (r) =>
+      (f.contractId === null || r.contractId === f.contractId) &&
+      (f.side === '' || r.side === undefined || r.side === f.side) &&
+      keep(r),
+    from: f.begin,
+    to: f.end,
+    skip: f.limit === null ? 0 : (f.page - 1) * f.limit,
+    take: f.limit,
+  });
 }
 
 function bookOf(req: SimRequest): ContractBook {
@@ -85,25 +131,25 @@ export function registerContractRecords(routes: RouteTable): void {
 
   add('order/current_order_list_V2', (req) => {
     const engine = req.state.contracts;
-    const { count, rows } = page(bookOf(req).orders, filtersOf(req));
+    const { count, rows } = livePage(bookOf(req).orders, filtersOf(req));
     return { count, orderList: rows.map((o) => orderJson(engine, o)) };
   });
 
   add('order/trigger_order_list_V2', (req) => {
     const engine = req.state.contracts;
-    const { count, rows } = page(bookOf(req).triggers, filtersOf(req));
+    const { count, rows } = livePage(bookOf(req).triggers, filtersOf(req));
     return { count, trigOrderList: rows.map((t) => triggerJson(engine, t)) };
   });
 
   add('order/history_order_list_V2', (req) => {
     const engine = req.state.contracts;
-    const { count, rows } = page(recordsOf(bookOf(req)).orders, filtersOf(req));
+    const { count, rows } = recordPage(recordsOf(bookOf(req)).orders, ORDER_SHAPE, filtersOf(req));
     return { count, orderList: rows.map((o) => orderRecordJson(specOf(engine, o.contractId), o)) };
   });
 
   add('order/history_trigger_order_list_V2', (req) => {
     const engine = req.state.contracts;
-    const { count, rows } = page(recordsOf(bookOf(req)).triggers, filtersOf(req));
+    const { count, rows } = recordPage(recordsOf(bookOf(req)).triggers, ORDER_SHAPE, filtersOf(req));
     return { count, trigOrderList: rows.map((t) => triggerRecordJson(specOf(engine, t.contractId), t)) };
   });
 
@@ -112,16 +158,19 @@ export function registerContractRecords(routes: RouteTable): void {
     const orderId = paramText(req.params.orderId);
     if (orderId === '')
       throw new SimError(SimCode.badRequest, said('{name} is required', { name: field('orderId') }));
-    const fills = recordsOf(bookOf(req))
-      .fills.filter((f) => String(f.orderId) === orderId)
-      .sort((a, b) => a.ctime - b.ctime);
+    const fills = [...indexOfList(recordsOf(bookOf(req)).fills, FILL_SHAPE).withId(orderId)].sort(
+      (a, b) => a.ctime - b.ctime,
+    );
     return { tradeList: fills.map((f) => fillJson(specOf(engine, f.contractId), f)) };
   });
 
   add('order/his_trade_list_v2', (req) => {
     const engine = req.state.contracts;
     const f = filtersOf(req);
-    const { count, rows } = page(recordsOf(bookOf(req)).fills, { ...f, limit: f.limit ?? 10 });
+    const { count, rows } = recordPage(recordsOf(bookOf(req)).fills, FILL_SHAPE, {
+      ...f,
+      limit: f.limit ?? 10,
+    });
     return { count, tradeHisList: rows.map((r) => fillJson(specOf(engine, r.contractId), r)) };
   });
 
@@ -130,11 +179,12 @@ export function registerContractRecords(routes: RouteTable): void {
     const symbol = paramText(req.params.symbol);
     const type = whole(paramText(req.params.type), 'type', 0);
     const f = filtersOf(req);
-    const flows = recordsOf(bookOf(req)).flows;
-    const mine = flows
-      .filter((x) => (symbol === '' || x.coin === symbol) && (type === null || type === 0 || x.type === type))
-      .map((x) => ({ ...x, side: undefined }));
-    const { count, rows } = page(mine, { ...f, contractId: null, limit: f.limit ?? 10 });
+    const { count, rows } = recordPage(
+      recordsOf(bookOf(req)).flows,
+      FLOW_SHAPE,
+      { ...f, contractId: null, side: '', limit: f.limit ?? 10 },
+      (x) => (symbol === '' || x.coin === symbol) && (type === null || type === 0 || x.type === type),
+    );
     return {
       transList: rows.map((x) => flowJson(engine.specs, x)),
       count,
@@ -145,10 +195,14 @@ export function registerContractRecords(routes: RouteTable): void {
     // Closed positions: every closing fill, as the position it closed.
     const engine = req.state.contracts;
     const f = filtersOf(req);
-    const closes = recordsOf(bookOf(req))
-      .fills.filter((x) => x.open === 'CLOSE')
-      .map((x) => ({ ...x, side: x.side === 'BUY' ? 'SELL' : 'BUY' }));
-    const { count, rows } = page(closes, { ...f, limit: f.limit ?? 20 });
+    // A closing fill's side is the other of the position it closed.
+    const sideClosed = (x: FillRecord) => (x.side === 'BUY' ? 'SELL' : 'BUY');
+    const { count, rows } = recordPage(
+      recordsOf(bookOf(req)).fills,
+      FILL_SHAPE,
+      { ...f, side: '', limit: f.limit ?? 20 },
+      (x) => x.open === 'CLOSE' && (f.side === '' || sideClosed(x) === f.side),
+    );
     return {
       count,
       positionList: rows.map((x) => {
@@ -157,7 +211,7 @@ export function registerContractRecords(routes: RouteTable): void {
           id: x.tradeId,
           contractId: x.contractId,
           contractOtherName: `${spec.inst.base}${spec.inst.quote}`,
-          orderSide: x.side,
+          orderSide: sideClosed(x),
           positionType: 1,
           leverageLevel: 20,
           positionVolume: x.volume.toFixed(),

@@ -78,6 +78,74 @@ describe('deposit and withdraw records', () => {
     expect([Number(first.id), Number(first.status), first.txid]).toEqual([77, 1, 'ab12']);
   });
 
+  it('keeps the seeded deposits as they were when new ones arrive', async () => {
+    const seeded = (rows: any[]) =>
+      rows.filter((r) => Number(r.id) < 2000).map((r) => [Number(r.id), Number(r.status)]);
+    const before = seeded((await page('deposit', 1, '100')).financeList);
+    for (const amount of ['1', '2', '3']) {
+      await simFetch(sim, '', '/__control', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount }),
+      });
+    }
+    const after = await page('deposit', 1, '100');
+    expect(after.count.valueOf()).toBe(before.length + 3);
+    expect(seeded(after.financeList)).toEqual(before);
+    expect(new Set(before.map(([, status]) => status))).toEqual(new Set([0, 1, 2, 3, 10]));
+  });
+
+  it('pages made and seeded withdrawals by time, of one moment the made first, by coin', async () => {
+    const { withdrawBook } = await import('./withdrawBook');
+    const user = sim.state.accounts.get(DEMO_USER.uid)!;
+    const seeded: [number, number, string][] = (await page('withdraw', 1, '100')).financeList.map(
+      (r: any) => [Number(r.id), r.createdAtTime.valueOf(), r.coinSymbol],
+    );
+    const book = withdrawBook(user);
+    // Written newest first: one of the moment of a seeded one, then older ones, as after the clock moved back.
+    const made = [seeded[2][1], seeded[0][1] + 5, seeded[9][1] - 1, seeded[2][1]].map((createdAtTime, i) => ({
+      id: 90 + i,
+      kind: 'withdraw' as const,
+      coinSymbol: i % 2 === 0 ? 'USDT' : 'BTC',
+      symbol: '',
+      amount: '1',
+      fee: '0',
+      addressTo: '',
+      status: 1,
+      createdAtTime,
+    }));
+    for (const r of made) book.records.unshift(r);
+    const listed = async (coinSymbol: string, pageNo: number) => {
+      const res = await postSigned(
+        sim,
+        'appapi',
+        '/record/ex_transfer_list_v4',
+        { coinSymbol, transactionScene: 'withdraw', page: String(pageNo), pageSize: '4' },
+        { 'exchange-token': DEMO_USER.token },
+      );
+      return (parse(res.text) as any).data;
+    };
+    // The newest written first, the seeded after them, then by time (a stable sort keeps that of one moment).
+    const want = (coin: string) =>
+      [
+        ...[...made].reverse().map((r): [number, number, string] => [r.id, r.createdAtTime, r.coinSymbol]),
+        ...seeded,
+      ]
+        .filter((r) => coin === '' || r[2] === coin)
+        .sort((a, b) => b[1] - a[1])
+        .map(([id, time]) => [id, time]);
+    for (const coin of ['', 'USDT', 'BTC']) {
+      const whole = want(coin);
+      for (const pageNo of [1, 2, 3]) {
+        const got = await listed(coin, pageNo);
+        expect(got.count.valueOf()).toBe(whole.length);
+        expect(got.financeList.map((r: any) => [Number(r.id), r.createdAtTime.valueOf()])).toEqual(
+          whole.slice((pageNo - 1) * 4, pageNo * 4),
+        );
+      }
+    }
+  });
+
   it('answers the other scenes as before', async () => {
     const other = await page('', 1);
     expect(other.financeList.length).toBeGreaterThan(0);

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Account } from '../accounts';
-import { assetBook } from '../assets/assetBook';
+import { type AssetBook, assetBook, type FlowRecord } from '../assets/assetBook';
 import { pageParam, paramText } from '../http/params';
 import { spotCoins } from '../market/marketData';
+import { spotFlowIndex } from './assetsAccounts';
 import { depositAddress } from './deposit';
+import { indexOfList, type RecordShape } from './recordPages';
 import type { RouteTable, SimRequest } from './router';
-import { withdrawBook } from './withdrawBook';
+import { type WithdrawRecord, withdrawBook } from './withdrawBook';
 import { NETWORKS, networkOf } from './withdrawNetworks';
 
 // The deposit, withdrawal and internal-transfer records of "record/ex_transfer_list_v4": each row
@@ -46,16 +48,44 @@ function depositNetwork(coin: string, coins: readonly string[]) {
   );
 }
 
-function depositRows(req: SimRequest): Row[] {
+/** The seeded deposits' statuses, walking through them newest first, as they were seeded. */
+const seededStatuses = new WeakMap<AssetBook, Map<number, number>>();
+
+function seededStatusOf(book: AssetBook, id: number): number {
+  let statuses = seededStatuses.get(book);
+  if (!statuses) {
+    // The seeded movements are the oldest written, at the end of the book; the exchange's own
+    // start at 2000.
+    const seeded: FlowRecord[] = [];
+    for (let i = book.records.length - 1; i >= 0 && book.records[i]!.id < 2000; i--) {
+      if (book.records[i]!.scene === 'deposit') seeded.push(book.records[i]!);
+    }
+    seeded.reverse();
+    statuses = new Map(seeded.map((r, i) => [r.id, SEEDED_STATUSES[i % SEEDED_STATUSES.length]!]));
+    seededStatuses.set(book, statuses);
+  }
+  return statuses.get(id) ?? 1;
+}
+
+function depositPage(
+  req: SimRequest,
+  coin: string,
+  skip: number,
+  take: number,
+): { count: number; rows: Row[] } {
   const user = req.user!;
   const coins = spotCoins(req.state.market);
-  return assetBook(user, req.state.now, req.state.market)
-    .records.filter((r) => r.scene === 'deposit')
-    .map((r, i) => {
+  const book = assetBook(user, req.state.now, req.state.market);
+  const { count, rows } = spotFlowIndex(book).page({
+    keep: (r) => r.scene === 'deposit' && (coin === '' || r.coinSymbol === coin),
+    skip,
+    take,
+  });
+  return {
+    count,
+    rows: rows.map((r) => {
       const network = depositNetwork(r.coinSymbol, coins);
       const full = network ? depositAddress(user, network) : '';
-      // A deposit the exchange has just credited is complete; the seeded history walks the statuses.
-      const seeded = r.id < 2000;
       return {
         id: r.id,
         coinSymbol: r.coinSymbol,
@@ -63,11 +93,13 @@ function depositRows(req: SimRequest): Row[] {
         fee: '0',
         addressTo: full.split('_')[0] ?? '',
         txid: txidOf(`deposit:${user.uid}:${r.id}`),
-        status: seeded ? SEEDED_STATUSES[i % SEEDED_STATUSES.length]! : 1,
+        // A deposit the exchange has just credited is complete; the seeded history walks the statuses.
+        status: r.id < 2000 ? seededStatusOf(book, r.id) : 1,
         createdAtTime: r.createdAtTime,
         description: '',
       };
-    });
+    }),
+  };
 }
 
 // Kept per account object: a reset makes new accounts, so every history starts afresh.
@@ -94,11 +126,36 @@ function seededHistory(user: Account, now: number) {
   return history;
 }
 
-function withdrawRows(req: SimRequest, kind: 'withdraw' | 'inner_withdraw'): Row[] {
+const WITHDRAW_SHAPE: RecordShape<WithdrawRecord> = {
+  key: (r) => `${r.kind}|${r.coinSymbol}`,
+  time: (r) => r.createdAtTime,
+};
+
+/**
+ * A page of the withdrawals the account made (the book writes the newest first) and the seeded
+ * ones behind them, newest first; of one moment, the made before the seeded.
+ */
+function withdrawPage(
+  req: SimRequest,
+  kind: 'withdraw' | 'inner_withdraw',
+  coin: string,
+  skip: number,
+  take: number,
+): { count: number; rows: Row[] } {
   const user = req.user!;
-  const made = withdrawBook(user)
-    .records.filter((r) => r.kind === kind)
-    .map((r) => ({
+  const made = indexOfList(withdrawBook(user).records, WITHDRAW_SHAPE, { newestFirst: true }).page({
+    keep: (r) => r.kind === kind && (coin === '' || r.coinSymbol === coin),
+    skip: 0,
+    take: skip + take,
+  });
+  const seeded = seededHistory(user, req.state.serverNow())[kind].filter(
+    (r) => coin === '' || r.coinSymbol === coin,
+  );
+  const merged: Row[] = [];
+  let s = 0;
+  for (const r of made.rows) {
+    while (s < seeded.length && seeded[s]!.createdAtTime > r.createdAtTime) merged.push(seeded[s++]!);
+    merged.push({
       id: r.id,
       coinSymbol: r.coinSymbol,
       amount: r.amount,
@@ -109,8 +166,10 @@ function withdrawRows(req: SimRequest, kind: 'withdraw' | 'inner_withdraw'): Row
       status: r.status,
       createdAtTime: r.createdAtTime,
       description: '',
-    }));
-  return [...made, ...seededHistory(user, req.state.serverNow())[kind]];
+    });
+  }
+  merged.push(...seeded.slice(s));
+  return { count: made.count + seeded.length, rows: merged.slice(skip, skip + take) };
 }
 
 export function registerDepositRecords(routes: RouteTable): void {
@@ -126,15 +185,15 @@ export function registerDepositRecords(routes: RouteTable): void {
       const coin = paramText(req.params.coinSymbol);
       const page = pageParam(req.params.page, 'page', 1);
       const size = pageParam(req.params.pageSize, 'pageSize', 10, 100);
-      const all = (
-        scene === 'deposit' ? depositRows(req) : withdrawRows(req, scene as 'withdraw' | 'inner_withdraw')
-      )
-        .filter((r) => coin === '' || r.coinSymbol === coin)
-        .sort((a, b) => b.createdAtTime - a.createdAtTime);
+      const skip = (page - 1) * size;
+      const { count, rows } =
+        scene === 'deposit'
+          ? depositPage(req, coin, skip, size)
+          : withdrawPage(req, scene as 'withdraw' | 'inner_withdraw', coin, skip, size);
       return {
-        count: all.length,
+        count,
         pageSize: size,
-        financeList: all.slice((page - 1) * size, page * size).map((r) => ({
+        financeList: rows.map((r) => ({
           ...r,
           status_text: STATUS_TEXT[r.status] ?? String(r.status),
         })),

@@ -11,6 +11,7 @@ import { jsonNumber, marginAccountOf, marginAccountView, spotBalance } from '../
 import type { SimState } from '../state';
 import { inValuation, valuationOf } from './assetsAccounts';
 import { chargeDueInterest } from './leverFinance';
+import { indexOfList, type RecordShape } from './recordPages';
 import type { RouteTable, SimRequest } from './router';
 import { recordFuturesTransfer } from './transferRecords';
 
@@ -30,8 +31,8 @@ export interface LeverTransfer {
 
 const transfers = new WeakMap<Account, LeverTransfer[]>();
 
-/** The user's margin transfers, newest first. */
-export function leverTransfersOf(user: Account): LeverTransfer[] {
+/** The user's margin transfers, in the order they were written. */
+function leverTransfersOf(user: Account): LeverTransfer[] {
   let list = transfers.get(user);
   if (!list) {
     list = [];
@@ -88,7 +89,7 @@ export function leverTransfer(
     held.normal = to.plus(amount).toFixed();
   }
   spotFlow(state, user, coin, inward ? amount.neg() : amount);
-  leverTransfersOf(user).unshift({
+  leverTransfersOf(user).push({
     symbol: inst.symbol,
     showName: inst.name,
     coinSymbol: coin,
@@ -166,15 +167,22 @@ export function leverBalance(req: SimRequest) {
   };
 }
 
+/** Listed newest first by time (of one moment, the later written first), by pair. */
+const LEVER_TRANSFER_SHAPE: RecordShape<LeverTransfer> = { key: (t) => t.symbol, time: (t) => t.createTime };
+
 function transferList(req: SimRequest) {
   const symbol = paramText(req.params.symbol).trim().toLowerCase();
   const page = pageParam(req.params.page, 'page', 1);
   const size = pageParam(req.params.pageSize, 'pageSize', 10, 100);
-  const rows = leverTransfersOf(req.user!).filter((t) => symbol === '' || t.symbol === symbol);
+  const { count, rows } = indexOfList(leverTransfersOf(req.user!), LEVER_TRANSFER_SHAPE).page({
+    keep: (t) => symbol === '' || t.symbol === symbol,
+    skip: (page - 1) * size,
+    take: size,
+  });
   return {
-    count: rows.length,
+    count,
     pageSize: size,
-    financeList: rows.slice((page - 1) * size, page * size).map((t) => ({
+    financeList: rows.map((t) => ({
       symbol: t.symbol.toUpperCase(),
       amount: jsonNumber(t.amount),
       coinSymbol: t.coinSymbol,

@@ -6,8 +6,9 @@ import { type FieldKey, field } from '../http/fields';
 import { pageParam, paramText } from '../http/params';
 import type { Instrument } from '../market/instruments';
 import type { Market } from '../market/market';
-import { DEMO_RESTING_SINCE, type RestingOrder } from '../spot/spotAccounts';
+import { DEMO_RESTING_SINCE, type FinishedOrder } from '../spot/spotAccounts';
 import { coinScale } from '../spot/spotBook';
+import { RecordIndex } from './recordPages';
 import type { RouteTable, SimRequest } from './router';
 
 // The finished side of spot and margin orders: the order history with every fill, and the fee
@@ -46,37 +47,71 @@ export const FEE_RATE = '0.002';
 const DAY = 86_400_000;
 const PAGE_SIZE_MAX = 100;
 
-const books = new WeakMap<Account, HistoryOrder[]>();
 let nextId = 7_000_000_000_000_001n;
 
 const D = (text: string) => new Decimal(text);
 const cut = (value: Decimal, places: number) => value.toFixed(places, Decimal.ROUND_DOWN);
 
-/** The user's finished orders, newest first: the seeded ones and those the engine finished. */
-export function historyOf(user: Account, market: Market, now: number): HistoryOrder[] {
-  let list = books.get(user);
-  if (!list) {
-    list = user.uid === DEMO_USER.uid ? seedHistory(market, now) : [];
-    books.set(user, list);
+/** A row of the history: a seeded order with its fills, or one the engine finished. */
+export type ListedOrder = HistoryOrder | FinishedOrder;
+
+interface History {
+  index: RecordIndex<ListedOrder>;
+  /** How many of the account's finished orders are filed. */
+  seen: number;
+}
+
+const histories = new WeakMap<Account, History>();
+
+// Newest first by the moment each order was placed; of one moment, the engine's orders in the
+// order they finished, then the seeded ones.
+const SEEDED_TIE = -(2 ** 52);
+
+const HISTORY_SHAPE = {
+  key: (o: ListedOrder) => `${o.margin}|${o.symbol}|${o.side}|${o.type}|${o.status}`,
+  time: (o: ListedOrder) => o.timeLong,
+  id: (o: ListedOrder) => o.id.toString(),
+};
+
+/** The user's finished orders, filed: the seeded ones and those the engine finished since the last look. */
+function historyIndex(user: Account, market: Market, now: number): RecordIndex<ListedOrder> {
+  let history = histories.get(user);
+  if (!history) {
+    const index = new RecordIndex(HISTORY_SHAPE);
+    if (user.uid === DEMO_USER.uid) {
+      const seeded = seedHistory(market, now);
+      for (let s = 0; s < seeded.length; s++) index.add(seeded[s]!, SEEDED_TIE - s);
+    }
+    history = { index, seen: 0 };
+    histories.set(user, history);
   }
-  const left = user.finishedOrders.flatMap((o) => {
-    const inst = market.find(o.symbol);
-    if (!inst) return [];
-    const feeCoin = o.side === 'BUY' ? inst.base : inst.quote;
-    // Each trade the order made is one fill, at the maker's price.
-    const fills: Fill[] = (o.fills ?? []).map((f, i) => ({
-      id: o.id * 1000n + BigInt(i),
-      side: o.side,
-      price: f.price,
-      volume: f.volume,
-      fee: f.fee,
-      feeCoin,
-      timeLong: f.timeLong,
-    }));
-    return [{ ...o, fills } satisfies HistoryOrder];
-  });
-  if (left.length === 0) return list;
-  return [...left, ...list].sort((a, b) => b.timeLong - a.timeLong);
+  const finished = user.finishedOrders;
+  for (; history.seen < finished.length; history.seen++) {
+    const o = finished[history.seen]!;
+    if (market.find(o.symbol)) history.index.add(o, -history.seen);
+  }
+  return history.index;
+}
+
+/** The user's finished orders, newest first: the seeded ones and those the engine finished. */
+export function historyOf(user: Account, market: Market, now: number): ListedOrder[] {
+  return historyIndex(user, market, now).page({ keep: () => true, skip: 0, take: null }).rows;
+}
+
+/** An order's fills; those of an order the engine finished are its trades, each at the maker's price. */
+function fillsOfListed(market: Market, o: ListedOrder): Fill[] {
+  if (!('endLong' in o)) return o.fills;
+  const inst = market.find(o.symbol)!;
+  const feeCoin = o.side === 'BUY' ? inst.base : inst.quote;
+  return (o.fills ?? []).map((f, i) => ({
+    id: o.id * 1000n + BigInt(i),
+    side: o.side,
+    price: f.price,
+    volume: f.volume,
+    fee: f.fee,
+    feeCoin,
+    timeLong: f.timeLong,
+  }));
 }
 
 /** The fills of a volume at one price, split in `parts` (the last takes what the cut leaves). */
@@ -173,58 +208,18 @@ function seedHistory(market: Market, now: number): HistoryOrder[] {
   return out.sort((a, b) => b.timeLong - a.timeLong);
 }
 
-/**
- * Moves an order that left the book into the history: 4 when it was cancelled, 2 when it filled.
- * What it dealt becomes one fill at its price.
- */
-export function recordFinished(
-  user: Account,
-  inst: Instrument,
-  order: RestingOrder,
-  status: 2 | 4,
-  market: Market,
-  now: number,
-): void {
-  const dealt = D(order.dealVolume).gt(0);
-  historyOf(user, market, now).unshift({
-    id: order.id,
-    symbol: order.symbol,
-    margin: order.margin,
-    side: order.side,
-    type: order.type,
-    price: order.price,
-    volume: order.volume,
-    dealVolume: order.dealVolume,
-    dealMoney: order.dealMoney,
-    timeLong: order.timeLong,
-    status,
-    fills: dealt ? fillsOf(inst, order.side, order.price, order.dealVolume, 1, order.timeLong) : [],
-  });
-}
-
-/** A cancelled resting order, into the history. */
-export function recordCancelled(
-  user: Account,
-  inst: Instrument,
-  order: RestingOrder,
-  market: Market,
-  now: number,
-): void {
-  recordFinished(user, inst, order, 4, market, now);
-}
-
 function fixed(value: string | Decimal, places: number): string {
   return new Decimal(value).toFixed(places, Decimal.ROUND_DOWN);
 }
 
 /** What is left of an order in its own unit: a market buy's volume is quote money, the others' base. */
-function remainOf(order: HistoryOrder, pp: number, vp: number): string {
+function remainOf(order: ListedOrder, pp: number, vp: number): string {
   if (order.type === 2 && order.side === 'BUY')
     return fixed(Decimal.max(D(order.volume).minus(order.dealMoney), 0), pp);
   return fixed(D(order.volume).minus(order.dealVolume), vp);
 }
 
-function historyRow(market: Market, order: HistoryOrder) {
+function historyRow(market: Market, order: ListedOrder) {
   const inst = market.find(order.symbol)!;
   const pp = inst.pricePrecision;
   const vp = inst.volumePrecision;
@@ -290,35 +285,34 @@ export function historyPage(req: SimRequest, margin: boolean) {
   const to = millis(req.params.endTimeMillis, 'endTimeMillis');
   const page = pageParam(req.params.page, 'page', 1);
   const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, PAGE_SIZE_MAX);
-  const all = historyOf(req.user!, req.state.market, req.state.now()).filter(
-    (o) =>
+  const { count, rows } = historyIndex(req.user!, req.state.market, req.state.now()).page({
+    keep: (o) =>
       o.margin === margin &&
       (inst === null || o.symbol === inst.symbol) &&
       (side === '' || o.side === side) &&
       (type === '' || String(o.type) === type) &&
-      (status === '' || String(o.status) === status) &&
-      (from === null || o.timeLong >= from) &&
-      (to === null || o.timeLong <= to),
-  );
-  const start = (page - 1) * pageSize;
-  return {
-    count: all.length,
-    orderList: all.slice(start, start + pageSize).map((o) => historyRow(req.state.market, o)),
-  };
+      (status === '' || String(o.status) === status),
+    from,
+    to,
+    skip: (page - 1) * pageSize,
+    take: pageSize,
+  });
+  return { count, orderList: rows.map((o) => historyRow(req.state.market, o)) };
 }
 
 function fillsPage(req: SimRequest) {
   const id = paramText(req.params.order_id).trim();
   if (!/^\d+$/.test(id))
     throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('order_id') }));
-  const order = historyOf(req.user!, req.state.market, req.state.now()).find((o) => o.id.toString() === id);
+  const order = historyIndex(req.user!, req.state.market, req.state.now()).withId(id)[0];
   if (!order) throw new SimError(SimCode.badRequest, 'no such order');
+  const fills = fillsOfListed(req.state.market, order);
   const page = pageParam(req.params.page, 'page', 1);
   const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, PAGE_SIZE_MAX);
   const start = (page - 1) * pageSize;
   return {
-    count: order.fills.length,
-    trade_list: order.fills.slice(start, start + pageSize).map((f) => ({
+    count: fills.length,
+    trade_list: fills.slice(start, start + pageSize).map((f) => ({
       volume: f.volume,
       side: f.side,
       feeCoin: f.feeCoin,

@@ -7,7 +7,7 @@ import type { MarginCoin } from '../spot/spotAccounts';
 import { marginAccountOf, spotBalance } from '../spot/spotAccounts';
 import { futuresTransfer, leverBalance, leverTransfer } from './leverAccounts';
 import type { RouteTable, SimRequest } from './router';
-import { futuresTransfersOf } from './transferRecords';
+import { futuresTransferPage } from './transferRecords';
 
 // The transfer page's face: the refusals of the two transfer calls, each with its own code, the
 // margin balances the page reads, and the futures host's list of spot–futures moves.
@@ -146,12 +146,16 @@ function transferRecords(req: SimRequest) {
   const page = Math.max(1, whole(paramText(p.page), 1, 'page'));
   const size = Math.min(100, Math.max(1, whole(paramText(p.pageSize), 20, 'pageSize')));
   const coin = paramText(p.coinSymbol).toUpperCase();
-  const rows = futuresTransfersOf(req.user!, req.state.now()).filter(
-    (r) => r.createdAtTime >= start && r.createdAtTime <= end && (coin === '' || r.coinSymbol === coin),
-  );
+  const { count, rows } = futuresTransferPage(req.user!, req.state.now(), {
+    coin,
+    from: start,
+    to: end,
+    skip: (page - 1) * size,
+    take: size,
+  });
   return {
-    count: rows.length,
-    financeList: rows.slice((page - 1) * size, page * size).map((r) => ({
+    count,
+    financeList: rows.map((r) => ({
       status: r.status,
       amount: r.amount,
       coinSymbol: r.coinSymbol,

@@ -1,0 +1,178 @@
+import type { Account } from '../sim/accounts';
+import { futuresTransfer } from '../sim/areas/leverAccounts';
+import { assetBook, deposit } from '../sim/assets/assetBook';
+import { orderRequest } from '../sim/contract/book';
+import { type Sim, startSim } from '../sim/server';
+import { cancelOrder } from '../sim/spot/spotAccounts';
+import { createSpotOrder } from '../sim/spot/spotMatching';
+import { postSigned, simFetch } from '../sim/testing';
+import { formatNs, measure } from './harness';
+
+// An account's lists under a long history: one account that placed and cancelled 20,000 spot
+// limit orders, made 5,000 spot fills and 5,000 contract fills, moved money between spot and
+// futures 2,000 times and took 2,000 deposits, against a fresh account that has done each of those things a page's worth
+// (20 times), and an empty one. The history is built through the engines; every page asked goes
+// through the exchange's request handler over loopback, as the app's requests do. A first page
+// should cost about the same however long the history behind it.
+
+const LONG = { cancelled: 20_000, spotFills: 5_000, contractFills: 5_000, transfers: 2_000, deposits: 2_000 };
+const FRESH = { cancelled: 20, spotFills: 20, contractFills: 20, transfers: 20, deposits: 20 };
+
+interface Built {
+  token: string;
+  /** The newest filled spot order and contract order, whose fills the detail pages list. */
+  spotOrder: string;
+  contractOrder: string;
+}
+
+async function build(sim: Sim, history: typeof LONG | null): Promise<Built> {
+  const { state } = sim;
+  const user: Account = state.accounts.create(
+    { email: `bench${state.accounts.all().length}@x.localhost` },
+    'x',
+  );
+  const token = state.accounts.issueToken(user.uid);
+  user.balances.set('USDT', { normal: '100000000', lock: '0' });
+  // A connection of its own: one kept alive through the seconds a long history takes to build would
+  // be closed by the server under it.
+  const control = await simFetch(sim, '', '/__control', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Connection: 'close' },
+    body: JSON.stringify({ action: 'contractUser', uid: user.uid, openContract: true, balance: '1000000' }),
+  });
+  if (control.status !== 200) throw new Error(`contract account: ${control.text}`);
+  if (!history) return { token, spotOrder: '0', contractOrder: '0' };
+  const btc = state.market.find('btcusdt')!;
+  for (let i = 0; i < history.cancelled; i++) {
+    const id = createSpotOrder(state, user, btc, false, {
+      side: 'BUY',
+      type: '1',
+      price: '1000.00',
+      volume: '0.010000',
+    });
+    cancelOrder(user, btc, id.toString(), false, state.now());
+  }
+  let spotOrder = 0n;
+  for (let i = 0; i < history.spotFills; i++) {
+    spotOrder = createSpotOrder(state, user, btc, false, { side: 'BUY', type: '2', volume: '10.00' });
+  }
+  let contractOrder = 0;
+  for (let i = 0; i < history.contractFills; i++) {
+    const side = i % 2 === 0 ? 'BUY' : 'SELL';
+    const open = i % 2 === 0 ? 'OPEN' : 'CLOSE';
+    contractOrder = state.contracts.placeOrder(user.uid, orderRequest({ side, open, volume: '1' }));
+  }
+  for (let i = 0; i < history.transfers; i++) {
+    futuresTransfer(state, user, {
+      coinSymbol: 'USDT',
+      amount: '1',
+      transferType: i % 2 === 0 ? 'wallet_to_contract' : 'contract_to_wallet',
+    });
+  }
+  const book = assetBook(user, state.now, state.market);
+  for (let i = 0; i < history.deposits; i++) deposit(user, book, 'USDT', '1', state.now());
+  return { token, spotOrder: spotOrder.toString(), contractOrder: String(contractOrder) };
+}
+
+interface List {
+  name: string;
+  family: 'appapi' | 'futuresappapi';
+  path: string;
+  params: (b: Built) => Record<string, string>;
+  /** The fills of one order: an empty account has none to ask for. */
+  byOrder?: boolean;
+}
+
+const page = { page: '1', pageSize: '20' };
+const futuresPage = { page: '1', limit: '10' };
+
+const spot = (name: string, path: string, params: List['params'] = () => page, byOrder = false): List => ({
+  name,
+  family: 'appapi',
+  path,
+  params,
+  byOrder,
+});
+const futures = (
+  name: string,
+  path: string,
+  params: List['params'] = () => futuresPage,
+  byOrder = false,
+): List => ({
+  name,
+  family: 'futuresappapi',
+  path,
+  params,
+  byOrder,
+});
+
+const LISTS: List[] = [
+  spot('spot order history', 'v4/order/entrust_history'),
+  spot('spot order history, cancelled buys of btcusdt', 'v4/order/entrust_history', () => ({
+    ...page,
+    symbol: 'btcusdt',
+    side: 'BUY',
+    status: '4',
+  })),
+  spot('margin order history', 'lever/order/history'),
+  spot(
+    'spot fills of the newest order',
+    'trade/list_by_order',
+    (b) => ({ ...page, order_id: b.spotOrder, symbol: 'btcusdt' }),
+    true,
+  ),
+  futures('contract order history', 'order/history_order_list_V2'),
+  futures('contract fills', 'order/his_trade_list_v2'),
+  futures(
+    'contract fills of the newest order',
+    'order/get_trade_info',
+    (b) => ({ orderId: b.contractOrder }),
+    true,
+  ),
+  futures('closed positions', 'position/history_position_list'),
+  futures('futures capital flow', 'record/get_transaction_list'),
+  futures('futures capital flow, trading fees', 'record/get_transaction_list', () => ({
+    ...futuresPage,
+    type: '6',
+  })),
+  futures('transfer records', 'record/get_transfer_record', () => page),
+  spot('spot capital flow', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'transfer' })),
+  spot('deposit records', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'deposit' })),
+];
+
+export default async function accountHistory(): Promise<void> {
+  const sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, staticDir: null });
+  try {
+    const started = performance.now();
+    const long = await build(sim, LONG);
+    const built = performance.now() - started;
+    const fresh = await build(sim, FRESH);
+    const empty = await build(sim, null);
+    console.log(
+      `\nAn account's first pages: ${LONG.cancelled} cancelled orders, ${LONG.spotFills} spot fills, ` +
+        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers, ${LONG.deposits} deposits (built in ${(built / 1000).toFixed(1)} s), ` +
+        `against a fresh account of ${FRESH.cancelled} of each and an empty one`,
+    );
+    const ask = (list: List, b: Built) => async () => {
+      const res = await postSigned(sim, list.family, `/${list.path}`, list.params(b), {
+        'exchange-token': b.token,
+      });
+      if (res.status !== 200 || res.json?.code !== '0')
+        throw new Error(`${list.path}: ${res.text.slice(0, 200)}`);
+    };
+    const opts = { roundMs: 150, rounds: 5 };
+    for (const list of LISTS) {
+      const time = async (b: Built) => (await measure(list.name, ask(list, b), opts)).nsPerOp;
+      const e = list.byOrder ? null : await time(empty);
+      const f = await time(fresh);
+      const l = await time(long);
+      const againstEmpty = e === null ? '' : `, long / empty ${(l / e).toFixed(2)} x`;
+      console.log(
+        `  ${list.name}: ${e === null ? '' : `empty ${formatNs(e)}, `}fresh ${formatNs(f)}, long ${formatNs(l)}; ` +
+          `long / fresh ${(l / f).toFixed(2)} x${againstEmpty}`,
+      );
+    }
+  } finally {
+    await sim.close();
+  }
+}
