@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
@@ -8,6 +11,8 @@ import { signInUser } from './session';
 
 // The phone sends the app to the background (another tab takes the front of the window): the
 // Futures tab and Assets re-read nothing until they are shown again, and then at once.
+
+const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
 /** How long the page stays hidden: five periods of the screens' 3-second re-read. */
 const HIDDEN_MS = 15_000;
@@ -46,7 +51,14 @@ describe('a hidden page', () => {
   beforeEach(async () => {
     await resetSim();
   });
-  afterEach(async () => {
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail') {
+      const page = context?.pages()[0];
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page
+        ?.screenshot({ path: join(ARTIFACTS, 'hidden-page.png'), fullPage: true })
+        .catch(() => undefined);
+    }
     await context?.close();
     context = undefined;
   });

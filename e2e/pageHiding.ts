@@ -147,20 +147,23 @@ export async function launchHideableChromium(): Promise<HideableBrowser> {
     'about:blank',
   ];
   const proc: ChildProcess = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const exited = new Promise((resolve) => proc.once('exit', resolve));
   const browserUrl = await new Promise<string>((resolve, reject) => {
     let text = '';
     const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${text}`)), 30_000);
-    proc.stderr?.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer) => {
       text += chunk.toString();
       const found = text.match(/DevTools listening on (ws:\/\/\S+)/);
-      if (found) {
-        clearTimeout(timer);
-        resolve(found[1]!);
-      }
-    });
+      if (!found) return;
+      clearTimeout(timer);
+      // The rest of its log is not kept.
+      proc.stderr?.off('data', read);
+      proc.stderr?.resume();
+      resolve(found[1]!);
+    };
+    proc.stderr?.on('data', read);
     proc.once('exit', () => reject(new Error(`Chromium ended: ${text}`)));
   });
-  proc.stderr?.resume();
   const relay = new Relay(browserUrl);
   const browser = await chromium.connectOverCDP(await relay.url);
   const focus = async (page: Page, enabled: boolean) =>
@@ -181,8 +184,13 @@ export async function launchHideableChromium(): Promise<HideableBrowser> {
       await browser.close().catch(() => undefined);
       relay.close();
       proc.kill();
-      await new Promise((resolve) => (proc.exitCode === null ? proc.once('exit', resolve) : resolve(null)));
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      // Its helper processes may still be letting go of the profile for a moment.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        // A profile left in the temporary folder harms nothing.
+      }
     },
   };
 }
