@@ -5,7 +5,8 @@ import { ExEvent } from '../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import type { RegistryKey } from '../../kit';
+import type { Poll, RegistryKey } from '../../kit';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { IS_HIDE_ASSETS_KEY, syncFlag } from './AssetsOverviewController';
 
 const POLL_MS = 3_000;
@@ -24,7 +25,7 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
   isShowAssets = true;
   loadState: LoadState = LoadState.State_Loading;
   isPageVisible = false;
-  private stopTimer: (() => void) | null = null;
+  private timer: Poll | null = null;
 
   constructor(api: RegistryKey<A>) {
     super(api);
@@ -94,18 +95,20 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
 
   startPeriodicTimer(): void {
     this.stopPeriodicTimer();
-    this.stopTimer = this.every(POLL_MS, () => {
-      if (!this.isPageVisible) {
-        this.stopPeriodicTimer();
-        return;
-      }
-      void this.reload({ loopFlag: true });
-    });
+    if (!this.isPageVisible) return;
+    this.timer = this.poll(
+      POLL_MS,
+      () => {
+        if (this.isPageVisible) void this.reload({ loopFlag: true });
+        else this.stopPeriodicTimer();
+      },
+      { when: () => UserInfoProvider.instance.isLogin },
+    );
   }
 
   stopPeriodicTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.timer?.stop();
+    this.timer = null;
   }
 
   /** A failure before the first figures shows the failed view; after, the figures stay. */

@@ -8,7 +8,7 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { nav, registry } from '../../kit';
+import { nav, type Poll, registry } from '../../kit';
 import { isJsonMap, jsonText } from '../../lib/json/losslessJson';
 import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
@@ -95,7 +95,7 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
   _contractApi: ContractApi | null = null;
   isPageVisible = false;
   isRequesting = false;
-  private stopTimer: (() => void) | null = null;
+  private timer: Poll | null = null;
 
   constructor() {
     super(ExchangeApi);
@@ -158,18 +158,20 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
 
   startPeriodicTimer(): void {
     this.stopPeriodicTimer();
-    this.stopTimer = this.every(POLL_MS, () => {
-      if (!this.isPageVisible) {
-        this.stopPeriodicTimer();
-        return;
-      }
-      if (!this.isRequesting) void this.requestPageData({ loopFlag: true });
-    });
+    if (!this.isPageVisible) return;
+    this.timer = this.poll(
+      POLL_MS,
+      () => {
+        if (!this.isPageVisible) this.stopPeriodicTimer();
+        else if (!this.isRequesting) void this.requestPageData({ loopFlag: true });
+      },
+      { when: () => UserInfoProvider.instance.isLogin },
+    );
   }
 
   stopPeriodicTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.timer?.stop();
+    this.timer = null;
   }
 
   customRefresh(): void {

@@ -11,7 +11,7 @@ import { t } from '../../core/i18n/Translator';
 import { ExLogD } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
-import { registry } from '../../kit';
+import { type Poll, registry } from '../../kit';
 import { figureText } from '../../lib/num/shownFigure';
 import type { ContractAssetsListPositionList } from '../../models/ContractAssetsListEntity';
 import type { ContractPublicInfoContractList } from '../../models/ContractPublicInfoEntity';
@@ -85,8 +85,10 @@ export class ContractTradeController
   readonly figures: ContractOrderFigures;
   readonly channels: ContractTradeChannels;
   readonly sheets = new ContractPositionSheets(this);
-  loopTimer: ReturnType<typeof setInterval> | null = null;
+  loopTimer: Poll | null = null;
   isVisible = true;
+  /** Whether a page pushed over the trade screen hides it (observable); its page tells. */
+  coveredProbe: () => boolean = () => false;
   private readonly provider = ContractInfoProvider.instance;
 
   constructor() {
@@ -215,12 +217,15 @@ export class ContractTradeController
   loopStart(): void {
     this.loopStop();
     if (this.isClosed) return;
-    this.loopTimer = setInterval(() => void this.apiHandler.getUserConfig(), SETTINGS_POLL_MS);
+    // The tab stays mounted while logged out: the settings are a login's own, read only under one.
+    this.loopTimer = this.poll(SETTINGS_POLL_MS, () => void this.apiHandler.getUserConfig(), {
+      when: () => UserInfoProvider.instance.isLogin && !this.coveredProbe(),
+    });
   }
 
   loopStop(): void {
     if (this.loopTimer === null) return;
-    clearInterval(this.loopTimer);
+    this.loopTimer.stop();
     this.loopTimer = null;
     ExLogD('合约交易停止轮训');
   }

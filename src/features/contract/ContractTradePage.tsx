@@ -1,6 +1,6 @@
 import { action, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../base/keyboardInset';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { Routes } from '../../base/routes/Routes';
@@ -17,7 +17,7 @@ import {
   showAppBottomSheet,
   ThemeHelper,
 } from '../../design';
-import { useFind } from '../../kit';
+import { RouteContext, useFind, useNavigator } from '../../kit';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { ListEndDescribeWidget } from '../../widgets/expand/ListEndDescribeWidget';
@@ -317,18 +317,22 @@ const ContractTradeContent = observer(function ContractTradeContent({ controller
 export const ContractTradePage = observer(function ContractTradePage() {
   const controller = useFind(ContractTradeController, { tag: CONTRACT_TRADE_TAG });
   const s = controller.state;
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
   // The tab page stays mounted while another bottom tab is shown: it hides as the trade tabs do,
   // at once when the tab changes. A page pushed over it keeps its channels, which that page may
-  // share on the same socket.
+  // share on the same socket, but rests the settings re-read.
   useEffect(() => {
+    controller.coveredProbe = () => route !== undefined && navigator.isCovered(route);
     const shown = () => ExRoutesObserver.instance.currentTab === BottomTabType.contract;
     if (shown()) controller.onAppear();
     const stop = reaction(shown, (on) => (on ? controller.onAppear() : controller.onDisappear()));
     return () => {
       stop();
       controller.onDisappear();
+      controller.coveredProbe = () => false;
     };
-  }, [controller]);
+  }, [controller, navigator, route]);
   return (
     <div className={styles.page} data-testid="contract-trade-page" data-load-state={s.loadState}>
       <LoadStateLayout

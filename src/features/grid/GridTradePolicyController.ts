@@ -230,14 +230,6 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.stopPeriodicTimer();
   }
 
-  override onResumed(): void {
-    if (this.onExchangeTab && this.isCurrentTab()) this.startPeriodicTimer();
-  }
-
-  override onPaused(): void {
-    if (this.onExchangeTab && this.isCurrentTab()) this.stopPeriodicTimer();
-  }
-
   // --- pair and loads --------------------------------------------------------------------------
 
   handleNext({

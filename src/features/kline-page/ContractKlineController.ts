@@ -5,6 +5,7 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
 import { AppToast } from '../../design/feedback/AppToast';
+import type { Poll } from '../../kit';
 import { ExStorageUtils } from '../../kline/settings/ExStorageUtils';
 import { shownFixed } from '../../lib/num/shownFigure';
 import { ContractApi } from '../../net/api/ContractApi';
@@ -31,7 +32,7 @@ export class ContractKlineController extends KlinePageController<ContractApi> {
   multiplierPrecision = 0;
   multiplierCoin = '';
   isContUnit = false;
-  private cancelMarketInfoPoll: (() => void) | null = null;
+  private marketInfoPoll: Poll | null = null;
 
   constructor() {
     super(ContractApi);
@@ -82,16 +83,16 @@ export class ContractKlineController extends KlinePageController<ContractApi> {
     this.kLineCoin = this.newCoin(this.multiplier, this.multiplierPrecision);
     this.subWsData();
     this.getMarketInfo();
-    this.cancelMarketInfoPoll?.();
-    this.cancelMarketInfoPoll = this.every(POLL_MS, () => this.getMarketInfo());
+    this.marketInfoPoll?.stop();
+    this.marketInfoPoll = this.poll(POLL_MS, () => this.getMarketInfo());
     this.getCoinDepth();
     this.startDepthPoll();
   }
 
   protected override stopPolls(): void {
     super.stopPolls();
-    this.cancelMarketInfoPoll?.();
-    this.cancelMarketInfoPoll = null;
+    this.marketInfoPoll?.stop();
+    this.marketInfoPoll = null;
   }
 
   getCoinDepth(): void {

@@ -5,7 +5,7 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import { Event } from '../../core/bus/Event';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { t } from '../../core/i18n/Translator';
-import { nav } from '../../kit';
+import { nav, type Poll } from '../../kit';
 import { DATE_ROW_HEIGHT, subChartShortfall } from '../../kline/chart/BaseChartPainter';
 import { KlineState, MainState, SecondaryState } from '../../kline/chart/ChartEnums';
 import type { DepthEntity } from '../../kline/depth/DepthEntity';
@@ -128,7 +128,7 @@ export abstract class KlinePageController<A = unknown>
   depthSellList: DepthEntity[] = [];
 
   private cancelLoading: (() => void) | null = null;
-  private cancelDepthPoll: (() => void) | null = null;
+  private depthPoll: Poll | null = null;
   private removeCallback: (() => void) | null = null;
   /** The page's ticker, book, candle and trade channels are subscribed. */
   private channelsHeld = false;
@@ -285,13 +285,13 @@ export abstract class KlinePageController<A = unknown>
   }
 
   protected startDepthPoll(): void {
-    this.cancelDepthPoll?.();
-    this.cancelDepthPoll = this.every(POLL_MS, () => this.getCoinDepth());
+    this.depthPoll?.stop();
+    this.depthPoll = this.poll(POLL_MS, () => this.getCoinDepth());
   }
 
   protected stopPolls(): void {
-    this.cancelDepthPoll?.();
-    this.cancelDepthPoll = null;
+    this.depthPoll?.stop();
+    this.depthPoll = null;
   }
 
   // ---- frames ----

@@ -123,14 +123,6 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     this.loadNet();
   }
 
-  override onResumed(): void {
-    if (this.isShown()) this.startPeriodicTimer();
-  }
-
-  override onPaused(): void {
-    if (this.isShown()) this.stopPeriodicTimer();
-  }
-
   override onClose(): void {
     super.onClose();
     this.stopPeriodicTimer();

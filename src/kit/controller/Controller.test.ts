@@ -219,7 +219,7 @@ describe('controller timers', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('polls only while its page is shown, the app resumed and the network up, each return a fresh period', () => {
+  it('polls only while its page is shown, the app resumed and the network up; shown again, never a period behind', () => {
     const registry = new Registry();
     const nav = new RouteNavigator(registry);
     const when = observable.box(true);
@@ -241,7 +241,8 @@ describe('controller timers', () => {
     vi.advanceTimersByTime(2500);
     expect(ticks()).toBe(2);
 
-    // A page pushed over it pauses it once it has slid in; a see-through one does not.
+    // A page pushed over it pauses it once it has slid in; a see-through one does not. Back, it
+    // starts a fresh period (the pages read for themselves on return).
     void nav.push('/detail');
     vi.advanceTimersByTime(300);
     expect(poll.running).toBe(false);
@@ -258,17 +259,49 @@ describe('controller timers', () => {
     expect(ticks()).toBe(4);
     nav.back();
 
+    // The app shown again: a hide shorter than a period adds no run, the one due comes on time;
+    // after a longer one it runs at once, then keeps its period.
+    vi.advanceTimersByTime(400);
+    appLifecycle.setState('paused');
+    vi.advanceTimersByTime(300);
+    appLifecycle.setState('resumed');
+    expect(ticks()).toBe(4);
+    vi.advanceTimersByTime(299);
+    expect(ticks()).toBe(4);
+    vi.advanceTimersByTime(1);
+    expect(ticks()).toBe(5);
+    appLifecycle.setState('paused');
+    vi.advanceTimersByTime(5000);
+    expect(ticks()).toBe(5);
+    appLifecycle.setState('resumed');
+    expect(ticks()).toBe(6);
+    vi.advanceTimersByTime(1000);
+    expect(ticks()).toBe(7);
+
+    // The network back or its own condition again (also when the app was hidden meanwhile): a
+    // fresh period, as the screens read for themselves then.
     for (const [pause, resume] of [
-      [() => appLifecycle.setState('paused'), () => appLifecycle.setState('resumed')],
       [() => appLifecycle.setConnectivity(['none']), () => appLifecycle.setConnectivity(['mobile'])],
       [() => when.set(false), () => when.set(true)],
+      [
+        () => {
+          when.set(false);
+          appLifecycle.setState('paused');
+        },
+        () => {
+          appLifecycle.setState('resumed');
+          when.set(true);
+        },
+      ],
     ] as const) {
       const before = ticks();
       pause();
       vi.advanceTimersByTime(5000);
       expect(ticks()).toBe(before);
       resume();
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(999);
+      expect(ticks()).toBe(before);
+      vi.advanceTimersByTime(1);
       expect(ticks()).toBe(before + 1);
     }
 
@@ -282,7 +315,7 @@ describe('controller timers', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('runs at once on each start when asked, keeps running under a covering page when told, and stops on stop()', () => {
+  it('runs at once on each start when asked, keeps running under a covering page when told, starts afresh on return when told, and stops on stop()', () => {
     const registry = new Registry();
     const nav = new RouteNavigator(registry);
     nav.configure({
@@ -294,7 +327,7 @@ describe('controller timers', () => {
     nav.start();
     const c = registry.find(Ticker);
     const eager = c.poll(1000, () => c.ticks.push('eager'), { immediate: true });
-    const always = c.poll(1000, () => c.ticks.push('always'), { followPage: false });
+    const always = c.poll(1000, () => c.ticks.push('always'), { followPage: false, catchUp: false });
     expect(c.ticks).toEqual(['eager']);
     void nav.push('/detail');
     vi.advanceTimersByTime(1300);
@@ -302,9 +335,16 @@ describe('controller timers', () => {
     nav.back();
     expect(c.ticks).toEqual(['eager', 'always', 'eager']);
     eager.stop();
+    appLifecycle.setState('paused');
+    vi.advanceTimersByTime(5000);
+    appLifecycle.setState('resumed');
+    vi.advanceTimersByTime(999);
+    expect(c.ticks).toEqual(['eager', 'always', 'eager']);
+    vi.advanceTimersByTime(1);
+    expect(c.ticks).toEqual(['eager', 'always', 'eager', 'always']);
     always.stop();
     vi.advanceTimersByTime(5000);
-    expect(c.ticks).toEqual(['eager', 'always', 'eager']);
+    expect(c.ticks).toEqual(['eager', 'always', 'eager', 'always']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -13,6 +13,11 @@ export interface PollOptions {
    * that serve the whole app while their page stays below others (the main page) pass false.
    */
   followPage?: boolean;
+  /**
+   * When the app is shown again, run as soon as a period has passed since the last run (default
+   * true). A timer that serves the whole app rather than a screen passes false for a fresh period.
+   */
+  catchUp?: boolean;
 }
 
 /** A running poll; it stops for good with `stop()` or when its controller closes. */
@@ -109,7 +114,10 @@ export class Controller {
     return cancel;
   }
 
-  /** Runs `fn` every `ms` until cancelled or the controller closes. */
+  /**
+   * Runs `fn` every `ms` until cancelled or the controller closes, shown or not: for a tick that
+   * asks the server nothing (a countdown). A re-read of the server goes through `poll`.
+   */
   every(ms: number, fn: () => void): () => void {
     if (this.#closed) return () => {};
     const cancel = () => {
@@ -123,29 +131,48 @@ export class Controller {
 
   /**
    * Runs `fn` every `ms` while the controller's page is shown, the app is resumed and the network
-   * is up (and `when` holds). It pauses whenever one of them fails and starts a fresh period when
-   * all hold again; it ends with `stop()` or when the controller closes.
+   * is up (and `when` holds): the one road for a screen's timed re-read. While one of them fails
+   * it runs nothing. When the app is shown again it runs once a period has passed since its last
+   * run, at once after a longer absence, so the screen the user comes back to is never more than
+   * one period behind and a quick hide and show adds no run. Any other return (the network back,
+   * the page uncovered, `when` holding again) starts a fresh period: screens read for themselves
+   * at those moments. It ends with `stop()` or when the controller closes.
    */
   poll(ms: number, fn: () => void, options: PollOptions = {}): Poll {
-    const { when, immediate = false, followPage = true } = options;
+    const { when, immediate = false, followPage = true, catchUp = true } = options;
     let cancelTimer: (() => void) | null = null;
     let stopped = false;
+    let lastRun = Date.now();
+    let fresh = !catchUp;
     const pause = () => {
       cancelTimer?.();
       cancelTimer = null;
     };
+    const live = () => !stopped && !this.#closed;
+    const tick = () => {
+      cancelTimer = null;
+      lastRun = Date.now();
+      this.#run(fn);
+      // The callback may have closed the controller or stopped the poll.
+      if (live()) cancelTimer = this.later(ms, tick);
+    };
     const disposeReaction = reaction(
-      () =>
-        appLifecycle.state === 'resumed' &&
-        appLifecycle.isConnected &&
-        (!followPage || this.isPageShown) &&
-        (when?.() ?? true),
-      (allowed) => {
+      () => {
+        if (!(when?.() ?? true) || !appLifecycle.isConnected || (followPage && !this.isPageShown)) {
+          return 'held';
+        }
+        return appLifecycle.state === 'resumed' ? 'run' : 'appHidden';
+      },
+      (state) => {
         pause();
-        if (!allowed || stopped || this.#closed) return;
-        if (immediate) this.#run(fn);
-        // The callback may have closed the controller or stopped the poll.
-        if (!stopped && !this.#closed) cancelTimer = this.every(ms, fn);
+        if (state === 'held') fresh = true;
+        if (state !== 'run' || !live()) return;
+        if (fresh) lastRun = Date.now();
+        fresh = !catchUp;
+        // A clock set back never makes the wait longer than one period.
+        const wait = immediate ? 0 : Math.min(ms, Math.max(0, lastRun + ms - Date.now()));
+        if (wait === 0) tick();
+        else cancelTimer = this.later(wait, tick);
       },
       { fireImmediately: true },
     );

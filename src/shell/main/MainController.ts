@@ -431,7 +431,7 @@ export class MainController extends BaseController<unknown, ExchangeApi> {
         this.getMarketInfo();
         this.getContractPublicInfo();
       },
-      { followPage: false },
+      { followPage: false, catchUp: false },
     );
   }
 

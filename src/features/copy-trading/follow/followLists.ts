@@ -60,7 +60,7 @@ export class ProceedTradingController extends AppListViewController<FollowCurren
   }
 
   override onReady(): void {
-    this.every(PROCEED_REFRESH_MS, () => void this.refreshData());
+    this.poll(PROCEED_REFRESH_MS, () => void this.refreshData());
   }
 
   override refreshData(): Promise<void> {

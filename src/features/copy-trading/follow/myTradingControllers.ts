@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
 import { TabController } from '../../../design/tabs/TabController';
-import { Controller } from '../../../kit';
+import { Controller, type Poll } from '../../../kit';
 import {
   type FollowStatisticsEntity,
   type ProfitAmountEntity,
@@ -31,7 +31,7 @@ export class MyTradingController extends Controller {
   readonly tabController = new TabController(3);
   isShowNetProfit = true;
   headDetail: TradingDetailHeaderEntity = TradingDetailHeaderEntity.fromJson({});
-  private stopTimer: (() => void) | null = null;
+  private stopTimer: Poll | null = null;
   private generation = 0;
 
   constructor() {
@@ -58,7 +58,7 @@ export class MyTradingController extends Controller {
 
   onAppear(): void {
     this.cancelTimer();
-    this.stopTimer = this.every(HEADER_REFRESH_MS, () => this.requestData());
+    this.stopTimer = this.poll(HEADER_REFRESH_MS, () => this.requestData());
   }
 
   onDisappear(): void {
@@ -66,7 +66,7 @@ export class MyTradingController extends Controller {
   }
 
   private cancelTimer(): void {
-    this.stopTimer?.();
+    this.stopTimer?.stop();
     this.stopTimer = null;
   }
 

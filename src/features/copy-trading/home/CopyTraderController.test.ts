@@ -88,11 +88,12 @@ describe('the copy-trading home controller', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('keeps the poll as it is on a zero summary and restarts it on a running one', () => {
+  it('keeps the poll as it is on a zero summary, restarts it on a running one, and arms none once the home went away', () => {
     vi.useFakeTimers();
     const refresh = vi.spyOn(api, 'requestFollowUserInfo').mockResolvedValue(null);
     const c = new CopyTraderController();
     c.setLogin(true);
+    c.onAppear();
     c.updateData(0);
     expect(c.isPolling).toBe(false);
     c.updateData(2);
@@ -100,6 +101,9 @@ describe('the copy-trading home controller', () => {
     vi.advanceTimersByTime(30_000);
     expect(refresh).toHaveBeenCalledTimes(1);
     c.onDisappear();
+    // A summary answering after the home went away.
+    c.updateData(2);
+    expect(c.isPolling).toBe(false);
     vi.advanceTimersByTime(90_000);
     expect(refresh).toHaveBeenCalledTimes(1);
     vi.useRealTimers();

@@ -9,6 +9,7 @@ import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { TabController } from '../../../design';
+import type { Poll } from '../../../kit';
 import { tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
 import type { FollowUserInfoEntity, LeaderUserInfoEntity } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
@@ -58,9 +59,11 @@ export class CopyTraderController extends BaseController {
   contractAccountOpened = false;
   /** Opens the agreement sheet; the page sets it (a view of its own chunk). */
   sheetOpener: (() => void) | null = null;
-  private pollTimer: (() => void) | null = null;
+  private pollTimer: Poll | null = null;
   /** The introduction was reported and the sheet opened already, once per home. */
   private introShown = false;
+  /** The home is on screen: a summary answering after it went away arms no poll. */
+  private shown = false;
   private orderEvents: (() => void) | null = null;
 
   constructor() {
@@ -123,12 +126,14 @@ export class CopyTraderController extends BaseController {
   }
 
   onAppear(): void {
+    this.shown = true;
     if (!this.isLogin) return;
     if (!this.isFirstLoad) this.refreshSummary();
     this.updateData(this.pollValue);
   }
 
   onDisappear(): void {
+    this.shown = false;
     this.stopTimer();
   }
 
@@ -219,13 +224,15 @@ export class CopyTraderController extends BaseController {
 
   /** (Re)arms the 30-s poll while the summary says something runs; a zero leaves it as it is. */
   updateData(pollValue: number): void {
-    if (!(pollValue > 0)) return;
+    if (!(pollValue > 0) || !this.shown) return;
     this.stopTimer();
-    this.pollTimer = this.every(SUMMARY_POLL_MS, () => this.refreshSummary());
+    this.pollTimer = this.poll(SUMMARY_POLL_MS, () => this.refreshSummary(), {
+      when: () => this.isLogin,
+    });
   }
 
   stopTimer(): void {
-    this.pollTimer?.();
+    this.pollTimer?.stop();
     this.pollTimer = null;
   }
 

@@ -3,7 +3,7 @@ import { ContractCreateOrderEvent } from '../../../core/bus/ContractCreateOrderE
 import { Event } from '../../../core/bus/Event';
 import { t } from '../../../core/i18n/Translator';
 import { TabController } from '../../../design/tabs/TabController';
-import { Controller, nav } from '../../../kit';
+import { Controller, nav, type Poll } from '../../../kit';
 import { TapeDetailHeadEntity } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
 import { RefreshTraderHeaderEvent } from '../copyTradingTypes';
@@ -36,7 +36,7 @@ export class MyOrderController extends Controller {
   headDetail: TapeDetailHeadEntity = TapeDetailHeadEntity.fromJson({});
   introLines = 1;
   introExpanded = false;
-  private stopPoll: (() => void) | null = null;
+  private stopPoll: Poll | null = null;
   private headerShown = false;
   private headerCollapsed = false;
   private generation = 0;
@@ -95,11 +95,11 @@ export class MyOrderController extends Controller {
   private restartPoll(): void {
     this.stopTimer();
     if (this.headerCollapsed) return;
-    this.stopPoll = this.every(LEAD_HEADER_REFRESH_MS, () => this.requestData());
+    this.stopPoll = this.poll(LEAD_HEADER_REFRESH_MS, () => this.requestData());
   }
 
   stopTimer(): void {
-    this.stopPoll?.();
+    this.stopPoll?.stop();
     this.stopPoll = null;
   }
 

@@ -82,7 +82,7 @@ export class TapeOrderCurrentController extends AppListViewController<CopyCurren
   }
 
   override onReady(): void {
-    this.every(LEAD_POSITIONS_REFRESH_MS, () => void this.refreshData());
+    this.poll(LEAD_POSITIONS_REFRESH_MS, () => void this.refreshData());
   }
 
   override fakeItemData(): CopyCurrentPositionEntity {

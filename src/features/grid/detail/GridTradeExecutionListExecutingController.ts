@@ -4,6 +4,7 @@ import { AppBusCode } from '../../../core/bus/AppBusCode';
 import { ExEvent } from '../../../core/bus/ExEvent';
 import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { LoadState } from '../../../core/state/LoadState';
+import type { Poll } from '../../../kit';
 import { jsonText } from '../../../lib/json/losslessJson';
 import { readFigure } from '../../../lib/num/shownFigure';
 import { MarketTickerEntity } from '../../../models/MarketTickerEntity';
@@ -60,7 +61,7 @@ export class GridTradeExecutionListExecutingController
   showDepthLadder = false;
   buyBarFlex = 0;
   sellBarFlex = 0;
-  private stopPoll: (() => void) | null = null;
+  private stopPoll: Poll | null = null;
   private stopWatchdog: (() => void) | null = null;
   readonly marketSymbol: string;
 
@@ -120,14 +121,13 @@ export class GridTradeExecutionListExecutingController
     this.stopTimer();
   }
 
+  // The ladder's re-read pauses and catches up by itself; the ticker channel is let go meanwhile.
   override onResumed(): void {
     this.sub();
-    this.startPoll();
   }
 
   override onPaused(): void {
     this.unSub();
-    this.stopTimer();
   }
 
   initView(): void {
@@ -180,17 +180,17 @@ export class GridTradeExecutionListExecutingController
   startPoll(): void {
     this.stopTimer();
     if (this.isClosed) return;
-    this.stopPoll = this.every(LADDER_POLL_MS, () => this.requestData());
+    this.stopPoll = this.poll(LADDER_POLL_MS, () => this.requestData());
   }
 
   stopTimer(): void {
-    this.stopPoll?.();
+    this.stopPoll?.stop();
     this.stopPoll = null;
   }
 
   /** Whether the poll timer runs. */
   get polling(): boolean {
-    return this.stopPoll !== null;
+    return this.stopPoll?.running ?? false;
   }
 
   sub(): void {

@@ -8,6 +8,7 @@ import { AppToast } from '../../../design/feedback/AppToast';
 import { nav, registry } from '../../../kit';
 import { setFiles } from '../../../kit/files/files';
 import { MemoryFileStore } from '../../../kit/files/MemoryFileStore';
+import { appLifecycle } from '../../../kit/lifecycle/AppLifecycle';
 import { MemoryKeyValueStore, setKvStore } from '../../../kit/store/KeyValueStore';
 import { StrategyExecutedEntity } from '../../../models/StrategyExecutedEntity';
 import { StrategyExecutingEntity } from '../../../models/StrategyExecutingEntity';
@@ -170,13 +171,13 @@ describe('the open-order ladder', () => {
     },
   );
 
-  it('pause stops the ticker and the poll; resume restarts both without asking at once; a socket connection subscribes again', async () => {
+  it('pause stops the ticker and the poll; a quick resume restarts both without asking at once; a socket connection subscribes again', async () => {
     vi.useFakeTimers();
     const c = await ladder();
-    c.onPaused();
+    appLifecycle.setState('paused');
     expect([chart.frames().at(-1), c.polling]).toEqual(['unsub market_btcusdt_ticker', false]);
     const asked = api.getOrderingGridList.mock.calls.length;
-    c.onResumed();
+    appLifecycle.setState('resumed');
     await vi.advanceTimersByTimeAsync(1);
     expect([chart.frames().at(-1), c.polling, api.getOrderingGridList.mock.calls.length]).toEqual([
       'sub market_btcusdt_ticker',
