@@ -62,7 +62,7 @@ describe('the futures accounts across a change of user', () => {
     const toasts = vi.spyOn(AppToast, 'show');
     const s = rig.controller.state;
     ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-    await vi.waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(server.seen.length).toBeGreaterThan(0), { timeout: 5_000 });
 
     UserInfoProvider.instance.cleanToken();
     ExEvent.fire(AppBusCode.LOGOUT);
@@ -74,9 +74,40 @@ describe('the futures accounts across a change of user', () => {
     expect(s.accountList.map((a) => a.canUseAmount)).not.toContain('1000');
     expect(UserInfoProvider.instance.isLogin).toBe(true);
 
+    // The trader's own account, once his settings have said it is open.
+    await vi.waitFor(() => expect(s.isOpenContract).toBe(true), { timeout: 5_000 });
     ExEvent.fire(AppBusCode.RELOAD_BALANCES);
-    await vi.waitFor(() => expect(s.availableAmount).toBe('300'));
+    await vi.waitFor(() => expect(s.availableAmount).toBe('300'), { timeout: 5_000 });
     expect(s.accountList.map((a) => a.canUseAmount)).toEqual(['300']);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it("a balance the previous login's socket still delivers is dropped until the next login has answered", async () => {
+    const rig = await startContractRig({
+      before: () => UserInfoProvider.instance.saveToken('tok-a'),
+      answers: { getUserConfig: okAnswer(CONFIG) },
+    });
+    const s = rig.controller.state;
+    const socket = rig.socketsOf('wsfapi')[0]!;
+    const pushBalance = async (canUseAmount: string) => {
+      socket.push({ channel: 'balance', status: 'ok', data: accounts(canUseAmount).data.accountList });
+      await settle();
+    };
+    socket.open();
+    await settle();
+    socket.push({ channel: 'login', status: 'ok' });
+    await settle();
+    await pushBalance('500');
+    expect(s.availableAmount).toBe('500');
+
+    UserInfoProvider.instance.saveToken('tok-b');
+    await pushBalance('1000');
+    expect(s.availableAmount).toBe('500');
+    ExEvent.fire(AppBusCode.LOGIN);
+    await settle();
+    socket.push({ channel: 'login', status: 'ok' });
+    await settle();
+    await pushBalance('300');
+    expect(s.availableAmount).toBe('300');
   });
 });

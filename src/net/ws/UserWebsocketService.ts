@@ -11,13 +11,13 @@ function sub(channel: string, cbId: boolean): WsFrame {
  * The user socket: the logged-in user's private contract channels and the contracts' index, tag
  * price and funding rates. The login frame is stored first; its reply releases the rest.
  *
- * A private frame is the current user's only on a connection whose login answered for the current
- * login: until the next login's answer, what a connection of the previous login still delivers is
- * dropped.
+ * A private frame is the current user's only while the login frame stored last is of the current
+ * login: once the login has changed, what a connection of the previous login still delivers is
+ * dropped until the next login's frame is stored.
  */
 export class UserWebsocketService {
-  /** The login the last login answer came for; null before any. */
-  private answeredLogin: number | null = null;
+  /** The login of the login frame stored last; null before any. */
+  private frameLogin: number | null = null;
   /** Each subscriber's callback stays one holder however often it subscribes. */
   private readonly wrapped = new WeakMap<FrameCallback, FrameCallback>();
 
@@ -28,13 +28,10 @@ export class UserWebsocketService {
 
   /** Logs in with the token stored now; a later login replaces this frame. */
   subscribeLogin(callback: FrameCallback): WsRelease {
-    const login = currentLogin();
+    this.frameLogin = currentLogin();
     return this.webSocketService.subscribe(
       { event: 'sub', params: { channel: 'login', token: this.readToken() } },
-      (frame) => {
-        this.answeredLogin = login;
-        callback(frame);
-      },
+      callback,
     );
   }
 
@@ -71,7 +68,7 @@ export class UserWebsocketService {
     return this.webSocketService.subscribe(
       frame,
       this.wrap(callback, (f) => {
-        if (this.answeredLogin !== null && this.answeredLogin === currentLogin()) callback(f);
+        if (this.frameLogin === currentLogin()) callback(f);
       }),
     );
   }
