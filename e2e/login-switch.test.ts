@@ -1,10 +1,10 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../sim/accounts';
-import { injectFault, sentCode, simControl, useApp } from './helpers';
+import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
-import { firstInput as field, layerShown, trimmedText } from './screen';
-import { signInUser } from './session';
+import { layerShown, trimmedText } from './screen';
+import { passwordLogIn, signInUser } from './session';
 import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // A request of one user held by the exchange while that user logs out and another logs in: its
@@ -152,20 +152,11 @@ describe('a change of user while answers are held', () => {
     const watched = await watchScreens(page);
     await tap(page, page.getByTestId('person-login'));
     await page.getByTestId('login-page').waitFor();
-    await tap(page, field(page, 'account-field'));
-    await field(page, 'account-field').fill(SECOND_USER.email);
-    await tap(page, field(page, 'password-field'));
-    await field(page, 'password-field').fill(SECOND_USER.password);
-    await tap(page, page.getByTestId('login-submit'));
-    await page.getByTestId('verification-page').waitFor();
-    await page
-      .getByTestId('verification-send')
-      .getByText(/^\d+s$/)
-      .waitFor();
-    await page
-      .getByTestId('code-input')
-      .pressSequentially(await sentCode(SECOND_USER.email, '4'), { delay: 30 });
-    await page.getByTestId('verification-page').waitFor({ state: 'detached' });
+    await passwordLogIn(page, {
+      account: SECOND_USER.email,
+      password: SECOND_USER.password,
+      codeType: '4',
+    });
     const loggedIn = { at: Date.now(), onPage: await page.evaluate(() => performance.now()) };
 
     // Both held answers reach the page, after the trader logged in: the exchange answers them as
