@@ -5,6 +5,7 @@ import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { layerShown, trimmedText } from './screen';
 import { passwordLogIn, signInUser } from './session';
+import { shownLog } from './shown';
 import { fingerScroll, fingerScrollTo, tap } from './touch';
 
 // A request of one user held by the exchange while that user logs out and another logs in: its
@@ -188,5 +189,8 @@ describe('a change of user while answers are held', () => {
     expect(seen.figures).not.toContain(demoSpot);
     expect(seen.loginPages.filter((at) => at > loggedIn.onPage)).toEqual([]);
     expect(await page.getByTestId('login-page').count()).toBe(0);
+    // Nor a word of the demo user's requests: no toast since the trader logged in.
+    const toasts = (await shownLog(page)).filter((s) => s.id === 'app-toast' && s.at > loggedIn.onPage);
+    expect(toasts.map((s) => s.text)).toEqual([]);
   });
 });
