@@ -184,12 +184,13 @@ describe('personal centre', () => {
     await injectFault({ path: 'user/login_out', delayMs: 1_500, times: 1 });
     await tapEntry(page, 'person-logout');
     await tap(page, page.getByTestId('kk-dialog-confirm'));
-    // Before the answer: logged out on screen, the login still stored.
+    // Before the answer: logged out on screen and on the phone; the exchange ends the login when
+    // its answer comes.
     await page.getByTestId('person-greeting').waitFor();
     expect(await page.getByTestId('person-broker').count()).toBe(0);
     await expect.poll(() => stored(page, 'token'), { timeout: 10_000 }).toBeNull();
     expect(await stored(page, 'user_info')).toBeNull();
-    expect(await await profileOf(DEMO_USER.token).catch(() => null)).toBeNull();
+    await expect.poll(() => profileOf(DEMO_USER.token).catch(() => null), { timeout: 10_000 }).toBeNull();
     await expect.poll(userSockets, { timeout: 10_000 }).toBe(0);
   });
 

@@ -8,27 +8,49 @@ import { firstInput as field } from './screen';
 // set-up of a journey, through the hooks the app opens in a test build.
 
 /**
- * On the open login page: the demo user's phone and password typed in, the SMS code typed on the
- * verification page, until that page has gone. The exchange's captcha must be the puzzle
- * (`verificationType` "2" set before the page opens), which the web stand-in passes by itself.
+ * On the open login page: an account and its password typed in, then the code the exchange sent
+ * to it (of `codeType`) typed on the verification page, until that page has gone. `typed` waits
+ * for what the account's text changes on the page (the country of a phone number). The
+ * exchange's captcha must be the puzzle (`verificationType` "2" set before the page opens), which
+ * the web stand-in passes by itself.
  */
-export async function passwordLogInDemo(page: Page): Promise<void> {
+export async function passwordLogIn(
+  page: Page,
+  {
+    account,
+    password,
+    codeType,
+    typed,
+  }: {
+    account: string;
+    password: string;
+    codeType: string;
+    typed?: () => Promise<void>;
+  },
+): Promise<void> {
   await field(page, 'account-field').tap();
-  await field(page, 'account-field').fill(DEMO_USER.mobile);
-  await page.getByTestId('country-selector').getByText('+86').waitFor();
+  await field(page, 'account-field').fill(account);
+  await typed?.();
   await field(page, 'password-field').tap();
-  await field(page, 'password-field').fill(DEMO_USER.password);
+  await field(page, 'password-field').fill(password);
   await page.getByTestId('login-submit').tap();
   await page.getByTestId('verification-page').waitFor();
   await page
     .getByTestId('verification-send')
     .getByText(/^\d+s$/)
     .waitFor();
-  await page
-    .getByTestId('code-input')
-    .pressSequentially(await sentCode(DEMO_USER.mobile, '25'), { delay: 30 });
+  await page.getByTestId('code-input').pressSequentially(await sentCode(account, codeType), { delay: 30 });
   await page.getByTestId('verification-page').waitFor({ state: 'detached' });
 }
+
+/** The demo user by phone and password, with the SMS code. */
+export const passwordLogInDemo = (page: Page): Promise<void> =>
+  passwordLogIn(page, {
+    account: DEMO_USER.mobile,
+    password: DEMO_USER.password,
+    codeType: '25',
+    typed: () => page.getByTestId('country-selector').getByText('+86').waitFor(),
+  });
 
 interface SignInHook {
   __appSignIn: { signIn(token: string, profile: Record<string, unknown>): Promise<void> };

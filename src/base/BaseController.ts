@@ -11,6 +11,7 @@ import { BaseResultVx } from '../net/BaseResultVx';
 import { durationText, envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
 import type { GuardedOutcome } from '../net/money/MoneyActionGuard';
+import { isStaleLogin } from '../net/NetError';
 import { type MoneyRequest, sendMoneyRequest } from './moneyRequest';
 import { ScreenshotController } from './ScreenshotController';
 
@@ -167,7 +168,8 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
    *
    * Give the call as a function of the request options (`(o) => this.api.userInfo(params, o)`) so
    * that closing the controller cancels it. A request that ends after the controller closed ends
-   * as cancelled: none of its callbacks runs and nothing is shown.
+   * as cancelled: none of its callbacks runs and nothing is shown. So does one answered after the
+   * login it was sent under has ended (a log-out, another user's log-in).
    */
   async httpRequest<R>(
     request: Promise<R> | ((options: ApiRequestOptions) => Promise<R>),
@@ -199,7 +201,8 @@ export class BaseController<_T = unknown, A = unknown> extends Controller {
       }
     } catch (failure) {
       closeOverlay();
-      if (this.isClosed) return;
+      // An answer for a login that has ended is dropped like one of a closed screen.
+      if (this.isClosed || isStaleLogin(failure)) return;
       // Only the text: the failure carries the request, whose map may hold a password or a code.
       ExLogE(`request failed: ${failureText(failure)}`);
       error?.(failure);

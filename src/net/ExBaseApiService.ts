@@ -10,7 +10,7 @@ import { ExNetClient } from './ExNetClient';
 import type { ExRequestMethod } from './ExRequestMethod';
 import type { ExRequestParams } from './ExRequestParams';
 import { NetCallback } from './NetCallback';
-import { isNetError } from './NetError';
+import { isNetError, isStaleLogin } from './NetError';
 import { netUi } from './NetUi';
 import { paramText } from './signing';
 
@@ -30,7 +30,8 @@ function toAppException(error: unknown): AppException {
 
 /**
  * The callback-style request stack: a signed POST to the "appapi." host whose envelope is
- * delivered to an `ExNetCallback`. It never throws to its caller.
+ * delivered to an `ExNetCallback`. It never throws to its caller. An answer that came after the
+ * login it was sent under ended is delivered to no one.
  */
 export class ExBaseApiService {
   exchangeRequest<T = unknown, E = unknown>(
@@ -56,7 +57,8 @@ export class ExBaseApiService {
         if (!canceled) this.onResult(result, callback);
       },
       (error: unknown) => {
-        if (!canceled) this.onFailure(toAppException(error), callback);
+        // An answer for a login that has ended reaches no callback, as after a cancel.
+        if (!canceled && !isStaleLogin(error)) this.onFailure(toAppException(error), callback);
       },
     );
     return subscription;
@@ -81,7 +83,7 @@ export class ExBaseApiService {
       }
       return reader(json as Record<string, unknown>);
     } catch (error) {
-      throw toAppException(error);
+      throw isStaleLogin(error) ? error : toAppException(error);
     }
   }
 

@@ -1,11 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { t } from '../core/i18n/Translator';
-import { isJsonMap } from '../lib/json/losslessJson';
-import { GENERIC_ERROR_KEY } from './errorText';
+import { envelopeCode, GENERIC_ERROR_KEY } from './errorText';
 import { NetClient } from './NetClient';
-import { isNetError, NetError, NetErrorType, refusalCode } from './NetError';
+import { isNetError, isStaleLogin, NetError, NetErrorType, refusalCode } from './NetError';
 import { netUi } from './NetUi';
-import { paramText } from './signing';
 
 export enum RequestPriority {
   high = 0,
@@ -19,14 +17,7 @@ export interface Request {
   task: () => Promise<unknown>;
 }
 
-/**
- * The envelope code of a reply body, as text; undefined when the body is not an envelope (empty,
- * an HTML page, a JSON value without "code").
- */
-export function envelopeCode(body: unknown): string | undefined {
-  if (!isJsonMap(body) || body.code === undefined || body.code === null) return undefined;
-  return paramText(body.code);
-}
+export { envelopeCode };
 
 /** Whether a reply body is an envelope of success: code "0" (the number 0 too); "200" is not. */
 export function isEnvelopeSuccess(body: unknown): boolean {
@@ -39,7 +30,8 @@ export const MAX_RUNNING = 5;
 /**
  * A queued client on the shared connection: at most five requests of this client run at once,
  * in the order they were made. Parameters are not signed. Every failure is shown as an error
- * toast by the client itself, then reaches the caller. A reply that is not an envelope is such a
+ * toast by the client itself, then reaches the caller; an answer for a login that has ended since
+ * reaches it without a toast. A reply that is not an envelope is such a
  * failure; an envelope that passed the connection's check with a code other than "0" ("200")
  * reaches the caller as it is, without the success toast, and the caller decides.
  */
@@ -123,7 +115,8 @@ export class HttpClient {
         } catch (error) {
           const lost =
             !(isNetError(error) && error.type === NetErrorType.cancel) && refusalCode(error) === undefined;
-          if (!(lost && opts.quietWhenLost === true))
+          // An answer for a login that has ended is nothing the current user is told of.
+          if (!isStaleLogin(error) && !(lost && opts.quietWhenLost === true))
             netUi.errorToast(isNetError(error) ? error.text : t(GENERIC_ERROR_KEY));
           reject(error);
           if (showLoading) netUi.dismissLoading();

@@ -3,6 +3,7 @@ import { logger } from '../core/log/AppLogger';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 import { ApiConstant } from './ApiConstant';
 import { DomainUtils } from './domain/DomainUtils';
+import { markSentLogin } from './LoginBindingInterceptor';
 import { type NetInterceptor, requestUrl } from './NetInterceptor';
 import { netHooks } from './netHooks';
 import { retiredLoginOf } from './retiredLogins';
@@ -18,7 +19,8 @@ export class HttpParamsInterceptor implements NetInterceptor {
     }
     logger.info('发起请求：url=：' + requestUrl(config));
     const retired = retiredLoginOf(config);
-    config.headers.set('exchange-token', retired ?? ExCommonStorageUtils.getString('token', ''));
+    // A retired login's call speaks for that login alone and is bound to none of the app's.
+    config.headers.set('exchange-token', retired ?? markSentLogin(config));
     config.headers.set('exchange-language', ExCommonStorageUtils.getString('lan', 'en_US') || 'en_US');
     const session = netHooks.session;
     // A retired login's call is no request of the user signed in now.

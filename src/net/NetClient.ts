@@ -14,6 +14,7 @@ import { ApiErrorInterceptor } from './ApiErrorInterceptor';
 import { Device } from './Device';
 import { timeExchangeClock } from './exchangeClock';
 import { HttpParamsInterceptor } from './HttpParamsInterceptor';
+import { LoginBindingInterceptor } from './LoginBindingInterceptor';
 import { NetError, NetErrorType } from './NetError';
 import type { NetInterceptor } from './NetInterceptor';
 import type { NetSession } from './NetSession';
@@ -77,7 +78,8 @@ function transformResponse(data: unknown): unknown {
 /**
  * The one connection of the app's REST traffic. The typed clients, the queued client and the
  * callback-style client all send through `connection`, so they share its headers, time-outs and
- * chain: status and transport errors, host rewrite and login headers, envelope check, response cache.
+ * chain: status and transport errors, host rewrite and login headers, the answer's login, envelope
+ * check, response cache.
  */
 export class NetClient {
   private static instance_: NetClient | undefined;
@@ -141,6 +143,7 @@ export class NetClient {
     this.interceptors = [
       new SystemErrorInterceptor(),
       new HttpParamsInterceptor(),
+      new LoginBindingInterceptor(),
       new ApiErrorInterceptor(),
       cache,
     ];

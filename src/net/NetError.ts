@@ -10,6 +10,8 @@ export enum NetErrorType {
   cancel = 'cancel',
   connectionError = 'connectionError',
   unknown = 'unknown',
+  /** Answered after the login it was sent under had ended: nothing of it is the current user's. */
+  staleLogin = 'staleLogin',
 }
 
 /**
@@ -39,6 +41,14 @@ export class NetError extends Error {
 
 export function isNetError(value: unknown): value is NetError {
   return value instanceof NetError;
+}
+
+/**
+ * True for the answer of a request sent under a login that has ended since: callers drop it as
+ * they drop a cancelled request, with no toast and none of its data kept.
+ */
+export function isStaleLogin(value: unknown): boolean {
+  return value instanceof NetError && value.type === NetErrorType.staleLogin;
 }
 
 /**

@@ -9,6 +9,8 @@ declare module 'axios' {
   interface InternalAxiosRequestConfig {
     /** Set when the reply is answered from the response cache. */
     fromCache?: boolean;
+    /** The login the request was sent under (`currentLogin`), and whether it carried its token. */
+    sentLogin?: { login: number; withToken: boolean };
   }
 }
 

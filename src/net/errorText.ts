@@ -1,9 +1,19 @@
 import { t, translator } from '../core/i18n/Translator';
+import { isJsonMap } from '../lib/json/losslessJson';
 import { ApiConstant } from './ApiConstant';
 import { paramText } from './signing';
 
 // The one reading of a failure envelope's code, arguments and text, shared by the envelope check
 // of the HTTP layer and the request helpers of screens and providers.
+
+/**
+ * The envelope code of a reply body, as text; undefined when the body is not an envelope (empty,
+ * an HTML page, a JSON value without "code").
+ */
+export function envelopeCode(body: unknown): string | undefined {
+  if (!isJsonMap(body) || body.code === undefined || body.code === null) return undefined;
+  return paramText(body.code);
+}
 
 /** Key of the text shown when a code has no text of its own. */
 export const GENERIC_ERROR_KEY = '请求出错，请稍后再试';

@@ -2,7 +2,7 @@ import { ExLogD } from '../core/log/ExLog';
 import type { BaseResultVx } from '../net/BaseResultVx';
 import { envelopeFailure, shownErrorText } from '../net/errorText';
 import { handleLoginExpired, LOGIN_EXPIRED_CODE } from '../net/loginExpired';
-import { isNetError } from '../net/NetError';
+import { isNetError, isStaleLogin } from '../net/NetError';
 import { netUi } from '../net/NetUi';
 import { RequestParams } from '../net/RequestParams';
 
@@ -28,7 +28,8 @@ function failureText(error: unknown): string {
 /**
  * Runs one REST call for a provider the way the screens' request helper does, without a loading
  * overlay: the success handler runs only for code "0"; "10002" clears the login, opens the login
- * page and fires 1002; any other failure is shown as a toast unless turned off. Never rejects;
+ * page and fires 1002; any other failure is shown as a toast unless turned off; an answer for a
+ * login that has ended since is dropped without a word or `onError`. Never rejects;
  * resolves true when the success handler ran to its end.
  */
 export async function providerRequest<R>(
@@ -52,6 +53,8 @@ export async function providerRequest<R>(
       netUi.errorToast(shownErrorText(envelopeFailure(code, result.msg, result.originalData)));
     return false;
   } catch (error) {
+    // The answer of a login that has ended: nothing of it is the current user's, nothing to say.
+    if (isStaleLogin(error)) return false;
     ExLogD(`request failed: ${failureText(error)}`, 'providers');
     onError?.();
     if (showErrorToast) netUi.errorToast(failureText(error));

@@ -17,22 +17,15 @@ import { UserInfoEntity } from '../../models/UserInfoEntity';
 import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseRequest } from '../../net/BaseRequest';
-import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
 import { RequestParams } from '../../net/RequestParams';
 import { retiredLogins } from '../../net/retiredLogins';
+import { tellRetiredLogins } from '../../providers/lateLogout';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { CarouselController } from '../../widgets/carousel/CarouselController';
 import { KKAlertDialog } from '../../widgets/dialog/KKAlertDialog';
 import { PersonController } from './PersonController';
 import { centreDisplayName, hasCompletedTasks, hasUnread, helpCenterUrl } from './personalRules';
-
-/** What kind of failure it was, never its text: an answer may carry the user's data. */
-function failureName(failure: unknown): string {
-  const code = (failure as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && code !== '') return `code ${code}`;
-  return failure instanceof Error ? failure.name : typeof failure;
-}
 
 const signed = (params: Record<string, unknown> = {}) => {
   const p = new RequestParams();
@@ -261,36 +254,21 @@ export class PersonalController extends BaseController<unknown, ExchangeApi> {
   }
 
   /**
-   * Ends the login on the exchange and forgets it on the device in any case: on a shared phone a
-   * log-out that failed to reach the exchange must not leave the next person signed in.
+   * Forgets the login on the device at once and then ends it on the exchange: on a shared phone a
+   * log-out that failed to reach the exchange must not leave the next person signed in, and a
+   * next person who logs in while the exchange is still answering must not be logged out by that
+   * late answer. The exchange is told through the retired login, kept until it confirms.
    */
   async logOut(): Promise<void> {
     const userId = UserInfoProvider.instance.getUserId();
     const token = ExCommonStorageUtils.getString('token', '');
-    const outcome = { failure: '', expired: false };
-    await this.httpRequest(
-      (o) => this.api.loginOut(signed(), o),
-      () => {},
-      {
-        showErrorToast: false,
-        error: (failure) => {
-          outcome.failure = failureName(failure);
-        },
-        errorV2: (code) => {
-          outcome.failure = `code ${code}`;
-          outcome.expired = code === LOGIN_EXPIRED_CODE;
-        },
-      },
-    );
-    if (outcome.failure !== '') {
-      ExLogE(`log-out not confirmed by the exchange, forgotten here all the same: ${outcome.failure}`);
-      // The exchange may still take the login: it is told again at the next start or network.
-      if (!outcome.expired) retiredLogins.remember(token);
-    }
+    retiredLogins.remember(token);
     SensorsAnalytics.logout(userId);
     UserInfoProvider.instance.cleanToken();
     ExEvent.fire(AppBusCode.LOGOUT);
     AppToast.show(t('person_logged_out'));
+    await tellRetiredLogins(this.api);
+    if (retiredLogins.count() > 0) ExLogE('log-out not confirmed by the exchange yet; told again later');
   }
 
   pushHelpCenter(): void {

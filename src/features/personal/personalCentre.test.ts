@@ -7,6 +7,7 @@ import { ExCommonStorageUtils as S } from '../../core/storage/ExCommonStorageUti
 import { registry } from '../../kit';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../net/BaseResultVx';
+import { retiredLogins } from '../../net/retiredLogins';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { PersonalBinding } from './PersonalBinding';
@@ -191,23 +192,27 @@ describe('PersonalController', () => {
     expect(S.getBoolean('coAgentUserStatus')).toBe(!(asked && record !== null));
   });
 
-  it('a confirmed log-out turns the page at once, then clears the login and fires 1001', async () => {
+  it('a confirmed log-out forgets the login at once and fires 1001, then ends that login on the exchange', async () => {
     await storeUser({ id: 42, userAccount: 'demo@x', agentStatus: 1 });
     const centre = await open();
     const reply = deferred<BaseResultVx<unknown>>();
     fake.replies.loginOut = () => reply.promise;
     centre.confirmLogOut();
     expect([centre.isLoggedIn, centre.isShowBroker, centre.hasCompletedTask]).toEqual([false, false, false]);
-    expect(S.getString('token')).toBe('login-token');
-    reply.resolve({ code: 0, codeText: '0', msg: '', data: null } as never);
-    await vi.advanceTimersByTimeAsync(0);
+    // Nothing waits for the exchange: a next user logging in meanwhile is never logged out by its answer.
     expect(S.getString('token')).toBe('');
     expect(UserInfoProvider.instance.getUserInfo()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
     expect(bed.codes).toContain(AppBusCode.LOGOUT);
     expect(SensorsAnalytics.recorded.at(-1)).toMatchObject({
       name: 'unbind',
       properties: { $identity_login_id: '42' },
     });
+    expect(fake.api.loginOut!.mock.calls[0]![1]).toEqual({ retiredLogin: 'login-token' });
+    expect(retiredLogins.count()).toBe(1);
+    reply.resolve({ code: 0, codeText: '0', msg: '', data: null } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(retiredLogins.count()).toBe(0);
   });
 
   it.each([

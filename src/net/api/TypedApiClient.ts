@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { t } from '../../core/i18n/Translator';
 import { logger } from '../../core/log/AppLogger';
 import { BaseResultVx } from '../BaseResultVx';
@@ -6,9 +6,10 @@ import { ExBaseApiService } from '../ExBaseApiService';
 import type { ExNetCallback } from '../ExNetCallback';
 import type { ExRequestMethod } from '../ExRequestMethod';
 import type { ExRequestParams } from '../ExRequestParams';
-import { GENERIC_ERROR_KEY } from '../errorText';
+import { envelopeCode, GENERIC_ERROR_KEY } from '../errorText';
+import { isStaleAnswer, staleLoginError } from '../LoginBindingInterceptor';
 import { NetClient } from '../NetClient';
-import { NetError, NetErrorType } from '../NetError';
+import { isStaleLogin, NetError, NetErrorType } from '../NetError';
 import { retiredLoginConfig } from '../retiredLogins';
 import {
   type ApiCalls,
@@ -62,6 +63,14 @@ function splitArgs(
   return { path: operationPath(op), params: args[0] as ApiParams, rest: args[1], request };
 }
 
+/**
+ * The chain judged the answer's login when it came; a reader module loaded since may have let a
+ * log-out or a log-in pass meanwhile.
+ */
+function refuseStale(response: AxiosResponse): void {
+  if (isStaleAnswer(response.config, envelopeCode(response.data))) throw staleLoginError(response.config);
+}
+
 /** Sends one typed operation through the shared connection and reads its reply. */
 export async function sendOperation(
   connection: AxiosInstance,
@@ -88,6 +97,7 @@ export async function sendOperation(
       throw new TypeError('the reply has no body');
     }
     if (reader) await reader;
+    refuseStale(response);
     return op.payload.read(response.data);
   }
 
@@ -120,8 +130,10 @@ export async function sendOperation(
   try {
     // A reader whose module did not load leaves the reply unread, as a reply it cannot read does.
     if (reader) await reader;
+    refuseStale(response);
     return readEnvelope(response.data, op);
   } catch (error) {
+    if (isStaleLogin(error)) throw error;
     // The reason is for the log; the user is told what any unreadable answer tells them.
     logger.warning(`reply of ${path} unreadable: ${error instanceof Error ? error.message : String(error)}`);
     const failure = new NetError(NetErrorType.badResponse, t(GENERIC_ERROR_KEY), response.config, response);

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { MemoryKeyValueStore, setKvStore } from '../../kit/store/KeyValueStore';
 import { PersistentKeyValueStore } from '../../kit/store/PersistentKeyValueStore';
 import { MemorySecretKeyHolder } from '../../kit/store/SecretKeyHolder';
 import { untypedPayload } from '../api/ApiOperation';
 import { sendQueued } from '../api/QueuedOperation';
 import { HttpClient } from '../HttpClient';
+import { staleLoginError } from '../LoginBindingInterceptor';
 import { LOGOUT_KEYS, storedSession } from '../NetSession';
 import { type FakeReply, freshNetStack, type SeenRequest } from '../netTestKit';
 import { failureOutcome } from './actionOutcome';
@@ -381,6 +383,46 @@ describe('the money memory across log-out and a second user', () => {
       settled: 'notFound',
     });
     user = 'u2';
+    expect(guard.isUnsettled('withdraw')).toBe(true);
+  });
+
+  /** u1 logs out and u2 logs in. */
+  const switchUser = () => {
+    storedSession.cleanToken();
+    user = 'u2';
+    ExCommonStorageUtils.putObject('token', 'tok-2');
+  };
+
+  it("an answer after its login ended is kept for its user: no words, no read-back, nothing held of the next user's", async () => {
+    ExCommonStorageUtils.putObject('token', 'tok-1');
+    const guard = new MoneyActionGuard({ userId: () => user, boundMs: 60_000, time: phoneTime(1_000_000) });
+    let answerLate!: (failure: unknown) => void;
+    const mine = scripted([() => new Promise((_ok, fail) => (answerLate = fail))]);
+    const running = guard.run(mine.action);
+    await new Promise((r) => setTimeout(r, 0));
+    switchUser();
+    const theirs = scripted([() => Promise.resolve('theirs')]);
+    expect(guard.holdOf('withdraw')).toBeUndefined();
+    expect(await guard.run(theirs.action)).toEqual({ kind: 'done', value: 'theirs' });
+    answerLate(staleLoginError(undefined));
+    expect(await running).toEqual({ kind: 'stale' });
+    expect(mine.log).toEqual(['send']);
+    user = 'u1';
+    expect(guard.unsettledOf('withdraw')).toMatchObject({ state: 'lost' });
+  });
+
+  it("a read-back under way when its login ends settles nothing with the next login's records", async () => {
+    ExCommonStorageUtils.putObject('token', 'tok-1');
+    const guard = new MoneyActionGuard({ userId: () => user, boundMs: 60_000, time: phoneTime(1_000_000) });
+    const { action, log } = scripted([lostAnswer]);
+    action.readBack = async () => {
+      log.push('read');
+      switchUser();
+      return 'found';
+    };
+    expect(await guard.run(action)).toEqual({ kind: 'stale' });
+    expect(log).toEqual(['send', 'lost', 'read']);
+    user = 'u1';
     expect(guard.isUnsettled('withdraw')).toBe(true);
   });
 });

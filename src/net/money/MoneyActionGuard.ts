@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { currentLogin } from '../loginGeneration';
 import { storedSession } from '../NetSession';
 import { failureOutcome } from './actionOutcome';
 import { type BeforeSnapshot, type MoneyFacts, moneyMemory, type UnsettledMoneyAction } from './moneyMemory';
@@ -64,7 +65,12 @@ export type GuardedOutcome<R> =
   /** A check of a kept action holds this one (`key`, its own or one it could be mistaken for). */
   | GuardHeld
   /** An earlier outcome of this action was unknown: it was read back instead of sending. */
-  | ({ kind: 'checked'; answered: boolean } & ReadBackSettled);
+  | ({ kind: 'checked'; answered: boolean } & ReadBackSettled)
+  /**
+   * The login that sent it (or read it back) ended before its outcome was known: it stays kept
+   * under its user, for that user's next login to read back; nothing is said to the one now.
+   */
+  | { kind: 'stale' };
 
 /** A check that holds a tap: the kept action's key and about how long the check may still take. */
 export interface GuardHeld {
@@ -103,7 +109,18 @@ interface RunningCheck {
   key: string;
   holds: readonly string[];
   from: number;
+  /** The login it runs for; another login's checks hold none of this one's taps. */
+  login: number;
 }
+
+/** A request on its way: a cancel or a close, and the login that sent it. */
+interface Flight {
+  reduces: boolean;
+  login: number;
+}
+
+/** Flights and checks are kept per login: one user's request never stands for the next user's. */
+const underLogin = (login: number, key: string) => `${login}\n${key}`;
 
 /** A read-back's answer in one form; a read-back that fails leaves the outcome unknown. */
 export function settlementOf(answer: ReadBackAnswer): { kind: Settlement | 'named'; text?: string } {
@@ -153,9 +170,9 @@ export interface GuardOptions {
  * action but a cancel or a close, which never waits for another action.
  */
 export class MoneyActionGuard {
-  /** The requests on their way, by key: true for a cancel or a close. */
-  private readonly flights = observable.map<string, boolean>();
-  /** The read-backs running, by the kept action's key. */
+  /** The requests on their way, by login and key. */
+  private readonly flights = observable.map<string, Flight>();
+  /** The read-backs running, by login and the kept action's key. */
   private readonly checks = observable.map<string, RunningCheck>();
   /**
    * The sends this page has seen settled (answered, or read back as found or not found): one this
@@ -189,8 +206,9 @@ export class MoneyActionGuard {
   holdOf(key: string, reduces = false, scope?: string): GuardHold | undefined {
     const held = this.heldBy(key, reduces, scope);
     if (held) return held;
-    if (this.flights.has(key)) return { kind: 'busy' };
-    if (!reduces && this.flights.size > 0) return { kind: 'busy' };
+    const login = currentLogin();
+    if (this.flights.has(underLogin(login, key))) return { kind: 'busy' };
+    if (!reduces && [...this.flights.values()].some((f) => f.login === login)) return { kind: 'busy' };
     return undefined;
   }
 
@@ -199,7 +217,9 @@ export class MoneyActionGuard {
    * could be mistaken for on the same `scope` (never for a cancel or a close).
    */
   heldBy(key: string, reduces = false, scope?: string): GuardHeld | undefined {
+    const login = currentLogin();
     for (const check of this.checks.values()) {
+      if (check.login !== login) continue;
       if (check.key !== key && (reduces || !holdsTap(check.holds, key, scope))) continue;
       const leftMs = Math.max(0, this.boundMs - (this.time.now() - check.from));
       return { kind: 'held', key: check.key, leftMs };
@@ -223,21 +243,24 @@ export class MoneyActionGuard {
 
   /** True while the kept action of `key` is being read back. Observable. */
   isChecking(key: string): boolean {
-    return this.checks.has(key);
+    return this.checks.has(underLogin(currentLogin(), key));
   }
 
   async run<R>(action: MoneyAction<R>): Promise<GuardedOutcome<R>> {
     const hold = this.holdOf(action.key, action.reduces === true, action.scope);
     if (hold) return hold;
-    this.fly(action.key, action.reduces === true);
+    const login = currentLogin();
     const user = this.userId();
+    const flight = underLogin(login, action.key);
+    this.fly(flight, { reduces: action.reduces === true, login });
     try {
       // What other pages kept reaches this one as they write it (`moneyMemory`): no read awaited,
       // so that without a note to take the send leaves within the tap.
       const kept = this.unsettledHere(user, action.key);
       if (kept) {
-        this.land(action.key);
-        const settled = await this.readBack(user, kept, action.readBack, action.onChecking);
+        this.land(flight);
+        const settled = await this.readBack(login, user, kept, action.readBack, action.onChecking);
+        if (settled === null) return { kind: 'stale' };
         return { kind: 'checked', ...settled, answered: settled.settled !== 'unknown' };
       }
       const before = action.before ? await action.before().catch(() => null) : null;
@@ -258,7 +281,7 @@ export class MoneyActionGuard {
         outcome = failureOutcome(failure);
       }
       // Answered (or lost): nothing of it is on its way any more.
-      this.land(action.key);
+      this.land(flight);
       if (outcome.kind === 'done' || outcome.kind === 'refused') {
         this.settledHere.add(sendOf(user, entry));
         void moneyMemory.settle(user, action.key, entry.sentAt);
@@ -267,11 +290,13 @@ export class MoneyActionGuard {
       // Lost, or given up after it left: the exchange may have carried it out, or may yet.
       const lost: UnsettledMoneyAction = { ...entry, state: 'lost' };
       void moneyMemory.update(user, lost);
+      // Answered after its login ended: the answer is its user's, kept for that user's next login.
+      if (outcome.kind === 'stale' || currentLogin() !== login) return { kind: 'stale' };
       action.onLost?.(lost);
-      const settled = await this.readBack(user, lost, action.readBack, action.onChecking);
-      return { kind: 'lost', ...settled };
+      const settled = await this.readBack(login, user, lost, action.readBack, action.onChecking);
+      return settled === null ? { kind: 'stale' } : { kind: 'lost', ...settled };
     } finally {
-      this.land(action.key);
+      this.land(flight);
     }
   }
 
@@ -286,12 +311,12 @@ export class MoneyActionGuard {
     return undefined;
   }
 
-  private fly(key: string, reduces: boolean): void {
-    runInAction(() => this.flights.set(key, reduces));
+  private fly(flight: string, what: Flight): void {
+    runInAction(() => this.flights.set(flight, what));
   }
 
-  private land(key: string): void {
-    if (this.flights.has(key)) runInAction(() => this.flights.delete(key));
+  private land(flight: string): void {
+    if (this.flights.has(flight)) runInAction(() => this.flights.delete(flight));
   }
 
   /**
@@ -303,44 +328,52 @@ export class MoneyActionGuard {
     readBack: (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>,
     onChecking?: (action: UnsettledMoneyAction) => void,
   ): Promise<ReadBackSettled | undefined> {
-    if (this.flights.has(key) || this.checks.has(key)) return undefined;
+    const login = currentLogin();
+    const own = underLogin(login, key);
+    if (this.flights.has(own) || this.checks.has(own)) return undefined;
     const user = this.userId();
     await moneyMemory.refresh();
     const kept = this.unsettledHere(user, key);
     // A tap may have begun its read-back (or its send) while the store was read.
-    if (!kept || this.flights.has(key) || this.checks.has(key)) return undefined;
-    return this.readBack(user, kept, readBack, onChecking);
+    if (!kept || this.flights.has(own) || this.checks.has(own) || currentLogin() !== login) return undefined;
+    return (await this.readBack(login, user, kept, readBack, onChecking)) ?? undefined;
   }
 
   /**
    * Reads back at once and, while nothing is found and the exchange may still carry the action
    * out, again on a schedule until its bound has passed. Found settles it at any point; not found
-   * only after the bound; a read-back that cannot tell leaves it unknown.
+   * only after the bound; a read-back that cannot tell leaves it unknown. Null when the login it
+   * runs for ends meanwhile: what the exchange shows now is another login's, and settles nothing
+   * of this user's.
    */
   private async readBack(
+    login: number,
     user: string,
     kept: UnsettledMoneyAction,
     readBack: (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>,
     onChecking?: (action: UnsettledMoneyAction) => void,
-  ): Promise<ReadBackSettled> {
+  ): Promise<ReadBackSettled | null> {
     // A phone clock set back since the send reads as no time passed: the bound runs from now.
     const from = Math.min(kept.sentAt, this.time.now());
-    runInAction(() => this.checks.set(kept.key, { key: kept.key, holds: kept.holds ?? [], from }));
+    const check = underLogin(login, kept.key);
+    runInAction(() => this.checks.set(check, { key: kept.key, holds: kept.holds ?? [], from, login }));
     try {
-      return await this.readBackUntilBound(user, kept, from, readBack, onChecking);
+      return await this.readBackUntilBound(login, user, kept, from, readBack, onChecking);
     } finally {
-      runInAction(() => this.checks.delete(kept.key));
+      runInAction(() => this.checks.delete(check));
     }
   }
 
   private async readBackUntilBound(
+    login: number,
     user: string,
     kept: UnsettledMoneyAction,
     from: number,
     readBack: (action: UnsettledMoneyAction) => Promise<ReadBackAnswer>,
     onChecking?: (action: UnsettledMoneyAction) => void,
-  ): Promise<ReadBackSettled> {
+  ): Promise<ReadBackSettled | null> {
     for (;;) {
+      if (currentLogin() !== login) return null;
       // Judged before the read: a record the read missed cannot come after a read begun past the bound.
       const early = this.time.now() - from < this.boundMs;
       let answer: ReturnType<typeof settlementOf>;
@@ -349,6 +382,7 @@ export class MoneyActionGuard {
       } catch {
         answer = { kind: 'unknown' };
       }
+      if (currentLogin() !== login) return null;
       if (answer.kind === 'notFound' && early) {
         onChecking?.(kept);
         const left = this.boundMs - (this.time.now() - from);

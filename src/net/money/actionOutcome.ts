@@ -1,22 +1,25 @@
 import { isCancel } from 'axios';
 import { QueuedNotSucceeded } from '../api/QueuedOperation';
 import { envelopeFailure } from '../errorText';
-import { isNetError, NetErrorType, refusalCode } from '../NetError';
+import { isNetError, isStaleLogin, NetErrorType, refusalCode } from '../NetError';
 
 /**
  * How one action that moves money ended. `refused`: the exchange answered with a code, nothing was
  * done. `lost`: no readable answer came (a 5xx without an envelope, a cut connection, a reply that
  * is no envelope, a time-out), so the exchange may have carried it out. `cancelled`: the app itself
- * gave up the request (its screen closed).
+ * gave up the request (its screen closed). `stale`: the answer came after the login that sent it
+ * had ended; what it says is that user's, never the current one's.
  */
 export type ActionOutcome<R> =
   | { kind: 'done'; value: R }
   | { kind: 'refused'; code: string; text: string }
   | { kind: 'lost' }
-  | { kind: 'cancelled' };
+  | { kind: 'cancelled' }
+  | { kind: 'stale' };
 
 /** The outcome a failed request stands for. */
 export function failureOutcome(failure: unknown): ActionOutcome<never> {
+  if (isStaleLogin(failure)) return { kind: 'stale' };
   if (failure instanceof QueuedNotSucceeded) {
     return {
       kind: 'refused',
