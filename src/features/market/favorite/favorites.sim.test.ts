@@ -20,6 +20,7 @@ import { installProviders } from '../../../providers/installProviders';
 import { loadPublicData } from '../../../providers/PublicDataLoader';
 import { signedParams } from '../../../providers/providerRequest';
 import { freshProviders, logIn, openContractAccount } from '../../../providers/providersTestKit';
+import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { CoinSortBarType } from '../../../widgets/sort/CoinSortBarType';
 import { FavoriteTabType } from './FavoriteTabType';
 import { MarketContractFavoriteController } from './MarketContractFavoriteController';
@@ -206,6 +207,9 @@ describe('favourites of the demo account', () => {
     await eventually(() => expect(ids(co.favoriteList)).toEqual(['1', '2']));
     expect(co.sortType).toBe(CoinSortBarType.nameAsc);
 
+    // Logged out as the app does it, the login gone before the bus says so: a reload the step above
+    // set off that answers after this belongs to the earlier login and fills nothing.
+    UserInfoProvider.instance.cleanToken();
     ExEvent.fire(AppBusCode.LOGOUT);
     await eventually(() => {
       expect([spot.favoriteList, spot.editList, spot.selectedList].map((l) => l.length)).toEqual([0, 0, 0]);
