@@ -88,7 +88,7 @@ describe('funding the futures account', () => {
     // 0.01 BTC is 10 contracts of 0.001 BTC.
     await expect
       .poll(async () => (await book()).positions, { timeout: 5_000 })
-      .toEqual([{ contractId: 1, side: 'BUY', volume: '10' }]);
+      .toEqual([{ contractId: 1, side: 'BUY', volume: '10', positionType: 1 }]);
     await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
 
     // Taken back to spot by the exchange's own transfer: the form follows the push.
