@@ -1,4 +1,5 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import Decimal from 'decimal.js';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Account } from '../accounts';
@@ -9,7 +10,10 @@ import { type Sim, startSim } from '../server';
 import { cancelOrder, marginAccountOf } from '../spot/spotAccounts';
 import { createSpotOrder } from '../spot/spotMatching';
 import { postControl, postSigned } from '../testing';
+import { gridBookOf } from './gridSeeds';
+import { createStrategy } from './gridStrategies';
 import { futuresTransfer, leverTransfer } from './leverAccounts';
+import { loansOf } from './leverFinance';
 import { RecordIndex } from './recordPages';
 
 // Each list of an account's records, paged from its index, against the plain reading of the whole
@@ -391,6 +395,148 @@ describe("an account's lists over a history made on a clock moved back", () => {
       const want = plain(9, 9);
       expect(got.count.valueOf()).toBe(want.count);
       expect(got.financeList.map((x: any) => x.id.valueOf())).toEqual(want.rows.map((x) => x.id));
+    }
+  });
+});
+
+describe('the lists whose records change status, over a history made on a clock moved back', () => {
+  let sim: Sim;
+  let user: Account;
+  let token: string;
+  let machine = 1_800_000_000_000;
+
+  beforeAll(async () => {
+    sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, now: () => machine });
+    user = sim.state.accounts.create({ email: 'statuses@x.localhost' }, 'x');
+    token = sim.state.accounts.issueToken(user.uid);
+    user.balances.set('USDT', { normal: '10000000', lock: '0' });
+  });
+  afterAll(() => sim.close());
+
+  async function call(path: string, params: Record<string, string>) {
+    const res = await postSigned(sim, 'appapi', `/${path}`, params, { 'exchange-token': token });
+    const body = parse(res.text) as any;
+    expect(body.code, res.text).toBe('0');
+    return body.data;
+  }
+  const shiftBack = async () =>
+    expect((await postControl(sim, { action: 'shiftClock', ms: -3_600_000 })).status).toBe(200);
+  const pages = [
+    [1, 10],
+    [2, 10],
+    [1, 50],
+    [3, 7],
+  ] as const;
+
+  it('the margin loans, current and ended, as loans are taken, repaid and charged', async () => {
+    const next = generator(5);
+    const symbols = ['btcusdt', 'ethusdt'];
+    for (const symbol of symbols) marginAccountOf(user, symbol).quote.normal = '100000';
+    for (let step = 0; step < 90; step++) {
+      if (step === 30 || step === 60) await shiftBack();
+      // Often several loans of one moment; now and then whole hours on, which charge interest.
+      if (next(3) === 0) machine += next(4) === 0 ? 3_600_000 * (1 + next(3)) : 1_000;
+      const open = loansOf(sim.state, user).filter((l) => l.status <= 2);
+      if (open.length > 0 && next(3) === 0) {
+        const loan = open[next(open.length)]!;
+        const owed = new Decimal(loan.oweAmount).plus(loan.oweInterest);
+        const amount = next(3) === 0 ? owed.div(2).toDecimalPlaces(2, Decimal.ROUND_DOWN) : owed;
+        await call('lever/finance/return', { id: String(loan.id), amount: amount.toFixed() });
+      } else {
+        const symbol = symbols[next(2)]!;
+        await call('lever/finance/borrow', { symbol, coin: 'USDT', amount: String(10 + next(20)) });
+      }
+    }
+    const written = loansOf(sim.state, user).reverse();
+    expect(new Set(written.map((l) => l.status))).toEqual(new Set([1, 2, 3]));
+    for (const [kind, current] of [
+      ['new', true],
+      ['history', false],
+    ] as const) {
+      for (const symbol of ['', ...symbols]) {
+        const plain = reference(
+          written,
+          (l) => l.ctime,
+          (l) => l.status <= 2 === current && (symbol === '' || l.symbol === symbol),
+        );
+        for (const [page, size] of pages) {
+          const got = await call(`lever/borrow/${kind}`, {
+            page: String(page),
+            pageSize: String(size),
+            symbol,
+          });
+          const want = plain((page - 1) * size, size);
+          expect(got.count.valueOf()).toBe(want.count);
+          expect(
+            got.financeList.map((l: any) => [l.id.valueOf(), l.status.valueOf(), l.ctime.valueOf()]),
+          ).toEqual(want.rows.map((l) => [l.id, l.status, l.ctime]));
+        }
+      }
+    }
+  });
+
+  it('the grid strategies, running and finished, as strategies are made and stopped', async () => {
+    const next = generator(9);
+    const { state } = sim;
+    const book = gridBookOf(state);
+    const pairs = [state.market.find('btcusdt')!, state.market.find('ethusdt')!];
+    const make = () => {
+      const inst = pairs[next(2)]!;
+      const price = new Decimal(state.market.ticker(inst).close);
+      const at = (share: string) => price.times(share).toDecimalPlaces(inst.pricePrecision).toFixed();
+      createStrategy(state, book, user, {
+        inst,
+        gridNumber: 3,
+        lineType: '1',
+        lowest: at('0.9'),
+        highest: at('1.1'),
+        stopHigh: '',
+        stopLow: '',
+        totalQuote: '60',
+        useOwnBase: '0',
+      });
+    };
+    const stopOne = async () => {
+      const running = book.strategies.filter((s) => s.uid === user.uid && s.status < 2);
+      const s = running[next(running.length)];
+      if (!s) return make();
+      await call('app-quant-api/quant/stopStrategy', { strategyId: String(s.id) });
+    };
+    for (let step = 0; step < 60; step++) {
+      if (step === 20 || step === 40) await shiftBack();
+      if (next(3) === 0) machine += 1_000 * next(30);
+      if (next(3) === 0) await stopOne();
+      else make();
+      // The tick starts what was made and ends what was stopped.
+      if (next(2) === 0) book.step();
+    }
+    // Left between ticks: one made and not yet started, one stopped and not yet finished.
+    await stopOne();
+    make();
+    const written = book.strategies.filter((s) => s.uid === user.uid);
+    expect(new Set(written.map((s) => s.status))).toEqual(new Set([0, 1, 2, 3]));
+    for (const [status, finished] of [
+      ['0', true],
+      ['1', false],
+    ] as const) {
+      for (const symbol of ['', ...pairs.map((p) => p.name)]) {
+        const plain = reference(
+          written,
+          (s) => s.ctime,
+          (s) => (s.status === 3) === finished && (symbol === '' || s.inst.name === symbol),
+        );
+        for (const [page, size] of pages) {
+          const got = await call('app-quant-api/quant/getStrategyList', {
+            status,
+            symbol,
+            page: String(page),
+            pageSize: String(size),
+          });
+          const want = plain((page - 1) * size, size);
+          expect(got.count.valueOf()).toBe(want.count);
+          expect(got.strategyVoList.map((s: any) => s.id.valueOf())).toEqual(want.rows.map((s) => s.id));
+        }
+      }
     }
   });
 });
