@@ -1,22 +1,43 @@
+import Decimal from 'decimal.js';
 import type { Account } from '../sim/accounts';
+import { gridBookOf } from '../sim/areas/gridSeeds';
+import { createStrategy } from '../sim/areas/gridStrategies';
 import { futuresTransfer } from '../sim/areas/leverAccounts';
+import { openLoans } from '../sim/areas/leverFinance';
 import { assetBook, deposit } from '../sim/assets/assetBook';
 import { orderRequest } from '../sim/contract/book';
 import { type Sim, startSim } from '../sim/server';
-import { cancelOrder } from '../sim/spot/spotAccounts';
+import { cancelOrder, marginAccountOf } from '../sim/spot/spotAccounts';
 import { createSpotOrder } from '../sim/spot/spotMatching';
 import { postSigned, simFetch } from '../sim/testing';
 import { formatNs, measure } from './harness';
 
 // An account's lists under a long history: one account that placed and cancelled 20,000 spot
 // limit orders, made 5,000 spot fills and 5,000 contract fills, moved money between spot and
-// futures 2,000 times and took 2,000 deposits, against a fresh account that has done each of those things a page's worth
+// futures 2,000 times, took 2,000 deposits, ran 2,000 grid strategies to their end and borrowed
+// and repaid 2,000 margin loans, against a fresh account that has done each of those things a page's worth
 // (20 times), and an empty one. The history is built through the engines; every page asked goes
 // through the exchange's request handler over loopback, as the app's requests do. A first page
 // should cost about the same however long the history behind it.
 
-const LONG = { cancelled: 20_000, spotFills: 5_000, contractFills: 5_000, transfers: 2_000, deposits: 2_000 };
-const FRESH = { cancelled: 20, spotFills: 20, contractFills: 20, transfers: 20, deposits: 20 };
+const LONG = {
+  cancelled: 20_000,
+  spotFills: 5_000,
+  contractFills: 5_000,
+  transfers: 2_000,
+  deposits: 2_000,
+  grids: 2_000,
+  loans: 2_000,
+};
+const FRESH = {
+  cancelled: 20,
+  spotFills: 20,
+  contractFills: 20,
+  transfers: 20,
+  deposits: 20,
+  grids: 20,
+  loans: 20,
+};
 
 interface Built {
   token: string;
@@ -71,6 +92,35 @@ async function build(sim: Sim, history: typeof LONG | null): Promise<Built> {
   }
   const book = assetBook(user, state.now, state.market);
   for (let i = 0; i < history.deposits; i++) deposit(user, book, 'USDT', '1', state.now());
+  const grids = gridBookOf(state);
+  const price = new Decimal(state.market.ticker(btc).close);
+  const at = (share: string) => price.times(share).toDecimalPlaces(btc.pricePrecision).toFixed();
+  for (let i = 0; i < history.grids; i++) {
+    const s = createStrategy(state, grids, user, {
+      inst: btc,
+      gridNumber: 3,
+      lineType: '1',
+      lowest: at('0.9'),
+      highest: at('1.1'),
+      stopHigh: '',
+      stopLow: '',
+      totalQuote: '60',
+      useOwnBase: '0',
+    });
+    // Stopped before it started: the next tick ends it.
+    s.status = 2;
+    grids.step();
+  }
+  marginAccountOf(user, 'btcusdt').quote.normal = '1000000';
+  const signed = (path: string, params: Record<string, string>) =>
+    postSigned(sim, 'appapi', `/${path}`, params, { 'exchange-token': token });
+  for (let i = 0; i < history.loans; i++) {
+    await signed('lever/finance/borrow', { symbol: 'btcusdt', coin: 'USDT', amount: '10' });
+    const [loan] = openLoans(state, user, 'btcusdt');
+    const owed = new Decimal(loan!.oweAmount).plus(loan!.oweInterest).toFixed();
+    const res = await signed('lever/finance/return', { id: String(loan!.id), amount: owed });
+    if (res.json?.code !== '0') throw new Error(`repay: ${res.text.slice(0, 200)}`);
+  }
   return { token, spotOrder: spotOrder.toString(), contractOrder: String(contractOrder) };
 }
 
@@ -138,11 +188,19 @@ const LISTS: List[] = [
   futures('transfer records', 'record/get_transfer_record', () => page),
   spot('spot capital flow', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'transfer' })),
   spot('deposit records', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'deposit' })),
+  spot('grid strategies, running', 'app-quant-api/quant/getStrategyList', () => ({ ...page, status: '1' })),
+  spot('grid strategies, finished', 'app-quant-api/quant/getStrategyList', () => ({ ...page, status: '0' })),
+  spot('margin loans, current', 'lever/borrow/new', () => ({ page: '1', pageSize: '10', symbol: '' })),
+  spot('margin loans, ended', 'lever/borrow/history', () => ({ page: '1', pageSize: '10', symbol: '' })),
 ];
 
 export default async function accountHistory(): Promise<void> {
   const sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, staticDir: null });
   try {
+    const grids = gridBookOf(sim.state);
+    const tick = async () =>
+      (await measure('grid tick', () => grids.step(), { roundMs: 150, rounds: 5 })).nsPerOp;
+    const tickBefore = await tick();
     const started = performance.now();
     const long = await build(sim, LONG);
     const built = performance.now() - started;
@@ -150,7 +208,8 @@ export default async function accountHistory(): Promise<void> {
     const empty = await build(sim, null);
     console.log(
       `\nAn account's first pages: ${LONG.cancelled} cancelled orders, ${LONG.spotFills} spot fills, ` +
-        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers, ${LONG.deposits} deposits (built in ${(built / 1000).toFixed(1)} s), ` +
+        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers, ${LONG.deposits} deposits, ` +
+        `${LONG.grids} finished grid strategies, ${LONG.loans} repaid loans (built in ${(built / 1000).toFixed(1)} s), ` +
         `against a fresh account of ${FRESH.cancelled} of each and an empty one`,
     );
     const ask = (list: List, b: Built) => async () => {
@@ -172,6 +231,11 @@ export default async function accountHistory(): Promise<void> {
           `long / fresh ${(l / f).toFixed(2)} x${againstEmpty}`,
       );
     }
+    const tickAfter = await tick();
+    console.log(
+      `  grid tick: before the histories ${formatNs(tickBefore)}, after ${formatNs(tickAfter)}; ` +
+        `after / before ${(tickAfter / tickBefore).toFixed(2)} x`,
+    );
   } finally {
     await sim.close();
   }
