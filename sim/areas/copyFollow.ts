@@ -177,7 +177,7 @@ export const followOps: Op[] = [
             coin: COPY_COIN,
           }),
         );
-      book.follows.set(leader.uid, {
+      desk(req.state).follow(req.user!.uid, {
         leaderUid: leader.uid,
         settings,
         since: req.state.serverNow(),
@@ -328,14 +328,7 @@ export const followOps: Op[] = [
       const follow = book.follows.get(leader.uid);
       if (!follow) throw bad('not following this trader');
       for (const p of book.positions.filter((q) => q.leaderUid === leader.uid)) closeCopy(req, p);
-      book.follows.delete(leader.uid);
-      book.ended.unshift({
-        leaderUid: leader.uid,
-        followAmount: follow.settings.followAmount,
-        profit: follow.realized,
-        since: follow.since,
-        until: req.state.serverNow(),
-      });
+      desk(req.state).unfollow(req.user!.uid, leader.uid, req.state.serverNow());
       return null;
     },
   },

@@ -14,6 +14,7 @@ import {
   type Op,
   ownLeader,
   paged,
+  paging,
   picture,
   text,
 } from './copyParams';
@@ -261,15 +262,23 @@ export const leaderOps: Op[] = [
     user: true,
     handler: (req) => {
       const now = req.state.serverNow();
-      return paged(req, followersOf(req, ownLeader(req)), (f) => ({
-        nickName: f.nickName,
-        imgUrl: picture(req, f.imgUrl),
-        followType: f.followType,
-        followTime: Math.floor((now - f.since) / DAY),
-        followAmount: text(f.followAmount),
-        followTotalProfit: text(f.profit),
-        assignProfitAmount: text(f.assigned),
-      }));
+      const leader = ownLeader(req);
+      const { pageNum, pageSize } = paging(req);
+      const rows = followersOf(req, leader, (pageNum - 1) * pageSize, pageSize);
+      return {
+        count: desk(req.state).followerCount(leader),
+        pageNum,
+        pageSize,
+        list: rows.map((f) => ({
+          nickName: f.nickName,
+          imgUrl: picture(req, f.imgUrl),
+          followType: f.followType,
+          followTime: Math.floor((now - f.since) / DAY),
+          followAmount: text(f.followAmount),
+          followTotalProfit: text(f.profit),
+          assignProfitAmount: text(f.assigned),
+        })),
+      };
     },
   },
   {

@@ -347,13 +347,29 @@ export function shownName(req: SimRequest, uid: string): string {
   return account?.email ? `${account.email.slice(0, 3)}***` : uid;
 }
 
-/** Every current follower of a trader, newest first: the exchange's users who follow and the seeded. */
-export function followersOf(req: SimRequest, leader: Leader): Follower[] {
-  const users: Follower[] = [];
-  for (const [uid, book] of desk(req.state).allBooks()) {
-    const follow = book.follows.get(leader.uid);
-    if (!follow) continue;
-    users.push({
+/**
+ * The current followers of a trader from the `skip`th newest, `take` of them: the exchange's users
+ * who follow and the seeded, merged by when they began (of one moment, the users first).
+ */
+export function followersOf(req: SimRequest, leader: Leader, skip: number, take: number): Follower[] {
+  const users = desk(req.state).currentFollows(leader);
+  const seeded = leader.followers;
+  const rows: Follower[] = [];
+  let u = 0;
+  let s = 0;
+  for (let walked = 0; walked < skip + take && (u < users.length || s < seeded.length); walked++) {
+    const user = users[u];
+    const takeUser = user !== undefined && (s >= seeded.length || user.follow.since >= seeded[s]!.since);
+    if (takeUser) u++;
+    else s++;
+    if (walked < skip) continue;
+    if (!takeUser) {
+      rows.push(seeded[s - 1]!);
+      continue;
+    }
+    const { uid, follow } = user;
+    const book = desk(req.state).book(uid);
+    rows.push({
       uid,
       nickName: book.nickName || shownName(req, uid),
       imgUrl: book.imgUrl ?? '',
@@ -364,13 +380,15 @@ export function followersOf(req: SimRequest, leader: Leader): Follower[] {
       assigned: follow.shared ?? ZERO,
     });
   }
-  return [...users, ...leader.followers].sort((a, b) => b.since - a.since);
+  return rows;
 }
 
 export const latestFollowers = (req: SimRequest, leader: Leader) =>
-  followersOf(req, leader)
-    .slice(0, 10)
-    .map((f) => ({ nickName: f.nickName, imgUrl: picture(req, f.imgUrl), followTime: String(f.since) }));
+  followersOf(req, leader, 0, 10).map((f) => ({
+    nickName: f.nickName,
+    imgUrl: picture(req, f.imgUrl),
+    followTime: String(f.since),
+  }));
 
 export const followerProfits = (req: SimRequest, leader: Leader) =>
   leader.followers.map((f) => ({

@@ -2,14 +2,16 @@
 import Decimal from 'decimal.js';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Account } from '../accounts';
+import { type Account, SECOND_USER } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { orderRequest } from '../contract/book';
 import { recordsOf } from '../contract/records';
+import { DAY } from '../copy/copyState';
 import { type Sim, startSim } from '../server';
 import { cancelOrder, marginAccountOf } from '../spot/spotAccounts';
 import { createSpotOrder } from '../spot/spotMatching';
-import { postControl, postSigned } from '../testing';
+import { postControl, postSigned, signed, simFetch } from '../testing';
+import { desk } from './copyLead';
 import { gridBookOf } from './gridSeeds';
 import { createStrategy } from './gridStrategies';
 import { futuresTransfer, leverTransfer } from './leverAccounts';
@@ -538,5 +540,84 @@ describe('the lists whose records change status, over a history made on a clock 
         }
       }
     }
+  });
+  it('the followers of a trader, as users follow and stop, some at one moment and some back in time', async () => {
+    const next = generator(13);
+    const d = desk(sim.state);
+    const leader = d.leader(SECOND_USER.uid)!;
+    expect(leader.followers.length).toBeGreaterThan(0);
+    const seededSince = leader.followers.map((f) => f.since);
+    const low = Math.min(...seededSince) - 3_600_000;
+    const high = Math.max(...seededSince) + 3_600_000;
+    const uids: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const user = sim.state.accounts.create({ email: `follower${i}@x.localhost` }, 'x');
+      d.book(user.uid).nickName = `follower ${i}`;
+      uids.push(user.uid);
+    }
+    let since = low;
+    for (let step = 0; step < 160; step++) {
+      // On, at one moment, or back; now and then right on a seeded follower's moment.
+      const roll = next(6);
+      if (roll === 0) since -= 600_000 * next(10);
+      else if (roll === 1) since = seededSince[next(seededSince.length)]!;
+      else if (roll < 4) since += 60_000 * next(30);
+      since = Math.min(Math.max(since, low), high);
+      const uid = uids[next(uids.length)]!;
+      if (d.book(uid).follows.has(leader.uid)) d.unfollow(uid, leader.uid, since);
+      else
+        d.follow(uid, {
+          leaderUid: leader.uid,
+          since,
+          realized: new Decimal(next(100)),
+          settings: {
+            followType: 3,
+            fixedAmount: new Decimal(10),
+            fixedRate: null,
+            followAmount: new Decimal(100 + next(900)),
+            stopProfitRate: new Decimal(0),
+            stopLossRate: new Decimal(0),
+            symbols: [],
+          },
+        });
+    }
+    // The plain reading: every book's follow of the trader, then the seeded, newest first.
+    const users = d
+      .allBooks()
+      .filter(([, book]) => book.follows.has(leader.uid))
+      .map(([, book]) => ({ nickName: book.nickName!, since: book.follows.get(leader.uid)!.since }));
+    const plain = [...users, ...leader.followers.map((f) => ({ nickName: f.nickName, since: f.since }))].sort(
+      (a, b) => b.since - a.since,
+    );
+    expect(users.length).toBeGreaterThan(10);
+    expect(new Set(plain.map((f) => f.since)).size).toBeLessThan(plain.length);
+    const copyRead = async (path: string, params: Record<string, string>, token?: string) => {
+      const query = new URLSearchParams(signed(params, sim.state.salt) as Record<string, string>).toString();
+      const headers: Record<string, string> = token ? { 'exchange-token': token } : {};
+      const res = await simFetch(sim, 'futuresappapi', `/fe-ex-api/cptrade/${path}?${query}`, { headers });
+      expect(res.json?.code, res.text).toBe('0');
+      return res.json.data;
+    };
+    const now = sim.state.serverNow();
+    for (const [page, size] of pages) {
+      const got = await copyRead(
+        'leader/detail/follow_user_list',
+        { pageNum: String(page), pageSize: String(size) },
+        SECOND_USER.token,
+      );
+      const want = plain.slice((page - 1) * size, page * size);
+      expect(got.count).toBe(plain.length);
+      expect(got.list.map((f: any) => [f.nickName, f.followTime])).toEqual(
+        want.map((f) => [f.nickName, Math.floor((now - f.since) / DAY)]),
+      );
+    }
+    const latest = await copyRead('market/leader_detail/latest_follower_list', { leaderUserId: leader.uid });
+    expect(latest.map((f: any) => [f.nickName, f.followTime])).toEqual(
+      plain.slice(0, 10).map((f) => [f.nickName, String(f.since)]),
+    );
+    const stopped = d
+      .allBooks()
+      .reduce((n, [, b]) => n + b.ended.filter((e) => e.leaderUid === leader.uid).length, 0);
+    expect(d.endedFollows(leader)).toBe(stopped);
   });
 });
