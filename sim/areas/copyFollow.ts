@@ -26,8 +26,8 @@ import {
   positionRow,
   tapeHistoryRow,
   userBook,
-  winLoss,
 } from './copyRows';
+import { allTime } from './copyTally';
 
 // The copy-trading calls of a follower.
 
@@ -125,7 +125,7 @@ export const followOps: Op[] = [
           assignProfitRate: row.assignProfitRate,
           totalFollower: row.totalFollower,
           curFollower: row.curFollower,
-          profitRate: ratio(winLoss(leader.closed).profit, leader.principal),
+          profitRate: ratio(allTime(leader).profit, leader.principal),
           totalProfit: row.totalProfit,
           currencyPreferenceList: currencyShares(leader),
           profitRateList: row.profitRateList,

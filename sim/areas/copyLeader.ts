@@ -31,9 +31,8 @@ import {
   rateSeries,
   tapeHistoryRow,
   userBook,
-  windowed,
-  winLoss,
 } from './copyRows';
+import { allTime, closedSince } from './copyTally';
 
 // The copy-trading calls of a lead trader's own centre.
 
@@ -109,7 +108,7 @@ export const leaderOps: Op[] = [
     user: true,
     handler: (req) => {
       const leader = ownLeader(req);
-      const all = winLoss(leader.closed);
+      const all = allTime(leader);
       const hold = leader.open.reduce(
         (s, p) => s.plus(linearProfit(p.spec, p.side, p.volume, p.open, req.state.contracts.mark(p.spec))),
         ZERO,
@@ -174,7 +173,7 @@ export const leaderOps: Op[] = [
           failCount: s.failCount,
           winRate: s.winRate,
           curFollower: desk(req.state).followerCount(leader),
-          tradeTImeWeek: windowed(leader, now, 7).length,
+          tradeTImeWeek: closedSince(leader, now, 7),
           tradeFrequency: s.tradeFrequency,
           profitNetValue: text(leader.principal.plus(s.leadTotalProfit)),
         },

@@ -6,12 +6,23 @@ import { type Account, SECOND_USER } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { orderRequest } from '../contract/book';
 import { recordsOf } from '../contract/records';
-import { DAY } from '../copy/copyState';
+import { D, ZERO } from '../contract/specs';
+import { type ClosedLead, closedProfit, DAY } from '../copy/copyState';
 import { type Sim, startSim } from '../server';
 import { cancelOrder, marginAccountOf } from '../spot/spotAccounts';
 import { createSpotOrder } from '../spot/spotMatching';
 import { postControl, postSigned, signed, simFetch } from '../testing';
 import { desk } from './copyLead';
+import { contractSymbol } from './copyParams';
+import {
+  allTime,
+  closedSince,
+  closedWithin,
+  coinCounts,
+  dailyCurve,
+  highestProfit,
+  windowTotals,
+} from './copyTally';
 import { gridBookOf } from './gridSeeds';
 import { createStrategy } from './gridStrategies';
 import { futuresTransfer, leverTransfer } from './leverAccounts';
@@ -619,5 +630,88 @@ describe('the lists whose records change status, over a history made on a clock 
       .allBooks()
       .reduce((n, [, b]) => n + b.ended.filter((e) => e.leaderUid === leader.uid).length, 0);
     expect(d.endedFollows(leader)).toBe(stopped);
+  });
+  it("a trader's statistics as lead positions close, some at one moment and some back in time", () => {
+    const next = generator(17);
+    const leader = desk(sim.state).leader(SECOND_USER.uid)!;
+    const specs = leader.symbols.map((id) => sim.state.contracts.spec(id));
+    // The plain reading of the whole list, as it stands.
+    const plainWinLoss = (closed: readonly ClosedLead[]) => {
+      const out = { win: 0, fail: 0, profit: ZERO };
+      for (const p of closed) {
+        const v = closedProfit(p);
+        out.profit = out.profit.plus(v);
+        if (v.gt(0)) out.win++;
+        else if (v.lt(0)) out.fail++;
+      }
+      return out;
+    };
+    const plainWindow = (now: number, span: number) =>
+      leader.closed.filter((p) => p.closeTime >= now - span * DAY);
+    const plainCurve = (now: number, span: number) => {
+      const start = Math.floor(now / DAY) * DAY - (span - 1) * DAY;
+      const sorted = plainWindow(now, span).sort((a, b) => a.closeTime - b.closeTime);
+      const points: [number, string][] = [];
+      let sum = ZERO;
+      let k = 0;
+      for (let d = 0; d < span; d++) {
+        while (k < sorted.length && sorted[k]!.closeTime < start + (d + 1) * DAY)
+          sum = sum.plus(closedProfit(sorted[k++]!));
+        points.push([start + d * DAY, sum.toFixed()]);
+      }
+      return points;
+    };
+    const plainCoins = () => {
+      const counts = new Map<string, number>();
+      for (const p of leader.closed) {
+        const coin = contractSymbol(p.spec.inst.name);
+        counts.set(coin, (counts.get(coin) ?? 0) + 1);
+      }
+      return [...counts.entries()].sort((a, b) => b[1] - a[1]);
+    };
+    const figures = (w: { win: number; fail: number; profit: Decimal }) => [
+      w.win,
+      w.fail,
+      w.profit.toFixed(),
+    ];
+    let time = sim.state.serverNow() - 20 * DAY;
+    for (let step = 0; step < 300; step++) {
+      const roll = next(8);
+      if (roll === 0) time -= DAY * next(12);
+      else if (roll < 5) time += 60_000 * next(600);
+      const spec = specs[next(specs.length)]!;
+      const profit = new D(next(2_001) - 1_000).div(100);
+      leader.closed.unshift({
+        posId: 800_000 + step,
+        spec,
+        side: next(2) ? 'BUY' : 'SELL',
+        positionType: 1,
+        lever: 10,
+        volume: 1,
+        open: new D(100),
+        close: new D(100),
+        openTime: time - 60_000,
+        closeTime: time,
+        ...(next(5) === 0 ? {} : { profit }),
+      });
+      if (step % 25 !== 24) continue;
+      for (const now of [sim.state.serverNow(), time, time - 3 * DAY + 12_345, time + 40 * DAY]) {
+        expect(figures(allTime(leader))).toEqual(figures(plainWinLoss(leader.closed)));
+        expect(highestProfit(leader).toFixed()).toBe(
+          leader.closed.reduce((m, p) => D.max(m, closedProfit(p)), ZERO).toFixed(),
+        );
+        expect(coinCounts(leader)).toEqual({ total: leader.closed.length, ranked: plainCoins() });
+        for (const span of [7, 30, 90]) {
+          expect(figures(windowTotals(leader, now, span))).toEqual(
+            figures(plainWinLoss(plainWindow(now, span))),
+          );
+          expect(closedSince(leader, now, span)).toBe(plainWindow(now, span).length);
+          expect(closedWithin(leader, now, span)).toEqual(plainWindow(now, span));
+          expect(dailyCurve(leader, now, span).map((p) => [p.time, p.amount.toFixed()])).toEqual(
+            plainCurve(now, span),
+          );
+        }
+      }
+    }
   });
 });
