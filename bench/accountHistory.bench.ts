@@ -1,15 +1,18 @@
 import Decimal from 'decimal.js';
-import type { Account } from '../sim/accounts';
+import { type Account, SECOND_USER } from '../sim/accounts';
+import { desk } from '../sim/areas/copyLead';
 import { gridBookOf } from '../sim/areas/gridSeeds';
 import { createStrategy } from '../sim/areas/gridStrategies';
 import { futuresTransfer } from '../sim/areas/leverAccounts';
 import { openLoans } from '../sim/areas/leverFinance';
 import { assetBook, deposit } from '../sim/assets/assetBook';
 import { orderRequest } from '../sim/contract/book';
+import { D } from '../sim/contract/specs';
+import { DAY } from '../sim/copy/copyState';
 import { type Sim, startSim } from '../sim/server';
 import { cancelOrder, marginAccountOf } from '../sim/spot/spotAccounts';
 import { createSpotOrder } from '../sim/spot/spotMatching';
-import { postSigned, simFetch } from '../sim/testing';
+import { postSigned, signed, simFetch } from '../sim/testing';
 import { formatNs, measure } from './harness';
 
 // An account's lists under a long history: one account that placed and cancelled 20,000 spot
@@ -194,6 +197,90 @@ const LISTS: List[] = [
   spot('margin loans, ended', 'lever/borrow/history', () => ({ page: '1', pageSize: '10', symbol: '' })),
 ];
 
+// A trader's lists and statistics: the seeded lead trader as it opens, then after 2,000 more of the
+// exchange's users follow it and 2,000 more of its lead positions close over the last 60 days
+// (filed as the copy engine files a close).
+const TRADER_LONG = { followers: 2_000, closed: 2_000 };
+
+const TRADER_READS: { name: string; path: string; params: Record<string, string>; own?: boolean }[] = [
+  {
+    name: 'own followers',
+    path: 'leader/detail/follow_user_list',
+    params: { pageNum: '1', pageSize: '10' },
+    own: true,
+  },
+  { name: 'latest followers', path: 'market/leader_detail/latest_follower_list', params: {} },
+  { name: 'trader statistics', path: 'market/leader_detail/leader_statistics', params: {} },
+  { name: 'own statistics', path: 'leader/detail/leader_statistics', params: {}, own: true },
+  { name: 'own header', path: 'leader/detail_head', params: {}, own: true },
+  {
+    name: 'trader list',
+    path: 'market/leader_list',
+    params: { pageNum: '1', pageSize: '10', sortType: '1' },
+  },
+  { name: 'return chart, 90 days', path: 'market/leader_detail/profit_rate_chart', params: { days: '90' } },
+];
+
+async function timeTrader(sim: Sim): Promise<number[]> {
+  const out: number[] = [];
+  for (const read of TRADER_READS) {
+    const params = { leaderUserId: SECOND_USER.uid, ...read.params };
+    const query = new URLSearchParams(signed(params, sim.state.salt) as Record<string, string>).toString();
+    const headers: Record<string, string> = read.own ? { 'exchange-token': SECOND_USER.token } : {};
+    const ask = async () => {
+      const res = await simFetch(sim, 'futuresappapi', `/fe-ex-api/cptrade/${read.path}?${query}`, {
+        headers,
+      });
+      if (res.status !== 200 || res.json?.code !== '0')
+        throw new Error(`${read.path}: ${res.text.slice(0, 200)}`);
+    };
+    out.push((await measure(read.name, ask, { roundMs: 150, rounds: 5 })).nsPerOp);
+  }
+  return out;
+}
+
+function buildTrader(sim: Sim): void {
+  const d = desk(sim.state);
+  const leader = d.leader(SECOND_USER.uid)!;
+  const now = sim.state.serverNow();
+  for (let i = 0; i < TRADER_LONG.followers; i++) {
+    // A follower's book is all the list reads of it.
+    const uid = String(90_000_000 + i);
+    d.book(uid).nickName = `follower ${i}`;
+    d.follow(uid, {
+      leaderUid: leader.uid,
+      since: now - (TRADER_LONG.followers - i) * 60_000,
+      realized: new D(i % 7),
+      settings: {
+        followType: 3,
+        fixedAmount: new D(10),
+        fixedRate: null,
+        followAmount: new D(100),
+        stopProfitRate: new D(0),
+        stopLossRate: new D(0),
+        symbols: [],
+      },
+    });
+  }
+  const spec = sim.state.contracts.spec(leader.symbols[0]!);
+  for (let i = 0; i < TRADER_LONG.closed; i++) {
+    const closeTime = now - 60 * DAY + Math.floor((i * 60 * DAY) / TRADER_LONG.closed);
+    leader.closed.unshift({
+      posId: 700_000 + i,
+      spec,
+      side: i % 2 === 0 ? 'BUY' : 'SELL',
+      positionType: 1,
+      lever: 10,
+      volume: 1,
+      open: new D(100),
+      close: new D(100),
+      openTime: closeTime - 3_600_000,
+      closeTime,
+      profit: new D((i % 11) - 5).div(10),
+    });
+  }
+}
+
 export default async function accountHistory(): Promise<void> {
   const sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, staticDir: null });
   try {
@@ -212,6 +299,7 @@ export default async function accountHistory(): Promise<void> {
         `${LONG.grids} finished grid strategies, ${LONG.loans} repaid loans (built in ${(built / 1000).toFixed(1)} s), ` +
         `against a fresh account of ${FRESH.cancelled} of each and an empty one`,
     );
+    const traderFresh = await timeTrader(sim);
     const ask = (list: List, b: Built) => async () => {
       const res = await postSigned(sim, list.family, `/${list.path}`, list.params(b), {
         'exchange-token': b.token,
@@ -236,6 +324,17 @@ export default async function accountHistory(): Promise<void> {
       `  grid tick: before the histories ${formatNs(tickBefore)}, after ${formatNs(tickAfter)}; ` +
         `after / before ${(tickAfter / tickBefore).toFixed(2)} x`,
     );
+    buildTrader(sim);
+    const traderLong = await timeTrader(sim);
+    console.log(
+      `\nA trader's lists: as seeded, and after ${TRADER_LONG.followers} more followers and ${TRADER_LONG.closed} more closed lead positions`,
+    );
+    TRADER_READS.forEach((read, i) => {
+      const [f, l] = [traderFresh[i]!, traderLong[i]!];
+      console.log(
+        `  ${read.name}: fresh ${formatNs(f)}, long ${formatNs(l)}; long / fresh ${(l / f).toFixed(2)} x`,
+      );
+    });
   } finally {
     await sim.close();
   }
