@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { type Account, SECOND_USER } from '../sim/accounts';
 import { desk } from '../sim/areas/copyLead';
 import { gridBookOf } from '../sim/areas/gridSeeds';
-import { createStrategy } from '../sim/areas/gridStrategies';
 import { futuresTransfer } from '../sim/areas/leverAccounts';
 import { openLoans } from '../sim/areas/leverFinance';
 import { assetBook, deposit } from '../sim/assets/assetBook';
@@ -12,7 +11,7 @@ import { DAY } from '../sim/copy/copyState';
 import { type Sim, startSim } from '../sim/server';
 import { cancelOrder, marginAccountOf } from '../sim/spot/spotAccounts';
 import { createSpotOrder } from '../sim/spot/spotMatching';
-import { postSigned, signed, simFetch } from '../sim/testing';
+import { postSigned, signed, simFetch, smallGrid } from '../sim/testing';
 import { formatNs, measure } from './harness';
 
 // An account's lists under a long history: one account that placed and cancelled 20,000 spot
@@ -96,20 +95,8 @@ async function build(sim: Sim, history: typeof LONG | null): Promise<Built> {
   const book = assetBook(user, state.now, state.market);
   for (let i = 0; i < history.deposits; i++) deposit(user, book, 'USDT', '1', state.now());
   const grids = gridBookOf(state);
-  const price = new Decimal(state.market.ticker(btc).close);
-  const at = (share: string) => price.times(share).toDecimalPlaces(btc.pricePrecision).toFixed();
   for (let i = 0; i < history.grids; i++) {
-    const s = createStrategy(state, grids, user, {
-      inst: btc,
-      gridNumber: 3,
-      lineType: '1',
-      lowest: at('0.9'),
-      highest: at('1.1'),
-      stopHigh: '',
-      stopLow: '',
-      totalQuote: '60',
-      useOwnBase: '0',
-    });
+    const s = smallGrid(state, user, btc);
     // Stopped before it started: the next tick ends it.
     s.status = 2;
     grids.step();

@@ -11,7 +11,7 @@ import { type ClosedLead, closedProfit, DAY } from '../copy/copyState';
 import { type Sim, startSim } from '../server';
 import { cancelOrder, marginAccountOf } from '../spot/spotAccounts';
 import { createSpotOrder } from '../spot/spotMatching';
-import { postControl, postSigned, signed, simFetch } from '../testing';
+import { postControl, postSigned, signed, simFetch, smallGrid } from '../testing';
 import { desk } from './copyLead';
 import { contractSymbol } from './copyParams';
 import {
@@ -24,7 +24,6 @@ import {
   windowTotals,
 } from './copyTally';
 import { gridBookOf } from './gridSeeds';
-import { createStrategy } from './gridStrategies';
 import { futuresTransfer, leverTransfer } from './leverAccounts';
 import { loansOf } from './leverFinance';
 import { RecordIndex } from './recordPages';
@@ -493,22 +492,7 @@ describe('the lists whose records change status, over a history made on a clock 
     const { state } = sim;
     const book = gridBookOf(state);
     const pairs = [state.market.find('btcusdt')!, state.market.find('ethusdt')!];
-    const make = () => {
-      const inst = pairs[next(2)]!;
-      const price = new Decimal(state.market.ticker(inst).close);
-      const at = (share: string) => price.times(share).toDecimalPlaces(inst.pricePrecision).toFixed();
-      createStrategy(state, book, user, {
-        inst,
-        gridNumber: 3,
-        lineType: '1',
-        lowest: at('0.9'),
-        highest: at('1.1'),
-        stopHigh: '',
-        stopLow: '',
-        totalQuote: '60',
-        useOwnBase: '0',
-      });
-    };
+    const make = () => smallGrid(state, user, pairs[next(2)]!);
     const stopOne = async () => {
       const running = book.strategies.filter((s) => s.uid === user.uid && s.status < 2);
       const s = running[next(running.length)];
