@@ -29,7 +29,8 @@ interface Tally {
   lastDay: number;
 }
 
-const tallies = new WeakMap<Leader, Tally>();
+// Kept per list, so a list put in another's place is tallied afresh.
+const tallies = new WeakMap<readonly ClosedLead[], Tally>();
 
 const none = (): WinLoss => ({ win: 0, fail: 0, profit: ZERO });
 
@@ -47,7 +48,7 @@ function add(into: WinLoss, more: WinLoss): void {
 
 function tallyOf(leader: Leader): Tally {
   const list = leader.closed;
-  let t = tallies.get(leader);
+  let t = tallies.get(list);
   if (!t || t.seen > list.length) {
     t = {
       seen: 0,
@@ -59,7 +60,7 @@ function tallyOf(leader: Leader): Tally {
       days: new Map(),
       lastDay: Number.NEGATIVE_INFINITY,
     };
-    tallies.set(leader, t);
+    tallies.set(list, t);
   }
   while (t.seen < list.length) {
     const seq = t.seen++;
