@@ -1,22 +1,45 @@
-import type { Account } from '../sim/accounts';
+import Decimal from 'decimal.js';
+import { type Account, SECOND_USER } from '../sim/accounts';
+import { desk } from '../sim/areas/copyLead';
+import { gridBookOf } from '../sim/areas/gridSeeds';
 import { futuresTransfer } from '../sim/areas/leverAccounts';
+import { openLoans } from '../sim/areas/leverFinance';
 import { assetBook, deposit } from '../sim/assets/assetBook';
 import { orderRequest } from '../sim/contract/book';
+import { D } from '../sim/contract/specs';
+import { DAY } from '../sim/copy/copyState';
 import { type Sim, startSim } from '../sim/server';
-import { cancelOrder } from '../sim/spot/spotAccounts';
+import { cancelOrder, marginAccountOf } from '../sim/spot/spotAccounts';
 import { createSpotOrder } from '../sim/spot/spotMatching';
-import { postSigned, simFetch } from '../sim/testing';
+import { postSigned, signed, simFetch, smallGrid } from '../sim/testing';
 import { formatNs, measure } from './harness';
 
 // An account's lists under a long history: one account that placed and cancelled 20,000 spot
 // limit orders, made 5,000 spot fills and 5,000 contract fills, moved money between spot and
-// futures 2,000 times and took 2,000 deposits, against a fresh account that has done each of those things a page's worth
+// futures 2,000 times, took 2,000 deposits, ran 2,000 grid strategies to their end and borrowed
+// and repaid 2,000 margin loans, against a fresh account that has done each of those things a page's worth
 // (20 times), and an empty one. The history is built through the engines; every page asked goes
 // through the exchange's request handler over loopback, as the app's requests do. A first page
 // should cost about the same however long the history behind it.
 
-const LONG = { cancelled: 20_000, spotFills: 5_000, contractFills: 5_000, transfers: 2_000, deposits: 2_000 };
-const FRESH = { cancelled: 20, spotFills: 20, contractFills: 20, transfers: 20, deposits: 20 };
+const LONG = {
+  cancelled: 20_000,
+  spotFills: 5_000,
+  contractFills: 5_000,
+  transfers: 2_000,
+  deposits: 2_000,
+  grids: 2_000,
+  loans: 2_000,
+};
+const FRESH = {
+  cancelled: 20,
+  spotFills: 20,
+  contractFills: 20,
+  transfers: 20,
+  deposits: 20,
+  grids: 20,
+  loans: 20,
+};
 
 interface Built {
   token: string;
@@ -71,6 +94,23 @@ async function build(sim: Sim, history: typeof LONG | null): Promise<Built> {
   }
   const book = assetBook(user, state.now, state.market);
   for (let i = 0; i < history.deposits; i++) deposit(user, book, 'USDT', '1', state.now());
+  const grids = gridBookOf(state);
+  for (let i = 0; i < history.grids; i++) {
+    const s = smallGrid(state, user, btc);
+    // Stopped before it started: the next tick ends it.
+    s.status = 2;
+    grids.step();
+  }
+  marginAccountOf(user, 'btcusdt').quote.normal = '1000000';
+  const signed = (path: string, params: Record<string, string>) =>
+    postSigned(sim, 'appapi', `/${path}`, params, { 'exchange-token': token });
+  for (let i = 0; i < history.loans; i++) {
+    await signed('lever/finance/borrow', { symbol: 'btcusdt', coin: 'USDT', amount: '10' });
+    const [loan] = openLoans(state, user, 'btcusdt');
+    const owed = new Decimal(loan!.oweAmount).plus(loan!.oweInterest).toFixed();
+    const res = await signed('lever/finance/return', { id: String(loan!.id), amount: owed });
+    if (res.json?.code !== '0') throw new Error(`repay: ${res.text.slice(0, 200)}`);
+  }
   return { token, spotOrder: spotOrder.toString(), contractOrder: String(contractOrder) };
 }
 
@@ -138,11 +178,103 @@ const LISTS: List[] = [
   futures('transfer records', 'record/get_transfer_record', () => page),
   spot('spot capital flow', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'transfer' })),
   spot('deposit records', 'record/ex_transfer_list_v4', () => ({ ...page, transactionScene: 'deposit' })),
+  spot('grid strategies, running', 'app-quant-api/quant/getStrategyList', () => ({ ...page, status: '1' })),
+  spot('grid strategies, finished', 'app-quant-api/quant/getStrategyList', () => ({ ...page, status: '0' })),
+  spot('margin loans, current', 'lever/borrow/new', () => ({ page: '1', pageSize: '10', symbol: '' })),
+  spot('margin loans, ended', 'lever/borrow/history', () => ({ page: '1', pageSize: '10', symbol: '' })),
 ];
+
+// A trader's lists and statistics: the seeded lead trader as it opens, then after 2,000 more of the
+// exchange's users follow it and 2,000 more of its lead positions close over the last 60 days
+// (filed as the copy engine files a close).
+const TRADER_LONG = { followers: 2_000, closed: 2_000 };
+
+const TRADER_READS: { name: string; path: string; params: Record<string, string>; own?: boolean }[] = [
+  {
+    name: 'own followers',
+    path: 'leader/detail/follow_user_list',
+    params: { pageNum: '1', pageSize: '10' },
+    own: true,
+  },
+  { name: 'latest followers', path: 'market/leader_detail/latest_follower_list', params: {} },
+  { name: 'trader statistics', path: 'market/leader_detail/leader_statistics', params: {} },
+  { name: 'own statistics', path: 'leader/detail/leader_statistics', params: {}, own: true },
+  { name: 'own header', path: 'leader/detail_head', params: {}, own: true },
+  {
+    name: 'trader list',
+    path: 'market/leader_list',
+    params: { pageNum: '1', pageSize: '10', sortType: '1' },
+  },
+  { name: 'return chart, 90 days', path: 'market/leader_detail/profit_rate_chart', params: { days: '90' } },
+];
+
+async function timeTrader(sim: Sim): Promise<number[]> {
+  const out: number[] = [];
+  for (const read of TRADER_READS) {
+    const params = { leaderUserId: SECOND_USER.uid, ...read.params };
+    const query = new URLSearchParams(signed(params, sim.state.salt) as Record<string, string>).toString();
+    const headers: Record<string, string> = read.own ? { 'exchange-token': SECOND_USER.token } : {};
+    const ask = async () => {
+      const res = await simFetch(sim, 'futuresappapi', `/fe-ex-api/cptrade/${read.path}?${query}`, {
+        headers,
+      });
+      if (res.status !== 200 || res.json?.code !== '0')
+        throw new Error(`${read.path}: ${res.text.slice(0, 200)}`);
+    };
+    out.push((await measure(read.name, ask, { roundMs: 150, rounds: 5 })).nsPerOp);
+  }
+  return out;
+}
+
+function buildTrader(sim: Sim): void {
+  const d = desk(sim.state);
+  const leader = d.leader(SECOND_USER.uid)!;
+  const now = sim.state.serverNow();
+  for (let i = 0; i < TRADER_LONG.followers; i++) {
+    // A follower's book is all the list reads of it.
+    const uid = String(90_000_000 + i);
+    d.book(uid).nickName = `follower ${i}`;
+    d.follow(uid, {
+      leaderUid: leader.uid,
+      since: now - (TRADER_LONG.followers - i) * 60_000,
+      realized: new D(i % 7),
+      settings: {
+        followType: 3,
+        fixedAmount: new D(10),
+        fixedRate: null,
+        followAmount: new D(100),
+        stopProfitRate: new D(0),
+        stopLossRate: new D(0),
+        symbols: [],
+      },
+    });
+  }
+  const spec = sim.state.contracts.spec(leader.symbols[0]!);
+  for (let i = 0; i < TRADER_LONG.closed; i++) {
+    const closeTime = now - 60 * DAY + Math.floor((i * 60 * DAY) / TRADER_LONG.closed);
+    leader.closed.unshift({
+      posId: 700_000 + i,
+      spec,
+      side: i % 2 === 0 ? 'BUY' : 'SELL',
+      positionType: 1,
+      lever: 10,
+      volume: 1,
+      open: new D(100),
+      close: new D(100),
+      openTime: closeTime - 3_600_000,
+      closeTime,
+      profit: new D((i % 11) - 5).div(10),
+    });
+  }
+}
 
 export default async function accountHistory(): Promise<void> {
   const sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, staticDir: null });
   try {
+    const grids = gridBookOf(sim.state);
+    const tick = async () =>
+      (await measure('grid tick', () => grids.step(), { roundMs: 150, rounds: 5 })).nsPerOp;
+    const tickBefore = await tick();
     const started = performance.now();
     const long = await build(sim, LONG);
     const built = performance.now() - started;
@@ -150,9 +282,11 @@ export default async function accountHistory(): Promise<void> {
     const empty = await build(sim, null);
     console.log(
       `\nAn account's first pages: ${LONG.cancelled} cancelled orders, ${LONG.spotFills} spot fills, ` +
-        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers, ${LONG.deposits} deposits (built in ${(built / 1000).toFixed(1)} s), ` +
+        `${LONG.contractFills} contract fills, ${LONG.transfers} transfers, ${LONG.deposits} deposits, ` +
+        `${LONG.grids} finished grid strategies, ${LONG.loans} repaid loans (built in ${(built / 1000).toFixed(1)} s), ` +
         `against a fresh account of ${FRESH.cancelled} of each and an empty one`,
     );
+    const traderFresh = await timeTrader(sim);
     const ask = (list: List, b: Built) => async () => {
       const res = await postSigned(sim, list.family, `/${list.path}`, list.params(b), {
         'exchange-token': b.token,
@@ -172,6 +306,22 @@ export default async function accountHistory(): Promise<void> {
           `long / fresh ${(l / f).toFixed(2)} x${againstEmpty}`,
       );
     }
+    const tickAfter = await tick();
+    console.log(
+      `  grid tick: before the histories ${formatNs(tickBefore)}, after ${formatNs(tickAfter)}; ` +
+        `after / before ${(tickAfter / tickBefore).toFixed(2)} x`,
+    );
+    buildTrader(sim);
+    const traderLong = await timeTrader(sim);
+    console.log(
+      `\nA trader's lists: as seeded, and after ${TRADER_LONG.followers} more followers and ${TRADER_LONG.closed} more closed lead positions`,
+    );
+    TRADER_READS.forEach((read, i) => {
+      const [f, l] = [traderFresh[i]!, traderLong[i]!];
+      console.log(
+        `  ${read.name}: fresh ${formatNs(f)}, long ${formatNs(l)}; long / fresh ${(l / f).toFixed(2)} x`,
+      );
+    });
   } finally {
     await sim.close();
   }

@@ -3,12 +3,16 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { stringify } from 'lossless-json';
 import { Secret, TOTP } from 'otpauth';
 import WebSocket from 'ws';
-import { FEE_USER, HOUSE_USER, LEAD_USER } from './accounts';
+import { type Account, FEE_USER, HOUSE_USER, LEAD_USER } from './accounts';
+import { gridBookOf } from './areas/gridSeeds';
+import { createStrategy, type GridStrategy } from './areas/gridStrategies';
 import type { ContractEngine } from './contract/engine';
 import { recordsOf } from './contract/records';
 import { D, type Dec } from './contract/specs';
 import { computeSign } from './http/sign';
+import type { Instrument } from './market/instruments';
 import type { Sim } from './server';
+import type { SimState } from './state';
 import { decodeFrame } from './ws/socketServer';
 
 /** The seeded account with a bound authenticator and no phone (browser tests read its secret here). */
@@ -138,6 +142,23 @@ export function followBody(contractIds: number[], o: Record<string, unknown> = {
     followSymbolList: contractIds,
     ...o,
   };
+}
+
+/** A small grid booked straight on the engine: 3 arithmetic grids 10 % either side of the price, 60 of the quote. */
+export function smallGrid(state: SimState, user: Account, inst: Instrument): GridStrategy {
+  const price = new D(state.market.ticker(inst).close);
+  const at = (share: string) => price.times(share).toDecimalPlaces(inst.pricePrecision).toFixed();
+  return createStrategy(state, gridBookOf(state), user, {
+    inst,
+    gridNumber: 3,
+    lineType: '1',
+    lowest: at('0.9'),
+    highest: at('1.1'),
+    stopHigh: '',
+    stopLow: '',
+    totalQuote: '60',
+    useOwnBase: '0',
+  });
 }
 
 /**

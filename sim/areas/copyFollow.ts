@@ -26,8 +26,8 @@ import {
   positionRow,
   tapeHistoryRow,
   userBook,
-  winLoss,
 } from './copyRows';
+import { allTime } from './copyTally';
 
 // The copy-trading calls of a follower.
 
@@ -125,7 +125,7 @@ export const followOps: Op[] = [
           assignProfitRate: row.assignProfitRate,
           totalFollower: row.totalFollower,
           curFollower: row.curFollower,
-          profitRate: ratio(winLoss(leader.closed).profit, leader.principal),
+          profitRate: ratio(allTime(leader).profit, leader.principal),
           totalProfit: row.totalProfit,
           currencyPreferenceList: currencyShares(leader),
           profitRateList: row.profitRateList,
@@ -177,7 +177,7 @@ export const followOps: Op[] = [
             coin: COPY_COIN,
           }),
         );
-      book.follows.set(leader.uid, {
+      desk(req.state).follow(req.user!.uid, {
         leaderUid: leader.uid,
         settings,
         since: req.state.serverNow(),
@@ -328,14 +328,7 @@ export const followOps: Op[] = [
       const follow = book.follows.get(leader.uid);
       if (!follow) throw bad('not following this trader');
       for (const p of book.positions.filter((q) => q.leaderUid === leader.uid)) closeCopy(req, p);
-      book.follows.delete(leader.uid);
-      book.ended.unshift({
-        leaderUid: leader.uid,
-        followAmount: follow.settings.followAmount,
-        profit: follow.realized,
-        since: follow.since,
-        until: req.state.serverNow(),
-      });
+      desk(req.state).unfollow(req.user!.uid, leader.uid, req.state.serverNow());
       return null;
     },
   },

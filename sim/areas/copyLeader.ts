@@ -14,6 +14,7 @@ import {
   type Op,
   ownLeader,
   paged,
+  paging,
   picture,
   text,
 } from './copyParams';
@@ -30,9 +31,8 @@ import {
   rateSeries,
   tapeHistoryRow,
   userBook,
-  windowed,
-  winLoss,
 } from './copyRows';
+import { allTime, closedSince } from './copyTally';
 
 // The copy-trading calls of a lead trader's own centre.
 
@@ -108,7 +108,7 @@ export const leaderOps: Op[] = [
     user: true,
     handler: (req) => {
       const leader = ownLeader(req);
-      const all = winLoss(leader.closed);
+      const all = allTime(leader);
       const hold = leader.open.reduce(
         (s, p) => s.plus(linearProfit(p.spec, p.side, p.volume, p.open, req.state.contracts.mark(p.spec))),
         ZERO,
@@ -173,7 +173,7 @@ export const leaderOps: Op[] = [
           failCount: s.failCount,
           winRate: s.winRate,
           curFollower: desk(req.state).followerCount(leader),
-          tradeTImeWeek: windowed(leader, now, 7).length,
+          tradeTImeWeek: closedSince(leader, now, 7),
           tradeFrequency: s.tradeFrequency,
           profitNetValue: text(leader.principal.plus(s.leadTotalProfit)),
         },
@@ -261,15 +261,23 @@ export const leaderOps: Op[] = [
     user: true,
     handler: (req) => {
       const now = req.state.serverNow();
-      return paged(req, followersOf(req, ownLeader(req)), (f) => ({
-        nickName: f.nickName,
-        imgUrl: picture(req, f.imgUrl),
-        followType: f.followType,
-        followTime: Math.floor((now - f.since) / DAY),
-        followAmount: text(f.followAmount),
-        followTotalProfit: text(f.profit),
-        assignProfitAmount: text(f.assigned),
-      }));
+      const leader = ownLeader(req);
+      const { pageNum, pageSize } = paging(req);
+      const rows = followersOf(req, leader, (pageNum - 1) * pageSize, pageSize);
+      return {
+        count: desk(req.state).followerCount(leader),
+        pageNum,
+        pageSize,
+        list: rows.map((f) => ({
+          nickName: f.nickName,
+          imgUrl: picture(req, f.imgUrl),
+          followType: f.followType,
+          followTime: Math.floor((now - f.since) / DAY),
+          followAmount: text(f.followAmount),
+          followTotalProfit: text(f.profit),
+          assignProfitAmount: text(f.assigned),
+        })),
+      };
     },
   },
   {

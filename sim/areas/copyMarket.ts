@@ -18,8 +18,8 @@ import {
   rateSeries,
   SORTS,
   userBook,
-  windowed,
 } from './copyRows';
+import { closedWithin } from './copyTally';
 
 // The copy-trading calls of any trader: the trader lists, a trader's page, the avatar.
 
@@ -60,7 +60,7 @@ export const marketOps: Op[] = [
         latestFollowerList: latestFollowers(req, leader),
         followerProfitList: followerProfits(req, leader),
         leaderStatistics: leaderStatistics(req, leader),
-        positionDistribute: positionSpread(windowed(leader, now, 30)),
+        positionDistribute: positionSpread(closedWithin(leader, now, 30)),
         profitRateList: rateSeries(leader, now, 30),
         currencyPreferenceList: currencyShares(leader),
       };

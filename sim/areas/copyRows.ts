@@ -34,29 +34,21 @@ import {
   text,
 } from './copyParams';
 import { closeCopyPosition, copyPositionOf } from './copyPositions';
+import {
+  allTime,
+  closedSince,
+  closedWithin,
+  coinCounts,
+  dailyCurve,
+  highestProfit,
+  windowTotals,
+  winRateOf,
+} from './copyTally';
 import type { SimRequest } from './router';
 
 // The figures and rows the copy-trading answers are made of, all from the positions.
 
 // ---- figures of a lead trader, all from the positions ----
-
-export function windowed(leader: Leader, now: number, span: number): ClosedLead[] {
-  return leader.closed.filter((p) => p.closeTime >= now - span * DAY);
-}
-
-export function dailyCurve(leader: Leader, now: number, span: number) {
-  const start = Math.floor(now / DAY) * DAY - (span - 1) * DAY;
-  const points: { time: number; amount: Dec }[] = [];
-  let sum = ZERO;
-  const sorted = windowed(leader, now, span).sort((a, b) => a.closeTime - b.closeTime);
-  let k = 0;
-  for (let d = 0; d < span; d++) {
-    const end = start + (d + 1) * DAY;
-    while (k < sorted.length && sorted[k]!.closeTime < end) sum = sum.plus(closedProfit(sorted[k++]!));
-    points.push({ time: start + d * DAY, amount: sum });
-  }
-  return points;
-}
 
 /** A trader's return-rate series by day: the summed profit over its principal. */
 export function rateSeries(leader: Leader, now: number, span: number) {
@@ -81,7 +73,7 @@ export const chartHandlers = (find: LeaderLookup) => ({
   profitRate: (req: SimRequest) => rateSeries(find(req), req.state.serverNow(), days(req)),
   profitAmount: (req: SimRequest) => amountSeries(find(req), req.state.serverNow(), days(req)),
   positionDistribute: (req: SimRequest) =>
-    positionSpread(windowed(find(req), req.state.serverNow(), days(req))),
+    positionSpread(closedWithin(find(req), req.state.serverNow(), days(req))),
 });
 
 export const publicCharts = chartHandlers(leaderParam);
@@ -95,11 +87,9 @@ export function positionSpread(closed: readonly ClosedLead[]) {
 }
 
 export function currencyShares(leader: Leader) {
-  const counts = new Map<string, number>();
-  for (const p of leader.closed)
-    counts.set(contractSymbol(p.spec.inst.name), (counts.get(contractSymbol(p.spec.inst.name)) ?? 0) + 1);
-  const total = new D(leader.closed.length);
-  const ranked = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  const counts = coinCounts(leader);
+  const total = new D(counts.total);
+  const ranked = counts.ranked;
   // Eleven named coins at most; the rest share one slice.
   const named = ranked.length > 11 ? ranked.slice(0, 11) : ranked;
   const rest = ranked.slice(named.length).reduce((n, [, c]) => n + c, 0);
@@ -111,24 +101,11 @@ export function currencyShares(leader: Leader) {
   return rows;
 }
 
-export function winLoss(closed: readonly ClosedLead[]) {
-  let win = 0;
-  let fail = 0;
-  let profit = ZERO;
-  for (const p of closed) {
-    const v = closedProfit(p);
-    profit = profit.plus(v);
-    if (v.gt(0)) win++;
-    else if (v.lt(0)) fail++;
-  }
-  return { win, fail, profit, winRate: ratio(new D(win), new D(win + fail)) };
-}
-
 export function leaderRow(req: SimRequest, leader: Leader) {
   const d = desk(req.state);
   const now = req.state.serverNow();
-  const month = winLoss(windowed(leader, now, 30));
-  const all = winLoss(leader.closed);
+  const month = windowTotals(leader, now, 30);
+  const all = allTime(leader);
   const uid = req.user?.uid;
   return {
     leaderUserId: Number(leader.uid),
@@ -138,7 +115,7 @@ export function leaderRow(req: SimRequest, leader: Leader) {
     curFollower: d.followerCount(leader),
     profitRateMonth: ratio(month.profit, leader.principal),
     totalProfit: text(all.profit.toDecimalPlaces(2, D.ROUND_DOWN)),
-    winRate: all.winRate,
+    winRate: winRateOf(all),
     assignProfitRate: text(leader.assignProfitRate),
     followStatus: uid !== undefined && d.book(uid).follows.has(leader.uid) ? 1 : 0,
     leadDays: Math.floor((now - leader.leadSince) / DAY),
@@ -157,9 +134,7 @@ export function leaderRow(req: SimRequest, leader: Leader) {
       profitRate: ratio(p.amount, leader.principal),
     })),
     isLeadSelf: uid === leader.uid ? 1 : 0,
-    highestProfit: text(
-      leader.closed.reduce((m, p) => D.max(m, closedProfit(p)), ZERO).toDecimalPlaces(2, D.ROUND_DOWN),
-    ),
+    highestProfit: text(highestProfit(leader).toDecimalPlaces(2, D.ROUND_DOWN)),
   };
 }
 
@@ -325,7 +300,7 @@ export function followSettings(req: SimRequest, leader: Leader, first: boolean):
 
 export function leaderStatistics(req: SimRequest, leader: Leader) {
   const now = req.state.serverNow();
-  const all = winLoss(leader.closed);
+  const all = allTime(leader);
   const d = desk(req.state);
   return {
     leadTotalProfit: text(all.profit.toDecimalPlaces(2, D.ROUND_DOWN)),
@@ -334,8 +309,8 @@ export function leaderStatistics(req: SimRequest, leader: Leader) {
     winCount: all.win,
     failCount: all.fail,
     historyFollower: d.followerCount(leader) + d.endedFollows(leader),
-    tradeFrequency: Math.floor((windowed(leader, now, 90).length * 7) / 90),
-    winRate: all.winRate,
+    tradeFrequency: Math.floor((closedSince(leader, now, 90) * 7) / 90),
+    winRate: winRateOf(all),
     lastLeadTime: leader.closed[0]?.closeTime ?? 0,
   };
 }
@@ -347,13 +322,29 @@ export function shownName(req: SimRequest, uid: string): string {
   return account?.email ? `${account.email.slice(0, 3)}***` : uid;
 }
 
-/** Every current follower of a trader, newest first: the exchange's users who follow and the seeded. */
-export function followersOf(req: SimRequest, leader: Leader): Follower[] {
-  const users: Follower[] = [];
-  for (const [uid, book] of desk(req.state).allBooks()) {
-    const follow = book.follows.get(leader.uid);
-    if (!follow) continue;
-    users.push({
+/**
+ * The current followers of a trader from the `skip`th newest, `take` of them: the exchange's users
+ * who follow and the seeded, merged by when they began (of one moment, the users first).
+ */
+export function followersOf(req: SimRequest, leader: Leader, skip: number, take: number): Follower[] {
+  const users = desk(req.state).currentFollows(leader);
+  const seeded = leader.followers;
+  const rows: Follower[] = [];
+  let u = 0;
+  let s = 0;
+  for (let walked = 0; walked < skip + take && (u < users.length || s < seeded.length); walked++) {
+    const user = users[u];
+    const takeUser = user !== undefined && (s >= seeded.length || user.follow.since >= seeded[s]!.since);
+    if (takeUser) u++;
+    else s++;
+    if (walked < skip) continue;
+    if (!takeUser) {
+      rows.push(seeded[s - 1]!);
+      continue;
+    }
+    const { uid, follow } = user;
+    const book = desk(req.state).book(uid);
+    rows.push({
       uid,
       nickName: book.nickName || shownName(req, uid),
       imgUrl: book.imgUrl ?? '',
@@ -364,13 +355,15 @@ export function followersOf(req: SimRequest, leader: Leader): Follower[] {
       assigned: follow.shared ?? ZERO,
     });
   }
-  return [...users, ...leader.followers].sort((a, b) => b.since - a.since);
+  return rows;
 }
 
 export const latestFollowers = (req: SimRequest, leader: Leader) =>
-  followersOf(req, leader)
-    .slice(0, 10)
-    .map((f) => ({ nickName: f.nickName, imgUrl: picture(req, f.imgUrl), followTime: String(f.since) }));
+  followersOf(req, leader, 0, 10).map((f) => ({
+    nickName: f.nickName,
+    imgUrl: picture(req, f.imgUrl),
+    followTime: String(f.since),
+  }));
 
 export const followerProfits = (req: SimRequest, leader: Leader) =>
   leader.followers.map((f) => ({

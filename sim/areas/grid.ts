@@ -107,7 +107,7 @@ function strategyView(state: SimState, s: GridStrategy) {
 /** The user's own strategy of that id, or the exchange's refusal. */
 function ownStrategy(req: SimRequest): GridStrategy {
   const id = Number(paramText(req.params.strategyId));
-  const s = gridBookOf(req.state).strategies.find((x) => x.id === id && x.uid === req.user!.uid);
+  const s = gridBookOf(req.state).find(req.user!.uid, id);
   if (!s) throw new SimError(GridCode.noSuchStrategy, 'no such strategy');
   return s;
 }
@@ -252,14 +252,17 @@ export function registerGrid(routes: RouteTable): void {
       const name = paramText(req.params.symbol).toUpperCase();
       const page = pageParam(req.params.page, 'page', 1);
       const pageSize = pageParam(req.params.pageSize, 'pageSize', 20, 100);
-      const mine = book.strategies
-        .filter((s) => s.uid === req.user!.uid && (s.status === 3) !== running)
-        .filter((s) => name === '' || s.inst.name === name)
+      const keep = (s: GridStrategy) => name === '' || s.inst.name === name;
+      const skip = (page - 1) * pageSize;
+      if (!running) {
+        const { count, rows } = book.finishedOf(req.user!.uid).page({ keep, skip, take: pageSize });
+        return { strategyVoList: rows.map((s) => strategyView(req.state, s)), count, page, pageSize };
+      }
+      const mine = [...book.runningOf(req.user!.uid)]
+        .filter(keep)
         .sort((a, b) => b.ctime - a.ctime || b.id - a.id);
       return {
-        strategyVoList: mine
-          .slice((page - 1) * pageSize, page * pageSize)
-          .map((s) => strategyView(req.state, s)),
+        strategyVoList: mine.slice(skip, skip + pageSize).map((s) => strategyView(req.state, s)),
         count: mine.length,
         page,
         pageSize,

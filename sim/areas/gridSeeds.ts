@@ -113,7 +113,7 @@ function seedGrid(book: GridBook, state: SimState): void {
   }
   SEEDED_ENDINGS.forEach((meta, i) => {
     const days = 9 + 2 * i;
-    book.strategies.push({
+    book.add({
       id: book.nextId(),
       uid: user.uid,
       inst,

@@ -8,6 +8,7 @@ import { cancelOrder, moveToLock, spotBalance } from '../spot/spotAccounts';
 import { coinScale } from '../spot/spotBook';
 import { createSpotOrder } from '../spot/spotMatching';
 import type { SimState } from '../state';
+import { RecordIndex } from './recordPages';
 
 // Grid strategies on the spot book. A strategy freezes the quote it is given (and the user's own
 // base) in the user's spot account, and from the next tick rests a buy on every line below the
@@ -107,9 +108,20 @@ export interface GridStrategy {
   pairs: GridPair[];
 }
 
-/** Every account's strategies of one exchange run (a reset starts a new book). */
+/**
+ * Every account's strategies of one exchange run (a reset starts a new book). A strategy runs until
+ * it finishes and never runs again, so the running ones are kept apart (in the order they were
+ * made), and a finished one is filed once in its account's index by pair: neither the tick nor a
+ * list walks the strategies that finished.
+ */
 export class GridBook {
   readonly strategies: GridStrategy[] = [];
+  private readonly byId = new Map<number, GridStrategy>();
+  private readonly running = new Set<GridStrategy>();
+  private readonly accounts = new Map<
+    string,
+    { running: Set<GridStrategy>; finished: RecordIndex<GridStrategy> }
+  >();
   private lastId = 1000;
 
   constructor(private readonly state: SimState) {}
@@ -119,9 +131,54 @@ export class GridBook {
     return this.lastId;
   }
 
+  add(s: GridStrategy): void {
+    this.strategies.push(s);
+    this.byId.set(s.id, s);
+    if (s.status === 3) this.accountOf(s.uid).finished.add(s, s.id);
+    else {
+      this.running.add(s);
+      this.accountOf(s.uid).running.add(s);
+    }
+  }
+
+  /** The account's strategy of that id. */
+  find(uid: string, id: number): GridStrategy | undefined {
+    const s = this.byId.get(id);
+    return s?.uid === uid ? s : undefined;
+  }
+
+  /** The account's strategies not yet finished, in the order they were made. */
+  runningOf(uid: string): ReadonlySet<GridStrategy> {
+    return this.accounts.get(uid)?.running ?? new Set();
+  }
+
+  /** The account's finished strategies, newest made first (by time, then id). */
+  finishedOf(uid: string): RecordIndex<GridStrategy> {
+    return this.accountOf(uid).finished;
+  }
+
+  private accountOf(uid: string) {
+    let account = this.accounts.get(uid);
+    if (!account) {
+      account = {
+        running: new Set(),
+        finished: new RecordIndex({ key: (s) => s.inst.name, time: (s) => s.ctime }),
+      };
+      this.accounts.set(uid, account);
+    }
+    return account;
+  }
+
   /** One tick: strategies start, follow their fills, stop at their limits or when asked. */
   step(): void {
-    for (const s of this.strategies) stepStrategy(this.state, s);
+    for (const s of this.running) {
+      stepStrategy(this.state, s);
+      if (s.status !== 3) continue;
+      this.running.delete(s);
+      const account = this.accountOf(s.uid);
+      account.running.delete(s);
+      account.finished.add(s, s.id);
+    }
   }
 }
 
@@ -490,6 +547,6 @@ export function createStrategy(state: SimState, book: GridBook, user: Account, n
     finishCount: 0,
     pairs: [],
   };
-  book.strategies.push(s);
+  book.add(s);
   return s;
 }

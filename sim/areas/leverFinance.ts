@@ -14,6 +14,7 @@ import {
   spotBalance,
 } from '../spot/spotAccounts';
 import type { SimState } from '../state';
+import { RecordIndex } from './recordPages';
 import type { RouteTable, SimRequest } from './router';
 
 // Margin loans: borrowing into a pair account, repaying (interest first) and the loan pages.
@@ -46,16 +47,58 @@ export const MIN_BORROW = { base: '0.001', quote: '10' } as const;
 const HOUR = 3_600_000;
 const PAGE_SIZE_MAX = 50;
 
-const books = new WeakMap<Account, { loans: Loan[]; nextId: number }>();
-const D = (text: string) => new Decimal(text);
+// A loan is open (1, 2) until it is repaid or the risk engine ends it, and never reopens: the open
+// ones are few and live, so they are kept apart, and an ended one is filed once in the history's
+// index by pair, so neither page nor the interest ever walks the loans that ended.
+interface LoanBook {
+  /** Every loan in the order it was written. */
+  loans: Loan[];
+  /** The order each loan was written in: of two taken at one moment, the later is the newer. */
+  written: Map<Loan, number>;
+  byId: Map<string, Loan>;
+  /** The open loans, in the order they were written. */
+  open: Set<Loan>;
+  ended: RecordIndex<Loan>;
+  nextId: number;
+}
 
-function bookOf(user: Account, now: number) {
+const books = new WeakMap<Account, LoanBook>();
+const D = (text: string) => new Decimal(text);
+const isOpen = (loan: Loan) => loan.status === 1 || loan.status === 2;
+
+function bookOf(user: Account, now: number): LoanBook {
   let book = books.get(user);
   if (!book) {
-    book = { loans: user.uid === DEMO_USER.uid ? seedLoans(now) : [], nextId: 1000 };
+    book = {
+      loans: [],
+      written: new Map(),
+      byId: new Map(),
+      open: new Set(),
+      ended: new RecordIndex({ key: (l) => l.symbol, time: (l) => l.ctime }),
+      nextId: 1000,
+    };
     books.set(user, book);
+    // The seeded loans are listed newest first.
+    if (user.uid === DEMO_USER.uid) for (const loan of seedLoans(now).reverse()) file(book, loan);
   }
   return book;
+}
+
+function file(book: LoanBook, loan: Loan): void {
+  const seq = book.loans.length;
+  book.loans.push(loan);
+  book.written.set(loan, seq);
+  book.byId.set(String(loan.id), loan);
+  if (isOpen(loan)) book.open.add(loan);
+  else book.ended.add(loan, seq);
+}
+
+/** Ends an open loan with its final status (repaid, or one of the risk engine's). */
+export function endLoan(state: SimState, user: Account, loan: Loan, status: number): void {
+  const book = bookOf(user, state.serverNow());
+  loan.status = status;
+  if (isOpen(loan) || !book.open.delete(loan)) return;
+  book.ended.add(loan, book.written.get(loan)!);
 }
 
 /** What the demo user owes (as its seeded margin accounts say) and loans that ended. */
@@ -190,7 +233,7 @@ function borrow(req: SimRequest) {
   side.interest = D(side.interest).plus(interest).toFixed();
   const now = req.state.serverNow();
   const book = bookOf(req.user!, now);
-  book.loans.unshift({
+  file(book, {
     id: book.nextId++,
     symbol: inst.symbol,
     coin,
@@ -211,9 +254,8 @@ function repay(req: SimRequest) {
   if (!/^\d+$/.test(id))
     throw new SimError(SimCode.badRequest, said('{name} is not valid', { name: field('id') }));
   chargeDueInterest(req.state, req.user!);
-  const loan = bookOf(req.user!, req.state.serverNow()).loans.find((l) => String(l.id) === id);
-  if (!loan || (loan.status !== 1 && loan.status !== 2))
-    throw new SimError(SimCode.badRequest, 'no such loan');
+  const loan = bookOf(req.user!, req.state.serverNow()).byId.get(id);
+  if (!loan || !isOpen(loan)) throw new SimError(SimCode.badRequest, 'no such loan');
   const amount = amountOf(req.params.amount, loan.coin);
   const inst = req.state.market.find(loan.symbol)!;
   const account = marginAccountOf(req.user!, loan.symbol);
@@ -230,7 +272,8 @@ function repay(req: SimRequest) {
   const toPrincipal = amount.minus(toInterest);
   loan.oweInterest = D(loan.oweInterest).minus(toInterest).toFixed();
   loan.oweAmount = D(loan.oweAmount).minus(toPrincipal).toFixed();
-  loan.status = D(loan.oweAmount).plus(loan.oweInterest).isZero() ? 3 : 2;
+  if (D(loan.oweAmount).plus(loan.oweInterest).isZero()) endLoan(req.state, req.user!, loan, 3);
+  else loan.status = 2;
   side.normal = D(side.normal).minus(amount).toFixed();
   lend(req.state, loan.coin, toPrincipal, toInterest);
   side.interest = Decimal.max(0, D(side.interest).minus(toInterest)).toFixed();
@@ -259,13 +302,18 @@ function loanPage(req: SimRequest, current: boolean) {
   const page = pageParam(req.params.page, 'page', 1);
   const pageSize = pageParam(req.params.pageSize, 'pageSize', 10, PAGE_SIZE_MAX);
   chargeDueInterest(req.state, req.user!);
-  const all = bookOf(req.user!, req.state.serverNow())
-    .loans.filter((l) => (current ? l.status <= 2 : l.status >= 3) && (symbol === '' || l.symbol === symbol))
-    .sort((a, b) => b.ctime - a.ctime);
+  const book = bookOf(req.user!, req.state.serverNow());
   const start = (page - 1) * pageSize;
+  const keep = (l: Loan) => symbol === '' || l.symbol === symbol;
+  if (!current) {
+    const { count, rows } = book.ended.page({ keep, skip: start, take: pageSize });
+    return { financeList: rows.map((l) => loanRow(req.state, l)), count, pageSize };
+  }
+  const written = (l: Loan) => book.written.get(l)!;
+  const open = [...book.open].filter(keep).sort((a, b) => b.ctime - a.ctime || written(b) - written(a));
   return {
-    financeList: all.slice(start, start + pageSize).map((l) => loanRow(req.state, l)),
-    count: all.length,
+    financeList: open.slice(start, start + pageSize).map((l) => loanRow(req.state, l)),
+    count: open.length,
     pageSize,
   };
 }
@@ -273,13 +321,15 @@ function loanPage(req: SimRequest, current: boolean) {
 /** An account's loans, newest first, as the exchange holds them. */
 export function loansOf(state: SimState, user: Account): Loan[] {
   chargeDueInterest(state, user);
-  return bookOf(user, state.serverNow()).loans.map((l) => ({ ...l }));
+  return bookOf(user, state.serverNow())
+    .loans.map((l) => ({ ...l }))
+    .reverse();
 }
 
 /** The loans of one pair that are still owed, oldest first: the live records the risk engine settles. */
 export function openLoans(state: SimState, user: Account, symbol: string): Loan[] {
-  return bookOf(user, state.serverNow())
-    .loans.filter((l) => l.symbol === symbol && (l.status === 1 || l.status === 2))
+  return [...bookOf(user, state.serverNow()).open]
+    .filter((l) => l.symbol === symbol)
     .sort((a, b) => a.ctime - b.ctime || a.id - b.id);
 }
 
@@ -301,8 +351,7 @@ function charge(state: SimState, user: Account, loan: Loan, hours: number): bool
  */
 export function chargeDueInterest(state: SimState, user: Account): void {
   const now = state.serverNow();
-  for (const loan of bookOf(user, now).loans) {
-    if (loan.status !== 1 && loan.status !== 2) continue;
+  for (const loan of bookOf(user, now).open) {
     const hours = Math.floor((now - loan.accruedTo) / HOUR);
     if (hours > 0 && charge(state, user, loan, hours)) loan.accruedTo += hours * HOUR;
   }
@@ -313,9 +362,7 @@ export function accrueInterest(state: SimState): { loans: number } {
   let loans = 0;
   for (const user of state.accounts.all()) {
     chargeDueInterest(state, user);
-    for (const loan of bookOf(user, state.serverNow()).loans) {
-      if ((loan.status === 1 || loan.status === 2) && charge(state, user, loan, 1)) loans++;
-    }
+    for (const loan of bookOf(user, state.serverNow()).open) if (charge(state, user, loan, 1)) loans++;
   }
   return { loans };
 }

@@ -12,7 +12,7 @@ import {
 import { sideOf } from '../spot/spotBook';
 import { closeMarginAtMarket, SPOT_FEE_RATE } from '../spot/spotMatching';
 import type { SimState } from '../state';
-import { chargeDueInterest, lend, openLoans } from './leverFinance';
+import { chargeDueInterest, endLoan, lend, openLoans } from './leverFinance';
 import { messageStore } from './messages';
 
 // The risk engine of the margin pair accounts. At every market tick each account's loans are
@@ -210,7 +210,12 @@ function finish(
   }
   for (const loan of openLoans(state, user, inst.symbol)) {
     // A loan the assets did not cover keeps what was written off as its owed amounts.
-    loan.status = D(loan.oweAmount).plus(loan.oweInterest).gt(0) ? LOAN_SHORTFALL : LOAN_LIQUIDATED;
+    endLoan(
+      state,
+      user,
+      loan,
+      D(loan.oweAmount).plus(loan.oweInterest).gt(0) ? LOAN_SHORTFALL : LOAN_LIQUIDATED,
+    );
   }
   record.ended = state.serverNow();
   messageStore(state).add(user.uid, SYSTEM_MESSAGE, noticeOf(user, inst, record));

@@ -1,15 +1,31 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: replies of the server under test are arbitrary JSON
+import Decimal from 'decimal.js';
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Account } from '../accounts';
+import { type Account, SECOND_USER } from '../accounts';
 import { assetBook } from '../assets/assetBook';
 import { orderRequest } from '../contract/book';
 import { recordsOf } from '../contract/records';
+import { D, ZERO } from '../contract/specs';
+import { type ClosedLead, closedProfit, DAY } from '../copy/copyState';
 import { type Sim, startSim } from '../server';
 import { cancelOrder, marginAccountOf } from '../spot/spotAccounts';
 import { createSpotOrder } from '../spot/spotMatching';
-import { postControl, postSigned } from '../testing';
+import { postControl, postSigned, signed, simFetch, smallGrid } from '../testing';
+import { desk } from './copyLead';
+import { contractSymbol } from './copyParams';
+import {
+  allTime,
+  closedSince,
+  closedWithin,
+  coinCounts,
+  dailyCurve,
+  highestProfit,
+  windowTotals,
+} from './copyTally';
+import { gridBookOf } from './gridSeeds';
 import { futuresTransfer, leverTransfer } from './leverAccounts';
+import { loansOf } from './leverFinance';
 import { RecordIndex } from './recordPages';
 
 // Each list of an account's records, paged from its index, against the plain reading of the whole
@@ -391,6 +407,295 @@ describe("an account's lists over a history made on a clock moved back", () => {
       const want = plain(9, 9);
       expect(got.count.valueOf()).toBe(want.count);
       expect(got.financeList.map((x: any) => x.id.valueOf())).toEqual(want.rows.map((x) => x.id));
+    }
+  });
+});
+
+describe('the lists whose records change status, over a history made on a clock moved back', () => {
+  let sim: Sim;
+  let user: Account;
+  let token: string;
+  let machine = 1_800_000_000_000;
+
+  beforeAll(async () => {
+    sim = await startSim({ port: 0, tickMs: 3_600_000, pingMs: 3_600_000, now: () => machine });
+    user = sim.state.accounts.create({ email: 'statuses@x.localhost' }, 'x');
+    token = sim.state.accounts.issueToken(user.uid);
+    user.balances.set('USDT', { normal: '10000000', lock: '0' });
+  });
+  afterAll(() => sim.close());
+
+  async function call(path: string, params: Record<string, string>) {
+    const res = await postSigned(sim, 'appapi', `/${path}`, params, { 'exchange-token': token });
+    const body = parse(res.text) as any;
+    expect(body.code, res.text).toBe('0');
+    return body.data;
+  }
+  const shiftBack = async () =>
+    expect((await postControl(sim, { action: 'shiftClock', ms: -3_600_000 })).status).toBe(200);
+  const pages = [
+    [1, 10],
+    [2, 10],
+    [1, 50],
+    [3, 7],
+  ] as const;
+
+  it('the margin loans, current and ended, as loans are taken, repaid and charged', async () => {
+    const next = generator(5);
+    const symbols = ['btcusdt', 'ethusdt'];
+    for (const symbol of symbols) marginAccountOf(user, symbol).quote.normal = '100000';
+    for (let step = 0; step < 90; step++) {
+      if (step === 30 || step === 60) await shiftBack();
+      // Often several loans of one moment; now and then whole hours on, which charge interest.
+      if (next(3) === 0) machine += next(4) === 0 ? 3_600_000 * (1 + next(3)) : 1_000;
+      const open = loansOf(sim.state, user).filter((l) => l.status <= 2);
+      if (open.length > 0 && next(3) === 0) {
+        const loan = open[next(open.length)]!;
+        const owed = new Decimal(loan.oweAmount).plus(loan.oweInterest);
+        const amount = next(3) === 0 ? owed.div(2).toDecimalPlaces(2, Decimal.ROUND_DOWN) : owed;
+        await call('lever/finance/return', { id: String(loan.id), amount: amount.toFixed() });
+      } else {
+        const symbol = symbols[next(2)]!;
+        await call('lever/finance/borrow', { symbol, coin: 'USDT', amount: String(10 + next(20)) });
+      }
+    }
+    const written = loansOf(sim.state, user).reverse();
+    expect(new Set(written.map((l) => l.status))).toEqual(new Set([1, 2, 3]));
+    for (const [kind, current] of [
+      ['new', true],
+      ['history', false],
+    ] as const) {
+      for (const symbol of ['', ...symbols]) {
+        const plain = reference(
+          written,
+          (l) => l.ctime,
+          (l) => l.status <= 2 === current && (symbol === '' || l.symbol === symbol),
+        );
+        for (const [page, size] of pages) {
+          const got = await call(`lever/borrow/${kind}`, {
+            page: String(page),
+            pageSize: String(size),
+            symbol,
+          });
+          const want = plain((page - 1) * size, size);
+          expect(got.count.valueOf()).toBe(want.count);
+          expect(
+            got.financeList.map((l: any) => [l.id.valueOf(), l.status.valueOf(), l.ctime.valueOf()]),
+          ).toEqual(want.rows.map((l) => [l.id, l.status, l.ctime]));
+        }
+      }
+    }
+  });
+
+  it('the grid strategies, running and finished, as strategies are made and stopped', async () => {
+    const next = generator(9);
+    const { state } = sim;
+    const book = gridBookOf(state);
+    const pairs = [state.market.find('btcusdt')!, state.market.find('ethusdt')!];
+    const make = () => smallGrid(state, user, pairs[next(2)]!);
+    const stopOne = async () => {
+      const running = book.strategies.filter((s) => s.uid === user.uid && s.status < 2);
+      const s = running[next(running.length)];
+      if (!s) return make();
+      await call('app-quant-api/quant/stopStrategy', { strategyId: String(s.id) });
+    };
+    for (let step = 0; step < 60; step++) {
+      if (step === 20 || step === 40) await shiftBack();
+      if (next(3) === 0) machine += 1_000 * next(30);
+      if (next(3) === 0) await stopOne();
+      else make();
+      // The tick starts what was made and ends what was stopped.
+      if (next(2) === 0) book.step();
+    }
+    // Left between ticks: one made and not yet started, one stopped and not yet finished.
+    await stopOne();
+    make();
+    const written = book.strategies.filter((s) => s.uid === user.uid);
+    expect(new Set(written.map((s) => s.status))).toEqual(new Set([0, 1, 2, 3]));
+    for (const [status, finished] of [
+      ['0', true],
+      ['1', false],
+    ] as const) {
+      for (const symbol of ['', ...pairs.map((p) => p.name)]) {
+        const plain = reference(
+          written,
+          (s) => s.ctime,
+          (s) => (s.status === 3) === finished && (symbol === '' || s.inst.name === symbol),
+        );
+        for (const [page, size] of pages) {
+          const got = await call('app-quant-api/quant/getStrategyList', {
+            status,
+            symbol,
+            page: String(page),
+            pageSize: String(size),
+          });
+          const want = plain((page - 1) * size, size);
+          expect(got.count.valueOf()).toBe(want.count);
+          expect(got.strategyVoList.map((s: any) => s.id.valueOf())).toEqual(want.rows.map((s) => s.id));
+        }
+      }
+    }
+  });
+  it('the followers of a trader, as users follow and stop, some at one moment and some back in time', async () => {
+    const next = generator(13);
+    const d = desk(sim.state);
+    const leader = d.leader(SECOND_USER.uid)!;
+    expect(leader.followers.length).toBeGreaterThan(0);
+    const seededSince = leader.followers.map((f) => f.since);
+    const low = Math.min(...seededSince) - 3_600_000;
+    const high = Math.max(...seededSince) + 3_600_000;
+    const uids: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const user = sim.state.accounts.create({ email: `follower${i}@x.localhost` }, 'x');
+      d.book(user.uid).nickName = `follower ${i}`;
+      uids.push(user.uid);
+    }
+    let since = low;
+    for (let step = 0; step < 160; step++) {
+      // On, at one moment, or back; now and then right on a seeded follower's moment.
+      const roll = next(6);
+      if (roll === 0) since -= 600_000 * next(10);
+      else if (roll === 1) since = seededSince[next(seededSince.length)]!;
+      else if (roll < 4) since += 60_000 * next(30);
+      since = Math.min(Math.max(since, low), high);
+      const uid = uids[next(uids.length)]!;
+      if (d.book(uid).follows.has(leader.uid)) d.unfollow(uid, leader.uid, since);
+      else
+        d.follow(uid, {
+          leaderUid: leader.uid,
+          since,
+          realized: new Decimal(next(100)),
+          settings: {
+            followType: 3,
+            fixedAmount: new Decimal(10),
+            fixedRate: null,
+            followAmount: new Decimal(100 + next(900)),
+            stopProfitRate: new Decimal(0),
+            stopLossRate: new Decimal(0),
+            symbols: [],
+          },
+        });
+    }
+    // The plain reading: every book's follow of the trader, then the seeded, newest first.
+    const users = d
+      .allBooks()
+      .filter(([, book]) => book.follows.has(leader.uid))
+      .map(([, book]) => ({ nickName: book.nickName!, since: book.follows.get(leader.uid)!.since }));
+    const plain = [...users, ...leader.followers.map((f) => ({ nickName: f.nickName, since: f.since }))].sort(
+      (a, b) => b.since - a.since,
+    );
+    expect(users.length).toBeGreaterThan(10);
+    expect(new Set(plain.map((f) => f.since)).size).toBeLessThan(plain.length);
+    const copyRead = async (path: string, params: Record<string, string>, token?: string) => {
+      const query = new URLSearchParams(signed(params, sim.state.salt) as Record<string, string>).toString();
+      const headers: Record<string, string> = token ? { 'exchange-token': token } : {};
+      const res = await simFetch(sim, 'futuresappapi', `/fe-ex-api/cptrade/${path}?${query}`, { headers });
+      expect(res.json?.code, res.text).toBe('0');
+      return res.json.data;
+    };
+    const now = sim.state.serverNow();
+    for (const [page, size] of pages) {
+      const got = await copyRead(
+        'leader/detail/follow_user_list',
+        { pageNum: String(page), pageSize: String(size) },
+        SECOND_USER.token,
+      );
+      const want = plain.slice((page - 1) * size, page * size);
+      expect(got.count).toBe(plain.length);
+      expect(got.list.map((f: any) => [f.nickName, f.followTime])).toEqual(
+        want.map((f) => [f.nickName, Math.floor((now - f.since) / DAY)]),
+      );
+    }
+    const latest = await copyRead('market/leader_detail/latest_follower_list', { leaderUserId: leader.uid });
+    expect(latest.map((f: any) => [f.nickName, f.followTime])).toEqual(
+      plain.slice(0, 10).map((f) => [f.nickName, String(f.since)]),
+    );
+    const stopped = d
+      .allBooks()
+      .reduce((n, [, b]) => n + b.ended.filter((e) => e.leaderUid === leader.uid).length, 0);
+    expect(d.endedFollows(leader)).toBe(stopped);
+  });
+  it("a trader's statistics as lead positions close, some at one moment and some back in time", () => {
+    const next = generator(17);
+    const leader = desk(sim.state).leader(SECOND_USER.uid)!;
+    const specs = leader.symbols.map((id) => sim.state.contracts.spec(id));
+    // The plain reading of the whole list, as it stands.
+    const plainWinLoss = (closed: readonly ClosedLead[]) => {
+      const out = { win: 0, fail: 0, profit: ZERO };
+      for (const p of closed) {
+        const v = closedProfit(p);
+        out.profit = out.profit.plus(v);
+        if (v.gt(0)) out.win++;
+        else if (v.lt(0)) out.fail++;
+      }
+      return out;
+    };
+    const plainWindow = (now: number, span: number) =>
+      leader.closed.filter((p) => p.closeTime >= now - span * DAY);
+    const plainCurve = (now: number, span: number) => {
+      const start = Math.floor(now / DAY) * DAY - (span - 1) * DAY;
+      const sorted = plainWindow(now, span).sort((a, b) => a.closeTime - b.closeTime);
+      const points: [number, string][] = [];
+      let sum = ZERO;
+      let k = 0;
+      for (let d = 0; d < span; d++) {
+        while (k < sorted.length && sorted[k]!.closeTime < start + (d + 1) * DAY)
+          sum = sum.plus(closedProfit(sorted[k++]!));
+        points.push([start + d * DAY, sum.toFixed()]);
+      }
+      return points;
+    };
+    const plainCoins = () => {
+      const counts = new Map<string, number>();
+      for (const p of leader.closed) {
+        const coin = contractSymbol(p.spec.inst.name);
+        counts.set(coin, (counts.get(coin) ?? 0) + 1);
+      }
+      return [...counts.entries()].sort((a, b) => b[1] - a[1]);
+    };
+    const figures = (w: { win: number; fail: number; profit: Decimal }) => [
+      w.win,
+      w.fail,
+      w.profit.toFixed(),
+    ];
+    let time = sim.state.serverNow() - 20 * DAY;
+    for (let step = 0; step < 300; step++) {
+      const roll = next(8);
+      if (roll === 0) time -= DAY * next(12);
+      else if (roll < 5) time += 60_000 * next(600);
+      const spec = specs[next(specs.length)]!;
+      const profit = new D(next(2_001) - 1_000).div(100);
+      leader.closed.unshift({
+        posId: 800_000 + step,
+        spec,
+        side: next(2) ? 'BUY' : 'SELL',
+        positionType: 1,
+        lever: 10,
+        volume: 1,
+        open: new D(100),
+        close: new D(100),
+        openTime: time - 60_000,
+        closeTime: time,
+        ...(next(5) === 0 ? {} : { profit }),
+      });
+      if (step % 25 !== 24) continue;
+      for (const now of [sim.state.serverNow(), time, time - 3 * DAY + 12_345, time + 40 * DAY]) {
+        expect(figures(allTime(leader))).toEqual(figures(plainWinLoss(leader.closed)));
+        expect(highestProfit(leader).toFixed()).toBe(
+          leader.closed.reduce((m, p) => D.max(m, closedProfit(p)), ZERO).toFixed(),
+        );
+        expect(coinCounts(leader)).toEqual({ total: leader.closed.length, ranked: plainCoins() });
+        for (const span of [7, 30, 90]) {
+          expect(figures(windowTotals(leader, now, span))).toEqual(
+            figures(plainWinLoss(plainWindow(now, span))),
+          );
+          expect(closedSince(leader, now, span)).toBe(plainWindow(now, span).length);
+          expect(closedWithin(leader, now, span)).toEqual(plainWindow(now, span));
+          expect(dailyCurve(leader, now, span).map((p) => [p.time, p.amount.toFixed()])).toEqual(
+            plainCurve(now, span),
+          );
+        }
+      }
     }
   });
 });

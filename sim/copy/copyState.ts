@@ -228,6 +228,12 @@ export const LEADABLE_CONTRACTS = 8;
 export class CopyDesk {
   readonly leaders: Leader[] = [];
   private readonly books = new Map<string, FollowerBook>();
+  /** The order the books were opened in: of two follows of one moment, the earlier book's is listed first. */
+  private readonly bookOrder = new Map<string, number>();
+  /** Per trader, the exchange's users who follow now, newest follow first, re-filed as they follow and stop. */
+  private readonly following = new Map<string, CurrentFollow[]>();
+  /** Per trader, how many of the exchange's users followed and stopped. */
+  private readonly stopped = new Map<string, number>();
   private nextId = 900_000;
 
   constructor(
@@ -349,7 +355,7 @@ export class CopyDesk {
       [1, 1],
     ] as const) {
       const leader = this.leaders[index]!;
-      demo.follows.set(leader.uid, {
+      this.follow(demoUid, {
         leaderUid: leader.uid,
         settings: {
           followType: 3,
@@ -380,6 +386,7 @@ export class CopyDesk {
       }
     }
     const past = this.leaders[5]!;
+    this.stopped.set(past.uid, (this.stopped.get(past.uid) ?? 0) + 1);
     demo.ended.push({
       leaderUid: past.uid,
       followAmount: new D(800),
@@ -426,6 +433,7 @@ export class CopyDesk {
         reviewingUrl: null,
       };
       this.books.set(uid, book);
+      this.bookOrder.set(uid, this.bookOrder.size);
     }
     return book;
   }
@@ -435,19 +443,80 @@ export class CopyDesk {
     return [...this.books.entries()];
   }
 
+  /** A user starts following a trader. */
+  follow(uid: string, follow: Follow): void {
+    const book = this.book(uid);
+    if (book.follows.has(follow.leaderUid)) this.unlist(uid, book.follows.get(follow.leaderUid)!);
+    book.follows.set(follow.leaderUid, follow);
+    let list = this.following.get(follow.leaderUid);
+    if (!list) {
+      list = [];
+      this.following.set(follow.leaderUid, list);
+    }
+    const entry = { uid, follow, order: this.bookOrder.get(uid)! };
+    list.splice(this.placeOf(list, entry), 0, entry);
+  }
+
+  /** A user stops following a trader: the follow goes to the book's ended ones, newest first. */
+  unfollow(uid: string, leaderUid: string, until: number): void {
+    const book = this.book(uid);
+    const follow = book.follows.get(leaderUid);
+    if (!follow) return;
+    this.unlist(uid, follow);
+    book.follows.delete(leaderUid);
+    this.stopped.set(leaderUid, (this.stopped.get(leaderUid) ?? 0) + 1);
+    book.ended.unshift({
+      leaderUid,
+      followAmount: follow.settings.followAmount,
+      profit: follow.realized,
+      since: follow.since,
+      until,
+    });
+  }
+
+  /** The exchange's users who follow a trader now, newest follow first. */
+  currentFollows(leader: Leader): readonly CurrentFollow[] {
+    return this.following.get(leader.uid) ?? [];
+  }
+
+  private unlist(uid: string, follow: Follow): void {
+    const list = this.following.get(follow.leaderUid);
+    if (!list) return;
+    const at = this.placeOf(list, { uid, follow, order: this.bookOrder.get(uid)! });
+    if (list[at]?.follow === follow) list.splice(at, 1);
+  }
+
+  /** The first place in a trader's list whose follow is not newer than this one, found by halves. */
+  private placeOf(list: readonly CurrentFollow[], entry: CurrentFollow): number {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const m = list[mid]!;
+      const newer =
+        m.follow.since > entry.follow.since ||
+        (m.follow.since === entry.follow.since && m.order < entry.order);
+      if (newer) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
   /** The exchange's users who followed this trader and stopped. */
   endedFollows(leader: Leader): number {
-    let n = 0;
-    for (const book of this.books.values()) n += book.ended.filter((e) => e.leaderUid === leader.uid).length;
-    return n;
+    return this.stopped.get(leader.uid) ?? 0;
   }
 
   /** Current followers: the seeded ones and the exchange's users who follow now. */
   followerCount(leader: Leader): number {
-    let n = leader.followers.length;
-    for (const book of this.books.values()) if (book.follows.has(leader.uid)) n++;
-    return n;
+    return leader.followers.length + this.currentFollows(leader).length;
   }
+}
+
+export interface CurrentFollow {
+  uid: string;
+  follow: Follow;
+  order: number;
 }
 
 /** Profit of a closed lead position (or finished copy). */
