@@ -102,8 +102,11 @@ export async function overlaysClosed(page: Page): Promise<void> {
 }
 
 /**
- * A finger tap on an element, once its layer stands in front (or on a point of the screen, once
- * no dialog or sheet is closing over it).
+ * A finger tap on an element, once its layer stands in front and the element stands still in
+ * view (or on a point of the screen, once no dialog or sheet is closing over it). A list that
+ * reloads under the finger moves or redraws its rows, so a person waits for them to stand; one
+ * scrolled off the glass, or under a bar of its own page, is brought into view by finger, never
+ * by a script scroll of the browser's.
  */
 export async function tap(page: Page, at: Locator | Point): Promise<void> {
   if ('x' in at && 'y' in at) {
@@ -113,7 +116,27 @@ export async function tap(page: Page, at: Locator | Point): Promise<void> {
   }
   const target = at as Locator;
   await layerInFront(target);
+  if (!(await inClearView(target, await standingStill(target)))) {
+    await fingerScrollTo(page, target);
+    await standingStill(target);
+  }
   await target.tap();
+}
+
+/**
+ * Whether a press at `p` would land on the element: on the glass, and not under another part of
+ * its own page (a title bar, a tab bar). Only a page scrolls by finger: an element of a sheet or
+ * dialog, or under another layer (a toast), is left for the tap's own wait.
+ */
+function inClearView(target: Locator, p: Point): Promise<boolean> {
+  return target.evaluate((el, at) => {
+    const layer = el.closest('[data-route][data-kind]');
+    if (layer && layer.getAttribute('data-kind') !== 'page') return true;
+    if (at.x < 0 || at.y < 0 || at.x >= window.innerWidth || at.y >= window.innerHeight) return false;
+    const hit = document.elementFromPoint(at.x, at.y);
+    if (!hit || el.contains(hit) || hit.contains(el)) return true;
+    return hit.closest('[data-route][data-kind]') !== layer;
+  }, p);
 }
 
 /** Waits until an element's box is the same across two frames: nothing carries it any more. */
