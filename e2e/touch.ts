@@ -101,6 +101,9 @@ export async function overlaysClosed(page: Page): Promise<void> {
   );
 }
 
+// How far from the top and bottom of the screen a page's own bars reach.
+const BAR_EDGE = 80;
+
 /**
  * A finger tap on an element, once its layer stands in front and the element stands still in
  * view (or on a point of the screen, once no dialog or sheet is closing over it). A list that
@@ -124,35 +127,45 @@ export async function tap(page: Page, at: Locator | Point): Promise<void> {
 }
 
 /**
- * Whether a press at `p` would land on the element: on the glass, and not under another part of
- * its own page (a title bar, a tab bar). Only a page scrolls by finger: an element of a sheet or
- * dialog, or under another layer (a toast), is left for the tap's own wait.
+ * Whether the element stands where a press at `p` lands on it: on the glass, and not under a bar
+ * of its own page at the top or bottom. Only a page scrolls up and down by finger here: an
+ * element of a sheet or dialog, of a framed page, off to the side (a tab of a sliding bar) or
+ * under another layer (a toast) is left for the tap's own wait.
  */
 function inClearView(target: Locator, p: Point): Promise<boolean> {
-  return target.evaluate((el, at) => {
-    const layer = el.closest('[data-route][data-kind]');
-    if (layer && layer.getAttribute('data-kind') !== 'page') return true;
-    if (at.x < 0 || at.y < 0 || at.x >= window.innerWidth || at.y >= window.innerHeight) return false;
-    const hit = document.elementFromPoint(at.x, at.y);
-    if (!hit || el.contains(hit) || hit.contains(el)) return true;
-    return hit.closest('[data-route][data-kind]') !== layer;
-  }, p);
+  return target.evaluate(
+    (el, { at, edge }) => {
+      if (window.top !== window) return true;
+      const layer = el.closest('[data-route][data-kind]');
+      if (layer && layer.getAttribute('data-kind') !== 'page') return true;
+      if (at.x < 0 || at.x >= window.innerWidth) return true;
+      if (at.y < 0 || at.y >= window.innerHeight) return false;
+      if (at.y >= edge && at.y < window.innerHeight - edge) return true;
+      const hit = document.elementFromPoint(at.x, at.y);
+      if (!hit || el.contains(hit) || hit.contains(el)) return true;
+      return hit.closest('[data-route][data-kind]') !== layer;
+    },
+    { at: p, edge: BAR_EDGE },
+  );
 }
 
-/** Waits until an element's box is the same across two frames: nothing carries it any more. */
+/**
+ * Waits until an element's box is the same across two frames of the page: nothing carries it any
+ * more. Returns its middle on the screen. The frames are the page's own: a framed document may
+ * draw none while it is not painted apart.
+ */
 async function standingStill(target: Locator): Promise<Point> {
+  const frames = () =>
+    target
+      .page()
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const still = await target.evaluate(async (el) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const a = el.getBoundingClientRect();
-      await frame();
-      await frame();
-      const b = el.getBoundingClientRect();
-      const same = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-      return same && b.width > 0 ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
-    });
-    if (still) return still;
+    const a = await target.boundingBox();
+    await frames();
+    const b = await target.boundingBox();
+    const same = a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+    if (same && b.width > 0) return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     if (Date.now() > deadline) throw new Error(`${target} did not stand still within 10 s`);
   }
 }
