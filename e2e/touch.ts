@@ -392,11 +392,15 @@ export async function fingerPath(
   await touch(cdp, 'touchEnd');
 }
 
-/** The mouse wheel turned over a point (the middle of the viewport when left out) by `dy` pixels. */
+/**
+ * The mouse wheel turned by `dy` pixels over a point, or over the part of an element the screen
+ * shows (the middle of a list taller than the screen lies off it), or the middle of the viewport.
+ */
 export async function wheel(page: Page, dy: number, at?: Locator | Point): Promise<void> {
-  const p = at
-    ? await pointOf(at)
-    : { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
+  const p = (await fingerPlace(page, at, undefined)) ?? {
+    x: page.viewportSize()!.width / 2,
+    y: page.viewportSize()!.height / 2,
+  };
   await page.mouse.move(p.x, p.y);
   await page.mouse.wheel(0, dy);
 }
