@@ -271,7 +271,7 @@ describe('grid strategy detail', () => {
     const { context, page } = await shanghai(app);
     try {
       const grid = await openGrid(page);
-      await grid.getByTestId('grid-history').tap();
+      await tap(page, grid.getByTestId('grid-history'));
       const history = page.getByTestId('grid-history-page');
       const cards = history.getByTestId('grid-strategy-card');
       await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(9);
@@ -283,7 +283,7 @@ describe('grid strategy detail', () => {
 
       const requests: Request[] = [];
       page.on('request', (r) => requests.push(r));
-      await cards.first().getByTestId('grid-card-detail').tap();
+      await tap(page, cards.first().getByTestId('grid-card-detail'));
       const ladderTab = page.getByTestId('grid-ladder-tab');
       await expect.poll(() => asked(requests, 'getOrderingGridList'), { timeout: 10_000 }).toBe(1);
       await expect
@@ -298,8 +298,8 @@ describe('grid strategy detail', () => {
       expect(asked(requests, 'getOrderingGridList')).toBe(1);
 
       // Back on the grid tab, the running strategy stopped heads the history once stopped.
-      await page.getByTestId('app-nav-bar-back').last().tap();
-      await page.getByTestId('app-nav-bar-back').last().tap();
+      await tap(page, page.getByTestId('app-nav-bar-back').last());
+      await tap(page, page.getByTestId('app-nav-bar-back').last());
       const card = await firstCard(page, grid);
       const id = await card.getAttribute('data-id');
       await tap(page, card.getByTestId('grid-card-stop'));
