@@ -138,51 +138,50 @@ export async function tap(page: Page, at: Locator | Point): Promise<void> {
  * what the glass shows of it, clear of the bars), if a list scrolls it.
  */
 async function standingStill(target: Locator): Promise<Point & { clear: boolean; grip?: Point }> {
+  // The frames are the page's own: a framed document that runs no scripts of its own (a notice
+  // shown defused) fires none of its timers or frames.
+  const frames = () =>
+    target
+      .page()
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const still = await target.evaluate(async (el, edge) => {
-      // A framed document may draw no frames while it is not painted apart: a short wait stands in.
-      const frame = () =>
-        new Promise<void>((resolve) => {
-          const late = setTimeout(resolve, 100);
-          requestAnimationFrame(() => {
-            clearTimeout(late);
-            resolve();
-          });
-        });
-      const a = el.getBoundingClientRect();
-      await frame();
-      await frame();
-      const b = el.getBoundingClientRect();
-      const same = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-      if (!same || b.width === 0) return null;
-      const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      const clear = () => {
-        if (window.top !== window) return true;
-        const layer = el.closest('[data-route][data-kind]');
-        if (layer && layer.getAttribute('data-kind') !== 'page') return true;
-        if (at.x < 0 || at.x >= window.innerWidth) return true;
-        if (at.y < 0 || at.y >= window.innerHeight) return false;
-        if (at.y >= edge && at.y < window.innerHeight - edge) return true;
-        const hit = document.elementFromPoint(at.x, at.y);
-        if (!hit || el.contains(hit) || hit.contains(el)) return true;
-        return hit.closest('[data-route][data-kind]') !== layer;
-      };
-      const grip = () => {
-        for (let box = el.parentElement; box; box = box.parentElement) {
-          const { overflowY } = getComputedStyle(box);
-          if (box.scrollHeight <= box.clientHeight || (overflowY !== 'auto' && overflowY !== 'scroll'))
-            continue;
-          const r = box.getBoundingClientRect();
-          const [top, bottom] = [Math.max(r.top, edge), Math.min(r.bottom, window.innerHeight - edge)];
-          const [left, right] = [Math.max(r.left, 0), Math.min(r.right, window.innerWidth)];
-          if (bottom - top < 24 || right - left < 24) return undefined;
-          return { x: (left + right) / 2, y: (top + bottom) / 2 };
-        }
-        return undefined;
-      };
-      return clear() ? { ...at, clear: true } : { ...at, clear: false, grip: grip() };
-    }, BAR_EDGE);
+    const a = await target.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    await frames();
+    const still = await target.evaluate(
+      (el, { a, edge }) => {
+        const b = el.getBoundingClientRect();
+        const same = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+        if (!same || b.width === 0) return null;
+        const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        const clear = () => {
+          if (window.top !== window) return true;
+          const layer = el.closest('[data-route][data-kind]');
+          if (layer && layer.getAttribute('data-kind') !== 'page') return true;
+          if (at.x < 0 || at.x >= window.innerWidth) return true;
+          if (at.y < 0 || at.y >= window.innerHeight) return false;
+          if (at.y >= edge && at.y < window.innerHeight - edge) return true;
+          const hit = document.elementFromPoint(at.x, at.y);
+          if (!hit || el.contains(hit) || hit.contains(el)) return true;
+          return hit.closest('[data-route][data-kind]') !== layer;
+        };
+        const grip = () => {
+          for (let box = el.parentElement; box; box = box.parentElement) {
+            const { overflowY } = getComputedStyle(box);
+            if (box.scrollHeight <= box.clientHeight || (overflowY !== 'auto' && overflowY !== 'scroll'))
+              continue;
+            const r = box.getBoundingClientRect();
+            const [top, bottom] = [Math.max(r.top, edge), Math.min(r.bottom, window.innerHeight - edge)];
+            const [left, right] = [Math.max(r.left, 0), Math.min(r.right, window.innerWidth)];
+            if (bottom - top < 24 || right - left < 24) return undefined;
+            return { x: (left + right) / 2, y: (top + bottom) / 2 };
+          }
+          return undefined;
+        };
+        return clear() ? { ...at, clear: true } : { ...at, clear: false, grip: grip() };
+      },
+      { a, edge: BAR_EDGE },
+    );
     if (still) return still;
     if (Date.now() > deadline) throw new Error(`${target} did not stand still within 10 s`);
   }
