@@ -9,7 +9,7 @@ import { expectReadableInBothThemes } from './readability';
 import { trimmedText as text } from './screen';
 import { DEMO_INVITE_URL, logInDemo, signInDemoWithInvite } from './session';
 import { recordShown, toastShown } from './shown';
-import { fingerScroll, fingerScrollTo, fingerScrollUntil } from './touch';
+import { fingerScroll, fingerScrollTo, fingerScrollUntil, tap } from './touch';
 
 // A grid strategy followed from its card: the open-order ladder around the live price, the
 // matched pairs, the poster, the finished strategies and a stop, as a user in Shanghai works them.
@@ -271,7 +271,7 @@ describe('grid strategy detail', () => {
     const { context, page } = await shanghai(app);
     try {
       const grid = await openGrid(page);
-      await grid.getByTestId('grid-history').tap();
+      await tap(page, grid.getByTestId('grid-history'));
       const history = page.getByTestId('grid-history-page');
       const cards = history.getByTestId('grid-strategy-card');
       await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(9);
@@ -283,7 +283,7 @@ describe('grid strategy detail', () => {
 
       const requests: Request[] = [];
       page.on('request', (r) => requests.push(r));
-      await cards.first().getByTestId('grid-card-detail').tap();
+      await tap(page, cards.first().getByTestId('grid-card-detail'));
       const ladderTab = page.getByTestId('grid-ladder-tab');
       await expect.poll(() => asked(requests, 'getOrderingGridList'), { timeout: 10_000 }).toBe(1);
       await expect
@@ -298,20 +298,20 @@ describe('grid strategy detail', () => {
       expect(asked(requests, 'getOrderingGridList')).toBe(1);
 
       // Back on the grid tab, the running strategy stopped heads the history once stopped.
-      await page.getByTestId('app-nav-bar-back').last().tap();
-      await page.getByTestId('app-nav-bar-back').last().tap();
+      await tap(page, page.getByTestId('app-nav-bar-back').last());
+      await tap(page, page.getByTestId('app-nav-bar-back').last());
       const card = await firstCard(page, grid);
       const id = await card.getAttribute('data-id');
-      await fingerScrollTo(page, card.getByTestId('grid-card-stop'));
-      await card.getByTestId('grid-card-stop').tap();
-      await page.getByTestId('app-modal-primary').tap();
+      await tap(page, card.getByTestId('grid-card-stop'));
+      await tap(page, page.getByTestId('app-modal-primary'));
+      // The list reloads once the stop is answered: the history is opened from the list as it
+      // then stands, its loading layer gone.
+      const running = grid.getByTestId('grid-policy-ai').getByTestId('grid-strategy-list');
       await expect
-        .poll(() => grid.getByTestId('grid-policy-ai').getByTestId('grid-strategy-card').count(), {
-          timeout: 15_000,
-        })
-        .toBe(0);
-      await fingerScrollTo(page, grid.getByTestId('grid-history'));
-      await grid.getByTestId('grid-history').tap();
+        .poll(() => running.getAttribute('data-state'), { timeout: 15_000 })
+        .toBe('LoadState.State_Empty');
+      expect(await running.getByTestId('grid-strategy-card').count()).toBe(0);
+      await tap(page, grid.getByTestId('grid-history'));
       await expect.poll(() => cards.first().getAttribute('data-id'), { timeout: 15_000 }).toBe(id);
     } finally {
       await context.close();

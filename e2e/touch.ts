@@ -101,9 +101,15 @@ export async function overlaysClosed(page: Page): Promise<void> {
   );
 }
 
+// How far from the top and bottom of the screen a page's own bars reach.
+const BAR_EDGE = 80;
+
 /**
- * A finger tap on an element, once its layer stands in front (or on a point of the screen, once
- * no dialog or sheet is closing over it).
+ * A finger tap on an element, once its layer stands in front and the element stands still in
+ * view (or on a point of the screen, once no dialog or sheet is closing over it). A list that
+ * reloads under the finger moves or redraws its rows, so a person waits for them to stand; one
+ * scrolled off the glass, or under a bar of its own page, is brought into view by finger, never
+ * by a script scroll of the browser's.
  */
 export async function tap(page: Page, at: Locator | Point): Promise<void> {
   if ('x' in at && 'y' in at) {
@@ -113,22 +119,69 @@ export async function tap(page: Page, at: Locator | Point): Promise<void> {
   }
   const target = at as Locator;
   await layerInFront(target);
+  const { clear, grip } = await standingStill(target);
+  if (!clear) {
+    // A row far down the list is swept up as a person does it, in long strokes on that list.
+    await fingerScrollTo(page, target, { at: grip, margin: BAR_EDGE, step: 600, stride: 30 });
+    await standingStill(target);
+  }
   await target.tap();
 }
 
-/** Waits until an element's box is the same across two frames: nothing carries it any more. */
-async function standingStill(target: Locator): Promise<Point> {
+/**
+ * Waits until an element's box is the same across two frames: nothing carries it any more.
+ * Returns its middle and whether it stands clear where a press there lands on it: on the glass,
+ * and not under a bar of its own page at the top or bottom. Only a page scrolls up and down by
+ * finger here: an element of a sheet or dialog, of a framed page, off to the side (a tab of a
+ * sliding bar) or under another layer (a toast) counts as clear, left for the tap's own wait.
+ * One that is not clear comes with where a finger takes the list that holds it (the middle of
+ * what the glass shows of it, clear of the bars), if a list scrolls it.
+ */
+async function standingStill(target: Locator): Promise<Point & { clear: boolean; grip?: Point }> {
+  // The frames are the page's own: a framed document that runs no scripts of its own (a notice
+  // shown defused) fires none of its timers or frames.
+  const frames = () =>
+    target
+      .page()
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const still = await target.evaluate(async (el) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const a = el.getBoundingClientRect();
-      await frame();
-      await frame();
-      const b = el.getBoundingClientRect();
-      const same = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-      return same && b.width > 0 ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
-    });
+    const a = await target.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    await frames();
+    const still = await target.evaluate(
+      (el, { a, edge }) => {
+        const b = el.getBoundingClientRect();
+        const same = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+        if (!same || b.width === 0) return null;
+        const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        const clear = () => {
+          if (window.top !== window) return true;
+          const layer = el.closest('[data-route][data-kind]');
+          if (layer && layer.getAttribute('data-kind') !== 'page') return true;
+          if (at.x < 0 || at.x >= window.innerWidth) return true;
+          if (at.y < 0 || at.y >= window.innerHeight) return false;
+          if (at.y >= edge && at.y < window.innerHeight - edge) return true;
+          const hit = document.elementFromPoint(at.x, at.y);
+          if (!hit || el.contains(hit) || hit.contains(el)) return true;
+          return hit.closest('[data-route][data-kind]') !== layer;
+        };
+        const grip = () => {
+          for (let box = el.parentElement; box; box = box.parentElement) {
+            const { overflowY } = getComputedStyle(box);
+            if (box.scrollHeight <= box.clientHeight || (overflowY !== 'auto' && overflowY !== 'scroll'))
+              continue;
+            const r = box.getBoundingClientRect();
+            const [top, bottom] = [Math.max(r.top, edge), Math.min(r.bottom, window.innerHeight - edge)];
+            const [left, right] = [Math.max(r.left, 0), Math.min(r.right, window.innerWidth)];
+            if (bottom - top < 24 || right - left < 24) return undefined;
+            return { x: (left + right) / 2, y: (top + bottom) / 2 };
+          }
+          return undefined;
+        };
+        return clear() ? { ...at, clear: true } : { ...at, clear: false, grip: grip() };
+      },
+      { a, edge: BAR_EDGE },
+    );
     if (still) return still;
     if (Date.now() > deadline) throw new Error(`${target} did not stand still within 10 s`);
   }
@@ -156,6 +209,8 @@ export interface FingerScrollOptions {
   at?: Locator | Point;
   /** Sideways distance, for a tab bar or a carousel. */
   dx?: number;
+  /** How far the finger travels between two moves: a long way is swept in longer moves. */
+  stride?: number;
 }
 
 // The browser holds back this much of a finger's travel before it takes the move as a scroll.
@@ -172,7 +227,7 @@ const REST_BEFORE_LIFT_MS = 80;
 export async function fingerScroll(
   page: Page,
   dy: number,
-  { at, dx = 0 }: FingerScrollOptions = {},
+  { at, dx = 0, stride = 10 }: FingerScrollOptions = {},
 ): Promise<void> {
   await overlaysClosed(page);
   const start = at
@@ -182,7 +237,7 @@ export async function fingerScroll(
   if (length === 0) return;
   const travel = length + TOUCH_SLOP;
   const [ux, uy] = [dx / length, dy / length];
-  const steps = Math.max(4, Math.ceil(travel / 10));
+  const steps = Math.max(4, Math.ceil(travel / stride));
   const cdp = await session(page);
   await touch(cdp, 'touchStart', start);
   for (let i = 1; i <= steps; i++) {
@@ -232,7 +287,8 @@ export async function fingerScrollTo(
     step = 300,
     tries = 20,
     margin = 80,
-  }: { at?: Locator | Point; step?: number; tries?: number; margin?: number } = {},
+    stride,
+  }: { at?: Locator | Point; step?: number; tries?: number; margin?: number; stride?: number } = {},
 ): Promise<void> {
   const height = page.viewportSize()!.height;
   const first = target.first();
@@ -243,7 +299,7 @@ export async function fingerScrollTo(
     // Not laid out yet (a lazy list): keep going down.
     const wanted = box ? box.y - height / 3 : step;
     from = await fingerPlace(page, at, from);
-    await fingerScroll(page, Math.max(-step, Math.min(step, wanted)), { at: from });
+    await fingerScroll(page, Math.max(-step, Math.min(step, wanted)), { at: from, stride });
   }
   throw new Error(`${target} did not come into view by finger`);
 }
@@ -335,11 +391,15 @@ export async function fingerPath(
   await touch(cdp, 'touchEnd');
 }
 
-/** The mouse wheel turned over a point (the middle of the viewport when left out) by `dy` pixels. */
+/**
+ * The mouse wheel turned by `dy` pixels over a point, or over the part of an element the screen
+ * shows (the middle of a list taller than the screen lies off it), or the middle of the viewport.
+ */
 export async function wheel(page: Page, dy: number, at?: Locator | Point): Promise<void> {
-  const p = at
-    ? await pointOf(at)
-    : { x: page.viewportSize()!.width / 2, y: page.viewportSize()!.height / 2 };
+  const p = (await fingerPlace(page, at, undefined)) ?? {
+    x: page.viewportSize()!.width / 2,
+    y: page.viewportSize()!.height / 2,
+  };
   await page.mouse.move(p.x, p.y);
   await page.mouse.wheel(0, dy);
 }
