@@ -17,8 +17,6 @@ export interface Request {
   task: () => Promise<unknown>;
 }
 
-export { envelopeCode };
-
 /** Whether a reply body is an envelope of success: code "0" (the number 0 too); "200" is not. */
 export function isEnvelopeSuccess(body: unknown): boolean {
   return envelopeCode(body) === '0';

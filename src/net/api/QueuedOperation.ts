@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { envelopeCode, type HttpClient, isEnvelopeSuccess } from '../HttpClient';
+import { envelopeCode } from '../errorText';
+import { type HttpClient, isEnvelopeSuccess } from '../HttpClient';
 import { type ApiParams, loadReader, type Payload, type Verb } from './ApiOperation';
 
 // One row of a queued client's catalogue: where the call goes, how its parameters travel and

@@ -231,8 +231,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
    * holds one: Borrow stands greyed on them, and a tap on it puts them under the field.
    */
   get missingAmount(): string {
-    const problem = missingLoanAmount(this.amountText);
-    return problem === null ? '' : loanAmountMessage(problem, this.inputPrecision);
+    return missingLoanAmount(this.amountText);
   }
 
   /** A tap on the greyed Borrow: says what holds it. */

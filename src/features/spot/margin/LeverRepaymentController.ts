@@ -140,8 +140,7 @@ export class LeverRepaymentController extends BaseController<unknown, ExchangeAp
    * holds one: Confirm stands greyed on them, and a tap on it puts them under the field.
    */
   get missingAmount(): string {
-    const problem = missingLoanAmount(this.amountText);
-    return problem === null ? '' : loanAmountMessage(problem, 0);
+    return missingLoanAmount(this.amountText);
   }
 
   /** A tap on the greyed Confirm: says what holds it. */

@@ -66,15 +66,16 @@ export function checkLoanAmount(
 }
 
 /**
- * The problem of a field that holds no amount at all (nothing, a lone mark, nothing above 0): its
- * button stands greyed and a tap on it says this. Null once there is an amount to check.
+ * The words of a field that holds no amount at all (nothing, a lone mark, nothing above 0): its
+ * button stands greyed and a tap on it says them. '' once there is an amount to check.
  */
-export function missingLoanAmount(text: string): LoanAmountProblem | null {
+export function missingLoanAmount(text: string): string {
   const check = checkLoanAmount(text, Number.POSITIVE_INFINITY);
-  if (check.ok) return null;
-  return check.problem === 'empty' || check.problem === 'zero' || check.problem === 'unreadable'
-    ? check.problem
-    : null;
+  if (check.ok) return '';
+  const { problem } = check;
+  return problem === 'empty' || problem === 'zero' || problem === 'unreadable'
+    ? loanAmountMessage(problem, 0)
+    : '';
 }
 
 /** The field message of a problem, in the user's language. */
