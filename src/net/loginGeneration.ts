@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
 
 /**
@@ -6,7 +7,9 @@ import { ExCommonStorageUtils } from '../core/storage/ExCommonStorageUtils';
  * with the number it was sent under; its answer belongs to the current session only while the
  * number is the same.
  */
-let generation = 0;
+// Observable, so a screen that shows a user's state is drawn again, in the same frame, the moment
+// the login it was loaded under ends.
+const generation = observable.box(0);
 /** The token as last seen; null until first asked. */
 let seenToken: string | null = null;
 let watching = false;
@@ -25,8 +28,8 @@ function watch(): void {
     const now = storedToken();
     // Removing a login that is already gone changes nothing; storing one is always a new login.
     if (now === '' && seenToken === '') return;
-    generation += 1;
     seenToken = now;
+    moveOn();
   });
 }
 
@@ -36,10 +39,23 @@ export function currentLogin(): number {
   // A store replaced underneath (a new device store, a test) is a change of login as well.
   const now = storedToken();
   if (now !== seenToken) {
-    generation += 1;
     seenToken = now;
+    moveOn();
   }
-  return generation;
+  return generation.get();
+}
+
+/**
+ * The number of the current login as a screen reads it: observed by the view or reaction that
+ * asks, and without the store check of `currentLogin`, so it may be read while drawing.
+ */
+export function observedLogin(): number {
+  watch();
+  return generation.get();
+}
+
+function moveOn(): void {
+  runInAction(() => generation.set(generation.get() + 1));
 }
 
 /** The stored token and the number of its login, read together. */

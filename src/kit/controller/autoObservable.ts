@@ -50,6 +50,8 @@ export function autoObservable<T extends object>(
   };
 
   for (const key of Reflect.ownKeys(target)) {
+    // A field with accessors of its own (one kept per login, say) is observable in its own way.
+    if (Object.getOwnPropertyDescriptor(target, key)?.get) continue;
     const value = (target as Record<PropertyKey, unknown>)[key];
     if (typeof value === 'function') {
       if (!isAction(value)) decide(key, isGeneratorFunction(value) ? flow : action);
