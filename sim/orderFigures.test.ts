@@ -124,7 +124,20 @@ describe('a figure with more places than its pair or contract keeps', () => {
       'futuresappapi',
       '/order/order_create',
       () => futuresOrder({ takerProfitTrigger: finer(contractLast().mul(1.1), contractPlaces(), '7') }),
-      '10400',
+      '10059',
+      contractPlaces,
+    ],
+    [
+      'a contract plan order’s stop-loss',
+      'futuresappapi',
+      '/order/order_create',
+      () =>
+        futuresOrder({
+          isConditionOrder: 'true',
+          triggerPrice: contractLast().mul(0.95).toFixed(contractPlaces()),
+          stopLossTrigger: finer(contractLast().mul(0.9), contractPlaces(), '4'),
+        }),
+      '10060',
       contractPlaces,
     ],
     [
@@ -191,29 +204,47 @@ describe('a figure with more places than its pair or contract keeps', () => {
     ]);
   });
 
-  it('refuses a take-profit of a position set with more places, and a follow amount of more than 4', async () => {
-    await postControl(sim, { action: 'seedPositions' });
-    const position = sim.state.contracts.book(DEMO_USER.uid).positions.find((p) => p.contractId === 1)!;
-    const before = await booked();
-    const entry = {
-      triggerType: '2',
-      type: '2',
-      price: '',
-      volume: '10',
-      triggerPrice: finer(contractLast().mul(1.2), contractPlaces(), '1'),
-      expiredTime: '14',
-    };
-    const exits = await ask('futuresappapi', '/order/condition_create', {
-      contractId: '1',
-      positionId: String(position.id),
-      open: 'CLOSE',
-      side: 'SELL',
-      orderListStr: JSON.stringify([entry]),
-    });
-    expect([exits.code, exits.msg]).toEqual([
+  it.each([
+    [
+      'trigger',
+      () => ({ triggerPrice: finer(contractLast().mul(1.2), contractPlaces(), '1') }),
       '10090',
-      `The trigger price has more than ${contractPlaces()} decimal places`,
-    ]);
+      'trigger price',
+    ],
+    [
+      'limit price',
+      () => ({
+        type: '1',
+        triggerPrice: contractLast().mul(1.2).toFixed(contractPlaces()),
+        price: finer(contractLast().mul(1.2), contractPlaces(), '1'),
+      }),
+      '10096',
+      'price',
+    ],
+  ])(
+    'refuses a position’s take-profit whose %s has more places, with its own code',
+    async (_, o, code, what) => {
+      await postControl(sim, { action: 'seedPositions' });
+      const position = sim.state.contracts.book(DEMO_USER.uid).positions.find((p) => p.contractId === 1)!;
+      const before = await booked();
+      const entry = { triggerType: '2', type: '2', price: '', volume: '10', expiredTime: '14', ...o() };
+      const exits = await ask('futuresappapi', '/order/condition_create', {
+        contractId: '1',
+        positionId: String(position.id),
+        open: 'CLOSE',
+        side: 'SELL',
+        orderListStr: JSON.stringify([entry]),
+      });
+      expect([exits.code, exits.msg]).toEqual([
+        code,
+        `The ${what} has more than ${contractPlaces()} decimal places`,
+      ]);
+      expect(await booked()).toEqual(before);
+    },
+  );
+
+  it('refuses a follow amount of more than 4 places', async () => {
+    const before = await booked();
     const follow = await simFetch(sim, 'futuresappapi', '/fe-ex-api/cptrade/follow/save_follow', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...asDemo() },

@@ -1,6 +1,6 @@
 import { HOUSE_USER } from '../accounts';
 import type { Depth } from '../market/market';
-import type { ContractBook, Order, Position, Side } from './book';
+import { type ContractBook, type Order, type Position, type Side, STOP_LOSS, TAKE_PROFIT } from './book';
 import { deleverageOrder } from './deleverage';
 import { ContractEngineBase } from './engineBase';
 import { recordCancel, recordFill, recordFinished, recordTrade } from './records';
@@ -272,8 +272,8 @@ export abstract class ContractMatching extends ContractEngineBase {
     const whole = order.dealVolume.gte(order.volume);
     if (order.open === 'OPEN' && opening.gt(0)) {
       const p = this.addToPosition(book, spec, order, opening, price, openFee);
-      if (whole && order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
-      if (whole && order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
+      if (whole && order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, TAKE_PROFIT);
+      if (whole && order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, STOP_LOSS);
       this.positionChanged({ uid: book.uid, kind: 'open', position: p, volume: opening, price });
     } else if (order.open === 'CLOSE') {
       const p = this.closable(book, spec, order);
