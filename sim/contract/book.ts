@@ -231,14 +231,19 @@ export function decAt(text: string, what: FieldKey, places: number, code: string
   if (d.decimalPlaces() > places)
     throw new ContractRefusal(
       code,
-      said('{name} has more than {places} decimal places', { name: field(what), places: String(places) }),
+      said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
+        name: field(what),
+        places: String(places),
+      }),
     );
   return d;
 }
 
 /** What a close past what the position still has to give says: the contracts it can give. */
 export function closableSaid(free: Dec): Said {
-  return said('At most {volume} contracts can be closed', { volume: D.max(free, ZERO).toFixed() });
+  return said('At most {volume} {volume|one:contract|other:contracts} can be closed', {
+    volume: D.max(free, ZERO).toFixed(),
+  });
 }
 
 /**

@@ -73,12 +73,15 @@ export class ContractEngine extends ContractMatching {
       ? decAt(r.triggerPrice, 'triggerPrice', pricePlaces, CODE.badTrigger)
       : null;
     // What closes the position the order opens is part of the order: kept whole, or the order refused.
-    const exits = { takeProfit: this.exitOf(spec, r, 'takeProfit'), stopLoss: this.exitOf(spec, r, 'stopLoss') };
+    const exits = {
+      takeProfit: this.exitOf(spec, r, 'takeProfit'),
+      stopLoss: this.exitOf(spec, r, 'stopLoss'),
+    };
     const volume = this.contracts(spec, r, market ? (trigger ?? last) : price);
     if (volume.lt(spec.minOrderVolume))
       throw new ContractRefusal(
         CODE.belowMinimum,
-        said('{name} is below the minimum of {min} contracts', {
+        said('{name} is below the minimum of {min} {min|one:contract|other:contracts}', {
           name: field('volume'),
           min: String(spec.minOrderVolume),
         }),
@@ -87,7 +90,7 @@ export class ContractEngine extends ContractMatching {
     if (volume.gt(maximum))
       throw new ContractRefusal(
         CODE.tooLarge,
-        said('{name} is above the maximum of {max} contracts', {
+        said('{name} is above the maximum of {max} {max|one:contract|other:contracts}', {
           name: field('volume'),
           max: String(maximum),
         }),
@@ -378,7 +381,7 @@ export class ContractEngine extends ContractMatching {
     if (signed.decimalPlaces() > spec.marginPlaces)
       throw new ContractRefusal(
         CODE.badRequest,
-        said('{name} has more than {places} decimal places', {
+        said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
           name: field('amount'),
           places: String(spec.marginPlaces),
         }),

@@ -85,7 +85,10 @@ function amountParam(value: unknown, places: number, code: string, what: FieldKe
   if (d.decimalPlaces() > places)
     throw new SimError(
       code,
-      said('{name} has more than {places} decimal places', { name: field(what), places: String(places) }),
+      said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
+        name: field(what),
+        places: String(places),
+      }),
     );
   return d;
 }
