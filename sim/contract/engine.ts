@@ -137,7 +137,7 @@ export class ContractEngine extends ContractMatching {
    * price places, closing the position at market once the price reaches it.
    */
   private exitOf(spec: ContractSpec, r: OrderRequest, kind: 'takeProfit' | 'stopLoss'): Dec | null {
-    const [trigger, type, price, code] =
+    const [trigger, type = '', price = '', code] =
       kind === 'takeProfit'
         ? [r.takeProfit, r.takeProfitType, r.takeProfitPrice, CODE.badTakeProfit]
         : [r.stopLoss, r.stopLossType, r.stopLossPrice, CODE.badStopLoss];
@@ -146,8 +146,8 @@ export class ContractEngine extends ContractMatching {
       throw new ContractRefusal(code, 'A closing order carries no take-profit or stop-loss');
     const at = decAt(trigger, kind, spec.inst.pricePrecision, code);
     if (at.lte(0)) throw new ContractRefusal(code, said('{name} must be above 0', { name: field(kind) }));
-    const atMarket = (type ?? '') === '' || type === '2';
-    const unpriced = (price ?? '') === '' || (decimalText(price ?? '') !== null && new D(price!).isZero());
+    const atMarket = type === '' || type === '2';
+    const unpriced = price === '' || (decimalText(price) !== null && new D(price).isZero());
     if (!atMarket || !unpriced)
       throw new ContractRefusal(code, 'A take-profit or stop-loss of an order closes at the market price');
     return at;
