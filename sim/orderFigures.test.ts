@@ -36,6 +36,9 @@ const contractLast = () => sim.state.contracts.last(sim.state.contracts.spec(1))
 const finer = (near: Decimal.Value, places: number, extra = '3') =>
   `${new D(near).toFixed(places)}${places === 0 ? '.' : ''}${extra}`;
 
+/** "1 decimal place", "2 decimal places". */
+const placesWords = (n: number) => `${n} decimal ${n === 1 ? 'place' : 'places'}`;
+
 /** What an account holds and has booked, as a refusal must leave it. */
 async function booked() {
   const demo = sim.state.accounts.get(DEMO_USER.uid)!;
@@ -124,7 +127,20 @@ describe('a figure with more places than its pair or contract keeps', () => {
       'futuresappapi',
       '/order/order_create',
       () => futuresOrder({ takerProfitTrigger: finer(contractLast().mul(1.1), contractPlaces(), '7') }),
-      '10400',
+      '10059',
+      contractPlaces,
+    ],
+    [
+      'a contract plan order’s stop-loss',
+      'futuresappapi',
+      '/order/order_create',
+      () =>
+        futuresOrder({
+          isConditionOrder: 'true',
+          triggerPrice: contractLast().mul(0.95).toFixed(contractPlaces()),
+          stopLossTrigger: finer(contractLast().mul(0.9), contractPlaces(), '4'),
+        }),
+      '10060',
       contractPlaces,
     ],
     [
@@ -169,19 +185,32 @@ describe('a figure with more places than its pair or contract keeps', () => {
       const reply = await ask(family, path, body());
       expect([reply.code, reply.msg]).toEqual([
         code,
-        expect.stringMatching(`has more than ${places()} decimal places$`),
+        expect.stringMatching(`has more than ${placesWords(places())}$`),
       ]);
       sim.sockets.tick();
       expect(await booked()).toEqual(before);
     },
   );
 
-  it('is refused in the request’s language, the figure named as the English has it', async () => {
-    const body = limit({ price: `${contractLast().toFixed(contractPlaces())}23` });
-    expect((await ask('futuresappapi', '/order/order_create', body, 'zh_CN')).msg).toBe(
-      `价格的小数位数超过 ${contractPlaces()} 位`,
-    );
-  });
+  // The BTC contract keeps 1 place, the ETH contract 2: the words agree in number with the figure.
+  it.each([
+    [1, 'en_US', 'The price has more than 1 decimal place'],
+    [2, 'en_US', 'The price has more than 2 decimal places'],
+    [1, 'zh_CN', '价格的小数位数超过 1 位'],
+    [1, 'ru_RU', 'Цена: больше 1 знака после запятой'],
+    [2, 'ru_RU', 'Цена: больше 2 знаков после запятой'],
+    [1, 'es_ES', 'El precio tiene más de 1 decimal'],
+    [2, 'es_ES', 'El precio tiene más de 2 decimales'],
+    [1, 'pt_PT', 'O preço tem mais de 1 casa decimal'],
+    [2, 'pt_PT', 'O preço tem mais de 2 casas decimais'],
+  ])(
+    'is refused with %s place in %s, the figure named as the English has it',
+    async (contractId, language, words) => {
+      const last = sim.state.contracts.last(sim.state.contracts.spec(contractId));
+      const body = limit({ contractId: String(contractId), price: `${last.toFixed(contractId)}3` });
+      expect((await ask('futuresappapi', '/order/order_create', body, language)).msg).toBe(words);
+    },
+  );
 
   it('is taken at the places kept: the order rests at the price sent', async () => {
     const price = contractLast().mul(0.9).toFixed(contractPlaces());
@@ -191,29 +220,47 @@ describe('a figure with more places than its pair or contract keeps', () => {
     ]);
   });
 
-  it('refuses a take-profit of a position set with more places, and a follow amount of more than 4', async () => {
-    await postControl(sim, { action: 'seedPositions' });
-    const position = sim.state.contracts.book(DEMO_USER.uid).positions.find((p) => p.contractId === 1)!;
-    const before = await booked();
-    const entry = {
-      triggerType: '2',
-      type: '2',
-      price: '',
-      volume: '10',
-      triggerPrice: finer(contractLast().mul(1.2), contractPlaces(), '1'),
-      expiredTime: '14',
-    };
-    const exits = await ask('futuresappapi', '/order/condition_create', {
-      contractId: '1',
-      positionId: String(position.id),
-      open: 'CLOSE',
-      side: 'SELL',
-      orderListStr: JSON.stringify([entry]),
-    });
-    expect([exits.code, exits.msg]).toEqual([
+  it.each([
+    [
+      'trigger',
+      () => ({ triggerPrice: finer(contractLast().mul(1.2), contractPlaces(), '1') }),
       '10090',
-      `The trigger price has more than ${contractPlaces()} decimal places`,
-    ]);
+      'trigger price',
+    ],
+    [
+      'limit price',
+      () => ({
+        type: '1',
+        triggerPrice: contractLast().mul(1.2).toFixed(contractPlaces()),
+        price: finer(contractLast().mul(1.2), contractPlaces(), '1'),
+      }),
+      '10096',
+      'price',
+    ],
+  ])(
+    'refuses a position’s take-profit whose %s has more places, with its own code',
+    async (_, o, code, what) => {
+      await postControl(sim, { action: 'seedPositions' });
+      const position = sim.state.contracts.book(DEMO_USER.uid).positions.find((p) => p.contractId === 1)!;
+      const before = await booked();
+      const entry = { triggerType: '2', type: '2', price: '', volume: '10', expiredTime: '14', ...o() };
+      const exits = await ask('futuresappapi', '/order/condition_create', {
+        contractId: '1',
+        positionId: String(position.id),
+        open: 'CLOSE',
+        side: 'SELL',
+        orderListStr: JSON.stringify([entry]),
+      });
+      expect([exits.code, exits.msg]).toEqual([
+        code,
+        `The ${what} has more than ${placesWords(contractPlaces())}`,
+      ]);
+      expect(await booked()).toEqual(before);
+    },
+  );
+
+  it('refuses a follow amount of more than 4 places', async () => {
+    const before = await booked();
     const follow = await simFetch(sim, 'futuresappapi', '/fe-ex-api/cptrade/follow/save_follow', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...asDemo() },
@@ -252,7 +299,7 @@ describe('a refusal at a bound', () => {
       '/order/order_create',
       () => futuresOrder({ orderUnit: '2', volume: '1' }),
       '10064',
-      'The quantity is below the minimum of 1 contracts',
+      'The quantity is below the minimum of 1 contract',
       '数量低于最小值 1 张',
     ],
     [

@@ -123,6 +123,14 @@ export function futuresOrder(o: Record<string, unknown> = {}): Record<string, un
     volume: '1',
     isConditionOrder: 'false',
     triggerPrice: '',
+    isOto: 'false',
+    takerProfitTrigger: '',
+    takerProfitPrice: '0',
+    takerProfitType: '2',
+    stopLossTrigger: '',
+    stopLossPrice: '0',
+    stopLossType: '2',
+    priceType: '',
     ...o,
   };
 }

@@ -50,14 +50,23 @@ async function controls(spotOffset: number, contractOffset: number, hold?: boole
   await control({ action: 'contractPrice', contractId: 1, offset: contractOffset, hold });
 }
 
-/** A period's candles from second `first` on to the open one, paged back as a chart does. */
-async function history(socket: TestSocket, symbol: string, period: string, first: number): Promise<any[]> {
+/**
+ * A period's candles from second `first` on to the open one (or to the last before second `end`),
+ * paged back as a chart does.
+ */
+async function history(
+  socket: TestSocket,
+  symbol: string,
+  period: string,
+  first: number,
+  end = 0,
+): Promise<any[]> {
   const channel = `market_${symbol}_kline_${period}`;
   const length = PERIODS[period]!;
   // Pages no longer than the stretch asked for.
-  const pageSize = Math.min(1500, Math.floor((sim.state.now() / 1000 - first) / length) + 1);
+  const pageSize = Math.min(1500, Math.floor(((end || sim.state.now() / 1000) - first) / length) + 1);
   const out: any[] = [];
-  for (let endIdx = 0, page = 0; ; page++) {
+  for (let endIdx = end, page = 0; ; page++) {
     const cb = `${period} ${page}`;
     socket.send({ event: 'req', params: { channel, endIdx, pageSize, cb_id: cb } });
     const data = (await socket.next((f) => f.event_rep === 'req' && f.cb_id === cb, 30_000)).data as any[];
@@ -177,6 +186,30 @@ async function expectMinutes(when: string, since: number) {
 }
 
 describe('candles of every period', () => {
+  it('begin with the minutes the history has: the oldest of each period is summed from its first minute', async () => {
+    await control({ action: 'reset' });
+    const start = sim.state.market.historyStart;
+    const ends = Object.keys(PERIODS).map((period) => startOf(period, start) + PERIODS[period]!);
+    for (const [family, symbol] of INSTRUMENTS) {
+      const socket = await TestSocket.open(sim, family);
+      try {
+        const minutes = minutesOf(await history(socket, symbol, '1min', start, Math.max(...ends)));
+        expect(minutes.of(start, 60), `${symbol} first minute`).not.toHaveProperty('missing');
+        for (const period of Object.keys(PERIODS)) {
+          const length = PERIODS[period]!;
+          const opening = startOf(period, start);
+          // The page that ends with the oldest candle holds only it: none is listed before the history.
+          const [oldest, ...more] = await history(socket, symbol, period, opening - length, opening + length);
+          expect([oldest.id, more], `${symbol} ${period}`).toEqual([opening, []]);
+          const from = Math.max(oldest.id, start);
+          expect(figures(oldest), `${symbol} ${period}`).toEqual(minutes.of(from, oldest.id + length - from));
+        }
+      } finally {
+        socket.close();
+      }
+    }
+  }, 120_000);
+
   it('are their 1-minute candles through controls, fills, a reset and a clock moved back', async () => {
     const t0 = Math.floor(clock / 1000);
     await control({ action: 'reset' });

@@ -194,7 +194,9 @@ export const leaderOps: Op[] = [
       if ([...new Intl.Segmenter().segment(intro)].length > LEAD_INTRO_MAX)
         throw new SimError(
           LEAD_SETTING_CODES.intro,
-          said('the introduction takes at most {count} characters', { count: String(LEAD_INTRO_MAX) }),
+          said('the introduction takes at most {count} {count|one:character|other:characters}', {
+            count: String(LEAD_INTRO_MAX),
+          }),
         );
       const raw = req.params.symbolList;
       if (Array.isArray(raw) && raw.length === 0)

@@ -120,7 +120,7 @@ export function copyAmount(
   const amount = new D(amountParam(given, name, { zero: zeroOk }));
   if (money && amount.decimalPlaces() > COPY_COIN_PLACES)
     throw bad(
-      said('{name} has more than {places} decimal places', {
+      said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
         name: field(name),
         places: String(COPY_COIN_PLACES),
       }),

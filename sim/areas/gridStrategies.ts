@@ -466,7 +466,7 @@ export function checkPricePlaces(inst: Instrument, prices: readonly (readonly [F
     if (price !== '' && D(price).decimalPlaces() > inst.pricePrecision)
       throw new SimError(
         SimCode.tooManyDecimals,
-        said('{name} has more than {places} decimal places', {
+        said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
           name: field(what),
           places: String(inst.pricePrecision),
         }),

@@ -161,7 +161,10 @@ function amountOf(value: unknown, coin: string): Decimal {
   if (places > coinPrecision(coin))
     throw new SimError(
       SimCode.badRequest,
-      said('at most {places} decimals of {coin}', { places: String(coinPrecision(coin)), coin }),
+      said('at most {places} {places|one:decimal|other:decimals} of {coin}', {
+        places: String(coinPrecision(coin)),
+        coin,
+      }),
     );
   const amount = D(text);
   if (amount.lte(0))

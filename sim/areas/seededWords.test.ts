@@ -49,6 +49,30 @@ describe('the task centre', () => {
           expect(t.taskName, english[i]!.taskName).not.toBe(english[i]!.taskName);
   });
 
+  it.each(['zh_CN', 'ru_RU', 'es_ES', 'pt_PT', 'tr_TR', 'vi_VN', 'ko_KR', 'zh_TW'])(
+    'names every reward record in %s as its task is named',
+    async (language) => {
+      const records = async (lang: string) =>
+        (await ask('/user_reward_records', { page: '1', pageSize: '100' }, lang)).list as {
+          id: number;
+          taskName?: string;
+        }[];
+      const [theirs, english] = [await records(language), await records('en_US')];
+      const taskNames = new Map(
+        (await tasks('en_US')).map((t, i) => [t.taskName, i] as const).filter(([name]) => name !== ''),
+      );
+      const named = english.filter((r) => r.taskName !== undefined);
+      expect(named.length).toBeGreaterThan(0);
+      const own = await tasks(language);
+      for (const r of named) {
+        // The English name is a task's, and the language's is that task's there.
+        const task = taskNames.get(r.taskName!);
+        expect(task, r.taskName).toBeDefined();
+        expect(theirs.find((t) => t.id === r.id)!.taskName).toBe(own[task!]!.taskName);
+      }
+    },
+  );
+
   it('names a granted reward in the reader’s language', async () => {
     await postControl(sim, { action: 'tasks', uid: DEMO_USER.uid, grant: { coin: 'USDT', amount: '1' } });
     const names = async (language: string) =>

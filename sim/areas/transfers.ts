@@ -33,7 +33,10 @@ function amountOf(text: string, coin: string): Decimal {
   if (amount.decimalPlaces() > coinPrecision(coin))
     throw new SimError(
       TRANSFER_CODE.tooManyDecimals,
-      said('{coin} takes at most {places} decimals', { coin, places: String(coinPrecision(coin)) }),
+      said('{coin} takes at most {places} {places|one:decimal|other:decimals}', {
+        coin,
+        places: String(coinPrecision(coin)),
+      }),
     );
   return amount;
 }

@@ -61,6 +61,10 @@ export interface Order {
   profit?: Dec;
 }
 
+/** "triggerType" of a take-profit and of a stop-loss, as the take-profit and stop-loss sheet sends them. */
+export const TAKE_PROFIT = 2;
+export const STOP_LOSS = 1;
+
 export interface TriggerOrder {
   id: number;
   contractId: number;
@@ -71,7 +75,7 @@ export interface TriggerOrder {
   price: Dec;
   triggerPrice: Dec;
   volume: Dec;
-  /** 1 take-profit, 2 stop-loss, 3 plain trigger. */
+  /** 2 take-profit, 1 stop-loss (as the take-profit and stop-loss sheet sends them), 3 plain trigger. */
   triggerType: number;
   /** Fires when the last price is at or above the trigger (true), or at or below it. */
   upward: boolean;
@@ -83,7 +87,13 @@ export interface TriggerOrder {
   positionId?: number;
   /** Fires on the mark price instead of the last price. */
   onMark?: boolean;
+  /** A plan order's take-profit and stop-loss triggers: the order it places carries them. */
+  takeProfit?: Dec | null;
+  stopLoss?: Dec | null;
 }
+
+/** The days a plan order may wait for its trigger. */
+export const EXPIRE_DAYS: readonly number[] = [1, 7, 14, 30];
 
 export interface Settings {
   nowLevel: number;
@@ -138,6 +148,8 @@ export const CODE = {
   modeLocked: '10077',
   badLeverage: '10078',
   leverageLocked: '10080',
+  badTakeProfit: '10059',
+  badStopLoss: '10060',
 } as const;
 
 /** Whether a contract holds a position or a resting order of the account: its leverage then stays. */
@@ -161,8 +173,16 @@ export interface OrderRequest {
   leverage: number;
   isConditionOrder: boolean;
   triggerPrice: string;
+  /** Days a plan order waits for its trigger; empty: the contract's setting. */
+  expireTime?: string;
+  /** Trigger prices of the take-profit and stop-loss an opening order carries; empty: none. */
   takeProfit: string;
   stopLoss: string;
+  /** How each closes: type "2" (market) at price "0", the only kind taken; empty reads as that. */
+  takeProfitType?: string;
+  takeProfitPrice?: string;
+  stopLossType?: string;
+  stopLossPrice?: string;
 }
 
 /**
@@ -211,14 +231,19 @@ export function decAt(text: string, what: FieldKey, places: number, code: string
   if (d.decimalPlaces() > places)
     throw new ContractRefusal(
       code,
-      said('{name} has more than {places} decimal places', { name: field(what), places: String(places) }),
+      said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
+        name: field(what),
+        places: String(places),
+      }),
     );
   return d;
 }
 
 /** What a close past what the position still has to give says: the contracts it can give. */
 export function closableSaid(free: Dec): Said {
-  return said('At most {volume} contracts can be closed', { volume: D.max(free, ZERO).toFixed() });
+  return said('At most {volume} {volume|one:contract|other:contracts} can be closed', {
+    volume: D.max(free, ZERO).toFixed(),
+  });
 }
 
 /**

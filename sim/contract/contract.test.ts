@@ -375,11 +375,94 @@ describe('trigger orders', () => {
     const tp = last().add(80).toFixed(1);
     await post('/order/order_create', order({ type: '2', orderUnit: '0', takerProfitTrigger: tp }));
     const exits = await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 1);
-    expect(exits.data.triggerOrderList[0]).toMatchObject({ side: 'SELL', open: 'CLOSE', triggerType: 1 });
+    expect(exits.data.triggerOrderList[0]).toMatchObject({ side: 'SELL', open: 'CLOSE', triggerType: 2 });
     await control({ action: 'contractPrice', contractId: 1, offset: 100 });
     sim.sockets.tick();
     await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 0);
     s.close();
+  });
+});
+
+describe('a plan order’s take-profit and stop-loss', () => {
+  const plan = (o: Record<string, unknown> = {}) =>
+    order({
+      isConditionOrder: 'true',
+      type: '2',
+      orderUnit: '0',
+      triggerPrice: last().sub(50).toFixed(1),
+      isOto: 'true',
+      ...o,
+    });
+
+  it('are kept with the plan order and set on the position its order opens once it fires', async () => {
+    const s = await userSocket(['trigger_orders', 'position']);
+    const [tp, sl] = [last().add(500).toFixed(1), last().sub(800).toFixed(1)];
+    const placed = await post(
+      '/order/order_create',
+      plan({ takerProfitTrigger: tp, stopLossTrigger: sl, expireTime: '1' }),
+    );
+    expect(placed.code).toBe('0');
+    const pending = (
+      await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 1)
+    ).data.triggerOrderList[0];
+    expect([pending.expireTime - NOW, pending.otoOrder]).toEqual([
+      86_400_000,
+      expect.objectContaining({
+        takerProfitTrigger: new Decimal(tp).toFixed(),
+        stopLossTrigger: new Decimal(sl).toFixed(),
+      }),
+    ]);
+    await control({ action: 'contractPrice', contractId: 1, offset: -100 });
+    sim.sockets.tick();
+    const exits = await s.next((f) => f.channel === 'trigger_orders' && f.data.triggerOrderList.length === 2);
+    expect(
+      exits.data.triggerOrderList.map((t: any) => [
+        t.triggerType,
+        t.triggerPrice,
+        t.side,
+        t.open,
+        t.type,
+        t.volume,
+      ]),
+    ).toEqual(
+      expect.arrayContaining([
+        [2, Number(tp), 'SELL', 'CLOSE', 2, 100],
+        [1, Number(sl), 'SELL', 'CLOSE', 2, 100],
+      ]),
+    );
+    // The stop-loss closes the position when the price falls to it.
+    await control({ action: 'contractPrice', contractId: 1, offset: -1000 });
+    sim.sockets.tick();
+    await s.next((f) => f.channel === 'position' && f.data.currentPositions.length === 0);
+    s.close();
+  });
+
+  it.each([
+    [
+      'on a closing order',
+      { open: 'CLOSE', stopLossTrigger: '60000' },
+      '10060',
+      'A closing order carries no take-profit or stop-loss',
+    ],
+    [
+      'closing at a limit price',
+      { takerProfitTrigger: '90000', takerProfitType: '1', takerProfitPrice: '90000' },
+      '10059',
+      'A take-profit or stop-loss of an order closes at the market price',
+    ],
+    ['at 0', { stopLossTrigger: '0' }, '10060', 'The stop-loss price must be above 0'],
+    [
+      'with a validity not offered',
+      { takerProfitTrigger: '90000', expireTime: '3' },
+      '10400',
+      'The order validity is not valid',
+    ],
+  ])('are refused %s with words, nothing booked', async (_, o, code, words) => {
+    const before = await control({ action: 'ledger' });
+    const reply = await post('/order/order_create', plan(o));
+    expect([reply.code, reply.msg]).toEqual([code, words]);
+    const book = sim.state.contracts.book(DEMO_USER.uid);
+    expect([book.triggers, book.orders, await control({ action: 'ledger' })]).toEqual([[], [], before]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   closableSaid,
   dec,
   decAt,
+  EXPIRE_DAYS,
   type Order,
   type OrderRequest,
   type Position,
@@ -71,11 +72,16 @@ export class ContractEngine extends ContractMatching {
     const trigger = r.isConditionOrder
       ? decAt(r.triggerPrice, 'triggerPrice', pricePlaces, CODE.badTrigger)
       : null;
+    // What closes the position the order opens is part of the order: kept whole, or the order refused.
+    const exits = {
+      takeProfit: this.exitOf(spec, r, 'takeProfit'),
+      stopLoss: this.exitOf(spec, r, 'stopLoss'),
+    };
     const volume = this.contracts(spec, r, market ? (trigger ?? last) : price);
     if (volume.lt(spec.minOrderVolume))
       throw new ContractRefusal(
         CODE.belowMinimum,
-        said('{name} is below the minimum of {min} contracts', {
+        said('{name} is below the minimum of {min} {min|one:contract|other:contracts}', {
           name: field('volume'),
           min: String(spec.minOrderVolume),
         }),
@@ -84,12 +90,12 @@ export class ContractEngine extends ContractMatching {
     if (volume.gt(maximum))
       throw new ContractRefusal(
         CODE.tooLarge,
-        said('{name} is above the maximum of {max} contracts', {
+        said('{name} is above the maximum of {max} {max|one:contract|other:contracts}', {
           name: field('volume'),
           max: String(maximum),
         }),
       );
-    if (r.isConditionOrder) return this.placeTrigger(book, spec, r, volume, price, last);
+    if (r.isConditionOrder) return this.placeTrigger(book, spec, r, { volume, price, last, ...exits });
     const order = this.newOrder({
       contractId: spec.id,
       side: r.side,
@@ -99,8 +105,7 @@ export class ContractEngine extends ContractMatching {
       volume,
       positionType: r.positionType,
       leverage: r.leverage,
-      takeProfit: r.takeProfit === '' ? null : decAt(r.takeProfit, 'takeProfit', pricePlaces),
-      stopLoss: r.stopLoss === '' ? null : decAt(r.stopLoss, 'stopLoss', pricePlaces),
+      ...exits,
     });
     this.checkCanPlace(book, spec, order, market ? last : price);
     const maker = this.makerPrice(spec, order);
@@ -125,6 +130,27 @@ export class ContractEngine extends ContractMatching {
     // A fill has told the change already.
     if (order.dealVolume.isZero()) this.changed(uid, 'orders', 'balance', 'position');
     return order.id;
+  }
+
+  /**
+   * The take-profit or stop-loss trigger an opening order carries (null: none), at the contract's
+   * price places, closing the position at market once the price reaches it.
+   */
+  private exitOf(spec: ContractSpec, r: OrderRequest, kind: 'takeProfit' | 'stopLoss'): Dec | null {
+    const [trigger, type = '', price = '', code] =
+      kind === 'takeProfit'
+        ? [r.takeProfit, r.takeProfitType, r.takeProfitPrice, CODE.badTakeProfit]
+        : [r.stopLoss, r.stopLossType, r.stopLossPrice, CODE.badStopLoss];
+    if (trigger === '') return null;
+    if (r.open === 'CLOSE')
+      throw new ContractRefusal(code, 'A closing order carries no take-profit or stop-loss');
+    const at = decAt(trigger, kind, spec.inst.pricePrecision, code);
+    if (at.lte(0)) throw new ContractRefusal(code, said('{name} must be above 0', { name: field(kind) }));
+    const atMarket = type === '' || type === '2';
+    const unpriced = price === '' || (decimalText(price) !== null && new D(price).isZero());
+    if (!atMarket || !unpriced)
+      throw new ContractRefusal(code, 'A take-profit or stop-loss of an order closes at the market price');
+    return at;
   }
 
   /**
@@ -214,12 +240,12 @@ export class ContractEngine extends ContractMatching {
     book: ContractBook,
     spec: ContractSpec,
     r: OrderRequest,
-    volume: Dec,
-    price: Dec,
-    last: Dec,
+    o: { volume: Dec; price: Dec; last: Dec; takeProfit: Dec | null; stopLoss: Dec | null },
   ): number {
+    const { volume, price, last } = o;
     const trigger = decAt(r.triggerPrice, 'triggerPrice', spec.inst.pricePrecision, CODE.badTrigger);
     if (trigger.lte(0)) throw new ContractRefusal(CODE.badTrigger, 'trigger price must be above 0');
+    const days = this.validityOf(book, spec, r.expireTime);
     const t: TriggerOrder = {
       id: this.nextId++,
       contractId: spec.id,
@@ -234,11 +260,22 @@ export class ContractEngine extends ContractMatching {
       positionType: r.positionType,
       leverage: r.leverage,
       ctime: this.now(),
-      expireTime: this.now() + book.settingsOf(spec).expireTime * 86_400_000,
+      expireTime: this.now() + days * 86_400_000,
+      takeProfit: o.takeProfit,
+      stopLoss: o.stopLoss,
     };
     book.triggers = [...book.triggers, t];
     this.changed(book.uid, 'trigger_orders');
     return t.id;
+  }
+
+  /** The days a plan order waits: those sent, one of the validities offered, or the contract's setting. */
+  private validityOf(book: ContractBook, spec: ContractSpec, text = ''): number {
+    if (text === '') return book.settingsOf(spec).expireTime;
+    const days = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+    if (!EXPIRE_DAYS.includes(days))
+      throw new ContractRefusal(CODE.badRequest, said('{name} is not valid', { name: field('expireTime') }));
+    return days;
   }
 
   /** Cancels one order (by id) or every order of a contract (or of all contracts). */
@@ -344,7 +381,7 @@ export class ContractEngine extends ContractMatching {
     if (signed.decimalPlaces() > spec.marginPlaces)
       throw new ContractRefusal(
         CODE.badRequest,
-        said('{name} has more than {places} decimal places', {
+        said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
           name: field('amount'),
           places: String(spec.marginPlaces),
         }),

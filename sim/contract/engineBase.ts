@@ -554,8 +554,9 @@ export abstract class ContractEngineBase {
         leverage: t.leverage,
         ctime: this.now(),
         frozen: ZERO,
-        takeProfit: null,
-        stopLoss: null,
+        // A plan order's take-profit and stop-loss go on the position its order opens.
+        takeProfit: t.takeProfit ?? null,
+        stopLoss: t.stopLoss ?? null,
       };
       const p = order.open === 'CLOSE' ? this.closable(book, spec, order) : undefined;
       if (order.open === 'CLOSE') {

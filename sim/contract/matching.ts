@@ -1,6 +1,7 @@
 import { HOUSE_USER } from '../accounts';
+import { fillFigures } from '../http/envelope';
 import type { Depth } from '../market/market';
-import type { ContractBook, Order, Position, Side } from './book';
+import { type ContractBook, type Order, type Position, type Side, STOP_LOSS, TAKE_PROFIT } from './book';
 import { deleverageOrder } from './deleverage';
 import { ContractEngineBase } from './engineBase';
 import { recordCancel, recordFill, recordFinished, recordTrade } from './records';
@@ -14,6 +15,10 @@ import { type ContractSpec, D, type Dec, groupedPrice, shownName, TAKER_FEE, ZER
 // limit inside the quote rests). Each fill moves positions, fees and profit on both sides.
 
 const ONE = new D(1);
+
+/** What a position reduced by auto-deleveraging is told (the socket names no language: English). */
+const ADL_TIP =
+  '{contract} {side} reduced by {volume} {volume|one:contract|other:contracts} at {price} by auto-deleveraging';
 
 /** A closing order or trigger of position `p`: it goes when the position does. */
 function closesPosition(
@@ -272,8 +277,8 @@ export abstract class ContractMatching extends ContractEngineBase {
     const whole = order.dealVolume.gte(order.volume);
     if (order.open === 'OPEN' && opening.gt(0)) {
       const p = this.addToPosition(book, spec, order, opening, price, openFee);
-      if (whole && order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, 1);
-      if (whole && order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, 2);
+      if (whole && order.takeProfit) this.attachExit(book, spec, p, order.takeProfit, TAKE_PROFIT);
+      if (whole && order.stopLoss) this.attachExit(book, spec, p, order.stopLoss, STOP_LOSS);
       this.positionChanged({ uid: book.uid, kind: 'open', position: p, volume: opening, price });
     } else if (order.open === 'CLOSE') {
       const p = this.closable(book, spec, order);
@@ -452,7 +457,12 @@ export abstract class ContractMatching extends ContractEngineBase {
       this.notice(
         book.uid,
         'adl_tips',
-        `${shownName(spec)} ${q.side === 'BUY' ? 'long' : 'short'} reduced by ${volume.toFixed()} contracts at ${groupedPrice(spec, price)} by auto-deleveraging`,
+        fillFigures(ADL_TIP, {
+          contract: shownName(spec),
+          side: q.side === 'BUY' ? 'long' : 'short',
+          volume: volume.toFixed(),
+          price: groupedPrice(spec, price),
+        }),
       );
     }
   }

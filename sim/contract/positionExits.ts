@@ -1,7 +1,16 @@
 import { parse } from 'lossless-json';
 import { said } from '../http/envelope';
 import { field } from '../http/fields';
-import { ContractRefusal, closableSaid, dec, decAt, orderRequest, type TriggerOrder } from './book';
+import {
+  ContractRefusal,
+  closableSaid,
+  dec,
+  decAt,
+  orderRequest,
+  STOP_LOSS,
+  TAKE_PROFIT,
+  type TriggerOrder,
+} from './book';
 import type { ContractEngine } from './engine';
 import { D, type Dec, ZERO } from './specs';
 
@@ -17,14 +26,11 @@ export const EXIT_CODE = {
   profitSide: '10093',
   lossSide: '10094',
   pastLiquidation: '10095',
+  /** A limit entry's price: none, none above 0, or more places than the contract keeps. */
   unpriced: '10096',
   overClosable: '10097',
   badVolume: '10098',
 } as const;
-
-/** "triggerType" of an entry: 2 take-profit, 1 stop-loss. */
-const TAKE_PROFIT = 2;
-const STOP_LOSS = 1;
 
 export interface ExitRequest {
   contractId: string;
@@ -78,7 +84,7 @@ function entries(text: string, places: number): Entry[] {
     return {
       triggerType,
       type,
-      price: textOf('price') === '' ? ZERO : decAt(textOf('price'), 'price', places),
+      price: textOf('price') === '' ? ZERO : decAt(textOf('price'), 'price', places, EXIT_CODE.unpriced),
       triggerPrice: decAt(textOf('triggerPrice'), 'triggerPrice', places, EXIT_CODE.badList),
       volume: dec(textOf('volume'), 'volume', EXIT_CODE.badVolume),
       days,

@@ -145,17 +145,20 @@ export function orderJson(engine: ContractEngine, o: Order) {
     liqPositionMsg: '',
     ctime: o.ctime,
     status: 0,
-    otoOrder:
-      o.takeProfit || o.stopLoss
-        ? {
-            takerProfitTrigger: o.takeProfit?.toFixed() ?? null,
-            takerProfitPrice: '0',
-            stopLossTrigger: o.stopLoss?.toFixed() ?? null,
-            stopLossPrice: '0',
-            takerProfitStatus: o.takeProfit !== null,
-            stopLossStatus: o.stopLoss !== null,
-          }
-        : null,
+    otoOrder: otoJson(o.takeProfit, o.stopLoss),
+  };
+}
+
+/** The take-profit and stop-loss an order carries, each closing at market; null for none. */
+function otoJson(takeProfit: Dec | null = null, stopLoss: Dec | null = null) {
+  if (!takeProfit && !stopLoss) return null;
+  return {
+    takerProfitTrigger: takeProfit?.toFixed() ?? null,
+    takerProfitPrice: '0',
+    stopLossTrigger: stopLoss?.toFixed() ?? null,
+    stopLossPrice: '0',
+    takerProfitStatus: takeProfit !== null,
+    stopLossStatus: stopLoss !== null,
   };
 }
 
@@ -184,6 +187,7 @@ export function triggerJson(engine: ContractEngine, t: TriggerOrder) {
     ctime: t.ctime,
     mtime: t.ctime,
     expireTime: t.expireTime,
+    otoOrder: otoJson(t.takeProfit, t.stopLoss),
   };
 }
 

@@ -77,11 +77,42 @@ export function said(template: string, figures: Figures): Said {
   return new Said(template, figures);
 }
 
-/** `words` with each `{name}` replaced by its figure; a name without one stays marked. */
-export function fillFigures(words: string, figures: Readonly<Record<string, string>>): string {
-  return words.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(figures, name) ? figures[name]! : whole,
+/**
+ * `words` (written in `language`, English unless told) with each `{name}` replaced by its figure,
+ * and each `{name|one:…|other:…}` by the form the figure's number takes in that language ("1
+ * decimal place", "2 decimal places"; a category without a form of its own takes "other"); a name
+ * without a figure stays marked.
+ */
+export function fillFigures(words: string, figures: Readonly<Record<string, string>>, language = ''): string {
+  return words.replace(/\{(\w+)(?:\|([^{}]*))?\}/g, (whole, name: string, forms: string | undefined) => {
+    if (!Object.hasOwn(figures, name)) return whole;
+    return forms === undefined ? figures[name]! : formFor(forms, figures[name]!, language);
+  });
+}
+
+/** Plural rules by language and the figure's count of decimals ("1.0" is not one). */
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The form of `forms` ("one:place|other:places") that the number `figure` takes in `language`. */
+function formFor(forms: string, figure: string, language: string): string {
+  const byCategory = new Map(
+    forms.split('|').map((form) => {
+      const colon = form.indexOf(':');
+      return [form.slice(0, colon), form.slice(colon + 1)] as const;
+    }),
   );
+  const decimals = /^\d+(?:\.(\d+))?$/.exec(figure);
+  if (!decimals) return byCategory.get('other') ?? '';
+  // Past 20 places no language's rules tell one count from another.
+  const places = Math.min(decimals[1]?.length ?? 0, 20);
+  const locale = language === '' ? 'en' : language.replace('_', '-');
+  const key = `${locale} ${places}`;
+  let rules = pluralRules.get(key);
+  if (!rules) {
+    rules = new Intl.PluralRules(locale, { minimumFractionDigits: places });
+    pluralRules.set(key, rules);
+  }
+  return byCategory.get(rules.select(Number(figure))) ?? byCategory.get('other') ?? '';
 }
 
 const asSaid = (text: FailureText): Said => (typeof text === 'string' ? new Said(text, {}) : text);

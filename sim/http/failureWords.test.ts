@@ -14,6 +14,8 @@ const ALL_LANGUAGES = readdirSync(join(SIM, '../src/i18n/app-error')).map((f) =>
 /** Those other than English, which the failure texts are written in besides their English. */
 const LANGUAGES = ALL_LANGUAGES.filter((l) => !l.startsWith('en_'));
 const figuresOf = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
+/** A noun's forms by the number of a figure: `{places|one:decimal place|other:decimal places}`. */
+const PLURAL = /\{(\w+)\|([^{}]*)\}/g;
 
 describe('failure words', () => {
   it('has the app’s languages to check', () => {
@@ -28,6 +30,12 @@ describe('failure words', () => {
     expect(words, 'no words').toBeTypeOf('string');
     expect(words).not.toBe(english);
     expect(figuresOf(words!)).toEqual(figuresOf(english));
+    // A noun after a count takes the count's number: a form for every count, of a figure it has.
+    for (const [, name, forms] of `${english} ${words}`.matchAll(PLURAL))
+      expect([figuresOf(english).includes(`{${name}}`), /(^|\|)other:/.test(forms!)], name).toEqual([
+        true,
+        true,
+      ]);
   });
 
   // Texts the exchange writes that never reach a screen in an envelope: the captcha vendor's
@@ -107,7 +115,11 @@ const LOANWORDS = new Set(['coin', 'limit']);
  * or as the subject of an English text ("volume must be above 0", "volume: это не число").
  */
 function showsParameter(text: string, names: readonly string[], translated: boolean): boolean {
-  const words = text.replace(/\{\w+\}/g, ' ').match(/[\p{L}\p{N}_]+/gu) ?? [];
+  const words =
+    text
+      .replace(/\{\w+\}/g, ' ')
+      .replace(PLURAL, (_, _name, forms: string) => forms.replace(/(^|\|)\w+:/g, ' '))
+      .match(/[\p{L}\p{N}_]+/gu) ?? [];
   if (words.some((w) => /^[a-z]+(?:[A-Z0-9][a-z0-9]*)+$|^[a-z]+_\w+$/.test(w))) return true;
   if (translated) return words.some((w) => names.includes(w) && !LOANWORDS.has(w));
   const head = /^([A-Za-z_]\w*) (?:is|are|must|has|was|names)\b/.exec(text);

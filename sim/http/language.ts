@@ -57,5 +57,7 @@ export function wordsIn(
   language: string,
   values: Readonly<Record<string, string>> = {},
 ): string {
-  return fillFigures(inLanguage(table, english, language) ?? english, values);
+  const own = inLanguage(table, english, language);
+  // English words take English plural forms, whatever language was asked for.
+  return own === undefined ? fillFigures(english, values) : fillFigures(own, values, language);
 }

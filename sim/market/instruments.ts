@@ -14,6 +14,11 @@ export interface Instrument {
   basePrice: number;
   /** A simulated contract, traded with practice funds. */
   simulated?: boolean;
+  /**
+   * Spot: the least quote amount of a market buy, at the price's places, in the quote coin (the
+   * "marketBuyMin" of the pair's public data): about 5 USDT of worth, whatever the quote.
+   */
+  marketBuyMin?: string;
   /** Spot: the new-coin zone flag of the metadata ("newcoinFlag"); null leaves the key out. */
   newcoinFlag?: number | null;
   /** Contracts: the kind (1 USDT-margined, 2 coin-margined, 3 hybrid, 4 simulated); null leaves it out. */
@@ -51,6 +56,9 @@ const SPOT: [string, string, number, number, number][] = [
   ['ETH', 'BTC', 0.04856, 5, 4],
   ['SOL', 'BTC', 0.002215, 6, 2],
 ];
+
+/** The least market buy of a pair by its quote coin, some 5 USDT of worth. */
+const MARKET_BUY_MIN: Readonly<Record<string, string>> = { USDT: '5', BTC: '0.0001' };
 
 /** The zone flags of the USDT pairs in pair order: main, innovation, observation and one without a flag. */
 const USDT_ZONE_FLAGS: readonly (number | null)[] = [
@@ -117,6 +125,7 @@ function extraPair(n: number): Instrument {
     pricePrecision: 4,
     volumePrecision: 2,
     basePrice: price,
+    marketBuyMin: MARKET_BUY_MIN.USDT,
     newcoinFlag: 0,
   };
 }
@@ -134,6 +143,7 @@ export function buildInstruments(extraPairs = 0): Instrument[] {
     pricePrecision: pp,
     volumePrecision: vp,
     basePrice: price,
+    marketBuyMin: MARKET_BUY_MIN[quote]!,
     newcoinFlag: quote === 'USDT' ? zoneFlag(usdt++) : 0,
   }));
   const contracts: Instrument[] = CONTRACTS.map(([base, price, pp, vp], i) => ({

@@ -553,8 +553,13 @@ export class Market {
   private walkCandle(inst: Instrument, period: string, id: number, s = this.second()): Candle {
     const known = ownEntry(PERIODS, period);
     const length = known ?? 60;
-    // A closed candle is kept: the controls of its seconds are past changing.
-    const keep = known !== undefined && id % length === 0 && id + length <= Math.min(s, this.second());
+    // A closed candle is kept: the controls of its seconds are past changing. One that began before
+    // the history is not: a reset lays the history out afresh from its own day.
+    const keep =
+      known !== undefined &&
+      id % length === 0 &&
+      id >= this.historyStart &&
+      id + length <= Math.min(s, this.second());
     if (keep) {
       this.settle(inst);
       const kept = this.closed.candle(inst.symbol, period, id);
@@ -582,12 +587,15 @@ export class Market {
    * The candle of seconds id..end (up to `s`) of more than a minute, from its 1-minute candles: the
    * closed ones as the day's sums read them (closed hours kept), the open one up to `s`; one of
    * whole days takes its closed days' kept candles, so a month costs 30 lookups, not 43,200 minutes.
+   * A week or month that began before the history is the minutes the history has: its open is the
+   * first minute's.
    */
   private spanCandle(inst: Instrument, length: number, id: number, end: number, s: number): Candle {
     const sum = emptySum();
+    const start = Math.max(id, Math.min(this.historyStart, end));
     const lastMinute = Math.floor(end / 60);
-    let from = Math.floor(id / 60);
-    if (length > DAY && id % DAY === 0) {
+    let from = Math.floor(start / 60);
+    if (length > DAY && start % DAY === 0) {
       const closedBy = Math.min(end + 1, this.second());
       for (; from * 60 + DAY <= closedBy; from += DAY / 60)
         addTo(sum, this.sumOf(inst, this.walkCandle(inst, '1day', from * 60, s)));
@@ -602,7 +610,7 @@ export class Market {
       id,
       amount: Number(unitsText(sum.amount, 2)),
       vol: Number(unitsText(sum.vol, inst.volumePrecision)),
-      open: this.priceAt(inst, id),
+      open: this.priceAt(inst, start),
       close: this.priceAt(inst, end),
       high: sum.high,
       low: sum.low,

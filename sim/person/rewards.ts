@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { seededTaskName } from './tasks';
 
 // The rewards an account has earned and not yet moved to spot, every reward it received, and its
 // withdrawals of rewards. Amounts are decimal text.
@@ -44,6 +45,8 @@ const DAY = 86_400_000;
 export function seededRewardBook(now: number): RewardBook {
   const records: RewardRecord[] = [];
   for (let i = 0; i < 45; i++) {
+    // Named as the task of its category is, so the name reads in the reader's language.
+    const taskName = i % 5 === 0 ? undefined : seededTaskName(i % 9);
     records.push({
       id: 45 - i,
       coin: i % 9 === 4 ? 'usdt' : 'USDT',
@@ -52,7 +55,7 @@ export function seededRewardBook(now: number): RewardBook {
       taskCategory: i % 9,
       rewardType: i % 3,
       receiveTime: now - (i + 1) * DAY,
-      ...(i % 5 === 0 ? {} : { taskName: `Task ${45 - i}` }),
+      ...(taskName === undefined ? {} : { taskName }),
     });
   }
   return {

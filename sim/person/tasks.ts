@@ -70,6 +70,11 @@ const SEEDS: readonly Seed[] = [
   [11, 1, 3, 8, '1000', 'USDT', '10', 'USDT', 0, 'Monthly contracts'],
 ];
 
+/** The name of the seeded task of a category (the first named one); undefined where none is named. */
+export function seededTaskName(taskCategory: number): string | undefined {
+  return SEEDS.find((seed) => seed[2] === taskCategory && seed[9] !== '')?.[9];
+}
+
 export function seededTaskBook(now: number): TaskBook {
   return {
     tasks: SEEDS.map(

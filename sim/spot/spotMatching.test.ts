@@ -4,6 +4,7 @@ import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../accounts';
 import { SimCode } from '../http/envelope';
+import { buildInstruments } from '../market/instruments';
 import { type Sim, startSim } from '../server';
 import { postSigned, simFetch } from '../testing';
 import { SPOT_FEE_RATE } from './spotMatching';
@@ -162,6 +163,42 @@ describe('placing spot orders', () => {
       SimCode.badRequest,
     );
   });
+});
+
+describe('the least market buy of a pair', () => {
+  const PAIRS = buildInstruments()
+    .filter((i) => i.kind === 'spot')
+    .map((i) => [i.symbol, i.quote]);
+
+  /** The pair as the public data lists it, where the app reads its minimums. */
+  async function listed(symbol: string) {
+    const markets = (await postSigned(sim, 'appapi', '/common/public_info_market', {})).json.data.market;
+    return Object.values(markets)
+      .flatMap((pairs: any) => Object.values(pairs))
+      .find((p: any) => p.symbol === symbol) as any;
+  }
+
+  it.each(PAIRS)(
+    '%s takes the least its data allows, in %s, and refuses one unit less naming it',
+    async (symbol, quote) => {
+      const pair = await listed(symbol);
+      const least = D(String(pair.marketBuyMin));
+      // About 5 USDT of worth in any quote coin: a BTC pair's least is a small amount of BTC.
+      const worth = quote === 'USDT' ? least : least.times(sim.state.market.ticker(btc()).close);
+      expect(worth.gte(1) && worth.lte(10), worth.toFixed()).toBe(true);
+      const under = least.minus(D(10).pow(-pair.price));
+      const [held, finished] = [spot(quote).normal, demo().finishedOrders.length];
+      const refused = await order({ symbol, side: 'BUY', type: '2', volume: under.toFixed() });
+      expect([refused.code, refused.msg]).toEqual([
+        SimCode.spotBelowMinimum,
+        `The amount is below the minimum of ${least.toFixed()} ${quote}`,
+      ]);
+      expect([spot(quote).normal, demo().finishedOrders.length]).toEqual([held, finished]);
+      expect((await order({ symbol, side: 'BUY', type: '2', volume: least.toFixed() })).code).toBe('0');
+      const done = demo().finishedOrders.at(-1)!;
+      expect([done.status, D(done.dealMoney).gt(0), D(done.dealMoney).lte(least)]).toEqual([2, true, true]);
+    },
+  );
 });
 
 describe('fills of resting orders', () => {

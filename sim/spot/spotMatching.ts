@@ -37,8 +37,10 @@ export interface SpotState {
 }
 /** The fee rate of every pair, for maker and taker alike ("quoteFeeRate" of the market metadata). */
 export const SPOT_FEE_RATE = '0.002';
-/** The least quote amount of a market buy ("marketBuyMin"). */
-export const MARKET_BUY_MIN = '5';
+/** The least quote amount of a market buy of a pair, as its public data says ("marketBuyMin"). */
+export function marketBuyMin(inst: Instrument): Decimal {
+  return D(inst.marketBuyMin ?? unitOf(inst.pricePrecision));
+}
 /** How many levels a side of the market maker's quote has. */
 const QUOTE_LEVELS = 30;
 /** Fees are cut down to this many places. */
@@ -83,7 +85,10 @@ function amountParam(value: unknown, places: number, code: string, what: FieldKe
   if (d.decimalPlaces() > places)
     throw new SimError(
       code,
-      said('{name} has more than {places} decimal places', { name: field(what), places: String(places) }),
+      said('{name} has more than {places} {places|one:decimal place|other:decimal places}', {
+        name: field(what),
+        places: String(places),
+      }),
     );
   return d;
 }
@@ -345,7 +350,8 @@ export function createSpotOrder(
     return order.id;
   }
 
-  if (marketBuy && volume.lt(MARKET_BUY_MIN)) throw belowMinimum('amount', D(MARKET_BUY_MIN), inst.quote);
+  if (marketBuy && volume.lt(marketBuyMin(inst)))
+    throw belowMinimum('amount', marketBuyMin(inst), inst.quote);
   if (!marketBuy && volume.lt(unitOf(inst.volumePrecision)))
     throw belowMinimum('volume', unitOf(inst.volumePrecision), inst.base);
   const purse = marketBuy ? quote : base;

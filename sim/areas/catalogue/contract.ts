@@ -1,5 +1,12 @@
 import { stringify } from 'lossless-json';
-import { CODE, type ContractBook, ContractRefusal, holdsContract, type Settings } from '../../contract/book';
+import {
+  CODE,
+  type ContractBook,
+  ContractRefusal,
+  EXPIRE_DAYS,
+  holdsContract,
+  type Settings,
+} from '../../contract/book';
 import { contractItem, D } from '../../contract/specs';
 import { accountsJson, orderJson, positionJson, triggerJson, userConfigJson } from '../../contract/views';
 import { ok, SimCode, SimError, said } from '../../http/envelope';
@@ -98,8 +105,13 @@ function placeOrder(req: SimRequest) {
       leverage: Number(paramText(p.leverageLevel)) || settings.nowLevel,
       isConditionOrder: paramText(p.isConditionOrder) === 'true',
       triggerPrice: paramText(p.triggerPrice),
+      expireTime: paramText(p.expireTime),
       takeProfit: paramText(p.takerProfitTrigger),
       stopLoss: paramText(p.stopLossTrigger),
+      takeProfitType: paramText(p.takerProfitType),
+      takeProfitPrice: paramText(p.takerProfitPrice),
+      stopLossType: paramText(p.stopLossType),
+      stopLossPrice: paramText(p.stopLossPrice),
     }),
   );
   return { ids: [String(id)] };
@@ -257,7 +269,7 @@ const userAnswers: Record<string, Answer> = {
   'user/edit_user_page_config': (req) => {
     const positionModel = intParam(req, 'positionModel', (n) => n === 1 || n === 2);
     const coUnit = intParam(req, 'coUnit', (n) => n === 1 || n === 2);
-    const expireTime = intParam(req, 'expireTime', (n) => [1, 7, 14, 30].includes(n));
+    const expireTime = intParam(req, 'expireTime', (n) => EXPIRE_DAYS.includes(n));
     const pcSecondConfirm = intParam(req, 'pcSecondConfirm', (n) => n === 0 || n === 1);
     const priceBasis = intParam(req, 'priceBasis', (n) => n === 0 || n === 1);
     const book = req.state.contracts.book(req.user!.uid);

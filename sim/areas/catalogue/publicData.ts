@@ -5,7 +5,7 @@ import { requestLanguage, wordsIn } from '../../http/language';
 import { paramText } from '../../http/params';
 import type { Market } from '../../market/market';
 import { coinPrecision, depthSteps, FIAT, spotCoins, tickerFields, usdtPrice } from '../../market/marketData';
-import { spotDepth } from '../../spot/spotMatching';
+import { marketBuyMin, spotDepth } from '../../spot/spotMatching';
 import type { SimState } from '../../state';
 import { versionAnswer } from '../appRelease';
 import { CONTENT_WORDS } from '../contentWords';
@@ -139,7 +139,7 @@ function publicInfoMarket(market: Market, chainNames: ReadonlyMap<string, string
       limitPriceMin: (10 ** -inst.pricePrecision).toFixed(inst.pricePrecision),
       limitVolumeMin: Number((10 ** -inst.volumePrecision).toFixed(inst.volumePrecision)),
       longName: inst.base,
-      marketBuyMin: 5,
+      marketBuyMin: Number(marketBuyMin(inst).toFixed()),
       marketSellMin: Number((10 ** -inst.volumePrecision).toFixed(inst.volumePrecision)),
       multiple: '10',
       name: inst.name,

@@ -101,7 +101,9 @@ const userAnswers: Record<string, Answer> = {
     if (name.length > NICKNAME_MAX)
       throw new SimError(
         SimCode.badRequest,
-        said('The nickname takes at most {count} characters', { count: String(NICKNAME_MAX) }),
+        said('The nickname takes at most {count} {count|one:character|other:characters}', {
+          count: String(NICKNAME_MAX),
+        }),
       );
     const taken = req.state.accounts.all().some((a) => a.uid !== req.user!.uid && a.nickName === name);
     if (taken) throw new SimError(NICKNAME_TAKEN, 'The nickname already exists');

@@ -72,13 +72,13 @@ export const COPY_FAILURES: Readonly<Record<string, FailureRow>> = {
     'Önce lider trader sözleşmesini kabul edin',
     'Hãy đồng ý thỏa thuận nhà giao dịch dẫn dắt trước',
   ),
-  'the introduction takes at most {count} characters': row(
+  'the introduction takes at most {count} {count|one:character|other:characters}': row(
     '简介最多 {count} 个字符',
     '簡介最多 {count} 個字元',
     '소개는 최대 {count}자입니다',
-    'Описание — не более {count} символов',
-    'La presentación admite como máximo {count} caracteres',
-    'A apresentação admite no máximo {count} caracteres',
+    'Описание — не более {count} {count|one:символа|other:символов}',
+    'La presentación admite como máximo {count} {count|one:carácter|other:caracteres}',
+    'A apresentação admite no máximo {count} {count|one:carácter|other:caracteres}',
     'Tanıtım en fazla {count} karakter olabilir',
     'Phần giới thiệu tối đa {count} ký tự',
   ),

@@ -12,13 +12,13 @@ export const TRADE_FAILURES: Readonly<Record<string, FailureRow>> = {
     '{name} bir sayı değil',
     '{name} không phải là số',
   ),
-  '{name} has more than {places} decimal places': row(
+  '{name} has more than {places} {places|one:decimal place|other:decimal places}': row(
     '{name}的小数位数超过 {places} 位',
     '{name}的小數位數超過 {places} 位',
     '{name}의 소수점 자릿수가 {places}자리를 넘습니다',
-    '{name}: больше {places} знаков после запятой',
-    '{name} tiene más de {places} decimales',
-    '{name} tem mais de {places} casas decimais',
+    '{name}: больше {places} {places|one:знака|other:знаков} после запятой',
+    '{name} tiene más de {places} {places|one:decimal|other:decimales}',
+    '{name} tem mais de {places} {places|one:casa decimal|other:casas decimais}',
     '{name} {places} ondalık basamaktan fazla',
     '{name} có hơn {places} chữ số thập phân',
   ),
