@@ -15,6 +15,7 @@ import {
   stopContractRig,
   trigger,
 } from './ContractTestKit';
+import { bottomTabCount } from './ContractTradeBottomTabBarWidget';
 
 afterEach(() => {
   stopContractRig();
@@ -169,17 +170,17 @@ describe('positions', () => {
       btc!.showIndexPrice,
     ]).toEqual(['+1,000.00', '40.00%', '50500', '51000', '51,000.00']);
     expect(none!.showReturnRate).toBe('--');
-    expect(s.listTabList[0]!.value).toBe(3);
+    expect(bottomTabCount(s, 0)).toBe('3');
     // A push of another contract only: nothing recomputed, the count refreshed.
     s.positionCurrentOnly = true;
     h.updatePriceListData({ '7': { newPrice: '1', tagPrice: '1' } });
-    expect([s.positionList.length, s.listTabList[0]!.value, btc!.showOpenRealizedAmount]).toEqual([
+    expect([s.positionList.length, bottomTabCount(s, 0), btc!.showOpenRealizedAmount]).toEqual([
       2,
-      2,
+      '2',
       '+1,000.00',
     ]);
     h.updatePositionList([]);
-    expect(s.listTabList[0]!.value).toBe(0);
+    expect(bottomTabCount(s, 0)).toBe('0');
     // The list shows the mark as the push does.
     s.positionCurrentOnly = false;
     h.updatePositionList([position({ id: 2, contractId: 1, indexPrice: '51000' })]);

@@ -23,6 +23,7 @@ import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/Con
 import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import type { BaseResultVx } from '../../net/BaseResultVx';
+import { loginScoped } from '../../net/loginScoped';
 import { scopedHold } from '../../net/money/MoneyActionGuard';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -49,14 +50,16 @@ import type { ApiHandlerHost } from './contractTradePorts';
 export class ContractApiHandler {
   private readonly provider = ContractInfoProvider.instance;
   /** The welcome coupon is asked for once per login, not at every settings reply. */
-  private couponAsked = false;
+  declare couponAsked: boolean;
   /** Counts the account lists received, so a fetched list never replaces a newer push. */
   private accountLists = 0;
 
   constructor(
     readonly tradeController: ApiHandlerHost,
     readonly placement: ContractOrderPlacement,
-  ) {}
+  ) {
+    loginScoped<ContractApiHandler>(this, () => ({ couponAsked: false }));
+  }
 
   checkOrderPara(side: 'BUY' | 'SELL'): void {
     this.placement.checkOrderPara(side);
@@ -75,11 +78,6 @@ export class ContractApiHandler {
     return this.placement.createOrder(contractId, open, price, side, triggerPrice, type, volume, options);
   }
 
-  /** A new login may be given its coupon again. */
-  resetCouponAsk(): void {
-    this.couponAsked = false;
-  }
-
   get state(): ContractTradeState {
     return this.tradeController.state;
   }
@@ -96,7 +94,7 @@ export class ContractApiHandler {
     for (const o of list) orderRowTexts(o, quote);
     s.allOrderList = list;
     s.orderList = s.orderCurrentOnly ? list.filter((o) => o.contractId === s.contractId) : list;
-    this.setCurrentOrdersCount();
+    s.ordersRead = true;
   });
 
   updateTriggerOrderList = action((list: ContractTriggerOrderListTrigOrderList[]): void => {
@@ -105,26 +103,8 @@ export class ContractApiHandler {
     for (const o of list) triggerRowTexts(o, quote);
     s.allTriggerOrderList = list;
     s.triggerOrderList = s.triggerOrderCurrentOnly ? list.filter((o) => o.contractId === s.contractId) : list;
-    this.setCurrentOrdersCount();
+    s.triggerOrdersRead = true;
   });
-
-  private setCurrentOrdersCount(): void {
-    const s = this.state;
-    const count = s.orderList.length + s.triggerOrderList.length;
-    s.listTabList = s.listTabList.map((e) => (e.id === 1 ? { ...e, value: count } : e));
-    s.orderSubTabList = s.orderSubTabList.map((e) =>
-      e.id === 2
-        ? { ...e, value: s.orderList.length }
-        : e.id === 3
-          ? { ...e, value: s.triggerOrderList.length }
-          : e,
-    );
-  }
-
-  private setPositionsCount(): void {
-    const s = this.state;
-    s.listTabList = s.listTabList.map((e) => (e.id === 0 ? { ...e, value: s.positionList.length } : e));
-  }
 
   updatePositionList = action((list: ContractAssetsListPositionList[]): void => {
     const s = this.state;
@@ -136,8 +116,7 @@ export class ContractApiHandler {
     }
     s.allPositionList = list;
     s.positionList = s.positionCurrentOnly ? list.filter((p) => p.contractId === s.contractId) : list;
-    // The count follows the list here too: with no positions left no price push would reset it.
-    this.setPositionsCount();
+    s.positionsRead = true;
   });
 
   /** Fetches positions after an action that changes them. */
@@ -198,7 +177,6 @@ export class ContractApiHandler {
     s.positionList = s.positionCurrentOnly
       ? s.allPositionList.filter((p) => p.contractId === s.contractId)
       : [...s.allPositionList];
-    this.setPositionsCount();
   });
 
   /** Profit over the initial margin; "--" while the position has none. */
@@ -249,7 +227,9 @@ export class ContractApiHandler {
       if (accountList !== undefined) {
         this.accountLists += 1;
         s.accountList = accountList;
+        s.accountsRead = true;
       }
+      // Until this login's account of the margin coin has come, the figures stay unread ("--").
       for (const account of s.accountList) {
         if (account.originalCoin !== s.originalMarginCoin) continue;
         s.availableBalance = shownFixed(account.canUseAmount, s.marginCoinPrecision);

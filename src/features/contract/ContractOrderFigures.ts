@@ -109,8 +109,9 @@ export class ContractOrderFigures {
 
   private canOpen(isBuy: boolean): string {
     const s = this.state;
-    // No maximum from a balance the app cannot read: Max and the slider then give no amount.
-    if (s.availableUnread) return UNKNOWN_FIGURE;
+    // No maximum from a balance not come yet or one the app cannot read: Max and the slider then
+    // give no amount.
+    if (s.availableMissing) return UNKNOWN_FIGURE;
     let price = noCommas(s.priceController.text) || '0';
     if (s.isRivalPrice) {
       const level = s.rivalType.type ?? 0;
@@ -179,7 +180,7 @@ export class ContractOrderFigures {
   private cost(isBuy: boolean): string | null {
     const s = this.state;
     if (this.leverage === '') return null;
-    if (s.isPercentQuantity && s.isOpen && s.availableUnread) return UNKNOWN_FIGURE;
+    if (s.isPercentQuantity && s.isOpen && s.availableMissing) return UNKNOWN_FIGURE;
     const q = this.costQuantity(isBuy);
     if (isBuy) this.calcEquivalentValue(this.unitId === 2, q);
     const p = noCommas(s.priceController.text);

@@ -46,6 +46,7 @@ async function rig({
   });
   const s = r.controller.state;
   s.userConfig = { ...s.userConfig, nowLevel: 20, marginModel: 1, expireTime: 14 };
+  s.leverageText = '20X';
   s.isOpenContract = true;
   s.marketEntity = { ...s.marketEntity, showTagPrice: '50000' };
   s.lastPrice = '50000';

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../base/routes/Routes';
 import { AppTab, Icon, ThemeHelper } from '../../design';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { DictionaryUtils } from '../../widgets/dict/DictionaryUtils';
 import { closeKeyboard } from './ContractDepthView';
@@ -9,9 +11,21 @@ import type { ContractTradeState } from './ContractTradeState';
 
 const RECORDS_GLYPH = 0xe6e8;
 
-/** Positions count their rows; open orders count ordinary and conditional ones together. */
-export function bottomTabCount(s: ContractTradeState, id: number): number {
-  return id === 1 ? s.orderList.length + s.triggerOrderList.length : s.positionList.length;
+/**
+ * Positions count their rows; open orders count ordinary and conditional ones together. A count
+ * of lists not come yet for the logged-in user reads "--", never a 0 the app has not read.
+ */
+export function bottomTabCount(s: ContractTradeState, id: number): string {
+  if (id === 1) {
+    if (listUnread(s.ordersRead && s.triggerOrdersRead)) return UNKNOWN_FIGURE;
+    return String(s.orderList.length + s.triggerOrderList.length);
+  }
+  return listUnread(s.positionsRead) ? UNKNOWN_FIGURE : String(s.positionList.length);
+}
+
+/** A list of the logged-in user's that has not come yet for this login. */
+export function listUnread(read: boolean): boolean {
+  return UserInfoProvider.instance.isLogin && !read;
 }
 
 /** The tabs over the lists, with their counts, and the way to the order records. */

@@ -18,6 +18,7 @@ import {
   ContractTriggerOrderListTrigOrderList,
 } from '../../models/ContractCurrentOrderListEntity';
 import type { DepthTick } from '../../models/MarketDepthEntity';
+import { loginScoped } from '../../net/loginScoped';
 import { CoWebSocketManager } from '../../net/ws/CoWebSocketManager';
 import { ExWsLinkBean } from '../../net/ws/ExWsLinkBean';
 import { decodeFrame, type FrameMap } from '../../net/ws/frameCodec';
@@ -64,10 +65,12 @@ function textOf(value: unknown): string {
  * first), whose pushes go to the list updaters.
  */
 export class ContractTradeChannels {
-  /** The newest risk notice that came while another tab was in front. */
-  private heldNotice: string | null = null;
+  /** The newest risk notice of this login's that came while another tab was in front. */
+  declare heldNotice: string | null;
 
-  constructor(private readonly controller: ChannelsHost) {}
+  constructor(private readonly controller: ChannelsHost) {
+    loginScoped<ContractTradeChannels>(this, () => ({ heldNotice: null }));
+  }
 
   private get state() {
     return this.controller.state;

@@ -22,6 +22,7 @@ import { resetSocketServices } from '../../net/ws/socketServices';
 import { ContractInfoProvider } from '../../providers/ContractInfoProvider';
 import { FavoritedService } from '../../providers/FavoritedService';
 import { freshProviders, logIn } from '../../providers/providersTestKit';
+import { bottomTabCount } from './ContractTradeBottomTabBarWidget';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 
 // The trade controller against the running local exchange, over real sockets: an order placed there
@@ -169,7 +170,7 @@ describe('the contract trade screen against the local exchange', () => {
     );
     const first = s().positionList[0]!;
     expect(first.showReturnRate).toMatch(/^[+-]?\d+\.\d\d%$/);
-    expect([s().longCanCloseVolume, s().listTabList[0]!.value]).toEqual(['0.100', 1]);
+    expect([s().longCanCloseVolume, bottomTabCount(s(), 0)]).toEqual(['0.100', '1']);
     // The price moves up: the next pushes carry the new profit.
     await control({ action: 'contractPrice', contractId: 1, offset: 200 });
     tick();
@@ -214,7 +215,7 @@ describe('the contract trade screen against the local exchange', () => {
     expect(s().allPositionList).toBe(positions);
     await controller.api.closeAllPositionOrder(signed({ contractId: '1' }));
     await until('the empty position push', () => s().allPositionList.length === 0);
-    expect(s().listTabList[0]!.value).toBe(0);
+    expect(bottomTabCount(s(), 0)).toBe('0');
   });
 
   describe('money moved elsewhere reaches the form', () => {

@@ -16,8 +16,10 @@ import { ContractChangeUnitType } from '../../models/ContractTradeTypes';
 import { BaseResultVx } from '../../net/BaseResultVx';
 import { userWebsocketService } from '../../net/ws/socketServices';
 import { logIn } from '../../providers/providersTestKit';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractCommonUtil } from './ContractCommonUtil';
 import { type ContractRig, okAnswer, settle, startContractRig, stopContractRig } from './ContractTestKit';
+import { bottomTabCount } from './ContractTradeBottomTabBarWidget';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 
 afterEach(() => {
@@ -192,7 +194,7 @@ async function openUser(rig: ContractRig) {
 const CONFIG = { coUnit: 1, openContract: 1, nowLevel: 20, marginModel: 1, positionModel: 2, couponTag: 1 };
 
 describe('the app bus', () => {
-  it('empties the lists and balances on logout and token loss, and returns the form to a limit order', async () => {
+  it('leaves the lists and balances with the login on logout and token loss, and returns the form to a limit order', async () => {
     for (const code of [AppBusCode.LOGOUT, AppBusCode.TOKEN_INVALID]) {
       const rig = await startContractRig({
         before: () => logIn(),
@@ -201,7 +203,9 @@ describe('the app bus', () => {
       const s = rig.controller.state;
       rig.controller.apiHandler.updatePositionList([{ contractId: 1, id: 7n, positionVolume: '1' } as never]);
       rig.controller.switchOrderType(s.orderTypeList[1]!);
-      expect([s.isOpenContract, s.priceType, s.listTabList[0]!.value]).toEqual([true, 2, 1]);
+      expect([s.isOpenContract, s.priceType, bottomTabCount(s, 0)]).toEqual([true, 2, '1']);
+      // As the app ends a login: the token goes, then the bus tells.
+      UserInfoProvider.instance.cleanToken();
       ExEvent.fire(code);
       await settle();
       expect([s.isOpenContract, s.priceType, s.orderType.name, s.allPositionList, s.positionList]).toEqual([
@@ -211,10 +215,11 @@ describe('the app bus', () => {
         [],
         [],
       ]);
-      expect([s.listTabList.map((e) => e.value), s.availableBalance, s.trialBalanceTotal]).toEqual([
-        [0, 0],
+      expect([bottomTabCount(s, 0), bottomTabCount(s, 1), s.availableBalance, s.trialBalanceTotal]).toEqual([
         '0',
         '0',
+        '--',
+        '--',
       ]);
       stopContractRig();
     }
@@ -631,21 +636,17 @@ describe('filters, tab counts and favourites', () => {
     const h = rig.controller.apiHandler;
     h.updateOrderList([order(1, 1), order(2, 2)] as never);
     h.updateTriggerOrderList([order(3, 1)] as never);
-    expect([s.orderList.length, s.listTabList[1]!.value, s.orderSubTabList.map((e) => e.value)]).toEqual([
-      2,
-      3,
-      [2, 1],
-    ]);
+    expect([s.orderList.length, bottomTabCount(s, 1), s.triggerOrderList.length]).toEqual([2, '3', 1]);
     rig.controller.switchCurContract(1, 0, true);
-    expect([s.orderList.map((o) => o.id), s.listTabList[1]!.value]).toEqual([[1], 2]);
+    expect([s.orderList.map((o) => o.id), bottomTabCount(s, 1)]).toEqual([[1], '2']);
     // A push while the filter is on keeps it; switching it off restores the whole list.
     s.orderCurrentOnly = true;
     h.updateOrderList([order(4, 2), order(5, 1), order(6, 2)] as never);
     expect(s.orderList.map((o) => o.id)).toEqual([5]);
     rig.controller.switchCurContract(1, 0, false);
-    expect([s.orderList.length, s.listTabList[1]!.value]).toEqual([3, 4]);
+    expect([s.orderList.length, bottomTabCount(s, 1)]).toEqual([3, '4']);
     rig.controller.switchCurContract(1, 1, true);
-    expect([s.triggerOrderList.length, s.orderSubTabList[1]!.value]).toEqual([1, 1]);
+    expect([s.triggerOrderList.length, bottomTabCount(s, 1)]).toEqual([1, '4']);
   });
 
   it('flips the favourite at once and back when the service refuses', async () => {

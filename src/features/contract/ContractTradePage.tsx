@@ -18,12 +18,14 @@ import {
   ThemeHelper,
 } from '../../design';
 import { RouteContext, useFind, useNavigator } from '../../kit';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { BARE_BUTTON } from '../../widgets/button/bareButtonStyle';
 import { ListEndDescribeWidget } from '../../widgets/expand/ListEndDescribeWidget';
 import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
 import { LoadStateLayout } from '../../widgets/loadstate/LoadStateLayout';
+import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { ContractBulkCheckLine } from './ContractBulkCheckLine';
 import { ContractDepthView } from './ContractDepthView';
 import { ContractNoticeWidget } from './ContractNoticeWidget';
@@ -31,7 +33,7 @@ import { ContractOrderCanOpenNumWidget } from './ContractOrderCanOpenNumWidget';
 import { ContractPositionFilterWidget } from './ContractPositionFilterWidget';
 import { ContractSkeleton } from './ContractSkeleton';
 import { ContractSmallKlineWidget } from './ContractSmallKlineWidget';
-import { ContractTradeBottomTabBarWidget } from './ContractTradeBottomTabBarWidget';
+import { ContractTradeBottomTabBarWidget, listUnread } from './ContractTradeBottomTabBarWidget';
 import { CONTRACT_TRADE_TAG, ContractTradeController } from './ContractTradeController';
 import { ContractTradeHeaderWidget } from './ContractTradeHeaderWidget';
 import styles from './ContractTradePage.module.css';
@@ -148,20 +150,36 @@ function EmptyList({ text }: { text: string }) {
   );
 }
 
+/** Stands in a list of the user's until it has come for this login: no "none" before it is known. */
+function LoadingList() {
+  return (
+    <div style={{ padding: '12px 16px' }} data-testid="contract-list-loading" aria-busy="true">
+      {[0, 1, 2].map((i) => (
+        <div key={i}>
+          {SkeletonWidget.rectangular(64, { margin: { top: 0, right: 0, bottom: 12, left: 0 } })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** A list of the tab, each row drawn in its own boundary: one row that cannot be drawn leaves the rest. */
 function Rows<T extends { showName?: unknown }>({
   rows,
+  read,
   empty,
   render,
   testId,
 }: {
   rows: T[];
+  /** The list has come for this login. */
+  read: boolean;
   empty: string;
   render: (row: T) => ReactNode;
   testId: string;
 }) {
   const c = ThemeHelper.instance.getThemeColorsV2();
-  if (rows.length === 0) return <EmptyList text={empty} />;
+  if (rows.length === 0) return listUnread(read) ? <LoadingList /> : <EmptyList text={empty} />;
   return (
     <div data-testid={testId}>
       {rows.map((row, i) => (
@@ -186,6 +204,7 @@ const PositionsPage = observer(function PositionsPage({ controller }: Props) {
       <Rows
         testId="contract-position-list"
         rows={s.positionList}
+        read={s.positionsRead}
         empty="暂无持仓"
         render={(p) => <ItemPositionView position={p} controller={controller} />}
       />
@@ -195,8 +214,12 @@ const PositionsPage = observer(function PositionsPage({ controller }: Props) {
 
 const OrdersPage = observer(function OrdersPage({ controller }: Props) {
   const s = controller.state;
+  const count = (rows: unknown[], read: boolean) => (listUnread(read) ? UNKNOWN_FIGURE : rows.length);
   const titles = s.orderSubTabList.map(
-    (tab) => `${t(tab.title ?? '')}(${tab.id === 3 ? s.triggerOrderList.length : s.orderList.length})`,
+    (tab) =>
+      `${t(tab.title ?? '')}(${
+        tab.id === 3 ? count(s.triggerOrderList, s.triggerOrdersRead) : count(s.orderList, s.ordersRead)
+      })`,
   );
   return (
     <>
@@ -212,6 +235,7 @@ const OrdersPage = observer(function OrdersPage({ controller }: Props) {
         <Rows
           testId="contract-order-list"
           rows={s.orderList}
+          read={s.ordersRead}
           empty="暂无委托"
           render={(o) => <ItemCurrentOrderView order={o} controller={controller} />}
         />
@@ -219,6 +243,7 @@ const OrdersPage = observer(function OrdersPage({ controller }: Props) {
         <Rows
           testId="contract-condition-order-list"
           rows={s.triggerOrderList}
+          read={s.triggerOrdersRead}
           empty="暂无委托"
           render={(o) => <ItemCurrentConditionOrderView order={o} controller={controller} />}
         />

@@ -9,7 +9,7 @@ import type { KLineEntity } from '../../kline/entity/KLineEntity';
 import { KlineState } from '../../kline/entity/KlineState';
 import { ContractUnit } from '../../kline/format/ContractUnit';
 import { KLineCoin } from '../../kline/format/KLineCoin';
-import { readFigure } from '../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type {
   ContractAssetsListAccountList,
@@ -26,6 +26,7 @@ import { ContractChangeUnitType, ContractPriceBasisType } from '../../models/Con
 import { ContractUserConfigEntity } from '../../models/ContractUserConfigEntity';
 import type { DepthTick } from '../../models/MarketDepthEntity';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
+import { loginScoped } from '../../net/loginScoped';
 import { type KlineTimeEntity, PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ContractOrderTypeEntity } from '../../widgets/dict/ContractOrderTypeEntity';
@@ -52,6 +53,61 @@ const KLINE_INFO_KEYS = [
   'cp_kline_info2',
   'cp_marker_kline_text_volume',
 ];
+
+/**
+ * What the screen holds of the logged-in user, as every login starts: no figure read yet ("--"),
+ * no account, no list come, the default form layout. A new login (a log-out, another user, the
+ * same user again) reads these afresh in the same frame.
+ */
+function userFields(): Partial<ContractTradeState> {
+  return {
+    canBuyQuantity: UNKNOWN_FIGURE,
+    canSellQuantity: UNKNOWN_FIGURE,
+    buyCost: UNKNOWN_FIGURE,
+    sellCost: UNKNOWN_FIGURE,
+    userConfig: ContractUserConfigEntity.create(),
+    isOpenContract: false,
+    marginModelText: UNKNOWN_FIGURE,
+    leverageText: UNKNOWN_FIGURE,
+    positionModel: 2,
+    accountList: [],
+    accountsRead: false,
+    availableBalance: UNKNOWN_FIGURE,
+    availableAmount: UNKNOWN_FIGURE,
+    trialBalance: new TrialBalanceEntity(),
+    trialBalanceTotal: UNKNOWN_FIGURE,
+    longCanCloseVolume: UNKNOWN_FIGURE,
+    shortCanCloseVolume: UNKNOWN_FIGURE,
+    longCanCloseVolumeRaw: '',
+    shortCanCloseVolumeRaw: '',
+    longCanStopCloseVolume: UNKNOWN_FIGURE,
+    shortCanStopCloseVolume: UNKNOWN_FIGURE,
+    longCanStopCloseVolumeRaw: '',
+    shortCanStopCloseVolumeRaw: '',
+    allPositionList: [],
+    positionList: [],
+    allOrderList: [],
+    orderList: [],
+    allTriggerOrderList: [],
+    triggerOrderList: [],
+    positionsRead: false,
+    ordersRead: false,
+    triggerOrdersRead: false,
+  };
+}
+
+// Entities and lists are replaced whole, never changed in place: a reference is enough to follow.
+const USER_FIELD_ANNOTATIONS = {
+  userConfig: observableRef,
+  accountList: observableRef,
+  trialBalance: observableRef,
+  allPositionList: observableRef,
+  positionList: observableRef,
+  allOrderList: observableRef,
+  orderList: observableRef,
+  allTriggerOrderList: observableRef,
+  triggerOrderList: observableRef,
+} as const;
 
 /**
  * Every piece of state of the contract trade screen: the current contract and its number formats,
@@ -135,7 +191,6 @@ export class ContractTradeState {
   priceTypeIndex = 0;
   isOpen = true;
   reduceOnly = false;
-  positionModel = 2;
   quantityUnitList: BottomSheetEntity[] = [];
   quantityUnit: BottomSheetEntity = {};
   changeUnitType: ContractChangeUnitType = ContractChangeUnitType.base;
@@ -150,40 +205,48 @@ export class ContractTradeState {
   isPercentQuantity = false;
   quantityPercent = '0';
 
-  // Derived quantities and costs.
-  canBuyQuantity = '--';
-  canSellQuantity = '--';
-  buyCost = '--';
-  sellCost = '--';
+  // Derived quantities and costs; the maxima and costs are the login's own (see `userFields`).
+  declare canBuyQuantity: string;
+  declare canSellQuantity: string;
+  declare buyCost: string;
+  declare sellCost: string;
   equivalentValue = '--';
 
-  // Account and settings.
-  userConfig: ContractUserConfigEntity = ContractUserConfigEntity.create();
-  isOpenContract = false;
-  marginModelText = '';
-  leverageText = '20X';
+  // Account and settings: the login's own (see `userFields`), but for the price basis.
+  declare userConfig: ContractUserConfigEntity;
+  declare isOpenContract: boolean;
+  declare marginModelText: string;
+  declare leverageText: string;
   priceBasis: ContractPriceBasisType = ContractPriceBasisType.market;
-  accountList: ContractAssetsListAccountList[] = [];
-  availableBalance = '0';
-  availableAmount = '0';
-  trialBalance = new TrialBalanceEntity();
-  trialBalanceTotal = '0';
-  longCanCloseVolume = '0';
-  shortCanCloseVolume = '0';
-  longCanCloseVolumeRaw = '0';
-  shortCanCloseVolumeRaw = '0';
-  longCanStopCloseVolume = '0';
-  shortCanStopCloseVolume = '0';
-  longCanStopCloseVolumeRaw = '0';
-  shortCanStopCloseVolumeRaw = '0';
+  declare positionModel: number;
+  declare accountList: ContractAssetsListAccountList[];
+  /** This login's accounts have come (a push or a fetch). */
+  declare accountsRead: boolean;
+  declare availableBalance: string;
+  /** The available amount as the exchange sent it; "--" until this login's accounts have come. */
+  declare availableAmount: string;
+  declare trialBalance: TrialBalanceEntity;
+  declare trialBalanceTotal: string;
+  declare longCanCloseVolume: string;
+  declare shortCanCloseVolume: string;
+  declare longCanCloseVolumeRaw: string;
+  declare shortCanCloseVolumeRaw: string;
+  declare longCanStopCloseVolume: string;
+  declare shortCanStopCloseVolume: string;
+  declare longCanStopCloseVolumeRaw: string;
+  declare shortCanStopCloseVolumeRaw: string;
 
-  // Lists under the form, tabs and filters.
-  allPositionList: ContractAssetsListPositionList[] = [];
-  positionList: ContractAssetsListPositionList[] = [];
-  allOrderList: ContractCurrentOrderListOrderList[] = [];
-  orderList: ContractCurrentOrderListOrderList[] = [];
-  allTriggerOrderList: ContractTriggerOrderListTrigOrderList[] = [];
-  triggerOrderList: ContractTriggerOrderListTrigOrderList[] = [];
+  // Lists under the form (the login's own, see `userFields`), tabs and filters.
+  declare allPositionList: ContractAssetsListPositionList[];
+  declare positionList: ContractAssetsListPositionList[];
+  declare allOrderList: ContractCurrentOrderListOrderList[];
+  declare orderList: ContractCurrentOrderListOrderList[];
+  declare allTriggerOrderList: ContractTriggerOrderListTrigOrderList[];
+  declare triggerOrderList: ContractTriggerOrderListTrigOrderList[];
+  /** Each list has come for this login: until then it shows as loading, not as empty. */
+  declare positionsRead: boolean;
+  declare ordersRead: boolean;
+  declare triggerOrdersRead: boolean;
   positionCurrentOnly = false;
   orderCurrentOnly = false;
   triggerOrderCurrentOnly = false;
@@ -206,7 +269,7 @@ export class ContractTradeState {
   moreFunctionList: MoreFunctionItem[] = [];
 
   constructor() {
-    this.marginModelText = t('cp_contract_setting_text1');
+    loginScoped<ContractTradeState>(this, userFields, USER_FIELD_ANNOTATIONS);
     this.klineInfoLabels = KLINE_INFO_KEYS.map((k) => t(k));
     this.runListSetUps();
     this.klineTimeList = PublicInfoProvider.instance.getKlineTimeScale();
@@ -260,7 +323,6 @@ export class ContractTradeState {
       priceTypeIndex: observable,
       isOpen: observable,
       reduceOnly: observable,
-      positionModel: observable,
       quantityUnitList: ref,
       quantityUnit: ref,
       isCont: observable,
@@ -272,30 +334,8 @@ export class ContractTradeState {
       tpSlChecked: observable,
       isPercentQuantity: observable,
       quantityPercent: observable,
-      canBuyQuantity: observable,
-      canSellQuantity: observable,
-      buyCost: observable,
-      sellCost: observable,
       equivalentValue: observable,
-      userConfig: ref,
-      isOpenContract: observable,
-      marginModelText: observable,
-      leverageText: observable,
       priceBasis: observable,
-      accountList: ref,
-      availableBalance: observable,
-      trialBalance: ref,
-      trialBalanceTotal: observable,
-      longCanCloseVolume: observable,
-      shortCanCloseVolume: observable,
-      longCanStopCloseVolume: observable,
-      shortCanStopCloseVolume: observable,
-      allPositionList: ref,
-      positionList: ref,
-      allOrderList: ref,
-      orderList: ref,
-      allTriggerOrderList: ref,
-      triggerOrderList: ref,
       positionCurrentOnly: observable,
       orderCurrentOnly: observable,
       triggerOrderCurrentOnly: observable,
@@ -329,8 +369,13 @@ export class ContractTradeState {
     );
   }
 
-  /** True while the account's available amount is a figure the app cannot read: no order opens from it. */
+  /** True while the account's available amount came as a figure the app cannot read: no order opens from it. */
   get availableUnread(): boolean {
+    return this.accountsRead && readFigure(this.availableAmount) === null;
+  }
+
+  /** No available amount to work from: not come yet for this login, or unreadable. */
+  get availableMissing(): boolean {
     return readFigure(this.availableAmount) === null;
   }
 
@@ -353,12 +398,11 @@ export class ContractTradeState {
     this.klineInfoLabels = KLINE_INFO_KEYS.map((k) => t(k));
   }
 
-  /** The margin mode's name, taken anew (in the language now in force). */
+  /** The margin mode's name, taken anew (in the language now in force); "--" until the settings come. */
   rebuildMarginModelText(): void {
     const model = this.userConfig.marginModel;
-    this.marginModelText = t(
-      model == null || model === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2',
-    );
+    if (model == null) this.marginModelText = UNKNOWN_FIGURE;
+    else this.marginModelText = t(model === 1 ? 'cp_contract_setting_text1' : 'cp_contract_setting_text2');
   }
 
   initTypeListData(): void {

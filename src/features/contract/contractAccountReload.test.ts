@@ -42,7 +42,8 @@ describe('the contract accounts on "balances changed"', () => {
   it('are fetched and shown, the form counting from them', async () => {
     const rig = await loggedIn(okAnswer(accounts('1000')));
     const s = rig.controller.state;
-    expect([s.isOpenContract, s.availableAmount]).toEqual([true, '0']);
+    // Nothing read of the account yet: no amount to count from.
+    expect([s.isOpenContract, s.availableAmount, s.canBuyQuantity]).toEqual([true, '--', '--']);
     ExEvent.fire(AppBusCode.RELOAD_BALANCES);
     await settle();
     expect(fetches(rig).map((c) => c.body.onlyAccount)).toEqual(['1']);
@@ -81,7 +82,7 @@ describe('the contract accounts on "balances changed"', () => {
     ExEvent.fire(AppBusCode.RELOAD_BALANCES);
     await settle();
     expect(fetches(rig)).toHaveLength(1);
-    answer(new BaseResultVx<unknown>('10002', 'busy', null, null));
+    answer(new BaseResultVx<unknown>('1', 'busy', null, null));
     await settle();
     expect(s.availableAmount).toBe('1500');
   });

@@ -100,9 +100,10 @@ describe('the futures accounts across a change of user', () => {
     await pushBalance('500');
     expect(s.availableAmount).toBe('500');
 
+    // The next login starts from nothing read, and the last login's socket fills none of it.
     UserInfoProvider.instance.saveToken('tok-b');
     await pushBalance('1000');
-    expect(s.availableAmount).toBe('500');
+    expect([s.availableAmount, s.availableBalance]).toEqual(['--', '--']);
     ExEvent.fire(AppBusCode.LOGIN);
     await settle();
     socket.push({ channel: 'login', status: 'ok' });

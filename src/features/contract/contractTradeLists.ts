@@ -14,24 +14,10 @@ export function showListsOf(
   const mine = <T extends { contractId: number | null }>(list: T[]) =>
     list.filter((x) => x.contractId === s.contractId);
   action(() => {
-    const setCount = (id: number, value: number) => {
-      s.listTabList = s.listTabList.map((e) => (e.id === id ? { ...e, value } : e));
-    };
-    const setSubCount = (id: number, value: number) => {
-      s.orderSubTabList = s.orderSubTabList.map((e) => (e.id === id ? { ...e, value } : e));
-    };
-    if (tabIndex === 0) {
-      s.positionList = isSelect ? mine(s.positionList) : s.allPositionList;
-      setCount(0, s.positionList.length);
-    } else if (subTabIndex !== 0) {
+    if (tabIndex === 0) s.positionList = isSelect ? mine(s.positionList) : s.allPositionList;
+    else if (subTabIndex !== 0)
       s.triggerOrderList = isSelect ? mine(s.triggerOrderList) : s.allTriggerOrderList;
-      setSubCount(3, s.triggerOrderList.length);
-      setCount(tabIndex, s.triggerOrderList.length + s.orderList.length);
-    } else {
-      s.orderList = isSelect ? mine(s.orderList) : s.allOrderList;
-      setSubCount(2, s.orderList.length);
-      setCount(tabIndex, s.orderList.length + s.triggerOrderList.length);
-    }
+    else s.orderList = isSelect ? mine(s.orderList) : s.allOrderList;
   })();
 }
 

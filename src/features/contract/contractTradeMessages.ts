@@ -3,7 +3,6 @@ import { AppBusCode } from '../../core/bus/AppBusCode';
 import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { ExLogD } from '../../core/log/ExLog';
 import { ContractMarketEntity } from '../../models/ContractMarketEntity';
-import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { FavoritedService } from '../../providers/FavoritedService';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -15,10 +14,7 @@ import type { ContractTradeState } from './ContractTradeState';
 export interface MessagesHost {
   readonly state: ContractTradeState;
   readonly channels: Pick<ContractTradeChannels, 'subWsData' | 'subscribeLoginAndUserData'>;
-  readonly apiHandler: Pick<
-    ContractApiHandler,
-    'getPublicInfo' | 'resetCouponAsk' | 'getUserConfig' | 'reloadAccountList'
-  >;
+  readonly apiHandler: Pick<ContractApiHandler, 'getPublicInfo' | 'getUserConfig' | 'reloadAccountList'>;
   handleNext(options?: { isSwitchContract?: boolean }): void;
   setHandicapItemSize(): void;
 }
@@ -36,7 +32,7 @@ export function onContractTradeMessage(h: MessagesHost, message: ExMessageEvent)
       else h.channels.subWsData(s.contractId);
       break;
     case AppBusCode.LOGIN:
-      h.apiHandler.resetCouponAsk();
+      // The new login's own settings, accounts and lists at once: what the last one held is gone.
       void h.apiHandler.getUserConfig();
       h.setHandicapItemSize();
       h.channels.subscribeLoginAndUserData();
@@ -92,27 +88,13 @@ export function onContractTradeMessage(h: MessagesHost, message: ExMessageEvent)
   }
 }
 
+// The form back to a limit order for the logged-out screen. What the user held went with the login.
 function onLoggedOut(h: MessagesHost): void {
   const s = h.state;
-  h.apiHandler.resetCouponAsk();
   action(() => {
-    s.isOpenContract = false;
     s.priceType = 1;
     s.orderType = s.orderTypeList[0]!;
     s.orderTypeMenuIndex = 0;
   })();
   h.setHandicapItemSize();
-  action(() => {
-    s.positionList = [];
-    s.orderList = [];
-    s.triggerOrderList = [];
-    s.allPositionList = [];
-    s.allOrderList = [];
-    s.allTriggerOrderList = [];
-    s.listTabList = s.listTabList.map((e) => ({ ...e, value: 0 }));
-    s.orderSubTabList = s.orderSubTabList.map((e) => ({ ...e, value: 0 }));
-    s.availableBalance = '0';
-    s.trialBalanceTotal = '0';
-    s.trialBalance = new TrialBalanceEntity();
-  })();
 }

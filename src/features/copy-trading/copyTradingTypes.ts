@@ -7,6 +7,12 @@ export enum CopyTraderRole {
   trader = 'CopyTraderRole.trader',
 }
 
+/** The role as the home and its lists share it: read (observed) and written through one box. */
+export interface RoleBox {
+  get(): CopyTraderRole;
+  set(role: CopyTraderRole): void;
+}
+
 /**
  * The ranked top lists of the home, in the order of the trader list's sort tabs (profit, profit
  * rate, win rate): "more" on a list opens the tab at the kind's position.

@@ -1,4 +1,4 @@
-import { action, type IObservableValue, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppListViewController } from '../../../base/list/AppListViewController';
 import { Event } from '../../../core/bus/Event';
 import { LoadState } from '../../../core/state/LoadState';
@@ -7,12 +7,18 @@ import { MarketLeaderListEntity, type MarketTopLeaderEntity } from '../../../mod
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
 import { RequestParams } from '../../../net/RequestParams';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
-import { CopyTraderRole, type CopyTraderType, RefreshKolListEvent, sortIndexOf } from '../copyTradingTypes';
+import {
+  CopyTraderRole,
+  type CopyTraderType,
+  RefreshKolListEvent,
+  type RoleBox,
+  sortIndexOf,
+} from '../copyTradingTypes';
 import { CopyTraderController } from '../home/CopyTraderController';
 import { btnStateWithTitle, type FollowButton } from './traderRules';
 
 /** The home's role box, or a follower's when the list stands without a home. */
-export function sharedRole(): IObservableValue<CopyTraderRole> {
+export function sharedRole(): RoleBox {
   return registry.tryFind(CopyTraderController)?.role ?? observable.box(CopyTraderRole.follower);
 }
 

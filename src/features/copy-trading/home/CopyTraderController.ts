@@ -1,4 +1,4 @@
-import { action, type IObservableValue, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -13,8 +13,9 @@ import type { Poll } from '../../../kit';
 import { tryParseExactDecimal } from '../../../lib/num/ExactDecimal';
 import type { FollowUserInfoEntity, LeaderUserInfoEntity } from '../../../models/copy';
 import { CopyTraderRequest, quietly } from '../../../net/CopyTraderRequest';
+import { loginScoped } from '../../../net/loginScoped';
 import { UserInfoProvider } from '../../../providers/UserInfoProvider';
-import { CopyTraderRole, RefreshKolListEvent } from '../copyTradingTypes';
+import { CopyTraderRole, RefreshKolListEvent, type RoleBox } from '../copyTradingTypes';
 
 export const SUMMARY_POLL_MS = 30_000;
 
@@ -43,41 +44,61 @@ const emptyLeaderInfo = (): LeaderUserInfoEntity =>
  * one observable box that the list controllers of the home hold too.
  */
 export class CopyTraderController extends BaseController {
-  viewState: LoadState = LoadState.State_Loading;
-  readonly role: IObservableValue<CopyTraderRole> = observable.box(CopyTraderRole.follower);
+  // What the home holds of the user is the login's own: every login starts with the header loading
+  // (until the role and its summary have come), as a follower, with nothing read.
+  /** The header loads until this login's role and its summary have come. */
+  declare viewState: LoadState;
+  declare roleNow: CopyTraderRole;
+  /** The user's role, as the one box the home's lists hold too: it reads the current login's. */
+  readonly role: RoleBox = {
+    get: () => this.roleNow,
+    set: (role) => {
+      this.roleNow = role;
+    },
+  };
   isLogin = false;
   tabTitles: string[] = [];
   tabController = new TabController(2);
   followAmountVisible = true;
-  followUserInfo: FollowUserInfoEntity = emptyFollowInfo();
+  declare followUserInfo: FollowUserInfoEntity;
   leadAmountVisible = true;
-  leadStatusOn = false;
-  leaderUserInfo: LeaderUserInfoEntity = emptyLeaderInfo();
-  agreementChecked = false;
-  isFirstLoad = true;
+  declare leadStatusOn: boolean;
+  declare leaderUserInfo: LeaderUserInfoEntity;
+  declare agreementChecked: boolean;
+  declare isFirstLoad: boolean;
   /** Set when the futures account was opened meanwhile; nothing on the home reads it. */
-  contractAccountOpened = false;
+  declare contractAccountOpened: boolean;
   /** Opens the agreement sheet; the page sets it (a view of its own chunk). */
   sheetOpener: (() => void) | null = null;
   private pollTimer: Poll | null = null;
-  /** The introduction was reported and the sheet opened already, once per home. */
-  private introShown = false;
+  /** The introduction was reported and the sheet opened already, once per home and login. */
+  declare introShown: boolean;
   /** The home is on screen: a summary answering after it went away arms no poll. */
   private shown = false;
   private orderEvents: (() => void) | null = null;
 
   constructor() {
     super();
+    loginScoped<CopyTraderController>(
+      this,
+      () => ({
+        viewState: LoadState.State_Loading,
+        roleNow: CopyTraderRole.follower,
+        followUserInfo: emptyFollowInfo(),
+        leadStatusOn: false,
+        leaderUserInfo: emptyLeaderInfo(),
+        agreementChecked: false,
+        isFirstLoad: true,
+        contractAccountOpened: false,
+        introShown: false,
+      }),
+      { followUserInfo: observableRef, leaderUserInfo: observableRef },
+    );
     makeObservable(this, {
-      viewState: observable,
       isLogin: observable,
       tabTitles: observable,
       followAmountVisible: observable,
-      followUserInfo: observableRef,
       leadAmountVisible: observable,
-      leadStatusOn: observable,
-      leaderUserInfo: observableRef,
-      agreementChecked: observable,
       applyRole: action,
       applyFollowInfo: action,
       applyLeaderInfo: action,
@@ -180,7 +201,6 @@ export class CopyTraderController extends BaseController {
 
   applyRole(isLeader: boolean): void {
     this.role.set(isLeader ? CopyTraderRole.trader : CopyTraderRole.follower);
-    this.viewState = LoadState.State_Success;
     this.isFirstLoad = false;
   }
 
@@ -200,6 +220,8 @@ export class CopyTraderController extends BaseController {
 
   applyFollowInfo(info: FollowUserInfoEntity): void {
     this.followUserInfo = info;
+    // The header's figures are read: no 0 of a summary not come yet shows.
+    this.viewState = LoadState.State_Success;
   }
 
   requestLeaderUserInfo(): void {
@@ -220,6 +242,7 @@ export class CopyTraderController extends BaseController {
   applyLeaderInfo(info: LeaderUserInfoEntity): void {
     this.leaderUserInfo = info;
     this.leadStatusOn = info.leadStatus === 1;
+    this.viewState = LoadState.State_Success;
   }
 
   /** (Re)arms the 30-s poll while the summary says something runs; a zero leaves it as it is. */

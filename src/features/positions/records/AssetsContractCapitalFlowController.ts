@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { type ColorContext, ExTradeColorUtil } from '../../../core/color/ExTradeColorUtil';
 import { t } from '../../../core/i18n/Translator';
@@ -9,10 +9,12 @@ import { signedFlowAmount } from '../../../lib/num/signedFlowAmount';
 import type { TransList } from '../../../models/AssetsContractCoinTransListEntity';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
+import { loginScoped } from '../../../net/loginScoped';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { pickedRangeIndex, showRecordRangePicker } from './recordRangePicker';
 import { valueText } from './recordTexts';
+import { reloadAtLogin } from './reloadAtLogin';
 
 const RANGE_MS = 2_592_000_000;
 
@@ -41,13 +43,14 @@ const TYPES: readonly (readonly [number, string, boolean])[] = [
  */
 export class AssetsContractCapitalFlowController extends BaseRefreshController<unknown, ContractApi> {
   readonly isContractPage: boolean;
-  loadState: LoadState = LoadState.State_Loading;
+  // The flows are the login's own: a new login loads from nothing.
+  declare loadState: LoadState;
   sceneList: BottomSheetEntity[] = [];
   currentScene: BottomSheetEntity = {};
   symbolList: BottomSheetEntity[] = [];
   currentSymbol: BottomSheetEntity = {};
   marginCoinPrecision = 0;
-  flowList: TransList[] = [];
+  declare flowList: TransList[];
   userDefinedStartTime: Date;
   userDefinedEndTime: Date;
   timeFilterIndex = 2;
@@ -62,12 +65,15 @@ export class AssetsContractCapitalFlowController extends BaseRefreshController<u
     this.now = now;
     this.userDefinedStartTime = new Date(now() - RANGE_MS);
     this.userDefinedEndTime = new Date(now());
+    loginScoped<AssetsContractCapitalFlowController>(
+      this,
+      () => ({ loadState: LoadState.State_Loading, flowList: [] }),
+      { flowList: observableRef },
+    );
     makeObservable(this, {
-      loadState: observable,
       currentScene: observableRef,
       symbolList: observableRef,
       currentSymbol: observableRef,
-      flowList: observableRef,
       sceneChanged: action,
       symbolChanged: action,
       onErrorRetry: action,
@@ -118,8 +124,13 @@ export class AssetsContractCapitalFlowController extends BaseRefreshController<u
 
   override onReady(): void {
     super.onReady();
-    if (this.isContractPage) void this.requestPageData(Refresh.first);
-    else void this.onLoadRefresh();
+    const load = () => {
+      this.page = 1;
+      if (this.isContractPage) void this.requestPageData(Refresh.first);
+      else void this.onLoadRefresh();
+    };
+    load();
+    reloadAtLogin(this, load);
   }
 
   get sceneDropdownList(): AppDropdownItemBean<number>[] {

@@ -7,9 +7,11 @@ import { t } from '../../../core/i18n/Translator';
 import { AppDropdownItemBean, AppDropdownStyle, AppToast } from '../../../design';
 import { TabController } from '../../../design/tabs/TabController';
 import { registry } from '../../../kit';
+import { UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import { ContractPublicInfoContractList } from '../../../models/ContractPublicInfoEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
+import { loginScoped } from '../../../net/loginScoped';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { ContractOrderCurrentListController } from './ContractOrderCurrentListController';
@@ -22,6 +24,16 @@ const DAY_MS = 86_400_000;
 const entry = (id: number, title: string, data?: string): BottomSheetEntity => ({ id, title, data });
 
 /** The display name of a contract of the menus; empty for the empty record (all contracts). */
+/** A count of the tab titles; "--" until its list has loaded for this login. */
+export function countText(...counts: (number | null)[]): string {
+  let total = 0;
+  for (const count of counts) {
+    if (count === null) return UNKNOWN_FIGURE;
+    total += count;
+  }
+  return String(total);
+}
+
 export function contractShowName(c: ContractPublicInfoContractList): string {
   return c.id === null || c.id === undefined ? '' : ContractPublicInfoContractList.showName(c);
 }
@@ -82,8 +94,9 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
   historyContract: ContractPublicInfoContractList = {} as ContractPublicInfoContractList;
   planHistoryContract: ContractPublicInfoContractList = {} as ContractPublicInfoContractList;
   mockContractList: ContractPublicInfoContractList[] | null = null;
-  currentOrderCount = 0;
-  planOrderCount = 0;
+  /** The counts of the open-order lists as they last loaded; null until they have for this login. */
+  declare currentOrderCount: number | null;
+  declare planOrderCount: number | null;
   userDefinedStartTime: Date;
   userDefinedEndTime: Date;
   /** Whether the user has confirmed a range in the picker (history lists made later start on it). */
@@ -94,6 +107,7 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
 
   constructor(private readonly now: () => number = Date.now) {
     super(ContractApi);
+    loginScoped<ContractOrderController>(this, () => ({ currentOrderCount: null, planOrderCount: null }));
     this.contractList = ContractInfoProvider.instance.getContractCoinList();
     this.userDefinedEndTime = new Date(now());
     this.userDefinedStartTime = new Date(now() - RECORD_RANGE_DAYS * DAY_MS);
@@ -115,8 +129,6 @@ export class ContractOrderController extends BaseController<unknown, ContractApi
       planContract: observableRef,
       historyContract: observableRef,
       planHistoryContract: observableRef,
-      currentOrderCount: observable,
-      planOrderCount: observable,
       setOrderTypeTabIndex: action,
       setCurrentTabIndex: action,
       setHistoryTabIndex: action,

@@ -10,7 +10,7 @@ import { LoadStateLayout } from '../../../widgets/loadstate/LoadStateLayout';
 import { ContractOrderListItemCellWidget } from '../../../widgets/order/ContractOrderListItemCellWidget';
 import { ContractOrderListItemTitleWidget } from '../../../widgets/order/ContractOrderListItemTitleWidget';
 import { ExTabBarView } from '../../../widgets/tabs/ExTabBarView';
-import type { ContractOrderController } from './ContractOrderController';
+import { type ContractOrderController, countText } from './ContractOrderController';
 import { ContractOrderCurrentListController } from './ContractOrderCurrentListController';
 import { ContractOrderFilterWidget } from './ContractOrderFilterWidget';
 import { ContractOrderPlanListController } from './ContractOrderPlanListController';
@@ -28,7 +28,8 @@ export const ContractOrderCurrentListPage = observer(function ContractOrderCurre
   controller: ContractOrderController;
 }) {
   const titles = controller.currentTabList.map(
-    (e) => `${e.title ?? ''}(${e.id === 0 ? controller.currentOrderCount : controller.planOrderCount})`,
+    (e) =>
+      `${e.title ?? ''}(${countText(e.id === 0 ? controller.currentOrderCount : controller.planOrderCount)})`,
   );
   return (
     <div className={styles.fill} data-testid="order-current-tab">

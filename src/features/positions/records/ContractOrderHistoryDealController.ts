@@ -7,18 +7,21 @@ import type { BottomSheetEntity } from '../../../models/BottomSheetEntity';
 import type { ContractPublicInfoContractList } from '../../../models/ContractPublicInfoEntity';
 import type { ContractTradeInfoTradeList } from '../../../models/ContractTradeInfoEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
+import { loginScoped } from '../../../net/loginScoped';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { contractShowName } from './ContractOrderController';
 import { pickedRangeIndex, showRecordRangePicker } from './recordRangePicker';
 import { fillTrade, pnlAmountTone, pnlAmountValue } from './recordTexts';
+import { reloadAtLogin } from './reloadAtLogin';
 
 const RANGE_MS = 2_592_000_000;
 
 /** The user's fills of a period, 10 a page, by contract and side, with their realised profit. */
 export class ContractOrderHistoryDealController extends BaseRefreshController<unknown, ContractApi> {
-  loadState: LoadState = LoadState.State_Loading;
-  tradeList: ContractTradeInfoTradeList[] = [];
+  // The fills are the login's own: a new login loads from nothing.
+  declare loadState: LoadState;
+  declare tradeList: ContractTradeInfoTradeList[];
   contractId = -1;
   selectedContract: ContractPublicInfoContractList = {} as ContractPublicInfoContractList;
   readonly contractList: ContractPublicInfoContractList[];
@@ -36,9 +39,12 @@ export class ContractOrderHistoryDealController extends BaseRefreshController<un
     this.contractList = ContractInfoProvider.instance.getContractCoinList();
     this.userDefinedStartTime = new Date(now() - RANGE_MS);
     this.userDefinedEndTime = new Date(now());
+    loginScoped<ContractOrderHistoryDealController>(
+      this,
+      () => ({ loadState: LoadState.State_Loading, tradeList: [] }),
+      { tradeList: observableRef },
+    );
     makeObservable(this, {
-      loadState: observable,
-      tradeList: observableRef,
       selectedContract: observableRef,
       selectedSide: observableRef,
       selectedSymbolText: observable,
@@ -70,6 +76,10 @@ export class ContractOrderHistoryDealController extends BaseRefreshController<un
     super.onReady();
     this.showSuccess();
     void this.requestPageData(Refresh.first);
+    reloadAtLogin(this, () => {
+      this.page = 1;
+      void this.requestPageData(Refresh.first);
+    });
   }
 
   get symbolDropdownList(): AppDropdownItemBean<number>[] {

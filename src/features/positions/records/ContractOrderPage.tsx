@@ -9,7 +9,7 @@ import { ScrollHintFrame } from '../../../widgets/tabs/ScrollHintFrame';
 import { AssetsContractCapitalFlowController } from './AssetsContractCapitalFlowController';
 import { ContractCapitalListPage } from './ContractCapitalListPage';
 import { ContractHistoryPlanListController } from './ContractHistoryPlanListController';
-import { ContractOrderController } from './ContractOrderController';
+import { ContractOrderController, countText } from './ContractOrderController';
 import { ContractOrderCurrentListController } from './ContractOrderCurrentListController';
 import { ContractOrderCurrentListPage } from './ContractOrderCurrentListPage';
 import { ContractOrderHistoryDealController } from './ContractOrderHistoryDealController';
@@ -47,7 +47,7 @@ export class ContractOrderBinding implements Binding {
 }
 
 const MainTabs = observer(function MainTabs({ controller }: { controller: ContractOrderController }) {
-  const total = controller.currentOrderCount + controller.planOrderCount;
+  const total = countText(controller.currentOrderCount, controller.planOrderCount);
   const titles = controller.orderTypeTabList.map((e) =>
     e.id === 0 ? `${e.title ?? ''}(${total})` : (e.title ?? ''),
   );

@@ -1,10 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observableRef } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { LoadState } from '../../../core/state/LoadState';
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import { ContractApi } from '../../../net/api/ContractApi';
 import type { BaseResultVx } from '../../../net/BaseResultVx';
+import { loginScoped } from '../../../net/loginScoped';
 import { signedParams } from '../../../providers/providerRequest';
+import { reloadAtLogin } from './reloadAtLogin';
 
 /**
  * A paged list of the order records: "contractId" (unless -1), "page" and "limit", then the list's
@@ -12,23 +14,29 @@ import { signedParams } from '../../../providers/providerRequest';
  * or a pull supersedes every load still in flight: their answers are dropped when they arrive.
  */
 export abstract class RecordListController<R, D> extends BaseRefreshController<unknown, ContractApi> {
-  loadState: LoadState;
-  dataList: R[] = [];
+  // The records are the login's own: a new login starts from the page's first state, with no rows.
+  declare loadState: LoadState;
+  declare dataList: R[];
   filterContractId = -1;
   /** Counts the loads that start afresh; an answer of an older one is stale. */
   private generation = 0;
 
   constructor(initialState: LoadState, pageSize: number) {
     super(ContractApi);
-    this.loadState = initialState;
+    loginScoped<RecordListController<R, D>>(this, () => ({ loadState: initialState, dataList: [] }), {
+      dataList: observableRef,
+    });
     this.pageSize = pageSize;
-    makeObservable(this, { loadState: observable, dataList: observableRef });
   }
 
   override onReady(): void {
     super.onReady();
     this.showSuccess();
     void this.requestPageData(Refresh.first);
+    reloadAtLogin(this, () => {
+      this.page = 1;
+      void this.requestPageData(Refresh.first);
+    });
   }
 
   /** Copies the filter values the next request sends. */
