@@ -229,7 +229,7 @@ describe('the running list', () => {
     ExEvent.fire(AppBusCode.LOGOUT);
     await settle();
     expect(running.isLogin).toBe(false);
-    expect(counts).toEqual(['1', '0', '0']);
+    expect(counts).toEqual(['1', '0']);
     stop();
   });
 

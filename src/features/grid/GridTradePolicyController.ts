@@ -14,12 +14,13 @@ import { ExLogI } from '../../core/log/ExLog';
 import { LoadState } from '../../core/state/LoadState';
 import { TabController } from '../../design';
 import { appLifecycle, type Poll, registry } from '../../kit';
-import { figureText, readFigure } from '../../lib/num/shownFigure';
+import { figureText, isMissingFigure, readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { AiStrategyEntity } from '../../models/AiStrategyEntity';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import { PublicInfoMarketCoinItem, PublicInfoMarketEntity } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { LOGIN_EXPIRED_CODE } from '../../net/loginExpired';
+import { loginScoped } from '../../net/loginScoped';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
@@ -53,7 +54,6 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   readonly stopLow = new GridInput();
   readonly stopHigh = new GridInput();
   readonly tabController = new TabController(1);
-  tabTitles: BottomSheetEntity[] = [];
   loadState: LoadState = LoadState.State_Loading;
   isLogin = false;
   marketCoinItem: PublicInfoMarketCoinItem = PublicInfoMarketCoinItem.create();
@@ -81,8 +81,12 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   currentPrice = '';
   perGridQuoteAmount = '';
   baseAmount = '0';
-  baseBalance = '0';
-  quoteBalance = '0';
+  // What the form holds of the user: every login starts from nothing read.
+  /** The user's available balances of the pair's coins; '' until read under this login. */
+  declare baseBalance: string;
+  declare quoteBalance: string;
+  /** How many of the user's strategies of the pair run, as the list under the form read them; null until read. */
+  declare runningCount: string | null;
   /** The refresh runs while this is set and the form is the tab on show. */
   timerOn = false;
   private refresh: Poll | null = null;
@@ -100,8 +104,12 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     private readonly shellTabIndex: () => number = () => -1,
   ) {
     super(ExchangeApi);
+    loginScoped<GridTradePolicyController>(this, () => ({
+      baseBalance: '',
+      quoteBalance: '',
+      runningCount: null,
+    }));
     makeObservable(this, {
-      tabTitles: observableRef,
       loadState: observable,
       isLogin: observable,
       marketCoinItem: observableRef,
@@ -120,8 +128,6 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
       gridLineType: observable,
       useOwnBase: observable,
       baseAmount: observable,
-      baseBalance: observable,
-      quoteBalance: observable,
       timerOn: observable,
       handleNext: action,
       applyAiConfiguration: action,
@@ -162,7 +168,6 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
   override onInit(): void {
     super.onInit();
     this.isLogin = UserInfoProvider.instance.isLogin;
-    this.setRunningCount('0');
     this.addStremSub(Event.eventBus.on(SwitchSpotEvent, (event) => this.onSwitchSpotEvent(event)));
     // A logged-out user who reaches a field is sent to log in, with the keyboard closed.
     for (const input of this.inputs) {
@@ -338,10 +343,15 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     base: string,
     quote: string,
   ): void {
-    // An answer that leaves a coin out has none of it: after a start spent it all, the form reads 0.
+    // An answer that leaves a coin out (or its balance empty) has none of it: after a start spent
+    // it all, the form reads 0.
     if (map === null) return;
-    this.baseBalance = map[base]?.normalBalance ?? '0';
-    this.quoteBalance = map[quote]?.normalBalance ?? '0';
+    const held = (coin: string) => {
+      const balance = map[coin]?.normalBalance;
+      return isMissingFigure(balance) ? '0' : balance!;
+    };
+    this.baseBalance = held(base);
+    this.quoteBalance = held(quote);
   }
 
   setLoadState(state: LoadState): void {
@@ -353,8 +363,16 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
     this.handleNext();
   }
 
-  setRunningCount(count: string): void {
-    this.tabTitles = [{ id: 0, title: t('custom_policy_strategy_be_executing', [count]) }];
+  /** The count the list under the form read; null while it is read again. */
+  setRunningCount(count: string | null): void {
+    this.runningCount = count;
+  }
+
+  /** The title over the running strategies, with their count ("--" until it came). */
+  get tabTitles(): BottomSheetEntity[] {
+    return [
+      { id: 0, title: t('custom_policy_strategy_be_executing', [this.runningCount ?? UNKNOWN_FIGURE]) },
+    ];
   }
 
   // --- fields ----------------------------------------------------------------------------------
@@ -408,6 +426,11 @@ export class GridTradePolicyController extends BaseController<unknown, ExchangeA
 
   onStopHighPriceChanged(): void {
     this.stopHighPrice = this.stopHigh.controller.text;
+  }
+
+  /** The balances have come under this login, readable or not. */
+  get balancesRead(): boolean {
+    return this.quoteBalance !== '';
   }
 
   /** The quote coin's balance can be read: the slider has something to take a share of. */

@@ -13,6 +13,7 @@ import { AppModalType } from '../../design/dialog/AppModal';
 import { showAppDialogModal } from '../../design/dialog/showAppDialogModal';
 import type { StrategyVoList } from '../../models/StrategyListEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { loginScoped } from '../../net/loginScoped';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
@@ -28,9 +29,10 @@ import { settleGridStop } from './gridStopReadBack';
  */
 export class GridTradePolicyListController extends BaseRefreshController<unknown, ExchangeApi> {
   readonly tradeType = TradeType.grid;
-  loadState: LoadState = LoadState.State_Loading;
+  // The user's running strategies: every login starts from nothing read.
+  declare loadState: LoadState;
+  declare strategyList: StrategyVoList[];
   isLogin = false;
-  strategyList: StrategyVoList[] = [];
 
   /** `isCurrentTab` says whether the exchange tab shows the grid sub-tab and this list's policy tab. */
   constructor(
@@ -39,10 +41,13 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
     private readonly isCurrentTab: () => boolean = () => false,
   ) {
     super(ExchangeApi);
+    loginScoped<GridTradePolicyListController>(
+      this,
+      () => ({ loadState: LoadState.State_Loading, strategyList: [] }),
+      { strategyList: observableRef },
+    );
     makeObservable(this, {
-      loadState: observable,
       isLogin: observable,
-      strategyList: observableRef,
       applyList: action,
       onMessageEvent: action,
       setLoadState: action,
@@ -99,9 +104,11 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
     this.loadState = state;
   }
 
+  /** Empties the list before it is read again: neither rows nor a count until the answer. */
   clearList(): void {
     this.strategyList = [];
-    ExEvent.fire(AppBusCode.GRID_RUNNING_COUNT, '0');
+    this.loadState = LoadState.State_Loading;
+    ExEvent.fire(AppBusCode.GRID_RUNNING_COUNT, null);
   }
 
   showStopStrategyDialog(id: number | null | undefined): void {
@@ -144,7 +151,6 @@ export class GridTradePolicyListController extends BaseRefreshController<unknown
       case AppBusCode.TOKEN_INVALID:
       case AppBusCode.ACCOUNT_DELETED:
         this.isLogin = false;
-        this.clearList();
         break;
       case AppBusCode.TAB_SELECTED:
         if (ExRoutesObserver.instance.currentTab === BottomTabType.exchange && this.isCurrentTab()) {

@@ -198,8 +198,9 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
 
 const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props) {
   const loggedIn = UserInfoProvider.instance.isLogin && form.isLogin;
-  const quote = loggedIn ? figureText(form.quoteBalance, form.pricePrecision) : '--';
-  const base = loggedIn ? figureText(form.baseBalance, form.volumePrecision) : '--';
+  // A balance not read yet under this login reads "--" too.
+  const quote = loggedIn ? figureText(form.quoteBalance, form.pricePrecision, { missing: null }) : '--';
+  const base = loggedIn ? figureText(form.baseBalance, form.volumePrecision, { missing: null }) : '--';
   const ownBaseText =
     form.useOwnBase === '1'
       ? `${t('ai_policy_use_the_original')} ${form.baseShowName}(${t('ai_policy_need')}${form.baseAmount})`
@@ -305,7 +306,9 @@ const InvestedAssetsView = observer(function InvestedAssetsView({ form }: Props)
           <FigureText text={`${quote} ${form.quoteShowName} / ${base} ${form.baseShowName}`} />
         </span>
       </div>
-      {loggedIn && !form.balancesReadable ? <AvailableUnreadNote testId="grid-usable-unread" /> : null}
+      {loggedIn && form.balancesRead && !form.balancesReadable ? (
+        <AvailableUnreadNote testId="grid-usable-unread" />
+      ) : null}
     </>
   );
 });
@@ -321,7 +324,7 @@ const ButtonView = observer(function ButtonView({ form }: Props) {
         width={Number.POSITIVE_INFINITY}
         child={{ text: form.isLogin ? t('ai_policy_operation_strategy') : t('cp_overview_text22') }}
         onPressed={() => form.start.onOperateStrategyButtonClick()}
-        onDisabledPressed={() => AppToast.show(t('available_unread'))}
+        onDisabledPressed={() => AppToast.show(t(form.balancesRead ? 'available_unread' : '加载中...'))}
       />
       {/* A start being checked: its line stands under the button until it is settled. */}
       <MoneyCheckLine actionKey="grid-start" />

@@ -5,13 +5,11 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 export interface GridMessagesHost {
   readonly onExchangeTab: boolean;
   isLogin: boolean;
-  baseBalance: string;
-  quoteBalance: string;
   isCurrentTab(): boolean;
   handleNext(): void;
   startPeriodicTimer(): void;
   stopPeriodicTimer(): void;
-  setRunningCount(count: string): void;
+  setRunningCount(count: string | null): void;
   getAccountBalance(): void;
 }
 
@@ -33,15 +31,13 @@ export function onGridPolicyMessage(h: GridMessagesHost, message: ExMessageEvent
     case AppBusCode.TOKEN_INVALID:
     case AppBusCode.ACCOUNT_DELETED:
       h.isLogin = false;
-      h.baseBalance = '0';
-      h.quoteBalance = '0';
       h.stopPeriodicTimer();
       break;
     case AppBusCode.TRADE_MARKET_INFO_LOADED:
       h.handleNext();
       break;
     case AppBusCode.GRID_RUNNING_COUNT:
-      h.setRunningCount(String(message.data ?? '0'));
+      h.setRunningCount(message.data == null ? null : String(message.data));
       break;
     case AppBusCode.LEVER_TO_SPOT_TRANSFERRED:
       h.getAccountBalance();

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { MAIN_TAB_TARGETS } from '../../base/routes/MainTabTargets';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { AppToast } from '../../design/feedback/AppToast';
 import { appLifecycle, nav, registry, setFrameScheduler } from '../../kit';
 import { setFiles } from '../../kit/files/files';
@@ -12,6 +13,7 @@ import { AiStrategyEntity } from '../../models/AiStrategyEntity';
 import { StrategyListEntity } from '../../models/StrategyListEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import { currentLogin } from '../../net/loginGeneration';
 import { type FakeSocket, fakeSockets } from '../../net/ws/FakeSocketTestKit';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -147,7 +149,9 @@ export function setUpGridStand({ login = true, market = true } = {}): { toasts: 
   setKvStore(new MemoryKeyValueStore());
   setFiles(new MemoryFileStore());
   if (market) kvStore().set('market_info', JSON.stringify(GRID_MARKET));
-  if (login) kvStore().set('token', 'session-token');
+  // A new store is a new login; the token goes in as the app stores it, so the login moves now.
+  currentLogin();
+  if (login) ExCommonStorageUtils.putObject('token', 'session-token');
   UserInfoProvider.resetInstance();
   ExRoutesObserver.instance.setCurrentTab(BottomTabType.exchange);
   runInAction(() => {

@@ -64,9 +64,18 @@ export class SpotOrderEntry {
     });
   }
 
-  /** True when the balance this side spends is known: one that cannot be read sends nothing. */
+  /** True when the balance this side spends is known: the slider has something to take a share of. */
   availableReadable(): boolean {
     return isReadableAmount(this.h.isBuy ? this.h.quoteAvailable : this.h.baseAvailable);
+  }
+
+  /**
+   * True when the balance this side spends came and cannot be read: such a balance sends nothing.
+   * One still on its way holds nothing back; the exchange weighs the order against the balance.
+   */
+  availableUnreadable(): boolean {
+    const text = this.h.isBuy ? this.h.quoteAvailable : this.h.baseAvailable;
+    return text !== '' && !isReadableAmount(text);
   }
 
   /**
@@ -74,7 +83,7 @@ export class SpotOrderEntry {
    * button's tap and the form's check both come here, so the case has one road and one wording.
    */
   refuseUnreadable(): boolean {
-    if (this.availableReadable()) return false;
+    if (!this.availableUnreadable()) return false;
     AppToast.show(t('available_unread'));
     return true;
   }
@@ -141,11 +150,15 @@ export class SpotOrderEntry {
       this.h.totalAmount = mulText(price, quantity, this.h.pricePrecision);
       this.h.totalInput.text = showAmount(this.h.totalAmount, this.h.pricePrecision);
     }
-    const spend = this.h.isLimit ? this.h.totalAmount : quantity;
-    const short = this.h.isBuy
-      ? exceeds(spend, this.h.quoteAvailable)
-      : exceeds(quantity, this.h.baseAvailable);
-    if (short) AppToast.show(t('spot_ex_text79'));
+    this.remindShort(this.h.isLimit ? this.h.totalAmount : quantity, quantity);
+  }
+
+  /** Reminds that the balance falls short of what a buy spends or a sell offers; not before it came. */
+  private remindShort(buySpend: string, sellQuantity: string): void {
+    const balance = this.h.isBuy ? this.h.quoteAvailable : this.h.baseAvailable;
+    if (balance !== '' && exceeds(this.h.isBuy ? buySpend : sellQuantity, balance)) {
+      AppToast.show(t('spot_ex_text79'));
+    }
   }
 
   changeQuantity(): void {
@@ -180,10 +193,7 @@ export class SpotOrderEntry {
         quantity = plainInput(this.h.volumeInput.text);
       }
     }
-    const short = this.h.isBuy
-      ? exceeds(total, this.h.quoteAvailable)
-      : exceeds(quantity, this.h.baseAvailable);
-    if (short) AppToast.show(t('spot_ex_text79'));
+    this.remindShort(total, quantity);
     this.h.volumeErrorText = '';
   }
 

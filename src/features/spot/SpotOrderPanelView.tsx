@@ -13,6 +13,7 @@ import {
   ThemeHelper,
 } from '../../design';
 import { SuffixIconStyle } from '../../design/input/AppInput';
+import { shownText } from '../../lib/num/shownFigure';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { FigureText } from '../../widgets/kit/FigureText';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -74,9 +75,10 @@ const SideTabs = observer(function SideTabs({ trade }: Props) {
 
 const AvailableRow = observer(function AvailableRow({ trade }: Props) {
   const colors = appColorsV2();
+  // A balance not read yet under this login reads "--".
   const text = trade.isBuy
-    ? `${trade.quoteAvailable} ${trade.quoteCoinName}`
-    : `${trade.baseAvailable} ${trade.baseCoinName}`;
+    ? `${shownText(trade.quoteAvailable)} ${trade.quoteCoinName}`
+    : `${shownText(trade.baseAvailable)} ${trade.baseCoinName}`;
   return (
     <button
       type="button"
@@ -210,9 +212,9 @@ const TotalRow = observer(function TotalRow({ trade }: Props) {
   );
 });
 
-/** Why the slider gives nothing and the order button is greyed: the balance cannot be read. */
+/** Why the slider gives nothing and the order button is greyed: the balance came and cannot be read. */
 const AvailableUnread = observer(function AvailableUnread({ trade }: Props) {
-  if (!UserInfoProvider.instance.isLogin || trade.entry.availableReadable()) return null;
+  if (!UserInfoProvider.instance.isLogin || !trade.entry.availableUnreadable()) return null;
   return <AvailableUnreadNote testId="spot-available-unread" />;
 });
 
@@ -234,12 +236,14 @@ const SubmitButton = observer(function SubmitButton({ trade }: Props) {
       <AppButton
         testId="spot-submit"
         btnType={trade.isBuy ? BtnType.positive : BtnType.negative}
-        btnState={trade.isPreheat || !trade.entry.availableReadable() ? BtnState.disable : BtnState.initial}
+        btnState={trade.isPreheat || trade.entry.availableUnreadable() ? BtnState.disable : BtnState.initial}
         height={40}
         width={Number.POSITIVE_INFINITY}
         child={{ text: `${t(trade.isBuy ? 'spot_ex_buy' : 'spot_ex_sell')} ${trade.baseCoinName}` }}
         onPressed={() => trade.entry.checkOrderPara()}
-        onDisabledPressed={trade.entry.availableReadable() ? undefined : () => trade.entry.refuseUnreadable()}
+        onDisabledPressed={
+          trade.entry.availableUnreadable() ? () => trade.entry.refuseUnreadable() : undefined
+        }
       />
       {/* An order being checked: its line stands under the button until it is settled. */}
       <MoneyCheckLine actionKey={`spot-order:${trade.tag}`} />

@@ -90,8 +90,9 @@ export class SpotPairChoice {
         return;
       }
       h.lastPriceFiat = '0';
-      h.baseAvailable = '0';
-      h.quoteAvailable = '0';
+      // Another pair's balances are not read yet.
+      h.baseAvailable = '';
+      h.quoteAvailable = '';
       h.unSubWsData(h.symbol, h.depthStep);
       h.symbol = pair.symbol ?? '';
       h.currentPair = pair;
@@ -122,8 +123,8 @@ export class SpotPairChoice {
       h.subWsData(h.symbol, h.depthStep);
       h.resetInput();
       if (isSwitchSymbol) {
-        h.baseAvailable = '0';
-        h.quoteAvailable = '0';
+        h.baseAvailable = '';
+        h.quoteAvailable = '';
       }
     } catch (error) {
       ExLogD(`error :+++  ${String(error)}`);

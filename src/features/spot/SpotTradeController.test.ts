@@ -14,11 +14,13 @@ import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { LOAD_FALLBACK_MS, SpotTradeController } from './SpotTradeController';
 import {
   fakeChartSocket,
   fakeExchange,
   frameRunner,
+  logIn,
   MARKET,
   resetSpotStand,
   settle,
@@ -285,6 +287,7 @@ describe('live data', () => {
   });
 
   it('builds the book from a push with the user’s own orders marked, and ignores other pairs and steps', async () => {
+    logIn();
     const c = await screen();
     ExEvent.fire(
       AppBusCode.SPOT_OPEN_ORDERS,
@@ -324,6 +327,19 @@ describe('live data', () => {
       ['99', true],
     ]);
     expect(c.maxDepthAmount).toBe(4);
+    // The marks follow the user's orders without waiting for a push: another record moves them,
+    // and the end of the login takes them all on its frame.
+    ExEvent.fire(
+      AppBusCode.SPOT_OPEN_ORDERS,
+      EXSpotTradeCurrentEntrustOrderEntrustArr.fromJson({ orderList: [{ side: 'BUY', price: '99' }] }),
+    );
+    await settle();
+    expect(c.buyDepthRows.slice(0, 2).map((r) => [r.price, r.hasOrder])).toEqual([
+      ['100', false],
+      ['99', true],
+    ]);
+    UserInfoProvider.instance.cleanToken();
+    expect([...c.buyDepthRows, ...c.sellDepthRows].filter((r) => r.hasOrder)).toEqual([]);
   });
 
   it('puts history candles in and merges live ones by id', async () => {
@@ -394,24 +410,11 @@ describe('open-orders record', () => {
       EXSpotTradeCurrentEntrustOrderEntrustArr.fromJson({ ...record, orderList }),
     );
     await settle();
-    expect([c.quoteAvailable, c.baseAvailable, c.bottomTabs[0]?.value]).toEqual([quote, base, count]);
+    expect([c.quoteAvailable, c.baseAvailable, c.openOrdersCount]).toEqual([quote, base, count]);
   });
 });
 
 describe('app bus', () => {
-  it.each([
-    [AppBusCode.LOGOUT, TradeType.spot],
-    [AppBusCode.TOKEN_INVALID, TradeType.spot],
-    [AppBusCode.ACCOUNT_DELETED, TradeType.lever],
-  ])('%s empties the balances', async (code, type) => {
-    const c = await screen(type);
-    c.baseAvailable = '1';
-    c.quoteAvailable = '2';
-    ExEvent.fire(code);
-    await settle();
-    expect([c.baseAvailable, c.quoteAvailable]).toEqual(['0', '0']);
-  });
-
   it('takes the open-orders record of its own kind only, and only a record', async () => {
     const spot = await screen(TradeType.spot);
     const lever = await screen(TradeType.lever);
@@ -419,7 +422,7 @@ describe('app bus', () => {
     ExEvent.fire(AppBusCode.LEVER_OPEN_ORDERS, record);
     ExEvent.fire(AppBusCode.SPOT_OPEN_ORDERS, { countCoinBalance: '7' });
     await settle();
-    expect([spot.quoteAvailable, lever.quoteAvailable]).toEqual(['0', '5']);
+    expect([spot.quoteAvailable, lever.quoteAvailable]).toEqual(['', '5']);
   });
 
   it('reads the layout settings again on 3007 and 3009, and translates again on 1004', async () => {

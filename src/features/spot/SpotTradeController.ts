@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { Routes } from '../../base/routes/Routes';
 import { SensorsAnalytics } from '../../core/analytics/SensorsAnalytics';
@@ -13,10 +13,11 @@ import type { KLineCoin } from '../../kline/format/KLineCoin';
 import { jsonText } from '../../lib/json/losslessJson';
 import { figureText, serverText } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
-import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
+import type { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { MarketPreheatEntity } from '../../models/MarketNewSymbolEntity';
 import { PublicInfoMarketCoinItem } from '../../models/PublicInfoMarketEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { loginScoped } from '../../net/loginScoped';
 import type { FrameMap } from '../../net/ws/frameCodec';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
 import type { WsResultCallback } from '../../net/ws/WsResultCallback';
@@ -35,6 +36,7 @@ import { SpotTradeChannels } from './SpotTradeChannels';
 import {
   type DepthTick,
   emptyDepthRows,
+  markedRows,
   NO_OWN_ORDERS,
   type OwnOrderPrices,
   ownOrderPrices,
@@ -49,10 +51,6 @@ export const LOAD_FALLBACK_MS = 15_000;
 
 function _textOf(value: unknown): string {
   return value === null || value === undefined ? '' : jsonText(value);
-}
-
-function emptyOpenOrders(): EXSpotTradeCurrentEntrustOrderEntrustArr {
-  return EXSpotTradeCurrentEntrustOrderEntrustArr.create();
 }
 
 /**
@@ -104,8 +102,9 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   depthRowsPerSide = 5;
   buyRowCount = 5;
   sellRowCount = 5;
-  baseAvailable = '0';
-  quoteAvailable = '0';
+  /** The balances of the last open-orders record, as shown; '' until one is read under this login. */
+  declare baseAvailable: string;
+  declare quoteAvailable: string;
   totalAmount = '';
   quoteCoinName = '--';
   baseCoinName = '--';
@@ -125,7 +124,8 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   maxDepthAmount = 0;
   currentPair: PublicInfoMarketCoinItem = PublicInfoMarketCoinItem.create();
   loadState: LoadState = LoadState.State_Loading;
-  openOrdersPage: EXSpotTradeCurrentEntrustOrderEntrustArr = emptyOpenOrders();
+  /** The user's last open-orders record of the pair; null until one is read under this login. */
+  declare openOrdersPage: EXSpotTradeCurrentEntrustOrderEntrustArr | null;
   smallKlineVisible = false;
   klineState: KlineState = KlineState.LOADING;
   klineTimeTypeTabController: TabController | null = null;
@@ -155,14 +155,20 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
   readonly channels: SpotTradeChannels = new SpotTradeChannels(this, () => SpotTradeController.spotWsManager);
 
   /** The prices of the user's own open orders, marked in the book. */
-  ownPrices: OwnOrderPrices = NO_OWN_ORDERS;
+  declare ownPrices: OwnOrderPrices;
   /** The pair whose metadata was last applied; the depth step survives only its own reloads. */
   loadedSymbol = '';
 
   constructor(readonly tradeType: TradeType) {
     super(ExchangeApi);
     this.tag = tradeTypeText(tradeType);
-    makeObservable(this, {
+    // What the screen holds of the user: every login starts from nothing read.
+    loginScoped<SpotTradeController>(
+      this,
+      () => ({ baseAvailable: '', quoteAvailable: '', openOrdersPage: null, ownPrices: NO_OWN_ORDERS }),
+      { openOrdersPage: observableRef, ownPrices: observableRef },
+    );
+    makeObservable<SpotTradeController, 'markOwnOrders'>(this, {
       buyDepthRows: observableRef,
       sellDepthRows: observableRef,
       lastPrice: observable,
@@ -178,8 +184,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       depthRowsPerSide: observable,
       buyRowCount: observable,
       sellRowCount: observable,
-      baseAvailable: observable,
-      quoteAvailable: observable,
       totalAmount: observable,
       baseCoinName: observable,
       quoteCoinName: observable,
@@ -190,7 +194,6 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       maxDepthAmount: observable,
       currentPair: observableRef,
       loadState: observable,
-      openOrdersPage: observableRef,
       smallKlineVisible: observable,
       klineState: observable,
       klineTimeScales: observableRef,
@@ -220,6 +223,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
       onMessageEvent: action,
       setFloatingKlineBottom: action,
       setBuy: action,
+      markOwnOrders: action,
     });
   }
 
@@ -233,6 +237,12 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     super.onInit();
     this.addStremSub(SpotTradeController.spotWsManager.addWsCallback(this, { tag: this.tag }));
     this.addStremSub(spotScreens.add(this.tradeType, { setBuy: (isBuy) => this.setBuy(isBuy) }));
+    this.addDisposer(
+      reaction(
+        () => this.ownPrices,
+        (own) => this.markOwnOrders(own),
+      ),
+    );
     this.isBuy = PublicInfoProvider.instance.isSpotBuy;
     this.initOrderTypeTabData();
     this.listenEvent();
@@ -311,11 +321,10 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   // --- derived values ---------------------------------------------------------------------------
 
-  /** The open-order count and the two balances of the last open-orders record. */
+  /** The two balances and the own-order prices of the last open-orders record. */
   calculatePageShowData(): void {
     const record = this.openOrdersPage;
-    const first = this.bottomTabs[0];
-    if (first) this.bottomTabs[0] = { ...first, value: record.orderList?.length ?? 0 };
+    if (record === null) return;
     const provider = MarketInfoProvider.instance;
     const basePlaces = provider.getCoinShowPrecision(this.baseCoinName);
     const quotePlaces = provider.getCoinShowPrecision(this.quoteCoinName);
@@ -323,6 +332,18 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
     this.quoteAvailable = figureText(serverText(record.countCoinBalance), quotePlaces);
     this.baseAvailable = figureText(serverText(record.baseCoinBalance), basePlaces);
     this.ownPrices = ownOrderPrices(record.orderList);
+  }
+
+  /** The number of the user's open orders of the pair; null until the exchange told it under this login. */
+  get openOrdersCount(): number | null {
+    const record = this.openOrdersPage;
+    return record === null ? null : (record.orderList?.length ?? 0);
+  }
+
+  /** The book's own-order marks follow the user's orders: a new record, or none under another login. */
+  private markOwnOrders(own: OwnOrderPrices): void {
+    this.buyDepthRows = markedRows(this.buyDepthRows, own.buy);
+    this.sellDepthRows = markedRows(this.sellDepthRows, own.sell);
   }
 
   initCommonData(): void {
@@ -339,7 +360,7 @@ export class SpotTradeController extends BaseController<unknown, ExchangeApi> im
 
   initOrderTypeTabData(): void {
     this.tabController = new TabController(1);
-    this.bottomTabs = [{ id: 0, title: t('cp_order_text2'), value: 0 }];
+    this.bottomTabs = [{ id: 0, title: t('cp_order_text2') }];
     this.later(LOAD_FALLBACK_MS, () => this.showContent());
   }
 

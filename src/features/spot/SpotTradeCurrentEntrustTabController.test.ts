@@ -17,6 +17,7 @@ import { LeverBalanceLeverMapItem } from '../../models/LeverBalanceEntity';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
+import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { ExChangeController, GRID_SUB_TAB, LEVER_SUB_TAB, SPOT_SUB_TAB } from './ExChangeController';
 import { isRiskFree, riskRateKind, riskRateText } from './leverRisk';
 import {
@@ -260,9 +261,11 @@ describe('polling', () => {
     vi.advanceTimersByTime(OPEN_ORDERS_POLL_MS * 2);
     expect(calls()).toBe(start);
     c.onAppear();
+    UserInfoProvider.instance.cleanToken();
     ExEvent.fire(AppBusCode.LOGOUT);
     await vi.advanceTimersByTimeAsync(OPEN_ORDERS_POLL_MS * 2);
     expect([calls(), c.isLogin]).toEqual([start, false]);
+    UserInfoProvider.instance.saveToken('next-token');
     ExEvent.fire(AppBusCode.LOGIN);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls()).toBe(start + 1);

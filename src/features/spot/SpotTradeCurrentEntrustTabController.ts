@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import { BaseRefreshController } from '../../base/list/BaseRefreshController';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
@@ -14,13 +14,15 @@ import { type AppColor, AppToast, appColorsV2 } from '../../design';
 import { appLifecycle, type Poll, registry } from '../../kit';
 import { long2date } from '../../lib/date/DateFormatUtil';
 import { jsonText } from '../../lib/json/losslessJson';
-import { figureText, readFigure, serverText } from '../../lib/num/shownFigure';
+import { figureText, readFigure, serverText, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import {
   EXSpotTradeCurrentEntrustOrderEntrustArr,
   EXSpotTradeCurrentEntrustOrderEntrustItem,
 } from '../../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { LeverBalanceLeverMapItem } from '../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { currentLogin, observedLogin } from '../../net/loginGeneration';
+import { loginScoped } from '../../net/loginScoped';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { SwitchSpotEvent } from '../../providers/SwitchSpotEvent';
@@ -50,15 +52,16 @@ function textOf(value: unknown): string {
  */
 export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<unknown, ExchangeApi> {
   symbol = '';
-  entrustList: OrderItem[] = [];
-  entrustData: OrderRecord = EXSpotTradeCurrentEntrustOrderEntrustArr.create();
-  loadState: LoadState = LoadState.State_Loading;
-  leverAccount: LeverBalanceLeverMapItem = LeverBalanceLeverMapItem.create();
+  // What the list and the margin strip hold of the user: every login starts from nothing read.
+  declare entrustList: OrderItem[];
+  declare entrustData: OrderRecord;
+  declare loadState: LoadState;
+  declare leverAccount: LeverBalanceLeverMapItem;
   /** `leverAccount` is the pair account as read from the exchange, not the empty one of a load. */
-  leverAccountKnown = false;
-  quoteBalanceText = '--';
-  baseBalanceText = '--';
-  burstPriceText = '--';
+  declare leverAccountKnown: boolean;
+  declare quoteBalanceText: string;
+  declare baseBalanceText: string;
+  declare burstPriceText: string;
   refreshTimer: Poll | null = null;
   isLogin = false;
   /** The list is on screen (its visibility detector says so). */
@@ -70,20 +73,29 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
   private leverRequestSeq = 0;
   private leverAppliedSeq = 0;
 
+  /** The login the figures were last asked under; a screen shown under another asks at once. */
+  private askedLogin: number | null = null;
+
   constructor(readonly tradeType: TradeType) {
     super(ExchangeApi);
+    loginScoped<SpotTradeCurrentEntrustTabController>(
+      this,
+      () => ({
+        entrustList: [],
+        entrustData: EXSpotTradeCurrentEntrustOrderEntrustArr.create(),
+        loadState: LoadState.State_Loading,
+        leverAccount: LeverBalanceLeverMapItem.create(),
+        leverAccountKnown: false,
+        quoteBalanceText: UNKNOWN_FIGURE,
+        baseBalanceText: UNKNOWN_FIGURE,
+        burstPriceText: UNKNOWN_FIGURE,
+      }),
+      { entrustList: observableShallow, entrustData: observableRef, leverAccount: observableRef },
+    );
     makeObservable<SpotTradeCurrentEntrustTabController, 'applyOrders' | 'applyLeverAccount' | 'failed'>(
       this,
       {
         symbol: observable,
-        entrustList: observableShallow,
-        entrustData: observableRef,
-        loadState: observable,
-        leverAccount: observableRef,
-        leverAccountKnown: observable,
-        quoteBalanceText: observable,
-        baseBalanceText: observable,
-        burstPriceText: observable,
         isLogin: observable,
         listVisible: observable,
         initData: action,
@@ -107,6 +119,17 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     this.startPeriodicTimer();
     this.initData();
     this.isLogin = UserInfoProvider.instance.isLogin;
+    // A login that starts while the screen shows, or a screen shown under a login it has not read
+    // for (another user logged in on Home, then Margin is chosen): its figures are asked for at
+    // once, not at the next timed re-read. Coming to the trade tab asks anyway (1010).
+    this.addDisposer(
+      reaction(
+        () => (this._isCurrentTab() && UserInfoProvider.instance.isLogin ? observedLogin() : null),
+        (login) => {
+          if (login !== null && login !== this.askedLogin && this.isShown()) this.loadNet();
+        },
+      ),
+    );
     this.addStremSub(
       Event.eventBus.on(SwitchSpotEvent, (event) => {
         if (event.tradeType !== this.tradeType) return;
@@ -201,6 +224,7 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
   /** Loads the open orders; true once the exchange answered with them. */
   loadEntrustOrderData(): Promise<boolean> {
     if (!UserInfoProvider.instance.isLogin || this.symbol === '') return Promise.resolve(false);
+    this.askedLogin = currentLogin();
     const seq = ++this.requestSeq;
     const prefix = this.isLever ? 'lever/' : '';
     const params = signedParams({ page: '1', symbol: this.symbol, pageSize: PAGE_SIZE });
@@ -355,10 +379,8 @@ export class SpotTradeCurrentEntrustTabController extends BaseRefreshController<
     const code = message.code;
     if (code === AppBusCode.LOGIN) {
       this.isLogin = true;
-      if (this.isShown()) {
-        this.loadNet();
-        this.startPeriodicTimer();
-      }
+      // The new login's figures were asked for as it started (see onInit).
+      if (this.isShown()) this.startPeriodicTimer();
     }
     if (code === AppBusCode.LOGOUT || code === AppBusCode.TOKEN_INVALID) {
       this.isLogin = false;

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { t } from '../../core/i18n/Translator';
+import { LoadState } from '../../core/state/LoadState';
 import { ExVisibilityDetector } from '../../core/visibility/ExVisibilityDetector';
 import { AppEmpty } from '../../design';
 import { useRouteAware } from '../../kit';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { RowBoundary } from '../../widgets/kit/RowBoundary';
 import { buildNeedLoginWidget } from '../../widgets/loadstate/commonWidgets';
+import { SkeletonWidget } from '../../widgets/loadstate/SkeletonWidget';
 import { SpotItemCurrentOrderView } from './SpotItemCurrentOrderView';
 import styles from './SpotOpenOrders.module.css';
 import type { SpotTradeCurrentEntrustTabController } from './SpotTradeCurrentEntrustTabController';
@@ -35,6 +37,13 @@ export const SpotTradeCurrentEntrustTabPage = observer(function SpotTradeCurrent
             />
           </RowBoundary>
         ))}
+      </div>
+    );
+  } else if (UserInfoProvider.instance.isLogin && controller.loadState === LoadState.State_Loading) {
+    // Not "no orders" before the user's own list came.
+    body = (
+      <div className={styles.loading} data-testid="spot-open-orders-loading">
+        <SkeletonWidget height={120} margin={{ left: 16, right: 16, top: 12, bottom: 0 }} />
       </div>
     );
   } else if (UserInfoProvider.instance.isLogin) {

@@ -149,6 +149,9 @@ describe('checking the form', () => {
     ['a side switch', (c: SpotTradeController) => c.switchOpenClose(false)],
   ])('%s clears the minimum message too', async (_name, act) => {
     const c = await screen();
+    // Balances read: the slider has something to take a share of.
+    c.quoteAvailable = '10';
+    c.baseAvailable = '10';
     fill(c, '1', '0.00000001', '1');
     c.entry.checkOrderPara();
     expect(c.volumeErrorText).toBe('spot_ex_text84 0.0000001 BTC');
@@ -336,6 +339,7 @@ describe('an available balance that cannot be read', () => {
 describe('inputs in step', () => {
   it('the turnover follows the price and quantity typed, cut at the price places', async () => {
     const c = await screen();
+    c.setBuy(true);
     c.quoteAvailable = '100';
     fill(c, '1,000.5', '0.123');
     focus(c.volumeFocus);

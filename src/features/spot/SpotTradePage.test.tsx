@@ -22,11 +22,12 @@ import {
 // the margin screen adds.
 
 let runFrames: () => void;
+let api: ReturnType<typeof fakeExchange>;
 
 beforeEach(async () => {
   resetSpotStand();
   storeMarket();
-  fakeExchange();
+  api = fakeExchange();
   runFrames = frameRunner();
   await fakeChartSocket();
 });
@@ -99,11 +100,23 @@ describe('trade screen frame', () => {
     await page(TradeType.spot);
     expect(screen.queryAllByTestId('spot-trade-multiple')).toHaveLength(0);
     expect(screen.queryAllByTestId('lever-risk-rate')).toHaveLength(0);
-    expect(screen.getByTestId('spot-bottom-tabs').textContent).toBe('cp_order_text2(0)');
+    // Logged out, no orders of anyone's were read.
+    expect(screen.getByTestId('spot-bottom-tabs').textContent).toBe('cp_order_text2(--)');
   });
 });
 
 describe('the order button over a balance that cannot be read', () => {
+  it('before the balance came it reads "--", with the button live, no word of an unreadable balance and the list loading', async () => {
+    logIn();
+    api.getNewSpotTradeEntrustOrder.mockImplementation(() => new Promise(() => {}));
+    await page(TradeType.spot);
+    expect(screen.getByTestId('spot-available-text').textContent).toBe('-- USDT');
+    expect(screen.getByTestId('spot-submit').getAttribute('aria-disabled')).not.toBe('true');
+    expect(screen.queryAllByTestId('spot-available-unread')).toHaveLength(0);
+    // Nor "no open orders" before the list came.
+    expect(screen.queryAllByTestId('spot-open-orders-loading')).toHaveLength(1);
+  });
+
   it.each([TradeType.spot, TradeType.lever])('one tap on the %s form says why once', async (type) => {
     logIn();
     const c = await page(type);

@@ -8,6 +8,7 @@ import { Routes } from '../../base/routes/Routes';
 import { t } from '../../core/i18n/Translator';
 import { AppTab, AppTabType, appColorsV2, TabController } from '../../design';
 import { useFind, useNavigator, useRoute } from '../../kit';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { GetExtension } from '../../widgets/launch/GetExtension';
@@ -95,8 +96,10 @@ const TradeView = observer(function TradeView({
 const BottomTabBar = observer(function BottomTabBar({ trade }: Props) {
   const colors = appColorsV2();
   const [tabs] = useState(() => trade.tabController ?? new TabController(1));
+  // The count reads "--" until the user's open orders came under this login.
+  const count = trade.openOrdersCount;
   const titles = trade.bottomTabs.map((tab) =>
-    tab.id === 0 ? `${t('cp_order_text2')}(${tab.value ?? 0})` : (tab.title ?? ''),
+    tab.id === 0 ? `${t('cp_order_text2')}(${count ?? UNKNOWN_FIGURE})` : (tab.title ?? ''),
   );
   const lever = trade.tradeType === TradeType.lever;
   return (

@@ -79,6 +79,23 @@ export function ownOrderPrices(
   return { buy, sell };
 }
 
+/**
+ * The rows with their own-order marks read again against `own`, the prices of their side: the
+ * same array when no mark changes. Padding rows carry no mark.
+ */
+export function markedRows(rows: DepthTick[], own: ReadonlySet<string>): DepthTick[] {
+  let changed = false;
+  const marked = rows.map((row) => {
+    const padding = row.price === '0' && row.amount === '0';
+    const key = padding ? null : priceKey(row.price);
+    const hasOrder = key !== null && own.has(key);
+    if (hasOrder === row.hasOrder) return row;
+    changed = true;
+    return { ...row, hasOrder };
+  });
+  return changed ? marked : rows;
+}
+
 function realOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(jsonText(value));
   return Number.isFinite(n) ? n : 0;

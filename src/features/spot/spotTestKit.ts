@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { instantExchange } from '../../base/controllerTestKit';
 import { ExRoutesObserver } from '../../base/routes/ExRoutesObserver';
 import { BottomTabType } from '../../base/routes/routeTypes';
+import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { appLifecycle, registry, setFrameScheduler } from '../../kit';
 import { setFiles } from '../../kit/files/files';
 import { MemoryFileStore } from '../../kit/files/MemoryFileStore';
@@ -12,6 +13,7 @@ import { EXSpotTradeHistoryEntrustOrderEntrustArr } from '../../models/EXSpotTra
 import type { LeverBalanceLeverMapItem } from '../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { BaseResultVx } from '../../net/BaseResultVx';
+import { currentLogin } from '../../net/loginGeneration';
 import { moneyActions } from '../../net/money/MoneyActionGuard';
 import { type FakeSocket, fakeSockets } from '../../net/ws/FakeSocketTestKit';
 import { SpotWebSocketManager } from '../../net/ws/SpotWebSocketManager';
@@ -140,6 +142,8 @@ export async function settle(): Promise<void> {
 
 export function resetSpotStand(): void {
   setKvStore(new MemoryKeyValueStore());
+  // A new store is a new login, taken now rather than at the first request.
+  currentLogin();
   moneyActions.reset();
   instantExchange();
   setFiles(new MemoryFileStore());
@@ -158,7 +162,8 @@ export function tearDownSpotStand(): void {
   vi.restoreAllMocks();
 }
 
-export function logIn(): void {
-  kvStore().set('token', 'session-token');
+/** Logs in as the app stores a login, so the login number moves at once. */
+export function logIn(token = 'session-token'): void {
+  ExCommonStorageUtils.putObject('token', token);
   UserInfoProvider.resetInstance();
 }

@@ -15,11 +15,9 @@ export interface SpotMessagesHost {
   readonly symbol: string;
   readonly depthStep: number;
   readonly channels: { readonly tradeTabShown: boolean };
-  baseAvailable: string;
-  quoteAvailable: string;
   smallKlinePosition: number;
   tradeLayoutPosition: number;
-  openOrdersPage: EXSpotTradeCurrentEntrustOrderEntrustArr;
+  openOrdersPage: EXSpotTradeCurrentEntrustOrderEntrustArr | null;
   klineInfoLabels: string[];
   klineTimeScales: KlineTimeEntity[];
   bottomTabs: BottomSheetEntity[];
@@ -34,14 +32,6 @@ export interface SpotMessagesHost {
 
 export function onSpotTradeMessage(h: SpotMessagesHost, message: ExMessageEvent): void {
   const code = message.code;
-  if (
-    code === AppBusCode.LOGOUT ||
-    code === AppBusCode.TOKEN_INVALID ||
-    code === AppBusCode.ACCOUNT_DELETED
-  ) {
-    h.baseAvailable = '0';
-    h.quoteAvailable = '0';
-  }
   if (code === AppBusCode.SMALL_KLINE_POSITION_CHANGED) {
     h.smallKlinePosition = UserInfoProvider.instance.getSmallKlinePosition();
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -13,11 +13,14 @@ import { figureText, readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFi
 import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { observedLogin } from '../../../net/loginGeneration';
+import { loginScoped } from '../../../net/loginScoped';
 import { moneyActions } from '../../../net/money/MoneyActionGuard';
 import { snapshotOf } from '../../../net/money/settleRule';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
+import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { checkLoanAmount, loanAmountMessage, missingLoanAmount } from './loanAmountCheck';
@@ -44,13 +47,21 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
   sideIndex = 0;
   spotTradeCurrentEntrustTabController: SpotTradeCurrentEntrustTabController | undefined;
   symbol = '';
-  leverAccount: LeverBalanceLeverMapItem = LeverBalanceLeverMapItem.create();
+  /** The user's account of the pair; an empty one until read under this login. */
+  declare leverAccount: LeverBalanceLeverMapItem;
+  /** `leverAccount` came from the exchange (or the margin screen's read) under this login. */
+  declare accountRead: boolean;
   baseCoinPrecision = 8;
   quoteCoinPrecision = 8;
   errorText = '';
 
   constructor() {
     super(ExchangeApi);
+    loginScoped<LeverBorrowController>(
+      this,
+      () => ({ leverAccount: LeverBalanceLeverMapItem.create(), accountRead: false }),
+      { leverAccount: observableRef },
+    );
     this.spotTradeCurrentEntrustTabController = registry.tryFind(
       SpotTradeCurrentEntrustTabController,
       tradeTypeText(TradeType.lever),
@@ -59,7 +70,6 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
       amountText: observable,
       sideIndex: observable,
       symbol: observable,
-      leverAccount: observableRef,
       errorText: observable,
       setAmountText: action,
       setSide: action,
@@ -83,7 +93,9 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     return this.isBase ? this.baseCoinPrecision : this.quoteCoinPrecision;
   }
 
+  /** The side's figure of the account; "--" while the account is not read. */
   private formatted(base: string | null, quote: string | null): string {
+    if (!this.accountRead) return UNKNOWN_FIGURE;
     return figureText(this.isBase ? base : quote, this.inputPrecision);
   }
 
@@ -92,6 +104,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
   }
 
   get canBorrowActual(): string {
+    if (!this.accountRead) return UNKNOWN_FIGURE;
     return plainOf(this.isBase ? this.leverAccount.baseCanBorrow : this.leverAccount.quoteCanBorrow);
   }
 
@@ -108,6 +121,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
   }
 
   get rate(): string {
+    if (!this.accountRead) return UNKNOWN_FIGURE;
     return ratePercent(this.leverAccount.rate);
   }
 
@@ -127,6 +141,16 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
       if (this.symbol !== '') this.getLeverAccountByCoinPair();
     }
     this.sensorsTrackViewScreen();
+    // The page outlived its login (it expired under it and someone logged in again): the pair's
+    // account is read again for the login now.
+    this.addDisposer(
+      reaction(
+        () => (UserInfoProvider.instance.isLogin ? observedLogin() : null),
+        (login) => {
+          if (login !== null && this.symbol !== '') void this.getLeverAccountByCoinPair();
+        },
+      ),
+    );
   }
 
   sensorsTrackViewScreen(): void {
@@ -144,6 +168,7 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
 
   setAccount(item: LeverBalanceLeverMapItem): void {
     this.leverAccount = item;
+    this.accountRead = true;
     this.symbol = item.symbol ?? this.symbol;
   }
 

@@ -430,8 +430,8 @@ describe('borrowing', () => {
     expect(api.getLeverAccountByCoin).toHaveBeenCalledTimes(1);
   });
 
-  it('an account without precisions counts 8 decimals; an empty one borrows "0"', () => {
-    fakeApi();
+  it('an account without precisions counts 8 decimals; one not read yet is "--", an empty one read borrows "0"', async () => {
+    const api = fakeApi();
     const c = borrowPage(account({ symbol: 'btcusdt', baseCanBorrow: 1.123456789123 }));
     expect([c.inputPrecision, c.canBorrow]).toEqual([8, '1.12345678']);
     registry.delete(SpotTradeCurrentEntrustTabController, {
@@ -439,6 +439,10 @@ describe('borrowing', () => {
       force: true,
     });
     const empty = borrowPage(account({}));
+    expect([empty.canBorrow, empty.minBorrow, empty.coin, empty.rate]).toEqual(['--', '--', '--', '--']);
+    api.getLeverAccountByCoin.mockImplementation(() => Promise.resolve(envelope(account({}))));
+    empty.changeSymbol('btcusdt');
+    await settle();
     expect([empty.canBorrow, empty.coin, empty.rate]).toEqual(['0', '--', '0.00%']);
   });
 });

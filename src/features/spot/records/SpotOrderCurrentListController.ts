@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow, reaction } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
@@ -11,9 +11,12 @@ import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../../models/
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../../net/BaseResultVx';
+import { observedLogin } from '../../../net/loginGeneration';
+import { loginScoped } from '../../../net/loginScoped';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType } from '../../../providers/TradeType';
+import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { showCurrentOrder } from './recordFormat';
 
 type OrderItem = EXSpotTradeCurrentEntrustOrderEntrustItem;
@@ -48,8 +51,9 @@ function cancelProperties(order: OrderItem, result: boolean): Record<string, unk
 /** What both record lists share: the loading of pages, the end of the list and the bus filters. */
 export abstract class SpotOrderListBase<R> extends BaseRefreshController<unknown, ExchangeApi> {
   readonly tradeType: TradeType;
-  loadState: LoadState = LoadState.State_Loading;
-  orders: R[] = [];
+  // The user's orders: every login starts from nothing read.
+  declare loadState: LoadState;
+  declare orders: R[];
   filterParams: Record<string, string> = {};
   /** Codes of the bus and the filter key each sets. */
   protected abstract readonly filterCodes: ReadonlyMap<number, string>;
@@ -58,9 +62,10 @@ export abstract class SpotOrderListBase<R> extends BaseRefreshController<unknown
     super(ExchangeApi);
     this.tradeType = tradeType;
     this.pageSize = RECORD_PAGE_SIZE;
-    makeObservable(this, {
-      loadState: observable,
+    loginScoped<SpotOrderListBase<R>>(this, () => ({ loadState: LoadState.State_Loading, orders: [] }), {
       orders: observableShallow,
+    });
+    makeObservable(this, {
       applyPage: action,
       setLoadState: action,
     });
@@ -78,6 +83,16 @@ export abstract class SpotOrderListBase<R> extends BaseRefreshController<unknown
     super.onReady();
     this.showSuccess();
     void this.requestPageData(Refresh.first);
+    // The screen outlived its login (it expired under it and someone logged in again): the list
+    // is read again for the login now.
+    this.addDisposer(
+      reaction(
+        () => (UserInfoProvider.instance.isLogin ? observedLogin() : null),
+        (login) => {
+          if (login !== null) void this.requestPageData(Refresh.first);
+        },
+      ),
+    );
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
