@@ -122,8 +122,17 @@ describe('contract trade screen', () => {
     expect(await page.getByTestId('lever-warning').isVisible()).toBe(false);
     await page.getByTestId('lever-plus').tap();
     expect(await field.inputValue()).toBe('21');
+    // Beyond the contract's largest the leverage stays as typed, says the bounds and greys Confirm.
     await field.fill('999');
-    expect(await field.inputValue()).toBe('125');
+    const words = page.getByTestId('lever-sheet').getByTestId('app-input-error');
+    await words.filter({ hasText: 'Leverage goes from 1x to 125x' }).waitFor();
+    expect([await field.inputValue(), await page.getByTestId('lever-confirm').isDisabled()]).toEqual([
+      '999',
+      true,
+    ]);
+    await expectReadableInBothThemes(page, 'the leverage sheet with a leverage beyond its bounds');
+    await field.fill('125');
+    await words.waitFor({ state: 'detached' });
     expect(await page.getByTestId('lever-warning').isVisible()).toBe(true);
     expect(await text(page, 'lever-hint')).toContain('125');
     expect(await text(page, 'lever-ceiling')).toMatch(/\d/);

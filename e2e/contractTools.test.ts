@@ -51,7 +51,7 @@ async function chooseMode(page: Page, title: 'Cross' | 'Isolated'): Promise<void
 describe('contract calculator', () => {
   const app = useApp();
 
-  it('works out profit, close and liquidation prices, clamps the leverage and follows a contract switch', async () => {
+  it('works out profit, close and liquidation prices, says the bounds of the leverage and follows a contract switch', async () => {
     const page = await app.open();
     await openCalculator(page);
     expect(await shown(page, 'calc-title')).toBe('BTCUSDT');
@@ -96,13 +96,25 @@ describe('contract calculator', () => {
     expect(await shown(page, 'calc-liq-result')).toBe('--USDT');
     await expectReadableInBothThemes(page, 'the liquidation panel');
 
-    // A leverage above the contract's largest becomes that largest.
+    // A leverage above the contract's largest stays as typed, says the bounds and calculates
+    // nothing; the largest typed is taken.
     const lever = field(page, 'calc-liq', 'calc-lever');
-    await tap(page, lever);
-    await page.keyboard.press('Control+A');
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type('200');
-    expect(await lever.inputValue()).toBe('125');
+    const retype = async (keys: string) => {
+      await tap(page, lever);
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(keys);
+    };
+    await retype('200');
+    const words = page.getByTestId('calc-liq').getByTestId('calc-lever').getByTestId('app-input-error');
+    await words.filter({ hasText: 'Leverage goes from 1x to 125x' }).waitFor();
+    expect([await lever.inputValue(), await page.getByTestId('calc-liq-calculate').isDisabled()]).toEqual([
+      '200',
+      true,
+    ]);
+    await expectReadableInBothThemes(page, 'the calculator with a leverage beyond its bounds');
+    await retype('125');
+    await words.waitFor({ state: 'detached' });
 
     // Back on the first tab everything but the leverage is empty again.
     await chooseTab(page, 0, 'calc-pl');

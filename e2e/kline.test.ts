@@ -199,15 +199,20 @@ describe('k-line chart', () => {
     const field = (i: number) => page.getByTestId(`indicator-line-${i}`).locator('input');
     const step = (i: number, label: '+' | '-') =>
       page.getByTestId(`indicator-line-${i}`).getByRole('button', { name: label });
+    // A period is typed as it is meant: emptied it stays empty, and Complete waits for one.
     await field(0).fill('');
-    expect(await field(0).inputValue()).toBe('1');
-    await field(0).press('End');
-    await field(0).pressSequentially('5');
+    expect(await field(0).inputValue()).toBe('');
+    expect(await page.getByTestId('kline-complete').isDisabled()).toBe(true);
+    await field(0).pressSequentially('15');
     expect(await field(0).inputValue()).toBe('15');
+    // Beyond its bounds it stays as typed and says them; a step stops at the bound.
     await field(1).fill('1500');
-    expect(await field(1).inputValue()).toBe('1000');
+    const words = page.getByTestId('indicator-line-1').getByTestId('app-input-error');
+    expect([await field(1).inputValue(), await words.textContent()]).toEqual(['1500', 'From 1 to 1000']);
+    await expectReadable(page, 'an indicator period beyond its bounds');
     await step(1, '+').tap();
     expect(await field(1).inputValue()).toBe('1000');
+    await words.waitFor({ state: 'detached' });
     await field(1).fill('1');
     await step(1, '-').tap();
     expect(await field(1).inputValue()).toBe('1');

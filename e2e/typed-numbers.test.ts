@@ -307,6 +307,16 @@ describe('a paste into a number field', () => {
   );
 });
 
+/** The transfer form with 60,000 USDT to move, pastes allowed, its amounts sent and its refusals noted. */
+async function transferForm(app: App) {
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
+  const page = await assetsOverview(app);
+  const sent: string[] = [];
+  const { box, field } = await openTransfer(page, sent);
+  return { page, sent, box, field, refusals: await watchRefusals(field) };
+}
+
 /** Taps Transfer and waits for the form to close on its success. */
 async function transferred(page: Page): Promise<void> {
   await tap(page, page.getByTestId('transfer-submit'));
@@ -318,12 +328,7 @@ describe('a comma on a phone that writes a decimal comma (es-ES)', () => {
   const app = useApp({ locale: 'es-ES' });
 
   it('is the decimal: 2,5 typed transfers 2.5, and 0,125 pasted transfers 0.125', async () => {
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await simControl({ action: 'deposit', uid: DEMO_USER.uid, coin: 'USDT', amount: '60000' });
-    const page = await assetsOverview(app);
-    const sent: string[] = [];
-    const { box, field } = await openTransfer(page, sent);
-    const refusals = await watchRefusals(field);
+    const { page, sent, box, refusals } = await transferForm(app);
     await tap(page, box);
     await page.keyboard.type('2,5');
     // The phone's own decimal stays as typed; no grouping of the app's is shown here: "1,000" would
@@ -490,6 +495,29 @@ describe('a comma on a phone that writes a decimal point (en-US)', () => {
       await page.getByTestId('transfer-submit').isDisabled(),
       sent,
     ]).toEqual(['12,5', words, true, ['2500']]);
+  });
+
+  it('takes 1,1250 typed key by key as pasted: no amount, with words, and Transfer sends nothing', async () => {
+    const { page, sent, box, field, refusals } = await transferForm(app);
+    // The comma typed stays where it was typed: never regrouped into 11,250.
+    await tap(page, box);
+    await page.keyboard.type('1,1250');
+    const comma =
+      'A comma here separates thousands in groups of three (12,500); decimals take a point (12.5)';
+    await expect.poll(() => field.getByRole('alert').textContent()).toBe(comma);
+    expect([await box.inputValue(), await page.getByTestId('transfer-submit').isDisabled()]).toEqual([
+      '1,1250',
+      true,
+    ]);
+    await expectReadableInBothThemes(page, 'the transfer form with 1,1250 typed on an en-US phone');
+    const before = (await refusals()).length;
+    await paste(page, box, '1,1250');
+    await expect.poll(async () => (await refusals()).length).toBe(before + 1);
+    expect([await box.inputValue(), await page.getByTestId('transfer-submit').isDisabled(), sent]).toEqual([
+      '',
+      true,
+      [],
+    ]);
   });
 
   it('says of 12,5 typed after a refusal and the field emptied what the comma means, not the refusal', async () => {

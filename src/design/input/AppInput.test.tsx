@@ -100,6 +100,7 @@ describe('AppInput number kind', () => {
     components_input_paste_refused_comma: 'one decimal comma',
     components_input_paste_places_comma: 'up to %s places after the comma',
     'components_input_paste_places_comma#one': 'up to %s place after the comma',
+    components_input_places_one_meaning: '{places}: {text} is {amount}, write {amount}',
   };
   // As the app's look-up does: a count picks its form ("#one" for 1 here).
   const wordsFor = (key: string, count?: string) =>
@@ -124,8 +125,13 @@ describe('AppInput number kind', () => {
     ['es-ES', 0, '12,5', '12,5', '', 'marks'],
     ['es-ES', 4, '2,500', '2,500', '', '2,500: 2500 or 2.5; write 2500 or 2,5'],
     ['es-ES', 2, '9,100', '9,100', '', '9,100: 9100 or 9.1; write 9100 or 9,1'],
-    // Where the field cannot hold the decimal, its words name its places, never a spelling it refuses.
-    ['es-ES', 2, '1,234', '1,234', '', 'up to 2 places after the comma'],
+    // Where the field cannot hold the decimal, its words name its places, never a spelling it
+    // refuses, and the one amount the text can be there.
+    ['es-ES', 2, '1,234', '1,234', '', 'up to 2 places after the comma: 1,234 is 1234, write 1234'],
+    ['es-ES', 1, '9.125', '9.125', '', 'up to 1 place after the comma: 9.125 is 9125, write 9125'],
+    ['es-ES', 0, '1,500', '1,500', '', 'whole numbers: 1,500 is 1500, write 1500'],
+    // A key refused past the places says so of the text the field keeps.
+    ['es-ES', 2, '1,2345', '1,234', '', 'up to 2 places after the comma: 1,234 is 1234, write 1234'],
     ['es-ES', 3, '1,234', '1,234', '', '1,234: 1234 or 1.234; write 1234 or 1,2340'],
     // Zeros past the places change nothing: 1.125 in a field of three places, as its words say.
     ['es-ES', 3, '1,1250', '1,1250', '1.125', null],
@@ -172,7 +178,15 @@ describe('AppInput number kind', () => {
     ['es-ES', 4, '-5', '5', '5', null],
     ['en-US', 4, '1e3', '13', '13', 'up to 4 places'],
     ['en-US', 0, '1\u066B5', '1.', '1', 'whole numbers'],
-    ['en-US', 3, '1.1250', '1.125', '1.125', null],
+    // Zeros past the places change nothing and stay as typed, the point of a whole number too.
+    ['en-US', 3, '1.1250', '1.1250', '1.125', null],
+    ['en-US', 0, '10.00', '10.00', '10', null],
+    ['en-US', 0, '1,000.0', '1,000.0', '1000', null],
+    // The user's own comma stays where it was typed: "1,1250" is no amount, as it is pasted.
+    ['en-US', 4, '1,1250', '1,1250', '', 'thousands'],
+    ['en-US', 2, '2,5000', '2,5000', '', 'thousands'],
+    // The field's own grouping moves with the digits.
+    ['en-US', 4, '11250', '11,250', '11250', null],
   ])(
     'on a %s phone, %s places: %j typed key by key shows %j, reports %j and says %j',
     (locale, places, keys, shown, reported, words) => {

@@ -142,10 +142,43 @@ const INPUT_MODES: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inp
 
 const DEFAULT_FILTERS: readonly TextInputFormatter[] = [new CjkIdeographFilter()];
 
+/**
+ * The words that name the field's places, for the text it holds: where that text can mean one
+ * amount only here ("1,234" in a field of two places on a decimal-comma phone is 1234), they also
+ * give the spelling of that amount.
+ */
+function placesText(rule: NumberInputRule, text: string): string {
+  const words = refusalText(rule.places, rule.format);
+  const amount = rule.oneMeaning(text);
+  if (amount == null) return words;
+  return tr('components_input_places_one_meaning')
+    .replaceAll('{places}', words)
+    .replaceAll('{text}', text)
+    .replaceAll('{amount}', amount);
+}
+
+/** A text's amount written one way: no zeros before the whole part, a "0" before a leading point. */
+function amountSpelling(rule: NumberInputRule, text: string): string | null {
+  const amount = rule.amount(text);
+  if (amount === null) return null;
+  const whole = amount.replace(/^0+(?=\d)/, '');
+  return whole.startsWith('.') ? `0${whole}` : whole;
+}
+
+/**
+ * Whether a field's own formatters left the amount the rule took as it was: they may group it,
+ * never make it another amount or drop its decimal mark ("10." is never 10 before a digit lands).
+ * A text that is no amount yet may become one only by the field's own commas moving.
+ */
+function keepsAmount(rule: NumberInputRule, taken: string, formatted: string): boolean {
+  const amount = amountSpelling(rule, taken);
+  return amount === null || amount === amountSpelling(rule, formatted);
+}
+
 /** What the field says of a text that reads as no amount. */
 function noAmountText(rule: NumberInputRule, text: string): string {
   const why = rule.whyNoAmount(text);
-  if (why === 'places') return refusalText(rule.places, rule.format);
+  if (why === 'places') return placesText(rule, text);
   const meanings = rule.meanings(text);
   if (why === 'twoMeanings' && meanings != null)
     // The two readings, and each as the phone writes it with one meaning ("1500", "1,5").
@@ -180,7 +213,16 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     () => (isNumber ? new NumberInputRule(places, format) : null),
     [isNumber, places, format],
   );
-  const numberRule = ownRule ?? props.numberRule;
+  // A rule a screen gives reads by the phone's format as it is now, as the field's own does.
+  const givenRule = props.numberRule;
+  const sharedRule = useMemo(
+    () =>
+      givenRule == null || givenRule.format === format
+        ? givenRule
+        : new NumberInputRule(givenRule.places, format),
+    [givenRule, format],
+  );
+  const numberRule = ownRule ?? sharedRule;
   const reading = useMemo(
     () => (numberRule == null ? null : numberFieldReading(numberRule, isNumber)),
     [numberRule, isNumber],
@@ -224,7 +266,7 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
   // A refused key or paste is said at once, ahead of everything else.
   let shownError = errorText ?? '';
   if (refusalShown)
-    shownError = refusalText(numberRule?.places ?? null, numberRule?.format ?? 'decimalPoint');
+    shownError = numberRule == null ? refusalText(null, 'decimalPoint') : placesText(numberRule, text);
   else if (noAmount) shownError = noAmountText(numberRule, text);
   const inError = shownError !== '';
 
@@ -235,6 +277,10 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     },
     [focusNode],
   );
+
+  // The text the field last showed with commas the user typed, not its own grouping: those stay
+  // where the user put them. A text its screen sets since is grouped by the field again.
+  const userCommasIn = useRef<string | null>(null);
 
   // Where the selection stood before an edit: a key or paste over the whole text replaces it.
   const selection = useRef<[number, number]>([0, 0]);
@@ -273,9 +319,10 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
       setRefusals((count) => count + 1);
     }
     const start = ruled?.value ?? typed;
+    const grouping = isNumber && numberRule?.format === 'decimalPoint';
+    const userCommas = grouping && userCommasIn.current === old.text;
     let formatters: readonly TextInputFormatter[];
-    if (isNumber)
-      formatters = [new ThousandsSeparatorInputFormatter(places, numberRule?.format === 'decimalPoint')];
+    if (isNumber) formatters = [new ThousandsSeparatorInputFormatter(places, grouping, userCommas)];
     // The rule has let through only digits and the phone's marks; a field's own filters keep digits
     // and one point alone, and would drop the user's commas or grouping points without a word (on a
     // decimal-comma phone any mark may begin its grouping, "1." of "1.500.000").
@@ -286,10 +333,15 @@ export const AppInput = observer(function AppInput(props: AppInputProps) {
     )
       formatters = [];
     else formatters = props.inputFormatters ?? DEFAULT_FILTERS;
-    const shown =
+    let shown =
       start === old
         ? old
         : formatters.reduce((value, formatter) => formatter.formatEditUpdate(old, value), start);
+    // The field's own formatters and filters run inside the rule: what it took stays that amount.
+    if (numberRule != null && !keepsAmount(numberRule, start.text, shown.text)) shown = start;
+    const typedComma = !ruled?.refused && start.text.split(',').length > old.text.split(',').length;
+    userCommasIn.current =
+      grouping && shown.text.includes(',') && (userCommas || typedComma) ? shown.text : null;
     // Write the result at once, so the browser never shows the unformatted text.
     input.value = shown.text;
     input.setSelectionRange(shown.selection.baseOffset, shown.selection.extentOffset);

@@ -99,6 +99,23 @@ describe('money fields on the phones of three number formats', () => {
     });
   });
 
+  // Typed key by key or pasted whole, one text is one amount or none, whatever the field's places.
+  it.each(['en-US', 'en-GB', 'ja-JP', 'es-ES', 'de-DE'])('typed and pasted agree on a %s phone', (locale) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
+    const seen: string[][] = [];
+    const wanted: string[][] = [];
+    for (const places of [0, 2, 4]) {
+      const f = field(places);
+      for (const text of ['1,1250', '2,5000', '12,50', '0,12345', '1,234', '10.00', '1.000', '1,000.0']) {
+        const typed = f.typed(text);
+        seen.push([String(places), text, typed, f.pasted(text)]);
+        wanted.push([String(places), text, typed, typed]);
+      }
+      cleanup();
+    }
+    expect(seen).toEqual(wanted);
+  });
+
   it('reads a field whose places arrive after it is shown by those places, on every phone', () => {
     for (const locale of LOCALES) {
       vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);

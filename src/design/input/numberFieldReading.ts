@@ -24,10 +24,11 @@ const SCREEN_AMOUNT = /^[\d,]*\.?\d*$/;
  * How a number field's screen reads its text: nothing while the text is no amount; the `number`
  * kind's text with its grouping where the phone writes a decimal point (its screens drop the commas
  * themselves), else the plain amount the text means ("1.234,5" typed on a decimal-comma phone reads
- * 1234.5). A trailing decimal mark is dropped: "12." is sent as 12. An amount a screen sets (a
- * maximum, a share, a book price: "1,234.5", "1.500") is shown on a decimal-comma phone as that
- * phone writes it, without grouping and with the decimal comma ("1234,5", "1,500"), and reads as
- * the amount set while it stands, though "1,500" typed there would have two meanings.
+ * 1234.5). A trailing decimal mark is dropped: "12." is sent as 12, and so are zeros before the
+ * whole part ("08" is 8). An amount a screen sets (a maximum, a share, a book price: "1,234.5",
+ * "1.500") is shown on a decimal-comma phone as that phone writes it, without grouping and with
+ * the decimal comma ("1234,5", "1,500"), and reads as the amount set while it stands, though
+ * "1,500" typed there would have two meanings.
  */
 export function numberFieldReading(rule: NumberInputRule, grouped: boolean): NumberReading {
   const commaDecimal = rule.format === 'decimalComma';
@@ -36,7 +37,12 @@ export function numberFieldReading(rule: NumberInputRule, grouped: boolean): Num
     if (amount === null) return '';
     const text = grouped && !commaDecimal ? shown : amount;
     // A decimal mark alone, before any digit, is no amount either.
-    return text === '.' ? '' : withoutZerosPast(text, rule.places).replace(/(\d)\.$/, '$1');
+    if (text === '.') return '';
+    // Read as the amount it is: "08" is 8 and ".5" is 0.5, though a field's text may keep them so.
+    const plain = withoutZerosPast(text, rule.places)
+      .replace(/(\d)\.$/, '$1')
+      .replace(/^0+(?=\d)/, '');
+    return plain.startsWith('.') ? `0${plain}` : plain;
   };
   return {
     read,

@@ -271,19 +271,36 @@ describe('contract calculator controller', () => {
     expect([c.marginText, bed.toasts]).toEqual(['--', []]);
   });
 
-  it('holds the leverage inside the contract bounds and shows the largest position for it', async () => {
+  it('says the contract bounds of a leverage beyond them, keeps it as typed and calculates nothing for it', async () => {
     const { c } = await open();
     expect(c.leverController.text).toBe('20');
-    c.leverController.text = '10';
+    fill(c, { lever: '10', open: '100', close: '110', amount: '2' });
     c.onChangedLever('10');
-    expect(c.maxHoldAmountText).toBe('50000 cp_overview_text9');
-    c.leverController.text = '200';
-    c.onChangedLever('200');
-    expect([c.leverController.text, c.maxHoldAmountText]).toEqual(['125', '50000 cp_overview_text9']);
-    c.onChangedLever('0');
-    expect(c.leverController.text).toBe('1');
+    expect([c.maxHoldAmountText, c.leverErrorText, c.confirmEnable]).toEqual([
+      '50000 cp_overview_text9',
+      '',
+      true,
+    ]);
+    for (const lever of ['200', '0']) {
+      c.leverController.text = lever;
+      c.onChangedLever(lever);
+      c.calcPL();
+      expect([
+        c.leverController.text,
+        c.leverErrorText,
+        c.maxHoldAmountText,
+        c.confirmEnable,
+        c.marginText,
+      ]).toEqual([lever, 'cp_lever_range_text', '-- cp_overview_text9', false, '--']);
+    }
+    for (const lever of ['1', '125']) {
+      c.leverController.text = lever;
+      c.onChangedLever(lever);
+      expect([c.leverController.text, c.leverErrorText]).toEqual([lever, '']);
+    }
+    c.leverController.text = '';
     c.onChangedLever('');
-    expect(c.maxHoldAmountText).toBe('-- cp_overview_text9');
+    expect([c.maxHoldAmountText, c.confirmEnable]).toEqual(['-- cp_overview_text9', false]);
   });
 
   it('shows the largest position in coin when the unit is coin', async () => {

@@ -89,6 +89,8 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
       quoteCoinText: observable,
       maxHoldAmountText: observable,
       confirmEnable: observable,
+      minLever: observable,
+      maxLever: observable,
       pricePrecision: observable,
       marginCoinPrecision: observable,
       multiplierPrecision: observable,
@@ -238,29 +240,31 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
     return q.lt(step) ? t('最小下单数量为 %s', [shownStep]) : t('cp_calculator_step_text', [shownStep]);
   }
 
+  /**
+   * The words under the leverage while it lies outside the contract's bounds. The field keeps what
+   * was typed, and nothing is calculated for another leverage than the one it shows.
+   */
+  get leverErrorText(): string {
+    const lever = tryParseExactDecimal(plain(this.leverController));
+    const min = tryParseExactDecimal(this.minLever);
+    const max = tryParseExactDecimal(this.maxLever);
+    // Bounds that cannot be read leave the leverage as typed.
+    if (lever === null || min === null || max === null || max.isZero()) return '';
+    return lever.lt(min) || lever.gt(max) ? t('cp_lever_range_text', [min.toFixed(), max.toFixed()]) : '';
+  }
+
   onChangedLever(text: string): void {
-    const lever = StringExtensions.toNoThousandSeparator(text);
-    if (lever === '') {
+    this.setConfirmEnable();
+    if (StringExtensions.toNoThousandSeparator(text) === '' || this.leverErrorText !== '') {
       this.maxHoldAmountText = `-- ${this.holdAmount('0')[1]}`;
       return;
     }
-    try {
-      if (NumUtils.lessThanOrEqual(lever, this.minLever)) this.setLeverValue(this.minLever);
-      else if (NumUtils.lessThanOrEqual(this.maxLever, lever)) this.setLeverValue(this.maxLever);
-      else this.calcMaxHoldAmount();
-    } catch {
-      // Bounds that cannot be read leave the leverage as typed.
-    }
-  }
-
-  /** Replaces the leverage text; not an edit, so nothing else runs. */
-  setLeverValue(text: string): void {
-    this.leverController.text = text;
+    this.calcMaxHoldAmount();
   }
 
   setConfirmEnable(): void {
     this.confirmEnable = canCalculate(this.orderTypeTabController.index, this.isolated, {
-      lever: this.leverController.text,
+      lever: this.leverErrorText === '' ? this.leverController.text : '',
       openPrice: this.openPriceController.text,
       closePrice: this.closePriceController.text,
       amount: this.amountController.text,
@@ -341,7 +345,7 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
     this.marginText = '--';
     this.profitText = '--';
     this.returnRateText = '--';
-    if (this.amountErrorText !== '') return;
+    if (this.amountErrorText !== '' || this.leverErrorText !== '') return;
     this.quietly(() => {
       const p = ContractInfoProvider.instance;
       const q = this.coinQuantity();
@@ -365,6 +369,7 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
 
   calcClosePrice(): void {
     this.closePriceText = '--';
+    if (this.leverErrorText !== '') return;
     this.quietly(() => {
       const rate = NumUtils.divideStr(plain(this.rateController), '100', 4);
       this.closePriceText = ContractInfoProvider.instance.calcClosePriceValue(
@@ -386,7 +391,7 @@ export class ContractCalculatorController extends BaseController<unknown, Contra
 
   calcLiqPrice(): void {
     this.liqPriceText = '--';
-    if (this.amountErrorText !== '') return;
+    if (this.amountErrorText !== '' || this.leverErrorText !== '') return;
     this.quietly(() => {
       this.getKeepMarginRate();
       const p = ContractInfoProvider.instance;

@@ -90,6 +90,7 @@ const LeverBlock = observer(function LeverBlock({ c }: C) {
         decimals={0}
         onChanged={(text) => c.onChangedLever(text)}
         testId="calc-lever"
+        errorText={c.leverErrorText}
       />
       <div className={styles.maxHold}>
         <span>{t('当前杠杆最高可持有头寸数')}</span>

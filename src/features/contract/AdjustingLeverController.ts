@@ -115,26 +115,32 @@ export class AdjustingLeverController extends BaseController {
     this.setLeverCeiling();
   }
 
-  /** The field as typed; beyond the limits it is rewritten to the limit. */
+  /**
+   * The field as typed. A leverage beyond the contract's limits stays as typed, is said in words
+   * under the field (`rangeText`) and cannot be confirmed; the leverage stays the last one within.
+   */
   setLevel(text: string): void {
-    if (text === '') {
-      this.canConfirm = false;
-    } else {
-      this.canConfirm = true;
-      const typed = tryParseExactDecimal(text);
-      if (typed === null) {
-        // The field takes digits only; anything else leaves the leverage as it was.
-      } else if (typed.gt(this.maxLevel)) {
-        this.level = this.maxLevel;
-        this.inputController.text = String(this.level);
-      } else if (typed.lt(this.minLevel)) {
-        this.level = this.minLevel;
-        this.inputController.text = String(this.level);
-      } else {
-        this.level = typed.toDecimalPlaces(0, ExactDecimal.ROUND_DOWN).toNumber();
-      }
+    const typed = this.typedLevel(text);
+    this.canConfirm = typed !== null && this.rangeText === '';
+    if (typed === null || !this.canConfirm) {
+      this.maxPositionText = '-';
+      return;
     }
+    this.level = typed.toDecimalPlaces(0, ExactDecimal.ROUND_DOWN).toNumber();
     this.setLeverCeiling();
+  }
+
+  /** The words under the field while its leverage lies beyond the contract's limits. */
+  get rangeText(): string {
+    const typed = this.typedLevel(this.inputController.text);
+    // Limits that are not known leave the leverage as typed.
+    if (typed === null || this.maxLevel <= 0) return '';
+    if (!typed.lt(this.minLevel) && !typed.gt(this.maxLevel)) return '';
+    return t('cp_lever_range_text', [String(this.minLevel), String(this.maxLevel)]);
+  }
+
+  private typedLevel(text: string): ExactDecimal | null {
+    return text === '' ? null : tryParseExactDecimal(text);
   }
 
   /** The slider let go at a share of the maximum. */

@@ -68,6 +68,7 @@ const InputRow = observer(function InputRow({ controller }: { controller: Adjust
         numberRule={LEVEL_RULE}
         inputFormatters={[]}
         inputTestId="lever-input"
+        errorText={controller.rangeText}
         textStyle={{
           ...AppTextStylesV2.mediumBodyRegular,
           fontSize: 18,

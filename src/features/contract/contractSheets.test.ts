@@ -94,16 +94,24 @@ describe('leverage sheet', () => {
     expect(c.maxPositionText).toBe('0');
   });
 
+  // Beyond the limits the typed text stays, the sheet says the limits and cannot be confirmed.
   it.each([
-    ['200', 125, '125', true],
-    ['45', 45, '45', true],
-    ['', 20, '', false],
-  ])('typing %s gives leverage %i, field %s, confirm %s', (typed, level, field, canConfirm) => {
+    ['200', 20, false, 'cp_lever_range_text'],
+    ['0', 20, false, 'cp_lever_range_text'],
+    ['45', 45, true, ''],
+    ['125', 125, true, ''],
+    ['', 20, false, ''],
+  ])('typing %j gives leverage %i, confirm %s, words %j', (typed, level, canConfirm, words) => {
     storeContract();
     const c = lever();
     c.inputController.text = typed;
     c.setLevel(typed);
-    expect([c.level, c.inputController.text, c.canConfirm]).toEqual([level, field, canConfirm]);
+    expect([c.level, c.inputController.text, c.canConfirm, c.rangeText]).toEqual([
+      level,
+      typed,
+      canConfirm,
+      words,
+    ]);
   });
 
   it('does not step past the limits', () => {

@@ -31,11 +31,6 @@ import { AppToast } from '../../design/feedback/AppToast';
 import { ExSvg } from '../../design/resource/ExSvg';
 import { registry, useFind } from '../../kit';
 import { NumberInputRule } from '../../lib/input/NumberInputRule';
-import {
-  collapsedValue,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../lib/input/TextEditingValue';
 import { figureText } from '../../lib/num/shownFigure';
 import { TradeType, tradeTypeText } from '../../providers/TradeType';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
@@ -53,16 +48,7 @@ import { GridTradePolicyType, policyTypeText } from './GridTradePolicyType';
 
 type Props = { form: GridTradePolicyController };
 
-/** Lets only the digits 0 to 9 through: a pasted "12a" leaves "12". */
-class DigitsOnly implements TextInputFormatter {
-  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    const digits = next.text.replace(/\D/g, '');
-    if (digits === next.text) return next;
-    const caret = next.text.slice(0, Math.max(0, next.selection.baseOffset)).replace(/\D/g, '').length;
-    return collapsedValue(digits, caret);
-  }
-}
-const DIGITS_ONLY = [new DigitsOnly()];
+// Whole numbers, as every number field takes them: a point is held and no digit after it but a zero.
 const WHOLE_RULE = new NumberInputRule(0);
 
 function blurFocused(): void {
@@ -158,7 +144,7 @@ const GridNumberView = observer(function GridNumberView({ form }: Props) {
             style={AppInputStyle.border}
             type={AppInputType.common}
             keyboardType="number"
-            inputFormatters={DIGITS_ONLY}
+            inputFormatters={[]}
             numberRule={WHOLE_RULE}
             hintText={t('custom_policy_grid_num_hint')}
             errorText={form.grids.error}

@@ -28,24 +28,29 @@ beforeEach(() => setKvStore(new MemoryKeyValueStore()));
 afterEach(() => registry.deleteAll({ force: true }));
 
 describe('indicator line editor', () => {
+  // A typed text stays as typed: within its kind's bounds it is the line's value, beyond them the
+  // field says the bounds and the group cannot be completed.
   it.each([
-    // group, line, typed text, shown after the check
-    [T.ma, 0, '', '1'],
-    [T.ma, 0, '15', '15'],
-    [T.ma, 0, '1500', '1000'],
-    [T.ma, 0, '99999999999999999999999', '1000'],
-    [T.rsi, 0, '1', '2'],
-    [T.macd, 0, '101', '100'],
-    [T.boll, 1, '5', '4'],
-    [T.boll, 0, '1', '2'],
-    [T.kdj, 0, '91', '90'],
-    [T.kdj, 1, '31', '30'],
-  ])('%s line %i typed %j shows %j', (type, index, typed, shown) => {
+    // group, line, typed text, the line's value then, the words under the field
+    [T.ma, 0, '', 5, ''],
+    [T.ma, 0, '15', 15, ''],
+    [T.ma, 0, '1500', 5, 'kline_range_text'],
+    [T.ma, 0, '99999999999999999999999', 5, 'kline_range_text'],
+    [T.rsi, 0, '1', 6, 'kline_range_text'],
+    [T.macd, 0, '101', 12, 'kline_range_text'],
+    [T.boll, 1, '4', 4, ''],
+    [T.boll, 1, '5', 2, 'kline_range_text'],
+    [T.kdj, 0, '91', 9, 'kline_range_text'],
+  ])('%s line %i typed %j is %i and says %j', (type, index, typed, num, words) => {
     const c = editing(type);
     c.textControllers[index]!.text = typed;
     c.digitalLegalVerification(index);
-    expect(c.textControllers[index]!.text).toBe(shown);
-    expect(c.indicators[index]!.num).toBe(Number(shown));
+    expect([c.textControllers[index]!.text, c.indicators[index]!.num, c.rangeText(index)]).toEqual([
+      typed,
+      num,
+      words,
+    ]);
+    expect(c.canComplete).toBe(typed !== '' && words === '');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../base/BaseController';
+import { t } from '../../core/i18n/Translator';
 import { FocusNode } from '../../design/input/FocusNode';
 import { TextEditingController } from '../../design/input/TextEditingController';
 import { nav } from '../../kit';
@@ -93,17 +94,42 @@ export class KlineIndicatorsModifyController extends BaseController<unknown, Exc
     line.num = min;
   }
 
-  /** Clamps one line's parameter (the typed text, or `countTx`) to its kind's bounds and writes it back. */
+  /**
+   * One line's parameter. A step (`countTx`) stops at its kind's bounds and is written back. A typed
+   * text stays as typed: within the bounds it is the line's value; beyond them the field says the
+   * bounds (`rangeText`) and the group cannot be completed until it is mended.
+   */
   digitalLegalVerification(index: number, countTx?: number): void {
     const line = this.indicators[index];
     const field = this.textControllers[index];
     if (!line || !field) return;
     const kind = line.indicatorType ?? KlineIndicatorType.ma;
-    let value = countTx ?? integerOf(field.text);
+    if (countTx === undefined) {
+      if (field.text !== '' && this.rangeText(index) === '') line.num = integerOf(field.text);
+      return;
+    }
+    let value = countTx;
     if (!(value <= kind.maxValue)) value = kind.maxValue;
     if (value < kind.minValue) value = kind.minValue;
     field.text = String(value);
     line.num = value;
+  }
+
+  /** The words under a line's field while its text lies beyond its kind's bounds. */
+  rangeText(index: number): string {
+    const line = this.indicators[index];
+    const text = this.textControllers[index]?.text ?? '';
+    if (!line || text === '') return '';
+    const kind = line.indicatorType ?? KlineIndicatorType.ma;
+    const value = integerOf(text);
+    return value >= kind.minValue && value <= kind.maxValue
+      ? ''
+      : t('kline_range_text', [String(kind.minValue), String(kind.maxValue)]);
+  }
+
+  /** Every line holds a value within its bounds, so the group can be stored as shown. */
+  get canComplete(): boolean {
+    return this.textControllers.every((field, index) => field.text !== '' && this.rangeText(index) === '');
   }
 
   /** Stores every line of the group, on or off, as shown. */

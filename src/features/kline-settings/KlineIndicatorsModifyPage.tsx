@@ -5,18 +5,19 @@ import { ExThemes } from '../../design/resource/ExThemes';
 import { nav, useFind, useRoute } from '../../kit';
 import { KlineIndicatorType } from '../../kline/settings/KlineIndicatorType';
 import { argbToCss } from '../../kline/theme/argbToCss';
+import { NumberInputRule } from '../../lib/input/NumberInputRule';
 import { NumericOperations } from '../../lib/num/NumericOperations';
 import { ExCheckbox } from '../../widgets/button/ExCheckbox';
 import { ExTextFieldStyle5 } from '../../widgets/field/ExTextFieldStyle5';
 import { KKButtonKit, KKButtonType } from '../../widgets/kit/KKButtonKit';
-import { DigitsOnlyFormatter } from './DigitsOnlyFormatter';
 import { editedTypeOf, KlineIndicatorsModifyController } from './KlineIndicatorsModifyController';
 import styles from './KlineSettings.module.css';
 
 const T = KlineIndicatorType;
 /** Groups whose lines can be switched off; BOLL, MACD and KDJ lines always stay on. */
 const SWITCHABLE = new Set([T.ma, T.ema, T.rsi, T.wr]);
-const DIGITS = [new DigitsOnlyFormatter()];
+// Whole numbers, as every number field takes them: a point is held and no digit after it but a zero.
+const WHOLE_RULE = new NumberInputRule(0);
 
 const Lines = observer(function Lines({ controller }: { controller: KlineIndicatorsModifyController }) {
   const switchable = SWITCHABLE.has(controller.editedType);
@@ -53,7 +54,8 @@ const Lines = observer(function Lines({ controller }: { controller: KlineIndicat
             <ExTextFieldStyle5
               controller={controller.textControllers[index]!}
               focusNode={controller.focusNodes[index]}
-              inputFormatters={DIGITS}
+              numberRule={WHOLE_RULE}
+              errorText={controller.rangeText(index)}
               onChanged={() => controller.digitalLegalVerification(index)}
               onSubtract={() => controller.numbersOperations(NumericOperations.subtracting, index)}
               onAdd={() => controller.numbersOperations(NumericOperations.adding, index)}
@@ -83,7 +85,7 @@ export function KlineIndicatorsModifyPage() {
   );
 }
 
-function BottomBar() {
+const BottomBar = observer(function BottomBar() {
   const controller = useFind(KlineIndicatorsModifyController);
   return (
     <div className={styles.bottomBar}>
@@ -95,6 +97,7 @@ function BottomBar() {
       />
       <KKButtonKit
         label={t('kline_complete')}
+        enable={controller.canComplete}
         onTap={() => {
           controller.saveIndicators();
           nav.back();
@@ -103,4 +106,4 @@ function BottomBar() {
       />
     </div>
   );
-}
+});

@@ -27,6 +27,10 @@ describe('ThousandsSeparatorInputFormatter', () => {
     [2, '', 0, '', 0],
     [0, '12.', 3, '12.', 3],
     [0, '12.5', 4, '12', 2],
+    // Zeros past the places change nothing and stay, the point of a whole number with them.
+    [0, '10.0', 4, '10.0', 4],
+    [0, '1000.00', 7, '1,000.00', 8],
+    [3, '1.1250', 6, '1.1250', 6],
     // Deleting the 2 of 1,234 leaves the caret after the 1.
     [2, '1,34', 2, '134', 1, '1,234'],
     // Deleting only the comma gives the same text back, caret after the comma.
@@ -60,6 +64,16 @@ describe('ThousandsSeparatorInputFormatter', () => {
     expect(new ThousandsSeparatorInputFormatter(2).formatEditUpdate(at(before), at(text)).text).toBe(
       expected,
     );
+  });
+
+  it.each<[string, string, string]>([
+    ['1,125', '1,1250', '1,1250'],
+    ['12,500', '12,5001', '12,5001'],
+    ['2,500', '2,50', '2,50'],
+  ])('leaves the commas the user typed where they stand: after %j, %j shows %j', (before, text, expected) => {
+    expect(
+      new ThousandsSeparatorInputFormatter(2, true, true).formatEditUpdate(at(before), at(text)).text,
+    ).toBe(expected);
   });
 
   it('shows no grouping of its own where the phone writes a decimal comma', () => {

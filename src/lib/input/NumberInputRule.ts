@@ -188,6 +188,17 @@ export class NumberInputRule {
   }
 
   /**
+   * The one amount a text of two meanings can be in this field, in digits, or null for any other
+   * text: on a decimal-comma phone "1,234" in a field of two places cannot be 1.234 there, so it
+   * can only be 1234.
+   */
+  oneMeaning(text: string): string | null {
+    const marked = commaPhoneText(text);
+    if (this.format === 'decimalPoint' || !ONE_GROUP.test(marked)) return null;
+    return this.takes(marked.replace(/[.,]/, '.')) ? null : marked.replace(/\D/g, '');
+  }
+
+  /**
    * Why `text`, which reads as no amount (`amount`), is none: what the field's words say. A text of
    * two meanings whose decimal the field cannot hold ("1,234" in a field of two places) is named by
    * its places, so the words never offer a spelling the field would refuse.

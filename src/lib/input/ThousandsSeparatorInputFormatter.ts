@@ -20,12 +20,19 @@ const commasIn = (text: string) => text.split(',').length - 1;
  * no zeros before the first digit: the rule ahead has already held it to what can be an amount.
  * Where it groups, a comma the user typed that is not a thousands mark in its place ("12,5") is
  * left as typed, never regrouped away: the field shows what the user wrote until it reads as one
- * amount again.
+ * amount again. `userCommas` says the commas of the text before the edit are the user's, not the
+ * field's grouping: those stay where the user put them whatever is typed next, so "1,125" typed
+ * with its comma and then "0" is "1,1250", no amount, as the same text pasted is; only the field's
+ * own commas move with the digits ("1125" grouped as "1,125", then "0", is "11,250").
+ *
+ * Zeros past the places change nothing and stay as typed: "10.0" in a field of whole numbers keeps
+ * its point, so the next digit never lands in the whole part.
  */
 export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   constructor(
     readonly decimalDigits: number,
     readonly groups = true,
+    readonly userCommas = false,
   ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -34,7 +41,9 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
     if (!GROUPED_WHOLE.test(wholePart(typed))) {
       // The field's own commas may move as digits come and go; a comma the user added stays.
       const ownCommas =
-        GROUPED_WHOLE.test(wholePart(oldValue.text)) && commasIn(typed) <= commasIn(oldValue.text);
+        !this.userCommas &&
+        GROUPED_WHOLE.test(wholePart(oldValue.text)) &&
+        commasIn(typed) <= commasIn(oldValue.text);
       if (!ownCommas) return newValue;
     }
     let text = typed;
@@ -47,7 +56,8 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
     const pieces = text.replace(/[^0-9.]/g, '').split('.');
     const integerDigits = pieces[0];
     let fraction = pieces.length > 1 ? pieces[1] : '';
-    if (fraction.length > this.decimalDigits) fraction = fraction.slice(0, Math.max(0, this.decimalDigits));
+    const past = fraction.slice(Math.max(0, this.decimalDigits));
+    if (/[^0]/.test(past)) fraction = fraction.slice(0, Math.max(0, this.decimalDigits));
     // Grouped as text, so long integer parts keep every digit.
     const whole = integerDigits.replace(/^0+(?=\d)/, '');
     const grouped = integerDigits === '' ? '' : groupDigits(whole);

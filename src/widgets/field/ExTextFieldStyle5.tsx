@@ -6,6 +6,7 @@ import type { TextEditingController } from '../../design/input/TextEditingContro
 import { ExColorScheme } from '../../design/resource/ExColorScheme';
 import { ExThemes } from '../../design/resource/ExThemes';
 import type { TextStyle } from '../../design/text/TextStyle';
+import type { NumberInputRule } from '../../lib/input/NumberInputRule';
 import type { TextInputFormatter } from '../../lib/input/TextEditingValue';
 import styles from './Field.module.css';
 
@@ -17,6 +18,10 @@ export interface ExTextFieldStyle5Props {
   /** Runs on the user's edits. */
   onChanged?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
+  /** A stepper of numbers takes keys and pastes as every number field does, saying what it refuses. */
+  numberRule?: NumberInputRule;
+  /** Words under the stepper while its text cannot be taken (a bound it lies beyond). */
+  errorText?: string;
   focusNode?: FocusNode;
   onAdd: () => void;
   onSubtract: () => void;
@@ -49,6 +54,8 @@ export const ExTextFieldStyle5 = observer(function ExTextFieldStyle5(props: ExTe
         focusNode={focusNode}
         keyboardType="number"
         inputFormatters={props.inputFormatters ?? []}
+        numberRule={props.numberRule}
+        errorText={props.errorText}
         onChanged={onChanged}
         textStyle={centred}
         height={40}

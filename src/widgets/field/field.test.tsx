@@ -76,14 +76,16 @@ describe('EXBaseTextField', () => {
     return { controller, onChanged, input, type, focus, clear, border };
   }
 
+  // Its own filter cannot undo what the field took: "08" stays as typed and is 8.
   it.each([
-    ['08', ''],
-    ['0', '0'],
-  ])('a port box turns %j into %j', (typed, shown) => {
+    ['08', '08', '8'],
+    ['0', '0', '0'],
+    ['10.0', '10.0', '10'],
+  ])('a port box typed %j shows %j and reads %j', (typed, shown, reads) => {
     const { input, type, controller, onChanged } = mount(0);
     type(typed);
-    expect([input.value, controller.text]).toEqual([shown, shown]);
-    if (shown !== '') expect(onChanged).toHaveBeenLastCalledWith(shown);
+    expect([input.value, controller.text]).toEqual([shown, reads]);
+    expect(onChanged).toHaveBeenLastCalledWith(reads);
   });
 
   // [phone's locale, places, keys typed one by one, shown, what the screen is told, the words under the box]
