@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -7,6 +7,7 @@ import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { askingFor, overlayCode, registry } from '../../../kit';
+import { UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type {
   ContractAssetsListAccountList,
   ContractAssetsListEntity,
@@ -15,6 +16,7 @@ import { ContractUserConfigEntity } from '../../../models/ContractUserConfigEnti
 import type { TotalBalanceEntity } from '../../../models/TotalBalanceEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { currentLogin } from '../../../net/loginGeneration';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
@@ -45,21 +47,39 @@ function bySymbol(a: ContractAssetsListAccountList, b: ContractAssetsListAccount
 }
 
 /**
+ * A login's futures account before its first answer: no rows, "--" for the total, and no offer
+ * seen or waiting yet.
+ */
+const freshFutures = (): Partial<AssetsContractController> => ({
+  contractAccountList: [],
+  totalLegal: UNKNOWN_FIGURE,
+  userConfig: ContractUserConfigEntity.create(),
+  valuationSymbol: '',
+  valuationPrecision: 2,
+  totalBalanceValue: '',
+  isOpenContract: false,
+  isLoopDialogShown: false,
+  isDialogPending: false,
+});
+
+/**
  * The futures account tab: its total, one row per margin-coin account, and the offer to open the
  * account for a user who has none.
  */
 export class AssetsContractController extends AssetsAccountController<ContractApi> {
-  contractAccountList: ContractAssetsListAccountList[] = [];
-  totalLegal = '--';
-  userConfig: ContractUserConfigEntity = ContractUserConfigEntity.create();
-  valuationSymbol = '';
-  valuationPrecision = 2;
-  /** The total in the valuation coin, cut to its precision (decimal text). */
-  totalBalanceValue = '0';
-  isOpenContract = false;
+  declare contractAccountList: ContractAssetsListAccountList[];
+  declare totalLegal: string;
+  declare userConfig: ContractUserConfigEntity;
+  declare valuationSymbol: string;
+  declare valuationPrecision: number;
+  /** The total in the valuation coin, cut to its precision (decimal text); empty until read. */
+  declare totalBalanceValue: string;
+  declare isOpenContract: boolean;
   isDialogShowing = false;
-  isLoopDialogShown = false;
-  isDialogPending = false;
+  /** The offer has shown to this login's user: a poll brings it no more. */
+  declare isLoopDialogShown: boolean;
+  /** An offer waits for the page to be shown again. */
+  declare isDialogPending: boolean;
   /**
    * The open-account dialog; the page puts its own, tests a recording one. `onClosed` runs when
    * it has closed, or when its code did not arrive and it never opened.
@@ -70,13 +90,8 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   private exchangeApi: ExchangeApi | null = null;
 
   constructor() {
-    super(ContractApi);
+    super(ContractApi, freshFutures, { contractAccountList: observableRef, userConfig: observableRef });
     makeObservable(this, {
-      contractAccountList: observableRef,
-      totalLegal: observable,
-      userConfig: observableRef,
-      valuationSymbol: observable,
-      totalBalanceValue: observable,
       applyTotals: action,
       applyAccounts: action,
       applyConfig: action,
@@ -131,6 +146,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   }
 
   async getFuturesAsset({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
+    const login = currentLogin();
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     const valuation = this.assetsController.valuationSymbol;
     let totals: TotalBalanceEntity | null = null;
@@ -147,18 +163,17 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
     } finally {
       closeOverlay();
     }
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered) {
       this.failed();
       return;
     }
     this.applyTotals(valuation, totals);
-    this.isOpenContract = ContractInfoProvider.instance.getContractUserInfo().openContract === 1;
     if (this.isOpenContract) {
-      await this.getContractAccountBalanceList(loopFlag);
+      await this.getContractAccountBalanceList(loopFlag, login);
       return;
     }
-    await this.fetchUserConfig(loopFlag);
+    await this.fetchUserConfig(loopFlag, login);
   }
 
   applyTotals(valuation: string, totals: TotalBalanceEntity | null): void {
@@ -170,9 +185,10 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       futures === null
         ? ''
         : RateProvider.instance.getSpotCoinPriceByCoin(valuation, futures, { isCurrency: true });
+    this.isOpenContract = ContractInfoProvider.instance.getContractUserInfo().openContract === 1;
   }
 
-  private async fetchUserConfig(loopFlag: boolean): Promise<void> {
+  private async fetchUserConfig(loopFlag: boolean, login: number): Promise<void> {
     let answered = false;
     let config: ContractUserConfigEntity | null = null;
     await this.httpRequest(
@@ -183,13 +199,13 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       },
       { showErrorToast: !loopFlag },
     );
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered) {
       this.failed();
       return;
     }
     const next = this.applyConfig(config);
-    if (next === 'accounts') await this.getContractAccountBalanceList(loopFlag);
+    if (next === 'accounts') await this.getContractAccountBalanceList(loopFlag, login);
     else if (next === 'offer') this.popOpenContractDialog({ fromLoop: true });
   }
 
@@ -211,7 +227,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
     return 'offer';
   }
 
-  async getContractAccountBalanceList(loopFlag = false): Promise<void> {
+  async getContractAccountBalanceList(loopFlag = false, login = currentLogin()): Promise<void> {
     let answered = false;
     let data: ContractAssetsListEntity | null = null;
     await this.httpRequest(
@@ -222,7 +238,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       },
       { showErrorToast: !loopFlag },
     );
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered) this.failed();
     else this.applyAccounts(data);
   }
