@@ -1,4 +1,4 @@
-import { type AnnotationsMap, action, makeObservable, observable } from 'mobx';
+import { type AnnotationsMap, action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
@@ -41,6 +41,7 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
     );
     makeObservable(this, {
       isShowAssets: observable,
+      isPageVisible: observable,
       failed: action,
       readShownFlag: action,
       onMessageEvent: action,
@@ -92,14 +93,20 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
   }
 
   onAppear(): void {
-    this.isPageVisible = true;
+    this.setPageVisible(true);
     void this.reload();
     this.startPeriodicTimer();
   }
 
   onDisappear(): void {
-    this.isPageVisible = false;
+    this.setPageVisible(false);
     this.stopPeriodicTimer();
+  }
+
+  private setPageVisible(visible: boolean): void {
+    runInAction(() => {
+      this.isPageVisible = visible;
+    });
   }
 
   startPeriodicTimer(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -22,7 +22,7 @@ import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
-import { AssetsController, FUTURES_OFFER_INTENT } from '../AssetsController';
+import { AccountCode, AssetsController, FUTURES_OFFER_INTENT } from '../AssetsController';
 import { openLoadingOverlay } from '../AssetsOverviewController';
 import { cutPlain, cutThousands } from '../assetsFormat';
 
@@ -107,14 +107,27 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   override onReady(): void {
     super.onReady();
     void this.getFuturesAsset();
+    // A waiting offer shows once the page stands on show, however it came there (a tap on its
+    // tab, a swipe that settled on it, a page above it closing).
+    this.addStremSub(
+      reaction(
+        () => this.isOnShow,
+        (shown) => {
+          if (!shown || !this.isDialogPending) return;
+          this.isDialogPending = false;
+          this.popOpenContractDialog();
+        },
+      ),
+    );
   }
 
-  override onAppear(): void {
-    super.onAppear();
-    if (this.isDialogPending) {
-      this.isDialogPending = false;
-      this.popOpenContractDialog();
-    }
+  /**
+   * The page is on show: visible, and its tab the one selected. A page swept past on the way to
+   * another tab is visible for a moment without being on show.
+   */
+  get isOnShow(): boolean {
+    const assets = this.assetsController;
+    return this.isPageVisible && assets.tabCodes[assets.tabController.index] === AccountCode.futures;
   }
 
   onErrorRetry(): void {
@@ -256,11 +269,11 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   /**
    * Offers to open the account. An automatic offer (`fromLoop`) shows only while the user has not
    * seen the offer yet; user actions and the tab's selection show it every time, one dialog at a
-   * time. A hidden page keeps the offer until it next appears.
+   * time. A page not on show keeps the offer until it is.
    */
   popOpenContractDialog({ fromLoop = false } = {}): void {
     if (this.isDialogShowing || (fromLoop && this.isLoopDialogShown)) return;
-    if (!this.isPageVisible) {
+    if (!this.isOnShow) {
       this.isDialogPending = true;
       return;
     }
