@@ -144,20 +144,27 @@ afterEach(() => kit.tearDown());
 const logOut = () => UserInfoProvider.instance.cleanToken();
 const logIn = (token: string) => UserInfoProvider.instance.saveToken(token);
 
-/** The account pages: state, header total and fiat line, and the rows by name. */
+/** What an account page shows: its state, the header's total and fiat line, and its rows. */
 const accountPage = (state: LoadState, total: string, legal: string, rows: string[]) => ({
   state,
   total,
   legal,
   rows,
 });
+
+/** What the page of an account controller shows, its total cut to `precision`. */
+const shownAccount = (
+  c: { loadState: LoadState; totalBalanceValue: string; totalLegal: string },
+  precision: number,
+  rows: string[],
+) => accountPage(c.loadState, headerTotalText(true, c.totalBalanceValue, precision), c.totalLegal, rows);
 const NOT_READ = accountPage(LoadState.State_Loading, '--', '--', []);
 
 interface Row<C> {
   name: string;
   make(): C;
-  /** How the app reads the user's figures again: its answer to a login, or the page showing. */
-  read(c: C): void;
+  /** How the app reads the user's figures again: its answer to a login unless said otherwise. */
+  read?(c: C): void;
   shown(c: C): unknown;
   notRead: unknown;
   demo: unknown;
@@ -170,12 +177,10 @@ const ROWS: Row<unknown>[] = [
   row({
     name: 'the overview and the home card',
     make: () => registry.put(AssetsOverviewController, new AssetsOverviewController(), { permanent: true }),
-    read: () => ExEvent.fire(AppBusCode.LOGIN),
     shown: (c) => ({
-      ...accountPage(
-        c.loadState,
-        headerTotalText(true, c.totalBalanceValue, c.valuationPrecision),
-        c.totalLegal,
+      ...shownAccount(
+        c,
+        c.valuationPrecision,
         c.accountBalanceList.map((r) => `${r.assetsType} ${r.totalBalance}`),
       ),
       card: assetsAmountText(true, c.usdtTotalBalance, c.usdtPrecision),
@@ -207,12 +212,10 @@ const ROWS: Row<unknown>[] = [
   row({
     name: 'the spot account',
     make: () => registry.put(AssetsCurrencyController, new AssetsCurrencyController()),
-    read: () => ExEvent.fire(AppBusCode.LOGIN),
     shown: (c) =>
-      accountPage(
-        c.loadState,
-        headerTotalText(true, c.totalBalanceValue, c.totalPrecision),
-        c.totalLegal,
+      shownAccount(
+        c,
+        c.totalPrecision,
         c.coinList.map(
           (coin) => `${coin.coinName} ${c.getFormatCoinValue(coin.allBalance, coin.coinName ?? '')}`,
         ),
@@ -224,12 +227,10 @@ const ROWS: Row<unknown>[] = [
   row({
     name: 'the futures account',
     make: () => registry.put(AssetsContractController, new AssetsContractController()),
-    read: () => ExEvent.fire(AppBusCode.LOGIN),
     shown: (c) => ({
-      ...accountPage(
-        c.loadState,
-        headerTotalText(true, c.totalBalanceValue, c.valuationPrecision),
-        c.totalLegal,
+      ...shownAccount(
+        c,
+        c.valuationPrecision,
         c.contractAccountList.map((a) => `${a.symbol} ${a.totalAmount}`),
       ),
       open: c.isOpenContract,
@@ -245,12 +246,10 @@ const ROWS: Row<unknown>[] = [
   row({
     name: 'the margin account',
     make: () => registry.put(AssetsLeverController, new AssetsLeverController()),
-    read: () => ExEvent.fire(AppBusCode.LOGIN),
     shown: (c) =>
-      accountPage(
-        c.loadState,
-        headerTotalText(true, c.totalBalanceValue, c.totalPrecision),
-        c.totalLegal,
+      shownAccount(
+        c,
+        c.totalPrecision,
         c.pairList.map((p) => `${p.name} ${p.symbolBalance}`),
       ),
     notRead: NOT_READ,
@@ -260,7 +259,6 @@ const ROWS: Row<unknown>[] = [
   row({
     name: 'the C2C account',
     make: () => registry.put(AssetsC2cController, new AssetsC2cController()),
-    read: () => ExEvent.fire(AppBusCode.LOGIN),
     shown: (c) => ({ total: c.otcTotalBalance, coins: c.otcCoinList.map((coin) => coin.coinSymbol) }),
     notRead: { total: '--', coins: [] },
     demo: { total: '5', coins: ['USDT'] },
@@ -277,9 +275,11 @@ const ROWS: Row<unknown>[] = [
   }),
 ];
 
+const readAgain = (r: Row<unknown>, c: unknown) => (r.read ? r.read(c) : ExEvent.fire(AppBusCode.LOGIN));
+
 async function loadedForDemo(r: Row<unknown>): Promise<unknown> {
   const c = r.make();
-  r.read(c);
+  readAgain(r, c);
   await settle();
   expect(r.shown(c), 'loaded for the demo user').toEqual(r.demo);
   return c;
@@ -293,7 +293,7 @@ describe.each(ROWS)('$name across logins', (r) => {
     expect(r.shown(c), 'logged out').toEqual(r.notRead);
     logIn(TRADER);
     expect(r.shown(c), 'the trader logged in, before his answers').toEqual(r.notRead);
-    r.read(c);
+    readAgain(r, c);
     await settle();
     expect(r.shown(c), "the trader's own").toEqual(r.trader);
 
@@ -303,7 +303,7 @@ describe.each(ROWS)('$name across logins', (r) => {
     logOut();
     logIn(DEMO);
     expect(r.shown(c), 'the demo user again, before his answers').toEqual(r.notRead);
-    r.read(c);
+    readAgain(r, c);
     await settle();
     expect(r.shown(c), "the demo user's own again").toEqual(r.demo);
   });
@@ -314,7 +314,7 @@ describe.each(ROWS)('$name across logins', (r) => {
     gate = new Promise((resolve) => {
       open = resolve;
     });
-    r.read(c);
+    readAgain(r, c);
     await settle();
     logOut();
     logIn(TRADER);
