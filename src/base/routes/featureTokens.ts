@@ -70,7 +70,7 @@ export interface AssetsOverviewSource {
   hideShowAssets(): void;
   /** Opens the deposit coin picker. */
   rechargeAction(options?: { isHomepage?: boolean }): void;
-  /** The agent's commission-rebate and profit-share balances in USDT, exact text ("0" until loaded). */
+  /** The agent's commission-rebate and profit-share balances in USDT, exact text (empty until loaded). */
   readonly rebateUsdtBalance?: string;
   readonly profitShareUsdtBalance?: string;
   /** Their sum with thousands separators, cut to `precision`. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { type AnnotationsMap, action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { AppBusCode } from '../../core/bus/AppBusCode';
 import { ExEvent } from '../../core/bus/ExEvent';
@@ -6,6 +6,8 @@ import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { LoadState } from '../../core/state/LoadState';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import type { Poll, RegistryKey } from '../../kit';
+import { currentLogin } from '../../net/loginGeneration';
+import { loginScoped } from '../../net/loginScoped';
 import { UserInfoProvider } from '../../providers/UserInfoProvider';
 import { IS_HIDE_ASSETS_KEY, syncFlag } from './AssetsOverviewController';
 
@@ -20,18 +22,26 @@ export interface AccountLoad {
 /**
  * What every account tab shares: the shown-amounts flag, the load state that keeps the last
  * figures once shown, and the 3-second poll that runs only while the page is on screen.
+ *
+ * The load state and the figures of each tab belong to the login that loaded them: a new login
+ * starts from the skeleton and what `fresh` gives, until its own answer comes.
  */
 export abstract class AssetsAccountController<A> extends BaseController<unknown, A> {
   isShowAssets = true;
-  loadState: LoadState = LoadState.State_Loading;
+  declare loadState: LoadState;
   isPageVisible = false;
   private timer: Poll | null = null;
 
-  constructor(api: RegistryKey<A>) {
+  constructor(api: RegistryKey<A>, fresh: () => object, annotations?: AnnotationsMap<object, never>) {
     super(api);
+    loginScoped<AssetsAccountController<A>>(
+      this,
+      () => ({ loadState: LoadState.State_Loading, ...fresh() }),
+      annotations as never,
+    );
     makeObservable(this, {
       isShowAssets: observable,
-      loadState: observable,
+      isPageVisible: observable,
       failed: action,
       readShownFlag: action,
       onMessageEvent: action,
@@ -83,14 +93,20 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
   }
 
   onAppear(): void {
-    this.isPageVisible = true;
+    this.setPageVisible(true);
     void this.reload();
     this.startPeriodicTimer();
   }
 
   onDisappear(): void {
-    this.isPageVisible = false;
+    this.setPageVisible(false);
     this.stopPeriodicTimer();
+  }
+
+  private setPageVisible(visible: boolean): void {
+    runInAction(() => {
+      this.isPageVisible = visible;
+    });
   }
 
   startPeriodicTimer(): void {
@@ -109,6 +125,15 @@ export abstract class AssetsAccountController<A> extends BaseController<unknown,
   stopPeriodicTimer(): void {
     this.timer?.stop();
     this.timer = null;
+  }
+
+  /**
+   * True when what a load begun under `login` (`currentLogin()` as it began) brings is no one's to
+   * show: the page has closed, or that login has ended. A dropped answer of an ended login is no
+   * failure of the next one.
+   */
+  protected isOver(login: number): boolean {
+    return this.isClosed || currentLogin() !== login;
   }
 
   /** A failure before the first figures shows the failed view; after, the figures stay. */

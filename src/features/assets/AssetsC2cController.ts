@@ -1,28 +1,39 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseRefreshController } from '../../base/list/BaseRefreshController';
+import { AppBusCode } from '../../core/bus/AppBusCode';
+import type { ExMessageEvent } from '../../core/bus/ExMessageEvent';
 import { ExCommonStorageUtils } from '../../core/storage/ExCommonStorageUtils';
 import { jsonText } from '../../lib/json/losslessJson';
+import { UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { OtcBalanceAllCoinMap } from '../../models/OtcBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { loginScoped } from '../../net/loginScoped';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
 import { IS_HIDE_ASSETS_KEY } from './AssetsOverviewController';
 
-/** The balance of the user's C2C account: its total, the total's fiat value and its coins. */
+/**
+ * The balance of the user's C2C account: its total, the total's fiat value and its coins, which
+ * belong to the login that loaded them ("--" and no coins until its own answer).
+ */
 export class AssetsC2cController extends BaseRefreshController<unknown, ExchangeApi> {
-  otcCoinList: OtcBalanceAllCoinMap[] = [];
-  otcTotalBalance = '--';
-  otcTotalLegal = '--';
+  declare otcCoinList: OtcBalanceAllCoinMap[];
+  declare otcTotalBalance: string;
+  declare otcTotalLegal: string;
   isShowAssets = true;
 
   constructor() {
     super(ExchangeApi);
-    makeObservable(this, {
-      otcCoinList: observable,
-      otcTotalBalance: observable,
-      otcTotalLegal: observable,
-      isShowAssets: observable,
-    });
+    loginScoped<AssetsC2cController>(this, () => ({
+      otcCoinList: [],
+      otcTotalBalance: UNKNOWN_FIGURE,
+      otcTotalLegal: UNKNOWN_FIGURE,
+    }));
+    makeObservable(this, { isShowAssets: observable });
+  }
+
+  override onMessageEvent(message: ExMessageEvent): void {
+    if (message.code === AppBusCode.LOGIN) void this.requestPageData();
   }
 
   override onInit(): void {

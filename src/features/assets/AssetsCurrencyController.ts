@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   type AssetCoin,
   AssetsWithdrawType,
@@ -12,13 +12,14 @@ import { t } from '../../core/i18n/Translator';
 import { LoadState } from '../../core/state/LoadState';
 import { registry } from '../../kit';
 import { ExactDecimal } from '../../lib/num/ExactDecimal';
-import { readFigure } from '../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../lib/num/shownFigure';
 import type { BottomSheetEntity } from '../../models/BottomSheetEntity';
 import type {
   CurrencyAccountBalanceAllCoinMapItem,
   CurrencyAccountBalanceEntity,
 } from '../../models/CurrencyAccountBalanceEntity';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { currentLogin } from '../../net/loginGeneration';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { PublicInfoProvider } from '../../providers/PublicInfoProvider';
 import { signedParams } from '../../providers/providerRequest';
@@ -56,29 +57,36 @@ const ACTION_TABLE: [string, string, number][] = [
   [CoinAction.internalTransfer, 'assets_action_internalTransfer', 0xe6ed],
 ];
 
+/** A login's spot account before its first answer: no coins, and "--" for the total. */
+const freshSpot = (): Partial<AssetsCurrencyController> => ({
+  coinList: [],
+  allCoinList: [],
+  allCoinMap: null,
+  assetCoinList: [],
+  totalSymbol: '',
+  totalPrecision: 2,
+  totalBalanceValue: '',
+  totalLegal: UNKNOWN_FIGURE,
+});
+
 /** The spot account tab: its total, one row per coin, the two list filters and the coin actions. */
 export class AssetsCurrencyController extends AssetsAccountController<ExchangeApi> {
-  coinList: CurrencyAccountBalanceAllCoinMapItem[] = [];
-  allCoinList: CurrencyAccountBalanceAllCoinMapItem[] = [];
-  allCoinMap: Record<string, CurrencyAccountBalanceAllCoinMapItem> | null = null;
-  assetCoinList: AssetCoin[] = [];
-  totalSymbol = '';
-  totalPrecision = 2;
-  /** The total in `totalSymbol` cut to its show precision (decimal text). */
-  totalBalanceValue = '0';
-  totalLegal = '--';
+  declare coinList: CurrencyAccountBalanceAllCoinMapItem[];
+  declare allCoinList: CurrencyAccountBalanceAllCoinMapItem[];
+  declare allCoinMap: Record<string, CurrencyAccountBalanceAllCoinMapItem> | null;
+  declare assetCoinList: AssetCoin[];
+  declare totalSymbol: string;
+  declare totalPrecision: number;
+  /** The total in `totalSymbol` cut to its show precision (decimal text); empty until read. */
+  declare totalBalanceValue: string;
+  declare totalLegal: string;
   isHideSmallAssets = false;
   searchKey = '';
   readonly exchangeHandleMap = new Map<string, CoinActionEntry>();
 
   constructor() {
-    super(ExchangeApi);
+    super(ExchangeApi, freshSpot, { allCoinMap: observableRef, assetCoinList: observableRef });
     makeObservable(this, {
-      coinList: observable,
-      allCoinList: observable,
-      totalSymbol: observable,
-      totalBalanceValue: observable,
-      totalLegal: observable,
       isHideSmallAssets: observable,
       apply: action,
       filterData: action,
@@ -131,6 +139,7 @@ export class AssetsCurrencyController extends AssetsAccountController<ExchangeAp
   }
 
   async requestPageData({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
+    const login = currentLogin();
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     let answer: CurrencyAccountBalanceEntity | null = null;
     let answered = false;
@@ -150,7 +159,7 @@ export class AssetsCurrencyController extends AssetsAccountController<ExchangeAp
     } finally {
       closeOverlay();
     }
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered || answer === null) this.failed();
     else this.apply(answer);
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../base/BaseController';
 import { FUNDS_TARGETS, WithdrawSelectCoinFrom } from '../../base/routes/FundsTargets';
 import { Routes } from '../../base/routes/Routes';
@@ -17,6 +17,8 @@ import type { TotalBalanceEntity } from '../../models/TotalBalanceEntity';
 import { TrialBalanceEntity } from '../../models/TrialBalanceEntity';
 import { ContractApi } from '../../net/api/ContractApi';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
+import { currentLogin } from '../../net/loginGeneration';
+import { loginScoped } from '../../net/loginScoped';
 import { MarketInfoProvider } from '../../providers/MarketInfoProvider';
 import { loadMarketRate } from '../../providers/PublicDataLoader';
 import { signedParams } from '../../providers/providerRequest';
@@ -71,24 +73,48 @@ export function openLoadingOverlay(): () => void {
   return nav.holdLoading();
 }
 
-/** The all-accounts overview: the total in the valuation coin and in fiat, one row per account. */
+/**
+ * A login's overview before its first answer: the skeleton, no rows, and "--" for every total
+ * (the home card's too).
+ */
+const freshOverview = (): Partial<AssetsOverviewController> => ({
+  accountBalanceList: [],
+  totalBalanceValue: '',
+  totalLegal: UNKNOWN_FIGURE,
+  usdtTotalBalance: null,
+  usdtPrecision: 2,
+  valuationSymbol: '',
+  valuationPrecision: 2,
+  loadState: LoadState.State_Loading,
+  trialTotalBalance: UNKNOWN_FIGURE,
+  trialTotalLegal: UNKNOWN_FIGURE,
+  trialBalance: new TrialBalanceEntity(),
+  rebateUsdtBalance: '',
+  profitShareUsdtBalance: '',
+});
+
+/**
+ * The all-accounts overview: the total in the valuation coin and in fiat, one row per account.
+ * Its figures belong to the login that loaded them.
+ */
 export class AssetsOverviewController extends BaseController<unknown, ExchangeApi> {
-  accountBalanceList: TotalAccountBalanceEntity[] = [];
-  /** The total in the valuation coin, cut to its show precision (decimal text). */
-  totalBalanceValue = '0';
-  totalLegal = '--';
+  declare accountBalanceList: TotalAccountBalanceEntity[];
+  /** The total in the valuation coin, cut to its show precision (decimal text); empty until read. */
+  declare totalBalanceValue: string;
+  declare totalLegal: string;
   isShowAssets = true;
   /** The USDT total cut to USDT's show precision (decimal text); the home page's card reads it. */
-  usdtTotalBalance: string | null = null;
-  usdtPrecision = 2;
-  valuationSymbol = '';
-  valuationPrecision = 2;
-  loadState: LoadState = LoadState.State_Loading;
-  trialTotalBalance = '';
-  trialTotalLegal = '';
-  trialBalance = new TrialBalanceEntity();
-  rebateUsdtBalance = '0';
-  profitShareUsdtBalance = '0';
+  declare usdtTotalBalance: string | null;
+  declare usdtPrecision: number;
+  declare valuationSymbol: string;
+  declare valuationPrecision: number;
+  declare loadState: LoadState;
+  declare trialTotalBalance: string;
+  declare trialTotalLegal: string;
+  declare trialBalance: TrialBalanceEntity;
+  /** The agent's balances in USDT (exact text); empty until read. */
+  declare rebateUsdtBalance: string;
+  declare profitShareUsdtBalance: string;
   readonly typeTabList: BottomSheetEntity[] = [];
   /** Bumped by 1008 so that the rows redraw their masks. */
   rowsVersion = 0;
@@ -99,19 +125,9 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
 
   constructor() {
     super(ExchangeApi);
+    loginScoped<AssetsOverviewController>(this, freshOverview, { trialBalance: observableRef });
     makeObservable(this, {
-      accountBalanceList: observable,
-      totalBalanceValue: observable,
-      totalLegal: observable,
       isShowAssets: observable,
-      usdtTotalBalance: observable,
-      valuationSymbol: observable,
-      loadState: observable,
-      trialTotalBalance: observable,
-      trialTotalLegal: observable,
-      trialBalance: observable,
-      rebateUsdtBalance: observable,
-      profitShareUsdtBalance: observable,
       rowsVersion: observable,
       apply: action,
       failed: action,
@@ -206,6 +222,7 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
   /** The two requests of a load, joined; the figures change in one step when both answered. */
   async requestPageData({ loopFlag = false, sync = false } = {}): Promise<void> {
     if (!UserInfoProvider.instance.isLogin) return;
+    const login = currentLogin();
     // The load that opened the overlay closes it, even when the page was hidden meanwhile.
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     const valuation = currentValuationSymbol();
@@ -241,7 +258,8 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
     })();
     try {
       const [totals, trials] = await Promise.all([total, trial]);
-      if (this.isClosed) return;
+      // An answer dropped for an ended login is no failure of the next one.
+      if (this.isClosed || currentLogin() !== login) return;
       if (totals === null || trials === null) this.failed();
       else this.apply(totals, trials);
     } finally {
@@ -307,8 +325,8 @@ export class AssetsOverviewController extends BaseController<unknown, ExchangeAp
 
   /** The agent's withdrawable balance: rebate plus profit share in USDT, cut to `precision`. */
   getCommissionRebateBalance(precision: number): string {
-    const rebate = readFigure(this.rebateUsdtBalance);
-    const profitShare = readFigure(this.profitShareUsdtBalance);
+    const rebate = readFigure(this.rebateUsdtBalance, null);
+    const profitShare = readFigure(this.profitShareUsdtBalance, null);
     if (rebate === null || profitShare === null) return UNKNOWN_FIGURE;
     return cutThousands(rebate.add(profitShare).toFixed(), precision);
   }

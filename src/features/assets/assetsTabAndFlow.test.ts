@@ -88,6 +88,8 @@ describe('header texts', () => {
     [true, '12345678901.123456', 2, '12,345,678,901.12', 32],
     [true, '123456789012.123456', 2, '123,456,789,012.12', 28],
     [false, '1234', 2, '******', 32],
+    // A total not read yet for this login.
+    [true, '', 2, '--', 32],
   ])('shown %s, %s at %i reads %s at %i', (shown, value, places, text, size) => {
     expect(headerTotalText(shown, value, places)).toBe(text);
     expect(headerTotalFontSize(text)).toBe(size);

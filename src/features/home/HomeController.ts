@@ -30,6 +30,7 @@ import { ApiConstant } from '../../net/ApiConstant';
 import { ExchangeApi } from '../../net/api/ExchangeApi';
 import { PCApi } from '../../net/api/PCApi';
 import { exchangeClock } from '../../net/exchangeClock';
+import { loginScoped } from '../../net/loginScoped';
 import { NetClient } from '../../net/NetClient';
 import { RequestParams } from '../../net/RequestParams';
 import type { FrameMap } from '../../net/ws/frameCodec';
@@ -119,7 +120,8 @@ export class HomeController
   quickMenuList: CmsAppDataListItem[] = [];
   advertList: CmsAppDataListItem[] = [];
   rankList: MarketRankCoinTickerEntity[] = [];
-  hasUnreadMessage = false;
+  /** The user has messages not read yet: the header's dot; belongs to the login that asked. */
+  declare hasUnreadMessage: boolean;
   indexEntity: PublicIndexV6Entity | null = null;
   marketTabController = new TabController(RANK_KEYS.length, 0);
   newsTabController = new TabController(1, 0);
@@ -147,6 +149,7 @@ export class HomeController
 
   constructor() {
     super(ExchangeApi);
+    loginScoped<HomeController>(this, () => ({ hasUnreadMessage: false }));
     makeObservable<HomeController, 'setIndexLoading' | 'applyNews' | 'applyPreheat' | 'setRankTabIndex'>(
       this,
       {
@@ -157,7 +160,6 @@ export class HomeController
         quickMenuList: observableShallow,
         advertList: observableShallow,
         rankList: observableShallow,
-        hasUnreadMessage: observable,
         marketTabController: observableRef,
         rankTabs: observableShallow,
         hotList: observableShallow,

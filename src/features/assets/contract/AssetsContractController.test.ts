@@ -8,7 +8,7 @@ import { ExCommonStorageUtils as S } from '../../../core/storage/ExCommonStorage
 import { nav, registry } from '../../../kit';
 import { ContractAssetsListAccountList as Account } from '../../../models/ContractAssetsListEntity';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
-import { FUTURES_OFFER_INTENT } from '../AssetsController';
+import { AssetsController, FUTURES_OFFER_INTENT } from '../AssetsController';
 import { failure, ok, settle, standUp } from '../assetsTestKit';
 import { AssetsContractController } from './AssetsContractController';
 
@@ -127,6 +127,10 @@ describe('the futures load', () => {
 });
 
 describe('the open-account offer', () => {
+  // The futures tab is the one selected, unless a case says otherwise.
+  const futuresTab = () => registry.find(AssetsController).tabController;
+  beforeEach(() => futuresTab().animateTo(2));
+
   async function unopened() {
     make();
     controller.onAppear();
@@ -170,6 +174,17 @@ describe('the open-account offer', () => {
     ExEvent.fire(AppBusCode.ASSETS_CONTRACT_TAB_SHOWN);
     await settle();
     expect(dialogs).toHaveLength(2);
+  });
+
+  it('a page swept past on the way to another tab keeps the offer until its own tab is chosen', async () => {
+    futuresTab().animateTo(3);
+    make();
+    controller.onAppear();
+    await settle();
+    expect(dialogs).toHaveLength(0);
+    // A swipe that settles on the page, already in view.
+    futuresTab().animateTo(2);
+    expect(dialogs).toHaveLength(1);
   });
 
   it('3008 loads the rows while the stored configuration still says closed', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { CONTRACT_ACCOUNT } from '../../../base/routes/featureTokens';
 import { Routes } from '../../../base/routes/Routes';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -7,6 +7,7 @@ import type { ExMessageEvent } from '../../../core/bus/ExMessageEvent';
 import { t } from '../../../core/i18n/Translator';
 import { LoadState } from '../../../core/state/LoadState';
 import { askingFor, overlayCode, registry } from '../../../kit';
+import { UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import type {
   ContractAssetsListAccountList,
   ContractAssetsListEntity,
@@ -15,12 +16,13 @@ import { ContractUserConfigEntity } from '../../../models/ContractUserConfigEnti
 import type { TotalBalanceEntity } from '../../../models/TotalBalanceEntity';
 import { ContractApi } from '../../../net/api/ContractApi';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { currentLogin } from '../../../net/loginGeneration';
 import { ContractInfoProvider } from '../../../providers/ContractInfoProvider';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
 import { type AccountLoad, AssetsAccountController } from '../AssetsAccountController';
-import { AssetsController, FUTURES_OFFER_INTENT } from '../AssetsController';
+import { AccountCode, AssetsController, FUTURES_OFFER_INTENT } from '../AssetsController';
 import { openLoadingOverlay } from '../AssetsOverviewController';
 import { cutPlain, cutThousands } from '../assetsFormat';
 
@@ -45,21 +47,39 @@ function bySymbol(a: ContractAssetsListAccountList, b: ContractAssetsListAccount
 }
 
 /**
+ * A login's futures account before its first answer: no rows, "--" for the total, and no offer
+ * seen or waiting yet.
+ */
+const freshFutures = (): Partial<AssetsContractController> => ({
+  contractAccountList: [],
+  totalLegal: UNKNOWN_FIGURE,
+  userConfig: ContractUserConfigEntity.create(),
+  valuationSymbol: '',
+  valuationPrecision: 2,
+  totalBalanceValue: '',
+  isOpenContract: false,
+  isLoopDialogShown: false,
+  isDialogPending: false,
+});
+
+/**
  * The futures account tab: its total, one row per margin-coin account, and the offer to open the
  * account for a user who has none.
  */
 export class AssetsContractController extends AssetsAccountController<ContractApi> {
-  contractAccountList: ContractAssetsListAccountList[] = [];
-  totalLegal = '--';
-  userConfig: ContractUserConfigEntity = ContractUserConfigEntity.create();
-  valuationSymbol = '';
-  valuationPrecision = 2;
-  /** The total in the valuation coin, cut to its precision (decimal text). */
-  totalBalanceValue = '0';
-  isOpenContract = false;
+  declare contractAccountList: ContractAssetsListAccountList[];
+  declare totalLegal: string;
+  declare userConfig: ContractUserConfigEntity;
+  declare valuationSymbol: string;
+  declare valuationPrecision: number;
+  /** The total in the valuation coin, cut to its precision (decimal text); empty until read. */
+  declare totalBalanceValue: string;
+  declare isOpenContract: boolean;
   isDialogShowing = false;
-  isLoopDialogShown = false;
-  isDialogPending = false;
+  /** The offer has shown to this login's user: a poll brings it no more. */
+  declare isLoopDialogShown: boolean;
+  /** An offer waits for the page to be shown again. */
+  declare isDialogPending: boolean;
   /**
    * The open-account dialog; the page puts its own, tests a recording one. `onClosed` runs when
    * it has closed, or when its code did not arrive and it never opened.
@@ -70,13 +90,8 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   private exchangeApi: ExchangeApi | null = null;
 
   constructor() {
-    super(ContractApi);
+    super(ContractApi, freshFutures, { contractAccountList: observableRef, userConfig: observableRef });
     makeObservable(this, {
-      contractAccountList: observableRef,
-      totalLegal: observable,
-      userConfig: observableRef,
-      valuationSymbol: observable,
-      totalBalanceValue: observable,
       applyTotals: action,
       applyAccounts: action,
       applyConfig: action,
@@ -92,14 +107,27 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   override onReady(): void {
     super.onReady();
     void this.getFuturesAsset();
+    // A waiting offer shows once the page stands on show, however it came there (a tap on its
+    // tab, a swipe that settled on it, a page above it closing).
+    this.addStremSub(
+      reaction(
+        () => this.isOnShow,
+        (shown) => {
+          if (!shown || !this.isDialogPending) return;
+          this.isDialogPending = false;
+          this.popOpenContractDialog();
+        },
+      ),
+    );
   }
 
-  override onAppear(): void {
-    super.onAppear();
-    if (this.isDialogPending) {
-      this.isDialogPending = false;
-      this.popOpenContractDialog();
-    }
+  /**
+   * The page is on show: visible, and its tab the one selected. A page swept past on the way to
+   * another tab is visible for a moment without being on show.
+   */
+  get isOnShow(): boolean {
+    const assets = this.assetsController;
+    return this.isPageVisible && assets.tabCodes[assets.tabController.index] === AccountCode.futures;
   }
 
   onErrorRetry(): void {
@@ -131,6 +159,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   }
 
   async getFuturesAsset({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
+    const login = currentLogin();
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     const valuation = this.assetsController.valuationSymbol;
     let totals: TotalBalanceEntity | null = null;
@@ -147,18 +176,17 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
     } finally {
       closeOverlay();
     }
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered) {
       this.failed();
       return;
     }
     this.applyTotals(valuation, totals);
-    this.isOpenContract = ContractInfoProvider.instance.getContractUserInfo().openContract === 1;
     if (this.isOpenContract) {
-      await this.getContractAccountBalanceList(loopFlag);
+      await this.getContractAccountBalanceList(loopFlag, login);
       return;
     }
-    await this.fetchUserConfig(loopFlag);
+    await this.fetchUserConfig(loopFlag, login);
   }
 
   applyTotals(valuation: string, totals: TotalBalanceEntity | null): void {
@@ -170,9 +198,10 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       futures === null
         ? ''
         : RateProvider.instance.getSpotCoinPriceByCoin(valuation, futures, { isCurrency: true });
+    this.isOpenContract = ContractInfoProvider.instance.getContractUserInfo().openContract === 1;
   }
 
-  private async fetchUserConfig(loopFlag: boolean): Promise<void> {
+  private async fetchUserConfig(loopFlag: boolean, login: number): Promise<void> {
     let answered = false;
     let config: ContractUserConfigEntity | null = null;
     await this.httpRequest(
@@ -183,13 +212,13 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       },
       { showErrorToast: !loopFlag },
     );
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered) {
       this.failed();
       return;
     }
     const next = this.applyConfig(config);
-    if (next === 'accounts') await this.getContractAccountBalanceList(loopFlag);
+    if (next === 'accounts') await this.getContractAccountBalanceList(loopFlag, login);
     else if (next === 'offer') this.popOpenContractDialog({ fromLoop: true });
   }
 
@@ -211,7 +240,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
     return 'offer';
   }
 
-  async getContractAccountBalanceList(loopFlag = false): Promise<void> {
+  async getContractAccountBalanceList(loopFlag = false, login = currentLogin()): Promise<void> {
     let answered = false;
     let data: ContractAssetsListEntity | null = null;
     await this.httpRequest(
@@ -222,7 +251,7 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
       },
       { showErrorToast: !loopFlag },
     );
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered) this.failed();
     else this.applyAccounts(data);
   }
@@ -240,11 +269,11 @@ export class AssetsContractController extends AssetsAccountController<ContractAp
   /**
    * Offers to open the account. An automatic offer (`fromLoop`) shows only while the user has not
    * seen the offer yet; user actions and the tab's selection show it every time, one dialog at a
-   * time. A hidden page keeps the offer until it next appears.
+   * time. A page not on show keeps the offer until it is.
    */
   popOpenContractDialog({ fromLoop = false } = {}): void {
     if (this.isDialogShowing || (fromLoop && this.isLoopDialogShown)) return;
-    if (!this.isPageVisible) {
+    if (!this.isOnShow) {
       this.isDialogPending = true;
       return;
     }

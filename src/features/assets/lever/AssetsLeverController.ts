@@ -4,10 +4,11 @@ import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { LoadState } from '../../../core/state/LoadState';
 import { registry } from '../../../kit';
 import { ExactDecimal } from '../../../lib/num/ExactDecimal';
-import { readFigure } from '../../../lib/num/shownFigure';
+import { readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFigure';
 import { withCurrencySign } from '../../../lib/num/withCurrencySign';
 import { LeverBalanceEntity, type LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
+import { currentLogin } from '../../../net/loginGeneration';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { RateProvider } from '../../../providers/RateProvider';
@@ -45,28 +46,38 @@ export function leverPrecision(text: string | null | undefined): number {
   return Number.isFinite(places) && places >= 0 ? places : 8;
 }
 
+/** A login's margin account before its first answer: no pairs, and "--" for the total. */
+const freshMargin = (): Partial<AssetsLeverController> => ({
+  pairList: [],
+  allPairList: [],
+  pairKeys: [],
+  totalLegal: UNKNOWN_FIGURE,
+  totalSymbol: '',
+  totalBalanceValue: '',
+  totalPrecision: 2,
+});
+
 /** The margin account tab: total, one row per pair with its available and borrowed amounts. */
 export class AssetsLeverController extends AssetsAccountController<ExchangeApi> {
-  pairList: LeverBalanceLeverMapItem[] = [];
-  allPairList: LeverBalanceLeverMapItem[] = [];
-  pairKeys: string[] = [];
-  totalLegal = '--';
+  declare pairList: LeverBalanceLeverMapItem[];
+  declare allPairList: LeverBalanceLeverMapItem[];
+  declare pairKeys: string[];
+  declare totalLegal: string;
   isHideSmallAssets = false;
   searchKey = '';
-  totalSymbol = '';
-  /** The total cut to `totalPrecision` (decimal text). */
-  totalBalanceValue = '0';
-  totalPrecision = 2;
+  declare totalSymbol: string;
+  /** The total cut to `totalPrecision` (decimal text); empty until read. */
+  declare totalBalanceValue: string;
+  declare totalPrecision: number;
 
   constructor() {
-    super(ExchangeApi);
-    makeObservable(this, {
+    super(ExchangeApi, freshMargin, {
       pairList: observableRef,
       allPairList: observableRef,
-      totalLegal: observable,
+      pairKeys: observableRef,
+    });
+    makeObservable(this, {
       isHideSmallAssets: observable,
-      totalSymbol: observable,
-      totalBalanceValue: observable,
       apply: action,
       filterData: action,
       setHideSmallAssets: action,
@@ -98,6 +109,7 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
   }
 
   async requestPageData({ loopFlag = false, sync = false }: AccountLoad = {}): Promise<void> {
+    const login = currentLogin();
     const closeOverlay = sync && this.isPageVisible ? openLoadingOverlay() : () => {};
     let answered = false;
     let data: LeverBalanceEntity | null = null;
@@ -117,7 +129,7 @@ export class AssetsLeverController extends AssetsAccountController<ExchangeApi> 
     } finally {
       closeOverlay();
     }
-    if (this.isClosed) return;
+    if (this.isOver(login)) return;
     if (!answered || data === null) this.failed();
     else this.apply(data);
   }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppSelect, type AppSelectItemBean, Icon } from '../../../design';
-import { cutThousands } from '../assetsFormat';
+import { figureText } from '../../../lib/num/shownFigure';
 import styles from './AssetsWidgets.module.css';
 
 export const MASK = '******';
@@ -16,7 +16,7 @@ export interface HeaderButton {
 export interface AssetsTotalAssetsHeaderWidgetProps {
   isShowAssets: boolean;
   onTapEye: () => void;
-  /** The total in the valuation coin, as decimal text. */
+  /** The total in the valuation coin, as decimal text; empty while not read. */
   totalValue: string;
   precision: number;
   title: string;
@@ -33,7 +33,8 @@ export interface AssetsTotalAssetsHeaderWidgetProps {
 
 /** The total text as the header shows it: cut to `precision`, separated, "--" when unknown, or the mask. */
 export function headerTotalText(isShowAssets: boolean, totalValue: string, precision: number): string {
-  return isShowAssets ? cutThousands(totalValue, precision) : MASK;
+  // An empty total is one not read yet.
+  return isShowAssets ? figureText(totalValue, precision, { missing: null }) : MASK;
 }
 
 /** The header font: 32 below 18 characters, 28 from there. */
