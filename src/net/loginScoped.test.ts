@@ -55,7 +55,7 @@ describe('state kept per login', () => {
     expect(seen).toEqual(['10000', '--', '5']);
   });
 
-  it('holds values as the annotations say, and owners apart', () => {
+  it('holds values as the annotations say, owners apart, and a base and its subclass each their own', () => {
     S.putObject('token', 'tokenA');
     const entity = { nested: { v: 1 } };
     class Holder {
@@ -66,10 +66,21 @@ describe('state kept per login', () => {
         makeObservable(this, { other: observable });
       }
     }
-    const a = new Holder();
+    class Detail extends Holder {
+      declare count: number;
+      constructor() {
+        super();
+        loginScoped<Detail>(this, () => ({ count: 0 }));
+      }
+    }
+    const a = new Detail();
     const b = new Holder();
     a.entity = entity;
+    a.count = 3;
+    expect([a.entity, a.count, b.entity]).toEqual([entity, 3, null]);
     expect(a.entity).toBe(entity);
-    expect(b.entity).toBeNull();
+    expect(loginScopedKeys(a)).toEqual(['entity', 'count']);
+    S.removeObject('token');
+    expect([a.entity, a.count]).toEqual([null, 0]);
   });
 });

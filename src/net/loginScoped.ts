@@ -3,16 +3,21 @@ import { observedLogin } from './loginGeneration';
 
 type Fresh<T> = () => Partial<T>;
 
-/** The fields of one owner as one login holds them. */
+/** The fields of one `loginScoped` call as one login holds them. */
 interface Slot {
   readonly login: number;
   readonly values: Record<string, unknown>;
 }
 
-const owners = new WeakMap<object, { fresh: Fresh<never>; slot: Slot | null; annotations?: object }>();
+interface Held {
+  readonly fresh: () => object;
+  readonly annotations?: object;
+  slot: Slot | null;
+}
 
-function slotOf(owner: object): Record<string, unknown> {
-  const held = owners.get(owner)!;
+const heldBy = new WeakMap<object, Held[]>();
+
+function slotOf(held: Held): Record<string, unknown> {
   const login = observedLogin();
   if (held.slot?.login !== login) {
     // A plain (unobserved) write: a view that reads a field under a new login gets that login's
@@ -42,14 +47,16 @@ export function loginScoped<T extends object>(
   fresh: Fresh<T>,
   annotations?: AnnotationsMap<Partial<T>, never>,
 ): void {
-  owners.set(owner, { fresh: fresh as Fresh<never>, slot: null, annotations });
+  // Each call keeps its own fields, so a base class and its subclass may both call it.
+  const held: Held = { fresh, annotations, slot: null };
+  heldBy.set(owner, [...(heldBy.get(owner) ?? []), held]);
   for (const key of Object.keys(fresh())) {
     Object.defineProperty(owner, key, {
       configurable: true,
       enumerable: true,
-      get: () => slotOf(owner)[key],
+      get: () => slotOf(held)[key],
       set: (value: unknown) => {
-        slotOf(owner)[key] = value;
+        slotOf(held)[key] = value;
       },
     });
   }
@@ -57,6 +64,5 @@ export function loginScoped<T extends object>(
 
 /** The names `loginScoped` gave to `owner`, for checks that every login starts from nothing. */
 export function loginScopedKeys(owner: object): string[] {
-  const held = owners.get(owner);
-  return held ? Object.keys(held.fresh()) : [];
+  return (heldBy.get(owner) ?? []).flatMap((held) => Object.keys(held.fresh()));
 }
