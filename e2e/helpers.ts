@@ -10,6 +10,15 @@ import { e2eContext } from './exchangeContext';
 import { recordShown } from './shown';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
+
+/** The phone every journey runs on: its screen, a touch screen, and the browser's locale. */
+export const PHONE = Object.freeze({
+  viewport: VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'en-US',
+});
 const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
 export { e2eContext } from './exchangeContext';
@@ -115,13 +124,7 @@ export function useApp(options: AppOptions = {}): AppHarness {
     await resetSim();
     // A browser given up on by the last teardown is replaced.
     browser ??= await launchChromium();
-    context = await browser.newContext({
-      viewport: VIEWPORT,
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: options.locale ?? 'en-US',
-    });
+    context = await browser.newContext({ ...PHONE, locale: options.locale ?? PHONE.locale });
     // Toasts, skeletons and dialogs are noted from the first paint, for journeys to ask after.
     await recordShown(context);
     page = await context.newPage();

@@ -1,12 +1,12 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER, SECOND_USER } from '../sim/accounts';
+import { DEMO_USER } from '../sim/accounts';
 import { injectFault, simControl, useApp } from './helpers';
 import { expectReadableInBothThemes } from './readability';
 import { layerShown, trimmedText } from './screen';
-import { passwordLogIn, signInUser } from './session';
+import { logOutByTouch, passwordLogIn, SECOND_USER_LOGIN, signInUser } from './session';
 import { shownLog } from './shown';
-import { fingerScroll, fingerScrollTo, tap } from './touch';
+import { fingerScroll, tap } from './touch';
 
 // A request of one user held by the exchange while that user logs out and another logs in: its
 // late answer, a "login expired" for the first user's token, is the first user's alone. The next
@@ -144,20 +144,13 @@ describe('a change of user while answers are held', () => {
 
     // The demo user logs out, and the trader logs in at once.
     await tap(page, page.getByRole('button', { name: 'Personal centre' }));
-    const entry = page.getByTestId('person-logout');
-    await fingerScrollTo(page, entry, { margin: 20 });
-    await tap(page, entry);
-    await tap(page, page.getByTestId('kk-dialog-confirm'));
+    await logOutByTouch(page, 'centre');
     await expect.poll(() => figureOn(page, FUTURES_AVAILABLE)).not.toBe(demoFutures);
     await expect.poll(() => figureOn(page, SPOT_AVAILABLE)).not.toBe(demoSpot);
     const watched = await watchScreens(page);
     await tap(page, page.getByTestId('person-login'));
     await page.getByTestId('login-page').waitFor();
-    await passwordLogIn(page, {
-      account: SECOND_USER.email,
-      password: SECOND_USER.password,
-      codeType: '4',
-    });
+    await passwordLogIn(page, SECOND_USER_LOGIN);
     const loggedIn = { at: Date.now(), onPage: await page.evaluate(() => performance.now()) };
 
     // Both held answers reach the page, after the trader logged in: the exchange answers them as

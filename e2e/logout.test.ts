@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../sim/accounts';
 import { injectFault, reloadWhenStored, sentCode, simControl, useApp } from './helpers';
 import { firstInput, layerShown } from './screen';
-import { signInAs } from './session';
-import { toastShown } from './shown';
+import { logOutByTouch, openCentre, signInAs } from './session';
 import { fingerScrollTo, tap } from './touch';
 
 // After a log-out, another person at the phone finds nothing of the user: no login cookie, no
@@ -94,12 +93,6 @@ async function withdraw(page: Page): Promise<void> {
   await page.getByTestId('coin-row-USDT').waitFor();
 }
 
-async function openCentre(page: Page): Promise<void> {
-  await tap(page, page.getByTestId('main-tab-home'));
-  await tap(page, page.getByRole('button', { name: 'Personal centre' }));
-  await page.getByTestId('person-page').waitFor();
-}
-
 /** The help centre is one of the exchange's pages: it is handed the login as cookies. */
 async function visitHelp(page: Page): Promise<void> {
   const entry = page.getByTestId('person-help');
@@ -115,27 +108,6 @@ async function visitHelp(page: Page): Promise<void> {
   await page.goBack();
   await help.waitFor({ state: 'detached' });
   await layerShown(page.getByTestId('person-page'));
-}
-
-/**
- * Logs out from the personal centre. The centre greets a guest at once, before the exchange has
- * answered; once the log-out is done, an assets tab opened before takes the user back to the home
- * tab, closing the centre, and without one the centre stays. So the journey waits for where the
- * app lands, standing: the guest's greeting on a centre that slides away proves nothing.
- */
-async function logOut(page: Page, lands: 'centre' | 'home'): Promise<void> {
-  const entry = page.getByTestId('person-logout');
-  await fingerScrollTo(page, entry, { margin: 20 });
-  await tap(page, entry);
-  await tap(page, page.getByTestId('kk-dialog-confirm'));
-  await toastShown(page, 'Logged out');
-  if (lands === 'centre') {
-    await layerShown(page.getByTestId('person-greeting'));
-    return;
-  }
-  await page.getByTestId('person-page').waitFor({ state: 'detached' });
-  await expect.poll(() => page.getByTestId('main-tab-home').getAttribute('aria-selected')).toBe('true');
-  await layerShown(page.getByTestId('home-assets-login'));
 }
 
 describe('log-out', () => {
@@ -159,7 +131,7 @@ describe('log-out', () => {
     await visitHelp(page);
     if (fault !== null) await injectFault({ path: 'user/login_out', times: 1, ...fault });
     // The withdrawal opened the assets tab.
-    await logOut(page, 'home');
+    await logOutByTouch(page, 'home');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.token')))
       .toBeNull();
@@ -193,7 +165,7 @@ describe('log-out', () => {
       await signInAs(page, DEMO_USER.token, data);
       await openCentre(page);
       await injectFault({ path: 'user/login_out', times: 1, ...fault });
-      await logOut(page, 'centre');
+      await logOutByTouch(page, 'centre');
       const accepted = () =>
         simControl({ action: 'userInfo', token: DEMO_USER.token }).then(
           () => true,

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { DEMO_USER } from './accounts';
+import { gridBookOf } from './areas/gridSeeds';
 import { decimalText, paramText } from './http/params';
 import { ledgerOf } from './spot/spotBook';
 import { fillRestingOrder } from './spot/spotMatching';
@@ -11,7 +12,9 @@ const D = (value: Decimal.Value) => new Decimal(value);
  * The spot control commands: {"action": "fill", "orderId", "volume"?} fills a resting order now;
  * {"action": "holdPrice", "symbol", "on"} holds a pair's price still (or lets it go);
  * {"action": "spotOrders"} lists the demo user's finished orders, as decimal text;
- * {"action": "spotPrice", "symbol", "offset", "hold"?} moves a pair's price by a fixed amount.
+ * {"action": "spotPrice", "symbol", "offset", "hold"?} moves a pair's price by a fixed amount;
+ * {"action": "gridStrategies"} lists the demo user's grid strategies, opening the grid book (with
+ * its seeded strategies) as the first grid call would.
  */
 export function spotControl(
   body: Record<string, unknown>,
@@ -39,6 +42,12 @@ export function spotControl(
       state.contracts.insurance.balances(),
     ];
     return { status: 200, body: { ledger: ledgerOf(state.accounts.all(), state.market, wallets) } };
+  }
+  if (body.action === 'gridStrategies') {
+    const strategies = gridBookOf(state)
+      .strategies.filter((s) => s.uid === DEMO_USER.uid)
+      .map((s) => ({ id: s.id, symbol: s.inst.symbol, status: s.status }));
+    return { status: 200, body: { strategies } };
   }
   if (body.action === 'spotOrders') {
     const user = state.accounts.get(DEMO_USER.uid);

@@ -7,7 +7,7 @@ import { SimCode } from '../http/envelope';
 import { type Sim, startSim } from '../server';
 import { ledgerOf } from '../spot/spotBook';
 import { stepSpotOrders } from '../spot/spotMatching';
-import { gridBody, postSigned } from '../testing';
+import { gridBody, postControl, postSigned } from '../testing';
 import { GridCode, gridBookOf } from './grid';
 
 let sim: Sim;
@@ -208,6 +208,19 @@ describe('the strategy lists', () => {
     expect(done.strategyVoList).toHaveLength(1);
     expect(await running('ETH/USDT')).toEqual([]);
     expect((await call('quant/getStrategyList', { status: '1' }, {})).code).toBe(SimCode.loginExpired);
+  });
+
+  it('open by the control as by the first grid call: the seeded strategies are made and their funds frozen', async () => {
+    sim.state.reset();
+    const frozen = () => spot('USDT').lock;
+    const before = frozen();
+    const { strategies } = (await postControl(sim, { action: 'gridStrategies' })).json as any;
+    expect(strategies.filter((s: any) => s.status !== 3)).toEqual([
+      { id: expect.any(Number), symbol: 'btcusdt', status: 0 },
+    ]);
+    expect(strategies).toHaveLength(10);
+    expect(D(frozen()).greaterThan(before)).toBe(true);
+    expect(await running()).toHaveLength(1);
   });
 
   it('date the seeded running strategy from its creation, so its yearly yield is its earnings over three days', async () => {
