@@ -27,6 +27,7 @@ import { ContractAssetsListAccountList } from '../models/ContractAssetsListEntit
 import type { FollowUserInfoEntity, LeaderUserInfoEntity } from '../models/copy';
 import { BaseResultVx } from '../net/BaseResultVx';
 import { CopyTraderRequest } from '../net/CopyTraderRequest';
+import { loginMoves } from '../providers/loginMovesTestKit';
 import { UserInfoProvider } from '../providers/UserInfoProvider';
 
 // The futures tab's controllers that outlive a login, each loaded with a user's figures as the app
@@ -253,28 +254,7 @@ function logIn(next: Token): void {
   ExEvent.fire(AppBusCode.LOGIN);
 }
 
-/** The moves of the login, as the app makes them, and whether someone is logged in after. */
-const MOVES: [string, () => void, boolean][] = [
-  [
-    'a log-out',
-    () => {
-      UserInfoProvider.instance.cleanToken();
-      ExEvent.fire(AppBusCode.LOGOUT);
-    },
-    false,
-  ],
-  [
-    'a login expiry',
-    () => {
-      // The network layer forgets the login, then tells.
-      UserInfoProvider.instance.cleanToken();
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
-    },
-    false,
-  ],
-  ["another user's log-in", () => logIn(token() === 'tok-a' ? 'tok-b' : 'tok-a'), true],
-  ['the same user logging in again', () => logIn(token()), true],
-];
+const MOVES = loginMoves(token, () => (token() === 'tok-a' ? 'tok-b' : 'tok-a'));
 
 async function start(make: (rig: ContractRig) => Row): Promise<Row> {
   const rig = await startContractRig({

@@ -36,8 +36,8 @@ import { registry } from '../kit';
 import { shownText } from '../lib/num/shownFigure';
 import { EXSpotTradeCurrentEntrustOrderEntrustArr } from '../models/EXSpotTradeCurrentEntrustOrderEntrustArr';
 import { LeverBalanceLeverMapItem } from '../models/LeverBalanceEntity';
+import { loginMoves } from '../providers/loginMovesTestKit';
 import { TradeType, tradeTypeText } from '../providers/TradeType';
-import { UserInfoProvider } from '../providers/UserInfoProvider';
 
 // The trade tab's screens (spot, margin, grid) and the pages they open live across logins. Each
 // is loaded with a user's figures as the app loads them; the user leaves for Home, the login moves
@@ -277,37 +277,10 @@ const ROWS: Row[] = [
   },
 ];
 
-/** How the login moves, as the app moves it; whether someone is logged in afterwards. */
-const MOVES: [string, () => void, boolean][] = [
-  [
-    'a log-out',
-    () => {
-      UserInfoProvider.instance.cleanToken();
-      ExEvent.fire(AppBusCode.LOGOUT);
-    },
-    false,
-  ],
-  [
-    'another user logging in after the login expired',
-    () => {
-      ExEvent.fire(AppBusCode.TOKEN_INVALID);
-      UserInfoProvider.instance.cleanToken();
-      UserInfoProvider.instance.saveToken('trader-token');
-      ExEvent.fire(AppBusCode.LOGIN);
-    },
-    true,
-  ],
-  [
-    'the same user logging out and in again',
-    () => {
-      UserInfoProvider.instance.cleanToken();
-      ExEvent.fire(AppBusCode.LOGOUT);
-      UserInfoProvider.instance.saveToken(DEMO);
-      ExEvent.fire(AppBusCode.LOGIN);
-    },
-    true,
-  ],
-];
+const MOVES = loginMoves(
+  () => DEMO,
+  () => 'trader-token',
+);
 
 let opened: Screen | null = null;
 
