@@ -192,20 +192,32 @@ export function differences(screen: Screen, shown: Figures, control: Figures): s
  * The marks of one user's figures on a screen that no other shows there: each non-zero number
  * that stands far from every number of `other` (the same screen freshly loaded for someone else,
  * or logged out), and each text with no number that `other` never shows in that part (a
- * "Copying" button, a "No risk").
+ * "Copying" button, a "No risk"). A figure that swings with the market (an unrealised profit) may
+ * wander near any number, so it is marked by its words alone, its numbers left out: the words
+ * around them tell one user's part from another's ("My copy trading", "Start leading").
  */
 export interface Marks {
   numbers: { value: number; from: string }[];
-  words: { key: string; text: string }[];
+  words: { key: string; text: string; whole?: boolean }[];
 }
 
 /** How close a number must stand to a mark to be taken for it. */
 const MARK_NEAR = 0.02;
 
-export function marksOf(own: Figures, other: Figures): Marks {
+/** A figure's text with its numbers left out. */
+const wordsOf = (text: string): string => unstamped(text).replace(NUMBER, '').replace(/\s+/g, ' ').trim();
+
+export function marksOf(screen: Screen, own: Figures, other: Figures): Marks {
+  const swings = (key: string) => screen.figures[key]?.moves === 'any';
   const theirs = Object.values(other).flatMap(numbersIn);
   const marks: Marks = { numbers: [], words: [] };
   for (const [key, text] of Object.entries(own)) {
+    if (swings(key)) {
+      const words = wordsOf(text);
+      if (words !== '' && words !== wordsOf(other[key] ?? ''))
+        marks.words.push({ key, text: words, whole: true });
+      continue;
+    }
     for (const value of numbersIn(text)) {
       if (value === 0 || theirs.some((t) => near(t, value, MARK_NEAR))) continue;
       if (!marks.numbers.some((n) => n.value === value))
@@ -225,15 +237,17 @@ const span = (log: FrameLog, key: string, i: number): string =>
   `from ${log.seen[key]![i]!.at} to ${log.seen[key]![i + 1]?.at ?? `past ${log.ms}`} ms`;
 
 /** Every text a figure of the screen showed with one of `marks`, when, and the mark. */
-export function framesShowing(log: FrameLog, marks: Marks): string[] {
+export function framesShowing(screen: Screen, log: FrameLog, marks: Marks): string[] {
   const hits: string[] = [];
   for (const [key, texts] of Object.entries(log.seen)) {
+    const swings = screen.figures[key]?.moves === 'any';
     for (const [i, { text }] of texts.entries()) {
-      const numbers = numbersIn(text);
-      const parts = text.split(' | ');
+      const numbers = swings ? [] : numbersIn(text);
+      const parts = swings ? [wordsOf(text)] : text.split(' | ');
       const mark =
         marks.numbers.find((m) => numbers.some((n) => near(Math.abs(n), Math.abs(m.value), MARK_NEAR)))
-          ?.from ?? marks.words.find((w) => w.key === key && parts.includes(w.text))?.text;
+          ?.from ??
+        marks.words.find((w) => w.key === key && !!w.whole === swings && parts.includes(w.text))?.text;
       if (mark !== undefined) hits.push(`${span(log, key, i)}, ${key}: "${text}" (of "${mark}")`);
     }
   }

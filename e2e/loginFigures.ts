@@ -167,8 +167,8 @@ async function loginTurn(page: Page, browser: Browser, turn: Turn): Promise<void
     const shown = await figuresOf(page, screen);
     const out = controls.loggedOut.get(screen);
     marks.set(screen, {
-      other: marksOf(shown, controls.of(next, screen)),
-      ...(out ? { out: marksOf(shown, out) } : {}),
+      other: marksOf(screen, shown, controls.of(next, screen)),
+      ...(out ? { out: marksOf(screen, shown, out) } : {}),
     });
     await readable(screen, first.name);
   }
@@ -182,7 +182,8 @@ async function loginTurn(page: Page, browser: Browser, turn: Turn): Promise<void
     const log = await watchedVisit(page, screen);
     const who = `${screen.name} logged out after ${first.name}`;
     const left = marks.get(screen)?.out;
-    if (left) await check(who, () => none(framesShowing(log, left), `${first.name}'s figures on a frame`));
+    if (left)
+      await check(who, () => none(framesShowing(screen, log, left), `${first.name}'s figures on a frame`));
     await check(who, () => expectFiguresOf(page, screen, controls.loggedOut.get(screen)!));
     await readable(screen, 'a guest');
   }
@@ -197,7 +198,7 @@ async function loginTurn(page: Page, browser: Browser, turn: Turn): Promise<void
     const own = controls.of(next, screen);
     if (next !== first) {
       const left = marks.get(screen)!.other;
-      await check(who, () => none(framesShowing(log, left), `${first.name}'s figures on a frame`));
+      await check(who, () => none(framesShowing(screen, log, left), `${first.name}'s figures on a frame`));
     }
     await check(who, () => none(unreadAsRead(screen, log, own), 'an amount not read yet shown as read'));
     await check(who, () => expectFiguresOf(page, screen, own));
