@@ -193,12 +193,13 @@ export function differences(screen: Screen, shown: Figures, control: Figures): s
  * that stands far from every number of `other` (the same screen freshly loaded for someone else,
  * or logged out), and each text with no number that `other` never shows in that part (a
  * "Copying" button, a "No risk"). A figure that swings with the market (an unrealised profit) may
- * wander near any number, so it is marked by its words alone, its numbers left out: the words
- * around them tell one user's part from another's ("My copy trading", "Start leading").
+ * wander near any number, so each of its parts is marked by its words alone, its numbers left out:
+ * the words around them tell one user's part from another's ("My copy trading", "Start leading",
+ * a strategy's row).
  */
 export interface Marks {
   numbers: { value: number; from: string }[];
-  words: { key: string; text: string; whole?: boolean }[];
+  words: { key: string; text: string; swings?: boolean }[];
 }
 
 /** How close a number must stand to a mark to be taken for it. */
@@ -213,9 +214,12 @@ export function marksOf(screen: Screen, own: Figures, other: Figures): Marks {
   const marks: Marks = { numbers: [], words: [] };
   for (const [key, text] of Object.entries(own)) {
     if (swings(key)) {
-      const words = wordsOf(text);
-      if (words !== '' && words !== wordsOf(other[key] ?? ''))
-        marks.words.push({ key, text: words, whole: true });
+      const otherWords = (other[key] ?? '').split(' | ').map(wordsOf);
+      for (const words of text.split(' | ').map(wordsOf)) {
+        if (words === '' || otherWords.includes(words)) continue;
+        if (!marks.words.some((w) => w.key === key && w.text === words))
+          marks.words.push({ key, text: words, swings: true });
+      }
       continue;
     }
     for (const value of numbersIn(text)) {
@@ -243,11 +247,11 @@ export function framesShowing(screen: Screen, log: FrameLog, marks: Marks): stri
     const swings = screen.figures[key]?.moves === 'any';
     for (const [i, { text }] of texts.entries()) {
       const numbers = swings ? [] : numbersIn(text);
-      const parts = swings ? [wordsOf(text)] : text.split(' | ');
+      const parts = swings ? text.split(' | ').map(wordsOf) : text.split(' | ');
       const mark =
         marks.numbers.find((m) => numbers.some((n) => near(Math.abs(n), Math.abs(m.value), MARK_NEAR)))
           ?.from ??
-        marks.words.find((w) => w.key === key && !!w.whole === swings && parts.includes(w.text))?.text;
+        marks.words.find((w) => w.key === key && !!w.swings === swings && parts.includes(w.text))?.text;
       if (mark !== undefined) hits.push(`${span(log, key, i)}, ${key}: "${text}" (of "${mark}")`);
     }
   }
