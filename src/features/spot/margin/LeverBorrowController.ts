@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../base/BaseController';
 import { refuseMoneyHold } from '../../../base/moneyRequest';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
@@ -13,14 +13,13 @@ import { figureText, readFigure, UNKNOWN_FIGURE } from '../../../lib/num/shownFi
 import type { FinanceList } from '../../../models/FinanceList';
 import { LeverBalanceLeverMapItem } from '../../../models/LeverBalanceEntity';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
-import { observedLogin } from '../../../net/loginGeneration';
 import { loginScoped } from '../../../net/loginScoped';
 import { moneyActions } from '../../../net/money/MoneyActionGuard';
 import { snapshotOf } from '../../../net/money/settleRule';
+import { readAtEachLogin } from '../../../providers/atEachLogin';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType, tradeTypeText } from '../../../providers/TradeType';
-import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { GetExtension } from '../../../widgets/launch/GetExtension';
 import { SpotTradeCurrentEntrustTabController } from '../SpotTradeCurrentEntrustTabController';
 import { checkLoanAmount, loanAmountMessage, missingLoanAmount } from './loanAmountCheck';
@@ -143,14 +142,9 @@ export class LeverBorrowController extends BaseController<unknown, ExchangeApi> 
     this.sensorsTrackViewScreen();
     // The page outlived its login (it expired under it and someone logged in again): the pair's
     // account is read again for the login now.
-    this.addDisposer(
-      reaction(
-        () => (UserInfoProvider.instance.isLogin ? observedLogin() : null),
-        (login) => {
-          if (login !== null && this.symbol !== '') void this.getLeverAccountByCoinPair();
-        },
-      ),
-    );
+    readAtEachLogin(this, () => {
+      if (this.symbol !== '') void this.getLeverAccountByCoinPair();
+    });
   }
 
   sensorsTrackViewScreen(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow, reaction } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { BaseRefreshController, Refresh } from '../../../base/list/BaseRefreshController';
 import { SensorsAnalytics } from '../../../core/analytics/SensorsAnalytics';
 import { AppBusCode } from '../../../core/bus/AppBusCode';
@@ -11,12 +11,11 @@ import type { EXSpotTradeCurrentEntrustOrderEntrustItem } from '../../../models/
 import type { ApiRequestOptions } from '../../../net/api/ApiOperation';
 import { ExchangeApi } from '../../../net/api/ExchangeApi';
 import type { BaseResultVx } from '../../../net/BaseResultVx';
-import { observedLogin } from '../../../net/loginGeneration';
 import { loginScoped } from '../../../net/loginScoped';
+import { readAtEachLogin } from '../../../providers/atEachLogin';
 import { MarketInfoProvider } from '../../../providers/MarketInfoProvider';
 import { signedParams } from '../../../providers/providerRequest';
 import { TradeType } from '../../../providers/TradeType';
-import { UserInfoProvider } from '../../../providers/UserInfoProvider';
 import { showCurrentOrder } from './recordFormat';
 
 type OrderItem = EXSpotTradeCurrentEntrustOrderEntrustItem;
@@ -85,14 +84,7 @@ export abstract class SpotOrderListBase<R> extends BaseRefreshController<unknown
     void this.requestPageData(Refresh.first);
     // The screen outlived its login (it expired under it and someone logged in again): the list
     // is read again for the login now.
-    this.addDisposer(
-      reaction(
-        () => (UserInfoProvider.instance.isLogin ? observedLogin() : null),
-        (login) => {
-          if (login !== null) void this.requestPageData(Refresh.first);
-        },
-      ),
-    );
+    readAtEachLogin(this, () => void this.requestPageData(Refresh.first));
   }
 
   override onMessageEvent(message: ExMessageEvent): void {
